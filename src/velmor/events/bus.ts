@@ -1,0 +1,102 @@
+import { ControllerManager } from "./controller-manager.ts";
+import { Event } from "./event.ts";
+import type { EventDispatcher } from "./event-dispatcher.ts";
+import { CustomEvent } from "./event-kinds.ts";
+import { ANSWER_ACK, ANSWER_ORIGINAL, DEFAULT_CONTROLLER } from "./event-names.ts";
+
+/** What an emitter asking for an answer sends in place of its data; marked handlers unwrap it. */
+export interface AnswerEnvelope<T = any> {
+  [ANSWER_ORIGINAL]: any;
+  [ANSWER_ACK]?: (answer: T) => void;
+}
+
+export type AnswerCallback<T = any> = (answer: T) => void;
+
+export function getController(name?: string | null): EventDispatcher {
+  return ControllerManager.getInstance().getController(name ? name : DEFAULT_CONTROLLER);
+}
+
+/** The default controller cannot be dropped this way. */
+export function uninstallController(name?: string | null): boolean {
+  if (!name) return false;
+  return ControllerManager.getInstance().uninstall(name);
+}
+
+/** False-like data (false, 0, "", none) arrives as no data. */
+function present(data: any): any {
+  return data ? data : undefined;
+}
+
+export function isAnswerEnvelope(data: any): data is AnswerEnvelope {
+  return data !== null && typeof data === "object" && typeof data[ANSWER_ACK] === "function";
+}
+
+function envelope(data: any, answer: (value: any) => void): AnswerEnvelope {
+  let answered = false;
+  return {
+    [ANSWER_ORIGINAL]: present(data),
+    [ANSWER_ACK]: (value: any) => {
+      if (answered) return;
+      answered = true;
+      answer(value);
+    },
+  };
+}
+
+/**
+ * Sends an event with data to whatever is bound to it on a controller. Dispatch is synchronous. With
+ * `wantsAnswer`, the first marked handler reached answers: through `callback` (as a method of
+ * `owner`) when one is given, otherwise through the returned promise, which stays pending when
+ * nobody answers.
+ */
+export function emit(controller: string | null | undefined, type: string, data?: any): void;
+export function emit<T = any>(
+  controller: string | null | undefined,
+  type: string,
+  data: any,
+  wantsAnswer: true,
+): Promise<T>;
+export function emit<T = any>(
+  controller: string | null | undefined,
+  type: string,
+  data: any,
+  wantsAnswer: true,
+  callback: AnswerCallback<T>,
+  owner?: any,
+): void;
+export function emit(
+  controller: string | null | undefined,
+  type: string,
+  data?: any,
+  wantsAnswer?: boolean,
+  callback?: AnswerCallback,
+  owner?: any,
+): Promise<any> | void;
+export function emit(
+  controller: string | null | undefined,
+  type: string,
+  data?: any,
+  wantsAnswer = false,
+  callback?: AnswerCallback,
+  owner?: any,
+): Promise<any> | void {
+  const event = Event.create(CustomEvent, type);
+  const target = getController(controller);
+  if (!wantsAnswer) {
+    if (data) event.data = data;
+    target.dispatch(event);
+    return;
+  }
+  if (typeof callback === "function") {
+    event.data = envelope(data, (value) => callback.call(owner, value));
+    target.dispatch(event);
+    return;
+  }
+  let resolve!: (value: any) => void;
+  const result = new Promise<any>((r) => {
+    resolve = r;
+  });
+  event.data = envelope(data, (value) => resolve(value));
+  target.dispatch(event);
+  return result;
+}

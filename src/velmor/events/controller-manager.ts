@@ -1,0 +1,54 @@
+import { EventDispatcher } from "./event-dispatcher.ts";
+import { DEFAULT_CONTROLLER } from "./event-names.ts";
+
+/** Registry key of a controller name: names are case-insensitive and "" means the default one. */
+function keyOf(name: string | null | undefined): string {
+  const text = name == null ? "" : String(name);
+  return (text === "" ? DEFAULT_CONTROLLER : text).toUpperCase();
+}
+
+/** The named controllers of the process: one dispatcher without an owner per upper-cased name. */
+export class ControllerManager {
+  private static instance: ControllerManager | null = null;
+
+  static getInstance(): ControllerManager {
+    return (ControllerManager.instance ??= new ControllerManager());
+  }
+
+  private readonly registry = new Map<string, EventDispatcher>();
+  /** Names as callers spell them, to skip upper-casing on the hot emit path. */
+  private readonly spelled = new Map<string, EventDispatcher>();
+
+  has(name: string): EventDispatcher | undefined {
+    return this.registry.get(keyOf(name));
+  }
+
+  getController(name: string = DEFAULT_CONTROLLER): EventDispatcher {
+    const hit = this.spelled.get(name);
+    if (hit !== undefined) return hit;
+    const controller = this.install(name);
+    this.spelled.set(name, controller);
+    return controller;
+  }
+
+  install(name: string): EventDispatcher {
+    const key = keyOf(name);
+    let controller = this.registry.get(key);
+    if (controller === undefined) this.registry.set(key, (controller = new EventDispatcher()));
+    return controller;
+  }
+
+  /** Drops the controller with all its listeners; holders of the old one keep a detached dispatcher. */
+  uninstall(name: string): boolean {
+    const key = keyOf(name);
+    this.registry.delete(key);
+    for (const [spelling] of this.spelled) if (keyOf(spelling) === key) this.spelled.delete(spelling);
+    return true;
+  }
+
+  /** Forgets every controller (tests start from an empty bus). */
+  reset(): void {
+    this.registry.clear();
+    this.spelled.clear();
+  }
+}

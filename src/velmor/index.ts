@@ -1,0 +1,15 @@
+import { type VelmorNamespace, velmorNamespace } from "./namespace.ts";
+import { installFailureReport } from "./report/install-report.ts";
+import { installFormatBuiltins } from "./util/install-builtins.ts";
+
+declare global {
+  /** The framework, as modules loaded at run time reach it. */
+  var velmor: VelmorNamespace;
+}
+
+installFormatBuiltins();
+installFailureReport();
+globalThis.velmor = velmorNamespace;
+
+export type { VelmorNamespace };
+export { velmorNamespace as velmor };

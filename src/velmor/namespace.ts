@@ -1,0 +1,53 @@
+import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
+import { emit, getController, uninstallController } from "./events/bus.ts";
+import { ControllerManager } from "./events/controller-manager.ts";
+import { Event } from "./events/event.ts";
+import { EventDispatcher } from "./events/event-dispatcher.ts";
+import { CheckEvent, CustomEvent, RadioEvent, SocketEvent, TouchEvent } from "./events/event-kinds.ts";
+import { DataSet, isDevBrowser } from "./store/data-set.ts";
+import { blackList } from "./util/black-list.ts";
+import { encode } from "./util/encode.ts";
+import { Identify } from "./util/identify.ts";
+import { StringHelper } from "./util/string-helper.ts";
+import { Template } from "./util/template/template.ts";
+import { TimeHelper } from "./util/time-helper.ts";
+
+/**
+ * The `velmor` namespace: one plain list of members, grouped by area and sorted within each group.
+ * Areas built later add their members here.
+ */
+export const velmorNamespace = {
+  // events
+  CheckEvent,
+  ControllerManager,
+  CustomEvent,
+  Event,
+  EventDispatcher,
+  RadioEvent,
+  SocketEvent,
+  TouchEvent,
+  emit,
+  getController,
+  uninstallController,
+
+  // binding marks
+  BindEvent,
+  CustomBindEvetn,
+  _decorator: { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents },
+  doBindEvent,
+  doOffEvents,
+
+  // session store
+  DataSet,
+  isDevBrowser,
+
+  // utilities
+  Identify,
+  StringHelper,
+  Template,
+  TimeHelper,
+  blackList,
+  encode,
+};
+
+export type VelmorNamespace = typeof velmorNamespace;

@@ -1,0 +1,74 @@
+import { emit } from "../events/bus.ts";
+import type { Event } from "../events/event.ts";
+import { COMMON_CONTROLLER, UI_DIALOG_SHOW } from "../events/event-names.ts";
+import { GetAppConfig } from "../hooks/app-config.ts";
+import { getLobbyVersion } from "../hooks/lobby-version.ts";
+import { restartClient } from "../hooks/restart.ts";
+import { buildFlags } from "../platform/build-flags.ts";
+import { PlatformMgr } from "../platform/platform-mgr.ts";
+import { capText, safeJson } from "./safe-json.ts";
+
+export const REPORT_TITLE = "event err :";
+export const DEBUG_DIALOG_TEXT = "系统检测到异常,点击确定后自动重启！\n  *.";
+const NO_DATA = "no data";
+
+/** What the dispatcher was doing when the listener failed. */
+export interface FailedDispatch {
+  type: string;
+  data?: unknown;
+}
+
+/** Only raised error objects are reported; anything else that is thrown is dropped. */
+export function isErrorObject(value: unknown): value is { name: unknown; message: unknown; stack: unknown } {
+  if (value === null || typeof value !== "object") return false;
+  const v = value as Record<string, unknown>;
+  return Boolean(v.name) && "message" in v && "stack" in v;
+}
+
+function describe(value: unknown, empty: string, unwritable: string): string {
+  if (typeof value === "string") return value === "" ? empty : capText(value);
+  if (value !== null && typeof value === "object") return safeJson(value, 2, unwritable);
+  return empty;
+}
+
+let showingDialog = false;
+
+function showDebugDialog(type: string, message: string): void {
+  const config = GetAppConfig();
+  if (config?.isDebug !== "true") return;
+  // A failing dialog listener would otherwise report itself through another dialog for ever.
+  if (showingDialog) return;
+  showingDialog = true;
+  try {
+    emit(COMMON_CONTROLLER, UI_DIALOG_SHOW, {
+      msg: `${DEBUG_DIALOG_TEXT}${type} ${message}`,
+      close: { isShow: true },
+      btns: [{ name: "确定", colorType: "yellow", action: () => restartClient() }],
+    });
+  } finally {
+    showingDialog = false;
+  }
+}
+
+/** Console line, crash report (native builds) and, in debug configurations, a restart dialog. */
+export function reportHandlerFailure(error: unknown, event: FailedDispatch | Event): void {
+  if (!isErrorObject(error)) return;
+  const type = String(event.type);
+  let message: string;
+  if (buildFlags.isNative) {
+    message = describe(error.message, "no message", "err message object");
+    const stack = describe(error.stack, "no stack", "err stack object");
+    const title = REPORT_TITLE + getLobbyVersion();
+    const text = capText(`${type} ${message}`);
+    const data = event.data ? event.data : NO_DATA;
+    const detail = capText(`${safeJson(data)}\n${stack}`);
+    console.error(title);
+    console.error(text);
+    console.error(detail);
+    PlatformMgr.getInstance().sys.PostBugly(title, text, detail);
+  } else {
+    console.error(error);
+    message = String(error.message);
+  }
+  showDebugDialog(type, message);
+}

@@ -1,0 +1,12 @@
+import { setFailureHook } from "../../engine/failure.ts";
+import { setListenerFailureHandler } from "../events/listener-failure.ts";
+import { isErrorObject, reportHandlerFailure } from "./handler-failure-report.ts";
+
+/** Routes contained listener failures and the engine's callback failures to the failure report. */
+export function installFailureReport(): void {
+  setListenerFailureHandler(reportHandlerFailure);
+  setFailureHook((error, where) => {
+    if (isErrorObject(error)) reportHandlerFailure(error, { type: where });
+    else console.error(`${where} failed:`, error);
+  });
+}
