@@ -1,0 +1,70 @@
+import type { ServerAddresses } from "../context.ts";
+
+export interface ConfigEntry {
+  bolt: string;
+  val: string | number;
+}
+
+/** The version every build of this machine has; no app update is asked for. */
+export const APP_VERSION = "1.0.0";
+
+const json = (value: unknown) => JSON.stringify(value);
+
+/**
+ * The development client configuration as {bolt, val} entries. btnShow, shares, shareUrl, AppVersion,
+ * SuggestAppVersion, gps and feature go as JSON texts, like shareType, m_Certification and the two web-game
+ * settings, which the client parses where it reads them.
+ */
+export function clientConfigEntries(addresses: ServerAddresses): ConfigEntry[] {
+  const base = addresses.configUrl;
+  const webGame = json({ webPayAppid: "", key: "", legendUrl: "" });
+  return [
+    {
+      bolt: "AppVersion",
+      val: json({
+        version: APP_VERSION,
+        url: "",
+        content: "",
+        login_url: addresses.httpHostPort,
+        product_url: `http://${addresses.httpHostPort}`,
+      }),
+    },
+    { bolt: "SuggestAppVersion", val: json({ version: APP_VERSION, url: "", content: "" }) },
+    { bolt: "btnShow", val: json({ tel: 1, wx: 1, apple: 1, yk: 1 }) },
+    { bolt: "gps", val: json({ enabled: false, distance: 100 }) },
+    {
+      bolt: "feature",
+      // No hot update on this machine: modules are served as built.
+      val: json({
+        ho: 0,
+        wx: 1,
+        no: 1,
+        pl: 1,
+        iOSsh: 0,
+        st: 1,
+        ma: 1,
+        cs: 1,
+        ta: 1,
+        em: 1,
+        us: 1,
+        re: 1,
+        pm: 1,
+        ok: 1,
+        im: 0,
+      }),
+    },
+    { bolt: "shares", val: json({}) },
+    { bolt: "shareUrl", val: json({ downImgUrl: "" }) },
+    { bolt: "shareType", val: json({ lobby: 1, record: 1 }) },
+    { bolt: "kfwx", val: "velmor_kf" },
+    { bolt: "isDebug", val: "false" },
+    { bolt: "m_Certification", val: json({ limitMoney: -1, cerCheck: 0 }) },
+    { bolt: "fishingInfo", val: webGame },
+    { bolt: "legendInfo", val: webGame },
+    { bolt: "appmodel", val: 1 },
+    { bolt: "inviteUrl", val: `${base}/invite?code=` },
+    { bolt: "fzbAdcode", val: "" },
+    { bolt: "cqfzbAdcode", val: "" },
+    { bolt: "fcmAdcode", val: "111111" },
+  ];
+}

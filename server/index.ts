@@ -1,0 +1,186 @@
+import { randomBytes } from "node:crypto";
+import { createServer, type Server } from "node:http";
+import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
+import { addConfigRoutes } from "./config/routes.ts";
+import type { ServerAddresses, ServerContext } from "./context.ts";
+import { PayloadCipher } from "./crypto/cipher.ts";
+import { Router } from "./http/router.ts";
+import type { LobbyConnection, ReceivedFrame, SentFrame } from "./lobby/connection.ts";
+import { lobbyHeads } from "./lobby/heads/index.ts";
+import { type BalancePushOptions, balancePush } from "./lobby/pushes.ts";
+import type { ConnectionTarget } from "./lobby/sessions.ts";
+import { LobbySocketServer } from "./lobby/socket.ts";
+import { createLogger } from "./log.ts";
+import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
+import { serviceRoute } from "./services/endpoint.ts";
+import { serviceHeads } from "./services/heads.ts";
+import { advertisedHost, DEFAULT_HOST } from "./settings.ts";
+import { AccountStore } from "./state/accounts.ts";
+import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
+import { SmsCodeStore } from "./state/sms-codes.ts";
+
+export type { BalanceField, ConnectionTarget, LobbyConnection, ReceivedFrame, ReplyScript, SentFrame };
+
+export interface PlatformServerOptions {
+  host?: string;
+  /** Configuration server and HTTP services; the lobby socket takes port + 1. 0: free ports for both. */
+  port?: number;
+  aesKey?: string;
+  aesIv?: string;
+  /** Only warnings and errors on the console. */
+  quiet?: boolean;
+  /** Print SMS codes to the console (development: there is no SMS gateway). */
+  printSmsCodes?: boolean;
+  /** The server's clock, in epoch milliseconds. */
+  now?: () => number;
+}
+
+export interface PushOptions {
+  /** Non-zero: an error push whose data is the error text. */
+  errcode?: number;
+  /** 1 (default) encrypts the data. */
+  encode?: 0 | 1;
+}
+
+export interface PlatformServer {
+  host: string;
+  port: number;
+  /** Base address of the configuration server (the client's ConfigUrl). */
+  configUrl: string;
+  /** Base address of the login, hall and rule services ("/service", "/api" follow). */
+  httpBase: string;
+  lobbyHost: string;
+  lobbyPort: number;
+  accounts: AccountStore;
+  smsCodes: SmsCodeStore;
+  stop(): Promise<void>;
+  /** Drops every lobby connection and refuses new ones, as a lost network would. */
+  killSockets(): void;
+  restartSockets(): void;
+  push(target: ConnectionTarget, head: string, data?: unknown, options?: PushOptions): boolean;
+  /** Sets a balance of the account and pushes it ("updgold", "updgoldbean", "upddiamond", "updcard", "upvip"). */
+  pushBalance(uid: number, field: BalanceField, value: number, options?: BalancePushOptions): boolean;
+  /** Queues a one-shot script for the next reply to a head, on the socket or the HTTP services. */
+  scriptReply(head: string, script: ReplyScript): void;
+  connections(): LobbyConnection[];
+  received(target: ConnectionTarget): ReceivedFrame[];
+  sent(target: ConnectionTarget): SentFrame[];
+  /** Announces "forceclose" with the message and closes the connection. */
+  forceClose(target: ConnectionTarget, msg: string, options?: { encode?: 0 | 1 }): boolean;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      const address = server.address();
+      resolve(typeof address === "object" && address ? address.port : port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+function checkedAes(value: string | undefined, fallback: string, name: string): string {
+  if (value === undefined) return fallback;
+  if (!isValidAesText(value)) throw new Error(`${name} must be exactly 16 printable ASCII characters`);
+  return value;
+}
+
+/** Starts the configuration server, the HTTP services and the lobby socket. */
+export async function startPlatformServer(options: PlatformServerOptions = {}): Promise<PlatformServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const requestedPort = options.port ?? 8700;
+  const log = createLogger(options.quiet ?? false);
+  const now = options.now ?? Date.now;
+  const cipher = new PayloadCipher({
+    key: checkedAes(options.aesKey, DEV_AES_KEY, "aesKey"),
+    iv: checkedAes(options.aesIv, DEV_AES_IV, "aesIv"),
+  });
+  const addresses: ServerAddresses = { configUrl: "", httpHostPort: "", lobbyHost: advertisedHost(host), lobbyPort: 0 };
+  const ctx: ServerContext = {
+    cipher,
+    accounts: new AccountStore(now),
+    smsCodes: new SmsCodeStore({ now }),
+    scripts: new ReplyScripts(),
+    log,
+    now,
+    addresses,
+    payAppToken: randomBytes(16).toString("hex"),
+    printSmsCodes: options.printSmsCodes ?? false,
+  };
+
+  const services = serviceHeads();
+  const service = serviceRoute(ctx, services);
+
+  const mainRouter = new Router(log).post("/service", service).post("/api", service);
+  addConfigRoutes(mainRouter, ctx);
+  const main = createServer((req, res) => void mainRouter.handle(req, res));
+
+  // The hall address is both the lobby socket and the hall service: one port serves both.
+  const lobbyRouter = new Router(log).post("/service", service);
+  const lobbyHttp = createServer((req, res) => void lobbyRouter.handle(req, res));
+  const lobby = new LobbySocketServer(ctx, lobbyHeads());
+  lobby.attach(lobbyHttp);
+
+  const port = await listen(main, requestedPort, host);
+  let lobbyPort: number;
+  try {
+    lobbyPort = await listen(lobbyHttp, requestedPort === 0 ? 0 : port + 1, host);
+  } catch (error) {
+    await closeServer(main);
+    throw error;
+  }
+  const shownHost = advertisedHost(host);
+  addresses.httpHostPort = `${shownHost}:${port}`;
+  addresses.configUrl = `http://${shownHost}:${port}`;
+  addresses.lobbyPort = lobbyPort;
+
+  const sessions = lobby.sessions;
+  const framesOf = (target: ConnectionTarget) => sessions.resolve(target);
+
+  return {
+    host,
+    port,
+    configUrl: addresses.configUrl,
+    httpBase: addresses.configUrl,
+    lobbyHost: addresses.lobbyHost,
+    lobbyPort,
+    accounts: ctx.accounts,
+    smsCodes: ctx.smsCodes,
+    async stop() {
+      await lobby.close();
+      await Promise.all([closeServer(main), closeServer(lobbyHttp)]);
+    },
+    killSockets: () => lobby.kill(),
+    restartSockets: () => lobby.resume(),
+    push(target, head, data, pushOptions = {}) {
+      const conn = sessions.resolve(target);
+      return conn?.send({ head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 }) ?? false;
+    },
+    pushBalance(uid, field, value, pushOptions) {
+      const account = ctx.accounts.findByUid(uid);
+      if (!account) throw new Error(`no account ${uid}`);
+      const { head, data } = balancePush(account, field, value, pushOptions);
+      return sessions.byUid(uid)?.send({ head, data }) ?? false;
+    },
+    scriptReply: (head, script) => ctx.scripts.add(head, script),
+    connections: () => sessions.all(),
+    received: (target) => framesOf(target)?.receivedFrames ?? [],
+    sent: (target) => framesOf(target)?.sentFrames ?? [],
+    forceClose(target, msg, closeOptions = {}) {
+      const conn = sessions.resolve(target);
+      if (!conn) return false;
+      return conn.send(
+        { head: LOBBY_HEADS.forceclose, data: msg, rawText: true, encode: closeOptions.encode ?? 1 },
+        () => conn.close(1000, "forceclose"),
+      );
+    },
+  };
+}

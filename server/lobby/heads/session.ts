@@ -1,0 +1,33 @@
+import { ERRORS } from "../../protocol/errors.ts";
+import { LOBBY_HEADS } from "../../protocol/heads.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import type { LobbyHead } from "../lobby-head.ts";
+import { userRecordReply } from "../user-record.ts";
+
+/** Keep-alive: the client measures the round trip and ignores the data. */
+const ping: LobbyHead = {
+  head: LOBBY_HEADS.ping,
+  public: true,
+  handle: () => ok(),
+};
+
+/** Session start with the login token {token, uid, minfo}. */
+const setuid: LobbyHead = {
+  head: LOBBY_HEADS.setuid,
+  public: true,
+  handle({ ctx, conn, sessions, data }) {
+    const account = ctx.accounts.authenticate(data.uid, data.token);
+    if (!account) return fail(ERRORS.tokenInvalid);
+    sessions.bind(conn, account.uid);
+    ctx.log.info(`${conn.id}: session of uid ${account.uid}`);
+    return ok(userRecordReply(account, conn.remoteAddress));
+  },
+};
+
+/** The device marker of old installations; the client does not wait for an answer. */
+const setusertake: LobbyHead = {
+  head: LOBBY_HEADS.setusertake,
+  handle: () => undefined,
+};
+
+export const SESSION_HEADS: readonly LobbyHead[] = [ping, setuid, setusertake];

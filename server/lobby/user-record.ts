@@ -1,0 +1,48 @@
+import type { Account } from "../state/accounts.ts";
+
+/** Prop id of "no avatar frame". */
+export const NO_AVATAR_SKIN = 1000000;
+
+/** The setuid reply: the account as the client builds its user record from it. */
+export function userRecordReply(account: Account, ip: string) {
+  const { balances } = account;
+  return {
+    bind_wechat: account.userType === 3 || account.userType === 4 ? 1 : 0,
+    month_card_id: 0,
+    user_type: account.userType,
+    open_id: account.openId,
+    uid: account.uid,
+    nickname: account.nickname,
+    sex: account.sex,
+    imgurl: account.imgurl,
+    tel: account.tel,
+    ip,
+    // Empty: the client then offers its default games.
+    games: "",
+    certification: account.certified ? 1 : 0,
+    game_id: 0,
+    table_id: 0,
+    fid: 0,
+    hid: 0,
+    area: account.area,
+    site_type: 0,
+    site_id: 0,
+    card: balances.card,
+    diamond: balances.diamond,
+    gold: balances.gold,
+    gold_bean: balances.gold_bean,
+    insure_gold: balances.insure_gold,
+    describe_info: account.describeInfo,
+    win_count: 0,
+    total_count: 0,
+    grade: account.grade,
+    idcard: account.idcard,
+    rename: account.rename,
+    vip: account.vip,
+    game_result_show: "",
+    avatar_skin: NO_AVATAR_SKIN,
+    card_skin: 0,
+    table_skin: 0,
+    sys_task_step: 0,
+  };
+}

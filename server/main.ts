@@ -1,0 +1,28 @@
+import { startPlatformServer } from "./index.ts";
+import { settingsFromEnv } from "./settings.ts";
+
+// `npm run server`: the local platform server with the settings of the environment.
+async function main(): Promise<void> {
+  const settings = settingsFromEnv(process.env);
+  const server = await startPlatformServer({
+    host: settings.host,
+    port: settings.port,
+    aesKey: settings.aes.key,
+    aesIv: settings.aes.iv,
+    printSmsCodes: true,
+  });
+  console.log(`Local platform server`);
+  console.log(`  configuration (ConfigUrl): ${server.configUrl}`);
+  console.log(`  login and hall services:   ${server.httpBase}/service`);
+  console.log(`  lobby socket:              ws://${server.lobbyHost}:${server.lobbyPort}/`);
+  const stop = () => {
+    server.stop().then(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error) => {
+  console.error(`platform server: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});

@@ -1,0 +1,32 @@
+import { type AesSettings, aesSettingsFromEnv, type SettingsEnv } from "../tools/dev-settings.ts";
+
+export interface ServerSettings {
+  /** Address the listeners bind; loopback unless HOST says otherwise. */
+  host: string;
+  /** Configuration server and HTTP services; the lobby socket listens on port + 1, game sockets later on port + 2. */
+  port: number;
+  aes: AesSettings;
+}
+
+export const DEFAULT_HOST = "127.0.0.1";
+export const DEFAULT_PORT = 8700;
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value === "") return DEFAULT_PORT;
+  if (!/^\d+$/.test(value)) throw new Error(`PORT must be a whole number (got "${value}")`);
+  const port = Number(value);
+  // Two ports above it are taken by the sockets.
+  if (port > 65533) throw new Error(`PORT must be at most 65533 (got ${port})`);
+  return port;
+}
+
+/** Reads HOST, PORT, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
+export function settingsFromEnv(env: SettingsEnv): ServerSettings {
+  const host = env.HOST?.trim() || DEFAULT_HOST;
+  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env) };
+}
+
+/** The host that clients are told to reach: a wildcard bind is reached on loopback. */
+export function advertisedHost(host: string): string {
+  return host === "0.0.0.0" || host === "::" || host === "" ? "127.0.0.1" : host;
+}
