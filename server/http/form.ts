@@ -1,4 +1,4 @@
-const FIELD = "msgdata=";
+const RAW_FIELD = "msgdata={";
 
 function parsesAsJson(text: string): boolean {
   try {
@@ -10,16 +10,20 @@ function parsesAsJson(text: string): boolean {
 }
 
 /**
- * The JSON text of the msgdata field of a form body. Clients send it either percent-encoded as a
- * standard form, or raw (the field name, "=" and the JSON text unescaped, "&" and "+" included).
- * Returns null when the body holds no readable msgdata.
+ * The JSON text of the msgdata field of a form body. Clients send it in one of three ways:
+ * - percent-encoded as a standard form ("msgdata=%7B...");
+ * - raw: the field name, "=" and the JSON text unescaped, "&", "+" and "%" included;
+ * - raw with only "%", "&" and "+" escaped (%25, %26, %2B), so that form decoders read it right.
+ * A raw JSON text starts with "{", which a standard form always escapes; the third way has no bare
+ * "&" or "+" and no other escape. Returns null when the body holds no readable msgdata.
  */
 export function readMsgdata(body: string): string | null {
-  const raw = body.startsWith(FIELD) ? body.slice(FIELD.length) : null;
-  // Without "%" or "+" a raw body and a form body read the same, except that "&" would split the form.
-  if (raw !== null && !/[%+]/.test(raw) && parsesAsJson(raw)) return raw;
+  if (body.startsWith(RAW_FIELD)) {
+    const rest = body.slice(RAW_FIELD.length - 1);
+    const escaped = rest.includes("%") && !/[&+]/.test(rest) && !/%(?!25|26|2b)/i.test(rest);
+    const text = escaped ? rest.replace(/%(25|26|2b)/gi, (m) => decodeURIComponent(m)) : rest;
+    return parsesAsJson(text) ? text : null;
+  }
   const field = new URLSearchParams(body).get("msgdata");
-  if (field !== null && parsesAsJson(field)) return field;
-  if (raw !== null && parsesAsJson(raw)) return raw;
-  return null;
+  return field !== null && parsesAsJson(field) ? field : null;
 }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PlatformServer } from "../../server/index.ts";
+import { cipher, guestLogin, startTestServer } from "./helpers/fixture.ts";
+import { postForm } from "./helpers/service-client.ts";
+
+let server: PlatformServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.stop());
+
+const get = async (path: string) => (await fetch(`${server.configUrl}${path}`)).json();
+
+describe("client configuration", () => {
+  it("answers the configuration request with a complete record pointing at this server", async () => {
+    const request = { data: { ver: "1.0.0", platform: 1, channel: "dev" }, time: Date.now(), encrypt: false, sign: "" };
+    const reply = JSON.parse(
+      await postForm(`${server.configUrl}/api/configure/getClientConfig`, `msgdata=${JSON.stringify(request)}`),
+    );
+    expect(reply.code).toBe(0);
+    const record = Object.fromEntries(reply.data.map((e: { bolt: string; val: unknown }) => [e.bolt, e.val]));
+    for (const key of ["btnShow", "shares", "shareUrl", "AppVersion", "SuggestAppVersion", "gps", "feature"]) {
+      expect(typeof record[key], key).toBe("string");
+      record[key] = JSON.parse(record[key]);
+    }
+    expect(record.AppVersion).toMatchObject({ version: "1.0.0", login_url: `127.0.0.1:${server.port}` });
+    expect(Object.keys(record.btnShow).sort()).toEqual(["apple", "tel", "wx", "yk"]);
+    expect(record.gps).toEqual({ enabled: false, distance: 100 });
+    expect(record.feature.ho).toBeFalsy();
+    for (const key of ["shareType", "m_Certification", "fishingInfo", "legendInfo"]) JSON.parse(record[key]);
+    expect(record).toMatchObject({ isDebug: "false", appmodel: 1, kfwx: expect.any(String) });
+    expect(record).toHaveProperty("fcmAdcode");
+  });
+
+  it("refuses a request body it cannot read", async () => {
+    const reply = JSON.parse(await postForm(`${server.configUrl}/api/configure/getClientConfig`, "msgdata={oops"));
+    expect(reply.code).not.toBe(0);
+  });
+});
+
+describe("package, update, share and pay queries", () => {
+  it.each([
+    ["/api/package/byKindid?kindids=101,102", { code: 0, data: [] }],
+    ["/api/game/rulesBykey?key=cymj,cyff", { code: 0, data: [] }],
+    ["/api/share?adcode=111111", { code: 0, data: { app_title: expect.any(String), app_url: expect.any(String) } }],
+    ["/api/share/huafei?activityid=7", { code: 0, data: { app_title: expect.any(String) } }],
+    ["/api/package/wechat?package_key=cymj", { code: 0, data: { wechat_id: expect.any(String) } }],
+    ["/api/package/getOSSZip?type=nosuchgame", { error: expect.stringMatching(/.+/) }],
+    ["/api/package/getVersion?a=version&type=GameLobby", { version: "1.0.0" }],
+    ["/api/package/getVersion?a=project&type=GameLobby", { version: "1.0.0", assets: {} }],
+  ])("GET %s", async (path, expected) => {
+    expect(await get(path)).toMatchObject(expected);
+  });
+
+  it("answers the day's pay of a known user only", async () => {
+    const { uid } = (await guestLogin(server)).data;
+    expect(await get(`/api/user/pay?user_id=${uid}`)).toMatchObject({ code: 0, data: { day_pay: 0 } });
+    expect((await get("/api/user/pay?user_id=1")).code).toBe(-1);
+  });
+
+  it.each([
+    "/api/package/getOSSZip?type=../lobby",
+    "/api/package/getOSSZip?type=",
+    "/api/package/wechat?package_key=a%2Fb",
+    "/api/game/rulesBykey?key=cymj,..",
+    "/api/package/byKindid?kindids=1,x",
+    "/api/share?adcode=1;2",
+    "/api/share/huafei?activityid=",
+    "/api/user/pay?user_id=1%20OR%201",
+  ])("refuses the query values of %s", async (path) => {
+    const reply = await get(path);
+    expect(reply.code === -1 || Boolean(reply.error)).toBe(true);
+  });
+
+  it.each(["/api/package/getVersion?a=list&type=GameLobby", "/api/package/getVersion?a=project&type=a/b"])(
+    "refuses %s with 400",
+    async (path) => {
+      expect((await fetch(`${server.configUrl}${path}`)).status).toBe(400);
+    },
+  );
+});
+
+describe("complaint", () => {
+  const post = (request: unknown) =>
+    postForm(`${server.configUrl}/api/complaint`, `msgdata=${JSON.stringify(request)}`).then(JSON.parse);
+
+  it("accepts a report with the reporter's token, plain or encrypted", async () => {
+    const { token } = (await guestLogin(server)).data;
+    const data = { email: "a@b.cn", content: "有人骂人 & 刷屏", user_token: token };
+    expect(await post({ data, time: Date.now(), encrypt: false, sign: "" })).toMatchObject({ code: 0 });
+    const encrypted = { data: cipher.encryptPhp(JSON.stringify(data)), time: Date.now(), encrypt: true, sign: "" };
+    expect(await post(encrypted)).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ["an unknown token", { email: "", content: "x", user_token: "nope" }],
+    ["no content", { email: "", content: " ", user_token: "TOKEN" }],
+  ])("refuses a report with %s", async (_, data) => {
+    const { token } = (await guestLogin(server)).data;
+    const reply = await post({
+      data: { ...data, user_token: data.user_token.replace("TOKEN", token) },
+      encrypt: false,
+    });
+    expect(reply.code).toBe(-1);
+    expect(reply.msg).toMatch(/.+/);
+  });
+});

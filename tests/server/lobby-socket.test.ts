@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { PlatformServer } from "../../server/index.ts";
+import { ClientCipher } from "./helpers/client-cipher.ts";
+import { cipher, connect, guestLogin, guestSession, service, startTestServer } from "./helpers/fixture.ts";
+import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { callService } from "./helpers/service-client.ts";
+
+let server: PlatformServer;
+const clients: LobbyClient[] = [];
+
+async function open() {
+  const client = await connect(server);
+  clients.push(client);
+  return client;
+}
+
+async function session(machineCode?: string) {
+  const s = await guestSession(server, machineCode);
+  clients.push(s.client);
+  return s;
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await server.stop();
+});
+
+describe("setuid", () => {
+  it("starts the session with every field of the user record, in a binary frame with encrypted data", async () => {
+    const { login, setuid } = await session();
+    expect(setuid).toMatchObject({ errcode: 0, encode: 1, binary: true });
+    expect(Number.isInteger(setuid.time)).toBe(true);
+    expect(Math.abs(setuid.time - Date.now() / 1000)).toBeLessThan(60); // seconds, not milliseconds
+    expect(Object.keys(setuid.data).sort()).toEqual(
+      [
+        "bind_wechat",
+        "month_card_id",
+        "user_type",
+        "open_id",
+        "uid",
+        "nickname",
+        "sex",
+        "imgurl",
+        "tel",
+        "ip",
+        "games",
+        "certification",
+        "game_id",
+        "table_id",
+        "fid",
+        "hid",
+        "area",
+        "site_type",
+        "site_id",
+        "card",
+        "diamond",
+        "gold",
+        "gold_bean",
+        "insure_gold",
+        "describe_info",
+        "win_count",
+        "total_count",
+        "grade",
+        "idcard",
+        "rename",
+        "vip",
+        "game_result_show",
+        "avatar_skin",
+        "card_skin",
+        "table_skin",
+        "sys_task_step",
+      ].sort(),
+    );
+    expect(setuid.data).toMatchObject({ uid: login.uid, user_type: 1, table_id: 0, hid: 0, avatar_skin: 1000000 });
+    expect(setuid.data.gold).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["a wrong token", (t: { token: string; uid: number }) => ({ ...t, token: "f".repeat(48) })],
+    ["another uid", (t: { token: string; uid: number }) => ({ ...t, uid: t.uid + 1 })],
+    ["no token", (t: { token: string; uid: number }) => ({ uid: t.uid })],
+  ])("refuses %s with an errcode and a message", async (_, change) => {
+    const login = await guestLogin(server);
+    const client = await open();
+    const reply = await client.request("setuid", change({ token: login.data.token, uid: login.data.uid }));
+    expect(reply.errcode).toBe(1001);
+    expect(reply.data).toBe("登录已失效，请重新登录");
+  });
+
+  it("refuses lobby heads before the session starts, but answers ping", async () => {
+    const client = await open();
+    expect((await client.request("dailytasklist", { tasktype: 0 })).errcode).toBe(1001);
+    const ping = await client.request("ping");
+    expect(ping).toMatchObject({ head: "ping", errcode: 0, encode: 1 });
+  });
+
+  it.each([
+    ["areain", { code: "111111" }, { code: "111111" }],
+    ["dailytasklist", { tasktype: 0 }, { task_list: [], active_val: 0 }],
+    ["recharge_first_packet_info", {}, { get_frist_recharge_packet_days: 0, is_get_frist_recharge_packet: false }],
+    ["season_rankinglist", {}, { all: {} }],
+    ["jovcompliance", {}, {}],
+    ["jovonlinereward", { optype: 0 }, { optype: 0 }],
+    ["day_turntable_info", {}, { is_watched: true }],
+    ["assemble_team_info", {}, {}],
+  ])("answers the session's follow-up request %s", async (head, data, expected) => {
+    const { client } = await session();
+    const reply = await client.request(head, data);
+    expect(reply.errcode).toBe(0);
+    expect(reply.data).toMatchObject(expected);
+  });
+});
+
+describe("sessions of one account", () => {
+  it("tells the first connection relogin when the account starts a session elsewhere", async () => {
+    const first = await session("device-1");
+    const second = await session("device-1");
+    expect(second.setuid.errcode).toBe(0);
+    const relogin = await first.client.next("relogin");
+    expect(relogin.errcode).toBe(0);
+    expect(second.client.frames.some((f) => f.head === "relogin")).toBe(false);
+
+    // Pushes for the account now reach only the newer connection.
+    expect(server.pushBalance(second.login.uid, "gold", 777)).toBe(true);
+    expect((await second.client.next("updgold")).data.gold).toBe(777);
+    await first.client.request("ping");
+    expect(first.client.frames.some((f) => f.head === "updgold")).toBe(false);
+
+    // The first session's token was replaced by the second login: it cannot take the session back.
+    const back = await first.client.request("setuid", { token: first.login.token, uid: first.login.uid });
+    expect(back.errcode).toBe(1001);
+  });
+});
+
+describe("pushes and forceclose", () => {
+  it("pushes a balance, and the next setuid carries it", async () => {
+    const { client, login } = await session();
+    server.pushBalance(login.uid, "gold", 500, { type: 25, offset: 20 });
+    expect((await client.next("updgold")).data).toEqual({ gold: 500, type: 25, offset: 20 });
+    server.pushBalance(login.uid, "diamond", 30, { type: 3, offset: 10 });
+    expect((await client.next("upddiamond")).data).toEqual({ diamond: 30, type: 3, offset: 10 });
+    server.pushBalance(login.uid, "gold_bean", 9, { type: 3 });
+    expect((await client.next("updgoldbean")).data).toEqual({ gold_bean: 9, type: 3 });
+
+    const again = await client.request("setuid", { token: login.token, uid: login.uid });
+    expect(again.data).toMatchObject({ gold: 500, diamond: 30, gold_bean: 9 });
+  });
+
+  it("pushes any head by connection, by uid, and as an error with its text", async () => {
+    const { client, login } = await session();
+    const [conn] = server.connections();
+    expect(server.push(conn!, "upvip", { vip: 3 })).toBe(true);
+    expect((await client.next("upvip")).data).toEqual({ vip: 3 });
+    server.push(login.uid, "updgoldbean", "余额不足", { errcode: 12 });
+    expect(await client.next("updgoldbean")).toMatchObject({ errcode: 12, data: "余额不足", encode: 1 });
+    expect(server.push(999999, "upvip", { vip: 1 })).toBe(false);
+  });
+
+  it("announces forceclose with its message and then closes the connection", async () => {
+    const { client } = await session();
+    const [conn] = server.connections();
+    expect(server.forceClose(conn!, "服务器维护中")).toBe(true);
+    const frame = await client.next("forceclose");
+    expect(frame.encode).toBe(1);
+    expect(frame.data).toBe("服务器维护中");
+    expect(await client.closed).toBe(1000);
+  });
+});
+
+describe("scripted replies", () => {
+  it("answers the next reply of a head with a scripted error, once", async () => {
+    const login = await guestLogin(server);
+    server.scriptReply("setuid", { errcode: 9, msg: "账号已冻结" });
+    const client = await open();
+    const token = { token: login.data.token, uid: login.data.uid };
+    expect(await client.request("setuid", token)).toMatchObject({ errcode: 9, data: "账号已冻结" });
+    expect((await client.request("setuid", token)).errcode).toBe(0);
+  });
+
+  it("scripts data for a head that has no handler yet", async () => {
+    const { client } = await session();
+    server.scriptReply("diamondexchange", { data: { ok: 1 } });
+    expect(await client.request("diamondexchange", { num: 1 })).toMatchObject({ errcode: 0, data: { ok: 1 } });
+    expect((await client.request("diamondexchange", { num: 1 })).errcode).toBe(2);
+  });
+
+  it("keeps silent, or answers late, when asked", async () => {
+    const { client } = await session();
+    server.scriptReply("areain", { silence: true });
+    server.scriptReply("dailytasklist", { delayMs: 150 });
+    client.send("areain", { code: "111111" });
+    client.send("dailytasklist", { tasktype: 0 });
+    await client.request("ping");
+    const late = await client.next("dailytasklist");
+    expect(late.data).toEqual({ task_list: [], active_val: 0 });
+    const heads = client.frames.map((f) => f.head);
+    expect(heads.indexOf("ping", 1)).toBeLessThan(heads.indexOf("dailytasklist"));
+    expect(heads).not.toContain("areain");
+  });
+
+  it("scripts the HTTP services too", async () => {
+    server.scriptReply("loginYK", { errcode: 5, msg: "系统维护" });
+    expect(await guestLogin(server)).toMatchObject({ errcode: 5, data: "系统维护" });
+    expect((await guestLogin(server)).errcode).toBe(0);
+  });
+});
+
+describe("frames the server cannot read", () => {
+  const wrongKey = new ClientCipher("0123456789abcdef", "fedcba9876543210");
+  const frame = (head: string, data: string) =>
+    JSON.stringify({ head, data, msgsign: { time: Date.now(), encode: 1 } });
+
+  it.each<[string, string | Buffer, boolean?]>([
+    ["text that is not JSON", "{not json"],
+    ["a JSON list", "[1,2]"],
+    ["no head", JSON.stringify({ data: "", msgsign: { encode: 1 } })],
+    ["no msgsign", JSON.stringify({ head: "areain", data: cipher.encrypt('{"code":"1"}') })],
+    ["bad Base64", frame("areain", "@@@@")],
+    ["data under a wrong key", frame("areain", wrongKey.encrypt('{"code":"111111"}'))],
+    ["data that is not JSON", frame("areain", cipher.encrypt("code=1"))],
+    ["bytes that are not UTF-8 in a text frame", Buffer.from([0x7b, 0xff, 0xfe, 0x7d])],
+    ["bytes that are not UTF-8 in a binary frame", Buffer.from([0xc3, 0x28]), true],
+    ["a frame over 1 MB", frame("areain", cipher.encrypt(JSON.stringify({ code: "1".repeat(1024 * 1024) })))],
+  ])("drops %s and keeps the connection", async (_, raw, binary) => {
+    const { client } = await session();
+    const before = server.received(server.connections()[0]!).length;
+    client.sendRaw(raw, binary ?? false);
+    const ping = await client.request("ping");
+    expect(ping.errcode).toBe(0);
+    expect(client.isOpen).toBe(true);
+    const received = server.received(server.connections()[0]!);
+    expect(received.map((f) => f.head).slice(before)).toEqual(["ping"]);
+    expect(client.frames.some((f) => f.head === "areain")).toBe(false);
+  });
+
+  it("records what each connection sent and received, decoded", async () => {
+    const { client, login } = await session();
+    await client.request("areain", { code: "111111" });
+    const conn = server.connections()[0]!;
+    expect(server.received(conn).map((f) => [f.head, f.data])).toEqual([
+      ["setuid", { token: login.token, uid: login.uid, minfo: "{}" }],
+      ["areain", { code: "111111" }],
+    ]);
+    expect(server.sent(conn.id).map((f) => f.head)).toEqual(["setuid", "areain"]);
+  });
+});
+
+describe("killing and restarting the sockets", () => {
+  it("drops the connections, refuses new ones until restarted, and leaves HTTP up", async () => {
+    const { client } = await session();
+    server.killSockets();
+    expect(await client.closed).not.toBe(1000);
+    await expect(connect(server)).rejects.toThrow();
+    expect((await guestLogin(server, "device-2")).errcode).toBe(0);
+    server.restartSockets();
+    const again = await open();
+    expect((await again.request("ping")).errcode).toBe(0);
+  });
+});
+
+describe("hall service on the lobby address", () => {
+  it("takes the play-time report at the hall address and never lowers it", async () => {
+    const login = (await guestLogin(server)).data;
+    const hall = `http://${login.hall}/service`;
+    expect((await callService(cipher, hall, "userplaytime", { uid: login.uid, timesec: 120 })).data).toEqual({
+      timesec: 120,
+    });
+    expect((await callService(cipher, hall, "userplaytime", { uid: login.uid, timesec: 60 })).data).toEqual({
+      timesec: 120,
+    });
+    const relogin = await service(server, "loginToken", { uid: login.uid, token: login.token }, { encode: 0 });
+    expect(relogin.data.playtime).toBe(120);
+  });
+});

@@ -1,0 +1,101 @@
+import { spawn } from "node:child_process";
+import { describe, expect, it } from "vitest";
+import { PayloadCipher, PayloadError } from "../../server/crypto/cipher.ts";
+import { settingsFromEnv } from "../../server/settings.ts";
+import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+
+describe("settings", () => {
+  it("falls back to the development key and IV, and takes valid ones from the environment", () => {
+    expect(aesSettingsFromEnv({})).toEqual({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+    expect(aesSettingsFromEnv({ VELMOR_AES_KEY: "k".repeat(16), VELMOR_AES_IV: "i".repeat(16) })).toEqual({
+      key: "k".repeat(16),
+      iv: "i".repeat(16),
+    });
+  });
+
+  it.each([
+    ["too short", "short"],
+    ["too long", "x".repeat(17)],
+    ["not ASCII", "密钥密钥密钥密钥密钥密钥密钥密钥"],
+    ["a control character", `${"x".repeat(15)}\n`],
+  ])("refuses a key that is %s, without showing it", (_, value) => {
+    expect(() => aesSettingsFromEnv({ VELMOR_AES_KEY: value })).toThrow(/VELMOR_AES_KEY/);
+    try {
+      aesSettingsFromEnv({ VELMOR_AES_KEY: value });
+    } catch (error) {
+      expect((error as Error).message).not.toContain(value);
+    }
+  });
+
+  it("reads HOST and PORT, defaulting to loopback and 8700", () => {
+    expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700 });
+    expect(settingsFromEnv({ HOST: "0.0.0.0", PORT: "9000" })).toMatchObject({ host: "0.0.0.0", port: 9000 });
+    expect(() => settingsFromEnv({ PORT: "80a" })).toThrow(/PORT/);
+    expect(() => settingsFromEnv({ PORT: "65535" })).toThrow(/PORT/);
+  });
+});
+
+describe("payload cipher", () => {
+  const cipher = new PayloadCipher({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+
+  it.each(["", "a", "ab", "abc", '{"token":"x"}', "中文昵称🀄"])("round-trips %j with the url-safe form", (text) => {
+    const encrypted = cipher.encrypt(text);
+    const bytes = Buffer.byteLength(text);
+    expect(encrypted).toHaveLength(4 * Math.ceil(bytes / 3));
+    expect(encrypted).toMatch(/^[A-Za-z0-9_=-]*$/);
+    expect(cipher.decrypt(encrypted)).toBe(text);
+  });
+
+  it("is deterministic and keyed", () => {
+    expect(cipher.encrypt("same")).toBe(cipher.encrypt("same"));
+    const other = new PayloadCipher({ key: "0123456789abcdef", iv: DEV_AES_IV });
+    expect(other.encrypt("same")).not.toBe(cipher.encrypt("same"));
+  });
+
+  it.each([
+    ["not Base64", "@@@@"],
+    ["a length that is not a multiple of 4", "abc"],
+    [
+      "bytes that do not decrypt to UTF-8",
+      new PayloadCipher({ key: "0123456789abcdef", iv: DEV_AES_IV }).encrypt("中文中文"),
+    ],
+  ])("refuses a payload that is %s", (_, text) => {
+    expect(() => cipher.decrypt(text)).toThrow(PayloadError);
+  });
+});
+
+describe("npm run server", () => {
+  it("starts with the environment's settings, prints the configuration address and serves it", async () => {
+    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+      env: { ...process.env, PORT: "0" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    try {
+      const configUrl = await new Promise<string>((resolve, reject) => {
+        let out = "";
+        child.stdout.on("data", (chunk) => {
+          out += chunk;
+          const match = /ConfigUrl\): (http:\/\/\S+)/.exec(out);
+          if (match) resolve(match[1]!);
+        });
+        child.once("exit", (code) => reject(new Error(`server exited (${code})`)));
+      });
+      const reply = await (await fetch(`${configUrl}/api/configure/getClientConfig`, { method: "POST" })).json();
+      expect(reply.code).toBe(0);
+    } finally {
+      child.kill("SIGTERM");
+    }
+  });
+
+  it("refuses to start with a bad key", async () => {
+    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+      env: { ...process.env, PORT: "0", VELMOR_AES_KEY: "short" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let err = "";
+    child.stderr.on("data", (chunk) => (err += chunk));
+    const code = await new Promise((resolve) => child.once("exit", resolve));
+    expect(code).toBe(1);
+    expect(err).toMatch(/VELMOR_AES_KEY/);
+  });
+});
