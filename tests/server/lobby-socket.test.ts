@@ -207,6 +207,14 @@ describe("scripted replies", () => {
     expect(await guestLogin(server)).toMatchObject({ errcode: 5, data: "系统维护" });
     expect((await guestLogin(server)).errcode).toBe(0);
   });
+
+  it("leaves an HTTP request unanswered under a silence script", async () => {
+    server.scriptReply("checkYK", { silence: true });
+    const body = `msgdata=${JSON.stringify({ head: "checkYK", data: "{}", msgsign: { time: 1, encode: 0 } })}`;
+    const url = `${server.httpBase}/service`;
+    await expect(fetch(url, { method: "POST", body, signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await fetch(url, { method: "POST", body })).status).toBe(200);
+  });
 });
 
 describe("frames the server cannot read", () => {
