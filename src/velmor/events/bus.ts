@@ -1,5 +1,5 @@
 import { ControllerManager } from "./controller-manager.ts";
-import { Event } from "./event.ts";
+import { poolOf } from "./event.ts";
 import type { EventDispatcher } from "./event-dispatcher.ts";
 import { CustomEvent } from "./event-kinds.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL, DEFAULT_CONTROLLER } from "./event-names.ts";
@@ -12,14 +12,17 @@ export interface AnswerEnvelope<T = any> {
 
 export type AnswerCallback<T = any> = (answer: T) => void;
 
+const manager = ControllerManager.getInstance();
+const customPool = poolOf(CustomEvent);
+
 export function getController(name?: string | null): EventDispatcher {
-  return ControllerManager.getInstance().getController(name ? name : DEFAULT_CONTROLLER);
+  return manager.getController(name ? name : DEFAULT_CONTROLLER);
 }
 
 /** The default controller cannot be dropped this way. */
 export function uninstallController(name?: string | null): boolean {
   if (!name) return false;
-  return ControllerManager.getInstance().uninstall(name);
+  return manager.uninstall(name);
 }
 
 /** False-like data (false, 0, "", none) arrives as no data. */
@@ -80,8 +83,11 @@ export function emit(
   callback?: AnswerCallback,
   owner?: any,
 ): Promise<any> | void {
-  const event = Event.create(CustomEvent, type);
-  const target = getController(controller);
+  // Event.create of a CustomEvent, inlined: this is the bus's hot path.
+  const event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
+  event.type = type;
+  event.isPropagationStopped = false;
+  const target = manager.getController(controller ? controller : DEFAULT_CONTROLLER);
   if (!wantsAnswer) {
     if (data) event.data = data;
     target.dispatch(event);

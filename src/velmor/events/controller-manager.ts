@@ -1,5 +1,6 @@
 import { EventDispatcher } from "./event-dispatcher.ts";
 import { DEFAULT_CONTROLLER } from "./event-names.ts";
+import { newTable, type Table } from "./table.ts";
 
 /** Registry key of a controller name: names are case-insensitive and "" means the default one. */
 function keyOf(name: string | null | undefined): string {
@@ -17,18 +18,14 @@ export class ControllerManager {
 
   private readonly registry = new Map<string, EventDispatcher>();
   /** Names as callers spell them, to skip upper-casing on the hot emit path. */
-  private readonly spelled = new Map<string, EventDispatcher>();
+  private spelled: Table<EventDispatcher> = newTable();
 
   has(name: string): EventDispatcher | undefined {
     return this.registry.get(keyOf(name));
   }
 
   getController(name: string = DEFAULT_CONTROLLER): EventDispatcher {
-    const hit = this.spelled.get(name);
-    if (hit !== undefined) return hit;
-    const controller = this.install(name);
-    this.spelled.set(name, controller);
-    return controller;
+    return this.spelled[name] ?? (this.spelled[name] = this.install(name));
   }
 
   install(name: string): EventDispatcher {
@@ -42,13 +39,13 @@ export class ControllerManager {
   uninstall(name: string): boolean {
     const key = keyOf(name);
     this.registry.delete(key);
-    for (const [spelling] of this.spelled) if (keyOf(spelling) === key) this.spelled.delete(spelling);
+    for (const spelling of Object.keys(this.spelled)) if (keyOf(spelling) === key) delete this.spelled[spelling];
     return true;
   }
 
   /** Forgets every controller (tests start from an empty bus). */
   reset(): void {
     this.registry.clear();
-    this.spelled.clear();
+    this.spelled = newTable();
   }
 }

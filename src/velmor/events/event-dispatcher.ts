@@ -1,5 +1,6 @@
 import { Event } from "./event.ts";
 import { handleListenerFailure } from "./listener-failure.ts";
+import { newTable, type Table } from "./table.ts";
 
 export type Listener = (event: any, ...args: any[]) => any;
 
@@ -46,7 +47,7 @@ export class EventDispatcher {
   }
 
   readonly target: object | null;
-  private readonly lists = new Map<string, ListenerEntry[]>();
+  private readonly lists: Table<ListenerEntry[]> = newTable();
 
   constructor(target: object | null = null) {
     this.target = target;
@@ -62,7 +63,7 @@ export class EventDispatcher {
 
   /** Removes the first live entry of the type with this listener and caller. */
   off(type: string, listener: Listener, caller?: any): void {
-    const list = this.lists.get(type);
+    const list = this.lists[type];
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -75,7 +76,7 @@ export class EventDispatcher {
 
   /** Removes the first live entry of the type owned by caller: one entry per call. */
   offBytarger(type: string, caller: any): void {
-    const list = this.lists.get(type);
+    const list = this.lists[type];
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -87,74 +88,73 @@ export class EventDispatcher {
   }
 
   has(type: string): boolean {
-    return this.lists.has(type);
+    return this.lists[type] !== undefined;
   }
 
   /** Number of live listeners of a type. */
   count(type: string): number {
-    const list = this.lists.get(type);
+    const list = this.lists[type];
     if (list === undefined) return 0;
     let n = 0;
     for (const e of list) if (!e.spent) n++;
     return n;
   }
 
-  emit(event: Event, bubble = false, recycle = true): void {
+  emit(event: Event, bubble?: boolean, recycle?: boolean): void {
     this.dispatch(event, bubble, recycle);
   }
 
-  dispatch(event: Event, bubble = false, recycle = true): void {
+  dispatch(event: Event, bubble?: boolean, recycle?: boolean): void {
     const self = this.target ?? this;
     event.currentTarget = self;
     if (event.target == null) event.target = self;
 
-    const list = this.lists.get(event.type);
-    if (list !== undefined && list.length > 0) {
-      let spentAny = false;
-      if (list.length === 1) {
-        // A single entry needs no copy: later changes to the list cannot reach this walk.
-        spentAny = this.call(list[0], event);
-      } else {
-        const snapshot = list.slice();
-        for (let i = 0; i < snapshot.length; i++) {
-          if (this.call(snapshot[i], event)) spentAny = true;
-          if (event.isPropagationStopped) break;
-        }
-      }
-      if (spentAny) this.dropSpent(event.type);
-    }
+    // Lists are never changed in place (see add and removeAt), so the list taken here is the
+    // walk's snapshot: listeners added meanwhile wait for the next dispatch, removed ones still run.
+    const list = this.lists[event.type];
+    if (list !== undefined && this.walk(list, event)) this.dropSpent(event.type);
 
-    if (bubble && !event.isPropagationStopped && this.target !== null) {
+    if (bubble === true && !event.isPropagationStopped && this.target !== null) {
       const next = bubbleResolver(this.target);
       if (next) {
-        next.dispatch(event, bubble, recycle);
+        next.dispatch(event, true, recycle);
         return;
       }
     }
-    if (recycle) Event.recycle(event);
+    if (recycle !== false) Event.recycle(event);
   }
 
-  /** Calls one entry; answers whether it was a once-listener that is now spent. */
-  private call(entry: ListenerEntry, event: Event): boolean {
-    if (entry.spent) return false;
-    try {
-      if (entry.args.length === 0) entry.listener.call(entry.caller, event);
-      else entry.listener.call(entry.caller, event, ...entry.args);
-    } catch (error) {
-      handleListenerFailure(error, event);
+  /**
+   * Calls the entries in order; answers whether a once-listener was spent. The try block wraps the
+   * whole loop (cheaper than one per call); after a failure the loop resumes with the next entry.
+   */
+  private walk(list: ListenerEntry[], event: Event): boolean {
+    let spentAny = false;
+    let i = 0;
+    while (i < list.length) {
+      try {
+        for (; i < list.length; i++) {
+          const entry = list[i];
+          if (entry.spent) continue;
+          if (entry.args === NO_ARGS) entry.listener.call(entry.caller, event);
+          else entry.listener.call(entry.caller, event, ...entry.args);
+          if (entry.onece) spentAny = entry.spent = true;
+          if (event.isPropagationStopped) return spentAny;
+        }
+      } catch (error) {
+        const entry = list[i++];
+        if (entry.onece) spentAny = entry.spent = true;
+        handleListenerFailure(error, event);
+        if (event.isPropagationStopped) return spentAny;
+      }
     }
-    if (entry.onece) {
-      entry.spent = true;
-      return true;
-    }
-    return false;
+    return spentAny;
   }
 
   private add(type: string, listener: Listener, caller: any, priority: number, args: any[], onece: boolean): void {
     if (typeof listener !== "function") return;
     priority = Number(priority) || 0;
-    let list = this.lists.get(type);
-    if (list === undefined) this.lists.set(type, (list = []));
+    const list = this.lists[type] ?? [];
     let before = -1;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -171,22 +171,29 @@ export class EventDispatcher {
       onece,
       spent: false,
     };
-    if (before < 0) list.push(entry);
-    else list.splice(before, 0, entry);
+    const next = list.slice();
+    if (before < 0) next.push(entry);
+    else next.splice(before, 0, entry);
+    this.lists[type] = next;
   }
 
   private removeAt(type: string, list: ListenerEntry[], index: number): void {
-    list.splice(index, 1);
-    if (list.length === 0 && this.lists.get(type) === list) this.lists.delete(type);
+    if (list.length === 1) {
+      delete this.lists[type];
+      return;
+    }
+    const next = list.slice();
+    next.splice(index, 1);
+    this.lists[type] = next;
   }
 
   /** Drops spent entries from whatever list the type holds now (it may have been replaced meanwhile). */
   private dropSpent(type: string): void {
-    const list = this.lists.get(type);
+    const list = this.lists[type];
     if (list === undefined) return;
-    let w = 0;
-    for (let r = 0; r < list.length; r++) if (!list[r].spent) list[w++] = list[r];
-    list.length = w;
-    if (w === 0) this.lists.delete(type);
+    const live = list.filter((e) => !e.spent);
+    if (live.length === list.length) return;
+    if (live.length === 0) delete this.lists[type];
+    else this.lists[type] = live;
   }
 }

@@ -6,6 +6,13 @@ export type EventClass<T extends Event = Event> = new () => T;
 
 const pools = new Map<Function, Event[]>();
 
+/** The pool of spent records of exactly `cls`. */
+export function poolOf(cls: Function): Event[] {
+  let pool = pools.get(cls);
+  if (pool === undefined) pools.set(cls, (pool = []));
+  return pool;
+}
+
 export class Event {
   static readonly ENTER_FRAME = "enterFrame";
   static readonly PRERENDER = "prerender";
@@ -19,6 +26,8 @@ export class Event {
   target: any = null;
   currentTarget: any = null;
   isPropagationStopped = false;
+  /** The pool this record returns to; found once, when the record is made. */
+  private readonly __pool: Event[] = poolOf(this.constructor);
 
   stopPropagation(): void {
     this.isPropagationStopped = true;
@@ -27,7 +36,7 @@ export class Event {
   /** A record of exactly `cls`, from that class's pool when it has one. */
   static create<T extends Event>(cls: EventClass<T>, type: string, data?: any): T {
     const pool = pools.get(cls);
-    const event = (pool !== undefined && pool.length > 0 ? pool.pop() : new cls()) as T;
+    const event = (pool !== undefined && pool.length > 0 ? pool.pop()! : new cls()) as T;
     event.type = type;
     event.data = data;
     event.isPropagationStopped = false;
@@ -39,10 +48,7 @@ export class Event {
     event.target = null;
     event.currentTarget = null;
     event.data = undefined;
-    const cls = event.constructor;
-    let pool = pools.get(cls);
-    if (pool === undefined) pools.set(cls, (pool = []));
-    pool.push(event);
+    event.__pool.push(event);
   }
 
   /** Number of spent records waiting in the pool of `cls` (for diagnostics and tests). */

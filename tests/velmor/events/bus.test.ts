@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { emit, getController, uninstallController } from "../../../src/velmor/events/bus.ts";
+import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
+import type { Event } from "../../../src/velmor/events/event.ts";
+
+beforeEach(() => ControllerManager.getInstance().reset());
+
+describe("controllers", () => {
+  it("treats names without regard to case", () => {
+    const heard = vi.fn();
+    getController("LOBBY").on("ping", (ev: Event) => heard(ev.data));
+    emit("lobby", "ping", { n: 1 });
+    emit("Lobby", "ping", { n: 2 });
+    expect(heard.mock.calls).toEqual([[{ n: 1 }], [{ n: 2 }]]);
+    expect(getController("lobby")).toBe(getController("LoBbY"));
+  });
+
+  it.each([
+    ["empty", ""],
+    ["missing", undefined],
+    ["null", null],
+    ["default", "default"],
+    ["DEFAULT", "DEFAULT"],
+  ])("reaches the default controller with a %s name", (_label, name) => {
+    expect(getController(name)).toBe(getController());
+    expect(ControllerManager.getInstance().getController("")).toBe(getController());
+  });
+
+  it("cannot drop the default controller through the namespace", () => {
+    const heard = vi.fn();
+    getController("").on("MapInfo", heard);
+    expect(uninstallController("")).toBe(false);
+    expect(uninstallController(undefined)).toBe(false);
+    emit("", "MapInfo", { lat: 1 });
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it("drops an uninstalled controller with its listeners; the old holder keeps a detached one", () => {
+    const old = getController("NoticeMenu");
+    const heard = vi.fn();
+    old.on("NoticeMenuChange", heard);
+    expect(uninstallController("noticemenu")).toBe(true);
+    emit("NoticeMenu", "NoticeMenuChange", 1);
+    expect(heard).not.toHaveBeenCalled();
+    expect(getController("NoticeMenu")).not.toBe(old);
+    expect(ControllerManager.getInstance().uninstall("never-there")).toBe(true);
+  });
+
+  it("has answers the controller only once it exists; install keeps an existing one", () => {
+    const manager = ControllerManager.getInstance();
+    expect(manager.has("tea")).toBeUndefined();
+    const tea = manager.install("tea");
+    expect(manager.install("TEA")).toBe(tea);
+    expect(manager.has("Tea")).toBe(tea);
+  });
+});
+
+describe("emit", () => {
+  it.each([
+    ["false", false],
+    ["0", 0],
+    ["empty text", ""],
+    ["null", null],
+    ["undefined", undefined],
+  ])("delivers %s as no data", (_label, data) => {
+    const seen: unknown[] = [];
+    getController("common").on("x", (ev: Event) => seen.push(ev.data));
+    emit("common", "x", data);
+    expect(seen).toEqual([undefined]);
+  });
+
+  it("runs every listener before it returns, including events emitted by listeners", () => {
+    const calls: string[] = [];
+    getController("a").on("first", () => {
+      calls.push("first");
+      emit("b", "second");
+      calls.push("first done");
+    });
+    getController("b").on("second", () => calls.push("second"));
+    emit("a", "first");
+    calls.push("returned");
+    expect(calls).toEqual(["first", "second", "first done", "returned"]);
+  });
+
+  it("drops an event nobody listens to, creating the controller", () => {
+    expect(() => emit("fresh", "nobody")).not.toThrow();
+    expect(ControllerManager.getInstance().has("FRESH")).toBeDefined();
+  });
+
+  it("shows plain listeners the answer envelope of an emitter that wants an answer", () => {
+    const seen: any[] = [];
+    getController("lobby").on("ask", (ev: Event) => seen.push(ev.data));
+    const pending = emit("lobby", "ask", { q: 1 }, true);
+    expect(pending).toBeInstanceOf(Promise);
+    expect(seen[0]["@original"]).toEqual({ q: 1 });
+    expect(typeof seen[0]["@ack"]).toBe("function");
+  });
+
+  it("calls the callback on its owner with the answer, once", () => {
+    const owner = { got: [] as unknown[] };
+    getController("lobby").on("ask", (ev: Event) => {
+      ev.data["@ack"](5);
+      ev.data["@ack"](6);
+    });
+    emit(
+      "lobby",
+      "ask",
+      null,
+      true,
+      function (this: typeof owner, answer: unknown) {
+        this.got.push(answer);
+      },
+      owner,
+    );
+    expect(owner.got).toEqual([5]);
+  });
+});

@@ -1,0 +1,302 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Event } from "../../../src/velmor/events/event.ts";
+import { EventDispatcher } from "../../../src/velmor/events/event-dispatcher.ts";
+import { CustomEvent } from "../../../src/velmor/events/event-kinds.ts";
+import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
+
+function fire(d: EventDispatcher, type: string, data?: unknown, bubble = false): void {
+  d.dispatch(Event.create(CustomEvent, type, data), bubble);
+}
+
+afterEach(() => {
+  setListenerFailureHandler(null);
+  EventDispatcher.setBubbleResolver(null);
+});
+
+describe("registration order", () => {
+  it("calls higher priorities first and equal priorities in binding order", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    d.on("e", () => calls.push("0"));
+    d.on("e", () => calls.push("10a"), null, 10);
+    d.on("e", () => calls.push("10b"), null, 10);
+    d.on("e", () => calls.push("5"), null, 5);
+    fire(d, "e");
+    expect(calls).toEqual(["10a", "10b", "5", "0"]);
+  });
+
+  it("ignores a second binding of the same function and owner, whatever it asks for", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    const owner = {};
+    const fn = () => calls.push("fn");
+    d.on("e", fn, owner, 0);
+    d.on("e", () => calls.push("mid"), null, 5);
+    d.on("e", fn, owner, 20);
+    d.onece("e", fn, owner);
+    fire(d, "e");
+    fire(d, "e");
+    expect(calls).toEqual(["mid", "fn", "mid", "fn"]);
+  });
+
+  it("makes two entries for one function with two owners, each called on its owner", () => {
+    const d = new EventDispatcher();
+    const seen: unknown[] = [];
+    function fn(this: unknown) {
+      seen.push(this);
+    }
+    const a = { n: "a" };
+    const b = { n: "b" };
+    d.on("e", fn, a);
+    d.on("e", fn, b);
+    fire(d, "e");
+    expect(seen).toEqual([a, b]);
+  });
+
+  it("passes the event then the extra values", () => {
+    const d = new EventDispatcher();
+    const got: unknown[] = [];
+    d.on("e", (ev: Event, ...extra: unknown[]) => got.push(ev.data, ...extra), null, 0, "x", 2);
+    fire(d, "e", "payload");
+    expect(got).toEqual(["payload", "x", 2]);
+  });
+});
+
+describe("removal", () => {
+  it("off removes only the entry with both the function and the owner", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    const fn = () => calls.push("x");
+    const a = {};
+    d.on("e", fn, a);
+    d.on("e", fn, null);
+    d.off("e", fn, {});
+    d.off("e", fn, a);
+    fire(d, "e");
+    expect(calls).toEqual(["x"]);
+    d.off("e", fn, null);
+    expect(d.has("e")).toBe(false);
+    d.off("never", fn);
+  });
+
+  it("offBytarger removes one entry of the owner per call", () => {
+    const d = new EventDispatcher();
+    const owner = {};
+    d.on("e", () => {}, owner);
+    d.on("e", () => {}, owner);
+    d.offBytarger("e", owner);
+    expect(d.count("e")).toBe(1);
+    d.offBytarger("e", owner);
+    expect(d.has("e")).toBe(false);
+  });
+});
+
+describe("dispatch while listeners change", () => {
+  it("calls a listener added during the dispatch only from the next dispatch", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    const late = () => calls.push("late");
+    d.on("e", () => {
+      calls.push("first");
+      d.on("e", late);
+    });
+    d.on("e", () => calls.push("second"));
+    fire(d, "e");
+    expect(calls).toEqual(["first", "second"]);
+    fire(d, "e");
+    expect(calls).toEqual(["first", "second", "first", "second", "late"]);
+  });
+
+  it("still calls, in this dispatch, a listener removed by an earlier one", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    const victim = () => calls.push("victim");
+    d.on("e", () => {
+      calls.push("remover");
+      d.off("e", victim);
+    });
+    d.on("e", victim);
+    fire(d, "e");
+    fire(d, "e");
+    expect(calls).toEqual(["remover", "victim", "remover"]);
+  });
+
+  it("runs a re-entrant dispatch of the same type inside the outer one", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    d.on("e", (ev: Event) => {
+      calls.push(`a:${ev.data}`);
+      if (ev.data === 1) fire(d, "e", 2);
+    });
+    d.on("e", (ev: Event) => calls.push(`b:${ev.data}`));
+    fire(d, "e", 1);
+    expect(calls).toEqual(["a:1", "a:2", "b:2", "b:1"]);
+  });
+
+  it("keeps the outer walk and the spent once-listeners right when a listener drops the whole list", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    const owner = {};
+    d.onece("e", () => calls.push("once"));
+    d.on(
+      "e",
+      () => {
+        calls.push("clear");
+        d.offBytarger("e", owner);
+        d.off("e", keep);
+      },
+      owner,
+    );
+    const keep = () => calls.push("keep");
+    d.on("e", keep);
+    fire(d, "e");
+    expect(calls).toEqual(["once", "clear", "keep"]);
+    expect(d.has("e")).toBe(false);
+  });
+});
+
+describe("once-listeners", () => {
+  it("are called by one dispatch only, also when they fail", () => {
+    const d = new EventDispatcher();
+    setListenerFailureHandler(() => {});
+    let good = 0;
+    let bad = 0;
+    d.onece("e", () => good++);
+    d.onece("e", () => {
+      bad++;
+      throw new Error("boom");
+    });
+    fire(d, "e");
+    fire(d, "e");
+    expect([good, bad]).toEqual([1, 1]);
+    expect(d.has("e")).toBe(false);
+  });
+
+  it("are still live for a dispatch started from inside their own call", () => {
+    const d = new EventDispatcher();
+    const seen: unknown[] = [];
+    d.onece("e", (ev: Event) => {
+      seen.push(ev.data);
+      if (ev.data === "outer") fire(d, "e", "inner");
+    });
+    fire(d, "e", "outer");
+    fire(d, "e", "later");
+    expect(seen).toEqual(["outer", "inner"]);
+  });
+
+  it("consumed by an enclosing dispatch are skipped by the rest of the outer walk", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    d.on(
+      "e",
+      (ev: Event) => {
+        calls.push(`first:${ev.data}`);
+        if (ev.data === "outer") fire(d, "e", "inner");
+      },
+      null,
+      1,
+    );
+    d.onece("e", (ev: Event) => calls.push(`once:${ev.data}`));
+    fire(d, "e", "outer");
+    expect(calls).toEqual(["first:outer", "first:inner", "once:inner"]);
+  });
+
+  it("can be registered again after it was spent", () => {
+    const d = new EventDispatcher();
+    let n = 0;
+    const fn = () => n++;
+    d.onece("e", fn);
+    fire(d, "e");
+    d.onece("e", fn);
+    fire(d, "e");
+    expect(n).toBe(2);
+  });
+});
+
+describe("failure containment", () => {
+  it("hands the failure and the event to the report and goes on with the next listener", () => {
+    const d = new EventDispatcher();
+    const reports: [unknown, string, unknown][] = [];
+    setListenerFailureHandler((error, event) => reports.push([error, event.type, event.data]));
+    const after = vi.fn();
+    const boom = new Error("boom");
+    d.on("e", () => {
+      throw boom;
+    });
+    d.on("e", after);
+    expect(() => fire(d, "e", { n: 1 })).not.toThrow();
+    expect(after).toHaveBeenCalledOnce();
+    expect(reports).toEqual([[boom, "e", { n: 1 }]]);
+  });
+
+  it("keeps walking when the report itself fails", () => {
+    const d = new EventDispatcher();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    setListenerFailureHandler(() => {
+      throw new Error("report broke");
+    });
+    const after = vi.fn();
+    d.on("e", () => {
+      throw new Error("boom");
+    });
+    d.on("e", after);
+    fire(d, "e");
+    expect(after).toHaveBeenCalledOnce();
+    err.mockRestore();
+  });
+});
+
+describe("targets, stopping and bubbling", () => {
+  it("uses the owner as target and current target, or the dispatcher itself without one", () => {
+    const owner = { name: "node" };
+    const withOwner = new EventDispatcher(owner);
+    const bare = new EventDispatcher();
+    const seen: unknown[] = [];
+    withOwner.on("e", (ev: Event) => seen.push(ev.target, ev.currentTarget));
+    bare.on("e", (ev: Event) => seen.push(ev.target, ev.currentTarget));
+    fire(withOwner, "e");
+    fire(bare, "e");
+    expect(seen).toEqual([owner, owner, bare, bare]);
+  });
+
+  it("ends the walk when a listener stops propagation", () => {
+    const d = new EventDispatcher();
+    const calls: string[] = [];
+    d.on("e", (ev: Event) => {
+      calls.push("a");
+      ev.stopPropagation();
+    });
+    d.on("e", () => calls.push("b"));
+    fire(d, "e");
+    expect(calls).toEqual(["a"]);
+  });
+
+  it("bubbles the same record to the parent's dispatcher, which recycles it", () => {
+    const root: any = { name: "root" };
+    const child: any = { name: "child", parent: root };
+    const childD = new EventDispatcher(child);
+    child.__vmEventListener = childD;
+    const seen: [string, unknown, unknown][] = [];
+    childD.on("e", (ev: Event) => seen.push(["child", ev.target, ev.currentTarget]));
+    fire(childD, "e", "d", true);
+    expect(root.__vmEventListener).toBeInstanceOf(EventDispatcher);
+    root.__vmEventListener.on("e", (ev: Event) => seen.push(["root", ev.target, ev.currentTarget]));
+    fire(childD, "e", "d", true);
+    expect(seen).toEqual([
+      ["child", child, child],
+      ["child", child, child],
+      ["root", child, root],
+    ]);
+  });
+
+  it("does not bubble past a stopped event", () => {
+    const parentD = new EventDispatcher({});
+    EventDispatcher.setBubbleResolver(() => parentD);
+    const parentHeard = vi.fn();
+    parentD.on("e", parentHeard);
+    const d = new EventDispatcher({});
+    d.on("e", (ev: Event) => ev.stopPropagation());
+    fire(d, "e", undefined, true);
+    expect(parentHeard).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,69 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setFileSource } from "../../../src/engine/resources/loader.ts";
+import { BLACK_LIST_PATH, blackList } from "../../../src/velmor/util/black-list.ts";
+
+const fixture = readFileSync(new URL("../fixtures/black-list.txt", import.meta.url), "utf8");
+
+async function loadWith(text: string): Promise<void> {
+  const asked: string[] = [];
+  setFileSource(async (path) => {
+    asked.push(path);
+    return text;
+  });
+  await blackList.loadBlackList();
+  expect(asked).toEqual([BLACK_LIST_PATH]);
+}
+
+afterEach(() => {
+  blackList.black_list = undefined;
+  setFileSource(null);
+});
+
+describe("word filter", () => {
+  it("passes texts unchanged until the list has loaded", () => {
+    expect(blackList.checkBlackList("坏蛋")).toBe("坏蛋");
+  });
+
+  it("keeps the lines of the file as they are, in file order", async () => {
+    await loadWith(fixture);
+    expect(blackList.black_list?.[0]).toBe("\uFEFF坏蛋");
+    expect(blackList.black_list?.[1]).toBe("  笨猪 ");
+  });
+
+  it.each([
+    ["first line behind the byte-order mark", "你个坏蛋", "你个*"],
+    ["each occurrence becomes one star", "笨猪笨猪和笨猪", "**和*"],
+    ["a text without listed words stays identical", "大家好", "大家好"],
+    ["an upper-case entry misses lower case", "bad BAD", "bad *"],
+    ["an entry with an inner blank", "混 蛋走开", "*走开"],
+    ["an entry inside a longer word", "坏蛋们", "*们"],
+    ["an earlier short entry breaks a later longer one", "蛋糕", "*糕"],
+  ])("%s", async (_label, input, expected) => {
+    await loadWith(fixture);
+    expect(blackList.checkBlackList(input)).toBe(expected);
+  });
+
+  it("skips an entry that is only a star instead of replacing it for ever", async () => {
+    await loadWith("*\n坏\n");
+    expect(blackList.checkBlackList("a*b坏")).toBe("a*b*");
+  });
+
+  it("logs a load failure and leaves the list absent", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    setFileSource(async () => {
+      throw new Error("cannot load res/BlackList.txt");
+    });
+    await blackList.loadBlackList();
+    expect(err).toHaveBeenCalledWith("cannot load res/BlackList.txt");
+    expect(blackList.black_list).toBeUndefined();
+    expect(blackList.checkBlackList("坏蛋")).toBe("坏蛋");
+    err.mockRestore();
+  });
+
+  it("loads the shipped word list", async () => {
+    await blackList.loadBlackList();
+    expect(blackList.black_list?.length).toBeGreaterThanOrEqual(10);
+    expect(blackList.checkBlackList("你是傻瓜")).toBe("你是*");
+  });
+});
