@@ -5,6 +5,7 @@
 export type EventClass<T extends Event = Event> = new () => T;
 
 const pools = new Map<Function, Event[]>();
+const POOL = Symbol("pool");
 
 /** The pool of spent records of exactly `cls`. */
 export function poolOf(cls: Function): Event[] {
@@ -26,8 +27,9 @@ export class Event {
   target: any = null;
   currentTarget: any = null;
   isPropagationStopped = false;
-  /** The pool this record returns to; found once, when the record is made. */
-  private readonly __pool: Event[] = poolOf(this.constructor);
+  /** The pool this record returns to, found once when the record is made; the symbol key keeps it
+   * out of JSON and key listings of the record. */
+  readonly [POOL]: Event[] = poolOf(this.constructor);
 
   stopPropagation(): void {
     this.isPropagationStopped = true;
@@ -48,7 +50,7 @@ export class Event {
     event.target = null;
     event.currentTarget = null;
     event.data = undefined;
-    event.__pool.push(event);
+    event[POOL].push(event);
   }
 
   /** Number of spent records waiting in the pool of `cls` (for diagnostics and tests). */
