@@ -4,6 +4,16 @@ import { ControllerManager } from "./events/controller-manager.ts";
 import { Event } from "./events/event.ts";
 import { EventDispatcher } from "./events/event-dispatcher.ts";
 import { CheckEvent, CustomEvent, RadioEvent, SocketEvent, TouchEvent } from "./events/event-kinds.ts";
+import { AES } from "./net/cipher.ts";
+import { Http } from "./net/http.ts";
+import { MD5 } from "./net/md5.ts";
+import { NetManager } from "./net/net-manager.ts";
+import { sendMessage } from "./net/send-message.ts";
+import { parseResult } from "./net/service-envelope.ts";
+import { FuncType, Scene, Source, StatType, StatUtils, Type } from "./net/statistics.ts";
+import { TextCoder } from "./net/text-coder.ts";
+import { vmWebSocket } from "./net/web-socket.ts";
+import { MakeResultMessageHead } from "./net/wire-envelope.ts";
 import { DataSet, isDevBrowser } from "./store/data-set.ts";
 import { blackList } from "./util/black-list.ts";
 import { encode } from "./util/encode.ts";
@@ -36,6 +46,23 @@ export const velmorNamespace = {
   _decorator: { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents },
   doBindEvent,
   doOffEvents,
+
+  // networking
+  AES,
+  FuncType,
+  Http,
+  MD5,
+  MakeResultMessageHead,
+  NetManager,
+  Scene,
+  Source,
+  StatType,
+  StatUtils,
+  TextCoder,
+  Type,
+  parseResult,
+  sendMessage,
+  vmWebSocket,
 
   // session store
   DataSet,

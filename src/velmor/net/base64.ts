@@ -1,0 +1,119 @@
+/**
+ * Base64 (standard alphabet, "=" padding) without Buffer, so the same code runs in browsers. The
+ * url-safe form of the payload cipher swaps "+" and "/" for "-" and "_" and keeps the padding.
+ */
+const STANDARD = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const URL_SAFE = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+const PAD = 61; // "="
+
+function codes(alphabet: string): Uint8Array {
+  const out = new Uint8Array(64);
+  for (let i = 0; i < 64; i++) out[i] = alphabet.charCodeAt(i);
+  return out;
+}
+
+const STANDARD_CODES = codes(STANDARD);
+const URL_SAFE_CODES = codes(URL_SAFE);
+
+function lookup(alphabet: string): Int16Array {
+  const table = new Int16Array(128).fill(-1);
+  for (let i = 0; i < 64; i++) table[alphabet.charCodeAt(i)] = i;
+  return table;
+}
+
+const STANDARD_LOOKUP = lookup(STANDARD);
+// The url-safe reader takes the standard "+" and "/" too, as the peers' decoders do.
+const URL_SAFE_LOOKUP = lookup(URL_SAFE);
+URL_SAFE_LOOKUP[43] = 62;
+URL_SAFE_LOOKUP[47] = 63;
+
+export class Base64Error extends Error {
+  override name = "Base64Error";
+}
+
+const CHUNK = 0x8000;
+
+function asciiText(bytes: Uint8Array): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return text;
+}
+
+function encodeWith(bytes: Uint8Array, alphabet: Uint8Array): string {
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = alphabet[v >>> 18];
+    out[o++] = alphabet[(v >>> 12) & 63];
+    out[o++] = alphabet[(v >>> 6) & 63];
+    out[o++] = alphabet[v & 63];
+  }
+  const rest = n - i;
+  if (rest === 1) {
+    const v = bytes[i] << 16;
+    out[o++] = alphabet[v >>> 18];
+    out[o++] = alphabet[(v >>> 12) & 63];
+    out[o++] = PAD;
+    out[o++] = PAD;
+  } else if (rest === 2) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out[o++] = alphabet[v >>> 18];
+    out[o++] = alphabet[(v >>> 12) & 63];
+    out[o++] = alphabet[(v >>> 6) & 63];
+    out[o++] = PAD;
+  }
+  return asciiText(out);
+}
+
+/** Strict: the length must be a multiple of 4, padding only at the end, no foreign characters. */
+function decodeWith(text: string, table: Int16Array): Uint8Array {
+  const len = text.length;
+  if (len % 4 !== 0) throw new Base64Error("Base64 text length is not a multiple of 4");
+  if (len === 0) return new Uint8Array(0);
+  let pad = 0;
+  if (text.charCodeAt(len - 1) === PAD) pad = text.charCodeAt(len - 2) === PAD ? 2 : 1;
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  const value = (index: number): number => {
+    const code = text.charCodeAt(index);
+    const v = code < 128 ? table[code] : -1;
+    if (v < 0) throw new Base64Error(`bad Base64 character at ${index}`);
+    return v;
+  };
+  let o = 0;
+  const full = len - (pad > 0 ? 4 : 0);
+  for (let i = 0; i < full; i += 4) {
+    const v = (value(i) << 18) | (value(i + 1) << 12) | (value(i + 2) << 6) | value(i + 3);
+    out[o++] = v >>> 16;
+    out[o++] = (v >>> 8) & 255;
+    out[o++] = v & 255;
+  }
+  if (pad > 0) {
+    const i = full;
+    let v = (value(i) << 18) | (value(i + 1) << 12);
+    if (pad === 1) v |= value(i + 2) << 6;
+    out[o++] = v >>> 16;
+    if (pad === 1) out[o++] = (v >>> 8) & 255;
+  }
+  return out;
+}
+
+export function base64Encode(bytes: Uint8Array): string {
+  return encodeWith(bytes, STANDARD_CODES);
+}
+
+export function base64Decode(text: string): Uint8Array {
+  return decodeWith(text, STANDARD_LOOKUP);
+}
+
+export function base64UrlEncode(bytes: Uint8Array): string {
+  return encodeWith(bytes, URL_SAFE_CODES);
+}
+
+export function base64UrlDecode(text: string): Uint8Array {
+  return decodeWith(text, URL_SAFE_LOOKUP);
+}
