@@ -1,0 +1,87 @@
+import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
+import { type Clock, currentClock, useClock, VirtualClock } from "../../../../src/engine/clock.ts";
+import { director } from "../../../../src/engine/director.ts";
+import { resetStorage } from "../../../../src/engine/storage.ts";
+import { getController } from "../../../../src/velmor/events/bus.ts";
+import { ControllerManager } from "../../../../src/velmor/events/controller-manager.ts";
+import { AES } from "../../../../src/velmor/net/cipher.ts";
+import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
+import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
+import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
+import { resetBuildFlags } from "../../../../src/velmor/platform/build-flags.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
+
+const FRAME_MS = 100;
+
+/** Lets real socket and HTTP I/O of the Node event loop run. */
+export function ioTurn(ms = 1): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The framework on a virtual clock, with a clean bus, store and connection manager. */
+export class NetEnv {
+  /** A fresh clock per case, starting on a whole second. */
+  clock = new VirtualClock();
+  private previous: Clock | null = null;
+
+  setUp(): void {
+    this.clock = new VirtualClock();
+    this.previous = currentClock();
+    useClock(this.clock);
+    resetStorage();
+    resetBuildFlags();
+    resetNetSettings();
+    ControllerManager.getInstance().reset();
+    pendingRequests.reset();
+    AES.configure({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+  }
+
+  tearDown(): void {
+    NetManager.destroy();
+    pendingRequests.reset();
+    ControllerManager.getInstance().reset();
+    if (this.previous) useClock(this.previous);
+  }
+
+  /** The platform server on free loopback ports, on this clock (shifted by skewMs). */
+  startServer(skewMs = 0): Promise<PlatformServer> {
+    return startPlatformServer({ port: 0, quiet: true, now: () => this.clock.now() + skewMs });
+  }
+
+  /** Advances the clock by ms in frames of 100 ms (timers, then the frame), letting I/O run between. */
+  async advance(ms: number, frameMs = FRAME_MS): Promise<void> {
+    let left = ms;
+    while (left > 0) {
+      const step = Math.min(frameMs, left);
+      this.clock.advance(step);
+      director.mainLoop(step / 1000);
+      left -= step;
+      await ioTurn(1);
+    }
+  }
+
+  /** Waits on real time for I/O until the test holds, stepping no virtual time. */
+  async waitFor(check: () => boolean, what = "condition", realMs = 3000): Promise<void> {
+    const end = Date.now() + realMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await ioTurn(2);
+    }
+  }
+
+  /** Every data emitted on controller/event from now on. */
+  record(controller: string, event: string): any[] {
+    const seen: any[] = [];
+    getController(controller).on(event, (e: { data: unknown }) => seen.push(e.data), seen);
+    return seen;
+  }
+}
+
+/** The connection named so, connected to the server's lobby socket; resolves once it is open. */
+export async function connectTo(env: NetEnv, server: PlatformServer, name: string) {
+  const socket = NetManager.getInstance().getSocket(name);
+  const opened = env.record(name, "ws::onConnect");
+  socket.doConnect({ ip: server.lobbyHost, port: server.lobbyPort });
+  await env.waitFor(() => opened.length > 0, `${name} to open`);
+  return socket;
+}
