@@ -220,6 +220,12 @@ export class Director {
     this.afterFrame.clear();
     this.appListeners.clear();
     this.totalFrames = 0;
+    this.lastDelta = 0;
+    // Back to the default window, so that one test's screen shape does not leak into the next.
+    this.frameSize = { width: 1280, height: 720 };
+    this.designSize = { width: 1280, height: 720 };
+    this.policy = ResolutionPolicy.SHOW_ALL;
+    runtime.winSize = { width: 1280, height: 720 };
   }
 }
 

@@ -9,6 +9,12 @@ export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 /** Priority of engine-internal updates (actions), before every user update. */
 export const PRIORITY_SYSTEM = Number.MIN_SAFE_INTEGER;
 
+/**
+ * Slack in seconds when comparing elapsed frame time with a duration: six frames of 1/60 s add up
+ * to 0.09999999999999999, and a 0.1 s step must still end on the sixth frame.
+ */
+export const TIME_EPSILON = 1e-6;
+
 interface UpdateEntry {
   target: ScheduleTarget;
   fn: ScheduleCallback;
@@ -23,6 +29,8 @@ class Timer {
   executed = 0;
   useDelay: boolean;
   dead = false;
+  /** Bumped by rearm, so a step can tell that its callback scheduled the timer again. */
+  private generation = 0;
   constructor(
     readonly key: unknown,
     readonly fn: ScheduleCallback,
@@ -34,44 +42,54 @@ class Timer {
   }
 
   rearm(interval: number, repeat: number, delay: number): void {
-    this.interval = interval;
-    this.repeat = repeat;
-    this.delay = delay;
-    this.useDelay = delay > 0;
+    this.interval = Math.max(0, interval);
+    this.repeat = Math.max(0, repeat);
+    this.delay = Math.max(0, delay);
+    this.useDelay = this.delay > 0;
     this.elapsed = 0;
     this.executed = 0;
+    this.generation++;
   }
 
   /** Advances by dt; returns false once the timer has run out. */
   step(dt: number, fire: (fn: ScheduleCallback, dt: number) => void): boolean {
     this.elapsed += dt;
+    const gen = this.generation;
+    // After each call: stop when it unscheduled the timer, keep the fresh state when it re-armed it.
+    const settled = (): boolean | null => (this.dead ? false : this.generation !== gen ? true : null);
     const forever = this.repeat >= REPEAT_FOREVER;
     if (this.useDelay) {
-      if (this.elapsed < this.delay) return true;
+      if (this.elapsed < this.delay - TIME_EPSILON) return true;
       fire(this.fn, this.elapsed);
-      this.elapsed -= this.delay;
+      const s = settled();
+      if (s !== null) return s;
+      this.elapsed = Math.max(0, this.elapsed - this.delay);
       this.executed++;
       this.useDelay = false;
       if (!forever && this.executed > this.repeat) return false;
       if (this.interval <= 0) {
         this.elapsed = 0;
-        return !this.dead;
+        return true;
       }
     }
     if (this.interval <= 0) {
       // every frame
       fire(this.fn, this.elapsed);
+      const s = settled();
+      if (s !== null) return s;
       this.elapsed = 0;
       this.executed++;
       return forever || this.executed <= this.repeat;
     }
-    while (this.elapsed >= this.interval && !this.dead) {
+    while (this.elapsed >= this.interval - TIME_EPSILON) {
       fire(this.fn, this.interval);
-      this.elapsed -= this.interval;
+      const s = settled();
+      if (s !== null) return s;
+      this.elapsed = Math.max(0, this.elapsed - this.interval);
       this.executed++;
       if (!forever && this.executed > this.repeat) return false;
     }
-    return !this.dead;
+    return true;
   }
 }
 
@@ -217,7 +235,8 @@ export class Scheduler {
 
   private compactTarget(target: ScheduleTarget, entry: TargetEntry): void {
     entry.timers = entry.timers.filter((t) => !t.dead);
-    if (entry.timers.length === 0) this.targets.delete(target);
+    // A callback may have dropped this entry and scheduled a new one for the same target.
+    if (entry.timers.length === 0 && this.targets.get(target) === entry) this.targets.delete(target);
   }
 
   private fire(fn: ScheduleCallback, dt: number): void {

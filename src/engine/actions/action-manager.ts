@@ -10,6 +10,9 @@ interface TargetActions {
 /** Steps every running action once per frame; actions of paused targets wait. */
 export class ActionManager {
   private readonly targets = new Map<Node, TargetActions>();
+  /** Actions run during the current update; they take their first step on the next frame. */
+  private fresh: Set<Action> | null = null;
+  private updating = false;
 
   addAction(action: Action, target: Node, paused: boolean): void {
     let entry = this.targets.get(target);
@@ -18,6 +21,7 @@ export class ActionManager {
       this.targets.set(target, entry);
     }
     entry.actions.push(action);
+    if (this.updating) (this.fresh ??= new Set()).add(action);
     action.startWithTarget(target);
   }
 
@@ -35,7 +39,10 @@ export class ActionManager {
     const entry = this.targets.get(target);
     if (!entry) return;
     this.targets.delete(target);
-    for (const a of entry.actions) a.stop();
+    // Emptied first, so that an action stopped from inside another one's step is not stepped.
+    const actions = entry.actions;
+    entry.actions = [];
+    for (const a of actions) a.stop();
   }
 
   removeActionByTag(tag: number, target: Node): void {
@@ -71,22 +78,30 @@ export class ActionManager {
   }
 
   update(dt: number): void {
-    for (const [target, entry] of [...this.targets]) {
-      if (entry.paused) continue;
-      for (const action of entry.actions.slice()) {
-        if (!entry.actions.includes(action)) continue; // removed by an earlier action this frame
+    this.updating = true;
+    try {
+      for (const [target, entry] of [...this.targets]) this.updateTarget(target, entry, dt);
+    } finally {
+      this.updating = false;
+      this.fresh = null;
+    }
+  }
+
+  private updateTarget(target: Node, entry: TargetActions, dt: number): void {
+    if (entry.paused) return;
+    for (const action of entry.actions.slice()) {
+      if (!entry.actions.includes(action)) continue; // removed by an earlier action this frame
+      if (this.fresh?.has(action)) continue;
+      if (action.target) {
         try {
           action.step(dt);
         } catch (error) {
           reportFailure(error, "action");
         }
-        if (action.isDone() || !action.target) {
-          const live = this.targets.get(target);
-          if (live?.actions.includes(action)) {
-            action.stop();
-            this.removeAction(action);
-          }
-        }
+      }
+      if ((action.isDone() || !action.target) && this.targets.get(target)?.actions.includes(action)) {
+        action.stop();
+        this.removeAction(action);
       }
     }
   }

@@ -1,4 +1,5 @@
 import type { Node } from "../node.ts";
+import { TIME_EPSILON } from "../scheduler.ts";
 
 export const ACTION_TAG_INVALID = -1;
 
@@ -49,6 +50,12 @@ export abstract class FiniteTimeAction extends Action {
   }
 }
 
+/** Elapsed over duration in 0..1; within TIME_EPSILON of the end counts as the end. */
+export function progressOf(elapsed: number, duration: number): number {
+  if (duration <= 0 || elapsed >= duration - TIME_EPSILON) return 1;
+  return elapsed <= 0 ? 0 : elapsed / duration;
+}
+
 /** Has a duration; progress is elapsed time over duration, clamped to 0..1. */
 export abstract class ActionInterval extends FiniteTimeAction {
   protected elapsed = 0;
@@ -61,7 +68,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   step(dt: number): void {
     this.elapsed += dt;
-    this.apply(this.duration > 0 ? Math.max(0, Math.min(1, this.elapsed / this.duration)) : 1);
+    this.apply(progressOf(this.elapsed, this.duration));
   }
 
   override apply(t: number): void {
@@ -69,7 +76,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
   }
 
   isDone(): boolean {
-    return this.elapsed >= this.duration;
+    return this.elapsed >= this.duration - TIME_EPSILON;
   }
 
   getElapsed(): number {

@@ -1,7 +1,8 @@
 import type { Color } from "../color.ts";
 import type { Vec2 } from "../geometry.ts";
 import type { Node } from "../node.ts";
-import { type Action, ActionInterval, type FiniteTimeAction } from "./action.ts";
+import { TIME_EPSILON } from "../scheduler.ts";
+import { type Action, ActionInterval, type FiniteTimeAction, progressOf } from "./action.ts";
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
@@ -11,8 +12,22 @@ export class DelayTime extends ActionInterval {
   }
 }
 
+/**
+ * Moves that run at the same time add up: each one carries over what others (or code) changed since
+ * its own last step, instead of putting the node back on its own path.
+ */
+function stackedMove(target: Node, start: Vec2, previous: Vec2, offset: Vec2): Vec2 {
+  const cur = target.getPosition();
+  start.x += cur.x - previous.x;
+  start.y += cur.y - previous.y;
+  const next = { x: start.x + offset.x, y: start.y + offset.y };
+  target.setPosition(next.x, next.y);
+  return next;
+}
+
 export class MoveBy extends ActionInterval {
   protected start: Vec2 = { x: 0, y: 0 };
+  private previous: Vec2 = { x: 0, y: 0 };
   constructor(
     duration: number,
     protected delta: Vec2,
@@ -22,9 +37,11 @@ export class MoveBy extends ActionInterval {
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this.start = target.getPosition();
+    this.previous = target.getPosition();
   }
   override update(t: number): void {
-    this.target?.setPosition(this.start.x + this.delta.x * t, this.start.y + this.delta.y * t);
+    if (!this.target) return;
+    this.previous = stackedMove(this.target, this.start, this.previous, { x: this.delta.x * t, y: this.delta.y * t });
   }
   clone(): MoveBy {
     return this.copyEasingTo(new MoveBy(this.duration, { ...this.delta }));
@@ -108,6 +125,12 @@ export class RotateBy extends ActionInterval {
   }
 }
 
+/** The same angle in (-180, 180]. */
+function wrapAngle(deg: number): number {
+  const r = deg - 360 * Math.floor(deg / 360);
+  return r > 180 ? r - 360 : r;
+}
+
 /** Turns the shorter way to an angle, like the engine's usual RotateTo. */
 export class RotateTo extends RotateBy {
   constructor(
@@ -118,14 +141,10 @@ export class RotateTo extends RotateBy {
   }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    let from = this.from % 360;
-    if (from > 180) from -= 360;
-    if (from < -180) from += 360;
+    const from = wrapAngle(this.from);
     this.from = from;
-    let delta = this.angle - from;
-    if (delta > 180) delta -= 360;
-    if (delta < -180) delta += 360;
-    this.delta = delta;
+    // Any number of whole turns between the two angles is dropped: the shorter way is taken.
+    this.delta = wrapAngle(this.angle - from);
   }
   override clone(): RotateTo {
     return this.copyEasingTo(new RotateTo(this.duration, this.angle));
@@ -203,6 +222,7 @@ const bezierAt = (a: number, b: number, c: number, d: number, t: number) =>
 /** Cubic Bézier from the start position, with two control points and an end, relative to the start. */
 export class BezierBy extends ActionInterval {
   protected start: Vec2 = { x: 0, y: 0 };
+  private previous: Vec2 = { x: 0, y: 0 };
   constructor(
     duration: number,
     protected points: [Vec2, Vec2, Vec2],
@@ -212,13 +232,13 @@ export class BezierBy extends ActionInterval {
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this.start = target.getPosition();
+    this.previous = target.getPosition();
   }
   override update(t: number): void {
+    if (!this.target) return;
     const [c1, c2, end] = this.points;
-    this.target?.setPosition(
-      this.start.x + bezierAt(0, c1.x, c2.x, end.x, t),
-      this.start.y + bezierAt(0, c1.y, c2.y, end.y, t),
-    );
+    const offset = { x: bezierAt(0, c1.x, c2.x, end.x, t), y: bezierAt(0, c1.y, c2.y, end.y, t) };
+    this.previous = stackedMove(this.target, this.start, this.previous, offset);
   }
   clone(): BezierBy {
     return this.copyEasingTo(new BezierBy(this.duration, this.points.map((q) => ({ ...q })) as [Vec2, Vec2, Vec2]));
@@ -280,7 +300,7 @@ export class Sequence extends ActionInterval {
       }
       const local = a.getDuration();
       const begin = this.starts[this.current]!;
-      if (local <= 0 || at >= begin + local || t >= 1) {
+      if (local <= 0 || at >= begin + local - TIME_EPSILON || t >= 1) {
         a.apply(1);
         a.stop();
         this.current++;
@@ -288,7 +308,7 @@ export class Sequence extends ActionInterval {
         if (!this.target) return; // an instant step stopped the whole sequence
         continue;
       }
-      a.apply((at - begin) / local);
+      a.apply(progressOf(at - begin, local));
       return;
     }
   }
@@ -328,7 +348,7 @@ export class Spawn extends ActionInterval {
     this.actions.forEach((a, i) => {
       if (this.finished[i] || !this.target) return;
       const d = a.getDuration();
-      const local = d > 0 ? Math.min(1, at / d) : 1;
+      const local = progressOf(at, d);
       a.apply(local);
       if (local >= 1) {
         a.stop();
@@ -372,15 +392,15 @@ export class Repeat extends ActionInterval {
     const at = t * this.duration;
     while (this.done < this.times) {
       const cycleEnd = (this.done + 1) * d;
-      if (d <= 0 || at >= cycleEnd || t >= 1) {
+      if (d <= 0 || at >= cycleEnd - TIME_EPSILON || t >= 1) {
         this.inner.apply(1);
         this.inner.stop();
         this.done++;
-        if (this.done < this.times && this.target) this.inner.startWithTarget(target);
-        if (d > 0 && at < cycleEnd) return;
+        if (!this.target) return; // the last cycle stopped the whole repeat
+        if (this.done < this.times) this.inner.startWithTarget(target);
         continue;
       }
-      this.inner.apply((at - this.done * d) / d);
+      this.inner.apply(progressOf(at - this.done * d, d));
       return;
     }
   }
@@ -422,13 +442,13 @@ export class RepeatForever extends ActionInterval {
       return;
     }
     this.innerElapsed += dt;
-    while (this.innerElapsed >= d && this.target) {
+    while (this.innerElapsed >= d - TIME_EPSILON && this.target) {
       this.inner.apply(1);
       this.inner.stop();
-      this.innerElapsed -= d;
-      this.inner.startWithTarget(target);
+      this.innerElapsed = Math.max(0, this.innerElapsed - d);
+      if (this.target) this.inner.startWithTarget(target);
     }
-    if (this.target) this.inner.apply(this.innerElapsed / d);
+    if (this.target) this.inner.apply(progressOf(this.innerElapsed, d));
   }
 
   override isDone(): boolean {

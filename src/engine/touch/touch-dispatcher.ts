@@ -51,6 +51,11 @@ export class TouchDispatcher {
     return this.active !== null;
   }
 
+  /** The nodes whose handlers hold the current touch, top-most first (test driver, diagnostics). */
+  claimedNodes(): Node[] {
+    return this.active ? this.active.claimed.map((c) => c.node) : [];
+  }
+
   /** Candidates top-most first: reverse drawing order, skipping hidden subtrees. */
   private candidates(root: Node): { handler: TouchHandler; node: Node }[] {
     const order: Node[] = [];

@@ -174,6 +174,9 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
 
   /** True when the world point lies inside the widget's content rectangle. */
   hitTest(world: Vec2): boolean {
+    // A widget scaled to nothing (a popup at the start of its grow animation) covers no point.
+    const t = this.getNodeToWorldTransform();
+    if (t.a * t.d - t.b * t.c === 0) return false;
     const pt = this.convertToNodeSpace(world);
     return pt.x >= 0 && pt.y >= 0 && pt.x <= this._contentSize.width && pt.y <= this._contentSize.height;
   }
