@@ -3,6 +3,7 @@ import { Dirty, Node } from "../node.ts";
 import type { Touch, TouchHandler } from "../touch/touch.ts";
 import type { TouchTarget } from "../touch/touch-dispatcher.ts";
 import type { LayoutComponent } from "./layout-component.ts";
+import type { LayoutParameter } from "./layout-parameter.ts";
 
 /** Phases handed to a widget's touch callback. */
 export const TouchEventType = {
@@ -36,6 +37,8 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
   static override readonly kind: string = "Widget";
 
   layoutComponent: LayoutComponent | null = null;
+  /** How a parent Layout of linear or relative type places this widget. */
+  layoutParameter: LayoutParameter | null = null;
 
   protected _touchEnabled = false;
   protected _swallowTouches = true;
@@ -116,6 +119,13 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
     if (effect === this._effect) return;
     this._effect = effect;
     this.markDirty(Dirty.DISPLAY);
+  }
+
+  setLayoutParameter(parameter: LayoutParameter | null): void {
+    this.layoutParameter = parameter;
+  }
+  getLayoutParameter(): LayoutParameter | null {
+    return this.layoutParameter;
   }
 
   // ---- size -----------------------------------------------------------------------------------
@@ -267,5 +277,6 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
     this._ignoreSize = source._ignoreSize;
     this._effect = source._effect;
     this.layoutComponent = source.layoutComponent ? { ...source.layoutComponent } : null;
+    this.layoutParameter = source.layoutParameter ? source.layoutParameter.clone() : null;
   }
 }
