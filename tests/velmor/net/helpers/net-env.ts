@@ -1,3 +1,4 @@
+import { type MockInstance, vi } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import { type Clock, currentClock, useClock, VirtualClock } from "../../../../src/engine/clock.ts";
 import { director } from "../../../../src/engine/director.ts";
@@ -23,6 +24,9 @@ export class NetEnv {
   /** A fresh clock per case, starting on a whole second. */
   clock = new VirtualClock();
   private previous: Clock | null = null;
+  /** Console lines of the case (kept off the test output). */
+  logs: string[] = [];
+  private spies: MockInstance[] = [];
 
   setUp(): void {
     this.clock = new VirtualClock();
@@ -34,6 +38,12 @@ export class NetEnv {
     ControllerManager.getInstance().reset();
     pendingRequests.reset();
     AES.configure({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+    this.logs = [];
+    this.spies = (["log", "warn", "error"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        this.logs.push(args.map(String).join(" "));
+      }),
+    );
   }
 
   tearDown(): void {
@@ -41,6 +51,8 @@ export class NetEnv {
     pendingRequests.reset();
     ControllerManager.getInstance().reset();
     if (this.previous) useClock(this.previous);
+    for (const spy of this.spies) spy.mockRestore();
+    this.spies = [];
   }
 
   /** The platform server on free loopback ports, on this clock (shifted by skewMs). */
