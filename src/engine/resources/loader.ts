@@ -2,32 +2,65 @@
  * Reads the app's own files (layouts, atlases, word lists, module lists) by their path relative to
  * the app root ("res/common/x.json"). In a browser they come from the web server; under Node from
  * the file system below a root directory (the repository by default).
+ *
+ * A source may also read bytes (picture headers): `bytes` asynchronously and, under Node,
+ * `bytesSync`, so that a widget given a picture that was never preloaded still gets its size.
  */
-export type FileSource = (path: string) => Promise<string>;
+export type FileSource = ((path: string) => Promise<string>) & {
+  bytes?: (path: string) => Promise<Uint8Array>;
+  bytesSync?: (path: string) => Uint8Array | null;
+};
 
 let source: FileSource | null = null;
 
 function defaultSource(): FileSource {
   if (typeof window !== "undefined" && typeof fetch === "function") {
-    return async (path) => {
+    const get = async (path: string) => {
       const res = await fetch(path);
       if (!res.ok) throw new Error(`cannot load ${path}: HTTP ${res.status}`);
-      return res.text();
+      return res;
     };
+    return Object.assign(async (path: string) => (await get(path)).text(), {
+      bytes: async (path: string) => new Uint8Array(await (await get(path)).arrayBuffer()),
+    });
   }
   return nodeFileSource(process.cwd());
 }
 
 /** A source reading files below `root` with Node's fs (paths may not climb out of it). */
 export function nodeFileSource(root: string): FileSource {
-  return async (path) => {
-    const { readFile } = await import("node:fs/promises");
+  const locate = async (path: string) => {
     const { resolve, sep } = await import("node:path");
-    const base = resolve(root);
-    const full = resolve(base, path.replace(/^\/+/, ""));
-    if (full !== base && !full.startsWith(base + sep)) throw new Error(`path outside the app: ${path}`);
-    return readFile(full, "utf8");
+    return inside(resolve, sep, root, path);
   };
+  const text = async (path: string) => {
+    const { readFile } = await import("node:fs/promises");
+    return readFile(await locate(path), "utf8");
+  };
+  return Object.assign(text, {
+    bytes: async (path: string) => {
+      const { readFile } = await import("node:fs/promises");
+      return new Uint8Array(await readFile(await locate(path)));
+    },
+    bytesSync: (path: string) => {
+      const getBuiltin = (process as { getBuiltinModule?: (id: string) => unknown }).getBuiltinModule;
+      if (!getBuiltin) return null;
+      const fs = getBuiltin("node:fs") as typeof import("node:fs");
+      const p = getBuiltin("node:path") as typeof import("node:path");
+      try {
+        return new Uint8Array(fs.readFileSync(inside(p.resolve, p.sep, root, path)));
+      } catch {
+        return null;
+      }
+    },
+  });
+}
+
+function inside(resolve: (...parts: string[]) => string, sep: string, root: string, path: string): string {
+  const base = resolve(root);
+  const full = resolve(base, path.replace(/^\/+/, ""));
+  if (full !== base && !full.startsWith(base + sep)) throw new Error(`path outside the app: ${path}`);
+  return full;
 }
 
 export function setFileSource(next: FileSource | null): void {
@@ -41,9 +74,27 @@ export function loadText(path: string): Promise<string> {
 
 export async function loadJson<T = unknown>(path: string): Promise<T> {
   const text = await loadText(path);
+  return parseJson<T>(text, path);
+}
+
+/** Parses a file's text (a byte-order mark is allowed); the error names the file. */
+export function parseJson<T = unknown>(text: string, path: string): T {
   try {
     return JSON.parse(text.replace(/^\uFEFF/, "")) as T;
   } catch (error) {
     throw new Error(`${path}: not JSON (${(error as Error).message})`);
   }
+}
+
+/** The file's bytes; fails when the source reads text only. */
+export function loadBytes(path: string): Promise<Uint8Array> {
+  source ??= defaultSource();
+  if (!source.bytes) return Promise.reject(new Error(`cannot read bytes of ${path}: the file source reads text only`));
+  return source.bytes(path);
+}
+
+/** The file's bytes read at once, where the source can (Node); otherwise null. */
+export function loadBytesSync(path: string): Uint8Array | null {
+  source ??= defaultSource();
+  return source.bytesSync?.(path) ?? null;
 }

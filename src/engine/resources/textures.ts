@@ -67,6 +67,22 @@ export function getTexture(url: string): Texture | null {
   return textures.get(url) ?? null;
 }
 
+export function removeTexture(url: string): void {
+  textures.delete(url);
+}
+
+/**
+ * Finds the size of a picture that was never loaded, at once, where the platform can (Node reads
+ * the file's header); null when it cannot.
+ */
+export type ImageProbe = (url: string) => Size | null;
+
+let probe: ImageProbe | null = null;
+
+export function setImageProbe(next: ImageProbe | null): void {
+  probe = next;
+}
+
 export function addSpriteFrame(frame: SpriteFrame): void {
   frames.set(frame.name, frame);
 }
@@ -77,6 +93,10 @@ export function getSpriteFrame(name: string): SpriteFrame | null {
 
 export function hasSpriteFrame(name: string): boolean {
   return frames.has(name);
+}
+
+export function removeSpriteFrame(name: string): void {
+  frames.delete(name);
 }
 
 /**
@@ -90,7 +110,11 @@ export function resolveImage(name: string, type: TextureResType = TextureResType
     warnOnce(`frame:${name}`, `[engine] sprite frame "${name}" is not loaded; drawing a placeholder`);
     return { name, type, texture: placeholderTexture(name), frame: null, size: { ...PLACEHOLDER_SIZE }, missing: true };
   }
-  const texture = textures.get(name);
+  let texture = textures.get(name);
+  if (!texture && probe) {
+    const size = probe(name);
+    if (size) texture = addTexture(name, size.width, size.height);
+  }
   if (texture && !texture.placeholder)
     return { name, type, texture, frame: null, size: { width: texture.width, height: texture.height }, missing: false };
   // A name that is a frame (layouts often name frames without saying so) resolves to it.

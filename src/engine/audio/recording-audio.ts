@@ -1,0 +1,86 @@
+import { clock } from "../clock.ts";
+import type { AudioBackend, AudioEvents } from "./audio-backend.ts";
+
+export interface AudioCall {
+  /** Clock time of the call (epoch ms). */
+  time: number;
+  op: Exclude<keyof AudioBackend, "attach">;
+  path?: string;
+  id?: number;
+  loop?: boolean;
+  volume?: number;
+  release?: boolean;
+}
+
+/**
+ * The back end under Node: plays nothing and records every call with the clock time. Tracks play
+ * until stopped; `finishMusic`/`finishEffect` let a test end one as if it had played out.
+ */
+export class RecordingAudioBackend implements AudioBackend {
+  private log: AudioCall[] = [];
+  private events: AudioEvents | null = null;
+
+  calls(): AudioCall[] {
+    return this.log.map((c) => ({ ...c }));
+  }
+
+  reset(): void {
+    this.log = [];
+  }
+
+  finishMusic(): void {
+    this.events?.musicEnded();
+  }
+
+  finishEffect(id: number): void {
+    this.events?.effectEnded(id);
+  }
+
+  attach(events: AudioEvents): void {
+    this.events = events;
+  }
+
+  private note(op: AudioCall["op"], fields: Omit<AudioCall, "time" | "op"> = {}): void {
+    this.log.push({ time: clock.now(), op, ...fields });
+  }
+
+  playMusic(path: string, loop: boolean, volume: number): void {
+    this.note("playMusic", { path, loop, volume });
+  }
+  stopMusic(release: boolean): void {
+    this.note("stopMusic", { release });
+  }
+  pauseMusic(): void {
+    this.note("pauseMusic");
+  }
+  resumeMusic(): void {
+    this.note("resumeMusic");
+  }
+  rewindMusic(): void {
+    this.note("rewindMusic");
+  }
+  setMusicVolume(volume: number): void {
+    this.note("setMusicVolume", { volume });
+  }
+  playEffect(id: number, path: string, loop: boolean, volume: number): void {
+    this.note("playEffect", { id, path, loop, volume });
+  }
+  stopEffect(id: number): void {
+    this.note("stopEffect", { id });
+  }
+  pauseAllEffects(): void {
+    this.note("pauseAllEffects");
+  }
+  resumeAllEffects(): void {
+    this.note("resumeAllEffects");
+  }
+  setEffectsVolume(volume: number): void {
+    this.note("setEffectsVolume", { volume });
+  }
+  preloadEffect(path: string): void {
+    this.note("preloadEffect", { path });
+  }
+  unloadEffect(path: string): void {
+    this.note("unloadEffect", { path });
+  }
+}
