@@ -1,4 +1,3 @@
-import { reportFailure } from "../failure.ts";
 import type { Vec2 } from "../geometry.ts";
 import { Dirty, Node } from "../node.ts";
 import type { Touch, TouchHandler } from "../touch/touch.ts";
@@ -232,14 +231,12 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
   onTouchEnded(touch: Touch): void {
     this._touchEnded = touch.getLocation();
     this.propagate(TouchEventType.ENDED, touch);
-    // Moves may not have reported the last stretch: the lifting point itself must be inside.
-    const inside =
-      this._highlight && this.hitTest(this._touchEnded) && this.isClippingParentContainsPoint(this._touchEnded);
+    const highlighted = this._highlight;
     this.setHighlighted(false);
-    if (inside) {
+    if (highlighted) {
       this.fire(TouchEventType.ENDED);
       this.onTap();
-      this.fireClick();
+      this._clickCallback?.(this);
     } else this.fire(TouchEventType.CANCELED);
   }
 
@@ -267,21 +264,8 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
     if (n) n.interceptTouchEvent(type, this, touch);
   }
 
-  private fireClick(): void {
-    try {
-      this._clickCallback?.(this);
-    } catch (error) {
-      reportFailure(error, "touch callback");
-    }
-  }
-
-  /** A failing callback is reported; the widget still holds (and swallows) the touch. */
   private fire(type: TouchEventType): void {
-    try {
-      this._touchCallback?.(this, type);
-    } catch (error) {
-      reportFailure(error, "touch callback");
-    }
+    this._touchCallback?.(this, type);
   }
 
   // ---- cloning --------------------------------------------------------------------------------

@@ -1,0 +1,87 @@
+import type { Size } from "../geometry.ts";
+import { Dirty, type Node } from "../node.ts";
+import { type ImageRef, TextureResType } from "../resources/textures.ts";
+import { type CapInsets, noInsets, pictureOf, pictureSize } from "./picture.ts";
+import { Widget } from "./widget.ts";
+
+/** Which end the bar fills from. */
+export const LoadingBarDirection = {
+  LEFT: 0,
+  RIGHT: 1,
+} as const;
+export type LoadingBarDirection = (typeof LoadingBarDirection)[keyof typeof LoadingBarDirection];
+
+/** A progress bar: its picture is shown from one end up to the percent (0 to 100). */
+export class LoadingBar extends Widget {
+  static override readonly kind: string = "LoadingBar";
+
+  protected _image: ImageRef | null = null;
+  protected _direction: LoadingBarDirection = LoadingBarDirection.LEFT;
+  protected _percent = 100;
+  protected _scale9 = false;
+  protected _capInsets: CapInsets = noInsets();
+
+  constructor(name = "", percent = 100, resType: TextureResType = TextureResType.LOCAL) {
+    super();
+    this._ignoreSize = true;
+    if (name) this.loadTexture(name, resType);
+    this.setPercent(percent);
+  }
+
+  loadTexture(name: string, resType: TextureResType = TextureResType.LOCAL): void {
+    this._image = pictureOf(name, resType);
+    this.markDirty(Dirty.CONTENT);
+    this.adaptToNaturalSize();
+  }
+  getImage(): ImageRef | null {
+    return this._image;
+  }
+
+  override getVirtualRendererSize(): Size {
+    return this._image ? pictureSize(this._image) : this.getContentSize();
+  }
+
+  setDirection(direction: LoadingBarDirection): void {
+    this._direction = direction;
+    this.markDirty(Dirty.CONTENT);
+  }
+  getDirection(): LoadingBarDirection {
+    return this._direction;
+  }
+
+  setPercent(percent: number): void {
+    const p = Math.max(0, Math.min(100, Number(percent) || 0));
+    if (p === this._percent) return;
+    this._percent = p;
+    this.markDirty(Dirty.CONTENT);
+  }
+  getPercent(): number {
+    return this._percent;
+  }
+
+  setScale9Enabled(on: boolean): void {
+    this._scale9 = !!on;
+    if (this._scale9) this._ignoreSize = false;
+    this.markDirty(Dirty.CONTENT);
+  }
+  isScale9Enabled(): boolean {
+    return this._scale9;
+  }
+  setCapInsets(insets: CapInsets): void {
+    this._capInsets = { ...insets };
+    this.markDirty(Dirty.CONTENT);
+  }
+  getCapInsets(): CapInsets {
+    return { ...this._capInsets };
+  }
+
+  protected override copyPropertiesFrom(source: Node): void {
+    super.copyPropertiesFrom(source);
+    if (!(source instanceof LoadingBar)) return;
+    this._image = source._image;
+    this._direction = source._direction;
+    this._percent = source._percent;
+    this._scale9 = source._scale9;
+    this._capInsets = { ...source._capInsets };
+  }
+}
