@@ -1,3 +1,4 @@
+import { reportFailure } from "../failure.ts";
 import type { Vec2 } from "../geometry.ts";
 import { Dirty, Node } from "../node.ts";
 import type { Touch, TouchHandler } from "../touch/touch.ts";
@@ -231,12 +232,14 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
   onTouchEnded(touch: Touch): void {
     this._touchEnded = touch.getLocation();
     this.propagate(TouchEventType.ENDED, touch);
-    const highlighted = this._highlight;
+    // Moves may not have reported the last stretch: the lifting point itself must be inside.
+    const inside =
+      this._highlight && this.hitTest(this._touchEnded) && this.isClippingParentContainsPoint(this._touchEnded);
     this.setHighlighted(false);
-    if (highlighted) {
+    if (inside) {
       this.fire(TouchEventType.ENDED);
       this.onTap();
-      this._clickCallback?.(this);
+      this.fireClick();
     } else this.fire(TouchEventType.CANCELED);
   }
 
@@ -264,8 +267,21 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
     if (n) n.interceptTouchEvent(type, this, touch);
   }
 
+  private fireClick(): void {
+    try {
+      this._clickCallback?.(this);
+    } catch (error) {
+      reportFailure(error, "touch callback");
+    }
+  }
+
+  /** A failing callback is reported; the widget still holds (and swallows) the touch. */
   private fire(type: TouchEventType): void {
-    this._touchCallback?.(this, type);
+    try {
+      this._touchCallback?.(this, type);
+    } catch (error) {
+      reportFailure(error, "touch callback");
+    }
   }
 
   // ---- cloning --------------------------------------------------------------------------------
