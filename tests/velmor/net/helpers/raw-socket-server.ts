@@ -20,7 +20,7 @@ export async function startRawSocketServer() {
     });
   });
   const address = wss.address();
-  const port = typeof address === "object" ? address.port : 0;
+  const port = typeof address === "object" && address ? address.port : 0;
   return {
     ip: "127.0.0.1",
     port,
