@@ -5,7 +5,7 @@ import type { Node } from "../node.ts";
 import { Scene } from "../nodes/scene.ts";
 import { resetStorage } from "../storage.ts";
 import { dumpNode, type NodeDump } from "./dump.ts";
-import { FRAME_MS, FrameStepper, pauseHost, yieldToHost } from "./frame-stepper.ts";
+import { FrameStepper, pauseHost, yieldToHost } from "./frame-stepper.ts";
 import { type TypeOptions, typeInto } from "./keyboard.ts";
 import { nodePath } from "./node-path.ts";
 import { similarNames } from "./similar-names.ts";
@@ -280,4 +280,4 @@ function untouchableReason(node: Node): string {
   return "no handler claimed it (outside a clipping parent?)";
 }
 
-export { FRAME_MS };
+export { FRAME_MS } from "./frame-stepper.ts";

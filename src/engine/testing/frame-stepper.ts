@@ -9,10 +9,16 @@ const FRAME_S = 1 / 60;
  * the clock's timers between them; a timer due at or before a frame fires before it.
  */
 export class FrameStepper {
-  private nextFrameAt: number;
+  private readonly origin: number;
+  private frameIndex = 1;
 
   constructor(private readonly clock: VirtualClock) {
-    this.nextFrameAt = clock.now() + FRAME_MS;
+    this.origin = clock.now();
+  }
+
+  /** From the frame count, not by adding up 16.67 ms steps, so that frame 60 falls on 1 s exactly. */
+  private get nextFrameAt(): number {
+    return this.origin + (this.frameIndex * 1000) / 60;
   }
 
   /**
@@ -45,7 +51,7 @@ export class FrameStepper {
   private frame(): void {
     // Frames fall between whole milliseconds; the clock shows whole ones, as host time does.
     this.clock.jumpTo(Math.floor(this.nextFrameAt));
-    this.nextFrameAt += FRAME_MS;
+    this.frameIndex++;
     director.mainLoop(FRAME_S);
   }
 }
