@@ -14,6 +14,9 @@ import { FuncType, Scene, Source, StatType, StatUtils, Type } from "./net/statis
 import { TextCoder } from "./net/text-coder.ts";
 import { vmWebSocket } from "./net/web-socket.ts";
 import { MakeResultMessageHead } from "./net/wire-envelope.ts";
+import { constants, UMENG_EVENT } from "./platform/ad-slots.ts";
+import { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platform/channel-tables.ts";
+import { PlatformMgr } from "./platform/platform-mgr.ts";
 import { DataSet, isDevBrowser } from "./store/data-set.ts";
 import { blackList } from "./util/black-list.ts";
 import { encode } from "./util/encode.ts";
@@ -63,6 +66,15 @@ export const velmorNamespace = {
   parseResult,
   sendMessage,
   vmWebSocket,
+
+  // platform bridge
+  ChannelUtil,
+  Channel_Name,
+  Package_AppId,
+  Package_Name,
+  PlatformMgr,
+  UMENG_EVENT,
+  constants,
 
   // session store
   DataSet,

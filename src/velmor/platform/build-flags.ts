@@ -1,21 +1,30 @@
 /**
- * What kind of build is running. Filled by the boot code from the host it finds (native shell,
- * mini-game host, browser); tests set the flags they need and put them back with `resetBuildFlags`.
+ * What kind of build is running. The boot code fills the flags once from the host it finds
+ * (`applyDetectedBuild`); tests set the flags they need and put them back with `resetBuildFlags`.
  */
 export const OS_ANDROID = "Android";
 export const OS_IOS = "iOS";
 export const OS_WINDOWS = "Windows";
 
 export interface BuildFlags {
+  /** Inside the phone shell (or a desktop run of it on Windows, which has neither native class). */
   isNative: boolean;
   /** "Android", "iOS", "Windows" or another system name. */
   os: string;
+  /** Inside the WeChat mini-game host. */
   isMiniGame: boolean;
+  /** A page inside WeChat's own browser. */
   isWechatH5: boolean;
+  /** A web page: the WeChat-H5 build or the desktop-browser build. */
   isBrowser: boolean;
   /** WeChat app id of the running build and of the new package (build configuration). */
   wxAppId: string;
   newPackWxAppId: string;
+  /**
+   * Development switch: the browser's stand-in voice answers that other players would receive
+   * (a recorded message's address, a team-voice member id) are made up only when it is on.
+   */
+  devFakeVoice: boolean;
 }
 
 const defaults: BuildFlags = {
@@ -26,6 +35,7 @@ const defaults: BuildFlags = {
   isBrowser: true,
   wxAppId: "",
   newPackWxAppId: "",
+  devFakeVoice: false,
 };
 
 export const buildFlags: BuildFlags = { ...defaults };
@@ -36,4 +46,87 @@ export function setBuildFlags(next: Partial<BuildFlags>): void {
 
 export function resetBuildFlags(): void {
   Object.assign(buildFlags, defaults);
+}
+
+/** What the host shows of itself; `probeHost` reads it from the global object. */
+export interface BuildHost {
+  /** System name reported by the native engine binding; none outside the shell. */
+  nativeOs?: string | null;
+  /** The mini-game host's bridge object is present. */
+  miniGameHost?: boolean;
+  /** The browser's user agent, empty outside a browser. */
+  userAgent?: string;
+  /** System name of a browser or mini-game host. */
+  os?: string;
+}
+
+/** Build flags for a host; pure, so that every branch can be driven. */
+export function detectBuildFlags(
+  host: BuildHost,
+): Pick<BuildFlags, "isNative" | "os" | "isMiniGame" | "isWechatH5" | "isBrowser"> {
+  if (host.nativeOs) {
+    return { isNative: true, os: host.nativeOs, isMiniGame: false, isWechatH5: false, isBrowser: false };
+  }
+  const os = host.os || "Unknown";
+  if (host.miniGameHost) return { isNative: false, os, isMiniGame: true, isWechatH5: false, isBrowser: false };
+  const isWechatH5 = /MicroMessenger/i.test(host.userAgent ?? "");
+  return { isNative: false, os, isMiniGame: false, isWechatH5, isBrowser: true };
+}
+
+function browserOs(userAgent: string): string {
+  if (/Android/i.test(userAgent)) return OS_ANDROID;
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return OS_IOS;
+  if (/Windows/i.test(userAgent)) return OS_WINDOWS;
+  return "Unknown";
+}
+
+export function probeHost(g: Record<string, any> = globalThis as any): BuildHost {
+  const binding = g.velmor_jsb as { os?: unknown } | undefined;
+  const userAgent = typeof g.navigator?.userAgent === "string" ? g.navigator.userAgent : "";
+  return {
+    nativeOs: binding && typeof binding.os === "string" ? binding.os : null,
+    miniGameHost: g.WXJSBridge !== undefined && g.WXJSBridge !== null,
+    userAgent,
+    os: browserOs(userAgent),
+  };
+}
+
+export function applyDetectedBuild(host: BuildHost = probeHost()): void {
+  setBuildFlags(detectBuildFlags(host));
+}
+
+export function isNativeBuild(): boolean {
+  return buildFlags.isNative;
+}
+
+export function isMiniGameBuild(): boolean {
+  return !buildFlags.isNative && buildFlags.isMiniGame;
+}
+
+export function isWechatH5Build(): boolean {
+  return !buildFlags.isNative && !buildFlags.isMiniGame && buildFlags.isWechatH5;
+}
+
+/** Desktop browser or WeChat-H5: a page with the browser's own objects. */
+export function isWebBuild(): boolean {
+  return !buildFlags.isNative && !buildFlags.isMiniGame;
+}
+
+export function isDesktopBuild(): boolean {
+  return isWebBuild() && !buildFlags.isWechatH5;
+}
+
+/** Native Android: the Android class is there. */
+export function isAndroid(): boolean {
+  return buildFlags.isNative && buildFlags.os === OS_ANDROID;
+}
+
+/** Native iOS: the iOS class is there. */
+export function isIos(): boolean {
+  return buildFlags.isNative && buildFlags.os === OS_IOS;
+}
+
+/** A native run on Windows (or any other system): native, but neither class exists. */
+export function isNativeOther(): boolean {
+  return buildFlags.isNative && !isAndroid() && !isIos();
 }

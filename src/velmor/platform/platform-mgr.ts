@@ -1,53 +1,42 @@
-import { buildFlags } from "./build-flags.ts";
+import { currentNativeShell } from "../../platform/native-shell.ts";
+import { AD } from "./ad.ts";
+import { BaiduMap } from "./baidu-map.ts";
+import { BaiduSdk } from "./baidu-sdk.ts";
+import { BuAD } from "./bu-ad.ts";
+import { isMiniGameBuild, isNativeBuild } from "./build-flags.ts";
+import { buildCallbackTable, type CallbackTable } from "./callback-table.ts";
+import { DDShare } from "./dd-share.ts";
+import { DouYin } from "./douyin.ts";
+import { Feedback } from "./feedback.ts";
+import { GVoice } from "./gvoice.ts";
+import { HmsCore } from "./hms-core.ts";
+import { XL, XX } from "./idle-shares.ts";
+import { MagicWindow } from "./magic-window.ts";
+import { OppoSdk } from "./oppo-sdk.ts";
+import { Pay } from "./pay.ts";
+import { Qiyu } from "./qiyu.ts";
+import { System } from "./system.ts";
+import { Umeng } from "./umeng.ts";
+import { VivoSdk } from "./vivo-sdk.ts";
+import { webGame } from "./web-game.ts";
+import { Wechat } from "./wechat.ts";
+import { WechatConfig } from "./wechat-config.ts";
+import { bindWechatHook } from "./wechat-hooks.ts";
+import { XiaoMi } from "./xiaomi.ts";
+import { YSDK } from "./ysdk.ts";
+import { YunVa } from "./yunva.ts";
 
-export interface NetInfo {
-  type: string;
-  level: number;
+export const CALLBACK_TABLE_NAME = "VmNativeBridge";
+
+declare global {
+  /** The callback table the native shell calls; published in the native build only. */
+  var VmNativeBridge: CallbackTable | undefined;
 }
 
 /**
- * Stand-in for the platform bridge: only what the framework calls so far. The bridge proper
- * replaces this file with the native-shell wrappers.
+ * The one road from the client to the native shell and the mini-game host: one wrapper per
+ * service, created with the single instance and never replaced.
  */
-export class SystemWrapper {
-  /** Crash report of the native shell; nothing happens outside the native build. */
-  PostBugly(title: string, message = "null", detail = "null"): void {
-    if (!buildFlags.isNative) return;
-    void title;
-    void message;
-    void detail;
-  }
-
-  /**
-   * Network state: in a browser what it reports, elsewhere a connected network (the native shell's
-   * answer is read by the bridge proper). Type "none" means no network.
-   */
-  GetNetInfo(): NetInfo {
-    const nav = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
-    if (!buildFlags.isNative && nav && nav.onLine === false) return { type: "none", level: 0 };
-    return { type: "wifi", level: 100 };
-  }
-
-  /** WeChat app id of the running build, from the build configuration. */
-  getWxAppid(): string {
-    return buildFlags.wxAppId;
-  }
-}
-
-/** Configuration record of the mini-game host; empty outside the mini-game build. */
-export class WxConfigWrapper {
-  private config: Record<string, unknown> = {};
-
-  GetConfig(): Record<string, unknown> {
-    return buildFlags.isMiniGame ? this.config : {};
-  }
-
-  /** The mini-game boot hands the host's record over here. */
-  setConfig(next: Record<string, unknown>): void {
-    this.config = { ...next };
-  }
-}
-
 export class PlatformMgr {
   private static instance: PlatformMgr | null = null;
 
@@ -55,6 +44,62 @@ export class PlatformMgr {
     return (PlatformMgr.instance ??= new PlatformMgr());
   }
 
-  readonly sys = new SystemWrapper();
-  readonly wxCfg = new WxConfigWrapper();
+  /** Tests only: drops the instance and the table it published, so the next build starts fresh. */
+  static destroyInstance(): void {
+    if (PlatformMgr.instance?.table && globalThis.VmNativeBridge === PlatformMgr.instance.table) {
+      delete globalThis.VmNativeBridge;
+    }
+    PlatformMgr.instance = null;
+  }
+
+  readonly gvoice = new GVoice();
+  readonly map = new BaiduMap();
+  readonly wx = new Wechat();
+  readonly ysdk = new YSDK();
+  readonly im = new YunVa();
+  readonly sys = new System();
+  readonly qiyu = new Qiyu();
+  readonly pay = new Pay();
+  readonly dd = new DDShare();
+  readonly mw = new MagicWindow();
+  readonly wxCfg = new WechatConfig();
+  readonly xl = new XL();
+  readonly xx = new XX();
+  readonly ad = new AD();
+  readonly fb = new Feedback();
+  readonly webGame = new webGame();
+  readonly buAd = new BuAD();
+  readonly douyin = new DouYin();
+  readonly hmsCore = new HmsCore();
+  readonly vivoSdk = new VivoSdk();
+  readonly xiaomi = new XiaoMi();
+  readonly oppoSdk = new OppoSdk();
+  readonly BaiduSdk = new BaiduSdk();
+  readonly Umeng = new Umeng();
+
+  private table: CallbackTable | null = null;
+
+  constructor() {
+    if (isMiniGameBuild()) this.BindWechatHook();
+    else this.BindWindowMethod();
+  }
+
+  /** Registers the answers of the mini-game host; no callback table exists in that build. */
+  BindWechatHook(): void {
+    bindWechatHook(this);
+  }
+
+  /**
+   * Builds the callback table. It is published only where a shell calls it, the native build (or a
+   * test shell that asks), so that no web page can fake a payment or a login result.
+   */
+  BindWindowMethod(): void {
+    this.table = buildCallbackTable(() => PlatformMgr.getInstance());
+    if (isNativeBuild() || currentNativeShell()?.exposesBridge) globalThis.VmNativeBridge = this.table;
+  }
+
+  /** The table as built, published or not. */
+  get callbackTable(): CallbackTable | null {
+    return this.table;
+  }
 }

@@ -1,0 +1,38 @@
+import { emit } from "../events/bus.ts";
+import { isMiniGameBuild } from "./build-flags.ts";
+import { pauseMusic, resumeMusic } from "./neighbours.ts";
+import { CTRL_COMMON, CTRL_LOBBY, EV_TOAST_SHOW, EV_VIDEO_LOAD, EV_VIDEO_REWARD } from "./platform-names.ts";
+import { wxHost } from "./wx-host.ts";
+
+/** The mini-game host's rewarded video. Its hooks are installed with the host's other hooks. */
+export class AD {
+  Create(adUnitId: string): void {
+    if (isMiniGameBuild()) wxHost()?.ad?.create({ adUnitId }, false);
+  }
+
+  Play(): void {
+    if (!isMiniGameBuild()) return;
+    wxHost()?.ad?.play();
+    pauseMusic();
+  }
+
+  OnLoad(): void {
+    console.log("AD OnLoad");
+    emit(CTRL_LOBBY, EV_VIDEO_LOAD);
+  }
+
+  OnError(err: { errCode?: unknown; errMsg?: unknown } | null | undefined): void {
+    console.log("AD OnError", err);
+    if (err && err.errCode != null && err.errMsg != null) emit(CTRL_COMMON, EV_TOAST_SHOW, { msg: err.errMsg });
+  }
+
+  OnClose(res: { isEnded?: boolean } | null | undefined): void {
+    resumeMusic();
+    if (!res || res.isEnded === true) {
+      emit(CTRL_LOBBY, EV_VIDEO_REWARD);
+      console.log("AD OnClose: 可以发放奖励");
+      return;
+    }
+    console.log("AD OnClose: 中途退出");
+  }
+}

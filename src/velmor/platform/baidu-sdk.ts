@@ -1,0 +1,38 @@
+import { emit } from "../events/bus.ts";
+import { maskRecord } from "./log-mask.ts";
+import { SIG_TEXT } from "./native-call.ts";
+import { CTRL_DEFAULT, CTRL_LOBBY, EV_BAIDU_LOGIN, EV_BAIDU_RELOGIN } from "./platform-names.ts";
+import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
+
+/** Baidu channel login, pay, start-up and exit (Android). */
+export class BaiduSdk {
+  isInit = false;
+
+  login(): void {
+    sdkCall("doBaiduLogin", "doBaiduLogin");
+  }
+
+  doInitBaiduSdk(): void {
+    sdkCall("doInitBaiduSdk", "doInitBaiduSdk");
+  }
+
+  BaiduSDKExit(): void {
+    sdkCall("baiduGameExit", "baiduGameExit");
+  }
+
+  BaiduPay(order: unknown, Pname: unknown, totalAmount: unknown, extInfo: unknown): void {
+    sdkCall("baiduPay", "baiduPay", `(${SIG_TEXT})V`, JSON.stringify({ order, Pname, totalAmount, extInfo }));
+  }
+
+  OnBaiduLoginInfo(text: string): void {
+    console.log("OnBaiduLoginInfo", maskRecord(text));
+    hideLoading();
+    emitParsed(CTRL_DEFAULT, EV_BAIDU_LOGIN, text);
+  }
+
+  OnBaiduinitSuccess(): void {}
+
+  OnBaiduChangeUidSuccess(): void {
+    emit(CTRL_LOBBY, EV_BAIDU_RELOGIN);
+  }
+}

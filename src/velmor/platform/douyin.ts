@@ -1,0 +1,43 @@
+import { emit } from "../events/bus.ts";
+import { isInterfaceAllowed } from "./allow-list.ts";
+import { isAndroid } from "./build-flags.ts";
+import { maskText } from "./log-mask.ts";
+import { callAndroid, SIG_TEXT } from "./native-call.ts";
+import { CTRL_DEFAULT, EV_DOUYIN_LOGIN } from "./platform-names.ts";
+import { hideLoading, sdkCall } from "./sdk-call.ts";
+
+/** Douyin login and pay (Android). */
+export class DouYin {
+  data: unknown = null;
+
+  Login(): void {
+    if (!isAndroid()) {
+      console.log("douyin:不是安卓");
+      return;
+    }
+    this.data = null;
+    if (!isInterfaceAllowed("douyinLogin")) {
+      console.log("douyin:原生无接口");
+      return;
+    }
+    console.log("douyin:开始调用douyinLogin");
+    callAndroid("douyinLogin", "()V");
+  }
+
+  Pay(order: unknown): void {
+    sdkCall("douyinPay", "douyinPay", `(${SIG_TEXT})V`, JSON.stringify(order));
+  }
+
+  OnDouYinLogin(token: string): void {
+    hideLoading();
+    if (!token) return;
+    console.log("OnDouYinLogin", maskText(token));
+    emit(CTRL_DEFAULT, EV_DOUYIN_LOGIN, token);
+  }
+
+  /** Not in the callback table: the shell cannot reach it. */
+  OnDouYinPay(result: unknown): void {
+    hideLoading();
+    if (result) console.log("OnDouYinPay", result);
+  }
+}

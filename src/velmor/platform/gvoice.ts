@@ -1,0 +1,193 @@
+import { emit } from "../events/bus.ts";
+import { requireInterface } from "./allow-list.ts";
+import { buildFlags, isIos, isNativeBuild } from "./build-flags.ts";
+import { callNative, SIG_TEXT } from "./native-call.ts";
+import {
+  CTRL_DEFAULT,
+  EV_GVOICE_CLOSE_MIC_OK,
+  EV_GVOICE_CLOSE_SPEAKER_OK,
+  EV_GVOICE_INIT_OK,
+  EV_GVOICE_JOIN_ROOM_OK,
+  EV_GVOICE_MEMBER_VOICE,
+  EV_GVOICE_OPEN_MIC_OK,
+  EV_GVOICE_OPEN_SPEAKER_OK,
+} from "./platform-names.ts";
+
+/** Member id of the browser's stand-in room join (development switch only). */
+export const FAKE_MEMBER_ID = 99;
+
+const SIG_ROOM = `(${SIG_TEXT})V`;
+
+/** One native call: the allow-name first, then the selector or method of the running system. */
+function voiceCall(
+  allowName: string,
+  ios: { selector: string; args?: unknown[] },
+  android: { method: string; signature: string; args?: unknown[] },
+): void {
+  if (!requireInterface(allowName)) return;
+  callNative(ios, android);
+}
+
+/** Team voice in a table's room; outside the native build the screens get immediate answers. */
+export class GVoice {
+  /** One value for the process: team voice is ready. */
+  static InitOK = false;
+
+  Init(uid: unknown): void {
+    console.log("GVoice Init");
+    if (!isNativeBuild()) {
+      GVoice.InitOK = true;
+      return;
+    }
+    const id = String(uid);
+    voiceCall(
+      "GVoiceInit",
+      { selector: "GVoiceInit:", args: [id] },
+      { method: "GVoiceInit", signature: SIG_ROOM, args: [id] },
+    );
+  }
+
+  EnterRoom(roomId: string): void {
+    console.log("GVoice EnterRoom");
+    if (!isNativeBuild()) {
+      // The member id goes to the game server and so to the other players: never made up by default.
+      if (buildFlags.devFakeVoice) this.OnGvoiceJoinRoomOK(FAKE_MEMBER_ID);
+      return;
+    }
+    voiceCall(
+      "GVoiceEnterTeamroom",
+      { selector: "GVoiceEnterTeamroom:", args: [roomId] },
+      { method: "GVoiceEnterTeamroom", signature: SIG_ROOM, args: [roomId] },
+    );
+  }
+
+  QuitRoom(roomId: string): void {
+    console.log("GVoice QuitRoom");
+    if (!isNativeBuild()) return;
+    voiceCall(
+      "GVoiceQuitTeamroom",
+      { selector: "GVoiceQuitTeamroom:", args: [roomId] },
+      { method: "GVoiceQuitTeamroom", signature: SIG_ROOM, args: [roomId] },
+    );
+  }
+
+  OpenMic(): void {
+    console.log("GVoice OpenMic");
+    if (!isNativeBuild()) {
+      this.OnGvoiceOpenMicOK();
+      return;
+    }
+    voiceCall(
+      "GVoiceOpenMic",
+      { selector: "GVoiceOpenMic:", args: [true] },
+      { method: "GVoiceOpenMic", signature: "()V" },
+    );
+  }
+
+  /** iOS closes with the open selector and false, so it needs only "GVoiceOpenMic". */
+  CloseMic(): void {
+    console.log("GVoice CloseMic");
+    if (!isNativeBuild()) {
+      this.OnGvoiceCloseMicOK();
+      return;
+    }
+    voiceCall(
+      isIos() ? "GVoiceOpenMic" : "GVoiceCloseMic",
+      { selector: "GVoiceOpenMic:", args: [false] },
+      { method: "GVoiceCloseMic", signature: "()V" },
+    );
+  }
+
+  OpenSpeaker(): void {
+    console.log("GVoice OpenSpeaker");
+    if (!isNativeBuild()) {
+      this.OnGvoiceOpenSpeakerOK();
+      return;
+    }
+    voiceCall(
+      "GVoiceOpenSpeaker",
+      { selector: "GVoiceOpenSpeaker:", args: [true] },
+      { method: "GVoiceOpenSpeaker", signature: "()V" },
+    );
+  }
+
+  CloseSpeaker(): void {
+    console.log("GVoice CloseSpeaker");
+    if (!isNativeBuild()) {
+      this.OnGvoiceCloseSpeakerOK();
+      return;
+    }
+    voiceCall(
+      isIos() ? "GVoiceOpenSpeaker" : "GVoiceCloseSpeaker",
+      { selector: "GVoiceOpenSpeaker:", args: [false] },
+      { method: "GVoiceCloseSpeaker", signature: "()V" },
+    );
+  }
+
+  /** flag true silences that member. */
+  ForbidMemberVoice(memberId: number, flag: boolean, roomId: string): void {
+    console.log(`GVoice ForbidMemberVoice memId = ${memberId}, bEnable = ${flag}`);
+    if (!isNativeBuild()) return;
+    const args = [memberId, flag, roomId];
+    voiceCall(
+      "GVoiceForbidMemberVoice",
+      { selector: "GVoiceForbidMemberVoice:enAble:AndRoomID:", args },
+      { method: "GVoiceForbidMemberVoice", signature: `(IZ${SIG_TEXT})V`, args },
+    );
+  }
+
+  pause(): void {
+    console.log("GVoice pause");
+    if (!isNativeBuild()) return;
+    voiceCall("GVoicePause", { selector: "GVoicePause" }, { method: "GVoicePause", signature: "()V" });
+  }
+
+  resume(): void {
+    console.log("GVoice resume");
+    if (!isNativeBuild()) return;
+    voiceCall("GVoiceResume", { selector: "GVoiceResume" }, { method: "GVoiceResume", signature: "()V" });
+  }
+
+  getInitStatus(): boolean {
+    return GVoice.InitOK;
+  }
+
+  // ---- callbacks
+
+  OnGvoiceInitOK(): void {
+    console.log("语音初始化成功");
+    GVoice.InitOK = true;
+    emit(CTRL_DEFAULT, EV_GVOICE_INIT_OK);
+  }
+
+  OnGvoiceJoinRoomOK(memberId: unknown): void {
+    const memberID = Number(memberId);
+    console.log("GVoice OnGvoiceJoinRoomOK, memberID =", memberID);
+    emit(CTRL_DEFAULT, EV_GVOICE_JOIN_ROOM_OK, { memberID });
+  }
+
+  OnGvoiceOpenMicOK(): void {
+    console.log("GVoice OnGvoiceOpenMicOK");
+    emit(CTRL_DEFAULT, EV_GVOICE_OPEN_MIC_OK);
+  }
+
+  OnGvoiceCloseMicOK(): void {
+    console.log("GVoice OnGvoiceCloseMicOK");
+    emit(CTRL_DEFAULT, EV_GVOICE_CLOSE_MIC_OK);
+  }
+
+  OnGvoiceOpenSpeakerOK(): void {
+    console.log("GVoice OnGvoiceOpenSpeakerOK");
+    emit(CTRL_DEFAULT, EV_GVOICE_OPEN_SPEAKER_OK);
+  }
+
+  OnGvoiceCloseSpeakerOK(): void {
+    console.log("GVoice OnGvoiceCloseSpeakerOK");
+    emit(CTRL_DEFAULT, EV_GVOICE_CLOSE_SPEAKER_OK);
+  }
+
+  /** status 0: the member stopped speaking. */
+  OnMemberVoice(memberid: unknown, status: unknown): void {
+    emit(CTRL_DEFAULT, EV_GVOICE_MEMBER_VOICE, { memberid, status });
+  }
+}

@@ -1,0 +1,40 @@
+import { emit } from "../events/bus.ts";
+import { isAndroid, isIos } from "./build-flags.ts";
+import { callNative, parseAnswer, SIG_TEXT } from "./native-call.ts";
+import { CTRL_DEFAULT, EV_MAGIC_WINDOW_CALL_PULL, EV_MAGIC_WINDOW_RSP } from "./platform-names.ts";
+
+export const NO_DEEP_LINK = "0";
+
+/** Deep-link data with which the app was opened; the shell keeps it until asked to clear it. */
+export class MagicWindow {
+  /** "0" when there is none; the answer is passed on unparsed. */
+  getMagicWindowInfo(): string {
+    if (!isAndroid() && !isIos()) return NO_DEEP_LINK;
+    return callNative(
+      { selector: "getMagicWindowInfo" },
+      { method: "getMagicWindowInfo", signature: `()${SIG_TEXT}` },
+    ) as string;
+  }
+
+  tellClientToClear(): void {
+    callNative({ selector: "clearMagicWindowInfo" }, { method: "clearMagicWindowInfo", signature: "()V" });
+  }
+
+  OnMagicWindowCallPull(): void {
+    try {
+      emit(CTRL_DEFAULT, EV_MAGIC_WINDOW_CALL_PULL);
+    } catch (error) {
+      console.log("MagicWindowCallPull", error);
+    }
+  }
+
+  OnMagicWindowRsp(text: string): void {
+    const record = parseAnswer(text);
+    if (record === undefined) return;
+    try {
+      emit(CTRL_DEFAULT, EV_MAGIC_WINDOW_RSP, { msg: record });
+    } catch (error) {
+      console.log("MagicWindowRsp", error);
+    }
+  }
+}

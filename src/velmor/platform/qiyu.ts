@@ -1,0 +1,33 @@
+import { requireInterface } from "./allow-list.ts";
+import { isNativeBuild } from "./build-flags.ts";
+import { maskRecord } from "./log-mask.ts";
+import { callNative, SIG_TEXT } from "./native-call.ts";
+
+/** Customer-service chat; the player's data reaches it once per login. */
+export class Qiyu {
+  /** One value for the process: the SDK has the player's data. */
+  static isLogin = false;
+
+  Open(): void {
+    if (!isNativeBuild() || !requireInterface("OpenQiYu")) return;
+    callNative({ selector: "OpenQiYu" }, { method: "OpenQiYu", signature: "()V" });
+  }
+
+  setUserInfo(uid: string, userData: string): void {
+    if (!isNativeBuild() || Qiyu.isLogin) return;
+    if (!requireInterface("setUserInfo")) return;
+    Qiyu.isLogin = true;
+    // The user data holds name, phone and e-mail: the log keeps only the field names.
+    console.log(`设置用户信息:${maskRecord(userData)}`);
+    callNative(
+      { selector: "setUserInfo:Infostr:", args: [uid, userData] },
+      { method: "setUserInfo", signature: `(${SIG_TEXT}${SIG_TEXT})V`, args: [uid, userData] },
+    );
+  }
+
+  clearUserInfo(): void {
+    if (!isNativeBuild() || !requireInterface("clearUserInfo")) return;
+    Qiyu.isLogin = false;
+    callNative({ selector: "clearUserInfo" }, { method: "clearUserInfo", signature: "()V" });
+  }
+}

@@ -1,0 +1,30 @@
+import { emit } from "../events/bus.ts";
+import { isInterfaceAllowed } from "./allow-list.ts";
+import { isAndroid } from "./build-flags.ts";
+import { callAndroid, parseAnswer } from "./native-call.ts";
+import { CTRL_COMMON, EV_LOADING_HIDE } from "./platform-names.ts";
+
+/**
+ * The channel SDKs' convention: Android only, and a missing allow-name does nothing, silently
+ * (the few operations that log say so themselves).
+ */
+export function sdkCall(allowName: string | null, method: string, signature = "()V", ...args: unknown[]): void {
+  if (!isAndroid()) return;
+  if (allowName !== null && !isInterfaceAllowed(allowName)) return;
+  callAndroid(method, signature, ...args);
+}
+
+export function hideLoading(): void {
+  emit(CTRL_COMMON, EV_LOADING_HIDE);
+}
+
+/** A login callback: the overlay goes first, then the parsed record, if it parses. */
+export function emitParsed(controller: string, type: string, text: unknown): void {
+  const record = parseAnswer(text);
+  if (record !== undefined) emit(controller, type, record);
+}
+
+/** "success" for the shell's code 0 (number or text), "fail" for anything else. */
+export function channelPayResult(code: unknown): { code: string; msg: string } {
+  return { code: String(code) === "0" ? "success" : "fail", msg: "" };
+}

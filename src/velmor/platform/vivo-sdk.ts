@@ -1,0 +1,35 @@
+import { emit } from "../events/bus.ts";
+import { isAndroid } from "./build-flags.ts";
+import { SIG_TEXT } from "./native-call.ts";
+import { CTRL_DEFAULT, EV_PAY_RES, EV_VIVO_LOGIN } from "./platform-names.ts";
+import { channelPayResult, hideLoading, sdkCall } from "./sdk-call.ts";
+
+/** vivo login, pay, exit and privacy consent (Android). */
+export class VivoSdk {
+  login(): void {
+    sdkCall(null, "loginVivo");
+  }
+
+  pay(order: unknown): void {
+    sdkCall("vivoPay", "vivoPay", `(${SIG_TEXT})V`, JSON.stringify(order));
+  }
+
+  exitGame(): void {
+    sdkCall(null, "exitGame");
+  }
+
+  doAgreePrivacy(): void {
+    if (!isAndroid()) return;
+    console.log("vivo doAgreePrivacy");
+    sdkCall("doVivoArgeeprivacy", "doVivoArgeeprivacy");
+  }
+
+  onVivoAccountLogin(_first: unknown, unionid: unknown, _third?: unknown): void {
+    hideLoading();
+    emit(CTRL_DEFAULT, EV_VIVO_LOGIN, { unionid });
+  }
+
+  onVivoPayCallBack(code: unknown): void {
+    emit(CTRL_DEFAULT, EV_PAY_RES, channelPayResult(code));
+  }
+}

@@ -1,0 +1,95 @@
+import { emit, getController } from "../events/bus.ts";
+import { requireInterface } from "./allow-list.ts";
+import { isAndroid, isIos, isNativeBuild } from "./build-flags.ts";
+import { callAndroid, callIos, SIG_TEXT } from "./native-call.ts";
+import { PlatformMgr } from "./platform-mgr.ts";
+import {
+  CTRL_LOBBY,
+  EV_FISH_BUY,
+  EV_LEGEND_BUY,
+  EV_LOGOUT_CLEAN,
+  EV_NEW_FISH_BUY,
+  EV_USER_LOGOUT,
+} from "./platform-names.ts";
+
+export const SCHEME_PLAY_AD = "velmor://playAD";
+export const SCHEME_PAY = "velmor://pay";
+
+/** Purchase event of each web game. */
+const PURCHASE_EVENTS: Readonly<Record<string, string>> = Object.freeze({
+  chuanqi: EV_LEGEND_BUY,
+  buyu: EV_FISH_BUY,
+  hema: EV_NEW_FISH_BUY,
+});
+
+/** Pairs of a "k=v&k=v" text, undecoded; a later key replaces an earlier one. */
+function linkPairs(text: string): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const piece of text.split("&")) {
+    const eq = piece.indexOf("=");
+    if (eq < 0) out[piece] = undefined;
+    else out[piece.slice(0, eq)] = piece.slice(eq + 1);
+  }
+  return out;
+}
+
+/**
+ * The shell's web view of a web game. The page asks for an ad or a purchase by loading a link of
+ * the client's scheme; links count only while a web game opened here is showing, and only when
+ * they start with the scheme, so that no other page can start videos or purchases.
+ */
+export class webGame {
+  /** The web game opened last; it routes the purchases. */
+  static type: string | null | undefined = "";
+  /** A web game is showing: opened here and not ended by a logout. */
+  static isOpen = false;
+
+  Login(url: string, isVer: boolean, type?: string | null): void {
+    console.log("webGame Login", url);
+    webGame.type = type;
+    if (!isNativeBuild()) return;
+    if (!requireInterface("LoginWeb")) return;
+    if (isIos()) callIos("LoginWeb:isVer:", url, isVer);
+    else if (isAndroid()) {
+      console.log("开始调用android传奇");
+      callAndroid("LoginWeb", `(${SIG_TEXT}Z)V`, url, isVer);
+    } else return;
+    webGame.isOpen = true;
+    const lobby = getController(CTRL_LOBBY);
+    lobby.on(EV_USER_LOGOUT, webGame.close, webGame);
+    lobby.on(EV_LOGOUT_CLEAN, webGame.close, webGame);
+  }
+
+  private static close(): void {
+    webGame.isOpen = false;
+    const lobby = getController(CTRL_LOBBY);
+    lobby.off(EV_USER_LOGOUT, webGame.close, webGame);
+    lobby.off(EV_LOGOUT_CLEAN, webGame.close, webGame);
+  }
+
+  onLegendToPay(infoStr: string): void {
+    console.log("webGame type", webGame.type);
+    const event = webGame.type ? PURCHASE_EVENTS[webGame.type] : undefined;
+    if (event) emit(CTRL_LOBBY, event, { infoStr });
+  }
+
+  OnReloadUrl(url: string): void {
+    if (!isNativeBuild()) return;
+    console.log("OnReloadUrl url =", url);
+    if (!webGame.isOpen || typeof url !== "string") return;
+    if (url.startsWith(SCHEME_PLAY_AD)) {
+      // The scheme and one separator character, then the query.
+      const pairs = linkPairs(url.slice(SCHEME_PLAY_AD.length + 1));
+      PlatformMgr.getInstance().buAd.playAD(pairs.adid as string, pairs.userid as string);
+      return;
+    }
+    if (url.startsWith(SCHEME_PAY)) this.onLegendToPay(url);
+  }
+
+  ExecScript(script: string): void {
+    if (!isNativeBuild()) return;
+    console.log("ExecScript :", script);
+    if (!requireInterface("ExecScript")) return;
+    callAndroid("ExecScript", `(${SIG_TEXT})V`, script);
+  }
+}

@@ -1,0 +1,192 @@
+import { clock } from "../../engine/clock.ts";
+import { emit } from "../events/bus.ts";
+import { sendMessage } from "../net/send-message.ts";
+import { isInterfaceAllowed } from "./allow-list.ts";
+import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "./build-flags.ts";
+import { maskText } from "./log-mask.ts";
+import { callNative, SIG_TEXT } from "./native-call.ts";
+import { PlatformMgr } from "./platform-mgr.ts";
+import {
+  CTRL_COMMON,
+  CTRL_DEFAULT,
+  EV_LOADING_HIDE,
+  EV_LOADING_SHOW,
+  EV_MSG_GET_ACCESS_CODE,
+  EV_SHARE_WX_RESULT,
+  EV_WX_INSTALLED,
+  EV_WX_LOGIN,
+  EV_WX_LOGIN_CANCEL,
+  EV_WX_UPDATE,
+  HEAD_GET_ACCESS_CODE,
+  SOCKET_LOBBY,
+} from "./platform-names.ts";
+import { linkShare, pictureShare, shareSettings, textShare } from "./share-request.ts";
+import { type WxHostBridge, wxHost } from "./wx-host.ts";
+
+export const WX_STARTING_TEXT = "正在启动微信，请稍后...";
+
+/** The login result handed to the login service. */
+export interface WxLoginResult {
+  code: string;
+  iv?: unknown;
+  info?: unknown;
+  rawdata?: unknown;
+}
+
+const SHARE_SIG = `(${SIG_TEXT})V`;
+
+function nativeShare(name: string, json: string): void {
+  callNative({ selector: `${name}:`, args: [json] }, { method: name, signature: SHARE_SIG, args: [json] });
+}
+
+/** WeChat login, binding and sharing. */
+export class Wechat {
+  /** One value for the process: the running login binds WeChat to the account instead. */
+  static isUpdate = false;
+
+  /** The last login code accepted; a code is used once per process. */
+  lastWeChatCode = "";
+
+  /** The mini-game host's file functions; an empty record elsewhere. */
+  readonly file: WxHostBridge["file"] | Record<string, never>;
+
+  constructor() {
+    this.file = (isMiniGameBuild() ? wxHost()?.file : undefined) ?? {};
+  }
+
+  Login(): void {
+    Wechat.isUpdate = false;
+    this.startLogin();
+  }
+
+  Update(): void {
+    Wechat.isUpdate = true;
+    this.startLogin();
+  }
+
+  private startLogin(): void {
+    emit(CTRL_COMMON, EV_LOADING_SHOW, { msg: WX_STARTING_TEXT, time: 2 });
+    // The overlay is up before the shell takes over.
+    clock.setTimeout(() => PlatformMgr.getInstance().wx.pullWX(), 1);
+  }
+
+  pullWX(): void {
+    if (!isNativeBuild()) {
+      console.log("pullWX isUpdate:", Wechat.isUpdate);
+      return;
+    }
+    callNative({ selector: "LoginWx" }, { method: "LoginWx", signature: "()V" });
+  }
+
+  CreateLoginBtn(options: unknown): void {
+    if (isMiniGameBuild()) wxHost()?.login?.create(options);
+  }
+
+  DestoryLoginBtn(): void {
+    if (isMiniGameBuild()) wxHost()?.login?.destroy();
+  }
+
+  /** The launch query of the mini-game; {} elsewhere. */
+  GetQuery(): Record<string, unknown> {
+    if (!isMiniGameBuild()) return {};
+    return wxHost()?.sys?.query ?? {};
+  }
+
+  isWXInstalled(): unknown {
+    if (!isNativeBuild()) return "0";
+    if (!isInterfaceAllowed("isWxInstalled")) return undefined;
+    if (isIos()) {
+      const answer = callNative({ selector: "isWxInstalled" }, null);
+      console.log("微信是否安装了", answer);
+      return answer;
+    }
+    if (isAndroid()) return 1;
+    return undefined;
+  }
+
+  /** The access token of the lobby server, -1 for an error reply or one without errcode. */
+  async GetAccessToken(appid: string, platform = 3): Promise<string | number> {
+    const reply = await sendMessage<any>(
+      SOCKET_LOBBY,
+      HEAD_GET_ACCESS_CODE,
+      { appid, platform },
+      EV_MSG_GET_ACCESS_CODE,
+    );
+    return reply && reply.errcode === 0 ? reply.access_token : -1;
+  }
+
+  // ---- results
+
+  OnLogin(code?: string, iv?: unknown, info?: unknown, rawdata?: unknown): void {
+    console.log("微信OnLogin:", maskText(code));
+    if (!code) {
+      console.log("微信OnLogin:return 1");
+      return;
+    }
+    if (code === this.lastWeChatCode) {
+      console.log("微信OnLogin:return 2");
+      return;
+    }
+    this.lastWeChatCode = code;
+    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    if (Wechat.isUpdate) {
+      console.log("微信OnLogin:isUpdate");
+      emit(CTRL_DEFAULT, EV_WX_UPDATE, code);
+      return;
+    }
+    console.log("微信OnLogin:login");
+    const result: WxLoginResult = { code };
+    if (iv !== undefined) result.iv = iv;
+    if (info !== undefined) result.info = info;
+    if (rawdata !== undefined) result.rawdata = rawdata;
+    emit(CTRL_DEFAULT, EV_WX_LOGIN, result);
+  }
+
+  OnWxLoginCancel(): void {
+    console.log("微信OnWxLoginCancel");
+    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(CTRL_DEFAULT, EV_WX_LOGIN_CANCEL);
+  }
+
+  OnWxInstalled(): void {
+    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(CTRL_DEFAULT, EV_WX_INSTALLED);
+  }
+
+  OnShareWxResult(code: unknown, transaction: unknown): void {
+    if (!code) return;
+    emit(CTRL_DEFAULT, EV_SHARE_WX_RESULT, { code, transaction });
+  }
+
+  // ---- shares: chats, and Moments for the TimeLine forms
+
+  ShareText(title: string, text: string, transaction: unknown = ""): void {
+    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: shareSettings.miniGameTextSharePicture, title });
+    else if (isNativeBuild()) nativeShare("ShareText", textShare(title, text, transaction));
+  }
+
+  ShareTimeLineText(title: string, text: string, transaction: unknown = ""): void {
+    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: shareSettings.miniGameTextSharePicture, title });
+    else if (isNativeBuild()) nativeShare("ShareTimeLineText", textShare(title, text, transaction));
+  }
+
+  ShareURL(title: string, text: string, url: string, transaction?: unknown): void {
+    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url, title, query: transaction });
+    else if (isNativeBuild()) nativeShare("ShareURL", linkShare(title, text, url, transaction));
+  }
+
+  ShareTimeLineURL(title: string, text: string, url: string, transaction: unknown = ""): void {
+    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url, title });
+    else if (isNativeBuild()) nativeShare("ShareTimeLineURL", linkShare(title, text, url, transaction));
+  }
+
+  ShareImage(title: string, path: string, transaction: unknown = ""): void {
+    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: path, title });
+    else if (isNativeBuild()) nativeShare("ShareImage", pictureShare(title, path, transaction));
+  }
+
+  ShareTimeLineImage(title: string, path: string, transaction: unknown = ""): void {
+    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: path, title });
+    else if (isNativeBuild()) nativeShare("ShareTimeLineImage", pictureShare(title, path, transaction));
+  }
+}

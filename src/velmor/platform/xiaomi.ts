@@ -1,0 +1,29 @@
+import { maskRecord } from "./log-mask.ts";
+import { SIG_TEXT } from "./native-call.ts";
+import { CTRL_DEFAULT, EV_XIAOMI_LOGIN } from "./platform-names.ts";
+import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
+
+/** Xiaomi login, pay, exit and privacy consent (Android). */
+export class XiaoMi {
+  login(): void {
+    sdkCall("doXiaomiLogin", "doXiaomiLogin");
+  }
+
+  doAgreePrivacy(): void {
+    sdkCall("doXmArgeeprivacy", "doXmArgeeprivacy");
+  }
+
+  XmPay(a: string, b: string): void {
+    sdkCall(null, "XmPay", `(${SIG_TEXT}${SIG_TEXT})V`, a, b);
+  }
+
+  XmExit(): void {
+    sdkCall("doXmExit", "doXmExit");
+  }
+
+  emitXmLoginInfo(text: string): void {
+    console.log("OnXmLoginInfo", maskRecord(text));
+    hideLoading();
+    emitParsed(CTRL_DEFAULT, EV_XIAOMI_LOGIN, text);
+  }
+}
