@@ -16,7 +16,8 @@ const STANDARD_CODES = codes(STANDARD);
 const URL_SAFE_CODES = codes(URL_SAFE);
 
 function lookup(alphabet: string): Int16Array {
-  const table = new Int16Array(128).fill(-1);
+  // 256 entries: bytes of non-ASCII characters look up as -1 like any other foreign character.
+  const table = new Int16Array(256).fill(-1);
   for (let i = 0; i < 64; i++) table[alphabet.charCodeAt(i)] = i;
   return table;
 }
@@ -31,14 +32,12 @@ export class Base64Error extends Error {
   override name = "Base64Error";
 }
 
-const CHUNK = 0x8000;
+// Base64 output is ASCII, which every single-byte decoder maps one to one; far faster than building the string by hand.
+const ascii = new TextDecoder("latin1");
+const asciiEncoder = new TextEncoder();
 
 function asciiText(bytes: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-  }
-  return text;
+  return ascii.decode(bytes);
 }
 
 function encodeWith(bytes: Uint8Array, alphabet: Uint8Array): string {
@@ -75,27 +74,31 @@ function decodeWith(text: string, table: Int16Array): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64Error("Base64 text length is not a multiple of 4");
   if (len === 0) return new Uint8Array(0);
+  const codes = asciiEncoder.encode(text);
+  const n = codes.length;
   let pad = 0;
-  if (text.charCodeAt(len - 1) === PAD) pad = text.charCodeAt(len - 2) === PAD ? 2 : 1;
+  if (codes[n - 1] === PAD) pad = codes[n - 2] === PAD ? 2 : 1;
+  if (n !== len) throw new Base64Error("non-ASCII character in Base64 text");
   const out = new Uint8Array((len / 4) * 3 - pad);
-  const value = (index: number): number => {
-    const code = text.charCodeAt(index);
-    const v = code < 128 ? table[code] : -1;
-    if (v < 0) throw new Base64Error(`bad Base64 character at ${index}`);
-    return v;
-  };
   let o = 0;
   const full = len - (pad > 0 ? 4 : 0);
   for (let i = 0; i < full; i += 4) {
-    const v = (value(i) << 18) | (value(i + 1) << 12) | (value(i + 2) << 6) | value(i + 3);
+    const a = table[codes[i]];
+    const b = table[codes[i + 1]];
+    const c = table[codes[i + 2]];
+    const d = table[codes[i + 3]];
+    if ((a | b | c | d) < 0) throw new Base64Error(`bad Base64 character near ${i}`);
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = v >>> 16;
     out[o++] = (v >>> 8) & 255;
     out[o++] = v & 255;
   }
   if (pad > 0) {
-    const i = full;
-    let v = (value(i) << 18) | (value(i + 1) << 12);
-    if (pad === 1) v |= value(i + 2) << 6;
+    const a = table[codes[full]];
+    const b = table[codes[full + 1]];
+    const c = pad === 1 ? table[codes[full + 2]] : 0;
+    if ((a | b | c) < 0) throw new Base64Error(`bad Base64 character near ${full}`);
+    const v = (a << 18) | (b << 12) | (c << 6);
     out[o++] = v >>> 16;
     if (pad === 1) out[o++] = (v >>> 8) & 255;
   }
