@@ -261,6 +261,6 @@ describe("ScrollView clone", () => {
       ["Button", "go"],
     ]);
     expect((copy.getChildByName("title") as Text).getString()).toBe("hello");
-    expect((copy.findByName("go")?.children[0] as Text).getString()).toBe("caption");
+    expect((copy.findByName("go")!.children[0] as Text).getString()).toBe("caption");
   });
 });
