@@ -1,5 +1,7 @@
 import { guarded } from "../failure.ts";
 import { layoutDependencies } from "../layout/dependencies.ts";
+import { setBMFontMetrics } from "../widgets/bmfont-metrics.ts";
+import { parseBMFont } from "./bmfont-file.ts";
 import { isAcceptedImageUrl, loadImage } from "./images.ts";
 import { loadText, parseJson } from "./loader.ts";
 import { cacheText, forgetCached, getCachedText, isLoaded, markLoaded, normalizePath } from "./resource-cache.ts";
@@ -22,7 +24,7 @@ export type LoadDone = (errors: LoadError[]) => void;
 const PICTURE = /\.(png|jpe?g|webp|gif|bmp)$/i;
 const SOUND = /\.(mp3|ogg|wav|m4a|aac)$/i;
 
-type Kind = "picture" | "sound" | "atlas" | "json" | "text";
+type Kind = "picture" | "sound" | "atlas" | "json" | "font" | "text";
 
 function kindOf(path: string): Kind {
   const file = path.split(/[?#]/, 1)[0]!;
@@ -30,6 +32,7 @@ function kindOf(path: string): Kind {
   if (SOUND.test(file)) return "sound";
   if (/\.plist$/i.test(file)) return "atlas";
   if (/\.json$/i.test(file)) return "json";
+  if (/\.fnt$/i.test(file)) return "font";
   return "text";
 }
 
@@ -39,8 +42,8 @@ const inFlight = new Map<string, Promise<void>>();
  * Loads the files in order, each once: layouts, atlases and other text files are read (and
  * parsed, and kept); pictures are measured; sounds are only noted (the audio engine loads them on
  * first use). After each entry `progress(loaded, total)`; at the end `done(errors)`. A failed
- * entry is reported there and loading goes on. Layouts also bring in the atlases and pictures
- * they name (not counted in the progress).
+ * entry is reported there and loading goes on. Bitmap fonts register their metrics. Layouts also
+ * bring in the atlases, fonts and pictures they name (not counted in the progress).
  */
 export async function load(list: string | string[], progress?: LoadProgress, done?: LoadDone): Promise<LoadError[]> {
   const paths = (Array.isArray(list) ? list : [list]).map(normalizePath);
@@ -95,6 +98,13 @@ async function fetchOne(path: string, errors: LoadError[]): Promise<void> {
       if (doc && doc.format === LAYOUT_FORMAT) await loadLayoutDependencies(doc, errors);
       return;
     }
+    case "font": {
+      const text = await loadText(path);
+      const metrics = parseBMFont(text);
+      if (metrics) setBMFontMetrics(path, metrics);
+      cacheText(path, text);
+      return;
+    }
     default:
       cacheText(path, await loadText(path));
   }
@@ -103,7 +113,7 @@ async function fetchOne(path: string, errors: LoadError[]): Promise<void> {
 /** Brings in what a layout names; a missing picture or atlas is reported, not fatal. */
 export async function loadLayoutDependencies(doc: unknown, errors: LoadError[] = []): Promise<void> {
   const deps = layoutDependencies(doc);
-  for (const path of [...deps.atlases, ...deps.pictures.filter((p) => kindOf(p) === "picture")]) {
+  for (const path of [...deps.atlases, ...deps.fonts, ...deps.pictures.filter((p) => kindOf(p) === "picture")]) {
     try {
       await loadOne(path, errors);
     } catch (error) {

@@ -1,0 +1,7 @@
+// Every kind that layout files can name registers itself on import.
+import "./node-kinds.ts";
+import "./widget-kinds.ts";
+import "./layout-kinds.ts";
+import "./picture-kinds.ts";
+import "./text-kinds.ts";
+import "./bar-kinds.ts";
