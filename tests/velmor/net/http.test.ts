@@ -142,7 +142,7 @@ describe("failures", () => {
           btns: [{ name: "确定", colorType: "green" }],
         });
         dialogs[n - 1].btns[0].action();
-        await env.advance(2, 1);
+        await env.advance(2);
       }
     }
     expect(dialogs[5]).toMatchObject({
@@ -166,7 +166,7 @@ describe("failures", () => {
     dialogs[0].close.action();
     await expect(request).resolves.toBe(GIVEN_UP_REPLY);
     dialogs[0].btns[0].action();
-    await env.advance(10, 1);
+    await env.advance(10);
     expect(dialogs).toHaveLength(1);
   });
 
@@ -179,10 +179,10 @@ describe("failures", () => {
     const hides = env.record("common", "ui::Loading::Hide");
     const request = send();
     await env.waitFor(() => hang.requests.length === 1, "the request at the server");
-    await env.advance(ms - 100, 100);
+    await env.advance(ms - 100);
     await ioTurn(20);
     expect(dialogs).toEqual([]);
-    await env.advance(100, 100);
+    await env.advance(100);
     await env.waitFor(() => dialogs.length === 1, "the failure dialog");
     expect(debug).toEqual(debugMsgs);
     expect(hides).toEqual([{ force: true }]);
@@ -211,7 +211,7 @@ describe("failures", () => {
       expect(debug).toEqual([{ msg: "网络中断" }]);
       // the retry goes out without asking the network again
       dialogs[0].btns[0].action();
-      await env.advance(2, 1);
+      await env.advance(2);
       await expect(request).resolves.toBe("ok");
       expect(probe.requests).toHaveLength(1);
     } finally {

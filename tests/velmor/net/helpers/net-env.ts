@@ -1,8 +1,7 @@
 import { type MockInstance, vi } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
-import { type Clock, currentClock, useClock, VirtualClock } from "../../../../src/engine/clock.ts";
-import { director } from "../../../../src/engine/director.ts";
-import { resetStorage } from "../../../../src/engine/storage.ts";
+import type { VirtualClock } from "../../../../src/engine/clock.ts";
+import { createTestDriver, type TestDriver } from "../../../../src/engine/testing/driver.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../../src/velmor/events/controller-manager.ts";
 import { AES } from "../../../../src/velmor/net/cipher.ts";
@@ -12,8 +11,6 @@ import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts"
 import { resetBuildFlags } from "../../../../src/velmor/platform/build-flags.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
 
-const FRAME_MS = 100;
-
 /** Lets real socket and HTTP I/O of the Node event loop run. */
 export function ioTurn(ms = 1): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -21,18 +18,14 @@ export function ioTurn(ms = 1): Promise<void> {
 
 /** The framework on a virtual clock, with a clean bus, store and connection manager. */
 export class NetEnv {
-  /** A fresh clock per case, starting on a whole second. */
-  clock = new VirtualClock();
-  private previous: Clock | null = null;
+  driver!: TestDriver;
   /** Console lines of the case (kept off the test output). */
   logs: string[] = [];
   private spies: MockInstance[] = [];
 
   setUp(): void {
-    this.clock = new VirtualClock();
-    this.previous = currentClock();
-    useClock(this.clock);
-    resetStorage();
+    // a fresh virtual clock starting on a whole second, clean storage and engine
+    this.driver = createTestDriver();
     resetBuildFlags();
     resetNetSettings();
     ControllerManager.getInstance().reset();
@@ -50,7 +43,7 @@ export class NetEnv {
     NetManager.destroy();
     pendingRequests.reset();
     ControllerManager.getInstance().reset();
-    if (this.previous) useClock(this.previous);
+    this.driver.dispose();
     for (const spy of this.spies) spy.mockRestore();
     this.spies = [];
   }
@@ -60,16 +53,13 @@ export class NetEnv {
     return startPlatformServer({ port: 0, quiet: true, now: () => this.clock.now() + skewMs });
   }
 
-  /** Advances the clock by ms in frames of 100 ms (timers, then the frame), letting I/O run between. */
-  async advance(ms: number, frameMs = FRAME_MS): Promise<void> {
-    let left = ms;
-    while (left > 0) {
-      const step = Math.min(frameMs, left);
-      this.clock.advance(step);
-      director.mainLoop(step / 1000);
-      left -= step;
-      await ioTurn(1);
-    }
+  get clock(): VirtualClock {
+    return this.driver.clock;
+  }
+
+  /** Advances the clock by ms, frames and timers in time order, letting real I/O run between. */
+  advance(ms: number): Promise<void> {
+    return this.driver.advanceAsync(ms);
   }
 
   /** Waits on real time for I/O until the test holds, stepping no virtual time. */
