@@ -256,7 +256,7 @@ describe("settings", () => {
 });
 
 describe("scroll views", () => {
-  function view(w: number, h: number, dir = ScrollViewDir.VERTICAL): ScrollView {
+  function view(w: number, h: number, dir: ScrollViewDir = ScrollViewDir.VERTICAL): ScrollView {
     const sv = new ScrollView();
     sv.setDirection(dir);
     sv.setContentSize(w, h);
