@@ -171,3 +171,16 @@ export interface SliderData extends WidgetData {
   progressBarCapInsets?: RectData;
   percent?: number;
 }
+
+export interface ScrollViewData extends LayoutData {
+  direction?: "none" | "vertical" | "horizontal" | "both";
+  /** Size of the scrolled content (never smaller than the view). */
+  innerSize?: Pair;
+  bounce?: boolean;
+  inertia?: boolean;
+  scrollBar?: boolean;
+  scrollBarAutoHide?: boolean;
+  scrollBarColor?: HexColor;
+  scrollBarOpacity?: number;
+  scrollBarWidth?: number;
+}

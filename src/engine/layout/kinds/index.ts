@@ -5,3 +5,4 @@ import "./layout-kinds.ts";
 import "./picture-kinds.ts";
 import "./text-kinds.ts";
 import "./bar-kinds.ts";
+import "./scroll-kinds.ts";
