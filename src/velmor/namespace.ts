@@ -7,6 +7,7 @@ import { CheckEvent, CustomEvent, RadioEvent, SocketEvent, TouchEvent } from "./
 import { AES } from "./net/cipher.ts";
 import { Http } from "./net/http.ts";
 import { MD5 } from "./net/md5.ts";
+import { NetImage } from "./net/net-image.ts";
 import { NetManager } from "./net/net-manager.ts";
 import { sendMessage } from "./net/send-message.ts";
 import { parseResult } from "./net/service-envelope.ts";
@@ -56,6 +57,7 @@ export const velmorNamespace = {
   Http,
   MD5,
   MakeResultMessageHead,
+  NetImage,
   NetManager,
   Scene,
   Source,
