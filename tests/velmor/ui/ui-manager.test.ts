@@ -121,7 +121,14 @@ describe("popping and preloading", () => {
 
   it.each([
     ["one scene runs", () => ui.runScene("lobby"), "lobby"],
-    ["the named scene does not run", () => (ui.runScene("login"), ui.runScene("lobby")), "game"],
+    [
+      "the named scene does not run",
+      () => {
+        ui.runScene("login");
+        ui.runScene("lobby");
+      },
+      "game",
+    ],
   ])("pop does nothing and logs nothing when %s", (_why, setup, name) => {
     setup();
     hooks = [];
