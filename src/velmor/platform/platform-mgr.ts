@@ -1,5 +1,6 @@
 import { currentNativeShell } from "../../platform/native-shell.ts";
 import { AD } from "./ad.ts";
+import { adPos } from "./ad-slots.ts";
 import { BaiduMap } from "./baidu-map.ts";
 import { BaiduSdk } from "./baidu-sdk.ts";
 import { BuAD } from "./bu-ad.ts";
@@ -44,12 +45,23 @@ export class PlatformMgr {
     return (PlatformMgr.instance ??= new PlatformMgr());
   }
 
-  /** Tests only: drops the instance and the table it published, so the next build starts fresh. */
+  /**
+   * Tests only: drops the instance, the table it published and the wrappers' class-wide values,
+   * so that the next instance starts as at process start.
+   */
   static destroyInstance(): void {
     if (PlatformMgr.instance?.table && globalThis.VmNativeBridge === PlatformMgr.instance.table) {
       delete globalThis.VmNativeBridge;
     }
     PlatformMgr.instance = null;
+    Wechat.isUpdate = false;
+    Qiyu.isLogin = false;
+    GVoice.InitOK = false;
+    YunVa.bLoginOK = false;
+    BuAD.adPos = adPos.defualt;
+    BuAD.adMsg = null;
+    webGame.type = "";
+    webGame.isOpen = false;
   }
 
   readonly gvoice = new GVoice();
