@@ -184,3 +184,25 @@ export interface ScrollViewData extends LayoutData {
   scrollBarOpacity?: number;
   scrollBarWidth?: number;
 }
+
+export interface ListViewData extends ScrollViewData {
+  /** Space between items. */
+  itemsMargin?: number;
+  gravity?: "left" | "right" | "center_horizontal" | "top" | "bottom" | "center_vertical";
+}
+
+export interface PageViewData extends ListViewData {
+  /** The page shown after the pages (the widget children) are in. */
+  currentPage?: number;
+}
+
+export type RichElementData =
+  | { type: "text"; text: string; color?: HexColor; opacity?: number; font?: string; fontSize?: number; tag?: number }
+  | { type: "image"; image: PictureData; color?: HexColor; opacity?: number; tag?: number }
+  | { type: "newline"; tag?: number };
+
+export interface RichTextData extends WidgetData {
+  elements?: RichElementData[];
+  hAlign?: "left" | "center" | "right";
+  verticalSpace?: number;
+}

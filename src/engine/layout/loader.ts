@@ -71,5 +71,10 @@ function buildNode(data: NodeData, file: string, nodePath: string): Node {
     if (join) join(node, child);
     else node.addChild(child);
   });
+  try {
+    for (const kind of chain) kind.afterChildren?.(node, data, ctx);
+  } catch (error) {
+    throw new LayoutError(file, nodePath, (error as Error).message);
+  }
   return node;
 }

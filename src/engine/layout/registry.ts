@@ -23,6 +23,8 @@ export interface KindOptions<N extends Node = Node> {
   addChild?: (parent: N, child: Node) => void;
   /** Runs after every kind's apply step, kind first (what must see the finished node). */
   finish?: ApplyProps<N>;
+  /** Runs once the children have joined (a page view's current page). */
+  afterChildren?: ApplyProps<N>;
 }
 
 export interface KindDef {
@@ -33,6 +35,7 @@ export interface KindDef {
   fields: Record<string, Check>;
   addChild?: (parent: any, child: Node) => void;
   finish?: ApplyProps<any>;
+  afterChildren?: ApplyProps<any>;
 }
 
 const kinds = new Map<string, KindDef>();
@@ -52,6 +55,7 @@ export function registerKind<N extends Node>(
     fields: options.fields ?? {},
     addChild: options.addChild,
     finish: options.finish,
+    afterChildren: options.afterChildren,
   });
 }
 

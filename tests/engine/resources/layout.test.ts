@@ -14,7 +14,10 @@ import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { type Layout, LayoutBackGroundColorType, LayoutType } from "../../../src/engine/widgets/layout.ts";
 import { LinearGravity, LinearLayoutParameter } from "../../../src/engine/widgets/layout-parameter.ts";
+import { type ListView, ListViewGravity } from "../../../src/engine/widgets/list-view.ts";
 import { type LoadingBar, LoadingBarDirection } from "../../../src/engine/widgets/loading-bar.ts";
+import type { PageView } from "../../../src/engine/widgets/page-view.ts";
+import type { RichText } from "../../../src/engine/widgets/rich-text.ts";
 import type { Slider } from "../../../src/engine/widgets/slider.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { TextHAlignment } from "../../../src/engine/widgets/text-block.ts";
@@ -256,6 +259,56 @@ describe("building each kind", () => {
     expect([vol.getPercent(), vol.getCurrentBallPicture()?.name]).toEqual([70, "res/ui/photo.png"]);
   });
 
+  it("ListView items, PageView pages and the page shown, RichText elements", () => {
+    const page = (name: string) => ({ type: "Layout", name, size: [100, 100] });
+    const root = build({
+      type: "Node",
+      children: [
+        {
+          type: "ListView",
+          name: "list",
+          size: [200, 300],
+          direction: "vertical",
+          itemsMargin: 10,
+          gravity: "center_horizontal",
+          children: [page("a"), page("b")],
+        },
+        {
+          type: "PageView",
+          name: "pages",
+          size: [100, 100],
+          currentPage: 2,
+          children: [page("p0"), page("p1"), page("p2")],
+        },
+        {
+          type: "RichText",
+          name: "rich",
+          hAlign: "center",
+          elements: [
+            { type: "text", text: "赢了", color: "#FFCC00", fontSize: 20 },
+            { type: "newline" },
+            { type: "image", image: { file: "res/ui/photo.png" } },
+          ],
+        },
+      ],
+    });
+    const list = root.findByName("list") as ListView;
+    expect([list.getItems().map((i) => i.name), list.getItemsMargin(), list.getGravity()]).toEqual([
+      ["a", "b"],
+      10,
+      ListViewGravity.CENTER_HORIZONTAL,
+    ]);
+    const pages = root.findByName("pages") as PageView;
+    expect([pages.getPages().length, pages.getCurrentPageIndex()]).toEqual([3, 2]);
+    const rich = root.findByName("rich") as RichText;
+    expect(rich.getElements().map((e) => e.constructor.name)).toEqual([
+      "RichElementText",
+      "RichElementNewLine",
+      "RichElementImage",
+    ]);
+    expect(rich.getLines()).toHaveLength(2);
+  });
+
   it("every kind of the engine's widgets and nodes can be named in a layout", () => {
     const kinds = new Set<string>();
     for (const dir of ["src/engine/widgets", "src/engine/nodes"]) {
@@ -363,6 +416,11 @@ describe("errors name the file and the node", () => {
       "a colour that is not #RRGGBB",
       panel({ type: "Layout", name: "bg", backgroundColor: "red" }),
       `root/contentPanel/bg: "backgroundColor" must be a colour "#RRGGBB" or a list of two`,
+    ],
+    [
+      "a rich-text element of no known type",
+      panel({ type: "RichText", name: "r", elements: [{ type: "text", text: "a" }, { type: "video" }] }),
+      `root/contentPanel/r: "elements.1" must be an element {"type": "text" | "image" | "newline", …}`,
     ],
     [
       "an opacity above 255",

@@ -6,3 +6,5 @@ import "./picture-kinds.ts";
 import "./text-kinds.ts";
 import "./bar-kinds.ts";
 import "./scroll-kinds.ts";
+import "./list-kinds.ts";
+import "./rich-text-kind.ts";
