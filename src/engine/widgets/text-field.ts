@@ -1,0 +1,267 @@
+import { type Color, color, toColor } from "../color.ts";
+import { guarded } from "../failure.ts";
+import type { Size } from "../geometry.ts";
+import { Dirty, type Node } from "../node.ts";
+import { measureText } from "../resources/text-metrics.ts";
+import { TextHAlignment, TextVAlignment } from "./text-block.ts";
+import {
+  charLength,
+  cutToLength,
+  dropKeyboard,
+  dropLastChar,
+  type KeyboardOwner,
+  maskText,
+  takeKeyboard,
+} from "./text-input.ts";
+import { Widget } from "./widget.ts";
+
+export const TextFieldEventType = {
+  ATTACH_WITH_IME: 0,
+  DETACH_WITH_IME: 1,
+  INSERT_TEXT: 2,
+  DELETE_BACKWARD: 3,
+} as const;
+export type TextFieldEventType = (typeof TextFieldEventType)[keyof typeof TextFieldEventType];
+
+export type TextFieldCallback = (sender: TextField, type: TextFieldEventType) => void;
+
+/**
+ * The layout's own text field. Keyboard input arrives as `insertText` and `deleteBackward`
+ * (typing into a field that is not attached attaches it, as focusing it would); they respect the
+ * maximum length (in characters) and tell the one event callback. A line break ends the input and
+ * detaches the field. `setString` from code notifies nothing. A tap on the field attaches it.
+ */
+export class TextField extends Widget implements KeyboardOwner {
+  static override readonly kind: string = "TextField";
+
+  protected _text = "";
+  protected _placeholder = "";
+  protected _placeholderColor: Color = color(166, 166, 166);
+  protected _textColor: Color = color(255, 255, 255);
+  protected _fontName = "Arial";
+  protected _fontSize = 20;
+  protected _hAlign: TextHAlignment = TextHAlignment.LEFT;
+  protected _vAlign: TextVAlignment = TextVAlignment.TOP;
+  protected _maxLengthEnabled = false;
+  protected _maxLength = 0;
+  protected _password = false;
+  protected _passwordChar = "*";
+  protected _attached = false;
+  private _eventCallback: TextFieldCallback | null = null;
+
+  constructor(placeholder = "", fontName = "Arial", fontSize = 20) {
+    super();
+    this._touchEnabled = true;
+    this._ignoreSize = true;
+    this._placeholder = placeholder;
+    this._fontName = fontName || "Arial";
+    this._fontSize = fontSize || 20;
+    this.textChanged();
+  }
+
+  // ---- text -----------------------------------------------------------------------------------
+
+  /** From code: cut to the maximum length, no notice. */
+  setString(text: string | number): void {
+    this._text = this.limit(String(text ?? ""));
+    this.textChanged();
+  }
+  getString(): string {
+    return this._text;
+  }
+  /** Length in characters (the unit of the maximum length). */
+  getStringLength(): number {
+    return charLength(this._text);
+  }
+
+  /** What a renderer shows: the masked text in password mode; the placeholder shows while this is empty. */
+  getDisplayedText(): string {
+    return this._password ? maskText(this._text, this._passwordChar) : this._text;
+  }
+  isShowingPlaceholder(): boolean {
+    return this._text === "";
+  }
+
+  setPlaceHolder(text: string): void {
+    this._placeholder = String(text ?? "");
+    this.textChanged();
+  }
+  getPlaceHolder(): string {
+    return this._placeholder;
+  }
+  setPlaceHolderColor(c: Partial<Color> | string): void {
+    this._placeholderColor = toColor(c);
+    this.markDirty(Dirty.CONTENT);
+  }
+  getPlaceHolderColor(): Color {
+    return { ...this._placeholderColor };
+  }
+  setTextColor(c: Partial<Color> | string): void {
+    this._textColor = toColor(c);
+    this.markDirty(Dirty.CONTENT);
+  }
+  getTextColor(): Color {
+    return { ...this._textColor };
+  }
+  setFontName(name: string): void {
+    this._fontName = name;
+    this.textChanged();
+  }
+  getFontName(): string {
+    return this._fontName;
+  }
+  setFontSize(size: number): void {
+    this._fontSize = size;
+    this.textChanged();
+  }
+  getFontSize(): number {
+    return this._fontSize;
+  }
+  setTextHorizontalAlignment(a: TextHAlignment): void {
+    this._hAlign = a;
+    this.markDirty(Dirty.CONTENT);
+  }
+  getTextHorizontalAlignment(): TextHAlignment {
+    return this._hAlign;
+  }
+  setTextVerticalAlignment(a: TextVAlignment): void {
+    this._vAlign = a;
+    this.markDirty(Dirty.CONTENT);
+  }
+  getTextVerticalAlignment(): TextVAlignment {
+    return this._vAlign;
+  }
+
+  setMaxLengthEnabled(on: boolean): void {
+    this._maxLengthEnabled = !!on;
+    this.setString(this._text);
+  }
+  isMaxLengthEnabled(): boolean {
+    return this._maxLengthEnabled;
+  }
+  setMaxLength(max: number): void {
+    this._maxLength = Math.max(0, Math.trunc(max) || 0);
+    this.setString(this._text);
+  }
+  getMaxLength(): number {
+    return this._maxLength;
+  }
+  setPasswordEnabled(on: boolean): void {
+    this._password = !!on;
+    this.markDirty(Dirty.CONTENT);
+  }
+  isPasswordEnabled(): boolean {
+    return this._password;
+  }
+  setPasswordStyleText(mask: string): void {
+    if (mask) this._passwordChar = [...mask][0]!;
+    this.markDirty(Dirty.CONTENT);
+  }
+  getPasswordStyleText(): string {
+    return this._passwordChar;
+  }
+
+  // ---- keyboard -------------------------------------------------------------------------------
+
+  /** The field's one event callback; a second call replaces the first. */
+  addEventListener(callback: TextFieldCallback | null, owner?: unknown): void {
+    this._eventCallback = callback ? (owner ? callback.bind(owner) : callback) : null;
+  }
+
+  attachWithIME(): void {
+    if (this._attached) return;
+    this._attached = true;
+    takeKeyboard(this);
+    this.markDirty(Dirty.CONTENT);
+    this.notify(TextFieldEventType.ATTACH_WITH_IME);
+  }
+  detachWithIME(): void {
+    if (!this._attached) return;
+    this._attached = false;
+    dropKeyboard(this);
+    this.markDirty(Dirty.CONTENT);
+    this.notify(TextFieldEventType.DETACH_WITH_IME);
+  }
+  getAttachWithIME(): boolean {
+    return this._attached;
+  }
+  releaseKeyboard(): void {
+    this.detachWithIME();
+  }
+
+  /** Typed or pasted text; what passes the maximum length is dropped, a line break detaches. */
+  insertText(text: string): void {
+    this.attachWithIME();
+    const raw = String(text ?? "");
+    const brk = raw.search(/[\r\n]/);
+    const typed = brk >= 0 ? raw.slice(0, brk) : raw;
+    const room = this.maxChars() > 0 ? Math.max(0, this.maxChars() - charLength(this._text)) : Number.POSITIVE_INFINITY;
+    const piece = room === Number.POSITIVE_INFINITY ? typed : [...typed].slice(0, room).join("");
+    if (piece) {
+      this._text += piece;
+      this.textChanged();
+      this.notify(TextFieldEventType.INSERT_TEXT);
+    }
+    if (brk >= 0) this.detachWithIME();
+  }
+
+  deleteBackward(): void {
+    this.attachWithIME();
+    if (!this._text) return;
+    this._text = dropLastChar(this._text);
+    this.textChanged();
+    this.notify(TextFieldEventType.DELETE_BACKWARD);
+  }
+
+  protected override onTap(): void {
+    this.attachWithIME();
+  }
+
+  override onExit(): void {
+    this.detachWithIME();
+    super.onExit();
+  }
+
+  // ---- size -----------------------------------------------------------------------------------
+
+  override getVirtualRendererSize(): Size {
+    const shown = this._text ? this.getDisplayedText() : this._placeholder;
+    const m = measureText(shown, this._fontName, this._fontSize);
+    return { width: m.width, height: Math.max(m.height, this._fontSize * 1.2) };
+  }
+
+  private maxChars(): number {
+    return this._maxLengthEnabled ? this._maxLength : 0;
+  }
+
+  private limit(text: string): string {
+    return cutToLength(text, this.maxChars());
+  }
+
+  private textChanged(): void {
+    this.markDirty(Dirty.CONTENT);
+    this.adaptToNaturalSize();
+  }
+
+  private notify(type: TextFieldEventType): void {
+    const cb = this._eventCallback;
+    if (cb) guarded("text field callback", () => cb(this, type));
+  }
+
+  protected override copyPropertiesFrom(source: Node): void {
+    super.copyPropertiesFrom(source);
+    if (!(source instanceof TextField)) return;
+    this._text = source._text;
+    this._placeholder = source._placeholder;
+    this._placeholderColor = { ...source._placeholderColor };
+    this._textColor = { ...source._textColor };
+    this._fontName = source._fontName;
+    this._fontSize = source._fontSize;
+    this._hAlign = source._hAlign;
+    this._vAlign = source._vAlign;
+    this._maxLengthEnabled = source._maxLengthEnabled;
+    this._maxLength = source._maxLength;
+    this._password = source._password;
+    this._passwordChar = source._passwordChar;
+  }
+}
