@@ -100,7 +100,7 @@ describe("browser fallbacks on the login road", () => {
   it("opens links and phone numbers in a new window, and asks through the confirmation box", () => {
     const opened: string[] = [];
     const asked: string[] = [];
-    env.web({ open: (url) => void opened.push(url), confirm: (text) => (asked.push(text), true) });
+    env.web({ open: (url) => void opened.push(url), confirm: (text) => asked.push(text) > 0 });
     env.mgr.sys.OpenUrl("https://pay.example/page");
     env.mgr.sys.OpenCallPhone("tel:10086");
     env.mgr.sys.Dialog("退出？");
