@@ -1,6 +1,6 @@
 import { emit } from "../events/bus.ts";
+import { SoundManager } from "../sound/sound-manager.ts";
 import { isMiniGameBuild } from "./build-flags.ts";
-import { pauseMusic, resumeMusic } from "./neighbours.ts";
 import { CTRL_COMMON, CTRL_LOBBY, EV_TOAST_SHOW, EV_VIDEO_LOAD, EV_VIDEO_REWARD } from "./platform-names.ts";
 import { wxHost } from "./wx-host.ts";
 
@@ -13,7 +13,7 @@ export class AD {
   Play(): void {
     if (!isMiniGameBuild()) return;
     wxHost()?.ad?.play();
-    pauseMusic();
+    SoundManager.getInstance().pauseMusic();
   }
 
   OnLoad(): void {
@@ -27,7 +27,7 @@ export class AD {
   }
 
   OnClose(res: { isEnded?: boolean } | null | undefined): void {
-    resumeMusic();
+    SoundManager.getInstance().resumeMusic();
     if (!res || res.isEnded === true) {
       emit(CTRL_LOBBY, EV_VIDEO_REWARD);
       console.log("AD OnClose: 可以发放奖励");

@@ -1,28 +1,7 @@
 /**
- * What the bridge needs of subsystems that install themselves later (sound, the user record,
- * the application's channel, search-path files). Each is a small seam with a default
+ * What the bridge needs of subsystems that install themselves later (the user record, the application's channel, search-path files). Each is a small seam with a default
  * that keeps the bridge usable on its own; the owning subsystem installs the real source at start.
  */
-
-export interface MusicControl {
-  pauseMusic(): void;
-  resumeMusic(): void;
-}
-
-// Until the sound manager installs itself there is no music to pause or resume.
-let music: MusicControl = { pauseMusic() {}, resumeMusic() {} };
-
-export function setMusicControl(next: MusicControl | null): void {
-  music = next ?? { pauseMusic() {}, resumeMusic() {} };
-}
-
-export function pauseMusic(): void {
-  music.pauseMusic();
-}
-
-export function resumeMusic(): void {
-  music.resumeMusic();
-}
 
 // The user service installs the uid of its record; empty before login.
 let uidSource: () => string = () => "";

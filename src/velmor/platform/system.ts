@@ -4,6 +4,7 @@ import { storage } from "../../engine/storage.ts";
 import { desktopShell } from "../../platform/desktop-shell.ts";
 import { emit } from "../events/bus.ts";
 import { MD5 } from "../net/md5.ts";
+import { SoundManager } from "../sound/sound-manager.ts";
 import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
 import {
   buildFlags,
@@ -19,7 +20,7 @@ import {
 import { Package_Name } from "./channel-tables.ts";
 import { maskRecord } from "./log-mask.ts";
 import { answerText, callAndroid, callIos, callNative, invokeAndroid, parseAnswer, SIG_TEXT } from "./native-call.ts";
-import { readSearchPathText, resumeMusic } from "./neighbours.ts";
+import { readSearchPathText } from "./neighbours.ts";
 import { PlatformMgr } from "./platform-mgr.ts";
 import {
   CTRL_COMMON,
@@ -472,6 +473,6 @@ export class System {
   }
 
   OnSoundResume(): void {
-    resumeMusic();
+    SoundManager.getInstance().resumeMusic();
   }
 }

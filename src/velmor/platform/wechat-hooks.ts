@@ -1,5 +1,5 @@
 import { emit } from "../events/bus.ts";
-import { pauseMusic, resumeMusic } from "./neighbours.ts";
+import { SoundManager } from "../sound/sound-manager.ts";
 import type { PlatformMgr } from "./platform-mgr.ts";
 import { CTRL_DEFAULT, EV_SHARE_WX_RESULT, KEY_WX_SIGNATURE } from "./platform-names.ts";
 import { wxHost } from "./wx-host.ts";
@@ -18,11 +18,11 @@ export function bindWechatHook(mgr: PlatformMgr): void {
   if (!host) return;
   const hook = (host.hook ??= {});
   hook.appShow = () => {
-    resumeMusic();
+    SoundManager.getInstance().resumeMusic();
     // The host reports no share result: every return to the foreground counts as one.
     emit(CTRL_DEFAULT, EV_SHARE_WX_RESULT, { code: "YES", transaction: "" });
   };
-  hook.appHide = () => pauseMusic();
+  hook.appHide = () => SoundManager.getInstance().pauseMusic();
   const onLogin = (record: HostLoginRecord | null | undefined) => {
     const r = record ?? {};
     host.sessionStorage?.setItem(KEY_WX_SIGNATURE, String(r.signature ?? ""));

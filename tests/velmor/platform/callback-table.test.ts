@@ -3,10 +3,10 @@ import { storage } from "../../../src/engine/storage.ts";
 import { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
 import { AD_SLOT_SETS } from "../../../src/velmor/platform/ad-slots.ts";
 import { CALLBACK_ROUTES } from "../../../src/velmor/platform/callback-table.ts";
-import { setMusicControl } from "../../../src/velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import * as names from "../../../src/velmor/platform/platform-names.ts";
 import { ANTI_ADDICTION_EXIT_TEXT } from "../../../src/velmor/platform/system.ts";
+import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();
@@ -154,8 +154,10 @@ describe("the callback table", () => {
   });
 
   it("keeps the battery push and resumes the music without an event", () => {
-    const music = { pauseMusic: vi.fn(), resumeMusic: vi.fn() };
-    setMusicControl(music);
+    const music = {
+      pauseMusic: vi.spyOn(SoundManager.getInstance(), "pauseMusic"),
+      resumeMusic: vi.spyOn(SoundManager.getInstance(), "resumeMusic"),
+    };
     shell.callback("OnSysBatteryInfoRsp", '{"state":"Charging","level":40}');
     shell.callback("OnSysBatteryInfoRsp", "not json");
     shell.callback("OnSoundResume");

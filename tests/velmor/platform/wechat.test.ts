@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
-import { setMusicControl } from "../../../src/velmor/platform/neighbours.ts";
 import type { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
+import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();
@@ -206,8 +206,10 @@ describe("the mini-game build", () => {
   });
 
   it("every return to the foreground resumes the music and counts as a share, shared or not", () => {
-    const music = { pauseMusic: vi.fn(), resumeMusic: vi.fn() };
-    setMusicControl(music);
+    const music = {
+      pauseMusic: vi.spyOn(SoundManager.getInstance(), "pauseMusic"),
+      resumeMusic: vi.spyOn(SoundManager.getInstance(), "resumeMusic"),
+    };
     env.mgr;
     host.hook.appShow();
     host.hook.appShow();

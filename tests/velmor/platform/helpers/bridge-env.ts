@@ -15,12 +15,7 @@ import {
   resetBuildFlags,
   setBuildFlags,
 } from "../../../../src/velmor/platform/build-flags.ts";
-import {
-  setChannelSource,
-  setMusicControl,
-  setSearchPathReader,
-  setUidSource,
-} from "../../../../src/velmor/platform/neighbours.ts";
+import { setChannelSource, setSearchPathReader, setUidSource } from "../../../../src/velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 
 export interface Seen {
@@ -63,7 +58,6 @@ export class BridgeEnv {
     NetManager.destroy();
     ControllerManager.getInstance().reset();
     setDesktopShell(null);
-    setMusicControl(null);
     setUidSource(null);
     setChannelSource(null);
     setSearchPathReader(null);
@@ -71,6 +65,7 @@ export class BridgeEnv {
     if (this.previous) useClock(this.previous);
     for (const spy of this.spies) spy.mockRestore();
     this.spies = [];
+    vi.restoreAllMocks();
   }
 
   /** A native build on a fake shell of that system; the bridge is created afterwards. */
