@@ -9,3 +9,6 @@ export const MAIN_ANIM_NO_BODY = "sb不存在";
 
 /** The transparent picture laid under attached edit boxes. */
 export const ALPHA_4X4 = "res/common/bgs/alpha4x4.png";
+
+/** An edit box is laid over a widget of the screen; without it there is nothing to attach to. */
+export const EDIT_BOX_NO_WIDGET = "editBox: no widget named ";
