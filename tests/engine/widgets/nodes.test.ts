@@ -27,7 +27,8 @@ describe("Sprite and Label", () => {
     s.setFlippedX(true);
     expect(s.clone().isFlippedX()).toBe(true);
     const l = new Label("剩余12张", "Arial", 18);
-    expect(l.getContentSize()).toEqual({ width: 72, height: 21.6 });
+    expect(l.getContentSize().width).toBe(72);
+    expect(l.getContentSize().height).toBeCloseTo(21.6);
     l.setDimensions(36, 0);
     expect(l.getTextBlock().lines).toEqual(["剩余", "12张"]);
   });
