@@ -1,0 +1,14 @@
+import { type LobbyNamespace, lobbyNamespace } from "./namespace.ts";
+import { User } from "./user/user.ts";
+
+declare global {
+  /** The lobby module, as game modules and the tea-house hall reach it. */
+  var lobby: LobbyNamespace;
+}
+
+globalThis.lobby = lobbyNamespace;
+// Services listen before the first scene runs.
+User.getInstance();
+
+export type { LobbyNamespace };
+export { lobbyNamespace as lobby };

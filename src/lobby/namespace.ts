@@ -1,0 +1,18 @@
+import { YsdkLoginPlatform, YsdkLoginType } from "../velmor/platform/ysdk.ts";
+import { User } from "./user/user.ts";
+import { UserMessageHead } from "./user/user-message-head.ts";
+
+/**
+ * The `lobby` namespace: services under `mod`, tables and enums beside them. Areas built later
+ * add their members here.
+ */
+export const lobbyNamespace = {
+  mod: {
+    User,
+  },
+  UserMessageHead,
+  YsdkLoginPlatform,
+  YsdkLoginType,
+};
+
+export type LobbyNamespace = typeof lobbyNamespace;

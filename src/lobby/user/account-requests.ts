@@ -1,0 +1,259 @@
+import { clock } from "../../engine/clock.ts";
+import { storage } from "../../engine/storage.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { sendMessage } from "../../velmor/net/send-message.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { Identify } from "../../velmor/util/identify.ts";
+import { callService, socketFailed } from "./login-request.ts";
+import { isLoginEncryp } from "./neighbours.ts";
+import { dialog, hideLoading, showLoading, textOr, toast } from "./popups.ts";
+import { storeRecordFields } from "./record-store.ts";
+import { certificationKey } from "./session-start.ts";
+import { request } from "./socket-request.ts";
+import type { User } from "./user.ts";
+import { UserMessageHead } from "./user-message-head.ts";
+import {
+  COMMON,
+  HEAD_GET_ALLOWANCES,
+  HEAD_GRADE_DESCRIBE,
+  HEAD_GRADE_SIGN,
+  HEAD_GRADE_WEEK_SIGN,
+  HEAD_JOV_ONLINE_REWARD,
+  HEAD_SMS_CODE,
+  HEAD_VIDEO_AD_AWARD,
+  KEY_SHARE_TIME,
+  KEY_SIGN_DAY,
+  LOBBY,
+  LOBBY_SOCKET,
+  MOD_TASK_PRO_COMMIT,
+  SHARE_MIN_SECONDS,
+  T_CER_DONE,
+  T_CER_LIMIT,
+  T_CERTIFYING,
+  T_CHANGE_DONE,
+  T_CHANGE_FAILED,
+  T_IDCARD_FORMAT,
+  T_OK,
+  T_PHONE_FORMAT,
+  T_REAL_NAME_FORMAT,
+  T_SAVED,
+  T_SMS_FAILED,
+  T_SMS_SENT,
+  UI_GRADE_EXPLAIN_SHOW,
+  UI_INSURE_BOX_HIDE,
+  UI_REAL_NAME_PANEL_HIDE,
+  UI_REWARD_SHOW,
+  UI_SIGN_RED_DOT,
+  UI_SIGN_SUCCESS,
+  UI_UPDATE_REAL_NAME_INFO,
+  UI_UPDATE_USER_INFO,
+} from "./user-names.ts";
+
+const PROP_GOLD = 1;
+const CER_LIMIT = 3;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface EditBaseForm {
+  nickname?: string;
+  sex?: unknown;
+  call?: (error: string | null) => void;
+}
+
+export interface EditDescribeForm {
+  describe?: string;
+  call?: (error: string | null) => void;
+}
+
+export interface SmsCodeForm {
+  mobile?: string;
+  type?: number;
+  call?: () => void;
+}
+
+function okDialog(msg: unknown): void {
+  dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: T_OK, colorType: "green" }] });
+}
+
+function goldReward(): void {
+  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: PROP_GOLD, prop_num: DataSet.get(KEY_SIGN_DAY), add_type: 0 }]);
+}
+
+/** Safe box: insuregold is what the box is to hold after the transfer. */
+export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unknown }): Promise<void> {
+  const amount = data?.insuregold;
+  if (typeof amount !== "number" || Number.isNaN(amount)) return;
+  showLoading();
+  const reply = await request(UserMessageHead.saveinsuregold, { gold: amount });
+  hideLoading();
+  if (socketFailed(reply)) {
+    okDialog(reply?.msg);
+    return;
+  }
+  const record = user.userinfo;
+  if (!record) return;
+  record.gold = reply.gold;
+  record.insure_gold = reply.insure_gold;
+  storeRecordFields(record, ["gold", "insure_gold"]);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+  toast(T_SAVED);
+  emit(LOBBY, UI_INSURE_BOX_HIDE);
+}
+
+export async function doEditBaseUserInfo(user: User, data?: EditBaseForm): Promise<void> {
+  const { nickname, sex, call } = data ?? {};
+  if (!nickname || sex === undefined || sex === null) return;
+  const reply = await request(UserMessageHead.updateuserinfo, { nickname, sex });
+  if (socketFailed(reply)) {
+    toast(textOr(reply?.msg, T_CHANGE_FAILED));
+    if (typeof call === "function") call(T_CHANGE_FAILED);
+    return;
+  }
+  const record = user.userinfo;
+  if (record) {
+    record.name = nickname;
+    record.sex = sex as number;
+    storeRecordFields(record, ["name", "sex"]);
+    emit(LOBBY, UI_UPDATE_USER_INFO, record);
+  }
+  toast(T_CHANGE_DONE);
+  if (typeof call === "function") call(null);
+}
+
+export async function doEditdescribeinfo(user: User, data?: EditDescribeForm): Promise<void> {
+  const { describe, call } = data ?? {};
+  if (!describe) return;
+  const reply = await request(UserMessageHead.updatedescribeinfo, { describe });
+  if (socketFailed(reply)) {
+    toast(textOr(reply?.msg, T_CHANGE_FAILED));
+    if (typeof call === "function") call(T_CHANGE_FAILED);
+    return;
+  }
+  const record = user.userinfo;
+  if (record) {
+    record.describe_info = describe;
+    storeRecordFields(record, ["describe_info"]);
+  }
+  toast(T_CHANGE_DONE);
+  if (typeof call === "function") call(null);
+}
+
+/** Asks the login service to send an SMS code (2 binding, 5 reset, 6 registration). */
+export async function getPhoneMsgCode(data?: SmsCodeForm): Promise<void> {
+  const { mobile, type, call } = data ?? {};
+  if (!mobile || !type) return;
+  if (!Identify.isPhone(mobile)) {
+    toast(T_PHONE_FORMAT);
+    return;
+  }
+  const reply = await callService({
+    head: HEAD_SMS_CODE,
+    data: { mobile: String(mobile), type: Number(type) },
+    encrypt: isLoginEncryp,
+  });
+  if (!reply) return;
+  if (reply.errcode !== 0) {
+    toast(textOr(reply.data, T_SMS_FAILED));
+    return;
+  }
+  toast(T_SMS_SENT, { time: 2, mask: true });
+  if (typeof call === "function") call();
+}
+
+/** Real-name certification; failures are counted per day so that the prompt stops after three. */
+export async function onRealName(user: User, data?: { idcard?: string; name?: string }): Promise<void> {
+  const { idcard, name } = data ?? {};
+  if (!idcard || !name) return;
+  if (!Identify.idCard(idcard)) {
+    toast(T_IDCARD_FORMAT);
+    return;
+  }
+  if (!Identify.isReName(name)) {
+    toast(T_REAL_NAME_FORMAT);
+    return;
+  }
+  showLoading({ msg: T_CERTIFYING, time: 15, addDot: true, noAni: true });
+  const reply = await request(UserMessageHead.certification, { idcard, name });
+  hideLoading();
+  const uid = user.userinfo?.uid;
+  if (socketFailed(reply)) {
+    const now = clock.now();
+    storage.local.removeItem(certificationKey(uid, new Date(now - DAY_MS)));
+    const key = certificationKey(uid, new Date(now));
+    const count = (Number(storage.local.getItem(key)) || 0) + 1;
+    storage.local.setItem(key, String(count));
+    if (count >= CER_LIMIT) emit(LOBBY, UI_REAL_NAME_PANEL_HIDE);
+    okDialog(count > CER_LIMIT ? T_CER_LIMIT : reply?.msg);
+    return;
+  }
+  const record = user.userinfo;
+  if (record) {
+    record.isCertification = true;
+    record.idcard = idcard;
+    record.rename = name;
+    storeRecordFields(record, ["isCertification", "idcard", "rename"]);
+  }
+  toast(T_CER_DONE);
+  emit(LOBBY, UI_UPDATE_REAL_NAME_INFO, record);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+  emit(LOBBY, UI_REAL_NAME_PANEL_HIDE);
+}
+
+export async function onGetDibaoNew(): Promise<void> {
+  await request(HEAD_GET_ALLOWANCES, {});
+}
+
+export async function onDibaoShare(data?: unknown): Promise<void> {
+  const reply = await request(UserMessageHead.getallowancesdouble, data);
+  if (socketFailed(reply)) console.log("分享失败，请稍后再试");
+}
+
+export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
+  const reply = await request(HEAD_GRADE_SIGN, data);
+  if (socketFailed(reply)) return void console.log("领取失败");
+  if (reply.Awardgold !== undefined) DataSet.set(KEY_SIGN_DAY, JSON.stringify(reply.Awardgold));
+  emit(LOBBY, UI_SIGN_SUCCESS);
+  emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
+  goldReward();
+}
+
+/** Daily sign-in: Chips is the new gold total, the difference the amount shown. */
+export async function onJovSignRequest(user: User, data?: unknown): Promise<void> {
+  const reply = await request(HEAD_JOV_ONLINE_REWARD, data);
+  if (socketFailed(reply)) return void console.log("领取失败");
+  const record = user.userinfo;
+  if (!record) return;
+  DataSet.set(KEY_SIGN_DAY, JSON.stringify(Number(reply.Chips) - Number(record.gold)));
+  goldReward();
+  emit(LOBBY, UI_SIGN_RED_DOT, false);
+  emit(LOBBY, UI_SIGN_SUCCESS, reply);
+  record.gold = reply.Chips;
+  storeRecordFields(record, ["gold"]);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+}
+
+export async function onGradeWeekSign(user: User, data?: unknown): Promise<void> {
+  const reply = await request(HEAD_GRADE_WEEK_SIGN, data);
+  if (socketFailed(reply)) return void console.log("领取失败");
+  emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
+  goldReward();
+}
+
+export async function onGradeDescribe(): Promise<void> {
+  showLoading();
+  const reply = await request(HEAD_GRADE_DESCRIBE, {});
+  hideLoading();
+  if (socketFailed(reply)) return void console.log("等级说明请求失败");
+  emit(LOBBY, UI_GRADE_EXPLAIN_SHOW, reply);
+}
+
+export function SendVideoReward(): void {
+  sendMessage(LOBBY_SOCKET, HEAD_VIDEO_AD_AWARD, {});
+}
+
+/** A return from a share counts as one share for the tasks when the share is at least 3 s old. */
+export function chechShareTimeinterval(): void {
+  const text = DataSet.get(KEY_SHARE_TIME);
+  if (text === null || text === undefined || text === "") return;
+  const elapsed = (clock.now() - Number(text)) / 1000;
+  if (elapsed >= SHARE_MIN_SECONDS) emit(LOBBY, MOD_TASK_PRO_COMMIT, { prokind: 1, proaction: 0, pronum: 1 });
+}

@@ -1,0 +1,109 @@
+import { emit } from "../../velmor/events/bus.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { Identify } from "../../velmor/util/identify.ts";
+import { socketFailed } from "./login-request.ts";
+import { waitNative } from "./native-wait.ts";
+import { dialog, hideLoading, showLoading, textOr, toast } from "./popups.ts";
+import { storeRecordFields } from "./record-store.ts";
+import { request } from "./socket-request.ts";
+import type { User } from "./user.ts";
+import { UserMessageHead } from "./user-message-head.ts";
+import {
+  DEFAULT,
+  EV_WX_UPDATE,
+  LOBBY,
+  T_BIND_DONE,
+  T_CHANGE_FAILED,
+  T_CODE_FORMAT,
+  T_OK,
+  T_PHONE_FORMAT,
+  T_UNBIND_DONE,
+  T_UNBIND_FAILED,
+  UI_BIND_PHONE_HIDE,
+  UI_BIND_PHONE_SHOW,
+  UI_EXCHANGE_BIND_PHONE_HIDE,
+  UI_UPDATE_USER_INFO,
+} from "./user-names.ts";
+import type { UserRecord } from "./user-record.ts";
+
+const MIN_UNBIND_CODE = 4;
+/** Account kinds after a WeChat binding: guest becomes WeChat, phone becomes phone and WeChat. */
+const AFTER_WECHAT: Record<number, number> = { 1: 3, 2: 4 };
+
+function changeFailed(reply: any): void {
+  dialog({
+    msg: textOr(reply?.msg, T_CHANGE_FAILED),
+    close: { isShow: true },
+    btns: [{ name: T_OK, colorType: "blue" }],
+  });
+}
+
+function recordChanged(record: UserRecord, fields: (keyof UserRecord)[]): void {
+  storeRecordFields(record, fields);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+}
+
+export function doUpgradeWechat(user: User): void {
+  waitNative(user, DEFAULT, EV_WX_UPDATE, async (code) => {
+    showLoading();
+    const reply = await request(UserMessageHead.bindwechat, { code: String(code) });
+    hideLoading();
+    if (socketFailed(reply)) {
+      changeFailed(reply);
+      return;
+    }
+    const record = user.userinfo;
+    if (!record) return;
+    record.user_type = AFTER_WECHAT[record.user_type] ?? record.user_type;
+    if (reply.nickname) record.name = reply.nickname;
+    if (reply.sex) record.sex = reply.sex;
+    if (reply.imgurl) record.imgurl = reply.imgurl;
+    recordChanged(record, ["user_type", "name", "sex", "imgurl"]);
+  });
+  PlatformMgr.getInstance().wx.Update();
+}
+
+export async function doUpgradePhone(
+  user: User,
+  data?: { mobile?: string; code?: unknown; password?: string },
+): Promise<void> {
+  const { mobile, code, password } = data ?? {};
+  showLoading();
+  const reply = await request(UserMessageHead.bindmobilev2, { code: String(code), mobile, password });
+  hideLoading();
+  if (socketFailed(reply)) {
+    changeFailed(reply);
+    return;
+  }
+  const record = user.userinfo;
+  if (record) {
+    if (record.user_type === 1) record.user_type = 2;
+    record.tel = String(mobile ?? "");
+  }
+  toast(T_BIND_DONE);
+  emit(LOBBY, UI_BIND_PHONE_HIDE);
+  if (record) recordChanged(record, ["user_type", "tel"]);
+}
+
+export async function unBindPhone(data?: { mobile?: string; code?: string }): Promise<void> {
+  const { mobile, code } = data ?? {};
+  if (!mobile || !code) return;
+  if (!Identify.isPhone(mobile)) {
+    toast(T_PHONE_FORMAT);
+    return;
+  }
+  if (String(code).length < MIN_UNBIND_CODE) {
+    toast(T_CODE_FORMAT);
+    return;
+  }
+  showLoading();
+  const reply = await request(UserMessageHead.unbindmobile, { mobile, code });
+  hideLoading();
+  if (socketFailed(reply)) {
+    dialog({ msg: textOr(reply?.msg, T_UNBIND_FAILED) });
+    return;
+  }
+  toast(T_UNBIND_DONE);
+  emit(LOBBY, UI_BIND_PHONE_SHOW);
+  emit(LOBBY, UI_EXCHANGE_BIND_PHONE_HIDE);
+}

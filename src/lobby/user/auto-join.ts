@@ -1,0 +1,96 @@
+import { storage } from "../../engine/storage.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { NO_DEEP_LINK } from "../../velmor/platform/magic-window.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { existsSubGame } from "./neighbours.ts";
+import { showLoading } from "./popups.ts";
+import { readStoredRecord } from "./record-store.ts";
+import type { User } from "./user.ts";
+import {
+  LOBBY,
+  LOCAL_ROOM_TO_LOBBY,
+  MOD_ROOM_PACKAGE,
+  MOD_SITE_IN,
+  MOD_TEA_ENTER,
+  MOD_TEA_JOIN,
+  T_UPDATE_CHECK,
+  TEA,
+} from "./user-names.ts";
+
+const HOUSE_PREFIX = 4;
+const INVITER_PREFIX = 10;
+
+function deepLink(): string {
+  const text = PlatformMgr.getInstance().mw.getMagicWindowInfo();
+  return typeof text === "string" ? text : "";
+}
+
+const hasDeepLink = (text: string) => text !== "" && text !== NO_DEEP_LINK;
+
+/** Follows the pending deep link: a room id, or a tea-house invitation "…hid…;…inviter…". */
+function followDeepLink(): void {
+  const text = deepLink();
+  if (!hasDeepLink(text)) return;
+  let index: unknown;
+  try {
+    index = JSON.parse(text)?.index;
+  } catch {
+    return;
+  }
+  if (typeof index !== "string" || index === "") return;
+  if (!index.includes("hid")) {
+    emit(LOBBY, MOD_ROOM_PACKAGE, { roomid: index });
+    return;
+  }
+  const [house, inviter] = index.split(";");
+  if (inviter === undefined) return;
+  const hid = Number.parseInt(house.slice(HOUSE_PREFIX), 10);
+  const invite_uid = Number.parseInt(inviter.slice(INVITER_PREFIX), 10);
+  if (!Number.isFinite(hid) || !Number.isFinite(invite_uid)) return;
+  emit(TEA, MOD_TEA_JOIN, { hid, invite_uid });
+}
+
+export function doJoinRoomWithMagicWindow(data?: { cb?: () => void }): void {
+  if (typeof data?.cb === "function") data.cb();
+}
+
+/** Back into the room the server still seats the player in, a deep-linked room or house, or the last house. */
+export function AutoJoinRoom(user: User): void {
+  const link = deepLink();
+  const record = readStoredRecord();
+  if (!record) return;
+  const tableId = Number(record.table_id) || 0;
+  const siteId = Number(record.site_id) || 0;
+  if (tableId !== 0) {
+    if (siteId !== 0) {
+      const flag = storage.local.getItem(LOCAL_ROOM_TO_LOBBY) ?? "";
+      if (flag !== "" && flag !== "false") return;
+      const uid = record.uid;
+      emit(LOBBY, MOD_ROOM_PACKAGE, {
+        roomid: record.table_id,
+        callBack: (reply: { package_key?: string; package_version?: unknown }) => {
+          showLoading({ msg: T_UPDATE_CHECK });
+          existsSubGame(String(reply?.package_key ?? ""), reply?.package_version, () => {
+            // The chain outlives a logout or another player's login: sit in only for the same player.
+            if (user.userinfo === null || user.userinfo.uid !== uid) {
+              console.log("[user] room re-entry dropped: the player has changed");
+              return;
+            }
+            emit(LOBBY, MOD_SITE_IN, { kind: Math.floor(siteId / 100), type: siteId % 100 });
+          });
+        },
+      });
+      return;
+    }
+    emit(LOBBY, MOD_ROOM_PACKAGE, { roomid: record.table_id });
+    return;
+  }
+  if (hasDeepLink(link)) {
+    doJoinRoomWithMagicWindow({ cb: followDeepLink });
+    return;
+  }
+  const hid = Number(record.hid) || 0;
+  if (hid !== 0) {
+    emit(TEA, MOD_TEA_ENTER, { hid }, true, (answer: unknown) => console.log("[user] tea house entered", answer));
+  }
+}

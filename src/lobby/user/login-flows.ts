@@ -1,0 +1,394 @@
+import { clock } from "../../engine/clock.ts";
+import { storage } from "../../engine/storage.ts";
+import { desktopShell } from "../../platform/desktop-shell.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { Http } from "../../velmor/net/http.ts";
+import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
+import { isAndroid, isDesktopBuild, isIos, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
+import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
+import { maskText } from "../../velmor/platform/log-mask.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { YsdkLoginType } from "../../velmor/platform/ysdk.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { Identify } from "../../velmor/util/identify.ts";
+import { completeLogin } from "./login-completion.ts";
+import { callService } from "./login-request.ts";
+import { waitNative } from "./native-wait.ts";
+import { getPackInfo, isLoginEncryp, userSettings } from "./neighbours.ts";
+import { hideLoading, showLoading, textOr, toast } from "./popups.ts";
+import type { User } from "./user.ts";
+import { UserMessageHead } from "./user-message-head.ts";
+import {
+  DEFAULT,
+  EV_APPLE_LOGIN,
+  EV_REGISTER_YSDK,
+  EV_TOKEN_BY_APPLE,
+  EV_TOKEN_BY_WECHAT,
+  EV_WX_LOGIN,
+  EV_YSDK_LOGIN,
+  HEAD_LOGIN_WECHAT_V2,
+  HEAD_LOGIN_YSDK,
+  HEAD_RESET_PASSWORD,
+  KEY_PAYMENT_CONFIG,
+  KEY_TOKEN,
+  LOBBY,
+  LOCAL_GUEST_CODE,
+  T_CODE_FORMAT,
+  T_LOADING_3,
+  T_LOADING_GAME,
+  T_LOGGING_IN,
+  T_NO_DEVICE_KEY,
+  T_PHONE_FORMAT,
+  T_REGISTER_FAILED,
+  T_REGISTERING,
+  T_RESET_DONE,
+  T_RESET_FAILED,
+  T_RESETTING,
+  UI_BIND_WECHAT_SHOW,
+  UI_PHONE_FIND_HIDE,
+} from "./user-names.ts";
+
+/** A native result is handed on from a timer, outside the dispatch that brought it. */
+const NATIVE_HANDOVER_MS = 100;
+const MIN_SMS_CODE = 6;
+
+export interface RegisterForm {
+  mobile?: string;
+  code?: string;
+  password?: string;
+  nickname?: string;
+}
+
+export interface ResetForm {
+  mobile?: string;
+  code?: string;
+  password?: string;
+}
+
+const sys = () => PlatformMgr.getInstance().sys;
+const present = (value: unknown) => value !== undefined && value !== null && value !== "";
+
+/** Phone number and SMS code as the login service takes them; a toast tells what is wrong. */
+function formOk(mobile: string, code?: string): boolean {
+  if (!Identify.isPhone(mobile)) {
+    toast(T_PHONE_FORMAT);
+    return false;
+  }
+  if (code !== undefined && String(code).length < MIN_SMS_CODE) {
+    toast(T_CODE_FORMAT);
+    return false;
+  }
+  return true;
+}
+
+/** Runs a login attempt unless one is already on its way (two taps, or an automatic and a manual login). */
+async function oneAtATime(user: User, attempt: () => Promise<void>): Promise<void> {
+  if (user.loginInFlight) {
+    console.log("[user] login ignored: another one is on its way");
+    return;
+  }
+  user.loginInFlight = true;
+  try {
+    await attempt();
+  } finally {
+    user.loginInFlight = false;
+  }
+}
+
+/** The reply check of the logins; an attempt that ended silently shows nothing more. */
+function loginSucceeded(user: User, reply: ServiceEnvelope | null | undefined): reply is ServiceEnvelope {
+  return reply !== undefined && !user.checkLoginErr(reply) && reply !== null;
+}
+
+/** The token a WeChat or YSDK login brings back goes into the session store before the completion. */
+function storeToken(data: Record<string, any>): void {
+  DataSet.set(KEY_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
+  if (isMiniGameBuild()) {
+    DataSet.set(KEY_PAYMENT_CONFIG, JSON.stringify({ sskey: data.session_key, acestoken: data.access_token }));
+  }
+}
+
+/** A phone login that says the account must be bound to WeChat first keeps the number for that login. */
+function phoneReply(user: User, mobile: string, reply: ServiceEnvelope | null | undefined): void {
+  if (!loginSucceeded(user, reply)) return;
+  if (reply.data?.need_bind_wechat === true) {
+    user.tempBindPhone = mobile;
+    emit(LOBBY, UI_BIND_WECHAT_SHOW);
+    return;
+  }
+  completeLogin(user, reply.data);
+}
+
+/** The kept phone number has been used once a login that carried it succeeds. */
+function boundPhoneUsed(user: User, sent: unknown): void {
+  if (sent !== "" && user.tempBindPhone === sent) user.tempBindPhone = "";
+}
+
+export function doGetTokenByGuset(user: User): Promise<void> {
+  return oneAtATime(user, async () => {
+    const platform = sys().GetPlatform();
+    showLoading({ arrMsg: T_LOADING_3 });
+    let key: string | null = sys().GetDeviceKey();
+    if (key === null || key === undefined) {
+      toast(T_NO_DEVICE_KEY);
+      key = null;
+    }
+    if (isMiniGameBuild()) {
+      const kept = storage.local.getItem(LOCAL_GUEST_CODE);
+      if (kept !== null && kept.length > 1) key = kept;
+    }
+    const reply = await callService({
+      head: UserMessageHead.loginYK,
+      data: { code: key, platform, machinecode: key, channel: ChannelUtil.getChannel() },
+      encrypt: isLoginEncryp,
+      loading: false,
+      onText: () => {
+        hideLoading();
+        if (isMiniGameBuild()) storage.local.setItem(LOCAL_GUEST_CODE, String(key));
+      },
+    });
+    if (!loginSucceeded(user, reply)) return;
+    completeLogin(user, reply.data);
+  });
+}
+
+function storedToken(): { token?: unknown; uid?: unknown } {
+  const text = storage.local.getItem(KEY_TOKEN);
+  if (!text) return {};
+  try {
+    const value = JSON.parse(text);
+    return value !== null && typeof value === "object" ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The automatic login of a returning player, with the stored token (or the YSDK's own login). */
+export function doGetTokenByAccount(user: User): Promise<void> {
+  if (ChannelUtil.getIsYsdkChannel()) {
+    const ysdk = PlatformMgr.getInstance().ysdk;
+    const record = ysdk.getLoginRecord();
+    if (Number(record?.login_type) === YsdkLoginType.AUTO) {
+      showLoading({ msg: T_LOGGING_IN, time: 0 });
+      emit(LOBBY, EV_REGISTER_YSDK);
+      emit(DEFAULT, EV_YSDK_LOGIN, ysdk.getLoginInfo());
+    }
+    return Promise.resolve();
+  }
+  let token: unknown;
+  let uid: unknown;
+  if (isDesktopBuild()) {
+    const query = Http.GetRequest(desktopShell().pageQuery());
+    if (present(query.token) && present(query.uid)) ({ token, uid } = query);
+  }
+  if (!present(token) || !present(uid)) ({ token, uid } = storedToken());
+  if (!present(token) || !present(uid)) return Promise.resolve();
+  return oneAtATime(user, async () => {
+    const reply = await callService({
+      head: UserMessageHead.loginToken,
+      data: {
+        uid,
+        token,
+        platform: sys().GetPlatform(),
+        machinecode: sys().GetDeviceKey(),
+        channel: ChannelUtil.getChannel(),
+      },
+      encrypt: false,
+    });
+    if (!loginSucceeded(user, reply)) return;
+    completeLogin(user, reply.data);
+  });
+}
+
+export function doGetTokenByPhoneV2(user: User, data?: { mobile?: string; password?: string }): Promise<void> {
+  const { mobile, password } = data ?? {};
+  if (!present(mobile) || !present(password) || !formOk(mobile!)) return Promise.resolve();
+  return oneAtATime(user, async () => {
+    const reply = await callService({
+      head: UserMessageHead.loginMobile_v2,
+      data: {
+        mobile,
+        password,
+        platform: sys().GetPlatform(),
+        machinecode: sys().GetDeviceKey(),
+        channel: ChannelUtil.getChannel(),
+      },
+      encrypt: isLoginEncryp,
+      loading: { arrMsg: [T_LOADING_GAME] },
+    });
+    phoneReply(user, mobile!, reply);
+  });
+}
+
+export function doGetTokenByPhone(user: User, data?: { mobile?: string; code?: string }): Promise<void> {
+  const { mobile, code } = data ?? {};
+  if (!present(mobile) || !present(code) || !formOk(mobile!, code)) return Promise.resolve();
+  return oneAtATime(user, async () => {
+    const reply = await callService({
+      head: UserMessageHead.loginMobile,
+      data: {
+        mobile,
+        code,
+        platform: sys().GetPlatform(),
+        machinecode: sys().GetDeviceKey(),
+        channel: ChannelUtil.getChannel(),
+      },
+      encrypt: false,
+      loading: { arrMsg: T_LOADING_3 },
+    });
+    phoneReply(user, mobile!, reply);
+  });
+}
+
+export function doRegisterByPhone(user: User, data?: RegisterForm): Promise<void> {
+  const { mobile, code, password, nickname } = data ?? {};
+  if (![mobile, code, password, nickname].every(present) || !formOk(mobile!, code)) return Promise.resolve();
+  return oneAtATime(user, async () => {
+    const reply = await callService({
+      head: UserMessageHead.mobileRegister,
+      data: { mobile, code, password, nickname, platform: sys().GetPlatform(), machinecode: sys().GetDeviceKey() },
+      encrypt: isLoginEncryp,
+      loading: { arrMsg: [T_REGISTERING] },
+    });
+    if (!reply) return;
+    if (reply.errcode !== 0) {
+      toast(textOr(reply.data, T_REGISTER_FAILED));
+      return;
+    }
+    completeLogin(user, reply.data);
+  });
+}
+
+export async function doResetpasswordByPhone(data?: ResetForm): Promise<void> {
+  const { mobile, code, password } = data ?? {};
+  if (![mobile, code, password].every(present) || !formOk(mobile!, code)) return;
+  const reply = await callService({
+    head: HEAD_RESET_PASSWORD,
+    data: { mobile, code, password },
+    encrypt: isLoginEncryp,
+    loading: { arrMsg: [T_RESETTING] },
+  });
+  if (!reply) return;
+  if (reply.errcode !== 0) {
+    toast(textOr(reply.data, T_RESET_FAILED));
+    return;
+  }
+  toast(T_RESET_DONE);
+  emit(LOBBY, UI_PHONE_FIND_HIDE);
+}
+
+// ---- WeChat
+
+export function doRegisterWX(user: User): void {
+  PlatformMgr.getInstance().wx.Login();
+  waitNative(user, DEFAULT, EV_WX_LOGIN, (record) => {
+    clock.setTimeout(() => emit(LOBBY, EV_TOKEN_BY_WECHAT, record), NATIVE_HANDOVER_MS);
+  });
+}
+
+/** The record the shell gave is extended in place, so its own fields go first. */
+export function doGetTokenByWechat(user: User, record?: Record<string, unknown>): Promise<void> {
+  if (!record || typeof record !== "object") return Promise.resolve();
+  return oneAtATime(user, async () => {
+    const mobile = user.tempBindPhone;
+    record.mobile = mobile;
+    record.platform = sys().GetPlatform();
+    if (isMiniGameBuild()) {
+      record.appid = userSettings.miniGameWxAppId;
+      const query = PlatformMgr.getInstance().wx.GetQuery();
+      if (present(query.inviteuserid) && present(query.activityid)) {
+        record.expand = JSON.stringify({ inviteuserid: query.inviteuserid, activityid: query.activityid });
+      }
+      if (present(record.rawdata)) delete record.rawdata;
+    } else {
+      record.appid = userSettings.appWxAppId;
+      record.m_machine_code = isAndroid() ? sys().getUniqueId() || "" : isIos() ? "IOS" : "";
+      record.channel = ChannelUtil.getChannel();
+    }
+    record.machinecode = sys().GetDeviceKey();
+    console.log("[user] WeChat login, code", maskText(record.code));
+    const reply = await callService({
+      head: isMiniGameBuild() ? HEAD_LOGIN_WECHAT_V2 : UserMessageHead.loginWechat,
+      data: record,
+      encrypt: isLoginEncryp,
+      loading: { arrMsg: T_LOADING_3 },
+    });
+    if (!loginSucceeded(user, reply)) return;
+    if (!reply.data || typeof reply.data !== "object") return;
+    boundPhoneUsed(user, mobile);
+    storeToken(reply.data);
+    completeLogin(user, reply.data);
+  });
+}
+
+// ---- Apple
+
+export function doLoginApple(user: User): void {
+  sys().appleLogin();
+  waitNative(user, DEFAULT, EV_APPLE_LOGIN, (record) => {
+    clock.setTimeout(() => emit(LOBBY, EV_TOKEN_BY_APPLE, record), NATIVE_HANDOVER_MS);
+  });
+}
+
+export function doGetTokenByApple(
+  user: User,
+  data?: { userid?: string; identity?: string; nickName?: string },
+): Promise<void> {
+  if (!isIos() || !data) return Promise.resolve();
+  return oneAtATime(user, async () => {
+    const reply = await callService({
+      head: UserMessageHead.loginApple,
+      data: {
+        userunionid: data.userid,
+        platform: 2,
+        machinecode: sys().GetDeviceKey(),
+        nickname: data.nickName,
+        appid: userSettings.appleAppId,
+        identitytoken: data.identity,
+        channel: 1,
+      },
+      encrypt: isLoginEncryp,
+      loading: { arrMsg: T_LOADING_3 },
+    });
+    if (!loginSucceeded(user, reply)) return;
+    completeLogin(user, reply.data);
+  });
+}
+
+// ---- YSDK channel
+
+export function doRegisterYsdk(user: User): void {
+  waitNative(user, DEFAULT, EV_YSDK_LOGIN, (record) => {
+    clock.setTimeout(() => emit(LOBBY, EV_YSDK_LOGIN, record), NATIVE_HANDOVER_MS);
+  });
+}
+
+export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promise<void> {
+  if (!record || typeof record !== "object") return Promise.resolve();
+  const pack = getPackInfo(sys().GetLocalPackageName());
+  if (!pack) {
+    console.warn("[user] YSDK login: no app id for this package");
+    return Promise.resolve();
+  }
+  return oneAtATime(user, async () => {
+    const mobile = user.tempBindPhone;
+    const data = {
+      ...record,
+      mobile,
+      platform: sys().GetPlatform(),
+      appid: pack.appid,
+      machinecode: sys().GetDeviceKey(),
+    };
+    const reply = await callService({
+      head: HEAD_LOGIN_YSDK,
+      data,
+      encrypt: isLoginEncryp,
+      loading: { arrMsg: T_LOADING_3 },
+    });
+    if (!loginSucceeded(user, reply)) return;
+    if (!reply.data || typeof reply.data !== "object") return;
+    boundPhoneUsed(user, mobile);
+    storeToken(reply.data);
+    completeLogin(user, reply.data);
+  });
+}

@@ -1,0 +1,90 @@
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { Package_AppId, Package_Name } from "../../velmor/platform/channel-tables.ts";
+
+/**
+ * What the user service needs of subsystems that are not built yet, each met with the least code
+ * and a setter for the owner to install the real thing.
+ */
+
+/** The client configuration; the configuration module fills the framework's view of it. */
+export function appConfig(): Record<string, any> | null {
+  return GetAppConfig() as Record<string, any> | null;
+}
+
+/** Login and hall requests encrypt their data (a constant of the configuration). */
+export const isLoginEncryp = true;
+
+/** Settings agreed with the login service; deployments set them at start. */
+export interface UserSettings {
+  /** WeChat login app ids of the mini-game and the app builds, and the Apple sign-in app id. */
+  miniGameWxAppId: string;
+  appWxAppId: string;
+  appleAppId: string;
+  /** Scheme of the hall service, whose address the login reply gives without one. */
+  hallScheme: "http" | "https";
+}
+
+const defaults: UserSettings = { miniGameWxAppId: "", appWxAppId: "", appleAppId: "", hallScheme: "http" };
+
+export const userSettings: UserSettings = { ...defaults };
+
+export function configureUser(next: Partial<UserSettings>): void {
+  Object.assign(userSettings, next);
+}
+
+export function resetUserSettings(): void {
+  Object.assign(userSettings, defaults);
+}
+
+/** Package name -> {channel, appid}; the configuration module's table takes over when it lands. */
+let packInfo: Record<string, { channel: string; appid: string }> = {
+  [Package_Name.YYB]: { channel: "YYB", appid: Package_AppId.YYB },
+};
+
+export function setPackInfo(next: Record<string, { channel: string; appid: string }>): void {
+  packInfo = next;
+}
+
+export function getPackInfo(name: string): { channel: string; appid: string } | undefined {
+  return Object.hasOwn(packInfo, name) ? packInfo[name] : undefined;
+}
+
+/** Makes a game module loadable, then continues; until the update module lands it continues at once. */
+export type SubGameLoader = (packageKey: string, version: unknown, next: () => void) => void;
+
+let subGameLoader: SubGameLoader = (_key, _version, next) => next();
+
+export function setSubGameLoader(next: SubGameLoader | null): void {
+  subGameLoader = next ?? ((_key, _version, cont) => cont());
+}
+
+export function existsSubGame(packageKey: string, version: unknown, next: () => void): void {
+  subGameLoader(packageKey, version, next);
+}
+
+/** Chinese name of a gold-room kind; empty until the records module installs its table. */
+let gameNames: (kind: unknown) => string = () => "";
+
+export function setGameNameSource(next: ((kind: unknown) => string) | null): void {
+  gameNames = next ?? (() => "");
+}
+
+export function getGameNameStr(kind: unknown): string {
+  return gameNames(kind);
+}
+
+/** Background music of the lobby; silent until the sound manager is wired in. */
+export interface MusicPlayer {
+  stopMusic(): void;
+  playBgm(path: string, loop?: boolean): void;
+}
+
+let music: MusicPlayer = { stopMusic() {}, playBgm() {} };
+
+export function setMusicPlayer(next: MusicPlayer | null): void {
+  music = next ?? { stopMusic() {}, playBgm() {} };
+}
+
+export function lobbyMusic(): MusicPlayer {
+  return music;
+}

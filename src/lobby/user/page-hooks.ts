@@ -1,0 +1,16 @@
+import { isWechatH5Build } from "../../velmor/platform/build-flags.ts";
+import { KEY_TOKEN } from "./user-names.ts";
+
+/** The WeChat-H5 hosting page's functions; each is called only when the page defines it. */
+function pageFunction(name: "delCookie" | "rejump"): ((...args: unknown[]) => unknown) | null {
+  const fn = (globalThis as Record<string, unknown>)[name];
+  return typeof fn === "function" ? (fn as (...args: unknown[]) => unknown) : null;
+}
+
+export function dropTokenCookie(): void {
+  if (isWechatH5Build()) pageFunction("delCookie")?.(KEY_TOKEN);
+}
+
+export function pageRelogin(): void {
+  if (isWechatH5Build()) pageFunction("rejump")?.();
+}

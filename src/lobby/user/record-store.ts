@@ -1,0 +1,33 @@
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { KEY_INFO } from "./user-names.ts";
+import type { UserRecord } from "./user-record.ts";
+
+function storedRecord(): Record<string, unknown> | null {
+  const text = DataSet.get(KEY_INFO);
+  if (typeof text !== "string" || text === "") return null;
+  try {
+    const parsed = JSON.parse(text);
+    return parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Writes changed fields of the record into the stored copy that game modules and other services read.
+ * Only those fields: the stored copy carries changes of its own (the tea house clears its `hid`).
+ */
+export function storeRecordFields(record: UserRecord, fields: readonly (keyof UserRecord)[]): void {
+  const stored = storedRecord();
+  if (stored === null) {
+    DataSet.set(KEY_INFO, JSON.stringify(record));
+    return;
+  }
+  for (const field of fields) stored[field] = record[field];
+  DataSet.set(KEY_INFO, JSON.stringify(stored));
+}
+
+/** The stored record as game modules see it, or none. */
+export function readStoredRecord(): Record<string, any> | null {
+  return storedRecord();
+}

@@ -1,0 +1,246 @@
+import { clock } from "../../engine/clock.ts";
+import { storage } from "../../engine/storage.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { NetManager } from "../../velmor/net/net-manager.ts";
+import { sendMessage } from "../../velmor/net/send-message.ts";
+import { isAndroid, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { formatDate } from "../../velmor/util/date-format.ts";
+import { Identify } from "../../velmor/util/identify.ts";
+import { AutoJoinRoom } from "./auto-join.ts";
+import { socketFailed } from "./login-request.ts";
+import { appConfig, lobbyMusic } from "./neighbours.ts";
+import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
+import { dialog, hideLoading, showLoading, textOr } from "./popups.ts";
+import type { User } from "./user.ts";
+import { UserMessageHead } from "./user-message-head.ts";
+import {
+  AREA_DEFAULT,
+  BGM_PATH,
+  COMMON,
+  DEFAULT_GAMES,
+  EV_LOGOUT,
+  HEAD_ASSEMBLE_TEAM_INFO,
+  HEAD_DAY_TURNTABLE_INFO,
+  HEAD_JOV_COMPLIANCE,
+  HEAD_JOV_ONLINE_REWARD,
+  KEY_GAMES,
+  KEY_HEAD_URL,
+  KEY_INFO,
+  KEY_IS_IN_GAME,
+  KEY_IS_NEW,
+  KEY_NAME,
+  KEY_SOCKET_CONNECTED,
+  KEY_TOKEN,
+  KEY_USER_SEX,
+  LOBBY,
+  LOBBY_SOCKET,
+  LOCAL_CER_PREFIX,
+  MINI_GAME_AREAS,
+  MOD_AREA_IN,
+  MOD_FIRST_CHARGE,
+  MOD_RANK_LIST,
+  MOD_TASK_RED_DOT,
+  SUPPORT_EMAIL_TEXT,
+  T_ENTERING_LOBBY,
+  T_FIRST_LOGIN_PREFIX,
+  T_FIRST_LOGIN_SUFFIX,
+  T_LOADING_USER,
+  T_LOGIN_FAILED,
+  T_OK,
+  UI_DIALOG_SHOW,
+  UI_FIX_LAYER_SHOW,
+  UI_GAME_COLLECTION_TASK,
+  UI_HIDE_WECHAT_BTN,
+  UI_REAL_NAME_TIP_SHOW,
+  UI_RUN_SCENE,
+  UI_SHOW_WECHAT_BTN,
+  UI_UPDATE_USER_INFO,
+  WS_MSG,
+} from "./user-names.ts";
+import { buildUserRecord, type UserToken } from "./user-record.ts";
+
+const LOCATION_DELAY_MS = 200;
+const MAX_CERTIFICATION_FAILURES = 3;
+
+function readToken(): UserToken | null {
+  const text = DataSet.get(KEY_TOKEN);
+  if (typeof text !== "string" || text === "") return null;
+  try {
+    const token = JSON.parse(text);
+    return token !== null && typeof token === "object" && !Array.isArray(token) ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The connection object the lobby socket is open on now (a new one after every reconnect), or none. */
+function currentConnection(): object | null {
+  const socket = NetManager.getInstance().runingSockets.get(LOBBY_SOCKET);
+  return socket?.isOpend() ? socket.ws : null;
+}
+
+/** Session start: on every open of the lobby socket, setuid with the token, then the user record. */
+export function onConnect(user: User): void {
+  const token = readToken();
+  if (!token) {
+    console.warn("[user] session start: no readable token");
+    return;
+  }
+  token.minfo = "{}";
+  const tokenText = JSON.stringify(token);
+  DataSet.set(KEY_TOKEN, tokenText);
+  const connection = currentConnection();
+  if (connection === null) {
+    console.warn("[user] session start: the lobby socket is not open");
+    return;
+  }
+  // One setuid per connection: a second open event of the same connection would start the session twice.
+  if (user.setuidConnection === connection) return;
+  user.setuidConnection = connection;
+  if (!user.userinfo) showLoading({ msg: T_LOADING_USER, time: 3 });
+  sendMessage(
+    LOBBY_SOCKET,
+    UserMessageHead.setuid,
+    token,
+    WS_MSG + UserMessageHead.setuid,
+    (reply: any) => {
+      if (user.setuidConnection !== connection) return;
+      user.setuidConnection = null;
+      // The answer of a connection that has closed since (a reconnect sends setuid again).
+      if (currentConnection() !== connection) {
+        console.log("[user] setuid answer of a closed connection dropped");
+        return;
+      }
+      startSession(user, reply, tokenText);
+    },
+    user,
+  );
+}
+
+function setuidFailed(reply: any): void {
+  dropTokenCookie();
+  emit(LOBBY, UI_HIDE_WECHAT_BTN);
+  dialog({
+    msg: textOr(reply?.msg, T_LOGIN_FAILED),
+    btns: [
+      {
+        name: T_OK,
+        action: () => {
+          pageRelogin();
+          emit(LOBBY, UI_SHOW_WECHAT_BTN);
+          emit(LOBBY, EV_LOGOUT);
+        },
+      },
+    ],
+  });
+}
+
+const truthy = (value: unknown) =>
+  value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
+
+function startSession(user: User, reply: any, tokenText: string): void {
+  hideLoading();
+  // Any errcode other than 0 is a failure: a negative one must not build an empty record.
+  if (socketFailed(reply)) {
+    setuidFailed(reply);
+    return;
+  }
+  const music = lobbyMusic();
+  music.stopMusic();
+  music.playBgm(BGM_PATH, true);
+  if (appConfig()?.gps?.enabled && isAndroid()) {
+    clock.setTimeout(() => PlatformMgr.getInstance().map.GetMapInfo(), LOCATION_DELAY_MS);
+  }
+  emit(LOBBY, MOD_TASK_RED_DOT);
+  storage.local.setItem(KEY_TOKEN, tokenText);
+  if (!user.userinfo) showLoading({ msg: T_ENTERING_LOBBY, time: 3 });
+  const record = buildUserRecord(reply);
+  user.userinfo = record;
+  if (truthy(reply.idcard) || truthy(reply.certification)) {
+    sendMessage(LOBBY_SOCKET, HEAD_JOV_COMPLIANCE, {}, WS_MSG + HEAD_JOV_COMPLIANCE, () => {}, user);
+  }
+  if (!Identify.getIsNewPack()) user.setOldId(record.uid);
+  PlatformMgr.getInstance().qiyu.setUserInfo(
+    String(record.uid),
+    JSON.stringify([
+      { key: "real_name", value: `jov${record.uid}` },
+      { key: "mobile_phone", value: reply.tel },
+      { key: "email", value: SUPPORT_EMAIL_TEXT },
+      { key: "avatar", value: reply.imgurl },
+    ]),
+  );
+  DataSet.set(KEY_USER_SEX, JSON.stringify(reply.sex));
+  if (record.games === "") record.games = JSON.stringify(DEFAULT_GAMES);
+  DataSet.set(KEY_IS_IN_GAME, JSON.stringify(record.table_id));
+  DataSet.set(KEY_GAMES, record.games);
+  DataSet.set(KEY_INFO, JSON.stringify(record));
+  DataSet.set(KEY_NAME, record.name);
+  DataSet.set(KEY_HEAD_URL, record.imgurl);
+  emit(LOBBY, UI_RUN_SCENE);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+  if (!truthy(reply.nickname) && user.needShowFix) {
+    emit(LOBBY, UI_FIX_LAYER_SHOW);
+    user.needShowFix = false;
+  }
+  AutoJoinRoom(user);
+  enterArea();
+  hideLoading();
+  if (!user.isLimit) user.checkCerRealName();
+  firstLoginGift(record.gold);
+  emit(LOBBY, MOD_FIRST_CHARGE, { fcBtn: true });
+  emit(LOBBY, UI_GAME_COLLECTION_TASK, { sys_task_step: record.sys_task_step });
+  emit(LOBBY, MOD_RANK_LIST);
+  user.afterFirstSocketConnected();
+}
+
+function enterArea(): void {
+  if (!isMiniGameBuild()) {
+    emit(LOBBY, MOD_AREA_IN, { code: AREA_DEFAULT });
+    return;
+  }
+  const area = String(PlatformMgr.getInstance().wxCfg.GetConfig().gameArea ?? "");
+  const code = Object.hasOwn(MINI_GAME_AREAS, area) ? MINI_GAME_AREAS[area] : undefined;
+  if (code === undefined) {
+    console.error(`[user] no area for the game area "${area}"`);
+    return;
+  }
+  emit(LOBBY, MOD_AREA_IN, { code });
+}
+
+/** Shown once, after a login whose reply said the account is new. */
+function firstLoginGift(gold: number): void {
+  const isNew = DataSet.get(KEY_IS_NEW);
+  if (isNew !== "true" && isNew !== "1") return;
+  emit(COMMON, UI_DIALOG_SHOW, {
+    title: "",
+    msg: `${T_FIRST_LOGIN_PREFIX}${gold}${T_FIRST_LOGIN_SUFFIX}`,
+    close: { isShow: false },
+    btns: [{ name: T_OK, colorType: "green" }],
+  });
+  DataSet.set(KEY_IS_NEW, "false");
+}
+
+/** The requests sent once per configuration load, after its first session start. */
+export function afterFirstSocketConnected(): void {
+  if (DataSet.get(KEY_SOCKET_CONNECTED) === "true") return;
+  DataSet.set(KEY_SOCKET_CONNECTED, "true");
+  sendMessage(LOBBY_SOCKET, HEAD_JOV_ONLINE_REWARD, { optype: 0 });
+  sendMessage(LOBBY_SOCKET, HEAD_DAY_TURNTABLE_INFO, {});
+  sendMessage(LOBBY_SOCKET, HEAD_ASSEMBLE_TEAM_INFO, {}, WS_MSG + HEAD_ASSEMBLE_TEAM_INFO, () => {});
+}
+
+export function certificationKey(uid: unknown, date: Date): string {
+  return `${LOCAL_CER_PREFIX}${uid}${formatDate(date, "yyyy-MM-dd")}`;
+}
+
+/** The real-name prompt, at most once per process and not after three failures today. */
+export function checkCerRealName(user: User): void {
+  const record = user.userinfo;
+  if (!record || truthy(record.isCertification) || user.isPopReal) return;
+  const count = Number(storage.local.getItem(certificationKey(record.uid, new Date(clock.now()))));
+  if (Number.isFinite(count) && count >= MAX_CERTIFICATION_FAILURES) return;
+  emit(LOBBY, UI_REAL_NAME_TIP_SHOW);
+  user.isPopReal = true;
+}

@@ -1,0 +1,199 @@
+/** Controllers, events, heads, storage keys and texts of the user service, in one place. */
+
+export const LOBBY = "lobby";
+export const COMMON = "common";
+export const TEA = "tea";
+/** The default controller: the native shell's answers arrive on it. */
+export const DEFAULT = "";
+export const LOBBY_SOCKET = "lobby";
+
+// ---- requests to the service (controller "lobby")
+export const EV_AUTO_JOIN_ROOM = "mod::Room::AutoJoinRoom";
+export const EV_MAGIC_WINDOW = "mod::Room::MagicWindow";
+export const EV_REGISTER_WX = "mod::User::RegisterWx";
+export const EV_LOGIN_APPLE = "mod::User::doLoginApple";
+export const EV_REGISTER_YSDK = "mod::User::RegisterYsdk";
+export const EV_LOGOUT = "mod::User::LogOut";
+export const EV_TOKEN_BY_GUEST = "mod::User::GetTokenByGuset";
+export const EV_TOKEN_BY_ACCOUNT = "mod::User::GetTokenByAccount";
+export const EV_REGISTER_BY_PHONE = "mod::User::RegisterByPhone";
+export const EV_CHECK_OLD_YK = "mod::User::doCheckOldYK";
+export const EV_UPDATE_ONLINE_TIME = "mod::User::updateOnlineTime";
+export const EV_RESET_PASSWORD = "mod::User::Resetpassword";
+export const EV_TOKEN_BY_PHONE_V2 = "mod::User::GetTokenByPhone_V2";
+export const EV_TOKEN_BY_PHONE = "mod::User::GetTokenByPhone";
+export const EV_TOKEN_BY_WECHAT = "mod::User::GetTokenByWechat";
+export const EV_TOKEN_BY_APPLE = "mod::User::GetTokenByApple";
+export const EV_YSDK_LOGIN = "mod::User::ysdkLogin";
+export const EV_UPGRADE_WECHAT = "mod::User::doUpgradeWechat";
+export const EV_UPGRADE_PHONE = "mod::User::doUpgradePhone";
+export const EV_UNBIND_PHONE = "mod::User::unBindPhone";
+export const EV_LOGIN = "mod::User::Login";
+export const EV_CHECK_CER_REAL_NAME = "mod::checkCerRealName";
+export const EV_SHARE_BACK = "mod::User::shareBack";
+export const EV_EDIT_BASE_INFO = "mod::User::doEditBaseUserInfo";
+export const EV_EDIT_DESCRIBE = "mod::User::doEditdescribeinfo";
+export const EV_PHONE_MSG_CODE = "mod::User::getPhoneMsgCode";
+export const EV_GET_UPDATE_USER_INFO = "mod::User::GetUpdateUserInfo";
+export const EV_GET_UPDATE_REAL_NAME = "mod::User::GetUpdateRealNameInfo";
+export const EV_SAVE_INSURE_GOLD = "mod::User::Saveinsuregold";
+export const EV_DIBAO_SHARE = "mod::User::dibaoShare";
+export const EV_GET_ALLOWANCES = "mod::User::getallowances";
+export const EV_GRADE_SIGN = "mod::User::gradesign";
+export const EV_JOV_SIGN_REQUEST = "mod::User::jovsignrequest";
+export const EV_GRADE_WEEK_SIGN = "mod::User::gradeweeksign";
+export const EV_GRADE_DESCRIBE = "mod::User::gradedescribe";
+export const EV_REAL_NAME = "mod::User::realName";
+export const EV_VIDEO_REWARD = "mod::User::videoReward";
+export const EV_SHOW_GAME_RECORD = "mod::User::ShowGameRecordInfo";
+
+// ---- native answers (default controller)
+export const EV_WX_LOGIN = "mod::User::wx::login";
+export const EV_WX_UPDATE = "mod::User::wx::update";
+export const EV_APPLE_LOGIN = "mod::User::apple::login";
+export const EV_WX_INSTALLED = "WxInstalled";
+
+// ---- socket
+export const WS_ON_CONNECT = "ws::onConnect";
+export const WS_MSG = "ws::Msg::";
+
+// ---- what the service emits
+export const CONFIG_UPDATE = "Config::Update";
+export const UI_LOADING_SHOW = "ui::Loading::Show";
+export const UI_LOADING_HIDE = "ui::Loading::Hide";
+export const UI_TOAST_SHOW = "ui::Toast::Show";
+export const UI_DIALOG_SHOW = "ui::Dialog::Show";
+export const UI_REWARD_SHOW = "ui::GetRewardPanel::Show";
+export const UI_RUN_SCENE = "ui::RunScene";
+export const UI_UPDATE_USER_INFO = "ui::UpdateUserInfo";
+export const UI_UPDATE_REAL_NAME_INFO = "ui::UpdateRealNameInfo";
+export const UI_UPDATE_RECORD_LIST = "ui::UpdateUserInfo::record";
+export const UI_LOGOUT_CLEAN = "ui::LogOutClean";
+export const UI_BIND_WECHAT_SHOW = "ui::BindWeChat::Show";
+export const UI_PHONE_FIND_HIDE = "ui::PhoneFindPlane::Hide";
+export const UI_HIDE_WECHAT_BTN = "ui::HideWechatBtn";
+export const UI_SHOW_WECHAT_BTN = "ui::ShowWechatBtn";
+export const UI_BIND_PHONE_SHOW = "ui::BindPhonePanel::Show";
+export const UI_BIND_PHONE_HIDE = "ui::BindPhonePanel::Hide";
+export const UI_EXCHANGE_BIND_PHONE_HIDE = "ui::ExchangeBindPhonePanel::Hide";
+export const UI_FIX_LAYER_SHOW = "ui::fixLayer::Show";
+export const UI_REAL_NAME_TIP_SHOW = "ui::realNametipPanel::Show";
+export const UI_REAL_NAME_PANEL_HIDE = "ui::RealNamePanel::Hide";
+export const UI_USER_INFO_PANEL_SHOW = "ui::UserInfoPanel::Show";
+export const UI_LOBBY_SET_IS_SHOW_TIPS = "ui::Lobby::setIsShowTips";
+export const UI_INSURE_BOX_HIDE = "ui::InsureBoxPanel::Hide";
+export const UI_DIBAO_SHOW = "ui::DibaoPanel::Show";
+export const UI_LEFT_MENU_CHANGE = "ui::LeftMenuPanle::change";
+export const UI_FORTUNE_WHEEL_SHOW = "ui::FortuneWheel::Show";
+export const UI_SIGN_SUCCESS = "ui::SingPanel::SingSuccess";
+export const UI_SIGN_RED_DOT = "ui::LeftMeunBlock::onShowSignButtonRedDot";
+export const UI_GRADE_EXPLAIN_SHOW = "ui::GradeExplainPanel::Show";
+export const UI_GAME_COLLECTION_TASK = "ui::GameCollection::updateTaskStatus";
+export const MOD_TASK_RED_DOT = "mod::Task::GetRedDot";
+export const MOD_TASK_PRO_COMMIT = "mod::Task::taskprocommit";
+export const MOD_AREA_IN = "mod::GDGame::AreaIn";
+export const MOD_SITE_IN = "mod::GDGame::SiteIn";
+export const MOD_ROOM_PACKAGE = "mod::RCGame::AreapkgbyRoomid";
+export const MOD_FIRST_CHARGE = "mod::CustomService::getFirstChargeInfo";
+export const MOD_RANK_LIST = "mod::CustomService::getRankList";
+export const MOD_TEA_JOIN = "mod::TeaHouse::JoinHouse";
+export const MOD_TEA_ENTER = "mod::TeaHouse::Enter";
+
+// ---- heads not taken from the message-head table
+export const HEAD_LOGIN_WECHAT_V2 = "loginWechat_v2";
+export const HEAD_LOGIN_YSDK = "loginysdk";
+export const HEAD_RESET_PASSWORD = "resetpassword";
+export const HEAD_CHECK_YK = "checkYK";
+export const HEAD_USER_PLAY_TIME = "userplaytime";
+export const HEAD_SMS_CODE = "smscode";
+export const HEAD_RELOGIN = "relogin";
+export const HEAD_UPDCARD = "updcard";
+export const HEAD_UPVIP = "upvip";
+export const HEAD_UNION_BIND_AWARD = "unionbindaward";
+export const HEAD_VIDEO_AD_AWARD = "videoadaward";
+export const HEAD_VIDEO_AD_AWARD_REMAIN = "videoadawardremain";
+export const HEAD_DAY_TURNTABLE_INFO = "day_turntable_info";
+export const HEAD_LIMIT_PLAY_TIME = "limitplaytime";
+export const HEAD_GOLD_GAME_RECORD = "goldgamerecord";
+export const HEAD_GRADE_UPDATE_TIP = "gradeupdatetip";
+export const HEAD_JOV_COMPLIANCE = "jovcompliance";
+export const HEAD_JOV_ONLINE_REWARD = "jovonlinereward";
+export const HEAD_ASSEMBLE_TEAM_INFO = "assemble_team_info";
+export const HEAD_GET_ALLOWANCES = "getallowances";
+export const HEAD_GRADE_SIGN = "gradesign";
+export const HEAD_GRADE_WEEK_SIGN = "gradeweeksign";
+export const HEAD_GRADE_DESCRIBE = "gradedescribe";
+export const HEAD_SET_USER_TAKE = "setusertake";
+
+// ---- session-store keys
+export const KEY_TOKEN = "user::token";
+export const KEY_INFO = "user::info";
+export const KEY_PAYMENT_CONFIG = "user::payment::config";
+export const KEY_IS_NEW = "isNew";
+export const KEY_SOCKET_CONNECTED = "SOCKET_HAS_BEEN_CONNECTED";
+export const KEY_USER_SEX = "user_sex";
+export const KEY_IS_IN_GAME = "is_in_game";
+export const KEY_GAMES = "user::games";
+export const KEY_NAME = "user::name";
+export const KEY_HEAD_URL = "user::headurl";
+export const KEY_BACK_SCENE = "backScene";
+export const KEY_TEA_BASE_INFO = "tea::housebaseinfo";
+export const KEY_TEA_HID = "tea::hid";
+export const KEY_SIGN_DAY = "signday";
+export const KEY_SHARE_TIME = "shareTime";
+
+// ---- local-storage keys
+export const LOCAL_GUEST_CODE = "WeChatGuset::Code";
+export const LOCAL_ROOM_TO_LOBBY = "isRoomToDaTing";
+/** Followed by the uid and the local date "yyyy-MM-dd". */
+export const LOCAL_CER_PREFIX = "Cer";
+export const OLD_ACCOUNT_KEY = "jov:";
+export const OLD_ACCOUNT_FILE = "oldUserId.txt";
+
+// ---- fixed values
+export const BGM_PATH = "res/common/Sound/game_bg.mp3";
+export const DEFAULT_GAMES = ["cymj", "cyff"];
+export const AREA_DEFAULT = "111111";
+export const MINI_GAME_AREAS: Readonly<Record<string, string>> = { qcdg: "111111", dydg: "420200" };
+export const RELOGIN_Z_ORDER = 10132;
+export const SUPPORT_EMAIL_TEXT = "岚舟阁客户端";
+export const SHARE_MIN_SECONDS = 3;
+
+// ---- texts
+export const T_LOADING_3 = ["游戏加载中", "读取账号信息中", "加载成功进入中"];
+export const T_LOADING_GAME = "游戏加载中";
+export const T_REGISTERING = "游戏注册中";
+export const T_RESETTING = "重置密码中";
+export const T_LOGGING_IN = "正在登录中..";
+export const T_LOGIN_FAILED = "登录失败";
+export const T_LOGIN_FAILED_RELOGIN = "登录失败，点击确定后重新登录！";
+export const T_PHONE_FORMAT = "手机号码格式错误！";
+export const T_CODE_FORMAT = "验证码格式错误!";
+export const T_NO_DEVICE_KEY = "设备码权限未开放";
+export const T_REGISTER_FAILED = "注册失败";
+export const T_RESET_FAILED = "重置失败";
+export const T_RESET_DONE = "重置密码成功";
+export const T_OK = "确定";
+export const T_CONNECTING = "加载中...";
+export const T_LOADING_USER = "正在加载用户信息";
+export const T_ENTERING_LOBBY = "正在进入大厅";
+export const T_RELOGIN = "您的账号在别处登录!";
+export const T_WX_MISSING = "请您先安装微信以后才能使用微信登录哟~";
+export const T_CHANGE_FAILED = "修改失败";
+export const T_CHANGE_DONE = "修改成功";
+export const T_BIND_DONE = "绑定成功";
+export const T_UNBIND_FAILED = "解除绑定失败！";
+export const T_UNBIND_DONE = "解除原手机号成功，请继续更换新的手机号码";
+export const T_FIRST_LOGIN_PREFIX = "首次登陆，赠送您";
+export const T_FIRST_LOGIN_SUFFIX = "欢乐豆！";
+export const T_SAVED = "保存成功！";
+export const T_SMS_FAILED = "获取验证码失败！";
+export const T_SMS_SENT = "验证码发送成功！";
+export const T_IDCARD_FORMAT = "身份证号码格式错误，请重新输入身份证号码！";
+export const T_REAL_NAME_FORMAT = "姓名格式错误，请重新输入2-5位中文字符！";
+export const T_CERTIFYING = "认证中";
+export const T_CER_LIMIT = "错误达到上限，请稍后再试.";
+export const T_CER_DONE = "认证完成！";
+export const T_REGISTER_BTN = "去登记";
+export const T_BACK_TO_LOGIN = "返回登录";
+export const T_UPDATE_CHECK = "正在检查是否需要更新";

@@ -1,0 +1,181 @@
+import { emit } from "../../velmor/events/bus.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { socketFailed } from "./login-request.ts";
+import { getGameNameStr } from "./neighbours.ts";
+import { dialog, hideLoading, toast } from "./popups.ts";
+import { storeRecordFields } from "./record-store.ts";
+import type { User } from "./user.ts";
+import {
+  COMMON,
+  EV_GET_ALLOWANCES,
+  EV_LOGOUT,
+  KEY_SIGN_DAY,
+  LOBBY,
+  T_BACK_TO_LOGIN,
+  T_OK,
+  T_REGISTER_BTN,
+  UI_DIBAO_SHOW,
+  UI_FORTUNE_WHEEL_SHOW,
+  UI_LEFT_MENU_CHANGE,
+  UI_LOBBY_SET_IS_SHOW_TIPS,
+  UI_REWARD_SHOW,
+  UI_UPDATE_RECORD_LIST,
+  UI_UPDATE_USER_INFO,
+  UI_USER_INFO_PANEL_SHOW,
+} from "./user-names.ts";
+import type { UserRecord } from "./user-record.ts";
+
+type Push = Record<string, any> | undefined;
+
+/** Why a balance moved: a purchase (the shop left its overlay open) and a reward. */
+const TYPE_PURCHASE = 3;
+const TYPE_REWARD = 25;
+const PROP_GOLD = 1;
+const PROP_DIAMOND = 2;
+const SIGN_IN_WHEEL = 1;
+
+/** The record a push may change: none before the session starts or after logout, none for an error push. */
+function target(user: User, push: Push): UserRecord | null {
+  if (!push || socketFailed(push)) return null;
+  return user.userinfo;
+}
+
+function changed(record: UserRecord, fields: (keyof UserRecord)[]): void {
+  storeRecordFields(record, fields);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+}
+
+function reward(propType: number, count: unknown): void {
+  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: propType, prop_num: count, add_type: 0 }]);
+}
+
+export function updcard(user: User, push: Push): void {
+  const record = target(user, push);
+  if (!record) return;
+  record.card = push!.card;
+  changed(record, ["card"]);
+}
+
+export function updateDiamond(user: User, push: Push): void {
+  const record = target(user, push);
+  if (!record) return;
+  record.diamond = push!.diamond;
+  changed(record, ["diamond"]);
+  if (push!.type === TYPE_PURCHASE) {
+    DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
+    reward(PROP_DIAMOND, push!.offset);
+    hideLoading({ force: false });
+  }
+}
+
+export function onUpdgold(user: User, push: Push): void {
+  const record = target(user, push);
+  if (!record) return;
+  record.gold = push!.gold;
+  changed(record, ["gold"]);
+  if (push!.type === TYPE_PURCHASE) {
+    DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
+    hideLoading({ force: false });
+  } else if (push!.type === TYPE_REWARD) {
+    DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
+  }
+}
+
+export function onUpdgoldbean(user: User, push: Push): void {
+  if (!push) return;
+  if (socketFailed(push)) {
+    dialog({ msg: push.msg, btns: [{ name: T_OK, colorType: "green" }] });
+    return;
+  }
+  const record = user.userinfo;
+  if (!record) return;
+  record.gold_bean = push.gold_bean;
+  changed(record, ["gold_bean"]);
+  if (push.type === TYPE_PURCHASE) hideLoading({ force: false });
+}
+
+export function onUpvip(user: User, push: Push): void {
+  const record = target(user, push);
+  if (!record) return;
+  record.vip = push!.vip;
+  changed(record, ["vip"]);
+}
+
+/** The operator's gift is added to the gold. */
+export function onUnionbindaward(user: User, push: Push): void {
+  if (!push) return;
+  if (socketFailed(push)) {
+    toast(push.msg);
+    return;
+  }
+  const record = user.userinfo;
+  if (!record) return;
+  record.gold = Number(record.gold) + Number(push.gold);
+  DataSet.set(KEY_SIGN_DAY, JSON.stringify(push.gold));
+  reward(PROP_GOLD, DataSet.get(KEY_SIGN_DAY));
+  changed(record, ["gold"]);
+}
+
+function allowanceGrant(push: Record<string, any>, type: "dibao" | "video") {
+  return { ...push, type, callback: () => emit(LOBBY, EV_GET_ALLOWANCES) };
+}
+
+export function grantDibao(push: Push): void {
+  console.log("[user] relief granted", push);
+  if (!push) return;
+  emit(LOBBY, UI_DIBAO_SHOW, allowanceGrant(push, "dibao"));
+}
+
+export function onVideoadaward(push: Push): void {
+  if (!push) return;
+  if (socketFailed(push)) {
+    toast(push.msg);
+    return;
+  }
+  emit(LOBBY, UI_LEFT_MENU_CHANGE, { remain: push.remain });
+  emit(LOBBY, UI_DIBAO_SHOW, allowanceGrant(push, "video"));
+}
+
+export function onWheelAwardRes(push: Push): void {
+  if (!push) return;
+  if (socketFailed(push)) {
+    toast(push.msg);
+    return;
+  }
+  if (push.is_watched) return;
+  emit(LOBBY, UI_FORTUNE_WHEEL_SHOW, { wheelType: SIGN_IN_WHEEL });
+}
+
+/** The play-time verdict: a notice whose one button registers the real name or logs out. */
+export function limitplaytime_ntf(user: User, push?: { code?: unknown; tips?: unknown }): void {
+  console.log("[user] play-time limit", push);
+  user.isLimit = true;
+  if (!push || typeof push.tips !== "string" || push.tips === "") return;
+  const code = Number(push.code);
+  const caption = code === 1 ? T_REGISTER_BTN : code === 2 || code === 3 ? T_BACK_TO_LOGIN : "";
+  dialog({
+    msg: `  ${push.tips}`,
+    close: { isShow: false },
+    btns: [
+      {
+        name: caption,
+        colorType: "green",
+        action: () => {
+          if (code === 1) emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
+          else emit(LOBBY, EV_LOGOUT);
+          emit(LOBBY, UI_LOBBY_SET_IS_SHOW_TIPS);
+        },
+      },
+    ],
+  });
+}
+
+export function onGoldgamerecordList(user: User, push: unknown): void {
+  if (Array.isArray(push)) {
+    for (const item of push) {
+      if (item !== null && typeof item === "object") item.gameName = getGameNameStr(item.kindid);
+    }
+  }
+  user._gameRecordInfo = push;
+  emit(LOBBY, UI_UPDATE_RECORD_LIST, push);
+}

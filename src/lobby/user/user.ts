@@ -1,0 +1,369 @@
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { setUidSource } from "../../velmor/platform/neighbours.ts";
+import * as requests from "./account-requests.ts";
+import * as upgrades from "./account-upgrades.ts";
+import { AutoJoinRoom, doJoinRoomWithMagicWindow } from "./auto-join.ts";
+import { checkLoginErr } from "./login-check.ts";
+import * as completion from "./login-completion.ts";
+import * as logins from "./login-flows.ts";
+import { getOldId, setOldId } from "./old-account.ts";
+import { storeRecordFields } from "./record-store.ts";
+import * as session from "./session-start.ts";
+import { UserMessageHead } from "./user-message-head.ts";
+import * as names from "./user-names.ts";
+import * as pushes from "./user-pushes.ts";
+import type { UserRecord } from "./user-record.ts";
+
+const { LOBBY, DEFAULT, WS_MSG } = names;
+
+/** A one-time wait for a native answer; a new start replaces the one still waiting. */
+export interface NativeWait {
+  controller: string;
+  event: string;
+  listener: (event: { data?: unknown }) => void;
+}
+
+/**
+ * The lobby's one owner of the logged-in player: logins over HTTP, the lobby connection and its
+ * session start, the user record and its pushes, and the account operations.
+ */
+export class User {
+  static _instance: User | null = null;
+
+  static getInstance(): User {
+    if (!User._instance) {
+      User._instance = new User();
+      User._instance.initMod();
+    }
+    return User._instance;
+  }
+
+  userinfo: UserRecord | null = null;
+  needShowFix = true;
+  tempBindPhone = "";
+  _key = names.OLD_ACCOUNT_KEY;
+  isPopReal = false;
+  isLimit = false;
+  _gameRecordInfo: unknown = null;
+
+  /** A login request is on its way; another one is ignored until it has been answered. */
+  loginInFlight = false;
+  /** The connection whose setuid waits for its reply; one wait per connection. */
+  setuidConnection: object | null = null;
+  /** Native answers waited for, by the event that starts the wait. */
+  readonly nativeWaits = new Map<string, NativeWait>();
+
+  @doBindEvent
+  initMod(): void {
+    setUidSource(() => (this.userinfo ? String(this.userinfo.uid) : ""));
+  }
+
+  getUserInfo(): UserRecord | null {
+    return this.userinfo;
+  }
+
+  /** Sets one field, stores it for the other modules and tells the views. */
+  setUserData<K extends keyof UserRecord>(key: K, value: UserRecord[K]): void {
+    if (!this.userinfo) return;
+    this.userinfo[key] = value;
+    storeRecordFields(this.userinfo, [key]);
+    emit(LOBBY, names.UI_UPDATE_USER_INFO, this.userinfo);
+  }
+
+  // ---- used by the handlers
+  checkLoginErr(reply: Parameters<typeof checkLoginErr>[0]): boolean {
+    return checkLoginErr(reply);
+  }
+
+  __doSetAfterLoginConfig(data: unknown): void {
+    completion.setAfterLoginConfig(data);
+  }
+
+  removeUserInfo(): void {
+    completion.removeUserInfo(this);
+  }
+
+  setOldId(uid: number): void {
+    setOldId(uid);
+  }
+
+  getOldId(): number {
+    return getOldId();
+  }
+
+  afterFirstSocketConnected(): void {
+    session.afterFirstSocketConnected();
+  }
+
+  // ---- bindings, in their order
+  @BindEvent(LOBBY, names.EV_AUTO_JOIN_ROOM)
+  AutoJoinRoom(): void {
+    AutoJoinRoom(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_MAGIC_WINDOW)
+  doJoinRoomWithMagicWindow(data?: { cb?: () => void }): void {
+    doJoinRoomWithMagicWindow(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_REGISTER_WX)
+  doRegisterWX(): void {
+    logins.doRegisterWX(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_LOGIN_APPLE)
+  doLoginApple(): void {
+    logins.doLoginApple(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_REGISTER_YSDK)
+  doRegisterYsdk(): void {
+    logins.doRegisterYsdk(this);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_RELOGIN)
+  onReLog(): void {
+    completion.onReLog(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_LOGOUT)
+  doLogOut(): void {
+    completion.doLogOut(this);
+  }
+
+  @BindEvent(DEFAULT, names.EV_WX_INSTALLED)
+  onWxInstalled(): void {
+    completion.onWxInstalled();
+  }
+
+  @BindEvent(LOBBY, names.EV_TOKEN_BY_GUEST)
+  doGetTokenByGuset(): Promise<void> {
+    return logins.doGetTokenByGuset(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_TOKEN_BY_ACCOUNT)
+  doGetTokenByAccount(): Promise<void> {
+    return logins.doGetTokenByAccount(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_REGISTER_BY_PHONE)
+  doRegisterByPhone(data?: logins.RegisterForm): Promise<void> {
+    return logins.doRegisterByPhone(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_CHECK_OLD_YK)
+  doCheckOldYK(data?: { call?: (show: unknown) => void }): Promise<void> {
+    return completion.doCheckOldYK(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_UPDATE_ONLINE_TIME)
+  doUpdatePlayerTime(): Promise<void> {
+    return completion.doUpdatePlayerTime(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_RESET_PASSWORD)
+  doResetpasswordByPhone(data?: logins.ResetForm): Promise<void> {
+    return logins.doResetpasswordByPhone(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_TOKEN_BY_PHONE_V2)
+  doGetTokenByPhone_V2(data?: { mobile?: string; password?: string }): Promise<void> {
+    return logins.doGetTokenByPhoneV2(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_TOKEN_BY_PHONE)
+  doGetTokenByPhone(data?: { mobile?: string; code?: string }): Promise<void> {
+    return logins.doGetTokenByPhone(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_TOKEN_BY_WECHAT)
+  doGetTokenByWechat(data?: Record<string, unknown>): Promise<void> {
+    return logins.doGetTokenByWechat(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_TOKEN_BY_APPLE)
+  doGetTokenByApple(data?: { userid?: string; identity?: string; nickName?: string }): Promise<void> {
+    return logins.doGetTokenByApple(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_YSDK_LOGIN)
+  onYsdkLogin(data?: Record<string, unknown>): Promise<void> {
+    return logins.onYsdkLogin(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_UPGRADE_WECHAT)
+  doUpgradeWechat(): void {
+    upgrades.doUpgradeWechat(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_UPGRADE_PHONE)
+  doUpgradePhone(data?: { mobile?: string; code?: unknown; password?: string }): Promise<void> {
+    return upgrades.doUpgradePhone(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_UNBIND_PHONE)
+  unBindPhone(data?: { mobile?: string; code?: string }): Promise<void> {
+    return upgrades.unBindPhone(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_LOGIN)
+  doLogin(): void {
+    completion.doLogin();
+  }
+
+  @BindEvent(LOBBY, names.WS_ON_CONNECT)
+  onConnect(): void {
+    session.onConnect(this);
+  }
+
+  @BindEvent(LOBBY, names.EV_CHECK_CER_REAL_NAME)
+  checkCerRealName(): void {
+    session.checkCerRealName(this);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_UPDCARD)
+  updcard(data?: Record<string, any>): void {
+    pushes.updcard(this, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + UserMessageHead.upddiamond_ntf)
+  updateDiamond(data?: Record<string, any>): void {
+    pushes.updateDiamond(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_SHARE_BACK)
+  chechShareTimeinterval(): void {
+    requests.chechShareTimeinterval();
+  }
+
+  @BindEvent(LOBBY, names.EV_EDIT_BASE_INFO)
+  doEditBaseUserInfo(data?: requests.EditBaseForm): Promise<void> {
+    return requests.doEditBaseUserInfo(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_EDIT_DESCRIBE)
+  doEditdescribeinfo(data?: requests.EditDescribeForm): Promise<void> {
+    return requests.doEditdescribeinfo(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_PHONE_MSG_CODE)
+  getPhoneMsgCode(data?: requests.SmsCodeForm): Promise<void> {
+    return requests.getPhoneMsgCode(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_GET_UPDATE_USER_INFO)
+  onGetUpdateUserInfo(): void {
+    emit(LOBBY, names.UI_UPDATE_USER_INFO, this.userinfo);
+  }
+
+  @BindEvent(LOBBY, names.EV_GET_UPDATE_REAL_NAME)
+  onGetUpdateRealNameInfo(): void {
+    emit(LOBBY, names.UI_UPDATE_REAL_NAME_INFO, this.userinfo);
+  }
+
+  @BindEvent(LOBBY, names.EV_SAVE_INSURE_GOLD)
+  onDoSaveinsuregold(data?: { insuregold?: unknown }): Promise<void> {
+    return requests.onDoSaveinsuregold(this, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + UserMessageHead.updgold_ntf)
+  onUpdgold(data?: Record<string, any>): void {
+    pushes.onUpdgold(this, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + UserMessageHead.updgoldbean_ntf)
+  onUpdgoldbean(data?: Record<string, any>): void {
+    pushes.onUpdgoldbean(this, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + UserMessageHead.disposeallowances_ntf)
+  grantDibao(data?: Record<string, any>): void {
+    pushes.grantDibao(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_DIBAO_SHARE)
+  onDibaoShare(data?: unknown): Promise<void> {
+    return requests.onDibaoShare(data);
+  }
+
+  @BindEvent(LOBBY, names.EV_GET_ALLOWANCES)
+  onGetDibaoNew(): Promise<void> {
+    return requests.onGetDibaoNew();
+  }
+
+  @BindEvent(LOBBY, names.EV_GRADE_SIGN)
+  onNewSignDay(data?: unknown): Promise<void> {
+    return requests.onNewSignDay(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_JOV_SIGN_REQUEST)
+  onJovSignRequest(data?: unknown): Promise<void> {
+    return requests.onJovSignRequest(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_GRADE_WEEK_SIGN)
+  onGradeWeekSign(data?: unknown): Promise<void> {
+    return requests.onGradeWeekSign(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_GRADE_DESCRIBE)
+  onGradeDescribe(): Promise<void> {
+    return requests.onGradeDescribe();
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_GRADE_UPDATE_TIP)
+  GradeUpdate(data?: unknown): void {
+    console.log("[user] grade update tip", data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_LIMIT_PLAY_TIME)
+  limitplaytime_ntf(data?: { code?: unknown; tips?: unknown }): void {
+    pushes.limitplaytime_ntf(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_REAL_NAME)
+  onRealName(data?: { idcard?: string; name?: string }): Promise<void> {
+    return requests.onRealName(this, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_UPVIP)
+  onUpvip(data?: Record<string, any>): void {
+    pushes.onUpvip(this, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_VIDEO_AD_AWARD)
+  onVideoadaward(data?: Record<string, any>): void {
+    pushes.onVideoadaward(data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_DAY_TURNTABLE_INFO)
+  onWheelAwardRes(data?: Record<string, any>): void {
+    pushes.onWheelAwardRes(data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_UNION_BIND_AWARD)
+  onUnionbindaward(data?: Record<string, any>): void {
+    pushes.onUnionbindaward(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_VIDEO_REWARD)
+  SendVideoReward(): void {
+    requests.SendVideoReward();
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_VIDEO_AD_AWARD_REMAIN)
+  onVideoadawardremain(data?: unknown): void {
+    emit(LOBBY, names.UI_LEFT_MENU_CHANGE, data);
+  }
+
+  @BindEvent(LOBBY, WS_MSG + names.HEAD_GOLD_GAME_RECORD)
+  onGoldgamerecordList(data?: unknown): void {
+    pushes.onGoldgamerecordList(this, data);
+  }
+
+  @BindEvent(LOBBY, names.EV_SHOW_GAME_RECORD)
+  onGetGameRecordInfo(): void {
+    emit(LOBBY, names.UI_UPDATE_RECORD_LIST, this._gameRecordInfo);
+  }
+}
