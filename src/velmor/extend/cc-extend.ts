@@ -1,6 +1,7 @@
 import { installCheckBoxExtension } from "./check-box-extension.ts";
 import { installLayoutExtension } from "./layout-extension.ts";
 import { installNodeEvents } from "./node-events.ts";
+import { installRichTextExtension } from "./rich-text-extension.ts";
 import { installScrollViewExtension } from "./scroll-view-extension.ts";
 
 let installed = false;
@@ -17,4 +18,5 @@ export function cc_extend(): void {
   installLayoutExtension();
   installScrollViewExtension();
   installCheckBoxExtension();
+  installRichTextExtension();
 }
