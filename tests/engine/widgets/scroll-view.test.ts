@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { VirtualClock } from "../../../src/engine/clock.ts";
 import { director } from "../../../src/engine/director.ts";
 import type { Scene } from "../../../src/engine/nodes/scene.ts";
+import { TouchListener } from "../../../src/engine/touch/touch-listener.ts";
 import { Button } from "../../../src/engine/widgets/button.ts";
+import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { ScrollViewEventType as E, ScrollView, ScrollViewDir } from "../../../src/engine/widgets/scroll-view.ts";
 import { Text } from "../../../src/engine/widgets/text.ts";
 import { TouchEventType } from "../../../src/engine/widgets/widget.ts";
@@ -198,6 +200,45 @@ describe("ScrollView touches", () => {
       tap({ x: 100, y: 800 });
       expect(phases).toEqual([]);
     });
+  });
+});
+
+describe("ScrollView under a pull-to-refresh mask", () => {
+  it("lets a listener above it hold the content past its top at the release, with no bounce back", () => {
+    const { sv, events } = view();
+    sv.setBounceEnabled(true);
+    const mask = new Layout();
+    mask.setContentSize(200, 300);
+    scene.addChild(mask, 1);
+    const offsets: number[] = [];
+    sv.addEventListener((s, type) => {
+      events.push(type);
+      if (type === E.SCROLLING) offsets.push(s.getInnerContainerPosition().y + 600);
+    });
+    director.touch.addListener(
+      new TouchListener({
+        onBegan: () => true,
+        onEnded: () => {
+          sv.setTouchEnabled(false);
+          sv.setBounceEnabled(false);
+          sv.setInertiaScrollEnabled(false);
+          sv.setInnerContainerPosition({ x: 0, y: -650 }); // held 50 below the top
+        },
+      }),
+      mask,
+    );
+    drag([
+      { x: 100, y: 200 },
+      { x: 100, y: 170 },
+      { x: 100, y: 140 },
+    ]);
+    expect(offsets).toEqual([-30, -60]);
+    frames(clock, 30);
+    expect(sv.getInnerContainerPosition().y).toBe(-650);
+    expect(events).not.toContain(E.BOUNCE_TOP);
+    sv.scrollToTop(0.3, true);
+    frames(clock, 18);
+    expect(sv.getInnerContainerPosition().y).toBe(-600);
   });
 });
 
