@@ -86,6 +86,12 @@ export function pictureArgs(v: unknown): [string, TextureResType] {
   return p.frame !== undefined ? [p.frame, TextureResType.PLIST] : [p.file ?? "", TextureResType.LOCAL];
 }
 
+/** A node given in a field (a stencil): the validator checks it as a node, at "<node>/<field>". */
+export const nodeField: Check & { node: true } = Object.assign(
+  (v: unknown) => (v && typeof v === "object" && !Array.isArray(v) ? null : wrong("a node")),
+  { node: true as const },
+);
+
 /** How a problem reads in an error message. */
 export function describeProblem(field: string, p: Problem): string {
   const where = [field, ...p.at].join(".");

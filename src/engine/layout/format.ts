@@ -206,3 +206,83 @@ export interface RichTextData extends WidgetData {
   hAlign?: "left" | "center" | "right";
   verticalSpace?: number;
 }
+
+export interface TextFieldData extends WidgetData {
+  text?: string;
+  placeholder?: string;
+  placeholderColor?: HexColor;
+  textColor?: HexColor;
+  font?: string;
+  fontSize?: number;
+  hAlign?: "left" | "center" | "right";
+  vAlign?: "top" | "center" | "bottom";
+  /** Characters at most (0: no limit). */
+  maxLength?: number;
+  password?: boolean;
+  /** The character shown for each one typed in password mode. */
+  passwordChar?: string;
+}
+
+export interface EditBoxData extends WidgetData {
+  /** Nine-slice background stretched to the box. */
+  background?: PictureData;
+  capInsets?: RectData;
+  font?: string;
+  fontSize?: number;
+  fontColor?: HexColor;
+  placeholder?: string;
+  placeholderFont?: string;
+  placeholderFontSize?: number;
+  placeholderFontColor?: HexColor;
+  inputMode?: "any" | "email" | "numeric" | "phone" | "url" | "decimal" | "single_line";
+  inputFlag?: "password" | "sensitive" | "caps_word" | "caps_sentence" | "caps_all" | "lowercase";
+  returnType?: "default" | "done" | "send" | "search" | "go" | "next";
+  /** Characters at most (negative: no limit). */
+  maxLength?: number;
+  text?: string;
+}
+
+export interface WebViewData extends WidgetData {
+  /** Opened when built; only http(s) and the app's own paths are opened. */
+  url?: string;
+  scalesPageToFit?: boolean;
+}
+
+export interface SpriteData extends NodeData {
+  /** A file picture (setTexture) or an atlas frame (setSpriteFrame); the sprite takes its size. */
+  texture?: PictureData;
+  flippedX?: boolean;
+  flippedY?: boolean;
+}
+
+export interface LabelData extends NodeData {
+  text?: string;
+  font?: string;
+  fontSize?: number;
+  textColor?: HexColor;
+  dimensions?: Pair;
+  hAlign?: "left" | "center" | "right";
+  vAlign?: "top" | "center" | "bottom";
+}
+
+export interface LabelBMFontData extends NodeData {
+  fnt?: string;
+  text?: string;
+}
+
+export interface ClippingNodeData extends NodeData {
+  /** The node whose shape lets the children show. */
+  stencil?: NodeData;
+  /** 0 to 1. */
+  alphaThreshold?: number;
+  inverted?: boolean;
+}
+
+export interface SkeletonAnimationData extends NodeData {
+  json?: string;
+  atlas?: string;
+  skeletonScale?: number;
+  timeScale?: number;
+  /** Played when built. */
+  animation?: { track?: number; name: string; loop?: boolean };
+}

@@ -58,7 +58,7 @@ function buildNode(data: NodeData, file: string, nodePath: string): Node {
   };
   let node: Node;
   try {
-    node = chain[chain.length - 1]!.create();
+    node = chain[chain.length - 1]!.create(data);
     for (const kind of chain) kind.apply(node, data, ctx);
     for (const kind of [...chain].reverse()) kind.finish?.(node, data, ctx);
   } catch (error) {

@@ -15,6 +15,8 @@ export interface BuildContext {
 export type ApplyProps<N extends Node = Node> = (node: N, data: NodeData, ctx: BuildContext) => void;
 
 export interface KindOptions<N extends Node = Node> {
+  /** Makes the node when its constructor needs values of the file (a skeleton's files). */
+  create?: (data: NodeData) => N;
   /** The kind whose fields this one has too (applied first); "Node" by default. */
   base?: string;
   /** Checks of this kind's own fields. */
@@ -29,7 +31,7 @@ export interface KindOptions<N extends Node = Node> {
 
 export interface KindDef {
   type: string;
-  create: () => Node;
+  create: (data: NodeData) => Node;
   apply: ApplyProps<any>;
   base: string | null;
   fields: Record<string, Check>;
@@ -49,7 +51,7 @@ export function registerKind<N extends Node>(
 ): void {
   kinds.set(type, {
     type,
-    create: () => new ctor(),
+    create: options.create ?? (() => new ctor()),
     apply: applyProps,
     base: type === "Node" ? null : (options.base ?? "Node"),
     fields: options.fields ?? {},

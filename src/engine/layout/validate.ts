@@ -51,6 +51,7 @@ export function validateNode(data: unknown, file: string, nodePath: string): ass
     if (!check) throw new LayoutError(file, nodePath, `"${key}" is not a field of ${d.type}`);
     const problem = check(value);
     if (problem) throw new LayoutError(file, nodePath, describeProblem(key, problem));
+    if ((check as { node?: boolean }).node) validateNode(value, file, `${nodePath}/${key}`);
   }
   if (d.children === undefined) return;
   if (!Array.isArray(d.children)) throw new LayoutError(file, nodePath, `"children" must be a list of nodes`);

@@ -4,6 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildLayout, createNodeFromData, loadLayout, loadLayoutSync } from "../../../src/engine/layout/loader.ts";
 import { getKind } from "../../../src/engine/layout/registry.ts";
 import type { Node } from "../../../src/engine/node.ts";
+import type { ClippingNode } from "../../../src/engine/nodes/clipping-node.ts";
+import type { Label } from "../../../src/engine/nodes/label.ts";
+import type { LabelBMFont } from "../../../src/engine/nodes/label-bmfont.ts";
+import type { RenderTexture } from "../../../src/engine/nodes/render-texture.ts";
+import type { SkeletonAnimation } from "../../../src/engine/nodes/skeleton-animation.ts";
+import type { Sprite } from "../../../src/engine/nodes/sprite.ts";
 import { nodeFileSource, setFileSource } from "../../../src/engine/resources/loader.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { resetResourceCache } from "../../../src/engine/resources/resource-cache.ts";
@@ -11,6 +17,7 @@ import { spriteFrameCache } from "../../../src/engine/resources/sprite-frames.ts
 import { resetTextures, TextureResType } from "../../../src/engine/resources/textures.ts";
 import type { Button } from "../../../src/engine/widgets/button.ts";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
+import type { EditBox } from "../../../src/engine/widgets/edit-box.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { type Layout, LayoutBackGroundColorType, LayoutType } from "../../../src/engine/widgets/layout.ts";
 import { LinearGravity, LinearLayoutParameter } from "../../../src/engine/widgets/layout-parameter.ts";
@@ -22,6 +29,8 @@ import type { Slider } from "../../../src/engine/widgets/slider.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { TextHAlignment } from "../../../src/engine/widgets/text-block.ts";
 import type { TextBMFont } from "../../../src/engine/widgets/text-bmfont.ts";
+import type { TextField } from "../../../src/engine/widgets/text-field.ts";
+import type { WebView } from "../../../src/engine/widgets/web-view.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { appRoot, pngBytes } from "./fixtures.ts";
 
@@ -309,6 +318,94 @@ describe("building each kind", () => {
     expect(rich.getLines()).toHaveLength(2);
   });
 
+  it("TextField, EditBox and WebView", () => {
+    const root = build({
+      type: "Node",
+      children: [
+        {
+          type: "TextField",
+          name: "pwd",
+          placeholder: "密码",
+          placeholderColor: "#888888",
+          maxLength: 6,
+          password: true,
+          passwordChar: "*",
+          text: "12345678",
+        },
+        {
+          type: "EditBox",
+          name: "input_name",
+          size: [400, 60],
+          background: { file: "res/ui/btn.png" },
+          fontSize: 24,
+          fontColor: "#000000",
+          placeholder: "昵称",
+          placeholderFontSize: 20,
+          inputMode: "single_line",
+          maxLength: 8,
+        },
+        { type: "WebView", name: "web", size: [600, 400], url: "https://example.com/policy" },
+      ],
+    });
+    const pwd = root.findByName("pwd") as TextField;
+    expect([pwd.getPlaceHolder(), pwd.getMaxLength(), pwd.isPasswordEnabled()]).toEqual(["密码", 6, true]);
+    expect(pwd.getString().length).toBeLessThanOrEqual(6);
+    const edit = root.findByName("input_name") as EditBox;
+    expect([edit.getContentSize(), edit.getPlaceHolder(), edit.isSingleLine(), edit.getMaxLength()]).toEqual([
+      { width: 400, height: 60 },
+      "昵称",
+      true,
+      8,
+    ]);
+    expect((root.findByName("web") as WebView).getURL()).toBe("https://example.com/policy");
+  });
+
+  it("Sprite, Label, LabelBMFont, DrawNode, ClippingNode with its stencil, SkeletonAnimation, RenderTexture", () => {
+    spriteFrameCache.addSpriteFramesFromText("res/ui/ui.plist", atlas);
+    const root = build({
+      type: "Node",
+      children: [
+        { type: "Sprite", name: "spr", texture: { frame: "ui.icon.png" }, flippedY: true },
+        { type: "Label", name: "lbl", text: "3", fontSize: 30, textColor: "#FF0000", hAlign: "right" },
+        { type: "LabelBMFont", name: "lbm", fnt: "res/ui/num.fnt", text: "7" },
+        { type: "DrawNode", name: "draw" },
+        {
+          type: "ClippingNode",
+          name: "clip",
+          alphaThreshold: 0.85,
+          stencil: { type: "Sprite", texture: { file: "res/ui/photo.png" } },
+          children: [{ type: "Sprite", name: "head" }],
+        },
+        {
+          type: "SkeletonAnimation",
+          name: "anim",
+          json: "res/a/x.json",
+          atlas: "res/a/x.atlas",
+          animation: { track: 1, name: "animation" },
+        },
+        { type: "RenderTexture", name: "rt", size: [64, 32] },
+      ],
+    });
+    const spr = root.findByName("spr") as Sprite;
+    expect([spr.getContentSize(), spr.isFlippedY()]).toEqual([{ width: 40, height: 30 }, true]);
+    expect((root.findByName("lbl") as Label).getString()).toBe("3");
+    expect((root.findByName("lbm") as LabelBMFont).getFntFile()).toBe("res/ui/num.fnt");
+    expect(root.findByName("draw")!.kind).toBe("DrawNode");
+    const clip = root.findByName("clip") as ClippingNode;
+    expect([clip.getAlphaThreshold(), clip.getStencil()?.getContentSize(), clip.getChildrenCount()]).toEqual([
+      0.85,
+      { width: 90, height: 120 },
+      1,
+    ]);
+    const anim = root.findByName("anim") as SkeletonAnimation;
+    expect([anim.jsonFile, anim.atlasFile, anim.history]).toEqual([
+      "res/a/x.json",
+      "res/a/x.atlas",
+      [[1, "animation", false]],
+    ]);
+    expect((root.findByName("rt") as RenderTexture).pixelWidth).toBe(64);
+  });
+
   it("every kind of the engine's widgets and nodes can be named in a layout", () => {
     const kinds = new Set<string>();
     for (const dir of ["src/engine/widgets", "src/engine/nodes"]) {
@@ -421,6 +518,11 @@ describe("errors name the file and the node", () => {
       "a rich-text element of no known type",
       panel({ type: "RichText", name: "r", elements: [{ type: "text", text: "a" }, { type: "video" }] }),
       `root/contentPanel/r: "elements.1" must be an element {"type": "text" | "image" | "newline", …}`,
+    ],
+    [
+      "a bad field inside a clipping node's stencil",
+      panel({ type: "ClippingNode", name: "clip", stencil: { type: "Sprite", texture: { frame: 1 } } }),
+      `root/contentPanel/clip/stencil: "texture" must be {"file": text} or {"frame": text}`,
     ],
     [
       "an opacity above 255",

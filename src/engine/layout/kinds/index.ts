@@ -8,3 +8,6 @@ import "./bar-kinds.ts";
 import "./scroll-kinds.ts";
 import "./list-kinds.ts";
 import "./rich-text-kind.ts";
+import "./input-kinds.ts";
+import "./edit-kinds.ts";
+import "./scene-node-kinds.ts";
