@@ -4,6 +4,13 @@ import { ControllerManager } from "./events/controller-manager.ts";
 import { Event } from "./events/event.ts";
 import { EventDispatcher } from "./events/event-dispatcher.ts";
 import { CheckEvent, CustomEvent, RadioEvent, SocketEvent, TouchEvent } from "./events/event-kinds.ts";
+import { cc_extend } from "./extend/cc-extend.ts";
+import {
+  LayoutDirection,
+  LayoutGrid_AxisDirection,
+  LayoutHorizontal,
+  LayoutVertical,
+} from "./extend/layout-constants.ts";
 import { AES } from "./net/cipher.ts";
 import { Http } from "./net/http.ts";
 import { MD5 } from "./net/md5.ts";
@@ -18,13 +25,35 @@ import { MakeResultMessageHead } from "./net/wire-envelope.ts";
 import { constants, UMENG_EVENT } from "./platform/ad-slots.ts";
 import { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platform/channel-tables.ts";
 import { PlatformMgr } from "./platform/platform-mgr.ts";
+import { SoundManager } from "./sound/sound-manager.ts";
+import { SoundType } from "./sound/sound-type.ts";
 import { DataSet, isDevBrowser } from "./store/data-set.ts";
+import { Block } from "./ui/block.ts";
+import { ccclass } from "./ui/ccclass.ts";
+import { DirectScene } from "./ui/direct-scene.ts";
+import { ImageView } from "./ui/image-view.ts";
+import { kScene } from "./ui/k-scene.ts";
+import { Layer } from "./ui/layer.ts";
+import { MainScene } from "./ui/main-scene.ts";
+import { mod } from "./ui/mod-base.ts";
+import { ModelLayer } from "./ui/model-layer.ts";
+import { ResManager } from "./ui/res-manager.ts";
+import { ScrollView } from "./ui/scroll-view.ts";
+import { UIManager } from "./ui/ui-manager.ts";
+import { setWinSizeCustom, winSizeCustom } from "./ui/win-size.ts";
 import { blackList } from "./util/black-list.ts";
+import { editBox } from "./util/edit-box.ts";
 import { encode } from "./util/encode.ts";
 import { Identify } from "./util/identify.ts";
+import { linear } from "./util/linear.ts";
+import { pool } from "./util/pool.ts";
+import { pop } from "./util/pop.ts";
+import { Shader } from "./util/shader.ts";
+import { shake } from "./util/shake.ts";
 import { StringHelper } from "./util/string-helper.ts";
 import { Template } from "./util/template/template.ts";
 import { TimeHelper } from "./util/time-helper.ts";
+import { TouchMask } from "./util/touch-mask.ts";
 
 /**
  * The `velmor` namespace: one plain list of members, grouped by area and sorted within each group.
@@ -47,7 +76,8 @@ export const velmorNamespace = {
   // binding marks
   BindEvent,
   CustomBindEvetn,
-  _decorator: { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents },
+  _decorator: { BindEvent, CustomBindEvetn, ccclass, doBindEvent, doOffEvents },
+  ccclass,
   doBindEvent,
   doOffEvents,
 
@@ -78,6 +108,37 @@ export const velmorNamespace = {
   UMENG_EVENT,
   constants,
 
+  // screens and scenes
+  Block,
+  DirectScene,
+  ImageView,
+  Layer,
+  MainScene,
+  ModelLayer,
+  ResManager,
+  ScrollView,
+  UIManager,
+  kScene,
+  mod,
+  /** The usable screen area; the boot sets it once (assigning a record copies it in). */
+  get winSizeCustom(): { width: number; height: number } {
+    return winSizeCustom;
+  },
+  set winSizeCustom(size: { width: number; height: number }) {
+    setWinSizeCustom(size);
+  },
+
+  // engine extensions
+  LayoutDirection,
+  LayoutGrid_AxisDirection,
+  LayoutHorizontal,
+  LayoutVertical,
+  cc_extend,
+
+  // sound
+  SoundManager,
+  SoundType,
+
   // session store
   DataSet,
   isDevBrowser,
@@ -85,10 +146,17 @@ export const velmorNamespace = {
   // utilities
   Identify,
   StringHelper,
+  Shader,
   Template,
   TimeHelper,
+  TouchMask,
   blackList,
+  editBox,
   encode,
+  linear,
+  pool,
+  pop,
+  shake,
 };
 
 export type VelmorNamespace = typeof velmorNamespace;

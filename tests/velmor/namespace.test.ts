@@ -31,6 +31,7 @@ describe("the velmor namespace", () => {
     expect(Object.keys(velmor._decorator).sort()).toEqual([
       "BindEvent",
       "CustomBindEvetn",
+      "ccclass",
       "doBindEvent",
       "doOffEvents",
     ]);
