@@ -1,0 +1,52 @@
+import type { Node } from "../node.ts";
+import type { Painter } from "./painter.ts";
+
+/**
+ * The elements that mirror one node: a container (placed and sized like the node; its children's
+ * containers go inside it), an optional paint layer as its first child (what the node itself
+ * draws, carrying its opacity and effects), and an optional overlay after the children (scroll
+ * bars, input fields).
+ */
+export class NodeView {
+  readonly el: HTMLDivElement;
+  paintEl: HTMLDivElement | null = null;
+  overlayEl: HTMLDivElement | null = null;
+  /** Painter-owned elements and state. */
+  readonly parts: Record<string, any> = {};
+  /** The children's views, in drawing order, as last mirrored. */
+  children: NodeView[] = [];
+  /** False until the painter drew the node once. */
+  painted = false;
+  /** Set by a painter whose drawing changes without a dirty bit (a scroll bar fading out). */
+  live = false;
+
+  constructor(
+    readonly node: Node,
+    readonly painter: Painter | null,
+    doc: Document,
+  ) {
+    this.el = doc.createElement("div");
+    this.el.className = "vm-node";
+    this.el.dataset.kind = node.kind;
+  }
+
+  /** The paint layer, made on first use. */
+  paintLayer(): HTMLDivElement {
+    if (!this.paintEl) {
+      this.paintEl = this.el.ownerDocument.createElement("div");
+      this.paintEl.className = "vm-paint";
+      this.el.insertBefore(this.paintEl, this.el.firstChild);
+    }
+    return this.paintEl;
+  }
+
+  /** The overlay, made on first use; it stays after the children. */
+  overlay(): HTMLDivElement {
+    if (!this.overlayEl) {
+      this.overlayEl = this.el.ownerDocument.createElement("div");
+      this.overlayEl.className = "vm-overlay";
+      this.el.appendChild(this.overlayEl);
+    }
+    return this.overlayEl;
+  }
+}

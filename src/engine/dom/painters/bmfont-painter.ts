@@ -1,0 +1,31 @@
+import type { Node } from "../../node.ts";
+import { TextBMFont } from "../../widgets/text-bmfont.ts";
+import { num } from "../css-transform.ts";
+import type { NodeView } from "../node-view.ts";
+import type { PaintContext, Painter } from "../painter.ts";
+import { setStyle } from "../style-cache.ts";
+import { paintTextLines } from "./text-painter.ts";
+import { applyTextLook } from "./text-style.ts";
+
+/**
+ * A bitmap-font label. The font's glyph pictures are not drawn; its text is, in a bold face sized
+ * to the label's line height, so numbers and short captions still read where the art would be.
+ */
+export const bmFontPainter: Painter = {
+  paint(node: Node, view: NodeView, ctx: PaintContext) {
+    if (!(node instanceof TextBMFont)) return;
+    const lines = node.getString().split(/\r\n|\n|\r/);
+    const lineHeight = node.getContentSize().height / Math.max(1, lines.length);
+    paintTextLines(view, ctx, lines, 1, 1);
+    const layer = view.paintLayer();
+    applyTextLook(layer, {
+      fontName: "",
+      fontSize: Math.max(8, lineHeight * 0.75),
+      color: { r: 255, g: 236, b: 170, a: 255 },
+      tint: ctx.tint,
+      outline: { color: { r: 90, g: 50, b: 10, a: 255 }, size: 1.5 },
+    });
+    setStyle(layer, "font-weight", "700");
+    setStyle(layer, "line-height", `${num(lineHeight)}px`);
+  },
+};

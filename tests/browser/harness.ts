@@ -1,0 +1,129 @@
+import { accessSync, constants, mkdirSync } from "node:fs";
+import { createServer as createNetServer } from "node:net";
+import { delimiter, join, resolve } from "node:path";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+
+/**
+ * Browser tests: Debian's chromium driven by playwright-core against the development server.
+ * CHROMIUM_PATH names another browser binary.
+ */
+const ROOT = resolve(import.meta.dirname, "../..");
+export const SCREENSHOTS = join(ROOT, "screenshots");
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  // Chromium's own sandbox cannot start as root (CI runs as root).
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return chromium.launch({ executablePath: findChromium(), args });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const srv = createNetServer();
+    srv.once("error", fail);
+    srv.listen(0, "127.0.0.1", () => {
+      const address = srv.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      srv.close(() => done(port));
+    });
+  });
+}
+
+export interface DevServer {
+  url(path: string): string;
+  close(): Promise<void>;
+}
+
+/** The project's Vite server on a free loopback port. */
+export async function startDevServer(): Promise<DevServer> {
+  const port = await freePort();
+  const server: ViteDevServer = await createServer({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "error",
+    server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
+  });
+  await server.listen();
+  const base = `http://127.0.0.1:${port}/`;
+  return { url: (path) => new URL(path, base).href, close: () => server.close() };
+}
+
+/** Opens the layout viewer with a query ("layout=res/..." or "demo=widgets") and waits for its scene. */
+export async function openDevPage(browser: Browser, server: DevServer, query: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1530, height: 720 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(server.url(`dev/layout.html?${query}`));
+  await page
+    .waitForFunction(() => (window as any).velmorDev?.ready === true, null, { timeout: 30_000 })
+    .catch((e) => {
+      throw new Error(`dev page did not start: ${errors.join("; ") || e}`);
+    });
+  return page;
+}
+
+/** The element of the widget with that name (the first, as the code's lookup finds it). */
+export function byName(page: Page, name: string): Locator {
+  return page.locator(`[data-name="${name.replace(/["\\]/g, "\\$&")}"]`).first();
+}
+
+/** A pointer tap at the centre of the widget's box on the screen. */
+export async function tap(page: Page, name: string): Promise<void> {
+  const box = await byName(page, name).boundingBox();
+  if (!box) throw new Error(`tap: "${name}" is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A drag with the pointer from the widget's centre by (dx, dy) screen pixels, in steps. */
+export async function drag(page: Page, name: string, dx: number, dy: number, steps = 12): Promise<void> {
+  const box = await byName(page, name).boundingBox();
+  if (!box) throw new Error(`drag: "${name}" is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
+}
+
+/** Taps the widget's input field and types as a keyboard would. */
+export async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  await byName(page, name).locator("input, textarea").first().click();
+  await page.keyboard.type(text);
+}
+
+/** What the page's notice log holds. */
+export function notices(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as any).velmorDev?.notices ?? [])] as string[]);
+}
+
+export async function screenshot(page: Page, file: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const path = join(SCREENSHOTS, file);
+  await page.screenshot({ path });
+  return path;
+}

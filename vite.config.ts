@@ -1,0 +1,14 @@
+import { defineConfig } from "vite";
+
+// The development page (dev/layout.html) for now; the client's own entry joins it later. The
+// project root is served as it is, so the app's res/ folder is at /res/.
+export default defineConfig({
+  root: ".",
+  publicDir: false,
+  clearScreen: false,
+  server: { host: "127.0.0.1", strictPort: false },
+  build: {
+    outDir: "dist",
+    rollupOptions: { input: { dev: "dev/layout.html" } },
+  },
+});
