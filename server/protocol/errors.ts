@@ -17,6 +17,13 @@ export const ERRORS = {
   nicknameFormat: { errcode: 1012, msg: "昵称格式错误" },
   smsTypeWrong: { errcode: 1013, msg: "验证码类型错误" },
   userNotFound: { errcode: 1014, msg: "用户不存在" },
+  wechatTaken: { errcode: 1015, msg: "该微信已绑定其他账号" },
+  phoneNotBound: { errcode: 1016, msg: "该手机号不是当前绑定的手机号" },
+  insureAmount: { errcode: 1017, msg: "保险箱金额错误" },
+  idcardFormat: { errcode: 1018, msg: "身份证号码格式错误" },
+  realNameFormat: { errcode: 1019, msg: "姓名格式错误" },
+  describeFormat: { errcode: 1020, msg: "个性签名过长" },
+  sexWrong: { errcode: 1021, msg: "性别错误" },
 } as const;
 
 export interface ErrorReply {

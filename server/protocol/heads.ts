@@ -37,6 +37,13 @@ export const LOBBY_HEADS = {
   assemble_team_info: "assemble_team_info",
   assemble: "assemble",
   setusertake: "setusertake",
+  bindwechat: "bindwechat",
+  bindmobilev2: "bindmobilev2",
+  unbindmobile: "unbindmobile",
+  updateuserinfo: "updateuserinfo",
+  updatedescribeinfo: "updatedescribeinfo",
+  saveinsuregold: "saveinsuregold",
+  certification: "certification",
 } as const;
 
 /** Heads under which the balance pushes go out, by the balance they carry. */

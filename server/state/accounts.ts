@@ -147,6 +147,30 @@ export class AccountStore {
     return { account, isNew: true };
   }
 
+  /** Links an outside identity to an existing account; false when another account already has it. */
+  link(kind: LinkedLogin, id: string, account: Account): boolean {
+    const key = `${kind}:${id}`;
+    const owner = this.byLinked.get(key);
+    if (owner !== undefined && owner !== account.uid) return false;
+    this.byLinked.set(key, account.uid);
+    return true;
+  }
+
+  /** Gives the account a phone number; false when another account has it. */
+  bindPhone(account: Account, mobile: string): boolean {
+    const owner = this.byPhone.get(mobile);
+    if (owner !== undefined && owner !== account.uid) return false;
+    if (account.tel) this.byPhone.delete(account.tel);
+    account.tel = mobile;
+    this.byPhone.set(mobile, account.uid);
+    return true;
+  }
+
+  unbindPhone(account: Account): void {
+    if (account.tel) this.byPhone.delete(account.tel);
+    account.tel = "";
+  }
+
   async createPhoneAccount(options: { mobile: string; password: string; nickname?: string }): Promise<Account> {
     if (this.byPhone.has(options.mobile)) throw new AccountError("phoneRegistered");
     const password = await hashPassword(options.password);

@@ -39,6 +39,11 @@ export class User {
     return User._instance;
   }
 
+  /** Tests only: forgets the instance, so that the next one binds afresh on a clean bus. */
+  static destroyInstance(): void {
+    User._instance = null;
+  }
+
   userinfo: UserRecord | null = null;
   needShowFix = true;
   tempBindPhone = "";

@@ -1,0 +1,109 @@
+import { vi } from "vitest";
+import type { PlatformServer } from "../../../../server/index.ts";
+import { resetUserSettings } from "../../../../src/lobby/user/neighbours.ts";
+import { User } from "../../../../src/lobby/user/user.ts";
+import { emit, getController } from "../../../../src/velmor/events/bus.ts";
+import { setAppConfig } from "../../../../src/velmor/hooks/app-config.ts";
+import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
+import { DataSet } from "../../../../src/velmor/store/data-set.ts";
+import { cipher } from "../../../server/helpers/fixture.ts";
+import { NetEnv } from "../../../velmor/net/helpers/net-env.ts";
+
+export interface SentRequest {
+  url: string;
+  head: string;
+  encode: number;
+  /** The data as sent: JSON text, or AES text when encode is 1. */
+  rawData: string;
+  /** The data record, decrypted where needed. */
+  data: Record<string, unknown>;
+}
+
+/** The user service on the framework's test bench, talking to the real platform server. */
+export class UserEnv extends NetEnv {
+  server!: PlatformServer;
+  user!: User;
+  config: Record<string, any> = {};
+  /** Every login and hall request the client posted, decoded. */
+  requests: SentRequest[] = [];
+  toasts: any[] = [];
+  dialogs: any[] = [];
+  lobbyEvents: string[] = [];
+
+  async start(): Promise<void> {
+    this.setUp();
+    this.server = await this.startServer();
+    this.config = { loginUrl: this.server.httpBase, btnShow: {} };
+    setAppConfig(this.config);
+    resetUserSettings();
+    PlatformMgr.destroyInstance();
+    User.destroyInstance();
+    this.user = User.getInstance();
+    this.requests = [];
+    this.watchRequests();
+    this.toasts = this.record("common", "ui::Toast::Show");
+    this.dialogs = this.record("common", "ui::Dialog::Show");
+    this.lobbyEvents = [];
+  }
+
+  async stop(): Promise<void> {
+    vi.restoreAllMocks();
+    this.tearDown();
+    setAppConfig(null);
+    User.destroyInstance();
+    PlatformMgr.destroyInstance();
+    await this.server.stop();
+  }
+
+  /** Names of the events emitted on "lobby" from now on, in order. */
+  traceLobby(names: string[]): string[] {
+    const seen: string[] = [];
+    for (const name of names) getController("lobby").on(name, () => seen.push(name), seen);
+    return seen;
+  }
+
+  emit(event: string, data?: unknown, controller = "lobby"): void {
+    emit(controller, event, data);
+  }
+
+  /** Passes every request through to the server, keeping a decoded copy of the service envelopes. */
+  private watchRequests(): void {
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input: any, init?: any) => {
+      const body = typeof init?.body === "string" ? init.body : "";
+      if (body.startsWith("msgdata=")) {
+        const envelope = JSON.parse(new URLSearchParams(body).get("msgdata") ?? "");
+        const text = envelope.msgsign.encode === 1 ? cipher.decrypt(envelope.data) : envelope.data;
+        this.requests.push({
+          url: String(input),
+          head: envelope.head,
+          encode: envelope.msgsign.encode,
+          rawData: envelope.data,
+          data: JSON.parse(text),
+        });
+      }
+      return realFetch(input, init);
+    });
+  }
+
+  requestsOf(head: string): SentRequest[] {
+    return this.requests.filter((r) => r.head === head);
+  }
+
+  /** Waits until the login road has a session (the user record is built). */
+  async waitForSession(): Promise<void> {
+    await this.waitFor(() => this.user.userinfo !== null, "the session to start");
+  }
+
+  /** A guest login through the service, up to the session start. */
+  async guestSession(code = "device-guest"): Promise<void> {
+    vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue(code);
+    this.emit("mod::User::GetTokenByGuset");
+    await this.waitForSession();
+  }
+
+  stored(key: string): any {
+    const text = DataSet.get(key);
+    return typeof text === "string" && text !== "" ? JSON.parse(text) : text;
+  }
+}
