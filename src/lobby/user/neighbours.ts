@@ -72,19 +72,3 @@ export function setGameNameSource(next: ((kind: unknown) => string) | null): voi
 export function getGameNameStr(kind: unknown): string {
   return gameNames(kind);
 }
-
-/** Background music of the lobby; silent until the sound manager is wired in. */
-export interface MusicPlayer {
-  stopMusic(): void;
-  playBgm(path: string, loop?: boolean): void;
-}
-
-let music: MusicPlayer = { stopMusic() {}, playBgm() {} };
-
-export function setMusicPlayer(next: MusicPlayer | null): void {
-  music = next ?? { stopMusic() {}, playBgm() {} };
-}
-
-export function lobbyMusic(): MusicPlayer {
-  return music;
-}

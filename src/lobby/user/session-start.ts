@@ -5,12 +5,13 @@ import { NetManager } from "../../velmor/net/net-manager.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
 import { isAndroid, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { SoundManager } from "../../velmor/sound/sound-manager.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { formatDate } from "../../velmor/util/date-format.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
 import { socketFailed } from "./login-request.ts";
-import { appConfig, lobbyMusic } from "./neighbours.ts";
+import { appConfig } from "./neighbours.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { dialog, hideLoading, showLoading, textOr } from "./popups.ts";
 import type { User } from "./user.ts";
@@ -147,7 +148,7 @@ function startSession(user: User, reply: any, tokenText: string): void {
     setuidFailed(reply);
     return;
   }
-  const music = lobbyMusic();
+  const music = SoundManager.getInstance();
   music.stopMusic();
   music.playBgm(BGM_PATH, true);
   if (appConfig()?.gps?.enabled && isAndroid()) {

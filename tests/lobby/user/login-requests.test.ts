@@ -339,9 +339,9 @@ describe("native starters", () => {
     env.emit("mod::User::RegisterWx");
     env.emit("mod::User::RegisterWx");
     env.emit("mod::User::wx::login", { code: "wx-9" }, "");
-    await env.advance(90, 10);
+    await env.advance(90);
     expect(requests).toHaveLength(0);
-    await env.advance(10, 10);
+    await env.advance(10);
     expect(requests.map((r) => r.code)).toEqual(["wx-9"]);
     env.emit("mod::User::wx::login", { code: "wx-10" }, "");
     await env.advance(200);

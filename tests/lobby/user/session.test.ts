@@ -33,7 +33,7 @@ describe("login completion", () => {
     });
     expect(logins).toHaveLength(1);
     expect(updates).toHaveLength(0);
-    await env.advance(1, 1);
+    await env.advance(1);
     expect(updates).toHaveLength(1);
   });
 
