@@ -1,0 +1,93 @@
+import type { Button } from "../../../engine/widgets/button.ts";
+import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import { Identify } from "../../../velmor/util/identify.ts";
+import {
+  LOBBY,
+  MOD_TOKEN_BY_PHONE_V2,
+  PhoneLoginPlane_json,
+  TXT_BAD_LOGIN_PASSWORD,
+  TXT_BAD_PHONE,
+  UI_PHONE_FIND_SHOW,
+  UI_PHONE_REGISTER_SHOW,
+} from "../login-names.ts";
+import { guard, guardBack, onTap, popIn, popOut, setButtonOn } from "../panel-ui.ts";
+import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./text-fields.ts";
+
+/** Phone number and password login; the user service does the login and reports its errors. */
+@ccclass
+export class PhoneLoginPlane extends Layer {
+  edx_tel!: TextField | null;
+  edx_pass!: TextField | null;
+  btn_login!: Button | null;
+  btn_register!: Button | null;
+  btn_find!: Button | null;
+  btn_close!: Button | null;
+
+  override ctor(): void {
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.initWithccs(PhoneLoginPlane_json);
+    this.edx_tel = this.getNode<TextField>("edx_tel");
+    this.edx_pass = this.getNode<TextField>("edx_pass");
+    this.btn_login = this.getNode<Button>("btn_login");
+    this.btn_register = this.getNode<Button>("btn_register");
+    this.btn_find = this.getNode<Button>("btn_find");
+    this.btn_close = this.getNode<Button>("btn_close");
+
+    watchTextField(this.edx_tel, () => {
+      showFieldError(this.edx_tel, Identify.isPhone(textOf(this.edx_tel)), TXT_BAD_PHONE);
+      this.doCandoLogin();
+    });
+    watchTextField(this.edx_pass, () => {
+      showFieldError(this.edx_pass, Identify.isPassWord(textOf(this.edx_pass), 6, 18), TXT_BAD_LOGIN_PASSWORD);
+      this.doCandoLogin();
+    });
+
+    onTap(this.btn_login, () => {
+      guard();
+      if (!this.doCheckLogin()) return;
+      emit(LOBBY, MOD_TOKEN_BY_PHONE_V2, { mobile: textOf(this.edx_tel), password: textOf(this.edx_pass) });
+    });
+    onTap(this.btn_register, () => {
+      guard();
+      emit(LOBBY, UI_PHONE_REGISTER_SHOW);
+    });
+    onTap(this.btn_find, () => {
+      guard();
+      emit(LOBBY, UI_PHONE_FIND_SHOW);
+    });
+    onTap(this.btn_close, () => {
+      guardBack();
+      this.Hide();
+    });
+    this.Hide();
+  }
+
+  doCheckLogin(): boolean {
+    return Identify.isPhone(textOf(this.edx_tel)) && Identify.isPassWord(textOf(this.edx_pass), 6, 18);
+  }
+
+  doCandoLogin(): void {
+    setButtonOn(this.btn_login, this.doCheckLogin());
+  }
+
+  Show(_data?: unknown): void {
+    this.cleanEditBoxString(this.edx_tel);
+    this.cleanEditBoxString(this.edx_pass);
+    this.doCandoLogin();
+    popIn(this);
+  }
+
+  cleanEditBoxString(field: TextField | null): void {
+    cleanEditBoxString(field);
+  }
+
+  Hide(_data?: unknown): void {
+    popOut(this);
+  }
+}
