@@ -16,6 +16,21 @@ export interface ManagedPanel extends Node {
  * layout is loading is dropped; a failed load builds nothing, so the next Show tries again.
  */
 export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> {
+  /** The one manager of each subclass, bound on creation. */
+  static getInstance<T extends PanelMgr<any>>(this: new () => T): T {
+    const cls = this as unknown as { _instance?: T | null };
+    if (!Object.hasOwn(cls, "_instance") || !cls._instance) {
+      cls._instance = new this();
+      cls._instance.init();
+    }
+    return cls._instance;
+  }
+
+  /** Tests only: forgets the manager, so that the next one binds afresh on a clean bus. */
+  static destroyInstance(): void {
+    (this as unknown as { _instance?: unknown })._instance = null;
+  }
+
   __selfPanel: P | null = null;
   __isLoading = false;
 

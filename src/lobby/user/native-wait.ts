@@ -5,13 +5,15 @@ import type { User } from "./user.ts";
  * Waits once for a native answer. A start that never gets its answer (a cancelled authorisation)
  * would leave its listener behind, so a new start replaces the one still waiting.
  */
-export function waitNative(user: User, controller: string, event: string, then: (data: unknown) => void): void {
+export function waitNative(user: User, controller: string, event: string, then: (data: unknown) => unknown): void {
   const dispatcher = getController(controller);
   const previous = user.nativeWaits.get(event);
   if (previous) dispatcher.off(previous.event, previous.listener, user);
   const listener = (e: { data?: unknown }) => {
     if (user.nativeWaits.get(event)?.listener === listener) user.nativeWaits.delete(event);
-    then(e.data);
+    const result = then(e.data);
+    if (result instanceof Promise)
+      result.catch((error) => console.error("[user] native answer failed:", error?.message ?? error));
   };
   user.nativeWaits.set(event, { controller, event, listener });
   dispatcher.onece(event, listener, user);

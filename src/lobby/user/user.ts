@@ -76,6 +76,11 @@ export class User {
     emit(LOBBY, names.UI_UPDATE_USER_INFO, this.userinfo);
   }
 
+  /** Request handlers finish later; a failure there is logged (by message only: data may hold secrets). */
+  private run(work: Promise<void>): Promise<void> {
+    return work.catch((error) => console.error("[user] request handler failed:", (error as Error)?.message ?? error));
+  }
+
   // ---- used by the handlers
   checkLoginErr(reply: Parameters<typeof checkLoginErr>[0]): boolean {
     return checkLoginErr(reply);
@@ -144,57 +149,57 @@ export class User {
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_GUEST)
   doGetTokenByGuset(): Promise<void> {
-    return logins.doGetTokenByGuset(this);
+    return this.run(logins.doGetTokenByGuset(this));
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_ACCOUNT)
   doGetTokenByAccount(): Promise<void> {
-    return logins.doGetTokenByAccount(this);
+    return this.run(logins.doGetTokenByAccount(this));
   }
 
   @BindEvent(LOBBY, names.EV_REGISTER_BY_PHONE)
   doRegisterByPhone(data?: logins.RegisterForm): Promise<void> {
-    return logins.doRegisterByPhone(this, data);
+    return this.run(logins.doRegisterByPhone(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_CHECK_OLD_YK)
   doCheckOldYK(data?: { call?: (show: unknown) => void }): Promise<void> {
-    return completion.doCheckOldYK(data);
+    return this.run(completion.doCheckOldYK(data));
   }
 
   @BindEvent(LOBBY, names.EV_UPDATE_ONLINE_TIME)
   doUpdatePlayerTime(): Promise<void> {
-    return completion.doUpdatePlayerTime(this);
+    return this.run(completion.doUpdatePlayerTime(this));
   }
 
   @BindEvent(LOBBY, names.EV_RESET_PASSWORD)
   doResetpasswordByPhone(data?: logins.ResetForm): Promise<void> {
-    return logins.doResetpasswordByPhone(data);
+    return this.run(logins.doResetpasswordByPhone(data));
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_PHONE_V2)
   doGetTokenByPhone_V2(data?: { mobile?: string; password?: string }): Promise<void> {
-    return logins.doGetTokenByPhoneV2(this, data);
+    return this.run(logins.doGetTokenByPhoneV2(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_PHONE)
   doGetTokenByPhone(data?: { mobile?: string; code?: string }): Promise<void> {
-    return logins.doGetTokenByPhone(this, data);
+    return this.run(logins.doGetTokenByPhone(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_WECHAT)
   doGetTokenByWechat(data?: Record<string, unknown>): Promise<void> {
-    return logins.doGetTokenByWechat(this, data);
+    return this.run(logins.doGetTokenByWechat(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_APPLE)
   doGetTokenByApple(data?: { userid?: string; identity?: string; nickName?: string }): Promise<void> {
-    return logins.doGetTokenByApple(this, data);
+    return this.run(logins.doGetTokenByApple(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_YSDK_LOGIN)
   onYsdkLogin(data?: Record<string, unknown>): Promise<void> {
-    return logins.onYsdkLogin(this, data);
+    return this.run(logins.onYsdkLogin(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_UPGRADE_WECHAT)
@@ -204,12 +209,12 @@ export class User {
 
   @BindEvent(LOBBY, names.EV_UPGRADE_PHONE)
   doUpgradePhone(data?: { mobile?: string; code?: unknown; password?: string }): Promise<void> {
-    return upgrades.doUpgradePhone(this, data);
+    return this.run(upgrades.doUpgradePhone(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_UNBIND_PHONE)
   unBindPhone(data?: { mobile?: string; code?: string }): Promise<void> {
-    return upgrades.unBindPhone(data);
+    return this.run(upgrades.unBindPhone(data));
   }
 
   @BindEvent(LOBBY, names.EV_LOGIN)
@@ -244,17 +249,17 @@ export class User {
 
   @BindEvent(LOBBY, names.EV_EDIT_BASE_INFO)
   doEditBaseUserInfo(data?: requests.EditBaseForm): Promise<void> {
-    return requests.doEditBaseUserInfo(this, data);
+    return this.run(requests.doEditBaseUserInfo(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_EDIT_DESCRIBE)
   doEditdescribeinfo(data?: requests.EditDescribeForm): Promise<void> {
-    return requests.doEditdescribeinfo(this, data);
+    return this.run(requests.doEditdescribeinfo(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_PHONE_MSG_CODE)
   getPhoneMsgCode(data?: requests.SmsCodeForm): Promise<void> {
-    return requests.getPhoneMsgCode(data);
+    return this.run(requests.getPhoneMsgCode(data));
   }
 
   @BindEvent(LOBBY, names.EV_GET_UPDATE_USER_INFO)
@@ -269,7 +274,7 @@ export class User {
 
   @BindEvent(LOBBY, names.EV_SAVE_INSURE_GOLD)
   onDoSaveinsuregold(data?: { insuregold?: unknown }): Promise<void> {
-    return requests.onDoSaveinsuregold(this, data);
+    return this.run(requests.onDoSaveinsuregold(this, data));
   }
 
   @BindEvent(LOBBY, WS_MSG + UserMessageHead.updgold_ntf)
@@ -289,32 +294,32 @@ export class User {
 
   @BindEvent(LOBBY, names.EV_DIBAO_SHARE)
   onDibaoShare(data?: unknown): Promise<void> {
-    return requests.onDibaoShare(data);
+    return this.run(requests.onDibaoShare(data));
   }
 
   @BindEvent(LOBBY, names.EV_GET_ALLOWANCES)
   onGetDibaoNew(): Promise<void> {
-    return requests.onGetDibaoNew();
+    return this.run(requests.onGetDibaoNew());
   }
 
   @BindEvent(LOBBY, names.EV_GRADE_SIGN)
   onNewSignDay(data?: unknown): Promise<void> {
-    return requests.onNewSignDay(this, data);
+    return this.run(requests.onNewSignDay(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_JOV_SIGN_REQUEST)
   onJovSignRequest(data?: unknown): Promise<void> {
-    return requests.onJovSignRequest(this, data);
+    return this.run(requests.onJovSignRequest(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_GRADE_WEEK_SIGN)
   onGradeWeekSign(data?: unknown): Promise<void> {
-    return requests.onGradeWeekSign(this, data);
+    return this.run(requests.onGradeWeekSign(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_GRADE_DESCRIBE)
   onGradeDescribe(): Promise<void> {
-    return requests.onGradeDescribe();
+    return this.run(requests.onGradeDescribe());
   }
 
   @BindEvent(LOBBY, WS_MSG + names.HEAD_GRADE_UPDATE_TIP)
@@ -329,7 +334,7 @@ export class User {
 
   @BindEvent(LOBBY, names.EV_REAL_NAME)
   onRealName(data?: { idcard?: string; name?: string }): Promise<void> {
-    return requests.onRealName(this, data);
+    return this.run(requests.onRealName(this, data));
   }
 
   @BindEvent(LOBBY, WS_MSG + names.HEAD_UPVIP)
