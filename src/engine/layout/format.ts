@@ -3,6 +3,8 @@
  * files; the prose is in FORMAT.md). Colours are "#RRGGBB" (or "#RRGGBBAA"), sizes and points
  * [x, y] in design units, angles in degrees clockwise, opacities 0-255.
  */
+import type { LayoutComponent } from "../widgets/layout-component.ts";
+
 export const LAYOUT_FORMAT = "velmor-layout";
 export const LAYOUT_VERSION = 1;
 
@@ -42,21 +44,11 @@ export interface NodeData {
   [kindField: string]: unknown;
 }
 
-export interface LayoutComponentData {
-  horizontalEdge?: "none" | "left" | "right" | "center";
-  verticalEdge?: "none" | "bottom" | "top" | "center";
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  /** Giving a percent turns it on. */
-  percentX?: number;
-  percentY?: number;
-  percentWidth?: number;
-  percentHeight?: number;
-  stretchWidth?: boolean;
-  stretchHeight?: boolean;
-}
+/** A widget's layout component as a file writes it: giving a percent turns it on. */
+export type LayoutComponentData = Omit<
+  LayoutComponent,
+  "usePercentX" | "usePercentY" | "usePercentWidth" | "usePercentHeight"
+>;
 
 export type LayoutParameterData =
   | { type: "linear"; gravity?: LinearGravityName; margin?: [number, number, number, number] }
