@@ -149,6 +149,27 @@ describe("the request envelope of each login head", () => {
     });
   });
 
+  it("mini-game WeChat login: its own head, no rawdata, the invitation, and the payment keys kept", async () => {
+    setBuildFlags({ isMiniGame: true, isBrowser: false });
+    vi.spyOn(PlatformMgr.getInstance().wx, "GetQuery").mockReturnValue({ inviteuserid: "9", activityid: "3" });
+    env.emit("mod::User::GetTokenByWechat", { code: "wx-mini", iv: "iv", info: "info", rawdata: "raw" });
+    const request = await sent("loginWechat_v2");
+    expect(request.encode).toBe(1);
+    expect(Object.keys(request.data)).toEqual([
+      "code",
+      "iv",
+      "info",
+      "mobile",
+      "platform",
+      "appid",
+      "expand",
+      "machinecode",
+    ]);
+    expect(request.data).toMatchObject({ platform: 3, expand: '{"inviteuserid":"9","activityid":"3"}' });
+    await env.waitFor(() => DataSet.get("user::payment::config") !== null, "the payment keys");
+    expect(Object.keys(JSON.parse(DataSet.get("user::payment::config")))).toEqual(["sskey", "acestoken"]);
+  });
+
   it("mini-game guest logins keep the first guest code across attempts", async () => {
     setBuildFlags({ isMiniGame: true, isBrowser: false });
     env.server.scriptReply("loginYK", { errcode: 5, msg: "维护中" });
