@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { director } from "../src/engine/director.ts";
 import { mountDomRenderer } from "../src/engine/dom/index.ts";
+import * as engine from "../src/engine/index.ts";
 import { loadLayout } from "../src/engine/layout/loader.ts";
 import type { Node } from "../src/engine/node.ts";
 import { Scene } from "../src/engine/nodes/scene.ts";
@@ -92,7 +93,8 @@ async function main(): Promise<void> {
   director.runScene(scene);
   renderer.render();
   director.startLoop();
-  Object.assign(window, { velmorDev: { director, scene, renderer, notices, ready: true } });
+  // For the browser's developer tools and the browser tests: the engine, the scene and the log.
+  Object.assign(window, { velmorDev: { engine, director, scene, renderer, notices, ready: true } });
 }
 
 void main();

@@ -1,10 +1,15 @@
 import { Dirty, type Node } from "../node.ts";
+import { Sprite } from "../nodes/sprite.ts";
+import { isAcceptedImageUrl, loadImage } from "../resources/images.ts";
+import { TextureResType } from "../resources/textures.ts";
+import { ImageView } from "../widgets/image-view.ts";
+import { Layout } from "../widgets/layout.ts";
 import { cssMatrix, num } from "./css-transform.ts";
 import { NodeView } from "./node-view.ts";
 import { type PaintContext, painterFor } from "./painter.ts";
 import { setAttr, setStyle } from "./style-cache.ts";
 
-type Effectful = Node & { getRenderEffect?: () => string; isClippingEnabled?: () => boolean };
+type Effectful = Node & { getRenderEffect?: () => string };
 
 export interface MirrorOptions {
   doc: Document;
@@ -23,6 +28,9 @@ export class DomMirror {
   private readonly live = new Set<NodeView>();
   private frame = 0;
   private readonly paintedIn = new WeakMap<NodeView, number>();
+  /** Pictures being fetched, with the nodes waiting for them; addresses that failed stay failed. */
+  private readonly fetching = new Map<string, Set<Node>>();
+  private readonly failed = new Set<string>();
 
   constructor(private readonly options: MirrorOptions) {}
 
@@ -103,7 +111,9 @@ export class DomMirror {
     const visible = node.isVisible();
     if (displayChanged) {
       setStyle(el, "display", visible ? "" : "none");
-      const clip = (node as Effectful).isClippingEnabled?.() ?? false;
+      // Clipping layouts (scroll views too) cut their children to their box; clipping nodes cut
+      // them to their stencil, which their painter does.
+      const clip = node instanceof Layout && node.isClippingEnabled();
       setStyle(el, "overflow", clip ? "hidden" : "");
     }
     if (!visible) {
@@ -131,6 +141,7 @@ export class DomMirror {
       appOrigin: this.options.appOrigin,
       tint: effect === "restore" || effect === "round" ? null : node.getDisplayedColor(),
       opacity,
+      loadPicture: (url) => this.loadPicture(url, node),
     };
     try {
       view.painter!.paint(node, view, ctx);
@@ -145,6 +156,30 @@ export class DomMirror {
     setStyle(p, "opacity", view.painter!.ownOpacity || opacity >= 1 ? "" : num(opacity));
     setStyle(p, "filter", effect === "gray" ? "grayscale(1)" : "");
     setStyle(p, "clip-path", effect === "round" ? "ellipse(50% 50% at 50% 50%)" : "");
+  }
+
+  private loadPicture(url: string, node: Node): void {
+    if (this.failed.has(url) || !isAcceptedImageUrl(url)) return;
+    const waiting = this.fetching.get(url);
+    if (waiting) {
+      waiting.add(node);
+      return;
+    }
+    const nodes = new Set([node]);
+    this.fetching.set(url, nodes);
+    loadImage(url)
+      .then(() => {
+        for (const n of nodes) {
+          // Pictures that size their widget are taken again, so the widget gets the real size.
+          if ((n instanceof ImageView || n instanceof Sprite) && n.getImage()?.name === url) {
+            if (n instanceof ImageView) n.loadTexture(url, TextureResType.LOCAL);
+            else n.initWithFile(url);
+          }
+          n.markDirty(Dirty.CONTENT);
+        }
+      })
+      .catch(() => this.failed.add(url))
+      .finally(() => this.fetching.delete(url));
   }
 
   /** Puts the children's elements in drawing order between the paint layer and the overlay. */

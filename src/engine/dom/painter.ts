@@ -13,6 +13,8 @@ export interface PaintContext {
   readonly opacity: number;
   /** The page's origin: web views of this origin keep it. */
   readonly appOrigin: string;
+  /** Asks for a picture that was never loaded; the node is drawn again once it is there. */
+  readonly loadPicture: (url: string) => void;
 }
 
 /**

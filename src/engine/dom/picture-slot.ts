@@ -2,6 +2,7 @@ import type { Color } from "../color.ts";
 import type { Rect, Size } from "../geometry.ts";
 import type { ImageRef } from "../resources/textures.ts";
 import { num } from "./css-transform.ts";
+import { isPictureReady } from "./picture-ready.ts";
 import { cssUrl, pictureAddress } from "./safe-url.ts";
 import { setStyle, setText, toggleClass } from "./style-cache.ts";
 
@@ -64,7 +65,7 @@ export class PictureSlot {
   }
 
   update(ref: ImageRef | null, box: Size, options: PictureOptions = {}): void {
-    const address = ref && !ref.missing ? pictureAddress(ref.texture.url, this.resourceRoot) : null;
+    const address = ref && isPictureReady(ref) ? pictureAddress(ref.texture.url, this.resourceRoot) : null;
     const missing = !!ref && !address;
     setStyle(this.el, "display", ref ? "" : "none");
     if (!ref) return;

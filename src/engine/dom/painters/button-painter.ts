@@ -3,6 +3,7 @@ import { Button } from "../../widgets/button.ts";
 import { num } from "../css-transform.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { setStyle, setText, toggleClass } from "../style-cache.ts";
 import { applyTextLook } from "./text-style.ts";
@@ -26,7 +27,7 @@ export const buttonPainter: Painter = {
     }
     const state = node.getCurrentState();
     const picture = node.getCurrentPicture();
-    const drawn = picture && !picture.missing ? picture : null;
+    const drawn = readyPicture(picture, ctx);
     toggleClass(layer, "vm-pressed", state === "pressed");
     toggleClass(layer, "vm-disabled", state === "disabled");
     // A disabled button without a disabled picture of its own is drawn dimmed.

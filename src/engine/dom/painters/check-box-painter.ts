@@ -2,6 +2,7 @@ import type { Node } from "../../node.ts";
 import { CheckBox } from "../../widgets/check-box.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { setStyle, toggleClass } from "../style-cache.ts";
 
@@ -25,14 +26,14 @@ export const checkBoxPainter: Painter = {
     const bg = node.getCurrentBackground();
     const cross = node.getCurrentCross();
     const selected = node.isSelected();
-    const themed = !bg || bg.missing;
+    const themed = !readyPicture(bg, ctx);
     toggleClass(layer, "vm-checked", selected);
     toggleClass(layer, "vm-disabled", !node.isEnabled() || !node.isBright());
     setStyle(parts.box, "display", themed ? "" : "none");
     setStyle(parts.box, "font-size", `${Math.max(2, Math.min(size.width, size.height) / 8)}px`);
     (parts.bg as PictureSlot).update(themed ? null : bg, size, { tint: ctx.tint });
     // The themed box draws its own tick; a picture box takes the cross picture when it has one.
-    const showCross = selected && !themed && !!cross && !cross.missing;
+    const showCross = selected && !themed && !!readyPicture(cross, ctx);
     (parts.cross as PictureSlot).update(showCross ? cross : null, size, { tint: ctx.tint });
   },
 };

@@ -2,6 +2,7 @@ import type { Node } from "../../node.ts";
 import { EditBox, EditBoxInputMode } from "../../widgets/edit-box.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { setStyle } from "../style-cache.ts";
 import { disposeInput, updateInputElement } from "./input-element.ts";
@@ -31,7 +32,7 @@ export const editBoxPainter: Painter = {
       layer.append(p.themed, p.bg.el);
     }
     const bg = node.getBackgroundImage();
-    const art = bg && !bg.missing ? bg : null;
+    const art = readyPicture(bg, ctx);
     setStyle(p.themed, "display", art ? "none" : "");
     (p.bg as PictureSlot).update(art, node.getContentSize(), {
       scale9: true,

@@ -2,6 +2,7 @@ import type { Node } from "../../node.ts";
 import { ImageView } from "../../widgets/image-view.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { toggleClass } from "../style-cache.ts";
 import { isMaskName } from "./colors.ts";
@@ -17,7 +18,7 @@ export const imageViewPainter: Painter = {
       layer.appendChild(slot.el);
     }
     const image = node.getImage();
-    const mask = !!image?.missing && isMaskName(node.name, image.name);
+    const mask = !!image && !readyPicture(image, ctx) && isMaskName(node.name, image.name);
     toggleClass(layer, "vm-mask", mask);
     slot.update(mask ? null : image, node.getContentSize(), {
       scale9: node.isScale9Enabled(),

@@ -4,6 +4,7 @@ import { Layout, LayoutBackGroundColorType } from "../../widgets/layout.ts";
 import { num } from "../css-transform.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { setStyle, toggleClass } from "../style-cache.ts";
 import { cssColor, isMaskName } from "./colors.ts";
@@ -54,7 +55,7 @@ export function paintLayoutBackground(node: Layout, view: NodeView, ctx: PaintCo
     layer.appendChild(slot.el);
   }
   if (slot) {
-    const missing = !!image && image.missing;
+    const missing = !!image && !readyPicture(image, ctx);
     const mask = missing && (isMaskName(node.name, image?.name) || fullScreen);
     slot.update(missing ? null : image, size, {
       scale9: node.isBackGroundImageScale9Enabled(),

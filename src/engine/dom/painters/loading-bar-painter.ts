@@ -3,6 +3,7 @@ import { LoadingBar, LoadingBarDirection } from "../../widgets/loading-bar.ts";
 import { num } from "../css-transform.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { setStyle } from "../style-cache.ts";
 
@@ -27,7 +28,7 @@ export const loadingBarPainter: Painter = {
     const size = node.getContentSize();
     const percent = Math.max(0, Math.min(100, node.getPercent()));
     const image = node.getImage();
-    const art = image && !image.missing ? image : null;
+    const art = readyPicture(image, ctx);
     const fromRight = node.getDirection() === LoadingBarDirection.RIGHT;
     setStyle(p.track, "display", art ? "none" : "");
     setStyle(p.fill, "width", `${num(percent)}%`);

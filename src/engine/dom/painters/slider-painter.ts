@@ -3,6 +3,7 @@ import { Slider } from "../../widgets/slider.ts";
 import { num } from "../css-transform.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
+import { readyPicture } from "../picture-ready.ts";
 import { PictureSlot } from "../picture-slot.ts";
 import { setStyle } from "../style-cache.ts";
 
@@ -33,9 +34,9 @@ export const sliderPainter: Painter = {
     const bar = node.getBarPicture();
     const progress = node.getProgressBarPicture();
     const ball = node.getCurrentBallPicture();
-    const barArt = bar && !bar.missing ? bar : null;
-    const progressArt = progress && !progress.missing ? progress : null;
-    const ballArt = ball && !ball.missing ? ball : null;
+    const barArt = readyPicture(bar, ctx);
+    const progressArt = readyPicture(progress, ctx);
+    const ballArt = readyPicture(ball, ctx);
     setStyle(p.track, "display", barArt ? "none" : "");
     setStyle(p.fill, "width", `${num(percent)}%`);
     (p.bar as PictureSlot).update(barArt, size, { scale9: node.isScale9Enabled(), tint: ctx.tint });

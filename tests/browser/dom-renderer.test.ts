@@ -1,0 +1,274 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  byName,
+  type DevServer,
+  drag,
+  launchBrowser,
+  notices,
+  openDevPage,
+  screenshot,
+  startDevServer,
+  tap,
+  typeInto,
+} from "./harness.ts";
+
+let server: DevServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Reads engine state inside the page: `fn` gets the running scene. */
+function engine<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(
+    (body) =>
+      new Function("scene", "dev", `return (${body})`)((window as any).velmorDev.scene, (window as any).velmorDev),
+    fn,
+  ) as Promise<T>;
+}
+
+async function waitForNotice(page: Page, text: string): Promise<string[]> {
+  await page.waitForFunction((t) => ((window as any).velmorDev.notices as string[]).some((n) => n.includes(t)), text, {
+    timeout: 5000,
+  });
+  return notices(page);
+}
+
+describe("the sample panel", () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openDevPage(browser, server, "layout=res/engine-samples/panel.json");
+  });
+  afterAll(() => page.close());
+
+  it("draws every widget under its name and looks like a panel", async () => {
+    for (const name of [
+      "samplePanel",
+      "contentPanel",
+      "title",
+      "list",
+      "item1",
+      "chk_remember",
+      "btn_ok",
+      "btn_cancel",
+    ])
+      expect(await byName(page, name).count(), name).toBe(1);
+    expect(await byName(page, "title").textContent()).toBe("Engine sample");
+    expect(await byName(page, "btn_ok").getAttribute("data-kind")).toBe("Button");
+    await screenshot(page, "sample-panel.png");
+  });
+
+  it("places widgets where the engine puts them on the scaled stage", async () => {
+    // The panel is 760 x 560 design units centred on the stage; the stage is 1280 x 720 at scale 1.
+    const stage = (await page.locator(".vm-stage").boundingBox())!;
+    const panel = (await byName(page, "contentPanel").boundingBox())!;
+    expect(panel.width).toBeCloseTo(760, 0);
+    expect(panel.height).toBeCloseTo(560, 0);
+    expect(panel.x - stage.x).toBeCloseTo(260, 0);
+    expect(panel.y - stage.y).toBeCloseTo(80, 0);
+  });
+
+  it("turns a tap at a button's place into the engine's touch phases", async () => {
+    await tap(page, "btn_ok");
+    const log = await waitForNotice(page, "btn_ok: ended");
+    expect(log).toContain("btn_ok: began");
+  });
+
+  it("toggles the check box on a tap and draws the change", async () => {
+    const before = await engine<boolean>(page, "scene.findByName('chk_remember').isSelected()");
+    await tap(page, "chk_remember");
+    await waitForNotice(page, before ? "chk_remember: unselected" : "chk_remember: selected");
+    expect(await engine<boolean>(page, "scene.findByName('chk_remember').isSelected()")).toBe(!before);
+  });
+
+  it("scrolls the list by a drag through the engine, and the rows move on the screen", async () => {
+    const y0 = await engine<number>(page, "scene.findByName('list').getInnerContainerPosition().y");
+    const row0 = (await byName(page, "item1").boundingBox())!;
+    await drag(page, "list", 0, -120);
+    await waitForNotice(page, "list: SCROLLING_BEGAN");
+    await page.waitForFunction(() => !(window as any).velmorDev.scene.findByName("list").isAutoScrolling());
+    const y1 = await engine<number>(page, "scene.findByName('list').getInnerContainerPosition().y");
+    expect(y1).toBeGreaterThan(y0 + 50);
+    const row1 = (await byName(page, "item1").boundingBox())!;
+    expect(row1.y).toBeLessThan(row0.y - 50);
+  });
+
+  it("scrolls the list by the wheel, within its bounds", async () => {
+    await engine(page, "scene.findByName('list').jumpToTop()");
+    const box = (await byName(page, "list").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const top = await engine<number>(page, "scene.findByName('list').getInnerContainerPosition().y");
+    await page.mouse.wheel(0, 100);
+    await page.waitForFunction(
+      (y) => (window as any).velmorDev.scene.findByName("list").getInnerContainerPosition().y > y,
+      top,
+    );
+    expect(await engine<number>(page, "scene.findByName('list').getInnerContainerPosition().y")).toBeCloseTo(
+      top + 100,
+      0,
+    );
+    // Far past the end stops at the bottom: the inner container's y is 0 there.
+    await page.mouse.wheel(0, 5000);
+    await page.waitForFunction(
+      () => (window as any).velmorDev.scene.findByName("list").getInnerContainerPosition().y === 0,
+    );
+  });
+});
+
+describe("the widgets demo", () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openDevPage(browser, server, "demo=widgets");
+  });
+  afterAll(() => page.close());
+
+  it("types into an edit box: the engine's notices fire and its length limit holds", async () => {
+    await typeInto(page, "edit_nick", "玩家abcdefghij");
+    const log = await waitForNotice(page, 'edit_nick: text changed "玩家abcdef"');
+    expect(log).toContain("edit_nick: editing began");
+    expect(await engine<string>(page, "scene.findByName('edit_nick').getString()")).toBe("玩家abcdef");
+    expect(await byName(page, "edit_nick").locator("input").inputValue()).toBe("玩家abcdef");
+    await page.keyboard.press("Enter");
+    const after = await waitForNotice(page, "edit_nick: return");
+    expect(after).toContain("edit_nick: editing ended");
+    expect(await engine<boolean>(page, "scene.findByName('edit_nick').isEditing()")).toBe(false);
+  });
+
+  it("masks a password box and keeps the real text in the engine", async () => {
+    const input = byName(page, "edit_password").locator("input");
+    expect(await input.getAttribute("type")).toBe("password");
+    await typeInto(page, "edit_password", "s3cret");
+    await waitForNotice(page, 'edit_password: text changed "••••••"');
+    expect(await engine<string>(page, "scene.findByName('edit_password').getString()")).toBe("s3cret");
+  });
+
+  it("keeps line breaks in a multi-line box and shows the placeholder while empty", async () => {
+    const area = byName(page, "edit_content").locator("textarea");
+    expect(await area.getAttribute("placeholder")).toBe("请输入举报内容...");
+    await typeInto(page, "edit_content", "第一行");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("第二行");
+    await waitForNotice(page, 'edit_content: text changed "第一行\n第二行"');
+  });
+
+  it("reports typing and deleting in a text field as its keyboard notices", async () => {
+    await typeInto(page, "field_mail", "ab@c");
+    await waitForNotice(page, 'field_mail: insert "ab@c"');
+    expect(await notices(page)).toContain('field_mail: attach ""');
+    await page.keyboard.press("Backspace");
+    await waitForNotice(page, 'field_mail: delete "ab@"');
+    await page.keyboard.press("Enter");
+    await waitForNotice(page, 'field_mail: detach "ab@"');
+  });
+
+  it("draws a disabled button disabled, and a tap on it does nothing", async () => {
+    await tap(page, "btn_toggle");
+    await page.waitForFunction(() => document.querySelector('[data-name="btn_submit"] .vm-disabled') !== null);
+    const before = (await notices(page)).filter((n) => n.startsWith("btn_submit")).length;
+    await tap(page, "btn_submit");
+    await tap(page, "btn_toggle");
+    await page.waitForFunction(() => document.querySelector('[data-name="btn_submit"] .vm-disabled') === null);
+    expect((await notices(page)).filter((n) => n.startsWith("btn_submit")).length).toBe(before);
+    await screenshot(page, "widgets-demo.png");
+  });
+});
+
+describe("safety of what is drawn", () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openDevPage(browser, server, "demo=widgets");
+  });
+  afterAll(() => page.close());
+
+  it("puts texts in as text, never as markup", async () => {
+    await engine(page, "scene.findByName('title').setString('<img src=x onerror=\"window.hacked=1\"><b>bold</b>')");
+    await page.waitForFunction(() => document.querySelector('[data-name="title"]')?.textContent?.includes("<b>"));
+    expect(await byName(page, "title").locator("img, b").count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).hacked)).toBeUndefined();
+  });
+
+  it.each([
+    ["javascript:alert(1)", true],
+    ["file:///etc/passwd", true],
+    ["/etc/passwd", true],
+    ["res/../../secret.png", true],
+    ["res/engine-samples/button.png", false],
+  ])("draws the picture %s only from an accepted address (placeholder: %s)", async (url, placeholder) => {
+    const result = await page.evaluate((u) => {
+      const dev = (window as any).velmorDev;
+      const { ImageView } = dev.engine;
+      const view = new ImageView(u);
+      view.setName("probe");
+      view.setPosition(100, 100);
+      dev.scene.addChild(view);
+      dev.renderer.render();
+      const el = document.querySelector('[data-name="probe"]')!;
+      const images = [...el.querySelectorAll<HTMLElement>("*")].map((e) => e.style.backgroundImage).filter(Boolean);
+      return { missing: !!el.querySelector(".vm-missing"), images };
+    }, url);
+    if (placeholder) expect(result.missing).toBe(true);
+    expect(result.images.some((i) => /javascript:|file:|etc\/passwd|secret/.test(i))).toBe(false);
+    if (!placeholder) {
+      // A picture nobody preloaded is fetched, and the view takes its real size.
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-name="probe"]');
+        return !!el && !el.querySelector(".vm-missing");
+      });
+      expect(await engine(page, "scene.getChildByName('probe').getContentSize()")).toEqual({ width: 200, height: 64 });
+    }
+    await engine(page, "scene.getChildByName('probe').removeFromParent()");
+  });
+
+  it("shows web pages in sandboxed frames, keeping the origin only for the app's own pages", async () => {
+    const other = server.url("dev/layout.html").replace("127.0.0.1", "localhost");
+    const frames = await page.evaluate(
+      ([own, foreign]) => {
+        const dev = (window as any).velmorDev;
+        const { WebView } = dev.engine;
+        const out: (string | null)[] = [];
+        for (const url of [own, foreign]) {
+          const web = new WebView();
+          web.setName("page");
+          web.setContentSize(300, 200);
+          web.loadURL(url);
+          dev.scene.addChild(web);
+          dev.renderer.render();
+          out.push(document.querySelector('[data-name="page"] iframe')?.getAttribute("sandbox") ?? null);
+          web.removeFromParent();
+          dev.renderer.render();
+        }
+        return out;
+      },
+      [server.url("dev/layout.html"), other],
+    );
+    expect(frames[0]).toBe("allow-scripts allow-forms allow-popups allow-same-origin");
+    expect(frames[1]).toBe("allow-scripts allow-forms allow-popups");
+  });
+});
+
+describe("screen fitting", () => {
+  it.each([
+    [1024, 768, 1280, "show-all, letter-boxed"],
+    [1280, 720, 1280, "16:9 fixed height"],
+    [2340, 1080, 1560, "19.5:9 fixed height"],
+  ])("a %ix%i window gets a stage %i units wide (%s)", async (w, h, width) => {
+    const page = await browser.newPage({ viewport: { width: w + 250, height: h } });
+    await page.goto(server.url("dev/layout.html?layout=res/engine-samples/panel.json"));
+    await page.waitForFunction(() => (window as any).velmorDev?.ready === true);
+    const size = await page.evaluate(() => (window as any).velmorDev.director.getWinSize());
+    expect(size.width).toBeCloseTo(width, 0);
+    expect(size.height).toBe(720);
+    const stage = (await page.locator(".vm-stage").boundingBox())!;
+    // The stage fills the window's height, or its width when letter-boxed.
+    expect(Math.min(Math.abs(stage.height - h), Math.abs(stage.width - w))).toBeLessThan(1.5);
+    await page.close();
+  });
+});
