@@ -1,0 +1,46 @@
+import type { Text } from "../../../engine/widgets/text.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { res } from "../../tables/res.ts";
+import type { DialogOptions } from "./dialog-options.ts";
+import { DialogPanel } from "./dialog-panel.ts";
+
+export interface VersionDialogOptions extends DialogOptions {
+  leftMsg?: string;
+  rightMsg?: string;
+}
+
+/**
+ * The app-update prompt: a dialog with two extra labels that never closes itself. Its creator
+ * places it on the main scene and removes it in its button actions; the dialog manager never
+ * knows it, so "ui::Dialog::Hide" leaves it alone.
+ */
+@ccclass
+export class VersionDialogPanel extends DialogPanel {
+  lable_leftMsg!: Text | null;
+  lable_rightMsg!: Text | null;
+
+  /** Always its own layout, whatever the base asks for. */
+  override initWithccs(_path: string, fullScreen = true, ...rest: any[]): void {
+    super.initWithccs(res.VersionDialogPanel_json!, fullScreen, ...rest);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.lable_leftMsg = this.getNode<Text>("lable_leftMsg");
+    this.lable_rightMsg = this.getNode<Text>("lable_rightMsg");
+    for (const label of [this.lable_leftMsg, this.lable_rightMsg]) {
+      label?.ignoreContentAdaptWithSize(true);
+      label?.setString("");
+    }
+  }
+
+  override Show(options?: VersionDialogOptions | null): boolean {
+    if (!options?.msg) return false;
+    if (!super.Show(options)) return false;
+    this.lable_leftMsg?.setString(options.leftMsg ?? "");
+    this.lable_rightMsg?.setString(options.rightMsg ?? "");
+    return true;
+  }
+
+  override Hide(): void {}
+}

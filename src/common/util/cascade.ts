@@ -1,0 +1,7 @@
+import type { Node } from "../../engine/node.ts";
+
+/** Lets a fade of the node reach every widget below it. */
+export function cascadeOpacityDown(node: Node): void {
+  node.setCascadeOpacityEnabled(true);
+  for (const child of node.getChildren()) cascadeOpacityDown(child);
+}
