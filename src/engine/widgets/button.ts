@@ -1,24 +1,22 @@
 import { type Color, color, toColor } from "../color.ts";
-import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
-import { type CapInsets, noInsets, pictureOf, pictureSize } from "./picture.ts";
-import { Widget } from "./widget.ts";
+import { type CapInsets, noInsets, pictureOf } from "./picture.ts";
+import { type ButtonState, NineSliceWidget } from "./picture-widget.ts";
 
-export type ButtonState = "normal" | "pressed" | "disabled";
+export type { ButtonState } from "./picture-widget.ts";
 
 /**
  * A button: a picture per state (normal, pressed, disabled), optionally nine-sliced, and a title
  * drawn over it (a property, not a child). Disabled or not bright shows the disabled picture; a
  * held press shows the pressed one, zoomed when the pressed action is on.
  */
-export class Button extends Widget {
+export class Button extends NineSliceWidget {
   static override readonly kind: string = "Button";
 
   protected _normal: ImageRef | null = null;
   protected _pressed: ImageRef | null = null;
   protected _disabled: ImageRef | null = null;
-  protected _scale9 = false;
   protected _capInsets: CapInsets = noInsets();
   protected _title = "";
   protected _titleColor: Color = color(255, 255, 255);
@@ -41,8 +39,7 @@ export class Button extends Widget {
   }
   loadTextureNormal(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._normal = pictureOf(name, resType);
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
+    this.mainPictureChanged();
   }
   loadTexturePressed(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._pressed = pictureOf(name, resType);
@@ -64,16 +61,12 @@ export class Button extends Widget {
 
   /** Which state the button shows now. */
   getCurrentState(): ButtonState {
-    if (!this._enabled || !this._bright) return "disabled";
-    return this._highlight ? "pressed" : "normal";
+    return this.pressState();
   }
 
   /** The picture drawn now; a state without its own picture shows the normal one. */
   getCurrentPicture(): ImageRef | null {
-    const state = this.getCurrentState();
-    if (state === "disabled") return this._disabled ?? this._normal;
-    if (state === "pressed") return this._pressed ?? this._normal;
-    return this._normal;
+    return this.statePicture(this.getCurrentState(), this._normal, this._pressed, this._disabled);
   }
 
   /** Scale a renderer applies to the picture and title (the node's own scale is untouched). */
@@ -81,21 +74,12 @@ export class Button extends Widget {
     return this._pressedAction && this.getCurrentState() === "pressed" ? 1 + this._zoomScale : 1;
   }
 
-  override getVirtualRendererSize(): Size {
-    return this._normal ? pictureSize(this._normal) : this.getContentSize();
+  protected mainPicture(): ImageRef | null {
+    return this._normal;
   }
 
   // ---- nine-slice -----------------------------------------------------------------------------
 
-  /** Nine-sliced pictures stretch to a set size, so the button stops following its picture. */
-  setScale9Enabled(on: boolean): void {
-    this._scale9 = !!on;
-    if (this._scale9) this._ignoreSize = false;
-    this.markDirty(Dirty.CONTENT);
-  }
-  isScale9Enabled(): boolean {
-    return this._scale9;
-  }
   setCapInsets(insets: CapInsets): void {
     this._capInsets = { ...insets };
     this.markDirty(Dirty.CONTENT);
@@ -156,7 +140,6 @@ export class Button extends Widget {
     this._normal = source._normal;
     this._pressed = source._pressed;
     this._disabled = source._disabled;
-    this._scale9 = source._scale9;
     this._capInsets = { ...source._capInsets };
     this._title = source._title;
     this._titleColor = { ...source._titleColor };

@@ -1,8 +1,7 @@
-import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
-import { pictureOf, pictureSize } from "./picture.ts";
-import { Widget } from "./widget.ts";
+import { pictureOf } from "./picture.ts";
+import { PictureWidget } from "./picture-widget.ts";
 
 export const CheckBoxEventType = {
   SELECTED: 0,
@@ -17,7 +16,7 @@ export type CheckBoxCallback = (sender: CheckBox, type: CheckBoxEventType) => vo
  * selected. A tap toggles it and calls its one event callback; `setSelected` from code only
  * changes the state.
  */
-export class CheckBox extends Widget {
+export class CheckBox extends PictureWidget {
   static override readonly kind: string = "CheckBox";
 
   /** The radio group this box belongs to; kept for the framework, the engine never reads it. */
@@ -55,8 +54,7 @@ export class CheckBox extends Widget {
   }
   loadTextureBackGround(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._bg = pictureOf(name, resType);
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
+    this.mainPictureChanged();
   }
   loadTextureBackGroundSelected(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._bgSelected = pictureOf(name, resType);
@@ -77,19 +75,16 @@ export class CheckBox extends Widget {
 
   /** The background drawn now: disabled, selected-and-held, or plain. */
   getCurrentBackground(): ImageRef | null {
-    if (!this._enabled || !this._bright) return this._bgDisabled ?? this._bg;
-    if (this._highlight) return this._bgSelected ?? this._bg;
-    return this._bg;
+    return this.statePicture(this.pressState(), this._bg, this._bgSelected, this._bgDisabled);
   }
   /** The cross drawn now, or none while not selected. */
   getCurrentCross(): ImageRef | null {
     if (!this._selected) return null;
-    if (!this._enabled || !this._bright) return this._crossDisabled ?? this._cross;
-    return this._cross;
+    return this.statePicture(this.pressState(), this._cross, null, this._crossDisabled);
   }
 
-  override getVirtualRendererSize(): Size {
-    return this._bg ? pictureSize(this._bg) : this.getContentSize();
+  protected mainPicture(): ImageRef | null {
+    return this._bg;
   }
 
   /** Changes the state without any notice. */

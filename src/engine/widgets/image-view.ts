@@ -1,18 +1,16 @@
-import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
-import { type CapInsets, noInsets, pictureOf, pictureSize } from "./picture.ts";
-import { Widget } from "./widget.ts";
+import { type CapInsets, noInsets, pictureOf } from "./picture.ts";
+import { NineSliceWidget } from "./picture-widget.ts";
 
 /**
  * A picture from a file or a sprite frame. By default it takes the picture's own size; nine-slice
  * (or `ignoreContentAdaptWithSize(false)`) lets it stretch to a set size.
  */
-export class ImageView extends Widget {
+export class ImageView extends NineSliceWidget {
   static override readonly kind: string = "ImageView";
 
   protected _image: ImageRef | null = null;
-  protected _scale9 = false;
   protected _capInsets: CapInsets = noInsets();
   protected _flippedX = false;
   protected _flippedY = false;
@@ -25,8 +23,7 @@ export class ImageView extends Widget {
 
   loadTexture(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._image = pictureOf(name, resType);
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
+    this.mainPictureChanged();
   }
   /** The picture drawn (null before any was loaded). */
   getImage(): ImageRef | null {
@@ -35,19 +32,10 @@ export class ImageView extends Widget {
   getTextureName(): string {
     return this._image?.name ?? "";
   }
-
-  override getVirtualRendererSize(): Size {
-    return this._image ? pictureSize(this._image) : this.getContentSize();
+  protected mainPicture(): ImageRef | null {
+    return this._image;
   }
 
-  setScale9Enabled(on: boolean): void {
-    this._scale9 = !!on;
-    if (this._scale9) this._ignoreSize = false;
-    this.markDirty(Dirty.CONTENT);
-  }
-  isScale9Enabled(): boolean {
-    return this._scale9;
-  }
   setCapInsets(insets: CapInsets): void {
     this._capInsets = { ...insets };
     this.markDirty(Dirty.CONTENT);
@@ -75,7 +63,6 @@ export class ImageView extends Widget {
     super.copyPropertiesFrom(source);
     if (!(source instanceof ImageView)) return;
     this._image = source._image;
-    this._scale9 = source._scale9;
     this._capInsets = { ...source._capInsets };
     this._flippedX = source._flippedX;
     this._flippedY = source._flippedY;

@@ -1,8 +1,7 @@
-import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
-import { type CapInsets, noInsets, pictureOf, pictureSize } from "./picture.ts";
-import { Widget } from "./widget.ts";
+import { type CapInsets, noInsets, pictureOf } from "./picture.ts";
+import { clampPercent, NineSliceWidget } from "./picture-widget.ts";
 
 /** Which end the bar fills from. */
 export const LoadingBarDirection = {
@@ -12,13 +11,12 @@ export const LoadingBarDirection = {
 export type LoadingBarDirection = (typeof LoadingBarDirection)[keyof typeof LoadingBarDirection];
 
 /** A progress bar: its picture is shown from one end up to the percent (0 to 100). */
-export class LoadingBar extends Widget {
+export class LoadingBar extends NineSliceWidget {
   static override readonly kind: string = "LoadingBar";
 
   protected _image: ImageRef | null = null;
   protected _direction: LoadingBarDirection = LoadingBarDirection.LEFT;
   protected _percent = 100;
-  protected _scale9 = false;
   protected _capInsets: CapInsets = noInsets();
 
   constructor(name = "", percent = 100, resType: TextureResType = TextureResType.LOCAL) {
@@ -30,15 +28,14 @@ export class LoadingBar extends Widget {
 
   loadTexture(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._image = pictureOf(name, resType);
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
+    this.mainPictureChanged();
   }
   getImage(): ImageRef | null {
     return this._image;
   }
 
-  override getVirtualRendererSize(): Size {
-    return this._image ? pictureSize(this._image) : this.getContentSize();
+  protected mainPicture(): ImageRef | null {
+    return this._image;
   }
 
   setDirection(direction: LoadingBarDirection): void {
@@ -50,7 +47,7 @@ export class LoadingBar extends Widget {
   }
 
   setPercent(percent: number): void {
-    const p = Math.max(0, Math.min(100, Number(percent) || 0));
+    const p = clampPercent(percent);
     if (p === this._percent) return;
     this._percent = p;
     this.markDirty(Dirty.CONTENT);
@@ -59,14 +56,6 @@ export class LoadingBar extends Widget {
     return this._percent;
   }
 
-  setScale9Enabled(on: boolean): void {
-    this._scale9 = !!on;
-    if (this._scale9) this._ignoreSize = false;
-    this.markDirty(Dirty.CONTENT);
-  }
-  isScale9Enabled(): boolean {
-    return this._scale9;
-  }
   setCapInsets(insets: CapInsets): void {
     this._capInsets = { ...insets };
     this.markDirty(Dirty.CONTENT);
@@ -81,7 +70,6 @@ export class LoadingBar extends Widget {
     this._image = source._image;
     this._direction = source._direction;
     this._percent = source._percent;
-    this._scale9 = source._scale9;
     this._capInsets = { ...source._capInsets };
   }
 }

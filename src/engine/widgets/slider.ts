@@ -1,9 +1,8 @@
-import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
 import type { Touch } from "../touch/touch.ts";
-import { type CapInsets, noInsets, pictureOf, pictureSize } from "./picture.ts";
-import { Widget } from "./widget.ts";
+import { type CapInsets, noInsets, pictureOf } from "./picture.ts";
+import { clampPercent, NineSliceWidget } from "./picture-widget.ts";
 
 export const SliderEventType = {
   PERCENT_CHANGED: 0,
@@ -12,14 +11,12 @@ export type SliderEventType = (typeof SliderEventType)[keyof typeof SliderEventT
 
 export type SliderCallback = (sender: Slider, type: SliderEventType) => void;
 
-const clampPercent = (p: number) => Math.max(0, Math.min(100, Number(p) || 0));
-
 /**
  * A horizontal slider: a bar, a progress bar filled up to the percent and a ball on top. Touching
  * or dragging along the bar sets the percent (whole numbers) and calls the one event callback;
  * `setPercent` from code calls nothing.
  */
-export class Slider extends Widget {
+export class Slider extends NineSliceWidget {
   static override readonly kind: string = "Slider";
 
   protected _bar: ImageRef | null = null;
@@ -28,7 +25,6 @@ export class Slider extends Widget {
   protected _ballPressed: ImageRef | null = null;
   protected _ballDisabled: ImageRef | null = null;
   protected _percent = 0;
-  protected _scale9 = false;
   protected _capInsetsBar: CapInsets = noInsets();
   protected _capInsetsProgress: CapInsets = noInsets();
   private _eventCallback: SliderCallback | null = null;
@@ -43,8 +39,7 @@ export class Slider extends Widget {
 
   loadBarTexture(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._bar = pictureOf(name, resType);
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
+    this.mainPictureChanged();
   }
   loadProgressBarTexture(name: string, resType: TextureResType = TextureResType.LOCAL): void {
     this._progressBar = pictureOf(name, resType);
@@ -69,23 +64,13 @@ export class Slider extends Widget {
   }
   /** The ball picture for the current state. */
   getCurrentBallPicture(): ImageRef | null {
-    if (!this._enabled || !this._bright) return this._ballDisabled ?? this._ballNormal;
-    if (this._highlight) return this._ballPressed ?? this._ballNormal;
-    return this._ballNormal;
+    return this.statePicture(this.pressState(), this._ballNormal, this._ballPressed, this._ballDisabled);
   }
 
-  override getVirtualRendererSize(): Size {
-    return this._bar ? pictureSize(this._bar) : this.getContentSize();
+  protected mainPicture(): ImageRef | null {
+    return this._bar;
   }
 
-  setScale9Enabled(on: boolean): void {
-    this._scale9 = !!on;
-    if (this._scale9) this._ignoreSize = false;
-    this.markDirty(Dirty.CONTENT);
-  }
-  isScale9Enabled(): boolean {
-    return this._scale9;
-  }
   setCapInsetsBarRenderer(insets: CapInsets): void {
     this._capInsetsBar = { ...insets };
     this.markDirty(Dirty.CONTENT);
@@ -147,7 +132,6 @@ export class Slider extends Widget {
     this._ballPressed = source._ballPressed;
     this._ballDisabled = source._ballDisabled;
     this._percent = source._percent;
-    this._scale9 = source._scale9;
     this._capInsetsBar = { ...source._capInsetsBar };
     this._capInsetsProgress = { ...source._capInsetsProgress };
   }
