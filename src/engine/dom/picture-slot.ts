@@ -23,8 +23,10 @@ const rgb = (c: Color) => `rgb(${Math.round(c.r)},${Math.round(c.g)},${Math.roun
 
 /** The file name without folders and extension: what a placeholder shows. */
 export function shortName(name: string): string {
-  const file = name.split(/[?#]/, 1)[0]!.split("/").pop() ?? name;
-  return file.replace(/\.(png|jpe?g|webp|gif)$/i, "") || name;
+  const file = (name.split(/[?#]/, 1)[0]!.split("/").pop() ?? name).replace(/\.(png|jpe?g|webp|gif)$/i, "");
+  // Atlas frames carry their atlas as a dotted prefix ("common.setting.on"): the end says most.
+  const parts = file.split(".");
+  return (parts.length > 2 ? parts.slice(-2).join(".") : file) || name;
 }
 
 function hue(name: string): number {

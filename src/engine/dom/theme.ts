@@ -18,8 +18,8 @@ export const THEME_CSS = `
 .vm-pic-tint { position: absolute; mix-blend-mode: multiply; mask-repeat: no-repeat; -webkit-mask-repeat: no-repeat; }
 .vm-missing .vm-pic-art { border-radius: 6px; box-shadow: inset 0 0 0 1px rgba(20, 30, 50, 0.16); }
 .vm-pic-label { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-  padding: 0 4px; font-size: 12px; line-height: 1.1; color: var(--vm-ph-ink, #345); overflow: hidden;
-  white-space: nowrap; text-overflow: ellipsis; font-family: ${CJK_FONTS}; }
+  padding: 2px 4px; box-sizing: border-box; font-size: 11px; line-height: 1.15; text-align: center;
+  color: var(--vm-ph-ink, #345); overflow: hidden; word-break: break-all; font-family: ${CJK_FONTS}; }
 .vm-text { position: absolute; inset: 0; display: flex; flex-direction: column; white-space: pre; overflow: visible; }
 .vm-text > span { display: block; }
 .vm-bg { position: absolute; inset: 0; }
