@@ -13,7 +13,7 @@ export function cssMatrix(t: Affine): string {
 /** Short, stable number texts (no exponent forms, no "-0"). */
 export function num(v: number): string {
   if (!Number.isFinite(v)) return "0";
-  const r = Math.round(v * 10000) / 10000;
+  const r = Math.round(v * 1e6) / 1e6;
   return r === 0 ? "0" : String(r);
 }
 
