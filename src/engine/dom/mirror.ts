@@ -100,7 +100,10 @@ export class DomMirror {
     const bits = fresh ? Dirty.ALL : node.dirty;
     const el = view.el;
 
-    setAttr(el, "data-name", node.name || null);
+    if (view.name !== node.name) {
+      view.name = node.name;
+      setAttr(el, "data-name", node.name || null);
+    }
     if (bits & (Dirty.TRANSFORM | Dirty.CONTENT)) {
       const size = node.getContentSize();
       setStyle(el, "width", `${num(size.width)}px`);

@@ -17,6 +17,8 @@ export class NodeView {
   children: NodeView[] = [];
   /** False until the painter drew the node once. */
   painted = false;
+  /** The name last written to the element (names change without a dirty bit). */
+  name: string | null = null;
   /** Set by a painter whose drawing changes without a dirty bit (a scroll bar fading out). */
   live = false;
 
