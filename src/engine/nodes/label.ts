@@ -1,7 +1,14 @@
 import { type Color, color, toColor } from "../color.ts";
 import type { Size } from "../geometry.ts";
 import { Dirty, Node } from "../node.ts";
-import { layoutTextBlock, type TextBlock, TextHAlignment, TextVAlignment } from "../widgets/text-block.ts";
+import {
+  DEFAULT_FONT_NAME,
+  DEFAULT_FONT_SIZE,
+  layoutTextBlock,
+  type TextBlock,
+  TextHAlignment,
+  TextVAlignment,
+} from "../widgets/text-block.ts";
 
 /**
  * A system-font label made in code. It is as big as its text unless dimensions are set (a width
@@ -11,8 +18,8 @@ export class Label extends Node {
   static override readonly kind: string = "Label";
 
   protected _text = "";
-  protected _fontName = "Arial";
-  protected _fontSize = 20;
+  protected _fontName = DEFAULT_FONT_NAME;
+  protected _fontSize = DEFAULT_FONT_SIZE;
   protected _textColor: Color = color(255, 255, 255);
   protected _dimensions: Size = { width: 0, height: 0 };
   protected _hAlign: TextHAlignment = TextHAlignment.LEFT;
@@ -20,8 +27,8 @@ export class Label extends Node {
 
   constructor(
     text = "",
-    fontName = "Arial",
-    fontSize = 20,
+    fontName = DEFAULT_FONT_NAME,
+    fontSize = DEFAULT_FONT_SIZE,
     dimensions: Size = { width: 0, height: 0 },
     hAlign: TextHAlignment = TextHAlignment.LEFT,
     vAlign: TextVAlignment = TextVAlignment.TOP,
@@ -29,8 +36,8 @@ export class Label extends Node {
     super();
     this._anchor = { x: 0.5, y: 0.5 };
     this._text = String(text ?? "");
-    this._fontName = fontName || "Arial";
-    this._fontSize = fontSize || 20;
+    this._fontName = fontName || DEFAULT_FONT_NAME;
+    this._fontSize = fontSize || DEFAULT_FONT_SIZE;
     this._dimensions = { ...dimensions };
     this._hAlign = hAlign;
     this._vAlign = vAlign;

@@ -3,6 +3,7 @@ import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
 import { type CapInsets, noInsets, pictureOf } from "./picture.ts";
 import { type ButtonState, NineSliceWidget } from "./picture-widget.ts";
+import { DEFAULT_FONT_NAME, DEFAULT_FONT_SIZE } from "./text-block.ts";
 
 export type { ButtonState } from "./picture-widget.ts";
 
@@ -20,8 +21,8 @@ export class Button extends NineSliceWidget {
   protected _capInsets: CapInsets = noInsets();
   protected _title = "";
   protected _titleColor: Color = color(255, 255, 255);
-  protected _titleFontName = "Arial";
-  protected _titleFontSize = 20;
+  protected _titleFontName = DEFAULT_FONT_NAME;
+  protected _titleFontSize = DEFAULT_FONT_SIZE;
   protected _pressedAction = false;
   protected _zoomScale = 0.1;
 

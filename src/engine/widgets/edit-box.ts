@@ -4,6 +4,7 @@ import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
 import { type CapInsets, noInsets, pictureOf } from "./picture.ts";
+import { DEFAULT_FONT_NAME, DEFAULT_FONT_SIZE } from "./text-block.ts";
 import {
   cutToLength,
   dropKeyboard,
@@ -87,12 +88,12 @@ export class EditBox extends Widget implements KeyboardOwner {
   protected _background: ImageRef | null = null;
   protected _capInsets: CapInsets = noInsets();
   protected _text = "";
-  protected _fontName = "Arial";
-  protected _fontSize = 20;
+  protected _fontName = DEFAULT_FONT_NAME;
+  protected _fontSize = DEFAULT_FONT_SIZE;
   protected _fontColor: Color = color(255, 255, 255);
   protected _placeholder = "";
-  protected _placeholderFontName = "Arial";
-  protected _placeholderFontSize = 20;
+  protected _placeholderFontName = DEFAULT_FONT_NAME;
+  protected _placeholderFontSize = DEFAULT_FONT_SIZE;
   protected _placeholderFontColor: Color = color(166, 166, 166);
   protected _inputMode: EditBoxInputMode = EditBoxInputMode.ANY;
   protected _inputFlag: EditBoxInputFlag = EditBoxInputFlag.SENSITIVE;

@@ -4,6 +4,7 @@ import { Dirty, type Node } from "../node.ts";
 import { LINE_HEIGHT, measureText } from "../resources/text-metrics.ts";
 import { type ImageRef, TextureResType } from "../resources/textures.ts";
 import { pictureOf } from "./picture.ts";
+import { DEFAULT_FONT_SIZE } from "./text-block.ts";
 import { Widget } from "./widget.ts";
 
 export const RichTextHorizontalAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -71,8 +72,6 @@ export interface RichLine {
   height: number;
   y: number;
 }
-
-const DEFAULT_FONT_SIZE = 20;
 
 /**
  * Text of several styles and pictures, laid out in lines by `formatText` (run after every change

@@ -1,6 +1,10 @@
 import type { Size } from "../geometry.ts";
 import { measureText } from "../resources/text-metrics.ts";
 
+/** The system font and size a text takes when none is given. */
+export const DEFAULT_FONT_NAME = "Arial";
+export const DEFAULT_FONT_SIZE = 20;
+
 export const TextHAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type TextHAlignment = (typeof TextHAlignment)[keyof typeof TextHAlignment];
 

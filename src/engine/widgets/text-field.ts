@@ -3,7 +3,7 @@ import { guarded } from "../failure.ts";
 import type { Size } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { measureText } from "../resources/text-metrics.ts";
-import { TextHAlignment, TextVAlignment } from "./text-block.ts";
+import { DEFAULT_FONT_NAME, DEFAULT_FONT_SIZE } from "./text-block.ts";
 import {
   charLength,
   cutToLength,
@@ -13,7 +13,7 @@ import {
   maskText,
   takeKeyboard,
 } from "./text-input.ts";
-import { Widget } from "./widget.ts";
+import { TextWidget } from "./text-widget.ts";
 
 export const TextFieldEventType = {
   ATTACH_WITH_IME: 0,
@@ -31,17 +31,11 @@ export type TextFieldCallback = (sender: TextField, type: TextFieldEventType) =>
  * maximum length (in characters) and tell the one event callback. A line break ends the input and
  * detaches the field. `setString` from code notifies nothing. A tap on the field attaches it.
  */
-export class TextField extends Widget implements KeyboardOwner {
+export class TextField extends TextWidget implements KeyboardOwner {
   static override readonly kind: string = "TextField";
 
-  protected _text = "";
   protected _placeholder = "";
   protected _placeholderColor: Color = color(166, 166, 166);
-  protected _textColor: Color = color(255, 255, 255);
-  protected _fontName = "Arial";
-  protected _fontSize = 20;
-  protected _hAlign: TextHAlignment = TextHAlignment.LEFT;
-  protected _vAlign: TextVAlignment = TextVAlignment.TOP;
   protected _maxLengthEnabled = false;
   protected _maxLength = 0;
   protected _password = false;
@@ -49,13 +43,10 @@ export class TextField extends Widget implements KeyboardOwner {
   protected _attached = false;
   private _eventCallback: TextFieldCallback | null = null;
 
-  constructor(placeholder = "", fontName = "Arial", fontSize = 20) {
-    super();
+  constructor(placeholder = "", fontName = DEFAULT_FONT_NAME, fontSize = DEFAULT_FONT_SIZE) {
+    super(fontName, fontSize);
     this._touchEnabled = true;
-    this._ignoreSize = true;
     this._placeholder = placeholder;
-    this._fontName = fontName || "Arial";
-    this._fontSize = fontSize || 20;
     this.textChanged();
   }
 
@@ -65,9 +56,6 @@ export class TextField extends Widget implements KeyboardOwner {
   setString(text: string | number): void {
     this._text = this.limit(String(text ?? ""));
     this.textChanged();
-  }
-  getString(): string {
-    return this._text;
   }
   /** Length in characters (the unit of the maximum length). */
   getStringLength(): number {
@@ -95,41 +83,6 @@ export class TextField extends Widget implements KeyboardOwner {
   }
   getPlaceHolderColor(): Color {
     return { ...this._placeholderColor };
-  }
-  setTextColor(c: Partial<Color> | string): void {
-    this._textColor = toColor(c);
-    this.markDirty(Dirty.CONTENT);
-  }
-  getTextColor(): Color {
-    return { ...this._textColor };
-  }
-  setFontName(name: string): void {
-    this._fontName = name;
-    this.textChanged();
-  }
-  getFontName(): string {
-    return this._fontName;
-  }
-  setFontSize(size: number): void {
-    this._fontSize = size;
-    this.textChanged();
-  }
-  getFontSize(): number {
-    return this._fontSize;
-  }
-  setTextHorizontalAlignment(a: TextHAlignment): void {
-    this._hAlign = a;
-    this.markDirty(Dirty.CONTENT);
-  }
-  getTextHorizontalAlignment(): TextHAlignment {
-    return this._hAlign;
-  }
-  setTextVerticalAlignment(a: TextVAlignment): void {
-    this._vAlign = a;
-    this.markDirty(Dirty.CONTENT);
-  }
-  getTextVerticalAlignment(): TextVAlignment {
-    return this._vAlign;
   }
 
   setMaxLengthEnabled(on: boolean): void {
@@ -238,11 +191,6 @@ export class TextField extends Widget implements KeyboardOwner {
     return cutToLength(text, this.maxChars());
   }
 
-  private textChanged(): void {
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
-  }
-
   private notify(type: TextFieldEventType): void {
     const cb = this._eventCallback;
     if (cb) guarded("text field callback", () => cb(this, type));
@@ -251,14 +199,8 @@ export class TextField extends Widget implements KeyboardOwner {
   protected override copyPropertiesFrom(source: Node): void {
     super.copyPropertiesFrom(source);
     if (!(source instanceof TextField)) return;
-    this._text = source._text;
     this._placeholder = source._placeholder;
     this._placeholderColor = { ...source._placeholderColor };
-    this._textColor = { ...source._textColor };
-    this._fontName = source._fontName;
-    this._fontSize = source._fontSize;
-    this._hAlign = source._hAlign;
-    this._vAlign = source._vAlign;
     this._maxLengthEnabled = source._maxLengthEnabled;
     this._maxLength = source._maxLength;
     this._password = source._password;

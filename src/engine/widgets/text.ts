@@ -1,9 +1,9 @@
-import { type Color, color, toColor } from "../color.ts";
+import { type Color, toColor } from "../color.ts";
 import type { Size, Vec2 } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import { measureText } from "../resources/text-metrics.ts";
-import { layoutTextBlock, type TextBlock, TextHAlignment, TextVAlignment } from "./text-block.ts";
-import { Widget } from "./widget.ts";
+import { DEFAULT_FONT_NAME, DEFAULT_FONT_SIZE, layoutTextBlock, type TextBlock } from "./text-block.ts";
+import { TextWidget } from "./text-widget.ts";
 
 export interface TextOutline {
   color: Color;
@@ -20,25 +20,16 @@ export interface TextShadow {
  * at that width (a height of 0 leaves the height free). With `ignoreContentAdaptWithSize(false)`
  * the widget keeps its set size and wraps the text at its width.
  */
-export class Text extends Widget {
+export class Text extends TextWidget {
   static override readonly kind: string = "Text";
 
-  protected _text = "";
-  protected _fontName = "Arial";
-  protected _fontSize = 20;
-  protected _textColor: Color = color(255, 255, 255);
-  protected _hAlign: TextHAlignment = TextHAlignment.LEFT;
-  protected _vAlign: TextVAlignment = TextVAlignment.TOP;
   protected _areaSize: Size = { width: 0, height: 0 };
   protected _outline: TextOutline | null = null;
   protected _shadow: TextShadow | null = null;
 
-  constructor(text = "", fontName = "Arial", fontSize = 20) {
-    super();
-    this._ignoreSize = true;
+  constructor(text = "", fontName = DEFAULT_FONT_NAME, fontSize = DEFAULT_FONT_SIZE) {
+    super(fontName, fontSize);
     this._text = String(text ?? "");
-    this._fontName = fontName || "Arial";
-    this._fontSize = fontSize || 20;
     this.textChanged();
   }
 
@@ -48,50 +39,9 @@ export class Text extends Widget {
     this._text = next;
     this.textChanged();
   }
-  getString(): string {
-    return this._text;
-  }
   /** Length in UTF-16 units. */
   getStringLength(): number {
     return this._text.length;
-  }
-
-  setFontName(name: string): void {
-    this._fontName = name;
-    this.textChanged();
-  }
-  getFontName(): string {
-    return this._fontName;
-  }
-  setFontSize(size: number): void {
-    this._fontSize = size;
-    this.textChanged();
-  }
-  getFontSize(): number {
-    return this._fontSize;
-  }
-
-  setTextColor(c: Partial<Color> | string): void {
-    this._textColor = toColor(c);
-    this.markDirty(Dirty.CONTENT);
-  }
-  getTextColor(): Color {
-    return { ...this._textColor };
-  }
-
-  setTextHorizontalAlignment(a: TextHAlignment): void {
-    this._hAlign = a;
-    this.markDirty(Dirty.CONTENT);
-  }
-  getTextHorizontalAlignment(): TextHAlignment {
-    return this._hAlign;
-  }
-  setTextVerticalAlignment(a: TextVAlignment): void {
-    this._vAlign = a;
-    this.markDirty(Dirty.CONTENT);
-  }
-  getTextVerticalAlignment(): TextVAlignment {
-    return this._vAlign;
   }
 
   /** Width 0: one line per line break; height 0: as high as the text. */
@@ -145,20 +95,9 @@ export class Text extends Widget {
     return { width: b.width, height: b.height };
   }
 
-  protected textChanged(): void {
-    this.markDirty(Dirty.CONTENT);
-    this.adaptToNaturalSize();
-  }
-
   protected override copyPropertiesFrom(source: Node): void {
     super.copyPropertiesFrom(source);
     if (!(source instanceof Text)) return;
-    this._text = source._text;
-    this._fontName = source._fontName;
-    this._fontSize = source._fontSize;
-    this._textColor = { ...source._textColor };
-    this._hAlign = source._hAlign;
-    this._vAlign = source._vAlign;
     this._areaSize = { ...source._areaSize };
     this._outline = source.getOutline();
     this._shadow = source.getShadow();

@@ -6,6 +6,7 @@ import {
   RichText,
   RichTextHorizontalAlignment,
 } from "../../widgets/rich-text.ts";
+import { DEFAULT_FONT_NAME, DEFAULT_FONT_SIZE } from "../../widgets/text-block.ts";
 import {
   type Check,
   color,
@@ -45,8 +46,8 @@ function toElement(e: RichElementData): RichElement {
       e.color ?? "#FFFFFF",
       e.opacity ?? 255,
       e.text,
-      e.font ?? "Arial",
-      e.fontSize ?? 20,
+      e.font ?? DEFAULT_FONT_NAME,
+      e.fontSize ?? DEFAULT_FONT_SIZE,
     );
   if (e.type === "image") {
     const [name, type] = pictureArgs(e.image);
