@@ -1,0 +1,103 @@
+import type { Button } from "../../../engine/widgets/button.ts";
+import type { Text } from "../../../engine/widgets/text.ts";
+import type { TextField } from "../../../engine/widgets/text-field.ts";
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import { Identify } from "../../../velmor/util/identify.ts";
+import {
+  BIND_PHONE_JSON,
+  LOBBY,
+  MOD_PHONE_MSG_CODE,
+  MOD_UPGRADE_PHONE,
+  SMS_TYPE_BIND,
+  TXT_BAD_CODE,
+  TXT_BAD_PHONE_TOAST,
+  W_CONTENT,
+  W_MASK,
+} from "../login-names.ts";
+import { guard, guardBack, onTap, popIn, popOut, setText, toast } from "../panel-ui.ts";
+import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../phone/sms-countdown.ts";
+import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../phone/text-fields.ts";
+
+/** Binds a phone number to the logged-in account; the user service sends and reports. */
+@ccclass
+export class BindPhonePanel extends Layer implements CountdownState {
+  _lasttime!: number;
+  _delayt!: number;
+  maskBg!: Widget | null;
+  contentPanel!: Widget | null;
+  btn_close!: Button | null;
+  btn_get_verification!: Button | null;
+  btn_bind_sure!: Button | null;
+  edx_tel!: TextField | null;
+  edx_verification!: TextField | null;
+  chg_time_Lable!: Text | null;
+
+  override ctor(): void {
+    this._lasttime = 0;
+    this._delayt = 0;
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.initWithccs(BIND_PHONE_JSON);
+    this.maskBg = this.getNode(W_MASK);
+    this.contentPanel = this.getNode(W_CONTENT);
+    this.btn_close = this.getNode<Button>("btn_close");
+    this.btn_get_verification = this.getNode<Button>("btn_get_verification");
+    this.btn_bind_sure = this.getNode<Button>("btn_bindSure");
+    this.edx_tel = this.getNode<TextField>("TextField_phoneNum");
+    this.edx_verification = this.getNode<TextField>("TextField_veriCode");
+    this.chg_time_Lable = this.getNode<Text>("chg_time_Lable");
+
+    onTap(this.btn_close, () => {
+      guardBack();
+      this.Hide();
+    });
+    onTap(this.btn_get_verification, () => {
+      guard();
+      // A new code only once the last one's countdown is over, so the button cannot flood SMS.
+      if (countdownRuns(this) || !Identify.isPhone(textOf(this.edx_tel))) return;
+      emit(LOBBY, MOD_PHONE_MSG_CODE, {
+        mobile: textOf(this.edx_tel),
+        type: SMS_TYPE_BIND,
+        call: () => startCountdown(this),
+      });
+    });
+    onTap(this.btn_bind_sure, () => {
+      guard();
+      const mobile = textOf(this.edx_tel);
+      const code = textOf(this.edx_verification);
+      if (!Identify.isPhone(mobile) || !Identify.isAbcNumber(code, 4, 6)) return;
+      emit(LOBBY, MOD_UPGRADE_PHONE, { mobile, code });
+    });
+    watchTextField(this.edx_tel, () => {
+      if (!Identify.isPhone(textOf(this.edx_tel))) toast(TXT_BAD_PHONE_TOAST);
+    });
+    watchTextField(this.edx_verification, () => {
+      showFieldError(this.edx_verification, Identify.isAbcNumber(textOf(this.edx_verification)), TXT_BAD_CODE);
+    });
+    this.scheduleUpdate();
+    this.Hide();
+  }
+
+  override update(dt: number): void {
+    if (!this.isVisible()) return;
+    const tick = countdownTick(this, dt);
+    if (tick === null) return;
+    setText(this.chg_time_Lable, tick === "ended" ? "" : `${tick}s`);
+  }
+
+  Show(_data?: unknown): void {
+    setText(this.chg_time_Lable, "");
+    cleanEditBoxString(this.edx_tel);
+    cleanEditBoxString(this.edx_verification);
+    popIn(this);
+  }
+
+  Hide(_data?: unknown): void {
+    popOut(this);
+  }
+}
