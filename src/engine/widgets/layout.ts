@@ -1,10 +1,11 @@
 import { type Color, color, toColor } from "../color.ts";
-import type { Vec2 } from "../geometry.ts";
+import type { Rect, Vec2 } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import type { ImageRef, TextureResType } from "../resources/textures.ts";
 import {
   LinearGravity,
   LinearLayoutParameter,
+  type Margin,
   RelativeAlign,
   RelativeLayoutParameter,
   zeroMargin,
@@ -28,6 +29,22 @@ export const LayoutType = {
 export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
 
 const DO_LAYOUT_KEY = "__layout.doLayout";
+
+/**
+ * Where a child stands for a layout pass: its bounding box, and the distance from the box's
+ * corner to its position (the anchor's share), added back when the box is placed.
+ */
+function placement(child: Widget): { box: Rect; pos: Vec2; ox: number; oy: number } {
+  const box = child.getBoundingBox();
+  const pos = child.getPosition();
+  return { box, pos, ox: pos.x - box.x, oy: pos.y - box.y };
+}
+
+/** A child's margin and gravity in a linear layout (none and no margin without a linear parameter). */
+function linearPlace(child: Widget): { m: Margin; g: LinearGravity } {
+  const p = child.layoutParameter instanceof LinearLayoutParameter ? child.layoutParameter : null;
+  return { m: p?.getMargin() ?? zeroMargin(), g: p?.getGravity() ?? LinearGravity.NONE };
+}
 
 /**
  * A widget container: background colour (none, solid or gradient) and picture, clipping of its
@@ -170,16 +187,21 @@ export class Layout extends Widget {
 
   override addChild(child: Node, localZOrder?: number, tagOrName?: number | string): void {
     super.addChild(child, localZOrder, tagOrName);
-    if (this._layoutType !== LayoutType.ABSOLUTE) this.requestDoLayout();
+    this.relayoutIfArranging();
   }
 
   override removeChild(child: Node, cleanup = true): void {
     super.removeChild(child, cleanup);
-    if (this._layoutType !== LayoutType.ABSOLUTE) this.requestDoLayout();
+    this.relayoutIfArranging();
   }
 
   protected override onContentSizeChanged(): void {
     super.onContentSizeChanged();
+    this.relayoutIfArranging();
+  }
+
+  /** Children or size changed: an arranging layout arranges again; an absolute one leaves them. */
+  private relayoutIfArranging(): void {
     if (this._layoutType !== LayoutType.ABSOLUTE) this.requestDoLayout();
   }
 
@@ -192,13 +214,8 @@ export class Layout extends Widget {
     const { width } = this._contentSize;
     let top = this._contentSize.height;
     for (const child of this.layoutChildren()) {
-      const p = child.layoutParameter instanceof LinearLayoutParameter ? child.layoutParameter : null;
-      const m = p?.getMargin() ?? zeroMargin();
-      const g = p?.getGravity() ?? LinearGravity.NONE;
-      const box = child.getBoundingBox();
-      const pos = child.getPosition();
-      const ox = pos.x - box.x;
-      const oy = pos.y - box.y;
+      const { m, g } = linearPlace(child);
+      const { box, pos, ox, oy } = placement(child);
       let x = pos.x;
       if (g === LinearGravity.LEFT || g === LinearGravity.NONE) x = m.left + ox;
       else if (g === LinearGravity.RIGHT) x = width - m.right - box.width + ox;
@@ -213,13 +230,8 @@ export class Layout extends Widget {
     const { height } = this._contentSize;
     let left = 0;
     for (const child of this.layoutChildren()) {
-      const p = child.layoutParameter instanceof LinearLayoutParameter ? child.layoutParameter : null;
-      const m = p?.getMargin() ?? zeroMargin();
-      const g = p?.getGravity() ?? LinearGravity.NONE;
-      const box = child.getBoundingBox();
-      const pos = child.getPosition();
-      const ox = pos.x - box.x;
-      const oy = pos.y - box.y;
+      const { m, g } = linearPlace(child);
+      const { box, pos, ox, oy } = placement(child);
       let y = pos.y;
       if (g === LinearGravity.TOP || g === LinearGravity.NONE) y = height - m.top - box.height + oy;
       else if (g === LinearGravity.BOTTOM) y = m.bottom + oy;
@@ -235,10 +247,7 @@ export class Layout extends Widget {
       const p = child.layoutParameter instanceof RelativeLayoutParameter ? child.layoutParameter : null;
       if (!p || p.getAlign() === RelativeAlign.NONE) continue;
       const m = p.getMargin();
-      const box = child.getBoundingBox();
-      const pos = child.getPosition();
-      const ox = pos.x - box.x;
-      const oy = pos.y - box.y;
+      const { box, ox, oy } = placement(child);
       const a = p.getAlign();
       // Column: 0 left, 1 centre, 2 right; row: 0 top, 1 centre, 2 bottom.
       const col = [0, 0, 1, 2, 0, 1, 2, 0, 1, 2][a]!;
