@@ -16,32 +16,38 @@ export class DelayTime extends ActionInterval {
  * Moves that run at the same time add up: each one carries over what others (or code) changed since
  * its own last step, instead of putting the node back on its own path.
  */
-function stackedMove(target: Node, start: Vec2, previous: Vec2, offset: Vec2): Vec2 {
-  const cur = target.getPosition();
-  start.x += cur.x - previous.x;
-  start.y += cur.y - previous.y;
-  const next = { x: start.x + offset.x, y: start.y + offset.y };
-  target.setPosition(next.x, next.y);
-  return next;
-}
-
-export class MoveBy extends ActionInterval {
+abstract class StackedMove extends ActionInterval {
   protected start: Vec2 = { x: 0, y: 0 };
   private previous: Vec2 = { x: 0, y: 0 };
+
+  override startWithTarget(target: Node): void {
+    super.startWithTarget(target);
+    this.start = target.getPosition();
+    this.previous = target.getPosition();
+  }
+
+  /** Puts the target at an offset from its start, the start moved by what others moved meanwhile. */
+  protected moveToOffset(offset: Vec2): void {
+    const target = this.target;
+    if (!target) return;
+    const cur = target.getPosition();
+    this.start.x += cur.x - this.previous.x;
+    this.start.y += cur.y - this.previous.y;
+    const next = { x: this.start.x + offset.x, y: this.start.y + offset.y };
+    target.setPosition(next.x, next.y);
+    this.previous = next;
+  }
+}
+
+export class MoveBy extends StackedMove {
   constructor(
     duration: number,
     protected delta: Vec2,
   ) {
     super(duration);
   }
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.start = target.getPosition();
-    this.previous = target.getPosition();
-  }
   override update(t: number): void {
-    if (!this.target) return;
-    this.previous = stackedMove(this.target, this.start, this.previous, { x: this.delta.x * t, y: this.delta.y * t });
+    this.moveToOffset({ x: this.delta.x * t, y: this.delta.y * t });
   }
   clone(): MoveBy {
     return this.copyEasingTo(new MoveBy(this.duration, { ...this.delta }));
@@ -220,25 +226,16 @@ const bezierAt = (a: number, b: number, c: number, d: number, t: number) =>
   (1 - t) ** 3 * a + 3 * t * (1 - t) ** 2 * b + 3 * t ** 2 * (1 - t) * c + t ** 3 * d;
 
 /** Cubic Bézier from the start position, with two control points and an end, relative to the start. */
-export class BezierBy extends ActionInterval {
-  protected start: Vec2 = { x: 0, y: 0 };
-  private previous: Vec2 = { x: 0, y: 0 };
+export class BezierBy extends StackedMove {
   constructor(
     duration: number,
     protected points: [Vec2, Vec2, Vec2],
   ) {
     super(duration);
   }
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.start = target.getPosition();
-    this.previous = target.getPosition();
-  }
   override update(t: number): void {
-    if (!this.target) return;
     const [c1, c2, end] = this.points;
-    const offset = { x: bezierAt(0, c1.x, c2.x, end.x, t), y: bezierAt(0, c1.y, c2.y, end.y, t) };
-    this.previous = stackedMove(this.target, this.start, this.previous, offset);
+    this.moveToOffset({ x: bezierAt(0, c1.x, c2.x, end.x, t), y: bezierAt(0, c1.y, c2.y, end.y, t) });
   }
   clone(): BezierBy {
     return this.copyEasingTo(new BezierBy(this.duration, this.points.map((q) => ({ ...q })) as [Vec2, Vec2, Vec2]));
@@ -262,6 +259,11 @@ export class BezierTo extends BezierBy {
   }
 }
 
+/** The actions given to a sequence or spawn, one by one or in arrays, empty places skipped. */
+function actionList(actions: (FiniteTimeAction | FiniteTimeAction[] | null | undefined)[]): FiniteTimeAction[] {
+  return actions.flat().filter((a): a is FiniteTimeAction => !!a);
+}
+
 /** Runs actions one after the other; instant ones happen as their turn is reached. */
 export class Sequence extends ActionInterval {
   private readonly actions: FiniteTimeAction[];
@@ -270,7 +272,7 @@ export class Sequence extends ActionInterval {
   private started = false;
 
   constructor(...actions: (FiniteTimeAction | FiniteTimeAction[] | null | undefined)[]) {
-    const list = actions.flat().filter((a): a is FiniteTimeAction => !!a);
+    const list = actionList(actions);
     const starts: number[] = [];
     let total = 0;
     for (const a of list) {
@@ -329,7 +331,7 @@ export class Spawn extends ActionInterval {
   private readonly finished: boolean[] = [];
 
   constructor(...actions: (FiniteTimeAction | FiniteTimeAction[] | null | undefined)[]) {
-    const list = actions.flat().filter((a): a is FiniteTimeAction => !!a);
+    const list = actionList(actions);
     super(Math.max(0, ...list.map((a) => a.getDuration())));
     this.actions = list;
   }
