@@ -254,6 +254,74 @@ describe("safety of what is drawn", () => {
   });
 });
 
+describe("display effects", () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openDevPage(browser, server, "demo=widgets");
+  });
+  afterAll(() => page.close());
+
+  it("draws grey, round, tint, opacity with and without cascade, and rotation with CSS", async () => {
+    const looks = await page.evaluate(async () => {
+      const dev = (window as any).velmorDev;
+      const { ImageView, Node, loadImage } = dev.engine;
+      await loadImage("res/engine-samples/check_bg.png");
+      const made: any[] = [];
+      const pic = (name: string, x: number) => {
+        const v = new ImageView("res/engine-samples/check_bg.png");
+        v.setName(name);
+        v.setPosition(x, 600);
+        dev.scene.addChild(v);
+        made.push(v);
+        return v;
+      };
+      pic("fx_gray", 100).setRenderEffect("gray");
+      pic("fx_round", 200).setRenderEffect("round");
+      pic("fx_tint", 300).setColor({ r: 255, g: 0, b: 0 });
+      const restore = pic("fx_restore", 400);
+      restore.setColor({ r: 255, g: 0, b: 0 });
+      restore.setRenderEffect("restore");
+      pic("fx_turn", 500).setRotation(90);
+      // A parent that does not cascade leaves its child opaque; one that does fades it.
+      const plain = new Node();
+      plain.setName("fx_plain");
+      plain.setOpacity(0);
+      const cascading = new Node();
+      cascading.setName("fx_cascade");
+      cascading.setOpacity(128);
+      cascading.setCascadeOpacityEnabled(true);
+      for (const parent of [plain, cascading]) {
+        const child = new ImageView("res/engine-samples/check_bg.png");
+        child.setName(`${parent.getName()}_child`);
+        parent.addChild(child);
+        dev.scene.addChild(parent);
+        made.push(parent);
+      }
+      dev.renderer.render();
+      const paint = (name: string) => document.querySelector<HTMLElement>(`[data-name="${name}"] > .vm-paint`)!;
+      const out = {
+        gray: paint("fx_gray").style.filter,
+        round: paint("fx_round").style.clipPath,
+        tint: !!paint("fx_tint").querySelector(".vm-pic-tint:not([style*='display: none'])"),
+        restoreTint: !!paint("fx_restore").querySelector(".vm-pic-tint:not([style*='display: none'])"),
+        turn: document.querySelector<HTMLElement>('[data-name="fx_turn"]')!.style.transform,
+        plainChild: paint("fx_plain_child").style.opacity,
+        cascadeChild: paint("fx_cascade_child").style.opacity,
+      };
+      for (const n of made) n.removeFromParent();
+      dev.renderer.render();
+      return out;
+    });
+    expect(looks.gray).toBe("grayscale(1)");
+    expect(looks.round).toBe("ellipse(50% 50% at 50% 50%)");
+    expect(looks.tint).toBe(true);
+    expect(looks.restoreTint).toBe(false);
+    expect(looks.turn.replace(/\s/g, "")).toMatch(/^matrix\(0,1,-1,0,/);
+    expect(looks.plainChild).toBe("");
+    expect(Number(looks.cascadeChild)).toBeCloseTo(128 / 255, 3);
+  });
+});
+
 describe("screen fitting", () => {
   it.each([
     [1024, 768, 1280, "show-all, letter-boxed"],
