@@ -3,7 +3,7 @@ import { Slider } from "../../widgets/slider.ts";
 import { bool, oneOf, percent, picture, pictureArgs, quad } from "../fields.ts";
 import type { LoadingBarData, SliderData } from "../format.ts";
 import { registerKind } from "../registry.ts";
-import { insets } from "./picture-kinds.ts";
+import { applyNineSlice, insets, nineSliceFields } from "./picture-kinds.ts";
 
 registerKind(
   "LoadingBar",
@@ -11,14 +11,13 @@ registerKind(
   (b, data) => {
     const d = data as LoadingBarData;
     if (d.texture) b.loadTexture(...pictureArgs(d.texture));
-    if (d.scale9 !== undefined) b.setScale9Enabled(d.scale9);
-    if (d.capInsets) b.setCapInsets(insets(d.capInsets));
+    applyNineSlice(b, d);
     if (d.direction) b.setDirection(d.direction === "right" ? LoadingBarDirection.RIGHT : LoadingBarDirection.LEFT);
     if (d.percent !== undefined) b.setPercent(d.percent);
   },
   {
     base: "Widget",
-    fields: { texture: picture, scale9: bool, capInsets: quad, direction: oneOf("left", "right"), percent },
+    fields: { texture: picture, ...nineSliceFields, direction: oneOf("left", "right"), percent },
   },
 );
 

@@ -2,11 +2,24 @@ import { toColor } from "../../color.ts";
 import { Button } from "../../widgets/button.ts";
 import { CheckBox } from "../../widgets/check-box.ts";
 import { ImageView } from "../../widgets/image-view.ts";
+import type { CapInsets } from "../../widgets/picture.ts";
 import { bool, color, nonNegative, picture, pictureArgs, positive, quad, str } from "../fields.ts";
 import type { ButtonData, CheckBoxData, ImageViewData, RectData } from "../format.ts";
 import { registerKind } from "../registry.ts";
 
 export const insets = ([x, y, width, height]: RectData) => ({ x, y, width, height });
+
+/** The nine-slice entries of a picture widget with one set of cap insets. */
+export const nineSliceFields = { scale9: bool, capInsets: quad };
+
+/** Applies them after the picture, so a nine-slice picture without a given size keeps its size. */
+export function applyNineSlice(
+  w: { setScale9Enabled(on: boolean): void; setCapInsets(i: CapInsets): void },
+  d: { scale9?: boolean; capInsets?: RectData },
+): void {
+  if (d.scale9 !== undefined) w.setScale9Enabled(d.scale9);
+  if (d.capInsets) w.setCapInsets(insets(d.capInsets));
+}
 
 registerKind(
   "ImageView",
@@ -15,12 +28,11 @@ registerKind(
     const d = data as ImageViewData;
     // The picture first: a nine-slice picture without a given size keeps the picture's size.
     if (d.texture) v.loadTexture(...pictureArgs(d.texture));
-    if (d.scale9 !== undefined) v.setScale9Enabled(d.scale9);
-    if (d.capInsets) v.setCapInsets(insets(d.capInsets));
+    applyNineSlice(v, d);
     if (d.flippedX !== undefined) v.setFlippedX(d.flippedX);
     if (d.flippedY !== undefined) v.setFlippedY(d.flippedY);
   },
-  { base: "Widget", fields: { texture: picture, scale9: bool, capInsets: quad, flippedX: bool, flippedY: bool } },
+  { base: "Widget", fields: { texture: picture, ...nineSliceFields, flippedX: bool, flippedY: bool } },
 );
 
 registerKind(
@@ -31,8 +43,7 @@ registerKind(
     if (d.normal) b.loadTextureNormal(...pictureArgs(d.normal));
     if (d.pressed) b.loadTexturePressed(...pictureArgs(d.pressed));
     if (d.disabled) b.loadTextureDisabled(...pictureArgs(d.disabled));
-    if (d.scale9 !== undefined) b.setScale9Enabled(d.scale9);
-    if (d.capInsets) b.setCapInsets(insets(d.capInsets));
+    applyNineSlice(b, d);
     if (d.titleText !== undefined) b.setTitleText(d.titleText);
     if (d.titleFont !== undefined) b.setTitleFontName(d.titleFont);
     if (d.titleSize !== undefined) b.setTitleFontSize(d.titleSize);
@@ -46,8 +57,7 @@ registerKind(
       normal: picture,
       pressed: picture,
       disabled: picture,
-      scale9: bool,
-      capInsets: quad,
+      ...nineSliceFields,
       titleText: str,
       titleFont: str,
       titleSize: positive,
