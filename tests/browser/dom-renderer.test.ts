@@ -169,6 +169,24 @@ describe("the widgets demo", () => {
     await waitForNotice(page, 'field_mail: detach "ab@"');
   });
 
+  it("keeps an edit box's text showing when the box itself is clear", async () => {
+    const look = await page.evaluate(() => {
+      const dev = (window as any).velmorDev;
+      const box = dev.scene.findByName("edit_nick");
+      box.setOpacity(0);
+      dev.renderer.render();
+      const el = document.querySelector('[data-name="edit_nick"]')!;
+      const out = {
+        background: (el.querySelector(".vm-paint") as HTMLElement).style.opacity,
+        text: getComputedStyle(el.querySelector("input")!).opacity,
+      };
+      box.setOpacity(255);
+      dev.renderer.render();
+      return out;
+    });
+    expect(look).toEqual({ background: "0", text: "1" });
+  });
+
   it("draws a disabled button disabled, and a tap on it does nothing", async () => {
     await tap(page, "btn_toggle");
     await page.waitForFunction(() => document.querySelector('[data-name="btn_submit"] .vm-disabled') !== null);

@@ -156,7 +156,7 @@ export class DomMirror {
     else this.live.delete(view);
     const p = view.paintEl;
     if (!p) return;
-    setStyle(p, "opacity", view.painter!.ownOpacity || opacity >= 1 ? "" : num(opacity));
+    if (!view.painter!.ownOpacity) setStyle(p, "opacity", opacity >= 1 ? "" : num(opacity));
     setStyle(p, "filter", effect === "gray" ? "grayscale(1)" : "");
     setStyle(p, "clip-path", effect === "round" ? "ellipse(50% 50% at 50% 50%)" : "");
   }

@@ -16,11 +16,11 @@ const INPUT_MODES: Record<number, string> = {
 };
 
 /**
- * An edit box: its background (the box's own opacity) and a real field over it whose text keeps
- * the opacity of the ancestors only, so a box laid clear over a widget still shows its text.
+ * An edit box: its background in the paint layer (which takes the box's own opacity) and a real
+ * field in the overlay whose text keeps the opacity of the ancestors only, so a box laid clear
+ * over a widget still shows its text.
  */
 export const editBoxPainter: Painter = {
-  ownOpacity: true,
   paint(node: Node, view: NodeView, ctx: PaintContext) {
     if (!(node instanceof EditBox)) return;
     const layer = view.paintLayer();
@@ -39,7 +39,6 @@ export const editBoxPainter: Painter = {
       capInsets: node.getCapInsets(),
       tint: ctx.tint,
     });
-    setStyle(layer, "opacity", ctx.opacity >= 1 ? "" : String(ctx.opacity));
     updateInputElement(
       view,
       ctx.doc,
