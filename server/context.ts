@@ -1,3 +1,4 @@
+import type { ModulePackages } from "./config/module-packages.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
 import type { Logger } from "./log.ts";
 import type { AccountStore } from "./state/accounts.ts";
@@ -25,6 +26,8 @@ export interface ServerContext {
   addresses: ServerAddresses;
   /** Signing token of the pay server, handed to clients at login; one per server run. */
   payAppToken: string;
+  /** Module versions of the update server. */
+  packages: ModulePackages;
   /** No SMS gateway exists: in development the codes go to the console. */
   printSmsCodes: boolean;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
+import { ModulePackages } from "./config/module-packages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
 import type { ServerAddresses, ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
@@ -19,6 +20,7 @@ import { AccountStore } from "./state/accounts.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
 
+export type { ModulePackages } from "./config/module-packages.ts";
 export type { BalanceField, ConnectionTarget, LobbyConnection, ReceivedFrame, ReplyScript, SentFrame };
 
 export interface PlatformServerOptions {
@@ -53,6 +55,8 @@ export interface PlatformServer {
   lobbyPort: number;
   accounts: AccountStore;
   smsCodes: SmsCodeStore;
+  /** Module versions of the update server (lobby hot updates, game-module archives and updates). */
+  packages: ModulePackages;
   stop(): Promise<void>;
   /** Drops every lobby connection and refuses new ones, as a lost network would. */
   killSockets(): void;
@@ -114,6 +118,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     addresses,
     payAppToken: randomBytes(16).toString("hex"),
     printSmsCodes: options.printSmsCodes ?? false,
+    packages: new ModulePackages(),
   };
 
   const services = serviceHeads();
@@ -154,6 +159,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     lobbyPort,
     accounts: ctx.accounts,
     smsCodes: ctx.smsCodes,
+    packages: ctx.packages,
     async stop() {
       await lobby.close();
       await Promise.all([closeServer(main), closeServer(lobbyHttp)]);

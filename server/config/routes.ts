@@ -35,7 +35,7 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
   router.get("/api/package/getOSSZip", ({ url }) => {
     const key = packageKey(url.searchParams.get("type"));
     if (!key) return { json: { error: BAD_QUERY, path: "" } };
-    if (!packageByKey(key)) return { json: { error: "游戏包不存在", path: "" } };
+    if (!packageByKey(key) && !ctx.packages.has(key)) return { json: { error: "游戏包不存在", path: "" } };
     return { json: { error: "", path: `${base()}/packages/${key}.zip` } };
   });
 
@@ -43,6 +43,8 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
     const action = url.searchParams.get("a");
     const key = packageKey(url.searchParams.get("type"));
     if ((action !== "project" && action !== "version") || !key) return { status: 400, ...refused(BAD_QUERY) };
+    const published = action === "project" ? ctx.packages.manifest(key, base()) : ctx.packages.versionFile(key, base());
+    if (published) return { json: published };
     if (!moduleVersion(key)) return { status: 404, ...refused("模块不存在") };
     const versionFile = {
       packageUrl: `${base()}/remote-assets/${key}/`,
@@ -51,6 +53,23 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
       version: APP_VERSION,
     };
     return { json: action === "project" ? { ...versionFile, assets: {}, searchPaths: [] } : versionFile };
+  });
+
+  // Files of published module versions and the archives of game modules.
+  router.getPrefix("/remote-assets/", ({ url }) => {
+    const [key, ...rest] = url.pathname.slice("/remote-assets/".length).split("/").map(decodeURIComponent);
+    const path = rest.join("/");
+    const data = key && packageKey(key) && !rest.includes("..") ? ctx.packages.file(key, path) : null;
+    return data ? { bytes: data } : { status: 404, json: { code: 404, msg: "not found" } };
+  });
+
+  router.getPrefix("/packages/", ({ url }) => {
+    const match = /^\/packages\/([^/]+)\.zip$/.exec(url.pathname);
+    const key = match ? packageKey(match[1]!) : null;
+    const data = key ? ctx.packages.archive(key, base()) : null;
+    return data
+      ? { bytes: data, contentType: "application/zip" }
+      : { status: 404, json: { code: 404, msg: "not found" } };
   });
 
   router.get("/api/package/byKindid", ({ url }) => {

@@ -14,6 +14,9 @@ export interface RouteResult {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A file's bytes, sent as they are. */
+  bytes?: Uint8Array;
+  contentType?: string;
 }
 
 export type RouteHandler = (request: RouteRequest) => RouteResult | Promise<RouteResult>;
@@ -42,6 +45,14 @@ function send(res: ServerResponse, result: RouteResult): void {
   const status = result.status ?? 200;
   // The browser build is served from another origin; nothing here rests on cookies.
   res.setHeader("Access-Control-Allow-Origin", "*");
+  if (result.bytes !== undefined) {
+    res.writeHead(status, {
+      "Content-Type": result.contentType ?? "application/octet-stream",
+      "Content-Length": result.bytes.length,
+    });
+    res.end(result.bytes);
+    return;
+  }
   if (result.text !== undefined) {
     res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
     res.end(result.text);
@@ -54,6 +65,7 @@ function send(res: ServerResponse, result: RouteResult): void {
 /** Routes requests by method and exact path; answers 404/405/413/500 itself. */
 export class Router {
   private readonly routes = new Map<string, Map<string, RouteHandler>>();
+  private readonly prefixes: { method: string; prefix: string; handler: RouteHandler }[] = [];
 
   constructor(private readonly log: Logger) {}
 
@@ -63,6 +75,12 @@ export class Router {
 
   post(path: string, handler: RouteHandler): this {
     return this.add("POST", path, handler);
+  }
+
+  /** A GET route for every path that starts with `prefix` (file trees). */
+  getPrefix(prefix: string, handler: RouteHandler): this {
+    this.prefixes.push({ method: "GET", prefix, handler });
+    return this;
   }
 
   private add(method: string, path: string, handler: RouteHandler): this {
@@ -87,6 +105,8 @@ export class Router {
         return;
       }
       const byMethod = this.routes.get(url.pathname);
+      const prefixed = this.prefixes.find((p) => p.method === method && url.pathname.startsWith(p.prefix));
+      if (!byMethod && prefixed) return send(res, await prefixed.handler({ method, url, body: "", remoteAddress: "" }));
       const handler = byMethod?.get(method);
       if (!byMethod) return send(res, { status: 404, json: { code: 404, msg: "not found" } });
       if (!handler) return send(res, { status: 405, json: { code: 405, msg: "method not allowed" } });

@@ -1,3 +1,4 @@
+import { EventCode } from "../platform/updater/event-code.ts";
 import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
 import { emit, getController, uninstallController } from "./events/bus.ts";
 import { ControllerManager } from "./events/controller-manager.ts";
@@ -11,6 +12,17 @@ import {
   LayoutHorizontal,
   LayoutVertical,
 } from "./extend/layout-constants.ts";
+import {
+  ExistModule,
+  getImageCachePath,
+  getLobbyVersion,
+  getLocalModules,
+  getRemotePath,
+  getSubGameVersion,
+  unZipAssetsPath,
+} from "./modules/module-store.ts";
+import { addLog, getLog, getLogFile, getLogPath, sendLog } from "./modules/rolling-log.ts";
+import { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper } from "./modules/scene-jumper.ts";
 import { AES } from "./net/cipher.ts";
 import { Http } from "./net/http.ts";
 import { MD5 } from "./net/md5.ts";
@@ -138,6 +150,25 @@ export const velmorNamespace = {
   // sound
   SoundManager,
   SoundType,
+
+  // module store, rolling log and scene switch
+  EventCode,
+  ExistModule,
+  GameToLobby,
+  LobbyToGame,
+  LobbyToRecord,
+  SceneJumper,
+  addLog,
+  getImageCachePath,
+  getLobbyVersion,
+  getLocalModules,
+  getLog,
+  getLogFile,
+  getLogPath,
+  getRemotePath,
+  getSubGameVersion,
+  sendLog,
+  unZipAssetsPath,
 
   // session store
   DataSet,

@@ -1,0 +1,111 @@
+import { clock } from "../../engine/clock.ts";
+import { fileUtils } from "../../platform/files/file-utils.ts";
+import { AssetsManager, type AssetsManagerEvent } from "../../platform/updater/asset-updater.ts";
+import { EventCode } from "../../platform/updater/event-code.ts";
+import { getSubGameVersion } from "../../velmor/modules/module-store.ts";
+import { isAndroid } from "../../velmor/platform/build-flags.ts";
+import { formatText } from "../../velmor/util/string-format.ts";
+import { hideLoading, showLoading } from "./loading.ts";
+import {
+  LOBBY_MODULE,
+  START_MANIFEST_VERSION,
+  TEXT_CHECK_UPDATE,
+  TEXT_ENTERING,
+  TEXT_UPDATE_FOUND,
+  TEXT_UPDATING,
+} from "./update-names.ts";
+import { versionCompareHandle } from "./version-compare.ts";
+
+/** Options of the updater that the run creates; tests give it their own fetch. */
+export const hotUpdateOptions: { fetch?: typeof fetch } = {};
+
+/** One hot-update run of the lobby ("GameLobby") or of a game module against the update server. */
+export class HotUpdate {
+  private onSuccess: ((updated: boolean) => void) | null;
+  private onFailure: (() => void) | null;
+  am: AssetsManager | null = null;
+
+  constructor(
+    private readonly endpoint: string,
+    readonly name: string,
+    private readonly remoteVersion: string,
+    onSuccess: (updated: boolean) => void,
+    onFailure: () => void,
+  ) {
+    this.onSuccess = onSuccess;
+    this.onFailure = onFailure;
+  }
+
+  private isLobby(): boolean {
+    return this.name === LOBBY_MODULE;
+  }
+
+  run(): void {
+    try {
+      const remote = `${fileUtils().getWritablePath()}remote-assets/`;
+      const storagePath = this.isLobby() ? remote : remote + this.name;
+      if (!this.isLobby() && this.remoteVersion) {
+        // The caller knows the server's version: skip the server when ours is as new.
+        if (versionCompareHandle(this.remoteVersion, getSubGameVersion(this.name)) <= 0) {
+          clock.setTimeout(() => this.callSuccess(false), 100);
+          return;
+        }
+      }
+      const manifest = JSON.stringify({
+        packageUrl: "",
+        remoteManifestUrl: formatText(this.endpoint, [{ action: "project", type: this.name }]),
+        remoteVersionUrl: formatText(this.endpoint, [{ action: "version", type: this.name }]),
+        version: START_MANIFEST_VERSION,
+        assets: {},
+        searchPaths: [],
+      });
+      this.am = new AssetsManager("", storagePath, versionCompareHandle, hotUpdateOptions);
+      if (isAndroid()) this.am.setMaxConcurrentTask(2);
+      this.am.addListener((event) => this.checkCb(event), 1);
+      this.am.loadLocalManifest(manifest, storagePath);
+      this.am.checkUpdate();
+    } catch (error) {
+      console.log(`error ${String((error as Error)?.message ?? error)}`);
+      // A run that cannot start reports failure, so that the caller's guard is cleared.
+      this.callError();
+    }
+  }
+
+  callSuccess(updated: boolean): void {
+    const fn = this.onSuccess;
+    this.onSuccess = null;
+    fn?.(updated);
+  }
+
+  callError(): void {
+    const fn = this.onFailure;
+    this.onFailure = null;
+    fn?.();
+  }
+
+  checkCb(event: AssetsManagerEvent): void {
+    switch (event.getEventCode()) {
+      case EventCode.NEW_VERSION_FOUND:
+        showLoading(TEXT_UPDATE_FOUND, 0, true);
+        this.am?.update();
+        break;
+      case EventCode.ALREADY_UP_TO_DATE:
+        if (this.isLobby()) hideLoading(true);
+        else showLoading(TEXT_ENTERING, 30, true);
+        clock.setTimeout(() => this.callSuccess(false), 200);
+        break;
+      case EventCode.UPDATE_PROGRESSION:
+        if (event.getDownloadedFiles() === 0) showLoading(TEXT_CHECK_UPDATE, 18, true);
+        else showLoading(`${TEXT_UPDATING}${Math.floor(event.getPercent() * 100)}%`, 60, false);
+        break;
+      case EventCode.ASSET_UPDATED:
+        break;
+      case EventCode.UPDATE_FINISHED:
+        showLoading(`${TEXT_UPDATING}100%`, 60, false);
+        clock.setTimeout(() => this.callSuccess(true), 200);
+        break;
+      default:
+        this.callError();
+    }
+  }
+}

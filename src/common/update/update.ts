@@ -1,0 +1,377 @@
+import { clock } from "../../engine/clock.ts";
+import { director } from "../../engine/director.ts";
+import { load } from "../../engine/resources/preload.ts";
+import { fileUtils } from "../../platform/files/file-utils.ts";
+import { loadScripts, purgeCachedScript } from "../../platform/scripts/script-loader.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { restartClient } from "../../velmor/hooks/restart.ts";
+import { clientSettings } from "../../velmor/modules/client-settings.ts";
+import { ExistModule, getRemotePath, moduleScriptPath } from "../../velmor/modules/module-store.ts";
+import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
+import { addLog } from "../../velmor/modules/rolling-log.ts";
+import { Http } from "../../velmor/net/http.ts";
+import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../velmor/platform/build-flags.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { ResManager } from "../../velmor/ui/res-manager.ts";
+import { formatText } from "../../velmor/util/string-format.ts";
+import type { AppConfig, AppVersionEntry } from "../config/app-config.ts";
+import { isFeatureOn } from "../config/app-config.ts";
+import { CHECK_UPDATE_URL, configUrl, DOWNLOAD_URL } from "../config/endpoints.ts";
+import { res as commonRes } from "../tables/res.ts";
+import { archiveAddress } from "./archive-address.ts";
+import { DownloadApk } from "./download-apk.ts";
+import { DownLoadSubGame } from "./download-sub-game.ts";
+import { guards } from "./guards.ts";
+import { HotUpdate } from "./hot-update.ts";
+import { hideLoading, showLoading } from "./loading.ts";
+import {
+  CTRL_COMMON,
+  EV_DEBUG_MSG,
+  KEY_LOBBY_UPDATE_RESTARTS,
+  LOBBY_MODULE,
+  LOG_BAD_KEY,
+  LOG_CANDIDATES,
+  LOG_DELETE_LEFTOVER,
+  LOG_DOWNLOADING,
+  LOG_ERROR,
+  LOG_FILE_COUNT,
+  LOG_HAS_UPDATE,
+  LOG_LIST,
+  LOG_LOAD_OK,
+  LOG_LOADED,
+  LOG_LOADING,
+  LOG_NO_UPDATE,
+  LOG_NOT_LOADED_DOWNLOADED,
+  LOG_NOT_LOADED_NOT_DOWNLOADED,
+  LOG_SEARCH_PATHS,
+  LOG_UNPACKED,
+  LOG_UPDATING,
+  TEXT_ADDRESS_FAILED,
+  TEXT_CHECK_FORCE,
+  TEXT_CHECK_UPDATE,
+  TEXT_CURRENT_VERSION,
+  TEXT_DOWNLOAD_FAILED,
+  TEXT_DOWNLOADING_APK,
+  TEXT_GAME_LOADING,
+  TEXT_GET_ADDRESS,
+  TEXT_LATER,
+  TEXT_LOADING_RES,
+  TEXT_NEWEST_VERSION,
+  TEXT_PREPARE_DOWNLOAD,
+  TEXT_QUIT,
+  TEXT_RES_UPDATING,
+  TEXT_UPDATE_DONE_LOADING,
+  TEXT_UPDATE_FAILED,
+  TEXT_UPDATE_NOW,
+  TEXT_UPDATING,
+} from "./update-names.ts";
+import { versionCompareHandle } from "./version-compare.ts";
+import { createVersionDialog } from "./version-dialog.ts";
+
+/** A game module's namespace object, present once its script ran. */
+interface GameModuleNamespace {
+  res?: Record<string, string>;
+  uninstall?: () => void;
+}
+
+function moduleNamespace(name: string): GameModuleNamespace | undefined {
+  const value = (globalThis as Record<string, unknown>)[name];
+  return value && typeof value === "object" ? (value as GameModuleNamespace) : undefined;
+}
+
+const MINI_GAME_PROBE = "res/qcdg/QcdgSence.json";
+
+function updateEndpoint(): string {
+  return configUrl() + CHECK_UPDATE_URL;
+}
+
+/** App updates, the lobby hot update and game-module downloads, updates and loading. */
+export class Update {
+  static versionCompareHandle(versionA: string, versionB: string): number {
+    return versionCompareHandle(versionA, versionB);
+  }
+
+  /** True when the player took an update (or quit) and the start must stop. */
+  static UpdateApp(): Promise<boolean> {
+    emit(CTRL_COMMON, EV_DEBUG_MSG, { msg: TEXT_CHECK_FORCE, code: -1 });
+    const config = GetAppConfig() as AppConfig | null;
+    if (!isNativeBuild() || !config?.AppVersion) return Promise.resolve(false);
+    const local = PlatformMgr.getInstance().sys.GetLocalVersionName();
+    const forced: AppVersionEntry = config.AppVersion;
+    const suggested = config.SuggestAppVersion;
+    let chosen: AppVersionEntry;
+    let isForced: boolean;
+    if (versionCompareHandle(String(forced.version), local) > 0) {
+      chosen = forced;
+      isForced = true;
+    } else if (suggested && versionCompareHandle(String(suggested.version), local) > 0) {
+      chosen = suggested;
+      isForced = false;
+    } else return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const dialog = createVersionDialog();
+      const start = (url: string) => {
+        dialog.removeFromParent(true);
+        Update.startAppUpdate(url);
+        resolve(true);
+      };
+      const buttons = isForced
+        ? [
+            {
+              name: TEXT_QUIT,
+              colorType: "blue" as const,
+              action: () => {
+                director.end();
+                resolve(true);
+              },
+            },
+            { name: TEXT_UPDATE_NOW, colorType: "green" as const, action: () => start(String(forced.url ?? "")) },
+          ]
+        : [
+            {
+              name: TEXT_LATER,
+              colorType: "blue" as const,
+              action: () => {
+                dialog.removeFromParent(true);
+                resolve(false);
+              },
+            },
+            { name: TEXT_UPDATE_NOW, colorType: "green" as const, action: () => start(String(suggested?.url ?? "")) },
+          ];
+      const version = String(chosen.version);
+      dialog.Show({
+        // An empty text would show no dialog and the start would wait for ever.
+        msg: chosen.content || TEXT_NEWEST_VERSION + version,
+        leftMsg: TEXT_CURRENT_VERSION + local,
+        rightMsg: TEXT_NEWEST_VERSION + version,
+        btns: buttons,
+      });
+    });
+  }
+
+  private static startAppUpdate(url: string): void {
+    const sys = PlatformMgr.getInstance().sys;
+    if (isAndroid()) {
+      DownloadApk.shared();
+      sys.DownloadApk(url);
+      showLoading(TEXT_DOWNLOADING_APK, 0);
+    } else if (isIos()) sys.OpenUrl(url);
+  }
+
+  /** Hot-updates the lobby; `call` runs when it is current. An update or a failure restarts the client. */
+  static UpdateLobby(call: () => void): void {
+    if (!isNativeBuild()) {
+      call();
+      return;
+    }
+    if (guards.download) return void console.log(LOG_DOWNLOADING);
+    if (guards.update) return void console.log(LOG_UPDATING);
+    const run = new HotUpdate(
+      updateEndpoint(),
+      LOBBY_MODULE,
+      "",
+      (updated) => {
+        guards.update = null;
+        DataSet.set(KEY_LOBBY_UPDATE_RESTARTS, "0");
+        if (updated) restartClient();
+        else call();
+      },
+      () => {
+        addLog(LOG_ERROR);
+        showLoading(TEXT_UPDATE_FAILED, 1, true);
+        guards.update = null;
+        // One restart per session: a lobby update that keeps failing goes on with the installed lobby.
+        if (DataSet.get(KEY_LOBBY_UPDATE_RESTARTS) === "1") {
+          addLog(`${TEXT_UPDATE_FAILED}: ${LOBBY_MODULE}`);
+          call();
+          return;
+        }
+        DataSet.set(KEY_LOBBY_UPDATE_RESTARTS, "1");
+        clock.setTimeout(() => restartClient(), 1);
+      },
+    );
+    guards.update = run;
+    showLoading(TEXT_CHECK_UPDATE, 33, true);
+    run.run();
+  }
+
+  /** Makes a game module present, current and loaded, then runs `call`; refused attempts never call. */
+  static ExistsSubGame(name: string, remoteVersion: string, call: () => void): void {
+    if (!isValidPackageKey(name)) return void console.log(LOG_BAD_KEY + String(name));
+    if (!isNativeBuild()) {
+      Update.existsWebSubGame(name, call);
+      return;
+    }
+    if (guards.download) return void console.log(LOG_DOWNLOADING);
+    if (guards.update) return void console.log(LOG_UPDATING);
+    Update.DeleteTempDir(name);
+    const hot = isFeatureOn(GetAppConfig() as AppConfig | null, "ho");
+    const loaded = moduleNamespace(name) !== undefined;
+    const downloaded = ExistModule(name) !== undefined;
+    if (!loaded && !downloaded) {
+      addLog(LOG_NOT_LOADED_NOT_DOWNLOADED);
+      if (!hot) {
+        Update.loadNewModule(name, call);
+        return;
+      }
+      Update.downloadModule(name, call);
+      return;
+    }
+    addLog(loaded ? LOG_LOADED : LOG_NOT_LOADED_DOWNLOADED);
+    if (!hot) {
+      loaded ? call() : Update.loadNewModule(name, call);
+      return;
+    }
+    const run = new HotUpdate(
+      updateEndpoint(),
+      name,
+      String(remoteVersion ?? ""),
+      (updated) => {
+        guards.update = null;
+        if (updated && loaded) {
+          showLoading(TEXT_UPDATE_DONE_LOADING, 15, false);
+          moduleNamespace(name)?.uninstall?.();
+          Update.loadNewModule(name, call);
+        } else if (updated) {
+          addLog(LOG_HAS_UPDATE);
+          showLoading(`${TEXT_UPDATING}100%`, 60, false);
+          Update.loadNewModule(name, call);
+        } else {
+          addLog(LOG_NO_UPDATE);
+          showLoading(TEXT_LOADING_RES, loaded ? 3 : 15, true);
+          if (loaded) call();
+          else Update.loadNewModule(name, call);
+        }
+      },
+      () => {
+        addLog(LOG_ERROR);
+        showLoading(TEXT_UPDATE_FAILED, 1, true);
+        guards.update = null;
+      },
+    );
+    guards.update = run;
+    showLoading(TEXT_CHECK_UPDATE, 33, true);
+    run.run();
+  }
+
+  private static downloadModule(name: string, call: () => void): void {
+    showLoading(TEXT_GET_ADDRESS, 3, true);
+    void Http.GET(configUrl() + formatText(DOWNLOAD_URL, [{ keyname: name }])).then((text) => {
+      addLog(text);
+      showLoading(TEXT_PREPARE_DOWNLOAD, 3, true);
+      const url = archiveAddress(text, name);
+      if (!url) return showLoading(TEXT_ADDRESS_FAILED, 1, false);
+      const download = new DownLoadSubGame(
+        url,
+        name,
+        () => {
+          guards.download = null;
+          addLog(LOG_UNPACKED);
+          Update.loadNewModule(name, call);
+        },
+        () => {
+          guards.download = null;
+          showLoading(TEXT_DOWNLOAD_FAILED, 1, true);
+        },
+      );
+      guards.download = download;
+      download.download();
+    });
+  }
+
+  private static existsWebSubGame(name: string, call: () => void): void {
+    if (moduleNamespace(name)) {
+      call();
+      return;
+    }
+    if (guards.loading) return void console.log(LOG_LOADING);
+    showLoading(TEXT_CHECK_UPDATE, 3, true);
+    guards.loading = true;
+    const script = `${clientSettings.moduleRoot + name}/${moduleScriptPath(name)}`;
+    const afterUnpack = () =>
+      loadScripts([script], (error) => {
+        if (error) {
+          // A failed script must not block every later game start.
+          console.log(error);
+          guards.loading = false;
+          hideLoading(true);
+          return;
+        }
+        const paths = [...Object.values(commonRes), ...Object.values(moduleNamespace(name)?.res ?? {})];
+        void load(
+          paths,
+          (loadedCount, total) => {
+            if (total < 1 || loadedCount < 0) return;
+            const n = Math.min(100, Math.max(0, Math.ceil((loadedCount / total) * 100)));
+            showLoading(`${TEXT_GAME_LOADING}${n}%`, 60, false);
+          },
+          () => {
+            clock.setTimeout(() => {
+              hideLoading();
+              guards.loading = false;
+              call();
+            }, 100);
+          },
+        );
+      });
+    if (isMiniGameBuild()) Update.unpackMiniGame(afterUnpack);
+    else afterUnpack();
+  }
+
+  /** Mini-game host: the game package is unpacked once before the first game module runs. */
+  private static unpackMiniGame(next: () => void): void {
+    const file = PlatformMgr.getInstance().wx.file;
+    if (!file || !("exists" in file) || file.exists(MINI_GAME_PROBE)) {
+      next();
+      return;
+    }
+    const gamePath = String(PlatformMgr.getInstance().wxCfg.GetConfig().gamePath ?? "");
+    file.unzip(gamePath, next, (percent) => showLoading(`${TEXT_RES_UPDATING}${percent}%`, 15, false));
+  }
+
+  /** Runs (or runs again) a module's script from writable storage, then preloads the registered resources. */
+  static loadNewModule(name: string, call: () => void): void {
+    const relative = moduleScriptPath(name);
+    const dir = getRemotePath() + name;
+    const full = `${dir}/${relative}`;
+    addLog(LOG_CANDIDATES + JSON.stringify([relative, full]));
+    const list: string[] = [];
+    const files = fileUtils();
+    if (files.isFileExist(full)) {
+      purgeCachedScript(relative);
+      list.push(relative);
+      files.addSearchPath(dir, false);
+    }
+    addLog(LOG_SEARCH_PATHS + JSON.stringify(files.getSearchPaths()));
+    addLog(LOG_LIST + JSON.stringify(list));
+    loadScripts(list, (error) => {
+      if (error) {
+        console.log(error);
+        hideLoading(true);
+        return;
+      }
+      addLog(LOG_LOAD_OK);
+      addLog(`${LOG_FILE_COUNT} ${ResManager.getInstance().RESDB.length}`);
+      Update.callOnce(call);
+    });
+  }
+
+  /** Asks the loader for every registered resource and runs `call` once all have answered. */
+  static callOnce(call: () => void): void {
+    void load([...ResManager.getInstance().RESDB], undefined, () => call());
+  }
+
+  static DeleteTempDir(name: string): void {
+    if (!isValidPackageKey(name)) return;
+    const files = fileUtils();
+    for (const suffix of ["_tmp", "_temp"]) {
+      const path = `${getRemotePath()}${name}${suffix}`;
+      if (files.isDirectoryExist(path)) {
+        console.log(LOG_DELETE_LEFTOVER + path);
+        files.removeDirectory(path);
+      }
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import { clock } from "../../engine/clock.ts";
+import { storage } from "../../engine/storage.ts";
+import { emit, getController } from "../events/bus.ts";
+import { NetManager } from "../net/net-manager.ts";
+import { UIManager } from "../ui/ui-manager.ts";
+import {
+  CTRL_COMMON,
+  CTRL_LOBBY,
+  EV_DATA_CLEAR,
+  EV_LOADING_HIDE,
+  EV_LOADING_SHOW,
+  EV_RECORD_RUN,
+  EV_RUN_SCENE,
+  EV_RUN_SCENE_ERROR,
+  EV_USER_LOGIN,
+  KEY_ROOM_TO_DATING,
+  LOG_EMPTY_PACKAGE,
+  LOG_ENTER_TIME,
+  TEXT_LOADING,
+  TEXT_LOADING_RES,
+} from "./module-names.ts";
+import { isValidPackageKey } from "./package-key.ts";
+import { addLog } from "./rolling-log.ts";
+
+/** Makes a game module present, current and loaded, then continues; the update code installs it. */
+export type SubGameReadiness = (name: string, remoteVersion: string, ready: () => void) => void;
+
+let readiness: SubGameReadiness = (_name, _version, ready) => ready();
+
+export function setSubGameReadiness(next: SubGameReadiness | null): void {
+  readiness = next ?? ((_name, _version, ready) => ready());
+}
+
+const showLoading = (options: Record<string, unknown>) => emit(CTRL_COMMON, EV_LOADING_SHOW, options);
+const forceHide = () => emit(CTRL_COMMON, EV_LOADING_HIDE, { force: true });
+const closeSockets = () => NetManager.getInstance().deleteAllSocket();
+
+/**
+ * Binds one of two once-listeners on a controller; whichever fires first unbinds its sibling, so a
+ * late event of a finished switch does nothing.
+ */
+function bindPair(controller: string, onScene: () => void, onError: () => void): void {
+  const c = getController(controller);
+  const owner = {};
+  c.onece(
+    EV_RUN_SCENE,
+    () => {
+      c.offBytarger(EV_RUN_SCENE_ERROR, owner);
+      onScene();
+    },
+    owner,
+  );
+  c.onece(
+    EV_RUN_SCENE_ERROR,
+    () => {
+      c.offBytarger(EV_RUN_SCENE, owner);
+      onError();
+    },
+    owner,
+  );
+}
+
+/** Moves the player between the lobby and a game module and back. */
+export class SceneJumper {
+  private static instance: SceneJumper | null = null;
+
+  static getInstance(): SceneJumper {
+    return (SceneJumper.instance ??= new SceneJumper());
+  }
+
+  LobbyToGame(name: string): void {
+    if (!name || !isValidPackageKey(name)) {
+      console.log(LOG_EMPTY_PACKAGE);
+      return;
+    }
+    readiness(name, "", () => {
+      const started = clock.now();
+      showLoading({ msg: TEXT_LOADING_RES, time: 3, addDot: true });
+      bindPair(
+        name,
+        () => {
+          forceHide();
+          addLog(`${LOG_ENTER_TIME} ${(clock.now() - started) / 1000}`);
+          UIManager.getInstance().runScene(name);
+          storage.local.setItem(KEY_ROOM_TO_DATING, "false");
+        },
+        () => {
+          closeSockets();
+          emit(CTRL_LOBBY, EV_USER_LOGIN);
+          forceHide();
+        },
+      );
+      clock.setTimeout(() => {
+        UIManager.getInstance().preLoadScene(name);
+        closeSockets();
+        emit(name, EV_DATA_CLEAR);
+        emit(name, EV_USER_LOGIN);
+        showLoading({ msg: TEXT_LOADING, time: 3 });
+      }, 100);
+    });
+  }
+
+  GameToLobby(): void {
+    showLoading({ msg: TEXT_LOADING, time: 3 });
+    closeSockets();
+    emit(CTRL_LOBBY, EV_USER_LOGIN);
+    bindPair(
+      CTRL_LOBBY,
+      () => {
+        forceHide();
+        UIManager.getInstance().popScene();
+      },
+      () => {
+        closeSockets();
+        forceHide();
+        emit(CTRL_LOBBY, EV_USER_LOGIN);
+        UIManager.getInstance().runScene(CTRL_LOBBY);
+      },
+    );
+  }
+
+  LobbyToRecord(name: string): void {
+    if (!name || !isValidPackageKey(name)) {
+      console.log(LOG_EMPTY_PACKAGE);
+      return;
+    }
+    readiness(name, "", () => {
+      UIManager.getInstance().preLoadScene(name);
+      closeSockets();
+      emit(name, EV_RECORD_RUN);
+      showLoading({ msg: TEXT_LOADING, time: 3 });
+      bindPair(
+        name,
+        () => {
+          forceHide();
+          UIManager.getInstance().runScene(name);
+        },
+        () => {
+          closeSockets();
+          emit(CTRL_LOBBY, EV_USER_LOGIN);
+          forceHide();
+        },
+      );
+    });
+  }
+}
+
+export function LobbyToGame(name: string): void {
+  SceneJumper.getInstance().LobbyToGame(name);
+}
+
+export function GameToLobby(): void {
+  SceneJumper.getInstance().GameToLobby();
+}
+
+export function LobbyToRecord(name: string): void {
+  SceneJumper.getInstance().LobbyToRecord(name);
+}
