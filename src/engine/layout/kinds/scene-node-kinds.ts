@@ -8,20 +8,7 @@ import { SkeletonAnimation } from "../../nodes/skeleton-animation.ts";
 import { Sprite } from "../../nodes/sprite.ts";
 import { TextureResType } from "../../resources/textures.ts";
 import type { Check } from "../fields.ts";
-import {
-  bool,
-  color,
-  int,
-  nodeField,
-  nonNegative,
-  oneOf,
-  pair,
-  picture,
-  pictureArgs,
-  positive,
-  shape,
-  str,
-} from "../fields.ts";
+import { bool, int, nodeField, nonNegative, pair, picture, pictureArgs, positive, shape, str } from "../fields.ts";
 import type {
   ClippingNodeData,
   LabelBMFontData,
@@ -31,7 +18,7 @@ import type {
   SpriteData,
 } from "../format.ts";
 import { registerKind } from "../registry.ts";
-import { H_ALIGN, V_ALIGN } from "./text-kinds.ts";
+import { alignFields, H_ALIGN, textFields, V_ALIGN } from "./text-kinds.ts";
 
 const none = () => {};
 const fraction: Check = (v) =>
@@ -68,13 +55,9 @@ registerKind(
   },
   {
     fields: {
-      text: str,
-      font: str,
-      fontSize: positive,
-      textColor: color,
+      ...textFields,
       dimensions: pair,
-      hAlign: oneOf("left", "center", "right"),
-      vAlign: oneOf("top", "center", "bottom"),
+      ...alignFields,
     },
   },
 );

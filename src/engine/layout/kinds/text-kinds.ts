@@ -9,6 +9,10 @@ import { registerKind } from "../registry.ts";
 export const H_ALIGN = { left: TextHAlignment.LEFT, center: TextHAlignment.CENTER, right: TextHAlignment.RIGHT };
 export const V_ALIGN = { top: TextVAlignment.TOP, center: TextVAlignment.CENTER, bottom: TextVAlignment.BOTTOM };
 
+/** The entries of a system-font text, widget or node. */
+export const textFields = { text: str, font: str, fontSize: positive, textColor: color };
+export const alignFields = { hAlign: oneOf("left", "center", "right"), vAlign: oneOf("top", "center", "bottom") };
+
 registerKind(
   "Text",
   Text,
@@ -30,12 +34,8 @@ registerKind(
   {
     base: "Widget",
     fields: {
-      text: str,
-      font: str,
-      fontSize: positive,
-      textColor: color,
-      hAlign: oneOf("left", "center", "right"),
-      vAlign: oneOf("top", "center", "bottom"),
+      ...textFields,
+      ...alignFields,
       area: pair,
       outline: shape({ color, size: nonNegative }, ["color"]),
       shadow: shape({ color, offset: pair, blur: nonNegative }),
