@@ -3,7 +3,9 @@ import { setAudioBackend } from "../../src/engine/audio/audio-engine.ts";
 import { RecordingAudioBackend } from "../../src/engine/audio/recording-audio.ts";
 import { load } from "../../src/engine/resources/preload.ts";
 import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
+import { getController } from "../../src/velmor/events/bus.ts";
 import { cc_extend } from "../../src/velmor/extend/cc-extend.ts";
+import { kScene } from "../../src/velmor/ui/k-scene.ts";
 import { MainScene } from "../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
 
@@ -49,7 +51,10 @@ export function createStage(): Stage {
     audio,
     dispose() {
       d.dispose();
-      (UIManager.getInstance() as unknown as { _MainScene: unknown })._MainScene = null;
+      const ui = UIManager.getInstance() as unknown as { _MainScene: unknown; runingScenes: Map<string, unknown> };
+      ui._MainScene = null;
+      ui.runingScenes.clear();
+      UIManager.getInstance().__curRuningSceneName = "";
     },
   };
 }
@@ -60,4 +65,26 @@ export function effects(audio: RecordingAudioBackend): string[] {
     .calls()
     .filter((c) => c.op === "playEffect")
     .map((c) => (c as { path: string }).path);
+}
+
+/** Every event emitted on a controller, by name, while the spy is on. */
+export function spyEvents(controller: string, names: string[]): { seen: [string, unknown][]; stop(): void } {
+  const seen: [string, unknown][] = [];
+  const c = getController(controller);
+  const owner = {};
+  for (const name of names) c.on(name, (e: { data: unknown }) => seen.push([name, e.data]), owner, 100);
+  return {
+    seen,
+    stop() {
+      for (const name of names) c.offBytarger(name, owner);
+    },
+  };
+}
+
+/** Scenes of the scene manager by name, each an empty screen. */
+export function runScene(name: string): kScene {
+  const ui = UIManager.getInstance();
+  if (!ui.Scenes.has(name.toUpperCase())) ui.installScene(name, class extends kScene {});
+  ui.runScene(name);
+  return ui.getCurRuningScene()!;
 }

@@ -35,6 +35,8 @@ const HIDE_GRACE_MS = 100;
 const CLOSE_CHECK_S = 0.1;
 const STEP_S = 0.5;
 const OVERTIME_FROM_MS = 5000;
+/** Frame times summed in floating point fall a hair short of a whole period. */
+const EPSILON = 1e-9;
 
 /** The network warning by time since the show: a counter every second, then only the dots. */
 function overtimeText(elapsed: number): string {
@@ -188,19 +190,19 @@ export class LoadingPanel extends Layer {
 
   override update(dt: number): void {
     const t = this.ticks;
-    if ((t.close += dt) >= CLOSE_CHECK_S) {
+    if ((t.close += dt) >= CLOSE_CHECK_S - EPSILON) {
       t.close = 0;
       this.needHide();
     }
-    if ((t.dot += dt) >= STEP_S) {
+    if ((t.dot += dt) >= STEP_S - EPSILON) {
       t.dot = 0;
       this.changeDot();
     }
-    if ((t.text += dt) >= STEP_S) {
+    if ((t.text += dt) >= STEP_S - EPSILON) {
       t.text = 0;
       this.changeText();
     }
-    if (!this.noOvertime && (t.overtime += dt) >= STEP_S) {
+    if (!this.noOvertime && (t.overtime += dt) >= STEP_S - EPSILON) {
       t.overtime = 0;
       this.doOvertimeText();
     }

@@ -1,0 +1,119 @@
+import type { Node } from "../../../engine/node.ts";
+import { Sprite } from "../../../engine/nodes/sprite.ts";
+import { TextureResType } from "../../../engine/resources/textures.ts";
+import type { ImageView } from "../../../engine/widgets/image-view.ts";
+import type { Text } from "../../../engine/widgets/text.ts";
+import { NetImage } from "../../../velmor/net/net-image.ts";
+import { Block } from "../../../velmor/ui/block.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { PropsResManager, propCaption } from "../../tables/props.ts";
+
+export interface RewardItem {
+  /** 1 beans, 2 diamonds, 3 vouchers, 4 room cards, 5 experience, above 5 a prop id, or a picture address. */
+  prop_type: number | string;
+  prop_num: number | string;
+  /** 1 or 2 shows that badge. */
+  add_type?: number;
+}
+
+const CAPTIONS: Record<number, string> = { 1: "欢乐豆", 2: "钻石", 3: "奖券", 4: "房卡", 5: "经验值" };
+/** What a cell shows under a picture given by address; the product's own title. */
+export const REWARD_PICTURE_CAPTION = "奖品";
+
+function isPictureAddress(type: unknown): type is string {
+  return typeof type === "string" && type.startsWith("http");
+}
+
+/** Scales the node uniformly to fit the box and centres it there. */
+function fitInto(node: Node, box: { width: number; height: number }): void {
+  const own = node.getContentSize();
+  if (own.width <= 0 || own.height <= 0) return;
+  node.setScale(Math.min(box.width / own.width, box.height / own.height));
+  node.setPosition(box.width / 2, box.height / 2);
+}
+
+/** One item of the reward strip, cloned from the popup's cell template. */
+@ccclass
+export class Reward_cell extends Block {
+  prop_name!: Text | null;
+  prop_num!: Text | null;
+  prop_img!: ImageView | null;
+  prop_addImg!: ImageView | null;
+  item!: RewardItem | null;
+
+  override ctor(): void {
+    this.item = null;
+  }
+
+  override initWithNode(template: Node): void {
+    this.removeAllChildren();
+    super.initWithNode(template);
+    this.prop_name = this.getNode<Text>("prop_name");
+    this.prop_num = this.getNode<Text>("prop_num");
+    this.prop_img = this.getNode<ImageView>("prop_img");
+    this.prop_addImg = this.getNode<ImageView>("prop_addImg");
+  }
+
+  setInfo(item: RewardItem): void {
+    this.item = item;
+    const type = item.prop_type;
+    const code = Number(type);
+    const picture = isPictureAddress(type);
+    let caption = "";
+    if (!picture) caption = code > 5 ? propCaption(code) : (CAPTIONS[code] ?? "");
+    else caption = REWARD_PICTURE_CAPTION;
+    this.prop_name?.setString(caption);
+    this.prop_num?.setString(`x${item.prop_num}`);
+    const img = this.prop_img;
+    if (img) {
+      if (picture) this.loadPicture(img, type);
+      else if (code > 5) this.showProp(img, code);
+      else {
+        img.removeAllChildren();
+        img.ignoreContentAdaptWithSize(true);
+        img.loadTexture(`common.GetReward_img${code}.png`, TextureResType.PLIST);
+        img.setVisible(true);
+      }
+    }
+    const badge = this.prop_addImg;
+    if (badge) {
+      badge.setVisible(false);
+      if (item.add_type === 1 || item.add_type === 2) {
+        badge.loadTexture(`common.GetReward_addimg${item.add_type}.png`, TextureResType.PLIST);
+        badge.setVisible(true);
+      }
+    }
+  }
+
+  /** Pool hook: forget the item and leave the strip. */
+  unuse(): void {
+    this.item = null;
+    this.removeFromParent(false);
+  }
+
+  private showProp(img: ImageView, id: number): void {
+    img.removeAllChildren();
+    img.ignoreContentAdaptWithSize(true);
+    img.loadTexture(PropsResManager.getPropsImg(id), TextureResType.PLIST);
+    // An id the atlas has no picture for shows none rather than a placeholder.
+    img.setVisible(!img.getImage()?.missing);
+    const area = img.getParent();
+    if (area) fitInto(img, area.getContentSize());
+  }
+
+  private loadPicture(img: ImageView, url: string): void {
+    NetImage.loadImage(url).then(
+      (texture) => {
+        // A newer show may have removed this cell meanwhile.
+        if (!img.isRunning() || !this.isRunning() || this.item?.prop_type !== url) return;
+        img.removeAllChildren();
+        const sprite = new Sprite();
+        sprite.setTexture(texture);
+        sprite.setAnchorPoint(0.5, 0.5);
+        img.addChild(sprite);
+        fitInto(sprite, img.getContentSize());
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import type { ScrollView } from "../../../engine/widgets/scroll-view.ts";
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import { TEXTVIEW_NOT_TEXT } from "../../common-names.ts";
+import { res } from "../../tables/res.ts";
+import { PlainTextRender } from "./plain-text-render.ts";
+
+const BLOCK_GAP = 10;
+
+/** A page of long formatted text over its scene, closed by its button. */
+@ccclass
+export class TextView extends Layer {
+  btn_ok!: Widget | null;
+  agreeScroll!: ScrollView | null;
+  private renderer!: PlainTextRender;
+  private _content!: string;
+
+  override ctor(): void {
+    this._content = "";
+    this.renderer = new PlainTextRender();
+    this.initUI();
+  }
+
+  /** Only text is accepted; setting it renders it. */
+  get content(): string {
+    return this._content;
+  }
+
+  set content(text: unknown) {
+    if (typeof text !== "string") throw new Error(TEXTVIEW_NOT_TEXT);
+    this._content = text;
+    if (this.agreeScroll) this.renderer.render(this.agreeScroll, text);
+  }
+
+  initUI(): void {
+    this.initWithccs(res.TextView_json!);
+    this.btn_ok = this.getNode("btn_ok");
+    this.agreeScroll = this.getNode<ScrollView>("agreeScroll");
+    if (this.agreeScroll) {
+      this.agreeScroll.setChildrenLayoutDirection(LayoutDirection.Vertical);
+      this.agreeScroll.setPadding({ top: BLOCK_GAP, spacingY: BLOCK_GAP, left: 20 });
+      this.agreeScroll.setScrollBarEnabled(false);
+    }
+    this.btn_ok?.on(TouchEvent.TouchEnd, this.Hide, this);
+    this.setVisible(false);
+  }
+
+  Show(text: unknown): void {
+    this.setVisible(true);
+    this.content = text;
+  }
+
+  Hide(): void {
+    this.setVisible(false);
+  }
+}

@@ -1,0 +1,75 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ToastPanel } from "../../../src/common/popups/toast/toast-panel.ts";
+import type { Text } from "../../../src/engine/widgets/text.ts";
+import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
+import { emit } from "../../../src/velmor/events/bus.ts";
+import { createStage, preloadCommonLayouts, type Stage } from "../stage.ts";
+
+let s: Stage;
+let toast: ToastPanel;
+
+beforeAll(preloadCommonLayouts);
+beforeEach(() => {
+  s = createStage();
+  toast = new ToastPanel();
+  s.main.addChild(toast, 310);
+});
+afterEach(() => {
+  unbindInstance(toast);
+  s.dispose();
+});
+
+const show = (options?: unknown) => emit("common", "ui::Toast::Show", options);
+const text = () => s.d.find<Text>("msgLabel", toast).getString();
+const mask = () => s.d.find("maskbg", toast).isVisible();
+
+describe("toast", () => {
+  it.each([
+    [{ msg: "x" }, 1000],
+    [{ msg: "x", time: 0 }, 1000],
+    [{ msg: "x", time: 3 }, 3000],
+  ])("%j stays its time at full opacity, fades for 0.5 s and hides", (options, ms) => {
+    show(options);
+    s.d.advance(ms - 20);
+    expect(toast.isVisible()).toBe(true);
+    expect(toast.getOpacity()).toBe(255);
+    s.d.advance(270);
+    expect(toast.isVisible()).toBe(true);
+    expect(s.d.find("msgLabel", toast).getDisplayedOpacity()).toBeLessThan(255);
+    s.d.advance(300);
+    expect(toast.isVisible()).toBe(false);
+  });
+
+  it("mask true shows the mask; the next toast without it hides the mask", () => {
+    show({ msg: "a", mask: true });
+    expect(mask()).toBe(true);
+    show({ msg: "b" });
+    expect(mask()).toBe(false);
+  });
+
+  it.each([[undefined], [{}], [{ msg: "" }]])("%j changes nothing, even while a toast shows", (options) => {
+    show({ msg: "shown" });
+    s.d.advance(600);
+    show(options);
+    expect(text()).toBe("shown");
+    s.d.advance(1000);
+    expect(toast.isVisible()).toBe(false);
+  });
+
+  it("a second toast 0.5 s after the first shows at once and stays its own full time", () => {
+    show({ msg: "first" });
+    s.d.advance(500);
+    show({ msg: "second" });
+    expect(text()).toBe("second");
+    s.d.advance(980);
+    expect(toast.isVisible()).toBe(true);
+    expect(toast.getOpacity()).toBe(255);
+    s.d.advance(600);
+    expect(toast.isVisible()).toBe(false);
+  });
+
+  it("server text is shown as text, markup included", () => {
+    show({ msg: "<b>5</b> & <img src=x>" });
+    expect(text()).toBe("<b>5</b> & <img src=x>");
+  });
+});
