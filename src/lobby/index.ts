@@ -1,3 +1,4 @@
+import { installLoginScreens } from "./login/install-login.ts";
 import { type LobbyNamespace, lobbyNamespace } from "./namespace.ts";
 import { User } from "./user/user.ts";
 
@@ -9,6 +10,7 @@ declare global {
 globalThis.lobby = lobbyNamespace;
 // Services listen before the first scene runs.
 User.getInstance();
+installLoginScreens();
 
 export type { LobbyNamespace };
 export { lobbyNamespace as lobby };

@@ -1,0 +1,58 @@
+import type { Text } from "../../engine/widgets/text.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { getController } from "../../velmor/events/bus.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { kScene } from "../../velmor/ui/k-scene.ts";
+import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { Identify } from "../../velmor/util/identify.ts";
+import { LOBBY, LOBBY_SCENE_JSON, SCENE_LOGIN, UI_LOGOUT_CLEAN, UI_UPDATE_USER_INFO } from "../login/login-names.ts";
+import { fixNameMgr } from "../login/prompts/fix-name-mgr.ts";
+import { realNametipPanel } from "../login/prompts/real-name-tip-panel.ts";
+import { User } from "../user/user.ts";
+import type { UserRecord } from "../user/user-record.ts";
+
+const FIX_NAME_Z = 500;
+const REAL_NAME_TIP_Z = 800;
+
+/**
+ * The "lobby" scene until the lobby shell is built: the player's name, id and balances from the
+ * user record, kept current by "ui::UpdateUserInfo", and the two prompts the session start raises.
+ */
+@ccclass
+export class LobbyScene extends kScene {
+  fixName!: fixNameMgr;
+  realNameTip!: realNametipPanel;
+
+  override ctor(): void {
+    this.initWithccs(LOBBY_SCENE_JSON);
+    this.fixName = new fixNameMgr(FIX_NAME_Z);
+    this.realNameTip = new realNametipPanel();
+    this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
+    const lobby = getController(LOBBY);
+    lobby.on(UI_UPDATE_USER_INFO, (e: { data?: UserRecord }) => this.showRecord(e.data ?? null), this);
+    lobby.on(UI_LOGOUT_CLEAN, () => UIManager.getInstance().runScene(SCENE_LOGIN), this);
+  }
+
+  override onReEnter(): void {
+    this.showRecord(User.getInstance().getUserInfo());
+  }
+
+  private text(name: string): Text | null {
+    return (this.node?.findByName(name) as Text | null) ?? null;
+  }
+
+  showRecord(record: UserRecord | null): void {
+    if (!record) return;
+    const name = String(record.name ?? "");
+    this.text("label_name")?.setString(name);
+    this.text("head_letter")?.setString([...name][0] ?? "");
+    this.text("label_uid")?.setString(`ID: ${record.uid}`);
+    this.text("label_gold")?.setString(Identify.changeScoreToSortString(record.gold ?? 0));
+    this.text("label_diamond")?.setString(Identify.changeScoreToSortString(record.diamond ?? 0));
+    this.text("label_card")?.setString(String(record.card ?? 0));
+  }
+
+  getNode(name: string): Widget | null {
+    return (this.node?.findByName(name) as Widget | null) ?? null;
+  }
+}

@@ -1,0 +1,32 @@
+import { clientSettings } from "../../../velmor/modules/client-settings.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../login-names.ts";
+import { WebPagePanel } from "./web-page-panel.ts";
+
+const AGREEMENT_PAGE = "/admin/api/explain/jov/fwxy";
+const POLICY_PAGE = "/admin/api/explain/jov/yszc";
+
+/** The service agreement. */
+@ccclass
+export class AgreementPanel extends WebPagePanel {
+  protected layoutPath(): string {
+    return AGREEMENT_PANEL_JSON;
+  }
+  protected pageUrl(): string {
+    return clientSettings.contentUrl + AGREEMENT_PAGE;
+  }
+}
+
+/** The privacy policy; its page area is the layout's "agreeScroll" too. */
+@ccclass
+export class PolicyPanel extends WebPagePanel {
+  get viewScroll() {
+    return this.pageArea;
+  }
+  protected layoutPath(): string {
+    return POLICY_PANEL_JSON;
+  }
+  protected pageUrl(): string {
+    return clientSettings.contentUrl + POLICY_PAGE;
+  }
+}

@@ -1,0 +1,56 @@
+import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import { Identify } from "../../../velmor/util/identify.ts";
+import { User } from "../../user/user.ts";
+import {
+  DEFAULT_NICK_PREFIX,
+  FIX_NAME_JSON,
+  LOBBY,
+  MOD_EDIT_BASE_INFO,
+  TXT_BAD_NICKNAME_TOAST,
+  UI_FIX_LAYER_HIDE,
+} from "../login-names.ts";
+import { guard, onTap, toast } from "../panel-ui.ts";
+
+/** "Jov" and seven digits, the first never 0: always a valid nickname. */
+export function defaultNickname(random: () => number = Math.random): string {
+  let digits = String(1 + Math.floor(random() * 9));
+  for (let i = 0; i < 6; i++) digits += String(Math.floor(random() * 10));
+  return DEFAULT_NICK_PREFIX + digits;
+}
+
+/** Offers a nickname to an account that has none; saving goes through the user service. */
+@ccclass
+export class fixNameLayer extends Layer {
+  editbox!: TextField | null;
+
+  override ctor(): void {
+    this.initWithccs(FIX_NAME_JSON);
+    this.editbox = this.getNode<TextField>("editbox");
+    onTap(this.getNode("btn_close"), () => {
+      guard();
+      emit(LOBBY, UI_FIX_LAYER_HIDE);
+    });
+    onTap(this.getNode("btn_ok"), () => {
+      guard();
+      const nickname = this.editbox?.getString() ?? "";
+      if (!Identify.nickNameMacth(nickname)) {
+        toast(TXT_BAD_NICKNAME_TOAST);
+        return;
+      }
+      emit(LOBBY, MOD_EDIT_BASE_INFO, { nickname, sex: User.getInstance().getUserInfo()?.sex });
+      this.Hide();
+    });
+  }
+
+  Show(): void {
+    this.setVisible(true);
+    this.editbox?.setString(defaultNickname());
+  }
+
+  Hide(): void {
+    this.setVisible(false);
+  }
+}

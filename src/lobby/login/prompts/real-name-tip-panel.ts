@@ -1,0 +1,64 @@
+import { SoundRes } from "../../../common/tables/sound-res.ts";
+import type { Layout } from "../../../engine/widgets/layout.ts";
+import { emit, getController } from "../../../velmor/events/bus.ts";
+import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
+import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import {
+  LOBBY,
+  REAL_NAME_POLICY_JSON,
+  UI_REAL_NAME_TIP_HIDE,
+  UI_REAL_NAME_TIP_SHOW,
+  UI_USER_INFO_PANEL_SHOW,
+} from "../login-names.ts";
+import { onTap, playSound } from "../panel-ui.ts";
+
+/** Whether the configuration makes real-name certification mandatory (cerCheck set and not 0). */
+export function certificationMandatory(config: { m_Certification?: unknown } | null): boolean {
+  const raw = config?.m_Certification;
+  let parsed: unknown = raw;
+  if (typeof raw === "string") {
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return false;
+    }
+  }
+  const check = Number((parsed as { cerCheck?: unknown } | null)?.cerCheck);
+  return !Number.isNaN(check) && check !== 0;
+}
+
+/** Explains real-name registration and leads to the profile's real-name tab. */
+@ccclass
+export class realNametipPanel extends Layer {
+  override ctor(): void {
+    this.initWithccs(REAL_NAME_POLICY_JSON);
+    const scroll = this.getNode<Layout>("agreeScroll");
+    scroll?.setChildrenLayoutDirection(LayoutDirection.Vertical);
+    scroll?.setPadding({ top: 16, left: 20, spacingY: 14 });
+    scroll?.doChildrenLayout();
+    onTap(this.getNode("btnClose"), () => {
+      playSound(SoundRes.ClickBtnDefault!);
+      this.Hide();
+    });
+    onTap(this.getNode("btn_ok"), () => {
+      playSound(SoundRes.ClickBtnDefault!);
+      this.Hide();
+      emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
+    });
+    const lobby = getController(LOBBY);
+    lobby.on(UI_REAL_NAME_TIP_SHOW, () => this.Show(), this);
+    lobby.on(UI_REAL_NAME_TIP_HIDE, () => this.Hide(), this);
+    this.setVisible(false);
+  }
+
+  Show(): void {
+    this.getNode("btnClose")?.setVisible(!certificationMandatory(GetAppConfig() as { m_Certification?: unknown }));
+    this.setVisible(true);
+  }
+
+  Hide(): void {
+    this.setVisible(false);
+  }
+}

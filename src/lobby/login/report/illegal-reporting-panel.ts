@@ -1,0 +1,112 @@
+import { SoundRes } from "../../../common/tables/sound-res.ts";
+import { clock } from "../../../engine/clock.ts";
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import { DataSet } from "../../../velmor/store/data-set.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import { type EditBoxSet, editBox } from "../../../velmor/util/edit-box.ts";
+import { Identify } from "../../../velmor/util/identify.ts";
+import {
+  LOBBY,
+  MOD_REPORTING,
+  REPORTING_JSON,
+  SESSION_USER_TOKEN,
+  TXT_BAD_EMAIL,
+  TXT_CONTENT_PLACEHOLDER,
+  TXT_MAIL_PLACEHOLDER,
+  TXT_NO_REPORT,
+} from "../login-names.ts";
+import { onTap, playSound, popIn, popOut, toast } from "../panel-ui.ts";
+
+const MAIL = "input_mail";
+const CONTENT = "input_content";
+const EMAIL_RULE = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
+
+/** The report request as posted: data goes as it is, or encrypted when encrypt is set. */
+export interface ReportRequest {
+  data: { email: string; content: string; user_token: string } | string;
+  time: number;
+  encrypt: boolean;
+  sign: string;
+}
+
+function storedToken(): string {
+  try {
+    const parsed = JSON.parse(DataSet.get(SESSION_USER_TOKEN) ?? "");
+    return typeof parsed?.token === "string" ? parsed.token : "";
+  } catch {
+    return "";
+  }
+}
+
+/** The abuse report form: an e-mail address for the answer and the report text. */
+@ccclass
+export class IllegalReportingPanel extends Layer {
+  inputs!: EditBoxSet;
+  submit!: Widget | null;
+
+  override ctor(): void {
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.initWithccs(REPORTING_JSON);
+    this.inputs = editBox.target(this);
+    this.inputs.attachTextEdit(MAIL, () => {}, {
+      type: "validate",
+      regExp: EMAIL_RULE,
+      placeholdStr: TXT_MAIL_PLACEHOLDER,
+      setMaxLength: 40,
+      fontColor: "#A55b1A",
+    });
+    this.inputs.attachTextEdit(CONTENT, () => {}, {
+      type: "string",
+      setInputMode: 0,
+      placeholdStr: TXT_CONTENT_PLACEHOLDER,
+      setMaxLength: 2000,
+      fontColor: "#C89F7B",
+    });
+    onTap(this.getNode("btn_notice_close"), () => {
+      playSound(SoundRes.ClickBtnClose!);
+      this.Hide({ clean: true });
+    });
+    this.submit = this.getNode("submit");
+    onTap(this.submit, () => this.onSubmit());
+    this.Hide({ clean: true });
+  }
+
+  onSubmit(): void {
+    const email = this.inputs.getValue(MAIL) ?? "";
+    const content = this.inputs.getValue(CONTENT) ?? "";
+    if (!Identify.isEmail(email)) {
+      toast(TXT_BAD_EMAIL);
+      return;
+    }
+    if (content === "") {
+      toast(TXT_NO_REPORT);
+      return;
+    }
+    const request: ReportRequest = {
+      data: { email, content, user_token: storedToken() },
+      time: clock.now(),
+      encrypt: false,
+      sign: "",
+    };
+    playSound(SoundRes.ClickBtnDefault!);
+    emit(LOBBY, MOD_REPORTING, request);
+  }
+
+  Show(_data?: unknown): void {
+    popIn(this);
+  }
+
+  Hide(data?: { clean?: boolean } | null): void {
+    const clean = data?.clean === true;
+    popOut(this, () => {
+      if (!clean) return;
+      this.inputs.setValue(MAIL, "");
+      this.inputs.setValue(CONTENT, "");
+    });
+  }
+}

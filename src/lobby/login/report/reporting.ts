@@ -1,0 +1,76 @@
+import { Config } from "../../../common/config/config.ts";
+import { emit, getController } from "../../../velmor/events/bus.ts";
+import { AES } from "../../../velmor/net/cipher.ts";
+import { Http } from "../../../velmor/net/http.ts";
+import {
+  COMMON,
+  LOBBY,
+  MOD_REPORTING,
+  TXT_OK,
+  TXT_REPORT_FAILED,
+  UI_DIALOG_SHOW,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+  UI_REPORTING_HIDE,
+  UI_TOAST_SHOW,
+} from "../login-names.ts";
+import type { ReportRequest } from "./illegal-reporting-panel.ts";
+
+const COMPLAINT_PATH = "/api/complaint";
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === "object" && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Posts abuse reports to the configuration server. One report at a time: a second submit while
+ * one is on its way is ignored. The request carries the session token, so it is never logged.
+ */
+export class Reporting {
+  static _instance: Reporting | null = null;
+
+  static getInstance(): Reporting {
+    if (!Reporting._instance) {
+      Reporting._instance = new Reporting();
+      getController(LOBBY).on(MOD_REPORTING, (e: { data?: ReportRequest }) => Reporting._instance?.onReporting(e.data));
+    }
+    return Reporting._instance;
+  }
+
+  static destroyInstance(): void {
+    Reporting._instance = null;
+  }
+
+  posting = false;
+
+  async onReporting(request?: ReportRequest | null): Promise<void> {
+    if (!request?.data || this.posting) return;
+    const body: ReportRequest = { ...request };
+    if (body.encrypt === true) body.data = AES.encryptPHP(JSON.stringify(body.data));
+    this.posting = true;
+    emit(COMMON, UI_LOADING_SHOW);
+    let text: string;
+    try {
+      text = await Http.POST(Config.ConfigUrl + COMPLAINT_PATH, { msgdata: JSON.stringify(body) });
+    } finally {
+      this.posting = false;
+    }
+    emit(COMMON, UI_LOADING_HIDE);
+    const reply = parseObject(text);
+    if (reply && reply.code === -1) {
+      emit(COMMON, UI_DIALOG_SHOW, { msg: reply.msg, btns: [{ name: TXT_OK, colorType: "green" }] });
+      return;
+    }
+    // Only an answer the server gave counts as accepted; anything else keeps what the player typed.
+    if (!reply) {
+      emit(COMMON, UI_TOAST_SHOW, { msg: TXT_REPORT_FAILED });
+      return;
+    }
+    emit(LOBBY, UI_REPORTING_HIDE, { clean: true });
+  }
+}

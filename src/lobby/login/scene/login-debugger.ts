@@ -1,0 +1,200 @@
+import { Config } from "../../../common/config/config.ts";
+import { clock, type TimerId } from "../../../engine/clock.ts";
+import { loadLayoutSync } from "../../../engine/layout/loader.ts";
+import type { Node } from "../../../engine/node.ts";
+import { isLoaded, load } from "../../../engine/resources/preload.ts";
+import { storage } from "../../../engine/storage.ts";
+import type { TextField } from "../../../engine/widgets/text-field.ts";
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { restartClient } from "../../../velmor/hooks/restart.ts";
+import { getRemotePath } from "../../../velmor/modules/module-store.ts";
+import { buildFlags } from "../../../velmor/platform/build-flags.ts";
+import {
+  LOCAL_DEBUG_CODE,
+  LOCAL_DEBUG_CONFIG_URL,
+  LOCAL_DEBUG_LOGIN_URL,
+  LOGIN_DEBUGGER_JSON,
+  TXT_CANCEL,
+  TXT_CLEAR_CACHE,
+  TXT_CLEAR_OVERRIDES,
+  TXT_NEED_SCHEME,
+  TXT_OK,
+  TXT_SET_OVERRIDES,
+  TXT_SKIP,
+} from "../login-names.ts";
+import { loginSettings } from "../login-settings.ts";
+import { dialog, onTap, toast } from "../panel-ui.ts";
+import { removeDirIfPresent } from "./cache-repair.ts";
+
+/** The tap state of the opening gesture, kept on the scene. */
+export interface GestureState {
+  __debuggerClickCount: number;
+  __debuggerClickTime: TimerId | null;
+  __debuggerClickIsLeft: boolean;
+}
+
+const GESTURE_RESET_MS = 10_000;
+/** Above the scene's own widgets. */
+const DEBUGGER_Z = 1000;
+
+/**
+ * The developer panel of development builds: a hidden tap gesture opens it, and it overrides the
+ * configuration server, the login server and the device code for the next start.
+ */
+export class LoginDebugger {
+  readonly content: Widget | null;
+  readonly ip: TextField | null;
+  readonly login: TextField | null;
+  readonly code: TextField | null;
+
+  /** Loads the panel's layout and puts it over the scene; production layouts do not have it. */
+  static async attach(scene: GestureState & Node & { node: Widget | null }): Promise<LoginDebugger | null> {
+    await load(LOGIN_DEBUGGER_JSON);
+    if (!isLoaded(LOGIN_DEBUGGER_JSON) || !scene.node) return null;
+    const root = loadLayoutSync(LOGIN_DEBUGGER_JSON) as Widget;
+    scene.node.addChild(root, DEBUGGER_Z);
+    if (!root.findByName("layout_debugger_top")) return null;
+    return new LoginDebugger(scene, root);
+  }
+
+  constructor(
+    private readonly state: GestureState,
+    root: Node,
+  ) {
+    const find = <T extends Node = Widget>(name: string) => (root.findByName(name) as T | null) ?? null;
+    this.content = find("layout_debugger_content");
+    this.ip = find<TextField>("edt_debugger_ip");
+    this.login = find<TextField>("edt_login_ip");
+    this.code = find<TextField>("ebCode");
+    this.content?.setVisible(false);
+
+    find("layout_debugger_left")?.on(TouchEvent.TouchStart, () => this.onLeft(), this);
+    find("layout_debugger_right")?.on(TouchEvent.TouchStart, () => this.onRight(), this);
+    find("layout_debugger_top")?.on(TouchEvent.TouchStart, () => this.onTop(), this);
+    onTap(find("btn_debugger_cancel"), () => this.content?.setVisible(false));
+    onTap(find("btn_debugger_ok"), () => this.onOk());
+    onTap(find("btn_debugger_recache"), () => this.onRecache());
+    for (const [name, address] of Object.entries(loginSettings.debuggerLines)) {
+      onTap(find(name), () => this.ip?.setString(address));
+    }
+    onTap(find("btn_debugger_line_clear"), () => {
+      for (const field of [this.ip, this.login, this.code]) field?.setString("");
+    });
+  }
+
+  reset(): void {
+    if (this.state.__debuggerClickTime !== null) clock.clearTimeout(this.state.__debuggerClickTime);
+    this.state.__debuggerClickTime = null;
+    this.state.__debuggerClickCount = 0;
+    this.state.__debuggerClickIsLeft = true;
+  }
+
+  onLeft(): void {
+    const s = this.state;
+    if (s.__debuggerClickTime === null) s.__debuggerClickTime = clock.setTimeout(() => this.reset(), GESTURE_RESET_MS);
+    if (!buildFlags.isNative) {
+      s.__debuggerClickCount++;
+      s.__debuggerClickIsLeft = !s.__debuggerClickIsLeft;
+      return;
+    }
+    if (!s.__debuggerClickIsLeft) {
+      this.reset();
+      return;
+    }
+    s.__debuggerClickCount++;
+    s.__debuggerClickIsLeft = false;
+  }
+
+  onRight(): void {
+    const s = this.state;
+    if (s.__debuggerClickIsLeft) {
+      this.reset();
+      return;
+    }
+    s.__debuggerClickCount++;
+    s.__debuggerClickIsLeft = true;
+  }
+
+  onTop(): void {
+    if (this.state.__debuggerClickCount < loginSettings.debuggerTaps) return;
+    this.reset();
+    this.open();
+  }
+
+  open(): void {
+    this.ip?.setString(Config.ConfigUrl);
+    this.login?.setString(storage.local.getItem(LOCAL_DEBUG_LOGIN_URL) ?? "");
+    this.code?.setString(storage.local.getItem(LOCAL_DEBUG_CODE) ?? "");
+    this.content?.setVisible(true);
+  }
+
+  isOpen(): boolean {
+    return this.content?.isVisible() ?? false;
+  }
+
+  private values(): [string, string, string] {
+    const read = (f: TextField | null) => (f?.getString() ?? "").trim();
+    return [read(this.ip), read(this.login), read(this.code)];
+  }
+
+  onOk(): void {
+    const [ip] = this.values();
+    if (ip === "") {
+      dialog(TXT_CLEAR_OVERRIDES, [
+        {
+          name: TXT_OK,
+          action: () => {
+            for (const key of [LOCAL_DEBUG_CONFIG_URL, LOCAL_DEBUG_LOGIN_URL, LOCAL_DEBUG_CODE])
+              storage.local.removeItem(key);
+            restartClient();
+          },
+        },
+        { name: TXT_CANCEL },
+      ]);
+      return;
+    }
+    if (!ip.startsWith("http")) {
+      toast(TXT_NEED_SCHEME, { time: 1, mask: true });
+      return;
+    }
+    const confirmSet = () =>
+      dialog(TXT_SET_OVERRIDES, [{ name: TXT_OK, action: () => this.apply() }, { name: TXT_CANCEL }]);
+    dialog(TXT_CLEAR_CACHE, [
+      {
+        name: TXT_OK,
+        action: () => {
+          if (!buildFlags.isNative) return void confirmSet();
+          // A missing hot-update directory counts as already cleared.
+          removeDirIfPresent(getRemotePath());
+          this.apply();
+        },
+      },
+      { name: TXT_SKIP, action: () => void confirmSet() },
+    ]);
+  }
+
+  /** Stores the trimmed fields (empty ones as empty texts) and starts again. */
+  apply(): void {
+    const [ip, login, code] = this.values();
+    storage.local.setItem(LOCAL_DEBUG_CONFIG_URL, ip);
+    storage.local.setItem(LOCAL_DEBUG_LOGIN_URL, login);
+    storage.local.setItem(LOCAL_DEBUG_CODE, code);
+    restartClient();
+  }
+
+  onRecache(): void {
+    dialog(TXT_CLEAR_CACHE, [
+      {
+        name: TXT_OK,
+        action: () => {
+          if (!buildFlags.isNative) return;
+          storage.local.clear();
+          removeDirIfPresent(getRemotePath());
+          restartClient();
+        },
+      },
+      { name: TXT_CANCEL },
+    ]);
+  }
+}

@@ -1,0 +1,107 @@
+import { vi } from "vitest";
+import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
+import { Config } from "../../../../src/common/config/config.ts";
+import { configServer } from "../../../../src/common/config/endpoints.ts";
+import { load } from "../../../../src/engine/resources/preload.ts";
+import { storage } from "../../../../src/engine/storage.ts";
+import { LobbyScene } from "../../../../src/lobby/lobby-stand-in/lobby-scene.ts";
+import { AgreePanelMgr } from "../../../../src/lobby/login/agree/agree-panel-mgrs.ts";
+import { resetLoginSettings } from "../../../../src/lobby/login/login-settings.ts";
+import {
+  PhoneFindPlaneMgr,
+  PhoneLoginPlaneMgr,
+  PhoneRegsterPlaneMgr,
+} from "../../../../src/lobby/login/phone/phone-plane-mgrs.ts";
+import { LoginScene } from "../../../../src/lobby/login/scene/login-scene.ts";
+import { User } from "../../../../src/lobby/user/user.ts";
+import { getController } from "../../../../src/velmor/events/bus.ts";
+import { resetClientSettings } from "../../../../src/velmor/modules/client-settings.ts";
+import { AES } from "../../../../src/velmor/net/cipher.ts";
+import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
+import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
+import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
+import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
+import { ScreenEnv } from "./screen-env.ts";
+
+/** Server configuration entries a test replaces, by name. */
+export type ConfigPatch = Record<string, unknown>;
+
+/**
+ * The login scene on the headless stage, against the real platform server: configuration, login
+ * service and lobby socket. The user service and the phone panels listen as in the client.
+ */
+export class LoginEnv extends ScreenEnv {
+  server!: PlatformServer;
+  updates = 0;
+
+  async start({ consent = true }: { consent?: boolean } = {}): Promise<void> {
+    this.setUp();
+    resetNetSettings();
+    resetClientSettings();
+    resetLoginSettings();
+    pendingRequests.reset();
+    AES.configure({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+    this.server = await startPlatformServer({ port: 0, quiet: true, now: () => this.driver.clock.now() });
+    configServer.url = this.server.httpBase;
+    Config.AppConfig = null;
+    PlatformMgr.destroyInstance();
+    User.destroyInstance();
+    User.getInstance();
+    for (const mgr of [PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr, PhoneFindPlaneMgr, AgreePanelMgr] as const) {
+      mgr.destroyInstance();
+      (mgr as unknown as { getInstance(): unknown }).getInstance();
+    }
+    if (consent) storage.local.setItem("user_agreement", "true");
+    await load([
+      "res/lobby/Login/LoginScene.json",
+      "res/lobby/Lobby/LobbyScene.json",
+      "res/lobby/RealNamePanel/RealNamePolicy.json",
+      "res/lobby/fixName/fixName.json",
+    ]);
+    this.updates = 0;
+    getController("common").on("Config::Update", () => this.updates++, this);
+    this.ui.installScene("login", LoginScene);
+    this.ui.installScene("lobby", LobbyScene);
+  }
+
+  async stop(): Promise<void> {
+    NetManager.destroy();
+    pendingRequests.reset();
+    this.tearDown();
+    Config.AppConfig = null;
+    configServer.url = "";
+    User.destroyInstance();
+    PlatformMgr.destroyInstance();
+    vi.restoreAllMocks();
+    await this.server.stop();
+  }
+
+  /** Runs "login" (first run builds the scene) and preloads "lobby", as start-up does. */
+  runLogin(): LoginScene {
+    this.ui.runScene("login");
+    this.ui.preLoadScene("lobby");
+    return this.ui.runingScenes.get("LOGIN") as LoginScene;
+  }
+
+  get scene(): LoginScene {
+    return this.ui.runingScenes.get("LOGIN") as LoginScene;
+  }
+
+  /** Steps frames while real I/O runs, until the check holds. */
+  async step(check: () => boolean, what: string, realMs = 4000): Promise<void> {
+    const end = Date.now() + realMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await this.driver.advanceAsync(20);
+    }
+  }
+
+  async configUpdated(count = 1): Promise<void> {
+    await this.step(() => this.updates >= count, `Config::Update #${count}`);
+  }
+
+  visible(name: string): boolean {
+    return this.find(name, this.scene).isVisible();
+  }
+}
