@@ -42,7 +42,9 @@ afterEach(() => {
 });
 
 const PACK = { id: 7, name: "两万豆", num: 20000, diamond_price: 20, paytype: 1, imgurl: "b.png" };
-const products = (...nums: number[]) =>
+const products = (
+  ...nums: number[]
+): { id: string | number; num: number; price: number; productName: string; imgUrl: string }[] =>
   nums.map((num) => ({ id: `p${num}`, num, price: num * 100, productName: `${num}钻石`, imgUrl: `${num}` }));
 const offer = (diamond = products(6, 30, 68)) => emit("common", "ui::Bankrupt::Show", { goldinfo: PACK, diamond });
 const panel = () => manager.panel!;
@@ -88,7 +90,7 @@ describe("top-up", () => {
     );
   });
 
-  it.each([
+  it.each<[number, string]>([
     [600, "6"],
     [650, "6.5"],
     [599, "5.99"],

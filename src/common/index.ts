@@ -1,0 +1,19 @@
+import { setSubGameReadiness } from "../velmor/modules/scene-jumper.ts";
+import { type CommonNamespace, commonNamespace } from "./namespace.ts";
+import { installSharedUi } from "./shared-ui.ts";
+import { registerCommonRes } from "./tables/register-res.ts";
+import { Update } from "./update/update.ts";
+
+declare global {
+  /** The common module, as the lobby, the boot and game modules reach it. */
+  var common: CommonNamespace;
+}
+
+globalThis.common = commonNamespace;
+registerCommonRes();
+installSharedUi();
+// The scene switch makes game modules ready through the update code.
+setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
+
+export type { CommonNamespace };
+export { commonNamespace as common };

@@ -1,0 +1,139 @@
+import type { Layout } from "../../../engine/widgets/layout.ts";
+import type { Text } from "../../../engine/widgets/text.ts";
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { SoundType } from "../../../velmor/sound/sound-type.ts";
+import { TouchMask } from "../../../velmor/util/touch-mask.ts";
+
+type Callback = (() => void) | null;
+
+const MENU_INSET = 100;
+const MENU_GAP = 50;
+
+/**
+ * Wraps a window's "top_bar" group: close button, title and the right menu of balance groups. It
+ * draws no balances; the lobby's subclass fills them (overriding `onBindEvent`, calling this one
+ * first: it runs during construction, after every widget has been found).
+ */
+export class TopBarMgr {
+  node: Widget;
+  btn_close!: Widget;
+  fntTitle!: Text;
+  layout_topbar_rightmeun!: Layout;
+  layout_topbar_diamond!: Widget;
+  layout_topbar_bean!: Widget;
+  layout_topbar_card!: Widget;
+  lable_topbar_diamond!: Text;
+  lable_topbar_bean!: Text;
+  txtGoldBean!: Text;
+  __onCloseClick: Callback = null;
+  __onAddGoldClick: Callback = null;
+  __onAddDiamondClick: Callback = null;
+  __onAddBeanClick: Callback = null;
+  __onAddCardClick: Callback = null;
+  __onAddCouponClick: Callback = null;
+
+  constructor(node: Widget) {
+    this.node = node;
+    this.InitUI();
+    this.onBindEvent();
+  }
+
+  InitUI(): void {
+    const find = <T>(name: string): T => {
+      const found = this.node.findByName(name);
+      if (!found) throw new Error(`top bar: no widget named ${name}`);
+      return found as T;
+    };
+    this.btn_close = find("btn_close");
+    this.fntTitle = find("fntTitle");
+    this.layout_topbar_rightmeun = find("layout_topbar_rightmeun");
+    this.layout_topbar_diamond = find("layout_topbar_diamond");
+    this.layout_topbar_bean = find("layout_topbar_bean");
+    this.layout_topbar_card = find("layout_topbar_card");
+    this.lable_topbar_diamond = find("lable_topbar_diamond");
+    this.lable_topbar_bean = find("lable_topbar_bean");
+    this.txtGoldBean = find("txtGoldBean");
+    this.layout_topbar_rightmeun.setPadding({ right: MENU_INSET, spacingX: MENU_GAP });
+    this.layout_topbar_rightmeun.doChildrenLayout();
+    for (const label of [this.lable_topbar_diamond, this.lable_topbar_bean, this.txtGoldBean]) {
+      label.ignoreContentAdaptWithSize(true);
+    }
+  }
+
+  onBindEvent(): void {
+    this.btn_close.on(
+      TouchEvent.TouchEnd,
+      () => {
+        TouchMask.addTouchMask({ soundtype: SoundType.BACK });
+        this.onCloseClick();
+      },
+      this,
+    );
+  }
+
+  /** An empty or absent title hides the title label. */
+  setTitle(text?: string | null): void {
+    if (!text) {
+      this.fntTitle.setVisible(false);
+      return;
+    }
+    this.fntTitle.setString(text);
+    this.fntTitle.setVisible(true);
+  }
+
+  setOnCloseClick(callback: Callback): void {
+    this.__onCloseClick = callback;
+  }
+  onCloseClick(): void {
+    this.__onCloseClick?.();
+  }
+  setOnAddGoldClick(callback: Callback): void {
+    this.__onAddGoldClick = callback;
+  }
+  onAddGoldClick(): void {
+    this.__onAddGoldClick?.();
+  }
+  setOnAddDiamondClick(callback: Callback): void {
+    this.__onAddDiamondClick = callback;
+  }
+  onAddDiamondClick(): void {
+    this.__onAddDiamondClick?.();
+  }
+  setOnAddBeanClick(callback: Callback): void {
+    this.__onAddBeanClick = callback;
+  }
+  onAddBeanClick(): void {
+    this.__onAddBeanClick?.();
+  }
+  setOnAddCardClick(callback: Callback): void {
+    this.__onAddCardClick = callback;
+  }
+  onAddCardClick(): void {
+    this.__onAddCardClick?.();
+  }
+  setOnAddCouponClick(callback: Callback): void {
+    this.__onAddCouponClick = callback;
+  }
+  onAddCouponClick(): void {
+    this.__onAddCouponClick?.();
+  }
+
+  setCloseVisibel(visible: boolean): void {
+    this.btn_close.setVisible(visible);
+  }
+  setDiamondVisibel(visible: boolean): void {
+    this.layout_topbar_diamond.setVisible(visible);
+  }
+  setBeanVisibel(visible: boolean): void {
+    this.layout_topbar_bean.setVisible(visible);
+  }
+  setCardVisibel(visible: boolean): void {
+    this.layout_topbar_card.setVisible(visible);
+  }
+
+  /** Lays the right menu out again after groups were shown or hidden. */
+  doRightLayout(): void {
+    this.layout_topbar_rightmeun.doChildrenLayout();
+  }
+}
