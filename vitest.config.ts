@@ -2,10 +2,14 @@ import { defineConfig } from "vitest/config";
 
 // Two projects: "unit" runs headless under Node (engine, framework, server, protocol);
 // "browser" drives Debian's chromium through playwright-core against real pages.
+const root = import.meta.dirname;
+
 export default defineConfig({
+  resolve: { alias: [{ find: /^velmor\/(.*)\.js$/, replacement: `${root}/$1.ts` }] },
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: "unit",
           include: ["tests/**/*.test.ts"],

@@ -1,0 +1,325 @@
+import { clock } from "../engine/clock.ts";
+import { director, ResolutionPolicy } from "../engine/director.ts";
+import { loadJson } from "../engine/resources/loader.ts";
+import { load } from "../engine/resources/preload.ts";
+import { storage } from "../engine/storage.ts";
+import { fileUtils } from "../platform/files/file-utils.ts";
+import { loadScripts } from "../platform/scripts/script-loader.ts";
+import { emit } from "../velmor/events/bus.ts";
+import { cc_extend } from "../velmor/extend/cc-extend.ts";
+import { clientSettings } from "../velmor/modules/client-settings.ts";
+import { getLobbyVersion, getLocalModules, moduleScriptPath, unZipAssetsPath } from "../velmor/modules/module-store.ts";
+import { constants } from "../velmor/platform/ad-slots.ts";
+import { isMiniGameBuild, isNativeBuild } from "../velmor/platform/build-flags.ts";
+import { ChannelUtil } from "../velmor/platform/channel-tables.ts";
+import { setChannelSource } from "../velmor/platform/neighbours.ts";
+import { PlatformMgr } from "../velmor/platform/platform-mgr.ts";
+import { wxHostConfig } from "../velmor/platform/wx-host.ts";
+import { ResManager } from "../velmor/ui/res-manager.ts";
+import { UIManager } from "../velmor/ui/ui-manager.ts";
+import { setWinSizeCustom, winSizeCustom } from "../velmor/ui/win-size.ts";
+import { AppMainScene } from "./app-main-scene.ts";
+import {
+  CHANNEL_BAIDU,
+  CHANNEL_DY,
+  CHANNEL_HW,
+  CHANNEL_VIVO,
+  CHANNEL_XIAOMI,
+  CHANNELS_KS,
+  CTRL_COMMON,
+  CTRL_LOBBY,
+  EV_DIALOG_SHOW,
+  EV_SHARE_BACK,
+  EVENT_HIDE,
+  EVENT_SHOW,
+  KEY_FIRST_AGREEMENT,
+  KEY_USER_AGREEMENT,
+  LOG_BACKGROUND,
+  LOG_FOREGROUND,
+  MODULE_LIST,
+  SCENE_LOGIN,
+  TEXT_DISCOVERING,
+  TEXT_LOADING_RES,
+  TEXT_MODULE_MISSING,
+  TEXT_OK,
+  TEXT_RELEASE_FAILED,
+  TEXT_RELEASING,
+  TEXT_SCRIPT_ERRORS,
+  TEXT_STARTING,
+} from "./boot-names.ts";
+import { PreloadScene } from "./preload-scene.ts";
+import { chooseScreenFit } from "./screen-fit.ts";
+
+declare global {
+  /** The host's script loader reports scripts that failed to run here. */
+  var requireScriptErr: ((error: unknown) => void) | undefined;
+  /** The WeChat mini-game host unpacks the lobby's resources through this. */
+  var unzipWechatResource: ((done: () => void, progress: (p: number) => void) => void) | undefined;
+  var gameArea: string | undefined;
+}
+
+/** Start states, for tests and the page. */
+export type BootState =
+  "preload" | "consent" | "unpacking" | "modules" | "scripts" | "resources" | "running" | "failed";
+
+/** The client's start: screen fit, consent, modules, main scene. */
+export class App {
+  private static instance: App | null = null;
+  static version = "0.0.0.1";
+  static channel = "JOVU";
+
+  static getInstance(): App {
+    if (!App.instance) {
+      App.instance = new App();
+      App.instance.init();
+    }
+    return App.instance;
+  }
+
+  /** Tests only: the next `getInstance` starts again. */
+  static reset(): void {
+    App.instance?.offApp.forEach((off) => {
+      off();
+    });
+    App.instance = null;
+    App.version = "0.0.0.1";
+    App.channel = "JOVU";
+  }
+
+  preload: PreloadScene | null = null;
+  isBackground = false;
+  scriptErrors: unknown[] | undefined;
+  state: BootState = "preload";
+  private offApp: (() => void)[] = [];
+
+  constructor() {
+    this.preload = null;
+    this.isBackground = false;
+    App.channel = PlatformMgr.getInstance().sys.getChannel();
+    setChannelSource(() => App.channel);
+    constants.adidConfig(App.channel);
+    cc_extend();
+  }
+
+  get channelName(): string {
+    return App.channel;
+  }
+
+  init(): void {
+    this.fitScreen();
+    if (isMiniGameBuild()) globalThis.gameArea = String(wxHostConfig()?.gameArea ?? "");
+    globalThis.requireScriptErr = (error) => this.requireScriptErr(error);
+    globalThis.unzipWechatResource = (done, progress) => this.unzipWechatResource(done, progress);
+    this.preload = new PreloadScene(this);
+    this.preload.initUI();
+    director.runScene(this.preload);
+  }
+
+  private fitScreen(): void {
+    const frame = director.getFrameSize();
+    const fit = chooseScreenFit(frame);
+    const alreadySet = winSizeCustom.width > 0 && winSizeCustom.height > 0;
+    if (alreadySet && fit.policy !== "showAll") return;
+    const policy = fit.policy === "showAll" ? ResolutionPolicy.SHOW_ALL : ResolutionPolicy.FIXED_HEIGHT;
+    director.setDesignResolutionSize(1280, 720, policy);
+    const visible = director.getVisibleSize();
+    setWinSizeCustom({ width: visible.width - fit.notch, height: visible.height });
+  }
+
+  requireScriptErr(error: unknown): void {
+    (this.scriptErrors ??= []).push(error instanceof Error ? error.message : error);
+  }
+
+  getRequireScriptErr(): unknown[] | undefined {
+    return this.scriptErrors && this.scriptErrors.length > 0 ? this.scriptErrors : undefined;
+  }
+
+  private unzipWechatResource(done: () => void, progress: (p: number) => void): void {
+    const config = wxHostConfig();
+    const file = PlatformMgr.getInstance().wx.file;
+    if (config?.forceDownload || !file || !("exists" in file) || file.exists("res/lobby/LobbyScene.json")) {
+      done();
+      return;
+    }
+    file.unzip(String(config?.zipPath ?? ""), done, progress);
+  }
+
+  private launcher() {
+    return this.preload?.launcher ?? null;
+  }
+
+  /** Called when consent is there: start checks for consent given earlier; the consent view after agreeing. */
+  afterConsent(first: boolean): void {
+    const channel = App.channel;
+    if (!first) {
+      if (channel === CHANNEL_BAIDU) {
+        PlatformMgr.getInstance().BaiduSdk.doInitBaiduSdk();
+        clock.setTimeout(() => this.loadModules(), 500);
+      } else this.loadModules();
+      return;
+    }
+    storage.local.setItem(KEY_FIRST_AGREEMENT, "true");
+    const mgr = PlatformMgr.getInstance();
+    if (channel === CHANNEL_XIAOMI) mgr.xiaomi.doAgreePrivacy();
+    else if (channel === CHANNEL_VIVO) mgr.vivoSdk.doAgreePrivacy();
+    else if (channel === CHANNEL_BAIDU) mgr.BaiduSdk.doInitBaiduSdk();
+    else if (channel !== CHANNEL_HW) {
+      mgr.sys.applyAuth();
+      if (CHANNELS_KS.includes(channel)) storage.local.setItem(KEY_USER_AGREEMENT, "true");
+    }
+    this.loadModules();
+  }
+
+  refuse(): void {
+    storage.local.setItem(KEY_USER_AGREEMENT, "false");
+    if (App.channel === CHANNEL_XIAOMI) PlatformMgr.getInstance().xiaomi.XmExit();
+    director.end();
+  }
+
+  checkFirstIn(): void {
+    if (App.channel === CHANNEL_DY) storage.local.setItem(KEY_FIRST_AGREEMENT, "true");
+    if (storage.local.getItem(KEY_FIRST_AGREEMENT) === "true") this.afterConsent(false);
+    else {
+      this.state = "consent";
+      this.preload?.agreeView?.Show();
+    }
+  }
+
+  loadModules(): void {
+    this.launcher()?.setDescription(TEXT_STARTING);
+    if (!isNativeBuild()) {
+      this.getWebGameModule();
+      return;
+    }
+    this.state = "unpacking";
+    unZipAssetsPath(
+      (error) => {
+        if (error) {
+          this.fail(TEXT_RELEASE_FAILED);
+          return;
+        }
+        clock.setTimeout(() => {
+          if (ChannelUtil.getIsYsdkChannel()) clock.setTimeout(() => this.getNativeGameModule(), 500);
+          else this.getNativeGameModule();
+        }, 10);
+      },
+      (step, value) => {
+        const view = this.launcher();
+        if (step === 1) view?.setDescription(TEXT_RELEASING);
+        else if (step === 2) view?.showProgressBar();
+        else if (step === 3) view?.setPercent(value);
+        else if (step === 4) view?.setPercent(100);
+      },
+    );
+  }
+
+  private fail(status: string, hideBar = false): void {
+    this.state = "failed";
+    this.launcher()?.setDescription(status);
+    if (hideBar) this.launcher()?.hideProgressBar();
+  }
+
+  getWebGameModule(): void {
+    this.state = "modules";
+    loadJson<unknown>(MODULE_LIST).then(
+      (list) => {
+        const names = Array.isArray(list) ? list.map(String) : ["common", "lobby"];
+        const paths = ["common", "lobby"]
+          .filter((n) => names.includes(n))
+          .map((n) => clientSettings.moduleRoot + n + "/" + moduleScriptPath(n));
+        this.loadJsList(paths);
+      },
+      (error: unknown) => {
+        // Without the module list the launcher stays as it is.
+        console.log(error);
+        this.state = "failed";
+      },
+    );
+  }
+
+  getNativeGameModule(): void {
+    this.state = "modules";
+    this.launcher()?.setDescription(TEXT_DISCOVERING);
+    const modules = getLocalModules();
+    const files = fileUtils();
+    for (const info of modules) files.addSearchPath(info.search, true);
+    const common = modules.find((m) => m.name === "common");
+    const lobby = modules.find((m) => m.name === "lobby");
+    if (!common || !lobby) {
+      this.fail(TEXT_MODULE_MISSING, true);
+      return;
+    }
+    App.version = getLobbyVersion();
+    this.loadJsList([common.relative, lobby.relative]);
+  }
+
+  loadJsList(paths: string[]): void {
+    this.state = "scripts";
+    const list = isMiniGameBuild() ? paths.map((p) => `../${p}`) : paths;
+    loadScripts(list, (error) => {
+      if (error) {
+        console.log(error);
+        this.state = "failed";
+        return;
+      }
+      this.loadResource();
+    });
+  }
+
+  loadResource(): void {
+    this.state = "resources";
+    const view = this.launcher();
+    view?.setDescription(TEXT_LOADING_RES);
+    if (isNativeBuild()) {
+      view?.hideProgressBar();
+      view?.setPercent(100);
+      // Our engine builds screens from preloaded files only; the list is read before the start.
+      void load([...ResManager.getInstance().RESDB]).then(() => this.startGame());
+      return;
+    }
+    view?.showProgressBar();
+    void load(
+      [...ResManager.getInstance().RESDB],
+      (loaded, total) => {
+        if (total < 1 || loaded < 0) return;
+        view?.setPercent(Math.min(100, Math.max(0, Math.ceil((loaded / total) * 100))));
+      },
+      () => {
+        clock.setTimeout(() => {
+          view?.setPercent(100);
+          this.startGame();
+        }, 100);
+      },
+    );
+  }
+
+  startGame(): void {
+    const ui = UIManager.getInstance();
+    if (!ui.Scenes.has(SCENE_LOGIN.toUpperCase())) this.preload?.installLoginStandIn();
+    ui.setMainScene(new AppMainScene());
+    this.preload = null;
+    this.state = "running";
+    this.offApp.push(
+      director.onApp("hide", () => {
+        if (this.isBackground) return;
+        this.isBackground = true;
+        console.log(LOG_BACKGROUND);
+        emit(CTRL_COMMON, EVENT_HIDE);
+      }),
+      director.onApp("show", () => {
+        if (!this.isBackground) return;
+        this.isBackground = false;
+        console.log(LOG_FOREGROUND);
+        emit(CTRL_COMMON, EVENT_SHOW);
+        emit(CTRL_LOBBY, EV_SHARE_BACK);
+      }),
+    );
+    const errors = this.getRequireScriptErr();
+    if (errors) {
+      emit(CTRL_COMMON, EV_DIALOG_SHOW, {
+        msg: TEXT_SCRIPT_ERRORS + JSON.stringify(errors),
+        btns: [{ name: TEXT_OK, colorType: "yellow" }],
+      });
+    }
+  }
+}

@@ -1,0 +1,229 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { register } from "node:module";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import "../velmor/index.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import { resetGuards } from "../common/update/guards.ts";
+import { clock } from "../engine/clock.ts";
+import { director } from "../engine/director.ts";
+import { storage } from "../engine/storage.ts";
+import { createTestDriver, type TestDriver } from "../engine/testing/driver.ts";
+import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
+import { createNativeFileService } from "../platform/files/native-file-service.ts";
+import { createNodeFileUtils } from "../platform/files/node-file-utils.ts";
+import { setScriptUrlResolver } from "../platform/scripts/script-loader.ts";
+import { getController } from "../velmor/events/bus.ts";
+import { setRestartHandler } from "../velmor/hooks/restart.ts";
+import { configureClient, resetClientSettings } from "../velmor/modules/client-settings.ts";
+import { installModuleStore } from "../velmor/modules/module-store.ts";
+import { AES } from "../velmor/net/cipher.ts";
+import { resetBuildFlags, setBuildFlags } from "../velmor/platform/build-flags.ts";
+import { setSearchPathReader } from "../velmor/platform/neighbours.ts";
+import { PlatformMgr } from "../velmor/platform/platform-mgr.ts";
+import { UIManager } from "../velmor/ui/ui-manager.ts";
+import { App } from "./app.ts";
+import { KEY_FIRST_AGREEMENT, KEY_USER_AGREEMENT } from "./boot-names.ts";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+
+export interface HeadlessOptions {
+  /** A running platform server's configuration address; without it one is started for the call. */
+  configUrl?: string;
+  /**
+   * "native" (default): a native desktop build with writable storage under `dataDir`, which
+   * unpacks GameLobby.zip from `packageDir` on first start and runs the built module trees found
+   * in "remote-assets/". "browser": the browser build, running the module sources.
+   */
+  build?: "native" | "browser";
+  /** Folder of the app package (GameLobby.zip, appConfig.json); dist/ by default. */
+  packageDir?: string;
+  /** Writable storage; a fresh temporary folder by default (removed by `stop`). */
+  dataDir?: string;
+  /** Consent given on an earlier start (default true): no consent view, and the configuration chain runs. */
+  consented?: boolean;
+  /** The test driver's virtual clock (default); false steps frames on host time. */
+  virtualClock?: boolean;
+  /** A development build (default true): the developer overrides of the server addresses count. */
+  dev?: boolean;
+  /** What `bootHeadless` waits for: the "login" scene running (default), "Config::Update", or nothing. */
+  until?: "login" | "configured" | "none";
+  /** Host time to wait at most, in ms (default 15 s). */
+  timeoutMs?: number;
+  /** Directories of browser-build game modules by name: modules/{name}/… is read from there. */
+  gameModules?: Record<string, string>;
+  /** Local storage entries to write before the start. */
+  localStorage?: Record<string, string>;
+}
+
+export interface HeadlessClient {
+  driver: TestDriver;
+  velmor: typeof globalThis.velmor;
+  common: typeof globalThis.common;
+  lobby: typeof globalThis.lobby;
+  app: App;
+  configUrl: string;
+  /** The platform server started for this call, if any. */
+  server: import("../../server/index.ts").PlatformServer | null;
+  dataDir: string;
+  /** Restarts the client asked for (an updated or failed lobby hot update). */
+  restarts: number;
+  /** The client asked to end the application. */
+  ended: boolean;
+  /** "Config::Update" announcements seen so far. */
+  configUpdates: number;
+  /** Steps frames and host I/O until the predicate holds. */
+  waitFor(predicate: () => boolean, message?: string, timeoutMs?: number): Promise<void>;
+  stop(): Promise<void>;
+}
+
+let hookInstalled = false;
+
+/** Plain Node: "velmor/…" in built module trees means the framework sources this process runs. */
+function installModuleResolution(): void {
+  if (hookInstalled || process.env.VITEST) return;
+  hookInstalled = true;
+  const root = pathToFileURL(`${ROOT}/`).href;
+  const code = `export async function resolve(specifier, context, next) {
+    const m = /^velmor\\/(.*)\\.js$/.exec(specifier);
+    if (m) return next(new URL(m[1] + ".ts", ${JSON.stringify(root)}).href, context);
+    return next(specifier, context);
+  }`;
+  register(`data:text/javascript,${encodeURIComponent(code)}`);
+}
+
+function scriptAddress(fullPath: string): string {
+  return process.env.VITEST ? fullPath : pathToFileURL(fullPath).href;
+}
+
+function resetUi(): void {
+  const ui = UIManager.getInstance();
+  for (const scene of ui.runingScenes.values()) scene.removeFromParent(true);
+  ui.runingScenes.clear();
+  ui._MainScene = null;
+  ui.__curRuningSceneName = "";
+}
+
+/** Boots the whole client under Node against a local platform server; see README "bootHeadless". */
+export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessClient> {
+  const native = (options.build ?? "native") === "native";
+  let server: HeadlessClient["server"] = null;
+  let configUrl = options.configUrl ?? "";
+  if (!configUrl) {
+    const { startPlatformServer } = await import("../../server/index.ts");
+    server = await startPlatformServer({ port: 0, quiet: true });
+    configUrl = server.configUrl;
+  }
+  const ownData = !options.dataDir;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "velmor-headless-"));
+  const packageDir = resolve(options.packageDir ?? join(ROOT, "dist"));
+
+  const driver = createTestDriver();
+  resetUi();
+  App.reset();
+  resetGuards();
+  PlatformMgr.destroyInstance();
+  let hostTimer: ReturnType<typeof setInterval> | null = null;
+  if (options.virtualClock === false) {
+    let last = performance.now();
+    hostTimer = setInterval(() => {
+      const now = performance.now();
+      driver.advance(now - last);
+      last = now;
+    }, 16);
+  }
+
+  configureClient({ dev: options.dev ?? true, configUrl, contentUrl: configUrl, webSite: `${configUrl}/download` });
+  globalThis.ConfigUrl = configUrl;
+  AES.configure({ key: process.env.VELMOR_AES_KEY || DEV_AES_KEY, iv: process.env.VELMOR_AES_IV || DEV_AES_IV });
+  installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
+  setSearchPathReader((name) => {
+    const path = fileUtils().fullPathForFilename(name);
+    return path ? fileUtils().getStringFromFile(path) : null;
+  });
+  installModuleStore();
+  const host = globalThis as Record<string, unknown>;
+  if (native) {
+    installModuleResolution();
+    setBuildFlags({ isNative: true, os: "Windows", isBrowser: false, isMiniGame: false, isWechatH5: false });
+    host.velmor_jsb = {
+      os: "Windows",
+      DataSet: {
+        set: (key: string, value: string) => storage.session.setItem(key, String(value)),
+        get: (key: string) => storage.session.getItem(key),
+      },
+      files: createNativeFileService({ later: (fn) => clock.setTimeout(fn, 0) }),
+    };
+    setScriptUrlResolver((path) => {
+      const full = fileUtils().fullPathForFilename(path);
+      return scriptAddress(full || path);
+    });
+  } else {
+    resetBuildFlags();
+    const modules = options.gameModules ?? {};
+    setScriptUrlResolver((path) => {
+      const m = /^modules\/([A-Za-z0-9_]+)\/(.*)$/.exec(path);
+      if (m && (m[1] === "common" || m[1] === "lobby")) return scriptAddress(join(ROOT, "src", m[1], "index.ts"));
+      if (m && modules[m[1]!]) return scriptAddress(join(modules[m[1]!]!, m[2]!));
+      return scriptAddress(join(ROOT, path));
+    });
+  }
+  if (options.consented ?? true) {
+    storage.local.setItem(KEY_FIRST_AGREEMENT, "true");
+    storage.local.setItem(KEY_USER_AGREEMENT, "true");
+  }
+  for (const [key, value] of Object.entries(options.localStorage ?? {})) storage.local.setItem(key, value);
+
+  const client: HeadlessClient = {
+    driver,
+    velmor: globalThis.velmor,
+    common: undefined as unknown as typeof globalThis.common,
+    lobby: undefined as unknown as typeof globalThis.lobby,
+    app: undefined as unknown as App,
+    configUrl,
+    server,
+    dataDir,
+    restarts: 0,
+    ended: false,
+    configUpdates: 0,
+    waitFor: (predicate, message, timeoutMs = options.timeoutMs ?? 15_000) =>
+      driver.waitFor(predicate, { message, realTimeoutMs: timeoutMs, timeoutMs: timeoutMs * 20 }),
+    async stop() {
+      if (hostTimer) clearInterval(hostTimer);
+      getController("common").offBytarger("Config::Update", client);
+      setRestartHandler(null);
+      director.endHandler = () => undefined;
+      resetUi();
+      App.reset();
+      driver.dispose();
+      resetBuildFlags();
+      resetClientSettings();
+      delete host.velmor_jsb;
+      await server?.stop();
+      if (ownData) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  setRestartHandler(() => {
+    client.restarts++;
+  });
+  director.endHandler = () => {
+    client.ended = true;
+  };
+  getController("common").on("Config::Update", () => client.configUpdates++, client);
+
+  client.app = App.getInstance();
+  const until = options.until ?? "login";
+  const failed = () => client.app.state === "failed";
+  if (until !== "none") {
+    await client.waitFor(() => client.app.state === "running" || failed(), "the start");
+    if (failed()) {
+      await client.stop();
+      throw new Error("the client did not start (see the launcher's status)");
+    }
+    if (until === "configured") await client.waitFor(() => client.configUpdates > 0, "Config::Update");
+  }
+  client.common = globalThis.common;
+  client.lobby = globalThis.lobby;
+  return client;
+}

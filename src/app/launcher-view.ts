@@ -1,0 +1,57 @@
+import type { Node } from "../engine/node.ts";
+import type { LoadingBar } from "../engine/widgets/loading-bar.ts";
+import type { Text } from "../engine/widgets/text.ts";
+import { ccclass } from "../velmor/ui/ccclass.ts";
+import { Layer } from "../velmor/ui/layer.ts";
+import { CHANNEL_DY, LAYOUT_LAUNCHER, TEXT_LOADING_RES } from "./boot-names.ts";
+
+/** The start screen: logo, status line, progress bar and percentage. */
+@ccclass
+export class LauncherView extends Layer {
+  description!: Text | null;
+  progressBar!: LoadingBar | null;
+  progressLabel!: Text | null;
+  channel!: string;
+
+  override ctor(channel = ""): void {
+    this.channel = channel;
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.initWithccs(LAYOUT_LAUNCHER, true);
+    this.description = this.getNode<Text>("label_description");
+    this.progressBar = this.getNode<LoadingBar>("progressBar");
+    this.progressLabel = this.getNode<Text>("label_progress");
+    this.description?.setString("");
+    this.progressLabel?.setString("");
+    this.progressBar?.setVisible(false);
+    const dy = this.channel === CHANNEL_DY;
+    this.getNode<Node>("Image_logo")?.setVisible(!dy);
+    this.getNode<Node>("Image_logo_dy")?.setVisible(dy);
+  }
+
+  setDescription(text: string): void {
+    this.description?.setString(text);
+  }
+
+  showProgressBar(): void {
+    this.progressBar?.setVisible(true);
+    this.progressBar?.setPercent(0);
+    this.progressLabel?.setString("00%");
+  }
+
+  hideProgressBar(): void {
+    this.progressBar?.setVisible(false);
+    this.progressBar?.setPercent(0);
+    this.progressLabel?.setString("");
+  }
+
+  setPercent(value: number): void {
+    const v = Math.min(100, Math.max(0, Math.floor(Number(value) || 0)));
+    this.progressBar?.setPercent(v);
+    const label = `${v < 10 ? `0${v}` : v}%`;
+    this.progressLabel?.setString(label);
+    this.setDescription(`${TEXT_LOADING_RES}(${label})`);
+  }
+}

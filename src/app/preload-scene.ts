@@ -1,0 +1,56 @@
+import { load } from "../engine/resources/preload.ts";
+import { ccclass } from "../velmor/ui/ccclass.ts";
+import { MainScene } from "../velmor/ui/main-scene.ts";
+import { UIManager } from "../velmor/ui/ui-manager.ts";
+import { AgreeView } from "./agree-view.ts";
+import type { App } from "./app.ts";
+import { LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_LAUNCHER, LAYOUT_PRIVACY, SCENE_LOGIN } from "./boot-names.ts";
+import { LauncherView } from "./launcher-view.ts";
+import { LAYOUT_LOGIN_STAND_IN, LoginStandInScene } from "./login-stand-in.ts";
+import { AgreementView, PrivacyView } from "./policy-view.ts";
+
+/** The start scene: the launcher and the consent views, until the main scene takes over. */
+@ccclass
+export class PreloadScene extends MainScene {
+  app!: App;
+  launcher!: LauncherView | null;
+  agreeView!: AgreeView | null;
+  agreementView!: AgreementView | null;
+  privacyView!: PrivacyView | null;
+
+  override ctor(app: App): void {
+    this.app = app;
+    this.launcher = null;
+    this.agreeView = null;
+    this.agreementView = null;
+    this.privacyView = null;
+  }
+
+  override initUI(): void {
+    void load([LAYOUT_LAUNCHER, LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_PRIVACY, LAYOUT_LOGIN_STAND_IN]).then(() => {
+      const app = this.app;
+      this.launcher = new LauncherView(app.channelName);
+      this.addChild(this.launcher);
+      this.agreeView = new AgreeView({
+        agreement: () => this.agreementView?.Show(),
+        privacy: () => this.privacyView?.Show(),
+        agree: () => {
+          this.agreeView?.Hide();
+          app.afterConsent(true);
+        },
+        refuse: () => app.refuse(),
+      });
+      this.addChild(this.agreeView);
+      this.agreementView = new AgreementView();
+      this.addChild(this.agreementView);
+      this.privacyView = new PrivacyView();
+      this.addChild(this.privacyView);
+      app.checkFirstIn();
+    });
+  }
+
+  /** The "login" scene for a lobby that installs none yet. */
+  installLoginStandIn(): void {
+    UIManager.getInstance().installScene(SCENE_LOGIN, LoginStandInScene);
+  }
+}
