@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../../../src/common/config/config.ts";
+import { storage } from "../../../src/engine/storage.ts";
+import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
+import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
@@ -96,5 +99,165 @@ describe("login buttons from btnShow", () => {
     (Config.GetAppConfig() as any).btnShow = { tel: 1 };
     env.scene.setVersionStr();
     expect(label.getString()).toBe("1- 1.0.7 - web");
+  });
+});
+
+describe("consent", () => {
+  it("without stored consent opens the prompt 2 s after the first run and offers no login until consent", async () => {
+    await env.start({ consent: false });
+    const prompts = env.record("lobby", "ui::AgreePanel::Show");
+    env.runLogin();
+    await env.driver.advanceAsync(1500);
+    expect(prompts).toHaveLength(0);
+    await env.driver.advanceAsync(600);
+    expect(prompts).toHaveLength(1);
+    await env.driver.advanceAsync(300);
+    expect(env.updates).toBe(0);
+    expect(shown()).toEqual([]);
+    // Agreeing in the prompt stores consent and starts the checks that announce the configuration.
+    await env.step(() => AgreePanelMgr.getInstance().__selfPanel !== null, "the prompt");
+    env.settle(300);
+    env.tap("btn_agree");
+    expect(storage.local.getItem("user_agreement")).toBe("true");
+    expect(env.find<any>("cbAgree").isSelected()).toBe(true);
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Phone"), "the buttons");
+  });
+
+  it("a login tap without consent re-opens the prompt and unticks the box, with no sound, toast or request", async () => {
+    await env.start();
+    const guests = env.record("lobby", "mod::User::GetTokenByGuset");
+    const prompts = env.record("lobby", "ui::AgreePanel::Show");
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Guest"), "the guest button");
+    storage.local.setItem("user_agreement", "false");
+    env.tap("btn_Guest");
+    expect(prompts).toHaveLength(1);
+    expect(guests).toHaveLength(0);
+    expect(env.toasts).toHaveLength(0);
+    expect(env.find<any>("cbAgree").isSelected()).toBe(false);
+  });
+
+  it("consent stored but the box unticked: the toast, and Apple has its own text", async () => {
+    await env.start();
+    setBuildFlags({ os: "iOS" });
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Apple"), "the Apple button");
+    env.find<any>("cbAgree").setSelected(false);
+    env.tap("btn_Phone");
+    env.tap("btn_Apple");
+    expect(env.toasts.map((t) => t.msg)).toEqual(["请勾选用户推广协议和隐私政策！", "请勾选用户协议和隐私政策！"]);
+    expect(env.toasts[0]).toMatchObject({ time: 1, mask: true });
+  });
+
+  it("ticking the box runs the native start-up at most once per configuration load; unticking stores false", async () => {
+    await env.start();
+    env.runLogin();
+    await env.configUpdated();
+    const auth = vi.spyOn(PlatformMgr.getInstance().sys, "applyAuth");
+    const box = env.find<any>("cbAgree");
+    env.tap(box); // untick
+    expect(storage.local.getItem("user_agreement")).toBe("false");
+    env.tap(box); // tick again
+    expect(storage.local.getItem("user_agreement")).toBe("true");
+    env.tap(box);
+    env.tap(box);
+    await env.driver.advanceAsync(200);
+    expect(auth).not.toHaveBeenCalled();
+    expect(env.updates).toBe(1);
+  });
+});
+
+describe("logging in", () => {
+  beforeEach(() => env.start());
+
+  it("a guest login runs the lobby, hides the phone panels and stops the clock until the scene shows again", async () => {
+    vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue("device-2");
+    const hides = env.record("lobby", "ui::PhoneLoginPlane::Hide");
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Guest"), "the guest button");
+    env.tap("btn_Guest");
+    await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby");
+    expect(hides).toHaveLength(1);
+    const lobby = env.ui.getCurRuningScene()!;
+    expect(env.find<any>("label_name", lobby).getString()).toBe(User.getInstance().getUserInfo()!.name);
+    expect(env.find<any>("label_gold", lobby).getString()).not.toBe("");
+    // Back at the login scene after a logout, the clock runs again.
+    const clock = env.find<any>("label_time", env.scene);
+    emit("lobby", "ui::LogOutClean");
+    expect(env.ui.getCurRuningSceneName()).toBe("LOGIN");
+    const first = clock.getString();
+    await env.driver.advanceAsync(61_000);
+    expect(clock.getString()).not.toBe(first);
+  });
+
+  it("keeps one waiting listener per scene: taps pile up no lobby runs", async () => {
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Phone"), "the buttons");
+    const runs: string[] = [];
+    const run = env.ui.runScene.bind(env.ui);
+    env.ui.runScene = (name: string) => {
+      runs.push(name);
+      run(name);
+    };
+    env.tap("btn_Phone");
+    env.tap("btn_Phone");
+    env.tap("btn_Wechat");
+    emit("lobby", "ui::RunScene");
+    expect(runs).toEqual(["lobby"]);
+    emit("lobby", "ui::RunScene");
+    expect(runs).toEqual(["lobby"]);
+    // The phone panel that the taps asked for is built before the case ends.
+    await env.step(() => PhoneLoginPlaneMgr.getInstance().__selfPanel !== null, "the phone panel");
+  });
+
+  it("a failed login leaves the scene as it is, with its listener waiting", async () => {
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Phone"), "the buttons");
+    env.tap("btn_Phone");
+    await env.step(() => PhoneLoginPlaneMgr.getInstance().__selfPanel !== null, "the phone panel");
+    env.settle(300);
+    env.type("edx_tel", "13800138000");
+    env.type("edx_pass", "wrong_pass");
+    env.tap("btn_login");
+    await env.step(() => env.dialogs.length + env.toasts.length > 0, "the failure message");
+    expect(env.ui.getCurRuningSceneName()).toBe("LOGIN");
+    expect(PhoneLoginPlaneMgr.getInstance().__selfPanel!.isVisible()).toBe(true);
+  });
+});
+
+describe("automatic login with the stored token", () => {
+  it.each([
+    ["{}", false, "{}"],
+    ["not json at all", false, ""],
+    ['{"uid":7,"token":""}', false, '{"uid":7,"token":""}'],
+    ['{"uid":7,"token":"abc"}', true, '{"uid":7,"token":"abc"}'],
+  ])("stored %s: token login %s, kept %j", async (stored, expected, kept) => {
+    await env.start();
+    setBuildFlags({ isNative: true, isBrowser: false, os: "Android" });
+    storage.local.setItem("user::token", stored);
+    const logins = env.record("lobby", "mod::User::GetTokenByAccount");
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.scene.firstIn === false, "the guest check");
+    expect(logins.length > 0).toBe(expected);
+    expect(storage.local.getItem("user::token")).toBe(kept);
+  });
+
+  it("never runs in a plain browser, and only at the first guest-check answer", async () => {
+    await env.start();
+    storage.local.setItem("user::token", '{"uid":7,"token":"abc"}');
+    const logins = env.record("lobby", "mod::User::GetTokenByAccount");
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.scene.firstIn === false, "the guest check");
+    setBuildFlags({ isNative: true, isBrowser: false });
+    await withButtons({ tel: 1 });
+    expect(logins).toEqual([]);
   });
 });
