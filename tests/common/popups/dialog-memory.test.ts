@@ -1,0 +1,52 @@
+import { afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { DialogManager } from "../../../src/common/popups/dialog/dialog-manager.ts";
+import { director } from "../../../src/engine/director.ts";
+import type { Widget } from "../../../src/engine/widgets/widget.ts";
+import { emit, getController } from "../../../src/velmor/events/bus.ts";
+import { Event } from "../../../src/velmor/events/event.ts";
+import { CustomEvent, TouchEvent } from "../../../src/velmor/events/event-kinds.ts";
+import { createStage, preloadCommonLayouts, type Stage } from "../stage.ts";
+
+let s: Stage;
+const manager = DialogManager.getInstance(210);
+
+beforeAll(preloadCommonLayouts);
+beforeEach(() => {
+  s = createStage();
+});
+afterEach(() => s.dispose());
+
+function footprint() {
+  const common = getController("common");
+  return {
+    nodes: s.main.descendants().length,
+    listeners: ["ui::Dialog::Show", "ui::Dialog::Hide", "ui::Dialog::Removed"].map((t) => common.count(t)),
+    registered: manager.dialogs.size,
+    pooledEvents: Event.pooled(CustomEvent) + Event.pooled(TouchEvent),
+    touching: director.touch.isTouching(),
+  };
+}
+
+it("1,000 dialogs opened and closed leave no node, listener or pooled object behind", () => {
+  // One warm-up cycle fills the event pools to their working size.
+  const cycle = (i: number) => {
+    emit("common", "ui::Dialog::Show", {
+      msg: `第${i}次`,
+      btns: [{ action: () => undefined }, {}],
+      ismutual: i % 3 === 0,
+      mutualkey: "k",
+    });
+    if (i % 2 === 0) emit("common", "ui::Dialog::Hide");
+    else {
+      const dialog = [...manager.dialogs.values()][0]!;
+      s.d.tap(s.d.find<Widget>("btn_0", dialog));
+      s.d.advance(250);
+    }
+  };
+  cycle(1);
+  cycle(2);
+  const before = footprint();
+  for (let i = 0; i < 1000; i++) cycle(i);
+  s.d.advance(500);
+  expect(footprint()).toEqual(before);
+});
