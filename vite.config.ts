@@ -7,6 +7,8 @@ export default defineConfig({
   publicDir: false,
   clearScreen: false,
   server: { host: "127.0.0.1", strictPort: false },
+  // index.html is the built client's page (tools/module-build.ts); the dependency scan starts at the dev pages.
+  optimizeDeps: { entries: ["dev/**/*.html"] },
   build: {
     outDir: "dist",
     rollupOptions: { input: { dev: "dev/layout.html" } },

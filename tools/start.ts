@@ -1,15 +1,17 @@
-import { createServer } from "vite";
+import { startClientServer } from "./client-server.ts";
 
-// `npm start`: the development server with the layout viewer. PORT picks the port (5173 by
-// default; the next free one when it is taken).
-const port = Number(process.env.PORT) || 5173;
-const server = await createServer({ configFile: "vite.config.ts", server: { port, host: "127.0.0.1" } });
-await server.listen();
-const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`Layout viewer: ${new URL("dev/layout.html", address).href}`);
+// `npm start`: the local platform server (HOST, PORT), a development build of the client against
+// it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html.
+const client = await startClientServer();
+console.log(
+  `Local platform server: ${client.platform.configUrl} (lobby socket ws://${client.platform.lobbyHost}:${client.platform.lobbyPort}/)`,
+);
+console.log(`Layout viewer:         ${new URL("dev/layout.html", client.url).href}`);
+console.log("");
+console.log(`Open ${client.url}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
-    void server.close().then(() => process.exit(0));
+    void client.close().then(() => process.exit(0));
   });
 }

@@ -1,0 +1,95 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { extname, join, normalize, sep } from "node:path";
+import { createServer, type Plugin, type ViteDevServer } from "vite";
+import { type PlatformServer, startPlatformServer } from "../server/index.ts";
+import { settingsFromEnv } from "../server/settings.ts";
+import { writeLobbyArchive } from "./lobby-archive.ts";
+import { buildClient, ROOT } from "./module-build.ts";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".zip": "application/zip",
+};
+
+/** Serves the built page and module trees from `dir` before Vite's own handlers (res/ and dev/ stay Vite's). */
+function serveBuild(dir: string): Plugin {
+  return {
+    name: "velmor-serve-build",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? "/").split("?")[0]!);
+        const name = path === "/" ? "/index.html" : path;
+        const ours = name === "/index.html" || name.startsWith("/modules/") || name === "/src/modulelist.json";
+        const file = normalize(join(dir, name));
+        if (!ours || !file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+        res.setHeader("Cache-Control", "no-cache");
+        createReadStream(file).pipe(res);
+      });
+    },
+  };
+}
+
+export interface ClientServerOptions {
+  /** Platform server address and port (HOST, PORT); port 0 picks free ports. */
+  host?: string;
+  port?: number;
+  /** Port of the page (CLIENT_PORT, 5173 by default; the next free one when taken); 0 picks one. */
+  clientPort?: number;
+  outDir?: string;
+  quiet?: boolean;
+}
+
+export interface ClientServer {
+  /** The one address to open. */
+  url: string;
+  platform: PlatformServer;
+  vite: ViteDevServer;
+  close(): Promise<void>;
+}
+
+/** Starts the local platform server, builds the client against it and serves the page. */
+export async function startClientServer(options: ClientServerOptions = {}): Promise<ClientServer> {
+  const settings = settingsFromEnv(process.env);
+  const host = options.host ?? settings.host;
+  const platform = await startPlatformServer({
+    host,
+    port: options.port ?? settings.port,
+    aesKey: settings.aes.key,
+    aesIv: settings.aes.iv,
+    printSmsCodes: !options.quiet,
+    quiet: options.quiet,
+  });
+  try {
+    const outDir = options.outDir ?? join(ROOT, "dist");
+    await buildClient({ mode: "development", outDir, configUrl: platform.configUrl, quiet: true });
+    writeLobbyArchive(outDir);
+    const vite = await createServer({
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: options.quiet ? "error" : "info",
+      plugins: [serveBuild(outDir)],
+      server: {
+        host,
+        port: options.clientPort ?? (Number(process.env.CLIENT_PORT) || 5173),
+        hmr: false,
+        preTransformRequests: false,
+      },
+    });
+    await vite.listen();
+    const url = vite.resolvedUrls?.local[0] ?? `http://${host}:${vite.config.server.port}/`;
+    return {
+      url,
+      platform,
+      vite,
+      async close() {
+        await vite.close();
+        await platform.stop();
+      },
+    };
+  } catch (error) {
+    await platform.stop();
+    throw error;
+  }
+}
