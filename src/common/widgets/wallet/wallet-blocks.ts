@@ -25,7 +25,7 @@ export const WALLET_HOLD_MS = 5000;
 
 type WalletRecord = Record<string, unknown>;
 
-interface WalletSpec {
+interface WalletKind {
   group: string;
   label: string;
   button: string;
@@ -40,17 +40,17 @@ abstract class WalletBlock extends Block {
   text!: Text | null;
   btn!: Widget | null;
 
-  protected abstract spec(): WalletSpec;
+  protected abstract kind(): WalletKind;
 
   initUi(node: Node): void {
-    const spec = this.spec();
+    const kind = this.kind();
     this.initWithNodeNoClone(node);
-    this.layout = this.getNode(spec.group);
-    this.text = this.getNode<Text>(spec.label);
-    this.btn = this.getNode(spec.button);
+    this.layout = this.getNode(kind.group);
+    this.text = this.getNode<Text>(kind.label);
+    this.btn = this.getNode(kind.button);
     this.text?.ignoreContentAdaptWithSize(true);
     this.prepareGroup();
-    this.layout?.on(TouchEvent.TouchEnd, () => emit(LOBBY, ...spec.tap), this);
+    this.layout?.on(TouchEvent.TouchEnd, () => emit(LOBBY, ...kind.tap), this);
     // Listening before asking: the user service answers within the emit.
     const lobby = getController(LOBBY);
     lobby.on(UI_UPDATE_USER_INFO, (e: Event) => this.onUpdateUserInfo(e.data), this);
@@ -60,7 +60,7 @@ abstract class WalletBlock extends Block {
 
   onUpdateUserInfo(record?: WalletRecord | null): void {
     if (!record) return;
-    this.showFigure(Identify.changeScoreToSortString(record[this.spec().field] as number));
+    this.showFigure(Identify.changeScoreToSortString(record[this.kind().field] as number));
   }
 
   protected prepareGroup(): void {}
@@ -119,7 +119,7 @@ abstract class HoldingWalletBlock extends WalletBlock {
 @ccclass
 export class UserGoldInfoBlock extends HoldingWalletBlock {
   iBean!: string;
-  protected spec(): WalletSpec {
+  protected kind(): WalletKind {
     // The mall's tabs count from its VIP goods: beans are tab 1.
     return {
       group: "layout_glod",
@@ -140,7 +140,7 @@ export class UserGoldInfoBlock extends HoldingWalletBlock {
 @ccclass
 export class UserDiamondInfoBlock extends HoldingWalletBlock {
   iDiamond!: string;
-  protected spec(): WalletSpec {
+  protected kind(): WalletKind {
     return {
       group: "layout_diamond",
       label: "Text_diamond",
@@ -159,7 +159,7 @@ export class UserDiamondInfoBlock extends HoldingWalletBlock {
 
 @ccclass
 export class UserBeanInfoBlock extends WalletBlock {
-  protected spec(): WalletSpec {
+  protected kind(): WalletKind {
     return {
       group: "layout_bean",
       label: "Text_bean",
@@ -175,7 +175,7 @@ export class UserBeanInfoBlock extends WalletBlock {
 
 @ccclass
 export class UserCardInfoBlock extends WalletBlock {
-  protected spec(): WalletSpec {
+  protected kind(): WalletKind {
     return { group: "layout_card", label: "Text_card", button: "btn_card", field: "card", tap: [UI_MALL_SHOW, 2] };
   }
 }
