@@ -40,10 +40,10 @@ abstract class WalletBlock extends Block {
   text!: Text | null;
   btn!: Widget | null;
 
-  protected abstract kind(): WalletKind;
+  protected abstract walletKind(): WalletKind;
 
   initUi(node: Node): void {
-    const kind = this.kind();
+    const kind = this.walletKind();
     this.initWithNodeNoClone(node);
     this.layout = this.getNode(kind.group);
     this.text = this.getNode<Text>(kind.label);
@@ -60,7 +60,7 @@ abstract class WalletBlock extends Block {
 
   onUpdateUserInfo(record?: WalletRecord | null): void {
     if (!record) return;
-    this.showFigure(Identify.changeScoreToSortString(record[this.kind().field] as number));
+    this.showFigure(Identify.changeScoreToSortString(record[this.walletKind().field] as number));
   }
 
   protected prepareGroup(): void {}
@@ -119,7 +119,7 @@ abstract class HoldingWalletBlock extends WalletBlock {
 @ccclass
 export class UserGoldInfoBlock extends HoldingWalletBlock {
   iBean!: string;
-  protected kind(): WalletKind {
+  protected walletKind(): WalletKind {
     // The mall's tabs count from its VIP goods: beans are tab 1.
     return {
       group: "layout_glod",
@@ -140,7 +140,7 @@ export class UserGoldInfoBlock extends HoldingWalletBlock {
 @ccclass
 export class UserDiamondInfoBlock extends HoldingWalletBlock {
   iDiamond!: string;
-  protected kind(): WalletKind {
+  protected walletKind(): WalletKind {
     return {
       group: "layout_diamond",
       label: "Text_diamond",
@@ -159,7 +159,7 @@ export class UserDiamondInfoBlock extends HoldingWalletBlock {
 
 @ccclass
 export class UserBeanInfoBlock extends WalletBlock {
-  protected kind(): WalletKind {
+  protected walletKind(): WalletKind {
     return {
       group: "layout_bean",
       label: "Text_bean",
@@ -175,7 +175,7 @@ export class UserBeanInfoBlock extends WalletBlock {
 
 @ccclass
 export class UserCardInfoBlock extends WalletBlock {
-  protected kind(): WalletKind {
+  protected walletKind(): WalletKind {
     return { group: "layout_card", label: "Text_card", button: "btn_card", field: "card", tap: [UI_MALL_SHOW, 2] };
   }
 }
