@@ -1,7 +1,6 @@
 import { clock } from "../engine/clock.ts";
 import { director, ResolutionPolicy } from "../engine/director.ts";
 import { loadJson } from "../engine/resources/loader.ts";
-import { load } from "../engine/resources/preload.ts";
 import { storage } from "../engine/storage.ts";
 import { fileUtils } from "../platform/files/file-utils.ts";
 import { loadScripts } from "../platform/scripts/script-loader.ts";
@@ -47,6 +46,7 @@ import {
   TEXT_SCRIPT_ERRORS,
   TEXT_STARTING,
 } from "./boot-names.ts";
+import { preloadList } from "./preload-list.ts";
 import { PreloadScene } from "./preload-scene.ts";
 import { chooseScreenFit } from "./screen-fit.ts";
 
@@ -274,12 +274,12 @@ export class App {
       view?.hideProgressBar();
       view?.setPercent(100);
       // Our engine builds screens from preloaded files only; the list is read before the start.
-      void load([...ResManager.getInstance().RESDB]).then(() => this.startGame());
+      void preloadList(ResManager.getInstance().RESDB).then(() => this.startGame());
       return;
     }
     view?.showProgressBar();
-    void load(
-      [...ResManager.getInstance().RESDB],
+    void preloadList(
+      ResManager.getInstance().RESDB,
       (loaded, total) => {
         if (total < 1 || loaded < 0) return;
         view?.setPercent(Math.min(100, Math.max(0, Math.ceil((loaded / total) * 100))));
