@@ -3,6 +3,7 @@ import { Layout } from "../../engine/widgets/layout.ts";
 import { doLayout } from "../../engine/widgets/layout-pass.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { ccclass } from "./ccclass.ts";
+import { layoutHolder } from "./framework-node.ts";
 import { loadRootWidget } from "./load-widget.ts";
 
 /**
@@ -11,35 +12,7 @@ import { loadRootWidget } from "./load-widget.ts";
  * and as large as, the template stood.
  */
 @ccclass
-export class Block extends Layout {
-  node!: Widget | null;
-  _moduleName!: string;
-
-  constructor(...args: any[]) {
-    super();
-    this.initFramework();
-    this.ctor(...args);
-  }
-
-  protected initFramework(): void {
-    this.node = null;
-    this._moduleName = "";
-  }
-
-  ctor(..._args: any[]): void {}
-
-  setModuleName(name = ""): void {
-    this._moduleName = name;
-  }
-
-  getModuleName(): string {
-    return this._moduleName;
-  }
-
-  getNode<T extends Node = Widget>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
-  }
-
+export class Block extends layoutHolder(Layout) {
   initWithccs(path: string, ..._rest: any[]): void {
     this.adopt(loadRootWidget(path), false);
   }

@@ -2,7 +2,7 @@
  * The class mark of framework classes: `@ccclass` or `@ccclass("Name")`. It stores the name as
  * `_classname` (on the class and its instances) and registers the class under it, so that layout
  * tooling and modules can find a class by name. The construction hook `ctor` is run by the
- * framework base classes themselves (see ui/framework-node.ts).
+ * framework base classes themselves (see framework-node.ts).
  */
 const classes = new Map<string, Function>();
 

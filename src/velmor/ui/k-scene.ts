@@ -4,6 +4,7 @@ import { Layout } from "../../engine/widgets/layout.ts";
 import { doLayout } from "../../engine/widgets/layout-pass.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { ccclass } from "./ccclass.ts";
+import { frameworkNode } from "./framework-node.ts";
 import { loadRootWidget } from "./load-widget.ts";
 
 /**
@@ -11,20 +12,13 @@ import { loadRootWidget } from "./load-widget.ts";
  * from the scenes under it, which stay visible.
  */
 @ccclass
-export class kScene extends EngineLayer {
+export class kScene extends frameworkNode(EngineLayer) {
   node!: Widget | null;
 
-  constructor(...args: any[]) {
-    super();
-    this.initFramework();
-    this.ctor(...args);
-  }
-
-  protected initFramework(): void {
+  protected override initFramework(): void {
+    super.initFramework();
     this.node = null;
   }
-
-  ctor(..._args: any[]): void {}
 
   initWithccs(path: string, ..._rest: any[]): void {
     const win = director.getWinSize();

@@ -1,0 +1,62 @@
+import type { Node } from "../../engine/node.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+
+type NodeClass = new (...args: any[]) => Node;
+
+/**
+ * A mixin's class, typed so that subclasses keep taking construction arguments (the engine class's
+ * own constructor takes none) and keep the engine class's statics.
+ */
+type Mixed<TBase extends NodeClass, TInstance> = TakingArgs<TInstance & InstanceType<TBase>> & Statics<TBase>;
+type TakingArgs<TInstance> = new (...args: any[]) => TInstance;
+type Statics<TBase> = { [K in keyof TBase]: TBase[K] };
+
+/**
+ * The construction order of every framework base class: the engine node, then the framework's own
+ * fields (`initFramework`), then the subclass's `ctor` with the constructor's arguments. Field
+ * initialisers of a subclass run after `ctor`, so state that `ctor` needs is set in `initFramework`.
+ */
+export function frameworkNode<TBase extends NodeClass>(Base: TBase) {
+  class FrameworkNode extends (Base as NodeClass) {
+    constructor(...args: any[]) {
+      super();
+      this.initFramework();
+      this.ctor(...args);
+    }
+
+    /** The framework's own fields, before `ctor`. */
+    protected initFramework(): void {}
+
+    /** Construction hook; the base runs nothing. */
+    ctor(..._args: any[]): void {}
+  }
+  return FrameworkNode as unknown as Mixed<TBase, FrameworkNode>;
+}
+
+/** A framework node that shows one loaded layout (`node`) and talks on a module's controllers. */
+export function layoutHolder<TBase extends NodeClass>(Base: TBase) {
+  class LayoutHolder extends frameworkNode(Base as NodeClass) {
+    node!: Widget | null;
+    _moduleName!: string;
+
+    protected override initFramework(): void {
+      super.initFramework();
+      this.node = null;
+      this._moduleName = "";
+    }
+
+    setModuleName(name = ""): void {
+      this._moduleName = name;
+    }
+
+    getModuleName(): string {
+      return this._moduleName;
+    }
+
+    /** A widget of the loaded layout by name, anywhere below its root. */
+    getNode<T extends Node = Widget>(name: string): T | null {
+      return (this.node?.findByName(name) as T | null | undefined) ?? null;
+    }
+  }
+  return LayoutHolder as unknown as Mixed<TBase, LayoutHolder>;
+}
