@@ -4,7 +4,7 @@ import { emit } from "../../velmor/events/bus.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { Identify } from "../../velmor/util/identify.ts";
-import { callService, socketFailed } from "./login-request.ts";
+import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
 import { isLoginEncryp } from "./neighbours.ts";
 import { dialog, hideLoading, showLoading, textOr, toast } from "./popups.ts";
 import { storeRecordFields } from "./record-store.ts";
@@ -150,11 +150,7 @@ export async function getPhoneMsgCode(data?: SmsCodeForm): Promise<void> {
     data: { mobile: String(mobile), type: Number(type) },
     encrypt: isLoginEncryp,
   });
-  if (!reply) return;
-  if (reply.errcode !== 0) {
-    toast(textOr(reply.data, T_SMS_FAILED));
-    return;
-  }
+  if (!serviceAccepted(reply, T_SMS_FAILED)) return;
   toast(T_SMS_SENT, { time: 2, mask: true });
   if (typeof call === "function") call();
 }

@@ -12,10 +12,10 @@ import { YsdkLoginType } from "../../velmor/platform/ysdk.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { completeLogin } from "./login-completion.ts";
-import { callService } from "./login-request.ts";
+import { callService, serviceAccepted } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
 import { getPackInfo, isLoginEncryp, userSettings } from "./neighbours.ts";
-import { hideLoading, showLoading, textOr, toast } from "./popups.ts";
+import { hideLoading, showLoading, toast } from "./popups.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
@@ -100,12 +100,37 @@ function loginSucceeded(user: User, reply: ServiceEnvelope | null | undefined): 
   return reply !== undefined && !user.checkLoginErr(reply) && reply !== null;
 }
 
-/** The token a WeChat or YSDK login brings back goes into the session store before the completion. */
-function storeToken(data: Record<string, any>): void {
+/** A login that succeeded goes on to the completion. */
+function loginReply(user: User, reply: ServiceEnvelope | null | undefined): void {
+  if (loginSucceeded(user, reply)) completeLogin(user, reply.data);
+}
+
+/** The device fields the token and phone logins send after their own. */
+function deviceFields(): { platform: unknown; machinecode: unknown; channel: unknown } {
+  return { platform: sys().GetPlatform(), machinecode: sys().GetDeviceKey(), channel: ChannelUtil.getChannel() };
+}
+
+/**
+ * A WeChat or YSDK login: the token it brings back goes into the session store before the
+ * completion, and the kept phone number it carried has been used.
+ */
+function tokenReply(user: User, mobile: string, reply: ServiceEnvelope | null | undefined): void {
+  if (!loginSucceeded(user, reply)) return;
+  const data = reply.data;
+  if (!data || typeof data !== "object") return;
+  boundPhoneUsed(user, mobile);
   DataSet.set(KEY_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
   if (isMiniGameBuild()) {
     DataSet.set(KEY_PAYMENT_CONFIG, JSON.stringify({ sskey: data.session_key, acestoken: data.access_token }));
   }
+  completeLogin(user, data);
+}
+
+/** A native login answer is handed on to the lobby's own login event from a timer. */
+function handOverNative(user: User, nativeEvent: string, lobbyEvent: string): void {
+  waitNative(user, DEFAULT, nativeEvent, (record) => {
+    clock.setTimeout(() => emit(LOBBY, lobbyEvent, record), NATIVE_HANDOVER_MS);
+  });
 }
 
 /** A phone login that says the account must be bound to WeChat first keeps the number for that login. */
@@ -147,8 +172,7 @@ export function doGetTokenByGuset(user: User): Promise<void> {
         if (isMiniGameBuild()) storage.local.setItem(LOCAL_GUEST_CODE, String(key));
       },
     });
-    if (!loginSucceeded(user, reply)) return;
-    completeLogin(user, reply.data);
+    loginReply(user, reply);
   });
 }
 
@@ -186,17 +210,10 @@ export function doGetTokenByAccount(user: User): Promise<void> {
   return oneAtATime(user, async () => {
     const reply = await callService({
       head: UserMessageHead.loginToken,
-      data: {
-        uid,
-        token,
-        platform: sys().GetPlatform(),
-        machinecode: sys().GetDeviceKey(),
-        channel: ChannelUtil.getChannel(),
-      },
+      data: { uid, token, ...deviceFields() },
       encrypt: false,
     });
-    if (!loginSucceeded(user, reply)) return;
-    completeLogin(user, reply.data);
+    loginReply(user, reply);
   });
 }
 
@@ -206,13 +223,7 @@ export function doGetTokenByPhoneV2(user: User, data?: { mobile?: string; passwo
   return oneAtATime(user, async () => {
     const reply = await callService({
       head: UserMessageHead.loginMobile_v2,
-      data: {
-        mobile,
-        password,
-        platform: sys().GetPlatform(),
-        machinecode: sys().GetDeviceKey(),
-        channel: ChannelUtil.getChannel(),
-      },
+      data: { mobile, password, ...deviceFields() },
       encrypt: isLoginEncryp,
       loading: { arrMsg: [T_LOADING_GAME] },
     });
@@ -226,13 +237,7 @@ export function doGetTokenByPhone(user: User, data?: { mobile?: string; code?: s
   return oneAtATime(user, async () => {
     const reply = await callService({
       head: UserMessageHead.loginMobile,
-      data: {
-        mobile,
-        code,
-        platform: sys().GetPlatform(),
-        machinecode: sys().GetDeviceKey(),
-        channel: ChannelUtil.getChannel(),
-      },
+      data: { mobile, code, ...deviceFields() },
       encrypt: false,
       loading: { arrMsg: T_LOADING_3 },
     });
@@ -250,12 +255,7 @@ export function doRegisterByPhone(user: User, data?: RegisterForm): Promise<void
       encrypt: isLoginEncryp,
       loading: { arrMsg: [T_REGISTERING] },
     });
-    if (!reply) return;
-    if (reply.errcode !== 0) {
-      toast(textOr(reply.data, T_REGISTER_FAILED));
-      return;
-    }
-    completeLogin(user, reply.data);
+    if (serviceAccepted(reply, T_REGISTER_FAILED)) completeLogin(user, reply.data);
   });
 }
 
@@ -268,11 +268,7 @@ export async function doResetpasswordByPhone(data?: ResetForm): Promise<void> {
     encrypt: isLoginEncryp,
     loading: { arrMsg: [T_RESETTING] },
   });
-  if (!reply) return;
-  if (reply.errcode !== 0) {
-    toast(textOr(reply.data, T_RESET_FAILED));
-    return;
-  }
+  if (!serviceAccepted(reply, T_RESET_FAILED)) return;
   toast(T_RESET_DONE);
   emit(LOBBY, UI_PHONE_FIND_HIDE);
 }
@@ -281,9 +277,7 @@ export async function doResetpasswordByPhone(data?: ResetForm): Promise<void> {
 
 export function doRegisterWX(user: User): void {
   PlatformMgr.getInstance().wx.Login();
-  waitNative(user, DEFAULT, EV_WX_LOGIN, (record) => {
-    clock.setTimeout(() => emit(LOBBY, EV_TOKEN_BY_WECHAT, record), NATIVE_HANDOVER_MS);
-  });
+  handOverNative(user, EV_WX_LOGIN, EV_TOKEN_BY_WECHAT);
 }
 
 /** The record the shell gave is extended in place, so its own fields go first. */
@@ -313,11 +307,7 @@ export function doGetTokenByWechat(user: User, record?: Record<string, unknown>)
       encrypt: isLoginEncryp,
       loading: { arrMsg: T_LOADING_3 },
     });
-    if (!loginSucceeded(user, reply)) return;
-    if (!reply.data || typeof reply.data !== "object") return;
-    boundPhoneUsed(user, mobile);
-    storeToken(reply.data);
-    completeLogin(user, reply.data);
+    tokenReply(user, mobile, reply);
   });
 }
 
@@ -325,9 +315,7 @@ export function doGetTokenByWechat(user: User, record?: Record<string, unknown>)
 
 export function doLoginApple(user: User): void {
   sys().appleLogin();
-  waitNative(user, DEFAULT, EV_APPLE_LOGIN, (record) => {
-    clock.setTimeout(() => emit(LOBBY, EV_TOKEN_BY_APPLE, record), NATIVE_HANDOVER_MS);
-  });
+  handOverNative(user, EV_APPLE_LOGIN, EV_TOKEN_BY_APPLE);
 }
 
 export function doGetTokenByApple(
@@ -350,17 +338,14 @@ export function doGetTokenByApple(
       encrypt: isLoginEncryp,
       loading: { arrMsg: T_LOADING_3 },
     });
-    if (!loginSucceeded(user, reply)) return;
-    completeLogin(user, reply.data);
+    loginReply(user, reply);
   });
 }
 
 // ---- YSDK channel
 
 export function doRegisterYsdk(user: User): void {
-  waitNative(user, DEFAULT, EV_YSDK_LOGIN, (record) => {
-    clock.setTimeout(() => emit(LOBBY, EV_YSDK_LOGIN, record), NATIVE_HANDOVER_MS);
-  });
+  handOverNative(user, EV_YSDK_LOGIN, EV_YSDK_LOGIN);
 }
 
 export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promise<void> {
@@ -385,10 +370,6 @@ export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promi
       encrypt: isLoginEncryp,
       loading: { arrMsg: T_LOADING_3 },
     });
-    if (!loginSucceeded(user, reply)) return;
-    if (!reply.data || typeof reply.data !== "object") return;
-    boundPhoneUsed(user, mobile);
-    storeToken(reply.data);
-    completeLogin(user, reply.data);
+    tokenReply(user, mobile, reply);
   });
 }

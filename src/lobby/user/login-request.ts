@@ -1,7 +1,7 @@
 import { Http } from "../../velmor/net/http.ts";
 import { parseResult, type ServiceEnvelope, serviceForm } from "../../velmor/net/service-envelope.ts";
 import { appConfig } from "./neighbours.ts";
-import { hideLoading, showLoading } from "./popups.ts";
+import { hideLoading, showLoading, textOr, toast } from "./popups.ts";
 
 export interface ServiceCall {
   head: string;
@@ -58,6 +58,14 @@ export async function callService(call: ServiceCall): Promise<ServiceEnvelope | 
 /** A service reply that succeeded: errcode exactly 0. */
 export function serviceOk(reply: ServiceEnvelope | null | undefined): reply is ServiceEnvelope {
   return reply !== null && reply !== undefined && reply.errcode === 0;
+}
+
+/** serviceOk, else the player is told why with the reply's own text (or failText); no reply says nothing. */
+export function serviceAccepted(reply: ServiceEnvelope | null | undefined, failText: string): reply is ServiceEnvelope {
+  if (!reply) return false;
+  if (reply.errcode === 0) return true;
+  toast(textOr(reply.data, failText));
+  return false;
 }
 
 /** A socket reply that failed: none at all, or an errcode other than 0. */
