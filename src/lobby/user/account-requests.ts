@@ -48,6 +48,7 @@ import {
   UI_UPDATE_REAL_NAME_INFO,
   UI_UPDATE_USER_INFO,
 } from "./user-names.ts";
+import type { UserRecord } from "./user-record.ts";
 
 const PROP_GOLD = 1;
 const CER_LIMIT = 3;
@@ -99,42 +100,43 @@ export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unkno
   emit(LOBBY, UI_INSURE_BOX_HIDE);
 }
 
-export async function doEditBaseUserInfo(user: User, data?: EditBaseForm): Promise<void> {
-  const { nickname, sex, call } = data ?? {};
-  if (!nickname || sex === undefined || sex === null) return;
-  const reply = await request(UserMessageHead.updateuserinfo, { nickname, sex });
+/** A profile change: the player is told how it went, and the form's callback gets the error text or null. */
+async function changeProfile(
+  user: User,
+  head: string,
+  fields: Record<string, unknown>,
+  call: ((error: string | null) => void) | undefined,
+  apply: (record: UserRecord) => void,
+): Promise<void> {
+  const reply = await request(head, fields);
   if (socketFailed(reply)) {
     toast(textOr(reply?.msg, T_CHANGE_FAILED));
     if (typeof call === "function") call(T_CHANGE_FAILED);
     return;
   }
-  const record = user.userinfo;
-  if (record) {
+  if (user.userinfo) apply(user.userinfo);
+  toast(T_CHANGE_DONE);
+  if (typeof call === "function") call(null);
+}
+
+export async function doEditBaseUserInfo(user: User, data?: EditBaseForm): Promise<void> {
+  const { nickname, sex, call } = data ?? {};
+  if (!nickname || sex === undefined || sex === null) return;
+  await changeProfile(user, UserMessageHead.updateuserinfo, { nickname, sex }, call, (record) => {
     record.name = nickname;
     record.sex = sex as number;
     storeRecordFields(record, ["name", "sex"]);
     emit(LOBBY, UI_UPDATE_USER_INFO, record);
-  }
-  toast(T_CHANGE_DONE);
-  if (typeof call === "function") call(null);
+  });
 }
 
 export async function doEditdescribeinfo(user: User, data?: EditDescribeForm): Promise<void> {
   const { describe, call } = data ?? {};
   if (!describe) return;
-  const reply = await request(UserMessageHead.updatedescribeinfo, { describe });
-  if (socketFailed(reply)) {
-    toast(textOr(reply?.msg, T_CHANGE_FAILED));
-    if (typeof call === "function") call(T_CHANGE_FAILED);
-    return;
-  }
-  const record = user.userinfo;
-  if (record) {
+  await changeProfile(user, UserMessageHead.updatedescribeinfo, { describe }, call, (record) => {
     record.describe_info = describe;
     storeRecordFields(record, ["describe_info"]);
-  }
-  toast(T_CHANGE_DONE);
-  if (typeof call === "function") call(null);
+  });
 }
 
 /** Asks the login service to send an SMS code (2 binding, 5 reset, 6 registration). */
