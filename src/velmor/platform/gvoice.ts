@@ -28,6 +28,22 @@ function voiceCall(
   callNative(ios, android);
 }
 
+/** A call whose allow-name, Android method and iOS selector are one name; with a text, the room's form. */
+function namedCall(name: string, text?: string): void {
+  if (text === undefined) voiceCall(name, { selector: name }, { method: name, signature: "()V" });
+  else voiceCall(name, { selector: `${name}:`, args: [text] }, { method: name, signature: SIG_ROOM, args: [text] });
+}
+
+/**
+ * Microphone and speaker: Android has an open and a close method; iOS has the open selector only,
+ * which takes on or off, so that is all it needs allowed.
+ */
+function switchCall(device: "Mic" | "Speaker", on: boolean): void {
+  const open = `GVoiceOpen${device}`;
+  const method = on ? open : `GVoiceClose${device}`;
+  voiceCall(isIos() ? open : method, { selector: `${open}:`, args: [on] }, { method, signature: "()V" });
+}
+
 /** Team voice in a table's room; outside the native build the screens get immediate answers. */
 export class GVoice {
   /** One value for the process: team voice is ready. */
@@ -39,12 +55,7 @@ export class GVoice {
       GVoice.InitOK = true;
       return;
     }
-    const id = String(uid);
-    voiceCall(
-      "GVoiceInit",
-      { selector: "GVoiceInit:", args: [id] },
-      { method: "GVoiceInit", signature: SIG_ROOM, args: [id] },
-    );
+    namedCall("GVoiceInit", String(uid));
   }
 
   EnterRoom(roomId: string): void {
@@ -54,21 +65,13 @@ export class GVoice {
       if (buildFlags.devFakeVoice) this.OnGvoiceJoinRoomOK(FAKE_MEMBER_ID);
       return;
     }
-    voiceCall(
-      "GVoiceEnterTeamroom",
-      { selector: "GVoiceEnterTeamroom:", args: [roomId] },
-      { method: "GVoiceEnterTeamroom", signature: SIG_ROOM, args: [roomId] },
-    );
+    namedCall("GVoiceEnterTeamroom", roomId);
   }
 
   QuitRoom(roomId: string): void {
     console.log("GVoice QuitRoom");
     if (!isNativeBuild()) return;
-    voiceCall(
-      "GVoiceQuitTeamroom",
-      { selector: "GVoiceQuitTeamroom:", args: [roomId] },
-      { method: "GVoiceQuitTeamroom", signature: SIG_ROOM, args: [roomId] },
-    );
+    namedCall("GVoiceQuitTeamroom", roomId);
   }
 
   OpenMic(): void {
@@ -77,25 +80,16 @@ export class GVoice {
       this.OnGvoiceOpenMicOK();
       return;
     }
-    voiceCall(
-      "GVoiceOpenMic",
-      { selector: "GVoiceOpenMic:", args: [true] },
-      { method: "GVoiceOpenMic", signature: "()V" },
-    );
+    switchCall("Mic", true);
   }
 
-  /** iOS closes with the open selector and false, so it needs only "GVoiceOpenMic". */
   CloseMic(): void {
     console.log("GVoice CloseMic");
     if (!isNativeBuild()) {
       this.OnGvoiceCloseMicOK();
       return;
     }
-    voiceCall(
-      isIos() ? "GVoiceOpenMic" : "GVoiceCloseMic",
-      { selector: "GVoiceOpenMic:", args: [false] },
-      { method: "GVoiceCloseMic", signature: "()V" },
-    );
+    switchCall("Mic", false);
   }
 
   OpenSpeaker(): void {
@@ -104,11 +98,7 @@ export class GVoice {
       this.OnGvoiceOpenSpeakerOK();
       return;
     }
-    voiceCall(
-      "GVoiceOpenSpeaker",
-      { selector: "GVoiceOpenSpeaker:", args: [true] },
-      { method: "GVoiceOpenSpeaker", signature: "()V" },
-    );
+    switchCall("Speaker", true);
   }
 
   CloseSpeaker(): void {
@@ -117,11 +107,7 @@ export class GVoice {
       this.OnGvoiceCloseSpeakerOK();
       return;
     }
-    voiceCall(
-      isIos() ? "GVoiceOpenSpeaker" : "GVoiceCloseSpeaker",
-      { selector: "GVoiceOpenSpeaker:", args: [false] },
-      { method: "GVoiceCloseSpeaker", signature: "()V" },
-    );
+    switchCall("Speaker", false);
   }
 
   /** flag true silences that member. */
@@ -139,13 +125,13 @@ export class GVoice {
   pause(): void {
     console.log("GVoice pause");
     if (!isNativeBuild()) return;
-    voiceCall("GVoicePause", { selector: "GVoicePause" }, { method: "GVoicePause", signature: "()V" });
+    namedCall("GVoicePause");
   }
 
   resume(): void {
     console.log("GVoice resume");
     if (!isNativeBuild()) return;
-    voiceCall("GVoiceResume", { selector: "GVoiceResume" }, { method: "GVoiceResume", signature: "()V" });
+    namedCall("GVoiceResume");
   }
 
   getInitStatus(): boolean {
