@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import "../velmor/index.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import { configServer } from "../common/config/endpoints.ts";
 import { resetGuards } from "../common/update/guards.ts";
 import { clock } from "../engine/clock.ts";
 import { director } from "../engine/director.ts";
@@ -136,6 +137,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
 
   configureClient({ dev: options.dev ?? true, configUrl, contentUrl: configUrl, webSite: `${configUrl}/download` });
   globalThis.ConfigUrl = configUrl;
+  configServer.url = configUrl;
   AES.configure({ key: process.env.VELMOR_AES_KEY || DEV_AES_KEY, iv: process.env.VELMOR_AES_IV || DEV_AES_IV });
   installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
   setSearchPathReader((name) => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type PlatformServer, startPlatformServer } from "../../../server/index.ts";
+import { configServer } from "../../../src/common/config/endpoints.ts";
 import { resetGuards } from "../../../src/common/update/guards.ts";
 import { clock } from "../../../src/engine/clock.ts";
 import { storage } from "../../../src/engine/storage.ts";
@@ -49,6 +50,7 @@ export async function nativeEnv({ native = true }: { native?: boolean } = {}): P
   setAppConfig(null);
   configureClient({ configUrl: server.configUrl, dev: true });
   globalThis.ConfigUrl = server.configUrl;
+  configServer.url = server.configUrl;
   const host = globalThis as Record<string, unknown>;
   if (native) {
     setBuildFlags({ isNative: true, os: "Windows", isBrowser: false });

@@ -1,0 +1,343 @@
+import "../../../src/velmor/index.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { archiveAddress } from "../../../src/common/update/archive-address.ts";
+import { DownloadApk } from "../../../src/common/update/download-apk.ts";
+import { guards } from "../../../src/common/update/guards.ts";
+import { Update } from "../../../src/common/update/update.ts";
+import { setVersionDialogFactory } from "../../../src/common/update/version-dialog.ts";
+import { director } from "../../../src/engine/director.ts";
+import { fileUtils } from "../../../src/platform/files/file-utils.ts";
+import { setScriptUrlResolver } from "../../../src/platform/scripts/script-loader.ts";
+import { emit } from "../../../src/velmor/events/bus.ts";
+import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
+import { getRemotePath, getSubGameVersion } from "../../../src/velmor/modules/module-store.ts";
+import { resetBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
+import { resetSampleGlobals, sampleModuleFiles } from "../../app/helpers/sample-module.ts";
+
+let env: NativeEnv;
+beforeEach(async () => {
+  env = await nativeEnv();
+  setScriptUrlResolver((path) => fileUtils().fullPathForFilename(path) || path);
+  resetSampleGlobals();
+});
+afterEach(async () => {
+  setVersionDialogFactory(null);
+  setScriptUrlResolver(null);
+  DownloadApk.reset();
+  resetSampleGlobals();
+  vi.restoreAllMocks();
+  await env.dispose();
+});
+
+const g = globalThis as Record<string, any>;
+
+describe("app update check", () => {
+  interface Shown {
+    msg: string;
+    leftMsg: string;
+    rightMsg: string;
+    btns: { name: string; action: () => void }[];
+  }
+  let shown: Shown[];
+  let removed: number;
+  beforeEach(() => {
+    shown = [];
+    removed = 0;
+    setVersionDialogFactory(() => ({
+      Show: (options) => {
+        shown.push(options as unknown as Shown);
+        return true;
+      },
+      removeFromParent: () => {
+        removed++;
+      },
+    }));
+  });
+
+  it.each([
+    [
+      "forced",
+      { version: "1.0.8", content: "修复问题" },
+      undefined,
+      "修复问题",
+      "最新版本：1.0.8",
+      ["退出游戏", "立即更新"],
+    ],
+    [
+      "suggested",
+      { version: "1.0.7", content: "x" },
+      { version: "1.1", content: "新玩法" },
+      "新玩法",
+      "最新版本：1.1",
+      ["下次再说", "立即更新"],
+    ],
+    [
+      "forced with empty notes",
+      { version: "1.0.8", content: "" },
+      undefined,
+      "最新版本：1.0.8",
+      "最新版本：1.0.8",
+      ["退出游戏", "立即更新"],
+    ],
+  ])("%s: the dialog's texts come from the version comparison", async (_n, app, suggest, msg, right, buttons) => {
+    setAppConfig({ AppVersion: app, SuggestAppVersion: suggest });
+    void Update.UpdateApp();
+    await Promise.resolve();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ msg, leftMsg: "当前版本：1.0.7", rightMsg: right });
+    expect(shown[0]!.btns.map((b) => b.name)).toEqual(buttons);
+  });
+
+  it.each([
+    ["no newer version", { version: "1.0.7" }],
+    ["a version with a non-numeric part", { version: "1.0.a" }],
+  ])("%s offers nothing", async (_n, app) => {
+    setAppConfig({ AppVersion: app });
+    expect(await Update.UpdateApp()).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it("postponing answers false; updating or quitting answers true and stops the start", async () => {
+    setAppConfig({ AppVersion: { version: "1.0.7" }, SuggestAppVersion: { version: "1.1", content: "x" } });
+    const later = Update.UpdateApp();
+    await Promise.resolve();
+    shown[0]!.btns[0]!.action();
+    expect(await later).toBe(false);
+    expect(removed).toBe(1);
+    setAppConfig({ AppVersion: { version: "2.0", content: "x" } });
+    const end = vi.spyOn(director, "end").mockImplementation(() => undefined);
+    const quit = Update.UpdateApp();
+    await Promise.resolve();
+    shown[1]!.btns[0]!.action();
+    expect(await quit).toBe(true);
+    expect(end).toHaveBeenCalledOnce();
+    const update = Update.UpdateApp();
+    await Promise.resolve();
+    shown[2]!.btns[1]!.action();
+    expect(await update).toBe(true);
+  });
+
+  it("outside the native build nothing is checked", async () => {
+    resetBuildFlags();
+    setAppConfig({ AppVersion: { version: "9.9", content: "x" } });
+    expect(await Update.UpdateApp()).toBe(false);
+  });
+
+  it("an APK download that fails in the background shows its dialog on return", () => {
+    const watcher = DownloadApk.shared();
+    expect(DownloadApk.shared()).toBe(watcher);
+    emit("common", "EVENT_HIDE");
+    emit("common", "ui::apk::onDownload", {
+      code: "loading",
+      extend: JSON.stringify({ downloaded: 3 * 1048576, total: 10 * 1048576, progress: 30 }),
+    });
+    expect(watcher.progressText).toBe("游戏下载中 30%…(3M/10M)");
+    emit("common", "ui::apk::onDownload", { code: "fail" });
+    expect(env.events.filter((e) => e.type === "ui::Dialog::Show")).toEqual([]);
+    emit("common", "EVENT_SHOW");
+    const dialogs = env.events.filter((e) => e.type === "ui::Dialog::Show");
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.data.msg).toMatch(/^下载更新包失败，请前往官网 .+ 下载。$/);
+    expect(dialogs[0]!.data.btns.map((b: { name: string }) => b.name)).toEqual(["重试", "前往"]);
+  });
+});
+
+describe("lobby hot update", () => {
+  const lobbyManifest = (version: string) =>
+    fileUtils().writeStringToFile(
+      JSON.stringify({ version, assets: {}, packageUrl: "", remoteManifestUrl: "", remoteVersionUrl: "" }),
+      `${getRemotePath()}project.manifest`,
+    );
+  const run = () => {
+    let called = 0;
+    Update.UpdateLobby(() => called++);
+    return () => called;
+  };
+
+  it("a current lobby goes on with the start", async () => {
+    lobbyManifest("1.0.0");
+    env.server.packages.publish("GameLobby", "1.0.0", {});
+    const called = run();
+    await env.driver.waitFor(() => called() === 1);
+    expect(env.restarts).toBe(0);
+    expect(env.loadingTexts()).toEqual(["检测游戏更新"]);
+    expect(guards.update).toBeNull();
+  });
+
+  it("an updated lobby installs the checked files and restarts the client", async () => {
+    lobbyManifest("1.0.0");
+    env.server.packages.publish("GameLobby", "1.0.1", { "lobby/src/lobby/lobby.module.js": "export const v = 2;" });
+    const called = run();
+    await env.driver.waitFor(() => env.restarts === 1);
+    expect(called()).toBe(0);
+    expect(fileUtils().getStringFromFile(`${getRemotePath()}lobby/src/lobby/lobby.module.js`)).toBe(
+      "export const v = 2;",
+    );
+    expect(JSON.parse(fileUtils().getStringFromFile(`${getRemotePath()}project.manifest`)).version).toBe("1.0.1");
+    expect(env.loadingTexts()).toContain("检测到游戏有更新");
+    expect(env.loadingTexts()).toContain("游戏更新中…100%");
+  });
+
+  it("files that do not match the manifest are refused; the client restarts once, then goes on with the installed lobby", async () => {
+    lobbyManifest("1.0.0");
+    fileUtils().writeStringToFile("export const v = 1;", `${getRemotePath()}lobby/src/lobby/lobby.module.js`);
+    env.server.packages.publish("GameLobby", "1.0.1", { "lobby/src/lobby/lobby.module.js": "export const v = 2;" });
+    env.server.packages.spoil("GameLobby", "lobby/src/lobby/lobby.module.js", "globalThis.evil = true;");
+    const first = run();
+    await env.driver.waitFor(() => env.restarts === 1);
+    expect(first()).toBe(0);
+    expect(env.loadingTexts()).toContain("游戏更新失败");
+    expect(fileUtils().getStringFromFile(`${getRemotePath()}lobby/src/lobby/lobby.module.js`)).toBe(
+      "export const v = 1;",
+    );
+    expect(getSubGameVersion("")).not.toBe("1.0.1");
+    const second = run();
+    await env.driver.waitFor(() => second() === 1);
+    expect(env.restarts).toBe(1);
+  });
+
+  it("an update or download under way refuses another one", () => {
+    guards.download = {};
+    const called = run();
+    expect(called()).toBe(0);
+    guards.download = null;
+    guards.update = {};
+    run();
+    expect(called()).toBe(0);
+    guards.update = null;
+  });
+});
+
+describe("game module download, update and loading", () => {
+  const ho = (on: boolean) => setAppConfig({ feature: { ho: on ? 1 : 0 } });
+  const exists = (name: string, version = "") => {
+    let called = 0;
+    Update.ExistsSubGame(name, version, () => called++);
+    return () => called;
+  };
+
+  it("downloads a missing module, checks it, installs it, runs its script and calls back", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles("v1"));
+    const called = exists("sample");
+    await env.driver.waitFor(() => called() === 1, { message: "module ready" });
+    expect(g.__sampleRuns).toBe(1);
+    expect(getSubGameVersion("sample")).toBe("1.0.0");
+    expect(env.files.isDirectoryExist(`${getRemotePath()}sample_tmp`)).toBe(false);
+    const texts = env.loadingTexts();
+    expect(texts.slice(0, 2)).toEqual(["获取下载地址", "准备下载游戏"]);
+    expect(texts).toContain("下载完成正在解压");
+
+    // Loaded and current: one update check, then straight on.
+    const again = exists("sample");
+    await env.driver.waitFor(() => again() === 1);
+    expect(env.loadingTexts().slice(-3)).toEqual(["检测游戏更新", "正在进入游戏", "正在加载资源"]);
+    expect(g.__sampleRuns).toBe(1);
+
+    // A newer version: updated, uninstalled and run again.
+    env.server.packages.publish("sample", "1.0.1", sampleModuleFiles("v2"));
+    const updated = exists("sample");
+    await env.driver.waitFor(() => updated() === 1);
+    expect(env.loadingTexts()).toContain("热更新完毕，正在加载游戏");
+    expect(g.__sampleUninstalls).toBe(1);
+    expect(g.__sampleRuns).toBe(2);
+    expect(g.__sampleMark).toBe("v2");
+
+    // The server's version equal to ours: the update server is not asked.
+    const fetches = vi.spyOn(globalThis, "fetch");
+    const skipped = exists("sample", "1.0.1");
+    await env.driver.waitFor(() => skipped() === 1);
+    expect(fetches).not.toHaveBeenCalled();
+  });
+
+  it("an archive whose files do not match its manifest is refused and nothing of it runs", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles());
+    env.server.packages.spoil("sample", "src/sample/sample.module.js", "globalThis.__sampleRuns = 99;");
+    const called = exists("sample");
+    await env.driver.waitFor(() => env.loadingTexts().includes("游戏下载失败"));
+    await env.driver.advanceAsync(100);
+    expect(called()).toBe(0);
+    expect(g.__sampleRuns).toBeUndefined();
+    expect(env.files.isDirectoryExist(`${getRemotePath()}sample`)).toBe(false);
+    expect(guards.download).toBeNull();
+  });
+
+  it("a hot update with a spoiled file fails and leaves the installed module as it was", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles("v1"));
+    const first = exists("sample");
+    await env.driver.waitFor(() => first() === 1);
+    env.server.packages.publish("sample", "1.0.1", sampleModuleFiles("v2"));
+    env.server.packages.spoil("sample", "src/sample/sample.module.js", "globalThis.__sampleMark = 'evil';");
+    const second = exists("sample");
+    await env.driver.waitFor(() => env.loadingTexts().includes("游戏更新失败"));
+    expect(second()).toBe(0);
+    expect(g.__sampleMark).toBe("v1");
+    expect(getSubGameVersion("sample")).toBe("1.0.0");
+    expect(guards.update).toBeNull();
+  });
+
+  it.each(["../lobby", "a/b", "", "x y", "模块"])("the package key %j is refused before any path or request", (key) => {
+    ho(true);
+    const fetches = vi.spyOn(globalThis, "fetch");
+    const called = exists(key);
+    expect(called()).toBe(0);
+    expect(fetches).not.toHaveBeenCalled();
+    expect(env.loadingTexts()).toEqual([]);
+  });
+
+  it("a second request while a module downloads is refused, also for another module", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles());
+    const first = exists("sample");
+    await env.driver.waitFor(() => guards.download !== null);
+    const second = exists("other");
+    await env.driver.waitFor(() => first() === 1);
+    expect(second()).toBe(0);
+  });
+
+  it("with hot updates off a missing module is only looked for on the device", async () => {
+    ho(false);
+    const called = exists("sample");
+    await env.driver.waitFor(() => called() === 1);
+    expect(g.__sampleRuns).toBeUndefined();
+  });
+
+  it("leftover staging folders are removed at the next call", async () => {
+    ho(false);
+    env.files.writeStringToFile("x", `${getRemotePath()}sample_tmp/sample.zip`);
+    env.files.writeStringToFile("x", `${getRemotePath()}sample_temp/a.js`);
+    exists("sample");
+    expect(env.files.isDirectoryExist(`${getRemotePath()}sample_tmp`)).toBe(false);
+    expect(env.files.isDirectoryExist(`${getRemotePath()}sample_temp`)).toBe(false);
+  });
+
+  it("browser build: a script that fails to load clears the load mark and closes the overlay", async () => {
+    resetBuildFlags();
+    setScriptUrlResolver(() => "/nonexistent/nothing.module.js");
+    const called = exists("sample");
+    await env.driver.waitFor(() => !guards.loading);
+    expect(called()).toBe(0);
+    expect(env.events.at(-1)).toEqual({ type: "ui::Loading::Hide", data: { force: true } });
+    exists("sample");
+    expect(guards.loading).toBe(true);
+    await env.driver.waitFor(() => !guards.loading);
+  });
+});
+
+describe("archive address reply", () => {
+  it.each([
+    ["http://cdn.example/games/sample.zip", "http://cdn.example/games/sample.zip"],
+    [JSON.stringify({ error: "", path: "http://cdn.example/games/sample.zip" }), "http://cdn.example/games/sample.zip"],
+    [JSON.stringify({ error: "游戏包不存在", path: "" }), null],
+    [JSON.stringify({ error: "" }), null],
+    ["sample.zip", null],
+    ["", null],
+    ["http://a/sample.zip?x=sample.zip", null],
+    ["file:///etc/sample.zip", null],
+  ])("%j gives %j", (reply, address) => {
+    expect(archiveAddress(reply, "sample")).toBe(address);
+  });
+});
