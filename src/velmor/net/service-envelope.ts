@@ -1,5 +1,5 @@
 import { clock } from "../../engine/clock.ts";
-import { AES } from "./cipher.ts";
+import { isRecord, openData, sealEnvelope } from "./envelope.ts";
 
 /** A request or reply of the login, hall, record and rule services. */
 export interface ServiceEnvelope {
@@ -15,17 +15,8 @@ export interface ServiceEnvelope {
  * With encode 1 the arguments travel encrypted.
  */
 export function serviceForm(head: string, data: unknown, encode: 0 | 1 = 1): { msgdata: string } {
-  const text = JSON.stringify(data ?? {});
-  const envelope: ServiceEnvelope = {
-    head,
-    data: encode === 1 ? AES.encrypt(text) : text,
-    msgsign: { time: Math.floor(clock.now()), encode },
-  };
+  const envelope: ServiceEnvelope = sealEnvelope(head, JSON.stringify(data ?? {}), encode, clock.now());
   return { msgdata: JSON.stringify(envelope) };
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -38,7 +29,7 @@ export function parseResult(text: string): ServiceEnvelope | null {
     if (!isRecord(reply)) throw new Error("reply is not an object");
     if (typeof reply.head !== "string" || reply.head === "") throw new Error("reply has no head");
     if (!isRecord(reply.msgsign)) throw new Error(`"${reply.head}" has no msgsign`);
-    if (reply.msgsign.encode === 1 && typeof reply.data === "string") reply.data = AES.decrypt(reply.data);
+    if (typeof reply.data === "string") reply.data = openData(reply.msgsign, reply.data);
     if (reply.errcode === 0 && typeof reply.data === "string" && reply.data !== "") reply.data = JSON.parse(reply.data);
     return reply as ServiceEnvelope;
   } catch (error) {

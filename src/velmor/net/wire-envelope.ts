@@ -1,4 +1,4 @@
-import { AES } from "./cipher.ts";
+import { isRecord, openData, sealEnvelope } from "./envelope.ts";
 import { HEAD_FORCECLOSE, WS_MSG_PREFIX } from "./net-names.ts";
 
 /** A message from client to server, as one text frame. */
@@ -29,21 +29,13 @@ export function hasWireData(data: unknown): boolean {
 /** The JSON text of a request; keys in the order the servers expect. */
 export function encodeWireMessage(head: string, data: unknown, nowMs: number): string {
   const plain = hasWireData(data) ? (JSON.stringify(data) ?? "") : "";
-  const message: ClientWireMessage = {
-    head,
-    data: AES.encrypt(plain),
-    msgsign: { time: Math.floor(nowMs), encode: 1 },
-  };
+  const message: ClientWireMessage = sealEnvelope(head, plain, 1, nowMs);
   return JSON.stringify(message);
 }
 
 /** Why a frame was dropped; the text goes to the log. */
 export class WireError extends Error {
   override name = "WireError";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** First look at a frame's text: it must be a JSON object with a non-empty head. */
@@ -68,10 +60,9 @@ export type DecodedServerMessage =
   /** serverTime in epoch seconds, or null when the frame carries none. */
   | { kind: "data"; head: string; data: unknown; serverTime: number | null };
 
-function decryptText(value: unknown, head: string): unknown {
-  if (typeof value !== "string") return value;
+function openFrameData(msgsign: Record<string, unknown>, data: unknown, head: string): unknown {
   try {
-    return AES.decrypt(value);
+    return openData(msgsign, data);
   } catch (error) {
     throw new WireError(`"${head}" data does not decrypt (${(error as Error).message})`);
   }
@@ -83,9 +74,9 @@ export function readServerMessage(head: string, message: Record<string, unknown>
   if (head === HEAD_FORCECLOSE) {
     let msg = message.data;
     // Readable when the server marks it encrypted; the text as received when it does not decrypt.
-    if (isRecord(msgsign) && msgsign.encode === 1 && typeof msg === "string") {
+    if (isRecord(msgsign)) {
       try {
-        msg = AES.decrypt(msg);
+        msg = openData(msgsign, msg);
       } catch {
         // keep the raw text
       }
@@ -93,7 +84,7 @@ export function readServerMessage(head: string, message: Record<string, unknown>
     return { kind: "forceclose", head, errcode: message.errcode, msg };
   }
   if (!isRecord(msgsign)) throw new WireError(`"${head}" has no msgsign`);
-  const data = msgsign.encode === 1 ? decryptText(message.data, head) : message.data;
+  const data = openFrameData(msgsign, message.data, head);
   const errcode = message.errcode;
   if (errcode !== undefined && errcode !== null && errcode !== 0) return { kind: "error", head, errcode, msg: data };
   let parsed: unknown = {};
