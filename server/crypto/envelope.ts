@@ -27,7 +27,8 @@ export interface OutgoingMessage {
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not an array): what envelopes, msgsign and request data must be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

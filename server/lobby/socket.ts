@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, WebSocketServer } from "ws";
 import type { ServerContext } from "../context.ts";
-import { decodeClientFrame, EnvelopeError, replyMessage } from "../crypto/envelope.ts";
+import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
 import { ERRORS } from "../protocol/errors.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail, type HeadReply } from "../protocol/reply.ts";
@@ -14,10 +14,6 @@ import { LobbySessions } from "./sessions.ts";
 export const MAX_FRAME_BYTES = 1024 * 1024;
 // Beyond this the socket library closes the connection itself, so that no client can make it buffer without end.
 const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function toBuffer(raw: RawData): Buffer {
   if (Buffer.isBuffer(raw)) return raw;

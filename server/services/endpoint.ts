@@ -1,5 +1,11 @@
 import type { ServerContext } from "../context.ts";
-import { decodeServiceEnvelope, EnvelopeError, encodeServerMessage, replyMessage } from "../crypto/envelope.ts";
+import {
+  decodeServiceEnvelope,
+  EnvelopeError,
+  encodeServerMessage,
+  isRecord,
+  replyMessage,
+} from "../crypto/envelope.ts";
 import { readMsgdata } from "../http/form.ts";
 import type { RouteHandler, RouteResult } from "../http/router.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
@@ -17,10 +23,6 @@ function headOf(msgdata: string | null): string {
   } catch {
     return UNREADABLE_HEAD;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const NEVER = new Promise<never>(() => {});
