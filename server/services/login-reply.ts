@@ -1,4 +1,5 @@
 import type { ServerContext } from "../context.ts";
+import { type HeadReply, ok } from "../protocol/reply.ts";
 import type { Account } from "../state/accounts.ts";
 
 /** Pay-server app id handed out at login; the pay server of this machine knows it. */
@@ -25,4 +26,15 @@ export function loginReply(ctx: ServerContext, account: Account, isNew: boolean,
     playtime: ctx.accounts.playtimeToday(account),
     ...extra,
   };
+}
+
+/** A login that opens a new session: a fresh token (the previous one stops working), then the login data. */
+export function newSessionReply(
+  ctx: ServerContext,
+  account: Account,
+  isNew: boolean,
+  extra: Record<string, unknown> = {},
+): HeadReply {
+  ctx.accounts.issueToken(account);
+  return ok(loginReply(ctx, account, isNew, extra));
 }

@@ -4,7 +4,7 @@ import { fail, ok } from "../protocol/reply.ts";
 import { AccountError } from "../state/accounts.ts";
 import { SMS_TYPES, type SmsCheck } from "../state/sms-codes.ts";
 import { isNickname, isPassword, isPhone, text } from "../state/validation.ts";
-import { loginReply } from "./login-reply.ts";
+import { loginReply, newSessionReply } from "./login-reply.ts";
 import type { ServiceHead } from "./service-head.ts";
 
 const MAX_MACHINE_CODE = 128;
@@ -20,8 +20,7 @@ const loginYK: ServiceHead = {
     const machineCode = text(data.code) || text(data.machinecode);
     if (!machineCode || machineCode.length > MAX_MACHINE_CODE) return fail(ERRORS.machineCodeMissing);
     const { account, isNew } = ctx.accounts.guest(machineCode);
-    ctx.accounts.issueToken(account);
-    return ok(loginReply(ctx, account, isNew));
+    return newSessionReply(ctx, account, isNew);
   },
 };
 
@@ -42,8 +41,7 @@ const loginMobileV2: ServiceHead = {
     const account = ctx.accounts.findByPhone(mobile);
     if (!account) return fail(ERRORS.phoneNotRegistered);
     if (!(await ctx.accounts.checkPassword(account, text(data.password)))) return fail(ERRORS.passwordWrong);
-    ctx.accounts.issueToken(account);
-    return ok(loginReply(ctx, account, false));
+    return newSessionReply(ctx, account, false);
   },
 };
 
@@ -56,8 +54,7 @@ const loginMobile: ServiceHead = {
     if (!account) return fail(ERRORS.phoneNotRegistered);
     const check = ctx.smsCodes.consume(mobile, text(data.code));
     if (check !== "ok") return smsFailure(check);
-    ctx.accounts.issueToken(account);
-    return ok(loginReply(ctx, account, false));
+    return newSessionReply(ctx, account, false);
   },
 };
 

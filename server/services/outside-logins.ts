@@ -1,9 +1,9 @@
 import { randomBytes } from "node:crypto";
 import { ERRORS } from "../protocol/errors.ts";
 import { SERVICE_HEADS } from "../protocol/heads.ts";
-import { fail, ok } from "../protocol/reply.ts";
+import { fail } from "../protocol/reply.ts";
 import { text } from "../state/validation.ts";
-import { loginReply } from "./login-reply.ts";
+import { newSessionReply } from "./login-reply.ts";
 import type { ServiceHead } from "./service-head.ts";
 
 /*
@@ -35,8 +35,7 @@ function wechatHead(head: string, withPaymentKeys: boolean): ServiceHead {
         nickname: "微信用户",
         openId: `dev-openid-${id}`,
       });
-      ctx.accounts.issueToken(account);
-      return ok(loginReply(ctx, account, isNew, withPaymentKeys ? paymentKeys() : {}));
+      return newSessionReply(ctx, account, isNew, withPaymentKeys ? paymentKeys() : {});
     },
   };
 }
@@ -48,8 +47,7 @@ const loginApple: ServiceHead = {
     if (!id || !text(data.identitytoken)) return fail(ERRORS.authFailed);
     const nickname = text(data.nickname).trim().slice(0, 16) || "Apple用户";
     const { account, isNew } = ctx.accounts.linked("apple", id, { userType: 1, nickname });
-    ctx.accounts.issueToken(account);
-    return ok(loginReply(ctx, account, isNew));
+    return newSessionReply(ctx, account, isNew);
   },
 };
 
@@ -59,8 +57,7 @@ const loginysdk: ServiceHead = {
     const id = identity(data.open_id) ?? identity(data.openid) ?? identity(data.code);
     if (!id) return fail(ERRORS.authFailed);
     const { account, isNew } = ctx.accounts.linked("ysdk", id, { userType: 3, nickname: "应用宝用户", openId: id });
-    ctx.accounts.issueToken(account);
-    return ok(loginReply(ctx, account, isNew, paymentKeys()));
+    return newSessionReply(ctx, account, isNew, paymentKeys());
   },
 };
 
