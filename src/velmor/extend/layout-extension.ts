@@ -96,6 +96,16 @@ function chunk<T>(list: T[], size: number): T[][] {
   return out;
 }
 
+/** An item's x for a box edge `x` in from the left, or from the right of width `w` when aligned RIGHT. */
+function xAt(it: Item, s: ChildrenLayoutSettings, x: number, w: number): number {
+  return s.horizontal === LayoutHorizontal.RIGHT ? w - x - (1 - it.ax) * it.width : x + it.ax * it.width;
+}
+
+/** An item's y for a box edge `y` in from the top of height `h`, or from the bottom when aligned BOTTOM. */
+function yAt(it: Item, s: ChildrenLayoutSettings, y: number, h: number): number {
+  return s.vertical === LayoutVertical.BOTTOM ? y + it.ay * it.height : h - y - (1 - it.ay) * it.height;
+}
+
 function layoutRow(layout: Layout, s: ChildrenLayoutSettings, p: LayoutPadding): void {
   const items = itemsOf(layout);
   const total = layout.clampChildrenLayoutWidth(
@@ -109,9 +119,7 @@ function layoutRow(layout: Layout, s: ChildrenLayoutSettings, p: LayoutPadding):
   layout.applyChildrenLayoutSize(total, layout.getChildrenLayoutSize().height);
   let cursor = p.left;
   for (const it of items) {
-    const x =
-      s.horizontal === LayoutHorizontal.RIGHT ? total - cursor - (1 - it.ax) * it.width : cursor + it.ax * it.width;
-    it.node.setPositionX(x);
+    it.node.setPositionX(xAt(it, s, cursor, total));
     cursor += it.width + p.spacingX;
   }
 }
@@ -129,17 +137,13 @@ function layoutColumn(layout: Layout, s: ChildrenLayoutSettings, p: LayoutPaddin
   layout.applyChildrenLayoutSize(layout.getChildrenLayoutSize().width, total);
   let cursor = p.top;
   for (const it of items) {
-    const y =
-      s.vertical === LayoutVertical.BOTTOM ? cursor + it.ay * it.height : total - cursor - (1 - it.ay) * it.height;
-    it.node.setPosition(p.left + it.ax * it.width, y);
+    it.node.setPosition(p.left + it.ax * it.width, yAt(it, s, cursor, total));
     cursor += it.height + p.spacingY;
   }
 }
 
 function place(it: Item, s: ChildrenLayoutSettings, x: number, y: number, w: number, h: number): void {
-  const px = s.horizontal === LayoutHorizontal.RIGHT ? w - x - (1 - it.ax) * it.width : x + it.ax * it.width;
-  const py = s.vertical === LayoutVertical.BOTTOM ? y + it.ay * it.height : h - y - (1 - it.ay) * it.height;
-  it.node.setPosition(px, py);
+  it.node.setPosition(xAt(it, s, x, w), yAt(it, s, y, h));
 }
 
 function layoutGrid(layout: Layout, s: ChildrenLayoutSettings, p: LayoutPadding): void {
