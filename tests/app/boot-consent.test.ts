@@ -1,0 +1,22 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
+import { storage } from "../../src/engine/storage.ts";
+import { clientBuild } from "./helpers/client-build.ts";
+
+describe("first start with consent", () => {
+  let client: HeadlessClient | undefined;
+  afterAll(() => client?.stop());
+
+  it("shows the consent view, and agreeing loads the modules and runs the login scene", async () => {
+    client = await bootHeadless({ packageDir: clientBuild(), consented: false, until: "none" });
+    const { driver } = client;
+    await client.waitFor(() => client!.app.state === "consent", "consent view");
+    expect(driver.visibleNames()).toContain("btn_agree");
+    expect(client.velmor.getLocalModules()).toEqual([]);
+    driver.tap("btn_agree");
+    await client.waitFor(() => client!.app.state === "running", "the start");
+    expect(storage.local.getItem("FIRST_AGREEMENT")).toBe("true");
+    expect(storage.local.getItem("user_agreement")).toBeNull();
+    expect(client.velmor.UIManager.getInstance().getCurRuningSceneName()).toBe("LOGIN");
+  }, 120_000);
+});

@@ -1,0 +1,143 @@
+import "../../src/velmor/index.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { App } from "../../src/app/app.ts";
+import { LauncherView } from "../../src/app/launcher-view.ts";
+import { chooseScreenFit } from "../../src/app/screen-fit.ts";
+import { director } from "../../src/engine/director.ts";
+import { load } from "../../src/engine/resources/preload.ts";
+import { storage } from "../../src/engine/storage.ts";
+import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
+import { getController } from "../../src/velmor/events/bus.ts";
+import { PlatformMgr } from "../../src/velmor/platform/platform-mgr.ts";
+import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
+
+let driver: TestDriver;
+beforeEach(() => {
+  driver = createTestDriver();
+  PlatformMgr.destroyInstance();
+  App.reset();
+});
+afterEach(() => {
+  App.reset();
+  vi.restoreAllMocks();
+  driver.dispose();
+});
+
+describe("screen fit", () => {
+  it.each([
+    ["4:3 tablet", 1024, 768, "showAll", 0],
+    ["16:9 phone", 1920, 1080, "fixedHeight", 0],
+    ["19.5:9 phone", 2340, 1080, "fixedHeight", 100],
+    ["exactly 1.6", 1600, 1000, "showAll", 0],
+    ["exactly 2", 2000, 1000, "fixedHeight", 100],
+  ])("%s", (_name, width, height, policy, notch) => {
+    expect(chooseScreenFit({ width, height })).toEqual({ policy, notch });
+  });
+});
+
+describe("launcher", () => {
+  it.each([
+    [7, "07%"],
+    [150, "100%"],
+    [-3, "00%"],
+    [42, "42%"],
+  ])("setPercent(%s) shows %s in the label and the status line", async (value, label) => {
+    await load("res/Launcher.json");
+    const view = new LauncherView("JOVU");
+    view.setPercent(value);
+    expect(view.progressLabel?.getString()).toBe(label);
+    expect(view.description?.getString()).toBe(`正在加载资源...(${label})`);
+  });
+
+  it.each([
+    ["JOVU", true, false],
+    ["DY", false, true],
+  ])("on %s the logo is Image_logo %s, Image_logo_dy %s", async (channel, logo, dy) => {
+    await load("res/Launcher.json");
+    const view = new LauncherView(channel);
+    expect(view.getNode("Image_logo")?.isVisible()).toBe(logo);
+    expect(view.getNode("Image_logo_dy")?.isVisible()).toBe(dy);
+  });
+});
+
+describe("consent by channel", () => {
+  function app(channel: string): { app: App; auth: ReturnType<typeof vi.spyOn>; load: ReturnType<typeof vi.spyOn> } {
+    const auth = vi.spyOn(PlatformMgr.getInstance().sys, "applyAuth").mockImplementation(() => undefined);
+    const loadModules = vi.spyOn(App.prototype, "loadModules").mockImplementation(() => undefined);
+    const instance = new App();
+    App.channel = channel;
+    return { app: instance, auth, load: loadModules };
+  }
+
+  it.each([
+    ["JOVU", 1, null],
+    ["HW", 0, null],
+    ["KS", 1, "true"],
+    ["KSJSCL", 1, "true"],
+  ])("agreeing on %s: %i permission requests, user_agreement %s", (channel, auths, agreement) => {
+    const { app: a, auth, load: loadModules } = app(channel);
+    a.afterConsent(true);
+    expect(storage.local.getItem("FIRST_AGREEMENT")).toBe("true");
+    expect(auth).toHaveBeenCalledTimes(auths);
+    expect(storage.local.getItem("user_agreement")).toBe(agreement);
+    expect(loadModules).toHaveBeenCalledOnce();
+  });
+
+  it("consent given earlier on BaiDu waits 500 ms after the SDK start", () => {
+    const { app: a, load: loadModules } = app("BaiDu");
+    const sdk = vi.spyOn(PlatformMgr.getInstance().BaiduSdk, "doInitBaiduSdk").mockImplementation(() => undefined);
+    storage.local.setItem("FIRST_AGREEMENT", "true");
+    a.checkFirstIn();
+    expect(sdk).toHaveBeenCalledOnce();
+    driver.advance(480);
+    expect(loadModules).not.toHaveBeenCalled();
+    driver.advance(40);
+    expect(loadModules).toHaveBeenCalledOnce();
+  });
+
+  it("DY never asks and stores the consent at every start", () => {
+    const { app: a, load: loadModules } = app("DY");
+    a.checkFirstIn();
+    expect(storage.local.getItem("FIRST_AGREEMENT")).toBe("true");
+    expect(loadModules).toHaveBeenCalledOnce();
+  });
+
+  it("refusing stores user_agreement false, keeps FIRST_AGREEMENT unset and ends the application", () => {
+    const { app: a } = app("JOVU");
+    const end = vi.spyOn(director, "end").mockImplementation(() => undefined);
+    a.refuse();
+    expect(storage.local.getItem("user_agreement")).toBe("false");
+    expect(storage.local.getItem("FIRST_AGREEMENT")).toBeNull();
+    expect(end).toHaveBeenCalledOnce();
+  });
+});
+
+describe("after the start", () => {
+  it("reports script errors of the start in one dialog and turns hide and show into bus events once each", () => {
+    const app = new App();
+    const seen: { type: string; data: any }[] = [];
+    const owner = {};
+    for (const [ctrl, type] of [
+      ["common", "ui::Dialog::Show"],
+      ["common", "EVENT_HIDE"],
+      ["common", "EVENT_SHOW"],
+      ["lobby", "mod::User::shareBack"],
+    ] as const) {
+      getController(ctrl).on(type, (e: { data?: unknown }) => seen.push({ type, data: e.data }), owner);
+    }
+    app.requireScriptErr(new Error("bad script"));
+    UIManager.getInstance().runingScenes.clear();
+    app.startGame();
+    expect(seen[0]!.type).toBe("ui::Dialog::Show");
+    expect(seen[0]!.data.msg).toBe('加载报错["bad script"]');
+    expect(seen[0]!.data.btns).toEqual([{ name: "确定", colorType: "yellow" }]);
+    director.emitApp("hide");
+    director.emitApp("hide");
+    director.emitApp("show");
+    director.emitApp("show");
+    expect(seen.slice(1).map((e) => e.type)).toEqual(["EVENT_HIDE", "EVENT_SHOW", "mod::User::shareBack"]);
+    for (const type of ["ui::Dialog::Show", "EVENT_HIDE", "EVENT_SHOW"])
+      getController("common").offBytarger(type, owner);
+    getController("lobby").offBytarger("mod::User::shareBack", owner);
+  });
+});
