@@ -2,8 +2,9 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { KEY_INFO } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
-function storedRecord(): Record<string, unknown> | null {
-  const text = DataSet.get(KEY_INFO);
+/** A JSON object kept in the session store under the key, or none (absent, not JSON, not an object). */
+export function readStoredObject(key: string): Record<string, any> | null {
+  const text = DataSet.get(key);
   if (typeof text !== "string" || text === "") return null;
   try {
     const parsed = JSON.parse(text);
@@ -11,6 +12,10 @@ function storedRecord(): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+function storedRecord(): Record<string, unknown> | null {
+  return readStoredObject(KEY_INFO);
 }
 
 /**

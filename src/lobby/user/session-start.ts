@@ -14,6 +14,7 @@ import { socketFailed } from "./login-request.ts";
 import { appConfig } from "./neighbours.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { dialog, hideLoading, showLoading, textOr } from "./popups.ts";
+import { readStoredObject } from "./record-store.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
@@ -66,14 +67,7 @@ const LOCATION_DELAY_MS = 200;
 const MAX_CERTIFICATION_FAILURES = 3;
 
 function readToken(): UserToken | null {
-  const text = DataSet.get(KEY_TOKEN);
-  if (typeof text !== "string" || text === "") return null;
-  try {
-    const token = JSON.parse(text);
-    return token !== null && typeof token === "object" && !Array.isArray(token) ? token : null;
-  } catch {
-    return null;
-  }
+  return readStoredObject(KEY_TOKEN) as UserToken | null;
 }
 
 /** The connection object the lobby socket is open on now (a new one after every reconnect), or none. */
