@@ -6,10 +6,10 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
 import { isLoginEncryp } from "./neighbours.ts";
-import { dialog, hideLoading, showLoading, textOr, toast } from "./popups.ts";
-import { storeRecordFields } from "./record-store.ts";
+import { dialog, textOr, toast } from "./popups.ts";
+import { recordChanged, storeRecordFields } from "./record-store.ts";
 import { certificationKey } from "./session-start.ts";
-import { request } from "./socket-request.ts";
+import { request, requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
@@ -83,9 +83,7 @@ function goldReward(): void {
 export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unknown }): Promise<void> {
   const amount = data?.insuregold;
   if (typeof amount !== "number" || Number.isNaN(amount)) return;
-  showLoading();
-  const reply = await request(UserMessageHead.saveinsuregold, { gold: amount });
-  hideLoading();
+  const reply = await requestWithLoading(UserMessageHead.saveinsuregold, { gold: amount });
   if (socketFailed(reply)) {
     okDialog(reply?.msg);
     return;
@@ -94,8 +92,7 @@ export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unkno
   if (!record) return;
   record.gold = reply.gold;
   record.insure_gold = reply.insure_gold;
-  storeRecordFields(record, ["gold", "insure_gold"]);
-  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+  recordChanged(record, ["gold", "insure_gold"]);
   toast(T_SAVED);
   emit(LOBBY, UI_INSURE_BOX_HIDE);
 }
@@ -125,8 +122,7 @@ export async function doEditBaseUserInfo(user: User, data?: EditBaseForm): Promi
   await changeProfile(user, UserMessageHead.updateuserinfo, { nickname, sex }, call, (record) => {
     record.name = nickname;
     record.sex = sex as number;
-    storeRecordFields(record, ["name", "sex"]);
-    emit(LOBBY, UI_UPDATE_USER_INFO, record);
+    recordChanged(record, ["name", "sex"]);
   });
 }
 
@@ -169,9 +165,11 @@ export async function onRealName(user: User, data?: { idcard?: string; name?: st
     toast(T_REAL_NAME_FORMAT);
     return;
   }
-  showLoading({ msg: T_CERTIFYING, time: 15, addDot: true, noAni: true });
-  const reply = await request(UserMessageHead.certification, { idcard, name });
-  hideLoading();
+  const reply = await requestWithLoading(
+    UserMessageHead.certification,
+    { idcard, name },
+    { msg: T_CERTIFYING, time: 15, addDot: true, noAni: true },
+  );
   const uid = user.userinfo?.uid;
   if (socketFailed(reply)) {
     const now = clock.now();
@@ -225,8 +223,7 @@ export async function onJovSignRequest(user: User, data?: unknown): Promise<void
   emit(LOBBY, UI_SIGN_RED_DOT, false);
   emit(LOBBY, UI_SIGN_SUCCESS, reply);
   record.gold = reply.Chips;
-  storeRecordFields(record, ["gold"]);
-  emit(LOBBY, UI_UPDATE_USER_INFO, record);
+  recordChanged(record, ["gold"]);
 }
 
 export async function onGradeWeekSign(user: User, data?: unknown): Promise<void> {
@@ -237,9 +234,7 @@ export async function onGradeWeekSign(user: User, data?: unknown): Promise<void>
 }
 
 export async function onGradeDescribe(): Promise<void> {
-  showLoading();
-  const reply = await request(HEAD_GRADE_DESCRIBE, {});
-  hideLoading();
+  const reply = await requestWithLoading(HEAD_GRADE_DESCRIBE, {});
   if (socketFailed(reply)) return void console.log("等级说明请求失败");
   emit(LOBBY, UI_GRADE_EXPLAIN_SHOW, reply);
 }

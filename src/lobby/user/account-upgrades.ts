@@ -3,9 +3,9 @@ import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { socketFailed } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
-import { dialog, hideLoading, showLoading, textOr, toast } from "./popups.ts";
-import { storeRecordFields } from "./record-store.ts";
-import { request } from "./socket-request.ts";
+import { dialog, textOr, toast } from "./popups.ts";
+import { recordChanged } from "./record-store.ts";
+import { requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
@@ -22,9 +22,7 @@ import {
   UI_BIND_PHONE_HIDE,
   UI_BIND_PHONE_SHOW,
   UI_EXCHANGE_BIND_PHONE_HIDE,
-  UI_UPDATE_USER_INFO,
 } from "./user-names.ts";
-import type { UserRecord } from "./user-record.ts";
 
 const MIN_UNBIND_CODE = 4;
 /** Account kinds after a WeChat binding: guest becomes WeChat, phone becomes phone and WeChat. */
@@ -38,16 +36,9 @@ function changeFailed(reply: any): void {
   });
 }
 
-function recordChanged(record: UserRecord, fields: (keyof UserRecord)[]): void {
-  storeRecordFields(record, fields);
-  emit(LOBBY, UI_UPDATE_USER_INFO, record);
-}
-
 export function doUpgradeWechat(user: User): void {
   waitNative(user, DEFAULT, EV_WX_UPDATE, async (code) => {
-    showLoading();
-    const reply = await request(UserMessageHead.bindwechat, { code: String(code) });
-    hideLoading();
+    const reply = await requestWithLoading(UserMessageHead.bindwechat, { code: String(code) });
     if (socketFailed(reply)) {
       changeFailed(reply);
       return;
@@ -68,9 +59,7 @@ export async function doUpgradePhone(
   data?: { mobile?: string; code?: unknown; password?: string },
 ): Promise<void> {
   const { mobile, code, password } = data ?? {};
-  showLoading();
-  const reply = await request(UserMessageHead.bindmobilev2, { code: String(code), mobile, password });
-  hideLoading();
+  const reply = await requestWithLoading(UserMessageHead.bindmobilev2, { code: String(code), mobile, password });
   if (socketFailed(reply)) {
     changeFailed(reply);
     return;
@@ -96,9 +85,7 @@ export async function unBindPhone(data?: { mobile?: string; code?: string }): Pr
     toast(T_CODE_FORMAT);
     return;
   }
-  showLoading();
-  const reply = await request(UserMessageHead.unbindmobile, { mobile, code });
-  hideLoading();
+  const reply = await requestWithLoading(UserMessageHead.unbindmobile, { mobile, code });
   if (socketFailed(reply)) {
     dialog({ msg: textOr(reply?.msg, T_UNBIND_FAILED) });
     return;

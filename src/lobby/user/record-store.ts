@@ -1,5 +1,6 @@
+import { emit } from "../../velmor/events/bus.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
-import { KEY_INFO } from "./user-names.ts";
+import { KEY_INFO, LOBBY, UI_UPDATE_USER_INFO } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
 /** A JSON object kept in the session store under the key, or none (absent, not JSON, not an object). */
@@ -30,6 +31,12 @@ export function storeRecordFields(record: UserRecord, fields: readonly (keyof Us
   }
   for (const field of fields) stored[field] = record[field];
   DataSet.set(KEY_INFO, JSON.stringify(stored));
+}
+
+/** Changed fields are stored for the other modules and the views are told. */
+export function recordChanged(record: UserRecord, fields: readonly (keyof UserRecord)[]): void {
+  storeRecordFields(record, fields);
+  emit(LOBBY, UI_UPDATE_USER_INFO, record);
 }
 
 /** The stored record as game modules see it, or none. */

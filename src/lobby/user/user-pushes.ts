@@ -3,7 +3,7 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { socketFailed } from "./login-request.ts";
 import { getGameNameStr } from "./neighbours.ts";
 import { dialog, hideLoading, toast } from "./popups.ts";
-import { storeRecordFields } from "./record-store.ts";
+import { recordChanged } from "./record-store.ts";
 import type { User } from "./user.ts";
 import {
   COMMON,
@@ -20,7 +20,6 @@ import {
   UI_LOBBY_SET_IS_SHOW_TIPS,
   UI_REWARD_SHOW,
   UI_UPDATE_RECORD_LIST,
-  UI_UPDATE_USER_INFO,
   UI_USER_INFO_PANEL_SHOW,
 } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
@@ -40,11 +39,6 @@ function target(user: User, push: Push): UserRecord | null {
   return user.userinfo;
 }
 
-function changed(record: UserRecord, fields: (keyof UserRecord)[]): void {
-  storeRecordFields(record, fields);
-  emit(LOBBY, UI_UPDATE_USER_INFO, record);
-}
-
 function reward(propType: number, count: unknown): void {
   emit(COMMON, UI_REWARD_SHOW, [{ prop_type: propType, prop_num: count, add_type: 0 }]);
 }
@@ -53,14 +47,14 @@ export function updcard(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
   record.card = push!.card;
-  changed(record, ["card"]);
+  recordChanged(record, ["card"]);
 }
 
 export function updateDiamond(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
   record.diamond = push!.diamond;
-  changed(record, ["diamond"]);
+  recordChanged(record, ["diamond"]);
   if (push!.type === TYPE_PURCHASE) {
     DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
     reward(PROP_DIAMOND, push!.offset);
@@ -72,7 +66,7 @@ export function onUpdgold(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
   record.gold = push!.gold;
-  changed(record, ["gold"]);
+  recordChanged(record, ["gold"]);
   if (push!.type === TYPE_PURCHASE) {
     DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
     hideLoading({ force: false });
@@ -90,7 +84,7 @@ export function onUpdgoldbean(user: User, push: Push): void {
   const record = user.userinfo;
   if (!record) return;
   record.gold_bean = push.gold_bean;
-  changed(record, ["gold_bean"]);
+  recordChanged(record, ["gold_bean"]);
   if (push.type === TYPE_PURCHASE) hideLoading({ force: false });
 }
 
@@ -98,7 +92,7 @@ export function onUpvip(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
   record.vip = push!.vip;
-  changed(record, ["vip"]);
+  recordChanged(record, ["vip"]);
 }
 
 /** The operator's gift is added to the gold. */
@@ -113,7 +107,7 @@ export function onUnionbindaward(user: User, push: Push): void {
   record.gold = Number(record.gold) + Number(push.gold);
   DataSet.set(KEY_SIGN_DAY, JSON.stringify(push.gold));
   reward(PROP_GOLD, DataSet.get(KEY_SIGN_DAY));
-  changed(record, ["gold"]);
+  recordChanged(record, ["gold"]);
 }
 
 function allowanceGrant(push: Record<string, any>, type: "dibao" | "video") {

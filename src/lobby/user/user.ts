@@ -8,7 +8,7 @@ import { checkLoginErr } from "./login-check.ts";
 import * as completion from "./login-completion.ts";
 import * as logins from "./login-flows.ts";
 import { getOldId, setOldId } from "./old-account.ts";
-import { storeRecordFields } from "./record-store.ts";
+import { recordChanged } from "./record-store.ts";
 import * as session from "./session-start.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import * as names from "./user-names.ts";
@@ -72,8 +72,7 @@ export class User {
   setUserData<K extends keyof UserRecord>(key: K, value: UserRecord[K]): void {
     if (!this.userinfo) return;
     this.userinfo[key] = value;
-    storeRecordFields(this.userinfo, [key]);
-    emit(LOBBY, names.UI_UPDATE_USER_INFO, this.userinfo);
+    recordChanged(this.userinfo, [key]);
   }
 
   /** Request handlers finish later; a failure there is logged (by message only: data may hold secrets). */
