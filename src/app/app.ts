@@ -36,7 +36,6 @@ import {
   LOG_BACKGROUND,
   LOG_FOREGROUND,
   MODULE_LIST,
-  SCENE_LOGIN,
   TEXT_DISCOVERING,
   TEXT_LOADING_RES,
   TEXT_MODULE_MISSING,
@@ -294,9 +293,7 @@ export class App {
   }
 
   startGame(): void {
-    const ui = UIManager.getInstance();
-    if (!ui.Scenes.has(SCENE_LOGIN.toUpperCase())) this.preload?.installLoginStandIn();
-    ui.setMainScene(new AppMainScene());
+    UIManager.getInstance().setMainScene(new AppMainScene());
     this.preload = null;
     this.state = "running";
     this.offApp.push(

@@ -1,12 +1,10 @@
 import { load } from "../engine/resources/preload.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { MainScene } from "../velmor/ui/main-scene.ts";
-import { UIManager } from "../velmor/ui/ui-manager.ts";
 import { AgreeView } from "./agree-view.ts";
 import type { App } from "./app.ts";
-import { LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_LAUNCHER, LAYOUT_PRIVACY, SCENE_LOGIN } from "./boot-names.ts";
+import { LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_LAUNCHER, LAYOUT_PRIVACY } from "./boot-names.ts";
 import { LauncherView } from "./launcher-view.ts";
-import { LAYOUT_LOGIN_STAND_IN, LoginStandInScene } from "./login-stand-in.ts";
 import { AgreementView, PrivacyView } from "./policy-view.ts";
 
 /** The start scene: the launcher and the consent views, until the main scene takes over. */
@@ -27,7 +25,7 @@ export class PreloadScene extends MainScene {
   }
 
   override initUI(): void {
-    void load([LAYOUT_LAUNCHER, LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_PRIVACY, LAYOUT_LOGIN_STAND_IN]).then(() => {
+    void load([LAYOUT_LAUNCHER, LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_PRIVACY]).then(() => {
       const app = this.app;
       this.launcher = new LauncherView(app.channelName);
       this.addChild(this.launcher);
@@ -47,10 +45,5 @@ export class PreloadScene extends MainScene {
       this.addChild(this.privacyView);
       app.checkFirstIn();
     });
-  }
-
-  /** The "login" scene for a lobby that installs none yet. */
-  installLoginStandIn(): void {
-    UIManager.getInstance().installScene(SCENE_LOGIN, LoginStandInScene);
   }
 }
