@@ -59,30 +59,32 @@ function handlerWrapper(instance: any, method: (data: any) => any) {
   };
 }
 
-/** Registers every marked method of the instance's own class. */
-export function bindInstance(instance: any): void {
+/** Each marked event of the instance's own class whose method the instance has, with its controller. */
+function forEachMarked(
+  instance: any,
+  visit: (dispatcher: ReturnType<typeof getController>, event: string, method: (data: any) => any) => void,
+): void {
   const marks = marksOf(instance);
   if (marks === undefined) return;
   for (const [controller, events] of marks) {
     const dispatcher = getController(controller);
     for (const [event, name] of events) {
       const method = instance[name];
-      if (typeof method !== "function") continue;
-      dispatcher.on(event, handlerWrapper(instance, method), instance, 0);
+      if (typeof method === "function") visit(dispatcher, event, method);
     }
   }
 }
 
+/** Registers every marked method of the instance's own class. */
+export function bindInstance(instance: any): void {
+  forEachMarked(instance, (dispatcher, event, method) =>
+    dispatcher.on(event, handlerWrapper(instance, method), instance, 0),
+  );
+}
+
 /** Removes, per marked event, the first listener owned by the instance. */
 export function unbindInstance(instance: any): void {
-  const marks = marksOf(instance);
-  if (marks === undefined) return;
-  for (const [controller, events] of marks) {
-    const dispatcher = getController(controller);
-    for (const [event, name] of events) {
-      if (typeof instance[name] === "function") dispatcher.offBytarger(event, instance);
-    }
-  }
+  forEachMarked(instance, (dispatcher, event) => dispatcher.offBytarger(event, instance));
 }
 
 function wrapMethod(descriptor: PropertyDescriptor, before: (self: any) => void): PropertyDescriptor {
