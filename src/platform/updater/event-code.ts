@@ -1,5 +1,5 @@
 /** The asset updater's event codes: names to numbers and numbers to names. */
-export const EventCode = {
+const CODES = {
   ERROR_NO_LOCAL_MANIFEST: 0,
   ERROR_DOWNLOAD_MANIFEST: 1,
   ERROR_PARSE_MANIFEST: 2,
@@ -11,17 +11,13 @@ export const EventCode = {
   UPDATE_FINISHED: 8,
   UPDATE_FAILED: 9,
   ERROR_DECOMPRESS: 10,
-  0: "ERROR_NO_LOCAL_MANIFEST",
-  1: "ERROR_DOWNLOAD_MANIFEST",
-  2: "ERROR_PARSE_MANIFEST",
-  3: "NEW_VERSION_FOUND",
-  4: "ALREADY_UP_TO_DATE",
-  5: "UPDATE_PROGRESSION",
-  6: "ASSET_UPDATED",
-  7: "ERROR_UPDATING",
-  8: "UPDATE_FINISHED",
-  9: "UPDATE_FAILED",
-  10: "ERROR_DECOMPRESS",
 } as const;
+
+type CodeNames = { [K in keyof typeof CODES as (typeof CODES)[K]]: K };
+
+export const EventCode: typeof CODES & Readonly<CodeNames> = {
+  ...CODES,
+  ...(Object.fromEntries(Object.entries(CODES).map(([name, code]) => [code, name])) as CodeNames),
+};
 
 export type EventCodeNumber = (typeof EventCode)[keyof typeof EventCode & string];
