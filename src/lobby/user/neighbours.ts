@@ -1,3 +1,5 @@
+import { Config } from "../../common/config/config.ts";
+import { Update } from "../../common/update/update.ts";
 import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
 import { Package_AppId, Package_Name } from "../../velmor/platform/channel-tables.ts";
 
@@ -12,7 +14,7 @@ export function appConfig(): Record<string, any> | null {
 }
 
 /** Login and hall requests encrypt their data (a constant of the configuration). */
-export const isLoginEncryp = true;
+export const isLoginEncryp = Config.isLoginEncryp;
 
 /** Settings agreed with the login service; deployments set them at start. */
 export interface UserSettings {
@@ -49,13 +51,16 @@ export function getPackInfo(name: string): { channel: string; appid: string } | 
   return Object.hasOwn(packInfo, name) ? packInfo[name] : undefined;
 }
 
-/** Makes a game module loadable, then continues; until the update module lands it continues at once. */
+/** Makes a game module present and current, then continues (the update module's download). */
 export type SubGameLoader = (packageKey: string, version: unknown, next: () => void) => void;
 
-let subGameLoader: SubGameLoader = (_key, _version, next) => next();
+const updateLoader: SubGameLoader = (key, version, next) => Update.ExistsSubGame(key, String(version ?? ""), next);
 
+let subGameLoader: SubGameLoader = updateLoader;
+
+/** Tests replace the download with a stand-in; null restores it. */
 export function setSubGameLoader(next: SubGameLoader | null): void {
-  subGameLoader = next ?? ((_key, _version, cont) => cont());
+  subGameLoader = next ?? updateLoader;
 }
 
 export function existsSubGame(packageKey: string, version: unknown, next: () => void): void {
