@@ -1,16 +1,39 @@
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
-import { getController } from "../../velmor/events/bus.ts";
+import { emit, getController } from "../../velmor/events/bus.ts";
 import { ccclass } from "../../velmor/ui/ccclass.ts";
 import { kScene } from "../../velmor/ui/k-scene.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
 import { Identify } from "../../velmor/util/identify.ts";
-import { LOBBY, LOBBY_SCENE_JSON, SCENE_LOGIN, UI_LOGOUT_CLEAN, UI_UPDATE_USER_INFO } from "../login/login-names.ts";
+import {
+  COMMON,
+  LOBBY,
+  LOBBY_SCENE_JSON,
+  SCENE_LOGIN,
+  UI_BIND_PHONE_HIDE,
+  UI_CUSTOMER_SERVICE_HIDE,
+  UI_DIALOG_HIDE,
+  UI_FIX_LAYER_HIDE,
+  UI_LOADING_HIDE,
+  UI_LOGOUT_CLEAN,
+  UI_POLICY_HIDE,
+  UI_REAL_NAME_PANEL_HIDE,
+  UI_UPDATE_USER_INFO,
+} from "../login/login-names.ts";
 import { fixNameMgr } from "../login/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../login/prompts/real-name-tip-panel.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
 
+/** Windows of the lobby that a logout closes. */
+const LOGOUT_HIDES = [
+  UI_BIND_PHONE_HIDE,
+  UI_CUSTOMER_SERVICE_HIDE,
+  UI_CUSTOMER_SERVICE_HIDE,
+  UI_POLICY_HIDE,
+  UI_REAL_NAME_PANEL_HIDE,
+  UI_FIX_LAYER_HIDE,
+];
 const FIX_NAME_Z = 500;
 const REAL_NAME_TIP_Z = 800;
 
@@ -30,7 +53,16 @@ export class LobbyScene extends kScene {
     this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
     const lobby = getController(LOBBY);
     lobby.on(UI_UPDATE_USER_INFO, (e: { data?: UserRecord }) => this.showRecord(e.data ?? null), this);
-    lobby.on(UI_LOGOUT_CLEAN, () => UIManager.getInstance().runScene(SCENE_LOGIN), this);
+    lobby.on(UI_LOGOUT_CLEAN, () => this.onLogOutClean(), this);
+  }
+
+  /** Back to the login scene with the lobby's windows and the shared overlays closed. */
+  onLogOutClean(): void {
+    for (const event of LOGOUT_HIDES) emit(LOBBY, event);
+    emit(COMMON, UI_LOADING_HIDE, { force: true });
+    emit(COMMON, UI_DIALOG_HIDE);
+    this.realNameTip.Hide();
+    UIManager.getInstance().runScene(SCENE_LOGIN);
   }
 
   override onReEnter(): void {

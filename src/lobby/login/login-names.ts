@@ -37,6 +37,7 @@ export const UI_HIDE_WECHAT_BTN = "ui::HideWechatBtn";
 export const UI_RUN_SCENE = "ui::RunScene";
 export const UI_UPDATE_USER_INFO = "ui::UpdateUserInfo";
 export const UI_LOGOUT_CLEAN = "ui::LogOutClean";
+export const UI_REAL_NAME_PANEL_HIDE = "ui::RealNamePanel::Hide";
 
 // ---- requests to the user service (controller "lobby")
 export const MOD_PHONE_MSG_CODE = "mod::User::getPhoneMsgCode";
@@ -57,6 +58,7 @@ export const MOD_CHECK_OLD_YK = "mod::User::doCheckOldYK";
 export const CONFIG_UPDATE = "Config::Update";
 export const UI_TOAST_SHOW = "ui::Toast::Show";
 export const UI_DIALOG_SHOW = "ui::Dialog::Show";
+export const UI_DIALOG_HIDE = "ui::Dialog::Hide";
 export const UI_LOADING_SHOW = "ui::Loading::Show";
 export const UI_LOADING_HIDE = "ui::Loading::Hide";
 

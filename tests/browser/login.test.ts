@@ -1,0 +1,154 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import { byName, launchBrowser, screenshot, tap } from "./harness.ts";
+
+let client: ClientServer;
+let browser: Browser;
+let outDir: string;
+let consentShot = false;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "velmor-login-"));
+  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  expect(errors).toEqual([]);
+  await browser?.close();
+  await client?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+/** A widget inside a named window (several windows reuse field names). */
+function inside(page: Page, root: string, name: string): Locator {
+  // The newest window of that name: the launcher's first-start consent is also an "AgreePanel".
+  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
+}
+
+async function tapIn(page: Page, root: string, name: string): Promise<void> {
+  const target = inside(page, root, name);
+  await target.waitFor({ state: "visible" });
+  let box = await target.boundingBox();
+  for (let i = 0; !box && i < 30; i++) {
+    await page.waitForTimeout(100);
+    box = await target.boundingBox();
+  }
+  if (!box) throw new Error(`"${root}/${name}" is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The touch guard of a tap lasts 0.2 s.
+  await page.waitForTimeout(250);
+}
+
+async function typeIn(page: Page, root: string, name: string, text: string): Promise<void> {
+  await inside(page, root, name).locator("input").click();
+  await page.keyboard.type(text);
+}
+
+function sceneName(page: Page): Promise<string> {
+  return page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName());
+}
+
+/** A fresh browser profile through the first-start consent to the login scene's buttons. */
+async function toLoginScene(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(client.url);
+  await byName(page, "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
+  await tap(page, "btn_agree");
+  await page.waitForFunction(
+    () => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === "LOGIN",
+    null,
+    { timeout: 20_000 },
+  );
+  // The login scene asks for consent to its agreement and policy too, and offers no login before it.
+  await inside(page, "AgreePanel", "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
+  await page.waitForTimeout(400);
+  expect(await byName(page, "btn_Guest").isVisible()).toBe(false);
+  if (!consentShot) {
+    consentShot = true;
+    await screenshot(page, "login-consent.png");
+  }
+  await tapIn(page, "AgreePanel", "btn_agree");
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  // The prompt's closing animation ends.
+  await page.waitForTimeout(400);
+  expect(await sceneName(page)).toBe("LOGIN");
+  return page;
+}
+
+async function inLobby(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
+    null,
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+describe("logging in from a fresh browser", () => {
+  it("consents and logs in as a guest to the lobby, which shows the player's name and balances", async () => {
+    const page = await toLoginScene();
+    await page.waitForTimeout(300);
+    await screenshot(page, "login-scene.png");
+    await tap(page, "btn_Guest");
+    await inLobby(page);
+    const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
+    expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe(record.name);
+    expect(await inside(page, "LobbyScene", "label_uid").textContent()).toBe(`ID: ${record.uid}`);
+    await screenshot(page, "login-guest-lobby.png");
+    await page.context().close();
+  });
+
+  it("registers a phone account, lands in the lobby, and logs in again with the number and password", async () => {
+    const page = await toLoginScene();
+    const mobile = `139${String(Date.now()).slice(-8)}`;
+    await tap(page, "btn_Phone");
+    await inside(page, "PhoneLoginPlane", "btn_register").waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    await screenshot(page, "login-phone-panel.png");
+    await tapIn(page, "PhoneLoginPlane", "btn_register");
+    await inside(page, "PhoneRegsterPlane", "edx_tel").waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    await typeIn(page, "PhoneRegsterPlane", "edx_tel", mobile);
+    await tapIn(page, "PhoneRegsterPlane", "btn_get_verification");
+    await expect.poll(() => client.platform.smsCodes.lastCode(mobile), { timeout: 5000 }).toBeTruthy();
+    const code = client.platform.smsCodes.lastCode(mobile)!;
+    await typeIn(page, "PhoneRegsterPlane", "edx_verification", code);
+    await typeIn(page, "PhoneRegsterPlane", "edx_nickname", "牌友小王");
+    await typeIn(page, "PhoneRegsterPlane", "edx_pass", "secret_88");
+    await typeIn(page, "PhoneRegsterPlane", "edx_repass", "secret_88");
+    // The password fields are masked.
+    expect(await inside(page, "PhoneRegsterPlane", "edx_pass").locator("input").getAttribute("type")).toBe("password");
+    await screenshot(page, "login-register-panel.png");
+    // The "code sent" toast holds its dark mask over the screen for 2 s.
+    await page.waitForTimeout(2600);
+    await tapIn(page, "PhoneRegsterPlane", "btn_register");
+    await inLobby(page);
+    expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe("牌友小王");
+    await screenshot(page, "login-register-lobby.png");
+
+    await page.evaluate(() => (globalThis as any).velmor.emit("lobby", "mod::User::LogOut"));
+    await page.waitForFunction(
+      () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOGIN",
+    );
+    await page.waitForTimeout(500);
+    await screenshot(page, "login-after-logout.png");
+    await tap(page, "btn_Phone");
+    await inside(page, "PhoneLoginPlane", "edx_tel").waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    await typeIn(page, "PhoneLoginPlane", "edx_tel", mobile);
+    await typeIn(page, "PhoneLoginPlane", "edx_pass", "secret_88");
+    await tapIn(page, "PhoneLoginPlane", "btn_login");
+    await inLobby(page);
+    expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe("牌友小王");
+    await screenshot(page, "login-phone-lobby.png");
+    await page.context().close();
+  });
+});
