@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { launchBrowser } from "../tests/browser/harness.ts";
+import { startClientServer } from "../tools/client-server.ts";
+
+// Guest login in Chromium from localhost: from the tap on the login scene's guest button (the
+// scene interactive, consent given earlier) until the lobby scene runs: the login request, the
+// lobby socket and its session start. Baseline: one HTTP round trip of the page to the same
+// server (the client configuration request) in the same run. Goal: within 1 s.
+const ROUNDS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), "velmor-bench-"));
+  const client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+  const browser = await launchBrowser();
+  try {
+    const trip: number[] = [];
+    const login: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      await context.addInitScript(() => {
+        localStorage.setItem("FIRST_AGREEMENT", "true");
+        localStorage.setItem("user_agreement", "true");
+      });
+      const page = await context.newPage();
+      await page.goto(client.url);
+      const guest = page.locator('[data-name="btn_Guest"]').first();
+      await guest.waitFor({ state: "visible", timeout: 30_000 });
+      // The consent box and the buttons settle before the tap.
+      await page.waitForTimeout(300);
+      trip.push(
+        await page.evaluate(async (configUrl) => {
+          const start = performance.now();
+          await fetch(`${configUrl}/api/configure/getClientConfig`, { method: "POST", body: "" });
+          return performance.now() - start;
+        }, client.platform.configUrl),
+      );
+      const box = (await guest.boundingBox())!;
+      await page.evaluate(() => {
+        (window as any).__tapAt = performance.now();
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction(
+        () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
+        null,
+        { timeout: 30_000, polling: "raf" },
+      );
+      login.push(await page.evaluate(() => performance.now() - (window as any).__tapAt));
+      await context.close();
+    }
+    const b = median(trip);
+    const m = median(login);
+    console.log(`  one HTTP round trip to the local server (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
+    console.log(
+      `  guest login, tap to the lobby scene:                ${m.toFixed(1)} ms (median of ${ROUNDS})  ratio ${(m / b).toFixed(1)}x  (goal ≤ 1000 ms)`,
+    );
+  } finally {
+    await browser.close();
+    await client.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
