@@ -168,6 +168,22 @@ describe("consent", () => {
     expect(auth).not.toHaveBeenCalled();
     expect(env.updates).toBe(1);
   });
+
+  it("a re-tick while the parser's update checks still run starts no second native start-up", async () => {
+    await env.start();
+    const auth = vi.spyOn(PlatformMgr.getInstance().sys, "applyAuth");
+    // The update checks never finish, so no configuration update marks the start-up as done.
+    vi.spyOn(Config, "UpdateApp").mockReturnValue(new Promise(() => {}));
+    env.runLogin();
+    await env.step(() => Config.GetAppConfig() !== null && auth.mock.calls.length === 1, "the parse");
+    const box = env.find<any>("cbAgree");
+    env.tap(box); // untick
+    env.tap(box); // tick again
+    await env.driver.advanceAsync(200);
+    expect(storage.local.getItem("user_agreement")).toBe("true");
+    expect(auth).toHaveBeenCalledTimes(1);
+    expect(env.updates).toBe(0);
+  });
 });
 
 describe("logging in", () => {

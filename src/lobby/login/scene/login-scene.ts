@@ -167,6 +167,10 @@ export class LoginScene extends kScene {
     this.cbAgree?.on(CheckEvent.UNSELECTED, () => {
       playSound(SoundRes.ClickBtnDefault!);
       storage.local.setItem(LOCAL_USER_AGREEMENT, "false");
+      // Consent held until now, so the native start-up has run for the configuration there is (by its
+      // parser, or by an earlier tick), even while its update checks have not announced it yet.
+      const config = Config.GetAppConfig();
+      if (config) this.nativeRanFor = config;
     });
   }
 
