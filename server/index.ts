@@ -66,8 +66,11 @@ export interface PlatformServer {
   pushBalance(uid: number, field: BalanceField, value: number, options?: BalancePushOptions): boolean;
   /** Queues a one-shot script for the next reply to a head, on the socket or the HTTP services. */
   scriptReply(head: string, script: ReplyScript): void;
+  /** The open lobby connections. */
   connections(): LobbyConnection[];
+  /** What a connection sent, decoded; by id also for a recently closed connection. */
   received(target: ConnectionTarget): ReceivedFrame[];
+  /** What the server sent a connection, before encoding; by id also for a recently closed connection. */
   sent(target: ConnectionTarget): SentFrame[];
   /** Announces "forceclose" with the message and closes the connection. */
   forceClose(target: ConnectionTarget, msg: string, options?: { encode?: 0 | 1 }): boolean;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { ClientCipher } from "./helpers/client-cipher.ts";
 import { cipher, connect, guestLogin, guestSession, service, startTestServer } from "./helpers/fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { LobbyClient } from "./helpers/lobby-client.ts";
 import { callService } from "./helpers/service-client.ts";
 
 let server: PlatformServer;
@@ -168,6 +168,10 @@ describe("pushes and forceclose", () => {
     expect(frame.encode).toBe(1);
     expect(frame.data).toBe("服务器维护中");
     expect(await client.closed).toBe(1000);
+    // Once closed, the connection's frames are still there to read back by its id.
+    await expect.poll(() => server.connections().length).toBe(0);
+    expect(server.received(conn!.id).map((f) => f.head)).toEqual(["setuid"]);
+    expect(server.sent(conn!.id).map((f) => f.head)).toEqual(["setuid", "forceclose"]);
   });
 });
 
@@ -214,6 +218,34 @@ describe("scripted replies", () => {
     const url = `${server.httpBase}/service`;
     await expect(fetch(url, { method: "POST", body, signal: AbortSignal.timeout(300) })).rejects.toThrow();
     expect((await fetch(url, { method: "POST", body })).status).toBe(200);
+  });
+});
+
+describe("a server started with its own key", () => {
+  const own = new ClientCipher("OwnTestKey-0001!", "OwnTestIv--0001!");
+
+  it("speaks with clients of that key only", async () => {
+    const keyed = await startTestServer({ aesKey: "OwnTestKey-0001!", aesIv: "OwnTestIv--0001!" });
+    try {
+      const url = `${keyed.httpBase}/service`;
+      const guest = { code: "device-k", platform: 1, machinecode: "device-k", channel: "dev" };
+      expect((await callService(cipher, url, "loginYK", guest)).errcode).toBe(1);
+      const login = await callService(own, url, "loginYK", guest);
+      expect(login).toMatchObject({ errcode: 0, encode: 1 });
+
+      const client = await LobbyClient.connect(keyed.lobbyHost, keyed.lobbyPort, own);
+      clients.push(client);
+      const setuid = await client.request("setuid", { token: login.data.token, uid: login.data.uid, minfo: "{}" });
+      expect(setuid.data.uid).toBe(login.data.uid);
+      // A frame under the development key is dropped like any unreadable one.
+      client.sendRaw(
+        JSON.stringify({ head: "areain", data: cipher.encrypt('{"code":"111111"}'), msgsign: { time: 1, encode: 1 } }),
+      );
+      expect((await client.request("ping")).errcode).toBe(0);
+      expect(keyed.received(keyed.connections()[0]!).map((f) => f.head)).toEqual(["setuid", "ping"]);
+    } finally {
+      await keyed.stop();
+    }
   });
 });
 
