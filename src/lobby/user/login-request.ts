@@ -26,7 +26,7 @@ export function loginBase(): string {
  * The HTTP client answers a request it gave up on, or one with a bad status, with an errcode and no
  * head; it has already told the player, so the attempt ends without a word of its own.
  */
-function isTransportFailure(text: string): boolean {
+export function isTransportFailure(text: string): boolean {
   try {
     const value = JSON.parse(text);
     return value !== null && typeof value === "object" && !("head" in value) && "errmsg" in value;

@@ -101,6 +101,21 @@ describe("abuse report", () => {
     expect(panel.inputs.getValue("input_content")).toBe("report");
   });
 
+  it.each([
+    ["a bad HTTP status keeps", () => new Response("busy", { status: 503 }), true, "report"],
+    ["a server answer without code closes", () => new Response(JSON.stringify({ msg: "ok" })), false, ""],
+  ])("%s the form", async (_what, reply, visible, content) => {
+    const panel = await openForm();
+    vi.spyOn(globalThis, "fetch").mockImplementation(async () => reply());
+    panel.inputs.setValue("input_mail", "me@example.com");
+    panel.inputs.setValue("input_content", "report");
+    env.tap("submit");
+    await env.until(() => !Reporting.getInstance().posting, "the reply");
+    await env.driver.advanceAsync(400);
+    expect(panel.isVisible()).toBe(visible);
+    expect(panel.inputs.getValue("input_content")).toBe(content);
+  });
+
   it("a Hide before the first Show does nothing; the form lives on the main scene at z 200", async () => {
     env.emit("ui::IllegalReportingPanel::Hide", { clean: true });
     expect(IllegalReportingPanelMgr.getInstance().__isLoading).toBe(false);

@@ -2,6 +2,7 @@ import { Config } from "../../../common/config/config.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { AES } from "../../../velmor/net/cipher.ts";
 import { Http } from "../../../velmor/net/http.ts";
+import { isTransportFailure } from "../../user/login-request.ts";
 import {
   COMMON,
   LOBBY,
@@ -66,8 +67,9 @@ export class Reporting {
       emit(COMMON, UI_DIALOG_SHOW, { msg: reply.msg, btns: [{ name: TXT_OK, colorType: "green" }] });
       return;
     }
-    // Only an answer the server gave counts as accepted; anything else keeps what the player typed.
-    if (!reply) {
+    // Only an answer the server gave counts as accepted; anything else (no JSON, a bad status or a
+    // request the HTTP client gave up) keeps what the player typed.
+    if (!reply || isTransportFailure(text)) {
       emit(COMMON, UI_TOAST_SHOW, { msg: TXT_REPORT_FAILED });
       return;
     }
