@@ -349,9 +349,9 @@ export class System {
       );
   }
 
-  /** The app's location-permission settings. */
+  /** The app's location-permission settings; a refusal logs the same line as the location settings. */
   jumpAppSetting(): void {
-    if (!isNativeBuild() || !requireInterface("JumpGPSAuthSetting")) return;
+    if (!isNativeBuild() || !requireInterface("JumpGPSAuthSetting", false, "JumpGPSServiceSetting")) return;
     callNative({ selector: "JumpGpsSetting" }, { method: "JumpGPSAuthSetting", signature: "()V" });
   }
 
