@@ -25,11 +25,14 @@ export function isAcceptedImageUrl(url: unknown): url is string {
   return isAppPath(url);
 }
 
-/** A relative path below res/ that does not climb out of it. */
+/**
+ * A relative path below res/ that does not climb out of it. Browsers read "%2e" as a dot in a
+ * path segment, so "res/%2e%2e/x" would leave res/ as surely as "res/../x".
+ */
 export function isAppPath(path: string): boolean {
   if (!path.startsWith("res/") || path.includes("\\")) return false;
   const file = path.split(/[?#]/, 1)[0]!;
-  return !file.split("/").some((seg) => seg === ".." || seg === ".");
+  return !file.split("/").some((seg) => /^(?:\.|%2e){1,2}$/i.test(seg));
 }
 
 /** In a browser: an image element; the DOM renderer then draws from the same address. */

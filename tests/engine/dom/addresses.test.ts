@@ -13,6 +13,9 @@ describe("picture addresses", () => {
     ["//evil.example.com/x.png", "/", null],
     ["/res/a.png", "/", null],
     ["res/../secret.png", "/", null],
+    ["res/%2e%2e/secret.png", "/", null],
+    ["res/a/.%2E/%2e./secret.png", "/", null],
+    ["res/common/%2e%2ex.png", "/", "/res/common/%2e%2ex.png"],
     ["blob:https://x/1", "/", null],
   ])("%s under %s draws from %s", (url, root, expected) => {
     expect(pictureAddress(url, root)).toBe(expected);
