@@ -6,7 +6,6 @@ import { Http } from "../../velmor/net/http.ts";
 import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
 import { isAndroid, isDesktopBuild, isIos, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
-import { maskText } from "../../velmor/platform/log-mask.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { YsdkLoginType } from "../../velmor/platform/ysdk.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
@@ -300,7 +299,6 @@ export function doGetTokenByWechat(user: User, record?: Record<string, unknown>)
       record.channel = ChannelUtil.getChannel();
     }
     record.machinecode = sys().GetDeviceKey();
-    console.log("[user] WeChat login, code", maskText(record.code));
     const reply = await callService({
       head: isMiniGameBuild() ? HEAD_LOGIN_WECHAT_V2 : UserMessageHead.loginWechat,
       data: record,

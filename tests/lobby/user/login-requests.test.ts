@@ -124,6 +124,20 @@ describe("the request envelope of each login head", () => {
     else expect(JSON.parse(request.rawData)).toEqual(request.data);
   });
 
+  it.each(cases)("%s: no password, code or token reaches a log line", async (_name, event, prepare, head) => {
+    const lines: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(" ")));
+    }
+    env.emit(event, await prepare());
+    const { data } = await sent(head);
+    await settle();
+    const secrets = Object.entries(data)
+      .filter(([key, value]) => /password|code|token/.test(key) && typeof value === "string" && value.length > 3)
+      .map(([, value]) => value as string);
+    for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  });
+
   it("guest login sends the device key as both code and machinecode", async () => {
     env.emit("mod::User::GetTokenByGuset");
     const { data } = await sent("loginYK");
