@@ -23,6 +23,11 @@ function parsePort(value: string | undefined): number {
 /** Reads HOST, PORT, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
 export function settingsFromEnv(env: SettingsEnv): ServerSettings {
   const host = env.HOST?.trim() || DEFAULT_HOST;
+  // Clients split the addresses they are given at ":", so an IPv6 literal cannot be handed out;
+  // "::" binds every interface and is advertised as loopback.
+  if (host.includes(":") && host !== "::") {
+    throw new Error(`HOST must be an IPv4 address or a host name (got "${host}")`);
+  }
   return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env) };
 }
 

@@ -32,6 +32,8 @@ describe("settings", () => {
     expect(settingsFromEnv({ HOST: "0.0.0.0", PORT: "9000" })).toMatchObject({ host: "0.0.0.0", port: 9000 });
     expect(() => settingsFromEnv({ PORT: "80a" })).toThrow(/PORT/);
     expect(() => settingsFromEnv({ PORT: "65535" })).toThrow(/PORT/);
+    expect(settingsFromEnv({ HOST: "::" }).host).toBe("::");
+    expect(() => settingsFromEnv({ HOST: "::1" })).toThrow(/HOST/);
   });
 });
 
