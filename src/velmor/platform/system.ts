@@ -132,7 +132,11 @@ export class System {
   }
 
   GetLocalVersionName(): string {
-    if (isMiniGameBuild()) return PlatformMgr.getInstance().wxCfg.GetConfig().currentVersion as string;
+    if (isMiniGameBuild()) {
+      // The host's text as it gives it; a host configuration without one reads like a missing query.
+      const version = PlatformMgr.getInstance().wxCfg.GetConfig().currentVersion;
+      return version === undefined || version === null || version === "" ? DEFAULT_VERSION_NAME : version;
+    }
     if (isWebBuild()) return pageQueryValue("version") || DEFAULT_VERSION_NAME;
     if (isIos()) return callIos("GetLocalVersionName") as string;
     if (isAndroid()) {

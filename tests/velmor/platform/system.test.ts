@@ -115,6 +115,9 @@ describe("browser fallbacks on the login road", () => {
     try {
       expect(env.mgr.sys.GetLocalVersionName()).toBe("3.1.4");
       expect(env.mgr.sys.GetDeviceKey()).toBe(String(env.clock.now()));
+      // A configuration request must never carry an undefined version.
+      (globalThis as any).WXJSConfig = {};
+      expect(env.mgr.sys.GetLocalVersionName()).toBe("1.0.7");
     } finally {
       delete (globalThis as any).WXJSConfig;
     }
