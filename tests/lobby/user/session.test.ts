@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
+import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UserEnv } from "./helpers/user-env.ts";
 
@@ -195,7 +196,16 @@ describe("relogin and logout", () => {
     DataSet.set("tea::hid", "12");
     DataSet.set("tea::housebaseinfo", "{}");
     env.user.needShowFix = false;
+    env.user.tempBindPhone = "13812345678";
+    const platform = PlatformMgr.getInstance();
+    const ysdkOut = vi.spyOn(platform.ysdk, "ysdkLogout");
+    const supportOut = vi.spyOn(platform.qiyu, "clearUserInfo");
+    const cleans = env.record("lobby", "ui::LogOutClean");
     env.emit("mod::User::LogOut");
+    expect(cleans).toHaveLength(1);
+    expect(ysdkOut).toHaveBeenCalledOnce();
+    expect(supportOut).toHaveBeenCalledOnce();
+    expect(env.user.tempBindPhone).toBe("");
     expect(env.user.userinfo).toBeNull();
     expect(env.user.needShowFix).toBe(true);
     for (const key of ["backScene", "user::info", "user::token", "tea::housebaseinfo", "tea::hid"]) {
