@@ -1,6 +1,14 @@
+import type { Node } from "../../engine/node.ts";
+import { ClippingNode } from "../../engine/nodes/clipping-node.ts";
+import { Sprite } from "../../engine/nodes/sprite.ts";
 import { loadText } from "../../engine/resources/loader.ts";
 
 export const BLACK_LIST_PATH = "res/BlackList.txt";
+export const HEAD_CLIP_TAG = 1000;
+export const HEAD_SPRITE_TAG = 1001;
+/** The head shows only where the stencil is nearly opaque. */
+const HEAD_CLIP_ALPHA = 0.85;
+const HEAD_CLIP_OFFSET = 2.5;
 
 /** Word filter: every listed word in a text becomes one "*". */
 export class blackList {
@@ -31,5 +39,29 @@ export class blackList {
       }
     }
     return out;
+  }
+
+  /**
+   * The head sprite of a list row's head layout, clipped by the stencil picture. The clip is made on
+   * the first call and reused after; the sprite starts hidden until a picture is loaded into it.
+   */
+  static getTableImageNode(headLayout: Node, stencilPath: string): Sprite {
+    const clip = headLayout.getChildByTag(HEAD_CLIP_TAG);
+    if (clip) return clip.getChildByTag(HEAD_SPRITE_TAG) as Sprite;
+    const stencil = new Sprite(stencilPath);
+    stencil.setAnchorPoint(0, 0);
+    const clipper = new ClippingNode(stencil);
+    clipper.setAnchorPoint(0.5, 0.5);
+    clipper.setAlphaThreshold(HEAD_CLIP_ALPHA);
+    clipper.setCascadeOpacityEnabled(true);
+    clipper.setPosition(HEAD_CLIP_OFFSET, HEAD_CLIP_OFFSET);
+    clipper.setTag(HEAD_CLIP_TAG);
+    const head = new Sprite();
+    head.setVisible(false);
+    head.setAnchorPoint(0, 0);
+    head.setTag(HEAD_SPRITE_TAG);
+    clipper.addChild(head);
+    headLayout.addChild(clipper);
+    return head;
   }
 }

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ClippingNode } from "../../../src/engine/nodes/clipping-node.ts";
 import { setFileSource } from "../../../src/engine/resources/loader.ts";
-import { BLACK_LIST_PATH, blackList } from "../../../src/velmor/util/black-list.ts";
+import { Widget } from "../../../src/engine/widgets/widget.ts";
+import { BLACK_LIST_PATH, blackList, HEAD_CLIP_TAG, HEAD_SPRITE_TAG } from "../../../src/velmor/util/black-list.ts";
 
 const fixture = readFileSync(new URL("../fixtures/black-list.txt", import.meta.url), "utf8");
 
@@ -65,5 +67,34 @@ describe("word filter", () => {
     await blackList.loadBlackList();
     expect(blackList.black_list?.length).toBeGreaterThanOrEqual(10);
     expect(blackList.checkBlackList("你是傻瓜")).toBe("你是*");
+  });
+});
+
+describe("getTableImageNode", () => {
+  const STENCIL = "res/common/bgs/alpha4x4.png";
+
+  it("clips a hidden head sprite by the stencil on the first call and hands the same sprite out after", () => {
+    const layout = new Widget();
+    const head = blackList.getTableImageNode(layout, STENCIL);
+    const clip = layout.getChildByTag(HEAD_CLIP_TAG) as ClippingNode;
+    expect(clip).toBeInstanceOf(ClippingNode);
+    expect(head.getParent()).toBe(clip);
+    expect(head.getTag()).toBe(HEAD_SPRITE_TAG);
+    expect(head.isVisible()).toBe(false);
+    expect(head.getAnchorPoint()).toEqual({ x: 0, y: 0 });
+    expect(clip.getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });
+    expect(clip.getPosition()).toEqual({ x: 2.5, y: 2.5 });
+    expect(clip.getAlphaThreshold()).toBe(0.85);
+    expect(clip.isCascadeOpacityEnabled()).toBe(true);
+    expect(clip.getStencil()?.getAnchorPoint()).toEqual({ x: 0, y: 0 });
+
+    expect(blackList.getTableImageNode(layout, "res/other-mask.png")).toBe(head);
+    expect(layout.getChildrenCount()).toBe(1);
+  });
+
+  it("gives each head layout its own clip", () => {
+    const a = new Widget();
+    const b = new Widget();
+    expect(blackList.getTableImageNode(a, STENCIL)).not.toBe(blackList.getTableImageNode(b, STENCIL));
   });
 });
