@@ -6,7 +6,7 @@ import { fileUtils } from "../../src/platform/files/file-utils.ts";
 import { setScriptUrlResolver } from "../../src/platform/scripts/script-loader.ts";
 import { emit, getController } from "../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../src/velmor/hooks/app-config.ts";
-import { GameToLobby, LobbyToGame, setSubGameReadiness } from "../../src/velmor/modules/scene-jumper.ts";
+import { GameToLobby, LobbyToGame, LobbyToRecord, setSubGameReadiness } from "../../src/velmor/modules/scene-jumper.ts";
 import { NetManager } from "../../src/velmor/net/net-manager.ts";
 import { kScene } from "../../src/velmor/ui/k-scene.ts";
 import { MainScene } from "../../src/velmor/ui/main-scene.ts";
@@ -88,8 +88,34 @@ describe("lobby and game scene switching", () => {
     expect(hides()).toBeGreaterThan(0);
   });
 
+  it.each([
+    ["plays the replay", "ui::RunScene", "SAMPLE"],
+    ["finds no record", "ui::RunSceneError", "LOBBY"],
+  ])("a replay that %s answers after mod::Record::Run", async (_label, answer, scene) => {
+    const runs: number[] = [];
+    getController("sample").on(
+      "mod::Record::Run",
+      () => {
+        runs.push(lobbyLogins);
+        setTimeout(() => emit("sample", answer), 0);
+      },
+      owner,
+    );
+    storage.local.setItem("isRoomToDaTing", "");
+    LobbyToRecord("sample");
+    await env.driver.waitFor(() => hides() > 0, { message: "replay answered" });
+    getController("sample").offBytarger("mod::Record::Run", owner);
+    expect(runs).toEqual([0]);
+    expect(current()).toBe(scene);
+    expect(lobbyLogins).toBe(answer === "ui::RunScene" ? 0 : 1);
+    expect(env.loadingTexts().at(-1)).toBe("加载中...");
+    // A replay is no live game: the re-entry mark stays as it was.
+    expect(storage.local.getItem("isRoomToDaTing")).toBe("");
+  });
+
   it.each(["", "../lobby"])("the package key %j only logs", (key) => {
     const log = vi.spyOn(console, "log");
+    LobbyToRecord(key);
     LobbyToGame(key);
     expect(log).toHaveBeenCalledWith("LobbyToGame 包名为空");
     expect(env.loadingTexts()).toEqual([]);

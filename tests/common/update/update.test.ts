@@ -12,6 +12,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { getRemotePath, getSubGameVersion } from "../../../src/velmor/modules/module-store.ts";
 import { resetBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
 import { resetSampleGlobals, sampleModuleFiles } from "../../app/helpers/sample-module.ts";
 
@@ -140,6 +141,25 @@ describe("app update check", () => {
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]!.data.msg).toMatch(/^下载更新包失败，请前往官网 .+ 下载。$/);
     expect(dialogs[0]!.data.btns.map((b: { name: string }) => b.name)).toEqual(["重试", "前往"]);
+  });
+
+  it("a finished APK download starts the installer 200 ms later and asks again at every return", () => {
+    const install = vi.spyOn(PlatformMgr.getInstance().sys, "InstallApk").mockImplementation(() => undefined);
+    DownloadApk.shared();
+    emit("common", "ui::apk::onDownload", { code: "success", extend: "/sdcard/app.apk" });
+    expect(env.loadingTexts().at(-1)).toBe("游戏下载完成，请安装");
+    env.driver.advance(199);
+    expect(install).not.toHaveBeenCalled();
+    env.driver.advance(1);
+    expect(install).toHaveBeenCalledExactlyOnceWith("/sdcard/app.apk");
+    for (let i = 0; i < 2; i++) {
+      emit("common", "EVENT_HIDE");
+      emit("common", "EVENT_SHOW");
+    }
+    const prompts = env.events.filter((e) => e.type === "ui::Dialog::Show");
+    expect(prompts.map((e) => e.data.msg)).toEqual(["请安装最新版本", "请安装最新版本"]);
+    prompts[1]!.data.btns[0].action();
+    expect(install).toHaveBeenCalledTimes(2);
   });
 });
 
