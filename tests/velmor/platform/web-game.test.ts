@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
-import { emit } from "../../../src/velmor/events/bus.ts";
+import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { webGame } from "../../../src/velmor/platform/web-game.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
@@ -98,7 +98,10 @@ describe("page links", () => {
     env.mgr.webGame.OnReloadUrl("velmor://playAD?adid=A&userid=U");
     expect(plays()).toEqual([]);
     env.mgr.webGame.Login("https://legend.example/", true, "buyu");
+    env.mgr.webGame.Login("https://legend.example/", true, "buyu");
+    expect(getController("lobby").count("mod::User::LogOut")).toBe(1);
     emit("lobby", "mod::User::LogOut");
+    expect(getController("lobby").count("mod::User::LogOut")).toBe(0);
     env.mgr.webGame.OnReloadUrl("velmor://pay?orderid=1");
     env.mgr.webGame.OnReloadUrl("velmor://playAD?adid=A&userid=U");
     expect(plays()).toEqual([]);
