@@ -41,6 +41,8 @@ export class LobbySocketServer {
   attach(server: Server): void {
     server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       if (!this.accepting) {
+        // An upgrading socket has no error listener of its own: a client that resets it must not take the server down.
+        socket.on("error", () => socket.destroy());
         socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n");
         return;
       }

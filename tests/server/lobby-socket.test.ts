@@ -1,3 +1,4 @@
+import net from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { ClientCipher } from "./helpers/client-cipher.ts";
@@ -299,6 +300,32 @@ describe("killing and restarting the sockets", () => {
     server.restartSockets();
     const again = await open();
     expect((await again.request("ping")).errcode).toBe(0);
+  });
+
+  it("survives clients that reset their upgrade while the sockets are down", async () => {
+    server.killSockets();
+    const upgrade = [
+      "GET / HTTP/1.1",
+      "Host: localhost",
+      "Upgrade: websocket",
+      "Connection: Upgrade",
+      "Sec-WebSocket-Version: 13",
+      "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
+      "",
+      "",
+    ].join("\r\n");
+    for (let i = 0; i < 10; i++) {
+      await new Promise<void>((resolve) => {
+        const raw = net.connect(server.lobbyPort, server.lobbyHost, () => {
+          raw.write(upgrade);
+          raw.resetAndDestroy();
+          setTimeout(resolve, 10);
+        });
+        raw.on("error", () => {});
+      });
+    }
+    server.restartSockets();
+    expect((await (await open()).request("ping")).errcode).toBe(0);
   });
 });
 
