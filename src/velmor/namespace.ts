@@ -58,6 +58,7 @@ import { editBox } from "./util/edit-box.ts";
 import { encode } from "./util/encode.ts";
 import { Identify } from "./util/identify.ts";
 import { linear } from "./util/linear.ts";
+import { Patch } from "./util/patch.ts";
 import { pool } from "./util/pool.ts";
 import { pop } from "./util/pop.ts";
 import { Shader } from "./util/shader.ts";
@@ -176,6 +177,7 @@ export const velmorNamespace = {
 
   // utilities
   Identify,
+  Patch,
   StringHelper,
   Shader,
   Template,

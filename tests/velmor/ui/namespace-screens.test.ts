@@ -55,6 +55,7 @@ describe("the framework's screens through the global namespace", () => {
       "shake",
       "linear",
       "Shader",
+      "Patch",
       "editBox",
       "winSizeCustom",
       "ccclass",
