@@ -54,8 +54,6 @@ export class webGame {
       console.log("开始调用android传奇");
       callAndroid("LoginWeb", `(${SIG_TEXT}Z)V`, url, isVer);
     } else return;
-    // A second view opened before a logout keeps the one pair of logout listeners.
-    if (webGame.isOpen) return;
     webGame.isOpen = true;
     const lobby = getController(CTRL_LOBBY);
     lobby.on(EV_USER_LOGOUT, webGame.close, webGame);
