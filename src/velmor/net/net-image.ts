@@ -38,6 +38,8 @@ function wanted(check: CheckFunction | undefined, url: string): boolean {
   return typeof check !== "function" || check(url) !== false;
 }
 
+export const HEAD_CACHE_SIZE = 256;
+
 function defaultHeadName(sex: unknown): string {
   return sex === 1 ? MALE_HEAD : FEMALE_HEAD;
 }
@@ -47,8 +49,29 @@ function defaultHeadName(sex: unknown): string {
  * one, a memory cache of head pictures, and the helpers that size a picture to a box.
  */
 export class NetImage {
-  /** Head pictures by full address; the first texture that arrives for an address stays. */
+  /**
+   * Head pictures by full address; the first texture that arrives for an address stays. Bounded:
+   * past HEAD_CACHE_SIZE entries the least recently shown picture is forgotten, so long sessions
+   * through many lists do not keep every head ever seen.
+   */
   static Icache = new Map<string, Texture>();
+
+  private static cacheGet(url: string): Texture | undefined {
+    const texture = NetImage.Icache.get(url);
+    if (texture) {
+      NetImage.Icache.delete(url);
+      NetImage.Icache.set(url, texture);
+    }
+    return texture;
+  }
+
+  private static cacheAdd(url: string, texture: Texture): void {
+    if (NetImage.Icache.has(url)) return;
+    NetImage.Icache.set(url, texture);
+    while (NetImage.Icache.size > HEAD_CACHE_SIZE) {
+      NetImage.Icache.delete(NetImage.Icache.keys().next().value as string);
+    }
+  }
 
   static loadImage(url: string): Promise<Texture> {
     return loadImage(url, { crossOrigin: true });
@@ -109,7 +132,7 @@ export class NetImage {
     }
 
     if (url) {
-      const cached = NetImage.Icache.get(url);
+      const cached = NetImage.cacheGet(url);
       if (cached) {
         try {
           NetImage.showTexture(sprite, cached, headSize);
@@ -123,7 +146,7 @@ export class NetImage {
       NetImage.loadImage(url).then(
         (texture) => {
           if (!target.isRunning() || !headNode.isRunning()) return;
-          if (!NetImage.Icache.has(url)) NetImage.Icache.set(url, texture);
+          NetImage.cacheAdd(url, texture);
           if (!wanted(check, url)) return;
           NetImage.showTexture(target, texture, headSize);
           target._url = url;

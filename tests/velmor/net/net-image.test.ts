@@ -5,7 +5,7 @@ import { resetTextures } from "../../../src/engine/resources/textures.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
 import { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { MD5 } from "../../../src/velmor/net/md5.ts";
-import { NetImage, setPictureSaver } from "../../../src/velmor/net/net-image.ts";
+import { HEAD_CACHE_SIZE, NetImage, setPictureSaver } from "../../../src/velmor/net/net-image.ts";
 
 let driver: TestDriver;
 let head: Node;
@@ -72,6 +72,23 @@ describe("setPlayerHead", () => {
     await settle();
     expect(sprite().getTextureName()).not.toBe(URL_B);
     expect(NetImage.Icache.has(URL_B)).toBe(true);
+  });
+
+  it("keeps at most 256 pictures, forgetting the one shown least recently", async () => {
+    const urls = Array.from({ length: HEAD_CACHE_SIZE + 1 }, (_, i) => `https://cdn.example.test/head/${i}.png`);
+    for (const url of urls.slice(0, HEAD_CACHE_SIZE)) {
+      fakeImages.respond(url, { width: 8, height: 8 });
+      NetImage.setPlayerHead(head, url, 1);
+      await settle();
+    }
+    NetImage.setPlayerHead(head, urls[0], 1); // a hit: urls[0] becomes the most recent
+    fakeImages.respond(urls[HEAD_CACHE_SIZE], { width: 8, height: 8 });
+    NetImage.setPlayerHead(head, urls[HEAD_CACHE_SIZE], 1);
+    await settle();
+    expect(NetImage.Icache.size).toBe(HEAD_CACHE_SIZE);
+    expect(NetImage.Icache.has(urls[0])).toBe(true);
+    expect(NetImage.Icache.has(urls[1])).toBe(false);
+    expect(NetImage.Icache.has(urls[HEAD_CACHE_SIZE])).toBe(true);
   });
 
   it("neither shows nor keeps a picture that arrives after the head left the scene", async () => {
