@@ -2,11 +2,13 @@ import "../../src/velmor/index.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../src/app/app.ts";
 import { LauncherView } from "../../src/app/launcher-view.ts";
+import { AgreementView, PrivacyView } from "../../src/app/policy-view.ts";
 import { chooseScreenFit } from "../../src/app/screen-fit.ts";
 import { director } from "../../src/engine/director.ts";
 import { load } from "../../src/engine/resources/preload.ts";
 import { storage } from "../../src/engine/storage.ts";
 import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
+import type { Widget } from "../../src/engine/widgets/widget.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../src/velmor/platform/platform-mgr.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
@@ -60,6 +62,30 @@ describe("launcher", () => {
   });
 });
 
+describe("policy pages", () => {
+  it.each([
+    ["user agreement", AgreementView, "res/lobby/AgreementPanel/AgreementPanel.json", "/admin/api/explain/jov/fwxy"],
+    ["privacy policy", PrivacyView, "res/lobby/DisclaimerPanel/DisclaimerPanel.json", "/admin/api/explain/jov/yszc"],
+  ])("the %s loads its page in a fresh web view at each show", async (_name, View, layout, path) => {
+    await load(layout);
+    const view = new View();
+    expect(view.isVisible()).toBe(false);
+    view.Show();
+    const first = view.webView!;
+    expect(first.getURL()).toBe(`https://127.0.0.1:8700${path}`);
+    const area = view.getNode<Widget>("agreeScroll")!;
+    expect(first.getContentSize()).toEqual(area.getContentSize());
+    view.Show();
+    expect(view.webView).toBe(first);
+    view.Hide();
+    expect(view.isVisible()).toBe(false);
+    expect(first.getParent()).toBeNull();
+    view.Show();
+    expect(view.webView).not.toBe(first);
+    expect(view.webView!.getURL()).toBe(first.getURL());
+  });
+});
+
 describe("consent by channel", () => {
   function app(channel: string): { app: App; auth: ReturnType<typeof vi.spyOn>; load: ReturnType<typeof vi.spyOn> } {
     const auth = vi.spyOn(PlatformMgr.getInstance().sys, "applyAuth").mockImplementation(() => undefined);
@@ -80,6 +106,20 @@ describe("consent by channel", () => {
     expect(storage.local.getItem("FIRST_AGREEMENT")).toBe("true");
     expect(auth).toHaveBeenCalledTimes(auths);
     expect(storage.local.getItem("user_agreement")).toBe(agreement);
+    expect(loadModules).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["XiaoMi", "xiaomi", "doAgreePrivacy"],
+    ["ViVo", "vivoSdk", "doAgreePrivacy"],
+    ["BaiDu", "BaiduSdk", "doInitBaiduSdk"],
+  ] as const)("agreeing on %s calls %s.%s instead of the permission request, and loads at once", (channel, sdk, op) => {
+    const { app: a, auth, load: loadModules } = app(channel);
+    const wrapper = PlatformMgr.getInstance()[sdk] as unknown as Record<string, () => void>;
+    const call = vi.spyOn(wrapper, op).mockImplementation(() => undefined);
+    a.afterConsent(true);
+    expect(call).toHaveBeenCalledOnce();
+    expect(auth).not.toHaveBeenCalled();
     expect(loadModules).toHaveBeenCalledOnce();
   });
 
