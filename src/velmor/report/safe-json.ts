@@ -3,7 +3,20 @@
  * structures are cut, and whatever cannot be written still gives a text. Reports leave the device
  * (crash reporter), so they must never carry tokens, passwords or codes.
  */
-const SECRET_KEYS = new Set(["token", "password", "pwd", "passwd", "code", "sign", "apptoken", "key", "idcard"]);
+const SECRET_KEYS = new Set([
+  "token",
+  "password",
+  "pwd",
+  "passwd",
+  "code",
+  "sign",
+  "apptoken",
+  "payapptoken",
+  "user_token",
+  "identity",
+  "key",
+  "idcard",
+]);
 
 export const REDACTED = "***";
 export const UNSERIALISABLE = '"unserialisable data"';

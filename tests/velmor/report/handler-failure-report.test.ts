@@ -93,6 +93,8 @@ describe("native build", () => {
       user: { PassWord: "p", pwd: "p", passwd: "p", idcard: "110", nested: [{ sign: "s", key: "k" }] },
       code: "8888",
       apptoken: "a",
+      payapptoken: "pa",
+      login: { identity: "apple-jwt", user_token: "ut" },
       errcode: 3,
       tokens: "kept: not an exact name",
     });
@@ -104,10 +106,12 @@ describe("native build", () => {
       user: { PassWord: "***", pwd: "***", passwd: "***", idcard: "***", nested: [{ sign: "***", key: "***" }] },
       code: "***",
       apptoken: "***",
+      payapptoken: "***",
+      login: { identity: "***", user_token: "***" },
       errcode: 3,
       tokens: "kept: not an exact name",
     });
-    expect(detail).not.toMatch(/t-123|8888/);
+    expect(detail).not.toMatch(/t-123|8888|apple-jwt/);
   });
 
   it("writes cyclic data safely and still goes on with the walk", () => {
