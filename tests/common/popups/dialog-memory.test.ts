@@ -1,5 +1,8 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import { DialogManager } from "../../../src/common/popups/dialog/dialog-manager.ts";
+import type { DialogPanel } from "../../../src/common/popups/dialog/dialog-panel.ts";
 import { director } from "../../../src/engine/director.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
@@ -49,4 +52,34 @@ it("1,000 dialogs opened and closed leave no node, listener or pooled object beh
   for (let i = 0; i < 1000; i++) cycle(i);
   s.d.advance(500);
   expect(footprint()).toEqual(before);
+});
+
+/** A full collection, once the current job has let go of its weak targets. */
+async function collect(): Promise<void> {
+  setFlagsFromString("--expose-gc");
+  const gc = runInNewContext("gc") as () => void;
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+  }
+}
+
+/** One open-and-close cycle; the dialog is only reachable through the weak reference it returns. */
+function watchedCycle(i: number): WeakRef<DialogPanel> {
+  emit("common", "ui::Dialog::Show", { msg: `第${i}次`, btns: [{ action: () => undefined }, {}] });
+  const dialog = [...manager.dialogs.values()][0]!;
+  if (i % 2 === 0) emit("common", "ui::Dialog::Hide");
+  else {
+    s.d.tap(s.d.find<Widget>("btn_1", dialog));
+    s.d.advance(250);
+  }
+  return new WeakRef(dialog);
+}
+
+it("closed dialogs are collected: nothing keeps a reference to any of 1,000", async () => {
+  const closed: WeakRef<DialogPanel>[] = [];
+  for (let i = 0; i < 1000; i++) closed.push(watchedCycle(i));
+  s.d.advance(500);
+  await collect();
+  expect(closed.flatMap((ref, i) => (ref.deref() ? [i] : []))).toEqual([]);
 });
