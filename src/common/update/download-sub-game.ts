@@ -47,7 +47,9 @@ export class DownLoadSubGame {
     const downloader = service.createDownloader();
     this.downloader = downloader;
     downloader.onProgress = (total, downloaded) => {
-      showLoading(`${TEXT_UPDATING}${Math.floor((downloaded / total) * 100)}%`, 60, false);
+      // A downloader that does not know the size yet reports a total of 0.
+      const percent = total > 0 ? Math.min(100, Math.floor((downloaded / total) * 100)) : 0;
+      showLoading(`${TEXT_UPDATING}${percent}%`, 60, false);
     };
     downloader.onError = (code, internal, text) => {
       addLog(`${LOG_DOWN_ERR} ${code} ${internal} ${text}`);

@@ -318,6 +318,27 @@ describe("game module download, update and loading", () => {
     expect(second()).toBe(0);
   });
 
+  it("download progress before the size is known shows 0%, and never more than 100%", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles());
+    const service = g.velmor_jsb.files;
+    const create = service.createDownloader.bind(service);
+    service.createDownloader = () => {
+      const downloader = create();
+      const start = downloader.download.bind(downloader);
+      downloader.download = (url: string, path: string) => {
+        downloader.onProgress?.(0, 0);
+        downloader.onProgress?.(10, 12);
+        start(url, path);
+      };
+      return downloader;
+    };
+    const called = exists("sample");
+    await env.driver.waitFor(() => called() === 1);
+    const progress = env.loadingTexts().filter((t) => t.startsWith("游戏更新中…"));
+    expect(progress.slice(0, 2)).toEqual(["游戏更新中…0%", "游戏更新中…100%"]);
+  });
+
   it("with hot updates off a missing module is only looked for on the device", async () => {
     ho(false);
     const called = exists("sample");
