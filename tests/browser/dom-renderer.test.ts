@@ -338,6 +338,38 @@ describe("display effects", () => {
     expect(looks.plainChild).toBe("");
     expect(Number(looks.cascadeChild)).toBeCloseTo(128 / 255, 3);
   });
+
+  it("nine-slices an atlas frame: corners keep their size, edges and middle stretch", async () => {
+    const cells = await page.evaluate(async () => {
+      const dev = (window as any).velmorDev;
+      const { ImageView, TextureResType, spriteFrameCache } = dev.engine;
+      await spriteFrameCache.addSpriteFrames("res/engine-samples/sample.plist");
+      const v = new ImageView("sample.gem.png", TextureResType.PLIST);
+      v.setName("fx_nine");
+      v.setScale9Enabled(true);
+      v.setCapInsets({ x: 16, y: 16, width: 32, height: 32 });
+      v.setContentSize(264, 104);
+      v.setPosition(640, 360);
+      dev.scene.addChild(v);
+      dev.renderer.render();
+      const shown = [...document.querySelectorAll<HTMLElement>('[data-name="fx_nine"] .vm-pic-cell')]
+        .filter((c) => c.style.display !== "none")
+        .map((c) => ({
+          box: [c.style.left, c.style.top, c.style.width, c.style.height].join(" "),
+          size: c.style.backgroundSize,
+          at: c.style.backgroundPosition,
+        }));
+      v.removeFromParent();
+      dev.renderer.render();
+      return shown;
+    });
+    expect(cells).toHaveLength(9);
+    // The frame sits at x 64 of a 128 x 64 sheet; the 16-pixel corners are cut from its corners.
+    expect(cells[0]).toEqual({ box: "0px 0px 16px 16px", size: "128px 64px", at: "-64px 0px" });
+    expect(cells[8]).toEqual({ box: "248px 88px 16px 16px", size: "128px 64px", at: "-112px -48px" });
+    // The middle: 32 x 32 of the frame drawn 232 x 72.
+    expect(cells[4]).toEqual({ box: "16px 16px 232px 72px", size: "928px 144px", at: "-580px -36px" });
+  });
 });
 
 describe("screen fitting", () => {

@@ -43,6 +43,8 @@ export class PictureSlot {
   readonly el: HTMLDivElement;
   private readonly art: HTMLDivElement;
   private tintEl: HTMLDivElement | null = null;
+  /** The nine cells of a nine-sliced atlas frame, made on first need. */
+  private cells: HTMLDivElement[] | null = null;
   private label: HTMLSpanElement | null = null;
 
   constructor(
@@ -74,10 +76,14 @@ export class PictureSlot {
     toggleClass(this.el, "vm-missing", missing);
     const flip = `${options.flipX ? "scaleX(-1) " : ""}${options.flipY ? "scaleY(-1)" : ""}`.trim();
     setStyle(this.el, "transform", flip);
+    // A rotated frame cannot be cut by background offsets alone: it stretches whole instead.
+    const nineFrame = !missing && !!address && !!ref.frame && !!options.scale9 && !ref.frame.rotated;
+    if (!nineFrame) this.hideCells();
     if (missing || !address) this.drawPlaceholder(ref, options);
+    else if (nineFrame) this.drawFrameNine(ref, address, box, options);
     else if (ref.frame) this.drawFrame(ref, address, box);
     else this.drawFile(ref, address, options);
-    this.drawTint(missing ? null : (options.tint ?? null), !!options.scale9 && !ref.frame);
+    this.drawTint(missing ? null : (options.tint ?? null), !!options.scale9 && (!ref.frame || nineFrame));
   }
 
   private resetArt(): void {
@@ -138,6 +144,73 @@ export class PictureSlot {
     setStyle(a, "background-size", `${num(f.texture.width)}px ${num(f.texture.height)}px`);
     setStyle(a, "background-position", `${num(-f.rect.x)}px ${num(-f.rect.y)}px`);
     this.hideLabel();
+  }
+
+  /**
+   * A nine-sliced frame: border-image cannot take a region of a sheet, so each of the nine cells
+   * shows its region of the frame scaled to its place (corners as they are, edges and middle
+   * stretched).
+   */
+  private drawFrameNine(ref: ImageRef, address: string, box: Size, options: PictureOptions): void {
+    const f = ref.frame!;
+    const a = this.art;
+    this.resetArt();
+    setStyle(a, "left", "0");
+    setStyle(a, "top", "0");
+    setStyle(a, "width", "100%");
+    setStyle(a, "height", "100%");
+    setStyle(a, "transform", "");
+    setStyle(a, "background-color", "");
+    setStyle(a, "background-image", "");
+    const src = f.rect;
+    const cut = insets({ width: src.width, height: src.height }, options.capInsets);
+    // Corners keep their size unless the box is smaller than both of them together.
+    const shrink = (p: number, q: number, room: number) => (p + q > room && p + q > 0 ? room / (p + q) : 1);
+    const kx = shrink(cut.left, cut.right, box.width);
+    const ky = shrink(cut.top, cut.bottom, box.height);
+    const sx = [0, cut.left, src.width - cut.right, src.width];
+    const sy = [0, cut.top, src.height - cut.bottom, src.height];
+    const dx = [0, cut.left * kx, box.width - cut.right * kx, box.width];
+    const dy = [0, cut.top * ky, box.height - cut.bottom * ky, box.height];
+    if (!this.cells) {
+      this.cells = [];
+      for (let i = 0; i < 9; i++) {
+        const c = a.ownerDocument.createElement("div");
+        c.className = "vm-pic-cell";
+        c.style.position = "absolute";
+        c.style.backgroundRepeat = "no-repeat";
+        a.appendChild(c);
+        this.cells.push(c);
+      }
+    }
+    const url = cssUrl(address);
+    for (let row = 0; row < 3; row++)
+      for (let col = 0; col < 3; col++) {
+        const c = this.cells[row * 3 + col]!;
+        const sw = sx[col + 1]! - sx[col]!;
+        const sh = sy[row + 1]! - sy[row]!;
+        const dw = Math.max(0, dx[col + 1]! - dx[col]!);
+        const dh = Math.max(0, dy[row + 1]! - dy[row]!);
+        if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) {
+          setStyle(c, "display", "none");
+          continue;
+        }
+        const zx = dw / sw;
+        const zy = dh / sh;
+        setStyle(c, "display", "");
+        setStyle(c, "left", `${num(dx[col]!)}px`);
+        setStyle(c, "top", `${num(dy[row]!)}px`);
+        setStyle(c, "width", `${num(dw)}px`);
+        setStyle(c, "height", `${num(dh)}px`);
+        setStyle(c, "background-image", url);
+        setStyle(c, "background-size", `${num(f.texture.width * zx)}px ${num(f.texture.height * zy)}px`);
+        setStyle(c, "background-position", `${num(-(src.x + sx[col]!) * zx)}px ${num(-(src.y + sy[row]!) * zy)}px`);
+      }
+    this.hideLabel();
+  }
+
+  private hideCells(): void {
+    if (this.cells) for (const c of this.cells) setStyle(c, "display", "none");
   }
 
   private drawPlaceholder(ref: ImageRef, options: PictureOptions): void {
