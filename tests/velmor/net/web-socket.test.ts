@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../../server/index.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
+import { configureNet } from "../../../src/velmor/net/net-settings.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
+import { vmWebSocket } from "../../../src/velmor/net/web-socket.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { connectTo, ioTurn, NetEnv } from "./helpers/net-env.ts";
 
@@ -116,6 +118,23 @@ describe("a connection to the lobby socket", () => {
     expect(socket.isOpend()).toBe(false);
     socket.close(options);
     expect(closes).toHaveLength(1);
+  });
+
+  it.each([
+    [undefined, "ws://127.0.0.1:9/"],
+    ["ws", "ws://127.0.0.1:9/"],
+    ["wss", "wss://127.0.0.1:9/"],
+  ] as const)("doConnect with the socket scheme %s goes to %s", (scheme, url) => {
+    if (scheme) configureNet({ socketScheme: scheme });
+    const socket = new vmWebSocket("addr-check");
+    socket.doConnect({ ip: "127.0.0.1", port: 9 });
+    expect(socket._resUrl).toBe(url);
+    expect(socket.getconConfig()).toEqual({ ip: "127.0.0.1", port: 9 });
+    socket.close({ Initiative: true });
+  });
+
+  it("refuses a socket scheme other than ws or wss", () => {
+    expect(() => configureNet({ socketScheme: "http" as "ws" })).toThrow(/ws" or "wss/);
   });
 
   it("opens no second connection while one exists, but reconnects to the newer address", async () => {
