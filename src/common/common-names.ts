@@ -68,6 +68,8 @@ export const UI_AGREEMENT_SHOW = "ui::Agreement::Show";
 export const MALL_TAB_VIP = 0;
 export const MALL_TAB_BEANS = 1;
 export const MALL_TAB_DIAMONDS = 2;
+/** The mall has no room-card tab; the room-card block opens the diamonds, which buy them. */
+export const MALL_TAB_CARDS = MALL_TAB_DIAMONDS;
 /** Builds the mall panel without showing it. */
 export const MALL_BUILD_ONLY = 5;
 

@@ -72,6 +72,7 @@ describe("reward popup", () => {
 
   it.each([
     [[{ prop_type: 2, prop_num: 1 }], "diamonds"],
+    [[{ prop_type: "2", prop_num: 1 }], "diamonds"],
     [
       [
         { prop_type: 1, prop_num: 1 },

@@ -2,6 +2,7 @@ import { reportFailure } from "../../../engine/failure.ts";
 import { isLoaded, load } from "../../../engine/resources/preload.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
+import { CTRL_DEFAULT, EV_PAY_RES } from "../../../velmor/platform/platform-names.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import {
   BANKRUPT_NO_GOODS,
@@ -19,8 +20,6 @@ import type { BankruptOffer } from "./bankrupt-offer.ts";
 import { BankruptPanel } from "./bankrupt-panel.ts";
 
 const VIEW_PRIORITY = 10;
-/** The native shell's pay results arrive on the default controller. */
-const PAY_RESULT = "PayRes";
 
 /** The one bankruptcy offer, made on the first show and kept hidden between offers. */
 export class BankruptManager {
@@ -49,7 +48,8 @@ export class BankruptManager {
       this,
       VIEW_PRIORITY,
     );
-    getController("").on(PAY_RESULT, (e: Event) => this.panel?.onPayResult(e.data), this, VIEW_PRIORITY);
+    // The native shell's pay results arrive on the default controller.
+    getController(CTRL_DEFAULT).on(EV_PAY_RES, (e: Event) => this.panel?.onPayResult(e.data), this, VIEW_PRIORITY);
   }
 
   private onShow(offer?: BankruptOffer | null): void {

@@ -85,7 +85,8 @@ export class GetRewardPanel extends Layer {
       strip.setContentSize(win.width, height);
     }
     if (list.length === 1) {
-      const type = list[0]!.prop_type;
+      // Servers send the type as a number or as its text; the cell reads both alike.
+      const type = Number(list[0]!.prop_type);
       if (type === 1) this.beans.setAnimation(TRACK, ANIMATION, false);
       if (type === 2) this.diamonds.setAnimation(TRACK, ANIMATION, false);
     }

@@ -11,6 +11,7 @@ import { Identify } from "../../../velmor/util/identify.ts";
 import {
   LOBBY,
   MALL_TAB_BEANS,
+  MALL_TAB_CARDS,
   MALL_TAB_DIAMONDS,
   MOD_GET_USER_INFO,
   UI_EXCHANGE_SHOW,
@@ -176,6 +177,12 @@ export class UserBeanInfoBlock extends WalletBlock {
 @ccclass
 export class UserCardInfoBlock extends WalletBlock {
   protected walletKind(): WalletKind {
-    return { group: "layout_card", label: "Text_card", button: "btn_card", field: "card", tap: [UI_MALL_SHOW, 2] };
+    return {
+      group: "layout_card",
+      label: "Text_card",
+      button: "btn_card",
+      field: "card",
+      tap: [UI_MALL_SHOW, MALL_TAB_CARDS],
+    };
   }
 }
