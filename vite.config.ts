@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
 
-// The development page (dev/layout.html) for now; the client's own entry joins it later. The
-// project root is served as it is, so the app's res/ folder is at /res/.
+// The development pages (dev/layout.html); the client's modules are built by tools/module-build.ts.
+// The project root is served as it is, so the app's res/ folder is at /res/.
 export default defineConfig({
   root: ".",
   publicDir: false,
