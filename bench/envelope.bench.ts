@@ -33,7 +33,7 @@ function message(bytes: number): unknown {
 }
 
 export async function run(): Promise<void> {
-  AES.configure({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+  AES.configure({ keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV });
   for (const [label, bytes, minMs] of [
     ["1 KB", 1024, 200],
     ["64 KB", 64 * 1024, 400],

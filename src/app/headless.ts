@@ -138,7 +138,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   configureClient({ dev: options.dev ?? true, configUrl, contentUrl: configUrl, webSite: `${configUrl}/download` });
   globalThis.ConfigUrl = configUrl;
   configServer.url = configUrl;
-  AES.configure({ key: process.env.VELMOR_AES_KEY || DEV_AES_KEY, iv: process.env.VELMOR_AES_IV || DEV_AES_IV });
+  AES.configure({ keyStr: process.env.VELMOR_AES_KEY || DEV_AES_KEY, ivStr: process.env.VELMOR_AES_IV || DEV_AES_IV });
   installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
   setSearchPathReader((name) => {
     const path = fileUtils().fullPathForFilename(name);

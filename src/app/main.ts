@@ -24,7 +24,7 @@ function main(): void {
     contentUrl: __VELMOR_CONFIG_URL__,
     webSite: `${__VELMOR_CONFIG_URL__}/download`,
   });
-  AES.configure({ key: __VELMOR_AES_KEY__, iv: __VELMOR_AES_IV__ });
+  AES.configure({ keyStr: __VELMOR_AES_KEY__, ivStr: __VELMOR_AES_IV__ });
   applyDetectedBuild();
   installFileUtils(createMemoryFileUtils());
   setSearchPathReader((name) => {

@@ -4,8 +4,8 @@ import { utf8Decode, utf8Encode } from "./utf8.ts";
 
 /** Key and IV of the payload cipher: 16 printable ASCII characters each, shared with the servers. */
 export interface AesConfig {
-  key: string;
-  iv: string;
+  keyStr: string;
+  ivStr: string;
 }
 
 const PRINTABLE_16 = /^[\x20-\x7e]{16}$/;
@@ -27,10 +27,10 @@ export class AES {
   /** Sets key and IV once at start; a value that is not 16 printable ASCII characters is refused. */
   static configure(config: AesConfig): void {
     // The values themselves stay out of the message: they are secrets.
-    if (!PRINTABLE_16.test(config?.key ?? "")) throw new Error("AES key must be 16 printable ASCII characters");
-    if (!PRINTABLE_16.test(config?.iv ?? "")) throw new Error("AES IV must be 16 printable ASCII characters");
-    keyBytes = utf8Encode(config.key);
-    ivBytes = utf8Encode(config.iv);
+    if (!PRINTABLE_16.test(config?.keyStr ?? "")) throw new Error("AES key must be 16 printable ASCII characters");
+    if (!PRINTABLE_16.test(config?.ivStr ?? "")) throw new Error("AES IV must be 16 printable ASCII characters");
+    keyBytes = utf8Encode(config.keyStr);
+    ivBytes = utf8Encode(config.ivStr);
   }
 
   static isConfigured(): boolean {

@@ -25,7 +25,7 @@ function nodeCtrBytes(bytes: Buffer): string {
     .replace(/\//g, "_");
 }
 
-beforeAll(() => AES.configure({ key: KEY, iv: IV }));
+beforeAll(() => AES.configure({ keyStr: KEY, ivStr: IV }));
 
 const TEXTS = [
   "a",
@@ -98,10 +98,10 @@ describe("AES payload cipher", () => {
   });
 
   it("refuses a key or IV that is not 16 printable ASCII characters, without echoing it", () => {
-    expect(() => AES.configure({ key: "short-secret", iv: IV })).toThrow(/key/);
-    expect(() => AES.configure({ key: KEY, iv: "密钥密钥密钥密钥密钥密钥密钥密钥" })).toThrow(/IV/);
+    expect(() => AES.configure({ keyStr: "short-secret", ivStr: IV })).toThrow(/key/);
+    expect(() => AES.configure({ keyStr: KEY, ivStr: "密钥密钥密钥密钥密钥密钥密钥密钥" })).toThrow(/IV/);
     try {
-      AES.configure({ key: "short-secret", iv: IV });
+      AES.configure({ keyStr: "short-secret", ivStr: IV });
     } catch (error) {
       expect(String(error)).not.toContain("short-secret");
     }

@@ -40,7 +40,7 @@ function decode(text: string) {
   return readServerMessage(head, message);
 }
 
-beforeAll(() => AES.configure({ key: KEY, iv: IV }));
+beforeAll(() => AES.configure({ keyStr: KEY, ivStr: IV }));
 
 describe("client messages", () => {
   it("carry head, encrypted JSON data and msgsign in that key order, readable by node:crypto", () => {

@@ -41,7 +41,7 @@ export class LoginEnv extends ScreenEnv {
     resetClientSettings();
     resetLoginSettings();
     pendingRequests.reset();
-    AES.configure({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+    AES.configure({ keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV });
     this.server = await startPlatformServer({ port: 0, quiet: true, now: () => this.driver.clock.now() });
     configServer.url = this.server.httpBase;
     Config.AppConfig = null;

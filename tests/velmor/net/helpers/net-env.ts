@@ -30,7 +30,7 @@ export class NetEnv {
     resetNetSettings();
     ControllerManager.getInstance().reset();
     pendingRequests.reset();
-    AES.configure({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+    AES.configure({ keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV });
     this.logs = [];
     this.spies = (["log", "warn", "error"] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
