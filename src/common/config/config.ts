@@ -5,7 +5,7 @@ import { emit } from "../../velmor/events/bus.ts";
 import { setAppConfig } from "../../velmor/hooks/app-config.ts";
 import { clientSettings } from "../../velmor/modules/client-settings.ts";
 import { Http } from "../../velmor/net/http.ts";
-import { netSettings } from "../../velmor/net/net-settings.ts";
+import { configureNet, netSettings } from "../../velmor/net/net-settings.ts";
 import { isMiniGameBuild, isNativeBuild, isWechatH5Build } from "../../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
@@ -141,6 +141,8 @@ export class Config {
         miniGameOpenTest: isMiniGameBuild() && Boolean(PlatformMgr.getInstance().wxCfg.GetConfig().openTest),
       });
       fresh.payurl = fresh.AppVersion?.product_url;
+      // A deployment whose login service speaks TLS offers TLS sockets too (hall and game servers).
+      configureNet({ socketScheme: fresh.loginUrl.startsWith("https://") ? "wss" : "ws" });
     }
     fresh.recordUrl = fresh.loginUrl;
     Config.AppConfig = fresh;

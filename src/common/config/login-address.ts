@@ -14,9 +14,21 @@ export interface LoginAddressInputs {
   miniGameOpenTest?: boolean;
 }
 
+/**
+ * Splits an optional "http://" or "https://" off an address "host:port". A deployment that serves
+ * its services over TLS says so by writing the scheme; a bare "host:port" keeps plain http.
+ */
+export function splitScheme(address: string): { scheme: "http" | "https"; rest: string } {
+  const m = /^(https?):\/\//i.exec(address);
+  return m
+    ? { scheme: m[1]!.toLowerCase() as "http" | "https", rest: address.slice(m[0].length) }
+    : { scheme: "http", rest: address };
+}
+
 /** The login service's base address ("http://host:port", or the mini-game gateway). */
 export function deriveLoginUrl(inputs: LoginAddressInputs): string {
-  const pieces = inputs.loginUrl.split(":");
+  const { scheme, rest } = splitScheme(inputs.loginUrl);
+  const pieces = rest.split(":");
   let host = pieces[0] ?? "";
   let port = pieces[1] ?? "";
   const debug = inputs.debugLoginUrl;
@@ -37,9 +49,9 @@ export function deriveLoginUrl(inputs: LoginAddressInputs): string {
         host = String(local.ip);
         port = String(local.port);
       }
-      return `http://${host}:${port}`;
+      return `${scheme}://${host}:${port}`;
     }
     default:
-      return `http://${inputs.pageIp || host}:${inputs.pagePort || port}`;
+      return `${scheme}://${inputs.pageIp || host}:${inputs.pagePort || port}`;
   }
 }

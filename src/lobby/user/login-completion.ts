@@ -2,10 +2,11 @@ import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { NetManager } from "../../velmor/net/net-manager.ts";
+import { netSettings } from "../../velmor/net/net-settings.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { callService } from "./login-request.ts";
-import { appConfig, isLoginEncryp, userSettings } from "./neighbours.ts";
+import { appConfig, isLoginEncryp } from "./neighbours.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { dialog, showLoading } from "./popups.ts";
 import type { User } from "./user.ts";
@@ -44,6 +45,12 @@ function isRecord(value: unknown): value is Record<string, any> {
 }
 
 /** Stores the token and the values of the login reply, and tells the configuration listeners. */
+
+/** The hall service lives beside the lobby socket: TLS sockets mean a TLS hall service. */
+function hallScheme(): "http" | "https" {
+  return netSettings.socketScheme === "wss" ? "https" : "http";
+}
+
 export function setAfterLoginConfig(data: unknown): void {
   if (!isRecord(data)) {
     console.log("无效的登录后配置");
@@ -154,7 +161,7 @@ export async function doUpdatePlayerTime(user: User): Promise<void> {
     data: { uid: record.uid, timesec: Math.ceil(numberOr0(config.dailyplaytime)) },
     encrypt: isLoginEncryp,
     loading: false,
-    base: `${userSettings.hallScheme}://${config.hallUrl}`,
+    base: `${hallScheme()}://${config.hallUrl}`,
   });
   if (reply?.errcode !== 0 || !isRecord(reply.data)) return;
   config.dailyplaytime = reply.data.timesec;

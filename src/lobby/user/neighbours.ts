@@ -22,11 +22,9 @@ export interface UserSettings {
   miniGameWxAppId: string;
   appWxAppId: string;
   appleAppId: string;
-  /** Scheme of the hall service, whose address the login reply gives without one. */
-  hallScheme: "http" | "https";
 }
 
-const defaults: UserSettings = { miniGameWxAppId: "", appWxAppId: "", appleAppId: "", hallScheme: "http" };
+const defaults: UserSettings = { miniGameWxAppId: "", appWxAppId: "", appleAppId: "" };
 
 export const userSettings: UserSettings = { ...defaults };
 

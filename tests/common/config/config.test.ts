@@ -4,6 +4,7 @@ import { deriveLoginUrl, type LoginAddressInputs } from "../../../src/common/con
 import { storage } from "../../../src/engine/storage.ts";
 import { DesktopShell, setDesktopShell } from "../../../src/platform/desktop-shell.ts";
 import { configureClient } from "../../../src/velmor/modules/client-settings.ts";
+import { netSettings } from "../../../src/velmor/net/net-settings.ts";
 import { resetBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
 
@@ -121,6 +122,18 @@ describe("configuration parse", () => {
     expect(Config.GetAppConfig()!.loginUrl).toBe(url);
   });
 
+  it.each([
+    ["https://10.0.0.5:9000", "https://10.0.0.5:9000", "wss"],
+    ["10.0.0.5:9000", "http://10.0.0.5:9000", "ws"],
+  ])("a login_url of %s gives the service address %s and %s sockets", async (loginUrl, url, scheme) => {
+    const withScheme = entries().map((e) =>
+      e.bolt === "AppVersion" ? { ...e, val: JSON.stringify({ version: "1.0.0", login_url: loginUrl }) } : e,
+    );
+    await Config.ParseConfig(reply(withScheme));
+    expect(Config.GetAppConfig()!.loginUrl).toBe(url);
+    expect(netSettings.socketScheme).toBe(scheme);
+  });
+
   it("the browser build takes ip and port from the page address", async () => {
     setDesktopShell(new DesktopShell({ location: { search: "?ip=1.2.3.4" } } as never));
     await Config.ParseConfig(reply(entries()));
@@ -142,6 +155,12 @@ describe("login address", () => {
     ["an ip without port changes nothing", { ...base, localAppConfig: { ip: "l" } }, "http://h:1"],
     ["browser: page ip and port", { ...base, build: "browser", pageIp: "p", pagePort: "4" }, "http://p:4"],
     ["browser: page ip only keeps the port", { ...base, build: "browser", pageIp: "p" }, "http://p:1"],
+    ["a configured https scheme is kept", { ...base, loginUrl: "https://h:1" }, "https://h:1"],
+    [
+      "browser: the scheme stays with page ip and port",
+      { ...base, loginUrl: "HTTPS://h:1", build: "browser", pageIp: "p", pagePort: "4" },
+      "https://p:4",
+    ],
     [
       "mini-game test gateway",
       { ...base, build: "miniGame", miniGameOpenTest: true, miniGameGateway: { test: "t.gw", production: "p.gw" } },
