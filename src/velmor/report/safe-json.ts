@@ -25,8 +25,12 @@ const MAX_DEPTH = 8;
 const MAX_ENTRIES = 500;
 const TRUNCATED = "…[truncated]";
 
+/** Endings that mark a key as secret whatever comes before them ("loginToken", "realIdcard"). */
+const SECRET_ENDINGS = ["token", "password", "pwd", "idcard"];
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  const k = key.toLowerCase();
+  return SECRET_KEYS.has(k) || SECRET_ENDINGS.some((end) => k.endsWith(end));
 }
 
 /** Cuts a report text to the size the crash reporter is sent. */

@@ -94,7 +94,7 @@ describe("native build", () => {
       code: "8888",
       apptoken: "a",
       payapptoken: "pa",
-      login: { identity: "apple-jwt", user_token: "ut" },
+      login: { identity: "apple-jwt", user_token: "ut", loginToken: "lt", realIdcard: "1101", newPwd: "np" },
       errcode: 3,
       tokens: "kept: not an exact name",
     });
@@ -107,7 +107,7 @@ describe("native build", () => {
       code: "***",
       apptoken: "***",
       payapptoken: "***",
-      login: { identity: "***", user_token: "***" },
+      login: { identity: "***", user_token: "***", loginToken: "***", realIdcard: "***", newPwd: "***" },
       errcode: 3,
       tokens: "kept: not an exact name",
     });
