@@ -54,6 +54,10 @@ export const THEME_CSS = `
   box-shadow: inset 0 1px 2px rgba(0, 0, 0, 0.5); overflow: hidden; }
 .vm-bar-fill { position: absolute; top: 0; bottom: 0; border-radius: 999px;
   background: linear-gradient(180deg, #7fd3ff 0%, #3b9be0 100%); }
+.vm-spinner { position: absolute; left: 50%; top: 50%; width: 40px; height: 40px; margin: -26px 0 0 -20px;
+  border-radius: 50%; border: 4px solid rgba(255, 255, 255, 0.18); border-top-color: #f7b955;
+  box-sizing: border-box; animation: vm-spin 0.9s linear infinite; }
+@keyframes vm-spin { to { transform: rotate(360deg); } }
 .vm-scrollbar { position: absolute; border-radius: 999px; transition: opacity 0.25s; }
 .vm-field-bg { position: absolute; inset: 0; border-radius: 8px; background: rgba(8, 13, 24, 0.5);
   box-shadow: inset 0 0 0 1px rgba(255, 255, 255, 0.28), inset 0 2px 4px rgba(0, 0, 0, 0.3); }

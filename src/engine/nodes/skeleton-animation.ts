@@ -69,6 +69,12 @@ export class SkeletonAnimation extends Node {
     return entry;
   }
 
+  /** True while some track plays a looping animation (renderers without the art draw a spinner). */
+  isLooping(): boolean {
+    for (const entry of this._tracks.values()) if (entry.loop) return true;
+    return false;
+  }
+
   getCurrent(trackIndex = 0): TrackEntry | null {
     return this._tracks.get(trackIndex) ?? null;
   }
@@ -137,8 +143,10 @@ export class SkeletonAnimation extends Node {
     const next = queue?.shift();
     if (queue && !queue.length) this._queues.delete(entry.trackIndex);
     if (next) this.begin(next);
-    else if (!entry.loop) this._tracks.delete(entry.trackIndex);
-    else entry.time = 0;
+    else if (!entry.loop) {
+      this._tracks.delete(entry.trackIndex);
+      this.markDirty(Dirty.CONTENT);
+    } else entry.time = 0;
   }
 
   private tell(listener: SkeletonListener | null, entry: TrackEntry): void {

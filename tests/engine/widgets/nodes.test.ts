@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { VirtualClock } from "../../../src/engine/clock.ts";
+import { Dirty } from "../../../src/engine/node.ts";
 import { ClippingNode } from "../../../src/engine/nodes/clipping-node.ts";
 import { DrawNode } from "../../../src/engine/nodes/draw-node.ts";
 import { Label } from "../../../src/engine/nodes/label.ts";
@@ -95,6 +96,20 @@ describe("SkeletonAnimation", () => {
     ]);
     sk.clearTracks();
     expect(sk.getCurrent(0)).toBeNull();
+  });
+
+  it("says whether a loop plays, and marks itself for redrawing when a one-shot ends", () => {
+    const sk = new SkeletonAnimation("a.json", "a.atlas");
+    scene.addChild(sk);
+    sk.setAnimation(1, "flash", false);
+    expect(sk.isLooping()).toBe(false);
+    sk.setAnimation(0, "spin", true);
+    expect(sk.isLooping()).toBe(true);
+    sk.clearTrack(0);
+    sk.dirty = 0;
+    frames(clock, Math.round(60 * NOMINAL_ANIMATION_SECONDS));
+    expect(sk.getCurrent(1)).toBeNull();
+    expect(sk.dirty & Dirty.CONTENT).toBeTruthy();
   });
 
   it("follows the time scale", () => {

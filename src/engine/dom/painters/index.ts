@@ -12,6 +12,7 @@ import { layoutPainter } from "./layout-painter.ts";
 import { loadingBarPainter } from "./loading-bar-painter.ts";
 import { richTextPainter } from "./rich-text-painter.ts";
 import { scrollViewPainter } from "./scroll-view-painter.ts";
+import { skeletonPainter } from "./skeleton-painter.ts";
 import { sliderPainter } from "./slider-painter.ts";
 import { spritePainter } from "./sprite-painter.ts";
 import { textFieldPainter } from "./text-field-painter.ts";
@@ -43,4 +44,5 @@ export function registerDefaultPainters(): void {
   registerPainter("LabelBMFont", labelBMFontPainter);
   registerPainter("DrawNode", drawNodePainter);
   registerPainter("ClippingNode", clippingNodePainter);
+  registerPainter("SkeletonAnimation", skeletonPainter);
 }
