@@ -2,6 +2,7 @@ import { director } from "../src/engine/director.ts";
 import { mountDomRenderer } from "../src/engine/dom/index.ts";
 import { Scene } from "../src/engine/nodes/scene.ts";
 import { ANIMATED, buildTree, loop, random } from "./frame-tree.ts";
+import { median } from "./stats.ts";
 
 // Runs in the browser: the headless frame benchmark's tree (same generator and seed: 5,000 nodes,
 // 200 looping animations), timed per frame as engine update alone and as engine update with the
@@ -15,11 +16,6 @@ function timeFrames(frames: number, settle: boolean): number {
     if (settle) void document.body.offsetHeight;
   }
   return (performance.now() - start) / frames;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
 }
 
 async function main(): Promise<void> {

@@ -1,3 +1,4 @@
+import { median } from "./stats.ts";
 /**
  * Tiny benchmark helper: runs `fn` in growing batches until `minMs` of wall time has passed and
  * answers operations per second. Benchmarks compare figures measured in the same run.
@@ -46,9 +47,6 @@ export function compare(
       (samples[name] ??= []).push(measure(name, fn, { minMs, opsPerCall }));
   }
   const medians: Record<string, number> = {};
-  for (const [name, values] of Object.entries(samples)) {
-    values.sort((a, b) => a - b);
-    medians[name] = values[Math.floor(values.length / 2)];
-  }
+  for (const [name, values] of Object.entries(samples)) medians[name] = median(values);
   return medians;
 }

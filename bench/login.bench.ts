@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { launchBrowser } from "../tests/browser/harness.ts";
-import { startClientServer } from "../tools/client-server.ts";
+import { consentedPage, withClientInBrowser } from "./client-in-browser.ts";
+import { median } from "./stats.ts";
 
 // Guest login in Chromium from localhost: from the tap on the login scene's guest button (the
 // scene interactive, consent given earlier) until the lobby scene runs: the login request, the
@@ -10,25 +7,12 @@ import { startClientServer } from "../tools/client-server.ts";
 // server (the client configuration request) in the same run. Goal: within 1 s.
 const ROUNDS = 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "velmor-bench-"));
-  const client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
-  const browser = await launchBrowser();
-  try {
+  await withClientInBrowser(async (browser, client) => {
     const trip: number[] = [];
     const login: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-      await context.addInitScript(() => {
-        localStorage.setItem("FIRST_AGREEMENT", "true");
-        localStorage.setItem("user_agreement", "true");
-      });
-      const page = await context.newPage();
+      const { context, page } = await consentedPage(browser);
       await page.goto(client.url);
       const guest = page.locator('[data-name="btn_Guest"]').first();
       await guest.waitFor({ state: "visible", timeout: 30_000 });
@@ -60,9 +44,5 @@ export async function run(): Promise<void> {
     console.log(
       `  guest login, tap to the lobby scene:                ${m.toFixed(1)} ms (median of ${ROUNDS})  ratio ${(m / b).toFixed(1)}x  (goal ≤ 1000 ms)`,
     );
-  } finally {
-    await browser.close();
-    await client.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
