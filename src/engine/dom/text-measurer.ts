@@ -18,6 +18,9 @@ function tokens(line: string): string[] {
   return out;
 }
 
+/** Closing punctuation that a line may not start with: it goes down with the character before it. */
+const NO_LINE_START = /^[，。、．！？；：）》」』】〕〉”’…—·%,.!?;:)\]}]/;
+
 /**
  * Measures with the browser's own fonts (a 2D canvas), so labels that size themselves to their
  * text match what the renderer draws. The renderer draws exactly the lines measured here.
@@ -48,13 +51,21 @@ export function createCanvasMeasurer(doc: Document): TextMeasurer {
         continue;
       }
       let line = "";
+      let last = "";
       for (const tok of tokens(raw)) {
         if (width(line + tok, f) <= maxWidth) {
           line += tok;
+          last = tok;
           continue;
         }
+        let carried = "";
+        if (NO_LINE_START.test(tok) && last.trim() && line.length > last.length && line.endsWith(last)) {
+          carried = last;
+          line = line.slice(0, -last.length);
+        }
+        last = tok;
         if (line.trim()) lines.push(line.replace(/\s+$/, ""));
-        line = tok === " " || tok === "\t" ? "" : tok;
+        line = tok === " " || tok === "\t" ? "" : carried + tok;
         // A word longer than the line is cut between characters.
         while (width(line, f) > maxWidth && line.length > 1) {
           let cut = line.length - 1;
