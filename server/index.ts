@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
 import { ModulePackages } from "./config/module-packages.ts";
+import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
 import type { ServerAddresses, ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
@@ -129,6 +130,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
 
   const mainRouter = new Router(log).post("/service", service).post("/api", service);
   addConfigRoutes(mainRouter, ctx);
+  addPolicyPages(mainRouter);
   const main = createServer((req, res) => void mainRouter.handle(req, res));
 
   // The hall address is both the lobby socket and the hall service: one port serves both.

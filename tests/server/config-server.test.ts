@@ -107,3 +107,18 @@ describe("complaint", () => {
     expect(reply.msg).toMatch(/.+/);
   });
 });
+
+describe("policy pages of the content server", () => {
+  it.each([
+    ["/admin/api/explain/jov/fwxy", "用户服务协议"],
+    ["/admin/api/explain/jov/yszc", "隐私政策"],
+  ])("%s is an HTML page titled %s", async (path, title) => {
+    const reply = await fetch(`${server.configUrl}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toMatch(/^text\/html/);
+    const html = await reply.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toMatch(/<h2>.+<\/h2><p>.+<\/p>/);
+    expect(html).toContain('charset="utf-8"');
+  });
+});
