@@ -13,19 +13,23 @@ import { applyTextLook } from "./text-style.ts";
  */
 export const bmFontPainter: Painter = {
   paint(node: Node, view: NodeView, ctx: PaintContext) {
-    if (!(node instanceof TextBMFont)) return;
-    const lines = node.getString().split(/\r\n|\n|\r/);
-    const lineHeight = node.getContentSize().height / Math.max(1, lines.length);
-    paintTextLines(view, ctx, lines, 1, 1);
-    const layer = view.paintLayer();
-    applyTextLook(layer, {
-      fontName: "",
-      fontSize: Math.max(8, lineHeight * 0.75),
-      color: { r: 255, g: 236, b: 170, a: 255 },
-      tint: ctx.tint,
-      outline: { color: { r: 90, g: 50, b: 10, a: 255 }, size: 1.5 },
-    });
-    setStyle(layer, "font-weight", "700");
-    setStyle(layer, "line-height", `${num(lineHeight)}px`);
+    if (node instanceof TextBMFont) paintBitmapFontText(node.getString(), node.getContentSize().height, view, ctx);
   },
 };
+
+/** Draws a bitmap-font text (widget or node kind) as bold lines filling the given height. */
+export function paintBitmapFontText(text: string, height: number, view: NodeView, ctx: PaintContext): void {
+  const lines = text.split(/\r\n|\n|\r/);
+  const lineHeight = height / Math.max(1, lines.length);
+  paintTextLines(view, ctx, lines, 1, 1);
+  const layer = view.paintLayer();
+  applyTextLook(layer, {
+    fontName: "",
+    fontSize: Math.max(8, lineHeight * 0.75),
+    color: { r: 255, g: 236, b: 170, a: 255 },
+    tint: ctx.tint,
+    outline: { color: { r: 90, g: 50, b: 10, a: 255 }, size: 1.5 },
+  });
+  setStyle(layer, "font-weight", "700");
+  setStyle(layer, "line-height", `${num(lineHeight)}px`);
+}

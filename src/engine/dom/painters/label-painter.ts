@@ -3,7 +3,7 @@ import { Label } from "../../nodes/label.ts";
 import { LabelBMFont } from "../../nodes/label-bmfont.ts";
 import type { NodeView } from "../node-view.ts";
 import type { PaintContext, Painter } from "../painter.ts";
-import { setStyle } from "../style-cache.ts";
+import { paintBitmapFontText } from "./bmfont-painter.ts";
 import { paintTextLines } from "./text-painter.ts";
 import { applyTextLook } from "./text-style.ts";
 
@@ -25,19 +25,6 @@ export const labelPainter: Painter = {
 /** A bitmap-font label made in code, drawn like the widget kind (its text in a bold face). */
 export const labelBMFontPainter: Painter = {
   paint(node: Node, view: NodeView, ctx: PaintContext) {
-    if (!(node instanceof LabelBMFont)) return;
-    const lines = node.getString().split(/\r\n|\n|\r/);
-    const lineHeight = node.getContentSize().height / Math.max(1, lines.length);
-    paintTextLines(view, ctx, lines, 1, 1);
-    const layer = view.paintLayer();
-    applyTextLook(layer, {
-      fontName: "",
-      fontSize: Math.max(8, lineHeight * 0.75),
-      color: { r: 255, g: 236, b: 170, a: 255 },
-      tint: ctx.tint,
-      outline: { color: { r: 90, g: 50, b: 10, a: 255 }, size: 1.5 },
-    });
-    setStyle(layer, "font-weight", "700");
-    setStyle(layer, "line-height", `${lineHeight}px`);
+    if (node instanceof LabelBMFont) paintBitmapFontText(node.getString(), node.getContentSize().height, view, ctx);
   },
 };
