@@ -92,13 +92,19 @@ export class PictureSlot {
       setStyle(a, p, "");
   }
 
-  private drawFile(ref: ImageRef, address: string, options: PictureOptions): void {
+  /** The art element covers the whole slot, untransformed. */
+  private fillSlot(): void {
     const a = this.art;
     setStyle(a, "left", "0");
     setStyle(a, "top", "0");
     setStyle(a, "width", "100%");
     setStyle(a, "height", "100%");
     setStyle(a, "transform", "");
+  }
+
+  private drawFile(ref: ImageRef, address: string, options: PictureOptions): void {
+    const a = this.art;
+    this.fillSlot();
     setStyle(a, "background-color", "");
     if (options.scale9) {
       const { top, right, bottom, left } = insets(ref.size, options.capInsets);
@@ -155,11 +161,7 @@ export class PictureSlot {
     const f = ref.frame!;
     const a = this.art;
     this.resetArt();
-    setStyle(a, "left", "0");
-    setStyle(a, "top", "0");
-    setStyle(a, "width", "100%");
-    setStyle(a, "height", "100%");
-    setStyle(a, "transform", "");
+    this.fillSlot();
     setStyle(a, "background-color", "");
     setStyle(a, "background-image", "");
     const src = f.rect;
@@ -216,11 +218,7 @@ export class PictureSlot {
   private drawPlaceholder(ref: ImageRef, options: PictureOptions): void {
     const a = this.art;
     this.resetArt();
-    setStyle(a, "left", "0");
-    setStyle(a, "top", "0");
-    setStyle(a, "width", "100%");
-    setStyle(a, "height", "100%");
-    setStyle(a, "transform", "");
+    this.fillSlot();
     setStyle(a, "background-image", "");
     if (options.placeholder === "none") {
       setStyle(a, "background-color", "transparent");
