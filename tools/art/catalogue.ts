@@ -1,19 +1,24 @@
 import { frameworkOutputs } from "./framework.ts";
+import { mahjongAtlases } from "./mahjong/atlases.ts";
+import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
+import { tablePreview, tilePreview } from "./mahjong/preview-tiles.ts";
 import type { AtlasSpec } from "./output.ts";
 import { atlasOutputs, type Output } from "./output.ts";
+import { pokerAtlases } from "./poker/cards.ts";
+import { previewSheets } from "./preview.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 
 /** Every atlas the tool packs. */
 export function allAtlases(): AtlasSpec[] {
-  return [];
+  return [...mahjongAtlases(), ...pokerAtlases()];
 }
 
 /** Everything the tool writes under res/. */
 export function allOutputs(): Output[] {
-  return [...frameworkOutputs(), ...allAtlases().flatMap(atlasOutputs), ...soundOutputs()];
+  return [...frameworkOutputs(), ...allAtlases().flatMap(atlasOutputs), ...layoutRecordOutputs(), ...soundOutputs()];
 }
 
 /** Contact sheets for looking at the art (art-preview/, not committed). */
 export function previewOutputs(): Output[] {
-  return [];
+  return [tilePreview(), tablePreview("2d"), tablePreview("3d"), ...previewSheets(allAtlases())];
 }
