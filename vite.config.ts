@@ -1,9 +1,12 @@
 import { defineConfig } from "vite";
 
 // The development pages (dev/layout.html); the client's modules are built by tools/module-build.ts.
-// The project root is served as it is, so the app's res/ folder is at /res/.
+// The project root is served as it is, so the app's res/ folder is at /res/. "mpa" answers a
+// missing file with 404 (the default single-page mode answers it with the HTML page and status 200,
+// which the picture, layout and audio loaders then take for the file).
 export default defineConfig({
   root: ".",
+  appType: "mpa",
   publicDir: false,
   clearScreen: false,
   server: { host: "127.0.0.1", strictPort: false },
