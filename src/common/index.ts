@@ -1,6 +1,8 @@
+import { declarePlaceholders } from "../engine/resources/placeholders.ts";
 import { setSubGameReadiness } from "../velmor/modules/scene-jumper.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
 import { installSharedUi } from "./shared-ui.ts";
+import { commonPlaceholders } from "./tables/placeholder-res.ts";
 import { registerCommonRes } from "./tables/register-res.ts";
 import { Update } from "./update/update.ts";
 
@@ -10,6 +12,7 @@ declare global {
 }
 
 globalThis.common = commonNamespace;
+declarePlaceholders(commonPlaceholders);
 registerCommonRes();
 installSharedUi();
 // The scene switch makes game modules ready through the update code.

@@ -32,6 +32,7 @@ export * from "./nodes/sprite.ts";
 // Resources, layout files and audio
 export * from "./resources/images.ts";
 export * from "./resources/loader.ts";
+export * from "./resources/placeholders.ts";
 export * from "./resources/preload.ts";
 export * from "./resources/resource-cache.ts";
 export * from "./resources/sprite-frames.ts";

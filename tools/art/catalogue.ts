@@ -1,3 +1,5 @@
+import { bitmapFontOutputs } from "./bitmap-fonts.ts";
+import { commonAtlases, tableCloths } from "./common-art.ts";
 import { frameworkOutputs } from "./framework.ts";
 import { mahjongAtlases } from "./mahjong/atlases.ts";
 import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
@@ -10,12 +12,19 @@ import { soundOutputs } from "./sound/sounds.ts";
 
 /** Every atlas the tool packs. */
 export function allAtlases(): AtlasSpec[] {
-  return [...mahjongAtlases(), ...pokerAtlases()];
+  return [...commonAtlases(), ...mahjongAtlases(), ...pokerAtlases()];
 }
 
 /** Everything the tool writes under res/. */
 export function allOutputs(): Output[] {
-  return [...frameworkOutputs(), ...allAtlases().flatMap(atlasOutputs), ...layoutRecordOutputs(), ...soundOutputs()];
+  return [
+    ...frameworkOutputs(),
+    ...allAtlases().flatMap(atlasOutputs),
+    ...layoutRecordOutputs(),
+    ...tableCloths(),
+    ...bitmapFontOutputs(),
+    ...soundOutputs(),
+  ];
 }
 
 /** Contact sheets for looking at the art (art-preview/, not committed). */

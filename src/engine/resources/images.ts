@@ -2,6 +2,7 @@ import { clock } from "../clock.ts";
 import type { Size } from "../geometry.ts";
 import { dataUrlBytes, imageSizeFromBytes } from "./image-header.ts";
 import { loadBytes, loadBytesSync } from "./loader.ts";
+import { isDeclaredPlaceholder, placeholderError } from "./placeholders.ts";
 import { addTexture, getTexture, setImageProbe, type Texture } from "./textures.ts";
 
 /**
@@ -101,6 +102,7 @@ export function setImageLoader(next: ImageLoader | null): void {
 /** The picture as a texture (from the cache when it was loaded before). */
 export function loadImage(url: string, options: LoadImageOptions = {}): Promise<Texture> {
   if (!isAcceptedImageUrl(url)) return Promise.reject(new Error(`refused picture address: ${String(url)}`));
+  if (isDeclaredPlaceholder(url)) return Promise.reject(placeholderError(url));
   const known = getTexture(url);
   if (known && !known.placeholder) return Promise.resolve(known);
   let p = pending.get(url);

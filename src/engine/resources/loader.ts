@@ -6,6 +6,7 @@
  * A source may also read bytes (picture headers): `bytes` asynchronously and, under Node,
  * `bytesSync`, so that a widget given a picture that was never preloaded still gets its size.
  */
+import { isDeclaredPlaceholder, placeholderError } from "./placeholders.ts";
 export type FileSource = ((path: string) => Promise<string>) & {
   bytes?: (path: string) => Promise<Uint8Array>;
   bytesSync?: (path: string) => Uint8Array | null;
@@ -68,6 +69,7 @@ export function setFileSource(next: FileSource | null): void {
 }
 
 export function loadText(path: string): Promise<string> {
+  if (isDeclaredPlaceholder(path)) return Promise.reject(placeholderError(path));
   source ??= defaultSource();
   return source(path);
 }
@@ -88,6 +90,7 @@ export function parseJson<T = unknown>(text: string, path: string): T {
 
 /** The file's bytes; fails when the source reads text only. */
 export function loadBytes(path: string): Promise<Uint8Array> {
+  if (isDeclaredPlaceholder(path)) return Promise.reject(placeholderError(path));
   source ??= defaultSource();
   if (!source.bytes) return Promise.reject(new Error(`cannot read bytes of ${path}: the file source reads text only`));
   return source.bytes(path);

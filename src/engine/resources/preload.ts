@@ -4,6 +4,7 @@ import { setBMFontMetrics } from "../widgets/bmfont-metrics.ts";
 import { parseBMFont } from "./bmfont-file.ts";
 import { isAcceptedImageUrl, loadImage } from "./images.ts";
 import { loadText, parseJson } from "./loader.ts";
+import { isDeclaredPlaceholder } from "./placeholders.ts";
 import { cacheText, forgetCached, getCachedText, isLoaded, markLoaded, normalizePath } from "./resource-cache.ts";
 import { spriteFrameCache } from "./sprite-frames.ts";
 import { removeTexture } from "./textures.ts";
@@ -76,6 +77,10 @@ export function loadOne(path: string, errors: LoadError[] = []): Promise<void> {
 }
 
 async function fetchOne(path: string, errors: LoadError[]): Promise<void> {
+  if (isDeclaredPlaceholder(path)) {
+    markLoaded(path);
+    return;
+  }
   switch (kindOf(path)) {
     case "picture":
       if (!isAcceptedImageUrl(path)) throw new Error(`refused picture address: ${path}`);

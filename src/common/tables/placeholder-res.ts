@@ -1,0 +1,61 @@
+import { res } from "./res.ts";
+
+/**
+ * Paths of the resource table with nothing behind them on purpose; the engine loads none of them
+ * (see declarePlaceholders). A path whose file arrives leaves this list: a test fails while both hold.
+ */
+
+// Skeletal animations: the engine records what is played and draws nothing without a runtime.
+const SKELETON =
+  /^(cardTypeAni_ske_|Loading_spine_|(aixin|egg|flower|tuoxie|zhadan)(Json|Atals|Png)$|magicExpression(Atals|Png)$|(zhuaniao|maima|recske|szdh)(Json|Atlas|Png2?)$|_(Reward|RewardDiamond|GetReward|GetRewardLight)(Json|Atlas|Png)$)/;
+
+// Layouts of screens still to be built, and the atlases only those screens name frames of.
+const SCREENS_TO_COME = [
+  "GamePmdBlock_json",
+  "CardRecordPanel_Json",
+  "RichDom_json",
+  "TableListPanel_json",
+  "TableListPanelCell3p_json",
+  "TableListPanelCell4p_json",
+  "TableListPanelCell5p_json",
+  "TableListPlayerPanel_json",
+  "InGameTeaHousePanel_json",
+  "micLayer_json",
+  "micLayerPlist",
+  "PokerEmotion_plist",
+  "GPSLayer_json",
+  "PlayerFleeLayer_json",
+  "DissMissLayer_json",
+  "chatLayer_json",
+  "Fewerfriend_json",
+  "AntiNoteCardLayer_json",
+  "MajonSkinPanel_json",
+  "MajonMenuPanel_json",
+  "MajonNewMenuPanel_json",
+  "MajonOperate_json",
+  "MajonTingLayer_json",
+  "MajonUserInfo_json",
+  "MajonUserInfo_GD_json",
+  "gameShareLayer_json",
+  "MajonNewSetingPanel_json",
+  "gps_png",
+  "gps_plist",
+  "magicEmotion_plist",
+  "GoldMenuLayer_json",
+  "GoldSettingLayer_json",
+  "GoldChatLayer_json",
+  "GoldPlayerInfoLayer_json",
+  "GoldGameShareLayer_json",
+  "GoldPlayerInfoLayer_plist",
+  "GoldPoker_MenuLayer_json",
+  "seziPlist",
+  "seziPng",
+];
+
+const GOLD_MAGIC_EMOTION = /^GoldMagicEmotion_/;
+
+export const commonPlaceholders: readonly string[] = Object.freeze(
+  Object.entries(res)
+    .filter(([key]) => SKELETON.test(key) || GOLD_MAGIC_EMOTION.test(key) || SCREENS_TO_COME.includes(key))
+    .map(([, path]) => path),
+);
