@@ -1,8 +1,14 @@
+import type { Catalogue } from "./catalogue/catalogue.ts";
 import type { ModulePackages } from "./config/module-packages.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
+import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
+import type { TeamStore } from "./lobby/teams.ts";
+import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
 import type { AccountStore } from "./state/accounts.ts";
+import type { AllowanceLedger } from "./state/allowances.ts";
 import type { ReplyScripts } from "./state/reply-scripts.ts";
+import type { RoomStore } from "./state/rooms.ts";
 import type { SmsCodeStore } from "./state/sms-codes.ts";
 
 /** Where clients reach this server; known once the listeners are bound. */
@@ -13,6 +19,8 @@ export interface ServerAddresses {
   httpHostPort: string;
   lobbyHost: string;
   lobbyPort: number;
+  /** The game server's port (entry records name lobbyHost and this port). */
+  gamePort: number;
 }
 
 /** What every route and head handler may use. */
@@ -30,4 +38,18 @@ export interface ServerContext {
   packages: ModulePackages;
   /** No SMS gateway exists: in development the codes go to the console. */
   printSmsCodes: boolean;
+  /** Games, tiers, packages and rules; tests may put another in its place while the server runs. */
+  catalogue: Catalogue;
+  /** Friend rooms and matched team tables, shared with the game server. */
+  rooms: RoomStore;
+  allowances: AllowanceLedger;
+  teams: TeamStore;
+  /** Pushes to lobby sessions from outside the lobby socket. */
+  lobby: LobbyNotifier;
+  words: WordFilter;
+}
+
+/** The game server's address as entry records carry it: host and port joined by a colon. */
+export function gameServerAddress(addresses: ServerAddresses): string {
+  return `${addresses.lobbyHost}:${addresses.gamePort}`;
 }

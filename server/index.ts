@@ -1,6 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
+import { Catalogue, type CatalogueSource, DEFAULT_CATALOGUE, type OnlineCount } from "./catalogue/catalogue.ts";
+import type { Numberish } from "./catalogue/catalogue-data.ts";
 import { ModulePackages } from "./config/module-packages.ts";
 import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
@@ -9,19 +11,27 @@ import { PayloadCipher } from "./crypto/cipher.ts";
 import { Router } from "./http/router.ts";
 import type { LobbyConnection, ReceivedFrame, SentFrame } from "./lobby/connection.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
+import { LobbyNotifier } from "./lobby/lobby-notifier.ts";
 import { type BalancePushOptions, balancePush } from "./lobby/pushes.ts";
 import type { ConnectionTarget } from "./lobby/sessions.ts";
 import { LobbySocketServer } from "./lobby/socket.ts";
+import { TeamStore } from "./lobby/teams.ts";
+import { WordFilter } from "./lobby/word-filter.ts";
 import { createLogger } from "./log.ts";
 import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
 import { serviceRoute } from "./services/endpoint.ts";
 import { serviceHeads } from "./services/heads.ts";
 import { advertisedHost, DEFAULT_HOST } from "./settings.ts";
 import { AccountStore } from "./state/accounts.ts";
+import { AllowanceLedger } from "./state/allowances.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
+import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
 
+export type { Catalogue, CatalogueSource, OnlineCount } from "./catalogue/catalogue.ts";
+export type { CatalogueData } from "./catalogue/catalogue-data.ts";
 export type { ModulePackages } from "./config/module-packages.ts";
+export type { FriendRoom, RoomStore, TeamTable } from "./state/rooms.ts";
 export type { BalanceField, ConnectionTarget, LobbyConnection, ReceivedFrame, ReplyScript, SentFrame };
 
 export interface PlatformServerOptions {
@@ -36,6 +46,8 @@ export interface PlatformServerOptions {
   printSmsCodes?: boolean;
   /** The server's clock, in epoch milliseconds. */
   now?: () => number;
+  /** The game catalogue: a file, or data as the file would hold it (server/catalogue/catalogue.json by default). */
+  catalogue?: CatalogueSource;
 }
 
 export interface PushOptions {
@@ -54,10 +66,24 @@ export interface PlatformServer {
   httpBase: string;
   lobbyHost: string;
   lobbyPort: number;
+  /** The port that entry records give for the game server (lobbyHost is its host). */
+  gamePort: number;
   accounts: AccountStore;
   smsCodes: SmsCodeStore;
   /** Module versions of the update server (lobby hot updates, game-module archives and updates). */
   packages: ModulePackages;
+  /** Friend rooms and matched 2v2 tables, as the lobby and the game server share them. */
+  rooms: RoomStore;
+  /** The game catalogue in use. */
+  readonly catalogue: Catalogue;
+  /** Puts another catalogue in place; a bad one throws and the old one stays. Nothing is pushed. */
+  replaceCatalogue(source: CatalogueSource): void;
+  /** Sets online counts of gold tiers and pushes them to every lobby session ("gameonline_ntf"). */
+  pushOnlineCounts(counts: OnlineCount[]): number;
+  /** Changes the rules of friend-room kinds and pushes them to every lobby session ("changerule"). */
+  changeRules(entries: { kind_id: Numberish; rule: unknown; client_version: Numberish }[]): number;
+  /** Pushes a head to every lobby session; the number of sessions reached. */
+  broadcast(head: string, data?: unknown, options?: PushOptions): number;
   stop(): Promise<void>;
   /** Drops every lobby connection and refuses new ones, as a lost network would. */
   killSockets(): void;
@@ -111,7 +137,16 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     key: checkedAes(options.aesKey, DEV_AES_KEY, "aesKey"),
     iv: checkedAes(options.aesIv, DEV_AES_IV, "aesIv"),
   });
-  const addresses: ServerAddresses = { configUrl: "", httpHostPort: "", lobbyHost: advertisedHost(host), lobbyPort: 0 };
+  const addresses: ServerAddresses = {
+    configUrl: "",
+    httpHostPort: "",
+    lobbyHost: advertisedHost(host),
+    lobbyPort: 0,
+    gamePort: 0,
+  };
+  const packages = new ModulePackages();
+  const published = (key: string) => packages.version(key);
+  let lobby: LobbySocketServer | undefined;
   const ctx: ServerContext = {
     cipher,
     accounts: new AccountStore(now),
@@ -122,7 +157,13 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     addresses,
     payAppToken: randomBytes(16).toString("hex"),
     printSmsCodes: options.printSmsCodes ?? false,
-    packages: new ModulePackages(),
+    packages,
+    catalogue: Catalogue.open(options.catalogue ?? DEFAULT_CATALOGUE, published),
+    rooms: new RoomStore(now),
+    allowances: new AllowanceLedger(now),
+    teams: new TeamStore(),
+    lobby: new LobbyNotifier(() => lobby!.sessions),
+    words: WordFilter.load(log),
   };
 
   const services = serviceHeads();
@@ -136,7 +177,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   // The hall address is both the lobby socket and the hall service: one port serves both.
   const lobbyRouter = new Router(log).post("/service", service);
   const lobbyHttp = createServer((req, res) => void lobbyRouter.handle(req, res));
-  const lobby = new LobbySocketServer(ctx, lobbyHeads());
+  lobby = new LobbySocketServer(ctx, lobbyHeads());
   lobby.attach(lobbyHttp);
 
   const port = await listen(main, requestedPort, host);
@@ -151,8 +192,12 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   addresses.httpHostPort = `${shownHost}:${port}`;
   addresses.configUrl = `http://${shownHost}:${port}`;
   addresses.lobbyPort = lobbyPort;
+  // Kept for the game server two above the configuration server's port, whatever port that is.
+  addresses.gamePort = port + 2;
 
   const sessions = lobby.sessions;
+  const toAll = (head: string, data: unknown, pushOptions: PushOptions = {}) =>
+    ctx.lobby.toAll({ head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 });
   const framesOf = (target: ConnectionTarget) => sessions.resolve(target);
 
   return {
@@ -162,10 +207,27 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     httpBase: addresses.configUrl,
     lobbyHost: addresses.lobbyHost,
     lobbyPort,
+    gamePort: addresses.gamePort,
     accounts: ctx.accounts,
     smsCodes: ctx.smsCodes,
     packages: ctx.packages,
+    rooms: ctx.rooms,
+    get catalogue() {
+      return ctx.catalogue;
+    },
+    replaceCatalogue(source) {
+      ctx.catalogue = Catalogue.open(source, published);
+    },
+    pushOnlineCounts(counts) {
+      ctx.catalogue.setOnline(counts);
+      return toAll(LOBBY_HEADS.gameonline_ntf, counts);
+    },
+    changeRules(entries) {
+      return toAll(LOBBY_HEADS.changerule, ctx.catalogue.changeRules(entries));
+    },
+    broadcast: toAll,
     async stop() {
+      ctx.teams.clear();
       await lobby.close();
       await Promise.all([closeServer(main), closeServer(lobbyHttp)]);
     },

@@ -23,6 +23,16 @@ function md5Hex(data: Uint8Array): string {
   return createHash("md5").update(data).digest("hex");
 }
 
+/** The version file of a module at a version: where its files, manifest and version file are. */
+export function versionFileOf(key: string, version: string, base: string): UpdateManifest {
+  return {
+    packageUrl: `${base}/remote-assets/${key}/`,
+    remoteManifestUrl: `${base}/api/package/getVersion?a=project&type=${key}`,
+    remoteVersionUrl: `${base}/api/package/getVersion?a=version&type=${key}`,
+    version,
+  };
+}
+
 /**
  * Module versions that the update server hands out: the lobby ("GameLobby") and game modules,
  * each with its manifest (every file with its md5), its version file, its files under
@@ -50,6 +60,11 @@ export class ModulePackages {
     return this.modules.has(key);
   }
 
+  /** The published version of a module; undefined when none is published. */
+  version(key: string): string | undefined {
+    return this.modules.get(key)?.version;
+  }
+
   /** Serves other bytes for one file than the manifest states. */
   spoil(key: string, path: string, data: Uint8Array | string): void {
     this.spoiled.set(`${key}/${path}`, typeof data === "string" ? encoder.encode(data) : data);
@@ -57,13 +72,7 @@ export class ModulePackages {
 
   versionFile(key: string, base: string): UpdateManifest | null {
     const module = this.modules.get(key);
-    if (!module) return null;
-    return {
-      packageUrl: `${base}/remote-assets/${key}/`,
-      remoteManifestUrl: `${base}/api/package/getVersion?a=project&type=${key}`,
-      remoteVersionUrl: `${base}/api/package/getVersion?a=version&type=${key}`,
-      version: module.version,
-    };
+    return module ? versionFileOf(key, module.version, base) : null;
   }
 
   manifest(key: string, base: string): UpdateManifest | null {

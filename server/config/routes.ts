@@ -3,7 +3,8 @@ import { readMsgdata } from "../http/form.ts";
 import { digits, list, packageKey } from "../http/query.ts";
 import type { RouteResult, Router } from "../http/router.ts";
 import { APP_VERSION, clientConfigEntries } from "./client-config.ts";
-import { GAME_PACKAGES, moduleVersion, packageByKey, RECRUIT_WECHAT } from "./packages.ts";
+import { versionFileOf } from "./module-packages.ts";
+import { LOBBY_MODULE, RECRUIT_WECHAT } from "./packages.ts";
 import { areaShare } from "./share.ts";
 
 const BAD_QUERY = "参数错误";
@@ -35,7 +36,8 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
   router.get("/api/package/getOSSZip", ({ url }) => {
     const key = packageKey(url.searchParams.get("type"));
     if (!key) return { json: { error: BAD_QUERY, path: "" } };
-    if (!packageByKey(key) && !ctx.packages.has(key)) return { json: { error: "游戏包不存在", path: "" } };
+    if (!ctx.catalogue.packageByKey(key) && !ctx.packages.has(key))
+      return { json: { error: "游戏包不存在", path: "" } };
     return { json: { error: "", path: `${base()}/packages/${key}.zip` } };
   });
 
@@ -45,13 +47,10 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
     if ((action !== "project" && action !== "version") || !key) return { status: 400, ...refused(BAD_QUERY) };
     const published = action === "project" ? ctx.packages.manifest(key, base()) : ctx.packages.versionFile(key, base());
     if (published) return { json: published };
-    if (!moduleVersion(key)) return { status: 404, ...refused("模块不存在") };
-    const versionFile = {
-      packageUrl: `${base()}/remote-assets/${key}/`,
-      remoteManifestUrl: `${base()}/api/package/getVersion?a=project&type=${key}`,
-      remoteVersionUrl: `${base()}/api/package/getVersion?a=version&type=${key}`,
-      version: APP_VERSION,
-    };
+    // Not published: the lobby as built, a game package at the catalogue's version.
+    const version = key === LOBBY_MODULE ? APP_VERSION : ctx.catalogue.version(key);
+    if (!version) return { status: 404, ...refused("模块不存在") };
+    const versionFile = versionFileOf(key, version, base());
     return { json: action === "project" ? { ...versionFile, assets: {}, searchPaths: [] } : versionFile };
   });
 
@@ -75,15 +74,13 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
   router.get("/api/package/byKindid", ({ url }) => {
     const ids = list(url.searchParams.get("kindids"), digits);
     if (!ids) return refused(BAD_QUERY, { data: [] });
-    const wanted = new Set(ids.map(Number));
-    const data = GAME_PACKAGES.filter((p) => p.games.some((g) => wanted.has(g.kind_id)));
-    return { json: { code: 0, msg: "", data } };
+    return { json: { code: 0, msg: "", data: ctx.catalogue.packagesWithKinds(ids) } };
   });
 
   router.get("/api/game/rulesBykey", ({ url }) => {
     const keys = list(url.searchParams.get("key"), packageKey);
     if (!keys) return refused(BAD_QUERY, { data: [] });
-    return { json: { code: 0, msg: "", data: GAME_PACKAGES.filter((p) => keys.includes(p.package_key)) } };
+    return { json: { code: 0, msg: "", data: ctx.catalogue.packagesByKeys(keys) } };
   });
 
   router.get("/api/share", ({ url }) => {

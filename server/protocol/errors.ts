@@ -24,7 +24,40 @@ export const ERRORS = {
   realNameFormat: { errcode: 1019, msg: "姓名格式错误" },
   describeFormat: { errcode: 1020, msg: "个性签名过长" },
   sexWrong: { errcode: 1021, msg: "性别错误" },
+  areaUnknown: { errcode: 1022, msg: "该区域暂未开放" },
+  broadcastEmpty: { errcode: 1023, msg: "发送内容不能为空！" },
+  broadcastTooLong: { errcode: 1024, msg: "发送内容太长！" },
+  broadcastIllegal: { errcode: 1025, msg: "发送内容包含非法字符" },
+  broadcastGoldShort: { errcode: 1026, msg: "您的欢乐豆不足，请去【商城】中购买！" },
+  goldRoomUnknown: { errcode: 1027, msg: "找不到对应房间，请重试！" },
+  goldTooMuch: { errcode: 1028, msg: "您的欢乐豆太多，请选择更高级的房间。" },
+  goldRoomMaintenance: { errcode: 1029, msg: "游戏正在维护中，暂无法进入，请稍后尝试。" },
+  roomNotFound: { errcode: 1030, msg: "房间不存在，请确认房间号" },
+  gameUnknown: { errcode: 1031, msg: "该游戏暂未开放" },
+  roomRuleWrong: { errcode: 1032, msg: "房间规则错误" },
+  tooManyRooms: { errcode: 1033, msg: "您创建的房间太多，请先解散不用的房间" },
+  houseUnknown: { errcode: 1034, msg: "亲友圈不存在" },
+  teamNotFound: { errcode: 1035, msg: "队伍不存在" },
+  teamFull: { errcode: 1036, msg: "队伍人数已满" },
+  alreadyInTeam: { errcode: 1037, msg: "您已在其他队伍中" },
+  ownTeam: { errcode: 1038, msg: "不能加入自己的队伍" },
+  teamMatching: { errcode: 1039, msg: "队伍正在匹配中" },
+  teamGoldOutOfRange: { errcode: 1040, msg: "队伍成员的欢乐豆不符合该场次要求" },
+  // The codes below are the ones clients act on.
+  goldShort: { errcode: 182, msg: "您持有的欢乐豆不足,无法进入该房间！" },
+  roomCardShort: { errcode: 119, msg: "房卡不足，请先购买房卡" },
+  roomFull: { errcode: 225, msg: "房间人数已满" },
+  voiceRequired: { errcode: 226, msg: "该房间需要开启实时语音才能加入" },
+  locationRequired: { errcode: 196, msg: "该房间需要定位才能加入" },
+  noAreaGames: { errcode: 191, msg: "当前区域暂无游戏" },
 } as const;
+
+/** Errcode of a game under maintenance; its msg is a JSON text whose content is the notice. */
+export const MAINTENANCE_ERRCODE = 136;
+
+export function maintenanceError(notice: string): ErrorReply {
+  return { errcode: MAINTENANCE_ERRCODE, msg: JSON.stringify({ content: notice }) };
+}
 
 export interface ErrorReply {
   errcode: number;

@@ -13,6 +13,8 @@ export const SERVICE_HEADS = {
   loginApple: "loginApple",
   loginysdk: "loginysdk",
   userplaytime: "userplaytime",
+  getallowanceinfo: "getallowanceinfo",
+  areagamerules: "areagamerules",
 } as const;
 
 /** Message heads of the lobby socket (WireMessage frames). */
@@ -44,6 +46,25 @@ export const LOBBY_HEADS = {
   updatedescribeinfo: "updatedescribeinfo",
   saveinsuregold: "saveinsuregold",
   certification: "certification",
+  dialognoticelist: "dialognoticelist",
+  marqueenotice: "marqueenotice",
+  userareabroadcast: "userareabroadcast",
+  getareas: "getareas",
+  channelgameCollections: "channelgameCollections",
+  gameonline_ntf: "gameonline_ntf",
+  playgameend: "playgameend",
+  matchtaglist: "matchtaglist",
+  sitein: "sitein",
+  areapkgbytid: "areapkgbytid",
+  tablecreate: "tablecreate",
+  tablein: "tablein",
+  housegamelist: "housegamelist",
+  areagameseek: "areagameseek",
+  areagamemain: "areagamemain",
+  changerule: "changerule",
+  assemble_start: "assemble_start",
+  assemble_join: "assemble_join",
+  assemble_quit: "assemble_quit",
 } as const;
 
 /** Heads under which the balance pushes go out, by the balance they carry. */

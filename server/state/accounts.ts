@@ -46,8 +46,11 @@ export class AccountError extends Error {
 
 /** Gold a new account starts with; the client's first-login dialog names it as the gift. */
 export const STARTING_GOLD = 20000;
+/** Room cards a new account starts with, enough to open a few friend rooms. */
+export const STARTING_CARDS = 10;
 
-function localDay(ms: number): string {
+/** The local date "yyyy-MM-dd" of a moment. */
+export function localDay(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -110,7 +113,7 @@ export class AccountStore {
       machineCode: init.machineCode ?? "",
       password: init.password ?? null,
       token: newToken(),
-      balances: { gold: STARTING_GOLD, diamond: 0, card: 0, gold_bean: 0, insure_gold: 0 },
+      balances: { gold: STARTING_GOLD, diamond: 0, card: STARTING_CARDS, gold_bean: 0, insure_gold: 0 },
       vip: 0,
       certified: false,
       idcard: "",

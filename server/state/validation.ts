@@ -19,3 +19,14 @@ export function text(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
 }
+
+/** A whole number given as a number or as its text; undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === "string" && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === "number" && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A switch as clients send it: true, 1, or their texts. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === "1" || value === "true";
+}

@@ -280,13 +280,13 @@ describe("frames the server cannot read", () => {
 
   it("records what each connection sent and received, decoded", async () => {
     const { client, login } = await session();
-    await client.request("areain", { code: "111111" });
+    await client.request("dailytasklist", { tasktype: 0 });
     const conn = server.connections()[0]!;
     expect(server.received(conn).map((f) => [f.head, f.data])).toEqual([
       ["setuid", { token: login.token, uid: login.uid, minfo: "{}" }],
-      ["areain", { code: "111111" }],
+      ["dailytasklist", { tasktype: 0 }],
     ]);
-    expect(server.sent(conn.id).map((f) => f.head)).toEqual(["setuid", "areain"]);
+    expect(server.sent(conn.id).map((f) => f.head)).toEqual(["setuid", "dailytasklist"]);
   });
 });
 

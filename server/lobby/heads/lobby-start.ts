@@ -6,17 +6,8 @@ import { NO_AVATAR_SKIN } from "../user-record.ts";
 
 /*
  * The requests a client sends right after its session starts, answered with the state of a player who
- * has done nothing yet: no tasks, no ranking, no first purchase, no team, no play-time limit.
+ * has done nothing yet: no tasks, no ranking, no first purchase.
  */
-
-const areain: LobbyHead = {
-  head: LOBBY_HEADS.areain,
-  handle({ data }) {
-    const code = data.code ?? "";
-    if (typeof code !== "string" || !/^\d{0,12}$/.test(code)) return fail(ERRORS.badRequest);
-    return ok({ code });
-  },
-};
 
 const dailytasklist: LobbyHead = {
   head: LOBBY_HEADS.dailytasklist,
@@ -44,12 +35,6 @@ const seasonRanking: LobbyHead = {
     }),
 };
 
-/** Play-time compliance check: no limit here, so no "limitplaytime" push follows. */
-const jovcompliance: LobbyHead = {
-  head: LOBBY_HEADS.jovcompliance,
-  handle: () => ok({}),
-};
-
 /** optype 0 asks for today's sign-in state. */
 const onlineReward: LobbyHead = {
   head: LOBBY_HEADS.jovonlinereward,
@@ -65,19 +50,10 @@ const dayTurntable: LobbyHead = {
   handle: () => ok({ is_watched: true }),
 };
 
-/** Not in a team: the request is answered and no "assemble" push follows. */
-const assembleTeamInfo: LobbyHead = {
-  head: LOBBY_HEADS.assemble_team_info,
-  handle: () => ok({}),
-};
-
 export const LOBBY_START_HEADS: readonly LobbyHead[] = [
-  areain,
   dailytasklist,
   firstChargeInfo,
   seasonRanking,
-  jovcompliance,
   onlineReward,
   dayTurntable,
-  assembleTeamInfo,
 ];

@@ -1,0 +1,127 @@
+import { gameServerAddress } from "../../context.ts";
+import { ERRORS, maintenanceError } from "../../protocol/errors.ts";
+import { LOBBY_HEADS } from "../../protocol/heads.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import { type CostType, entryCost, MAX_ROOMS_PER_OWNER } from "../../state/rooms.ts";
+import { isOn, wholeNumber } from "../../state/validation.ts";
+import type { LobbyHead } from "../lobby-head.ts";
+
+/* Friend rooms: the package of a room number, creating a room and the entry check before the game server. */
+
+/** The rule keys that travel at the top level of a create request; every other option is in gameconfig. */
+const PUBLIC_RULE_KEYS = ["roundnum", "playernum", "cardcost", "costtype", "restrict", "fewerstart", "gvoice"];
+const MAX_GAMECONFIG_TEXT = 4096;
+
+/** The options of gameconfig: a JSON object, as text (what clients send) or as it stands; undefined when neither. */
+function readGameconfig(value: unknown): Record<string, unknown> | undefined {
+  if (value === undefined || value === "") return {};
+  let parsed = value;
+  if (typeof value === "string") {
+    if (value.length > MAX_GAMECONFIG_TEXT) return undefined;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  } else if (JSON.stringify(value)?.length > MAX_GAMECONFIG_TEXT) {
+    return undefined;
+  }
+  return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : undefined;
+}
+
+/** A coordinate as a number or its text; null for anything else, as clients send what is not a number. */
+function coordinate(value: unknown): number | null {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) ? n : null;
+}
+
+const areapkgbytid: LobbyHead = {
+  head: LOBBY_HEADS.areapkgbytid,
+  handle({ ctx, data }) {
+    const room = ctx.rooms.get(wholeNumber(data.id));
+    const pkg = room && ctx.catalogue.packageByKey(room.packageKey);
+    if (!room || !pkg) return fail(ERRORS.roomNotFound);
+    return ok({ ...ctx.catalogue.packageRecord(pkg), kind_id: room.kindId });
+  },
+};
+
+/** The room's cost follows from its round count; the player must hold what he would pay for it. */
+const tablecreate: LobbyHead = {
+  head: LOBBY_HEADS.tablecreate,
+  handle({ ctx, data, account }) {
+    const found = ctx.catalogue.friendGame(data.kindid);
+    if (!found) return fail(ERRORS.gameUnknown);
+    if (found.game.maintenance) return maintenanceError(found.game.maintenance);
+    const limits = found.game.room!;
+    const rounds = wholeNumber(data.roundnum);
+    const seats = wholeNumber(data.playernum);
+    const costType = wholeNumber(data.costtype ?? 1);
+    const gameconfig = readGameconfig(data.gameconfig);
+    if (
+      rounds === undefined ||
+      seats === undefined ||
+      !limits.rounds.includes(rounds) ||
+      !limits.players.includes(seats) ||
+      (costType !== 1 && costType !== 2) ||
+      !gameconfig
+    ) {
+      return fail(ERRORS.roomRuleWrong);
+    }
+    const uid = account!.uid;
+    const cardCost = limits.cardCost[String(rounds)]!;
+    if (account!.balances.card < entryCost({ costType, cardCost, seats, ownerUid: uid }, uid)) {
+      return fail(ERRORS.roomCardShort);
+    }
+    if (ctx.rooms.ownedBy(uid).length >= MAX_ROOMS_PER_OWNER) return fail(ERRORS.tooManyRooms);
+    const rule = Object.fromEntries(PUBLIC_RULE_KEYS.filter((key) => key in data).map((key) => [key, data[key]]));
+    const room = ctx.rooms.create({
+      kindId: Number(found.game.kind_id),
+      packageKey: found.pkg.package_key,
+      ownerUid: uid,
+      seats,
+      rounds,
+      rule,
+      gameconfig,
+      costType: costType as CostType,
+      cardCost,
+      locationRequired: isOn(data.restrict),
+      voiceRequired: isOn(data.gvoice),
+    });
+    if (!room) return fail(ERRORS.internal);
+    ctx.log.info(`uid ${uid} created room ${room.id} (kind ${room.kindId}, ${seats} players, ${rounds} rounds)`);
+    return ok({ id: room.id });
+  },
+};
+
+/**
+ * The lobby's entry check; the seat itself is taken at the game server. A voice room refuses only a
+ * player who says his voice is off: the lobby's own join does not say.
+ */
+const tablein: LobbyHead = {
+  head: LOBBY_HEADS.tablein,
+  handle({ ctx, data, account }) {
+    const room = ctx.rooms.get(wholeNumber(data.id));
+    if (!room) return fail(ERRORS.roomNotFound);
+    const found = ctx.catalogue.friendGame(room.kindId);
+    if (!found) return fail(ERRORS.roomNotFound);
+    if (found.game.maintenance) return maintenanceError(found.game.maintenance);
+    const uid = account!.uid;
+    const seated = room.players.includes(uid);
+    if (!seated && room.players.length >= room.seats) return fail(ERRORS.roomFull);
+    const located = isOn(data.gps) && coordinate(data.latitude) !== null && coordinate(data.longitude) !== null;
+    if (room.locationRequired && !located) return fail(ERRORS.locationRequired);
+    if (room.voiceRequired && data.gvoiceok !== undefined && !isOn(data.gvoiceok)) return fail(ERRORS.voiceRequired);
+    if (!seated && account!.balances.card < entryCost(room, uid)) return fail(ERRORS.roomCardShort);
+    return ok({
+      id: room.id,
+      gameid: room.kindId,
+      kindid: room.kindId,
+      ip: gameServerAddress(ctx.addresses),
+      package_key: room.packageKey,
+    });
+  },
+};
+
+export const FRIEND_ROOM_HEADS: readonly LobbyHead[] = [areapkgbytid, tablecreate, tablein];

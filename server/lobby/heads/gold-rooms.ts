@@ -1,0 +1,53 @@
+import { ERRORS } from "../../protocol/errors.ts";
+import { LOBBY_HEADS } from "../../protocol/heads.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import { text, wholeNumber } from "../../state/validation.ts";
+import { goldEntry, goldRefusal, maintenanceRefusal } from "../gold-entry.ts";
+import type { LobbyHead } from "../lobby-head.ts";
+
+/* Areas and gold rooms: area entry with the game groups and the marquee, the game refresh and sit-in. */
+
+/** An empty code enters the first area. On entry the area's game groups and marquee are pushed. */
+const areain: LobbyHead = {
+  head: LOBBY_HEADS.areain,
+  handle({ ctx, conn, data, account }) {
+    const code = text(data.code ?? "");
+    const area = code === "" ? ctx.catalogue.defaultArea() : ctx.catalogue.area(code);
+    if (!area) return fail(ERRORS.areaUnknown);
+    account!.area = area.code;
+    conn.send({ head: LOBBY_HEADS.channelgameCollections, data: ctx.catalogue.groups() });
+    const marquee = ctx.catalogue.data.marquee;
+    if (marquee.length > 0) conn.send({ head: LOBBY_HEADS.marqueenotice, data: marquee.map((m) => ({ ...m })) });
+    return ok({ code: area.code });
+  },
+};
+
+const getareas: LobbyHead = {
+  head: LOBBY_HEADS.getareas,
+  handle: ({ ctx }) => ok(ctx.catalogue.areaList()),
+};
+
+/** A fresh copy of one gold game, with the online counts of now. */
+const matchtaglist: LobbyHead = {
+  head: LOBBY_HEADS.matchtaglist,
+  handle({ ctx, data, account }) {
+    if (wholeNumber(data.uid) !== account!.uid) return fail(ERRORS.badRequest);
+    const item = ctx.catalogue.goldItem(data.kind_id);
+    return item ? ok([item]) : fail(ERRORS.goldRoomUnknown);
+  },
+};
+
+const sitein: LobbyHead = {
+  head: LOBBY_HEADS.sitein,
+  handle({ ctx, data, account }) {
+    const kind = wholeNumber(data.kind_id);
+    const type = wholeNumber(data.site_type);
+    const found = kind === undefined || type === undefined ? undefined : ctx.catalogue.tier(kind, type);
+    if (!found) return fail(ERRORS.goldRoomUnknown);
+    const refusal = maintenanceRefusal(found.game) ?? goldRefusal(account!.balances.gold, found.tier);
+    if (refusal) return fail(refusal);
+    return ok(goldEntry(ctx, kind!, type!, found.game.package_key, found.tier));
+  },
+};
+
+export const GOLD_ROOM_HEADS: readonly LobbyHead[] = [areain, getareas, matchtaglist, sitein];

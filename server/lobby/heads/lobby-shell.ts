@@ -1,0 +1,49 @@
+import { ERRORS } from "../../protocol/errors.ts";
+import { LOBBY_HEADS } from "../../protocol/heads.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import { BROADCAST_COST } from "../../services/login-reply.ts";
+import { playLimit } from "../compliance.ts";
+import type { LobbyHead } from "../lobby-head.ts";
+import { balancePush } from "../pushes.ts";
+
+/* The lobby shell's requests: the play-time check, the notice board and the loudspeaker. */
+
+/** Longest loudspeaker line, counted in UTF-16 code units as the send panel counts it. */
+export const MAX_BROADCAST_UNITS = 27;
+
+/** The verdict, when there is one, comes as the push "limitplaytime"; the reply itself says nothing. */
+const jovcompliance: LobbyHead = {
+  head: LOBBY_HEADS.jovcompliance,
+  handle({ ctx, conn, account }) {
+    const limit = playLimit(account!, ctx.accounts.playtimeToday(account!), ctx.now());
+    if (limit) conn.send({ head: LOBBY_HEADS.limitplaytime, data: limit });
+    return ok({});
+  },
+};
+
+const dialognoticelist: LobbyHead = {
+  head: LOBBY_HEADS.dialognoticelist,
+  handle: ({ ctx }) => ok(ctx.catalogue.data.notices.map((notice) => ({ ...notice }))),
+};
+
+/**
+ * A loudspeaker line costs its price in gold beans. The sender gets the new balance and the line as the
+ * reply; every other player in the lobby gets the line as a push. The server filters it once more.
+ */
+const userareabroadcast: LobbyHead = {
+  head: LOBBY_HEADS.userareabroadcast,
+  handle({ ctx, conn, data, account }) {
+    const { content } = data;
+    if (typeof content !== "string" || content === "") return fail(ERRORS.broadcastEmpty);
+    if (content.length > MAX_BROADCAST_UNITS) return fail(ERRORS.broadcastTooLong);
+    if (content.includes(" ")) return fail(ERRORS.broadcastIllegal);
+    const gold = account!.balances.gold;
+    if (gold < BROADCAST_COST) return fail(ERRORS.broadcastGoldShort);
+    conn.send(balancePush(account!, "gold", gold - BROADCAST_COST, { offset: -BROADCAST_COST }));
+    const line = { nickname: account!.nickname, content: ctx.words.apply(content) };
+    ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
+    return ok(line);
+  },
+};
+
+export const LOBBY_SHELL_HEADS: readonly LobbyHead[] = [jovcompliance, dialognoticelist, userareabroadcast];

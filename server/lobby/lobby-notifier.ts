@@ -1,0 +1,22 @@
+import type { OutgoingMessage } from "../crypto/envelope.ts";
+import type { LobbySessions } from "./sessions.ts";
+
+/** Pushes to players on the lobby socket, for the parts of the server that hold no connection. */
+export class LobbyNotifier {
+  constructor(private readonly sessions: () => LobbySessions) {}
+
+  /** False when the player has no open lobby session. */
+  toUid(uid: number, message: OutgoingMessage): boolean {
+    return this.sessions().byUid(uid)?.send(message) ?? false;
+  }
+
+  /** Every connection with a session, but the one of `exceptUid`; the number reached. */
+  toAll(message: OutgoingMessage, exceptUid?: number): number {
+    let reached = 0;
+    for (const conn of this.sessions().all()) {
+      if (conn.uid === null || conn.uid === exceptUid) continue;
+      if (conn.send(message)) reached++;
+    }
+    return reached;
+  }
+}

@@ -1,0 +1,127 @@
+import { randomInt } from "node:crypto";
+
+/** 1: the owner pays the whole room; 2: every player pays a share. */
+export type CostType = 1 | 2;
+
+/**
+ * A friend room created on the lobby socket and played on the game server. The lobby creates it and
+ * checks entries; the game server seats players (`seat`, `leave`), takes the room cards when the first
+ * round starts and removes the room when it ends or is dissolved.
+ */
+export interface FriendRoom {
+  /** Six-digit room number. */
+  id: number;
+  kindId: number;
+  packageKey: string;
+  ownerUid: number;
+  /** Chairs of the room (playernum). */
+  seats: number;
+  rounds: number;
+  /** The public rule keys as the creator sent them (roundnum, playernum, cardcost, costtype, restrict, fewerstart, gvoice). */
+  rule: Record<string, unknown>;
+  /** Every other option of the rule. */
+  gameconfig: Record<string, unknown>;
+  costType: CostType;
+  /** Room cards of the whole room; what one player pays is `entryCost`. */
+  cardCost: number;
+  /** Players may join only with a location. */
+  locationRequired: boolean;
+  /** Players may join only with real-time voice on. */
+  voiceRequired: boolean;
+  /** Uids seated, in chair order as the game server keeps them. */
+  players: number[];
+  createdAt: number;
+}
+
+/** A 2v2 table that the lobby matched: team-mates sit at server chairs i and i + 2. */
+export interface TeamTable {
+  kindId: number;
+  siteType: number;
+  /** Uids by server chair: captain A, captain B, member A, member B. */
+  chairs: number[];
+  createdAt: number;
+}
+
+/** Rooms kept at most; creating beyond this is refused until rooms end. */
+export const MAX_ROOMS = 10_000;
+/** Open rooms one player may own at a time. */
+export const MAX_ROOMS_PER_OWNER = 10;
+/** Matched team tables kept for the game server; the oldest go first. */
+export const MAX_TEAM_TABLES = 1_000;
+
+/** Room cards a player pays for a room: its owner the whole room under 1, every player a share under 2. */
+export function entryCost(room: Pick<FriendRoom, "costType" | "cardCost" | "seats" | "ownerUid">, uid: number): number {
+  if (room.costType === 2) return Math.ceil(room.cardCost / room.seats);
+  return uid === room.ownerUid ? room.cardCost : 0;
+}
+
+/** The rooms and matched tables that the lobby and the game server share. */
+export class RoomStore {
+  private readonly rooms = new Map<number, FriendRoom>();
+  private readonly teamTables: TeamTable[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** A new room with a free number, or null when the store is full. */
+  create(init: Omit<FriendRoom, "id" | "players" | "createdAt">): FriendRoom | null {
+    if (this.rooms.size >= MAX_ROOMS) return null;
+    let id: number;
+    do id = randomInt(100_000, 1_000_000);
+    while (this.rooms.has(id));
+    const room: FriendRoom = { ...init, id, players: [], createdAt: this.now() };
+    this.rooms.set(id, room);
+    return room;
+  }
+
+  get(id: unknown): FriendRoom | undefined {
+    const n = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
+    return typeof n === "number" ? this.rooms.get(n) : undefined;
+  }
+
+  all(): FriendRoom[] {
+    return [...this.rooms.values()];
+  }
+
+  ownedBy(uid: number): FriendRoom[] {
+    return this.all().filter((room) => room.ownerUid === uid);
+  }
+
+  remove(id: number): boolean {
+    return this.rooms.delete(id);
+  }
+
+  /** Seats a player; false when the room is gone or full. A player already seated stays where he is. */
+  seat(id: number, uid: number): boolean {
+    const room = this.rooms.get(id);
+    if (!room) return false;
+    if (room.players.includes(uid)) return true;
+    if (room.players.length >= room.seats) return false;
+    room.players.push(uid);
+    return true;
+  }
+
+  leave(id: number, uid: number): void {
+    const room = this.rooms.get(id);
+    if (room) room.players = room.players.filter((p) => p !== uid);
+  }
+
+  addTeamTable(table: Omit<TeamTable, "createdAt">): TeamTable {
+    // A player sits at one matched table at a time: an older one of the same players is replaced.
+    for (let i = this.teamTables.length - 1; i >= 0; i--) {
+      if (this.teamTables[i]!.chairs.some((uid) => table.chairs.includes(uid))) this.teamTables.splice(i, 1);
+    }
+    const kept = { ...table, createdAt: this.now() };
+    this.teamTables.push(kept);
+    if (this.teamTables.length > MAX_TEAM_TABLES) this.teamTables.shift();
+    return kept;
+  }
+
+  teamTableOf(uid: number): TeamTable | undefined {
+    return this.teamTables.find((t) => t.chairs.includes(uid));
+  }
+
+  removeTeamTable(table: TeamTable): void {
+    const at = this.teamTables.indexOf(table);
+    if (at >= 0) this.teamTables.splice(at, 1);
+  }
+}
