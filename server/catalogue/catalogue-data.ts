@@ -86,6 +86,7 @@ export interface Area {
 }
 
 export interface NoticeItem {
+  /** Any key, number or text. */
   id: Numberish;
   tag: string;
   content: string;

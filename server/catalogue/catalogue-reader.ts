@@ -153,7 +153,9 @@ const area = shape<Area>({
   packages: list(packageKey),
 });
 
-const notice = shape<NoticeItem>({ id: numberish, tag: text, content: text });
+const noticeId: Check<Numberish> = (v, path) =>
+  typeof v === "string" || (typeof v === "number" && Number.isFinite(v)) ? v : fail(path, "must be a number or text");
+const notice = shape<NoticeItem>({ id: noticeId, tag: text, content: text });
 const marquee = shape<MarqueeEntry>({ content: text, show_type: num });
 const allowance = shape<AllowancePolicy>({ below: whole, gold: whole, perDay: whole });
 

@@ -145,7 +145,8 @@ const assembleStart: LobbyHead = {
     ctx.teams.startMatching(team, seconds, (t) => pushTeam(ctx, t, "assemble_time_out"));
     pushTeam(ctx, team, "assemble_start", { assemble_time: seconds });
     const rival = ctx.teams.opponentOf(team);
-    if (rival) pair(ctx, team, rival);
+    // The team that waited longer takes the first chairs.
+    if (rival) pair(ctx, rival, team);
     return ok({});
   },
 };

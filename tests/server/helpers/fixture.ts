@@ -19,6 +19,11 @@ export function service(
   return callService(cipher, `${server.httpBase}/service`, head, data, options);
 }
 
+/** A request to the hall service, which listens on the lobby socket's port. */
+export function hallService(server: PlatformServer, head: string, data: unknown, options?: { encode?: 0 | 1 }) {
+  return callService(cipher, `http://${server.lobbyHost}:${server.lobbyPort}/service`, head, data, options);
+}
+
 export function guestLogin(server: PlatformServer, machineCode = "device-1"): Promise<ServiceReply> {
   return service(server, "loginYK", { code: machineCode, platform: 1, machinecode: machineCode, channel: "dev" });
 }
