@@ -42,6 +42,13 @@ export interface TeamTable {
   createdAt: number;
 }
 
+/** The last game a player finished, which the lobby tells him on his next area entry. */
+export interface LastGame {
+  kindid: number;
+  /** The kind of room: 1 gold room, 2 friend room. */
+  gametype: number;
+}
+
 /** Rooms kept at most; creating beyond this is refused until rooms end. */
 export const MAX_ROOMS = 10_000;
 /** Open rooms one player may own at a time. */
@@ -55,10 +62,12 @@ export function entryCost(room: Pick<FriendRoom, "costType" | "cardCost" | "seat
   return uid === room.ownerUid ? room.cardCost : 0;
 }
 
-/** The rooms and matched tables that the lobby and the game server share. */
+/** The rooms, matched tables and finished games that the lobby and the game server share. */
 export class RoomStore {
   private readonly rooms = new Map<number, FriendRoom>();
   private readonly teamTables: TeamTable[] = [];
+  // One entry a player: bounded by the accounts.
+  private readonly lastGames = new Map<number, LastGame>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -123,5 +132,14 @@ export class RoomStore {
   removeTeamTable(table: TeamTable): void {
     const at = this.teamTables.indexOf(table);
     if (at >= 0) this.teamTables.splice(at, 1);
+  }
+
+  /** Called by the game server when a player's game ends. */
+  recordGameEnd(uid: number, game: LastGame): void {
+    this.lastGames.set(uid, { ...game });
+  }
+
+  lastGameOf(uid: number): LastGame | undefined {
+    return this.lastGames.get(uid);
   }
 }

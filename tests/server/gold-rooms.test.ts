@@ -47,6 +47,15 @@ describe("area entry", () => {
     expect(again.data.area).toBe("420200");
   });
 
+  it("tells the player on area entry of the last game he finished, once there is one", async () => {
+    const { client, login } = await session();
+    await client.request("areain", { code: "111111" });
+    expect(client.frames.some((f) => f.head === "playgameend")).toBe(false);
+    server.rooms.recordGameEnd(login.uid, { kindid: 1031, gametype: 1 });
+    await client.request("areain", { code: "420200" });
+    expect((await client.next("playgameend")).data).toEqual({ kindid: 1031, gametype: 1, areacode: "420200" });
+  });
+
   it.each([
     ["an empty code, which enters the first area", { code: "" }, { errcode: 0, data: { code: "111111" } }],
     ["no code at all", {}, { errcode: 0, data: { code: "111111" } }],

@@ -7,7 +7,10 @@ import type { LobbyHead } from "../lobby-head.ts";
 
 /* Areas and gold rooms: area entry with the game groups and the marquee, the game refresh and sit-in. */
 
-/** An empty code enters the first area. On entry the area's game groups and marquee are pushed. */
+/**
+ * An empty code enters the first area. On entry the game groups and the marquee are pushed, and the
+ * last game the player finished, which quick start enters again.
+ */
 const areain: LobbyHead = {
   head: LOBBY_HEADS.areain,
   handle({ ctx, conn, data, account }) {
@@ -18,6 +21,8 @@ const areain: LobbyHead = {
     conn.send({ head: LOBBY_HEADS.channelgameCollections, data: ctx.catalogue.groups() });
     const marquee = ctx.catalogue.data.marquee;
     if (marquee.length > 0) conn.send({ head: LOBBY_HEADS.marqueenotice, data: marquee.map((m) => ({ ...m })) });
+    const last = ctx.rooms.lastGameOf(account!.uid);
+    if (last) conn.send({ head: LOBBY_HEADS.playgameend, data: { ...last, areacode: area.code } });
     return ok({ code: area.code });
   },
 };
