@@ -1,35 +1,20 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PlatformServer, PlatformServerOptions } from "../../server/index.ts";
-import { cipher, guestSession, startTestServer } from "./helpers/fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { cipher, startTestServer } from "./helpers/fixture.ts";
+import { serverPerTest } from "./helpers/server-per-test.ts";
 import { callService } from "./helpers/service-client.ts";
 
 const FIXTURE = new URL("./fixtures/catalogue.json", import.meta.url);
 const fixture = () => JSON.parse(readFileSync(FIXTURE, "utf8"));
 
+const suite = serverPerTest(false);
 let server: PlatformServer | undefined;
-const clients: LobbyClient[] = [];
-
-async function start(options: PlatformServerOptions = {}) {
-  server = await startTestServer(options);
-  return server;
-}
-
-async function session(machineCode = "device-1") {
-  const s = await guestSession(server!, machineCode);
-  clients.push(s.client);
-  return s;
-}
+const start = async (options: PlatformServerOptions = {}) => (server = await suite.start(options));
+const session = (machineCode?: string) => suite.session(machineCode);
 
 const get = async (path: string) => (await fetch(`${server!.configUrl}${path}`)).json();
 const rules = (data: unknown) => callService(cipher, `${server!.httpBase}/api`, "areagamerules", data);
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server?.stop();
-  server = undefined;
-});
 
 describe("a catalogue of the test's own", () => {
   it("serves the file it is started with, passing each form of a value on as the file gives it", async () => {

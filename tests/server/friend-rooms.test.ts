@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
-import { guestSession, startTestServer } from "./helpers/fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { serverPerTest } from "./helpers/server-per-test.ts";
 
+const suite = serverPerTest();
 let server: PlatformServer;
-const clients: LobbyClient[] = [];
+beforeEach(() => {
+  server = suite.server;
+});
 
 async function session(machineCode = "device-1", cards?: number) {
-  const s = await guestSession(server, machineCode);
-  clients.push(s.client);
+  const s = await suite.session(machineCode);
   if (cards !== undefined) server.accounts.findByUid(s.login.uid)!.balances.card = cards;
   return s;
 }
@@ -45,15 +47,6 @@ async function createRoom(client: LobbyClient, overrides?: Record<string, unknow
   expect(reply.errcode).toBe(0);
   return reply.data.id;
 }
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
 
 describe("creating, looking up and entering a room", () => {
   it("creates a room, finds its package by number and lets two players enter it", async () => {

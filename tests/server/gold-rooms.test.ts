@@ -1,31 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
-import { connect, guestSession, hallService, startTestServer } from "./helpers/fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { connect, hallService } from "./helpers/fixture.ts";
+import { serverPerTest } from "./helpers/server-per-test.ts";
 
 const FIXTURE = new URL("./fixtures/catalogue.json", import.meta.url);
 
+const suite = serverPerTest();
+const session = (machineCode?: string) => suite.session(machineCode);
 let server: PlatformServer;
-const clients: LobbyClient[] = [];
-
-async function session(machineCode = "device-1") {
-  const s = await guestSession(server, machineCode);
-  clients.push(s.client);
-  return s;
-}
+beforeEach(() => {
+  server = suite.server;
+});
 
 function setGold(uid: number, gold: number) {
   server.accounts.findByUid(uid)!.balances.gold = gold;
 }
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
 
 describe("area entry", () => {
   it("enters the area, pushes the game groups and the marquee, and the next session carries the area", async () => {
@@ -147,8 +136,7 @@ describe("game refresh and online counts", () => {
   it("pushes new counts to every session, and later answers carry them", async () => {
     const a = await session("device-a");
     const b = await session("device-b");
-    const idle = await connect(server);
-    clients.push(idle);
+    const idle = suite.track(await connect(server));
     const counts = [
       { kind_id: 1031, site_type_online: [{ type: 2, online: 777 }] },
       { kind_id: 9999, site_type_online: [{ type: 1, online: 5 }] },

@@ -1,35 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PlatformServer, PlatformServerOptions } from "../../server/index.ts";
-import { connect, guestSession, startTestServer } from "./helpers/fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { connect } from "./helpers/fixture.ts";
+import { serverPerTest } from "./helpers/server-per-test.ts";
 
+const suite = serverPerTest(false);
 let server: PlatformServer | undefined;
-const clients: LobbyClient[] = [];
-
-async function start(options: PlatformServerOptions = {}) {
-  server = await startTestServer(options);
-  return server;
-}
-
-async function session(machineCode = "device-1") {
-  const s = await guestSession(server!, machineCode);
-  clients.push(s.client);
-  return s;
-}
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server?.stop();
-  server = undefined;
-});
+const start = async (options: PlatformServerOptions = {}) => (server = await suite.start(options));
+const session = (machineCode?: string) => suite.session(machineCode);
 
 describe("loudspeaker", () => {
   it("takes the price, answers the sender and pushes the filtered line to every other session", async () => {
     await start();
     const sender = await session("device-a");
     const others = [await session("device-b"), await session("device-c")];
-    const idle = await connect(server!);
-    clients.push(idle);
+    const idle = suite.track(await connect(server!));
 
     const reply = await sender.client.request("userareabroadcast", { content: "大家好笨蛋" });
     const line = { nickname: sender.setuid.data.nickname, content: "大家好*" };

@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
-import { guestSession, startTestServer } from "./helpers/fixture.ts";
-import type { LobbyClient, ServerFrame } from "./helpers/lobby-client.ts";
+import type { guestSession } from "./helpers/fixture.ts";
+import type { ServerFrame } from "./helpers/lobby-client.ts";
+import { serverPerTest } from "./helpers/server-per-test.ts";
 
+const suite = serverPerTest();
 let server: PlatformServer;
-const clients: LobbyClient[] = [];
+beforeEach(() => {
+  server = suite.server;
+});
 
 type Player = Awaited<ReturnType<typeof guestSession>>;
 
-async function player(name: string): Promise<Player> {
-  const s = await guestSession(server, `device-${name}`);
-  clients.push(s.client);
-  return s;
-}
+const player = (name: string): Promise<Player> => suite.session(`device-${name}`);
 
 const request = (captain_id: unknown, kind_id = 1040, site_type = 1) => ({
   captain_id,
@@ -35,15 +35,6 @@ async function team(captain: Player, member: Player) {
 }
 
 const uids = (data: { team: { players: { uid: number }[] } }) => data.team.players.map((p) => p.uid);
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
 
 describe("forming a team", () => {
   it("pairs two players into a team that both are told of, and that each can ask for later", async () => {
