@@ -192,18 +192,21 @@ export class Catalogue {
     }
   }
 
-  /** Takes changed rules of friend kinds; a rule must be a JSON object (or its text). */
+  /** Takes changed rules of friend kinds; each must be a JSON object (or its text), or none is taken. */
   changeRules(entries: readonly { kind_id: Numberish; rule: unknown; client_version: Numberish }[]): RuleEntry[] {
-    return entries.map(({ kind_id, rule, client_version }) => {
+    const checked = entries.map(({ kind_id, rule, client_version }) => {
       const found = this.friendGame(kind_id);
       if (!found) throw new CatalogueError(`no friend-room kind ${kind_id}`);
       const parsed = typeof rule === "string" ? JSON.parse(rule) : rule;
       if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
         throw new CatalogueError(`the rule of kind ${kind_id} is not an object`);
       }
-      found.game.rule = parsed as Record<string, unknown>;
-      found.game.client_version = client_version;
-      return { kind_id: found.game.kind_id, rule: JSON.stringify(parsed), client_version };
+      return { game: found.game, rule: parsed as Record<string, unknown>, client_version };
+    });
+    return checked.map(({ game, rule, client_version }) => {
+      game.rule = rule;
+      game.client_version = client_version;
+      return { kind_id: game.kind_id, rule: JSON.stringify(rule), client_version };
     });
   }
 }

@@ -118,6 +118,13 @@ describe("rules", () => {
     expect((await rules({ kind_ids: [2001], engine: 2 })).data.games).toEqual(expected);
     expect(() => server!.changeRules([{ kind_id: 2001, rule: 5, client_version: 3 }])).toThrow(/not an object/);
     expect(() => server!.changeRules([{ kind_id: 1031, rule, client_version: 3 }])).toThrow(/no friend-room kind/);
+    // A bad entry takes none of the others either.
+    const mixed = [
+      { kind_id: 2001, rule: { list: [] }, client_version: 4 },
+      { kind_id: 2101, rule: "[1]", client_version: 4 },
+    ];
+    expect(() => server!.changeRules(mixed)).toThrow(/2101/);
+    expect((await rules({ kind_ids: [2001], engine: 2 })).data.games).toEqual(expected);
   });
 });
 

@@ -216,6 +216,25 @@ describe("matching", () => {
   });
 });
 
+describe("a player alone", () => {
+  it("waits as a team of one, and the wait ends when he joins another team", async () => {
+    const alone = await player("a");
+    const captain = await player("b");
+    await alone.client.request("assemble_start", request(alone.login.uid));
+    expect(uids(await push(alone, "assemble_start"))).toEqual([alone.login.uid]);
+    expect((await alone.client.request("assemble_join", request(captain.login.uid))).errcode).toBe(0);
+    await push(alone, "assemble_time_out");
+    expect(uids(await push(alone, "assemble_join"))).toEqual([captain.login.uid, alone.login.uid]);
+  });
+
+  it("is in no team after a start that was refused", async () => {
+    const alone = await player("a");
+    expect((await alone.client.request("assemble_start", request(alone.login.uid, 1040, 3))).errcode).toBe(1040);
+    await alone.client.request("assemble_team_info", {});
+    expect(alone.client.frames.some((f) => f.head === "assemble")).toBe(false);
+  });
+});
+
 describe("leaving a team", () => {
   it("frees the member's place when the member leaves", async () => {
     const captain = await player("a");

@@ -9,7 +9,7 @@ import { balancePush } from "../pushes.ts";
 /* The lobby shell's requests: the play-time check, the notice board and the loudspeaker. */
 
 /** Longest loudspeaker line, counted in UTF-16 code units as the send panel counts it. */
-export const MAX_BROADCAST_UNITS = 27;
+const MAX_BROADCAST_UNITS = 27;
 
 /** The verdict, when there is one, comes as the push "limitplaytime"; the reply itself says nothing. */
 const jovcompliance: LobbyHead = {

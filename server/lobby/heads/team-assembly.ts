@@ -108,7 +108,10 @@ const assembleJoin: LobbyHead = {
     if (team?.member != null) return fail(ERRORS.teamFull);
     if (team?.matching) return fail(ERRORS.teamMatching);
     // A team of his own without a member was only a waiting room: it ends as he joins another.
-    if (own) ctx.teams.dissolve(own);
+    if (own) {
+      endWait(ctx, own);
+      ctx.teams.dissolve(own);
+    }
     team ??= ctx.teams.create(
       captain,
       wholeNumber(data.kind_id) ?? DEFAULT_KIND,
@@ -136,9 +139,10 @@ const assembleStart: LobbyHead = {
     if (!found) return fail(ERRORS.goldRoomUnknown);
     const closed = maintenanceRefusal(found.game);
     if (closed) return fail(closed);
-    const team = existing ?? ctx.teams.create(uid, kind!, type!);
-    const short = members(team).some((p) => goldRefusal(ctx.accounts.findByUid(p)?.balances.gold ?? 0, found.tier));
+    const players = existing ? members(existing) : [uid];
+    const short = players.some((p) => goldRefusal(ctx.accounts.findByUid(p)?.balances.gold ?? 0, found.tier));
     if (short) return fail(ERRORS.teamGoldOutOfRange);
+    const team = existing ?? ctx.teams.create(uid, kind!, type!);
     team.kindId = kind!;
     team.siteType = type!;
     const seconds = ctx.catalogue.data.teamMatchSeconds;
