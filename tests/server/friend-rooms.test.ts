@@ -98,6 +98,7 @@ describe("creating, looking up and entering a room", () => {
     ["options that are not JSON", { gameconfig: "{piaofen" }, 1032],
     ["options that are a list", { gameconfig: "[1,2]" }, 1032],
     ["options of more than 4 KB", { gameconfig: JSON.stringify({ x: "y".repeat(5000) }) }, 1032],
+    ["a public rule key holding a long text", { fewerstart: "y".repeat(600) }, 1032],
   ])("refuses to create a room with %s", async (_, overrides, errcode) => {
     const { client } = await session();
     const reply = await client.request("tablecreate", createRequest(overrides));

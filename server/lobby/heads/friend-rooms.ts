@@ -11,6 +11,8 @@ import type { LobbyHead } from "../lobby-head.ts";
 /** The rule keys that travel at the top level of a create request; every other option is in gameconfig. */
 const PUBLIC_RULE_KEYS = ["roundnum", "playernum", "cardcost", "costtype", "restrict", "fewerstart", "gvoice"];
 const MAX_GAMECONFIG_TEXT = 4096;
+/** The public keys hold switches and counts: their JSON text stays short. */
+const MAX_PUBLIC_RULE_TEXT = 512;
 
 /** The options of gameconfig: a JSON object, as text (what clients send) or as it stands; undefined when neither. */
 function readGameconfig(value: unknown): Record<string, unknown> | undefined {
@@ -69,13 +71,14 @@ const tablecreate: LobbyHead = {
     ) {
       return fail(ERRORS.roomRuleWrong);
     }
+    const rule = Object.fromEntries(PUBLIC_RULE_KEYS.filter((key) => key in data).map((key) => [key, data[key]]));
+    if (JSON.stringify(rule).length > MAX_PUBLIC_RULE_TEXT) return fail(ERRORS.roomRuleWrong);
     const uid = account!.uid;
     const cardCost = limits.cardCost[String(rounds)]!;
     if (account!.balances.card < entryCost({ costType, cardCost, seats, ownerUid: uid }, uid)) {
       return fail(ERRORS.roomCardShort);
     }
     if (ctx.rooms.ownedBy(uid).length >= MAX_ROOMS_PER_OWNER) return fail(ERRORS.tooManyRooms);
-    const rule = Object.fromEntries(PUBLIC_RULE_KEYS.filter((key) => key in data).map((key) => [key, data[key]]));
     const room = ctx.rooms.create({
       kindId: Number(found.game.kind_id),
       packageKey: found.pkg.package_key,
