@@ -18,6 +18,7 @@ import { LobbySocketServer } from "./lobby/socket.ts";
 import { TeamStore } from "./lobby/teams.ts";
 import { WordFilter } from "./lobby/word-filter.ts";
 import { createLogger } from "./log.ts";
+import type { RecordingLimits, RecordingOption } from "./protocol/frame-recorder.ts";
 import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
 import { serviceRoute } from "./services/endpoint.ts";
 import { serviceHeads } from "./services/heads.ts";
@@ -32,7 +33,16 @@ export type { Catalogue, CatalogueSource, OnlineCount } from "./catalogue/catalo
 export type { CatalogueData } from "./catalogue/catalogue-data.ts";
 export type { ModulePackages } from "./config/module-packages.ts";
 export type { FriendRoom, RoomStore, TeamTable } from "./state/rooms.ts";
-export type { BalanceField, ConnectionTarget, LobbyConnection, ReceivedFrame, ReplyScript, SentFrame };
+export type {
+  BalanceField,
+  ConnectionTarget,
+  LobbyConnection,
+  ReceivedFrame,
+  RecordingLimits,
+  RecordingOption,
+  ReplyScript,
+  SentFrame,
+};
 
 export interface PlatformServerOptions {
   host?: string;
@@ -95,9 +105,15 @@ export interface PlatformServer {
   scriptReply(head: string, script: ReplyScript): void;
   /** The open lobby connections. */
   connections(): LobbyConnection[];
-  /** What a connection sent, decoded; by id also for a recently closed connection. */
+  /**
+   * Starts keeping the lobby frames for `received` and `sent` (off until asked: a server left running
+   * keeps nothing): per connection the newest within a count and a byte budget, and the last few
+   * closed connections. `false` stops and forgets.
+   */
+  recordFrames(option?: RecordingOption | false): void;
+  /** What a connection sent since recording began, decoded; by id also for a recently closed connection. */
   received(target: ConnectionTarget): ReceivedFrame[];
-  /** What the server sent a connection, before encoding; by id also for a recently closed connection. */
+  /** What the server sent a connection since recording began, before encoding; by id also when recently closed. */
   sent(target: ConnectionTarget): SentFrame[];
   /** Announces "forceclose" with the message and closes the connection. */
   forceClose(target: ConnectionTarget, msg: string, options?: { encode?: 0 | 1 }): boolean;
@@ -198,7 +214,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   const sessions = lobby.sessions;
   const toAll = (head: string, data: unknown, pushOptions: PushOptions = {}) =>
     ctx.lobby.toAll({ head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 });
-  const framesOf = (target: ConnectionTarget) => sessions.resolve(target);
+  const framesOf = (target: ConnectionTarget) => lobby.recordings.read(sessions.idOf(target));
 
   return {
     host,
@@ -245,8 +261,9 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     },
     scriptReply: (head, script) => ctx.scripts.add(head, script),
     connections: () => sessions.all(),
-    received: (target) => framesOf(target)?.receivedFrames ?? [],
-    sent: (target) => framesOf(target)?.sentFrames ?? [],
+    recordFrames: (option = true) => (option === false ? lobby.recordings.disable() : lobby.recordings.enable(option)),
+    received: (target) => framesOf(target)?.receivedFrames() ?? [],
+    sent: (target) => framesOf(target)?.sentFrames() ?? [],
     forceClose(target, msg, closeOptions = {}) {
       const conn = sessions.resolve(target);
       if (!conn) return false;

@@ -1,6 +1,7 @@
 import type { WebSocket } from "ws";
 import type { PayloadCipher } from "../crypto/cipher.ts";
 import { encodeServerMessage, type OutgoingMessage } from "../crypto/envelope.ts";
+import type { Recordings } from "../protocol/frame-recorder.ts";
 
 /** A frame a client sent, as decoded. */
 export interface ReceivedFrame {
@@ -19,11 +20,11 @@ export interface SentFrame {
   encode: 0 | 1;
 }
 
-/** One client on the lobby socket: its session (uid once setuid succeeded) and what went each way. */
+export type LobbyRecordings = Recordings<ReceivedFrame, SentFrame>;
+
+/** One client on the lobby socket: its session (uid once setuid succeeded); its frames go to the test recording. */
 export class LobbyConnection {
   uid: number | null = null;
-  readonly receivedFrames: ReceivedFrame[] = [];
-  readonly sentFrames: SentFrame[] = [];
 
   constructor(
     readonly id: string,
@@ -31,6 +32,7 @@ export class LobbyConnection {
     private readonly ws: WebSocket,
     private readonly cipher: PayloadCipher,
     private readonly now: () => number,
+    private readonly recordings: LobbyRecordings,
   ) {}
 
   get open(): boolean {
@@ -41,10 +43,11 @@ export class LobbyConnection {
   send(message: OutgoingMessage, onSent?: () => void): boolean {
     if (!this.open) return false;
     const encode = message.encode ?? 1;
-    this.sentFrames.push({ head: message.head, errcode: message.errcode ?? 0, data: message.data, encode });
-    this.ws.send(Buffer.from(encodeServerMessage(message, this.cipher, this.now()), "utf8"), { binary: true }, () =>
-      onSent?.(),
-    );
+    const bytes = Buffer.from(encodeServerMessage(message, this.cipher, this.now()), "utf8");
+    this.recordings
+      .of(this.id)
+      ?.sent({ head: message.head, errcode: message.errcode ?? 0, data: message.data, encode }, bytes.length);
+    this.ws.send(bytes, { binary: true }, () => onSent?.());
     return true;
   }
 

@@ -5,13 +5,9 @@ import type { LobbyConnection } from "./connection.ts";
 /** A connection, its id, or the uid whose session it carries. */
 export type ConnectionTarget = LobbyConnection | string | number;
 
-/** Closed connections kept for reading back what they sent and received; the oldest go first. */
-export const CLOSED_KEPT = 64;
-
 /** The open lobby connections and which account each one carries; one connection per account. */
 export class LobbySessions {
   private readonly conns = new Map<string, LobbyConnection>();
-  private readonly closed = new Map<string, LobbyConnection>();
 
   constructor(private readonly log: Logger) {}
 
@@ -19,11 +15,9 @@ export class LobbySessions {
     this.conns.set(conn.id, conn);
   }
 
-  /** Takes a closed connection out of the sessions; its frames stay readable by its id for a while. */
+  /** Takes a closed connection out of the sessions. */
   remove(conn: LobbyConnection): void {
     this.conns.delete(conn.id);
-    this.closed.set(conn.id, conn);
-    if (this.closed.size > CLOSED_KEPT) this.closed.delete(this.closed.keys().next().value!);
   }
 
   all(): LobbyConnection[] {
@@ -34,9 +28,15 @@ export class LobbySessions {
     return this.all().find((conn) => conn.uid === uid && conn.open);
   }
 
+  /** The id a target names: a connection's own, or the one carrying a uid's session. */
+  idOf(target: ConnectionTarget): string | undefined {
+    if (typeof target === "string") return target;
+    return this.resolve(target)?.id;
+  }
+
   resolve(target: ConnectionTarget): LobbyConnection | undefined {
     if (typeof target === "number") return this.byUid(target);
-    if (typeof target === "string") return this.conns.get(target) ?? this.closed.get(target);
+    if (typeof target === "string") return this.conns.get(target);
     return target;
   }
 

@@ -4,9 +4,10 @@ import { type RawData, WebSocketServer } from "ws";
 import type { ServerContext } from "../context.ts";
 import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
 import { ERRORS } from "../protocol/errors.ts";
+import { Recordings } from "../protocol/frame-recorder.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail, type HeadReply } from "../protocol/reply.ts";
-import { LobbyConnection } from "./connection.ts";
+import { LobbyConnection, type LobbyRecordings } from "./connection.ts";
 import type { LobbyHead } from "./lobby-head.ts";
 import { LobbySessions } from "./sessions.ts";
 
@@ -24,6 +25,8 @@ function toBuffer(raw: RawData): Buffer {
 /** The lobby socket: WireMessage frames in (text), out (binary), dispatched to the lobby heads. */
 export class LobbySocketServer {
   readonly sessions: LobbySessions;
+  /** Frames both ways, kept only while a test has asked for them. */
+  readonly recordings: LobbyRecordings = new Recordings();
   private readonly wss: WebSocketServer;
   private accepting = true;
   private nextId = 1;
@@ -53,6 +56,7 @@ export class LobbySocketServer {
           ws,
           this.ctx.cipher,
           this.ctx.now,
+          this.recordings,
         );
         this.sessions.add(conn);
         this.ctx.log.info(`${conn.id} connected from ${conn.remoteAddress}`);
@@ -64,6 +68,7 @@ export class LobbySocketServer {
         ws.on("error", (error) => this.ctx.log.warn(`${conn.id} socket error: ${error.message}`));
         ws.on("close", (code) => {
           this.sessions.remove(conn);
+          this.recordings.closedConnection(conn.id);
           this.ctx.log.info(`${conn.id} closed (${code})`);
         });
       });
@@ -89,7 +94,7 @@ export class LobbySocketServer {
       ctx.log.warn(`${conn.id}: frame dropped ("${head}" data is not an object)`);
       return;
     }
-    conn.receivedFrames.push({ head, data, encode: request.encode, time: request.time });
+    this.recordings.of(conn.id)?.received({ head, data, encode: request.encode, time: request.time }, raw.length);
 
     const run = (): HeadReply | undefined | Promise<HeadReply | undefined> => {
       const handler = this.heads.get(head);

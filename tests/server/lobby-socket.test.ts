@@ -23,6 +23,7 @@ async function session(machineCode?: string) {
 
 beforeEach(async () => {
   server = await startTestServer();
+  server.recordFrames();
 });
 
 afterEach(async () => {
@@ -227,6 +228,7 @@ describe("a server started with its own key", () => {
 
   it("speaks with clients of that key only", async () => {
     const keyed = await startTestServer({ aesKey: "OwnTestKey-0001!", aesIv: "OwnTestIv--0001!" });
+    keyed.recordFrames();
     try {
       const url = `${keyed.httpBase}/service`;
       const guest = { code: "device-k", platform: 1, machinecode: "device-k", channel: "dev" };
@@ -287,6 +289,76 @@ describe("frames the server cannot read", () => {
       ["dailytasklist", { tasktype: 0 }],
     ]);
     expect(server.sent(conn.id).map((f) => f.head)).toEqual(["setuid", "dailytasklist"]);
+  });
+});
+
+describe("frame recording for tests", () => {
+  it("keeps nothing until a test asks, not even for a client that never logs in and sends large frames", async () => {
+    const plain = await startTestServer();
+    try {
+      const client = await LobbyClient.connect(plain.lobbyHost, plain.lobbyPort, cipher);
+      clients.push(client);
+      const big = { code: "x".repeat(650 * 1024) }; // a frame of about 900 KB
+      for (let i = 0; i < 4; i++) expect((await client.request("areain", big)).errcode).toBe(1001);
+      const [conn] = plain.connections();
+      expect(() => plain.received(conn!)).toThrow(/recording is off/);
+      expect(() => plain.sent(conn!.id)).toThrow(/recording is off/);
+      client.close();
+      await expect.poll(() => plain.connections().length).toBe(0);
+      expect(() => plain.received(conn!.id)).toThrow(/recording is off/);
+    } finally {
+      await plain.stop();
+    }
+  });
+
+  it("records from the request on; false stops and forgets", async () => {
+    server.recordFrames(false);
+    const client = await open();
+    await client.request("ping", { n: 1 });
+    server.recordFrames();
+    await client.request("ping", { n: 2 });
+    const [conn] = server.connections();
+    expect(server.received(conn!).map((f) => f.data)).toEqual([{ n: 2 }]);
+    expect(server.sent(conn!).map((f) => f.head)).toEqual(["ping"]);
+    server.recordFrames(false);
+    expect(() => server.received(conn!)).toThrow(/recording is off/);
+  });
+
+  it("keeps the newest frames of both directions within the count", async () => {
+    server.recordFrames({ frames: 4 });
+    const client = await open();
+    for (let n = 1; n <= 5; n++) await client.request("ping", { n });
+    const [conn] = server.connections();
+    expect(server.received(conn!).map((f) => f.data)).toEqual([{ n: 4 }, { n: 5 }]);
+    expect(server.sent(conn!).map((f) => f.head)).toEqual(["ping", "ping"]);
+  });
+
+  it("keeps the newest frames within the byte budget, and no frame larger than the whole budget", async () => {
+    server.recordFrames({ bytes: 4000 });
+    const client = await open();
+    await client.request("ping", { n: 0 });
+    await client.request("areain", { code: "y".repeat(6000) });
+    const [conn] = server.connections();
+    expect(server.received(conn!).map((f) => f.head)).toEqual(["ping"]);
+    for (let n = 1; n <= 8; n++) await client.request("areain", { code: `${n}`.repeat(1000) });
+    const kept = server.received(conn!).map((f) => (f.data as { code: string }).code[0]);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(4);
+    expect(kept.at(-1)).toBe("8");
+  });
+
+  it("keeps only the last closed connections", async () => {
+    server.recordFrames({ closed: 1 });
+    const ids: string[] = [];
+    for (let n = 1; n <= 2; n++) {
+      const client = await open();
+      await client.request("ping", { n });
+      ids.push(server.connections()[0]!.id);
+      client.close();
+      await expect.poll(() => server.connections().length).toBe(0);
+    }
+    expect(server.received(ids[0]!)).toEqual([]);
+    expect(server.received(ids[1]!).map((f) => f.data)).toEqual([{ n: 2 }]);
   });
 });
 

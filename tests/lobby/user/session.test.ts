@@ -138,13 +138,13 @@ describe("session start", () => {
     const scenes = env.record("lobby", "ui::RunScene");
     env.emit("mod::User::GetTokenByGuset");
     await env.waitFor(
-      () => env.server.connections().some((c) => c.receivedFrames.some((f) => f.head === "setuid")),
+      () => env.server.connections().some((c) => env.server.received(c).some((f) => f.head === "setuid")),
       "setuid",
     );
     emit("lobby", "ws::onConnect", { name: "lobby" });
     await env.waitForSession();
     await env.advance(300);
-    const frames = env.server.connections().flatMap((c) => c.receivedFrames.filter((f) => f.head === "setuid"));
+    const frames = env.server.connections().flatMap((c) => env.server.received(c).filter((f) => f.head === "setuid"));
     expect(frames).toHaveLength(1);
     expect(scenes).toHaveLength(1);
   });
@@ -166,7 +166,7 @@ describe("session start", () => {
     expect(scenes).toHaveLength(1);
     expect(env.user.userinfo!.uid).toBe(uid);
     const conn = env.server.connections().find((c) => c.uid === uid)!;
-    expect(conn.receivedFrames.map((f) => f.head)).not.toContain("assemble_team_info");
+    expect(env.server.received(conn).map((f) => f.head)).not.toContain("assemble_team_info");
     expect(env.dialogs.slice(dialogsBefore).filter((d) => String(d.msg).startsWith("首次登陆"))).toHaveLength(0);
   });
 });

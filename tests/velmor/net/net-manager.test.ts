@@ -13,6 +13,7 @@ let server: PlatformServer;
 beforeEach(async () => {
   env.setUp();
   server = await env.startServer();
+  server.recordFrames();
 });
 
 afterEach(async () => {

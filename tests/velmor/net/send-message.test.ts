@@ -13,6 +13,7 @@ const FAILED = { errcode: -1, msg: "您的网络异常，请重试或检查网�
 beforeEach(async () => {
   env.setUp();
   server = await env.startServer();
+  server.recordFrames();
   await connectTo(env, server, "lobby");
 });
 

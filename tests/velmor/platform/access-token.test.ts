@@ -10,6 +10,7 @@ beforeEach(async () => {
   env.setUp();
   PlatformMgr.destroyInstance();
   server = await env.startServer();
+  server.recordFrames();
   await connectTo(env, server, "lobby");
 });
 

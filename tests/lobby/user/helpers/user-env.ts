@@ -33,6 +33,7 @@ export class UserEnv extends NetEnv {
   async start(): Promise<void> {
     this.setUp();
     this.server = await this.startServer();
+    this.server.recordFrames();
     this.config = { loginUrl: this.server.httpBase, btnShow: {} };
     setAppConfig(this.config);
     resetUserSettings();
