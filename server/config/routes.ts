@@ -15,6 +15,15 @@ const refused = (msg: string, extra: Record<string, unknown> = {}): RouteResult 
   json: { code: -1, msg, ...extra },
 });
 
+/** A path segment with its %-escapes undone; null when an escape is malformed. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -56,7 +65,9 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
 
   // Files of published module versions and the archives of game modules.
   router.getPrefix("/remote-assets/", ({ url }) => {
-    const [key, ...rest] = url.pathname.slice("/remote-assets/".length).split("/").map(decodeURIComponent);
+    const segments = url.pathname.slice("/remote-assets/".length).split("/").map(decodeSegment);
+    if (segments.includes(null)) return { status: 400, ...refused(BAD_QUERY) };
+    const [key, ...rest] = segments as string[];
     const path = rest.join("/");
     const data = key && packageKey(key) && !rest.includes("..") ? ctx.packages.file(key, path) : null;
     return data ? { bytes: data } : { status: 404, json: { code: 404, msg: "not found" } };

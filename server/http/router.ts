@@ -22,6 +22,8 @@ export interface RouteResult {
 export type RouteHandler = (request: RouteRequest) => RouteResult | Promise<RouteResult>;
 
 class BodyTooLarge extends Error {}
+/** The client closed its connection before the whole body came: there is nobody left to answer. */
+class ClientGone extends Error {}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -36,7 +38,10 @@ function readBody(req: IncomingMessage): Promise<string> {
       if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
       else resolve(Buffer.concat(chunks).toString("utf8"));
     });
-    req.on("error", reject);
+    req.on("error", () => reject(new ClientGone()));
+    req.on("close", () => {
+      if (!req.complete) reject(new ClientGone());
+    });
   });
 }
 
@@ -114,6 +119,10 @@ export class Router {
       const result = await handler({ method, url, body, remoteAddress: req.socket.remoteAddress ?? "" });
       send(res, result);
     } catch (error) {
+      if (error instanceof ClientGone) {
+        this.log.info(`${method} ${url.pathname}: the client went away before its body was read`);
+        return;
+      }
       if (error instanceof BodyTooLarge) {
         this.log.warn(`${method} ${url.pathname}: body over ${MAX_BODY_BYTES} bytes refused`);
         return send(res, { status: 413, json: { code: 413, msg: "request too large" } });

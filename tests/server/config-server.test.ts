@@ -1,4 +1,7 @@
+import { createServer } from "node:http";
+import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Router } from "../../server/http/router.ts";
 import type { PlatformServer } from "../../server/index.ts";
 import { cipher, guestLogin, startTestServer } from "./helpers/fixture.ts";
 import { postForm } from "./helpers/service-client.ts";
@@ -74,12 +77,14 @@ describe("package, update, share and pay queries", () => {
     expect(reply.code === -1 || Boolean(reply.error)).toBe(true);
   });
 
-  it.each(["/api/package/getVersion?a=list&type=GameLobby", "/api/package/getVersion?a=project&type=a/b"])(
-    "refuses %s with 400",
-    async (path) => {
-      expect((await fetch(`${server.configUrl}${path}`)).status).toBe(400);
-    },
-  );
+  it.each([
+    "/api/package/getVersion?a=list&type=GameLobby",
+    "/api/package/getVersion?a=project&type=a/b",
+    "/remote-assets/GameLobby/%E0%A4%A",
+    "/remote-assets/%zz/project.manifest",
+  ])("refuses %s with 400", async (path) => {
+    expect((await fetch(`${server.configUrl}${path}`)).status).toBe(400);
+  });
 });
 
 describe("complaint", () => {
@@ -120,5 +125,33 @@ describe("policy pages of the content server", () => {
     expect(html).toContain(`<title>${title}</title>`);
     expect(html).toMatch(/<h2>.+<\/h2><p>.+<\/p>/);
     expect(html).toContain('charset="utf-8"');
+  });
+});
+
+describe("HTTP router", () => {
+  it("logs one quiet line, and no error, for a client that goes away in the middle of its body", async () => {
+    const lines: { level: string; text: string }[] = [];
+    const log = {
+      info: (text: string) => lines.push({ level: "info", text }),
+      warn: (text: string) => lines.push({ level: "warn", text }),
+      error: (text: string) => lines.push({ level: "error", text }),
+    };
+    const router = new Router(log).post("/service", () => ({ json: {} }));
+    const http = createServer((req, res) => void router.handle(req, res));
+    await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = http.address() as { port: number };
+      const raw = net.connect(port, "127.0.0.1");
+      raw.on("error", () => {});
+      await new Promise<void>((resolve) => raw.once("connect", resolve));
+      raw.write("POST /service HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\nmsgdata=");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      raw.destroy();
+      await expect.poll(() => lines.length).toBe(1);
+      expect(lines[0]).toEqual({ level: "info", text: expect.stringMatching(/^POST \/service: .*went away/) });
+      expect(lines[0]!.text).not.toContain("\n");
+    } finally {
+      await new Promise((resolve) => http.close(resolve));
+    }
   });
 });
