@@ -24,112 +24,180 @@ export interface SocketRequest {
   answer(data: unknown): void;
 }
 
-interface Running {
-  request: SocketRequest;
-  listener: (event: { data: unknown }) => void;
-  timer: TimerId;
+type Listener = (event: { data: unknown }) => void;
+
+/** The requests of one connection and reply event: at most one sent, the others waiting in line. */
+interface Line {
+  socket: string;
+  replyEvent: string;
+  sent: { request: SocketRequest; listener: Listener; timer: TimerId } | null;
+  /** A request timed out and its reply is still due: the line is held until it comes. */
+  late: Listener | null;
+  waiting: SocketRequest[];
+  /** While the line is held, each waiting request's own time-out. */
+  waitTimers: Map<SocketRequest, TimerId>;
 }
 
 /**
- * Socket requests waiting for their reply. The protocol has no request id, so a reply is matched by
- * its event alone: only one request per connection and reply event is in flight, the next waits in
- * line, and a reply can never answer the wrong request.
+ * Socket requests waiting for their reply. The wire has no request id, so a reply is matched by
+ * its event alone, and the rules keep a reply from answering a request it was not meant for:
+ *
+ * - Only one request per connection and reply event is sent at a time; the next waits in line.
+ * - A request whose reply does not come within 15 s is answered with a failure at once, but its
+ *   reply may still come. Until it does (it is then dropped, with a log line) or the connection
+ *   closes, the line stays held: nothing more is sent for that event, and a request waiting in
+ *   line ends with the same failure after its own 15 s. Other events are not held.
+ * - A server push of the awaited head answers the request in flight. Nothing on the wire tells a
+ *   push from a reply, and a request is answered by the first event of its name that arrives
+ *   after it was sent; services that want pushes bind the event themselves and see it first.
  */
 class PendingRequests {
-  private readonly queues = new Map<string, Map<string, SocketRequest[]>>();
-  private readonly running = new Map<SocketRequest, Running>();
-  /** The controller whose close event each connection's line listens to. */
+  private readonly lines = new Map<string, Map<string, Line>>();
+  /** The controller whose close event each connection's lines listen to. */
   private readonly watched = new Map<string, object>();
 
   add(request: SocketRequest): void {
     this.watch(request.socket);
-    let byEvent = this.queues.get(request.socket);
-    if (!byEvent) this.queues.set(request.socket, (byEvent = new Map()));
-    const queue = byEvent.get(request.replyEvent);
-    if (queue) {
-      queue.push(request);
-      return;
-    }
-    byEvent.set(request.replyEvent, [request]);
-    this.start(request);
+    const line = this.lineOf(request.socket, request.replyEvent);
+    line.waiting.push(request);
+    if (line.late) this.armWaitTimer(line, request);
+    this.next(line);
   }
 
   /** Ends every request of a connection, the waiting ones included, with a network failure. */
   failAll(socket: string): void {
-    const byEvent = this.queues.get(socket);
+    const byEvent = this.lines.get(socket);
     if (!byEvent) return;
-    this.queues.delete(socket);
-    for (const queue of byEvent.values()) {
-      for (const request of queue) {
-        this.stop(request);
-        safeAnswer(request, requestFailure());
-      }
+    this.lines.delete(socket);
+    for (const line of byEvent.values()) {
+      const ended = this.close(line);
+      for (const request of ended) safeAnswer(request, requestFailure());
     }
   }
 
   count(socket?: string): number {
     let n = 0;
-    for (const [name, byEvent] of this.queues) {
+    for (const [name, byEvent] of this.lines) {
       if (socket !== undefined && name !== socket) continue;
-      for (const queue of byEvent.values()) n += queue.length;
+      for (const line of byEvent.values()) n += line.waiting.length + (line.sent ? 1 : 0);
     }
     return n;
   }
 
   /** Forgets everything without answering (tests start from an empty bus). */
   reset(): void {
-    for (const request of [...this.running.keys()]) this.stop(request);
-    this.queues.clear();
+    for (const byEvent of this.lines.values()) for (const line of byEvent.values()) this.close(line);
+    this.lines.clear();
     this.watched.clear();
   }
 
-  private start(request: SocketRequest): void {
-    const controller = getController(request.socket);
-    const listener = (event: { data: unknown }) => {
-      const data = event.data;
-      this.running.delete(request);
-      clock.clearTimeout(timer);
-      this.finish(request, data);
+  private lineOf(socket: string, replyEvent: string): Line {
+    let byEvent = this.lines.get(socket);
+    if (!byEvent) this.lines.set(socket, (byEvent = new Map()));
+    let line = byEvent.get(replyEvent);
+    if (!line) {
+      line = { socket, replyEvent, sent: null, late: null, waiting: [], waitTimers: new Map() };
+      byEvent.set(replyEvent, line);
+    }
+    return line;
+  }
+
+  private isCurrent(line: Line): boolean {
+    return this.lines.get(line.socket)?.get(line.replyEvent) === line;
+  }
+
+  /** Sends the first request in line when nothing is sent and no late reply is due. */
+  private next(line: Line): void {
+    while (!line.sent && !line.late && line.waiting.length > 0) {
+      const request = line.waiting.shift()!;
+      clock.clearTimeout(line.waitTimers.get(request));
+      line.waitTimers.delete(request);
+      this.send(line, request);
+    }
+    this.dropIfIdle(line);
+  }
+
+  private send(line: Line, request: SocketRequest): void {
+    const controller = getController(line.socket);
+    const listener: Listener = (event) => {
+      if (line.sent?.listener !== listener) return;
+      clock.clearTimeout(line.sent.timer);
+      line.sent = null;
+      safeAnswer(request, event.data);
+      this.next(line);
     };
-    const timer = clock.setTimeout(() => {
-      if (!this.running.has(request)) return;
-      console.warn(`[net] ${request.socket}: no "${request.replyEvent}" within ${REQUEST_TIMEOUT_MS} ms`);
-      this.stop(request);
-      this.finish(request, requestFailure());
-    }, REQUEST_TIMEOUT_MS);
-    this.running.set(request, { request, listener, timer });
-    controller.onece(request.replyEvent, listener, request.owner);
+    const timer = clock.setTimeout(() => this.timeOut(line, listener), REQUEST_TIMEOUT_MS);
+    line.sent = { request, listener, timer };
+    controller.onece(line.replyEvent, listener, request.owner);
     let sent = false;
     try {
       sent = request.send();
     } catch (error) {
-      console.error(`[net] ${request.socket}: sending "${request.replyEvent}" request failed`, error);
+      console.error(`[net] ${line.socket}: sending "${line.replyEvent}" request failed`, error);
     }
-    if (!sent && this.running.has(request)) {
-      this.stop(request);
-      this.finish(request, requestFailure());
+    // Nothing went out, so no reply is due: the line is free again.
+    if (!sent && line.sent?.listener === listener) {
+      this.unbindSent(line);
+      safeAnswer(request, requestFailure());
     }
   }
 
-  private stop(request: SocketRequest): void {
-    const run = this.running.get(request);
-    if (!run) return;
-    this.running.delete(request);
-    clock.clearTimeout(run.timer);
-    getController(request.socket).off(request.replyEvent, run.listener, request.owner);
+  private timeOut(line: Line, listener: Listener): void {
+    if (line.sent?.listener !== listener) return;
+    const { request } = line.sent;
+    console.warn(`[net] ${line.socket}: no "${line.replyEvent}" within ${REQUEST_TIMEOUT_MS} ms`);
+    this.unbindSent(line);
+    const late: Listener = () => {
+      if (line.late !== late) return;
+      console.warn(`[net] ${line.socket}: late "${line.replyEvent}" dropped`);
+      line.late = null;
+      for (const timer of line.waitTimers.values()) clock.clearTimeout(timer);
+      line.waitTimers.clear();
+      if (this.isCurrent(line)) this.next(line);
+    };
+    line.late = late;
+    getController(line.socket).onece(line.replyEvent, late, line);
+    for (const waiting of line.waiting) this.armWaitTimer(line, waiting);
+    safeAnswer(request, requestFailure());
   }
 
-  /** Answers the request at the head of its line and starts the next one. */
-  private finish(request: SocketRequest, data: unknown): void {
-    const byEvent = this.queues.get(request.socket);
-    const queue = byEvent?.get(request.replyEvent);
-    if (queue && queue[0] === request) {
-      queue.shift();
-      if (queue.length === 0) byEvent!.delete(request.replyEvent);
-    }
-    safeAnswer(request, data);
-    const next = this.queues.get(request.socket)?.get(request.replyEvent)?.[0];
-    if (next && !this.running.has(next)) this.start(next);
+  private armWaitTimer(line: Line, request: SocketRequest): void {
+    const timer = clock.setTimeout(() => {
+      line.waitTimers.delete(request);
+      const at = line.waiting.indexOf(request);
+      if (at < 0) return;
+      line.waiting.splice(at, 1);
+      console.warn(`[net] ${line.socket}: "${line.replyEvent}" still held by a late reply; request given up`);
+      safeAnswer(request, requestFailure());
+    }, REQUEST_TIMEOUT_MS);
+    line.waitTimers.set(request, timer);
+  }
+
+  private unbindSent(line: Line): void {
+    if (!line.sent) return;
+    clock.clearTimeout(line.sent.timer);
+    getController(line.socket).off(line.replyEvent, line.sent.listener, line.sent.request.owner);
+    line.sent = null;
+  }
+
+  /** Stops every listener and timer of a line; the requests it held, for answering. */
+  private close(line: Line): SocketRequest[] {
+    const ended: SocketRequest[] = [];
+    if (line.sent) ended.push(line.sent.request);
+    this.unbindSent(line);
+    if (line.late) getController(line.socket).off(line.replyEvent, line.late, line);
+    line.late = null;
+    for (const timer of line.waitTimers.values()) clock.clearTimeout(timer);
+    line.waitTimers.clear();
+    ended.push(...line.waiting.splice(0));
+    return ended;
+  }
+
+  private dropIfIdle(line: Line): void {
+    if (line.sent || line.late || line.waiting.length > 0 || !this.isCurrent(line)) return;
+    const byEvent = this.lines.get(line.socket)!;
+    byEvent.delete(line.replyEvent);
+    if (byEvent.size === 0) this.lines.delete(line.socket);
   }
 
   private watch(socket: string): void {

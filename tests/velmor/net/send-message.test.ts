@@ -97,17 +97,54 @@ describe("sendMessage", () => {
     expect(getController("lobby").count("ws::Msg::assemble_team_info")).toBe(0);
   });
 
-  it("ends a request whose reply does not come within 15 s, and sends the next in line", async () => {
-    server.scriptReply("jovonlinereward", { silence: true });
-    server.scriptReply("jovonlinereward", { data: { ok: 1 } });
-    const lost = sendMessage("lobby", "jovonlinereward", {}, "ws::Msg::jovonlinereward");
-    const next = sendMessage("lobby", "jovonlinereward", {}, "ws::Msg::jovonlinereward");
-    await env.waitFor(() => received("jovonlinereward").length === 1, "the first request");
-    await env.advance(14900);
-    expect(received("jovonlinereward")).toHaveLength(1);
-    await env.advance(200);
-    await expect(lost).resolves.toEqual(FAILED);
-    await expect(next).resolves.toEqual({ ok: 1 });
+  describe("a reply that does not come within 15 s", () => {
+    const head = "jovonlinereward";
+    const event = `ws::Msg::${head}`;
+    /** A request whose reply never comes and one in line behind it, once the first has timed out. */
+    async function timedOut() {
+      server.scriptReply(head, { silence: true });
+      server.scriptReply(head, { data: { ok: 1 } });
+      const lost = sendMessage("lobby", head, {}, event);
+      const next = sendMessage("lobby", head, { n: 2 }, event);
+      await env.waitFor(() => received(head).length === 1, "the first request");
+      await env.advance(14900);
+      expect(received(head)).toHaveLength(1);
+      await env.advance(200);
+      await expect(lost).resolves.toEqual(FAILED);
+      return { next };
+    }
+
+    it("fails the request at once but sends nothing more of its head until the late reply, which is dropped", async () => {
+      const { next } = await timedOut();
+      await ioTurn(20);
+      expect(received(head)).toHaveLength(1);
+      server.push(server.connections()[0], head, { late: true });
+      await env.waitFor(() => env.logs.some((l) => l.includes(`late "${event}" dropped`)), "the late reply");
+      await expect(next).resolves.toEqual({ ok: 1 });
+      expect(received(head).map((f) => f.data)).toEqual([{}, { n: 2 }]);
+    });
+
+    it("fails a request waiting behind a reply that never comes after its own 15 s", async () => {
+      const { next } = await timedOut();
+      await env.advance(14500);
+      const settled: unknown[] = [];
+      void next.then((reply) => settled.push(reply));
+      await ioTurn(5);
+      expect(settled).toEqual([]);
+      await env.advance(700);
+      await expect(next).resolves.toEqual(FAILED);
+      expect(received(head)).toHaveLength(1);
+    });
+
+    it("holds no other head, and a closed connection frees its head", async () => {
+      const { next } = await timedOut();
+      server.scriptReply("areain", { data: { other: 1 } });
+      await expect(sendMessage("lobby", "areain", {}, "ws::Msg::areain")).resolves.toEqual({ other: 1 });
+      NetManager.getInstance().getSocket("lobby").close({ Initiative: false });
+      await expect(next).resolves.toEqual(FAILED);
+      await connectTo(env, server, "lobby");
+      await expect(sendMessage("lobby", head, {}, event)).resolves.toEqual({ ok: 1 });
+    });
   });
 
   it.each([0, "", false, null])("sends data %j as a message without data", async (data) => {
