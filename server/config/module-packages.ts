@@ -5,6 +5,13 @@ import { zipSync } from "fflate";
 export interface PublishedModule {
   version: string;
   files: Record<string, Uint8Array>;
+  /** Files the manifest marks as archives, to be unpacked where they lie. */
+  compressed: Set<string>;
+}
+
+export interface PublishOptions {
+  /** Paths of files (archives) that the manifest marks `compressed`. */
+  compressed?: string[];
 }
 
 export interface UpdateManifest {
@@ -12,7 +19,7 @@ export interface UpdateManifest {
   remoteManifestUrl: string;
   remoteVersionUrl: string;
   version: string;
-  assets?: Record<string, { md5: string; size: number }>;
+  assets?: Record<string, { md5: string; size: number; compressed?: true }>;
   searchPaths?: string[];
 }
 
@@ -43,13 +50,18 @@ export class ModulePackages {
   private readonly modules = new Map<string, PublishedModule>();
   private readonly spoiled = new Map<string, Uint8Array>();
 
-  publish(key: string, version: string, files: Record<string, Uint8Array | string>): void {
+  publish(
+    key: string,
+    version: string,
+    files: Record<string, Uint8Array | string>,
+    options: PublishOptions = {},
+  ): void {
     const bytes: Record<string, Uint8Array> = {};
     for (const [path, data] of Object.entries(files)) {
       if (path === MANIFEST) continue;
       bytes[path] = typeof data === "string" ? encoder.encode(data) : data;
     }
-    this.modules.set(key, { version, files: bytes });
+    this.modules.set(key, { version, files: bytes, compressed: new Set(options.compressed ?? []) });
   }
 
   unpublish(key: string): void {
@@ -79,8 +91,14 @@ export class ModulePackages {
     const head = this.versionFile(key, base);
     const module = this.modules.get(key);
     if (!head || !module) return null;
-    const assets: Record<string, { md5: string; size: number }> = {};
-    for (const [path, data] of Object.entries(module.files)) assets[path] = { md5: md5Hex(data), size: data.length };
+    const assets: NonNullable<UpdateManifest["assets"]> = {};
+    for (const [path, data] of Object.entries(module.files)) {
+      assets[path] = {
+        md5: md5Hex(data),
+        size: data.length,
+        ...(module.compressed.has(path) ? { compressed: true } : {}),
+      };
+    }
     return { ...head, assets, searchPaths: [] };
   }
 

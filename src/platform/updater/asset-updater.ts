@@ -4,6 +4,7 @@ import { fileUtils, joinPath, withoutSlash, withSlash } from "../files/file-util
 import { unzipInto } from "../files/zip.ts";
 import { EventCode, type EventCodeNumber } from "./event-code.ts";
 import { type Manifest, parseManifest } from "./manifest.ts";
+import { installStaged } from "./staged-install.ts";
 
 export const MANIFEST_FILE = "project.manifest";
 const DEFAULT_CONCURRENCY = 2;
@@ -53,9 +54,9 @@ export interface AssetsManagerOptions {
 /**
  * The manifest-based asset updater. It compares the stored manifest's version with the server's
  * version file, fetches the new manifest, downloads the files whose hash changed into a temporary
- * folder beside the storage path ("{storage}_temp/"), checks every file against the manifest's md5
- * and only then moves them into place and stores the new manifest. A failed run leaves the
- * installed files as they were.
+ * folder beside the storage path ("{storage}_temp/"), checks every file against the manifest's md5,
+ * unpacks the compressed ones there, and only then moves everything into place with the new
+ * manifest. A failed run leaves the installed files as they were.
  */
 export class AssetsManager {
   private local: Manifest | null = null;
@@ -222,11 +223,18 @@ export class AssetsManager {
     return `${withoutSlash(this.storagePath)}_temp/`;
   }
 
+  /**
+   * Downloads the changed files into the temporary folder, checks each against the manifest,
+   * unpacks the compressed ones there too, and only when all of it holds moves the staged tree
+   * and the new manifest into the live folder in one pass. Until then the live folder is untouched.
+   */
   private async download(): Promise<void> {
     const remote = this.remote!;
     const files = fileUtils();
     this.state = "updating";
     const temp = this.tempPath();
+    const downloads = `${temp}download/`;
+    const staged = `${temp}staged/`;
     files.removeDirectory(temp);
     files.createDirectory(temp);
     const todo = this.changedAssets(remote);
@@ -236,15 +244,17 @@ export class AssetsManager {
     let failed = false;
     let next = 0;
     const worker = async () => {
-      while (next < todo.length) {
+      // After the first failure the run is lost: no further file is fetched.
+      while (next < todo.length && !failed) {
         const path = todo[next++]!;
         const asset = remote.assets[path]!;
         const url = remote.packageUrl + path.split("/").map(encodeURIComponent).join("/");
         const data = await this.fetchBytes(url);
-        if (!data || bytesToHex(md5(data)) !== asset.md5 || !files.writeDataToFile(data, temp + path)) {
+        if (failed) return;
+        if (!data || bytesToHex(md5(data)) !== asset.md5 || !files.writeDataToFile(data, downloads + path)) {
           failed = true;
           this.emit(EventCode.ERROR_UPDATING, data ? "file does not match the manifest" : "download failed", path);
-          continue;
+          return;
         }
         this.downloaded++;
         this.emit(EventCode.ASSET_UPDATED, "", path);
@@ -252,29 +262,32 @@ export class AssetsManager {
       }
     };
     await Promise.all(Array.from({ length: Math.min(this.concurrency, Math.max(1, todo.length)) }, worker));
-    if (failed) {
-      files.removeDirectory(temp);
-      return this.fail(EventCode.UPDATE_FAILED, "some files failed");
-    }
+    if (failed) return this.abandon(EventCode.UPDATE_FAILED, "some files failed");
     for (const path of todo) {
-      const source = temp + path;
+      const source = downloads + path;
       if (remote.assets[path]!.compressed) {
-        const dir = (this.storagePath + path).slice(0, (this.storagePath + path).lastIndexOf("/") + 1);
+        const dir = staged + path.slice(0, path.lastIndexOf("/") + 1);
         const result = unzipInto(files, files.getDataFromFile(source) ?? new Uint8Array(), dir);
-        if (!result.ok) {
-          files.removeDirectory(temp);
-          return this.fail(EventCode.ERROR_DECOMPRESS, result.error);
-        }
-      } else if (!files.move(source, this.storagePath + path)) {
-        files.removeDirectory(temp);
-        return this.fail(EventCode.UPDATE_FAILED, `cannot install ${path}`);
+        if (!result.ok) return this.abandon(EventCode.ERROR_DECOMPRESS, result.error);
+      } else if (!files.move(source, staged + path)) {
+        return this.abandon(EventCode.UPDATE_FAILED, `cannot stage ${path}`);
       }
     }
-    files.writeStringToFile(JSON.stringify(remote), this.storagePath + MANIFEST_FILE);
+    if (!files.writeStringToFile(JSON.stringify(remote), staged + MANIFEST_FILE)) {
+      return this.abandon(EventCode.UPDATE_FAILED, "cannot stage the manifest");
+    }
+    if (!installStaged(files, staged, this.storagePath, `${temp}replaced/`, MANIFEST_FILE)) {
+      return this.abandon(EventCode.UPDATE_FAILED, "cannot install the update");
+    }
     files.removeDirectory(temp);
     this.local = remote;
     this.state = "done";
     this.emit(EventCode.UPDATE_FINISHED);
+  }
+
+  private abandon(code: EventCodeNumber, message: string): void {
+    fileUtils().removeDirectory(this.tempPath());
+    this.fail(code, message);
   }
 
   private async fetchBytes(url: string): Promise<Uint8Array | null> {
