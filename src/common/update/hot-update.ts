@@ -8,6 +8,7 @@ import { formatText } from "../../velmor/util/string-format.ts";
 import { hideLoading, showLoading } from "./loading.ts";
 import {
   LOBBY_MODULE,
+  LOG_UPDATING,
   START_MANIFEST_VERSION,
   TEXT_CHECK_UPDATE,
   TEXT_ENTERING,
@@ -24,6 +25,8 @@ export class HotUpdate {
   private onSuccess: ((updated: boolean) => void) | null;
   private onFailure: (() => void) | null;
   am: AssetsManager | null = null;
+  private started = false;
+  private failed = false;
 
   constructor(
     private readonly endpoint: string,
@@ -40,7 +43,13 @@ export class HotUpdate {
     return this.name === LOBBY_MODULE;
   }
 
+  /** Runs once: a second start would put two updaters on one folder. */
   run(): void {
+    if (this.started) {
+      console.log(`${LOG_UPDATING}: ${this.name}`);
+      return;
+    }
+    this.started = true;
     try {
       const remote = `${fileUtils().getWritablePath()}remote-assets/`;
       const storagePath = this.isLobby() ? remote : remote + this.name;
@@ -78,12 +87,15 @@ export class HotUpdate {
   }
 
   callError(): void {
+    this.failed = true;
     const fn = this.onFailure;
     this.onFailure = null;
     fn?.();
   }
 
   checkCb(event: AssetsManagerEvent): void {
+    // Once the run has failed, later notices (progress of files still arriving) show nothing.
+    if (this.failed) return;
     switch (event.getEventCode()) {
       case EventCode.NEW_VERSION_FOUND:
         showLoading(TEXT_UPDATE_FOUND, 0, true);

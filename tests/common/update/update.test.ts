@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { archiveAddress } from "../../../src/common/update/archive-address.ts";
 import { DownloadApk } from "../../../src/common/update/download-apk.ts";
 import { guards } from "../../../src/common/update/guards.ts";
+import { type HotUpdate, hotUpdateOptions } from "../../../src/common/update/hot-update.ts";
 import { Update } from "../../../src/common/update/update.ts";
 import { setVersionDialogFactory } from "../../../src/common/update/version-dialog.ts";
 import { director } from "../../../src/engine/director.ts";
@@ -365,6 +366,78 @@ describe("game module download, update and loading", () => {
     exists("sample");
     expect(guards.loading).toBe(true);
     await env.driver.waitFor(() => !guards.loading);
+  });
+});
+
+describe("a hot update under way", () => {
+  const ho = () => setAppConfig({ feature: { ho: 1 } });
+  const extra = (mark: string) => ({ ...sampleModuleFiles(mark), "res/sample/a.txt": mark, "res/sample/b.txt": mark });
+  /** The sample module downloaded and loaded at version 1.0.0, then 1.0.1 published with four changed files. */
+  async function loadedThenPublished(): Promise<void> {
+    ho();
+    env.server.packages.publish("sample", "1.0.0", extra("v1"));
+    let ready = 0;
+    Update.ExistsSubGame("sample", "", () => ready++);
+    await env.driver.waitFor(() => ready === 1);
+    env.server.packages.publish("sample", "1.0.1", extra("v2"));
+    env.events.length = 0;
+  }
+  afterEach(() => {
+    delete hotUpdateOptions.fetch;
+  });
+
+  it("shows the share of changed files done, then loads the updated module", async () => {
+    await loadedThenPublished();
+    let ready = 0;
+    Update.ExistsSubGame("sample", "", () => ready++);
+    await env.driver.waitFor(() => ready === 1);
+    const texts = env.loadingTexts();
+    const found = texts.indexOf("检测到游戏有更新");
+    expect(texts.slice(found + 1, found + 8)).toEqual([
+      "检测游戏更新",
+      "游戏更新中…25%",
+      "游戏更新中…50%",
+      "游戏更新中…75%",
+      "游戏更新中…100%",
+      "游戏更新中…100%",
+      "热更新完毕，正在加载游戏",
+    ]);
+    expect(g.__sampleMark).toBe("v2");
+  });
+
+  it("shows no progress after it has failed", async () => {
+    await loadedThenPublished();
+    env.server.packages.spoil("sample", "src/sample/sample.module.js", "globalThis.__sampleMark = 'evil';");
+    Update.ExistsSubGame("sample", "", () => undefined);
+    await env.driver.waitFor(() => guards.update === null);
+    await env.driver.advanceAsync(500);
+    const texts = env.loadingTexts();
+    expect(texts).toContain("游戏更新失败");
+    expect(texts.slice(texts.indexOf("游戏更新失败") + 1)).toEqual([]);
+    expect(g.__sampleMark).toBe("v1");
+  });
+
+  it("a run starts once, and another update or module download is refused while it runs", async () => {
+    await loadedThenPublished();
+    const asked: string[] = [];
+    hotUpdateOptions.fetch = (input, init) => {
+      asked.push(String(input));
+      return fetch(input, init);
+    };
+    const logs = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    let ready = 0;
+    Update.ExistsSubGame("sample", "", () => ready++);
+    const run = guards.update as HotUpdate;
+    run.run();
+    let lobbyCalled = 0;
+    Update.UpdateLobby(() => lobbyCalled++);
+    Update.ExistsSubGame("sample", "", () => ready++);
+    await env.driver.waitFor(() => ready === 1);
+    await env.driver.advanceAsync(500);
+    expect(ready).toBe(1);
+    expect(lobbyCalled).toBe(0);
+    expect(asked.filter((url) => url.includes("a=version"))).toHaveLength(1);
+    expect(logs.mock.calls.filter(([line]) => String(line).startsWith("正在更新"))).toHaveLength(3);
   });
 });
 
