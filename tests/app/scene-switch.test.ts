@@ -50,6 +50,18 @@ const current = () => UIManager.getInstance().getCurRuningSceneName();
 const hides = () => env.events.filter((e) => e.type === "ui::Loading::Hide" && e.data?.force).length;
 
 describe("lobby and game scene switching", () => {
+  it.each(["console", "__proto__", "velmor"])("LobbyToGame(%j) starts nothing: the name is no game module's", (key) => {
+    const logs = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const cleared: unknown[] = [];
+    getController(key).on("mod::Data::Clear", () => cleared.push(key), owner);
+    LobbyToGame(key);
+    env.driver.advance(200);
+    expect(env.events).toEqual([]);
+    expect(cleared).toEqual([]);
+    expect(logs).toHaveBeenCalledWith("LobbyToGame 包名为空");
+    getController(key).offBytarger("mod::Data::Clear", owner);
+  });
+
   it("downloads and starts the game module, shows its scene, and goes back to the lobby", async () => {
     const closeAll = vi.spyOn(NetManager.getInstance(), "deleteAllSocket");
     LobbyToGame("sample");

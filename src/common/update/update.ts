@@ -7,6 +7,7 @@ import { emit } from "../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
 import { restartClient } from "../../velmor/hooks/restart.ts";
 import { clientSettings } from "../../velmor/modules/client-settings.ts";
+import { isGameModuleName, loadedModule, registerLoadedModule } from "../../velmor/modules/module-registry.ts";
 import { ExistModule, getRemotePath, moduleScriptPath } from "../../velmor/modules/module-store.ts";
 import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
 import { addLog } from "../../velmor/modules/rolling-log.ts";
@@ -69,17 +70,6 @@ import {
 } from "./update-names.ts";
 import { versionCompareHandle } from "./version-compare.ts";
 import { createVersionDialog } from "./version-dialog.ts";
-
-/** A game module's namespace object, present once its script ran. */
-interface GameModuleNamespace {
-  res?: Record<string, string>;
-  uninstall?: () => void;
-}
-
-function moduleNamespace(name: string): GameModuleNamespace | undefined {
-  const value = (globalThis as Record<string, unknown>)[name];
-  return value && typeof value === "object" ? (value as GameModuleNamespace) : undefined;
-}
 
 const MINI_GAME_PROBE = "res/qcdg/QcdgSence.json";
 
@@ -199,7 +189,7 @@ export class Update {
 
   /** Makes a game module present, current and loaded, then runs `call`; refused attempts never call. */
   static ExistsSubGame(name: string, remoteVersion: string, call: () => void): void {
-    if (!isValidPackageKey(name)) return void console.log(LOG_BAD_KEY + String(name));
+    if (!isGameModuleName(name)) return void console.log(LOG_BAD_KEY + String(name));
     if (!isNativeBuild()) {
       Update.existsWebSubGame(name, call);
       return;
@@ -208,7 +198,7 @@ export class Update {
     if (guards.update) return void console.log(LOG_UPDATING);
     Update.DeleteTempDir(name);
     const hot = isFeatureOn(GetAppConfig() as AppConfig | null, "ho");
-    const loaded = moduleNamespace(name) !== undefined;
+    const loaded = loadedModule(name) !== undefined;
     const downloaded = ExistModule(name) !== undefined;
     if (!loaded && !downloaded) {
       addLog(LOG_NOT_LOADED_NOT_DOWNLOADED);
@@ -232,7 +222,7 @@ export class Update {
         guards.update = null;
         if (updated && loaded) {
           showLoading(TEXT_UPDATE_DONE_LOADING, 15, false);
-          moduleNamespace(name)?.uninstall?.();
+          loadedModule(name)?.uninstall?.();
           Update.loadNewModule(name, call);
         } else if (updated) {
           addLog(LOG_HAS_UPDATE);
@@ -282,7 +272,7 @@ export class Update {
   }
 
   private static existsWebSubGame(name: string, call: () => void): void {
-    if (moduleNamespace(name)) {
+    if (loadedModule(name)) {
       call();
       return;
     }
@@ -299,7 +289,8 @@ export class Update {
           hideLoading(true);
           return;
         }
-        const paths = [...Object.values(commonRes), ...Object.values(moduleNamespace(name)?.res ?? {})];
+        registerLoadedModule(name);
+        const paths = [...Object.values(commonRes), ...Object.values(loadedModule(name)?.res ?? {})];
         void load(
           paths,
           (loadedCount, total) => {
@@ -352,6 +343,7 @@ export class Update {
         hideLoading(true);
         return;
       }
+      registerLoadedModule(name);
       addLog(LOG_LOAD_OK);
       addLog(`${LOG_FILE_COUNT} ${ResManager.getInstance().RESDB.length}`);
       Update.callOnce(call);

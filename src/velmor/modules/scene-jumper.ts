@@ -19,7 +19,7 @@ import {
   TEXT_LOADING,
   TEXT_LOADING_RES,
 } from "./module-names.ts";
-import { isValidPackageKey } from "./package-key.ts";
+import { isGameModuleName } from "./module-registry.ts";
 import { addLog } from "./rolling-log.ts";
 
 /** Makes a game module present, current and loaded, then continues; the update code installs it. */
@@ -69,7 +69,7 @@ export class SceneJumper {
   }
 
   LobbyToGame(name: string): void {
-    if (!name || !isValidPackageKey(name)) {
+    if (!isGameModuleName(name)) {
       console.log(LOG_EMPTY_PACKAGE);
       return;
     }
@@ -120,7 +120,7 @@ export class SceneJumper {
   }
 
   LobbyToRecord(name: string): void {
-    if (!name || !isValidPackageKey(name)) {
+    if (!isGameModuleName(name)) {
       console.log(LOG_EMPTY_PACKAGE);
       return;
     }

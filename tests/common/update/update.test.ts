@@ -309,6 +309,28 @@ describe("game module download, update and loading", () => {
     expect(env.loadingTexts()).toEqual([]);
   });
 
+  it.each([
+    ["__proto__", "native"],
+    ["constructor", "native"],
+    ["console", "native"],
+    ["process", "native"],
+    ["lobby", "native"],
+    ["velmor", "native"],
+    ["console", "browser"],
+    ["__proto__", "browser"],
+    ["common", "browser"],
+  ])("the key %j names no game module (%s build): refused, no module is taken for it", (key, build) => {
+    ho(true);
+    if (build === "browser") resetBuildFlags();
+    const fetches = vi.spyOn(globalThis, "fetch");
+    const logs = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const called = exists(key);
+    expect(called()).toBe(0);
+    expect(fetches).not.toHaveBeenCalled();
+    expect(env.loadingTexts()).toEqual([]);
+    expect(logs).toHaveBeenCalledWith(`包名不合法：${key}`);
+  });
+
   it("a second request while a module downloads is refused, also for another module", async () => {
     ho(true);
     env.server.packages.publish("sample", "1.0.0", sampleModuleFiles());
