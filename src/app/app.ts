@@ -7,6 +7,7 @@ import { loadScripts } from "../platform/scripts/script-loader.ts";
 import { emit } from "../velmor/events/bus.ts";
 import { cc_extend } from "../velmor/extend/cc-extend.ts";
 import { clientSettings } from "../velmor/modules/client-settings.ts";
+import { BASE_MODULES } from "../velmor/modules/module-names.ts";
 import { getLobbyVersion, getLocalModules, moduleScriptPath, unZipAssetsPath } from "../velmor/modules/module-store.ts";
 import { constants } from "../velmor/platform/ad-slots.ts";
 import { isMiniGameBuild, isNativeBuild } from "../velmor/platform/build-flags.ts";
@@ -221,13 +222,8 @@ export class App {
   getWebGameModule(): void {
     this.state = "modules";
     loadJson<unknown>(MODULE_LIST).then(
-      (list) => {
-        const names = Array.isArray(list) ? list.map(String) : ["common", "lobby"];
-        const paths = ["common", "lobby"]
-          .filter((n) => names.includes(n))
-          .map((n) => clientSettings.moduleRoot + n + "/" + moduleScriptPath(n));
-        this.loadJsList(paths);
-      },
+      // Once the list is read the two base modules load, whatever it names: without them nothing starts.
+      () => this.loadJsList(BASE_MODULES.map((n) => `${clientSettings.moduleRoot}${n}/${moduleScriptPath(n)}`)),
       (error: unknown) => {
         // Without the module list the launcher stays as it is.
         console.log(error);

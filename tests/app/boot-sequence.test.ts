@@ -5,6 +5,7 @@ import { LauncherView } from "../../src/app/launcher-view.ts";
 import { AgreementView, PrivacyView } from "../../src/app/policy-view.ts";
 import { chooseScreenFit } from "../../src/app/screen-fit.ts";
 import { director } from "../../src/engine/director.ts";
+import { setFileSource } from "../../src/engine/resources/loader.ts";
 import { load } from "../../src/engine/resources/preload.ts";
 import { storage } from "../../src/engine/storage.ts";
 import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
@@ -149,6 +150,41 @@ describe("consent by channel", () => {
     expect(storage.local.getItem("user_agreement")).toBe("false");
     expect(storage.local.getItem("FIRST_AGREEMENT")).toBeNull();
     expect(end).toHaveBeenCalledOnce();
+  });
+});
+
+describe("browser module list", () => {
+  const paths = ["modules/common/src/common/common.module.js", "modules/lobby/src/lobby/lobby.module.js"];
+  afterEach(() => setFileSource(null));
+
+  function start(list: string | null): { app: App; loaded: string[][] } {
+    setFileSource(async (path) => {
+      if (path !== "src/modulelist.json" || list === null) throw new Error(`no file ${path}`);
+      return list;
+    });
+    const loaded: string[][] = [];
+    vi.spyOn(App.prototype, "loadJsList").mockImplementation((list) => void loaded.push(list));
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const app = new App();
+    app.getWebGameModule();
+    return { app, loaded };
+  }
+
+  it.each(['["common","lobby"]', '["common"]', "[]", '{"modules":1}'])(
+    "once %s is read, common and then lobby load",
+    async (list) => {
+      const { loaded } = start(list);
+      await vi.waitFor(() => expect(loaded).toEqual([paths]));
+    },
+  );
+
+  it.each([
+    ["a missing list", null],
+    ["a list that is not JSON", "[common"],
+  ])("%s stops the start", async (_what, list) => {
+    const { app, loaded } = start(list);
+    await vi.waitFor(() => expect(app.state).toBe("failed"));
+    expect(loaded).toEqual([]);
   });
 });
 
