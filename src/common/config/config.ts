@@ -36,16 +36,10 @@ declare global {
   var ConfigUrl: string | undefined;
 }
 
+/** A value of the page address's query, read as the HTTP client reads queries (%-escapes undone). */
 function pageQueryValue(name: string): string {
-  const query = desktopShell().pageQuery();
-  const start = query.indexOf("?");
-  if (start < 0) return "";
-  let found = "";
-  for (const pair of query.slice(start + 1).split("&")) {
-    const eq = pair.indexOf("=");
-    if (eq > 0 && pair.slice(0, eq) === name) found = pair.slice(eq + 1);
-  }
-  return found;
+  const query = Http.GetRequest(desktopShell().pageQuery());
+  return Object.hasOwn(query, name) ? query[name]! : "";
 }
 
 function buildKind(): LoginAddressInputs["build"] {

@@ -4,6 +4,7 @@ import { storage } from "../../engine/storage.ts";
 import { desktopShell } from "../../platform/desktop-shell.ts";
 import { emit } from "../events/bus.ts";
 import { MD5 } from "../net/md5.ts";
+import { GetRequest } from "../net/query.ts";
 import { SoundManager } from "../sound/sound-manager.ts";
 import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
 import {
@@ -84,21 +85,10 @@ function nowText(): string {
   return String(clock.now());
 }
 
-/** One value of a "?a=b&c=d" query, unescaped as the page gives it; the HTTP client reads queries the same way. */
-function queryValue(query: string, name: string): string | undefined {
-  const start = query.indexOf("?");
-  if (start < 0) return undefined;
-  let found: string | undefined;
-  for (const pair of query.slice(start + 1).split("&")) {
-    const eq = pair.indexOf("=");
-    if (eq < 0) continue;
-    if (pair.slice(0, eq) === name) found = pair.slice(eq + 1);
-  }
-  return found;
-}
-
+/** A value of the page address's query, read as the HTTP client reads queries (%-escapes undone). */
 function pageQueryValue(name: string): string {
-  return queryValue(desktopShell().pageQuery(), name) ?? "";
+  const query = GetRequest(desktopShell().pageQuery());
+  return Object.hasOwn(query, name) ? query[name]! : "";
 }
 
 /** Device and system services of the shell, with the browser builds' stand-ins. */

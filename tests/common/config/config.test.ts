@@ -139,6 +139,12 @@ describe("configuration parse", () => {
     await Config.ParseConfig(reply(entries()));
     expect(Config.GetAppConfig()!.loginUrl).toBe("http://1.2.3.4:9000");
   });
+
+  it("reads the page address's ip and port with their %-escapes undone", async () => {
+    setDesktopShell(new DesktopShell({ location: { search: "?ip=10.0.0.%37&port=%39%30%30%31" } } as never));
+    await Config.ParseConfig(reply(entries()));
+    expect(Config.GetAppConfig()!.loginUrl).toBe("http://10.0.0.7:9001");
+  });
 });
 
 describe("login address", () => {

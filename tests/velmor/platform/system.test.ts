@@ -63,6 +63,17 @@ describe("browser fallbacks on the login road", () => {
   });
 
   it.each([
+    ["UTF-8 escapes", "?code=%E8%AE%BE%E5%A4%87%201&version=2.0.1%2Bb", "设备 1", "2.0.1+b"],
+    ["%u escapes", "?version=1.0&code=%u8BBE%u5907", "设备", "1.0"],
+    ["a later pair of the same key", "?code=a&code=b&version=1&version=2", "b", "2"],
+    ["a value up to a second =", "?code=k=v&version=3.1", "k", "3.1"],
+  ])("reads the page query with %s as the HTTP client does", (_what, search, code, version) => {
+    env.web({ location: { search } });
+    expect(env.mgr.sys.GetDeviceKey()).toBe(code);
+    expect(env.mgr.sys.GetLocalVersionName()).toBe(version);
+  });
+
+  it.each([
     ["no query", ""],
     ["empty values", "?code=&version="],
     ["other keys", "?uid=5"],
