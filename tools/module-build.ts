@@ -16,13 +16,20 @@ const SRC = join(ROOT, "src");
 /** Directories of the framework tree; everything else in src/ belongs to a module. */
 const FRAMEWORK_DIRS = ["engine", "platform", "velmor", "app"];
 /** Node-only files and test tools stay out of the browser build. */
-const NODE_ONLY = [/[\\/]node-file-utils\.ts$/, /[\\/]app[\\/]headless/, /[\\/]engine[\\/]testing[\\/]/];
+const NODE_ONLY = [
+  /[\\/]node-file-utils\.ts$/,
+  /[\\/]node-file-source\.ts$/,
+  /[\\/]app[\\/]headless/,
+  /[\\/]engine[\\/]testing[\\/]/,
+];
 
 /** Stands for another module's file until the chunk is written with a relative path. */
 const MODULE_MARK = "velmor-module-ref:";
 const MODULE_REF = /(["'])velmor-module-ref:([^"']+)\1/g;
 
-export const BROWSER_MODULES = ["common", "lobby"] as const;
+/** The modules the browser build loads at start, as the page reads them from src/modulelist.json. */
+const MODULE_LIST = join(SRC, "modulelist.json");
+export const BROWSER_MODULES: readonly string[] = JSON.parse(readFileSync(MODULE_LIST, "utf8"));
 
 function toPosix(p: string): string {
   return p.split(sep).join("/");
@@ -137,7 +144,7 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   await buildTree("velmor", [join(SRC, "app", "main.ts"), ...frameworkFiles()], options);
   for (const name of BROWSER_MODULES) await buildTree(name, { [name]: join(SRC, name, "index.ts") }, options);
   mkdirSync(join(outDir, "src"), { recursive: true });
-  writeFileSync(join(outDir, "src", "modulelist.json"), `${JSON.stringify([...BROWSER_MODULES])}\n`);
+  cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
   writeFileSync(join(outDir, "index.html"), pageHtml(configUrl));
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });

@@ -9,6 +9,7 @@ import { configServer } from "../common/config/endpoints.ts";
 import { resetGuards } from "../common/update/guards.ts";
 import { clock } from "../engine/clock.ts";
 import { director } from "../engine/director.ts";
+import { installNodeFileSource } from "../engine/resources/node-file-source.ts";
 import { storage } from "../engine/storage.ts";
 import { createTestDriver, type TestDriver } from "../engine/testing/driver.ts";
 import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
@@ -81,7 +82,11 @@ export interface HeadlessClient {
 
 let hookInstalled = false;
 
-/** Plain Node: "velmor/…" in built module trees means the framework sources this process runs. */
+/**
+ * Plain Node: "velmor/…" in built module trees means the framework sources this process runs, and
+ * the trees' ".js" files are ES modules wherever they were unpacked (a data folder has no
+ * package.json to say so, and without it they would be loaded as CommonJS, past this hook).
+ */
 function installModuleResolution(): void {
   if (hookInstalled || process.env.VITEST) return;
   hookInstalled = true;
@@ -90,6 +95,10 @@ function installModuleResolution(): void {
     const m = /^velmor\\/(.*)\\.js$/.exec(specifier);
     if (m) return next(new URL(m[1] + ".ts", ${JSON.stringify(root)}).href, context);
     return next(specifier, context);
+  }
+  export async function load(url, context, next) {
+    if (url.startsWith("file:") && /\\/remote-assets\\/.*\\.js(\\?.*)?$/.test(url)) return next(url, { ...context, format: "module" });
+    return next(url, context);
   }`;
   register(`data:text/javascript,${encodeURIComponent(code)}`);
 }
@@ -139,6 +148,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   globalThis.ConfigUrl = configUrl;
   configServer.url = configUrl;
   AES.configure({ keyStr: process.env.VELMOR_AES_KEY || DEV_AES_KEY, ivStr: process.env.VELMOR_AES_IV || DEV_AES_IV });
+  installNodeFileSource(ROOT);
   installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
   setSearchPathReader((name) => {
     const path = fileUtils().fullPathForFilename(name);

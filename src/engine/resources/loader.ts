@@ -1,7 +1,8 @@
 /**
  * Reads the app's own files (layouts, atlases, word lists, module lists) by their path relative to
  * the app root ("res/common/x.json"). In a browser they come from the web server; under Node from
- * the file system below a root directory (the repository by default).
+ * the file system below a root directory, through the source that Node code installs
+ * (node-file-source.ts, kept out of the browser build).
  *
  * A source may also read bytes (picture headers): `bytes` asynchronously and, under Node,
  * `bytesSync`, so that a widget given a picture that was never preloaded still gets its size.
@@ -13,6 +14,8 @@ export type FileSource = ((path: string) => Promise<string>) & {
 };
 
 let source: FileSource | null = null;
+/** What a host other than a browser reads with when no source was set (Node installs its own). */
+let hostSource: FileSource | null = null;
 
 function defaultSource(): FileSource {
   if (typeof window !== "undefined" && typeof fetch === "function") {
@@ -25,43 +28,14 @@ function defaultSource(): FileSource {
       bytes: async (path: string) => new Uint8Array(await (await get(path)).arrayBuffer()),
     });
   }
-  return nodeFileSource(process.cwd());
+  if (hostSource) return hostSource;
+  throw new Error("no file source: under Node call installNodeFileSource() (src/engine/resources/node-file-source.ts)");
 }
 
-/** A source reading files below `root` with Node's fs (paths may not climb out of it). */
-export function nodeFileSource(root: string): FileSource {
-  const locate = async (path: string) => {
-    const { resolve, sep } = await import("node:path");
-    return inside(resolve, sep, root, path);
-  };
-  const text = async (path: string) => {
-    const { readFile } = await import("node:fs/promises");
-    return readFile(await locate(path), "utf8");
-  };
-  return Object.assign(text, {
-    bytes: async (path: string) => {
-      const { readFile } = await import("node:fs/promises");
-      return new Uint8Array(await readFile(await locate(path)));
-    },
-    bytesSync: (path: string) => {
-      const getBuiltin = (process as { getBuiltinModule?: (id: string) => unknown }).getBuiltinModule;
-      if (!getBuiltin) return null;
-      const fs = getBuiltin("node:fs") as typeof import("node:fs");
-      const p = getBuiltin("node:path") as typeof import("node:path");
-      try {
-        return new Uint8Array(fs.readFileSync(inside(p.resolve, p.sep, root, path)));
-      } catch {
-        return null;
-      }
-    },
-  });
-}
-
-function inside(resolve: (...parts: string[]) => string, sep: string, root: string, path: string): string {
-  const base = resolve(root);
-  const full = resolve(base, path.replace(/^\/+/, ""));
-  if (full !== base && !full.startsWith(base + sep)) throw new Error(`path outside the app: ${path}`);
-  return full;
+/** The source a host without a browser's fetch uses by default; `setFileSource(null)` returns to it. */
+export function setHostFileSource(next: FileSource | null): void {
+  hostSource = next;
+  source = null;
 }
 
 export function setFileSource(next: FileSource | null): void {

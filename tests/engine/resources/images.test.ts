@@ -8,7 +8,8 @@ import {
   resetImageProbe,
   setImageLoader,
 } from "../../../src/engine/resources/images.ts";
-import { nodeFileSource, setFileSource } from "../../../src/engine/resources/loader.ts";
+import { setFileSource } from "../../../src/engine/resources/loader.ts";
+import { nodeFileSource } from "../../../src/engine/resources/node-file-source.ts";
 import { resetTextures, resolveImage, TextureResType } from "../../../src/engine/resources/textures.ts";
 import { appRoot, jpegBytes, pngBytes } from "./fixtures.ts";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setFailureHook } from "../../../src/engine/failure.ts";
-import { nodeFileSource, setFileSource } from "../../../src/engine/resources/loader.ts";
+import { setFileSource } from "../../../src/engine/resources/loader.ts";
+import { nodeFileSource } from "../../../src/engine/resources/node-file-source.ts";
 import { getCachedText, isLoaded, load, release } from "../../../src/engine/resources/preload.ts";
 import { resetResourceCache } from "../../../src/engine/resources/resource-cache.ts";
 import { spriteFrameCache } from "../../../src/engine/resources/sprite-frames.ts";
