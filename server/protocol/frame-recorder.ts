@@ -80,10 +80,6 @@ export class Recordings<In, Out> {
   private readonly open = new Map<string, FrameRecorder<In, Out>>();
   private readonly closed = new Map<string, FrameRecorder<In, Out>>();
 
-  get enabled(): boolean {
-    return this.limits !== null;
-  }
-
   /** Starts recording (again, with these limits); what was recorded before is dropped. */
   enable(option: RecordingOption = true): void {
     this.limits = recordingLimits(option);
