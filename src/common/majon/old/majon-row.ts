@@ -1,0 +1,11 @@
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { TileRow } from "../tile-row.ts";
+
+/** A row of tiles of one seat in the older views, laid out once. */
+@ccclass
+export class MaJonRow extends TileRow {
+  /** Gives tile i record i and hides it. */
+  initRowInfo(): void {
+    this.layTilesOut();
+  }
+}
