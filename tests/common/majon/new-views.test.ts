@@ -232,7 +232,7 @@ describe("new table builder", () => {
         .map((r) => ({ ...r, posy: Number(r.posy) + 5 })),
     );
 
-  function build(model = model2d): NewTable {
+  function build(model: MaJonCardType.CardModel = model2d): NewTable {
     const t = new NewTable(PREFIX, layout2d(), GAME, model).build();
     d.scene.addChild(t);
     return t;
