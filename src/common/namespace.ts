@@ -2,6 +2,7 @@ import { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 import { Config } from "./config/config.ts";
 import { createOverlays } from "./popups/overlays.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
+import { tableViewMembers } from "./table-views.ts";
 import { DownloadApk } from "./update/download-apk.ts";
 import { DownLoadSubGame } from "./update/download-sub-game.ts";
 import { HotUpdate } from "./update/hot-update.ts";
@@ -14,6 +15,7 @@ import { Update } from "./update/update.ts";
  */
 export const commonNamespace = {
   ...sharedUiMembers,
+  ...tableViewMembers,
   mod: {
     ...sharedUiMods,
     Config,

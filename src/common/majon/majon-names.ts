@@ -51,3 +51,22 @@ export const GROUP_DISCARD = "discard";
 export const GROUP_PILAI = "pilai";
 export const GROUP_HEAP = "heap";
 export const GROUP_CHUPAI = "chupai";
+
+// ---- panels ------------------------------------------------------------------------------------
+/** Widgets of the in-game menu. */
+export const MENU_EXIT_BUTTON = "btn_exit";
+export const MENU_SKIN_BUTTON = "btn_skin";
+export const MENU_SETTING_BUTTON = "btn_setting";
+/** Widgets of the settings panels. */
+export const MUSIC_BOX = "bg_CheckBox";
+export const EFFECT_BOX = "xx_CheckBox";
+export const SETTING_CLOSE_BUTTON = "closeBtn";
+export const DIALECT_GROUP = "yuyan";
+export const TILE_BACK_GROUP = "paibei";
+export const TABLE_CLOTH_GROUP = "zhuobu";
+export const MODEL_GROUP = "majonModel";
+/** Widgets of the skin panel, and the tags its two lists give their choices. */
+export const CLOTH_LIST = "bgScrollView";
+export const TILE_BACK_LIST = "mjScrollView";
+export const CLOTH_CHOICE_TAG = 11;
+export const TILE_BACK_CHOICE_TAG = 12;

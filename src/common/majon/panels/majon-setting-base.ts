@@ -1,0 +1,125 @@
+import { storage } from "../../../engine/storage.ts";
+import type { CheckBox } from "../../../engine/widgets/check-box.ts";
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import type { Event } from "../../../velmor/events/event.ts";
+import { CheckEvent, TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
+import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound-names.ts";
+import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
+import { SoundRes } from "../../tables/sound-res.ts";
+import { modelKey } from "../display-settings.ts";
+import {
+  DIALECT_GROUP,
+  EFFECT_BOX,
+  LANGUAGE_TYPE_KEY_PREFIX,
+  MODEL_GROUP,
+  MUSIC_BOX,
+  PLAY_BGM,
+  SETTING_CLOSE_BUTTON,
+  UI_MJTABLE_CHANGE_MODEL,
+} from "../majon-names.ts";
+import { bindChoices, showChoice } from "./choice-group.ts";
+
+const click = () => SoundManager.getInstance().playSound(SoundRes.Click_btn_switch);
+const switchedOn = (key: string) => storage.local.getItem(key) !== "false";
+
+/** A group of choices of a settings panel: its widget, storage key and what a choice does. */
+export interface SettingGroup {
+  name: string;
+  key: () => string;
+  /** Whether choosing plays the switch click. */
+  clicks: boolean;
+  /** After the choice is stored, before the group shows it. */
+  announce?: (index: number) => void;
+}
+
+/**
+ * What the two mahjong settings panels share: music and effect switches, the dialect and the
+ * groups of choices each panel lists. Every choice is stored at once and announced on the game
+ * module's controller. The game module runs `initUI` once after constructing a panel.
+ */
+export abstract class MajonSettingBase extends ModelLayer {
+  musicBox!: CheckBox | null;
+  effectBox!: CheckBox | null;
+
+  override ctor(layoutPath: string, moduleName: string): void {
+    this.setModuleName(moduleName);
+    this.initWithccs(layoutPath, false);
+    this.setVisible(false);
+  }
+
+  /** The groups this panel offers, beyond the dialect. */
+  protected abstract groups(): SettingGroup[];
+
+  protected dialectKey(): string {
+    return `${LANGUAGE_TYPE_KEY_PREFIX}${this.getModuleName()}`;
+  }
+
+  protected modelGroup(clicks: boolean): SettingGroup {
+    return {
+      name: MODEL_GROUP,
+      key: () => modelKey(this.getModuleName()),
+      clicks,
+      announce: (model) => emit(this.getModuleName(), UI_MJTABLE_CHANGE_MODEL, { model }),
+    };
+  }
+
+  private allGroups(): SettingGroup[] {
+    return [{ name: DIALECT_GROUP, key: () => this.dialectKey(), clicks: false }, ...this.groups()];
+  }
+
+  initUI(): void {
+    this.getNode(SETTING_CLOSE_BUTTON)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
+    this.musicBox = this.getNode<CheckBox>(MUSIC_BOX);
+    this.effectBox = this.getNode<CheckBox>(EFFECT_BOX);
+    for (const box of [this.musicBox, this.effectBox]) {
+      box?.on(CheckEvent.SELECTED, this.onToggle, this);
+      box?.on(CheckEvent.UNSELECTED, this.onToggle, this);
+    }
+    for (const group of this.allGroups()) {
+      const widget = this.getNode<Widget>(group.name);
+      if (!widget) continue;
+      bindChoices(widget, group.key(), this, (index) => {
+        if (group.clicks) click();
+        group.announce?.(index);
+        showChoice(widget, group.key());
+      });
+    }
+    this.showGroups();
+  }
+
+  /** Music and effects: the click first, then the new state; music on asks for the game's music. */
+  onToggle(event: Event): void {
+    click();
+    const box = event.target as CheckBox;
+    const on = box.isSelected();
+    if (box === this.musicBox) {
+      storage.local.setItem(MUSIC_SWITCH_KEY, String(on));
+      if (on) emit(this.getModuleName(), PLAY_BGM);
+      else SoundManager.getInstance().stopMusic();
+    } else if (box === this.effectBox) {
+      storage.local.setItem(EFFECT_SWITCH_KEY, String(on));
+    }
+  }
+
+  /** Stores the dialect of the event's target; the base binds it to nothing. */
+  onMenuSelected(event: Event): void {
+    const target = event.target as (Widget & { index?: number }) | null;
+    storage.local.setItem(this.dialectKey(), String(target?.index ?? target?.getTag() ?? 0));
+  }
+
+  Show(): void {
+    this.setVisible(true);
+    this.musicBox?.setSelected(switchedOn(MUSIC_SWITCH_KEY));
+    this.effectBox?.setSelected(switchedOn(EFFECT_SWITCH_KEY));
+    this.showGroups();
+  }
+
+  private showGroups(): void {
+    for (const group of this.allGroups()) {
+      const widget = this.getNode<Widget>(group.name);
+      if (widget) showChoice(widget, group.key());
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { storage } from "../../../engine/storage.ts";
+import type { CheckBox } from "../../../engine/widgets/check-box.ts";
+import type { ScrollView } from "../../../engine/widgets/scroll-view.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import type { Event } from "../../../velmor/events/event.ts";
+import { RadioEvent } from "../../../velmor/events/event-kinds.ts";
+import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
+import { SoundRes } from "../../tables/sound-res.ts";
+import { RadioGroup } from "../../widgets/radio-group/radio-group.ts";
+import { storedIndex } from "../display-settings.ts";
+import {
+  BG_TYPE_KEY,
+  CLOTH_CHOICE_TAG,
+  CLOTH_LIST,
+  MJ_BG_TYPE_KEY,
+  TILE_BACK_CHOICE_TAG,
+  TILE_BACK_LIST,
+  UI_MJTABLE_CHANGE_BGTYPE,
+  UI_MJTABLE_CHANGE_MJTYPE,
+} from "../majon-names.ts";
+import type { MajonRoomModel } from "./room-model.ts";
+
+type Choice = CheckBox & { index?: number };
+
+/**
+ * Table cloth and tile back as two lists of pictures. The stored choice is read once, when the
+ * game module runs `initUI`; the lists keep the places their layout gives them.
+ */
+@ccclass
+export class MajonSkinPanel extends ModelLayer {
+  model!: MajonRoomModel | null;
+  clothGroup!: RadioGroup;
+  tileBackGroup!: RadioGroup;
+
+  override ctor(layoutPath: string, model: MajonRoomModel): void {
+    this.model = model ?? null;
+    this.clothGroup = new RadioGroup();
+    this.tileBackGroup = new RadioGroup();
+    this.initWithccs(layoutPath, false);
+  }
+
+  initUI(): void {
+    this.fillList(CLOTH_LIST, this.clothGroup, CLOTH_CHOICE_TAG, BG_TYPE_KEY);
+    this.fillList(TILE_BACK_LIST, this.tileBackGroup, TILE_BACK_CHOICE_TAG, MJ_BG_TYPE_KEY);
+    this.setVisible(false);
+  }
+
+  private fillList(name: string, group: RadioGroup, tag: number, key: string): void {
+    const list = this.getNode<ScrollView>(name);
+    if (!list) return;
+    list.setScrollBarEnabled(false);
+    const stored = storedIndex(key);
+    list.getChildren().forEach((child, i) => {
+      const box = child as Choice;
+      box.index = i;
+      box.setTag(tag);
+      box.on(RadioEvent.SELECTED, this.onSkinSelected, this);
+      group.add(box);
+      if (i === stored) box.setSelected(true);
+    });
+  }
+
+  /** A radio became selected: store its index and tell the game module. */
+  onSkinSelected(event: Event): void {
+    const box = event.target as Choice;
+    SoundManager.getInstance().playSound(SoundRes.Click_btn_switch);
+    const cloth = box.getTag() === CLOTH_CHOICE_TAG;
+    storage.local.setItem(cloth ? BG_TYPE_KEY : MJ_BG_TYPE_KEY, String(box.index ?? 0));
+    if (this.model) emit(this.model.getModuleName(), cloth ? UI_MJTABLE_CHANGE_BGTYPE : UI_MJTABLE_CHANGE_MJTYPE);
+  }
+
+  Show(): void {
+    this.setVisible(true);
+  }
+}

@@ -1,0 +1,67 @@
+import { MajonClasses } from "./majon/majon-class-registry.ts";
+import { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
+import { NewMajioMeld } from "./majon/new/new-majio-meld.ts";
+import { NewMajioMeldRow } from "./majon/new/new-majio-meld-row.ts";
+import { NewMaJonCard } from "./majon/new/new-majon-card.ts";
+import { NewMajonRow } from "./majon/new/new-majon-row.ts";
+import { NewMajonTable } from "./majon/new/new-majon-table.ts";
+import { MajionMeld } from "./majon/old/majion-meld.ts";
+import { MajionMeldRow } from "./majon/old/majion-meld-row.ts";
+import { MaJonCard } from "./majon/old/majon-card.ts";
+import { MaJonRow } from "./majon/old/majon-row.ts";
+import { tableLayer } from "./majon/old/table-layer.ts";
+import { MajonMenuPanel } from "./majon/panels/majon-menu-panel.ts";
+import { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts";
+import { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
+import { MajonSkinPanel } from "./majon/panels/majon-skin-panel.ts";
+import { CardType, SmallCardType } from "./poker/card-types.ts";
+import { PkAni } from "./poker/pk-ani.ts";
+import { PkCard } from "./poker/pk-card.ts";
+import { CardTag, PkRow } from "./poker/pk-row.ts";
+import { PkSmallRow } from "./poker/pk-small-row.ts";
+import { PlayerLayer as DgPlayerLayer } from "./seats/dg-player-layer.ts";
+import { PlayerLayer } from "./seats/player-layer.ts";
+
+/**
+ * The tile and card views as game modules reach them on `common`. A game module registers its
+ * derived tile and meld classes with `MajonClasses.register(gameName, "MaJonCard" | "MajionMeld",
+ * cls)`; rows and melds create them by "<gameName>.MaJonCard" and "<gameName>.MajionMeld".
+ */
+export const tableViewMembers = {
+  // mahjong vocabulary and registry
+  MaJonCardType,
+  MajonClasses,
+  MeldType,
+  OperateMask,
+
+  // mahjong views, older and newer
+  MaJonCard,
+  MaJonRow,
+  MajionMeld,
+  MajionMeldRow,
+  NewMaJonCard,
+  NewMajioMeld,
+  NewMajioMeldRow,
+  NewMajonRow,
+  NewMajonTable,
+  tableLayer,
+
+  // mahjong panels
+  MajonMenuPanel,
+  MajonNewSettingPanel,
+  MajonSettingPanel,
+  MajonSkinPanel,
+
+  // poker
+  CardTag,
+  CardType,
+  PkAni,
+  PkCard,
+  PkRow,
+  PkSmallRow,
+  SmallCardType,
+
+  // seats
+  DG: { PlayerLayer: DgPlayerLayer },
+  PlayerLayer,
+};
