@@ -73,11 +73,21 @@ export async function startDevServer(): Promise<DevServer> {
 }
 
 /** Opens the layout viewer with a query ("layout=res/..." or "demo=widgets") and waits for its scene. */
-export async function openDevPage(browser: Browser, server: DevServer, query: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1530, height: 720 } });
+export function openDevPage(browser: Browser, server: DevServer, query: string): Promise<Page> {
+  return openPage(browser, server, `dev/layout.html?${query}`, { width: 1530, height: 720 });
+}
+
+/** Opens a development page (one that sets `velmorDev.ready`) in a window of that size. */
+export async function openPage(
+  browser: Browser,
+  server: DevServer,
+  path: string,
+  viewport: { width: number; height: number },
+): Promise<Page> {
+  const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(server.url(`dev/layout.html?${query}`));
+  await page.goto(server.url(path));
   await page
     .waitForFunction(() => (window as any).velmorDev?.ready === true, null, { timeout: 30_000 })
     .catch((e) => {
