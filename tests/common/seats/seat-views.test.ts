@@ -78,6 +78,15 @@ describe("seat clock", () => {
     expect(shown(s)).toBe("-");
   });
 
+  it("puts the clock at a point of the screen, in the seat's own space", () => {
+    const s = seat(PlayerLayer);
+    s.setPosition(300, 200);
+    s.setClockPosition({ x: 350, y: 260 });
+    expect(s.clock!.getPosition()).toEqual({ x: 50, y: 60 });
+    s.setClockPosition(null);
+    expect(s.clock!.getPosition()).toEqual({ x: 50, y: 60 });
+  });
+
   it("shows 0 at once for one second and hides a second later", () => {
     const s = seat(PlayerLayer);
     s.setClock(1);
