@@ -80,6 +80,13 @@ function buildSeatWidgets(seat: PlayerLayer, clockSide: "left" | "right" | "top"
   seat.clock = clock;
 }
 
+/** What the game module's `setPlayerInfo` shows of a player record. */
+function showPlayer(seat: PlayerLayer, player: DemoPlayer): void {
+  seat.setPlayerHead("", player.sex);
+  seat.setPlayerName(player.name);
+  seat.setScore(player.score);
+}
+
 export class DemoSeat extends PlayerLayer {
   build(index: number, clockSide: "left" | "right" | "top"): this {
     this.setIndex(index);
@@ -89,9 +96,7 @@ export class DemoSeat extends PlayerLayer {
   }
 
   setPlayerInfo(player: DemoPlayer): void {
-    this.setPlayerHead("", player.sex);
-    this.setPlayerName(player.name);
-    this.setScore(player.score);
+    showPlayer(this, player);
   }
 
   onMicChat(_on: boolean): void {}
@@ -129,9 +134,7 @@ export class DemoDgSeat extends DgPlayerLayer {
   }
 
   setPlayerInfo(player: DemoPlayer): void {
-    this.setPlayerHead("", player.sex);
-    this.setPlayerName(player.name);
-    this.setScore(player.score);
+    showPlayer(this, player);
   }
 
   onMicChat(_on: boolean): void {}

@@ -17,6 +17,7 @@ import { NewMajioMeldRow } from "../../src/common/majon/new/new-majio-meld-row.t
 import { NewMaJonCard } from "../../src/common/majon/new/new-majon-card.ts";
 import { NewMajonRow } from "../../src/common/majon/new/new-majon-row.ts";
 import { NewMajonTable } from "../../src/common/majon/new/new-majon-table.ts";
+import { Z_3D } from "../../src/common/majon/old/table-layer.ts";
 import { MajonMenuPanel } from "../../src/common/majon/panels/majon-menu-panel.ts";
 import { MajonNewSettingPanel } from "../../src/common/majon/panels/majon-new-setting-panel.ts";
 import { MajonSkinPanel } from "../../src/common/majon/panels/majon-skin-panel.ts";
@@ -63,24 +64,17 @@ class DemoMeld extends NewMajioMeld {
   }
 }
 
-/** Near seats over far ones: the own seat on top, the opposite seat at the bottom. */
-const Z: Record<string, number[]> = {
-  hand: [10, 4, 1, 4],
-  table: [10, 4, 1, 4],
-  meld: [10, 4, 1, 4],
-  heap: [6, 4, 2, 4],
-  discard: [5, 4, 3, 4],
-  pilai: [5, 5, 3, 3],
-};
+/** Near seats over far ones, as the older table builder stacks its rows. */
+const Z = Z_3D;
 
 class DemoTable extends NewMajonTable {
   setTableCell(grouping: MjGrouping): void {
     for (let seat = 0; seat < 4; seat++) {
-      const row = (group: string, kind: string) => {
+      const row = (group: string, kind: keyof typeof Z) => {
         const r = new NewMajonRow();
         r.setName(`${group}Row${seat}`);
         r.initWithInfo(tileGroup(grouping, seat, group));
-        this.addChild(r, Z[kind]![seat]);
+        this.addChild(r, Z[kind][seat]);
         return r;
       };
       this.handRow[seat] = row("hand", "hand");
@@ -90,7 +84,7 @@ class DemoTable extends NewMajonTable {
       const melds = new NewMajioMeldRow();
       melds.setName(`meldRow${seat}`);
       melds.initWithInfo(meldGroup(grouping, seat));
-      this.addChild(melds, Z.meld![seat]);
+      this.addChild(melds, Z.meld[seat]);
       this.meldRow[seat] = melds;
     }
     if (tileSettings.cardModel === model3d) this.createHeapRow(grouping);
@@ -100,7 +94,7 @@ class DemoTable extends NewMajonTable {
       const r = new NewMajonRow();
       r.setName(`heapRow${seat}`);
       r.initWithInfo(tileGroup(grouping, seat, "heap"));
-      this.addChild(r, Z.heap![seat]);
+      this.addChild(r, Z.heap[seat]);
       this.heapRow[seat] = r;
     }
   }

@@ -1,15 +1,53 @@
 import { Layer } from "../../velmor/ui/layer.ts";
 import { emptyGrouping, type MjGrouping, type ParsedLayout, readTileLayout } from "./layout-grouping.ts";
+import type { MeldEntry } from "./majon-types.ts";
 import { getIndexByDiection, type MjPosInfo } from "./mj-pos-info.ts";
+import type { TileRow } from "./tile-row.ts";
 
-/** What both table builders share: reading the layout and keeping each seat's played-tile record. */
+const SEATS = [0, 1, 2, 3] as const;
+
+/** What a table asks of a seat's meld row. */
+interface MeldRowLike {
+  setMeldNums(entries: MeldEntry[]): void;
+}
+
+/**
+ * What both table builders share: the rows of each seat by seat index (0 own seat, 1 east,
+ * 2 north, 3 west), reading the layout, each seat's played-tile record and the reset for a new hand.
+ */
 export abstract class TableBase extends Layer {
+  handRow!: Record<number, TileRow>;
+  tableRow!: Record<number, TileRow>;
+  discardRow!: Record<number, TileRow>;
+  pilaiRow!: Record<number, TileRow>;
+  /** Walls exist only in 3D. */
+  heapRow!: Record<number, TileRow>;
+  meldRow!: Record<number, MeldRowLike>;
   /** Per seat, the seat's "chupai" record, for the game module. */
   chupaiArr!: (MjPosInfo | undefined)[];
 
   protected override initFramework(): void {
     super.initFramework();
+    this.clearRows();
     this.chupaiArr = [];
+  }
+
+  protected clearRows(): void {
+    this.handRow = {};
+    this.tableRow = {};
+    this.discardRow = {};
+    this.pilaiRow = {};
+    this.heapRow = {};
+    this.meldRow = {};
+  }
+
+  /** Empties the table for a new hand: every row, the melds and, where they exist, the walls. */
+  initTable(): void {
+    for (const seat of SEATS) {
+      for (const rows of [this.tableRow, this.discardRow, this.pilaiRow, this.handRow]) rows[seat]?.setCardNums([]);
+      this.meldRow[seat]?.setMeldNums([]);
+      this.heapRow[seat]?.setCardNums([]);
+    }
   }
 
   /**

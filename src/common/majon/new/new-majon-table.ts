@@ -22,23 +22,17 @@ const is3d = (model: number) => model === MaJonCardType.CardModel.model3d;
  */
 @ccclass
 export abstract class NewMajonTable extends TableBase {
-  meldRow!: Record<number, NewMajioMeldRow>;
-  handRow!: Record<number, NewMajonRow>;
-  tableRow!: Record<number, NewMajonRow>;
-  discardRow!: Record<number, NewMajonRow>;
-  pilaiRow!: Record<number, NewMajonRow>;
-  heapRow!: Record<number, NewMajonRow>;
+  declare meldRow: Record<number, NewMajioMeldRow>;
+  declare handRow: Record<number, NewMajonRow>;
+  declare tableRow: Record<number, NewMajonRow>;
+  declare discardRow: Record<number, NewMajonRow>;
+  declare pilaiRow: Record<number, NewMajonRow>;
+  declare heapRow: Record<number, NewMajonRow>;
   private layoutPath!: string;
   private built!: boolean;
 
   protected override initFramework(): void {
     super.initFramework();
-    this.meldRow = {};
-    this.handRow = {};
-    this.tableRow = {};
-    this.discardRow = {};
-    this.pilaiRow = {};
-    this.heapRow = {};
     this.layoutPath = "";
     this.built = false;
   }
@@ -93,13 +87,9 @@ export abstract class NewMajonTable extends TableBase {
   }
 
   /** Empties the table for a new hand, the walls included whatever the model is now. */
-  initTable(): void {
+  override initTable(): void {
     this.build();
-    for (const seat of SEATS) {
-      for (const rows of [this.tableRow, this.discardRow, this.pilaiRow, this.handRow]) rows[seat]?.setCardNums([]);
-      this.meldRow[seat]?.setMeldNums([]);
-      this.heapRow[seat]?.setCardNums([]);
-    }
+    super.initTable();
   }
 
   /** Puts the shared tile settings back for this table. */

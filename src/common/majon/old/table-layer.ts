@@ -12,7 +12,7 @@ type RowKind = "hand" | "table" | "meld" | "heap" | "discard" | "pilai";
 type RowMap = Record<number, MaJonRow>;
 
 /** Drawing orders in 3D, so that near tiles cover far ones: per seat, per row kind. */
-const Z_3D: Record<RowKind, readonly number[]> = {
+export const Z_3D: Record<RowKind, readonly number[]> = {
   hand: [10, 4, 1, 4],
   table: [10, 4, 1, 4],
   meld: [10, 4, 1, 4],
@@ -40,17 +40,16 @@ const GROUP_OF: Record<Exclude<RowKind, "meld">, string> = {
  */
 @ccclass
 export class tableLayer extends TableBase {
-  handRow!: RowMap;
-  tableRow!: RowMap;
-  discardRow!: RowMap;
-  pilaiRow!: RowMap;
-  heapRow!: RowMap;
-  meldRow!: Record<number, MajionMeldRow>;
+  declare handRow: RowMap;
+  declare tableRow: RowMap;
+  declare discardRow: RowMap;
+  declare pilaiRow: RowMap;
+  declare heapRow: RowMap;
+  declare meldRow: Record<number, MajionMeldRow>;
   isangangback!: boolean;
 
   protected override initFramework(): void {
     super.initFramework();
-    this.clearMaps();
     this.isangangback = false;
   }
 
@@ -59,15 +58,6 @@ export class tableLayer extends TableBase {
     tileSettings.gameName = String(gameName);
     this.isangangback = !!isangangback;
     this.setMajonModel(layoutPath, prefix);
-  }
-
-  private clearMaps(): void {
-    this.handRow = {};
-    this.tableRow = {};
-    this.discardRow = {};
-    this.pilaiRow = {};
-    this.heapRow = {};
-    this.meldRow = {};
   }
 
   /** Drops every row and builds them again from the layout, for the mode the player stored. */
@@ -81,7 +71,7 @@ export class tableLayer extends TableBase {
       ...Object.values(this.meldRow),
     ];
     for (const row of rows) row.removeFromParent(true);
-    this.clearMaps();
+    this.clearRows();
     tileSettings.res_prefix = String(prefix);
     const grouping = this.parseInfo(layoutPath);
     const in3d = stored3d(tileSettings.gameName);
@@ -105,15 +95,6 @@ export class tableLayer extends TableBase {
     row.initWithInfo(records);
     this[`${kind}Row`][seat] = row;
     this.addChild(row, z);
-  }
-
-  /** Empties the table for a new hand. */
-  initTable(): void {
-    for (const seat of SEATS) {
-      for (const rows of [this.tableRow, this.discardRow, this.pilaiRow, this.handRow]) rows[seat]?.setCardNums([]);
-      this.meldRow[seat]?.setMeldNums([]);
-      this.heapRow[seat]?.setCardNums([]);
-    }
   }
 
   /** Puts the shared tile settings back for this table, rebuilding nothing. */
