@@ -1,12 +1,14 @@
 import { startClientServer } from "./client-server.ts";
 
 // `npm start`: the local platform server (HOST, PORT), a development build of the client against
-// it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html.
+// it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html,
+// the tile and card table viewer at /dev/table.html.
 const client = await startClientServer();
 console.log(
   `Local platform server: ${client.platform.configUrl} (lobby socket ws://${client.platform.lobbyHost}:${client.platform.lobbyPort}/)`,
 );
 console.log(`Layout viewer:         ${new URL("dev/layout.html", client.url).href}`);
+console.log(`Table viewer:          ${new URL("dev/table.html", client.url).href}`);
 console.log("");
 console.log(`Open ${client.url}`);
 
