@@ -134,7 +134,8 @@ function deal(table: NewMajonTable, model: number): void {
     table.handRow[seat]!.setCardNums([...Array(used(seat)).fill(-1), ...hands[seat]!]);
     table.discardRow[seat]!.setCardNums(discards[seat]!);
   }
-  table.pilaiRow[0]!.setCardNums([0x41, 0x45]);
+  // The common 3D layout puts the own pilai row over the east wall's near end; flowers show in 2D.
+  if (model === model2d) table.pilaiRow[0]!.setCardNums([0x41, 0x45]);
   // The player raised the tile about to be played, and sees the tiles that would win.
   table.handRow[0]!.setCardSelect(3 + 10);
   table.handRow[0]!.getCardByIndex(3 + 6)?.setTing(true);
