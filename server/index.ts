@@ -65,6 +65,8 @@ export interface PushOptions {
   errcode?: number;
   /** 1 (default) encrypts the data. */
   encode?: 0 | 1;
+  /** The data is the payload's JSON text already (a payload too deep to be written here, say). */
+  rawJson?: boolean;
 }
 
 export interface PlatformServer {
@@ -251,7 +253,8 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     restartSockets: () => lobby.resume(),
     push(target, head, data, pushOptions = {}) {
       const conn = sessions.resolve(target);
-      return conn?.send({ head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 }) ?? false;
+      const message = { head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 };
+      return conn?.send({ ...message, rawText: pushOptions.rawJson === true }) ?? false;
     },
     pushBalance(uid, field, value, pushOptions) {
       const account = ctx.accounts.findByUid(uid);

@@ -3,12 +3,17 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { socketFailed } from "./login-request.ts";
 import { getGameNameStr } from "./neighbours.ts";
 import { dialog, hideLoading, toast } from "./popups.ts";
+import { describeValue, pushedNumber } from "./pushed-number.ts";
 import { recordChanged } from "./record-store.ts";
 import type { User } from "./user.ts";
+import { UserMessageHead } from "./user-message-head.ts";
 import {
   COMMON,
   EV_GET_ALLOWANCES,
   EV_LOGOUT,
+  HEAD_UNION_BIND_AWARD,
+  HEAD_UPDCARD,
+  HEAD_UPVIP,
   KEY_SIGN_DAY,
   LOBBY,
   T_BACK_TO_LOGIN,
@@ -39,6 +44,28 @@ function target(user: User, push: Push): UserRecord | null {
   return user.userinfo;
 }
 
+/**
+ * The push's number under `field`, or none when it carries anything else (missing, other text, a
+ * structure): such a push is logged and changes nothing that it would have replaced.
+ */
+function pushedField(head: string, push: Record<string, any>, field: string): number | null {
+  const value = pushedNumber(push[field]);
+  if (value === null) console.warn(`[user] "${head}" push: ${field} is ${describeValue(push[field])}, ignored`);
+  return value;
+}
+
+/** A purchase or a reward; the kind may come as its text too. */
+function pushKind(push: Record<string, any>): number | null {
+  return pushedNumber(push.type);
+}
+
+/** The amount a purchase or reward moved, kept for the reward popup; a push without one keeps the last. */
+function keepOffset(head: string, push: Record<string, any>): number | null {
+  const offset = pushedField(head, push, "offset");
+  if (offset !== null) DataSet.set(KEY_SIGN_DAY, JSON.stringify(offset));
+  return offset;
+}
+
 function reward(propType: number, count: unknown): void {
   emit(COMMON, UI_REWARD_SHOW, [{ prop_type: propType, prop_num: count, add_type: 0 }]);
 }
@@ -46,18 +73,23 @@ function reward(propType: number, count: unknown): void {
 export function updcard(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
-  record.card = push!.card;
+  const card = pushedField(HEAD_UPDCARD, push!, "card");
+  if (card === null) return;
+  record.card = card;
   recordChanged(record, ["card"]);
 }
 
 export function updateDiamond(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
-  record.diamond = push!.diamond;
+  const head = UserMessageHead.upddiamond_ntf;
+  const diamond = pushedField(head, push!, "diamond");
+  if (diamond === null) return;
+  record.diamond = diamond;
   recordChanged(record, ["diamond"]);
-  if (push!.type === TYPE_PURCHASE) {
-    DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
-    reward(PROP_DIAMOND, push!.offset);
+  if (pushKind(push!) === TYPE_PURCHASE) {
+    const offset = keepOffset(head, push!);
+    if (offset !== null) reward(PROP_DIAMOND, offset);
     hideLoading({ force: false });
   }
 }
@@ -65,13 +97,17 @@ export function updateDiamond(user: User, push: Push): void {
 export function onUpdgold(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
-  record.gold = push!.gold;
+  const head = UserMessageHead.updgold_ntf;
+  const gold = pushedField(head, push!, "gold");
+  if (gold === null) return;
+  record.gold = gold;
   recordChanged(record, ["gold"]);
-  if (push!.type === TYPE_PURCHASE) {
-    DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
+  const kind = pushKind(push!);
+  if (kind === TYPE_PURCHASE) {
+    keepOffset(head, push!);
     hideLoading({ force: false });
-  } else if (push!.type === TYPE_REWARD) {
-    DataSet.set(KEY_SIGN_DAY, JSON.stringify(push!.offset));
+  } else if (kind === TYPE_REWARD) {
+    keepOffset(head, push!);
   }
 }
 
@@ -83,15 +119,19 @@ export function onUpdgoldbean(user: User, push: Push): void {
   }
   const record = user.userinfo;
   if (!record) return;
-  record.gold_bean = push.gold_bean;
+  const goldBean = pushedField(UserMessageHead.updgoldbean_ntf, push, "gold_bean");
+  if (goldBean === null) return;
+  record.gold_bean = goldBean;
   recordChanged(record, ["gold_bean"]);
-  if (push.type === TYPE_PURCHASE) hideLoading({ force: false });
+  if (pushKind(push) === TYPE_PURCHASE) hideLoading({ force: false });
 }
 
 export function onUpvip(user: User, push: Push): void {
   const record = target(user, push);
   if (!record) return;
-  record.vip = push!.vip;
+  const vip = pushedField(HEAD_UPVIP, push!, "vip");
+  if (vip === null) return;
+  record.vip = vip;
   recordChanged(record, ["vip"]);
 }
 
@@ -104,8 +144,10 @@ export function onUnionbindaward(user: User, push: Push): void {
   }
   const record = user.userinfo;
   if (!record) return;
-  record.gold = Number(record.gold) + Number(push.gold);
-  DataSet.set(KEY_SIGN_DAY, JSON.stringify(push.gold));
+  const gift = pushedField(HEAD_UNION_BIND_AWARD, push, "gold");
+  if (gift === null) return;
+  record.gold = Number(record.gold) + gift;
+  DataSet.set(KEY_SIGN_DAY, JSON.stringify(gift));
   reward(PROP_GOLD, DataSet.get(KEY_SIGN_DAY));
   recordChanged(record, ["gold"]);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UserEnv } from "./helpers/user-env.ts";
 
@@ -74,6 +74,109 @@ describe("balance pushes", () => {
     expect(() => env.user.onUpdgold({ gold: 9, type: 3 })).not.toThrow();
     expect(env.user.userinfo).toBeNull();
     expect(DataSet.get("user::info")).toBeNull();
+  });
+});
+
+describe("what a balance push carries", () => {
+  /** A good push of room cards after the pushes under test: once it is in, they were handled. */
+  async function afterMarker(): Promise<void> {
+    const card = env.user.userinfo!.card + 1;
+    env.server.push(uid, "updcard", { card });
+    await env.waitFor(() => env.user.userinfo!.card === card, "the marker push");
+  }
+
+  const BAD_VALUES: [string, unknown][] = [
+    ["missing", undefined],
+    ["a word", "many"],
+    ["a text with a number inside", "12 gold"],
+    ["an object", { amount: 5 }],
+    ["a list", [5]],
+    ["null", null],
+    ["a flag", true],
+  ];
+
+  it.each([
+    ["updgold", "gold", { type: 3, offset: 1 }],
+    ["upddiamond", "diamond", { type: 3, offset: 1 }],
+    ["updgoldbean", "gold_bean", { type: 3 }],
+    ["upvip", "vip", {}],
+    ["unionbindaward", "gold", {}],
+  ] as const)("%s with a %s that is no number changes nothing and is logged", async (head, field, extra) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const before = (env.user.userinfo as any)[field];
+    const storedBefore = env.stored("user::info")[field];
+    const updates = env.record("lobby", "ui::UpdateUserInfo");
+    const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    const hidden = env.record("common", "ui::Loading::Hide");
+    DataSet.set("signday", "7");
+    for (const [, value] of BAD_VALUES) env.server.push(uid, head, { ...extra, [field]: value });
+    await afterMarker();
+    expect((env.user.userinfo as any)[field]).toBe(before);
+    expect(env.stored("user::info")[field]).toBe(storedBefore);
+    expect(updates).toHaveLength(1); // the marker's
+    expect(rewards).toEqual([]);
+    expect(hidden).toEqual([]);
+    expect(DataSet.get("signday")).toBe("7");
+    expect(warn).toHaveBeenCalledTimes(BAD_VALUES.length);
+    expect(String(warn.mock.calls[0]![0])).toContain(`"${head}" push: ${field} is`);
+  });
+
+  it("room cards that are no number change nothing", async () => {
+    const before = env.user.userinfo!.card;
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    for (const [, value] of BAD_VALUES) env.server.push(uid, "updcard", { card: value });
+    env.server.push(uid, "upvip", { vip: 2 });
+    await env.waitFor(() => env.user.userinfo!.vip === 2, "the marker push");
+    expect(env.user.userinfo!.card).toBe(before);
+    expect(env.stored("user::info").card).toBe(before);
+  });
+
+  it.each([
+    ["updgold", { gold: "600", type: "3", offset: "100" }, "gold", 600, "100"],
+    ["updgold", { gold: " 601 ", type: 25, offset: "5" }, "gold", 601, "5"],
+    ["upddiamond", { diamond: "30", type: "3", offset: "10" }, "diamond", 30, "10"],
+    ["updgoldbean", { gold_bean: "7.5", type: 0 }, "gold_bean", 7.5, null],
+    ["updcard", { card: "-4" }, "card", -4, null],
+    ["upvip", { vip: "3" }, "vip", 3, null],
+  ] as const)("%s %j: a number sent as its text is taken as that number", async (head, push, field, value, signday) => {
+    DataSet.set("signday", "7");
+    env.server.push(uid, head, push);
+    await env.waitFor(() => (env.user.userinfo as any)[field] === value, "the push");
+    expect(env.stored("user::info")[field]).toBe(value);
+    expect(DataSet.get("signday")).toBe(signday ?? "7");
+  });
+
+  it("an operator's gift sent as text is added as a number", async () => {
+    const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    env.server.push(uid, "unionbindaward", { gold: "20" });
+    await env.waitFor(() => rewards.length > 0, "the reward popup");
+    expect(env.user.userinfo!.gold).toBe(20020);
+    expect(rewards[0]).toEqual([{ prop_type: 1, prop_num: "20", add_type: 0 }]);
+  });
+
+  /** JSON text nested deeper than any recursive writer can follow. */
+  const deep = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
+
+  it("a balance nested too deep to be written is ignored, and the record can still be stored", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const before = env.user.userinfo!.gold;
+    env.server.push(uid, "updgold", `{"gold":${deep(200_000)},"type":3,"offset":1}`, { rawJson: true });
+    await afterMarker();
+    expect(env.user.userinfo!.gold).toBe(before);
+    expect(env.stored("user::info")).toMatchObject({ gold: before, card: env.user.userinfo!.card });
+  });
+
+  it("a purchase whose amount is nested too deep still sets the balance and closes the overlay", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const hidden = env.record("common", "ui::Loading::Hide");
+    const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    DataSet.set("signday", "7");
+    env.server.push(uid, "upddiamond", `{"diamond":44,"type":3,"offset":${deep(200_000)}}`, { rawJson: true });
+    await env.waitFor(() => env.user.userinfo!.diamond === 44, "the push");
+    expect(env.stored("user::info").diamond).toBe(44);
+    expect(DataSet.get("signday")).toBe("7");
+    expect(rewards).toEqual([]);
+    expect(hidden).toEqual([{ force: false }]);
   });
 });
 
