@@ -1,4 +1,5 @@
 import type { Catalogue } from "./catalogue/catalogue.ts";
+import type { ServerAnswers } from "./config/answers.ts";
 import type { ModulePackages } from "./config/module-packages.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
 import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
@@ -47,6 +48,8 @@ export interface ServerContext {
   /** Pushes to lobby sessions from outside the lobby socket. */
   lobby: LobbyNotifier;
   words: WordFilter;
+  /** The login buttons offered and the form of the guest-account flag. */
+  answers: ServerAnswers;
 }
 
 /** The game server's address as entry records carry it: host and port joined by a colon. */

@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
 import { Catalogue, type CatalogueSource, DEFAULT_CATALOGUE, type OnlineCount } from "./catalogue/catalogue.ts";
 import type { Numberish } from "./catalogue/catalogue-data.ts";
+import { defaultAnswers, type FlagForm, type LoginButton, type ServerAnswers } from "./config/answers.ts";
 import { ModulePackages } from "./config/module-packages.ts";
 import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
@@ -36,12 +37,15 @@ export type { FriendRoom, RoomStore, TeamTable } from "./state/rooms.ts";
 export type {
   BalanceField,
   ConnectionTarget,
+  FlagForm,
   LobbyConnection,
+  LoginButton,
   ReceivedFrame,
   RecordingLimits,
   RecordingOption,
   ReplyScript,
   SentFrame,
+  ServerAnswers,
 };
 
 export interface PlatformServerOptions {
@@ -58,6 +62,10 @@ export interface PlatformServerOptions {
   now?: () => number;
   /** The game catalogue: a file, or data as the file would hold it (server/catalogue/catalogue.json by default). */
   catalogue?: CatalogueSource;
+  /** Login buttons of the client configuration; phone and guest by default (the logins that work here). */
+  loginButtons?: LoginButton[];
+  /** How the guest-account check answers: true/false (default) or 1/0. */
+  guestFlag?: FlagForm;
 }
 
 export interface PushOptions {
@@ -96,6 +104,8 @@ export interface PlatformServer {
   changeRules(entries: { kind_id: Numberish; rule: unknown; client_version: Numberish }[]): number;
   /** Pushes a head to every lobby session; the number of sessions reached. */
   broadcast(head: string, data?: unknown, options?: PushOptions): number;
+  /** What the server answers in the forms a real one may choose; change it while it runs. */
+  answers: ServerAnswers;
   stop(): Promise<void>;
   /** Drops every lobby connection and refuses new ones, as a lost network would. */
   killSockets(): void;
@@ -182,6 +192,11 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     teams: new TeamStore(),
     lobby: new LobbyNotifier(() => lobby!.sessions),
     words: WordFilter.load(log),
+    answers: {
+      ...defaultAnswers(),
+      ...(options.loginButtons ? { loginButtons: [...options.loginButtons] } : {}),
+      ...(options.guestFlag ? { guestFlag: options.guestFlag } : {}),
+    },
   };
 
   const services = serviceHeads();
@@ -244,6 +259,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
       return toAll(LOBBY_HEADS.changerule, ctx.catalogue.changeRules(entries));
     },
     broadcast: toAll,
+    answers: ctx.answers,
     async stop() {
       ctx.teams.clear();
       await lobby.close();

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
     port: settings.port,
     aesKey: settings.aes.key,
     aesIv: settings.aes.iv,
+    loginButtons: settings.loginButtons,
     printSmsCodes: true,
   });
   console.log(`Local platform server`);

@@ -1,4 +1,5 @@
 import { type AesSettings, aesSettingsFromEnv, type SettingsEnv } from "../tools/dev-settings.ts";
+import { DEFAULT_LOGIN_BUTTONS, type LoginButton, parseLoginButtons } from "./config/answers.ts";
 
 export interface ServerSettings {
   /** Address the listeners bind; loopback unless HOST says otherwise. */
@@ -6,6 +7,8 @@ export interface ServerSettings {
   /** Configuration server and HTTP services; the lobby socket listens on port + 1, game sockets later on port + 2. */
   port: number;
   aes: AesSettings;
+  /** Login buttons that the client configuration offers (LOGIN_BUTTONS, "tel,yk" by default). */
+  loginButtons: LoginButton[];
 }
 
 export const DEFAULT_HOST = "127.0.0.1";
@@ -20,7 +23,7 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
-/** Reads HOST, PORT, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
+/** Reads HOST, PORT, LOGIN_BUTTONS, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
 export function settingsFromEnv(env: SettingsEnv): ServerSettings {
   const host = env.HOST?.trim() || DEFAULT_HOST;
   // Clients split the addresses they are given at ":", so an IPv6 literal cannot be handed out;
@@ -28,7 +31,8 @@ export function settingsFromEnv(env: SettingsEnv): ServerSettings {
   if (host.includes(":") && host !== "::") {
     throw new Error(`HOST must be an IPv4 address or a host name (got "${host}")`);
   }
-  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env) };
+  const loginButtons = env.LOGIN_BUTTONS ? parseLoginButtons(env.LOGIN_BUTTONS) : [...DEFAULT_LOGIN_BUTTONS];
+  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env), loginButtons };
 }
 
 /** The host that clients are told to reach: a wildcard bind is reached on loopback. */

@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
-import { type PlatformServer, startPlatformServer } from "../server/index.ts";
+import { type LoginButton, type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient, ROOT } from "./module-build.ts";
@@ -40,6 +40,8 @@ export interface ClientServerOptions {
   clientPort?: number;
   outDir?: string;
   quiet?: boolean;
+  /** Login buttons of the client configuration (LOGIN_BUTTONS; phone and guest by default). */
+  loginButtons?: LoginButton[];
 }
 
 export interface ClientServer {
@@ -59,6 +61,7 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     port: options.port ?? settings.port,
     aesKey: settings.aes.key,
     aesIv: settings.aes.iv,
+    loginButtons: options.loginButtons ?? settings.loginButtons,
     printSmsCodes: !options.quiet,
     quiet: options.quiet,
   });

@@ -1,4 +1,5 @@
 import type { ServerAddresses } from "../context.ts";
+import { btnShowOf, type LoginButton } from "./answers.ts";
 
 export interface ConfigEntry {
   bolt: string;
@@ -15,7 +16,7 @@ const json = (value: unknown) => JSON.stringify(value);
  * SuggestAppVersion, gps and feature go as JSON texts, like shareType, m_Certification and the two web-game
  * settings, which the client parses where it reads them.
  */
-export function clientConfigEntries(addresses: ServerAddresses): ConfigEntry[] {
+export function clientConfigEntries(addresses: ServerAddresses, loginButtons: readonly LoginButton[]): ConfigEntry[] {
   const base = addresses.configUrl;
   const webGame = json({ webPayAppid: "", key: "", legendUrl: "" });
   return [
@@ -30,7 +31,7 @@ export function clientConfigEntries(addresses: ServerAddresses): ConfigEntry[] {
       }),
     },
     { bolt: "SuggestAppVersion", val: json({ version: APP_VERSION, url: "", content: "" }) },
-    { bolt: "btnShow", val: json({ tel: 1, wx: 1, apple: 1, yk: 1 }) },
+    { bolt: "btnShow", val: json(btnShowOf(loginButtons)) },
     { bolt: "gps", val: json({ enabled: false, distance: 100 }) },
     {
       bolt: "feature",

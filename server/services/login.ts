@@ -1,3 +1,4 @@
+import { flagOf } from "../config/answers.ts";
 import { ERRORS } from "../protocol/errors.ts";
 import { SERVICE_HEADS } from "../protocol/heads.ts";
 import { fail, ok } from "../protocol/reply.ts";
@@ -116,7 +117,8 @@ const checkYK: ServiceHead = {
   head: SERVICE_HEADS.checkYK,
   handle({ ctx, data }) {
     const machineCode = text(data.machinecode);
-    return ok({ showyk: machineCode !== "" && ctx.accounts.findByMachineCode(machineCode) !== undefined });
+    const known = machineCode !== "" && ctx.accounts.findByMachineCode(machineCode) !== undefined;
+    return ok({ showyk: flagOf(known, ctx.answers.guestFlag) });
   },
 };
 

@@ -37,6 +37,20 @@ describe("client configuration", () => {
     expect(record).toHaveProperty("fcmAdcode");
   });
 
+  it("offers the phone and guest logins by default, and the others when switched on", async () => {
+    const btnShow = async () => {
+      const reply = JSON.parse(await postForm(`${server.configUrl}/api/configure/getClientConfig`, ""));
+      return JSON.parse(reply.data.find((e: { bolt: string }) => e.bolt === "btnShow").val);
+    };
+    expect(await btnShow()).toEqual({ tel: 1, wx: 0, apple: 0, yk: 1 });
+    server.answers.loginButtons = ["wx", "apple", "yk"];
+    try {
+      expect(await btnShow()).toEqual({ tel: 0, wx: 1, apple: 1, yk: 1 });
+    } finally {
+      server.answers.loginButtons = ["tel", "yk"];
+    }
+  });
+
   it("refuses a request body it cannot read", async () => {
     const reply = JSON.parse(await postForm(`${server.configUrl}/api/configure/getClientConfig`, "msgdata={oops"));
     expect(reply.code).not.toBe(0);

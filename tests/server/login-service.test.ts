@@ -71,6 +71,17 @@ describe("guest login", () => {
     expect((await ask()).data).toEqual({ showyk: true });
   });
 
+  it.each([
+    ["boolean", false, true],
+    ["number", 0, 1],
+  ] as const)("answers checkYK in the %s form when told to", async (form, no, yes) => {
+    server.answers.guestFlag = form;
+    const ask = () => service(server, "checkYK", { machinecode: "device-10" }, { encode: 0 });
+    expect((await ask()).data).toEqual({ showyk: no });
+    await guestLogin(server, "device-10");
+    expect((await ask()).data).toEqual({ showyk: yes });
+  });
+
   it("refuses a guest login without a machine code", async () => {
     const reply = await service(server, "loginYK", { code: "", machinecode: "", platform: 1 });
     expect(reply).toMatchObject({ errcode: 1010, data: "设备码为空" });

@@ -27,6 +27,19 @@ describe("settings", () => {
     }
   });
 
+  it.each([
+    [undefined, ["tel", "yk"]],
+    ["tel,yk,wx", ["tel", "yk", "wx"]],
+    [" wx , apple ,wx", ["wx", "apple"]],
+    ["", ["tel", "yk"]],
+  ])("reads the login buttons from LOGIN_BUTTONS %j", (value, buttons) => {
+    expect(settingsFromEnv({ LOGIN_BUTTONS: value }).loginButtons).toEqual(buttons);
+  });
+
+  it("refuses a login button it does not know", () => {
+    expect(() => settingsFromEnv({ LOGIN_BUTTONS: "tel,qq" })).toThrow(/LOGIN_BUTTONS.*"qq"/);
+  });
+
   it("reads HOST and PORT, defaulting to loopback and 8700", () => {
     expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700 });
     expect(settingsFromEnv({ HOST: "0.0.0.0", PORT: "9000" })).toMatchObject({ host: "0.0.0.0", port: 9000 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_LOGIN_BUTTONS } from "../../../server/config/answers.ts";
 import { Config } from "../../../src/common/config/config.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
@@ -38,6 +39,14 @@ describe("login buttons from btnShow", () => {
     expect(shown()).toEqual(["btn_Phone", "btn_Guest", "btn_Wechat"]);
   });
 
+  it("offers only the logins that work in a browser with the local server's own configuration", async () => {
+    env.server.answers.loginButtons = [...DEFAULT_LOGIN_BUTTONS];
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Guest"), "the guest check");
+    expect(shown()).toEqual(["btn_Phone", "btn_Guest"]);
+  });
+
   it.each([
     [{ tel: 1, wx: 0, yk: 0 }, ["btn_Phone"]],
     [{ tel: "", wx: "1", yk: false }, ["btn_Wechat"]],
@@ -71,6 +80,22 @@ describe("login buttons from btnShow", () => {
     await withButtons({ tel: 1, yk: 0 });
     expect(env.visible("btn_Guest")).toBe(true);
   });
+
+  it.each(["boolean", "number"] as const)(
+    "shows the guest button for a guest account of this device when the server says so in the %s form",
+    async (form) => {
+      env.server.answers.guestFlag = form;
+      vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue(`device-${form}`);
+      env.runLogin();
+      await env.configUpdated();
+      await withButtons({ tel: 1, yk: 0 });
+      expect(env.visible("btn_Guest")).toBe(false);
+      emit("lobby", "mod::User::GetTokenByGuset");
+      await env.step(() => User.getInstance().getUserInfo() !== null, "the guest session");
+      await withButtons({ tel: 1, yk: 0 });
+      expect(env.visible("btn_Guest")).toBe(true);
+    },
+  );
 
   it("on iOS shows Apple when set and drops WeChat when it is not installed", async () => {
     setBuildFlags({ os: "iOS" });

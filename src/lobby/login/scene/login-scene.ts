@@ -67,6 +67,9 @@ import { LoginDebugger } from "./login-debugger.ts";
 export const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
 
+/** A yes from a server, which may say true or 1 (or their texts). */
+export const isYes = (value: unknown): boolean => value === true || value === 1 || value === "1" || value === "true";
+
 const CONSENT_CHECK_DELAY_S = 2;
 const CLOCK_INTERVAL_S = 1;
 
@@ -305,7 +308,7 @@ export class LoginScene extends kScene {
   }
 
   private onGuestCheck(btnShow: Record<string, unknown>, flag: unknown): void {
-    this.btn_Guest?.setVisible(isSet(btnShow.yk) || flag === true);
+    this.btn_Guest?.setVisible(isSet(btnShow.yk) || isYes(flag));
     this.btns_Layout?.doChildrenLayout();
     if (this.firstIn && (buildFlags.isNative || buildFlags.isWechatH5)) this.tryTokenLogin();
     this.firstIn = false;

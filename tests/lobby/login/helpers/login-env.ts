@@ -42,7 +42,13 @@ export class LoginEnv extends ScreenEnv {
     resetLoginSettings();
     pendingRequests.reset();
     AES.configure({ keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV });
-    this.server = await startPlatformServer({ port: 0, quiet: true, now: () => this.driver.clock.now() });
+    // Every login button the configuration can offer (the server's default offers phone and guest only).
+    this.server = await startPlatformServer({
+      port: 0,
+      quiet: true,
+      now: () => this.driver.clock.now(),
+      loginButtons: ["tel", "wx", "apple", "yk"],
+    });
     configServer.url = this.server.httpBase;
     Config.AppConfig = null;
     PlatformMgr.destroyInstance();
