@@ -6,7 +6,7 @@ import { getLobbyVersion } from "../hooks/lobby-version.ts";
 import { restartClient } from "../hooks/restart.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
-import { capText, safeJson } from "./safe-json.ts";
+import { capText, maskSecretsInText, safeJson } from "./safe-json.ts";
 
 export const REPORT_TITLE = "event err :";
 export const DEBUG_DIALOG_TEXT = "系统检测到异常,点击确定后自动重启！\n  *.";
@@ -26,7 +26,7 @@ export function isErrorObject(value: unknown): value is { name: unknown; message
 }
 
 function describe(value: unknown, empty: string, unwritable: string): string {
-  if (typeof value === "string") return value === "" ? empty : capText(value);
+  if (typeof value === "string") return value === "" ? empty : capText(maskSecretsInText(value));
   if (value !== null && typeof value === "object") return safeJson(value, 2, unwritable);
   return empty;
 }

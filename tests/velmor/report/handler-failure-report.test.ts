@@ -114,6 +114,68 @@ describe("native build", () => {
     expect(detail).not.toMatch(/t-123|8888|apple-jwt/);
   });
 
+  /** The data part of the detail, parsed. */
+  const reportedData = () => {
+    const detail = postBugly.mock.calls[0][2] as string;
+    return JSON.parse(detail.slice(0, detail.indexOf("\n")));
+  };
+
+  it.each([
+    [
+      "a JSON text",
+      '{"uid":9,"token":"tok-1","nested":"{\\"password\\":\\"pw-2\\"}"}',
+      '{"uid":9,"token":"***","nested":"{\\"password\\":\\"***\\"}"}',
+    ],
+    [
+      "a text holding a piece of JSON",
+      'reply {"head":"loginToken","data":"{\\"uid\\":1,\\"token\\":\\"tok-3\\"}"} failed',
+      'reply {"head":"loginToken","data":"{\\"uid\\":1,\\"token\\":\\"***\\"}"} failed',
+    ],
+    [
+      "an address with a query",
+      "http://h:1/service?uid=7&token=tok-4&code=55&errcode=3#top",
+      "http://h:1/service?uid=7&token=***&code=***&errcode=3#top",
+    ],
+    ["a form body", "head=x&Password=pw-5&sign=s-6", "head=x&Password=***&sign=***"],
+    [
+      "a form value that is encoded JSON",
+      `msgdata=${encodeURIComponent('{"head":"loginMobile_v2","password":"pw-7"}')}&n=1`,
+      `msgdata=${encodeURIComponent('{"head":"loginMobile_v2","password":"***"}')}&n=1`,
+    ],
+    ["an authorization header", "Authorization: Bearer eyJhbGci.tok-8\nnext", "Authorization: ***\nnext"],
+    ["a bearer credential on its own", "sent with Bearer tok-9.abc", "sent with Bearer ***"],
+    ["a cookie header", "Cookie: sid=tok-10; theme=dark", "Cookie: ***"],
+  ])("masks secrets inside %s", (_label, text, masked) => {
+    failOn("e", new Error("x"));
+    emit("lobby", "e", { text });
+    expect(reportedData()).toEqual({ text: masked });
+    expect(postBugly.mock.calls[0][2]).not.toMatch(/tok-|pw-|s-6|=55/);
+  });
+
+  it("masks authorization and cookie values by their keys", () => {
+    failOn("e", new Error("x"));
+    emit("lobby", "e", {
+      headers: { Authorization: "Basic dXNlcjpw", "Proxy-Authorization": "p", cookie: "a=1", "Set-Cookie": "b=2" },
+      payment: { session_key: "sk", sskey: "sk2", acestoken: "at", appSecret: "as" },
+      kept: { mutualkey: "dialog-1", cookies_ok: true },
+    });
+    expect(reportedData()).toEqual({
+      headers: { Authorization: "***", "Proxy-Authorization": "***", cookie: "***", "Set-Cookie": "***" },
+      payment: { session_key: "***", sskey: "***", acestoken: "***", appSecret: "***" },
+      kept: { mutualkey: "dialog-1", cookies_ok: true },
+    });
+  });
+
+  it("masks secrets in the message and the stack", () => {
+    const error = new Error("GET https://x/api?token=tok-11 failed");
+    error.stack = 'Error: bad reply {"token":"tok-12"}\n    at handler (lobby.js:1:2)';
+    failOn("e", error);
+    emit("lobby", "e", 1);
+    const [, message, detail] = postBugly.mock.calls[0] as string[];
+    expect(message).toBe("e GET https://x/api?token=*** failed");
+    expect(detail).toBe('1\nError: bad reply {"token":"***"}\n    at handler (lobby.js:1:2)');
+  });
+
   it("writes cyclic data safely and still goes on with the walk", () => {
     const node: any = { name: "seat", children: [] };
     node.children.push({ parent: node });
