@@ -1,8 +1,10 @@
+import { UI_LOBBY_SETTING_HIDE } from "../../common/common-names.ts";
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { emit, getController } from "../../velmor/events/bus.ts";
 import { ccclass } from "../../velmor/ui/ccclass.ts";
 import { kScene } from "../../velmor/ui/k-scene.ts";
+import { hideEventKey, hideOpenWindows } from "../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import {
@@ -25,14 +27,20 @@ import { realNametipPanel } from "../login/prompts/real-name-tip-panel.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
 
-/** Windows of the lobby that a logout closes. */
-const LOGOUT_HIDES = [
-  UI_BIND_PHONE_HIDE,
-  UI_CUSTOMER_SERVICE_HIDE,
-  UI_CUSTOMER_SERVICE_HIDE,
-  UI_POLICY_HIDE,
-  UI_REAL_NAME_PANEL_HIDE,
-  UI_FIX_LAYER_HIDE,
+/**
+ * The Hide events a logout emits by name, in their order (the support window's twice); then every
+ * other window that is still open closes through its manager's entry (`hideOpenWindows`).
+ */
+const LOGOUT_HIDES: readonly [controller: string, event: string, data?: unknown][] = [
+  [LOBBY, UI_POLICY_HIDE],
+  [LOBBY, UI_CUSTOMER_SERVICE_HIDE],
+  [LOBBY, UI_REAL_NAME_PANEL_HIDE],
+  [COMMON, UI_LOADING_HIDE, { force: true }],
+  [COMMON, UI_DIALOG_HIDE],
+  [COMMON, UI_LOBBY_SETTING_HIDE],
+  [LOBBY, UI_CUSTOMER_SERVICE_HIDE],
+  [LOBBY, UI_BIND_PHONE_HIDE],
+  [LOBBY, UI_FIX_LAYER_HIDE],
 ];
 const FIX_NAME_Z = 500;
 const REAL_NAME_TIP_Z = 800;
@@ -58,9 +66,12 @@ export class LobbyScene extends kScene {
 
   /** Back to the login scene with the lobby's windows and the shared overlays closed. */
   onLogOutClean(): void {
-    for (const event of LOGOUT_HIDES) emit(LOBBY, event);
-    emit(COMMON, UI_LOADING_HIDE, { force: true });
-    emit(COMMON, UI_DIALOG_HIDE);
+    const emitted = new Set<string>();
+    for (const [controller, event, data] of LOGOUT_HIDES) {
+      emit(controller, event, data);
+      emitted.add(hideEventKey(controller, event));
+    }
+    hideOpenWindows(emitted);
     this.realNameTip.Hide();
     UIManager.getInstance().runScene(SCENE_LOGIN);
   }

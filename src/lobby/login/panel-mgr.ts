@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/node.ts";
 import { isLoaded, load } from "../../engine/resources/preload.ts";
 import { getController } from "../../velmor/events/bus.ts";
+import { closeOnLogout, forgetOnLogout, isOpen } from "../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
 import { LOBBY, VIEW_PRIORITY } from "./login-names.ts";
 
@@ -28,7 +29,9 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> {
 
   /** Tests only: forgets the manager, so that the next one binds afresh on a clean bus. */
   static destroyInstance(): void {
-    (this as unknown as { _instance?: unknown })._instance = null;
+    const cls = this as unknown as { _instance?: object | null };
+    if (cls._instance) forgetOnLogout(cls._instance);
+    cls._instance = null;
   }
 
   __selfPanel: P | null = null;
@@ -53,6 +56,11 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> {
     const lobby = getController(LOBBY);
     lobby.on(this.showEvent(), (e: { data?: unknown }) => this.onShow(e.data), this, VIEW_PRIORITY);
     lobby.on(this.hideEvent(), (e: { data?: unknown }) => this.onHide(e.data), this, VIEW_PRIORITY);
+    closeOnLogout(this, {
+      controller: LOBBY,
+      hideEvent: this.hideEvent(),
+      isOpen: () => isOpen(this.__selfPanel),
+    });
   }
 
   protected onShow(data: unknown): void {

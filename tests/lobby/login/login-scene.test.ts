@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_LOGIN_BUTTONS } from "../../../server/config/answers.ts";
 import { Config } from "../../../src/common/config/config.ts";
+import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel.ts";
+import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
@@ -300,6 +302,74 @@ describe("automatic login with the stored token", () => {
     setBuildFlags({ isNative: true, isBrowser: false });
     await withButtons({ tel: 1 });
     expect(logins).toEqual([]);
+  });
+});
+
+describe("logging out", () => {
+  beforeEach(() => env.start());
+
+  /** A manager made anew on this test's bus (the settings managers are process singletons). */
+  function fresh<T>(cls: { getInstance(): T }): T {
+    (cls as unknown as { instance: unknown }).instance = null;
+    return cls.getInstance();
+  }
+
+  async function guestToLobby(): Promise<void> {
+    env.tap("btn_Guest");
+    await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby");
+    await env.driver.advanceAsync(400);
+  }
+
+  it("closes every window, the ones it names first, so the next login finds none open", async () => {
+    const settings = fresh(LobbySettingPanelMgr);
+    const cancellation = fresh(LogoutPanelMgr);
+    vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue("device-logout");
+    env.runLogin();
+    await env.configUpdated();
+    await env.step(() => env.visible("btn_Guest"), "the guest button");
+    await guestToLobby();
+    // A guest is offered the real-name registration once per process.
+    env.tap("btnClose", env.find("RealNamePolicy", env.ui.getCurRuningScene()!));
+    await env.driver.advanceAsync(400);
+    emit("common", "ui::LobbySettingPanel::Show");
+    await env.step(() => settings.panel?.isVisible() === true, "the settings window");
+    // The account switch asks first; meanwhile the account cancellation window opens above.
+    env.tap("btn_change", settings.panel!);
+    const confirmSwitch = env.dialogs.at(-1).btns[0].action;
+    env.tap("btn_zxzh", settings.panel!);
+    await env.step(() => cancellation.panel?.isVisible() === true, "the account cancellation window");
+    const hides = [
+      ["lobby", "ui::Policy::Hide"],
+      ["lobby", "ui::CustomerService::Hide"],
+      ["lobby", "ui::RealNamePanel::Hide"],
+      ["common", "ui::Loading::Hide"],
+      ["common", "ui::Dialog::Hide"],
+      ["common", "ui::LobbySettingPanel::Hide"],
+      ["lobby", "ui::BindPhonePanel::Hide"],
+      ["lobby", "ui::fixLayer::Hide"],
+      ["common", "ui::LogoutPanel::Hide"],
+      ["lobby", "ui::PhoneLoginPlane::Hide"],
+    ] as const;
+    const order: string[] = [];
+    for (const [controller, event] of hides) getController(controller).on(event, () => order.push(event), order);
+    confirmSwitch();
+    expect(env.ui.getCurRuningSceneName()).toBe("LOGIN");
+    expect(order).toEqual([
+      "ui::Policy::Hide",
+      "ui::CustomerService::Hide",
+      "ui::RealNamePanel::Hide",
+      "ui::Loading::Hide",
+      "ui::Dialog::Hide",
+      "ui::LobbySettingPanel::Hide",
+      "ui::CustomerService::Hide",
+      "ui::BindPhonePanel::Hide",
+      "ui::fixLayer::Hide",
+      "ui::LogoutPanel::Hide",
+    ]);
+    await env.driver.advanceAsync(500);
+    await guestToLobby();
+    expect(settings.panel!.isVisible()).toBe(false);
+    expect(cancellation.panel!.isVisible()).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { isLoaded, load } from "../../../engine/resources/preload.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
 import { CTRL_DEFAULT, EV_PAY_RES } from "../../../velmor/platform/platform-names.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import {
   BANKRUPT_NO_GOODS,
@@ -41,6 +42,7 @@ export class BankruptManager {
     const common = getController(COMMON);
     common.on(UI_BANKRUPT_SHOW, (e: Event) => this.onShow(e.data), this, VIEW_PRIORITY);
     common.on(UI_BANKRUPT_HIDE, () => this.panel?.Hide(), this, VIEW_PRIORITY);
+    closeOnLogout(this, { controller: COMMON, hideEvent: UI_BANKRUPT_HIDE, isOpen: () => isOpen(this.panel) });
     common.on(UI_BANKRUPT_BUYDOU, () => this.panel?.onBuyDou(), this, VIEW_PRIORITY);
     getController(LOBBY).on(
       UI_UPDATE_USER_INFO,

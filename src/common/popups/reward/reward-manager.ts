@@ -1,5 +1,6 @@
 import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import { COMMON, UI_REWARD_HIDE, UI_REWARD_SHOW } from "../../common-names.ts";
 import type { RewardItem } from "./reward-cell.ts";
@@ -36,6 +37,7 @@ export class GetRewardPanelMgr {
       VIEW_PRIORITY,
     );
     common.on(UI_REWARD_HIDE, () => this.getPanel(false)?.Hide(), this, VIEW_PRIORITY);
+    closeOnLogout(this, { controller: COMMON, hideEvent: UI_REWARD_HIDE, isOpen: () => isOpen(this.panel) });
   }
 
   getPanel(create: boolean): GetRewardPanel | null {

@@ -7,6 +7,7 @@ import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { pop } from "../../../velmor/util/pop.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import { COMMON, UI_AUTHORITY_HIDE, UI_AUTHORITY_SHOW } from "../../common-names.ts";
@@ -87,6 +88,7 @@ export class AuthoritySettingPanelMgr {
     const common = getController(COMMON);
     common.on(UI_AUTHORITY_SHOW, () => this.getPanel(true, (p) => p?.Show()), this, VIEW_PRIORITY);
     common.on(UI_AUTHORITY_HIDE, (_e: Event) => this.getPanel(false, (p) => p?.Hide()), this, VIEW_PRIORITY);
+    closeOnLogout(this, { controller: COMMON, hideEvent: UI_AUTHORITY_HIDE, isOpen: () => isOpen(this.panel) });
   }
 
   getPanel(create: boolean, callback: (panel: AuthoritySettingPanel | null) => void): void {

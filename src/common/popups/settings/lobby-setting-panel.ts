@@ -15,6 +15,7 @@ import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { pop } from "../../../velmor/util/pop.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import {
@@ -179,6 +180,7 @@ export class LobbySettingPanelMgr {
   init(): void {
     getController(COMMON).on(UI_LOBBY_SETTING_SHOW, () => this.onShow(), this, VIEW_PRIORITY);
     getController(COMMON).on(UI_LOBBY_SETTING_HIDE, () => this.panel?.Hide(), this, VIEW_PRIORITY);
+    closeOnLogout(this, { controller: COMMON, hideEvent: UI_LOBBY_SETTING_HIDE, isOpen: () => isOpen(this.panel) });
     getController(LOBBY).on(
       UI_UPDATE_USER_INFO,
       (e: Event) => this.panel?.onUpdateUserInfo(e.data),

@@ -7,6 +7,7 @@ import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { pop } from "../../../velmor/util/pop.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import {
@@ -84,6 +85,7 @@ export class LogoutPanelMgr {
     const common = getController(COMMON);
     common.on(UI_LOGOUT_PANEL_SHOW, () => this.onShow(), this, VIEW_PRIORITY);
     common.on(UI_LOGOUT_PANEL_HIDE, () => this.panel?.Hide(), this, VIEW_PRIORITY);
+    closeOnLogout(this, { controller: COMMON, hideEvent: UI_LOGOUT_PANEL_HIDE, isOpen: () => isOpen(this.panel) });
   }
 
   private onShow(): void {

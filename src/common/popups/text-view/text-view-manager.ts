@@ -1,6 +1,7 @@
 import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
 import type { kScene } from "../../../velmor/ui/k-scene.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import { COMMON, UI_TEXTVIEW_HIDE, UI_TEXTVIEW_SHOW } from "../../common-names.ts";
 import { TextView } from "./text-view.ts";
@@ -30,6 +31,11 @@ export class TextViewMgr {
     const common = getController(COMMON);
     common.on(UI_TEXTVIEW_SHOW, (e: Event) => this.getPanel(true)?.Show(e.data?.string), this, VIEW_PRIORITY);
     common.on(UI_TEXTVIEW_HIDE, () => this.getPanel(false)?.Hide(), this, VIEW_PRIORITY);
+    closeOnLogout(this, {
+      controller: COMMON,
+      hideEvent: UI_TEXTVIEW_HIDE,
+      isOpen: () => isOpen(this.getPanel(false)),
+    });
   }
 
   getPanel(create: boolean): TextView | null {

@@ -1,6 +1,7 @@
 import type { Node } from "../../../engine/node.ts";
 import { load } from "../../../engine/resources/preload.ts";
 import { getController } from "../../../velmor/events/bus.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import { FIX_NAME_JSON, LOBBY, UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW, VIEW_PRIORITY } from "../login-names.ts";
 import { fixNameLayer } from "./fix-name-layer.ts";
@@ -13,6 +14,7 @@ export class fixNameMgr {
     const lobby = getController(LOBBY);
     lobby.on(UI_FIX_LAYER_SHOW, this.onShow, this, VIEW_PRIORITY);
     lobby.on(UI_FIX_LAYER_HIDE, () => this.panel?.Hide(), this, VIEW_PRIORITY);
+    closeOnLogout(this, { controller: LOBBY, hideEvent: UI_FIX_LAYER_HIDE, isOpen: () => isOpen(this.panel) });
     // Built synchronously on a Show, so the layout is read ahead.
     void load(FIX_NAME_JSON);
   }
