@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ToastPanel } from "../../../src/common/popups/toast/toast-panel.ts";
+import { director } from "../../../src/engine/director.ts";
+import type { Layout } from "../../../src/engine/widgets/layout.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
@@ -66,6 +68,50 @@ describe("toast", () => {
     expect(toast.getOpacity()).toBe(255);
     s.d.advance(600);
     expect(toast.isVisible()).toBe(false);
+  });
+
+  /** The box and the text on the screen, in world coordinates. */
+  function onScreen() {
+    const box = s.d.find<Layout>("contentPanel", toast);
+    const label = s.d.find<Text>("msgLabel", toast);
+    const rect = (n: Layout | Text) => {
+      const { width, height } = n.getContentSize();
+      const at = n.convertToWorldSpace({ x: 0, y: 0 });
+      return { left: at.x, right: at.x + width, bottom: at.y, top: at.y + height };
+    };
+    return { box: rect(box), text: rect(label), lines: label.getTextBlock().lines };
+  }
+
+  it.each([
+    ["a short notice", "保存成功！", 1],
+    ["a long server message", "服务器维护中，请稍后再试。".repeat(12), 3],
+    ["a long word without breaks", "x".repeat(400), 2],
+  ])("%s stays on the screen: wrapped inside it, the box around the text", (_what, msg, minLines) => {
+    show({ msg });
+    const { box, text, lines } = onScreen();
+    const screen = director.getWinSize();
+    expect(lines.length).toBeGreaterThanOrEqual(minLines);
+    expect(lines.join("")).toBe(msg);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(screen.width);
+    expect(box.bottom).toBeGreaterThanOrEqual(0);
+    expect(box.top).toBeLessThanOrEqual(screen.height);
+    expect(text.left).toBeGreaterThanOrEqual(box.left);
+    expect(text.right).toBeLessThanOrEqual(box.right);
+    expect(text.bottom).toBeGreaterThanOrEqual(box.bottom);
+    expect(text.top).toBeLessThanOrEqual(box.top);
+  });
+
+  it("a short toast after a long one gets a small box again", () => {
+    show({ msg: "很长的提示".repeat(60) });
+    show({ msg: "好" });
+    const { box, lines } = onScreen();
+    expect(lines).toEqual(["好"]);
+    expect(box.right - box.left).toBe(300);
+  });
+
+  it("hides the scene behind its box: the box is opaque", () => {
+    expect(s.d.find<Layout>("contentPanel", toast).getBackGroundColorOpacity()).toBe(255);
   });
 
   it("server text is shown as text, markup included", () => {

@@ -5,6 +5,7 @@ import type { Widget } from "../../../engine/widgets/widget.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { safeAreaSize } from "../../../velmor/ui/win-size.ts";
 import { COMMON, UI_TOAST_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
@@ -18,9 +19,12 @@ export interface ToastOptions {
 
 const FADE_S = 0.5;
 const FADE_TAG = 0x70a57;
-/** The box grows with the text, never narrower than this. */
+/** The box grows with the text, never narrower than this; the layout's height is its least height. */
 const MIN_BOX_WIDTH = 300;
-const BOX_PADDING = 80;
+const BOX_PADDING_X = 80;
+const BOX_PADDING_Y = 40;
+/** Room kept free at each side of the screen; a longer text wraps inside what is left. */
+const SCREEN_MARGIN = 40;
 
 /** The one short notice of the process; a new toast replaces the one on screen at once. */
 @ccclass
@@ -28,6 +32,7 @@ export class ToastPanel extends Layer {
   maskbg!: Widget | null;
   contentPanel!: Widget | null;
   msgLabel!: Text | null;
+  private minBoxHeight!: number;
 
   override ctor(): void {
     this.initUI();
@@ -38,6 +43,7 @@ export class ToastPanel extends Layer {
     this.initWithccs(res.ToastPanel_json!);
     this.maskbg = this.getNode("maskbg");
     this.contentPanel = this.getNode("contentPanel");
+    this.minBoxHeight = this.contentPanel?.getContentSize().height ?? 0;
     this.msgLabel = this.getNode<Text>("msgLabel");
     this.msgLabel?.ignoreContentAdaptWithSize(true);
     this.maskbg?.setVisible(false);
@@ -61,12 +67,18 @@ export class ToastPanel extends Layer {
     return undefined;
   }
 
+  /** The box takes the text's size; a text wider than the screen allows wraps at that width. */
   private fitBox(): void {
     const box = this.contentPanel;
     const label = this.msgLabel;
     if (!box || !label) return;
-    const width = Math.max(MIN_BOX_WIDTH, label.getContentSize().width + BOX_PADDING);
-    box.setContentSize(width, box.getContentSize().height);
-    label.setPositionX(width / 2);
+    const maxTextWidth = Math.max(MIN_BOX_WIDTH, safeAreaSize().width - 2 * SCREEN_MARGIN) - BOX_PADDING_X;
+    label.setTextAreaSize(0, 0);
+    if (label.getContentSize().width > maxTextWidth) label.setTextAreaSize(maxTextWidth, 0);
+    const text = label.getContentSize();
+    const width = Math.max(MIN_BOX_WIDTH, text.width + BOX_PADDING_X);
+    const height = Math.max(this.minBoxHeight, text.height + BOX_PADDING_Y);
+    box.setContentSize(width, height);
+    label.setPosition(width / 2, height / 2);
   }
 }
