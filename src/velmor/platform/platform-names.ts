@@ -80,6 +80,8 @@ export const KEY_ALLOW_JS_INTERFACE = "allowJSInterface";
 export const KEY_USER_MAP = "user::Map";
 export const KEY_GPS_ERROR = "GPSError";
 export const KEY_DEBUG_CODE = "debugCode";
+/** Local storage: the desktop browser's device key, the time of its first use. */
+export const KEY_DEVICE_KEY = "device::key";
 export const KEY_WX_SIGNATURE = "wx_signature";
 
 /** Console line of a call that the running shell does not list. */

@@ -32,6 +32,7 @@ import {
   EV_LOADING_HIDE,
   EV_TOAST_SHOW,
   KEY_DEBUG_CODE,
+  KEY_DEVICE_KEY,
 } from "./platform-names.ts";
 
 export interface NetInfo {
@@ -79,6 +80,18 @@ function wifi(): NetInfo {
 
 function defaultBattery(): BatteryInfo {
   return { state: "Unplugged", level: 100 };
+}
+
+/**
+ * The desktop browser's key: the time of its first use, kept in local storage, so that a guest
+ * finds the same account after a reload or a logout (the mini-game build keeps its guest code so).
+ */
+function firstDeviceKey(): string {
+  const kept = storage.local.getItem(KEY_DEVICE_KEY);
+  if (typeof kept === "string" && kept !== "") return kept;
+  const key = nowText();
+  storage.local.setItem(KEY_DEVICE_KEY, key);
+  return key;
 }
 
 function nowText(): string {
@@ -189,7 +202,7 @@ export class System {
       }
       return nowText();
     }
-    return pageQueryValue("code") || nowText();
+    return pageQueryValue("code") || firstDeviceKey();
   }
 
   getDeviceId(): string | undefined {

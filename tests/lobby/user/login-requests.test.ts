@@ -197,6 +197,20 @@ describe("the request envelope of each login head", () => {
     expect(env.requestsOf("loginYK")[1].data.code).toBe("device-7");
   });
 
+  it("desktop-browser guest logins after a logout find the same account again", async () => {
+    vi.mocked(PlatformMgr.getInstance().sys.GetDeviceKey).mockRestore();
+    env.emit("mod::User::GetTokenByGuset");
+    await env.waitForSession();
+    const first = env.user.userinfo!.uid;
+    env.emit("mod::User::LogOut");
+    await env.advance(1000);
+    env.emit("mod::User::GetTokenByGuset");
+    await env.waitForSession();
+    expect(env.user.userinfo!.uid).toBe(first);
+    const [a, b] = env.requestsOf("loginYK").map((r) => r.data.code);
+    expect(b).toBe(a);
+  });
+
   it("token login without a stored token sends nothing and shows nothing", async () => {
     env.emit("mod::User::GetTokenByAccount");
     await settle();

@@ -3,6 +3,7 @@ import { storage } from "../../../src/engine/storage.ts";
 import { detectBuildFlags, OS_WINDOWS, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { Package_Name } from "../../../src/velmor/platform/channel-tables.ts";
 import { setSearchPathReader } from "../../../src/velmor/platform/neighbours.ts";
+import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { BridgeEnv } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();
@@ -89,6 +90,19 @@ describe("browser fallbacks on the login road", () => {
     expect(env.mgr.sys.GetLocalVersionName()).toBe("1.0.7");
     expect(env.mgr.sys.GetNetInfo()).toEqual(WIFI);
     expect(() => env.mgr.sys.OpenUrl("https://x")).not.toThrow();
+  });
+
+  it("the desktop browser keeps its first device key, across calls and a reload, until the query names one", () => {
+    env.web({ location: { search: "" } });
+    const first = env.mgr.sys.GetDeviceKey();
+    expect(first).toBe(String(env.clock.now()));
+    env.clock.advance(5000);
+    expect(env.mgr.sys.GetDeviceKey()).toBe(first);
+    PlatformMgr.destroyInstance();
+    expect(PlatformMgr.getInstance().sys.GetDeviceKey()).toBe(first);
+    expect(storage.local.getItem("device::key")).toBe(first);
+    env.web({ location: { search: "?code=77" } });
+    expect(env.mgr.sys.GetDeviceKey()).toBe("77");
   });
 
   it("WeChat-H5 and mini-game builds use a new time value for the device key at every call", () => {
