@@ -2,8 +2,8 @@ import { clock, type TimerId } from "../engine/clock.ts";
 
 /**
  * What the browser builds use in place of the phone shell: the page's query, the browser's online
- * flag, new windows, the confirmation box, a toast drawn on the page and the console. Under Node
- * the browser objects are absent and each answer falls back to its neutral value.
+ * flag, new windows, the confirmation box, a toast drawn on the page, the clipboard and the
+ * console. Under Node the browser objects are absent and each answer falls back to its neutral value.
  */
 export interface BrowserHost {
   location?: { search?: string };
@@ -13,17 +13,23 @@ export interface BrowserHost {
   document?: ToastDocument;
 }
 
-/** The little of the DOM that the page toast needs. */
+/** The little of the DOM that the page toast and the clipboard need. */
 export interface ToastDocument {
   getElementById(id: string): ToastElement | null;
   createElement(tag: string): ToastElement;
   body?: { appendChild(node: ToastElement): unknown } | null;
+  activeElement?: { focus?: () => void } | null;
+  execCommand?: (command: string) => boolean;
 }
 
 export interface ToastElement {
   id: string;
   textContent: string | null;
   style: Record<string, any>;
+  value?: string;
+  setAttribute?: (name: string, value: string) => void;
+  select?: () => void;
+  remove?: () => void;
 }
 
 export const WEB_TOAST_ID = "WebToast";
@@ -69,6 +75,32 @@ export class DesktopShell {
   /** The browser's confirmation box; false without one. */
   confirmBox(text: string): boolean {
     return typeof this.host.confirm === "function" ? Boolean(this.host.confirm(text)) : false;
+  }
+
+  /**
+   * Copies the text with the browser's clipboard, at once, so that the answer is true: true when the
+   * browser copied it (it does so during a player's tap), false otherwise and without a page.
+   */
+  copyText(text: string): boolean {
+    const doc = this.host.document;
+    if (!doc?.body || typeof doc.execCommand !== "function") return false;
+    const field = doc.createElement("textarea");
+    if (typeof field.select !== "function") return false;
+    const focused = doc.activeElement;
+    field.value = text;
+    field.setAttribute?.("readonly", "");
+    Object.assign(field.style, { position: "fixed", left: "-9999px", top: "0", opacity: "0" });
+    doc.body.appendChild(field);
+    try {
+      field.select();
+      return doc.execCommand("copy") === true;
+    } catch {
+      return false;
+    } finally {
+      field.remove?.();
+      // An edit box the player was typing in keeps its keyboard.
+      focused?.focus?.();
+    }
   }
 
   log(tag: string, message: string): void {

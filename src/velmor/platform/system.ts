@@ -402,6 +402,8 @@ export class System {
 
   /** The shell answers 1 when the text was copied. */
   copyStringToPasteBoard(text: string): string | number {
+    // Browser builds copy with the browser's clipboard; other builds without the phone shell cannot.
+    if (isWebBuild()) return desktopShell().copyText(String(text ?? "")) ? "1" : "0";
     if (!isAndroid() && !isIos()) return "0";
     return callNative(
       { selector: "copyStringToPasteboard:", args: [text] },

@@ -46,3 +46,74 @@ describe("page toast", () => {
     expect(() => env.mgr.sys.Toast("x")).not.toThrow();
   });
 });
+
+describe("clipboard", () => {
+  /** A page whose copy command answers as given and tells what was selected when it ran. */
+  function clipboardPage(answer: boolean | Error) {
+    const fields: ToastElement[] = [];
+    const copied: string[] = [];
+    let attached = 0;
+    let focusBack = 0;
+    const doc: ToastDocument = {
+      getElementById: () => null,
+      createElement: () => {
+        let selected = false;
+        const field: ToastElement = {
+          id: "",
+          textContent: null,
+          style: {},
+          value: "",
+          setAttribute: () => {},
+          select: () => {
+            selected = true;
+          },
+          remove: () => {
+            attached--;
+          },
+        };
+        fields.push(field);
+        Object.defineProperty(field, "selected", { get: () => selected });
+        return field;
+      },
+      body: {
+        appendChild: () => {
+          attached++;
+        },
+      },
+      activeElement: {
+        focus: () => {
+          focusBack++;
+        },
+      },
+      execCommand: (command) => {
+        const field = fields.at(-1) as ToastElement & { selected: boolean };
+        if (command === "copy" && field.selected) copied.push(field.value ?? "");
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    };
+    return { doc, copied, attached: () => attached, focusBack: () => focusBack };
+  }
+
+  it.each([
+    ["the browser copies", true, "1"],
+    ["the browser refuses", false, "0"],
+    ["the copy command fails", new Error("not allowed"), "0"],
+  ] as const)("%s: the answer says so, and the page is left as it was", (_what, answer, result) => {
+    const page = clipboardPage(answer);
+    env.web({ document: page.doc });
+    expect(env.mgr.sys.copyStringToPasteBoard("velmor_kf")).toBe(result);
+    expect(page.copied).toEqual(["velmor_kf"]);
+    expect(page.attached()).toBe(0);
+    expect(page.focusBack()).toBe(1);
+  });
+
+  it('answers "0" without a page, and in the mini-game build', () => {
+    env.web({});
+    expect(env.mgr.sys.copyStringToPasteBoard("x")).toBe("0");
+    const page = clipboardPage(true);
+    env.web({ document: page.doc }, { isMiniGame: true, isBrowser: false });
+    expect(env.mgr.sys.copyStringToPasteBoard("x")).toBe("0");
+    expect(page.copied).toEqual([]);
+  });
+});
