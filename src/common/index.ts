@@ -1,5 +1,6 @@
 import { declarePlaceholders } from "../engine/resources/placeholders.ts";
 import { setSubGameReadiness } from "../velmor/modules/scene-jumper.ts";
+import { blackList } from "../velmor/util/black-list.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
 import { installSharedUi } from "./shared-ui.ts";
 import { commonPlaceholders } from "./tables/placeholder-res.ts";
@@ -15,6 +16,8 @@ globalThis.common = commonNamespace;
 declarePlaceholders(commonPlaceholders);
 registerCommonRes();
 installSharedUi();
+// Names, notices and loudspeaker texts are filtered with the word list from now on.
+void blackList.loadBlackList();
 // The scene switch makes game modules ready through the update code.
 setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
 

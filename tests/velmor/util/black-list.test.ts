@@ -98,3 +98,17 @@ describe("getTableImageNode", () => {
     expect(blackList.getTableImageNode(a, STENCIL)).not.toBe(blackList.getTableImageNode(b, STENCIL));
   });
 });
+
+describe("the common module", () => {
+  it("loads the word list when it loads, so that listed words are filtered from then on", async () => {
+    const firstWord = readFileSync(new URL("../../../res/BlackList.txt", import.meta.url), "utf8")
+      .split("\n")[0]!
+      .replace(/^\uFEFF/, "")
+      .trim();
+    vi.resetModules();
+    await import("../../../src/common/index.ts");
+    const fresh = (await import("../../../src/velmor/util/black-list.ts")).blackList;
+    await vi.waitFor(() => expect(fresh.black_list).toBeDefined());
+    expect(fresh.checkBlackList(`你好${firstWord}`)).toBe("你好*");
+  });
+});
