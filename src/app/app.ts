@@ -6,6 +6,7 @@ import { fileUtils } from "../platform/files/file-utils.ts";
 import { loadScripts } from "../platform/scripts/script-loader.ts";
 import { emit } from "../velmor/events/bus.ts";
 import { cc_extend } from "../velmor/extend/cc-extend.ts";
+import { DEFAULT_APP_VERSION, getAppVersion, setAppVersion } from "../velmor/hooks/app-version.ts";
 import { clientSettings } from "../velmor/modules/client-settings.ts";
 import { BASE_MODULES } from "../velmor/modules/module-names.ts";
 import { getLobbyVersion, getLocalModules, moduleScriptPath, unZipAssetsPath } from "../velmor/modules/module-store.ts";
@@ -65,7 +66,13 @@ export type BootState =
 /** The client's start: screen fit, consent, modules, main scene. */
 export class App {
   private static instance: App | null = null;
-  static version = "0.0.0.1";
+  /** Kept by the framework, where the version labels of the other modules read it. */
+  static get version(): string {
+    return getAppVersion();
+  }
+  static set version(next: string) {
+    setAppVersion(next);
+  }
   static channel = "JOVU";
 
   static getInstance(): App {
@@ -82,7 +89,7 @@ export class App {
       off();
     });
     App.instance = null;
-    App.version = "0.0.0.1";
+    App.version = DEFAULT_APP_VERSION;
     App.channel = "JOVU";
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { App } from "../../../src/app/app.ts";
 import { AuthoritySettingPanelMgr } from "../../../src/common/popups/settings/authority-setting-panel.ts";
 import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel.ts";
 import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel.ts";
@@ -46,6 +47,22 @@ describe("lobby settings panel", () => {
     expect(audioEngine.getMusicPath()).toBe("res/common/Sound/game_bg.mp3");
     expect(s.audio.calls().filter((c) => c.op === "playMusic")).toHaveLength(1);
     expect(s.d.find<Text>("label_version", panel).getString()).toMatch(/^版本：V.+ - .+$/);
+  });
+
+  it("outside native builds the version label ends with the lobby code's version, and keeps its first text", async () => {
+    App.version = "2.3.4";
+    try {
+      vi.spyOn(PlatformMgr.getInstance().sys, "GetLocalVersionName").mockReturnValue("1.0.9");
+      emit("common", "ui::LobbySettingPanel::Show");
+      await loaded();
+      const label = s.d.find<Text>("label_version", lobbySettings.panel!);
+      expect(label.getString()).toBe("版本：V1.0.9 - 2.3.4");
+      App.version = "2.3.5";
+      emit("common", "ui::LobbySettingPanel::Show");
+      expect(label.getString()).toBe("版本：V1.0.9 - 2.3.4");
+    } finally {
+      App.version = "0.0.0.1";
+    }
   });
 
   it("music off stops it and stores false; effects off stores false and its click is not heard", async () => {

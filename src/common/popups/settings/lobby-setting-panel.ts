@@ -8,7 +8,7 @@ import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
+import { getAppVersion } from "../../../velmor/hooks/app-version.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound-names.ts";
@@ -137,7 +137,7 @@ export class LobbySettingPanel extends Layer {
     const label = this.label_version;
     if (label && label.getString().length < 2) {
       const app = PlatformMgr.getInstance().sys.GetLocalVersionName();
-      label.setString(`${SETTING_VERSION_PREFIX}${app} - ${getLobbyVersion()}`);
+      label.setString(`${SETTING_VERSION_PREFIX}${app} - ${getAppVersion()}`);
     }
     this.doMusicChange();
     this.doEffectChange();
