@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { DialogManager } from "../../../src/common/popups/dialog/dialog-manager.ts";
 import type { DialogPanel } from "../../../src/common/popups/dialog/dialog-panel.ts";
 import { VersionDialogPanel } from "../../../src/common/popups/dialog/version-dialog-panel.ts";
+import type { Button } from "../../../src/engine/widgets/button.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
@@ -232,6 +233,26 @@ describe("removal", () => {
 });
 
 describe("version dialog", () => {
+  it.each([
+    ["forced", "退出游戏", "立即更新"],
+    ["suggested", "下次再说", "立即更新"],
+  ])("the %s update prompt's slots say what each does", (_prompt, first, second) => {
+    const dialog = new VersionDialogPanel();
+    s.main.addChild(dialog);
+    const done: string[] = [];
+    dialog.Show({
+      msg: "发现新版本",
+      btns: [
+        { name: first, colorType: "blue", action: () => done.push(first) },
+        { name: second, colorType: "green", action: () => done.push(second) },
+      ],
+    });
+    const caption = (n: number) => s.d.find<Button>(`btn_${n}`, dialog).getTitleText();
+    expect([caption(0), caption(1)]).toEqual([first, second]);
+    tap(slot(dialog, 1));
+    expect(done).toEqual([second]);
+  });
+
   it("shows its two labels, stays after any tap and is left alone by Hide", () => {
     const dialog = new VersionDialogPanel();
     s.main.addChild(dialog);

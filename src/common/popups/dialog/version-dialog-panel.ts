@@ -1,7 +1,8 @@
+import { Button } from "../../../engine/widgets/button.ts";
 import type { Text } from "../../../engine/widgets/text.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { res } from "../../tables/res.ts";
-import type { DialogOptions } from "./dialog-options.ts";
+import { type DialogOptions, resolveDialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";
 
 export interface VersionDialogOptions extends DialogOptions {
@@ -37,10 +38,25 @@ export class VersionDialogPanel extends DialogPanel {
   override Show(options?: VersionDialogOptions | null): boolean {
     if (!options?.msg) return false;
     if (!super.Show(options)) return false;
+    this.captionSlots(options);
     this.lable_leftMsg?.setString(options.leftMsg ?? "");
     this.lable_rightMsg?.setString(options.rightMsg ?? "");
     return true;
   }
 
   override Hide(): void {}
+
+  /**
+   * Each slot says what it does. The update prompts put different actions in the same slot (quit
+   * or postpone, update), so the layout's fixed captions would name the wrong one: the forced
+   * prompt's "确定" would quit and the suggested one's "取消" would update.
+   */
+  private captionSlots(options: VersionDialogOptions): void {
+    const resolved = resolveDialogOptions(options);
+    if (typeof resolved === "string") return;
+    resolved.buttons.forEach((button, i) => {
+      const slot = this.slots[i];
+      if (slot instanceof Button) slot.setTitleText(button.name);
+    });
+  }
 }
