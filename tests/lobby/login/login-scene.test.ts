@@ -377,21 +377,26 @@ describe("mini-game host login button", () => {
   it("is asked for on each run and its tap passes the same consent gate as the scene's buttons", async () => {
     await env.start({ consent: false });
     setBuildFlags({ isMiniGame: true, isBrowser: false });
-    const create = vi.spyOn(PlatformMgr.getInstance().wx, "CreateLoginBtn").mockImplementation(() => {});
-    const destroy = vi.spyOn(PlatformMgr.getInstance().wx, "DestoryLoginBtn").mockImplementation(() => {});
-    const wx = env.record("lobby", "mod::User::RegisterWx");
-    const prompts = env.record("lobby", "ui::AgreePanel::Show");
-    env.runLogin();
-    expect(create).toHaveBeenCalledOnce();
-    const { onTap } = create.mock.calls[0]![0] as { onTap: () => void };
-    onTap();
-    expect(wx).toEqual([]);
-    expect(prompts).toHaveLength(1);
-    storage.local.setItem("user_agreement", "true");
-    env.find<any>("cbAgree").setSelected(true);
-    onTap();
-    expect(wx).toHaveLength(1);
-    env.ui.runScene("lobby");
-    expect(destroy).toHaveBeenCalledOnce();
+    // The host's own login button, as the host offers it: it calls the handler named onclick.
+    const host = { login: { create: vi.fn(), destroy: vi.fn() } };
+    (globalThis as any).WXJSBridge = host;
+    try {
+      const wx = env.record("lobby", "mod::User::RegisterWx");
+      const prompts = env.record("lobby", "ui::AgreePanel::Show");
+      env.runLogin();
+      expect(host.login.create).toHaveBeenCalledOnce();
+      const tapHostButton = () => (host.login.create.mock.calls[0]![0] as { onclick: () => void }).onclick();
+      tapHostButton();
+      expect(wx).toEqual([]);
+      expect(prompts).toHaveLength(1);
+      storage.local.setItem("user_agreement", "true");
+      env.find<any>("cbAgree").setSelected(true);
+      tapHostButton();
+      expect(wx).toHaveLength(1);
+      env.ui.runScene("lobby");
+      expect(host.login.destroy).toHaveBeenCalledOnce();
+    } finally {
+      delete (globalThis as any).WXJSBridge;
+    }
   });
 });

@@ -333,7 +333,7 @@ export class LoginScene extends kScene {
   @BindEvent(LOBBY, UI_SHOW_WECHAT_BTN)
   onShowWechatLoginBtn(): void {
     if (!buildFlags.isMiniGame) return;
-    PlatformMgr.getInstance().wx.CreateLoginBtn({ onTap: () => this.onHostLoginTap() });
+    PlatformMgr.getInstance().wx.CreateLoginBtn({ onclick: () => this.onHostLoginTap() });
   }
 
   /** The mini-game host's own login button passes the same consent gate as the scene's buttons. */
