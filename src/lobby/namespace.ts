@@ -1,4 +1,5 @@
 import { YsdkLoginPlatform, YsdkLoginType } from "../velmor/platform/ysdk.ts";
+import { BindWechatPanel } from "./login/bind-wechat/bind-wechat-panel.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";
 
@@ -11,6 +12,7 @@ export const lobbyNamespace = {
     User,
   },
   UserMessageHead,
+  BindWechatPanel,
   YsdkLoginPlatform,
   YsdkLoginType,
 };

@@ -78,6 +78,7 @@ export const PhoneLoginPlane_json = "res/lobby/PhoneLoginPlane/PhoneLoginPlane.j
 export const PhoneRegsterPlane_json = "res/lobby/PhoneLoginPlane/PhoneRegsterPlane.json";
 export const PhoneFindPlane_json = "res/lobby/PhoneLoginPlane/PhoneFindPlane.json";
 export const BIND_PHONE_JSON = "res/lobby/BindPhonePanel/BindPhonePanel.json";
+export const BIND_WECHAT_JSON = "res/lobby/BindWechatPanel/BindWechatPanel.json";
 export const REPORTING_JSON = "res/lobby/IllegalReportingPanel/IllegalReportingPanel.json";
 export const FIX_NAME_JSON = "res/lobby/fixName/fixName.json";
 export const REAL_NAME_POLICY_JSON = "res/lobby/RealNamePanel/RealNamePolicy.json";

@@ -3,11 +3,13 @@ import { director } from "../../../src/engine/director.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
+import { BIND_WECHAT_JSON } from "../../../src/lobby/login/login-names.ts";
 import type { PanelMgr } from "../../../src/lobby/login/panel-mgr.ts";
 import { defaultNickname } from "../../../src/lobby/login/prompts/fix-name-layer.ts";
 import { fixNameMgr } from "../../../src/lobby/login/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../../../src/lobby/login/prompts/real-name-tip-panel.ts";
 import { CustomerServicePanelMgr, ServiceWeChatMgr } from "../../../src/lobby/login/support/support-panel-mgrs.ts";
+import { lobbyNamespace } from "../../../src/lobby/namespace.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
@@ -177,5 +179,26 @@ describe("support panels", () => {
     await env.until(() => mgr.__selfPanel !== null, "the panel");
     expect(env.driver.findAll("msgLabel")).toHaveLength(1);
     expect(env.find<any>("msgLabel").getString()).toBe("");
+  });
+});
+
+describe("WeChat-binding window", () => {
+  it("is a class of the lobby built from its layout with its four widgets; closing hides it", async () => {
+    await load(BIND_WECHAT_JSON);
+    const panel = new lobbyNamespace.BindWechatPanel();
+    env.ui.getCurRuningScene()!.addChild(panel);
+    expect(panel.isVisible()).toBe(false);
+    expect([panel.maskbg, panel.contentPanel, panel.btn_close, panel.titleLabel].map((w) => w?.getName())).toEqual([
+      "maskbg",
+      "contentPanel",
+      "btn_close",
+      "titleLabel",
+    ]);
+    panel.Show();
+    env.settle(300);
+    expect(panel.isVisible()).toBe(true);
+    env.tap(panel.btn_close!);
+    env.settle(400);
+    expect(panel.isVisible()).toBe(false);
   });
 });

@@ -23,6 +23,7 @@ describe("lobby windows on a screen wider than the design", () => {
   it.each([
     "res/lobby/AgreementPanel/AgreementPanel.json",
     "res/lobby/BindPhonePanel/BindPhonePanel.json",
+    "res/lobby/BindWechatPanel/BindWechatPanel.json",
     "res/lobby/CustomerServicePanel/CustomerServicePanel.json",
     "res/lobby/DisclaimerPanel/DisclaimerPanel.json",
     "res/lobby/IllegalReportingPanel/IllegalReportingPanel.json",
