@@ -1,5 +1,6 @@
 import { clock } from "../engine/clock.ts";
 import { storage } from "../engine/storage.ts";
+import { createNativeFileService } from "./files/native-file-service.ts";
 import { installNativeShell, type NativeArg, type NativeResult, type NativeShell } from "./native-shell.ts";
 
 /**
@@ -75,7 +76,10 @@ export class FakeNativeShell implements NativeShell {
     this.allow = options.allow ?? null;
   }
 
-  /** Becomes the native shell: installs the binding's session store and writes the allow list. */
+  /**
+   * Becomes the native shell: installs the binding's session store (and its file service, unless
+   * the binding has one) and writes the allow list.
+   */
   install(): this {
     const host = globalThis as Host;
     this.savedBinding = host.velmor_jsb;
@@ -83,7 +87,8 @@ export class FakeNativeShell implements NativeShell {
       set: (key, value) => storage.session.setItem(key, String(value)),
       get: (key) => storage.session.getItem(key),
     };
-    host.velmor_jsb = { ...(host.velmor_jsb ?? {}), DataSet: store };
+    const files = host.velmor_jsb?.files ?? createNativeFileService({ later: (fn) => clock.setTimeout(fn, 0) });
+    host.velmor_jsb = { ...(host.velmor_jsb ?? {}), DataSet: store, files };
     if (this.allow) this.setAllowed(this.allow);
     installNativeShell(this);
     this.installed = true;

@@ -1,9 +1,15 @@
+import type { RenderTexture } from "../../engine/nodes/render-texture.ts";
+import { dataUrlBytes } from "../../engine/resources/image-header.ts";
+import { isAppPath } from "../../engine/resources/images.ts";
+import { loadBytes } from "../../engine/resources/loader.ts";
+import type { Texture } from "../../engine/resources/textures.ts";
 import { fileUtils } from "./file-utils.ts";
 import { unzipInto } from "./zip.ts";
 
 /**
  * The file service of the native binding (`velmor_jsb.files`): copy a file, unpack an archive into
- * its own directory (asynchronously with notices, or at once), download a file over HTTP.
+ * its own directory (asynchronously with notices, or at once), download a file over HTTP, save an
+ * off-screen target as a picture file.
  */
 export interface ZipExtractor {
   onError: ((text: string) => void) | null;
@@ -27,6 +33,17 @@ export interface NativeFileService {
   /** Unpacks an archive into a directory at once; false when it could not be read or was refused. */
   unzipSync(zipPath: string, dir: string): boolean;
   createDownloader(): FileDownloader;
+  /**
+   * Saves what was drawn into the target as a JPEG without alpha under `name`, relative to the
+   * writable directory; resolves with the file's full path once it is written.
+   */
+  saveRenderTexture(target: RenderTexture, name: string): Promise<string>;
+}
+
+/** A drawn node's picture, if it shows one. */
+function textureOf(node: unknown): Texture | null {
+  const getTexture = (node as { getTexture?: () => Texture | null }).getTexture;
+  return typeof getTexture === "function" ? getTexture.call(node) : null;
 }
 
 function dirOf(path: string): string {
@@ -42,6 +59,17 @@ export interface NativeFileServiceOptions {
 export function createNativeFileService(options: NativeFileServiceOptions = {}): NativeFileService {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const later = options.later ?? ((fn) => setTimeout(fn, 0));
+
+  /** The bytes of a picture as it was served: this stand-in has no renderer to draw it again. */
+  async function pictureBytes(texture: Texture): Promise<Uint8Array> {
+    const inline = dataUrlBytes(texture.url);
+    if (inline) return inline;
+    if (isAppPath(texture.url)) return loadBytes(texture.url);
+    const response = await doFetch(texture.url);
+    if (!response.ok) throw new Error(`cannot read picture ${texture.url}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
   return {
     copyFile(from, to) {
       const data = fileUtils().getDataFromFile(from);
@@ -94,6 +122,21 @@ export function createNativeFileService(options: NativeFileServiceOptions = {}):
         },
       };
       return downloader;
+    },
+    async saveRenderTexture(target, name) {
+      const texture = target
+        .getDrawnNodes()
+        .map(textureOf)
+        .find((t) => t && !t.placeholder);
+      if (!texture) throw new Error(`nothing drawn to save as ${name}`);
+      const data = await pictureBytes(texture);
+      const path = fileUtils().getWritablePath() + name;
+      return new Promise((resolve, reject) =>
+        later(() => {
+          if (fileUtils().writeDataToFile(data, path)) resolve(path);
+          else reject(new Error(`cannot write ${path}`));
+        }),
+      );
     },
   };
 }

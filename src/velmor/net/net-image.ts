@@ -4,7 +4,9 @@ import { loadImage } from "../../engine/resources/images.ts";
 import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
 import { hasSpriteFrame, type Texture, TextureResType } from "../../engine/resources/textures.ts";
 import { ImageView } from "../../engine/widgets/image-view.ts";
+import { buildFlags } from "../platform/build-flags.ts";
 import { MD5 } from "./md5.ts";
+import { SAVE_DIR, savePictureNatively } from "./picture-store.ts";
 
 /** Head atlas with the default heads "nan.png" and "nv.png". */
 export const UserHead_plist = "res/common/Users/HeadImg.plist";
@@ -14,15 +16,14 @@ const HEAD_SPRITE = "headImgSp";
 const FRAME_IMAGE = "frameImage";
 /** Frames are drawn for a head of this size. */
 const FRAME_DESIGN_SIZE = 150;
-const SAVE_DIR = "imageCache/";
 
 /** The picture node that shows a head; remembers the address of what it shows. */
 type HeadSprite = ImageView & { _url?: string; url?: string };
 export type CheckFunction = (url: string) => unknown;
 
 /**
- * Saves a picture as a JPEG under the writable directory and answers the full path; the native
- * build's file store provides it. Without one, saving is refused.
+ * Saves a picture as a JPEG under the writable directory and answers the full path. The native
+ * build saves through its file service; a host or a test may install another saver.
  */
 export type PictureSaver = (texture: Texture, relativePath: string) => Promise<string>;
 let pictureSaver: PictureSaver | null = null;
@@ -199,8 +200,9 @@ export class NetImage {
   /** The browser build answers the texture; the native build saves it for the share functions. */
   static async loadImageWithSaveLocal(url: string): Promise<Texture | { filename: string }> {
     const texture = await NetImage.loadImage(url);
-    if (!pictureSaver) return texture;
-    const filename = await pictureSaver(texture, `${SAVE_DIR}${MD5.encode(url)}.jpg`);
+    const save = pictureSaver ?? (buildFlags.isNative ? savePictureNatively : null);
+    if (!save) return texture;
+    const filename = await save(texture, `${SAVE_DIR}${MD5.encode(url)}.jpg`);
     return { filename };
   }
 
