@@ -1,0 +1,174 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import { byName, launchBrowser, screenshot, tap } from "./harness.ts";
+
+let client: ClientServer;
+let browser: Browser;
+let outDir: string;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "velmor-lobby-"));
+  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  expect(errors).toEqual([]);
+  await browser?.close();
+  await client?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+/** The newest widget of that name inside a named window. */
+function inside(page: Page, root: string, name: string): Locator {
+  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
+}
+
+async function tapIn(page: Page, root: string, name: string): Promise<void> {
+  const target = inside(page, root, name);
+  await target.waitFor({ state: "visible" });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`"${root}/${name}" is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The touch guard of a tap lasts 0.2 s.
+  await page.waitForTimeout(250);
+}
+
+const sceneIs = (page: Page, name: string) =>
+  page.waitForFunction(
+    (scene) => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === scene,
+    name,
+    { timeout: 20_000 },
+  );
+
+const emitOn = (page: Page, controller: string, event: string, data?: unknown) =>
+  page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
+
+const userRecord = (page: Page) => page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
+
+/** The login buttons are up, and the guest-account check that follows them is answered. */
+async function loginButtonsUp(page: Page): Promise<void> {
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+  await page.waitForTimeout(300);
+}
+
+/** A player who consented earlier, in a fresh browser profile, at the login scene's buttons. */
+async function atLoginButtons(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(client.url).origin });
+  await context.addInitScript(() => {
+    localStorage.setItem("FIRST_AGREEMENT", "true");
+    localStorage.setItem("user_agreement", "true");
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(client.url);
+  await sceneIs(page, "LOGIN");
+  await loginButtonsUp(page);
+  return page;
+}
+
+async function guestToLobby(page: Page): Promise<void> {
+  await tap(page, "btn_Guest");
+  await sceneIs(page, "LOBBY");
+  await page.waitForTimeout(400);
+  // A new guest is welcomed with a gift, and offered the real-name registration once per run.
+  if (await inside(page, "DialogPanel", "btn_0").isVisible()) await tapIn(page, "DialogPanel", "btn_0");
+  if (await inside(page, "RealNamePolicy", "btnClose").isVisible()) {
+    await tapIn(page, "RealNamePolicy", "btnClose");
+    await page.waitForTimeout(400);
+  }
+}
+
+describe("a guest in the browser", () => {
+  it("sees only the logins that work here, and keeps the account across a reload and a logout", async () => {
+    const page = await atLoginButtons();
+    expect(await byName(page, "btn_Phone").isVisible()).toBe(true);
+    expect(await byName(page, "btn_Wechat").isVisible()).toBe(false);
+    await screenshot(page, "lobby-login-buttons.png");
+    await guestToLobby(page);
+    const first = (await userRecord(page)).uid;
+
+    // A reload keeps the token, but a plain browser build does not log in with it by itself.
+    await page.reload();
+    await sceneIs(page, "LOGIN");
+    await loginButtonsUp(page);
+    expect(await page.evaluate(() => localStorage.getItem("user::token"))).toContain(`"uid":${first}`);
+    await guestToLobby(page);
+    expect((await userRecord(page)).uid).toBe(first);
+
+    await emitOn(page, "lobby", "mod::User::LogOut");
+    await sceneIs(page, "LOGIN");
+    await page.waitForTimeout(400);
+    await guestToLobby(page);
+    expect((await userRecord(page)).uid).toBe(first);
+    await page.context().close();
+  });
+
+  it("finds the settings window closed after switching account, with the lobby code's version in it", async () => {
+    const page = await atLoginButtons();
+    await guestToLobby(page);
+    await emitOn(page, "common", "ui::LobbySettingPanel::Show");
+    await inside(page, "LobbySettingPanel", "label_version").waitFor({ state: "visible" });
+    await page.waitForTimeout(400);
+    await screenshot(page, "lobby-settings.png");
+    const appVersion = await page.evaluate(() => (globalThis as any).velmorApp.constructor.version);
+    expect(await inside(page, "LobbySettingPanel", "label_version").textContent()).toBe(`版本：V1.0.7 - ${appVersion}`);
+    expect(appVersion).not.toBe("web");
+
+    await tapIn(page, "LobbySettingPanel", "btn_change");
+    await tapIn(page, "DialogPanel", "btn_0");
+    await sceneIs(page, "LOGIN");
+    await page.waitForTimeout(500);
+    await guestToLobby(page);
+    expect(await byName(page, "LobbySettingPanel").isVisible()).toBe(false);
+    await screenshot(page, "lobby-after-switching-account.png");
+    await page.context().close();
+  });
+
+  it("reads a long notice wrapped on the screen, in a box that hides the scene behind it", async () => {
+    const page = await atLoginButtons();
+    await guestToLobby(page);
+    const msg =
+      "服务器将于今晚二十三点开始停机维护，预计持续两个小时，维护期间无法进入游戏，请您提前做好安排，感谢您的理解与支持！";
+    await emitOn(page, "common", "ui::Toast::Show", { msg: msg.repeat(2), time: 5 });
+    await page.waitForTimeout(200);
+    await screenshot(page, "lobby-long-toast.png");
+    const box = (await inside(page, "ToastPanel", "contentPanel").boundingBox())!;
+    const text = (await inside(page, "ToastPanel", "msgLabel").boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(1280);
+    expect(text.x).toBeGreaterThanOrEqual(box.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(text.height).toBeGreaterThan(60); // more than one line
+    // The box's fill is a colour without alpha: the scene's text cannot show through.
+    const fill = await inside(page, "ToastPanel", "contentPanel").evaluate((el) => {
+      const bg = el.querySelector(".vm-bg");
+      return bg ? getComputedStyle(bg).backgroundColor : "none";
+    });
+    expect(fill).toMatch(/^rgb\(/);
+    await page.context().close();
+  });
+});
+
+describe("support from the login scene", () => {
+  it("copies the support account to the clipboard and says so", async () => {
+    const page = await atLoginButtons();
+    await tap(page, "btn_service");
+    await inside(page, "ServiceWeChatLayer", "btn_copy").waitFor({ state: "visible" });
+    await page.waitForTimeout(400);
+    const account = await inside(page, "ServiceWeChatLayer", "Text_6").textContent();
+    await tapIn(page, "ServiceWeChatLayer", "btn_copy");
+    await inside(page, "ToastPanel", "msgLabel").waitFor({ state: "visible" });
+    expect(await inside(page, "ToastPanel", "msgLabel").textContent()).toBe("客服微信号已复制");
+    await screenshot(page, "login-support-copied.png");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account);
+    await page.context().close();
+  });
+});
