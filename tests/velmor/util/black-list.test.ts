@@ -106,6 +106,8 @@ describe("the common module", () => {
       .replace(/^\uFEFF/, "")
       .trim();
     vi.resetModules();
+    // The fresh module graph reads the app's files as a Node host does.
+    (await import("../../../src/engine/resources/node-file-source.ts")).installNodeFileSource();
     await import("../../../src/common/index.ts");
     const fresh = (await import("../../../src/velmor/util/black-list.ts")).blackList;
     await vi.waitFor(() => expect(fresh.black_list).toBeDefined());
