@@ -1,62 +1,8 @@
-import type { WebSocket } from "ws";
-import type { PayloadCipher } from "../crypto/cipher.ts";
-import { encodeServerMessage, type OutgoingMessage } from "../crypto/envelope.ts";
-import type { Recordings } from "../protocol/frame-recorder.ts";
+import { FrameConnection, type FrameRecordings } from "../protocol/frame-connection.ts";
 
-/** A frame a client sent, as decoded. */
-export interface ReceivedFrame {
-  head: string;
-  data: unknown;
-  encode: number;
-  /** msgsign.time as the client wrote it. */
-  time: unknown;
-}
+export type { ReceivedFrame, SentFrame } from "../protocol/frame-connection.ts";
 
-/** A frame the server sent, before encoding. */
-export interface SentFrame {
-  head: string;
-  errcode: number;
-  data: unknown;
-  encode: 0 | 1;
-}
-
-export type LobbyRecordings = Recordings<ReceivedFrame, SentFrame>;
+export type LobbyRecordings = FrameRecordings;
 
 /** One client on the lobby socket: its session (uid once setuid succeeded); its frames go to the test recording. */
-export class LobbyConnection {
-  uid: number | null = null;
-
-  constructor(
-    readonly id: string,
-    readonly remoteAddress: string,
-    private readonly ws: WebSocket,
-    private readonly cipher: PayloadCipher,
-    private readonly now: () => number,
-    private readonly recordings: LobbyRecordings,
-  ) {}
-
-  get open(): boolean {
-    return this.ws.readyState === this.ws.OPEN;
-  }
-
-  /** Sends one server message as a binary frame; false when the connection is not open. */
-  send(message: OutgoingMessage, onSent?: () => void): boolean {
-    if (!this.open) return false;
-    const encode = message.encode ?? 1;
-    const bytes = Buffer.from(encodeServerMessage(message, this.cipher, this.now()), "utf8");
-    this.recordings
-      .of(this.id)
-      ?.sent({ head: message.head, errcode: message.errcode ?? 0, data: message.data, encode }, bytes.length);
-    this.ws.send(bytes, { binary: true }, () => onSent?.());
-    return true;
-  }
-
-  close(code = 1000, reason = ""): void {
-    this.ws.close(code, reason);
-  }
-
-  /** Drops the connection without a closing handshake, like a lost network. */
-  terminate(): void {
-    this.ws.terminate();
-  }
-}
+export class LobbyConnection extends FrameConnection {}

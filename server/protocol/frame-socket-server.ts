@@ -1,0 +1,142 @@
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import type { PayloadCipher } from "../crypto/cipher.ts";
+import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
+import type { Logger } from "../log.ts";
+import type { ReplyScripts } from "../state/reply-scripts.ts";
+import { ERRORS } from "./errors.ts";
+import type { FrameConnection, FrameRecordings } from "./frame-connection.ts";
+import { Recordings } from "./frame-recorder.ts";
+import { fail, type HeadReply } from "./reply.ts";
+import { SocketSessions } from "./socket-sessions.ts";
+
+/** Frames above this are dropped; the connection stays. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+// Beyond this the socket library closes the connection itself, so that no client can make it buffer without end.
+const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
+
+function toBuffer(raw: RawData): Buffer {
+  if (Buffer.isBuffer(raw)) return raw;
+  if (Array.isArray(raw)) return Buffer.concat(raw);
+  return Buffer.from(raw);
+}
+
+/** What a socket of this server does with its connections; the framing is the same for all of them. */
+export interface FrameSocketHandler<C extends FrameConnection> {
+  /** The connection object of a new client; `id` is unique on this socket, its frames go to `recordings`. */
+  connect(id: string, remoteAddress: string, ws: WebSocket, recordings: FrameRecordings): C;
+  /** The answer to one readable request; undefined sends none. */
+  answer(conn: C, head: string, data: Record<string, unknown>): HeadReply | undefined | Promise<HeadReply | undefined>;
+  /** After the connection closed and left the sessions. */
+  closed?(conn: C, code: number): void;
+}
+
+export interface FrameSocketOptions {
+  cipher: PayloadCipher;
+  log: Logger;
+  scripts: ReplyScripts;
+  /** Prefix of connection ids ("c1", "g1" …), so that ids of two sockets never meet. */
+  idPrefix: string;
+}
+
+/**
+ * A socket of WireMessage frames: text frames in, binary frames out. Unreadable frames are dropped and
+ * the connection stays; replies go through the reply scripts, so tests can change them.
+ */
+export class FrameSocketServer<C extends FrameConnection> {
+  readonly sessions: SocketSessions<C>;
+  /** Frames both ways, kept only while a test has asked for them. */
+  readonly recordings: FrameRecordings = new Recordings();
+  private readonly wss: WebSocketServer;
+  private accepting = true;
+  private nextId = 1;
+
+  constructor(
+    private readonly options: FrameSocketOptions,
+    private readonly handler: FrameSocketHandler<C>,
+  ) {
+    this.sessions = new SocketSessions<C>(options.log);
+    // UTF-8 is checked per frame below: a bad frame is dropped instead of closing the connection.
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: HARD_FRAME_LIMIT, skipUTF8Validation: true });
+  }
+
+  /** Takes the WebSocket upgrades of an HTTP server. */
+  attach(server: Server): void {
+    const { log } = this.options;
+    server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!this.accepting) {
+        // An upgrading socket has no error listener of its own: a client that resets it must not take the server down.
+        socket.on("error", () => socket.destroy());
+        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n");
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        const conn = this.handler.connect(
+          `${this.options.idPrefix}${this.nextId++}`,
+          req.socket.remoteAddress ?? "",
+          ws,
+          this.recordings,
+        );
+        this.sessions.add(conn);
+        log.info(`${conn.id} connected from ${conn.remoteAddress}`);
+        ws.on("message", (raw) => {
+          this.onFrame(conn, toBuffer(raw)).catch((error) => log.error(`${conn.id}: ${error?.stack ?? error}`));
+        });
+        ws.on("error", (error) => log.warn(`${conn.id} socket error: ${error.message}`));
+        ws.on("close", (code) => {
+          this.sessions.remove(conn);
+          this.recordings.closedConnection(conn.id);
+          log.info(`${conn.id} closed (${code})`);
+          this.handler.closed?.(conn, code);
+        });
+      });
+    });
+  }
+
+  private async onFrame(conn: C, raw: Buffer): Promise<void> {
+    const { cipher, log, scripts } = this.options;
+    if (raw.length > MAX_FRAME_BYTES) {
+      log.warn(`${conn.id}: frame of ${raw.length} bytes dropped (limit ${MAX_FRAME_BYTES})`);
+      return;
+    }
+    let request: ReturnType<typeof decodeClientFrame>;
+    try {
+      request = decodeClientFrame(raw, cipher);
+    } catch (error) {
+      if (!(error instanceof EnvelopeError)) throw error;
+      log.warn(`${conn.id}: frame dropped (${error.message})`);
+      return;
+    }
+    const { head, data } = request;
+    if (!isRecord(data)) {
+      log.warn(`${conn.id}: frame dropped ("${head}" data is not an object)`);
+      return;
+    }
+    this.recordings.of(conn.id)?.received({ head, data, encode: request.encode, time: request.time }, raw.length);
+
+    let reply: HeadReply | null | undefined;
+    try {
+      reply = await scripts.answer(head, () => this.handler.answer(conn, head, data));
+    } catch (error) {
+      log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
+      reply = fail(ERRORS.internal);
+    }
+    if (reply) conn.send(replyMessage(head, reply));
+  }
+
+  /** Drops every connection as a lost network would, and refuses new ones until `resume`. */
+  kill(): void {
+    this.accepting = false;
+    for (const conn of this.sessions.all()) conn.terminate();
+  }
+
+  resume(): void {
+    this.accepting = true;
+  }
+
+  close(): Promise<void> {
+    this.kill();
+    return new Promise((resolve) => this.wss.close(() => resolve()));
+  }
+}

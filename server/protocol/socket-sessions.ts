@@ -1,0 +1,59 @@
+import type { Logger } from "../log.ts";
+import type { FrameConnection } from "./frame-connection.ts";
+
+/** A connection, its id, or the uid whose session it carries. */
+export type ConnectionTarget<C extends FrameConnection = FrameConnection> = C | string | number;
+
+/** The head that tells a connection its account started a session elsewhere (the same on every socket). */
+const RELOGIN = "relogin";
+
+/** The open connections of one socket and which account each one carries; one connection per account. */
+export class SocketSessions<C extends FrameConnection> {
+  private readonly conns = new Map<string, C>();
+
+  constructor(private readonly log: Logger) {}
+
+  add(conn: C): void {
+    this.conns.set(conn.id, conn);
+  }
+
+  /** Takes a closed connection out of the sessions. */
+  remove(conn: C): void {
+    this.conns.delete(conn.id);
+  }
+
+  all(): C[] {
+    return [...this.conns.values()];
+  }
+
+  byUid(uid: number): C | undefined {
+    return this.all().find((conn) => conn.uid === uid && conn.open);
+  }
+
+  /** The id a target names: a connection's own, or the one carrying a uid's session. */
+  idOf(target: ConnectionTarget<C>): string | undefined {
+    if (typeof target === "string") return target;
+    return this.resolve(target)?.id;
+  }
+
+  resolve(target: ConnectionTarget<C>): C | undefined {
+    if (typeof target === "number") return this.byUid(target);
+    if (typeof target === "string") return this.conns.get(target);
+    return target;
+  }
+
+  /**
+   * Gives the account's session to this connection. An older connection of the same account is told
+   * "relogin" and loses the session, so pushes for the account reach only the newest one.
+   */
+  bind(conn: C, uid: number): void {
+    for (const other of this.all()) {
+      if (other === conn || other.uid !== uid) continue;
+      other.uid = null;
+      if (other.send({ head: RELOGIN, data: {} })) {
+        this.log.info(`uid ${uid} logged in on ${conn.id}: relogin sent to ${other.id}`);
+      }
+    }
+    conn.uid = uid;
+  }
+}
