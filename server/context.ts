@@ -8,6 +8,7 @@ import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
 import type { AccountStore } from "./state/accounts.ts";
 import type { AllowanceLedger } from "./state/allowances.ts";
+import type { ReplayStore } from "./state/replays.ts";
 import type { ReplyScripts } from "./state/reply-scripts.ts";
 import type { RoomStore } from "./state/rooms.ts";
 import type { SmsCodeStore } from "./state/sms-codes.ts";
@@ -20,7 +21,7 @@ export interface ServerAddresses {
   httpHostPort: string;
   lobbyHost: string;
   lobbyPort: number;
-  /** The game server's port (entry records name lobbyHost and this port). */
+  /** The game socket's port (entry records name lobbyHost and this port). */
   gamePort: number;
 }
 
@@ -44,6 +45,8 @@ export interface ServerContext {
   /** Friend rooms and matched team tables, shared with the game server. */
   rooms: RoomStore;
   allowances: AllowanceLedger;
+  /** Replay codes of the rounds played on the game server. */
+  replays: ReplayStore;
   teams: TeamStore;
   /** Pushes to lobby sessions from outside the lobby socket. */
   lobby: LobbyNotifier;

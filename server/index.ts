@@ -9,6 +9,8 @@ import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
 import type { ServerAddresses, ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
+import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
+import { GameServer } from "./game/game-server.ts";
 import { Router } from "./http/router.ts";
 import type { LobbyConnection, ReceivedFrame, SentFrame } from "./lobby/connection.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
@@ -26,14 +28,21 @@ import { serviceHeads } from "./services/heads.ts";
 import { advertisedHost, DEFAULT_HOST } from "./settings.ts";
 import { AccountStore } from "./state/accounts.ts";
 import { AllowanceLedger } from "./state/allowances.ts";
+import { ReplayStore } from "./state/replays.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
 import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
+import { realTimers, type ServerTimers } from "./timers.ts";
 
 export type { Catalogue, CatalogueSource, OnlineCount } from "./catalogue/catalogue.ts";
 export type { CatalogueData } from "./catalogue/catalogue-data.ts";
 export type { ModulePackages } from "./config/module-packages.ts";
+export type { GameServerApi } from "./game/game-api.ts";
+export type { GameRules, Round, RoundPlay } from "./game/round/game-rules.ts";
+export type { ScriptedPlayer } from "./game/scripted-player.ts";
+export type { ReplayStore } from "./state/replays.ts";
 export type { FriendRoom, RoomStore, TeamTable } from "./state/rooms.ts";
+export { ManualTimers, type ServerTimers } from "./timers.ts";
 export type {
   BalanceField,
   ConnectionTarget,
@@ -50,7 +59,7 @@ export type {
 
 export interface PlatformServerOptions {
   host?: string;
-  /** Configuration server and HTTP services; the lobby socket takes port + 1. 0: free ports for both. */
+  /** Configuration server and HTTP services; the lobby socket takes port + 1, the game socket port + 2. 0: free ports. */
   port?: number;
   aesKey?: string;
   aesIv?: string;
@@ -58,8 +67,12 @@ export interface PlatformServerOptions {
   quiet?: boolean;
   /** Print SMS codes to the console (development: there is no SMS gateway). */
   printSmsCodes?: boolean;
-  /** The server's clock, in epoch milliseconds. */
+  /** The server's clock, in epoch milliseconds; the timers' clock when only timers are given. */
   now?: () => number;
+  /** Clock and timers of the game server (votes, offline times, ready countdowns, scripted moves). */
+  timers?: ServerTimers;
+  /** Random source of the rounds' deals. */
+  random?: () => number;
   /** The game catalogue: a file, or data as the file would hold it (server/catalogue/catalogue.json by default). */
   catalogue?: CatalogueSource;
   /** Login buttons of the client configuration; phone and guest by default (the logins that work here). */
@@ -86,8 +99,12 @@ export interface PlatformServer {
   httpBase: string;
   lobbyHost: string;
   lobbyPort: number;
-  /** The port that entry records give for the game server (lobbyHost is its host). */
+  /** The port of the game socket, which entry records give (lobbyHost is its host). */
   gamePort: number;
+  /** The game socket and its test tools. */
+  game: GameServerApi;
+  /** Replay codes of the rounds played, answered by "checkreplayid". */
+  replays: ReplayStore;
   accounts: AccountStore;
   smsCodes: SmsCodeStore;
   /** Module versions of the update server (lobby hot updates, game-module archives and updates). */
@@ -113,7 +130,7 @@ export interface PlatformServer {
   push(target: ConnectionTarget, head: string, data?: unknown, options?: PushOptions): boolean;
   /** Sets a balance of the account and pushes it ("updgold", "updgoldbean", "upddiamond", "updcard", "upvip"). */
   pushBalance(uid: number, field: BalanceField, value: number, options?: BalancePushOptions): boolean;
-  /** Queues a one-shot script for the next reply to a head, on the socket or the HTTP services. */
+  /** Queues a one-shot script for the next reply to a head, on the lobby socket or the HTTP services. */
   scriptReply(head: string, script: ReplyScript): void;
   /** The open lobby connections. */
   connections(): LobbyConnection[];
@@ -155,12 +172,13 @@ function checkedAes(value: string | undefined, fallback: string, name: string): 
   return value;
 }
 
-/** Starts the configuration server, the HTTP services and the lobby socket. */
+/** Starts the configuration server, the HTTP services, the lobby socket and the game socket. */
 export async function startPlatformServer(options: PlatformServerOptions = {}): Promise<PlatformServer> {
   const host = options.host ?? DEFAULT_HOST;
   const requestedPort = options.port ?? 8700;
   const log = createLogger(options.quiet ?? false);
-  const now = options.now ?? Date.now;
+  const timers = options.timers ?? realTimers;
+  const now = options.now ?? (options.timers ? () => timers.now() : Date.now);
   const cipher = new PayloadCipher({
     key: checkedAes(options.aesKey, DEV_AES_KEY, "aesKey"),
     iv: checkedAes(options.aesIv, DEV_AES_IV, "aesIv"),
@@ -189,6 +207,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     catalogue: Catalogue.open(options.catalogue ?? DEFAULT_CATALOGUE, published),
     rooms: new RoomStore(now),
     allowances: new AllowanceLedger(now),
+    replays: new ReplayStore(now),
     teams: new TeamStore(),
     lobby: new LobbyNotifier(() => lobby!.sessions),
     words: WordFilter.load(log),
@@ -213,20 +232,27 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   lobby = new LobbySocketServer(ctx, lobbyHeads());
   lobby.attach(lobbyHttp);
 
+  // The game socket has its own port; plain HTTP requests there get a 404.
+  const gameRouter = new Router(log);
+  const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
+  const game = new GameServer(ctx, { timers, random: options.random ?? Math.random });
+  game.attach(gameHttp);
+
   const port = await listen(main, requestedPort, host);
   let lobbyPort: number;
+  let gamePort: number;
   try {
     lobbyPort = await listen(lobbyHttp, requestedPort === 0 ? 0 : port + 1, host);
+    gamePort = await listen(gameHttp, requestedPort === 0 ? 0 : port + 2, host);
   } catch (error) {
-    await closeServer(main);
+    await Promise.all([closeServer(main), closeServer(lobbyHttp)]);
     throw error;
   }
   const shownHost = advertisedHost(host);
   addresses.httpHostPort = `${shownHost}:${port}`;
   addresses.configUrl = `http://${shownHost}:${port}`;
   addresses.lobbyPort = lobbyPort;
-  // Kept for the game server two above the configuration server's port, whatever port that is.
-  addresses.gamePort = port + 2;
+  addresses.gamePort = gamePort;
 
   const sessions = lobby.sessions;
   const toAll = (head: string, data: unknown, pushOptions: PushOptions = {}) =>
@@ -241,6 +267,8 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     lobbyHost: addresses.lobbyHost,
     lobbyPort,
     gamePort: addresses.gamePort,
+    game: gameServerApi(game, addresses.lobbyHost, gamePort),
+    replays: ctx.replays,
     accounts: ctx.accounts,
     smsCodes: ctx.smsCodes,
     packages: ctx.packages,
@@ -262,8 +290,8 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     answers: ctx.answers,
     async stop() {
       ctx.teams.clear();
-      await lobby.close();
-      await Promise.all([closeServer(main), closeServer(lobbyHttp)]);
+      await Promise.all([lobby.close(), game.close()]);
+      await Promise.all([closeServer(main), closeServer(lobbyHttp), closeServer(gameHttp)]);
     },
     killSockets: () => lobby.kill(),
     restartSockets: () => lobby.resume(),

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   console.log(`  configuration (ConfigUrl): ${server.configUrl}`);
   console.log(`  login and hall services:   ${server.httpBase}/service`);
   console.log(`  lobby socket:              ws://${server.lobbyHost}:${server.lobbyPort}/`);
+  console.log(`  game socket:               ws://${server.game.host}:${server.game.port}/`);
   const stop = () => {
     server.stop().then(() => process.exit(0));
   };

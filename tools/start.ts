@@ -4,8 +4,9 @@ import { startClientServer } from "./client-server.ts";
 // it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html,
 // the tile and card table viewer at /dev/table.html.
 const client = await startClientServer();
+const { platform } = client;
 console.log(
-  `Local platform server: ${client.platform.configUrl} (lobby socket ws://${client.platform.lobbyHost}:${client.platform.lobbyPort}/)`,
+  `Local platform server: ${platform.configUrl} (lobby socket ws://${platform.lobbyHost}:${platform.lobbyPort}/, game socket ws://${platform.game.host}:${platform.game.port}/)`,
 );
 console.log(`Layout viewer:         ${new URL("dev/layout.html", client.url).href}`);
 console.log(`Table viewer:          ${new URL("dev/table.html", client.url).href}`);

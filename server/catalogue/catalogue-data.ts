@@ -36,6 +36,12 @@ export interface GoldGame {
   site_type: SiteTier[];
   /** Set while the game is under maintenance: the notice. Not sent to clients. */
   maintenance?: string;
+  /** Players at one table (4 when not given). */
+  seats?: number;
+  /** Leave penalty during play, in base stakes (10 when not given). */
+  fa?: number;
+  /** Further options of the tables' gameconfig: the recharge offers and the diamond exchange rate. */
+  gameconfig?: Record<string, unknown>;
 }
 
 export interface GameGroup {

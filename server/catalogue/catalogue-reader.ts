@@ -93,6 +93,9 @@ const tier = shape<SiteTier>({
   tablenum: whole,
 });
 
+const positive: Check<number> = (v, path) =>
+  Number.isInteger(v) && (v as number) > 0 ? (v as number) : fail(path, "must be a whole number above 0");
+
 const goldGame = shape<GoldGame>({
   kind_id: numberish,
   package_key: packageKey,
@@ -102,12 +105,12 @@ const goldGame = shape<GoldGame>({
   sit_mode: whole,
   site_type: list(tier),
   maintenance: optional(text),
+  seats: optional(positive),
+  fa: optional(whole),
+  gameconfig: optional(plainObject),
 });
 
 const group = shape<GameGroup>({ id: numberish, name: text, gamelist: list(goldGame) });
-
-const positive: Check<number> = (v, path) =>
-  Number.isInteger(v) && (v as number) > 0 ? (v as number) : fail(path, "must be a whole number above 0");
 
 const roomLimits: Check<FriendRoomLimits> = (v, path) => {
   const limits = shape<FriendRoomLimits>({

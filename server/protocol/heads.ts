@@ -65,6 +65,7 @@ export const LOBBY_HEADS = {
   assemble_start: "assemble_start",
   assemble_join: "assemble_join",
   assemble_quit: "assemble_quit",
+  checkreplayid: "checkreplayid",
 } as const;
 
 /** Heads under which the balance pushes go out, by the balance they carry. */

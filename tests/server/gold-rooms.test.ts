@@ -82,7 +82,7 @@ describe("sit-in", () => {
     expect(reply.errcode).toBe(0);
     expect(reply.data).toEqual(record(1, 30));
     expect(Object.keys(reply.data)).toEqual(["id", "gameid", "kindid", "ip", "package_key", "site_type", "tablenum"]);
-    expect(server.gamePort).toBe(server.port + 2);
+    expect(server.gamePort).toBe(server.game.port);
   });
 
   it.each<[string, number, Record<string, unknown>, number]>([

@@ -6,6 +6,7 @@ import { GAME_PACKAGE_HEADS } from "./game-packages.ts";
 import { GOLD_ROOM_HEADS } from "./gold-rooms.ts";
 import { LOBBY_SHELL_HEADS } from "./lobby-shell.ts";
 import { LOBBY_START_HEADS } from "./lobby-start.ts";
+import { REPLAY_HEADS } from "./replay.ts";
 import { SESSION_HEADS } from "./session.ts";
 import { TEAM_ASSEMBLY_HEADS } from "./team-assembly.ts";
 
@@ -20,5 +21,6 @@ export function lobbyHeads(): HeadRegistry<LobbyHead> {
     ...FRIEND_ROOM_HEADS,
     ...GAME_PACKAGE_HEADS,
     ...TEAM_ASSEMBLY_HEADS,
+    ...REPLAY_HEADS,
   ]);
 }

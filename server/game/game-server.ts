@@ -1,0 +1,221 @@
+import type { Server } from "node:http";
+import type { ServerContext } from "../context.ts";
+import { replyMessage } from "../crypto/envelope.ts";
+import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
+import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
+import type { HeadRegistry } from "../protocol/head-registry.ts";
+import { fail, type HeadReply, ok } from "../protocol/reply.ts";
+import { ReplyScripts } from "../state/reply-scripts.ts";
+import type { FriendRoom } from "../state/rooms.ts";
+import type { ServerTimers } from "../timers.ts";
+import { FriendTable } from "./friend/friend-table.ts";
+import { GameConnection } from "./game-connection.ts";
+import { GAME_ERRORS } from "./game-errors.ts";
+import type { GameHead } from "./game-head.ts";
+import { GoldSite } from "./gold/gold-site.ts";
+import { type GoldTier, sameTables } from "./gold/gold-tier.ts";
+import { gameHeads } from "./heads/index.ts";
+import type { PlayerLink } from "./player-link.ts";
+import { type GameRules, NO_RULES } from "./round/game-rules.ts";
+
+export interface GameServerOptions {
+  timers: ServerTimers;
+  random: () => number;
+}
+
+/** Where a player is on the game server. */
+export type GamePlace = FriendTable | GoldSite;
+
+/** The game socket: friend rooms and gold tiers, their tables, and the rules that play the rounds. */
+export class GameServer {
+  readonly scripts = new ReplyScripts();
+  readonly socket: FrameSocketServer<GameConnection>;
+  private readonly heads: HeadRegistry<GameHead> = gameHeads();
+  private readonly friendTables = new Map<number, FriendTable>();
+  private readonly goldSites = new Map<string, GoldSite>();
+  private readonly places = new Map<number, GamePlace>();
+  private readonly rules = new Map<string, GameRules>();
+  private readonly scriptedLinks = new Set<PlayerLink>();
+
+  constructor(
+    readonly ctx: ServerContext,
+    readonly options: GameServerOptions,
+  ) {
+    this.socket = new FrameSocketServer<GameConnection>(
+      { cipher: ctx.cipher, log: ctx.log, scripts: this.scripts, idPrefix: "g" },
+      {
+        connect: (id, remoteAddress, ws, recordings) =>
+          new GameConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings),
+        answer: (conn, head, data) => this.dispatch(conn, head, data),
+        closed: (conn) => this.disconnected(conn),
+      },
+    );
+  }
+
+  get timers(): ServerTimers {
+    return this.options.timers;
+  }
+
+  attach(server: Server): void {
+    this.socket.attach(server);
+  }
+
+  /** The rules that play the rounds of a package; without them a round ends at once with zero scores. */
+  setRules(packageKey: string, rules: GameRules | undefined): void {
+    if (rules) this.rules.set(packageKey, rules);
+    else this.rules.delete(packageKey);
+  }
+
+  /** Answers one request of a link, from the socket or from a scripted player. */
+  dispatch(link: PlayerLink, head: string, data: Record<string, unknown>): HeadReply | undefined {
+    const { ctx } = this;
+    const account = link.uid === null ? undefined : ctx.accounts.findByUid(link.uid);
+    const handler = this.heads.get(head);
+    if (!handler) {
+      if (!account) return fail(ERRORS.tokenInvalid);
+      const table = this.tableOf(account.uid);
+      if (table?.round?.rules.heads.includes(head)) return table.action(account.uid, head, data);
+      ctx.log.warn(`${link.id}: no handler for "${head}"`);
+      return fail(ERRORS.unknownHead);
+    }
+    if (!handler.public && !account) return fail(ERRORS.tokenInvalid);
+    let replied = false;
+    const reply = (answer?: unknown) => {
+      replied = true;
+      link.send(replyMessage(head, ok(answer)));
+    };
+    const answer = handler.handle({ ctx, game: this, link, data, account, reply });
+    return replied ? undefined : answer;
+  }
+
+  private tableOf(uid: number) {
+    const place = this.places.get(uid);
+    if (place instanceof FriendTable) return place;
+    return place?.member(uid)?.table ?? undefined;
+  }
+
+  /** Gives the account's session to the link; an older connection of it is told "relogin". */
+  bind(link: PlayerLink, uid: number): void {
+    if (link instanceof GameConnection) this.socket.sessions.bind(link, uid);
+    else link.uid = uid;
+  }
+
+  placeOf(uid: number): GamePlace | undefined {
+    return this.places.get(uid);
+  }
+
+  placed(uid: number, place: GamePlace): void {
+    this.places.set(uid, place);
+  }
+
+  /**
+   * Before a player enters a room or tier: a seat held in another friend room, or a round being played
+   * in another tier, keeps them out; a gold tier they only stood in is left.
+   */
+  makeRoomFor(uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
+    const place = this.places.get(uid);
+    if (!place) return undefined;
+    if (place instanceof FriendTable) {
+      if (place.room === target || !place.holds(uid)) return undefined;
+      return fail(GAME_ERRORS.inOtherRoom);
+    }
+    if (place.tier === target) return undefined;
+    if (place.member(uid)?.table?.isPlaying) return fail(GAME_ERRORS.playingElsewhere);
+    place.siteExit(uid);
+    return undefined;
+  }
+
+  friendTable(room: FriendRoom): FriendTable {
+    let table = this.friendTables.get(room.id);
+    if (!table) {
+      table = new FriendTable(
+        {
+          ...this.tableEnv(),
+          rooms: this.ctx.rooms,
+          closed: (closed) => {
+            this.friendTables.delete(closed.room.id);
+            this.ctx.rooms.remove(closed.room.id);
+          },
+        },
+        room,
+      );
+      this.friendTables.set(room.id, table);
+    }
+    return table;
+  }
+
+  findFriendTable(roomId: number): FriendTable | undefined {
+    return this.friendTables.get(roomId);
+  }
+
+  /** The tier's site; one whose tables the catalogue has changed starts afresh once nobody is in it. */
+  goldSite(tier: GoldTier): GoldSite {
+    const key = `${tier.kindId}:${tier.siteType}`;
+    let site = this.goldSites.get(key);
+    if (!site || (!sameTables(site.tier, tier) && site.memberCount() === 0)) {
+      site?.close();
+      site = new GoldSite(
+        {
+          ...this.tableEnv(),
+          allowances: this.ctx.allowances,
+          allowancePolicy: () => this.ctx.catalogue.data.allowance,
+          rooms: this.ctx.rooms,
+        },
+        tier,
+      );
+      this.goldSites.set(key, site);
+    }
+    return site;
+  }
+
+  findGoldSite(kindId: number, siteType: number): GoldSite | undefined {
+    return this.goldSites.get(`${kindId}:${siteType}`);
+  }
+
+  sites(): GoldSite[] {
+    return [...this.goldSites.values()];
+  }
+
+  private tableEnv() {
+    const { ctx, options } = this;
+    return {
+      timers: options.timers,
+      log: ctx.log,
+      random: options.random,
+      replays: ctx.replays,
+      rulesFor: (packageKey: string) => this.rules.get(packageKey) ?? NO_RULES,
+      released: (uid: number, place: object) => {
+        if (this.places.get(uid) === place) this.places.delete(uid);
+      },
+    };
+  }
+
+  /** A link went away: its seat is held offline, or its membership ends. */
+  disconnected(link: PlayerLink): void {
+    if (link.uid === null) return;
+    this.places.get(link.uid)?.disconnected(link);
+  }
+
+  /** Scripted players live as long as the server, or until they are forgotten. */
+  addScripted(link: PlayerLink): void {
+    this.scriptedLinks.add(link);
+  }
+
+  forgetScripted(link: PlayerLink): void {
+    this.scriptedLinks.delete(link);
+  }
+
+  /** Links of players who entered a room or tier, for notices to everyone. */
+  links(): PlayerLink[] {
+    const links: PlayerLink[] = [...this.socket.sessions.all(), ...this.scriptedLinks];
+    return links.filter((link) => link.open && link.uid !== null);
+  }
+
+  /** Closes the sockets and ends every table and tier, timers included. */
+  async close(): Promise<void> {
+    await this.socket.close();
+    for (const table of [...this.friendTables.values()]) table.close("服务器维护中，房间已解散", 2);
+    for (const site of this.goldSites.values()) site.close();
+    this.goldSites.clear();
+  }
+}

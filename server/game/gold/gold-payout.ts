@@ -1,0 +1,28 @@
+/**
+ * Turns round scores into gold changes: each score is paid in base stakes, nobody pays more than the
+ * gold they hold, and the winners share what the losers paid in proportion to their scores.
+ */
+export function goldChanges(scores: readonly number[], golds: readonly number[], difen: number): number[] {
+  const wanted = scores.map((score) => score * difen);
+  const paid = wanted.map((w, seat) => (w < 0 ? 0 - Math.min(-w, Math.max(0, golds[seat] ?? 0)) : 0));
+  const pot = 0 - paid.reduce((sum, p) => sum + p, 0);
+  const claimed = wanted.reduce((sum, w) => sum + Math.max(w, 0), 0);
+  if (claimed === 0) return paid.map(() => 0);
+  const changes = wanted.map((w, seat) => (w > 0 ? Math.floor((w * Math.min(pot, claimed)) / claimed) : paid[seat]!));
+  // What the floor left over goes to the first winner, so that no gold appears or vanishes.
+  const rest = Math.min(pot, claimed) - changes.reduce((sum, c) => sum + Math.max(c, 0), 0);
+  const first = wanted.findIndex((w) => w > 0);
+  changes[first]! += rest;
+  // Losers pay only what the winners take.
+  if (pot > claimed) {
+    let refund = pot - claimed;
+    for (let seat = 0; seat < changes.length && refund > 0; seat++) {
+      if (changes[seat]! < 0) {
+        const back = Math.min(refund, -changes[seat]!);
+        changes[seat]! += back;
+        refund -= back;
+      }
+    }
+  }
+  return changes;
+}

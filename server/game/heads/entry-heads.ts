@@ -1,0 +1,61 @@
+import { maintenanceRefusal } from "../../lobby/gold-entry.ts";
+import { ERRORS, maintenanceError } from "../../protocol/errors.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import type { GameHead } from "../game-head.ts";
+import { GAME_HEADS } from "../game-heads.ts";
+import { goldTierOf } from "../gold/gold-tier.ts";
+import { readLocation } from "../wire-values.ts";
+
+/** Keep-alive: game sockets ping every few seconds and close a connection that stays silent. */
+const ping: GameHead = {
+  head: GAME_HEADS.ping,
+  public: true,
+  handle: () => ok(),
+};
+
+/** Entry to a friend room: {id, uid, token, minfo}. Success answers with the table, not under "tablein". */
+const tablein: GameHead = {
+  head: GAME_HEADS.tablein,
+  public: true,
+  handle({ ctx, game, link, data }) {
+    const account = ctx.accounts.authenticate(data.uid, data.token);
+    if (!account) return fail(ERRORS.tokenInvalid);
+    const room = ctx.rooms.get(data.id);
+    if (!room) return fail(ERRORS.roomNotFound);
+    const notice = ctx.catalogue.friendGame(room.kindId)?.game.maintenance;
+    if (notice) return maintenanceError(notice);
+    const refusal = game.makeRoomFor(account.uid, room);
+    if (refusal) return refusal;
+    game.bind(link, account.uid);
+    const table = game.friendTable(room);
+    const error = table.enter(link, account, readLocation(data.minfo));
+    if (error) return error;
+    game.placed(account.uid, table);
+    return undefined;
+  },
+};
+
+/** Entry to a gold tier: {sitetype, kindid, uid, token, minfo}. Success answers "siteinfo". */
+const sitein: GameHead = {
+  head: GAME_HEADS.sitein,
+  public: true,
+  handle({ ctx, game, link, data }) {
+    const account = ctx.accounts.authenticate(data.uid, data.token);
+    if (!account) return fail(ERRORS.tokenInvalid);
+    const tier = goldTierOf(ctx.catalogue, data.kindid, data.sitetype);
+    if (!tier) return fail(ERRORS.goldRoomUnknown);
+    const closed = maintenanceRefusal(tier.game);
+    if (closed) return closed;
+    const refusal = game.makeRoomFor(account.uid, tier);
+    if (refusal) return refusal;
+    game.bind(link, account.uid);
+    const site = game.goldSite(tier);
+    const entered = site.enter(link, account);
+    if ("errcode" in entered) return entered;
+    game.placed(account.uid, site);
+    link.send({ head: GAME_HEADS.siteinfo, data: entered.data });
+    return undefined;
+  },
+};
+
+export const ENTRY_HEADS: readonly GameHead[] = [ping, tablein, sitein];

@@ -1,0 +1,140 @@
+import type { Logger } from "../../log.ts";
+import type { TimerGroup } from "../../timers.ts";
+import { GAME_ERRORS } from "../game-errors.ts";
+import type { GameRules, Round, RoundPlay } from "./game-rules.ts";
+
+/** How long the server waits before it plays a move for a scripted or trustee seat. */
+export const AUTO_PLAY_MS = 800;
+
+/** What a round needs of its table. */
+export interface RoundHost {
+  readonly seatCount: number;
+  readonly gameconfig: Readonly<Record<string, unknown>>;
+  readonly timers: TimerGroup;
+  readonly log: Logger;
+  /** While set, no move is taken and none is played for a seat. */
+  readonly paused: boolean;
+  random(): number;
+  uid(seat: number): number;
+  /** Nobody plays this seat by hand: a scripted player, trustee mode, or a player who left the round. */
+  isAutoSeat(seat: number): boolean;
+  tell(seat: number, head: string, data: unknown): void;
+  broadcast(head: string, data: unknown): void;
+  roundEnded(scores: number[]): void;
+}
+
+/** One running round: the rules' play, whose move it is, and the moves played for seats nobody plays. */
+export class RoundRunner implements Round {
+  private readonly waiting = new Set<number>();
+  private readonly autoPlays = new Map<number, () => void>();
+  private readonly play: RoundPlay;
+  private finished = false;
+
+  constructor(
+    private readonly host: RoundHost,
+    readonly rules: GameRules,
+    readonly number: number,
+  ) {
+    this.play = rules.newRound(this);
+  }
+
+  get seatCount(): number {
+    return this.host.seatCount;
+  }
+
+  get gameconfig(): Readonly<Record<string, unknown>> {
+    return this.host.gameconfig;
+  }
+
+  get ended(): boolean {
+    return this.finished;
+  }
+
+  get awaited(): readonly number[] {
+    return [...this.waiting].sort((a, b) => a - b);
+  }
+
+  random(): number {
+    return this.host.random();
+  }
+
+  uid(seat: number): number {
+    return this.host.uid(seat);
+  }
+
+  tell(seat: number, head: string, data: unknown): void {
+    if (!this.finished) this.host.tell(seat, head, data);
+  }
+
+  broadcast(head: string, data: unknown): void {
+    if (!this.finished) this.host.broadcast(head, data);
+  }
+
+  start(): void {
+    this.play.start();
+  }
+
+  await(...seats: number[]): void {
+    if (this.finished) return;
+    this.waiting.clear();
+    for (const cancel of this.autoPlays.values()) cancel();
+    this.autoPlays.clear();
+    for (const seat of seats) {
+      if (Number.isInteger(seat) && seat >= 0 && seat < this.seatCount) this.waiting.add(seat);
+    }
+    this.scheduleAutoPlays();
+  }
+
+  /** A move from a player, or played for a seat; an answer is the refusal's text. */
+  act(seat: number, head: string, data: Record<string, unknown>): string | undefined {
+    if (this.finished) return GAME_ERRORS.gameNotStarted.msg;
+    if (this.host.paused) return GAME_ERRORS.gamePaused.msg;
+    if (!this.waiting.has(seat)) return GAME_ERRORS.notYourTurn.msg;
+    this.waiting.delete(seat);
+    this.autoPlays.get(seat)?.();
+    this.autoPlays.delete(seat);
+    const refusal = this.play.act(seat, head, data);
+    // A refused move leaves the seat to move again; a refused move played for a seat is not retried.
+    if (refusal !== undefined && !this.finished) this.waiting.add(seat);
+    return refusal;
+  }
+
+  end(scores: readonly number[]): void {
+    if (this.finished) return;
+    const valid = scores.length === this.seatCount && scores.every((s) => Number.isSafeInteger(s));
+    if (!valid) this.host.log.error(`round ${this.number}: scores ${JSON.stringify(scores)} ignored`);
+    this.stop();
+    this.host.roundEnded(valid ? [...scores] : new Array(this.seatCount).fill(0));
+  }
+
+  /** Ends the round without scores (the room was dissolved). */
+  abort(): void {
+    this.stop();
+  }
+
+  resync(seat: number): void {
+    if (!this.finished) this.play.resync?.(seat);
+  }
+
+  /** A seat became or stopped being one that nobody plays, or a pause ended. */
+  scheduleAutoPlays(): void {
+    if (this.finished || this.host.paused) return;
+    for (const seat of this.waiting) {
+      if (this.autoPlays.has(seat) || !this.host.isAutoSeat(seat)) continue;
+      const cancel = this.host.timers.after(AUTO_PLAY_MS, () => {
+        this.autoPlays.delete(seat);
+        if (!this.finished && !this.host.paused && this.waiting.has(seat) && this.host.isAutoSeat(seat)) {
+          this.play.autoPlay(seat);
+        }
+      });
+      this.autoPlays.set(seat, cancel);
+    }
+  }
+
+  private stop(): void {
+    this.finished = true;
+    this.waiting.clear();
+    for (const cancel of this.autoPlays.values()) cancel();
+    this.autoPlays.clear();
+  }
+}

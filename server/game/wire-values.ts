@@ -1,0 +1,49 @@
+import { isRecord } from "../crypto/envelope.ts";
+
+export { wholeNumber } from "../state/validation.ts";
+
+/** A yes or no as clients send it: a boolean, 1 or 0, or their texts. */
+export function flag(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === "true" || value === "1") return true;
+  if (value === false || value === 0 || value === "false" || value === "0") return false;
+  return undefined;
+}
+
+/** A location as the entry heads carry it: the JSON text of {longitude, latitude, address}. */
+export interface PlayerLocation {
+  longitude: number;
+  latitude: number;
+  address: string;
+}
+
+const MAX_ADDRESS = 200;
+
+function coordinate(value: unknown, limit: number): number | undefined {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+/** Reads the minfo text of an entry head; anything unreadable is no location. */
+export function readLocation(minfo: unknown): PlayerLocation | null {
+  if (typeof minfo !== "string" || minfo.length > 1000) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(minfo);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value)) return null;
+  const longitude = coordinate(value.longitude, 180);
+  const latitude = coordinate(value.latitude, 90);
+  if (longitude === undefined || latitude === undefined) return null;
+  const address = typeof value.address === "string" ? value.address.slice(0, MAX_ADDRESS) : "";
+  return { longitude, latitude, address };
+}
+
+/** A text a player sends to the table: bounded, and without control characters other than line breaks. */
+export function tableText(value: unknown, max: number): string | undefined {
+  if (value === undefined || value === null) return "";
+  if (typeof value !== "string" || [...value].length > max) return undefined;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  return /[\u0000-\u0009\u000b-\u001f\u007f]/.test(value) ? undefined : value;
+}
