@@ -116,10 +116,12 @@ export class GameServer {
     const place = this.places.get(uid);
     if (!place) return undefined;
     if (place instanceof FriendTable) {
-      if (place.room === target || !place.holds(uid)) return undefined;
+      if (("id" in target && place.room.id === target.id) || !place.holds(uid)) return undefined;
       return fail(GAME_ERRORS.inOtherRoom);
     }
-    if (place.tier === target) return undefined;
+    if ("siteType" in target && place.tier.kindId === target.kindId && place.tier.siteType === target.siteType) {
+      return undefined;
+    }
     if (place.member(uid)?.table?.isPlaying) return fail(GAME_ERRORS.playingElsewhere);
     place.siteExit(uid);
     return undefined;

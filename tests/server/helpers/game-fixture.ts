@@ -1,0 +1,156 @@
+import type { PlatformServer, PlatformServerOptions } from "../../../server/index.ts";
+import { ManualTimers } from "../../../server/index.ts";
+import type { FriendRoom } from "../../../server/state/rooms.ts";
+import { cipher, guestLogin, startTestServer } from "./fixture.ts";
+import { LobbyClient } from "./lobby-client.ts";
+
+export const PACKAGE = "testgame";
+export const KIND = 9001;
+
+/** A server whose game timers move only when the test advances them, with game frames recorded. */
+export async function startGameTestServer(options: PlatformServerOptions = {}) {
+  const timers = new ManualTimers();
+  const server = await startTestServer({ timers, ...options });
+  server.game.recordFrames();
+  return { server, timers };
+}
+
+export function connectGame(server: PlatformServer): Promise<LobbyClient> {
+  return LobbyClient.connect(server.game.host, server.game.port, cipher);
+}
+
+/** A logged-in guest: its uid and token, as the lobby login hands them out. */
+export async function guest(server: PlatformServer, machineCode: string) {
+  const login = await guestLogin(server, machineCode);
+  return { uid: login.data.uid as number, token: login.data.token as string };
+}
+
+type RoomInit = Omit<FriendRoom, "id" | "players" | "createdAt">;
+
+/** A friend room of the test game in the shared store, as the lobby's "tablecreate" makes one. */
+export function friendRoom(server: PlatformServer, ownerUid: number, init: Partial<RoomInit> = {}): FriendRoom {
+  const room = server.rooms.create({
+    kindId: KIND,
+    packageKey: PACKAGE,
+    ownerUid,
+    seats: 4,
+    rounds: 2,
+    rule: {},
+    gameconfig: {},
+    costType: 1,
+    cardCost: 0,
+    locationRequired: false,
+    voiceRequired: false,
+    ...init,
+  });
+  if (!room) throw new Error("the room store is full");
+  return room;
+}
+
+/** A client at a friend table: connected, "tablein" sent and the first table record received. */
+export async function enterFriendRoom(
+  server: PlatformServer,
+  roomId: number,
+  machineCode: string,
+  minfo: string = "null",
+) {
+  const player = await guest(server, machineCode);
+  const client = await connectGame(server);
+  client.send("tablein", { id: roomId, uid: player.uid, token: player.token, minfo });
+  const tableinfo = await client.next("tableinfo");
+  return { client, player, tableinfo };
+}
+
+/** A round trip, so that every push sent before it has arrived. */
+export async function settle(client: LobbyClient): Promise<void> {
+  await client.request("ping");
+}
+
+/** The heads a client received, in order, from a given index on. */
+export function headsOf(client: LobbyClient, from = 0): string[] {
+  return client.frames.slice(from).map((f) => f.head);
+}
+
+export const SITE = 1;
+
+export interface TierInit {
+  seatCount?: number;
+  minScore?: number;
+  maxScore?: number;
+  difen?: number;
+  fa?: number;
+  sitMode?: number;
+  tableCount?: number;
+  gameconfig?: Record<string, unknown>;
+}
+
+/** Puts a gold game of the test package with one tier into the server's catalogue (two seats unless given). */
+export function goldTier(server: PlatformServer, init: TierInit = {}): void {
+  const data = structuredClone(server.catalogue.data);
+  data.packages.push({
+    package_key: PACKAGE,
+    package_name: "测试游戏",
+    icon: "",
+    sort: 99,
+    package_type: 3,
+    package_version: "1.0.0",
+    rooms: "gold",
+    games: [{ kind_id: KIND, name: "测试游戏", game_rule_version: 1, client_version: 1, timelimit_free: 0 }],
+  });
+  data.groups.push({
+    id: 99,
+    name: "测试",
+    gamelist: [
+      {
+        kind_id: KIND,
+        package_key: PACKAGE,
+        name: "测试游戏",
+        order_id: 1,
+        match_flag: 0,
+        sit_mode: init.sitMode ?? 0,
+        seats: init.seatCount ?? 2,
+        ...(init.fa === undefined ? {} : { fa: init.fa }),
+        ...(init.gameconfig ? { gameconfig: init.gameconfig } : {}),
+        site_type: [
+          {
+            type: SITE,
+            min_score: init.minScore ?? 1000,
+            max_score: init.maxScore ?? 0,
+            difen: init.difen ?? 100,
+            online: 0,
+            match_flag: 0,
+            sharestr: "",
+            sharetitle: "",
+            sharewxstr: "",
+            tablenum: init.tableCount ?? 30,
+          },
+        ],
+      },
+    ],
+  });
+  server.replaceCatalogue(data);
+}
+
+/** A client in a gold tier: connected, "sitein" sent and "siteinfo" received. */
+export async function enterGold(server: PlatformServer, machineCode: string, gold?: number) {
+  const player = await guest(server, machineCode);
+  if (gold !== undefined) server.accounts.findByUid(player.uid)!.balances.gold = gold;
+  const client = await connectGame(server);
+  client.send("sitein", { sitetype: SITE, kindid: KIND, uid: player.uid, token: player.token, minfo: "{}" });
+  const siteinfo = await client.next("siteinfo");
+  return { client, player, siteinfo };
+}
+
+/** The last frame of a head that a client received, once every push sent before has arrived. */
+export async function lastOf(client: LobbyClient, head: string) {
+  await settle(client);
+  const frame = client.frames.filter((f) => f.head === head).at(-1);
+  if (!frame) throw new Error(`no "${head}" frame came`);
+  return frame;
+}
+
+/** The frames of a head a client received, once every push sent before has arrived. */
+export async function allOf(client: LobbyClient, head: string) {
+  await settle(client);
+  return client.frames.filter((f) => f.head === head);
+}

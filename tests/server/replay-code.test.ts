@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { PlatformServer } from "../../server/index.ts";
+import { ReplayStore } from "../../server/state/replays.ts";
+import { connect, guestSession } from "./helpers/fixture.ts";
+import { enterFriendRoom, friendRoom, guest, KIND, PACKAGE, startGameTestServer } from "./helpers/game-fixture.ts";
+import type { LobbyClient } from "./helpers/lobby-client.ts";
+
+let server: PlatformServer;
+const clients: LobbyClient[] = [];
+
+beforeEach(async () => {
+  ({ server } = await startGameTestServer());
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await server.stop();
+});
+
+/** Plays one round of a friend room of two without rules; the round leaves a replay code. */
+async function playedRound() {
+  const owner = await guest(server, "owner");
+  const room = friendRoom(server, owner.uid, { seats: 2 });
+  const me = await enterFriendRoom(server, room.id, "owner");
+  clients.push(me.client);
+  const bot = server.game.scriptedPlayer();
+  bot.joinFriendRoom(room.id);
+  bot.ready();
+  me.client.send("gameready", { uid: me.player.uid });
+  await me.client.next("userinfohead");
+  return server.replays.records().at(-1)!;
+}
+
+describe("checkreplayid", () => {
+  it.each([
+    ["a number", (code: number) => code],
+    ["its text", (code: number) => String(code)],
+  ])("finds the game of a played round by its code given as %s", async (_, form) => {
+    const record = await playedRound();
+    expect(record).toMatchObject({ kindId: KIND, packageKey: PACKAGE, round: 1 });
+    const { client } = await guestSession(server, "device-2");
+    clients.push(client);
+    const reply = await client.request("checkreplayid", { replayid: form(record.replayId) });
+    expect(reply).toMatchObject({ errcode: 0, data: { kindid: KIND, pkgkey: PACKAGE } });
+  });
+
+  it.each([
+    ["an unknown code", 12345678],
+    ["an empty text", ""],
+    ["a text that is no number", "12ab5678"],
+    ["no code", undefined],
+  ])("refuses %s with a text to show", async (_, replayid) => {
+    const { client } = await guestSession(server, "device-2");
+    clients.push(client);
+    const reply = await client.request("checkreplayid", { replayid });
+    expect(reply.errcode).toBe(1041);
+    expect(reply.data).toBe("回放码不存在，请确认后重试");
+  });
+
+  it("needs a lobby session", async () => {
+    const record = await playedRound();
+    const fresh = await connect(server);
+    clients.push(fresh);
+    expect((await fresh.request("checkreplayid", { replayid: record.replayId })).errcode).toBe(1001);
+  });
+});
+
+describe("replay codes kept", () => {
+  it("are the newest 1000", () => {
+    const replays = new ReplayStore();
+    const first = replays.add({ kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 1 });
+    for (let i = 0; i < 1000; i++) replays.add({ kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 2 });
+    expect(replays.records()).toHaveLength(1000);
+    expect(replays.find(first.replayId)).toBeUndefined();
+  });
+});
