@@ -1,7 +1,6 @@
 /** Message heads of the game socket (WireMessage frames), as the room models send and read them. */
 export const GAME_HEADS = {
   ping: "ping",
-  relogin: "relogin",
   // Any room.
   gameready: "gameready",
   userchat: "userchat",
@@ -11,8 +10,6 @@ export const GAME_HEADS = {
   gameinfo: "gameinfo",
   userStatus: "userStatus",
   tableexit: "tableexit",
-  gamemessage: "gamemessage",
-  userareabroadcast: "userareabroadcast",
   statusFree: "statusFree",
   // Friend rooms.
   tablein: "tablein",

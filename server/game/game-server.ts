@@ -95,7 +95,7 @@ export class GameServer {
   }
 
   /** Gives the account's session to the link; an older connection of it is told "relogin". */
-  bind(link: PlayerLink, uid: number): void {
+  private bind(link: PlayerLink, uid: number): void {
     if (link instanceof GameConnection) this.socket.sessions.bind(link, uid);
     else link.uid = uid;
   }
@@ -109,10 +109,18 @@ export class GameServer {
   }
 
   /**
-   * Before a player enters a room or tier: a seat held in another friend room, or a round being played
-   * in another tier, keeps them out; a gold tier they only stood in is left.
+   * Lets a player's link in on an entry head: a seat held in another friend room, or a round being played
+   * in another tier, keeps them out; a gold tier they only stood in is left. The link then carries the
+   * account's session.
    */
-  makeRoomFor(uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
+  admit(link: PlayerLink, uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
+    const refusal = this.leavePlaceFor(uid, target);
+    if (refusal) return refusal;
+    this.bind(link, uid);
+    return undefined;
+  }
+
+  private leavePlaceFor(uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
     const place = this.places.get(uid);
     if (!place) return undefined;
     if (place instanceof FriendTable) {

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
 import {
   connectGame,
   enterFriendRoom,
   friendRoom,
+  gameServerPerTest,
   guest,
   headsOf,
   settle,
-  startGameTestServer,
 } from "./helpers/game-fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
 
 let server: PlatformServer;
 let timers: ManualTimers;
-const clients: LobbyClient[] = [];
-
-beforeEach(async () => {
-  ({ server, timers } = await startGameTestServer());
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
+const { clients } = gameServerPerTest((s) => ({ server, timers } = s));
 
 async function enter(roomId: number, machineCode: string, minfo?: string) {
   const entered = await enterFriendRoom(server, roomId, machineCode, minfo);

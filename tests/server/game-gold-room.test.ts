@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer, ScriptedPlayer } from "../../server/index.ts";
 import {
   connectGame,
   enterGold,
+  gameServerPerTest,
   goldTier,
   guest,
   headsOf,
@@ -11,23 +12,14 @@ import {
   PACKAGE,
   SITE,
   settle,
-  startGameTestServer,
+  type TierInit,
 } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
 import { PLAY, turnRules } from "./helpers/turn-rules.ts";
 
 let server: PlatformServer;
 let timers: ManualTimers;
-const clients: LobbyClient[] = [];
-
-beforeEach(async () => {
-  ({ server, timers } = await startGameTestServer());
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
+const { clients } = gameServerPerTest((s) => ({ server, timers } = s));
 
 async function enter(machineCode: string, gold?: number) {
   const entered = await enterGold(server, machineCode, gold);
@@ -53,6 +45,18 @@ function bot(options: { gold?: number; autoReady?: boolean } = {}): ScriptedPlay
   const player = server.game.scriptedPlayer(options);
   expect(player.sitGold(KIND, SITE).errcode).toBe(0);
   return player;
+}
+
+/** The client and a scripted player at a table of the turn-based test game, the round dealt. */
+async function seatedInRound(tier: TierInit = {}, startGold?: number) {
+  server.game.setRules(PACKAGE, turnRules());
+  goldTier(server, tier);
+  const me = await seated("device-1", startGold);
+  const other = bot();
+  other.ready();
+  me.client.send("gameready", { uid: me.player.uid });
+  await me.client.next("testhand");
+  return { me, other };
 }
 
 const gold = (uid: number) => server.accounts.findByUid(uid)!.balances.gold;
@@ -133,16 +137,6 @@ describe("tiers of the catalogue", () => {
     const reply = await client.request("sitein", { sitetype: SITE, kindid: KIND, ...player, minfo: "{}" });
     expect(reply).toMatchObject({ errcode: 1029, data: "今晚维护" });
   });
-
-  it("tells the store the kind of a gold round each player finished", async () => {
-    goldTier(server);
-    const me = await seated("device-1");
-    const other = bot();
-    other.ready();
-    me.client.send("gameready", { uid: me.player.uid });
-    await me.client.next("statusFree");
-    expect(server.rooms.lastGameOf(me.player.uid)).toEqual({ kindid: KIND, gametype: 1 });
-  });
 });
 
 describe("automatic seating", () => {
@@ -161,7 +155,7 @@ describe("automatic seating", () => {
     expect(record.data.person[1]).toMatchObject({ seat: 1, gold: 20000, avatar_skin: 1000000, season_lv: 0 });
   });
 
-  it("plays a round without a game's rules: the scores, the end of the round and the next countdown", async () => {
+  it("plays a round without a game's rules: the scores, the end of the round, the next countdown, the last game", async () => {
     goldTier(server);
     const me = await seated("device-1");
     const other = bot();
@@ -184,6 +178,8 @@ describe("automatic seating", () => {
     expect(frames[1]!.data).toEqual({ score: [20000, 20000] });
     expect(frames[3]!.data).toEqual({ gamestatus: 0, userready: [false, false], userstatus: [2, 2] });
     expect(frames[4]!.data).toEqual({ userid: me.player.uid, userstatus: 2 });
+    // The lobby's quick start enters the kind of the last round again.
+    expect(server.rooms.lastGameOf(other.account.uid)).toEqual({ kindid: KIND, gametype: 1 });
   });
 });
 
@@ -301,13 +297,7 @@ describe("leaving", () => {
   });
 
   it("during a round: a plain leave is refused; a forced one costs the penalty and the server plays the seat", async () => {
-    server.game.setRules(PACKAGE, turnRules());
-    goldTier(server, { fa: 10, difen: 100 });
-    const me = await seated("device-1");
-    const other = bot();
-    other.ready();
-    me.client.send("gameready", { uid: me.player.uid });
-    await me.client.next("testhand");
+    const { me, other } = await seatedInRound({ fa: 10, difen: 100 });
     expect((await me.client.request("tableexit", {})).errcode).toBe(3018);
     me.client.send("forceexit", {});
     expect((await me.client.next("tableexit")).data).toEqual({ uid: me.player.uid });
@@ -335,13 +325,7 @@ describe("leaving", () => {
   });
 
   it("a lost connection during a round keeps the seat, played by the server, until the round is over", async () => {
-    server.game.setRules(PACKAGE, turnRules());
-    goldTier(server);
-    const me = await seated("device-1");
-    const other = bot();
-    other.ready();
-    me.client.send("gameready", { uid: me.player.uid });
-    await me.client.next("testhand");
+    const { me, other } = await seatedInRound();
     me.client.close();
     await expect.poll(() => server.game.goldSite(KIND, SITE)!.table(0)!.player(me.player.uid)!.link).toBeNull();
     timers.advance(1600);
@@ -403,13 +387,7 @@ describe("the fake table", () => {
 
 describe("allowances", () => {
   it("offers one after a round that leaves a player short, pays it on claim, and refuses a claim without offer", async () => {
-    server.game.setRules(PACKAGE, turnRules());
-    goldTier(server, { minScore: 1000, difen: 100 });
-    const me = await seated("device-1", 1000);
-    const other = bot();
-    other.ready();
-    me.client.send("gameready", { uid: me.player.uid });
-    await me.client.next("testhand");
+    const { me } = await seatedInRound({ minScore: 1000, difen: 100 }, 1000);
     me.client.send(PLAY, { value: -5 });
     await settle(me.client);
     // The scripted player plays 1: it wins 100 of the 500 the client lost, and the client pays only that.
@@ -424,17 +402,6 @@ describe("allowances", () => {
 });
 
 describe("the recharge pause", () => {
-  async function seatedInRound() {
-    server.game.setRules(PACKAGE, turnRules());
-    goldTier(server);
-    const me = await seated("device-1");
-    const other = bot();
-    other.ready();
-    me.client.send("gameready", { uid: me.player.uid });
-    await me.client.next("testhand");
-    return { me, other };
-  }
-
   async function pausedRound(types: number[]) {
     const { me, other } = await seatedInRound();
     expect(server.game.rechargePause(me.player.uid, types, [0, 300])).toBe(true);
@@ -517,13 +484,7 @@ describe("trustee and notices", () => {
     ["switched on and off again", [true, "false"], false],
     ["sent as something that is no yes or no", ["soon"], false],
   ])("plays the seat of a player whose trustee mode is %s", async (_, switches, played) => {
-    server.game.setRules(PACKAGE, turnRules());
-    goldTier(server);
-    const me = await seated("device-1");
-    const other = bot();
-    other.ready();
-    me.client.send("gameready", { uid: me.player.uid });
-    await me.client.next("testhand");
+    const { me, other } = await seatedInRound();
     for (const trustee of switches) me.client.send("gameTrustee", { id: me.player.uid, trustee });
     await settle(me.client);
     timers.advance(800);

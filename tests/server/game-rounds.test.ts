@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { goldChanges } from "../../server/game/gold/gold-payout.ts";
 import type { ManualTimers, PlatformServer, ScriptedPlayer } from "../../server/index.ts";
 import {
@@ -6,14 +6,13 @@ import {
   connectGame,
   enterFriendRoom,
   friendRoom,
+  gameServerPerTest,
   guest,
   headsOf,
   lastOf,
   PACKAGE,
   settle,
-  startGameTestServer,
 } from "./helpers/game-fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
 import { HAND, PLAY, PLAYED, TURN, turnRules } from "./helpers/turn-rules.ts";
 
 describe("gold paid for the scores of a round", () => {
@@ -34,16 +33,9 @@ describe("gold paid for the scores of a round", () => {
 describe("a game's rules playing the rounds", () => {
   let server: PlatformServer;
   let timers: ManualTimers;
-  const clients: LobbyClient[] = [];
-
-  beforeEach(async () => {
-    ({ server, timers } = await startGameTestServer());
+  const { clients } = gameServerPerTest((s) => {
+    ({ server, timers } = s);
     server.game.setRules(PACKAGE, turnRules());
-  });
-
-  afterEach(async () => {
-    for (const client of clients.splice(0)) client.close();
-    await server.stop();
   });
 
   /** A room of 3: a scripted player on seat 0, the client on seat 1, another scripted player on seat 2. */

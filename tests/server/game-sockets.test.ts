@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
 import { connect, guestSession, startTestServer } from "./helpers/fixture.ts";
 import {
@@ -6,28 +6,19 @@ import {
   enterFriendRoom,
   enterGold,
   friendRoom,
+  gameServerPerTest,
   goldTier,
   guest,
   headsOf,
   PACKAGE,
   settle,
-  startGameTestServer,
 } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
 import { HAND, turnRules } from "./helpers/turn-rules.ts";
 
 let server: PlatformServer;
 let timers: ManualTimers;
-const clients: LobbyClient[] = [];
-
-async function start() {
-  ({ server, timers } = await startGameTestServer());
-}
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
+const { clients, start } = gameServerPerTest((s) => ({ server, timers } = s), false);
 
 function keep<T extends { client: LobbyClient }>(entered: T): T {
   clients.push(entered.client);
@@ -124,7 +115,7 @@ describe("frames of the game connections", () => {
   });
 
   it("keeps nothing until asked to, apart from the lobby's recording", async () => {
-    server = await startTestServer();
+    await start({}, false);
     server.recordFrames();
     const client = await connectGame(server);
     clients.push(client);
@@ -187,7 +178,7 @@ describe("addresses", () => {
     const probe = await startTestServer();
     const base = probe.port;
     await probe.stop();
-    server = await startTestServer({ port: base });
+    await start({ port: base });
     expect(server.lobbyPort).toBe(base + 1);
     expect(server.game.port).toBe(base + 2);
     const client = await connectGame(server);

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { ReplayStore } from "../../server/state/replays.ts";
 import { connect, guestSession } from "./helpers/fixture.ts";
-import { enterFriendRoom, friendRoom, guest, KIND, PACKAGE, startGameTestServer } from "./helpers/game-fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { enterFriendRoom, friendRoom, gameServerPerTest, guest, KIND, PACKAGE } from "./helpers/game-fixture.ts";
 
 let server: PlatformServer;
-const clients: LobbyClient[] = [];
-
-beforeEach(async () => {
-  ({ server } = await startGameTestServer());
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.stop();
-});
+const { clients } = gameServerPerTest((s) => ({ server } = s));
 
 /** Plays one round of a friend room of two without rules; the round leaves a replay code. */
 async function playedRound() {

@@ -9,7 +9,7 @@ import type { PlayerLink } from "../player-link.ts";
 import { GameTable, type TableEnv } from "../table/game-table.ts";
 import { personFields, type SeatPlayer, seatPlayer } from "../table/seat-player.ts";
 import { flag, type PlayerLocation, wholeNumber } from "../wire-values.ts";
-import { SeatVote } from "./seat-vote.ts";
+import { SeatVote, type VoteOutcome } from "./seat-vote.ts";
 
 export const DISSOLVE_VOTE_SECONDS = 120;
 export const FEWER_VOTE_SECONDS = 60;
@@ -407,18 +407,27 @@ export class FriendTable extends GameTable {
 
   /** "dissmissresult": a seated player's answer to the dissolve vote. */
   answerDissolve(uid: number, value: unknown): ErrorReply | undefined {
-    const vote = this.dissolveVote;
+    const answer = this.takeAnswer(this.dissolveVote, uid, value);
+    if ("errcode" in answer) return answer;
+    this.broadcast(GAME_HEADS.dissmissresult, { id: uid, flag: answer.agree ? 1 : 0 });
+    if (answer.outcome === "refused") this.endDissolveVote();
+    if (answer.outcome === "passed") this.close(CLOSE_TEXTS.byVote, CLOSED);
+    return undefined;
+  }
+
+  /** Checks and counts a seated player's answer to a vote: the refusal to send back, or where the vote stands. */
+  private takeAnswer(
+    vote: SeatVote | null,
+    uid: number,
+    value: unknown,
+  ): ErrorReply | { agree: boolean; outcome: VoteOutcome } {
     const player = this.player(uid);
     if (!vote) return fail(GAME_ERRORS.noVote);
     if (!player) return fail(GAME_ERRORS.notAtTable);
     const agree = flag(value);
     if (agree === undefined) return fail(GAME_ERRORS.badValue);
     if (!vote.canAnswer(player.seat)) return fail(GAME_ERRORS.alreadyAnswered);
-    const outcome = vote.answer(player.seat, agree);
-    this.broadcast(GAME_HEADS.dissmissresult, { id: uid, flag: agree ? 1 : 0 });
-    if (outcome === "refused") this.endDissolveVote();
-    if (outcome === "passed") this.close(CLOSE_TEXTS.byVote, CLOSED);
-    return undefined;
+    return { agree, outcome: vote.answer(player.seat, agree) };
   }
 
   private endDissolveVote(): void {
@@ -466,17 +475,11 @@ export class FriendTable extends GameTable {
 
   /** "fewerresult": a seated player's answer to the fewer-players request. */
   answerFewer(uid: number, value: unknown): ErrorReply | undefined {
-    const vote = this.fewerVote;
-    const player = this.player(uid);
-    if (!vote) return fail(GAME_ERRORS.noVote);
-    if (!player) return fail(GAME_ERRORS.notAtTable);
-    const agree = flag(value);
-    if (agree === undefined) return fail(GAME_ERRORS.badValue);
-    if (!vote.canAnswer(player.seat)) return fail(GAME_ERRORS.alreadyAnswered);
-    const outcome = vote.answer(player.seat, agree);
-    this.broadcast(GAME_HEADS.fewerresult, { id: uid, flag: agree });
-    if (outcome === "refused") this.endFewerVote();
-    if (outcome === "passed") this.shrink();
+    const answer = this.takeAnswer(this.fewerVote, uid, value);
+    if ("errcode" in answer) return answer;
+    this.broadcast(GAME_HEADS.fewerresult, { id: uid, flag: answer.agree });
+    if (answer.outcome === "refused") this.endFewerVote();
+    if (answer.outcome === "passed") this.shrink();
     return undefined;
   }
 

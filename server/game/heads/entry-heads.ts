@@ -24,9 +24,8 @@ const tablein: GameHead = {
     if (!room) return fail(ERRORS.roomNotFound);
     const notice = ctx.catalogue.friendGame(room.kindId)?.game.maintenance;
     if (notice) return maintenanceError(notice);
-    const refusal = game.makeRoomFor(account.uid, room);
+    const refusal = game.admit(link, account.uid, room);
     if (refusal) return refusal;
-    game.bind(link, account.uid);
     const table = game.friendTable(room);
     const error = table.enter(link, account, readLocation(data.minfo));
     if (error) return error;
@@ -46,9 +45,8 @@ const sitein: GameHead = {
     if (!tier) return fail(ERRORS.goldRoomUnknown);
     const closed = maintenanceRefusal(tier.game);
     if (closed) return closed;
-    const refusal = game.makeRoomFor(account.uid, tier);
+    const refusal = game.admit(link, account.uid, tier);
     if (refusal) return refusal;
-    game.bind(link, account.uid);
     const site = game.goldSite(tier);
     const entered = site.enter(link, account);
     if ("errcode" in entered) return entered;

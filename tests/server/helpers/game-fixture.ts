@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from "vitest";
 import type { PlatformServer, PlatformServerOptions } from "../../../server/index.ts";
 import { ManualTimers } from "../../../server/index.ts";
 import type { FriendRoom } from "../../../server/state/rooms.ts";
@@ -8,11 +9,37 @@ export const PACKAGE = "testgame";
 export const KIND = 9001;
 
 /** A server whose game timers move only when the test advances them, with game frames recorded. */
-export async function startGameTestServer(options: PlatformServerOptions = {}) {
+export async function startGameTestServer(options: PlatformServerOptions = {}, record = true) {
   const timers = new ManualTimers();
   const server = await startTestServer({ timers, ...options });
-  server.game.recordFrames();
+  if (record) server.game.recordFrames();
   return { server, timers };
+}
+
+export interface GameTestServer {
+  server: PlatformServer;
+  timers: ManualTimers;
+}
+
+/**
+ * A game test server for each test of the file, handed to `started`, stopped after the test with the
+ * clients put into `clients`. With `startEach` false a test starts its own through `start`.
+ */
+export function gameServerPerTest(started: (s: GameTestServer) => void, startEach = true) {
+  let current: GameTestServer | undefined;
+  const clients: LobbyClient[] = [];
+  const start = async (options: PlatformServerOptions = {}, record = true) => {
+    current = await startGameTestServer(options, record);
+    started(current);
+    return current;
+  };
+  if (startEach) beforeEach(() => start().then(() => undefined));
+  afterEach(async () => {
+    for (const client of clients.splice(0)) client.close();
+    await current?.server.stop();
+    current = undefined;
+  });
+  return { clients, start };
 }
 
 export function connectGame(server: PlatformServer): Promise<LobbyClient> {
