@@ -85,11 +85,7 @@ export function gameServerApi(game: GameServer, host: string, port: number): Gam
     scriptReply: (head, script) => game.scripts.add(head, script),
     setRules: (packageKey, rules) => game.setRules(packageKey, rules),
     scriptedPlayer(options = {}) {
-      if (scripted.length >= MAX_SCRIPTED_PLAYERS) {
-        const oldest = scripted.shift()!;
-        oldest.dispose();
-        game.forgetScripted(oldest);
-      }
+      if (scripted.length >= MAX_SCRIPTED_PLAYERS) game.forgetScripted(scripted.shift()!);
       const n = nextScripted++;
       const { account } = ctx.accounts.guest(`scripted-player-${n}`);
       account.nickname = options.nickname ?? `机器人${n}`;

@@ -17,6 +17,7 @@ import { type GoldTier, sameTables } from "./gold/gold-tier.ts";
 import { gameHeads } from "./heads/index.ts";
 import type { PlayerLink } from "./player-link.ts";
 import { type GameRules, NO_RULES } from "./round/game-rules.ts";
+import type { ScriptedPlayer } from "./scripted-player.ts";
 
 export interface GameServerOptions {
   timers: ServerTimers;
@@ -35,7 +36,7 @@ export class GameServer {
   private readonly goldSites = new Map<string, GoldSite>();
   private readonly places = new Map<number, GamePlace>();
   private readonly rules = new Map<string, GameRules>();
-  private readonly scriptedLinks = new Set<PlayerLink>();
+  private readonly scriptedPlayers = new Set<ScriptedPlayer>();
 
   constructor(
     readonly ctx: ServerContext,
@@ -207,23 +208,25 @@ export class GameServer {
   }
 
   /** Scripted players live as long as the server, or until they are forgotten. */
-  addScripted(link: PlayerLink): void {
-    this.scriptedLinks.add(link);
+  addScripted(player: ScriptedPlayer): void {
+    this.scriptedPlayers.add(player);
   }
 
-  forgetScripted(link: PlayerLink): void {
-    this.scriptedLinks.delete(link);
+  forgetScripted(player: ScriptedPlayer): void {
+    player.dispose();
+    this.scriptedPlayers.delete(player);
   }
 
   /** Links of players who entered a room or tier, for notices to everyone. */
   links(): PlayerLink[] {
-    const links: PlayerLink[] = [...this.socket.sessions.all(), ...this.scriptedLinks];
+    const links: PlayerLink[] = [...this.socket.sessions.all(), ...this.scriptedPlayers];
     return links.filter((link) => link.open && link.uid !== null);
   }
 
   /** Closes the sockets and ends every table and tier, timers included. */
   async close(): Promise<void> {
     await this.socket.close();
+    for (const player of [...this.scriptedPlayers]) this.forgetScripted(player);
     for (const table of [...this.friendTables.values()]) table.close("服务器维护中，房间已解散", 2);
     for (const site of this.goldSites.values()) site.close();
     this.goldSites.clear();

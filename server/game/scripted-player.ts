@@ -34,7 +34,8 @@ type Entry = { head: string; data: Record<string, unknown> };
  */
 export class ScriptedPlayer implements PlayerLink {
   readonly scripted = true;
-  readonly remoteAddress = "127.0.0.1";
+  /** No network address: the table shows none, and no two scripted players look alike by it. */
+  readonly remoteAddress = "";
   uid: number | null = null;
   readonly inbox: SentFrame[] = [];
   autoReady: boolean;

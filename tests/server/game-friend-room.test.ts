@@ -337,6 +337,18 @@ describe("the dissolve vote", () => {
     expect((await me.client.next("dissmissfriend")).data.id).toBe(others[1]!.account.uid);
   });
 
+  it("holds the next round while it runs and starts it once the vote is refused", async () => {
+    const { room, me, others } = await begunRoom();
+    others[0]!.askDissolve();
+    for (const bot of others) bot.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next("gameGoOnNextGame");
+    await settle(me.client);
+    expect(server.game.friendTable(room.id)!.step).toBe(1);
+    others[1]!.answerDissolve(false);
+    expect(server.game.friendTable(room.id)!.step).toBe(2);
+  });
+
   it("dissolves the room when its time runs out with seats unanswered", async () => {
     const { me, others } = await begunRoom();
     others[0]!.askDissolve();

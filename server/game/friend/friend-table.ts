@@ -410,8 +410,12 @@ export class FriendTable extends GameTable {
     const answer = this.takeAnswer(this.dissolveVote, uid, value);
     if ("errcode" in answer) return answer;
     this.broadcast(GAME_HEADS.dissmissresult, { id: uid, flag: answer.agree ? 1 : 0 });
-    if (answer.outcome === "refused") this.endDissolveVote();
     if (answer.outcome === "passed") this.close(CLOSE_TEXTS.byVote, CLOSED);
+    if (answer.outcome === "refused") {
+      this.endDissolveVote();
+      // Players who got ready while the vote ran start the next round now.
+      this.startWhenReady();
+    }
     return undefined;
   }
 
