@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
-import { connect, guestSession, startTestServer } from "./helpers/fixture.ts";
+import { cipher, connect, guestSession, startTestServer } from "./helpers/fixture.ts";
 import {
   connectGame,
   enterFriendRoom,
@@ -13,7 +13,7 @@ import {
   PACKAGE,
   settle,
 } from "./helpers/game-fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { LobbyClient } from "./helpers/lobby-client.ts";
 import { HAND, turnRules } from "./helpers/turn-rules.ts";
 
 let server: PlatformServer;
@@ -184,5 +184,60 @@ describe("addresses", () => {
     const client = await connectGame(server);
     clients.push(client);
     expect((await client.request("ping")).errcode).toBe(0);
+  });
+});
+
+describe("the road from the lobby's entry records", () => {
+  async function lobbySession(machineCode: string) {
+    const s = await guestSession(server, machineCode);
+    clients.push(s.client);
+    return s;
+  }
+
+  async function gameClientAt(ip: string) {
+    const [host, port] = ip.split(":");
+    const client = await LobbyClient.connect(host!, Number(port), cipher);
+    clients.push(client);
+    return client;
+  }
+
+  it("takes a player from a room made in the lobby to its table", async () => {
+    await start();
+    const { client: lobby, login } = await lobbySession("device-1");
+    const created = await lobby.request("tablecreate", { kindid: 2001, roundnum: 8, playernum: 2, gameconfig: "{}" });
+    expect(created.errcode).toBe(0);
+    const entry = await lobby.request("tablein", {
+      id: created.data.id,
+      seat: -1,
+      gps: false,
+      latitude: 0,
+      longitude: 0,
+      address: "",
+    });
+    expect(entry.errcode).toBe(0);
+    const game = await gameClientAt(entry.data.ip);
+    game.send("tablein", { id: entry.data.id, uid: login.uid, token: login.token, minfo: "null" });
+    const record = await game.next("tableinfo");
+    expect(record.data).toMatchObject({ tableid: created.data.id, creator: login.uid, gameconfig: { playernum: 2 } });
+    expect(server.rooms.get(created.data.id)!.players).toEqual([login.uid]);
+  });
+
+  it("takes a player from a gold sit-in in the lobby to a table", async () => {
+    await start();
+    const { client: lobby, login } = await lobbySession("device-1");
+    const entry = await lobby.request("sitein", { kind_id: 1031, site_type: 1 });
+    expect(entry.errcode).toBe(0);
+    const game = await gameClientAt(entry.data.ip);
+    game.send("sitein", {
+      sitetype: entry.data.site_type,
+      kindid: entry.data.kindid,
+      uid: login.uid,
+      token: login.token,
+      minfo: "{}",
+    });
+    const { data } = await game.next("siteinfo");
+    expect(data).toMatchObject({ kindid: 1031, sitetype: 1, siteid: entry.data.id, tablenum: entry.data.tablenum });
+    game.send("sitetablein", { id: -1, uid: login.uid, seat: -1 });
+    expect((await game.next("tableinfo")).data.person).toHaveLength(4);
   });
 });
