@@ -16,7 +16,7 @@ export default defineConfig({
           exclude: ["tests/browser/**"],
           environment: "node",
           env: { TZ: "Asia/Shanghai" },
-          setupFiles: ["tests/setup/node-file-source.ts"],
+          setupFiles: ["tests/setup/node-file-source.ts", "tests/helpers/contained-failures.ts"],
         },
       },
       {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, tap } from "./harness.ts";
+import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
@@ -38,8 +38,7 @@ function bootState(page: Page) {
 describe("the npm start page", () => {
   it("boots through the consent to the login scene with the configuration from the local server", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
+    watchPageErrors(page);
     const configRequests: string[] = [];
     page.on("request", (r) => {
       if (r.url().includes("/api/configure/getClientConfig")) configRequests.push(r.method());
@@ -71,7 +70,7 @@ describe("the npm start page", () => {
     expect(await page.evaluate(() => localStorage.getItem("user_agreement"))).toBe("true");
     await page.waitForTimeout(300);
     await screenshot(page, "boot-login.png");
-    expect(errors).toEqual([]);
+    expect(takePageErrors(page)).toEqual([]);
     await page.close();
   });
 });

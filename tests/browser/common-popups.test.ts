@@ -1,6 +1,15 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { byName, type DevServer, launchBrowser, openDevPage, screenshot, startDevServer, tap } from "./harness.ts";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  byName,
+  type DevServer,
+  launchBrowser,
+  openDevPage,
+  screenshot,
+  startDevServer,
+  takePageErrors,
+  tap,
+} from "./harness.ts";
 
 let server: DevServer;
 let browser: Browser;
@@ -49,6 +58,8 @@ beforeAll(async () => {
   page = await openDevPage(browser, server, "layout=res/engine-samples/panel.json");
   await buildMainScene(page);
 });
+
+afterEach(() => expect(takePageErrors(page)).toEqual([]));
 
 afterAll(async () => {
   await page?.close();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   byName,
   type DevServer,
@@ -9,8 +9,10 @@ import {
   openDevPage,
   screenshot,
   startDevServer,
+  takePageErrors,
   tap,
   typeInto,
+  watchPageErrors,
 } from "./harness.ts";
 
 let server: DevServer;
@@ -47,6 +49,7 @@ describe("the sample panel", () => {
   beforeAll(async () => {
     page = await openDevPage(browser, server, "layout=res/engine-samples/panel.json");
   });
+  afterEach(() => expect(takePageErrors(page)).toEqual([]));
   afterAll(() => page.close());
 
   it("draws every widget under its name and looks like a panel", async () => {
@@ -128,7 +131,23 @@ describe("the widgets demo", () => {
   beforeAll(async () => {
     page = await openDevPage(browser, server, "demo=widgets");
   });
+  afterEach(() => expect(takePageErrors(page)).toEqual([]));
   afterAll(() => page.close());
+
+  it("a handler failure that the page contains fails the case (the page keeps running)", async () => {
+    await page.evaluate(() => {
+      const { clock } = (window as any).velmorDev.engine;
+      clock.setTimeout(() => {
+        throw new Error("timer handler broke");
+      }, 0);
+    });
+    let errors: string[] = [];
+    for (let i = 0; i < 60 && errors.length === 0; i++) {
+      await page.waitForTimeout(50);
+      errors = takePageErrors(page);
+    }
+    expect(errors.join("\n")).toContain("timer handler broke");
+  });
 
   it("types into an edit box: the engine's notices fire and its length limit holds", async () => {
     await typeInto(page, "edit_nick", "玩家abcdefghij");
@@ -204,6 +223,7 @@ describe("safety of what is drawn", () => {
   beforeAll(async () => {
     page = await openDevPage(browser, server, "demo=widgets");
   });
+  afterEach(() => expect(takePageErrors(page)).toEqual([]));
   afterAll(() => page.close());
 
   it("puts texts in as text, never as markup", async () => {
@@ -277,6 +297,7 @@ describe("display effects", () => {
   beforeAll(async () => {
     page = await openDevPage(browser, server, "demo=widgets");
   });
+  afterEach(() => expect(takePageErrors(page)).toEqual([]));
   afterAll(() => page.close());
 
   it("draws grey, round, tint, opacity with and without cascade, and rotation with CSS", async () => {
@@ -379,6 +400,7 @@ describe("screen fitting", () => {
     [2340, 1080, 1560, "19.5:9 fixed height"],
   ])("a %ix%i window gets a stage %i units wide (%s)", async (w, h, width) => {
     const page = await browser.newPage({ viewport: { width: w + 250, height: h } });
+    watchPageErrors(page);
     await page.goto(server.url("dev/layout.html?layout=res/engine-samples/panel.json"));
     await page.waitForFunction(() => (window as any).velmorDev?.ready === true);
     const size = await page.evaluate(() => (window as any).velmorDev.director.getWinSize());
@@ -387,6 +409,7 @@ describe("screen fitting", () => {
     const stage = (await page.locator(".vm-stage").boundingBox())!;
     // The stage fills the window's height, or its width when letter-boxed.
     expect(Math.min(Math.abs(stage.height - h), Math.abs(stage.width - w))).toBeLessThan(1.5);
+    expect(takePageErrors(page)).toEqual([]);
     await page.close();
   });
 });

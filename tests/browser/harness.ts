@@ -72,6 +72,36 @@ export async function startDevServer(): Promise<DevServer> {
   return { url: (path) => new URL(path, base).href, close: () => server.close() };
 }
 
+const pageErrors = new WeakMap<Page, string[]>();
+const MAX_PAGE_ERRORS = 50;
+
+/**
+ * Collects what goes wrong in the page for its whole life: uncaught errors, and the error lines
+ * of its console, where the page's failure report writes every failure it contains (a listener
+ * that throws on every tap shows nothing else). Resources the server does not have are left out.
+ */
+export function watchPageErrors(page: Page): void {
+  if (pageErrors.has(page)) return;
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  const keep = (text: string) => {
+    if (errors.length < MAX_PAGE_ERRORS) errors.push(text);
+  };
+  page.on("pageerror", (e) => keep(String(e)));
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    const text = message.text();
+    if (!text.startsWith("Failed to load resource")) keep(text);
+  });
+}
+
+/** What went wrong in the page since the last call (see watchPageErrors). */
+export function takePageErrors(page: Page): string[] {
+  const errors = pageErrors.get(page);
+  if (!errors) throw new Error("takePageErrors: the page is not watched (watchPageErrors)");
+  return errors.splice(0);
+}
+
 /** Opens the layout viewer with a query ("layout=res/..." or "demo=widgets") and waits for its scene. */
 export function openDevPage(browser: Browser, server: DevServer, query: string): Promise<Page> {
   return openPage(browser, server, `dev/layout.html?${query}`, { width: 1530, height: 720 });
@@ -85,13 +115,12 @@ export async function openPage(
   viewport: { width: number; height: number },
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
+  watchPageErrors(page);
   await page.goto(server.url(path));
   await page
     .waitForFunction(() => (window as any).velmorDev?.ready === true, null, { timeout: 30_000 })
     .catch((e) => {
-      throw new Error(`dev page did not start: ${errors.join("; ") || e}`);
+      throw new Error(`dev page did not start: ${takePageErrors(page).join("; ") || e}`);
     });
   return page;
 }

@@ -4,13 +4,12 @@ import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, tap } from "./harness.ts";
+import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
 let outDir: string;
 let consentShot = false;
-const errors: string[] = [];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "velmor-login-"));
@@ -19,7 +18,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  expect(errors).toEqual([]);
   await browser?.close();
   await client?.close();
   rmSync(outDir, { recursive: true, force: true });
@@ -58,7 +56,7 @@ function sceneName(page: Page): Promise<string> {
 async function toLoginScene(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
+  watchPageErrors(page);
   await page.goto(client.url);
   await byName(page, "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
   await tap(page, "btn_agree");
@@ -103,6 +101,7 @@ describe("logging in from a fresh browser", () => {
     expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe(record.name);
     expect(await inside(page, "LobbyScene", "label_uid").textContent()).toBe(`ID: ${record.uid}`);
     await screenshot(page, "login-guest-lobby.png");
+    expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
 
@@ -149,6 +148,7 @@ describe("logging in from a fresh browser", () => {
     await inLobby(page);
     expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe("牌友小王");
     await screenshot(page, "login-phone-lobby.png");
+    expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,3 +1,4 @@
+import { reportFailure } from "../failure.ts";
 import { Dirty, type Node } from "../node.ts";
 import { Sprite } from "../nodes/sprite.ts";
 import { isAcceptedImageUrl, loadImage } from "../resources/images.ts";
@@ -76,7 +77,7 @@ export class DomMirror {
       try {
         v.painter?.dispose?.(v);
       } catch (error) {
-        console.error("[engine] renderer: dispose failed", error);
+        reportFailure(error, "renderer: dispose");
       }
       if (this.views.get(v.node) === v) this.views.delete(v.node);
       this.live.delete(v);
@@ -149,7 +150,7 @@ export class DomMirror {
     try {
       view.painter!.paint(node, view, ctx);
     } catch (error) {
-      console.error(`[engine] renderer: drawing "${node.name}" (${node.kind}) failed`, error);
+      reportFailure(error, `renderer: drawing "${node.name}" (${node.kind})`);
     }
     this.paintedIn.set(view, this.frame);
     if (view.live) this.live.add(view);

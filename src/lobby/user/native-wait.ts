@@ -1,3 +1,4 @@
+import { reportFailure } from "../../engine/failure.ts";
 import { getController } from "../../velmor/events/bus.ts";
 import type { User } from "./user.ts";
 
@@ -12,8 +13,7 @@ export function waitNative(user: User, controller: string, event: string, then: 
   const listener = (e: { data?: unknown }) => {
     if (user.nativeWaits.get(event)?.listener === listener) user.nativeWaits.delete(event);
     const result = then(e.data);
-    if (result instanceof Promise)
-      result.catch((error) => console.error("[user] native answer failed:", error?.message ?? error));
+    if (result instanceof Promise) result.catch((error) => reportFailure(error, "[user] native answer"));
   };
   user.nativeWaits.set(event, { controller, event, listener });
   dispatcher.onece(event, listener, user);

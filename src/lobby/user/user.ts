@@ -1,3 +1,4 @@
+import { reportFailure } from "../../engine/failure.ts";
 import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { setUidSource } from "../../velmor/platform/neighbours.ts";
@@ -75,9 +76,9 @@ export class User {
     recordChanged(this.userinfo, [key]);
   }
 
-  /** Request handlers finish later; a failure there is logged (by message only: data may hold secrets). */
+  /** Request handlers finish after their dispatch, so their failures are reported here. */
   private run(work: Promise<void>): Promise<void> {
-    return work.catch((error) => console.error("[user] request handler failed:", (error as Error)?.message ?? error));
+    return work.catch((error) => reportFailure(error, "[user] request handler"));
   }
 
   // ---- used by the handlers

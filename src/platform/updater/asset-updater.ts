@@ -1,5 +1,6 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
+import { reportFailure } from "../../engine/failure.ts";
 import { fileUtils, joinPath, withoutSlash, withSlash } from "../files/file-utils.ts";
 import { unzipInto } from "../files/zip.ts";
 import { EventCode, type EventCodeNumber } from "./event-code.ts";
@@ -161,7 +162,7 @@ export class AssetsManager {
       try {
         fn(event);
       } catch (error) {
-        console.error("asset updater listener failed", error);
+        reportFailure(error, "asset updater listener");
       }
     }
   }

@@ -1,3 +1,4 @@
+import { noteFailure } from "../../engine/failure.ts";
 import type { Event } from "./event.ts";
 
 /**
@@ -18,9 +19,11 @@ export function setListenerFailureHandler(next: ListenerFailureHandler | null): 
 
 /** Never throws: a broken report must not end the dispatch walk. */
 export function handleListenerFailure(error: unknown, event: Event): void {
+  noteFailure(error, `listener of "${event.type}"`);
   try {
     handler(error, event);
   } catch (inner) {
+    noteFailure(inner, "failure report");
     try {
       console.error("failure report failed:", inner);
     } catch {

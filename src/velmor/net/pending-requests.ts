@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/clock.ts";
+import { reportFailure } from "../../engine/failure.ts";
 import { getController } from "../events/bus.ts";
 import { TEXT_NETWORK_ERROR, WS_ON_CLOSE } from "./net-names.ts";
 
@@ -218,7 +219,7 @@ function safeAnswer(request: SocketRequest, data: unknown): void {
   try {
     request.answer(data);
   } catch (error) {
-    console.error(`[net] answer to "${request.replyEvent}" failed`, error);
+    reportFailure(error, `[net] answer to "${request.replyEvent}"`);
   }
 }
 

@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/clock.ts";
+import { reportFailure } from "../../engine/failure.ts";
 import { emit } from "../events/bus.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
@@ -254,7 +255,7 @@ export class vmWebSocket {
     try {
       fn();
     } catch (error) {
-      console.error(`[net] ${this.name}: socket handler failed`, error);
+      reportFailure(error, `[net] ${this.name}: socket handler`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { reportFailure } from "../../engine/failure.ts";
 import type { PlatformMgr } from "./platform-mgr.ts";
 
 type Members = Omit<PlatformMgr, never>;
@@ -72,7 +73,7 @@ export function buildCallbackTable(mgr: () => PlatformMgr): CallbackTable {
       try {
         wrapper[method](...args);
       } catch (error) {
-        console.error(`VmNativeBridge.${name}`, error);
+        reportFailure(error, `VmNativeBridge.${name}`);
       }
     };
   }

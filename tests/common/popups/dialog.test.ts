@@ -7,6 +7,7 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { createStage, effects, preloadCommonLayouts, type Stage } from "../stage.ts";
 
 let s: Stage;
@@ -156,6 +157,7 @@ describe("actions", () => {
   });
 
   it("a failing action is reported and the dialog stays open", () => {
+    expectFailures();
     const reported: unknown[] = [];
     setListenerFailureHandler((error) => reported.push(error));
     show({

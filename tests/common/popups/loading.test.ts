@@ -3,6 +3,7 @@ import { LoadingPanel } from "../../../src/common/popups/loading/loading-panel.t
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { createStage, preloadCommonLayouts, type Stage } from "../stage.ts";
 
 let s: Stage;
@@ -105,9 +106,11 @@ describe("hiding", () => {
       throw new Error("boom");
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const failures = expectFailures();
     show({ msg: "m", time: 1, action: failing });
     s.d.advance(1200);
     expect(failing).toHaveBeenCalledTimes(1);
+    expect(failures.map((f) => (f.error as Error).message)).toEqual(["boom"]);
     expect(shown()).toBe(false);
     show({ msg: "again" });
     expect(shown()).toBe(true);

@@ -10,6 +10,7 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { createStage, preloadCommonLayouts, runScene, type Stage } from "../stage.ts";
 
 let s: Stage;
@@ -149,6 +150,7 @@ describe("text view", () => {
   });
 
   it("a show without text keeps the old content and reports the error", () => {
+    expectFailures();
     const reported: unknown[] = [];
     setListenerFailureHandler((e) => reported.push(e));
     runScene("lobby");

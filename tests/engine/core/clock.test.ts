@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock, RealClock, useClock, VirtualClock } from "../../../src/engine/clock.ts";
 import { setFailureHook } from "../../../src/engine/failure.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 afterEach(() => {
   useClock(new RealClock());
@@ -95,6 +96,7 @@ describe("VirtualClock", () => {
   });
 
   it("reports a throwing timer and fires the rest", () => {
+    expectFailures();
     const reported: string[] = [];
     setFailureHook((_e, where) => reported.push(where));
     const { c, log, at } = started();

@@ -4,6 +4,7 @@ import { setFailureHook } from "../../../src/engine/failure.ts";
 import { Node } from "../../../src/engine/node.ts";
 import { Scene } from "../../../src/engine/nodes/scene.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 let d: TestDriver;
 beforeEach(() => {
@@ -97,6 +98,7 @@ describe("scenes and frames", () => {
   });
 
   it("runs schedules, then after-frame listeners; a failing listener is reported and the others still run", () => {
+    expectFailures();
     const reported: string[] = [];
     setFailureHook((_e, where) => reported.push(where));
     const order: string[] = [];

@@ -4,6 +4,7 @@ import { setFailureHook } from "../../../src/engine/failure.ts";
 import { Node } from "../../../src/engine/node.ts";
 import { REPEAT_FOREVER, Scheduler } from "../../../src/engine/scheduler.ts";
 import { createTestDriver } from "../../../src/engine/testing/driver.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 const FRAME = 1 / 60;
 
@@ -192,6 +193,7 @@ describe("interval timers", () => {
 describe("failures in callbacks", () => {
   let reported: [unknown, string][];
   beforeEach(() => {
+    expectFailures();
     reported = [];
     setFailureHook((error, where) => reported.push([error, where]));
   });

@@ -7,6 +7,7 @@ import { Layer } from "../../../src/engine/nodes/layer.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
 import { TouchListener } from "../../../src/engine/touch/touch-listener.ts";
 import { Widget } from "../../../src/engine/widgets/widget.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { box, pad } from "./fixtures.ts";
 
 const touch = director.touch;
@@ -187,6 +188,7 @@ describe("the phases of a claimed touch", () => {
   });
 
   it("reports a throwing callback; its widget still holds and swallows the touch", () => {
+    expectFailures();
     const reported: string[] = [];
     setFailureHook((_e, where) => reported.push(where));
     try {
@@ -209,6 +211,7 @@ describe("the phases of a claimed touch", () => {
   });
 
   it("reports a throwing listener and goes on offering the touch", () => {
+    expectFailures();
     const reported: string[] = [];
     setFailureHook((_e, where) => reported.push(where));
     try {

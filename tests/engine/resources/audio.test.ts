@@ -3,6 +3,7 @@ import { audioEngine, INVALID_AUDIO_ID, setAudioBackend } from "../../../src/eng
 import { RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
 import { WebAudioBackend, type WebAudioHost } from "../../../src/engine/audio/web-audio.ts";
 import { currentClock, useClock, VirtualClock } from "../../../src/engine/clock.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 const BGM = "res/common/Sound/game_bg.mp3";
 const CLICK = "res/common/Sound/anniu.mp3";
@@ -129,8 +130,10 @@ describe("audio engine: effects and volumes", () => {
       throw new Error("device lost");
     };
     setAudioBackend(broken);
+    const failures = expectFailures();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => audioEngine.playEffect(CLICK)).not.toThrow();
+    expect(failures.map((f) => [f.where, (f.error as Error).message])).toEqual([["audio playEffect", "device lost"]]);
     expect(err).toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { getCachedText, isLoaded, load, release } from "../../../src/engine/reso
 import { resetResourceCache } from "../../../src/engine/resources/resource-cache.ts";
 import { spriteFrameCache } from "../../../src/engine/resources/sprite-frames.ts";
 import { getTexture, hasSpriteFrame, resetTextures } from "../../../src/engine/resources/textures.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { appRoot, pngBytes } from "./fixtures.ts";
 
 const atlas = JSON.stringify({
@@ -119,6 +120,7 @@ describe("resource loader", () => {
   });
 
   it("a throwing progress callback does not stop the loading", async () => {
+    expectFailures();
     const reported: string[] = [];
     setFailureHook((_e, where) => reported.push(where));
     let done = false;

@@ -3,6 +3,7 @@ import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "../../../s
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 beforeEach(() => {
   ControllerManager.getInstance().reset();
@@ -191,6 +192,7 @@ describe("answers", () => {
   });
 
   it("never settles when nobody answers or the answering handler fails", async () => {
+    const failures = expectFailures();
     setListenerFailureHandler(() => {});
     class Failing {
       @BindEvent("lobby", "fails")
@@ -206,6 +208,8 @@ describe("answers", () => {
     emit("lobby", "fails", 1, true).then(settled, settled);
     await new Promise((r) => setImmediate(r));
     expect(settled).not.toHaveBeenCalled();
+    // the handler did run, and failed
+    expect(failures.map((f) => [f.where, (f.error as Error).message])).toEqual([['listener of "fails"', "no"]]);
   });
 });
 

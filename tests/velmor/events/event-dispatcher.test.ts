@@ -3,6 +3,7 @@ import { Event } from "../../../src/velmor/events/event.ts";
 import { EventDispatcher } from "../../../src/velmor/events/event-dispatcher.ts";
 import { CustomEvent } from "../../../src/velmor/events/event-kinds.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 function fire(d: EventDispatcher, type: string, data?: unknown, bubble = false): void {
   d.dispatch(Event.create(CustomEvent, type, data), bubble);
@@ -157,6 +158,7 @@ describe("dispatch while listeners change", () => {
 
 describe("once-listeners", () => {
   it("are called by one dispatch only, also when they fail", () => {
+    expectFailures();
     const d = new EventDispatcher();
     setListenerFailureHandler(() => {});
     let good = 0;
@@ -215,6 +217,7 @@ describe("once-listeners", () => {
 
 describe("failure containment", () => {
   it("hands the failure and the event to the report and goes on with the next listener", () => {
+    expectFailures();
     const d = new EventDispatcher();
     const reports: [unknown, string, unknown][] = [];
     setListenerFailureHandler((error, event) => reports.push([error, event.type, event.data]));
@@ -230,6 +233,7 @@ describe("failure containment", () => {
   });
 
   it("keeps walking when the report itself fails", () => {
+    const failures = expectFailures();
     const d = new EventDispatcher();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     setListenerFailureHandler(() => {
@@ -242,6 +246,7 @@ describe("failure containment", () => {
     d.on("e", after);
     fire(d, "e");
     expect(after).toHaveBeenCalledOnce();
+    expect(failures.map((f) => f.where)).toEqual(['listener of "e"', "failure report"]);
     err.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { NetEnv } from "./helpers/net-env.ts";
 import { startRawSocketServer } from "./helpers/raw-socket-server.ts";
 
@@ -76,6 +77,7 @@ describe("malformed server frames", () => {
     const fuzz = env.record("lobby", "ws::Msg::fuzz");
     const marker = env.record("lobby", "ws::Msg::marker");
     // a listener that fails on every text must not take the connection down either
+    const failures = expectFailures();
     getController("lobby").on(
       "ws::onMessage",
       () => {
@@ -98,6 +100,8 @@ describe("malformed server frames", () => {
     expect(closes).toEqual([]);
     expect(socket.isOpend()).toBe(true);
     expect(env.logs.some((line) => line.includes("message dropped"))).toBe(true);
+    expect(failures.length).toBeGreaterThan(0);
+    expect(new Set(failures.map((f) => f.where))).toEqual(new Set(['listener of "ws::onMessage"']));
     await expect(sendMessage("lobby", "areain", { id: 1 }, "ws::Msg::areain")).resolves.toEqual({});
   }, 30000);
 });

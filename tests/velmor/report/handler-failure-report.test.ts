@@ -10,12 +10,15 @@ import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
 import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { installFailureReport } from "../../../src/velmor/report/install-report.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 let consoleError: ReturnType<typeof vi.spyOn>;
 let postBugly: ReturnType<typeof vi.spyOn>;
 let dialogs: any[];
 
 beforeEach(() => {
+  // every case here makes a handler fail on purpose
+  expectFailures();
   ControllerManager.getInstance().reset();
   installFailureReport();
   consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
