@@ -60,6 +60,21 @@ describe("dialog defaults and positions", () => {
     expect(slot(dialog, 0).getPositionY()).toBe(40);
   });
 
+  it.each([
+    ["one button", [{ x: undefined, name: undefined, colorType: undefined }], [{ n: 0, x: 235 }]],
+    [
+      "two buttons",
+      [{ x: undefined }, { x: undefined, y: undefined }],
+      [
+        { n: 0, x: 101 },
+        { n: 1, x: 369 },
+      ],
+    ],
+  ])("%s with fields given as undefined keep their defaults", (_what, btns, slots) => {
+    show({ msg: "m", btns });
+    expect(visibleSlots(last())).toEqual(slots);
+  });
+
   it("two records give two dialogs numbered n and n+1, the later above; Hide closes both, running nothing", () => {
     const action = vi.fn();
     show({ msg: "a", btns: [{ action }] });

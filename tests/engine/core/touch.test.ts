@@ -104,6 +104,19 @@ describe("who gets a touch", () => {
     expect(log).toEqual(["under:began", "under:ended"]);
   });
 
+  it.each([
+    ["on an empty spot", 500, true, ["scene:began", "scene:ended"]],
+    ["through a widget that lets it pass", 50, false, ["w:began", "scene:began", "w:ended", "scene:ended"]],
+    ["not under a widget that swallows it", 50, true, ["w:began", "w:ended"]],
+  ])("gives the running scene's own listener a touch %s", (_where, x, swallow, heard) => {
+    const w = pad("w", [0, 0, 100, 100], log);
+    w.setSwallowTouches(swallow);
+    d.scene.addChild(w);
+    touch.addListener(listener("scene", [0, 0, 1280, 720]), d.scene);
+    tapAt(x, 50);
+    expect(log).toEqual(heard);
+  });
+
   it("takes touches on a widget that only looks dimmed (not bright)", () => {
     const w = pad("w", [0, 0, 100, 100], log);
     w.setBright(false);
@@ -164,6 +177,18 @@ describe("the phases of a claimed touch", () => {
     touch.touchMoved({ x: 55, y: 50 });
     touch.touchEnded({ x: 55, y: 50 });
     expect(log).toEqual(["a:began", "b:began", "a:canceled", "b:moved", "b:ended"]);
+  });
+
+  it("gives a widget removed between press and lift a cancel and no click, even without a move", () => {
+    const a = pad("a", [0, 0, 100, 100], log);
+    let clicks = 0;
+    a.addClickEventListener(() => clicks++);
+    d.scene.addChild(a);
+    touch.touchBegan({ x: 50, y: 50 });
+    a.removeFromParent();
+    touch.touchEnded({ x: 50, y: 50 });
+    expect(log).toEqual(["a:began", "a:canceled"]);
+    expect(clicks).toBe(0);
   });
 
   it("cancels the claimers when a new touch begins before the old one ended", () => {

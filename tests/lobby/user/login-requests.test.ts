@@ -26,6 +26,8 @@ async function sent(head: string) {
   return env.requestsOf(head)[0];
 }
 
+const MOBILE = "13812345678";
+
 /** Lets a few requests' worth of I/O pass, for cases where nothing may go out. */
 const settle = () => ioTurn(30);
 
@@ -236,7 +238,11 @@ describe("checks before a request", () => {
     ["mod::User::Resetpassword", { mobile: "13812345678", code: "12345", password: "secret1" }, "验证码格式错误!"],
     ["mod::User::getPhoneMsgCode", { mobile: "12812345678", type: 2 }, "手机号码格式错误！"],
     ["mod::User::GetTokenByPhone_V2", { mobile: "13812345678", password: "" }, null],
+    ["mod::User::GetTokenByPhone", { mobile: "13812345678" }, null],
+    ["mod::User::GetTokenByPhone", { mobile: "13812345678", code: "" }, null],
     ["mod::User::RegisterByPhone", { mobile: "13812345678", code: "123456", password: "secret1" }, null],
+    ["mod::User::Resetpassword", { mobile: "13812345678", code: "123456" }, null],
+    ["mod::User::Resetpassword", { mobile: "13812345678", code: "123456", password: "" }, null],
   ])("%s %j: toast %s and no request", async (event, data, text) => {
     env.emit(event, data);
     await settle();
@@ -344,6 +350,21 @@ describe("reply handling", () => {
     expect(rejump).not.toHaveBeenCalled();
     env.dialogs[0].btns[0].action();
     expect(rejump).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a phone login that succeeds", () => {
+  it.each([
+    ["number and password", "mod::User::GetTokenByPhone_V2", () => ({ password: "secret1" })],
+    ["number and SMS code", "mod::User::GetTokenByPhone", () => ({ code: env.server.smsCodes.issue(MOBILE, 6)! })],
+  ])("with %s logs in and asks for no WeChat binding", async (_how, event, secret) => {
+    await env.server.accounts.createPhoneAccount({ mobile: MOBILE, password: "secret1" });
+    const bindShown = env.record("lobby", "ui::BindWeChat::Show");
+    env.emit(event, { mobile: MOBILE, ...secret() });
+    await env.waitForSession();
+    expect(bindShown).toEqual([]);
+    expect(env.user.tempBindPhone).toBe("");
+    expect(env.stored("user::token")).toMatchObject({ uid: env.user.userinfo!.uid });
   });
 });
 

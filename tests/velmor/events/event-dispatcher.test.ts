@@ -26,6 +26,54 @@ describe("registration order", () => {
     expect(calls).toEqual(["10a", "10b", "5", "0"]);
   });
 
+  it.each([
+    [
+      "a 0, b 0, c 5",
+      [
+        ["a", 0],
+        ["b", 0],
+        ["c", 5],
+      ],
+      "cab",
+    ],
+    [
+      "a 5, b 0, c 5",
+      [
+        ["a", 5],
+        ["b", 0],
+        ["c", 5],
+      ],
+      "acb",
+    ],
+    [
+      "a 0, b 10, c 5",
+      [
+        ["a", 0],
+        ["b", 10],
+        ["c", 5],
+      ],
+      "bca",
+    ],
+    [
+      "a -1, b 0, c 0",
+      [
+        ["a", -1],
+        ["b", 0],
+        ["c", 0],
+      ],
+      "bca",
+    ],
+  ] as [string, [string, number][], string][])(
+    "bound %s: a later, higher priority goes before every lower one",
+    (_order, bindings, called) => {
+      const d = new EventDispatcher();
+      const calls: string[] = [];
+      for (const [name, priority] of bindings) d.on("e", () => calls.push(name), null, priority);
+      fire(d, "e");
+      expect(calls.join("")).toBe(called);
+    },
+  );
+
   it("ignores a second binding of the same function and owner, whatever it asks for", () => {
     const d = new EventDispatcher();
     const calls: string[] = [];
@@ -232,6 +280,22 @@ describe("failure containment", () => {
     expect(reports).toEqual([[boom, "e", { n: 1 }]]);
   });
 
+  it("keeps a plain listener that failed once bound: the next dispatch calls it again", () => {
+    const failures = expectFailures();
+    setListenerFailureHandler(() => {});
+    const d = new EventDispatcher();
+    const seen: unknown[] = [];
+    d.on("e", (ev: Event) => {
+      seen.push(ev.data);
+      if (ev.data === 1) throw new Error("first time");
+    });
+    fire(d, "e", 1);
+    fire(d, "e", 2);
+    expect(seen).toEqual([1, 2]);
+    expect(d.count("e")).toBe(1);
+    expect(failures).toHaveLength(1);
+  });
+
   it("keeps walking when the report itself fails", () => {
     const failures = expectFailures();
     const d = new EventDispatcher();
@@ -294,14 +358,36 @@ describe("targets, stopping and bubbling", () => {
     ]);
   });
 
-  it("does not bubble past a stopped event", () => {
+  it("bubbles past the first parent to every ancestor, then recycles the record once", () => {
+    const root: any = { name: "root" };
+    const mid: any = { name: "mid", parent: root };
+    const leaf: any = { name: "leaf", parent: mid };
+    const seen: string[] = [];
+    for (const node of [root, mid, leaf]) {
+      node.__vmEventListener = new EventDispatcher(node);
+      node.__vmEventListener.on("e", (ev: Event) => seen.push(`${ev.currentTarget.name}<${ev.target.name}:${ev.data}`));
+    }
+    const event = Event.create(CustomEvent, "e", "d");
+    leaf.__vmEventListener.dispatch(event, true);
+    expect(seen).toEqual(["leaf<leaf:d", "mid<leaf:d", "root<leaf:d"]);
+    expect([event.target, event.currentTarget, event.data]).toEqual([null, null, undefined]);
+  });
+
+  it.each([
+    ["a stopped event stays where it was stopped", true, []],
+    ["an event that was not stopped goes on up", false, ["parent"]],
+  ])("%s", (_what, stop, heardAbove) => {
+    const child = {};
     const parentD = new EventDispatcher({});
-    EventDispatcher.setBubbleResolver(() => parentD);
-    const parentHeard = vi.fn();
-    parentD.on("e", parentHeard);
-    const d = new EventDispatcher({});
-    d.on("e", (ev: Event) => ev.stopPropagation());
+    EventDispatcher.setBubbleResolver((owner) => (owner === child ? parentD : null));
+    const heard: string[] = [];
+    parentD.on("e", () => heard.push("parent"));
+    const d = new EventDispatcher(child);
+    d.on("e", (ev: Event) => {
+      heard.push("child");
+      if (stop) ev.stopPropagation();
+    });
     fire(d, "e", undefined, true);
-    expect(parentHeard).not.toHaveBeenCalled();
+    expect(heard).toEqual(["child", ...heardAbove]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../../server/index.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
+import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import { Http } from "../../../src/velmor/net/http.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
@@ -58,6 +59,7 @@ describe("the silence watchdog", () => {
 describe("reconnecting a lost connection", () => {
   it("waits 1, 2 and 4 whole seconds between attempts, then deletes it and asks the player", async () => {
     const attempts = timed("common", "ui::Loading::Show", (d) => d.time === 15);
+    const dialogTimes = timed("common", "ui::Dialog::Show");
     const dialogs = env.record("common", "ui::Dialog::Show");
     const hides = env.record("common", "ui::Loading::Hide");
     await connectTo(env, server, "lobby");
@@ -70,6 +72,8 @@ describe("reconnecting a lost connection", () => {
     expect(seconds[0] - unixOf(lost)).toBe(2);
     expect(seconds[1] - seconds[0]).toBe(3);
     expect(seconds[2] - seconds[1]).toBe(5);
+    // the give-up waits 1 s after the last try (more than 1 whole second), not the 4 s of a try
+    expect(dialogTimes.map(unixOf)).toEqual([seconds[2] + 2]);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
       title: "",
@@ -149,6 +153,21 @@ describe("reconnecting a lost connection", () => {
     // a second tap finds nothing saved and only closes
     dialogs[0].btns[0].action();
     expect(loading).toHaveLength(1);
+  });
+
+  it("deleting a name not in use changes nothing: no error, no controller, the others stay", async () => {
+    const socket = await connectTo(env, server, "lobby");
+    const closes = env.record("lobby", "ws::onClose");
+    const manager = NetManager.getInstance();
+    expect(() => manager.deleteSocket("nobody")).not.toThrow();
+    expect(ControllerManager.getInstance().has("nobody")).toBeUndefined();
+    expect([...manager.runingSockets.keys()]).toEqual(["lobby"]);
+    await env.advance(1000);
+    expect(socket.isOpend()).toBe(true);
+    expect(closes).toEqual([]);
+    manager.deleteSocket("lobby");
+    expect(() => manager.deleteSocket("lobby")).not.toThrow();
+    expect(closes.map((c) => c.code)).toEqual([1000]);
   });
 
   it("never reconnects a connection the app closed or deleted", async () => {

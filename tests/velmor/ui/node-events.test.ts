@@ -139,14 +139,17 @@ describe("node event methods", () => {
   });
 
   it("a bubbling event climbs to the parents' dispatchers and is recycled once at the end", () => {
+    const grandparent = new Node();
     const parent = new Node();
     const child = new Node();
+    grandparent.addChild(parent);
     parent.addChild(child);
     const order: string[] = [];
     child.on("ping", (e: Event) => order.push(`child:${e.data}`));
     parent.on("ping", (e: Event) => order.push(`parent:${e.data}:${e.target === child}`));
+    grandparent.on("ping", (e: Event) => order.push(`grandparent:${e.data}:${e.target === child}`));
     child.emit(Event.create(CustomEvent, "ping", 7), true);
-    expect(order).toEqual(["child:7", "parent:7:true"]);
+    expect(order).toEqual(["child:7", "parent:7:true", "grandparent:7:true"]);
   });
 
   it("cc_extend can run again without replacing anything", () => {

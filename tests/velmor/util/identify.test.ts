@@ -14,6 +14,10 @@ describe("input tests", () => {
     ["isPhone", ["13812345678"], true],
     ["isPhone", ["12812345678"], false],
     ["isPhone", ["1381234567"], false],
+    ["isPhone", ["138123456789"], false],
+    ["isPhone", ["x13812345678"], false],
+    ["isPhone", ["013812345678"], false],
+    ["isPhone", ["13812345678 "], false],
     ["isEmail", ["a_b-c@mail.example.com"], true],
     ["isEmail", ["a.b@mail.com"], false],
     ["isEmail", ["ab@mailcom"], false],
@@ -178,6 +182,10 @@ describe("others", () => {
   it.each([
     ["2024-05-19", 17],
     ["2024-05-20", 18],
+    ["2024-04-30", 17],
+    ["2024-01-25", 17],
+    ["2024-06-01", 18],
+    ["2024-12-31", 18],
     ["2025-01-01", 18],
   ])("analyzeIDCard on %s of someone born 2006-05-20 gives %d", (today, age) => {
     const [y, m, d] = today.split("-").map(Number);
