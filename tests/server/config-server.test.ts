@@ -31,7 +31,7 @@ describe("client configuration", () => {
     expect(record.AppVersion).toMatchObject({ version: "1.0.0", login_url: `127.0.0.1:${server.port}` });
     expect(Object.keys(record.btnShow).sort()).toEqual(["apple", "tel", "wx", "yk"]);
     expect(record.gps).toEqual({ enabled: false, distance: 100 });
-    expect(record.feature.ho).toBeFalsy();
+    expect(record.feature.ho).toBe(0);
     for (const key of ["shareType", "m_Certification", "fishingInfo", "legendInfo"]) JSON.parse(record[key]);
     expect(record).toMatchObject({ isDebug: "false", appmodel: 1, kfwx: expect.any(String) });
     expect(record).toHaveProperty("fcmAdcode");

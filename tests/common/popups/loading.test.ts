@@ -93,11 +93,13 @@ describe("hiding", () => {
   });
 
   it("a forced hide closes at once and runs the action once; a second runs nothing", () => {
-    const action = vi.fn(() => expect(shown()).toBe(false));
+    const shownWhenRun: boolean[] = [];
+    const action = vi.fn(() => shownWhenRun.push(shown()));
     show({ msg: "m", action });
     hide(true);
     expect(shown()).toBe(false);
     hide(true);
+    expect(shownWhenRun).toEqual([false]);
     expect(action).toHaveBeenCalledTimes(1);
   });
 

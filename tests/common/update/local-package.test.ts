@@ -34,7 +34,7 @@ describe("packaged game-module archive", () => {
   it("installs the module as if downloaded, and a second call only calls back", () => {
     packArchive();
     expect(install()).toEqual({ result: true, calls: 1 });
-    expect(ExistModule("sample")).toBeDefined();
+    expect(ExistModule("sample")).toMatchObject({ name: "sample", relative: "src/sample/sample.module.js" });
     expect(getSubGameVersion("sample")).toBe("1.2.0");
     expect(env.files.isDirectoryExist(`${getRemotePath()}sample_tmp`)).toBe(false);
     expect(env.loadingTexts()).toEqual(["正在释放资源"]);

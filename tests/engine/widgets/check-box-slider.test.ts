@@ -78,11 +78,10 @@ describe("Slider", () => {
     const s = new Slider("res/bar.png");
     s.setPosition(200, 100); // bar from x 100 to 300
     scene.addChild(s);
-    const seen: number[] = [];
-    s.addEventListener((sender, type) => {
-      expect(type).toBe(SliderEventType.PERCENT_CHANGED);
-      seen.push(sender.getPercent());
-    });
+    const seen: (number | string)[] = [];
+    s.addEventListener((sender, type) =>
+      seen.push(type === SliderEventType.PERCENT_CHANGED ? sender.getPercent() : `unexpected ${type}`),
+    );
     drag([
       { x: 150, y: 100 },
       { x: 150.4, y: 100 },

@@ -133,7 +133,7 @@ describe("ListView", () => {
 });
 
 describe("PageView", () => {
-  function pages(): { pv: PageView; turns: number[] } {
+  function pages(): { pv: PageView; turns: (number | string)[] } {
     const pv = new PageView();
     pv.setContentSize(300, 200);
     scene.addChild(pv);
@@ -142,11 +142,11 @@ describe("PageView", () => {
       page.setName(`page${i}`);
       pv.addPage(page);
     }
-    const turns: number[] = [];
-    pv.addPageViewEventListener((s, type) => {
-      expect(type).toBe(PageViewEventType.TURNING);
-      turns.push(s.getCurrentPageIndex());
-    });
+    // Kept, not asserted here: a failing check inside the engine's callback would be contained.
+    const turns: (number | string)[] = [];
+    pv.addPageViewEventListener((s, type) =>
+      turns.push(type === PageViewEventType.TURNING ? s.getCurrentPageIndex() : `unexpected ${type}`),
+    );
     return { pv, turns };
   }
 

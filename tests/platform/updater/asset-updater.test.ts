@@ -44,13 +44,14 @@ function runUpdate(am: AssetsManager, manifest: string): Promise<{ codes: number
 }
 
 describe("asset updater", () => {
-  it("downloads every file with at most two requests at a time, checks its md5 and stores the manifest last", async () => {
+  it("downloads every file two at a time, checks its md5 and stores the manifest last", async () => {
     const files: Record<string, string> = {};
     for (let i = 0; i < 7; i++) files[`src/m/f${i}.js`] = `export const n = ${i};`;
     server.packages.publish("m", "1.2.0", files);
     let inFlight = 0;
     let most = 0;
     const counting: typeof fetch = async (...args) => {
+      if (!String(args[0]).includes("/src/m/")) return fetch(...args);
       inFlight++;
       most = Math.max(most, inFlight);
       try {
@@ -65,7 +66,8 @@ describe("asset updater", () => {
     expect(codes[0]).toBe(EventCode.NEW_VERSION_FOUND);
     expect(codes.at(-1)).toBe(EventCode.UPDATE_FINISHED);
     expect(codes.filter((c) => c === EventCode.ASSET_UPDATED)).toHaveLength(7);
-    expect(most).toBeLessThanOrEqual(2);
+    // two at a time: never more, and not one after the other either
+    expect(most).toBe(2);
     expect(am.getDownloadedFiles()).toBe(7);
     expect(am.getPercent()).toBe(1);
     const again = new AssetsManager("", "/writable/remote-assets/m", versionCompareHandle);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { emit, getController, uninstallController } from "../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import type { Event } from "../../../src/velmor/events/event.ts";
+import { EventDispatcher } from "../../../src/velmor/events/event-dispatcher.ts";
 
 beforeEach(() => ControllerManager.getInstance().reset());
 
@@ -84,7 +85,7 @@ describe("emit", () => {
 
   it("drops an event nobody listens to, creating the controller", () => {
     expect(() => emit("fresh", "nobody")).not.toThrow();
-    expect(ControllerManager.getInstance().has("FRESH")).toBeDefined();
+    expect(ControllerManager.getInstance().has("FRESH")).toBeInstanceOf(EventDispatcher);
   });
 
   it("shows plain listeners the answer envelope of an emitter that wants an answer", () => {

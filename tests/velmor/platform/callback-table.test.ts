@@ -205,7 +205,7 @@ describe("where the table is published", () => {
     const test = new FakeNativeShell({ os: "android", exposeBridge: true }).install();
     try {
       const watched = env.watch([""], ["PayRes"]);
-      expect(env.mgr).toBeDefined();
+      expect(env.mgr).toBeInstanceOf(PlatformMgr);
       test.callback("OnPayRes", "success", "ok");
       env.flush();
       expect(watched).toEqual([on("", "PayRes", { code: "success", msg: "ok" })]);

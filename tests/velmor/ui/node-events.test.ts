@@ -116,7 +116,7 @@ describe("node event methods", () => {
     const child = new Node();
     lone.addChild(child);
     child.dispatch(Event.create(CustomEvent, "nobody"));
-    expect(child.__vmEventListener).toBeDefined();
+    expect(child.__vmEventListener?.target).toBe(child);
     expect(lone.__vmEventListener).toBeUndefined();
   });
 
