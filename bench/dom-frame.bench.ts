@@ -2,7 +2,7 @@ import { launchBrowser, startDevServer } from "../tests/browser/harness.ts";
 
 // The engine frame with the DOM renderer's sync, in Chromium, on the headless frame benchmark's
 // tree (5,000 nodes, 200 looping animations), against the engine update alone in the same page.
-// Goal: at most 4 ms per frame for engine update plus DOM sync.
+// Goal: at most 4 ms for the whole frame: engine update, DOM sync and the browser's style and layout.
 const FRAME_MS = 1000 / 60;
 
 interface Result {
@@ -24,10 +24,10 @@ export async function run(): Promise<void> {
     console.log(`  ${r.nodes.toLocaleString("en-US")} mirrored nodes, 200 running actions (median of 5 rounds)`);
     console.log(`  engine update alone (baseline):      ${r.engineMs.toFixed(3)} ms  ${pct(r.engineMs)}`);
     console.log(
-      `  engine update + DOM sync:            ${r.domMs.toFixed(3)} ms  ${pct(r.domMs)}  ratio ${(r.domMs / r.engineMs).toFixed(2)}x  (goal ≤ 4 ms)`,
+      `  engine update + DOM sync:            ${r.domMs.toFixed(3)} ms  ${pct(r.domMs)}  ratio ${(r.domMs / r.engineMs).toFixed(2)}x`,
     );
     console.log(
-      `  ... + the browser's style and layout: ${r.styleMs.toFixed(3)} ms  ${pct(r.styleMs)}  ratio ${(r.styleMs / r.engineMs).toFixed(2)}x`,
+      `  ... + the browser's style and layout: ${r.styleMs.toFixed(3)} ms  ${pct(r.styleMs)}  ratio ${(r.styleMs / r.engineMs).toFixed(2)}x  (goal ≤ 4 ms)`,
     );
   } finally {
     await browser.close();

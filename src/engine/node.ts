@@ -21,7 +21,10 @@ export const Dirty = {
   DISPLAY: 2,
   CONTENT: 4,
   CHILDREN: 8,
-  ALL: 15,
+  /** Some node below has bits of its own: a renderer walks down only where this is set. */
+  DESCENDANTS: 16,
+  NAME: 32,
+  ALL: 63,
 } as const;
 
 let arrivalCounter = 0;
@@ -80,7 +83,10 @@ export class Node {
     return this.name;
   }
   setName(name: string): void {
-    this.name = String(name ?? "");
+    const next = String(name ?? "");
+    if (next === this.name) return;
+    this.name = next;
+    this.markDirty(Dirty.NAME);
   }
   getTag(): number {
     return this.tag;
@@ -511,6 +517,11 @@ export class Node {
   markDirty(bits: number): void {
     this.dirty |= bits;
     runtime.changes++;
+    // Stops at the first ancestor already marked: the ones above it are marked too (or it lies in
+    // a hidden subtree, whose marks wait until it shows).
+    for (let p = this._parent; p !== null && (p.dirty & Dirty.DESCENDANTS) === 0; p = p._parent) {
+      p.dirty |= Dirty.DESCENDANTS;
+    }
   }
 
   // ---- life cycle -----------------------------------------------------------------------------

@@ -104,6 +104,48 @@ describe("the sample panel", () => {
     expect(row1.y).toBeLessThan(row0.y - 50);
   });
 
+  it("writes only what changed: a moved widget deep in the tree, and nothing else", async () => {
+    const written = await page.evaluate(async () => {
+      const dev = (window as any).velmorDev;
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      await frame();
+      const changed: string[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const r of records) changed.push((r.target as HTMLElement).dataset.name ?? "(paint)");
+      });
+      observer.observe(document.querySelector(".vm-stage")!, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["style"],
+      });
+      const title = dev.scene.findByName("title");
+      title.setPositionX(title.getPositionX() + 40);
+      await frame();
+      observer.disconnect();
+      title.setPositionX(title.getPositionX() - 40);
+      return changed;
+    });
+    expect(written).toEqual(["title"]);
+  });
+
+  it("shows a new name, and what changed in a hidden part once it shows again", async () => {
+    const inScene = (body: string) => engine(page, `(() => { ${body} })()`);
+    await inScene("scene.findByName('item1').setName('item1_renamed')");
+    await byName(page, "item1_renamed").waitFor({ state: "attached" });
+    expect(await byName(page, "item1").count()).toBe(0);
+    await inScene("scene.findByName('item1_renamed').setName('item1')");
+    await byName(page, "item1").waitFor({ state: "attached" });
+
+    const before = (await byName(page, "item2").boundingBox())!;
+    await inScene("scene.findByName('list').setVisible(false)");
+    await byName(page, "list").waitFor({ state: "hidden" });
+    await inScene("const row = scene.findByName('item2'); row.setPositionX(row.getPositionX() + 30)");
+    await inScene("scene.findByName('list').setVisible(true)");
+    await byName(page, "list").waitFor({ state: "visible" });
+    expect((await byName(page, "item2").boundingBox())!.x).toBeCloseTo(before.x + 30, 0);
+    await inScene("const row = scene.findByName('item2'); row.setPositionX(row.getPositionX() - 30)");
+  });
+
   it("scrolls the list by the wheel, within its bounds", async () => {
     await engine(page, "scene.findByName('list').jumpToTop()");
     const box = (await byName(page, "list").boundingBox())!;

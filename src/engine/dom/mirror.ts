@@ -5,7 +5,7 @@ import { isAcceptedImageUrl, loadImage } from "../resources/images.ts";
 import { TextureResType } from "../resources/textures.ts";
 import { ImageView } from "../widgets/image-view.ts";
 import { Layout } from "../widgets/layout.ts";
-import { cssMatrix, num } from "./css-transform.ts";
+import { num } from "./css-transform.ts";
 import { NodeView } from "./node-view.ts";
 import { type PaintContext, painterFor } from "./painter.ts";
 import { setAttr, setStyle } from "./style-cache.ts";
@@ -20,8 +20,9 @@ export interface MirrorOptions {
 
 /**
  * Mirrors a node tree into elements, touching only what the nodes' dirty bits say changed, and
- * clearing the bits it consumed. Hidden subtrees are not walked: their content and child changes
- * stay pending until they show again.
+ * clearing the bits it consumed. It walks down only into subtrees that have changes (or whose
+ * cascaded opacity or colour changed). Hidden subtrees are not walked: their content and child
+ * changes stay pending until they show again.
  */
 export class DomMirror {
   private readonly views = new Map<Node, NodeView>();
@@ -99,18 +100,14 @@ export class DomMirror {
     const node = view.node;
     const fresh = !view.painted;
     const bits = fresh ? Dirty.ALL : node.dirty;
+    if (bits === 0 && !forceDisplay) return;
     const el = view.el;
 
     if (view.name !== node.name) {
       view.name = node.name;
       setAttr(el, "data-name", node.name || null);
     }
-    if (bits & (Dirty.TRANSFORM | Dirty.CONTENT)) {
-      const size = node.getContentSize();
-      setStyle(el, "width", `${num(size.width)}px`);
-      setStyle(el, "height", `${num(size.height)}px`);
-      setStyle(el, "transform", cssMatrix(node.getNodeToParentTransform()));
-    }
+    if (bits & (Dirty.TRANSFORM | Dirty.CONTENT)) view.place();
     const displayChanged = forceDisplay || (bits & Dirty.DISPLAY) !== 0;
     const visible = node.isVisible();
     if (displayChanged) {
@@ -122,7 +119,7 @@ export class DomMirror {
     }
     if (!visible) {
       // What the hidden subtree draws is brought up to date when it shows again.
-      node.dirty = bits & (Dirty.CONTENT | Dirty.CHILDREN);
+      node.dirty = bits & (Dirty.CONTENT | Dirty.CHILDREN | Dirty.DESCENDANTS);
       if (fresh) node.dirty = Dirty.CONTENT | Dirty.CHILDREN;
       return;
     }
@@ -132,6 +129,7 @@ export class DomMirror {
 
     if (bits & Dirty.CHILDREN) this.reconcile(view);
     const cascade = displayChanged && (node.isCascadeOpacityEnabled() || node.isCascadeColorEnabled());
+    if (!cascade && (bits & (Dirty.CHILDREN | Dirty.DESCENDANTS)) === 0) return;
     for (const child of view.children) this.visit(child, cascade);
   }
 

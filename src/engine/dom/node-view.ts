@@ -1,4 +1,5 @@
 import type { Node } from "../node.ts";
+import { cssMatrix, num } from "./css-transform.ts";
 import type { Painter } from "./painter.ts";
 
 /**
@@ -17,10 +18,14 @@ export class NodeView {
   children: NodeView[] = [];
   /** False until the painter drew the node once. */
   painted = false;
-  /** The name last written to the element (names change without a dirty bit). */
+  /** The name last written to the element. */
   name: string | null = null;
   /** Set by a painter whose drawing changes without a dirty bit (a scroll bar fading out). */
   live = false;
+  /** The box last written to the container: a moving node rewrites only its transform. */
+  private width = Number.NaN;
+  private height = Number.NaN;
+  private transform = "";
 
   constructor(
     readonly node: Node,
@@ -30,6 +35,26 @@ export class NodeView {
     this.el = doc.createElement("div");
     this.el.className = "vm-node";
     this.el.dataset.kind = node.kind;
+  }
+
+  /** Sizes and places the container like the node (a frame's most frequent write). */
+  place(): void {
+    const node = this.node;
+    const size = node.getContentSize();
+    const style = this.el.style;
+    if (size.width !== this.width) {
+      this.width = size.width;
+      style.width = `${num(size.width)}px`;
+    }
+    if (size.height !== this.height) {
+      this.height = size.height;
+      style.height = `${num(size.height)}px`;
+    }
+    const transform = cssMatrix(node.getNodeToParentTransform());
+    if (transform !== this.transform) {
+      this.transform = transform;
+      style.transform = transform;
+    }
   }
 
   /** The paint layer, made on first use. */

@@ -11,7 +11,8 @@ export const THEME_CSS = `
 .vm-stage { position: absolute; left: 0; top: 0; transform-origin: 0 0; overflow: hidden;
   background: radial-gradient(ellipse at 50% 35%, #2b3a57 0%, #172033 70%, #111827 100%);
   font-family: ${CJK_FONTS}; color: #fff; }
-.vm-node { position: absolute; left: 0; bottom: 0; transform-origin: 0 100%; pointer-events: none; }
+.vm-node { position: absolute; left: 0; bottom: 0; transform-origin: 0 100%; pointer-events: none;
+  contain: layout; }
 .vm-paint, .vm-overlay { position: absolute; inset: 0; pointer-events: none; }
 .vm-pic { position: absolute; left: 0; top: 0; width: 100%; height: 100%; overflow: hidden; }
 .vm-pic-art { position: absolute; left: 0; top: 0; width: 100%; height: 100%; background-repeat: no-repeat; }
