@@ -4,12 +4,11 @@ import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, tap } from "./harness.ts";
+import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
 let outDir: string;
-const errors: string[] = [];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "velmor-lobby-"));
@@ -18,7 +17,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  expect(errors).toEqual([]);
   await browser?.close();
   await client?.close();
   rmSync(outDir, { recursive: true, force: true });
@@ -67,7 +65,7 @@ async function atLoginButtons(): Promise<Page> {
     localStorage.setItem("user_agreement", "true");
   });
   const page = await context.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
+  watchPageErrors(page);
   await page.goto(client.url);
   await sceneIs(page, "LOGIN");
   await loginButtonsUp(page);
@@ -108,6 +106,7 @@ describe("a guest in the browser", () => {
     await page.waitForTimeout(400);
     await guestToLobby(page);
     expect((await userRecord(page)).uid).toBe(first);
+    expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
 
@@ -129,6 +128,7 @@ describe("a guest in the browser", () => {
     await guestToLobby(page);
     expect(await byName(page, "LobbySettingPanel").isVisible()).toBe(false);
     await screenshot(page, "lobby-after-switching-account.png");
+    expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
 
@@ -153,6 +153,7 @@ describe("a guest in the browser", () => {
       return bg ? getComputedStyle(bg).backgroundColor : "none";
     });
     expect(fill).toMatch(/^rgb\(/);
+    expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });
@@ -169,6 +170,7 @@ describe("support from the login scene", () => {
     expect(await inside(page, "ToastPanel", "msgLabel").textContent()).toBe("客服微信号已复制");
     await screenshot(page, "login-support-copied.png");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account);
+    expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { byName, type DevServer, launchBrowser, openPage, screenshot, startDevServer, tap } from "./harness.ts";
+import {
+  byName,
+  type DevServer,
+  launchBrowser,
+  openPage,
+  screenshot,
+  startDevServer,
+  takePageErrors,
+  tap,
+} from "./harness.ts";
 
 let server: DevServer;
 let browser: Browser;
@@ -65,6 +74,7 @@ describe("table viewer: mahjong", () => {
         else expect(tiles.heapRow0).toBeUndefined();
         expect(await placeholders(page)).toBe(0);
         await screenshot(page, `table-mahjong-${model}-${label}.png`);
+        expect(takePageErrors(page)).toEqual([]);
         await page.close();
       });
     }
@@ -78,6 +88,7 @@ describe("table viewer: mahjong", () => {
     const tiles = await shownTiles(page);
     expect(tiles.heapRow0).toBe(26);
     expect(await page.evaluate(() => localStorage.getItem("majonModel_devmahjong"))).toBe("1");
+    expect(takePageErrors(page)).toEqual([]);
     await page.close();
   });
 });
@@ -90,6 +101,7 @@ describe("table viewer: poker", () => {
       expect(await placeholders(page)).toBe(0);
       await expect.poll(() => byName(page, "selectedCount").textContent()).toBe("已选 2 张");
       await screenshot(page, `table-poker-${label}.png`);
+      expect(takePageErrors(page)).toEqual([]);
       await page.close();
     });
   }
@@ -99,6 +111,7 @@ describe("table viewer: poker", () => {
     const box = (await byName(page, "pokerHand").boundingBox())!;
     await page.mouse.click(box.x + 20, box.y + box.height - 30);
     await expect.poll(() => byName(page, "selectedCount").textContent()).toBe("已选 3 张");
+    expect(takePageErrors(page)).toEqual([]);
     await page.close();
   });
 });
