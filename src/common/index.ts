@@ -1,6 +1,7 @@
 import { declarePlaceholders } from "../engine/resources/placeholders.ts";
 import { setSubGameReadiness } from "../velmor/modules/scene-jumper.ts";
 import { blackList } from "../velmor/util/black-list.ts";
+import { startGameModelServices } from "./game-models.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
 import { installSharedUi } from "./shared-ui.ts";
 import { commonPlaceholders } from "./tables/placeholder-res.ts";
@@ -18,6 +19,7 @@ registerCommonRes();
 installSharedUi();
 // Names, notices and loudspeaker texts are filtered with the word list from now on.
 void blackList.loadBlackList();
+startGameModelServices();
 // The scene switch makes game modules ready through the update code.
 setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
 

@@ -1,5 +1,6 @@
 import { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 import { Config } from "./config/config.ts";
+import { gameModelMembers, gameModelMods } from "./game-models.ts";
 import { createOverlays } from "./popups/overlays.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
 import { tableViewMembers } from "./table-views.ts";
@@ -16,8 +17,10 @@ import { Update } from "./update/update.ts";
 export const commonNamespace = {
   ...sharedUiMembers,
   ...tableViewMembers,
+  ...gameModelMembers,
   mod: {
     ...sharedUiMods,
+    ...gameModelMods,
     Config,
     DownLoadSubGame,
     DownloadApk,

@@ -25,7 +25,8 @@ export function isErrorObject(value: unknown): value is { name: unknown; message
   return Boolean(v.name) && "message" in v && "stack" in v;
 }
 
-function describe(value: unknown, empty: string, unwritable: string): string {
+/** A report text of an error's message or stack: text as it is, an object as indented JSON. */
+export function describe(value: unknown, empty: string, unwritable: string): string {
   if (typeof value === "string") return value === "" ? empty : capText(maskSecretsInText(value));
   if (value !== null && typeof value === "object") return safeJson(value, 2, unwritable);
   return empty;

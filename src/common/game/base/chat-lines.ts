@@ -1,0 +1,48 @@
+import { storage } from "../../../engine/storage.ts";
+import { emit } from "../../../velmor/events/bus.ts";
+import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { LOCAL_AUTO_ANIM, LOCAL_HIDE_MIC, UI_BROADCAST_MAGIC, UI_ON_CHAT } from "../game-names.ts";
+import { errcodeOf, isRecord } from "../wire-values.ts";
+import type { gameBaseMod } from "./game-base-mod.ts";
+
+/**
+ * A chat line of the table: shown at its sender's seat, or as a magic emoji flying from the sender
+ * to its target. Lines of players who are not seated are ignored.
+ */
+export function handleChat(model: gameBaseMod<any>, data: unknown): void {
+  if (!isRecord(data)) return;
+  const errcode = errcodeOf(data);
+  if (errcode !== null && errcode !== 0) {
+    emit(COMMON, UI_DIALOG_SHOW, { msg: data.msg, btns: [{ name: DIALOG_CONFIRM }] });
+    return;
+  }
+  const sender = model.getIndexByUid(data.userid);
+  const target = model.getIndexByUid(data.targetuserid);
+  if (sender === -1) return;
+  if (target >= 0) {
+    if (sender !== 0 && storage.local.getItem(LOCAL_AUTO_ANIM) === "false") return;
+    emit(model.getModuleName(), UI_BROADCAST_MAGIC, {
+      type: data.color,
+      dwindex: sender,
+      dwtoindex: target,
+      index: data.index,
+    });
+    return;
+  }
+  emit(model.getModuleName(), UI_ON_CHAT, {
+    dwindex: sender,
+    type: data.color,
+    index: data.index,
+    sex: model.getPlayerByUid(data.userid)?.sex,
+    message: data.message,
+  });
+}
+
+/** A voice message of the table goes to the shell to play, unless the player hides others'. */
+export function handleVoiceMessage(model: gameBaseMod<any>, data: unknown): void {
+  if (!isRecord(data) || typeof data.addr !== "string" || data.addr === "") return;
+  const sender = model.getIndexByUid(data.userid);
+  if (sender !== 0 && storage.local.getItem(LOCAL_HIDE_MIC) === "true") return;
+  PlatformMgr.getInstance().im.PlayMic(String(data.userid), data.addr);
+}

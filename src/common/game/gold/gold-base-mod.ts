@@ -1,0 +1,422 @@
+import { emit } from "../../../velmor/events/bus.ts";
+import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
+import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { COMMON, UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.ts";
+import { basePlayerDefaults, gameBaseMod } from "../base/game-base-mod.ts";
+import { GAME_STATE } from "../game-enums.ts";
+import * as game from "../game-names.ts";
+import { HEAD_USERAREABROADCAST, WS_MSG, WS_ON_CONNECT } from "../game-names.ts";
+import type { ChatRequest, PlayerRecord, SiteInfo } from "../game-records.ts";
+import { Notice } from "../marquee/game-notice.ts";
+import { isRecord, toInt } from "../wire-values.ts";
+import { cardSkinType, monthCardLevel, tableSkinType, userRecord } from "./gold-accessors.ts";
+import { connectGoldRoom, refuseSitIn, sitAtTable, takeSiteInfo } from "./gold-entry.ts";
+import { exitRoom, leaveRoom, leaveTable, playerLeft, showNotice } from "./gold-leave.ts";
+import * as names from "./gold-names.ts";
+import * as recharge from "./gold-recharge.ts";
+import * as table from "./gold-table.ts";
+
+/** A player of a gold table: voice, the recharge pause marks and the season rank over the base record. */
+export interface GoldPlayerRecord extends PlayerRecord {
+  gvoicemenberid: number;
+  gvoicesta: number;
+  /** Deciding on a recharge offer. */
+  isConsider: boolean;
+  /** Gave up during a recharge pause. */
+  isGiveUp: boolean;
+  avatar_skin: number;
+  season_dan: string;
+  season_exp: number;
+  season_lv: number;
+  season_next_lv_exp: number;
+  propbuf?: unknown;
+  /** The player's own gold; in team mode `gold` shows the team's sum. */
+  rawGold?: number;
+}
+
+/** A 2v2 team command as the game socket takes it. */
+export interface AssembleRequest {
+  captain_id: number;
+  kind_id: unknown;
+  site_type: unknown;
+  assemble_cmd: string;
+}
+
+/**
+ * The model of a gold-coin room: "sitein" on every connect, "siteinfo" and the sit-table list or
+ * "sitetablein", the table kept in step (players, seats, ready, gold summed per team in team mode),
+ * changing table, every way of leaving, trustee, chat, notices, the card counter, the 2v2 commands,
+ * the recharge pause, the allowance, the fake table and the diamond exchange. Game modules derive
+ * from it and supply `onPlayerCome`.
+ */
+export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends gameBaseMod<P> {
+  siteInfo: SiteInfo | null = null;
+  __isfake = false;
+  _giveupUids: number[] = [];
+  __maintainNotice: unknown = null;
+  /** A kept maintenance notice that waits for the wait flag to clear. */
+  __maintainPending = false;
+  giveUpTimer = 15;
+  huanzhuo = false;
+
+  override initMod(): void {
+    this.isFriendRoom = false;
+    super.initMod();
+  }
+
+  override bindModEvents(): boolean {
+    if (!super.bindModEvents()) return false;
+    this.bindDirect(WS_ON_CONNECT, () => this.onConnect());
+    const queued: [string, () => (data: any) => boolean][] = [
+      [WS_MSG + names.HEAD_SITEIN, () => this.onSiteIn],
+      [WS_MSG + names.HEAD_SITEINFO, () => this.onSiteInfo],
+      [names.EV_DO_SITE_TABLE_IN, () => this.onDoSiteTableIn],
+      [WS_MSG + game.HEAD_GAMEINFO, () => this.onGameInfo],
+      [WS_MSG + game.HEAD_TABLEINFO, () => this.onTableInfo],
+      [WS_MSG + game.HEAD_STATUSFREE, () => this.onGameFree],
+      [WS_MSG + game.HEAD_USERSTATUS, () => this.onUpdateuserStatus],
+      [WS_MSG + names.HEAD_USERSCORE, () => this.onUpdateUserScore],
+      [WS_MSG + game.HEAD_TABLEEXIT, () => this.onTableExit],
+      [WS_MSG + names.HEAD_CHANGETABLEIN, () => this.onChangeTableIn],
+      [names.EV_EXIT, () => this.doExit],
+      [WS_MSG + game.HEAD_GAMEMESSAGE, () => this.onGameMessage],
+    ];
+    for (const [event, handler] of queued) this.bindQueued(event, handler);
+    this.bindDirect(WS_MSG + HEAD_USERAREABROADCAST, (data) => Notice.getInstance().onPlaySendNotice(data));
+    this.bindDirect(UI_GAME_TO_LOBBY, () => this.onGameToLobby(), COMMON);
+    this.bindQueued(WS_MSG + names.HEAD_FAKETABLEIN, () => this.onfaketablein);
+    this.bindQueued(WS_MSG + names.HEAD_USERGOLDUPDATE, () => this.onUpdateMyGold);
+    this.bindDirect(WS_MSG + names.HEAD_MAINTAINNOTICE, (data) => this.onMaintainnotice(data));
+    const later: [string, () => (data: any) => boolean][] = [
+      [names.HEAD_SENDCARDRECORDER, () => this.onCardRecord],
+      [names.HEAD_GAMEPAUSEHELP, () => this.onGamePause],
+      [names.HEAD_DISPOSEALLOWANCES, () => this.grantDibao],
+      [names.HEAD_GETALLOWANCES, () => this.onGetallowances],
+      [names.HEAD_GIVEUP, () => this.onGiveUp],
+      [names.HEAD_ASSEMBLE, () => this.onAssemble],
+    ];
+    for (const [head, handler] of later) this.bindQueued(WS_MSG + head, handler);
+    return true;
+  }
+
+  /** Leaving asked from a shared panel: only the model of the game in front acts on it. */
+  protected onGameToLobby(): void {
+    if (UIManager.getInstance().getCurRuningSceneName() !== this._moduleName.toUpperCase()) return;
+    this.sendLeftGame();
+  }
+
+  onAssemble(data: unknown): boolean {
+    if (this._wait) return false;
+    if (isRecord(data) && data.cmd === names.CMD_TABLE_WAIT_CONNECT && this.siteInfo)
+      this.sendGameConnect(this.siteInfo);
+    return true;
+  }
+
+  protected assembleRequest(site: SiteInfo | null, captain: number): AssembleRequest {
+    return { captain_id: captain, kind_id: site?.kindid, site_type: site?.sitetype, assemble_cmd: "" };
+  }
+
+  async sendGameConnect(site: SiteInfo | null): Promise<void> {
+    const head = names.HEAD_ASSEMBLE_TABLE_CONNECT;
+    await sendMessage(this._moduleName, head, this.assembleRequest(site, 0), WS_MSG + head);
+  }
+
+  async sendAssembleStart(site: SiteInfo | null): Promise<void> {
+    const head = names.HEAD_ASSEMBLE_START;
+    const reply = await sendMessage(
+      this._moduleName,
+      head,
+      this.assembleRequest(site, userRecord().uid),
+      WS_MSG + head,
+    );
+    console.log(head, reply);
+  }
+
+  async sendAssembleQuit(site: SiteInfo | null): Promise<void> {
+    const head = names.HEAD_ASSEMBLE_QUIT;
+    const reply = await sendMessage(
+      this._moduleName,
+      head,
+      this.assembleRequest(site, userRecord().uid),
+      WS_MSG + head,
+    );
+    console.log(head, reply);
+  }
+
+  getMonthCardLevel(): number {
+    return monthCardLevel();
+  }
+
+  onGamePause(data: unknown): boolean {
+    if (this._wait) return false;
+    recharge.takePause(this, data);
+    return true;
+  }
+
+  onGiveUp(data: unknown): boolean {
+    if (this._wait) return false;
+    recharge.takeGiveUp(this, data);
+    return true;
+  }
+
+  grantDibao(data: unknown): boolean {
+    if (this._wait) return false;
+    recharge.offerAllowance(this, data, true);
+    return true;
+  }
+
+  onGetallowances(data: unknown): boolean {
+    if (this._wait) return false;
+    recharge.takeClaimResult(data);
+    return true;
+  }
+
+  onCardRecord(data: unknown): boolean {
+    if (this._wait) return false;
+    emit(COMMON, names.UI_CARD_RECORD_UPDATE, data);
+    return true;
+  }
+
+  /** Kept in every case; shown at once, or once the game module clears its wait flag. */
+  onMaintainnotice(data: unknown): void {
+    this.__maintainNotice = data ?? null;
+    this.__maintainPending = this._wait;
+    if (!this._wait) this.emitMaintainNotice();
+  }
+
+  emitMaintainNotice(): void {
+    if (this.__maintainNotice) emit(COMMON, UI_MAINTAIN_SHOW, this.__maintainNotice);
+  }
+
+  override setWait(wait: boolean): void {
+    super.setWait(wait);
+    if (this._wait || !this.__maintainPending) return;
+    this.__maintainPending = false;
+    this.emitMaintainNotice();
+  }
+
+  onfaketablein(data: unknown): boolean {
+    if (this._wait) return false;
+    recharge.takeFakeTable(this, data);
+    return true;
+  }
+
+  onUpdateMyGold(data: unknown): boolean {
+    if (this._wait) return false;
+    recharge.takeOwnGold(this, data);
+    return true;
+  }
+
+  setIsFake(fake: boolean): void {
+    this.__isfake = Boolean(fake);
+  }
+
+  getIsFake(): boolean {
+    return this.__isfake;
+  }
+
+  /** The sit mode of the room: 1 the sit-table list, 2 the 2v2 team mode, else automatic seats. */
+  sitMode(): number {
+    return toInt(this.siteInfo?.sit_mode, 0);
+  }
+
+  getIsAssemble(): boolean {
+    return this.siteInfo !== null && this.sitMode() === 2;
+  }
+
+  isAssembleChairID(chair: number): boolean {
+    return this.getIsAssemble() && this.getIndexByChairID(chair) === 2;
+  }
+
+  isAssembleIndex(index: number): boolean {
+    return this.getIsAssemble() && Number(index) === 2;
+  }
+
+  getTableSkinType(): string {
+    return tableSkinType();
+  }
+
+  getCardSkinType(): string {
+    return cardSkinType();
+  }
+
+  /** Hook for the game module's music after a successful "sitetablein". */
+  doPlayBGM(): void {}
+
+  override playerExtends(person: Record<string, unknown>): P {
+    const own = {
+      gvoicemenberid: -1,
+      gvoicesta: 0,
+      isConsider: false,
+      isGiveUp: false,
+      avatar_skin: 0,
+      season_dan: "",
+      season_exp: 0,
+      season_lv: 0,
+      season_next_lv_exp: 1,
+    };
+    return { ...basePlayerDefaults(), ...own, ...person } as P;
+  }
+
+  onConnect(): void {
+    connectGoldRoom(this);
+  }
+
+  onSiteIn(info: unknown): boolean {
+    if (this._wait) return false;
+    refuseSitIn(this, info);
+    return true;
+  }
+
+  onSiteInfo(data: unknown): boolean {
+    if (this._wait) return false;
+    takeSiteInfo(this, data);
+    return true;
+  }
+
+  onDoSiteTableIn(data: unknown): boolean {
+    if (this._wait) return false;
+    const tid = isRecord(data) && toInt(data.tid, -1) > -1 ? toInt(data.tid, -1) : -1;
+    const seat = isRecord(data) && toInt(data.seat, -1) > -1 ? toInt(data.seat, -1) : -1;
+    this._players = Object.create(null);
+    this.onSiteTableIn(tid, seat);
+    return true;
+  }
+
+  /** Sends "sitetablein" and handles its answer outside the queue; callers do not wait. */
+  onSiteTableIn(tid = -1, seat = -1): Promise<void> {
+    return sitAtTable(this, tid, seat);
+  }
+
+  onGameInfo(data: unknown): boolean {
+    if (this._wait) return false;
+    table.applyGameInfo(this, data);
+    return true;
+  }
+
+  getUserRankingInfo(uid: number) {
+    const player = this.getPlayerByUid(uid);
+    if (!player) return null;
+    return {
+      user_dan: player.season_dan,
+      user_level: player.season_lv,
+      user_curExp: player.season_exp,
+      user_nextExp: player.season_next_lv_exp,
+    };
+  }
+
+  onTableInfo(data: unknown): boolean {
+    if (this._wait) return false;
+    table.applyTableInfo(this, data);
+    return true;
+  }
+
+  onUpdateuserStatus(status: unknown): boolean {
+    if (this._wait) return false;
+    table.takeUserStatus(this, status);
+    return true;
+  }
+
+  onUpdateUserScore(data: unknown): boolean {
+    if (this._wait) return false;
+    table.takeScores(this, data);
+    return true;
+  }
+
+  onChangeTableIn(info: unknown): boolean {
+    if (this._wait) return false;
+    table.takeTableChange(this, info);
+    return true;
+  }
+
+  onTableExit(data: unknown): boolean {
+    if (this._wait) return false;
+    playerLeft(this, data);
+    return true;
+  }
+
+  override resetData(): void {
+    super.resetData();
+    for (const player of this.playersInOrder()) {
+      player.isConsider = false;
+      player.isGiveUp = false;
+    }
+    this._giveupUids = [];
+  }
+
+  onGameFree(_data?: unknown): boolean {
+    if (this._wait) return false;
+    this.gameState = GAME_STATE.NONE;
+    return true;
+  }
+
+  doExit(data: unknown): boolean {
+    if (this._wait) return false;
+    exitRoom(this, data);
+    return true;
+  }
+
+  onGameMessage(data: unknown): boolean {
+    if (this._wait) return false;
+    showNotice(this, data);
+    return true;
+  }
+
+  override CleanAndGotoLobby(): void {
+    if (this._isSceneIn) SoundManager.getInstance().stopMusic();
+    super.CleanAndGotoLobby();
+  }
+
+  gameOutConfirm(): void {
+    leaveRoom(this);
+  }
+
+  sendLeftGame(): void {
+    leaveTable(this);
+  }
+
+  /** A forced leave during play, which costs the leave penalty. */
+  sendDissmiss(): void {
+    if (!this.getSelfPlayer()) {
+      this.CleanAndGotoLobby();
+      return;
+    }
+    sendMessage(this._moduleName, names.HEAD_FORCEEXIT, {});
+  }
+
+  sendChangeTable(): void {
+    sendMessage(this._moduleName, names.HEAD_CHANGETABLEIN, { id: -1, uid: this.userId, auto_ready: this.__isfake });
+  }
+
+  sendTrustee(isTrustee: boolean): void {
+    if (this.gameState === GAME_STATE.NONE) return;
+    sendMessage(this._moduleName, names.HEAD_GAMETRUSTEE, { id: this.userId, trustee: Boolean(isTrustee) });
+  }
+
+  /** No rate limit at a gold table; at a fake table the line is only shown, as if echoed. */
+  override sendChat(request: ChatRequest): void {
+    if (!this.__isfake) {
+      this.sendChatLine(request);
+      return;
+    }
+    emit(this._moduleName, WS_MSG + game.HEAD_USERCHAT, this.chatLine(request));
+  }
+
+  getGameName(): string | undefined {
+    const grade = toInt(this.siteInfo?.sitetype, 0);
+    return grade >= 1 && grade <= names.GRADE_NAMES.length ? names.GRADE_NAMES[grade - 1] : this.gameName;
+  }
+
+  sendTellServerBuy(): void {
+    sendMessage(this._moduleName, names.HEAD_GAMERECHARGEWAIT);
+  }
+
+  sendGiveUp(): void {
+    sendMessage(this._moduleName, names.HEAD_GIVEUP);
+  }
+
+  sendExchangeDiamond(diamondCount: number, beanCount: number): Promise<void> {
+    return recharge.exchangeDiamonds(this, diamondCount, beanCount);
+  }
+}

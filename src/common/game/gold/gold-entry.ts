@@ -1,0 +1,89 @@
+import { emit } from "../../../velmor/events/bus.ts";
+import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
+import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW, UI_LOADING_HIDE } from "../../common-names.ts";
+import { readEntryConfig } from "../base/entry-login.ts";
+import { GAME_STATE } from "../game-enums.ts";
+import { TEXT_ENTRY_REFUSED, UI_RUN_SCENE, UI_RUN_SCENE_ERROR, WS_MSG } from "../game-names.ts";
+import { errcodeOf, isRecord, textOf, toInt } from "../wire-values.ts";
+import type { goldBaseMod } from "./gold-base-mod.ts";
+import { HEAD_SITEIN, HEAD_SITETABLEIN, TEXT_SIT_FAILED, UI_CLEAN_UP, UI_TABELLIST_SHOW } from "./gold-names.ts";
+
+/** Chair taken and room full: in the sit-table list the player stays and picks again. */
+const STAY_IN_LIST = [-1, 118];
+
+/** The game socket opened (first connect or a reconnect): the queue starts empty and "sitein" goes out. */
+export function connectGoldRoom(model: goldBaseMod<any>): void {
+  const config = readEntryConfig();
+  if (!config) {
+    emit(model.getModuleName(), UI_RUN_SCENE_ERROR);
+    return;
+  }
+  model._eventQueue?.start();
+  sendMessage(model.getModuleName(), HEAD_SITEIN, {
+    sitetype: config.site_type,
+    kindid: config.kindid,
+    uid: model.userId,
+    token: model.token,
+    minfo: "{}",
+  });
+}
+
+/** A "sitein" back from the server is a refusal unless its errcode is 0; "确定" goes to the lobby. */
+export function refuseSitIn(model: goldBaseMod<any>, info: unknown): void {
+  if (model.gameState === GAME_STATE.GAME_OVER || errcodeOf(info) === 0) return;
+  const msg = isRecord(info) ? textOf(info.msg) : "";
+  emit(COMMON, UI_DIALOG_SHOW, {
+    msg: msg || TEXT_ENTRY_REFUSED,
+    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => model.CleanAndGotoLobby() }],
+  });
+}
+
+/**
+ * The room's information: the scene runs, and the player picks a table in the list (sit mode 1
+ * without a table) or is seated; team mode connects the 2v2 table first.
+ */
+export function takeSiteInfo(model: goldBaseMod<any>, data: unknown): void {
+  if (!isRecord(data)) return;
+  const config = isRecord(data.gameconfig) ? data.gameconfig : {};
+  model.maxRound = toInt(config.roundnum, model.maxRound);
+  model._maxPlayer = toInt(config.playernum, model._maxPlayer);
+  model.siteInfo = data;
+  model._isSceneIn = true;
+  const name = model.getModuleName();
+  emit(COMMON, UI_LOADING_HIDE);
+  emit(name, UI_RUN_SCENE);
+  emit(name, UI_CLEAN_UP);
+  SoundManager.getInstance().stopMusic();
+  const person = isRecord(data.person) ? data.person : null;
+  if (model.sitMode() === 1 && person && toInt(person.ntid, 0) === -1) {
+    emit(name, UI_TABELLIST_SHOW, { title: model.getGameName() });
+    return;
+  }
+  if (model.getIsAssemble()) void model.sendGameConnect(model.siteInfo);
+  void model.onSiteTableIn(-1, -1);
+}
+
+/** "sitetablein" and its answer; a refusal keeps a list player in the list for a taken chair or full room. */
+export async function sitAtTable(model: goldBaseMod<any>, tid: number, seat: number): Promise<void> {
+  const name = model.getModuleName();
+  const reply = await sendMessage(
+    name,
+    HEAD_SITETABLEIN,
+    { id: tid, uid: model.userId, seat },
+    WS_MSG + HEAD_SITETABLEIN,
+  );
+  const errcode = errcodeOf(reply);
+  if (errcode === null || errcode === 0) {
+    model.doPlayBGM();
+    emit(name, UI_CLEAN_UP);
+    return;
+  }
+  // The connection went meanwhile: the reconnect sits the player in again.
+  if (!model.isSocketOpen()) return;
+  const stay = model.sitMode() === 1 && STAY_IN_LIST.includes(errcode);
+  emit(COMMON, UI_DIALOG_SHOW, {
+    msg: textOf(reply?.msg) || TEXT_SIT_FAILED,
+    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: stay ? null : () => model.CleanAndGotoLobby() }],
+  });
+}

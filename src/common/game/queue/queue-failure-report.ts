@@ -1,0 +1,77 @@
+import { emit } from "../../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
+import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
+import { restartClient } from "../../../velmor/hooks/restart.ts";
+import { getSubGameVersion } from "../../../velmor/modules/module-store.ts";
+import { buildFlags } from "../../../velmor/platform/build-flags.ts";
+import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { describe, isErrorObject } from "../../../velmor/report/handler-failure-report.ts";
+import { safeJson } from "../../../velmor/report/safe-json.ts";
+import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW } from "../../common-names.ts";
+import {
+  LOBBY_SCENE_UPPER,
+  QUEUE_BAD_MESSAGE,
+  QUEUE_BAD_STACK,
+  QUEUE_DEBUG_TEXT,
+  QUEUE_NO_DATA,
+  QUEUE_NO_ENAME,
+  QUEUE_NO_MESSAGE,
+  QUEUE_NO_MNAME,
+  QUEUE_NO_STACK,
+  QUEUE_TITLE_LOBBY,
+  QUEUE_TITLE_SUBGAME,
+  QUEUE_TITLE_SUBGAME_VERSION,
+} from "../game-names.ts";
+import type { QueueItem } from "./event-queue.ts";
+
+/** Fields of table messages that say where a player is; they never leave the device in a report. */
+const PRIVATE_FIELDS = new Set(["ip", "longitude", "latitude", "address", "minfo", "mapinfo"]);
+const MAX_DEPTH = 8;
+
+function withoutPrivateFields(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== "object") return value;
+  if (seen.has(value) || depth >= MAX_DEPTH) return "[…]";
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => withoutPrivateFields(v, depth + 1, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (!PRIVATE_FIELDS.has(key.toLowerCase())) out[key] = withoutPrivateFields(v, depth + 1, seen);
+  }
+  return out;
+}
+
+/**
+ * A queued handler threw: a crash report on native builds (the console elsewhere) and, in debug
+ * configurations, a dialog that restarts the game. A thrown value that is no error is only logged.
+ */
+export function reportQueueFailure(error: unknown, item: QueueItem): void {
+  if (!isErrorObject(error)) {
+    console.error("message queue: a handler threw a non-error value, message dropped:", error);
+    return;
+  }
+  let message: string;
+  if (buildFlags.isNative) {
+    message = describe(error.message, QUEUE_NO_MESSAGE, QUEUE_BAD_MESSAGE);
+    const stack = describe(error.stack, QUEUE_NO_STACK, QUEUE_BAD_STACK);
+    const text = `${item.mname || QUEUE_NO_MNAME} ${item.ename || QUEUE_NO_ENAME} ${message}`;
+    const scene = UIManager.getInstance().getCurRuningSceneName();
+    const sys = PlatformMgr.getInstance().sys;
+    if (scene !== LOBBY_SCENE_UPPER) {
+      const title = `${QUEUE_TITLE_SUBGAME}${scene}${QUEUE_TITLE_SUBGAME_VERSION}${getSubGameVersion(scene.toLowerCase())}`;
+      sys.PostBugly(title, text, stack);
+    } else {
+      const data = item.data ? safeJson(withoutPrivateFields(item.data)) : QUEUE_NO_DATA;
+      sys.PostBugly(`${QUEUE_TITLE_LOBBY}${getLobbyVersion()}`, text, `${data}\n${stack}`);
+    }
+  } else {
+    console.error(error);
+    message = String(error.message);
+  }
+  if (GetAppConfig()?.isDebug !== "true") return;
+  emit(COMMON, UI_DIALOG_SHOW, {
+    msg: `${QUEUE_DEBUG_TEXT}${message}`,
+    close: { isShow: true },
+    btns: [{ name: DIALOG_CONFIRM, action: () => restartClient() }],
+  });
+}
