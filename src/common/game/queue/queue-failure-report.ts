@@ -2,6 +2,7 @@ import { emit } from "../../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
 import { restartClient } from "../../../velmor/hooks/restart.ts";
+import { VERSION_NOT_FOUND } from "../../../velmor/modules/module-names.ts";
 import { getSubGameVersion } from "../../../velmor/modules/module-store.ts";
 import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
@@ -41,6 +42,15 @@ function withoutPrivateFields(value: unknown, depth = 0, seen = new WeakSet<obje
   return out;
 }
 
+/** A module's installed version for a report; a store that cannot tell gives "nosearch". */
+function versionFor(lookup: () => string): string {
+  try {
+    return lookup();
+  } catch {
+    return VERSION_NOT_FOUND;
+  }
+}
+
 /**
  * A queued handler threw: a crash report on native builds (the console elsewhere) and, in debug
  * configurations, a dialog that restarts the game. A thrown value that is no error is only logged.
@@ -58,11 +68,11 @@ export function reportQueueFailure(error: unknown, item: QueueItem): void {
     const scene = UIManager.getInstance().getCurRuningSceneName();
     const sys = PlatformMgr.getInstance().sys;
     if (scene !== LOBBY_SCENE_UPPER) {
-      const title = `${QUEUE_TITLE_SUBGAME}${scene}${QUEUE_TITLE_SUBGAME_VERSION}${getSubGameVersion(scene.toLowerCase())}`;
+      const title = `${QUEUE_TITLE_SUBGAME}${scene}${QUEUE_TITLE_SUBGAME_VERSION}${versionFor(() => getSubGameVersion(scene.toLowerCase()))}`;
       sys.PostBugly(title, text, stack);
     } else {
       const data = item.data ? safeJson(withoutPrivateFields(item.data)) : QUEUE_NO_DATA;
-      sys.PostBugly(`${QUEUE_TITLE_LOBBY}${getLobbyVersion()}`, text, `${data}\n${stack}`);
+      sys.PostBugly(`${QUEUE_TITLE_LOBBY}${versionFor(getLobbyVersion)}`, text, `${data}\n${stack}`);
     }
   } else {
     console.error(error);
