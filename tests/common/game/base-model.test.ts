@@ -47,11 +47,27 @@ describe("login road to the game socket", () => {
     ["an empty token", { "user::token": JSON.stringify({ token: "", uid: 5 }) }, "token is undefine"],
     ["no user record (and no entry record)", { "user::token": token }, "userinfo is undefine"],
     ["no entry record", { "user::token": token, "user::info": info }, "enterConfig is undefine"],
-    ["an entry record without ip", { "user::token": token, "user::info": info, "game::config": entry("") }, "ip is undefine"],
-    ["an ip without port", { "user::token": token, "user::info": info, "game::config": entry("127.0.0.1") }, "ip or port is error"],
-    ["port 0", { "user::token": token, "user::info": info, "game::config": entry("127.0.0.1:0") }, "ip or port is error"],
+    [
+      "an entry record without ip",
+      { "user::token": token, "user::info": info, "game::config": entry("") },
+      "ip is undefine",
+    ],
+    [
+      "an ip without port",
+      { "user::token": token, "user::info": info, "game::config": entry("127.0.0.1") },
+      "ip or port is error",
+    ],
+    [
+      "port 0",
+      { "user::token": token, "user::info": info, "game::config": entry("127.0.0.1:0") },
+      "ip or port is error",
+    ],
     ["no host", { "user::token": token, "user::info": info, "game::config": entry(":8702") }, "ip or port is error"],
-    ["a port that is no number", { "user::token": token, "user::info": info, "game::config": entry("h:x") }, "ip or port is error"],
+    [
+      "a port that is no number",
+      { "user::token": token, "user::info": info, "game::config": entry("h:x") },
+      "ip or port is error",
+    ],
     ["a token that is no JSON", { "user::token": "tok{" }, "user::token is not valid JSON"],
   ])("%s: the console says so, the scene switch hears ui::RunSceneError and nothing connects", (_, keys, text) => {
     for (const [key, value] of Object.entries(keys)) DataSet.set(key, value);
@@ -121,20 +137,27 @@ describe("chat, magic emoji and voice messages", () => {
   it.each([
     ["absent", null, true, true],
     ['"false"', "false", false, true],
-  ])("with isAuto_Anim %s a magic emoji of another player shows: %s; the own always: %s", async (_, anim, others, own) => {
-    if (anim) storage.local.setItem("isAuto_Anim", anim);
-    const { bot } = await tableOfTwo();
-    await env.advance(3000);
-    bot.chat({ color: 4, index: 9, targetuserid: env.me.uid });
-    model.sendUseMagic({ toIndex: 2, toolId: 7 });
-    await env.waitFor(() => env.sentBy(env.me.uid, "userchat").length === 1, "the own emoji");
-    await env.settle(20);
-    const shown = env.views.of("ui::Table::broadcastUseMagic");
-    expect(shown.some((m) => m.dwindex === 2 && m.dwtoindex === 0 && m.index === 9)).toBe(others);
-    expect(shown.some((m) => m.dwindex === 0 && m.dwtoindex === 2 && m.index === 7)).toBe(own);
-    // Friend rooms send type 4 whatever the ten-shot switch says.
-    expect(env.sentBy(env.me.uid, "userchat")[0]).toMatchObject({ color: 4, index: 7, targetuserid: bot.account.uid });
-  });
+  ])(
+    "with isAuto_Anim %s a magic emoji of another player shows: %s; the own always: %s",
+    async (_, anim, others, own) => {
+      if (anim) storage.local.setItem("isAuto_Anim", anim);
+      const { bot } = await tableOfTwo();
+      await env.advance(3000);
+      bot.chat({ color: 4, index: 9, targetuserid: env.me.uid });
+      model.sendUseMagic({ toIndex: 2, toolId: 7 });
+      await env.waitFor(() => env.sentBy(env.me.uid, "userchat").length === 1, "the own emoji");
+      await env.settle(20);
+      const shown = env.views.of("ui::Table::broadcastUseMagic");
+      expect(shown.some((m) => m.dwindex === 2 && m.dwtoindex === 0 && m.index === 9)).toBe(others);
+      expect(shown.some((m) => m.dwindex === 0 && m.dwtoindex === 2 && m.index === 7)).toBe(own);
+      // Friend rooms send type 4 whatever the ten-shot switch says.
+      expect(env.sentBy(env.me.uid, "userchat")[0]).toMatchObject({
+        color: 4,
+        index: 7,
+        targetuserid: bot.account.uid,
+      });
+    },
+  );
 
   it("a magic emoji at an empty position sends nothing", async () => {
     await tableOfTwo();
@@ -200,7 +223,10 @@ describe("offline warnings", () => {
     expect(banner).toEqual({ fleeinfo: [{ name: "小明", index: 1, hasExit: false }], time: 300, minName: "小明" });
     expect(model.fleeTime).toBe(300);
     expect(model.hasExit[1]).toBe(true);
-    expect(env.views.last("ui::DissmissRoom::updatePlayer").map((p: any) => p?.uid)).toEqual([env.me.uid, bot.account.uid]);
+    expect(env.views.last("ui::DissmissRoom::updatePlayer").map((p: any) => p?.uid)).toEqual([
+      env.me.uid,
+      bot.account.uid,
+    ]);
 
     bot.comeBack();
     await env.waitFor(() => env.views.of("ui::playerFleeLayer::setInfo").length === 2, "the banner closing");
@@ -213,7 +239,8 @@ describe("offline warnings", () => {
     model._maxPlayer = 4;
     model.userId = 1;
     model._isGameStart = true;
-    for (let seat = 0; seat < 4; seat++) model._players[seat + 1] = model.playerExtends({ uid: seat + 1, seat, name: `p${seat}` });
+    for (let seat = 0; seat < 4; seat++)
+      model._players[seat + 1] = model.playerExtends({ uid: seat + 1, seat, name: `p${seat}` });
     model._eventQueue!.start();
     emit(MODULE, "ws::Msg::OfflineTime", { time: [0, 120, 45, 0], code: [5, 6, 6, 5] });
     env.driver.frames(1);

@@ -13,7 +13,8 @@ function table(seats: number, own: number, occupied: number[], needOffset = true
   model._maxPlayer = seats;
   model.needOffset = needOffset;
   model.userId = 100 + own;
-  for (const seat of occupied) model._players[100 + seat] = model.playerExtends({ uid: 100 + seat, seat, name: `p${seat}` });
+  for (const seat of occupied)
+    model._players[100 + seat] = model.playerExtends({ uid: 100 + seat, seat, name: `p${seat}` });
   return model;
 }
 
@@ -49,13 +50,21 @@ describe("seat rotation around the own seat", () => {
     [2, 1, true, 0, 2, 2],
     [2, 1, false, 0, 2, 1],
     [4, 2, true, 1, 3, 3],
-  ])("%i seats, own seat %i, square %s: chair %i is index %i by chair and %i by uid", (seats, own, square, chair, byChair, byUid) => {
-    const model = table(seats, own, Array.from({ length: seats }, (_, s) => s), square);
-    expect(model.getIndexByChairID(chair)).toBe(byChair);
-    expect(model.getIndexByUid(100 + chair)).toBe(byUid);
-    expect(model.getPlayerByClientID(byUid)?.seat).toBe(chair);
-    expect(model.getUidByChairID(chair)).toBe(100 + chair);
-  });
+  ])(
+    "%i seats, own seat %i, square %s: chair %i is index %i by chair and %i by uid",
+    (seats, own, square, chair, byChair, byUid) => {
+      const model = table(
+        seats,
+        own,
+        Array.from({ length: seats }, (_, s) => s),
+        square,
+      );
+      expect(model.getIndexByChairID(chair)).toBe(byChair);
+      expect(model.getIndexByUid(100 + chair)).toBe(byUid);
+      expect(model.getPlayerByClientID(byUid)?.seat).toBe(chair);
+      expect(model.getUidByChairID(chair)).toBe(100 + chair);
+    },
+  );
 
   it("empty seats stay empty in the rotation and lookups of them answer -1", () => {
     const model = table(4, 1, [1, 3]);

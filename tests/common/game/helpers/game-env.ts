@@ -1,6 +1,6 @@
 import { vi } from "vitest";
-import { ReCodeMod } from "../../../../src/common/game/replay/re-code-mod.ts";
 import { ManualTimers, type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
+import { ReCodeMod } from "../../../../src/common/game/replay/re-code-mod.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../../src/velmor/hooks/app-config.ts";
 import { LobbyToGame } from "../../../../src/velmor/modules/scene-jumper.ts";
@@ -79,7 +79,8 @@ export class GameEnv extends NetEnv {
   }
 
   private trace(controller: string, events: string[], into: { event: string; data: any }[]): void {
-    for (const event of events) getController(controller).on(event, (e: any) => into.push({ event, data: e.data }), into);
+    for (const event of events)
+      getController(controller).on(event, (e: any) => into.push({ event, data: e.data }), into);
   }
 
   /** The game module with this model, installed as a module's start does. */
@@ -126,21 +127,39 @@ export class GameEnv extends NetEnv {
 
   /** Steps frames (the queue takes one message per frame) and lets real I/O run until check holds. */
   override async waitFor(check: () => boolean, what = "condition", realMs = 4000): Promise<void> {
-    await this.driver.waitFor(check, { message: what, realTimeoutMs: realMs, timeoutMs: 60_000 });
+    const tracked = () => {
+      this.trackConnections();
+      return check();
+    };
+    await this.driver.waitFor(tracked, { message: what, realTimeoutMs: realMs, timeoutMs: 60_000 });
   }
 
-  /** Frames until the queue is empty and every frame sent so far has arrived. */
+  /** Frames with real I/O between them, so that what was sent has arrived and been queued and taken. */
   async settle(frames = 10): Promise<void> {
     for (let i = 0; i < frames; i++) {
       await new Promise((resolve) => setTimeout(resolve, 2));
+      this.trackConnections();
       this.driver.frames(1);
     }
   }
 
-  /** The frames of a head the server received from a player's game connection. */
+  /** Game connections by uid, closed ones included, so that their frames stay readable. */
+  private readonly connectionIds = new Map<number, string[]>();
+
+  private trackConnections(): void {
+    for (const connection of this.server.game.connections()) {
+      if (connection.uid === null) continue;
+      const ids = this.connectionIds.get(connection.uid) ?? [];
+      if (!ids.includes(connection.id)) ids.push(connection.id);
+      this.connectionIds.set(connection.uid, ids);
+    }
+  }
+
+  /** The frames of a head the server received from a player's game connections, oldest first. */
   sentBy(uid: number, head: string): any[] {
-    return this.server.game
-      .received(uid)
+    this.trackConnections();
+    return (this.connectionIds.get(uid) ?? [])
+      .flatMap((id) => this.server.game.received(id))
       .filter((f) => f.head === head)
       .map((f) => f.data);
   }
