@@ -61,7 +61,7 @@ describe("friend room: from tablein to ready", () => {
     const room = await enterRoom();
     const other = bot(room.id, { autoReady: true });
     await env.waitFor(() => model.getCurPlayerNum() === 2, "two players");
-    expect(model.toArrayPlayer().map((p) => p && p.uid)).toEqual([env.me.uid, null, other.account.uid, null]);
+    expect(model.toArrayPlayer().map((p) => (p ? p.uid : null))).toEqual([env.me.uid, null, other.account.uid, null]);
     env.timers.advance(600);
     await env.waitFor(() => model._isGameStart, "the round");
     expect(env.views.last("showTableInfo").curRound).toMatch(/^[12] \/ 4$/);
@@ -260,7 +260,7 @@ describe("friend room: guests", () => {
     expect(model.myServerchair).toBe(0);
     const events = env.views.events();
     expect(events.indexOf("UpdatePlayer")).toBeLessThan(events.indexOf("ui::RunScene"));
-    expect(model.toArrayPlayer().map((p) => p && p.uid)).toEqual([first.account.uid, null, second.account.uid, null]);
+    expect(model.toArrayPlayer().map((p) => (p ? p.uid : null))).toEqual([first.account.uid, null, second.account.uid, null]);
     expect(model.getSelfPlayer()?.uid).toBe(first.account.uid);
     await env.settle();
     expect(env.sentBy(env.me.uid, "gameready")).toEqual([]);
