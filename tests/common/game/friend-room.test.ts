@@ -260,7 +260,12 @@ describe("friend room: guests", () => {
     expect(model.myServerchair).toBe(0);
     const events = env.views.events();
     expect(events.indexOf("UpdatePlayer")).toBeLessThan(events.indexOf("ui::RunScene"));
-    expect(model.toArrayPlayer().map((p) => (p ? p.uid : null))).toEqual([first.account.uid, null, second.account.uid, null]);
+    expect(model.toArrayPlayer().map((p) => (p ? p.uid : null))).toEqual([
+      first.account.uid,
+      null,
+      second.account.uid,
+      null,
+    ]);
     expect(model.getSelfPlayer()?.uid).toBe(first.account.uid);
     await env.settle();
     expect(env.sentBy(env.me.uid, "gameready")).toEqual([]);
