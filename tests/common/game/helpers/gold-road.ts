@@ -18,10 +18,11 @@ export async function enterGoldRoom(env: GameEnv, tier: TierInit = {}, gold = 50
 /** A scripted player who sits at the tier (at a given table and chair) and gets ready by itself. */
 export function goldBot(
   env: GameEnv,
-  options: { gold?: number; table?: number; seat?: number; nickname?: string } = {},
+  options: { gold?: number; table?: number; seat?: number; nickname?: string; autoReady?: boolean } = {},
 ) {
-  const bot = env.server.game.scriptedPlayer({ nickname: "小红", autoReady: true, gold: 5000, ...options });
-  bot.sitGold(KIND, SITE, options.table ?? -1, options.seat ?? -1);
+  const { table, seat, ...player } = options;
+  const bot = env.server.game.scriptedPlayer({ nickname: "小红", autoReady: true, gold: 5000, ...player });
+  bot.sitGold(KIND, SITE, table ?? -1, seat ?? -1);
   return bot;
 }
 
