@@ -8,6 +8,7 @@ import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
 import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { type ContainedFailure, expectFailures } from "../../helpers/contained-failures.ts";
 
 let d: TestDriver;
 let queue: EventQueue;
@@ -164,6 +165,11 @@ describe("message queue: dequeue rules", () => {
 });
 
 describe("message queue: a handler that throws", () => {
+  let failures: readonly ContainedFailure[];
+  beforeEach(() => {
+    failures = expectFailures();
+  });
+
   it.each([
     ["a plain text", "boom"],
     ["an object without a name", { message: "boom" }],
@@ -215,8 +221,12 @@ describe("message queue: a handler that throws", () => {
   });
 
   it.each([
-    ["with names", { mname: "testgame", ename: "ws::Msg::tableinfo" }, "testgame ws::Msg::tableinfo boom"],
-    ["without names", {}, "[no mname] [no ename] boom"],
+    [
+      "with names",
+      { mname: "testgame", ename: "ws::Msg::tableinfo" } as Partial<QueueItem>,
+      "testgame ws::Msg::tableinfo boom",
+    ],
+    ["without names", {} as Partial<QueueItem>, "[no mname] [no ename] boom"],
   ])("in a game on the native build it sends a crash report %s", (_, names, message) => {
     setBuildFlags({ isNative: true, isBrowser: false });
     UIManager.getInstance().__curRuningSceneName = "TESTGAME";
@@ -231,6 +241,9 @@ describe("message queue: a handler that throws", () => {
     expect(title).toMatch(/^SubgameName:TESTGAMESubGameVersion:/);
     expect(text).toBe(message);
     expect(detail).toBe(error.stack);
+    expect(failures.map((f) => [f.where, f.error])).toEqual([
+      [`queued handler of ${names.ename ?? "a message"}`, error],
+    ]);
   });
 
   it("in the lobby the report carries the message's data without addresses, locations or tokens", () => {

@@ -1,3 +1,4 @@
+import { noteFailure } from "../../../engine/failure.ts";
 import { runtime } from "../../../engine/runtime.ts";
 import { reportQueueFailure } from "./queue-failure-report.ts";
 
@@ -67,6 +68,7 @@ export class EventQueue {
     } catch (error) {
       // A handler that cleared its own queue has removed its item already.
       if (this._queueArray === list) list.shift();
+      noteFailure(error, `queued handler of ${item.ename ?? "a message"}`);
       reportQueueFailure(error, item);
       return;
     }
