@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
@@ -6,18 +6,16 @@ import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { connectGame, friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 
 let env: GameEnv;
 let model: FakeFriendMod;
 
+gameEnvPerTest((started) => (env = started));
+
 beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
   model = env.install(new FakeFriendMod());
 });
-
-afterEach(() => env.stop());
 
 /** Me and a scripted player at a friend table of two; the bot gets ready by itself. */
 async function tableOfTwo() {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ERRORS } from "../../../server/protocol/errors.ts";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
@@ -6,18 +6,16 @@ import { LobbyToGame } from "../../../src/velmor/modules/scene-jumper.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 
 let env: GameEnv;
 let model: FakeFriendMod;
 
+gameEnvPerTest((started) => (env = started));
+
 beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
   model = env.install(new FakeFriendMod());
 });
-
-afterEach(() => env.stop());
 
 async function enterRoom(init: Parameters<typeof friendRoom>[2] = {}, owner?: number) {
   await env.login();

@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DismissRoomState, FewerState } from "../../../src/common/game/game-enums.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 
 let env: GameEnv;
 let model: FakeFriendMod;
 
+gameEnvPerTest((started) => (env = started));
+
 beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
   model = env.install(new FakeFriendMod());
 });
-
-afterEach(() => env.stop());
 
 const states = (field: "dismissState" | "fewerState") => model.playersInOrder().map((p) => p[field]);
 const lobbyLogins = () => env.lobbyEvents.filter((e) => e.event === "mod::User::Login").length;

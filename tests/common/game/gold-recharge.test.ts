@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { E_PauseType } from "../../../src/common/game/game-enums.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 import { enterGoldRoom, goldBot, goldRoundUnderWay } from "./helpers/gold-road.ts";
 
 let env: GameEnv;
 
-beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
-});
-
-afterEach(() => env.stop());
+gameEnvPerTest((started) => (env = started));
 
 const lobby = (event: string) => env.lobbyEvents.filter((e) => e.event === event).map((e) => e.data);
 const common = (event: string) => env.commonEvents.filter((e) => e.event === event).map((e) => e.data);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import { TabelList } from "../../../src/common/game/table-list/tabel-list.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
@@ -7,17 +7,12 @@ import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { PLAY } from "../../server/helpers/turn-rules.ts";
 import { FakeGoldMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 import { enterGoldRoom, goldBot, goldRoundUnderWay } from "./helpers/gold-road.ts";
 
 let env: GameEnv;
 
-beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
-});
-
-afterEach(() => env.stop());
+gameEnvPerTest((started) => (env = started));
 
 const lobbyLogins = () => env.lobbyEvents.filter((e) => e.event === "mod::User::Login").length;
 const uids = (list: ({ uid: number } | null)[]) => list.map((p) => (p ? p.uid : null));

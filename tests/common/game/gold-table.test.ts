@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GR_US_Status } from "../../../src/common/game/game-enums.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { FakeGoldMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 import { enterGoldRoom } from "./helpers/gold-road.ts";
 
 let env: GameEnv;
 
-beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
-});
-
-afterEach(() => env.stop());
+gameEnvPerTest((started) => (env = started));
 
 const common = (event: string) => env.commonEvents.filter((e) => e.event === event).map((e) => e.data);
 

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 import { enterGoldRoom } from "./helpers/gold-road.ts";
 
 let env: GameEnv;
 
-beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
-});
-
-afterEach(() => env.stop());
+gameEnvPerTest((started) => (env = started));
 
 /** The server drops every game connection and takes new ones again, as a lost network would. */
 function dropConnections(): void {

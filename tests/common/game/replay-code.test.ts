@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ReCodeMod } from "../../../src/common/game/replay/re-code-mod.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
@@ -6,14 +6,14 @@ import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { KIND, PACKAGE } from "../../server/helpers/game-fixture.ts";
 import { connectTo } from "../../velmor/net/helpers/net-env.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
-import { GameEnv } from "./helpers/game-env.ts";
+import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 
 let env: GameEnv;
 let runs: number;
 
+gameEnvPerTest((started) => (env = started));
+
 beforeEach(async () => {
-  env = new GameEnv();
-  await env.start();
   env.install(new FakeFriendMod());
   ReCodeMod.getInstance();
   runs = 0;
@@ -23,8 +23,6 @@ beforeEach(async () => {
   const setuid = await sendMessage("lobby", "setuid", { ...env.me, minfo: "{}" }, "ws::Msg::setuid");
   expect(setuid.errcode ?? 0).toBe(0);
 });
-
-afterEach(() => env.stop());
 
 /** A replay code of a recorded round of the test game. */
 function recordedCode(): number {

@@ -401,12 +401,19 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
 
   // ---- offline warnings ----------------------------------------------------------------------------
 
-  onoffline(data: unknown): boolean {
+  /** A queued handler's answer: false while the game module waits, else true once `take` ran. */
+  protected unlessWaiting(take: () => unknown): boolean {
     if (this._wait) return false;
-    const minName = applyOfflineTimes(this, data);
-    this.emitPlayers();
-    this.putFlee(minName);
+    take();
     return true;
+  }
+
+  onoffline(data: unknown): boolean {
+    return this.unlessWaiting(() => {
+      const minName = applyOfflineTimes(this, data);
+      this.emitPlayers();
+      this.putFlee(minName);
+    });
   }
 
   putFlee(minName: string): void {

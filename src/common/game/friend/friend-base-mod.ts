@@ -1,13 +1,14 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod, readMagicRequest } from "../base/game-base-mod.ts";
 import { DismissRoomState, FewerState, GAME_STATE } from "../game-enums.ts";
 import * as game from "../game-names.ts";
 import { DEFAULT_CONTROLLER, HEAD_PING, WS_MSG, WS_ON_CONNECT } from "../game-names.ts";
 import type { GameEntryConfig, MagicRequest, PlayerRecord } from "../game-records.ts";
 import { isOn, isRecord, toInt } from "../wire-values.ts";
-import { connectFriendRoom, refuseEntry } from "./friend-entry.ts";
+import { connectFriendRoom } from "./friend-entry.ts";
 import { askToLeave, leaveForDeletedTable, leaveForNotice, playerLeft } from "./friend-leave.ts";
 import * as names from "./friend-names.ts";
 import { applyGameInfo, applyTableInfo } from "./friend-table.ts";
@@ -102,9 +103,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   onGameMessage(data: unknown): boolean {
-    if (this._wait) return false;
-    leaveForNotice(this, data);
-    return true;
+    return this.unlessWaiting(() => leaveForNotice(this, data));
   }
 
   onTablewatcherlist(data: unknown): void {
@@ -112,9 +111,9 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   onGameStatus(status: unknown): boolean {
-    if (this._wait) return false;
-    if (this._gameInfo && isRecord(status)) this._gameInfo.status = toInt(status.bGameStatus, this._gameInfo.status);
-    return true;
+    return this.unlessWaiting(() => {
+      if (this._gameInfo && isRecord(status)) this._gameInfo.status = toInt(status.bGameStatus, this._gameInfo.status);
+    });
   }
 
   /** Hook for the game module's music; nothing here calls it. */
@@ -161,9 +160,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   onGameFree(_data: unknown): boolean {
-    if (this._wait) return false;
-    this.gameState = GAME_STATE.NONE;
-    return true;
+    return this.unlessWaiting(() => (this.gameState = GAME_STATE.NONE));
   }
 
   onConnect(): void {
@@ -171,9 +168,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   onTableInErr(info: unknown): boolean {
-    if (this._wait) return false;
-    refuseEntry(this, info);
-    return true;
+    return this.unlessWaiting(() => refuseRoomEntry(this, info));
   }
 
   onFewershow(data: unknown): boolean {
@@ -201,15 +196,11 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   onGameInfo(data: unknown): boolean {
-    if (this._wait) return false;
-    applyGameInfo(this, data);
-    return true;
+    return this.unlessWaiting(() => applyGameInfo(this, data));
   }
 
   onTableInfo(data: unknown): boolean {
-    if (this._wait) return false;
-    applyTableInfo(this, data);
-    return true;
+    return this.unlessWaiting(() => applyTableInfo(this, data));
   }
 
   gameOutConfirm(): void {
@@ -240,69 +231,47 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   onNextGame(data: unknown): boolean {
-    if (this._wait) return false;
-    updates.readyForNextRound(this, data);
-    return true;
+    return this.unlessWaiting(() => updates.readyForNextRound(this, data));
   }
 
   onTableExit(data: unknown): boolean {
-    if (this._wait) return false;
-    playerLeft(this, data);
-    return true;
+    return this.unlessWaiting(() => playerLeft(this, data));
   }
 
   onForcetabledel(data: unknown): boolean {
-    if (this._wait) return false;
-    leaveForDeletedTable(this, data);
-    return true;
+    return this.unlessWaiting(() => leaveForDeletedTable(this, data));
   }
 
   onGuestDismissFriendState(data: unknown): boolean {
-    if (this._wait) return false;
-    dissolve.answer(this, data);
-    return true;
+    return this.unlessWaiting(() => dissolve.answer(this, data));
   }
 
   onDissmissRoom(data: unknown): boolean {
-    if (this._wait) return false;
-    dissolve.restore(this, data);
-    return true;
+    return this.unlessWaiting(() => dissolve.restore(this, data));
   }
 
   onDissmissRep(data: unknown): boolean {
-    if (this._wait) return false;
-    dissolve.request(this, data);
-    return true;
+    return this.unlessWaiting(() => dissolve.request(this, data));
   }
 
   onUpdatePlayerFcmPause(data: unknown): boolean {
-    if (this._wait) return false;
-    updates.pauseForMatchScore(this, data);
-    return true;
+    return this.unlessWaiting(() => updates.pauseForMatchScore(this, data));
   }
 
   onUpdatePlayerFcmContinue(_data?: unknown): boolean {
-    if (this._wait) return false;
-    updates.continueAfterPause(this);
-    return true;
+    return this.unlessWaiting(() => updates.continueAfterPause(this));
   }
 
   onUpdatePlayerVitamin(data: unknown): boolean {
-    if (this._wait) return false;
-    updates.takeVitamin(this, data);
-    return true;
+    return this.unlessWaiting(() => updates.takeVitamin(this, data));
   }
 
   onUpdateuserStatus(status: unknown): boolean {
-    if (this._wait) return false;
-    updates.takeUserStatus(this, status);
-    return true;
+    return this.unlessWaiting(() => updates.takeUserStatus(this, status));
   }
 
   onUserExtInfo(data: unknown): boolean {
-    if (this._wait) return false;
-    updates.takeExtInfo(this, data);
-    return true;
+    return this.unlessWaiting(() => updates.takeExtInfo(this, data));
   }
 
   /** Friend rooms have no ten-shot emoji. */

@@ -1,11 +1,10 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
-import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW, UI_LOADING_HIDE } from "../../common-names.ts";
+import { COMMON, UI_LOADING_HIDE } from "../../common-names.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
-import { GAME_STATE } from "../game-enums.ts";
-import { KEY_USER_MAP, TEXT_ENTRY_REFUSED, UI_RUN_SCENE_ERROR } from "../game-names.ts";
-import { errcodeOf, isRecord, readJsonRecord, textOf, toNumber } from "../wire-values.ts";
+import { KEY_USER_MAP, UI_RUN_SCENE_ERROR } from "../game-names.ts";
+import { readJsonRecord, toNumber } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";
 import { HEAD_TABLEIN } from "./friend-names.ts";
 
@@ -32,18 +31,5 @@ export function connectFriendRoom(model: friendBaseMod<any>): void {
     uid: model.userId,
     token: model.token,
     minfo: valid ? JSON.stringify(model.mapinfo) : "{}",
-  });
-}
-
-/**
- * A "tablein" back from the server is a refusal unless its errcode is 0. The server's text is
- * shown, or a text of our own when it sent none, so the player is never left without a way back.
- */
-export function refuseEntry(model: friendBaseMod<any>, info: unknown): void {
-  if (model.gameState === GAME_STATE.GAME_OVER || errcodeOf(info) === 0) return;
-  const msg = isRecord(info) ? textOf(info.msg) : "";
-  emit(COMMON, UI_DIALOG_SHOW, {
-    msg: msg || TEXT_ENTRY_REFUSED,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => model.CleanAndGotoLobby() }],
   });
 }

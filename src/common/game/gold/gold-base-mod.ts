@@ -3,6 +3,7 @@ import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import { COMMON, UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.ts";
+import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod } from "../base/game-base-mod.ts";
 import { GAME_STATE } from "../game-enums.ts";
 import * as game from "../game-names.ts";
@@ -11,7 +12,7 @@ import type { ChatRequest, PlayerRecord, SiteInfo } from "../game-records.ts";
 import { Notice } from "../marquee/game-notice.ts";
 import { isRecord, toInt } from "../wire-values.ts";
 import { cardSkinType, monthCardLevel, tableSkinType, userRecord } from "./gold-accessors.ts";
-import { connectGoldRoom, refuseSitIn, sitAtTable, takeSiteInfo } from "./gold-entry.ts";
+import { connectGoldRoom, sitAtTable, takeSiteInfo } from "./gold-entry.ts";
 import { exitRoom, leaveRoom, leaveTable, playerLeft, showNotice } from "./gold-leave.ts";
 import * as names from "./gold-names.ts";
 import * as recharge from "./gold-recharge.ts";
@@ -107,10 +108,11 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onAssemble(data: unknown): boolean {
-    if (this._wait) return false;
-    if (isRecord(data) && data.cmd === names.CMD_TABLE_WAIT_CONNECT && this.siteInfo)
-      this.sendGameConnect(this.siteInfo);
-    return true;
+    return this.unlessWaiting(() => {
+      if (isRecord(data) && data.cmd === names.CMD_TABLE_WAIT_CONNECT && this.siteInfo) {
+        void this.sendGameConnect(this.siteInfo);
+      }
+    });
   }
 
   protected assembleRequest(site: SiteInfo | null, captain: number): AssembleRequest {
@@ -149,33 +151,23 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onGamePause(data: unknown): boolean {
-    if (this._wait) return false;
-    recharge.takePause(this, data);
-    return true;
+    return this.unlessWaiting(() => recharge.takePause(this, data));
   }
 
   onGiveUp(data: unknown): boolean {
-    if (this._wait) return false;
-    recharge.takeGiveUp(this, data);
-    return true;
+    return this.unlessWaiting(() => recharge.takeGiveUp(this, data));
   }
 
   grantDibao(data: unknown): boolean {
-    if (this._wait) return false;
-    recharge.offerAllowance(this, data, true);
-    return true;
+    return this.unlessWaiting(() => recharge.offerAllowance(this, data, true));
   }
 
   onGetallowances(data: unknown): boolean {
-    if (this._wait) return false;
-    recharge.takeClaimResult(data);
-    return true;
+    return this.unlessWaiting(() => recharge.takeClaimResult(data));
   }
 
   onCardRecord(data: unknown): boolean {
-    if (this._wait) return false;
-    emit(COMMON, names.UI_CARD_RECORD_UPDATE, data);
-    return true;
+    return this.unlessWaiting(() => emit(COMMON, names.UI_CARD_RECORD_UPDATE, data));
   }
 
   /** Kept in every case; shown at once, or once the game module clears its wait flag. */
@@ -197,15 +189,11 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onfaketablein(data: unknown): boolean {
-    if (this._wait) return false;
-    recharge.takeFakeTable(this, data);
-    return true;
+    return this.unlessWaiting(() => recharge.takeFakeTable(this, data));
   }
 
   onUpdateMyGold(data: unknown): boolean {
-    if (this._wait) return false;
-    recharge.takeOwnGold(this, data);
-    return true;
+    return this.unlessWaiting(() => recharge.takeOwnGold(this, data));
   }
 
   setIsFake(fake: boolean): void {
@@ -264,24 +252,19 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onSiteIn(info: unknown): boolean {
-    if (this._wait) return false;
-    refuseSitIn(this, info);
-    return true;
+    return this.unlessWaiting(() => refuseRoomEntry(this, info));
   }
 
   onSiteInfo(data: unknown): boolean {
-    if (this._wait) return false;
-    takeSiteInfo(this, data);
-    return true;
+    return this.unlessWaiting(() => takeSiteInfo(this, data));
   }
 
   onDoSiteTableIn(data: unknown): boolean {
-    if (this._wait) return false;
-    const tid = isRecord(data) && toInt(data.tid, -1) > -1 ? toInt(data.tid, -1) : -1;
-    const seat = isRecord(data) && toInt(data.seat, -1) > -1 ? toInt(data.seat, -1) : -1;
-    this._players = Object.create(null);
-    this.onSiteTableIn(tid, seat);
-    return true;
+    return this.unlessWaiting(() => {
+      const chosen = (value: unknown) => Math.max(-1, toInt(value, -1));
+      this._players = Object.create(null);
+      void this.onSiteTableIn(chosen(isRecord(data) ? data.tid : -1), chosen(isRecord(data) ? data.seat : -1));
+    });
   }
 
   /** Sends "sitetablein" and handles its answer outside the queue; callers do not wait. */
@@ -290,9 +273,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onGameInfo(data: unknown): boolean {
-    if (this._wait) return false;
-    table.applyGameInfo(this, data);
-    return true;
+    return this.unlessWaiting(() => table.applyGameInfo(this, data));
   }
 
   getUserRankingInfo(uid: number) {
@@ -307,33 +288,23 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onTableInfo(data: unknown): boolean {
-    if (this._wait) return false;
-    table.applyTableInfo(this, data);
-    return true;
+    return this.unlessWaiting(() => table.applyTableInfo(this, data));
   }
 
   onUpdateuserStatus(status: unknown): boolean {
-    if (this._wait) return false;
-    table.takeUserStatus(this, status);
-    return true;
+    return this.unlessWaiting(() => table.takeUserStatus(this, status));
   }
 
   onUpdateUserScore(data: unknown): boolean {
-    if (this._wait) return false;
-    table.takeScores(this, data);
-    return true;
+    return this.unlessWaiting(() => table.takeScores(this, data));
   }
 
   onChangeTableIn(info: unknown): boolean {
-    if (this._wait) return false;
-    table.takeTableChange(this, info);
-    return true;
+    return this.unlessWaiting(() => table.takeTableChange(this, info));
   }
 
   onTableExit(data: unknown): boolean {
-    if (this._wait) return false;
-    playerLeft(this, data);
-    return true;
+    return this.unlessWaiting(() => playerLeft(this, data));
   }
 
   override resetData(): void {
@@ -346,21 +317,15 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   onGameFree(_data?: unknown): boolean {
-    if (this._wait) return false;
-    this.gameState = GAME_STATE.NONE;
-    return true;
+    return this.unlessWaiting(() => (this.gameState = GAME_STATE.NONE));
   }
 
   doExit(data: unknown): boolean {
-    if (this._wait) return false;
-    exitRoom(this, data);
-    return true;
+    return this.unlessWaiting(() => exitRoom(this, data));
   }
 
   onGameMessage(data: unknown): boolean {
-    if (this._wait) return false;
-    showNotice(this, data);
-    return true;
+    return this.unlessWaiting(() => showNotice(this, data));
   }
 
   override CleanAndGotoLobby(): void {

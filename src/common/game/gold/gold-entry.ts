@@ -3,8 +3,7 @@ import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW, UI_LOADING_HIDE } from "../../common-names.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
-import { GAME_STATE } from "../game-enums.ts";
-import { TEXT_ENTRY_REFUSED, UI_RUN_SCENE, UI_RUN_SCENE_ERROR, WS_MSG } from "../game-names.ts";
+import { UI_RUN_SCENE, UI_RUN_SCENE_ERROR, WS_MSG } from "../game-names.ts";
 import { errcodeOf, isRecord, textOf, toInt } from "../wire-values.ts";
 import type { goldBaseMod } from "./gold-base-mod.ts";
 import { HEAD_SITEIN, HEAD_SITETABLEIN, TEXT_SIT_FAILED, UI_CLEAN_UP, UI_TABELLIST_SHOW } from "./gold-names.ts";
@@ -26,16 +25,6 @@ export function connectGoldRoom(model: goldBaseMod<any>): void {
     uid: model.userId,
     token: model.token,
     minfo: "{}",
-  });
-}
-
-/** A "sitein" back from the server is a refusal unless its errcode is 0; "确定" goes to the lobby. */
-export function refuseSitIn(model: goldBaseMod<any>, info: unknown): void {
-  if (model.gameState === GAME_STATE.GAME_OVER || errcodeOf(info) === 0) return;
-  const msg = isRecord(info) ? textOf(info.msg) : "";
-  emit(COMMON, UI_DIALOG_SHOW, {
-    msg: msg || TEXT_ENTRY_REFUSED,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => model.CleanAndGotoLobby() }],
   });
 }
 

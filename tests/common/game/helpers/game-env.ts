@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { ManualTimers, type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import { ReCodeMod } from "../../../../src/common/game/replay/re-code-mod.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
@@ -174,4 +174,18 @@ export class GameEnv extends NetEnv {
     if (!button) throw new Error(`no "${caption}" button in ${JSON.stringify(dialog)}`);
     return button.action?.();
   }
+}
+
+/** A fresh environment for each test of the file, handed to `started`, and stopped after the test. */
+export function gameEnvPerTest(started: (env: GameEnv) => void): void {
+  let current: GameEnv | undefined;
+  beforeEach(async () => {
+    current = new GameEnv();
+    await current.start();
+    started(current);
+  });
+  afterEach(async () => {
+    await current?.stop();
+    current = undefined;
+  });
 }
