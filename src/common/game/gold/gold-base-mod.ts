@@ -115,35 +115,31 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
     });
   }
 
-  protected assembleRequest(site: SiteInfo | null, captain: number): AssembleRequest {
-    return { captain_id: captain, kind_id: site?.kindid, site_type: site?.sitetype, assemble_cmd: "" };
+  /** A 2v2 command on the game socket and its reply: the connect's is not read, the others are logged. */
+  protected async assembleCommand(head: string, site: SiteInfo | null, captain: number): Promise<unknown> {
+    const request: AssembleRequest = {
+      captain_id: captain,
+      kind_id: site?.kindid,
+      site_type: site?.sitetype,
+      assemble_cmd: "",
+    };
+    return sendMessage(this._moduleName, head, request, WS_MSG + head);
   }
 
   async sendGameConnect(site: SiteInfo | null): Promise<void> {
-    const head = names.HEAD_ASSEMBLE_TABLE_CONNECT;
-    await sendMessage(this._moduleName, head, this.assembleRequest(site, 0), WS_MSG + head);
+    await this.assembleCommand(names.HEAD_ASSEMBLE_TABLE_CONNECT, site, 0);
   }
 
+  /** The captain starts the team's next round; nothing in the client calls it. */
   async sendAssembleStart(site: SiteInfo | null): Promise<void> {
-    const head = names.HEAD_ASSEMBLE_START;
-    const reply = await sendMessage(
-      this._moduleName,
-      head,
-      this.assembleRequest(site, userRecord().uid),
-      WS_MSG + head,
+    console.log(
+      names.HEAD_ASSEMBLE_START,
+      await this.assembleCommand(names.HEAD_ASSEMBLE_START, site, userRecord().uid),
     );
-    console.log(head, reply);
   }
 
   async sendAssembleQuit(site: SiteInfo | null): Promise<void> {
-    const head = names.HEAD_ASSEMBLE_QUIT;
-    const reply = await sendMessage(
-      this._moduleName,
-      head,
-      this.assembleRequest(site, userRecord().uid),
-      WS_MSG + head,
-    );
-    console.log(head, reply);
+    console.log(names.HEAD_ASSEMBLE_QUIT, await this.assembleCommand(names.HEAD_ASSEMBLE_QUIT, site, userRecord().uid));
   }
 
   getMonthCardLevel(): number {
