@@ -64,3 +64,16 @@ export function textOf(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
 }
+
+/** Fields of a person record that the models compare as numbers. */
+const PERSON_NUMBERS = ["uid", "seat", "gold", "userStatus"];
+
+/** A person record with its numbers given as decimal texts turned into numbers; other values as sent. */
+export function personFields(person: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...person };
+  for (const field of PERSON_NUMBERS) {
+    if (typeof out[field] === "string") out[field] = toNumber(out[field], Number.NaN);
+    if (Number.isNaN(out[field])) delete out[field];
+  }
+  return out;
+}

@@ -126,6 +126,16 @@ describe("player records", () => {
     expect(person).toEqual({ uid: 7, seat: 2, name: "阿明", sex: 1 });
   });
 
+  it("take numbers given as their text, and drop number fields that are no number", () => {
+    const model = new gameBaseMod();
+    const record = model.playerExtends({ uid: "7", seat: "2", gold: "1500", userStatus: "x", name: "12" });
+    expect(record).toMatchObject({ uid: 7, seat: 2, gold: 1500, userStatus: 0, name: "12" });
+    model._maxPlayer = 4;
+    model.userId = 7;
+    model._players[7] = record;
+    expect(model.getIndexByChairID(2)).toBe(0);
+  });
+
   it("the ready count counts the map's ready records", () => {
     const model = table(4, 0, [0, 1, 2]);
     model._players[101]!.isReady = true;

@@ -46,7 +46,7 @@ import type {
   TableInfo,
 } from "../game-records.ts";
 import { EventQueue } from "../queue/event-queue.ts";
-import { isRecord, toInt, toUid } from "../wire-values.ts";
+import { isRecord, personFields, toInt, toUid } from "../wire-values.ts";
 import { handleChat, handleVoiceMessage } from "./chat-lines.ts";
 import { readLogin } from "./entry-login.ts";
 import { isValidAddr } from "./location-check.ts";
@@ -115,6 +115,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
   initMod(): void {
     this._players = Object.create(null);
     this._gameInfo = { status: 0 };
+    this._eventQueue?.release();
     this._eventQueue = new EventQueue();
     PlatformMgr.getInstance().sys.addBatteryNotification();
     this.bindModEvents();
@@ -231,7 +232,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
   }
 
   playerExtends(person: Record<string, unknown>): P {
-    return { ...basePlayerDefaults(), ...person } as P;
+    return { ...basePlayerDefaults(), ...personFields(person) } as P;
   }
 
   // ---- players and seats -------------------------------------------------------------------------

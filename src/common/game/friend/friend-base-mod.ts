@@ -4,10 +4,20 @@ import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod, readMagicRequest } from "../base/game-base-mod.ts";
 import { DismissRoomState, FewerState, GAME_STATE } from "../game-enums.ts";
-import * as game from "../game-names.ts";
-import { DEFAULT_CONTROLLER, HEAD_PING, WS_MSG, WS_ON_CONNECT } from "../game-names.ts";
+import {
+  DEFAULT_CONTROLLER,
+  HEAD_GAMEINFO,
+  HEAD_GAMEMESSAGE,
+  HEAD_PING,
+  HEAD_STATUSFREE,
+  HEAD_TABLEEXIT,
+  HEAD_TABLEINFO,
+  HEAD_USERSTATUS,
+  WS_MSG,
+  WS_ON_CONNECT,
+} from "../game-names.ts";
 import type { GameEntryConfig, MagicRequest, PlayerRecord } from "../game-records.ts";
-import { isOn, isRecord, toInt } from "../wire-values.ts";
+import { isOn, isRecord, personFields, toInt } from "../wire-values.ts";
 import { connectFriendRoom } from "./friend-entry.ts";
 import { askToLeave, leaveForDeletedTable, leaveForNotice, playerLeft } from "./friend-leave.ts";
 import * as names from "./friend-names.ts";
@@ -68,17 +78,17 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
     if (!super.bindModEvents()) return false;
     const queued: [string, () => (data: any) => boolean][] = [
       [names.HEAD_TABLEIN, () => this.onTableInErr],
-      [game.HEAD_TABLEINFO, () => this.onTableInfo],
-      [game.HEAD_GAMEINFO, () => this.onGameInfo],
-      [game.HEAD_STATUSFREE, () => this.onGameFree],
+      [HEAD_TABLEINFO, () => this.onTableInfo],
+      [HEAD_GAMEINFO, () => this.onGameInfo],
+      [HEAD_STATUSFREE, () => this.onGameFree],
       [names.HEAD_GAMESTATUS, () => this.onGameStatus],
-      [game.HEAD_USERSTATUS, () => this.onUpdateuserStatus],
+      [HEAD_USERSTATUS, () => this.onUpdateuserStatus],
       [names.HEAD_GAMEPAUSE, () => this.onUpdatePlayerFcmPause],
       [names.HEAD_GAMECONTINUE, () => this.onUpdatePlayerFcmContinue],
       [names.HEAD_VITAMIN_NTF, () => this.onUpdatePlayerVitamin],
       [names.HEAD_USERINFOHEAD, () => this.onUserExtInfo],
       [names.HEAD_NEXT_GAME, () => this.onNextGame],
-      [game.HEAD_TABLEEXIT, () => this.onTableExit],
+      [HEAD_TABLEEXIT, () => this.onTableExit],
       [names.HEAD_FORCETABLEDEL, () => this.onForcetabledel],
       [names.HEAD_DISSMISSFRIEND, () => this.onDissmissRep],
       [names.HEAD_DISSMISSFRIENDREP, () => this.onDissmissRep],
@@ -93,7 +103,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
     ];
     for (const [head, handler] of queued) this.bindQueued(WS_MSG + head, handler, true);
     // The notice's queue item carries no names for the failure report.
-    this.bindQueued(WS_MSG + game.HEAD_GAMEMESSAGE, () => this.onGameMessage);
+    this.bindQueued(WS_MSG + HEAD_GAMEMESSAGE, () => this.onGameMessage);
     this.bindDirect(WS_MSG + names.HEAD_TABLEWATCHERLIST, (data) => this.onTablewatcherlist(data));
     this.bindDirect(WS_MSG + names.HEAD_GVOICEMEMBER, (data) => this.OnGVoiceMember(data));
     this.bindDirect(WS_MSG + HEAD_PING, (data) => emit(DEFAULT_CONTROLLER, names.UI_PING_NET_STATUS, data));
@@ -128,7 +138,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
       gvoicemenberid: -1,
       gvoicesta: 0,
     };
-    return { ...basePlayerDefaults(), ...own, ...person } as P;
+    return { ...basePlayerDefaults(), ...own, ...personFields(person) } as P;
   }
 
   IsMaster(): boolean {
@@ -208,7 +218,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   sendLeftGame(): void {
-    sendMessage(this._moduleName, game.HEAD_TABLEEXIT, {});
+    sendMessage(this._moduleName, HEAD_TABLEEXIT, {});
   }
 
   sendDissmiss(): void {

@@ -2,7 +2,7 @@ import { emit } from "../../../velmor/events/bus.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import { UI_RUN_SCENE, UI_SHOW_TABLE_INFO } from "../game-names.ts";
 import type { RoomGameConfig, TableInfo } from "../game-records.ts";
-import { isOn, isRecord, listOf, toInt, toNumber, toUid } from "../wire-values.ts";
+import { isOn, isRecord, listOf, personFields, toInt, toNumber, toUid } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";
 import { UI_HIDE_ADDRESS, UI_LAST_PLAYER_COME, UI_SHOW_KSRKJ } from "./friend-names.ts";
 
@@ -43,7 +43,7 @@ export function applyTableInfo(model: friendBaseMod<any>, data: unknown): void {
   for (const person of persons) {
     const uid = toUid(person.uid)!;
     const known = model._players[uid];
-    if (known) Object.assign(known, person, { uid });
+    if (known) Object.assign(known, personFields(person));
     else model.onPlayerCome?.(person);
   }
   emit(model.getModuleName(), UI_HIDE_ADDRESS);

@@ -6,11 +6,21 @@ import { COMMON, UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.t
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod } from "../base/game-base-mod.ts";
 import { GAME_STATE } from "../game-enums.ts";
-import * as game from "../game-names.ts";
-import { HEAD_USERAREABROADCAST, WS_MSG, WS_ON_CONNECT } from "../game-names.ts";
+import {
+  HEAD_GAMEINFO,
+  HEAD_GAMEMESSAGE,
+  HEAD_STATUSFREE,
+  HEAD_TABLEEXIT,
+  HEAD_TABLEINFO,
+  HEAD_USERAREABROADCAST,
+  HEAD_USERCHAT,
+  HEAD_USERSTATUS,
+  WS_MSG,
+  WS_ON_CONNECT,
+} from "../game-names.ts";
 import type { ChatRequest, PlayerRecord, SiteInfo } from "../game-records.ts";
 import { Notice } from "../marquee/game-notice.ts";
-import { isRecord, toInt } from "../wire-values.ts";
+import { isRecord, personFields, toInt } from "../wire-values.ts";
 import { cardSkinType, monthCardLevel, tableSkinType, userRecord } from "./gold-accessors.ts";
 import { connectGoldRoom, sitAtTable, takeSiteInfo } from "./gold-entry.ts";
 import { exitRoom, leaveRoom, leaveTable, playerLeft, showNotice } from "./gold-leave.ts";
@@ -73,15 +83,15 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       [WS_MSG + names.HEAD_SITEIN, () => this.onSiteIn],
       [WS_MSG + names.HEAD_SITEINFO, () => this.onSiteInfo],
       [names.EV_DO_SITE_TABLE_IN, () => this.onDoSiteTableIn],
-      [WS_MSG + game.HEAD_GAMEINFO, () => this.onGameInfo],
-      [WS_MSG + game.HEAD_TABLEINFO, () => this.onTableInfo],
-      [WS_MSG + game.HEAD_STATUSFREE, () => this.onGameFree],
-      [WS_MSG + game.HEAD_USERSTATUS, () => this.onUpdateuserStatus],
+      [WS_MSG + HEAD_GAMEINFO, () => this.onGameInfo],
+      [WS_MSG + HEAD_TABLEINFO, () => this.onTableInfo],
+      [WS_MSG + HEAD_STATUSFREE, () => this.onGameFree],
+      [WS_MSG + HEAD_USERSTATUS, () => this.onUpdateuserStatus],
       [WS_MSG + names.HEAD_USERSCORE, () => this.onUpdateUserScore],
-      [WS_MSG + game.HEAD_TABLEEXIT, () => this.onTableExit],
+      [WS_MSG + HEAD_TABLEEXIT, () => this.onTableExit],
       [WS_MSG + names.HEAD_CHANGETABLEIN, () => this.onChangeTableIn],
       [names.EV_EXIT, () => this.doExit],
-      [WS_MSG + game.HEAD_GAMEMESSAGE, () => this.onGameMessage],
+      [WS_MSG + HEAD_GAMEMESSAGE, () => this.onGameMessage],
     ];
     for (const [event, handler] of queued) this.bindQueued(event, handler);
     this.bindDirect(WS_MSG + HEAD_USERAREABROADCAST, (data) => Notice.getInstance().onPlaySendNotice(data));
@@ -240,7 +250,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       season_lv: 0,
       season_next_lv_exp: 1,
     };
-    return { ...basePlayerDefaults(), ...own, ...person } as P;
+    return { ...basePlayerDefaults(), ...own, ...personFields(person) } as P;
   }
 
   onConnect(): void {
@@ -361,7 +371,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       this.sendChatLine(request);
       return;
     }
-    emit(this._moduleName, WS_MSG + game.HEAD_USERCHAT, this.chatLine(request));
+    emit(this._moduleName, WS_MSG + HEAD_USERCHAT, this.chatLine(request));
   }
 
   getGameName(): string | undefined {

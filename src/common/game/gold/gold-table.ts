@@ -4,7 +4,7 @@ import { personsOf } from "../friend/friend-table.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import { UI_ON_IREADY, UI_SHOW_TABLE_INFO } from "../game-names.ts";
 import type { TableInfo } from "../game-records.ts";
-import { errcodeOf, isOn, isRecord, listOf, textOf, toInt, toNumber, toUid } from "../wire-values.ts";
+import { errcodeOf, isOn, isRecord, listOf, personFields, textOf, toInt, toNumber, toUid } from "../wire-values.ts";
 import type { GoldPlayerRecord, goldBaseMod } from "./gold-base-mod.ts";
 import { EV_EXIT, TEXT_CHANGE_TABLE_FAILED, UI_CLEAN_UP, UI_IENTER_ROOM, UI_TABELLIST_HIDE } from "./gold-names.ts";
 
@@ -52,7 +52,7 @@ export function applyTableInfo(model: goldBaseMod<any>, data: unknown): boolean 
   for (const person of persons) {
     const uid = toUid(person.uid)!;
     const known = model._players[uid];
-    if (known) model._players[uid] = { ...known, ...person, uid };
+    if (known) model._players[uid] = { ...known, ...personFields(person) };
     else model.onPlayerCome?.(person);
     const player = model._players[uid];
     if (player && person.gold !== undefined) setOwnGold(player, person.gold);
