@@ -319,6 +319,70 @@ describe("friend room: guests", () => {
   });
 });
 
+describe("friend room: player updates", () => {
+  /** Me (uid 1) on seat 0 and uid 2 on seat 1 of a table of 3, the queue running. */
+  function seated() {
+    model._maxPlayer = 3;
+    model.userId = 1;
+    for (const uid of [1, 2]) model._players[uid] = model.playerExtends({ uid, seat: uid - 1 });
+    model._eventQueue!.start();
+  }
+  const push = (head: string, data: unknown) => emit(MODULE, `ws::Msg::${head}`, data);
+
+  it.each([
+    ["the own status 1 removes the own record without an update", 1, 1, false, []],
+    ["another's status 1 removes that player", 2, 1, false, ["UpdatePlayer"]],
+    ["the own ready tells the ready button", 1, 3, true, ["onIready", "UpdatePlayer"]],
+    ["the own play tells it too", 1, 5, true, ["onIready", "UpdatePlayer"]],
+    ["sitting clears the ready flag", 2, 2, true, ["UpdatePlayer"]],
+  ])("%s", (_, uid, status, stays, events) => {
+    seated();
+    model._players[uid]!.isReady = true;
+    push("userStatus", { userid: uid, userstatus: status });
+    env.driver.frames(1);
+    expect(model.getPlayerByUid(uid) !== null).toBe(stays);
+    if (stays) expect(model.getPlayerByUid(uid)!.isReady).toBe(status !== 2);
+    expect(env.views.events()).toEqual(events);
+  });
+
+  it("a next-round ready of a uid not at the table is dropped and the next message is taken", () => {
+    seated();
+    push("gameGoOnNextGame", { id: 99 });
+    push("gameGoOnNextGame", { id: 1 });
+    env.driver.frames(2);
+    expect(env.views.events()).toEqual(["onIready", "UpdatePlayer"]);
+    expect(model.getSelfPlayer()!.isReady).toBe(true);
+  });
+
+  it("scores by seat and match scores by uid update the records; only a guest is told of scores", () => {
+    seated();
+    push("userinfohead", { chairid: 1, scoreinfo: { score: 12, vitamin: 3 } });
+    push("housevitaminset_ntf", { uid: 1, vitamin: "40" });
+    env.driver.frames(2);
+    expect([model.getPlayerByUid(2)?.score, model.getPlayerByUid(2)?.vitamin, model.getSelfPlayer()?.vitamin]).toEqual([
+      12, 3, 40,
+    ]);
+    expect(env.views.events()).toEqual(["UpdatePlayer"]);
+    model.setIsGuestState(true);
+    push("userinfohead", { chairid: 0, scoreinfo: { score: 5, vitamin: 0 } });
+    env.driver.frames(1);
+    expect(env.views.events()).toEqual(["UpdatePlayer", "UpdatePlayer"]);
+  });
+
+  it("the game's status: 101 and 102 are a running game, statusFree ends it", () => {
+    seated();
+    push("gameinfo", { gamestatus: 102, userready: [true, 1], userstatus: [5, 5] });
+    env.driver.frames(1);
+    expect(model.getGameState()).toBe(GAME_STATE.GAMEING);
+    expect(model.playersInOrder().map((p) => p.isReady)).toEqual([true, true]);
+    push("statusFree", {});
+    push("gameStatus", { bGameStatus: 7 });
+    env.driver.frames(2);
+    expect(model.getGameState()).toBe(GAME_STATE.NONE);
+    expect(model._gameInfo).toEqual({ status: 7 });
+  });
+});
+
 describe("friend room: pauses, scores and voice", () => {
   it("a match-score pause marks its holders and shows the banner until the game goes on", async () => {
     const room = await enterRoom();
