@@ -175,10 +175,20 @@ describe("scripted replies and pushes", () => {
 
 describe("addresses", () => {
   it("listens on the port two above the configuration server's when given a port", async () => {
-    const probe = await startTestServer();
-    const base = probe.port;
-    await probe.stop();
-    await start({ port: base });
+    // A free port says nothing of the two above it, which a test file running beside this one may
+    // hold: try a few bases.
+    let base = 0;
+    for (let attempt = 0; ; attempt++) {
+      const probe = await startTestServer();
+      base = probe.port;
+      await probe.stop();
+      try {
+        await start({ port: base });
+        break;
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt === 4) throw e;
+      }
+    }
     expect(server.lobbyPort).toBe(base + 1);
     expect(server.game.port).toBe(base + 2);
     const client = await connectGame(server);
