@@ -3,6 +3,7 @@ import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
+import { GAME_STATE } from "../../game/game-enums.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
 import {
   MENU_EXIT_BUTTON,
@@ -11,7 +12,7 @@ import {
   UI_MAJON_SETTING_SHOW,
   UI_MAJON_SKIN_SHOW,
 } from "../majon-names.ts";
-import { GAME_STATE_GAME_OVER, type MajonRoomModel } from "./room-model.ts";
+import type { MajonRoomModel } from "./room-model.ts";
 
 /**
  * The small menu of a mahjong game scene: leave the game, skins, settings. It never talks to the
@@ -32,7 +33,7 @@ export class MajonMenuPanel extends ModelLayer {
     this.button(MENU_EXIT_BUTTON, () => {
       const model = this.model;
       if (!model) return;
-      if (model.gameState === GAME_STATE_GAME_OVER && typeof model.sendNext === "function") model.sendNext();
+      if (model.gameState === GAME_STATE.GAME_OVER && typeof model.sendNext === "function") model.sendNext();
       else model.gameOutConfirm();
     });
     this.button(MENU_SKIN_BUTTON, () => this.announce(UI_MAJON_SKIN_SHOW));

@@ -1,7 +1,4 @@
-/**
- * What the mahjong menu and skin panel use of a game's room model. The game base models will
- * bring the full state enumeration; until then the one state the menu tests is named here.
- */
+/** What the mahjong menu and skin panel use of a game's room model. */
 export interface MajonRoomModel {
   gameState: number;
   getModuleName(): string;
@@ -10,6 +7,3 @@ export interface MajonRoomModel {
   /** Game modules may offer the next game after the last one ended. */
   sendNext?: () => void;
 }
-
-/** The room state after the last game of a room. */
-export const GAME_STATE_GAME_OVER = 4;
