@@ -42,6 +42,8 @@ export interface GoldGame {
   fa?: number;
   /** Further options of the tables' gameconfig: the recharge offers and the diamond exchange rate. */
   gameconfig?: Record<string, unknown>;
+  /** Scripted players take the free seats of a table a player sits down at. Not sent to clients. */
+  robots?: Flag;
 }
 
 export interface GameGroup {
@@ -56,6 +58,8 @@ export interface FriendRoomLimits {
   players: number[];
   /** Room cards of a whole room by round count (its text). */
   cardCost: Record<string, number>;
+  /** Seats a room may give to scripted players (its rule option "robots"); none when not given. */
+  robots?: number;
 }
 
 export interface PackageGame {

@@ -108,6 +108,7 @@ const goldGame = shape<GoldGame>({
   seats: optional(positive),
   fa: optional(whole),
   gameconfig: optional(plainObject),
+  robots: optional(flag),
 });
 
 const group = shape<GameGroup>({ id: numberish, name: text, gamelist: list(goldGame) });
@@ -121,6 +122,7 @@ const roomLimits: Check<FriendRoomLimits> = (v, path) => {
       for (const [key, cost] of Object.entries(costs)) whole(cost, `${p}.${key}`);
       return costs as Record<string, number>;
     },
+    robots: optional(whole),
   })(v, path);
   for (const rounds of limits.rounds) {
     if (limits.cardCost[String(rounds)] === undefined) fail(`${path}.cardCost`, `has no cost for ${rounds} rounds`);

@@ -40,7 +40,7 @@ export interface FriendGame {
 const same = (a: Numberish, b: unknown) => Number(a) === Number(b);
 
 /** The gold game as clients get it: the maintenance notice and the tables' settings stay on the server. */
-function goldWire({ maintenance: _, seats: _seats, fa: _fa, gameconfig: _config, ...game }: GoldGame) {
+function goldWire({ maintenance: _, seats: _seats, fa: _fa, gameconfig: _config, robots: _robots, ...game }: GoldGame) {
   return { ...game, site_type: game.site_type.map((t) => ({ ...t })) };
 }
 

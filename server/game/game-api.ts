@@ -8,7 +8,7 @@ import { GAME_HEADS } from "./game-heads.ts";
 import type { GameServer } from "./game-server.ts";
 import type { GoldChange, GoldSite } from "./gold/gold-site.ts";
 import type { GameRules } from "./round/game-rules.ts";
-import { ScriptedPlayer, type ScriptedPlayerOptions } from "./scripted-player.ts";
+import type { ScriptedPlayer, ScriptedPlayerOptions } from "./scripted-player.ts";
 
 /** Scripted players one server makes at the most. */
 export const MAX_SCRIPTED_PLAYERS = 200;
@@ -55,11 +55,9 @@ export interface GameServerApi {
 }
 
 export function gameServerApi(game: GameServer, host: string, port: number): GameServerApi {
-  const { ctx } = game;
   const { sessions, recordings } = game.socket;
   const framesOf = (target: ConnectionTarget<GameConnection>) => recordings.read(sessions.idOf(target));
   const scripted: ScriptedPlayer[] = [];
-  let nextScripted = 1;
 
   const goldTableOf = (uid: number) => {
     for (const site of game.sites()) {
@@ -86,13 +84,8 @@ export function gameServerApi(game: GameServer, host: string, port: number): Gam
     setRules: (packageKey, rules) => game.setRules(packageKey, rules),
     scriptedPlayer(options = {}) {
       if (scripted.length >= MAX_SCRIPTED_PLAYERS) game.forgetScripted(scripted.shift()!);
-      const n = nextScripted++;
-      const { account } = ctx.accounts.guest(`scripted-player-${n}`);
-      account.nickname = options.nickname ?? `机器人${n}`;
-      if (options.gold !== undefined) account.balances.gold = options.gold;
-      const player = new ScriptedPlayer(game, account, `s${n}`, options);
+      const player = game.createScripted(options);
       scripted.push(player);
-      game.addScripted(player);
       return player;
     },
     friendTable: (roomId) => game.findFriendTable(roomId),

@@ -17,7 +17,9 @@ import { type GoldTier, sameTables } from "./gold/gold-tier.ts";
 import { gameHeads } from "./heads/index.ts";
 import type { PlayerLink } from "./player-link.ts";
 import { type GameRules, NO_RULES } from "./round/game-rules.ts";
-import type { ScriptedPlayer } from "./scripted-player.ts";
+import { SAMPLE_RULES } from "./rules/sample-games.ts";
+import { ScriptedSeats } from "./scripted/scripted-seats.ts";
+import { ScriptedPlayer, type ScriptedPlayerOptions } from "./scripted-player.ts";
 
 export interface GameServerOptions {
   timers: ServerTimers;
@@ -37,6 +39,9 @@ export class GameServer {
   private readonly places = new Map<number, GamePlace>();
   private readonly rules = new Map<string, GameRules>();
   private readonly scriptedPlayers = new Set<ScriptedPlayer>();
+  private scriptedMade = 0;
+  /** Scripted players that take the free seats of the games that offer them. */
+  readonly scriptedSeats = new ScriptedSeats(this);
 
   constructor(
     readonly ctx: ServerContext,
@@ -51,6 +56,7 @@ export class GameServer {
         closed: (conn) => this.disconnected(conn),
       },
     );
+    for (const [packageKey, rules] of SAMPLE_RULES) this.setRules(packageKey, rules());
   }
 
   get timers(): ServerTimers {
@@ -195,6 +201,7 @@ export class GameServer {
       random: options.random,
       replays: ctx.replays,
       rulesFor: (packageKey: string) => this.rules.get(packageKey) ?? NO_RULES,
+      seating: this.scriptedSeats,
       released: (uid: number, place: object) => {
         if (this.places.get(uid) === place) this.places.delete(uid);
       },
@@ -207,9 +214,15 @@ export class GameServer {
     this.places.get(link.uid)?.disconnected(link);
   }
 
-  /** Scripted players live as long as the server, or until they are forgotten. */
-  addScripted(player: ScriptedPlayer): void {
+  /** A new scripted player on a guest account of its own; it lives as long as the server, or until forgotten. */
+  createScripted(options: ScriptedPlayerOptions = {}): ScriptedPlayer {
+    const n = ++this.scriptedMade;
+    const { account } = this.ctx.accounts.guest(`scripted-player-${n}`);
+    account.nickname = options.nickname ?? `机器人${n}`;
+    if (options.gold !== undefined) account.balances.gold = options.gold;
+    const player = new ScriptedPlayer(this, account, `s${n}`, options);
     this.scriptedPlayers.add(player);
+    return player;
   }
 
   forgetScripted(player: ScriptedPlayer): void {
@@ -225,6 +238,7 @@ export class GameServer {
 
   /** Closes the sockets and ends every table and tier, timers included. */
   async close(): Promise<void> {
+    this.scriptedSeats.stop();
     await this.socket.close();
     for (const player of [...this.scriptedPlayers]) this.forgetScripted(player);
     for (const table of [...this.friendTables.values()]) table.close("服务器维护中，房间已解散", 2);

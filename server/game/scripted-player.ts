@@ -16,7 +16,11 @@ export interface ScriptedPlayerOptions {
   nickname?: string;
   /** Gets ready by itself whenever it sits at a table between rounds. */
   autoReady?: boolean;
+  /** Agrees by itself to a dissolve or fewer-players request of another player. */
+  autoVote?: boolean;
   gold?: number;
+  /** Runs just before each ready of `autoReady` (to top its gold up, say). */
+  beforeReady?: (player: ScriptedPlayer) => void;
 }
 
 /** What a scripted request came back with: nothing (pushes follow), or the reply of its head. */
@@ -39,6 +43,8 @@ export class ScriptedPlayer implements PlayerLink {
   uid: number | null = null;
   readonly inbox: SentFrame[] = [];
   autoReady: boolean;
+  autoVote: boolean;
+  private readonly beforeReady: ((player: ScriptedPlayer) => void) | undefined;
   private connected = true;
   private entry: Entry | null = null;
   private readyPending = false;
@@ -51,6 +57,8 @@ export class ScriptedPlayer implements PlayerLink {
     options: ScriptedPlayerOptions = {},
   ) {
     this.autoReady = options.autoReady ?? false;
+    this.autoVote = options.autoVote ?? false;
+    this.beforeReady = options.beforeReady;
     this.timers = new TimerGroup(game.timers);
   }
 
@@ -66,10 +74,24 @@ export class ScriptedPlayer implements PlayerLink {
       this.readyPending = true;
       this.timers.after(AUTO_READY_MS, () => {
         this.readyPending = false;
-        if (this.connected) this.ready();
+        if (!this.connected) return;
+        this.beforeReady?.(this);
+        this.ready();
       });
     }
+    if (this.autoVote) this.voteOn(message);
     return true;
+  }
+
+  /** A vote another player asked for is answered yes a moment later, as a player would tap it. */
+  private voteOn(message: OutgoingMessage): void {
+    if (message.errcode) return;
+    const data = message.data as Record<string, unknown> | undefined;
+    if (message.head === GAME_HEADS.dissmissfriend && data?.id !== this.account.uid) {
+      this.timers.after(AUTO_READY_MS, () => this.connected && this.answerDissolve(true));
+    } else if (message.head === GAME_HEADS.fewerfriend && data?.uid !== this.account.uid) {
+      this.timers.after(AUTO_READY_MS, () => this.connected && this.answerFewer(true));
+    }
   }
 
   /** A push after which a seated player may have to get ready again. */

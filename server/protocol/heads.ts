@@ -15,6 +15,7 @@ export const SERVICE_HEADS = {
   userplaytime: "userplaytime",
   getallowanceinfo: "getallowanceinfo",
   areagamerules: "areagamerules",
+  getreplay: "getreplay",
 } as const;
 
 /** Message heads of the lobby socket (WireMessage frames). */

@@ -9,6 +9,11 @@ export interface ReplayRecord {
   /** Friend-room number or gold table number of the round. */
   tableId: number;
   round: number;
+  /** Who played, by seat, when the round ended. */
+  seats?: ({ uid: number; name: string } | null)[];
+  scores?: number[];
+  /** The game rules' own record of the round: the deal and the moves. */
+  game?: unknown;
   createdAt: number;
 }
 

@@ -186,6 +186,7 @@ export class FriendTable extends GameTable {
       this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
       this.updateFewerOffer();
       this.sendVoiceMembers(link);
+      this.env.seating.seated(this, player);
       return undefined;
     }
     if (this.watchers.length >= MAX_WATCHERS) return fail(GAME_ERRORS.watchersFull);
@@ -585,7 +586,8 @@ export class FriendTable extends GameTable {
   /** Nobody connected: the room goes after a while, or at once when its last round is over. */
   private whenEmpty(): void {
     if (this.closedFlag || this.cancelEmpty) return;
-    const connected = this.players().some((p) => p.link) || this.watchers.length > 0;
+    // Scripted players keep no room open by themselves.
+    const connected = this.players().some((p) => p.link && !p.link.scripted) || this.watchers.length > 0;
     if (connected) return;
     if (this.finished) {
       this.closeQuietly();

@@ -216,9 +216,11 @@ export class GoldSite {
     table.remove(uid);
     if (table.players().length === 0) this.dropTable(table);
     const member = this.members.get(uid);
-    if (!member || member.table !== table) return;
-    member.table = null;
-    if (!member.link) this.removeMember(uid);
+    if (member?.table === table) {
+      member.table = null;
+      if (!member.link) this.removeMember(uid);
+    }
+    this.env.seating.freed(table);
   }
 
   private dropTable(table: GoldTable): void {

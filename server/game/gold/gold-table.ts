@@ -104,6 +104,7 @@ export class GoldTable extends GameTable {
     this.send(player.link, GAME_HEADS.gameinfo, this.gameInfo());
     this.startReadyCountdown(player);
     this.site.tableChanged(this);
+    this.env.seating.seated(this, player);
   }
 
   /** A member who sits here already comes back on a new link: the table is told to them again. */

@@ -18,6 +18,8 @@ export interface GoldTier {
   tableCount: number;
   /** Further options of the tables' gameconfig. */
   rules: Record<string, unknown>;
+  /** Scripted players take the free seats of a table a player sits down at. */
+  robots: boolean;
   /** The catalogue's game and tier, for the maintenance notice and the entry limits. */
   game: GoldGame;
   site: SiteTier;
@@ -47,6 +49,7 @@ export function goldTierOf(catalogue: Catalogue, kind: unknown, type: unknown): 
     sitMode: game.sit_mode,
     tableCount: Math.max(1, Math.min(MAX_TIER_TABLES, tier.tablenum)),
     rules: { ...DEFAULT_OFFERS, ...game.gameconfig },
+    robots: game.robots === true || game.robots === 1,
     game,
     site: tier,
   };

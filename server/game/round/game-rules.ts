@@ -42,6 +42,8 @@ export interface RoundPlay {
   autoPlay(seat: number): void;
   /** Tells a player who came back what the seat must see again (its hand, whose turn). */
   resync?(seat: number): void;
+  /** What the round's replay shows (the deal and the moves), as plain data; taken when the round ends. */
+  record?(): unknown;
 }
 
 /** A game's rules, registered for its package key. */

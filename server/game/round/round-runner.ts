@@ -20,7 +20,8 @@ export interface RoundHost {
   isAutoSeat(seat: number): boolean;
   tell(seat: number, head: string, data: unknown): void;
   broadcast(head: string, data: unknown): void;
-  roundEnded(scores: number[]): void;
+  /** The round is over: its scores, and the rules' record of it for the replay. */
+  roundEnded(scores: number[], record: unknown): void;
 }
 
 /** One running round: the rules' play, whose move it is, and the moves played for seats nobody plays. */
@@ -104,7 +105,7 @@ export class RoundRunner implements Round {
     const valid = scores.length === this.seatCount && scores.every((s) => Number.isSafeInteger(s));
     if (!valid) this.host.log.error(`round ${this.number}: scores ${JSON.stringify(scores)} ignored`);
     this.stop();
-    this.host.roundEnded(valid ? [...scores] : new Array(this.seatCount).fill(0));
+    this.host.roundEnded(valid ? [...scores] : new Array(this.seatCount).fill(0), this.play.record?.());
   }
 
   /** Ends the round without scores (the room was dissolved). */

@@ -21,6 +21,18 @@ export interface TableEnv {
   rulesFor(packageKey: string): GameRules;
   /** The player is no longer at this table (left, moved or the table closed). */
   released(uid: number, place: object): void;
+  /** Told when seats change, for the scripted players that fill them. */
+  seating: SeatingHooks;
+}
+
+/** What the server learns of a table's seats for the scripted players it seats there. */
+export interface SeatingHooks {
+  /** A player took a seat. */
+  seated(table: GameTable, player: SeatPlayer): void;
+  /** A seat was given up. */
+  freed(table: GameTable): void;
+  /** The table ended. */
+  closed(table: GameTable): void;
 }
 
 /** A chat line as the table relays it. */
@@ -156,10 +168,18 @@ export abstract class GameTable implements RoundHost {
     this.round.start();
   }
 
-  roundEnded(scores: number[]): void {
+  roundEnded(scores: number[], record: unknown): void {
     this.round = null;
     this.idleStatus = this.roundOverStatus;
-    this.env.replays.add({ kindId: this.kindId, packageKey: this.packageKey, tableId: this.tableId, round: this.step });
+    this.env.replays.add({
+      kindId: this.kindId,
+      packageKey: this.packageKey,
+      tableId: this.tableId,
+      round: this.step,
+      seats: this.seats.map((p) => p && { uid: p.account.uid, name: p.account.nickname }),
+      scores,
+      game: record,
+    });
     this.roundFinished(scores);
   }
 
@@ -205,5 +225,6 @@ export abstract class GameTable implements RoundHost {
     this.round?.abort();
     this.round = null;
     this.timers.clear();
+    this.env.seating.closed(this);
   }
 }
