@@ -149,7 +149,11 @@ describe("a round of mahjong", () => {
     expect(table.seen(0, MJ.deal)[0]!.data.canwin).toBe(true);
     expect(table.seen(1, MJ.deal)[0]!.data.canwin).toBe(false);
     expect(table.round.act(0, MJ.win, {})).toBeUndefined();
-    expect(table.last(MJ.win)!.data).toEqual({ seat: 0, hand: sortTiles(tiles("123m 456m 789m 123p 55s")), tile: 0x15 });
+    expect(table.last(MJ.win)!.data).toEqual({
+      seat: 0,
+      hand: sortTiles(tiles("123m 456m 789m 123p 55s")),
+      tile: 0x15,
+    });
     expect(table.last(MJ.result)!.data).toMatchObject({ winner: 0, scores: [3, -1, -1, -1], wall: 83 });
     expect(table.result!.scores).toEqual([3, -1, -1, -1]);
     expect(table.result!.record.moves).toEqual([{ seat: 0, act: "win", tile: 0x15 }]);
