@@ -39,6 +39,7 @@ export type { CatalogueData } from "./catalogue/catalogue-data.ts";
 export type { ModulePackages } from "./config/module-packages.ts";
 export type { GameServerApi } from "./game/game-api.ts";
 export type { GameRules, Round, RoundPlay } from "./game/round/game-rules.ts";
+export { seededRandom } from "./game/rules/shuffle.ts";
 export type { ScriptedPlayer } from "./game/scripted-player.ts";
 export type { ReplayStore } from "./state/replays.ts";
 export type { FriendRoom, RoomStore, TeamTable } from "./state/rooms.ts";
@@ -71,7 +72,7 @@ export interface PlatformServerOptions {
   now?: () => number;
   /** Clock and timers of the game server (votes, offline times, ready countdowns, scripted moves). */
   timers?: ServerTimers;
-  /** Random source of the rounds' deals. */
+  /** Random source of the rounds' deals (`seededRandom(seed)` deals the same rounds again). */
   random?: () => number;
   /** The game catalogue: a file, or data as the file would hold it (server/catalogue/catalogue.json by default). */
   catalogue?: CatalogueSource;

@@ -81,7 +81,7 @@ export class GameServer {
     if (!handler) {
       if (!account) return fail(ERRORS.tokenInvalid);
       const table = this.tableOf(account.uid);
-      if (table?.round?.rules.heads.includes(head)) return table.action(account.uid, head, data);
+      if (table?.playsHead(head)) return table.action(account.uid, head, data);
       ctx.log.warn(`${link.id}: no handler for "${head}"`);
       return fail(ERRORS.unknownHead);
     }

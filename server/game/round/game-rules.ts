@@ -5,6 +5,8 @@
 export interface Round {
   /** Rounds begun at this table, this one included. */
   readonly number: number;
+  /** The code the round's replay is found under once it has ended. */
+  readonly replayId: number;
   readonly seatCount: number;
   /** The room's rule options. */
   readonly gameconfig: Readonly<Record<string, unknown>>;

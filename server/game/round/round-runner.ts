@@ -35,6 +35,7 @@ export class RoundRunner implements Round {
     private readonly host: RoundHost,
     readonly rules: GameRules,
     readonly number: number,
+    readonly replayId = 0,
   ) {
     this.play = rules.newRound(this);
   }

@@ -163,15 +163,18 @@ export abstract class GameTable implements RoundHost {
   /** Starts a round when every seat is taken and ready; the rules of the package play it. */
   protected startRound(): void {
     this.step += 1;
-    this.round = new RoundRunner(this, this.env.rulesFor(this.packageKey), this.step);
+    const replayId = this.env.replays.reserve();
+    this.round = new RoundRunner(this, this.env.rulesFor(this.packageKey), this.step, replayId);
     this.roundStarted();
     this.round.start();
   }
 
   roundEnded(scores: number[], record: unknown): void {
+    const replayId = this.round?.replayId;
     this.round = null;
     this.idleStatus = this.roundOverStatus;
     this.env.replays.add({
+      replayId,
       kindId: this.kindId,
       packageKey: this.packageKey,
       tableId: this.tableId,
@@ -181,6 +184,11 @@ export abstract class GameTable implements RoundHost {
       game: record,
     });
     this.roundFinished(scores);
+  }
+
+  /** Whether the head is a move of this table's game (refused as such between rounds). */
+  playsHead(head: string): boolean {
+    return (this.round?.rules ?? this.env.rulesFor(this.packageKey)).heads.includes(head);
   }
 
   /** A game-specific head from a player during a round. */
@@ -222,6 +230,7 @@ export abstract class GameTable implements RoundHost {
 
   /** Stops the round and every timer of the table. */
   protected dispose(): void {
+    if (this.round) this.env.replays.release(this.round.replayId);
     this.round?.abort();
     this.round = null;
     this.timers.clear();

@@ -168,6 +168,7 @@ export class MahjongRound implements RoundPlay {
       scores,
       hands: this.hands.map((hand) => [...hand]),
       wall: this.wall.length,
+      replayid: this.round.replayId,
     });
     this.round.end(scores);
   }

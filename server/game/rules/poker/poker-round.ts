@@ -140,7 +140,12 @@ export class PokerRound implements RoundPlay {
     const left = this.counts();
     const total = left.reduce((sum, n) => sum + n, 0);
     const scores = left.map((n, seat) => (seat === winner ? total : -n));
-    this.round.broadcast(POKER_HEADS.result, { winner, scores, hands: this.hands.map((hand) => [...hand]) });
+    this.round.broadcast(POKER_HEADS.result, {
+      winner,
+      scores,
+      hands: this.hands.map((hand) => [...hand]),
+      replayid: this.round.replayId,
+    });
     this.round.end(scores);
   }
 }
