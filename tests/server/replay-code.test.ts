@@ -63,4 +63,33 @@ describe("replay codes kept", () => {
     expect(replays.records()).toHaveLength(1000);
     expect(replays.find(first.replayId)).toBeUndefined();
   });
+
+  it("keep a code reserved for a round for that round", () => {
+    const replays = new ReplayStore();
+    const reserved = replays.reserve();
+    const other = replays.add({ kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 1 });
+    expect(other.replayId).not.toBe(reserved);
+    const added = replays.add({ replayId: reserved, kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 2 });
+    expect(added).toMatchObject({ replayId: reserved, round: 2 });
+    expect(replays.find(reserved)).toBe(added);
+  });
+
+  it.each<[string, (replays: ReplayStore) => number]>([
+    ["already taken", (r) => r.add({ kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 1 }).replayId],
+    [
+      "released",
+      (r) => {
+        const code = r.reserve();
+        r.release(code);
+        return code;
+      },
+    ],
+    ["never reserved", () => 42_424_242],
+  ])("give a round a new code in place of one %s", (_, codeOf) => {
+    const replays = new ReplayStore();
+    const code = codeOf(replays);
+    expect(replays.add({ replayId: code, kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 2 }).replayId).not.toBe(
+      code,
+    );
+  });
 });

@@ -31,11 +31,6 @@ export class ScriptedSeats implements SeatingHooks {
 
   constructor(private readonly game: GameServer) {}
 
-  /** The scripted players at a table. */
-  at(table: GameTable): ScriptedPlayer[] {
-    return [...(this.byTable.get(table) ?? [])];
-  }
-
   seated(table: GameTable, player: SeatPlayer): void {
     if (this.stopped || player.link?.scripted || this.joining.has(table) || this.wanted(table) === 0) return;
     const cancel = table.timers.after(SCRIPTED_JOIN_MS, () => {
@@ -62,10 +57,8 @@ export class ScriptedSeats implements SeatingHooks {
     this.stopJoining(table);
     const bots = this.byTable.get(table);
     this.byTable.delete(table);
-    for (const bot of bots ?? []) {
-      if (table instanceof GoldTable) bot.request(GAME_HEADS.siteexit);
-      this.release(bot);
-    }
+    // The table lets them go itself; they wait for the next one.
+    for (const bot of bots ?? []) this.release(bot);
   }
 
   /** The server stops: nothing is seated or moved any more. */
