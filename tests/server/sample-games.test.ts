@@ -68,6 +68,19 @@ function pokerRoom(
   return friendRoom(server, ownerUid, { kindId, packageKey, seats: 4, rounds: 6, gameconfig });
 }
 
+/** The owner of a poker room with three scripted players, the first round dealt; the owner's deal. */
+async function dealtPokerRoom(seed: number) {
+  await begin(seed);
+  const owner = await guest(server, "owner");
+  const room = pokerRoom(owner.uid, { robots: 3 });
+  const me = await enterFriendRoom(server, room.id, "owner");
+  clients.push(me.client);
+  scriptedArrive();
+  me.client.send("gameready", { uid: me.player.uid });
+  const deal = await me.client.next(PK.deal);
+  return { room, me, deal };
+}
+
 /** Sends a move and answers the frame of its head that came back: the move shown to the table, or the refusal. */
 async function move(client: LobbyClient, head: string, data: Record<string, unknown> = {}) {
   const from = client.frames.length;
@@ -251,14 +264,7 @@ describe("the poker friend room", () => {
   });
 
   it("plays a whole round with three scripted players, the player's moves by hand, and adds the scores to the totals", async () => {
-    await begin(5);
-    const owner = await guest(server, "owner");
-    const room = pokerRoom(owner.uid, { robots: 3 });
-    const me = await enterFriendRoom(server, room.id, "owner");
-    clients.push(me.client);
-    scriptedArrive();
-    me.client.send("gameready", { uid: me.player.uid });
-    const deal = await me.client.next(PK.deal);
+    const { me, deal } = await dealtPokerRoom(5);
     expect(deal.data).toMatchObject({ first: 0, counts: [13, 13, 13, 13], aside: 2 });
     expect(await move(me.client, PK.pass)).toMatchObject({ errcode: 1, data: "轮到您先出牌，不能不要" });
     const result = await playPokerByHand(me.client, 0, [...deal.data.hand]);
@@ -312,14 +318,8 @@ describe("the poker friend room", () => {
   });
 
   it("plays for a player whose connection goes during a round and tells the seat again on return", async () => {
-    await begin(2);
-    const owner = await guest(server, "owner");
-    const room = pokerRoom(owner.uid, { robots: 3 });
-    const me = await enterFriendRoom(server, room.id, "owner");
-    clients.push(me.client);
-    scriptedArrive();
-    me.client.send("gameready", { uid: me.player.uid });
-    const hand: number[] = (await me.client.next(PK.deal)).data.hand;
+    const { room, me, deal } = await dealtPokerRoom(2);
+    const hand: number[] = deal.data.hand;
     me.client.close();
     const table = server.game.friendTable(room.id)!;
     await expect.poll(() => table.player(me.player.uid)!.link).toBeNull();
@@ -344,19 +344,7 @@ describe("replays of the sample games", () => {
       const { server: s, timers: t } = await startGameTestServer({ random: seededRandom(seed) }, false);
       try {
         const owner = await guest(s, "owner");
-        const room = s.rooms.create({
-          kindId,
-          packageKey,
-          ownerUid: owner.uid,
-          seats: 4,
-          rounds: 1,
-          rule: {},
-          gameconfig: {},
-          costType: 1,
-          cardCost: 0,
-          locationRequired: false,
-          voiceRequired: false,
-        })!;
+        const room = friendRoom(s, owner.uid, { kindId, packageKey, rounds: 1 });
         for (let i = 0; i < 4; i++) s.game.scriptedPlayer({ autoReady: true }).joinFriendRoom(room.id);
         t.advance(AUTO_READY_MS + 300 * AUTO_PLAY_MS);
         const records = s.replays.records();
