@@ -1,5 +1,5 @@
 /**
- * Heads of the sample mahjong game on the game socket; docs/sample-games-protocol.md gives their data.
+ * Heads of the sample mahjong game on the game socket; docs/sample-mahjong-protocol.md gives their data.
  * A player sends "mjdiscard" and "mjwin"; the server answers a move with the same head to every seat.
  */
 export const MAHJONG_HEADS = {

@@ -45,7 +45,7 @@ export class MahjongRound implements RoundPlay {
   private readonly wallDealt: number[];
   private turn: number;
   /** The tile the seat to move took last: drawn, or the dealer's fourteenth. */
-  private lastTile = 0;
+  private lastTile: number;
   private winner = -1;
 
   constructor(private readonly round: Round) {

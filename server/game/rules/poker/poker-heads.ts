@@ -1,5 +1,5 @@
 /**
- * Heads of the sample poker game on the game socket; docs/sample-games-protocol.md gives their data.
+ * Heads of the sample poker game on the game socket; docs/sample-poker-protocol.md gives their data.
  * A player sends "pkplay" and "pkpass"; the server answers a move with the same head to every seat.
  */
 export const POKER_HEADS = {
