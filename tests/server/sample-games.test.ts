@@ -280,6 +280,24 @@ describe("the poker friend room", () => {
     expect(await move(me.client, PK.play, { card: 1 })).toMatchObject({ errcode: 3006, data: "游戏尚未开始" });
   });
 
+  it("shows a spectator a whole round of four scripted seats: every move, no hand, the result and the totals", async () => {
+    await begin(8);
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { kindId: POKER.kind, packageKey: POKER.packageKey, rounds: 1 });
+    for (let i = 0; i < 4; i++) server.game.scriptedPlayer({ autoReady: true }).joinFriendRoom(room.id);
+    const watcher = await enterFriendRoom(server, room.id, "watcher");
+    clients.push(watcher.client);
+    expect(server.game.friendTable(room.id)!.spectators()).toEqual([{ uid: watcher.player.uid, seat: 0 }]);
+    timers.advance(AUTO_READY_MS + 200 * AUTO_PLAY_MS);
+    const result = await watcher.client.next(PK.result);
+    const frames = await allOf(watcher.client, PK.play);
+    expect(frames.at(-1)!.data).toMatchObject({ seat: result.data.winner, left: 0 });
+    expect(watcher.client.frames.filter((f) => f.head === PK.deal)).toEqual([]);
+    const totals = (await allOf(watcher.client, "userinfohead")).map((f) => f.data.scoreinfo.score);
+    expect(totals).toEqual(result.data.scores);
+    expect(sum(totals)).toBe(0);
+  });
+
   it("takes two players from the lobby and two scripted players, who agree to dissolve the room", async () => {
     await begin();
     const a = await guestSession(server, "device-a");
