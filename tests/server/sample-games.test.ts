@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { EMPTY_ROOM_MS } from "../../server/game/friend/friend-table.ts";
 import { AUTO_PLAY_MS } from "../../server/game/round/round-runner.ts";
 import { MAHJONG_HEADS as MJ } from "../../server/game/rules/mahjong/mahjong-heads.ts";
 import { TILE_KINDS } from "../../server/game/rules/mahjong/tiles.ts";
@@ -333,6 +334,20 @@ describe("the poker friend room", () => {
       expect((await client.next("forcetabledel")).data).toEqual({ msg: "经玩家同意，房间已解散", type: 2 });
     }
     expect(server.rooms.get(roomId)).toBeUndefined();
+  });
+
+  it("is not kept open by its scripted players once every player is gone", async () => {
+    await begin();
+    const owner = await guest(server, "owner");
+    const room = pokerRoom(owner.uid, { robots: 3 });
+    const me = await enterFriendRoom(server, room.id, "owner");
+    scriptedArrive();
+    me.client.close();
+    const table = server.game.friendTable(room.id)!;
+    await expect.poll(() => table.player(me.player.uid)?.link ?? null).toBeNull();
+    timers.advance(EMPTY_ROOM_MS);
+    expect(table.closed).toBe(true);
+    expect(server.rooms.get(room.id)).toBeUndefined();
   });
 
   it("plays for a player whose connection goes during a round and tells the seat again on return", async () => {
