@@ -112,5 +112,6 @@ describe("the common module", () => {
     const fresh = (await import("../../../src/velmor/util/black-list.ts")).blackList;
     await vi.waitFor(() => expect(fresh.black_list).toBeDefined());
     expect(fresh.checkBlackList(`你好${firstWord}`)).toBe("你好*");
-  });
+    // A fresh graph of the whole module is transformed again: slow on a loaded machine.
+  }, 30_000);
 });
