@@ -1,4 +1,3 @@
-import { COMMON } from "../../src/common/common-names.ts";
 import { CardType, SmallCardType } from "../../src/common/poker/card-types.ts";
 import { PkAni } from "../../src/common/poker/pk-ani.ts";
 import { PkCard } from "../../src/common/poker/pk-card.ts";
@@ -10,6 +9,7 @@ import { Scene } from "../../src/engine/nodes/scene.ts";
 import { Layout } from "../../src/engine/widgets/layout.ts";
 import { Text } from "../../src/engine/widgets/text.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
+import { COMMON } from "../../src/velmor/shared-names.ts";
 import { pool } from "../../src/velmor/util/pool.ts";
 import { cloth, DemoDgSeat } from "./demo-seat.ts";
 

@@ -1,8 +1,8 @@
 import type { Widget } from "../engine/widgets/widget.ts";
 import { TouchEvent } from "../velmor/events/event-kinds.ts";
+import { AGREE_PANEL_JSON } from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { Layer } from "../velmor/ui/layer.ts";
-import { LAYOUT_AGREE } from "./boot-names.ts";
 
 export interface AgreeActions {
   agreement(): void;
@@ -22,7 +22,7 @@ export class AgreeView extends Layer {
   }
 
   initUI(): void {
-    this.initWithccs(LAYOUT_AGREE, true);
+    this.initWithccs(AGREE_PANEL_JSON, true);
     const bind = (name: string, fn: () => void) => this.getNode<Widget>(name)?.on(TouchEvent.TouchEnd, fn, this);
     bind("btn_yhxy", () => this.actions.agreement());
     bind("btn_yszc", () => this.actions.privacy());

@@ -1,8 +1,9 @@
+import { SCENE_LOBBY, SCENE_LOGIN } from "../velmor/shared-names.ts";
 import { SoundManager } from "../velmor/sound/sound-manager.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { MainScene } from "../velmor/ui/main-scene.ts";
 import { UIManager } from "../velmor/ui/ui-manager.ts";
-import { CLICK_SOUND, CLOSE_SOUND, SCENE_LOBBY, SCENE_LOGIN } from "./boot-names.ts";
+import { CLICK_SOUND, CLOSE_SOUND } from "./boot-names.ts";
 import { DebugPanel } from "./debug-panel.ts";
 
 /** What the common module offers the main scene: its app-wide overlays. */

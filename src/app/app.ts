@@ -16,6 +16,16 @@ import { ChannelUtil } from "../velmor/platform/channel-tables.ts";
 import { setChannelSource } from "../velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../velmor/platform/platform-mgr.ts";
 import { wxHostConfig } from "../velmor/platform/wx-host.ts";
+import {
+  COMMON,
+  EVENT_HIDE,
+  EVENT_SHOW,
+  KEY_USER_AGREEMENT,
+  LOBBY,
+  MOD_SHARE_BACK,
+  UI_DIALOG_SHOW,
+} from "../velmor/shared-names.ts";
+import { TEXT_OK } from "../velmor/shared-texts.ts";
 import { ResManager } from "../velmor/ui/res-manager.ts";
 import { UIManager } from "../velmor/ui/ui-manager.ts";
 import { setWinSizeCustom, winSizeCustom } from "../velmor/ui/win-size.ts";
@@ -27,21 +37,13 @@ import {
   CHANNEL_VIVO,
   CHANNEL_XIAOMI,
   CHANNELS_KS,
-  CTRL_COMMON,
-  CTRL_LOBBY,
-  EV_DIALOG_SHOW,
-  EV_SHARE_BACK,
-  EVENT_HIDE,
-  EVENT_SHOW,
   KEY_FIRST_AGREEMENT,
-  KEY_USER_AGREEMENT,
   LOG_BACKGROUND,
   LOG_FOREGROUND,
   MODULE_LIST,
   TEXT_DISCOVERING,
   TEXT_LOADING_RES,
   TEXT_MODULE_MISSING,
-  TEXT_OK,
   TEXT_RELEASE_FAILED,
   TEXT_RELEASING,
   TEXT_SCRIPT_ERRORS,
@@ -304,19 +306,19 @@ export class App {
         if (this.isBackground) return;
         this.isBackground = true;
         console.log(LOG_BACKGROUND);
-        emit(CTRL_COMMON, EVENT_HIDE);
+        emit(COMMON, EVENT_HIDE);
       }),
       director.onApp("show", () => {
         if (!this.isBackground) return;
         this.isBackground = false;
         console.log(LOG_FOREGROUND);
-        emit(CTRL_COMMON, EVENT_SHOW);
-        emit(CTRL_LOBBY, EV_SHARE_BACK);
+        emit(COMMON, EVENT_SHOW);
+        emit(LOBBY, MOD_SHARE_BACK);
       }),
     );
     const errors = this.getRequireScriptErr();
     if (errors) {
-      emit(CTRL_COMMON, EV_DIALOG_SHOW, {
+      emit(COMMON, UI_DIALOG_SHOW, {
         msg: TEXT_SCRIPT_ERRORS + JSON.stringify(errors),
         btns: [{ name: TEXT_OK, colorType: "yellow" }],
       });

@@ -1,24 +1,8 @@
 /** Layouts, keys, events and texts of the start. */
 export const LAYOUT_LAUNCHER = "res/Launcher.json";
-export const LAYOUT_AGREE = "res/lobby/Login/AgreePanel.json";
-export const LAYOUT_AGREEMENT = "res/lobby/AgreementPanel/AgreementPanel.json";
-export const LAYOUT_PRIVACY = "res/lobby/DisclaimerPanel/DisclaimerPanel.json";
 export const MODULE_LIST = "src/modulelist.json";
 
 export const KEY_FIRST_AGREEMENT = "FIRST_AGREEMENT";
-export const KEY_USER_AGREEMENT = "user_agreement";
-
-export const CTRL_COMMON = "common";
-export const CTRL_LOBBY = "lobby";
-export const EVENT_HIDE = "EVENT_HIDE";
-export const EVENT_SHOW = "EVENT_SHOW";
-export const EV_SHARE_BACK = "mod::User::shareBack";
-export const EV_DIALOG_SHOW = "ui::Dialog::Show";
-export const EV_DEBUG_SHOW = "ui::DebugPanel::Show";
-export const EV_DEBUG_MSG = "ui::DebugPanel::ShowMsg";
-
-export const SCENE_LOGIN = "login";
-export const SCENE_LOBBY = "lobby";
 
 export const PATH_AGREEMENT_PAGE = "/admin/api/explain/jov/fwxy";
 export const PATH_PRIVACY_PAGE = "/admin/api/explain/jov/yszc";
@@ -30,7 +14,6 @@ export const TEXT_DISCOVERING = "资源加载中...";
 export const TEXT_MODULE_MISSING = "资源加载错误...";
 export const TEXT_LOADING_RES = "正在加载资源...";
 export const TEXT_SCRIPT_ERRORS = "加载报错";
-export const TEXT_OK = "确定";
 export const LOG_BACKGROUND = "游戏进入后台";
 export const LOG_FOREGROUND = "重新返回游戏";
 

@@ -1,6 +1,6 @@
 import { Node } from "../engine/node.ts";
 import { getController } from "../velmor/events/bus.ts";
-import { CTRL_COMMON, EV_DEBUG_MSG, EV_DEBUG_SHOW } from "./boot-names.ts";
+import { COMMON, UI_DEBUG_PANEL_MSG, UI_DEBUG_PANEL_SHOW } from "../velmor/shared-names.ts";
 
 const KEEP = 20;
 
@@ -12,18 +12,18 @@ export class DebugPanel extends Node {
     super();
     this.setName("DebugPanel");
     this.setVisible(false);
-    const c = getController(CTRL_COMMON);
+    const c = getController(COMMON);
     const keep = (event: { data?: { msg?: unknown; code?: number } }) => {
       this.messages.push({ msg: String(event.data?.msg ?? ""), code: event.data?.code });
       if (this.messages.length > KEEP) this.messages.shift();
     };
-    c.on(EV_DEBUG_SHOW, keep, this);
-    c.on(EV_DEBUG_MSG, keep, this);
+    c.on(UI_DEBUG_PANEL_SHOW, keep, this);
+    c.on(UI_DEBUG_PANEL_MSG, keep, this);
   }
 
   override onExit(): void {
-    getController(CTRL_COMMON).offBytarger(EV_DEBUG_SHOW, this);
-    getController(CTRL_COMMON).offBytarger(EV_DEBUG_MSG, this);
+    getController(COMMON).offBytarger(UI_DEBUG_PANEL_SHOW, this);
+    getController(COMMON).offBytarger(UI_DEBUG_PANEL_MSG, this);
     super.onExit();
   }
 }

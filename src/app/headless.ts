@@ -24,9 +24,10 @@ import { AES } from "../velmor/net/cipher.ts";
 import { resetBuildFlags, setBuildFlags } from "../velmor/platform/build-flags.ts";
 import { setSearchPathReader } from "../velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../velmor/platform/platform-mgr.ts";
+import { COMMON, CONFIG_UPDATE, KEY_USER_AGREEMENT } from "../velmor/shared-names.ts";
 import { UIManager } from "../velmor/ui/ui-manager.ts";
 import { App } from "./app.ts";
-import { KEY_FIRST_AGREEMENT, KEY_USER_AGREEMENT } from "./boot-names.ts";
+import { KEY_FIRST_AGREEMENT } from "./boot-names.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
@@ -203,7 +204,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       driver.waitFor(predicate, { message, realTimeoutMs: timeoutMs, timeoutMs: timeoutMs * 20 }),
     async stop() {
       if (hostTimer) clearInterval(hostTimer);
-      getController("common").offBytarger("Config::Update", client);
+      getController(COMMON).offBytarger(CONFIG_UPDATE, client);
       setRestartHandler(null);
       director.endHandler = () => undefined;
       resetUi();
@@ -222,7 +223,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   director.endHandler = () => {
     client.ended = true;
   };
-  getController("common").on("Config::Update", () => client.configUpdates++, client);
+  getController(COMMON).on(CONFIG_UPDATE, () => client.configUpdates++, client);
 
   client.app = App.getInstance();
   const until = options.until ?? "login";

@@ -2,9 +2,10 @@ import { WebView } from "../engine/widgets/web-view.ts";
 import type { Widget } from "../engine/widgets/widget.ts";
 import { TouchEvent } from "../velmor/events/event-kinds.ts";
 import { clientSettings } from "../velmor/modules/client-settings.ts";
+import { AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { ModelLayer } from "../velmor/ui/model-layer.ts";
-import { LAYOUT_AGREEMENT, LAYOUT_PRIVACY, PATH_AGREEMENT_PAGE, PATH_PRIVACY_PAGE } from "./boot-names.ts";
+import { PATH_AGREEMENT_PAGE, PATH_PRIVACY_PAGE } from "./boot-names.ts";
 
 /** A policy page in an embedded web view over the content area; each show loads the page anew. */
 @ccclass
@@ -62,13 +63,13 @@ export class PolicyView extends ModelLayer {
 @ccclass
 export class AgreementView extends PolicyView {
   override ctor(): void {
-    super.ctor(LAYOUT_AGREEMENT, PATH_AGREEMENT_PAGE);
+    super.ctor(AGREEMENT_PANEL_JSON, PATH_AGREEMENT_PAGE);
   }
 }
 
 @ccclass
 export class PrivacyView extends PolicyView {
   override ctor(): void {
-    super.ctor(LAYOUT_PRIVACY, PATH_PRIVACY_PAGE);
+    super.ctor(POLICY_PANEL_JSON, PATH_PRIVACY_PAGE);
   }
 }

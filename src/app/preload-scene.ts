@@ -1,9 +1,10 @@
 import { load } from "../engine/resources/preload.ts";
+import { AGREE_PANEL_JSON, AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { MainScene } from "../velmor/ui/main-scene.ts";
 import { AgreeView } from "./agree-view.ts";
 import type { App } from "./app.ts";
-import { LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_LAUNCHER, LAYOUT_PRIVACY } from "./boot-names.ts";
+import { LAYOUT_LAUNCHER } from "./boot-names.ts";
 import { LauncherView } from "./launcher-view.ts";
 import { AgreementView, PrivacyView } from "./policy-view.ts";
 
@@ -25,7 +26,7 @@ export class PreloadScene extends MainScene {
   }
 
   override initUI(): void {
-    void load([LAYOUT_LAUNCHER, LAYOUT_AGREE, LAYOUT_AGREEMENT, LAYOUT_PRIVACY]).then(() => {
+    void load([LAYOUT_LAUNCHER, AGREE_PANEL_JSON, AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON]).then(() => {
       const app = this.app;
       this.launcher = new LauncherView(app.channelName);
       this.addChild(this.launcher);

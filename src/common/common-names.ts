@@ -3,31 +3,19 @@
  * place so that a typo is caught once.
  */
 
-export const COMMON = "common";
-export const LOBBY = "lobby";
-
 // ---- dialog ------------------------------------------------------------------------------------
-export const UI_DIALOG_SHOW = "ui::Dialog::Show";
-export const UI_DIALOG_HIDE = "ui::Dialog::Hide";
 export const UI_DIALOG_REMOVED = "ui::Dialog::Removed";
 export const DIALOG_DEFAULT_TITLE = "温馨提示";
-export const DIALOG_CONFIRM = "确定";
-export const DIALOG_CANCEL = "取消";
 /** The key an `ismutual` request without a `mutualkey` looks for; no dialog is stored under it. */
 export const MUTUAL_NULL_KEY = "__NULL__";
 
 // ---- loading overlay ---------------------------------------------------------------------------
-export const UI_LOADING_SHOW = "ui::Loading::Show";
-export const UI_LOADING_HIDE = "ui::Loading::Hide";
-export const LOADING_DEFAULT_MSG = "信息加载中";
 export const LOADING_OVERTIME_MSG = "网络状态异常...";
 export const LOADING_ANIMATION = "KWX_Lording2";
 
 // ---- toast -------------------------------------------------------------------------------------
-export const UI_TOAST_SHOW = "ui::Toast::Show";
 
 // ---- reward popup ------------------------------------------------------------------------------
-export const UI_REWARD_SHOW = "ui::GetRewardPanel::Show";
 export const UI_REWARD_HIDE = "ui::GetRewardPanel::Hide";
 
 // ---- maintenance notice ------------------------------------------------------------------------
@@ -49,20 +37,14 @@ export const BANKRUPT_KEY = "bankrupt";
 export const BANKRUPT_LEAVE_ROOM = "确定退出房间吗？";
 /** The shop's own failure text, shown when no bean package covers the need. */
 export const BANKRUPT_NO_GOODS = "获取商品失败了！";
-export const LOBBY_SCENE_NAME = "LOBBY";
 
 // ---- lobby services these Parts talk to ----------------------------------------------------------
-export const MOD_GET_USER_INFO = "mod::User::GetUpdateUserInfo";
-export const UI_UPDATE_USER_INFO = "ui::UpdateUserInfo";
-export const MOD_USER_LOGOUT = "mod::User::LogOut";
 export const UI_USERINFO_LOCK = "ui::UserInfo::Lock";
 export const UI_USERINFO_UNLOCK = "ui::UserInfo::Unlock";
 export const UI_MALL_SHOW = "ui::Mall::Show";
 export const UI_MALL_CELL_SELECTED = "ui::Mall::CellSelected";
 export const MOD_MALL_SEND_PAY = "mod::Mall::sendPay";
 export const UI_EXCHANGE_SHOW = "ui::Exchange::Show";
-export const UI_POLICY_SHOW = "ui::Policy::Show";
-export const UI_AGREEMENT_SHOW = "ui::Agreement::Show";
 
 /** Tabs of the mall's side menu. */
 export const MALL_TAB_VIP = 0;
@@ -85,4 +67,3 @@ export const SETTING_EXIT_GAME = "是否退出游戏？";
 export const SETTING_VERSION_PREFIX = "版本：V";
 export const SETTING_ON_FRAME = "common.setting.on.png";
 export const SETTING_OFF_FRAME = "common.setting.off.png";
-export const LOGOUT_COPIED = "客服微信号已复制";

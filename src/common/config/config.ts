@@ -10,23 +10,22 @@ import { isMiniGameBuild, isNativeBuild, isWechatH5Build } from "../../velmor/pl
 import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import type { LocalAppConfig } from "../../velmor/platform/system.ts";
+import {
+  COMMON,
+  CONFIG_UPDATE,
+  KEY_DEBUG_LOGIN_URL,
+  KEY_SOCKET_CONNECTED,
+  KEY_USER_AGREEMENT,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+  UI_TOAST_SHOW,
+} from "../../velmor/shared-names.ts";
+import { TEXT_LOADING_INFO } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { setApkRetry } from "../update/download-apk.ts";
 import { Update } from "../update/update.ts";
 import { type AppConfig, buildAppConfig, type ConfigEntry, isFeatureOn } from "./app-config.ts";
-import {
-  CTRL_COMMON,
-  EV_CONFIG_UPDATE,
-  EV_LOADING_HIDE,
-  EV_LOADING_SHOW,
-  EV_TOAST_SHOW,
-  KEY_DEBUG_LOGIN_URL,
-  KEY_SOCKET_CONNECTED,
-  KEY_USER_AGREEMENT,
-  PATH_CLIENT_CONFIG,
-  TEXT_CONFIG_FAILED,
-  TEXT_LOADING_INFO,
-} from "./config-names.ts";
+import { PATH_CLIENT_CONFIG, TEXT_CONFIG_FAILED } from "./config-names.ts";
 import { CHECK_UPDATE_URL, configServer, configUrl, DOWNLOAD_URL } from "./endpoints.ts";
 import { deriveLoginUrl, type LoginAddressInputs } from "./login-address.ts";
 import { GamePackageCache } from "./package-cache.ts";
@@ -85,7 +84,7 @@ export class Config {
 
   static async LoadAppConfig(): Promise<void> {
     DataSet.set(KEY_SOCKET_CONNECTED, "false");
-    emit(CTRL_COMMON, EV_LOADING_SHOW, { msg: TEXT_LOADING_INFO, time: 0 });
+    emit(COMMON, UI_LOADING_SHOW, { msg: TEXT_LOADING_INFO, time: 0 });
     const sys = PlatformMgr.getInstance().sys;
     const request = {
       data: { ver: sys.GetLocalVersionName(), platform: sys.GetPlatform(), channel: ChannelUtil.getChannel() },
@@ -95,7 +94,7 @@ export class Config {
     };
     const text = await Http.POST(Config.ConfigUrl + PATH_CLIENT_CONFIG, { msgdata: JSON.stringify(request) });
     void Config.ParseConfig(text);
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(COMMON, UI_LOADING_HIDE);
   }
 
   static async LoadLocalAppConf(): Promise<LocalAppConfig | null> {
@@ -104,7 +103,7 @@ export class Config {
 
   static async ParseConfig(text: string): Promise<void> {
     if (!text) {
-      emit(CTRL_COMMON, EV_TOAST_SHOW, { msg: TEXT_CONFIG_FAILED });
+      emit(COMMON, UI_TOAST_SHOW, { msg: TEXT_CONFIG_FAILED });
       return;
     }
     let reply: { code?: unknown; msg?: unknown; data?: unknown } | null;
@@ -115,7 +114,7 @@ export class Config {
     }
     if (!reply || typeof reply !== "object") return;
     if (reply.code !== 0) {
-      emit(CTRL_COMMON, EV_TOAST_SHOW, { msg: (typeof reply.msg === "string" && reply.msg) || TEXT_CONFIG_FAILED });
+      emit(COMMON, UI_TOAST_SHOW, { msg: (typeof reply.msg === "string" && reply.msg) || TEXT_CONFIG_FAILED });
       return;
     }
     const local = await Config.LoadLocalAppConf();
@@ -155,11 +154,11 @@ export class Config {
     if (isFeatureOn(record, "ho")) {
       Update.UpdateLobby(() => {
         const config = Config.AppConfig;
-        if (config?.btnShow && Object.keys(config.btnShow).length > 0) emit(CTRL_COMMON, EV_CONFIG_UPDATE);
+        if (config?.btnShow && Object.keys(config.btnShow).length > 0) emit(COMMON, CONFIG_UPDATE);
       });
       return;
     }
-    emit(CTRL_COMMON, EV_CONFIG_UPDATE);
+    emit(COMMON, CONFIG_UPDATE);
   }
 
   static GetKindsFromCache = GamePackageCache.GetKindsFromCache;

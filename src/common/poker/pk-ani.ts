@@ -2,7 +2,7 @@ import type { Vec2 } from "../../engine/geometry.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { COMMON } from "../common-names.ts";
+import { COMMON } from "../../velmor/shared-names.ts";
 import type { PkRow } from "./pk-row.ts";
 import { SEL_CARD } from "./poker-names.ts";
 

@@ -2,14 +2,17 @@ import { clock } from "../../engine/clock.ts";
 import { emit, getController } from "../../velmor/events/bus.ts";
 import { clientSettings } from "../../velmor/modules/client-settings.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { hideLoading, showLoading } from "./loading.ts";
 import {
-  CTRL_COMMON,
-  EV_APK_DOWNLOAD,
-  EV_DIALOG_HIDE,
-  EV_DIALOG_SHOW,
+  COMMON,
   EVENT_HIDE,
   EVENT_SHOW,
+  UI_APK_DOWNLOAD,
+  UI_DIALOG_HIDE,
+  UI_DIALOG_SHOW,
+} from "../../velmor/shared-names.ts";
+import { TEXT_RETRY } from "../../velmor/shared-texts.ts";
+import { hideLoading, showLoading } from "./loading.ts";
+import {
   TEXT_APK_DONE,
   TEXT_APK_FAILED_HEAD,
   TEXT_APK_FAILED_TAIL,
@@ -17,7 +20,6 @@ import {
   TEXT_GO,
   TEXT_INSTALL,
   TEXT_INSTALL_PROMPT,
-  TEXT_RETRY,
 } from "./update-names.ts";
 
 const MB = 1048576;
@@ -49,14 +51,14 @@ export class DownloadApk {
 
   /** Tests only: drops the watcher and its listeners. */
   static reset(): void {
-    if (shared) getController(CTRL_COMMON).offBytarger(EVENT_SHOW, shared);
-    if (shared) getController(CTRL_COMMON).offBytarger(EVENT_HIDE, shared);
-    if (shared) getController(CTRL_COMMON).offBytarger(EV_APK_DOWNLOAD, shared);
+    if (shared) getController(COMMON).offBytarger(EVENT_SHOW, shared);
+    if (shared) getController(COMMON).offBytarger(EVENT_HIDE, shared);
+    if (shared) getController(COMMON).offBytarger(UI_APK_DOWNLOAD, shared);
     shared = null;
   }
 
   constructor() {
-    const c = getController(CTRL_COMMON);
+    const c = getController(COMMON);
     c.on(EVENT_SHOW, () => this.onReShow(), this);
     c.on(
       EVENT_HIDE,
@@ -66,17 +68,17 @@ export class DownloadApk {
       this,
     );
     c.on(
-      EV_APK_DOWNLOAD,
+      UI_APK_DOWNLOAD,
       (event: { data?: { code?: string; extend?: string } }) => this.onDownloadApk(event.data),
       this,
     );
   }
 
   onReShow(): void {
-    emit(CTRL_COMMON, EV_DIALOG_HIDE);
+    emit(COMMON, UI_DIALOG_HIDE);
     this.background = false;
     if (this.succeeded) {
-      emit(CTRL_COMMON, EV_DIALOG_SHOW, {
+      emit(COMMON, UI_DIALOG_SHOW, {
         msg: TEXT_INSTALL_PROMPT,
         btns: [
           { name: TEXT_INSTALL, colorType: "green", action: () => PlatformMgr.getInstance().sys.InstallApk(this.path) },
@@ -89,7 +91,7 @@ export class DownloadApk {
     hideLoading();
     if (this.background) return;
     const site = clientSettings.webSite;
-    emit(CTRL_COMMON, EV_DIALOG_SHOW, {
+    emit(COMMON, UI_DIALOG_SHOW, {
       msg: TEXT_APK_FAILED_HEAD + site + TEXT_APK_FAILED_TAIL,
       btns: [
         { name: TEXT_RETRY, colorType: "green", action: () => retry() },

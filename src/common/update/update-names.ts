@@ -1,13 +1,4 @@
 /** Events, keys and texts of app updates, hot updates and game-module downloads. */
-export const CTRL_COMMON = "common";
-export const EV_LOADING_SHOW = "ui::Loading::Show";
-export const EV_LOADING_HIDE = "ui::Loading::Hide";
-export const EV_DIALOG_SHOW = "ui::Dialog::Show";
-export const EV_DIALOG_HIDE = "ui::Dialog::Hide";
-export const EV_DEBUG_MSG = "ui::DebugPanel::ShowMsg";
-export const EV_APK_DOWNLOAD = "ui::apk::onDownload";
-export const EVENT_HIDE = "EVENT_HIDE";
-export const EVENT_SHOW = "EVENT_SHOW";
 
 export const LOBBY_MODULE = "GameLobby";
 export const START_MANIFEST_VERSION = "0.0.1";
@@ -25,7 +16,6 @@ export const TEXT_APK_PROGRESS = "游戏下载中 ";
 export const TEXT_APK_DONE = "游戏下载完成，请安装";
 export const TEXT_APK_FAILED_HEAD = "下载更新包失败，请前往官网 ";
 export const TEXT_APK_FAILED_TAIL = " 下载。";
-export const TEXT_RETRY = "重试";
 export const TEXT_GO = "前往";
 export const TEXT_INSTALL_PROMPT = "请安装最新版本";
 export const TEXT_INSTALL = "安装";
@@ -36,7 +26,6 @@ export const TEXT_ENTERING = "正在进入游戏";
 export const TEXT_UPDATING = "游戏更新中…";
 export const TEXT_UPDATE_FAILED = "游戏更新失败";
 export const TEXT_UPDATE_DONE_LOADING = "热更新完毕，正在加载游戏";
-export const TEXT_LOADING_RES = "正在加载资源";
 export const TEXT_GET_ADDRESS = "获取下载地址";
 export const TEXT_PREPARE_DOWNLOAD = "准备下载游戏";
 export const TEXT_ADDRESS_FAILED = "获取下载地址失败";

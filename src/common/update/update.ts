@@ -14,6 +14,8 @@ import { addLog } from "../../velmor/modules/rolling-log.ts";
 import { Http } from "../../velmor/net/http.ts";
 import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { COMMON, UI_DEBUG_PANEL_MSG } from "../../velmor/shared-names.ts";
+import { TEXT_LOADING_RES } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { ResManager } from "../../velmor/ui/res-manager.ts";
 import { formatText } from "../../velmor/util/string-format.ts";
@@ -28,8 +30,6 @@ import { guards } from "./guards.ts";
 import { HotUpdate } from "./hot-update.ts";
 import { hideLoading, showLoading } from "./loading.ts";
 import {
-  CTRL_COMMON,
-  EV_DEBUG_MSG,
   KEY_LOBBY_UPDATE_RESTARTS,
   LOBBY_MODULE,
   LOG_BAD_KEY,
@@ -58,7 +58,6 @@ import {
   TEXT_GAME_LOADING,
   TEXT_GET_ADDRESS,
   TEXT_LATER,
-  TEXT_LOADING_RES,
   TEXT_NEWEST_VERSION,
   TEXT_PREPARE_DOWNLOAD,
   TEXT_QUIT,
@@ -85,7 +84,7 @@ export class Update {
 
   /** True when the player took an update (or quit) and the start must stop. */
   static UpdateApp(): Promise<boolean> {
-    emit(CTRL_COMMON, EV_DEBUG_MSG, { msg: TEXT_CHECK_FORCE, code: -1 });
+    emit(COMMON, UI_DEBUG_PANEL_MSG, { msg: TEXT_CHECK_FORCE, code: -1 });
     const config = GetAppConfig() as AppConfig | null;
     if (!isNativeBuild() || !config?.AppVersion) return Promise.resolve(false);
     const local = PlatformMgr.getInstance().sys.GetLocalVersionName();

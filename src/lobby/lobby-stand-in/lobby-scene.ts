@@ -2,25 +2,27 @@ import { UI_LOBBY_SETTING_HIDE } from "../../common/common-names.ts";
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { emit, getController } from "../../velmor/events/bus.ts";
+import {
+  COMMON,
+  LOBBY,
+  SCENE_LOGIN,
+  UI_DIALOG_HIDE,
+  UI_LOADING_HIDE,
+  UI_LOGOUT_CLEAN,
+  UI_UPDATE_USER_INFO,
+} from "../../velmor/shared-names.ts";
 import { ccclass } from "../../velmor/ui/ccclass.ts";
 import { kScene } from "../../velmor/ui/k-scene.ts";
 import { hideEventKey, hideOpenWindows } from "../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import {
-  COMMON,
-  LOBBY,
   LOBBY_SCENE_JSON,
-  SCENE_LOGIN,
   UI_BIND_PHONE_HIDE,
   UI_CUSTOMER_SERVICE_HIDE,
-  UI_DIALOG_HIDE,
   UI_FIX_LAYER_HIDE,
-  UI_LOADING_HIDE,
-  UI_LOGOUT_CLEAN,
   UI_POLICY_HIDE,
   UI_REAL_NAME_PANEL_HIDE,
-  UI_UPDATE_USER_INFO,
 } from "../login/login-names.ts";
 import { fixNameMgr } from "../login/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../login/prompts/real-name-tip-panel.ts";
@@ -60,7 +62,7 @@ export class LobbyScene extends kScene {
     this.realNameTip = new realNametipPanel();
     this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
     const lobby = getController(LOBBY);
-    lobby.on(UI_UPDATE_USER_INFO, (e: { data?: UserRecord }) => this.showRecord(e.data ?? null), this);
+    lobby.on(UI_UPDATE_USER_INFO, (e) => this.showRecord(e.data ?? null), this);
     lobby.on(UI_LOGOUT_CLEAN, () => this.onLogOutClean(), this);
   }
 
@@ -84,7 +86,7 @@ export class LobbyScene extends kScene {
     return (this.node?.findByName(name) as Text | null) ?? null;
   }
 
-  showRecord(record: UserRecord | null): void {
+  showRecord(record: Partial<UserRecord> | null): void {
     if (!record) return;
     const name = String(record.name ?? "");
     this.text("label_name")?.setString(name);

@@ -1,16 +1,10 @@
+import { SCENE_LOBBY, SCENE_LOGIN } from "../../velmor/shared-names.ts";
 import { ResManager } from "../../velmor/ui/res-manager.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
 import { LobbyScene } from "../lobby-stand-in/lobby-scene.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "./agree/agree-panel-mgrs.ts";
 import { BindPhonePanelMgr } from "./bind-phone/bind-phone-panel-mgr.ts";
-import {
-  FIX_NAME_JSON,
-  LOBBY_SCENE_JSON,
-  LOGIN_SCENE_JSON,
-  REAL_NAME_POLICY_JSON,
-  SCENE_LOBBY,
-  SCENE_LOGIN,
-} from "./login-names.ts";
+import { FIX_NAME_JSON, LOBBY_SCENE_JSON, LOGIN_SCENE_JSON, REAL_NAME_POLICY_JSON } from "./login-names.ts";
 import { PhoneFindPlaneMgr, PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr } from "./phone/phone-plane-mgrs.ts";
 import { IllegalReportingPanelMgr } from "./report/illegal-reporting-panel-mgr.ts";
 import { Reporting } from "./report/reporting.ts";

@@ -1,7 +1,5 @@
 /** Controllers, events, layouts, storage keys and texts of the login screens, in one place. */
 
-export const LOBBY = "lobby";
-export const COMMON = "common";
 /** View managers bind their window's Show and Hide above ordinary listeners. */
 export const VIEW_PRIORITY = 10;
 
@@ -17,9 +15,7 @@ export const UI_REAL_NAME_TIP_HIDE = "ui::realNametipPanel::Hide";
 export const UI_USER_INFO_PANEL_SHOW = "ui::UserInfoPanel::Show";
 export const UI_AGREE_PANEL_SHOW = "ui::AgreePanel::Show";
 export const UI_AGREE_PANEL_HIDE = "ui::AgreePanel::Hide";
-export const UI_AGREEMENT_SHOW = "ui::Agreement::Show";
 export const UI_AGREEMENT_HIDE = "ui::Agreement::Hide";
-export const UI_POLICY_SHOW = "ui::Policy::Show";
 export const UI_POLICY_HIDE = "ui::Policy::Hide";
 export const UI_LOGIN_AGREEMENT = "ui::Login::Agreement";
 export const UI_PHONE_LOGIN_SHOW = "ui::PhoneLoginPlane::Show";
@@ -34,46 +30,20 @@ export const UI_SERVICE_WECHAT_SHOW = "ui::ServiceWeChatPanel::Show";
 export const UI_SERVICE_WECHAT_HIDE = "ui::ServiceWeChatPanel::Hide";
 export const UI_SHOW_WECHAT_BTN = "ui::ShowWechatBtn";
 export const UI_HIDE_WECHAT_BTN = "ui::HideWechatBtn";
-export const UI_RUN_SCENE = "ui::RunScene";
-export const UI_UPDATE_USER_INFO = "ui::UpdateUserInfo";
-export const UI_LOGOUT_CLEAN = "ui::LogOutClean";
 export const UI_REAL_NAME_PANEL_HIDE = "ui::RealNamePanel::Hide";
 
 // ---- requests to the user service (controller "lobby")
-export const MOD_PHONE_MSG_CODE = "mod::User::getPhoneMsgCode";
-export const MOD_UPGRADE_PHONE = "mod::User::doUpgradePhone";
 export const MOD_REPORTING = "mod::User::reporting";
-export const MOD_EDIT_BASE_INFO = "mod::User::doEditBaseUserInfo";
-export const MOD_TOKEN_BY_PHONE_V2 = "mod::User::GetTokenByPhone_V2";
-export const MOD_REGISTER_BY_PHONE = "mod::User::RegisterByPhone";
-export const MOD_RESET_PASSWORD = "mod::User::Resetpassword";
-export const MOD_TOKEN_BY_GUEST = "mod::User::GetTokenByGuset";
-export const MOD_TOKEN_BY_ACCOUNT = "mod::User::GetTokenByAccount";
-export const MOD_REGISTER_WX = "mod::User::RegisterWx";
-export const MOD_REGISTER_YSDK = "mod::User::RegisterYsdk";
-export const MOD_LOGIN_APPLE = "mod::User::doLoginApple";
-export const MOD_CHECK_OLD_YK = "mod::User::doCheckOldYK";
 
 // ---- shared popups (controller "common")
-export const CONFIG_UPDATE = "Config::Update";
-export const UI_TOAST_SHOW = "ui::Toast::Show";
-export const UI_DIALOG_SHOW = "ui::Dialog::Show";
-export const UI_DIALOG_HIDE = "ui::Dialog::Hide";
-export const UI_LOADING_SHOW = "ui::Loading::Show";
-export const UI_LOADING_HIDE = "ui::Loading::Hide";
 
 // ---- scenes
-export const SCENE_LOGIN = "login";
-export const SCENE_LOBBY = "lobby";
 
 // ---- layout files
 export const LOGIN_SCENE_JSON = "res/lobby/Login/LoginScene.json";
 /** The developer panel is a layout of its own, attached to the login scene in development builds only. */
 export const LOGIN_DEBUGGER_JSON = "res/lobby/Login/LoginDebugger.json";
-export const AGREE_PANEL_JSON = "res/lobby/Login/AgreePanel.json";
 export const SERVICE_WECHAT_JSON = "res/lobby/Login/ServiceWeChatLayer.json";
-export const AGREEMENT_PANEL_JSON = "res/lobby/AgreementPanel/AgreementPanel.json";
-export const POLICY_PANEL_JSON = "res/lobby/DisclaimerPanel/DisclaimerPanel.json";
 export const PhoneLoginPlane_json = "res/lobby/PhoneLoginPlane/PhoneLoginPlane.json";
 export const PhoneRegsterPlane_json = "res/lobby/PhoneLoginPlane/PhoneRegsterPlane.json";
 export const PhoneFindPlane_json = "res/lobby/PhoneLoginPlane/PhoneFindPlane.json";
@@ -87,17 +57,10 @@ export const LOBBY_SCENE_JSON = "res/lobby/Lobby/LobbyScene.json";
 export const HEAD_IMG_PLIST = "res/common/Users/HeadImg.plist";
 
 // ---- widget names used by several windows
-export const W_MASK = "maskbg";
 export const W_CONTENT = "contentPanel";
 export const W_LABEL_ERR = "label_err";
 
 // ---- storage keys
-export const LOCAL_USER_AGREEMENT = "user_agreement";
-export const LOCAL_USER_TOKEN = "user::token";
-export const LOCAL_DEBUG_CONFIG_URL = "debugConfigUrl";
-export const LOCAL_DEBUG_LOGIN_URL = "debugLoginUrl";
-export const LOCAL_DEBUG_CODE = "debugCode";
-export const SESSION_USER_TOKEN = "user::token";
 
 // ---- SMS-code types
 export const SMS_TYPE_BIND = 2;
@@ -120,8 +83,6 @@ export const TXT_NO_REPORT = "请输入你要举报的内容！";
 export const TXT_MAIL_PLACEHOLDER = "请输入邮箱地址...";
 export const TXT_CONTENT_PLACEHOLDER = "请输入举报内容...";
 export const TXT_REPORT_FAILED = "举报失败，请稍后再试！";
-export const TXT_OK = "确定";
-export const TXT_CANCEL = "取消";
 export const TXT_SKIP = "跳过";
 export const TXT_BAD_NICKNAME_TOAST = "您输入的昵称不合法";
 export const TXT_TICK_AGREEMENT = "请勾选用户推广协议和隐私政策！";
@@ -131,7 +92,6 @@ export const TXT_CLEAR_CACHE = "是否清除缓存";
 export const TXT_CLEAR_OVERRIDES = "是否清除掉 测试get地址";
 export const TXT_SET_OVERRIDES = "是否设置测试get地址";
 export const TXT_NEED_SCHEME = "输入错误 请输入协议头 如 http://";
-export const TXT_WECHAT_COPIED = "客服微信号已复制";
 export const DEFAULT_NICK_PREFIX = "Jov";
 
 // ---- configuration values of the login screens

@@ -1,9 +1,10 @@
 import type { Node } from "../../engine/node.ts";
 import { isLoaded, load } from "../../engine/resources/preload.ts";
 import { getController } from "../../velmor/events/bus.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
 import { closeOnLogout, forgetOnLogout, isOpen } from "../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
-import { LOBBY, VIEW_PRIORITY } from "./login-names.ts";
+import { VIEW_PRIORITY } from "./login-names.ts";
 
 /** What a view manager needs of its window. */
 export interface ManagedPanel extends Node {

@@ -1,14 +1,14 @@
 import type { Node } from "../../engine/node.ts";
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
-import { emit } from "../../velmor/events/bus.ts";
 import { TouchEvent } from "../../velmor/events/event-kinds.ts";
 import { SoundManager } from "../../velmor/sound/sound-manager.ts";
 import { SoundType } from "../../velmor/sound/sound-type.ts";
+import { MASK_BG_NAME } from "../../velmor/ui/ui-names.ts";
 import { Patch } from "../../velmor/util/patch.ts";
 import { pop } from "../../velmor/util/pop.ts";
 import { TouchMask } from "../../velmor/util/touch-mask.ts";
-import { COMMON, UI_DIALOG_SHOW, UI_TOAST_SHOW, W_CONTENT, W_MASK } from "./login-names.ts";
+import { W_CONTENT } from "./login-names.ts";
 
 /** A panel built from a layout: its widgets by name. */
 export interface NamedPanel extends Node {
@@ -36,7 +36,7 @@ export function playSound(path: string): void {
 /** Makes the panel visible and pops its content in over the fading-in mask. */
 export function popIn(panel: NamedPanel): void {
   panel.setVisible(true);
-  pop.showAni({ cNode: panel.getNode(W_CONTENT), mNode: panel.getNode(W_MASK) });
+  pop.showAni({ cNode: panel.getNode(W_CONTENT), mNode: panel.getNode(MASK_BG_NAME) });
 }
 
 /** Pops the content out; the panel becomes invisible when the mask has faded, then `after` runs. */
@@ -47,7 +47,7 @@ export function popOut(panel: NamedPanel, after?: () => void): void {
     after?.();
     return;
   }
-  pop.hideAni({ cNode: content, mNode: panel.getNode(W_MASK), rnode: panel, action: after ?? null });
+  pop.hideAni({ cNode: content, mNode: panel.getNode(MASK_BG_NAME), rnode: panel, action: after ?? null });
 }
 
 /** Bright and touchable, or dimmed and untouchable with a grey caption. */
@@ -57,18 +57,4 @@ export function setButtonOn(button: Widget | null, on: boolean): void {
 
 export function setText(label: Node | null | undefined, text: string): void {
   (label as Text | null | undefined)?.setString?.(text);
-}
-
-export function toast(msg: string, options: { time?: number; mask?: boolean } = {}): void {
-  emit(COMMON, UI_TOAST_SHOW, { msg, ...options });
-}
-
-export interface DialogButton {
-  name: string;
-  colorType?: string;
-  action?: () => unknown;
-}
-
-export function dialog(msg: string, btns: DialogButton[]): void {
-  emit(COMMON, UI_DIALOG_SHOW, { msg, btns });
 }

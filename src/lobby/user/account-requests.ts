@@ -2,18 +2,20 @@ import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
+import { COMMON, LOBBY, LOBBY_SOCKET, UI_REWARD_SHOW, UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
+import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
+import { UI_REAL_NAME_PANEL_HIDE } from "../login/login-names.ts";
 import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
 import { isLoginEncryp } from "./neighbours.ts";
-import { dialog, textOr, toast } from "./popups.ts";
 import { recordChanged, storeRecordFields } from "./record-store.ts";
 import { certificationKey } from "./session-start.ts";
 import { request, requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
-  COMMON,
   HEAD_GET_ALLOWANCES,
   HEAD_GRADE_DESCRIBE,
   HEAD_GRADE_SIGN,
@@ -23,8 +25,6 @@ import {
   HEAD_VIDEO_AD_AWARD,
   KEY_SHARE_TIME,
   KEY_SIGN_DAY,
-  LOBBY,
-  LOBBY_SOCKET,
   MOD_TASK_PRO_COMMIT,
   SHARE_MIN_SECONDS,
   T_CER_DONE,
@@ -33,7 +33,6 @@ import {
   T_CHANGE_DONE,
   T_CHANGE_FAILED,
   T_IDCARD_FORMAT,
-  T_OK,
   T_PHONE_FORMAT,
   T_REAL_NAME_FORMAT,
   T_SAVED,
@@ -41,12 +40,9 @@ import {
   T_SMS_SENT,
   UI_GRADE_EXPLAIN_SHOW,
   UI_INSURE_BOX_HIDE,
-  UI_REAL_NAME_PANEL_HIDE,
-  UI_REWARD_SHOW,
   UI_SIGN_RED_DOT,
   UI_SIGN_SUCCESS,
   UI_UPDATE_REAL_NAME_INFO,
-  UI_UPDATE_USER_INFO,
 } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
@@ -72,7 +68,7 @@ export interface SmsCodeForm {
 }
 
 function okDialog(msg: unknown): void {
-  dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: T_OK, colorType: "green" }] });
+  dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: TEXT_OK, colorType: "green" }] });
 }
 
 function goldReward(): void {

@@ -1,26 +1,23 @@
 import { emit } from "../../velmor/events/bus.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { DEFAULT_CONTROLLER, LOBBY, MOD_WX_UPDATE } from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
+import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
+import { UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../login/login-names.ts";
 import { socketFailed } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
-import { dialog, textOr, toast } from "./popups.ts";
 import { recordChanged } from "./record-store.ts";
 import { requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
-  DEFAULT,
-  EV_WX_UPDATE,
-  LOBBY,
   T_BIND_DONE,
   T_CHANGE_FAILED,
   T_CODE_FORMAT,
-  T_OK,
   T_PHONE_FORMAT,
   T_UNBIND_DONE,
   T_UNBIND_FAILED,
-  UI_BIND_PHONE_HIDE,
-  UI_BIND_PHONE_SHOW,
   UI_EXCHANGE_BIND_PHONE_HIDE,
 } from "./user-names.ts";
 
@@ -32,12 +29,12 @@ function changeFailed(reply: any): void {
   dialog({
     msg: textOr(reply?.msg, T_CHANGE_FAILED),
     close: { isShow: true },
-    btns: [{ name: T_OK, colorType: "blue" }],
+    btns: [{ name: TEXT_OK, colorType: "blue" }],
   });
 }
 
 export function doUpgradeWechat(user: User): void {
-  waitNative(user, DEFAULT, EV_WX_UPDATE, async (code) => {
+  waitNative(user, DEFAULT_CONTROLLER, MOD_WX_UPDATE, async (code) => {
     const reply = await requestWithLoading(UserMessageHead.bindwechat, { code: String(code) });
     if (socketFailed(reply)) {
       changeFailed(reply);

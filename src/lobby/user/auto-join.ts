@@ -2,20 +2,12 @@ import { storage } from "../../engine/storage.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { NO_DEEP_LINK } from "../../velmor/platform/magic-window.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { KEY_ROOM_TO_LOBBY, LOBBY, TEA } from "../../velmor/shared-names.ts";
+import { showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { existsSubGame } from "./neighbours.ts";
-import { showLoading } from "./popups.ts";
 import { readStoredRecord } from "./record-store.ts";
 import type { User } from "./user.ts";
-import {
-  LOBBY,
-  LOCAL_ROOM_TO_LOBBY,
-  MOD_ROOM_PACKAGE,
-  MOD_SITE_IN,
-  MOD_TEA_ENTER,
-  MOD_TEA_JOIN,
-  T_UPDATE_CHECK,
-  TEA,
-} from "./user-names.ts";
+import { MOD_ROOM_PACKAGE, MOD_SITE_IN, MOD_TEA_ENTER, MOD_TEA_JOIN, T_UPDATE_CHECK } from "./user-names.ts";
 
 const HOUSE_PREFIX = 4;
 const INVITER_PREFIX = 10;
@@ -63,7 +55,7 @@ export function AutoJoinRoom(user: User): void {
   const siteId = Number(record.site_id) || 0;
   if (tableId !== 0) {
     if (siteId !== 0) {
-      const flag = storage.local.getItem(LOCAL_ROOM_TO_LOBBY) ?? "";
+      const flag = storage.local.getItem(KEY_ROOM_TO_LOBBY) ?? "";
       if (flag !== "" && flag !== "false") return;
       const uid = record.uid;
       emit(LOBBY, MOD_ROOM_PACKAGE, {

@@ -1,16 +1,12 @@
 import { emit } from "../../velmor/events/bus.ts";
 import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
 import { isWechatH5Build } from "../../velmor/platform/build-flags.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
+import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
-import { dialog, textOr, toast } from "./popups.ts";
-import {
-  LOBBY,
-  T_LOGIN_FAILED,
-  T_LOGIN_FAILED_RELOGIN,
-  T_OK,
-  UI_HIDE_WECHAT_BTN,
-  UI_SHOW_WECHAT_BTN,
-} from "./user-names.ts";
+import { T_LOGIN_FAILED, T_LOGIN_FAILED_RELOGIN } from "./user-names.ts";
 
 /** The login service's "bind WeChat first" answer, shown with the host's WeChat button hidden. */
 const ERRCODE_WECHAT_BUTTON = 107;
@@ -26,7 +22,7 @@ export function checkLoginErr(reply: ServiceEnvelope | null | undefined): boolea
     dropTokenCookie();
     dialog({
       msg: textOr(reply.data, T_LOGIN_FAILED_RELOGIN),
-      btns: [{ name: T_OK, colorType: "blue", action: () => pageRelogin() }],
+      btns: [{ name: TEXT_OK, colorType: "blue", action: () => pageRelogin() }],
     });
   }
   if (reply.errcode === ERRCODE_WECHAT_BUTTON) {
@@ -35,7 +31,7 @@ export function checkLoginErr(reply: ServiceEnvelope | null | undefined): boolea
     dialog({
       msg: textOr(reply.data, T_LOGIN_FAILED),
       close: { isShow: true, action: restore },
-      btns: [{ name: T_OK, colorType: "blue", action: restore }],
+      btns: [{ name: TEXT_OK, colorType: "blue", action: restore }],
     });
     return true;
   }

@@ -4,32 +4,33 @@ import { emit } from "../../velmor/events/bus.ts";
 import { NetManager } from "../../velmor/net/net-manager.ts";
 import { netSettings } from "../../velmor/net/net-settings.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { callService } from "./login-request.ts";
-import { appConfig, isLoginEncryp } from "./neighbours.ts";
-import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
-import { dialog, showLoading } from "./popups.ts";
-import type { User } from "./user.ts";
 import {
   COMMON,
   CONFIG_UPDATE,
-  EV_LOGIN,
+  KEY_USER_INFO,
+  KEY_USER_TOKEN,
+  LOBBY,
+  LOBBY_SOCKET,
+  MOD_USER_LOGIN,
+  UI_LOGOUT_CLEAN,
+} from "../../velmor/shared-names.ts";
+import { TEXT_LOADING, TEXT_OK } from "../../velmor/shared-texts.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { dialog, showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { callService } from "./login-request.ts";
+import { appConfig, isLoginEncryp } from "./neighbours.ts";
+import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
+import type { User } from "./user.ts";
+import {
   HEAD_CHECK_YK,
   HEAD_USER_PLAY_TIME,
   KEY_BACK_SCENE,
-  KEY_INFO,
   KEY_IS_NEW,
   KEY_TEA_BASE_INFO,
   KEY_TEA_HID,
-  KEY_TOKEN,
-  LOBBY,
-  LOBBY_SOCKET,
   RELOGIN_Z_ORDER,
-  T_CONNECTING,
-  T_OK,
   T_RELOGIN,
   T_WX_MISSING,
-  UI_LOGOUT_CLEAN,
 } from "./user-names.ts";
 
 const CONFIG_UPDATE_DELAY_MS = 1;
@@ -56,7 +57,7 @@ export function setAfterLoginConfig(data: unknown): void {
     console.log("无效的登录后配置");
     return;
   }
-  DataSet.set(KEY_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
+  DataSet.set(KEY_USER_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
   const config = appConfig();
   if (config) {
     config.apiUrl = data.api;
@@ -77,16 +78,16 @@ export function completeLogin(user: User, data: unknown): void {
   if (!isRecord(data)) return;
   // Only a login that says the player is new earns the first-login gift dialog.
   DataSet.set(KEY_IS_NEW, JSON.stringify(data.isnew === true || data.isnew === 1 || data.isnew === "true"));
-  emit(LOBBY, EV_LOGIN);
+  emit(LOBBY, MOD_USER_LOGIN);
 }
 
 /** Connects the lobby socket to the hall address of the last login. */
 export function doLogin(): void {
-  showLoading({ msg: T_CONNECTING, time: 3 });
+  showLoading({ msg: TEXT_LOADING, time: 3 });
   try {
     const config = appConfig();
     const hallUrl = config?.hallUrl;
-    if (!DataSet.get(KEY_TOKEN)) return void console.log("[user] lobby connection: no token");
+    if (!DataSet.get(KEY_USER_TOKEN)) return void console.log("[user] lobby connection: no token");
     if (!config) return void console.log("[user] lobby connection: no configuration");
     if (typeof hallUrl !== "string" || hallUrl === "")
       return void console.log("[user] lobby connection: no hall address");
@@ -106,15 +107,15 @@ export function doLogin(): void {
 export function onReLog(user: User): void {
   NetManager.getInstance().deleteSocket(LOBBY_SOCKET);
   user.setuidConnection = null;
-  dialog({ msg: T_RELOGIN, btns: [{ name: T_OK, action: () => user.doLogOut() }], localZOrder: RELOGIN_Z_ORDER });
+  dialog({ msg: T_RELOGIN, btns: [{ name: TEXT_OK, action: () => user.doLogOut() }], localZOrder: RELOGIN_Z_ORDER });
 }
 
 export function removeUserInfo(user: User): void {
   user.userinfo = null;
   user.setuidConnection = null;
   NetManager.getInstance().deleteAllSocket();
-  for (const key of [KEY_BACK_SCENE, KEY_INFO, KEY_TOKEN]) DataSet.set(key, "");
-  storage.local.setItem(KEY_TOKEN, "");
+  for (const key of [KEY_BACK_SCENE, KEY_USER_INFO, KEY_USER_TOKEN]) DataSet.set(key, "");
+  storage.local.setItem(KEY_USER_TOKEN, "");
   DataSet.set(KEY_TEA_BASE_INFO, "");
   DataSet.set(KEY_TEA_HID, "");
   user.needShowFix = true;
@@ -134,7 +135,7 @@ export function doLogOut(user: User): void {
 
 export function onWxInstalled(): void {
   clock.setTimeout(
-    () => dialog({ msg: T_WX_MISSING, close: { isShow: true }, btns: [{ name: T_OK, colorType: "blue" }] }),
+    () => dialog({ msg: T_WX_MISSING, close: { isShow: true }, btns: [{ name: TEXT_OK, colorType: "blue" }] }),
     1,
   );
 }

@@ -8,29 +8,32 @@ import { isAndroid, isDesktopBuild, isIos, isMiniGameBuild } from "../../velmor/
 import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { YsdkLoginType } from "../../velmor/platform/ysdk.ts";
+import {
+  DEFAULT_CONTROLLER,
+  KEY_USER_TOKEN,
+  LOBBY,
+  MOD_APPLE_LOGIN,
+  MOD_WX_LOGIN,
+  MOD_YSDK_LOGIN,
+} from "../../velmor/shared-names.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
+import { hideLoading, showLoading, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
+import { UI_PHONE_FIND_HIDE } from "../login/login-names.ts";
 import { completeLogin } from "./login-completion.ts";
 import { callService, serviceAccepted } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
 import { getPackInfo, isLoginEncryp, userSettings } from "./neighbours.ts";
-import { hideLoading, showLoading, toast } from "./popups.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
-  DEFAULT,
-  EV_APPLE_LOGIN,
   EV_REGISTER_YSDK,
   EV_TOKEN_BY_APPLE,
   EV_TOKEN_BY_WECHAT,
-  EV_WX_LOGIN,
-  EV_YSDK_LOGIN,
   HEAD_LOGIN_WECHAT_V2,
   HEAD_LOGIN_YSDK,
   HEAD_RESET_PASSWORD,
   KEY_PAYMENT_CONFIG,
-  KEY_TOKEN,
-  LOBBY,
   LOCAL_GUEST_CODE,
   T_CODE_FORMAT,
   T_LOADING_3,
@@ -44,7 +47,6 @@ import {
   T_RESET_FAILED,
   T_RESETTING,
   UI_BIND_WECHAT_SHOW,
-  UI_PHONE_FIND_HIDE,
 } from "./user-names.ts";
 
 /** A native result is handed on from a timer, outside the dispatch that brought it. */
@@ -118,7 +120,7 @@ function tokenReply(user: User, mobile: string, reply: ServiceEnvelope | null | 
   const data = reply.data;
   if (!data || typeof data !== "object") return;
   boundPhoneUsed(user, mobile);
-  DataSet.set(KEY_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
+  DataSet.set(KEY_USER_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
   if (isMiniGameBuild()) {
     DataSet.set(KEY_PAYMENT_CONFIG, JSON.stringify({ sskey: data.session_key, acestoken: data.access_token }));
   }
@@ -127,7 +129,7 @@ function tokenReply(user: User, mobile: string, reply: ServiceEnvelope | null | 
 
 /** A native login answer is handed on to the lobby's own login event from a timer. */
 function handOverNative(user: User, nativeEvent: string, lobbyEvent: string): void {
-  waitNative(user, DEFAULT, nativeEvent, (record) => {
+  waitNative(user, DEFAULT_CONTROLLER, nativeEvent, (record) => {
     clock.setTimeout(() => emit(LOBBY, lobbyEvent, record), NATIVE_HANDOVER_MS);
   });
 }
@@ -176,7 +178,7 @@ export function doGetTokenByGuset(user: User): Promise<void> {
 }
 
 function storedToken(): { token?: unknown; uid?: unknown } {
-  const text = storage.local.getItem(KEY_TOKEN);
+  const text = storage.local.getItem(KEY_USER_TOKEN);
   if (!text) return {};
   try {
     const value = JSON.parse(text);
@@ -194,7 +196,7 @@ export function doGetTokenByAccount(user: User): Promise<void> {
     if (Number(record?.login_type) === YsdkLoginType.AUTO) {
       showLoading({ msg: T_LOGGING_IN, time: 0 });
       emit(LOBBY, EV_REGISTER_YSDK);
-      emit(DEFAULT, EV_YSDK_LOGIN, ysdk.getLoginInfo());
+      emit(DEFAULT_CONTROLLER, MOD_YSDK_LOGIN, ysdk.getLoginInfo());
     }
     return Promise.resolve();
   }
@@ -276,7 +278,7 @@ export async function doResetpasswordByPhone(data?: ResetForm): Promise<void> {
 
 export function doRegisterWX(user: User): void {
   PlatformMgr.getInstance().wx.Login();
-  handOverNative(user, EV_WX_LOGIN, EV_TOKEN_BY_WECHAT);
+  handOverNative(user, MOD_WX_LOGIN, EV_TOKEN_BY_WECHAT);
 }
 
 /** The record the shell gave is extended in place, so its own fields go first. */
@@ -313,7 +315,7 @@ export function doGetTokenByWechat(user: User, record?: Record<string, unknown>)
 
 export function doLoginApple(user: User): void {
   sys().appleLogin();
-  handOverNative(user, EV_APPLE_LOGIN, EV_TOKEN_BY_APPLE);
+  handOverNative(user, MOD_APPLE_LOGIN, EV_TOKEN_BY_APPLE);
 }
 
 export function doGetTokenByApple(
@@ -343,7 +345,7 @@ export function doGetTokenByApple(
 // ---- YSDK channel
 
 export function doRegisterYsdk(user: User): void {
-  handOverNative(user, EV_YSDK_LOGIN, EV_YSDK_LOGIN);
+  handOverNative(user, MOD_YSDK_LOGIN, MOD_YSDK_LOGIN);
 }
 
 export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promise<void> {

@@ -1,7 +1,7 @@
 import { Http } from "../../velmor/net/http.ts";
 import { parseResult, type ServiceEnvelope, serviceForm } from "../../velmor/net/service-envelope.ts";
+import { hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { appConfig } from "./neighbours.ts";
-import { hideLoading, showLoading, textOr, toast } from "./popups.ts";
 
 export interface ServiceCall {
   head: string;

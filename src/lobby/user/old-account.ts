@@ -2,7 +2,8 @@ import { storage } from "../../engine/storage.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
 import { isAndroid, isIos } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { HEAD_SET_USER_TAKE, LOBBY_SOCKET, OLD_ACCOUNT_FILE, OLD_ACCOUNT_KEY } from "./user-names.ts";
+import { LOBBY_SOCKET } from "../../velmor/shared-names.ts";
+import { HEAD_SET_USER_TAKE, OLD_ACCOUNT_FILE, OLD_ACCOUNT_KEY } from "./user-names.ts";
 
 /** Leaves the uid where another installation on this device finds it, and tells the server. */
 export function setOldId(uid: number): void {

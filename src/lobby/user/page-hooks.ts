@@ -1,5 +1,5 @@
 import { isWechatH5Build } from "../../velmor/platform/build-flags.ts";
-import { KEY_TOKEN } from "./user-names.ts";
+import { KEY_USER_TOKEN } from "../../velmor/shared-names.ts";
 
 /** The WeChat-H5 hosting page's functions; each is called only when the page defines it. */
 function pageFunction(name: "delCookie" | "rejump"): ((...args: unknown[]) => unknown) | null {
@@ -8,7 +8,7 @@ function pageFunction(name: "delCookie" | "rejump"): ((...args: unknown[]) => un
 }
 
 export function dropTokenCookie(): void {
-  if (isWechatH5Build()) pageFunction("delCookie")?.(KEY_TOKEN);
+  if (isWechatH5Build()) pageFunction("delCookie")?.(KEY_USER_TOKEN);
 }
 
 export function pageRelogin(): void {

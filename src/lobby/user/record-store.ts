@@ -1,6 +1,6 @@
 import { emit } from "../../velmor/events/bus.ts";
+import { KEY_USER_INFO, LOBBY, UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
-import { KEY_INFO, LOBBY, UI_UPDATE_USER_INFO } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
 /** A JSON object kept in the session store under the key, or none (absent, not JSON, not an object). */
@@ -16,7 +16,7 @@ export function readStoredObject(key: string): Record<string, any> | null {
 }
 
 function storedRecord(): Record<string, unknown> | null {
-  return readStoredObject(KEY_INFO);
+  return readStoredObject(KEY_USER_INFO);
 }
 
 /**
@@ -26,11 +26,11 @@ function storedRecord(): Record<string, unknown> | null {
 export function storeRecordFields(record: UserRecord, fields: readonly (keyof UserRecord)[]): void {
   const stored = storedRecord();
   if (stored === null) {
-    DataSet.set(KEY_INFO, JSON.stringify(record));
+    DataSet.set(KEY_USER_INFO, JSON.stringify(record));
     return;
   }
   for (const field of fields) stored[field] = record[field];
-  DataSet.set(KEY_INFO, JSON.stringify(stored));
+  DataSet.set(KEY_USER_INFO, JSON.stringify(stored));
 }
 
 /** Changed fields are stored for the other modules and the views are told. */

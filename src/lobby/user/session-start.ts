@@ -5,39 +5,52 @@ import { NetManager } from "../../velmor/net/net-manager.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
 import { isAndroid, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import {
+  COMMON,
+  KEY_SOCKET_CONNECTED,
+  KEY_USER_INFO,
+  KEY_USER_TOKEN,
+  LOBBY,
+  LOBBY_SOCKET,
+  MOD_USER_LOGOUT,
+  UI_DIALOG_SHOW,
+  UI_RUN_SCENE,
+  UI_UPDATE_USER_INFO,
+  WS_MSG,
+} from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { SoundManager } from "../../velmor/sound/sound-manager.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
+import { dialog, hideLoading, showLoading, textOr } from "../../velmor/ui/overlay-requests.ts";
 import { formatDate } from "../../velmor/util/date-format.ts";
 import { Identify } from "../../velmor/util/identify.ts";
+import {
+  UI_FIX_LAYER_SHOW,
+  UI_HIDE_WECHAT_BTN,
+  UI_REAL_NAME_TIP_SHOW,
+  UI_SHOW_WECHAT_BTN,
+} from "../login/login-names.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
 import { socketFailed } from "./login-request.ts";
 import { appConfig } from "./neighbours.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
-import { dialog, hideLoading, showLoading, textOr } from "./popups.ts";
 import { readStoredObject } from "./record-store.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
   AREA_DEFAULT,
   BGM_PATH,
-  COMMON,
   DEFAULT_GAMES,
-  EV_LOGOUT,
   HEAD_ASSEMBLE_TEAM_INFO,
   HEAD_DAY_TURNTABLE_INFO,
   HEAD_JOV_COMPLIANCE,
   HEAD_JOV_ONLINE_REWARD,
   KEY_GAMES,
   KEY_HEAD_URL,
-  KEY_INFO,
   KEY_IS_IN_GAME,
   KEY_IS_NEW,
   KEY_NAME,
-  KEY_SOCKET_CONNECTED,
-  KEY_TOKEN,
   KEY_USER_SEX,
-  LOBBY,
-  LOBBY_SOCKET,
   LOCAL_CER_PREFIX,
   MINI_GAME_AREAS,
   MOD_AREA_IN,
@@ -50,16 +63,7 @@ import {
   T_FIRST_LOGIN_SUFFIX,
   T_LOADING_USER,
   T_LOGIN_FAILED,
-  T_OK,
-  UI_DIALOG_SHOW,
-  UI_FIX_LAYER_SHOW,
   UI_GAME_COLLECTION_TASK,
-  UI_HIDE_WECHAT_BTN,
-  UI_REAL_NAME_TIP_SHOW,
-  UI_RUN_SCENE,
-  UI_SHOW_WECHAT_BTN,
-  UI_UPDATE_USER_INFO,
-  WS_MSG,
 } from "./user-names.ts";
 import { buildUserRecord, type UserToken } from "./user-record.ts";
 
@@ -67,7 +71,7 @@ const LOCATION_DELAY_MS = 200;
 const MAX_CERTIFICATION_FAILURES = 3;
 
 function readToken(): UserToken | null {
-  return readStoredObject(KEY_TOKEN) as UserToken | null;
+  return readStoredObject(KEY_USER_TOKEN) as UserToken | null;
 }
 
 /** The connection object the lobby socket is open on now (a new one after every reconnect), or none. */
@@ -85,7 +89,7 @@ export function onConnect(user: User): void {
   }
   token.minfo = "{}";
   const tokenText = JSON.stringify(token);
-  DataSet.set(KEY_TOKEN, tokenText);
+  DataSet.set(KEY_USER_TOKEN, tokenText);
   const connection = currentConnection();
   if (connection === null) {
     console.warn("[user] session start: the lobby socket is not open");
@@ -121,11 +125,11 @@ function setuidFailed(reply: any): void {
     msg: textOr(reply?.msg, T_LOGIN_FAILED),
     btns: [
       {
-        name: T_OK,
+        name: TEXT_OK,
         action: () => {
           pageRelogin();
           emit(LOBBY, UI_SHOW_WECHAT_BTN);
-          emit(LOBBY, EV_LOGOUT);
+          emit(LOBBY, MOD_USER_LOGOUT);
         },
       },
     ],
@@ -149,7 +153,7 @@ function startSession(user: User, reply: any, tokenText: string): void {
     clock.setTimeout(() => PlatformMgr.getInstance().map.GetMapInfo(), LOCATION_DELAY_MS);
   }
   emit(LOBBY, MOD_TASK_RED_DOT);
-  storage.local.setItem(KEY_TOKEN, tokenText);
+  storage.local.setItem(KEY_USER_TOKEN, tokenText);
   if (!user.userinfo) showLoading({ msg: T_ENTERING_LOBBY, time: 3 });
   const record = buildUserRecord(reply);
   user.userinfo = record;
@@ -170,7 +174,7 @@ function startSession(user: User, reply: any, tokenText: string): void {
   if (record.games === "") record.games = JSON.stringify(DEFAULT_GAMES);
   DataSet.set(KEY_IS_IN_GAME, JSON.stringify(record.table_id));
   DataSet.set(KEY_GAMES, record.games);
-  DataSet.set(KEY_INFO, JSON.stringify(record));
+  DataSet.set(KEY_USER_INFO, JSON.stringify(record));
   DataSet.set(KEY_NAME, record.name);
   DataSet.set(KEY_HEAD_URL, record.imgurl);
   emit(LOBBY, UI_RUN_SCENE);
@@ -212,7 +216,7 @@ function firstLoginGift(gold: number): void {
     title: "",
     msg: `${T_FIRST_LOGIN_PREFIX}${gold}${T_FIRST_LOGIN_SUFFIX}`,
     close: { isShow: false },
-    btns: [{ name: T_OK, colorType: "green" }],
+    btns: [{ name: TEXT_OK, colorType: "green" }],
   });
   DataSet.set(KEY_IS_NEW, "false");
 }

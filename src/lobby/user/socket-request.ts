@@ -1,6 +1,6 @@
 import { sendMessage } from "../../velmor/net/send-message.ts";
-import { hideLoading, showLoading } from "./popups.ts";
-import { LOBBY_SOCKET, WS_MSG } from "./user-names.ts";
+import { LOBBY_SOCKET, WS_MSG } from "../../velmor/shared-names.ts";
+import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
 
 /** A request on the lobby socket, answered by the next reply of its head. */
 export function request(head: string, data: unknown): Promise<any> {

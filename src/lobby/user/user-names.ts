@@ -1,19 +1,11 @@
 /** Controllers, events, heads, storage keys and texts of the user service, in one place. */
 
-export const LOBBY = "lobby";
-export const COMMON = "common";
-export const TEA = "tea";
-/** The default controller: the native shell's answers arrive on it. */
-export const DEFAULT = "";
-export const LOBBY_SOCKET = "lobby";
-
 // ---- requests to the service (controller "lobby")
 export const EV_AUTO_JOIN_ROOM = "mod::Room::AutoJoinRoom";
 export const EV_MAGIC_WINDOW = "mod::Room::MagicWindow";
 export const EV_REGISTER_WX = "mod::User::RegisterWx";
 export const EV_LOGIN_APPLE = "mod::User::doLoginApple";
 export const EV_REGISTER_YSDK = "mod::User::RegisterYsdk";
-export const EV_LOGOUT = "mod::User::LogOut";
 export const EV_TOKEN_BY_GUEST = "mod::User::GetTokenByGuset";
 export const EV_TOKEN_BY_ACCOUNT = "mod::User::GetTokenByAccount";
 export const EV_REGISTER_BY_PHONE = "mod::User::RegisterByPhone";
@@ -24,17 +16,13 @@ export const EV_TOKEN_BY_PHONE_V2 = "mod::User::GetTokenByPhone_V2";
 export const EV_TOKEN_BY_PHONE = "mod::User::GetTokenByPhone";
 export const EV_TOKEN_BY_WECHAT = "mod::User::GetTokenByWechat";
 export const EV_TOKEN_BY_APPLE = "mod::User::GetTokenByApple";
-export const EV_YSDK_LOGIN = "mod::User::ysdkLogin";
 export const EV_UPGRADE_WECHAT = "mod::User::doUpgradeWechat";
 export const EV_UPGRADE_PHONE = "mod::User::doUpgradePhone";
 export const EV_UNBIND_PHONE = "mod::User::unBindPhone";
-export const EV_LOGIN = "mod::User::Login";
 export const EV_CHECK_CER_REAL_NAME = "mod::checkCerRealName";
-export const EV_SHARE_BACK = "mod::User::shareBack";
 export const EV_EDIT_BASE_INFO = "mod::User::doEditBaseUserInfo";
 export const EV_EDIT_DESCRIBE = "mod::User::doEditdescribeinfo";
 export const EV_PHONE_MSG_CODE = "mod::User::getPhoneMsgCode";
-export const EV_GET_UPDATE_USER_INFO = "mod::User::GetUpdateUserInfo";
 export const EV_GET_UPDATE_REAL_NAME = "mod::User::GetUpdateRealNameInfo";
 export const EV_SAVE_INSURE_GOLD = "mod::User::Saveinsuregold";
 export const EV_DIBAO_SHARE = "mod::User::dibaoShare";
@@ -44,42 +32,17 @@ export const EV_JOV_SIGN_REQUEST = "mod::User::jovsignrequest";
 export const EV_GRADE_WEEK_SIGN = "mod::User::gradeweeksign";
 export const EV_GRADE_DESCRIBE = "mod::User::gradedescribe";
 export const EV_REAL_NAME = "mod::User::realName";
-export const EV_VIDEO_REWARD = "mod::User::videoReward";
 export const EV_SHOW_GAME_RECORD = "mod::User::ShowGameRecordInfo";
 
 // ---- native answers (default controller)
-export const EV_WX_LOGIN = "mod::User::wx::login";
-export const EV_WX_UPDATE = "mod::User::wx::update";
-export const EV_APPLE_LOGIN = "mod::User::apple::login";
-export const EV_WX_INSTALLED = "WxInstalled";
 
 // ---- socket
-export const WS_ON_CONNECT = "ws::onConnect";
-export const WS_MSG = "ws::Msg::";
 
 // ---- what the service emits
-export const CONFIG_UPDATE = "Config::Update";
-export const UI_LOADING_SHOW = "ui::Loading::Show";
-export const UI_LOADING_HIDE = "ui::Loading::Hide";
-export const UI_TOAST_SHOW = "ui::Toast::Show";
-export const UI_DIALOG_SHOW = "ui::Dialog::Show";
-export const UI_REWARD_SHOW = "ui::GetRewardPanel::Show";
-export const UI_RUN_SCENE = "ui::RunScene";
-export const UI_UPDATE_USER_INFO = "ui::UpdateUserInfo";
 export const UI_UPDATE_REAL_NAME_INFO = "ui::UpdateRealNameInfo";
 export const UI_UPDATE_RECORD_LIST = "ui::UpdateUserInfo::record";
-export const UI_LOGOUT_CLEAN = "ui::LogOutClean";
 export const UI_BIND_WECHAT_SHOW = "ui::BindWeChat::Show";
-export const UI_PHONE_FIND_HIDE = "ui::PhoneFindPlane::Hide";
-export const UI_HIDE_WECHAT_BTN = "ui::HideWechatBtn";
-export const UI_SHOW_WECHAT_BTN = "ui::ShowWechatBtn";
-export const UI_BIND_PHONE_SHOW = "ui::BindPhonePanel::Show";
-export const UI_BIND_PHONE_HIDE = "ui::BindPhonePanel::Hide";
 export const UI_EXCHANGE_BIND_PHONE_HIDE = "ui::ExchangeBindPhonePanel::Hide";
-export const UI_FIX_LAYER_SHOW = "ui::fixLayer::Show";
-export const UI_REAL_NAME_TIP_SHOW = "ui::realNametipPanel::Show";
-export const UI_REAL_NAME_PANEL_HIDE = "ui::RealNamePanel::Hide";
-export const UI_USER_INFO_PANEL_SHOW = "ui::UserInfoPanel::Show";
 export const UI_LOBBY_SET_IS_SHOW_TIPS = "ui::Lobby::setIsShowTips";
 export const UI_INSURE_BOX_HIDE = "ui::InsureBoxPanel::Hide";
 export const UI_DIBAO_SHOW = "ui::DibaoPanel::Show";
@@ -126,11 +89,8 @@ export const HEAD_GRADE_DESCRIBE = "gradedescribe";
 export const HEAD_SET_USER_TAKE = "setusertake";
 
 // ---- session-store keys
-export const KEY_TOKEN = "user::token";
-export const KEY_INFO = "user::info";
 export const KEY_PAYMENT_CONFIG = "user::payment::config";
 export const KEY_IS_NEW = "isNew";
-export const KEY_SOCKET_CONNECTED = "SOCKET_HAS_BEEN_CONNECTED";
 export const KEY_USER_SEX = "user_sex";
 export const KEY_IS_IN_GAME = "is_in_game";
 export const KEY_GAMES = "user::games";
@@ -144,7 +104,6 @@ export const KEY_SHARE_TIME = "shareTime";
 
 // ---- local-storage keys
 export const LOCAL_GUEST_CODE = "WeChatGuset::Code";
-export const LOCAL_ROOM_TO_LOBBY = "isRoomToDaTing";
 /** Followed by the uid and the local date "yyyy-MM-dd". */
 export const LOCAL_CER_PREFIX = "Cer";
 export const OLD_ACCOUNT_KEY = "jov:";
@@ -173,8 +132,6 @@ export const T_NO_DEVICE_KEY = "设备码权限未开放";
 export const T_REGISTER_FAILED = "注册失败";
 export const T_RESET_FAILED = "重置失败";
 export const T_RESET_DONE = "重置密码成功";
-export const T_OK = "确定";
-export const T_CONNECTING = "加载中...";
 export const T_LOADING_USER = "正在加载用户信息";
 export const T_ENTERING_LOBBY = "正在进入大厅";
 export const T_RELOGIN = "您的账号在别处登录!";

@@ -1,31 +1,29 @@
+import type { RewardItem } from "../../common/popups/reward/reward-cell.ts";
 import { emit } from "../../velmor/events/bus.ts";
+import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_REWARD_SHOW } from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
+import { dialog, hideLoading, toast } from "../../velmor/ui/overlay-requests.ts";
+import { UI_USER_INFO_PANEL_SHOW } from "../login/login-names.ts";
 import { socketFailed } from "./login-request.ts";
 import { getGameNameStr } from "./neighbours.ts";
-import { dialog, hideLoading, toast } from "./popups.ts";
 import { describeValue, pushedNumber } from "./pushed-number.ts";
 import { recordChanged } from "./record-store.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
-  COMMON,
   EV_GET_ALLOWANCES,
-  EV_LOGOUT,
   HEAD_UNION_BIND_AWARD,
   HEAD_UPDCARD,
   HEAD_UPVIP,
   KEY_SIGN_DAY,
-  LOBBY,
   T_BACK_TO_LOGIN,
-  T_OK,
   T_REGISTER_BTN,
   UI_DIBAO_SHOW,
   UI_FORTUNE_WHEEL_SHOW,
   UI_LEFT_MENU_CHANGE,
   UI_LOBBY_SET_IS_SHOW_TIPS,
-  UI_REWARD_SHOW,
   UI_UPDATE_RECORD_LIST,
-  UI_USER_INFO_PANEL_SHOW,
 } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
@@ -66,8 +64,9 @@ function keepOffset(head: string, push: Record<string, any>): number | null {
   return offset;
 }
 
+/** The count as the session store gives it back. */
 function reward(propType: number, count: unknown): void {
-  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: propType, prop_num: count, add_type: 0 }]);
+  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: propType, prop_num: count as RewardItem["prop_num"], add_type: 0 }]);
 }
 
 export function updcard(user: User, push: Push): void {
@@ -114,7 +113,7 @@ export function onUpdgold(user: User, push: Push): void {
 export function onUpdgoldbean(user: User, push: Push): void {
   if (!push) return;
   if (socketFailed(push)) {
-    dialog({ msg: push.msg, btns: [{ name: T_OK, colorType: "green" }] });
+    dialog({ msg: push.msg, btns: [{ name: TEXT_OK, colorType: "green" }] });
     return;
   }
   const record = user.userinfo;
@@ -198,7 +197,7 @@ export function limitplaytime_ntf(user: User, push?: { code?: unknown; tips?: un
         colorType: "green",
         action: () => {
           if (code === 1) emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
-          else emit(LOBBY, EV_LOGOUT);
+          else emit(LOBBY, MOD_USER_LOGOUT);
           emit(LOBBY, UI_LOBBY_SET_IS_SHOW_TIPS);
         },
       },

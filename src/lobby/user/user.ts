@@ -2,6 +2,20 @@ import { reportFailure } from "../../engine/failure.ts";
 import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { setUidSource } from "../../velmor/platform/neighbours.ts";
+import {
+  DEFAULT_CONTROLLER,
+  EV_WX_INSTALLED,
+  LOBBY,
+  MOD_GET_UPDATE_USER_INFO,
+  MOD_SHARE_BACK,
+  MOD_USER_LOGIN,
+  MOD_USER_LOGOUT,
+  MOD_VIDEO_REWARD,
+  MOD_YSDK_LOGIN,
+  UI_UPDATE_USER_INFO,
+  WS_MSG,
+  WS_ON_CONNECT,
+} from "../../velmor/shared-names.ts";
 import * as requests from "./account-requests.ts";
 import * as upgrades from "./account-upgrades.ts";
 import { AutoJoinRoom, doJoinRoomWithMagicWindow } from "./auto-join.ts";
@@ -15,8 +29,6 @@ import { UserMessageHead } from "./user-message-head.ts";
 import * as names from "./user-names.ts";
 import * as pushes from "./user-pushes.ts";
 import type { UserRecord } from "./user-record.ts";
-
-const { LOBBY, DEFAULT, WS_MSG } = names;
 
 /** A one-time wait for a native answer; a new start replaces the one still waiting. */
 export interface NativeWait {
@@ -137,12 +149,12 @@ export class User {
     completion.onReLog(this);
   }
 
-  @BindEvent(LOBBY, names.EV_LOGOUT)
+  @BindEvent(LOBBY, MOD_USER_LOGOUT)
   doLogOut(): void {
     completion.doLogOut(this);
   }
 
-  @BindEvent(DEFAULT, names.EV_WX_INSTALLED)
+  @BindEvent(DEFAULT_CONTROLLER, EV_WX_INSTALLED)
   onWxInstalled(): void {
     completion.onWxInstalled();
   }
@@ -197,7 +209,7 @@ export class User {
     return this.run(logins.doGetTokenByApple(this, data));
   }
 
-  @BindEvent(LOBBY, names.EV_YSDK_LOGIN)
+  @BindEvent(LOBBY, MOD_YSDK_LOGIN)
   onYsdkLogin(data?: Record<string, unknown>): Promise<void> {
     return this.run(logins.onYsdkLogin(this, data));
   }
@@ -217,12 +229,12 @@ export class User {
     return this.run(upgrades.unBindPhone(data));
   }
 
-  @BindEvent(LOBBY, names.EV_LOGIN)
+  @BindEvent(LOBBY, MOD_USER_LOGIN)
   doLogin(): void {
     completion.doLogin();
   }
 
-  @BindEvent(LOBBY, names.WS_ON_CONNECT)
+  @BindEvent(LOBBY, WS_ON_CONNECT)
   onConnect(): void {
     session.onConnect(this);
   }
@@ -242,7 +254,7 @@ export class User {
     pushes.updateDiamond(this, data);
   }
 
-  @BindEvent(LOBBY, names.EV_SHARE_BACK)
+  @BindEvent(LOBBY, MOD_SHARE_BACK)
   chechShareTimeinterval(): void {
     requests.chechShareTimeinterval();
   }
@@ -262,9 +274,9 @@ export class User {
     return this.run(requests.getPhoneMsgCode(data));
   }
 
-  @BindEvent(LOBBY, names.EV_GET_UPDATE_USER_INFO)
+  @BindEvent(LOBBY, MOD_GET_UPDATE_USER_INFO)
   onGetUpdateUserInfo(): void {
-    emit(LOBBY, names.UI_UPDATE_USER_INFO, this.userinfo);
+    emit(LOBBY, UI_UPDATE_USER_INFO, this.userinfo);
   }
 
   @BindEvent(LOBBY, names.EV_GET_UPDATE_REAL_NAME)
@@ -357,7 +369,7 @@ export class User {
     pushes.onUnionbindaward(this, data);
   }
 
-  @BindEvent(LOBBY, names.EV_VIDEO_REWARD)
+  @BindEvent(LOBBY, MOD_VIDEO_REWARD)
   SendVideoReward(): void {
     requests.SendVideoReward();
   }

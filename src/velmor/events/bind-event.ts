@@ -1,4 +1,5 @@
 import { getController, isAnswerEnvelope } from "./bus.ts";
+import type { EventData } from "./bus-events.ts";
 import type { Event } from "./event.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
 
@@ -33,9 +34,14 @@ function marksOf(instance: object): Marks | undefined {
   return registry.get(classId(instance.constructor));
 }
 
+/** A marked method: it receives the event's data alone (none for false-like data). */
+export interface MarkedHandler<K extends string> {
+  value?: (data: EventData<K> | undefined) => unknown;
+}
+
 /** Marks a method as the handler of `event` on `controller`; a later mark for the same pair wins. */
-export function BindEvent(controller: string, event: string) {
-  return (target: object, property: string | symbol, _descriptor?: PropertyDescriptor): void => {
+export function BindEvent<K extends string>(controller: string, event: K) {
+  return (target: object, property: string | symbol, _descriptor?: MarkedHandler<K>): void => {
     const id = classId(target.constructor);
     let marks = registry.get(id);
     if (marks === undefined) registry.set(id, (marks = new Map()));

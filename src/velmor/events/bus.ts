@@ -1,8 +1,10 @@
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
+import type { EventData } from "./bus-events.ts";
 import { ControllerManager } from "./controller-manager.ts";
 import { poolOf } from "./event.ts";
 import type { EventDispatcher } from "./event-dispatcher.ts";
 import { CustomEvent } from "./event-kinds.ts";
-import { ANSWER_ACK, ANSWER_ORIGINAL, DEFAULT_CONTROLLER } from "./event-names.ts";
+import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
 
 /** What an emitter asking for an answer sends in place of its data; marked handlers unwrap it. */
 export interface AnswerEnvelope<T = any> {
@@ -50,27 +52,27 @@ function envelope(data: any, answer: (value: any) => void): AnswerEnvelope {
  * Sends an event with data to whatever is bound to it on a controller. Dispatch is synchronous. With
  * `wantsAnswer`, the first marked handler reached answers: through `callback` (as a method of
  * `owner`) when one is given, otherwise through the returned promise, which stays pending when
- * nobody answers.
+ * nobody answers. Events listed in `BusEvents` take their own record as data.
  */
-export function emit(controller: string | null | undefined, type: string, data?: any): void;
-export function emit<T = any>(
+export function emit<K extends string>(controller: string | null | undefined, type: K, data?: EventData<K>): void;
+export function emit<T = any, K extends string = string>(
   controller: string | null | undefined,
-  type: string,
-  data: any,
+  type: K,
+  data: EventData<K> | undefined,
   wantsAnswer: true,
 ): Promise<T>;
-export function emit<T = any>(
+export function emit<T = any, K extends string = string>(
   controller: string | null | undefined,
-  type: string,
-  data: any,
+  type: K,
+  data: EventData<K> | undefined,
   wantsAnswer: true,
   callback: AnswerCallback<T>,
   owner?: any,
 ): void;
-export function emit(
+export function emit<K extends string>(
   controller: string | null | undefined,
-  type: string,
-  data?: any,
+  type: K,
+  data?: EventData<K>,
   wantsAnswer?: boolean,
   callback?: AnswerCallback,
   owner?: any,

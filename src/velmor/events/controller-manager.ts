@@ -1,5 +1,5 @@
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { EventDispatcher } from "./event-dispatcher.ts";
-import { DEFAULT_CONTROLLER } from "./event-names.ts";
 import { newTable, type Table } from "./table.ts";
 
 /** Registry key of a controller name: names are case-insensitive and "" means the default one. */

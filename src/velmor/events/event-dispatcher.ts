@@ -1,8 +1,15 @@
+import type { EventData } from "./bus-events.ts";
 import { Event } from "./event.ts";
 import { handleListenerFailure } from "./listener-failure.ts";
 import { newTable, type Table } from "./table.ts";
 
 export type Listener = (event: any, ...args: any[]) => any;
+
+/** The record a listener of a bus event receives: its data is the event's own, or none. */
+export type BusEvent<K extends string> = Omit<Event, "data"> & { data: EventData<K> | undefined };
+
+/** A listener of a bus event, checked against the event's data where `BusEvents` lists it. */
+export type BusListener<K extends string> = (event: BusEvent<K>, ...args: any[]) => any;
 
 /** One registration. Entries are identified by themselves, never by their position in a list. */
 export interface ListenerEntry {
@@ -53,16 +60,16 @@ export class EventDispatcher {
     this.target = target;
   }
 
-  on(type: string, listener: Listener, caller?: any, priority = 0, ...args: any[]): void {
+  on<K extends string>(type: K, listener: BusListener<K>, caller?: any, priority = 0, ...args: any[]): void {
     this.add(type, listener, caller, priority, args, false);
   }
 
-  onece(type: string, listener: Listener, caller?: any, priority = 0, ...args: any[]): void {
+  onece<K extends string>(type: K, listener: BusListener<K>, caller?: any, priority = 0, ...args: any[]): void {
     this.add(type, listener, caller, priority, args, true);
   }
 
   /** Removes the first live entry of the type with this listener and caller. */
-  off(type: string, listener: Listener, caller?: any): void {
+  off<K extends string>(type: K, listener: BusListener<K>, caller?: any): void {
     const list = this.lists[type];
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {

@@ -2,23 +2,21 @@ import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { emit, getController } from "../events/bus.ts";
 import { NetManager } from "../net/net-manager.ts";
-import { UIManager } from "../ui/ui-manager.ts";
 import {
-  CTRL_COMMON,
-  CTRL_LOBBY,
-  EV_DATA_CLEAR,
-  EV_LOADING_HIDE,
-  EV_LOADING_SHOW,
-  EV_RECORD_RUN,
-  EV_RUN_SCENE,
-  EV_RUN_SCENE_ERROR,
-  EV_USER_LOGIN,
-  KEY_ROOM_TO_DATING,
-  LOG_EMPTY_PACKAGE,
-  LOG_ENTER_TIME,
-  TEXT_LOADING,
-  TEXT_LOADING_RES,
-} from "./module-names.ts";
+  COMMON,
+  KEY_ROOM_TO_LOBBY,
+  LOBBY,
+  MOD_DATA_CLEAR,
+  MOD_RECORD_RUN,
+  MOD_USER_LOGIN,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+  UI_RUN_SCENE,
+  UI_RUN_SCENE_ERROR,
+} from "../shared-names.ts";
+import { TEXT_LOADING, TEXT_LOADING_RES } from "../shared-texts.ts";
+import { UIManager } from "../ui/ui-manager.ts";
+import { LOG_EMPTY_PACKAGE, LOG_ENTER_TIME } from "./module-names.ts";
 import { isGameModuleName } from "./module-registry.ts";
 import { addLog } from "./rolling-log.ts";
 
@@ -31,8 +29,8 @@ export function setSubGameReadiness(next: SubGameReadiness | null): void {
   readiness = next ?? ((_name, _version, ready) => ready());
 }
 
-const showLoading = (options: Record<string, unknown>) => emit(CTRL_COMMON, EV_LOADING_SHOW, options);
-const forceHide = () => emit(CTRL_COMMON, EV_LOADING_HIDE, { force: true });
+const showLoading = (options: Record<string, unknown>) => emit(COMMON, UI_LOADING_SHOW, options);
+const forceHide = () => emit(COMMON, UI_LOADING_HIDE, { force: true });
 const closeSockets = () => NetManager.getInstance().deleteAllSocket();
 
 /**
@@ -43,17 +41,17 @@ function bindPair(controller: string, onScene: () => void, onError: () => void):
   const c = getController(controller);
   const owner = {};
   c.onece(
-    EV_RUN_SCENE,
+    UI_RUN_SCENE,
     () => {
-      c.offBytarger(EV_RUN_SCENE_ERROR, owner);
+      c.offBytarger(UI_RUN_SCENE_ERROR, owner);
       onScene();
     },
     owner,
   );
   c.onece(
-    EV_RUN_SCENE_ERROR,
+    UI_RUN_SCENE_ERROR,
     () => {
-      c.offBytarger(EV_RUN_SCENE, owner);
+      c.offBytarger(UI_RUN_SCENE, owner);
       onError();
     },
     owner,
@@ -82,19 +80,19 @@ export class SceneJumper {
           forceHide();
           addLog(`${LOG_ENTER_TIME} ${(clock.now() - started) / 1000}`);
           UIManager.getInstance().runScene(name);
-          storage.local.setItem(KEY_ROOM_TO_DATING, "false");
+          storage.local.setItem(KEY_ROOM_TO_LOBBY, "false");
         },
         () => {
           closeSockets();
-          emit(CTRL_LOBBY, EV_USER_LOGIN);
+          emit(LOBBY, MOD_USER_LOGIN);
           forceHide();
         },
       );
       clock.setTimeout(() => {
         UIManager.getInstance().preLoadScene(name);
         closeSockets();
-        emit(name, EV_DATA_CLEAR);
-        emit(name, EV_USER_LOGIN);
+        emit(name, MOD_DATA_CLEAR);
+        emit(name, MOD_USER_LOGIN);
         showLoading({ msg: TEXT_LOADING, time: 3 });
       }, 100);
     });
@@ -103,9 +101,9 @@ export class SceneJumper {
   GameToLobby(): void {
     showLoading({ msg: TEXT_LOADING, time: 3 });
     closeSockets();
-    emit(CTRL_LOBBY, EV_USER_LOGIN);
+    emit(LOBBY, MOD_USER_LOGIN);
     bindPair(
-      CTRL_LOBBY,
+      LOBBY,
       () => {
         forceHide();
         UIManager.getInstance().popScene();
@@ -113,8 +111,8 @@ export class SceneJumper {
       () => {
         closeSockets();
         forceHide();
-        emit(CTRL_LOBBY, EV_USER_LOGIN);
-        UIManager.getInstance().runScene(CTRL_LOBBY);
+        emit(LOBBY, MOD_USER_LOGIN);
+        UIManager.getInstance().runScene(LOBBY);
       },
     );
   }
@@ -127,7 +125,7 @@ export class SceneJumper {
     readiness(name, "", () => {
       UIManager.getInstance().preLoadScene(name);
       closeSockets();
-      emit(name, EV_RECORD_RUN);
+      emit(name, MOD_RECORD_RUN);
       showLoading({ msg: TEXT_LOADING, time: 3 });
       bindPair(
         name,
@@ -137,7 +135,7 @@ export class SceneJumper {
         },
         () => {
           closeSockets();
-          emit(CTRL_LOBBY, EV_USER_LOGIN);
+          emit(LOBBY, MOD_USER_LOGIN);
           forceHide();
         },
       );

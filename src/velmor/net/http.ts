@@ -1,24 +1,27 @@
 import { clock } from "../../engine/clock.ts";
 import { emit } from "../events/bus.ts";
-import { COMMON_CONTROLLER, UI_DIALOG_SHOW } from "../events/event-names.ts";
 import { getLobbyVersion } from "../hooks/lobby-version.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
+import {
+  COMMON,
+  LOBBY,
+  UI_DEBUG_PANEL_SHOW,
+  UI_DIALOG_SHOW,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+  UI_LOGIN_SHOW_SWITCH_LINE,
+} from "../shared-names.ts";
+import { TEXT_LOADING_INFO } from "../shared-texts.ts";
 import { formBody } from "./form-body.ts";
 import { httpFailureDialog, type NetDialogOptions, restartAdviceDialog } from "./net-dialogs.ts";
 import {
   HTTP_GET_REPORT,
   HTTP_POST_REPORT,
-  LOBBY_CONTROLLER,
-  TEXT_LOADING,
   TEXT_NO_NETWORK,
   TEXT_POST_TYPE_UNSUPPORTED,
   TEXT_STATUS_PREFIX,
   TEXT_TIMEOUT,
-  UI_DEBUG_PANEL_SHOW,
-  UI_LOADING_HIDE,
-  UI_LOADING_SHOW,
-  UI_LOGIN_SHOW_SWITCH_LINE,
 } from "./net-names.ts";
 import { ExtendUrlParams, GetRequest } from "./query.ts";
 import { parseResult, type ServiceEnvelope } from "./service-envelope.ts";
@@ -113,14 +116,14 @@ function run(plan: RequestPlan): Promise<string> {
     const giveUp = () => settle(() => resolve(GIVEN_UP_REPLY));
 
     const fail = (reason: FailureReason) => {
-      emit(COMMON_CONTROLLER, UI_LOADING_HIDE, { force: true });
+      emit(COMMON, UI_LOADING_HIDE, { force: true });
       if (!plan.showDialog) {
         settle(() => reject(new Error(`${method} failed: ${reason}`)));
         return;
       }
       const retry = () => {
         if (settled) return;
-        emit(COMMON_CONTROLLER, UI_LOADING_SHOW, { msg: TEXT_LOADING, time: 0 });
+        emit(COMMON, UI_LOADING_SHOW, { msg: TEXT_LOADING_INFO, time: 0 });
         clock.setTimeout(() => {
           crashReport(method, reason, url);
           attempt();
@@ -128,14 +131,14 @@ function run(plan: RequestPlan): Promise<string> {
       };
       const cancel = plan.cancelable
         ? () => {
-            emit(COMMON_CONTROLLER, UI_LOADING_HIDE);
+            emit(COMMON, UI_LOADING_HIDE);
             settle(() => reject(new Error(`${method} cancelled`)));
           }
         : null;
       const dialog: NetDialogOptions =
         failures >= DIALOG_FAILURES ? restartAdviceDialog(giveUp) : httpFailureDialog(retry, giveUp, cancel);
       failures++;
-      emit(COMMON_CONTROLLER, UI_DIALOG_SHOW, dialog);
+      emit(COMMON, UI_DIALOG_SHOW, dialog);
     };
 
     const attempt = () => {
@@ -148,15 +151,15 @@ function run(plan: RequestPlan): Promise<string> {
         if (outcome.kind === "status") {
           crashReport(method, `net status${outcome.status}`, url);
           if (method === "POST") {
-            emit(COMMON_CONTROLLER, UI_DEBUG_PANEL_SHOW, { msg: TEXT_STATUS_PREFIX + outcome.status });
-            emit(COMMON_CONTROLLER, UI_LOADING_HIDE, { force: true });
+            emit(COMMON, UI_DEBUG_PANEL_SHOW, { msg: TEXT_STATUS_PREFIX + outcome.status });
+            emit(COMMON, UI_LOADING_HIDE, { force: true });
           }
           settle(() => resolve(JSON.stringify({ errcode: outcome.status, errmsg: outcome.statusText ?? "" })));
           return;
         }
         if (method === "POST") {
-          if (outcome.kind === "timeout") emit(COMMON_CONTROLLER, UI_DEBUG_PANEL_SHOW, { msg: TEXT_TIMEOUT });
-          else emit(LOBBY_CONTROLLER, UI_LOGIN_SHOW_SWITCH_LINE);
+          if (outcome.kind === "timeout") emit(COMMON, UI_DEBUG_PANEL_SHOW, { msg: TEXT_TIMEOUT });
+          else emit(LOBBY, UI_LOGIN_SHOW_SWITCH_LINE);
         }
         fail(outcome.kind);
       });
@@ -164,7 +167,7 @@ function run(plan: RequestPlan): Promise<string> {
 
     const net = PlatformMgr.getInstance()?.sys.GetNetInfo();
     if (net && net.type === "none") {
-      if (method === "POST") emit(COMMON_CONTROLLER, UI_DEBUG_PANEL_SHOW, { msg: TEXT_NO_NETWORK });
+      if (method === "POST") emit(COMMON, UI_DEBUG_PANEL_SHOW, { msg: TEXT_NO_NETWORK });
       fail("no network");
       return;
     }

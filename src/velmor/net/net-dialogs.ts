@@ -1,29 +1,9 @@
-import {
-  RECONNECT_MUTUAL_KEY,
-  TEXT_CANCEL,
-  TEXT_NETWORK_ERROR,
-  TEXT_OK,
-  TEXT_RESTART_ADVICE,
-  TEXT_RETRY,
-  TEXT_SOCKET_LOST,
-} from "./net-names.ts";
+import { TEXT_CANCEL, TEXT_OK, TEXT_RETRY } from "../shared-texts.ts";
+import type { DialogButton, DialogOptions } from "../ui/overlay-options.ts";
+import { RECONNECT_MUTUAL_KEY, TEXT_NETWORK_ERROR, TEXT_RESTART_ADVICE, TEXT_SOCKET_LOST } from "./net-names.ts";
 
-/** The fields of the app-wide dialog's options that the networking layer fills. */
-export interface NetDialogButton {
-  name: string;
-  colorType: "green" | "blue" | "yellow";
-  /** A result of exactly false keeps the dialog open. */
-  action?: (() => unknown) | null;
-}
-
-export interface NetDialogOptions {
-  title: string;
-  msg: string;
-  close: { isShow: boolean; action?: (() => unknown) | null };
-  btns: NetDialogButton[];
-  ismutual?: boolean;
-  mutualkey?: string;
-}
+/** The app-wide dialog's options as the networking layer fills them. */
+export type NetDialogOptions = DialogOptions & Required<Pick<DialogOptions, "title" | "msg" | "close" | "btns">>;
 
 /** The dialog of a failed HTTP request; a cancelable request gets a second button. */
 export function httpFailureDialog(
@@ -31,7 +11,7 @@ export function httpFailureDialog(
   onClose: () => void,
   cancel?: (() => void) | null,
 ): NetDialogOptions {
-  const btns: NetDialogButton[] = [{ name: TEXT_OK, colorType: "green", action: retry }];
+  const btns: DialogButton[] = [{ name: TEXT_OK, colorType: "green", action: retry }];
   if (cancel) btns.push({ name: TEXT_CANCEL, colorType: "blue", action: cancel });
   return { title: "", msg: TEXT_NETWORK_ERROR, close: { isShow: false, action: onClose }, btns };
 }

@@ -2,19 +2,17 @@ import { clock } from "../../engine/clock.ts";
 import { runtime } from "../../engine/runtime.ts";
 import { PRIORITY_SYSTEM } from "../../engine/scheduler.ts";
 import { emit, getController } from "../events/bus.ts";
-import { COMMON_CONTROLLER, UI_DIALOG_SHOW } from "../events/event-names.ts";
-import { socketLostDialog } from "./net-dialogs.ts";
 import {
-  CLOSE_BY_APP,
-  HEAD_PING,
+  COMMON,
   LOBBY_SOCKET,
-  PING_FAILED_MS,
-  TEXT_RECONNECTING,
+  UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
   WS_ON_CLOSE,
   WS_ON_CONNECT,
-} from "./net-names.ts";
+} from "../shared-names.ts";
+import { socketLostDialog } from "./net-dialogs.ts";
+import { CLOSE_BY_APP, HEAD_PING, PING_FAILED_MS, TEXT_RECONNECTING } from "./net-names.ts";
 import { pendingRequests } from "./pending-requests.ts";
 import { type ConnectConfig, vmWebSocket } from "./web-socket.ts";
 import { MakeResultMessageHead } from "./wire-envelope.ts";
@@ -116,15 +114,15 @@ export class NetManager {
       this.deleteSocket(name);
       this._needReConnectSockets.delete(name);
       emit(
-        COMMON_CONTROLLER,
+        COMMON,
         UI_DIALOG_SHOW,
         socketLostDialog(() => this.retryGivenUp()),
       );
-      emit(COMMON_CONTROLLER, UI_LOADING_HIDE);
+      emit(COMMON, UI_LOADING_HIDE);
       return;
     }
     entry.count++;
-    emit(COMMON_CONTROLLER, UI_LOADING_SHOW, { msg: TEXT_RECONNECTING, time: RECONNECTING_OVERLAY_S });
+    emit(COMMON, UI_LOADING_SHOW, { msg: TEXT_RECONNECTING, time: RECONNECTING_OVERLAY_S });
     const socket = this.runingSockets.get(name);
     if (!socket) {
       this._needReConnectSockets.delete(name);
@@ -206,6 +204,6 @@ export class NetManager {
     this._reConConfig.clear();
     if (saved.length === 0) return;
     for (const [name, config] of saved) this.getSocket(name).doConnect(config);
-    emit(COMMON_CONTROLLER, UI_LOADING_SHOW, { msg: TEXT_RECONNECTING, time: RETRY_OVERLAY_S });
+    emit(COMMON, UI_LOADING_SHOW, { msg: TEXT_RECONNECTING, time: RETRY_OVERLAY_S });
   }
 }

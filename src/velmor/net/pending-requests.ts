@@ -1,7 +1,8 @@
 import { clock, type TimerId } from "../../engine/clock.ts";
 import { reportFailure } from "../../engine/failure.ts";
 import { getController } from "../events/bus.ts";
-import { TEXT_NETWORK_ERROR, WS_ON_CLOSE } from "./net-names.ts";
+import { WS_ON_CLOSE } from "../shared-names.ts";
+import { TEXT_NETWORK_ERROR } from "./net-names.ts";
 
 /** The answer a request gets when it could not be sent, its connection went away or no reply came. */
 export interface RequestFailure {

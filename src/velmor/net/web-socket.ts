@@ -3,21 +3,16 @@ import { reportFailure } from "../../engine/failure.ts";
 import { emit } from "../events/bus.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
-import { DataSet } from "../store/data-set.ts";
 import {
-  CLOSE_BY_APP,
-  CLOSE_LOST,
-  GAME_PING_MS,
-  HEAD_PING,
-  LOBBY_PING_MS,
+  KEY_TIME_OFFSET,
   LOBBY_SOCKET,
-  PING_FAILED_MS,
-  TIME_OFFSET_KEY,
   WS_ON_CLOSE,
   WS_ON_CONNECT,
   WS_ON_ERROR,
   WS_ON_MESSAGE,
-} from "./net-names.ts";
+} from "../shared-names.ts";
+import { DataSet } from "../store/data-set.ts";
+import { CLOSE_BY_APP, CLOSE_LOST, GAME_PING_MS, HEAD_PING, LOBBY_PING_MS, PING_FAILED_MS } from "./net-names.ts";
 import { netSettings } from "./net-settings.ts";
 import { createPlatformSocket, type PlatformSocket, SOCKET_CONNECTING, SOCKET_OPEN } from "./socket-factory.ts";
 import { utf8Decode } from "./utf8.ts";
@@ -172,7 +167,7 @@ export class vmWebSocket {
         emit(this.name, event, { errcode: decoded.errcode, msg: decoded.msg });
         return;
       }
-      if (decoded.serverTime !== null) DataSet.set(TIME_OFFSET_KEY, String(decoded.serverTime - receivedMs / 1000));
+      if (decoded.serverTime !== null) DataSet.set(KEY_TIME_OFFSET, String(decoded.serverTime - receivedMs / 1000));
       let data = decoded.data;
       if (head === HEAD_PING) data = { wsname: this.name, ms: Math.ceil(receivedMs - this.__delayT * 1000 - 1e-6) };
       emit(this.name, event, data);

@@ -1,5 +1,6 @@
+import { WS_MSG } from "../shared-names.ts";
 import { isRecord, openData, sealEnvelope } from "./envelope.ts";
-import { HEAD_FORCECLOSE, WS_MSG_PREFIX } from "./net-names.ts";
+import { HEAD_FORCECLOSE } from "./net-names.ts";
 
 /** A message from client to server, as one text frame. */
 export interface ClientWireMessage {
@@ -18,7 +19,7 @@ export interface ServerWireMessage {
 
 /** The event under which server messages of a head arrive on their connection's controller. */
 export function MakeResultMessageHead(head: string): string {
-  return WS_MSG_PREFIX + head;
+  return WS_MSG + head;
 }
 
 /** Data that counts as absent on the wire: none, false, 0 and the empty text. */

@@ -1,7 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { COMMON, LOBBY, MOD_VIDEO_REWARD, UI_TOAST_SHOW } from "../shared-names.ts";
 import { SoundManager } from "../sound/sound-manager.ts";
 import { isMiniGameBuild } from "./build-flags.ts";
-import { CTRL_COMMON, CTRL_LOBBY, EV_TOAST_SHOW, EV_VIDEO_LOAD, EV_VIDEO_REWARD } from "./platform-names.ts";
+import { EV_VIDEO_LOAD } from "./platform-names.ts";
 import { wxHost } from "./wx-host.ts";
 
 /** The mini-game host's rewarded video. Its hooks are installed with the host's other hooks. */
@@ -18,18 +19,19 @@ export class AD {
 
   OnLoad(): void {
     console.log("AD OnLoad");
-    emit(CTRL_LOBBY, EV_VIDEO_LOAD);
+    emit(LOBBY, EV_VIDEO_LOAD);
   }
 
   OnError(err: { errCode?: unknown; errMsg?: unknown } | null | undefined): void {
     console.log("AD OnError", err);
-    if (err && err.errCode != null && err.errMsg != null) emit(CTRL_COMMON, EV_TOAST_SHOW, { msg: err.errMsg });
+    if (err && err.errCode != null && err.errMsg != null)
+      emit(COMMON, UI_TOAST_SHOW, { msg: err.errMsg ? String(err.errMsg) : undefined });
   }
 
   OnClose(res: { isEnded?: boolean } | null | undefined): void {
     SoundManager.getInstance().resumeMusic();
     if (!res || res.isEnded === true) {
-      emit(CTRL_LOBBY, EV_VIDEO_REWARD);
+      emit(LOBBY, MOD_VIDEO_REWARD);
       console.log("AD OnClose: 可以发放奖励");
       return;
     }

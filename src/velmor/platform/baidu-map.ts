@@ -1,6 +1,7 @@
 import { clock } from "../../engine/clock.ts";
 import { emit } from "../events/bus.ts";
 import { getLobbyVersion } from "../hooks/lobby-version.ts";
+import { DEFAULT_CONTROLLER, KEY_USER_MAP } from "../shared-names.ts";
 import { DataSet } from "../store/data-set.ts";
 import { formatDate } from "../util/date-format.ts";
 import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
@@ -8,7 +9,7 @@ import { isAndroid, isIos } from "./build-flags.ts";
 import { callAndroid, callIos } from "./native-call.ts";
 import { currentUid } from "./neighbours.ts";
 import { PlatformMgr } from "./platform-mgr.ts";
-import { CTRL_DEFAULT, EV_MAP_INFO, KEY_GPS_ERROR, KEY_USER_MAP, NO_INTERFACE } from "./platform-names.ts";
+import { EV_MAP_INFO, KEY_GPS_ERROR, NO_INTERFACE } from "./platform-names.ts";
 
 export const MAP_WATCHDOG_MS = 5000;
 export const MAP_RETRY_LIMIT = 10;
@@ -165,7 +166,7 @@ export class BaiduMap {
   private accept(text: string): void {
     this.pullCount = 0;
     DataSet.set(KEY_USER_MAP, text);
-    emit(CTRL_DEFAULT, EV_MAP_INFO, text);
+    emit(DEFAULT_CONTROLLER, EV_MAP_INFO, text);
   }
 
   /** A bad answer: asked again and reported, unless the re-requests are used up (then dropped). */

@@ -1,7 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER, LOBBY } from "../shared-names.ts";
 import { maskRecord } from "./log-mask.ts";
 import { SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, CTRL_LOBBY, EV_BAIDU_LOGIN, EV_BAIDU_RELOGIN } from "./platform-names.ts";
+import { EV_BAIDU_LOGIN, EV_BAIDU_RELOGIN } from "./platform-names.ts";
 import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
 
 /** Baidu channel login, pay, start-up and exit (Android). */
@@ -27,12 +28,12 @@ export class BaiduSdk {
   OnBaiduLoginInfo(text: string): void {
     console.log("OnBaiduLoginInfo", maskRecord(text));
     hideLoading();
-    emitParsed(CTRL_DEFAULT, EV_BAIDU_LOGIN, text);
+    emitParsed(DEFAULT_CONTROLLER, EV_BAIDU_LOGIN, text);
   }
 
   OnBaiduinitSuccess(): void {}
 
   OnBaiduChangeUidSuccess(): void {
-    emit(CTRL_LOBBY, EV_BAIDU_RELOGIN);
+    emit(LOBBY, EV_BAIDU_RELOGIN);
   }
 }

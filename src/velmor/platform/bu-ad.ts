@@ -1,29 +1,31 @@
 import { emit, getController } from "../events/bus.ts";
 import { NetManager } from "../net/net-manager.ts";
+import {
+  COMMON,
+  LOBBY,
+  LOBBY_SOCKET,
+  MOD_USER_LOGOUT,
+  UI_DIALOG_HIDE,
+  UI_LOADING_SHOW,
+  UI_LOGOUT_CLEAN,
+  UI_TOAST_SHOW,
+  WS_ON_CONNECT,
+} from "../shared-names.ts";
 import { adPos, constants, UMENG_EVENT } from "./ad-slots.ts";
 import { requireInterface } from "./allow-list.ts";
 import { isIos, isNativeBuild } from "./build-flags.ts";
 import { callIos, callNative, parseAnswer, SIG_TEXT } from "./native-call.ts";
 import { PlatformMgr } from "./platform-mgr.ts";
 import {
-  CTRL_COMMON,
-  CTRL_LOBBY,
   EV_ACTIVITY_AD_FINISH,
   EV_AD_EVENT_PHP,
-  EV_DIALOG_HIDE,
   EV_DISCOUNT_REFRESH,
   EV_GET_BROKEN,
-  EV_LOADING_SHOW,
-  EV_LOGOUT_CLEAN,
   EV_MONTH_SIGN_AD_FINISH,
-  EV_TOAST_SHOW,
   EV_UMENG_EVENT,
-  EV_USER_LOGOUT,
   EV_VIP_EVERYDAY,
   EV_WHEEL_EVERYDAY,
   EV_WHEEL_SIGN,
-  EV_WS_CONNECT,
-  SOCKET_LOBBY,
 } from "./platform-names.ts";
 
 /** The shell's report of a watched video. Only the text "true" counts as verified. */
@@ -43,7 +45,7 @@ const DOUYIN_TOASTS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 function lobby(type: string, data?: unknown): void {
-  emit(CTRL_LOBBY, type, data);
+  emit(LOBBY, type, data);
 }
 
 function umeng(event: string): void {
@@ -80,7 +82,7 @@ export class BuAD {
   playAD(slotId: string, userId: string): void {
     if (!isNativeBuild()) return;
     if (!requireInterface("PlayAD")) return;
-    emit(CTRL_COMMON, EV_LOADING_SHOW, { ...AD_LOADING });
+    emit(COMMON, UI_LOADING_SHOW, { ...AD_LOADING });
     if (isIos()) BuAD.adMsg = null;
     callNative(
       { selector: "playAD:userid:", args: [slotId, userId] },
@@ -139,13 +141,13 @@ export class BuAD {
 
   OnBuAdError(code: unknown): void {
     console.log("OnBuAdError", code);
-    emit(CTRL_COMMON, EV_TOAST_SHOW, { msg: AD_ERROR_PREFIX + String(code) });
-    emit(CTRL_COMMON, EV_DIALOG_HIDE);
+    emit(COMMON, UI_TOAST_SHOW, { msg: AD_ERROR_PREFIX + String(code) });
+    emit(COMMON, UI_DIALOG_HIDE);
   }
 
   OnBuAdPlayClose(adId: unknown): void {
     console.log("OnBuAdPlayClose", adId);
-    emit(CTRL_COMMON, EV_DIALOG_HIDE);
+    emit(COMMON, UI_DIALOG_HIDE);
     if (!isIos() || !BuAD.adMsg) return;
     const text = BuAD.adMsg;
     BuAD.adMsg = null;
@@ -178,7 +180,7 @@ export class BuAD {
       return;
     }
     const msg = DOUYIN_TOASTS[String(result.status)];
-    if (msg) emit(CTRL_COMMON, EV_TOAST_SHOW, { msg });
+    if (msg) emit(COMMON, UI_TOAST_SHOW, { msg });
   }
 
   /**
@@ -188,22 +190,22 @@ export class BuAD {
   OnOppoRewardAd(text: string): void {
     const record = parseAnswer<AdVerification>(text);
     if (!record) return;
-    if (NetManager.getInstance().getSocket(SOCKET_LOBBY).isOpend()) {
+    if (NetManager.getInstance().getSocket(LOBBY_SOCKET).isOpend()) {
       PlatformMgr.getInstance().buAd.afterWatch(record);
       return;
     }
-    const controller = getController(CTRL_LOBBY);
+    const controller = getController(LOBBY);
     const release = () => {
-      controller.off(EV_WS_CONNECT, deliver);
-      controller.off(EV_USER_LOGOUT, release);
-      controller.off(EV_LOGOUT_CLEAN, release);
+      controller.off(WS_ON_CONNECT, deliver);
+      controller.off(MOD_USER_LOGOUT, release);
+      controller.off(UI_LOGOUT_CLEAN, release);
     };
     const deliver = () => {
       release();
       PlatformMgr.getInstance().buAd.afterWatch(record);
     };
-    controller.onece(EV_WS_CONNECT, deliver);
-    controller.onece(EV_USER_LOGOUT, release);
-    controller.onece(EV_LOGOUT_CLEAN, release);
+    controller.onece(WS_ON_CONNECT, deliver);
+    controller.onece(MOD_USER_LOGOUT, release);
+    controller.onece(UI_LOGOUT_CLEAN, release);
   }
 }

@@ -1,7 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { isNativeBuild } from "./build-flags.ts";
 import { callNative, SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_DD_SHARE_RES } from "./platform-names.ts";
+import { EV_DD_SHARE_RES } from "./platform-names.ts";
 import { linkShare, pictureShare, textShare } from "./share-request.ts";
 
 function share(name: string, json: string): void {
@@ -25,6 +26,6 @@ export class DDShare {
 
   /** Emitted whatever the code, an empty one included. */
   OnDdShareRes(code: unknown, msg: unknown): void {
-    emit(CTRL_DEFAULT, EV_DD_SHARE_RES, { code, msg });
+    emit(DEFAULT_CONTROLLER, EV_DD_SHARE_RES, { code, msg });
   }
 }

@@ -1,9 +1,10 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
 import { isAndroid } from "./build-flags.ts";
 import { maskText } from "./log-mask.ts";
 import { callAndroid, SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_DOUYIN_LOGIN } from "./platform-names.ts";
+import { EV_DOUYIN_LOGIN } from "./platform-names.ts";
 import { hideLoading, sdkCall } from "./sdk-call.ts";
 
 /** Douyin login and pay (Android). */
@@ -32,7 +33,7 @@ export class DouYin {
     hideLoading();
     if (!token) return;
     console.log("OnDouYinLogin", maskText(token));
-    emit(CTRL_DEFAULT, EV_DOUYIN_LOGIN, token);
+    emit(DEFAULT_CONTROLLER, EV_DOUYIN_LOGIN, token);
   }
 
   /** Not in the callback table: the shell cannot reach it. */

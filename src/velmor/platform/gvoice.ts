@@ -1,9 +1,9 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { requireInterface } from "./allow-list.ts";
 import { buildFlags, isIos, isNativeBuild } from "./build-flags.ts";
 import { callNative, SIG_TEXT } from "./native-call.ts";
 import {
-  CTRL_DEFAULT,
   EV_GVOICE_CLOSE_MIC_OK,
   EV_GVOICE_CLOSE_SPEAKER_OK,
   EV_GVOICE_INIT_OK,
@@ -143,37 +143,37 @@ export class GVoice {
   OnGvoiceInitOK(): void {
     console.log("语音初始化成功");
     GVoice.InitOK = true;
-    emit(CTRL_DEFAULT, EV_GVOICE_INIT_OK);
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_INIT_OK);
   }
 
   OnGvoiceJoinRoomOK(memberId: unknown): void {
     const memberID = Number(memberId);
     console.log("GVoice OnGvoiceJoinRoomOK, memberID =", memberID);
-    emit(CTRL_DEFAULT, EV_GVOICE_JOIN_ROOM_OK, { memberID });
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_JOIN_ROOM_OK, { memberID });
   }
 
   OnGvoiceOpenMicOK(): void {
     console.log("GVoice OnGvoiceOpenMicOK");
-    emit(CTRL_DEFAULT, EV_GVOICE_OPEN_MIC_OK);
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_OPEN_MIC_OK);
   }
 
   OnGvoiceCloseMicOK(): void {
     console.log("GVoice OnGvoiceCloseMicOK");
-    emit(CTRL_DEFAULT, EV_GVOICE_CLOSE_MIC_OK);
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_CLOSE_MIC_OK);
   }
 
   OnGvoiceOpenSpeakerOK(): void {
     console.log("GVoice OnGvoiceOpenSpeakerOK");
-    emit(CTRL_DEFAULT, EV_GVOICE_OPEN_SPEAKER_OK);
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_OPEN_SPEAKER_OK);
   }
 
   OnGvoiceCloseSpeakerOK(): void {
     console.log("GVoice OnGvoiceCloseSpeakerOK");
-    emit(CTRL_DEFAULT, EV_GVOICE_CLOSE_SPEAKER_OK);
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_CLOSE_SPEAKER_OK);
   }
 
   /** status 0: the member stopped speaking. */
   OnMemberVoice(memberid: unknown, status: unknown): void {
-    emit(CTRL_DEFAULT, EV_GVOICE_MEMBER_VOICE, { memberid, status });
+    emit(DEFAULT_CONTROLLER, EV_GVOICE_MEMBER_VOICE, { memberid, status });
   }
 }

@@ -1,6 +1,7 @@
+import { DEFAULT_CONTROLLER, LOBBY } from "../shared-names.ts";
 import { maskRecord } from "./log-mask.ts";
 import { SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, CTRL_LOBBY, EV_CHECK_HW_PURCHASE, EV_HUAWEI_LOGIN } from "./platform-names.ts";
+import { EV_CHECK_HW_PURCHASE, EV_HUAWEI_LOGIN } from "./platform-names.ts";
 import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
 
 /** Huawei HMS login and purchases (Android); no caller in the client. */
@@ -52,11 +53,11 @@ export class HmsCore {
     if (!text) return;
     console.log("OnHmsLoginInfo", maskRecord(text));
     hideLoading();
-    emitParsed(CTRL_DEFAULT, EV_HUAWEI_LOGIN, text);
+    emitParsed(DEFAULT_CONTROLLER, EV_HUAWEI_LOGIN, text);
   }
 
   OnHmsPayInfo(text: string): void {
-    emitParsed(CTRL_LOBBY, EV_CHECK_HW_PURCHASE, text);
+    emitParsed(LOBBY, EV_CHECK_HW_PURCHASE, text);
   }
 
   OnHmsGamePlayExtra(text: string): void {

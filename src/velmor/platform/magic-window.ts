@@ -1,7 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { isAndroid, isIos } from "./build-flags.ts";
 import { callNative, parseAnswer, SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_MAGIC_WINDOW_CALL_PULL, EV_MAGIC_WINDOW_RSP } from "./platform-names.ts";
+import { EV_MAGIC_WINDOW_CALL_PULL, EV_MAGIC_WINDOW_RSP } from "./platform-names.ts";
 
 export const NO_DEEP_LINK = "0";
 
@@ -22,7 +23,7 @@ export class MagicWindow {
 
   OnMagicWindowCallPull(): void {
     try {
-      emit(CTRL_DEFAULT, EV_MAGIC_WINDOW_CALL_PULL);
+      emit(DEFAULT_CONTROLLER, EV_MAGIC_WINDOW_CALL_PULL);
     } catch (error) {
       console.log("MagicWindowCallPull", error);
     }
@@ -32,7 +33,7 @@ export class MagicWindow {
     const record = parseAnswer(text);
     if (record === undefined) return;
     try {
-      emit(CTRL_DEFAULT, EV_MAGIC_WINDOW_RSP, { msg: record });
+      emit(DEFAULT_CONTROLLER, EV_MAGIC_WINDOW_RSP, { msg: record });
     } catch (error) {
       console.log("MagicWindowRsp", error);
     }

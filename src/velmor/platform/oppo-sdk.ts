@@ -1,6 +1,7 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_OPPO_LOGIN, EV_PAY_RES } from "./platform-names.ts";
+import { EV_OPPO_LOGIN, EV_PAY_RES } from "./platform-names.ts";
 import { channelPayResult, hideLoading, sdkCall } from "./sdk-call.ts";
 
 /** OPPO login, pay and exit (Android). */
@@ -19,10 +20,10 @@ export class OppoSdk {
 
   onOppoAccountLogin(unionid: unknown, nickname: unknown): void {
     hideLoading();
-    emit(CTRL_DEFAULT, EV_OPPO_LOGIN, { unionid, nickname });
+    emit(DEFAULT_CONTROLLER, EV_OPPO_LOGIN, { unionid, nickname });
   }
 
   onOppoPayCallBack(code: unknown): void {
-    emit(CTRL_DEFAULT, EV_PAY_RES, channelPayResult(code));
+    emit(DEFAULT_CONTROLLER, EV_PAY_RES, channelPayResult(code));
   }
 }

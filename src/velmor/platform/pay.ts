@@ -1,6 +1,7 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { callAndroid, callIos, SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_PAY_RES } from "./platform-names.ts";
+import { EV_PAY_RES } from "./platform-names.ts";
 
 /** The one result of every native payment. "success" is a hint for the interface only. */
 export interface PayResult {
@@ -33,6 +34,6 @@ export class Pay {
 
   OnPayRes(code: string, msg: string): void {
     const result: PayResult = { code, msg };
-    emit(CTRL_DEFAULT, EV_PAY_RES, result);
+    emit(DEFAULT_CONTROLLER, EV_PAY_RES, result);
   }
 }

@@ -3,27 +3,13 @@
  * caught once. The shell's answers arrive on the default controller (the empty name).
  */
 
-export const CTRL_DEFAULT = "";
-export const CTRL_COMMON = "common";
-export const CTRL_LOBBY = "lobby";
-
 // Shared popups, on "common".
-export const EV_DIALOG_SHOW = "ui::Dialog::Show";
-export const EV_DIALOG_HIDE = "ui::Dialog::Hide";
-export const EV_LOADING_SHOW = "ui::Loading::Show";
-export const EV_LOADING_HIDE = "ui::Loading::Hide";
-export const EV_TOAST_SHOW = "ui::Toast::Show";
-export const EV_APK_DOWNLOAD = "ui::apk::onDownload";
 
 // Answers of the shell, on the default controller.
-export const EV_APPLE_LOGIN = "mod::User::apple::login";
 export const EV_PAY_RES = "PayRes";
 export const EV_MAGIC_WINDOW_RSP = "MagicWindowRsp";
 export const EV_MAGIC_WINDOW_CALL_PULL = "MagicWindowCallPull";
-export const EV_WX_LOGIN = "mod::User::wx::login";
-export const EV_WX_UPDATE = "mod::User::wx::update";
 export const EV_WX_LOGIN_CANCEL = "WxLoginCancel";
-export const EV_WX_INSTALLED = "WxInstalled";
 export const EV_SHARE_WX_RESULT = "OnShareWxResult";
 export const EV_DD_SHARE_RES = "DdShareRes";
 export const EV_MAP_INFO = "MapInfo";
@@ -45,15 +31,12 @@ export const EV_BAIDU_LOGIN = "mod::User::Baidu::login";
 export const EV_DOUYIN_LOGIN = "mod::User::DouYin::login";
 export const EV_XIAOMI_LOGIN = "mod::User::XiaoMi::login";
 export const EV_HUAWEI_LOGIN = "mod::User::Huawei::login";
-export const EV_YSDK_LOGIN = "mod::User::ysdkLogin";
 export const EV_VIVO_LOGIN = "mod::User::vivoSdkLogin";
 export const EV_OPPO_LOGIN = "mod::User::oppoSdkLogin";
 
 // Requests to lobby services, on "lobby".
 export const EV_BAIDU_RELOGIN = "ui::BaiduSDK::Relogin";
 export const EV_CHECK_HW_PURCHASE = "mod::Mall::checkHwPurchaseToken";
-export const EV_USER_LOGOUT = "mod::User::LogOut";
-export const EV_LOGOUT_CLEAN = "ui::LogOutClean";
 export const EV_LEGEND_BUY = "mod::mall::legendBuy";
 export const EV_FISH_BUY = "mod::mall::fishBuy";
 export const EV_NEW_FISH_BUY = "mod::mall::newFishBuy";
@@ -67,19 +50,14 @@ export const EV_MONTH_SIGN_AD_FINISH = "ui::MonthSign::adWatchFinish";
 export const EV_UMENG_EVENT = "mod::Umeng::EventDefualt";
 export const EV_AD_EVENT_PHP = "mod::Ad::EventPhp";
 export const EV_VIDEO_LOAD = "ui::LeftMenuPanle::videoLoad";
-export const EV_VIDEO_REWARD = "mod::User::videoReward";
-export const EV_WS_CONNECT = "ws::onConnect";
 
 // Lobby socket.
-export const SOCKET_LOBBY = "lobby";
 export const HEAD_GET_ACCESS_CODE = "getaccesscode";
 export const EV_MSG_GET_ACCESS_CODE = `ws::Msg::${HEAD_GET_ACCESS_CODE}`;
 
 // Session-store, local-storage and host keys.
 export const KEY_ALLOW_JS_INTERFACE = "allowJSInterface";
-export const KEY_USER_MAP = "user::Map";
 export const KEY_GPS_ERROR = "GPSError";
-export const KEY_DEBUG_CODE = "debugCode";
 /** Local storage: the desktop browser's device key, the time of its first use. */
 export const KEY_DEVICE_KEY = "device::key";
 export const KEY_WX_SIGNATURE = "wx_signature";

@@ -1,8 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { COMMON, UI_LOADING_HIDE } from "../shared-names.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
 import { isAndroid } from "./build-flags.ts";
 import { callAndroid, parseAnswer } from "./native-call.ts";
-import { CTRL_COMMON, EV_LOADING_HIDE } from "./platform-names.ts";
 
 /**
  * The channel SDKs' convention: Android only, and a missing allow-name does nothing, silently
@@ -15,7 +15,7 @@ export function sdkCall(allowName: string | null, method: string, signature = "(
 }
 
 export function hideLoading(): void {
-  emit(CTRL_COMMON, EV_LOADING_HIDE);
+  emit(COMMON, UI_LOADING_HIDE);
 }
 
 /** A login callback: the overlay goes first, then the parsed record, if it parses. */

@@ -5,6 +5,16 @@ import { desktopShell } from "../../platform/desktop-shell.ts";
 import { emit } from "../events/bus.ts";
 import { MD5 } from "../net/md5.ts";
 import { GetRequest } from "../net/query.ts";
+import {
+  COMMON,
+  DEFAULT_CONTROLLER,
+  KEY_DEBUG_CODE,
+  MOD_APPLE_LOGIN,
+  UI_APK_DOWNLOAD,
+  UI_DIALOG_SHOW,
+  UI_LOADING_HIDE,
+  UI_TOAST_SHOW,
+} from "../shared-names.ts";
 import { SoundManager } from "../sound/sound-manager.ts";
 import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
 import {
@@ -23,17 +33,7 @@ import { maskRecord } from "./log-mask.ts";
 import { answerText, callAndroid, callIos, callNative, invokeAndroid, parseAnswer, SIG_TEXT } from "./native-call.ts";
 import { readSearchPathText } from "./neighbours.ts";
 import { PlatformMgr } from "./platform-mgr.ts";
-import {
-  CTRL_COMMON,
-  CTRL_DEFAULT,
-  EV_APK_DOWNLOAD,
-  EV_APPLE_LOGIN,
-  EV_DIALOG_SHOW,
-  EV_LOADING_HIDE,
-  EV_TOAST_SHOW,
-  KEY_DEBUG_CODE,
-  KEY_DEVICE_KEY,
-} from "./platform-names.ts";
+import { KEY_DEVICE_KEY } from "./platform-names.ts";
 
 export interface NetInfo {
   type: string;
@@ -451,7 +451,7 @@ export class System {
 
   OnDialogRes(code: unknown): void {
     if (String(code) !== "1000") return;
-    emit(CTRL_COMMON, EV_DIALOG_SHOW, {
+    emit(COMMON, UI_DIALOG_SHOW, {
       msg: ANTI_ADDICTION_EXIT_TEXT,
       btns: [{ name: "确定", colorType: "green", action: () => director.end() }],
     });
@@ -459,21 +459,21 @@ export class System {
 
   OnDownloadApk(code: string, extend: string): void {
     console.log("Js OnDownloadApk", code, extend);
-    emit(CTRL_COMMON, EV_APK_DOWNLOAD, { code, extend });
+    emit(COMMON, UI_APK_DOWNLOAD, { code, extend });
   }
 
   OnAppleLoginInfo(text: string): void {
     console.log("OnAppleLoginInfo", maskRecord(text));
     if (!text || text === this.data) return;
     this.data = text;
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(COMMON, UI_LOADING_HIDE);
     const record = parseAnswer(text);
-    if (record !== undefined) emit(CTRL_DEFAULT, EV_APPLE_LOGIN, record);
+    if (record !== undefined) emit(DEFAULT_CONTROLLER, MOD_APPLE_LOGIN, record);
   }
 
   OnAppleLoginInfoError(code: unknown): void {
     const msg = APPLE_LOGIN_ERRORS[String(Number(code))];
-    if (msg) emit(CTRL_COMMON, EV_TOAST_SHOW, { msg });
+    if (msg) emit(COMMON, UI_TOAST_SHOW, { msg });
   }
 
   OnSysBatteryInfoRsp(text: string): void {

@@ -1,7 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { isAndroid } from "./build-flags.ts";
 import { SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_PAY_RES, EV_VIVO_LOGIN } from "./platform-names.ts";
+import { EV_PAY_RES, EV_VIVO_LOGIN } from "./platform-names.ts";
 import { channelPayResult, hideLoading, sdkCall } from "./sdk-call.ts";
 
 /** vivo login, pay, exit and privacy consent (Android). */
@@ -26,10 +27,10 @@ export class VivoSdk {
 
   onVivoAccountLogin(_first: unknown, unionid: unknown, _third?: unknown): void {
     hideLoading();
-    emit(CTRL_DEFAULT, EV_VIVO_LOGIN, { unionid });
+    emit(DEFAULT_CONTROLLER, EV_VIVO_LOGIN, { unionid });
   }
 
   onVivoPayCallBack(code: unknown): void {
-    emit(CTRL_DEFAULT, EV_PAY_RES, channelPayResult(code));
+    emit(DEFAULT_CONTROLLER, EV_PAY_RES, channelPayResult(code));
   }
 }

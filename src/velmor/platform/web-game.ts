@@ -1,16 +1,10 @@
 import { emit, getController } from "../events/bus.ts";
+import { LOBBY, MOD_USER_LOGOUT, UI_LOGOUT_CLEAN } from "../shared-names.ts";
 import { requireInterface } from "./allow-list.ts";
 import { isAndroid, isIos, isNativeBuild } from "./build-flags.ts";
 import { callAndroid, callIos, SIG_TEXT } from "./native-call.ts";
 import { PlatformMgr } from "./platform-mgr.ts";
-import {
-  CTRL_LOBBY,
-  EV_FISH_BUY,
-  EV_LEGEND_BUY,
-  EV_LOGOUT_CLEAN,
-  EV_NEW_FISH_BUY,
-  EV_USER_LOGOUT,
-} from "./platform-names.ts";
+import { EV_FISH_BUY, EV_LEGEND_BUY, EV_NEW_FISH_BUY } from "./platform-names.ts";
 
 export const SCHEME_PLAY_AD = "velmor://playAD";
 export const SCHEME_PAY = "velmor://pay";
@@ -55,22 +49,22 @@ export class webGame {
       callAndroid("LoginWeb", `(${SIG_TEXT}Z)V`, url, isVer);
     } else return;
     webGame.isOpen = true;
-    const lobby = getController(CTRL_LOBBY);
-    lobby.on(EV_USER_LOGOUT, webGame.close, webGame);
-    lobby.on(EV_LOGOUT_CLEAN, webGame.close, webGame);
+    const lobby = getController(LOBBY);
+    lobby.on(MOD_USER_LOGOUT, webGame.close, webGame);
+    lobby.on(UI_LOGOUT_CLEAN, webGame.close, webGame);
   }
 
   private static close(): void {
     webGame.isOpen = false;
-    const lobby = getController(CTRL_LOBBY);
-    lobby.off(EV_USER_LOGOUT, webGame.close, webGame);
-    lobby.off(EV_LOGOUT_CLEAN, webGame.close, webGame);
+    const lobby = getController(LOBBY);
+    lobby.off(MOD_USER_LOGOUT, webGame.close, webGame);
+    lobby.off(UI_LOGOUT_CLEAN, webGame.close, webGame);
   }
 
   onLegendToPay(infoStr: string): void {
     console.log("webGame type", webGame.type);
     const event = webGame.type ? PURCHASE_EVENTS[webGame.type] : undefined;
-    if (event) emit(CTRL_LOBBY, event, { infoStr });
+    if (event) emit(LOBBY, event, { infoStr });
   }
 
   OnReloadUrl(url: string): void {

@@ -1,7 +1,8 @@
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { SoundManager } from "../sound/sound-manager.ts";
 import type { PlatformMgr } from "./platform-mgr.ts";
-import { CTRL_DEFAULT, EV_SHARE_WX_RESULT, KEY_WX_SIGNATURE } from "./platform-names.ts";
+import { EV_SHARE_WX_RESULT, KEY_WX_SIGNATURE } from "./platform-names.ts";
 import { wxHost } from "./wx-host.ts";
 
 interface HostLoginRecord {
@@ -20,7 +21,7 @@ export function bindWechatHook(mgr: PlatformMgr): void {
   hook.appShow = () => {
     SoundManager.getInstance().resumeMusic();
     // The host reports no share result: every return to the foreground counts as one.
-    emit(CTRL_DEFAULT, EV_SHARE_WX_RESULT, { code: "YES", transaction: "" });
+    emit(DEFAULT_CONTROLLER, EV_SHARE_WX_RESULT, { code: "YES", transaction: "" });
   };
   hook.appHide = () => SoundManager.getInstance().pauseMusic();
   const onLogin = (record: HostLoginRecord | null | undefined) => {

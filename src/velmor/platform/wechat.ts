@@ -1,24 +1,26 @@
 import { clock } from "../../engine/clock.ts";
 import { emit } from "../events/bus.ts";
 import { sendMessage } from "../net/send-message.ts";
+import {
+  COMMON,
+  DEFAULT_CONTROLLER,
+  EV_WX_INSTALLED,
+  LOBBY_SOCKET,
+  MOD_WX_LOGIN,
+  MOD_WX_UPDATE,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+} from "../shared-names.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
 import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "./build-flags.ts";
 import { maskText } from "./log-mask.ts";
 import { callNative, SIG_TEXT } from "./native-call.ts";
 import { PlatformMgr } from "./platform-mgr.ts";
 import {
-  CTRL_COMMON,
-  CTRL_DEFAULT,
-  EV_LOADING_HIDE,
-  EV_LOADING_SHOW,
   EV_MSG_GET_ACCESS_CODE,
   EV_SHARE_WX_RESULT,
-  EV_WX_INSTALLED,
-  EV_WX_LOGIN,
   EV_WX_LOGIN_CANCEL,
-  EV_WX_UPDATE,
   HEAD_GET_ACCESS_CODE,
-  SOCKET_LOBBY,
 } from "./platform-names.ts";
 import { linkShare, pictureShare, shareSettings, textShare } from "./share-request.ts";
 import { type WxHostBridge, wxHost } from "./wx-host.ts";
@@ -65,7 +67,7 @@ export class Wechat {
   }
 
   private startLogin(): void {
-    emit(CTRL_COMMON, EV_LOADING_SHOW, { msg: WX_STARTING_TEXT, time: 2 });
+    emit(COMMON, UI_LOADING_SHOW, { msg: WX_STARTING_TEXT, time: 2 });
     // The overlay is up before the shell takes over.
     clock.setTimeout(() => PlatformMgr.getInstance().wx.pullWX(), 1);
   }
@@ -107,7 +109,7 @@ export class Wechat {
   /** The access token of the lobby server, -1 for an error reply or one without errcode. */
   async GetAccessToken(appid: string, platform = 3): Promise<string | number> {
     const reply = await sendMessage<any>(
-      SOCKET_LOBBY,
+      LOBBY_SOCKET,
       HEAD_GET_ACCESS_CODE,
       { appid, platform },
       EV_MSG_GET_ACCESS_CODE,
@@ -128,10 +130,10 @@ export class Wechat {
       return;
     }
     this.lastWeChatCode = code;
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(COMMON, UI_LOADING_HIDE);
     if (Wechat.isUpdate) {
       console.log("微信OnLogin:isUpdate");
-      emit(CTRL_DEFAULT, EV_WX_UPDATE, code);
+      emit(DEFAULT_CONTROLLER, MOD_WX_UPDATE, code);
       return;
     }
     console.log("微信OnLogin:login");
@@ -139,23 +141,23 @@ export class Wechat {
     if (iv !== undefined) result.iv = iv;
     if (info !== undefined) result.info = info;
     if (rawdata !== undefined) result.rawdata = rawdata;
-    emit(CTRL_DEFAULT, EV_WX_LOGIN, result);
+    emit(DEFAULT_CONTROLLER, MOD_WX_LOGIN, result);
   }
 
   OnWxLoginCancel(): void {
     console.log("微信OnWxLoginCancel");
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
-    emit(CTRL_DEFAULT, EV_WX_LOGIN_CANCEL);
+    emit(COMMON, UI_LOADING_HIDE);
+    emit(DEFAULT_CONTROLLER, EV_WX_LOGIN_CANCEL);
   }
 
   OnWxInstalled(): void {
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
-    emit(CTRL_DEFAULT, EV_WX_INSTALLED);
+    emit(COMMON, UI_LOADING_HIDE);
+    emit(DEFAULT_CONTROLLER, EV_WX_INSTALLED);
   }
 
   OnShareWxResult(code: unknown, transaction: unknown): void {
     if (!code) return;
-    emit(CTRL_DEFAULT, EV_SHARE_WX_RESULT, { code, transaction });
+    emit(DEFAULT_CONTROLLER, EV_SHARE_WX_RESULT, { code, transaction });
   }
 
   // ---- shares: chats, and Moments for the TimeLine forms

@@ -1,6 +1,7 @@
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { maskRecord } from "./log-mask.ts";
 import { SIG_TEXT } from "./native-call.ts";
-import { CTRL_DEFAULT, EV_XIAOMI_LOGIN } from "./platform-names.ts";
+import { EV_XIAOMI_LOGIN } from "./platform-names.ts";
 import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
 
 /** Xiaomi login, pay, exit and privacy consent (Android). */
@@ -24,6 +25,6 @@ export class XiaoMi {
   emitXmLoginInfo(text: string): void {
     console.log("OnXmLoginInfo", maskRecord(text));
     hideLoading();
-    emitParsed(CTRL_DEFAULT, EV_XIAOMI_LOGIN, text);
+    emitParsed(DEFAULT_CONTROLLER, EV_XIAOMI_LOGIN, text);
   }
 }

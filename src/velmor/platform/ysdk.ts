@@ -1,18 +1,18 @@
 import { clock } from "../../engine/clock.ts";
 import { emit } from "../events/bus.ts";
+import {
+  COMMON,
+  DEFAULT_CONTROLLER,
+  LOBBY,
+  MOD_USER_LOGOUT,
+  MOD_YSDK_LOGIN,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+} from "../shared-names.ts";
 import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
 import { isAndroid, isMiniGameBuild } from "./build-flags.ts";
 import { maskRecord } from "./log-mask.ts";
 import { callAndroid, parseAnswer, SIG_TEXT } from "./native-call.ts";
-import {
-  CTRL_COMMON,
-  CTRL_DEFAULT,
-  CTRL_LOBBY,
-  EV_LOADING_HIDE,
-  EV_LOADING_SHOW,
-  EV_USER_LOGOUT,
-  EV_YSDK_LOGIN,
-} from "./platform-names.ts";
 import { linkShare } from "./share-request.ts";
 import { WX_STARTING_TEXT } from "./wechat.ts";
 import { wxHost } from "./wx-host.ts";
@@ -36,7 +36,7 @@ export class YSDK {
   Login(platform: YsdkLoginPlatform | number): void {
     console.log("YSDKLogin");
     const wx = platform === YsdkLoginPlatform.WX;
-    emit(CTRL_COMMON, EV_LOADING_SHOW, { msg: wx ? WX_STARTING_TEXT : QQ_STARTING_TEXT, time: 2 });
+    emit(COMMON, UI_LOADING_SHOW, { msg: wx ? WX_STARTING_TEXT : QQ_STARTING_TEXT, time: 2 });
     // Deferred so that the login service binds its listener before the shell answers.
     clock.setTimeout(() => callAndroid(wx ? "LoginWx" : "LoginQq", "()V"), 1);
   }
@@ -67,18 +67,18 @@ export class YSDK {
   }
 
   onYsdkLogin(text: string): void {
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(COMMON, UI_LOADING_HIDE);
     console.log("onYsdkLogin", maskRecord(text));
     const record = parseAnswer(text);
-    if (record !== undefined) emit(CTRL_DEFAULT, EV_YSDK_LOGIN, record);
+    if (record !== undefined) emit(DEFAULT_CONTROLLER, MOD_YSDK_LOGIN, record);
   }
 
   onYsdkFailCode(code: unknown, msg: unknown): void {
     console.log("onYsdkFailCode", code, msg);
-    emit(CTRL_COMMON, EV_LOADING_HIDE);
+    emit(COMMON, UI_LOADING_HIDE);
   }
 
   onForceUserOffline(): void {
-    emit(CTRL_LOBBY, EV_USER_LOGOUT);
+    emit(LOBBY, MOD_USER_LOGOUT);
   }
 }

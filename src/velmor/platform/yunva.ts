@@ -1,10 +1,10 @@
 import { clock } from "../../engine/clock.ts";
 import { emit } from "../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import { requireInterface } from "./allow-list.ts";
 import { buildFlags, isNativeBuild } from "./build-flags.ts";
 import { callNative, SIG_TEXT } from "./native-call.ts";
 import {
-  CTRL_DEFAULT,
   EV_MIC_LOGIN_OK,
   EV_MIC_OK,
   EV_MIC_PLAY_END,
@@ -88,31 +88,31 @@ export class YunVa {
   // ---- callbacks
 
   OnMicLoginOK(): void {
-    emit(CTRL_DEFAULT, EV_MIC_LOGIN_OK);
+    emit(DEFAULT_CONTROLLER, EV_MIC_LOGIN_OK);
     YunVa.bLoginOK = true;
   }
 
   OnMicStart(): void {
-    emit(CTRL_DEFAULT, EV_MIC_START);
+    emit(DEFAULT_CONTROLLER, EV_MIC_START);
   }
 
   OnMicVolume(ext: unknown, volume: unknown): void {
-    emit(CTRL_DEFAULT, EV_MIC_VOLUME, { ext, volume });
+    emit(DEFAULT_CONTROLLER, EV_MIC_VOLUME, { ext, volume });
   }
 
   OnMicOk(url: unknown): void {
-    emit(CTRL_DEFAULT, EV_MIC_OK, url);
+    emit(DEFAULT_CONTROLLER, EV_MIC_OK, url);
   }
 
   OnMicStop(): void {
-    emit(CTRL_DEFAULT, EV_MIC_STOP);
+    emit(DEFAULT_CONTROLLER, EV_MIC_STOP);
   }
 
   OnMicPlayStart(uid: unknown): void {
-    emit(CTRL_DEFAULT, EV_MIC_PLAY_START, uid);
+    emit(DEFAULT_CONTROLLER, EV_MIC_PLAY_START, uid);
   }
 
   OnMicPlayEnd(uid: unknown): void {
-    emit(CTRL_DEFAULT, EV_MIC_PLAY_END, uid);
+    emit(DEFAULT_CONTROLLER, EV_MIC_PLAY_END, uid);
   }
 }

@@ -1,11 +1,11 @@
 import { emit } from "../events/bus.ts";
 import type { Event } from "../events/event.ts";
-import { COMMON_CONTROLLER, UI_DIALOG_SHOW } from "../events/event-names.ts";
 import { GetAppConfig } from "../hooks/app-config.ts";
 import { getLobbyVersion } from "../hooks/lobby-version.ts";
 import { restartClient } from "../hooks/restart.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../shared-names.ts";
 import { capText, maskSecretsInText, safeJson } from "./safe-json.ts";
 
 export const REPORT_TITLE = "event err :";
@@ -41,7 +41,7 @@ function showDebugDialog(type: string, message: string): void {
   if (showingDialog) return;
   showingDialog = true;
   try {
-    emit(COMMON_CONTROLLER, UI_DIALOG_SHOW, {
+    emit(COMMON, UI_DIALOG_SHOW, {
       msg: `${DEBUG_DIALOG_TEXT}${type} ${message}`,
       close: { isShow: true },
       btns: [{ name: "确定", colorType: "yellow", action: () => restartClient() }],

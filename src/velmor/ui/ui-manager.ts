@@ -1,7 +1,8 @@
 import { director } from "../../engine/director.ts";
+import { SCENE_LOGIN } from "../shared-names.ts";
 import type { kScene } from "./k-scene.ts";
 import type { MainScene } from "./main-scene.ts";
-import { AT_BOTTOM_LOG, FIRST_SCENE_Z, LOGIN_SCENE, NO_MAIN_SCENE_LOG, NO_SCENE_LOG } from "./ui-names.ts";
+import { AT_BOTTOM_LOG, FIRST_SCENE_Z, NO_MAIN_SCENE_LOG, NO_SCENE_LOG } from "./ui-names.ts";
 
 export type SceneClass = new () => kScene;
 
@@ -120,7 +121,7 @@ export class UIManager {
     if (named !== null && !this.runingScenes.has(named)) return;
     const order = this.__getRuningSceneArray();
     const top = order[order.length - 1]!;
-    if (top.name === LOGIN_SCENE) {
+    if (top.name === upper(SCENE_LOGIN)) {
       console.error(AT_BOTTOM_LOG);
       return;
     }

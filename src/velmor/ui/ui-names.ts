@@ -2,9 +2,6 @@
 export const NO_SCENE_LOG = "没有该场景资源";
 export const AT_BOTTOM_LOG = "已经到最底层了";
 
-/** The login scene is never popped. */
-export const LOGIN_SCENE = "LOGIN";
-
 /** The dimming background of a modal panel; a tap on it closes the panel. */
 export const MASK_BG_NAME = "maskbg";
 

@@ -23,7 +23,7 @@ afterEach(() => {
   s.dispose();
 });
 
-const show = (options: unknown) => emit("common", "ui::Dialog::Show", options);
+const show = (options: unknown) => emit("common", "ui::Dialog::Show", options as any);
 const open = () => [...manager.dialogs.values()];
 const last = () => open()[open().length - 1]!;
 const slot = (dialog: DialogPanel, n: number) => s.d.find<Widget>(`btn_${n}`, dialog);

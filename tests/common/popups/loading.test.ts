@@ -20,7 +20,7 @@ afterEach(() => {
   s.dispose();
 });
 
-const show = (options?: unknown) => emit("common", "ui::Loading::Show", options);
+const show = (options?: unknown) => emit("common", "ui::Loading::Show", options as any);
 const hide = (force?: boolean) => emit("common", "ui::Loading::Hide", force === undefined ? undefined : { force });
 const label = () => s.d.find<Text>("msgLable", panel).getString();
 const shown = () => panel.isVisible();

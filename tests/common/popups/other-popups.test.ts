@@ -55,7 +55,7 @@ describe("maintenance notice", () => {
 });
 
 describe("reward popup", () => {
-  const show = (list: unknown) => emit("common", "ui::GetRewardPanel::Show", list);
+  const show = (list: unknown) => emit("common", "ui::GetRewardPanel::Show", list as any);
   const cells = () => rewards.panel!.cells();
   const cellText = (cell: Reward_cell, name: string) => s.d.find<Text>(name, cell).getString();
 
@@ -155,7 +155,7 @@ describe("text view", () => {
     setListenerFailureHandler((e) => reported.push(e));
     runScene("lobby");
     emit("common", "ui::TextView::Show", { string: "旧" });
-    emit("common", "ui::TextView::Show", { string: 5 });
+    emit("common", "ui::TextView::Show", { string: 5 } as any);
     expect(String(reported[0])).toContain("TextView Error:please set string");
     expect(pages.getPanel(false)!.content).toBe("旧");
   });

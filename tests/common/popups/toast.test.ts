@@ -21,7 +21,7 @@ afterEach(() => {
   s.dispose();
 });
 
-const show = (options?: unknown) => emit("common", "ui::Toast::Show", options);
+const show = (options?: unknown) => emit("common", "ui::Toast::Show", options as any);
 const text = () => s.d.find<Text>("msgLabel", toast).getString();
 const mask = () => s.d.find("maskbg", toast).isVisible();
 

@@ -98,7 +98,7 @@ describe("a connection to the lobby socket", () => {
     const seen: string[] = [];
     const game = getController("game-paodekuai");
     game.on("ws::Msg::ping", (e: { data: { ms: number } }) => seen.push(`ping ${e.data.ms}`), seen);
-    game.on("ws::onClose", (e: { data: { code: number } }) => seen.push(`close ${e.data.code}`), seen);
+    game.on("ws::onClose", (e: { data?: { code: number } }) => seen.push(`close ${e.data?.code}`), seen);
     await connectTo(env, server, "game-paodekuai");
     await env.waitFor(() => seen.length === 1, "the first ping reply");
     server.killSockets();

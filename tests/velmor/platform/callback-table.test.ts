@@ -6,13 +6,32 @@ import { CALLBACK_ROUTES } from "../../../src/velmor/platform/callback-table.ts"
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import * as names from "../../../src/velmor/platform/platform-names.ts";
 import { ANTI_ADDICTION_EXIT_TEXT } from "../../../src/velmor/platform/system.ts";
+import * as shared from "../../../src/velmor/shared-names.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();
-const ALL_EVENTS = Object.entries(names)
-  .filter(([key]) => key.startsWith("EV_"))
-  .map(([, value]) => value as string);
+/** The bridge's own events and the shared ones it emits. */
+const ALL_EVENTS = [
+  ...Object.entries(names)
+    .filter(([key]) => key.startsWith("EV_"))
+    .map(([, value]) => value as string),
+  shared.UI_DIALOG_SHOW,
+  shared.UI_DIALOG_HIDE,
+  shared.UI_LOADING_SHOW,
+  shared.UI_LOADING_HIDE,
+  shared.UI_TOAST_SHOW,
+  shared.UI_APK_DOWNLOAD,
+  shared.MOD_APPLE_LOGIN,
+  shared.MOD_WX_LOGIN,
+  shared.MOD_WX_UPDATE,
+  shared.EV_WX_INSTALLED,
+  shared.MOD_YSDK_LOGIN,
+  shared.MOD_USER_LOGOUT,
+  shared.UI_LOGOUT_CLEAN,
+  shared.MOD_VIDEO_REWARD,
+  shared.WS_ON_CONNECT,
+];
 const slots = AD_SLOT_SETS.default;
 const HIDE = { controller: "common", type: "ui::Loading::Hide", data: undefined };
 const on = (controller: string, type: string, data?: unknown): Seen => ({ controller, type, data });

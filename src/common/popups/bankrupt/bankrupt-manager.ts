@@ -2,20 +2,18 @@ import { reportFailure } from "../../../engine/failure.ts";
 import { isLoaded, load } from "../../../engine/resources/preload.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
-import { CTRL_DEFAULT, EV_PAY_RES } from "../../../velmor/platform/platform-names.ts";
-import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { EV_PAY_RES } from "../../../velmor/platform/platform-names.ts";
 import {
-  BANKRUPT_NO_GOODS,
   COMMON,
+  DEFAULT_CONTROLLER,
   LOBBY,
-  MOD_GET_USER_INFO,
-  UI_BANKRUPT_BUYDOU,
-  UI_BANKRUPT_HIDE,
-  UI_BANKRUPT_SHOW,
+  MOD_GET_UPDATE_USER_INFO,
   UI_TOAST_SHOW,
   UI_UPDATE_USER_INFO,
-} from "../../common-names.ts";
+} from "../../../velmor/shared-names.ts";
+import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
+import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { BANKRUPT_NO_GOODS, UI_BANKRUPT_BUYDOU, UI_BANKRUPT_HIDE, UI_BANKRUPT_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import type { BankruptOffer } from "./bankrupt-offer.ts";
 import { BankruptPanel } from "./bankrupt-panel.ts";
@@ -51,7 +49,12 @@ export class BankruptManager {
       VIEW_PRIORITY,
     );
     // The native shell's pay results arrive on the default controller.
-    getController(CTRL_DEFAULT).on(EV_PAY_RES, (e: Event) => this.panel?.onPayResult(e.data), this, VIEW_PRIORITY);
+    getController(DEFAULT_CONTROLLER).on(
+      EV_PAY_RES,
+      (e: Event) => this.panel?.onPayResult(e.data),
+      this,
+      VIEW_PRIORITY,
+    );
   }
 
   private onShow(offer?: BankruptOffer | null): void {
@@ -76,7 +79,7 @@ export class BankruptManager {
       this.panel = panel;
       UIManager.getInstance().getMainScene()?.addChild(panel, this.zOrder);
       // The user service answers at once, so the diamond count is known before the offer shows.
-      emit(LOBBY, MOD_GET_USER_INFO);
+      emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
     }
     return this.panel;
   }

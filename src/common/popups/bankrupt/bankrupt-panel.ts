@@ -4,6 +4,8 @@ import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { COMMON, LOBBY, SCENE_LOBBY, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../../velmor/shared-texts.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
@@ -13,14 +15,9 @@ import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import {
   BANKRUPT_KEY,
   BANKRUPT_LEAVE_ROOM,
-  COMMON,
-  DIALOG_CONFIRM,
-  LOBBY,
-  LOBBY_SCENE_NAME,
   MALL_BUILD_ONLY,
   MALL_TAB_DIAMONDS,
   MOD_MALL_SEND_PAY,
-  UI_DIALOG_SHOW,
   UI_GAME_TO_LOBBY,
   UI_MALL_CELL_SELECTED,
   UI_MALL_SHOW,
@@ -193,10 +190,10 @@ export class BankruptPanel extends Layer {
 
   private onClose(): void {
     this.Hide();
-    if (UIManager.getInstance().getCurRuningSceneName() === LOBBY_SCENE_NAME) return;
+    if (UIManager.getInstance().getCurRuningSceneName() === SCENE_LOBBY.toUpperCase()) return;
     emit(COMMON, UI_DIALOG_SHOW, {
       msg: BANKRUPT_LEAVE_ROOM,
-      btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => emit(COMMON, UI_GAME_TO_LOBBY, {}) }],
+      btns: [{ name: TEXT_OK, colorType: "green", action: () => emit(COMMON, UI_GAME_TO_LOBBY, {}) }],
     });
   }
 }

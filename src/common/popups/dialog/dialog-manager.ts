@@ -1,7 +1,8 @@
 import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
+import { COMMON, UI_DIALOG_HIDE, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, MUTUAL_NULL_KEY, UI_DIALOG_HIDE, UI_DIALOG_REMOVED, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { MUTUAL_NULL_KEY, UI_DIALOG_REMOVED } from "../../common-names.ts";
 import type { DialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";
 

@@ -1,27 +1,8 @@
-import { DIALOG_CANCEL, DIALOG_CONFIRM, DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
+import type { DialogAction, DialogButton, DialogOptions } from "../../../velmor/ui/overlay-options.ts";
+import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 
-export type DialogAction = () => unknown;
-
-export interface DialogButton {
-  name?: string;
-  action?: DialogAction | null;
-  colorType?: "green" | "blue" | "yellow";
-  x?: number;
-  y?: number;
-}
-
-export interface DialogOptions {
-  msg?: string;
-  title?: string;
-  btns?: DialogButton[];
-  close?: { isShow?: boolean; action?: DialogAction | null };
-  isRight?: boolean;
-  localZOrder?: number;
-  onshow?: (index: number, dialog: unknown) => void;
-  ismutual?: boolean;
-  mutualkey?: string;
-  [extra: string]: unknown;
-}
+export type { DialogAction, DialogButton, DialogOptions };
 
 export interface ResolvedButton {
   name: string;
@@ -42,9 +23,9 @@ export interface ResolvedDialog {
   localZOrder: number;
 }
 
-const ONE: DialogButton = { name: DIALOG_CONFIRM, action: null, colorType: "blue", x: 235, y: 0 };
-const LEFT: DialogButton = { name: DIALOG_CONFIRM, action: null, colorType: "green", x: 101, y: 0 };
-const RIGHT: DialogButton = { name: DIALOG_CANCEL, action: null, colorType: "blue", x: 369, y: 0 };
+const ONE: DialogButton = { name: TEXT_OK, action: null, colorType: "blue", x: 235, y: 0 };
+const LEFT: DialogButton = { name: TEXT_OK, action: null, colorType: "green", x: 101, y: 0 };
+const RIGHT: DialogButton = { name: TEXT_CANCEL, action: null, colorType: "blue", x: 369, y: 0 };
 
 /** Caller's fields win; fields the caller left undefined keep the default. */
 function merge(base: DialogButton, given: unknown): ResolvedButton {

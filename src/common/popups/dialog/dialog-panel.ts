@@ -2,11 +2,12 @@ import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { COMMON } from "../../../velmor/shared-names.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
-import { COMMON, UI_DIALOG_REMOVED } from "../../common-names.ts";
+import { UI_DIALOG_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { type DialogAction, type DialogOptions, resolveDialogOptions } from "./dialog-options.ts";
 

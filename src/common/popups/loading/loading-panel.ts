@@ -4,16 +4,11 @@ import { SkeletonAnimation } from "../../../engine/nodes/skeleton-animation.ts";
 import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
+import { COMMON, UI_LOADING_HIDE, UI_LOADING_SHOW } from "../../../velmor/shared-names.ts";
+import { TEXT_LOADING_INFO } from "../../../velmor/shared-texts.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
-import {
-  COMMON,
-  LOADING_ANIMATION,
-  LOADING_DEFAULT_MSG,
-  LOADING_OVERTIME_MSG,
-  UI_LOADING_HIDE,
-  UI_LOADING_SHOW,
-} from "../../common-names.ts";
+import { LOADING_ANIMATION, LOADING_OVERTIME_MSG } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
 
@@ -104,7 +99,7 @@ export class LoadingPanel extends Layer {
     const o = options ?? {};
     this.addDot = o.addDot !== false;
     const time = typeof o.time === "number" && !Number.isNaN(o.time) ? o.time : DEFAULT_SECONDS;
-    this.message = o.msg ? String(o.msg) : LOADING_DEFAULT_MSG;
+    this.message = o.msg ? String(o.msg) : TEXT_LOADING_INFO;
     // A newer show replaces the action without running it.
     this.action = typeof o.action === "function" ? o.action : null;
     this.arrMsg = Array.isArray(o.arrMsg) ? o.arrMsg : null;

@@ -1,7 +1,8 @@
 import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
+import { COMMON } from "../../../velmor/shared-names.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, UI_MAINTAIN_HIDE, UI_MAINTAIN_REMOVED, UI_MAINTAIN_SHOW } from "../../common-names.ts";
+import { UI_MAINTAIN_HIDE, UI_MAINTAIN_REMOVED, UI_MAINTAIN_SHOW } from "../../common-names.ts";
 import { type MaintainNotice, MaintainPanel } from "./maintain-panel.ts";
 
 const VIEW_PRIORITY = 10;

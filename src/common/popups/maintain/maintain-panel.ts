@@ -2,9 +2,10 @@ import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { COMMON } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
-import { COMMON, UI_MAINTAIN_REMOVED } from "../../common-names.ts";
+import { UI_MAINTAIN_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 
 export interface MaintainNotice {

@@ -1,8 +1,9 @@
 import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
+import { COMMON, UI_REWARD_SHOW } from "../../../velmor/shared-names.ts";
 import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, UI_REWARD_HIDE, UI_REWARD_SHOW } from "../../common-names.ts";
+import { UI_REWARD_HIDE } from "../../common-names.ts";
 import type { RewardItem } from "./reward-cell.ts";
 import { GetRewardPanel } from "./reward-panel.ts";
 

@@ -4,13 +4,14 @@ import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { COMMON } from "../../../velmor/shared-names.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { pop } from "../../../velmor/util/pop.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
-import { COMMON, UI_AUTHORITY_HIDE, UI_AUTHORITY_SHOW } from "../../common-names.ts";
+import { UI_AUTHORITY_HIDE, UI_AUTHORITY_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { addToRunningScene, PanelLoader } from "./panel-loader.ts";
 

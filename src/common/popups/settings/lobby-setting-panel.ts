@@ -10,6 +10,17 @@ import type { Event } from "../../../velmor/events/event.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { getAppVersion } from "../../../velmor/hooks/app-version.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import {
+  COMMON,
+  LOBBY,
+  MOD_GET_UPDATE_USER_INFO,
+  MOD_USER_LOGOUT,
+  UI_AGREEMENT_SHOW,
+  UI_DIALOG_SHOW,
+  UI_POLICY_SHOW,
+  UI_UPDATE_USER_INFO,
+} from "../../../velmor/shared-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound-names.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
@@ -19,25 +30,15 @@ import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { pop } from "../../../velmor/util/pop.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import {
-  COMMON,
-  DIALOG_CANCEL,
-  DIALOG_CONFIRM,
-  LOBBY,
-  MOD_GET_USER_INFO,
-  MOD_USER_LOGOUT,
   SETTING_EXIT_GAME,
   SETTING_OFF_FRAME,
   SETTING_ON_FRAME,
   SETTING_SWITCH_ACCOUNT,
   SETTING_VERSION_PREFIX,
-  UI_AGREEMENT_SHOW,
   UI_AUTHORITY_SHOW,
-  UI_DIALOG_SHOW,
   UI_LOBBY_SETTING_HIDE,
   UI_LOBBY_SETTING_SHOW,
   UI_LOGOUT_PANEL_SHOW,
-  UI_POLICY_SHOW,
-  UI_UPDATE_USER_INFO,
 } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
@@ -156,8 +157,8 @@ export class LobbySettingPanel extends Layer {
     emit(COMMON, UI_DIALOG_SHOW, {
       msg,
       btns: [
-        { name: DIALOG_CONFIRM, colorType: "green", action: onConfirm },
-        { name: DIALOG_CANCEL, colorType: "blue", action: back },
+        { name: TEXT_OK, colorType: "green", action: onConfirm },
+        { name: TEXT_CANCEL, colorType: "blue", action: back },
       ],
     });
   }
@@ -198,7 +199,7 @@ export class LobbySettingPanelMgr {
       const panel = new LobbySettingPanel();
       this.panel = panel;
       addToRunningScene(panel);
-      emit(LOBBY, MOD_GET_USER_INFO);
+      emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
       panel.Show();
     });
   }

@@ -4,19 +4,15 @@ import { emit, getController } from "../../../velmor/events/bus.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { COMMON, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { pop } from "../../../velmor/util/pop.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
-import {
-  COMMON,
-  LOGOUT_COPIED,
-  UI_LOGOUT_PANEL_HIDE,
-  UI_LOGOUT_PANEL_SHOW,
-  UI_TOAST_SHOW,
-} from "../../common-names.ts";
+import { UI_LOGOUT_PANEL_HIDE, UI_LOGOUT_PANEL_SHOW } from "../../common-names.ts";
+import { TEXT_SUPPORT_COPIED } from "../../common-texts.ts";
 import { res } from "../../tables/res.ts";
 import { addToRunningScene, PanelLoader } from "./panel-loader.ts";
 
@@ -50,7 +46,7 @@ export class LogoutPanel extends Layer {
     this.btn_copy?.on(TouchEvent.TouchEnd, () => {
       TouchMask.addTouchMask({ soundtype: SoundType.BACK });
       const answer = PlatformMgr.getInstance().sys.copyStringToPasteBoard(this.Text_weixin?.getString() ?? "");
-      if (Number(answer) !== 0) emit(COMMON, UI_TOAST_SHOW, { msg: LOGOUT_COPIED });
+      if (Number(answer) !== 0) emit(COMMON, UI_TOAST_SHOW, { msg: TEXT_SUPPORT_COPIED });
     });
     this.setVisible(false);
   }

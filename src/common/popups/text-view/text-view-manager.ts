@@ -1,9 +1,10 @@
 import { getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
+import { COMMON } from "../../../velmor/shared-names.ts";
 import type { kScene } from "../../../velmor/ui/k-scene.ts";
 import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, UI_TEXTVIEW_HIDE, UI_TEXTVIEW_SHOW } from "../../common-names.ts";
+import { UI_TEXTVIEW_HIDE, UI_TEXTVIEW_SHOW } from "../../common-names.ts";
 import { TextView } from "./text-view.ts";
 
 const VIEW_PRIORITY = 10;

@@ -3,10 +3,10 @@ import { DelayTime, FadeOut, Sequence } from "../../../engine/actions/interval.t
 import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
+import { COMMON, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import { safeAreaSize } from "../../../velmor/ui/win-size.ts";
-import { COMMON, UI_TOAST_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
 

@@ -5,18 +5,16 @@ import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import type { Event } from "../../../velmor/events/event.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { LOBBY, MOD_GET_UPDATE_USER_INFO, UI_UPDATE_USER_INFO } from "../../../velmor/shared-names.ts";
 import { Block } from "../../../velmor/ui/block.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import {
-  LOBBY,
   MALL_TAB_BEANS,
   MALL_TAB_CARDS,
   MALL_TAB_DIAMONDS,
-  MOD_GET_USER_INFO,
   UI_EXCHANGE_SHOW,
   UI_MALL_SHOW,
-  UI_UPDATE_USER_INFO,
   UI_USERINFO_LOCK,
   UI_USERINFO_UNLOCK,
 } from "../../common-names.ts";
@@ -56,7 +54,7 @@ abstract class WalletBlock extends Block {
     const lobby = getController(LOBBY);
     lobby.on(UI_UPDATE_USER_INFO, (e: Event) => this.onUpdateUserInfo(e.data), this);
     this.bindHold();
-    emit(LOBBY, MOD_GET_USER_INFO);
+    emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
   }
 
   onUpdateUserInfo(record?: WalletRecord | null): void {

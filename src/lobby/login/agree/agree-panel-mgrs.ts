@@ -1,16 +1,13 @@
 import type { Node } from "../../../engine/node.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import {
   AGREE_PANEL_JSON,
   AGREEMENT_PANEL_JSON,
   POLICY_PANEL_JSON,
-  UI_AGREE_PANEL_HIDE,
-  UI_AGREE_PANEL_SHOW,
-  UI_AGREEMENT_HIDE,
   UI_AGREEMENT_SHOW,
-  UI_POLICY_HIDE,
   UI_POLICY_SHOW,
-} from "../login-names.ts";
+} from "../../../velmor/shared-names.ts";
+import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { UI_AGREE_PANEL_HIDE, UI_AGREE_PANEL_SHOW, UI_AGREEMENT_HIDE, UI_POLICY_HIDE } from "../login-names.ts";
 import { PanelMgr } from "../panel-mgr.ts";
 import { AgreePanel } from "./agree-panel.ts";
 import { AgreementPanel, PolicyPanel } from "./agreement-panels.ts";

@@ -2,16 +2,16 @@ import { SoundRes } from "../../../common/tables/sound-res.ts";
 import { director } from "../../../engine/director.ts";
 import { storage } from "../../../engine/storage.ts";
 import { emit } from "../../../velmor/events/bus.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
 import {
   AGREE_PANEL_JSON,
+  KEY_USER_AGREEMENT,
   LOBBY,
-  LOCAL_USER_AGREEMENT,
   UI_AGREEMENT_SHOW,
-  UI_LOGIN_AGREEMENT,
   UI_POLICY_SHOW,
-} from "../login-names.ts";
+} from "../../../velmor/shared-names.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Layer } from "../../../velmor/ui/layer.ts";
+import { UI_LOGIN_AGREEMENT } from "../login-names.ts";
 import { guard, onTap, playSound, popIn, popOut } from "../panel-ui.ts";
 
 /** Asks for consent to the user agreement and the privacy policy; refusing ends the app. */
@@ -33,13 +33,13 @@ export class AgreePanel extends Layer {
     });
     onTap(this.getNode("btn_agree"), () => {
       // Stored before it is announced, so the start-up checks it sets off find the consent.
-      storage.local.setItem(LOCAL_USER_AGREEMENT, "true");
+      storage.local.setItem(KEY_USER_AGREEMENT, "true");
       emit(LOBBY, UI_LOGIN_AGREEMENT, { agree: true });
       this.Hide();
     });
     onTap(this.getNode("btn_refuse"), () => {
       playSound(SoundRes.ClickBtnClose!);
-      storage.local.setItem(LOCAL_USER_AGREEMENT, "false");
+      storage.local.setItem(KEY_USER_AGREEMENT, "false");
       emit(LOBBY, UI_LOGIN_AGREEMENT, { agree: false });
       director.end();
     });

@@ -1,6 +1,6 @@
 import { clientSettings } from "../../../velmor/modules/client-settings.ts";
+import { AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../login-names.ts";
 import { WebPagePanel } from "./web-page-panel.ts";
 
 const AGREEMENT_PAGE = "/admin/api/explain/jov/fwxy";

@@ -3,21 +3,15 @@ import type { Text } from "../../../engine/widgets/text.ts";
 import type { TextField } from "../../../engine/widgets/text-field.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { toast } from "../../../velmor/ui/overlay-requests.ts";
+import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
-import {
-  BIND_PHONE_JSON,
-  LOBBY,
-  MOD_PHONE_MSG_CODE,
-  MOD_UPGRADE_PHONE,
-  SMS_TYPE_BIND,
-  TXT_BAD_CODE,
-  TXT_BAD_PHONE_TOAST,
-  W_CONTENT,
-  W_MASK,
-} from "../login-names.ts";
-import { guard, guardBack, onTap, popIn, popOut, setText, toast } from "../panel-ui.ts";
+import { EV_PHONE_MSG_CODE, EV_UPGRADE_PHONE } from "../../user/user-names.ts";
+import { BIND_PHONE_JSON, SMS_TYPE_BIND, TXT_BAD_CODE, TXT_BAD_PHONE_TOAST, W_CONTENT } from "../login-names.ts";
+import { guard, guardBack, onTap, popIn, popOut, setText } from "../panel-ui.ts";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../phone/sms-countdown.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../phone/text-fields.ts";
 
@@ -43,7 +37,7 @@ export class BindPhonePanel extends Layer implements CountdownState {
 
   initUI(): void {
     this.initWithccs(BIND_PHONE_JSON);
-    this.maskBg = this.getNode(W_MASK);
+    this.maskBg = this.getNode(MASK_BG_NAME);
     this.contentPanel = this.getNode(W_CONTENT);
     this.btn_close = this.getNode<Button>("btn_close");
     this.btn_get_verification = this.getNode<Button>("btn_get_verification");
@@ -60,7 +54,7 @@ export class BindPhonePanel extends Layer implements CountdownState {
       guard();
       // A new code only once the last one's countdown is over, so the button cannot flood SMS.
       if (countdownRuns(this) || !Identify.isPhone(textOf(this.edx_tel))) return;
-      emit(LOBBY, MOD_PHONE_MSG_CODE, {
+      emit(LOBBY, EV_PHONE_MSG_CODE, {
         mobile: textOf(this.edx_tel),
         type: SMS_TYPE_BIND,
         call: () => startCountdown(this),
@@ -71,7 +65,7 @@ export class BindPhonePanel extends Layer implements CountdownState {
       const mobile = textOf(this.edx_tel);
       const code = textOf(this.edx_verification);
       if (!Identify.isPhone(mobile) || !Identify.isAbcNumber(code, 4, 6)) return;
-      emit(LOBBY, MOD_UPGRADE_PHONE, { mobile, code });
+      emit(LOBBY, EV_UPGRADE_PHONE, { mobile, code });
     });
     watchTextField(this.edx_tel, () => {
       if (!Identify.isPhone(textOf(this.edx_tel))) toast(TXT_BAD_PHONE_TOAST);

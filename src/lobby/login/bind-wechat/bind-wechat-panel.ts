@@ -3,7 +3,8 @@ import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
-import { BIND_WECHAT_JSON, W_CONTENT, W_MASK } from "../login-names.ts";
+import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import { BIND_WECHAT_JSON, W_CONTENT } from "../login-names.ts";
 import { guardBack, onTap, popIn, popOut } from "../panel-ui.ts";
 
 /**
@@ -24,7 +25,7 @@ export class BindWechatPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(BIND_WECHAT_JSON);
-    this.maskbg = this.getNode(W_MASK);
+    this.maskbg = this.getNode(MASK_BG_NAME);
     this.contentPanel = this.getNode(W_CONTENT);
     this.btn_close = this.getNode<Button>("btn_close");
     this.titleLabel = this.getNode<Text>("titleLabel");

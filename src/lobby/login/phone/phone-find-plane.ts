@@ -1,16 +1,11 @@
 import type { Button } from "../../../engine/widgets/button.ts";
 import type { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
-import {
-  LOBBY,
-  MOD_RESET_PASSWORD,
-  PhoneFindPlane_json,
-  SMS_TYPE_RESET,
-  TXT_BAD_CODE,
-  TXT_BAD_PASSWORD,
-} from "../login-names.ts";
+import { EV_RESET_PASSWORD } from "../../user/user-names.ts";
+import { PhoneFindPlane_json, SMS_TYPE_RESET, TXT_BAD_CODE, TXT_BAD_PASSWORD } from "../login-names.ts";
 import { guard, onTap, setButtonOn } from "../panel-ui.ts";
 import { SmsCodePanel } from "./sms-code-panel.ts";
 import { showFieldError, textOf, watchTextField } from "./text-fields.ts";
@@ -53,7 +48,7 @@ export class PhoneFindPlane extends SmsCodePanel {
     onTap(this.btn_changer, () => {
       guard();
       if (!this.doCheckChanger()) return;
-      emit(LOBBY, MOD_RESET_PASSWORD, {
+      emit(LOBBY, EV_RESET_PASSWORD, {
         mobile: textOf(this.edx_tel),
         code: textOf(this.edx_verification),
         password: textOf(this.edx_repass),

@@ -1,12 +1,12 @@
 import type { Button } from "../../../engine/widgets/button.ts";
 import type { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { EV_TOKEN_BY_PHONE_V2 } from "../../user/user-names.ts";
 import {
-  LOBBY,
-  MOD_TOKEN_BY_PHONE_V2,
   PhoneLoginPlane_json,
   TXT_BAD_LOGIN_PASSWORD,
   TXT_BAD_PHONE,
@@ -51,7 +51,7 @@ export class PhoneLoginPlane extends Layer {
     onTap(this.btn_login, () => {
       guard();
       if (!this.doCheckLogin()) return;
-      emit(LOBBY, MOD_TOKEN_BY_PHONE_V2, { mobile: textOf(this.edx_tel), password: textOf(this.edx_pass) });
+      emit(LOBBY, EV_TOKEN_BY_PHONE_V2, { mobile: textOf(this.edx_tel), password: textOf(this.edx_pass) });
     });
     onTap(this.btn_register, () => {
       guard();

@@ -1,11 +1,11 @@
 import type { Button } from "../../../engine/widgets/button.ts";
 import type { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { EV_REGISTER_BY_PHONE } from "../../user/user-names.ts";
 import {
-  LOBBY,
-  MOD_REGISTER_BY_PHONE,
   PhoneRegsterPlane_json,
   SMS_TYPE_REGISTER,
   TXT_BAD_CODE,
@@ -57,7 +57,7 @@ export class PhoneRegsterPlane extends SmsCodePanel {
     onTap(this.btn_register, () => {
       guard();
       if (!this.doCheckRegister()) return;
-      emit(LOBBY, MOD_REGISTER_BY_PHONE, {
+      emit(LOBBY, EV_REGISTER_BY_PHONE, {
         mobile: textOf(this.edx_tel),
         code: textOf(this.edx_verification),
         password: textOf(this.edx_repass),

@@ -2,10 +2,12 @@ import type { Button } from "../../../engine/widgets/button.ts";
 import type { Text } from "../../../engine/widgets/text.ts";
 import type { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
-import { LOBBY, MOD_PHONE_MSG_CODE, TXT_BAD_PHONE } from "../login-names.ts";
+import { EV_PHONE_MSG_CODE } from "../../user/user-names.ts";
+import { TXT_BAD_PHONE } from "../login-names.ts";
 import { guard, guardBack, onTap, popIn, popOut, setButtonOn, setText } from "../panel-ui.ts";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "./sms-countdown.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./text-fields.ts";
@@ -73,7 +75,7 @@ export abstract class SmsCodePanel extends Layer implements CountdownState {
     guard();
     // A disabled button takes no taps; this also holds if one slips through mid-countdown.
     if (countdownRuns(this) || !this.isTelValid()) return;
-    emit(LOBBY, MOD_PHONE_MSG_CODE, {
+    emit(LOBBY, EV_PHONE_MSG_CODE, {
       mobile: textOf(this.edx_tel),
       type: this.smsType(),
       call: () => startCountdown(this),

@@ -1,18 +1,14 @@
 import type { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { toast } from "../../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { User } from "../../user/user.ts";
-import {
-  DEFAULT_NICK_PREFIX,
-  FIX_NAME_JSON,
-  LOBBY,
-  MOD_EDIT_BASE_INFO,
-  TXT_BAD_NICKNAME_TOAST,
-  UI_FIX_LAYER_HIDE,
-} from "../login-names.ts";
-import { guard, onTap, toast } from "../panel-ui.ts";
+import { EV_EDIT_BASE_INFO } from "../../user/user-names.ts";
+import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../login-names.ts";
+import { guard, onTap } from "../panel-ui.ts";
 
 /** "Jov" and seven digits, the first never 0: always a valid nickname. */
 export function defaultNickname(random: () => number = Math.random): string {
@@ -40,7 +36,7 @@ export class fixNameLayer extends Layer {
         toast(TXT_BAD_NICKNAME_TOAST);
         return;
       }
-      emit(LOBBY, MOD_EDIT_BASE_INFO, { nickname, sex: User.getInstance().getUserInfo()?.sex });
+      emit(LOBBY, EV_EDIT_BASE_INFO, { nickname, sex: User.getInstance().getUserInfo()?.sex });
       this.Hide();
     });
   }

@@ -1,9 +1,10 @@
 import type { Node } from "../../../engine/node.ts";
 import { load } from "../../../engine/resources/preload.ts";
 import { getController } from "../../../velmor/events/bus.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { FIX_NAME_JSON, LOBBY, UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW, VIEW_PRIORITY } from "../login-names.ts";
+import { FIX_NAME_JSON, UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW, VIEW_PRIORITY } from "../login-names.ts";
 import { fixNameLayer } from "./fix-name-layer.ts";
 
 /** The nickname prompt's manager, made by the lobby scene; the prompt goes into the running scene. */

@@ -3,10 +3,10 @@ import type { Layout } from "../../../engine/widgets/layout.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
+import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
 import {
-  LOBBY,
   REAL_NAME_POLICY_JSON,
   UI_REAL_NAME_TIP_HIDE,
   UI_REAL_NAME_TIP_SHOW,

@@ -2,22 +2,22 @@ import { SoundRes } from "../../../common/tables/sound-res.ts";
 import { clock } from "../../../engine/clock.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
+import { KEY_USER_TOKEN, LOBBY } from "../../../velmor/shared-names.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
+import { toast } from "../../../velmor/ui/overlay-requests.ts";
 import { type EditBoxSet, editBox } from "../../../velmor/util/edit-box.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import {
-  LOBBY,
   MOD_REPORTING,
   REPORTING_JSON,
-  SESSION_USER_TOKEN,
   TXT_BAD_EMAIL,
   TXT_CONTENT_PLACEHOLDER,
   TXT_MAIL_PLACEHOLDER,
   TXT_NO_REPORT,
 } from "../login-names.ts";
-import { onTap, playSound, popIn, popOut, toast } from "../panel-ui.ts";
+import { onTap, playSound, popIn, popOut } from "../panel-ui.ts";
 
 const MAIL = "input_mail";
 const CONTENT = "input_content";
@@ -33,7 +33,7 @@ export interface ReportRequest {
 
 function storedToken(): string {
   try {
-    const parsed = JSON.parse(DataSet.get(SESSION_USER_TOKEN) ?? "");
+    const parsed = JSON.parse(DataSet.get(KEY_USER_TOKEN) ?? "");
     return typeof parsed?.token === "string" ? parsed.token : "";
   } catch {
     return "";

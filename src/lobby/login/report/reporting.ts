@@ -2,19 +2,17 @@ import { Config } from "../../../common/config/config.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { AES } from "../../../velmor/net/cipher.ts";
 import { Http } from "../../../velmor/net/http.ts";
-import { isTransportFailure } from "../../user/login-request.ts";
 import {
   COMMON,
   LOBBY,
-  MOD_REPORTING,
-  TXT_OK,
-  TXT_REPORT_FAILED,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
-  UI_REPORTING_HIDE,
   UI_TOAST_SHOW,
-} from "../login-names.ts";
+} from "../../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../../velmor/shared-texts.ts";
+import { isTransportFailure } from "../../user/login-request.ts";
+import { MOD_REPORTING, TXT_REPORT_FAILED, UI_REPORTING_HIDE } from "../login-names.ts";
 import type { ReportRequest } from "./illegal-reporting-panel.ts";
 
 const COMPLAINT_PATH = "/api/complaint";
@@ -64,7 +62,11 @@ export class Reporting {
     emit(COMMON, UI_LOADING_HIDE);
     const reply = parseObject(text);
     if (reply && reply.code === -1) {
-      emit(COMMON, UI_DIALOG_SHOW, { msg: reply.msg, btns: [{ name: TXT_OK, colorType: "green" }] });
+      // As the dialog reads it: a message that is there, shown as text.
+      emit(COMMON, UI_DIALOG_SHOW, {
+        msg: reply.msg ? String(reply.msg) : undefined,
+        btns: [{ name: TEXT_OK, colorType: "green" }],
+      });
       return;
     }
     // Only an answer the server gave counts as accepted; anything else (no JSON, a bad status or a

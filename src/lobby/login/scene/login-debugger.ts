@@ -10,21 +10,19 @@ import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { restartClient } from "../../../velmor/hooks/restart.ts";
 import { getRemotePath } from "../../../velmor/modules/module-store.ts";
 import { buildFlags } from "../../../velmor/platform/build-flags.ts";
+import { KEY_DEBUG_CODE, KEY_DEBUG_CONFIG_URL, KEY_DEBUG_LOGIN_URL } from "../../../velmor/shared-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
+import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
 import {
-  LOCAL_DEBUG_CODE,
-  LOCAL_DEBUG_CONFIG_URL,
-  LOCAL_DEBUG_LOGIN_URL,
   LOGIN_DEBUGGER_JSON,
-  TXT_CANCEL,
   TXT_CLEAR_CACHE,
   TXT_CLEAR_OVERRIDES,
   TXT_NEED_SCHEME,
-  TXT_OK,
   TXT_SET_OVERRIDES,
   TXT_SKIP,
 } from "../login-names.ts";
 import { loginSettings } from "../login-settings.ts";
-import { dialog, onTap, toast } from "../panel-ui.ts";
+import { onTap } from "../panel-ui.ts";
 import { removeDirIfPresent } from "./cache-repair.ts";
 
 /** The tap state of the opening gesture, kept on the scene. */
@@ -124,8 +122,8 @@ export class LoginDebugger {
 
   open(): void {
     this.ip?.setString(Config.ConfigUrl);
-    this.login?.setString(storage.local.getItem(LOCAL_DEBUG_LOGIN_URL) ?? "");
-    this.code?.setString(storage.local.getItem(LOCAL_DEBUG_CODE) ?? "");
+    this.login?.setString(storage.local.getItem(KEY_DEBUG_LOGIN_URL) ?? "");
+    this.code?.setString(storage.local.getItem(KEY_DEBUG_CODE) ?? "");
     this.content?.setVisible(true);
   }
 
@@ -141,17 +139,20 @@ export class LoginDebugger {
   onOk(): void {
     const [ip] = this.values();
     if (ip === "") {
-      dialog(TXT_CLEAR_OVERRIDES, [
-        {
-          name: TXT_OK,
-          action: () => {
-            for (const key of [LOCAL_DEBUG_CONFIG_URL, LOCAL_DEBUG_LOGIN_URL, LOCAL_DEBUG_CODE])
-              storage.local.removeItem(key);
-            restartClient();
+      dialog({
+        msg: TXT_CLEAR_OVERRIDES,
+        btns: [
+          {
+            name: TEXT_OK,
+            action: () => {
+              for (const key of [KEY_DEBUG_CONFIG_URL, KEY_DEBUG_LOGIN_URL, KEY_DEBUG_CODE])
+                storage.local.removeItem(key);
+              restartClient();
+            },
           },
-        },
-        { name: TXT_CANCEL },
-      ]);
+          { name: TEXT_CANCEL },
+        ],
+      });
       return;
     }
     if (!ip.startsWith("http")) {
@@ -159,42 +160,48 @@ export class LoginDebugger {
       return;
     }
     const confirmSet = () =>
-      dialog(TXT_SET_OVERRIDES, [{ name: TXT_OK, action: () => this.apply() }, { name: TXT_CANCEL }]);
-    dialog(TXT_CLEAR_CACHE, [
-      {
-        name: TXT_OK,
-        action: () => {
-          if (!buildFlags.isNative) return void confirmSet();
-          // A missing hot-update directory counts as already cleared.
-          removeDirIfPresent(getRemotePath());
-          this.apply();
+      dialog({ msg: TXT_SET_OVERRIDES, btns: [{ name: TEXT_OK, action: () => this.apply() }, { name: TEXT_CANCEL }] });
+    dialog({
+      msg: TXT_CLEAR_CACHE,
+      btns: [
+        {
+          name: TEXT_OK,
+          action: () => {
+            if (!buildFlags.isNative) return void confirmSet();
+            // A missing hot-update directory counts as already cleared.
+            removeDirIfPresent(getRemotePath());
+            this.apply();
+          },
         },
-      },
-      { name: TXT_SKIP, action: () => void confirmSet() },
-    ]);
+        { name: TXT_SKIP, action: () => void confirmSet() },
+      ],
+    });
   }
 
   /** Stores the trimmed fields (empty ones as empty texts) and starts again. */
   apply(): void {
     const [ip, login, code] = this.values();
-    storage.local.setItem(LOCAL_DEBUG_CONFIG_URL, ip);
-    storage.local.setItem(LOCAL_DEBUG_LOGIN_URL, login);
-    storage.local.setItem(LOCAL_DEBUG_CODE, code);
+    storage.local.setItem(KEY_DEBUG_CONFIG_URL, ip);
+    storage.local.setItem(KEY_DEBUG_LOGIN_URL, login);
+    storage.local.setItem(KEY_DEBUG_CODE, code);
     restartClient();
   }
 
   onRecache(): void {
-    dialog(TXT_CLEAR_CACHE, [
-      {
-        name: TXT_OK,
-        action: () => {
-          if (!buildFlags.isNative) return;
-          storage.local.clear();
-          removeDirIfPresent(getRemotePath());
-          restartClient();
+    dialog({
+      msg: TXT_CLEAR_CACHE,
+      btns: [
+        {
+          name: TEXT_OK,
+          action: () => {
+            if (!buildFlags.isNative) return;
+            storage.local.clear();
+            removeDirIfPresent(getRemotePath());
+            restartClient();
+          },
         },
-      },
-      { name: TXT_CANCEL },
-    ]);
+        { name: TEXT_CANCEL },
+      ],
+    });
   }
 }

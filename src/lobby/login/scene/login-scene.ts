@@ -16,50 +16,54 @@ import { clientSettings } from "../../../velmor/modules/client-settings.ts";
 import { buildFlags, OS_IOS } from "../../../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { kScene } from "../../../velmor/ui/k-scene.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { formatTime } from "../../../velmor/util/date-format.ts";
 import {
   COMMON,
   CONFIG_UPDATE,
-  HEAD_IMG_PLIST,
+  KEY_DEBUG_CONFIG_URL,
+  KEY_USER_AGREEMENT,
+  KEY_USER_TOKEN,
   LOBBY,
-  LOCAL_DEBUG_CONFIG_URL,
-  LOCAL_USER_AGREEMENT,
-  LOCAL_USER_TOKEN,
+  SCENE_LOBBY,
+  UI_AGREEMENT_SHOW,
+  UI_LOADING_HIDE,
+  UI_POLICY_SHOW,
+  UI_RUN_SCENE,
+} from "../../../velmor/shared-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
+import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { kScene } from "../../../velmor/ui/k-scene.ts";
+import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
+import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { formatTime } from "../../../velmor/util/date-format.ts";
+import {
+  EV_CHECK_OLD_YK,
+  EV_LOGIN_APPLE,
+  EV_REGISTER_WX,
+  EV_REGISTER_YSDK,
+  EV_TOKEN_BY_ACCOUNT,
+  EV_TOKEN_BY_GUEST,
+} from "../../user/user-names.ts";
+import {
+  HEAD_IMG_PLIST,
   LOGIN_BUTTON_GAP,
   LOGIN_SCENE_JSON,
-  MOD_CHECK_OLD_YK,
-  MOD_LOGIN_APPLE,
-  MOD_REGISTER_WX,
-  MOD_REGISTER_YSDK,
-  MOD_TOKEN_BY_ACCOUNT,
-  MOD_TOKEN_BY_GUEST,
-  SCENE_LOBBY,
-  TXT_CANCEL,
-  TXT_OK,
   TXT_REPAIR,
   TXT_TICK_AGREEMENT,
   TXT_TICK_AGREEMENT_APPLE,
   UI_AGREE_PANEL_SHOW,
-  UI_AGREEMENT_SHOW,
   UI_HIDE_WECHAT_BTN,
-  UI_LOADING_HIDE,
   UI_LOGIN_AGREEMENT,
   UI_PHONE_FIND_HIDE,
   UI_PHONE_LOGIN_HIDE,
   UI_PHONE_LOGIN_SHOW,
   UI_PHONE_REGISTER_HIDE,
-  UI_POLICY_SHOW,
-  UI_RUN_SCENE,
   UI_SERVICE_WECHAT_SHOW,
   UI_SHOW_WECHAT_BTN,
   YSDK_PLATFORM_WX,
   YUNVA_NICKNAME,
   YUNVA_UID,
 } from "../login-names.ts";
-import { dialog, guard, onTap, playSound, toast } from "../panel-ui.ts";
+import { guard, onTap, playSound } from "../panel-ui.ts";
 import { clearCachesAndEnd } from "./cache-repair.ts";
 import { LoginDebugger } from "./login-debugger.ts";
 
@@ -131,11 +135,11 @@ export class LoginScene extends kScene {
     this.bindEvent();
     this.btns_Layout?.doChildrenLayout();
 
-    const override = storage.local.getItem(LOCAL_DEBUG_CONFIG_URL);
+    const override = storage.local.getItem(KEY_DEBUG_CONFIG_URL);
     // Developer overrides redirect the whole client (downloads included): development builds only.
     if (clientSettings.dev && override) Config.ConfigUrl = override;
     emit(COMMON, UI_LOADING_HIDE, { force: true });
-    this.cbAgree?.setSelected(storage.local.getItem(LOCAL_USER_AGREEMENT) === "true");
+    this.cbAgree?.setSelected(storage.local.getItem(KEY_USER_AGREEMENT) === "true");
     this.scheduleOnce(() => this.isFirstIn(), CONSENT_CHECK_DELAY_S);
     void Config.LoadAppConfig();
     this.startClock();
@@ -164,12 +168,12 @@ export class LoginScene extends kScene {
   private wireConsent(): void {
     this.cbAgree?.on(CheckEvent.SELECTED, () => {
       playSound(SoundRes.ClickBtnDefault!);
-      storage.local.setItem(LOCAL_USER_AGREEMENT, "true");
+      storage.local.setItem(KEY_USER_AGREEMENT, "true");
       emit(LOBBY, UI_LOGIN_AGREEMENT, { agree: true });
     });
     this.cbAgree?.on(CheckEvent.UNSELECTED, () => {
       playSound(SoundRes.ClickBtnDefault!);
-      storage.local.setItem(LOCAL_USER_AGREEMENT, "false");
+      storage.local.setItem(KEY_USER_AGREEMENT, "false");
       // Consent held until now, so the native start-up has run for the configuration there is (by its
       // parser, or by an earlier tick), even while its update checks have not announced it yet.
       const config = Config.GetAppConfig();
@@ -190,15 +194,15 @@ export class LoginScene extends kScene {
     });
     onTap(this.btn_Guest, () => {
       if (!this.passGate(TXT_TICK_AGREEMENT)) return;
-      emit(LOBBY, MOD_TOKEN_BY_GUEST);
+      emit(LOBBY, EV_TOKEN_BY_GUEST);
       this.waitForLobby(true);
     });
     onTap(this.btn_Wechat, () => {
       if (!this.passGate(TXT_TICK_AGREEMENT)) return;
       if (ChannelUtil.getIsYsdkChannel()) {
         PlatformMgr.getInstance().ysdk.Login(YSDK_PLATFORM_WX);
-        emit(LOBBY, MOD_REGISTER_YSDK);
-      } else emit(LOBBY, MOD_REGISTER_WX);
+        emit(LOBBY, EV_REGISTER_YSDK);
+      } else emit(LOBBY, EV_REGISTER_WX);
       this.waitForLobby(false);
     });
     onTap(this.btn_apple, () => {
@@ -211,7 +215,7 @@ export class LoginScene extends kScene {
         toast(TXT_TICK_AGREEMENT_APPLE, { time: 1, mask: true });
         return;
       }
-      emit(LOBBY, MOD_LOGIN_APPLE);
+      emit(LOBBY, EV_LOGIN_APPLE);
       this.waitForLobby(false);
     });
   }
@@ -232,7 +236,7 @@ export class LoginScene extends kScene {
 
   /** The consent gate: false (and the consent prompt) while the player has not consented. */
   isFirstIn(): boolean {
-    if (storage.local.getItem(LOCAL_USER_AGREEMENT) !== "true") {
+    if (storage.local.getItem(KEY_USER_AGREEMENT) !== "true") {
       emit(LOBBY, UI_AGREE_PANEL_SHOW);
       return false;
     }
@@ -304,7 +308,7 @@ export class LoginScene extends kScene {
       if (!isSet(PlatformMgr.getInstance().wx.isWXInstalled())) this.btn_Wechat?.setVisible(false);
     }
     this.btns_Layout?.doChildrenLayout();
-    emit(LOBBY, MOD_CHECK_OLD_YK, { call: (flag: unknown) => this.onGuestCheck(btnShow, flag) });
+    emit(LOBBY, EV_CHECK_OLD_YK, { call: (flag: unknown) => this.onGuestCheck(btnShow, flag) });
   }
 
   private onGuestCheck(btnShow: Record<string, unknown>, flag: unknown): void {
@@ -316,17 +320,17 @@ export class LoginScene extends kScene {
 
   /** The next start logs in with the token the last session kept. */
   private tryTokenLogin(): void {
-    const text = storage.local.getItem(LOCAL_USER_TOKEN);
+    const text = storage.local.getItem(KEY_USER_TOKEN);
     if (typeof text !== "string" || text.length <= 8) return;
     let token: { token?: unknown; uid?: unknown } | null;
     try {
       token = JSON.parse(text);
     } catch {
-      storage.local.setItem(LOCAL_USER_TOKEN, "");
+      storage.local.setItem(KEY_USER_TOKEN, "");
       return;
     }
     if (!isSet(token?.token) || !isSet(token?.uid)) return;
-    emit(LOBBY, MOD_TOKEN_BY_ACCOUNT);
+    emit(LOBBY, EV_TOKEN_BY_ACCOUNT);
     this.waitForLobby(true);
   }
 
@@ -339,7 +343,7 @@ export class LoginScene extends kScene {
   /** The mini-game host's own login button passes the same consent gate as the scene's buttons. */
   onHostLoginTap(): void {
     if (!this.passGate(TXT_TICK_AGREEMENT)) return;
-    emit(LOBBY, MOD_REGISTER_WX);
+    emit(LOBBY, EV_REGISTER_WX);
     this.waitForLobby(false);
   }
 
@@ -361,10 +365,13 @@ export class LoginScene extends kScene {
   }
 
   private onRepair(): void {
-    dialog(TXT_REPAIR, [
-      { name: TXT_OK, action: () => (buildFlags.isNative ? clearCachesAndEnd() : undefined) },
-      { name: TXT_CANCEL },
-    ]);
+    dialog({
+      msg: TXT_REPAIR,
+      btns: [
+        { name: TEXT_OK, action: () => (buildFlags.isNative ? clearCachesAndEnd() : undefined) },
+        { name: TEXT_CANCEL },
+      ],
+    });
   }
 
   /** The developer panel: development builds only, from its own layout. */

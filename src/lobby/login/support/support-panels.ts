@@ -1,11 +1,13 @@
+import { TEXT_SUPPORT_COPIED } from "../../../common/common-texts.ts";
 import type { Text } from "../../../engine/widgets/text.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Layer } from "../../../velmor/ui/layer.ts";
-import { CUSTOMER_SERVICE_JSON, SERVICE_WECHAT_JSON, TXT_WECHAT_COPIED } from "../login-names.ts";
+import { toast } from "../../../velmor/ui/overlay-requests.ts";
+import { CUSTOMER_SERVICE_JSON, SERVICE_WECHAT_JSON } from "../login-names.ts";
 import { loginSettings } from "../login-settings.ts";
-import { guard, guardBack, onTap, popIn, popOut, toast } from "../panel-ui.ts";
+import { guard, guardBack, onTap, popIn, popOut } from "../panel-ui.ts";
 
 /** The support account of the configuration, empty when it has none. */
 function configuredAccount(): string {
@@ -63,7 +65,7 @@ export class ServiceWeChatPanel extends Layer {
     onTap(this.getNode("btn_copy"), () => {
       guardBack();
       if (!copied(this.account?.getString() ?? "")) return;
-      toast(TXT_WECHAT_COPIED);
+      toast(TEXT_SUPPORT_COPIED);
       PlatformMgr.getInstance().sys.jumpWeChatImmediacy();
     });
   }

@@ -1,0 +1,26 @@
+import { UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
+import type { EditBaseForm, EditDescribeForm, SmsCodeForm } from "./account-requests.ts";
+import type { RegisterForm, ResetForm } from "./login-flows.ts";
+import {
+  EV_EDIT_BASE_INFO,
+  EV_EDIT_DESCRIBE,
+  EV_PHONE_MSG_CODE,
+  EV_REGISTER_BY_PHONE,
+  EV_RESET_PASSWORD,
+  EV_TOKEN_BY_PHONE_V2,
+} from "./user-names.ts";
+import type { UserRecord } from "./user-record.ts";
+
+/** The data of the user service's requests and of the record it announces. */
+declare module "../../velmor/events/bus-events.ts" {
+  interface BusEvents {
+    /** The whole record from the service; views read only the fields they show. */
+    [UI_UPDATE_USER_INFO]: Partial<UserRecord> | null;
+    [EV_REGISTER_BY_PHONE]: RegisterForm;
+    [EV_RESET_PASSWORD]: ResetForm;
+    [EV_TOKEN_BY_PHONE_V2]: { mobile?: string; password?: string };
+    [EV_EDIT_BASE_INFO]: EditBaseForm;
+    [EV_EDIT_DESCRIBE]: EditDescribeForm;
+    [EV_PHONE_MSG_CODE]: SmsCodeForm;
+  }
+}

@@ -1,0 +1,71 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { parseSync } from "vite";
+
+export const SRC = join(import.meta.dirname, "../../src");
+
+/** Names and texts are declared in files named for them; everything else imports them. */
+export const isNamesFile = (path: string) => /-(names|texts)\.ts$/.test(path);
+
+/** Bus events follow one scheme: "ui::…", "mod::…" and "ws::…". */
+const EVENT_LITERAL = /(^|[^A-Za-z0-9_])(ui|mod|ws)::/;
+
+export function sourceFiles(dir = SRC): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sourceFiles(path));
+    else if (entry.name.endsWith(".ts")) out.push(path);
+  }
+  return out.sort();
+}
+
+/** Every text the code spells: string literals, the fixed parts of template literals, literal types. */
+function literalTexts(node: unknown, out: { text: string; at: number }[]): void {
+  if (!node || typeof node !== "object") return;
+  if (Array.isArray(node)) {
+    for (const item of node) literalTexts(item, out);
+    return;
+  }
+  const n = node as { type?: string; value?: unknown; start?: number };
+  if (n.type === "Literal" && typeof n.value === "string") out.push({ text: n.value, at: n.start ?? 0 });
+  if (n.type === "TemplateElement") {
+    const cooked = (n.value as { cooked?: string | null; raw: string } | undefined) ?? { raw: "" };
+    out.push({ text: cooked.cooked ?? cooked.raw, at: n.start ?? 0 });
+  }
+  for (const value of Object.values(node)) if (value && typeof value === "object") literalTexts(value, out);
+}
+
+/** Event-name literals of one source text (comments are not code, so they do not count). */
+export function eventLiterals(file: string, text: string): { text: string; line: number }[] {
+  const parsed = parseSync(file, text);
+  if (parsed.errors.length > 0) throw new Error(`${file}: ${parsed.errors[0]!.message}`);
+  const found: { text: string; at: number }[] = [];
+  literalTexts(parsed.program, found);
+  return found
+    .filter((f) => EVENT_LITERAL.test(f.text))
+    .map((f) => ({ text: f.text, line: text.slice(0, f.at).split("\n").length }));
+}
+
+/** String constants that a names or texts file exports: name and value. */
+export function declaredConstants(file: string, text: string): { name: string; value: string }[] {
+  const parsed = parseSync(file, text);
+  const out: { name: string; value: string }[] = [];
+  for (const statement of parsed.program.body) {
+    if (statement.type !== "ExportNamedDeclaration") continue;
+    const declaration = statement.declaration;
+    if (declaration?.type !== "VariableDeclaration") continue;
+    for (const d of declaration.declarations) {
+      if (d.id.type === "Identifier" && d.init?.type === "Literal" && typeof d.init.value === "string") {
+        out.push({ name: d.id.name, value: d.init.value });
+      }
+    }
+  }
+  return out;
+}
+
+export const fromSrc = (path: string) => relative(SRC, path);
+
+export function read(path: string): string {
+  return readFileSync(path, "utf8");
+}

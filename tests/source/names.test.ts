@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { declaredConstants, eventLiterals, fromSrc, isNamesFile, read, sourceFiles } from "./names-scan.ts";
+
+const files = sourceFiles();
+
+describe("the scan", () => {
+  it("finds event names in strings, templates and literal types, never in comments", () => {
+    const sample = [
+      '// "ui::InAComment::Show" and /* "mod::Also::Not" */',
+      'emit(COMMON, "ui::Dialog::Show", data);',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a sample file
+      "const reply = `ws::Msg::${head}`;",
+      'type Head = "mod::User::LogOut";',
+      'const keys = ["user::token", "time:offfset::time", "Config::Update"];',
+    ].join("\n");
+    expect(eventLiterals("sample.ts", sample)).toEqual([
+      { text: "ui::Dialog::Show", line: 2 },
+      { text: "ws::Msg::", line: 3 },
+      { text: "mod::User::LogOut", line: 4 },
+    ]);
+  });
+
+  it("reads the string constants a names file exports", () => {
+    const sample = 'export const A = "a";\nconst B = "b";\nexport const C = `c`;\nexport const D = 4;';
+    expect(declaredConstants("sample-names.ts", sample)).toEqual([{ name: "A", value: "a" }]);
+  });
+});
+
+describe("names in src/", () => {
+  it('spell no "ui::", "mod::" or "ws::" event name outside the names files', () => {
+    const strays = files
+      .filter((file) => !isNamesFile(file))
+      .flatMap((file) => eventLiterals(file, read(file)).map((l) => `${fromSrc(file)}:${l.line} "${l.text}"`));
+    expect(strays).toEqual([]);
+  });
+
+  it("declare every name and text once: no value is declared in two names or texts files", () => {
+    const where = new Map<string, Set<string>>();
+    for (const file of files.filter(isNamesFile)) {
+      for (const { name, value } of declaredConstants(file, read(file))) {
+        let places = where.get(value);
+        if (!places) where.set(value, (places = new Set()));
+        places.add(`${fromSrc(file)} ${name}`);
+      }
+    }
+    const twice = [...where]
+      .filter(([, places]) => new Set([...places].map((p) => p.split(" ")[0])).size > 1)
+      .map(([value, places]) => `${JSON.stringify(value)}: ${[...places].join(", ")}`);
+    expect(twice).toEqual([]);
+  });
+});
