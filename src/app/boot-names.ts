@@ -4,9 +4,6 @@ export const MODULE_LIST = "src/modulelist.json";
 
 export const KEY_FIRST_AGREEMENT = "FIRST_AGREEMENT";
 
-export const PATH_AGREEMENT_PAGE = "/admin/api/explain/jov/fwxy";
-export const PATH_PRIVACY_PAGE = "/admin/api/explain/jov/yszc";
-
 export const TEXT_STARTING = "游戏启动中...";
 export const TEXT_RELEASING = "正在释放资源...";
 export const TEXT_RELEASE_FAILED = "释放资源失败 请联系客服...";

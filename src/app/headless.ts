@@ -108,14 +108,6 @@ function scriptAddress(fullPath: string): string {
   return process.env.VITEST ? fullPath : pathToFileURL(fullPath).href;
 }
 
-function resetUi(): void {
-  const ui = UIManager.getInstance();
-  for (const scene of ui.runingScenes.values()) scene.removeFromParent(true);
-  ui.runingScenes.clear();
-  ui._MainScene = null;
-  ui.__curRuningSceneName = "";
-}
-
 /** Boots the whole client under Node against a local platform server; see README "bootHeadless". */
 export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessClient> {
   const native = (options.build ?? "native") === "native";
@@ -131,7 +123,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   const packageDir = resolve(options.packageDir ?? join(ROOT, "dist"));
 
   const driver = createTestDriver();
-  resetUi();
+  UIManager.getInstance().reset();
   App.reset();
   resetGuards();
   PlatformMgr.destroyInstance();
@@ -207,7 +199,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       getController(COMMON).offBytarger(CONFIG_UPDATE, client);
       setRestartHandler(null);
       director.endHandler = () => undefined;
-      resetUi();
+      UIManager.getInstance().reset();
       App.reset();
       driver.dispose();
       resetBuildFlags();

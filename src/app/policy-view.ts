@@ -2,10 +2,14 @@ import { WebView } from "../engine/widgets/web-view.ts";
 import type { Widget } from "../engine/widgets/widget.ts";
 import { TouchEvent } from "../velmor/events/event-kinds.ts";
 import { clientSettings } from "../velmor/modules/client-settings.ts";
-import { AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../velmor/shared-names.ts";
+import {
+  AGREEMENT_PANEL_JSON,
+  PATH_AGREEMENT_PAGE,
+  PATH_PRIVACY_PAGE,
+  POLICY_PANEL_JSON,
+} from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { ModelLayer } from "../velmor/ui/model-layer.ts";
-import { PATH_AGREEMENT_PAGE, PATH_PRIVACY_PAGE } from "./boot-names.ts";
 
 /** A policy page in an embedded web view over the content area; each show loads the page anew. */
 @ccclass

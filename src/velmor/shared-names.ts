@@ -57,7 +57,9 @@ export const MOD_YSDK_LOGIN = "mod::User::ysdkLogin";
 export const UI_LOGIN_SHOW_SWITCH_LINE = "ui::LoginScene::ShowSwitchLine";
 /** The login screens' page views, which the lobby's settings open too. */
 export const UI_POLICY_SHOW = "ui::Policy::Show";
+export const UI_POLICY_HIDE = "ui::Policy::Hide";
 export const UI_AGREEMENT_SHOW = "ui::Agreement::Show";
+export const UI_AGREEMENT_HIDE = "ui::Agreement::Hide";
 
 // ---- the native shell's answers that the user service takes (default controller) ---------------
 export const MOD_WX_LOGIN = "mod::User::wx::login";
@@ -69,6 +71,15 @@ export const EV_WX_INSTALLED = "WxInstalled";
 export const AGREE_PANEL_JSON = "res/lobby/Login/AgreePanel.json";
 export const AGREEMENT_PANEL_JSON = "res/lobby/AgreementPanel/AgreementPanel.json";
 export const POLICY_PANEL_JSON = "res/lobby/DisclaimerPanel/DisclaimerPanel.json";
+/** The agreement and policy pages of the content server. */
+export const PATH_AGREEMENT_PAGE = "/admin/api/explain/jov/fwxy";
+export const PATH_PRIVACY_PAGE = "/admin/api/explain/jov/yszc";
+
+// ---- the head pictures every module shows players with ---------------------------------------
+export const HEAD_IMG_PLIST = "res/common/Users/HeadImg.plist";
+/** Default heads of the head atlas, by sex: 1 a man, anything else a woman. */
+export const HEAD_MAN = "nan.png";
+export const HEAD_WOMAN = "nv.png";
 
 // ---- local-storage and session-store keys -------------------------------------------------------
 export const KEY_USER_AGREEMENT = "user_agreement";

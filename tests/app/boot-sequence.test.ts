@@ -202,7 +202,7 @@ describe("after the start", () => {
       getController(ctrl).on(type, (e: { data?: unknown }) => seen.push({ type, data: e.data }), owner);
     }
     app.requireScriptErr(new Error("bad script"));
-    UIManager.getInstance().runingScenes.clear();
+    UIManager.getInstance().reset();
     app.startGame();
     expect(seen[0]!.type).toBe("ui::Dialog::Show");
     expect(seen[0]!.data.msg).toBe('加载报错["bad script"]');

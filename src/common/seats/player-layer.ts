@@ -7,13 +7,14 @@ import type { ImageView } from "../../engine/widgets/image-view.ts";
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { NetImage } from "../../velmor/net/net-image.ts";
+import { HEAD_MAN, HEAD_WOMAN } from "../../velmor/shared-names.ts";
 import { SoundManager } from "../../velmor/sound/sound-manager.ts";
 import { Block } from "../../velmor/ui/block.ts";
 import { ccclass } from "../../velmor/ui/ccclass.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { PropsResManager } from "../tables/props.ts";
 import { SoundRes } from "../tables/sound-res.ts";
-import { CLOCK_LABEL, HEAD_MAN, HEAD_WOMAN, NO_HEAD_HOLDER_LOG } from "./seat-names.ts";
+import { CLOCK_LABEL, NO_HEAD_HOLDER_LOG } from "./seat-names.ts";
 
 type HeadPicture = Sprite & { _url?: string };
 

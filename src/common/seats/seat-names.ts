@@ -3,8 +3,5 @@
 export const CLOCK_LABEL = "Text_clock";
 export const CARD_COUNT_LABEL = "Text_cardCount";
 export const ROUND_SCORE_LABEL = "Text_roundScore";
-/** Default heads of the head atlas, by sex: 1 a man, anything else a woman. */
-export const HEAD_MAN = "nan.png";
-export const HEAD_WOMAN = "nv.png";
 export const ROUND_SCORE_PREFIX = "抓分:";
 export const NO_HEAD_HOLDER_LOG = "[seat] setPlayerHead: this seat has no head holder";

@@ -9,19 +9,19 @@ import {
   UI_DIALOG_HIDE,
   UI_LOADING_HIDE,
   UI_LOGOUT_CLEAN,
+  UI_POLICY_HIDE,
   UI_UPDATE_USER_INFO,
 } from "../../velmor/shared-names.ts";
 import { ccclass } from "../../velmor/ui/ccclass.ts";
 import { kScene } from "../../velmor/ui/k-scene.ts";
-import { hideEventKey, hideOpenWindows } from "../../velmor/ui/logout-windows.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { windowRegistry } from "../../velmor/ui/window-registry.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import {
   LOBBY_SCENE_JSON,
   UI_BIND_PHONE_HIDE,
   UI_CUSTOMER_SERVICE_HIDE,
   UI_FIX_LAYER_HIDE,
-  UI_POLICY_HIDE,
   UI_REAL_NAME_PANEL_HIDE,
 } from "../login/login-names.ts";
 import { fixNameMgr } from "../login/prompts/fix-name-mgr.ts";
@@ -31,7 +31,7 @@ import type { UserRecord } from "../user/user-record.ts";
 
 /**
  * The Hide events a logout emits by name, in their order (the support window's twice); then every
- * other window that is still open closes through its manager's entry (`hideOpenWindows`).
+ * other window that is still open closes through its manager (`closeOpenWindows`).
  */
 const LOGOUT_HIDES: readonly [controller: string, event: string, data?: unknown][] = [
   [LOBBY, UI_POLICY_HIDE],
@@ -58,7 +58,7 @@ export class LobbyScene extends kScene {
 
   override ctor(): void {
     this.initWithccs(LOBBY_SCENE_JSON);
-    this.fixName = new fixNameMgr(FIX_NAME_Z);
+    this.fixName = fixNameMgr.getInstance(FIX_NAME_Z);
     this.realNameTip = new realNametipPanel();
     this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
     const lobby = getController(LOBBY);
@@ -68,12 +68,8 @@ export class LobbyScene extends kScene {
 
   /** Back to the login scene with the lobby's windows and the shared overlays closed. */
   onLogOutClean(): void {
-    const emitted = new Set<string>();
-    for (const [controller, event, data] of LOGOUT_HIDES) {
-      emit(controller, event, data);
-      emitted.add(hideEventKey(controller, event));
-    }
-    hideOpenWindows(emitted);
+    for (const [controller, event, data] of LOGOUT_HIDES) emit(controller, event, data);
+    windowRegistry.closeOpenWindows(LOGOUT_HIDES.map(([controller, event]) => [controller, event] as const));
     this.realNameTip.Hide();
     UIManager.getInstance().runScene(SCENE_LOGIN);
   }

@@ -15,8 +15,6 @@ export const UI_REAL_NAME_TIP_HIDE = "ui::realNametipPanel::Hide";
 export const UI_USER_INFO_PANEL_SHOW = "ui::UserInfoPanel::Show";
 export const UI_AGREE_PANEL_SHOW = "ui::AgreePanel::Show";
 export const UI_AGREE_PANEL_HIDE = "ui::AgreePanel::Hide";
-export const UI_AGREEMENT_HIDE = "ui::Agreement::Hide";
-export const UI_POLICY_HIDE = "ui::Policy::Hide";
 export const UI_LOGIN_AGREEMENT = "ui::Login::Agreement";
 export const UI_PHONE_LOGIN_SHOW = "ui::PhoneLoginPlane::Show";
 export const UI_PHONE_LOGIN_HIDE = "ui::PhoneLoginPlane::Hide";
@@ -54,10 +52,8 @@ export const FIX_NAME_JSON = "res/lobby/fixName/fixName.json";
 export const REAL_NAME_POLICY_JSON = "res/lobby/RealNamePanel/RealNamePolicy.json";
 export const CUSTOMER_SERVICE_JSON = "res/lobby/CustomerServicePanel/CustomerServicePanel.json";
 export const LOBBY_SCENE_JSON = "res/lobby/Lobby/LobbyScene.json";
-export const HEAD_IMG_PLIST = "res/common/Users/HeadImg.plist";
 
 // ---- widget names used by several windows
-export const W_CONTENT = "contentPanel";
 export const W_LABEL_ERR = "label_err";
 
 // ---- storage keys

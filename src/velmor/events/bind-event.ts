@@ -121,6 +121,11 @@ export function doOffEvents(_target: object, _property: string | symbol, descrip
   });
 }
 
+/** The instance's marked handlers are gone (its listeners were removed): a later init binds again. */
+export function forgetBinding(instance: any): void {
+  if (instance[BOUND] === true) instance[BOUND] = false;
+}
+
 /** Records {coname, call} under the event name in the object's tag map. */
 export function CustomBindEvetn(controller: string, event: string, handler: Function, obj: any): void {
   obj[TAGS] ??= {};

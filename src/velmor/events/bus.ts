@@ -21,6 +21,11 @@ export function getController(name?: string | null): EventDispatcher {
   return manager.getController(name ? name : DEFAULT_CONTROLLER);
 }
 
+/** Removes every listener the owner holds on any controller (a view that is discarded, a manager that is reset). */
+export function offOwner(owner: object): void {
+  manager.offOwner(owner);
+}
+
 /** The default controller cannot be dropped this way. */
 export function uninstallController(name?: string | null): boolean {
   if (!name) return false;

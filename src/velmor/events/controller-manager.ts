@@ -43,6 +43,11 @@ export class ControllerManager {
     return true;
   }
 
+  /** Removes the owner's listeners from every controller. */
+  offOwner(owner: object): void {
+    for (const controller of this.registry.values()) controller.offOwner(owner);
+  }
+
   /** Forgets every controller (tests start from an empty bus). */
   reset(): void {
     this.registry.clear();

@@ -55,6 +55,8 @@ export class EventDispatcher {
 
   readonly target: object | null;
   private readonly lists: Table<ListenerEntry[]> = newTable();
+  /** The types each owner has registered, so that all of an owner's listeners go in one call. */
+  private readonly typesByOwner = new WeakMap<object, Set<string>>();
 
   constructor(target: object | null = null) {
     this.target = target;
@@ -94,8 +96,30 @@ export class EventDispatcher {
     }
   }
 
+  /** Removes every live listener owned by caller, of every type. */
+  offOwner(caller: object): void {
+    const types = this.typesByOwner.get(caller);
+    if (types === undefined) return;
+    this.typesByOwner.delete(caller);
+    for (const type of types) {
+      const list = this.lists[type];
+      if (list === undefined) continue;
+      const kept = list.filter((e) => e.spent || e.caller !== caller);
+      if (kept.length === list.length) continue;
+      if (kept.length === 0) delete this.lists[type];
+      else this.lists[type] = kept;
+    }
+  }
+
   has(type: string): boolean {
     return this.lists[type] !== undefined;
+  }
+
+  /** Number of live listeners of every type together. */
+  countAll(): number {
+    let n = 0;
+    for (const type of Object.keys(this.lists)) n += this.count(type);
+    return n;
   }
 
   /** Number of live listeners of a type. */
@@ -182,6 +206,11 @@ export class EventDispatcher {
     if (before < 0) next.push(entry);
     else next.splice(before, 0, entry);
     this.lists[type] = next;
+    if (caller !== null && (typeof caller === "object" || typeof caller === "function")) {
+      let types = this.typesByOwner.get(caller);
+      if (types === undefined) this.typesByOwner.set(caller, (types = new Set()));
+      types.add(type);
+    }
   }
 
   private removeAt(type: string, list: ListenerEntry[], index: number): void {

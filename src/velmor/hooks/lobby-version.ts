@@ -1,3 +1,4 @@
+import { VERSION_NOT_FOUND, VERSION_WEB } from "../modules/module-names.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 
 /**
@@ -12,5 +13,5 @@ export function setLobbyVersionSource(next: (() => string) | null): void {
 
 export function getLobbyVersion(): string {
   if (source) return source();
-  return buildFlags.isNative ? "nosearch" : "web";
+  return buildFlags.isNative ? VERSION_NOT_FOUND : VERSION_WEB;
 }

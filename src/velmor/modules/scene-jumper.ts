@@ -3,18 +3,17 @@ import { storage } from "../../engine/storage.ts";
 import { emit, getController } from "../events/bus.ts";
 import { NetManager } from "../net/net-manager.ts";
 import {
-  COMMON,
   KEY_ROOM_TO_LOBBY,
   LOBBY,
   MOD_DATA_CLEAR,
   MOD_RECORD_RUN,
   MOD_USER_LOGIN,
-  UI_LOADING_HIDE,
-  UI_LOADING_SHOW,
+  SCENE_LOBBY,
   UI_RUN_SCENE,
   UI_RUN_SCENE_ERROR,
 } from "../shared-names.ts";
 import { TEXT_LOADING, TEXT_LOADING_RES } from "../shared-texts.ts";
+import { hideLoading, showLoading } from "../ui/overlay-requests.ts";
 import { UIManager } from "../ui/ui-manager.ts";
 import { LOG_EMPTY_PACKAGE, LOG_ENTER_TIME } from "./module-names.ts";
 import { isGameModuleName } from "./module-registry.ts";
@@ -29,8 +28,7 @@ export function setSubGameReadiness(next: SubGameReadiness | null): void {
   readiness = next ?? ((_name, _version, ready) => ready());
 }
 
-const showLoading = (options: Record<string, unknown>) => emit(COMMON, UI_LOADING_SHOW, options);
-const forceHide = () => emit(COMMON, UI_LOADING_HIDE, { force: true });
+const forceHide = () => hideLoading({ force: true });
 const closeSockets = () => NetManager.getInstance().deleteAllSocket();
 
 /**
@@ -112,7 +110,7 @@ export class SceneJumper {
         closeSockets();
         forceHide();
         emit(LOBBY, MOD_USER_LOGIN);
-        UIManager.getInstance().runScene(LOBBY);
+        UIManager.getInstance().runScene(SCENE_LOBBY);
       },
     );
   }

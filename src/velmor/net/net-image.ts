@@ -5,13 +5,14 @@ import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
 import { hasSpriteFrame, type Texture, TextureResType } from "../../engine/resources/textures.ts";
 import { ImageView } from "../../engine/widgets/image-view.ts";
 import { buildFlags } from "../platform/build-flags.ts";
+import { HEAD_IMG_PLIST, HEAD_MAN, HEAD_WOMAN } from "../shared-names.ts";
 import { MD5 } from "./md5.ts";
 import { SAVE_DIR, savePictureNatively } from "./picture-store.ts";
 
-/** Head atlas with the default heads "nan.png" and "nv.png". */
-export const UserHead_plist = "res/common/Users/HeadImg.plist";
-const MALE_HEAD = "nan.png";
-const FEMALE_HEAD = "nv.png";
+/** Head atlas with the default heads. */
+export const UserHead_plist = HEAD_IMG_PLIST;
+const MALE_HEAD = HEAD_MAN;
+const FEMALE_HEAD = HEAD_WOMAN;
 const HEAD_SPRITE = "headImgSp";
 const FRAME_IMAGE = "frameImage";
 /** Frames are drawn for a head of this size. */

@@ -1,5 +1,6 @@
 import { clock } from "../../engine/clock.ts";
 import { buildFlags, OS_IOS } from "../platform/build-flags.ts";
+import { KEY_USER_INFO } from "../shared-names.ts";
 import { DataSet } from "../store/data-set.ts";
 import { Http } from "./http.ts";
 import { MD5 } from "./md5.ts";
@@ -77,7 +78,7 @@ const PATHS: Record<number, string> = {
   [StatType.eStatType_JoinFunc]: "/joinfunc",
 };
 
-const USER_INFO_KEY = "user::info";
+const USER_INFO_KEY = KEY_USER_INFO;
 const PLATFORM_ID = 5;
 
 /** Posts records of player behaviour to the statistics server. */

@@ -1,9 +1,10 @@
 import { emit } from "../events/bus.ts";
 import { DEFAULT_CONTROLLER, LOBBY } from "../shared-names.ts";
+import { hideLoading } from "../ui/overlay-requests.ts";
 import { maskRecord } from "./log-mask.ts";
 import { SIG_TEXT } from "./native-call.ts";
 import { EV_BAIDU_LOGIN, EV_BAIDU_RELOGIN } from "./platform-names.ts";
-import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
+import { emitParsed, sdkCall } from "./sdk-call.ts";
 
 /** Baidu channel login, pay, start-up and exit (Android). */
 export class BaiduSdk {

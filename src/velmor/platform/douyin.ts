@@ -1,11 +1,12 @@
 import { emit } from "../events/bus.ts";
 import { DEFAULT_CONTROLLER } from "../shared-names.ts";
+import { hideLoading } from "../ui/overlay-requests.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
 import { isAndroid } from "./build-flags.ts";
 import { maskText } from "./log-mask.ts";
 import { callAndroid, SIG_TEXT } from "./native-call.ts";
 import { EV_DOUYIN_LOGIN } from "./platform-names.ts";
-import { hideLoading, sdkCall } from "./sdk-call.ts";
+import { sdkCall } from "./sdk-call.ts";
 
 /** Douyin login and pay (Android). */
 export class DouYin {

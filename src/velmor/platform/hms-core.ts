@@ -1,8 +1,9 @@
 import { DEFAULT_CONTROLLER, LOBBY } from "../shared-names.ts";
+import { hideLoading } from "../ui/overlay-requests.ts";
 import { maskRecord } from "./log-mask.ts";
 import { SIG_TEXT } from "./native-call.ts";
 import { EV_CHECK_HW_PURCHASE, EV_HUAWEI_LOGIN } from "./platform-names.ts";
-import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
+import { emitParsed, sdkCall } from "./sdk-call.ts";
 
 /** Huawei HMS login and purchases (Android); no caller in the client. */
 export class HmsCore {

@@ -1,5 +1,4 @@
 import { emit } from "../events/bus.ts";
-import { COMMON, UI_LOADING_HIDE } from "../shared-names.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
 import { isAndroid } from "./build-flags.ts";
 import { callAndroid, parseAnswer } from "./native-call.ts";
@@ -12,10 +11,6 @@ export function sdkCall(allowName: string | null, method: string, signature = "(
   if (!isAndroid()) return;
   if (allowName !== null && !isInterfaceAllowed(allowName)) return;
   callAndroid(method, signature, ...args);
-}
-
-export function hideLoading(): void {
-  emit(COMMON, UI_LOADING_HIDE);
 }
 
 /** A login callback: the overlay goes first, then the parsed record, if it parses. */

@@ -15,6 +15,7 @@ import {
   UI_LOADING_HIDE,
   UI_TOAST_SHOW,
 } from "../shared-names.ts";
+import { TEXT_OK } from "../shared-texts.ts";
 import { SoundManager } from "../sound/sound-manager.ts";
 import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
 import {
@@ -453,7 +454,7 @@ export class System {
     if (String(code) !== "1000") return;
     emit(COMMON, UI_DIALOG_SHOW, {
       msg: ANTI_ADDICTION_EXIT_TEXT,
-      btns: [{ name: "确定", colorType: "green", action: () => director.end() }],
+      btns: [{ name: TEXT_OK, colorType: "green", action: () => director.end() }],
     });
   }
 

@@ -1,9 +1,10 @@
 import { emit } from "../events/bus.ts";
 import { DEFAULT_CONTROLLER } from "../shared-names.ts";
+import { hideLoading } from "../ui/overlay-requests.ts";
 import { isAndroid } from "./build-flags.ts";
 import { SIG_TEXT } from "./native-call.ts";
 import { EV_PAY_RES, EV_VIVO_LOGIN } from "./platform-names.ts";
-import { channelPayResult, hideLoading, sdkCall } from "./sdk-call.ts";
+import { channelPayResult, sdkCall } from "./sdk-call.ts";
 
 /** vivo login, pay, exit and privacy consent (Android). */
 export class VivoSdk {

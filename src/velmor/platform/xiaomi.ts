@@ -1,8 +1,9 @@
 import { DEFAULT_CONTROLLER } from "../shared-names.ts";
+import { hideLoading } from "../ui/overlay-requests.ts";
 import { maskRecord } from "./log-mask.ts";
 import { SIG_TEXT } from "./native-call.ts";
 import { EV_XIAOMI_LOGIN } from "./platform-names.ts";
-import { emitParsed, hideLoading, sdkCall } from "./sdk-call.ts";
+import { emitParsed, sdkCall } from "./sdk-call.ts";
 
 /** Xiaomi login, pay, exit and privacy consent (Android). */
 export class XiaoMi {

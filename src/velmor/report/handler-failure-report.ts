@@ -6,6 +6,7 @@ import { restartClient } from "../hooks/restart.ts";
 import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
 import { COMMON, UI_DIALOG_SHOW } from "../shared-names.ts";
+import { TEXT_OK } from "../shared-texts.ts";
 import { capText, maskSecretsInText, safeJson } from "./safe-json.ts";
 
 export const REPORT_TITLE = "event err :";
@@ -44,7 +45,7 @@ function showDebugDialog(type: string, message: string): void {
     emit(COMMON, UI_DIALOG_SHOW, {
       msg: `${DEBUG_DIALOG_TEXT}${type} ${message}`,
       close: { isShow: true },
-      btns: [{ name: "确定", colorType: "yellow", action: () => restartClient() }],
+      btns: [{ name: TEXT_OK, colorType: "yellow", action: () => restartClient() }],
     });
   } finally {
     showingDialog = false;

@@ -1,5 +1,7 @@
 import type { Node } from "../../engine/node.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
+import { forgetBinding } from "../events/bind-event.ts";
+import { offOwner } from "../events/bus.ts";
 
 type NodeClass = new (...args: any[]) => Node;
 
@@ -29,6 +31,16 @@ export function frameworkNode<TBase extends NodeClass>(Base: TBase) {
 
     /** Construction hook; the base runs nothing. */
     ctor(..._args: any[]): void {}
+
+    /**
+     * A node removed with clean-up is discarded: the listeners it holds on the bus go with it, so a
+     * closed window is never called again. Detach without clean-up to keep a node for later.
+     */
+    override cleanup(): void {
+      super.cleanup();
+      offOwner(this);
+      forgetBinding(this);
+    }
   }
   return FrameworkNode as unknown as Mixed<TBase, FrameworkNode>;
 }

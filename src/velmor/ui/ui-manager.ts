@@ -34,6 +34,18 @@ export class UIManager {
 
   init(): void {}
 
+  /**
+   * Discards the running scenes and the main scene, as before the first start (tests, a headless
+   * client started again). Scene registrations stay: modules make them once, when they load.
+   */
+  reset(): void {
+    for (const scene of this.runingScenes.values()) scene.removeFromParent(true);
+    this.runingScenes.clear();
+    this._MainScene = null;
+    this.__curRuningSceneName = "";
+    this.szIndex = FIRST_SCENE_Z;
+  }
+
   installScene(name: string, cls: SceneClass): void {
     this.Scenes.set(upper(name), cls);
   }

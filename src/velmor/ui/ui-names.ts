@@ -10,3 +10,13 @@ export const FIRST_SCENE_Z = 10000;
 
 /** Scenes are added to the main scene's scene layer; without one nothing can run. */
 export const NO_MAIN_SCENE_LOG = "UIManager: no main scene to run scenes in";
+
+/** Window managers bind their Show and Hide events above ordinary listeners. */
+export const VIEW_PRIORITY = 10;
+
+/** The content of a popup window, which pops in and out over its mask. */
+export const CONTENT_PANEL_NAME = "contentPanel";
+/** The close button most windows have. */
+export const CLOSE_BUTTON_NAME = "btn_close";
+
+export const NO_PARENT_LOG = "no scene to put the window in: ";

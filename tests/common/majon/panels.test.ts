@@ -10,16 +10,16 @@ import { cacheText, getCachedText } from "../../../src/engine/resources/resource
 import { storage } from "../../../src/engine/storage.ts";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
-import { createStage, effects, type Stage, spyEvents } from "../stage.ts";
+import { createStage, effects, type ScreenStage, spyEvents } from "../../helpers/screen-stage.ts";
 
 const GAME = "mjgame";
 const SWITCH_CLICK = "res/common/Sound/ClickBtnSwitch.mp3";
 const PANELS = ["MajonMenuPanel_json", "MajonNewMenuPanel_json", "MajonNewSetingPanel_json", "MajonSkinPanel_json"];
 
-let stage: Stage;
+let stage: ScreenStage;
 let heard: ReturnType<typeof spyEvents>;
 beforeEach(async () => {
-  stage = createStage();
+  stage = createStage({ freshBus: false });
   const errors = await load(PANELS.map((k) => res[k]!));
   if (errors.length) throw errors[0]!.error;
   heard = spyEvents(GAME, [
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   heard.stop();
-  stage.dispose();
+  stage.tearDown();
   vi.restoreAllMocks();
 });
 
@@ -63,15 +63,15 @@ describe("mahjong menu", () => {
   ])("the exit entry %s asks %j", (_what, state, next, expected) => {
     const { m, calls } = model(state, next);
     const menu = show(new MajonMenuPanel(res.MajonMenuPanel_json!, m));
-    stage.d.tap("btn_exit");
+    stage.driver.tap("btn_exit");
     expect([calls, menu.isVisible()]).toEqual([expected, false]);
   });
 
   it("announces the skin and settings panels on the game's controller, each after hiding and a click", () => {
     const menu = show(new MajonMenuPanel(res.MajonMenuPanel_json!, model(2, false).m));
-    stage.d.tap("btn_skin");
+    stage.driver.tap("btn_skin");
     menu.Show();
-    stage.d.tap("btn_setting");
+    stage.driver.tap("btn_setting");
     expect(heard.seen).toEqual([
       ["ui::MajonSkinPanel::Show", undefined],
       ["ui::MajonSettingPanel::Show", undefined],
@@ -83,8 +83,8 @@ describe("mahjong menu", () => {
     storage.local.setItem("tog_effect", "false");
     const { m, calls } = model(2, false);
     show(new MajonMenuPanel(res.MajonNewMenuPanel_json!, m));
-    expect(stage.d.visibleNames()).not.toContain("btn_skin");
-    stage.d.tap("btn_exit");
+    expect(stage.driver.visibleNames()).not.toContain("btn_skin");
+    stage.driver.tap("btn_exit");
     expect([calls, effects(stage.audio)]).toEqual([["gameOutConfirm"], []]);
   });
 
@@ -92,12 +92,12 @@ describe("mahjong menu", () => {
     const menu = new MajonMenuPanel(res.MajonMenuPanel_json!, model(2, false).m);
     expect(menu.isVisible()).toBe(false);
     show(menu);
-    stage.d.tap("maskbg", { at: { x: 100, y: 100 } });
+    stage.driver.tap("maskbg", { at: { x: 100, y: 100 } });
     expect(menu.isVisible()).toBe(false);
   });
 });
 
-const box = (name: string) => stage.d.find(name) as unknown as CheckBox;
+const box = (name: string) => stage.driver.find(name) as unknown as CheckBox;
 const chosen = (group: string, n: number) =>
   Array.from({ length: n }, (_, i) => (box(`${group}_${i}`).isSelected() ? "on" : "off"));
 
@@ -115,12 +115,12 @@ describe("mahjong settings panels", () => {
 
   it("stores 3D and announces it; the chosen 3D box can then not be tapped until 2D is chosen", () => {
     show(new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME));
-    stage.d.tap("majonModel_1");
+    stage.driver.tap("majonModel_1");
     expect(storage.local.getItem(`majonModel_${GAME}`)).toBe("1");
     expect(heard.seen).toEqual([["ui::MjTable::changeMajonModel", { model: 1 }]]);
     expect(box("majonModel_1").isTouchEnabled()).toBe(false);
-    expect(() => stage.d.tap("majonModel_1")).toThrow();
-    stage.d.tap("majonModel_0");
+    expect(() => stage.driver.tap("majonModel_1")).toThrow();
+    stage.driver.tap("majonModel_0");
     expect([storage.local.getItem(`majonModel_${GAME}`), chosen("majonModel", 2)]).toEqual(["0", ["on", "off"]]);
     expect(effects(stage.audio)).toEqual([SWITCH_CLICK, SWITCH_CLICK]);
   });
@@ -130,30 +130,30 @@ describe("mahjong settings panels", () => {
     ["zhuobu_1", "bgType", "1", "ui::MjTable::changeBgType"],
   ])("a tap on %s stores %s = %s and announces %s", (name, key, value, event) => {
     show(new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME));
-    stage.d.tap(name);
+    stage.driver.tap(name);
     expect([storage.local.getItem(key), heard.seen]).toEqual([value, [[event, undefined]]]);
   });
 
   it("stores the dialect silently and announces nothing", () => {
     show(new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME));
-    stage.d.tap("yuyan_1");
+    stage.driver.tap("yuyan_1");
     expect([storage.local.getItem(`lanagueType_${GAME}`), heard.seen, effects(stage.audio)]).toEqual(["1", [], []]);
   });
 
   it("asks for music once when it is switched on, and stops it without a word when switched off", () => {
     SoundManager.getInstance().playBgm("res/common/Sound/game_bg.mp3");
     show(new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME));
-    stage.d.tap("bg_CheckBox");
+    stage.driver.tap("bg_CheckBox");
     const stopped = stage.audio.calls().some((c) => c.op === "stopMusic");
     expect([storage.local.getItem("tog_music"), heard.seen, stopped]).toEqual(["false", [], true]);
-    stage.d.tap("bg_CheckBox");
+    stage.driver.tap("bg_CheckBox");
     expect([storage.local.getItem("tog_music"), heard.seen]).toEqual(["true", [["playBGM", undefined]]]);
   });
 
   it("clicks when effects go off but not when they come back on", () => {
     show(new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME));
-    stage.d.tap("xx_CheckBox");
-    stage.d.tap("xx_CheckBox");
+    stage.driver.tap("xx_CheckBox");
+    stage.driver.tap("xx_CheckBox");
     expect([storage.local.getItem("tog_effect"), effects(stage.audio)]).toEqual(["true", [SWITCH_CLICK]]);
   });
 
@@ -173,10 +173,10 @@ describe("mahjong settings panels", () => {
     withoutModel.root.children[1].children = content.children.filter((c: { name: string }) => c.name !== "majonModel");
     cacheText("res/fixture/OldSetting.json", JSON.stringify(withoutModel));
     const old = show(new MajonSettingPanel("res/fixture/OldSetting.json", GAME));
-    expect(stage.d.visibleNames()).not.toContain("majonModel");
+    expect(stage.driver.visibleNames()).not.toContain("majonModel");
     old.removeFromParent();
     show(new MajonSettingPanel(res.MajonNewSetingPanel_json!, GAME));
-    stage.d.tap("majonModel_1");
+    stage.driver.tap("majonModel_1");
     expect([heard.seen, effects(stage.audio)]).toEqual([[["ui::MjTable::changeMajonModel", { model: 1 }]], []]);
   });
 });
@@ -194,10 +194,10 @@ describe("mahjong skin panel", () => {
 
   it("stores and announces a new choice, and does nothing for a tap on the chosen one", () => {
     show(new MajonSkinPanel(res.MajonSkinPanel_json!, model(2, false).m));
-    stage.d.tap("mj_0");
+    stage.driver.tap("mj_0");
     expect([storage.local.getItem("mjBgType"), heard.seen, effects(stage.audio)]).toEqual([null, [], []]);
-    stage.d.tap("mj_2");
-    stage.d.tap("bg_1");
+    stage.driver.tap("mj_2");
+    stage.driver.tap("bg_1");
     expect([storage.local.getItem("mjBgType"), storage.local.getItem("bgType")]).toEqual(["2", "1"]);
     expect(heard.seen).toEqual([
       ["ui::MjTable::changeMjType", undefined],

@@ -5,7 +5,7 @@ import { createTestDriver, type TestDriver } from "../../../src/engine/testing/d
 import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { cc_extend } from "../../../src/velmor/extend/cc-extend.ts";
 import { pool } from "../../../src/velmor/util/pool.ts";
-import { spyEvents } from "../stage.ts";
+import { spyEvents } from "../../helpers/screen-stage.ts";
 import { addCardFrames, HandRow } from "./fixture.ts";
 
 cc_extend();

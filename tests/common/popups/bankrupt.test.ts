@@ -6,9 +6,10 @@ import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
-import { createStage, preloadCommonLayouts, runScene, type Stage, spyEvents } from "../stage.ts";
+import { createStage, runScene, type ScreenStage, spyEvents } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 let diamonds = 0;
 let lobby: ReturnType<typeof spyEvents>;
 let common: ReturnType<typeof spyEvents>;
@@ -18,7 +19,7 @@ const userService = {};
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
   runScene("lobby");
   diamonds = 0;
   // The user service answers at once with the current record.
@@ -36,9 +37,9 @@ afterEach(() => {
   lobby.stop();
   common.stop();
   resetBuildFlags();
-  manager.panel?.removeFromParent();
-  manager.panel = null;
-  s.dispose();
+  manager.__selfPanel?.removeFromParent();
+  manager.__selfPanel = null;
+  s.tearDown();
 });
 
 const PACK = { id: 7, name: "两万豆", num: 20000, diamond_price: 20, paytype: 1, imgurl: "b.png" };
@@ -47,12 +48,12 @@ const products = (
 ): { id: string | number; num: number; price: number; productName: string; imgUrl: string }[] =>
   nums.map((num) => ({ id: `p${num}`, num, price: num * 100, productName: `${num}钻石`, imgUrl: `${num}` }));
 const offer = (diamond = products(6, 30, 68)) => emit("common", "ui::Bankrupt::Show", { goldinfo: PACK, diamond });
-const panel = () => manager.panel!;
-const page = (name: string) => s.d.find<Widget>(name, panel());
-const label = (pageName: string, name: string) => s.d.find<Text>(name, page(pageName)).getString();
+const panel = () => manager.__selfPanel!;
+const page = (name: string) => s.driver.find<Widget>(name, panel());
+const label = (pageName: string, name: string) => s.driver.find<Text>(name, page(pageName)).getString();
 const tap = (pageName: string, name: string) => {
-  s.d.tap(s.d.find<Widget>(name, page(pageName)));
-  s.d.advance(250);
+  s.driver.tap(s.driver.find<Widget>(name, page(pageName)));
+  s.driver.advance(250);
 };
 const sent = (name: string) => lobby.seen.filter(([n]) => n === name).map(([, d]) => d);
 
@@ -73,7 +74,7 @@ describe("bean page", () => {
   it("an offer without a bean package shows the shop's failure toast and no panel", () => {
     emit("common", "ui::Bankrupt::Show", { goldinfo: null, diamond: products(6) });
     expect(common.seen).toEqual([["ui::Toast::Show", { msg: "获取商品失败了！" }]]);
-    expect(manager.panel?.isVisible() ?? false).toBe(false);
+    expect(manager.__selfPanel?.isVisible() ?? false).toBe(false);
   });
 });
 
@@ -174,8 +175,8 @@ describe("closing", () => {
     offer();
     tap("contentPanel", "btn_close");
     const [dialog] = [...dialogs.dialogs.values()];
-    expect(s.d.find<Text>("msgLabel", dialog!).getString()).toBe("确定退出房间吗？");
-    s.d.tap(s.d.find<Widget>("btn_0", dialog!));
+    expect(s.driver.find<Text>("msgLabel", dialog!).getString()).toBe("确定退出房间吗？");
+    s.driver.tap(s.driver.find<Widget>("btn_0", dialog!));
     expect(common.seen).toContainEqual(["ui::gameToLobby", {}]);
   });
 
@@ -183,6 +184,6 @@ describe("closing", () => {
     emit("common", "ui::Bankrupt::Hide");
     emit("common", "ui::Bankrupt::BuyDou");
     emit("lobby", "ui::UpdateUserInfo", { diamond: 99 });
-    expect(manager.panel).toBeNull();
+    expect(manager.__selfPanel).toBeNull();
   });
 });

@@ -8,16 +8,17 @@ import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { Event } from "../../../src/velmor/events/event.ts";
 import { CustomEvent, TouchEvent } from "../../../src/velmor/events/event-kinds.ts";
-import { createStage, preloadCommonLayouts, type Stage } from "../stage.ts";
+import { createStage, type ScreenStage } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 const manager = DialogManager.getInstance(210);
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
 });
-afterEach(() => s.dispose());
+afterEach(() => s.tearDown());
 
 function footprint() {
   const common = getController("common");
@@ -42,15 +43,15 @@ it("1,000 dialogs opened and closed leave no node, listener or pooled object beh
     if (i % 2 === 0) emit("common", "ui::Dialog::Hide");
     else {
       const dialog = [...manager.dialogs.values()][0]!;
-      s.d.tap(s.d.find<Widget>("btn_0", dialog));
-      s.d.advance(250);
+      s.driver.tap(s.driver.find<Widget>("btn_0", dialog));
+      s.driver.advance(250);
     }
   };
   cycle(1);
   cycle(2);
   const before = footprint();
   for (let i = 0; i < 1000; i++) cycle(i);
-  s.d.advance(500);
+  s.driver.advance(500);
   expect(footprint()).toEqual(before);
 });
 
@@ -70,8 +71,8 @@ function watchedCycle(i: number): WeakRef<DialogPanel> {
   const dialog = [...manager.dialogs.values()][0]!;
   if (i % 2 === 0) emit("common", "ui::Dialog::Hide");
   else {
-    s.d.tap(s.d.find<Widget>("btn_1", dialog));
-    s.d.advance(250);
+    s.driver.tap(s.driver.find<Widget>("btn_1", dialog));
+    s.driver.advance(250);
   }
   return new WeakRef(dialog);
 }
@@ -79,7 +80,7 @@ function watchedCycle(i: number): WeakRef<DialogPanel> {
 it("closed dialogs are collected: nothing keeps a reference to any of 1,000", async () => {
   const closed: WeakRef<DialogPanel>[] = [];
   for (let i = 0; i < 1000; i++) closed.push(watchedCycle(i));
-  s.d.advance(500);
+  s.driver.advance(500);
   await collect();
   expect(closed.flatMap((ref, i) => (ref.deref() ? [i] : []))).toEqual([]);
 });

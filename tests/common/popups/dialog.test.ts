@@ -8,31 +8,32 @@ import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
-import { createStage, effects, preloadCommonLayouts, type Stage } from "../stage.ts";
+import { createStage, effects, type ScreenStage } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 const manager = DialogManager.getInstance(210);
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
 });
 afterEach(() => {
   emit("common", "ui::Dialog::Hide");
   setListenerFailureHandler(null);
-  s.dispose();
+  s.tearDown();
 });
 
 const show = (options: unknown) => emit("common", "ui::Dialog::Show", options as any);
 const open = () => [...manager.dialogs.values()];
 const last = () => open()[open().length - 1]!;
-const slot = (dialog: DialogPanel, n: number) => s.d.find<Widget>(`btn_${n}`, dialog);
+const slot = (dialog: DialogPanel, n: number) => s.driver.find<Widget>(`btn_${n}`, dialog);
 const visibleSlots = (dialog: DialogPanel) =>
   [0, 1].filter((n) => slot(dialog, n).isVisible()).map((n) => ({ n, x: slot(dialog, n).getPositionX() }));
 /** Tap, then let the touch guard's block go away. */
 const tap = (node: Widget) => {
-  s.d.tap(node);
-  s.d.advance(250);
+  s.driver.tap(node);
+  s.driver.advance(250);
 };
 
 describe("dialog defaults and positions", () => {
@@ -42,7 +43,7 @@ describe("dialog defaults and positions", () => {
     expect(dialog.getParent()).toBe(s.main);
     expect(dialog.getLocalZOrder()).toBe(210);
     expect(dialog.isVisible()).toBe(true);
-    expect(s.d.find<Text>("msgLabel", dialog).getString()).toBe("网络异常");
+    expect(s.driver.find<Text>("msgLabel", dialog).getString()).toBe("网络异常");
     expect(visibleSlots(dialog)).toEqual([{ n: 0, x: 235 }]);
     tap(slot(dialog, 0));
     expect(open()).toEqual([]);
@@ -126,7 +127,7 @@ describe("mutual key", () => {
     show({ msg: "two", ismutual: true, mutualkey: "net", btns: [{ action: second }] });
     expect(open()).toHaveLength(1);
     const dialog = last();
-    expect(s.d.find<Text>("msgLabel", dialog).getString()).toBe("two");
+    expect(s.driver.find<Text>("msgLabel", dialog).getString()).toBe("two");
     tap(slot(dialog, 0));
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
@@ -162,12 +163,12 @@ describe("actions", () => {
   it("the close button runs the close action with the back sound; false keeps the dialog", () => {
     show({ msg: "m", close: { action: () => false } });
     const dialog = last();
-    tap(s.d.find<Widget>("btnClose", dialog));
+    tap(s.driver.find<Widget>("btnClose", dialog));
     expect(open()).toEqual([dialog]);
     expect(effects(s.audio)).toEqual(["res/common/Sound/back.mp3"]);
     show({ msg: "m2" });
     const plain = last();
-    tap(s.d.find<Widget>("btnClose", plain));
+    tap(s.driver.find<Widget>("btnClose", plain));
     expect(open()).toEqual([dialog]);
   });
 
@@ -192,8 +193,8 @@ describe("actions", () => {
 
   it("a tap on the dimmer does not close the dialog", () => {
     show({ msg: "m" });
-    s.d.press({ x: 100, y: 100 });
-    s.d.release();
+    s.driver.press({ x: 100, y: 100 });
+    s.driver.release();
     expect(open()).toHaveLength(1);
   });
 
@@ -201,7 +202,7 @@ describe("actions", () => {
     show({ msg: "first", btns: [{ action: () => show({ msg: "second" }) }] });
     const first = last();
     tap(slot(first, 0));
-    expect(open().map((d) => s.d.find<Text>("msgLabel", d).getString())).toEqual(["second"]);
+    expect(open().map((d) => s.driver.find<Text>("msgLabel", d).getString())).toEqual(["second"]);
   });
 });
 
@@ -264,7 +265,7 @@ describe("version dialog", () => {
         { name: second, colorType: "green", action: () => done.push(second) },
       ],
     });
-    const caption = (n: number) => s.d.find<Button>(`btn_${n}`, dialog).getTitleText();
+    const caption = (n: number) => s.driver.find<Button>(`btn_${n}`, dialog).getTitleText();
     expect([caption(0), caption(1)]).toEqual([first, second]);
     tap(slot(dialog, 1));
     expect(done).toEqual([second]);
@@ -277,10 +278,10 @@ describe("version dialog", () => {
     expect(dialog.Show(null)).toBe(false);
     expect(dialog.isVisible()).toBe(false);
     expect(dialog.Show({ msg: "发现新版本", leftMsg: "当前 1.0.7", btns: [{ action }] })).toBe(true);
-    expect(s.d.find<Text>("lable_leftMsg", dialog).getString()).toBe("当前 1.0.7");
-    expect(s.d.find<Text>("lable_rightMsg", dialog).getString()).toBe("");
+    expect(s.driver.find<Text>("lable_leftMsg", dialog).getString()).toBe("当前 1.0.7");
+    expect(s.driver.find<Text>("lable_rightMsg", dialog).getString()).toBe("");
     tap(slot(dialog, 0));
-    tap(s.d.find<Widget>("btnClose", dialog));
+    tap(s.driver.find<Widget>("btnClose", dialog));
     emit("common", "ui::Dialog::Hide");
     expect(action).toHaveBeenCalledTimes(1);
     expect(dialog.getParent()).toBe(s.main);

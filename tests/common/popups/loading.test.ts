@@ -4,25 +4,26 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
-import { createStage, preloadCommonLayouts, type Stage } from "../stage.ts";
+import { createStage, type ScreenStage } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 let panel: LoadingPanel;
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
   panel = new LoadingPanel();
   s.main.addChild(panel, 350);
 });
 afterEach(() => {
   unbindInstance(panel);
-  s.dispose();
+  s.tearDown();
 });
 
 const show = (options?: unknown) => emit("common", "ui::Loading::Show", options as any);
 const hide = (force?: boolean) => emit("common", "ui::Loading::Hide", force === undefined ? undefined : { force });
-const label = () => s.d.find<Text>("msgLable", panel).getString();
+const label = () => s.driver.find<Text>("msgLable", panel).getString();
 const shown = () => panel.isVisible();
 
 describe("time limit", () => {
@@ -32,13 +33,13 @@ describe("time limit", () => {
     expect(label()).toBe("信息加载中");
     const seen = new Set<string>();
     for (let t = 0; t < 2100; t += 100) {
-      s.d.advance(100);
+      s.driver.advance(100);
       seen.add(label());
     }
     expect([...seen]).toEqual(["信息加载中", "信息加载中.", "信息加载中..", "信息加载中..."]);
-    s.d.advance(14_900 - 2100);
+    s.driver.advance(14_900 - 2100);
     expect(shown()).toBe(true);
-    s.d.advance(200);
+    s.driver.advance(200);
     expect(shown()).toBe(false);
   });
 
@@ -48,32 +49,32 @@ describe("time limit", () => {
     ["3", 15_000],
   ])("time %s closes at the first check after %i ms", (time, ms) => {
     show({ msg: "m", time });
-    s.d.advance(ms - 20);
+    s.driver.advance(ms - 20);
     expect(shown()).toBe(true);
-    s.d.advance(120);
+    s.driver.advance(120);
     expect(shown()).toBe(false);
   });
 
   it("a negative time shows no dots and stays until a plain hide closes it about 100 ms later", () => {
     show({ msg: "等待", time: -1 });
-    s.d.advance(60_000);
+    s.driver.advance(60_000);
     expect(shown()).toBe(true);
     expect(label()).toBe("等待");
     hide();
-    s.d.advance(80);
+    s.driver.advance(80);
     expect(shown()).toBe(true);
-    s.d.advance(100);
+    s.driver.advance(100);
     expect(shown()).toBe(false);
   });
 
   it("a second show replaces the message at once and the limit counts from it", () => {
     show({ msg: "a", time: 2 });
-    s.d.advance(1500);
+    s.driver.advance(1500);
     show({ msg: "b", time: 2 });
     expect(label()).toBe("b");
-    s.d.advance(1900);
+    s.driver.advance(1900);
     expect(shown()).toBe(true);
-    s.d.advance(200);
+    s.driver.advance(200);
     expect(shown()).toBe(false);
   });
 });
@@ -83,9 +84,9 @@ describe("hiding", () => {
     const first = vi.fn();
     show({ msg: "one", action: first });
     hide();
-    s.d.advance(50);
+    s.driver.advance(50);
     show({ msg: "two" });
-    s.d.advance(500);
+    s.driver.advance(500);
     expect(shown()).toBe(true);
     expect(label()).toMatch(/^two/);
     hide(true);
@@ -110,7 +111,7 @@ describe("hiding", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const failures = expectFailures();
     show({ msg: "m", time: 1, action: failing });
-    s.d.advance(1200);
+    s.driver.advance(1200);
     expect(failing).toHaveBeenCalledTimes(1);
     expect(failures.map((f) => (f.error as Error).message)).toEqual(["boom"]);
     expect(shown()).toBe(false);
@@ -124,7 +125,7 @@ describe("texts", () => {
   it("addDot false never appends dots", () => {
     show({ msg: "m", addDot: false });
     for (let i = 0; i < 8; i++) {
-      s.d.advance(250);
+      s.driver.advance(250);
       expect(label()).toBe("m");
     }
   });
@@ -133,7 +134,7 @@ describe("texts", () => {
     show({ msg: "m", arrMsg: ["A", "B"], addDot: false });
     const steps: string[] = [label()];
     for (let i = 0; i < 6; i++) {
-      s.d.advance(500);
+      s.driver.advance(500);
       steps.push(label());
     }
     expect(steps).toEqual(["m", "A", "B", "B", "A", "B", "B"]);
@@ -142,10 +143,10 @@ describe("texts", () => {
   it("overtimetext turns the message into the network warning from 5 s, counting to 3, then empty", () => {
     show({ msg: "m", time: 20, overtimetext: true, addDot: false });
     const at = (ms: number) => {
-      s.d.advance(ms - (s.d.now() - start));
+      s.driver.advance(ms - (s.driver.now() - start));
       return label();
     };
-    const start = s.d.now();
+    const start = s.driver.now();
     expect(at(4900)).toBe("m");
     expect(at(5600)).toBe("网络状态异常...");
     expect(at(6600)).toBe("网络状态异常...1");

@@ -11,22 +11,23 @@ import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
-import { createStage, preloadCommonLayouts, runScene, type Stage } from "../stage.ts";
+import { createStage, runScene, type ScreenStage } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 const notices = MaintainManager.getInstance();
 const rewards = GetRewardPanelMgr.getInstance(211);
 const pages = TextViewMgr.getInstance(201);
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
 });
 afterEach(() => {
   emit("common", "ui::Maintain::Hide");
-  rewards.panel = null;
+  rewards.__selfPanel = null;
   setListenerFailureHandler(null);
-  s.dispose();
+  s.tearDown();
 });
 
 describe("maintenance notice", () => {
@@ -36,8 +37,8 @@ describe("maintenance notice", () => {
     const [a, b] = [...notices.notices.values()];
     expect(b!.getIndex()).toBe(a!.getIndex() + 1);
     expect(b!.getLocalZOrder()).toBe(0);
-    expect(s.d.find<Text>("content", b!).getString()).toBe("20240101");
-    s.d.tap(s.d.find<Widget>("btn_exit", b!));
+    expect(s.driver.find<Text>("content", b!).getString()).toBe("20240101");
+    s.driver.tap(s.driver.find<Widget>("btn_exit", b!));
     expect([...notices.notices.values()]).toEqual([a]);
     expect(b!.getParent()).toBeNull();
   });
@@ -56,17 +57,17 @@ describe("maintenance notice", () => {
 
 describe("reward popup", () => {
   const show = (list: unknown) => emit("common", "ui::GetRewardPanel::Show", list as any);
-  const cells = () => rewards.panel!.cells();
-  const cellText = (cell: Reward_cell, name: string) => s.d.find<Text>(name, cell).getString();
+  const cells = () => rewards.__selfPanel!.cells();
+  const cellText = (cell: Reward_cell, name: string) => s.driver.find<Text>(name, cell).getString();
 
   it("one bean item: caption, count, no badge, the bean fall; it sits above the dialogs", () => {
     show([{ prop_type: 1, prop_num: 500, add_type: 0 }]);
-    const panel = rewards.panel!;
+    const panel = rewards.__selfPanel!;
     expect(panel.getLocalZOrder()).toBe(211);
     const [cell] = cells();
     expect(cellText(cell!, "prop_name")).toBe("欢乐豆");
     expect(cellText(cell!, "prop_num")).toBe("x500");
-    expect(s.d.find("prop_addImg", cell!).isVisible()).toBe(false);
+    expect(s.driver.find("prop_addImg", cell!).isVisible()).toBe(false);
     expect(panel.beans.history).toEqual([[1, "animation", false]]);
     expect(panel.diamonds.history).toEqual([]);
   });
@@ -83,7 +84,7 @@ describe("reward popup", () => {
     ],
   ])("%j plays the falling %s", (list, fall) => {
     show(list);
-    const panel = rewards.panel!;
+    const panel = rewards.__selfPanel!;
     expect(panel.diamonds.history.length > 0).toBe(fall === "diamonds");
     expect(panel.beans.history).toEqual([]);
   });
@@ -92,7 +93,7 @@ describe("reward popup", () => {
     show([{ prop_type: 1000206, prop_num: 1, add_type: 2 }]);
     const [cell] = cells();
     expect(cellText(cell!, "prop_name")).toBe("王者");
-    const badge = s.d.find<Widget & { getTextureName(): string }>("prop_addImg", cell!);
+    const badge = s.driver.find<Widget & { getTextureName(): string }>("prop_addImg", cell!);
     expect(badge.isVisible()).toBe(true);
     expect(badge.getTextureName()).toBe("common.GetReward_addimg2.png");
   });
@@ -102,7 +103,7 @@ describe("reward popup", () => {
       { prop_type: 1, prop_num: 1 },
       { prop_type: 2, prop_num: 1 },
     ]);
-    const strip = s.d.find<ScrollView>("scr_Prop", rewards.panel!);
+    const strip = s.driver.find<ScrollView>("scr_Prop", rewards.__selfPanel!);
     expect(strip.getContentSize().width).toBe(150 * 2 + 55);
     show(Array.from({ length: 9 }, () => ({ prop_type: 3, prop_num: 1 })));
     expect(strip.getContentSize().width).toBe(1280);
@@ -116,12 +117,12 @@ describe("reward popup", () => {
   it("no data shows nothing; Hide before the first show does nothing; the button closes", () => {
     show(undefined);
     emit("common", "ui::GetRewardPanel::Hide");
-    expect(rewards.panel).toBeNull();
+    expect(rewards.__selfPanel).toBeNull();
     show([]);
-    expect(rewards.panel!.isVisible()).toBe(true);
+    expect(rewards.__selfPanel!.isVisible()).toBe(true);
     expect(cells()).toEqual([]);
-    s.d.tap(s.d.find<Widget>("btn_queding", rewards.panel!));
-    expect(rewards.panel!.isVisible()).toBe(false);
+    s.driver.tap(s.driver.find<Widget>("btn_queding", rewards.__selfPanel!));
+    expect(rewards.__selfPanel!.isVisible()).toBe(false);
   });
 });
 

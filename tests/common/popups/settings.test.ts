@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../../src/app/app.ts";
-import { AuthoritySettingPanelMgr } from "../../../src/common/popups/settings/authority-setting-panel.ts";
-import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel.ts";
-import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel.ts";
+import { AuthoritySettingPanelMgr } from "../../../src/common/popups/settings/authority-setting-panel-mgr.ts";
+import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel-mgr.ts";
+import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel-mgr.ts";
 import { audioEngine } from "../../../src/engine/audio/audio-engine.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
@@ -11,42 +11,43 @@ import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
-import { createStage, effects, preloadCommonLayouts, runScene, type Stage, spyEvents } from "../stage.ts";
+import { createStage, effects, runScene, type ScreenStage, spyEvents } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 const lobbySettings = LobbySettingPanelMgr.getInstance();
 const logout = LogoutPanelMgr.getInstance();
 const authority = AuthoritySettingPanelMgr.getInstance();
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
   runScene("lobby");
 });
 afterEach(() => {
-  lobbySettings.panel = null;
-  logout.panel = null;
-  authority.panel = null;
+  lobbySettings.__selfPanel = null;
+  logout.__selfPanel = null;
+  authority.__selfPanel = null;
   setAppConfig(null);
   vi.restoreAllMocks();
-  s.dispose();
+  s.tearDown();
 });
 
 /** The loader answers after the caller's own code; a few host turns let it finish. */
-const loaded = () => s.d.advanceAsync(50);
+const loaded = () => s.driver.advanceAsync(50);
 
 describe("lobby settings panel", () => {
   it("two quick Shows make one panel; with no stored switches both are on and the music starts", async () => {
     emit("common", "ui::LobbySettingPanel::Show");
     emit("common", "ui::LobbySettingPanel::Show");
     await loaded();
-    const panel = lobbySettings.panel!;
+    const panel = lobbySettings.__selfPanel!;
     expect(panel.getParent()).toBe(s.main.getSceneLayer().getChildren().at(-1));
-    expect(s.d.find<ImageView>("img_music", panel).getTextureName()).toBe("common.setting.on.png");
-    expect(s.d.find<ImageView>("img_effect", panel).getTextureName()).toBe("common.setting.on.png");
+    expect(s.driver.find<ImageView>("img_music", panel).getTextureName()).toBe("common.setting.on.png");
+    expect(s.driver.find<ImageView>("img_effect", panel).getTextureName()).toBe("common.setting.on.png");
     expect(audioEngine.getMusicPath()).toBe("res/common/Sound/game_bg.mp3");
     expect(s.audio.calls().filter((c) => c.op === "playMusic")).toHaveLength(1);
-    expect(s.d.find<Text>("label_version", panel).getString()).toMatch(/^版本：V.+ - .+$/);
+    expect(s.driver.find<Text>("label_version", panel).getString()).toMatch(/^版本：V.+ - .+$/);
   });
 
   it("outside native builds the version label ends with the lobby code's version, and keeps its first text", async () => {
@@ -55,7 +56,7 @@ describe("lobby settings panel", () => {
       vi.spyOn(PlatformMgr.getInstance().sys, "GetLocalVersionName").mockReturnValue("1.0.9");
       emit("common", "ui::LobbySettingPanel::Show");
       await loaded();
-      const label = s.d.find<Text>("label_version", lobbySettings.panel!);
+      const label = s.driver.find<Text>("label_version", lobbySettings.__selfPanel!);
       expect(label.getString()).toBe("版本：V1.0.9 - 2.3.4");
       App.version = "2.3.5";
       emit("common", "ui::LobbySettingPanel::Show");
@@ -68,15 +69,15 @@ describe("lobby settings panel", () => {
   it("music off stops it and stores false; effects off stores false and its click is not heard", async () => {
     emit("common", "ui::LobbySettingPanel::Show");
     await loaded();
-    s.d.advance(400);
-    s.d.tap("img_music");
+    s.driver.advance(400);
+    s.driver.tap("img_music");
     expect(storage.local.getItem("tog_music")).toBe("false");
     expect(audioEngine.isMusicPlaying()).toBe(false);
     const before = effects(s.audio).length;
-    s.d.tap("img_effect");
+    s.driver.tap("img_effect");
     expect(storage.local.getItem("tog_effect")).toBe("false");
     expect(effects(s.audio).length).toBe(before);
-    s.d.tap("img_effect");
+    s.driver.tap("img_effect");
     expect(effects(s.audio).at(-1)).toBe("res/common/Sound/anniu.mp3");
   });
 
@@ -86,11 +87,11 @@ describe("lobby settings panel", () => {
     const lobby = spyEvents("lobby", ["mod::User::LogOut"]);
     emit("common", "ui::LobbySettingPanel::Show");
     await loaded();
-    s.d.advance(400);
-    s.d.tap("btn_change");
+    s.driver.advance(400);
+    s.driver.tap("btn_change");
     const [dialog] = [...dialogs.dialogs.values()];
-    expect(s.d.find<Text>("msgLabel", dialog!).getString()).toBe("是否切换账号？");
-    s.d.tap(s.d.find<Widget>("btn_0", dialog!));
+    expect(s.driver.find<Text>("msgLabel", dialog!).getString()).toBe("是否切换账号？");
+    s.driver.tap(s.driver.find<Widget>("btn_0", dialog!));
     expect(lobby.seen).toEqual([["mod::User::LogOut", undefined]]);
     lobby.stop();
   });
@@ -103,14 +104,14 @@ describe("account cancellation panel", () => {
     const copy = vi.spyOn(PlatformMgr.getInstance().sys, "copyStringToPasteBoard").mockReturnValue(0);
     emit("common", "ui::LogoutPanel::Show");
     await loaded();
-    s.d.advance(400);
-    expect(s.d.find<Text>("Text_weixin", logout.panel!).getString()).toBe("kefu_001");
-    s.d.tap("btn_copy");
+    s.driver.advance(400);
+    expect(s.driver.find<Text>("Text_weixin", logout.__selfPanel!).getString()).toBe("kefu_001");
+    s.driver.tap("btn_copy");
     expect(copy).toHaveBeenCalledWith("kefu_001");
     expect(common.seen).toEqual([]);
     copy.mockReturnValue(1);
-    s.d.advance(300);
-    s.d.tap("btn_copy");
+    s.driver.advance(300);
+    s.driver.tap("btn_copy");
     expect(common.seen).toEqual([["ui::Toast::Show", { msg: "客服微信号已复制" }]]);
     common.stop();
   });
@@ -118,7 +119,7 @@ describe("account cancellation panel", () => {
   it("without kfwx the account text is empty", async () => {
     emit("common", "ui::LogoutPanel::Show");
     await loaded();
-    expect(s.d.find<Text>("Text_weixin", logout.panel!).getString()).toBe("");
+    expect(s.driver.find<Text>("Text_weixin", logout.__selfPanel!).getString()).toBe("");
   });
 });
 
@@ -127,18 +128,18 @@ describe("permission settings panel", () => {
     emit("common", "ui::AuthoritySettingPanel::Show");
     emit("common", "ui::AuthoritySettingPanel::Show");
     await loaded();
-    s.d.advance(400);
-    const panel = authority.panel!;
+    s.driver.advance(400);
+    const panel = authority.__selfPanel!;
     expect(panel.isVisible()).toBe(true);
-    const picture = s.d.find("img_mic", panel);
-    s.d.press("btn_mic");
+    const picture = s.driver.find("img_mic", panel);
+    s.driver.press("btn_mic");
     expect(picture.isVisible()).toBe(true);
-    s.d.move({ x: 5, y: 5 });
-    s.d.release();
+    s.driver.move({ x: 5, y: 5 });
+    s.driver.release();
     expect(picture.isVisible()).toBe(false);
     const jump = vi.spyOn(PlatformMgr.getInstance().sys, "jumpAppSetting").mockImplementation(() => {});
-    s.d.advance(300);
-    s.d.tap("btn_mic_set");
+    s.driver.advance(300);
+    s.driver.tap("btn_mic_set");
     expect(jump).toHaveBeenCalledTimes(1);
   });
 });

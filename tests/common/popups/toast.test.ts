@@ -5,25 +5,26 @@ import type { Layout } from "../../../src/engine/widgets/layout.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
-import { createStage, preloadCommonLayouts, type Stage } from "../stage.ts";
+import { createStage, type ScreenStage } from "../../helpers/screen-stage.ts";
+import { preloadCommonLayouts } from "../common-layouts.ts";
 
-let s: Stage;
+let s: ScreenStage;
 let toast: ToastPanel;
 
 beforeAll(preloadCommonLayouts);
 beforeEach(() => {
-  s = createStage();
+  s = createStage({ freshBus: false });
   toast = new ToastPanel();
   s.main.addChild(toast, 310);
 });
 afterEach(() => {
   unbindInstance(toast);
-  s.dispose();
+  s.tearDown();
 });
 
 const show = (options?: unknown) => emit("common", "ui::Toast::Show", options as any);
-const text = () => s.d.find<Text>("msgLabel", toast).getString();
-const mask = () => s.d.find("maskbg", toast).isVisible();
+const text = () => s.driver.find<Text>("msgLabel", toast).getString();
+const mask = () => s.driver.find("maskbg", toast).isVisible();
 
 describe("toast", () => {
   it.each([
@@ -32,13 +33,13 @@ describe("toast", () => {
     [{ msg: "x", time: 3 }, 3000],
   ])("%j stays its time at full opacity, fades for 0.5 s and hides", (options, ms) => {
     show(options);
-    s.d.advance(ms - 20);
+    s.driver.advance(ms - 20);
     expect(toast.isVisible()).toBe(true);
     expect(toast.getOpacity()).toBe(255);
-    s.d.advance(270);
+    s.driver.advance(270);
     expect(toast.isVisible()).toBe(true);
-    expect(s.d.find("msgLabel", toast).getDisplayedOpacity()).toBeLessThan(255);
-    s.d.advance(300);
+    expect(s.driver.find("msgLabel", toast).getDisplayedOpacity()).toBeLessThan(255);
+    s.driver.advance(300);
     expect(toast.isVisible()).toBe(false);
   });
 
@@ -51,29 +52,29 @@ describe("toast", () => {
 
   it.each([[undefined], [{}], [{ msg: "" }]])("%j changes nothing, even while a toast shows", (options) => {
     show({ msg: "shown" });
-    s.d.advance(600);
+    s.driver.advance(600);
     show(options);
     expect(text()).toBe("shown");
-    s.d.advance(1000);
+    s.driver.advance(1000);
     expect(toast.isVisible()).toBe(false);
   });
 
   it("a second toast 0.5 s after the first shows at once and stays its own full time", () => {
     show({ msg: "first" });
-    s.d.advance(500);
+    s.driver.advance(500);
     show({ msg: "second" });
     expect(text()).toBe("second");
-    s.d.advance(980);
+    s.driver.advance(980);
     expect(toast.isVisible()).toBe(true);
     expect(toast.getOpacity()).toBe(255);
-    s.d.advance(600);
+    s.driver.advance(600);
     expect(toast.isVisible()).toBe(false);
   });
 
   /** The box and the text on the screen, in world coordinates. */
   function onScreen() {
-    const box = s.d.find<Layout>("contentPanel", toast);
-    const label = s.d.find<Text>("msgLabel", toast);
+    const box = s.driver.find<Layout>("contentPanel", toast);
+    const label = s.driver.find<Text>("msgLabel", toast);
     const rect = (n: Layout | Text) => {
       const { width, height } = n.getContentSize();
       const at = n.convertToWorldSpace({ x: 0, y: 0 });
@@ -111,7 +112,7 @@ describe("toast", () => {
   });
 
   it("hides the scene behind its box: the box is opaque", () => {
-    expect(s.d.find<Layout>("contentPanel", toast).getBackGroundColorOpacity()).toBe(255);
+    expect(s.driver.find<Layout>("contentPanel", toast).getBackGroundColorOpacity()).toBe(255);
   });
 
   it("server text is shown as text, markup included", () => {

@@ -6,14 +6,14 @@ import { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { Text } from "../../../src/engine/widgets/text.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
-import { createStage, effects, type Stage } from "../stage.ts";
+import { createStage, effects, type ScreenStage } from "../../helpers/screen-stage.ts";
 
-let stage: Stage;
+let stage: ScreenStage;
 beforeEach(() => {
-  stage = createStage();
+  stage = createStage({ freshBus: false });
 });
 afterEach(() => {
-  stage.dispose();
+  stage.tearDown();
   vi.restoreAllMocks();
 });
 
@@ -54,7 +54,7 @@ describe("seat clock", () => {
     s.setClock(15);
     const seen = [shown(s)];
     for (let t = 0; t < 30; t++) {
-      stage.d.advance(500);
+      stage.driver.advance(500);
       seen.push(shown(s));
     }
     expect(seen.slice(0, 4)).toEqual(["14", "14", "13", "13"]);
@@ -65,7 +65,7 @@ describe("seat clock", () => {
   it("never sounds on another seat", () => {
     const s = seat(PlayerLayer, 2);
     s.setClock(6);
-    stage.d.advance(7000);
+    stage.driver.advance(7000);
     expect(effects(stage.audio)).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ describe("seat clock", () => {
     s.setClock(10);
     s.setClock(seconds);
     expect([shown(s), s.clockTime]).toEqual(["-", 0]);
-    stage.d.advance(2000);
+    stage.driver.advance(2000);
     expect(shown(s)).toBe("-");
   });
 
@@ -91,7 +91,7 @@ describe("seat clock", () => {
     const s = seat(PlayerLayer);
     s.setClock(1);
     expect(shown(s)).toBe("0");
-    stage.d.advance(1000);
+    stage.driver.advance(1000);
     expect(shown(s)).toBe("-");
   });
 });

@@ -13,7 +13,7 @@ import { LoadingBar } from "../../../src/engine/widgets/loading-bar.ts";
 import { Text } from "../../../src/engine/widgets/text.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { cc_extend } from "../../../src/velmor/extend/cc-extend.ts";
-import { spyEvents } from "../stage.ts";
+import { spyEvents } from "../../helpers/screen-stage.ts";
 
 cc_extend();
 

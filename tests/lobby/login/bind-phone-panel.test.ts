@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BindPhonePanelMgr } from "../../../src/lobby/login/bind-phone/bind-phone-panel-mgr.ts";
-import { ScreenEnv } from "./helpers/screen-env.ts";
+import { ScreenStage } from "../../helpers/screen-stage.ts";
 
-const env = new ScreenEnv();
+const env = new ScreenStage();
 let codeRequests: any[];
 let binds: any[];
 
@@ -14,7 +14,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  env.setUp();
+  env.setUp({ scene: "blank", quiet: true });
   BindPhonePanelMgr.destroyInstance();
   BindPhonePanelMgr.getInstance();
   codeRequests = env.record("lobby", "mod::User::getPhoneMsgCode");

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_LOGIN_BUTTONS } from "../../../server/config/answers.ts";
 import { Config } from "../../../src/common/config/config.ts";
-import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel.ts";
-import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel.ts";
+import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel-mgr.ts";
+import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel-mgr.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
@@ -10,6 +10,7 @@ import { User } from "../../../src/lobby/user/user.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
+import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { LoginEnv } from "./helpers/login-env.ts";
 
 const env = new LoginEnv();
@@ -309,9 +310,9 @@ describe("logging out", () => {
   beforeEach(() => env.start());
 
   /** A manager made anew on this test's bus (the settings managers are process singletons). */
-  function fresh<T>(cls: { getInstance(): T }): T {
-    (cls as unknown as { instance: unknown }).instance = null;
-    return cls.getInstance();
+  function fresh<T extends PanelMgr<any>>(cls: { getInstance(): unknown; destroyInstance(): void }): T {
+    cls.destroyInstance();
+    return cls.getInstance() as T;
   }
 
   async function guestToLobby(): Promise<void> {
@@ -321,8 +322,8 @@ describe("logging out", () => {
   }
 
   it("closes every window, the ones it names first, so the next login finds none open", async () => {
-    const settings = fresh(LobbySettingPanelMgr);
-    const cancellation = fresh(LogoutPanelMgr);
+    const settings = fresh<LobbySettingPanelMgr>(LobbySettingPanelMgr);
+    const cancellation = fresh<LogoutPanelMgr>(LogoutPanelMgr);
     vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue("device-logout");
     env.runLogin();
     await env.configUpdated();
@@ -332,12 +333,12 @@ describe("logging out", () => {
     env.tap("btnClose", env.find("RealNamePolicy", env.ui.getCurRuningScene()!));
     await env.driver.advanceAsync(400);
     emit("common", "ui::LobbySettingPanel::Show");
-    await env.step(() => settings.panel?.isVisible() === true, "the settings window");
+    await env.step(() => settings.__selfPanel?.isVisible() === true, "the settings window");
     // The account switch asks first; meanwhile the account cancellation window opens above.
-    env.tap("btn_change", settings.panel!);
+    env.tap("btn_change", settings.__selfPanel!);
     const confirmSwitch = env.dialogs.at(-1).btns[0].action;
-    env.tap("btn_zxzh", settings.panel!);
-    await env.step(() => cancellation.panel?.isVisible() === true, "the account cancellation window");
+    env.tap("btn_zxzh", settings.__selfPanel!);
+    await env.step(() => cancellation.__selfPanel?.isVisible() === true, "the account cancellation window");
     const hides = [
       ["lobby", "ui::Policy::Hide"],
       ["lobby", "ui::CustomerService::Hide"],
@@ -368,8 +369,8 @@ describe("logging out", () => {
     ]);
     await env.driver.advanceAsync(500);
     await guestToLobby();
-    expect(settings.panel!.isVisible()).toBe(false);
-    expect(cancellation.panel!.isVisible()).toBe(false);
+    expect(settings.__selfPanel!.isVisible()).toBe(false);
+    expect(cancellation.__selfPanel!.isVisible()).toBe(false);
   });
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
-import { ScreenEnv } from "./helpers/screen-env.ts";
+import { ScreenStage } from "../../helpers/screen-stage.ts";
 
-const env = new ScreenEnv();
+const env = new ScreenStage();
 let logins: any[];
 
 async function openPanel() {
@@ -13,7 +13,7 @@ async function openPanel() {
 }
 
 beforeEach(() => {
-  env.setUp();
+  env.setUp({ scene: "blank", quiet: true });
   PhoneLoginPlaneMgr.destroyInstance();
   PhoneLoginPlaneMgr.getInstance();
   logins = env.record("lobby", "mod::User::GetTokenByPhone_V2");

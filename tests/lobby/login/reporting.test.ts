@@ -5,14 +5,14 @@ import { load } from "../../../src/engine/resources/preload.ts";
 import { IllegalReportingPanelMgr } from "../../../src/lobby/login/report/illegal-reporting-panel-mgr.ts";
 import { Reporting } from "../../../src/lobby/login/report/reporting.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
-import { ScreenEnv } from "./helpers/screen-env.ts";
+import { ScreenStage } from "../../helpers/screen-stage.ts";
 
-const env = new ScreenEnv();
+const env = new ScreenStage();
 let server: PlatformServer;
 let token: string;
 
 beforeEach(async () => {
-  env.setUp();
+  env.setUp({ scene: "blank", quiet: true });
   server = await startPlatformServer({ port: 0, quiet: true });
   configServer.url = server.httpBase;
   const { account } = server.accounts.guest("report-device");

@@ -4,7 +4,6 @@ import { load } from "../../../src/engine/resources/preload.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { BIND_WECHAT_JSON } from "../../../src/lobby/login/login-names.ts";
-import type { PanelMgr } from "../../../src/lobby/login/panel-mgr.ts";
 import { defaultNickname } from "../../../src/lobby/login/prompts/fix-name-layer.ts";
 import { fixNameMgr } from "../../../src/lobby/login/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../../../src/lobby/login/prompts/real-name-tip-panel.ts";
@@ -14,24 +13,26 @@ import { getController } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
-import { ScreenEnv } from "./helpers/screen-env.ts";
+import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
+import { ScreenStage } from "../../helpers/screen-stage.ts";
 
-const env = new ScreenEnv();
+const env = new ScreenStage();
 beforeEach(() => {
-  env.setUp();
+  env.setUp({ scene: "blank", quiet: true });
   PlatformMgr.destroyInstance();
 });
 afterEach(() => env.tearDown());
 
-type Mgr = { getInstance(): PanelMgr; destroyInstance(): void };
+type Mgr = { getInstance(): unknown; destroyInstance(): void };
+const managed = (mgr: Mgr) => mgr.getInstance() as PanelMgr<any>;
 
 async function open(mgr: Mgr, event: string) {
   mgr.destroyInstance();
   mgr.getInstance();
   env.emit(event);
-  await env.until(() => mgr.getInstance().__selfPanel !== null, event);
+  await env.until(() => managed(mgr).__selfPanel !== null, event);
   env.settle(300);
-  return mgr.getInstance().__selfPanel! as any;
+  return managed(mgr).__selfPanel! as any;
 }
 
 describe("consent prompt", () => {
@@ -107,7 +108,8 @@ describe("nickname prompt", () => {
 
   it("offers a fresh name each time, refuses an invalid one and saves a valid one at once", async () => {
     await load("res/lobby/fixName/fixName.json");
-    const mgr = new fixNameMgr(500);
+    fixNameMgr.destroyInstance();
+    const mgr = fixNameMgr.getInstance(500);
     const edits = env.record("lobby", "mod::User::doEditBaseUserInfo");
     env.emit("ui::fixLayer::Show");
     const field = env.field("editbox");
@@ -119,8 +121,8 @@ describe("nickname prompt", () => {
     field.setString("新玩家-1");
     env.tap("btn_ok");
     expect(edits).toEqual([{ nickname: "新玩家-1", sex: undefined }]);
-    expect(mgr.panel!.isVisible()).toBe(false);
-    expect(mgr.panel!.getLocalZOrder()).toBe(500);
+    expect(mgr.__selfPanel!.isVisible()).toBe(false);
+    expect(mgr.__selfPanel!.getLocalZOrder()).toBe(500);
     env.emit("ui::fixLayer::Show");
     expect(field.getString()).toMatch(/^Jov[1-9]\d{6}$/);
   });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { PanelMgr } from "../../../src/lobby/login/panel-mgr.ts";
 import { PhoneFindPlaneMgr, PhoneRegsterPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
-import { ScreenEnv } from "./helpers/screen-env.ts";
+import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
+import { ScreenStage } from "../../helpers/screen-stage.ts";
 
-const env = new ScreenEnv();
+const env = new ScreenStage();
 let codeRequests: any[];
 
 type Mgr = { getInstance(): PanelMgr; destroyInstance(): void };
@@ -21,7 +21,7 @@ function confirmSent() {
 }
 
 beforeEach(() => {
-  env.setUp();
+  env.setUp({ scene: "blank", quiet: true });
   PhoneRegsterPlaneMgr.destroyInstance();
   PhoneFindPlaneMgr.destroyInstance();
   PhoneRegsterPlaneMgr.getInstance();

@@ -140,6 +140,40 @@ describe("removal", () => {
   });
 });
 
+describe("removal by owner", () => {
+  it("offOwner removes every listener of the owner, of every type, and no one else's", () => {
+    const d = new EventDispatcher();
+    const owner = {};
+    const other = {};
+    const calls: string[] = [];
+    d.on("a", () => calls.push("a1"), owner);
+    d.on("a", () => calls.push("a2"), owner, 10);
+    d.onece("b", () => calls.push("b"), owner);
+    d.on("a", () => calls.push("other a"), other);
+    d.on("c", () => calls.push("other c"), other);
+    d.offOwner(owner);
+    for (const type of ["a", "b", "c"]) fire(d, type);
+    expect([calls, d.countAll(), d.has("b")]).toEqual([["other a", "other c"], 2, false]);
+    d.on("b", () => calls.push("b again"), owner);
+    fire(d, "b");
+    expect(calls.at(-1)).toBe("b again");
+  });
+
+  it("removed during a dispatch, the owner's later listeners of that walk still run, as off's do", () => {
+    const d = new EventDispatcher();
+    const owner = {};
+    const calls: string[] = [];
+    d.on("e", () => {
+      calls.push("first");
+      d.offOwner(owner);
+    });
+    d.on("e", () => calls.push("owner's"), owner);
+    fire(d, "e");
+    fire(d, "e");
+    expect(calls).toEqual(["first", "owner's", "first"]);
+  });
+});
+
 describe("dispatch while listeners change", () => {
   it("calls a listener added during the dispatch only from the next dispatch", () => {
     const d = new EventDispatcher();

@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   d.dispose();
-  (UIManager.getInstance() as { _MainScene: unknown })._MainScene = null;
+  UIManager.getInstance().reset();
 });
 
 /** A tap at a point, through the real touch path, whoever takes it. */
@@ -104,7 +104,7 @@ describe("addTouchMask", () => {
   });
 
   it("without a main scene no block is made but the click plays", () => {
-    (UIManager.getInstance() as { _MainScene: unknown })._MainScene = null;
+    UIManager.getInstance().reset();
     TouchMask.addTouchMask();
     tapAt(BTN);
     expect(taps).toEqual(["btn"]);

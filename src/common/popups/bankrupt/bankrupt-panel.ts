@@ -9,8 +9,9 @@ import { TEXT_OK } from "../../../velmor/shared-texts.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import {
   BANKRUPT_KEY,
@@ -50,7 +51,7 @@ const CLEAR = JSON.stringify(0);
  * succeeded, buys the beans by itself.
  */
 @ccclass
-export class BankruptPanel extends Layer {
+export class BankruptPanel extends Panel {
   diamondCount!: number;
   offer!: GoldPack | null;
   packages!: PayProduct[];
@@ -69,7 +70,7 @@ export class BankruptPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(res.BankruptPanel_Json!);
-    this.maskbg = this.getNode("maskbg");
+    this.maskbg = this.widget(MASK_BG_NAME);
     const page = (name: string): Page => {
       const panel = this.getNode(name);
       const find = <T extends Widget>(n: string) => (panel?.findByName(n) as T | null) ?? null;
@@ -83,7 +84,7 @@ export class BankruptPanel extends Layer {
         btn_sure: find("btn_sure"),
       };
     };
-    this.beanPage = page("contentPanel");
+    this.beanPage = page(CONTENT_PANEL_NAME);
     const topUp = page("diamondPanel");
     const img = (topUp.panel?.findByName("img") as ImageView | null) ?? null;
     img?.ignoreContentAdaptWithSize(true);
@@ -130,7 +131,7 @@ export class BankruptPanel extends Layer {
   }
 
   /** Shows an offer; false without one. The caller makes sure the offer names a bean package. */
-  Show(offer?: BankruptOffer | null): boolean {
+  override Show(offer?: BankruptOffer | null): boolean {
     if (!offer?.goldinfo) {
       this.Hide();
       return false;
@@ -151,7 +152,7 @@ export class BankruptPanel extends Layer {
     return true;
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.setVisible(false);
   }
 

@@ -1,37 +1,39 @@
-import { getController } from "../../../velmor/events/bus.ts";
-import type { Event } from "../../../velmor/events/event.ts";
 import { COMMON, UI_DIALOG_HIDE, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { WindowMgr } from "../../../velmor/ui/window-mgr.ts";
 import { MUTUAL_NULL_KEY, UI_DIALOG_REMOVED } from "../../common-names.ts";
 import type { DialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";
 
-const VIEW_PRIORITY = 10;
-
 /** Opens a dialog per request on the main scene, numbered in order; re-uses one by mutual key. */
-export class DialogManager {
-  private static instance: DialogManager | null = null;
-
-  /** The first call binds the events and keeps the z order; later calls ignore their argument. */
-  static getInstance(zOrder?: number): DialogManager {
-    if (!DialogManager.instance) {
-      DialogManager.instance = new DialogManager();
-      DialogManager.instance.init(zOrder);
-    }
-    return DialogManager.instance;
-  }
-
-  zOrder = 0;
+export class DialogManager extends WindowMgr {
+  readonly window = {
+    controller: COMMON,
+    show: UI_DIALOG_SHOW,
+    hide: UI_DIALOG_HIDE,
+    parent: "main" as const,
+    // The logout closes the dialogs by name, in its own order.
+    closeOnLogout: false,
+  };
   private nextIndex = 1;
   /** Open dialogs by number; numbers only grow, so insertion order is rising number order. */
   readonly dialogs = new Map<number, DialogPanel>();
 
-  init(zOrder?: number): void {
-    this.zOrder = Number(zOrder) || 0;
-    const common = getController(COMMON);
-    common.on(UI_DIALOG_SHOW, (e: Event) => this.DialogShow(e.data), this, VIEW_PRIORITY);
-    common.on(UI_DIALOG_HIDE, () => this.DialogHide(), this, VIEW_PRIORITY);
-    common.on(UI_DIALOG_REMOVED, (e: Event) => this.DialogRemoved(e.data), this, VIEW_PRIORITY);
+  /** The dialogs' z order on the main scene; 0 until the first `getInstance` sets it. */
+  override init(zOrder?: number): void {
+    super.init(Number(zOrder) || 0);
+    this.listen(COMMON, UI_DIALOG_REMOVED, (data) => this.DialogRemoved(data));
+  }
+
+  isOpen(): boolean {
+    return this.dialogs.size > 0;
+  }
+
+  protected onShow(options?: DialogOptions | null): void {
+    this.DialogShow(options);
+  }
+
+  protected onHide(): void {
+    this.DialogHide();
   }
 
   DialogShow(options?: DialogOptions | null): void {
@@ -43,11 +45,11 @@ export class DialogManager {
       }
     }
     const dialog = new DialogPanel();
+    if (!this.place(dialog)) return;
     const index = this.nextIndex++;
     dialog.setIndex(index);
     dialog.setMutualKey(options?.mutualkey || "");
     this.dialogs.set(index, dialog);
-    UIManager.getInstance().getMainScene()?.addChild(dialog, this.zOrder);
     dialog.Show(options);
   }
 
@@ -69,5 +71,11 @@ export class DialogManager {
     this.dialogs.delete(index);
     // Taken off whether or not its scene runs, so a closed dialog never lingers in the tree.
     dialog.removeFromParent(true);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const dialog of this.dialogs.values()) dialog.removeFromParent(true);
+    this.dialogs.clear();
   }
 }

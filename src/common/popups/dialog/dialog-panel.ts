@@ -1,11 +1,12 @@
-import type { Text } from "../../../engine/widgets/text.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { COMMON } from "../../../velmor/shared-names.ts";
 import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { TouchMask } from "../../../velmor/util/touch-mask.ts";
 import { UI_DIALOG_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
@@ -17,7 +18,7 @@ import { type DialogAction, type DialogOptions, resolveDialogOptions } from "./d
  * actions. A dialog is destroyed when it closes, never hidden and kept.
  */
 @ccclass
-export class DialogPanel extends Layer {
+export class DialogPanel extends Panel {
   maskbg!: Widget | null;
   contentPanel!: Widget | null;
   btnPanel!: Widget | null;
@@ -40,11 +41,11 @@ export class DialogPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(res.DialogPanel_json!);
-    this.maskbg = this.getNode("maskbg");
-    this.contentPanel = this.getNode("contentPanel");
-    this.btnPanel = this.getNode("btnPanel");
-    this.btnClose = this.getNode("btnClose");
-    this.msgLabel = this.getNode<Text>("msgLabel");
+    this.maskbg = this.widget(MASK_BG_NAME);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.btnPanel = this.widget("btnPanel");
+    this.btnClose = this.widget("btnClose");
+    this.msgLabel = this.widget("msgLabel", Text);
     this.slots = (this.btnPanel?.getChildren() ?? []) as Widget[];
     this.slots.forEach((slot, number) => {
       slot.setVisible(false);
@@ -55,7 +56,7 @@ export class DialogPanel extends Layer {
   }
 
   /** Lays the record out and shows the dialog; false when the record was refused (and dropped). */
-  Show(options?: DialogOptions | null): boolean {
+  override Show(options?: DialogOptions | null): boolean {
     const resolved = resolveDialogOptions(options);
     if (typeof resolved === "string") {
       this.Hide();
@@ -96,7 +97,7 @@ export class DialogPanel extends Layer {
     return this.index;
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.actions = [];
     this.closeAction = null;
     emit(COMMON, UI_DIALOG_REMOVED, { index: this.index });

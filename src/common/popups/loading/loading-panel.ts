@@ -1,13 +1,14 @@
 import { clock } from "../../../engine/clock.ts";
 import type { Node } from "../../../engine/node.ts";
 import { SkeletonAnimation } from "../../../engine/nodes/skeleton-animation.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
 import { COMMON, UI_LOADING_HIDE, UI_LOADING_SHOW } from "../../../velmor/shared-names.ts";
 import { TEXT_LOADING_INFO } from "../../../velmor/shared-texts.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { LOADING_ANIMATION, LOADING_OVERTIME_MSG } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
@@ -48,7 +49,7 @@ function overtimeText(elapsed: number): string {
  * change labels, flags and visibility.
  */
 @ccclass
-export class LoadingPanel extends Layer {
+export class LoadingPanel extends Panel {
   maskbg!: Widget | null;
   loadNode!: Node | null;
   msgLable!: Text | null;
@@ -80,10 +81,10 @@ export class LoadingPanel extends Layer {
   @doBindEvent
   initUI(): void {
     this.initWithccs(res.LoadingPanel_json!);
-    this.maskbg = this.getNode("maskbg");
-    this.loadNode = this.getNode("loadNode");
-    this.msgLable = this.getNode<Text>("msgLable");
-    this.dotLable = this.getNode<Text>("dotLable");
+    this.maskbg = this.widget(MASK_BG_NAME);
+    this.loadNode = this.widget("loadNode");
+    this.msgLable = this.widget("msgLable", Text);
+    this.dotLable = this.widget("dotLable", Text);
     this.msgLable?.ignoreContentAdaptWithSize(true);
     this.dotLable?.ignoreContentAdaptWithSize(true);
     this.animation = new SkeletonAnimation(res.Loading_spine_json!, res.Loading_spine_atlas!, 1);

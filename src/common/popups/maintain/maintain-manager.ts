@@ -1,44 +1,50 @@
-import { getController } from "../../../velmor/events/bus.ts";
-import type { Event } from "../../../velmor/events/event.ts";
 import { COMMON } from "../../../velmor/shared-names.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import { WindowMgr } from "../../../velmor/ui/window-mgr.ts";
 import { UI_MAINTAIN_HIDE, UI_MAINTAIN_REMOVED, UI_MAINTAIN_SHOW } from "../../common-names.ts";
 import { type MaintainNotice, MaintainPanel } from "./maintain-panel.ts";
 
-const VIEW_PRIORITY = 10;
 /** Above the scene layer (added earlier at the same z), below every other overlay. */
 const NOTICE_Z = 0;
 
 /** A panel per maintenance notice on the main scene; several stack, each closed by its button. */
-export class MaintainManager {
-  private static instance: MaintainManager | null = null;
-
-  static getInstance(): MaintainManager {
-    if (!MaintainManager.instance) {
-      MaintainManager.instance = new MaintainManager();
-      MaintainManager.instance.init();
-    }
-    return MaintainManager.instance;
-  }
-
+export class MaintainManager extends WindowMgr {
+  readonly window = {
+    controller: COMMON,
+    show: UI_MAINTAIN_SHOW,
+    hide: UI_MAINTAIN_HIDE,
+    parent: "main" as const,
+    z: NOTICE_Z,
+    // Notices are about the servers, not the session: they stay over a logout.
+    closeOnLogout: false,
+  };
   private nextIndex = 1;
   readonly notices = new Map<number, MaintainPanel>();
 
-  init(): void {
-    const common = getController(COMMON);
-    common.on(UI_MAINTAIN_SHOW, (e: Event) => this.MaintainShow(e.data), this, VIEW_PRIORITY);
-    common.on(UI_MAINTAIN_HIDE, () => this.MaintainHide(), this, VIEW_PRIORITY);
-    common.on(UI_MAINTAIN_REMOVED, (e: Event) => this.MaintainRemoved(e.data), this, VIEW_PRIORITY);
+  override init(zOrder?: number): void {
+    super.init(zOrder);
+    this.listen(COMMON, UI_MAINTAIN_REMOVED, (data) => this.MaintainRemoved(data));
+  }
+
+  isOpen(): boolean {
+    return this.notices.size > 0;
+  }
+
+  protected onShow(data?: MaintainNotice | null): void {
+    this.MaintainShow(data);
+  }
+
+  protected onHide(): void {
+    this.MaintainHide();
   }
 
   MaintainShow(data?: MaintainNotice | null): void {
     const content = data?.content;
     if (content === undefined || content === null || content === "") return;
     const panel = new MaintainPanel();
+    if (!this.place(panel)) return;
     const index = this.nextIndex++;
     panel.setIndex(index);
     this.notices.set(index, panel);
-    UIManager.getInstance().getMainScene()?.addChild(panel, NOTICE_Z);
     panel.Show(data!);
   }
 
@@ -53,5 +59,11 @@ export class MaintainManager {
     if (!panel) return;
     this.notices.delete(index);
     panel.removeFromParent(true);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const panel of this.notices.values()) panel.removeFromParent(true);
+    this.notices.clear();
   }
 }

@@ -1,10 +1,11 @@
-import type { Text } from "../../../engine/widgets/text.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { COMMON } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { UI_MAINTAIN_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 
@@ -15,7 +16,7 @@ export interface MaintainNotice {
 
 /** One maintenance announcement with a button that only closes it. */
 @ccclass
-export class MaintainPanel extends Layer {
+export class MaintainPanel extends Panel {
   maskbg!: Widget | null;
   contentPanel!: Widget | null;
   btnPanel!: Widget | null;
@@ -32,16 +33,16 @@ export class MaintainPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(res.MaintainNotice_Json!);
-    this.maskbg = this.getNode("maskbg");
-    this.contentPanel = this.getNode("contentPanel");
-    this.btnPanel = this.getNode("btnPanel");
-    this.content = this.getNode<Text>("content");
-    this.btn_exit = this.getNode("btn_exit");
+    this.maskbg = this.widget(MASK_BG_NAME);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.btnPanel = this.widget("btnPanel");
+    this.content = this.widget("content", Text);
+    this.btn_exit = this.widget("btn_exit");
     this.btn_exit?.on(TouchEvent.TouchEnd, this.Hide, this);
     this.setVisible(false);
   }
 
-  Show(data: MaintainNotice): void {
+  override Show(data: MaintainNotice): void {
     this.data = data;
     this.content?.setString(String(data.content));
     this.setVisible(true);
@@ -55,7 +56,7 @@ export class MaintainPanel extends Layer {
     return this.index;
   }
 
-  Hide(): void {
+  override Hide(): void {
     emit(COMMON, UI_MAINTAIN_REMOVED, { index: this.index });
   }
 }

@@ -1,12 +1,12 @@
 import { director } from "../../../engine/director.ts";
 import type { Node } from "../../../engine/node.ts";
 import { SkeletonAnimation } from "../../../engine/nodes/skeleton-animation.ts";
-import type { ScrollView } from "../../../engine/widgets/scroll-view.ts";
+import { ScrollView } from "../../../engine/widgets/scroll-view.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
 import { pool } from "../../../velmor/util/pool.ts";
 import { res } from "../../tables/res.ts";
 import { Reward_cell, type RewardItem } from "./reward-cell.ts";
@@ -19,7 +19,7 @@ const ANIMATION = "animation";
 
 /** What the player received, as a strip of cells over a celebration. */
 @ccclass
-export class GetRewardPanel extends Layer {
+export class GetRewardPanel extends Panel {
   btn_queding!: Widget | null;
   anim_layout!: Widget | null;
   scr_Prop!: ScrollView | null;
@@ -35,10 +35,10 @@ export class GetRewardPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(res.GetRewardPanel_json!);
-    this.btn_queding = this.getNode("btn_queding");
-    this.anim_layout = this.getNode("anim_layout");
-    this.scr_Prop = this.getNode<ScrollView>("scr_Prop");
-    this.reward_cell = this.getNode("reward_cell");
+    this.btn_queding = this.widget("btn_queding");
+    this.anim_layout = this.widget("anim_layout");
+    this.scr_Prop = this.widget("scr_Prop", ScrollView);
+    this.reward_cell = this.widget("reward_cell");
     this.reward_cell?.setVisible(false);
     const make = (json: string, atlas: string) => {
       const anim = new SkeletonAnimation(res[json]!, res[atlas]!, 1);
@@ -101,14 +101,14 @@ export class GetRewardPanel extends Layer {
     return cell;
   }
 
-  Show(list: RewardItem[]): void {
+  override Show(list: RewardItem[]): void {
     this.scr_Prop?.removeAllChildren();
     this.success.setAnimation(TRACK, ANIMATION, false);
     if (list.length > 0) this.updatePropUI(list);
     this.setVisible(true);
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.setVisible(false);
   }
 

@@ -2,33 +2,20 @@ import { audioEngine } from "../../../engine/audio/audio-engine.ts";
 import { director } from "../../../engine/director.ts";
 import { TextureResType } from "../../../engine/resources/textures.ts";
 import { storage } from "../../../engine/storage.ts";
-import type { ImageView } from "../../../engine/widgets/image-view.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
+import { ImageView } from "../../../engine/widgets/image-view.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import type { Event } from "../../../velmor/events/event.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
+import { emit } from "../../../velmor/events/bus.ts";
 import { getAppVersion } from "../../../velmor/hooks/app-version.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import {
-  COMMON,
-  LOBBY,
-  MOD_GET_UPDATE_USER_INFO,
-  MOD_USER_LOGOUT,
-  UI_AGREEMENT_SHOW,
-  UI_DIALOG_SHOW,
-  UI_POLICY_SHOW,
-  UI_UPDATE_USER_INFO,
-} from "../../../velmor/shared-names.ts";
-import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
+import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_AGREEMENT_SHOW, UI_POLICY_SHOW } from "../../../velmor/shared-names.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound-names.ts";
-import { SoundType } from "../../../velmor/sound/sound-type.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
-import { closeOnLogout, isOpen } from "../../../velmor/ui/logout-windows.ts";
-import { pop } from "../../../velmor/util/pop.ts";
-import { TouchMask } from "../../../velmor/util/touch-mask.ts";
+import { dialog } from "../../../velmor/ui/overlay-requests.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, guardBack, onTap } from "../../../velmor/ui/panel-actions.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import {
   SETTING_EXIT_GAME,
   SETTING_OFF_FRAME,
@@ -36,22 +23,17 @@ import {
   SETTING_SWITCH_ACCOUNT,
   SETTING_VERSION_PREFIX,
   UI_AUTHORITY_SHOW,
-  UI_LOBBY_SETTING_HIDE,
-  UI_LOBBY_SETTING_SHOW,
   UI_LOGOUT_PANEL_SHOW,
 } from "../../common-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { res } from "../../tables/res.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
-import { addToRunningScene, PanelLoader } from "./panel-loader.ts";
 
-const VIEW_PRIORITY = 10;
-const normal = () => TouchMask.addTouchMask({ soundtype: SoundType.NORMAL });
-const back = () => TouchMask.addTouchMask({ soundtype: SoundType.BACK });
 const switchOn = (key: string) => storage.local.getItem(key) !== "false";
 
 /** Music and effect switches, versions, and the ways to the account and policy screens. */
 @ccclass
-export class LobbySettingPanel extends Layer {
+export class LobbySettingPanel extends Panel {
   maskbg!: Widget | null;
   contentPanel!: Widget | null;
   img_music!: ImageView | null;
@@ -68,27 +50,24 @@ export class LobbySettingPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(res.LobbySettingPanel_json!);
-    this.maskbg = this.getNode("maskbg");
-    this.contentPanel = this.getNode("contentPanel");
-    this.img_music = this.getNode<ImageView>("img_music");
-    this.img_effect = this.getNode<ImageView>("img_effect");
-    this.label_version = this.getNode<Text>("label_version");
-    const tap = (name: string, fn: () => void) => this.getNode(name)?.on(TouchEvent.TouchEnd, fn, this);
-    tap("btn_close", () => {
-      back();
-      this.Hide();
-    });
+    this.maskbg = this.widget(MASK_BG_NAME);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.img_music = this.widget("img_music", ImageView);
+    this.img_effect = this.widget("img_effect", ImageView);
+    this.label_version = this.widget("label_version", Text);
+    const tap = (name: string, fn: () => void) => onTap(this.getNode(name), fn, this);
+    this.closeOn();
     tap("btn_change", () => {
-      normal();
+      guard();
       this.confirm(SETTING_SWITCH_ACCOUNT, () => {
         emit(LOBBY, MOD_USER_LOGOUT);
-        normal();
+        guard();
       });
     });
     tap("btn_exit_game", () => {
-      normal();
+      guard();
       this.confirm(SETTING_EXIT_GAME, () => {
-        normal();
+        guard();
         director.end();
       });
     });
@@ -96,7 +75,7 @@ export class LobbySettingPanel extends Layer {
     tap("img_effect", this.onEffectChange);
     const open = (name: string, controller: string, event: string) =>
       tap(name, () => {
-        normal();
+        guard();
         emit(controller, event);
       });
     open("btn_qxsz", COMMON, UI_AUTHORITY_SHOW);
@@ -134,7 +113,7 @@ export class LobbySettingPanel extends Layer {
     this.img_effect?.loadTexture(this.isEffect ? SETTING_ON_FRAME : SETTING_OFF_FRAME, TextureResType.PLIST);
   }
 
-  Show(): void {
+  override Show(): void {
     const label = this.label_version;
     if (label && label.getString().length < 2) {
       const app = PlatformMgr.getInstance().sys.GetLocalVersionName();
@@ -142,65 +121,19 @@ export class LobbySettingPanel extends Layer {
     }
     this.doMusicChange();
     this.doEffectChange();
-    this.setVisible(true);
-    pop.showAni({ cNode: this.contentPanel, mNode: this.maskbg });
+    super.Show();
   }
 
   /** The panel shows nothing of the record; the hook is kept for the lobby's subclasses. */
   onUpdateUserInfo(_record?: unknown): void {}
 
-  Hide(): void {
-    pop.hideAni({ cNode: this.contentPanel, mNode: this.maskbg, rnode: this });
-  }
-
   private confirm(msg: string, onConfirm: () => void): void {
-    emit(COMMON, UI_DIALOG_SHOW, {
+    dialog({
       msg,
       btns: [
         { name: TEXT_OK, colorType: "green", action: onConfirm },
-        { name: TEXT_CANCEL, colorType: "blue", action: back },
+        { name: TEXT_CANCEL, colorType: "blue", action: guardBack },
       ],
-    });
-  }
-}
-
-export class LobbySettingPanelMgr {
-  private static instance: LobbySettingPanelMgr | null = null;
-
-  static getInstance(): LobbySettingPanelMgr {
-    if (!LobbySettingPanelMgr.instance) {
-      LobbySettingPanelMgr.instance = new LobbySettingPanelMgr();
-      LobbySettingPanelMgr.instance.init();
-    }
-    return LobbySettingPanelMgr.instance;
-  }
-
-  panel: LobbySettingPanel | null = null;
-  private readonly loader = new PanelLoader(res.LobbySettingPanel_json!);
-
-  init(): void {
-    getController(COMMON).on(UI_LOBBY_SETTING_SHOW, () => this.onShow(), this, VIEW_PRIORITY);
-    getController(COMMON).on(UI_LOBBY_SETTING_HIDE, () => this.panel?.Hide(), this, VIEW_PRIORITY);
-    closeOnLogout(this, { controller: COMMON, hideEvent: UI_LOBBY_SETTING_HIDE, isOpen: () => isOpen(this.panel) });
-    getController(LOBBY).on(
-      UI_UPDATE_USER_INFO,
-      (e: Event) => this.panel?.onUpdateUserInfo(e.data),
-      this,
-      VIEW_PRIORITY,
-    );
-  }
-
-  private onShow(): void {
-    if (this.panel) {
-      this.panel.Show();
-      return;
-    }
-    this.loader.loadRes(() => {
-      const panel = new LobbySettingPanel();
-      this.panel = panel;
-      addToRunningScene(panel);
-      emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
-      panel.Show();
     });
   }
 }

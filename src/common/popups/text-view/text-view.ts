@@ -1,9 +1,9 @@
-import type { ScrollView } from "../../../engine/widgets/scroll-view.ts";
+import { ScrollView } from "../../../engine/widgets/scroll-view.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
 import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
 import { TEXTVIEW_NOT_TEXT } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { PlainTextRender } from "./plain-text-render.ts";
@@ -12,7 +12,7 @@ const BLOCK_GAP = 10;
 
 /** A page of long formatted text over its scene, closed by its button. */
 @ccclass
-export class TextView extends Layer {
+export class TextView extends Panel {
   btn_ok!: Widget | null;
   agreeScroll!: ScrollView | null;
   private renderer!: PlainTextRender;
@@ -37,8 +37,8 @@ export class TextView extends Layer {
 
   initUI(): void {
     this.initWithccs(res.TextView_json!);
-    this.btn_ok = this.getNode("btn_ok");
-    this.agreeScroll = this.getNode<ScrollView>("agreeScroll");
+    this.btn_ok = this.widget("btn_ok");
+    this.agreeScroll = this.widget("agreeScroll", ScrollView);
     if (this.agreeScroll) {
       this.agreeScroll.setChildrenLayoutDirection(LayoutDirection.Vertical);
       this.agreeScroll.setPadding({ top: BLOCK_GAP, spacingY: BLOCK_GAP, left: 20 });
@@ -48,12 +48,12 @@ export class TextView extends Layer {
     this.setVisible(false);
   }
 
-  Show(text: unknown): void {
+  override Show(text: unknown): void {
     this.setVisible(true);
     this.content = text;
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.setVisible(false);
   }
 }

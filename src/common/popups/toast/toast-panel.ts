@@ -1,11 +1,12 @@
 import { Hide } from "../../../engine/actions/instant.ts";
 import { DelayTime, FadeOut, Sequence } from "../../../engine/actions/interval.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
 import { COMMON, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { safeAreaSize } from "../../../velmor/ui/win-size.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
@@ -28,7 +29,7 @@ const SCREEN_MARGIN = 40;
 
 /** The one short notice of the process; a new toast replaces the one on screen at once. */
 @ccclass
-export class ToastPanel extends Layer {
+export class ToastPanel extends Panel {
   maskbg!: Widget | null;
   contentPanel!: Widget | null;
   msgLabel!: Text | null;
@@ -41,10 +42,10 @@ export class ToastPanel extends Layer {
   @doBindEvent
   initUI(): void {
     this.initWithccs(res.ToastPanel_json!);
-    this.maskbg = this.getNode("maskbg");
-    this.contentPanel = this.getNode("contentPanel");
+    this.maskbg = this.widget(MASK_BG_NAME);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
     this.minBoxHeight = this.contentPanel?.getContentSize().height ?? 0;
-    this.msgLabel = this.getNode<Text>("msgLabel");
+    this.msgLabel = this.widget("msgLabel", Text);
     this.msgLabel?.ignoreContentAdaptWithSize(true);
     this.maskbg?.setVisible(false);
     cascadeOpacityDown(this);

@@ -10,13 +10,13 @@ import {
   UI_POLICY_SHOW,
 } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
 import { UI_LOGIN_AGREEMENT } from "../login-names.ts";
-import { guard, onTap, playSound, popIn, popOut } from "../panel-ui.ts";
 
 /** Asks for consent to the user agreement and the privacy policy; refusing ends the app. */
 @ccclass
-export class AgreePanel extends Layer {
+export class AgreePanel extends Panel {
   override ctor(): void {
     this.initUI();
   }
@@ -44,13 +44,5 @@ export class AgreePanel extends Layer {
       director.end();
     });
     this.Hide();
-  }
-
-  Show(_data?: unknown): void {
-    popIn(this);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
   }
 }

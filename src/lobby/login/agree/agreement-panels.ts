@@ -1,10 +1,12 @@
 import { clientSettings } from "../../../velmor/modules/client-settings.ts";
-import { AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../../../velmor/shared-names.ts";
+import {
+  AGREEMENT_PANEL_JSON,
+  PATH_AGREEMENT_PAGE,
+  PATH_PRIVACY_PAGE,
+  POLICY_PANEL_JSON,
+} from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { WebPagePanel } from "./web-page-panel.ts";
-
-const AGREEMENT_PAGE = "/admin/api/explain/jov/fwxy";
-const POLICY_PAGE = "/admin/api/explain/jov/yszc";
 
 /** The service agreement. */
 @ccclass
@@ -13,7 +15,7 @@ export class AgreementPanel extends WebPagePanel {
     return AGREEMENT_PANEL_JSON;
   }
   protected pageUrl(): string {
-    return clientSettings.contentUrl + AGREEMENT_PAGE;
+    return clientSettings.contentUrl + PATH_AGREEMENT_PAGE;
   }
 }
 
@@ -27,6 +29,6 @@ export class PolicyPanel extends WebPagePanel {
     return POLICY_PANEL_JSON;
   }
   protected pageUrl(): string {
-    return clientSettings.contentUrl + POLICY_PAGE;
+    return clientSettings.contentUrl + PATH_PRIVACY_PAGE;
   }
 }

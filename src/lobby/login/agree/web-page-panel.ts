@@ -2,15 +2,15 @@ import { WebView } from "../../../engine/widgets/web-view.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
-import { guard, guardBack, onTap } from "../panel-ui.ts";
+import { ModelPanel } from "../../../velmor/ui/panel.ts";
+import { guard } from "../../../velmor/ui/panel-actions.ts";
 
 /**
  * A page of the content server in a web view over the window's page area, in native builds only;
  * other builds show the frame without the page. Each Show after a Hide loads the page anew.
  */
 @ccclass
-export abstract class WebPagePanel extends ModelLayer {
+export abstract class WebPagePanel extends ModelPanel {
   pageArea!: Widget | null;
   btnClose!: Widget | null;
   btn_ok!: Widget | null;
@@ -27,21 +27,15 @@ export abstract class WebPagePanel extends ModelLayer {
 
   initUI(): void {
     this.initWithccs(this.layoutPath());
-    this.pageArea = this.getNode("agreeScroll");
-    this.btnClose = this.getNode("btnClose");
-    this.btn_ok = this.getNode("btn_ok");
-    onTap(this.btnClose, () => {
-      guardBack();
-      this.Hide();
-    });
-    onTap(this.btn_ok, () => {
-      guard();
-      this.Hide();
-    });
+    this.pageArea = this.widget("agreeScroll");
+    this.btnClose = this.widget("btnClose");
+    this.btn_ok = this.widget("btn_ok");
+    this.closeOn(this.btnClose);
+    this.closeOn(this.btn_ok, { click: guard });
     this.Hide();
   }
 
-  Show(_data?: unknown): void {
+  override Show(_data?: unknown): void {
     this.setVisible(true);
     if (!buildFlags.isNative) return;
     if (this.webView) {

@@ -1,23 +1,23 @@
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { Button } from "../../../engine/widgets/button.ts";
+import { Text } from "../../../engine/widgets/text.ts";
+import { TextField } from "../../../engine/widgets/text-field.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
 import { toast } from "../../../velmor/ui/overlay-requests.ts";
-import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, onTap, setText } from "../../../velmor/ui/panel-actions.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { EV_PHONE_MSG_CODE, EV_UPGRADE_PHONE } from "../../user/user-names.ts";
-import { BIND_PHONE_JSON, SMS_TYPE_BIND, TXT_BAD_CODE, TXT_BAD_PHONE_TOAST, W_CONTENT } from "../login-names.ts";
-import { guard, guardBack, onTap, popIn, popOut, setText } from "../panel-ui.ts";
+import { BIND_PHONE_JSON, SMS_TYPE_BIND, TXT_BAD_CODE, TXT_BAD_PHONE_TOAST } from "../login-names.ts";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../phone/sms-countdown.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../phone/text-fields.ts";
 
 /** Binds a phone number to the logged-in account; the user service sends and reports. */
 @ccclass
-export class BindPhonePanel extends Layer implements CountdownState {
+export class BindPhonePanel extends Panel implements CountdownState {
   _lasttime!: number;
   _delayt!: number;
   maskBg!: Widget | null;
@@ -37,19 +37,15 @@ export class BindPhonePanel extends Layer implements CountdownState {
 
   initUI(): void {
     this.initWithccs(BIND_PHONE_JSON);
-    this.maskBg = this.getNode(MASK_BG_NAME);
-    this.contentPanel = this.getNode(W_CONTENT);
-    this.btn_close = this.getNode<Button>("btn_close");
-    this.btn_get_verification = this.getNode<Button>("btn_get_verification");
-    this.btn_bind_sure = this.getNode<Button>("btn_bindSure");
-    this.edx_tel = this.getNode<TextField>("TextField_phoneNum");
-    this.edx_verification = this.getNode<TextField>("TextField_veriCode");
-    this.chg_time_Lable = this.getNode<Text>("chg_time_Lable");
-
-    onTap(this.btn_close, () => {
-      guardBack();
-      this.Hide();
-    });
+    this.maskBg = this.widget(MASK_BG_NAME);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.btn_close = this.widget("btn_close", Button);
+    this.btn_get_verification = this.widget("btn_get_verification", Button);
+    this.btn_bind_sure = this.widget("btn_bindSure", Button);
+    this.edx_tel = this.widget("TextField_phoneNum", TextField);
+    this.edx_verification = this.widget("TextField_veriCode", TextField);
+    this.chg_time_Lable = this.widget("chg_time_Lable", Text);
+    this.closeOn(this.btn_close);
     onTap(this.btn_get_verification, () => {
       guard();
       // A new code only once the last one's countdown is over, so the button cannot flood SMS.
@@ -84,14 +80,10 @@ export class BindPhonePanel extends Layer implements CountdownState {
     setText(this.chg_time_Lable, tick === "ended" ? "" : `${tick}s`);
   }
 
-  Show(_data?: unknown): void {
+  override Show(data?: unknown): void {
     setText(this.chg_time_Lable, "");
     cleanEditBoxString(this.edx_tel);
     cleanEditBoxString(this.edx_verification);
-    popIn(this);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
+    super.Show(data);
   }
 }

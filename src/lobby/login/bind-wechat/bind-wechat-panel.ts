@@ -1,11 +1,10 @@
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
+import { Button } from "../../../engine/widgets/button.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
-import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
-import { BIND_WECHAT_JSON, W_CONTENT } from "../login-names.ts";
-import { guardBack, onTap, popIn, popOut } from "../panel-ui.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import { BIND_WECHAT_JSON } from "../login-names.ts";
 
 /**
  * The window for binding WeChat to an account that a phone login found needing it. Nothing makes
@@ -13,7 +12,7 @@ import { guardBack, onTap, popIn, popOut } from "../panel-ui.ts";
  * a screen that may come.
  */
 @ccclass
-export class BindWechatPanel extends Layer {
+export class BindWechatPanel extends Panel {
   maskbg!: Widget | null;
   contentPanel!: Widget | null;
   btn_close!: Button | null;
@@ -25,22 +24,11 @@ export class BindWechatPanel extends Layer {
 
   initUI(): void {
     this.initWithccs(BIND_WECHAT_JSON);
-    this.maskbg = this.getNode(MASK_BG_NAME);
-    this.contentPanel = this.getNode(W_CONTENT);
-    this.btn_close = this.getNode<Button>("btn_close");
-    this.titleLabel = this.getNode<Text>("titleLabel");
-    onTap(this.btn_close, () => {
-      guardBack();
-      this.Hide();
-    });
+    this.maskbg = this.widget(MASK_BG_NAME);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.btn_close = this.widget("btn_close", Button);
+    this.titleLabel = this.widget("titleLabel", Text);
+    this.closeOn(this.btn_close);
     this.setVisible(false);
-  }
-
-  Show(_data?: unknown): void {
-    popIn(this);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
   }
 }

@@ -1,12 +1,12 @@
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { Button } from "../../../engine/widgets/button.ts";
+import { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { EV_RESET_PASSWORD } from "../../user/user-names.ts";
 import { PhoneFindPlane_json, SMS_TYPE_RESET, TXT_BAD_CODE, TXT_BAD_PASSWORD } from "../login-names.ts";
-import { guard, onTap, setButtonOn } from "../panel-ui.ts";
 import { SmsCodePanel } from "./sms-code-panel.ts";
 import { showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
@@ -31,10 +31,10 @@ export class PhoneFindPlane extends SmsCodePanel {
   }
 
   protected initForm(): void {
-    this.edx_verification = this.getNode<TextField>("edx_verification");
-    this.edx_pass = this.getNode<TextField>("edx_pass");
-    this.edx_repass = this.getNode<TextField>("edx_repass");
-    this.btn_changer = this.getNode<Button>("btn_changer");
+    this.edx_verification = this.widget("edx_verification", TextField);
+    this.edx_pass = this.widget("edx_pass", TextField);
+    this.edx_repass = this.widget("edx_repass", TextField);
+    this.btn_changer = this.widget("btn_changer", Button);
 
     const rule = (field: TextField | null, valid: (text: string) => boolean, error: string) =>
       watchTextField(field, () => {

@@ -1,9 +1,10 @@
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { Button } from "../../../engine/widgets/button.ts";
+import { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { EV_TOKEN_BY_PHONE_V2 } from "../../user/user-names.ts";
 import {
@@ -13,12 +14,11 @@ import {
   UI_PHONE_FIND_SHOW,
   UI_PHONE_REGISTER_SHOW,
 } from "../login-names.ts";
-import { guard, guardBack, onTap, popIn, popOut, setButtonOn } from "../panel-ui.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
 /** Phone number and password login; the user service does the login and reports its errors. */
 @ccclass
-export class PhoneLoginPlane extends Layer {
+export class PhoneLoginPlane extends Panel {
   edx_tel!: TextField | null;
   edx_pass!: TextField | null;
   btn_login!: Button | null;
@@ -32,12 +32,12 @@ export class PhoneLoginPlane extends Layer {
 
   initUI(): void {
     this.initWithccs(PhoneLoginPlane_json);
-    this.edx_tel = this.getNode<TextField>("edx_tel");
-    this.edx_pass = this.getNode<TextField>("edx_pass");
-    this.btn_login = this.getNode<Button>("btn_login");
-    this.btn_register = this.getNode<Button>("btn_register");
-    this.btn_find = this.getNode<Button>("btn_find");
-    this.btn_close = this.getNode<Button>("btn_close");
+    this.edx_tel = this.widget("edx_tel", TextField);
+    this.edx_pass = this.widget("edx_pass", TextField);
+    this.btn_login = this.widget("btn_login", Button);
+    this.btn_register = this.widget("btn_register", Button);
+    this.btn_find = this.widget("btn_find", Button);
+    this.btn_close = this.widget("btn_close", Button);
 
     watchTextField(this.edx_tel, () => {
       showFieldError(this.edx_tel, Identify.isPhone(textOf(this.edx_tel)), TXT_BAD_PHONE);
@@ -61,10 +61,7 @@ export class PhoneLoginPlane extends Layer {
       guard();
       emit(LOBBY, UI_PHONE_FIND_SHOW);
     });
-    onTap(this.btn_close, () => {
-      guardBack();
-      this.Hide();
-    });
+    this.closeOn(this.btn_close);
     this.Hide();
   }
 
@@ -76,18 +73,14 @@ export class PhoneLoginPlane extends Layer {
     setButtonOn(this.btn_login, this.doCheckLogin());
   }
 
-  Show(_data?: unknown): void {
+  override Show(data?: unknown): void {
     this.cleanEditBoxString(this.edx_tel);
     this.cleanEditBoxString(this.edx_pass);
     this.doCandoLogin();
-    popIn(this);
+    super.Show(data);
   }
 
   cleanEditBoxString(field: TextField | null): void {
     cleanEditBoxString(field);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
   }
 }

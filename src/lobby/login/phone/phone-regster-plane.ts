@@ -1,8 +1,9 @@
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { Button } from "../../../engine/widgets/button.ts";
+import { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { EV_REGISTER_BY_PHONE } from "../../user/user-names.ts";
 import {
@@ -12,7 +13,6 @@ import {
   TXT_BAD_NICKNAME,
   TXT_BAD_PASSWORD,
 } from "../login-names.ts";
-import { guard, onTap, setButtonOn } from "../panel-ui.ts";
 import { SmsCodePanel } from "./sms-code-panel.ts";
 import { showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
@@ -38,11 +38,11 @@ export class PhoneRegsterPlane extends SmsCodePanel {
   }
 
   protected initForm(): void {
-    this.edx_verification = this.getNode<TextField>("edx_verification");
-    this.edx_nickname = this.getNode<TextField>("edx_nickname");
-    this.edx_pass = this.getNode<TextField>("edx_pass");
-    this.edx_repass = this.getNode<TextField>("edx_repass");
-    this.btn_register = this.getNode<Button>("btn_register");
+    this.edx_verification = this.widget("edx_verification", TextField);
+    this.edx_nickname = this.widget("edx_nickname", TextField);
+    this.edx_pass = this.widget("edx_pass", TextField);
+    this.edx_repass = this.widget("edx_repass", TextField);
+    this.btn_register = this.widget("btn_register", Button);
 
     const rule = (field: TextField | null, valid: (text: string) => boolean, error: string) =>
       watchTextField(field, () => {

@@ -1,14 +1,14 @@
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { Button } from "../../../engine/widgets/button.ts";
+import { Text } from "../../../engine/widgets/text.ts";
+import { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, onTap, setButtonOn, setText } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { EV_PHONE_MSG_CODE } from "../../user/user-names.ts";
 import { TXT_BAD_PHONE } from "../login-names.ts";
-import { guard, guardBack, onTap, popIn, popOut, setButtonOn, setText } from "../panel-ui.ts";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "./sms-countdown.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
@@ -18,7 +18,7 @@ import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./te
  * enabled only while every entry is valid.
  */
 @ccclass
-export abstract class SmsCodePanel extends Layer implements CountdownState {
+export abstract class SmsCodePanel extends Panel implements CountdownState {
   _lasttime!: number;
   _delayt!: number;
   edx_tel!: TextField | null;
@@ -45,10 +45,10 @@ export abstract class SmsCodePanel extends Layer implements CountdownState {
 
   initUI(): void {
     this.initWithccs(this.layoutPath());
-    this.edx_tel = this.getNode<TextField>("edx_tel");
-    this.btn_get_verification = this.getNode<Button>("btn_get_verification");
-    this.chg_time_Lable = this.getNode<Text>("chg_time_Lable");
-    this.btn_close = this.getNode<Button>("btn_close");
+    this.edx_tel = this.widget("edx_tel", TextField);
+    this.btn_get_verification = this.widget("btn_get_verification", Button);
+    this.chg_time_Lable = this.widget("chg_time_Lable", Text);
+    this.btn_close = this.widget("btn_close", Button);
 
     watchTextField(this.edx_tel, () => {
       const valid = this.isTelValid();
@@ -57,10 +57,7 @@ export abstract class SmsCodePanel extends Layer implements CountdownState {
       this.doCandoRegister();
     });
     onTap(this.btn_get_verification, () => this.onGetCode());
-    onTap(this.btn_close, () => {
-      guardBack();
-      this.Hide();
-    });
+    this.closeOn(this.btn_close);
     this.initForm();
     this.scheduleUpdate();
     this.Hide();
@@ -95,19 +92,15 @@ export abstract class SmsCodePanel extends Layer implements CountdownState {
     setButtonOn(this.btn_get_verification, false);
   }
 
-  Show(_data?: unknown): void {
+  override Show(data?: unknown): void {
     setText(this.chg_time_Lable, "");
     setButtonOn(this.btn_get_verification, false);
     for (const field of this.fields()) this.cleanEditBoxString(field);
     this.doCandoRegister();
-    popIn(this);
+    super.Show(data);
   }
 
   cleanEditBoxString(field: TextField | null): void {
     cleanEditBoxString(field);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
   }
 }

@@ -1,14 +1,14 @@
-import type { TextField } from "../../../engine/widgets/text-field.ts";
+import { TextField } from "../../../engine/widgets/text-field.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
 import { toast } from "../../../velmor/ui/overlay-requests.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, onTap } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { User } from "../../user/user.ts";
 import { EV_EDIT_BASE_INFO } from "../../user/user-names.ts";
 import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../login-names.ts";
-import { guard, onTap } from "../panel-ui.ts";
 
 /** "Jov" and seven digits, the first never 0: always a valid nickname. */
 export function defaultNickname(random: () => number = Math.random): string {
@@ -19,12 +19,12 @@ export function defaultNickname(random: () => number = Math.random): string {
 
 /** Offers a nickname to an account that has none; saving goes through the user service. */
 @ccclass
-export class fixNameLayer extends Layer {
+export class fixNameLayer extends Panel {
   editbox!: TextField | null;
 
   override ctor(): void {
     this.initWithccs(FIX_NAME_JSON);
-    this.editbox = this.getNode<TextField>("editbox");
+    this.editbox = this.widget("editbox", TextField);
     onTap(this.getNode("btn_close"), () => {
       guard();
       emit(LOBBY, UI_FIX_LAYER_HIDE);
@@ -41,12 +41,13 @@ export class fixNameLayer extends Layer {
     });
   }
 
-  Show(): void {
+  /** Neither shown nor hidden with an animation. */
+  override Show(): void {
     this.setVisible(true);
     this.editbox?.setString(defaultNickname());
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.setVisible(false);
   }
 }

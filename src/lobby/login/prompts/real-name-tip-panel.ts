@@ -1,18 +1,18 @@
 import { SoundRes } from "../../../common/tables/sound-res.ts";
 import type { Layout } from "../../../engine/widgets/layout.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
+import { emit } from "../../../velmor/events/bus.ts";
 import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
 import {
   REAL_NAME_POLICY_JSON,
   UI_REAL_NAME_TIP_HIDE,
   UI_REAL_NAME_TIP_SHOW,
   UI_USER_INFO_PANEL_SHOW,
 } from "../login-names.ts";
-import { onTap, playSound } from "../panel-ui.ts";
 
 /** Whether the configuration makes real-name certification mandatory (cerCheck set and not 0). */
 export function certificationMandatory(config: { m_Certification?: unknown } | null): boolean {
@@ -31,34 +31,31 @@ export function certificationMandatory(config: { m_Certification?: unknown } | n
 
 /** Explains real-name registration and leads to the profile's real-name tab. */
 @ccclass
-export class realNametipPanel extends Layer {
+export class realNametipPanel extends Panel {
   override ctor(): void {
     this.initWithccs(REAL_NAME_POLICY_JSON);
     const scroll = this.getNode<Layout>("agreeScroll");
     scroll?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     scroll?.setPadding({ top: 16, left: 20, spacingY: 14 });
     scroll?.doChildrenLayout();
-    onTap(this.getNode("btnClose"), () => {
-      playSound(SoundRes.ClickBtnDefault!);
-      this.Hide();
-    });
+    this.closeOn("btnClose", { click: () => playSound(SoundRes.ClickBtnDefault!) });
     onTap(this.getNode("btn_ok"), () => {
       playSound(SoundRes.ClickBtnDefault!);
       this.Hide();
       emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
     });
-    const lobby = getController(LOBBY);
-    lobby.on(UI_REAL_NAME_TIP_SHOW, () => this.Show(), this);
-    lobby.on(UI_REAL_NAME_TIP_HIDE, () => this.Hide(), this);
+    this.listen(LOBBY, UI_REAL_NAME_TIP_SHOW, () => this.Show());
+    this.listen(LOBBY, UI_REAL_NAME_TIP_HIDE, () => this.Hide());
     this.setVisible(false);
   }
 
-  Show(): void {
+  /** Neither shown nor hidden with an animation. */
+  override Show(): void {
     this.getNode("btnClose")?.setVisible(!certificationMandatory(GetAppConfig() as { m_Certification?: unknown }));
     this.setVisible(true);
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.setVisible(false);
   }
 }

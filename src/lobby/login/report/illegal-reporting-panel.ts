@@ -5,8 +5,9 @@ import { emit } from "../../../velmor/events/bus.ts";
 import { KEY_USER_TOKEN, LOBBY } from "../../../velmor/shared-names.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
 import { toast } from "../../../velmor/ui/overlay-requests.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { onTap, playSound, popOut } from "../../../velmor/ui/panel-actions.ts";
 import { type EditBoxSet, editBox } from "../../../velmor/util/edit-box.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import {
@@ -17,7 +18,6 @@ import {
   TXT_MAIL_PLACEHOLDER,
   TXT_NO_REPORT,
 } from "../login-names.ts";
-import { onTap, playSound, popIn, popOut } from "../panel-ui.ts";
 
 const MAIL = "input_mail";
 const CONTENT = "input_content";
@@ -42,7 +42,7 @@ function storedToken(): string {
 
 /** The abuse report form: an e-mail address for the answer and the report text. */
 @ccclass
-export class IllegalReportingPanel extends Layer {
+export class IllegalReportingPanel extends Panel {
   inputs!: EditBoxSet;
   submit!: Widget | null;
 
@@ -67,10 +67,7 @@ export class IllegalReportingPanel extends Layer {
       setMaxLength: 2000,
       fontColor: "#C89F7B",
     });
-    onTap(this.getNode("btn_notice_close"), () => {
-      playSound(SoundRes.ClickBtnClose!);
-      this.Hide({ clean: true });
-    });
+    this.closeOn("btn_notice_close", { click: () => playSound(SoundRes.ClickBtnClose!), data: { clean: true } });
     this.submit = this.getNode("submit");
     onTap(this.submit, () => this.onSubmit());
     this.Hide({ clean: true });
@@ -97,11 +94,8 @@ export class IllegalReportingPanel extends Layer {
     emit(LOBBY, MOD_REPORTING, request);
   }
 
-  Show(_data?: unknown): void {
-    popIn(this);
-  }
-
-  Hide(data?: { clean?: boolean } | null): void {
+  /** Closing with {clean: true} empties the form once it is out of sight. */
+  override Hide(data?: { clean?: boolean } | null): void {
     const clean = data?.clean === true;
     popOut(this, () => {
       if (!clean) return;

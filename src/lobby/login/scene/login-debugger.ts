@@ -13,6 +13,7 @@ import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { KEY_DEBUG_CODE, KEY_DEBUG_CONFIG_URL, KEY_DEBUG_LOGIN_URL } from "../../../velmor/shared-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
 import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
+import { onTap } from "../../../velmor/ui/panel-actions.ts";
 import {
   LOGIN_DEBUGGER_JSON,
   TXT_CLEAR_CACHE,
@@ -22,7 +23,6 @@ import {
   TXT_SKIP,
 } from "../login-names.ts";
 import { loginSettings } from "../login-settings.ts";
-import { onTap } from "../panel-ui.ts";
 import { removeDirIfPresent } from "./cache-repair.ts";
 
 /** The tap state of the opening gesture, kept on the scene. */

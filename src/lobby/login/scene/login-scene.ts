@@ -19,6 +19,7 @@ import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import {
   COMMON,
   CONFIG_UPDATE,
+  HEAD_IMG_PLIST,
   KEY_DEBUG_CONFIG_URL,
   KEY_USER_AGREEMENT,
   KEY_USER_TOKEN,
@@ -33,6 +34,7 @@ import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { kScene } from "../../../velmor/ui/k-scene.ts";
 import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
+import { guard, onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import { formatTime } from "../../../velmor/util/date-format.ts";
 import {
@@ -44,7 +46,6 @@ import {
   EV_TOKEN_BY_GUEST,
 } from "../../user/user-names.ts";
 import {
-  HEAD_IMG_PLIST,
   LOGIN_BUTTON_GAP,
   LOGIN_SCENE_JSON,
   TXT_REPAIR,
@@ -63,7 +64,6 @@ import {
   YUNVA_NICKNAME,
   YUNVA_UID,
 } from "../login-names.ts";
-import { guard, onTap, playSound } from "../panel-ui.ts";
 import { clearCachesAndEnd } from "./cache-repair.ts";
 import { LoginDebugger } from "./login-debugger.ts";
 

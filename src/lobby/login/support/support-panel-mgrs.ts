@@ -1,3 +1,5 @@
+import { LOBBY } from "../../../velmor/shared-names.ts";
+import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
 import {
   CUSTOMER_SERVICE_JSON,
   SERVICE_WECHAT_JSON,
@@ -6,35 +8,24 @@ import {
   UI_SERVICE_WECHAT_HIDE,
   UI_SERVICE_WECHAT_SHOW,
 } from "../login-names.ts";
-import { PanelMgr } from "../panel-mgr.ts";
 import { CustomerServicePanel, ServiceWeChatPanel } from "./support-panels.ts";
 
 export class CustomerServicePanelMgr extends PanelMgr<CustomerServicePanel> {
-  protected layoutPath(): string {
-    return CUSTOMER_SERVICE_JSON;
-  }
-  protected showEvent(): string {
-    return UI_CUSTOMER_SERVICE_SHOW;
-  }
-  protected hideEvent(): string {
-    return UI_CUSTOMER_SERVICE_HIDE;
-  }
-  protected createPanel(): CustomerServicePanel {
-    return new CustomerServicePanel();
-  }
+  readonly window = {
+    controller: LOBBY,
+    show: UI_CUSTOMER_SERVICE_SHOW,
+    hide: UI_CUSTOMER_SERVICE_HIDE,
+    layout: CUSTOMER_SERVICE_JSON,
+    create: () => new CustomerServicePanel(),
+  };
 }
 
 export class ServiceWeChatMgr extends PanelMgr<ServiceWeChatPanel> {
-  protected layoutPath(): string {
-    return SERVICE_WECHAT_JSON;
-  }
-  protected showEvent(): string {
-    return UI_SERVICE_WECHAT_SHOW;
-  }
-  protected hideEvent(): string {
-    return UI_SERVICE_WECHAT_HIDE;
-  }
-  protected createPanel(): ServiceWeChatPanel {
-    return new ServiceWeChatPanel();
-  }
+  readonly window = {
+    controller: LOBBY,
+    show: UI_SERVICE_WECHAT_SHOW,
+    hide: UI_SERVICE_WECHAT_HIDE,
+    layout: SERVICE_WECHAT_JSON,
+    create: () => new ServiceWeChatPanel(),
+  };
 }

@@ -1,13 +1,13 @@
 import { TEXT_SUPPORT_COPIED } from "../../../common/common-texts.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
+import { Text } from "../../../engine/widgets/text.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
 import { toast } from "../../../velmor/ui/overlay-requests.ts";
+import { Panel } from "../../../velmor/ui/panel.ts";
+import { guard, guardBack, onTap } from "../../../velmor/ui/panel-actions.ts";
 import { CUSTOMER_SERVICE_JSON, SERVICE_WECHAT_JSON } from "../login-names.ts";
 import { loginSettings } from "../login-settings.ts";
-import { guard, guardBack, onTap, popIn, popOut } from "../panel-ui.ts";
 
 /** The support account of the configuration, empty when it has none. */
 function configuredAccount(): string {
@@ -22,17 +22,14 @@ function copied(text: string): boolean {
 
 /** The support team's messenger account with a copy button; opened by no screen of the client. */
 @ccclass
-export class CustomerServicePanel extends Layer {
+export class CustomerServicePanel extends Panel {
   msgLabel!: Text | null;
 
   override ctor(): void {
     this.initWithccs(CUSTOMER_SERVICE_JSON);
-    this.msgLabel = this.getNode<Text>("msgLabel");
+    this.msgLabel = this.widget("msgLabel", Text);
     this.msgLabel?.setString("");
-    onTap(this.getNode("btn_close"), () => {
-      guardBack();
-      this.Hide();
-    });
+    this.closeOn();
     onTap(this.getNode("btn_copy"), () => {
       guard();
       if (copied(this.msgLabel?.getString() ?? "")) PlatformMgr.getInstance().sys.jumpWeChatImmediacy();
@@ -40,28 +37,21 @@ export class CustomerServicePanel extends Layer {
     this.Hide();
   }
 
-  Show(_data?: unknown): void {
+  override Show(data?: unknown): void {
     this.msgLabel?.setString(configuredAccount());
-    popIn(this);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
+    super.Show(data);
   }
 }
 
 /** The login scene's support window: the account (or the build's default one) to add in WeChat. */
 @ccclass
-export class ServiceWeChatPanel extends Layer {
+export class ServiceWeChatPanel extends Panel {
   account!: Text | null;
 
   override ctor(): void {
     this.initWithccs(SERVICE_WECHAT_JSON);
-    this.account = this.getNode<Text>("Text_6");
-    onTap(this.getNode("btn_close"), () => {
-      guardBack();
-      this.Hide();
-    });
+    this.account = this.widget("Text_6", Text);
+    this.closeOn();
     onTap(this.getNode("btn_copy"), () => {
       guardBack();
       if (!copied(this.account?.getString() ?? "")) return;
@@ -70,12 +60,8 @@ export class ServiceWeChatPanel extends Layer {
     });
   }
 
-  Show(_data?: unknown): void {
+  override Show(data?: unknown): void {
     this.account?.setString(configuredAccount() || loginSettings.defaultSupportAccount);
-    popIn(this);
-  }
-
-  Hide(_data?: unknown): void {
-    popOut(this);
+    super.Show(data);
   }
 }

@@ -22,7 +22,7 @@ import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
 import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
-import { ScreenEnv } from "./screen-env.ts";
+import { ScreenStage } from "../../../helpers/screen-stage.ts";
 
 /** Server configuration entries a test replaces, by name. */
 export type ConfigPatch = Record<string, unknown>;
@@ -31,12 +31,12 @@ export type ConfigPatch = Record<string, unknown>;
  * The login scene on the headless stage, against the real platform server: configuration, login
  * service and lobby socket. The user service and the phone panels listen as in the client.
  */
-export class LoginEnv extends ScreenEnv {
+export class LoginEnv extends ScreenStage {
   server!: PlatformServer;
   updates = 0;
 
   async start({ consent = true }: { consent?: boolean } = {}): Promise<void> {
-    this.setUp();
+    this.setUp({ scene: "blank", quiet: true });
     resetNetSettings();
     resetClientSettings();
     resetLoginSettings();

@@ -1,16 +1,17 @@
 import type { Node } from "../../engine/node.ts";
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { SoundType } from "../../velmor/sound/sound-type.ts";
-import { MASK_BG_NAME } from "../../velmor/ui/ui-names.ts";
-import { Patch } from "../../velmor/util/patch.ts";
-import { pop } from "../../velmor/util/pop.ts";
-import { TouchMask } from "../../velmor/util/touch-mask.ts";
-import { W_CONTENT } from "./login-names.ts";
+import { TouchEvent } from "../events/event-kinds.ts";
+import { SoundManager } from "../sound/sound-manager.ts";
+import { SoundType } from "../sound/sound-type.ts";
+import { Patch } from "../util/patch.ts";
+import { pop } from "../util/pop.ts";
+import { TouchMask } from "../util/touch-mask.ts";
+import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "./ui-names.ts";
 
-/** A panel built from a layout: its widgets by name. */
+/** What a window's set-up does with its widgets: taps, the touch guard, popping in and out. */
+
+/** A window built from a layout: its widgets by name. */
 export interface NamedPanel extends Node {
   getNode<T extends Node = Widget>(name: string): T | null;
 }
@@ -33,15 +34,15 @@ export function playSound(path: string): void {
   SoundManager.getInstance().playSound(path);
 }
 
-/** Makes the panel visible and pops its content in over the fading-in mask. */
+/** Makes the window visible and pops its content in over the fading-in mask. */
 export function popIn(panel: NamedPanel): void {
   panel.setVisible(true);
-  pop.showAni({ cNode: panel.getNode(W_CONTENT), mNode: panel.getNode(MASK_BG_NAME) });
+  pop.showAni({ cNode: panel.getNode(CONTENT_PANEL_NAME), mNode: panel.getNode(MASK_BG_NAME) });
 }
 
-/** Pops the content out; the panel becomes invisible when the mask has faded, then `after` runs. */
+/** Pops the content out; the window becomes invisible when the mask has faded, then `after` runs. */
 export function popOut(panel: NamedPanel, after?: () => void): void {
-  const content = panel.getNode(W_CONTENT);
+  const content = panel.getNode(CONTENT_PANEL_NAME);
   if (!content) {
     panel.setVisible(false);
     after?.();

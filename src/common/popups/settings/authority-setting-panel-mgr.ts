@@ -1,0 +1,16 @@
+import { COMMON } from "../../../velmor/shared-names.ts";
+import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { UI_AUTHORITY_HIDE, UI_AUTHORITY_SHOW } from "../../common-names.ts";
+import { res } from "../../tables/res.ts";
+import { AuthoritySettingPanel } from "./authority-setting-panel.ts";
+
+/** The permission settings, built in the scene running at their first Show. */
+export class AuthoritySettingPanelMgr extends PanelMgr<AuthoritySettingPanel> {
+  readonly window = {
+    controller: COMMON,
+    show: UI_AUTHORITY_SHOW,
+    hide: UI_AUTHORITY_HIDE,
+    layout: res.AuthoritySettingPanel_json!,
+    create: () => new AuthoritySettingPanel(),
+  };
+}

@@ -1,0 +1,112 @@
+import type { Node } from "../../engine/node.ts";
+import { LayoutLoader } from "./layout-loader.ts";
+import { UIManager } from "./ui-manager.ts";
+import { WindowMgr, type WindowSpec } from "./window-mgr.ts";
+
+/** What a manager needs of its window. */
+export interface ManagedPanel extends Node {
+  Show(data?: unknown): unknown;
+  Hide(data?: unknown): unknown;
+}
+
+/** The declarative form of a one-window manager. */
+export interface PanelSpec<P extends ManagedPanel> extends WindowSpec {
+  /**
+   * The window's layout, loaded before the window is first built. Without it the layout must be
+   * preloaded (module resource lists are) and the window is built at once on its first Show.
+   */
+  layout?: string;
+  /** A Show that arrives while the layout loads is dropped (default), or waits for the load. */
+  whileLoading?: "drop" | "wait";
+  /** Builds the window, hidden. */
+  create(): P;
+  /** Runs once after the window is built and placed, before its first Show. */
+  built?(panel: P): void;
+}
+
+/**
+ * The manager of one window, kept for the life of the process once built: the first Show builds
+ * it in its parent and shows it, later Shows and Hides only show and hide it. A Hide before the
+ * first Show does nothing.
+ *
+ *     export class PhoneLoginPlaneMgr extends PanelMgr<PhoneLoginPlane> {
+ *       readonly window = {
+ *         controller: LOBBY,
+ *         show: UI_PHONE_LOGIN_SHOW,
+ *         hide: UI_PHONE_LOGIN_HIDE,
+ *         layout: PhoneLoginPlane_json,
+ *         create: () => new PhoneLoginPlane(),
+ *       };
+ *     }
+ */
+export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends WindowMgr {
+  abstract override readonly window: PanelSpec<P>;
+  /** The window, none until the first Show has built it. */
+  __selfPanel: P | null = null;
+  private loader: LayoutLoader | null = null;
+
+  /** True while the window's layout file is being loaded. */
+  get __isLoading(): boolean {
+    return this.loader?.loading === true;
+  }
+
+  isOpen(): boolean {
+    return this.__selfPanel?.isVisible() === true;
+  }
+
+  protected onShow(data: unknown): void {
+    this.getPanel(true, (panel) => panel.Show(data));
+  }
+
+  protected onHide(data: unknown): void {
+    this.getPanel(false, (panel) => panel.Hide(data));
+  }
+
+  /** Hands the window to callback: built first when asked to create it; nothing without one. */
+  getPanel(create: boolean, callback: (panel: P) => void): void {
+    // A window no longer under the main scene was discarded (with its scene): the next Show builds another.
+    if (this.__selfPanel && !this.underMainScene(this.__selfPanel)) this.__selfPanel = null;
+    if (this.__selfPanel) {
+      callback(this.__selfPanel);
+      return;
+    }
+    if (!create) return;
+    const build = () => {
+      if (this.__selfPanel) {
+        callback(this.__selfPanel);
+        return;
+      }
+      const panel = this.window.create();
+      if (!this.place(panel)) return;
+      this.__selfPanel = panel;
+      this.window.built?.(panel);
+      callback(panel);
+    };
+    if (this.window.layout) this.loadRes(build);
+    else build();
+  }
+
+  private underMainScene(node: Node): boolean {
+    let root = node;
+    for (let up = root.getParent(); up; up = up.getParent()) root = up;
+    return root === UIManager.getInstance().getMainScene();
+  }
+
+  /** Loads the layout file once at a time (see `LayoutLoader`). */
+  loadRes(done: () => void): void {
+    const path = this.window.layout;
+    if (!path) {
+      done();
+      return;
+    }
+    this.loader ??= new LayoutLoader(path, this.window.whileLoading ?? "drop");
+    this.loader.loadRes(done);
+  }
+
+  /** The window goes with its manager, so a manager made anew builds its own. */
+  override dispose(): void {
+    super.dispose();
+    this.__selfPanel?.removeFromParent(true);
+    this.__selfPanel = null;
+  }
+}

@@ -1,0 +1,83 @@
+import { reportFailure } from "../../engine/failure.ts";
+import type { Node } from "../../engine/node.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { getController } from "../events/bus.ts";
+import type { EventData } from "../events/bus-events.ts";
+import { ccclass } from "./ccclass.ts";
+import { Layer } from "./layer.ts";
+import { ModelLayer } from "./model-layer.ts";
+import { guardBack, onTap, popIn, popOut } from "./panel-actions.ts";
+import { CLOSE_BUTTON_NAME } from "./ui-names.ts";
+
+/** A widget class to look a widget up as. */
+export type WidgetKind<T extends Node> = abstract new (...args: any[]) => T;
+
+export interface CloseOptions {
+  /** What a tap does before closing: the back click by default. */
+  click?: () => void;
+  /** Handed to `Hide`. */
+  data?: unknown;
+}
+
+type LayerClass = abstract new (...args: any[]) => Layer;
+
+/**
+ * What every window of the client is built from, on top of a layer loaded from a layout: widgets
+ * looked up by name and kind, close buttons, listeners on the bus that go when the window is
+ * discarded (see framework-node.ts), and the popup show and hide of the layout's "contentPanel"
+ * over its "maskbg". Windows with other looks override `Show` and `Hide`.
+ */
+function windowBase<TBase extends LayerClass>(Base: TBase) {
+  abstract class WindowBase extends Base {
+    /**
+     * The layout's widget of that name, checked to be of that kind; none when the layout lacks
+     * it, and none (reported) when it is of another kind, a fault of the layout.
+     */
+    widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null {
+      const found = this.getNode<T>(name);
+      if (!found || !kind || found instanceof kind) return found;
+      reportFailure(new TypeError(`"${name}" is a ${found.constructor.name}, not a ${kind.name}`), name);
+      return null;
+    }
+
+    /** Taps on the widget close the window: the back click (or `click`), then `Hide`. */
+    closeOn(target: string | Node | null = CLOSE_BUTTON_NAME, options: CloseOptions = {}): void {
+      const widget = typeof target === "string" ? this.getNode(target) : target;
+      onTap(widget, () => {
+        (options.click ?? guardBack)();
+        this.Hide(options.data);
+      });
+    }
+
+    /** Listens on a controller for as long as the window lives; the handler gets the data alone. */
+    listen<K extends string>(
+      controller: string,
+      event: K,
+      handler: (data: EventData<K> | undefined) => void,
+      priority = 0,
+    ): void {
+      getController(controller).on(event, (e) => handler.call(this, e.data), this, priority);
+    }
+
+    /** Shows the window, popping its content in. */
+    Show(_data?: unknown): unknown {
+      popIn(this);
+      return undefined;
+    }
+
+    /** Pops the content out; the window is invisible once the mask has faded. */
+    Hide(_data?: unknown): unknown {
+      popOut(this);
+      return undefined;
+    }
+  }
+  return WindowBase;
+}
+
+/** A window: a full-screen (or safe-area) layer with the window kit. */
+@ccclass
+export class Panel extends windowBase(Layer) {}
+
+/** A modal window: closes on a tap on its "maskbg" unless `isTouchMaskHide` is false. */
+@ccclass
+export class ModelPanel extends windowBase(ModelLayer) {}

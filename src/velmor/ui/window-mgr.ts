@@ -1,0 +1,122 @@
+import { reportFailure } from "../../engine/failure.ts";
+import type { Node } from "../../engine/node.ts";
+import { getController, offOwner } from "../events/bus.ts";
+import type { EventData } from "../events/bus-events.ts";
+import { UIManager } from "./ui-manager.ts";
+import { NO_PARENT_LOG, VIEW_PRIORITY } from "./ui-names.ts";
+import { windowRegistry } from "./window-registry.ts";
+
+/** The declarative part of a window manager: its events, where its windows go, and logout. */
+export interface WindowSpec {
+  /** The controller of the Show and Hide events. */
+  controller: string;
+  show: string;
+  hide: string;
+  /** Listener priority of both; 10 unless a Part gives another. */
+  priority?: number;
+  /** Where windows are added: the scene running at the time (default) or the main scene. */
+  parent?: "scene" | "main";
+  /** Z order in the parent; none keeps the parent's default. `getInstance(z)` sets another. */
+  z?: number;
+  /** Whether a logout closes an open window by its Hide event (default true). */
+  closeOnLogout?: boolean;
+}
+
+type ManagerClass<T> = (new () => T) & { _instance?: T | null };
+
+/** The class's own manager (an inherited one is never used), made and bound on first need. */
+export function managerOf<T extends WindowMgr>(cls: new () => T, zOrder?: number): T {
+  const owner = cls as ManagerClass<T>;
+  if (!Object.hasOwn(owner, "_instance") || !owner._instance) {
+    const manager = new owner();
+    owner._instance = manager;
+    manager.init(zOrder);
+  }
+  return owner._instance;
+}
+
+/**
+ * The base of every window manager: one instance per class (`getInstance`, `destroyInstance`),
+ * the window's Show and Hide events bound on its controller, further listeners owned by the
+ * manager, a place for its windows, and a place in the registry that logout and tests use.
+ */
+export abstract class WindowMgr {
+  /** The one manager of each subclass; the first call binds it and keeps `zOrder` (later calls ignore it). */
+  static getInstance<T extends WindowMgr>(this: new () => T, zOrder?: number): T {
+    return managerOf(this, zOrder);
+  }
+
+  /** Unbinds and forgets the manager: the next `getInstance` makes one anew (tests). */
+  static destroyInstance(): void {
+    const cls = this as unknown as ManagerClass<WindowMgr>;
+    if (Object.hasOwn(cls, "_instance")) cls._instance?.dispose();
+  }
+
+  abstract readonly window: WindowSpec;
+  /** The z order windows get in their parent; none keeps the parent's default order. */
+  zOrder: number | undefined = undefined;
+
+  get controller(): string {
+    return this.window.controller;
+  }
+
+  get hideEvent(): string {
+    return this.window.hide;
+  }
+
+  get closeOnLogout(): boolean {
+    return this.window.closeOnLogout !== false;
+  }
+
+  /** Whether a window of the manager shows now. */
+  abstract isOpen(): boolean;
+
+  protected abstract onShow(data: unknown): void;
+  protected abstract onHide(data: unknown): void;
+
+  init(zOrder?: number): void {
+    this.zOrder = zOrder === undefined ? this.window.z : Number(zOrder) || 0;
+    const { controller, show, hide } = this.window;
+    const priority = this.window.priority ?? VIEW_PRIORITY;
+    getController(controller).on(show, (e) => this.onShow(e.data), this, priority);
+    getController(controller).on(hide, (e) => this.onHide(e.data), this, priority);
+    windowRegistry.add(this);
+  }
+
+  /** A further event the manager answers, bound like its own (and unbound with it). */
+  protected listen<K extends string>(
+    controller: string,
+    event: K,
+    handler: (data: EventData<K> | undefined) => void,
+    priority = this.window.priority ?? VIEW_PRIORITY,
+  ): void {
+    getController(controller).on(event, (e) => handler(e.data), this, priority);
+  }
+
+  /** Where a window goes now; none when there is nowhere to put it. */
+  protected parentNode(): Node | null {
+    const ui = UIManager.getInstance();
+    if (this.window.parent === "main") return ui.getMainScene();
+    return ui.getCurRuningScene() ?? ui.getMainScene();
+  }
+
+  /** Adds a new window to its parent at the manager's z order; false (and reported) without one. */
+  protected place(window: Node): boolean {
+    const parent = this.parentNode();
+    if (!parent) {
+      reportFailure(new Error(NO_PARENT_LOG + this.window.show), this.window.show);
+      return false;
+    }
+    if (this.zOrder === undefined) parent.addChild(window);
+    else parent.addChild(window, this.zOrder);
+    return true;
+  }
+
+  /** Unbinds the manager; its class forgets it, so the next `getInstance` makes one anew. */
+  dispose(): void {
+    offOwner(this);
+    windowRegistry.remove(this);
+    const cls = this.constructor as ManagerClass<WindowMgr>;
+    if (Object.hasOwn(cls, "_instance") && cls._instance === this) cls._instance = null;
+  }
+}

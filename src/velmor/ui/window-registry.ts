@@ -1,0 +1,53 @@
+import { emit } from "../events/bus.ts";
+
+/** What the registry needs of a window manager. */
+export interface RegisteredWindow {
+  /** Where the manager's Hide event is bound. */
+  readonly controller: string;
+  readonly hideEvent: string;
+  /** Whether a logout closes the window. */
+  readonly closeOnLogout: boolean;
+  /** The window exists and shows. */
+  isOpen(): boolean;
+  /** Unbinds the manager and forgets its windows (tests start afresh). */
+  dispose(): void;
+}
+
+/** Every window manager of the process, in the order they were made. */
+const managers = new Set<RegisteredWindow>();
+
+export const windowRegistry = {
+  add(manager: RegisteredWindow): void {
+    managers.add(manager);
+  },
+
+  remove(manager: RegisteredWindow): void {
+    managers.delete(manager);
+  },
+
+  /**
+   * Closes every window that a logout closes and that is still open, by its manager's Hide event,
+   * once per event; the events in `alreadyEmitted` ([controller, event]) were sent by the caller.
+   */
+  closeOpenWindows(alreadyEmitted: Iterable<readonly [string, string]> = []): void {
+    const key = (controller: string, event: string) => `${controller.toUpperCase()}\u0000${event}`;
+    const done = new Set<string>();
+    for (const [controller, event] of alreadyEmitted) done.add(key(controller, event));
+    for (const manager of [...managers]) {
+      const id = key(manager.controller, manager.hideEvent);
+      if (!manager.closeOnLogout || done.has(id) || !manager.isOpen()) continue;
+      done.add(id);
+      emit(manager.controller, manager.hideEvent);
+    }
+  },
+
+  /** Disposes of every manager: the next `getInstance` of each makes and binds it anew. */
+  resetAll(): void {
+    for (const manager of [...managers]) manager.dispose();
+    managers.clear();
+  },
+
+  get size(): number {
+    return managers.size;
+  },
+};
