@@ -61,6 +61,12 @@ export const UI_POLICY_HIDE = "ui::Policy::Hide";
 export const UI_AGREEMENT_SHOW = "ui::Agreement::Show";
 export const UI_AGREEMENT_HIDE = "ui::Agreement::Hide";
 
+// ---- message heads both the lobby and the game modules use ---------------------------------------
+/** The account logged in elsewhere; pushed on the lobby socket and on game sockets. */
+export const HEAD_RELOGIN = "relogin";
+export const HEAD_GET_ALLOWANCES = "getallowances";
+export const UI_DIBAO_SHOW = "ui::DibaoPanel::Show";
+
 // ---- the native shell's answers that the user service takes (default controller) ---------------
 export const MOD_WX_LOGIN = "mod::User::wx::login";
 export const MOD_WX_UPDATE = "mod::User::wx::update";

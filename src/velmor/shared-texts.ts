@@ -8,3 +8,4 @@ export const TEXT_RETRY = "重试";
 export const TEXT_LOADING_INFO = "信息加载中";
 export const TEXT_LOADING = "加载中...";
 export const TEXT_LOADING_RES = "正在加载资源";
+export const TEXT_LOGGED_ELSEWHERE = "您的账号在别处登录!";

@@ -6,19 +6,12 @@
 
 /** The default controller, on which the native shell's callbacks arrive. */
 export const DEFAULT_CONTROLLER = "";
-export const LOBBY_SCENE = "lobby";
 /** The running scene's name while the lobby is in front. */
 export const LOBBY_SCENE_UPPER = "LOBBY";
 
 // ---- sockets and the scene switch ------------------------------------------------------------------
-export const WS_ON_CONNECT = "ws::onConnect";
-export const WS_MSG = "ws::Msg::";
-export const EV_USER_LOGIN = "mod::User::Login";
 export const EV_USER_LOGIN_F = "mod::User::LoginF";
-export const EV_DATA_CLEAR = "mod::Data::Clear";
 export const EV_RECORD_RUN_DATA = "mod::Record::RunData";
-export const UI_RUN_SCENE = "ui::RunScene";
-export const UI_RUN_SCENE_ERROR = "ui::RunSceneError";
 
 // ---- events towards the game module's views ------------------------------------------------------
 export const UI_UPDATE_PLAYER = "UpdatePlayer";
@@ -32,17 +25,12 @@ export const UI_ON_IREADY = "onIready";
 export const UI_GAME_PMD_SHOW = "ui::GamePmdBlock::Show";
 
 // ---- platform callbacks on the default controller ----------------------------------------------
-export const EV_MIC_OK = "MicOk";
-export const EV_MIC_PLAY_START = "MicPlayStart";
-export const EV_MIC_PLAY_END = "MicPlayEnd";
 
 // ---- game-socket heads of the base model ------------------------------------------------------
 export const HEAD_USERCHAT = "userchat";
 export const HEAD_YYINFO = "yyinfo";
 export const HEAD_GAMEREADY = "gameready";
 export const HEAD_OFFLINE_TIME = "OfflineTime";
-export const HEAD_RELOGIN = "relogin";
-export const HEAD_PING = "ping";
 
 // ---- table heads of both room models ---------------------------------------------------------------
 export const HEAD_TABLEINFO = "tableinfo";
@@ -65,10 +53,6 @@ export const HEAD_SITETABLELIST = "sitetablelist";
 export const HEAD_SITETABLE_NTF = "sitetable_ntf";
 
 // ---- session store ------------------------------------------------------------------------------
-export const KEY_USER_TOKEN = "user::token";
-export const KEY_USER_INFO = "user::info";
-export const KEY_GAME_CONFIG = "game::config";
-export const KEY_USER_MAP = "user::Map";
 export const KEY_RECORD_IS_BACK = "Record::isBack";
 export const KEY_RECORD_DETAILS_IS_BACK = "ReCordDetails::isBack";
 export const KEY_RECORD_DATA_IS_BACK = "ReCord::DataIsBack";
@@ -90,7 +74,6 @@ export const LOG_NO_MODULE_NAME = "ModuleName is empty";
 
 // ---- texts shown --------------------------------------------------------------------------------
 export const TEXT_CHAT_TOO_OFTEN = "您的操作太频繁了，请休息一下！";
-export const TEXT_LOGGED_ELSEWHERE = "您的账号在别处登录!";
 /** Shown when a refused entry comes without a text of the server's. */
 export const TEXT_ENTRY_REFUSED = "进入房间失败，请重试！";
 export const TEXT_BAD_REPLAY_CODE = "回放码错误！！";
@@ -101,10 +84,5 @@ export const QUEUE_DEBUG_TEXT = "系统检测到异常，点击确定后自动�
 export const QUEUE_TITLE_SUBGAME = "SubgameName:";
 export const QUEUE_TITLE_SUBGAME_VERSION = "SubGameVersion:";
 export const QUEUE_TITLE_LOBBY = "LobbyVersion:";
-export const QUEUE_NO_MESSAGE = "no message";
-export const QUEUE_BAD_MESSAGE = "err message object";
-export const QUEUE_NO_STACK = "no stack";
-export const QUEUE_BAD_STACK = "err stack object";
 export const QUEUE_NO_MNAME = "[no mname]";
 export const QUEUE_NO_ENAME = "[no ename]";
-export const QUEUE_NO_DATA = "no data";

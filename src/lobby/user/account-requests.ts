@@ -2,7 +2,14 @@ import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
-import { COMMON, LOBBY, LOBBY_SOCKET, UI_REWARD_SHOW, UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
+import {
+  COMMON,
+  HEAD_GET_ALLOWANCES,
+  LOBBY,
+  LOBBY_SOCKET,
+  UI_REWARD_SHOW,
+  UI_UPDATE_USER_INFO,
+} from "../../velmor/shared-names.ts";
 import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
@@ -16,7 +23,6 @@ import { request, requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
-  HEAD_GET_ALLOWANCES,
   HEAD_GRADE_DESCRIBE,
   HEAD_GRADE_SIGN,
   HEAD_GRADE_WEEK_SIGN,

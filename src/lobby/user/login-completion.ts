@@ -14,7 +14,7 @@ import {
   MOD_USER_LOGIN,
   UI_LOGOUT_CLEAN,
 } from "../../velmor/shared-names.ts";
-import { TEXT_LOADING, TEXT_OK } from "../../velmor/shared-texts.ts";
+import { TEXT_LOADING, TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { callService } from "./login-request.ts";
@@ -29,7 +29,6 @@ import {
   KEY_TEA_BASE_INFO,
   KEY_TEA_HID,
   RELOGIN_Z_ORDER,
-  T_RELOGIN,
   T_WX_MISSING,
 } from "./user-names.ts";
 
@@ -107,7 +106,11 @@ export function doLogin(): void {
 export function onReLog(user: User): void {
   NetManager.getInstance().deleteSocket(LOBBY_SOCKET);
   user.setuidConnection = null;
-  dialog({ msg: T_RELOGIN, btns: [{ name: TEXT_OK, action: () => user.doLogOut() }], localZOrder: RELOGIN_Z_ORDER });
+  dialog({
+    msg: TEXT_LOGGED_ELSEWHERE,
+    btns: [{ name: TEXT_OK, action: () => user.doLogOut() }],
+    localZOrder: RELOGIN_Z_ORDER,
+  });
 }
 
 export function removeUserInfo(user: User): void {

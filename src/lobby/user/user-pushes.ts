@@ -1,6 +1,6 @@
 import type { RewardItem } from "../../common/popups/reward/reward-cell.ts";
 import { emit } from "../../velmor/events/bus.ts";
-import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_REWARD_SHOW } from "../../velmor/shared-names.ts";
+import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_DIBAO_SHOW, UI_REWARD_SHOW } from "../../velmor/shared-names.ts";
 import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, hideLoading, toast } from "../../velmor/ui/overlay-requests.ts";
@@ -19,7 +19,6 @@ import {
   KEY_SIGN_DAY,
   T_BACK_TO_LOGIN,
   T_REGISTER_BTN,
-  UI_DIBAO_SHOW,
   UI_FORTUNE_WHEEL_SHOW,
   UI_LEFT_MENU_CHANGE,
   UI_LOBBY_SET_IS_SHOW_TIPS,

@@ -5,6 +5,7 @@ import { setUidSource } from "../../velmor/platform/neighbours.ts";
 import {
   DEFAULT_CONTROLLER,
   EV_WX_INSTALLED,
+  HEAD_RELOGIN,
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
   MOD_SHARE_BACK,
@@ -144,7 +145,7 @@ export class User {
     logins.doRegisterYsdk(this);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_RELOGIN)
+  @BindEvent(LOBBY, WS_MSG + HEAD_RELOGIN)
   onReLog(): void {
     completion.onReLog(this);
   }

@@ -7,11 +7,16 @@ import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
 import { COMMON, UI_DIALOG_SHOW } from "../shared-names.ts";
 import { TEXT_OK } from "../shared-texts.ts";
+import {
+  DEBUG_DIALOG_TEXT,
+  REPORT_BAD_MESSAGE,
+  REPORT_BAD_STACK,
+  REPORT_NO_DATA,
+  REPORT_NO_MESSAGE,
+  REPORT_NO_STACK,
+  REPORT_TITLE,
+} from "./report-names.ts";
 import { capText, maskSecretsInText, safeJson } from "./safe-json.ts";
-
-export const REPORT_TITLE = "event err :";
-export const DEBUG_DIALOG_TEXT = "系统检测到异常,点击确定后自动重启！\n  *.";
-const NO_DATA = "no data";
 
 /** What the dispatcher was doing when the listener failed. */
 export interface FailedDispatch {
@@ -58,11 +63,11 @@ export function reportHandlerFailure(error: unknown, event: FailedDispatch | Eve
   const type = String(event.type);
   let message: string;
   if (buildFlags.isNative) {
-    message = describe(error.message, "no message", "err message object");
-    const stack = describe(error.stack, "no stack", "err stack object");
+    message = describe(error.message, REPORT_NO_MESSAGE, REPORT_BAD_MESSAGE);
+    const stack = describe(error.stack, REPORT_NO_STACK, REPORT_BAD_STACK);
     const title = REPORT_TITLE + getLobbyVersion();
     const text = capText(`${type} ${message}`);
-    const data = event.data ? event.data : NO_DATA;
+    const data = event.data ? event.data : REPORT_NO_DATA;
     const detail = capText(`${safeJson(data)}\n${stack}`);
     console.error(title);
     console.error(text);

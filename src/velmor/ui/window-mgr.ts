@@ -1,4 +1,3 @@
-import { reportFailure } from "../../engine/failure.ts";
 import type { Node } from "../../engine/node.ts";
 import { getController, offOwner } from "../events/bus.ts";
 import type { EventData } from "../events/bus-events.ts";
@@ -100,11 +99,11 @@ export abstract class WindowMgr {
     return ui.getCurRuningScene() ?? ui.getMainScene();
   }
 
-  /** Adds a new window to its parent at the manager's z order; false (and reported) without one. */
+  /** Adds a new window to its parent at the manager's z order; false without one (before the start). */
   protected place(window: Node): boolean {
     const parent = this.parentNode();
     if (!parent) {
-      reportFailure(new Error(NO_PARENT_LOG + this.window.show), this.window.show);
+      console.warn(NO_PARENT_LOG + this.window.show);
       return false;
     }
     if (this.zOrder === undefined) parent.addChild(window);

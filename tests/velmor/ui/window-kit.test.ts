@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setFailureHook } from "../../../src/engine/failure.ts";
 import { Button } from "../../../src/engine/widgets/button.ts";
 import { TextField } from "../../../src/engine/widgets/text-field.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
@@ -7,6 +6,7 @@ import { ccclass } from "../../../src/velmor/ui/ccclass.ts";
 import { Panel } from "../../../src/velmor/ui/panel.ts";
 import { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { windowRegistry } from "../../../src/velmor/ui/window-registry.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 import { layoutFile } from "./fixtures.ts";
 
@@ -104,16 +104,14 @@ class MissingLayoutMgr extends PanelMgr<TestWindow> {
 }
 
 const env = new ScreenStage();
-let failures: string[];
-beforeEach(() => {
-  env.setUp({ scene: "lobby" });
-  failures = [];
-  setFailureHook((error, where) => failures.push(`${where}: ${(error as Error).message}`));
-});
-afterEach(() => {
-  setFailureHook(null);
-  env.tearDown();
-});
+beforeEach(() => env.setUp({ scene: "lobby" }));
+afterEach(() => env.tearDown());
+
+/** The case reports failures on purpose: those reported so far and from now on, as "where: message". */
+function reported(): () => string[] {
+  const failures = expectFailures();
+  return () => failures.map((f) => `${f.where}: ${(f.error as Error).message}`);
+}
 
 /** Lets the layout loader's turn pass. */
 const loaded = () => env.driver.advanceAsync(20);
@@ -169,14 +167,15 @@ describe("a one-window manager", () => {
   });
 
   it("reports a layout it cannot load, builds nothing, and tries again at the next Show", async () => {
+    const failures = reported();
     const mgr = MissingLayoutMgr.getInstance();
     env.emit("ui::TestMissing::Show");
     // The file is looked for on disk.
-    await env.until(() => failures.length === 1, "the failure report");
+    await env.until(() => failures().length === 1, "the failure report");
     expect([mgr.__selfPanel, mgr.__isLoading]).toEqual([null, false]);
-    expect(failures).toEqual([expect.stringContaining("res/test/kit/no-such-window.json")]);
+    expect(failures()).toEqual([expect.stringContaining("res/test/kit/no-such-window.json")]);
     env.emit("ui::TestMissing::Show");
-    await env.until(() => failures.length === 2, "the second failure report");
+    await env.until(() => failures().length === 2, "the second failure report");
     expect(mgr.__selfPanel).toBeNull();
   });
 
@@ -220,11 +219,12 @@ describe("the window base", () => {
   };
 
   it("looks widgets up by name and kind, reporting a widget of another kind", async () => {
+    const failures = reported();
     const panel = await built();
     expect(panel.widget("btn_close", Button)).toBe(env.find("btn_close", panel));
     expect(panel.widget("nobody", Button)).toBeNull();
     expect(panel.widget("not_a_field", TextField)).toBeNull();
-    expect(failures).toEqual(['not_a_field: "not_a_field" is a Layout, not a TextField']);
+    expect(failures()).toEqual(['not_a_field: "not_a_field" is a Layout, not a TextField']);
   });
 
   it("closes on its close buttons: the back click by default, or the button's own, with its data", async () => {

@@ -1,7 +1,8 @@
 import { storage } from "../../../engine/storage.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import { LOCAL_AUTO_ANIM, LOCAL_HIDE_MIC, UI_BROADCAST_MAGIC, UI_ON_CHAT } from "../game-names.ts";
 import { errcodeOf, isRecord } from "../wire-values.ts";
 import type { gameBaseMod } from "./game-base-mod.ts";
@@ -14,7 +15,7 @@ export function handleChat(model: gameBaseMod<any>, data: unknown): void {
   if (!isRecord(data)) return;
   const errcode = errcodeOf(data);
   if (errcode !== null && errcode !== 0) {
-    emit(COMMON, UI_DIALOG_SHOW, { msg: data.msg, btns: [{ name: DIALOG_CONFIRM }] });
+    emit(COMMON, UI_DIALOG_SHOW, { msg: data.msg, btns: [{ name: TEXT_OK }] });
     return;
   }
   const sender = model.getIndexByUid(data.userid);

@@ -1,5 +1,6 @@
 import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import { GAME_STATE } from "../game-enums.ts";
 import { TEXT_ENTRY_REFUSED } from "../game-names.ts";
 import { errcodeOf, isRecord, textOf } from "../wire-values.ts";
@@ -15,6 +16,6 @@ export function refuseRoomEntry(model: gameBaseMod<any>, info: unknown): void {
   const msg = isRecord(info) ? textOf(info.msg) : "";
   emit(COMMON, UI_DIALOG_SHOW, {
     msg: msg || TEXT_ENTRY_REFUSED,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => model.CleanAndGotoLobby() }],
+    btns: [{ name: TEXT_OK, colorType: "green", action: () => model.CleanAndGotoLobby() }],
   });
 }

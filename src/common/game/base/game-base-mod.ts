@@ -7,34 +7,38 @@ import { NetManager } from "../../../velmor/net/net-manager.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { EV_MIC_OK, EV_MIC_PLAY_END, EV_MIC_PLAY_START } from "../../../velmor/platform/platform-names.ts";
+import {
+  COMMON,
+  HEAD_RELOGIN,
+  LOBBY,
+  MOD_DATA_CLEAR,
+  MOD_USER_LOGIN,
+  SCENE_LOBBY,
+  UI_DIALOG_HIDE,
+  UI_DIALOG_SHOW,
+  UI_RUN_SCENE_ERROR,
+  UI_TOAST_SHOW,
+  WS_MSG,
+} from "../../../velmor/shared-names.ts";
 import { Base } from "../../../velmor/ui/mod-base.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, DIALOG_CONFIRM, LOBBY, UI_DIALOG_HIDE, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "../../common-names.ts";
+import { TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../common-texts.ts";
 import { isFeatureOn } from "../../config/app-config.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import {
   DEFAULT_CONTROLLER,
-  EV_DATA_CLEAR,
-  EV_MIC_OK,
-  EV_MIC_PLAY_END,
-  EV_MIC_PLAY_START,
-  EV_USER_LOGIN,
   EV_USER_LOGIN_F,
   HEAD_GAMEREADY,
   HEAD_OFFLINE_TIME,
-  HEAD_RELOGIN,
   HEAD_USERCHAT,
   HEAD_YYINFO,
-  LOBBY_SCENE,
   LOCAL_TEN_MAGIC,
   LOG_BOUND_TWICE,
   LOG_NO_MODULE_NAME,
   TEXT_CHAT_TOO_OFTEN,
-  TEXT_LOGGED_ELSEWHERE,
   UI_ON_MIC_CHAT,
-  UI_RUN_SCENE_ERROR,
   UI_UPDATE_PLAYER,
-  WS_MSG,
 } from "../game-names.ts";
 import type {
   ChatRequest,
@@ -149,8 +153,8 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
       return false;
     }
     this._isBindEvent = true;
-    this.bindDirect(EV_USER_LOGIN, () => this.doLogin());
-    this.bindDirect(EV_DATA_CLEAR, () => this.cleanMod());
+    this.bindDirect(MOD_USER_LOGIN, () => this.doLogin());
+    this.bindDirect(MOD_DATA_CLEAR, () => this.cleanMod());
     this.bindDirect(EV_USER_LOGIN_F, () => this.doLogin());
     this.bindQueued(WS_MSG + HEAD_OFFLINE_TIME, () => this.onoffline);
     this.bindDirect(WS_MSG + HEAD_USERCHAT, (data) => this.onChat(data));
@@ -437,10 +441,10 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
       msg: TEXT_LOGGED_ELSEWHERE,
       btns: [
         {
-          name: DIALOG_CONFIRM,
+          name: TEXT_OK,
           action: () => {
-            UIManager.getInstance().runScene(LOBBY_SCENE);
-            emit(LOBBY, EV_USER_LOGIN);
+            UIManager.getInstance().runScene(SCENE_LOBBY);
+            emit(LOBBY, MOD_USER_LOGIN);
           },
         },
       ],

@@ -1,6 +1,8 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
+import { HEAD_PING } from "../../../velmor/net/net-names.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { WS_MSG, WS_ON_CONNECT } from "../../../velmor/shared-names.ts";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod, readMagicRequest } from "../base/game-base-mod.ts";
 import { DismissRoomState, FewerState, GAME_STATE } from "../game-enums.ts";
@@ -8,13 +10,10 @@ import {
   DEFAULT_CONTROLLER,
   HEAD_GAMEINFO,
   HEAD_GAMEMESSAGE,
-  HEAD_PING,
   HEAD_STATUSFREE,
   HEAD_TABLEEXIT,
   HEAD_TABLEINFO,
   HEAD_USERSTATUS,
-  WS_MSG,
-  WS_ON_CONNECT,
 } from "../game-names.ts";
 import type { GameEntryConfig, MagicRequest, PlayerRecord } from "../game-records.ts";
 import { isOn, isRecord, personFields, toInt } from "../wire-values.ts";

@@ -1,9 +1,8 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { COMMON, KEY_USER_MAP, UI_LOADING_HIDE, UI_RUN_SCENE_ERROR } from "../../../velmor/shared-names.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
-import { COMMON, UI_LOADING_HIDE } from "../../common-names.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
-import { KEY_USER_MAP, UI_RUN_SCENE_ERROR } from "../game-names.ts";
 import { readJsonRecord, toNumber } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";
 import { HEAD_TABLEIN } from "./friend-names.ts";

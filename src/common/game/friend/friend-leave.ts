@@ -1,14 +1,9 @@
 import { clock } from "../../../engine/clock.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
-import {
-  COMMON,
-  DIALOG_CANCEL,
-  DIALOG_CONFIRM,
-  DIALOG_DEFAULT_TITLE,
-  UI_DIALOG_SHOW,
-  UI_TOAST_SHOW,
-} from "../../common-names.ts";
+import { COMMON, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
+import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { isRecord, textOf, toInt } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";
 import {
@@ -29,7 +24,7 @@ function toLobbyDialog(model: friendBaseMod<any>, msg: string, titled: boolean):
   emit(COMMON, UI_DIALOG_SHOW, {
     ...(titled ? { title: DIALOG_DEFAULT_TITLE, close: { isShow: false } } : {}),
     msg,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => model.CleanAndGotoLobby() }],
+    btns: [{ name: TEXT_OK, colorType: "green", action: () => model.CleanAndGotoLobby() }],
   });
 }
 
@@ -61,11 +56,11 @@ export function askToLeave(model: friendBaseMod<any>): void {
     msg,
     btns: [
       {
-        name: DIALOG_CONFIRM,
+        name: TEXT_OK,
         colorType: "green",
         action: () => (model._isGameStart ? model.sendDissmiss() : model.sendLeftGame()),
       },
-      { name: DIALOG_CANCEL, colorType: "blue" },
+      { name: TEXT_CANCEL, colorType: "blue" },
     ],
   });
 }

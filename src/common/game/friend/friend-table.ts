@@ -1,6 +1,7 @@
 import { emit } from "../../../velmor/events/bus.ts";
+import { UI_RUN_SCENE } from "../../../velmor/shared-names.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
-import { UI_RUN_SCENE, UI_SHOW_TABLE_INFO } from "../game-names.ts";
+import { UI_SHOW_TABLE_INFO } from "../game-names.ts";
 import type { RoomGameConfig, TableInfo } from "../game-records.ts";
 import { isOn, isRecord, listOf, personFields, toInt, toNumber, toUid } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";

@@ -1,6 +1,8 @@
 import { emit } from "../../../velmor/events/bus.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
-import { COMMON, DIALOG_CONFIRM, DIALOG_DEFAULT_TITLE, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import { isRecord, listOf, toInt } from "../wire-values.ts";
 import type { FriendPlayerRecord, friendBaseMod } from "./friend-base-mod.ts";
 import { TEXT_PLAYER } from "./friend-names.ts";
@@ -45,6 +47,6 @@ export function tellRefusal(model: friendBaseMod<any>, refuser: FriendPlayerReco
     title: DIALOG_DEFAULT_TITLE,
     close: { isShow: false },
     msg: `${TEXT_PLAYER}${Identify.nickNameSubFive(String(refuser.name ?? ""))}${what}`,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green" }],
+    btns: [{ name: TEXT_OK, colorType: "green" }],
   });
 }

@@ -1,6 +1,6 @@
+import { KEY_USER_INFO } from "../../../velmor/shared-names.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
 import { PropsImgUse } from "../../tables/props.ts";
-import { KEY_USER_INFO } from "../game-names.ts";
 import { readJsonRecord, toInt, toNumber, toUid } from "../wire-values.ts";
 
 /** The lobby's user record as it keeps it in the session store; empty fields when there is none. */

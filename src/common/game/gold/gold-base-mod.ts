@@ -1,8 +1,10 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { COMMON, HEAD_GET_ALLOWANCES, WS_MSG, WS_ON_CONNECT } from "../../../velmor/shared-names.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.ts";
+import { UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.ts";
+import type { MaintainNotice } from "../../popups/maintain/maintain-panel.ts";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod } from "../base/game-base-mod.ts";
 import { GAME_STATE } from "../game-enums.ts";
@@ -15,8 +17,6 @@ import {
   HEAD_USERAREABROADCAST,
   HEAD_USERCHAT,
   HEAD_USERSTATUS,
-  WS_MSG,
-  WS_ON_CONNECT,
 } from "../game-names.ts";
 import type { ChatRequest, PlayerRecord, SiteInfo } from "../game-records.ts";
 import { Notice } from "../marquee/game-notice.ts";
@@ -103,7 +103,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       [names.HEAD_SENDCARDRECORDER, () => this.onCardRecord],
       [names.HEAD_GAMEPAUSEHELP, () => this.onGamePause],
       [names.HEAD_DISPOSEALLOWANCES, () => this.grantDibao],
-      [names.HEAD_GETALLOWANCES, () => this.onGetallowances],
+      [HEAD_GET_ALLOWANCES, () => this.onGetallowances],
       [names.HEAD_GIVEUP, () => this.onGiveUp],
       [names.HEAD_ASSEMBLE, () => this.onAssemble],
     ];
@@ -184,7 +184,8 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   emitMaintainNotice(): void {
-    if (this.__maintainNotice) emit(COMMON, UI_MAINTAIN_SHOW, this.__maintainNotice);
+    // Passed on as the server sent it: the notice manager checks its content.
+    if (this.__maintainNotice) emit(COMMON, UI_MAINTAIN_SHOW, this.__maintainNotice as MaintainNotice);
   }
 
   override setWait(wait: boolean): void {

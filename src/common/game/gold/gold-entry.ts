@@ -1,9 +1,16 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import {
+  COMMON,
+  UI_DIALOG_SHOW,
+  UI_LOADING_HIDE,
+  UI_RUN_SCENE,
+  UI_RUN_SCENE_ERROR,
+  WS_MSG,
+} from "../../../velmor/shared-names.ts";
 import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
-import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW, UI_LOADING_HIDE } from "../../common-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
-import { UI_RUN_SCENE, UI_RUN_SCENE_ERROR, WS_MSG } from "../game-names.ts";
 import { errcodeOf, isRecord, textOf, toInt } from "../wire-values.ts";
 import type { goldBaseMod } from "./gold-base-mod.ts";
 import { HEAD_SITEIN, HEAD_SITETABLEIN, TEXT_SIT_FAILED, UI_CLEAN_UP, UI_TABELLIST_SHOW } from "./gold-names.ts";
@@ -73,6 +80,6 @@ export async function sitAtTable(model: goldBaseMod<any>, tid: number, seat: num
   const stay = model.sitMode() === 1 && STAY_IN_LIST.includes(errcode);
   emit(COMMON, UI_DIALOG_SHOW, {
     msg: textOf(reply?.msg) || TEXT_SIT_FAILED,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: stay ? null : () => model.CleanAndGotoLobby() }],
+    btns: [{ name: TEXT_OK, colorType: "green", action: stay ? null : () => model.CleanAndGotoLobby() }],
   });
 }

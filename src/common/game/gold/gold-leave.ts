@@ -1,7 +1,9 @@
 import { emit } from "../../../velmor/events/bus.ts";
 import { NetManager } from "../../../velmor/net/net-manager.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { COMMON, DIALOG_CANCEL, DIALOG_CONFIRM, DIALOG_DEFAULT_TITLE, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
+import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { GAME_STATE } from "../game-enums.ts";
 import { HEAD_TABLEEXIT } from "../game-names.ts";
 import { isRecord, textOf, toInt } from "../wire-values.ts";
@@ -41,11 +43,11 @@ export function leaveRoom(model: goldBaseMod<any>): void {
     close: { isShow: false },
     btns: [
       {
-        name: DIALOG_CONFIRM,
+        name: TEXT_OK,
         colorType: "green",
         action: () => (playing(model) ? model.sendDissmiss() : model.sendLeftGame()),
       },
-      { name: DIALOG_CANCEL, colorType: "blue" },
+      { name: TEXT_CANCEL, colorType: "blue" },
     ],
   });
 }
@@ -109,7 +111,7 @@ export function exitRoom(model: goldBaseMod<any>, data: unknown): void {
 export function showNotice(model: goldBaseMod<any>, data: unknown): void {
   if (!isRecord(data)) return;
   const content = textOf(data.content);
-  if (content) emit(COMMON, UI_DIALOG_SHOW, { msg: content, btns: [{ name: DIALOG_CONFIRM, colorType: "green" }] });
+  if (content) emit(COMMON, UI_DIALOG_SHOW, { msg: content, btns: [{ name: TEXT_OK, colorType: "green" }] });
   if (toInt(data.type, 0) & LEAVE_BIT) {
     emit(model.getModuleName(), EV_EXIT, { exitType: 0 });
     emit(model.getModuleName(), UI_CLEAN_UP);

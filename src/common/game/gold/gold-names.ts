@@ -15,7 +15,6 @@ export const HEAD_MAINTAINNOTICE = "maintainnotice";
 export const HEAD_SENDCARDRECORDER = "sendcardrecorder";
 export const HEAD_GAMEPAUSEHELP = "gamepausehelp";
 export const HEAD_DISPOSEALLOWANCES = "disposeallowances";
-export const HEAD_GETALLOWANCES = "getallowances";
 export const HEAD_GIVEUP = "giveup";
 export const HEAD_GAMERECHARGEWAIT = "gamerechargewait";
 export const HEAD_DIAMONDEXCHANGE = "diamondexchange";
@@ -41,7 +40,6 @@ export const UI_SCENE_CAN_CONTINUE = "ui::Scene::canContinue";
 export const UI_CARD_RECORD_UPDATE = "ui::CardRecordLayer::onUpdateCardRecordPanel";
 export const UI_REWARD_SUS_SHOW = "ui::GetRewardSusPanel::Show";
 export const EV_GET_ALLOWANCE_INFO = "mod::GDGame::getallowanceinfo";
-export const UI_DIBAO_SHOW = "ui::DibaoPanel::Show";
 export const UI_DIBAO_HIDE = "ui::DibaoPanel::Hide";
 
 /** The allowance popup's kind for a bankruptcy allowance. */

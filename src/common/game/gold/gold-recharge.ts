@@ -2,16 +2,18 @@ import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
 import {
   COMMON,
-  DIALOG_CONFIRM,
+  HEAD_GET_ALLOWANCES,
   LOBBY,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
+  UI_DIBAO_SHOW,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
   UI_TOAST_SHOW,
-} from "../../common-names.ts";
+  WS_MSG,
+} from "../../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import { E_PauseType } from "../game-enums.ts";
-import { WS_MSG } from "../game-names.ts";
 import { isOn, isRecord, listOf, textOf, toInt, toNumber } from "../wire-values.ts";
 import type { goldBaseMod } from "./gold-base-mod.ts";
 import * as names from "./gold-names.ts";
@@ -39,10 +41,10 @@ function failed(reply: unknown): boolean {
 export function claimAction(model: goldBaseMod<any>): () => void {
   return () => {
     if (model.isSocketOpen()) {
-      sendMessage(model.getModuleName(), names.HEAD_GETALLOWANCES);
+      sendMessage(model.getModuleName(), HEAD_GET_ALLOWANCES);
       return;
     }
-    emit(COMMON, UI_DIALOG_SHOW, { msg: names.TEXT_CLAIM_OUTSIDE_ROOM, btns: [{ name: DIALOG_CONFIRM }] });
+    emit(COMMON, UI_DIALOG_SHOW, { msg: names.TEXT_CLAIM_OUTSIDE_ROOM, btns: [{ name: TEXT_OK }] });
   };
 }
 
@@ -50,7 +52,7 @@ export function claimAction(model: goldBaseMod<any>): () => void {
 export function offerAllowance(model: goldBaseMod<any>, grant: unknown, dibao: boolean): void {
   if (!isRecord(grant)) return;
   const data = { ...grant, ...(dibao ? { type: names.DIBAO_TYPE } : {}), callback: claimAction(model) };
-  emit(LOBBY, names.UI_DIBAO_SHOW, data);
+  emit(LOBBY, UI_DIBAO_SHOW, data);
 }
 
 /** "gamepausehelp": marks who decides on an offer and shows the own player's. */
@@ -92,7 +94,7 @@ export function takeClaimResult(data: unknown): void {
   if (!failed(data)) return;
   emit(COMMON, UI_DIALOG_SHOW, {
     msg: textOf((data as Record<string, unknown> | null)?.msg) || names.TEXT_CLAIM_FAILED,
-    btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: () => emit(COMMON, UI_DIALOG_HIDE) }],
+    btns: [{ name: TEXT_OK, colorType: "green", action: () => emit(COMMON, UI_DIALOG_HIDE) }],
   });
 }
 

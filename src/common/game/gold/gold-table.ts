@@ -1,5 +1,6 @@
 import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import { personsOf } from "../friend/friend-table.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import { UI_ON_IREADY, UI_SHOW_TABLE_INFO } from "../game-names.ts";
@@ -135,7 +136,7 @@ export function takeTableChange(model: goldBaseMod<any>, info: unknown): void {
     const toLobby = CHANGE_TABLE_TO_LOBBY.includes(errcode);
     emit(COMMON, UI_DIALOG_SHOW, {
       msg: textOf((info as Record<string, unknown>).msg) || TEXT_CHANGE_TABLE_FAILED,
-      btns: [{ name: DIALOG_CONFIRM, colorType: "green", action: toLobby ? () => model.CleanAndGotoLobby() : null }],
+      btns: [{ name: TEXT_OK, colorType: "green", action: toLobby ? () => model.CleanAndGotoLobby() : null }],
     });
     return;
   }

@@ -1,7 +1,8 @@
 import { clock } from "../../../engine/clock.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { KEY_USER_MAP } from "../../../velmor/shared-names.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
-import { GPS_TIMEOUT, KEY_USER_MAP } from "../game-names.ts";
+import { GPS_TIMEOUT } from "../game-names.ts";
 
 const POLL_MS = 1000;
 const READS = 5;

@@ -1,5 +1,5 @@
 import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON } from "../../common-names.ts";
+import { COMMON } from "../../../velmor/shared-names.ts";
 import { UI_GAME_PMD_SHOW } from "../game-names.ts";
 import { errcodeOf, isRecord } from "../wire-values.ts";
 

@@ -7,19 +7,22 @@ import { getSubGameVersion } from "../../../velmor/modules/module-store.ts";
 import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { describe, isErrorObject } from "../../../velmor/report/handler-failure-report.ts";
+import {
+  REPORT_BAD_MESSAGE,
+  REPORT_BAD_STACK,
+  REPORT_NO_DATA,
+  REPORT_NO_MESSAGE,
+  REPORT_NO_STACK,
+} from "../../../velmor/report/report-names.ts";
 import { safeJson } from "../../../velmor/report/safe-json.ts";
+import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { COMMON, DIALOG_CONFIRM, UI_DIALOG_SHOW } from "../../common-names.ts";
+import { TEXT_OK } from "../../common-texts.ts";
 import {
   LOBBY_SCENE_UPPER,
-  QUEUE_BAD_MESSAGE,
-  QUEUE_BAD_STACK,
   QUEUE_DEBUG_TEXT,
-  QUEUE_NO_DATA,
   QUEUE_NO_ENAME,
-  QUEUE_NO_MESSAGE,
   QUEUE_NO_MNAME,
-  QUEUE_NO_STACK,
   QUEUE_TITLE_LOBBY,
   QUEUE_TITLE_SUBGAME,
   QUEUE_TITLE_SUBGAME_VERSION,
@@ -62,8 +65,8 @@ export function reportQueueFailure(error: unknown, item: QueueItem): void {
   }
   let message: string;
   if (buildFlags.isNative) {
-    message = describe(error.message, QUEUE_NO_MESSAGE, QUEUE_BAD_MESSAGE);
-    const stack = describe(error.stack, QUEUE_NO_STACK, QUEUE_BAD_STACK);
+    message = describe(error.message, REPORT_NO_MESSAGE, REPORT_BAD_MESSAGE);
+    const stack = describe(error.stack, REPORT_NO_STACK, REPORT_BAD_STACK);
     const text = `${item.mname || QUEUE_NO_MNAME} ${item.ename || QUEUE_NO_ENAME} ${message}`;
     const scene = UIManager.getInstance().getCurRuningSceneName();
     const sys = PlatformMgr.getInstance().sys;
@@ -71,7 +74,7 @@ export function reportQueueFailure(error: unknown, item: QueueItem): void {
       const title = `${QUEUE_TITLE_SUBGAME}${scene}${QUEUE_TITLE_SUBGAME_VERSION}${versionFor(() => getSubGameVersion(scene.toLowerCase()))}`;
       sys.PostBugly(title, text, stack);
     } else {
-      const data = item.data ? safeJson(withoutPrivateFields(item.data)) : QUEUE_NO_DATA;
+      const data = item.data ? safeJson(withoutPrivateFields(item.data)) : REPORT_NO_DATA;
       sys.PostBugly(`${QUEUE_TITLE_LOBBY}${versionFor(getLobbyVersion)}`, text, `${data}\n${stack}`);
     }
   } else {
@@ -82,6 +85,6 @@ export function reportQueueFailure(error: unknown, item: QueueItem): void {
   emit(COMMON, UI_DIALOG_SHOW, {
     msg: `${QUEUE_DEBUG_TEXT}${message}`,
     close: { isShow: true },
-    btns: [{ name: DIALOG_CONFIRM, action: () => restartClient() }],
+    btns: [{ name: TEXT_OK, action: () => restartClient() }],
   });
 }

@@ -2,18 +2,23 @@ import { emit, getController } from "../../../velmor/events/bus.ts";
 import { isGameModuleName } from "../../../velmor/modules/module-registry.ts";
 import { LobbyToRecord } from "../../../velmor/modules/scene-jumper.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import {
+  COMMON,
+  KEY_GAME_CONFIG,
+  LOBBY,
+  UI_DIALOG_SHOW,
+  UI_LOADING_HIDE,
+  WS_MSG,
+} from "../../../velmor/shared-names.ts";
 import { DataSet } from "../../../velmor/store/data-set.ts";
-import { COMMON, LOBBY, UI_DIALOG_SHOW, UI_LOADING_HIDE } from "../../common-names.ts";
 import {
   EV_RECORD_RUN_DATA,
   HEAD_CHECKREPLAYID,
-  KEY_GAME_CONFIG,
   KEY_RECORD_DATA_IS_BACK,
   KEY_RECORD_DETAILS_DATA_IS_BACK,
   KEY_RECORD_DETAILS_IS_BACK,
   KEY_RECORD_IS_BACK,
   TEXT_BAD_REPLAY_CODE,
-  WS_MSG,
 } from "../game-names.ts";
 import { errcodeOf, isRecord, textOf } from "../wire-values.ts";
 

@@ -1,5 +1,6 @@
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
+import { WS_MSG } from "../../../velmor/shared-names.ts";
 import { Base } from "../../../velmor/ui/mod-base.ts";
 import {
   EV_TABEL_RESET,
@@ -12,7 +13,6 @@ import {
   LOG_BOUND_TWICE,
   LOG_NO_MODULE_NAME,
   UI_TABELLIST_UPDATE,
-  WS_MSG,
 } from "../game-names.ts";
 import { isRecord, listOf, toInt } from "../wire-values.ts";
 
