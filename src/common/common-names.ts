@@ -1,7 +1,4 @@
-/**
- * Controller names, bus events, fixed texts and store keys of the shared popups and widgets, in one
- * place so that a typo is caught once.
- */
+/** Bus events, fixed texts and store keys of the shared popups and widgets, in one place. */
 
 // ---- dialog ------------------------------------------------------------------------------------
 export const UI_DIALOG_REMOVED = "ui::Dialog::Removed";
@@ -12,8 +9,6 @@ export const MUTUAL_NULL_KEY = "__NULL__";
 // ---- loading overlay ---------------------------------------------------------------------------
 export const LOADING_OVERTIME_MSG = "网络状态异常...";
 export const LOADING_ANIMATION = "KWX_Lording2";
-
-// ---- toast -------------------------------------------------------------------------------------
 
 // ---- reward popup ------------------------------------------------------------------------------
 export const UI_REWARD_HIDE = "ui::GetRewardPanel::Hide";

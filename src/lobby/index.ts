@@ -1,3 +1,4 @@
+import { installLobbyScene } from "./lobby-stand-in/install-lobby-scene.ts";
 import { installLoginScreens } from "./login/install-login.ts";
 import { type LobbyNamespace, lobbyNamespace } from "./namespace.ts";
 import { User } from "./user/user.ts";
@@ -11,6 +12,7 @@ globalThis.lobby = lobbyNamespace;
 // Services listen before the first scene runs.
 User.getInstance();
 installLoginScreens();
+installLobbyScene();
 
 export type { LobbyNamespace };
 export { lobbyNamespace as lobby };

@@ -1,5 +1,5 @@
 import { YsdkLoginPlatform, YsdkLoginType } from "../velmor/platform/ysdk.ts";
-import { BindWechatPanel } from "./login/bind-wechat/bind-wechat-panel.ts";
+import { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";
 

@@ -24,8 +24,6 @@ export const UI_SHOW_TABLE_INFO = "showTableInfo";
 export const UI_ON_IREADY = "onIready";
 export const UI_GAME_PMD_SHOW = "ui::GamePmdBlock::Show";
 
-// ---- platform callbacks on the default controller ----------------------------------------------
-
 // ---- game-socket heads of the base model ------------------------------------------------------
 export const HEAD_USERCHAT = "userchat";
 export const HEAD_YYINFO = "yyinfo";

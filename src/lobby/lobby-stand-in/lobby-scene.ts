@@ -17,17 +17,13 @@ import { kScene } from "../../velmor/ui/k-scene.ts";
 import { UIManager } from "../../velmor/ui/ui-manager.ts";
 import { windowRegistry } from "../../velmor/ui/window-registry.ts";
 import { Identify } from "../../velmor/util/identify.ts";
-import {
-  LOBBY_SCENE_JSON,
-  UI_BIND_PHONE_HIDE,
-  UI_CUSTOMER_SERVICE_HIDE,
-  UI_FIX_LAYER_HIDE,
-  UI_REAL_NAME_PANEL_HIDE,
-} from "../login/login-names.ts";
-import { fixNameMgr } from "../login/prompts/fix-name-mgr.ts";
-import { realNametipPanel } from "../login/prompts/real-name-tip-panel.ts";
+import { UI_BIND_PHONE_HIDE, UI_FIX_LAYER_HIDE, UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
+import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
+import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
+import { UI_CUSTOMER_SERVICE_HIDE } from "../support/support-names.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
+import { LOBBY_SCENE_JSON } from "./lobby-scene-names.ts";
 
 /**
  * The Hide events a logout emits by name, in their order (the support window's twice); then every

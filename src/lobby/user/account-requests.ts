@@ -14,7 +14,7 @@ import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
-import { UI_REAL_NAME_PANEL_HIDE } from "../login/login-names.ts";
+import { UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
 import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
 import { isLoginEncryp } from "./neighbours.ts";
 import { recordChanged, storeRecordFields } from "./record-store.ts";

@@ -4,7 +4,7 @@ import { DEFAULT_CONTROLLER, LOBBY, MOD_WX_UPDATE } from "../../velmor/shared-na
 import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
-import { UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../login/login-names.ts";
+import { UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
 import { socketFailed } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
 import { recordChanged } from "./record-store.ts";

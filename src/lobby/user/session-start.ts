@@ -24,12 +24,8 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, hideLoading, showLoading, textOr } from "../../velmor/ui/overlay-requests.ts";
 import { formatDate } from "../../velmor/util/date-format.ts";
 import { Identify } from "../../velmor/util/identify.ts";
-import {
-  UI_FIX_LAYER_SHOW,
-  UI_HIDE_WECHAT_BTN,
-  UI_REAL_NAME_TIP_SHOW,
-  UI_SHOW_WECHAT_BTN,
-} from "../login/login-names.ts";
+import { UI_FIX_LAYER_SHOW, UI_REAL_NAME_TIP_SHOW } from "../account/account-names.ts";
+import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
 import { socketFailed } from "./login-request.ts";
 import { appConfig } from "./neighbours.ts";

@@ -1,4 +1,4 @@
-/** Controllers, events, heads, storage keys and texts of the user service, in one place. */
+/** Events, heads, storage keys and texts of the user service, in one place. */
 
 // ---- requests to the service (controller "lobby")
 export const EV_AUTO_JOIN_ROOM = "mod::Room::AutoJoinRoom";
@@ -33,10 +33,6 @@ export const EV_GRADE_WEEK_SIGN = "mod::User::gradeweeksign";
 export const EV_GRADE_DESCRIBE = "mod::User::gradedescribe";
 export const EV_REAL_NAME = "mod::User::realName";
 export const EV_SHOW_GAME_RECORD = "mod::User::ShowGameRecordInfo";
-
-// ---- native answers (default controller)
-
-// ---- socket
 
 // ---- what the service emits
 export const UI_UPDATE_REAL_NAME_INFO = "ui::UpdateRealNameInfo";

@@ -4,7 +4,7 @@ import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_DIBAO_SHOW, UI_REWARD_SHOW } from ".
 import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, hideLoading, toast } from "../../velmor/ui/overlay-requests.ts";
-import { UI_USER_INFO_PANEL_SHOW } from "../login/login-names.ts";
+import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
 import { socketFailed } from "./login-request.ts";
 import { getGameNameStr } from "./neighbours.ts";
 import { describeValue, pushedNumber } from "./pushed-number.ts";

@@ -5,10 +5,11 @@ import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { SMS_TYPE_RESET, TXT_BAD_CODE } from "../../phone-form/phone-form-names.ts";
+import { showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_RESET_PASSWORD } from "../../user/user-names.ts";
-import { PhoneFindPlane_json, SMS_TYPE_RESET, TXT_BAD_CODE, TXT_BAD_PASSWORD } from "../login-names.ts";
+import { PhoneFindPlane_json, TXT_BAD_PASSWORD } from "../login-names.ts";
 import { SmsCodePanel } from "./sms-code-panel.ts";
-import { showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
 /** Sets a new password for a phone account; the user service hides the panel once it is done. */
 @ccclass

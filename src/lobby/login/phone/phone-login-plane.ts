@@ -6,6 +6,7 @@ import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Panel } from "../../../velmor/ui/panel.ts";
 import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_TOKEN_BY_PHONE_V2 } from "../../user/user-names.ts";
 import {
   PhoneLoginPlane_json,
@@ -14,7 +15,6 @@ import {
   UI_PHONE_FIND_SHOW,
   UI_PHONE_REGISTER_SHOW,
 } from "../login-names.ts";
-import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
 /** Phone number and password login; the user service does the login and reports its errors. */
 @ccclass

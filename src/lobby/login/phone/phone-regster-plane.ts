@@ -5,16 +5,11 @@ import { LOBBY } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { SMS_TYPE_REGISTER, TXT_BAD_CODE } from "../../phone-form/phone-form-names.ts";
+import { showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_REGISTER_BY_PHONE } from "../../user/user-names.ts";
-import {
-  PhoneRegsterPlane_json,
-  SMS_TYPE_REGISTER,
-  TXT_BAD_CODE,
-  TXT_BAD_NICKNAME,
-  TXT_BAD_PASSWORD,
-} from "../login-names.ts";
+import { PhoneRegsterPlane_json, TXT_BAD_NICKNAME, TXT_BAD_PASSWORD } from "../login-names.ts";
 import { SmsCodePanel } from "./sms-code-panel.ts";
-import { showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
 /** Creates a phone account; a successful registration logs in and ends in the lobby. */
 @ccclass

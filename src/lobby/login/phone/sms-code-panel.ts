@@ -7,10 +7,10 @@ import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Panel } from "../../../velmor/ui/panel.ts";
 import { guard, onTap, setButtonOn, setText } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../../phone-form/sms-countdown.ts";
+import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_PHONE_MSG_CODE } from "../../user/user-names.ts";
 import { TXT_BAD_PHONE } from "../login-names.ts";
-import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "./sms-countdown.ts";
-import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "./text-fields.ts";
 
 /**
  * A phone panel with an SMS-code button (registration, password reset): the number field, the

@@ -37,6 +37,7 @@ import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
 import { guard, onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
 import { UIManager } from "../../../velmor/ui/ui-manager.ts";
 import { formatTime } from "../../../velmor/util/date-format.ts";
+import { UI_SERVICE_WECHAT_SHOW } from "../../support/support-names.ts";
 import {
   EV_CHECK_OLD_YK,
   EV_LOGIN_APPLE,
@@ -58,7 +59,6 @@ import {
   UI_PHONE_LOGIN_HIDE,
   UI_PHONE_LOGIN_SHOW,
   UI_PHONE_REGISTER_HIDE,
-  UI_SERVICE_WECHAT_SHOW,
   UI_SHOW_WECHAT_BTN,
   YSDK_PLATFORM_WX,
   YUNVA_NICKNAME,

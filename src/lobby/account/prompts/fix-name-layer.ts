@@ -8,7 +8,7 @@ import { guard, onTap } from "../../../velmor/ui/panel-actions.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
 import { User } from "../../user/user.ts";
 import { EV_EDIT_BASE_INFO } from "../../user/user-names.ts";
-import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../login-names.ts";
+import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../account-names.ts";
 
 /** "Jov" and seven digits, the first never 0: always a valid nickname. */
 export function defaultNickname(random: () => number = Math.random): string {

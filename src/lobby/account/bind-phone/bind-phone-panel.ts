@@ -10,10 +10,11 @@ import { Panel } from "../../../velmor/ui/panel.ts";
 import { guard, onTap, setText } from "../../../velmor/ui/panel-actions.ts";
 import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { Identify } from "../../../velmor/util/identify.ts";
+import { SMS_TYPE_BIND, TXT_BAD_CODE } from "../../phone-form/phone-form-names.ts";
+import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../../phone-form/sms-countdown.ts";
+import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_PHONE_MSG_CODE, EV_UPGRADE_PHONE } from "../../user/user-names.ts";
-import { BIND_PHONE_JSON, SMS_TYPE_BIND, TXT_BAD_CODE, TXT_BAD_PHONE_TOAST } from "../login-names.ts";
-import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../phone/sms-countdown.ts";
-import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../phone/text-fields.ts";
+import { BIND_PHONE_JSON, TXT_BAD_PHONE_TOAST } from "../account-names.ts";
 
 /** Binds a phone number to the logged-in account; the user service sends and reports. */
 @ccclass

@@ -1,6 +1,6 @@
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
-import { UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW } from "../login-names.ts";
+import { UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW } from "../account-names.ts";
 import { fixNameLayer } from "./fix-name-layer.ts";
 
 /**

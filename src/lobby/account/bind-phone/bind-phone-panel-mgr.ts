@@ -1,6 +1,6 @@
 import { LOBBY } from "../../../velmor/shared-names.ts";
 import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
-import { BIND_PHONE_JSON, UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../login-names.ts";
+import { BIND_PHONE_JSON, UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../account-names.ts";
 import { BindPhonePanel } from "./bind-phone-panel.ts";
 
 /** The phone-binding window, built in the scene that runs at its first Show (the lobby). */

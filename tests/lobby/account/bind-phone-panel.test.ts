@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BindPhonePanelMgr } from "../../../src/lobby/login/bind-phone/bind-phone-panel-mgr.ts";
+import { BindPhonePanelMgr } from "../../../src/lobby/account/bind-phone/bind-phone-panel-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 
 const env = new ScreenStage();

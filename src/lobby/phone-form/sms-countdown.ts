@@ -1,5 +1,5 @@
-import { unix } from "../../../velmor/util/date-format.ts";
-import { COUNTDOWN_STEP_S, SMS_COUNTDOWN_S } from "../login-names.ts";
+import { unix } from "../../velmor/util/date-format.ts";
+import { COUNTDOWN_STEP_S, SMS_COUNTDOWN_S } from "./phone-form-names.ts";
 
 /** The countdown fields of a panel with an SMS-code button. */
 export interface CountdownState {

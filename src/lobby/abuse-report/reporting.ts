@@ -1,7 +1,7 @@
-import { Config } from "../../../common/config/config.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import { AES } from "../../../velmor/net/cipher.ts";
-import { Http } from "../../../velmor/net/http.ts";
+import { Config } from "../../common/config/config.ts";
+import { emit, getController } from "../../velmor/events/bus.ts";
+import { AES } from "../../velmor/net/cipher.ts";
+import { Http } from "../../velmor/net/http.ts";
 import {
   COMMON,
   LOBBY,
@@ -9,10 +9,10 @@ import {
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
   UI_TOAST_SHOW,
-} from "../../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../../velmor/shared-texts.ts";
-import { isTransportFailure } from "../../user/login-request.ts";
-import { MOD_REPORTING, TXT_REPORT_FAILED, UI_REPORTING_HIDE } from "../login-names.ts";
+} from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
+import { isTransportFailure } from "../user/login-request.ts";
+import { MOD_REPORTING, TXT_REPORT_FAILED, UI_REPORTING_HIDE } from "./abuse-report-names.ts";
 import type { ReportRequest } from "./illegal-reporting-panel.ts";
 
 const COMPLAINT_PATH = "/api/complaint";

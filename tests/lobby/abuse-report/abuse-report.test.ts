@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../../server/index.ts";
 import { configServer } from "../../../src/common/config/endpoints.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
-import { IllegalReportingPanelMgr } from "../../../src/lobby/login/report/illegal-reporting-panel-mgr.ts";
-import { Reporting } from "../../../src/lobby/login/report/reporting.ts";
+import { IllegalReportingPanelMgr } from "../../../src/lobby/abuse-report/illegal-reporting-panel-mgr.ts";
+import { Reporting } from "../../../src/lobby/abuse-report/reporting.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 

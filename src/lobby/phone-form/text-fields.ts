@@ -1,6 +1,6 @@
-import type { Text } from "../../../engine/widgets/text.ts";
-import { type TextField, TextFieldEventType } from "../../../engine/widgets/text-field.ts";
-import { W_LABEL_ERR } from "../login-names.ts";
+import type { Text } from "../../engine/widgets/text.ts";
+import { type TextField, TextFieldEventType } from "../../engine/widgets/text-field.ts";
+import { W_LABEL_ERR } from "./phone-form-names.ts";
 
 /** The field's error label: a "label_err" text among the children of the field's parent. */
 export function labelErrOf(field: TextField | null): Text | null {

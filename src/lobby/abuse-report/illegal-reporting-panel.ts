@@ -1,15 +1,15 @@
-import { SoundRes } from "../../../common/tables/sound-res.ts";
-import { clock } from "../../../engine/clock.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { KEY_USER_TOKEN, LOBBY } from "../../../velmor/shared-names.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { toast } from "../../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { onTap, playSound, popOut } from "../../../velmor/ui/panel-actions.ts";
-import { type EditBoxSet, editBox } from "../../../velmor/util/edit-box.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import { SoundRes } from "../../common/tables/sound-res.ts";
+import { clock } from "../../engine/clock.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { KEY_USER_TOKEN, LOBBY } from "../../velmor/shared-names.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { toast } from "../../velmor/ui/overlay-requests.ts";
+import { Panel } from "../../velmor/ui/panel.ts";
+import { onTap, playSound, popOut } from "../../velmor/ui/panel-actions.ts";
+import { type EditBoxSet, editBox } from "../../velmor/util/edit-box.ts";
+import { Identify } from "../../velmor/util/identify.ts";
 import {
   MOD_REPORTING,
   REPORTING_JSON,
@@ -17,7 +17,7 @@ import {
   TXT_CONTENT_PLACEHOLDER,
   TXT_MAIL_PLACEHOLDER,
   TXT_NO_REPORT,
-} from "../login-names.ts";
+} from "./abuse-report-names.ts";
 
 const MAIL = "input_mail";
 const CONTENT = "input_content";

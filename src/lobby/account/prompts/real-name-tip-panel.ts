@@ -12,7 +12,7 @@ import {
   UI_REAL_NAME_TIP_HIDE,
   UI_REAL_NAME_TIP_SHOW,
   UI_USER_INFO_PANEL_SHOW,
-} from "../login-names.ts";
+} from "../account-names.ts";
 
 /** Whether the configuration makes real-name certification mandatory (cerCheck set and not 0). */
 export function certificationMandatory(config: { m_Certification?: unknown } | null): boolean {

@@ -1,5 +1,5 @@
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { PanelMgr } from "../../velmor/ui/panel-mgr.ts";
 import {
   CUSTOMER_SERVICE_JSON,
   SERVICE_WECHAT_JSON,
@@ -7,7 +7,7 @@ import {
   UI_CUSTOMER_SERVICE_SHOW,
   UI_SERVICE_WECHAT_HIDE,
   UI_SERVICE_WECHAT_SHOW,
-} from "../login-names.ts";
+} from "./support-names.ts";
 import { CustomerServicePanel, ServiceWeChatPanel } from "./support-panels.ts";
 
 export class CustomerServicePanelMgr extends PanelMgr<CustomerServicePanel> {

@@ -1,6 +1,6 @@
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
-import { REPORTING_JSON, UI_REPORTING_HIDE, UI_REPORTING_SHOW } from "../login-names.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { PanelMgr } from "../../velmor/ui/panel-mgr.ts";
+import { REPORTING_JSON, UI_REPORTING_HIDE, UI_REPORTING_SHOW } from "./abuse-report-names.ts";
 import { IllegalReportingPanel } from "./illegal-reporting-panel.ts";
 
 /** Above every scene, below the dialog, toast and loading overlays. */

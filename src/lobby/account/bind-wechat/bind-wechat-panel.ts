@@ -4,7 +4,7 @@ import type { Widget } from "../../../engine/widgets/widget.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { Panel } from "../../../velmor/ui/panel.ts";
 import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
-import { BIND_WECHAT_JSON } from "../login-names.ts";
+import { BIND_WECHAT_JSON } from "../account-names.ts";
 
 /**
  * The window for binding WeChat to an account that a phone login found needing it. Nothing makes

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomerServicePanelMgr, ServiceWeChatMgr } from "../../../src/lobby/support/support-panel-mgrs.ts";
+import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
+import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
+import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
+import { ScreenStage } from "../../helpers/screen-stage.ts";
+
+const env = new ScreenStage();
+beforeEach(() => {
+  env.setUp({ scene: "blank", quiet: true });
+  PlatformMgr.destroyInstance();
+});
+afterEach(() => env.tearDown());
+
+type Mgr = { getInstance(): unknown; destroyInstance(): void };
+const managed = (mgr: Mgr) => mgr.getInstance() as PanelMgr<any>;
+
+async function open(mgr: Mgr, event: string) {
+  mgr.destroyInstance();
+  mgr.getInstance();
+  env.emit(event);
+  await env.until(() => managed(mgr).__selfPanel !== null, event);
+  env.settle(300);
+  return managed(mgr).__selfPanel! as any;
+}
+
+describe("support panels", () => {
+  it("the messenger panel shows the configured account, or the built-in one", async () => {
+    const panel = await open(ServiceWeChatMgr, "ui::ServiceWeChatPanel::Show");
+    expect(env.find<any>("Text_6", panel).getString()).toBe("velmor_kf");
+    setAppConfig({ kfwx: "help_desk" });
+    env.emit("ui::ServiceWeChatPanel::Show");
+    expect(env.find<any>("Text_6", panel).getString()).toBe("help_desk");
+  });
+
+  it("copy succeeds only when the shell says 1: then the toast and the switch to WeChat", async () => {
+    const panel = await open(ServiceWeChatMgr, "ui::ServiceWeChatPanel::Show");
+    const sys = PlatformMgr.getInstance().sys;
+    const jump = vi.spyOn(sys, "jumpWeChatImmediacy").mockImplementation(() => {});
+    env.tap(env.find("btn_copy", panel));
+    expect(jump).not.toHaveBeenCalled();
+    expect(env.toasts).toEqual([]);
+    vi.spyOn(sys, "copyStringToPasteBoard").mockReturnValue("1");
+    env.tap(env.find("btn_copy", panel));
+    expect(env.toasts).toEqual([{ msg: "客服微信号已复制" }]);
+    expect(jump).toHaveBeenCalledOnce();
+  });
+
+  it("the contact panel shows nothing without an account, and two quick Shows build one panel", async () => {
+    CustomerServicePanelMgr.destroyInstance();
+    const mgr = CustomerServicePanelMgr.getInstance();
+    env.emit("ui::CustomerService::Show");
+    env.emit("ui::CustomerService::Show");
+    await env.until(() => mgr.__selfPanel !== null, "the panel");
+    expect(env.driver.findAll("msgLabel")).toHaveLength(1);
+    expect(env.find<any>("msgLabel").getString()).toBe("");
+  });
+});
