@@ -1,16 +1,12 @@
+import { TEXT_OK } from "../../common/common-texts.ts";
 import { Config } from "../../common/config/config.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
+import { BindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
 import { AES } from "../../velmor/net/cipher.ts";
 import { Http } from "../../velmor/net/http.ts";
-import {
-  COMMON,
-  LOBBY,
-  UI_DIALOG_SHOW,
-  UI_LOADING_HIDE,
-  UI_LOADING_SHOW,
-  UI_TOAST_SHOW,
-} from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { dialog, hideLoading, showLoading, toast } from "../../velmor/ui/overlay-requests.ts";
+import { LobbyService } from "../service/lobby-service.ts";
 import { isTransportFailure } from "../user/login-request.ts";
 import { MOD_REPORTING, TXT_REPORT_FAILED, UI_REPORTING_HIDE } from "./abuse-report-names.ts";
 import type { ReportRequest } from "./illegal-reporting-panel.ts";
@@ -30,40 +26,28 @@ function parseObject(text: string): Record<string, unknown> | null {
  * Posts abuse reports to the configuration server. One report at a time: a second submit while
  * one is on its way is ignored. The request carries the session token, so it is never logged.
  */
-export class Reporting {
-  static _instance: Reporting | null = null;
-
-  static getInstance(): Reporting {
-    if (!Reporting._instance) {
-      Reporting._instance = new Reporting();
-      getController(LOBBY).on(MOD_REPORTING, (e: { data?: ReportRequest }) => Reporting._instance?.onReporting(e.data));
-    }
-    return Reporting._instance;
-  }
-
-  static destroyInstance(): void {
-    Reporting._instance = null;
-  }
-
+export class Reporting extends LobbyService {
+  readonly pushes = [];
   posting = false;
 
+  @BindEvent(LOBBY, MOD_REPORTING)
   async onReporting(request?: ReportRequest | null): Promise<void> {
     if (!request?.data || this.posting) return;
     const body: ReportRequest = { ...request };
     if (body.encrypt === true) body.data = AES.encryptPHP(JSON.stringify(body.data));
     this.posting = true;
-    emit(COMMON, UI_LOADING_SHOW);
+    showLoading();
     let text: string;
     try {
       text = await Http.POST(Config.ConfigUrl + COMPLAINT_PATH, { msgdata: JSON.stringify(body) });
     } finally {
       this.posting = false;
     }
-    emit(COMMON, UI_LOADING_HIDE);
+    hideLoading();
     const reply = parseObject(text);
     if (reply && reply.code === -1) {
       // As the dialog reads it: a message that is there, shown as text.
-      emit(COMMON, UI_DIALOG_SHOW, {
+      dialog({
         msg: reply.msg ? String(reply.msg) : undefined,
         btns: [{ name: TEXT_OK, colorType: "green" }],
       });
@@ -72,7 +56,7 @@ export class Reporting {
     // Only an answer the server gave counts as accepted; anything else (no JSON, a bad status or a
     // request the HTTP client gave up) keeps what the player typed.
     if (!reply || isTransportFailure(text)) {
-      emit(COMMON, UI_TOAST_SHOW, { msg: TXT_REPORT_FAILED });
+      toast(TXT_REPORT_FAILED);
       return;
     }
     emit(LOBBY, UI_REPORTING_HIDE, { clean: true });

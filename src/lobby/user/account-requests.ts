@@ -15,11 +15,11 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
+import { lobbyRequest, lobbyRequestWithLoading } from "../service/lobby-requests.ts";
 import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
 import { isLoginEncryp } from "./neighbours.ts";
 import { recordChanged, storeRecordFields } from "./record-store.ts";
 import { certificationKey } from "./session-start.ts";
-import { request, requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
@@ -85,7 +85,7 @@ function goldReward(): void {
 export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unknown }): Promise<void> {
   const amount = data?.insuregold;
   if (typeof amount !== "number" || Number.isNaN(amount)) return;
-  const reply = await requestWithLoading(UserMessageHead.saveinsuregold, { gold: amount });
+  const reply = await lobbyRequestWithLoading(UserMessageHead.saveinsuregold, { gold: amount });
   if (socketFailed(reply)) {
     okDialog(reply?.msg);
     return;
@@ -107,7 +107,7 @@ async function changeProfile(
   call: ((error: string | null) => void) | undefined,
   apply: (record: UserRecord) => void,
 ): Promise<void> {
-  const reply = await request(head, fields);
+  const reply = await lobbyRequest(head, fields);
   if (socketFailed(reply)) {
     toast(textOr(reply?.msg, T_CHANGE_FAILED));
     if (typeof call === "function") call(T_CHANGE_FAILED);
@@ -167,7 +167,7 @@ export async function onRealName(user: User, data?: { idcard?: string; name?: st
     toast(T_REAL_NAME_FORMAT);
     return;
   }
-  const reply = await requestWithLoading(
+  const reply = await lobbyRequestWithLoading(
     UserMessageHead.certification,
     { idcard, name },
     { msg: T_CERTIFYING, time: 15, addDot: true, noAni: true },
@@ -197,16 +197,16 @@ export async function onRealName(user: User, data?: { idcard?: string; name?: st
 }
 
 export async function onGetDibaoNew(): Promise<void> {
-  await request(HEAD_GET_ALLOWANCES, {});
+  await lobbyRequest(HEAD_GET_ALLOWANCES, {});
 }
 
 export async function onDibaoShare(data?: unknown): Promise<void> {
-  const reply = await request(UserMessageHead.getallowancesdouble, data);
+  const reply = await lobbyRequest(UserMessageHead.getallowancesdouble, data);
   if (socketFailed(reply)) console.log("分享失败，请稍后再试");
 }
 
 export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
-  const reply = await request(HEAD_GRADE_SIGN, data);
+  const reply = await lobbyRequest(HEAD_GRADE_SIGN, data);
   if (socketFailed(reply)) return void console.log("领取失败");
   if (reply.Awardgold !== undefined) DataSet.set(KEY_SIGN_DAY, JSON.stringify(reply.Awardgold));
   emit(LOBBY, UI_SIGN_SUCCESS);
@@ -216,7 +216,7 @@ export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
 
 /** Daily sign-in: Chips is the new gold total, the difference the amount shown. */
 export async function onJovSignRequest(user: User, data?: unknown): Promise<void> {
-  const reply = await request(HEAD_JOV_ONLINE_REWARD, data);
+  const reply = await lobbyRequest(HEAD_JOV_ONLINE_REWARD, data);
   if (socketFailed(reply)) return void console.log("领取失败");
   const record = user.userinfo;
   if (!record) return;
@@ -229,14 +229,14 @@ export async function onJovSignRequest(user: User, data?: unknown): Promise<void
 }
 
 export async function onGradeWeekSign(user: User, data?: unknown): Promise<void> {
-  const reply = await request(HEAD_GRADE_WEEK_SIGN, data);
+  const reply = await lobbyRequest(HEAD_GRADE_WEEK_SIGN, data);
   if (socketFailed(reply)) return void console.log("领取失败");
   emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
   goldReward();
 }
 
 export async function onGradeDescribe(): Promise<void> {
-  const reply = await requestWithLoading(HEAD_GRADE_DESCRIBE, {});
+  const reply = await lobbyRequestWithLoading(HEAD_GRADE_DESCRIBE, {});
   if (socketFailed(reply)) return void console.log("等级说明请求失败");
   emit(LOBBY, UI_GRADE_EXPLAIN_SHOW, reply);
 }

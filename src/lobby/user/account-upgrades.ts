@@ -5,10 +5,10 @@ import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
 import { Identify } from "../../velmor/util/identify.ts";
 import { UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
+import { lobbyRequestWithLoading } from "../service/lobby-requests.ts";
 import { socketFailed } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
 import { recordChanged } from "./record-store.ts";
-import { requestWithLoading } from "./socket-request.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
@@ -35,7 +35,7 @@ function changeFailed(reply: any): void {
 
 export function doUpgradeWechat(user: User): void {
   waitNative(user, DEFAULT_CONTROLLER, MOD_WX_UPDATE, async (code) => {
-    const reply = await requestWithLoading(UserMessageHead.bindwechat, { code: String(code) });
+    const reply = await lobbyRequestWithLoading(UserMessageHead.bindwechat, { code: String(code) });
     if (socketFailed(reply)) {
       changeFailed(reply);
       return;
@@ -56,7 +56,7 @@ export async function doUpgradePhone(
   data?: { mobile?: string; code?: unknown; password?: string },
 ): Promise<void> {
   const { mobile, code, password } = data ?? {};
-  const reply = await requestWithLoading(UserMessageHead.bindmobilev2, { code: String(code), mobile, password });
+  const reply = await lobbyRequestWithLoading(UserMessageHead.bindmobilev2, { code: String(code), mobile, password });
   if (socketFailed(reply)) {
     changeFailed(reply);
     return;
@@ -82,7 +82,7 @@ export async function unBindPhone(data?: { mobile?: string; code?: string }): Pr
     toast(T_CODE_FORMAT);
     return;
   }
-  const reply = await requestWithLoading(UserMessageHead.unbindmobile, { mobile, code });
+  const reply = await lobbyRequestWithLoading(UserMessageHead.unbindmobile, { mobile, code });
   if (socketFailed(reply)) {
     dialog({ msg: textOr(reply?.msg, T_UNBIND_FAILED) });
     return;

@@ -5,7 +5,6 @@ import { setUidSource } from "../../velmor/platform/neighbours.ts";
 import {
   DEFAULT_CONTROLLER,
   EV_WX_INSTALLED,
-  HEAD_RELOGIN,
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
   MOD_SHARE_BACK,
@@ -14,9 +13,9 @@ import {
   MOD_VIDEO_REWARD,
   MOD_YSDK_LOGIN,
   UI_UPDATE_USER_INFO,
-  WS_MSG,
   WS_ON_CONNECT,
 } from "../../velmor/shared-names.ts";
+import { LobbyService } from "../service/lobby-service.ts";
 import * as requests from "./account-requests.ts";
 import * as upgrades from "./account-upgrades.ts";
 import { AutoJoinRoom, doJoinRoomWithMagicWindow } from "./auto-join.ts";
@@ -26,8 +25,8 @@ import * as logins from "./login-flows.ts";
 import { getOldId, setOldId } from "./old-account.ts";
 import { recordChanged } from "./record-store.ts";
 import * as session from "./session-start.ts";
-import { UserMessageHead } from "./user-message-head.ts";
 import * as names from "./user-names.ts";
+import { USER_PUSHES } from "./user-push-table.ts";
 import * as pushes from "./user-pushes.ts";
 import type { UserRecord } from "./user-record.ts";
 
@@ -42,22 +41,8 @@ export interface NativeWait {
  * The lobby's one owner of the logged-in player: logins over HTTP, the lobby connection and its
  * session start, the user record and its pushes, and the account operations.
  */
-export class User {
-  static _instance: User | null = null;
-
-  static getInstance(): User {
-    if (!User._instance) {
-      User._instance = new User();
-      User._instance.initMod();
-    }
-    return User._instance;
-  }
-
-  /** Tests only: forgets the instance, so that the next one binds afresh on a clean bus. */
-  static destroyInstance(): void {
-    User._instance = null;
-  }
-
+export class User extends LobbyService {
+  readonly pushes = USER_PUSHES;
   userinfo: UserRecord | null = null;
   needShowFix = true;
   tempBindPhone = "";
@@ -74,7 +59,8 @@ export class User {
   readonly nativeWaits = new Map<string, NativeWait>();
 
   @doBindEvent
-  initMod(): void {
+  override initMod(): void {
+    super.initMod();
     setUidSource(() => (this.userinfo ? String(this.userinfo.uid) : ""));
   }
 
@@ -145,7 +131,6 @@ export class User {
     logins.doRegisterYsdk(this);
   }
 
-  @BindEvent(LOBBY, WS_MSG + HEAD_RELOGIN)
   onReLog(): void {
     completion.onReLog(this);
   }
@@ -245,12 +230,10 @@ export class User {
     session.checkCerRealName(this);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_UPDCARD)
   updcard(data?: Record<string, any>): void {
     pushes.updcard(this, data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + UserMessageHead.upddiamond_ntf)
   updateDiamond(data?: Record<string, any>): void {
     pushes.updateDiamond(this, data);
   }
@@ -290,17 +273,14 @@ export class User {
     return this.run(requests.onDoSaveinsuregold(this, data));
   }
 
-  @BindEvent(LOBBY, WS_MSG + UserMessageHead.updgold_ntf)
   onUpdgold(data?: Record<string, any>): void {
     pushes.onUpdgold(this, data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + UserMessageHead.updgoldbean_ntf)
   onUpdgoldbean(data?: Record<string, any>): void {
     pushes.onUpdgoldbean(this, data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + UserMessageHead.disposeallowances_ntf)
   grantDibao(data?: Record<string, any>): void {
     pushes.grantDibao(data);
   }
@@ -335,12 +315,10 @@ export class User {
     return this.run(requests.onGradeDescribe());
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_GRADE_UPDATE_TIP)
   GradeUpdate(data?: unknown): void {
     console.log("[user] grade update tip", data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_LIMIT_PLAY_TIME)
   limitplaytime_ntf(data?: { code?: unknown; tips?: unknown }): void {
     pushes.limitplaytime_ntf(this, data);
   }
@@ -350,22 +328,18 @@ export class User {
     return this.run(requests.onRealName(this, data));
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_UPVIP)
   onUpvip(data?: Record<string, any>): void {
     pushes.onUpvip(this, data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_VIDEO_AD_AWARD)
   onVideoadaward(data?: Record<string, any>): void {
     pushes.onVideoadaward(data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_DAY_TURNTABLE_INFO)
   onWheelAwardRes(data?: Record<string, any>): void {
     pushes.onWheelAwardRes(data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_UNION_BIND_AWARD)
   onUnionbindaward(data?: Record<string, any>): void {
     pushes.onUnionbindaward(this, data);
   }
@@ -375,12 +349,10 @@ export class User {
     requests.SendVideoReward();
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_VIDEO_AD_AWARD_REMAIN)
   onVideoadawardremain(data?: unknown): void {
     emit(LOBBY, names.UI_LEFT_MENU_CHANGE, data);
   }
 
-  @BindEvent(LOBBY, WS_MSG + names.HEAD_GOLD_GAME_RECORD)
   onGoldgamerecordList(data?: unknown): void {
     pushes.onGoldgamerecordList(this, data);
   }

@@ -1,0 +1,71 @@
+import { doBindEvent } from "../../velmor/events/bind-event.ts";
+import { getController, offOwner } from "../../velmor/events/bus.ts";
+import { LOBBY, WS_MSG } from "../../velmor/shared-names.ts";
+import type { LoadingOptions } from "../../velmor/ui/overlay-options.ts";
+import { lobbyPushes } from "./lobby-pushes.ts";
+import { lobbyRequest, lobbyRequestWithLoading } from "./lobby-requests.ts";
+
+/** One push of the lobby socket a service handles: its head and what the service does with the data. */
+export interface LobbyPush<S> {
+  head: string;
+  handle(service: S, data: any): void;
+}
+
+type ServiceClass<T> = (new () => T) & { _instance?: T | null };
+
+/**
+ * The base of the lobby's services: one instance per class, made and bound when its module loads
+ * (`getInstance`), requests over the lobby socket with or without the loading overlay, and a table
+ * of the pushes it handles by head, each head taken by one service only. A service declares its
+ * request events with `BindEvent` marks on its own class and its pushes in `pushes`:
+ *
+ *     export class Mail extends LobbyService {
+ *       readonly pushes = MAIL_PUSHES;            // [{ head: HEAD_NEW_MAIL, handle: (mail, data) => … }]
+ *       @BindEvent(LOBBY, EV_MAIL_LIST)
+ *       async onMailList(): Promise<void> { const reply = await this.requestWithLoading(HEAD_MAIL_LIST, {}); … }
+ *     }
+ */
+export abstract class LobbyService {
+  static getInstance<T extends LobbyService>(this: new () => T): T {
+    const cls = this as ServiceClass<T>;
+    if (!Object.hasOwn(cls, "_instance") || !cls._instance) {
+      cls._instance = new cls();
+      cls._instance.initMod();
+    }
+    return cls._instance;
+  }
+
+  /** Tests only: unbinds and forgets the service, so that the next one binds afresh. */
+  static destroyInstance(): void {
+    const cls = this as unknown as ServiceClass<LobbyService>;
+    if (!Object.hasOwn(cls, "_instance") || !cls._instance) return;
+    cls._instance.dispose();
+    cls._instance = null;
+  }
+
+  /** The pushes of the lobby socket this service handles. */
+  abstract readonly pushes: readonly LobbyPush<any>[];
+
+  /** Binds the marked requests of the service's class and its pushes; subclasses call it first. */
+  @doBindEvent
+  initMod(): void {
+    const lobby = getController(LOBBY);
+    for (const push of this.pushes) {
+      lobbyPushes.take(push.head, this);
+      lobby.on(WS_MSG + push.head, (e) => push.handle(this, e.data), this);
+    }
+  }
+
+  request(head: string, data: unknown): Promise<any> {
+    return lobbyRequest(head, data);
+  }
+
+  requestWithLoading(head: string, data: unknown, loading?: LoadingOptions): Promise<any> {
+    return lobbyRequestWithLoading(head, data, loading);
+  }
+
+  dispose(): void {
+    offOwner(this);
+    lobbyPushes.release(this);
+  }
+}
