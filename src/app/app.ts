@@ -4,16 +4,17 @@ import { loadJson } from "../engine/resources/loader.ts";
 import { storage } from "../engine/storage.ts";
 import { fileUtils } from "../platform/files/file-utils.ts";
 import { loadScripts } from "../platform/scripts/script-loader.ts";
+import { isMiniGameBuild, isNativeBuild } from "../velmor/core/build-flags.ts";
+import { log } from "../velmor/core/logger.ts";
 import { emit } from "../velmor/events/bus.ts";
 import { cc_extend } from "../velmor/extend/cc-extend.ts";
 import { DEFAULT_APP_VERSION, getAppVersion, setAppVersion } from "../velmor/hooks/app-version.ts";
+import { setChannelSource } from "../velmor/hooks/bridge-sources.ts";
 import { clientSettings } from "../velmor/modules/client-settings.ts";
 import { BASE_MODULES } from "../velmor/modules/module-names.ts";
 import { getLobbyVersion, getLocalModules, moduleScriptPath, unZipAssetsPath } from "../velmor/modules/module-store.ts";
 import { constants } from "../velmor/platform/ad-slots.ts";
-import { isMiniGameBuild, isNativeBuild } from "../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../velmor/platform/channel-tables.ts";
-import { setChannelSource } from "../velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../velmor/platform/platform-mgr.ts";
 import { wxHostConfig } from "../velmor/platform/wx-host.ts";
 import {
@@ -235,7 +236,7 @@ export class App {
       () => this.loadJsList(BASE_MODULES.map((n) => `${clientSettings.moduleRoot}${n}/${moduleScriptPath(n)}`)),
       (error: unknown) => {
         // Without the module list the launcher stays as it is.
-        console.log(error);
+        log.info(error);
         this.state = "failed";
       },
     );
@@ -262,7 +263,7 @@ export class App {
     const list = isMiniGameBuild() ? paths.map((p) => `../${p}`) : paths;
     loadScripts(list, (error) => {
       if (error) {
-        console.log(error);
+        log.info(error);
         this.state = "failed";
         return;
       }
@@ -305,13 +306,13 @@ export class App {
       director.onApp("hide", () => {
         if (this.isBackground) return;
         this.isBackground = true;
-        console.log(LOG_BACKGROUND);
+        log.info(LOG_BACKGROUND);
         emit(COMMON, EVENT_HIDE);
       }),
       director.onApp("show", () => {
         if (!this.isBackground) return;
         this.isBackground = false;
-        console.log(LOG_FOREGROUND);
+        log.info(LOG_FOREGROUND);
         emit(COMMON, EVENT_SHOW);
         emit(LOBBY, MOD_SHARE_BACK);
       }),

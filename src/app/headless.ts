@@ -1,10 +1,16 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { register } from "node:module";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
 import "../velmor/index.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import {
+  absolutePath,
+  cipherSettings,
+  installModuleResolution,
+  joinPath,
+  type LocalServer,
+  makeDataDir,
+  ROOT,
+  removeDataDir,
+  scriptAddress,
+  startLocalServer,
+} from "../../tools/headless/node-host.ts";
 import { configServer } from "../common/config/endpoints.ts";
 import { resetGuards } from "../common/update/guards.ts";
 import { clock } from "../engine/clock.ts";
@@ -16,20 +22,19 @@ import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
 import { createNativeFileService } from "../platform/files/native-file-service.ts";
 import { createNodeFileUtils } from "../platform/files/node-file-utils.ts";
 import { setScriptUrlResolver } from "../platform/scripts/script-loader.ts";
+import { resetBuildFlags, setBuildFlags } from "../velmor/core/build-flags.ts";
 import { getController } from "../velmor/events/bus.ts";
+import { setSearchPathReader } from "../velmor/hooks/bridge-sources.ts";
 import { setRestartHandler } from "../velmor/hooks/restart.ts";
 import { configureClient, resetClientSettings } from "../velmor/modules/client-settings.ts";
+import { BASE_MODULES } from "../velmor/modules/module-names.ts";
 import { installModuleStore } from "../velmor/modules/module-store.ts";
 import { AES } from "../velmor/net/cipher.ts";
-import { resetBuildFlags, setBuildFlags } from "../velmor/platform/build-flags.ts";
-import { setSearchPathReader } from "../velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../velmor/platform/platform-mgr.ts";
 import { COMMON, CONFIG_UPDATE, KEY_USER_AGREEMENT } from "../velmor/shared-names.ts";
 import { UIManager } from "../velmor/ui/ui-manager.ts";
 import { App } from "./app.ts";
 import { KEY_FIRST_AGREEMENT } from "./boot-names.ts";
-
-const ROOT = resolve(import.meta.dirname, "../..");
 
 export interface HeadlessOptions {
   /** A running platform server's configuration address; without it one is started for the call. */
@@ -68,7 +73,7 @@ export interface HeadlessClient {
   app: App;
   configUrl: string;
   /** The platform server started for this call, if any. */
-  server: import("../../server/index.ts").PlatformServer | null;
+  server: LocalServer | null;
   dataDir: string;
   /** Restarts the client asked for (an updated or failed lobby hot update). */
   restarts: number;
@@ -81,46 +86,18 @@ export interface HeadlessClient {
   stop(): Promise<void>;
 }
 
-let hookInstalled = false;
-
-/**
- * Plain Node: "velmor/…" in built module trees means the framework sources this process runs, and
- * the trees' ".js" files are ES modules wherever they were unpacked (a data folder has no
- * package.json to say so, and without it they would be loaded as CommonJS, past this hook).
- */
-function installModuleResolution(): void {
-  if (hookInstalled || process.env.VITEST) return;
-  hookInstalled = true;
-  const root = pathToFileURL(`${ROOT}/`).href;
-  const code = `export async function resolve(specifier, context, next) {
-    const m = /^velmor\\/(.*)\\.js$/.exec(specifier);
-    if (m) return next(new URL(m[1] + ".ts", ${JSON.stringify(root)}).href, context);
-    return next(specifier, context);
-  }
-  export async function load(url, context, next) {
-    if (url.startsWith("file:") && /\\/remote-assets\\/.*\\.js(\\?.*)?$/.test(url)) return next(url, { ...context, format: "module" });
-    return next(url, context);
-  }`;
-  register(`data:text/javascript,${encodeURIComponent(code)}`);
-}
-
-function scriptAddress(fullPath: string): string {
-  return process.env.VITEST ? fullPath : pathToFileURL(fullPath).href;
-}
-
 /** Boots the whole client under Node against a local platform server; see README "bootHeadless". */
 export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessClient> {
   const native = (options.build ?? "native") === "native";
   let server: HeadlessClient["server"] = null;
   let configUrl = options.configUrl ?? "";
   if (!configUrl) {
-    const { startPlatformServer } = await import("../../server/index.ts");
-    server = await startPlatformServer({ port: 0, quiet: true });
+    server = await startLocalServer();
     configUrl = server.configUrl;
   }
   const ownData = !options.dataDir;
-  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "velmor-headless-"));
-  const packageDir = resolve(options.packageDir ?? join(ROOT, "dist"));
+  const dataDir = options.dataDir ?? makeDataDir();
+  const packageDir = absolutePath(options.packageDir ?? joinPath(ROOT, "dist"));
 
   const driver = createTestDriver();
   UIManager.getInstance().reset();
@@ -140,7 +117,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   configureClient({ dev: options.dev ?? true, configUrl, contentUrl: configUrl, webSite: `${configUrl}/download` });
   globalThis.ConfigUrl = configUrl;
   configServer.url = configUrl;
-  AES.configure({ keyStr: process.env.VELMOR_AES_KEY || DEV_AES_KEY, ivStr: process.env.VELMOR_AES_IV || DEV_AES_IV });
+  AES.configure(cipherSettings());
   installNodeFileSource(ROOT);
   installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
   setSearchPathReader((name) => {
@@ -169,9 +146,9 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     const modules = options.gameModules ?? {};
     setScriptUrlResolver((path) => {
       const m = /^modules\/([A-Za-z0-9_]+)\/(.*)$/.exec(path);
-      if (m && (m[1] === "common" || m[1] === "lobby")) return scriptAddress(join(ROOT, "src", m[1], "index.ts"));
-      if (m && modules[m[1]!]) return scriptAddress(join(modules[m[1]!]!, m[2]!));
-      return scriptAddress(join(ROOT, path));
+      if (m && BASE_MODULES.includes(m[1]!)) return scriptAddress(joinPath(ROOT, "src", m[1]!, "index.ts"));
+      if (m && modules[m[1]!]) return scriptAddress(joinPath(modules[m[1]!]!, m[2]!));
+      return scriptAddress(joinPath(ROOT, path));
     });
   }
   if (options.consented ?? true) {
@@ -206,7 +183,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       resetClientSettings();
       delete host.velmor_jsb;
       await server?.stop();
-      if (ownData) rmSync(dataDir, { recursive: true, force: true });
+      if (ownData) removeDataDir(dataDir);
     },
   };
   setRestartHandler(() => {

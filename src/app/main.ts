@@ -4,11 +4,11 @@ import { mountDomRenderer } from "../engine/dom/dom-renderer.ts";
 import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
 import { createMemoryFileUtils } from "../platform/files/memory-file-utils.ts";
 import { setScriptUrlResolver } from "../platform/scripts/script-loader.ts";
+import { setSearchPathReader } from "../velmor/hooks/bridge-sources.ts";
 import { configureClient } from "../velmor/modules/client-settings.ts";
 import { installModuleStore } from "../velmor/modules/module-store.ts";
 import { AES } from "../velmor/net/cipher.ts";
-import { applyDetectedBuild } from "../velmor/platform/build-flags.ts";
-import { setSearchPathReader } from "../velmor/platform/neighbours.ts";
+import { applyDetectedBuild } from "../velmor/platform/build-detection.ts";
 import { App } from "./app.ts";
 
 declare const __VELMOR_AES_KEY__: string;

@@ -4,6 +4,7 @@ import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storage } from "../../src/engine/storage.ts";
 import { zipFiles } from "../../src/platform/files/zip.ts";
+import { resetBuildFlags } from "../../src/velmor/core/build-flags.ts";
 import {
   ExistModule,
   getLobbyVersion,
@@ -13,7 +14,6 @@ import {
   unZipAssetsPath,
 } from "../../src/velmor/modules/module-store.ts";
 import { addLog, appendLogEntry, getLog, getLogFile } from "../../src/velmor/modules/rolling-log.ts";
-import { resetBuildFlags } from "../../src/velmor/platform/build-flags.ts";
 import { type NativeEnv, nativeEnv } from "./helpers/native-env.ts";
 
 let env: NativeEnv;

@@ -1,15 +1,15 @@
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { desktopShell } from "../../platform/desktop-shell.ts";
+import { isMiniGameBuild, isNativeBuild, isWechatH5Build } from "../../velmor/core/build-flags.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { setAppConfig } from "../../velmor/hooks/app-config.ts";
 import { clientSettings } from "../../velmor/modules/client-settings.ts";
 import { Http } from "../../velmor/net/http.ts";
 import { configureNet, netSettings } from "../../velmor/net/net-settings.ts";
-import { isMiniGameBuild, isNativeBuild, isWechatH5Build } from "../../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import type { LocalAppConfig } from "../../velmor/platform/system.ts";
+import type { LocalAppConfig } from "../../velmor/platform/wrappers/system.ts";
 import {
   COMMON,
   CONFIG_UPDATE,

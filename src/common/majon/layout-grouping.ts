@@ -1,4 +1,5 @@
 import { getCachedText } from "../../engine/resources/resource-cache.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { GROUP_CHUPAI, GROUP_MELD } from "./majon-names.ts";
 import { getIndexByDiection, type MjPosInfo, parsePosInfo } from "./mj-pos-info.ts";
 
@@ -27,7 +28,7 @@ export type SeatKey = keyof MjGrouping;
 export const SEAT_KEYS: readonly SeatKey[] = ["0", "1", "2", "3"];
 
 function fail(path: string, reason: string): null {
-  console.error(`[majon] tile layout ${path} refused: ${reason}`);
+  log.error(`[majon] tile layout ${path} refused: ${reason}`);
   return null;
 }
 
@@ -82,7 +83,7 @@ export function readTileLayout(path: string): ParsedLayout | null {
     const gap = findGap(grouping[key]);
     if (gap) return fail(path, `seat ${key}: ${gap}`);
   }
-  console.debug(`[majon] tile layout ${path}:`, summary(grouping));
+  log.debug(`[majon] tile layout ${path}:`, summary(grouping));
   return { grouping, chupai };
 }
 

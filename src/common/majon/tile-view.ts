@@ -4,6 +4,7 @@ import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
 import { TextureResType } from "../../engine/resources/textures.ts";
 import { ImageView as EngineImageView } from "../../engine/widgets/image-view.ts";
 import { Text } from "../../engine/widgets/text.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { ImageView } from "../../velmor/ui/image-view.ts";
 import { storedTileColor } from "./display-settings.ts";
 import { COUNT_SUFFIX, MISSING_BODY_LOG } from "./majon-names.ts";
@@ -110,7 +111,7 @@ export abstract class TileView extends ImageView {
       : [this.carddirection, this.cardtype];
     const name = bodyFrame(this.bodyPrefix(), storedTileColor(), direction, kind, this.Cover);
     if (hasFrame(name)) this.loadTexture(name, TextureResType.PLIST);
-    else console.error(`${MISSING_BODY_LOG}${name}`);
+    else log.error(`${MISSING_BODY_LOG}${name}`);
   }
 
   /**

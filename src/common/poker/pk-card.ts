@@ -3,6 +3,7 @@ import type { Color } from "../../engine/color.ts";
 import type { Size, Vec2 } from "../../engine/geometry.ts";
 import { Sprite } from "../../engine/nodes/sprite.ts";
 import { TextureResType } from "../../engine/resources/textures.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { ccclass } from "../../velmor/ui/ccclass.ts";
 import { ImageView } from "../../velmor/ui/image-view.ts";
 import { CardSize01, CardSize02, CardSize03, CardType, cardFaceName, cardSizeOf } from "./card-types.ts";
@@ -167,7 +168,7 @@ export class PkCard extends ImageView {
     this._cardType = type;
     const size = cardSizeOf(type);
     if (size) this._cardSize = { ...size };
-    else console.error(`${UNKNOWN_CARD_TYPE_LOG}${type}`);
+    else log.error(`${UNKNOWN_CARD_TYPE_LOG}${type}`);
   }
 
   setColro(color: Partial<Color>): void {

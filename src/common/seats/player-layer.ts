@@ -6,6 +6,7 @@ import { TextureResType } from "../../engine/resources/textures.ts";
 import type { ImageView } from "../../engine/widgets/image-view.ts";
 import type { Text } from "../../engine/widgets/text.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { NetImage } from "../../velmor/net/net-image.ts";
 import { HEAD_MAN, HEAD_WOMAN } from "../../velmor/shared-names.ts";
 import { SoundManager } from "../../velmor/sound/sound-manager.ts";
@@ -110,7 +111,7 @@ export class PlayerLayer extends Block {
   setPlayerHead(url: string, sex?: number, _uid?: number): void {
     const holder = this.headImage;
     if (!holder) {
-      console.error(NO_HEAD_HOLDER_LOG);
+      log.error(NO_HEAD_HOLDER_LOG);
       return;
     }
     let picture = holder.getChildren()[0] as HeadPicture | undefined;

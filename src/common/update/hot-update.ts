@@ -2,8 +2,9 @@ import { clock } from "../../engine/clock.ts";
 import { fileUtils } from "../../platform/files/file-utils.ts";
 import { AssetsManager, type AssetsManagerEvent } from "../../platform/updater/asset-updater.ts";
 import { EventCode } from "../../platform/updater/event-code.ts";
+import { isAndroid } from "../../velmor/core/build-flags.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { getSubGameVersion } from "../../velmor/modules/module-store.ts";
-import { isAndroid } from "../../velmor/platform/build-flags.ts";
 import { formatText } from "../../velmor/util/string-format.ts";
 import { hideLoading, showLoading } from "./loading.ts";
 import {
@@ -46,7 +47,7 @@ export class HotUpdate {
   /** Runs once: a second start would put two updaters on one folder. */
   run(): void {
     if (this.started) {
-      console.log(`${LOG_UPDATING}: ${this.name}`);
+      log.info(`${LOG_UPDATING}: ${this.name}`);
       return;
     }
     this.started = true;
@@ -74,7 +75,7 @@ export class HotUpdate {
       this.am.loadLocalManifest(manifest, storagePath);
       this.am.checkUpdate();
     } catch (error) {
-      console.log(`error ${String((error as Error)?.message ?? error)}`);
+      log.info(`error ${String((error as Error)?.message ?? error)}`);
       // A run that cannot start reports failure, so that the caller's guard is cleared.
       this.callError();
     }

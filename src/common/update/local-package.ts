@@ -1,7 +1,7 @@
 import { fileUtils } from "../../platform/files/file-utils.ts";
+import { isAndroid, isNativeBuild } from "../../velmor/core/build-flags.ts";
 import { getRemotePath, nativeFileService } from "../../velmor/modules/module-store.ts";
 import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
-import { isAndroid, isNativeBuild } from "../../velmor/platform/build-flags.ts";
 import { showLoading } from "./loading.ts";
 import { verifyModuleFiles } from "./module-check.ts";
 import { TEXT_RELEASING } from "./update-names.ts";

@@ -3,6 +3,8 @@ import { director } from "../../engine/director.ts";
 import { load } from "../../engine/resources/preload.ts";
 import { fileUtils } from "../../platform/files/file-utils.ts";
 import { loadScripts, purgeCachedScript } from "../../platform/scripts/script-loader.ts";
+import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../velmor/core/build-flags.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
 import { restartClient } from "../../velmor/hooks/restart.ts";
@@ -12,7 +14,6 @@ import { ExistModule, getRemotePath, moduleScriptPath } from "../../velmor/modul
 import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
 import { addLog } from "../../velmor/modules/rolling-log.ts";
 import { Http } from "../../velmor/net/http.ts";
-import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { COMMON, UI_DEBUG_PANEL_MSG } from "../../velmor/shared-names.ts";
 import { TEXT_LOADING_RES } from "../../velmor/shared-texts.ts";
@@ -155,8 +156,8 @@ export class Update {
       call();
       return;
     }
-    if (guards.download) return void console.log(LOG_DOWNLOADING);
-    if (guards.update) return void console.log(LOG_UPDATING);
+    if (guards.download) return void log.info(LOG_DOWNLOADING);
+    if (guards.update) return void log.info(LOG_UPDATING);
     const run = new HotUpdate(
       updateEndpoint(),
       LOBBY_MODULE,
@@ -188,13 +189,13 @@ export class Update {
 
   /** Makes a game module present, current and loaded, then runs `call`; refused attempts never call. */
   static ExistsSubGame(name: string, remoteVersion: string, call: () => void): void {
-    if (!isGameModuleName(name)) return void console.log(LOG_BAD_KEY + String(name));
+    if (!isGameModuleName(name)) return void log.info(LOG_BAD_KEY + String(name));
     if (!isNativeBuild()) {
       Update.existsWebSubGame(name, call);
       return;
     }
-    if (guards.download) return void console.log(LOG_DOWNLOADING);
-    if (guards.update) return void console.log(LOG_UPDATING);
+    if (guards.download) return void log.info(LOG_DOWNLOADING);
+    if (guards.update) return void log.info(LOG_UPDATING);
     Update.DeleteTempDir(name);
     const hot = isFeatureOn(GetAppConfig() as AppConfig | null, "ho");
     const loaded = loadedModule(name) !== undefined;
@@ -275,7 +276,7 @@ export class Update {
       call();
       return;
     }
-    if (guards.loading) return void console.log(LOG_LOADING);
+    if (guards.loading) return void log.info(LOG_LOADING);
     showLoading(TEXT_CHECK_UPDATE, 3, true);
     guards.loading = true;
     const script = `${clientSettings.moduleRoot + name}/${moduleScriptPath(name)}`;
@@ -283,7 +284,7 @@ export class Update {
       loadScripts([script], (error) => {
         if (error) {
           // A failed script must not block every later game start.
-          console.log(error);
+          log.info(error);
           guards.loading = false;
           hideLoading(true);
           return;
@@ -338,7 +339,7 @@ export class Update {
     addLog(LOG_LIST + JSON.stringify(list));
     loadScripts(list, (error) => {
       if (error) {
-        console.log(error);
+        log.info(error);
         hideLoading(true);
         return;
       }
@@ -360,7 +361,7 @@ export class Update {
     for (const suffix of ["_tmp", "_temp"]) {
       const path = `${getRemotePath()}${name}${suffix}`;
       if (files.isDirectoryExist(path)) {
-        console.log(LOG_DELETE_LEFTOVER + path);
+        log.info(LOG_DELETE_LEFTOVER + path);
         files.removeDirectory(path);
       }
     }

@@ -1,5 +1,6 @@
 import type { Text } from "../../engine/widgets/text.ts";
 import { type TextField, TextFieldEventType } from "../../engine/widgets/text-field.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { W_LABEL_ERR } from "./phone-form-names.ts";
 
 /** The field's error label: a "label_err" text among the children of the field's parent. */
@@ -29,6 +30,6 @@ export function textOf(field: TextField | null): string {
 export function watchTextField(field: TextField | null, changed: () => void): void {
   field?.addEventListener((_sender, type) => {
     if (type === TextFieldEventType.INSERT_TEXT || type === TextFieldEventType.DELETE_BACKWARD) changed();
-    else console.log(`[login] keyboard ${type === TextFieldEventType.ATTACH_WITH_IME ? "attached" : "detached"}`);
+    else log.info(`[login] keyboard ${type === TextFieldEventType.ATTACH_WITH_IME ? "attached" : "detached"}`);
   });
 }

@@ -1,5 +1,7 @@
+import { Config } from "../../common/config/config.ts";
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
 import {
@@ -17,7 +19,6 @@ import { Identify } from "../../velmor/util/identify.ts";
 import { UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
 import { lobbyRequest, lobbyRequestWithLoading } from "../service/lobby-requests.ts";
 import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
-import { isLoginEncryp } from "./neighbours.ts";
 import { recordChanged, storeRecordFields } from "./record-store.ts";
 import { certificationKey } from "./session-start.ts";
 import type { User } from "./user.ts";
@@ -148,7 +149,7 @@ export async function getPhoneMsgCode(data?: SmsCodeForm): Promise<void> {
   const reply = await callService({
     head: HEAD_SMS_CODE,
     data: { mobile: String(mobile), type: Number(type) },
-    encrypt: isLoginEncryp,
+    encrypt: Config.isLoginEncryp,
   });
   if (!serviceAccepted(reply, T_SMS_FAILED)) return;
   toast(T_SMS_SENT, { time: 2, mask: true });
@@ -202,12 +203,12 @@ export async function onGetDibaoNew(): Promise<void> {
 
 export async function onDibaoShare(data?: unknown): Promise<void> {
   const reply = await lobbyRequest(UserMessageHead.getallowancesdouble, data);
-  if (socketFailed(reply)) console.log("分享失败，请稍后再试");
+  if (socketFailed(reply)) log.info("分享失败，请稍后再试");
 }
 
 export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
   const reply = await lobbyRequest(HEAD_GRADE_SIGN, data);
-  if (socketFailed(reply)) return void console.log("领取失败");
+  if (socketFailed(reply)) return void log.info("领取失败");
   if (reply.Awardgold !== undefined) DataSet.set(KEY_SIGN_DAY, JSON.stringify(reply.Awardgold));
   emit(LOBBY, UI_SIGN_SUCCESS);
   emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
@@ -217,7 +218,7 @@ export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
 /** Daily sign-in: Chips is the new gold total, the difference the amount shown. */
 export async function onJovSignRequest(user: User, data?: unknown): Promise<void> {
   const reply = await lobbyRequest(HEAD_JOV_ONLINE_REWARD, data);
-  if (socketFailed(reply)) return void console.log("领取失败");
+  if (socketFailed(reply)) return void log.info("领取失败");
   const record = user.userinfo;
   if (!record) return;
   DataSet.set(KEY_SIGN_DAY, JSON.stringify(Number(reply.Chips) - Number(record.gold)));
@@ -230,14 +231,14 @@ export async function onJovSignRequest(user: User, data?: unknown): Promise<void
 
 export async function onGradeWeekSign(user: User, data?: unknown): Promise<void> {
   const reply = await lobbyRequest(HEAD_GRADE_WEEK_SIGN, data);
-  if (socketFailed(reply)) return void console.log("领取失败");
+  if (socketFailed(reply)) return void log.info("领取失败");
   emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
   goldReward();
 }
 
 export async function onGradeDescribe(): Promise<void> {
   const reply = await lobbyRequestWithLoading(HEAD_GRADE_DESCRIBE, {});
-  if (socketFailed(reply)) return void console.log("等级说明请求失败");
+  if (socketFailed(reply)) return void log.info("等级说明请求失败");
   emit(LOBBY, UI_GRADE_EXPLAIN_SHOW, reply);
 }
 

@@ -1,12 +1,13 @@
 import { storage } from "../../engine/storage.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
-import { NO_DEEP_LINK } from "../../velmor/platform/magic-window.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { NO_DEEP_LINK } from "../../velmor/platform/wrappers/magic-window.ts";
 import { KEY_ROOM_TO_LOBBY, LOBBY, TEA } from "../../velmor/shared-names.ts";
 import { showLoading } from "../../velmor/ui/overlay-requests.ts";
-import { existsSubGame } from "./neighbours.ts";
 import { readStoredRecord } from "./record-store.ts";
 import type { User } from "./user.ts";
+import { existsSubGame } from "./user-hooks.ts";
 import { MOD_ROOM_PACKAGE, MOD_SITE_IN, MOD_TEA_ENTER, MOD_TEA_JOIN, T_UPDATE_CHECK } from "./user-names.ts";
 
 const HOUSE_PREFIX = 4;
@@ -65,7 +66,7 @@ export function AutoJoinRoom(user: User): void {
           existsSubGame(String(reply?.package_key ?? ""), reply?.package_version, () => {
             // The chain outlives a logout or another player's login: sit in only for the same player.
             if (user.userinfo === null || user.userinfo.uid !== uid) {
-              console.log("[user] room re-entry dropped: the player has changed");
+              log.info("[user] room re-entry dropped: the player has changed");
               return;
             }
             emit(LOBBY, MOD_SITE_IN, { kind: Math.floor(siteId / 100), type: siteId % 100 });
@@ -83,6 +84,6 @@ export function AutoJoinRoom(user: User): void {
   }
   const hid = Number(record.hid) || 0;
   if (hid !== 0) {
-    emit(TEA, MOD_TEA_ENTER, { hid }, true, (answer: unknown) => console.log("[user] tea house entered", answer));
+    emit(TEA, MOD_TEA_ENTER, { hid }, true, (answer: unknown) => log.info("[user] tea house entered", answer));
   }
 }

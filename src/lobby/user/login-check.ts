@@ -1,6 +1,6 @@
+import { isWechatH5Build } from "../../velmor/core/build-flags.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
-import { isWechatH5Build } from "../../velmor/platform/build-flags.ts";
 import { LOBBY } from "../../velmor/shared-names.ts";
 import { TEXT_OK } from "../../velmor/shared-texts.ts";
 import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";

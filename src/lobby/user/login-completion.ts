@@ -1,5 +1,7 @@
+import { Config } from "../../common/config/config.ts";
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { NetManager } from "../../velmor/net/net-manager.ts";
 import { netSettings } from "../../velmor/net/net-settings.ts";
@@ -18,7 +20,6 @@ import { TEXT_LOADING, TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../velmor/share
 import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { callService } from "./login-request.ts";
-import { appConfig, isLoginEncryp } from "./neighbours.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import type { User } from "./user.ts";
 import {
@@ -31,6 +32,7 @@ import {
   RELOGIN_Z_ORDER,
   T_WX_MISSING,
 } from "./user-names.ts";
+import { appConfig } from "./user-settings.ts";
 
 const CONFIG_UPDATE_DELAY_MS = 1;
 
@@ -53,7 +55,7 @@ function hallScheme(): "http" | "https" {
 
 export function setAfterLoginConfig(data: unknown): void {
   if (!isRecord(data)) {
-    console.log("无效的登录后配置");
+    log.info("无效的登录后配置");
     return;
   }
   DataSet.set(KEY_USER_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
@@ -86,16 +88,15 @@ export function doLogin(): void {
   try {
     const config = appConfig();
     const hallUrl = config?.hallUrl;
-    if (!DataSet.get(KEY_USER_TOKEN)) return void console.log("[user] lobby connection: no token");
-    if (!config) return void console.log("[user] lobby connection: no configuration");
-    if (typeof hallUrl !== "string" || hallUrl === "")
-      return void console.log("[user] lobby connection: no hall address");
+    if (!DataSet.get(KEY_USER_TOKEN)) return void log.info("[user] lobby connection: no token");
+    if (!config) return void log.info("[user] lobby connection: no configuration");
+    if (typeof hallUrl !== "string" || hallUrl === "") return void log.info("[user] lobby connection: no hall address");
     const [ip, port] = hallUrl.split(":");
     NetManager.getInstance()
       .getSocket(LOBBY_SOCKET)
       .doConnect({ ip, port: Number(port) });
   } catch (error) {
-    console.error("[user] lobby connection failed", (error as Error)?.message ?? error);
+    log.error("[user] lobby connection failed", (error as Error)?.message ?? error);
   }
 }
 
@@ -163,7 +164,7 @@ export async function doUpdatePlayerTime(user: User): Promise<void> {
   const reply = await callService({
     head: HEAD_USER_PLAY_TIME,
     data: { uid: record.uid, timesec: Math.ceil(numberOr0(config.dailyplaytime)) },
-    encrypt: isLoginEncryp,
+    encrypt: Config.isLoginEncryp,
     loading: false,
     base: `${hallScheme()}://${config.hallUrl}`,
   });

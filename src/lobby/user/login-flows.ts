@@ -1,13 +1,15 @@
+import { Config } from "../../common/config/config.ts";
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { desktopShell } from "../../platform/desktop-shell.ts";
+import { isAndroid, isDesktopBuild, isIos, isMiniGameBuild } from "../../velmor/core/build-flags.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { Http } from "../../velmor/net/http.ts";
 import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
-import { isAndroid, isDesktopBuild, isIos, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { YsdkLoginType } from "../../velmor/platform/ysdk.ts";
+import { YsdkLoginType } from "../../velmor/platform/wrappers/ysdk.ts";
 import {
   DEFAULT_CONTROLLER,
   KEY_USER_TOKEN,
@@ -23,8 +25,8 @@ import { UI_PHONE_FIND_HIDE } from "../login/login-names.ts";
 import { completeLogin } from "./login-completion.ts";
 import { callService, serviceAccepted } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
-import { getPackInfo, isLoginEncryp, userSettings } from "./neighbours.ts";
 import type { User } from "./user.ts";
+import { getPackInfo } from "./user-hooks.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
   EV_REGISTER_YSDK,
@@ -48,6 +50,7 @@ import {
   T_RESETTING,
   UI_BIND_WECHAT_SHOW,
 } from "./user-names.ts";
+import { userSettings } from "./user-settings.ts";
 
 /** A native result is handed on from a timer, outside the dispatch that brought it. */
 const NATIVE_HANDOVER_MS = 100;
@@ -85,7 +88,7 @@ function formOk(mobile: string, code?: string): boolean {
 /** Runs a login attempt unless one is already on its way (two taps, or an automatic and a manual login). */
 async function oneAtATime(user: User, attempt: () => Promise<void>): Promise<void> {
   if (user.loginInFlight) {
-    console.log("[user] login ignored: another one is on its way");
+    log.info("[user] login ignored: another one is on its way");
     return;
   }
   user.loginInFlight = true;
@@ -166,7 +169,7 @@ export function doGetTokenByGuset(user: User): Promise<void> {
     const reply = await callService({
       head: UserMessageHead.loginYK,
       data: { code: key, platform, machinecode: key, channel: ChannelUtil.getChannel() },
-      encrypt: isLoginEncryp,
+      encrypt: Config.isLoginEncryp,
       loading: false,
       onText: () => {
         hideLoading();
@@ -225,7 +228,7 @@ export function doGetTokenByPhoneV2(user: User, data?: { mobile?: string; passwo
     const reply = await callService({
       head: UserMessageHead.loginMobile_v2,
       data: { mobile, password, ...deviceFields() },
-      encrypt: isLoginEncryp,
+      encrypt: Config.isLoginEncryp,
       loading: { arrMsg: [T_LOADING_GAME] },
     });
     phoneReply(user, mobile!, reply);
@@ -253,7 +256,7 @@ export function doRegisterByPhone(user: User, data?: RegisterForm): Promise<void
     const reply = await callService({
       head: UserMessageHead.mobileRegister,
       data: { mobile, code, password, nickname, platform: sys().GetPlatform(), machinecode: sys().GetDeviceKey() },
-      encrypt: isLoginEncryp,
+      encrypt: Config.isLoginEncryp,
       loading: { arrMsg: [T_REGISTERING] },
     });
     if (serviceAccepted(reply, T_REGISTER_FAILED)) completeLogin(user, reply.data);
@@ -266,7 +269,7 @@ export async function doResetpasswordByPhone(data?: ResetForm): Promise<void> {
   const reply = await callService({
     head: HEAD_RESET_PASSWORD,
     data: { mobile, code, password },
-    encrypt: isLoginEncryp,
+    encrypt: Config.isLoginEncryp,
     loading: { arrMsg: [T_RESETTING] },
   });
   if (!serviceAccepted(reply, T_RESET_FAILED)) return;
@@ -304,7 +307,7 @@ export function doGetTokenByWechat(user: User, record?: Record<string, unknown>)
     const reply = await callService({
       head: isMiniGameBuild() ? HEAD_LOGIN_WECHAT_V2 : UserMessageHead.loginWechat,
       data: record,
-      encrypt: isLoginEncryp,
+      encrypt: Config.isLoginEncryp,
       loading: { arrMsg: T_LOADING_3 },
     });
     tokenReply(user, mobile, reply);
@@ -335,7 +338,7 @@ export function doGetTokenByApple(
         identitytoken: data.identity,
         channel: 1,
       },
-      encrypt: isLoginEncryp,
+      encrypt: Config.isLoginEncryp,
       loading: { arrMsg: T_LOADING_3 },
     });
     loginReply(user, reply);
@@ -352,7 +355,7 @@ export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promi
   if (!record || typeof record !== "object") return Promise.resolve();
   const pack = getPackInfo(sys().GetLocalPackageName());
   if (!pack) {
-    console.warn("[user] YSDK login: no app id for this package");
+    log.warn("[user] YSDK login: no app id for this package");
     return Promise.resolve();
   }
   return oneAtATime(user, async () => {
@@ -367,7 +370,7 @@ export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promi
     const reply = await callService({
       head: HEAD_LOGIN_YSDK,
       data,
-      encrypt: isLoginEncryp,
+      encrypt: Config.isLoginEncryp,
       loading: { arrMsg: T_LOADING_3 },
     });
     tokenReply(user, mobile, reply);

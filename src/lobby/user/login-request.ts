@@ -1,7 +1,8 @@
+import { log } from "../../velmor/core/logger.ts";
 import { Http } from "../../velmor/net/http.ts";
 import { parseResult, type ServiceEnvelope, serviceForm } from "../../velmor/net/service-envelope.ts";
 import { hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
-import { appConfig } from "./neighbours.ts";
+import { appConfig } from "./user-settings.ts";
 
 export interface ServiceCall {
   head: string;
@@ -43,7 +44,7 @@ export function isTransportFailure(text: string): boolean {
 export async function callService(call: ServiceCall): Promise<ServiceEnvelope | null | undefined> {
   const base = call.base ?? loginBase();
   if (!base) {
-    console.warn(`[user] "${call.head}" not sent: no service address`);
+    log.warn(`[user] "${call.head}" not sent: no service address`);
     return undefined;
   }
   const form = serviceForm(call.head, call.data, call.encrypt ? 1 : 0);

@@ -1,6 +1,7 @@
 import { storage } from "../../engine/storage.ts";
+import { isAndroid, isIos } from "../../velmor/core/build-flags.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
-import { isAndroid, isIos } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { LOBBY_SOCKET } from "../../velmor/shared-names.ts";
 import { HEAD_SET_USER_TAKE, OLD_ACCOUNT_FILE, OLD_ACCOUNT_KEY } from "./user-names.ts";
@@ -11,7 +12,7 @@ export function setOldId(uid: number): void {
   if (isAndroid()) {
     const written = sys.writeToSDCard(OLD_ACCOUNT_FILE, `${OLD_ACCOUNT_KEY}${uid}`);
     const machine_code = sys.getUniqueId() || "";
-    console.log("[user] old-account marker written", written);
+    log.info("[user] old-account marker written", written);
     // Without the native write its result is absent, and so is take_status (JSON leaves it out).
     sendMessage(LOBBY_SOCKET, HEAD_SET_USER_TAKE, { uid, take_status: written, machine_code });
     return;
@@ -35,6 +36,6 @@ export function getOldId(): number {
     const text = storage.local.getItem(OLD_ACCOUNT_KEY);
     if (text !== null) uid = Number(text) || 0;
   }
-  console.log("[user] old account", uid);
+  log.info("[user] old account", uid);
   return uid;
 }

@@ -1,4 +1,4 @@
-import { isWechatH5Build } from "../../velmor/platform/build-flags.ts";
+import { isWechatH5Build } from "../../velmor/core/build-flags.ts";
 import { KEY_USER_TOKEN } from "../../velmor/shared-names.ts";
 
 /** The WeChat-H5 hosting page's functions; each is called only when the page defines it. */

@@ -1,9 +1,10 @@
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
+import { isAndroid, isMiniGameBuild } from "../../velmor/core/build-flags.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { NetManager } from "../../velmor/net/net-manager.ts";
 import { sendMessage } from "../../velmor/net/send-message.ts";
-import { isAndroid, isMiniGameBuild } from "../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
   COMMON,
@@ -28,7 +29,6 @@ import { UI_FIX_LAYER_SHOW, UI_REAL_NAME_TIP_SHOW } from "../account/account-nam
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
 import { socketFailed } from "./login-request.ts";
-import { appConfig } from "./neighbours.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { readStoredObject } from "./record-store.ts";
 import type { User } from "./user.ts";
@@ -62,6 +62,7 @@ import {
   UI_GAME_COLLECTION_TASK,
 } from "./user-names.ts";
 import { buildUserRecord, type UserToken } from "./user-record.ts";
+import { appConfig } from "./user-settings.ts";
 
 const LOCATION_DELAY_MS = 200;
 const MAX_CERTIFICATION_FAILURES = 3;
@@ -80,7 +81,7 @@ function currentConnection(): object | null {
 export function onConnect(user: User): void {
   const token = readToken();
   if (!token) {
-    console.warn("[user] session start: no readable token");
+    log.warn("[user] session start: no readable token");
     return;
   }
   token.minfo = "{}";
@@ -88,7 +89,7 @@ export function onConnect(user: User): void {
   DataSet.set(KEY_USER_TOKEN, tokenText);
   const connection = currentConnection();
   if (connection === null) {
-    console.warn("[user] session start: the lobby socket is not open");
+    log.warn("[user] session start: the lobby socket is not open");
     return;
   }
   // One setuid per connection: a second open event of the same connection would start the session twice.
@@ -105,7 +106,7 @@ export function onConnect(user: User): void {
       user.setuidConnection = null;
       // The answer of a connection that has closed since (a reconnect sends setuid again).
       if (currentConnection() !== connection) {
-        console.log("[user] setuid answer of a closed connection dropped");
+        log.info("[user] setuid answer of a closed connection dropped");
         return;
       }
       startSession(user, reply, tokenText);
@@ -198,7 +199,7 @@ function enterArea(): void {
   const area = String(PlatformMgr.getInstance().wxCfg.GetConfig().gameArea ?? "");
   const code = Object.hasOwn(MINI_GAME_AREAS, area) ? MINI_GAME_AREAS[area] : undefined;
   if (code === undefined) {
-    console.error(`[user] no area for the game area "${area}"`);
+    log.error(`[user] no area for the game area "${area}"`);
     return;
   }
   emit(LOBBY, MOD_AREA_IN, { code });

@@ -1,4 +1,5 @@
 import type { RewardItem } from "../../common/popups/reward/reward-cell.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_DIBAO_SHOW, UI_REWARD_SHOW } from "../../velmor/shared-names.ts";
 import { TEXT_OK } from "../../velmor/shared-texts.ts";
@@ -6,10 +7,10 @@ import { DataSet } from "../../velmor/store/data-set.ts";
 import { dialog, hideLoading, toast } from "../../velmor/ui/overlay-requests.ts";
 import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
 import { socketFailed } from "./login-request.ts";
-import { getGameNameStr } from "./neighbours.ts";
 import { describeValue, pushedNumber } from "./pushed-number.ts";
 import { recordChanged } from "./record-store.ts";
 import type { User } from "./user.ts";
+import { getGameNameStr } from "./user-hooks.ts";
 import { UserMessageHead } from "./user-message-head.ts";
 import {
   EV_GET_ALLOWANCES,
@@ -47,7 +48,7 @@ function target(user: User, push: Push): UserRecord | null {
  */
 function pushedField(head: string, push: Record<string, any>, field: string): number | null {
   const value = pushedNumber(push[field]);
-  if (value === null) console.warn(`[user] "${head}" push: ${field} is ${describeValue(push[field])}, ignored`);
+  if (value === null) log.warn(`[user] "${head}" push: ${field} is ${describeValue(push[field])}, ignored`);
   return value;
 }
 
@@ -155,7 +156,7 @@ function allowanceGrant(push: Record<string, any>, type: "dibao" | "video") {
 }
 
 export function grantDibao(push: Push): void {
-  console.log("[user] relief granted", push);
+  log.info("[user] relief granted", push);
   if (!push) return;
   emit(LOBBY, UI_DIBAO_SHOW, allowanceGrant(push, "dibao"));
 }
@@ -182,7 +183,7 @@ export function onWheelAwardRes(push: Push): void {
 
 /** The play-time verdict: a notice whose one button registers the real name or logs out. */
 export function limitplaytime_ntf(user: User, push?: { code?: unknown; tips?: unknown }): void {
-  console.log("[user] play-time limit", push);
+  log.info("[user] play-time limit", push);
   user.isLimit = true;
   if (!push || typeof push.tips !== "string" || push.tips === "") return;
   const code = Number(push.code);

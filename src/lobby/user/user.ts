@@ -1,7 +1,8 @@
 import { reportFailure } from "../../engine/failure.ts";
+import { log } from "../../velmor/core/logger.ts";
 import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
-import { setUidSource } from "../../velmor/platform/neighbours.ts";
+import { setUidSource } from "../../velmor/hooks/bridge-sources.ts";
 import {
   DEFAULT_CONTROLLER,
   EV_WX_INSTALLED,
@@ -316,7 +317,7 @@ export class User extends LobbyService {
   }
 
   GradeUpdate(data?: unknown): void {
-    console.log("[user] grade update tip", data);
+    log.info("[user] grade update tip", data);
   }
 
   limitplaytime_ntf(data?: { code?: unknown; tips?: unknown }): void {

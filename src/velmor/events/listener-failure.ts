@@ -1,4 +1,5 @@
 import { noteFailure } from "../../engine/failure.ts";
+import { log } from "../core/logger.ts";
 import type { Event } from "./event.ts";
 
 /**
@@ -8,7 +9,7 @@ import type { Event } from "./event.ts";
 export type ListenerFailureHandler = (error: unknown, event: Event) => void;
 
 const consoleHandler: ListenerFailureHandler = (error, event) => {
-  console.error(`listener of "${event.type}" failed:`, error);
+  log.error(`listener of "${event.type}" failed:`, error);
 };
 
 let handler: ListenerFailureHandler = consoleHandler;
@@ -25,7 +26,7 @@ export function handleListenerFailure(error: unknown, event: Event): void {
   } catch (inner) {
     noteFailure(inner, "failure report");
     try {
-      console.error("failure report failed:", inner);
+      log.error("failure report failed:", inner);
     } catch {
       // nothing left to tell
     }

@@ -1,3 +1,5 @@
+import { lateBound } from "../core/late-bound.ts";
+
 /**
  * The client configuration as the framework sees it. The configuration code fills it with
  * `setAppConfig` once the configuration server has answered; until then there is none.
@@ -8,12 +10,12 @@ export interface AppConfigView {
   [field: string]: unknown;
 }
 
-let config: AppConfigView | null = null;
+const config = lateBound<AppConfigView | null>(null);
 
 export function setAppConfig(next: AppConfigView | null): void {
-  config = next;
+  config.set(next);
 }
 
 export function GetAppConfig(): AppConfigView | null {
-  return config;
+  return config.get();
 }

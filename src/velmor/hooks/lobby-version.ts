@@ -1,17 +1,19 @@
+import { buildFlags } from "../core/build-flags.ts";
+import { lateBound } from "../core/late-bound.ts";
 import { VERSION_NOT_FOUND, VERSION_WEB } from "../modules/module-names.ts";
-import { buildFlags } from "../platform/build-flags.ts";
 
 /**
  * Version of the installed lobby. The module store sets the source once it has found the modules
  * in writable storage; before that native builds answer "nosearch" and other builds "web".
  */
-let source: (() => string) | null = null;
+const source = lateBound<(() => string) | null>(null);
 
 export function setLobbyVersionSource(next: (() => string) | null): void {
-  source = next;
+  source.set(next);
 }
 
 export function getLobbyVersion(): string {
-  if (source) return source();
+  const read = source.get();
+  if (read) return read();
   return buildFlags.isNative ? VERSION_NOT_FOUND : VERSION_WEB;
 }

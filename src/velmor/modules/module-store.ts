@@ -1,8 +1,9 @@
 import { clock } from "../../engine/clock.ts";
 import { fileUtils, withSlash } from "../../platform/files/file-utils.ts";
 import type { NativeFileService } from "../../platform/files/native-file-service.ts";
+import { isAndroid, isNativeBuild } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 import { setLobbyVersionSource } from "../hooks/lobby-version.ts";
-import { isAndroid, isNativeBuild } from "../platform/build-flags.ts";
 import {
   ANDROID_ASSETS,
   BASE_MODULES,
@@ -109,7 +110,7 @@ export function getLocalModules(): ModuleInfo[] {
       if (name === "" || name === "." || name === "..") continue;
       const info = ExistModule(name);
       if (!info) continue;
-      console.log(info.project, info.search, info.full, info.relative);
+      log.info(info.project, info.search, info.full, info.relative);
       out.push(info);
     }
   } catch {

@@ -1,6 +1,7 @@
 import { clock } from "../../engine/clock.ts";
 import { fileUtils } from "../../platform/files/file-utils.ts";
-import { isNativeBuild } from "../platform/build-flags.ts";
+import { isNativeBuild } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
 import { DataSet } from "../store/data-set.ts";
 import { formatDate } from "../util/date-format.ts";
@@ -44,7 +45,7 @@ export function appendLogEntry(log: string, text: string, now: Date): string {
 }
 
 export function addLog(text: unknown): void {
-  console.log(text);
+  log.info(text);
   if (!isNativeBuild()) return;
   try {
     const next = appendLogEntry(getLog(), String(text), new Date(clock.now()));

@@ -1,5 +1,6 @@
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
+import { log } from "../core/logger.ts";
 import { emit, getController } from "../events/bus.ts";
 import { NetManager } from "../net/net-manager.ts";
 import {
@@ -66,7 +67,7 @@ export class SceneJumper {
 
   LobbyToGame(name: string): void {
     if (!isGameModuleName(name)) {
-      console.log(LOG_EMPTY_PACKAGE);
+      log.info(LOG_EMPTY_PACKAGE);
       return;
     }
     readiness(name, "", () => {
@@ -117,7 +118,7 @@ export class SceneJumper {
 
   LobbyToRecord(name: string): void {
     if (!isGameModuleName(name)) {
-      console.log(LOG_EMPTY_PACKAGE);
+      log.info(LOG_EMPTY_PACKAGE);
       return;
     }
     readiness(name, "", () => {

@@ -1,8 +1,8 @@
 import { clock } from "../../engine/clock.ts";
+import { buildFlags } from "../core/build-flags.ts";
 import { emit } from "../events/bus.ts";
 import { getLobbyVersion } from "../hooks/lobby-version.ts";
-import { buildFlags } from "../platform/build-flags.ts";
-import { PlatformMgr } from "../platform/platform-mgr.ts";
+import { platformServices } from "../hooks/platform-services.ts";
 import {
   COMMON,
   LOBBY,
@@ -59,7 +59,7 @@ function reportAddress(url: string): string {
 function crashReport(method: Method, message: string, url: string): void {
   if (!buildFlags.isNative) return;
   const title = (method === "GET" ? HTTP_GET_REPORT : HTTP_POST_REPORT) + getLobbyVersion();
-  PlatformMgr.getInstance().sys.PostBugly(title, message, reportAddress(url));
+  platformServices().postCrashReport(title, message, reportAddress(url));
 }
 
 function stripBom(text: string): string {
@@ -165,7 +165,7 @@ function run(plan: RequestPlan): Promise<string> {
       });
     };
 
-    const net = PlatformMgr.getInstance()?.sys.GetNetInfo();
+    const net = platformServices().networkInfo();
     if (net && net.type === "none") {
       if (method === "POST") emit(COMMON, UI_DEBUG_PANEL_SHOW, { msg: TEXT_NO_NETWORK });
       fail("no network");

@@ -4,7 +4,8 @@ import { loadImage } from "../../engine/resources/images.ts";
 import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
 import { hasSpriteFrame, type Texture, TextureResType } from "../../engine/resources/textures.ts";
 import { ImageView } from "../../engine/widgets/image-view.ts";
-import { buildFlags } from "../platform/build-flags.ts";
+import { buildFlags } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 import { HEAD_IMG_PLIST, HEAD_MAN, HEAD_WOMAN } from "../shared-names.ts";
 import { MD5 } from "./md5.ts";
 import { SAVE_DIR, savePictureNatively } from "./picture-store.ts";
@@ -153,7 +154,7 @@ export class NetImage {
           NetImage.showTexture(target, texture, headSize);
           target._url = url;
         },
-        (error) => console.warn(`[net] head picture not loaded (${(error as Error)?.message ?? error})`),
+        (error) => log.warn(`[net] head picture not loaded (${(error as Error)?.message ?? error})`),
       );
       return;
     }

@@ -1,6 +1,7 @@
 import { clock } from "../../engine/clock.ts";
 import { runtime } from "../../engine/runtime.ts";
 import { PRIORITY_SYSTEM } from "../../engine/scheduler.ts";
+import { log } from "../core/logger.ts";
 import { emit, getController } from "../events/bus.ts";
 import {
   COMMON,
@@ -149,7 +150,7 @@ export class NetManager {
       if (event.type === 1) {
         this._needReConnectSockets.delete(event.name);
       } else if (event.ext !== CLOSE_BY_APP) {
-        console.warn(`[net] ${event.name} disconnected unexpectedly (${event.ext})`);
+        log.warn(`[net] ${event.name} disconnected unexpectedly (${event.ext})`);
         if (!this._needReConnectSockets.has(event.name)) {
           this._needReConnectSockets.set(event.name, { delaytime: unix(), count: 0 });
         }

@@ -1,5 +1,6 @@
 import { clock, type TimerId } from "../../engine/clock.ts";
 import { reportFailure } from "../../engine/failure.ts";
+import { log } from "../core/logger.ts";
 import { getController } from "../events/bus.ts";
 import { WS_ON_CLOSE } from "../shared-names.ts";
 import { TEXT_NETWORK_ERROR } from "./net-names.ts";
@@ -135,7 +136,7 @@ class PendingRequests {
     try {
       sent = request.send();
     } catch (error) {
-      console.error(`[net] ${line.socket}: sending "${line.replyEvent}" request failed`, error);
+      log.error(`[net] ${line.socket}: sending "${line.replyEvent}" request failed`, error);
     }
     // Nothing went out, so no reply is due: the line is free again.
     if (!sent && line.sent?.listener === listener) {
@@ -147,11 +148,11 @@ class PendingRequests {
   private timeOut(line: Line, listener: Listener): void {
     if (line.sent?.listener !== listener) return;
     const { request } = line.sent;
-    console.warn(`[net] ${line.socket}: no "${line.replyEvent}" within ${REQUEST_TIMEOUT_MS} ms`);
+    log.warn(`[net] ${line.socket}: no "${line.replyEvent}" within ${REQUEST_TIMEOUT_MS} ms`);
     this.unbindSent(line);
     const late: Listener = () => {
       if (line.late !== late) return;
-      console.warn(`[net] ${line.socket}: late "${line.replyEvent}" dropped`);
+      log.warn(`[net] ${line.socket}: late "${line.replyEvent}" dropped`);
       line.late = null;
       for (const timer of line.waitTimers.values()) clock.clearTimeout(timer);
       line.waitTimers.clear();
@@ -169,7 +170,7 @@ class PendingRequests {
       const at = line.waiting.indexOf(request);
       if (at < 0) return;
       line.waiting.splice(at, 1);
-      console.warn(`[net] ${line.socket}: "${line.replyEvent}" still held by a late reply; request given up`);
+      log.warn(`[net] ${line.socket}: "${line.replyEvent}" still held by a late reply; request given up`);
       safeAnswer(request, requestFailure());
     }, REQUEST_TIMEOUT_MS);
     line.waitTimers.set(request, timer);

@@ -1,4 +1,5 @@
 import { clock } from "../../engine/clock.ts";
+import { log } from "../core/logger.ts";
 import { isRecord, openData, sealEnvelope } from "./envelope.ts";
 
 /** A request or reply of the login, hall, record and rule services. */
@@ -33,7 +34,7 @@ export function parseResult(text: string): ServiceEnvelope | null {
     if (reply.errcode === 0 && typeof reply.data === "string" && reply.data !== "") reply.data = JSON.parse(reply.data);
     return reply as ServiceEnvelope;
   } catch (error) {
-    console.warn(`[net] service reply unreadable (${(error as Error)?.message ?? error})`);
+    log.warn(`[net] service reply unreadable (${(error as Error)?.message ?? error})`);
     return null;
   }
 }

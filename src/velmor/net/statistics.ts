@@ -1,5 +1,6 @@
 import { clock } from "../../engine/clock.ts";
-import { buildFlags, OS_IOS } from "../platform/build-flags.ts";
+import { buildFlags, OS_IOS } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 import { KEY_USER_INFO } from "../shared-names.ts";
 import { DataSet } from "../store/data-set.ts";
 import { Http } from "./http.ts";
@@ -91,7 +92,7 @@ export class StatUtils {
       try {
         user = JSON.parse(String(stored));
       } catch {
-        console.error("[net] statistics not sent: the user record is not JSON");
+        log.error("[net] statistics not sent: the user record is not JSON");
         return;
       }
       if (user && typeof user === "object") params.userid = user.uid;
@@ -101,17 +102,17 @@ export class StatUtils {
     params.time = Math.floor(clock.now() / 1000);
     const base = netSettings.statisticsUrl;
     if (!base) {
-      console.log("ConfigUrl地址错误");
+      log.info("ConfigUrl地址错误");
       return;
     }
     const path = PATHS[type];
     if (!path) {
-      console.log("StatType类型出错");
+      log.info("StatType类型出错");
       return;
     }
     const content = JSON.stringify(params);
     // Signed over the raw text; the form escapes it for the wire.
     const reply = await Http.POST(base + path, { strcontext: content, strsign: MD5.encode(content) });
-    console.log(`[net] statistics reply: ${reply}`);
+    log.info(`[net] statistics reply: ${reply}`);
   }
 }

@@ -1,8 +1,9 @@
 import { clock, type TimerId } from "../../engine/clock.ts";
 import { reportFailure } from "../../engine/failure.ts";
+import { buildFlags } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 import { emit } from "../events/bus.ts";
-import { buildFlags } from "../platform/build-flags.ts";
-import { PlatformMgr } from "../platform/platform-mgr.ts";
+import { platformServices } from "../hooks/platform-services.ts";
 import {
   KEY_TIME_OFFSET,
   LOBBY_SOCKET,
@@ -73,7 +74,7 @@ export class vmWebSocket {
     let url: string;
     if (buildFlags.isMiniGame) {
       // The mini-game reaches game servers through one TLS gateway, the server's port first in the path.
-      const openTest = Boolean(PlatformMgr.getInstance().wxCfg.GetConfig().openTest);
+      const openTest = platformServices().miniGameOpenTest();
       const gateway = openTest ? netSettings.miniGameGateway.test : netSettings.miniGameGateway.production;
       url = `wss://${gateway}/${config.port}/${path}`;
     } else {
@@ -149,7 +150,7 @@ export class vmWebSocket {
     try {
       text = frameText(event.data);
     } catch {
-      console.warn(`[net] ${this.name}: frame dropped (not UTF-8)`);
+      log.warn(`[net] ${this.name}: frame dropped (not UTF-8)`);
       return;
     }
     emit(this.name, WS_ON_MESSAGE, text);
@@ -172,7 +173,7 @@ export class vmWebSocket {
       if (head === HEAD_PING) data = { wsname: this.name, ms: Math.ceil(receivedMs - this.__delayT * 1000 - 1e-6) };
       emit(this.name, event, data);
     } catch (error) {
-      console.error(`[net] ${this.name}: message dropped (${(error as Error)?.message ?? error})`);
+      log.error(`[net] ${this.name}: message dropped (${(error as Error)?.message ?? error})`);
       this.markFailed();
     }
   }
@@ -221,11 +222,11 @@ export class vmWebSocket {
   /** Sends one request; answers whether it went out (a closed connection sends nothing). */
   send(message: OutgoingMessage): boolean {
     if (!this.isOpend()) {
-      console.log(`the ${this.name} socket is closed can not send message`);
+      log.info(`the ${this.name} socket is closed can not send message`);
       return false;
     }
     if (!message?.msghead) {
-      console.error(`[net] ${this.name}: message without head not sent`);
+      log.error(`[net] ${this.name}: message without head not sent`);
       return false;
     }
     try {
@@ -233,7 +234,7 @@ export class vmWebSocket {
       return true;
     } catch (error) {
       // A payload that cannot be built or a socket that refuses it sends nothing.
-      console.warn(`[net] ${this.name}: "${message.msghead}" not sent (${(error as Error)?.message ?? error})`);
+      log.warn(`[net] ${this.name}: "${message.msghead}" not sent (${(error as Error)?.message ?? error})`);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { log } from "../core/logger.ts";
 import { Channel_Name, OPPO_CHANNEL } from "./channel-tables.ts";
 
 /** What a video of the default or bankruptcy slot was watched for. */
@@ -74,6 +75,6 @@ export const constants: { adPos: typeof adPos; ADID: Readonly<AdSlotSet>; adidCo
     else if (channel === Channel_Name.HW) constants.ADID = AD_SLOT_SETS.huawei;
     else if (channel === Channel_Name.XIAOMI) constants.ADID = AD_SLOT_SETS.xiaomi;
     else constants.ADID = AD_SLOT_SETS.default;
-    console.log("ADID", JSON.stringify(constants.ADID));
+    log.info("ADID", JSON.stringify(constants.ADID));
   },
 };

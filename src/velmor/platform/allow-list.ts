@@ -1,3 +1,4 @@
+import { log } from "../core/logger.ts";
 import { DataSet } from "../store/data-set.ts";
 import { KEY_ALLOW_JS_INTERFACE, NO_INTERFACE } from "./platform-names.ts";
 
@@ -22,6 +23,6 @@ export function isInterfaceAllowed(name: unknown): boolean {
 /** The check with its console line for a refused name (`silent` methods write none). */
 export function requireInterface(name: string, silent = false, shownName = name): boolean {
   if (isInterfaceAllowed(name)) return true;
-  if (!silent) console.log(NO_INTERFACE + shownName);
+  if (!silent) log.info(NO_INTERFACE + shownName);
   return false;
 }

@@ -1,4 +1,4 @@
-import { runningChannel } from "./neighbours.ts";
+import { runningChannel } from "../hooks/bridge-sources.ts";
 
 /**
  * The app-store channels: the name each channel's shell reports, the package id of each channel's

@@ -1,5 +1,6 @@
 import { currentNativeShell, type NativeArg, type NativeResult } from "../../platform/native-shell.ts";
-import { isAndroid, isIos } from "./build-flags.ts";
+import { isAndroid, isIos } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 
 export type { NativeArg, NativeResult };
 
@@ -79,7 +80,7 @@ function guarded(what: string, call: () => NativeResult): NativeResult {
     return call();
   } catch (error) {
     // The engine's reflection call only logs a failed call; callers then see no answer.
-    console.error(`原生调用失败:${what}`, error);
+    log.error(`原生调用失败:${what}`, error);
     return undefined;
   }
 }

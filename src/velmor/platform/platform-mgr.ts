@@ -1,31 +1,32 @@
 import { currentNativeShell } from "../../platform/native-shell.ts";
-import { AD } from "./ad.ts";
+import { isMiniGameBuild, isNativeBuild } from "../core/build-flags.ts";
+import { setPlatformServices } from "../hooks/platform-services.ts";
 import { adPos } from "./ad-slots.ts";
-import { BaiduMap } from "./baidu-map.ts";
-import { BaiduSdk } from "./baidu-sdk.ts";
-import { BuAD } from "./bu-ad.ts";
-import { isMiniGameBuild, isNativeBuild } from "./build-flags.ts";
 import { buildCallbackTable, type CallbackTable } from "./callback-table.ts";
-import { DDShare } from "./dd-share.ts";
-import { DouYin } from "./douyin.ts";
-import { Feedback } from "./feedback.ts";
-import { GVoice } from "./gvoice.ts";
-import { HmsCore } from "./hms-core.ts";
-import { XL, XX } from "./idle-shares.ts";
-import { MagicWindow } from "./magic-window.ts";
-import { OppoSdk } from "./oppo-sdk.ts";
-import { Pay } from "./pay.ts";
-import { Qiyu } from "./qiyu.ts";
-import { System } from "./system.ts";
-import { Umeng } from "./umeng.ts";
-import { VivoSdk } from "./vivo-sdk.ts";
-import { webGame } from "./web-game.ts";
-import { Wechat } from "./wechat.ts";
-import { WechatConfig } from "./wechat-config.ts";
-import { bindWechatHook } from "./wechat-hooks.ts";
-import { XiaoMi } from "./xiaomi.ts";
-import { YSDK } from "./ysdk.ts";
-import { YunVa } from "./yunva.ts";
+import { AD } from "./wrappers/ad.ts";
+import { BaiduMap } from "./wrappers/baidu-map.ts";
+import { BaiduSdk } from "./wrappers/baidu-sdk.ts";
+import { BuAD } from "./wrappers/bu-ad.ts";
+import { DDShare } from "./wrappers/dd-share.ts";
+import { DouYin } from "./wrappers/douyin.ts";
+import { Feedback } from "./wrappers/feedback.ts";
+import { GVoice } from "./wrappers/gvoice.ts";
+import { HmsCore } from "./wrappers/hms-core.ts";
+import { XL, XX } from "./wrappers/idle-shares.ts";
+import { MagicWindow } from "./wrappers/magic-window.ts";
+import { OppoSdk } from "./wrappers/oppo-sdk.ts";
+import { Pay } from "./wrappers/pay.ts";
+import { Qiyu } from "./wrappers/qiyu.ts";
+import { System } from "./wrappers/system.ts";
+import { Umeng } from "./wrappers/umeng.ts";
+import { VivoSdk } from "./wrappers/vivo-sdk.ts";
+import { webGame } from "./wrappers/web-game.ts";
+import { Wechat } from "./wrappers/wechat.ts";
+import { WechatConfig } from "./wrappers/wechat-config.ts";
+import { bindWechatHook } from "./wrappers/wechat-hooks.ts";
+import { XiaoMi } from "./wrappers/xiaomi.ts";
+import { YSDK } from "./wrappers/ysdk.ts";
+import { YunVa } from "./wrappers/yunva.ts";
 
 export const CALLBACK_TABLE_NAME = "VmNativeBridge";
 
@@ -115,3 +116,10 @@ export class PlatformMgr {
     return this.table;
   }
 }
+
+// The networking layer below reaches the bridge through these, made on first need as before.
+setPlatformServices({
+  postCrashReport: (title, text, detail) => PlatformMgr.getInstance().sys.PostBugly(title, text, detail),
+  networkInfo: () => PlatformMgr.getInstance().sys.GetNetInfo(),
+  miniGameOpenTest: () => Boolean(PlatformMgr.getInstance().wxCfg.GetConfig().openTest),
+});

@@ -1,6 +1,6 @@
+import { isAndroid } from "../core/build-flags.ts";
 import { emit } from "../events/bus.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
-import { isAndroid } from "./build-flags.ts";
 import { callAndroid, parseAnswer } from "./native-call.ts";
 
 /**

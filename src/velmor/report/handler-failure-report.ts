@@ -1,9 +1,10 @@
+import { buildFlags } from "../core/build-flags.ts";
+import { log } from "../core/logger.ts";
 import { emit } from "../events/bus.ts";
 import type { Event } from "../events/event.ts";
 import { GetAppConfig } from "../hooks/app-config.ts";
 import { getLobbyVersion } from "../hooks/lobby-version.ts";
 import { restartClient } from "../hooks/restart.ts";
-import { buildFlags } from "../platform/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
 import { COMMON, UI_DIALOG_SHOW } from "../shared-names.ts";
 import { TEXT_OK } from "../shared-texts.ts";
@@ -69,12 +70,12 @@ export function reportHandlerFailure(error: unknown, event: FailedDispatch | Eve
     const text = capText(`${type} ${message}`);
     const data = event.data ? event.data : REPORT_NO_DATA;
     const detail = capText(`${safeJson(data)}\n${stack}`);
-    console.error(title);
-    console.error(text);
-    console.error(detail);
+    log.error(title);
+    log.error(text);
+    log.error(detail);
     PlatformMgr.getInstance().sys.PostBugly(title, text, detail);
   } else {
-    console.error(error);
+    log.error(error);
     message = String(error.message);
   }
   showDebugDialog(type, message);

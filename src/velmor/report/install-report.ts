@@ -1,4 +1,5 @@
 import { setFailureHook } from "../../engine/failure.ts";
+import { log } from "../core/logger.ts";
 import { setListenerFailureHandler } from "../events/listener-failure.ts";
 import { isErrorObject, reportHandlerFailure } from "./handler-failure-report.ts";
 
@@ -7,6 +8,6 @@ export function installFailureReport(): void {
   setListenerFailureHandler(reportHandlerFailure);
   setFailureHook((error, where) => {
     if (isErrorObject(error)) reportHandlerFailure(error, { type: where });
-    else console.error(`${where} failed:`, error);
+    else log.error(`${where} failed:`, error);
   });
 }

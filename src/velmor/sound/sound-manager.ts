@@ -1,5 +1,6 @@
 import { audioEngine } from "../../engine/audio/audio-engine.ts";
 import { storage } from "../../engine/storage.ts";
+import { log } from "../core/logger.ts";
 import {
   EFFECT_SWITCH_KEY,
   MISSING_EFFECT_LOG,
@@ -37,7 +38,7 @@ export class SoundManager {
   playBgm(path?: string | null, loop = true): void {
     if (switchedOff(MUSIC_SWITCH_KEY)) return;
     if (!path) {
-      console.log(MISSING_MUSIC_LOG + path);
+      log.info(MISSING_MUSIC_LOG + path);
       return;
     }
     audioEngine.playMusic(path, loop);
@@ -46,7 +47,7 @@ export class SoundManager {
   playSound(path?: string | null, loop = false): void {
     if (switchedOff(EFFECT_SWITCH_KEY)) return;
     if (!path) {
-      console.log(MISSING_EFFECT_LOG + path);
+      log.info(MISSING_EFFECT_LOG + path);
       return;
     }
     audioEngine.playEffect(path, loop);

@@ -1,5 +1,5 @@
 import { storage } from "../../engine/storage.ts";
-import { buildFlags, OS_ANDROID, OS_IOS, OS_WINDOWS } from "../platform/build-flags.ts";
+import { buildFlags, OS_ANDROID, OS_IOS, OS_WINDOWS } from "../core/build-flags.ts";
 
 /** The native shell's binding object, when the host provides one. */
 interface NativeBinding {

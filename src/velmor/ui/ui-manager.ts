@@ -1,4 +1,5 @@
 import { director } from "../../engine/director.ts";
+import { log } from "../core/logger.ts";
 import { SCENE_LOGIN } from "../shared-names.ts";
 import type { kScene } from "./k-scene.ts";
 import type { MainScene } from "./main-scene.ts";
@@ -74,7 +75,7 @@ export class UIManager {
     const key = upper(name);
     const cls = this.Scenes.get(key);
     if (!cls) {
-      console.log(NO_SCENE_LOG);
+      log.info(NO_SCENE_LOG);
       return;
     }
     let scene = this.runingScenes.get(key);
@@ -96,7 +97,7 @@ export class UIManager {
     const key = upper(name);
     const cls = this.Scenes.get(key);
     if (!cls) {
-      console.log(NO_SCENE_LOG + name);
+      log.info(NO_SCENE_LOG + name);
       return;
     }
     if (this.runingScenes.has(key)) return;
@@ -134,7 +135,7 @@ export class UIManager {
     const order = this.__getRuningSceneArray();
     const top = order[order.length - 1]!;
     if (top.name === upper(SCENE_LOGIN)) {
-      console.error(AT_BOTTOM_LOG);
+      log.error(AT_BOTTOM_LOG);
       return;
     }
     const target = named ?? top.name;
@@ -154,7 +155,7 @@ export class UIManager {
   hasScene(name: string): boolean {
     const key = upper(name);
     if (!this.Scenes.has(key)) {
-      console.log(NO_SCENE_LOG);
+      log.info(NO_SCENE_LOG);
       return false;
     }
     return this.runingScenes.has(key);
@@ -178,7 +179,7 @@ export class UIManager {
 
   private sceneLayer() {
     const layer = this._MainScene?.getSceneLayer() ?? null;
-    if (!layer) console.error(NO_MAIN_SCENE_LOG);
+    if (!layer) log.error(NO_MAIN_SCENE_LOG);
     return layer;
   }
 }

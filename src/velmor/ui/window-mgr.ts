@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/node.ts";
+import { log } from "../core/logger.ts";
 import { getController, offOwner } from "../events/bus.ts";
 import type { EventData } from "../events/bus-events.ts";
 import { UIManager } from "./ui-manager.ts";
@@ -103,7 +104,7 @@ export abstract class WindowMgr {
   protected place(window: Node): boolean {
     const parent = this.parentNode();
     if (!parent) {
-      console.warn(NO_PARENT_LOG + this.window.show);
+      log.warn(NO_PARENT_LOG + this.window.show);
       return false;
     }
     if (this.zOrder === undefined) parent.addChild(window);

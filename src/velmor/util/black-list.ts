@@ -2,6 +2,7 @@ import type { Node } from "../../engine/node.ts";
 import { ClippingNode } from "../../engine/nodes/clipping-node.ts";
 import { Sprite } from "../../engine/nodes/sprite.ts";
 import { loadText } from "../../engine/resources/loader.ts";
+import { log } from "../core/logger.ts";
 
 export const BLACK_LIST_PATH = "res/BlackList.txt";
 export const HEAD_CLIP_TAG = 1000;
@@ -20,7 +21,7 @@ export class blackList {
       const content = await loadText(BLACK_LIST_PATH);
       blackList.black_list = content.split("\n");
     } catch (error) {
-      console.error((error as Error)?.message ?? error);
+      log.error((error as Error)?.message ?? error);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/node.ts";
 import { EditBox, type EditBoxDelegate, type EditBoxInputMode } from "../../engine/widgets/edit-box.ts";
 import { noInsets } from "../../engine/widgets/picture.ts";
+import { log } from "../core/logger.ts";
 import { ALPHA_4X4, EDIT_BOX_NO_WIDGET } from "./util-names.ts";
 
 /** Options of the plain form; given options replace the defaults as a whole. */
@@ -64,7 +65,7 @@ interface BoxLook {
 function layOver(node: Node, name: string, look: BoxLook): EditBox | null {
   const widget = node?.findByName(name);
   if (!widget) {
-    console.warn(EDIT_BOX_NO_WIDGET + name);
+    log.warn(EDIT_BOX_NO_WIDGET + name);
     return null;
   }
   const box = new EditBox(widget.getContentSize());

@@ -1,5 +1,5 @@
 import { clock } from "../../engine/clock.ts";
-import { buildFlags } from "../platform/build-flags.ts";
+import { buildFlags } from "../core/build-flags.ts";
 import { PlatformMgr } from "../platform/platform-mgr.ts";
 import { numberText } from "./number-text.ts";
 

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/node.ts";
 import { runtime } from "../../engine/runtime.ts";
-import { buildFlags } from "../platform/build-flags.ts";
+import { buildFlags } from "../core/build-flags.ts";
 
 /** Hooks a pooled object may have; each is called only when present. */
 interface Poolable {

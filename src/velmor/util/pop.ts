@@ -2,6 +2,7 @@ import { CallFunc, Setter } from "../../engine/actions/instant.ts";
 import { FadeTo, MoveTo, ScaleTo, Sequence } from "../../engine/actions/interval.ts";
 import { director } from "../../engine/director.ts";
 import type { Node } from "../../engine/node.ts";
+import { log } from "../core/logger.ts";
 import {
   MAIN_ANIM_NO_BODY,
   MAIN_ANIM_NO_OPTIONS,
@@ -42,9 +43,9 @@ function finish(options: PopOptions): void {
  */
 export const pop = {
   showAni(options?: PopOptions | null): void {
-    if (!options) return void console.log(SHOW_ANI_NO_OPTIONS);
+    if (!options) return void log.info(SHOW_ANI_NO_OPTIONS);
     const content = options.cNode;
-    if (!content) return void console.log(SHOW_ANI_NO_CONTENT);
+    if (!content) return void log.info(SHOW_ANI_NO_CONTENT);
     const mask = options.mNode;
     content.stopAllActions();
     mask?.stopAllActions();
@@ -84,11 +85,11 @@ export const pop = {
   },
 
   ShowMainAnim(options?: PopOptions | null): void {
-    if (!options) return void console.log(MAIN_ANIM_NO_OPTIONS);
+    if (!options) return void log.info(MAIN_ANIM_NO_OPTIONS);
     const top = options.tNode;
-    if (!top) return void console.log(MAIN_ANIM_NO_TOP);
+    if (!top) return void log.info(MAIN_ANIM_NO_TOP);
     const body = options.bNode;
-    if (!body) return void console.log(MAIN_ANIM_NO_BODY);
+    if (!body) return void log.info(MAIN_ANIM_NO_BODY);
     top.setPositionY(MAIN_TOP_START_Y);
     body.setPositionY(0);
     top.stopAllActions();
@@ -118,9 +119,9 @@ export const pop = {
   },
 
   showleftAni(options?: PopOptions | null): void {
-    if (!options) return void console.log(SHOW_LEFT_ANI_NO_OPTIONS);
+    if (!options) return void log.info(SHOW_LEFT_ANI_NO_OPTIONS);
     const content = options.cNode;
-    if (!content) return void console.log(SHOW_LEFT_ANI_NO_CONTENT);
+    if (!content) return void log.info(SHOW_LEFT_ANI_NO_CONTENT);
     content.stopAllActions();
     options.mNode?.stopAllActions();
     content.setPositionX(DESIGN_WIDTH * 2);

@@ -10,11 +10,11 @@ import { createTestDriver, type TestDriver } from "../../../src/engine/testing/d
 import { type FileUtils, installFileUtils } from "../../../src/platform/files/file-utils.ts";
 import { createNativeFileService } from "../../../src/platform/files/native-file-service.ts";
 import { createNodeFileUtils } from "../../../src/platform/files/node-file-utils.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
 import { configureClient, resetClientSettings } from "../../../src/velmor/modules/client-settings.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 
 export interface Recorded {

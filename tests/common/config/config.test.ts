@@ -3,9 +3,9 @@ import { Config } from "../../../src/common/config/config.ts";
 import { deriveLoginUrl, type LoginAddressInputs } from "../../../src/common/config/login-address.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { DesktopShell, setDesktopShell } from "../../../src/platform/desktop-shell.ts";
+import { resetBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { configureClient } from "../../../src/velmor/modules/client-settings.ts";
 import { netSettings } from "../../../src/velmor/net/net-settings.ts";
-import { resetBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
 
 let env: NativeEnv;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { EventQueue, QUEUE_LIMIT, type QueueItem } from "../../../src/common/game/queue/event-queue.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { type ContainedFailure, expectFailures } from "../../helpers/contained-failures.ts";

@@ -3,8 +3,8 @@ import { BankruptManager } from "../../../src/common/popups/bankrupt/bankrupt-ma
 import { DialogManager } from "../../../src/common/popups/dialog/dialog-manager.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { createStage, runScene, type ScreenStage, spyEvents } from "../../helpers/screen-stage.ts";
 import { preloadCommonLayouts } from "../common-layouts.ts";

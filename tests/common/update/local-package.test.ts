@@ -4,8 +4,8 @@ import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalPackage } from "../../../src/common/update/local-package.ts";
+import { resetBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { ExistModule, getRemotePath, getSubGameVersion } from "../../../src/velmor/modules/module-store.ts";
-import { resetBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
 import { sampleModuleFiles } from "../../app/helpers/sample-module.ts";
 

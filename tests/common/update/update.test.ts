@@ -9,10 +9,10 @@ import { setVersionDialogFactory } from "../../../src/common/update/version-dial
 import { director } from "../../../src/engine/director.ts";
 import { fileUtils } from "../../../src/platform/files/file-utils.ts";
 import { setScriptUrlResolver } from "../../../src/platform/scripts/script-loader.ts";
+import { resetBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { getRemotePath, getSubGameVersion } from "../../../src/velmor/modules/module-store.ts";
-import { resetBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
 import { resetSampleGlobals, sampleModuleFiles } from "../../app/helpers/sample-module.ts";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Config } from "../../../src/common/config/config.ts";
 import { storage } from "../../../src/engine/storage.ts";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
 import { configureClient } from "../../../src/velmor/modules/client-settings.ts";
-import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { LoginEnv } from "./helpers/login-env.ts";
 
 const env = new LoginEnv();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
-import { setSubGameLoader } from "../../../src/lobby/user/neighbours.ts";
+import { setSubGameLoader } from "../../../src/lobby/user/user-hooks.ts";
 import { buildUserRecord } from "../../../src/lobby/user/user-record.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";

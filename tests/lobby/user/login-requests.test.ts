@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
-import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { Package_Name } from "../../../src/velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";

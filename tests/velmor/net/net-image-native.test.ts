@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeImages, setImageLoader } from "../../../src/engine/resources/images.ts";
 import { resetTextures } from "../../../src/engine/resources/textures.ts";
 import { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
+import { OS_ANDROID, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { MD5 } from "../../../src/velmor/net/md5.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
-import { OS_ANDROID, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { type NativeEnv, nativeEnv } from "../../app/helpers/native-env.ts";
 import { pngBytes } from "../../engine/resources/fixtures.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
+import { setUidSource } from "../../../src/velmor/hooks/bridge-sources.ts";
 import { setLobbyVersionSource } from "../../../src/velmor/hooks/lobby-version.ts";
-import { setUidSource } from "../../../src/velmor/platform/neighbours.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 

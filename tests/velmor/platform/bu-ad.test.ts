@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { AD_SLOT_SETS, adPos, constants } from "../../../src/velmor/platform/ad-slots.ts";
-import { BuAD } from "../../../src/velmor/platform/bu-ad.ts";
+import { BuAD } from "../../../src/velmor/platform/wrappers/bu-ad.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();

@@ -5,7 +5,7 @@ import { AD_SLOT_SETS } from "../../../src/velmor/platform/ad-slots.ts";
 import { CALLBACK_ROUTES } from "../../../src/velmor/platform/callback-table.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import * as names from "../../../src/velmor/platform/platform-names.ts";
-import { ANTI_ADDICTION_EXIT_TEXT } from "../../../src/velmor/platform/system.ts";
+import { ANTI_ADDICTION_EXIT_TEXT } from "../../../src/velmor/platform/wrappers/system.ts";
 import * as shared from "../../../src/velmor/shared-names.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";

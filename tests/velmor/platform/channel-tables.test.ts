@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { setChannelSource } from "../../../src/velmor/hooks/bridge-sources.ts";
 import { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "../../../src/velmor/platform/channel-tables.ts";
-import { setChannelSource } from "../../../src/velmor/platform/neighbours.ts";
 
 afterEach(() => setChannelSource(null));
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ToastDocument, type ToastElement, WEB_TOAST_ID } from "../../../src/platform/desktop-shell.ts";
-import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { BridgeEnv } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { OS_WINDOWS, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { isInterfaceAllowed } from "../../../src/velmor/platform/allow-list.ts";
-import { OS_WINDOWS, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { callAndroid, callIos, parseJniSignature } from "../../../src/velmor/platform/native-call.ts";
 import { BridgeEnv } from "./helpers/bridge-env.ts";
 

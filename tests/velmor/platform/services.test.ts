@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Qiyu } from "../../../src/velmor/platform/qiyu.ts";
-import { YsdkLoginPlatform } from "../../../src/velmor/platform/ysdk.ts";
+import { Qiyu } from "../../../src/velmor/platform/wrappers/qiyu.ts";
+import { YsdkLoginPlatform } from "../../../src/velmor/platform/wrappers/ysdk.ts";
 import { BridgeEnv } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
-import { detectBuildFlags, OS_WINDOWS, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { OS_WINDOWS, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
+import { setSearchPathReader } from "../../../src/velmor/hooks/bridge-sources.ts";
+import { detectBuildFlags } from "../../../src/velmor/platform/build-detection.ts";
 import { Package_Name } from "../../../src/velmor/platform/channel-tables.ts";
-import { setSearchPathReader } from "../../../src/velmor/platform/neighbours.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { BridgeEnv } from "./helpers/bridge-env.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
-import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
-import { GVoice } from "../../../src/velmor/platform/gvoice.ts";
+import { GVoice } from "../../../src/velmor/platform/wrappers/gvoice.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();

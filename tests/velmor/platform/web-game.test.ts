@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
-import { webGame } from "../../../src/velmor/platform/web-game.ts";
+import { webGame } from "../../../src/velmor/platform/wrappers/web-game.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();

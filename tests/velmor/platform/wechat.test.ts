@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import type { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportFailure } from "../../../src/engine/failure.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import type { Event } from "../../../src/velmor/events/event.ts";
@@ -7,7 +8,6 @@ import { setListenerFailureHandler } from "../../../src/velmor/events/listener-f
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { setLobbyVersionSource } from "../../../src/velmor/hooks/lobby-version.ts";
 import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { installFailureReport } from "../../../src/velmor/report/install-report.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStore, resetStorage, storage } from "../../../src/engine/storage.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { DataSet, isDevBrowser } from "../../../src/velmor/store/data-set.ts";
 
 const g = globalThis as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RealClock, useClock, VirtualClock } from "../../../src/engine/clock.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { Identify } from "../../../src/velmor/util/identify.ts";
 import { numberText } from "../../../src/velmor/util/number-text.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine/node.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
-import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/platform/build-flags.ts";
+import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { pool } from "../../../src/velmor/util/pool.ts";
 
 let d: TestDriver;

@@ -1,11 +1,12 @@
 import { clock } from "../../../engine/clock.ts";
 import { storage } from "../../../engine/storage.ts";
+import { buildFlags } from "../../../velmor/core/build-flags.ts";
+import { log } from "../../../velmor/core/logger.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { GameToLobby } from "../../../velmor/modules/scene-jumper.ts";
 import { NetManager } from "../../../velmor/net/net-manager.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { EV_MIC_OK, EV_MIC_PLAY_END, EV_MIC_PLAY_START } from "../../../velmor/platform/platform-names.ts";
 import {
@@ -145,11 +146,11 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
   /** Binds the base events once; answers whether it bound (subclasses then bind their own). */
   bindModEvents(): boolean {
     if (this._isBindEvent) {
-      console.error(LOG_BOUND_TWICE);
+      log.error(LOG_BOUND_TWICE);
       return false;
     }
     if (!this._moduleName) {
-      console.error(LOG_NO_MODULE_NAME);
+      log.error(LOG_NO_MODULE_NAME);
       return false;
     }
     this._isBindEvent = true;
@@ -211,7 +212,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
   doLogin(): void {
     const login = readLogin();
     if (!login.ok) {
-      console.error(login.reason);
+      log.error(login.reason);
       emit(this._moduleName, UI_RUN_SCENE_ERROR);
       return;
     }

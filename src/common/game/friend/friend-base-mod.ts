@@ -1,3 +1,4 @@
+import { log } from "../../../velmor/core/logger.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { HEAD_PING } from "../../../velmor/net/net-names.ts";
@@ -127,7 +128,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
 
   /** Hook for the game module's music; nothing here calls it. */
   doPlayBGM(): void {
-    console.log("friendBaseMod.doPlayBGM: no music of its own");
+    log.info("friendBaseMod.doPlayBGM: no music of its own");
   }
 
   override playerExtends(person: Record<string, unknown>): P {
@@ -297,7 +298,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
 
   sendGuestSwitch(seat: number): void {
     if (!this._isGuestState) {
-      console.error(names.LOG_NOT_GUEST);
+      log.error(names.LOG_NOT_GUEST);
       return;
     }
     if (!this.tableInfo) return;

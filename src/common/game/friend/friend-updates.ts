@@ -1,3 +1,4 @@
+import { log } from "../../../velmor/core/logger.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import { UI_ON_IREADY } from "../game-names.ts";
@@ -96,5 +97,5 @@ export function takeVoiceState(model: friendBaseMod<any>, data: unknown): void {
     .playersInOrder()
     .map((p) => `${p.uid}:${p.gvoicemenberid}:${p.gvoicesta}`)
     .join(" ");
-  console.log(LOG_VOICE_MEMBER_UNKNOWN, textOf(data.memberID), status, seated);
+  log.info(LOG_VOICE_MEMBER_UNKNOWN, textOf(data.memberID), status, seated);
 }

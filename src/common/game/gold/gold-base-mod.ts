@@ -1,3 +1,4 @@
+import { log } from "../../../velmor/core/logger.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { COMMON, HEAD_GET_ALLOWANCES, WS_MSG, WS_ON_CONNECT } from "../../../velmor/shared-names.ts";
@@ -142,14 +143,11 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
 
   /** The captain starts the team's next round; nothing in the client calls it. */
   async sendAssembleStart(site: SiteInfo | null): Promise<void> {
-    console.log(
-      names.HEAD_ASSEMBLE_START,
-      await this.assembleCommand(names.HEAD_ASSEMBLE_START, site, userRecord().uid),
-    );
+    log.info(names.HEAD_ASSEMBLE_START, await this.assembleCommand(names.HEAD_ASSEMBLE_START, site, userRecord().uid));
   }
 
   async sendAssembleQuit(site: SiteInfo | null): Promise<void> {
-    console.log(names.HEAD_ASSEMBLE_QUIT, await this.assembleCommand(names.HEAD_ASSEMBLE_QUIT, site, userRecord().uid));
+    log.info(names.HEAD_ASSEMBLE_QUIT, await this.assembleCommand(names.HEAD_ASSEMBLE_QUIT, site, userRecord().uid));
   }
 
   getMonthCardLevel(): number {

@@ -1,3 +1,4 @@
+import { log } from "../../../velmor/core/logger.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { COMMON } from "../../../velmor/shared-names.ts";
 import { UI_GAME_PMD_SHOW } from "../game-names.ts";
@@ -17,7 +18,7 @@ export class Notice {
   initMod(): void {}
 
   onPlaySendNotice(data: unknown): void {
-    console.log("game loudspeaker line:", data);
+    log.info("game loudspeaker line:", data);
     this._playsendnotice = data;
     if (!isRecord(data) || Object.keys(data).length === 0) return;
     const errcode = errcodeOf(data);

@@ -1,5 +1,6 @@
 import { noteFailure } from "../../../engine/failure.ts";
 import { runtime } from "../../../engine/runtime.ts";
+import { log } from "../../../velmor/core/logger.ts";
 import { reportQueueFailure } from "./queue-failure-report.ts";
 
 /** One queued socket message and the handler that takes it. */
@@ -29,7 +30,7 @@ export class EventQueue {
 
   push(item: QueueItem): void {
     if (this._queueArray.length >= QUEUE_LIMIT) {
-      console.error(`message queue full (${QUEUE_LIMIT}): ${item.ename ?? "a message"} dropped`);
+      log.error(`message queue full (${QUEUE_LIMIT}): ${item.ename ?? "a message"} dropped`);
       return;
     }
     this._queueArray.push(item);

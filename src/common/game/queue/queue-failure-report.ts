@@ -1,10 +1,11 @@
+import { buildFlags } from "../../../velmor/core/build-flags.ts";
+import { log } from "../../../velmor/core/logger.ts";
 import { emit } from "../../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
 import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
 import { restartClient } from "../../../velmor/hooks/restart.ts";
 import { VERSION_NOT_FOUND } from "../../../velmor/modules/module-names.ts";
 import { getSubGameVersion } from "../../../velmor/modules/module-store.ts";
-import { buildFlags } from "../../../velmor/platform/build-flags.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import { describe, isErrorObject } from "../../../velmor/report/handler-failure-report.ts";
 import {
@@ -60,7 +61,7 @@ function versionFor(lookup: () => string): string {
  */
 export function reportQueueFailure(error: unknown, item: QueueItem): void {
   if (!isErrorObject(error)) {
-    console.error("message queue: a handler threw a non-error value, message dropped:", error);
+    log.error("message queue: a handler threw a non-error value, message dropped:", error);
     return;
   }
   let message: string;
@@ -78,7 +79,7 @@ export function reportQueueFailure(error: unknown, item: QueueItem): void {
       sys.PostBugly(`${QUEUE_TITLE_LOBBY}${versionFor(getLobbyVersion)}`, text, `${data}\n${stack}`);
     }
   } else {
-    console.error(error);
+    log.error(error);
     message = String(error.message);
   }
   if (GetAppConfig()?.isDebug !== "true") return;

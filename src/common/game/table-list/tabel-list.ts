@@ -1,3 +1,4 @@
+import { log } from "../../../velmor/core/logger.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { sendMessage } from "../../../velmor/net/send-message.ts";
 import { WS_MSG } from "../../../velmor/shared-names.ts";
@@ -42,11 +43,11 @@ export class TabelList extends Base {
 
   bindModEvents(): void {
     if (this._isBindEvent) {
-      console.error(LOG_BOUND_TWICE);
+      log.error(LOG_BOUND_TWICE);
       return;
     }
     if (!this._moduleName) {
-      console.error(LOG_NO_MODULE_NAME);
+      log.error(LOG_NO_MODULE_NAME);
       return;
     }
     this._isBindEvent = true;
@@ -90,7 +91,7 @@ export class TabelList extends Base {
     const ntid = toInt(entry.ntid, -1);
     if (ntid < 0) return;
     if (!(ntid in this.__tableListItemMap) && Object.keys(this.__tableListItemMap).length >= TABLE_LIMIT) {
-      console.warn(`sit-table list: table ${ntid} dropped, ${TABLE_LIMIT} tables kept already`);
+      log.warn(`sit-table list: table ${ntid} dropped, ${TABLE_LIMIT} tables kept already`);
       return;
     }
     this.__tableListItemMap[ntid] = entry as SiteTableEntry;

@@ -1,4 +1,5 @@
 import type { Vec2 } from "../../../engine/geometry.ts";
+import { log } from "../../../velmor/core/logger.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { colorOfIndex, stored3d } from "../display-settings.ts";
 import { MISSING_FACE_LOG } from "../majon-names.ts";
@@ -113,7 +114,7 @@ export abstract class MaJonCard extends TileView {
   }
 
   changeInner(): void {
-    this.drawFace((name) => console.error(`${MISSING_FACE_LOG}${name}`));
+    this.drawFace((name) => log.error(`${MISSING_FACE_LOG}${name}`));
   }
 
   protected placeFace(): void {

@@ -1,6 +1,6 @@
 import { WebView } from "../../../engine/widgets/web-view.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
-import { buildFlags } from "../../../velmor/platform/build-flags.ts";
+import { buildFlags } from "../../../velmor/core/build-flags.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
 import { ModelPanel } from "../../../velmor/ui/panel.ts";
 import { guard } from "../../../velmor/ui/panel-actions.ts";

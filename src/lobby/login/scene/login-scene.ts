@@ -8,12 +8,12 @@ import type { CheckBox } from "../../../engine/widgets/check-box.ts";
 import type { Layout } from "../../../engine/widgets/layout.ts";
 import type { Text } from "../../../engine/widgets/text.ts";
 import type { Widget } from "../../../engine/widgets/widget.ts";
+import { buildFlags, OS_IOS } from "../../../velmor/core/build-flags.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
 import { emit, getController } from "../../../velmor/events/bus.ts";
 import { CheckEvent } from "../../../velmor/events/event-kinds.ts";
 import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
 import { clientSettings } from "../../../velmor/modules/client-settings.ts";
-import { buildFlags, OS_IOS } from "../../../velmor/platform/build-flags.ts";
 import { ChannelUtil } from "../../../velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
 import {

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import type { PlatformServer } from "../../../../server/index.ts";
-import { resetUserSettings } from "../../../../src/lobby/user/neighbours.ts";
 import { User } from "../../../../src/lobby/user/user.ts";
+import { resetUserSettings } from "../../../../src/lobby/user/user-settings.ts";
 import { emit, getController } from "../../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";

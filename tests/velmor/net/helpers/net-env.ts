@@ -2,13 +2,13 @@ import { type MockInstance, vi } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import type { VirtualClock } from "../../../../src/engine/clock.ts";
 import { createTestDriver, type TestDriver } from "../../../../src/engine/testing/driver.ts";
+import { resetBuildFlags } from "../../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../../src/velmor/events/controller-manager.ts";
 import { AES } from "../../../../src/velmor/net/cipher.ts";
 import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
 import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
 import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
-import { resetBuildFlags } from "../../../../src/velmor/platform/build-flags.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
 
 /** Lets real socket and HTTP I/O of the Node event loop run. */

@@ -4,18 +4,18 @@ import { resetStorage } from "../../../../src/engine/storage.ts";
 import { type BrowserHost, DesktopShell, setDesktopShell } from "../../../../src/platform/desktop-shell.ts";
 import { FakeNativeShell, type FakeOs, type FakeShellOptions } from "../../../../src/platform/fake-native-shell.ts";
 import { installNativeShell } from "../../../../src/platform/native-shell.ts";
-import { getController } from "../../../../src/velmor/events/bus.ts";
-import { ControllerManager } from "../../../../src/velmor/events/controller-manager.ts";
-import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
-import { AD_SLOT_SETS, constants } from "../../../../src/velmor/platform/ad-slots.ts";
 import {
   type BuildFlags,
   OS_ANDROID,
   OS_IOS,
   resetBuildFlags,
   setBuildFlags,
-} from "../../../../src/velmor/platform/build-flags.ts";
-import { setChannelSource, setSearchPathReader, setUidSource } from "../../../../src/velmor/platform/neighbours.ts";
+} from "../../../../src/velmor/core/build-flags.ts";
+import { getController } from "../../../../src/velmor/events/bus.ts";
+import { ControllerManager } from "../../../../src/velmor/events/controller-manager.ts";
+import { setChannelSource, setSearchPathReader, setUidSource } from "../../../../src/velmor/hooks/bridge-sources.ts";
+import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
+import { AD_SLOT_SETS, constants } from "../../../../src/velmor/platform/ad-slots.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 
 export interface Seen {

@@ -1,10 +1,11 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { hideLoading } from "../ui/overlay-requests.ts";
-import { isAndroid } from "./build-flags.ts";
-import { SIG_TEXT } from "./native-call.ts";
-import { EV_PAY_RES, EV_VIVO_LOGIN } from "./platform-names.ts";
-import { channelPayResult, sdkCall } from "./sdk-call.ts";
+import { isAndroid } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { hideLoading } from "../../ui/overlay-requests.ts";
+import { SIG_TEXT } from "../native-call.ts";
+import { EV_PAY_RES, EV_VIVO_LOGIN } from "../platform-names.ts";
+import { channelPayResult, sdkCall } from "../sdk-call.ts";
 
 /** vivo login, pay, exit and privacy consent (Android). */
 export class VivoSdk {
@@ -22,7 +23,7 @@ export class VivoSdk {
 
   doAgreePrivacy(): void {
     if (!isAndroid()) return;
-    console.log("vivo doAgreePrivacy");
+    log.info("vivo doAgreePrivacy");
     sdkCall("doVivoArgeeprivacy", "doVivoArgeeprivacy");
   }
 

@@ -1,9 +1,10 @@
-import { emit } from "../events/bus.ts";
-import { COMMON, LOBBY, MOD_VIDEO_REWARD, UI_TOAST_SHOW } from "../shared-names.ts";
-import { SoundManager } from "../sound/sound-manager.ts";
-import { isMiniGameBuild } from "./build-flags.ts";
-import { EV_VIDEO_LOAD } from "./platform-names.ts";
-import { wxHost } from "./wx-host.ts";
+import { isMiniGameBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { COMMON, LOBBY, MOD_VIDEO_REWARD, UI_TOAST_SHOW } from "../../shared-names.ts";
+import { SoundManager } from "../../sound/sound-manager.ts";
+import { EV_VIDEO_LOAD } from "../platform-names.ts";
+import { wxHost } from "../wx-host.ts";
 
 /** The mini-game host's rewarded video. Its hooks are installed with the host's other hooks. */
 export class AD {
@@ -18,12 +19,12 @@ export class AD {
   }
 
   OnLoad(): void {
-    console.log("AD OnLoad");
+    log.info("AD OnLoad");
     emit(LOBBY, EV_VIDEO_LOAD);
   }
 
   OnError(err: { errCode?: unknown; errMsg?: unknown } | null | undefined): void {
-    console.log("AD OnError", err);
+    log.info("AD OnError", err);
     if (err && err.errCode != null && err.errMsg != null)
       emit(COMMON, UI_TOAST_SHOW, { msg: err.errMsg ? String(err.errMsg) : undefined });
   }
@@ -32,9 +33,9 @@ export class AD {
     SoundManager.getInstance().resumeMusic();
     if (!res || res.isEnded === true) {
       emit(LOBBY, MOD_VIDEO_REWARD);
-      console.log("AD OnClose: 可以发放奖励");
+      log.info("AD OnClose: 可以发放奖励");
       return;
     }
-    console.log("AD OnClose: 中途退出");
+    log.info("AD OnClose: 中途退出");
   }
 }

@@ -1,10 +1,11 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER, LOBBY } from "../shared-names.ts";
-import { hideLoading } from "../ui/overlay-requests.ts";
-import { maskRecord } from "./log-mask.ts";
-import { SIG_TEXT } from "./native-call.ts";
-import { EV_BAIDU_LOGIN, EV_BAIDU_RELOGIN } from "./platform-names.ts";
-import { emitParsed, sdkCall } from "./sdk-call.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER, LOBBY } from "../../shared-names.ts";
+import { hideLoading } from "../../ui/overlay-requests.ts";
+import { maskRecord } from "../log-mask.ts";
+import { SIG_TEXT } from "../native-call.ts";
+import { EV_BAIDU_LOGIN, EV_BAIDU_RELOGIN } from "../platform-names.ts";
+import { emitParsed, sdkCall } from "../sdk-call.ts";
 
 /** Baidu channel login, pay, start-up and exit (Android). */
 export class BaiduSdk {
@@ -27,7 +28,7 @@ export class BaiduSdk {
   }
 
   OnBaiduLoginInfo(text: string): void {
-    console.log("OnBaiduLoginInfo", maskRecord(text));
+    log.info("OnBaiduLoginInfo", maskRecord(text));
     hideLoading();
     emitParsed(DEFAULT_CONTROLLER, EV_BAIDU_LOGIN, text);
   }

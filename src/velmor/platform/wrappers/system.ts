@@ -1,23 +1,7 @@
-import { clock } from "../../engine/clock.ts";
-import { director } from "../../engine/director.ts";
-import { storage } from "../../engine/storage.ts";
-import { desktopShell } from "../../platform/desktop-shell.ts";
-import { emit } from "../events/bus.ts";
-import { MD5 } from "../net/md5.ts";
-import { GetRequest } from "../net/query.ts";
-import {
-  COMMON,
-  DEFAULT_CONTROLLER,
-  KEY_DEBUG_CODE,
-  MOD_APPLE_LOGIN,
-  UI_APK_DOWNLOAD,
-  UI_DIALOG_SHOW,
-  UI_LOADING_HIDE,
-  UI_TOAST_SHOW,
-} from "../shared-names.ts";
-import { TEXT_OK } from "../shared-texts.ts";
-import { SoundManager } from "../sound/sound-manager.ts";
-import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
+import { clock } from "../../../engine/clock.ts";
+import { director } from "../../../engine/director.ts";
+import { storage } from "../../../engine/storage.ts";
+import { desktopShell } from "../../../platform/desktop-shell.ts";
 import {
   buildFlags,
   isAndroid,
@@ -28,13 +12,30 @@ import {
   isWebBuild,
   isWechatH5Build,
   OS_IOS,
-} from "./build-flags.ts";
-import { Package_Name } from "./channel-tables.ts";
-import { maskRecord } from "./log-mask.ts";
-import { answerText, callAndroid, callIos, callNative, invokeAndroid, parseAnswer, SIG_TEXT } from "./native-call.ts";
-import { readSearchPathText } from "./neighbours.ts";
-import { PlatformMgr } from "./platform-mgr.ts";
-import { KEY_DEVICE_KEY } from "./platform-names.ts";
+} from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { readSearchPathText } from "../../hooks/bridge-sources.ts";
+import { MD5 } from "../../net/md5.ts";
+import { GetRequest } from "../../net/query.ts";
+import {
+  COMMON,
+  DEFAULT_CONTROLLER,
+  KEY_DEBUG_CODE,
+  MOD_APPLE_LOGIN,
+  UI_APK_DOWNLOAD,
+  UI_DIALOG_SHOW,
+  UI_LOADING_HIDE,
+  UI_TOAST_SHOW,
+} from "../../shared-names.ts";
+import { TEXT_OK } from "../../shared-texts.ts";
+import { SoundManager } from "../../sound/sound-manager.ts";
+import { isInterfaceAllowed, requireInterface } from "../allow-list.ts";
+import { Package_Name } from "../channel-tables.ts";
+import { maskRecord } from "../log-mask.ts";
+import { answerText, callAndroid, callIos, callNative, invokeAndroid, parseAnswer, SIG_TEXT } from "../native-call.ts";
+import { PlatformMgr } from "../platform-mgr.ts";
+import { KEY_DEVICE_KEY } from "../platform-names.ts";
 
 export interface NetInfo {
   type: string;
@@ -124,7 +125,7 @@ export class System {
       const answer = answerText(callAndroid("getChannel", SIG_GET_TEXT));
       if (answer !== "") channel = answer;
     }
-    console.log(`获取的渠道：${channel}`);
+    log.info(`获取的渠道：${channel}`);
     return channel;
   }
 
@@ -145,7 +146,7 @@ export class System {
     if (isIos()) return callIos("GetLocalVersionName") as string;
     if (isAndroid()) {
       const answer = callAndroid("GetLocalVersionName", SIG_GET_TEXT) as string;
-      console.log("Local APK Version:", answer);
+      log.info("Local APK Version:", answer);
       return answer;
     }
     const version = this.GetLocalAppConfig()?.version;
@@ -169,7 +170,7 @@ export class System {
     try {
       parsed = JSON.parse(text);
     } catch {
-      console.log("appConfig.json nil");
+      log.info("appConfig.json nil");
       return null;
     }
     if (parsed === null || typeof parsed !== "object" || Object.keys(parsed).length === 0) return null;
@@ -220,7 +221,7 @@ export class System {
   private androidId(label: string, method: string): string {
     if (!isAndroid() || !requireInterface(method)) return "";
     const answer = callAndroid(method, SIG_GET_TEXT) as string;
-    console.log(label, answer);
+    log.info(label, answer);
     return answer;
   }
 
@@ -289,7 +290,7 @@ export class System {
     const answer = callNative({ selector: "GetNetInfo" }, { method: "GetNetInfo", signature: SIG_GET_TEXT });
     const info = parseAnswer<NetInfo>(answer);
     if (info && typeof info === "object" && info.type) return info;
-    console.log("获取网络失败");
+    log.info("获取网络失败");
     return wifi();
   }
 
@@ -343,7 +344,7 @@ export class System {
   }
 
   OpenUrl(url: string): void {
-    console.log("打开链接", url);
+    log.info("打开链接", url);
     if (isWebBuild()) desktopShell().openWindow(url);
     else callNative({ selector: "OpenUrl:", args: [url] }, { method: "OpenUrl", signature: SIG_TEXT_ARG, args: [url] });
   }
@@ -369,7 +370,7 @@ export class System {
 
   applyAuth(): void {
     if (!isAndroid()) return;
-    console.log("申请权限");
+    log.info("申请权限");
     if (requireInterface("ApplyAuth")) callAndroid("ApplyAuth", "()V");
   }
 
@@ -459,12 +460,12 @@ export class System {
   }
 
   OnDownloadApk(code: string, extend: string): void {
-    console.log("Js OnDownloadApk", code, extend);
+    log.info("Js OnDownloadApk", code, extend);
     emit(COMMON, UI_APK_DOWNLOAD, { code, extend });
   }
 
   OnAppleLoginInfo(text: string): void {
-    console.log("OnAppleLoginInfo", maskRecord(text));
+    log.info("OnAppleLoginInfo", maskRecord(text));
     if (!text || text === this.data) return;
     this.data = text;
     emit(COMMON, UI_LOADING_HIDE);

@@ -1,8 +1,9 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { requireInterface } from "./allow-list.ts";
-import { buildFlags, isIos, isNativeBuild } from "./build-flags.ts";
-import { callNative, SIG_TEXT } from "./native-call.ts";
+import { buildFlags, isIos, isNativeBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { requireInterface } from "../allow-list.ts";
+import { callNative, SIG_TEXT } from "../native-call.ts";
 import {
   EV_GVOICE_CLOSE_MIC_OK,
   EV_GVOICE_CLOSE_SPEAKER_OK,
@@ -11,7 +12,7 @@ import {
   EV_GVOICE_MEMBER_VOICE,
   EV_GVOICE_OPEN_MIC_OK,
   EV_GVOICE_OPEN_SPEAKER_OK,
-} from "./platform-names.ts";
+} from "../platform-names.ts";
 
 /** Member id of the browser's stand-in room join (development switch only). */
 export const FAKE_MEMBER_ID = 99;
@@ -50,7 +51,7 @@ export class GVoice {
   static InitOK = false;
 
   Init(uid: unknown): void {
-    console.log("GVoice Init");
+    log.info("GVoice Init");
     if (!isNativeBuild()) {
       GVoice.InitOK = true;
       return;
@@ -59,7 +60,7 @@ export class GVoice {
   }
 
   EnterRoom(roomId: string): void {
-    console.log("GVoice EnterRoom");
+    log.info("GVoice EnterRoom");
     if (!isNativeBuild()) {
       // The member id goes to the game server and so to the other players: never made up by default.
       if (buildFlags.devFakeVoice) this.OnGvoiceJoinRoomOK(FAKE_MEMBER_ID);
@@ -69,13 +70,13 @@ export class GVoice {
   }
 
   QuitRoom(roomId: string): void {
-    console.log("GVoice QuitRoom");
+    log.info("GVoice QuitRoom");
     if (!isNativeBuild()) return;
     namedCall("GVoiceQuitTeamroom", roomId);
   }
 
   OpenMic(): void {
-    console.log("GVoice OpenMic");
+    log.info("GVoice OpenMic");
     if (!isNativeBuild()) {
       this.OnGvoiceOpenMicOK();
       return;
@@ -84,7 +85,7 @@ export class GVoice {
   }
 
   CloseMic(): void {
-    console.log("GVoice CloseMic");
+    log.info("GVoice CloseMic");
     if (!isNativeBuild()) {
       this.OnGvoiceCloseMicOK();
       return;
@@ -93,7 +94,7 @@ export class GVoice {
   }
 
   OpenSpeaker(): void {
-    console.log("GVoice OpenSpeaker");
+    log.info("GVoice OpenSpeaker");
     if (!isNativeBuild()) {
       this.OnGvoiceOpenSpeakerOK();
       return;
@@ -102,7 +103,7 @@ export class GVoice {
   }
 
   CloseSpeaker(): void {
-    console.log("GVoice CloseSpeaker");
+    log.info("GVoice CloseSpeaker");
     if (!isNativeBuild()) {
       this.OnGvoiceCloseSpeakerOK();
       return;
@@ -112,7 +113,7 @@ export class GVoice {
 
   /** flag true silences that member. */
   ForbidMemberVoice(memberId: number, flag: boolean, roomId: string): void {
-    console.log(`GVoice ForbidMemberVoice memId = ${memberId}, bEnable = ${flag}`);
+    log.info(`GVoice ForbidMemberVoice memId = ${memberId}, bEnable = ${flag}`);
     if (!isNativeBuild()) return;
     const args = [memberId, flag, roomId];
     voiceCall(
@@ -123,13 +124,13 @@ export class GVoice {
   }
 
   pause(): void {
-    console.log("GVoice pause");
+    log.info("GVoice pause");
     if (!isNativeBuild()) return;
     namedCall("GVoicePause");
   }
 
   resume(): void {
-    console.log("GVoice resume");
+    log.info("GVoice resume");
     if (!isNativeBuild()) return;
     namedCall("GVoiceResume");
   }
@@ -141,34 +142,34 @@ export class GVoice {
   // ---- callbacks
 
   OnGvoiceInitOK(): void {
-    console.log("语音初始化成功");
+    log.info("语音初始化成功");
     GVoice.InitOK = true;
     emit(DEFAULT_CONTROLLER, EV_GVOICE_INIT_OK);
   }
 
   OnGvoiceJoinRoomOK(memberId: unknown): void {
     const memberID = Number(memberId);
-    console.log("GVoice OnGvoiceJoinRoomOK, memberID =", memberID);
+    log.info("GVoice OnGvoiceJoinRoomOK, memberID =", memberID);
     emit(DEFAULT_CONTROLLER, EV_GVOICE_JOIN_ROOM_OK, { memberID });
   }
 
   OnGvoiceOpenMicOK(): void {
-    console.log("GVoice OnGvoiceOpenMicOK");
+    log.info("GVoice OnGvoiceOpenMicOK");
     emit(DEFAULT_CONTROLLER, EV_GVOICE_OPEN_MIC_OK);
   }
 
   OnGvoiceCloseMicOK(): void {
-    console.log("GVoice OnGvoiceCloseMicOK");
+    log.info("GVoice OnGvoiceCloseMicOK");
     emit(DEFAULT_CONTROLLER, EV_GVOICE_CLOSE_MIC_OK);
   }
 
   OnGvoiceOpenSpeakerOK(): void {
-    console.log("GVoice OnGvoiceOpenSpeakerOK");
+    log.info("GVoice OnGvoiceOpenSpeakerOK");
     emit(DEFAULT_CONTROLLER, EV_GVOICE_OPEN_SPEAKER_OK);
   }
 
   OnGvoiceCloseSpeakerOK(): void {
-    console.log("GVoice OnGvoiceCloseSpeakerOK");
+    log.info("GVoice OnGvoiceCloseSpeakerOK");
     emit(DEFAULT_CONTROLLER, EV_GVOICE_CLOSE_SPEAKER_OK);
   }
 

@@ -1,5 +1,5 @@
-import { isMiniGameBuild } from "./build-flags.ts";
-import { wxHost } from "./wx-host.ts";
+import { isMiniGameBuild } from "../../core/build-flags.ts";
+import { wxHost } from "../wx-host.ts";
 
 /** The mini-game host's feedback button; nothing in the other builds. */
 export class Feedback {

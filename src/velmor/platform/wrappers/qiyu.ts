@@ -1,7 +1,8 @@
-import { requireInterface } from "./allow-list.ts";
-import { isNativeBuild } from "./build-flags.ts";
-import { maskRecord } from "./log-mask.ts";
-import { callNative, SIG_TEXT } from "./native-call.ts";
+import { isNativeBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { requireInterface } from "../allow-list.ts";
+import { maskRecord } from "../log-mask.ts";
+import { callNative, SIG_TEXT } from "../native-call.ts";
 
 /** Customer-service chat; the player's data reaches it once per login. */
 export class Qiyu {
@@ -18,7 +19,7 @@ export class Qiyu {
     if (!requireInterface("setUserInfo")) return;
     Qiyu.isLogin = true;
     // The user data holds name, phone and e-mail: the log keeps only the field names.
-    console.log(`设置用户信息:${maskRecord(userData)}`);
+    log.info(`设置用户信息:${maskRecord(userData)}`);
     callNative(
       { selector: "setUserInfo:Infostr:", args: [uid, userData] },
       { method: "setUserInfo", signature: `(${SIG_TEXT}${SIG_TEXT})V`, args: [uid, userData] },

@@ -1,5 +1,5 @@
-import { isInterfaceAllowed } from "./allow-list.ts";
-import { callNative, SIG_TEXT } from "./native-call.ts";
+import { isInterfaceAllowed } from "../allow-list.ts";
+import { callNative, SIG_TEXT } from "../native-call.ts";
 
 const SIG_ONE = `(${SIG_TEXT})V`;
 

@@ -1,9 +1,9 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { hideLoading } from "../ui/overlay-requests.ts";
-import { SIG_TEXT } from "./native-call.ts";
-import { EV_OPPO_LOGIN, EV_PAY_RES } from "./platform-names.ts";
-import { channelPayResult, sdkCall } from "./sdk-call.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { hideLoading } from "../../ui/overlay-requests.ts";
+import { SIG_TEXT } from "../native-call.ts";
+import { EV_OPPO_LOGIN, EV_PAY_RES } from "../platform-names.ts";
+import { channelPayResult, sdkCall } from "../sdk-call.ts";
 
 /** OPPO login, pay and exit (Android). */
 export class OppoSdk {

@@ -1,5 +1,5 @@
-import { isMiniGameBuild } from "./build-flags.ts";
-import { type WxHostConfig, wxHostConfig } from "./wx-host.ts";
+import { isMiniGameBuild } from "../../core/build-flags.ts";
+import { type WxHostConfig, wxHostConfig } from "../wx-host.ts";
 
 /** The mini-game host's configuration; an empty record in every other build. */
 export class WechatConfig {

@@ -1,6 +1,8 @@
-import { clock } from "../../engine/clock.ts";
-import { emit } from "../events/bus.ts";
-import { sendMessage } from "../net/send-message.ts";
+import { clock } from "../../../engine/clock.ts";
+import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { sendMessage } from "../../net/send-message.ts";
 import {
   COMMON,
   DEFAULT_CONTROLLER,
@@ -10,20 +12,19 @@ import {
   MOD_WX_UPDATE,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
-} from "../shared-names.ts";
-import { isInterfaceAllowed } from "./allow-list.ts";
-import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "./build-flags.ts";
-import { maskText } from "./log-mask.ts";
-import { callNative, SIG_TEXT } from "./native-call.ts";
-import { PlatformMgr } from "./platform-mgr.ts";
+} from "../../shared-names.ts";
+import { isInterfaceAllowed } from "../allow-list.ts";
+import { maskText } from "../log-mask.ts";
+import { callNative, SIG_TEXT } from "../native-call.ts";
+import { PlatformMgr } from "../platform-mgr.ts";
 import {
   EV_MSG_GET_ACCESS_CODE,
   EV_SHARE_WX_RESULT,
   EV_WX_LOGIN_CANCEL,
   HEAD_GET_ACCESS_CODE,
-} from "./platform-names.ts";
+} from "../platform-names.ts";
+import { type WxHostBridge, wxHost } from "../wx-host.ts";
 import { linkShare, pictureShare, shareSettings, textShare } from "./share-request.ts";
-import { type WxHostBridge, wxHost } from "./wx-host.ts";
 
 export const WX_STARTING_TEXT = "正在启动微信，请稍后...";
 
@@ -74,7 +75,7 @@ export class Wechat {
 
   pullWX(): void {
     if (!isNativeBuild()) {
-      console.log("pullWX isUpdate:", Wechat.isUpdate);
+      log.info("pullWX isUpdate:", Wechat.isUpdate);
       return;
     }
     callNative({ selector: "LoginWx" }, { method: "LoginWx", signature: "()V" });
@@ -99,7 +100,7 @@ export class Wechat {
     if (!isInterfaceAllowed("isWxInstalled")) return undefined;
     if (isIos()) {
       const answer = callNative({ selector: "isWxInstalled" }, null);
-      console.log("微信是否安装了", answer);
+      log.info("微信是否安装了", answer);
       return answer;
     }
     if (isAndroid()) return 1;
@@ -120,23 +121,23 @@ export class Wechat {
   // ---- results
 
   OnLogin(code?: string, iv?: unknown, info?: unknown, rawdata?: unknown): void {
-    console.log("微信OnLogin:", maskText(code));
+    log.info("微信OnLogin:", maskText(code));
     if (!code) {
-      console.log("微信OnLogin:return 1");
+      log.info("微信OnLogin:return 1");
       return;
     }
     if (code === this.lastWeChatCode) {
-      console.log("微信OnLogin:return 2");
+      log.info("微信OnLogin:return 2");
       return;
     }
     this.lastWeChatCode = code;
     emit(COMMON, UI_LOADING_HIDE);
     if (Wechat.isUpdate) {
-      console.log("微信OnLogin:isUpdate");
+      log.info("微信OnLogin:isUpdate");
       emit(DEFAULT_CONTROLLER, MOD_WX_UPDATE, code);
       return;
     }
-    console.log("微信OnLogin:login");
+    log.info("微信OnLogin:login");
     const result: WxLoginResult = { code };
     if (iv !== undefined) result.iv = iv;
     if (info !== undefined) result.info = info;
@@ -145,7 +146,7 @@ export class Wechat {
   }
 
   OnWxLoginCancel(): void {
-    console.log("微信OnWxLoginCancel");
+    log.info("微信OnWxLoginCancel");
     emit(COMMON, UI_LOADING_HIDE);
     emit(DEFAULT_CONTROLLER, EV_WX_LOGIN_CANCEL);
   }

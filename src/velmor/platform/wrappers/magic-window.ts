@@ -1,8 +1,9 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { isAndroid, isIos } from "./build-flags.ts";
-import { callNative, parseAnswer, SIG_TEXT } from "./native-call.ts";
-import { EV_MAGIC_WINDOW_CALL_PULL, EV_MAGIC_WINDOW_RSP } from "./platform-names.ts";
+import { isAndroid, isIos } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { callNative, parseAnswer, SIG_TEXT } from "../native-call.ts";
+import { EV_MAGIC_WINDOW_CALL_PULL, EV_MAGIC_WINDOW_RSP } from "../platform-names.ts";
 
 export const NO_DEEP_LINK = "0";
 
@@ -25,7 +26,7 @@ export class MagicWindow {
     try {
       emit(DEFAULT_CONTROLLER, EV_MAGIC_WINDOW_CALL_PULL);
     } catch (error) {
-      console.log("MagicWindowCallPull", error);
+      log.info("MagicWindowCallPull", error);
     }
   }
 
@@ -35,7 +36,7 @@ export class MagicWindow {
     try {
       emit(DEFAULT_CONTROLLER, EV_MAGIC_WINDOW_RSP, { msg: record });
     } catch (error) {
-      console.log("MagicWindowRsp", error);
+      log.info("MagicWindowRsp", error);
     }
   }
 }

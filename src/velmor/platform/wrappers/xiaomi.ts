@@ -1,9 +1,10 @@
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { hideLoading } from "../ui/overlay-requests.ts";
-import { maskRecord } from "./log-mask.ts";
-import { SIG_TEXT } from "./native-call.ts";
-import { EV_XIAOMI_LOGIN } from "./platform-names.ts";
-import { emitParsed, sdkCall } from "./sdk-call.ts";
+import { log } from "../../core/logger.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { hideLoading } from "../../ui/overlay-requests.ts";
+import { maskRecord } from "../log-mask.ts";
+import { SIG_TEXT } from "../native-call.ts";
+import { EV_XIAOMI_LOGIN } from "../platform-names.ts";
+import { emitParsed, sdkCall } from "../sdk-call.ts";
 
 /** Xiaomi login, pay, exit and privacy consent (Android). */
 export class XiaoMi {
@@ -24,7 +25,7 @@ export class XiaoMi {
   }
 
   emitXmLoginInfo(text: string): void {
-    console.log("OnXmLoginInfo", maskRecord(text));
+    log.info("OnXmLoginInfo", maskRecord(text));
     hideLoading();
     emitParsed(DEFAULT_CONTROLLER, EV_XIAOMI_LOGIN, text);
   }

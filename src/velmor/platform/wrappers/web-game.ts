@@ -1,10 +1,11 @@
-import { emit, getController } from "../events/bus.ts";
-import { LOBBY, MOD_USER_LOGOUT, UI_LOGOUT_CLEAN } from "../shared-names.ts";
-import { requireInterface } from "./allow-list.ts";
-import { isAndroid, isIos, isNativeBuild } from "./build-flags.ts";
-import { callAndroid, callIos, SIG_TEXT } from "./native-call.ts";
-import { PlatformMgr } from "./platform-mgr.ts";
-import { EV_FISH_BUY, EV_LEGEND_BUY, EV_NEW_FISH_BUY } from "./platform-names.ts";
+import { isAndroid, isIos, isNativeBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit, getController } from "../../events/bus.ts";
+import { LOBBY, MOD_USER_LOGOUT, UI_LOGOUT_CLEAN } from "../../shared-names.ts";
+import { requireInterface } from "../allow-list.ts";
+import { callAndroid, callIos, SIG_TEXT } from "../native-call.ts";
+import { PlatformMgr } from "../platform-mgr.ts";
+import { EV_FISH_BUY, EV_LEGEND_BUY, EV_NEW_FISH_BUY } from "../platform-names.ts";
 
 export const SCHEME_PLAY_AD = "velmor://playAD";
 export const SCHEME_PAY = "velmor://pay";
@@ -39,13 +40,13 @@ export class webGame {
   static isOpen = false;
 
   Login(url: string, isVer: boolean, type?: string | null): void {
-    console.log("webGame Login", url);
+    log.info("webGame Login", url);
     webGame.type = type;
     if (!isNativeBuild()) return;
     if (!requireInterface("LoginWeb")) return;
     if (isIos()) callIos("LoginWeb:isVer:", url, isVer);
     else if (isAndroid()) {
-      console.log("开始调用android传奇");
+      log.info("开始调用android传奇");
       callAndroid("LoginWeb", `(${SIG_TEXT}Z)V`, url, isVer);
     } else return;
     webGame.isOpen = true;
@@ -62,14 +63,14 @@ export class webGame {
   }
 
   onLegendToPay(infoStr: string): void {
-    console.log("webGame type", webGame.type);
+    log.info("webGame type", webGame.type);
     const event = webGame.type ? PURCHASE_EVENTS[webGame.type] : undefined;
     if (event) emit(LOBBY, event, { infoStr });
   }
 
   OnReloadUrl(url: string): void {
     if (!isNativeBuild()) return;
-    console.log("OnReloadUrl url =", url);
+    log.info("OnReloadUrl url =", url);
     if (!webGame.isOpen || typeof url !== "string") return;
     if (url.startsWith(SCHEME_PLAY_AD)) {
       // The scheme and one separator character, then the query.
@@ -82,7 +83,7 @@ export class webGame {
 
   ExecScript(script: string): void {
     if (!isNativeBuild()) return;
-    console.log("ExecScript :", script);
+    log.info("ExecScript :", script);
     if (!requireInterface("ExecScript")) return;
     callAndroid("ExecScript", `(${SIG_TEXT})V`, script);
   }

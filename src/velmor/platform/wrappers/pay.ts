@@ -1,7 +1,7 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { callAndroid, callIos, SIG_TEXT } from "./native-call.ts";
-import { EV_PAY_RES } from "./platform-names.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { callAndroid, callIos, SIG_TEXT } from "../native-call.ts";
+import { EV_PAY_RES } from "../platform-names.ts";
 
 /** The one result of every native payment. "success" is a hint for the interface only. */
 export interface PayResult {

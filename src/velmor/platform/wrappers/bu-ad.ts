@@ -1,5 +1,7 @@
-import { emit, getController } from "../events/bus.ts";
-import { NetManager } from "../net/net-manager.ts";
+import { isIos, isNativeBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit, getController } from "../../events/bus.ts";
+import { NetManager } from "../../net/net-manager.ts";
 import {
   COMMON,
   LOBBY,
@@ -10,12 +12,11 @@ import {
   UI_LOGOUT_CLEAN,
   UI_TOAST_SHOW,
   WS_ON_CONNECT,
-} from "../shared-names.ts";
-import { adPos, constants, UMENG_EVENT } from "./ad-slots.ts";
-import { requireInterface } from "./allow-list.ts";
-import { isIos, isNativeBuild } from "./build-flags.ts";
-import { callIos, callNative, parseAnswer, SIG_TEXT } from "./native-call.ts";
-import { PlatformMgr } from "./platform-mgr.ts";
+} from "../../shared-names.ts";
+import { adPos, constants, UMENG_EVENT } from "../ad-slots.ts";
+import { requireInterface } from "../allow-list.ts";
+import { callIos, callNative, parseAnswer, SIG_TEXT } from "../native-call.ts";
+import { PlatformMgr } from "../platform-mgr.ts";
 import {
   EV_ACTIVITY_AD_FINISH,
   EV_AD_EVENT_PHP,
@@ -26,7 +27,7 @@ import {
   EV_VIP_EVERYDAY,
   EV_WHEEL_EVERYDAY,
   EV_WHEEL_SIGN,
-} from "./platform-names.ts";
+} from "../platform-names.ts";
 
 /** The shell's report of a watched video. Only the text "true" counts as verified. */
 export interface AdVerification {
@@ -92,7 +93,7 @@ export class BuAD {
 
   /** The reward dispatch of a verified video. */
   afterWatch(record: AdVerification): void {
-    console.log("afterWatch", JSON.stringify(record));
+    log.info("afterWatch", JSON.stringify(record));
     if (record?.rewardVerify !== "true") return;
     const adID = record.adID === undefined || record.adID === null ? "" : String(record.adID);
     const slots = constants.ADID;
@@ -140,13 +141,13 @@ export class BuAD {
   // ---- callbacks (the shell calls them on the table, so they reach the wrapper by its instance)
 
   OnBuAdError(code: unknown): void {
-    console.log("OnBuAdError", code);
+    log.info("OnBuAdError", code);
     emit(COMMON, UI_TOAST_SHOW, { msg: AD_ERROR_PREFIX + String(code) });
     emit(COMMON, UI_DIALOG_HIDE);
   }
 
   OnBuAdPlayClose(adId: unknown): void {
-    console.log("OnBuAdPlayClose", adId);
+    log.info("OnBuAdPlayClose", adId);
     emit(COMMON, UI_DIALOG_HIDE);
     if (!isIos() || !BuAD.adMsg) return;
     const text = BuAD.adMsg;
@@ -156,7 +157,7 @@ export class BuAD {
   }
 
   OnBuAdPlaySkip(adId: unknown): void {
-    console.log("OnBuAdPlaySkip", adId);
+    log.info("OnBuAdPlaySkip", adId);
   }
 
   OnBuAdPlayVerify(text: string): void {
@@ -166,7 +167,7 @@ export class BuAD {
     }
     const record = parseAnswer<AdVerification>(text);
     if (!record) {
-      console.log("OnBuAdPlayVerify: unreadable", text);
+      log.info("OnBuAdPlayVerify: unreadable", text);
       return;
     }
     if (record.rewardVerify === "true") PlatformMgr.getInstance().buAd.afterWatch(record);

@@ -1,9 +1,9 @@
-import { clock } from "../../engine/clock.ts";
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { requireInterface } from "./allow-list.ts";
-import { buildFlags, isNativeBuild } from "./build-flags.ts";
-import { callNative, SIG_TEXT } from "./native-call.ts";
+import { clock } from "../../../engine/clock.ts";
+import { buildFlags, isNativeBuild } from "../../core/build-flags.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { requireInterface } from "../allow-list.ts";
+import { callNative, SIG_TEXT } from "../native-call.ts";
 import {
   EV_MIC_LOGIN_OK,
   EV_MIC_OK,
@@ -12,7 +12,7 @@ import {
   EV_MIC_START,
   EV_MIC_STOP,
   EV_MIC_VOLUME,
-} from "./platform-names.ts";
+} from "../platform-names.ts";
 
 /** Address of the browser's stand-in recording (development switch only). */
 export const FAKE_MESSAGE_URL = "text url";

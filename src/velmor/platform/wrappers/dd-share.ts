@@ -1,8 +1,8 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { isNativeBuild } from "./build-flags.ts";
-import { callNative, SIG_TEXT } from "./native-call.ts";
-import { EV_DD_SHARE_RES } from "./platform-names.ts";
+import { isNativeBuild } from "../../core/build-flags.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { callNative, SIG_TEXT } from "../native-call.ts";
+import { EV_DD_SHARE_RES } from "../platform-names.ts";
 import { linkShare, pictureShare, textShare } from "./share-request.ts";
 
 function share(name: string, json: string): void {

@@ -1,15 +1,16 @@
-import { clock } from "../../engine/clock.ts";
-import { emit } from "../events/bus.ts";
-import { getLobbyVersion } from "../hooks/lobby-version.ts";
-import { DEFAULT_CONTROLLER, KEY_USER_MAP } from "../shared-names.ts";
-import { DataSet } from "../store/data-set.ts";
-import { formatDate } from "../util/date-format.ts";
-import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
-import { isAndroid, isIos } from "./build-flags.ts";
-import { callAndroid, callIos } from "./native-call.ts";
-import { currentUid } from "./neighbours.ts";
-import { PlatformMgr } from "./platform-mgr.ts";
-import { EV_MAP_INFO, KEY_GPS_ERROR, NO_INTERFACE } from "./platform-names.ts";
+import { clock } from "../../../engine/clock.ts";
+import { isAndroid, isIos } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
+import { currentUid } from "../../hooks/bridge-sources.ts";
+import { getLobbyVersion } from "../../hooks/lobby-version.ts";
+import { DEFAULT_CONTROLLER, KEY_USER_MAP } from "../../shared-names.ts";
+import { DataSet } from "../../store/data-set.ts";
+import { formatDate } from "../../util/date-format.ts";
+import { isInterfaceAllowed, requireInterface } from "../allow-list.ts";
+import { callAndroid, callIos } from "../native-call.ts";
+import { PlatformMgr } from "../platform-mgr.ts";
+import { EV_MAP_INFO, KEY_GPS_ERROR, NO_INTERFACE } from "../platform-names.ts";
 
 export const MAP_WATCHDOG_MS = 5000;
 export const MAP_RETRY_LIMIT = 10;
@@ -38,7 +39,7 @@ function parse(text: string, label: string): LocationInfo | null | undefined {
   try {
     return JSON.parse(text) as LocationInfo | null;
   } catch (error) {
-    console.log(label, error);
+    log.info(label, error);
     return undefined;
   }
 }
@@ -75,7 +76,7 @@ export class BaiduMap {
     const which = String(code);
     if (which !== "-1" && which !== "-2") return;
     if (!isInterfaceAllowed("JumpGPSServiceSetting") || !isInterfaceAllowed("JumpGPSAuthSetting")) {
-      console.log(`${NO_INTERFACE}JumpGPSServiceSetting`);
+      log.info(`${NO_INTERFACE}JumpGPSServiceSetting`);
       return;
     }
     callAndroid(which === "-1" ? "JumpGPSServiceSetting" : "JumpGPSAuthSetting", "()V");
@@ -86,18 +87,18 @@ export class BaiduMap {
 
   /** The Baidu answer (the iOS shell answers the same way). */
   OnMapInfo(text: string): void {
-    console.log("收到安卓gps信息:", JSON.stringify(text));
+    log.info("收到安卓gps信息:", JSON.stringify(text));
     this.answered();
     const info = parse(text, "map err:baidu");
     if (!info) return;
     const limit = isIos() ? MAP_RETRY_LIMIT_IOS : MAP_RETRY_LIMIT;
     if (info.errcode) {
-      console.log("map errmsg:", info.errmsg);
+      log.info("map errmsg:", info.errmsg);
       DataSet.set(KEY_GPS_ERROR, String(info.errcode));
       this.report(String(info.errcode), info.errmsg);
       return;
     }
-    console.log("map:收到百度回调：", text);
+    log.info("map:收到百度回调：", text);
     this.trace(`百度：${text}`);
     const atLimit = this.pullCount >= limit;
     if (missing(info.longitude) || missing(info.latitude)) {
@@ -119,7 +120,7 @@ export class BaiduMap {
   /** The Amap answer; it never replaces a stored position. */
   OnGaoDeMapInfo(text: string): void {
     this.answered();
-    console.log("map:收到高德回调：", text);
+    log.info("map:收到高德回调：", text);
     const info = parse(text, "map err gaode:");
     if (!info) return;
     this.trace(`高德：${text}`);
@@ -145,7 +146,7 @@ export class BaiduMap {
       callIos("GetMapInfo");
     } else {
       this.trace("开始调用android gps sdk");
-      console.log("开始调用android gps");
+      log.info("开始调用android gps");
       callAndroid("GetMapInfo", "()V");
     }
   }
@@ -154,7 +155,7 @@ export class BaiduMap {
     if (this.hasReturn) return;
     this.calling = false;
     const uid = currentUid();
-    console.log("map err:", uid, ":gps没有收到任何返回");
+    log.info("map err:", uid, ":gps没有收到任何返回");
     this.report("timeout", "gps没有收到任何返回");
   }
 

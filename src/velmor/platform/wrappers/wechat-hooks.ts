@@ -1,9 +1,9 @@
-import { emit } from "../events/bus.ts";
-import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import { SoundManager } from "../sound/sound-manager.ts";
-import type { PlatformMgr } from "./platform-mgr.ts";
-import { EV_SHARE_WX_RESULT, KEY_WX_SIGNATURE } from "./platform-names.ts";
-import { wxHost } from "./wx-host.ts";
+import { emit } from "../../events/bus.ts";
+import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { SoundManager } from "../../sound/sound-manager.ts";
+import type { PlatformMgr } from "../platform-mgr.ts";
+import { EV_SHARE_WX_RESULT, KEY_WX_SIGNATURE } from "../platform-names.ts";
+import { wxHost } from "../wx-host.ts";
 
 interface HostLoginRecord {
   signature?: string;

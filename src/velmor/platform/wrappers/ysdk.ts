@@ -1,5 +1,7 @@
-import { clock } from "../../engine/clock.ts";
-import { emit } from "../events/bus.ts";
+import { clock } from "../../../engine/clock.ts";
+import { isAndroid, isMiniGameBuild } from "../../core/build-flags.ts";
+import { log } from "../../core/logger.ts";
+import { emit } from "../../events/bus.ts";
 import {
   COMMON,
   DEFAULT_CONTROLLER,
@@ -8,14 +10,13 @@ import {
   MOD_YSDK_LOGIN,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
-} from "../shared-names.ts";
-import { isInterfaceAllowed, requireInterface } from "./allow-list.ts";
-import { isAndroid, isMiniGameBuild } from "./build-flags.ts";
-import { maskRecord } from "./log-mask.ts";
-import { callAndroid, parseAnswer, SIG_TEXT } from "./native-call.ts";
+} from "../../shared-names.ts";
+import { isInterfaceAllowed, requireInterface } from "../allow-list.ts";
+import { maskRecord } from "../log-mask.ts";
+import { callAndroid, parseAnswer, SIG_TEXT } from "../native-call.ts";
+import { wxHost } from "../wx-host.ts";
 import { linkShare } from "./share-request.ts";
 import { WX_STARTING_TEXT } from "./wechat.ts";
-import { wxHost } from "./wx-host.ts";
 
 /** How the stored YSDK login record says to log in again. */
 export enum YsdkLoginType {
@@ -34,7 +35,7 @@ const SIG_GET_TEXT = `()${SIG_TEXT}`;
 /** The Tencent store's SDK: login, pay, logout and link share (Android shell). */
 export class YSDK {
   Login(platform: YsdkLoginPlatform | number): void {
-    console.log("YSDKLogin");
+    log.info("YSDKLogin");
     const wx = platform === YsdkLoginPlatform.WX;
     emit(COMMON, UI_LOADING_SHOW, { msg: wx ? WX_STARTING_TEXT : QQ_STARTING_TEXT, time: 2 });
     // Deferred so that the login service binds its listener before the shell answers.
@@ -47,7 +48,7 @@ export class YSDK {
   }
 
   getLoginRecord(): any {
-    console.log("ysdk:获取支付参数");
+    log.info("ysdk:获取支付参数");
     return parseAnswer(callAndroid("GetLoginRecord", SIG_GET_TEXT));
   }
 
@@ -68,13 +69,13 @@ export class YSDK {
 
   onYsdkLogin(text: string): void {
     emit(COMMON, UI_LOADING_HIDE);
-    console.log("onYsdkLogin", maskRecord(text));
+    log.info("onYsdkLogin", maskRecord(text));
     const record = parseAnswer(text);
     if (record !== undefined) emit(DEFAULT_CONTROLLER, MOD_YSDK_LOGIN, record);
   }
 
   onYsdkFailCode(code: unknown, msg: unknown): void {
-    console.log("onYsdkFailCode", code, msg);
+    log.info("onYsdkFailCode", code, msg);
     emit(COMMON, UI_LOADING_HIDE);
   }
 

@@ -1,9 +1,10 @@
-import { DEFAULT_CONTROLLER, LOBBY } from "../shared-names.ts";
-import { hideLoading } from "../ui/overlay-requests.ts";
-import { maskRecord } from "./log-mask.ts";
-import { SIG_TEXT } from "./native-call.ts";
-import { EV_CHECK_HW_PURCHASE, EV_HUAWEI_LOGIN } from "./platform-names.ts";
-import { emitParsed, sdkCall } from "./sdk-call.ts";
+import { log } from "../../core/logger.ts";
+import { DEFAULT_CONTROLLER, LOBBY } from "../../shared-names.ts";
+import { hideLoading } from "../../ui/overlay-requests.ts";
+import { maskRecord } from "../log-mask.ts";
+import { SIG_TEXT } from "../native-call.ts";
+import { EV_CHECK_HW_PURCHASE, EV_HUAWEI_LOGIN } from "../platform-names.ts";
+import { emitParsed, sdkCall } from "../sdk-call.ts";
 
 /** Huawei HMS login and purchases (Android); no caller in the client. */
 export class HmsCore {
@@ -52,7 +53,7 @@ export class HmsCore {
 
   OnHmsLoginInfo(text: string): void {
     if (!text) return;
-    console.log("OnHmsLoginInfo", maskRecord(text));
+    log.info("OnHmsLoginInfo", maskRecord(text));
     hideLoading();
     emitParsed(DEFAULT_CONTROLLER, EV_HUAWEI_LOGIN, text);
   }
@@ -62,6 +63,6 @@ export class HmsCore {
   }
 
   OnHmsGamePlayExtra(text: string): void {
-    if (text) console.log("OnHmsGamePlayExtra", text);
+    if (text) log.info("OnHmsGamePlayExtra", text);
   }
 }
