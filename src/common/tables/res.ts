@@ -204,10 +204,3 @@ export const res: Readonly<Record<string, string>> = Object.freeze(Object.fromEn
 
 /** Every path in table order, the shared chat layer twice. */
 export const resPaths: readonly string[] = Object.freeze(ENTRIES.map(([, path]) => path));
-
-/** A path of the table by key; throws for a key the table lacks, so a typo fails where it is made. */
-export function resPath(key: string): string {
-  const path = res[key];
-  if (path === undefined) throw new Error(`no common resource named ${key}`);
-  return path;
-}

@@ -11,7 +11,7 @@ import {
   UI_DIALOG_SHOW,
 } from "../../velmor/shared-names.ts";
 import { TEXT_RETRY } from "../../velmor/shared-texts.ts";
-import { hideLoading, showLoading } from "./loading.ts";
+import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
 import {
   TEXT_APK_DONE,
   TEXT_APK_FAILED_HEAD,
@@ -113,11 +113,11 @@ export class DownloadApk {
       const d = Math.floor(Number(info.downloaded) / MB);
       const t = Math.floor(Number(info.total) / MB);
       this.progressText = `${TEXT_APK_PROGRESS}${info.progress}%…(${d}M/${t}M)`;
-      if (!this.background) showLoading(this.progressText, 0, false);
+      if (!this.background) showLoading({ msg: this.progressText, time: 0, addDot: false });
     } else if (this.code === "success") {
       this.succeeded = true;
       this.path = String(data.extend ?? "");
-      showLoading(TEXT_APK_DONE, 0, false);
+      showLoading({ msg: TEXT_APK_DONE, time: 0, addDot: false });
       hideLoading();
       clock.setTimeout(() => PlatformMgr.getInstance().sys.InstallApk(this.path), 200);
     } else if (this.code === "fail") this.onDownloadFail();

@@ -3,7 +3,7 @@ import { fileUtils } from "../../platform/files/file-utils.ts";
 import { isNativeBuild } from "../../velmor/core/build-flags.ts";
 import { getRemotePath, nativeFileService } from "../../velmor/modules/module-store.ts";
 import { addLog } from "../../velmor/modules/rolling-log.ts";
-import { showLoading } from "./loading.ts";
+import { showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { verifyModuleFiles } from "./module-check.ts";
 import { LOG_DOWN_ERR, LOG_DOWNLOADED, TEXT_UNPACKING, TEXT_UPDATING } from "./update-names.ts";
 
@@ -49,7 +49,7 @@ export class DownLoadSubGame {
     downloader.onProgress = (total, downloaded) => {
       // A downloader that does not know the size yet reports a total of 0.
       const percent = total > 0 ? Math.min(100, Math.floor((downloaded / total) * 100)) : 0;
-      showLoading(`${TEXT_UPDATING}${percent}%`, 60, false);
+      showLoading({ msg: `${TEXT_UPDATING}${percent}%`, time: 60, addDot: false });
     };
     downloader.onError = (code, internal, text) => {
       addLog(`${LOG_DOWN_ERR} ${code} ${internal} ${text}`);
@@ -57,9 +57,9 @@ export class DownLoadSubGame {
     };
     downloader.onSuccess = () => {
       addLog(LOG_DOWNLOADED);
-      showLoading(`${TEXT_UPDATING}100%`, 60, false);
+      showLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
       clock.setTimeout(() => {
-        showLoading(TEXT_UNPACKING, 10, true);
+        showLoading({ msg: TEXT_UNPACKING, time: 10, addDot: true });
         if (!service.unzipSync(archive, staging)) return this.finish(false);
         files.removeFile(archive);
         // Nothing of an archive whose files do not match its manifest is installed.

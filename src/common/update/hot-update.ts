@@ -5,8 +5,8 @@ import { EventCode } from "../../platform/updater/event-code.ts";
 import { isAndroid } from "../../velmor/core/build-flags.ts";
 import { log } from "../../velmor/core/logger.ts";
 import { getSubGameVersion } from "../../velmor/modules/module-store.ts";
+import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { formatText } from "../../velmor/util/string-format.ts";
-import { hideLoading, showLoading } from "./loading.ts";
 import {
   LOBBY_MODULE,
   LOG_UPDATING,
@@ -99,22 +99,22 @@ export class HotUpdate {
     if (this.failed) return;
     switch (event.getEventCode()) {
       case EventCode.NEW_VERSION_FOUND:
-        showLoading(TEXT_UPDATE_FOUND, 0, true);
+        showLoading({ msg: TEXT_UPDATE_FOUND, time: 0, addDot: true });
         this.am?.update();
         break;
       case EventCode.ALREADY_UP_TO_DATE:
-        if (this.isLobby()) hideLoading(true);
-        else showLoading(TEXT_ENTERING, 30, true);
+        if (this.isLobby()) hideLoading({ force: true });
+        else showLoading({ msg: TEXT_ENTERING, time: 30, addDot: true });
         clock.setTimeout(() => this.callSuccess(false), 200);
         break;
       case EventCode.UPDATE_PROGRESSION:
-        if (event.getDownloadedFiles() === 0) showLoading(TEXT_CHECK_UPDATE, 18, true);
-        else showLoading(`${TEXT_UPDATING}${Math.floor(event.getPercent() * 100)}%`, 60, false);
+        if (event.getDownloadedFiles() === 0) showLoading({ msg: TEXT_CHECK_UPDATE, time: 18, addDot: true });
+        else showLoading({ msg: `${TEXT_UPDATING}${Math.floor(event.getPercent() * 100)}%`, time: 60, addDot: false });
         break;
       case EventCode.ASSET_UPDATED:
         break;
       case EventCode.UPDATE_FINISHED:
-        showLoading(`${TEXT_UPDATING}100%`, 60, false);
+        showLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
         clock.setTimeout(() => this.callSuccess(true), 200);
         break;
       default:

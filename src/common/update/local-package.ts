@@ -2,7 +2,7 @@ import { fileUtils } from "../../platform/files/file-utils.ts";
 import { isAndroid, isNativeBuild } from "../../velmor/core/build-flags.ts";
 import { getRemotePath, nativeFileService } from "../../velmor/modules/module-store.ts";
 import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
-import { showLoading } from "./loading.ts";
+import { showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { verifyModuleFiles } from "./module-check.ts";
 import { TEXT_RELEASING } from "./update-names.ts";
 
@@ -26,7 +26,7 @@ export class LocalPackage {
       call();
       return undefined;
     }
-    showLoading(TEXT_RELEASING, 3, false);
+    showLoading({ msg: TEXT_RELEASING, time: 3, addDot: false });
     const staging = `${remote}${name}_tmp/`;
     if (files.isDirectoryExist(staging)) files.removeDirectory(staging);
     if (files.isFileExist(staging.slice(0, -1))) files.removeFile(staging.slice(0, -1));

@@ -18,6 +18,7 @@ import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import { COMMON, UI_DEBUG_PANEL_MSG } from "../../velmor/shared-names.ts";
 import { TEXT_LOADING_RES } from "../../velmor/shared-texts.ts";
 import { DataSet } from "../../velmor/store/data-set.ts";
+import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
 import { ResManager } from "../../velmor/ui/res-manager.ts";
 import { formatText } from "../../velmor/util/string-format.ts";
 import type { AppConfig, AppVersionEntry } from "../config/app-config.ts";
@@ -29,7 +30,6 @@ import { DownloadApk } from "./download-apk.ts";
 import { DownLoadSubGame } from "./download-sub-game.ts";
 import { guards } from "./guards.ts";
 import { HotUpdate } from "./hot-update.ts";
-import { hideLoading, showLoading } from "./loading.ts";
 import {
   KEY_LOBBY_UPDATE_RESTARTS,
   LOBBY_MODULE,
@@ -146,7 +146,7 @@ export class Update {
     if (isAndroid()) {
       DownloadApk.shared();
       sys.DownloadApk(url);
-      showLoading(TEXT_DOWNLOADING_APK, 0);
+      showLoading({ msg: TEXT_DOWNLOADING_APK, time: 0 });
     } else if (isIos()) sys.OpenUrl(url);
   }
 
@@ -170,7 +170,7 @@ export class Update {
       },
       () => {
         addLog(LOG_ERROR);
-        showLoading(TEXT_UPDATE_FAILED, 1, true);
+        showLoading({ msg: TEXT_UPDATE_FAILED, time: 1, addDot: true });
         guards.update = null;
         // One restart per session: a lobby update that keeps failing goes on with the installed lobby.
         if (DataSet.get(KEY_LOBBY_UPDATE_RESTARTS) === "1") {
@@ -183,7 +183,7 @@ export class Update {
       },
     );
     guards.update = run;
-    showLoading(TEXT_CHECK_UPDATE, 33, true);
+    showLoading({ msg: TEXT_CHECK_UPDATE, time: 33, addDot: true });
     run.run();
   }
 
@@ -221,38 +221,38 @@ export class Update {
       (updated) => {
         guards.update = null;
         if (updated && loaded) {
-          showLoading(TEXT_UPDATE_DONE_LOADING, 15, false);
+          showLoading({ msg: TEXT_UPDATE_DONE_LOADING, time: 15, addDot: false });
           loadedModule(name)?.uninstall?.();
           Update.loadNewModule(name, call);
         } else if (updated) {
           addLog(LOG_HAS_UPDATE);
-          showLoading(`${TEXT_UPDATING}100%`, 60, false);
+          showLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
           Update.loadNewModule(name, call);
         } else {
           addLog(LOG_NO_UPDATE);
-          showLoading(TEXT_LOADING_RES, loaded ? 3 : 15, true);
+          showLoading({ msg: TEXT_LOADING_RES, time: loaded ? 3 : 15, addDot: true });
           if (loaded) call();
           else Update.loadNewModule(name, call);
         }
       },
       () => {
         addLog(LOG_ERROR);
-        showLoading(TEXT_UPDATE_FAILED, 1, true);
+        showLoading({ msg: TEXT_UPDATE_FAILED, time: 1, addDot: true });
         guards.update = null;
       },
     );
     guards.update = run;
-    showLoading(TEXT_CHECK_UPDATE, 33, true);
+    showLoading({ msg: TEXT_CHECK_UPDATE, time: 33, addDot: true });
     run.run();
   }
 
   private static downloadModule(name: string, call: () => void): void {
-    showLoading(TEXT_GET_ADDRESS, 3, true);
+    showLoading({ msg: TEXT_GET_ADDRESS, time: 3, addDot: true });
     void Http.GET(configUrl() + formatText(DOWNLOAD_URL, [{ keyname: name }])).then((text) => {
       addLog(text);
-      showLoading(TEXT_PREPARE_DOWNLOAD, 3, true);
+      showLoading({ msg: TEXT_PREPARE_DOWNLOAD, time: 3, addDot: true });
       const url = archiveAddress(text, name);
-      if (!url) return showLoading(TEXT_ADDRESS_FAILED, 1, false);
+      if (!url) return showLoading({ msg: TEXT_ADDRESS_FAILED, time: 1, addDot: false });
       const download = new DownLoadSubGame(
         url,
         name,
@@ -263,7 +263,7 @@ export class Update {
         },
         () => {
           guards.download = null;
-          showLoading(TEXT_DOWNLOAD_FAILED, 1, true);
+          showLoading({ msg: TEXT_DOWNLOAD_FAILED, time: 1, addDot: true });
         },
       );
       guards.download = download;
@@ -277,7 +277,7 @@ export class Update {
       return;
     }
     if (guards.loading) return void log.info(LOG_LOADING);
-    showLoading(TEXT_CHECK_UPDATE, 3, true);
+    showLoading({ msg: TEXT_CHECK_UPDATE, time: 3, addDot: true });
     guards.loading = true;
     const script = `${clientSettings.moduleRoot + name}/${moduleScriptPath(name)}`;
     const afterUnpack = () =>
@@ -286,7 +286,7 @@ export class Update {
           // A failed script must not block every later game start.
           log.info(error);
           guards.loading = false;
-          hideLoading(true);
+          hideLoading({ force: true });
           return;
         }
         registerLoadedModule(name);
@@ -296,7 +296,7 @@ export class Update {
           (loadedCount, total) => {
             if (total < 1 || loadedCount < 0) return;
             const n = Math.min(100, Math.max(0, Math.ceil((loadedCount / total) * 100)));
-            showLoading(`${TEXT_GAME_LOADING}${n}%`, 60, false);
+            showLoading({ msg: `${TEXT_GAME_LOADING}${n}%`, time: 60, addDot: false });
           },
           () => {
             clock.setTimeout(() => {
@@ -319,7 +319,9 @@ export class Update {
       return;
     }
     const gamePath = String(PlatformMgr.getInstance().wxCfg.GetConfig().gamePath ?? "");
-    file.unzip(gamePath, next, (percent) => showLoading(`${TEXT_RES_UPDATING}${percent}%`, 15, false));
+    file.unzip(gamePath, next, (percent) =>
+      showLoading({ msg: `${TEXT_RES_UPDATING}${percent}%`, time: 15, addDot: false }),
+    );
   }
 
   /** Runs (or runs again) a module's script from writable storage, then preloads the registered resources. */
@@ -340,7 +342,7 @@ export class Update {
     loadScripts(list, (error) => {
       if (error) {
         log.info(error);
-        hideLoading(true);
+        hideLoading({ force: true });
         return;
       }
       registerLoadedModule(name);

@@ -17,11 +17,6 @@ export function num(v: number): string {
   return r === 0 ? "0" : String(r);
 }
 
-/** A design-space point (y up) on a stage of the given height, in CSS pixels of the stage (y down). */
-export function designToStage(x: number, y: number, stageHeight: number): { left: number; top: number } {
-  return { left: x, top: stageHeight - y };
-}
-
 /** A point of the browser window to design coordinates, given where the stage lies and its scale. */
 export function clientToDesign(
   clientX: number,

@@ -74,7 +74,3 @@ export function fileUtils(): FileUtils {
   if (!current) throw new Error("file utilities are not installed");
   return current;
 }
-
-export function hasFileUtils(): boolean {
-  return current !== null;
-}

@@ -35,10 +35,6 @@ export function resetUnzipLimits(): void {
   Object.assign(limits, DEFAULT_UNZIP_LIMITS);
 }
 
-export function unzipLimits(): Readonly<UnzipLimits> {
-  return { ...limits };
-}
-
 class RefusedArchive extends Error {}
 
 /** Inflating feeds the data in small steps, so that a lying entry is stopped before it grows large. */

@@ -48,7 +48,3 @@ export function loadScripts(paths: string[], done: (error: Error | null) => void
 export function purgeCachedScript(path: string): void {
   runs.set(path, (runs.get(path) ?? 0) + 1);
 }
-
-export function isScriptLoaded(path: string): boolean {
-  return loaded.has(`${path}#${runs.get(path) ?? 0}`);
-}

@@ -34,11 +34,6 @@ export function parseJniSignature(signature: string): JniSignature {
   return { args, result };
 }
 
-/** Number of arguments an iOS selector takes: one per ":". */
-export function selectorArity(selector: string): number {
-  return selector.split(":").length - 1;
-}
-
 /** A record always travels as its JSON text. */
 function asText(value: unknown): string {
   if (typeof value === "string") return value;

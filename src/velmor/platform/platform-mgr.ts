@@ -28,8 +28,6 @@ import { XiaoMi } from "./wrappers/xiaomi.ts";
 import { YSDK } from "./wrappers/ysdk.ts";
 import { YunVa } from "./wrappers/yunva.ts";
 
-export const CALLBACK_TABLE_NAME = "VmNativeBridge";
-
 declare global {
   /** The callback table the native shell calls; published in the native build only. */
   var VmNativeBridge: CallbackTable | undefined;

@@ -1,12 +1,5 @@
 import { emit } from "../events/bus.ts";
-import {
-  COMMON,
-  UI_DIALOG_HIDE,
-  UI_DIALOG_SHOW,
-  UI_LOADING_HIDE,
-  UI_LOADING_SHOW,
-  UI_TOAST_SHOW,
-} from "../shared-names.ts";
+import { COMMON, UI_DIALOG_SHOW, UI_LOADING_HIDE, UI_LOADING_SHOW, UI_TOAST_SHOW } from "../shared-names.ts";
 import type { DialogOptions, LoadingHideOptions, LoadingOptions, ToastOptions } from "./overlay-options.ts";
 
 /** Asking for the app-wide overlays of `common` by their events; nobody hears them before they exist. */
@@ -25,11 +18,6 @@ export function toast(msg: string, options: Omit<ToastOptions, "msg"> = {}): voi
 
 export function dialog(options: DialogOptions): void {
   emit(COMMON, UI_DIALOG_SHOW, options);
-}
-
-/** Closes every open dialog without running its actions. */
-export function closeDialogs(): void {
-  emit(COMMON, UI_DIALOG_HIDE);
 }
 
 /** A non-empty text, else the fallback: what a failed reply shows of its message. */
