@@ -25,6 +25,8 @@ import { PullList } from "./widgets/pull-list/pull-list.ts";
 import { PullListEvent } from "./widgets/pull-list/pull-list-event.ts";
 import { RadioGroup } from "./widgets/radio-group/radio-group.ts";
 import { RankLevelBlock } from "./widgets/rank-badge/rank-level-block.ts";
+import { RowCell } from "./widgets/row-list/row-cell.ts";
+import { RowList } from "./widgets/row-list/row-list.ts";
 import { TopBarMgr } from "./widgets/top-bar/top-bar-mgr.ts";
 import {
   UserBeanInfoBlock,
@@ -52,6 +54,8 @@ export const sharedUiMembers = {
   // widgets
   PullList,
   RadioGroup,
+  RowCell,
+  RowList,
   RankLevelBlock,
   TopBarMgr,
   UserBeanInfoBlock,

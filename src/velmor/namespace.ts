@@ -1,4 +1,5 @@
 import { EventCode } from "../platform/updater/event-code.ts";
+import { log } from "./core/logger.ts";
 import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
 import { emit, getController, uninstallController } from "./events/bus.ts";
 import { ControllerManager } from "./events/controller-manager.ts";
@@ -49,10 +50,14 @@ import { Layer } from "./ui/layer.ts";
 import { MainScene } from "./ui/main-scene.ts";
 import { mod } from "./ui/mod-base.ts";
 import { ModelLayer } from "./ui/model-layer.ts";
+import { ModelPanel, Panel } from "./ui/panel.ts";
+import { PanelMgr } from "./ui/panel-mgr.ts";
 import { ResManager } from "./ui/res-manager.ts";
 import { ScrollView } from "./ui/scroll-view.ts";
 import { UIManager } from "./ui/ui-manager.ts";
 import { setWinSizeCustom, winSizeCustom } from "./ui/win-size.ts";
+import { WindowMgr } from "./ui/window-mgr.ts";
+import { windowRegistry } from "./ui/window-registry.ts";
 import { blackList } from "./util/black-list.ts";
 import { editBox } from "./util/edit-box.ts";
 import { encode } from "./util/encode.ts";
@@ -133,6 +138,12 @@ export const velmorNamespace = {
   UIManager,
   kScene,
   mod,
+  // the window kit
+  ModelPanel,
+  Panel,
+  PanelMgr,
+  WindowMgr,
+  windowRegistry,
   /** The usable screen area; the boot sets it once (assigning a record copies it in). */
   get winSizeCustom(): { width: number; height: number } {
     return winSizeCustom;
@@ -170,6 +181,9 @@ export const velmorNamespace = {
   getSubGameVersion,
   sendLog,
   unZipAssetsPath,
+
+  // logging
+  log,
 
   // session store
   DataSet,

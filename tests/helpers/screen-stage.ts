@@ -12,6 +12,7 @@ import { cc_extend } from "../../src/velmor/extend/cc-extend.ts";
 import { setAppConfig } from "../../src/velmor/hooks/app-config.ts";
 import { kScene } from "../../src/velmor/ui/k-scene.ts";
 import { MainScene } from "../../src/velmor/ui/main-scene.ts";
+import type { PanelMgr } from "../../src/velmor/ui/panel-mgr.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
 import { windowRegistry } from "../../src/velmor/ui/window-registry.ts";
 
@@ -136,6 +137,23 @@ export class ScreenStage {
     const spy = spyEvents(controller, names);
     this.recorders.push(spy.seen);
     return spy;
+  }
+
+  /**
+   * Makes the window's manager anew, asks for the window by its Show event and waits until the
+   * window is built (its layout loads from disk) and has popped in.
+   */
+  async openWindow<P = any>(
+    manager: { getInstance(): unknown; destroyInstance(): void },
+    showEvent: string,
+    controller = "lobby",
+  ): Promise<P> {
+    manager.destroyInstance();
+    const made = manager.getInstance() as PanelMgr<any>;
+    this.emit(showEvent, undefined, controller);
+    await this.until(() => made.__selfPanel !== null, showEvent);
+    this.settle(300);
+    return made.__selfPanel as P;
   }
 
   emit(event: string, data?: unknown, controller = "lobby"): void {

@@ -5,7 +5,6 @@ import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../../../src/l
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
-import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 
 const env = new ScreenStage();
@@ -15,21 +14,9 @@ beforeEach(() => {
 });
 afterEach(() => env.tearDown());
 
-type Mgr = { getInstance(): unknown; destroyInstance(): void };
-const managed = (mgr: Mgr) => mgr.getInstance() as PanelMgr<any>;
-
-async function open(mgr: Mgr, event: string) {
-  mgr.destroyInstance();
-  mgr.getInstance();
-  env.emit(event);
-  await env.until(() => managed(mgr).__selfPanel !== null, event);
-  env.settle(300);
-  return managed(mgr).__selfPanel! as any;
-}
-
 describe("consent prompt", () => {
   it("agree stores consent before announcing it, then closes", async () => {
-    const panel = await open(AgreePanelMgr, "ui::AgreePanel::Show");
+    const panel = await env.openWindow(AgreePanelMgr, "ui::AgreePanel::Show");
     const seen: unknown[] = [];
     expect(panel.getParent()).toBe(env.ui.getCurRuningScene());
     getController("lobby").on(
@@ -45,7 +32,7 @@ describe("consent prompt", () => {
 
   it("refuse stores false, tells the scene and ends the app without closing first", async () => {
     const end = vi.spyOn(director, "end").mockImplementation(() => {});
-    const panel = await open(AgreePanelMgr, "ui::AgreePanel::Show");
+    const panel = await env.openWindow(AgreePanelMgr, "ui::AgreePanel::Show");
     const told = env.record("lobby", "ui::Login::Agreement");
     env.tap("btn_refuse");
     expect(storage.local.getItem("user_agreement")).toBe("false");
@@ -55,7 +42,7 @@ describe("consent prompt", () => {
   });
 
   it("its links open the page views above it, on the main scene; a mask tap closes nothing", async () => {
-    await open(AgreePanelMgr, "ui::AgreePanel::Show");
+    await env.openWindow(AgreePanelMgr, "ui::AgreePanel::Show");
     AgreementPanelMgr.destroyInstance();
     AgreementPanelMgr.getInstance();
     env.tap("btn_yhxy");
@@ -73,7 +60,7 @@ describe("page views", () => {
     [AgreementPanelMgr, "ui::Agreement", "/admin/api/explain/jov/fwxy"],
     [PolicyPanelMgr, "ui::Policy", "/admin/api/explain/jov/yszc"],
   ])("native: one web view per opening, dropped on Hide; other builds show no page", async (mgr, event, page) => {
-    const browserView = await open(mgr, `${event}::Show`);
+    const browserView = await env.openWindow(mgr, `${event}::Show`);
     expect(browserView.webView).toBeNull();
     setBuildFlags({ isNative: true, isBrowser: false });
     env.emit(`${event}::Show`);

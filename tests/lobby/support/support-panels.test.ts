@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerServicePanelMgr, ServiceWeChatMgr } from "../../../src/lobby/support/support-panel-mgrs.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
-import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 
 const env = new ScreenStage();
@@ -12,21 +11,9 @@ beforeEach(() => {
 });
 afterEach(() => env.tearDown());
 
-type Mgr = { getInstance(): unknown; destroyInstance(): void };
-const managed = (mgr: Mgr) => mgr.getInstance() as PanelMgr<any>;
-
-async function open(mgr: Mgr, event: string) {
-  mgr.destroyInstance();
-  mgr.getInstance();
-  env.emit(event);
-  await env.until(() => managed(mgr).__selfPanel !== null, event);
-  env.settle(300);
-  return managed(mgr).__selfPanel! as any;
-}
-
 describe("support panels", () => {
   it("the messenger panel shows the configured account, or the built-in one", async () => {
-    const panel = await open(ServiceWeChatMgr, "ui::ServiceWeChatPanel::Show");
+    const panel = await env.openWindow(ServiceWeChatMgr, "ui::ServiceWeChatPanel::Show");
     expect(env.find<any>("Text_6", panel).getString()).toBe("velmor_kf");
     setAppConfig({ kfwx: "help_desk" });
     env.emit("ui::ServiceWeChatPanel::Show");
@@ -34,7 +21,7 @@ describe("support panels", () => {
   });
 
   it("copy succeeds only when the shell says 1: then the toast and the switch to WeChat", async () => {
-    const panel = await open(ServiceWeChatMgr, "ui::ServiceWeChatPanel::Show");
+    const panel = await env.openWindow(ServiceWeChatMgr, "ui::ServiceWeChatPanel::Show");
     const sys = PlatformMgr.getInstance().sys;
     const jump = vi.spyOn(sys, "jumpWeChatImmediacy").mockImplementation(() => {});
     env.tap(env.find("btn_copy", panel));

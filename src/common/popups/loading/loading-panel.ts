@@ -7,23 +7,12 @@ import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
 import { COMMON, UI_LOADING_HIDE, UI_LOADING_SHOW } from "../../../velmor/shared-names.ts";
 import { TEXT_LOADING_INFO } from "../../../velmor/shared-texts.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import type { LoadingOptions } from "../../../velmor/ui/overlay-options.ts";
 import { Panel } from "../../../velmor/ui/panel.ts";
 import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { LOADING_ANIMATION, LOADING_OVERTIME_MSG } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
-
-export interface LoadingOptions {
-  msg?: string;
-  /** Seconds until it closes by itself; 0 or not a number means 15, negative means no limit. */
-  time?: number;
-  action?: (() => void) | null;
-  arrMsg?: string[];
-  addDot?: boolean;
-  overtimetext?: boolean;
-  noAni?: boolean;
-  refresh?: boolean;
-}
 
 const DEFAULT_SECONDS = 15;
 /** A plain hide waits this long, so one request ending and the next starting does not flicker. */

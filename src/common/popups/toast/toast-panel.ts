@@ -5,18 +5,12 @@ import type { Widget } from "../../../engine/widgets/widget.ts";
 import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
 import { COMMON, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import type { ToastOptions } from "../../../velmor/ui/overlay-options.ts";
 import { Panel } from "../../../velmor/ui/panel.ts";
 import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
 import { safeAreaSize } from "../../../velmor/ui/win-size.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
-
-export interface ToastOptions {
-  msg?: string;
-  /** Seconds before the fade; 0 or absent means 1. */
-  time?: number;
-  mask?: boolean;
-}
 
 const FADE_S = 0.5;
 const FADE_TAG = 0x70a57;
