@@ -1,4 +1,4 @@
-/** Events, layouts and texts of the account windows of the lobby: phone binding, WeChat binding, nickname fix, real-name prompt. */
+/** Events, layouts and texts of the lobby's account windows: phone and WeChat binding, nickname fix, real-name prompt. */
 
 export const UI_BIND_PHONE_SHOW = "ui::BindPhonePanel::Show";
 export const UI_BIND_PHONE_HIDE = "ui::BindPhonePanel::Hide";

@@ -6,12 +6,12 @@ import { clientBuild } from "./helpers/client-build.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
-/** The example of the README's section on booting headless, as it stands there. */
+/** The example of the running guide's section on booting headless, as it stands there. */
 function readmeExample(): string {
-  const readme = readFileSync(join(ROOT, "README.md"), "utf8");
+  const readme = readFileSync(join(ROOT, "docs", "running.md"), "utf8");
   const section = readme.slice(readme.indexOf("## Booting headless"));
   const code = /```ts\n([\s\S]*?)```/.exec(section)?.[1];
-  if (!code) throw new Error("README: no example under Booting headless");
+  if (!code) throw new Error("docs/running.md: no example under Booting headless");
   return code;
 }
 
@@ -28,7 +28,7 @@ function runInNode(code: string): Promise<{ code: number | null; stdout: string;
   });
 }
 
-describe("the README's headless example in plain Node", () => {
+describe("the running guide's headless example in plain Node", () => {
   const example = readmeExample();
   const START = '{ packageDir: "dist", until: "configured" }';
 
