@@ -1,8 +1,7 @@
-import type { Widget } from "../engine/widgets/widget.ts";
-import { TouchEvent } from "../velmor/events/event-kinds.ts";
 import { AGREE_PANEL_JSON } from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
-import { Layer } from "../velmor/ui/layer.ts";
+import { Panel } from "../velmor/ui/panel.ts";
+import { onTap } from "../velmor/ui/panel-actions.ts";
 
 export interface AgreeActions {
   agreement(): void;
@@ -13,7 +12,7 @@ export interface AgreeActions {
 
 /** The first-start consent to the user agreement and the privacy policy. */
 @ccclass
-export class AgreeView extends Layer {
+export class AgreeView extends Panel {
   actions!: AgreeActions;
 
   override ctor(actions: AgreeActions): void {
@@ -23,7 +22,7 @@ export class AgreeView extends Layer {
 
   initUI(): void {
     this.initWithccs(AGREE_PANEL_JSON, true);
-    const bind = (name: string, fn: () => void) => this.getNode<Widget>(name)?.on(TouchEvent.TouchEnd, fn, this);
+    const bind = (name: string, fn: () => void) => onTap(this.getNode(name), fn, this);
     bind("btn_yhxy", () => this.actions.agreement());
     bind("btn_yszc", () => this.actions.privacy());
     bind("btn_agree", () => this.actions.agree());
@@ -31,11 +30,12 @@ export class AgreeView extends Layer {
     this.Hide();
   }
 
-  Show(): void {
+  /** Shown and hidden without an animation. */
+  override Show(): void {
     this.setVisible(true);
   }
 
-  Hide(): void {
+  override Hide(): void {
     this.setVisible(false);
   }
 }

@@ -1,3 +1,5 @@
+import type { Widget } from "../../../engine/widgets/widget.ts";
+import { buildFlags } from "../../../velmor/core/build-flags.ts";
 import { clientSettings } from "../../../velmor/modules/client-settings.ts";
 import {
   AGREEMENT_PANEL_JSON,
@@ -6,11 +8,30 @@ import {
   POLICY_PANEL_JSON,
 } from "../../../velmor/shared-names.ts";
 import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { WebPagePanel } from "./web-page-panel.ts";
+import { guard } from "../../../velmor/ui/panel-actions.ts";
+import { WebPagePanel } from "../../../velmor/ui/web-page-panel.ts";
+
+/** The login screens' page views load their page in native builds only; both buttons close them. */
+@ccclass
+abstract class LoginPageView extends WebPagePanel {
+  btnClose!: Widget | null;
+  btn_ok!: Widget | null;
+
+  protected override showsPage(): boolean {
+    return buildFlags.isNative;
+  }
+
+  protected initButtons(): void {
+    this.btnClose = this.widget("btnClose");
+    this.btn_ok = this.widget("btn_ok");
+    this.closeOn(this.btnClose);
+    this.closeOn(this.btn_ok, { click: guard });
+  }
+}
 
 /** The service agreement. */
 @ccclass
-export class AgreementPanel extends WebPagePanel {
+export class AgreementPanel extends LoginPageView {
   protected layoutPath(): string {
     return AGREEMENT_PANEL_JSON;
   }
@@ -21,7 +42,7 @@ export class AgreementPanel extends WebPagePanel {
 
 /** The privacy policy; its page area is the layout's "agreeScroll" too. */
 @ccclass
-export class PolicyPanel extends WebPagePanel {
+export class PolicyPanel extends LoginPageView {
   get viewScroll() {
     return this.pageArea;
   }

@@ -1,25 +1,29 @@
-import { WebView } from "../../../engine/widgets/web-view.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { buildFlags } from "../../../velmor/core/build-flags.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../../velmor/ui/panel.ts";
-import { guard } from "../../../velmor/ui/panel-actions.ts";
+import { WebView } from "../../engine/widgets/web-view.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { ccclass } from "./ccclass.ts";
+import { ModelPanel } from "./panel.ts";
 
 /**
- * A page of the content server in a web view over the window's page area, in native builds only;
- * other builds show the frame without the page. Each Show after a Hide loads the page anew.
+ * A page of the content server in a web view over the window's page area ("agreeScroll"), where
+ * the build shows pages; elsewhere the frame shows without the page. Each Show after a Hide loads
+ * the page anew, and a tap on the mask closes nothing.
  */
 @ccclass
 export abstract class WebPagePanel extends ModelPanel {
   pageArea!: Widget | null;
-  btnClose!: Widget | null;
-  btn_ok!: Widget | null;
   webView!: WebView | null;
 
   protected abstract layoutPath(): string;
   protected abstract pageUrl(): string;
+  /** The window's own buttons. */
+  protected abstract initButtons(): void;
 
-  override ctor(): void {
+  /** Whether this build loads the page (every build unless a window says otherwise). */
+  protected showsPage(): boolean {
+    return true;
+  }
+
+  override ctor(..._args: unknown[]): void {
     this.isTouchMaskHide = false;
     this.webView = null;
     this.initUI();
@@ -28,16 +32,13 @@ export abstract class WebPagePanel extends ModelPanel {
   initUI(): void {
     this.initWithccs(this.layoutPath());
     this.pageArea = this.widget("agreeScroll");
-    this.btnClose = this.widget("btnClose");
-    this.btn_ok = this.widget("btn_ok");
-    this.closeOn(this.btnClose);
-    this.closeOn(this.btn_ok, { click: guard });
+    this.initButtons();
     this.Hide();
   }
 
   override Show(_data?: unknown): void {
     this.setVisible(true);
-    if (!buildFlags.isNative) return;
+    if (!this.showsPage()) return;
     if (this.webView) {
       this.webView.setVisible(true);
       return;
