@@ -1,36 +1,83 @@
-import { consentedPage, withClientInBrowser } from "./client-in-browser.ts";
+import { type ProfiledPage, profiledPage, withProductionClient } from "./production-client.ts";
+import { AS_IS, PHONE, type Profile } from "./profiles.ts";
 import { median } from "./stats.ts";
 
-// Cold boot of the npm start page in Chromium from localhost: a fresh browser context (empty cache
-// and storage, consent given earlier) until the login scene's buttons are shown, against a
-// minimal document from the same server in the same run. Goal: within 1.5 s.
+// Cold start of the production build in Chromium: a fresh browser context (empty cache and
+// storage, consent given earlier) until the login scene is interactive (its guest button shown, no
+// loading overlay over it), on this machine as it is and on a phone profile, in the same run.
+// Baseline: a minimal document from the same host under the same profile.
+// Goals: at most 1.0 s as it is, at most 3 s on the phone profile.
 const ROUNDS = 5;
+const GOALS = new Map<Profile, number>([
+  [AS_IS, 1000],
+  [PHONE, 3000],
+]);
+
+/**
+ * Marks the first frame at which the login scene can be used. Given to the page as text: the
+ * TypeScript loader would wrap named functions in a helper the page does not have.
+ */
+const MARK_INTERACTIVE = `(() => {
+  const shown = (name) => {
+    const el = document.querySelector('[data-name="' + name + '"]');
+    return el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+  };
+  const check = () => {
+    if (shown("btn_Guest") && !shown("LoadingPanel")) window.__interactiveAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+interface Round {
+  ms: number;
+  requests: number;
+  bytes: number;
+  urls: readonly string[];
+}
+
+async function coldStart(run: ProfiledPage, url: string): Promise<Round> {
+  await run.context.addInitScript(MARK_INTERACTIVE);
+  await run.page.goto(url, { waitUntil: "commit" });
+  await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
+  const ms = (await run.page.evaluate(() => (window as any).__interactiveAt)) as number;
+  return { ms, requests: run.traffic.requests, bytes: run.traffic.bytes, urls: [...run.traffic.list()] };
+}
+
+function byKind(urls: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const url of urls) {
+    const path = new URL(url).pathname;
+    const kind = path.startsWith("/api/") ? "api" : (/\.([a-z0-9]+)$/.exec(path)?.[1] ?? "page");
+    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  }
+  return [...counts].map(([kind, n]) => `${n} ${kind}`).join(", ");
+}
 
 export async function run(): Promise<void> {
-  await withClientInBrowser(async (browser, client) => {
-    const blank: number[] = [];
-    const boot: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const { context, page } = await consentedPage(browser);
-      await page.goto(new URL("src/modulelist.json", client.url).href);
-      blank.push(await page.evaluate(() => performance.getEntriesByType("navigation")[0]!.duration));
-      await page.goto(client.url, { waitUntil: "commit" });
-      await page.waitForFunction(
-        () => {
-          const el = document.querySelector('[data-name="btn_Guest"]') as HTMLElement | null;
-          return el !== null && el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden";
-        },
-        null,
-        { timeout: 30_000, polling: "raf" },
+  await withProductionClient(async (browser, client) => {
+    for (const [profile, goal] of GOALS) {
+      const blank: number[] = [];
+      const rounds: Round[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        const minimal = await profiledPage(browser, profile);
+        await minimal.page.goto(new URL("src/modulelist.json", client.url).href);
+        blank.push(await minimal.page.evaluate(() => performance.getEntriesByType("navigation")[0]!.duration));
+        await minimal.context.close();
+        const start = await profiledPage(browser, profile);
+        rounds.push(await coldStart(start, client.url));
+        await start.context.close();
+      }
+      const b = median(blank);
+      const mid = [...rounds].sort((x, y) => x.ms - y.ms)[Math.floor(ROUNDS / 2)]!;
+      const kb = (mid.bytes / 1024).toFixed(0);
+      console.log(`  ${profile.name}:`);
+      console.log(`    minimal document from the same host (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
+      console.log(
+        `    cold start to the interactive login scene:      ${mid.ms.toFixed(0)} ms (median of ${ROUNDS})  ratio ${(mid.ms / b).toFixed(1)}x  (goal ≤ ${goal} ms)`,
       );
-      boot.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      console.log(`    requests: ${mid.requests} (${byKind(mid.urls)}), received: ${kb} KiB`);
+      if (process.env.BENCH_LIST) for (const url of mid.urls) console.log(`      ${url}`);
     }
-    const b = median(blank);
-    const m = median(boot);
-    console.log(`  minimal document from the same server (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
-    console.log(
-      `  cold boot to the interactive login scene:          ${m.toFixed(1)} ms (median of ${ROUNDS})  ratio ${(m / b).toFixed(1)}x  (goal ≤ 1500 ms)`,
-    );
   });
 }
