@@ -1,85 +1,93 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, posix, relative, resolve, sep } from "node:path";
+import { dirname, join, posix, relative } from "node:path";
 import { build, type Plugin } from "vite";
 import { clientDefines } from "./client-defines.ts";
+import { checkImports } from "./module-imports/check.ts";
+import { sourcesBelow } from "./module-imports/scan.ts";
+import {
+  BOOT_ENTRY,
+  BOOT_OUTPUT,
+  BROWSER_MODULES,
+  entryOutput,
+  FRAMEWORK,
+  MODULE_LIST,
+  MODULES,
+  moduleOf,
+  publicEntry,
+  ROOT,
+  SRC,
+  toPosix,
+} from "./module-layout.ts";
+import { TEXT_PACK, writeTextPack } from "./text-pack.ts";
+
+export { BROWSER_MODULES, ROOT };
 
 /**
- * The browser build: the framework with the boot code ("velmor"), `common` and `lobby` as separate
- * ES module trees under dist/modules/{name}/, one file per source file, each tree with the others
- * external. The framework is reached by the import-map prefix "velmor/"; common and lobby reach
- * each other by relative paths, which hold both in dist/modules/ and in the native build's
- * "remote-assets/". Each module's entry is its code file src/{name}/{name}.module.js.
+ * The browser build: each run-time module bundled into one ES module file under
+ * dist/modules/{name}/ — the framework with the engine and platform stand-ins as velmor.js, the
+ * boot code beside it as main.js, every other module as its code file src/{name}/{name}.module.js.
+ * A bundle carries no other module: the framework is imported by its name "velmor", which the
+ * page's import map resolves; the other modules by relative paths to their code files, which hold
+ * both in dist/modules/ and in the native build's "remote-assets/".
+ *
+ * Until every module imports the others through their entries, an inner file that another module
+ * imports is built as an entry of its own too (a thin file over the module's shared chunk), at its
+ * old path "src/…/{file}.js": the framework's by the import-map prefix "velmor/", the others' by
+ * relative paths.
  */
-export const ROOT = resolve(import.meta.dirname, "..");
-const SRC = join(ROOT, "src");
-
-/** Directories of the framework tree; everything else in src/ belongs to a module. */
-const FRAMEWORK_DIRS = ["engine", "platform", "velmor", "app"];
-/** Node-only files and test tools stay out of the browser build. */
-const NODE_ONLY = [
-  /[\\/]node-file-utils\.ts$/,
-  /[\\/]node-file-source\.ts$/,
-  /[\\/]app[\\/]headless/,
-  /[\\/]engine[\\/]testing[\\/]/,
-];
 
 /** Stands for another module's file until the chunk is written with a relative path. */
 const MODULE_MARK = "velmor-module-ref:";
 const MODULE_REF = /(["'])velmor-module-ref:([^"']+)\1/g;
 
-/** The modules the browser build loads at start, as the page reads them from src/modulelist.json. */
-const MODULE_LIST = join(SRC, "modulelist.json");
-export const BROWSER_MODULES: readonly string[] = JSON.parse(readFileSync(MODULE_LIST, "utf8"));
+/** The boot code's folder: its files stay in the boot's own file. */
+const BOOT_DIR = dirname(BOOT_ENTRY);
 
-function toPosix(p: string): string {
-  return p.split(sep).join("/");
-}
-
-function listTs(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...listTs(full));
-    else if (name.endsWith(".ts") && !name.endsWith(".d.ts")) out.push(full);
-  }
-  return out;
-}
-
-function frameworkFiles(): string[] {
-  return FRAMEWORK_DIRS.filter((d) => d !== "app")
-    .flatMap((d) => listTs(join(SRC, d)))
-    .filter((f) => !NODE_ONLY.some((re) => re.test(f)));
-}
-
-/** Which tree a source file belongs to: "velmor" for the framework, else its module's folder. */
-function treeOf(file: string): string | null {
-  const rel = toPosix(relative(SRC, file));
-  if (rel.startsWith("..")) return null;
-  const top = rel.split("/")[0]!;
-  return FRAMEWORK_DIRS.includes(top) ? "velmor" : top;
-}
-
-/** A source file's output path inside its tree ("src/common/config/config.js"). */
+/** A source file's path inside its module's tree ("src/common/config/config.js"). */
 function outputPath(file: string): string {
   return toPosix(relative(ROOT, file)).replace(/\.ts$/, ".js");
 }
 
+/** Inner files of each module whose values another module imports directly, by module. */
+function innerFilesImported(): Map<string, Set<string>> {
+  const out = new Map<string, Set<string>>();
+  for (const v of checkImports(sourcesBelow(SRC))) {
+    if (v.kind !== "inner-file" || !v.site.target || v.site.kind === "type" || v.site.typeOnly) continue;
+    if (v.site.names.length > 0 && v.site.names.every((n) => n.isType)) continue;
+    out.set(v.to, (out.get(v.to) ?? new Set()).add(v.site.target));
+  }
+  return out;
+}
+
+/** The external id by which a module's bundle names a file of another module. */
+function externalId(owner: string, file: string, inner: Map<string, Set<string>>): string {
+  const isEntry = file === publicEntry(owner);
+  if (!isEntry && !inner.get(owner)?.has(file)) {
+    throw new Error(`${toPosix(relative(ROOT, file))} is an inner file of ${owner}; import from "${owner}"`);
+  }
+  if (owner === FRAMEWORK) return isEntry ? FRAMEWORK : `velmor/${outputPath(file)}`;
+  return `${MODULE_MARK}${owner}/${isEntry ? entryOutput(owner) : outputPath(file)}`;
+}
+
 /**
- * Marks files of other trees external: the framework by "velmor/…", another module by a marker
- * that `renderChunk` turns into a path relative to the importing file.
+ * Marks other modules external: the framework by its name (or, for an inner file, "velmor/…"),
+ * another module by a marker that `renderChunk` turns into a path relative to the importing file.
  */
-function externals(tree: string): Plugin {
+function externals(tree: string, inner: Map<string, Set<string>>): Plugin {
   return {
     name: "velmor-module-externals",
     enforce: "pre",
     async resolveId(source, importer, options) {
       if (!importer || source.startsWith("\0")) return null;
+      if (MODULES.includes(source)) {
+        if (source === tree) throw new Error(`${importer}: ${tree} imports itself by name`);
+        return { id: externalId(source, publicEntry(source), inner), external: true };
+      }
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved || resolved.external) return resolved;
-      const owner = treeOf(resolved.id);
+      const owner = moduleOf(resolved.id);
       if (owner === null || owner === tree) return null;
-      const path = outputPath(resolved.id);
-      return { id: owner === "velmor" ? `velmor/${path}` : `${MODULE_MARK}${owner}/${path}`, external: true };
+      return { id: externalId(owner, resolved.id, inner), external: true };
     },
     renderChunk(code, chunk) {
       const from = posix.dirname(`${tree}/${chunk.fileName}`);
@@ -100,54 +108,87 @@ export interface ModuleBuildOptions {
   quiet?: boolean;
 }
 
-async function buildTree(tree: string, input: string[] | Record<string, string>, options: ModuleBuildOptions) {
+/** The entries of a module's bundle, by output path. */
+function treeEntries(tree: string, inner: Map<string, Set<string>>): Map<string, string> {
+  const entries = new Map<string, string>([[publicEntry(tree), entryOutput(tree)]]);
+  if (tree === FRAMEWORK) entries.set(BOOT_ENTRY, BOOT_OUTPUT);
+  for (const file of inner.get(tree) ?? []) entries.set(file, outputPath(file));
+  return entries;
+}
+
+async function buildTree(tree: string, inner: Map<string, Set<string>>, options: ModuleBuildOptions) {
   const outDir = join(options.outDir ?? join(ROOT, "dist"), "modules", tree);
-  const entry = tree === "velmor" ? null : join(SRC, tree, "index.ts");
+  const entries = treeEntries(tree, inner);
   await build({
     configFile: false,
     root: ROOT,
     mode: options.mode,
     logLevel: options.quiet ? "error" : "warn",
     define: clientDefines(options.mode, options.configUrl),
-    plugins: [externals(tree)],
+    plugins: [externals(tree, inner)],
     build: {
       outDir,
       emptyOutDir: true,
       minify: options.mode === "production",
       sourcemap: false,
       target: "es2022",
-      rollupOptions: {
-        input,
+      modulePreload: false,
+      rolldownOptions: {
+        input: [...entries.keys()],
         preserveEntrySignatures: "strict",
         output: {
           format: "es",
-          preserveModules: true,
-          preserveModulesRoot: ROOT,
-          entryFileNames: (chunk) =>
-            entry && chunk.facadeModuleId === entry ? `src/${tree}/${tree}.module.js` : "[name].js",
+          entryFileNames: (chunk) => (chunk.facadeModuleId && entries.get(chunk.facadeModuleId)) || "[name].js",
+          chunkFileNames: "chunks/[name]-[hash].js",
+          // Thin entries over inner files share one chunk instead of splitting the module by who imports what.
+          ...(entries.size > (tree === FRAMEWORK ? 2 : 1)
+            ? { codeSplitting: { groups: [{ name: tree, test: (id: string) => !id.startsWith(BOOT_DIR) }] } }
+            : {}),
         },
       },
     },
   });
 }
 
-/** The page: the import map for the framework tree and the configuration server's address. */
-export function pageHtml(configUrl: string): string {
+const IMPORT_MAP = /(<script type="importmap">\s*)[\s\S]*?(\s*<\/script>)/;
+const PRELOADS = /<!-- The build lists here[^>]*-->/;
+
+/**
+ * The page: the import map for the framework, every bundle of the start (and the text pack of a
+ * production build) fetched at once, and `ConfigUrl`.
+ */
+export function pageHtml(configUrl: string, textPack: boolean, inner: Map<string, Set<string>> = new Map()): string {
+  const imports: Record<string, string> = { [FRAMEWORK]: `./modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}` };
+  if ((inner.get(FRAMEWORK)?.size ?? 0) > 0) imports[`${FRAMEWORK}/`] = `./modules/${FRAMEWORK}/`;
+  const early = [
+    `modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}`,
+    ...BROWSER_MODULES.map((name) => `modules/${name}/${entryOutput(name)}`),
+  ];
+  const links = early.map((href) => `<link rel="modulepreload" href="./${href}" />`);
+  if (textPack) links.push(`<link rel="preload" href="./${TEXT_PACK}" as="fetch" crossorigin="anonymous" />`);
+  const preloads = links.join("\n    ");
   const template = readFileSync(join(ROOT, "index.html"), "utf8");
-  return template.replaceAll("%VELMOR_CONFIG_URL%", JSON.stringify(configUrl).slice(1, -1));
+  return template
+    .replace(IMPORT_MAP, (_all, open: string, close: string) => `${open}${JSON.stringify({ imports })}${close}`)
+    .replace(PRELOADS, (comment: string) => `${comment}\n    ${preloads}`)
+    .replace("%VELMOR_BOOT%", `./modules/${FRAMEWORK}/${BOOT_OUTPUT}`)
+    .replaceAll("%VELMOR_CONFIG_URL%", JSON.stringify(configUrl).slice(1, -1));
 }
 
 export async function buildClient(options: ModuleBuildOptions): Promise<string> {
   const outDir = options.outDir ?? join(ROOT, "dist");
   const configUrl = options.configUrl ?? "http://127.0.0.1:8700";
+  const inner = innerFilesImported();
   rmSync(join(outDir, "modules"), { recursive: true, force: true });
-  await buildTree("velmor", [join(SRC, "app", "main.ts"), ...frameworkFiles()], options);
-  for (const name of BROWSER_MODULES) await buildTree(name, { [name]: join(SRC, name, "index.ts") }, options);
+  for (const name of MODULES) await buildTree(name, inner, options);
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
-  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl));
+  const textPack = options.mode === "production";
+  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, textPack, inner));
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
+  rmSync(join(outDir, TEXT_PACK), { force: true });
+  if (textPack) writeTextPack(outDir);
   return outDir;
 }
 
@@ -164,8 +205,4 @@ export function moduleTreeFiles(outDir: string, name: string): Record<string, Ui
   };
   if (existsSync(base)) walk(base);
   return out;
-}
-
-export function ensureDir(path: string): void {
-  mkdirSync(dirname(path), { recursive: true });
 }

@@ -1,6 +1,7 @@
 import "../velmor/index.ts";
 import { director } from "../engine/director.ts";
 import { mountDomRenderer } from "../engine/dom/dom-renderer.ts";
+import { useTextPack } from "../engine/resources/loader.ts";
 import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
 import { createMemoryFileUtils } from "../platform/files/memory-file-utils.ts";
 import { setScriptUrlResolver } from "../platform/scripts/script-loader.ts";
@@ -15,9 +16,11 @@ declare const __VELMOR_AES_KEY__: string;
 declare const __VELMOR_AES_IV__: string;
 declare const __VELMOR_DEV__: boolean;
 declare const __VELMOR_CONFIG_URL__: string;
+declare const __VELMOR_TEXT_PACK__: string;
 
 /** The browser entry: build settings, platform stand-ins, the renderer and the frame loop, then the start. */
 function main(): void {
+  if (__VELMOR_TEXT_PACK__) useTextPack(__VELMOR_TEXT_PACK__);
   configureClient({
     dev: __VELMOR_DEV__,
     configUrl: __VELMOR_CONFIG_URL__,

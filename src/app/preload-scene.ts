@@ -1,4 +1,3 @@
-import { load } from "../engine/resources/preload.ts";
 import { AGREE_PANEL_JSON, AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON } from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { MainScene } from "../velmor/ui/main-scene.ts";
@@ -7,6 +6,7 @@ import type { App } from "./app.ts";
 import { LAYOUT_LAUNCHER } from "./boot-names.ts";
 import { LauncherView } from "./launcher-view.ts";
 import { AgreementView, PrivacyView } from "./policy-view.ts";
+import { preloadList } from "./preload-list.ts";
 
 /** The start scene: the launcher and the consent views, until the main scene takes over. */
 @ccclass
@@ -26,7 +26,8 @@ export class PreloadScene extends MainScene {
   }
 
   override initUI(): void {
-    void load([LAYOUT_LAUNCHER, AGREE_PANEL_JSON, AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON]).then(() => {
+    // Side by side: the four layouts and the pictures they name need not wait for each other.
+    void preloadList([LAYOUT_LAUNCHER, AGREE_PANEL_JSON, AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON]).then(() => {
       const app = this.app;
       this.launcher = new LauncherView(app.channelName);
       this.addChild(this.launcher);

@@ -1,7 +1,10 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { clientBuild } from "./helpers/client-build.ts";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const MODES = ["development", "production"] as const;
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -13,6 +16,17 @@ function filesBelow(dir: string): string[] {
 /** A Node module imported as such, or the stand-in the bundler puts in place of one it had to leave out. */
 const NODE_IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)["']((?:node:|[^"']*__vite-browser-external)[^"']*)["']/g;
 
+/** What the built page names: its import map, the files it fetches early and its boot script. */
+function pageOf(out: string) {
+  const html = readFileSync(join(out, "index.html"), "utf8");
+  const map = /<script type="importmap">([\s\S]*?)<\/script>/.exec(html)?.[1];
+  return {
+    imports: (JSON.parse(map ?? "{}") as { imports?: Record<string, string> }).imports ?? {},
+    early: [...html.matchAll(/<link rel="(?:modulepreload|preload)" href="([^"]+)"/g)].map((m) => m[1]!),
+    boot: /<script type="module" src="([^"]+)"/.exec(html)?.[1],
+  };
+}
+
 describe("the browser build", () => {
   it("imports no Node module anywhere in its module trees, and ships the module list", () => {
     const out = clientBuild();
@@ -23,5 +37,46 @@ describe("the browser build", () => {
     }
     expect(found).toEqual([]);
     expect(JSON.parse(readFileSync(join(out, "src", "modulelist.json"), "utf8"))).toEqual(["common", "lobby"]);
+  }, 120_000);
+
+  it.each(MODES)(
+    "%s: the page maps the framework, fetches the start's files early, and every file it names is there",
+    (mode) => {
+      const out = clientBuild(mode);
+      const page = pageOf(out);
+      expect(page.imports.velmor).toBe("./modules/velmor/velmor.js");
+      expect(page.early).toEqual(
+        expect.arrayContaining([
+          "./modules/velmor/velmor.js",
+          "./modules/common/src/common/common.module.js",
+          "./modules/lobby/src/lobby/lobby.module.js",
+        ]),
+      );
+      const named = [page.boot!, ...page.early, ...Object.values(page.imports).filter((p) => !p.endsWith("/"))];
+      expect(named.filter((path) => !existsSync(join(out, path)))).toEqual([]);
+    },
+    120_000,
+  );
+
+  it("production: one text pack holds the start's text files as they stand; development reads each file", () => {
+    const out = clientBuild("production");
+    const pack = JSON.parse(readFileSync(join(out, "text-pack.json"), "utf8")) as { files: Record<string, string> };
+    const expected = [
+      "src/modulelist.json",
+      "res/BlackList.txt",
+      "res/Launcher.json",
+      ...["common", "lobby"].flatMap((m) =>
+        filesBelow(join(ROOT, "res", m))
+          .filter((f) => /\.(json|plist|fnt|atlas|txt)$/.test(f))
+          .map((f) => relative(ROOT, f)),
+      ),
+    ];
+    expect(Object.keys(pack.files).sort()).toEqual(expected.sort());
+    for (const path of expected) expect(pack.files[path], path).toBe(readFileSync(join(ROOT, path), "utf8"));
+    expect(pageOf(out).early).toContain("./text-pack.json");
+
+    const dev = clientBuild("development");
+    expect(existsSync(join(dev, "text-pack.json"))).toBe(false);
+    expect(pageOf(dev).early).not.toContain("./text-pack.json");
   }, 120_000);
 });

@@ -8,6 +8,7 @@
  * `bytesSync`, so that a widget given a picture that was never preloaded still gets its size.
  */
 import { isDeclaredPlaceholder, placeholderError } from "./placeholders.ts";
+import { isTextPackMounted, mountTextPack, takePacked } from "./text-pack.ts";
 export type FileSource = ((path: string) => Promise<string>) & {
   bytes?: (path: string) => Promise<Uint8Array>;
   bytesSync?: (path: string) => Uint8Array | null;
@@ -45,7 +46,15 @@ export function setFileSource(next: FileSource | null): void {
 export function loadText(path: string): Promise<string> {
   if (isDeclaredPlaceholder(path)) return Promise.reject(placeholderError(path));
   source ??= defaultSource();
-  return source(path);
+  if (!isTextPackMounted()) return source(path);
+  const read = source;
+  return takePacked(path).then((text) => text ?? read(path));
+}
+
+/** Reads a text pack (text-pack.ts) from the file source; text reads then take their files from it. */
+export function useTextPack(path: string): void {
+  source ??= defaultSource();
+  mountTextPack(path, source);
 }
 
 export async function loadJson<T = unknown>(path: string): Promise<T> {

@@ -4,16 +4,15 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
 const ROOT = resolve(import.meta.dirname, "../../..");
-let built: string | null = null;
+const built = new Map<string, string>();
 
-/** A development build of the client with its GameLobby.zip, made once per test process. */
-export function clientBuild(): string {
-  if (built) return built;
+/** A build of the client with its GameLobby.zip (development unless asked), made once per test process. */
+export function clientBuild(mode: "development" | "production" = "development"): string {
+  const done = built.get(mode);
+  if (done) return done;
   const out = mkdtempSync(join(tmpdir(), "velmor-build-"));
-  execFileSync(process.execPath, ["--import", "tsx", "tools/build.ts", "--dev", "--out", out], {
-    cwd: ROOT,
-    stdio: "pipe",
-  });
-  built = out;
+  const args = ["--import", "tsx", "tools/build.ts", "--out", out, ...(mode === "development" ? ["--dev"] : [])];
+  execFileSync(process.execPath, args, { cwd: ROOT, stdio: "pipe" });
+  built.set(mode, out);
   return out;
 }

@@ -1,0 +1,63 @@
+import { readFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
+
+/**
+ * Which run-time module owns which source file, and each module's public entry: the one file of a
+ * module that the others may import, by the module's name ("velmor", "common", "lobby").
+ * The build, the import check and the import rewrite all read this.
+ */
+export const ROOT = resolve(import.meta.dirname, "..");
+export const SRC = join(ROOT, "src");
+
+/** Folders of src/ that make up the framework module "velmor"; every other folder is a module of its own. */
+export const FRAMEWORK_DIRS: readonly string[] = ["engine", "platform", "velmor", "app"];
+export const FRAMEWORK = "velmor";
+
+/** Files run only by Node hosts (tests, tools, bootHeadless): never part of a module bundle. */
+export const NODE_ONLY: readonly RegExp[] = [
+  /[\\/]node-file-utils\.ts$/,
+  /[\\/]node-file-source\.ts$/,
+  /[\\/]app[\\/]headless/,
+  /[\\/]engine[\\/]testing[\\/]/,
+];
+
+/** The modules the browser build loads at start, in order, as the page reads them from src/modulelist.json. */
+export const MODULE_LIST = join(SRC, "modulelist.json");
+export const BROWSER_MODULES: readonly string[] = JSON.parse(readFileSync(MODULE_LIST, "utf8"));
+
+/** Every run-time module, lowest first: a module may import only the modules before it. */
+export const MODULES: readonly string[] = [FRAMEWORK, ...BROWSER_MODULES];
+
+export function toPosix(path: string): string {
+  return path.split(sep).join("/");
+}
+
+/** The module a source file belongs to, or null for files outside src/ (`src`: another tree's, for tests). */
+export function moduleOf(file: string, src = SRC): string | null {
+  const rel = toPosix(relative(src, file));
+  if (rel.startsWith("..") || !rel.includes("/")) return null;
+  const top = rel.split("/")[0]!;
+  return FRAMEWORK_DIRS.includes(top) ? FRAMEWORK : top;
+}
+
+export function isNodeOnly(file: string): boolean {
+  return NODE_ONLY.some((re) => re.test(file));
+}
+
+/** The public entry's source file of a module. */
+export function publicEntry(name: string, src = SRC): string {
+  return join(src, name, "index.ts");
+}
+
+/**
+ * Where a module's entry is written inside its tree: the framework as "velmor.js" (the page's
+ * import map names it), every other module as its code file src/{name}/{name}.module.js, where
+ * the module store looks for it.
+ */
+export function entryOutput(name: string): string {
+  return name === FRAMEWORK ? "velmor.js" : `src/${name}/${name}.module.js`;
+}
+
+/** The boot code, built into the framework's tree beside its entry. */
+export const BOOT_ENTRY = join(SRC, "app", "main.ts");
+export const BOOT_OUTPUT = "main.js";
