@@ -6,7 +6,6 @@ import { checkImports } from "./module-imports/check.ts";
 import { sourcesBelow } from "./module-imports/scan.ts";
 import {
   BOOT_ENTRY,
-  BOOT_OUTPUT,
   BROWSER_MODULES,
   entryOutput,
   FRAMEWORK,
@@ -24,8 +23,8 @@ export { BROWSER_MODULES, ROOT };
 
 /**
  * The browser build: each run-time module bundled into one ES module file under
- * dist/modules/{name}/ — the framework with the engine and platform stand-ins as velmor.js, the
- * boot code beside it as main.js, every other module as its code file src/{name}/{name}.module.js.
+ * dist/modules/{name}/ — the framework with the engine, the platform stand-ins and the boot code
+ * as velmor.js, every other module as its code file src/{name}/{name}.module.js.
  * A bundle carries no other module: the framework is imported by its name "velmor", which the
  * page's import map resolves; the other modules by relative paths to their code files, which hold
  * both in dist/modules/ and in the native build's "remote-assets/".
@@ -110,8 +109,7 @@ export interface ModuleBuildOptions {
 
 /** The entries of a module's bundle, by output path. */
 function treeEntries(tree: string, inner: Map<string, Set<string>>): Map<string, string> {
-  const entries = new Map<string, string>([[publicEntry(tree), entryOutput(tree)]]);
-  if (tree === FRAMEWORK) entries.set(BOOT_ENTRY, BOOT_OUTPUT);
+  const entries = new Map<string, string>([[tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree), entryOutput(tree)]]);
   for (const file of inner.get(tree) ?? []) entries.set(file, outputPath(file));
   return entries;
 }
@@ -141,7 +139,7 @@ async function buildTree(tree: string, inner: Map<string, Set<string>>, options:
           entryFileNames: (chunk) => (chunk.facadeModuleId && entries.get(chunk.facadeModuleId)) || "[name].js",
           chunkFileNames: "chunks/[name]-[hash].js",
           // Thin entries over inner files share one chunk instead of splitting the module by who imports what.
-          ...(entries.size > (tree === FRAMEWORK ? 2 : 1)
+          ...(entries.size > 1
             ? { codeSplitting: { groups: [{ name: tree, test: (id: string) => !id.startsWith(BOOT_DIR) }] } }
             : {}),
         },
@@ -154,24 +152,27 @@ const IMPORT_MAP = /(<script type="importmap">\s*)[\s\S]*?(\s*<\/script>)/;
 const PRELOADS = /<!-- The build lists here[^>]*-->/;
 
 /**
- * The page: the import map for the framework, every bundle of the start (and the text pack of a
- * production build) fetched at once, and `ConfigUrl`.
+ * The page: the import map for the framework, every file of the start's module trees (and the text
+ * pack of a production build) fetched at once, and `ConfigUrl`.
  */
-export function pageHtml(configUrl: string, textPack: boolean, inner: Map<string, Set<string>> = new Map()): string {
-  const imports: Record<string, string> = { [FRAMEWORK]: `./modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}` };
-  if ((inner.get(FRAMEWORK)?.size ?? 0) > 0) imports[`${FRAMEWORK}/`] = `./modules/${FRAMEWORK}/`;
-  const early = [
-    `modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}`,
-    ...BROWSER_MODULES.map((name) => `modules/${name}/${entryOutput(name)}`),
-  ];
-  const links = early.map((href) => `<link rel="modulepreload" href="./${href}" />`);
+export function pageHtml(configUrl: string, outDir: string, textPack: boolean): string {
+  const script = `./modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}`;
+  const imports: Record<string, string> = { [FRAMEWORK]: script };
+  const files = MODULES.flatMap((name) =>
+    Object.keys(moduleTreeFiles(outDir, name)).map((f) => `./modules/${name}/${f}`),
+  );
+  if (files.some((f) => f.startsWith(`./modules/${FRAMEWORK}/src/`)))
+    imports[`${FRAMEWORK}/`] = `./modules/${FRAMEWORK}/`;
+  const links = files
+    .filter((href) => href !== script)
+    .sort()
+    .map((href) => `<link rel="modulepreload" href="${href}" />`);
   if (textPack) links.push(`<link rel="preload" href="./${TEXT_PACK}" as="fetch" crossorigin="anonymous" />`);
-  const preloads = links.join("\n    ");
   const template = readFileSync(join(ROOT, "index.html"), "utf8");
   return template
     .replace(IMPORT_MAP, (_all, open: string, close: string) => `${open}${JSON.stringify({ imports })}${close}`)
-    .replace(PRELOADS, (comment: string) => `${comment}\n    ${preloads}`)
-    .replace("%VELMOR_BOOT%", `./modules/${FRAMEWORK}/${BOOT_OUTPUT}`)
+    .replace(PRELOADS, (comment: string) => `${comment}\n    ${links.join("\n    ")}`)
+    .replace("%VELMOR_BOOT%", script)
     .replaceAll("%VELMOR_CONFIG_URL%", JSON.stringify(configUrl).slice(1, -1));
 }
 
@@ -184,7 +185,7 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
   const textPack = options.mode === "production";
-  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, textPack, inner));
+  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, outDir, textPack));
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
   rmSync(join(outDir, TEXT_PACK), { force: true });

@@ -50,14 +50,16 @@ export function publicEntry(name: string, src = SRC): string {
 }
 
 /**
- * Where a module's entry is written inside its tree: the framework as "velmor.js" (the page's
- * import map names it), every other module as its code file src/{name}/{name}.module.js, where
- * the module store looks for it.
+ * Where a module's bundle is written inside its tree: the framework as "velmor.js" (the page runs
+ * it, and its import map names it), every other module as its code file
+ * src/{name}/{name}.module.js, where the module store looks for it.
  */
 export function entryOutput(name: string): string {
   return name === FRAMEWORK ? "velmor.js" : `src/${name}/${name}.module.js`;
 }
 
-/** The boot code, built into the framework's tree beside its entry. */
+/**
+ * The framework's bundle is built from the browser's boot code, which exports all that the
+ * framework's public entry does: one file that the page runs and that the other modules import.
+ */
 export const BOOT_ENTRY = join(SRC, "app", "main.ts");
-export const BOOT_OUTPUT = "main.js";

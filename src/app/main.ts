@@ -1,4 +1,7 @@
-import "../velmor/index.ts";
+// The page runs this file, and the other modules import the framework from it. First, so that the
+// framework is set up before anything else of the page runs.
+export * from "../velmor/index.ts";
+
 import { director } from "../engine/director.ts";
 import { mountDomRenderer } from "../engine/dom/dom-renderer.ts";
 import { useTextPack } from "../engine/resources/loader.ts";

@@ -40,14 +40,14 @@ describe("the browser build", () => {
   }, 120_000);
 
   it.each(MODES)(
-    "%s: the page maps the framework, fetches the start's files early, and every file it names is there",
+    "%s: the page runs the framework's bundle, which its import map names, fetches the modules early, and every file it names is there",
     (mode) => {
       const out = clientBuild(mode);
       const page = pageOf(out);
-      expect(page.imports.velmor).toBe("./modules/velmor/velmor.js");
+      expect(page.boot).toBe("./modules/velmor/velmor.js");
+      expect(page.imports.velmor).toBe(page.boot);
       expect(page.early).toEqual(
         expect.arrayContaining([
-          "./modules/velmor/velmor.js",
           "./modules/common/src/common/common.module.js",
           "./modules/lobby/src/lobby/lobby.module.js",
         ]),
