@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { moduleAliases } from "./tools/module-layout.ts";
 
 // The development pages (dev/layout.html); the client's modules are built by tools/module-build.ts.
 // The project root is served as it is, so the app's res/ folder is at /res/. "mpa" answers a
@@ -9,6 +10,7 @@ export default defineConfig({
   appType: "mpa",
   publicDir: false,
   clearScreen: false,
+  resolve: { alias: moduleAliases() },
   server: { host: "127.0.0.1", strictPort: false },
   // index.html is the built client's page (tools/module-build.ts); the dependency scan starts at the dev pages.
   optimizeDeps: { entries: ["dev/**/*.html"] },

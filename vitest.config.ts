@@ -1,11 +1,14 @@
 import { defineConfig } from "vitest/config";
+import { moduleAliases } from "./tools/module-layout.ts";
 
 // Two projects: "unit" runs headless under Node (engine, framework, server, protocol);
 // "browser" drives Debian's chromium through playwright-core against real pages.
 const root = import.meta.dirname;
 
 export default defineConfig({
-  resolve: { alias: [{ find: /^velmor\/(.*)\.js$/, replacement: `${root}/$1.ts` }] },
+  // Built module trees name the framework "velmor", or (until every module imports through the
+  // entries) "velmor/…" for its inner files: both mean this process's framework sources.
+  resolve: { alias: [...moduleAliases(), { find: /^velmor\/(.*)\.js$/, replacement: `${root}/$1.ts` }] },
   test: {
     projects: [
       {

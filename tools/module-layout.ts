@@ -63,3 +63,11 @@ export function entryOutput(name: string): string {
  * framework's public entry does: one file that the page runs and that the other modules import.
  */
 export const BOOT_ENTRY = join(SRC, "app", "main.ts");
+
+/**
+ * Each module's name as an import specifier, resolved to its public entry's source: for the
+ * typechecker (tsconfig.json "paths" says the same), Vite's development pages and the tests.
+ */
+export function moduleAliases(): { find: RegExp; replacement: string }[] {
+  return MODULES.map((name) => ({ find: new RegExp(`^${name}$`), replacement: publicEntry(name) }));
+}

@@ -52,15 +52,17 @@ export function scriptAddress(fullPath: string): string {
 let hookInstalled = false;
 
 /**
- * Plain Node: "velmor/…" in built module trees means the framework sources this process runs, and
- * the trees' ".js" files are ES modules wherever they were unpacked (a data folder has no
- * package.json to say so, and without it they would be loaded as CommonJS, past this hook).
+ * Plain Node: "velmor" (and "velmor/…") in built module trees means the framework sources this
+ * process runs, and the trees' ".js" files are ES modules wherever they were unpacked (a data
+ * folder has no package.json to say so, and without it they would be loaded as CommonJS, past
+ * this hook).
  */
 export function installModuleResolution(): void {
   if (hookInstalled || process.env.VITEST) return;
   hookInstalled = true;
   const root = pathToFileURL(`${ROOT}/`).href;
   const code = `export async function resolve(specifier, context, next) {
+    if (specifier === "velmor") return next(new URL("src/velmor/index.ts", ${JSON.stringify(root)}).href, context);
     const m = /^velmor\\/(.*)\\.js$/.exec(specifier);
     if (m) return next(new URL(m[1] + ".ts", ${JSON.stringify(root)}).href, context);
     return next(specifier, context);
