@@ -2,6 +2,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, posix, relative } from "node:path";
 import { build, type Plugin } from "vite";
 import { clientDefines } from "./client-defines.ts";
+import { writeDeclarations } from "./declarations.ts";
 import { checkImports } from "./module-imports/check.ts";
 import { sourcesBelow } from "./module-imports/scan.ts";
 import {
@@ -190,6 +191,7 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
   rmSync(join(outDir, TEXT_PACK), { force: true });
   if (textPack) writeTextPack(outDir);
+  writeDeclarations(outDir);
   return outDir;
 }
 

@@ -14,6 +14,27 @@ type TakingArgs<TInstance> = new (...args: any[]) => TInstance;
 type Statics<TBase> = { [K in keyof TBase]: TBase[K] };
 
 /**
+ * What a framework node adds to its engine class, as subclasses see it. Declared apart from the
+ * mixin's own class so that the declaration files can name it.
+ */
+export declare abstract class FrameworkNodeMembers {
+  /** The framework's own fields, before `ctor`. */
+  protected initFramework(): void;
+  /** Construction hook; the base runs nothing. */
+  ctor(...args: any[]): void;
+}
+
+/** What a layout holder adds to a framework node. */
+export declare abstract class LayoutHolderMembers extends FrameworkNodeMembers {
+  node: Widget | null;
+  _moduleName: string;
+  setModuleName(name?: string): void;
+  getModuleName(): string;
+  /** A widget of the loaded layout by name, anywhere below its root. */
+  getNode<T extends Node = Widget>(name: string): T | null;
+}
+
+/**
  * The construction order of every framework base class: the engine node, then the framework's own
  * fields (`initFramework`), then the subclass's `ctor` with the constructor's arguments. Field
  * initialisers of a subclass run after `ctor`, so state that `ctor` needs is set in `initFramework`.
@@ -42,7 +63,7 @@ export function frameworkNode<TBase extends NodeClass>(Base: TBase) {
       forgetBinding(this);
     }
   }
-  return FrameworkNode as unknown as Mixed<TBase, FrameworkNode>;
+  return FrameworkNode as unknown as Mixed<TBase, FrameworkNodeMembers>;
 }
 
 /** A framework node that shows one loaded layout (`node`) and talks on a module's controllers. */
@@ -70,5 +91,5 @@ export function layoutHolder<TBase extends NodeClass>(Base: TBase) {
       return (this.node?.findByName(name) as T | null | undefined) ?? null;
     }
   }
-  return LayoutHolder as unknown as Mixed<TBase, LayoutHolder>;
+  return LayoutHolder as unknown as Mixed<TBase, LayoutHolderMembers>;
 }

@@ -1,0 +1,76 @@
+import { execFile } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clientBuild } from "./helpers/client-build.ts";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+
+/** A game module as its author writes it outside this repository, against the built declarations only. */
+const GAME = `
+import { velmor as v } from "velmor";
+import type { CommonNamespace } from "common";
+import type { LobbyNamespace } from "lobby";
+
+@v.ccclass("mj_GameScene")
+export class GameScene extends v.kScene {
+  override ctor(): void {
+    super.ctor();
+    this.initWithccs("res/mj/GameScene.json");
+  }
+}
+v.UIManager.getInstance().installScene("mj", GameScene);
+v.getController("mj").on("mod::User::Login", () => undefined, {});
+const shared: CommonNamespace = common;
+const hall: LobbyNamespace = lobby;
+export const loginUrl: string | undefined = shared.mod.Config.GetAppConfig()?.loginUrl;
+export const uid: number | undefined = hall.mod.User.getInstance().getUserInfo()?.uid;
+velmor.emit("mj", "ui::RunScene");
+`;
+
+let work: string;
+let types: string;
+
+beforeAll(() => {
+  types = join(clientBuild(), "types");
+  work = mkdtempSync(join(tmpdir(), "velmor-game-"));
+  writeFileSync(
+    join(work, "tsconfig.json"),
+    JSON.stringify({
+      extends: join(types, "tsconfig.json"),
+      compilerOptions: { strict: true, noEmit: true, types: [], skipLibCheck: false },
+      files: ["game.ts"],
+    }),
+  );
+}, 120_000);
+
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/** The compiler's verdict on a game module's source. */
+function typecheck(source: string): Promise<string> {
+  writeFileSync(join(work, "game.ts"), source);
+  return new Promise((done) => {
+    execFile(process.execPath, [join(ROOT, "node_modules/typescript/bin/tsc"), "-p", work], (error, stdout) =>
+      done(error ? stdout : ""),
+    );
+  });
+}
+
+describe("the declarations of the public entries", () => {
+  it("type a game module that uses the framework, common and the lobby by their names and namespaces", async () => {
+    expect(await typecheck(GAME)).toBe("");
+  }, 60_000);
+
+  it.each([
+    ["a wrong type", `${GAME}\nexport const n: number = shared.mod.Config.GetAppConfig()?.loginUrl ?? 0;`, "TS2322"],
+    ["an inner file of common", `${GAME}\nimport { Config } from "common/config/config.ts";`, "TS2307"],
+    ["a name the entry does not export", `${GAME}\nimport { isAnswerEnvelope } from "velmor";`, "TS2305"],
+  ])(
+    "catch %s",
+    async (_what, source, code) => {
+      expect(await typecheck(source)).toContain(`error ${code}`);
+    },
+    60_000,
+  );
+});
