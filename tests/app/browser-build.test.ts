@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { clientBuild } from "./helpers/client-build.ts";
 
@@ -78,5 +80,26 @@ describe("the browser build", () => {
     const dev = clientBuild("development");
     expect(existsSync(join(dev, "text-pack.json"))).toBe(false);
     expect(pageOf(dev).early).not.toContain("./text-pack.json");
+  }, 120_000);
+
+  it("packs GameLobby.zip with each module's bundle where the module store looks, every file listed with its md5", () => {
+    const out = clientBuild();
+    const entries = unzipSync(new Uint8Array(readFileSync(join(out, "GameLobby.zip"))));
+    const manifest = JSON.parse(new TextDecoder().decode(entries["project.manifest"])) as {
+      assets: Record<string, { md5: string; size: number }>;
+    };
+    const files = Object.keys(entries).filter((path) => path !== "project.manifest");
+    expect(files).toEqual(
+      expect.arrayContaining(["common/src/common/common.module.js", "lobby/src/lobby/lobby.module.js"]),
+    );
+    expect(Object.keys(manifest.assets).sort()).toEqual(files.sort());
+    for (const path of files) {
+      const data = entries[path]!;
+      expect(manifest.assets[path], path).toEqual({
+        md5: createHash("md5").update(data).digest("hex"),
+        size: data.length,
+      });
+    }
+    expect(files.filter((path) => path.startsWith("velmor/"))).toEqual([]);
   }, 120_000);
 });
