@@ -65,12 +65,17 @@ function addMissingExports(unresolved: Unresolved[]): number {
   return added;
 }
 
+/** Formats and sorts the rewritten files; what Biome still finds there is shown, not fatal. */
 function format(files: string[]): void {
   if (files.length === 0) return;
-  execFileSync(process.execPath, [`${ROOT}/node_modules/@biomejs/biome/bin/biome`, "check", "--write", ...files], {
-    cwd: ROOT,
-    stdio: "inherit",
-  });
+  try {
+    execFileSync(process.execPath, [`${ROOT}/node_modules/@biomejs/biome/bin/biome`, "check", "--write", ...files], {
+      cwd: ROOT,
+      stdio: "inherit",
+    });
+  } catch {
+    console.log("Biome left findings in the rewritten files (above); `npm run lint` shows them again");
+  }
 }
 
 if (fix) {

@@ -1,5 +1,5 @@
 import { dirname, relative } from "node:path";
-import { isNodeOnly, publicEntry, SRC, toPosix } from "../module-layout.ts";
+import { isNodeOnly, moduleOf, publicEntry, SRC, toPosix } from "../module-layout.ts";
 import { judgeSite, lineOf } from "./check.ts";
 import { type Binding, bindingKey, exportsOf, namesByBinding } from "./exports.ts";
 import { type ImportSite, type ScannedFile, scanFile } from "./scan.ts";
@@ -28,6 +28,8 @@ export interface FileRewrite {
 }
 
 interface Spec {
+  /** The module whose entry gives the name. */
+  module: string;
   entryName: string;
   local: string;
   isType: boolean;
@@ -78,9 +80,8 @@ function plan(
   unresolved: Unresolved[],
   src: string,
 ): Planned | null {
-  const entry = publicEntry(module, src);
-  const names = namesByBinding(entry, src);
   const rel = (file: string) => toPosix(relative(dirname(src), file));
+  const from = moduleOf(scanned.file, src);
   const line = lineOf(scanned.text, site.start);
   const base = { file: scanned.file, line, module, specifier: site.specifier };
   if (site.kind === "dynamic") {
@@ -100,11 +101,16 @@ function plan(
       ok = false;
       continue;
     }
-    const entryName = entryNameFor(names, binding, [n.imported, n.local]);
+    // A name an inner file passes on from a third module comes from that module's own entry.
+    const owner = moduleOf(binding.file, src);
+    const giver = owner && owner !== from ? owner : module;
+    const entry = publicEntry(giver, src);
+    const entryName = entryNameFor(namesByBinding(entry, src), binding, [n.imported, n.local]);
     if (!entryName) {
       const what = n.imported === "*" ? `the whole of ${rel(site.target!)}` : `"${n.imported}"`;
       unresolved.push({
         ...base,
+        module: giver,
         name: n.imported,
         binding,
         isType,
@@ -114,14 +120,18 @@ function plan(
       continue;
     }
     if (site.kind === "import" && n.imported === "*") {
-      own = `import ${isType ? "type " : ""}* as ${n.local} from "${module}";`;
+      own = `import ${isType ? "type " : ""}* as ${n.local} from "${giver}";`;
       continue;
     }
-    specs.push({ entryName, local: n.local, isType });
+    specs.push({ module: giver, entryName, local: n.local, isType });
   }
   if (!ok) return null;
   if (own && specs.length > 0) {
     unresolved.push({ ...base, reason: "a namespace import mixed with named ones; split it first" });
+    return null;
+  }
+  if (site.kind !== "import" && new Set(specs.map((s) => s.module)).size > 1) {
+    unresolved.push({ ...base, reason: "names of several modules in one statement; split it first" });
     return null;
   }
   return { site, module, specs, ...(own ? { own } : {}) };
@@ -165,54 +175,63 @@ export function rewriteFile(file: string, src = SRC): FileRewrite {
   if (planned.length === 0) return result;
 
   // Imports already taken from an entry by name join the rewritten ones.
-  const modules = new Set(planned.map((p) => p.module));
+  const modules = new Set(planned.flatMap((p) => [p.module, ...p.specs.map((s) => s.module)]));
   for (const site of scanned.sites) {
     if (site.kind !== "import" || !modules.has(site.specifier) || site.names.length === 0) continue;
     if (site.names.some((n) => n.imported === "*")) continue;
     planned.push({
       site,
       module: site.specifier,
-      specs: site.names.map((n) => ({ entryName: n.imported, local: n.local, isType: n.isType || site.typeOnly })),
+      specs: site.names.map((n) => ({
+        module: site.specifier,
+        entryName: n.imported,
+        local: n.local,
+        isType: n.isType || site.typeOnly,
+      })),
     });
   }
 
   const edits: { start: number; end: number; text: string }[] = [];
-  const firstImport = new Map<string, Planned>();
+  // Each entry's one import stands where the first import it takes names from stood.
+  const firstAt = new Map<string, number>();
   const importSpecs = new Map<string, Spec[]>();
   for (const p of planned.sort((a, b) => a.site.start - b.site.start)) {
+    const module = p.specs[0]?.module ?? p.module;
     if (p.site.kind === "type") {
       const spec = p.specs[0];
       if (spec && spec.entryName !== spec.local) {
         unresolved.push({
           file,
           line: lineOf(scanned.text, p.site.start),
-          module: p.module,
+          module,
           specifier: p.site.specifier,
-          reason: `import("…").${spec.local} is "${spec.entryName}" in the entry; write import("${p.module}").${spec.entryName}`,
+          reason: `import("…").${spec.local} is "${spec.entryName}" in the entry; write import("${module}").${spec.entryName}`,
         });
         continue;
       }
-      edits.push({ start: p.site.start, end: p.site.end, text: `"${p.module}"` });
+      edits.push({ start: p.site.start, end: p.site.end, text: `"${module}"` });
     } else if (p.site.kind === "export") {
       const typeOnly = p.specs.every((s) => s.isType);
       const list = p.specs.map((s) => specText({ ...s, local: s.local === "*" ? s.entryName : s.local }, typeOnly));
       edits.push({
         start: p.site.start,
         end: p.site.end,
-        text: `export ${typeOnly ? "type " : ""}{ ${list.join(", ")} } from "${p.module}";`,
+        text: `export ${typeOnly ? "type " : ""}{ ${list.join(", ")} } from "${module}";`,
       });
     } else if (p.own) {
       edits.push({ start: p.site.start, end: p.site.end, text: p.own });
     } else {
-      if (!firstImport.has(p.module)) firstImport.set(p.module, p);
-      importSpecs.set(p.module, [...(importSpecs.get(p.module) ?? []), ...p.specs]);
+      for (const spec of p.specs) {
+        if (!firstAt.has(spec.module)) firstAt.set(spec.module, p.site.start);
+        importSpecs.set(spec.module, [...(importSpecs.get(spec.module) ?? []), spec]);
+      }
       edits.push({ start: p.site.start, end: p.site.end, text: "" });
     }
     if (p.site.specifier !== p.module) result.rewritten++;
   }
-  for (const [module, first] of firstImport) {
-    const edit = edits.find((e) => e.start === first.site.start)!;
-    edit.text = namedImport(module, importSpecs.get(module)!);
+  for (const [module, at] of firstAt) {
+    const edit = edits.find((e) => e.start === at)!;
+    edit.text = [edit.text, namedImport(module, importSpecs.get(module)!)].filter(Boolean).join("\n");
   }
   let text = scanned.text;
   for (const edit of edits.sort((a, b) => b.start - a.start)) text = cut(text, edit.start, edit.end, edit.text);

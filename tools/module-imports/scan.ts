@@ -97,6 +97,20 @@ export function scanText(file: string, text: string, src = SRC): ScannedFile {
   }
 
   for (const exp of parsed.module.staticExports) {
+    const statement = text.slice(exp.start, exp.end);
+    // `import { a } from "m"; export { a }` comes as an export of "m" spanning the import: an export
+    // of the imported local, which `importedLocals` follows.
+    if (/^import\b/.test(statement)) {
+      const imp = parsed.module.staticImports.find((i) => i.start === exp.start);
+      for (const e of exp.entries) {
+        const imported = nameOf(e.importName as { kind: string; name: string | null });
+        const local = imp?.entries.find(
+          (i) => nameOf(i.importName as { kind: string; name: string | null }) === imported,
+        )?.localName.value;
+        if (local) localExports.set(nameOf(e.exportName as { kind: string; name: string | null }), local);
+      }
+      continue;
+    }
     const fromEntries = exp.entries.filter((e) => e.moduleRequest);
     for (const e of exp.entries) {
       if (e.moduleRequest || e.exportName.kind === "None") continue;
@@ -105,7 +119,6 @@ export function scanText(file: string, text: string, src = SRC): ScannedFile {
     }
     if (fromEntries.length === 0) continue;
     const specifier = fromEntries[0]!.moduleRequest!.value;
-    const statement = text.slice(exp.start, exp.end);
     sites.push({
       kind: "export",
       specifier,

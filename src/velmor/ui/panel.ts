@@ -22,6 +22,23 @@ export interface CloseOptions {
 type LayerClass = abstract new (...args: any[]) => Layer;
 
 /**
+ * What the window kit adds to a layer, as windows see it. Declared apart from the mixin's own class
+ * so that the declaration files can name it (see `windowBase`).
+ */
+export declare abstract class WindowMembers {
+  widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null;
+  closeOn(target?: string | Node | null, options?: CloseOptions): void;
+  listen<K extends string>(
+    controller: string,
+    event: K,
+    handler: (data: EventData<K> | undefined) => void,
+    priority?: number,
+  ): void;
+  Show(data?: unknown): unknown;
+  Hide(data?: unknown): unknown;
+}
+
+/**
  * What every window of the client is built from, on top of a layer loaded from a layout: widgets
  * looked up by name and kind, close buttons, listeners on the bus that go when the window is
  * discarded (see framework-node.ts), and the popup show and hide of the layout's "contentPanel"
@@ -71,7 +88,7 @@ function windowBase<TBase extends LayerClass>(Base: TBase) {
       return undefined;
     }
   }
-  return WindowBase;
+  return WindowBase as unknown as TBase & (abstract new (...args: any[]) => WindowMembers);
 }
 
 /** A window: a full-screen (or safe-area) layer with the window kit. */
