@@ -3,12 +3,10 @@ import { moduleAliases } from "./tools/module-layout.ts";
 
 // Two projects: "unit" runs headless under Node (engine, framework, server, protocol);
 // "browser" drives Debian's chromium through playwright-core against real pages.
-const root = import.meta.dirname;
 
 export default defineConfig({
-  // Built module trees name the framework "velmor", or (until every module imports through the
-  // entries) "velmor/…" for its inner files: both mean this process's framework sources.
-  resolve: { alias: [...moduleAliases(), { find: /^velmor\/(.*)\.js$/, replacement: `${root}/$1.ts` }] },
+  // Sources and built module trees name the modules by their public entries.
+  resolve: { alias: moduleAliases() },
   test: {
     projects: [
       {

@@ -1,5 +1,5 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, posix, relative } from "node:path";
+import { join, posix, relative } from "node:path";
 import { build, type Plugin } from "vite";
 import { clientDefines } from "./client-defines.ts";
 import { writeDeclarations } from "./declarations.ts";
@@ -28,52 +28,33 @@ export { BROWSER_MODULES, ROOT };
  * as velmor.js, every other module as its code file src/{name}/{name}.module.js.
  * A bundle carries no other module: the framework is imported by its name "velmor", which the
  * page's import map resolves; the other modules by relative paths to their code files, which hold
- * both in dist/modules/ and in the native build's "remote-assets/".
- *
- * Until every module imports the others through their entries, an inner file that another module
- * imports is built as an entry of its own too (a thin file over the module's shared chunk), at its
- * old path "src/…/{file}.js": the framework's by the import-map prefix "velmor/", the others' by
- * relative paths.
+ * both in dist/modules/ and in the native build's "remote-assets/". A module reaches another only
+ * through its public entry: the build stops on any other import between modules.
  */
 
 /** Stands for another module's file until the chunk is written with a relative path. */
 const MODULE_MARK = "velmor-module-ref:";
 const MODULE_REF = /(["'])velmor-module-ref:([^"']+)\1/g;
 
-/** The boot code's folder: its files stay in the boot's own file. */
-const BOOT_DIR = dirname(BOOT_ENTRY);
-
-/** A source file's path inside its module's tree ("src/common/config/config.js"). */
-function outputPath(file: string): string {
-  return toPosix(relative(ROOT, file)).replace(/\.ts$/, ".js");
+/** Stops the build on every import that crosses a module boundary the wrong way, naming each. */
+function checkModuleImports(): void {
+  const wrong = checkImports(sourcesBelow(SRC));
+  if (wrong.length === 0) return;
+  throw new Error(
+    `modules reach each other only through their public entries:\n${wrong.map((v) => `  ${v.message}`).join("\n")}`,
+  );
 }
 
-/** Inner files of each module whose values another module imports directly, by module. */
-function innerFilesImported(): Map<string, Set<string>> {
-  const out = new Map<string, Set<string>>();
-  for (const v of checkImports(sourcesBelow(SRC))) {
-    if (v.kind !== "inner-file" || !v.site.target || v.site.kind === "type" || v.site.typeOnly) continue;
-    if (v.site.names.length > 0 && v.site.names.every((n) => n.isType)) continue;
-    out.set(v.to, (out.get(v.to) ?? new Set()).add(v.site.target));
-  }
-  return out;
-}
-
-/** The external id by which a module's bundle names a file of another module. */
-function externalId(owner: string, file: string, inner: Map<string, Set<string>>): string {
-  const isEntry = file === publicEntry(owner);
-  if (!isEntry && !inner.get(owner)?.has(file)) {
-    throw new Error(`${toPosix(relative(ROOT, file))} is an inner file of ${owner}; import from "${owner}"`);
-  }
-  if (owner === FRAMEWORK) return isEntry ? FRAMEWORK : `velmor/${outputPath(file)}`;
-  return `${MODULE_MARK}${owner}/${isEntry ? entryOutput(owner) : outputPath(file)}`;
+/** The external id by which a bundle names another module: the framework by its name, others by a marker. */
+function externalId(module: string): string {
+  return module === FRAMEWORK ? FRAMEWORK : `${MODULE_MARK}${module}/${entryOutput(module)}`;
 }
 
 /**
- * Marks other modules external: the framework by its name (or, for an inner file, "velmor/…"),
- * another module by a marker that `renderChunk` turns into a path relative to the importing file.
+ * Marks the other modules external; `renderChunk` turns the marker of a module other than the
+ * framework into a path relative to the importing file.
  */
-function externals(tree: string, inner: Map<string, Set<string>>): Plugin {
+function externals(tree: string): Plugin {
   return {
     name: "velmor-module-externals",
     enforce: "pre",
@@ -81,13 +62,13 @@ function externals(tree: string, inner: Map<string, Set<string>>): Plugin {
       if (!importer || source.startsWith("\0")) return null;
       if (MODULES.includes(source)) {
         if (source === tree) throw new Error(`${importer}: ${tree} imports itself by name`);
-        return { id: externalId(source, publicEntry(source), inner), external: true };
+        return { id: externalId(source), external: true };
       }
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved || resolved.external) return resolved;
       const owner = moduleOf(resolved.id);
       if (owner === null || owner === tree) return null;
-      return { id: externalId(owner, resolved.id, inner), external: true };
+      throw new Error(`${importer}: imports ${resolved.id}, a file of ${owner}; import from "${owner}"`);
     },
     renderChunk(code, chunk) {
       const from = posix.dirname(`${tree}/${chunk.fileName}`);
@@ -108,23 +89,15 @@ export interface ModuleBuildOptions {
   quiet?: boolean;
 }
 
-/** The entries of a module's bundle, by output path. */
-function treeEntries(tree: string, inner: Map<string, Set<string>>): Map<string, string> {
-  const entries = new Map<string, string>([[tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree), entryOutput(tree)]]);
-  for (const file of inner.get(tree) ?? []) entries.set(file, outputPath(file));
-  return entries;
-}
-
-async function buildTree(tree: string, inner: Map<string, Set<string>>, options: ModuleBuildOptions) {
+async function buildTree(tree: string, options: ModuleBuildOptions) {
   const outDir = join(options.outDir ?? join(ROOT, "dist"), "modules", tree);
-  const entries = treeEntries(tree, inner);
   await build({
     configFile: false,
     root: ROOT,
     mode: options.mode,
     logLevel: options.quiet ? "error" : "warn",
     define: clientDefines(options.mode, options.configUrl),
-    plugins: [externals(tree, inner)],
+    plugins: [externals(tree)],
     build: {
       outDir,
       emptyOutDir: true,
@@ -133,16 +106,13 @@ async function buildTree(tree: string, inner: Map<string, Set<string>>, options:
       target: "es2022",
       modulePreload: false,
       rolldownOptions: {
-        input: [...entries.keys()],
+        input: tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree),
         preserveEntrySignatures: "strict",
         output: {
           format: "es",
-          entryFileNames: (chunk) => (chunk.facadeModuleId && entries.get(chunk.facadeModuleId)) || "[name].js",
-          chunkFileNames: "chunks/[name]-[hash].js",
-          // Thin entries over inner files share one chunk instead of splitting the module by who imports what.
-          ...(entries.size > 1
-            ? { codeSplitting: { groups: [{ name: tree, test: (id: string) => !id.startsWith(BOOT_DIR) }] } }
-            : {}),
+          entryFileNames: entryOutput(tree),
+          // One file per module: a module's copy runs again as a whole after an update.
+          codeSplitting: false,
         },
       },
     },
@@ -162,12 +132,11 @@ export function pageHtml(configUrl: string, outDir: string, textPack: boolean): 
   const files = MODULES.flatMap((name) =>
     Object.keys(moduleTreeFiles(outDir, name)).map((f) => `./modules/${name}/${f}`),
   );
-  if (files.some((f) => f.startsWith(`./modules/${FRAMEWORK}/src/`)))
-    imports[`${FRAMEWORK}/`] = `./modules/${FRAMEWORK}/`;
-  const links = files
-    .filter((href) => href !== script)
-    .sort()
-    .map((href) => `<link rel="modulepreload" href="${href}" />`);
+  // The framework's bundle first: the page's own script comes last in the document, and the
+  // pictures would otherwise take the connections before it is asked for.
+  const links = [script, ...files.filter((href) => href !== script).sort()].map(
+    (href) => `<link rel="modulepreload" href="${href}" />`,
+  );
   if (textPack) links.push(`<link rel="preload" href="./${TEXT_PACK}" as="fetch" crossorigin="anonymous" />`);
   const template = readFileSync(join(ROOT, "index.html"), "utf8");
   return template
@@ -180,17 +149,17 @@ export function pageHtml(configUrl: string, outDir: string, textPack: boolean): 
 export async function buildClient(options: ModuleBuildOptions): Promise<string> {
   const outDir = options.outDir ?? join(ROOT, "dist");
   const configUrl = options.configUrl ?? "http://127.0.0.1:8700";
-  const inner = innerFilesImported();
+  checkModuleImports();
   rmSync(join(outDir, "modules"), { recursive: true, force: true });
-  for (const name of MODULES) await buildTree(name, inner, options);
+  for (const name of MODULES) await buildTree(name, options);
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
-  const textPack = options.mode === "production";
-  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, outDir, textPack));
+  const production = options.mode === "production";
+  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, outDir, production));
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
   rmSync(join(outDir, TEXT_PACK), { force: true });
-  if (textPack) writeTextPack(outDir);
+  if (production) writeTextPack(outDir);
   writeDeclarations(outDir);
   return outDir;
 }

@@ -1,4 +1,4 @@
-import { UI_REWARD_SHOW } from "../velmor/shared-names.ts";
+import { UI_REWARD_SHOW } from "velmor";
 import {
   UI_BANKRUPT_SHOW,
   UI_DIALOG_REMOVED,

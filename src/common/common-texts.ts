@@ -1,11 +1,4 @@
 /** Texts that several screens of `common` and `lobby` show, declared once. */
-export {
-  TEXT_CANCEL,
-  TEXT_LOADING,
-  TEXT_LOADING_INFO,
-  TEXT_LOGGED_ELSEWHERE,
-  TEXT_OK,
-  TEXT_RETRY,
-} from "../velmor/shared-texts.ts";
+export { TEXT_CANCEL, TEXT_LOADING, TEXT_LOADING_INFO, TEXT_LOGGED_ELSEWHERE, TEXT_OK, TEXT_RETRY } from "velmor";
 
 export const TEXT_SUPPORT_COPIED = "客服微信号已复制";

@@ -1,6 +1,4 @@
-import { declarePlaceholders } from "../engine/resources/placeholders.ts";
-import { setSubGameReadiness } from "../velmor/modules/scene-jumper.ts";
-import { blackList } from "../velmor/util/black-list.ts";
+import { blackList, declarePlaceholders, setSubGameReadiness } from "velmor";
 import { startGameModelServices } from "./game-models.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
 import { installSharedUi } from "./shared-ui.ts";
@@ -23,5 +21,96 @@ startGameModelServices();
 // The scene switch makes game modules ready through the update code.
 setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
 
+// The common module's public entry: all that the lobby and game modules may use of it.
+export { UI_LOBBY_SETTING_HIDE } from "./common-names.ts";
+export { TEXT_SUPPORT_COPIED } from "./common-texts.ts";
+export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
+export { Config } from "./config/config.ts";
+export { gameBaseMod } from "./game/base/game-base-mod.ts";
+export { friendBaseMod } from "./game/friend/friend-base-mod.ts";
+export {
+  DismissRoomState,
+  E_PauseType,
+  FewerState,
+  GAME_STATE,
+  GR_US_Status,
+  PROP_ID,
+  PROP_KIND,
+  PROP_TYPE,
+} from "./game/game-enums.ts";
+export { goldBaseMod } from "./game/gold/gold-base-mod.ts";
+export { GPS } from "./game/location/gps-poll.ts";
+export { Notice } from "./game/marquee/game-notice.ts";
+export { EventQueue } from "./game/queue/event-queue.ts";
+export { ReCodeMod } from "./game/replay/re-code-mod.ts";
+export { Rule } from "./game/rule/rule.ts";
+export { TabelList } from "./game/table-list/tabel-list.ts";
+export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
+export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
+export { MajonClasses } from "./majon/majon-class-registry.ts";
+export { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
+export { NewMajioMeld } from "./majon/new/new-majio-meld.ts";
+export { NewMajioMeldRow } from "./majon/new/new-majio-meld-row.ts";
+export { NewMaJonCard } from "./majon/new/new-majon-card.ts";
+export { NewMajonRow } from "./majon/new/new-majon-row.ts";
+export { NewMajonTable } from "./majon/new/new-majon-table.ts";
+export { MajionMeld } from "./majon/old/majion-meld.ts";
+export { MajionMeldRow } from "./majon/old/majion-meld-row.ts";
+export { MaJonCard } from "./majon/old/majon-card.ts";
+export { MaJonRow } from "./majon/old/majon-row.ts";
+export { tableLayer } from "./majon/old/table-layer.ts";
+export { MajonMenuPanel } from "./majon/panels/majon-menu-panel.ts";
+export { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts";
+export { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
+export { MajonSkinPanel } from "./majon/panels/majon-skin-panel.ts";
+export { CardType, SmallCardType } from "./poker/card-types.ts";
+export { PkAni } from "./poker/pk-ani.ts";
+export { PkCard } from "./poker/pk-card.ts";
+export { CardTag, PkRow } from "./poker/pk-row.ts";
+export { PkSmallRow } from "./poker/pk-small-row.ts";
+export { BankruptManager } from "./popups/bankrupt/bankrupt-manager.ts";
+export { BankruptPanel } from "./popups/bankrupt/bankrupt-panel.ts";
+export { DialogManager } from "./popups/dialog/dialog-manager.ts";
+export { DialogPanel } from "./popups/dialog/dialog-panel.ts";
+export { VersionDialogPanel } from "./popups/dialog/version-dialog-panel.ts";
+export { LoadingPanel } from "./popups/loading/loading-panel.ts";
+export { MaintainManager } from "./popups/maintain/maintain-manager.ts";
+export { MaintainPanel } from "./popups/maintain/maintain-panel.ts";
+export { createOverlays } from "./popups/overlays.ts";
+export type { RewardItem } from "./popups/reward/reward-cell.ts";
+export { GetRewardPanelMgr } from "./popups/reward/reward-manager.ts";
+export { AuthoritySettingPanelMgr } from "./popups/settings/authority-setting-panel-mgr.ts";
+export { LobbySettingPanelMgr } from "./popups/settings/lobby-setting-panel-mgr.ts";
+export { LogoutPanelMgr } from "./popups/settings/logout-panel-mgr.ts";
+export { TextViewMgr } from "./popups/text-view/text-view-manager.ts";
+export { ToastPanel } from "./popups/toast/toast-panel.ts";
+export { PlayerLayer as DgPlayerLayer } from "./seats/dg-player-layer.ts";
+export { PlayerLayer } from "./seats/player-layer.ts";
+export { GoldChatTextRes } from "./tables/chat-text-res.ts";
+export { FontRes } from "./tables/font-res.ts";
+export { PropsImgUse, PropsName, PropsResManager, PropsShowType, PropsTableUseDir } from "./tables/props.ts";
+export { RankLvIconConfig } from "./tables/rank-icons.ts";
+export { RegionMap } from "./tables/region-map.ts";
+export { res } from "./tables/res.ts";
+export { SoundRes } from "./tables/sound-res.ts";
+export { WECHAT_PACK_RESOURCE, wxPackage, wxRes } from "./tables/wechat-pack.ts";
+export { DownloadApk } from "./update/download-apk.ts";
+export { DownLoadSubGame } from "./update/download-sub-game.ts";
+export { HotUpdate } from "./update/hot-update.ts";
+export { LocalPackage } from "./update/local-package.ts";
+export { Update } from "./update/update.ts";
+export { PullList } from "./widgets/pull-list/pull-list.ts";
+export { PullListEvent } from "./widgets/pull-list/pull-list-event.ts";
+export { RadioGroup } from "./widgets/radio-group/radio-group.ts";
+export { RankLevelBlock } from "./widgets/rank-badge/rank-level-block.ts";
+export { RowCell } from "./widgets/row-list/row-cell.ts";
+export { RowList } from "./widgets/row-list/row-list.ts";
+export { TopBarMgr } from "./widgets/top-bar/top-bar-mgr.ts";
+export {
+  UserBeanInfoBlock,
+  UserCardInfoBlock,
+  UserDiamondInfoBlock,
+  UserGoldInfoBlock,
+} from "./widgets/wallet/wallet-blocks.ts";
 export type { CommonNamespace };
 export { commonNamespace as common };

@@ -14,5 +14,9 @@ User.getInstance();
 installLoginScreens();
 installLobbyScene();
 
+// The lobby module's public entry: all that game modules may use of it.
+export { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
+export { User } from "./user/user.ts";
+export { UserMessageHead } from "./user/user-message-head.ts";
 export type { LobbyNamespace };
 export { lobbyNamespace as lobby };

@@ -1,4 +1,4 @@
-import { YsdkLoginPlatform, YsdkLoginType } from "../velmor/platform/wrappers/ysdk.ts";
+import { YsdkLoginPlatform, YsdkLoginType } from "velmor";
 import { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { unzipSync } from "fflate";
+import { parseSync } from "vite";
 import { describe, expect, it } from "vitest";
 import { clientBuild } from "./helpers/client-build.ts";
 
@@ -40,6 +41,34 @@ describe("the browser build", () => {
     expect(found).toEqual([]);
     expect(JSON.parse(readFileSync(join(out, "src", "modulelist.json"), "utf8"))).toEqual(["common", "lobby"]);
   }, 120_000);
+
+  it.each(MODES)(
+    "%s: each module is one file that imports only the modules below it, by name or by its code file",
+    (mode) => {
+      const out = clientBuild(mode);
+      const trees = Object.fromEntries(
+        ["velmor", "common", "lobby"].map((m) => [m, filesBelow(join(out, "modules", m)).map((f) => relative(out, f))]),
+      );
+      expect(trees).toEqual({
+        velmor: ["modules/velmor/velmor.js"],
+        common: ["modules/common/src/common/common.module.js"],
+        lobby: ["modules/lobby/src/lobby/lobby.module.js"],
+      });
+      const importsOf = (file: string) => {
+        const parsed = parseSync(file, readFileSync(join(out, file), "utf8"), { sourceType: "module" });
+        return [
+          ...parsed.module.staticImports.map((i) => i.moduleRequest.value),
+          ...parsed.module.staticExports.flatMap((e) => e.entries.map((x) => x.moduleRequest?.value ?? [])).flat(),
+        ];
+      };
+      expect(new Set(importsOf(trees.velmor![0]!))).toEqual(new Set());
+      expect(new Set(importsOf(trees.common![0]!))).toEqual(new Set(["velmor"]));
+      expect(new Set(importsOf(trees.lobby![0]!))).toEqual(
+        new Set(["velmor", "../../../common/src/common/common.module.js"]),
+      );
+    },
+    120_000,
+  );
 
   it.each(MODES)(
     "%s: the page runs the framework's bundle, which its import map names, fetches the modules early, and every file it names is there",

@@ -9,24 +9,26 @@ const ROOT = resolve(import.meta.dirname, "../..");
 
 /** A game module as its author writes it outside this repository, against the built declarations only. */
 const GAME = `
-import { velmor as v } from "velmor";
-import type { CommonNamespace } from "common";
-import type { LobbyNamespace } from "lobby";
+import { ccclass, emit, getController, kScene, type Text, UIManager } from "velmor";
+import { Config, SoundRes } from "common";
+import { User } from "lobby";
 
-@v.ccclass("mj_GameScene")
-export class GameScene extends v.kScene {
+@ccclass("mj_GameScene")
+export class GameScene extends kScene {
   override ctor(): void {
     super.ctor();
     this.initWithccs("res/mj/GameScene.json");
+    (this.node?.findByName("title") as Text | null)?.setString(SoundRes.Anniu);
   }
 }
-v.UIManager.getInstance().installScene("mj", GameScene);
-v.getController("mj").on("mod::User::Login", () => undefined, {});
-const shared: CommonNamespace = common;
-const hall: LobbyNamespace = lobby;
-export const loginUrl: string | undefined = shared.mod.Config.GetAppConfig()?.loginUrl;
-export const uid: number | undefined = hall.mod.User.getInstance().getUserInfo()?.uid;
+UIManager.getInstance().installScene("mj", GameScene);
+getController("mj").on("mod::User::Login", () => emit("mj", "ui::RunScene"), {});
+export const loginUrl: string | undefined = Config.GetAppConfig()?.loginUrl;
+export const uid: number | undefined = User.getInstance().getUserInfo()?.uid;
+// Outside modules reach the same through the namespaces.
 velmor.emit("mj", "ui::RunScene");
+export const viaNamespace: string | undefined = common.mod.Config.GetAppConfig()?.loginUrl;
+export const hall = lobby.mod.User;
 `;
 
 let work: string;
@@ -63,7 +65,7 @@ describe("the declarations of the public entries", () => {
   }, 60_000);
 
   it.each([
-    ["a wrong type", `${GAME}\nexport const n: number = shared.mod.Config.GetAppConfig()?.loginUrl ?? 0;`, "TS2322"],
+    ["a wrong type", `${GAME}\nexport const n: number = Config.GetAppConfig()?.loginUrl ?? 0;`, "TS2322"],
     ["an inner file of common", `${GAME}\nimport { Config } from "common/config/config.ts";`, "TS2307"],
     ["a name the entry does not export", `${GAME}\nimport { isAnswerEnvelope } from "velmor";`, "TS2305"],
   ])(

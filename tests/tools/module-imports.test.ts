@@ -6,6 +6,7 @@ import { checkImports, judgeSite } from "../../tools/module-imports/check.ts";
 import { forgetExports } from "../../tools/module-imports/exports.ts";
 import { rewriteFile } from "../../tools/module-imports/rewrite.ts";
 import { forgetScans, scanText, sourcesBelow } from "../../tools/module-imports/scan.ts";
+import { SRC } from "../../tools/module-layout.ts";
 
 /** A small tree of the three modules: entries, inner files, and importers of every kind. */
 const TREE: Record<string, string> = {
@@ -23,7 +24,7 @@ const TREE: Record<string, string> = {
   "velmor/events/bus.ts": "export function emit() {}\nexport const hidden = 1;\n",
   "velmor/ui/image-view.ts": "export class ImageView {}\n",
   "common/index.ts": 'export { Config } from "./config/config.ts";\n',
-  "common/config/config.ts": "export class Config {}\n",
+  "common/config/config.ts": 'export class Config {}\nexport { emit } from "../../velmor/events/bus.ts";\n',
   "lobby/index.ts": "export {};\n",
   "lobby/scene.ts": [
     "// 大厅",
@@ -40,6 +41,9 @@ const TREE: Record<string, string> = {
     "",
   ].join("\n"),
   "lobby/helper.ts": "export const helper = 1;\n",
+  "lobby/passed.ts":
+    'import { Config, emit } from "../common/config/config.ts";\nexport const used = [Config, emit];\n',
+  "lobby/relay.ts": 'import { emit } from "../velmor/events/bus.ts";\n\n/** Passed on. */\nexport { emit };\n',
   "app/headless.ts": 'import { Config } from "../common/config/config.ts";\nexport const host = Config;\n',
 };
 
@@ -63,6 +67,11 @@ beforeEach(() => {
 });
 
 describe("the check of imports between modules", () => {
+  it("finds none in this repository: every module reaches the others through their public entries", () => {
+    // A failure names each import and how to fix it (`npm run imports -- --fix`).
+    expect(checkImports(sourcesBelow(SRC)).map((v) => v.message)).toEqual([]);
+  });
+
   it.each([
     ["common/a.ts", 'import { emit } from "../velmor/events/bus.ts";', "inner-file"],
     ["common/a.ts", 'import type { Node } from "../engine/node.ts";', "inner-file"],
@@ -89,13 +98,16 @@ describe("the check of imports between modules", () => {
   it("names the file, the line and the entry to use instead, and leaves Node-only host files out", () => {
     const found = checkImports(sourcesBelow(src), src);
     expect(found.map((v) => `${v.kind} ${v.line}`)).toEqual([
+      "inner-file 2",
+      "inner-file 1",
+      "inner-file 1",
       "inner-file 3",
       "inner-file 4",
       "inner-file 5",
       "inner-file 6",
       "inner-file 8",
     ]);
-    expect(found[0]!.message).toBe(
+    expect(found[3]!.message).toBe(
       'src/lobby/scene.ts:3: imports src/velmor/events/bus.ts, an inner file of velmor; import from "velmor" (its public entry, src/velmor/index.ts) instead. `npm run imports -- --fix` rewrites such imports',
     );
   });
@@ -123,6 +135,18 @@ describe("the rewrite of imports through the public entries", () => {
       '6 hidden src/velmor/index.ts does not export "hidden"',
     ]);
     expect(result.unresolved[0]!.binding?.file).toBe(join(src, "velmor/events/bus.ts"));
+  });
+
+  it("rewrites an imported name that the file exports again, leaving the export as it stands", () => {
+    const result = rewriteFile(join(src, "lobby/relay.ts"), src);
+    expect(result.after).toBe('import { emit } from "velmor";\n\n/** Passed on. */\nexport { emit };\n');
+  });
+
+  it("takes a name an inner file passes on from a third module from that module's own entry", () => {
+    const result = rewriteFile(join(src, "lobby/passed.ts"), src);
+    expect(result.after).toBe(
+      'import { Config } from "common";\nimport { emit } from "velmor";\nexport const used = [Config, emit];\n',
+    );
   });
 
   it("changes nothing the second time, and nothing in files that already import through the entries", () => {

@@ -52,7 +52,7 @@ export function scriptAddress(fullPath: string): string {
 let hookInstalled = false;
 
 /**
- * Plain Node: "velmor" (and "velmor/…") in built module trees means the framework sources this
+ * Plain Node: "velmor" in built module trees means the framework's entry among the sources this
  * process runs, and the trees' ".js" files are ES modules wherever they were unpacked (a data
  * folder has no package.json to say so, and without it they would be loaded as CommonJS, past
  * this hook).
@@ -63,8 +63,6 @@ export function installModuleResolution(): void {
   const root = pathToFileURL(`${ROOT}/`).href;
   const code = `export async function resolve(specifier, context, next) {
     if (specifier === "velmor") return next(new URL("src/velmor/index.ts", ${JSON.stringify(root)}).href, context);
-    const m = /^velmor\\/(.*)\\.js$/.exec(specifier);
-    if (m) return next(new URL(m[1] + ".ts", ${JSON.stringify(root)}).href, context);
     return next(specifier, context);
   }
   export async function load(url, context, next) {

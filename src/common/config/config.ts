@@ -1,27 +1,30 @@
-import { clock } from "../../engine/clock.ts";
-import { storage } from "../../engine/storage.ts";
-import { desktopShell } from "../../platform/desktop-shell.ts";
-import { isMiniGameBuild, isNativeBuild, isWechatH5Build } from "../../velmor/core/build-flags.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { setAppConfig } from "../../velmor/hooks/app-config.ts";
-import { clientSettings } from "../../velmor/modules/client-settings.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { configureNet, netSettings } from "../../velmor/net/net-settings.ts";
-import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import type { LocalAppConfig } from "../../velmor/platform/wrappers/system.ts";
 import {
+  ChannelUtil,
   COMMON,
   CONFIG_UPDATE,
+  clientSettings,
+  clock,
+  configureNet,
+  DataSet,
+  desktopShell,
+  emit,
+  Http,
+  isMiniGameBuild,
+  isNativeBuild,
+  isWechatH5Build,
   KEY_DEBUG_LOGIN_URL,
   KEY_SOCKET_CONNECTED,
   KEY_USER_AGREEMENT,
+  type LocalAppConfig,
+  netSettings,
+  PlatformMgr,
+  setAppConfig,
+  storage,
+  TEXT_LOADING_INFO,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
   UI_TOAST_SHOW,
-} from "../../velmor/shared-names.ts";
-import { TEXT_LOADING_INFO } from "../../velmor/shared-texts.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
+} from "velmor";
 import { setApkRetry } from "../update/download-apk.ts";
 import { Update } from "../update/update.ts";
 import { type AppConfig, buildAppConfig, type ConfigEntry, isFeatureOn } from "./app-config.ts";

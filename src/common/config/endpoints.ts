@@ -1,4 +1,4 @@
-import { clientSettings } from "../../velmor/modules/client-settings.ts";
+import { clientSettings } from "velmor";
 
 /** Paths of the configuration server that the update code fills with `formatText`. */
 export const DOWNLOAD_URL = "/api/package/getOSSZip?type={keyname}";

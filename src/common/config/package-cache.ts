@@ -1,4 +1,4 @@
-import { Http } from "../../velmor/net/http.ts";
+import { Http } from "velmor";
 import { ERR_KIDS_EMPTY, ERR_PKEYS_EMPTY, ERR_RESPONSE, PATH_BY_KIND_ID, PATH_RULES_BY_KEY } from "./config-names.ts";
 
 export interface Data_Game_Package {

@@ -1,4 +1,4 @@
-import { isRecord } from "../../velmor/net/envelope.ts";
+import { isRecord } from "velmor";
 
 /**
  * Readers for what the game socket and the session store hand over. Servers send numbers either

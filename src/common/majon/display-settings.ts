@@ -1,4 +1,4 @@
-import { storage } from "../../engine/storage.ts";
+import { storage } from "velmor";
 import { MAJON_MODEL_KEY_PREFIX, MJ_BG_TYPE_KEY, MODEL_3D_STORED } from "./majon-names.ts";
 import { MaJonCardType } from "./majon-types.ts";
 

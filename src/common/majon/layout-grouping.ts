@@ -1,5 +1,4 @@
-import { getCachedText } from "../../engine/resources/resource-cache.ts";
-import { log } from "../../velmor/core/logger.ts";
+import { getCachedText, log } from "velmor";
 import { GROUP_CHUPAI, GROUP_MELD } from "./majon-names.ts";
 import { getIndexByDiection, type MjPosInfo, parsePosInfo } from "./mj-pos-info.ts";
 

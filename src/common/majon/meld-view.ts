@@ -1,4 +1,4 @@
-import { Block } from "../../velmor/ui/block.ts";
+import { Block } from "velmor";
 import { MajonClasses } from "./majon-class-registry.ts";
 import { MaJonCardType, MeldType } from "./majon-types.ts";
 import type { MjPosInfo } from "./mj-pos-info.ts";

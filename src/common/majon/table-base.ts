@@ -1,4 +1,4 @@
-import { Layer } from "../../velmor/ui/layer.ts";
+import { Layer } from "velmor";
 import { emptyGrouping, type MjGrouping, type ParsedLayout, readTileLayout } from "./layout-grouping.ts";
 import type { MeldEntry } from "./majon-types.ts";
 import { getIndexByDiection, type MjPosInfo } from "./mj-pos-info.ts";

@@ -1,6 +1,4 @@
-import { director } from "../../engine/director.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import { Layer } from "../../velmor/ui/layer.ts";
+import { director, Layer, type Vec2 } from "velmor";
 import { MajonClasses } from "./majon-class-registry.ts";
 import type { MjPosInfo } from "./mj-pos-info.ts";
 import type { TileView } from "./tile-view.ts";

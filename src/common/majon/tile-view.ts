@@ -1,11 +1,4 @@
-import type { Color } from "../../engine/color.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { ImageView as EngineImageView } from "../../engine/widgets/image-view.ts";
-import { Text } from "../../engine/widgets/text.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { ImageView } from "../../velmor/ui/image-view.ts";
+import { type Color, EngineImageView, ImageView, log, spriteFrameCache, Text, TextureResType, type Vec2 } from "velmor";
 import { storedTileColor } from "./display-settings.ts";
 import { COUNT_SUFFIX, MISSING_BODY_LOG } from "./majon-names.ts";
 import { MaJonCardType, MeldType } from "./majon-types.ts";

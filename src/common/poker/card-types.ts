@@ -1,4 +1,4 @@
-import type { Size } from "../../engine/geometry.ts";
+import type { Size } from "velmor";
 import { FRAME_CARD_BACK, FRAME_SPECIAL_CARDS, SUIT_LETTERS } from "./poker-names.ts";
 
 /** Big card types; each value is the frame-name prefix of its atlas. */

@@ -1,8 +1,4 @@
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { COMMON } from "../../velmor/shared-names.ts";
+import { COMMON, emit, TouchEvent, type Vec2, type Widget } from "velmor";
 import type { PkRow } from "./pk-row.ts";
 import { SEL_CARD } from "./poker-names.ts";
 

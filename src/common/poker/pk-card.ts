@@ -1,11 +1,4 @@
-import { MoveBy } from "../../engine/actions/interval.ts";
-import type { Color } from "../../engine/color.ts";
-import type { Size, Vec2 } from "../../engine/geometry.ts";
-import { Sprite } from "../../engine/nodes/sprite.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ImageView } from "../../velmor/ui/image-view.ts";
+import { type Color, ccclass, ImageView, log, MoveBy, type Size, Sprite, TextureResType, type Vec2 } from "velmor";
 import { CardSize01, CardSize02, CardSize03, CardType, cardFaceName, cardSizeOf } from "./card-types.ts";
 import {
   FRAME_BIG_TAG,

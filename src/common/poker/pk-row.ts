@@ -1,10 +1,17 @@
-import { CallFunc } from "../../engine/actions/instant.ts";
-import { FadeOut, MoveTo, ScaleTo, Sequence, Spawn } from "../../engine/actions/interval.ts";
-import type { Rect, Vec2 } from "../../engine/geometry.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Layer } from "../../velmor/ui/layer.ts";
-import { safeAreaSize } from "../../velmor/ui/win-size.ts";
-import { pool } from "../../velmor/util/pool.ts";
+import {
+  CallFunc,
+  ccclass,
+  FadeOut,
+  Layer,
+  MoveTo,
+  pool,
+  type Rect,
+  ScaleTo,
+  Sequence,
+  Spawn,
+  safeAreaSize,
+  type Vec2,
+} from "velmor";
 import { CardType, rankOf, suitOf } from "./card-types.ts";
 import { CARD_RISE, type PkCard } from "./pk-card.ts";
 

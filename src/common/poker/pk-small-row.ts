@@ -1,8 +1,12 @@
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { ImageView } from "../../engine/widgets/image-view.ts";
-import { LayoutDirection, LayoutGrid_AxisDirection, LayoutVertical } from "../../velmor/extend/layout-constants.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import {
+  Block,
+  ccclass,
+  EngineImageView as ImageView,
+  LayoutDirection,
+  LayoutGrid_AxisDirection,
+  LayoutVertical,
+  TextureResType,
+} from "velmor";
 import { cardFaceName, SmallCardType } from "./card-types.ts";
 import { FRAME_CHICKEN_MASK } from "./poker-names.ts";
 

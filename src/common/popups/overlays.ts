@@ -1,4 +1,4 @@
-import type { MainScene } from "../../velmor/ui/main-scene.ts";
+import type { MainScene } from "velmor";
 import { BankruptManager } from "./bankrupt/bankrupt-manager.ts";
 import { DialogManager } from "./dialog/dialog-manager.ts";
 import { LoadingPanel } from "./loading/loading-panel.ts";

@@ -1,8 +1,4 @@
-import { TextureResType } from "../../engine/resources/textures.ts";
-import type { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { ccclass, type EngineImageView as ImageView, type Text, TextureResType, type Widget } from "velmor";
 import { PlayerLayer as SeatView } from "./player-layer.ts";
 import { CARD_COUNT_LABEL, ROUND_SCORE_LABEL, ROUND_SCORE_PREFIX } from "./seat-names.ts";
 

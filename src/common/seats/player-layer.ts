@@ -1,18 +1,21 @@
-import { clock as engineClock } from "../../engine/clock.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import { Sprite } from "../../engine/nodes/sprite.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import type { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { NetImage } from "../../velmor/net/net-image.ts";
-import { HEAD_MAN, HEAD_WOMAN } from "../../velmor/shared-names.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import {
+  Block,
+  ccclass,
+  clock as engineClock,
+  HEAD_MAN,
+  HEAD_WOMAN,
+  Identify,
+  type EngineImageView as ImageView,
+  log,
+  NetImage,
+  type Node,
+  SoundManager,
+  Sprite,
+  type Text,
+  TextureResType,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import { PropsResManager } from "../tables/props.ts";
 import { SoundRes } from "../tables/sound-res.ts";
 import { CLOCK_LABEL, NO_HEAD_HOLDER_LOG } from "./seat-names.ts";

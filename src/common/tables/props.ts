@@ -1,7 +1,4 @@
-import { Sprite } from "../../engine/nodes/sprite.ts";
-import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { ImageView } from "../../engine/widgets/image-view.ts";
+import { EngineImageView as ImageView, Sprite, spriteFrameCache, TextureResType } from "velmor";
 import { res } from "./res.ts";
 
 /** Prop id to caption. Ids are read as numbers or as their decimal text alike. */

@@ -1,4 +1,4 @@
-import { ResManager } from "../../velmor/ui/res-manager.ts";
+import { ResManager } from "velmor";
 import { resPaths } from "./res.ts";
 
 /** Hands every path of the table to the preload database, in table order, duplicates kept. */

@@ -1,17 +1,19 @@
-import { clock } from "../../engine/clock.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
-import { clientSettings } from "../../velmor/modules/client-settings.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
   COMMON,
+  clientSettings,
+  clock,
   EVENT_HIDE,
   EVENT_SHOW,
+  emit,
+  getController,
+  hideLoading,
+  PlatformMgr,
+  showLoading,
+  TEXT_RETRY,
   UI_APK_DOWNLOAD,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
-} from "../../velmor/shared-names.ts";
-import { TEXT_RETRY } from "../../velmor/shared-texts.ts";
-import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
+} from "velmor";
 import {
   TEXT_APK_DONE,
   TEXT_APK_FAILED_HEAD,

@@ -1,9 +1,4 @@
-import { clock } from "../../engine/clock.ts";
-import { fileUtils } from "../../platform/files/file-utils.ts";
-import { isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { getRemotePath, nativeFileService } from "../../velmor/modules/module-store.ts";
-import { addLog } from "../../velmor/modules/rolling-log.ts";
-import { showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { addLog, clock, fileUtils, getRemotePath, isNativeBuild, nativeFileService, showLoading } from "velmor";
 import { verifyModuleFiles } from "./module-check.ts";
 import { LOG_DOWN_ERR, LOG_DOWNLOADED, TEXT_UNPACKING, TEXT_UPDATING } from "./update-names.ts";
 

@@ -1,12 +1,16 @@
-import { clock } from "../../engine/clock.ts";
-import { fileUtils } from "../../platform/files/file-utils.ts";
-import { AssetsManager, type AssetsManagerEvent } from "../../platform/updater/asset-updater.ts";
-import { EventCode } from "../../platform/updater/event-code.ts";
-import { isAndroid } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { getSubGameVersion } from "../../velmor/modules/module-store.ts";
-import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
-import { formatText } from "../../velmor/util/string-format.ts";
+import {
+  AssetsManager,
+  type AssetsManagerEvent,
+  clock,
+  EventCode,
+  fileUtils,
+  formatText,
+  getSubGameVersion,
+  hideLoading,
+  isAndroid,
+  log,
+  showLoading,
+} from "velmor";
 import {
   LOBBY_MODULE,
   LOG_UPDATING,

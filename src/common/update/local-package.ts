@@ -1,8 +1,12 @@
-import { fileUtils } from "../../platform/files/file-utils.ts";
-import { isAndroid, isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { getRemotePath, nativeFileService } from "../../velmor/modules/module-store.ts";
-import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
-import { showLoading } from "../../velmor/ui/overlay-requests.ts";
+import {
+  fileUtils,
+  getRemotePath,
+  isAndroid,
+  isNativeBuild,
+  isValidPackageKey,
+  nativeFileService,
+  showLoading,
+} from "velmor";
 import { verifyModuleFiles } from "./module-check.ts";
 import { TEXT_RELEASING } from "./update-names.ts";
 

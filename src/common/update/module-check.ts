@@ -1,9 +1,6 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import { fileUtils, withSlash } from "../../platform/files/file-utils.ts";
-import { parseManifest } from "../../platform/updater/manifest.ts";
-import { MANIFEST_FILE } from "../../velmor/modules/module-names.ts";
-import { moduleScriptPath } from "../../velmor/modules/module-store.ts";
+import { fileUtils, MANIFEST_FILE, moduleScriptPath, parseManifest, withSlash } from "velmor";
 
 /**
  * Checks an unpacked module against its own manifest: the manifest is readable, lists the module's

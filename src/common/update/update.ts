@@ -1,26 +1,38 @@
-import { clock } from "../../engine/clock.ts";
-import { director } from "../../engine/director.ts";
-import { load } from "../../engine/resources/preload.ts";
-import { fileUtils } from "../../platform/files/file-utils.ts";
-import { loadScripts, purgeCachedScript } from "../../platform/scripts/script-loader.ts";
-import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { restartClient } from "../../velmor/hooks/restart.ts";
-import { clientSettings } from "../../velmor/modules/client-settings.ts";
-import { isGameModuleName, loadedModule, registerLoadedModule } from "../../velmor/modules/module-registry.ts";
-import { ExistModule, getRemotePath, moduleScriptPath } from "../../velmor/modules/module-store.ts";
-import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
-import { addLog } from "../../velmor/modules/rolling-log.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { COMMON, UI_DEBUG_PANEL_MSG } from "../../velmor/shared-names.ts";
-import { TEXT_LOADING_RES } from "../../velmor/shared-texts.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
-import { ResManager } from "../../velmor/ui/res-manager.ts";
-import { formatText } from "../../velmor/util/string-format.ts";
+import {
+  addLog,
+  COMMON,
+  clientSettings,
+  clock,
+  DataSet,
+  director,
+  ExistModule,
+  emit,
+  fileUtils,
+  formatText,
+  GetAppConfig,
+  getRemotePath,
+  Http,
+  hideLoading,
+  isAndroid,
+  isGameModuleName,
+  isIos,
+  isMiniGameBuild,
+  isNativeBuild,
+  isValidPackageKey,
+  load,
+  loadedModule,
+  loadScripts,
+  log,
+  moduleScriptPath,
+  PlatformMgr,
+  purgeCachedScript,
+  ResManager,
+  registerLoadedModule,
+  restartClient,
+  showLoading,
+  TEXT_LOADING_RES,
+  UI_DEBUG_PANEL_MSG,
+} from "velmor";
 import type { AppConfig, AppVersionEntry } from "../config/app-config.ts";
 import { isFeatureOn } from "../config/app-config.ts";
 import { CHECK_UPDATE_URL, configUrl, DOWNLOAD_URL } from "../config/endpoints.ts";

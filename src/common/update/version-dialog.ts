@@ -1,4 +1,4 @@
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { UIManager } from "velmor";
 import type { VersionDialogOptions } from "../popups/dialog/version-dialog-panel.ts";
 import { VersionDialogPanel } from "../popups/dialog/version-dialog-panel.ts";
 

@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/node.ts";
+import type { Node } from "velmor";
 
 /** Lets a fade of the node reach every widget below it. */
 export function cascadeOpacityDown(node: Node): void {

@@ -1,5 +1,4 @@
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { PanelMgr } from "../../velmor/ui/panel-mgr.ts";
+import { LOBBY, PanelMgr } from "velmor";
 import { REPORTING_JSON, UI_REPORTING_HIDE, UI_REPORTING_SHOW } from "./abuse-report-names.ts";
 import { IllegalReportingPanel } from "./illegal-reporting-panel.ts";
 

@@ -1,15 +1,21 @@
-import { SoundRes } from "../../common/tables/sound-res.ts";
-import { clock } from "../../engine/clock.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { KEY_USER_TOKEN, LOBBY } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { onTap, playSound, popOut } from "../../velmor/ui/panel-actions.ts";
-import { type EditBoxSet, editBox } from "../../velmor/util/edit-box.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import { SoundRes } from "common";
+import {
+  ccclass,
+  clock,
+  DataSet,
+  type EditBoxSet,
+  editBox,
+  emit,
+  Identify,
+  KEY_USER_TOKEN,
+  LOBBY,
+  onTap,
+  Panel,
+  playSound,
+  popOut,
+  toast,
+  type Widget,
+} from "velmor";
 import {
   MOD_REPORTING,
   REPORTING_JSON,

@@ -1,11 +1,5 @@
-import { TEXT_OK } from "../../common/common-texts.ts";
-import { Config } from "../../common/config/config.ts";
-import { BindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { AES } from "../../velmor/net/cipher.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { dialog, hideLoading, showLoading, toast } from "../../velmor/ui/overlay-requests.ts";
+import { Config } from "common";
+import { AES, BindEvent, dialog, emit, Http, hideLoading, LOBBY, showLoading, TEXT_OK, toast } from "velmor";
 import { LobbyService } from "../service/lobby-service.ts";
 import { isTransportFailure } from "../user/login-request.ts";
 import { MOD_REPORTING, TXT_REPORT_FAILED, UI_REPORTING_HIDE } from "./abuse-report-names.ts";

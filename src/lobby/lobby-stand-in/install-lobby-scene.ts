@@ -1,6 +1,4 @@
-import { SCENE_LOBBY } from "../../velmor/shared-names.ts";
-import { ResManager } from "../../velmor/ui/res-manager.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { ResManager, SCENE_LOBBY, UIManager } from "velmor";
 import { IllegalReportingPanelMgr } from "../abuse-report/illegal-reporting-panel-mgr.ts";
 import { Reporting } from "../abuse-report/reporting.ts";
 import { FIX_NAME_JSON, REAL_NAME_POLICY_JSON } from "../account/account-names.ts";

@@ -1,22 +1,23 @@
-import { UI_LOBBY_SETTING_HIDE } from "../../common/common-names.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
+import { UI_LOBBY_SETTING_HIDE } from "common";
 import {
   COMMON,
+  ccclass,
+  emit,
+  getController,
+  Identify,
+  kScene,
   LOBBY,
   SCENE_LOGIN,
+  type Text,
   UI_DIALOG_HIDE,
   UI_LOADING_HIDE,
   UI_LOGOUT_CLEAN,
   UI_POLICY_HIDE,
   UI_UPDATE_USER_INFO,
-} from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { kScene } from "../../velmor/ui/k-scene.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
-import { windowRegistry } from "../../velmor/ui/window-registry.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+  UIManager,
+  type Widget,
+  windowRegistry,
+} from "velmor";
 import { UI_BIND_PHONE_HIDE, UI_FIX_LAYER_HIDE, UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";

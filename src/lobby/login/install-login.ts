@@ -1,6 +1,4 @@
-import { SCENE_LOGIN } from "../../velmor/shared-names.ts";
-import { ResManager } from "../../velmor/ui/res-manager.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { ResManager, SCENE_LOGIN, UIManager } from "velmor";
 import { ServiceWeChatMgr } from "../support/support-panel-mgrs.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "./agree/agree-panel-mgrs.ts";
 import { LOGIN_SCENE_JSON } from "./login-names.ts";

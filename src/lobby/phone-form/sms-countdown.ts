@@ -1,4 +1,4 @@
-import { unix } from "../../velmor/util/date-format.ts";
+import { unix } from "velmor";
 import { COUNTDOWN_STEP_S, SMS_COUNTDOWN_S } from "./phone-form-names.ts";
 
 /** The countdown fields of a panel with an SMS-code button. */

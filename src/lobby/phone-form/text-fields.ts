@@ -1,6 +1,4 @@
-import type { Text } from "../../engine/widgets/text.ts";
-import { type TextField, TextFieldEventType } from "../../engine/widgets/text-field.ts";
-import { log } from "../../velmor/core/logger.ts";
+import { log, type Text, type TextField, TextFieldEventType } from "velmor";
 import { W_LABEL_ERR } from "./phone-form-names.ts";
 
 /** The field's error label: a "label_err" text among the children of the field's parent. */

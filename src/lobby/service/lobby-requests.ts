@@ -1,7 +1,4 @@
-import { sendMessage } from "../../velmor/net/send-message.ts";
-import { LOBBY_SOCKET, WS_MSG } from "../../velmor/shared-names.ts";
-import type { LoadingOptions } from "../../velmor/ui/overlay-options.ts";
-import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { hideLoading, LOBBY_SOCKET, type LoadingOptions, sendMessage, showLoading, WS_MSG } from "velmor";
 
 /** A request on the lobby socket, answered by the next reply of its head. */
 export function lobbyRequest(head: string, data: unknown): Promise<any> {

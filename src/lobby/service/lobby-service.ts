@@ -1,7 +1,4 @@
-import { doBindEvent } from "../../velmor/events/bind-event.ts";
-import { getController, offOwner } from "../../velmor/events/bus.ts";
-import { LOBBY, WS_MSG } from "../../velmor/shared-names.ts";
-import type { LoadingOptions } from "../../velmor/ui/overlay-options.ts";
+import { doBindEvent, getController, LOBBY, type LoadingOptions, offOwner, WS_MSG } from "velmor";
 import { lobbyPushes } from "./lobby-pushes.ts";
 import { lobbyRequest, lobbyRequestWithLoading } from "./lobby-requests.ts";
 

@@ -1,11 +1,5 @@
-import { TEXT_SUPPORT_COPIED } from "../../common/common-texts.ts";
-import { Text } from "../../engine/widgets/text.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { guard, guardBack, onTap } from "../../velmor/ui/panel-actions.ts";
+import { TEXT_SUPPORT_COPIED } from "common";
+import { ccclass, GetAppConfig, guard, guardBack, onTap, Panel, PlatformMgr, Text, toast } from "velmor";
 import { loginSettings } from "../login/login-settings.ts";
 import { CUSTOMER_SERVICE_JSON, SERVICE_WECHAT_JSON } from "./support-names.ts";
 

@@ -1,21 +1,23 @@
-import { Config } from "../../common/config/config.ts";
-import { clock } from "../../engine/clock.ts";
-import { storage } from "../../engine/storage.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { sendMessage } from "../../velmor/net/send-message.ts";
+import { Config } from "common";
 import {
   COMMON,
+  clock,
+  DataSet,
+  dialog,
+  emit,
   HEAD_GET_ALLOWANCES,
+  Identify,
   LOBBY,
   LOBBY_SOCKET,
+  log,
+  sendMessage,
+  storage,
+  TEXT_OK,
+  textOr,
+  toast,
   UI_REWARD_SHOW,
   UI_UPDATE_USER_INFO,
-} from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+} from "velmor";
 import { UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
 import { lobbyRequest, lobbyRequestWithLoading } from "../service/lobby-requests.ts";
 import { callService, serviceAccepted, socketFailed } from "./login-request.ts";

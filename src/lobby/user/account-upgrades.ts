@@ -1,9 +1,15 @@
-import { emit } from "../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { DEFAULT_CONTROLLER, LOBBY, MOD_WX_UPDATE } from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import {
+  DEFAULT_CONTROLLER,
+  dialog,
+  emit,
+  Identify,
+  LOBBY,
+  MOD_WX_UPDATE,
+  PlatformMgr,
+  TEXT_OK,
+  textOr,
+  toast,
+} from "velmor";
 import { UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
 import { lobbyRequestWithLoading } from "../service/lobby-requests.ts";
 import { socketFailed } from "./login-request.ts";

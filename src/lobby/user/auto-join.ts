@@ -1,10 +1,4 @@
-import { storage } from "../../engine/storage.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { NO_DEEP_LINK } from "../../velmor/platform/wrappers/magic-window.ts";
-import { KEY_ROOM_TO_LOBBY, LOBBY, TEA } from "../../velmor/shared-names.ts";
-import { showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { emit, KEY_ROOM_TO_LOBBY, LOBBY, log, NO_DEEP_LINK, PlatformMgr, showLoading, storage, TEA } from "velmor";
 import { readStoredRecord } from "./record-store.ts";
 import type { User } from "./user.ts";
 import { existsSubGame } from "./user-hooks.ts";

@@ -1,9 +1,4 @@
-import { isWechatH5Build } from "../../velmor/core/build-flags.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { dialog, emit, isWechatH5Build, LOBBY, type ServiceEnvelope, TEXT_OK, textOr, toast } from "velmor";
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { T_LOGIN_FAILED, T_LOGIN_FAILED_RELOGIN } from "./user-names.ts";

@@ -1,26 +1,31 @@
-import { Config } from "../../common/config/config.ts";
-import { clock } from "../../engine/clock.ts";
-import { storage } from "../../engine/storage.ts";
-import { desktopShell } from "../../platform/desktop-shell.ts";
-import { isAndroid, isDesktopBuild, isIos, isMiniGameBuild } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { Http } from "../../velmor/net/http.ts";
-import type { ServiceEnvelope } from "../../velmor/net/service-envelope.ts";
-import { ChannelUtil } from "../../velmor/platform/channel-tables.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { YsdkLoginType } from "../../velmor/platform/wrappers/ysdk.ts";
+import { Config } from "common";
 import {
+  ChannelUtil,
+  clock,
+  DataSet,
   DEFAULT_CONTROLLER,
+  desktopShell,
+  emit,
+  Http,
+  hideLoading,
+  Identify,
+  isAndroid,
+  isDesktopBuild,
+  isIos,
+  isMiniGameBuild,
   KEY_USER_TOKEN,
   LOBBY,
+  log,
   MOD_APPLE_LOGIN,
   MOD_WX_LOGIN,
   MOD_YSDK_LOGIN,
-} from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { hideLoading, showLoading, toast } from "../../velmor/ui/overlay-requests.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+  PlatformMgr,
+  type ServiceEnvelope,
+  showLoading,
+  storage,
+  toast,
+  YsdkLoginType,
+} from "velmor";
 import { UI_PHONE_FIND_HIDE } from "../login/login-names.ts";
 import { completeLogin } from "./login-completion.ts";
 import { callService, serviceAccepted } from "./login-request.ts";

@@ -1,7 +1,14 @@
-import { log } from "../../velmor/core/logger.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { parseResult, type ServiceEnvelope, serviceForm } from "../../velmor/net/service-envelope.ts";
-import { hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import {
+  Http,
+  hideLoading,
+  log,
+  parseResult,
+  type ServiceEnvelope,
+  serviceForm,
+  showLoading,
+  textOr,
+  toast,
+} from "velmor";
 import { appConfig } from "./user-settings.ts";
 
 export interface ServiceCall {

@@ -1,5 +1,4 @@
-import { reportFailure } from "../../engine/failure.ts";
-import { getController } from "../../velmor/events/bus.ts";
+import { getController, reportFailure } from "velmor";
 import type { User } from "./user.ts";
 
 /**

@@ -1,9 +1,4 @@
-import { storage } from "../../engine/storage.ts";
-import { isAndroid, isIos } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { sendMessage } from "../../velmor/net/send-message.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { LOBBY_SOCKET } from "../../velmor/shared-names.ts";
+import { isAndroid, isIos, LOBBY_SOCKET, log, PlatformMgr, sendMessage, storage } from "velmor";
 import { HEAD_SET_USER_TAKE, OLD_ACCOUNT_FILE, OLD_ACCOUNT_KEY } from "./user-names.ts";
 
 /** Leaves the uid where another installation on this device finds it, and tells the server. */

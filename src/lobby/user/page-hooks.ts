@@ -1,5 +1,4 @@
-import { isWechatH5Build } from "../../velmor/core/build-flags.ts";
-import { KEY_USER_TOKEN } from "../../velmor/shared-names.ts";
+import { isWechatH5Build, KEY_USER_TOKEN } from "velmor";
 
 /** The WeChat-H5 hosting page's functions; each is called only when the page defines it. */
 function pageFunction(name: "delCookie" | "rejump"): ((...args: unknown[]) => unknown) | null {

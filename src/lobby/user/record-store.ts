@@ -1,6 +1,4 @@
-import { emit } from "../../velmor/events/bus.ts";
-import { KEY_USER_INFO, LOBBY, UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
+import { DataSet, emit, KEY_USER_INFO, LOBBY, UI_UPDATE_USER_INFO } from "velmor";
 import type { UserRecord } from "./user-record.ts";
 
 /** A JSON object kept in the session store under the key, or none (absent, not JSON, not an object). */

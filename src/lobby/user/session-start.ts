@@ -1,30 +1,34 @@
-import { clock } from "../../engine/clock.ts";
-import { storage } from "../../engine/storage.ts";
-import { isAndroid, isMiniGameBuild } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { NetManager } from "../../velmor/net/net-manager.ts";
-import { sendMessage } from "../../velmor/net/send-message.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
   COMMON,
+  clock,
+  DataSet,
+  dialog,
+  emit,
+  formatDate,
+  hideLoading,
+  Identify,
+  isAndroid,
+  isMiniGameBuild,
   KEY_SOCKET_CONNECTED,
   KEY_USER_INFO,
   KEY_USER_TOKEN,
   LOBBY,
   LOBBY_SOCKET,
+  log,
   MOD_USER_LOGOUT,
+  NetManager,
+  PlatformMgr,
+  SoundManager,
+  sendMessage,
+  showLoading,
+  storage,
+  TEXT_OK,
+  textOr,
   UI_DIALOG_SHOW,
   UI_RUN_SCENE,
   UI_UPDATE_USER_INFO,
   WS_MSG,
-} from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { dialog, hideLoading, showLoading, textOr } from "../../velmor/ui/overlay-requests.ts";
-import { formatDate } from "../../velmor/util/date-format.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+} from "velmor";
 import { UI_FIX_LAYER_SHOW, UI_REAL_NAME_TIP_SHOW } from "../account/account-names.ts";
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { AutoJoinRoom } from "./auto-join.ts";

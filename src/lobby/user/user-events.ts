@@ -1,4 +1,4 @@
-import { UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
+import { UI_UPDATE_USER_INFO } from "velmor";
 import type { EditBaseForm, EditDescribeForm, SmsCodeForm } from "./account-requests.ts";
 import type { RegisterForm, ResetForm } from "./login-flows.ts";
 import {

@@ -1,6 +1,5 @@
-import { Update } from "../../common/update/update.ts";
-import { lateBound } from "../../velmor/core/late-bound.ts";
-import { Package_AppId, Package_Name } from "../../velmor/platform/channel-tables.ts";
+import { Update } from "common";
+import { lateBound, Package_AppId, Package_Name } from "velmor";
 
 /**
  * What the user service needs of subsystems that are not built yet, each met with the least code

@@ -1,4 +1,4 @@
-import { HEAD_RELOGIN } from "../../velmor/shared-names.ts";
+import { HEAD_RELOGIN } from "velmor";
 import type { LobbyPush } from "../service/lobby-service.ts";
 import type { User } from "./user.ts";
 import { UserMessageHead } from "./user-message-head.ts";

@@ -1,10 +1,18 @@
-import type { RewardItem } from "../../common/popups/reward/reward-cell.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_DIBAO_SHOW, UI_REWARD_SHOW } from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { dialog, hideLoading, toast } from "../../velmor/ui/overlay-requests.ts";
+import type { RewardItem } from "common";
+import {
+  COMMON,
+  DataSet,
+  dialog,
+  emit,
+  hideLoading,
+  LOBBY,
+  log,
+  MOD_USER_LOGOUT,
+  TEXT_OK,
+  toast,
+  UI_DIBAO_SHOW,
+  UI_REWARD_SHOW,
+} from "velmor";
 import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
 import { socketFailed } from "./login-request.ts";
 import { describeValue, pushedNumber } from "./pushed-number.ts";

@@ -1,4 +1,4 @@
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { GetAppConfig } from "velmor";
 
 /** Settings agreed with the login service; deployments set them at start. */
 export interface UserSettings {

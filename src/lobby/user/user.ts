@@ -1,21 +1,22 @@
-import { reportFailure } from "../../engine/failure.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { setUidSource } from "../../velmor/hooks/bridge-sources.ts";
 import {
+  BindEvent,
   DEFAULT_CONTROLLER,
+  doBindEvent,
   EV_WX_INSTALLED,
+  emit,
   LOBBY,
+  log,
   MOD_GET_UPDATE_USER_INFO,
   MOD_SHARE_BACK,
   MOD_USER_LOGIN,
   MOD_USER_LOGOUT,
   MOD_VIDEO_REWARD,
   MOD_YSDK_LOGIN,
+  reportFailure,
+  setUidSource,
   UI_UPDATE_USER_INFO,
   WS_ON_CONNECT,
-} from "../../velmor/shared-names.ts";
+} from "velmor";
 import { LobbyService } from "../service/lobby-service.ts";
 import * as requests from "./account-requests.ts";
 import * as upgrades from "./account-upgrades.ts";

@@ -1,7 +1,4 @@
-import { storage } from "../../../engine/storage.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { COMMON, emit, PlatformMgr, storage, UI_DIALOG_SHOW } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { LOCAL_AUTO_ANIM, LOCAL_HIDE_MIC, UI_BROADCAST_MAGIC, UI_ON_CHAT } from "../game-names.ts";
 import { errcodeOf, isRecord } from "../wire-values.ts";

@@ -1,5 +1,4 @@
-import { KEY_GAME_CONFIG, KEY_USER_INFO, KEY_USER_TOKEN } from "../../../velmor/shared-names.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
+import { DataSet, KEY_GAME_CONFIG, KEY_USER_INFO, KEY_USER_TOKEN } from "velmor";
 import { LOG_BAD_IP, LOG_NO_ENTER_CONFIG, LOG_NO_IP, LOG_NO_TOKEN, LOG_NO_USERINFO } from "../game-names.ts";
 import type { GameEntryConfig } from "../game-records.ts";
 import { isRecord, textOf, toInt, toUid } from "../wire-values.ts";

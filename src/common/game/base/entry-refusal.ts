@@ -1,5 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { COMMON, emit, UI_DIALOG_SHOW } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { GAME_STATE } from "../game-enums.ts";
 import { TEXT_ENTRY_REFUSED } from "../game-names.ts";

@@ -1,29 +1,32 @@
-import { clock } from "../../../engine/clock.ts";
-import { storage } from "../../../engine/storage.ts";
-import { buildFlags } from "../../../velmor/core/build-flags.ts";
-import { log } from "../../../velmor/core/logger.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
-import { GameToLobby } from "../../../velmor/modules/scene-jumper.ts";
-import { NetManager } from "../../../velmor/net/net-manager.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { EV_MIC_OK, EV_MIC_PLAY_END, EV_MIC_PLAY_START } from "../../../velmor/platform/platform-names.ts";
 import {
+  Base,
+  buildFlags,
   COMMON,
+  clock,
+  EV_MIC_OK,
+  EV_MIC_PLAY_END,
+  EV_MIC_PLAY_START,
+  emit,
+  GameToLobby,
+  GetAppConfig,
+  getController,
   HEAD_RELOGIN,
   LOBBY,
+  log,
   MOD_DATA_CLEAR,
   MOD_USER_LOGIN,
+  NetManager,
+  PlatformMgr,
   SCENE_LOBBY,
+  sendMessage,
+  storage,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
   UI_RUN_SCENE_ERROR,
   UI_TOAST_SHOW,
+  UIManager,
   WS_MSG,
-} from "../../../velmor/shared-names.ts";
-import { Base } from "../../../velmor/ui/mod-base.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+} from "velmor";
 import { TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../common-texts.ts";
 import { isFeatureOn } from "../../config/app-config.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";

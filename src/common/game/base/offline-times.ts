@@ -1,4 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
+import { emit } from "velmor";
 import { GR_US_Status } from "../game-enums.ts";
 import { UI_DISSMISS_UPDATE_PLAYER, UI_FLEE_SET_INFO } from "../game-names.ts";
 import { isRecord, listOf, toInt } from "../wire-values.ts";

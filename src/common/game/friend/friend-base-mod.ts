@@ -1,9 +1,4 @@
-import { log } from "../../../velmor/core/logger.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
-import { HEAD_PING } from "../../../velmor/net/net-names.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { WS_MSG, WS_ON_CONNECT } from "../../../velmor/shared-names.ts";
+import { emit, GetAppConfig, HEAD_PING, log, sendMessage, WS_MSG, WS_ON_CONNECT } from "velmor";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod, readMagicRequest } from "../base/game-base-mod.ts";
 import { DismissRoomState, FewerState, GAME_STATE } from "../game-enums.ts";

@@ -1,7 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { COMMON, KEY_USER_MAP, UI_LOADING_HIDE, UI_RUN_SCENE_ERROR } from "../../../velmor/shared-names.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
+import { COMMON, DataSet, emit, KEY_USER_MAP, sendMessage, UI_LOADING_HIDE, UI_RUN_SCENE_ERROR } from "velmor";
 import { readEntryConfig } from "../base/entry-login.ts";
 import { readJsonRecord, toNumber } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";

@@ -1,7 +1,4 @@
-import { clock } from "../../../engine/clock.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { COMMON, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
+import { COMMON, clock, emit, sendMessage, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { isRecord, textOf, toInt } from "../wire-values.ts";

@@ -1,5 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { UI_RUN_SCENE } from "../../../velmor/shared-names.ts";
+import { emit, UI_RUN_SCENE } from "velmor";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import { UI_SHOW_TABLE_INFO } from "../game-names.ts";
 import type { RoomGameConfig, TableInfo } from "../game-records.ts";

@@ -1,5 +1,4 @@
-import { log } from "../../../velmor/core/logger.ts";
-import { emit } from "../../../velmor/events/bus.ts";
+import { emit, log } from "velmor";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
 import { UI_ON_IREADY } from "../game-names.ts";
 import { isRecord, listOf, textOf, toInt, toNumber } from "../wire-values.ts";

@@ -1,4 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
+import { emit } from "velmor";
 import { DismissRoomState } from "../game-enums.ts";
 import { isRecord, toInt } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";

@@ -1,6 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import { COMMON, emit, Identify, UI_DIALOG_SHOW } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 import { TEXT_OK } from "../../common-texts.ts";
 import { isRecord, listOf, toInt } from "../wire-values.ts";

@@ -1,5 +1,4 @@
-import { KEY_USER_INFO } from "../../../velmor/shared-names.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
+import { DataSet, KEY_USER_INFO } from "velmor";
 import { PropsImgUse } from "../../tables/props.ts";
 import { readJsonRecord, toInt, toNumber, toUid } from "../wire-values.ts";
 

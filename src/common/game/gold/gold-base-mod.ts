@@ -1,9 +1,14 @@
-import { log } from "../../../velmor/core/logger.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { COMMON, HEAD_GET_ALLOWANCES, WS_MSG, WS_ON_CONNECT } from "../../../velmor/shared-names.ts";
-import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+import {
+  COMMON,
+  emit,
+  HEAD_GET_ALLOWANCES,
+  log,
+  SoundManager,
+  sendMessage,
+  UIManager,
+  WS_MSG,
+  WS_ON_CONNECT,
+} from "velmor";
 import { UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.ts";
 import type { MaintainNotice } from "../../popups/maintain/maintain-panel.ts";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";

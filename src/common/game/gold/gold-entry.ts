@@ -1,14 +1,14 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
 import {
   COMMON,
+  emit,
+  SoundManager,
+  sendMessage,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_RUN_SCENE,
   UI_RUN_SCENE_ERROR,
   WS_MSG,
-} from "../../../velmor/shared-names.ts";
-import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
+} from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
 import { errcodeOf, isRecord, textOf, toInt } from "../wire-values.ts";

@@ -1,7 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { NetManager } from "../../../velmor/net/net-manager.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { COMMON, emit, NetManager, sendMessage, UI_DIALOG_SHOW } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { GAME_STATE } from "../game-enums.ts";

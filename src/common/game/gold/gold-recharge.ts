@@ -1,9 +1,9 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
 import {
   COMMON,
+  emit,
   HEAD_GET_ALLOWANCES,
   LOBBY,
+  sendMessage,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
   UI_DIBAO_SHOW,
@@ -11,7 +11,7 @@ import {
   UI_LOADING_SHOW,
   UI_TOAST_SHOW,
   WS_MSG,
-} from "../../../velmor/shared-names.ts";
+} from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { E_PauseType } from "../game-enums.ts";
 import { isOn, isRecord, listOf, textOf, toInt, toNumber } from "../wire-values.ts";

@@ -1,5 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
+import { COMMON, emit, UI_DIALOG_SHOW } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { personsOf } from "../friend/friend-table.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";

@@ -1,7 +1,4 @@
-import { clock } from "../../../engine/clock.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { KEY_USER_MAP } from "../../../velmor/shared-names.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
+import { clock, DataSet, KEY_USER_MAP, PlatformMgr } from "velmor";
 import { GPS_TIMEOUT } from "../game-names.ts";
 
 const POLL_MS = 1000;

@@ -1,6 +1,4 @@
-import { log } from "../../../velmor/core/logger.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON } from "../../../velmor/shared-names.ts";
+import { COMMON, emit, log } from "velmor";
 import { UI_GAME_PMD_SHOW } from "../game-names.ts";
 import { errcodeOf, isRecord } from "../wire-values.ts";
 

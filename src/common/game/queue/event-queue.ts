@@ -1,6 +1,4 @@
-import { noteFailure } from "../../../engine/failure.ts";
-import { runtime } from "../../../engine/runtime.ts";
-import { log } from "../../../velmor/core/logger.ts";
+import { log, noteFailure, runtime } from "velmor";
 import { reportQueueFailure } from "./queue-failure-report.ts";
 
 /** One queued socket message and the handler that takes it. */

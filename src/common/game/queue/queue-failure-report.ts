@@ -1,23 +1,25 @@
-import { buildFlags } from "../../../velmor/core/build-flags.ts";
-import { log } from "../../../velmor/core/logger.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
-import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
-import { restartClient } from "../../../velmor/hooks/restart.ts";
-import { VERSION_NOT_FOUND } from "../../../velmor/modules/module-names.ts";
-import { getSubGameVersion } from "../../../velmor/modules/module-store.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { describe, isErrorObject } from "../../../velmor/report/handler-failure-report.ts";
 import {
+  buildFlags,
+  COMMON,
+  describe,
+  emit,
+  GetAppConfig,
+  VelmorgetLobbyVersion as getLobbyVersion,
+  getSubGameVersion,
+  isErrorObject,
+  log,
+  PlatformMgr,
   REPORT_BAD_MESSAGE,
   REPORT_BAD_STACK,
   REPORT_NO_DATA,
   REPORT_NO_MESSAGE,
   REPORT_NO_STACK,
-} from "../../../velmor/report/report-names.ts";
-import { safeJson } from "../../../velmor/report/safe-json.ts";
-import { COMMON, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
+  restartClient,
+  safeJson,
+  UI_DIALOG_SHOW,
+  UIManager,
+  VERSION_NOT_FOUND,
+} from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import {
   LOBBY_SCENE_UPPER,

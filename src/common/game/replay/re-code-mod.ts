@@ -1,16 +1,17 @@
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import { isGameModuleName } from "../../../velmor/modules/module-registry.ts";
-import { LobbyToRecord } from "../../../velmor/modules/scene-jumper.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
 import {
   COMMON,
+  DataSet,
+  emit,
+  getController,
+  isGameModuleName,
   KEY_GAME_CONFIG,
   LOBBY,
+  LobbyToRecord,
+  sendMessage,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   WS_MSG,
-} from "../../../velmor/shared-names.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
+} from "velmor";
 import {
   EV_RECORD_RUN_DATA,
   HEAD_CHECKREPLAYID,

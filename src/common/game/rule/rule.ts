@@ -1,4 +1,4 @@
-import { storage } from "../../../engine/storage.ts";
+import { storage } from "velmor";
 import { GameKindID, type GameKindIDMember, GameMaiMaType } from "../tables/game-kind-id.ts";
 import { isRecord, toInt, toNumber } from "../wire-values.ts";
 import { LOCAL_LANGUAGE_XTMJ, VOICE_FOLDERS } from "./rule-names.ts";

@@ -1,8 +1,4 @@
-import { log } from "../../../velmor/core/logger.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import { sendMessage } from "../../../velmor/net/send-message.ts";
-import { WS_MSG } from "../../../velmor/shared-names.ts";
-import { Base } from "../../../velmor/ui/mod-base.ts";
+import { Base, emit, getController, log, sendMessage, WS_MSG } from "velmor";
 import {
   EV_TABEL_RESET,
   EV_TABELLIST_GET_UPDATE,

@@ -1,4 +1,4 @@
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass } from "velmor";
 import { MeldView } from "../meld-view.ts";
 import type { MjPosInfo } from "../mj-pos-info.ts";
 import type { NewMaJonCard } from "./new-majon-card.ts";

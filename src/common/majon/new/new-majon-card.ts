@@ -1,5 +1,4 @@
-import type { Vec2 } from "../../../engine/geometry.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass, type Vec2 } from "velmor";
 import { colorOfIndex } from "../display-settings.ts";
 import { MaJonCardType } from "../majon-types.ts";
 import type { MjPosInfo } from "../mj-pos-info.ts";

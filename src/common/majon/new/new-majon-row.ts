@@ -1,4 +1,4 @@
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass } from "velmor";
 import type { MjPosInfo } from "../mj-pos-info.ts";
 import { TileRow } from "../tile-row.ts";
 import type { NewMaJonCard } from "./new-majon-card.ts";

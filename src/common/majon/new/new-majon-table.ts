@@ -1,4 +1,4 @@
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass } from "velmor";
 import { type MjGrouping, meldGroup, tileGroup } from "../layout-grouping.ts";
 import { GROUP_DISCARD, GROUP_HAND, GROUP_HEAP, GROUP_PILAI, GROUP_TABLE } from "../majon-names.ts";
 import { MaJonCardType } from "../majon-types.ts";

@@ -1,5 +1,4 @@
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Layer } from "../../../velmor/ui/layer.ts";
+import { ccclass, Layer } from "velmor";
 import type { MeldEntry } from "../majon-types.ts";
 import { fillMelds } from "../meld-row-fill.ts";
 import { meldZOrder } from "../meld-view.ts";

@@ -1,4 +1,4 @@
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass } from "velmor";
 import { MeldView } from "../meld-view.ts";
 
 /** A meld slot of the older views; the concealed-quad back flag comes with construction. */

@@ -1,6 +1,4 @@
-import type { Vec2 } from "../../../engine/geometry.ts";
-import { log } from "../../../velmor/core/logger.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass, log, type Vec2 } from "velmor";
 import { colorOfIndex, stored3d } from "../display-settings.ts";
 import { MISSING_FACE_LOG } from "../majon-names.ts";
 import { MaJonCardType } from "../majon-types.ts";

@@ -1,4 +1,4 @@
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass } from "velmor";
 import { TileRow } from "../tile-row.ts";
 
 /** A row of tiles of one seat in the older views, laid out once. */

@@ -1,5 +1,4 @@
-import type { Node } from "../../../engine/node.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass, type Node } from "velmor";
 import { stored3d } from "../display-settings.ts";
 import { type MjGrouping, meldGroup, tileGroup } from "../layout-grouping.ts";
 import { GROUP_DISCARD, GROUP_HAND, GROUP_HEAP, GROUP_PILAI, GROUP_TABLE } from "../majon-names.ts";

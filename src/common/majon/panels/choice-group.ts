@@ -1,8 +1,4 @@
-import { storage } from "../../../engine/storage.ts";
-import { CheckBox } from "../../../engine/widgets/check-box.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import type { Event } from "../../../velmor/events/event.ts";
-import { CheckEvent } from "../../../velmor/events/event-kinds.ts";
+import { CheckBox, CheckEvent, type Event, storage, type Widget } from "velmor";
 import { storedIndex } from "../display-settings.ts";
 
 /** The check boxes of a settings group, in index order. */

@@ -1,8 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
+import { ccclass, emit, ModelLayer, SoundManager, TouchEvent } from "velmor";
 import { GAME_STATE } from "../../game/game-enums.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
 import {

@@ -1,5 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { ccclass, emit } from "velmor";
 import {
   BG_TYPE_KEY,
   MJ_BG_TYPE_KEY,

@@ -1,12 +1,16 @@
-import { storage } from "../../../engine/storage.ts";
-import type { CheckBox } from "../../../engine/widgets/check-box.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import type { Event } from "../../../velmor/events/event.ts";
-import { CheckEvent, TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
-import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound-names.ts";
-import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
+import {
+  type CheckBox,
+  CheckEvent,
+  EFFECT_SWITCH_KEY,
+  type Event,
+  emit,
+  ModelLayer,
+  MUSIC_SWITCH_KEY,
+  SoundManager,
+  storage,
+  TouchEvent,
+  type Widget,
+} from "velmor";
 import { SoundRes } from "../../tables/sound-res.ts";
 import { modelKey } from "../display-settings.ts";
 import {

@@ -1,12 +1,14 @@
-import { storage } from "../../../engine/storage.ts";
-import type { CheckBox } from "../../../engine/widgets/check-box.ts";
-import type { ScrollView } from "../../../engine/widgets/scroll-view.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import type { Event } from "../../../velmor/events/event.ts";
-import { RadioEvent } from "../../../velmor/events/event-kinds.ts";
-import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { ModelLayer } from "../../../velmor/ui/model-layer.ts";
+import {
+  type CheckBox,
+  ccclass,
+  type Event,
+  emit,
+  ModelLayer,
+  RadioEvent,
+  type EngineScrollView as ScrollView,
+  SoundManager,
+  storage,
+} from "velmor";
 import { SoundRes } from "../../tables/sound-res.ts";
 import { RadioGroup } from "../../widgets/radio-group/radio-group.ts";
 import { storedIndex } from "../display-settings.ts";

@@ -1,14 +1,14 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { EV_PAY_RES } from "../../../velmor/platform/platform-names.ts";
 import {
   COMMON,
   DEFAULT_CONTROLLER,
+  EV_PAY_RES,
+  emit,
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
+  PanelMgr,
+  toast,
   UI_UPDATE_USER_INFO,
-} from "../../../velmor/shared-names.ts";
-import { toast } from "../../../velmor/ui/overlay-requests.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+} from "velmor";
 import { BANKRUPT_NO_GOODS, UI_BANKRUPT_BUYDOU, UI_BANKRUPT_HIDE, UI_BANKRUPT_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import type { BankruptOffer } from "./bankrupt-offer.ts";

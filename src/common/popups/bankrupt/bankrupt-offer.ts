@@ -1,4 +1,4 @@
-import { buildFlags, OS_IOS } from "../../../velmor/core/build-flags.ts";
+import { buildFlags, OS_IOS } from "velmor";
 
 /** A bean package priced in diamonds. */
 export interface GoldPack {

@@ -1,18 +1,24 @@
-import { TextureResType } from "../../../engine/resources/textures.ts";
-import type { ImageView } from "../../../engine/widgets/image-view.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { COMMON, LOBBY, SCENE_LOBBY, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../../velmor/shared-texts.ts";
-import { SoundType } from "../../../velmor/sound/sound-type.ts";
-import { DataSet } from "../../../velmor/store/data-set.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
-import { TouchMask } from "../../../velmor/util/touch-mask.ts";
+import {
+  COMMON,
+  CONTENT_PANEL_NAME,
+  ccclass,
+  DataSet,
+  emit,
+  type EngineImageView as ImageView,
+  LOBBY,
+  MASK_BG_NAME,
+  Panel,
+  SCENE_LOBBY,
+  SoundType,
+  TEXT_OK,
+  type Text,
+  TextureResType,
+  TouchEvent,
+  TouchMask,
+  UI_DIALOG_SHOW,
+  UIManager,
+  type Widget,
+} from "velmor";
 import {
   BANKRUPT_KEY,
   BANKRUPT_LEAVE_ROOM,

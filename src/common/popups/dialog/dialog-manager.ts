@@ -1,5 +1,4 @@
-import { COMMON, UI_DIALOG_HIDE, UI_DIALOG_SHOW } from "../../../velmor/shared-names.ts";
-import { WindowMgr } from "../../../velmor/ui/window-mgr.ts";
+import { COMMON, UI_DIALOG_HIDE, UI_DIALOG_SHOW, WindowMgr } from "velmor";
 import { MUTUAL_NULL_KEY, UI_DIALOG_REMOVED } from "../../common-names.ts";
 import type { DialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";

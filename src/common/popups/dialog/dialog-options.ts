@@ -1,5 +1,4 @@
-import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
-import type { DialogAction, DialogButton, DialogOptions } from "../../../velmor/ui/overlay-options.ts";
+import { type DialogAction, type DialogButton, type DialogOptions, TEXT_CANCEL, TEXT_OK } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 
 export type { DialogAction, DialogButton, DialogOptions };

@@ -1,13 +1,16 @@
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { COMMON } from "../../../velmor/shared-names.ts";
-import { SoundType } from "../../../velmor/sound/sound-type.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
-import { TouchMask } from "../../../velmor/util/touch-mask.ts";
+import {
+  COMMON,
+  CONTENT_PANEL_NAME,
+  ccclass,
+  emit,
+  MASK_BG_NAME,
+  Panel,
+  SoundType,
+  Text,
+  TouchEvent,
+  TouchMask,
+  type Widget,
+} from "velmor";
 import { UI_DIALOG_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { type DialogAction, type DialogOptions, resolveDialogOptions } from "./dialog-options.ts";

@@ -1,6 +1,4 @@
-import { Button } from "../../../engine/widgets/button.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Button, ccclass, type Text } from "velmor";
 import { res } from "../../tables/res.ts";
 import { type DialogOptions, resolveDialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";

@@ -1,15 +1,20 @@
-import { clock } from "../../../engine/clock.ts";
-import type { Node } from "../../../engine/node.ts";
-import { SkeletonAnimation } from "../../../engine/nodes/skeleton-animation.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
-import { COMMON, UI_LOADING_HIDE, UI_LOADING_SHOW } from "../../../velmor/shared-names.ts";
-import { TEXT_LOADING_INFO } from "../../../velmor/shared-texts.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import type { LoadingOptions } from "../../../velmor/ui/overlay-options.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import {
+  BindEvent,
+  COMMON,
+  ccclass,
+  clock,
+  doBindEvent,
+  type LoadingOptions,
+  MASK_BG_NAME,
+  type Node,
+  Panel,
+  SkeletonAnimation,
+  TEXT_LOADING_INFO,
+  Text,
+  UI_LOADING_HIDE,
+  UI_LOADING_SHOW,
+  type Widget,
+} from "velmor";
 import { LOADING_ANIMATION, LOADING_OVERTIME_MSG } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";

@@ -1,5 +1,4 @@
-import { COMMON } from "../../../velmor/shared-names.ts";
-import { WindowMgr } from "../../../velmor/ui/window-mgr.ts";
+import { COMMON, WindowMgr } from "velmor";
 import { UI_MAINTAIN_HIDE, UI_MAINTAIN_REMOVED, UI_MAINTAIN_SHOW } from "../../common-names.ts";
 import { type MaintainNotice, MaintainPanel } from "./maintain-panel.ts";
 

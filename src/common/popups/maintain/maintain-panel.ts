@@ -1,11 +1,4 @@
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { COMMON } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import { COMMON, CONTENT_PANEL_NAME, ccclass, emit, MASK_BG_NAME, Panel, Text, TouchEvent, type Widget } from "velmor";
 import { UI_MAINTAIN_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 

@@ -1,11 +1,13 @@
-import type { Node } from "../../../engine/node.ts";
-import { Sprite } from "../../../engine/nodes/sprite.ts";
-import { TextureResType } from "../../../engine/resources/textures.ts";
-import type { ImageView } from "../../../engine/widgets/image-view.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import { NetImage } from "../../../velmor/net/net-image.ts";
-import { Block } from "../../../velmor/ui/block.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import {
+  Block,
+  ccclass,
+  type EngineImageView as ImageView,
+  NetImage,
+  type Node,
+  Sprite,
+  type Text,
+  TextureResType,
+} from "velmor";
 import { PropsResManager, propCaption } from "../../tables/props.ts";
 
 export interface RewardItem {

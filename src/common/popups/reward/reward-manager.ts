@@ -1,5 +1,4 @@
-import { COMMON, UI_REWARD_SHOW } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { COMMON, PanelMgr, UI_REWARD_SHOW } from "velmor";
 import { UI_REWARD_HIDE } from "../../common-names.ts";
 import type { RewardItem } from "./reward-cell.ts";
 import { GetRewardPanel } from "./reward-panel.ts";

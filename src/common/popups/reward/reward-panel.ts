@@ -1,13 +1,15 @@
-import { director } from "../../../engine/director.ts";
-import type { Node } from "../../../engine/node.ts";
-import { SkeletonAnimation } from "../../../engine/nodes/skeleton-animation.ts";
-import { ScrollView } from "../../../engine/widgets/scroll-view.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { pool } from "../../../velmor/util/pool.ts";
+import {
+  ccclass,
+  director,
+  LayoutDirection,
+  type Node,
+  Panel,
+  pool,
+  EngineScrollView as ScrollView,
+  SkeletonAnimation,
+  TouchEvent,
+  type Widget,
+} from "velmor";
 import { res } from "../../tables/res.ts";
 import { Reward_cell, type RewardItem } from "./reward-cell.ts";
 

@@ -1,5 +1,4 @@
-import { COMMON } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { COMMON, PanelMgr } from "velmor";
 import { UI_AUTHORITY_HIDE, UI_AUTHORITY_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { AuthoritySettingPanel } from "./authority-setting-panel.ts";

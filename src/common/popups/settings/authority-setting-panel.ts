@@ -1,11 +1,14 @@
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { doBindEvent } from "../../../velmor/events/bind-event.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guardBack } from "../../../velmor/ui/panel-actions.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import {
+  CONTENT_PANEL_NAME,
+  ccclass,
+  doBindEvent,
+  guardBack,
+  MASK_BG_NAME,
+  Panel,
+  PlatformMgr,
+  TouchEvent,
+  type Widget,
+} from "velmor";
 import { res } from "../../tables/res.ts";
 
 const ROWS = ["weizhi", "xinxi", "mic", "res"] as const;

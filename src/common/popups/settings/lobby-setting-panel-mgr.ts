@@ -1,6 +1,4 @@
-import { emit } from "../../../velmor/events/bus.ts";
-import { COMMON, LOBBY, MOD_GET_UPDATE_USER_INFO, UI_UPDATE_USER_INFO } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { COMMON, emit, LOBBY, MOD_GET_UPDATE_USER_INFO, PanelMgr, UI_UPDATE_USER_INFO } from "velmor";
 import { UI_LOBBY_SETTING_HIDE, UI_LOBBY_SETTING_SHOW } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { LobbySettingPanel } from "./lobby-setting-panel.ts";

@@ -1,21 +1,31 @@
-import { audioEngine } from "../../../engine/audio/audio-engine.ts";
-import { director } from "../../../engine/director.ts";
-import { TextureResType } from "../../../engine/resources/textures.ts";
-import { storage } from "../../../engine/storage.ts";
-import { ImageView } from "../../../engine/widgets/image-view.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { getAppVersion } from "../../../velmor/hooks/app-version.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { COMMON, LOBBY, MOD_USER_LOGOUT, UI_AGREEMENT_SHOW, UI_POLICY_SHOW } from "../../../velmor/shared-names.ts";
-import { SoundManager } from "../../../velmor/sound/sound-manager.ts";
-import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../../velmor/sound/sound-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { dialog } from "../../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guard, guardBack, onTap } from "../../../velmor/ui/panel-actions.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import {
+  audioEngine,
+  COMMON,
+  CONTENT_PANEL_NAME,
+  ccclass,
+  dialog,
+  director,
+  EFFECT_SWITCH_KEY,
+  emit,
+  getAppVersion,
+  guard,
+  guardBack,
+  EngineImageView as ImageView,
+  LOBBY,
+  MASK_BG_NAME,
+  MOD_USER_LOGOUT,
+  MUSIC_SWITCH_KEY,
+  onTap,
+  Panel,
+  PlatformMgr,
+  SoundManager,
+  storage,
+  Text,
+  TextureResType,
+  UI_AGREEMENT_SHOW,
+  UI_POLICY_SHOW,
+  type Widget,
+} from "velmor";
 import {
   SETTING_EXIT_GAME,
   SETTING_OFF_FRAME,

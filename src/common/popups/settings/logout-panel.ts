@@ -1,12 +1,16 @@
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { toast } from "../../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guardBack, onTap } from "../../../velmor/ui/panel-actions.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import {
+  CONTENT_PANEL_NAME,
+  ccclass,
+  GetAppConfig,
+  guardBack,
+  MASK_BG_NAME,
+  onTap,
+  Panel,
+  PlatformMgr,
+  Text,
+  toast,
+  type Widget,
+} from "velmor";
 import { TEXT_SUPPORT_COPIED } from "../../common-texts.ts";
 import { res } from "../../tables/res.ts";
 

@@ -1,5 +1,4 @@
-import type { ScrollView } from "../../../engine/widgets/scroll-view.ts";
-import { Text } from "../../../engine/widgets/text.ts";
+import { type EngineScrollView as ScrollView, Text } from "velmor";
 
 const BLOCK_END = /<\/(p|div|h[1-6]|li|tr)\s*>|<br\s*\/?>/gi;
 const TAG = /<[^>]*>/g;

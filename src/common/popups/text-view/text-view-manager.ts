@@ -1,7 +1,4 @@
-import { COMMON } from "../../../velmor/shared-names.ts";
-import type { kScene } from "../../../velmor/ui/k-scene.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { WindowMgr } from "../../../velmor/ui/window-mgr.ts";
+import { COMMON, type kScene, UIManager, WindowMgr } from "velmor";
 import { UI_TEXTVIEW_HIDE, UI_TEXTVIEW_SHOW } from "../../common-names.ts";
 import { TextView } from "./text-view.ts";
 

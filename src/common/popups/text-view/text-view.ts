@@ -1,9 +1,4 @@
-import { ScrollView } from "../../../engine/widgets/scroll-view.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
+import { ccclass, LayoutDirection, Panel, EngineScrollView as ScrollView, TouchEvent, type Widget } from "velmor";
 import { TEXTVIEW_NOT_TEXT } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 import { PlainTextRender } from "./plain-text-render.ts";

@@ -1,14 +1,21 @@
-import { Hide } from "../../../engine/actions/instant.ts";
-import { DelayTime, FadeOut, Sequence } from "../../../engine/actions/interval.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
-import { COMMON, UI_TOAST_SHOW } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import type { ToastOptions } from "../../../velmor/ui/overlay-options.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
-import { safeAreaSize } from "../../../velmor/ui/win-size.ts";
+import {
+  BindEvent,
+  COMMON,
+  CONTENT_PANEL_NAME,
+  ccclass,
+  DelayTime,
+  doBindEvent,
+  FadeOut,
+  Hide,
+  MASK_BG_NAME,
+  Panel,
+  Sequence,
+  safeAreaSize,
+  Text,
+  type ToastOptions,
+  UI_TOAST_SHOW,
+  type Widget,
+} from "velmor";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
 

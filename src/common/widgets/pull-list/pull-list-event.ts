@@ -1,4 +1,4 @@
-import { Event } from "../../../velmor/events/event.ts";
+import { Event } from "velmor";
 
 /** What a pull list tells its owner; the type constants equal their names. */
 export class PullListEvent extends Event {

@@ -1,11 +1,14 @@
-import { director } from "../../../engine/director.ts";
-import type { Node } from "../../../engine/node.ts";
-import type { Touch } from "../../../engine/touch/touch.ts";
-import { TouchListener } from "../../../engine/touch/touch-listener.ts";
-import { Layout, LayoutBackGroundColorType } from "../../../engine/widgets/layout.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import { Event } from "../../../velmor/events/event.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import {
+  ccclass,
+  director,
+  Event,
+  Layout,
+  LayoutBackGroundColorType,
+  type Node,
+  Text,
+  type Touch,
+  TouchListener,
+} from "velmor";
 import { RowList } from "../row-list/row-list.ts";
 import { PullListEvent } from "./pull-list-event.ts";
 

@@ -1,6 +1,4 @@
-import { CheckBox } from "../../../engine/widgets/check-box.ts";
-import { Event } from "../../../velmor/events/event.ts";
-import { CheckEvent, RadioEvent } from "../../../velmor/events/event-kinds.ts";
+import { CheckBox, CheckEvent, Event, RadioEvent } from "velmor";
 
 function send(box: CheckBox, type: string): void {
   const event = Event.create(RadioEvent, type);

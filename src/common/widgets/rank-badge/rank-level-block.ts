@@ -1,9 +1,11 @@
-import type { Node } from "../../../engine/node.ts";
-import { TextureResType } from "../../../engine/resources/textures.ts";
-import { CheckBox } from "../../../engine/widgets/check-box.ts";
-import type { ImageView } from "../../../engine/widgets/image-view.ts";
-import type { LoadingBar } from "../../../engine/widgets/loading-bar.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
+import {
+  CheckBox,
+  type EngineImageView as ImageView,
+  type LoadingBar,
+  type Node,
+  type Text,
+  TextureResType,
+} from "velmor";
 import { RankLvIconConfig } from "../../tables/rank-icons.ts";
 
 export interface RankStanding {

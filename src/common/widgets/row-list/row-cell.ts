@@ -1,5 +1,4 @@
-import { Block } from "../../../velmor/ui/block.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import { Block, ccclass } from "velmor";
 import type { IPullListCell, PullListAdapter } from "./row-list.ts";
 
 /**

@@ -1,8 +1,12 @@
-import type { Node } from "../../../engine/node.ts";
-import { ScrollView, ScrollViewDir, ScrollViewEventType } from "../../../engine/widgets/scroll-view.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { Block } from "../../../velmor/ui/block.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+import {
+  Block,
+  ccclass,
+  type Node,
+  EngineScrollView as ScrollView,
+  ScrollViewDir,
+  ScrollViewEventType,
+  type Widget,
+} from "velmor";
 
 /** A row widget of a row list. Its content height is the row height of the whole list. */
 export interface IPullListCell extends Widget {

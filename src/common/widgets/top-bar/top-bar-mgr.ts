@@ -1,9 +1,4 @@
-import type { Layout } from "../../../engine/widgets/layout.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { SoundType } from "../../../velmor/sound/sound-type.ts";
-import { TouchMask } from "../../../velmor/util/touch-mask.ts";
+import { type Layout, SoundType, type Text, TouchEvent, TouchMask, type Widget } from "velmor";
 
 type Callback = (() => void) | null;
 

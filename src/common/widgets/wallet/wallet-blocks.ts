@@ -1,14 +1,19 @@
-import { clock } from "../../../engine/clock.ts";
-import type { Node } from "../../../engine/node.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import type { Event } from "../../../velmor/events/event.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { LOBBY, MOD_GET_UPDATE_USER_INFO, UI_UPDATE_USER_INFO } from "../../../velmor/shared-names.ts";
-import { Block } from "../../../velmor/ui/block.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import {
+  Block,
+  ccclass,
+  clock,
+  type Event,
+  emit,
+  getController,
+  Identify,
+  LOBBY,
+  MOD_GET_UPDATE_USER_INFO,
+  type Node,
+  type Text,
+  TouchEvent,
+  UI_UPDATE_USER_INFO,
+  type Widget,
+} from "velmor";
 import {
   MALL_TAB_BEANS,
   MALL_TAB_CARDS,

@@ -1,5 +1,4 @@
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { LOBBY, PanelMgr } from "velmor";
 import { BIND_PHONE_JSON, UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../account-names.ts";
 import { BindPhonePanel } from "./bind-phone-panel.ts";
 

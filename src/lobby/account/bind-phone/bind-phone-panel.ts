@@ -1,15 +1,20 @@
-import { Button } from "../../../engine/widgets/button.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import { TextField } from "../../../engine/widgets/text-field.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { toast } from "../../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guard, onTap, setText } from "../../../velmor/ui/panel-actions.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import {
+  Button,
+  CONTENT_PANEL_NAME,
+  ccclass,
+  emit,
+  guard,
+  Identify,
+  LOBBY,
+  MASK_BG_NAME,
+  onTap,
+  Panel,
+  setText,
+  Text,
+  TextField,
+  toast,
+  type Widget,
+} from "velmor";
 import { SMS_TYPE_BIND, TXT_BAD_CODE } from "../../phone-form/phone-form-names.ts";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../../phone-form/sms-countdown.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";

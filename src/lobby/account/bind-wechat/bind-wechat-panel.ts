@@ -1,9 +1,4 @@
-import { Button } from "../../../engine/widgets/button.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "../../../velmor/ui/ui-names.ts";
+import { Button, CONTENT_PANEL_NAME, ccclass, MASK_BG_NAME, Panel, Text, type Widget } from "velmor";
 import { BIND_WECHAT_JSON } from "../account-names.ts";
 
 /**

@@ -1,11 +1,4 @@
-import { TextField } from "../../../engine/widgets/text-field.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { toast } from "../../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guard, onTap } from "../../../velmor/ui/panel-actions.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import { ccclass, emit, guard, Identify, LOBBY, onTap, Panel, TextField, toast } from "velmor";
 import { User } from "../../user/user.ts";
 import { EV_EDIT_BASE_INFO } from "../../user/user-names.ts";
 import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../account-names.ts";

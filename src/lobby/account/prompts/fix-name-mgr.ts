@@ -1,5 +1,4 @@
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { LOBBY, PanelMgr } from "velmor";
 import { UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW } from "../account-names.ts";
 import { fixNameLayer } from "./fix-name-layer.ts";
 

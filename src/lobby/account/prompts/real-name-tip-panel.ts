@@ -1,12 +1,5 @@
-import { SoundRes } from "../../../common/tables/sound-res.ts";
-import type { Layout } from "../../../engine/widgets/layout.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { LayoutDirection } from "../../../velmor/extend/layout-constants.ts";
-import { GetAppConfig } from "../../../velmor/hooks/app-config.ts";
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
+import { SoundRes } from "common";
+import { ccclass, emit, GetAppConfig, type Layout, LayoutDirection, LOBBY, onTap, Panel, playSound } from "velmor";
 import {
   REAL_NAME_POLICY_JSON,
   UI_REAL_NAME_TIP_HIDE,

@@ -2,13 +2,13 @@ import {
   AGREE_PANEL_JSON,
   AGREEMENT_PANEL_JSON,
   LOBBY,
+  PanelMgr,
   POLICY_PANEL_JSON,
   UI_AGREEMENT_HIDE,
   UI_AGREEMENT_SHOW,
   UI_POLICY_HIDE,
   UI_POLICY_SHOW,
-} from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+} from "velmor";
 import { UI_AGREE_PANEL_HIDE, UI_AGREE_PANEL_SHOW } from "../login-names.ts";
 import { AgreePanel } from "./agree-panel.ts";
 import { AgreementPanel, PolicyPanel } from "./agreement-panels.ts";

@@ -1,17 +1,19 @@
-import { SoundRes } from "../../../common/tables/sound-res.ts";
-import { director } from "../../../engine/director.ts";
-import { storage } from "../../../engine/storage.ts";
-import { emit } from "../../../velmor/events/bus.ts";
+import { SoundRes } from "common";
 import {
   AGREE_PANEL_JSON,
+  ccclass,
+  director,
+  emit,
+  guard,
   KEY_USER_AGREEMENT,
   LOBBY,
+  onTap,
+  Panel,
+  playSound,
+  storage,
   UI_AGREEMENT_SHOW,
   UI_POLICY_SHOW,
-} from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guard, onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
+} from "velmor";
 import { UI_LOGIN_AGREEMENT } from "../login-names.ts";
 
 /** Asks for consent to the user agreement and the privacy policy; refusing ends the app. */

@@ -1,15 +1,15 @@
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { buildFlags } from "../../../velmor/core/build-flags.ts";
-import { clientSettings } from "../../../velmor/modules/client-settings.ts";
 import {
   AGREEMENT_PANEL_JSON,
+  buildFlags,
+  ccclass,
+  clientSettings,
+  guard,
   PATH_AGREEMENT_PAGE,
   PATH_PRIVACY_PAGE,
   POLICY_PANEL_JSON,
-} from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { guard } from "../../../velmor/ui/panel-actions.ts";
-import { WebPagePanel } from "../../../velmor/ui/web-page-panel.ts";
+  WebPagePanel,
+  type Widget,
+} from "velmor";
 
 /** The login screens' page views load their page in native builds only; both buttons close them. */
 @ccclass

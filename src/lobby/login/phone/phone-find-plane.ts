@@ -1,10 +1,4 @@
-import { Button } from "../../../engine/widgets/button.ts";
-import { TextField } from "../../../engine/widgets/text-field.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import { Button, ccclass, emit, guard, Identify, LOBBY, onTap, setButtonOn, TextField } from "velmor";
 import { SMS_TYPE_RESET, TXT_BAD_CODE } from "../../phone-form/phone-form-names.ts";
 import { showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_RESET_PASSWORD } from "../../user/user-names.ts";

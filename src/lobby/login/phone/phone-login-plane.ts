@@ -1,11 +1,4 @@
-import { Button } from "../../../engine/widgets/button.ts";
-import { TextField } from "../../../engine/widgets/text-field.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guard, onTap, setButtonOn } from "../../../velmor/ui/panel-actions.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import { Button, ccclass, emit, guard, Identify, LOBBY, onTap, Panel, setButtonOn, TextField } from "velmor";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_TOKEN_BY_PHONE_V2 } from "../../user/user-names.ts";
 import {

@@ -1,5 +1,4 @@
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { PanelMgr } from "../../../velmor/ui/panel-mgr.ts";
+import { LOBBY, PanelMgr } from "velmor";
 import {
   PhoneFindPlane_json,
   PhoneLoginPlane_json,

@@ -1,12 +1,17 @@
-import { Button } from "../../../engine/widgets/button.ts";
-import { Text } from "../../../engine/widgets/text.ts";
-import { TextField } from "../../../engine/widgets/text-field.ts";
-import { emit } from "../../../velmor/events/bus.ts";
-import { LOBBY } from "../../../velmor/shared-names.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { Panel } from "../../../velmor/ui/panel.ts";
-import { guard, onTap, setButtonOn, setText } from "../../../velmor/ui/panel-actions.ts";
-import { Identify } from "../../../velmor/util/identify.ts";
+import {
+  Button,
+  ccclass,
+  emit,
+  guard,
+  Identify,
+  LOBBY,
+  onTap,
+  Panel,
+  setButtonOn,
+  setText,
+  Text,
+  TextField,
+} from "velmor";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../../phone-form/sms-countdown.ts";
 import { cleanEditBoxString, showFieldError, textOf, watchTextField } from "../../phone-form/text-fields.ts";
 import { EV_PHONE_MSG_CODE } from "../../user/user-names.ts";

@@ -1,7 +1,4 @@
-import { director } from "../../../engine/director.ts";
-import { storage } from "../../../engine/storage.ts";
-import { fileUtils } from "../../../platform/files/file-utils.ts";
-import { getImageCachePath, getRemotePath } from "../../../velmor/modules/module-store.ts";
+import { director, fileUtils, getImageCachePath, getRemotePath, storage } from "velmor";
 
 /** Removes a directory of writable storage; a directory that is not there counts as removed. */
 export function removeDirIfPresent(dir: string): void {

@@ -1,19 +1,27 @@
-import { Config } from "../../../common/config/config.ts";
-import { clock, type TimerId } from "../../../engine/clock.ts";
-import { loadLayoutSync } from "../../../engine/layout/loader.ts";
-import type { Node } from "../../../engine/node.ts";
-import { isLoaded, load } from "../../../engine/resources/preload.ts";
-import { storage } from "../../../engine/storage.ts";
-import type { TextField } from "../../../engine/widgets/text-field.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { buildFlags } from "../../../velmor/core/build-flags.ts";
-import { TouchEvent } from "../../../velmor/events/event-kinds.ts";
-import { restartClient } from "../../../velmor/hooks/restart.ts";
-import { getRemotePath } from "../../../velmor/modules/module-store.ts";
-import { KEY_DEBUG_CODE, KEY_DEBUG_CONFIG_URL, KEY_DEBUG_LOGIN_URL } from "../../../velmor/shared-names.ts";
-import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
-import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
-import { onTap } from "../../../velmor/ui/panel-actions.ts";
+import { Config } from "common";
+import {
+  buildFlags,
+  clock,
+  dialog,
+  getRemotePath,
+  isLoaded,
+  KEY_DEBUG_CODE,
+  KEY_DEBUG_CONFIG_URL,
+  KEY_DEBUG_LOGIN_URL,
+  load,
+  loadLayoutSync,
+  type Node,
+  onTap,
+  restartClient,
+  storage,
+  TEXT_CANCEL,
+  TEXT_OK,
+  type TextField,
+  type TimerId,
+  TouchEvent,
+  toast,
+  type Widget,
+} from "velmor";
 import {
   LOGIN_DEBUGGER_JSON,
   TXT_CLEAR_CACHE,

@@ -1,42 +1,48 @@
-import { Config } from "../../../common/config/config.ts";
-import { SoundRes } from "../../../common/tables/sound-res.ts";
-import { director } from "../../../engine/director.ts";
-import { load } from "../../../engine/resources/preload.ts";
-import { storage } from "../../../engine/storage.ts";
-import type { Button } from "../../../engine/widgets/button.ts";
-import type { CheckBox } from "../../../engine/widgets/check-box.ts";
-import type { Layout } from "../../../engine/widgets/layout.ts";
-import type { Text } from "../../../engine/widgets/text.ts";
-import type { Widget } from "../../../engine/widgets/widget.ts";
-import { buildFlags, OS_IOS } from "../../../velmor/core/build-flags.ts";
-import { BindEvent, doBindEvent } from "../../../velmor/events/bind-event.ts";
-import { emit, getController } from "../../../velmor/events/bus.ts";
-import { CheckEvent } from "../../../velmor/events/event-kinds.ts";
-import { getLobbyVersion } from "../../../velmor/hooks/lobby-version.ts";
-import { clientSettings } from "../../../velmor/modules/client-settings.ts";
-import { ChannelUtil } from "../../../velmor/platform/channel-tables.ts";
-import { PlatformMgr } from "../../../velmor/platform/platform-mgr.ts";
+import { Config, SoundRes } from "common";
 import {
+  BindEvent,
+  type Button,
+  buildFlags,
+  ChannelUtil,
+  type CheckBox,
+  CheckEvent,
   COMMON,
   CONFIG_UPDATE,
+  ccclass,
+  clientSettings,
+  dialog,
+  director,
+  doBindEvent,
+  emit,
+  formatTime,
+  getController,
+  VelmorgetLobbyVersion as getLobbyVersion,
+  guard,
   HEAD_IMG_PLIST,
   KEY_DEBUG_CONFIG_URL,
   KEY_USER_AGREEMENT,
   KEY_USER_TOKEN,
+  kScene,
+  type Layout,
   LOBBY,
+  load,
+  OS_IOS,
+  onTap,
+  PlatformMgr,
+  playSound,
   SCENE_LOBBY,
+  storage,
+  TEXT_CANCEL,
+  TEXT_OK,
+  type Text,
+  toast,
   UI_AGREEMENT_SHOW,
   UI_LOADING_HIDE,
   UI_POLICY_SHOW,
   UI_RUN_SCENE,
-} from "../../../velmor/shared-names.ts";
-import { TEXT_CANCEL, TEXT_OK } from "../../../velmor/shared-texts.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
-import { kScene } from "../../../velmor/ui/k-scene.ts";
-import { dialog, toast } from "../../../velmor/ui/overlay-requests.ts";
-import { guard, onTap, playSound } from "../../../velmor/ui/panel-actions.ts";
-import { UIManager } from "../../../velmor/ui/ui-manager.ts";
-import { formatTime } from "../../../velmor/util/date-format.ts";
+  UIManager,
+  type Widget,
+} from "velmor";
 import { UI_SERVICE_WECHAT_SHOW } from "../../support/support-names.ts";
 import {
   EV_CHECK_OLD_YK,
