@@ -18,6 +18,7 @@ import {
   SRC,
   toPosix,
 } from "./module-layout.ts";
+import { startPictures } from "./start-pictures.ts";
 import { TEXT_PACK, writeTextPack } from "./text-pack.ts";
 
 export { BROWSER_MODULES, ROOT };
@@ -123,10 +124,10 @@ const IMPORT_MAP = /(<script type="importmap">\s*)[\s\S]*?(\s*<\/script>)/;
 const PRELOADS = /<!-- The build lists here[^>]*-->/;
 
 /**
- * The page: the import map for the framework, every file of the start's module trees (and the text
- * pack of a production build) fetched at once, and `ConfigUrl`.
+ * The page: the import map for the framework, every file of the start's module trees (and, in a
+ * production build, the text pack and the start's pictures) fetched at once, and `ConfigUrl`.
  */
-export function pageHtml(configUrl: string, outDir: string, textPack: boolean): string {
+export function pageHtml(configUrl: string, outDir: string, textPack: boolean, pictures: string[] = []): string {
   const script = `./modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}`;
   const imports: Record<string, string> = { [FRAMEWORK]: script };
   const files = MODULES.flatMap((name) =>
@@ -138,6 +139,7 @@ export function pageHtml(configUrl: string, outDir: string, textPack: boolean): 
     (href) => `<link rel="modulepreload" href="${href}" />`,
   );
   if (textPack) links.push(`<link rel="preload" href="./${TEXT_PACK}" as="fetch" crossorigin="anonymous" />`);
+  for (const path of pictures) links.push(`<link rel="preload" href="./${path}" as="image" />`);
   const template = readFileSync(join(ROOT, "index.html"), "utf8");
   return template
     .replace(IMPORT_MAP, (_all, open: string, close: string) => `${open}${JSON.stringify({ imports })}${close}`)
@@ -155,7 +157,7 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
   const production = options.mode === "production";
-  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, outDir, production));
+  writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, outDir, production, production ? startPictures() : []));
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
   rmSync(join(outDir, TEXT_PACK), { force: true });

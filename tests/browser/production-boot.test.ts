@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -26,7 +26,7 @@ function filesBelow(dir: string): string[] {
 }
 
 describe("the production build in Chromium", () => {
-  it("starts to the login buttons with each bundle fetched once and its text files from the pack", async () => {
+  it("starts to the login buttons with each file fetched once: the bundles, the text pack and the start's pictures", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     await context.addInitScript(() => {
       localStorage.setItem("FIRST_AGREEMENT", "true");
@@ -49,6 +49,13 @@ describe("the production build in Chromium", () => {
     expect(scripts.sort()).toEqual(bundles.sort());
     // Layouts, atlases and the module list all came in the one pack.
     expect(asked.filter((path) => /\.(json|plist|fnt|atlas|txt)$/.test(path))).toEqual(["text-pack.json"]);
+    // The pictures the page asks for at once are the start's, and the preload takes them as they came.
+    const html = readFileSync(join(client.outDir, "index.html"), "utf8");
+    const hinted = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+)" as="image"/g)].map((m) => m[1]!);
+    const preloaded = await page.evaluate(() => (globalThis as any).velmor.ResManager.getInstance().RESDB as string[]);
+    expect(hinted.length).toBeGreaterThan(0);
+    expect(hinted.filter((path) => !preloaded.includes(path))).toEqual([]);
+    expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
