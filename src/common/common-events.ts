@@ -11,8 +11,8 @@ import type { MaintainNotice } from "./popups/maintain/maintain-panel.ts";
 import type { RewardItem } from "./popups/reward/reward-cell.ts";
 
 /** The data of the shared popups' events (the dialog, loading and toast records are the framework's). */
-declare module "../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     [UI_REWARD_SHOW]: RewardItem[];
     [UI_MAINTAIN_SHOW]: MaintainNotice;
     [UI_MAINTAIN_REMOVED]: { index?: number };

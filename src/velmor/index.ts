@@ -46,6 +46,7 @@ export { lateBound } from "./core/late-bound.ts";
 export { log } from "./core/logger.ts";
 export { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
 export { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
+export type { BusEvents, EventData } from "./events/bus-events.ts";
 export { ControllerManager } from "./events/controller-manager.ts";
 export { Event } from "./events/event.ts";
 export { EventDispatcher } from "./events/event-dispatcher.ts";

@@ -25,6 +25,13 @@ UIManager.getInstance().installScene("mj", GameScene);
 getController("mj").on("mod::User::Login", () => emit("mj", "ui::RunScene"), {});
 export const loginUrl: string | undefined = Config.GetAppConfig()?.loginUrl;
 export const uid: number | undefined = User.getInstance().getUserInfo()?.uid;
+// A game module lists the data of its own events as the client's modules do.
+declare global {
+  interface VelmorBusEvents {
+    "ui::MjScore::Show": { score: number };
+  }
+}
+emit("mj", "ui::MjScore::Show", { score: 3 });
 // Outside modules reach the same through the namespaces.
 velmor.emit("mj", "ui::RunScene");
 export const viaNamespace: string | undefined = common.mod.Config.GetAppConfig()?.loginUrl;
@@ -65,6 +72,7 @@ describe("the declarations of the public entries", () => {
   }, 60_000);
 
   it.each([
+    ["data that its event does not carry", `${GAME}\nemit("mj", "ui::MjScore::Show", { score: "3" });`, "TS2769"],
     ["a wrong type", `${GAME}\nexport const n: number = Config.GetAppConfig()?.loginUrl ?? 0;`, "TS2322"],
     ["an inner file of common", `${GAME}\nimport { Config } from "common/config/config.ts";`, "TS2307"],
     ["a name the entry does not export", `${GAME}\nimport { isAnswerEnvelope } from "velmor";`, "TS2305"],

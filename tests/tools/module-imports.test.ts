@@ -88,6 +88,8 @@ describe("the check of imports between modules", () => {
     ["lobby/a.ts", 'import "../common/config/config.ts";', "inner-file"],
     ["lobby/a.ts", 'const m = await import("../common/config/config.ts");', "inner-file"],
     ["lobby/a.ts", 'type T = import("../engine/node.ts").Node;', "inner-file"],
+    ["lobby/a.ts", 'declare module "../velmor/events/bus-events.ts" { interface BusEvents { x: 1 } }', "inner-file"],
+    ["velmor/extend/a.ts", 'declare module "../../engine/node.ts" { interface Node { x(): void } }', null],
     ["lobby/a.ts", 'import { readFileSync } from "node:fs";', null],
   ])("%s: %s → %s", (file, code, kind) => {
     const scanned = scanText(join(src, file), code, src);

@@ -88,6 +88,13 @@ function plan(
     unresolved.push({ ...base, reason: `a dynamic import of an inner file; load "${module}" and use its exports` });
     return null;
   }
+  if (site.kind === "declare") {
+    unresolved.push({
+      ...base,
+      reason: `declarations merged into an inner file of ${module}; merge them into a global interface it offers (as VelmorBusEvents)`,
+    });
+    return null;
+  }
   if (site.names.length === 0 && site.kind === "import") return { site, module, specs: [], own: `import "${module}";` };
   const specs: Spec[] = [];
   let own: string | undefined;

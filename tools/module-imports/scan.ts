@@ -14,7 +14,8 @@ export interface ImportedName {
 
 /** Where a file names another file or module. */
 export interface ImportSite {
-  kind: "import" | "export" | "dynamic" | "type";
+  /** "declare": `declare module "…"`, merging declarations into the file it names. */
+  kind: "import" | "export" | "dynamic" | "type" | "declare";
   specifier: string;
   /** The whole statement (static imports and exports) or the string literal (dynamic, type). */
   start: number;
@@ -53,8 +54,16 @@ function nameOf(n: { kind: string; name: string | null }): string {
   return n.name ?? "default";
 }
 
-/** Type positions `import("…").X`, which the module record leaves out. */
-function typeImports(node: unknown, out: { value: string; start: number; end: number; qualifier: string }[]): void {
+interface TypeSite {
+  kind: "type" | "declare";
+  value: string;
+  start: number;
+  end: number;
+  qualifier: string;
+}
+
+/** Type positions `import("…").X` and `declare module "…"` blocks, which the module record leaves out. */
+function typeImports(node: unknown, out: TypeSite[]): void {
   if (!node || typeof node !== "object") return;
   if (Array.isArray(node)) {
     for (const item of node) typeImports(item, out);
@@ -63,7 +72,10 @@ function typeImports(node: unknown, out: { value: string; start: number; end: nu
   const n = node as Record<string, any>;
   if (n.type === "TSImportType" && n.source?.type === "Literal") {
     const qualifier = n.qualifier?.type === "Identifier" ? n.qualifier.name : "";
-    out.push({ value: n.source.value, start: n.source.start, end: n.source.end, qualifier });
+    out.push({ kind: "type", value: n.source.value, start: n.source.start, end: n.source.end, qualifier });
+  }
+  if (n.type === "TSModuleDeclaration" && n.id?.type === "Literal" && typeof n.id.value === "string") {
+    out.push({ kind: "declare", value: n.id.value, start: n.id.start, end: n.id.end, qualifier: "" });
   }
   for (const key of Object.keys(n)) if (key !== "parent") typeImports(n[key], out);
 }
@@ -149,11 +161,11 @@ export function scanText(file: string, text: string, src = SRC): ScannedFile {
     });
   }
 
-  const types: { value: string; start: number; end: number; qualifier: string }[] = [];
+  const types: TypeSite[] = [];
   typeImports(parsed.program, types);
   for (const t of types) {
     sites.push({
-      kind: "type",
+      kind: t.kind,
       specifier: t.value,
       start: t.start,
       end: t.end,

@@ -2,8 +2,8 @@ import { MOD_REPORTING, UI_REPORTING_HIDE } from "./abuse-report-names.ts";
 import type { ReportRequest } from "./illegal-reporting-panel.ts";
 
 /** The data of the abuse report's events. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     [MOD_REPORTING]: ReportRequest;
     [UI_REPORTING_HIDE]: { clean?: boolean };
   }

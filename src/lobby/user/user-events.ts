@@ -12,8 +12,8 @@ import {
 import type { UserRecord } from "./user-record.ts";
 
 /** The data of the user service's requests and of the record it announces. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     /** The whole record from the service; views read only the fields they show. */
     [UI_UPDATE_USER_INFO]: Partial<UserRecord> | null;
     [EV_REGISTER_BY_PHONE]: RegisterForm;
