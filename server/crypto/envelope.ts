@@ -23,6 +23,8 @@ export interface OutgoingMessage {
   encode?: 0 | 1;
   /** data is a text sent as it stands rather than as JSON ("forceclose" carries its message so). */
   rawText?: boolean;
+  /** A service refusal's text as callers show it, in the clear beside data. */
+  errmsg?: string;
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
@@ -100,6 +102,7 @@ export function encodeServerMessage(message: OutgoingMessage, cipher: PayloadCip
   return JSON.stringify({
     head: message.head,
     errcode: message.errcode ?? 0,
+    ...(message.errmsg === undefined ? {} : { errmsg: message.errmsg }),
     data: encode === 1 ? cipher.encrypt(text) : text,
     msgsign: { encode, time: Math.floor(nowMs / 1000) },
   });

@@ -10,7 +10,7 @@ import { readMsgdata } from "../http/form.ts";
 import type { RouteHandler, RouteResult } from "../http/router.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
-import { fail, type HeadReply } from "../protocol/reply.ts";
+import { fail, type HeadReply, isErrorReply } from "../protocol/reply.ts";
 import type { ServiceHead } from "./service-head.ts";
 
 // Replies to requests that could not be read carry this head when the request's own is unknown.
@@ -29,9 +29,12 @@ const NEVER = new Promise<never>(() => {});
 
 /** POST …/service (and the rule service's …/api): a ServiceEnvelope in the msgdata field, answered in kind. */
 export function serviceRoute(ctx: ServerContext, heads: HeadRegistry<ServiceHead>): RouteHandler {
-  const answer = (head: string, reply: HeadReply, encode: 0 | 1): RouteResult => ({
-    text: encodeServerMessage(replyMessage(head, reply, encode), ctx.cipher, ctx.now()),
-  });
+  // A service refusal names its text twice: in data, as the login heads read it, and in errmsg.
+  const answer = (head: string, reply: HeadReply, encode: 0 | 1): RouteResult => {
+    const message = replyMessage(head, reply, encode);
+    if (isErrorReply(reply)) message.errmsg = reply.msg;
+    return { text: encodeServerMessage(message, ctx.cipher, ctx.now()) };
+  };
   const refuse = (head: string, error: ErrorReply, why: string): RouteResult => {
     ctx.log.warn(`service request refused (${why})`);
     return answer(head, fail(error), 0);

@@ -219,5 +219,8 @@ describe("relief query", () => {
     const { login } = await session();
     const reply = await hallService(server, "getallowanceinfo", { ...request(login), ignore_gift: false });
     expect(reply.errcode).toBe(errcode);
+    // The text to show comes in the clear as errmsg, and in data as the login heads read it.
+    expect(reply.raw.errmsg).toBe(reply.data);
+    expect(reply.raw.errmsg).not.toBe("");
   });
 });
