@@ -1,6 +1,9 @@
+import { GDGame } from "./gold-room/gd-game.ts";
 import { installLobbyScene } from "./lobby-stand-in/install-lobby-scene.ts";
 import { installLoginScreens } from "./login/install-login.ts";
 import { type LobbyNamespace, lobbyNamespace } from "./namespace.ts";
+import { Package } from "./package/package-service.ts";
+import { RCGame } from "./room-card/rc-game.ts";
 import { User } from "./user/user.ts";
 
 declare global {
@@ -11,6 +14,9 @@ declare global {
 globalThis.lobby = lobbyNamespace;
 // Services listen before the first scene runs.
 User.getInstance();
+GDGame.getInstance();
+RCGame.getInstance();
+Package.getInstance();
 installLoginScreens();
 installLobbyScene();
 

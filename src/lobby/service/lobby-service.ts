@@ -1,4 +1,9 @@
-import { doBindEvent, getController, LOBBY, type LoadingOptions, offOwner, WS_MSG } from "velmor";
+import { reportFailure } from "../../engine/failure.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { doBindEvent } from "../../velmor/events/bind-event.ts";
+import { getController, offOwner } from "../../velmor/events/bus.ts";
+import { LOBBY, WS_MSG } from "../../velmor/shared-names.ts";
+import type { LoadingOptions } from "../../velmor/ui/overlay-options.ts";
 import { lobbyPushes } from "./lobby-pushes.ts";
 import { lobbyRequest, lobbyRequestWithLoading } from "./lobby-requests.ts";
 
@@ -43,6 +48,9 @@ export abstract class LobbyService {
   /** The pushes of the lobby socket this service handles. */
   abstract readonly pushes: readonly LobbyPush<any>[];
 
+  /** Heads whose request is on its way; replies carry no request id, so each head has one at a time. */
+  private readonly inFlight = new Set<string>();
+
   /** Binds the marked requests of the service's class and its pushes; subclasses call it first. */
   @doBindEvent
   initMod(): void {
@@ -59,6 +67,38 @@ export abstract class LobbyService {
 
   requestWithLoading(head: string, data: unknown, loading?: LoadingOptions): Promise<any> {
     return lobbyRequestWithLoading(head, data, loading);
+  }
+
+  /** Work that finishes after the event that asked for it: its failure is reported here (null). */
+  async contain<T>(where: string, work: () => Promise<T>): Promise<T | null> {
+    try {
+      return await work();
+    } catch (error) {
+      reportFailure(error, where);
+      return null;
+    }
+  }
+
+  /**
+   * Runs the work of a head unless the work of that head is still running: a second ask meanwhile
+   * (a double tap) is dropped and answers null, so one request goes out and one reply is taken.
+   */
+  async once<T>(head: string, work: () => Promise<T>): Promise<T | null> {
+    if (this.inFlight.has(head)) {
+      log.info(`[lobby] "${head}" is already on its way; the second request is dropped`);
+      return null;
+    }
+    this.inFlight.add(head);
+    try {
+      return await this.contain(`[lobby] "${head}" request`, work);
+    } finally {
+      this.inFlight.delete(head);
+    }
+  }
+
+  /** A socket request that is sent only while none of its head is waiting for a reply; null when dropped. */
+  requestOnce(head: string, data: unknown): Promise<any | null> {
+    return this.once(head, () => this.request(head, data));
   }
 
   dispose(): void {

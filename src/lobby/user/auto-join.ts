@@ -1,41 +1,15 @@
-import { emit, KEY_ROOM_TO_LOBBY, LOBBY, log, NO_DEEP_LINK, PlatformMgr, showLoading, storage, TEA } from "velmor";
+import { storage } from "../../engine/storage.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { KEY_ROOM_TO_LOBBY, LOBBY, TEA } from "../../velmor/shared-names.ts";
+import { showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { MOD_SITE_IN } from "../gold-room/gold-room-names.ts";
+import { deepLinkText, followDeepLink, hasDeepLink } from "../room-card/deep-link.ts";
+import { MOD_ROOM_PACKAGE } from "../room-card/room-card-names.ts";
 import { readStoredRecord } from "./record-store.ts";
 import type { User } from "./user.ts";
 import { existsSubGame } from "./user-hooks.ts";
-import { MOD_ROOM_PACKAGE, MOD_SITE_IN, MOD_TEA_ENTER, MOD_TEA_JOIN, T_UPDATE_CHECK } from "./user-names.ts";
-
-const HOUSE_PREFIX = 4;
-const INVITER_PREFIX = 10;
-
-function deepLink(): string {
-  const text = PlatformMgr.getInstance().mw.getMagicWindowInfo();
-  return typeof text === "string" ? text : "";
-}
-
-const hasDeepLink = (text: string) => text !== "" && text !== NO_DEEP_LINK;
-
-/** Follows the pending deep link: a room id, or a tea-house invitation "…hid…;…inviter…". */
-function followDeepLink(): void {
-  const text = deepLink();
-  if (!hasDeepLink(text)) return;
-  let index: unknown;
-  try {
-    index = JSON.parse(text)?.index;
-  } catch {
-    return;
-  }
-  if (typeof index !== "string" || index === "") return;
-  if (!index.includes("hid")) {
-    emit(LOBBY, MOD_ROOM_PACKAGE, { roomid: index });
-    return;
-  }
-  const [house, inviter] = index.split(";");
-  if (inviter === undefined) return;
-  const hid = Number.parseInt(house.slice(HOUSE_PREFIX), 10);
-  const invite_uid = Number.parseInt(inviter.slice(INVITER_PREFIX), 10);
-  if (!Number.isFinite(hid) || !Number.isFinite(invite_uid)) return;
-  emit(TEA, MOD_TEA_JOIN, { hid, invite_uid });
-}
+import { MOD_TEA_ENTER, T_UPDATE_CHECK } from "./user-names.ts";
 
 export function doJoinRoomWithMagicWindow(data?: { cb?: () => void }): void {
   if (typeof data?.cb === "function") data.cb();
@@ -43,7 +17,7 @@ export function doJoinRoomWithMagicWindow(data?: { cb?: () => void }): void {
 
 /** Back into the room the server still seats the player in, a deep-linked room or house, or the last house. */
 export function AutoJoinRoom(user: User): void {
-  const link = deepLink();
+  const link = deepLinkText();
   const record = readStoredRecord();
   if (!record) return;
   const tableId = Number(record.table_id) || 0;

@@ -1,27 +1,24 @@
-import { Config } from "common";
+import { Config } from "../../common/config/config.ts";
+import { clock } from "../../engine/clock.ts";
+import { storage } from "../../engine/storage.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { NetManager } from "../../velmor/net/net-manager.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
   COMMON,
   CONFIG_UPDATE,
-  clock,
-  DataSet,
-  dialog,
-  emit,
   KEY_USER_INFO,
   KEY_USER_TOKEN,
   LOBBY,
   LOBBY_SOCKET,
-  log,
   MOD_USER_LOGIN,
-  NetManager,
-  netSettings,
-  PlatformMgr,
-  showLoading,
-  storage,
-  TEXT_LOADING,
-  TEXT_LOGGED_ELSEWHERE,
-  TEXT_OK,
   UI_LOGOUT_CLEAN,
-} from "velmor";
+} from "../../velmor/shared-names.ts";
+import { TEXT_LOADING, TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../velmor/shared-texts.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { dialog, showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { hallBase } from "../service/service-addresses.ts";
 import { callService } from "./login-request.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import type { User } from "./user.ts";
@@ -50,11 +47,6 @@ function isRecord(value: unknown): value is Record<string, any> {
 }
 
 /** Stores the token and the values of the login reply, and tells the configuration listeners. */
-
-/** The hall service lives beside the lobby socket: TLS sockets mean a TLS hall service. */
-function hallScheme(): "http" | "https" {
-  return netSettings.socketScheme === "wss" ? "https" : "http";
-}
 
 export function setAfterLoginConfig(data: unknown): void {
   if (!isRecord(data)) {
@@ -163,13 +155,13 @@ export async function doCheckOldYK(data?: { call?: (show: unknown) => void }): P
 export async function doUpdatePlayerTime(user: User): Promise<void> {
   const record = user.userinfo;
   const config = appConfig();
-  if (!record || !config?.hallUrl) return;
+  if (!record || !config || !hallBase()) return;
   const reply = await callService({
     head: HEAD_USER_PLAY_TIME,
     data: { uid: record.uid, timesec: Math.ceil(numberOr0(config.dailyplaytime)) },
     encrypt: Config.isLoginEncryp,
     loading: false,
-    base: `${hallScheme()}://${config.hallUrl}`,
+    base: hallBase(),
   });
   if (reply?.errcode !== 0 || !isRecord(reply.data)) return;
   config.dailyplaytime = reply.data.timesec;

@@ -30,6 +30,7 @@ import {
   WS_MSG,
 } from "velmor";
 import { UI_FIX_LAYER_SHOW, UI_REAL_NAME_TIP_SHOW } from "../account/account-names.ts";
+import { MOD_AREA_IN } from "../gold-room/gold-room-names.ts";
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
 import { socketFailed } from "./login-request.ts";
@@ -53,7 +54,6 @@ import {
   KEY_USER_SEX,
   LOCAL_CER_PREFIX,
   MINI_GAME_AREAS,
-  MOD_AREA_IN,
   MOD_FIRST_CHARGE,
   MOD_RANK_LIST,
   MOD_TASK_RED_DOT,

@@ -49,12 +49,8 @@ export const UI_GRADE_EXPLAIN_SHOW = "ui::GradeExplainPanel::Show";
 export const UI_GAME_COLLECTION_TASK = "ui::GameCollection::updateTaskStatus";
 export const MOD_TASK_RED_DOT = "mod::Task::GetRedDot";
 export const MOD_TASK_PRO_COMMIT = "mod::Task::taskprocommit";
-export const MOD_AREA_IN = "mod::GDGame::AreaIn";
-export const MOD_SITE_IN = "mod::GDGame::SiteIn";
-export const MOD_ROOM_PACKAGE = "mod::RCGame::AreapkgbyRoomid";
 export const MOD_FIRST_CHARGE = "mod::CustomService::getFirstChargeInfo";
 export const MOD_RANK_LIST = "mod::CustomService::getRankList";
-export const MOD_TEA_JOIN = "mod::TeaHouse::JoinHouse";
 export const MOD_TEA_ENTER = "mod::TeaHouse::Enter";
 
 // ---- heads not taken from the message-head table

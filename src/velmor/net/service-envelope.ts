@@ -6,6 +6,8 @@ import { isRecord, openData, sealEnvelope } from "./envelope.ts";
 export interface ServiceEnvelope {
   head: string;
   errcode?: number;
+  /** A refusal's text to show, where the service sends one beside data. */
+  errmsg?: string;
   /** Request: JSON text of the arguments. Reply after `parseResult`: the parsed result, or the error text. */
   data: any;
   msgsign: { time?: number; encode?: number };

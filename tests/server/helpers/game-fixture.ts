@@ -158,6 +158,48 @@ export function goldTier(server: PlatformServer, init: TierInit = {}): void {
   server.replaceCatalogue(data);
 }
 
+export interface FriendGameInit {
+  /** The game's maintenance notice: entry and creation are refused with it. */
+  maintenance?: string;
+  /** The view version its rule comes with. */
+  clientVersion?: number;
+  rule?: Record<string, unknown>;
+}
+
+/** The rule description of the test game's friend rooms, as the rule dialog renders one. */
+export const FRIEND_RULE = { size: { width: 860, height: 210 }, list: [{ nodeType: "labelbox", text: "局数：" }] };
+
+/**
+ * Puts a friend-room game of the test package into the server's catalogue, offered in the first
+ * area: rooms of 2 or 4 players, 1 or 2 rounds, a room card a round.
+ */
+export function friendGame(server: PlatformServer, init: FriendGameInit = {}): void {
+  const data = structuredClone(server.catalogue.data);
+  data.packages.push({
+    package_key: PACKAGE,
+    package_name: "测试游戏",
+    icon: "",
+    sort: 99,
+    package_type: 3,
+    package_version: "1.0.0",
+    rooms: "friend",
+    games: [
+      {
+        kind_id: KIND,
+        name: "测试游戏",
+        game_rule_version: 1,
+        client_version: init.clientVersion ?? 1,
+        timelimit_free: 0,
+        rule: init.rule ?? FRIEND_RULE,
+        room: { rounds: [1, 2], players: [2, 4], cardCost: { "1": 1, "2": 2 } },
+        ...(init.maintenance ? { maintenance: init.maintenance } : {}),
+      },
+    ],
+  });
+  data.areas[0]!.packages.push(PACKAGE);
+  server.replaceCatalogue(data);
+}
+
 /** A client in a gold tier: connected, "sitein" sent and "siteinfo" received. */
 export async function enterGold(server: PlatformServer, machineCode: string, gold?: number) {
   const player = await guest(server, machineCode);

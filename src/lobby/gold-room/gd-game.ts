@@ -1,0 +1,228 @@
+import { isFeatureOn } from "../../common/config/app-config.ts";
+import { Config } from "../../common/config/config.ts";
+import { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN } from "../../common/game/gold/gold-names.ts";
+import { errcodeOf, isOn, isRecord, toNumber } from "../../common/game/wire-values.ts";
+import { clock } from "../../engine/clock.ts";
+import { storage } from "../../engine/storage.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { COMMON, LOBBY } from "../../velmor/shared-names.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
+import { User } from "../user/user.ts";
+import { applyOnlineCounts, gamesByKind, kindKey, readGroups, tierOf } from "./game-groups.ts";
+import { GOLD_KINDS, getKeyByKindID, getNameByKindID } from "./gold-kinds.ts";
+import { currentActivityId } from "./gold-room-hooks.ts";
+import * as names from "./gold-room-names.ts";
+import type { AllowanceQuery, GameGroup, IGDGAME_ITEM, ShareStrAndId, SiteChoice } from "./gold-room-records.ts";
+import { queryAllowance } from "./relief-query.ts";
+import { fetchShareSettings } from "./share-settings.ts";
+import { onSiteInReply } from "./sit-in.ts";
+
+const GOLD_ROOM_PUSHES: readonly LobbyPush<GDGame>[] = [
+  { head: names.HEAD_CHANNEL_GAME_COLLECTIONS, handle: (service, data) => service.onChannelgameCollections(data) },
+  { head: names.HEAD_GAMEONLINE_NTF, handle: (service, data) => service.onGameOnlineNtf(data) },
+  { head: names.HEAD_PLAYGAMEEND, handle: (service, data) => service.onPlayGameEnd(data) },
+];
+
+/** A request's kind or tier: a number or its text, and 0 counts as none. */
+function given(value: unknown): boolean {
+  return toNumber(value, 0) !== 0;
+}
+
+/**
+ * The gold-room service: the area the player is in and its share settings, the game groups the
+ * server pushes with their online counts, the sit-in that hands the player to the game module, and
+ * the relief query for players short of gold beans.
+ */
+export class GDGame extends LobbyService {
+  readonly pushes = GOLD_ROOM_PUSHES;
+  readonly GameList = GOLD_KINDS;
+  /** The code of the last area entered. */
+  __areaCode = "";
+  __sharedata: Record<string, any> | null = null;
+  __shareActivityData: Record<string, any> | null = null;
+  /** Every gold game of the last group push by kind: the very objects the groups hold. */
+  __games: Map<string, IGDGAME_ITEM> | null = null;
+  __gamelist: (GameGroup | null)[] | null = null;
+  __curSelKindID = -1;
+
+  @doBindEvent
+  override initMod(): void {
+    super.initMod();
+  }
+
+  // ---- areas
+
+  @BindEvent(LOBBY, names.MOD_GET_AREAS)
+  async doGetAreas(): Promise<void> {
+    await this.once(names.HEAD_GETAREAS, async () => {
+      const reply = await this.request(names.HEAD_GETAREAS, {});
+      if (errcodeOf(reply) || !Array.isArray(reply)) return void log.info(names.LOG_AREA_FAILED);
+      emit(LOBBY, names.UI_GAME_CENTER_SHOW, reply);
+    });
+  }
+
+  @BindEvent(LOBBY, names.MOD_AREA_IN)
+  async doAreaIn(data?: { code?: unknown }): Promise<void> {
+    if (!data) return;
+    const code = typeof data.code === "string" || typeof data.code === "number" ? String(data.code) : "";
+    await this.once(names.HEAD_AREAIN, async () => {
+      const reply = await this.request(names.HEAD_AREAIN, { code });
+      if (!isRecord(reply) || errcodeOf(reply)) return void log.info(names.LOG_AREA_FAILED);
+      this.__areaCode = code;
+      emit(LOBBY, names.UI_AREAS_HIDE);
+      emit(LOBBY, names.UI_LOBBY_CHANGE_AREA, { code });
+      DataSet.set(names.KEY_GAME_CODE, code);
+      emit(LOBBY, names.MOD_SHARE_DATA);
+    });
+  }
+
+  getAreaCode(): string {
+    return this.__areaCode;
+  }
+
+  // ---- share settings
+
+  @BindEvent(LOBBY, names.MOD_SHARE_DATA)
+  async doShareData(): Promise<void> {
+    const code = DataSet.get(names.KEY_GAME_CODE) ?? "";
+    const data = await fetchShareSettings(Config.ConfigUrl + names.PATH_AREA_SHARE + encodeURIComponent(code));
+    if (!data) return;
+    this.__sharedata = data;
+    emit(LOBBY, names.UI_SHARE_MODEL_PANEL_INFO, data);
+    emit(LOBBY, names.UI_BOTTOM_MENU_INFO, data);
+  }
+
+  @BindEvent(LOBBY, names.MOD_GET_SHARE_DATA)
+  onGetShareData(): void {
+    emit(LOBBY, names.UI_SHARE_MODEL_PANEL_INFO, this.__sharedata);
+  }
+
+  @BindEvent(LOBBY, names.MOD_SHARE_ACTIVITY_DATA)
+  async doShareActivityData(): Promise<void> {
+    const id = currentActivityId();
+    if (typeof id !== "string" && typeof id !== "number") return;
+    const address = Config.ConfigUrl + names.PATH_ACTIVITY_SHARE + encodeURIComponent(String(id));
+    const data = await fetchShareSettings(address);
+    if (data) this.__shareActivityData = data;
+  }
+
+  @BindEvent(LOBBY, names.MOD_GET_SHARE_DATA_TWO)
+  onGetShareDataTwo(): void {
+    emit(LOBBY, names.UI_SHARE_RED_ENVELOPE, this.__shareActivityData);
+  }
+
+  // ---- game groups and counts (pushes)
+
+  onChannelgameCollections(data: unknown): void {
+    const groups = errcodeOf(data) ? null : readGroups(data);
+    if (!groups) return void log.info(names.LOG_AREA_FAILED);
+    this.__gamelist = groups;
+    emit(LOBBY, names.UI_GAME_COLLECTION_DATE_INFO, groups);
+    emit(LOBBY, names.UI_BOTTOM_MENU_DATE_INFO, groups);
+    this.__games = gamesByKind(groups);
+  }
+
+  onGameOnlineNtf(data: unknown): void {
+    if (!data || !this.__games) return;
+    applyOnlineCounts(this.__games, data);
+    const selected = this.__curSelKindID > 0 ? this.__games.get(String(this.__curSelKindID)) : undefined;
+    if (selected) emit(LOBBY, names.UI_GAME_ROOM_PANEL_UPDATE, selected);
+  }
+
+  onPlayGameEnd(data: unknown): void {
+    if (!isRecord(data) || errcodeOf(data)) return;
+    if (Array.isArray(data.kindid) && data.kindid.length === 0) return;
+    emit(LOBBY, names.UI_BOTTOM_MENU_LAST_GAME, data);
+  }
+
+  // ---- game room and sit-in
+
+  @BindEvent(LOBBY, names.MOD_GET_GAME_ROOM)
+  async doGameRoom(data?: { kind?: unknown }): Promise<void> {
+    const key = data ? kindKey(data.kind) : null;
+    if (key === null || !this.__games?.has(key)) return;
+    await this.once(names.HEAD_MATCHTAGLIST, async () => {
+      this.__curSelKindID = Number(key);
+      showLoading();
+      const uid = User.getInstance().getUserInfo()?.uid;
+      const reply = await this.request(names.HEAD_MATCHTAGLIST, { uid, kind_id: data!.kind });
+      const fresh = Array.isArray(reply) ? reply[0] : undefined;
+      if (errcodeOf(reply)) log.info(names.LOG_GAME_ROOM_FAILED);
+      else if (isRecord(fresh) && kindKey(fresh.kind_id) !== null)
+        this.__games!.set(kindKey(fresh.kind_id)!, fresh as IGDGAME_ITEM);
+      hideLoading();
+      const item = this.__games!.get(key);
+      if (!item) return;
+      const isExistHFS = isOn(item.match_flag);
+      const tiers = Array.isArray(item.site_type) ? item.site_type : [];
+      if (!isExistHFS && tiers.length === 1) {
+        void this.doSiteIn({ kind: key, type: tiers[0]!.type });
+        return;
+      }
+      emit(LOBBY, names.UI_GAME_ROOM_PANEL_SHOW, { info: item, isExistHFS });
+    });
+  }
+
+  @BindEvent(LOBBY, names.MOD_INVITE_BEFORE_SITE_IN)
+  doInviteBeforeSiteIn(data?: SiteChoice): void {
+    if (!data) return;
+    const key = kindKey(data.kind);
+    const tier = key === null ? undefined : tierOf(this.__games?.get(key), data.type);
+    const matchFlag = tier ? toNumber(tier.match_flag, 0) : -1;
+    if (isFeatureOn(GetAppConfig() as never, "wx") && matchFlag === 1) {
+      // One offer a day for each kind.
+      const today = new Date(clock.now());
+      const day = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+      const storeKey = `${names.LOCAL_INVITE_BEFORE_SITE_IN}${data.kind}${day}`;
+      if (!storage.local.getItem(storeKey)) {
+        storage.local.setItem(storeKey, "true");
+        emit(LOBBY, names.UI_GAME_ROOM_PANEL_INVITE, data);
+        return;
+      }
+    }
+    void this.doSiteIn(data);
+  }
+
+  /** The road into every gold room: the sit-in on the lobby socket, then the game module. */
+  @BindEvent(LOBBY, names.MOD_SITE_IN)
+  async doSiteIn(data?: SiteChoice): Promise<void> {
+    if (!data || !given(data.kind) || !given(data.type)) return;
+    const kind = toNumber(data.kind, 0);
+    const type = data.type;
+    await this.once(HEAD_SITEIN, async () => {
+      const reply = await this.request(HEAD_SITEIN, { kind_id: kind, site_type: type });
+      onSiteInReply(reply, kind, type, () => tierOf(this.__games?.get(String(kind)), type));
+    });
+  }
+
+  /** The share texts of a tier; the kind must be among the game groups. */
+  getShareStrAndId(kindid: unknown, type: unknown): ShareStrAndId {
+    const result: ShareStrAndId = { sharestr: "", sharewxid: "" };
+    const key = kindKey(kindid);
+    const tier = key === null ? undefined : tierOf(this.__games?.get(key), type);
+    if (tier)
+      Object.assign(result, { sharestr: tier.sharestr, sharetitle: tier.sharetitle, sharewxstr: tier.sharewxstr });
+    return result;
+  }
+
+  getKeyByKindID(kindid: unknown): string | undefined {
+    return getKeyByKindID(kindid);
+  }
+
+  getNameByKindID(kindid: unknown): string | undefined {
+    return getNameByKindID(kindid);
+  }
+
+  // ---- relief
+
+  @BindEvent(COMMON, EV_GET_ALLOWANCE_INFO)
+  async getallowanceinfo(data?: AllowanceQuery): Promise<void> {
+    if (!data) return;
+    await this.once(names.HEAD_GETALLOWANCEINFO, () => queryAllowance(data));
+  }
+}

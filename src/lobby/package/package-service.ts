@@ -1,0 +1,210 @@
+import { Config } from "../../common/config/config.ts";
+import { errcodeOf, isRecord, toNumber } from "../../common/game/wire-values.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { Http } from "../../velmor/net/http.ts";
+import { LOBBY, TEA } from "../../velmor/shared-names.ts";
+import { dialog, hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { sameId } from "../gold-room/game-groups.ts";
+import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
+import { cachedKinds, firstOfEachKey, isPackageRecord, saveGameList } from "./package-cache.ts";
+import { PACKAGE_GAMES } from "./package-games.ts";
+import { currentTeaHouseId } from "./package-hooks.ts";
+import * as names from "./package-names.ts";
+import type { KindEntry, KindRuleEntry, KindVersion, PackageRecord } from "./package-records.ts";
+import { pakeageHead } from "./pakeage-head.ts";
+import { findRule, readRules, storeRules } from "./rule-cache.ts";
+import { fetchRules } from "./rule-fetch.ts";
+
+const PACKAGE_PUSHES: readonly LobbyPush<Package>[] = [
+  { head: names.HEAD_CHANGERULE, handle: (service, data) => service.onRuleChange(data) },
+];
+
+type Call<T> = ((answer: T) => void) | undefined;
+
+function callOf<T>(data: unknown): Call<T> {
+  return isRecord(data) && typeof data.call === "function" ? (data.call as (answer: T) => void) : undefined;
+}
+
+/**
+ * The game-package and rule cache: package lists of the lobby socket merged into the version and
+ * kind caches of the session store, the rules of kinds served from local storage at the view version
+ * asked for and fetched from the rule service when missing, and the rule changes the server pushes.
+ */
+export class Package extends LobbyService {
+  readonly pushes = PACKAGE_PUSHES;
+  readonly GameList = PACKAGE_GAMES;
+  /** The rule cache as last read from or written to local storage. */
+  ruleMap: Record<string, string> = {};
+  readonly __paruleNaame = names.LOCAL_RULES;
+
+  static getPublicRuleConfigNames(): readonly string[] {
+    return names.PUBLIC_RULE_KEYS;
+  }
+
+  @doBindEvent
+  override initMod(): void {
+    super.initMod();
+  }
+
+  // ---- lookups of the caches
+
+  getGameList(packageKey: string): KindEntry[] {
+    return cachedKinds(packageKey);
+  }
+
+  getKindIdList(packageKey: string): unknown[] {
+    return cachedKinds(packageKey).map((entry) => entry.kindId);
+  }
+
+  getGameName(packageKey: string): string | undefined {
+    return PACKAGE_GAMES.find((row) => row.key === packageKey)?.name;
+  }
+
+  getPackageIndex(packageKey: string): string | -1 {
+    return PACKAGE_GAMES.find((row) => row.key === packageKey)?.index ?? -1;
+  }
+
+  saveGameList(list: readonly PackageRecord[] | null | undefined, getRule: boolean): void {
+    saveGameList(list, getRule);
+  }
+
+  // ---- package lists of the lobby socket
+
+  @BindEvent(TEA, names.MOD_PACKAGE_TEA_HOUSE)
+  async getTeahousePackage(data?: { call?: (list: PackageRecord[]) => void }): Promise<void> {
+    const call = callOf<PackageRecord[]>(data);
+    await this.once(pakeageHead.housegamelist, async () => {
+      const reply = await this.request(pakeageHead.housegamelist, { hid: currentTeaHouseId() });
+      if (errcodeOf(reply)) return dialog({ msg: names.T_NO_PACKAGES });
+      const list = firstOfEachKey(reply.packages);
+      saveGameList(list, true);
+      call?.(list);
+    });
+  }
+
+  @BindEvent(LOBBY, names.MOD_PACKAGE_SEARCH)
+  async search(data?: { keyword?: unknown; type?: unknown; package_type?: unknown }): Promise<void> {
+    if (!data) return;
+    const call = callOf<PackageRecord[]>(data);
+    const request = { code: "", keyword: data.keyword, type: data.type, package_type: data.package_type };
+    await this.once(pakeageHead.areagameseek, async () => {
+      const reply = await this.request(pakeageHead.areagameseek, request);
+      if (errcodeOf(reply)) {
+        dialog({ msg: names.T_NO_PACKAGES });
+        call?.([]);
+        return;
+      }
+      const list = firstOfEachKey(reply.packages).sort((a, b) => toNumber(a.sort, 0) - toNumber(b.sort, 0));
+      saveGameList(list, true);
+      call?.(list);
+    });
+  }
+
+  @BindEvent(LOBBY, names.MOD_GET_MAIN3)
+  async getMain3(): Promise<void> {
+    log.info(names.LOG_GET_MAIN3);
+    await this.once(pakeageHead.areagamemain, async () => {
+      const reply = await this.request(pakeageHead.areagamemain, {});
+      const errcode = errcodeOf(reply);
+      if (errcode === names.ERR_NO_AREA_GAMES) return;
+      if (errcode) return toast(textOr(reply.msg, names.T_NO_AREA_PACKAGES));
+      const list = Array.isArray(reply) ? reply.filter(isPackageRecord) : [];
+      saveGameList(list, true);
+      emit(LOBBY, names.UI_SHORTCUT_SHOW_GAME, list);
+    });
+  }
+
+  @BindEvent(LOBBY, names.UI_LOGIN_SUCCEED)
+  LoginSucceed(): void {
+    log.info(names.LOG_LOGIN_SUCCEED);
+    void this.getMain3();
+  }
+
+  // ---- rules
+
+  /**
+   * The rules of the kinds asked for: cached ones at once; missing ones fetched under the loading
+   * overlay, then the cached ones first and the fetched ones after, each in request order. A kind the
+   * service does not send at the version asked for is left out; a failed fetch calls nothing.
+   */
+  @BindEvent(LOBBY, names.MOD_GET_RULE_BY_KIND_ID)
+  async getRuleList(data?: { kindIdList?: unknown }): Promise<void> {
+    const call = callOf<KindRuleEntry[]>(data);
+    const asked = (Array.isArray(data?.kindIdList) ? data.kindIdList : []).filter(isRecord) as KindVersion[];
+    const found: KindRuleEntry[] = [];
+    const missing: KindVersion[] = [];
+    const lookUp = (entries: KindVersion[], rules: Record<string, string>, misses?: KindVersion[]) => {
+      for (const entry of entries) {
+        const rule = findRule(rules, entry.kind, entry.version);
+        if (rule !== undefined) found.push({ kind_id: entry.kind, rule });
+        else misses?.push(entry);
+      }
+    };
+    this.ruleMap = readRules();
+    lookUp(asked, this.ruleMap, missing);
+    if (missing.length === 0) return void call?.(found);
+    showLoading({ msg: names.T_LOADING_RULES, time: 5 });
+    await this.updateRule(
+      missing.map((entry) => ({ kind: entry.kind })),
+      () => {
+        lookUp(missing, this.ruleMap);
+        hideLoading();
+        call?.(found);
+      },
+    );
+  }
+
+  @BindEvent(LOBBY, names.MOD_RULE_UPDATE)
+  async updateRule(list?: unknown, next?: () => void): Promise<void> {
+    const kinds = (Array.isArray(list) ? list : []).filter(isRecord).map((entry) => entry.kind);
+    await this.contain("[package] rule fetch", async () => {
+      const games = await fetchRules(kinds);
+      if (!games) return;
+      this.onRuleChange(games);
+      next?.();
+    });
+  }
+
+  onRuleChange(list: unknown): void {
+    this.ruleMap = storeRules(list);
+  }
+
+  /** A package's kinds, each with its cached rule: package_key, the kind entry, then the rule entry. */
+  @BindEvent(LOBBY, names.MOD_GAME_LIST_AND_RULE)
+  doGetGameListAndRuleByKey(data?: { key?: unknown }): void {
+    if (!data || typeof data.key !== "string") return;
+    const key = data.key;
+    const call = callOf<Record<string, unknown>[]>(data);
+    const kinds = cachedKinds(key);
+    emit(LOBBY, names.MOD_GET_RULE_BY_KIND_ID, {
+      kindIdList: kinds.map((entry) => ({ kind: entry.kindId, version: entry.viewVersion })),
+      call: (rules: KindRuleEntry[]) => {
+        const list: Record<string, unknown>[] = [];
+        for (const entry of kinds) {
+          for (const rule of rules)
+            if (sameId(rule.kind_id, entry.kindId)) list.push({ package_key: key, ...entry, ...rule });
+        }
+        call?.(list);
+      },
+    });
+  }
+
+  /** The recruitment contact of a package, from the configuration server. */
+  @BindEvent(LOBBY, names.MOD_GET_RECRUIT_WECHAT)
+  async getRecruitWechat(packageKey?: unknown): Promise<void> {
+    if (typeof packageKey !== "string" || packageKey === "") return;
+    const text = await Http.GET(Config.ConfigUrl + names.PATH_RECRUIT_WECHAT + encodeURIComponent(packageKey));
+    if (!text) return;
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isRecord(reply)) return;
+    if (toNumber(reply.code, Number.NaN) !== 0) return toast(textOr(reply.msg, names.T_RULES_FAILED));
+    if (isRecord(reply.data)) emit(LOBBY, names.UI_RECRUIT_WECHAT, reply.data.wechat_id);
+  }
+}

@@ -1,0 +1,16 @@
+import { UI_MAINTAIN_SHOW } from "../../common/common-names.ts";
+import { readJsonRecord } from "../../common/game/wire-values.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { COMMON } from "../../velmor/shared-names.ts";
+import { toast } from "../../velmor/ui/overlay-requests.ts";
+import { T_ROOM_NOT_FOUND } from "../gold-room/gold-room-names.ts";
+
+/** Refused because the game is under maintenance: msg is a JSON text whose content is the notice. */
+export const ERR_MAINTENANCE = 136;
+
+/** The maintenance notice of a refusal; a notice that cannot be read is the plain refusal. */
+export function showMaintenance(msg: unknown): void {
+  const content = readJsonRecord(msg)?.content;
+  if (typeof content === "string" && content !== "") emit(COMMON, UI_MAINTAIN_SHOW, { content });
+  else toast(T_ROOM_NOT_FOUND);
+}

@@ -1,0 +1,137 @@
+import { isRecord, toNumber } from "../../common/game/wire-values.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { isGameModuleName } from "../../velmor/modules/module-registry.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { EV_MAGIC_WINDOW_CALL_PULL } from "../../velmor/platform/platform-names.ts";
+import { DEFAULT_CONTROLLER, LOBBY } from "../../velmor/shared-names.ts";
+import { TEXT_OK } from "../../velmor/shared-texts.ts";
+import { dialog, hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { enterGame } from "../game-entry/enter-game.ts";
+import { T_ROOM_NOT_FOUND, UI_JOIN_ROOM_REINPUT } from "../gold-room/gold-room-names.ts";
+import { LobbyService } from "../service/lobby-service.ts";
+import { existsSubGame } from "../user/user-hooks.ts";
+import { followDeepLink, forgetDeepLinkOf } from "./deep-link.ts";
+import { ERR_MAINTENANCE, showMaintenance } from "./maintenance-notice.ts";
+import { rcGameHead } from "./rc-game-head.ts";
+import * as names from "./room-card-names.ts";
+import { createRequest, friendEntryRecord, joinRequest } from "./room-requests.ts";
+
+/** Refusals of a join that the player is shown in a dialog too: room cards, a full room, voice. */
+const JOIN_DIALOG_CODES: readonly number[] = [119, 225, 226];
+/** The room wants a location and none came: a fresh one is asked for. */
+const ERR_NO_LOCATION = 196;
+const ERR_CARDS_SHORT = 119;
+
+/** A room number as the lobby socket takes it: a positive whole number, or its digits. */
+function roomNumber(value: unknown): number | null {
+  if (typeof value !== "number" && !(typeof value === "string" && /^\d+$/.test(value))) return null;
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function failed(reply: unknown): number | null {
+  const errcode = isRecord(reply) ? reply.errcode : undefined;
+  return errcode === undefined || errcode === null || errcode === 0 ? null : toNumber(errcode, -1);
+}
+
+function notice(msg: unknown): void {
+  dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: TEXT_OK, colorType: "yellow" }] });
+}
+
+/**
+ * The room-card room service: a room's package by its number, the update of that game module, the
+ * join with the player's location and the switch to the game; creating a room from a rule; and the
+ * deep links that opened the app.
+ */
+export class RCGame extends LobbyService {
+  readonly pushes = [];
+
+  @doBindEvent
+  override initMod(): void {
+    super.initMod();
+  }
+
+  @BindEvent(DEFAULT_CONTROLLER, EV_MAGIC_WINDOW_CALL_PULL)
+  onMagicWindowCallPull(): void {
+    followDeepLink();
+  }
+
+  /** The package of a room; then its callBack, or the module's update check and the join. */
+  @BindEvent(LOBBY, names.MOD_ROOM_PACKAGE)
+  async onGetAreaPaheage(data?: { roomid?: unknown; callBack?: unknown }): Promise<void> {
+    const id = roomNumber(data?.roomid);
+    if (id === null) return void log.info("[room card] no room number to look up");
+    await this.once(rcGameHead.areapkgbytid, async () => {
+      showLoading();
+      const reply = await this.request(rcGameHead.areapkgbytid, { id });
+      hideLoading();
+      if (failed(reply) !== null) {
+        toast(textOr(reply.msg, names.T_LOOKUP_FAILED));
+        forgetDeepLinkOf(id);
+        return;
+      }
+      emit(LOBBY, names.UI_JOIN_ROOM_HIDE);
+      emit(LOBBY, names.UI_CREATE_ROOM_HIDE);
+      if (typeof data!.callBack === "function") return void data!.callBack(reply);
+      const gameKey = reply.package_key;
+      if (!isGameModuleName(gameKey)) return void toast(T_ROOM_NOT_FOUND);
+      existsSubGame(gameKey, reply.package_version, () => void this.onJoinRoom({ id: data!.roomid, gameKey }));
+    });
+  }
+
+  @BindEvent(LOBBY, names.MOD_JOIN_ROOM)
+  async onJoinRoom(data?: { id?: unknown; gameKey?: unknown }): Promise<void> {
+    const id = roomNumber(data?.id);
+    const gameKey = data?.gameKey;
+    if (id === null || !isGameModuleName(gameKey)) return void log.info("[room card] no room to join");
+    await this.once(rcGameHead.tablein, async () => {
+      const reply = await this.request(rcGameHead.tablein, joinRequest(id));
+      PlatformMgr.getInstance().mw.tellClientToClear();
+      const errcode = failed(reply);
+      if (errcode === null) {
+        if (!isRecord(reply) || !enterGame(friendEntryRecord(reply), gameKey)) toast(T_ROOM_NOT_FOUND);
+        return;
+      }
+      hideLoading();
+      log.info(names.LOG_JOIN_ERRCODE, errcode);
+      if (errcode === ERR_MAINTENANCE) return showMaintenance(reply.msg);
+      toast(textOr(reply.msg, T_ROOM_NOT_FOUND));
+      emit(LOBBY, UI_JOIN_ROOM_REINPUT);
+      if (JOIN_DIALOG_CODES.includes(errcode)) return notice(reply.msg);
+      if (errcode === ERR_NO_LOCATION) {
+        PlatformMgr.getInstance().map.GetMapInfo();
+        notice(`${textOr(reply.msg, "")}${names.T_LOCATING}`);
+      }
+    });
+  }
+
+  /** A room of the rule the player chose, then its lookup and join. */
+  @BindEvent(LOBBY, names.MOD_CREATE_ROOM)
+  async onCreaterRoom(data?: { kindid?: unknown; configData?: unknown }): Promise<void> {
+    const kindid = toNumber(data?.kindid, 0);
+    const rule = data?.configData;
+    if (kindid <= 0 || !isRecord(rule)) return void log.info("[room card] no rule to create a room of");
+    const request = createRequest(kindid, rule);
+    await this.once(rcGameHead.tablecreate, async () => {
+      const reply = await this.request(rcGameHead.tablecreate, request);
+      const errcode = failed(reply);
+      if (errcode === null) {
+        void this.onGetAreaPaheage({ roomid: isRecord(reply) ? reply.id : undefined });
+        return;
+      }
+      log.info(names.LOG_CREATE_FAILED, errcode, reply.msg);
+      hideLoading();
+      if (errcode === ERR_MAINTENANCE) return showMaintenance(reply.msg);
+      if (errcode === ERR_CARDS_SHORT) return notice(reply.msg);
+      toast(textOr(reply.msg, names.T_CREATE_FAILED));
+    });
+  }
+
+  /** Asked by nothing; the rules come with each package (see the package service). */
+  @BindEvent(LOBBY, names.MOD_GET_ALL_GAME_RULES)
+  doGetAllGameRules(): void {
+    return;
+  }
+}
