@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { storage } from "../../../src/engine/storage.ts";
+import { setActivityIdSource } from "../../../src/lobby/gold-room/gold-room-hooks.ts";
 import { log } from "../../../src/velmor/core/logger.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { RoomsEnv } from "./helpers/rooms-env.ts";
 
 const env = new RoomsEnv();
@@ -130,5 +133,168 @@ describe("game groups and online counts", () => {
     env.gold.onPlayGameEnd({ kindid: 1031, areacode: "111111", gametype: 1 });
     env.gold.onPlayGameEnd({ kindid: [], areacode: "111111", gametype: 1 });
     expect(last).toEqual([{ kindid: 1031, areacode: "111111", gametype: 1 }]);
+  });
+});
+
+describe("game room", () => {
+  const gameRoom = (kind: number | string) => emit("lobby", "mod::GDGame::GetGameRoom", { kind });
+
+  async function withGroups() {
+    goldTier(env.server);
+    const me = await env.guestSession();
+    await env.waitFor(() => env.gold.__games?.has(String(KIND)) === true, "the groups");
+    return me;
+  }
+
+  it("refreshes a game of one tier and no contest, then sits in at once", async () => {
+    const me = await withGroups();
+    const loading = env.record("common", "ui::Loading::Show");
+    gameRoom(KIND);
+    await env.waitFor(() => env.lobbySent("sitein").length === 1, "the sit-in");
+    expect(env.lobbySent("matchtaglist")).toEqual([{ uid: me.uid, kind_id: KIND }]);
+    expect(env.lobbySent("sitein")).toEqual([{ kind_id: KIND, site_type: SITE }]);
+    expect(loading).toEqual([undefined]);
+  });
+
+  it("offers the tiers of a game that has several, from the fresh copy; the groups keep theirs", async () => {
+    await withGroups();
+    const shown = env.record("lobby", "ui::GDGameRoomPanel::Show");
+    const held = env.gold.__games!.get("1031");
+    gameRoom("1031");
+    await env.waitFor(() => shown.length === 1, "the tiers");
+    expect(shown[0]).toEqual({ info: env.gold.__games!.get("1031"), isExistHFS: false });
+    expect(shown[0].info).not.toBe(held);
+    expect(env.gold.__gamelist![0]!.gamelist[0]).toBe(held);
+    expect(shown[0].info.site_type).toHaveLength(4);
+    expect(env.lobbySent("sitein")).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      "a contest in a game of one tier offers the tiers",
+      { data: [{ kind_id: KIND, match_flag: 1, site_type: [{ type: 1 }] }] },
+      true,
+    ],
+    ["a refused refresh goes on from the stored game", { errcode: 3, msg: "服务器繁忙" }, false],
+    ["an empty refresh goes on from the stored game", { data: [] }, false],
+  ])("%s", async (_, script, offers) => {
+    await withGroups();
+    const shown = env.record("lobby", "ui::GDGameRoomPanel::Show");
+    env.server.scriptReply("matchtaglist", script);
+    gameRoom(KIND);
+    await env.waitFor(() => shown.length + env.lobbySent("sitein").length === 1, "the tiers or the sit-in");
+    expect(shown.length).toBe(offers ? 1 : 0);
+    if (offers) expect(shown[0].isExistHFS).toBe(true);
+    expect(env.gold.__games!.get(String(KIND))!.site_type).toHaveLength(1);
+  });
+
+  it("asks nothing for a kind the groups lack, and once for a double tap", async () => {
+    await withGroups();
+    gameRoom(5555);
+    gameRoom(KIND);
+    gameRoom(KIND);
+    await env.waitFor(() => env.lobbySent("sitein").length === 1, "the sit-in");
+    await env.settle();
+    expect(env.lobbySent("matchtaglist").map((d) => d.kind_id)).toEqual([KIND]);
+  });
+
+  it("tells the open room panel when the counts of its game change", async () => {
+    await withGroups();
+    const updates = env.record("lobby", "ui::GDGameRoomPanel::Update");
+    const shown = env.record("lobby", "ui::GDGameRoomPanel::Show");
+    gameRoom("1031");
+    await env.waitFor(() => shown.length === 1, "the tiers");
+    env.server.pushOnlineCounts([{ kind_id: 1031, site_type_online: [{ type: 1, online: 5 }] }]);
+    await env.waitFor(() => updates.length === 1, "the update");
+    expect(updates[0]).toBe(env.gold.__games!.get("1031"));
+    expect(updates[0].site_type[0].online).toBe(5);
+  });
+});
+
+describe("invitation before a contest tier", () => {
+  const invite = (kind: number, type: number) => emit("lobby", "mod::GDGame::InviteBeforeSiteIn", { kind, type });
+
+  async function contestTier(wx: number) {
+    goldTier(env.server);
+    env.server.catalogue.data.groups.at(-1)!.gamelist[0]!.site_type[0]!.match_flag = 1;
+    await env.guestSession();
+    await env.waitFor(() => env.gold.__games?.has(String(KIND)) === true, "the groups");
+    env.config.feature = { wx };
+  }
+
+  it("offers the invitation once a day for a kind, then sits in", async () => {
+    await contestTier(1);
+    const offers = env.record("lobby", "ui::GDGameRoomPanel::ShowInviteOther");
+    invite(KIND, SITE);
+    const today = new Date(env.clock.now());
+    const key = `InviteBeforeSiteIn${KIND}${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+    expect(offers).toEqual([{ kind: KIND, type: SITE }]);
+    expect(storage.local.getItem(key)).toBe("true");
+    invite(KIND, SITE);
+    await env.waitFor(() => env.lobbySent("sitein").length === 1, "the sit-in");
+    expect(offers).toHaveLength(1);
+  });
+
+  it("sits in at once without the WeChat switch", async () => {
+    await contestTier(0);
+    const offers = env.record("lobby", "ui::GDGameRoomPanel::ShowInviteOther");
+    invite(KIND, SITE);
+    await env.waitFor(() => env.lobbySent("sitein").length === 1, "the sit-in");
+    expect(offers).toEqual([]);
+  });
+});
+
+describe("lookups and share settings", () => {
+  it.each<[unknown, string | undefined, string | undefined]>([
+    [1033, "qeltk", "血流卡五星"],
+    ["1031", "qelt", "血流4红中"],
+    [1032, "qelt6", "血流6红中"],
+    [389, undefined, undefined],
+  ])("kind %j is %j, %j", (kind, key, name) => {
+    expect([env.gold.getKeyByKindID(kind), env.gold.getNameByKindID(kind)]).toEqual([key, name]);
+  });
+
+  it("gives a tier's share texts, empty ones for a tier it does not know", () => {
+    env.gold.onChannelgameCollections([
+      {
+        id: 1,
+        name: "a",
+        gamelist: [
+          { kind_id: 1031, site_type: [{ type: 2, sharestr: "来玩", sharetitle: "中级", sharewxstr: "底分500" }] },
+        ],
+      },
+    ]);
+    expect(env.gold.getShareStrAndId(1031, 2)).toEqual({
+      sharestr: "来玩",
+      sharewxid: "",
+      sharetitle: "中级",
+      sharewxstr: "底分500",
+    });
+    expect(env.gold.getShareStrAndId(1031, 3)).toEqual({ sharestr: "", sharewxid: "" });
+  });
+
+  it("lists the areas for the game centre", async () => {
+    await env.guestSession();
+    const shown = env.record("lobby", "ui::GameCenter::Show");
+    emit("lobby", "mod::GDGame::GetAraes");
+    await env.waitFor(() => shown.length === 1, "the areas");
+    expect(shown[0]).toEqual([
+      { code: "111111", name: "岚舟阁" },
+      { code: "420200", name: "大冶" },
+    ]);
+  });
+
+  it("keeps the red-envelope activity's share settings and hands them to its panel", async () => {
+    const given = env.record("lobby", "ui::ShareRedEnvelope");
+    emit("lobby", "mod::GDG::ShareActivityData");
+    emit("lobby", "mod::GDG::GetShareDataTwo");
+    setActivityIdSource(() => 7);
+    emit("lobby", "mod::GDG::ShareActivityData");
+    await env.waitFor(() => env.gold.__shareActivityData !== null, "the settings");
+    emit("lobby", "mod::GDG::GetShareDataTwo");
+    setActivityIdSource(null);
+    // Asked before any activity, the panel gets none.
+    expect(given).toEqual([undefined, env.gold.__shareActivityData]);
+    expect(env.gold.__shareActivityData).toMatchObject({ app_title: "岚舟阁" });
   });
 });

@@ -15,6 +15,7 @@ import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { MODULE } from "../../../common/game/fixtures/fake-game.ts";
 import { GameEnv } from "../../../common/game/helpers/game-env.ts";
+import { type SentRequest, watchServiceRequests } from "../../user/helpers/user-env.ts";
 
 /**
  * The lobby's room services on the game models' bench: the local platform server with its lobby
@@ -27,6 +28,8 @@ export class RoomsEnv extends GameEnv {
   gold!: GDGame;
   rooms!: RCGame;
   packages!: Package;
+  /** Every service envelope the client posted (hall, rule service), decoded. */
+  requests: SentRequest[] = [];
 
   override async start(options: Parameters<GameEnv["start"]>[0] = {}): Promise<void> {
     await super.start(options);
@@ -42,6 +45,13 @@ export class RoomsEnv extends GameEnv {
     (globalThis as Record<string, unknown>)[MODULE] = { res: {} };
     registerLoadedModule(MODULE);
     setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
+    this.requests = [];
+    watchServiceRequests(this.requests);
+    this.lobbyConnections.clear();
+  }
+
+  requestsOf(head: string): SentRequest[] {
+    return this.requests.filter((r) => r.head === head);
   }
 
   override async stop(): Promise<void> {
@@ -63,16 +73,22 @@ export class RoomsEnv extends GameEnv {
     this.server.recordFrames();
     emit("lobby", "mod::User::GetTokenByGuset");
     await this.waitFor(() => this.user.userinfo !== null, "the session");
+    this.lobbyConnections.add(this.server.connections()[0]!.id);
+    // The new account's first-login gift is no business of the rooms.
+    this.dialogs.length = 0;
     const token = JSON.parse(DataSet.get("user::token") ?? "{}");
     this.me = { uid: token.uid, token: token.token };
     return this.me;
   }
 
-  /** The frames of a head the lobby server received from the current lobby connection, oldest first. */
+  /** The lobby connections of the session, closed ones included (the scene switch closes them). */
+  private readonly lobbyConnections = new Set<string>();
+
+  /** The frames of a head the lobby server received from the session's connections, oldest first. */
   lobbySent(head: string): any[] {
-    return this.server
-      .connections()
-      .flatMap((connection) => this.server.received(connection))
+    for (const connection of this.server.connections()) this.lobbyConnections.add(connection.id);
+    return [...this.lobbyConnections]
+      .flatMap((id) => this.server.received(id))
       .filter((frame) => frame.head === head)
       .map((frame) => frame.data);
   }

@@ -19,6 +19,26 @@ export interface SentRequest {
   data: Record<string, unknown>;
 }
 
+/** Passes every fetch through, keeping a decoded copy of each service envelope posted in `into`. */
+export function watchServiceRequests(into: SentRequest[]): void {
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((input: any, init?: any) => {
+    const body = typeof init?.body === "string" ? init.body : "";
+    if (body.startsWith("msgdata=")) {
+      const envelope = JSON.parse(new URLSearchParams(body).get("msgdata") ?? "");
+      const text = envelope.msgsign.encode === 1 ? cipher.decrypt(envelope.data) : envelope.data;
+      into.push({
+        url: String(input),
+        head: envelope.head,
+        encode: envelope.msgsign.encode,
+        rawData: envelope.data,
+        data: JSON.parse(text),
+      });
+    }
+    return realFetch(input, init);
+  });
+}
+
 /** The user service on the framework's test bench, talking to the real platform server. */
 export class UserEnv extends NetEnv {
   server!: PlatformServer;
@@ -41,7 +61,7 @@ export class UserEnv extends NetEnv {
     User.destroyInstance();
     this.user = User.getInstance();
     this.requests = [];
-    this.watchRequests();
+    watchServiceRequests(this.requests);
     this.toasts = this.record("common", "ui::Toast::Show");
     this.dialogs = this.record("common", "ui::Dialog::Show");
     this.lobbyEvents = [];
@@ -65,26 +85,6 @@ export class UserEnv extends NetEnv {
 
   emit(event: string, data?: unknown, controller = "lobby"): void {
     emit(controller, event, data);
-  }
-
-  /** Passes every request through to the server, keeping a decoded copy of the service envelopes. */
-  private watchRequests(): void {
-    const realFetch = globalThis.fetch;
-    vi.spyOn(globalThis, "fetch").mockImplementation((input: any, init?: any) => {
-      const body = typeof init?.body === "string" ? init.body : "";
-      if (body.startsWith("msgdata=")) {
-        const envelope = JSON.parse(new URLSearchParams(body).get("msgdata") ?? "");
-        const text = envelope.msgsign.encode === 1 ? cipher.decrypt(envelope.data) : envelope.data;
-        this.requests.push({
-          url: String(input),
-          head: envelope.head,
-          encode: envelope.msgsign.encode,
-          rawData: envelope.data,
-          data: JSON.parse(text),
-        });
-      }
-      return realFetch(input, init);
-    });
   }
 
   requestsOf(head: string): SentRequest[] {
