@@ -96,11 +96,6 @@ export abstract class LobbyService {
     }
   }
 
-  /** A socket request that is sent only while none of its head is waiting for a reply; null when dropped. */
-  requestOnce(head: string, data: unknown): Promise<any | null> {
-    return this.once(head, () => this.request(head, data));
-  }
-
   dispose(): void {
     offOwner(this);
     lobbyPushes.release(this);

@@ -347,6 +347,31 @@ describe("deep links", () => {
   }
 });
 
+describe("re-entry after login", () => {
+  it("the user service's re-entry joins the room the record names and the game starts", async () => {
+    const model = env.install(new FakeFriendMod());
+    const me = await inLobby();
+    const id = friendRoom(env.server, me.uid, { seats: 2 }).id;
+    const record = { ...env.user.userinfo!, table_id: id, site_id: 0 };
+    env.user.userinfo = record;
+    DataSet.set("user::info", JSON.stringify(record));
+    env.user.AutoJoinRoom();
+    await env.waitFor(() => scene() === MODULE.toUpperCase(), "the game scene");
+    expect(env.lobbySent("areapkgbytid")).toEqual([{ id }]);
+    expect(stored()).toMatchObject({ gameKey: MODULE, id });
+    expect(model.getSelfPlayer()?.uid).toBe(me.uid);
+  });
+
+  it("a deep-linked room after login is followed through the same reader as the shell's call", async () => {
+    const me = await inLobby();
+    const id = friendRoom(env.server, me.uid, { seats: 2 }).id;
+    deepLink(JSON.stringify({ index: String(id) }));
+    env.user.AutoJoinRoom();
+    await env.waitFor(() => env.lobbySent("tablein").length === 1, "the join");
+    expect(env.lobbySent("tablein")[0]).toMatchObject({ id });
+  });
+});
+
 describe("the create request of each build", () => {
   it.each<
     [string, Parameters<typeof setBuildFlags>[0], Record<string, unknown> | null, string, Record<string, unknown>]

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type LobbyPush, LobbyService } from "../../../src/lobby/service/lobby-service.ts";
 import { BindEvent } from "../../../src/velmor/events/bind-event.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 import { UserEnv } from "../user/helpers/user-env.ts";
 
 /** A service of a coming screen: one request event and two pushes. */
@@ -12,6 +13,19 @@ class NoticeService extends LobbyService {
   ];
   pushed: [string, unknown][] = [];
   replies: unknown[] = [];
+
+  @BindEvent("lobby", "mod::Notice::Once")
+  async onOnce(): Promise<void> {
+    const reply = await this.once("jovcompliance", () => this.request("jovcompliance", {}));
+    this.replies.push(reply);
+  }
+
+  @BindEvent("lobby", "mod::Notice::Broken")
+  async onBroken(): Promise<void> {
+    await this.once("jovcompliance", async () => {
+      throw new Error("a handler fault");
+    });
+  }
 
   @BindEvent("lobby", "mod::Notice::Compliance")
   async onCompliance(): Promise<void> {
@@ -70,5 +84,32 @@ describe("a lobby service", () => {
     await env.waitFor(() => service.replies.length === 1, "the reply");
     expect(overlay.at(-1)).toEqual(["ui::Loading::Hide", undefined]);
     expect(env.server.received(env.server.connections()[0]!).map((f) => f.head)).toContain("jovcompliance");
+  });
+
+  it("sends one request of a head at a time: a second ask while the first waits is dropped", async () => {
+    await env.guestSession("service-once");
+    const service = NoticeService.getInstance();
+    const connection = env.server.connections()[0]!;
+    const sent = () => env.server.received(connection).filter((f) => f.head === "jovcompliance").length;
+    const before = sent();
+    emit("lobby", "mod::Notice::Once");
+    emit("lobby", "mod::Notice::Once");
+    await env.waitFor(() => service.replies.length === 2, "both answers");
+    expect(service.replies[0]).toBeNull();
+    expect(service.replies[1]).not.toBeNull();
+    expect(sent() - before).toBe(1);
+    emit("lobby", "mod::Notice::Once");
+    await env.waitFor(() => service.replies.length === 3, "the next answer");
+    expect(sent() - before).toBe(2);
+  });
+
+  it("reports a failure of a request's work, and the head is free again after it", async () => {
+    const failures = expectFailures();
+    NoticeService.getInstance();
+    emit("lobby", "mod::Notice::Broken");
+    await env.waitFor(() => failures.length === 1, "the report");
+    expect(String((failures[0]!.error as Error).message)).toBe("a handler fault");
+    emit("lobby", "mod::Notice::Broken");
+    await env.waitFor(() => failures.length === 2, "the second report");
   });
 });
