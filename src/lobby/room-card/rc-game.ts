@@ -95,10 +95,11 @@ export class RCGame extends LobbyService {
         return;
       }
       hideLoading();
-      log.info(names.LOG_JOIN_ERRCODE, errcode);
-      if (errcode === ERR_MAINTENANCE) return showMaintenance(reply.msg);
-      toast(textOr(reply.msg, T_ROOM_NOT_FOUND));
+      // A maintenance refusal's msg is the notice's JSON text: the notice, never the raw text.
+      if (errcode === ERR_MAINTENANCE) showMaintenance(reply.msg);
+      else toast(textOr(reply.msg, T_ROOM_NOT_FOUND));
       emit(LOBBY, UI_JOIN_ROOM_REINPUT);
+      log.info(names.LOG_JOIN_ERRCODE, errcode);
       if (JOIN_DIALOG_CODES.includes(errcode)) return notice(reply.msg);
       if (errcode === ERR_NO_LOCATION) {
         PlatformMgr.getInstance().map.GetMapInfo();

@@ -153,7 +153,8 @@ describe("game room", () => {
     await env.waitFor(() => env.lobbySent("sitein").length === 1, "the sit-in");
     expect(env.lobbySent("matchtaglist")).toEqual([{ uid: me.uid, kind_id: KIND }]);
     expect(env.lobbySent("sitein")).toEqual([{ kind_id: KIND, site_type: SITE }]);
-    expect(loading).toEqual([undefined]);
+    // The refresh shows the default overlay; the switch into the game may have shown its own since.
+    expect(loading.slice(0, 1)).toEqual([undefined]);
   });
 
   it("offers the tiers of a game that has several, from the fresh copy; the groups keep theirs", async () => {

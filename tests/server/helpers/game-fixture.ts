@@ -111,19 +111,26 @@ export interface TierInit {
   gameconfig?: Record<string, unknown>;
 }
 
-/** Puts a gold game of the test package with one tier into the server's catalogue (two seats unless given). */
-export function goldTier(server: PlatformServer, init: TierInit = {}): void {
-  const data = structuredClone(server.catalogue.data);
-  data.packages.push({
+type CataloguePackage = PlatformServer["catalogue"]["data"]["packages"][number];
+
+/** The test package with its one game, for gold rooms or for friend rooms. */
+function testPackage(rooms: "gold" | "friend", game: Partial<CataloguePackage["games"][number]>): CataloguePackage {
+  return {
     package_key: PACKAGE,
     package_name: "测试游戏",
     icon: "",
     sort: 99,
     package_type: 3,
     package_version: "1.0.0",
-    rooms: "gold",
-    games: [{ kind_id: KIND, name: "测试游戏", game_rule_version: 1, client_version: 1, timelimit_free: 0 }],
-  });
+    rooms,
+    games: [{ kind_id: KIND, name: "测试游戏", game_rule_version: 1, client_version: 1, timelimit_free: 0, ...game }],
+  };
+}
+
+/** Puts a gold game of the test package with one tier into the server's catalogue (two seats unless given). */
+export function goldTier(server: PlatformServer, init: TierInit = {}): void {
+  const data = structuredClone(server.catalogue.data);
+  data.packages.push(testPackage("gold", {}));
   data.groups.push({
     id: 99,
     name: "测试",
@@ -175,27 +182,14 @@ export const FRIEND_RULE = { size: { width: 860, height: 210 }, list: [{ nodeTyp
  */
 export function friendGame(server: PlatformServer, init: FriendGameInit = {}): void {
   const data = structuredClone(server.catalogue.data);
-  data.packages.push({
-    package_key: PACKAGE,
-    package_name: "测试游戏",
-    icon: "",
-    sort: 99,
-    package_type: 3,
-    package_version: "1.0.0",
-    rooms: "friend",
-    games: [
-      {
-        kind_id: KIND,
-        name: "测试游戏",
-        game_rule_version: 1,
-        client_version: init.clientVersion ?? 1,
-        timelimit_free: 0,
-        rule: init.rule ?? FRIEND_RULE,
-        room: { rounds: [1, 2], players: [2, 4], cardCost: { "1": 1, "2": 2 } },
-        ...(init.maintenance ? { maintenance: init.maintenance } : {}),
-      },
-    ],
-  });
+  data.packages.push(
+    testPackage("friend", {
+      client_version: init.clientVersion ?? 1,
+      rule: init.rule ?? FRIEND_RULE,
+      room: { rounds: [1, 2], players: [2, 4], cardCost: { "1": 1, "2": 2 } },
+      ...(init.maintenance ? { maintenance: init.maintenance } : {}),
+    }),
+  );
   data.areas[0]!.packages.push(PACKAGE);
   server.replaceCatalogue(data);
 }
