@@ -1,11 +1,11 @@
-import { isFeatureOn } from "../../common/config/app-config.ts";
+import { type AppConfig, isFeatureOn } from "../../common/config/app-config.ts";
 import { Config } from "../../common/config/config.ts";
 import { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN } from "../../common/game/gold/gold-names.ts";
 import { errcodeOf, isOn, isRecord, toNumber } from "../../common/game/wire-values.ts";
 import { clock } from "../../engine/clock.ts";
 import { storage } from "../../engine/storage.ts";
 import { log } from "../../velmor/core/logger.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { BindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
 import { COMMON, LOBBY } from "../../velmor/shared-names.ts";
@@ -49,11 +49,6 @@ export class GDGame extends LobbyService {
   __games: Map<string, IGDGAME_ITEM> | null = null;
   __gamelist: (GameGroup | null)[] | null = null;
   __curSelKindID = -1;
-
-  @doBindEvent
-  override initMod(): void {
-    super.initMod();
-  }
 
   // ---- areas
 
@@ -151,10 +146,11 @@ export class GDGame extends LobbyService {
       showLoading();
       const uid = User.getInstance().getUserInfo()?.uid;
       const reply = await this.request(names.HEAD_MATCHTAGLIST, { uid, kind_id: data!.kind });
-      const fresh = Array.isArray(reply) ? reply[0] : undefined;
+      const fresh = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : null;
+      const freshKey = fresh ? kindKey(fresh.kind_id) : null;
+      // An empty refresh, like a refused one, goes on with the stored game.
       if (errcodeOf(reply)) log.info(names.LOG_GAME_ROOM_FAILED);
-      else if (isRecord(fresh) && kindKey(fresh.kind_id) !== null)
-        this.__games!.set(kindKey(fresh.kind_id)!, fresh as IGDGAME_ITEM);
+      else if (freshKey !== null) this.__games!.set(freshKey, fresh as IGDGAME_ITEM);
       hideLoading();
       const item = this.__games!.get(key);
       if (!item) return;
@@ -173,8 +169,7 @@ export class GDGame extends LobbyService {
     if (!data) return;
     const key = kindKey(data.kind);
     const tier = key === null ? undefined : tierOf(this.__games?.get(key), data.type);
-    const matchFlag = tier ? toNumber(tier.match_flag, 0) : -1;
-    if (isFeatureOn(GetAppConfig() as never, "wx") && matchFlag === 1) {
+    if (isFeatureOn(GetAppConfig() as AppConfig | null, "wx") && tier && isOn(tier.match_flag)) {
       // One offer a day for each kind.
       const today = new Date(clock.now());
       const day = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;

@@ -1,7 +1,7 @@
 import { Config } from "../../common/config/config.ts";
 import { errcodeOf, isRecord, toNumber } from "../../common/game/wire-values.ts";
 import { log } from "../../velmor/core/logger.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { BindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { Http } from "../../velmor/net/http.ts";
 import { LOBBY, TEA } from "../../velmor/shared-names.ts";
@@ -41,11 +41,6 @@ export class Package extends LobbyService {
 
   static getPublicRuleConfigNames(): readonly string[] {
     return names.PUBLIC_RULE_KEYS;
-  }
-
-  @doBindEvent
-  override initMod(): void {
-    super.initMod();
   }
 
   // ---- lookups of the caches

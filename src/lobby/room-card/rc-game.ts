@@ -1,6 +1,6 @@
 import { isRecord, toNumber } from "../../common/game/wire-values.ts";
 import { log } from "../../velmor/core/logger.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { BindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
 import { isGameModuleName } from "../../velmor/modules/module-registry.ts";
 import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
@@ -47,11 +47,6 @@ function notice(msg: unknown): void {
  */
 export class RCGame extends LobbyService {
   readonly pushes = [];
-
-  @doBindEvent
-  override initMod(): void {
-    super.initMod();
-  }
 
   @BindEvent(DEFAULT_CONTROLLER, EV_MAGIC_WINDOW_CALL_PULL)
   onMagicWindowCallPull(): void {
