@@ -20,7 +20,7 @@ const cacheRules = (rules: Record<string, string>) => storage.local.setItem("KRU
 const cachedRules = () => JSON.parse(storage.local.getItem("KRULE") ?? "null");
 
 /** Asks for rules as the tea-house floors do, and keeps every answer. */
-function askRules(kindIdList: unknown[]) {
+function askRules(kindIdList: any[]) {
   const answers: any[] = [];
   emit("lobby", "mod::Package::GetRuleByKindId", { kindIdList, call: (list: unknown) => answers.push(list) });
   return answers;

@@ -15,9 +15,9 @@ afterEach(() => env.stop());
 
 const stored = () => JSON.parse(DataSet.get("game::config") ?? "null");
 const scene = () => UIManager.getInstance().getCurRuningSceneName();
-const lookUp = (roomid: unknown, callBack?: (reply: any) => void) =>
+const lookUp = (roomid: any, callBack?: (reply: any) => void) =>
   emit("lobby", "mod::RCGame::AreapkgbyRoomid", { roomid, callBack });
-const create = (configData: unknown) => emit("lobby", "mod::RCGame::CreaterRoom", { kindid: KIND, configData });
+const create = (configData: any) => emit("lobby", "mod::RCGame::CreaterRoom", { kindid: KIND, configData });
 
 /** The rule the player chose in the rule dialog: public keys and the game's own options. */
 const RULE = { roundnum: 1, playernum: 2, costtype: 1, restrict: "true", robots: 1, piaofen: 1 };
@@ -282,7 +282,7 @@ describe("refusals", () => {
   ])("%s is never looked up", async (_, roomid) => {
     await inLobby();
     lookUp(roomid);
-    emit("lobby", "mod::RCGame::JoinRoom", { id: roomid, gameKey: MODULE });
+    emit("lobby", "mod::RCGame::JoinRoom", { id: roomid as never, gameKey: MODULE });
     await env.settle();
     expect([env.lobbySent("areapkgbytid"), env.lobbySent("tablein")]).toEqual([[], []]);
   });
