@@ -22,12 +22,13 @@ startGameModelServices();
 setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
 
 // The common module's public entry: all that the lobby and game modules may use of it.
-export { UI_LOBBY_SETTING_HIDE } from "./common-names.ts";
+export { UI_GAME_TO_LOBBY, UI_LOBBY_SETTING_HIDE, UI_MAINTAIN_SHOW } from "./common-names.ts";
 export { TEXT_SUPPORT_COPIED } from "./common-texts.ts";
 export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 export { Config } from "./config/config.ts";
 export { gameBaseMod } from "./game/base/game-base-mod.ts";
 export { friendBaseMod } from "./game/friend/friend-base-mod.ts";
+export { HEAD_TABLEIN } from "./game/friend/friend-names.ts";
 export {
   DismissRoomState,
   E_PauseType,
@@ -38,7 +39,9 @@ export {
   PROP_KIND,
   PROP_TYPE,
 } from "./game/game-enums.ts";
+export { LOBBY_SCENE_UPPER } from "./game/game-names.ts";
 export { goldBaseMod } from "./game/gold/gold-base-mod.ts";
+export { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN } from "./game/gold/gold-names.ts";
 export { GPS } from "./game/location/gps-poll.ts";
 export { Notice } from "./game/marquee/game-notice.ts";
 export { EventQueue } from "./game/queue/event-queue.ts";
@@ -47,6 +50,7 @@ export { Rule } from "./game/rule/rule.ts";
 export { TabelList } from "./game/table-list/tabel-list.ts";
 export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
+export { errcodeOf, isOn, readJsonRecord, toNumber } from "./game/wire-values.ts";
 export { MajonClasses } from "./majon/majon-class-registry.ts";
 export { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
 export { NewMajioMeld } from "./majon/new/new-majio-meld.ts";

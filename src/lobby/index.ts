@@ -22,6 +22,12 @@ installLobbyScene();
 
 // The lobby module's public entry: all that game modules may use of it.
 export { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
+export { GDGame } from "./gold-room/gd-game.ts";
+export { GDGameHead } from "./gold-room/gd-game-head.ts";
+export { Package } from "./package/package-service.ts";
+export { pakeageHead } from "./package/pakeage-head.ts";
+export { RCGame } from "./room-card/rc-game.ts";
+export { rcGameHead } from "./room-card/rc-game-head.ts";
 export { User } from "./user/user.ts";
 export { UserMessageHead } from "./user/user-message-head.ts";
 export type { LobbyNamespace };

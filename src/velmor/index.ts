@@ -98,7 +98,13 @@ export { MakeResultMessageHead } from "./net/wire-envelope.ts";
 export { constants, UMENG_EVENT } from "./platform/ad-slots.ts";
 export { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platform/channel-tables.ts";
 export { PlatformMgr } from "./platform/platform-mgr.ts";
-export { EV_MIC_OK, EV_MIC_PLAY_END, EV_MIC_PLAY_START, EV_PAY_RES } from "./platform/platform-names.ts";
+export {
+  EV_MAGIC_WINDOW_CALL_PULL,
+  EV_MIC_OK,
+  EV_MIC_PLAY_END,
+  EV_MIC_PLAY_START,
+  EV_PAY_RES,
+} from "./platform/platform-names.ts";
 export { NO_DEEP_LINK } from "./platform/wrappers/magic-window.ts";
 export type { LocalAppConfig } from "./platform/wrappers/system.ts";
 export { YsdkLoginPlatform, YsdkLoginType } from "./platform/wrappers/ysdk.ts";

@@ -1,8 +1,4 @@
-import { log } from "../../velmor/core/logger.ts";
-import { isGameModuleName } from "../../velmor/modules/module-registry.ts";
-import { LobbyToGame } from "../../velmor/modules/scene-jumper.ts";
-import { KEY_GAME_CONFIG } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
+import { DataSet, isGameModuleName, KEY_GAME_CONFIG, LobbyToGame, log } from "velmor";
 
 /**
  * The end of every road into a game: the entry record under "game::config" for the game module's

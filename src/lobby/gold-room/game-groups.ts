@@ -1,4 +1,5 @@
-import { isRecord, toNumber } from "../../common/game/wire-values.ts";
+import { toNumber } from "common";
+import { isRecord } from "velmor";
 import type { GameGroup, IGDGAME_ITEM, SiteTypeEntry } from "./gold-room-records.ts";
 
 /** A group push names its groups by position; no lobby shows more than this many. */

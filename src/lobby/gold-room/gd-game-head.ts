@@ -1,4 +1,4 @@
-import { HEAD_SITEIN } from "../../common/game/gold/gold-names.ts";
+import { HEAD_SITEIN } from "common";
 import { HEAD_GETALLOWANCEINFO } from "./gold-room-names.ts";
 
 /** The gold-room heads by key, each valued with its own name; the service itself names its heads directly. */

@@ -1,16 +1,27 @@
-import { type AppConfig, isFeatureOn } from "../../common/config/app-config.ts";
-import { Config } from "../../common/config/config.ts";
-import { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN } from "../../common/game/gold/gold-names.ts";
-import { errcodeOf, isOn, isRecord, toNumber } from "../../common/game/wire-values.ts";
-import { clock } from "../../engine/clock.ts";
-import { storage } from "../../engine/storage.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { BindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { COMMON, LOBBY } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { hideLoading, showLoading } from "../../velmor/ui/overlay-requests.ts";
+import {
+  type AppConfig,
+  Config,
+  EV_GET_ALLOWANCE_INFO,
+  errcodeOf,
+  HEAD_SITEIN,
+  isFeatureOn,
+  isOn,
+  toNumber,
+} from "common";
+import {
+  BindEvent,
+  COMMON,
+  clock,
+  DataSet,
+  emit,
+  GetAppConfig,
+  hideLoading,
+  isRecord,
+  LOBBY,
+  log,
+  showLoading,
+  storage,
+} from "velmor";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { User } from "../user/user.ts";
 import { applyOnlineCounts, gamesByKind, kindKey, readGroups, tierOf } from "./game-groups.ts";

@@ -1,4 +1,4 @@
-import { EV_GET_ALLOWANCE_INFO } from "../../common/game/gold/gold-names.ts";
+import { EV_GET_ALLOWANCE_INFO } from "common";
 import {
   MOD_AREA_IN,
   MOD_GET_GAME_ROOM,
@@ -14,8 +14,8 @@ import {
 import type { AllowanceQuery, GameGroup, IGDGAME_ITEM, SiteChoice } from "./gold-room-records.ts";
 
 /** The data of the gold-room service's requests and of what it tells the views. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     [MOD_AREA_IN]: { code?: string };
     [MOD_SITE_IN]: SiteChoice;
     [MOD_INVITE_BEFORE_SITE_IN]: SiteChoice;

@@ -1,4 +1,4 @@
-import { lateBound } from "../../velmor/core/late-bound.ts";
+import { lateBound } from "velmor";
 
 /**
  * The activity id of the red-envelope service's current activity, whose share settings the gold-room

@@ -1,13 +1,5 @@
-import { UI_GAME_TO_LOBBY } from "../../common/common-names.ts";
-import { Config } from "../../common/config/config.ts";
-import { LOBBY_SCENE_UPPER } from "../../common/game/game-names.ts";
-import { readJsonRecord } from "../../common/game/wire-values.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { COMMON, KEY_USER_TOKEN } from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { dialog, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { Config, LOBBY_SCENE_UPPER, readJsonRecord, UI_GAME_TO_LOBBY } from "common";
+import { COMMON, DataSet, dialog, emit, KEY_USER_TOKEN, TEXT_OK, textOr, toast, UIManager } from "velmor";
 import { hallBase } from "../service/service-addresses.ts";
 import { callService } from "../user/login-request.ts";
 import { HEAD_GETALLOWANCEINFO, SCENE_TEAHOUSE_UPPER, T_GOLD_SHORT } from "./gold-room-names.ts";

@@ -1,5 +1,5 @@
-import { isRecord, toNumber } from "../../common/game/wire-values.ts";
-import { Http } from "../../velmor/net/http.ts";
+import { toNumber } from "common";
+import { Http, isRecord } from "velmor";
 
 /**
  * Share settings from the configuration server: the reply {code, data} read as JSON, with data

@@ -1,9 +1,5 @@
-import { EV_GET_ALLOWANCE_INFO } from "../../common/game/gold/gold-names.ts";
-import { isRecord, toNumber } from "../../common/game/wire-values.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { COMMON, LOBBY, UI_DIBAO_SHOW } from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { dialog, hideLoading, textOr } from "../../velmor/ui/overlay-requests.ts";
+import { EV_GET_ALLOWANCE_INFO, toNumber } from "common";
+import { COMMON, dialog, emit, hideLoading, isRecord, LOBBY, TEXT_OK, textOr, UI_DIBAO_SHOW } from "velmor";
 import { enterGame } from "../game-entry/enter-game.ts";
 import {
   MALL_BEAN_OFFER_TYPE,

@@ -1,8 +1,5 @@
-import { isRecord, readJsonRecord } from "../../common/game/wire-values.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { isValidPackageKey } from "../../velmor/modules/package-key.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
+import { readJsonRecord } from "common";
+import { DataSet, emit, isRecord, isValidPackageKey, LOBBY } from "velmor";
 import { sameId } from "../gold-room/game-groups.ts";
 import { KEY_GAME_LIST, KEY_PACKAGE_LIST, MOD_RULE_STALE } from "./package-names.ts";
 import type { KindEntry, PackageRecord } from "./package-records.ts";

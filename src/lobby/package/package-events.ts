@@ -7,8 +7,8 @@ import {
 import type { KindRuleEntry, KindVersion, PackageRecord } from "./package-records.ts";
 
 /** The data of the package service's requests; each answers through its call. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     [MOD_PACKAGE_TEA_HOUSE]: { call?: (packages: PackageRecord[]) => void };
     [MOD_GET_RULE_BY_KIND_ID]: { kindIdList: KindVersion[]; call?: (rules: KindRuleEntry[]) => void };
     /** package_type 1 poker, 2 zipai, 3 mahjong, 0 any; a code of the caller is not sent. */

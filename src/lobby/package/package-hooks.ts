@@ -1,4 +1,4 @@
-import { lateBound } from "../../velmor/core/late-bound.ts";
+import { lateBound } from "velmor";
 
 /**
  * The current tea house as the tea-house service keeps it (its `__teaHouseInfo`), null outside a

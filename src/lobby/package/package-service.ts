@@ -1,11 +1,18 @@
-import { Config } from "../../common/config/config.ts";
-import { errcodeOf, isRecord, toNumber } from "../../common/game/wire-values.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { BindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { LOBBY, TEA } from "../../velmor/shared-names.ts";
-import { dialog, hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { Config, errcodeOf, toNumber } from "common";
+import {
+  BindEvent,
+  dialog,
+  emit,
+  Http,
+  hideLoading,
+  isRecord,
+  LOBBY,
+  log,
+  showLoading,
+  TEA,
+  textOr,
+  toast,
+} from "velmor";
 import { sameId } from "../gold-room/game-groups.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { cachedKinds, firstOfEachKey, isPackageRecord, saveGameList } from "./package-cache.ts";

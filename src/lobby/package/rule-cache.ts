@@ -1,7 +1,4 @@
-import { isRecord } from "../../common/game/wire-values.ts";
-import { storage } from "../../engine/storage.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
+import { emit, isRecord, LOBBY, storage } from "velmor";
 import { kindKey, sameId } from "../gold-room/game-groups.ts";
 import { readCacheText } from "./package-cache.ts";
 import { LOCAL_RULES, UI_RULE_REFRESH } from "./package-names.ts";

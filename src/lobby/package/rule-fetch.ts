@@ -1,9 +1,5 @@
-import { Config } from "../../common/config/config.ts";
-import { isRecord } from "../../common/game/wire-values.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { parseResult, serviceForm } from "../../velmor/net/service-envelope.ts";
-import { textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { Config } from "common";
+import { Http, isRecord, log, parseResult, serviceForm, textOr, toast } from "velmor";
 import { ruleServiceBase } from "../service/service-addresses.ts";
 import { HEAD_AREAGAMERULES, PATH_RULE_SERVICE, RULE_ENGINE, T_RULES_FAILED } from "./package-names.ts";
 

@@ -1,9 +1,4 @@
-import { isRecord } from "../../common/game/wire-values.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { NO_DEEP_LINK } from "../../velmor/platform/wrappers/magic-window.ts";
-import { LOBBY, TEA } from "../../velmor/shared-names.ts";
+import { emit, isRecord, LOBBY, log, NO_DEEP_LINK, PlatformMgr, TEA } from "velmor";
 import { LINK_HOUSE_MARK, LINK_TEAM_MARK, MOD_ROOM_PACKAGE, MOD_TEA_JOIN } from "./room-card-names.ts";
 
 const HOUSE_PREFIX = 4;

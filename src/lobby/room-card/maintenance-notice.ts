@@ -1,8 +1,5 @@
-import { UI_MAINTAIN_SHOW } from "../../common/common-names.ts";
-import { readJsonRecord } from "../../common/game/wire-values.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { COMMON } from "../../velmor/shared-names.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
+import { readJsonRecord, UI_MAINTAIN_SHOW } from "common";
+import { COMMON, emit, toast } from "velmor";
 import { T_ROOM_NOT_FOUND } from "../gold-room/gold-room-names.ts";
 
 /** Refused because the game is under maintenance: msg is a JSON text whose content is the notice. */

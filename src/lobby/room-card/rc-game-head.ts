@@ -1,4 +1,4 @@
-import { HEAD_TABLEIN } from "../../common/game/friend/friend-names.ts";
+import { HEAD_TABLEIN } from "common";
 import { HEAD_AREAPKGBYKID, HEAD_AREAPKGBYTID, HEAD_TABLECREATE } from "./room-card-names.ts";
 
 /** The room-card heads by key, each valued with its own name. */

@@ -1,13 +1,21 @@
-import { isRecord, toNumber } from "../../common/game/wire-values.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { BindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { isGameModuleName } from "../../velmor/modules/module-registry.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { EV_MAGIC_WINDOW_CALL_PULL } from "../../velmor/platform/platform-names.ts";
-import { DEFAULT_CONTROLLER, LOBBY } from "../../velmor/shared-names.ts";
-import { TEXT_OK } from "../../velmor/shared-texts.ts";
-import { dialog, hideLoading, showLoading, textOr, toast } from "../../velmor/ui/overlay-requests.ts";
+import { toNumber } from "common";
+import {
+  BindEvent,
+  DEFAULT_CONTROLLER,
+  dialog,
+  EV_MAGIC_WINDOW_CALL_PULL,
+  emit,
+  hideLoading,
+  isGameModuleName,
+  isRecord,
+  LOBBY,
+  log,
+  PlatformMgr,
+  showLoading,
+  TEXT_OK,
+  textOr,
+  toast,
+} from "velmor";
 import { enterGame } from "../game-entry/enter-game.ts";
 import { T_ROOM_NOT_FOUND, UI_JOIN_ROOM_REINPUT } from "../gold-room/gold-room-names.ts";
 import { LobbyService } from "../service/lobby-service.ts";

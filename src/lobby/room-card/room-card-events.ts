@@ -1,8 +1,8 @@
 import { MOD_CREATE_ROOM, MOD_JOIN_ROOM, MOD_ROOM_PACKAGE, MOD_TEA_JOIN } from "./room-card-names.ts";
 
 /** The data of the room-card room service's requests, and of the tea-house join it asks for. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     /** A room number (or its digits); with callBack the package reply goes there instead of a join. */
     [MOD_ROOM_PACKAGE]: { roomid?: number | string; callBack?: (reply: any) => void };
     /** The rule chosen in the rule dialog: a flat object of option keys and values. */

@@ -1,8 +1,5 @@
-import { isRecord, readJsonRecord } from "../../common/game/wire-values.ts";
-import { isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { KEY_USER_MAP } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
+import { readJsonRecord } from "common";
+import { DataSet, GetAppConfig, isNativeBuild, isRecord, KEY_USER_MAP } from "velmor";
 import { PUBLIC_RULE_KEYS } from "../package/package-names.ts";
 
 /** A number of the stored location as the join sends it: a decimal number, or null. */

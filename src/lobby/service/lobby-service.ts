@@ -1,9 +1,4 @@
-import { reportFailure } from "../../engine/failure.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { doBindEvent } from "../../velmor/events/bind-event.ts";
-import { getController, offOwner } from "../../velmor/events/bus.ts";
-import { LOBBY, WS_MSG } from "../../velmor/shared-names.ts";
-import type { LoadingOptions } from "../../velmor/ui/overlay-options.ts";
+import { doBindEvent, getController, LOBBY, type LoadingOptions, log, offOwner, reportFailure, WS_MSG } from "velmor";
 import { lobbyPushes } from "./lobby-pushes.ts";
 import { lobbyRequest, lobbyRequestWithLoading } from "./lobby-requests.ts";
 

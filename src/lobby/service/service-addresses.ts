@@ -1,4 +1,4 @@
-import { netSettings } from "../../velmor/net/net-settings.ts";
+import { netSettings } from "velmor";
 import { appConfig } from "../user/user-settings.ts";
 
 /**

@@ -1,8 +1,4 @@
-import { storage } from "../../engine/storage.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { KEY_ROOM_TO_LOBBY, LOBBY, TEA } from "../../velmor/shared-names.ts";
-import { showLoading } from "../../velmor/ui/overlay-requests.ts";
+import { emit, KEY_ROOM_TO_LOBBY, LOBBY, log, showLoading, storage, TEA } from "velmor";
 import { MOD_SITE_IN } from "../gold-room/gold-room-names.ts";
 import { deepLinkText, followDeepLink, hasDeepLink } from "../room-card/deep-link.ts";
 import { MOD_ROOM_PACKAGE } from "../room-card/room-card-names.ts";

@@ -1,23 +1,26 @@
-import { Config } from "../../common/config/config.ts";
-import { clock } from "../../engine/clock.ts";
-import { storage } from "../../engine/storage.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { NetManager } from "../../velmor/net/net-manager.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { Config } from "common";
 import {
   COMMON,
   CONFIG_UPDATE,
+  clock,
+  DataSet,
+  dialog,
+  emit,
   KEY_USER_INFO,
   KEY_USER_TOKEN,
   LOBBY,
   LOBBY_SOCKET,
+  log,
   MOD_USER_LOGIN,
+  NetManager,
+  PlatformMgr,
+  showLoading,
+  storage,
+  TEXT_LOADING,
+  TEXT_LOGGED_ELSEWHERE,
+  TEXT_OK,
   UI_LOGOUT_CLEAN,
-} from "../../velmor/shared-names.ts";
-import { TEXT_LOADING, TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../velmor/shared-texts.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { dialog, showLoading } from "../../velmor/ui/overlay-requests.ts";
+} from "velmor";
 import { hallBase } from "../service/service-addresses.ts";
 import { callService } from "./login-request.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
