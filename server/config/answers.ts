@@ -12,6 +12,9 @@ export const DEFAULT_LOGIN_BUTTONS: readonly LoginButton[] = ["tel", "yk"];
 /** How the guest-account check says yes or no: true/false, or 1/0 as some servers answer. */
 export type FlagForm = "boolean" | "number";
 
+/** How the game groups are pushed: a list, or an object whose keys are the positions, as some servers do. */
+export type ListForm = "list" | "keyed";
+
 /**
  * What the server answers where a real one may answer in more than one way; tests and the
  * LOGIN_BUTTONS setting change it, also while the server runs.
@@ -19,10 +22,16 @@ export type FlagForm = "boolean" | "number";
 export interface ServerAnswers {
   loginButtons: LoginButton[];
   guestFlag: FlagForm;
+  groupsForm: ListForm;
 }
 
 export function defaultAnswers(): ServerAnswers {
-  return { loginButtons: [...DEFAULT_LOGIN_BUTTONS], guestFlag: "boolean" };
+  return { loginButtons: [...DEFAULT_LOGIN_BUTTONS], guestFlag: "boolean", groupsForm: "list" };
+}
+
+/** A list in the form asked for: itself, or an object of its entries keyed by position. */
+export function listOf<T>(list: T[], form: ListForm): T[] | Record<string, T> {
+  return form === "keyed" ? Object.fromEntries(list.map((entry, at) => [String(at), entry])) : list;
 }
 
 /** The configuration's btnShow: 1 for a button that is on, 0 for one that is off. */

@@ -1,3 +1,4 @@
+import { listOf } from "../../config/answers.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
@@ -18,7 +19,10 @@ const areain: LobbyHead = {
     const area = code === "" ? ctx.catalogue.defaultArea() : ctx.catalogue.area(code);
     if (!area) return fail(ERRORS.areaUnknown);
     account!.area = area.code;
-    conn.send({ head: LOBBY_HEADS.channelgameCollections, data: ctx.catalogue.groups() });
+    conn.send({
+      head: LOBBY_HEADS.channelgameCollections,
+      data: listOf(ctx.catalogue.groups(), ctx.answers.groupsForm),
+    });
     const marquee = ctx.catalogue.data.marquee;
     if (marquee.length > 0) conn.send({ head: LOBBY_HEADS.marqueenotice, data: marquee.map((m) => ({ ...m })) });
     const last = ctx.rooms.lastGameOf(account!.uid);

@@ -67,6 +67,14 @@ describe("game groups and online counts", () => {
     expect(env.gold.__games!.get("1031")).toBe(env.gold.__gamelist![0]!.gamelist[0]);
   });
 
+  it.each(["list", "keyed"] as const)("reads the groups the server pushes on area entry as a %s", async (form) => {
+    env.server.answers.groupsForm = form;
+    await env.guestSession();
+    await env.waitFor(() => env.gold.__gamelist !== null, "the groups");
+    expect(env.gold.__gamelist!.map((g) => g?.id)).toEqual([1, 2, 3, 4]);
+    expect(env.gold.__games!.get("1033")).toBe(env.gold.__gamelist![2]!.gamelist[0]);
+  });
+
   it("writes online counts into the tiers the views hold, and passes over what it does not know", async () => {
     const seen = env.trail("lobby", GROUP_EVENTS);
     await env.guestSession();
