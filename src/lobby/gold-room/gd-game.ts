@@ -1,13 +1,4 @@
-import {
-  type AppConfig,
-  Config,
-  EV_GET_ALLOWANCE_INFO,
-  errcodeOf,
-  HEAD_SITEIN,
-  isFeatureOn,
-  isOn,
-  toNumber,
-} from "common";
+import { type AppConfig, EV_GET_ALLOWANCE_INFO, errcodeOf, HEAD_SITEIN, isFeatureOn, isOn, toNumber } from "common";
 import {
   BindEvent,
   COMMON,
@@ -22,6 +13,7 @@ import {
   showLoading,
   storage,
 } from "velmor";
+import { getConfigReply } from "../service/config-server.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { User } from "../user/user.ts";
 import { applyOnlineCounts, gamesByKind, kindKey, readGroups, tierOf } from "./game-groups.ts";
@@ -30,7 +22,6 @@ import { currentActivityId } from "./gold-room-hooks.ts";
 import * as names from "./gold-room-names.ts";
 import type { AllowanceQuery, GameGroup, IGDGAME_ITEM, ShareStrAndId, SiteChoice } from "./gold-room-records.ts";
 import { queryAllowance } from "./relief-query.ts";
-import { fetchShareSettings } from "./share-settings.ts";
 import { onSiteInReply } from "./sit-in.ts";
 
 const GOLD_ROOM_PUSHES: readonly LobbyPush<GDGame>[] = [
@@ -96,7 +87,8 @@ export class GDGame extends LobbyService {
   @BindEvent(LOBBY, names.MOD_SHARE_DATA)
   async doShareData(): Promise<void> {
     const code = DataSet.get(names.KEY_GAME_CODE) ?? "";
-    const data = await fetchShareSettings(Config.ConfigUrl + names.PATH_AREA_SHARE + encodeURIComponent(code));
+    const reply = await getConfigReply(names.PATH_AREA_SHARE + encodeURIComponent(code));
+    const data = reply?.ok && isRecord(reply.data) ? reply.data : null;
     if (!data) return;
     this.__sharedata = data;
     emit(LOBBY, names.UI_SHARE_MODEL_PANEL_INFO, data);
@@ -112,9 +104,8 @@ export class GDGame extends LobbyService {
   async doShareActivityData(): Promise<void> {
     const id = currentActivityId();
     if (typeof id !== "string" && typeof id !== "number") return;
-    const address = Config.ConfigUrl + names.PATH_ACTIVITY_SHARE + encodeURIComponent(String(id));
-    const data = await fetchShareSettings(address);
-    if (data) this.__shareActivityData = data;
+    const reply = await getConfigReply(names.PATH_ACTIVITY_SHARE + encodeURIComponent(String(id)));
+    if (reply?.ok && isRecord(reply.data)) this.__shareActivityData = reply.data;
   }
 
   @BindEvent(LOBBY, names.MOD_GET_SHARE_DATA_TWO)

@@ -1,19 +1,7 @@
-import { Config, errcodeOf, toNumber } from "common";
-import {
-  BindEvent,
-  dialog,
-  emit,
-  Http,
-  hideLoading,
-  isRecord,
-  LOBBY,
-  log,
-  showLoading,
-  TEA,
-  textOr,
-  toast,
-} from "velmor";
+import { errcodeOf, toNumber } from "common";
+import { BindEvent, dialog, emit, hideLoading, isRecord, LOBBY, log, showLoading, TEA, textOr, toast } from "velmor";
 import { sameId } from "../gold-room/game-groups.ts";
+import { getConfigReply } from "../service/config-server.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { cachedKinds, firstOfEachKey, isPackageRecord, saveGameList } from "./package-cache.ts";
 import { PACKAGE_GAMES } from "./package-games.ts";
@@ -197,16 +185,9 @@ export class Package extends LobbyService {
   @BindEvent(LOBBY, names.MOD_GET_RECRUIT_WECHAT)
   async getRecruitWechat(packageKey?: unknown): Promise<void> {
     if (typeof packageKey !== "string" || packageKey === "") return;
-    const text = await Http.GET(Config.ConfigUrl + names.PATH_RECRUIT_WECHAT + encodeURIComponent(packageKey));
-    if (!text) return;
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isRecord(reply)) return;
-    if (toNumber(reply.code, Number.NaN) !== 0) return toast(textOr(reply.msg, names.T_RULES_FAILED));
+    const reply = await getConfigReply(names.PATH_RECRUIT_WECHAT + encodeURIComponent(packageKey));
+    if (!reply) return;
+    if (!reply.ok) return toast(textOr(reply.msg, names.T_RULES_FAILED));
     if (isRecord(reply.data)) emit(LOBBY, names.UI_RECRUIT_WECHAT, reply.data.wechat_id);
   }
 }
