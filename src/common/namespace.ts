@@ -2,6 +2,7 @@ import { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 import { Config } from "./config/config.ts";
 import { gameModelMembers, gameModelMods } from "./game-models.ts";
 import { createOverlays } from "./popups/overlays.ts";
+import { roomPanelMembers } from "./room-panels.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
 import { tableViewMembers } from "./table-views.ts";
 import { DownloadApk } from "./update/download-apk.ts";
@@ -18,6 +19,7 @@ export const commonNamespace = {
   ...sharedUiMembers,
   ...tableViewMembers,
   ...gameModelMembers,
+  ...roomPanelMembers,
   mod: {
     ...sharedUiMods,
     ...gameModelMods,

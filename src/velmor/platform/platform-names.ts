@@ -20,6 +20,8 @@ export const EV_MIC_OK = "MicOk";
 export const EV_MIC_STOP = "MicStop";
 export const EV_MIC_PLAY_START = "MicPlayStart";
 export const EV_MIC_PLAY_END = "MicPlayEnd";
+/** A recording failed; no callback of the shell reports it yet. */
+export const EV_MIC_FAIL = "MicFail";
 export const EV_GVOICE_INIT_OK = "OnGvoiceInitOK";
 export const EV_GVOICE_JOIN_ROOM_OK = "OnGvoiceJoinRoomOK";
 export const EV_GVOICE_OPEN_MIC_OK = "OnGvoiceOpenMicOK";
