@@ -8,11 +8,12 @@ import type { AtlasSpec } from "./output.ts";
 import { atlasOutputs, type Output } from "./output.ts";
 import { pokerAtlases } from "./poker/cards.ts";
 import { previewSheets } from "./preview.ts";
+import { roomAtlases, roomPictures } from "./room-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 
 /** Every atlas the tool packs. */
 export function allAtlases(): AtlasSpec[] {
-  return [...commonAtlases(), ...mahjongAtlases(), ...pokerAtlases()];
+  return [...commonAtlases(), ...mahjongAtlases(), ...pokerAtlases(), ...roomAtlases()];
 }
 
 /** Everything the tool writes under res/. */
@@ -22,6 +23,7 @@ export function allOutputs(): Output[] {
     ...allAtlases().flatMap(atlasOutputs),
     ...layoutRecordOutputs(),
     ...tableCloths(),
+    ...roomPictures(),
     ...bitmapFontOutputs(),
     ...soundOutputs(),
   ];

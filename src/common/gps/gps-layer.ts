@@ -46,7 +46,8 @@ export interface GpsPlayer {
 
 export interface GpsShowData {
   maxPlayer?: number;
-  Players?: readonly (GpsPlayer | null | undefined)[];
+  /** Room-model records by table position; anything that is not a record counts as an empty seat. */
+  Players?: readonly unknown[];
 }
 
 /** What the panel asks of the room model. */
@@ -176,8 +177,7 @@ export class GPSLayer extends Panel {
     const players = Array.isArray(data.Players) ? data.Players : [];
     const places = Array.from({ length: SEATS }, (_, i) => placeOf(players[i]));
     for (const i of used) {
-      const player = players[i];
-      if (places[i]!.present && player) this.showPlayer(i, player);
+      if (places[i]!.present) this.showPlayer(i, players[i] as GpsPlayer);
       for (const j of used.filter((p) => p > i)) {
         const from = places[i]!;
         const to = places[j]!;
@@ -245,7 +245,8 @@ function usedPositions(maxPlayer: unknown): number[] {
   return [0, 1, 2, 3];
 }
 
-function placeOf(player: GpsPlayer | null | undefined): Place {
+function placeOf(entry: unknown): Place {
+  const player = entry as GpsPlayer | null | undefined;
   if (!player || typeof player !== "object") return { present: false, longitude: 0, latitude: 0, address: "" };
   const longitude = coordinate(player.longitude);
   const latitude = coordinate(player.latitude);
