@@ -63,7 +63,10 @@ const emotionsOf = (row: Node) =>
     .getChildren()
     .filter((c) => c.getLocalZOrder() === 2)
     .map((c) => c.getTag());
-const emotion = (i: number) => rows("emotionScr").flatMap((r) => r.getChildren()).find((c) => c.getLocalZOrder() === 2 && c.getTag() === i)!;
+const emotion = (i: number) =>
+  rows("emotionScr")
+    .flatMap((r) => r.getChildren())
+    .find((c) => c.getLocalZOrder() === 2 && c.getTag() === i)!;
 const shownHighlights = () =>
   rows("emotionScr").flatMap((r) =>
     r
@@ -74,8 +77,27 @@ const shownHighlights = () =>
 
 describe("chat panel: the emotion grid", () => {
   it.each([
-    ["10 in rows of 4", 4, 10, [[0, 1, 2, 3], [4, 5, 6, 7], [8, 9]], [1, 1, 0]],
-    ["8 in rows of 4", 4, 8, [[0, 1, 2, 3], [4, 5, 6, 7]], [1, 1]],
+    [
+      "10 in rows of 4",
+      4,
+      10,
+      [
+        [0, 1, 2, 3],
+        [4, 5, 6, 7],
+        [8, 9],
+      ],
+      [1, 1, 0],
+    ],
+    [
+      "8 in rows of 4",
+      4,
+      8,
+      [
+        [0, 1, 2, 3],
+        [4, 5, 6, 7],
+      ],
+      [1, 1],
+    ],
     ["fewer than a row", 4, 3, [[0, 1, 2]], [0]],
     ["one per row", 1, 3, [[0], [1], [2]], [1, 1, 0]],
   ])("%s: rows and their separators", (_, rowNum, maxNum, expected, lines) => {
