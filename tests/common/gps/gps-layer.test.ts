@@ -65,7 +65,10 @@ describe("GPS distances", () => {
 describe("GPS panel", () => {
   it("four players, two without a location: the located pair shows its distance, the rest cannot be had", () => {
     const layer = panel();
-    layer.Show({ maxPlayer: 4, Players: [at("我", 114, 30), at("阿强", 0, 0), at("小美", 114, 30.01), at("老陈", "", "")] });
+    layer.Show({
+      maxPlayer: 4,
+      Players: [at("我", 114, 30), at("阿强", 0, 0), at("小美", 114, 30.01), at("老陈", "", "")],
+    });
     expect(labels(ALL)).toEqual({
       "0_1": "无法获取",
       "0_2": "1km",
@@ -141,7 +144,12 @@ describe("GPS panel", () => {
     const layer = panel();
     layer.Show({
       maxPlayer: 4,
-      Players: [at("我", 114, 30, "10.0.0.8"), at("阿强", 0, 0, "10.0.0.8"), at("小美", 114, 30.01, "10.0.0.8"), at("老陈", 114, 30.02)],
+      Players: [
+        at("我", 114, 30, "10.0.0.8"),
+        at("阿强", 0, 0, "10.0.0.8"),
+        at("小美", 114, 30.01, "10.0.0.8"),
+        at("老陈", 114, 30.02),
+      ],
     });
     expect(labels(["0_1", "0_2", "0_3", "2_3"])).toEqual({
       "0_1": "无法获取(ip相同)",
