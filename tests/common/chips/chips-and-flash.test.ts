@@ -192,7 +192,19 @@ describe("random card flash", () => {
     layer.Show({ Players: [ME, p(2), p(3), p(4)] });
     env.driver.advance(2000);
     layer.Hide();
-    expect(timeline(layer, [4, 10])).toEqual(["4: hidden", "10: hidden"]);
+    const seen: boolean[][] = [];
+    for (const t of [1.7, 3.5]) {
+      env.driver.advance(t * 1000);
+      seen.push(showing(layer));
+    }
+    // Hidden, and its rows not filled behind its back either.
+    expect([layer.isVisible(), seen]).toEqual([
+      false,
+      [
+        [false, false, false, false],
+        [false, false, false, false],
+      ],
+    ]);
     layer.Show({ Players: [ME, p(2), p(3), p(4)] });
     env.driver.advance(3000);
     layer.Show({ Players: [ME, p(2), p(3), p(4)] });
