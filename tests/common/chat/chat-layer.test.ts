@@ -55,6 +55,12 @@ beforeAll(async () => {
 beforeEach(() => env.setUp());
 afterEach(() => env.tearDown());
 
+/** The middle of a node's box on the screen. */
+function centre(node: Node) {
+  const box = node.getBoundingBoxToWorld();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 const list = (name: string) => env.find<ScrollView>(name);
 const rows = (name: string) => list(name).getChildren();
 const separators = (row: Node) => row.getChildren().filter((c) => c.getLocalZOrder() === 3).length;
@@ -128,7 +134,7 @@ describe("chat panel: the emotion grid", () => {
 
   it("scrolling the grid puts the light out and sends nothing", () => {
     const { panel, sent } = chatPanel({ rowNum: 4, maxNum: 12 });
-    const start = env.driver.centreOf(emotion(9));
+    const start = centre(emotion(9));
     env.driver.press(emotion(9));
     expect(shownHighlights()).toEqual(["emotionbg_img_1"]);
     for (let i = 1; i <= 6; i++) {
@@ -169,7 +175,7 @@ describe("chat panel: the phrase list", () => {
   it("scrolling the list restores the pressed row and sends nothing", () => {
     const { sent } = chatPanel({ phrases: Array.from({ length: 10 }, (_, i) => `句子${i}`) });
     const row = rows("quyuScr")[0]!;
-    const start = env.driver.centreOf(row);
+    const start = centre(row);
     env.driver.press(row);
     for (let i = 1; i <= 6; i++) {
       env.driver.frames(1);
@@ -204,7 +210,7 @@ describe("chat panel: showing and closing", () => {
 
   it("a tap on the panel itself keeps it open", () => {
     const { panel } = chatPanel({});
-    env.driver.tap("contentPanel", { at: env.driver.centreOf(env.find("title_phrase")) });
+    env.driver.tap("contentPanel", { at: centre(env.find("title_phrase")) });
     expect(panel.isVisible()).toBe(true);
   });
 

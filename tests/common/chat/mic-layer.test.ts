@@ -86,15 +86,18 @@ describe("voice button: which presses record", () => {
     ["alone at the table", { players: 1 }, "没有聊天对象,赶紧找一个吧"],
     ["while a received message plays", { playing: true }, "语音播放中，不能录音"],
     ["in the first seconds of the layer", { after: 2 }, "发送太频繁了哦"],
-  ])("%s a press is refused with a short toast and records nothing", (_, when, text) => {
-    players = when.players ?? 2;
-    const { layer, button } = micLayer(when.after ?? 3);
-    if (when.playing) report("OnMicPlayStart", "77");
-    env.driver.press(button);
-    env.driver.release();
-    expect(env.toasts).toEqual([{ msg: text, time: 0.5, mask: false }]);
-    expect([calls(), layer.effective, shown(layer)]).toEqual([[], false, { indicator: false, hint: false }]);
-  });
+  ])(
+    "%s a press is refused with a short toast and records nothing",
+    (_, when: { players?: number; playing?: boolean; after?: number }, text) => {
+      players = when.players ?? 2;
+      const { layer, button } = micLayer(when.after ?? 3);
+      if (when.playing) report("OnMicPlayStart", "77");
+      env.driver.press(button);
+      env.driver.release();
+      expect(env.toasts).toEqual([{ msg: text, time: 0.5, mask: false }]);
+      expect([calls(), layer.effective, shown(layer)]).toEqual([[], false, { indicator: false, hint: false }]);
+    },
+  );
 
   it("accepts a press only when three whole seconds have passed since the last accepted one", () => {
     const { button } = micLayer();

@@ -6,7 +6,7 @@ import { load } from "../../../src/engine/resources/preload.ts";
 import { addSpriteFrame, addTexture } from "../../../src/engine/resources/textures.ts";
 import { pool } from "../../../src/velmor/util/pool.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
-import { FakeFlashLayer } from "../game/fixtures/fake-room-panels.ts";
+import { type FakeCardRow, FakeFlashLayer } from "../game/fixtures/fake-room-panels.ts";
 import { addCardFrames } from "../poker/fixture.ts";
 
 const env = new ScreenStage();
@@ -91,7 +91,7 @@ function flash(): FakeFlashLayer {
 }
 
 /** Which rows show cards, by position. */
-const showing = (layer: FakeFlashLayer) => layer.outCardRow.map((row) => row.getNums().length > 0);
+const showing = (layer: FakeFlashLayer) => layer.outCardRow.map((row) => (row as FakeCardRow).getNums().length > 0);
 
 /** The layer's state at each moment (seconds after the show). */
 function timeline(layer: FakeFlashLayer, moments: number[]): string[] {
