@@ -52,7 +52,7 @@ export interface GpsShowData {
 
 /** What the panel asks of the room model. */
 export interface GpsRoomModel {
-  getTableInfo(): { distancelimit?: unknown } | null;
+  getTableInfo(): { [field: string]: unknown } | null;
 }
 
 interface Place {

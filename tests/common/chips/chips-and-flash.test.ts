@@ -113,13 +113,13 @@ describe("random card flash", () => {
       const row = layer.outCardRow[i]!;
       const size = anchor.getContentSize();
       const point = anchor.getAnchorPoint();
-      expect([row.getParent(), row.getTag(), row.getAnchorPoint(), row.getPosition(), row.getNums()]).toEqual([
-        anchor,
-        10,
-        point,
-        { x: size.width * point.x, y: size.height * point.y },
-        [],
-      ]);
+      expect([
+        row.getParent(),
+        row.getTag(),
+        row.getAnchorPoint(),
+        row.getPosition(),
+        (row as FakeCardRow).getNums(),
+      ]).toEqual([anchor, 10, point, { x: size.width * point.x, y: size.height * point.y }, []]);
     });
     expect(layer.isVisible()).toBe(false);
   });

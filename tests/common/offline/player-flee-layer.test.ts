@@ -19,7 +19,9 @@ beforeEach(() => {
 afterEach(() => env.tearDown());
 
 function warnings(started = true): PlayerFleeLayer {
-  const layer = new PlayerFleeLayer(res.PlayerFleeLayer_json!, { setHasExit: ({ index }) => shownSeats.push(index!) });
+  const layer = new PlayerFleeLayer(res.PlayerFleeLayer_json!, {
+    setHasExit: ({ index }: { index?: number }) => shownSeats.push(index!),
+  });
   layer.initUi();
   env.main.addChild(layer);
   if (started) layer.ReEnter();
