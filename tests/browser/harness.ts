@@ -125,6 +125,25 @@ export async function openPage(
   return page;
 }
 
+/** The two windows every screen is looked at in: the design size and a 19.5:9 phone. */
+export const WINDOWS = [
+  ["1280x720", { width: 1280, height: 720 }],
+  ["phone", { width: 2340, height: 1080 }],
+] as const;
+
+/** Two painted frames and the fonts, so that a screenshot shows the scene as built. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/** Pictures the DOM renderer could not draw (the theme's placeholder tiles). */
+export function placeholders(page: Page): Promise<number> {
+  return page.locator(".vm-missing").count();
+}
+
 /** The element of the widget with that name (the first, as the code's lookup finds it). */
 export function byName(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name.replace(/["\\]/g, "\\$&")}"]`).first();

@@ -5,10 +5,13 @@ import {
   type DevServer,
   launchBrowser,
   openPage,
+  placeholders,
   screenshot,
+  settled,
   startDevServer,
   takePageErrors,
   tap,
+  WINDOWS,
 } from "./harness.ts";
 
 let server: DevServer;
@@ -24,19 +27,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const WINDOWS = [
-  ["1280x720", { width: 1280, height: 720 }],
-  ["phone", { width: 2340, height: 1080 }],
-] as const;
-
 type Box = { x: number; y: number; width: number; height: number };
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
 
 async function box(page: Page, name: string): Promise<Box> {
   const found = await byName(page, name).boundingBox();
@@ -58,9 +49,6 @@ function overlap(a: Box, b: Box): boolean {
 }
 
 const screenBox = (viewport: { width: number; height: number }): Box => ({ x: 0, y: 0, ...viewport });
-
-/** Pictures the DOM renderer could not draw (the theme's placeholder tiles). */
-const placeholders = (page: Page) => page.locator(".vm-missing").count();
 
 describe("room panels of the fake game module", () => {
   for (const [label, viewport] of WINDOWS) {

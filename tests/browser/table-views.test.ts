@@ -5,10 +5,13 @@ import {
   type DevServer,
   launchBrowser,
   openPage,
+  placeholders,
   screenshot,
+  settled,
   startDevServer,
   takePageErrors,
   tap,
+  WINDOWS,
 } from "./harness.ts";
 
 let server: DevServer;
@@ -24,11 +27,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const WINDOWS = [
-  ["1280x720", { width: 1280, height: 720 }],
-  ["phone", { width: 2340, height: 1080 }],
-] as const;
-
 /** Shown tiles of the table by row name, as the engine holds them. */
 function shownTiles(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => {
@@ -41,23 +39,10 @@ function shownTiles(page: Page): Promise<Record<string, number>> {
   });
 }
 
-/** Two painted frames and the fonts, so that a screenshot shows the scene as built. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
-
 /** Taps a widget once the renderer has put it on the screen. */
 async function tapWhenShown(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await byName(page, name).boundingBox())?.width ?? 0).toBeGreaterThan(0);
   await tap(page, name);
-}
-
-/** Pictures the DOM renderer could not draw (the theme's placeholder tiles). */
-function placeholders(page: Page): Promise<number> {
-  return page.locator(".vm-missing").count();
 }
 
 describe("table viewer: mahjong", () => {
