@@ -100,13 +100,17 @@ export { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platfo
 export { PlatformMgr } from "./platform/platform-mgr.ts";
 export {
   EV_MAGIC_WINDOW_CALL_PULL,
+  EV_MIC_FAIL,
+  EV_MIC_LOGIN_OK,
   EV_MIC_OK,
   EV_MIC_PLAY_END,
   EV_MIC_PLAY_START,
+  EV_MIC_START,
+  EV_MIC_STOP,
   EV_PAY_RES,
 } from "./platform/platform-names.ts";
 export { NO_DEEP_LINK } from "./platform/wrappers/magic-window.ts";
-export type { LocalAppConfig } from "./platform/wrappers/system.ts";
+export type { BatteryInfo, LocalAppConfig } from "./platform/wrappers/system.ts";
 export { YsdkLoginPlatform, YsdkLoginType } from "./platform/wrappers/ysdk.ts";
 export { describe, isErrorObject } from "./report/handler-failure-report.ts";
 export {
@@ -209,7 +213,7 @@ export { PanelMgr } from "./ui/panel-mgr.ts";
 export { ResManager } from "./ui/res-manager.ts";
 export { ScrollView } from "./ui/scroll-view.ts";
 export { UIManager } from "./ui/ui-manager.ts";
-export { CONTENT_PANEL_NAME, MASK_BG_NAME } from "./ui/ui-names.ts";
+export { CLOSE_BUTTON_NAME, CONTENT_PANEL_NAME, MASK_BG_NAME } from "./ui/ui-names.ts";
 export { WebPagePanel } from "./ui/web-page-panel.ts";
 export { safeAreaSize, setWinSizeCustom, winSizeCustom } from "./ui/win-size.ts";
 export { WindowMgr } from "./ui/window-mgr.ts";

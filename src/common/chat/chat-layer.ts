@@ -1,15 +1,19 @@
-import type { Color } from "../../engine/color.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import { ScrollView, ScrollViewEventType } from "../../engine/widgets/scroll-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../velmor/ui/panel.ts";
-import { guardBack, onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  type Color,
+  ccclass,
+  guardBack,
+  EngineImageView as ImageView,
+  type Layout,
+  LayoutDirection,
+  ModelPanel,
+  onTap,
+  EngineScrollView as ScrollView,
+  ScrollViewEventType,
+  type Text,
+  TextureResType,
+  TouchEvent,
+  type Widget,
+} from "velmor";
 import {
   EMOTION_HIGHLIGHT_PREFIX,
   MARK_EMOTION_HIGHLIGHT,

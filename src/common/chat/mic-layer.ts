@@ -1,25 +1,25 @@
-import { clock } from "../../engine/clock.ts";
-import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { getController } from "../../velmor/events/bus.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
+  ccclass,
+  clock,
+  DEFAULT_CONTROLLER,
   EV_MIC_FAIL,
   EV_MIC_LOGIN_OK,
   EV_MIC_PLAY_END,
   EV_MIC_PLAY_START,
   EV_MIC_START,
   EV_MIC_STOP,
-} from "../../velmor/platform/platform-names.ts";
-import { DEFAULT_CONTROLLER } from "../../velmor/shared-names.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
+  getController,
+  EngineImageView as ImageView,
+  log,
+  Panel,
+  PlatformMgr,
+  SoundManager,
+  spriteFrameCache,
+  TextureResType,
+  TouchEvent,
+  toast,
+  type Widget,
+} from "velmor";
 import { res } from "../tables/res.ts";
 import {
   LOG_NO_VOICE_BUTTON,

@@ -1,9 +1,4 @@
-import type { Node } from "../../engine/node.ts";
-import { doLayout } from "../../engine/widgets/layout-pass.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { safeAreaSize } from "../../velmor/ui/win-size.ts";
+import { ccclass, doLayout, type Node, Panel, safeAreaSize, type Widget } from "velmor";
 
 const SEAT_PANEL = "Panel_outCards";
 const ROW_MARK = 10;

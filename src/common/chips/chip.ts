@@ -1,9 +1,4 @@
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { Text } from "../../engine/widgets/text.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ImageView } from "../../velmor/ui/image-view.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import { ccclass, Identify, ImageView, log, Text, TextureResType } from "velmor";
 import { LOG_CHIP_UNUSE } from "./chip-names.ts";
 
 const FONT_SIZE = 15;

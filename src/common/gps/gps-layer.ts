@@ -1,19 +1,21 @@
-import type { Color } from "../../engine/color.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import { DrawNode } from "../../engine/nodes/draw-node.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import type { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { NetImage } from "../../velmor/net/net-image.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { playSound } from "../../velmor/ui/panel-actions.ts";
-import { CLOSE_BUTTON_NAME } from "../../velmor/ui/ui-names.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import {
+  CLOSE_BUTTON_NAME,
+  type Color,
+  ccclass,
+  DrawNode,
+  GetAppConfig,
+  Identify,
+  type EngineImageView as ImageView,
+  log,
+  NetImage,
+  type Node,
+  Panel,
+  playSound,
+  type Text,
+  TextureResType,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import type { AppConfig } from "../config/app-config.ts";
 import { SoundRes } from "../tables/sound-res.ts";
 import { coordinate, distanceText, getDistance } from "./gps-distance.ts";

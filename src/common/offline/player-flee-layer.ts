@@ -1,8 +1,4 @@
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import { ccclass, Identify, Panel, type Text, type Widget } from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import { TEXT_DISSOLVE_IF_AWAY, TEXT_DISSOLVE_SOON, TEXT_OFFLINE_FOR, TEXT_WENT_OFFLINE } from "./offline-names.ts";
 import { changeStoM } from "./offline-time-text.ts";

@@ -1,14 +1,16 @@
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import type { LoadingBar } from "../../engine/widgets/loading-bar.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { getController } from "../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import type { BatteryInfo } from "../../velmor/platform/wrappers/system.ts";
-import { DEFAULT_CONTROLLER } from "../../velmor/shared-names.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import {
+  type BatteryInfo,
+  Block,
+  ccclass,
+  DEFAULT_CONTROLLER,
+  getController,
+  type LoadingBar,
+  type Node,
+  PlatformMgr,
+  type Text,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import { UI_PING_NET_STATUS } from "../game/friend/friend-names.ts";
 import { BATTERY_CHARGING, PING_BAD, PING_GOOD, PING_SLOW, PING_SOCKET_ERROR_MS } from "./status-names.ts";
 

@@ -1,13 +1,18 @@
-import { MoveTo, ScaleTo, Spawn } from "../../engine/actions/interval.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { getController } from "../../velmor/events/bus.ts";
-import { COMMON } from "../../velmor/shared-names.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  Block,
+  COMMON,
+  ccclass,
+  getController,
+  guard,
+  MoveTo,
+  type Node,
+  onTap,
+  ScaleTo,
+  Spawn,
+  type Text,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import { UI_CARD_RECORD_UPDATE } from "../game/gold/gold-names.ts";
 import { isRecord, toInt } from "../game/wire-values.ts";
 

@@ -1,11 +1,4 @@
-import { CallFunc } from "../../engine/actions/instant.ts";
-import { MoveTo, Sequence } from "../../engine/actions/interval.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import { getController } from "../../velmor/events/bus.ts";
-import { COMMON } from "../../velmor/shared-names.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { loadRootWidget } from "../../velmor/ui/load-widget.ts";
+import { Block, CallFunc, COMMON, ccclass, getController, loadLayoutSync, MoveTo, Sequence, type Text } from "velmor";
 import { UI_GAME_PMD_SHOW } from "../game/game-names.ts";
 import { isRecord, toInt } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";
@@ -49,7 +42,7 @@ export class GamePmdBlock extends Block {
   }
 
   override ctor(): void {
-    const layout = loadRootWidget(res.GamePmdBlock_json!);
+    const layout = loadLayoutSync(res.GamePmdBlock_json!);
     const first = layout.getChildren()[0];
     if (first) this.initWithNode(first);
     this.Text_content = this.getNode<Text>("Text_content");
