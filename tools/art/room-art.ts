@@ -81,7 +81,8 @@ const eyes: Record<string, Face> = {
     `<path d="M20 31 Q 26 24, 32 31 M40 31 Q 46 24, 52 31" fill="none" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
   wink: () =>
     `<circle cx="26" cy="30" r="4" fill="#3b2a14"/><path d="M40 30 L 52 30" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
-  shades: () => rect(15, 24, 18, 11, 4, "#1c1c1c") + rect(39, 24, 18, 11, 4, "#1c1c1c") + rect(32, 27, 8, 3, 1, "#1c1c1c"),
+  shades: () =>
+    rect(15, 24, 18, 11, 4, "#1c1c1c") + rect(39, 24, 18, 11, 4, "#1c1c1c") + rect(32, 27, 8, 3, 1, "#1c1c1c"),
   hearts: () =>
     [26, 46]
       .map(
@@ -89,8 +90,7 @@ const eyes: Record<string, Face> = {
           `<path d="M${x} 36 C ${x - 10} 28, ${x - 6} 20, ${x} 26 C ${x + 6} 20, ${x + 10} 28, ${x} 36 Z" fill="#e8344e"/>`,
       )
       .join(""),
-  shut: () =>
-    `<path d="M20 31 L 32 31 M40 31 L 52 31" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
+  shut: () => `<path d="M20 31 L 32 31 M40 31 L 52 31" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
   angry: () =>
     `<path d="M18 22 L 32 28 M54 22 L 40 28" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>` +
     `<circle cx="26" cy="33" r="3.5" fill="#3b2a14"/><circle cx="46" cy="33" r="3.5" fill="#3b2a14"/>`,
@@ -99,7 +99,8 @@ const eyes: Record<string, Face> = {
     `<circle cx="26" cy="31" r="2.5" fill="#3b2a14"/><circle cx="46" cy="31" r="2.5" fill="#3b2a14"/>`,
 };
 const mouths: Record<string, Face> = {
-  smile: () => `<path d="M24 46 Q 36 56, 48 46" fill="none" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
+  smile: () =>
+    `<path d="M24 46 Q 36 56, 48 46" fill="none" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
   laugh: () => `<path d="M22 44 Q 36 62, 50 44 Z" fill="#7a2418"/>`,
   sad: () => `<path d="M24 54 Q 36 44, 48 54" fill="none" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
   flat: () => `<path d="M26 50 L 46 50" stroke="#3b2a14" stroke-width="3.5" stroke-linecap="round"/>`,
@@ -118,9 +119,17 @@ const EMOTIONS: [keyof typeof eyes, keyof typeof mouths, string][] = [
   ["shades", "smile", ""],
   ["wink", "tongue", ""],
   ["hearts", "smile", ""],
-  ["shut", "flat", `<text x="54" y="18" font-family="${SANS}" font-size="12" font-weight="bold" fill="#4a6ad8">z</text>`],
+  [
+    "shut",
+    "flat",
+    `<text x="54" y="18" font-family="${SANS}" font-size="12" font-weight="bold" fill="#4a6ad8">z</text>`,
+  ],
   ["dots", "flat", `<path d="M54 16 Q 60 26, 54 30 Q 48 26, 54 16 Z" fill="#6fc3ff"/>`],
-  ["arcs", "smile", `<circle cx="16" cy="44" r="5" fill="#ff9aa8" opacity="0.7"/><circle cx="56" cy="44" r="5" fill="#ff9aa8" opacity="0.7"/>`],
+  [
+    "arcs",
+    "smile",
+    `<circle cx="16" cy="44" r="5" fill="#ff9aa8" opacity="0.7"/><circle cx="56" cy="44" r="5" fill="#ff9aa8" opacity="0.7"/>`,
+  ],
   ["wide", "sad", ""],
 ];
 
@@ -172,8 +181,9 @@ function cardRecordBackground(): string {
     const x = k * CARD_RECORD_COLUMN + CARD_RECORD_COLUMN / 2;
     const joker = caption.length > 1 && Number.isNaN(Number(caption));
     return (
-      (k > 0 ? `<path d="M${n(k * CARD_RECORD_COLUMN)} 8 L ${n(k * CARD_RECORD_COLUMN)} ${h - 8}" stroke="#ffffff" stroke-opacity="0.14" stroke-width="1"/>` : "") +
-      text(x, 22, caption, { size: joker ? 13 : 18, fill: joker ? "#ffcf6b" : "#f5f7fa", family: SANS_CJK })
+      (k > 0
+        ? `<path d="M${n(k * CARD_RECORD_COLUMN)} 8 L ${n(k * CARD_RECORD_COLUMN)} ${h - 8}" stroke="#ffffff" stroke-opacity="0.14" stroke-width="1"/>`
+        : "") + text(x, 22, caption, { size: joker ? 13 : 18, fill: joker ? "#ffcf6b" : "#f5f7fa", family: SANS_CJK })
     );
   }).join("");
   return svgDoc(
