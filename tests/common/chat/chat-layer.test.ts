@@ -113,12 +113,12 @@ describe("chat panel: the emotion grid", () => {
   });
 
   it("places each emotion in its column with its frame, rows one under the other", () => {
-    chatPanel({ rowNum: 4, maxNum: 10 });
+    chatPanel({ rowNum: 4, maxNum: 20 });
     const e = emotion(6) as unknown as { getTextureName(): string; getPosition(): { x: number; y: number } };
     expect([e.getTextureName(), e.getPosition()]).toEqual(["chat_emotion_7.png", { x: 300, y: 50 }]);
     const [first, second] = rows("emotionScr");
     expect(first!.getPositionY() - second!.getPositionY()).toBe(first!.getContentSize().height);
-    expect(list("emotionScr").getInnerContainerSize().height).toBeGreaterThanOrEqual(300);
+    expect(list("emotionScr").getInnerContainerSize().height).toBe(5 * first!.getContentSize().height);
   });
 
   it("a press lights the emotion's place in its own row; the lift sends it, clears the light and closes", () => {
