@@ -10,10 +10,11 @@ import { pokerAtlases } from "./poker/cards.ts";
 import { previewSheets } from "./preview.ts";
 import { roomAtlases, roomPictures } from "./room-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
+import { tableListAtlases } from "./table-list-art.ts";
 
 /** Every atlas the tool packs. */
 export function allAtlases(): AtlasSpec[] {
-  return [...commonAtlases(), ...mahjongAtlases(), ...pokerAtlases(), ...roomAtlases()];
+  return [...commonAtlases(), ...mahjongAtlases(), ...pokerAtlases(), ...roomAtlases(), ...tableListAtlases()];
 }
 
 /** Everything the tool writes under res/. */

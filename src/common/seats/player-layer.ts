@@ -2,15 +2,11 @@ import {
   Block,
   ccclass,
   clock as engineClock,
-  HEAD_MAN,
-  HEAD_WOMAN,
   Identify,
   type EngineImageView as ImageView,
   log,
-  NetImage,
   type Node,
   SoundManager,
-  Sprite,
   type Text,
   TextureResType,
   type Vec2,
@@ -18,16 +14,13 @@ import {
 } from "velmor";
 import { PropsResManager } from "../tables/props.ts";
 import { SoundRes } from "../tables/sound-res.ts";
+import { showHeadPicture } from "./head-picture.ts";
 import { CLOCK_LABEL, NO_HEAD_HOLDER_LOG } from "./seat-names.ts";
-
-type HeadPicture = Sprite & { _url?: string };
 
 const TICK_SECONDS = 0.5;
 /** The own seat's clock sounds once, when the display reaches 3. */
 const ALARM_FROM = 3.5;
 const ALARM_TO = 4.0;
-/** Only web addresses are fetched for a head; anything else shows the default head. */
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
  * The base of one player's seat at a game table: head, frame, name, score, marks, chat bubbles,
@@ -56,7 +49,6 @@ export class PlayerLayer extends Block {
   clockTime!: number;
   fleeTime!: unknown;
   /** The head address asked for last; a load that finishes for an older one is dropped. */
-  private headWanted!: string | null;
   /** The clock's tick as the scheduler calls it. */
   private tick!: () => void;
 
@@ -83,7 +75,6 @@ export class PlayerLayer extends Block {
       this[field] = null;
     this.clockTime = 0;
     this.fleeTime = null;
-    this.headWanted = null;
     this.tick = () => this.onUpdateTime();
   }
 
@@ -112,40 +103,11 @@ export class PlayerLayer extends Block {
 
   /** The head picture: downloaded for a web address, else the default head of the sex. */
   setPlayerHead(url: string, sex?: number, _uid?: number): void {
-    const holder = this.headImage;
-    if (!holder) {
+    if (!this.headImage) {
       log.error(NO_HEAD_HOLDER_LOG);
       return;
     }
-    let picture = holder.getChildren()[0] as HeadPicture | undefined;
-    const address = typeof url === "string" ? url : "";
-    if (!picture) {
-      picture = new Sprite() as HeadPicture;
-      picture.setVisible(false);
-      holder.addChild(picture);
-    } else {
-      picture.setVisible(picture._url === address);
-    }
-    const size = holder.getContentSize();
-    this.headWanted = address;
-    if (address && WEB_ADDRESS.test(address)) {
-      const target = picture;
-      NetImage.loadImage(address).then(
-        (texture) => {
-          if (this.headWanted !== address || !target.isRunning() || !holder.isRunning()) return;
-          target.setTexture(texture);
-          NetImage.doSpriteContentSizeAndPosition(target, size);
-          target.setVisible(true);
-          target._url = address;
-        },
-        () => {},
-      );
-      return;
-    }
-    picture.setSpriteFrame(sex === 1 ? HEAD_MAN : HEAD_WOMAN);
-    NetImage.doSpriteContentSizeAndPosition(picture, size);
-    picture.setVisible(true);
-    picture._url = address;
+    showHeadPicture(this.headImage, url, sex, { keepSame: true });
   }
 
   /** A prop frame around the head; 0 or none hides it. */

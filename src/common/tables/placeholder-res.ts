@@ -12,11 +12,6 @@ const SKELETON =
 // Layouts of screens still to be built, and the atlases only those screens name frames of.
 const SCREENS_TO_COME = [
   "RichDom_json",
-  "TableListPanel_json",
-  "TableListPanelCell3p_json",
-  "TableListPanelCell4p_json",
-  "TableListPanelCell5p_json",
-  "TableListPlayerPanel_json",
   "InGameTeaHousePanel_json",
   "PokerEmotion_plist",
   "DissMissLayer_json",
@@ -27,13 +22,9 @@ const SCREENS_TO_COME = [
   "MajonUserInfo_GD_json",
   "gameShareLayer_json",
   "magicEmotion_plist",
-  "GoldMenuLayer_json",
-  "GoldSettingLayer_json",
-  "GoldChatLayer_json",
   "GoldPlayerInfoLayer_json",
   "GoldGameShareLayer_json",
   "GoldPlayerInfoLayer_plist",
-  "GoldPoker_MenuLayer_json",
   "seziPlist",
   "seziPng",
 ];
