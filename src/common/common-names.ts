@@ -39,6 +39,8 @@ export const UI_USERINFO_UNLOCK = "ui::UserInfo::Unlock";
 export const UI_MALL_SHOW = "ui::Mall::Show";
 export const UI_MALL_CELL_SELECTED = "ui::Mall::CellSelected";
 export const MOD_MALL_SEND_PAY = "mod::Mall::sendPay";
+/** Finds the pay-server product of a product key; its callback gets the product or nothing. */
+export const MOD_MALL_GET_PROP_PRODUCT = "mod::Mall::getPropProduct";
 export const UI_EXCHANGE_SHOW = "ui::Exchange::Show";
 
 /** Tabs of the mall's side menu. */

@@ -4,6 +4,7 @@ import { gameModelMembers, gameModelMods } from "./game-models.ts";
 import { createOverlays } from "./popups/overlays.ts";
 import { roomPanelMembers } from "./room-panels.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
+import { tablePanelMembers } from "./table-panels.ts";
 import { tableViewMembers } from "./table-views.ts";
 import { DownloadApk } from "./update/download-apk.ts";
 import { DownLoadSubGame } from "./update/download-sub-game.ts";
@@ -18,6 +19,7 @@ import { Update } from "./update/update.ts";
 export const commonNamespace = {
   ...sharedUiMembers,
   ...tableViewMembers,
+  ...tablePanelMembers,
   ...gameModelMembers,
   ...roomPanelMembers,
   mod: {

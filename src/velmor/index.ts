@@ -192,7 +192,7 @@ export {
   TEXT_OK,
   TEXT_RETRY,
 } from "./shared-texts.ts";
-export { SoundManager } from "./sound/sound-manager.ts";
+export { SoundManager, soundSwitchOn } from "./sound/sound-manager.ts";
 export { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "./sound/sound-names.ts";
 export { SoundType } from "./sound/sound-type.ts";
 export { DataSet, isDevBrowser } from "./store/data-set.ts";

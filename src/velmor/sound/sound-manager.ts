@@ -20,6 +20,11 @@ function switchedOff(key: string): boolean {
   return storage.local.getItem(key) === "false";
 }
 
+/** A player's music or effects switch as every panel shows it: on unless stored as "false". */
+export function soundSwitchOn(key: string): boolean {
+  return !switchedOff(key);
+}
+
 /**
  * The one front to the audio engine: background music and effects, each obeying the player's
  * switch at the time a play starts (switching does not stop or start what plays).

@@ -7,6 +7,7 @@ import {
   ModelLayer,
   MUSIC_SWITCH_KEY,
   SoundManager,
+  soundSwitchOn,
   storage,
   TouchEvent,
   type Widget,
@@ -26,7 +27,6 @@ import {
 import { bindChoices, showChoice } from "./choice-group.ts";
 
 const click = () => SoundManager.getInstance().playSound(SoundRes.Click_btn_switch);
-const switchedOn = (key: string) => storage.local.getItem(key) !== "false";
 
 /** A group of choices of a settings panel: its widget, storage key and what a choice does. */
 export interface SettingGroup {
@@ -115,8 +115,8 @@ export abstract class MajonSettingBase extends ModelLayer {
 
   Show(): void {
     this.setVisible(true);
-    this.musicBox?.setSelected(switchedOn(MUSIC_SWITCH_KEY));
-    this.effectBox?.setSelected(switchedOn(EFFECT_SWITCH_KEY));
+    this.musicBox?.setSelected(soundSwitchOn(MUSIC_SWITCH_KEY));
+    this.effectBox?.setSelected(soundSwitchOn(EFFECT_SWITCH_KEY));
     this.showGroups();
   }
 

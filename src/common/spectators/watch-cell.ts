@@ -1,0 +1,28 @@
+import type { Text } from "../../engine/widgets/text.ts";
+import { NetImage } from "../../velmor/net/net-image.ts";
+import { Block } from "../../velmor/ui/block.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { textOf, toInt } from "../game/wire-values.ts";
+import { WATCHER_ID_PREFIX } from "./spectator-names.ts";
+
+/** One watcher of the table as the "tablewatcherlist" answer lists them. */
+export interface WatcherRecord {
+  uid?: unknown;
+  name?: unknown;
+  imageurl?: unknown;
+  sex?: unknown;
+}
+
+/** A row of the watcher list: head, name and id, from the row layout the game module gives. */
+@ccclass
+export class WatchCell extends Block {
+  override ctor(layoutPath: string): void {
+    this.initWithccs(layoutPath);
+  }
+
+  doSetInfo(watcher: WatcherRecord): void {
+    NetImage.setPlayerHead(this.getNode("watch_icon"), textOf(watcher.imageurl), toInt(watcher.sex, 0));
+    this.getNode<Text>("username")?.setString(textOf(watcher.name));
+    this.getNode<Text>("userid")?.setString(`${WATCHER_ID_PREFIX}${textOf(watcher.uid)}`);
+  }
+}
