@@ -21,10 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => env.tearDown());
 
-const model = (): MenuRoomModel & { gameOutConfirm: ReturnType<typeof vi.fn> } => ({
-  getModuleName: () => GAME,
-  gameOutConfirm: vi.fn(),
-});
+const model = () => ({ getModuleName: () => GAME, gameOutConfirm: vi.fn<() => void>() });
 
 describe("gold-room menu", () => {
   function menu(m: MenuRoomModel | null, path = res.GoldMenuLayer_json!): GoldMenuLayer {

@@ -17,7 +17,7 @@ beforeEach(async () => {
   const errors = await load(res.GoldChatLayer_json!);
   if (errors.length) throw errors[0]!.error;
   sent = [];
-  panel = new GoldChatLayer({ sendChat: (request) => sent.push(request) });
+  panel = new GoldChatLayer({ sendChat: (request: ChatRequest) => sent.push(request) });
   env.main.addChild(panel, 20);
 });
 afterEach(() => env.tearDown());

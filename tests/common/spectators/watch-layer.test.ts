@@ -22,19 +22,16 @@ afterEach(() => env.tearDown());
 
 /** A friend-room model: the players by table position, guest or seated, and what it was asked. */
 function roomModel(players: ({ seat: number } | null)[], guest: boolean) {
-  return {
+  const model = {
     players,
     guest,
     getModuleName: () => GAME,
-    toArrayPlayer() {
-      return this.players;
-    },
-    getIsGuest() {
-      return this.guest;
-    },
-    sendGetGuestList: vi.fn(),
-    sendGuestSwitch: vi.fn(),
-  } satisfies WatchRoomModel & Record<string, unknown>;
+    toArrayPlayer: () => model.players,
+    getIsGuest: () => model.guest,
+    sendGetGuestList: vi.fn<() => void>(),
+    sendGuestSwitch: vi.fn<(seat: number) => void>(),
+  };
+  return model satisfies WatchRoomModel;
 }
 
 /** The panel as a game module builds it on a node of its scene's layout. */
