@@ -8,11 +8,15 @@ import { spriteFrameCache } from "../src/engine/resources/sprite-frames.ts";
 import { cc_extend } from "../src/velmor/extend/cc-extend.ts";
 import { buildMahjongScene } from "./demos/mahjong-table-demo.ts";
 import { buildPokerScene } from "./demos/poker-table-demo.ts";
+import { buildPanelScene, PANEL_FILES } from "./demos/table-panels-demo.ts";
 
 /**
  * The table viewer: a mahjong table of four seats (?game=mahjong, ?model=3d for perspective
- * tiles) or a poker hand with its seats (?game=poker), drawn by the DOM renderer from the
- * common atlases and tile layouts, for a person to look at and for the browser tests.
+ * tiles), a poker hand with its seats (?game=poker), or an in-game panel over a table with made-up
+ * data (?game=panels&panel=tables, the sit-table list, &chairs=3 to 5; watch, the spectator panel;
+ * charge, the recharge offer, &offer=charge, gift, rebate or exchange; menu, the gold-room menu
+ * whose settings entry opens the settings; phrases, the quick phrases), drawn by the DOM renderer
+ * from the common atlases and layouts, for a person to look at and for the browser tests.
  */
 const ATLASES = [
   res.MajonCardAll01_plist!,
@@ -41,11 +45,15 @@ async function main(): Promise<void> {
   const status = document.getElementById("status")!;
   const renderer = mountDomRenderer(document.getElementById("screen")!);
   let scene = new Scene();
-  const errors = await load([...ATLASES, ...FILES]);
+  const errors = await load([...ATLASES, ...FILES, ...PANEL_FILES]);
   for (const atlas of ATLASES) await spriteFrameCache.addSpriteFrames(atlas);
   if (errors.length) status.textContent = errors.map((e) => e.path).join(", ");
   let table: unknown = null;
-  if (params.get("game") === "poker") {
+  if (params.get("game") === "panels") {
+    const built = buildPanelScene(params);
+    scene = built.scene;
+    table = built.panel;
+  } else if (params.get("game") === "poker") {
     const built = buildPokerScene();
     scene = built.scene;
     table = built.hand;

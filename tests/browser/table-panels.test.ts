@@ -6,10 +6,13 @@ import {
   drag,
   launchBrowser,
   openPage,
+  placeholders,
   screenshot,
+  settled,
   startDevServer,
   takePageErrors,
   tap,
+  WINDOWS,
 } from "./harness.ts";
 
 let server: DevServer;
@@ -25,24 +28,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const WINDOWS = [
-  ["1280x720", { width: 1280, height: 720 }],
-  ["phone", { width: 2340, height: 1080 }],
-] as const;
-
-/** Two painted frames and the fonts, so that a screenshot shows the panel as built. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
-
-/** Pictures the DOM renderer could not draw (the theme's placeholder tiles). */
-function placeholders(page: Page): Promise<number> {
-  return page.locator(".vm-missing").count();
-}
-
 /** Screen boxes of the visible elements of that name. */
 function boxes(page: Page, name: string) {
   return page.locator(`[data-name="${name}"]`).evaluateAll((els) =>
@@ -54,7 +39,7 @@ function boxes(page: Page, name: string) {
 }
 
 async function open(path: string, viewport: { width: number; height: number }): Promise<Page> {
-  const page = await openPage(browser, server, `dev/table-panels.html?${path}`, viewport);
+  const page = await openPage(browser, server, `dev/table.html?game=panels&${path}`, viewport);
   await settled(page);
   return page;
 }
