@@ -55,6 +55,17 @@ export { TabelList } from "./game/table-list/tabel-list.ts";
 export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
 export { errcodeOf, isOn, readJsonRecord, toNumber } from "./game/wire-values.ts";
+export { GoldChatLayer } from "./gold-panels/gold-chat-layer.ts";
+export { GoldChatLayerCell } from "./gold-panels/gold-chat-layer-cell.ts";
+export { GoldMenuLayer } from "./gold-panels/gold-menu-layer.ts";
+export {
+  IN_GAME_CHARGE_JSON,
+  PayType,
+  UI_IN_GAME_CHARGE_HIDE,
+  UI_SETTING_SHOW_SETTING,
+} from "./gold-panels/gold-panels-names.ts";
+export { GoldSettingLayer } from "./gold-panels/gold-setting-layer.ts";
+export { InGameChargeLayer } from "./gold-panels/in-game-charge-layer.ts";
 export { GPSLayer } from "./gps/gps-layer.ts";
 export { MajonClasses } from "./majon/majon-class-registry.ts";
 export { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
@@ -96,6 +107,20 @@ export { TextViewMgr } from "./popups/text-view/text-view-manager.ts";
 export { ToastPanel } from "./popups/toast/toast-panel.ts";
 export { PlayerLayer as DgPlayerLayer } from "./seats/dg-player-layer.ts";
 export { PlayerLayer } from "./seats/player-layer.ts";
+export { BaseTableViewCell } from "./sit-table/base-table-view-cell.ts";
+export { GameTableCell } from "./sit-table/game-table-cell.ts";
+export { GameTableListPanel } from "./sit-table/game-table-list-panel.ts";
+export { GameTableListPlayerPanel } from "./sit-table/game-table-list-player-panel.ts";
+export { UI_TABLE_LIST_PLAYER_HIDE, UI_TABLE_LIST_PLAYER_SHOW } from "./sit-table/sit-table-names.ts";
+export { TableListPanel } from "./sit-table/table-list-panel.ts";
+export {
+  UI_WATCH_HIDE_PLAYER_LIST,
+  UI_WATCH_ON_TABLE_INFO,
+  WATCH_CELL_JSON,
+  WATCH_LAYER_JSON,
+} from "./spectators/spectator-names.ts";
+export { WatchCell } from "./spectators/watch-cell.ts";
+export { WatchLayer } from "./spectators/watch-layer.ts";
 export { Battery } from "./status/battery.ts";
 export { CardRecordLayer } from "./status/card-record-layer.ts";
 export { GamePmdBlock } from "./status/game-pmd-block.ts";
@@ -112,6 +137,8 @@ export { DownLoadSubGame } from "./update/download-sub-game.ts";
 export { HotUpdate } from "./update/hot-update.ts";
 export { LocalPackage } from "./update/local-package.ts";
 export { Update } from "./update/update.ts";
+export { CUTTING_SCROLL_CHANGE } from "./widgets/cutting-grid/cutting-grid-names.ts";
+export { CuttingScrollView } from "./widgets/cutting-grid/cutting-scroll-view.ts";
 export { PullList } from "./widgets/pull-list/pull-list.ts";
 export { PullListEvent } from "./widgets/pull-list/pull-list-event.ts";
 export { RadioGroup } from "./widgets/radio-group/radio-group.ts";

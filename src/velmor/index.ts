@@ -56,7 +56,9 @@ export {
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
+  type LayoutPadding,
   LayoutVertical,
+  zeroPadding,
 } from "./extend/layout-constants.ts";
 export { GetAppConfig, setAppConfig } from "./hooks/app-config.ts";
 export { getAppVersion } from "./hooks/app-version.ts";

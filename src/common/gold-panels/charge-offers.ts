@@ -1,4 +1,4 @@
-import { Identify } from "../../velmor/util/identify.ts";
+import { Identify } from "velmor";
 import { textOf, toNumber } from "../game/wire-values.ts";
 import { PayType, TEXT_TEN_THOUSAND } from "./gold-panels-names.ts";
 

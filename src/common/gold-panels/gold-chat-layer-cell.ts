@@ -1,8 +1,4 @@
-import { TextureResType } from "../../engine/resources/textures.ts";
-import { ImageView } from "../../engine/widgets/image-view.ts";
-import { Text } from "../../engine/widgets/text.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { Block, ccclass, EngineImageView as ImageView, Text, TextureResType } from "velmor";
 import { CHAT_LINE_FRAME } from "./gold-panels-names.ts";
 
 const WIDTH = 420;

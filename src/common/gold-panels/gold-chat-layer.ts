@@ -1,11 +1,13 @@
-import type { ScrollView } from "../../engine/widgets/scroll-view.ts";
-import { ScrollViewEventType } from "../../engine/widgets/scroll-view.ts";
-import type { Event } from "../../velmor/events/event.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../velmor/ui/panel.ts";
-import { onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  ccclass,
+  type Event,
+  LayoutDirection,
+  ModelPanel,
+  onTap,
+  type EngineScrollView as ScrollView,
+  ScrollViewEventType,
+  TouchEvent,
+} from "velmor";
 import type { ChatRequest } from "../game/game-records.ts";
 import { GoldChatTextRes } from "../tables/chat-text-res.ts";
 import { res } from "../tables/res.ts";

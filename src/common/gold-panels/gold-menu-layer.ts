@@ -1,8 +1,4 @@
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../velmor/ui/panel.ts";
-import { onTap, playSound } from "../../velmor/ui/panel-actions.ts";
+import { ccclass, emit, ModelPanel, onTap, playSound, type Widget } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 import { UI_SETTING_SHOW_SETTING } from "./gold-panels-names.ts";
 

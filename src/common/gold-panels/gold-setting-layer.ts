@@ -1,13 +1,18 @@
-import { storage } from "../../engine/storage.ts";
-import type { CheckBox } from "../../engine/widgets/check-box.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import type { Event } from "../../velmor/events/event.ts";
-import { CheckEvent } from "../../velmor/events/event-kinds.ts";
-import { SoundManager, soundSwitchOn } from "../../velmor/sound/sound-manager.ts";
-import { EFFECT_SWITCH_KEY, MUSIC_SWITCH_KEY } from "../../velmor/sound/sound-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../velmor/ui/panel.ts";
-import { onTap, playSound } from "../../velmor/ui/panel-actions.ts";
+import {
+  type CheckBox,
+  CheckEvent,
+  ccclass,
+  EFFECT_SWITCH_KEY,
+  type Event,
+  ModelPanel,
+  MUSIC_SWITCH_KEY,
+  onTap,
+  playSound,
+  SoundManager,
+  soundSwitchOn,
+  storage,
+  type Widget,
+} from "velmor";
 import { res } from "../tables/res.ts";
 import { SoundRes } from "../tables/sound-res.ts";
 

@@ -1,15 +1,21 @@
-import type { Node } from "../../engine/node.ts";
-import { RichText } from "../../engine/widgets/rich-text.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { isIos } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { dialog, toast } from "../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { guard, onTap, setButtonOn, setText } from "../../velmor/ui/panel-actions.ts";
+import {
+  ccclass,
+  dialog,
+  emit,
+  guard,
+  isIos,
+  LOBBY,
+  log,
+  type Node,
+  onTap,
+  Panel,
+  RichText,
+  setButtonOn,
+  setText,
+  type Text,
+  toast,
+  type Widget,
+} from "velmor";
 import { BANKRUPT_NO_GOODS, MOD_MALL_GET_PROP_PRODUCT, MOD_MALL_SEND_PAY } from "../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../common-texts.ts";
 import { E_PauseType } from "../game/game-enums.ts";

@@ -1,7 +1,4 @@
-import type { Node } from "../../engine/node.ts";
-import { Sprite } from "../../engine/nodes/sprite.ts";
-import { NetImage } from "../../velmor/net/net-image.ts";
-import { HEAD_MAN, HEAD_WOMAN } from "../../velmor/shared-names.ts";
+import { HEAD_MAN, HEAD_WOMAN, NetImage, type Node, Sprite } from "velmor";
 
 type HeadPicture = Sprite & {
   /** The address shown. */

@@ -1,6 +1,4 @@
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { ccclass, type Text, type Widget } from "velmor";
 import { res } from "../tables/res.ts";
 import { RowCell } from "../widgets/row-list/row-cell.ts";
 import { TABLE_NUMBER_PREFIX } from "./sit-table-names.ts";

@@ -1,12 +1,4 @@
-import type { Node } from "../../engine/node.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import type { Event } from "../../velmor/events/event.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import { ccclass, type Event, emit, Identify, log, type Node, type Text, TouchEvent, type Widget } from "velmor";
 import { EV_DO_SITE_TABLE_IN } from "../game/gold/gold-names.ts";
 import type { SiteTableEntry } from "../game/table-list/tabel-list.ts";
 import { isRecord, listOf, textOf } from "../game/wire-values.ts";

@@ -1,13 +1,15 @@
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import type { Event } from "../../velmor/events/event.ts";
-import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
-import { WS_MSG } from "../../velmor/shared-names.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { onTap } from "../../velmor/ui/panel-actions.ts";
-import { safeAreaSize } from "../../velmor/ui/win-size.ts";
+import {
+  ccclass,
+  type Event,
+  emit,
+  LayoutDirection,
+  log,
+  onTap,
+  SoundManager,
+  safeAreaSize,
+  type Widget,
+  WS_MSG,
+} from "velmor";
 import {
   EV_TABELLIST_GET_UPDATE,
   EV_TABELLIST_SITELISTOUT,

@@ -1,8 +1,4 @@
-import type { Text } from "../../engine/widgets/text.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../velmor/ui/panel.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import { ccclass, Identify, log, ModelPanel, type Text } from "velmor";
 import { LOG_BOUND_TWICE } from "../game/game-names.ts";
 import { isRecord, textOf, toInt } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";

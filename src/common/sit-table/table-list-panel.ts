@@ -1,8 +1,4 @@
-import type { Node } from "../../engine/node.ts";
-import type { ScrollView } from "../../engine/widgets/scroll-view.ts";
-import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
+import { ccclass, LayoutDirection, type Node, Panel, type EngineScrollView as ScrollView } from "velmor";
 import { res } from "../tables/res.ts";
 import { type CuttingCellClass, CuttingScrollView } from "../widgets/cutting-grid/cutting-scroll-view.ts";
 import { BaseTableViewCell } from "./base-table-view-cell.ts";

@@ -1,7 +1,4 @@
-import type { Text } from "../../engine/widgets/text.ts";
-import { NetImage } from "../../velmor/net/net-image.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { Block, ccclass, NetImage, type Text } from "velmor";
 import { textOf, toInt } from "../game/wire-values.ts";
 import { WATCHER_ID_PREFIX } from "./spectator-names.ts";
 

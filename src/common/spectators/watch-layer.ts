@@ -1,14 +1,17 @@
-import type { Node } from "../../engine/node.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { getController } from "../../velmor/events/bus.ts";
-import type { Event } from "../../velmor/events/event.ts";
-import { TouchEvent } from "../../velmor/events/event-kinds.ts";
-import { LayoutDirection, LayoutVertical } from "../../velmor/extend/layout-constants.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  Block,
+  ccclass,
+  type Event,
+  getController,
+  type Layout,
+  LayoutDirection,
+  LayoutVertical,
+  log,
+  type Node,
+  onTap,
+  TouchEvent,
+  type Widget,
+} from "velmor";
 import { UI_GUEST_LIST } from "../game/friend/friend-names.ts";
 import { isRecord, listOf } from "../game/wire-values.ts";
 import { LOG_NO_PLAYER_INFO, UI_WATCH_HIDE_PLAYER_LIST, UI_WATCH_ON_TABLE_INFO } from "./spectator-names.ts";

@@ -1,19 +1,20 @@
-import type { Node } from "../../../engine/node.ts";
-import { ScrollView, ScrollViewEventType } from "../../../engine/widgets/scroll-view.ts";
-import { log } from "../../../velmor/core/logger.ts";
-import { Event } from "../../../velmor/events/event.ts";
-import { CustomEvent } from "../../../velmor/events/event-kinds.ts";
 import {
+  Block,
+  CustomEvent,
+  ccclass,
   LayoutDirection as Direction,
+  Event,
   type LayoutDirection,
   type LayoutGrid_AxisDirection,
   type LayoutHorizontal,
   type LayoutPadding,
   type LayoutVertical,
+  log,
+  type Node,
+  EngineScrollView as ScrollView,
+  ScrollViewEventType,
   zeroPadding,
-} from "../../../velmor/extend/layout-constants.ts";
-import { Block } from "../../../velmor/ui/block.ts";
-import { ccclass } from "../../../velmor/ui/ccclass.ts";
+} from "velmor";
 import type { IPullListCell, RowWindow } from "../row-list/row-list.ts";
 import { CUTTING_SCROLL_CHANGE } from "./cutting-grid-names.ts";
 
