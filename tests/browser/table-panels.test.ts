@@ -102,15 +102,20 @@ describe("table panels in Chromium", () => {
       expect(takePageErrors(page)).toEqual([]);
       await page.close();
     });
-  }
 
-  it("the quick phrases at 1280x720", async () => {
-    const page = await open("panel=phrases", { width: 1280, height: 720 });
-    expect(await placeholders(page)).toBe(0);
-    await screenshot(page, "table-phrases-1280x720.png");
-    expect(takePageErrors(page)).toEqual([]);
-    await page.close();
-  });
+    it(`the quick phrases at ${label} stand at the right edge, the rows from the list's top`, async () => {
+      const page = await open("panel=phrases", viewport);
+      const panel = (await byName(page, "chatPanel").boundingBox())!;
+      expect(viewport.width - (panel.x + panel.width)).toBeLessThan(viewport.width * 0.05);
+      const top = Math.min(...(await boxes(page, "textNormal")).map((b) => b.y));
+      expect(top).toBeGreaterThan(panel.y);
+      expect(top).toBeLessThan(panel.y + panel.height * 0.3);
+      expect(await placeholders(page)).toBe(0);
+      await screenshot(page, `table-phrases-${label}.png`);
+      expect(takePageErrors(page)).toEqual([]);
+      await page.close();
+    });
+  }
 
   it("dragging the sit-table list brings later tables in and fills them", async () => {
     const page = await open("panel=tables&chairs=5", { width: 1280, height: 720 });

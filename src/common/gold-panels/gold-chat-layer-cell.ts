@@ -29,7 +29,16 @@ export class GoldChatLayerCell extends Block {
     this.imgLine.setPosition(WIDTH / 2, 3);
     this.textNormal = this.label();
     this.textPress = this.label();
-    for (const child of [this.imgBg, this.imgLine, this.textNormal, this.textPress]) this.addChild(child);
+    const children = {
+      imgBg: this.imgBg,
+      imgLine: this.imgLine,
+      textNormal: this.textNormal,
+      textPress: this.textPress,
+    };
+    for (const [name, child] of Object.entries(children)) {
+      child.setName(name);
+      this.addChild(child);
+    }
   }
 
   private label(): Text {

@@ -19,6 +19,7 @@ import {
   Panel,
   PlatformMgr,
   SoundManager,
+  soundSwitchOn,
   storage,
   Text,
   TextureResType,
@@ -38,8 +39,6 @@ import {
 import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { res } from "../../tables/res.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
-
-const switchOn = (key: string) => storage.local.getItem(key) !== "false";
 
 /** Music and effect switches, versions, and the ways to the account and policy screens. */
 @ccclass
@@ -104,7 +103,7 @@ export class LobbySettingPanel extends Panel {
   }
 
   doMusicChange(): void {
-    this.isMusic = switchOn(MUSIC_SWITCH_KEY);
+    this.isMusic = soundSwitchOn(MUSIC_SWITCH_KEY);
     this.img_music?.loadTexture(this.isMusic ? SETTING_ON_FRAME : SETTING_OFF_FRAME, TextureResType.PLIST);
     if (this.isMusic && audioEngine.isMusicPlaying()) return;
     if (this.isMusic) SoundManager.getInstance().playBgm(SoundRes.BGM, true);
@@ -119,7 +118,7 @@ export class LobbySettingPanel extends Panel {
   }
 
   doEffectChange(): void {
-    this.isEffect = switchOn(EFFECT_SWITCH_KEY);
+    this.isEffect = soundSwitchOn(EFFECT_SWITCH_KEY);
     this.img_effect?.loadTexture(this.isEffect ? SETTING_ON_FRAME : SETTING_OFF_FRAME, TextureResType.PLIST);
   }
 
