@@ -1,17 +1,26 @@
+import { declarePlaceholders } from "velmor";
 import { GDGame } from "./gold-room/gd-game.ts";
-import { installLobbyScene } from "./lobby-stand-in/install-lobby-scene.ts";
+import { installLobbyScene } from "./lobby-scene/install-lobby-scene.ts";
 import { installLoginScreens } from "./login/install-login.ts";
-import { type LobbyNamespace, lobbyNamespace } from "./namespace.ts";
+import { type LobbyNamespace, lobbyNamespace, type TeaNamespace, teaNamespace } from "./namespace.ts";
 import { Package } from "./package/package-service.ts";
 import { RCGame } from "./room-card/rc-game.ts";
+import { lobbyPlaceholders } from "./tables/lobby-placeholder-res.ts";
+import { registerLobbyRes } from "./tables/register-res.ts";
 import { User } from "./user/user.ts";
 
 declare global {
   /** The lobby module, as game modules and the tea-house hall reach it. */
   var lobby: LobbyNamespace;
+  /** The tea-house side of the lobby module. */
+  var tea: TeaNamespace;
 }
 
 globalThis.lobby = lobbyNamespace;
+globalThis.tea = teaNamespace;
+// The resource tables come first: start-up preloads them, and the screens build from them.
+declarePlaceholders(lobbyPlaceholders);
+registerLobbyRes();
 // Services listen before the first scene runs.
 User.getInstance();
 GDGame.getInstance();
@@ -24,11 +33,13 @@ installLobbyScene();
 export { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 export { GDGame } from "./gold-room/gd-game.ts";
 export { GDGameHead } from "./gold-room/gd-game-head.ts";
+export { Notice } from "./notice/notice-service.ts";
 export { Package } from "./package/package-service.ts";
 export { pakeageHead } from "./package/pakeage-head.ts";
 export { RCGame } from "./room-card/rc-game.ts";
 export { rcGameHead } from "./room-card/rc-game-head.ts";
+export { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 export { User } from "./user/user.ts";
 export { UserMessageHead } from "./user/user-message-head.ts";
-export type { LobbyNamespace };
-export { lobbyNamespace as lobby };
+export type { LobbyNamespace, TeaNamespace };
+export { lobbyNamespace as lobby, teaNamespace as tea };

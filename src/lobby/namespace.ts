@@ -1,11 +1,18 @@
-import { YsdkLoginPlatform, YsdkLoginType } from "velmor";
+import { LOBBY, TEA, YsdkLoginPlatform, YsdkLoginType } from "velmor";
 import { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 import { GDGame } from "./gold-room/gd-game.ts";
 import { GDGameHead } from "./gold-room/gd-game-head.ts";
+import { Notice } from "./notice/notice-service.ts";
 import { Package } from "./package/package-service.ts";
 import { pakeageHead } from "./package/pakeage-head.ts";
 import { RCGame } from "./room-card/rc-game.ts";
 import { rcGameHead } from "./room-card/rc-game-head.ts";
+import { lv_icon_config } from "./tables/lv-icon-config.ts";
+import { res } from "./tables/lobby-res.ts";
+import { rcGameIcons } from "./tables/rc-game-icons.ts";
+import { teaRes } from "./tables/tea-res.ts";
+import { uninstallNamed } from "./tables/uninstall.ts";
+import { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";
 
@@ -19,7 +26,12 @@ export const lobbyNamespace = {
     GDGame,
     RCGame,
     Package,
+    Notice,
   },
+  res,
+  lv_icon_config,
+  rcGameIcons,
+  TopBarMgr,
   UserMessageHead,
   GDGameHead,
   rcGameHead,
@@ -27,6 +39,16 @@ export const lobbyNamespace = {
   BindWechatPanel,
   YsdkLoginPlatform,
   YsdkLoginType,
+  /** Drops the lobby socket, the lobby scene and the "lobby" controller; nothing calls it. */
+  uninstall: () => uninstallNamed(LOBBY),
+};
+
+/** The `tea` namespace: the tea-house side's resource table; its services and screens come later. */
+export const teaNamespace = {
+  res: teaRes,
+  /** Drops whatever is registered as "tea" (only its controller exists). */
+  uninstall: () => uninstallNamed(TEA),
 };
 
 export type LobbyNamespace = typeof lobbyNamespace;
+export type TeaNamespace = typeof teaNamespace;

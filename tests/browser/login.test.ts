@@ -98,8 +98,13 @@ describe("logging in from a fresh browser", () => {
     await tap(page, "btn_Guest");
     await inLobby(page);
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
-    expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe(record.name);
-    expect(await inside(page, "LobbyScene", "label_uid").textContent()).toBe(`ID: ${record.uid}`);
+    // A guest's name is "游客" and the id; the block shows its first six characters.
+    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe([...record.name].slice(0, 6).join(""));
+    expect(await inside(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
+    expect(await inside(page, "UserInfoBlock", "Text_gold").textContent()).toBe(
+      `${Math.floor(record.gold / 100) / 100}万`,
+    );
+    expect(await inside(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
     await screenshot(page, "login-guest-lobby.png");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
@@ -130,7 +135,7 @@ describe("logging in from a fresh browser", () => {
     await page.waitForTimeout(2600);
     await tapIn(page, "PhoneRegsterPlane", "btn_register");
     await inLobby(page);
-    expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe("牌友小王");
+    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
     await screenshot(page, "login-register-lobby.png");
 
     await page.evaluate(() => (globalThis as any).velmor.emit("lobby", "mod::User::LogOut"));
@@ -146,7 +151,7 @@ describe("logging in from a fresh browser", () => {
     await typeIn(page, "PhoneLoginPlane", "edx_pass", "secret_88");
     await tapIn(page, "PhoneLoginPlane", "btn_login");
     await inLobby(page);
-    expect(await inside(page, "LobbyScene", "label_name").textContent()).toBe("牌友小王");
+    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
     await screenshot(page, "login-phone-lobby.png");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();

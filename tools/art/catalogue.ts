@@ -1,6 +1,7 @@
 import { bitmapFontOutputs } from "./bitmap-fonts.ts";
 import { commonAtlases, tableCloths } from "./common-art.ts";
 import { frameworkOutputs } from "./framework.ts";
+import { lobbyAtlases, lobbyPictures } from "./lobby-art.ts";
 import { mahjongAtlases } from "./mahjong/atlases.ts";
 import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
 import { tablePreview, tilePreview } from "./mahjong/preview-tiles.ts";
@@ -14,7 +15,14 @@ import { tableListAtlases } from "./table-list-art.ts";
 
 /** Every atlas the tool packs. */
 export function allAtlases(): AtlasSpec[] {
-  return [...commonAtlases(), ...mahjongAtlases(), ...pokerAtlases(), ...roomAtlases(), ...tableListAtlases()];
+  return [
+    ...commonAtlases(),
+    ...mahjongAtlases(),
+    ...pokerAtlases(),
+    ...roomAtlases(),
+    ...tableListAtlases(),
+    ...lobbyAtlases(),
+  ];
 }
 
 /** Everything the tool writes under res/. */
@@ -25,6 +33,7 @@ export function allOutputs(): Output[] {
     ...layoutRecordOutputs(),
     ...tableCloths(),
     ...roomPictures(),
+    ...lobbyPictures(),
     ...bitmapFontOutputs(),
     ...soundOutputs(),
   ];

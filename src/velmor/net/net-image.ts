@@ -1,5 +1,6 @@
 import type { Size } from "../../engine/geometry.ts";
 import type { Node } from "../../engine/node.ts";
+import type { Sprite } from "../../engine/nodes/sprite.ts";
 import { loadImage } from "../../engine/resources/images.ts";
 import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
 import { hasSpriteFrame, type Texture, TextureResType } from "../../engine/resources/textures.ts";
@@ -34,8 +35,17 @@ export function setPictureSaver(next: PictureSaver | null): void {
   pictureSaver = next;
 }
 
+/** A node a head picture is drawn into: a widget, or the sprite of a clipped round head. */
+export type HeadPicture = ImageView | Sprite;
+
 /** What each head picture node shows last, so a late atlas does not cover a newer picture. */
-const lastShown = new WeakMap<ImageView, string>();
+const lastShown = new WeakMap<HeadPicture, string>();
+
+function showPicture(target: HeadPicture, name: string, type: TextureResType): void {
+  if (target instanceof ImageView) target.loadTexture(name, type);
+  else if (type === TextureResType.PLIST) target.setSpriteFrame(name);
+  else target.setTexture(name);
+}
 
 function wanted(check: CheckFunction | undefined, url: string): boolean {
   return typeof check !== "function" || check(url) !== false;
@@ -165,12 +175,12 @@ export class NetImage {
   static doLoadHeadImageWithLayout(
     sex: number | undefined,
     url: string,
-    sprite: ImageView,
+    sprite: HeadPicture,
     size: Size,
     callback?: (result?: string) => void,
     check?: CheckFunction,
   ): void {
-    const head = sprite as HeadSprite;
+    const head = sprite as HeadPicture & { url?: string };
     const done = (result?: string) => callback?.(result);
     if (url && url === head.url) {
       head.setVisible(true);
@@ -208,18 +218,18 @@ export class NetImage {
     return { filename };
   }
 
-  private static showTexture(sprite: ImageView, texture: Texture, size: Size): void {
-    sprite.loadTexture(texture.url, TextureResType.LOCAL);
+  private static showTexture(sprite: HeadPicture, texture: Texture, size: Size): void {
+    showPicture(sprite, texture.url, TextureResType.LOCAL);
     lastShown.set(sprite, texture.url);
     NetImage.doSpriteContentSizeAndPosition(sprite, size);
     sprite.setVisible(true);
   }
 
-  private static showDefaultHead(sprite: ImageView, sex: unknown, size: Size): void {
+  private static showDefaultHead(sprite: HeadPicture, sex: unknown, size: Size): void {
     const name = defaultHeadName(sex);
     const show = () => {
       lastShown.set(sprite, name);
-      sprite.loadTexture(name, TextureResType.PLIST);
+      showPicture(sprite, name, TextureResType.PLIST);
       NetImage.doSpriteContentSizeAndPosition(sprite, size);
       sprite.setVisible(true);
     };

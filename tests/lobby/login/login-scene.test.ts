@@ -227,8 +227,8 @@ describe("logging in", () => {
     await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby");
     expect(hides).toHaveLength(1);
     const lobby = env.ui.getCurRuningScene()!;
-    expect(env.find<any>("label_name", lobby).getString()).toBe(User.getInstance().getUserInfo()!.name);
-    expect(env.find<any>("label_gold", lobby).getString()).not.toBe("");
+    expect(env.find<any>("lable_id", lobby).getString()).toBe(String(User.getInstance().getUserInfo()!.uid));
+    expect(env.find<any>("Text_gold", lobby).getString()).not.toBe("");
     // Back at the login scene after a logout, the clock runs again.
     const clock = env.find<any>("label_time", env.scene);
     emit("lobby", "ui::LogOutClean");
@@ -364,7 +364,7 @@ describe("logging out", () => {
       "ui::LobbySettingPanel::Hide",
       "ui::CustomerService::Hide",
       "ui::BindPhonePanel::Hide",
-      "ui::fixLayer::Hide",
+      // Not named and not open: the nickname prompt is not told; the open cancellation window is.
       "ui::LogoutPanel::Hide",
     ]);
     await env.driver.advanceAsync(500);

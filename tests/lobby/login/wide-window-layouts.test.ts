@@ -21,6 +21,7 @@ describe("lobby windows on a screen wider than the design", () => {
     "res/lobby/PhoneLoginPlane/PhoneFindPlane.json",
     "res/lobby/PhoneLoginPlane/PhoneLoginPlane.json",
     "res/lobby/PhoneLoginPlane/PhoneRegsterPlane.json",
+    "res/lobby/PmdPanel/PmdSendLabaPanel.json",
     "res/lobby/RealNamePanel/RealNamePolicy.json",
     "res/lobby/fixName/fixName.json",
   ])("%s: the mask covers the window and the window sits in its middle", async (path) => {
@@ -43,10 +44,30 @@ describe("lobby windows on a screen wider than the design", () => {
     }
   });
 
-  it("the lobby stand-in stretches its top bar and keeps the balances at the right", async () => {
-    const root = await onWideWindow("res/lobby/Lobby/LobbyScene.json");
-    expect(child(root, "top_bar").getBoundingBox().width).toBe(1440);
-    const card = child(root, "label_card_box").getBoundingBox();
-    expect(card.x + card.width).toBe(1410);
+  it("the lobby scene stretches its background and top strip and keeps its logo in the middle", async () => {
+    const root = await onWideWindow("res/lobby/LobbyScene.json");
+    for (const name of ["background", "top_strip"]) expect(child(root, name).getBoundingBox().width, name).toBe(1440);
+    const logo = child(root, "img_lobby_logo").getBoundingBox();
+    expect(logo.x + logo.width / 2).toBe(720);
+  });
+
+  it("the player block keeps the player at the left, the balances and the clock at the right", async () => {
+    const root = await onWideWindow("res/lobby/UserInfoBlock/UserInfoBlock.json");
+    expect(child(root, "layout_user_info").getBoundingBox().x).toBe(14);
+    const diamond = child(root, "userdiamondinfoblock").getBoundingBox();
+    expect(diamond.x + diamond.width).toBe(1440 - 175);
+    for (const name of ["label_time", "label_version"]) {
+      const box = child(root, name).getBoundingBox();
+      expect(box.x + box.width, name).toBe(1428);
+    }
+  });
+
+  it("the bottom menu stretches its bar, keeps the buttons at the left and quick start in the corner", async () => {
+    const root = await onWideWindow("res/lobby/BottomMeunBlock/BottomMeunBlock.json");
+    expect(child(root, "bottom_bar").getBoundingBox().width).toBe(1440);
+    expect(child(root, "meunLayout").getBoundingBox().x).toBe(0);
+    const start = child(root, "btn_quick_start").getBoundingBox();
+    expect(start.x + start.width).toBe(1430);
+    expect(child(root, "layout_more").getBoundingBox().width).toBe(1440);
   });
 });

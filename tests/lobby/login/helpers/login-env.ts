@@ -4,7 +4,7 @@ import { Config } from "../../../../src/common/config/config.ts";
 import { configServer } from "../../../../src/common/config/endpoints.ts";
 import { load } from "../../../../src/engine/resources/preload.ts";
 import { storage } from "../../../../src/engine/storage.ts";
-import { LobbyScene } from "../../../../src/lobby/lobby-stand-in/lobby-scene.ts";
+import { LobbyScene } from "../../../../src/lobby/lobby-scene/lobby-scene.ts";
 import { AgreePanelMgr } from "../../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { resetLoginSettings } from "../../../../src/lobby/login/login-settings.ts";
 import {
@@ -23,6 +23,7 @@ import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts"
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
 import { ScreenStage } from "../../../helpers/screen-stage.ts";
+import { preloadLobbyScene } from "../../lobby-scene/helpers/lobby-layouts.ts";
 
 /** Server configuration entries a test replaces, by name. */
 export type ConfigPatch = Record<string, unknown>;
@@ -59,12 +60,8 @@ export class LoginEnv extends ScreenStage {
       (mgr as unknown as { getInstance(): unknown }).getInstance();
     }
     if (consent) storage.local.setItem("user_agreement", "true");
-    await load([
-      "res/lobby/Login/LoginScene.json",
-      "res/lobby/Lobby/LobbyScene.json",
-      "res/lobby/RealNamePanel/RealNamePolicy.json",
-      "res/lobby/fixName/fixName.json",
-    ]);
+    await load("res/lobby/Login/LoginScene.json");
+    await preloadLobbyScene();
     this.updates = 0;
     getController("common").on("Config::Update", () => this.updates++, this);
     this.ui.installScene("login", LoginScene);

@@ -1,0 +1,240 @@
+import { UI_LOBBY_SETTING_SHOW, UI_MALL_SHOW } from "../../common/common-names.ts";
+import { isFeatureOn } from "../../common/config/app-config.ts";
+import { SoundRes } from "../../common/tables/sound-res.ts";
+import type { Layout } from "../../engine/widgets/layout.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { buildFlags, isMiniGameBuild, OS_IOS } from "../../velmor/core/build-flags.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { COMMON, CONFIG_UPDATE, LOBBY, UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { Layer } from "../../velmor/ui/layer.ts";
+import { toast } from "../../velmor/ui/overlay-requests.ts";
+import { guard, onTap, playSound } from "../../velmor/ui/panel-actions.ts";
+import { shake } from "../../velmor/util/shake.ts";
+import { UI_REPORTING_SHOW } from "../abuse-report/abuse-report-names.ts";
+import {
+  UI_ACTIVITY_PANEL_SHOW,
+  UI_BAG_PANEL_SHOW,
+  UI_INSURE_BOX_SHOW,
+  UI_MAIL_PANEL_SHOW,
+  UI_NOTICE_PANEL_SHOW,
+  UI_TASK_PANEL_SHOW,
+} from "../lobby-scene/coming-windows-names.ts";
+import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
+import { resPath } from "../tables/lobby-res.ts";
+import { MOD_SITE_IN } from "../user/user-names.ts";
+import type { UserRecord } from "../user/user-record.ts";
+import {
+  T_NO_NOTICES,
+  UI_BOTTOM_DATE_INFO,
+  UI_BOTTOM_INFO,
+  UI_BOTTOM_LAST_GAME_DATA,
+  UI_BOTTOM_MAIL_RED_DOT,
+  UI_BOTTOM_QUICK_START,
+  UI_BOTTOM_TASK_RED_DOT,
+} from "./bottom-menu-names.ts";
+import { type GameGroup, quickStartChoice } from "./quick-start.ts";
+
+/** The picture inside a menu button: it bounces, the button around it takes the tap. */
+const BUTTON_PICTURE = "btn_menu";
+const BOUNCE_SCALE = 1.1;
+const FIRST_SPACING = 80;
+/** The row's padding from the first configuration on. */
+const ROW_PADDING = { left: 100, right: 0, spacingX: 50 };
+
+/** How a tap answers: the touch block with its click, the bounce of the picture, the click alone. */
+interface Feedback {
+  click?: boolean;
+  bounce?: boolean;
+  sound?: boolean;
+}
+
+/**
+ * The lobby's row of menu buttons, each switched on by the configuration, with a drawer for the
+ * report entry, red dots on the task and mail buttons, and quick start: a gold room of the kind
+ * played last (or the default kind) at the highest tier the player's gold allows.
+ */
+@ccclass
+export class BottomMeunBlock extends Layer {
+  kind_id!: unknown;
+  gold_num!: number;
+  /** The groups as pushed, a list (or a record of groups by key). */
+  game_list_info!: readonly GameGroup[] | Readonly<Record<string, GameGroup>> | null;
+  share_data!: unknown;
+  meunLayout!: Layout | null;
+  btn_menu_store!: Widget | null;
+  btn_menu_task!: Widget | null;
+  btn_menu_cs!: Widget | null;
+  btn_menu_set!: Widget | null;
+  btn_menu_save!: Widget | null;
+  btn_menu_notice!: Widget | null;
+  btn_menu_activity!: Widget | null;
+  btn_menu_email!: Widget | null;
+  btn_menu_pakeage!: Widget | null;
+  btn_menu_more!: Widget | null;
+  btn_quick_start!: Widget | null;
+  layout_more!: Widget | null;
+  Image_reddot!: Widget | null;
+  Image_reddot_mail!: Widget | null;
+
+  override ctor(): void {
+    this.kind_id = "";
+    this.gold_num = 0;
+    this.game_list_info = null;
+    this.share_data = null;
+    this.initWithccs(resPath("BottomMeunBlock_json"));
+    this.initUI();
+  }
+
+  @doBindEvent
+  initUI(): void {
+    const find = (name: string) => this.getNode(name);
+    this.meunLayout = this.getNode<Layout>("meunLayout");
+    this.btn_menu_store = find("btn_menu_store");
+    this.btn_menu_task = find("btn_menu_task");
+    this.btn_menu_cs = find("btn_menu_cs");
+    this.btn_menu_set = find("btn_menu_set");
+    this.btn_menu_save = find("btn_menu_save");
+    this.btn_menu_notice = find("btn_menu_notice");
+    this.btn_menu_activity = find("btn_menu_activity");
+    this.btn_menu_email = find("btn_menu_email");
+    this.btn_menu_pakeage = find("btn_menu_pakeage");
+    this.btn_menu_more = find("btn_menu_more");
+    this.btn_quick_start = find("btn_quick_start");
+    this.layout_more = find("layout_more");
+    this.Image_reddot = find("Image_reddot");
+    this.Image_reddot_mail = find("Image_reddot_mail");
+    for (const button of this.menuButtons()) {
+      if (button !== this.btn_menu_pakeage) this.pictureOf(button)?.setTouchEnabled(false);
+    }
+    this.attachTaps();
+    this.layout_more?.setVisible(false);
+    this.Image_reddot?.setVisible(false);
+    this.Image_reddot_mail?.setVisible(false);
+    this.meunLayout?.setPadding({ spacingX: FIRST_SPACING });
+    this.doBtnLayout();
+  }
+
+  private menuButtons(): Widget[] {
+    return [
+      this.btn_menu_store,
+      this.btn_menu_task,
+      this.btn_menu_cs,
+      this.btn_menu_set,
+      this.btn_menu_save,
+      this.btn_menu_notice,
+      this.btn_menu_activity,
+      this.btn_menu_email,
+      this.btn_menu_pakeage,
+      this.btn_menu_more,
+    ].filter((button): button is Widget => button !== null);
+  }
+
+  private pictureOf(button: Widget | null): Widget | null {
+    return (button?.getChildByName(BUTTON_PICTURE) as Widget | null | undefined) ?? null;
+  }
+
+  private attachTaps(): void {
+    const tap = (button: Widget | null, feedback: Feedback, effect: () => void) =>
+      onTap(button, () => {
+        if (feedback.click) guard();
+        if (feedback.sound) playSound(SoundRes.ClickBtnDefault!);
+        const picture = this.pictureOf(button);
+        if (feedback.bounce && picture) shake.scaleToAction(picture, BOUNCE_SCALE);
+        effect();
+      });
+    tap(this.btn_menu_store, { bounce: true }, () => emit(LOBBY, UI_MALL_SHOW));
+    tap(this.btn_menu_cs, { click: true, bounce: true }, () => PlatformMgr.getInstance().qiyu.Open());
+    tap(this.btn_menu_task, { bounce: true }, () => emit(LOBBY, UI_TASK_PANEL_SHOW));
+    tap(this.btn_menu_activity, { click: true }, () => emit(LOBBY, UI_ACTIVITY_PANEL_SHOW));
+    tap(this.btn_menu_set, { click: true, bounce: true }, () => emit(COMMON, UI_LOBBY_SETTING_SHOW));
+    tap(this.btn_menu_save, { click: true, bounce: true }, () => emit(LOBBY, UI_INSURE_BOX_SHOW));
+    tap(this.btn_menu_notice, { click: true, bounce: true }, () => this.askNotices());
+    tap(this.btn_menu_email, { click: true, bounce: true }, () => emit(LOBBY, UI_MAIL_PANEL_SHOW));
+    tap(this.btn_menu_pakeage, { click: true }, () => emit(LOBBY, UI_BAG_PANEL_SHOW));
+    tap(this.btn_menu_more, { sound: true }, () => this.layout_more?.setVisible(true));
+    tap(this.getNode("btn_more_hide"), { sound: true }, () => this.layout_more?.setVisible(false));
+    tap(this.getNode("btn_menu_report"), { sound: true }, () => {
+      emit(LOBBY, UI_REPORTING_SHOW);
+      this.layout_more?.setVisible(false);
+    });
+    onTap(this.btn_quick_start, () => this.onQuickStart(true));
+  }
+
+  /** The notice board with the server's list; a toast when there is none. */
+  private askNotices(): void {
+    emit(LOBBY, MOD_NOTICE_GET_LIST, {
+      call: (list: unknown) => {
+        if (!Array.isArray(list)) return;
+        if (list.length > 0) emit(LOBBY, UI_NOTICE_PANEL_SHOW, list);
+        else toast(T_NO_NOTICES);
+      },
+    });
+  }
+
+  @BindEvent(LOBBY, UI_BOTTOM_QUICK_START)
+  onQuickStart(preferLast?: unknown): void {
+    guard();
+    if (this.btn_quick_start) shake.scaleToAction(this.btn_quick_start, BOUNCE_SCALE);
+    const choice = quickStartChoice(this.game_list_info, this.kind_id, preferLast === true, this.gold_num);
+    if (choice) emit(LOBBY, MOD_SITE_IN, choice);
+  }
+
+  @BindEvent(COMMON, CONFIG_UPDATE)
+  onConfigUpdate(): void {
+    const config = GetAppConfig();
+    const on = (flag: string) => isFeatureOn(config, flag);
+    const miniGame = isMiniGameBuild();
+    this.btn_menu_store?.setVisible(on("ma") && !(miniGame && buildFlags.os === OS_IOS));
+    this.btn_menu_cs?.setVisible(on("cs"));
+    const feedback = PlatformMgr.getInstance().fb;
+    if (on("cs")) feedback.Show();
+    else feedback.Hide();
+    this.btn_menu_task?.setVisible(on("ta"));
+    this.btn_menu_notice?.setVisible(on("no"));
+    this.btn_menu_set?.setVisible(on("st") && !miniGame);
+    this.btn_menu_email?.setVisible(on("em"));
+    this.doBtnLayout();
+  }
+
+  @BindEvent(LOBBY, UI_BOTTOM_TASK_RED_DOT)
+  onShowTaskButtonRedDot(show?: unknown): void {
+    this.Image_reddot?.setVisible(show === true);
+  }
+
+  @BindEvent(LOBBY, UI_BOTTOM_MAIL_RED_DOT)
+  onShowMailButtonRedDot(show?: unknown): void {
+    this.Image_reddot_mail?.setVisible(show === true);
+  }
+
+  @BindEvent(LOBBY, UI_BOTTOM_INFO)
+  Info(data?: unknown): void {
+    if (data && typeof data === "object" && Object.keys(data).length > 0) this.share_data = data;
+  }
+
+  @BindEvent(LOBBY, UI_BOTTOM_LAST_GAME_DATA)
+  SaveLastGameData(data?: { kindid?: unknown }): void {
+    this.kind_id = data?.kindid ?? "";
+  }
+
+  @BindEvent(LOBBY, UI_BOTTOM_DATE_INFO)
+  DateInfo(list?: unknown): void {
+    this.game_list_info = list && typeof list === "object" ? (list as GameGroup[]) : null;
+  }
+
+  @BindEvent(LOBBY, UI_UPDATE_USER_INFO)
+  onUpdateUserInfo(record?: Partial<UserRecord> | null): void {
+    if (!record) return;
+    const gold = Number(record.gold);
+    if (Number.isFinite(gold)) this.gold_num = gold;
+  }
+
+  /** Lays the visible buttons out in one row; every later layout uses the row padding. */
+  doBtnLayout(): void {
+    this.meunLayout?.doChildrenLayout();
+    this.meunLayout?.setPadding(ROW_PADDING);
+  }
+}

@@ -1,0 +1,40 @@
+/**
+ * Show and Hide events of windows that later work builds, which the lobby's blocks and its logout
+ * already emit. Until a window listens, nothing opens; each name moves to its window's names file
+ * when the window comes.
+ */
+
+// ---- controller "lobby"
+export const UI_MALL_HIDE = "ui::Mall::Hide";
+export const UI_TASK_PANEL_SHOW = "ui::TaskPanel::Show";
+export const UI_ACTIVITY_PANEL_SHOW = "ui::ActivityPanel::Show";
+export const UI_INSURE_BOX_SHOW = "ui::InsureBoxPanel::Show";
+export const UI_BAG_PANEL_SHOW = "ui::BagPanel::Show";
+export const UI_MAIL_PANEL_SHOW = "ui::MailPanel::Show";
+export const UI_NOTICE_PANEL_SHOW = "ui::NoticePanel::Show";
+export const UI_NOTICE_PANEL_HIDE = "ui::NoticePanel::Hide";
+export const UI_USER_INFO_PANEL_HIDE = "ui::UserInfoPanel::Hide";
+export const MOD_GET_VIP_INFO = "mod::CustomService::getVIPinfo";
+export const UI_AREAS_SHOW = "ui::Areas::Show";
+export const UI_AREAS_HIDE = "ui::Areas::Hide";
+export const UI_CREATE_ROOM_HIDE = "ui::CreateRoom::Hide";
+export const UI_JOIN_ROOM_HIDE = "ui::JoinRoom::Hide";
+export const UI_RECRUITING_HIDE = "ui::Recruiting::Hide";
+export const UI_GD_GAME_ROOM_PANEL_HIDE = "ui::GDGameRoomPanel::Hide";
+export const UI_GD_GAME_BLOCK_HIDE = "ui::GDGameBlock::Hide";
+export const UI_GD_GAME_BLOCK_NEW_HIDE = "ui::GDGameBlockNew::Hide";
+export const UI_GD_GAME_ASSEMBLE_HIDE = "ui::GDGameAssemble::Hide";
+export const UI_RULE_INTRODUCE_HIDE = "ui::RuleIntroduce::Hide";
+export const UI_DISCLAIMER_HIDE = "ui::Disclaimer::Hide";
+export const UI_FORTUNE_WHEEL_HIDE = "ui::FortuneWheel::Hide";
+export const UI_GAIN_REWARD_PANEL_HIDE = "ui::GainRewardPanel::Hide";
+export const UI_RED_ENVELOPE_PANEL_HIDE = "ui::RedEnvelopePanel::Hide";
+export const UI_ACTIVITY_RULE_HIDE = "ui::ActivityRule::Hide";
+export const UI_USER_RED_ENVELOPE_PANEL_HIDE = "ui::UserRedEnvelopePanel::Hide";
+export const UI_CASH_PANEL_HIDE = "ui::CashPanel::Hide";
+
+// ---- controller "tea": the outside tea-house hall closes its view on it
+export const UI_TEA_SHOW_HIDE = "ui::Show::Hide";
+
+// ---- controller "common"
+export const UI_SHARE_HIDE = "ui::Share::Hide";

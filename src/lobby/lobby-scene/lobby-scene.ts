@@ -1,0 +1,160 @@
+import { isFeatureOn } from "../../common/config/app-config.ts";
+import { director } from "../../engine/director.ts";
+import type { Node } from "../../engine/node.ts";
+import type { ImageView } from "../../engine/widgets/image-view.ts";
+import { isAndroid, isMiniGameBuild, isNativeBuild } from "../../velmor/core/build-flags.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { NetManager } from "../../velmor/net/net-manager.ts";
+import { sendMessage } from "../../velmor/net/send-message.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import { LOBBY, LOBBY_SOCKET, SCENE_LOGIN, UI_LOGOUT_CLEAN, WS_MSG } from "../../velmor/shared-names.ts";
+import { SoundManager } from "../../velmor/sound/sound-manager.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { kScene } from "../../velmor/ui/k-scene.ts";
+import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { windowRegistry } from "../../velmor/ui/window-registry.ts";
+import { UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
+import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
+import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
+import { resPath } from "../tables/lobby-res.ts";
+import { User } from "../user/user.ts";
+import { AREA_DEFAULT, HEAD_JOV_COMPLIANCE, UI_LOBBY_SET_IS_SHOW_TIPS } from "../user/user-names.ts";
+import { UI_NOTICE_PANEL_SHOW } from "./coming-windows-names.ts";
+import { LOBBY_BLOCKS, LOBBY_VIEW_MANAGERS, REAL_NAME_TIP_Z } from "./lobby-blocks.ts";
+import {
+  KEY_PRE_SCENE,
+  LOBBY_LOGO_PNG,
+  PRE_SCENE_LOBBY,
+  PRE_SCENE_LOGIN,
+  UI_LOBBY_CHANGE_AREA,
+} from "./lobby-scene-names.ts";
+import { lobbySettings } from "./lobby-settings.ts";
+import { LOGOUT_HIDES } from "./logout-hides.ts";
+import { isVerifiedAdult } from "./verified-adult.ts";
+
+/** Seconds of play between two play-time reports. */
+export const COMPLIANCE_WINDOW_S = 300;
+/** Areas whose lobby shows its own logo. */
+const LOGO_AREAS = [AREA_DEFAULT, "420200"];
+
+const lobbySocketOpen = () => NetManager.getInstance().runingSockets.get(LOBBY_SOCKET)?.isOpend() === true;
+
+/**
+ * The screen a player stands on between games: its blocks, the managers of the lobby's offer
+ * windows, the notice board on the first entry, the play-time report for players who are not
+ * verified adults, and the logout back to the login scene. Built once, hidden, at start, and kept:
+ * its blocks keep running while a game is in front.
+ */
+@ccclass
+export class LobbyScene extends kScene {
+  /** Seconds since the last report window closed. */
+  savetime!: number;
+  /** The first entry has happened: the notice board was offered or skipped. */
+  __isGetNotice!: boolean;
+  /** A report went out and no play-time limit has been answered since. */
+  isShow!: boolean;
+  realNameTip!: realNametipPanel;
+
+  override ctor(): void {
+    this.savetime = 0;
+    this.__isGetNotice = false;
+    this.isShow = false;
+    this.initUI();
+  }
+
+  @doBindEvent
+  initUI(): void {
+    this.initWithccs(resPath("Lobby_json"));
+    const win = director.getWinSize();
+    this.getNode("background")?.setContentSize(win.width, win.height);
+    for (const slot of LOBBY_BLOCKS) {
+      const block = slot.make?.();
+      if (block) this.addChild(block, 0);
+    }
+    this.realNameTip = new realNametipPanel();
+    this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
+    for (const slot of LOBBY_VIEW_MANAGERS) slot.manager?.getInstance(slot.z);
+    if (isMiniGameBuild()) this.createVideoAd();
+  }
+
+  private createVideoAd(): void {
+    const platform = PlatformMgr.getInstance();
+    const area = String(platform.wxCfg.GetConfig().gameArea ?? "");
+    const unit = Object.hasOwn(lobbySettings.adUnitsByGameArea, area) ? lobbySettings.adUnitsByGameArea[area] : "";
+    if (unit) platform.ad.Create(unit);
+  }
+
+  getNode<T extends Node = ImageView>(name: string): T | null {
+    return (this.node?.findByName(name) as T | null | undefined) ?? null;
+  }
+
+  override onReEnter(): void {
+    const record = User.getInstance().getUserInfo();
+    if (!this.__isGetNotice) {
+      this.__isGetNotice = true;
+      if (record?.area) this.offerNotices();
+    }
+    if (record && !record.tel && DataSet.get(KEY_PRE_SCENE) === PRE_SCENE_LOGIN && isNativeBuild()) {
+      emit(LOBBY, UI_BIND_PHONE_SHOW, { bind: true });
+    }
+    DataSet.set(KEY_PRE_SCENE, PRE_SCENE_LOBBY);
+    if (!isVerifiedAdult(record)) {
+      this.unscheduleUpdate();
+      this.scheduleUpdate();
+    }
+  }
+
+  private offerNotices(): void {
+    emit(LOBBY, MOD_NOTICE_GET_LIST, {
+      call: (list: unknown) => {
+        if (Array.isArray(list) && list.length > 0 && isFeatureOn(GetAppConfig(), "no")) {
+          emit(LOBBY, UI_NOTICE_PANEL_SHOW, list);
+        }
+      },
+    });
+  }
+
+  /** The play-time report: every five minutes of play, unless one is waiting for its answer. */
+  override update(dt: number): void {
+    this.savetime += dt;
+    const config = GetAppConfig();
+    if (config) config.dailyplaytime = (Number(config.dailyplaytime) || 0) + dt;
+    if (this.savetime < COMPLIANCE_WINDOW_S) return;
+    if (!User.getInstance().getUserInfo()?.uid) return;
+    this.savetime = 0;
+    if (this.isShow) return;
+    // A report that cannot go out (no lobby socket during a game) is tried again next window.
+    if (!lobbySocketOpen()) return;
+    sendMessage(LOBBY_SOCKET, HEAD_JOV_COMPLIANCE, {}, WS_MSG + HEAD_JOV_COMPLIANCE, () => {}, this);
+    this.isShow = true;
+  }
+
+  @BindEvent(LOBBY, UI_LOBBY_SET_IS_SHOW_TIPS)
+  setIsShowTips(): void {
+    this.isShow = false;
+  }
+
+  /** Back to the login scene with every window closed, the music and the play-time report stopped. */
+  @BindEvent(LOBBY, UI_LOGOUT_CLEAN)
+  onLogOutClean(): void {
+    for (const [controller, event, data] of LOGOUT_HIDES) emit(controller, event, data);
+    windowRegistry.closeOpenWindows(LOGOUT_HIDES.map(([controller, event]) => [controller, event] as const));
+    this.realNameTip.Hide();
+    SoundManager.getInstance().stopMusic();
+    this.unscheduleUpdate();
+    UIManager.getInstance().runScene(SCENE_LOGIN);
+  }
+
+  @BindEvent(LOBBY, UI_LOBBY_CHANGE_AREA)
+  onChangeArea(data?: { code?: unknown }): void {
+    if (isAndroid()) return;
+    const code = data?.code === undefined || data.code === null ? "" : String(data.code);
+    if (!LOGO_AREAS.includes(code)) return;
+    const logo = this.getNode("img_lobby_logo");
+    logo?.ignoreContentAdaptWithSize(true);
+    logo?.loadTexture(LOBBY_LOGO_PNG);
+  }
+}

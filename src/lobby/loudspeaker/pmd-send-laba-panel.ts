@@ -1,0 +1,136 @@
+import { DIALOG_DEFAULT_TITLE, UI_MALL_SHOW } from "../../common/common-names.ts";
+import { TEXT_CANCEL } from "../../common/common-texts.ts";
+import type { RowAdapter } from "../../common/widgets/row-list/row-cell.ts";
+import { RowList } from "../../common/widgets/row-list/row-list.ts";
+import type { Node } from "../../engine/node.ts";
+import { Text } from "../../engine/widgets/text.ts";
+import { TextField } from "../../engine/widgets/text-field.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { dialog, toast } from "../../velmor/ui/overlay-requests.ts";
+import { Panel } from "../../velmor/ui/panel.ts";
+import { guard, guardBack, onTap } from "../../velmor/ui/panel-actions.ts";
+import { blackList } from "../../velmor/util/black-list.ts";
+import { MOD_NOTICE_SEND_PMD } from "../notice/notice-names.ts";
+import { cleanEditBoxString, textOf } from "../phone-form/text-fields.ts";
+import { resPath } from "../tables/lobby-res.ts";
+import { HistoryCell } from "./history-cell.ts";
+import { type HistoryEntry, LabaHistory } from "./laba-history.ts";
+import { lineProblem } from "./line-checks.ts";
+import { T_BEANS_SHORT, T_BEANS_UNIT, T_GO_BUY } from "./loudspeaker-names.ts";
+
+/** The price of one line: the configuration's number, 0 when it has none. */
+export function broadcastCost(): number {
+  const cost = Number(GetAppConfig()?.broadcast_cost);
+  return Number.isFinite(cost) ? cost : 0;
+}
+
+const texts = (list: unknown): string[] => (Array.isArray(list) ? list.map((t) => (t == null ? "" : String(t))) : []);
+
+/**
+ * The loudspeaker: the player pays beans to have one short line shown in the lobby marquees, and
+ * sees the recent announcements and players' lines, newest first.
+ */
+@ccclass
+export class PmdSendLabaPanel extends Panel {
+  history!: LabaHistory;
+  _gold!: number;
+  edx_laba!: TextField | null;
+  text_expend_score!: Text | null;
+  list!: RowList | null;
+  private rows!: RowAdapter<HistoryEntry>;
+
+  override ctor(): void {
+    this.initWithccs(resPath("PmdSendLabaPanel_json"));
+    this.history = new LabaHistory();
+    this._gold = 0;
+    this.edx_laba = this.widget("edx_laba", TextField);
+    this.text_expend_score = this.widget("text_expend_score", Text);
+    this.text_expend_score?.ignoreContentAdaptWithSize(true);
+    this.list = this.makeList();
+    this.closeOn("btn_close");
+    onTap(this.getNode("btn_send_laba"), () => this.send());
+    this.Hide();
+  }
+
+  private makeList(): RowList | null {
+    const placeholder = this.getNode("ScrollView_History");
+    const template = this.getNode("History_panel");
+    if (!placeholder || !template) return null;
+    template.removeFromParent(false);
+    const list = new RowList();
+    list.initWithNode(placeholder);
+    this.rows = { datas: [], getCell: () => new HistoryCell(template as Node) };
+    list.setAdpter(this.rows);
+    list.initRows();
+    return list;
+  }
+
+  private send(): void {
+    guard();
+    const line = textOf(this.edx_laba);
+    const problem = lineProblem(line);
+    if (problem !== null) {
+      toast(problem, { time: 1, mask: false });
+      return;
+    }
+    if (this._gold < broadcastCost()) this.sendPmdConfirm();
+    else emit(LOBBY, MOD_NOTICE_SEND_PMD, { content: blackList.checkBlackList(line) });
+    this.Hide();
+  }
+
+  /** Too few beans: the way to the shop. */
+  sendPmdConfirm(): void {
+    dialog({
+      title: DIALOG_DEFAULT_TITLE,
+      msg: T_BEANS_SHORT,
+      close: { isShow: false },
+      btns: [
+        { name: TEXT_CANCEL, colorType: "green", action: () => guardBack() },
+        { name: T_GO_BUY, colorType: "blue", action: () => emit(LOBBY, UI_MALL_SHOW) },
+      ],
+    });
+  }
+
+  /** Opens with an empty input; no animation. */
+  override Show(): void {
+    cleanEditBoxString(this.edx_laba);
+    this.setVisible(true);
+  }
+
+  override Hide(): void {
+    this.setVisible(false);
+  }
+
+  onConfigUpdate(): void {
+    this.text_expend_score?.setString(`${broadcastCost()}${T_BEANS_UNIT}`);
+  }
+
+  onUpdateUserInfo(record?: { gold?: unknown } | null): void {
+    if (!record) return;
+    const gold = Number(record.gold);
+    if (Number.isFinite(gold)) this._gold = gold;
+  }
+
+  /** Marquee announcements join the history as system lines. */
+  Show1(data?: { PmdArray?: unknown }): void {
+    if (this.history.addAnnouncements(texts(data?.PmdArray))) this.ShowPmdHistory();
+  }
+
+  /** One player's line, [nickname, content]. */
+  Show2(data?: { PmdArray?: unknown }): void {
+    const pair = texts(data?.PmdArray);
+    if (pair.length === 0) return;
+    this.history.addPlayerLine(pair[0]!, pair[1] ?? "");
+    this.ShowPmdHistory();
+  }
+
+  ShowPmdHistory(): void {
+    if (!this.list) return;
+    this.rows.datas = this.history.newest();
+    this.list.refresh();
+    this.list.setScrollToOffsetTop(0);
+  }
+}

@@ -1,0 +1,86 @@
+import { log } from "../../velmor/core/logger.ts";
+import { BindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { DataSet } from "../../velmor/store/data-set.ts";
+import { dialog, textOr } from "../../velmor/ui/overlay-requests.ts";
+import { UI_PMD_SEND_LABA_SHOW1, UI_PMD_SEND_LABA_SHOW2 } from "../loudspeaker/loudspeaker-names.ts";
+import { PMD_TYPE_LOUDSPEAKER, UI_PMD_SHOW } from "../marquee/marquee-names.ts";
+import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
+import "./notice-events.ts";
+import {
+  HEAD_DIALOG_NOTICE_LIST,
+  HEAD_MARQUEE_NOTICE,
+  HEAD_USER_AREA_BROADCAST,
+  KEY_PMD_MSG,
+  MOD_NOTICE_GET_LIST,
+  MOD_NOTICE_SEND_PMD,
+  T_NOTICE_LIST_FAILED,
+  T_PMD_SEND_FAILED,
+} from "./notice-names.ts";
+
+const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
+  { head: HEAD_MARQUEE_NOTICE, handle: (notice, data) => notice.onMarqueenotice(data) },
+  { head: HEAD_USER_AREA_BROADCAST, handle: (notice, data) => notice.onPlaySendNotice(data) },
+];
+
+const hasErrcode = (reply: any) => reply?.errcode !== undefined && reply?.errcode !== null && reply?.errcode !== 0;
+const failed = (reply: any) => !reply || hasErrcode(reply);
+const textOf = (value: unknown) => (typeof value === "string" ? value : value === undefined ? "" : String(value));
+
+/**
+ * What the server announces outside mail, as far as the lobby shell needs it: the notice board's
+ * list on request, the marquee push and the players' loudspeaker lines (to the marquee and the
+ * loudspeaker history), and sending the player's own line.
+ */
+export class Notice extends LobbyService {
+  readonly pushes = NOTICE_PUSHES;
+  __marqueenotice: unknown = null;
+  _playsendnotice: unknown = null;
+
+  @BindEvent(LOBBY, MOD_NOTICE_GET_LIST)
+  async getList(data?: { call?: unknown }): Promise<void> {
+    const call = data?.call;
+    const reply = await this.request(HEAD_DIALOG_NOTICE_LIST, {});
+    if (failed(reply)) {
+      dialog({ msg: textOr(reply?.msg, T_NOTICE_LIST_FAILED) });
+      return;
+    }
+    if (typeof call === "function") call(reply);
+  }
+
+  @BindEvent(LOBBY, MOD_NOTICE_SEND_PMD)
+  async onSendPmd(data?: { content?: unknown }): Promise<void> {
+    const reply = await this.request(HEAD_USER_AREA_BROADCAST, data ?? {});
+    // The line itself comes back through the push handler, which gets the reply too.
+    if (failed(reply)) log.info(`[notice] ${T_PMD_SEND_FAILED}`, reply?.errcode);
+  }
+
+  onMarqueenotice(push: unknown): void {
+    log.info("[notice] marqueenotice", push);
+    this.__marqueenotice = push;
+    const entries = Array.isArray(push) ? push : [];
+    if (entries.length === 0) {
+      emit(LOBBY, UI_PMD_SHOW, { PmdArray: [] });
+      return;
+    }
+    const texts = entries.map((entry) => textOf(entry?.content));
+    DataSet.set(KEY_PMD_MSG, JSON.stringify(texts));
+    emit(LOBBY, UI_PMD_SHOW, { PmdArray: texts, type: entries[0]?.show_type });
+    emit(LOBBY, UI_PMD_SEND_LABA_SHOW1, { PmdArray: texts });
+  }
+
+  onPlaySendNotice(push: any): void {
+    log.info("[notice] userareabroadcast", push);
+    this._playsendnotice = push;
+    const empty = !push || typeof push !== "object" || (push.nickname === undefined && push.content === undefined);
+    if (empty || hasErrcode(push)) {
+      emit(LOBBY, UI_PMD_SEND_LABA_SHOW2, { PmdArray: [] });
+      return;
+    }
+    const line = [textOf(push.nickname), textOf(push.content)];
+    DataSet.set(KEY_PMD_MSG, JSON.stringify(line));
+    emit(LOBBY, UI_PMD_SHOW, { PmdArray: line, type: PMD_TYPE_LOUDSPEAKER });
+    emit(LOBBY, UI_PMD_SEND_LABA_SHOW2, { PmdArray: line });
+  }
+}

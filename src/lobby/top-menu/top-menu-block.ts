@@ -1,0 +1,59 @@
+import { RegionMap } from "../../common/tables/region-map.ts";
+import type { Layout } from "../../engine/widgets/layout.ts";
+import type { Text } from "../../engine/widgets/text.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { LOBBY } from "../../velmor/shared-names.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { Layer } from "../../velmor/ui/layer.ts";
+import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
+import { UI_AREAS_SHOW } from "../lobby-scene/coming-windows-names.ts";
+import { UI_LOBBY_CHANGE_AREA } from "../lobby-scene/lobby-scene-names.ts";
+import { resPath } from "../tables/lobby-res.ts";
+import { UI_TOP_MENU_SHOW_REAL_NAME_BTN } from "./top-menu-names.ts";
+
+const ROW_SPACING = 35;
+
+/** The lobby's top menu: the name of the area the player is in. */
+@ccclass
+export class TopMenuBlock extends Layer {
+  menuLayout!: Layout | null;
+  btn_change_area!: Widget | null;
+  Text_area_name!: Text | null;
+  /** The code of the area entered last, which the area picker would start from. */
+  areaCode!: string;
+
+  override ctor(): void {
+    this.areaCode = "";
+    this.initWithccs(resPath("TopMenuBlock_json"));
+    this.initUI();
+  }
+
+  @doBindEvent
+  initUI(): void {
+    this.menuLayout = this.getNode<Layout>("menuLayout");
+    this.btn_change_area = this.getNode("btn_change_area");
+    this.Text_area_name = this.getNode<Text>("Text_area_name");
+    // There is one area here: no picker is offered.
+    this.btn_change_area?.setVisible(false);
+    this.menuLayout?.setPadding({ spacingX: ROW_SPACING });
+    this.menuLayout?.doChildrenLayout();
+    onTap(this.btn_change_area, () => {
+      guard();
+      emit(LOBBY, UI_AREAS_SHOW, { areaCode: this.areaCode });
+    });
+  }
+
+  @BindEvent(LOBBY, UI_TOP_MENU_SHOW_REAL_NAME_BTN)
+  onShowRealNameBtn(): void {}
+
+  @BindEvent(LOBBY, UI_LOBBY_CHANGE_AREA)
+  onChangeArea(data?: { code?: unknown }): void {
+    const code = data?.code === undefined || data.code === null ? "" : String(data.code);
+    this.areaCode = code;
+    this.Text_area_name?.ignoreContentAdaptWithSize(true);
+    this.Text_area_name?.setString(RegionMap.getInstance().getName(code));
+    this.menuLayout?.doChildrenLayout();
+  }
+}

@@ -1,0 +1,153 @@
+import { PropsResManager, PropsShowType } from "../../common/tables/props.ts";
+import {
+  UserBeanInfoBlock,
+  UserDiamondInfoBlock,
+  UserGoldInfoBlock,
+} from "../../common/widgets/wallet/wallet-blocks.ts";
+import type { Node } from "../../engine/node.ts";
+import { TextureResType } from "../../engine/resources/textures.ts";
+import type { ImageView } from "../../engine/widgets/image-view.ts";
+import type { Text } from "../../engine/widgets/text.ts";
+import type { Widget } from "../../engine/widgets/widget.ts";
+import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
+import { emit } from "../../velmor/events/bus.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { getAppVersion } from "../../velmor/hooks/app-version.ts";
+import { NetImage } from "../../velmor/net/net-image.ts";
+import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
+import {
+  COMMON,
+  CONFIG_UPDATE,
+  LOBBY,
+  MOD_GET_UPDATE_USER_INFO,
+  UI_UPDATE_USER_INFO,
+} from "../../velmor/shared-names.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { Layer } from "../../velmor/ui/layer.ts";
+import { onTap } from "../../velmor/ui/panel-actions.ts";
+import { blackList } from "../../velmor/util/black-list.ts";
+import { formatTime } from "../../velmor/util/date-format.ts";
+import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
+import { MOD_GET_VIP_INFO } from "../lobby-scene/coming-windows-names.ts";
+import { resPath } from "../tables/lobby-res.ts";
+import type { UserRecord } from "../user/user-record.ts";
+import { shownPlayerName } from "./player-name.ts";
+import {
+  CLOCK_PATTERN,
+  HEAD_STENCIL_PNG,
+  NO_AVATAR_FRAME,
+  VERSION_PREFIX_WITH_FEATURES,
+  VERSION_PREFIX_WITHOUT,
+  VERSION_SEPARATOR,
+  VIP_FRAME_PREFIX,
+} from "./user-info-names.ts";
+
+const CLOCK_INTERVAL_S = 1;
+/** The profile opens at its first tab. */
+const PROFILE_TAB_INFO = 0;
+
+type WalletBlockClass = new () => { initUi(node: Node): void };
+
+/**
+ * The player block of the lobby: head with avatar frame, name, id and VIP badge, the wallet
+ * counters, a clock and the version label. The player area opens the profile, the badge the VIP
+ * privileges.
+ */
+@ccclass
+export class UserInfoBlock extends Layer {
+  lable_name!: Text | null;
+  lable_id!: Text | null;
+  img_vip!: ImageView | null;
+  layout_head!: Widget | null;
+  head_prop!: ImageView | null;
+  layout_user_info!: Widget | null;
+  label_version!: Text | null;
+  label_time!: Text | null;
+  usergoldinfoblock!: UserGoldInfoBlock | null;
+  userbeaninfoblock!: UserBeanInfoBlock | null;
+  userdiamondinfoblock!: UserDiamondInfoBlock | null;
+
+  override ctor(): void {
+    this.initWithccs(resPath("UserInfoBlock_json"));
+    this.initUI();
+  }
+
+  @doBindEvent
+  initUI(): void {
+    this.lable_name = this.getNode<Text>("lable_name");
+    this.lable_id = this.getNode<Text>("lable_id");
+    this.img_vip = this.getNode<ImageView>("img_vip");
+    this.layout_head = this.getNode("layout_head");
+    this.head_prop = this.getNode<ImageView>("head_prop");
+    this.layout_user_info = this.getNode("layout_user_info");
+    this.label_version = this.getNode<Text>("label_version");
+    this.label_time = this.getNode<Text>("label_time");
+    for (const label of [this.lable_id, this.label_version, this.label_time]) label?.ignoreContentAdaptWithSize(true);
+    this.usergoldinfoblock = this.wallet(UserGoldInfoBlock, "usergoldinfoblock");
+    this.userbeaninfoblock = this.wallet(UserBeanInfoBlock, "userbeaninfoblock");
+    this.userdiamondinfoblock = this.wallet(UserDiamondInfoBlock, "userdiamondinfoblock");
+    onTap(this.layout_user_info, () => emit(LOBBY, UI_USER_INFO_PANEL_SHOW, PROFILE_TAB_INFO));
+    onTap(this.img_vip, () => emit(LOBBY, MOD_GET_VIP_INFO));
+    this.schedule(() => this.onUpdate(), CLOCK_INTERVAL_S);
+    emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
+  }
+
+  /** A wallet block that takes its placeholder's place. */
+  private wallet<T extends WalletBlockClass>(cls: T, name: string): InstanceType<T> | null {
+    const holder = this.getNode(name);
+    const parent = holder?.getParent();
+    if (!holder || !parent) return null;
+    const block = new cls() as InstanceType<T>;
+    parent.addChild(block as unknown as Node);
+    block.initUi(holder);
+    return block;
+  }
+
+  /** The clock, once a second. */
+  onUpdate(): void {
+    this.label_time?.setString(formatTime(CLOCK_PATTERN));
+  }
+
+  @BindEvent(LOBBY, UI_UPDATE_USER_INFO)
+  onUpdateUserInfo(record?: Partial<UserRecord> | null): void {
+    if (!record) return;
+    this.lable_name?.setString(shownPlayerName(record.name));
+    this.lable_id?.setString(record.uid === undefined ? "" : String(record.uid));
+    this.img_vip?.loadTexture(`${VIP_FRAME_PREFIX}${record.vip ?? 0}.png`, TextureResType.PLIST);
+    this.showAvatarFrame(record.avatar_skin);
+    this.showHead(record);
+  }
+
+  private showAvatarFrame(skin: unknown): void {
+    const frame = this.head_prop;
+    if (!frame) return;
+    if (skin === undefined || skin === null || Number(skin) === NO_AVATAR_FRAME) {
+      frame.setVisible(false);
+      return;
+    }
+    frame.loadTexture(PropsResManager.getPropsImg(String(skin), PropsShowType.ROUND), TextureResType.PLIST);
+    frame.setVisible(true);
+  }
+
+  private showHead(record: Partial<UserRecord>): void {
+    const layout = this.layout_head;
+    if (!layout) return;
+    const sprite = blackList.getTableImageNode(layout, HEAD_STENCIL_PNG);
+    const sex = Number(record.sex);
+    NetImage.doLoadHeadImageWithLayout(
+      Number.isFinite(sex) ? sex : undefined,
+      typeof record.imgurl === "string" ? record.imgurl : "",
+      sprite,
+      layout.getContentSize(),
+    );
+  }
+
+  @BindEvent(COMMON, CONFIG_UPDATE)
+  onConfigUpdate(): void {
+    const config = GetAppConfig();
+    const hasFeatures = config?.feature !== undefined && config?.feature !== null;
+    const prefix = hasFeatures ? VERSION_PREFIX_WITH_FEATURES : VERSION_PREFIX_WITHOUT;
+    const native = PlatformMgr.getInstance().sys.GetLocalVersionName();
+    this.label_version?.setString(`${prefix}${native}${VERSION_SEPARATOR}${getAppVersion()}`);
+  }
+}
