@@ -7,7 +7,6 @@ export const MOD_NOTICE_SEND_PMD = "mod::Notice::doSendPmd";
 // ---- heads of the lobby socket
 export const HEAD_DIALOG_NOTICE_LIST = "dialognoticelist";
 export const HEAD_MARQUEE_NOTICE = "marqueenotice";
-export const HEAD_USER_AREA_BROADCAST = "userareabroadcast";
 
 // ---- session-store keys
 /** The JSON text of the texts last handed to the marquee. */

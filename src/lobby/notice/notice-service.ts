@@ -1,3 +1,4 @@
+import { HEAD_USERAREABROADCAST } from "../../common/game/game-names.ts";
 import { log } from "../../velmor/core/logger.ts";
 import { BindEvent } from "../../velmor/events/bind-event.ts";
 import { emit } from "../../velmor/events/bus.ts";
@@ -11,7 +12,6 @@ import "./notice-events.ts";
 import {
   HEAD_DIALOG_NOTICE_LIST,
   HEAD_MARQUEE_NOTICE,
-  HEAD_USER_AREA_BROADCAST,
   KEY_PMD_MSG,
   MOD_NOTICE_GET_LIST,
   MOD_NOTICE_SEND_PMD,
@@ -21,7 +21,7 @@ import {
 
 const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
   { head: HEAD_MARQUEE_NOTICE, handle: (notice, data) => notice.onMarqueenotice(data) },
-  { head: HEAD_USER_AREA_BROADCAST, handle: (notice, data) => notice.onPlaySendNotice(data) },
+  { head: HEAD_USERAREABROADCAST, handle: (notice, data) => notice.onPlaySendNotice(data) },
 ];
 
 const hasErrcode = (reply: any) => reply?.errcode !== undefined && reply?.errcode !== null && reply?.errcode !== 0;
@@ -51,7 +51,7 @@ export class Notice extends LobbyService {
 
   @BindEvent(LOBBY, MOD_NOTICE_SEND_PMD)
   async onSendPmd(data?: { content?: unknown }): Promise<void> {
-    const reply = await this.request(HEAD_USER_AREA_BROADCAST, data ?? {});
+    const reply = await this.request(HEAD_USERAREABROADCAST, data ?? {});
     // The line itself comes back through the push handler, which gets the reply too.
     if (failed(reply)) log.info(`[notice] ${T_PMD_SEND_FAILED}`, reply?.errcode);
   }
