@@ -40,6 +40,8 @@ import { type GameGroup, quickStartChoice } from "./quick-start.ts";
 
 /** The picture inside a menu button: it bounces, the button around it takes the tap. */
 const BUTTON_PICTURE = "btn_menu";
+/** The drawer's box, over the more button. */
+const DRAWER_PANEL = "more_panel";
 const BOUNCE_SCALE = 1.1;
 const FIRST_SPACING = 80;
 /** The row's padding from the first configuration on. */
@@ -155,13 +157,25 @@ export class BottomMeunBlock extends Layer {
     tap(this.btn_menu_notice, { click: true, bounce: true }, () => this.askNotices());
     tap(this.btn_menu_email, { click: true, bounce: true }, () => emit(LOBBY, UI_MAIL_PANEL_SHOW));
     tap(this.btn_menu_pakeage, { click: true }, () => emit(LOBBY, UI_BAG_PANEL_SHOW));
-    tap(this.btn_menu_more, { sound: true }, () => this.layout_more?.setVisible(true));
+    tap(this.btn_menu_more, { sound: true }, () => this.showDrawer());
     tap(this.getNode("btn_more_hide"), { sound: true }, () => this.layout_more?.setVisible(false));
     tap(this.getNode("btn_menu_report"), { sound: true }, () => {
       emit(LOBBY, UI_REPORTING_SHOW);
       this.layout_more?.setVisible(false);
     });
     onTap(this.btn_quick_start, () => this.onQuickStart(true));
+  }
+
+  /** Opens the drawer over the more button, wherever the row put it. */
+  private showDrawer(): void {
+    const drawer = this.layout_more;
+    const panel = this.getNode(DRAWER_PANEL);
+    const more = this.btn_menu_more;
+    if (drawer && panel && more) {
+      const centre = more.convertToWorldSpace({ x: more.getContentSize().width / 2, y: 0 });
+      panel.setPositionX(drawer.convertToNodeSpace(centre).x);
+    }
+    drawer?.setVisible(true);
   }
 
   /** The notice board with the server's list; a toast when there is none. */
