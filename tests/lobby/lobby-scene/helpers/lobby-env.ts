@@ -6,6 +6,7 @@ import { PmdSendLabaPanelMgr } from "../../../../src/lobby/loudspeaker/pmd-send-
 import { Notice } from "../../../../src/lobby/notice/notice-service.ts";
 import { resPath } from "../../../../src/lobby/tables/lobby-res.ts";
 import { User } from "../../../../src/lobby/user/user.ts";
+import { emit } from "../../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { LoginEnv } from "../../login/helpers/login-env.ts";
 
@@ -52,6 +53,9 @@ export class LobbyEnv extends LoginEnv {
     this.tap("btn_Guest");
     await this.step(() => this.ui.getCurRuningSceneName() === "LOBBY", "the lobby");
     await this.driver.advanceAsync(100);
+    // A new guest is offered the real-name registration and welcomed with a gift: both put aside.
+    emit("lobby", "ui::realNametipPanel::Hide");
+    this.dialogs.length = 0;
     return this.lobby;
   }
 
