@@ -36,6 +36,7 @@ import {
   UI_BOTTOM_QUICK_START,
   UI_BOTTOM_TASK_RED_DOT,
 } from "./bottom-menu-names.ts";
+import "./bottom-menu-events.ts";
 import { type GameGroup, quickStartChoice } from "./quick-start.ts";
 
 /** The picture inside a menu button: it bounces, the button around it takes the tap. */

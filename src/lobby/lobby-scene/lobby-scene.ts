@@ -31,6 +31,7 @@ import {
   PRE_SCENE_LOGIN,
   UI_LOBBY_CHANGE_AREA,
 } from "./lobby-scene-names.ts";
+import "./lobby-scene-events.ts";
 import { lobbySettings } from "./lobby-settings.ts";
 import { LOGOUT_HIDES } from "./logout-hides.ts";
 import { isVerifiedAdult } from "./verified-adult.ts";

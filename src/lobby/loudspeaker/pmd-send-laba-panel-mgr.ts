@@ -14,6 +14,7 @@ import {
   UI_PMD_SEND_LABA_SHOW1,
   UI_PMD_SEND_LABA_SHOW2,
 } from "./loudspeaker-names.ts";
+import "./loudspeaker-events.ts";
 import { PmdSendLabaPanel } from "./pmd-send-laba-panel.ts";
 
 /**

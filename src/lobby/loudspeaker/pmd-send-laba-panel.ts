@@ -14,6 +14,7 @@ import { Panel } from "../../velmor/ui/panel.ts";
 import { guard, guardBack, onTap } from "../../velmor/ui/panel-actions.ts";
 import { blackList } from "../../velmor/util/black-list.ts";
 import { MOD_NOTICE_SEND_PMD } from "../notice/notice-names.ts";
+import { pmdTexts } from "../notice/pmd-texts.ts";
 import { cleanEditBoxString, textOf } from "../phone-form/text-fields.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { HistoryCell } from "./history-cell.ts";
@@ -26,8 +27,6 @@ export function broadcastCost(): number {
   const cost = Number(GetAppConfig()?.broadcast_cost);
   return Number.isFinite(cost) ? cost : 0;
 }
-
-const texts = (list: unknown): string[] => (Array.isArray(list) ? list.map((t) => (t == null ? "" : String(t))) : []);
 
 /**
  * The loudspeaker: the player pays beans to have one short line shown in the lobby marquees, and
@@ -116,12 +115,12 @@ export class PmdSendLabaPanel extends Panel {
 
   /** Marquee announcements join the history as system lines. */
   Show1(data?: { PmdArray?: unknown }): void {
-    if (this.history.addAnnouncements(texts(data?.PmdArray))) this.ShowPmdHistory();
+    if (this.history.addAnnouncements(pmdTexts(data?.PmdArray))) this.ShowPmdHistory();
   }
 
   /** One player's line, [nickname, content]. */
   Show2(data?: { PmdArray?: unknown }): void {
-    const pair = texts(data?.PmdArray);
+    const pair = pmdTexts(data?.PmdArray);
     if (pair.length === 0) return;
     this.history.addPlayerLine(pair[0]!, pair[1] ?? "");
     this.ShowPmdHistory();

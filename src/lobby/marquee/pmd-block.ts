@@ -15,7 +15,9 @@ import { loadRootWidget } from "../../velmor/ui/load-widget.ts";
 import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
 import { blackList } from "../../velmor/util/black-list.ts";
 import { NAME_LINE_SEPARATOR, UI_PMD_SEND_LABA_SHOW } from "../loudspeaker/loudspeaker-names.ts";
+import { pmdTexts } from "../notice/pmd-texts.ts";
 import { resPath } from "../tables/lobby-res.ts";
+import "./marquee-events.ts";
 import { PMD_TYPE_LOUDSPEAKER, PMD_TYPE_PLAYER_LINE, UI_PMD_SHOW } from "./marquee-names.ts";
 
 /** What the notice service hands the strip. */
@@ -28,8 +30,6 @@ export interface PmdPush {
 const BELOW_TOP = 135;
 /** The line starts and ends this far beyond the strip's edges. */
 const EDGE_GAP = 10;
-
-const texts = (list: unknown): string[] => (Array.isArray(list) ? list.map((t) => (t == null ? "" : String(t))) : []);
 
 /**
  * The marquee: one line at a time crosses the strip from right to left. Announcements cycle for
@@ -93,7 +93,7 @@ export class PmdBlock extends Block {
 
   @BindEvent(LOBBY, UI_PMD_SHOW)
   show(data?: PmdPush): void {
-    const list = texts(data?.PmdArray);
+    const list = pmdTexts(data?.PmdArray);
     this.type = data?.type;
     const type = Number(data?.type);
     if (type === PMD_TYPE_PLAYER_LINE) {

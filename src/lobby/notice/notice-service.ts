@@ -18,6 +18,7 @@ import {
   T_NOTICE_LIST_FAILED,
   T_PMD_SEND_FAILED,
 } from "./notice-names.ts";
+import { pmdTexts } from "./pmd-texts.ts";
 
 const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
   { head: HEAD_MARQUEE_NOTICE, handle: (notice, data) => notice.onMarqueenotice(data) },
@@ -26,7 +27,6 @@ const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
 
 const hasErrcode = (reply: any) => reply?.errcode !== undefined && reply?.errcode !== null && reply?.errcode !== 0;
 const failed = (reply: any) => !reply || hasErrcode(reply);
-const textOf = (value: unknown) => (typeof value === "string" ? value : value === undefined ? "" : String(value));
 
 /**
  * What the server announces outside mail, as far as the lobby shell needs it: the notice board's
@@ -64,7 +64,7 @@ export class Notice extends LobbyService {
       emit(LOBBY, UI_PMD_SHOW, { PmdArray: [] });
       return;
     }
-    const texts = entries.map((entry) => textOf(entry?.content));
+    const texts = pmdTexts(entries.map((entry) => entry?.content));
     DataSet.set(KEY_PMD_MSG, JSON.stringify(texts));
     emit(LOBBY, UI_PMD_SHOW, { PmdArray: texts, type: entries[0]?.show_type });
     emit(LOBBY, UI_PMD_SEND_LABA_SHOW1, { PmdArray: texts });
@@ -78,7 +78,7 @@ export class Notice extends LobbyService {
       emit(LOBBY, UI_PMD_SEND_LABA_SHOW2, { PmdArray: [] });
       return;
     }
-    const line = [textOf(push.nickname), textOf(push.content)];
+    const line = pmdTexts([push.nickname, push.content]);
     DataSet.set(KEY_PMD_MSG, JSON.stringify(line));
     emit(LOBBY, UI_PMD_SHOW, { PmdArray: line, type: PMD_TYPE_LOUDSPEAKER });
     emit(LOBBY, UI_PMD_SEND_LABA_SHOW2, { PmdArray: line });

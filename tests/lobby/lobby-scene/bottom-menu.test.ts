@@ -38,9 +38,9 @@ function gameList(): GameGroup[] {
   ];
 }
 
-function quickStart(state: { list?: unknown; gold?: number; last?: unknown; prefer?: boolean }): unknown[] {
+function quickStart(state: { list?: unknown; gold?: number; last?: number | string; prefer?: boolean }): unknown[] {
   const asked = env.record("lobby", "mod::GDGame::SiteIn");
-  if (state.list !== undefined) emit("lobby", "ui::BottomMeunBlock::dateInfo", state.list);
+  if (state.list !== undefined) emit("lobby", "ui::BottomMeunBlock::dateInfo", state.list as GameGroup[]);
   emit("lobby", "ui::UpdateUserInfo", { gold: state.gold ?? 0 });
   if (state.last !== undefined) emit("lobby", "ui::BottomMeunBlock::lastgamedata", { kindid: state.last });
   emit("lobby", "ui::BottomMeunBlock::onQuickStart", state.prefer ?? true);

@@ -41,7 +41,7 @@ function play(steps: Step[]): string[] {
   for (const [seconds, what] of steps) {
     at(seconds);
     if (typeof what === "string") seen.push(line());
-    else emit("lobby", "ui::Pmd::Show", what);
+    else emit("lobby", "ui::Pmd::Show", what as never);
   }
   return seen;
 }

@@ -1,0 +1,158 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
+
+let client: ClientServer;
+let browser: Browser;
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "velmor-lobby-shell-"));
+  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await client?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function inside(page: Page, root: string, name: string): Locator {
+  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
+}
+
+async function boxOf(page: Page, root: string, name: string): Promise<Box> {
+  // The marquee is a block made from its layout's first child: it has no root of its own name.
+  const box = await (root === "PmdBlock" ? byName(page, name) : inside(page, root, name)).boundingBox();
+  if (!box) throw new Error(`${root}/${name} is not on the screen`);
+  return box;
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const emitOn = (page: Page, controller: string, event: string, data?: unknown) =>
+  page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
+
+/** A guest who consented earlier logs in from a fresh profile with a window of this size. */
+async function guestInLobby(width: number, height: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height } });
+  await context.addInitScript(() => {
+    localStorage.setItem("FIRST_AGREEMENT", "true");
+    localStorage.setItem("user_agreement", "true");
+  });
+  const page = await context.newPage();
+  watchPageErrors(page);
+  await page.goto(client.url);
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+  await page.waitForTimeout(300);
+  await tap(page, "btn_Guest");
+  await page.waitForFunction(
+    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
+    null,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(400);
+  // The gift of a new guest and the real-name offer are put aside as a player would.
+  await emitOn(page, "common", "ui::Dialog::Hide");
+  await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
+  await page.waitForTimeout(400);
+  return page;
+}
+
+describe.each([
+  [1280, 720],
+  [2340, 1080],
+])("the lobby in a %i x %i window", (width, height) => {
+  it("shows the player, the balances, the menus and the marquee, each readable, apart and in its corner", async () => {
+    const page = await guestInLobby(width, height);
+    const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
+    expect(await inside(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
+    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe([...record.name].slice(0, 6).join(""));
+    expect(await inside(page, "UserInfoBlock", "Text_gold").textContent()).toBe("2万");
+    expect(await inside(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
+    expect(await inside(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
+    expect(await inside(page, "UserInfoBlock", "label_version").textContent()).toMatch(/^1- .+ - .+$/);
+
+    client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
+    await emitOn(page, "lobby", "ui::Lobby::ChangeArea", { code: "420200" });
+    await page.waitForTimeout(5000);
+    expect(await byName(page, "label_pmd").textContent()).toBe("欢迎来到岚舟阁，祝您游戏愉快！");
+    expect(await inside(page, "TopMenuBlock", "Text_area_name").textContent()).toBe("大冶");
+    await screenshot(page, `lobby-${width}x${height}.png`);
+
+    const screen = page.viewportSize()!;
+    const corner = 0.04 * screen.width;
+    const player = await boxOf(page, "UserInfoBlock", "layout_user_info");
+    const clock = await boxOf(page, "UserInfoBlock", "label_time");
+    const start = await boxOf(page, "BottomMeunBlock", "btn_quick_start");
+    const store = await boxOf(page, "BottomMeunBlock", "btn_menu_store");
+    expect(player.x).toBeLessThan(corner);
+    expect(player.y).toBeLessThan(corner);
+    expect(screen.width - (clock.x + clock.width)).toBeLessThan(corner);
+    expect(screen.width - (start.x + start.width)).toBeLessThan(corner);
+    expect(screen.height - (start.y + start.height)).toBeLessThan(corner);
+    expect(store.x).toBeLessThan(screen.width / 8);
+    expect(screen.height - (store.y + store.height)).toBeLessThan(corner);
+
+    const blocks: [string, Box][] = [
+      ["player", player],
+      ["area", await boxOf(page, "TopMenuBlock", "Text_area_name")],
+      ["logo", await boxOf(page, "LobbyScene", "img_lobby_logo")],
+      ["beans", await boxOf(page, "UserInfoBlock", "layout_glod")],
+      ["diamonds", await boxOf(page, "UserInfoBlock", "layout_diamond")],
+      ["clock", clock],
+      ["version", await boxOf(page, "UserInfoBlock", "label_version")],
+      ["marquee", await boxOf(page, "PmdBlock", "pmd_strip")],
+      ["quick start", start],
+    ];
+    for (const name of ["btn_menu_store", "btn_menu_cs", "btn_menu_task", "btn_menu_activity", "btn_menu_set"]) {
+      blocks.push([name, await boxOf(page, "BottomMeunBlock", name)]);
+    }
+    for (const name of ["btn_menu_save", "btn_menu_notice", "btn_menu_email", "btn_menu_pakeage", "btn_menu_more"]) {
+      blocks.push([name, await boxOf(page, "BottomMeunBlock", name)]);
+    }
+    const clashes = blocks.flatMap(([a, boxA], i) =>
+      blocks.slice(i + 1).flatMap(([b, boxB]) => (overlap(boxA, boxB) ? [`${a} / ${b}`] : [])),
+    );
+    expect(clashes).toEqual([]);
+
+    await emitOn(page, "lobby", "ui::PmdSendLabaPanel::Show");
+    await inside(page, "PmdSendLabaPanel", "btn_send_laba").waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    await screenshot(page, `lobby-loudspeaker-${width}x${height}.png`);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the lobby's buttons of windows still to come", () => {
+  it("open nothing and break nothing", async () => {
+    const page = await guestInLobby(1280, 720);
+    for (const name of ["btn_menu_store", "btn_menu_task", "btn_menu_activity", "btn_menu_save", "btn_menu_email"]) {
+      await tap(page, name);
+      await page.waitForTimeout(250);
+    }
+    await tap(page, "btn_menu_pakeage");
+    await tap(page, "btn_quick_start");
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())).toBe(
+      "LOBBY",
+    );
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
