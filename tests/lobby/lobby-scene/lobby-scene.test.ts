@@ -4,6 +4,7 @@ import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { fixNameMgr } from "../../../src/lobby/account/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../../../src/lobby/account/prompts/real-name-tip-panel.ts";
 import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-meun-block.ts";
+import { configureLobby } from "../../../src/lobby/lobby-scene/lobby-settings.ts";
 import { PmdBlock } from "../../../src/lobby/marquee/pmd-block.ts";
 import { TopMenuBlock } from "../../../src/lobby/top-menu/top-menu-block.ts";
 import { User } from "../../../src/lobby/user/user.ts";
@@ -12,6 +13,7 @@ import { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
+import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { LobbyEnv } from "./helpers/lobby-env.ts";
@@ -269,6 +271,22 @@ describe("logging out", () => {
     await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby again");
     await env.driver.advanceAsync(FIVE_MINUTES);
     await env.step(() => reports() === 1, "the report after the new login");
+  });
+});
+
+describe("the mini-game build's video ad", () => {
+  it.each([
+    ["an area with an ad unit creates it", "qcdg", ["adunit-qcdg"]],
+    ["an area without one creates none", "hbmj", []],
+  ])("%s", (_, gameArea, created) => {
+    configureLobby({ adUnitsByGameArea: { qcdg: "adunit-qcdg", dydg: "adunit-dydg" } });
+    setBuildFlags({ isMiniGame: true, isBrowser: false });
+    const platform = PlatformMgr.getInstance();
+    vi.spyOn(platform.wxCfg, "GetConfig").mockReturnValue({ gameArea } as never);
+    const units: string[] = [];
+    vi.spyOn(platform.ad, "Create").mockImplementation((unit: string) => void units.push(unit));
+    env.runLogin();
+    expect(units).toEqual(created);
   });
 });
 

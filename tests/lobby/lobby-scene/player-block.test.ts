@@ -148,6 +148,17 @@ describe("the player block", () => {
     expect([frame.isVisible(), frame.getTextureName()]).toEqual([true, "common.props_round_1000201.png"]);
   });
 
+  it("shows the default head of the player's sex, clipped round, until a picture arrives", () => {
+    const b = block();
+    const head = blackList.getTableImageNode(
+      env.find("layout_head", b),
+      "res/lobby/UserInfoPanel/UserInfoPanel_head.png",
+    );
+    expect([head.isVisible(), head.getImage()?.name]).toEqual([true, "nan.png"]);
+    emit("lobby", "ui::UpdateUserInfo", { ...record, sex: 2 });
+    expect(head.getImage()?.name).toBe("nv.png");
+  });
+
   it("changes nothing for a null record", () => {
     const b = block();
     emit("lobby", "ui::UpdateUserInfo", null);

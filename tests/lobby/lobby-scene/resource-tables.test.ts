@@ -122,3 +122,20 @@ describe("the left menu panel", () => {
     expect(boxes[4]!.y).toBeLessThan(boxes[2]!.y);
   });
 });
+
+describe("the lobby module's load", () => {
+  it("grows the preload list by the two tables and publishes them on the lobby and tea namespaces", async () => {
+    const before = ResManager.getInstance().RESDB.length;
+    await import("../../../src/lobby/index.ts");
+    expect(ResManager.getInstance().RESDB.length - before).toBe(188 + 57);
+    const g = globalThis as unknown as { lobby: Record<string, unknown>; tea: Record<string, unknown> };
+    expect([g.lobby.res, g.lobby.rcGameIcons, g.lobby.lv_icon_config, g.tea.res]).toEqual([
+      res,
+      rcGameIcons,
+      lv_icon_config,
+      teaRes,
+    ]);
+    expect(typeof g.lobby.uninstall).toBe("function");
+    expect(typeof g.lobby.TopBarMgr).toBe("function");
+  });
+});
