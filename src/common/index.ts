@@ -26,7 +26,14 @@ export { ChatLayer } from "./chat/chat-layer.ts";
 export { MicLayer } from "./chat/mic-layer.ts";
 export { AntiNoteCardLayer, type FlashCardRow } from "./chips/anti-note-card-layer.ts";
 export { Chip } from "./chips/chip.ts";
-export { UI_GAME_TO_LOBBY, UI_LOBBY_SETTING_HIDE, UI_MAINTAIN_SHOW } from "./common-names.ts";
+export {
+  DIALOG_DEFAULT_TITLE,
+  UI_GAME_TO_LOBBY,
+  UI_LOBBY_SETTING_HIDE,
+  UI_LOBBY_SETTING_SHOW,
+  UI_MAINTAIN_SHOW,
+  UI_MALL_SHOW,
+} from "./common-names.ts";
 export { TEXT_SUPPORT_COPIED } from "./common-texts.ts";
 export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 export { Config } from "./config/config.ts";
@@ -43,9 +50,9 @@ export {
   PROP_KIND,
   PROP_TYPE,
 } from "./game/game-enums.ts";
-export { LOBBY_SCENE_UPPER } from "./game/game-names.ts";
+export { HEAD_USERAREABROADCAST, LOBBY_SCENE_UPPER } from "./game/game-names.ts";
 export { goldBaseMod } from "./game/gold/gold-base-mod.ts";
-export { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN } from "./game/gold/gold-names.ts";
+export { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN, UI_DIBAO_HIDE } from "./game/gold/gold-names.ts";
 export { GPS } from "./game/location/gps-poll.ts";
 export { Notice } from "./game/marquee/game-notice.ts";
 export { EventQueue } from "./game/queue/event-queue.ts";
@@ -143,7 +150,7 @@ export { PullList } from "./widgets/pull-list/pull-list.ts";
 export { PullListEvent } from "./widgets/pull-list/pull-list-event.ts";
 export { RadioGroup } from "./widgets/radio-group/radio-group.ts";
 export { RankLevelBlock } from "./widgets/rank-badge/rank-level-block.ts";
-export { RowCell } from "./widgets/row-list/row-cell.ts";
+export { type RowAdapter, RowCell } from "./widgets/row-list/row-cell.ts";
 export { RowList } from "./widgets/row-list/row-list.ts";
 export { TopBarMgr } from "./widgets/top-bar/top-bar-mgr.ts";
 export {

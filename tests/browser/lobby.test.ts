@@ -147,7 +147,6 @@ describe("the lobby's buttons of windows still to come", () => {
       await page.waitForTimeout(250);
     }
     await tap(page, "btn_menu_pakeage");
-    await tap(page, "btn_quick_start");
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())).toBe(
       "LOBBY",

@@ -4,12 +4,6 @@
 export const UI_BOTTOM_QUICK_START = "ui::BottomMeunBlock::onQuickStart";
 export const UI_BOTTOM_TASK_RED_DOT = "ui::BottomMeunBlock::onShowTaskButtonRedDot";
 export const UI_BOTTOM_MAIL_RED_DOT = "ui::BottomMeunBlock::onShowMailButtonRedDot";
-/** The share settings of the area. */
-export const UI_BOTTOM_INFO = "ui::BottomMeunBlock::Info";
-/** {kindid}: the kind of the game played last. */
-export const UI_BOTTOM_LAST_GAME_DATA = "ui::BottomMeunBlock::lastgamedata";
-/** The gold-room game list: groups of games with their tiers. */
-export const UI_BOTTOM_DATE_INFO = "ui::BottomMeunBlock::dateInfo";
 
 /** The kind quick start enters when the player has played nothing yet. */
 export const QUICK_START_DEFAULT_KIND = "389";

@@ -1,20 +1,34 @@
-import { UI_LOBBY_SETTING_SHOW, UI_MALL_SHOW } from "../../common/common-names.ts";
-import { isFeatureOn } from "../../common/config/app-config.ts";
-import { SoundRes } from "../../common/tables/sound-res.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { buildFlags, isMiniGameBuild, OS_IOS } from "../../velmor/core/build-flags.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { COMMON, CONFIG_UPDATE, LOBBY, UI_UPDATE_USER_INFO } from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Layer } from "../../velmor/ui/layer.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
-import { guard, onTap, playSound } from "../../velmor/ui/panel-actions.ts";
-import { shake } from "../../velmor/util/shake.ts";
+import { isFeatureOn, SoundRes, UI_LOBBY_SETTING_SHOW, UI_MALL_SHOW } from "common";
+import {
+  BindEvent,
+  buildFlags,
+  COMMON,
+  CONFIG_UPDATE,
+  ccclass,
+  doBindEvent,
+  emit,
+  GetAppConfig,
+  guard,
+  isMiniGameBuild,
+  Layer,
+  type Layout,
+  LOBBY,
+  OS_IOS,
+  onTap,
+  PlatformMgr,
+  playSound,
+  shake,
+  toast,
+  UI_UPDATE_USER_INFO,
+  type Widget,
+} from "velmor";
 import { UI_REPORTING_SHOW } from "../abuse-report/abuse-report-names.ts";
+import {
+  MOD_SITE_IN,
+  UI_BOTTOM_MENU_DATE_INFO,
+  UI_BOTTOM_MENU_INFO,
+  UI_BOTTOM_MENU_LAST_GAME,
+} from "../gold-room/gold-room-names.ts";
 import {
   UI_ACTIVITY_PANEL_SHOW,
   UI_BAG_PANEL_SHOW,
@@ -25,19 +39,15 @@ import {
 } from "../lobby-scene/coming-windows-names.ts";
 import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
-import { MOD_SITE_IN } from "../user/user-names.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import {
   T_NO_NOTICES,
-  UI_BOTTOM_DATE_INFO,
-  UI_BOTTOM_INFO,
-  UI_BOTTOM_LAST_GAME_DATA,
   UI_BOTTOM_MAIL_RED_DOT,
   UI_BOTTOM_QUICK_START,
   UI_BOTTOM_TASK_RED_DOT,
 } from "./bottom-menu-names.ts";
 import "./bottom-menu-events.ts";
-import { type GameGroup, quickStartChoice } from "./quick-start.ts";
+import { type GameGroups, quickStartChoice } from "./quick-start.ts";
 
 /** The picture inside a menu button: it bounces, the button around it takes the tap. */
 const BUTTON_PICTURE = "btn_menu";
@@ -64,8 +74,7 @@ interface Feedback {
 export class BottomMeunBlock extends Layer {
   kind_id!: unknown;
   gold_num!: number;
-  /** The groups as pushed, a list (or a record of groups by key). */
-  game_list_info!: readonly GameGroup[] | Readonly<Record<string, GameGroup>> | null;
+  game_list_info!: GameGroups | null;
   share_data!: unknown;
   meunLayout!: Layout | null;
   btn_menu_store!: Widget | null;
@@ -225,19 +234,19 @@ export class BottomMeunBlock extends Layer {
     this.Image_reddot_mail?.setVisible(show === true);
   }
 
-  @BindEvent(LOBBY, UI_BOTTOM_INFO)
+  @BindEvent(LOBBY, UI_BOTTOM_MENU_INFO)
   Info(data?: unknown): void {
     if (data && typeof data === "object" && Object.keys(data).length > 0) this.share_data = data;
   }
 
-  @BindEvent(LOBBY, UI_BOTTOM_LAST_GAME_DATA)
+  @BindEvent(LOBBY, UI_BOTTOM_MENU_LAST_GAME)
   SaveLastGameData(data?: { kindid?: unknown }): void {
     this.kind_id = data?.kindid ?? "";
   }
 
-  @BindEvent(LOBBY, UI_BOTTOM_DATE_INFO)
+  @BindEvent(LOBBY, UI_BOTTOM_MENU_DATE_INFO)
   DateInfo(list?: unknown): void {
-    this.game_list_info = list && typeof list === "object" ? (list as GameGroup[]) : null;
+    this.game_list_info = Array.isArray(list) ? list : null;
   }
 
   @BindEvent(LOBBY, UI_UPDATE_USER_INFO)

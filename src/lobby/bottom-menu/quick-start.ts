@@ -1,47 +1,25 @@
+import { sameId } from "../gold-room/game-groups.ts";
+import type { GameGroup, SiteTypeEntry } from "../gold-room/gold-room-records.ts";
 import { QUICK_START_DEFAULT_KIND } from "./bottom-menu-names.ts";
-
-/** A room tier of a gold game: `type` 1 to 4, `min_score` the gold it needs. */
-export interface SiteTypeEntry {
-  type?: unknown;
-  min_score?: unknown;
-  max_score?: unknown;
-  [field: string]: unknown;
-}
-
-/** A gold game of a group, with its tiers. */
-export interface GoldGameItem {
-  kind_id?: unknown;
-  site_type?: SiteTypeEntry[];
-  [field: string]: unknown;
-}
-
-/** A group of gold games as the game list pushes them. */
-export interface GameGroup {
-  id?: unknown;
-  name?: unknown;
-  gamelist?: GoldGameItem[];
-  [field: string]: unknown;
-}
 
 /** What quick start asks the gold-room service for. */
 export interface QuickStartChoice {
-  kind: unknown;
+  kind: number | string;
   type: number;
 }
 
-const sameKind = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+/** The groups as the gold-room service hands them: a list, a place without a group being null. */
+export type GameGroups = readonly (GameGroup | null)[];
 
 /**
  * The tiers of a kind: in each group the first game of that kind gives its tier list, and a later
  * group's replaces an earlier one's. None when no group holds the kind.
  */
-export function tiersOfKind(groups: unknown, kind: unknown): SiteTypeEntry[] | null {
-  if (!groups || typeof groups !== "object") return null;
+export function tiersOfKind(groups: GameGroups | null, kind: unknown): SiteTypeEntry[] | null {
   let found: SiteTypeEntry[] | null = null;
-  for (const key of Object.keys(groups)) {
-    const list = (groups as Record<string, GameGroup | null>)[key]?.gamelist;
-    if (!Array.isArray(list)) continue;
-    const game = list.find((item) => sameKind(item?.kind_id, kind));
+  for (const group of groups ?? []) {
+    if (!Array.isArray(group?.gamelist)) continue;
+    const game = group.gamelist.find((item) => sameId(item?.kind_id, kind));
     if (game) found = Array.isArray(game.site_type) ? game.site_type : null;
   }
   return found;
@@ -61,15 +39,15 @@ export function highestTierFor(tiers: SiteTypeEntry[], gold: number): number {
  * else the default kind; none without a tier list. The tiers are sorted in place by type.
  */
 export function quickStartChoice(
-  groups: unknown,
+  groups: GameGroups | null,
   lastKind: unknown,
   preferLast: boolean,
   gold: number,
 ): QuickStartChoice | null {
-  const hasLast = preferLast && lastKind !== undefined && lastKind !== null && lastKind !== "";
-  let kind: unknown = QUICK_START_DEFAULT_KIND;
+  const hasLast = preferLast && (typeof lastKind === "number" || (typeof lastKind === "string" && lastKind !== ""));
+  let kind: number | string = QUICK_START_DEFAULT_KIND;
   let tiers = hasLast ? tiersOfKind(groups, lastKind) : null;
-  if (tiers) kind = lastKind;
+  if (tiers) kind = lastKind as number | string;
   else tiers = tiersOfKind(groups, QUICK_START_DEFAULT_KIND);
   if (!tiers || tiers.length === 0) return null;
   return { kind, type: highestTierFor(tiers, gold) };

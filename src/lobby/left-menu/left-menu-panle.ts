@@ -1,14 +1,16 @@
-import type { Layout } from "../../engine/widgets/layout.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
 import {
+  BindEvent,
+  COMMON,
+  CONFIG_UPDATE,
+  ccclass,
+  doBindEvent,
+  Layer,
+  type Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
   LayoutVertical,
-} from "../../velmor/extend/layout-constants.ts";
-import { COMMON, CONFIG_UPDATE } from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Layer } from "../../velmor/ui/layer.ts";
+} from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 
 const GRID_COLUMNS = 2;

@@ -1,5 +1,4 @@
-import { SCENE_LOBBY } from "../../velmor/shared-names.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { SCENE_LOBBY, UIManager } from "velmor";
 import { IllegalReportingPanelMgr } from "../abuse-report/illegal-reporting-panel-mgr.ts";
 import { Reporting } from "../abuse-report/reporting.ts";
 import { BindPhonePanelMgr } from "../account/bind-phone/bind-phone-panel-mgr.ts";

@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/node.ts";
+import type { Node } from "velmor";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { BottomMeunBlock } from "../bottom-menu/bottom-meun-block.ts";
 import { PmdBlock } from "../marquee/pmd-block.ts";

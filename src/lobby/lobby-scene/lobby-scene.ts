@@ -1,37 +1,40 @@
-import { isFeatureOn } from "../../common/config/app-config.ts";
-import { director } from "../../engine/director.ts";
-import type { Node } from "../../engine/node.ts";
-import type { ImageView } from "../../engine/widgets/image-view.ts";
-import { isAndroid, isMiniGameBuild, isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { NetManager } from "../../velmor/net/net-manager.ts";
-import { sendMessage } from "../../velmor/net/send-message.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { LOBBY, LOBBY_SOCKET, SCENE_LOGIN, UI_LOGOUT_CLEAN, WS_MSG } from "../../velmor/shared-names.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { kScene } from "../../velmor/ui/k-scene.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
-import { windowRegistry } from "../../velmor/ui/window-registry.ts";
+import { isFeatureOn } from "common";
+import {
+  BindEvent,
+  ccclass,
+  DataSet,
+  director,
+  doBindEvent,
+  emit,
+  GetAppConfig,
+  type EngineImageView as ImageView,
+  isAndroid,
+  isMiniGameBuild,
+  isNativeBuild,
+  kScene,
+  LOBBY,
+  LOBBY_SOCKET,
+  NetManager,
+  type Node,
+  PlatformMgr,
+  SCENE_LOGIN,
+  SoundManager,
+  sendMessage,
+  UI_LOGOUT_CLEAN,
+  UIManager,
+  WS_MSG,
+  windowRegistry,
+} from "velmor";
 import { UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
 import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
+import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
 import { AREA_DEFAULT, HEAD_JOV_COMPLIANCE, UI_LOBBY_SET_IS_SHOW_TIPS } from "../user/user-names.ts";
 import { UI_NOTICE_PANEL_SHOW } from "./coming-windows-names.ts";
 import { LOBBY_BLOCKS, LOBBY_VIEW_MANAGERS, REAL_NAME_TIP_Z } from "./lobby-blocks.ts";
-import {
-  KEY_PRE_SCENE,
-  LOBBY_LOGO_PNG,
-  PRE_SCENE_LOBBY,
-  PRE_SCENE_LOGIN,
-  UI_LOBBY_CHANGE_AREA,
-} from "./lobby-scene-names.ts";
-import "./lobby-scene-events.ts";
+import { KEY_PRE_SCENE, LOBBY_LOGO_PNG, PRE_SCENE_LOBBY, PRE_SCENE_LOGIN } from "./lobby-scene-names.ts";
 import { lobbySettings } from "./lobby-settings.ts";
 import { LOGOUT_HIDES } from "./logout-hides.ts";
 import { isVerifiedAdult } from "./verified-adult.ts";

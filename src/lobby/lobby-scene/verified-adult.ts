@@ -1,4 +1,4 @@
-import { Identify } from "../../velmor/util/identify.ts";
+import { Identify } from "velmor";
 import type { UserRecord } from "../user/user-record.ts";
 
 export const ADULT_AGE = 18;

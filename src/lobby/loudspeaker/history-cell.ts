@@ -1,8 +1,5 @@
-import { RowCell } from "../../common/widgets/row-list/row-cell.ts";
-import type { Node } from "../../engine/node.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { blackList } from "../../velmor/util/black-list.ts";
+import { RowCell } from "common";
+import { blackList, ccclass, type Node, type Text } from "velmor";
 import { type HistoryEntry, isSystemEntry, shownText } from "./laba-history.ts";
 import { NAME_LINE_SEPARATOR, PLAYER_NAME_COLOR, SYSTEM_NAME_COLOR } from "./loudspeaker-names.ts";
 

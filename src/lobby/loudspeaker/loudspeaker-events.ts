@@ -1,8 +1,8 @@
 import { UI_PMD_SEND_LABA_SHOW1, UI_PMD_SEND_LABA_SHOW2 } from "./loudspeaker-names.ts";
 
 /** The data of the loudspeaker history's feeds. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     [UI_PMD_SEND_LABA_SHOW1]: { PmdArray: string[] };
     /** [nickname, content], or none for an empty or refused line. */
     [UI_PMD_SEND_LABA_SHOW2]: { PmdArray: string[] };

@@ -1,12 +1,4 @@
-import { emit } from "../../velmor/events/bus.ts";
-import {
-  COMMON,
-  CONFIG_UPDATE,
-  LOBBY,
-  MOD_GET_UPDATE_USER_INFO,
-  UI_UPDATE_USER_INFO,
-} from "../../velmor/shared-names.ts";
-import { PanelMgr } from "../../velmor/ui/panel-mgr.ts";
+import { COMMON, CONFIG_UPDATE, emit, LOBBY, MOD_GET_UPDATE_USER_INFO, PanelMgr, UI_UPDATE_USER_INFO } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import {
   UI_PMD_SEND_LABA_HIDE,

@@ -1,18 +1,21 @@
-import { DIALOG_DEFAULT_TITLE, UI_MALL_SHOW } from "../../common/common-names.ts";
-import { TEXT_CANCEL } from "../../common/common-texts.ts";
-import type { RowAdapter } from "../../common/widgets/row-list/row-cell.ts";
-import { RowList } from "../../common/widgets/row-list/row-list.ts";
-import type { Node } from "../../engine/node.ts";
-import { Text } from "../../engine/widgets/text.ts";
-import { TextField } from "../../engine/widgets/text-field.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { dialog, toast } from "../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { guard, guardBack, onTap } from "../../velmor/ui/panel-actions.ts";
-import { blackList } from "../../velmor/util/black-list.ts";
+import { DIALOG_DEFAULT_TITLE, type RowAdapter, RowList, UI_MALL_SHOW } from "common";
+import {
+  blackList,
+  ccclass,
+  dialog,
+  emit,
+  GetAppConfig,
+  guard,
+  guardBack,
+  LOBBY,
+  type Node,
+  onTap,
+  Panel,
+  TEXT_CANCEL,
+  Text,
+  TextField,
+  toast,
+} from "velmor";
 import { MOD_NOTICE_SEND_PMD } from "../notice/notice-names.ts";
 import { pmdTexts } from "../notice/pmd-texts.ts";
 import { cleanEditBoxString, textOf } from "../phone-form/text-fields.ts";

@@ -1,19 +1,26 @@
-import { isFeatureOn } from "../../common/config/app-config.ts";
-import { CallFunc } from "../../engine/actions/instant.ts";
-import { MoveTo, Sequence } from "../../engine/actions/interval.ts";
-import { director } from "../../engine/director.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { isMiniGameBuild } from "../../velmor/core/build-flags.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { COMMON, CONFIG_UPDATE, LOBBY } from "../../velmor/shared-names.ts";
-import { Block } from "../../velmor/ui/block.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { loadRootWidget } from "../../velmor/ui/load-widget.ts";
-import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
-import { blackList } from "../../velmor/util/black-list.ts";
+import { isFeatureOn } from "common";
+import {
+  BindEvent,
+  Block,
+  blackList,
+  CallFunc,
+  COMMON,
+  CONFIG_UPDATE,
+  ccclass,
+  director,
+  doBindEvent,
+  emit,
+  GetAppConfig,
+  guard,
+  isMiniGameBuild,
+  LOBBY,
+  loadLayoutSync,
+  MoveTo,
+  onTap,
+  Sequence,
+  type Text,
+  type Widget,
+} from "velmor";
 import { NAME_LINE_SEPARATOR, UI_PMD_SEND_LABA_SHOW } from "../loudspeaker/loudspeaker-names.ts";
 import { pmdTexts } from "../notice/pmd-texts.ts";
 import { resPath } from "../tables/lobby-res.ts";
@@ -64,8 +71,8 @@ export class PmdBlock extends Block {
   initUI(): void {
     this.announcement_msg = [];
     this.play_announcement_msg = [];
-    const root = loadRootWidget(resPath("PmdPanel_json"));
-    this.initWithNode(root.getChildren()[0]!);
+    const root = loadLayoutSync(resPath("PmdPanel_json"));
+    this.initWithNode((root as Widget).getChildren()[0]!);
     this.label_pmd = this.getNode<Text>("label_pmd");
     this.btn_laba = this.getNode("btn_laba");
     // The horn stays untouchable: nothing opens the send panel from here.

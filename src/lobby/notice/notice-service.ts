@@ -1,10 +1,5 @@
-import { HEAD_USERAREABROADCAST } from "../../common/game/game-names.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { BindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { dialog, textOr } from "../../velmor/ui/overlay-requests.ts";
+import { HEAD_USERAREABROADCAST } from "common";
+import { BindEvent, DataSet, dialog, emit, LOBBY, log, textOr } from "velmor";
 import { UI_PMD_SEND_LABA_SHOW1, UI_PMD_SEND_LABA_SHOW2 } from "../loudspeaker/loudspeaker-names.ts";
 import { PMD_TYPE_LOUDSPEAKER, UI_PMD_SHOW } from "../marquee/marquee-names.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";

@@ -1,4 +1,4 @@
-import { AGREE_PANEL_JSON } from "../../velmor/shared-names.ts";
+import { AGREE_PANEL_JSON } from "velmor";
 import { REAL_NAME_POLICY_JSON } from "../account/account-names.ts";
 import { LOGIN_SCENE_JSON, PhoneFindPlane_json, PhoneRegsterPlane_json } from "../login/login-names.ts";
 import { SERVICE_WECHAT_JSON } from "../support/support-names.ts";

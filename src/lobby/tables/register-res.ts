@@ -1,4 +1,4 @@
-import { ResManager } from "../../velmor/ui/res-manager.ts";
+import { ResManager } from "velmor";
 import { resPaths } from "./lobby-res.ts";
 import { teaResPaths } from "./tea-res.ts";
 

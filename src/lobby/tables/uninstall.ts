@@ -1,6 +1,4 @@
-import { uninstallController } from "../../velmor/events/bus.ts";
-import { NetManager } from "../../velmor/net/net-manager.ts";
-import { UIManager } from "../../velmor/ui/ui-manager.ts";
+import { NetManager, UIManager, uninstallController } from "velmor";
 
 /**
  * Unloads what a module registered under its name: its socket (closed as the client's own close,

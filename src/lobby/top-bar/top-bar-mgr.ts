@@ -1,14 +1,15 @@
-import { TopBarMgr as CommonTopBarMgr } from "../../common/widgets/top-bar/top-bar-mgr.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { TopBarMgr as CommonTopBarMgr } from "common";
 import {
   COMMON,
   CONFIG_UPDATE,
+  emit,
+  GetAppConfig,
+  getController,
+  Identify,
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
   UI_UPDATE_USER_INFO,
-} from "../../velmor/shared-names.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+} from "velmor";
 import type { UserRecord } from "../user/user-record.ts";
 
 /** Bit 0 of the configuration's `appmodel`: room cards are shown. */

@@ -1,15 +1,19 @@
-import { RegionMap } from "../../common/tables/region-map.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { LOBBY } from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Layer } from "../../velmor/ui/layer.ts";
-import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
+import { RegionMap } from "common";
+import {
+  BindEvent,
+  ccclass,
+  doBindEvent,
+  emit,
+  guard,
+  Layer,
+  type Layout,
+  LOBBY,
+  onTap,
+  type Text,
+  type Widget,
+} from "velmor";
+import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { UI_AREAS_SHOW } from "../lobby-scene/coming-windows-names.ts";
-import { UI_LOBBY_CHANGE_AREA } from "../lobby-scene/lobby-scene-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { UI_TOP_MENU_SHOW_REAL_NAME_BTN } from "./top-menu-names.ts";
 

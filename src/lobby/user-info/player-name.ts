@@ -1,5 +1,4 @@
-import { blackList } from "../../velmor/util/black-list.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import { blackList, Identify } from "velmor";
 
 /** A name as the lobby shows it: listed words become "*", then it is cut to six characters (twelve for plain ones). */
 export function shownPlayerName(name: unknown): string {

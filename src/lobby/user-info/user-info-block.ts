@@ -1,32 +1,28 @@
-import { PropsResManager, PropsShowType } from "../../common/tables/props.ts";
+import { PropsResManager, PropsShowType, UserBeanInfoBlock, UserDiamondInfoBlock, UserGoldInfoBlock } from "common";
 import {
-  UserBeanInfoBlock,
-  UserDiamondInfoBlock,
-  UserGoldInfoBlock,
-} from "../../common/widgets/wallet/wallet-blocks.ts";
-import type { Node } from "../../engine/node.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import type { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { BindEvent, doBindEvent } from "../../velmor/events/bind-event.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { getAppVersion } from "../../velmor/hooks/app-version.ts";
-import { NetImage } from "../../velmor/net/net-image.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import {
+  BindEvent,
+  blackList,
   COMMON,
   CONFIG_UPDATE,
+  ccclass,
+  doBindEvent,
+  emit,
+  formatTime,
+  GetAppConfig,
+  getAppVersion,
+  type EngineImageView as ImageView,
+  Layer,
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
+  NetImage,
+  type Node,
+  onTap,
+  PlatformMgr,
+  type Text,
+  TextureResType,
   UI_UPDATE_USER_INFO,
-} from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Layer } from "../../velmor/ui/layer.ts";
-import { onTap } from "../../velmor/ui/panel-actions.ts";
-import { blackList } from "../../velmor/util/black-list.ts";
-import { formatTime } from "../../velmor/util/date-format.ts";
+  type Widget,
+} from "velmor";
 import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
 import { MOD_GET_VIP_INFO } from "../lobby-scene/coming-windows-names.ts";
 import { resPath } from "../tables/lobby-res.ts";

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-meun-block.ts";
-import type { GameGroup } from "../../../src/lobby/bottom-menu/quick-start.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
@@ -24,7 +23,7 @@ const tiers = (...list: [type: number | string, min: number | string][]) =>
   list.map(([type, min_score]) => ({ type, min_score, max_score: 99_999_999 }));
 
 /** Kind 389 in groups 1 and 3 with tiers of their own; 1031 in group 1 only. */
-function gameList(): GameGroup[] {
+function gameList(): any[] {
   return [
     {
       id: 1,
@@ -40,7 +39,7 @@ function gameList(): GameGroup[] {
 
 function quickStart(state: { list?: unknown; gold?: number; last?: number | string; prefer?: boolean }): unknown[] {
   const asked = env.record("lobby", "mod::GDGame::SiteIn");
-  if (state.list !== undefined) emit("lobby", "ui::BottomMeunBlock::dateInfo", state.list as GameGroup[]);
+  if (state.list !== undefined) emit("lobby", "ui::BottomMeunBlock::dateInfo", state.list as never);
   emit("lobby", "ui::UpdateUserInfo", { gold: state.gold ?? 0 });
   if (state.last !== undefined) emit("lobby", "ui::BottomMeunBlock::lastgamedata", { kindid: state.last });
   emit("lobby", "ui::BottomMeunBlock::onQuickStart", state.prefer ?? true);
@@ -95,7 +94,7 @@ describe("quick start", () => {
     const asked = env.record("lobby", "mod::GDGame::SiteIn");
     env.tap("btn_quick_start", menu);
     expect(asked).toEqual([{ kind: "389", type: 3 }]);
-    expect(list[2]!.gamelist![0]!.site_type!.map((t) => t.type)).toEqual([1, 2, 3]);
+    expect(list[2]!.gamelist![0]!.site_type!.map((t: { type: unknown }) => t.type)).toEqual([1, 2, 3]);
   });
 });
 
