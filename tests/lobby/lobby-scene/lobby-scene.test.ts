@@ -4,6 +4,7 @@ import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { fixNameMgr } from "../../../src/lobby/account/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../../../src/lobby/account/prompts/real-name-tip-panel.ts";
 import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-meun-block.ts";
+import { GDGame } from "../../../src/lobby/gold-room/gd-game.ts";
 import { configureLobby } from "../../../src/lobby/lobby-scene/lobby-settings.ts";
 import { PmdBlock } from "../../../src/lobby/marquee/pmd-block.ts";
 import { TopMenuBlock } from "../../../src/lobby/top-menu/top-menu-block.ts";
@@ -271,6 +272,24 @@ describe("logging out", () => {
     await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby again");
     await env.driver.advanceAsync(FIVE_MINUTES);
     await env.step(() => reports() === 1, "the report after the new login");
+  });
+});
+
+describe("quick start", () => {
+  it("sits the player in the highest tier of kind 389 that the gold passes, with the game list of the area entry", async () => {
+    // The gold-room service enters the area after the login and pushes the game list on.
+    GDGame.destroyInstance();
+    GDGame.getInstance();
+    prepareGuest("device-quick", {}).balances.gold = 20001;
+    await env.guestInLobby("device-quick");
+    await env.step(() => env.received("areain").length === 1, "the area entry");
+    await env.driver.advanceAsync(300);
+    // Where the sit-in leads (the game module) is the gold-room service's road, not this one.
+    env.server.scriptReply("sitein", { silence: true });
+    env.tap("btn_quick_start", env.lobby);
+    await env.step(() => env.received("sitein").length === 1, "the sit-in");
+    expect(env.received("sitein")[0]!.data).toMatchObject({ kind_id: 389, site_type: 2 });
+    GDGame.destroyInstance();
   });
 });
 
