@@ -149,6 +149,16 @@ export function byName(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name.replace(/["\\]/g, "\\$&")}"]`).first();
 }
 
+/** A widget inside a named window (windows reuse field names): the newest window of that name. */
+export function byNameIn(page: Page, root: string, name: string): Locator {
+  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
+}
+
+/** Emits an event on the page's bus, as the client's own code would. */
+export function emitOn(page: Page, controller: string, event: string, data?: unknown): Promise<unknown> {
+  return page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
+}
+
 /** A pointer tap at the centre of the widget's box on the screen. */
 export async function tap(page: Page, name: string): Promise<void> {
   const box = await byName(page, name).boundingBox();

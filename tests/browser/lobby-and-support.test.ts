@@ -1,10 +1,19 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
+import {
+  byName,
+  byNameIn,
+  emitOn,
+  launchBrowser,
+  screenshot,
+  takePageErrors,
+  tap,
+  watchPageErrors,
+} from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
@@ -22,13 +31,8 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-/** The newest widget of that name inside a named window. */
-function inside(page: Page, root: string, name: string): Locator {
-  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
-}
-
 async function tapIn(page: Page, root: string, name: string): Promise<void> {
-  const target = inside(page, root, name);
+  const target = byNameIn(page, root, name);
   await target.waitFor({ state: "visible" });
   const box = await target.boundingBox();
   if (!box) throw new Error(`"${root}/${name}" is not on the screen`);
@@ -43,9 +47,6 @@ const sceneIs = (page: Page, name: string) =>
     name,
     { timeout: 20_000 },
   );
-
-const emitOn = (page: Page, controller: string, event: string, data?: unknown) =>
-  page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
 
 const userRecord = (page: Page) => page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
 
@@ -77,8 +78,8 @@ async function guestToLobby(page: Page): Promise<void> {
   await sceneIs(page, "LOBBY");
   await page.waitForTimeout(400);
   // A new guest is welcomed with a gift, and offered the real-name registration once per run.
-  if (await inside(page, "DialogPanel", "btn_0").isVisible()) await tapIn(page, "DialogPanel", "btn_0");
-  if (await inside(page, "RealNamePolicy", "btnClose").isVisible()) {
+  if (await byNameIn(page, "DialogPanel", "btn_0").isVisible()) await tapIn(page, "DialogPanel", "btn_0");
+  if (await byNameIn(page, "RealNamePolicy", "btnClose").isVisible()) {
     await tapIn(page, "RealNamePolicy", "btnClose");
     await page.waitForTimeout(400);
   }
@@ -114,11 +115,13 @@ describe("a guest in the browser", () => {
     const page = await atLoginButtons();
     await guestToLobby(page);
     await emitOn(page, "common", "ui::LobbySettingPanel::Show");
-    await inside(page, "LobbySettingPanel", "label_version").waitFor({ state: "visible" });
+    await byNameIn(page, "LobbySettingPanel", "label_version").waitFor({ state: "visible" });
     await page.waitForTimeout(400);
     await screenshot(page, "lobby-settings.png");
     const appVersion = await page.evaluate(() => (globalThis as any).velmorApp.constructor.version);
-    expect(await inside(page, "LobbySettingPanel", "label_version").textContent()).toBe(`版本：V1.0.7 - ${appVersion}`);
+    expect(await byNameIn(page, "LobbySettingPanel", "label_version").textContent()).toBe(
+      `版本：V1.0.7 - ${appVersion}`,
+    );
     expect(appVersion).not.toBe("web");
 
     await tapIn(page, "LobbySettingPanel", "btn_change");
@@ -140,15 +143,15 @@ describe("a guest in the browser", () => {
     await emitOn(page, "common", "ui::Toast::Show", { msg: msg.repeat(2), time: 5 });
     await page.waitForTimeout(200);
     await screenshot(page, "lobby-long-toast.png");
-    const box = (await inside(page, "ToastPanel", "contentPanel").boundingBox())!;
-    const text = (await inside(page, "ToastPanel", "msgLabel").boundingBox())!;
+    const box = (await byNameIn(page, "ToastPanel", "contentPanel").boundingBox())!;
+    const text = (await byNameIn(page, "ToastPanel", "msgLabel").boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(1280);
     expect(text.x).toBeGreaterThanOrEqual(box.x);
     expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
     expect(text.height).toBeGreaterThan(60); // more than one line
     // The box's fill is a colour without alpha: the scene's text cannot show through.
-    const fill = await inside(page, "ToastPanel", "contentPanel").evaluate((el) => {
+    const fill = await byNameIn(page, "ToastPanel", "contentPanel").evaluate((el) => {
       const bg = el.querySelector(".vm-bg");
       return bg ? getComputedStyle(bg).backgroundColor : "none";
     });
@@ -162,12 +165,12 @@ describe("support from the login scene", () => {
   it("copies the support account to the clipboard and says so", async () => {
     const page = await atLoginButtons();
     await tap(page, "btn_service");
-    await inside(page, "ServiceWeChatLayer", "btn_copy").waitFor({ state: "visible" });
+    await byNameIn(page, "ServiceWeChatLayer", "btn_copy").waitFor({ state: "visible" });
     await page.waitForTimeout(400);
-    const account = await inside(page, "ServiceWeChatLayer", "Text_6").textContent();
+    const account = await byNameIn(page, "ServiceWeChatLayer", "Text_6").textContent();
     await tapIn(page, "ServiceWeChatLayer", "btn_copy");
-    await inside(page, "ToastPanel", "msgLabel").waitFor({ state: "visible" });
-    expect(await inside(page, "ToastPanel", "msgLabel").textContent()).toBe("客服微信号已复制");
+    await byNameIn(page, "ToastPanel", "msgLabel").waitFor({ state: "visible" });
+    expect(await byNameIn(page, "ToastPanel", "msgLabel").textContent()).toBe("客服微信号已复制");
     await screenshot(page, "login-support-copied.png");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account);
     expect(takePageErrors(page)).toEqual([]);

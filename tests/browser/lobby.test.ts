@@ -1,10 +1,21 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
+import {
+  byName,
+  byNameIn,
+  emitOn,
+  launchBrowser,
+  screenshot,
+  settled,
+  takePageErrors,
+  tap,
+  WINDOWS,
+  watchPageErrors,
+} from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
@@ -29,13 +40,9 @@ interface Box {
   height: number;
 }
 
-function inside(page: Page, root: string, name: string): Locator {
-  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
-}
-
 async function boxOf(page: Page, root: string, name: string): Promise<Box> {
   // The marquee is a block made from its layout's first child: it has no root of its own name.
-  const box = await (root === "PmdBlock" ? byName(page, name) : inside(page, root, name)).boundingBox();
+  const box = await (root === "PmdBlock" ? byName(page, name) : byNameIn(page, root, name)).boundingBox();
   if (!box) throw new Error(`${root}/${name} is not on the screen`);
   return box;
 }
@@ -43,12 +50,9 @@ async function boxOf(page: Page, root: string, name: string): Promise<Box> {
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-const emitOn = (page: Page, controller: string, event: string, data?: unknown) =>
-  page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
-
 /** A guest who consented earlier logs in from a fresh profile with a window of this size. */
-async function guestInLobby(width: number, height: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height } });
+async function guestInLobby(viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(() => {
     localStorage.setItem("FIRST_AGREEMENT", "true");
     localStorage.setItem("user_agreement", "true");
@@ -73,26 +77,39 @@ async function guestInLobby(width: number, height: number): Promise<Page> {
   return page;
 }
 
-describe.each([
-  [1280, 720],
-  [2340, 1080],
-])("the lobby in a %i x %i window", (width, height) => {
+describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
   it("shows the player, the balances, the menus and the marquee, each readable, apart and in its corner", async () => {
-    const page = await guestInLobby(width, height);
+    const page = await guestInLobby(viewport);
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
-    expect(await inside(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
-    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe([...record.name].slice(0, 6).join(""));
-    expect(await inside(page, "UserInfoBlock", "Text_gold").textContent()).toBe("2万");
-    expect(await inside(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
-    expect(await inside(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
-    expect(await inside(page, "UserInfoBlock", "label_version").textContent()).toMatch(/^1- .+ - .+$/);
+    expect(await byNameIn(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
+    expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
+      [...record.name].slice(0, 6).join(""),
+    );
+    expect(await byNameIn(page, "UserInfoBlock", "Text_gold").textContent()).toBe("2万");
+    expect(await byNameIn(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
+    expect(await byNameIn(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
+    expect(await byNameIn(page, "UserInfoBlock", "label_version").textContent()).toMatch(/^1- .+ - .+$/);
 
     client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
     await emitOn(page, "lobby", "ui::Lobby::ChangeArea", { code: "420200" });
-    await page.waitForTimeout(5000);
-    expect(await byName(page, "label_pmd").textContent()).toBe("欢迎来到岚舟阁，祝您游戏愉快！");
-    expect(await inside(page, "TopMenuBlock", "Text_area_name").textContent()).toBe("大冶");
-    await screenshot(page, `lobby-${width}x${height}.png`);
+    // The first line starts 3 s after the push.
+    await expect
+      .poll(() => byName(page, "label_pmd").textContent(), { timeout: 10_000 })
+      .toBe("欢迎来到岚舟阁，祝您游戏愉快！");
+    expect(await byNameIn(page, "TopMenuBlock", "Text_area_name").textContent()).toBe("大冶");
+    // The line enters from beyond the strip's right edge: it is read once the whole of it is in.
+    const strip = await boxOf(page, "PmdBlock", "pmd_strip");
+    await expect
+      .poll(
+        async () => {
+          const line = await boxOf(page, "PmdBlock", "label_pmd");
+          return line.x + line.width < strip.x + strip.width;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await settled(page);
+    await screenshot(page, `lobby-${label}.png`);
 
     const screen = page.viewportSize()!;
     const corner = 0.04 * screen.width;
@@ -116,7 +133,7 @@ describe.each([
       ["diamonds", await boxOf(page, "UserInfoBlock", "layout_diamond")],
       ["clock", clock],
       ["version", await boxOf(page, "UserInfoBlock", "label_version")],
-      ["marquee", await boxOf(page, "PmdBlock", "pmd_strip")],
+      ["marquee", strip],
       ["quick start", start],
     ];
     for (const name of ["btn_menu_store", "btn_menu_cs", "btn_menu_task", "btn_menu_activity", "btn_menu_set"]) {
@@ -131,9 +148,9 @@ describe.each([
     expect(clashes).toEqual([]);
 
     await emitOn(page, "lobby", "ui::PmdSendLabaPanel::Show");
-    await inside(page, "PmdSendLabaPanel", "btn_send_laba").waitFor({ state: "visible" });
-    await page.waitForTimeout(300);
-    await screenshot(page, `lobby-loudspeaker-${width}x${height}.png`);
+    await byNameIn(page, "PmdSendLabaPanel", "btn_send_laba").waitFor({ state: "visible" });
+    await settled(page);
+    await screenshot(page, `lobby-loudspeaker-${label}.png`);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -141,7 +158,7 @@ describe.each([
 
 describe("the lobby's buttons of windows still to come", () => {
   it("open nothing and break nothing", async () => {
-    const page = await guestInLobby(1280, 720);
+    const page = await guestInLobby(WINDOWS[0][1]);
     for (const name of ["btn_menu_store", "btn_menu_task", "btn_menu_activity", "btn_menu_save", "btn_menu_email"]) {
       await tap(page, name);
       await page.waitForTimeout(250);

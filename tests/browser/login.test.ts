@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
+import { byName, byNameIn, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
@@ -23,14 +23,8 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-/** A widget inside a named window (several windows reuse field names). */
-function inside(page: Page, root: string, name: string): Locator {
-  // The newest window of that name: the launcher's first-start consent is also an "AgreePanel".
-  return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
-}
-
 async function tapIn(page: Page, root: string, name: string): Promise<void> {
-  const target = inside(page, root, name);
+  const target = byNameIn(page, root, name);
   await target.waitFor({ state: "visible" });
   let box = await target.boundingBox();
   for (let i = 0; !box && i < 30; i++) {
@@ -44,7 +38,7 @@ async function tapIn(page: Page, root: string, name: string): Promise<void> {
 }
 
 async function typeIn(page: Page, root: string, name: string, text: string): Promise<void> {
-  await inside(page, root, name).locator("input").click();
+  await byNameIn(page, root, name).locator("input").click();
   await page.keyboard.type(text);
 }
 
@@ -66,7 +60,7 @@ async function toLoginScene(): Promise<Page> {
     { timeout: 20_000 },
   );
   // The login scene asks for consent to its agreement and policy too, and offers no login before it.
-  await inside(page, "AgreePanel", "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
+  await byNameIn(page, "AgreePanel", "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
   await page.waitForTimeout(400);
   expect(await byName(page, "btn_Guest").isVisible()).toBe(false);
   if (!consentShot) {
@@ -99,12 +93,14 @@ describe("logging in from a fresh browser", () => {
     await inLobby(page);
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
     // A guest's name is "游客" and the id; the block shows its first six characters.
-    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe([...record.name].slice(0, 6).join(""));
-    expect(await inside(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
-    expect(await inside(page, "UserInfoBlock", "Text_gold").textContent()).toBe(
+    expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
+      [...record.name].slice(0, 6).join(""),
+    );
+    expect(await byNameIn(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
+    expect(await byNameIn(page, "UserInfoBlock", "Text_gold").textContent()).toBe(
       `${Math.floor(record.gold / 100) / 100}万`,
     );
-    expect(await inside(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
+    expect(await byNameIn(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
     await screenshot(page, "login-guest-lobby.png");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
@@ -114,11 +110,11 @@ describe("logging in from a fresh browser", () => {
     const page = await toLoginScene();
     const mobile = `139${String(Date.now()).slice(-8)}`;
     await tap(page, "btn_Phone");
-    await inside(page, "PhoneLoginPlane", "btn_register").waitFor({ state: "visible" });
+    await byNameIn(page, "PhoneLoginPlane", "btn_register").waitFor({ state: "visible" });
     await page.waitForTimeout(300);
     await screenshot(page, "login-phone-panel.png");
     await tapIn(page, "PhoneLoginPlane", "btn_register");
-    await inside(page, "PhoneRegsterPlane", "edx_tel").waitFor({ state: "visible" });
+    await byNameIn(page, "PhoneRegsterPlane", "edx_tel").waitFor({ state: "visible" });
     await page.waitForTimeout(300);
     await typeIn(page, "PhoneRegsterPlane", "edx_tel", mobile);
     await tapIn(page, "PhoneRegsterPlane", "btn_get_verification");
@@ -129,13 +125,15 @@ describe("logging in from a fresh browser", () => {
     await typeIn(page, "PhoneRegsterPlane", "edx_pass", "secret_88");
     await typeIn(page, "PhoneRegsterPlane", "edx_repass", "secret_88");
     // The password fields are masked.
-    expect(await inside(page, "PhoneRegsterPlane", "edx_pass").locator("input").getAttribute("type")).toBe("password");
+    expect(await byNameIn(page, "PhoneRegsterPlane", "edx_pass").locator("input").getAttribute("type")).toBe(
+      "password",
+    );
     await screenshot(page, "login-register-panel.png");
     // The "code sent" toast holds its dark mask over the screen for 2 s.
     await page.waitForTimeout(2600);
     await tapIn(page, "PhoneRegsterPlane", "btn_register");
     await inLobby(page);
-    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
+    expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
     await screenshot(page, "login-register-lobby.png");
 
     await page.evaluate(() => (globalThis as any).velmor.emit("lobby", "mod::User::LogOut"));
@@ -145,13 +143,13 @@ describe("logging in from a fresh browser", () => {
     await page.waitForTimeout(500);
     await screenshot(page, "login-after-logout.png");
     await tap(page, "btn_Phone");
-    await inside(page, "PhoneLoginPlane", "edx_tel").waitFor({ state: "visible" });
+    await byNameIn(page, "PhoneLoginPlane", "edx_tel").waitFor({ state: "visible" });
     await page.waitForTimeout(300);
     await typeIn(page, "PhoneLoginPlane", "edx_tel", mobile);
     await typeIn(page, "PhoneLoginPlane", "edx_pass", "secret_88");
     await tapIn(page, "PhoneLoginPlane", "btn_login");
     await inLobby(page);
-    expect(await inside(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
+    expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
     await screenshot(page, "login-phone-lobby.png");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
