@@ -1,6 +1,7 @@
 import { blackList, declarePlaceholders, setSubGameReadiness } from "velmor";
 import { startGameModelServices } from "./game-models.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
+import { installRoomViews } from "./room-views.ts";
 import { installSharedUi } from "./shared-ui.ts";
 import { commonPlaceholders } from "./tables/placeholder-res.ts";
 import { registerCommonRes } from "./tables/register-res.ts";
@@ -15,6 +16,7 @@ globalThis.common = commonNamespace;
 declarePlaceholders(commonPlaceholders);
 registerCommonRes();
 installSharedUi();
+installRoomViews();
 // Names, notices and loudspeaker texts are filtered with the word list from now on.
 void blackList.loadBlackList();
 startGameModelServices();

@@ -3,6 +3,7 @@ import { Config } from "./config/config.ts";
 import { gameModelMembers, gameModelMods } from "./game-models.ts";
 import { createOverlays } from "./popups/overlays.ts";
 import { roomPanelMembers } from "./room-panels.ts";
+import { roomViewMembers } from "./room-views.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
 import { tablePanelMembers } from "./table-panels.ts";
 import { tableViewMembers } from "./table-views.ts";
@@ -22,6 +23,7 @@ export const commonNamespace = {
   ...tablePanelMembers,
   ...gameModelMembers,
   ...roomPanelMembers,
+  ...roomViewMembers,
   mod: {
     ...sharedUiMods,
     ...gameModelMods,

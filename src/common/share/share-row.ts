@@ -1,0 +1,27 @@
+import type { Node } from "../../engine/node.ts";
+import type { Layout } from "../../engine/widgets/layout.ts";
+import { log } from "../../velmor/core/logger.ts";
+import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
+import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { readJsonRecord, toNumber } from "../game/wire-values.ts";
+import { LOG_NO_SHARE_MASK } from "./share-names.ts";
+
+/** Lays a share panel's buttons out as a row from the left and sizes its background to the row. */
+export function layOutShareRow(row: Layout | null, background: Node | null, side: number, spacing: number): void {
+  if (!row) return;
+  row.setPadding({ left: side, right: side, spacingX: spacing });
+  row.setChildrenLayoutDirection(LayoutDirection.Horizontal);
+  row.doChildrenLayout();
+  background?.setContentSize(row.getContentSize());
+}
+
+/**
+ * The share channels the configuration offers in rooms: the numeric `lobby` field of the JSON
+ * text `shareType`. Without one no channel is offered.
+ */
+export function roomShareMask(): number {
+  const mask = toNumber(readJsonRecord(GetAppConfig()?.shareType)?.lobby, Number.NaN);
+  if (Number.isInteger(mask)) return mask;
+  log.warn(LOG_NO_SHARE_MASK);
+  return 0;
+}

@@ -1,0 +1,69 @@
+import { clock } from "../../engine/clock.ts";
+import { ccclass } from "../../velmor/ui/ccclass.ts";
+import type { FriendPlayerRecord } from "../game/friend/friend-base-mod.ts";
+import { isRecord, toNumber } from "../game/wire-values.ts";
+import { TEXT_DISSOLVE_COUNTDOWN } from "./vote-names.ts";
+import { type VoteData, VotePanel } from "./vote-panel.ts";
+
+const COUNTDOWN_TICK = 0.5;
+
+/** The dissolve vote's data: seconds until the room is dissolved, or null when the message had no new time. */
+export interface DissolveVoteData extends VoteData {
+  leftTime?: number | null;
+}
+
+/**
+ * The vote on dissolving a friend room once a game has begun: a box per server seat and the
+ * seconds left until the room is dissolved. The game module shows it on "ui::MjTable::showDissmissRoom",
+ * closes it on "ui::DissmissRoom::Hide" and refreshes the boxes on "ui::DissmissRoom::updatePlayer".
+ */
+@ccclass
+export class DissRoomLayer extends VotePanel {
+  /** The 500 ms countdown, as the scheduler runs it. */
+  _t!: () => void;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this._t = () => this.onTick();
+  }
+
+  protected stateOf(record: FriendPlayerRecord): number {
+    return record.dismissState;
+  }
+
+  protected sendVote(agree: boolean): void {
+    this._curmod?.sendDissResult({ isAgree: agree });
+  }
+
+  override initUi(): void {
+    super.initUi();
+    this._timeText?.ignoreContentAdaptWithSize(true);
+  }
+
+  override cleanUp(): void {
+    this.unschedule(this._t);
+    super.cleanUp();
+  }
+
+  show(data?: DissolveVoteData): void {
+    if (!isRecord(data)) return;
+    this.setVisible(true);
+    this.updateInfo(data.Players, data.myServerchair);
+    this.applyCanVote(data);
+    const seconds = toNumber(data.leftTime, 0);
+    // No new time keeps the deadline an earlier show set.
+    if (seconds !== 0) this.setTime(seconds);
+    this.unschedule(this._t);
+    this.schedule(this._t, COUNTDOWN_TICK);
+  }
+
+  setTime(seconds: number): void {
+    this._overTime = clock.now() + seconds * 1000;
+  }
+
+  /** The panel never closes itself: past the deadline the text is empty until the model closes it. */
+  private onTick(): void {
+    const n = Math.floor((this._overTime - clock.now()) / 1000);
+    this._timeText?.setString(n >= 0 ? `${n}${TEXT_DISSOLVE_COUNTDOWN}` : "");
+  }
+}
