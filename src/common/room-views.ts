@@ -1,6 +1,7 @@
 import { GoldPlayerInfoLayer } from "./player-info/gold-player-info-layer.ts";
 import { PlayerInfoLayer } from "./player-info/player-info-layer.ts";
 import { FriendBaseScene } from "./room-scenes/friend-base-scene.ts";
+import { GameSceneDG } from "./room-scenes/game-scene-dg.ts";
 import { goldBaseScene } from "./room-scenes/gold-base-scene.ts";
 import { gameShareLayer } from "./share/game-share-layer.ts";
 import { GoldGameShareLayer } from "./share/gold-game-share-layer.ts";
@@ -16,6 +17,7 @@ export const roomViewMembers = {
   DissRoomLayer,
   FewerOpen,
   FriendBaseScene,
+  GameSceneDG,
   GoldGameShareLayer,
   GoldPlayerInfoLayer,
   PlayerInfoLayer,
