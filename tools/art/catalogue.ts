@@ -10,6 +10,7 @@ import { atlasOutputs, type Output } from "./output.ts";
 import { pokerAtlases } from "./poker/cards.ts";
 import { previewSheets } from "./preview.ts";
 import { roomAtlases, roomPictures } from "./room-art.ts";
+import { sceneAtlases } from "./scene-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 import { tableListAtlases } from "./table-list-art.ts";
 
@@ -22,6 +23,7 @@ export function allAtlases(): AtlasSpec[] {
     ...roomAtlases(),
     ...tableListAtlases(),
     ...lobbyAtlases(),
+    ...sceneAtlases(),
   ];
 }
 
