@@ -84,8 +84,8 @@ export class GameEnv extends NetEnv {
   }
 
   /** The game module with this model, installed as a module's start does. */
-  install<M extends Parameters<typeof installFakeGame>[0]>(model: M): M {
-    const game = installFakeGame(model);
+  install<M extends Parameters<typeof installFakeGame>[0]>(model: M, scene?: new () => kScene): M {
+    const game = installFakeGame(model, scene);
     this.views = game.views;
     return game.model;
   }
