@@ -172,6 +172,7 @@ describe("friend-room table: the fewer-players start", () => {
     const { caption, two, three } = fewer();
     expect([caption.isVisible(), two.isVisible()]).toEqual([true, false]);
     bench.env.driver.tap("OPEN_KSRKJ3");
+    expect(three.isSelected()).toBe(true);
     expect(bench.sounds()).toContain("res/common/Sound/ClickBtnSwitch.mp3");
     await bench.env.waitFor(() => bench.env.sentBy(bench.env.me.uid, "fewerfriend").length === 1, "the request");
     expect(bench.env.sentBy(bench.env.me.uid, "fewerfriend")).toEqual([{}]);
