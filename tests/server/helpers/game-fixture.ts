@@ -109,6 +109,8 @@ export interface TierInit {
   sitMode?: number;
   tableCount?: number;
   gameconfig?: Record<string, unknown>;
+  /** Scripted players take the free seats of a table a player sits down at. */
+  robots?: boolean;
 }
 
 type CataloguePackage = PlatformServer["catalogue"]["data"]["packages"][number];
@@ -145,6 +147,7 @@ export function goldTier(server: PlatformServer, init: TierInit = {}): void {
         seats: init.seatCount ?? 2,
         ...(init.fa === undefined ? {} : { fa: init.fa }),
         ...(init.gameconfig ? { gameconfig: init.gameconfig } : {}),
+        ...(init.robots ? { robots: 1 } : {}),
         site_type: [
           {
             type: SITE,

@@ -9,7 +9,7 @@ import type { Widget } from "../../../../src/engine/widgets/widget.ts";
 import { cc_extend } from "../../../../src/velmor/extend/cc-extend.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
 import { effects } from "../../../helpers/screen-stage.ts";
-import { friendRoom } from "../../../server/helpers/game-fixture.ts";
+import { friendRoom, goldTier, type TierInit } from "../../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, FakeGoldMod, MODULE } from "../../game/fixtures/fake-game.ts";
 import { FAKE_MODULE_FILES } from "../../game/fixtures/fake-module/fake-tables.ts";
 import { type GameEnv, gameEnvPerTest } from "../../game/helpers/game-env.ts";
@@ -85,4 +85,25 @@ export async function openFriendTable(
   return { model, room, bots };
 }
 
-export { FakeGoldMod };
+/**
+ * A gold tier of the fake module with four seats, the own player sat down (with gold) and the
+ * table's scene in front. With `robots` scripted players take the free seats a second later.
+ */
+export async function openGoldTable(bench: TableBench, scene: new () => any, tier: TierInit = {}, gold = 5000) {
+  const { env } = bench;
+  const model = env.install(new FakeGoldMod(), scene);
+  model.gameName = "测试游戏";
+  goldTier(env.server, { seatCount: 4, ...tier });
+  await env.login();
+  env.server.accounts.findByUid(env.me.uid)!.balances.gold = gold;
+  env.goldEntry();
+  await env.enterGame();
+  await env.waitFor(() => model.getSelfPlayer()?.seat !== undefined && model.getSelfPlayer()!.seat >= 0, "seated");
+  return { model };
+}
+
+/** Lets the scripted players of a robots tier take the free seats. */
+export async function fillSeats(bench: TableBench, model: FakeGoldMod, count = 4): Promise<void> {
+  bench.env.timers.advance(1000);
+  await bench.env.waitFor(() => model.getCurPlayerNum() === count, "the scripted players seated");
+}
