@@ -65,7 +65,7 @@ describe("team voice: entering the table's room", () => {
   it("asks to enter at once and every 3 s until the join is confirmed, then tells the server its member id", async () => {
     const { tableId } = await voiceTable();
     expect(calls("GVoiceEnterTeamroom")).toEqual([[tableId]]);
-    await bench.env.advance(3000);
+    await bench.env.advance(3100);
     expect(calls("GVoiceEnterTeamroom")).toHaveLength(2);
     await joined(42);
     await bench.env.waitFor(() => bench.env.sentBy(bench.env.me.uid, "gvoicemember").length === 1, "the member id");

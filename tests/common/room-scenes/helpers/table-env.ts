@@ -77,7 +77,7 @@ export async function openFriendTable(
   env.friendEntry(room.id);
   await env.enterGame();
   const bots: ScriptedPlayer[] = (init.others ?? []).map((nickname) => {
-    const bot = env.server.game.scriptedPlayer({ nickname, autoReady: true });
+    const bot = env.server.game.scriptedPlayer({ nickname, autoReady: true, autoVote: true });
     bot.joinFriendRoom(room.id);
     return bot;
   });
