@@ -93,6 +93,9 @@ export { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts"
 export { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
 export { MajonSkinPanel } from "./majon/panels/majon-skin-panel.ts";
 export { PlayerFleeLayer } from "./offline/player-flee-layer.ts";
+export { GoldPlayerInfoLayer } from "./player-info/gold-player-info-layer.ts";
+export { PlayerInfoLayer } from "./player-info/player-info-layer.ts";
+export { UI_MINE_INFO_SHOW, UI_PLAYER_INFO_SHOW } from "./player-info/player-info-names.ts";
 export { CardType, SmallCardType } from "./poker/card-types.ts";
 export { PkAni } from "./poker/pk-ani.ts";
 export { PkCard } from "./poker/pk-card.ts";
@@ -114,8 +117,30 @@ export { LobbySettingPanelMgr } from "./popups/settings/lobby-setting-panel-mgr.
 export { LogoutPanelMgr } from "./popups/settings/logout-panel-mgr.ts";
 export { TextViewMgr } from "./popups/text-view/text-view-manager.ts";
 export { ToastPanel } from "./popups/toast/toast-panel.ts";
+export { FriendBaseScene } from "./room-scenes/friend-base-scene.ts";
+export { type CardRow, GameSceneDG } from "./room-scenes/game-scene-dg.ts";
+export { goldBaseScene } from "./room-scenes/gold-base-scene.ts";
+export type { PlayScore, VoiceForbid, VoiceWish } from "./room-scenes/scene-events.ts";
+export {
+  EV_END_OUT,
+  EV_GVOICE_FORBID_MEMBER,
+  EV_GVOICE_SET_MIC_SPEAKER,
+  EV_PLAY_SCORE,
+  EV_PLAY_SOUND,
+  EV_TEAMER_PAI,
+  EV_TURN_SCORE,
+  UI_CHAT_LAYER_SHOW,
+  UI_END_LAYER_HIDE,
+  UI_GPS_LAYER_SHOW,
+  UI_MJTABLE_BACKGROUND,
+  UI_UPDATE_PLAY_SCORE,
+} from "./room-scenes/scene-names.ts";
+export type { SeatView, SeatViews } from "./room-scenes/seat-views.ts";
 export { PlayerLayer as DgPlayerLayer } from "./seats/dg-player-layer.ts";
 export { PlayerLayer } from "./seats/player-layer.ts";
+export { gameShareLayer, type InviteData, SHARE_INVITE, SHARE_SCREENSHOT } from "./share/game-share-layer.ts";
+export { GoldGameShareLayer } from "./share/gold-game-share-layer.ts";
+export { MOD_GET_INVITE_DATA } from "./share/share-names.ts";
 export { BaseTableViewCell } from "./sit-table/base-table-view-cell.ts";
 export { GameTableCell } from "./sit-table/game-table-cell.ts";
 export { GameTableListPanel } from "./sit-table/game-table-list-panel.ts";
@@ -146,6 +171,8 @@ export { DownLoadSubGame } from "./update/download-sub-game.ts";
 export { HotUpdate } from "./update/hot-update.ts";
 export { LocalPackage } from "./update/local-package.ts";
 export { Update } from "./update/update.ts";
+export { DissRoomLayer } from "./votes/diss-room-layer.ts";
+export { FewerOpen } from "./votes/fewer-open.ts";
 export { CUTTING_SCROLL_CHANGE } from "./widgets/cutting-grid/cutting-grid-names.ts";
 export { CuttingScrollView } from "./widgets/cutting-grid/cutting-scroll-view.ts";
 export { PullList } from "./widgets/pull-list/pull-list.ts";

@@ -101,6 +101,12 @@ export { constants, UMENG_EVENT } from "./platform/ad-slots.ts";
 export { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platform/channel-tables.ts";
 export { PlatformMgr } from "./platform/platform-mgr.ts";
 export {
+  EV_GVOICE_CLOSE_MIC_OK,
+  EV_GVOICE_CLOSE_SPEAKER_OK,
+  EV_GVOICE_JOIN_ROOM_OK,
+  EV_GVOICE_MEMBER_VOICE,
+  EV_GVOICE_OPEN_MIC_OK,
+  EV_GVOICE_OPEN_SPEAKER_OK,
   EV_MAGIC_WINDOW_CALL_PULL,
   EV_MIC_FAIL,
   EV_MIC_LOGIN_OK,

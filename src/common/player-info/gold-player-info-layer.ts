@@ -1,15 +1,20 @@
-import type { Node } from "../../engine/node.ts";
-import { storage } from "../../engine/storage.ts";
-import type { CheckBox } from "../../engine/widgets/check-box.ts";
-import { RichText } from "../../engine/widgets/rich-text.ts";
-import type { ScrollView } from "../../engine/widgets/scroll-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { CheckEvent } from "../../velmor/events/event-kinds.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { guard, guardBack, onTap, setButtonOn } from "../../velmor/ui/panel-actions.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import {
+  type CheckBox,
+  CheckEvent,
+  ccclass,
+  guard,
+  guardBack,
+  Identify,
+  log,
+  type Node,
+  onTap,
+  RichText,
+  type EngineScrollView as ScrollView,
+  setButtonOn,
+  storage,
+  type Text,
+  type Widget,
+} from "velmor";
 import { LOCAL_TEN_MAGIC } from "../game/game-names.ts";
 import type { PlayerRecord } from "../game/game-records.ts";
 import { toInt, toNumber } from "../game/wire-values.ts";

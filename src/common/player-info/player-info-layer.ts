@@ -1,10 +1,4 @@
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { CheckBox } from "../../engine/widgets/check-box.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { ModelPanel } from "../../velmor/ui/panel.ts";
+import { type CheckBox, ccclass, log, ModelPanel, type Text, type Vec2, type Widget } from "velmor";
 import type { gameBaseMod } from "../game/base/game-base-mod.ts";
 import type { PlayerRecord } from "../game/game-records.ts";
 import { toNumber } from "../game/wire-values.ts";

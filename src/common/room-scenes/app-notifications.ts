@@ -1,7 +1,4 @@
-import { director } from "../../engine/director.ts";
-import type { Node } from "../../engine/node.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { NetManager } from "../../velmor/net/net-manager.ts";
+import { director, emit, NetManager, type Node } from "velmor";
 import type { gameBaseMod } from "../game/base/game-base-mod.ts";
 import { UI_MJTABLE_BACKGROUND } from "./scene-names.ts";
 

@@ -1,29 +1,31 @@
-import { clock } from "../../engine/clock.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
-import type { Button } from "../../engine/widgets/button.ts";
-import type { CheckBox } from "../../engine/widgets/check-box.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
-import type { Event } from "../../velmor/events/event.ts";
-import { CheckEvent } from "../../velmor/events/event-kinds.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { sendMessage } from "../../velmor/net/send-message.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
+  type Button,
+  type CheckBox,
+  CheckEvent,
+  ccclass,
+  clock,
   EV_GVOICE_CLOSE_MIC_OK,
   EV_GVOICE_CLOSE_SPEAKER_OK,
   EV_GVOICE_JOIN_ROOM_OK,
   EV_GVOICE_MEMBER_VOICE,
   EV_GVOICE_OPEN_MIC_OK,
   EV_GVOICE_OPEN_SPEAKER_OK,
-} from "../../velmor/platform/platform-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { kScene } from "../../velmor/ui/k-scene.ts";
-import { onTap, playSound } from "../../velmor/ui/panel-actions.ts";
+  type Event,
+  emit,
+  GetAppConfig,
+  getController,
+  isNativeBuild,
+  kScene,
+  log,
+  onTap,
+  PlatformMgr,
+  playSound,
+  sendMessage,
+  spriteFrameCache,
+  type Text,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import { isFeatureOn } from "../config/app-config.ts";
 import type { friendBaseMod } from "../game/friend/friend-base-mod.ts";
 import {

@@ -1,18 +1,24 @@
-import { Hide } from "../../engine/actions/instant.ts";
-import { DelayTime, FadeOut, Sequence } from "../../engine/actions/interval.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import { spriteFrameCache } from "../../engine/resources/sprite-frames.ts";
-import { TextureResType } from "../../engine/resources/textures.ts";
-import type { ImageView } from "../../engine/widgets/image-view.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
-import { KEY_GAME_CONFIG } from "../../velmor/shared-names.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { DataSet } from "../../velmor/store/data-set.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  ccclass,
+  DataSet,
+  DelayTime,
+  emit,
+  FadeOut,
+  getController,
+  guard,
+  Hide,
+  type EngineImageView as ImageView,
+  KEY_GAME_CONFIG,
+  type Node,
+  onTap,
+  Sequence,
+  SoundManager,
+  spriteFrameCache,
+  type Text,
+  TextureResType,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import { UI_SHOW_TABLE_INFO } from "../game/game-names.ts";
 import { isRecord, readJsonRecord, toInt, toNumber } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";

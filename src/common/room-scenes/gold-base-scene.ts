@@ -1,18 +1,22 @@
-import { clock } from "../../engine/clock.ts";
-import type { Color } from "../../engine/color.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { kScene } from "../../velmor/ui/k-scene.ts";
-import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
-import { formatDate } from "../../velmor/util/date-format.ts";
+import {
+  type Color,
+  ccclass,
+  clock,
+  emit,
+  formatDate,
+  GetAppConfig,
+  getController,
+  guard,
+  kScene,
+  log,
+  type Node,
+  onTap,
+  PlatformMgr,
+  SoundManager,
+  type Text,
+  type Vec2,
+  type Widget,
+} from "velmor";
 import { GAME_STATE } from "../game/game-enums.ts";
 import { UI_BROADCAST_MAGIC, UI_ON_IREADY, UI_ON_MIC_CHAT, UI_UPDATE_PLAYER } from "../game/game-names.ts";
 import type { goldBaseMod } from "../game/gold/gold-base-mod.ts";

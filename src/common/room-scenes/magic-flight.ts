@@ -1,11 +1,17 @@
-import { CallFunc } from "../../engine/actions/instant.ts";
-import { BezierTo, RotateBy, Sequence, Spawn } from "../../engine/actions/interval.ts";
-import { distance, type Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import { SkeletonAnimation } from "../../engine/nodes/skeleton-animation.ts";
-import { Sprite } from "../../engine/nodes/sprite.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
+import {
+  BezierTo,
+  CallFunc,
+  distance,
+  log,
+  type Node,
+  RotateBy,
+  Sequence,
+  SkeletonAnimation,
+  SoundManager,
+  Spawn,
+  Sprite,
+  type Vec2,
+} from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import { FRAME_PNG } from "../majon/majon-names.ts";
 import { res } from "../tables/res.ts";

@@ -1,9 +1,4 @@
-import { CallFunc } from "../../engine/actions/instant.ts";
-import { MoveTo, ScaleTo, Sequence, Spawn } from "../../engine/actions/interval.ts";
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
-import { Label } from "../../engine/nodes/label.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
+import { CallFunc, Label, MoveTo, type Node, ScaleTo, Sequence, SoundManager, Spawn, type Vec2 } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 
 const FONT_SIZE = 30;

@@ -27,8 +27,8 @@ export interface PlayScore {
 }
 
 /** The data of the scene bases' events on a game module's controller. */
-declare module "../../velmor/events/bus-events.ts" {
-  interface BusEvents {
+declare global {
+  interface VelmorBusEvents {
     [EV_GVOICE_SET_MIC_SPEAKER]: VoiceWish;
     [EV_GVOICE_FORBID_MEMBER]: VoiceForbid;
     [EV_PLAY_SCORE]: PlayScore;

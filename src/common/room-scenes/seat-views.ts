@@ -1,5 +1,4 @@
-import type { Vec2 } from "../../engine/geometry.ts";
-import type { Node } from "../../engine/node.ts";
+import type { Node, Vec2 } from "velmor";
 import type { PlayerRecord } from "../game/game-records.ts";
 
 /**

@@ -1,15 +1,16 @@
-import type { Node } from "../../engine/node.ts";
-import { emit, getController } from "../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
 import {
+  DEFAULT_CONTROLLER,
   EV_GVOICE_CLOSE_MIC_OK,
   EV_GVOICE_CLOSE_SPEAKER_OK,
   EV_GVOICE_JOIN_ROOM_OK,
   EV_GVOICE_MEMBER_VOICE,
   EV_GVOICE_OPEN_MIC_OK,
   EV_GVOICE_OPEN_SPEAKER_OK,
-} from "../../velmor/platform/platform-names.ts";
-import { DEFAULT_CONTROLLER } from "../../velmor/shared-names.ts";
+  emit,
+  getController,
+  type Node,
+  PlatformMgr,
+} from "velmor";
 import type { friendBaseMod } from "../game/friend/friend-base-mod.ts";
 import { UI_UPDATE_MEMBER_VOICE } from "../game/friend/friend-names.ts";
 import { isOn, isRecord, toInt } from "../game/wire-values.ts";

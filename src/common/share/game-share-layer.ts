@@ -1,17 +1,20 @@
-import { director } from "../../engine/director.ts";
-import type { Node } from "../../engine/node.ts";
-import { ImageFormat, RenderTexture } from "../../engine/nodes/render-texture.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { fileUtils } from "../../platform/files/file-utils.ts";
-import { isNativeBuild } from "../../velmor/core/build-flags.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { SoundManager } from "../../velmor/sound/sound-manager.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  ccclass,
+  director,
+  emit,
+  fileUtils,
+  ImageFormat,
+  isNativeBuild,
+  type Layout,
+  type Node,
+  onTap,
+  Panel,
+  PlatformMgr,
+  RenderTexture,
+  SoundManager,
+  toast,
+  type Widget,
+} from "velmor";
 import { isRecord } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";
 import { MOD_GET_INVITE_DATA, SHARE_SCREENSHOT_FILE, TEXT_SCREENSHOT_NOT_READY } from "./share-names.ts";

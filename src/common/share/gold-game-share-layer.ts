@@ -1,15 +1,20 @@
-import type { Layout } from "../../engine/widgets/layout.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { emit } from "../../velmor/events/bus.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
-import { Http } from "../../velmor/net/http.ts";
-import { parseResult, type ServiceEnvelope, serviceForm } from "../../velmor/net/service-envelope.ts";
-import { PlatformMgr } from "../../velmor/platform/platform-mgr.ts";
-import { COMMON } from "../../velmor/shared-names.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { guard, onTap } from "../../velmor/ui/panel-actions.ts";
+import {
+  COMMON,
+  ccclass,
+  emit,
+  GetAppConfig,
+  guard,
+  Http,
+  type Layout,
+  log,
+  onTap,
+  Panel,
+  PlatformMgr,
+  parseResult,
+  type ServiceEnvelope,
+  serviceForm,
+  type Widget,
+} from "velmor";
 import type { gameBaseMod } from "../game/base/game-base-mod.ts";
 import { UI_REWARD_SUS_SHOW } from "../game/gold/gold-names.ts";
 import { isRecord, listOf, toInt } from "../game/wire-values.ts";

@@ -1,6 +1,4 @@
-import { getController } from "../../velmor/events/bus.ts";
-import { COMMON } from "../../velmor/shared-names.ts";
-import { toast } from "../../velmor/ui/overlay-requests.ts";
+import { COMMON, getController, toast } from "velmor";
 import { UI_REWARD_SUS_SHOW } from "../game/gold/gold-names.ts";
 import { TEXT_SHARE_REWARD } from "./share-names.ts";
 

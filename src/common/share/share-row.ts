@@ -1,8 +1,4 @@
-import type { Node } from "../../engine/node.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import { log } from "../../velmor/core/logger.ts";
-import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
-import { GetAppConfig } from "../../velmor/hooks/app-config.ts";
+import { GetAppConfig, type Layout, LayoutDirection, log, type Node } from "velmor";
 import { readJsonRecord, toNumber } from "../game/wire-values.ts";
 import { LOG_NO_SHARE_MASK } from "./share-names.ts";
 

@@ -1,5 +1,4 @@
-import { clock } from "../../engine/clock.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { ccclass, clock } from "velmor";
 import type { FriendPlayerRecord } from "../game/friend/friend-base-mod.ts";
 import { isRecord, toNumber } from "../game/wire-values.ts";
 import { TEXT_DISSOLVE_COUNTDOWN } from "./vote-names.ts";

@@ -1,4 +1,4 @@
-import { ccclass } from "../../velmor/ui/ccclass.ts";
+import { ccclass } from "velmor";
 import type { FriendPlayerRecord } from "../game/friend/friend-base-mod.ts";
 import { isRecord, toInt } from "../game/wire-values.ts";
 import { TEXT_FEWER_THREE, TEXT_FEWER_TITLE_HEAD, TEXT_FEWER_TITLE_TAIL, TEXT_FEWER_TWO } from "./vote-names.ts";

@@ -1,13 +1,16 @@
-import type { Node } from "../../engine/node.ts";
-import type { Layout } from "../../engine/widgets/layout.ts";
-import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
-import { LayoutDirection } from "../../velmor/extend/layout-constants.ts";
-import { NetImage } from "../../velmor/net/net-image.ts";
-import { ccclass } from "../../velmor/ui/ccclass.ts";
-import { Panel } from "../../velmor/ui/panel.ts";
-import { onTap, playSound } from "../../velmor/ui/panel-actions.ts";
-import { Identify } from "../../velmor/util/identify.ts";
+import {
+  ccclass,
+  Identify,
+  type Layout,
+  LayoutDirection,
+  NetImage,
+  type Node,
+  onTap,
+  Panel,
+  playSound,
+  type Text,
+  type Widget,
+} from "velmor";
 import type { FriendPlayerRecord, friendBaseMod } from "../game/friend/friend-base-mod.ts";
 import { DismissRoomState, GR_US_Status } from "../game/game-enums.ts";
 import { isRecord, toInt } from "../game/wire-values.ts";
