@@ -462,8 +462,10 @@ export class FriendBaseScene extends kScene {
     this.curMod?.sendReady();
   }
 
+  /** The countdown's number goes with it: a stopped count would stay on the table. */
   private stopAutoReady(): void {
     this.unschedule(this.autoReadyTick);
+    this.readyTime?.setString("");
   }
 }
 

@@ -138,12 +138,14 @@ describe("friend-room table: the automatic ready", () => {
     expect(readies()).toBe(before + 1);
   });
 
-  it("a ready by hand ends the countdown: no second ready at the deadline", async () => {
-    await lastToSit();
+  it("a ready by hand ends the countdown and clears its number: no second ready at the deadline", async () => {
+    const offered = await lastToSit();
     const before = readies();
+    at(offered, 1100);
+    expect(text("Text_time")).toBe("4");
     bench.env.driver.tap("btn_ready");
     await bench.env.waitFor(() => readies() === before + 1, "the tapped ready");
-    expect(bench.visible("btn_ready")).toBe(false);
+    expect([bench.visible("btn_ready"), text("Text_time")]).toEqual([false, ""]);
     bench.env.driver.advance(6000);
     await bench.env.settle();
     expect(readies()).toBe(before + 1);
