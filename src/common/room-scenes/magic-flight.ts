@@ -109,7 +109,10 @@ export function launchFlights(scene: Node, root: Node, plan: FlightPlan, z: numb
   const { start, end, time } = plan;
   const fly = () => {
     const picture = new Sprite();
-    picture.setSpriteFrame(flightFrame(plan.name));
+    const frame = flightFrame(plan.name);
+    picture.setSpriteFrame(frame);
+    // Named by its picture, so that a look at the scene's tree tells the flights apart.
+    picture.setName(frame);
     picture.setPosition(start.x, start.y);
     const curve = new BezierTo(time, [{ x: start.x + 50, y: start.y + 100 }, { x: end.x - 50, y: end.y + 150 }, end]);
     const motion = plan.turns ? new Spawn(curve, new RotateBy(time, 360)) : curve;
