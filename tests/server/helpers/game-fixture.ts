@@ -111,14 +111,21 @@ export interface TierInit {
   gameconfig?: Record<string, unknown>;
   /** Scripted players take the free seats of a table a player sits down at. */
   robots?: boolean;
+  /** The tier's game under another package and kind than the test game's (one server, two modules). */
+  packageKey?: string;
+  kindId?: number;
 }
 
 type CataloguePackage = PlatformServer["catalogue"]["data"]["packages"][number];
 
 /** The test package with its one game, for gold rooms or for friend rooms. */
-function testPackage(rooms: "gold" | "friend", game: Partial<CataloguePackage["games"][number]>): CataloguePackage {
+function testPackage(
+  rooms: "gold" | "friend",
+  game: Partial<CataloguePackage["games"][number]>,
+  packageKey = PACKAGE,
+): CataloguePackage {
   return {
-    package_key: PACKAGE,
+    package_key: packageKey,
     package_name: "测试游戏",
     icon: "",
     sort: 99,
@@ -132,14 +139,16 @@ function testPackage(rooms: "gold" | "friend", game: Partial<CataloguePackage["g
 /** Puts a gold game of the test package with one tier into the server's catalogue (two seats unless given). */
 export function goldTier(server: PlatformServer, init: TierInit = {}): void {
   const data = structuredClone(server.catalogue.data);
-  data.packages.push(testPackage("gold", {}));
+  const packageKey = init.packageKey ?? PACKAGE;
+  const kindId = init.kindId ?? KIND;
+  data.packages.push(testPackage("gold", { kind_id: kindId }, packageKey));
   data.groups.push({
     id: 99,
     name: "测试",
     gamelist: [
       {
-        kind_id: KIND,
-        package_key: PACKAGE,
+        kind_id: kindId,
+        package_key: packageKey,
         name: "测试游戏",
         order_id: 1,
         match_flag: 0,
