@@ -159,6 +159,29 @@ export function emitOn(page: Page, controller: string, event: string, data?: unk
   return page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
 }
 
+/** A pointer tap at the centre of an element once it is on the screen, then the tap guard's 0.2 s. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: "visible" });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`tapOn: ${target} is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(250);
+}
+
+/** A tap on the newest widget of that name inside a named window (see tapOn). */
+export function tapIn(page: Page, root: string, name: string): Promise<void> {
+  return tapOn(page, byNameIn(page, root, name));
+}
+
+/** Waits until the scene manager runs the scene of that name. */
+export async function sceneIs(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (scene) => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === scene,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
 /** A pointer tap at the centre of the widget's box on the screen. */
 export async function tap(page: Page, name: string): Promise<void> {
   const box = await byName(page, name).boundingBox();

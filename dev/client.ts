@@ -1,0 +1,33 @@
+/// <reference types="vite/client" />
+import "velmor";
+import { startBrowserClient } from "../src/app/browser-start.ts";
+import { director } from "../src/engine/director.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+
+/**
+ * The whole client from its sources, for the in-game views: the browser build's start against the
+ * local platform server named by ?config=, with the modules it loads (common, lobby and the fake
+ * game modules "testgame" for friend rooms and "testgold" for gold rooms) read from their sources,
+ * so a browser test can log in, enter a room of a fake game module through the lobby's room
+ * services and look at its table.
+ */
+const FAKE_MODULE = "/tests/common/game/fixtures/fake-module/";
+const SOURCES: Record<string, string> = {
+  common: "/src/common/index.ts",
+  lobby: "/src/lobby/index.ts",
+  testgame: `${FAKE_MODULE}testgame.module.ts`,
+  testgold: `${FAKE_MODULE}testgold.module.ts`,
+};
+
+const configUrl = new URLSearchParams(location.search).get("config") ?? "";
+(window as { ConfigUrl?: string }).ConfigUrl = configUrl;
+startBrowserClient({
+  dev: true,
+  configUrl,
+  aes: { keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV },
+  scriptUrl: (path) => {
+    const name = /^modules\/([A-Za-z0-9_]+)\//.exec(path)?.[1];
+    return new URL((name && SOURCES[name]) || path, document.baseURI).href;
+  },
+});
+Object.assign(window, { velmorDev: { director, ready: true } });

@@ -1,0 +1,50 @@
+import { director } from "../engine/director.ts";
+import { mountDomRenderer } from "../engine/dom/dom-renderer.ts";
+import { useTextPack } from "../engine/resources/loader.ts";
+import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
+import { createMemoryFileUtils } from "../platform/files/memory-file-utils.ts";
+import { setScriptUrlResolver } from "../platform/scripts/script-loader.ts";
+import { setSearchPathReader } from "../velmor/hooks/bridge-sources.ts";
+import { configureClient } from "../velmor/modules/client-settings.ts";
+import { installModuleStore } from "../velmor/modules/module-store.ts";
+import { AES } from "../velmor/net/cipher.ts";
+import { applyDetectedBuild } from "../velmor/platform/build-detection.ts";
+import { App } from "./app.ts";
+
+/** What a browser page starts the client with. */
+export interface BrowserStart {
+  dev: boolean;
+  configUrl: string;
+  aes: { keyStr: string; ivStr: string };
+  /** One file with the text of the start's layouts, atlases and lists (production builds). */
+  textPack?: string;
+  /** Where a module's script path is loaded from: page-relative by default. */
+  scriptUrl?: (path: string) => string;
+}
+
+/** The browser's start: build settings, platform stand-ins, the renderer and the frame loop, then the app. */
+export function startBrowserClient(start: BrowserStart): App {
+  if (start.textPack) useTextPack(start.textPack);
+  configureClient({
+    dev: start.dev,
+    configUrl: start.configUrl,
+    contentUrl: start.configUrl,
+    webSite: `${start.configUrl}/download`,
+  });
+  AES.configure(start.aes);
+  applyDetectedBuild();
+  installFileUtils(createMemoryFileUtils());
+  setSearchPathReader((name) => {
+    const path = fileUtils().fullPathForFilename(name);
+    return path ? fileUtils().getStringFromFile(path) : null;
+  });
+  installModuleStore();
+  setScriptUrlResolver(start.scriptUrl ?? ((path) => new URL(path, document.baseURI).href));
+  const container = document.getElementById("stage") ?? document.body;
+  mountDomRenderer(container, { choosePolicy: false });
+  document.addEventListener("visibilitychange", () => director.emitApp(document.hidden ? "hide" : "show"));
+  director.startLoop();
+  const app = App.getInstance();
+  (window as { velmorApp?: App }).velmorApp = app;
+  return app;
+}
