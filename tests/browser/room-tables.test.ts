@@ -36,6 +36,8 @@ import {
 const FRIEND_MODULE = "testgame";
 const GOLD_MODULE = "testgold";
 const GOLD_KIND = 9002;
+/** The tier's players choose their table and chair from the sit-table list. */
+const SIT_BY_LIST = 1;
 
 let platform: PlatformServer;
 let pages: DevServer;
@@ -44,7 +46,14 @@ let browser: Browser;
 beforeAll(async () => {
   platform = await startPlatformServer({ port: 0, quiet: true });
   friendGame(platform);
-  goldTier(platform, { packageKey: GOLD_MODULE, kindId: GOLD_KIND, seatCount: 4, robots: true });
+  goldTier(platform, {
+    packageKey: GOLD_MODULE,
+    kindId: GOLD_KIND,
+    seatCount: 4,
+    robots: true,
+    sitMode: SIT_BY_LIST,
+    tableCount: 12,
+  });
   pages = await startDevServer();
   browser = await launchBrowser();
 });
@@ -266,12 +275,24 @@ describe("a friend room of a fake game module in Chromium", () => {
 
 describe("a gold table of a fake game module in Chromium", () => {
   for (const [label, viewport] of WINDOWS) {
-    it(`at ${label}: scripted players in the free seats, the player card and an emoji from it`, async () => {
+    it(`at ${label}: the table list, scripted players in the free seats, the player card and an emoji from it`, async () => {
       const screen = { x: 0, y: 0, ...viewport };
       const { page } = await guestInLobby(viewport);
       await emitOn(page, LOBBY, MOD_SITE_IN, { kind: GOLD_KIND, type: SITE });
       await sceneIs(page, GOLD_MODULE.toUpperCase());
+
+      // The tier seats by the list: its tables in a grid over the table, every chair free.
+      const chairs = page.locator('[data-name="chair0"] [data-name="touc"]');
+      await expect.poll(() => chairs.count(), POLL).toBeGreaterThan(3);
+      await settled(page);
+      await screenshot(page, `room-gold-list-${label}.png`);
+      expect(await placeholders(page)).toBe(0);
+      const cells = await Promise.all((await chairs.all()).slice(0, 4).map((c) => c.boundingBox()));
+      for (const cell of cells) expect(within(cell!, screen)).toBe(true);
+      // The second table's first chair; the scripted players take the other three.
+      await tapOn(page, chairs.nth(1));
       await expect.poll(() => playerCount(page, GOLD_MODULE), POLL).toBe(4);
+      await expect.poll(() => chairs.first().isVisible(), POLL).toBe(false);
       await settled(page);
       const table = "GoldTable";
       await screenshot(page, `room-gold-table-${label}.png`);

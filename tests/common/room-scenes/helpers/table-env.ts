@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach } from "vitest";
 import type { ScriptedPlayer } from "../../../../server/game/scripted-player.ts";
+import { res } from "../../../../src/common/tables/res.ts";
 import { setAudioBackend } from "../../../../src/engine/audio/audio-engine.ts";
 import { RecordingAudioBackend } from "../../../../src/engine/audio/recording-audio.ts";
 import type { Node } from "../../../../src/engine/node.ts";
@@ -39,7 +40,7 @@ export function tableBenchPerTest(): TableBench {
   beforeAll(async () => {
     const errors = await load(FAKE_MODULE_FILES);
     if (errors.length) throw errors[0]!.error;
-    await spriteFrameCache.addSpriteFrames(FAKE_MODULE_FILES.at(-1)!);
+    await spriteFrameCache.addSpriteFrames(res.UserHead_plist!);
   });
   gameEnvPerTest((started) => {
     bench.env = started;
