@@ -149,6 +149,33 @@ export function byName(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name.replace(/["\\]/g, "\\$&")}"]`).first();
 }
 
+/** An element's box on the screen, in CSS pixels. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The whole window as a box. */
+export const screenBox = (viewport: { width: number; height: number }): Box => ({ x: 0, y: 0, ...viewport });
+
+/** The element's box; an element that is not on the screen fails the test. */
+export async function boxOf(target: Locator): Promise<Box> {
+  const found = await target.boundingBox();
+  if (!found) throw new Error(`${target} is not on the screen`);
+  return found;
+}
+
+/** The inner box lies inside the outer one (to half a pixel). */
+export function within(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+export function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 /** A widget inside a named window (windows reuse field names): the newest window of that name. */
 export function byNameIn(page: Page, root: string, name: string): Locator {
   return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();

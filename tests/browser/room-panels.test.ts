@@ -1,17 +1,22 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  type Box,
+  boxOf,
   byName,
   type DevServer,
   launchBrowser,
   openPage,
+  overlap,
   placeholders,
+  screenBox,
   screenshot,
   settled,
   startDevServer,
   takePageErrors,
   tap,
   WINDOWS,
+  within,
 } from "./harness.ts";
 
 let server: DevServer;
@@ -27,28 +32,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(page: Page, name: string): Promise<Box> {
-  const found = await byName(page, name).boundingBox();
-  if (!found) throw new Error(`"${name}" is not on the screen`);
-  return found;
-}
-
-function inside(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 0.5 &&
-    inner.y >= outer.y - 0.5 &&
-    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-    inner.y + inner.height <= outer.y + outer.height + 0.5
-  );
-}
-
-function overlap(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-const screenBox = (viewport: { width: number; height: number }): Box => ({ x: 0, y: 0, ...viewport });
+const box = (page: Page, name: string): Promise<Box> => boxOf(byName(page, name));
 
 describe("room panels of the fake game module", () => {
   for (const [label, viewport] of WINDOWS) {
@@ -56,7 +40,7 @@ describe("room panels of the fake game module", () => {
       const page = await openPage(browser, server, "dev/room.html?panel=chat", viewport);
       await settled(page);
       const panel = await box(page, "contentPanel");
-      expect(inside(panel, screenBox(viewport))).toBe(true);
+      expect(within(panel, screenBox(viewport))).toBe(true);
       // The panel keeps to the right-hand side, clear of the own seat.
       expect(panel.x + panel.width).toBeGreaterThan(viewport.width * 0.9);
       expect(overlap(panel, await box(page, "seat0"))).toBe(false);
@@ -88,9 +72,9 @@ describe("room panels of the fake game module", () => {
         "2_3": "无法获取",
       });
       const panel = await box(page, "contentPanel");
-      expect(inside(panel, screenBox(viewport))).toBe(true);
+      expect(within(panel, screenBox(viewport))).toBe(true);
       const seats = await Promise.all([0, 1, 2, 3].map((i) => box(page, `seat_${i}`)));
-      for (const seat of seats) expect(inside(seat, panel)).toBe(true);
+      for (const seat of seats) expect(within(seat, panel)).toBe(true);
       const labels = await Promise.all(["0_1", "0_2", "1_2", "1_3"].map((k) => box(page, `disText_${k}`)));
       for (const l of labels) for (const seat of seats) expect(overlap(l, seat)).toBe(false);
       expect(await placeholders(page)).toBe(0);
@@ -108,11 +92,11 @@ describe("room panels of the fake game module", () => {
       expect(await byName(page, "infoLabel").textContent()).toContain("[下家阿强]离线了,");
       const first = await box(page, "bg");
       const second = await box(page, "bg1");
-      expect([inside(first, screenBox(viewport)), inside(second, screenBox(viewport)), overlap(first, second)]).toEqual(
+      expect([within(first, screenBox(viewport)), within(second, screenBox(viewport)), overlap(first, second)]).toEqual(
         [true, true, false],
       );
-      expect(inside(await box(page, "infoLabel"), first)).toBe(true);
-      expect(inside(await box(page, "infoLabel1"), second)).toBe(true);
+      expect(within(await box(page, "infoLabel"), first)).toBe(true);
+      expect(within(await box(page, "infoLabel1"), second)).toBe(true);
       await screenshot(page, `room-offline-${label}.png`);
       expect(takePageErrors(page)).toEqual([]);
       await page.close();
@@ -127,8 +111,8 @@ describe("room panels of the fake game module", () => {
       await settled(page);
       expect(await byName(page, "Text_ping_num").textContent()).toBe("86");
       const counter = await box(page, "Image_bg");
-      expect(inside(counter, screenBox(viewport))).toBe(true);
-      expect(inside(await box(page, "BatteryNode"), screenBox(viewport))).toBe(true);
+      expect(within(counter, screenBox(viewport))).toBe(true);
+      expect(within(await box(page, "BatteryNode"), screenBox(viewport))).toBe(true);
       expect(await placeholders(page)).toBe(0);
       await screenshot(page, `room-status-${label}.png`);
       expect(takePageErrors(page)).toEqual([]);

@@ -9,13 +9,17 @@ import { MOD_ROOM_PACKAGE } from "../../src/lobby/room-card/room-card-names.ts";
 import { KEY_USER_AGREEMENT, LOBBY } from "../../src/velmor/shared-names.ts";
 import { friendGame, friendRoom, goldTier, SITE } from "../server/helpers/game-fixture.ts";
 import {
+  type Box,
+  boxOf,
   byName,
   byNameIn,
   type DevServer,
   emitOn,
   launchBrowser,
+  overlap,
   placeholders,
   sceneIs,
+  screenBox,
   screenshot,
   settled,
   startDevServer,
@@ -25,6 +29,7 @@ import {
   tapOn,
   WINDOWS,
   watchPageErrors,
+  within,
 } from "./harness.ts";
 
 /**
@@ -64,26 +69,7 @@ afterAll(async () => {
   await platform?.stop();
 });
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(page: Page, root: string, name: string): Promise<Box> {
-  const found = await byNameIn(page, root, name).boundingBox();
-  if (!found) throw new Error(`"${root}/${name}" is not on the screen`);
-  return found;
-}
-
-function within(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 0.5 &&
-    inner.y >= outer.y - 0.5 &&
-    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-    inner.y + inner.height <= outer.y + outer.height + 0.5
-  );
-}
-
-function overlap(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
+const box = (page: Page, root: string, name: string): Promise<Box> => boxOf(byNameIn(page, root, name));
 
 /** The seats and the table's other widgets: each on the screen, none over another (the pairs that are). */
 async function tableLaidOut(page: Page, root: string, others: string[], viewport: Box): Promise<void> {
@@ -185,7 +171,7 @@ const PLACES = [
 describe("a friend room of a fake game module in Chromium", () => {
   for (const [label, viewport] of WINDOWS) {
     it(`at ${label}: four seats, chat, an emoji flight, the GPS panel, the offline banner and the dissolve vote`, async () => {
-      const screen = { x: 0, y: 0, ...viewport };
+      const screen = screenBox(viewport);
       const { page, uid } = await guestInLobby(viewport);
       const room = friendRoom(platform, uid, { seats: 4, rounds: 8 });
       const bots: ScriptedPlayer[] = ["小明", "小红", "阿强"].map((nickname, i) => {
@@ -276,7 +262,7 @@ describe("a friend room of a fake game module in Chromium", () => {
 describe("a gold table of a fake game module in Chromium", () => {
   for (const [label, viewport] of WINDOWS) {
     it(`at ${label}: the table list, scripted players in the free seats, the player card and an emoji from it`, async () => {
-      const screen = { x: 0, y: 0, ...viewport };
+      const screen = screenBox(viewport);
       const { page } = await guestInLobby(viewport);
       await emitOn(page, LOBBY, MOD_SITE_IN, { kind: GOLD_KIND, type: SITE });
       await sceneIs(page, GOLD_MODULE.toUpperCase());
