@@ -54,7 +54,15 @@ export {
 } from "./game/game-enums.ts";
 export { HEAD_USERAREABROADCAST, LOBBY_SCENE_UPPER } from "./game/game-names.ts";
 export { goldBaseMod } from "./game/gold/gold-base-mod.ts";
-export { EV_GET_ALLOWANCE_INFO, HEAD_SITEIN, UI_DIBAO_HIDE } from "./game/gold/gold-names.ts";
+export {
+  CMD_TABLE_WAIT_CONNECT,
+  EV_GET_ALLOWANCE_INFO,
+  HEAD_ASSEMBLE,
+  HEAD_ASSEMBLE_QUIT,
+  HEAD_ASSEMBLE_START,
+  HEAD_SITEIN,
+  UI_DIBAO_HIDE,
+} from "./game/gold/gold-names.ts";
 export { GPS } from "./game/location/gps-poll.ts";
 export { Notice } from "./game/marquee/game-notice.ts";
 export { EventQueue } from "./game/queue/event-queue.ts";

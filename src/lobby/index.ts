@@ -7,6 +7,7 @@ import { Package } from "./package/package-service.ts";
 import { RCGame } from "./room-card/rc-game.ts";
 import { lobbyPlaceholders } from "./tables/lobby-placeholder-res.ts";
 import { registerLobbyRes } from "./tables/register-res.ts";
+import { GameAssemble } from "./team-assemble/game-assemble.ts";
 import { User } from "./user/user.ts";
 
 declare global {
@@ -26,6 +27,7 @@ User.getInstance();
 GDGame.getInstance();
 RCGame.getInstance();
 Package.getInstance();
+GameAssemble.getInstance();
 installLoginScreens();
 installLobbyScene();
 
@@ -38,6 +40,7 @@ export { Package } from "./package/package-service.ts";
 export { pakeageHead } from "./package/pakeage-head.ts";
 export { RCGame } from "./room-card/rc-game.ts";
 export { rcGameHead } from "./room-card/rc-game-head.ts";
+export { GameAssemble } from "./team-assemble/game-assemble.ts";
 export { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 export { User } from "./user/user.ts";
 export { UserMessageHead } from "./user/user-message-head.ts";

@@ -12,6 +12,7 @@ import { lv_icon_config } from "./tables/lv-icon-config.ts";
 import { rcGameIcons } from "./tables/rc-game-icons.ts";
 import { teaRes } from "./tables/tea-res.ts";
 import { uninstallNamed } from "./tables/uninstall.ts";
+import { GameAssemble } from "./team-assemble/game-assemble.ts";
 import { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";
@@ -27,6 +28,7 @@ export const lobbyNamespace = {
     RCGame,
     Package,
     Notice,
+    GameAssemble,
   },
   res,
   lv_icon_config,

@@ -23,6 +23,8 @@ export interface AppConfig {
   feature?: Record<string, unknown>;
   shares?: unknown;
   shareUrl?: { downImgUrl?: string };
+  /** The start of a 2v2 team invitation link; the client has no default. */
+  inviteUrl?: string;
   shareType?: string;
   kfwx?: string;
   isDebug?: string;

@@ -20,7 +20,6 @@ export const UI_RECRUITING_HIDE = "ui::Recruiting::Hide";
 export const UI_GD_GAME_ROOM_PANEL_HIDE = "ui::GDGameRoomPanel::Hide";
 export const UI_GD_GAME_BLOCK_HIDE = "ui::GDGameBlock::Hide";
 export const UI_GD_GAME_BLOCK_NEW_HIDE = "ui::GDGameBlockNew::Hide";
-export const UI_GD_GAME_ASSEMBLE_HIDE = "ui::GDGameAssemble::Hide";
 export const UI_RULE_INTRODUCE_HIDE = "ui::RuleIntroduce::Hide";
 export const UI_DISCLAIMER_HIDE = "ui::Disclaimer::Hide";
 export const UI_FORTUNE_WHEEL_HIDE = "ui::FortuneWheel::Hide";
