@@ -39,6 +39,7 @@ export {
   isIos,
   isMiniGameBuild,
   isNativeBuild,
+  isWebBuild,
   isWechatH5Build,
   OS_IOS,
 } from "./core/build-flags.ts";

@@ -5,6 +5,8 @@ import { BindPhonePanelMgr } from "../account/bind-phone/bind-phone-panel-mgr.ts
 import { PmdSendLabaPanelMgr } from "../loudspeaker/pmd-send-laba-panel-mgr.ts";
 import { Notice } from "../notice/notice-service.ts";
 import { CustomerServicePanelMgr } from "../support/support-panel-mgrs.ts";
+import { GDGameInvitePanelMgr } from "../team-assemble/gd-game-invite-panel-mgr.ts";
+import { GDGameJoinPanelMgr } from "../team-assemble/gd-game-join-panel-mgr.ts";
 import { LobbyScene } from "./lobby-scene.ts";
 
 /**
@@ -18,5 +20,7 @@ export function installLobbyScene(): void {
   BindPhonePanelMgr.getInstance();
   IllegalReportingPanelMgr.getInstance();
   CustomerServicePanelMgr.getInstance();
+  GDGameJoinPanelMgr.getInstance();
+  GDGameInvitePanelMgr.getInstance();
   Reporting.getInstance();
 }

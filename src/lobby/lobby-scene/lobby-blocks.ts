@@ -2,6 +2,7 @@ import type { Node } from "velmor";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { BottomMeunBlock } from "../bottom-menu/bottom-meun-block.ts";
 import { PmdBlock } from "../marquee/pmd-block.ts";
+import { GDGameAssemble } from "../team-assemble/gd-game-assemble.ts";
 import { TopMenuBlock } from "../top-menu/top-menu-block.ts";
 import { UserInfoBlock } from "../user-info/user-info-block.ts";
 
@@ -19,7 +20,7 @@ export const LOBBY_BLOCKS: readonly BlockSlot[] = [
   { name: "UserInfoBlock", make: () => new UserInfoBlock() },
   { name: "PmdBlock", make: () => new PmdBlock() },
   { name: "GDGameBlockNew" },
-  { name: "GDGameAssemble" },
+  { name: "GDGameAssemble", make: () => new GDGameAssemble() },
 ];
 
 /** A view manager the scene creates with the z order of its windows; one without `manager` is still to come. */

@@ -27,10 +27,7 @@ const ANIMATIONS = [
 const SCREENS_TO_COME = [
   "GameCollection_json",
   "GDGameBlockNew_json",
-  "GDGameAssemble_json",
   "GDGameBlock_json",
-  "GDGameJoinPanel_json",
-  "GDGameInvitePanel_json",
   "GDGameNoviceGuidPanel_json",
   "GDGameRoomPanel_json",
   "MallPanel_json",

@@ -1,3 +1,4 @@
+import type { AppConfig } from "common";
 import { GetAppConfig, isValidPackageKey } from "velmor";
 import { LINK_GAME_FIELD, LINK_PACKAGE_FIELD, LINK_TEAM_FIELD } from "./team-names.ts";
 import { positiveId } from "./team-records.ts";
@@ -9,7 +10,7 @@ import { positiveId } from "./team-records.ts";
  * split at ";" by whoever opens the link).
  */
 export function teamInviteLink(kindId: unknown, captainUid: unknown, packageKey: unknown): string | null {
-  const prefix = GetAppConfig()?.inviteUrl;
+  const prefix = (GetAppConfig() as AppConfig | null)?.inviteUrl;
   const kind = positiveId(kindId);
   const captain = positiveId(captainUid);
   if (typeof prefix !== "string" || prefix === "" || kind === null || captain === null) return null;

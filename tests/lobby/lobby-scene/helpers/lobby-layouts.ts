@@ -10,6 +10,7 @@ export const LOBBY_SCENE_LAYOUTS = [
   "PmdPanel_json",
   "RealNamePolicy_json",
   "fixName_json",
+  "GDGameAssemble_json",
 ].map(resPath);
 
 export async function preloadLobbyScene(): Promise<void> {
