@@ -122,7 +122,7 @@ describe("the team-number keypad", () => {
 });
 
 describe("the invite panel", () => {
-  const choice = { assemble_cmd: "", captain_id: 0, kind_id: 1040, site_type: 2, package_key: "K" };
+  const choice = { assemble_cmd: "" as const, captain_id: 0 as const, kind_id: 1040, site_type: 2, package_key: "K" };
 
   async function openInvite(selection: unknown = choice): Promise<GDGameInvitePanel> {
     GDGameInvitePanelMgr.destroyInstance();
