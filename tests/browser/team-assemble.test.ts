@@ -4,11 +4,14 @@ import { join } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import { guestSession } from "../server/helpers/fixture.ts";
+import type { LobbyClient } from "../server/helpers/lobby-client.ts";
 import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
 let outDir: string;
+const friends: LobbyClient[] = [];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "velmor-team-"));
@@ -17,6 +20,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const friend of friends) friend.close();
   await browser?.close();
   await client?.close();
   rmSync(outDir, { recursive: true, force: true });
@@ -56,6 +60,7 @@ const emitOn = (page: Page, controller: string, event: string, data?: unknown) =
 /** A guest who consented earlier logs in from a fresh profile with a window of this size. */
 async function guestInLobby(width: number, height: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height } });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: client.url });
   await context.addInitScript(() => {
     localStorage.setItem("FIRST_AGREEMENT", "true");
     localStorage.setItem("user_agreement", "true");
@@ -166,8 +171,30 @@ describe.each([
     await page.waitForTimeout(300);
     await screenshot(page, `team-invite-${width}x${height}.png`);
     await tapIn(page, invite, "btn_wechat");
-    await page.waitForTimeout(200);
     await screenshot(page, `team-invite-copied-${width}x${height}.png`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      new RegExp(`/invite\\?code=gameid_1040;teamid_${uid};packagekey_ddz2v2$`),
+    );
+    await tapIn(page, invite, "btn_close");
+
+    // A friend types the player's number on his own device: the member's slot fills.
+    const friend = await guestSession(client.platform, `device-friend-${width}`);
+    friends.push(friend.client);
+    await friend.client.request("assemble_join", { captain_id: uid, kind_id: 1040, site_type: 1, assemble_cmd: "" });
+    await inside(page, view, "member_nameBg").waitFor({ state: "visible" });
+    expect(await text(page, view, "member_name")).toBe([...friend.setuid.data.nickname].slice(0, 6).join(""));
+    expect(await inside(page, view, "label_invite").isVisible()).toBe(false);
+    await screenshot(page, `team-formed-${width}x${height}.png`);
+
+    await tapIn(page, view, "btn_start_game");
+    await byName(page, "msgLable").waitFor({ state: "visible" });
+    expect(await byName(page, "msgLable").textContent()).toMatch(/^正在匹配中\.*$/);
+    await screenshot(page, `team-matching-${width}x${height}.png`);
+
+    // The friend leaves while they wait: the wait ends and his slot is free again.
+    await friend.client.request("assemble_quit", { captain_id: 0, kind_id: 1040, site_type: 1, assemble_cmd: "" });
+    await byName(page, "msgLable").waitFor({ state: "hidden" });
+    await inside(page, view, "label_invite").waitFor({ state: "visible" });
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -14,6 +14,8 @@ describe("lobby windows on a screen wider than the design", () => {
     "res/lobby/BindPhonePanel/BindPhonePanel.json",
     "res/lobby/BindWechatPanel/BindWechatPanel.json",
     "res/lobby/CustomerServicePanel/CustomerServicePanel.json",
+    "res/lobby/GDGameAssemble/GDGameInvitePanel.json",
+    "res/lobby/GDGameAssemble/GDGameJoinPanel.json",
     "res/lobby/DisclaimerPanel/DisclaimerPanel.json",
     "res/lobby/IllegalReportingPanel/IllegalReportingPanel.json",
     "res/lobby/Login/AgreePanel.json",
@@ -69,5 +71,20 @@ describe("lobby windows on a screen wider than the design", () => {
     const start = child(root, "btn_quick_start").getBoundingBox();
     expect(start.x + start.width).toBe(1430);
     expect(child(root, "layout_more").getBoundingBox().width).toBe(1440);
+  });
+
+  it("the 2v2 view stretches its background and top bar, keeps the close button in its corner and its halves at a quarter and three quarters", async () => {
+    const root = await onWideWindow("res/lobby/GDGameAssemble/GDGameAssemble.json");
+    for (const name of ["background", "top_bar"]) expect(child(root, name).getBoundingBox().width, name).toBe(1440);
+    expect(child(child(root, "top_bar"), "btn_close").getBoundingBox().x).toBe(20);
+    for (const [name, centre] of [
+      ["team_block", 360],
+      ["btn_join_team", 360],
+      ["Game_Panel", 1080],
+      ["btn_start_game", 1080],
+    ] as const) {
+      const box = child(root, name).getBoundingBox();
+      expect(box.x + box.width / 2, name).toBe(centre);
+    }
   });
 });
