@@ -5,16 +5,18 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
 import {
+  type Box,
   byName,
   byNameIn,
+  clashes,
   emitOn,
+  guestInLobby,
   launchBrowser,
   screenshot,
   settled,
   takePageErrors,
   tap,
   WINDOWS,
-  watchPageErrors,
 } from "./harness.ts";
 
 let client: ClientServer;
@@ -33,13 +35,6 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 async function boxOf(page: Page, root: string, name: string): Promise<Box> {
   // The marquee is a block made from its layout's first child: it has no root of its own name.
   const box = await (root === "PmdBlock" ? byName(page, name) : byNameIn(page, root, name)).boundingBox();
@@ -47,39 +42,9 @@ async function boxOf(page: Page, root: string, name: string): Promise<Box> {
   return box;
 }
 
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** A guest who consented earlier logs in from a fresh profile with a window of this size. */
-async function guestInLobby(viewport: { width: number; height: number }): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript(() => {
-    localStorage.setItem("FIRST_AGREEMENT", "true");
-    localStorage.setItem("user_agreement", "true");
-  });
-  const page = await context.newPage();
-  watchPageErrors(page);
-  await page.goto(client.url);
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
-  await tap(page, "btn_Guest");
-  await page.waitForFunction(
-    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
-    null,
-    { timeout: 20_000 },
-  );
-  await page.waitForTimeout(400);
-  // The gift of a new guest and the real-name offer are put aside as a player would.
-  await emitOn(page, "common", "ui::Dialog::Hide");
-  await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
-  await page.waitForTimeout(400);
-  return page;
-}
-
 describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
   it("shows the player, the balances, the menus and the marquee, each readable, apart and in its corner", async () => {
-    const page = await guestInLobby(viewport);
+    const page = await guestInLobby(browser, client.url, viewport);
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
     expect(await byNameIn(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
     expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
@@ -142,10 +107,7 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     for (const name of ["btn_menu_save", "btn_menu_notice", "btn_menu_email", "btn_menu_pakeage", "btn_menu_more"]) {
       blocks.push([name, await boxOf(page, "BottomMeunBlock", name)]);
     }
-    const clashes = blocks.flatMap(([a, boxA], i) =>
-      blocks.slice(i + 1).flatMap(([b, boxB]) => (overlap(boxA, boxB) ? [`${a} / ${b}`] : [])),
-    );
-    expect(clashes).toEqual([]);
+    expect(clashes(blocks)).toEqual([]);
 
     await emitOn(page, "lobby", "ui::PmdSendLabaPanel::Show");
     await byNameIn(page, "PmdSendLabaPanel", "btn_send_laba").waitFor({ state: "visible" });
@@ -158,7 +120,7 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
 
 describe("the lobby's buttons of windows still to come", () => {
   it("open nothing and break nothing", async () => {
-    const page = await guestInLobby(WINDOWS[0][1]);
+    const page = await guestInLobby(browser, client.url, WINDOWS[0][1]);
     for (const name of ["btn_menu_store", "btn_menu_task", "btn_menu_activity", "btn_menu_save", "btn_menu_email"]) {
       await tap(page, name);
       await page.waitForTimeout(250);
