@@ -144,6 +144,8 @@ describe.each(WINDOWS)("the 2v2 view in the %s window", (label, viewport) => {
       new RegExp(`/invite\\?code=gameid_1040;teamid_${uid};packagekey_ddz2v2$`),
     );
     await tapIn(page, INVITE, "btn_close");
+    // The toast of the copy goes after a second.
+    await page.waitForTimeout(1000);
 
     // A friend types the player's number on his own device: the member's slot fills.
     const friend = await guestSession(client.platform, `device-friend-${label}`);
