@@ -71,7 +71,7 @@ export { Rule } from "./game/rule/rule.ts";
 export { TabelList } from "./game/table-list/tabel-list.ts";
 export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
-export { errcodeOf, isOn, readJsonRecord, toNumber } from "./game/wire-values.ts";
+export { errcodeOf, isOn, readJsonRecord, textOf, toNumber } from "./game/wire-values.ts";
 export { GoldChatLayer } from "./gold-panels/gold-chat-layer.ts";
 export { GoldChatLayerCell } from "./gold-panels/gold-chat-layer-cell.ts";
 export { GoldMenuLayer } from "./gold-panels/gold-menu-layer.ts";

@@ -1,4 +1,4 @@
-import { toNumber } from "common";
+import { textOf, toNumber } from "common";
 import {
   ccclass,
   emit,
@@ -38,7 +38,6 @@ interface TierCell {
 const CAPTAIN_HIDDEN = ["img_tag_captain", "captain_tag_already"];
 const MEMBER_HIDDEN = ["member_head", "img_tag_member", "member_tag_already", "member_nameBg", "member_coinBg"];
 
-const textOf = (value: unknown) => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 const playerName = (player: SlotPlayer) => Identify.nickNameSubSix(textOf(player.name));
 const playerGold = (player: SlotPlayer) => Identify.changeScoreToSortString(toNumber(player.gold, 0));
 
