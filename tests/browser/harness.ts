@@ -144,6 +144,51 @@ export function placeholders(page: Page): Promise<number> {
   return page.locator(".vm-missing").count();
 }
 
+/** A guest who consented earlier logs in from a fresh profile with a window of this size, into the lobby. */
+export async function guestInLobby(browser: Browser, url: string, viewport: { width: number; height: number }) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(() => {
+    localStorage.setItem("FIRST_AGREEMENT", "true");
+    localStorage.setItem("user_agreement", "true");
+  });
+  const page = await context.newPage();
+  watchPageErrors(page);
+  await page.goto(url);
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+  await page.waitForTimeout(300);
+  await tap(page, "btn_Guest");
+  await page.waitForFunction(
+    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
+    null,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(400);
+  // The gift of a new guest and the real-name offer are put aside as a player would.
+  await emitOn(page, "common", "ui::Dialog::Hide");
+  await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
+  await page.waitForTimeout(400);
+  return page;
+}
+
+/** A widget's box on the screen. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Every pair of the named boxes that overlap. */
+export function clashes(boxes: readonly [string, Box][]): string[] {
+  return boxes.flatMap(([a, boxA], i) =>
+    boxes.slice(i + 1).flatMap(([b, boxB]) => (overlap(boxA, boxB) ? [`${a} / ${b}`] : [])),
+  );
+}
+
 /** The element of the widget with that name (the first, as the code's lookup finds it). */
 export function byName(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name.replace(/["\\]/g, "\\$&")}"]`).first();
@@ -244,56 +289,4 @@ export async function screenshot(page: Page, file: string): Promise<string> {
   const path = join(SCREENSHOTS, file);
   await page.screenshot({ path });
   return path;
-}
-
-/** A widget's box on the screen. */
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The pairs of named boxes that overlap, as "a / b". */
-export function clashes(boxes: readonly (readonly [string, Box])[]): string[] {
-  const overlap = (a: Box, b: Box) =>
-    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-  return boxes.flatMap(([a, boxA], i) =>
-    boxes.slice(i + 1).flatMap(([b, boxB]) => (overlap(boxA, boxB) ? [`${a} / ${b}`] : [])),
-  );
-}
-
-/**
- * A guest who consented earlier logs in from a fresh profile with a window of this size, and puts
- * the new guest's gift and the real-name offer aside as a player would.
- */
-export async function guestInLobby(
-  browser: Browser,
-  url: string,
-  viewport: { width: number; height: number },
-  permissions: string[] = [],
-): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: url });
-  await context.addInitScript(() => {
-    localStorage.setItem("FIRST_AGREEMENT", "true");
-    localStorage.setItem("user_agreement", "true");
-  });
-  const page = await context.newPage();
-  watchPageErrors(page);
-  await page.goto(url);
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
-  await tap(page, "btn_Guest");
-  await page.waitForFunction(
-    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
-    null,
-    { timeout: 20_000 },
-  );
-  await page.waitForTimeout(400);
-  await emitOn(page, "common", "ui::Dialog::Hide");
-  await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
-  await page.waitForTimeout(400);
-  return page;
 }

@@ -75,7 +75,8 @@ const team = (captain_id: number) => ({ captain_id, kind_id: 1040, site_type: 1,
 
 describe.each(WINDOWS)("the 2v2 view in the %s window", (label, viewport) => {
   it("shows the player as captain and the game's tiers; the keypad, the invite, a friend joining and the matching wait", async () => {
-    const page = await guestInLobby(browser, client.url, viewport, ["clipboard-read", "clipboard-write"]);
+    const page = await guestInLobby(browser, client.url, viewport);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: client.url });
     const uid = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid);
     await openTeamView(page);
     expect(await text(page, VIEW, "fntTitle")).toBe("vuvi2z2");
