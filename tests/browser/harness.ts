@@ -171,17 +171,6 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   return page;
 }
 
-/** A widget's box on the screen. */
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
 /** Every pair of the named boxes that overlap. */
 export function clashes(boxes: readonly [string, Box][]): string[] {
   return boxes.flatMap(([a, boxA], i) =>

@@ -13,6 +13,7 @@ import {
   boxOf,
   byName,
   byNameIn,
+  clashes,
   type DevServer,
   emitOn,
   launchBrowser,
@@ -76,10 +77,7 @@ async function tableLaidOut(page: Page, root: string, others: string[], viewport
   const names = [...[0, 1, 2, 3].map((i) => `seat_${i}`), ...others];
   const boxes = await Promise.all(names.map((name) => box(page, root, name)));
   expect(names.filter((_, i) => !within(boxes[i]!, viewport))).toEqual([]);
-  const crossing = names.flatMap((a, i) =>
-    names.slice(i + 1).flatMap((b, k) => (overlap(boxes[i]!, boxes[i + 1 + k]!) ? [`${a} × ${b}`] : [])),
-  );
-  expect(crossing).toEqual([]);
+  expect(clashes(names.map((name, i) => [name, boxes[i]!] as [string, Box]))).toEqual([]);
 }
 
 /** The names the seats show, in client-seat order. */
