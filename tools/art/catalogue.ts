@@ -1,6 +1,7 @@
 import { bitmapFontOutputs } from "./bitmap-fonts.ts";
 import { commonAtlases, tableCloths } from "./common-art.ts";
 import { frameworkOutputs } from "./framework.ts";
+import { gameListAtlases } from "./game-list-art.ts";
 import { lobbyAtlases, lobbyPictures } from "./lobby-art.ts";
 import { mahjongAtlases } from "./mahjong/atlases.ts";
 import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
@@ -26,6 +27,7 @@ export function allAtlases(): AtlasSpec[] {
     ...lobbyAtlases(),
     ...sceneAtlases(),
     ...teamAtlases(),
+    ...gameListAtlases(),
   ];
 }
 

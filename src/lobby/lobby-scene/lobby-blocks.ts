@@ -1,6 +1,8 @@
 import type { Node } from "velmor";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { BottomMeunBlock } from "../bottom-menu/bottom-meun-block.ts";
+import { GameCollection } from "../game-collection/game-collection.ts";
+import { GDGameBlockNew } from "../gold-tiers/gd-game-block-new.ts";
 import { PmdBlock } from "../marquee/pmd-block.ts";
 import { GDGameAssemble } from "../team-assemble/gd-game-assemble.ts";
 import { TopMenuBlock } from "../top-menu/top-menu-block.ts";
@@ -15,11 +17,11 @@ export interface BlockSlot {
 /** The blocks in the order the scene adds them, each drawn above the ones before. */
 export const LOBBY_BLOCKS: readonly BlockSlot[] = [
   { name: "TopMenuBlock", make: () => new TopMenuBlock() },
-  { name: "GameCollection" },
+  { name: "GameCollection", make: () => new GameCollection() },
   { name: "BottomMeunBlock", make: () => new BottomMeunBlock() },
   { name: "UserInfoBlock", make: () => new UserInfoBlock() },
   { name: "PmdBlock", make: () => new PmdBlock() },
-  { name: "GDGameBlockNew" },
+  { name: "GDGameBlockNew", make: () => new GDGameBlockNew() },
   { name: "GDGameAssemble", make: () => new GDGameAssemble() },
 ];
 

@@ -2,6 +2,7 @@ import { UI_DIBAO_HIDE, UI_LOBBY_SETTING_HIDE } from "common";
 import { COMMON, LOBBY, TEA, UI_DIALOG_HIDE, UI_LOADING_HIDE, UI_POLICY_HIDE } from "velmor";
 import { UI_BIND_PHONE_HIDE, UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
 import { UI_AREAS_HIDE } from "../gold-room/gold-room-names.ts";
+import { UI_GD_GAME_BLOCK_NEW_HIDE } from "../gold-tiers/gold-tiers-names.ts";
 import { UI_PMD_SEND_LABA_HIDE } from "../loudspeaker/loudspeaker-names.ts";
 import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";
 import { UI_CUSTOMER_SERVICE_HIDE } from "../support/support-names.ts";
@@ -13,7 +14,6 @@ import {
   UI_FORTUNE_WHEEL_HIDE,
   UI_GAIN_REWARD_PANEL_HIDE,
   UI_GD_GAME_BLOCK_HIDE,
-  UI_GD_GAME_BLOCK_NEW_HIDE,
   UI_GD_GAME_ROOM_PANEL_HIDE,
   UI_MALL_HIDE,
   UI_NOTICE_PANEL_HIDE,

@@ -25,11 +25,7 @@ const ANIMATIONS = [
 
 // Layouts and fonts of screens still to be built.
 const SCREENS_TO_COME = [
-  "GameCollection_json",
-  "GDGameBlockNew_json",
   "GDGameBlock_json",
-  "GDGameNoviceGuidPanel_json",
-  "GDGameRoomPanel_json",
   "MallPanel_json",
   "ChannelPanel_json",
   "DiscountPanel_json",

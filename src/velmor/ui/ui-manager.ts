@@ -32,6 +32,8 @@ export class UIManager {
   _MainScene: MainScene | null = null;
   szIndex = FIRST_SCENE_Z;
   __curRuningSceneName = "";
+  /** The lobby's spacing scale: written once by the game collection when it is built, read by it. */
+  lobby_spxScale = 0;
 
   init(): void {}
 

@@ -7,6 +7,8 @@ export const LOBBY_SCENE_LAYOUTS = [
   "TopMenuBlock_json",
   "UserInfoBlock_json",
   "BottomMeunBlock_json",
+  "GameCollection_json",
+  "GDGameBlockNew_json",
   "PmdPanel_json",
   "RealNamePolicy_json",
   "fixName_json",

@@ -1,0 +1,28 @@
+import type { GameGroup } from "../gold-room/gold-room-records.ts";
+import {
+  MOD_RANK_GAME_INFO,
+  UI_PRIZE_MATCH_SHOW,
+  UI_RANK_LIST_PANEL_SHOW,
+  UI_TASK_STAGE_PANEL_SHOW,
+} from "../lobby-scene/coming-windows-names.ts";
+import { UI_GAME_COLLECTION_TASK } from "../user/user-names.ts";
+import {
+  UI_GAME_COLLECTION_CUR_GAME_DATA,
+  UI_GAME_COLLECTION_OPEN,
+  UI_RANK_LIST_UPDATE,
+} from "./game-collection-names.ts";
+
+/** The data of the game collection's events and of the windows it opens (the 2v2 view declares its own). */
+declare global {
+  interface VelmorBusEvents {
+    [UI_GAME_COLLECTION_CUR_GAME_DATA]: number | string;
+    [UI_GAME_COLLECTION_OPEN]: { page_type?: number | string };
+    [UI_GAME_COLLECTION_TASK]: { sys_task_step?: number | string };
+    [UI_RANK_LIST_UPDATE]: { self?: unknown; all?: unknown[] };
+    [MOD_RANK_GAME_INFO]: { games?: (GameGroup | null)[] };
+    [UI_RANK_LIST_PANEL_SHOW]: { pos: boolean };
+    [UI_TASK_STAGE_PANEL_SHOW]: { sys_task_step?: number };
+    /** A game kind id. */
+    [UI_PRIZE_MATCH_SHOW]: number | string;
+  }
+}

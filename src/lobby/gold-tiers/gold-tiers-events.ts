@@ -1,0 +1,9 @@
+import type { OpenedGroup } from "../game-collection/group-opening.ts";
+import { UI_GD_GAME_BLOCK_NEW_SHOW } from "./gold-tiers-names.ts";
+
+/** The data of the tier block's events. */
+declare global {
+  interface VelmorBusEvents {
+    [UI_GD_GAME_BLOCK_NEW_SHOW]: OpenedGroup;
+  }
+}

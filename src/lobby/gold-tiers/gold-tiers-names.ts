@@ -1,0 +1,29 @@
+/** Events, pictures and texts of the gold-room tier block (controller "lobby"). */
+
+/** The group copy {id, name, gamelist, defaultIndex}. */
+export const UI_GD_GAME_BLOCK_NEW_SHOW = "ui::GDGameBlockNew::Show";
+export const UI_GD_GAME_BLOCK_NEW_HIDE = "ui::GDGameBlockNew::Hide";
+/** The voucher exchange asks whether the player's phone is bound. */
+export const MOD_EXCHANGE_IS_BIND_PHONE = "mod::Exchange::isbindphone";
+
+// ---- pictures: frames of the block's atlas
+export const GOLD_TIERS_ATLAS = "res/lobby/GDGameBlockNew/GDGameBlockNew.plist";
+/** Followed by a gold kind's key and one of the two endings: a tab's two pictures. */
+export const FRAME_TAB_PREFIX = "lobby.goldgame.";
+export const FRAME_TAB_UNCHECKED = ".unchecked.png";
+export const FRAME_TAB_CHECKED = ".checked.png";
+
+// ---- texts
+/** The tier names by type. */
+export const TIER_NAMES: Readonly<Record<number, string>> = Object.freeze({
+  1: "初级场",
+  2: "中级场",
+  3: "高级场",
+  4: "大师场",
+});
+export const T_GOLD_TOO_LITTLE = "您的欢乐豆不足。";
+export const T_GOLD_TOO_MUCH = "您的欢乐豆太多，请选择更高级的房间。";
+export const T_NO_TIERS = "没有游戏场次，请选择其他游戏";
+/** Between a limit and the end of its range; after a limit without an upper end. */
+export const T_LIMIT_DASH = "-";
+export const T_LIMIT_UP = "以上";
