@@ -150,6 +150,9 @@ export class GameCollection extends Layer {
     this.rankRows = { datas: [], getCell: () => new rankHeadItem(template) };
     list.setAdpter(this.rankRows);
     list.initRows();
+    // A tap between the heads is a tap on the rank column.
+    list.setSwallowTouches(false);
+    list.getScrollView()?.setSwallowTouches(false);
     list.refresh();
     this.rankList = list;
   }

@@ -48,7 +48,7 @@ export class rankHeadItem extends RowCell<RankEntry> {
     this.head_ring = find<ImageView>("head_ring");
     this.head_img = find("head_img");
     this.head_bg1 = find<ImageView>("head_bg1");
-    onTap(this, () => emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, { pos: false }));
+    onTap(this.node, () => emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, { pos: false }));
   }
 
   /** An empty entry, or one equal to the entry shown, changes nothing. */
