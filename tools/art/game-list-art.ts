@@ -5,7 +5,6 @@ import { SANS, SANS_CJK, SERIF_CJK } from "./fonts.ts";
 import type { AtlasSpec } from "./output.ts";
 import { linear, n, radial, rect, text } from "./svg.ts";
 
-
 const TILE_W = 180;
 const TILE_H = 360;
 
@@ -138,16 +137,36 @@ function activityIcon(index: number, caption: string, ground: string, glyph: str
 }
 
 const ICONS: [number, string, string, string][] = [
-  [1, "首充礼包", "#ff6b4a", `<rect x="28" y="24" width="28" height="20" rx="2"/><path d="M26 24 H58 M42 24 V44 M42 24 C36 14, 30 20, 42 24 C54 20, 48 14, 42 24"/>`],
+  [
+    1,
+    "首充礼包",
+    "#ff6b4a",
+    `<rect x="28" y="24" width="28" height="20" rx="2"/><path d="M26 24 H58 M42 24 V44 M42 24 C36 14, 30 20, 42 24 C54 20, 48 14, 42 24"/>`,
+  ],
   [2, "月卡", "#4aa3ff", `<rect x="26" y="18" width="32" height="24" rx="4"/><path d="M26 26 H58 M32 36 H42"/>`],
   [3, "免费VIP", "#b06bff", `<path d="M26 22 L42 42 L58 22"/><path d="M30 18 H54"/>`],
   [4, "充值活动", "#ff9f1a", `<circle cx="42" cy="30" r="12"/><path d="M42 22 V38 M37 26 H47 M37 32 H47"/>`],
   [5, "特惠充值", "#ff4f7b", `<path d="M28 20 H46 L56 30 L44 42 L28 42 Z"/><circle cx="35" cy="27" r="2.5"/>`],
   [6, "话费券", "#2fbf8f", `<rect x="32" y="14" width="20" height="32" rx="4"/><path d="M38 40 H46"/>`],
-  [7, "新手任务", "#3f7be0", `<rect x="30" y="14" width="24" height="30" rx="3"/><path d="M35 26 L40 31 L49 21 M35 38 H49"/>`],
-  [8, "破产补助", "#e0484d", `<path d="M26 40 C26 24, 58 24, 58 40 Z"/><path d="M42 18 V26 M34 20 L37 26 M50 20 L47 26"/>`],
+  [
+    7,
+    "新手任务",
+    "#3f7be0",
+    `<rect x="30" y="14" width="24" height="30" rx="3"/><path d="M35 26 L40 31 L49 21 M35 38 H49"/>`,
+  ],
+  [
+    8,
+    "破产补助",
+    "#e0484d",
+    `<path d="M26 40 C26 24, 58 24, 58 40 Z"/><path d="M42 18 V26 M34 20 L37 26 M50 20 L47 26"/>`,
+  ],
   [9, "成长任务", "#23a0a8", `<path d="M28 42 L36 32 L43 37 L56 20"/><path d="M48 20 H56 V28"/>`],
-  [10, "幸运转盘", "#f2b705", `<circle cx="42" cy="30" r="13"/><path d="M42 17 V43 M29 30 H55 M33 21 L51 39 M51 21 L33 39"/>`],
+  [
+    10,
+    "幸运转盘",
+    "#f2b705",
+    `<circle cx="42" cy="30" r="13"/><path d="M42 17 V43 M29 30 H55 M33 21 L51 39 M51 21 L33 39"/>`,
+  ],
   [11, "福袋", "#d9363e", `<path d="M32 22 Q30 44 42 45 Q54 44 52 22 Z"/><path d="M34 20 L42 24 L50 20"/>`],
 ];
 

@@ -172,12 +172,12 @@ export class GameCollection extends Layer {
       guard();
       emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, FROM_RIGHT);
     });
-    GAME_BUTTONS.forEach((button, at) =>
+    GAME_BUTTONS.forEach((button, at) => {
       onTap(this.getNode(button.widget), () => {
         guard();
         this.curGameData(this.gameGroupIds[at], button.tab);
-      }),
-    );
+      });
+    });
   }
 
   /** The three columns follow the window: the side ones keep their share of the room, the centre stays centred. */

@@ -237,7 +237,10 @@ export class GDGameBlockNew extends Layer {
     const tier = this.type_data?.find((entry) => entry.type === widget.game_type);
     if (!tier) return;
     const refusal = goldRefusal(tier, this.gold_num);
-    if (refusal) return toast(refusal);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
     emit(LOBBY, MOD_SITE_IN, { kind: widget.game_kind, type: widget.game_type as number | string });
   }
 
@@ -249,7 +252,10 @@ export class GDGameBlockNew extends Layer {
   onQuickJoin(): void {
     guardBack();
     const choice = quickChoice(this.type_data, this.gold_num);
-    if (!choice.tiers) return toast(T_NO_TIERS, { time: QUICK_TOAST_S, mask: false });
+    if (!choice.tiers) {
+      toast(T_NO_TIERS, { time: QUICK_TOAST_S, mask: false });
+      return;
+    }
     // Without a tier the gold passes the request has no type, and the service leaves it.
     emit(LOBBY, MOD_SITE_IN, { kind: this.iKindID as number | string, type: choice.type });
   }

@@ -266,7 +266,8 @@ describe("the left column", () => {
     ["another step changes nothing", [7], "lobby_leftBlock_image7.png"],
   ])("%s", (_, steps, frame) => {
     build();
-    for (const sys_task_step of steps) emit("lobby", "ui::GameCollection::updateTaskStatus", { sys_task_step } as never);
+    for (const sys_task_step of steps)
+      emit("lobby", "ui::GameCollection::updateTaskStatus", { sys_task_step } as never);
     const icon = env.find<ImageView>("img_newTask", block);
     expect(icon.isVisible() ? icon.getTextureName() : null).toBe(frame);
   });
