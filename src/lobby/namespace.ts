@@ -3,6 +3,7 @@ import { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 import { GDGame } from "./gold-room/gd-game.ts";
 import { GDGameHead } from "./gold-room/gd-game-head.ts";
 import { Notice } from "./notice/notice-service.ts";
+import { GDGameNoviceGuidPanel } from "./novice-guide/gd-game-novice-guid-panel.ts";
 import { Package } from "./package/package-service.ts";
 import { pakeageHead } from "./package/pakeage-head.ts";
 import { RCGame } from "./room-card/rc-game.ts";
@@ -16,6 +17,7 @@ import { GameAssemble } from "./team-assemble/game-assemble.ts";
 import { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";
+import { GDGameRoomPanel } from "./web-game-room/gd-game-room-panel.ts";
 
 /**
  * The `lobby` namespace: services under `mod`, tables and enums beside them. Areas built later
@@ -39,6 +41,8 @@ export const lobbyNamespace = {
   rcGameHead,
   pakeageHead,
   BindWechatPanel,
+  GDGameNoviceGuidPanel,
+  GDGameRoomPanel,
   YsdkLoginPlatform,
   YsdkLoginType,
   /** Drops the lobby socket, the lobby scene and the "lobby" controller; nothing calls it. */

@@ -17,7 +17,6 @@ export const UI_USER_INFO_PANEL_HIDE = "ui::UserInfoPanel::Hide";
 export const MOD_GET_VIP_INFO = "mod::CustomService::getVIPinfo";
 export const UI_AREAS_SHOW = "ui::Areas::Show";
 export const UI_RECRUITING_HIDE = "ui::Recruiting::Hide";
-export const UI_GD_GAME_ROOM_PANEL_HIDE = "ui::GDGameRoomPanel::Hide";
 export const UI_GD_GAME_BLOCK_HIDE = "ui::GDGameBlock::Hide";
 export const UI_RULE_INTRODUCE_HIDE = "ui::RuleIntroduce::Hide";
 export const UI_DISCLAIMER_HIDE = "ui::Disclaimer::Hide";

@@ -4,6 +4,7 @@ import { Reporting } from "../abuse-report/reporting.ts";
 import { BindPhonePanelMgr } from "../account/bind-phone/bind-phone-panel-mgr.ts";
 import { PmdSendLabaPanelMgr } from "../loudspeaker/pmd-send-laba-panel-mgr.ts";
 import { Notice } from "../notice/notice-service.ts";
+import { GDGameNoviceGuidPanelMgr } from "../novice-guide/gd-game-novice-guid-panel-mgr.ts";
 import { CustomerServicePanelMgr } from "../support/support-panel-mgrs.ts";
 import { GDGameInvitePanelMgr } from "../team-assemble/gd-game-invite-panel-mgr.ts";
 import { GDGameJoinPanelMgr } from "../team-assemble/gd-game-join-panel-mgr.ts";
@@ -23,4 +24,5 @@ export function installLobbyScene(): void {
   GDGameJoinPanelMgr.getInstance();
   GDGameInvitePanelMgr.getInstance();
   Reporting.getInstance();
+  GDGameNoviceGuidPanelMgr.getInstance();
 }

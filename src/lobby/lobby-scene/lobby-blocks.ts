@@ -1,6 +1,7 @@
 import type { Node } from "velmor";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { BottomMeunBlock } from "../bottom-menu/bottom-meun-block.ts";
+import { GameCenterMgr } from "../game-center/game-center-mgr.ts";
 import { GameCollection } from "../game-collection/game-collection.ts";
 import { GDGameBlockNew } from "../gold-tiers/gd-game-block-new.ts";
 import { PmdBlock } from "../marquee/pmd-block.ts";
@@ -37,7 +38,7 @@ export interface ViewManagerSlot {
  * creation: the lucky bag's is made when the lobby module loads, so its 300 here changes nothing.
  */
 export const LOBBY_VIEW_MANAGERS: readonly ViewManagerSlot[] = [
-  { name: "GameCenterMgr", z: 100 },
+  { name: "GameCenterMgr", z: 100, manager: GameCenterMgr },
   { name: "lobby_FortuneWheelMgr", z: 230 },
   { name: "lobby_VIPFreePanelMgr", z: 240 },
   { name: "lobby_DiscountPanelMgr", z: 250 },

@@ -7,6 +7,7 @@ import { UI_PMD_SEND_LABA_HIDE } from "../loudspeaker/loudspeaker-names.ts";
 import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";
 import { UI_CUSTOMER_SERVICE_HIDE } from "../support/support-names.ts";
 import { UI_GD_GAME_ASSEMBLE_HIDE } from "../team-assemble/team-names.ts";
+import { UI_GD_GAME_ROOM_PANEL_HIDE } from "../web-game-room/web-game-room-names.ts";
 import {
   UI_ACTIVITY_RULE_HIDE,
   UI_CASH_PANEL_HIDE,
@@ -14,7 +15,6 @@ import {
   UI_FORTUNE_WHEEL_HIDE,
   UI_GAIN_REWARD_PANEL_HIDE,
   UI_GD_GAME_BLOCK_HIDE,
-  UI_GD_GAME_ROOM_PANEL_HIDE,
   UI_MALL_HIDE,
   UI_NOTICE_PANEL_HIDE,
   UI_RECRUITING_HIDE,
