@@ -4,7 +4,10 @@ import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { fixNameMgr } from "../../../src/lobby/account/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../../../src/lobby/account/prompts/real-name-tip-panel.ts";
 import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-meun-block.ts";
+import { GameCenterMgr } from "../../../src/lobby/game-center/game-center-mgr.ts";
+import { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
 import { GDGame } from "../../../src/lobby/gold-room/gd-game.ts";
+import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
 import { configureLobby } from "../../../src/lobby/lobby-scene/lobby-settings.ts";
 import { PmdBlock } from "../../../src/lobby/marquee/pmd-block.ts";
 import { TopMenuBlock } from "../../../src/lobby/top-menu/top-menu-block.ts";
@@ -43,11 +46,22 @@ const reports = () => env.received("jovcompliance").length;
 describe("the lobby scene, built once at start", () => {
   it("adds its blocks in their order, the real-name prompt above them, and the nickname prompt's manager at 500", () => {
     env.runLogin();
-    const kinds = [TopMenuBlock, BottomMeunBlock, UserInfoBlock, PmdBlock, realNametipPanel];
+    const kinds = [
+      TopMenuBlock,
+      GameCollection,
+      BottomMeunBlock,
+      UserInfoBlock,
+      PmdBlock,
+      GDGameBlockNew,
+      realNametipPanel,
+    ];
     const children = env.lobby.getChildren().filter((child) => kinds.some((kind) => child instanceof kind));
-    expect(children.map((child) => kinds.findIndex((kind) => child instanceof kind))).toEqual([0, 1, 2, 3, 4]);
-    expect(children.map((child) => child.getLocalZOrder())).toEqual([0, 0, 0, 0, 800]);
+    expect(children.map((child) => kinds.findIndex((kind) => child instanceof kind))).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(children.map((child) => child.getLocalZOrder())).toEqual([0, 0, 0, 0, 0, 0, 800]);
+    // The collection shows from the start, the tier block only when a group is opened.
+    expect(children.map((child) => child.isVisible())).toEqual([true, true, true, true, true, false, false]);
     expect(fixNameMgr.getInstance().zOrder).toBe(500);
+    expect(GameCenterMgr.getInstance().zOrder).toBe(100);
     // Built hidden, under the login scene, before anyone logged in.
     expect(env.lobby.isVisible()).toBe(false);
   });
@@ -272,6 +286,24 @@ describe("logging out", () => {
     await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby again");
     await env.driver.advanceAsync(FIVE_MINUTES);
     await env.step(() => reports() === 1, "the report after the new login");
+  });
+});
+
+describe("the game list in the lobby", () => {
+  it("shows the server's games in its centre; a game opens its tiers, and a logout closes them", async () => {
+    GDGame.destroyInstance();
+    GDGame.getInstance();
+    const lobby = await env.guestInLobby("device-games");
+    const collection = lobby.getChildren().find((child) => child instanceof GameCollection) as GameCollection;
+    const tiers = lobby.getChildren().find((child) => child instanceof GDGameBlockNew) as GDGameBlockNew;
+    await env.step(() => collection.game_list_info !== null, "the game groups");
+    env.tap("btn_kwx6");
+    expect(tiers.isVisible()).toBe(true);
+    expect(tiers.tabs.filter((tab) => tab.isVisible()).map((tab) => tab.kindid)).toEqual([1033]);
+    emit("lobby", "mod::User::LogOut");
+    expect(tiers.isVisible()).toBe(false);
+    expect(collection.isVisible()).toBe(true);
+    GDGame.destroyInstance();
   });
 });
 
