@@ -15,9 +15,9 @@ import {
 } from "velmor";
 import { MOD_GAME_LIST_AND_RULE } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
+import type { CreateRoomRequest } from "../room-card/room-card-events.ts";
 import { MOD_CREATE_ROOM } from "../room-card/room-card-names.ts";
 import { rcGameIcons } from "../tables/rc-game-icons.ts";
-import type { CreateRoomRequest } from "./game-center-events.ts";
 import { T_CHECKING_GAME, UI_CREATE_ROOM_SHOW } from "./game-center-names.ts";
 
 /**
