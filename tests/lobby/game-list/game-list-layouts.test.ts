@@ -81,7 +81,7 @@ const boxOf = (node: Node, name: string) => {
 
 describe("the game list's full-screen windows on a screen wider than the design", () => {
   it.each([resPath("GDGameBlockNew_json"), resPath("GDGameRoomPanel_json")])(
-    "%s stretches its top bar, keeps the back button at the left and the balances at the right",
+    "%s stretches its top bar, keeps the back button and the title at the left and the balances at the right",
     async (path) => {
       const node = await onWideWindow(path);
       const bar = boxOf(node, "top_bar");
@@ -89,8 +89,7 @@ describe("the game list's full-screen windows on a screen wider than the design"
       expect(boxOf(node, "btn_close").x).toBe(24);
       const menu = boxOf(node, "layout_topbar_rightmeun");
       expect(menu.x + menu.width).toBe(1440);
-      const title = boxOf(node, "fntTitle");
-      expect(title.x + title.width / 2).toBe(720);
+      expect(boxOf(node, "fntTitle").x).toBe(120);
     },
   );
 

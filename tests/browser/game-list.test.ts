@@ -1,0 +1,157 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import {
+  type Box,
+  byName,
+  byNameIn,
+  clashes,
+  guestInLobby,
+  launchBrowser,
+  overlap,
+  screenshot,
+  settled,
+  takePageErrors,
+  tap,
+  WINDOWS,
+} from "./harness.ts";
+
+let client: ClientServer;
+let browser: Browser;
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "velmor-game-list-"));
+  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await client?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function boxIn(page: Page, root: string, name: string): Promise<Box> {
+  const box = await byNameIn(page, root, name).boundingBox();
+  if (!box) throw new Error(`${root}/${name} is not on the screen`);
+  return box;
+}
+
+const inside = (box: Box, screen: { width: number; height: number }) =>
+  box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width && box.y + box.height <= screen.height;
+
+/** Pictures the theme had to stand in for, inside a block. */
+const missingIn = (page: Page, root: string) => page.locator(`[data-name="${root}"] .vm-missing`).count();
+
+/** What the local server's lobby socket received of a head, from every connection. */
+function received(head: string): unknown[] {
+  const server = client.platform;
+  return server
+    .connections()
+    .flatMap((conn) => server.received(conn.id) as { head: string; data?: unknown }[])
+    .filter((frame) => frame.head === head)
+    .map((frame) => frame.data);
+}
+
+const GAME_TILES = ["btn_qelt4", "btn_qelt6", "btn_kwx6", "btn_group", "btn_rank"];
+
+describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
+  it("walks from the lobby's games to a tier and sits in, up to the game's start", async () => {
+    client.platform.recordFrames();
+    const page = await guestInLobby(browser, client.url, viewport);
+    await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
+    await settled(page);
+    await screenshot(page, `game-list-lobby-${label}.png`);
+
+    // The lobby's games: each tile whole on the screen, none over another or over the lobby's blocks.
+    const screen = page.viewportSize()!;
+    const tiles: [string, Box][] = [];
+    for (const name of GAME_TILES) tiles.push([name, await boxIn(page, "GameCollection", name)]);
+    for (const name of ["leftContent", "rightContent"]) tiles.push([name, await boxIn(page, "GameCollection", name)]);
+    expect(tiles.filter(([, box]) => !inside(box, screen)).map(([name]) => name)).toEqual([]);
+    const lobbyBlocks: [string, Box][] = [
+      ["player", await boxIn(page, "UserInfoBlock", "layout_user_info")],
+      ["marquee", (await byName(page, "pmd_strip").boundingBox())!],
+      ["bottom bar", await boxIn(page, "BottomMeunBlock", "bottom_bar")],
+      ["quick start", await boxIn(page, "BottomMeunBlock", "btn_quick_start")],
+    ];
+    expect(clashes(tiles)).toEqual([]);
+    const onBlocks = tiles.flatMap(([tile, box]) =>
+      lobbyBlocks.filter(([, block]) => overlap(box, block)).map(([block]) => `${tile} / ${block}`),
+    );
+    expect(onBlocks).toEqual([]);
+    expect(await missingIn(page, "GameCollection")).toBe(0);
+
+    // A game's tiers.
+    await tap(page, "btn_qelt4");
+    await byNameIn(page, "GDGameBlockNew", "tier_1").waitFor({ state: "visible" });
+    await page.waitForTimeout(500);
+    await settled(page);
+    await screenshot(page, `game-list-tiers-${label}.png`);
+    expect(await byNameIn(page, "GDGameBlockNew", "fntTitle").textContent()).toBe("血流红中");
+    const texts: string[] = [];
+    for (const type of [1, 2, 3, 4]) {
+      const tier = byNameIn(page, "GDGameBlockNew", `tier_${type}`);
+      const text = async (name: string) => (await tier.locator(`[data-name="${name}"]`).textContent()) ?? "";
+      texts.push(`${await text("fnt_difen")} ${await text("txtLimit")} ${await text("txtOnline")}`);
+    }
+    expect(texts).toEqual(["100 1千-5万 2400", "500 2万-30万 1200", "2000 10万以上 800", "10000 50万以上 600"]);
+    expect(await byNameIn(page, "GDGameBlockNew", "txtQuick").textContent()).toBe("血流4红中 初级场");
+    const parts: [string, Box][] = [
+      ["back", await boxIn(page, "GDGameBlockNew", "btn_close")],
+      ["title", await boxIn(page, "GDGameBlockNew", "fntTitle")],
+      ["balances", await boxIn(page, "GDGameBlockNew", "layout_topbar_rightmeun")],
+      ["tab 1", await boxIn(page, "GDGameBlockNew", "tab_0")],
+      ["tab 2", await boxIn(page, "GDGameBlockNew", "tab_1")],
+      ["quick join", await boxIn(page, "GDGameBlockNew", "btn_quick_join")],
+      ["quick label", await boxIn(page, "GDGameBlockNew", "txtQuick")],
+    ];
+    for (const type of [1, 2, 3, 4]) parts.push([`tier ${type}`, await boxIn(page, "GDGameBlockNew", `tier_${type}`)]);
+    expect(parts.filter(([, box]) => !inside(box, screen)).map(([name]) => name)).toEqual([]);
+    expect(clashes(parts)).toEqual([]);
+    const corner = 0.04 * screen.width;
+    const back = parts[0]![1];
+    const balances = parts[2]![1];
+    expect([back.x < corner, back.y < corner]).toEqual([true, true]);
+    expect(screen.width - (balances.x + balances.width)).toBeLessThan(corner);
+    expect(await missingIn(page, "GDGameBlockNew")).toBe(0);
+
+    // Sitting in: the request goes over the lobby socket, the entry record is written, and the
+    // player watches the game being made ready. The game module comes with later work: its script is
+    // held back here, so the check stays on the screen, then refused.
+    let releaseModule!: () => Promise<void>;
+    const asked = new Promise<void>((seen) =>
+      page.route("**/qelt/**", (route) => {
+        releaseModule = () => route.fulfill({ status: 404, body: "" });
+        seen();
+      }),
+    );
+    await tap(page, "tier_2");
+    await expect.poll(() => received("sitein"), { timeout: 10_000 }).toEqual([{ kind_id: 1031, site_type: 2 }]);
+    await asked;
+    const record = JSON.parse(await page.evaluate(() => (globalThis as any).velmor.DataSet.get("game::config")));
+    expect(record).toMatchObject({ kindid: 1031, package_key: "qelt", site_type: 2 });
+    expect(Object.keys(record)).toEqual(["id", "gameid", "kindid", "ip", "package_key", "site_type", "tablenum"]);
+    await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "visible" });
+    expect(await byNameIn(page, "LoadingPanel", "msgLable").textContent()).toBe("检测游戏更新");
+    await settled(page);
+    await screenshot(page, `game-list-sit-in-${label}.png`);
+    await releaseModule();
+
+    // Not frozen: once the check is over the block still answers the player.
+    await byName(page, "LoadingPanel").waitFor({ state: "hidden", timeout: 10_000 });
+    await tap(page, "tab_1");
+    await expect.poll(() => byNameIn(page, "GDGameBlockNew", "txtQuick").textContent()).toBe("血流6红中 初级场");
+    expect(await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())).toBe(
+      "LOBBY",
+    );
+    const dialogs = await page.locator('[data-name="DialogPanel"]').count();
+    expect(dialogs).toBe(0);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
