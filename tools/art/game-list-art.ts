@@ -2,6 +2,7 @@ import { GAME_COLLECTION_ATLAS } from "../../src/lobby/game-collection/game-coll
 import { GOLD_TIERS_ATLAS } from "../../src/lobby/gold-tiers/gold-tiers-names.ts";
 import type { Frame } from "./atlas.ts";
 import { SANS, SANS_CJK, SERIF_CJK } from "./fonts.ts";
+import { warmPlate } from "./lobby-art.ts";
 import type { AtlasSpec } from "./output.ts";
 import { linear, n, radial, rect, text } from "./svg.ts";
 
@@ -268,12 +269,7 @@ function quickJoin(): Frame {
     w: 240,
     h: 84,
     draw: (id) =>
-      `<defs>${linear(id("g"), [
-        [0, "#ffe08a"],
-        [0.5, "#f6a623"],
-        [1, "#d9731a"],
-      ])}</defs>` +
-      rect(3, 3, 234, 78, 38, `url(#${id("g")})`, 'stroke="#fff4cf" stroke-width="4"') +
+      warmPlate(id, 240, 84, 38) +
       text(120, 42, "快速加入", { size: 34, fill: "#ffffff", family: SANS_CJK, stroke: "#9a4b0c", strokeWidth: 6 }),
   };
 }

@@ -66,18 +66,24 @@ const GLYPHS: [string, string, string][] = [
   ],
 ];
 
+/** The warm orange plate of the lobby's big buttons, filling a w x h frame. */
+export function warmPlate(id: (label: string) => string, w: number, h: number, radius: number): string {
+  return (
+    `<defs>${linear(id("g"), [
+      [0, "#ffe08a"],
+      [0.5, "#f6a623"],
+      [1, "#d9731a"],
+    ])}</defs>` + rect(3, 3, w - 6, h - 6, radius, `url(#${id("g")})`, 'stroke="#fff4cf" stroke-width="4"')
+  );
+}
+
 function quickStart(): Frame {
   return {
     name: "lobby.quick_start.png",
     w: 150,
     h: 100,
     draw: (id) =>
-      `<defs>${linear(id("g"), [
-        [0, "#ffe08a"],
-        [0.5, "#f6a623"],
-        [1, "#d9731a"],
-      ])}</defs>` +
-      rect(3, 3, 144, 94, 24, `url(#${id("g")})`, 'stroke="#fff4cf" stroke-width="4"') +
+      warmPlate(id, 150, 100, 24) +
       `<path d="M82 12 L58 52 H74 L65 88 L95 42 H78 Z" fill="#ffffff" fill-opacity="0.28"/>` +
       text(75, 36, "快速", { size: 30, fill: "#ffffff", family: SANS_CJK, stroke: "#9a4b0c", strokeWidth: 5 }) +
       text(75, 68, "开始", { size: 30, fill: "#ffffff", family: SANS_CJK, stroke: "#9a4b0c", strokeWidth: 5 }),

@@ -13,8 +13,6 @@ import {
   Layer,
   type Layout,
   LOBBY,
-  MoveTo,
-  type Node,
   onTap,
   playSound,
   RadioEvent,
@@ -42,6 +40,7 @@ import {
   UI_GD_GAME_BLOCK_NEW_SHOW,
 } from "./gold-tiers-names.ts";
 import "./gold-tiers-events.ts";
+import { slideIn } from "./slide-in.ts";
 import {
   goldRefusal,
   limitText,
@@ -59,7 +58,6 @@ type TierWidget = Widget & { game_type?: unknown; game_kind?: string };
 
 /** The kind whose tiers the mini-game build does not show. */
 const MINI_GAME_HIDDEN_KIND = "484";
-const SLIDE_S = 0.35;
 const MENU_FROM_X = -400;
 const PANEL_FROM_X = 2000;
 const QUICK_TOAST_S = 1;
@@ -146,7 +144,7 @@ export class GDGameBlockNew extends Layer {
     this.on_game_menu_init();
     this.on_game_panel_init();
     this.setVisible(true);
-    this.slideIn(this.game_menu_layout, this.menuHome, MENU_FROM_X);
+    slideIn(this.game_menu_layout, this.menuHome, MENU_FROM_X);
   }
 
   @BindEvent(LOBBY, UI_GD_GAME_BLOCK_NEW_HIDE)
@@ -216,7 +214,7 @@ export class GDGameBlockNew extends Layer {
       }
       this.showQuick();
     }
-    this.slideIn(this.Game_Panel, this.panelHome, PANEL_FROM_X);
+    slideIn(this.Game_Panel, this.panelHome, PANEL_FROM_X);
   }
 
   /** A tier widget shows its tier: stake, gold range, players online. */
@@ -271,13 +269,5 @@ export class GDGameBlockNew extends Layer {
 
   unselectMenuChange(box: GameTab): void {
     this.showMenuText(box);
-  }
-
-  /** Slides a part in from a far x to where the layout puts it. */
-  private slideIn(part: Node | null, home: Vec2, fromX: number): void {
-    if (!part) return;
-    part.stopAllActions();
-    part.setPosition(fromX, home.y);
-    part.runAction(new MoveTo(SLIDE_S, home));
   }
 }

@@ -6,7 +6,6 @@ import {
   LayoutDirection,
   LayoutHorizontal,
   LOBBY,
-  MoveTo,
   onTap,
   Panel,
   type EngineScrollView as ScrollView,
@@ -16,6 +15,7 @@ import {
   type Widget,
 } from "velmor";
 import { UI_GAME_ROOM_PANEL_SHOW } from "../gold-room/gold-room-names.ts";
+import { slideIn } from "../gold-tiers/slide-in.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
 import { UI_GD_GAME_ROOM_PANEL_HIDE } from "./web-game-room-names.ts";
@@ -23,7 +23,6 @@ import { UI_GD_GAME_ROOM_PANEL_HIDE } from "./web-game-room-names.ts";
 /** The width of the row of games; a wider window centres it. */
 const ROOM_WIDTH = 1312;
 const SLIDE_FROM_X = 2000;
-const SLIDE_S = 0.35;
 const ROW_INSET = 30;
 const ROW_SPACING = 22;
 const LAUNCH_GUARD_S = 0.5;
@@ -74,9 +73,7 @@ export class GDGameRoomPanel extends Panel {
     if (!room) return;
     const width = director.getWinSize().width;
     const x = width >= ROOM_WIDTH ? (width - ROOM_WIDTH) / 2 : this.roomHome.x;
-    room.stopAllActions();
-    room.setPosition(SLIDE_FROM_X, this.roomHome.y);
-    room.runAction(new MoveTo(SLIDE_S, { x, y: this.roomHome.y }));
+    slideIn(room, { x, y: this.roomHome.y }, SLIDE_FROM_X);
   }
 
   @BindEvent(LOBBY, UI_GD_GAME_ROOM_PANEL_HIDE)

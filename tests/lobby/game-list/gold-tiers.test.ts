@@ -120,6 +120,21 @@ describe("tabs: the games of the group's first package", () => {
     expect(shownTabs()).toHaveLength(1);
   });
 
+  it("slides the tabs in from the left and the tiers from the right to their places, again at a change of tab", () => {
+    const x = (name: string) => env.find(name, block).getPositionX();
+    const home = { tabs: x("game_menu_layout"), tiers: x("Game_Panel") };
+    emit("lobby", "ui::GDGameBlockNew::Show", {
+      id: 1,
+      name: "x",
+      gamelist: [game(1031, "qelt"), game(1032, "qelt")],
+    } as never);
+    expect([x("game_menu_layout"), x("Game_Panel")]).toEqual([-400, 2000]);
+    env.settle(400);
+    expect([x("game_menu_layout"), x("Game_Panel")]).toEqual([home.tabs, home.tiers]);
+    env.driver.tap(tabs()[1]!);
+    expect([x("game_menu_layout"), x("Game_Panel")]).toEqual([home.tabs, 2000]);
+  });
+
   it("the close button and the Hide event hide the block", () => {
     open([game(1031, "qelt")]);
     env.tap("btn_close", block);
