@@ -1,39 +1,21 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   type Box,
   byName,
   byNameIn,
   clashes,
   guestInLobby,
-  launchBrowser,
   overlap,
   screenshot,
   settled,
   takePageErrors,
   tap,
+  useClient,
   WINDOWS,
 } from "./harness.ts";
 
-let client: ClientServer;
-let browser: Browser;
-let outDir: string;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "velmor-game-list-"));
-  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+const env = useClient();
 
 async function boxIn(page: Page, root: string, name: string): Promise<Box> {
   const box = await byNameIn(page, root, name).boundingBox();
@@ -49,7 +31,7 @@ const missingIn = (page: Page, root: string) => page.locator(`[data-name="${root
 
 /** What the local server's lobby socket received of a head, from every connection. */
 function received(head: string): unknown[] {
-  const server = client.platform;
+  const server = env.client.platform;
   return server
     .connections()
     .flatMap((conn) => server.received(conn.id) as { head: string; data?: unknown }[])
@@ -61,8 +43,8 @@ const GAME_TILES = ["btn_qelt4", "btn_qelt6", "btn_kwx6", "btn_group", "btn_rank
 
 describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
   it("walks from the lobby's games to a tier and sits in, up to the game's start", async () => {
-    client.platform.recordFrames();
-    const page = await guestInLobby(browser, client.url, viewport);
+    env.client.platform.recordFrames();
+    const page = await guestInLobby(env.browser, env.client.url, viewport);
     await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
     await settled(page);
     await screenshot(page, `game-list-lobby-${label}.png`);

@@ -1,8 +1,11 @@
-import { accessSync, constants, mkdirSync } from "node:fs";
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
+import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
+import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
 
 /**
  * Browser tests: Debian's chromium driven by playwright-core against the development server.
@@ -142,6 +145,23 @@ export async function settled(page: Page): Promise<void> {
 /** Pictures the DOM renderer could not draw (the theme's placeholder tiles). */
 export function placeholders(page: Page): Promise<number> {
   return page.locator(".vm-missing").count();
+}
+
+/** The client built against a local platform server of its own, and a browser, for a test file's cases. */
+export function useClient(): { readonly client: ClientServer; readonly browser: Browser } {
+  const env = {} as { client: ClientServer; browser: Browser };
+  let outDir = "";
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), "velmor-client-"));
+    env.client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.client?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+  return env;
 }
 
 /** A guest who consented earlier logs in from a fresh profile with a window of this size, into the lobby. */

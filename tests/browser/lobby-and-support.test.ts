@@ -1,35 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import {
-  byName,
-  byNameIn,
-  emitOn,
-  launchBrowser,
-  screenshot,
-  takePageErrors,
-  tap,
-  watchPageErrors,
-} from "./harness.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { byName, byNameIn, emitOn, screenshot, takePageErrors, tap, useClient, watchPageErrors } from "./harness.ts";
 
-let client: ClientServer;
-let browser: Browser;
-let outDir: string;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "velmor-lobby-"));
-  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+const env = useClient();
 
 async function tapIn(page: Page, root: string, name: string): Promise<void> {
   const target = byNameIn(page, root, name);
@@ -59,15 +32,15 @@ async function loginButtonsUp(page: Page): Promise<void> {
 
 /** A player who consented earlier, in a fresh browser profile, at the login scene's buttons. */
 async function atLoginButtons(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(client.url).origin });
+  const context = await env.browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(env.client.url).origin });
   await context.addInitScript(() => {
     localStorage.setItem("FIRST_AGREEMENT", "true");
     localStorage.setItem("user_agreement", "true");
   });
   const page = await context.newPage();
   watchPageErrors(page);
-  await page.goto(client.url);
+  await page.goto(env.client.url);
   await sceneIs(page, "LOGIN");
   await loginButtonsUp(page);
   return page;

@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   type Box,
   byName,
@@ -11,29 +7,15 @@ import {
   clashes,
   emitOn,
   guestInLobby,
-  launchBrowser,
   screenshot,
   settled,
   takePageErrors,
   tap,
+  useClient,
   WINDOWS,
 } from "./harness.ts";
 
-let client: ClientServer;
-let browser: Browser;
-let outDir: string;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "velmor-lobby-shell-"));
-  client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await client?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+const env = useClient();
 
 async function boxOf(page: Page, root: string, name: string): Promise<Box> {
   // The marquee is a block made from its layout's first child: it has no root of its own name.
@@ -44,7 +26,7 @@ async function boxOf(page: Page, root: string, name: string): Promise<Box> {
 
 describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
   it("shows the player, the balances, the menus and the marquee, each readable, apart and in its corner", async () => {
-    const page = await guestInLobby(browser, client.url, viewport);
+    const page = await guestInLobby(env.browser, env.client.url, viewport);
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
     expect(await byNameIn(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
     expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
@@ -55,7 +37,7 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     expect(await byNameIn(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
     expect(await byNameIn(page, "UserInfoBlock", "label_version").textContent()).toMatch(/^1- .+ - .+$/);
 
-    client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
+    env.client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
     await emitOn(page, "lobby", "ui::Lobby::ChangeArea", { code: "420200" });
     // The first line starts 3 s after the push.
     await expect
@@ -120,7 +102,7 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
 
 describe("the lobby's buttons of windows still to come", () => {
   it("open nothing and break nothing", async () => {
-    const page = await guestInLobby(browser, client.url, WINDOWS[0][1]);
+    const page = await guestInLobby(env.browser, env.client.url, WINDOWS[0][1]);
     for (const name of ["btn_menu_store", "btn_menu_task", "btn_menu_activity", "btn_menu_save", "btn_menu_email"]) {
       await tap(page, name);
       await page.waitForTimeout(250);
