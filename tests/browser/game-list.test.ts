@@ -125,7 +125,8 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     await releaseModule();
 
     // Not frozen: once the check is over the block still answers the player.
-    await byName(page, "LoadingPanel").waitFor({ state: "hidden", timeout: 10_000 });
+    await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "hidden", timeout: 10_000 });
+    await settled(page);
     await tap(page, "tab_1");
     await expect.poll(() => byNameIn(page, "GDGameBlockNew", "txtQuick").textContent()).toBe("血流6红中 初级场");
     expect(await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())).toBe(
