@@ -2,29 +2,25 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   type Box,
+  boxOf,
   byName,
   byNameIn,
   clashes,
   guestInLobby,
   overlap,
+  screenBox,
   screenshot,
   settled,
   takePageErrors,
   tap,
   useClient,
   WINDOWS,
+  within,
 } from "./harness.ts";
 
 const env = useClient();
 
-async function boxIn(page: Page, root: string, name: string): Promise<Box> {
-  const box = await byNameIn(page, root, name).boundingBox();
-  if (!box) throw new Error(`${root}/${name} is not on the screen`);
-  return box;
-}
-
-const inside = (box: Box, screen: { width: number; height: number }) =>
-  box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width && box.y + box.height <= screen.height;
+const boxIn = (page: Page, root: string, name: string) => boxOf(byNameIn(page, root, name));
 
 /** Pictures the theme had to stand in for, inside a block. */
 const missingIn = (page: Page, root: string) => page.locator(`[data-name="${root}"] .vm-missing`).count();
@@ -54,10 +50,10 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     const tiles: [string, Box][] = [];
     for (const name of GAME_TILES) tiles.push([name, await boxIn(page, "GameCollection", name)]);
     for (const name of ["leftContent", "rightContent"]) tiles.push([name, await boxIn(page, "GameCollection", name)]);
-    expect(tiles.filter(([, box]) => !inside(box, screen)).map(([name]) => name)).toEqual([]);
+    expect(tiles.filter(([, box]) => !within(box, screenBox(screen))).map(([name]) => name)).toEqual([]);
     const lobbyBlocks: [string, Box][] = [
       ["player", await boxIn(page, "UserInfoBlock", "layout_user_info")],
-      ["marquee", (await byName(page, "pmd_strip").boundingBox())!],
+      ["marquee", await boxOf(byName(page, "pmd_strip"))],
       ["bottom bar", await boxIn(page, "BottomMeunBlock", "bottom_bar")],
       ["quick start", await boxIn(page, "BottomMeunBlock", "btn_quick_start")],
     ];
@@ -93,7 +89,7 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
       ["quick label", await boxIn(page, "GDGameBlockNew", "txtQuick")],
     ];
     for (const type of [1, 2, 3, 4]) parts.push([`tier ${type}`, await boxIn(page, "GDGameBlockNew", `tier_${type}`)]);
-    expect(parts.filter(([, box]) => !inside(box, screen)).map(([name]) => name)).toEqual([]);
+    expect(parts.filter(([, box]) => !within(box, screenBox(screen))).map(([name]) => name)).toEqual([]);
     expect(clashes(parts)).toEqual([]);
     const corner = 0.04 * screen.width;
     const back = parts[0]![1];

@@ -59,3 +59,7 @@ export const LOG_AREA_FAILED = "区域列表获取失败";
 export const LOG_GAME_ROOM_FAILED = "房间话费赛数据刷新失败";
 export const T_ROOM_NOT_FOUND = "找不到对应房间，请重试！";
 export const T_GOLD_SHORT = "您持有的欢乐豆不足,无法进入该房间！";
+/** The views' texts of a tier's gold range, and of a game without tiers. */
+export const T_LIMIT_ABOVE = "以上";
+export const T_LIMIT_RANGE = "-";
+export const T_NO_TIERS = "没有游戏场次，请选择其他游戏";

@@ -24,8 +24,9 @@ import {
   type Widget,
 } from "velmor";
 import type { OpenedGroup } from "../game-collection/group-opening.ts";
+import { groupByPackage, type PackageGames, tierLimitText, tiersOf } from "../gold-room/game-tiers.ts";
 import { getKeyByKindID } from "../gold-room/gold-kinds.ts";
-import { MOD_SITE_IN } from "../gold-room/gold-room-names.ts";
+import { MOD_SITE_IN, T_NO_TIERS } from "../gold-room/gold-room-names.ts";
 import type { IGDGAME_ITEM, SiteTypeEntry } from "../gold-room/gold-room-records.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
@@ -35,21 +36,12 @@ import {
   FRAME_TAB_PREFIX,
   FRAME_TAB_UNCHECKED,
   MOD_EXCHANGE_IS_BIND_PHONE,
-  T_NO_TIERS,
   UI_GD_GAME_BLOCK_NEW_HIDE,
   UI_GD_GAME_BLOCK_NEW_SHOW,
 } from "./gold-tiers-names.ts";
 import "./gold-tiers-events.ts";
 import { slideIn } from "./slide-in.ts";
-import {
-  goldRefusal,
-  limitText,
-  type PackageGroup,
-  packageGroups,
-  quickChoice,
-  quickLabel,
-  sortedTiers,
-} from "./tier-choice.ts";
+import { goldRefusal, quickChoice, quickLabel } from "./tier-choice.ts";
 
 /** A tab of the game column and the game it stands for. */
 type GameTab = CheckBox & { datainfo?: IGDGAME_ITEM[]; index?: number; kindid?: unknown };
@@ -72,7 +64,7 @@ const QUICK_TOAST_S = 1;
 export class GDGameBlockNew extends Layer {
   /** The group of the last opening; its game list is the gold-room service's and only read. */
   _datainfo!: OpenedGroup | null;
-  pk_aggregate_data!: PackageGroup[];
+  pk_aggregate_data!: PackageGames[];
   iIndex!: number;
   iKindID!: unknown;
   type_data!: SiteTypeEntry[] | null;
@@ -140,7 +132,7 @@ export class GDGameBlockNew extends Layer {
     this.iIndex = toNumber(group.defaultIndex, 0);
     this.topBar?.setTitle(group.name);
     // Grouped into lists of their own: the copy's game list is the gold-room service's.
-    this.pk_aggregate_data = packageGroups(group.gamelist);
+    this.pk_aggregate_data = groupByPackage(group.gamelist);
     this.on_game_menu_init();
     this.on_game_panel_init();
     this.setVisible(true);
@@ -200,8 +192,8 @@ export class GDGameBlockNew extends Layer {
     for (const tier of this.game_room) tier.setVisible(false);
     this.type_data = null;
     const game = this.pk_aggregate_data[0]?.gamelist[this.iIndex];
-    const tiers = sortedTiers(game);
-    if (tiers) {
+    const tiers = tiersOf(game);
+    if (tiers.length > 0) {
       this.type_data = tiers;
       let place = 0;
       for (const tier of tiers) {
@@ -224,7 +216,7 @@ export class GDGameBlockNew extends Layer {
     const label = (name: string) => widget.getChildByName(name) as Text | null;
     label("fnt_difen")?.setString(String(tier.difen ?? 0));
     label("txtOnline")?.setString(String(toNumber(tier.online, 0)));
-    label("txtLimit")?.setString(limitText(tier));
+    label("txtLimit")?.setString(tierLimitText(tier, true));
     if (isMiniGameBuild() && widget.game_kind === MINI_GAME_HIDDEN_KIND) widget.setVisible(false);
   }
 

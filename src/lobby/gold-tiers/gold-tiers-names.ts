@@ -23,7 +23,3 @@ export const TIER_NAMES: Readonly<Record<number, string>> = Object.freeze({
 });
 export const T_GOLD_TOO_LITTLE = "您的欢乐豆不足。";
 export const T_GOLD_TOO_MUCH = "您的欢乐豆太多，请选择更高级的房间。";
-export const T_NO_TIERS = "没有游戏场次，请选择其他游戏";
-/** Between a limit and the end of its range; after a limit without an upper end. */
-export const T_LIMIT_DASH = "-";
-export const T_LIMIT_UP = "以上";

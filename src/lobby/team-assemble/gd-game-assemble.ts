@@ -17,11 +17,12 @@ import {
   toast,
   type Widget,
 } from "velmor";
+import { byOrder, groupByPackage, type PackageGames, tierLimitText, tiersOf } from "../gold-room/game-tiers.ts";
+import { T_NO_TIERS } from "../gold-room/gold-room-names.ts";
 import type { IGDGAME_ITEM, SiteTypeEntry } from "../gold-room/gold-room-records.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
 import { User } from "../user/user.ts";
-import { byOrder, groupByPackage, moneyLimitText, type PackageGames, tiersOf } from "./assemble-tiers.ts";
 import { GameAssemble } from "./game-assemble.ts";
 import type { SlotPlayer } from "./team-events.ts";
 import * as names from "./team-names.ts";
@@ -100,7 +101,7 @@ export class GDGameAssemble extends Panel {
     });
     onTap(this.getNode("btn_join_team"), () => {
       guardBack();
-      if (this.type_data === null) toast(names.T_NO_TIERS, { time: 1, mask: false });
+      if (this.type_data === null) toast(T_NO_TIERS, { time: 1, mask: false });
       else emit(LOBBY, names.UI_GD_GAME_JOIN_SHOW);
     });
     this.listen(LOBBY, names.UI_GD_GAME_ASSEMBLE_SHOW, (data) => this.Show(data));
@@ -171,7 +172,7 @@ export class GDGameAssemble extends Panel {
       cell.node.setPosition(x, y);
       setText(cell.node.getChildByName("fnt_difen"), textOf(tier.difen));
       setText(cell.node.getChildByName("txt_person_online"), textOf(tier.online) || "0");
-      setText(cell.node.getChildByName("txt_money_limit"), moneyLimitText(tier));
+      setText(cell.node.getChildByName("txt_money_limit"), tierLimitText(tier));
       cell.node.setVisible(!(isMiniGameBuild() && String(kind) === names.MINI_GAME_HIDDEN_KIND));
     }
     this.game_room[0]?.node.getChildByName("tag_chosen")?.setVisible(true);

@@ -58,7 +58,6 @@ export const T_TITLE = "vuvi2z2";
 export const T_TEAM_NUMBER = "队伍编号：";
 export const T_WAIT_CAPTAIN = "请等待队长开始游戏匹配！";
 export const T_MATCHING = "正在匹配中";
-export const T_NO_TIERS = "没有游戏场次，请选择其他游戏";
 export const T_ENTER_INVITER_ID = "请输入邀请者的ID";
 export const T_KEYPAD_HINT = "输入好友队伍编号";
 export const T_SHARE_TITLE = "来玩vuvi2z2";
@@ -66,5 +65,3 @@ export const T_SHARE_TEXT = "vuvi2z2组队模式开始..";
 /** A browser has no WeChat: the invitation link goes to the clipboard instead. */
 export const T_LINK_COPIED = "邀请链接已复制，发给好友即可组队";
 export const T_LINK_NOT_COPIED = "邀请链接复制失败";
-export const T_LIMIT_ABOVE = "以上";
-export const T_LIMIT_RANGE = "-";

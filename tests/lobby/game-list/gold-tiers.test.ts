@@ -3,8 +3,8 @@ import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
+import { tierLimitText } from "../../../src/lobby/gold-room/game-tiers.ts";
 import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
-import { limitText } from "../../../src/lobby/gold-tiers/tier-choice.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
@@ -176,7 +176,7 @@ describe("tiers: packed from the first place in order of type", () => {
     [11300, 113000000, "1.13万-1.13亿"],
     ["1000", "50000", "1千-5万"],
   ])("min %s and max %s read %s", (min_score, max_score, text) => {
-    expect(limitText({ type: 1, min_score, max_score, difen: 1, online: 0, match_flag: 0 })).toBe(text);
+    expect(tierLimitText({ min_score, max_score }, true)).toBe(text);
   });
 
   it("shows the counts of the moment it fills the tiers, and the new ones at the next filling", () => {

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Node } from "../../../src/engine/node.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
+import { tierLimitText } from "../../../src/lobby/gold-room/game-tiers.ts";
 import { resPath } from "../../../src/lobby/tables/lobby-res.ts";
-import { moneyLimitText } from "../../../src/lobby/team-assemble/assemble-tiers.ts";
 import { GameAssemble } from "../../../src/lobby/team-assemble/game-assemble.ts";
 import { GDGameAssemble } from "../../../src/lobby/team-assemble/gd-game-assemble.ts";
 import { User } from "../../../src/lobby/user/user.ts";
@@ -93,7 +93,7 @@ describe("the tiers of a Show", () => {
     ["11300", "0", "1.13万以上"],
     [9999, 113000000, "9999-1.13亿"],
   ])("a tier from %s to %s admits %s", (min_score, max_score, text) => {
-    expect(moneyLimitText({ min_score, max_score })).toBe(text);
+    expect(tierLimitText({ min_score, max_score })).toBe(text);
   });
 
   it("packs tiers of types 2 and 4 into the first two places, the mark staying on the hidden first cell", () => {

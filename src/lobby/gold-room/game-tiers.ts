@@ -1,7 +1,9 @@
 import { toNumber } from "common";
 import { Identify, isRecord } from "velmor";
-import type { IGDGAME_ITEM, SiteTypeEntry } from "../gold-room/gold-room-records.ts";
-import { T_LIMIT_ABOVE, T_LIMIT_RANGE } from "./team-names.ts";
+import { T_LIMIT_ABOVE, T_LIMIT_RANGE } from "./gold-room-names.ts";
+import type { IGDGAME_ITEM, SiteTypeEntry } from "./gold-room-records.ts";
+
+/* What the views of the gold games make of a group: its games by package, a game's tiers in order, the gold a tier admits. */
 
 /** The games of one package, in the order of the list they came in. */
 export interface PackageGames {
@@ -44,10 +46,12 @@ export function tiersOf(game: IGDGAME_ITEM | undefined): SiteTypeEntry[] {
   return sortedBy(tiers as SiteTypeEntry[], (tier) => tier.type);
 }
 
-const short = (score: unknown) => Identify.changeScoreToSortString(toNumber(score, 0));
-
-/** The gold a tier admits: "5000以上" without an upper limit, "2万-5万" with one. */
-export function moneyLimitText(tier: Pick<SiteTypeEntry, "min_score" | "max_score">): string {
+/**
+ * The gold a tier admits: "5000以上" without an upper limit, "2万-5万" with one; with thousands,
+ * "5千以上" (the tier block's short form).
+ */
+export function tierLimitText(tier: Pick<SiteTypeEntry, "min_score" | "max_score">, thousands = false): string {
+  const short = (score: unknown) => Identify.changeScoreToSortString(toNumber(score, 0), thousands);
   const max = toNumber(tier.max_score, 0);
   return max === 0
     ? `${short(tier.min_score)}${T_LIMIT_ABOVE}`
