@@ -10,6 +10,7 @@ import { GDGame } from "../../../src/lobby/gold-room/gd-game.ts";
 import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
 import { configureLobby } from "../../../src/lobby/lobby-scene/lobby-settings.ts";
 import { PmdBlock } from "../../../src/lobby/marquee/pmd-block.ts";
+import { GDGameAssemble } from "../../../src/lobby/team-assemble/gd-game-assemble.ts";
 import { TopMenuBlock } from "../../../src/lobby/top-menu/top-menu-block.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { UserInfoBlock } from "../../../src/lobby/user-info/user-info-block.ts";
@@ -290,7 +291,7 @@ describe("logging out", () => {
 });
 
 describe("the game list in the lobby", () => {
-  it("shows the server's games in its centre; a game opens its tiers, and a logout closes them", async () => {
+  it("shows the server's games in its centre; a game opens its tiers, 2v2 the team view, and a logout closes them", async () => {
     GDGame.destroyInstance();
     GDGame.getInstance();
     const lobby = await env.guestInLobby("device-games");
@@ -300,8 +301,12 @@ describe("the game list in the lobby", () => {
     env.tap("btn_kwx6");
     expect(tiers.isVisible()).toBe(true);
     expect(tiers.tabs.filter((tab) => tab.isVisible()).map((tab) => tab.kindid)).toEqual([1033]);
+    env.tap("btn_close", tiers);
+    env.tap("btn_group");
+    const team = lobby.getChildren().find((child) => child instanceof GDGameAssemble) as GDGameAssemble;
+    expect(team.isVisible()).toBe(true);
     emit("lobby", "mod::User::LogOut");
-    expect(tiers.isVisible()).toBe(false);
+    expect([tiers.isVisible(), team.isVisible()]).toEqual([false, false]);
     expect(collection.isVisible()).toBe(true);
     GDGame.destroyInstance();
   });
