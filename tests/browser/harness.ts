@@ -243,6 +243,7 @@ export function emitOn(page: Page, controller: string, event: string, data?: unk
 /** A pointer tap at the centre of an element once it is on the screen, then the tap guard's 0.2 s. */
 export async function tapOn(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ state: "visible" });
+  await untilTouchable(page);
   const box = await target.boundingBox();
   if (!box) throw new Error(`tapOn: ${target} is not on the screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -264,7 +265,13 @@ export async function sceneIs(page: Page, name: string): Promise<void> {
 }
 
 /** A pointer tap at the centre of the widget's box on the screen. */
+/** A tap lands only once the short touch block of the last tap (engine time, not the page's) is gone. */
+export function untilTouchable(page: Page): Promise<void> {
+  return page.locator('[data-name="TouchMask"]').first().waitFor({ state: "detached" });
+}
+
 export async function tap(page: Page, name: string): Promise<void> {
+  await untilTouchable(page);
   const box = await byName(page, name).boundingBox();
   if (!box) throw new Error(`tap: "${name}" is not on the screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -15,6 +15,8 @@ export interface TouchMaskOptions {
 const DEFAULT_MASK_TIME = 0.2;
 /** Above the scene layer, below the overlays of the main scene. */
 const MASK_Z = 0;
+/** The blocking layer's name, so that a look at the scene's tree (or a test) can tell it is up. */
+export const TOUCH_MASK_NAME = "TouchMask";
 
 /**
  * Keeps a tap from being taken twice: for a short time every touch on the scenes falls on an
@@ -29,6 +31,7 @@ export class TouchMask {
     if (masktime > 0 && main) {
       const win = director.getWinSize();
       const block = new Layout();
+      block.setName(TOUCH_MASK_NAME);
       block.setContentSize(win.width, win.height);
       block.setTouchEnabled(true);
       block.setSwallowTouches(true);
