@@ -80,6 +80,8 @@ export interface PlatformServerOptions {
   loginButtons?: LoginButton[];
   /** How the guest-account check answers: true/false (default) or 1/0. */
   guestFlag?: FlagForm;
+  /** The configuration's hot-update switch: native clients then download and update modules (off by default). */
+  hotUpdate?: boolean;
 }
 
 export interface PushOptions {
@@ -216,6 +218,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
       ...defaultAnswers(),
       ...(options.loginButtons ? { loginButtons: [...options.loginButtons] } : {}),
       ...(options.guestFlag ? { guestFlag: options.guestFlag } : {}),
+      ...(options.hotUpdate ? { hotUpdate: true } : {}),
     },
   };
 

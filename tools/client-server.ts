@@ -3,6 +3,7 @@ import { extname, join, normalize, sep } from "node:path";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { type LoginButton, type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
+import { findGameModules, publishGameModules } from "./game-modules.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient, ROOT } from "./module-build.ts";
 
@@ -13,15 +14,23 @@ const TYPES: Record<string, string> = {
   ".zip": "application/zip",
 };
 
-/** Serves the built page and module trees from `dir` before Vite's own handlers (res/ and dev/ stay Vite's). */
-function serveBuild(dir: string): Plugin {
+/**
+ * Serves the built page, the module trees and the game modules' resources from `dir` before Vite's
+ * own handlers (the client's res/ and dev/ stay Vite's).
+ */
+function serveBuild(dir: string, gameKeys: readonly string[]): Plugin {
+  const gameRes = gameKeys.map((key) => `/res/${key}/`);
   return {
     name: "velmor-serve-build",
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? "/").split("?")[0]!);
         const name = path === "/" ? "/index.html" : path;
-        const ours = name === "/index.html" || name.startsWith("/modules/") || name === "/src/modulelist.json";
+        const ours =
+          name === "/index.html" ||
+          name.startsWith("/modules/") ||
+          name === "/src/modulelist.json" ||
+          gameRes.some((prefix) => name.startsWith(prefix));
         const file = normalize(join(dir, name));
         if (!ours || !file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
         res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
@@ -69,10 +78,18 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     const outDir = options.outDir ?? join(ROOT, "dist");
     await buildClient({ mode: "development", outDir, configUrl: platform.configUrl, quiet: true });
     writeLobbyArchive(outDir);
+    // The game modules as the update service hands them out: a native client downloads them from there.
+    const games = findGameModules();
+    publishGameModules(platform.packages, outDir, games);
     const vite = await createServer({
       configFile: join(ROOT, "vite.config.ts"),
       logLevel: options.quiet ? "error" : "info",
-      plugins: [serveBuild(outDir)],
+      plugins: [
+        serveBuild(
+          outDir,
+          games.map((game) => game.key),
+        ),
+      ],
       server: {
         host,
         port: options.clientPort ?? (Number(process.env.CLIENT_PORT) || 5173),

@@ -23,10 +23,12 @@ export interface ServerAnswers {
   loginButtons: LoginButton[];
   guestFlag: FlagForm;
   groupsForm: ListForm;
+  /** The configuration's hot-update switch (`feature.ho`): native clients download and update modules. */
+  hotUpdate: boolean;
 }
 
 export function defaultAnswers(): ServerAnswers {
-  return { loginButtons: [...DEFAULT_LOGIN_BUTTONS], guestFlag: "boolean", groupsForm: "list" };
+  return { loginButtons: [...DEFAULT_LOGIN_BUTTONS], guestFlag: "boolean", groupsForm: "list", hotUpdate: false };
 }
 
 /** A list in the form asked for: itself, or an object of its entries keyed by position. */

@@ -16,7 +16,11 @@ const json = (value: unknown) => JSON.stringify(value);
  * SuggestAppVersion, gps and feature go as JSON texts, like shareType, m_Certification and the two web-game
  * settings, which the client parses where it reads them.
  */
-export function clientConfigEntries(addresses: ServerAddresses, loginButtons: readonly LoginButton[]): ConfigEntry[] {
+export function clientConfigEntries(
+  addresses: ServerAddresses,
+  loginButtons: readonly LoginButton[],
+  hotUpdate = false,
+): ConfigEntry[] {
   const base = addresses.configUrl;
   const webGame = json({ webPayAppid: "", key: "", legendUrl: "" });
   return [
@@ -35,9 +39,10 @@ export function clientConfigEntries(addresses: ServerAddresses, loginButtons: re
     { bolt: "gps", val: json({ enabled: false, distance: 100 }) },
     {
       bolt: "feature",
-      // No hot update on this machine: modules are served as built.
+      // Off by default: a browser build loads modules as built. On, a native client downloads
+      // game modules from the update service and keeps them current.
       val: json({
-        ho: 0,
+        ho: hotUpdate ? 1 : 0,
         wx: 1,
         no: 1,
         pl: 1,

@@ -39,7 +39,13 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
   router.post("/api/configure/getClientConfig", ({ body }) => {
     // The request names the client's version, platform and channel; every client gets the same answer here.
     if (body !== "" && readMsgdata(body) === null) return refused("请求格式错误", { data: [] });
-    return { json: { code: 0, msg: "", data: clientConfigEntries(ctx.addresses, ctx.answers.loginButtons) } };
+    return {
+      json: {
+        code: 0,
+        msg: "",
+        data: clientConfigEntries(ctx.addresses, ctx.answers.loginButtons, ctx.answers.hotUpdate),
+      },
+    };
   });
 
   router.get("/api/package/getOSSZip", ({ url }) => {

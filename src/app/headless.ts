@@ -15,7 +15,8 @@ import { configServer } from "../common/config/endpoints.ts";
 import { resetGuards } from "../common/update/guards.ts";
 import { clock } from "../engine/clock.ts";
 import { director } from "../engine/director.ts";
-import { installNodeFileSource } from "../engine/resources/node-file-source.ts";
+import { type FileSource, setHostFileSource } from "../engine/resources/loader.ts";
+import { nodeFileSource } from "../engine/resources/node-file-source.ts";
 import { storage } from "../engine/storage.ts";
 import { createTestDriver, type TestDriver } from "../engine/testing/driver.ts";
 import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
@@ -86,6 +87,35 @@ export interface HeadlessClient {
   stop(): Promise<void>;
 }
 
+/**
+ * The native engine reads a file through its search paths: a downloaded game module's resources
+ * (remote-assets/{key}/res/…) come from writable storage, everything else from the app's own files.
+ */
+function writableFirst(app: FileSource): FileSource {
+  const downloaded = (path: string): string | null => {
+    const files = fileUtils();
+    const full = files.fullPathForFilename(path);
+    return full && full.startsWith(files.getWritablePath()) ? full : null;
+  };
+  return Object.assign(
+    async (path: string) => {
+      const full = downloaded(path);
+      return full ? fileUtils().getStringFromFile(full) : app(path);
+    },
+    {
+      bytes: async (path: string) => {
+        const full = downloaded(path);
+        const data = full ? fileUtils().getDataFromFile(full) : null;
+        return data ?? app.bytes!(path);
+      },
+      bytesSync: (path: string) => {
+        const full = downloaded(path);
+        return full ? fileUtils().getDataFromFile(full) : app.bytesSync!(path);
+      },
+    },
+  );
+}
+
 /** Boots the whole client under Node against a local platform server; see README "bootHeadless". */
 export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessClient> {
   const native = (options.build ?? "native") === "native";
@@ -118,8 +148,8 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   globalThis.ConfigUrl = configUrl;
   configServer.url = configUrl;
   AES.configure(cipherSettings());
-  installNodeFileSource(ROOT);
   installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
+  setHostFileSource(native ? writableFirst(nodeFileSource(ROOT)) : nodeFileSource(ROOT));
   setSearchPathReader((name) => {
     const path = fileUtils().fullPathForFilename(name);
     return path ? fileUtils().getStringFromFile(path) : null;
@@ -181,6 +211,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       driver.dispose();
       resetBuildFlags();
       resetClientSettings();
+      setHostFileSource(nodeFileSource(ROOT));
       delete host.velmor_jsb;
       await server?.stop();
       if (ownData) removeDataDir(dataDir);

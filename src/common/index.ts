@@ -41,7 +41,14 @@ export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 export { Config } from "./config/config.ts";
 export { gameBaseMod } from "./game/base/game-base-mod.ts";
 export { friendBaseMod } from "./game/friend/friend-base-mod.ts";
-export { HEAD_TABLEIN } from "./game/friend/friend-names.ts";
+// Names a game module binds on its controller, with the room models' views.
+export {
+  HEAD_TABLEIN,
+  UI_DISSMISS_ROOM_HIDE,
+  UI_FEWER_OPEN_HIDE,
+  UI_FEWER_OPEN_SHOW,
+  UI_SHOW_DISSMISS_ROOM,
+} from "./game/friend/friend-names.ts";
 export {
   DismissRoomState,
   E_PauseType,
@@ -52,7 +59,15 @@ export {
   PROP_KIND,
   PROP_TYPE,
 } from "./game/game-enums.ts";
-export { HEAD_USERAREABROADCAST, LOBBY_SCENE_UPPER } from "./game/game-names.ts";
+export {
+  HEAD_USERAREABROADCAST,
+  LOBBY_SCENE_UPPER,
+  UI_DISSMISS_UPDATE_PLAYER,
+  UI_FLEE_SET_INFO,
+  UI_ON_CHAT,
+  UI_SHOW_TABLE_INFO,
+  UI_UPDATE_PLAYER,
+} from "./game/game-names.ts";
 export { goldBaseMod } from "./game/gold/gold-base-mod.ts";
 export {
   CMD_TABLE_WAIT_CONNECT,
@@ -61,7 +76,9 @@ export {
   HEAD_ASSEMBLE_QUIT,
   HEAD_ASSEMBLE_START,
   HEAD_SITEIN,
+  UI_CLEAN_UP,
   UI_DIBAO_HIDE,
+  UI_IENTER_ROOM,
 } from "./game/gold/gold-names.ts";
 export { GPS } from "./game/location/gps-poll.ts";
 export { Notice } from "./game/marquee/game-notice.ts";
@@ -84,7 +101,16 @@ export {
 export { GoldSettingLayer } from "./gold-panels/gold-setting-layer.ts";
 export { InGameChargeLayer } from "./gold-panels/in-game-charge-layer.ts";
 export { GPSLayer } from "./gps/gps-layer.ts";
+export { type MjGrouping, meldGroup, tileGroup } from "./majon/layout-grouping.ts";
 export { MajonClasses } from "./majon/majon-class-registry.ts";
+export {
+  UI_MAJON_MENU_SHOW,
+  UI_MAJON_SETTING_SHOW,
+  UI_MAJON_SKIN_SHOW,
+  UI_MJTABLE_CHANGE_BGTYPE,
+  UI_MJTABLE_CHANGE_MJTYPE,
+  UI_MJTABLE_CHANGE_MODEL,
+} from "./majon/majon-names.ts";
 export { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
 export { NewMajioMeld } from "./majon/new/new-majio-meld.ts";
 export { NewMajioMeldRow } from "./majon/new/new-majio-meld-row.ts";
@@ -95,7 +121,7 @@ export { MajionMeld } from "./majon/old/majion-meld.ts";
 export { MajionMeldRow } from "./majon/old/majion-meld-row.ts";
 export { MaJonCard } from "./majon/old/majon-card.ts";
 export { MaJonRow } from "./majon/old/majon-row.ts";
-export { tableLayer } from "./majon/old/table-layer.ts";
+export { tableLayer, Z_3D } from "./majon/old/table-layer.ts";
 export { MajonMenuPanel } from "./majon/panels/majon-menu-panel.ts";
 export { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts";
 export { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
@@ -109,6 +135,7 @@ export { PkAni } from "./poker/pk-ani.ts";
 export { PkCard } from "./poker/pk-card.ts";
 export { CardTag, PkRow } from "./poker/pk-row.ts";
 export { PkSmallRow } from "./poker/pk-small-row.ts";
+export { SEL_CARD } from "./poker/poker-names.ts";
 export { BankruptManager } from "./popups/bankrupt/bankrupt-manager.ts";
 export { BankruptPanel } from "./popups/bankrupt/bankrupt-panel.ts";
 export { DialogManager } from "./popups/dialog/dialog-manager.ts";

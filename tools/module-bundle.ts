@@ -1,0 +1,109 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, posix, relative } from "node:path";
+import { build, type Plugin } from "vite";
+import { clientDefines } from "./client-defines.ts";
+import { entryOutput, FRAMEWORK, MODULES, moduleOf, ROOT, toPosix } from "./module-layout.ts";
+
+/**
+ * One module bundled into one ES module file that carries no other module: the framework is
+ * imported by its name "velmor", which the page's import map resolves; the other modules by
+ * relative paths to their code files, which hold both in dist/modules/ and in the native build's
+ * "remote-assets/". Used for the client's modules and for game modules alike.
+ */
+
+/** Stands for another module's file until the chunk is written with a relative path. */
+const MODULE_MARK = "velmor-module-ref:";
+const MODULE_REF = /(["'])velmor-module-ref:([^"']+)\1/g;
+
+/** The external id by which a bundle names another module: the framework by its name, others by a marker. */
+function externalId(module: string): string {
+  return module === FRAMEWORK ? FRAMEWORK : `${MODULE_MARK}${module}/${entryOutput(module)}`;
+}
+
+/**
+ * Marks the other modules external; `renderChunk` turns the marker of a module other than the
+ * framework into a path relative to the importing file.
+ */
+export function externals(tree: string): Plugin {
+  return {
+    name: "velmor-module-externals",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer || source.startsWith("\0")) return null;
+      if (MODULES.includes(source)) {
+        if (source === tree) throw new Error(`${importer}: ${tree} imports itself by name`);
+        return { id: externalId(source), external: true };
+      }
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) return resolved;
+      const owner = moduleOf(resolved.id);
+      if (owner === null || owner === tree) return null;
+      throw new Error(`${importer}: imports ${resolved.id}, a file of ${owner}; import from "${owner}"`);
+    },
+    renderChunk(code, chunk) {
+      const from = posix.dirname(`${tree}/${chunk.fileName}`);
+      return code.replace(MODULE_REF, (_all, quote: string, target: string) => {
+        let rel = posix.relative(from, target);
+        if (!rel.startsWith(".")) rel = `./${rel}`;
+        return `${quote}${rel}${quote}`;
+      });
+    },
+  };
+}
+
+export interface ModuleBuildOptions {
+  mode: "development" | "production";
+  outDir?: string;
+  /** The configuration server the page names (`ConfigUrl`). */
+  configUrl?: string;
+  quiet?: boolean;
+}
+
+/**
+ * One module's bundle, from its entry source into dist/modules/{tree}/ at `entryOutput(tree)`,
+ * every other module external. Game modules are built by the same step (tools/game-modules.ts).
+ */
+export async function buildBundle(tree: string, input: string, options: ModuleBuildOptions): Promise<void> {
+  const outDir = join(options.outDir ?? join(ROOT, "dist"), "modules", tree);
+  await build({
+    configFile: false,
+    root: ROOT,
+    mode: options.mode,
+    logLevel: options.quiet ? "error" : "warn",
+    define: clientDefines(options.mode, options.configUrl),
+    plugins: [externals(tree)],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: options.mode === "production",
+      sourcemap: false,
+      target: "es2022",
+      modulePreload: false,
+      rolldownOptions: {
+        input,
+        preserveEntrySignatures: "strict",
+        output: {
+          format: "es",
+          entryFileNames: entryOutput(tree),
+          // One file per module: a module's copy runs again as a whole after an update.
+          codeSplitting: false,
+        },
+      },
+    },
+  });
+}
+
+/** Every file of a built module tree, by its path inside the module directory. */
+export function moduleTreeFiles(outDir: string, name: string): Record<string, Uint8Array> {
+  const base = join(outDir, "modules", name);
+  const out: Record<string, Uint8Array> = {};
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const full = join(dir, entry);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (!entry.endsWith(".map")) out[toPosix(relative(base, full))] = new Uint8Array(readFileSync(full));
+    }
+  };
+  if (existsSync(base)) walk(base);
+  return out;
+}
