@@ -88,7 +88,7 @@ export { Rule } from "./game/rule/rule.ts";
 export { TabelList } from "./game/table-list/tabel-list.ts";
 export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
-export { errcodeOf, isOn, readJsonRecord, textOf, toNumber } from "./game/wire-values.ts";
+export { errcodeOf, isOn, listOf, readJsonRecord, textOf, toInt, toNumber } from "./game/wire-values.ts";
 export { GoldChatLayer } from "./gold-panels/gold-chat-layer.ts";
 export { GoldChatLayerCell } from "./gold-panels/gold-chat-layer-cell.ts";
 export { GoldMenuLayer } from "./gold-panels/gold-menu-layer.ts";
@@ -101,9 +101,11 @@ export {
 export { GoldSettingLayer } from "./gold-panels/gold-setting-layer.ts";
 export { InGameChargeLayer } from "./gold-panels/in-game-charge-layer.ts";
 export { GPSLayer } from "./gps/gps-layer.ts";
+export { stored3d, storedIndex } from "./majon/display-settings.ts";
 export { type MjGrouping, meldGroup, tileGroup } from "./majon/layout-grouping.ts";
 export { MajonClasses } from "./majon/majon-class-registry.ts";
 export {
+  BG_TYPE_KEY,
   UI_MAJON_MENU_SHOW,
   UI_MAJON_SETTING_SHOW,
   UI_MAJON_SKIN_SHOW,

@@ -18,6 +18,8 @@ describe("game modules of outside/games", () => {
       { key: "tinygame", version: "2.3.0", name: "小游戏", dir: join(FIXTURES, "games", "tiny") },
     ]);
     expect(findGameModules(join(FIXTURES, "none"))).toEqual([]);
+    // The sample games of outside/games/ go by the catalogue's package keys.
+    expect(findGameModules().map((m) => m.key)).toContain("qelt");
   });
 
   it.each([

@@ -1,0 +1,119 @@
+import { errcodeOf, goldBaseMod, SoundRes, UI_CLEAN_UP } from "common";
+import { emit, playSound, SoundManager, sendMessage, toast, WS_MSG } from "velmor";
+import {
+  HEAD_MJDEAL,
+  HEAD_MJDISCARD,
+  HEAD_MJDRAW,
+  HEAD_MJRESULT,
+  HEAD_MJSTATE,
+  HEAD_MJTURN,
+  HEAD_MJWIN,
+  UI_RESULT_SHOW,
+  UI_ROUND_CHANGED,
+} from "./mahjong-names.ts";
+import { MahjongRound } from "./mahjong-round.ts";
+
+type Take = (round: MahjongRound, data: unknown) => boolean;
+
+/**
+ * The gold-room model of the sample mahjong game: the room as the gold-room base keeps it, and the
+ * round from the game's heads, which go through the base's queue like every table head. The scene
+ * redraws on "ui::MahjongTable::update" and shows the result on "ui::MahjongResult::Show"; it plays
+ * with `sendDiscard` and `sendWin`.
+ */
+export class MahjongRoom extends goldBaseMod {
+  round = new MahjongRound();
+  /** The player asked the server to play the seat. */
+  trustee = false;
+
+  override onPlayerCome(person: Record<string, unknown>): void {
+    this._players[Number(person.uid)] = this.playerExtends(person);
+  }
+
+  override doPlayBGM(): void {
+    SoundManager.getInstance().playBgm(SoundRes.Game_bgm);
+  }
+
+  override resetData(): void {
+    super.resetData();
+    this.round.reset();
+    this.trustee = false;
+  }
+
+  override cleanMod(): void {
+    super.cleanMod();
+    this.round.reset();
+    this.trustee = false;
+  }
+
+  override bindModEvents(): boolean {
+    if (!super.bindModEvents()) return false;
+    const mySeat = () => this.getSelfPlayer()?.seat ?? -1;
+    const heads: [string, Take][] = [
+      [HEAD_MJDEAL, (round, data) => round.deal(data, mySeat(), this._maxPlayer)],
+      [HEAD_MJTURN, (round, data) => round.turnTo(data)],
+      [HEAD_MJDRAW, (round, data) => round.draw(data)],
+      [HEAD_MJDISCARD, (round, data) => this.played(round.discard(data))],
+      [HEAD_MJWIN, (round, data) => round.win(data)],
+      [HEAD_MJRESULT, (round, data) => this.ended(round.finish(data))],
+      [HEAD_MJSTATE, (round, data) => round.restore(data, mySeat(), this._maxPlayer)],
+    ];
+    for (const [head, take] of heads) this.bindQueued(WS_MSG + head, () => (data) => this.onRoundHead(take, data));
+    // Seated anew (another table, or the round's end left behind): the last round goes.
+    this.bindDirect(UI_CLEAN_UP, () => {
+      if (!this.round.playing) this.round.reset();
+    });
+    return true;
+  }
+
+  /**
+   * A head of the round: a refusal shows its text; otherwise the round takes it and the scene
+   * redraws. Answers as every queued handler does: false only while the module waits.
+   */
+  onRoundHead(take: Take, data: unknown): boolean {
+    return this.unlessWaiting(() => {
+      const errcode = errcodeOf(data);
+      if (errcode !== null && errcode !== 0) {
+        const text = (data as { msg?: unknown }).msg;
+        if (typeof text === "string" && text !== "") toast(text);
+        return;
+      }
+      if (take(this.round, data)) emit(this._moduleName, UI_ROUND_CHANGED);
+    });
+  }
+
+  private played(taken: boolean): boolean {
+    if (taken) playSound(SoundRes.outSound!);
+    return taken;
+  }
+
+  private ended(taken: boolean): boolean {
+    const result = this.round.result;
+    if (!taken || !result) return false;
+    const won = result.winner === this.round.mySeat;
+    playSound((won ? SoundRes.Game_win : result.winner < 0 ? SoundRes.Game_end : SoundRes.Game_lose)!);
+    this.trustee = false;
+    emit(this._moduleName, UI_RESULT_SHOW);
+    return true;
+  }
+
+  /** Plays a tile of the own hand; nothing outside the own turn. */
+  sendDiscard(tile: number): boolean {
+    if (!this.round.canDiscard() || !this.round.shownHand().includes(tile)) return false;
+    sendMessage(this._moduleName, HEAD_MJDISCARD, { tile });
+    return true;
+  }
+
+  /** Declares the hand complete; only when the server said it is. */
+  sendWin(): boolean {
+    if (!this.round.canWin || this.round.turn !== this.round.mySeat) return false;
+    sendMessage(this._moduleName, HEAD_MJWIN, {});
+    return true;
+  }
+
+  /** The server plays the seat (or stops); the button shows which. */
+  setTrustee(on: boolean): void {
+    this.trustee = on;
+    this.sendTrustee(on);
+  }
+}

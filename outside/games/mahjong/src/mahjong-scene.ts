@@ -1,0 +1,220 @@
+import {
+  BG_TYPE_KEY,
+  goldBaseScene,
+  MaJonCardType,
+  MajonMenuPanel,
+  MajonNewSettingPanel,
+  MajonSkinPanel,
+  res,
+  stored3d,
+  storedIndex,
+  UI_MAJON_MENU_SHOW,
+  UI_MAJON_SETTING_SHOW,
+  UI_MAJON_SKIN_SHOW,
+  UI_MJTABLE_CHANGE_BGTYPE,
+  UI_MJTABLE_CHANGE_MJTYPE,
+  UI_MJTABLE_CHANGE_MODEL,
+} from "common";
+import {
+  type Button,
+  ccclass,
+  director,
+  emit,
+  getController,
+  guard,
+  type ImageView,
+  onTap,
+  type Text,
+  type Widget,
+} from "velmor";
+import { RoundResultPanel, type RoundResultView } from "../../shared/result-panel.ts";
+import { type SeatView, takeSeats } from "../../shared/seat-view.ts";
+import { HandTouch } from "./hand-touch.ts";
+import type { MahjongRoom } from "./mahjong-model.ts";
+import {
+  MODULE,
+  RESULT_JSON,
+  TABLE_JSON,
+  TEXT_MY_TURN,
+  TEXT_RESULT_DRAW,
+  TEXT_RESULT_WIN,
+  TEXT_TRUSTEE,
+  TEXT_TRUSTEE_OFF,
+  TEXT_WAITING,
+  TEXT_WALL,
+  TEXT_WALL_TAIL,
+  TILE_PREFIX,
+  UI_RESULT_HIDE,
+  UI_RESULT_SHOW,
+  UI_ROUND_CHANGED,
+} from "./mahjong-names.ts";
+import { MahjongTable, tileLayout } from "./mahjong-table.ts";
+
+const { model2d, model3d } = MaJonCardType.CardModel;
+const DESIGN_WIDTH = 1280;
+/** The tiles over the cloth, the seats and buttons over the tiles, the panels over everything. */
+const Z_TABLE = 5;
+const Z_RESULT = 60;
+const Z_MENU = 100;
+
+/** The running module's room model: the scene manager constructs scenes without arguments. */
+export const mahjongRoom: { current: MahjongRoom | null } = { current: null };
+
+/**
+ * The table scene of the sample mahjong game, on the gold-room scene base: the base runs the seats,
+ * the ready and change-table buttons with their countdowns and the table clock; this scene adds
+ * the tiles (the common tile views), the own hand's taps, "胡", the trustee switch, the menu with
+ * its settings and skins, and the result of each round.
+ */
+@ccclass
+export class MahjongScene extends goldBaseScene {
+  room!: MahjongRoom;
+  table!: MahjongTable;
+  seats!: SeatView[];
+  touch!: HandTouch;
+  result!: RoundResultPanel;
+  winBtn!: Button | null;
+  trusteeBtn!: Button | null;
+  wallText!: Text | null;
+  turnText!: Text | null;
+
+  override ctor(): void {
+    this.initWithccs(TABLE_JSON);
+    const room = mahjongRoom.current!;
+    this.room = room;
+    this.curMod = room;
+    this.seats = takeSeats(this.find("Panel_player"), "gold");
+    this.playerLayer = this.seats;
+    this.changeTableBtn = this.find("btn_change");
+    this.readyBtn = this.find("btn_ready");
+    this.inviteBtn = this.find("btn_invite");
+    this.readyClock = this.find("readyClock");
+    this.winBtn = this.find<Button>("btn_win");
+    this.trusteeBtn = this.find<Button>("btn_trustee");
+    this.wallText = this.find<Text>("Text_wall");
+    this.turnText = this.find<Text>("Text_turn");
+    this.find<Text>("Text_gameName")?.setString(room.gameName ?? "");
+
+    const model = stored3d(MODULE) ? model3d : model2d;
+    this.table = new MahjongTable(TILE_PREFIX, tileLayout(model), MODULE, model).build();
+    this.table.setName("mahjongTable");
+    this.table.setPosition((director.getWinSize().width - DESIGN_WIDTH) / 2, 0);
+    this.node!.addChild(this.table, Z_TABLE);
+    this.touch = new HandTouch(this.find("handTouch")!, this.table, room);
+    this.result = new RoundResultPanel(RESULT_JSON, {
+      next: () => room.sendReady(),
+      leave: () => room.gameOutConfirm(),
+    });
+    this.addChild(this.result, Z_RESULT);
+    this.addMenu();
+
+    onTap(this.winBtn, () => {
+      guard();
+      room.sendWin();
+    });
+    onTap(this.trusteeBtn, () => {
+      guard();
+      room.setTrustee(!room.trustee);
+      this.drawButtons();
+    });
+    onTap(this.find("btn_menu"), () => emit(MODULE, UI_MAJON_MENU_SHOW));
+
+    this.initUI();
+    this.bindModEvents();
+    const events = getController(MODULE);
+    events.on(UI_ROUND_CHANGED, () => this.drawRound(), this);
+    events.on(UI_RESULT_SHOW, () => this.showResult(), this);
+    events.on(UI_RESULT_HIDE, () => this.result.Hide(), this);
+    this.drawRound();
+  }
+
+  private find<T extends Widget = Widget>(name: string): T | null {
+    return (this.node?.findByName(name) as T | null | undefined) ?? null;
+  }
+
+  /** The menu (leave, skins, settings) and its two panels, which switch the tiles in place. */
+  private addMenu(): void {
+    const room = this.room;
+    const menu = new MajonMenuPanel(res.MajonMenuPanel_json!, room);
+    const settings = new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, MODULE);
+    const skins = new MajonSkinPanel(res.MajonSkinPanel_json!, room);
+    for (const panel of [menu, settings, skins]) {
+      panel.initUI();
+      this.addChild(panel, Z_MENU);
+    }
+    const events = getController(MODULE);
+    events.on(UI_MAJON_MENU_SHOW, () => menu.Show(), this);
+    events.on(UI_MAJON_SETTING_SHOW, () => settings.Show(), this);
+    events.on(UI_MAJON_SKIN_SHOW, () => skins.Show(), this);
+    events.on(
+      UI_MJTABLE_CHANGE_MODEL,
+      (e: { data?: { model?: number } }) => {
+        this.table.useModel(e.data?.model === model3d ? model3d : model2d);
+        this.drawRound();
+      },
+      this,
+    );
+    events.on(UI_MJTABLE_CHANGE_MJTYPE, () => this.drawRound(), this);
+    events.on(UI_MJTABLE_CHANGE_BGTYPE, () => this.drawCloth(), this);
+    this.drawCloth();
+  }
+
+  private drawCloth(): void {
+    const cloth = this.find<ImageView>("gameBg");
+    cloth?.loadTexture(`res/common/bgs/common.bgs_table_${storedIndex(BG_TYPE_KEY)}.png`);
+  }
+
+  /** Seated anew (another table, or back at this one): the model dropped the last round. */
+  override cleanUp(): void {
+    super.cleanUp();
+    if (this.room) this.drawRound();
+  }
+
+  /** Draws tiles, the wall, whose turn it is and the own buttons from the model's round. */
+  drawRound(): void {
+    const room = this.room;
+    const round = room.round;
+    this.table.drawRound(round, (seat) => room.getIndexByChairID(seat));
+    this.touch.reset();
+    if (round.playing && this.result.isVisible()) this.result.Hide();
+    this.wallText?.setVisible(round.seats > 0);
+    this.wallText?.setString(`${TEXT_WALL} ${round.wall} ${TEXT_WALL_TAIL}`);
+    for (const [index, seat] of this.seats.entries()) {
+      const chair = room.getPlayerByClientID(index)?.seat;
+      seat.setZhuang(round.seats > 0 && chair === round.dealer);
+      seat.setInRound(round.playing);
+    }
+    const mover = round.playing ? room.getPlayerByChairID(round.turn) : null;
+    this.turnText?.setVisible(mover !== null);
+    if (mover) this.turnText?.setString(round.turn === round.mySeat ? TEXT_MY_TURN : `${TEXT_WAITING}${mover.name}`);
+    this.drawButtons();
+  }
+
+  private drawButtons(): void {
+    const round = this.room.round;
+    // Another table is for between rounds.
+    if (round.playing) this.changeTableBtn?.setVisible(false);
+    this.winBtn?.setVisible(round.canWin && round.turn === round.mySeat && round.playing);
+    this.trusteeBtn?.setVisible(round.playing);
+    this.trusteeBtn?.setTitleText(this.room.trustee ? TEXT_TRUSTEE_OFF : TEXT_TRUSTEE);
+  }
+
+  private showResult(): void {
+    const room = this.room;
+    const round = room.round;
+    const result = round.result;
+    if (!result) return;
+    this.drawRound();
+    const view: RoundResultView = {
+      title: result.winner >= 0 ? TEXT_RESULT_WIN : TEXT_RESULT_DRAW,
+      rows: result.scores.map((score, seat) => ({
+        name: room.getPlayerByChairID(seat)?.name ?? "",
+        score,
+        winner: seat === result.winner,
+        me: seat === round.mySeat,
+      })),
+      replayid: result.replayid,
+    };
+    this.result.Show(view);
+  }
+}

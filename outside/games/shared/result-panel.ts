@@ -1,0 +1,75 @@
+import { type Button, ccclass, guard, Identify, onTap, Panel, type Text, type Widget } from "velmor";
+
+/** One seat's line of a round's result. */
+export interface ResultRow {
+  name: string;
+  /** What the round changed: points or gold. */
+  score: number;
+  winner: boolean;
+  me: boolean;
+}
+
+export interface RoundResultView {
+  title: string;
+  rows: ResultRow[];
+  /** The round's replay code, 0 for none. */
+  replayid: number;
+}
+
+export interface ResultActions {
+  next(): void;
+  leave(): void;
+}
+
+const ROWS = 4;
+const SCORE_WON = "#FFD66B";
+const SCORE_LOST = "#9FB4D8";
+
+/**
+ * The end of a round in a sample game: one line per seat (name, the score the round brought, the
+ * winner's mark), the replay code, and "继续" or "离开". Its layout ("contentPanel" over "maskbg",
+ * "titleLabel", "row_0" … "row_3" with "Text_name", "Text_score", "Image_winner", "Image_me",
+ * "Text_replay", "btn_next", "btn_leave") is the module's own.
+ */
+@ccclass
+export class RoundResultPanel extends Panel {
+  actions!: ResultActions;
+
+  override ctor(layout: string, actions: ResultActions): void {
+    this.actions = actions;
+    this.initWithccs(layout);
+    onTap(this.widget<Button>("btn_next"), () => {
+      guard();
+      this.Hide();
+      this.actions.next();
+    });
+    onTap(this.widget<Button>("btn_leave"), () => {
+      guard();
+      this.actions.leave();
+    });
+    this.setVisible(false);
+  }
+
+  override Show(data?: unknown): unknown {
+    const view = data as RoundResultView | undefined;
+    if (!view) return undefined;
+    this.widget<Text>("titleLabel")?.setString(view.title);
+    for (let i = 0; i < ROWS; i++) this.showRow(i, view.rows[i]);
+    this.widget<Text>("Text_replay")?.setString(view.replayid > 0 ? String(view.replayid) : "");
+    return super.Show(data);
+  }
+
+  private showRow(i: number, row: ResultRow | undefined): void {
+    const line = this.widget<Widget>(`row_${i}`);
+    if (!line) return;
+    line.setVisible(row !== undefined);
+    if (!row) return;
+    const find = <T extends Widget>(name: string) => (line.findByName(name) as T | null) ?? null;
+    find<Text>("Text_name")?.setString(Identify.nickNameSubFour(row.name));
+    const score = find<Text>("Text_score");
+    score?.setString(`${row.score > 0 ? "+" : ""}${row.score}`);
+    score?.setTextColor(row.score > 0 ? SCORE_WON : SCORE_LOST);
+    find<Widget>("Image_winner")?.setVisible(row.winner);
+    find<Widget>("Image_me")?.setVisible(row.me);
+  }
+}

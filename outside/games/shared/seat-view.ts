@@ -1,0 +1,86 @@
+import { GR_US_Status, PlayerLayer } from "common";
+import type { Node, Text, Widget } from "velmor";
+
+/** A player record as the seat shows it; the room models' records carry more. */
+export interface SeatRecord {
+  name: string;
+  imgurl: string;
+  sex?: number;
+  gold: number;
+  score?: number;
+  isReady: boolean;
+  userStatus: number;
+}
+
+/**
+ * A sample game's seat: it takes over a seat node of the scene's layout ("Image_head",
+ * "Text_name", "Text_score", "Image_ready", "Image_offline", "Image_chat" with "Text_chat",
+ * "Clock" with "Text_clock") and shows a player's record, its money the gold or the room's score.
+ */
+export class SeatView extends PlayerLayer {
+  money!: "gold" | "score";
+  chatText!: Text | null;
+  /** During a round the ready marks are of no use and stay hidden. */
+  inRound!: boolean;
+  private hideChat!: () => void;
+
+  // Field initialisers would run after ctor: the fields are set before it.
+  protected override initFramework(): void {
+    super.initFramework();
+    this.money = "gold";
+    this.chatText = null;
+    this.inRound = false;
+    this.hideChat = () => this.textChatNode?.setVisible(false);
+  }
+
+  override ctor(node: Node): void {
+    this.initWithNodeNoClone(node);
+    const find = <T extends Node = Widget>(name: string) => (this.node?.findByName(name) as T | null) ?? null;
+    this.headImage = find("Image_head");
+    this.nameText = find<Text>("Text_name");
+    this.scoreText = find<Text>("Text_score");
+    this.offlineImage = find("Image_offline");
+    this.readyTagImage = find("Image_ready");
+    this.zhuangImage = find("Image_dealer");
+    this.textChatNode = find("Image_chat");
+    this.chatText = find<Text>("Text_chat");
+    this.clock = find("Clock");
+    this.cleanUp();
+  }
+
+  setPlayerInfo(record: SeatRecord): void {
+    this.setPlayerName(record.name);
+    this.setScore(this.money === "gold" ? record.gold : Number(record.score ?? 0));
+    this.setPlayerHead(record.imgurl, record.sex);
+    this.setReadyTag(record.isReady === true && !this.inRound);
+    this.setoffline(Number(record.userStatus) === GR_US_Status.US_OFFLINE);
+  }
+
+  onMicChat(_start: boolean): void {}
+
+  /** A round began or ended at the table. */
+  setInRound(on: boolean): void {
+    this.inRound = on;
+    if (on) this.setReadyTag(false);
+  }
+
+  /** A chat line over the seat, for a few seconds. */
+  say(text: string, seconds = 3): void {
+    this.chatText?.setString(text);
+    this.textChatNode?.setVisible(true);
+    this.unschedule(this.hideChat);
+    this.scheduleOnce(this.hideChat, seconds);
+  }
+}
+
+/** Seat views for the seat nodes under the layout's "Panel_player", in client-seat order. */
+export function takeSeats(panel: Node | null, money: SeatView["money"]): SeatView[] {
+  if (!panel) return [];
+  const views = [...panel.getChildren()].map((node) => {
+    const view = new SeatView(node);
+    view.money = money;
+    return view;
+  });
+  for (const view of views) panel.addChild(view);
+  return views;
+}
