@@ -1,0 +1,167 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GamesEnv } from "./helpers/games-env.ts";
+
+/**
+ * The sample mahjong module as a player meets it: the native client downloads it on the first
+ * sit-in, checks it and starts it; three scripted players fill the table; the player gets ready,
+ * plays by tapping tiles until the round ends, leaves, and on the next entry gets the newer version
+ * the server published meanwhile. The server's timers move by hand.
+ */
+const env = new GamesEnv();
+/** A deal in which the player, playing its weakest tiles, completes its hand and declares it by tap. */
+const SEED = 10;
+beforeAll(() => env.start(SEED), 180_000);
+afterAll(() => env.stop());
+
+const KEY = "qelt";
+const SCENE = KEY.toUpperCase();
+const namespace = () => (globalThis as any)[KEY];
+const room = () => namespace()?.model;
+const scene = () => env.client.velmor.UIManager.getInstance().runingScenes.get(SCENE) as any;
+const ownRow = () => scene().table.handRow[0];
+/** The values of the tiles the own hand row shows, in slot order. */
+const shownTiles = () =>
+  ownRow()
+    ._MjCardSps.filter((tile: any) => tile.isVisible())
+    .map((tile: any) => tile.InnerNum);
+const moduleDir = () => join(env.client.dataDir, "writable", "remote-assets", KEY);
+
+async function sitIn(): Promise<void> {
+  env.client.velmor.emit("lobby", "mod::GDGame::SiteIn", { kind: 1031, type: 1 });
+  await env.waitFor(() => env.scene() === SCENE, "the mahjong scene");
+}
+
+/** The slot of the tile that helps the hand least: fewest copies and neighbours of its suit. */
+function weakestSlot(tiles: number[]): number {
+  const help = (t: number) =>
+    tiles.filter((o) => o === t).length * 2 +
+    (t >> 4 < 3 ? tiles.filter((o) => o !== t && o >> 4 === t >> 4 && Math.abs(o - t) <= 2).length : 0);
+  let best = 0;
+  tiles.forEach((t, i) => {
+    if (help(t) < help(tiles[best]!)) best = i;
+  });
+  return best;
+}
+
+/** Taps the own tile in that slot twice: raised, then played. */
+function playSlot(slot: number): void {
+  const tile = ownRow().getCardByIndex(slot);
+  env.pause();
+  env.tapThrough("handTouch", tile);
+  env.tapThrough("handTouch", tile);
+}
+
+describe("the sample mahjong module, downloaded and played headless", () => {
+  it("is downloaded on the first sit-in, checked against its manifest and started", async () => {
+    await env.loginAsGuest();
+    await sitIn();
+    expect(env.loading).toEqual(expect.arrayContaining(["获取下载地址", "准备下载游戏", "正在加载资源"]));
+    expect(env.client.velmor.getSubGameVersion(KEY)).toBe("1.0.0");
+    const manifest = JSON.parse(readFileSync(join(moduleDir(), "project.manifest"), "utf8"));
+    expect(Object.keys(manifest.assets)).toEqual(
+      expect.arrayContaining([`src/${KEY}/${KEY}.module.js`, `res/${KEY}/MahjongTable.json`]),
+    );
+    expect(room().getModuleName()).toBe(KEY);
+  });
+
+  it("seats three scripted players; the player gets ready by tap and is dealt a hand drawn in tiles", async () => {
+    await env.waitFor(() => env.driver.visibleNames().includes("btn_ready"), "the ready button");
+    await env.advance(1000);
+    await env.advance(500);
+    await env.waitFor(() => room().getCurPlayerNum() === 4, "four players");
+    expect(scene().seats.filter((seat: any) => seat.isVisible())).toHaveLength(4);
+    env.pause();
+    env.driver.tap("btn_ready");
+    await env.waitFor(() => room().round.playing, "the deal");
+    const round = room().round;
+    expect([13, 14]).toContain(round.shownHand().length);
+    expect(shownTiles()).toEqual(round.shownHand());
+    // The others' tiles stand face down, as many as each holds.
+    for (const index of [1, 2, 3]) {
+      const seat = room().getPlayerByClientID(index).seat;
+      expect(scene().table.handRow[index].getCardNums()).toEqual(new Array(round.counts[seat]).fill(0));
+    }
+    expect(env.driver.visibleNames()).not.toContain("btn_change");
+  });
+
+  it("plays by taps until a hand is declared or the wall ends, and shows the result", async () => {
+    let played = 0;
+    let declared = 0;
+    let triedOutOfTurn = false;
+    for (let i = 0; i < 800 && !room().round.result; i++) {
+      const round = room().round;
+      if (round.canDiscard()) {
+        if (round.canWin) {
+          env.pause();
+          env.driver.tap("btn_win");
+          declared++;
+        } else {
+          playSlot(weakestSlot(round.shownHand()));
+          played++;
+        }
+        await env.settle();
+        continue;
+      }
+      if (!triedOutOfTurn && round.playing && round.turn !== round.mySeat) {
+        // Out of turn a tap raises a tile and a second one plays nothing.
+        triedOutOfTurn = true;
+        const mine = round.discards[round.mySeat].length;
+        playSlot(0);
+        await env.settle();
+        expect(room().round.discards[round.mySeat]).toHaveLength(mine);
+      }
+      await env.advance(800);
+    }
+    const round = room().round;
+    expect(round.result).not.toBeNull();
+    expect(triedOutOfTurn).toBe(true);
+    expect(played).toBeGreaterThan(0);
+    expect(round.discards[round.mySeat]).toHaveLength(played);
+    const { scores, winner, replayid } = round.result;
+    expect(scores.reduce((a: number, b: number) => a + b, 0)).toBe(0);
+    if (winner < 0) expect(round.wall).toBe(0);
+    else expect(round.winning.seat).toBe(winner);
+    expect(winner === round.mySeat).toBe(declared > 0);
+    expect(winner).toBe(round.mySeat);
+    await env.waitFor(() => scene().result.isVisible(), "the result");
+    const rows = [0, 1, 2, 3].map((i) => scene().result.widget(`row_${i}`));
+    expect(rows.map((row: any) => row.findByName("Text_name").getString())).toEqual(
+      [0, 1, 2, 3].map((seat) => env.client.velmor.Identify.nickNameSubFour(room().getPlayerByChairID(seat).name)),
+    );
+    expect(scene().result.widget("Text_replay").getString()).toBe(String(replayid));
+    expect(env.server.replays.find(replayid)?.kindId).toBe(1031);
+  });
+
+  it("leaves for the lobby, where the balance is what the round left", async () => {
+    const score = room().round.result.scores[room().round.mySeat];
+    env.pause();
+    env.driver.tap("btn_leave");
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+    await env.waitFor(() => env.gold().client === env.gold().server, "the balance");
+    // The tier's base stake is 100: the round paid the score times that.
+    expect(env.gold().client).toBe(20_000 + score * 100);
+  });
+
+  it("gets the newer version the server published meanwhile, in place of the loaded one", async () => {
+    const before = namespace();
+    const files: Record<string, Uint8Array> = {};
+    const published = env.server.packages;
+    for (const path of [`src/${KEY}/${KEY}.module.js`, `res/${KEY}/MahjongTable.json`, `res/${KEY}/MahjongResult.json`])
+      files[path] = published.file(KEY, path)!;
+    const script = new TextDecoder().decode(files[`src/${KEY}/${KEY}.module.js`]);
+    files[`src/${KEY}/${KEY}.module.js`] = new TextEncoder().encode(`${script}\n// 1.0.1\n`);
+    published.publish(KEY, "1.0.1", files);
+    env.loading.length = 0;
+    await sitIn();
+    expect(env.loading).toEqual(expect.arrayContaining(["检测游戏更新", "热更新完毕，正在加载游戏"]));
+    expect(env.client.velmor.getSubGameVersion(KEY)).toBe("1.0.1");
+    expect(readFileSync(join(moduleDir(), `src/${KEY}/${KEY}.module.js`), "utf8")).toMatch(/\/\/ 1\.0\.1\n$/);
+    // The old copy was uninstalled: a namespace, model and scene of the new one run.
+    expect(namespace()).not.toBe(before);
+    expect(room()).not.toBe(before.model);
+    expect(scene().room).toBe(room());
+    await env.waitFor(() => env.driver.visibleNames().includes("btn_ready"), "seated again");
+  });
+});
