@@ -94,8 +94,13 @@ export interface HeadlessClient {
 function writableFirst(app: FileSource): FileSource {
   const downloaded = (path: string): string | null => {
     const files = fileUtils();
-    const full = files.fullPathForFilename(path);
-    return full && full.startsWith(files.getWritablePath()) ? full : null;
+    const writable = files.getWritablePath();
+    for (const dir of files.getSearchPaths()) {
+      if (!dir.startsWith(writable)) continue;
+      const full = `${dir}${path.replace(/^\/+/, "")}`;
+      if (files.isFileExist(full)) return full;
+    }
+    return null;
   };
   return Object.assign(
     async (path: string) => {
