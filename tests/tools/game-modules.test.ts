@@ -19,7 +19,7 @@ describe("game modules of outside/games", () => {
     ]);
     expect(findGameModules(join(FIXTURES, "none"))).toEqual([]);
     // The sample games of outside/games/ go by the catalogue's package keys.
-    expect(findGameModules().map((m) => m.key)).toContain("qelt");
+    expect(findGameModules().map((m) => m.key)).toEqual(["qelt", "ddzfk"]);
   });
 
   it.each([

@@ -14,12 +14,17 @@ export interface SeatRecord {
 
 /**
  * A sample game's seat: it takes over a seat node of the scene's layout ("Image_head",
- * "Text_name", "Text_score", "Image_ready", "Image_offline", "Image_chat" with "Text_chat",
- * "Clock" with "Text_clock") and shows a player's record, its money the gold or the room's score.
+ * "Text_name", "Text_score", "Image_ready", "Image_offline", "Image_dealer", "Image_chat" with
+ * "Text_chat"; in card games "cardCount" with "Text_count" and "Image_pass") and shows a player's
+ * record, its money the gold or the room's score.
  */
 export class SeatView extends PlayerLayer {
   money!: "gold" | "score";
   chatText!: Text | null;
+  /** Card games: how many cards the player holds, and its pass mark. */
+  countNode!: Widget | null;
+  countText!: Text | null;
+  passTag!: Widget | null;
   /** During a round the ready marks are of no use and stay hidden. */
   inRound!: boolean;
   private hideChat!: () => void;
@@ -29,6 +34,7 @@ export class SeatView extends PlayerLayer {
     super.initFramework();
     this.money = "gold";
     this.chatText = null;
+    this.countNode = this.countText = this.passTag = null;
     this.inRound = false;
     this.hideChat = () => this.textChatNode?.setVisible(false);
   }
@@ -45,6 +51,9 @@ export class SeatView extends PlayerLayer {
     this.textChatNode = find("Image_chat");
     this.chatText = find<Text>("Text_chat");
     this.clock = find("Clock");
+    this.countNode = find("cardCount");
+    this.countText = find<Text>("Text_count");
+    this.passTag = find("Image_pass");
     this.cleanUp();
   }
 
@@ -57,6 +66,22 @@ export class SeatView extends PlayerLayer {
   }
 
   onMicChat(_start: boolean): void {}
+
+  override cleanUp(): void {
+    super.cleanUp();
+    this.setCardCount(-1);
+    this.setPassTag(false);
+  }
+
+  /** The cards the player holds; a negative count hides the number. */
+  setCardCount(count: number): void {
+    this.countNode?.setVisible(count >= 0);
+    this.countText?.setString(String(Math.max(0, count)));
+  }
+
+  setPassTag(on: boolean): void {
+    this.passTag?.setVisible(on);
+  }
 
   /** A round began or ended at the table. */
   setInRound(on: boolean): void {

@@ -1,0 +1,96 @@
+import { errcodeOf, friendBaseMod, SoundRes } from "common";
+import { emit, playSound, SoundManager, sendMessage, toast, WS_MSG } from "velmor";
+import {
+  HEAD_PKDEAL,
+  HEAD_PKPASS,
+  HEAD_PKPLAY,
+  HEAD_PKRESULT,
+  HEAD_PKSTATE,
+  HEAD_PKTURN,
+  UI_RESULT_SHOW,
+  UI_ROUND_CHANGED,
+} from "./poker-names.ts";
+import { PokerRound } from "./poker-round.ts";
+
+type Take = (round: PokerRound, data: unknown) => boolean;
+
+/**
+ * The friend-room model of the sample poker game: the room as the friend-room base keeps it
+ * (seats, ready, votes, the room's totals), and the round from the game's heads through the base's
+ * queue. The scene redraws on "ui::PokerTable::update" and shows the result on
+ * "ui::PokerResult::Show"; it plays with `sendPlay` and `sendPass`.
+ */
+export class PokerRoom extends friendBaseMod {
+  round = new PokerRound();
+
+  override onPlayerCome(person: Record<string, unknown>): void {
+    this._players[Number(person.uid)] = this.playerExtends(person);
+  }
+
+  override doPlayBGM(): void {
+    SoundManager.getInstance().playBgm(SoundRes.BGM);
+  }
+
+  override cleanMod(): void {
+    super.cleanMod();
+    this.round.reset();
+  }
+
+  override bindModEvents(): boolean {
+    if (!super.bindModEvents()) return false;
+    const mySeat = () => this.getSelfPlayer()?.seat ?? -1;
+    const heads: [string, Take][] = [
+      [HEAD_PKDEAL, (round, data) => round.deal(data, mySeat(), this._maxPlayer)],
+      [HEAD_PKTURN, (round, data) => round.turnTo(data)],
+      [HEAD_PKPLAY, (round, data) => this.played(round.play(data))],
+      [HEAD_PKPASS, (round, data) => round.pass(data)],
+      [HEAD_PKRESULT, (round, data) => this.ended(round.finish(data))],
+      [HEAD_PKSTATE, (round, data) => round.restore(data, mySeat(), this._maxPlayer)],
+    ];
+    for (const [head, take] of heads) this.bindQueued(WS_MSG + head, () => (data) => this.onRoundHead(take, data));
+    return true;
+  }
+
+  /**
+   * A head of the round: a refusal shows its text; otherwise the round takes it and the scene
+   * redraws. Answers as every queued handler does: false only while the module waits.
+   */
+  onRoundHead(take: Take, data: unknown): boolean {
+    return this.unlessWaiting(() => {
+      const errcode = errcodeOf(data);
+      if (errcode !== null && errcode !== 0) {
+        const text = (data as { msg?: unknown }).msg;
+        if (typeof text === "string" && text !== "") toast(text);
+        return;
+      }
+      if (take(this.round, data)) emit(this._moduleName, UI_ROUND_CHANGED);
+    });
+  }
+
+  private played(taken: boolean): boolean {
+    if (taken) playSound(SoundRes.outSound!);
+    return taken;
+  }
+
+  private ended(taken: boolean): boolean {
+    const result = this.round.result;
+    if (!taken || !result) return false;
+    playSound((result.winner === this.round.mySeat ? SoundRes.Game_win : SoundRes.Game_lose)!);
+    emit(this._moduleName, UI_RESULT_SHOW);
+    return true;
+  }
+
+  /** Plays one card of the own hand; nothing outside the own turn. Whether it beats the table the server says. */
+  sendPlay(card: number): boolean {
+    if (!this.round.myTurn() || !this.round.hand.includes(card)) return false;
+    sendMessage(this._moduleName, HEAD_PKPLAY, { card });
+    return true;
+  }
+
+  /** Passes; the seat that leads may not. */
+  sendPass(): boolean {
+    if (!this.round.myTurn() || this.round.top === 0) return false;
+    sendMessage(this._moduleName, HEAD_PKPASS, {});
+    return true;
+  }
+}

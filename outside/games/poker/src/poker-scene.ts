@@ -1,0 +1,262 @@
+import {
+  DissRoomLayer,
+  FewerOpen,
+  FriendBaseScene,
+  gameShareLayer,
+  type InviteData,
+  MOD_GET_INVITE_DATA,
+  PkAni,
+  type PkSmallRow,
+  PlayerFleeLayer,
+  res,
+  SHARE_INVITE,
+  UI_CHAT_LAYER_SHOW,
+  UI_DISSMISS_ROOM_HIDE,
+  UI_DISSMISS_UPDATE_PLAYER,
+  UI_FEWER_OPEN_HIDE,
+  UI_FEWER_OPEN_SHOW,
+  UI_FLEE_SET_INFO,
+  UI_ON_CHAT,
+  UI_SHOW_DISSMISS_ROOM,
+  UI_SHOW_TABLE_INFO,
+} from "common";
+import {
+  BindEvent,
+  type Button,
+  ccclass,
+  doBindEvent,
+  GetAppConfig,
+  getController,
+  guard,
+  onTap,
+  type Text,
+  type Widget,
+} from "velmor";
+import { ChatPanel } from "../../shared/chat-panel.ts";
+import { RoundResultPanel, type RoundResultView } from "../../shared/result-panel.ts";
+import { type SeatView, takeSeats } from "../../shared/seat-view.ts";
+import { type PokerHand, playedRow, pokerHand } from "./poker-cards.ts";
+import type { PokerRoom } from "./poker-model.ts";
+import {
+  GAME_NAME,
+  MODULE,
+  RESULT_JSON,
+  TABLE_JSON,
+  TEXT_EMOTION,
+  TEXT_MY_LEAD,
+  TEXT_MY_TURN,
+  TEXT_RESULT,
+  TEXT_ROOM,
+  TEXT_TURN_OF,
+  UI_RESULT_SHOW,
+  UI_ROUND_CHANGED,
+} from "./poker-names.ts";
+
+/** The hand and the trick over the cloth, seats over them, panels over everything. */
+const Z_HAND = 6;
+const Z_INVITE = 20;
+const Z_RESULT = 30;
+const Z_VOTE = 40;
+const Z_FLEE = 45;
+const Z_CHAT = 50;
+
+/** The running module's room model: the scene manager constructs scenes without arguments. */
+export const pokerRoom: { current: PokerRoom | null } = { current: null };
+
+/**
+ * The table scene of the sample poker game, on the friend-room scene base: the base runs the
+ * seats, ready and invite, the fewer-players start, the automatic ready and the chat button; this
+ * scene adds the own hand (the common card row, a tap or a slide selects), "出牌" and "不要", the
+ * card each seat played in the trick, the cards each seat holds, the chat, invite, dissolve and
+ * fewer-players panels, the offline warnings, leaving, and the result of each round.
+ */
+@ccclass
+export class PokerScene extends FriendBaseScene {
+  room!: PokerRoom;
+  seats!: SeatView[];
+  hand!: PokerHand;
+  played!: PkSmallRow[];
+  result!: RoundResultPanel;
+  chat!: ChatPanel;
+  dissolve!: DissRoomLayer;
+  fewer!: FewerOpen;
+  playBtn!: Button | null;
+  passBtn!: Button | null;
+  turnText!: Text | null;
+
+  override ctor(): void {
+    this.initWithccs(TABLE_JSON);
+    const room = pokerRoom.current!;
+    this.room = room;
+    this.curMod = room;
+    this.seats = takeSeats(this.find("Panel_player"), "score");
+    this.playerLayer = this.seats;
+    this.playBtn = this.find<Button>("btn_play");
+    this.passBtn = this.find<Button>("btn_pass");
+    this.turnText = this.find<Text>("Text_turn");
+    this.addCards();
+    this.addPanels();
+    onTap(this.playBtn, () => {
+      guard();
+      const [card] = this.hand.getSelectCards();
+      if (card !== undefined && this.hand.getSelectCards().length === 1) room.sendPlay(card);
+    });
+    onTap(this.passBtn, () => {
+      guard();
+      room.sendPass();
+    });
+    onTap(this.find("btn_exit"), () => {
+      guard();
+      room.gameOutConfirm();
+    });
+    this.initUI();
+    this.bindUiEvent();
+    this.bindModEvents();
+    this.bindTable();
+    this.answerInvitations();
+    this.drawRound();
+  }
+
+  private find<T extends Widget = Widget>(name: string): T | null {
+    return (this.node?.findByName(name) as T | null | undefined) ?? null;
+  }
+
+  /** The hand over its touch area, and one small row per seat where the layout marks its trick card. */
+  private addCards(): void {
+    const area = this.find("tableArea")!;
+    this.hand = pokerHand();
+    this.hand.setName("pokerHand");
+    const mark = this.find("handAnchor")!;
+    this.hand.setPosition(mark.getPosition());
+    area.addChild(this.hand, Z_HAND);
+    new PkAni().init(this.find("handTouch"), this.hand);
+    this.hand.setTouchEnable(true);
+    this.played = [0, 1, 2, 3].map((index) => {
+      const row = playedRow();
+      row.setName(`played_${index}`);
+      row.setPosition(this.find(`playedAnchor_${index}`)!.getPosition());
+      area.addChild(row, Z_HAND);
+      return row;
+    });
+  }
+
+  private addPanels(): void {
+    const room = this.room;
+    const invite = new gameShareLayer(SHARE_INVITE);
+    invite.setModuleName(MODULE);
+    this.addChild(invite, Z_INVITE);
+    this.inviteLayer = invite;
+    this.result = new RoundResultPanel(RESULT_JSON, {
+      next: () => room.sendReady(),
+      leave: () => room.gameOutConfirm(),
+    });
+    this.addChild(this.result, Z_RESULT);
+    this.dissolve = new DissRoomLayer(res.DissMissLayer_json!, room);
+    this.dissolve.initUi();
+    this.addChild(this.dissolve, Z_VOTE);
+    this.fewer = new FewerOpen(res.Fewerfriend_json!, room);
+    this.fewer.initUi();
+    this.addChild(this.fewer, Z_VOTE);
+    const flee = new PlayerFleeLayer(res.PlayerFleeLayer_json!, room);
+    flee.initUi();
+    this.addChild(flee, Z_FLEE);
+    flee.ReEnter();
+    this.chat = new ChatPanel(res.chatLayer_json!);
+    this.chat.setCurMod(room);
+    this.addChild(this.chat, Z_CHAT);
+    const events = getController(MODULE);
+    events.on(UI_FLEE_SET_INFO, (e: { data?: any }) => flee.onSetInfo(e.data), this);
+  }
+
+  /** The room model's events for the panels and the round's own. */
+  private bindTable(): void {
+    const events = getController(MODULE);
+    events.on(UI_SHOW_DISSMISS_ROOM, (e: { data?: any }) => this.dissolve.show(e.data), this);
+    events.on(UI_DISSMISS_ROOM_HIDE, () => this.dissolve.close(), this);
+    events.on(UI_DISSMISS_UPDATE_PLAYER, (e: { data?: any }) => this.dissolve.updatePlayer(e.data), this);
+    events.on(UI_FEWER_OPEN_SHOW, (e: { data?: any }) => this.fewer.show(e.data), this);
+    events.on(UI_FEWER_OPEN_HIDE, () => this.fewer.close(), this);
+    events.on(UI_CHAT_LAYER_SHOW, () => this.chat.Show(), this);
+    events.on(
+      UI_ON_CHAT,
+      (e: { data?: { dwindex?: number; message?: string } }) =>
+        this.seats[Number(e.data?.dwindex)]?.say(e.data?.message || TEXT_EMOTION),
+      this,
+    );
+    events.on(
+      UI_SHOW_TABLE_INFO,
+      (e: { data?: { roomid?: unknown; curRound?: unknown } }) =>
+        this.find<Text>("Text_roomInfo")?.setString(`${TEXT_ROOM} ${e.data?.roomid ?? ""}  ${e.data?.curRound ?? ""}`),
+      this,
+    );
+    events.on(UI_ROUND_CHANGED, () => this.drawRound(), this);
+    events.on(UI_RESULT_SHOW, () => this.showResult(), this);
+  }
+
+  /** Binds the answers this scene gives on the module's controller (the invitation). */
+  @doBindEvent
+  answerInvitations(): void {}
+
+  /** What the invite panel shares: the game, the room's number and the configuration's invitation address. */
+  @BindEvent(MODULE, MOD_GET_INVITE_DATA)
+  invitation(): InviteData {
+    const roomid = String(this.room.getTableInfo()?.tableid ?? "");
+    const base = GetAppConfig()?.inviteUrl;
+    return {
+      title: `${GAME_NAME} ${TEXT_ROOM} ${roomid}`,
+      text: `${GAME_NAME} ${TEXT_ROOM} ${roomid}`,
+      url: `${typeof base === "string" ? base : ""}${roomid}`,
+    };
+  }
+
+  /** Draws the own hand, the trick, the counts and pass marks and the own buttons from the model's round. */
+  drawRound(): void {
+    const room = this.room;
+    const round = room.round;
+    if (round.result !== null) {
+      this.hand.setNums(round.result.hands[round.mySeat] ?? []);
+    } else if (JSON.stringify(this.hand.getNums()) !== JSON.stringify(round.hand)) this.hand.setNums(round.hand);
+    for (const [index, seat] of this.seats.entries()) {
+      const chair = room.getPlayerByClientID(index)?.seat ?? -1;
+      const inRound = round.seats > 0 && chair >= 0;
+      seat.setInRound(round.playing);
+      seat.setCardCount(inRound && index !== 0 ? (round.counts[chair] ?? 0) : -1);
+      seat.setPassTag(round.playing && inRound && round.passed[chair] === true);
+      const card = inRound ? (round.played[chair] ?? 0) : 0;
+      this.played[index]?.setNums(card > 0 ? [card] : []);
+    }
+    const mover = round.playing ? room.getPlayerByChairID(round.turn) : null;
+    this.turnText?.setVisible(mover !== null);
+    if (mover)
+      this.turnText?.setString(
+        round.myTurn() ? (round.top === 0 ? TEXT_MY_LEAD : TEXT_MY_TURN) : `${TEXT_TURN_OF}${mover.name}`,
+      );
+    this.playBtn?.setVisible(round.myTurn());
+    this.passBtn?.setVisible(round.myTurn() && round.top !== 0);
+    if (round.playing && this.result.isVisible()) this.result.Hide();
+  }
+
+  override cleanUp(): void {
+    super.cleanUp();
+    if (this.room) this.drawRound();
+  }
+
+  private showResult(): void {
+    const room = this.room;
+    const round = room.round;
+    const result = round.result;
+    if (!result) return;
+    this.drawRound();
+    const view: RoundResultView = {
+      title: TEXT_RESULT,
+      rows: result.scores.map((score, seat) => ({
+        name: room.getPlayerByChairID(seat)?.name ?? "",
+        score,
+        winner: seat === result.winner,
+        me: seat === round.mySeat,
+      })),
+      replayid: result.replayid,
+    };
+    this.result.Show(view);
+  }
+}
