@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MODULES } from "../../tools/module-layout.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
 import { byName, launchBrowser, screenshot } from "./harness.ts";
 
@@ -44,7 +45,10 @@ describe("the production build in Chromium", () => {
     await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 30_000 });
     await screenshot(page, "production-login.png");
 
-    const bundles = filesBelow(join(client.outDir, "modules")).map((f) => relative(client.outDir, f));
+    // The start's modules; game modules are built beside them and loaded only when a game starts.
+    const bundles = MODULES.flatMap((name) => filesBelow(join(client.outDir, "modules", name))).map((f) =>
+      relative(client.outDir, f),
+    );
     const scripts = asked.filter((path) => path.endsWith(".js"));
     expect(scripts.sort()).toEqual(bundles.sort());
     // Layouts, atlases and the module list all came in the one pack.
