@@ -16,6 +16,16 @@ export interface RoundResultView {
   replayid: number;
 }
 
+/** A line per seat, in seat order. */
+export function resultRows(
+  scores: number[],
+  winner: number,
+  mySeat: number,
+  nameOf: (seat: number) => string,
+): ResultRow[] {
+  return scores.map((score, seat) => ({ name: nameOf(seat), score, winner: seat === winner, me: seat === mySeat }));
+}
+
 export interface ResultActions {
   next(): void;
   leave(): void;

@@ -1,5 +1,6 @@
 import { isOn, listOf, toInt } from "common";
 import { isRecord } from "velmor";
+import { countsOf, seatOf, valuesOf } from "../../shared/round-values.ts";
 
 /**
  * One round of the sample mahjong game as one seat sees it, kept from the game's heads: the own
@@ -18,9 +19,7 @@ export function isTile(value: unknown): value is number {
 
 /** The tiles of a list, or null when any entry is not a tile (or the list is longer than a hand may be). */
 export function tilesOf(value: unknown, max = 14): number[] | null {
-  const list = listOf(value);
-  if (list.length > max || !list.every(isTile)) return null;
-  return [...list];
+  return valuesOf(value, isTile, max);
 }
 
 const byValue = (a: number, b: number) => a - b;
@@ -75,13 +74,11 @@ export class MahjongRound {
   }
 
   private seat(value: unknown, seats = this.seats): number | null {
-    const seat = toInt(value, -1);
-    return seat >= 0 && seat < seats ? seat : null;
+    return seatOf(value, seats);
   }
 
   private readCounts(value: unknown, seats = this.seats): number[] | null {
-    const list = listOf(value).map((n) => toInt(n, -1));
-    return list.length === seats && list.every((n) => n >= 0 && n <= 14) ? list : null;
+    return countsOf(value, seats, 14);
   }
 
   /** "mjdeal" of the own seat, in a room of that many seats. */

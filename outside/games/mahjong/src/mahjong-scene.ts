@@ -27,7 +27,7 @@ import {
   type Text,
   type Widget,
 } from "velmor";
-import { RoundResultPanel, type RoundResultView } from "../../shared/result-panel.ts";
+import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
 import { type SeatView, takeSeats } from "../../shared/seat-view.ts";
 import { HandTouch } from "./hand-touch.ts";
 import type { MahjongRoom } from "./mahjong-model.ts";
@@ -207,12 +207,7 @@ export class MahjongScene extends goldBaseScene {
     this.drawRound();
     const view: RoundResultView = {
       title: result.winner >= 0 ? TEXT_RESULT_WIN : TEXT_RESULT_DRAW,
-      rows: result.scores.map((score, seat) => ({
-        name: room.getPlayerByChairID(seat)?.name ?? "",
-        score,
-        winner: seat === result.winner,
-        me: seat === round.mySeat,
-      })),
+      rows: resultRows(result.scores, result.winner, round.mySeat, (seat) => room.getPlayerByChairID(seat)?.name ?? ""),
       replayid: result.replayid,
     };
     this.result.Show(view);

@@ -1,5 +1,6 @@
-import { errcodeOf, friendBaseMod, SoundRes } from "common";
-import { emit, playSound, SoundManager, sendMessage, toast, WS_MSG } from "velmor";
+import { friendBaseMod, SoundRes } from "common";
+import { emit, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
+import { takeRoundHead } from "../../shared/round-head.ts";
 import {
   HEAD_PKDEAL,
   HEAD_PKPASS,
@@ -51,20 +52,11 @@ export class PokerRoom extends friendBaseMod {
     return true;
   }
 
-  /**
-   * A head of the round: a refusal shows its text; otherwise the round takes it and the scene
-   * redraws. Answers as every queued handler does: false only while the module waits.
-   */
+  /** A head of the round, through the queue: false only while the module waits. */
   onRoundHead(take: Take, data: unknown): boolean {
-    return this.unlessWaiting(() => {
-      const errcode = errcodeOf(data);
-      if (errcode !== null && errcode !== 0) {
-        const text = (data as { msg?: unknown }).msg;
-        if (typeof text === "string" && text !== "") toast(text);
-        return;
-      }
-      if (take(this.round, data)) emit(this._moduleName, UI_ROUND_CHANGED);
-    });
+    return this.unlessWaiting(() =>
+      takeRoundHead(this._moduleName, data, () => take(this.round, data), UI_ROUND_CHANGED),
+    );
   }
 
   private played(taken: boolean): boolean {

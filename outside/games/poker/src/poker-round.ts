@@ -1,5 +1,6 @@
 import { listOf, toInt } from "common";
 import { isRecord } from "velmor";
+import { countsOf, seatOf, valuesOf } from "../../shared/round-values.ts";
 
 /**
  * One round of the sample poker game as one seat sees it, kept from the game's heads: the own
@@ -13,8 +14,7 @@ export function isCard(value: unknown): value is number {
 }
 
 function cardsOf(value: unknown, max = 54): number[] | null {
-  const list = listOf(value);
-  return list.length <= max && list.every(isCard) ? [...list] : null;
+  return valuesOf(value, isCard, max);
 }
 
 export interface PokerResult {
@@ -56,13 +56,11 @@ export class PokerRound {
   }
 
   private seat(value: unknown, seats = this.seats): number | null {
-    const seat = toInt(value, -1);
-    return seat >= 0 && seat < seats ? seat : null;
+    return seatOf(value, seats);
   }
 
   private readCounts(value: unknown, seats = this.seats): number[] | null {
-    const list = listOf(value).map((n) => toInt(n, -1));
-    return list.length === seats && list.every((n) => n >= 0 && n <= 54) ? list : null;
+    return countsOf(value, seats, 54);
   }
 
   /** A new trick: the table is cleared, nobody has passed. */

@@ -33,7 +33,7 @@ import {
   type Widget,
 } from "velmor";
 import { ChatPanel } from "../../shared/chat-panel.ts";
-import { RoundResultPanel, type RoundResultView } from "../../shared/result-panel.ts";
+import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
 import { type SeatView, takeSeats } from "../../shared/seat-view.ts";
 import { type PokerHand, playedRow, pokerHand } from "./poker-cards.ts";
 import type { PokerRoom } from "./poker-model.ts";
@@ -249,12 +249,7 @@ export class PokerScene extends FriendBaseScene {
     this.drawRound();
     const view: RoundResultView = {
       title: TEXT_RESULT,
-      rows: result.scores.map((score, seat) => ({
-        name: room.getPlayerByChairID(seat)?.name ?? "",
-        score,
-        winner: seat === result.winner,
-        me: seat === round.mySeat,
-      })),
+      rows: resultRows(result.scores, result.winner, round.mySeat, (seat) => room.getPlayerByChairID(seat)?.name ?? ""),
       replayid: result.replayid,
     };
     this.result.Show(view);
