@@ -144,6 +144,37 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     expect(env.gold().client).toBe(20_000 + score * 100);
   });
 
+  it("plays the round again from its replay code, move by move, and leaves the replay for the lobby", async () => {
+    const { replayId: replayid, scores } = env.server.replays.records().at(-1)!;
+    env.client.velmor.emit("common", "mod::Record::RunData", { replayid });
+    await env.waitFor(() => env.scene() === SCENE && room().replay !== null, "the replay");
+    const replay = room().replay;
+    expect(scene().seats.filter((seat: any) => seat.isVisible())).toHaveLength(4);
+    expect(shownTiles()).toEqual(room().round.shownHand());
+    for (let i = 0; i < replay.total && !scene().result.isVisible(); i++) env.driver.advance(800);
+    await env.waitFor(() => scene().result.isVisible(), "the replay's result");
+    expect(replay.played).toBe(replay.total);
+    expect(room().round.result.scores).toEqual(scores);
+    expect(room().round.result.winner).toBe(room().round.result.scores.indexOf(3));
+    // Nothing of a replay reaches a server.
+    expect(room().sendDiscard(room().round.shownHand()[0])).toBe(false);
+    env.pause();
+    env.driver.tap("btn_leave");
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+  });
+
+  it("a replay whose record the record server does not have says so and stays in the lobby", async () => {
+    env.toasts.length = 0;
+    const { DataSet, LobbyToRecord } = env.client.velmor;
+    const entry = { id: "", gameid: "", ip: "", kindid: 1031, replayid: 12345678, pakeageKey: KEY };
+    DataSet.set("game::config", JSON.stringify(entry));
+    LobbyToRecord(KEY);
+    await env.waitFor(() => env.toasts.includes("回放码不存在，请确认后重试"), "the refusal");
+    await env.settle();
+    expect(env.scene()).toBe("LOBBY");
+    expect(room().replay).toBeNull();
+  });
+
   it("gets the newer version the server published meanwhile, in place of the loaded one", async () => {
     const before = namespace();
     const files: Record<string, Uint8Array> = {};

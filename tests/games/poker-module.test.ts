@@ -115,4 +115,21 @@ describe("the sample poker module, downloaded and played headless", () => {
     await env.closeDialogs();
     await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
   });
+
+  it("plays the round again from its replay code and leaves the replay for the lobby", async () => {
+    const { replayId: replayid, scores } = env.server.replays.records().at(-1)!;
+    env.client.velmor.emit("common", "mod::Record::RunData", { replayid });
+    await env.waitFor(() => env.scene() === SCENE && room().replay !== null, "the replay");
+    const replay = room().replay;
+    expect(scene().hand.getNums()).toEqual(room().round.hand);
+    expect(env.driver.visibleNames()).not.toContain("btn_play");
+    for (let i = 0; i < replay.total && !scene().result.isVisible(); i++) env.driver.advance(800);
+    await env.waitFor(() => scene().result.isVisible(), "the replay's result");
+    expect(replay.played).toBe(replay.total);
+    expect(room().round.result.scores).toEqual(scores);
+    expect(room().round.result.hands[room().round.result.winner]).toEqual([]);
+    env.pause();
+    env.driver.tap("btn_leave");
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PokerReplay } from "../../outside/games/poker/src/poker-replay.ts";
 import { PokerRound } from "../../outside/games/poker/src/poker-round.ts";
 
 /** The round as the own seat 1 of four sees it, led first by seat 0. */
@@ -56,5 +57,52 @@ describe("the sample poker round, kept from the game's heads", () => {
     expect(round.result).toEqual({ winner: 2, scores: [-2, -1, 5, -2], hands, replayid: 52870419 });
     expect(round.playing).toBe(false);
     expect(round.play({ seat: 1, card: 16, left: 12 })).toBe(false);
+  });
+});
+
+describe("the sample poker replay", () => {
+  const record = {
+    replayid: 52870419,
+    seats: [
+      { uid: 100001, name: "游客" },
+      { uid: 100002, name: "机器人1" },
+    ],
+    scores: [1, -1],
+    game: {
+      first: 0,
+      hands: [
+        [3, 40],
+        [16, 5],
+      ],
+      aside: [],
+      winner: 0,
+      moves: [
+        { seat: 0, act: "play", card: 3 },
+        { seat: 1, act: "pass", card: 0 },
+        { seat: 0, act: "play", card: 40 },
+      ],
+    },
+  };
+
+  it("passes the turn as the game does: back to the card's player once every other seat passed", () => {
+    const replay = PokerReplay.read(record)!;
+    const round = new PokerRound();
+    replay.begin(round);
+    expect(round.hand).toEqual([3, 40]);
+    expect(replay.next(round)).toBe(true);
+    expect([round.turn, round.top]).toEqual([1, 3]);
+    expect(replay.next(round)).toBe(true);
+    expect([round.turn, round.top, round.played]).toEqual([0, 0, [0, 0]]);
+    expect(replay.next(round)).toBe(true);
+    expect(replay.next(round)).toBe(false);
+    expect(round.result).toEqual({ winner: 0, scores: [1, -1], hands: [[], [16, 5]], replayid: 52870419 });
+  });
+
+  it.each([
+    ["a move of a seat that is not at the table", { moves: [{ seat: 2, act: "play", card: 3 }] }],
+    ["a move that is neither a play nor a pass", { moves: [{ seat: 0, act: "fold", card: 0 }] }],
+    ["a hand with a card past the jokers", { hands: [[55], [5]] }],
+  ])("refuses a record with %s", (_what, change) => {
+    expect(PokerReplay.read({ ...record, game: { ...record.game, ...change } })).toBeNull();
   });
 });

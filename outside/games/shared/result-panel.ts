@@ -55,6 +55,7 @@ export class RoundResultPanel extends Panel {
     });
     onTap(this.widget<Button>("btn_leave"), () => {
       guard();
+      this.Hide();
       this.actions.leave();
     });
     this.setVisible(false);

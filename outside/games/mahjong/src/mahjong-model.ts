@@ -1,5 +1,7 @@
 import { goldBaseMod, SoundRes, UI_CLEAN_UP } from "common";
-import { emit, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
+import { emit, GameToLobby, MOD_RECORD_RUN, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
+import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
+import { seatReplayPlayers } from "../../shared/replay-seats.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
 import {
   HEAD_MJDEAL,
@@ -12,6 +14,7 @@ import {
   UI_RESULT_SHOW,
   UI_ROUND_CHANGED,
 } from "./mahjong-names.ts";
+import { MahjongReplay } from "./mahjong-replay.ts";
 import { MahjongRound } from "./mahjong-round.ts";
 
 type Take = (round: MahjongRound, data: unknown) => boolean;
@@ -26,6 +29,8 @@ export class MahjongRoom extends goldBaseMod {
   round = new MahjongRound();
   /** The player asked the server to play the seat. */
   trustee = false;
+  /** A recorded round being played again, instead of a live table. */
+  replay: MahjongReplay | null = null;
 
   override onPlayerCome(person: Record<string, unknown>): void {
     this._players[Number(person.uid)] = this.playerExtends(person);
@@ -45,6 +50,7 @@ export class MahjongRoom extends goldBaseMod {
     super.cleanMod();
     this.round.reset();
     this.trustee = false;
+    this.replay = null;
   }
 
   override bindModEvents(): boolean {
@@ -60,6 +66,7 @@ export class MahjongRoom extends goldBaseMod {
       [HEAD_MJSTATE, (round, data) => round.restore(data, mySeat(), this._maxPlayer)],
     ];
     for (const [head, take] of heads) this.bindQueued(WS_MSG + head, () => (data) => this.onRoundHead(take, data));
+    this.bindDirect(MOD_RECORD_RUN, () => void startReplay(this._moduleName, (record) => this.takeReplay(record)));
     // Seated anew (another table, or the round's end left behind): the last round goes.
     this.bindDirect(UI_CLEAN_UP, () => {
       if (!this.round.playing) this.round.reset();
@@ -89,22 +96,59 @@ export class MahjongRoom extends goldBaseMod {
     return true;
   }
 
-  /** Plays a tile of the own hand; nothing outside the own turn. */
+  /** A recorded round to play again: its players at their seats, its deal in the round. */
+  takeReplay(record: ReplayRecord): boolean {
+    const replay = MahjongReplay.read(record);
+    if (!replay) return false;
+    this.cleanMod();
+    this.replay = replay;
+    seatReplayPlayers(this, record);
+    replay.begin(this.round);
+    return true;
+  }
+
+  /** The replay's next move; false once the round's result is in. */
+  replayStep(): boolean {
+    if (!this.replay) return false;
+    const more = this.replay.next(this.round);
+    emit(this._moduleName, UI_ROUND_CHANGED);
+    if (!more) emit(this._moduleName, UI_RESULT_SHOW);
+    return more;
+  }
+
+  /** The replay from its deal again. */
+  replayAgain(): void {
+    this.replay?.begin(this.round);
+    emit(this._moduleName, UI_ROUND_CHANGED);
+  }
+
+  /** Leaving a replay goes straight back to the lobby; a live table leaves as the gold room does. */
+  override gameOutConfirm(): void {
+    if (!this.replay) {
+      super.gameOutConfirm();
+      return;
+    }
+    this.cleanMod();
+    GameToLobby();
+  }
+
+  /** Plays a tile of the own hand; nothing outside the own turn, nothing in a replay. */
   sendDiscard(tile: number): boolean {
-    if (!this.round.canDiscard() || !this.round.shownHand().includes(tile)) return false;
+    if (this.replay || !this.round.canDiscard() || !this.round.shownHand().includes(tile)) return false;
     sendMessage(this._moduleName, HEAD_MJDISCARD, { tile });
     return true;
   }
 
   /** Declares the hand complete; only when the server said it is. */
   sendWin(): boolean {
-    if (!this.round.canWin || this.round.turn !== this.round.mySeat) return false;
+    if (this.replay || !this.round.canWin || this.round.turn !== this.round.mySeat) return false;
     sendMessage(this._moduleName, HEAD_MJWIN, {});
     return true;
   }
 
   /** The server plays the seat (or stops); the button shows which. */
   setTrustee(on: boolean): void {
+    if (this.replay) return;
     this.trustee = on;
     this.sendTrustee(on);
   }

@@ -35,6 +35,4 @@ export const TEXT_TRUSTEE = "托管";
 export const TEXT_TRUSTEE_OFF = "取消托管";
 export const TEXT_RESULT_WIN = "胡牌";
 export const TEXT_RESULT_DRAW = "流局";
-export const TEXT_WINNER = "胡";
-export const TEXT_REPLAY = "回放码：";
-export const TEXT_ME = "我";
+export const TEXT_REPLAY_STEP = "回放 ";

@@ -36,6 +36,7 @@ import {
   RESULT_JSON,
   TABLE_JSON,
   TEXT_MY_TURN,
+  TEXT_REPLAY_STEP,
   TEXT_RESULT_DRAW,
   TEXT_RESULT_WIN,
   TEXT_TRUSTEE,
@@ -56,6 +57,8 @@ const DESIGN_WIDTH = 1280;
 const Z_TABLE = 5;
 const Z_RESULT = 60;
 const Z_MENU = 100;
+/** A recorded round plays one move this often. */
+const REPLAY_STEP_SECONDS = 0.8;
 
 /** The running module's room model: the scene manager constructs scenes without arguments. */
 export const mahjongRoom: { current: MahjongRoom | null } = { current: null };
@@ -77,6 +80,14 @@ export class MahjongScene extends goldBaseScene {
   trusteeBtn!: Button | null;
   wallText!: Text | null;
   turnText!: Text | null;
+  private replayTick!: () => void;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.replayTick = () => {
+      if (!this.room.replayStep()) this.unschedule(this.replayTick);
+    };
+  }
 
   override ctor(): void {
     this.initWithccs(TABLE_JSON);
@@ -164,6 +175,24 @@ export class MahjongScene extends goldBaseScene {
     cloth?.loadTexture(`res/common/bgs/common.bgs_table_${storedIndex(BG_TYPE_KEY)}.png`);
   }
 
+  /** Each entry, a table or a replay, starts without the result a last table left open. */
+  override onReEnter(): void {
+    super.onReEnter();
+    this.result.setVisible(false);
+    if (this.room.replay) this.playReplay(false);
+  }
+
+  /** A recorded round, one move a step, from its deal (again, after its result). */
+  playReplay(again: boolean): void {
+    this.unschedule(this.replayTick);
+    if (again) this.room.replayAgain();
+    this.resetBtn();
+    this.setReadyClock(-1);
+    this.room.emitPlayers();
+    this.drawRound();
+    this.schedule(this.replayTick, REPLAY_STEP_SECONDS);
+  }
+
   /** Seated anew (another table, or back at this one): the model dropped the last round. */
   override cleanUp(): void {
     super.cleanUp();
@@ -185,17 +214,20 @@ export class MahjongScene extends goldBaseScene {
       seat.setInRound(round.playing);
     }
     const mover = round.playing ? room.getPlayerByChairID(round.turn) : null;
-    this.turnText?.setVisible(mover !== null);
-    if (mover) this.turnText?.setString(round.turn === round.mySeat ? TEXT_MY_TURN : `${TEXT_WAITING}${mover.name}`);
+    this.turnText?.setVisible(mover !== null || room.replay !== null);
+    if (room.replay) this.turnText?.setString(`${TEXT_REPLAY_STEP}${room.replay.played} / ${room.replay.total}`);
+    else if (mover)
+      this.turnText?.setString(round.turn === round.mySeat ? TEXT_MY_TURN : `${TEXT_WAITING}${mover.name}`);
     this.drawButtons();
   }
 
   private drawButtons(): void {
     const round = this.room.round;
+    const live = this.room.replay === null;
     // Another table is for between rounds.
     if (round.playing) this.changeTableBtn?.setVisible(false);
-    this.winBtn?.setVisible(round.canWin && round.turn === round.mySeat && round.playing);
-    this.trusteeBtn?.setVisible(round.playing);
+    this.winBtn?.setVisible(live && round.canWin && round.turn === round.mySeat && round.playing);
+    this.trusteeBtn?.setVisible(live && round.playing);
     this.trusteeBtn?.setTitleText(this.room.trustee ? TEXT_TRUSTEE_OFF : TEXT_TRUSTEE);
   }
 

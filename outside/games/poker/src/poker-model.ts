@@ -1,5 +1,7 @@
 import { friendBaseMod, SoundRes } from "common";
-import { emit, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
+import { emit, GameToLobby, MOD_RECORD_RUN, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
+import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
+import { seatReplayPlayers } from "../../shared/replay-seats.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
 import {
   HEAD_PKDEAL,
@@ -11,6 +13,7 @@ import {
   UI_RESULT_SHOW,
   UI_ROUND_CHANGED,
 } from "./poker-names.ts";
+import { PokerReplay } from "./poker-replay.ts";
 import { PokerRound } from "./poker-round.ts";
 
 type Take = (round: PokerRound, data: unknown) => boolean;
@@ -23,6 +26,8 @@ type Take = (round: PokerRound, data: unknown) => boolean;
  */
 export class PokerRoom extends friendBaseMod {
   round = new PokerRound();
+  /** A recorded round being played again, instead of a live table. */
+  replay: PokerReplay | null = null;
 
   override onPlayerCome(person: Record<string, unknown>): void {
     this._players[Number(person.uid)] = this.playerExtends(person);
@@ -35,6 +40,7 @@ export class PokerRoom extends friendBaseMod {
   override cleanMod(): void {
     super.cleanMod();
     this.round.reset();
+    this.replay = null;
   }
 
   override bindModEvents(): boolean {
@@ -49,6 +55,7 @@ export class PokerRoom extends friendBaseMod {
       [HEAD_PKSTATE, (round, data) => round.restore(data, mySeat(), this._maxPlayer)],
     ];
     for (const [head, take] of heads) this.bindQueued(WS_MSG + head, () => (data) => this.onRoundHead(take, data));
+    this.bindDirect(MOD_RECORD_RUN, () => void startReplay(this._moduleName, (record) => this.takeReplay(record)));
     return true;
   }
 
@@ -72,16 +79,52 @@ export class PokerRoom extends friendBaseMod {
     return true;
   }
 
-  /** Plays one card of the own hand; nothing outside the own turn. Whether it beats the table the server says. */
+  /** A recorded round to play again: its players at their seats, its deal in the round. */
+  takeReplay(record: ReplayRecord): boolean {
+    const replay = PokerReplay.read(record);
+    if (!replay) return false;
+    this.cleanMod();
+    this.replay = replay;
+    seatReplayPlayers(this, record);
+    replay.begin(this.round);
+    return true;
+  }
+
+  /** The replay's next move; false once the round's result is in. */
+  replayStep(): boolean {
+    if (!this.replay) return false;
+    const more = this.replay.next(this.round);
+    emit(this._moduleName, UI_ROUND_CHANGED);
+    if (!more) emit(this._moduleName, UI_RESULT_SHOW);
+    return more;
+  }
+
+  /** The replay from its deal again. */
+  replayAgain(): void {
+    this.replay?.begin(this.round);
+    emit(this._moduleName, UI_ROUND_CHANGED);
+  }
+
+  /** Leaving a replay goes straight back to the lobby; a live room leaves as the friend room does. */
+  override gameOutConfirm(): void {
+    if (!this.replay) {
+      super.gameOutConfirm();
+      return;
+    }
+    this.cleanMod();
+    GameToLobby();
+  }
+
+  /** Plays one card of the own hand; nothing outside the own turn or in a replay. Whether it beats the table the server says. */
   sendPlay(card: number): boolean {
-    if (!this.round.myTurn() || !this.round.hand.includes(card)) return false;
+    if (this.replay || !this.round.myTurn() || !this.round.hand.includes(card)) return false;
     sendMessage(this._moduleName, HEAD_PKPLAY, { card });
     return true;
   }
 
   /** Passes; the seat that leads may not. */
   sendPass(): boolean {
-    if (!this.round.myTurn() || this.round.top === 0) return false;
+    if (this.replay || !this.round.myTurn() || this.round.top === 0) return false;
     sendMessage(this._moduleName, HEAD_PKPASS, {});
     return true;
   }

@@ -29,3 +29,4 @@ export const TEXT_MY_LEAD = "轮到您先出牌";
 export const TEXT_TURN_OF = "等待出牌：";
 export const TEXT_RESULT = "本局结束";
 export const TEXT_EMOTION = "[表情]";
+export const TEXT_REPLAY_STEP = "回放 ";

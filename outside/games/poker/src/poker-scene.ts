@@ -45,6 +45,7 @@ import {
   TEXT_EMOTION,
   TEXT_MY_LEAD,
   TEXT_MY_TURN,
+  TEXT_REPLAY_STEP,
   TEXT_RESULT,
   TEXT_ROOM,
   TEXT_TURN_OF,
@@ -59,6 +60,8 @@ const Z_RESULT = 30;
 const Z_VOTE = 40;
 const Z_FLEE = 45;
 const Z_CHAT = 50;
+/** A recorded round plays one move this often. */
+const REPLAY_STEP_SECONDS = 0.8;
 
 /** The running module's room model: the scene manager constructs scenes without arguments. */
 export const pokerRoom: { current: PokerRoom | null } = { current: null };
@@ -83,6 +86,14 @@ export class PokerScene extends FriendBaseScene {
   playBtn!: Button | null;
   passBtn!: Button | null;
   turnText!: Text | null;
+  private replayTick!: () => void;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.replayTick = () => {
+      if (!this.room.replayStep()) this.unschedule(this.replayTick);
+    };
+  }
 
   override ctor(): void {
     this.initWithccs(TABLE_JSON);
@@ -226,19 +237,39 @@ export class PokerScene extends FriendBaseScene {
       this.played[index]?.setNums(card > 0 ? [card] : []);
     }
     const mover = round.playing ? room.getPlayerByChairID(round.turn) : null;
-    this.turnText?.setVisible(mover !== null);
-    if (mover)
+    const live = room.replay === null;
+    this.turnText?.setVisible(mover !== null || !live);
+    if (room.replay) this.turnText?.setString(`${TEXT_REPLAY_STEP}${room.replay.played} / ${room.replay.total}`);
+    else if (mover)
       this.turnText?.setString(
         round.myTurn() ? (round.top === 0 ? TEXT_MY_LEAD : TEXT_MY_TURN) : `${TEXT_TURN_OF}${mover.name}`,
       );
-    this.playBtn?.setVisible(round.myTurn());
-    this.passBtn?.setVisible(round.myTurn() && round.top !== 0);
+    this.playBtn?.setVisible(live && round.myTurn());
+    this.passBtn?.setVisible(live && round.myTurn() && round.top !== 0);
     if (round.playing && this.result.isVisible()) this.result.Hide();
   }
 
   override cleanUp(): void {
     super.cleanUp();
     if (this.room) this.drawRound();
+  }
+
+  /** Each entry, a room or a replay, starts without the panels a last room left open. */
+  override onReEnter(): void {
+    super.onReEnter();
+    this.dissolve.close();
+    this.fewer.close();
+    this.result.setVisible(false);
+    if (this.room.replay) this.playReplay(false);
+  }
+
+  /** A recorded round, one move a step, from its deal (again, after its result). */
+  playReplay(again: boolean): void {
+    this.unschedule(this.replayTick);
+    if (again) this.room.replayAgain();
+    this.room.emitPlayers();
+    this.drawRound();
+    this.schedule(this.replayTick, REPLAY_STEP_SECONDS);
   }
 
   private showResult(): void {
