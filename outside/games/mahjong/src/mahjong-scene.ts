@@ -206,6 +206,7 @@ export class MahjongScene extends goldBaseScene {
     this.table.drawRound(round, (seat) => room.getIndexByChairID(seat));
     this.touch.reset();
     if (round.playing && this.result.isVisible()) this.result.Hide();
+    this.find("roundInfo")?.setVisible(round.seats > 0);
     this.wallText?.setVisible(round.seats > 0);
     this.wallText?.setString(`${TEXT_WALL} ${round.wall} ${TEXT_WALL_TAIL}`);
     for (const [index, seat] of this.seats.entries()) {
