@@ -12,8 +12,12 @@ export interface AudioCall {
   release?: boolean;
 }
 
+/** A client that runs for hours under Node (bootHeadless) keeps only the newest calls. */
+export const MAX_RECORDED_CALLS = 1000;
+
 /**
- * The back end under Node: plays nothing and records every call with the clock time. Tracks play
+ * The back end under Node: plays nothing and records each call with the clock time, the newest
+ * `MAX_RECORDED_CALLS` of them. Tracks play
  * until stopped; `finishMusic`/`finishEffect` let a test end one as if it had played out.
  */
 export class RecordingAudioBackend implements AudioBackend {
@@ -42,6 +46,7 @@ export class RecordingAudioBackend implements AudioBackend {
 
   private note(op: AudioCall["op"], fields: Omit<AudioCall, "time" | "op"> = {}): void {
     this.log.push({ time: clock.now(), op, ...fields });
+    if (this.log.length > MAX_RECORDED_CALLS) this.log.shift();
   }
 
   playMusic(path: string, loop: boolean, volume: number): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, INVALID_AUDIO_ID, setAudioBackend } from "../../../src/engine/audio/audio-engine.ts";
-import { RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
+import { MAX_RECORDED_CALLS, RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
 import { WebAudioBackend, type WebAudioHost } from "../../../src/engine/audio/web-audio.ts";
 import { currentClock, useClock, VirtualClock } from "../../../src/engine/clock.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
@@ -122,6 +122,13 @@ describe("audio engine: effects and volumes", () => {
         .filter((c) => c.op.startsWith("play"))
         .map((c) => c.volume),
     ).toEqual([kept, kept]);
+  });
+
+  it("the Node back end keeps only the newest calls, so a long headless run does not grow", () => {
+    for (let i = 0; i < MAX_RECORDED_CALLS + 5; i++) audioEngine.playEffect(`res/sound/${i}.mp3`);
+    const calls = rec.calls();
+    expect(calls).toHaveLength(MAX_RECORDED_CALLS);
+    expect([calls[0]!.path, calls.at(-1)!.path]).toEqual(["res/sound/5.mp3", `res/sound/${MAX_RECORDED_CALLS + 4}.mp3`]);
   });
 
   it("a failing back end is reported, never thrown", () => {
