@@ -15,14 +15,20 @@ export interface AudioCall {
 /** A client that runs for hours under Node (bootHeadless) keeps only the newest calls. */
 export const MAX_RECORDED_CALLS = 1000;
 
+/** Effects that play once, still unfinished, beyond which the oldest has surely played out. */
+export const MAX_UNFINISHED_EFFECTS = 32;
+
 /**
  * The back end under Node: plays nothing and records each call with the clock time, the newest
- * `MAX_RECORDED_CALLS` of them. Tracks play
- * until stopped; `finishMusic`/`finishEffect` let a test end one as if it had played out.
+ * `MAX_RECORDED_CALLS` of them. Tracks play until stopped; `finishMusic`/`finishEffect` let a test
+ * end one as if it had played out. Nothing ends an effect by itself here, so past
+ * `MAX_UNFINISHED_EFFECTS` one-shot effects the oldest ends, as it would have on a device.
  */
 export class RecordingAudioBackend implements AudioBackend {
   private log: AudioCall[] = [];
   private events: AudioEvents | null = null;
+  /** Ids of the one-shot effects not yet finished or stopped, oldest first. */
+  private readonly unfinished = new Set<number>();
 
   calls(): AudioCall[] {
     return this.log.map((c) => ({ ...c }));
@@ -37,6 +43,7 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 
   finishEffect(id: number): void {
+    this.unfinished.delete(id);
     this.events?.effectEnded(id);
   }
 
@@ -69,8 +76,12 @@ export class RecordingAudioBackend implements AudioBackend {
   }
   playEffect(id: number, path: string, loop: boolean, volume: number): void {
     this.note("playEffect", { id, path, loop, volume });
+    if (loop) return;
+    this.unfinished.add(id);
+    if (this.unfinished.size > MAX_UNFINISHED_EFFECTS) this.finishEffect(this.unfinished.values().next().value!);
   }
   stopEffect(id: number): void {
+    this.unfinished.delete(id);
     this.note("stopEffect", { id });
   }
   pauseAllEffects(): void {

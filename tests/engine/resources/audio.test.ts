@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, INVALID_AUDIO_ID, setAudioBackend } from "../../../src/engine/audio/audio-engine.ts";
-import { MAX_RECORDED_CALLS, RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
+import { MAX_RECORDED_CALLS, MAX_UNFINISHED_EFFECTS, RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
 import { WebAudioBackend, type WebAudioHost } from "../../../src/engine/audio/web-audio.ts";
 import { currentClock, useClock, VirtualClock } from "../../../src/engine/clock.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
@@ -129,6 +129,17 @@ describe("audio engine: effects and volumes", () => {
     const calls = rec.calls();
     expect(calls).toHaveLength(MAX_RECORDED_CALLS);
     expect([calls[0]!.path, calls.at(-1)!.path]).toEqual(["res/sound/5.mp3", `res/sound/${MAX_RECORDED_CALLS + 4}.mp3`]);
+  });
+
+  it("under Node the oldest one-shot effect ends once too many are unfinished; looping ones play on", () => {
+    const looping = audioEngine.playEffect(CLICK, true);
+    const first = audioEngine.playEffect(CLICK);
+    const second = audioEngine.playEffect(CLICK);
+    audioEngine.stopEffect(second);
+    for (let i = 0; i < MAX_UNFINISHED_EFFECTS; i++) audioEngine.playEffect(CLICK);
+    const playing = audioEngine.getPlayingEffects();
+    expect(playing).toHaveLength(MAX_UNFINISHED_EFFECTS + 1);
+    expect([playing.includes(looping), playing.includes(first)]).toEqual([true, false]);
   });
 
   it("a failing back end is reported, never thrown", () => {
