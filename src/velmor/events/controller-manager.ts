@@ -48,6 +48,13 @@ export class ControllerManager {
     for (const controller of this.registry.values()) controller.offOwner(owner);
   }
 
+  /** Listeners bound on all controllers together (leak checks compare it over time). */
+  countAll(): number {
+    let n = 0;
+    for (const controller of this.registry.values()) n += controller.countAll();
+    return n;
+  }
+
   /** Forgets every controller (tests start from an empty bus). */
   reset(): void {
     this.registry.clear();

@@ -54,6 +54,21 @@ describe("controllers", () => {
     expect(manager.install("TEA")).toBe(tea);
     expect(manager.has("Tea")).toBe(tea);
   });
+
+  it("counts the live listeners of every controller together; an owner's removal and a dropped controller take theirs", () => {
+    const manager = ControllerManager.getInstance();
+    const owner = {};
+    getController("lobby").on("a", () => undefined, owner);
+    getController("LOBBY").on("b", () => undefined);
+    getController("game").on("a", () => undefined, owner);
+    getController("game").onece("c", () => undefined);
+    expect(manager.countAll()).toBe(4);
+    emit("game", "c");
+    manager.offOwner(owner);
+    expect(manager.countAll()).toBe(1);
+    uninstallController("lobby");
+    expect(manager.countAll()).toBe(0);
+  });
 });
 
 describe("emit", () => {

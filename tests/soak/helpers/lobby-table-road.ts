@@ -1,0 +1,113 @@
+import { audioEngine } from "../../../src/engine/audio/audio-engine.ts";
+import { RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
+import { director } from "../../../src/engine/director.ts";
+import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
+import { KEY_CHECK_LOG } from "../../../src/velmor/modules/module-names.ts";
+import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import type { GamesEnv } from "../../games/helpers/games-env.ts";
+import { ownHeapBytes } from "./own-heap.ts";
+
+/** The mahjong module's package key and the scene it installs. */
+export const GAME_KEY = "qelt";
+const TABLE_SCENE = GAME_KEY.toUpperCase();
+/** The lobby's tile of the four-seat mahjong game, its tier block's cheapest tier. */
+const GAME_TILE = "btn_qelt4";
+const TIER = "tier_1";
+const TIER_BLOCK = "GDGameBlockNew";
+
+/** What one client holds that a road walked again and again must not pile up. */
+export interface Footprint {
+  /** Nodes under the running scene: every scene the client keeps and what is shown on it. */
+  nodes: number;
+  /** Listeners on all controllers of the bus. */
+  listeners: number;
+  /** Open TCP sockets of the process (the client's and the local servers' ends). */
+  sockets: number;
+  /** Bytes of the program's own objects after a full collection (see `ownHeapBytes`). */
+  heap: number;
+}
+
+/**
+ * The player's road from the lobby to a gold table and back, walked by taps as a player would:
+ * the game's tile, a tier, seated at the table, the menu's leave, the lobby again.
+ */
+export class LobbyTableRoad {
+  constructor(private readonly env: GamesEnv) {}
+
+  private visible(name: string): boolean {
+    return this.env.driver.visibleNames().includes(name);
+  }
+
+  private room(): { getSelfPlayer(): unknown } | undefined {
+    return (globalThis as Record<string, any>)[GAME_KEY]?.model;
+  }
+
+  /** A guest's login by tap, with the real-name offer a guest gets once closed. */
+  async enterLobby(): Promise<void> {
+    const env = this.env;
+    await env.loginAsGuest();
+    await env.waitFor(() => this.visible("RealNamePolicy"), "the real-name offer");
+    env.pause();
+    env.driver.tap(env.driver.find("btnClose", env.driver.find("RealNamePolicy")));
+    await env.waitFor(() => !this.visible("RealNamePolicy"), "the offer closed");
+  }
+
+  /** Lobby → the tier block → a tier tap, up to the table with the player seated. */
+  async toTable(): Promise<void> {
+    const env = this.env;
+    await env.waitFor(() => this.visible(GAME_TILE), "the game tile");
+    env.pause();
+    env.driver.tap(GAME_TILE);
+    await env.waitFor(() => this.visible(TIER), "the tiers");
+    env.pause();
+    env.driver.tap(TIER);
+    await env.waitFor(
+      () => env.scene() === TABLE_SCENE && this.room()?.getSelfPlayer() != null && this.visible("btn_ready"),
+      "seated at the table",
+    );
+  }
+
+  /** The table's menu → leave, back to the lobby and out of the tier block. */
+  async toLobby(): Promise<void> {
+    const env = this.env;
+    const table = this.env.client.velmor.UIManager.getInstance().getCurRuningScene()!;
+    env.pause();
+    env.driver.tap(env.driver.find("btn_menu", table));
+    await env.waitFor(() => this.visible("btn_exit"), "the menu");
+    env.pause();
+    env.driver.tap(env.driver.find("btn_exit", table));
+    await env.waitFor(() => env.scene() === "LOBBY" && this.visible(TIER), "the lobby's tier block");
+    // The tier block stays open over the lobby; its back button closes it.
+    env.pause();
+    env.driver.tap(env.driver.find("btn_close", env.driver.find(TIER_BLOCK)));
+    await env.waitFor(() => !this.visible(TIER) && this.visible(GAME_TILE), "the lobby");
+  }
+
+  /**
+   * Empties the records that are bounded but fill slowly, so that their saw-tooth does not hide a
+   * leak or pass for one: Node's timing of each HTTP request (250 kept), the headless sound
+   * record, the native build's rolling log, and the test's own lists of texts.
+   */
+  private emptyBoundedRecords(): void {
+    performance.clearResourceTimings();
+    const sound = audioEngine.getBackend();
+    if (sound instanceof RecordingAudioBackend) sound.reset();
+    DataSet.set(KEY_CHECK_LOG, "");
+    this.env.loading.length = 0;
+    this.env.toasts.length = 0;
+  }
+
+  /** The counts once what was in flight has settled, after a full collection (a heap snapshot). */
+  async footprint(): Promise<Footprint> {
+    // What either side still had in flight arrives and is taken first.
+    await this.env.settle(20);
+    this.emptyBoundedRecords();
+    const heap = await ownHeapBytes();
+    return {
+      nodes: director.getRunningScene()?.descendants().length ?? 0,
+      listeners: ControllerManager.getInstance().countAll(),
+      sockets: process.getActiveResourcesInfo().filter((kind) => kind === "TCPSocketWrap").length,
+      heap,
+    };
+  }
+}
