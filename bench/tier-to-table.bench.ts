@@ -25,13 +25,13 @@ function tableIsInteractive(): boolean {
   const g = globalThis as any;
   const [ready, loading] = ["btn_ready", "LoadingPanel"].map((name) => {
     const el = document.querySelector(`[data-name="${name}"]`) as HTMLElement | null;
-    return el !== null && el.checkVisibility();
+    return el?.checkVisibility() === true;
   });
   return (
     g.velmor.UIManager.getInstance().getCurRuningSceneName() === "QELT" &&
     g.qelt?.model?.getSelfPlayer() != null &&
-    ready === true &&
-    loading === false &&
+    ready &&
+    !loading &&
     document.querySelector('[data-name="TouchMask"]') === null
   );
 }
