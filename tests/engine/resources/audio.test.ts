@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, INVALID_AUDIO_ID, setAudioBackend } from "../../../src/engine/audio/audio-engine.ts";
-import { MAX_RECORDED_CALLS, MAX_UNFINISHED_EFFECTS, RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
+import {
+  MAX_RECORDED_CALLS,
+  MAX_UNFINISHED_EFFECTS,
+  RecordingAudioBackend,
+} from "../../../src/engine/audio/recording-audio.ts";
 import { WebAudioBackend, type WebAudioHost } from "../../../src/engine/audio/web-audio.ts";
 import { currentClock, useClock, VirtualClock } from "../../../src/engine/clock.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
@@ -128,7 +132,10 @@ describe("audio engine: effects and volumes", () => {
     for (let i = 0; i < MAX_RECORDED_CALLS + 5; i++) audioEngine.playEffect(`res/sound/${i}.mp3`);
     const calls = rec.calls();
     expect(calls).toHaveLength(MAX_RECORDED_CALLS);
-    expect([calls[0]!.path, calls.at(-1)!.path]).toEqual(["res/sound/5.mp3", `res/sound/${MAX_RECORDED_CALLS + 4}.mp3`]);
+    expect([calls[0]!.path, calls.at(-1)!.path]).toEqual([
+      "res/sound/5.mp3",
+      `res/sound/${MAX_RECORDED_CALLS + 4}.mp3`,
+    ]);
   });
 
   it("under Node the oldest one-shot effect ends once too many are unfinished; looping ones play on", () => {
