@@ -1,3 +1,4 @@
+import { pageRoundTrip } from "./page-round-trip.ts";
 import { profiledPage, withProductionClient } from "./production-client.ts";
 import { AS_IS, PHONE, type Profile } from "./profiles.ts";
 import { median } from "./stats.ts";
@@ -26,13 +27,7 @@ export async function run(): Promise<void> {
         await guest.waitFor({ state: "visible", timeout: 60_000 });
         // The consent box and the buttons settle before the tap.
         await page.waitForTimeout(300);
-        trip.push(
-          await page.evaluate(async (configUrl) => {
-            const start = performance.now();
-            await fetch(`${configUrl}/api/configure/getClientConfig`, { method: "POST", body: "" });
-            return performance.now() - start;
-          }, client.platform.configUrl),
-        );
+        trip.push(await pageRoundTrip(page, client.platform.configUrl));
         const box = (await guest.boundingBox())!;
         await page.evaluate(() => {
           (window as any).__tapAt = performance.now();

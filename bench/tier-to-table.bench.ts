@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { byNameIn, guestInLobby, launchBrowser, tap, tapIn } from "../tests/browser/harness.ts";
 import { startClientServer } from "../tools/client-server.ts";
+import { pageRoundTrip } from "./page-round-trip.ts";
 import { median } from "./stats.ts";
 
 // A tap on a gold tier of the sample mahjong game in Chromium, against `npm start`'s servers, until
@@ -73,13 +74,7 @@ export async function run(): Promise<void> {
     const trip: number[] = [];
     const sitIn: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      trip.push(
-        await page.evaluate(async (configUrl) => {
-          const start = performance.now();
-          await fetch(`${configUrl}/api/configure/getClientConfig`, { method: "POST", body: "" });
-          return performance.now() - start;
-        }, client.platform.configUrl),
-      );
+      trip.push(await pageRoundTrip(page, client.platform.configUrl));
       sitIn.push(await sitInByTap(page));
       await leave(page);
     }
