@@ -45,6 +45,7 @@ it(`${CYCLES} walks of lobby → a tier → seated at the table → leave → lo
   let first: Footprint;
   let last: Footprint;
   try {
+    // Both counts come right after a walk, so that the same connections are open at each.
     await walk(WARM_UP);
     first = await road.footprint();
     await walk(CYCLES);
@@ -52,7 +53,6 @@ it(`${CYCLES} walks of lobby → a tier → seated at the table → leave → lo
   } finally {
     console.log = log;
   }
-  // Both counts are taken right after a walk, so the same connections are open at each.
   const leak = CYCLES * (await nodeBytes());
   console.log(`soak of ${CYCLES} walks: first ${JSON.stringify(first)}, last ${JSON.stringify(last)}`);
   console.log(`  a leak of one node a walk would add ${Math.round(leak)} bytes`);

@@ -8,7 +8,7 @@ import type { GamesEnv } from "../../games/helpers/games-env.ts";
 import { ownHeapBytes } from "./own-heap.ts";
 
 /** The mahjong module's package key and the scene it installs. */
-export const GAME_KEY = "qelt";
+const GAME_KEY = "qelt";
 const TABLE_SCENE = GAME_KEY.toUpperCase();
 /** The lobby's tile of the four-seat mahjong game, its tier block's cheapest tier. */
 const GAME_TILE = "btn_qelt4";
