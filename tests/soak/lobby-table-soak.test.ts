@@ -8,9 +8,9 @@ import { collectGarbage } from "./helpers/own-heap.ts";
  * One headless client walks the road lobby → a tier → seated at the table → leave → lobby again
  * and again, by taps, against the local servers. What it holds must stay where the first walks
  * left it: the bounds are half of what a leak of one node, listener or socket a walk would add.
- * `npm test` walks 50 times; `npm run soak` walks 500 (SOAK_CYCLES sets any other count).
+ * `npm test` walks 100 times (so the heap bound stays well above the collector's noise under load); `npm run soak` walks 500 (SOAK_CYCLES sets any other count).
  */
-const CYCLES = Number(process.env.SOAK_CYCLES ?? 50);
+const CYCLES = Number(process.env.SOAK_CYCLES ?? 100);
 /** Walks before the first count: the module's download and the first filling of caches and pools. */
 const WARM_UP = 30;
 
