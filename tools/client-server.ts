@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
-import { type LoginButton, type PlatformServer, startPlatformServer } from "../server/index.ts";
+import { type LoginButton, type PlatformServer, type ServerTimers, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
 import { findGameModules, publishGameModules } from "./game-modules.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
@@ -51,6 +51,9 @@ export interface ClientServerOptions {
   quiet?: boolean;
   /** Login buttons of the client configuration (LOGIN_BUTTONS; phone and guest by default). */
   loginButtons?: LoginButton[];
+  /** The game server's clock and timers (tests step them by hand) and its dealer's randomness. */
+  timers?: ServerTimers;
+  random?: () => number;
 }
 
 export interface ClientServer {
@@ -73,6 +76,8 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     loginButtons: options.loginButtons ?? settings.loginButtons,
     printSmsCodes: !options.quiet,
     quiet: options.quiet,
+    ...(options.timers ? { timers: options.timers } : {}),
+    ...(options.random ? { random: options.random } : {}),
   });
   try {
     const outDir = options.outDir ?? join(ROOT, "dist");

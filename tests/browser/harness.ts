@@ -5,7 +5,7 @@ import { delimiter, join, resolve } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
-import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
+import { type ClientServer, type ClientServerOptions, startClientServer } from "../../tools/client-server.ts";
 
 /**
  * Browser tests: Debian's chromium driven by playwright-core against the development server.
@@ -147,13 +147,19 @@ export function placeholders(page: Page): Promise<number> {
   return page.locator(".vm-missing").count();
 }
 
-/** The client built against a local platform server of its own, and a browser, for a test file's cases. */
-export function useClient(): { readonly client: ClientServer; readonly browser: Browser } {
+/**
+ * The client built against a local platform server of its own, and a browser, for a test file's cases;
+ * `options` may hand the game server timers that the test moves by hand.
+ */
+export function useClient(options: Pick<ClientServerOptions, "timers" | "random"> = {}): {
+  readonly client: ClientServer;
+  readonly browser: Browser;
+} {
   const env = {} as { client: ClientServer; browser: Browser };
   let outDir = "";
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), "velmor-client-"));
-    env.client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+    env.client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true, ...options });
     env.browser = await launchBrowser();
   });
   afterAll(async () => {
