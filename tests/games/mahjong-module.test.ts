@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GamesEnv } from "./helpers/games-env.ts";
+import { weakestSlot } from "./helpers/weakest-tile.ts";
 
 /**
  * The sample mahjong module as a player meets it: the native client downloads it on the first
@@ -31,18 +32,6 @@ const moduleDir = () => join(env.client.dataDir, "writable", "remote-assets", KE
 async function sitIn(): Promise<void> {
   env.client.velmor.emit("lobby", "mod::GDGame::SiteIn", { kind: 1031, type: 1 });
   await env.waitFor(() => env.scene() === SCENE, "the mahjong scene");
-}
-
-/** The slot of the tile that helps the hand least: fewest copies and neighbours of its suit. */
-function weakestSlot(tiles: number[]): number {
-  const help = (t: number) =>
-    tiles.filter((o) => o === t).length * 2 +
-    (t >> 4 < 3 ? tiles.filter((o) => o !== t && o >> 4 === t >> 4 && Math.abs(o - t) <= 2).length : 0);
-  let best = 0;
-  tiles.forEach((t, i) => {
-    if (help(t) < help(tiles[best]!)) best = i;
-  });
-  return best;
 }
 
 /** Taps the own tile in that slot twice: raised, then played. */

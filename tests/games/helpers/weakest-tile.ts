@@ -1,0 +1,14 @@
+/**
+ * The slot of the tile that helps a mahjong hand least: fewest copies and neighbours of its suit.
+ * Played every turn, it completes the hands of the seeded deals the tests use.
+ */
+export function weakestSlot(tiles: readonly number[]): number {
+  const help = (t: number) =>
+    tiles.filter((o) => o === t).length * 2 +
+    (t >> 4 < 3 ? tiles.filter((o) => o !== t && o >> 4 === t >> 4 && Math.abs(o - t) <= 2).length : 0);
+  let best = 0;
+  tiles.forEach((t, i) => {
+    if (help(t) < help(tiles[best]!)) best = i;
+  });
+  return best;
+}
