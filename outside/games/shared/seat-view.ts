@@ -1,5 +1,9 @@
 import { GR_US_Status, PlayerLayer } from "common";
-import type { Node, Text, Widget } from "velmor";
+import { director, type Node, type Text, type Widget } from "velmor";
+
+/** Room beside a chat line inside its bubble, and between the bubble and the screen's edge. */
+const CHAT_PADDING = 12;
+const CHAT_MARGIN = 8;
 
 /** A player record as the seat shows it; the room models' records carry more. */
 export interface SeatRecord {
@@ -28,6 +32,8 @@ export class SeatView extends PlayerLayer {
   /** During a round the ready marks are of no use and stay hidden. */
   inRound!: boolean;
   private hideChat!: () => void;
+  /** The bubble as the layout placed it: a line never makes it narrower than this. */
+  private chatHome!: { x: number; y: number; width: number } | null;
 
   // Field initialisers would run after ctor: the fields are set before it.
   protected override initFramework(): void {
@@ -37,6 +43,7 @@ export class SeatView extends PlayerLayer {
     this.countNode = this.countText = this.passTag = null;
     this.inRound = false;
     this.hideChat = () => this.textChatNode?.setVisible(false);
+    this.chatHome = null;
   }
 
   override ctor(node: Node): void {
@@ -92,9 +99,33 @@ export class SeatView extends PlayerLayer {
   /** A chat line over the seat, for a few seconds. */
   say(text: string, seconds = 3): void {
     this.chatText?.setString(text);
+    this.fitChat();
     this.textChatNode?.setVisible(true);
     this.unschedule(this.hideChat);
     this.scheduleOnce(this.hideChat, seconds);
+  }
+
+  /** A long line widens its bubble, which stays on the screen beside a seat at its edge. */
+  private fitChat(): void {
+    const bubble = this.textChatNode;
+    const line = this.chatText;
+    const parent = bubble?.getParent();
+    if (!bubble || !line || !parent) return;
+    const size = bubble.getContentSize();
+    this.chatHome ??= { ...bubble.getPosition(), width: size.width };
+    const home = this.chatHome;
+    const width = Math.max(home.width, line.getAutoRenderSize().width + 2 * CHAT_PADDING);
+    bubble.setContentSize(width, size.height);
+    line.setPositionX(width / 2);
+    const left = home.x - bubble.getAnchorPoint().x * width;
+    const worldLeft = parent.convertToWorldSpace({ x: left, y: home.y }).x;
+    const worldRight = parent.convertToWorldSpace({ x: left + width, y: home.y }).x;
+    const screen = director.getWinSize().width;
+    let shift = 0;
+    if (worldRight > screen - CHAT_MARGIN) shift = screen - CHAT_MARGIN - worldRight;
+    if (worldLeft + shift < CHAT_MARGIN) shift = CHAT_MARGIN - worldLeft;
+    const scale = (worldRight - worldLeft) / width || 1;
+    bubble.setPosition(home.x + shift / scale, home.y);
   }
 }
 
