@@ -21,6 +21,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { tapWorld } from "./scene-points.ts";
 
 /**
  * The main road of the sample mahjong module in the browser, against `npm start`'s servers: a guest
@@ -63,25 +64,19 @@ function round(page: Page) {
   });
 }
 
-/** Where the own tile in that slot shows on the screen, through the touch area over the hand. */
-async function tileOnScreen(page: Page, slot: number): Promise<{ x: number; y: number }> {
-  const area = await boxOf(byNameIn(page, TABLE, "handTouch"));
-  const at = await page.evaluate(
+/** Taps the own tile in that slot, where it shows now (raised or not). */
+async function tapTile(page: Page, slot: number): Promise<void> {
+  const centre = await page.evaluate(
     ([scene, s]) => {
-      const node = (globalThis as any).velmor.UIManager.getInstance().runingScenes.get(scene);
-      const touch = node.find("handTouch");
-      const tile = node.table.handRow[0].getCardByIndex(s);
-      const world = (n: any, x: number, y: number) => n.getParent().convertToWorldSpace({ x, y });
-      const a = touch.getBoundingBox();
-      const low = world(touch, a.x, a.y);
-      const high = world(touch, a.x + a.width, a.y + a.height);
-      const t = tile.getBoundingBox();
-      const centre = world(tile, t.x + t.width / 2, t.y + t.height / 2);
-      return { fx: (centre.x - low.x) / (high.x - low.x), fy: (centre.y - low.y) / (high.y - low.y) };
+      const tile = (globalThis as any).velmor.UIManager.getInstance()
+        .runingScenes.get(scene)
+        .table.handRow[0].getCardByIndex(s);
+      const box = tile.getBoundingBox();
+      return tile.getParent().convertToWorldSpace({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     },
     [SCENE, slot] as const,
   );
-  return { x: area.x + at.fx * area.width, y: area.y + (1 - at.fy) * area.height };
+  await tapWorld(page, SCENE, "handTouch", centre);
 }
 
 /**
@@ -162,12 +157,6 @@ async function look(
 
 /** Nothing to measure: the lobby's own walks check its blocks. */
 const NO_BLOCKS = async (): Promise<[string, Box][]> => [];
-
-async function tapTile(page: Page, slot: number): Promise<void> {
-  const at = await tileOnScreen(page, slot);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(250);
-}
 
 describe.each(WINDOWS)("the mahjong gold room in the %s window", (label, viewport) => {
   it("walks from the lobby to a round and back with the round's gold", async () => {

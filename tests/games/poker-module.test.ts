@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GamesEnv } from "./helpers/games-env.ts";
+import { strength } from "./helpers/poker-strength.ts";
 
 /**
  * The sample poker module as a player meets it: a friend room created with three scripted players
@@ -15,13 +16,6 @@ const KEY = "ddzfk";
 const SCENE = KEY.toUpperCase();
 const room = () => (globalThis as any)[KEY]?.model;
 const scene = () => env.client.velmor.UIManager.getInstance().runingScenes.get(SCENE) as any;
-
-/** The game's order of strength: 3 lowest, then 4 … K, A, 2, the small and the big joker. */
-function strength(card: number): number {
-  if (card > 52) return card - 53 + 13;
-  const rank = ((card - 1) % 13) + 1;
-  return rank >= 3 ? rank - 3 : rank + 10;
-}
 
 /** Selects the card in that slot of the own hand by a tap on its visible left edge. */
 function select(slot: number): void {

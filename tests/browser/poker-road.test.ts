@@ -1,0 +1,236 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ManualTimers, seededRandom } from "../../server/index.ts";
+import { EV_RECORD_RUN_DATA } from "../../src/common/game/game-names.ts";
+import { MOD_CREATE_ROOM, MOD_ROOM_PACKAGE } from "../../src/lobby/room-card/room-card-names.ts";
+import { COMMON, LOBBY } from "../../src/velmor/shared-names.ts";
+import { strength } from "../games/helpers/poker-strength.ts";
+import {
+  type Box,
+  boxOf,
+  byName,
+  byNameIn,
+  clashes,
+  emitOn,
+  guestInLobby,
+  sceneIs,
+  screenBox,
+  screenshot,
+  settled,
+  takePageErrors,
+  tapIn,
+  tapOn,
+  useClient,
+  WINDOWS,
+  within,
+} from "./harness.ts";
+import { tapWorld } from "./scene-points.ts";
+
+/**
+ * A friend room of the sample poker module in the browser, against `npm start`'s servers: a guest
+ * creates the room with its rules, a second guest in another browser context joins by the room
+ * number, a chat line reaches both screens, the two play a round by taps beside two scripted
+ * players, the host asks to dissolve the room on leaving, everyone agrees, and both are back in
+ * the lobby. The game server's timers move by hand, so the scripted players take no real time.
+ */
+const timers = new ManualTimers();
+const env = useClient({ timers, random: seededRandom(3) });
+
+const KEY = "ddzfk";
+const SCENE = KEY.toUpperCase();
+const TABLE = "PokerTable";
+
+async function advance(page: Page, ms: number, step = 500): Promise<void> {
+  for (let left = ms; left > 0; left -= step) {
+    timers.advance(Math.min(step, left));
+    await page.waitForTimeout(60);
+  }
+}
+
+/** What the module's model holds of the round on that page. */
+function round(page: Page) {
+  return page.evaluate(() => {
+    const r = (globalThis as any).ddzfk.model.round;
+    return {
+      playing: r.playing as boolean,
+      myTurn: r.myTurn() as boolean,
+      hand: [...r.hand] as number[],
+      top: r.top as number,
+      result: r.result as { scores: number[]; winner: number; replayid: number } | null,
+    };
+  });
+}
+
+/** Selects the own card in that slot by a tap on its visible left edge, as the player would. */
+async function select(page: Page, slot: number): Promise<void> {
+  const edge = await page.evaluate(
+    ([scene, s]) => {
+      const card = (globalThis as any).velmor.UIManager.getInstance().runingScenes.get(scene).hand.getCardByIndex(s);
+      const box = card.getBoundingBox();
+      return card.getParent().convertToWorldSpace({ x: box.x + 12, y: box.y + box.height / 2 });
+    },
+    [SCENE, slot] as const,
+  );
+  await tapWorld(page, SCENE, "handTouch", edge);
+}
+
+/** The table's blocks on the screen that must each show whole and apart. */
+async function tableBlocks(page: Page): Promise<[string, Box][]> {
+  const names = ["seat_0", "seat_1", "seat_2", "seat_3", "roomInfo", "btn_exit", "btn_chat", "btn_play", "btn_pass"];
+  const blocks: [string, Box][] = [];
+  for (const name of names) {
+    const widget = byNameIn(page, TABLE, name);
+    if (await widget.isVisible()) blocks.push([name, await boxOf(widget)]);
+  }
+  return blocks;
+}
+
+async function look(page: Page, label: string, step: string, measure = true): Promise<void> {
+  await settled(page);
+  await screenshot(page, `road-poker-${step}-${label}.png`);
+  if (!measure) return;
+  const blocks = await tableBlocks(page);
+  expect
+    .soft(
+      blocks.filter(([, box]) => !within(box, screenBox(page.viewportSize()!))).map(([name]) => name),
+      step,
+    )
+    .toEqual([]);
+  expect.soft(clashes(blocks), step).toEqual([]);
+}
+
+/** The player's move on its turn: the weakest card that beats the table, or 不要. */
+async function move(page: Page): Promise<"play" | "pass" | null> {
+  const now = await round(page);
+  if (!now.myTurn) return null;
+  const slot = now.hand.findIndex((card) => now.top === 0 || strength(card) > strength(now.top));
+  if (slot < 0) {
+    await tapIn(page, TABLE, "btn_pass");
+  } else {
+    await select(page, slot);
+    await tapIn(page, TABLE, "btn_play");
+  }
+  await expect.poll(async () => (await round(page)).myTurn).toBe(false);
+  return slot < 0 ? "pass" : "play";
+}
+
+/** Answers the dialog in front, and any after it, with its first button (确定), as the player would. */
+async function closeDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const first = byNameIn(page, "DialogPanel", "btn_0");
+    if (!(await first.isVisible())) return;
+    await tapOn(page, first);
+  }
+}
+
+describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport) => {
+  it("is created with rules, joined by its number, chatted in, played and dissolved by vote", async () => {
+    const browser: Browser = env.browser;
+    const host = await guestInLobby(browser, env.client.url, viewport);
+    const guest = await guestInLobby(browser, env.client.url, viewport);
+
+    // No lobby view creates a friend room yet (its rule form comes later): the host's client does
+    // what that form will, with the rules a player would pick, two of them scripted players.
+    await emitOn(host, LOBBY, MOD_CREATE_ROOM, {
+      kindid: 2101,
+      configData: { roundnum: 6, playernum: 4, costtype: 1, robots: 2 },
+    });
+    await sceneIs(host, SCENE);
+    const info = (await byNameIn(host, TABLE, "Text_roomInfo").textContent()) ?? "";
+    const roomId = /房号 (\d{6})/.exec(info)?.[1];
+    expect(roomId).toBeDefined();
+    await look(host, label, "1-created");
+
+    // Nor a keypad for the room number: the guest's client looks the room up by it as the keypad will.
+    await emitOn(guest, LOBBY, MOD_ROOM_PACKAGE, { roomid: roomId });
+    await sceneIs(guest, SCENE);
+    await advance(host, 1500);
+    for (const page of [host, guest]) {
+      await expect.poll(() => page.evaluate(() => (globalThis as any).ddzfk.model.getCurPlayerNum())).toBe(4);
+    }
+    await look(guest, label, "2-joined");
+
+    for (const page of [host, guest]) {
+      const ready = byNameIn(page, TABLE, "btn_ready");
+      if (await ready.isVisible()) await tapOn(page, ready);
+    }
+    await advance(host, 1000);
+    await expect.poll(async () => (await round(host)).playing, { timeout: 15_000 }).toBe(true);
+    await look(host, label, "3-dealt");
+
+    // A quick phrase from the guest shows at its seat on both screens.
+    await tapIn(guest, TABLE, "btn_chat");
+    await byName(guest, "ChatLayer").waitFor({ state: "visible" });
+    await look(guest, label, "4-chat-panel", false);
+    await tapOn(guest, guest.locator('[data-name="quyuScr"] [data-name="cellPanel"]').first());
+    const phrase = await guest.evaluate((scene) => {
+      return (globalThis as any).velmor.UIManager.getInstance().runingScenes.get(scene).chat._quyuStrsArray[0];
+    }, SCENE);
+    for (const page of [guest, host]) {
+      const bubble = page.locator('[data-name="Image_chat"]:visible');
+      await expect.poll(() => bubble.count()).toBe(1);
+      expect(await bubble.locator('[data-name="Text_chat"]').textContent()).toBe(phrase);
+      // A long line widens its bubble, which stays whole on the screen beside a seat at the edge.
+      const box = await boxOf(bubble);
+      expect(within(await boxOf(bubble.locator('[data-name="Text_chat"]')), box)).toBe(true);
+      expect(within(box, screenBox(page.viewportSize()!))).toBe(true);
+    }
+    await look(host, label, "5-chat-line", false);
+
+    // The round: each player moves on its turn by taps, the scripted players in the server's time.
+    const moves = { play: 0, pass: 0 };
+    for (let i = 0; i < 400 && !(await round(host)).result; i++) {
+      let moved = false;
+      for (const page of [host, guest]) {
+        const done = await move(page);
+        if (done) {
+          moves[done]++;
+          moved = true;
+          if (moves.play === 1 && done === "play") await look(page, label, "6-played");
+        }
+      }
+      if (!moved) await advance(host, 800, 800);
+    }
+    const { result } = await round(host);
+    expect(result).not.toBeNull();
+    expect(moves.play).toBeGreaterThan(0);
+    for (const page of [host, guest]) await byNameIn(page, "ResultPanel", "btn_leave").waitFor({ state: "visible" });
+    expect(await byNameIn(host, "ResultPanel", "Text_replay").textContent()).toBe(String(result!.replayid));
+    await look(host, label, "7-result", false);
+
+    // Leaving after a round asks the room to dissolve; the guest agrees, the scripted players too.
+    await tapIn(host, "ResultPanel", "btn_leave");
+    await look(host, label, "8-leave", false);
+    await closeDialogs(host);
+    await byNameIn(guest, "DissRoomLayer", "successBtn").waitFor({ state: "visible" });
+    await look(guest, label, "8-vote", false);
+    await tapIn(guest, "DissRoomLayer", "successBtn");
+    await advance(host, 1000);
+    for (const page of [host, guest]) {
+      await closeDialogs(page);
+      await sceneIs(page, "LOBBY");
+    }
+    await look(host, label, "9-lobby", false);
+
+    // The round's replay code opens its record, which plays move by move. The lobby has no entry
+    // for a code yet: the guest's client does what that entry will.
+    await emitOn(guest, COMMON, EV_RECORD_RUN_DATA, { replayid: result!.replayid });
+    await sceneIs(guest, SCENE);
+    const replay = () =>
+      guest.evaluate(() => {
+        const r = (globalThis as any).ddzfk.model.replay;
+        return r ? { played: r.played as number, total: r.total as number } : null;
+      });
+    await expect.poll(async () => (await replay())?.played ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await replay())!.total).toBeGreaterThan(moves.play);
+    await look(guest, label, "10-replay");
+    await tapIn(guest, TABLE, "btn_exit");
+    await closeDialogs(guest);
+    await sceneIs(guest, "LOBBY");
+
+    for (const page of [host, guest]) {
+      expect(takePageErrors(page)).toEqual([]);
+      await page.context().close();
+    }
+  });
+});
