@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { weakestSlot } from "../games/helpers/weakest-tile.ts";
+import { advanceGame } from "./game-clock.ts";
 import {
   type Box,
   boxOf,
@@ -26,8 +27,8 @@ import { tapWorld } from "./scene-points.ts";
 /**
  * The main road of the sample mahjong module in the browser, against `npm start`'s servers: a guest
  * opens the game collection, takes a tier of 血流4红中, watches the module load (it is not yet in
- * this browser context), is seated with three scripted players, gets ready, plays a tile by tap,
- * leaves the server the rest of the round (托管), and goes back to the lobby with the round's gold.
+ * this browser context), is seated with three scripted players, gets ready, plays every own turn
+ * by taps until its hand is complete and declared, and goes back to the lobby with the round's gold.
  * The game server's timers move by hand, so the scripted players' moves take no real time.
  */
 const timers = new ManualTimers();
@@ -40,13 +41,8 @@ const KEY = "qelt";
 const SCENE = KEY.toUpperCase();
 const TABLE = "MahjongTable";
 
-/** Server time moves on in steps of a scripted move, with a frame of the page between them. */
-async function advance(page: Page, ms: number, step = 800): Promise<void> {
-  for (let left = ms; left > 0; left -= step) {
-    timers.advance(Math.min(step, left));
-    await page.waitForTimeout(60);
-  }
-}
+/** The scripted players' time goes on, a move's delay a step. */
+const advance = (page: Page, ms: number, step = 800) => advanceGame(page, timers, ms, step);
 
 /** What the module's model holds of the round (read from the loaded module, as its views do). */
 function round(page: Page) {

@@ -5,6 +5,7 @@ import { EV_RECORD_RUN_DATA } from "../../src/common/game/game-names.ts";
 import { MOD_CREATE_ROOM, MOD_ROOM_PACKAGE } from "../../src/lobby/room-card/room-card-names.ts";
 import { COMMON, LOBBY } from "../../src/velmor/shared-names.ts";
 import { strength } from "../games/helpers/poker-strength.ts";
+import { advanceGame } from "./game-clock.ts";
 import {
   type Box,
   boxOf,
@@ -40,12 +41,8 @@ const KEY = "ddzfk";
 const SCENE = KEY.toUpperCase();
 const TABLE = "PokerTable";
 
-async function advance(page: Page, ms: number, step = 500): Promise<void> {
-  for (let left = ms; left > 0; left -= step) {
-    timers.advance(Math.min(step, left));
-    await page.waitForTimeout(60);
-  }
-}
+/** The scripted players' time goes on, a move's delay a step. */
+const advance = (page: Page, ms: number, step = 500) => advanceGame(page, timers, ms, step);
 
 /** What the module's model holds of the round on that page. */
 function round(page: Page) {
