@@ -75,10 +75,7 @@ async function tapTile(page: Page, slot: number): Promise<void> {
   await tapWorld(page, SCENE, "handTouch", centre);
 }
 
-/**
- * The table's blocks on the screen: each seat shown, the buttons and boxes, and each tile row with
- * tiles as the box around its tiles.
- */
+/** The table's blocks on the screen: each seat shown, the buttons and boxes, and every tile of every row. */
 async function tableBlocks(page: Page): Promise<[string, Box][]> {
   return page.evaluate((root) => {
     const table = document.querySelector(`[data-name="${root}"]`)!;
