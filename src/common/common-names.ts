@@ -33,7 +33,7 @@ export const BANKRUPT_LEAVE_ROOM = "确定退出房间吗？";
 /** The shop's own failure text, shown when no bean package covers the need. */
 export const BANKRUPT_NO_GOODS = "获取商品失败了！";
 
-// ---- lobby services these Parts talk to ----------------------------------------------------------
+// ---- lobby services the common views talk to ----------------------------------------------------
 export const UI_USERINFO_LOCK = "ui::UserInfo::Lock";
 export const UI_USERINFO_UNLOCK = "ui::UserInfo::Unlock";
 export const UI_MALL_SHOW = "ui::Mall::Show";
