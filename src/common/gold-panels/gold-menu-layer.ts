@@ -11,7 +11,7 @@ export interface MenuRoomModel {
 
 /**
  * The drop-down menu of a gold-room table: settings, which the game module opens on
- * "ui::Setting::ShowSetting", and leave, through the room model. A layout may leave either entry out.
+ * `UI_SETTING_SHOW_SETTING`, and leave, through the room model. A layout may leave either entry out.
  */
 @ccclass
 export class GoldMenuLayer extends ModelPanel {

@@ -22,8 +22,8 @@ export function escapeRate(record: PlayerRecord): string {
 
 /**
  * The base of the player card a table shows when a seat is tapped: one room model, and its two
- * show events on the game module's controller, "ui::PlayerInfo::Show" {index} for the player at a
- * client seat and "ui::MineInfo::Show" for the own card. A subclass builds the card and fills it.
+ * show events on the game module's controller, `UI_PLAYER_INFO_SHOW` {index} for the player at a
+ * client seat and `UI_MINE_INFO_SHOW` for the own card. A subclass builds the card and fills it.
  */
 @ccclass
 export abstract class PlayerInfoLayer extends ModelPanel {

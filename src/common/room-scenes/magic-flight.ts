@@ -34,7 +34,7 @@ const FLIGHT_INTERVAL = 0.15;
 const SKELETON_TRACK = 1;
 const SKELETON_REMOVAL_DELAY = 0.5;
 
-/** The data of "ui::Table::broadcastUseMagic": who threw which emoji at whom, by client seat. */
+/** The data of `UI_BROADCAST_MAGIC`: who threw which emoji at whom, by client seat. */
 export interface MagicBroadcast {
   type?: number;
   dwindex?: number;

@@ -38,7 +38,7 @@ const ROW_SPACING = 40;
 const INVITE_RAISE = 80;
 const SCREENSHOT_ROW_Y = 150;
 
-/** The invitation the game module answers "mod::getInviteData" with. */
+/** The invitation the game module answers `MOD_GET_INVITE_DATA` with. */
 export interface InviteData {
   title?: string;
   text?: string;
@@ -49,7 +49,7 @@ export interface InviteData {
  * A row of share-channel buttons a game module puts on its table scene: with type 0 the room's
  * invitation link (the friend-room scene can hold it as its invite panel), with type 1 a
  * screenshot of the running scene for the round result. The game module gives it its module name,
- * which names the controller of "mod::getInviteData".
+ * which names the controller of `MOD_GET_INVITE_DATA`.
  */
 @ccclass
 export class gameShareLayer extends Panel {

@@ -4,7 +4,7 @@ import { TEXT_SHARE_REWARD } from "./share-names.ts";
 
 const notice = {};
 
-/** The reward a share earned is told as a toast ("ui::GetRewardSusPanel::Show" has no panel of its own). */
+/** The reward a share earned is told as a toast (`UI_REWARD_SUS_SHOW` has no panel of its own). */
 export function installShareRewardNotice(): void {
   getController(COMMON).on(
     UI_REWARD_SUS_SHOW,

@@ -26,7 +26,7 @@ export function maskedIp(ip: unknown): string {
   return text ? IP_MASK : "";
 }
 
-/** The card of one seated player of the sit-table list, shown by "ui::TableListPlayer::Show" {player}. */
+/** The card of one seated player of the sit-table list, shown by `UI_TABLE_LIST_PLAYER_SHOW` {player}. */
 @ccclass
 export class GameTableListPlayerPanel extends ModelPanel {
   label_uid!: Text | null;

@@ -13,8 +13,8 @@ export interface DissolveVoteData extends VoteData {
 
 /**
  * The vote on dissolving a friend room once a game has begun: a box per server seat and the
- * seconds left until the room is dissolved. The game module shows it on "ui::MjTable::showDissmissRoom",
- * closes it on "ui::DissmissRoom::Hide" and refreshes the boxes on "ui::DissmissRoom::updatePlayer".
+ * seconds left until the room is dissolved. The game module shows it on `UI_SHOW_DISSMISS_ROOM`,
+ * closes it on `UI_DISSMISS_ROOM_HIDE` and refreshes the boxes on `UI_DISSMISS_UPDATE_PLAYER`.
  */
 @ccclass
 export class DissRoomLayer extends VotePanel {

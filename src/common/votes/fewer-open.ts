@@ -12,7 +12,7 @@ export interface FewerVoteData extends VoteData {
 
 /**
  * The vote on starting with fewer players than the rules give. The game module shows it on
- * "ui::FewerOpen::show" and closes it on "ui::FewerOpen::hide".
+ * `UI_FEWER_OPEN_SHOW` and closes it on `UI_FEWER_OPEN_HIDE`.
  */
 @ccclass
 export class FewerOpen extends VotePanel {

@@ -46,7 +46,7 @@ const playerGold = (player: SlotPlayer) => Identify.changeScoreToSortString(toNu
  * The full-screen 2v2 view: the captain's and the member's slots with the team number on the left,
  * the tiers of one game on the right, and the start, join and invite actions. It talks to the
  * server only through the team service and shows what the service reports. A block of the lobby
- * scene, built once, hidden, and shown by "ui::GDGameAssemble::Show".
+ * scene, built once, hidden, and shown by `UI_GD_GAME_ASSEMBLE_SHOW`.
  */
 @ccclass
 export class GDGameAssemble extends Panel {

@@ -11,7 +11,7 @@ export interface VersionDialogOptions extends DialogOptions {
 /**
  * The app-update prompt: a dialog with two extra labels that never closes itself. Its creator
  * places it on the main scene and removes it in its button actions; the dialog manager never
- * knows it, so "ui::Dialog::Hide" leaves it alone.
+ * knows it, so `UI_DIALOG_HIDE` leaves it alone.
  */
 @ccclass
 export class VersionDialogPanel extends DialogPanel {
