@@ -1,7 +1,7 @@
 import { goldBaseMod, SoundRes, UI_CLEAN_UP } from "common";
 import { emit, GameToLobby, MOD_RECORD_RUN, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
 import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
-import { seatReplayPlayers } from "../../shared/replay-seats.ts";
+import { openReplay, type ReplayEvents, restartReplay, stepReplay } from "../../shared/replay-table.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
 import {
   HEAD_MJDEAL,
@@ -98,28 +98,24 @@ export class MahjongRoom extends goldBaseMod {
 
   /** A recorded round to play again: its players at their seats, its deal in the round. */
   takeReplay(record: ReplayRecord): boolean {
-    const replay = MahjongReplay.read(record);
+    const replay = openReplay(this, record, MahjongReplay.read(record), this.round);
     if (!replay) return false;
-    this.cleanMod();
     this.replay = replay;
-    seatReplayPlayers(this, record);
-    replay.begin(this.round);
     return true;
   }
 
   /** The replay's next move; false once the round's result is in. */
   replayStep(): boolean {
-    if (!this.replay) return false;
-    const more = this.replay.next(this.round);
-    emit(this._moduleName, UI_ROUND_CHANGED);
-    if (!more) emit(this._moduleName, UI_RESULT_SHOW);
-    return more;
+    return stepReplay(this.replay, this.round, this.replayEvents());
   }
 
   /** The replay from its deal again. */
   replayAgain(): void {
-    this.replay?.begin(this.round);
-    emit(this._moduleName, UI_ROUND_CHANGED);
+    restartReplay(this.replay, this.round, this.replayEvents());
+  }
+
+  private replayEvents(): ReplayEvents {
+    return { module: this._moduleName, changed: UI_ROUND_CHANGED, result: UI_RESULT_SHOW };
   }
 
   /** Leaving a replay goes straight back to the lobby; a live table leaves as the gold room does. */
