@@ -115,7 +115,8 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     expect(record).toMatchObject({ kindid: 1031, package_key: "qelt", site_type: 2 });
     expect(Object.keys(record)).toEqual(["id", "gameid", "kindid", "ip", "package_key", "site_type", "tablenum"]);
     await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "visible" });
-    expect(await byNameIn(page, "LoadingPanel", "msgLable").textContent()).toBe("检测游戏更新");
+    // The overlay's own animation adds up to three dots to the message as it waits.
+    expect(await byNameIn(page, "LoadingPanel", "msgLable").textContent()).toMatch(/^检测游戏更新\.{0,3}$/);
     await settled(page);
     await screenshot(page, `game-list-sit-in-${label}.png`);
     await releaseModule();
