@@ -41,6 +41,7 @@ export { pakeageHead } from "./package/pakeage-head.ts";
 export { RCGame } from "./room-card/rc-game.ts";
 export { rcGameHead } from "./room-card/rc-game-head.ts";
 export { GameAssemble } from "./team-assemble/game-assemble.ts";
+export { LobbyFullScreenPanel } from "./top-bar/lobby-full-screen-panel.ts";
 export { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 export { User } from "./user/user.ts";
 export { UserMessageHead } from "./user/user-message-head.ts";

@@ -14,6 +14,7 @@ import { rcGameIcons } from "./tables/rc-game-icons.ts";
 import { teaRes } from "./tables/tea-res.ts";
 import { uninstallNamed } from "./tables/uninstall.ts";
 import { GameAssemble } from "./team-assemble/game-assemble.ts";
+import { LobbyFullScreenPanel } from "./top-bar/lobby-full-screen-panel.ts";
 import { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 import { User } from "./user/user.ts";
 import { UserMessageHead } from "./user/user-message-head.ts";
@@ -36,6 +37,7 @@ export const lobbyNamespace = {
   lv_icon_config,
   rcGameIcons,
   TopBarMgr,
+  LobbyFullScreenPanel,
   UserMessageHead,
   GDGameHead,
   rcGameHead,

@@ -44,6 +44,7 @@ import { DataSet, isDevBrowser } from "./store/data-set.ts";
 import { Block } from "./ui/block.ts";
 import { ccclass } from "./ui/ccclass.ts";
 import { DirectScene } from "./ui/direct-scene.ts";
+import { FullScreenPanel } from "./ui/full-screen-panel.ts";
 import { ImageView } from "./ui/image-view.ts";
 import { kScene } from "./ui/k-scene.ts";
 import { Layer } from "./ui/layer.ts";
@@ -139,6 +140,7 @@ export const velmorNamespace = {
   kScene,
   mod,
   // the window kit
+  FullScreenPanel,
   ModelPanel,
   Panel,
   PanelMgr,

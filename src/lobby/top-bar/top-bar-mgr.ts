@@ -20,8 +20,9 @@ const plain = (value: unknown) => (value === undefined || value === null ? "0" :
 /**
  * The top bar of the lobby's and the tea house's full-screen windows: the common bar with its
  * counters kept current from the player's record, and the room-card counter as the configuration
- * says. A window builds one on its "top_bar" widget during its own construction; the bar listens
- * for as long as the process runs, as the windows do.
+ * says. A full-screen window of the lobby (`LobbyFullScreenPanel`) builds one on its "top_bar"
+ * widget during its own construction, as a part of the window: the bar listens for as long as the
+ * window lives. A window of another kind keeps it with `addPart`.
  */
 export class TopBarMgr extends CommonTopBarMgr {
   override onBindEvent(): void {

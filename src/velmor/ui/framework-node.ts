@@ -6,6 +6,15 @@ import { offOwner } from "../events/bus.ts";
 type NodeClass = new (...args: any[]) => Node;
 
 /**
+ * What a node holds beside its children: a controller object (a window's top bar, a scene's window
+ * manager) that lives exactly as long as the node. When the node is discarded, the bus listeners
+ * the part holds go, and its `dispose` runs.
+ */
+export interface NodePart {
+  dispose?(): void;
+}
+
+/**
  * A mixin's class, typed so that subclasses keep taking construction arguments (the engine class's
  * own constructor takes none) and keep the engine class's statics.
  */
@@ -22,6 +31,8 @@ export declare abstract class FrameworkNodeMembers {
   protected initFramework(): void;
   /** Construction hook; the base runs nothing. */
   ctor(...args: any[]): void;
+  /** Keeps the part for the node's life: discarding the node unbinds and disposes of it. */
+  addPart<T extends NodePart>(part: T): T;
 }
 
 /** What a layout holder adds to a framework node. */
@@ -41,6 +52,8 @@ export declare abstract class LayoutHolderMembers extends FrameworkNodeMembers {
  */
 export function frameworkNode<TBase extends NodeClass>(Base: TBase) {
   class FrameworkNode extends (Base as NodeClass) {
+    private _parts: NodePart[] = [];
+
     constructor(...args: any[]) {
       super();
       this.initFramework();
@@ -53,14 +66,25 @@ export function frameworkNode<TBase extends NodeClass>(Base: TBase) {
     /** Construction hook; the base runs nothing. */
     ctor(..._args: any[]): void {}
 
+    addPart<T extends NodePart>(part: T): T {
+      this._parts.push(part);
+      return part;
+    }
+
     /**
-     * A node removed with clean-up is discarded: the listeners it holds on the bus go with it, so a
-     * closed window is never called again. Detach without clean-up to keep a node for later.
+     * A node removed with clean-up is discarded: the listeners it and its parts hold on the bus go
+     * with it, so a closed window is never called again. Detach without clean-up to keep a node for
+     * later.
      */
     override cleanup(): void {
       super.cleanup();
       offOwner(this);
       forgetBinding(this);
+      for (const part of this._parts.splice(0)) {
+        offOwner(part);
+        forgetBinding(part);
+        part.dispose?.();
+      }
     }
   }
   return FrameworkNode as unknown as Mixed<TBase, FrameworkNodeMembers>;

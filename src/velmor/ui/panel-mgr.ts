@@ -18,8 +18,8 @@ export interface PanelSpec<P extends ManagedPanel> extends WindowSpec {
   layout?: string;
   /** A Show that arrives while the layout loads is dropped (default), or waits for the load. */
   whileLoading?: "drop" | "wait";
-  /** Builds the window, hidden. */
-  create(): P;
+  /** Builds the window, hidden; `manager` tells on which controller (and for which owner) it lives. */
+  create(manager: PanelMgr<P>): P;
   /** Runs once after the window is built and placed, before its first Show. */
   built?(panel: P): void;
 }
@@ -62,10 +62,24 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
     this.getPanel(false, (panel) => panel.Hide(data));
   }
 
+  /**
+   * Builds the window now, as its class leaves it, where it belongs (once: later calls answer the
+   * same window). For windows their scene builds with itself, so the layout is one the module
+   * preloads; with a `layout` still to load the window comes later and none is answered now.
+   */
+  build(): P | null {
+    let built: P | null = null;
+    this.getPanel(true, (panel) => {
+      built = panel;
+    });
+    return built;
+  }
+
   /** Hands the window to callback: built first when asked to create it; nothing without one. */
   getPanel(create: boolean, callback: (panel: P) => void): void {
-    // A window no longer under the main scene was discarded (with its scene): the next Show builds another.
-    if (this.__selfPanel && !this.underMainScene(this.__selfPanel)) this.__selfPanel = null;
+    // A window no longer under the main scene (or its owner) was discarded with its scene: the next
+    // Show builds another.
+    if (this.__selfPanel && !this.stillPlaced(this.__selfPanel)) this.__selfPanel = null;
     if (this.__selfPanel) {
       callback(this.__selfPanel);
       return;
@@ -76,7 +90,7 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
         callback(this.__selfPanel);
         return;
       }
-      const panel = this.window.create();
+      const panel = this.window.create(this);
       if (!this.place(panel)) return;
       this.__selfPanel = panel;
       this.window.built?.(panel);
@@ -86,10 +100,10 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
     else build();
   }
 
-  private underMainScene(node: Node): boolean {
-    let root = node;
-    for (let up = root.getParent(); up; up = up.getParent()) root = up;
-    return root === UIManager.getInstance().getMainScene();
+  private stillPlaced(node: Node): boolean {
+    const home = this.owner ?? UIManager.getInstance().getMainScene();
+    for (let up = node.getParent(); up; up = up.getParent()) if (up === home) return true;
+    return false;
   }
 
   /** Loads the layout file once at a time (see `LayoutLoader`). */

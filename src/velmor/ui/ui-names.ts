@@ -20,3 +20,5 @@ export const CONTENT_PANEL_NAME = "contentPanel";
 export const CLOSE_BUTTON_NAME = "btn_close";
 
 export const NO_PARENT_LOG = "no scene to put the window in: ";
+/** The bar across the top of a full-screen window. */
+export const TOP_BAR_NAME = "top_bar";

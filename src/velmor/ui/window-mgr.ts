@@ -2,19 +2,26 @@ import type { Node } from "../../engine/node.ts";
 import { log } from "../core/logger.ts";
 import { getController, offOwner } from "../events/bus.ts";
 import type { EventData } from "../events/bus-events.ts";
+import type { NodePart } from "./framework-node.ts";
 import { UIManager } from "./ui-manager.ts";
 import { NO_PARENT_LOG, VIEW_PRIORITY } from "./ui-names.ts";
 import { windowRegistry } from "./window-registry.ts";
 
 /** The declarative part of a window manager: its events, where its windows go, and logout. */
 export interface WindowSpec {
-  /** The controller of the Show and Hide events. */
-  controller: string;
+  /**
+   * The controller of the Show and Hide events. A manager installed on a scene or window
+   * (`installOn`) may take it from there instead: a game module's panels listen on its controller.
+   */
+  controller?: string;
   show: string;
   hide: string;
   /** Listener priority of both; 10 unless a Part gives another. */
   priority?: number;
-  /** Where windows are added: the scene running at the time (default) or the main scene. */
+  /**
+   * Where windows are added: the scene running at the time (default) or the main scene. A manager
+   * installed on an owner always adds them to the owner.
+   */
   parent?: "scene" | "main";
   /** Z order in the parent; none keeps the parent's default. `getInstance(z)` sets another. */
   z?: number;
@@ -23,6 +30,19 @@ export interface WindowSpec {
 }
 
 type ManagerClass<T> = (new () => T) & { _instance?: T | null };
+
+/** A scene or window that managers can be installed on (every framework node). */
+export interface WindowOwner extends Node {
+  addPart<T extends NodePart>(part: T): T;
+}
+
+/** How a manager is installed on its owner. */
+export interface OwnedOptions {
+  /** The controller of its events, when it is not the spec's own (a game module's name). */
+  controller?: string;
+  /** Z order of its windows in the owner; the spec's by default. */
+  z?: number;
+}
 
 /** The class's own manager (an inherited one is never used), made and bound on first need. */
 export function managerOf<T extends WindowMgr>(cls: new () => T, zOrder?: number): T {
@@ -36,11 +56,12 @@ export function managerOf<T extends WindowMgr>(cls: new () => T, zOrder?: number
 }
 
 /**
- * The base of every window manager: one instance per class (`getInstance`, `destroyInstance`),
- * the window's Show and Hide events bound on its controller, further listeners owned by the
- * manager, a place for its windows, and a place in the registry that logout and tests use.
+ * The base of every window manager: one instance per class (`getInstance`, `destroyInstance`) or
+ * one per owner (`installOn`), the window's Show and Hide events bound on its controller, further
+ * listeners owned by the manager, a place for its windows, and a place in the registry that logout
+ * and tests use.
  */
-export abstract class WindowMgr {
+export abstract class WindowMgr implements NodePart {
   /** The one manager of each subclass; the first call binds it and keeps `zOrder` (later calls ignore it). */
   static getInstance<T extends WindowMgr>(this: new () => T, zOrder?: number): T {
     return managerOf(this, zOrder);
@@ -52,12 +73,33 @@ export abstract class WindowMgr {
     if (Object.hasOwn(cls, "_instance")) cls._instance?.dispose();
   }
 
+  /**
+   * A manager of the owner's own, not the class's one: bound on `controller` (the spec's by
+   * default), its windows added to the owner, and unbound with their windows when the owner is
+   * discarded. Each call makes another manager: a scene builds its panels' managers once.
+   *
+   *     ChatPanelMgr.installOn(tableScene, { controller: tableScene.getModuleName() });
+   */
+  static installOn<T extends WindowMgr>(this: new () => T, owner: WindowOwner, options: OwnedOptions = {}): T {
+    const manager = new this();
+    manager.owner = owner;
+    manager.ownController = options.controller;
+    manager.init(options.z);
+    owner.addPart(manager);
+    return manager;
+  }
+
   abstract readonly window: WindowSpec;
   /** The z order windows get in their parent; none keeps the parent's default order. */
   zOrder: number | undefined = undefined;
+  /** The scene or window the manager was installed on; none for the class's one manager. */
+  owner: WindowOwner | null = null;
+  private ownController: string | undefined = undefined;
 
   get controller(): string {
-    return this.window.controller;
+    const controller = this.ownController ?? this.window.controller;
+    if (controller === undefined) throw new Error(`${this.window.show}: no controller to bind on`);
+    return controller;
   }
 
   get hideEvent(): string {
@@ -76,7 +118,8 @@ export abstract class WindowMgr {
 
   init(zOrder?: number): void {
     this.zOrder = zOrder === undefined ? this.window.z : Number(zOrder) || 0;
-    const { controller, show, hide } = this.window;
+    const { controller } = this;
+    const { show, hide } = this.window;
     const priority = this.window.priority ?? VIEW_PRIORITY;
     getController(controller).on(show, (e) => this.onShow(e.data), this, priority);
     getController(controller).on(hide, (e) => this.onHide(e.data), this, priority);
@@ -95,6 +138,7 @@ export abstract class WindowMgr {
 
   /** Where a window goes now; none when there is nowhere to put it. */
   protected parentNode(): Node | null {
+    if (this.owner) return this.owner;
     const ui = UIManager.getInstance();
     if (this.window.parent === "main") return ui.getMainScene();
     return ui.getCurRuningScene() ?? ui.getMainScene();

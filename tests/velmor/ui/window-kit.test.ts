@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button } from "../../../src/engine/widgets/button.ts";
 import { TextField } from "../../../src/engine/widgets/text-field.ts";
+import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ccclass } from "../../../src/velmor/ui/ccclass.ts";
+import { FullScreenPanel } from "../../../src/velmor/ui/full-screen-panel.ts";
 import { Panel } from "../../../src/velmor/ui/panel.ts";
+import { onTap } from "../../../src/velmor/ui/panel-actions.ts";
 import { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { windowRegistry } from "../../../src/velmor/ui/window-registry.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
@@ -296,5 +299,191 @@ describe("the window registry", () => {
     env.emit("ui::TestWindow::Show");
     expect(scene.__selfPanel).toBeNull();
     expect(SceneWindowMgr.getInstance()).not.toBe(scene);
+  });
+});
+
+/** A scene's panel that talks on its game module's controller, as table panels do. */
+class TablePanelMgr extends PanelMgr<TestWindow> {
+  readonly window = {
+    show: "ui::TestTable::Show",
+    hide: "ui::TestTable::Hide",
+    z: 40,
+    create: (manager: PanelMgr<TestWindow>) => {
+      const panel = new TestWindow();
+      panel.setModuleName(manager.controller);
+      return panel;
+    },
+  };
+}
+
+describe("managers installed on a scene", () => {
+  const tableScene = (name: string) => {
+    const scene = env.runScene(name);
+    return { scene, mgr: TablePanelMgr.installOn(scene, { controller: name }) };
+  };
+
+  it("bind on the owner's controller and build their window in the owner, whichever scene runs", () => {
+    const mahjong = tableScene("mahjong");
+    const poker = tableScene("poker");
+    emit("mahjong", "ui::TestTable::Show", 1);
+    emit("poker", "ui::TestTable::Show", 2);
+    const [m, p] = [mahjong.mgr.__selfPanel!, poker.mgr.__selfPanel!];
+    expect([m.getParent(), m.getLocalZOrder(), m.getModuleName(), m.shows]).toEqual([
+      mahjong.scene,
+      40,
+      "mahjong",
+      [1],
+    ]);
+    expect([p.getParent(), p.getModuleName(), p.shows]).toEqual([poker.scene, "poker", [2]]);
+    emit("mahjong", "ui::TestTable::Hide");
+    env.settle(400);
+    expect([mahjong.mgr.isOpen(), poker.mgr.isOpen()]).toEqual([false, true]);
+  });
+
+  it("go with their owner: its listeners, its window and its place in the registry", () => {
+    const counts = () => [getController("mahjong").countAll(), windowRegistry.size];
+    const before = counts();
+    const { scene, mgr } = tableScene("mahjong");
+    emit("mahjong", "ui::TestTable::Show");
+    const panel = mgr.__selfPanel!;
+    expect(counts()).not.toEqual(before);
+    scene.removeFromParent(true);
+    expect([counts(), panel.getParent(), mgr.__selfPanel]).toEqual([before, null, null]);
+    emit("mahjong", "ui::TestTable::Show");
+    expect(panel.shows).toEqual([undefined]);
+  });
+
+  it("are closed by a logout through their Hide on the owner's controller", () => {
+    const { mgr } = tableScene("mahjong");
+    emit("mahjong", "ui::TestTable::Show");
+    windowRegistry.closeOpenWindows();
+    env.settle(400);
+    expect(mgr.isOpen()).toBe(false);
+  });
+
+  it("build at once, hidden as the window leaves itself, for a scene that builds its windows with itself", () => {
+    const scene = env.ui.getCurRuningScene()!;
+    const mgr = TablePanelMgr.installOn(scene, { controller: "lobby", z: 3 });
+    const panel = mgr.build()!;
+    expect([panel.getParent(), panel.getLocalZOrder(), panel.isVisible(), mgr.build()]).toEqual([
+      scene,
+      3,
+      false,
+      panel,
+    ]);
+    env.emit("ui::TestTable::Show");
+    expect(panel.shows).toEqual([undefined]);
+  });
+
+  it("a window whose layout must still load is not there at once, and comes with the load", async () => {
+    const mgr = SceneWindowMgr.installOn(env.ui.getCurRuningScene()!);
+    expect(mgr.build()).toBeNull();
+    await loaded();
+    expect(mgr.__selfPanel!.getParent()).toBe(env.ui.getCurRuningScene());
+  });
+
+  it("refuse to be made as the class's one manager without a controller", () => {
+    expect(() => TablePanelMgr.getInstance()).toThrow("ui::TestTable::Show: no controller to bind on");
+  });
+});
+
+describe("parts of a node", () => {
+  /** A controller object that follows the bus and holds something to let go of. */
+  const part = () => {
+    const seen: unknown[] = [];
+    const made = { seen, disposed: 0, dispose: () => made.disposed++ };
+    getController("lobby").on("ui::UpdateUserInfo", (e) => seen.push(e.data), made);
+    return made;
+  };
+
+  it("live as long as the node: discarding it unbinds and disposes of them, detaching it does not", () => {
+    const kept = new TestWindow();
+    const discarded = new TestWindow();
+    const [a, b] = [kept.addPart(part()), discarded.addPart(part())];
+    const scene = env.ui.getCurRuningScene()!;
+    scene.addChild(kept);
+    scene.addChild(discarded);
+    kept.removeFromParent(false);
+    discarded.removeFromParent(true);
+    env.emit("ui::UpdateUserInfo", { uid: 1 });
+    expect([a.seen, a.disposed, b.seen, b.disposed]).toEqual([[{ uid: 1 }], 0, [], 1]);
+  });
+
+  it("of a scene go with it when its parent is discarded", () => {
+    const scene = env.ui.getCurRuningScene()!;
+    const window = new TestWindow();
+    scene.addChild(window);
+    const p = window.addPart(part());
+    env.ui.reset();
+    env.emit("ui::UpdateUserInfo", { uid: 2 });
+    expect([p.seen, p.disposed]).toEqual([[], 1]);
+  });
+});
+
+const FULL_SCREEN = layoutFile("res/test/kit/full-screen.json", {
+  type: "Layout",
+  name: "page",
+  size: [1280, 720],
+  children: [
+    {
+      type: "Layout",
+      name: "top_bar",
+      size: [1280, 100],
+      position: [0, 620],
+      children: [{ type: "Button", name: "btn_close", size: [80, 80], position: [10, 10] }],
+    },
+  ],
+});
+
+/** An area's bar: its close button and the player's gold, which it follows on the bus. */
+class TestBar {
+  gold: unknown = null;
+  private close: (() => void) | null = null;
+  constructor(widget: Widget) {
+    onTap(widget.findByName("btn_close"), () => this.close?.());
+    getController("lobby").on("ui::UpdateUserInfo", (e) => (this.gold = e.data?.gold), this);
+  }
+  setOnCloseClick(callback: (() => void) | null): void {
+    this.close = callback;
+  }
+}
+
+@ccclass
+class TestPage extends FullScreenPanel<TestBar> {
+  protected override makeTopBar(widget: Widget): TestBar {
+    return new TestBar(widget);
+  }
+  override ctor(path: string): void {
+    this.initWithccs(path);
+    this.Hide();
+  }
+}
+
+describe("a full-screen window", () => {
+  const page = (path = FULL_SCREEN) => {
+    const made = new TestPage(path);
+    env.ui.getCurRuningScene()!.addChild(made);
+    return made;
+  };
+
+  it("shows and hides at once, its area's bar on its top_bar closing it", () => {
+    const shown = page();
+    shown.Show();
+    expect(shown.isVisible()).toBe(true);
+    env.tap("btn_close", shown);
+    expect([shown.isVisible(), shown.topBar instanceof TestBar]).toEqual([false, true]);
+  });
+
+  it("keeps its bar following the bus while it lives, and lets it go with it", () => {
+    const shown = page();
+    const bar = shown.topBar!;
+    env.emit("ui::UpdateUserInfo", { gold: 5 });
+    shown.removeFromParent(true);
+    env.emit("ui::UpdateUserInfo", { gold: 6 });
+    expect(bar.gold).toBe(5);
+  });
+
+  it("without a top_bar has no bar", () => {
+    expect(page(WINDOW).topBar).toBeNull();
   });
 });
