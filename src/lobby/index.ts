@@ -1,14 +1,5 @@
-import { declarePlaceholders } from "velmor";
-import { GDGame } from "./gold-room/gd-game.ts";
-import { installLobbyScene } from "./lobby-scene/install-lobby-scene.ts";
-import { installLoginScreens } from "./login/install-login.ts";
+import { installAreas } from "./areas/install-areas.ts";
 import { type LobbyNamespace, lobbyNamespace, type TeaNamespace, teaNamespace } from "./namespace.ts";
-import { Package } from "./package/package-service.ts";
-import { RCGame } from "./room-card/rc-game.ts";
-import { lobbyPlaceholders } from "./tables/lobby-placeholder-res.ts";
-import { registerLobbyRes } from "./tables/register-res.ts";
-import { GameAssemble } from "./team-assemble/game-assemble.ts";
-import { User } from "./user/user.ts";
 
 declare global {
   /** The lobby module, as game modules and the tea-house hall reach it. */
@@ -19,17 +10,7 @@ declare global {
 
 globalThis.lobby = lobbyNamespace;
 globalThis.tea = teaNamespace;
-// The resource tables come first: start-up preloads them, and the screens build from them.
-declarePlaceholders(lobbyPlaceholders);
-registerLobbyRes();
-// Services listen before the first scene runs.
-User.getInstance();
-GDGame.getInstance();
-RCGame.getInstance();
-Package.getInstance();
-GameAssemble.getInstance();
-installLoginScreens();
-installLobbyScene();
+installAreas();
 
 // The lobby module's public entry: all that game modules may use of it.
 export { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";

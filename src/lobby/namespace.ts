@@ -8,7 +8,7 @@ import { Package } from "./package/package-service.ts";
 import { pakeageHead } from "./package/pakeage-head.ts";
 import { RCGame } from "./room-card/rc-game.ts";
 import { rcGameHead } from "./room-card/rc-game-head.ts";
-import { res } from "./tables/lobby-res.ts";
+import { lobbyRes } from "./tables/lobby-res.ts";
 import { lv_icon_config } from "./tables/lv-icon-config.ts";
 import { rcGameIcons } from "./tables/rc-game-icons.ts";
 import { teaRes } from "./tables/tea-res.ts";
@@ -33,7 +33,7 @@ export const lobbyNamespace = {
     Notice,
     GameAssemble,
   },
-  res,
+  res: lobbyRes(),
   lv_icon_config,
   rcGameIcons,
   TopBarMgr,
@@ -53,7 +53,7 @@ export const lobbyNamespace = {
 
 /** The `tea` namespace: the tea-house side's resource table; its services and screens come later. */
 export const teaNamespace = {
-  res: teaRes,
+  res: teaRes(),
   /** Drops whatever is registered as "tea" (only its controller exists). */
   uninstall: () => uninstallNamed(TEA),
 };

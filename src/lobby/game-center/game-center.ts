@@ -18,9 +18,9 @@ import {
   TEA,
   type Text,
 } from "velmor";
-import { UI_TEA_SHOW_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { MOD_PACKAGE_SEARCH } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
+import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import { GAME_CENTER_JSON, UI_JOIN_ROOM_SHOW, UI_RECORD_SHOW, UI_TEA_VIEW_SHOW } from "./game-center-names.ts";

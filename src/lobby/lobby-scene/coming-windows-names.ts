@@ -44,8 +44,5 @@ export const UI_RANK_LIST_PANEL_SHOW = "ui::RankListPanel::Show";
 /** A kind id: the timed prize matches of that kind. */
 export const UI_PRIZE_MATCH_SHOW = "ui::TelephoneChargeGamePanel::ShowActivityPanel";
 
-// ---- controller "tea": the outside tea-house hall closes its view on it
-export const UI_TEA_SHOW_HIDE = "ui::Show::Hide";
-
 // ---- controller "common"
 export const UI_SHARE_HIDE = "ui::Share::Hide";

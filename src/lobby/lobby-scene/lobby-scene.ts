@@ -27,20 +27,21 @@ import {
 } from "velmor";
 import { UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
 import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
+import { lobbyBlocks, lobbyWindows, logoutHides } from "../areas/lobby-lists.ts";
 import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
 import { AREA_DEFAULT, HEAD_JOV_COMPLIANCE, UI_LOBBY_SET_IS_SHOW_TIPS } from "../user/user-names.ts";
 import { UI_NOTICE_PANEL_SHOW } from "./coming-windows-names.ts";
-import { LOBBY_BLOCKS, LOBBY_VIEW_MANAGERS, REAL_NAME_TIP_Z } from "./lobby-blocks.ts";
 import { KEY_PRE_SCENE, LOBBY_LOGO_PNG, PRE_SCENE_LOBBY, PRE_SCENE_LOGIN } from "./lobby-scene-names.ts";
 import { lobbySettings } from "./lobby-settings.ts";
-import { LOGOUT_HIDES } from "./logout-hides.ts";
 import { isVerifiedAdult } from "./verified-adult.ts";
 
 /** Seconds of play between two play-time reports. */
 export const COMPLIANCE_WINDOW_S = 300;
+/** The real-name prompt lies above every block. */
+const REAL_NAME_TIP_Z = 800;
 /** Areas whose lobby shows its own logo. */
 const LOGO_AREAS = [AREA_DEFAULT, "420200"];
 
@@ -74,13 +75,10 @@ export class LobbyScene extends kScene {
     this.initWithccs(resPath("Lobby_json"));
     const win = director.getWinSize();
     this.getNode("background")?.setContentSize(win.width, win.height);
-    for (const slot of LOBBY_BLOCKS) {
-      const block = slot.make?.();
-      if (block) this.addChild(block, 0);
-    }
+    for (const block of lobbyBlocks()) this.addChild(block.make(), 0);
     this.realNameTip = new realNametipPanel();
     this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
-    for (const slot of LOBBY_VIEW_MANAGERS) slot.manager?.getInstance(slot.z);
+    for (const window of lobbyWindows()) window.manager?.().getInstance(window.z);
     if (isMiniGameBuild()) this.createVideoAd();
   }
 
@@ -144,8 +142,9 @@ export class LobbyScene extends kScene {
   /** Back to the login scene with every window closed, the music and the play-time report stopped. */
   @BindEvent(LOBBY, UI_LOGOUT_CLEAN)
   onLogOutClean(): void {
-    for (const [controller, event, data] of LOGOUT_HIDES) emit(controller, event, data);
-    windowRegistry.closeOpenWindows(LOGOUT_HIDES.map(([controller, event]) => [controller, event] as const));
+    const hides = logoutHides();
+    for (const [controller, event, data] of hides) emit(controller, event, data);
+    windowRegistry.closeOpenWindows(hides.map(([controller, event]) => [controller, event] as const));
     this.realNameTip.Hide();
     SoundManager.getInstance().stopMusic();
     this.unscheduleUpdate();

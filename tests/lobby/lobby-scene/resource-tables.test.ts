@@ -2,17 +2,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { LeftMenuPanle } from "../../../src/lobby/left-menu/left-menu-panle.ts";
-import { res, resPath, WRITTEN_RES_COUNT } from "../../../src/lobby/tables/lobby-res.ts";
+import { lobbyRes, resPath, writtenResCount } from "../../../src/lobby/tables/lobby-res.ts";
 import { lv_icon_config } from "../../../src/lobby/tables/lv-icon-config.ts";
 import { rcGameIcons } from "../../../src/lobby/tables/rc-game-icons.ts";
 import { registerLobbyRes } from "../../../src/lobby/tables/register-res.ts";
-import { teaRes } from "../../../src/lobby/tables/tea-res.ts";
+import { teaRes as teaTable } from "../../../src/lobby/tables/tea-res.ts";
 import { uninstallNamed } from "../../../src/lobby/tables/uninstall.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { kScene } from "../../../src/velmor/ui/k-scene.ts";
 import { ResManager } from "../../../src/velmor/ui/res-manager.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
+
+const res = lobbyRes();
+const teaRes = teaTable();
+const WRITTEN_RES_COUNT = writtenResCount();
 
 describe("the lobby resource table", () => {
   it("holds 80 written entries and one per room-card icon, 188 in all", () => {

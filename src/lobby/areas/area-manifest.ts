@@ -1,0 +1,76 @@
+import type { COMMON, kScene, LOBBY, Node, TEA } from "velmor";
+
+/** A singleton made once: a service, or a window manager (which may take the z order of its windows). */
+export interface Singleton {
+  getInstance(zOrder?: number): unknown;
+}
+
+/** A file of a module's resource table: its key, and its path under the app root. */
+export type ResEntry = readonly [key: string, path: string];
+
+/**
+ * A place in one of the lobby's ordered lists (its blocks, the windows its scene makes, the Hide
+ * events of its logout), counted from 1. Areas fill the places of one list between them; each place
+ * is taken once, with none left empty, so the order is the same whichever area declares what.
+ */
+export interface Placed {
+  at: number;
+}
+
+/** A block the lobby scene adds when it is built, at z order 0: a later place draws above an earlier one. */
+export interface LobbyBlock extends Placed {
+  name: string;
+  make: () => Node;
+}
+
+/** A window manager the lobby scene makes with the z order of its windows; without one, the window is still to come. */
+export interface LobbyWindow extends Placed {
+  name: string;
+  z: number;
+  manager?: () => Singleton;
+}
+
+/** A Hide event the logout emits, with its data where it has any. */
+export interface LogoutHideEntry extends Placed {
+  controller: typeof LOBBY | typeof COMMON | typeof TEA;
+  event: string;
+  data?: unknown;
+}
+
+/**
+ * What one area of the lobby module (the login, the lobby shell, the game list, the tea house, …)
+ * brings to the module, declared in one place: the module's load builds its resource tables, its
+ * installer and the lobby scene's lists from these, so a new screen touches only its area's folder
+ * and manifest.
+ *
+ * Classes are named through functions, which the module reads when it installs its areas: a class's
+ * own file may read the tables built from the manifests (its layout's path), so naming the class at
+ * once could ask for it before its file has run.
+ */
+export interface AreaManifest {
+  /** The area, as failures name it. */
+  area: string;
+  /** The controller its events go on; its files join that namespace's resource table. */
+  controller: typeof LOBBY | typeof TEA;
+  /** Its files, preloaded at start and read by key. */
+  res?: readonly ResEntry[];
+  /** Keys of its files that have nothing behind them yet, so that nothing asks for them. */
+  placeholders?: readonly string[];
+  /** Its scenes, by the name they run under. */
+  scenes?: () => readonly (readonly [name: string, scene: new () => kScene])[];
+  /** Its services, made in this order when the module loads, before any scene or window. */
+  services?: () => readonly Singleton[];
+  /** Managers of its windows, made when the module loads, after every service. */
+  windows?: () => readonly Singleton[];
+  /** The blocks it adds to the lobby scene. */
+  lobbyBlocks?: readonly LobbyBlock[];
+  /** Managers the lobby scene makes, with the z orders of their windows. */
+  lobbyWindows?: readonly LobbyWindow[];
+  /** The Hide events the logout emits for its windows. */
+  logoutHides?: readonly LogoutHideEntry[];
+}
+
+/** Keys ending in "_json" whose layout is res/lobby/Name/Name.json, the lobby table's rule. */
+export function layoutsByRule(...names: string[]): ResEntry[] {
+  return names.map((name): ResEntry => [`${name}_json`, `res/lobby/${name}/${name}.json`]);
+}

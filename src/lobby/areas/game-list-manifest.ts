@@ -1,0 +1,56 @@
+import { LOBBY } from "velmor";
+import { GameCenterMgr } from "../game-center/game-center-mgr.ts";
+import { GameCollection } from "../game-collection/game-collection.ts";
+import { GDGame } from "../gold-room/gd-game.ts";
+import { UI_AREAS_HIDE } from "../gold-room/gold-room-names.ts";
+import { GDGameBlockNew } from "../gold-tiers/gd-game-block-new.ts";
+import { UI_GD_GAME_BLOCK_NEW_HIDE } from "../gold-tiers/gold-tiers-names.ts";
+import { UI_GD_GAME_BLOCK_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { GDGameNoviceGuidPanelMgr } from "../novice-guide/gd-game-novice-guid-panel-mgr.ts";
+import { Package } from "../package/package-service.ts";
+import { RCGame } from "../room-card/rc-game.ts";
+import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";
+import { GameAssemble } from "../team-assemble/game-assemble.ts";
+import { GDGameAssemble } from "../team-assemble/gd-game-assemble.ts";
+import { GDGameInvitePanelMgr } from "../team-assemble/gd-game-invite-panel-mgr.ts";
+import { GDGameJoinPanelMgr } from "../team-assemble/gd-game-join-panel-mgr.ts";
+import { UI_GD_GAME_ASSEMBLE_HIDE } from "../team-assemble/team-names.ts";
+import { UI_GD_GAME_ROOM_PANEL_HIDE } from "../web-game-room/web-game-room-names.ts";
+import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
+
+/**
+ * The game list and room entry: the gold-room, room-card, package and 2v2 team services, the game
+ * collection in the lobby's centre, the tier block, the 2v2 view with its keypad and invite panel,
+ * the friend-room game centre, the novice guide and the web-game room panel.
+ */
+export const gameListArea: AreaManifest = {
+  area: "game list",
+  controller: LOBBY,
+  res: [
+    ...layoutsByRule("GDGameBlockNew", "GDGameAssemble", "GDGameBlock"),
+    ["GDGameJoinPanel_json", "res/lobby/GDGameAssemble/GDGameJoinPanel.json"],
+    ["GDGameInvitePanel_json", "res/lobby/GDGameAssemble/GDGameInvitePanel.json"],
+    ["GDGameNoviceGuidPanel_json", "res/lobby/GDGameBlock/GDGameNoviceGuidPanel.json"],
+    ["GDGameRoomPanel_json", "res/lobby/GDGameBlock/GDGameRoomPanel.json"],
+    ["GameCollection_json", "res/lobby/GameCollection/GameCollectionLayer.json"],
+  ],
+  // The old tier block's layout, preloaded only.
+  placeholders: ["GDGameBlock_json"],
+  services: () => [GDGame, RCGame, Package, GameAssemble],
+  windows: () => [GDGameJoinPanelMgr, GDGameInvitePanelMgr, GDGameNoviceGuidPanelMgr],
+  lobbyBlocks: [
+    { at: 2, name: "GameCollection", make: () => new GameCollection() },
+    { at: 6, name: "GDGameBlockNew", make: () => new GDGameBlockNew() },
+    { at: 7, name: "GDGameAssemble", make: () => new GDGameAssemble() },
+  ],
+  lobbyWindows: [{ at: 1, name: "GameCenterMgr", z: 100, manager: () => GameCenterMgr }],
+  logoutHides: [
+    { at: 1, controller: LOBBY, event: UI_CREATE_ROOM_HIDE },
+    { at: 2, controller: LOBBY, event: UI_JOIN_ROOM_HIDE },
+    { at: 5, controller: LOBBY, event: UI_GD_GAME_ROOM_PANEL_HIDE },
+    { at: 6, controller: LOBBY, event: UI_GD_GAME_BLOCK_HIDE },
+    { at: 7, controller: LOBBY, event: UI_GD_GAME_BLOCK_NEW_HIDE },
+    { at: 8, controller: LOBBY, event: UI_GD_GAME_ASSEMBLE_HIDE },
+    { at: 17, controller: LOBBY, event: UI_AREAS_HIDE },
+  ],
+};

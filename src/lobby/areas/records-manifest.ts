@@ -1,0 +1,26 @@
+import { LOBBY } from "velmor";
+import { UI_NOTICE_PANEL_HIDE, UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
+
+const RECORDS_RES: readonly ResEntry[] = [
+  ...layoutsByRule("MailPanel", "NoticePanel", "UserInfoPanel"),
+  ["ShareRecord_Json", "res/lobby/ShareModelPanel/ShareRecoredPanel.json"],
+  ["ShareImagePanel_json", "res/lobby/ShareResource/ShareImagePanel.json"],
+  ["lobby_share_bignum_fnt", "res/lobby/ShareResource/fnt/lobby.share.bignum.fnt"],
+  ["lobby_share_bignumwin_fnt", "res/lobby/ShareResource/fnt/lobby.share.bignumwin.fnt"],
+];
+
+/**
+ * Mail, notices, game records and the player's profile, still to come: what the lobby already
+ * holds for them (their files, and the Hide events of the profile and the notice board at logout).
+ */
+export const recordsArea: AreaManifest = {
+  area: "mail and records",
+  controller: LOBBY,
+  res: RECORDS_RES,
+  placeholders: RECORDS_RES.map(([key]) => key),
+  logoutHides: [
+    { at: 4, controller: LOBBY, event: UI_USER_INFO_PANEL_HIDE },
+    { at: 11, controller: LOBBY, event: UI_NOTICE_PANEL_HIDE },
+  ],
+};

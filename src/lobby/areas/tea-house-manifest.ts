@@ -1,0 +1,79 @@
+import { TEA } from "velmor";
+import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
+import type { AreaManifest, ResEntry } from "./area-manifest.ts";
+
+/**
+ * The tea-house windows' files by key (the outside tea-house hall reads them too), a table of its
+ * own: `TopMenuBlock_json` names another file here than in the lobby's.
+ */
+const TEA_RES: readonly ResEntry[] = [
+  ["TeaHouse_json", "res/lobby/TeaHouse/TeaHouseScene.json"],
+  ["TH_PartnerMemberPopPanel", "res/lobby/TeaHouse/TH_AntiIndulgence/PopupPanel/TH_FcmMemberCountPopPanel.json"],
+  ["BlackListPanel_json", "res/lobby/TeaHouse/TH_BlackListPanel/TH_BlackListPanel.json"],
+  ["ChangeFloorBlock_json", "res/lobby/TeaHouse/TH_ChangeFloorPanel/TH_ChangeFloorBlock.json"],
+  ["ChangeFloorPanel_json", "res/lobby/TeaHouse/TH_ChangeFloorPanel/TH_ChangeFloorPanel.json"],
+  ["DistancePanel_Json", "res/lobby/TeaHouse/TH_DistancePanel/TH_DistancePanel.json"],
+  ["TH_FortuneWheel_playsound_mp3", "res/lobby/TeaHouse/TH_FortuneWheel/playsound.mp3"],
+  ["TH_FortuneWheel_Animate_atlas", "res/lobby/TeaHouse/TH_FortuneWheel/animate/xiaodeng.atlas"],
+  ["TH_FortuneWheel_Animate_json", "res/lobby/TeaHouse/TH_FortuneWheel/animate/xiaodeng.json"],
+  ["TH_FortuneWheel_Animate_png", "res/lobby/TeaHouse/TH_FortuneWheel/animate/xiaodeng.png"],
+  ["FrozePanel_json", "res/lobby/TeaHouse/TH_FrozePanel/TH_FrozePanel.json"],
+  ["InvitePanel_Json", "res/lobby/TeaHouse/TH_InvitePanel/TH_InvitePanel.json"],
+  ["ReceiveInvitePanel_Json", "res/lobby/TeaHouse/TH_InvitePanel/TH_ReceiveInvitePanel.json"],
+  ["SendInvitePanel_Json", "res/lobby/TeaHouse/TH_InvitePanel/TH_SendInvitePanel.json"],
+  ["ManagerPanel_json", "res/lobby/TeaHouse/TH_ManagerPanel/TH_ManagerPanel.json"],
+  ["ForbidCaptain_json", "res/lobby/TeaHouse/TH_MemberPanel/TH_ForbidCaptain.json"],
+  ["MemberPanel_json", "res/lobby/TeaHouse/TH_MemberPanel/TH_MemberPanel.json"],
+  ["MemberUserInfo_Json", "res/lobby/TeaHouse/TH_MemberPanel/TH_MemberUserPanel.json"],
+  ["ParterMemberRecordPanel_json", "res/lobby/TeaHouse/TH_MemberPanel/TH_PartnerMemberRecordPanel.json"],
+  ["MemberRemove_Json", "res/lobby/TeaHouse/TH_MemberPanel/TH_RemoveMember.json"],
+  ["TH_SetAuthPowerPanel", "res/lobby/TeaHouse/TH_MenuBlocks/TH_AuthPowerPanel.json"],
+  ["TH_setbg_Json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_BgSetPanel.json"],
+  ["BottonMenuBlock_json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_BottomMenuBlock.json"],
+  ["TH_CardTips_Json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_CardTipsPanel.json"],
+  ["TH_ChooseFastGamePanel", "res/lobby/TeaHouse/TH_MenuBlocks/TH_ChooseFastGame.json"],
+  ["TH_JoinTableSetPanel", "res/lobby/TeaHouse/TH_MenuBlocks/TH_JoinTableSetPanel.json"],
+  ["MixFloor_json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_MixFloorPanel.json"],
+  ["TH_NoticePopSet_Json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_NoticePopSet.json"],
+  ["TH_SettingBlock_Json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_SettingBlockPanel.json"],
+  ["SettingMenuPanel_json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_SettingMenuPanel.json"],
+  ["TH_ShowTableCountPanel", "res/lobby/TeaHouse/TH_MenuBlocks/TH_ShowtablePanel.json"],
+  ["TH_setTableBg_Json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_TableBgSetPanel.json"],
+  ["TopMenuBlock_json", "res/lobby/TeaHouse/TH_MenuBlocks/TH_TopMenuBlock.json"],
+  ["TH_SearchTablePanelJson", "res/lobby/TeaHouse/TH_MenuBlocks/Bottom/TH_SearchMemTablePanel.json"],
+  ["MessageBox_json", "res/lobby/TeaHouse/TH_MessageBox/TH_MessageBox.json"],
+  ["AddTable_json", "res/lobby/TeaHouse/TH_MixFloor/TH_AddTable.json"],
+  ["TH_PartnerMemberListPanel_json", "res/lobby/TeaHouse/TH_PartnerMemberListPanel/TH_PartnerMemberList.json"],
+  ["ParterMemberPanel_json", "res/lobby/TeaHouse/TH_PartnerMemberPanel/TH_PartnerMemberPanel.json"],
+  ["PmdPanel_Json", "res/lobby/TeaHouse/TH_PmdPanel/TH_PmdPanel.json"],
+  ["PrivacyPanel_json", "res/lobby/TeaHouse/TH_PrivacyPanel/TH_PrivacyPanel.json"],
+  ["RecordDetail_Json", "res/lobby/TeaHouse/TH_RecordPanel/TH_RecordDetail.json"],
+  ["RecordDetailDialog_json", "res/lobby/TeaHouse/TH_RecordPanel/TH_RecordDetailDialog.json"],
+  ["TH_RecordDialog", "res/lobby/TeaHouse/TH_RecordPanel/TH_RecordDialog.json"],
+  ["RecordPanel_json", "res/lobby/TeaHouse/TH_RecordPanel/TH_RecordPanel.json"],
+  ["TH_RecordMemberDetail_json", "res/lobby/TeaHouse/TH_RecordPanel/MemberDetail/TH_RecordMemberDetail.json"],
+  ["SharePanel_json", "res/lobby/TeaHouse/TH_SharePanel/TH_SharePanel.json"],
+  ["TableDetailPanel_json", "res/lobby/TeaHouse/TH_Table/TH_TableDetailPanel.json"],
+  ["Table_Block_json", "res/lobby/TeaHouse/TH_Table/TH_Table_Block.json"],
+  ["Table_Cell1_json", "res/lobby/TeaHouse/TH_Table/TH_Table_Cell1.json"],
+  ["tableStylePlist", "res/lobby/TeaHouse/TH_Table/Th_tableStyle.plist"],
+  ["TH_TimeFliterPanel_json", "res/lobby/TeaHouse/TH_TimeFliterPanel/TH_TimeFliterPanel.json"],
+  ["TH_TimePanel_json", "res/lobby/TeaHouse/TH_TimePanel/TH_TimePanel.json"],
+  ["CreatePanel_json", "res/lobby/TeaHouse/TH_ViewPanel/TH_CreatePanel.json"],
+  ["DescriptionPanel_Json", "res/lobby/TeaHouse/TH_ViewPanel/TH_Description.json"],
+  ["JoinPanel_json", "res/lobby/TeaHouse/TH_ViewPanel/TH_JoinPanel.json"],
+  ["PartnerTip_Json", "res/lobby/TeaHouse/TH_ViewPanel/TH_Partner.json"],
+  ["ViewPanel_json", "res/lobby/TeaHouse/TH_ViewPanel/TH_ViewPanel.json"],
+];
+
+/**
+ * The tea house, on the controller "tea", its screens still to come in src/lobby/teahouse/: its
+ * files, none made yet, and the Hide event on which the outside hall closes its view at logout.
+ */
+export const teaHouseArea: AreaManifest = {
+  area: "tea house",
+  controller: TEA,
+  res: TEA_RES,
+  placeholders: TEA_RES.map(([key]) => key),
+  logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
+};

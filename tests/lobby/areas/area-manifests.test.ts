@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import type { AreaManifest, LogoutHideEntry } from "../../../src/lobby/areas/area-manifest.ts";
+import { inPlaceOrder } from "../../../src/lobby/areas/in-place-order.ts";
+import { lobbyWindows } from "../../../src/lobby/areas/lobby-lists.ts";
+import { areaPlaceholders, areaTable } from "../../../src/lobby/tables/area-tables.ts";
+
+/** A small area for the cases: its Hide events at the given places. */
+function area(name: string, places: number[], more: Partial<AreaManifest> = {}): AreaManifest {
+  const logoutHides = places.map((at): LogoutHideEntry => ({ at, controller: "lobby", event: `${name}${at}` }));
+  return { area: name, controller: "lobby", logoutHides, ...more };
+}
+
+const hides = (areas: AreaManifest[]) =>
+  inPlaceOrder(areas, "the hides", (a) => a.logoutHides).map((hide) => hide.event);
+
+describe("lists that areas fill between them", () => {
+  it("come out in the order of their places, whichever area declares which", () => {
+    expect(hides([area("a", [3, 1]), area("b", [2, 4])])).toEqual(["a1", "b2", "a3", "b4"]);
+    expect(hides([area("b", [2, 4]), area("a", [3, 1])])).toEqual(["a1", "b2", "a3", "b4"]);
+    expect(hides([area("a", []), area("b", [])])).toEqual([]);
+  });
+
+  it.each<[string, AreaManifest[], RegExp]>([
+    ["two areas on one place", [area("a", [1, 2]), area("b", [2])], /place 2 is taken by both a and b/],
+    ["a place no area fills", [area("a", [1, 3])], /no area fills place 2/],
+    ["a place before the first", [area("a", [0, 1])], /a asks for place 0/],
+    ["a place between two", [area("a", [1, 1.5])], /a asks for place 1.5/],
+  ])("fail at once on %s", (_, areas, message) => {
+    expect(() => hides(areas)).toThrow(message);
+  });
+});
+
+describe("resource tables built from the areas", () => {
+  const lobbyA = area("a", [], { res: [["One_json", "res/lobby/One/One.json"]], placeholders: ["One_json"] });
+  const tea = area("t", [], { controller: "tea", res: [["One_json", "res/lobby/TeaHouse/One.json"]] });
+
+  it("keep each controller's files in its own table, area by area", () => {
+    const lobbyB = area("b", [], { res: [["Two_json", "res/lobby/Two/Two.json"]] });
+    const table = areaTable([lobbyA, tea, lobbyB], "lobby", [["icon", "res/icon.png"]]);
+    expect(table.paths).toEqual(["res/lobby/One/One.json", "res/lobby/Two/Two.json", "res/icon.png"]);
+    expect(areaTable([lobbyA, tea], "tea").res).toEqual({ One_json: "res/lobby/TeaHouse/One.json" });
+    expect(areaPlaceholders([lobbyA, tea], "lobby", table)).toEqual(["res/lobby/One/One.json"]);
+  });
+
+  it("fail on a key two areas declare, and on a placeholder their table lacks", () => {
+    const twice = area("b", [], { res: [["One_json", "res/lobby/B/One.json"]] });
+    expect(() => areaTable([lobbyA, twice], "lobby")).toThrow(/b declares "One_json", which a declared/);
+    const stray = area("c", [], { placeholders: ["Gone_json"] });
+    expect(() => areaPlaceholders([stray], "lobby", areaTable([stray], "lobby"))).toThrow(/c declares "Gone_json"/);
+  });
+});
+
+describe("the lobby module's areas", () => {
+  it("make the lobby scene's window managers in their order with their z orders; those to come have none", () => {
+    expect(lobbyWindows().map((w) => [w.name, w.z, w.manager !== undefined])).toEqual([
+      ["GameCenterMgr", 100, true],
+      ["lobby_FortuneWheelMgr", 230, false],
+      ["lobby_VIPFreePanelMgr", 240, false],
+      ["lobby_DiscountPanelMgr", 250, false],
+      ["lobby_MonthlyCardPanelMgr", 260, false],
+      ["FirstChargePanelMgr", 300, false],
+      ["VipPrivilegePanelMgr", 300, false],
+      ["BankruptcyFeedbackMgr", 300, false],
+      ["BlessingBagPanelMgr", 300, false],
+      ["fixNameMgr", 500, true],
+    ]);
+  });
+});
