@@ -2,7 +2,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { parseSync } from "vite";
 
-export const SRC = join(import.meta.dirname, "../../src");
+const ROOT = join(import.meta.dirname, "../..");
+export const SRC = join(ROOT, "src");
+/** The sample game modules, written as outside modules are. */
+export const OUTSIDE = join(ROOT, "outside");
 
 /** Names and texts are declared in files named for them; everything else imports them. */
 export const isNamesFile = (path: string) => /-(names|texts)\.ts$/.test(path);
@@ -64,7 +67,7 @@ export function declaredConstants(file: string, text: string): { name: string; v
   return out;
 }
 
-export const fromSrc = (path: string) => relative(SRC, path);
+export const fromRoot = (path: string) => relative(ROOT, path);
 
 export function read(path: string): string {
   return readFileSync(path, "utf8");

@@ -1,7 +1,24 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { declaredConstants, eventLiterals, fromSrc, isNamesFile, read, sourceFiles } from "./names-scan.ts";
+import { declaredConstants, eventLiterals, fromRoot, isNamesFile, OUTSIDE, read, sourceFiles } from "./names-scan.ts";
 
-const files = sourceFiles();
+const files = [...sourceFiles(), ...sourceFiles(OUTSIDE)];
+
+/** Values that two names or texts files of one module both declare, with where. */
+function declaredTwice(moduleFiles: string[]): string[] {
+  const where = new Map<string, Set<string>>();
+  for (const file of moduleFiles.filter(isNamesFile)) {
+    for (const { name, value } of declaredConstants(file, read(file))) {
+      let places = where.get(value);
+      if (!places) where.set(value, (places = new Set()));
+      places.add(`${fromRoot(file)} ${name}`);
+    }
+  }
+  return [...where]
+    .filter(([, places]) => new Set([...places].map((p) => p.split(" ")[0])).size > 1)
+    .map(([value, places]) => `${JSON.stringify(value)}: ${[...places].join(", ")}`);
+}
 
 describe("the scan", () => {
   it("finds event names in strings, templates and literal types, never in comments", () => {
@@ -26,26 +43,24 @@ describe("the scan", () => {
   });
 });
 
-describe("names in src/", () => {
+describe("names in src/ and outside/", () => {
   it('spell no "ui::", "mod::" or "ws::" event name outside the names files', () => {
     const strays = files
       .filter((file) => !isNamesFile(file))
-      .flatMap((file) => eventLiterals(file, read(file)).map((l) => `${fromSrc(file)}:${l.line} "${l.text}"`));
+      .flatMap((file) => eventLiterals(file, read(file)).map((l) => `${fromRoot(file)}:${l.line} "${l.text}"`));
     expect(strays).toEqual([]);
   });
 
-  it("declare every name and text once: no value is declared in two names or texts files", () => {
-    const where = new Map<string, Set<string>>();
-    for (const file of files.filter(isNamesFile)) {
-      for (const { name, value } of declaredConstants(file, read(file))) {
-        let places = where.get(value);
-        if (!places) where.set(value, (places = new Set()));
-        places.add(`${fromSrc(file)} ${name}`);
-      }
-    }
-    const twice = [...where]
-      .filter(([, places]) => new Set([...places].map((p) => p.split(" ")[0])).size > 1)
-      .map(([value, places]) => `${JSON.stringify(value)}: ${[...places].join(", ")}`);
-    expect(twice).toEqual([]);
+  it("declare every name and text once in a module: no value is declared in two of its names or texts files", () => {
+    // The client is one module; each sample game module is another, with the code the samples share.
+    const games = join(OUTSIDE, "games");
+    const shared = sourceFiles(join(games, "shared"));
+    const modules = [
+      sourceFiles(),
+      ...readdirSync(games)
+        .filter((name) => name !== "shared")
+        .map((name) => [...sourceFiles(join(games, name)), ...shared]),
+    ];
+    expect(modules.flatMap(declaredTwice)).toEqual([]);
   });
 });
