@@ -1,5 +1,6 @@
 import { installAreas } from "./areas/install-areas.ts";
 import { type LobbyNamespace, lobbyNamespace, type TeaNamespace, teaNamespace } from "./namespace.ts";
+import { installLobbyRoad } from "./service/lobby-road.ts";
 
 declare global {
   /** The lobby module, as game modules and the tea-house hall reach it. */
@@ -10,6 +11,8 @@ declare global {
 
 globalThis.lobby = lobbyNamespace;
 globalThis.tea = teaNamespace;
+// The lobby socket's one road first: the framework and common reach it through their hook.
+installLobbyRoad();
 installAreas();
 
 // The lobby module's public entry: all that game modules may use of it.

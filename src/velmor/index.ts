@@ -45,6 +45,7 @@ export {
 } from "./core/build-flags.ts";
 export { lateBound } from "./core/late-bound.ts";
 export { log } from "./core/logger.ts";
+export { forgetSingleton, singleton } from "./core/singleton.ts";
 export { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
 export { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
 export type { BusEvents, EventData } from "./events/bus-events.ts";
@@ -64,6 +65,7 @@ export {
 export { GetAppConfig, setAppConfig } from "./hooks/app-config.ts";
 export { getAppVersion } from "./hooks/app-version.ts";
 export { setUidSource } from "./hooks/bridge-sources.ts";
+export { type LobbyRoad, lobbyRoad, setLobbyRoad } from "./hooks/lobby-road.ts";
 export { getLobbyVersion as VelmorgetLobbyVersion } from "./hooks/lobby-version.ts";
 export { restartClient } from "./hooks/restart.ts";
 export { clientSettings } from "./modules/client-settings.ts";
@@ -86,6 +88,19 @@ export { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper, setSubGameReadine
 export { AES } from "./net/cipher.ts";
 export { isRecord } from "./net/envelope.ts";
 export { Http } from "./net/http.ts";
+export {
+  asAny,
+  asList,
+  asRecord,
+  ERR_NO_REPLY,
+  ERR_UNREADABLE,
+  type LobbyAnswer,
+  type LobbyRefusal,
+  type LobbyResult,
+  type ReplyReader,
+  refusalOf,
+  resultOf,
+} from "./net/lobby-result.ts";
 export { MD5 } from "./net/md5.ts";
 export { NetImage } from "./net/net-image.ts";
 export { NetManager } from "./net/net-manager.ts";

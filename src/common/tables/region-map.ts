@@ -1,3 +1,4 @@
+import { singleton } from "velmor";
 export interface District {
   name: string;
   code: string;
@@ -75,10 +76,8 @@ function sameCode(stored: string, asked: unknown): boolean {
 
 /** `Map` of the `mod` namespace: the cities served, with their districts' area codes, and the lookups between them. */
 export class RegionMap {
-  private static instance: RegionMap | null = null;
-
   static getInstance(): RegionMap {
-    return (RegionMap.instance ??= new RegionMap());
+    return singleton(RegionMap);
   }
 
   readonly AreaList: CityEntry[] = build();

@@ -1,19 +1,20 @@
 import { type AppConfig, EV_GET_ALLOWANCE_INFO, errcodeOf, HEAD_SITEIN, isFeatureOn, isOn, toNumber } from "common";
 import {
+  asList,
+  asRecord,
   BindEvent,
   COMMON,
   clock,
   DataSet,
   emit,
   GetAppConfig,
-  hideLoading,
   isRecord,
   LOBBY,
   log,
-  showLoading,
   storage,
 } from "velmor";
 import { getConfigReply } from "../service/config-server.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { User } from "../user/user.ts";
 import { applyOnlineCounts, gamesByKind, kindKey, readGroups, tierOf } from "./game-groups.ts";
@@ -23,6 +24,12 @@ import * as names from "./gold-room-names.ts";
 import type { AllowanceQuery, GameGroup, IGDGAME_ITEM, ShareStrAndId, SiteChoice } from "./gold-room-records.ts";
 import { queryAllowance } from "./relief-query.ts";
 import { onSiteInReply } from "./sit-in.ts";
+
+const GET_AREAS = lobbyRequest(names.HEAD_GETAREAS, (data) => (Array.isArray(data) ? data.filter(isRecord) : null));
+const AREA_IN = lobbyRequest(names.HEAD_AREAIN, asRecord);
+/** A fresh copy of one game: a list whose first entry is the game. */
+const MATCH_TAG_LIST = lobbyRequest(names.HEAD_MATCHTAGLIST, asList);
+const SITE_IN = lobbyRequest(HEAD_SITEIN, asRecord);
 
 const GOLD_ROOM_PUSHES: readonly LobbyPush<GDGame>[] = [
   { head: names.HEAD_CHANNEL_GAME_COLLECTIONS, handle: (service, data) => service.onChannelgameCollections(data) },
@@ -56,10 +63,9 @@ export class GDGame extends LobbyService {
 
   @BindEvent(LOBBY, names.MOD_GET_AREAS)
   async doGetAreas(): Promise<void> {
-    await this.once(names.HEAD_GETAREAS, async () => {
-      const reply = await this.request(names.HEAD_GETAREAS, {});
-      if (errcodeOf(reply) || !Array.isArray(reply)) return void log.info(names.LOG_AREA_FAILED);
-      emit(LOBBY, names.UI_GAME_CENTER_SHOW, reply);
+    await this.once(GET_AREAS, async () => {
+      const areas = await this.request(GET_AREAS, {}, { refusal: { log: names.LOG_AREA_FAILED } });
+      if (areas.ok) emit(LOBBY, names.UI_GAME_CENTER_SHOW, areas.data);
     });
   }
 
@@ -67,9 +73,9 @@ export class GDGame extends LobbyService {
   async doAreaIn(data?: { code?: unknown }): Promise<void> {
     if (!data) return;
     const code = typeof data.code === "string" || typeof data.code === "number" ? String(data.code) : "";
-    await this.once(names.HEAD_AREAIN, async () => {
-      const reply = await this.request(names.HEAD_AREAIN, { code });
-      if (!isRecord(reply) || errcodeOf(reply)) return void log.info(names.LOG_AREA_FAILED);
+    await this.once(AREA_IN, async () => {
+      const entered = await this.request(AREA_IN, { code }, { refusal: { log: names.LOG_AREA_FAILED } });
+      if (!entered.ok) return;
       this.__areaCode = code;
       emit(LOBBY, names.UI_AREAS_HIDE);
       emit(LOBBY, names.UI_LOBBY_CHANGE_AREA, { code });
@@ -143,17 +149,18 @@ export class GDGame extends LobbyService {
   async doGameRoom(data?: { kind?: unknown }): Promise<void> {
     const key = data ? kindKey(data.kind) : null;
     if (key === null || !this.__games?.has(key)) return;
-    await this.once(names.HEAD_MATCHTAGLIST, async () => {
+    await this.once(MATCH_TAG_LIST, async () => {
       this.__curSelKindID = Number(key);
-      showLoading();
       const uid = User.getInstance().getUserInfo()?.uid;
-      const reply = await this.request(names.HEAD_MATCHTAGLIST, { uid, kind_id: data!.kind });
-      const fresh = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : null;
+      const refreshed = await this.request(
+        MATCH_TAG_LIST,
+        { uid, kind_id: data!.kind },
+        { loading: true, refusal: { log: names.LOG_GAME_ROOM_FAILED } },
+      );
+      const fresh = refreshed.ok && isRecord(refreshed.data[0]) ? refreshed.data[0] : null;
       const freshKey = fresh ? kindKey(fresh.kind_id) : null;
       // An empty refresh, like a refused one, goes on with the stored game.
-      if (errcodeOf(reply)) log.info(names.LOG_GAME_ROOM_FAILED);
-      else if (freshKey !== null) this.__games!.set(freshKey, fresh as IGDGAME_ITEM);
-      hideLoading();
+      if (freshKey !== null) this.__games!.set(freshKey, fresh as IGDGAME_ITEM);
       const item = this.__games!.get(key);
       if (!item) return;
       const isExistHFS = isOn(item.match_flag);
@@ -191,9 +198,9 @@ export class GDGame extends LobbyService {
     if (!data || !given(data.kind) || !given(data.type)) return;
     const kind = toNumber(data.kind, 0);
     const type = data.type;
-    await this.once(HEAD_SITEIN, async () => {
-      const reply = await this.request(HEAD_SITEIN, { kind_id: kind, site_type: type });
-      onSiteInReply(reply, kind, type, () => tierOf(this.__games?.get(String(kind)), type));
+    await this.once(SITE_IN, async () => {
+      const seat = await this.request(SITE_IN, { kind_id: kind, site_type: type });
+      onSiteInReply(seat, kind, type, () => tierOf(this.__games?.get(String(kind)), type));
     });
   }
 

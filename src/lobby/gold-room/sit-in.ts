@@ -1,5 +1,16 @@
 import { EV_GET_ALLOWANCE_INFO, toNumber } from "common";
-import { COMMON, dialog, emit, hideLoading, isRecord, LOBBY, TEXT_OK, textOr, UI_DIBAO_SHOW } from "velmor";
+import {
+  COMMON,
+  dialog,
+  emit,
+  hideLoading,
+  isRecord,
+  LOBBY,
+  type LobbyResult,
+  TEXT_OK,
+  textOr,
+  UI_DIBAO_SHOW,
+} from "velmor";
 import { enterGame } from "../game-entry/enter-game.ts";
 import {
   MALL_BEAN_OFFER_TYPE,
@@ -55,11 +66,15 @@ function afterRelief(reply: unknown, tier: { min_score?: unknown } | undefined):
  * What a sit-in's reply leads to: the game, the relief flow or the refusal dialog. tierNow finds the
  * tier among the game groups known when the relief answers.
  */
-export function onSiteInReply(reply: any, kind: number, type: unknown, tierNow: () => SiteTypeEntry | undefined): void {
-  const errcode = isRecord(reply) ? reply.errcode : undefined;
-  if (errcode !== undefined && errcode !== null && errcode !== 0) {
+export function onSiteInReply(
+  seat: LobbyResult<Record<string, unknown>>,
+  kind: number,
+  type: unknown,
+  tierNow: () => SiteTypeEntry | undefined,
+): void {
+  if (!seat.ok) {
     hideLoading();
-    if (toNumber(errcode, 0) === ERR_GOLD_SHORT) {
+    if (seat.errcode === ERR_GOLD_SHORT) {
       emit(COMMON, EV_GET_ALLOWANCE_INFO, {
         siteid: kind * 100 + toNumber(type, 0),
         ignore_gift: true,
@@ -67,9 +82,9 @@ export function onSiteInReply(reply: any, kind: number, type: unknown, tierNow: 
       });
       return;
     }
-    refuse(reply.msg);
+    refuse(seat.msg);
     return;
   }
-  const record = isRecord(reply) ? goldEntryRecord(reply) : null;
-  if (!record || !enterGame(record, record.package_key)) refuse(undefined);
+  const record = goldEntryRecord(seat.data);
+  if (!enterGame(record, record.package_key)) refuse(undefined);
 }

@@ -1,5 +1,6 @@
 import { isFeatureOn } from "common";
 import {
+  asAny,
   BindEvent,
   ccclass,
   DataSet,
@@ -19,10 +20,8 @@ import {
   PlatformMgr,
   SCENE_LOGIN,
   SoundManager,
-  sendMessage,
   UI_LOGOUT_CLEAN,
   UIManager,
-  WS_MSG,
   windowRegistry,
 } from "velmor";
 import { UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
@@ -30,6 +29,7 @@ import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
 import { lobbyBlocks, lobbyWindows, logoutHides } from "../areas/lobby-lists.ts";
 import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
+import { lobbySocketRoad } from "../service/lobby-road.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
 import { AREA_DEFAULT, HEAD_JOV_COMPLIANCE, UI_LOBBY_SET_IS_SHOW_TIPS } from "../user/user-names.ts";
@@ -130,7 +130,8 @@ export class LobbyScene extends kScene {
     if (this.isShow) return;
     // A report that cannot go out (no lobby socket during a game) is tried again next window.
     if (!lobbySocketOpen()) return;
-    sendMessage(LOBBY_SOCKET, HEAD_JOV_COMPLIANCE, {}, WS_MSG + HEAD_JOV_COMPLIANCE, () => {}, this);
+    // The verdict comes as the "limitplaytime" push; the reply itself says nothing more.
+    void lobbySocketRoad.request(HEAD_JOV_COMPLIANCE, {}, asAny);
     this.isShow = true;
   }
 

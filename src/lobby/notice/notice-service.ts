@@ -1,7 +1,8 @@
 import { HEAD_USERAREABROADCAST } from "common";
-import { BindEvent, DataSet, dialog, emit, LOBBY, log, textOr } from "velmor";
+import { asAny, BindEvent, DataSet, emit, LOBBY, log } from "velmor";
 import { UI_PMD_SEND_LABA_SHOW1, UI_PMD_SEND_LABA_SHOW2 } from "../loudspeaker/loudspeaker-names.ts";
 import { PMD_TYPE_LOUDSPEAKER, UI_PMD_SHOW } from "../marquee/marquee-names.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import "./notice-events.ts";
 import {
@@ -20,8 +21,12 @@ const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
   { head: HEAD_USERAREABROADCAST, handle: (notice, data) => notice.onPlaySendNotice(data) },
 ];
 
+/** The notice board's list, handed to the asker as it came. */
+const NOTICE_LIST = lobbyRequest(HEAD_DIALOG_NOTICE_LIST, asAny);
+/** The own loudspeaker line; it comes back through the push of the same head. */
+const SEND_LINE = lobbyRequest(HEAD_USERAREABROADCAST, asAny);
+
 const hasErrcode = (reply: any) => reply?.errcode !== undefined && reply?.errcode !== null && reply?.errcode !== 0;
-const failed = (reply: any) => !reply || hasErrcode(reply);
 
 /**
  * What the server announces outside mail, as far as the lobby shell needs it: the notice board's
@@ -36,19 +41,14 @@ export class Notice extends LobbyService {
   @BindEvent(LOBBY, MOD_NOTICE_GET_LIST)
   async getList(data?: { call?: unknown }): Promise<void> {
     const call = data?.call;
-    const reply = await this.request(HEAD_DIALOG_NOTICE_LIST, {});
-    if (failed(reply)) {
-      dialog({ msg: textOr(reply?.msg, T_NOTICE_LIST_FAILED) });
-      return;
-    }
-    if (typeof call === "function") call(reply);
+    const list = await this.request(NOTICE_LIST, {}, { refusal: { dialog: T_NOTICE_LIST_FAILED } });
+    if (list.ok && typeof call === "function") call(list.data);
   }
 
   @BindEvent(LOBBY, MOD_NOTICE_SEND_PMD)
   async onSendPmd(data?: { content?: unknown }): Promise<void> {
-    const reply = await this.request(HEAD_USERAREABROADCAST, data ?? {});
     // The line itself comes back through the push handler, which gets the reply too.
-    if (failed(reply)) log.info(`[notice] ${T_PMD_SEND_FAILED}`, reply?.errcode);
+    await this.request(SEND_LINE, data ?? {}, { refusal: { log: `[notice] ${T_PMD_SEND_FAILED}` } });
   }
 
   onMarqueenotice(push: unknown): void {

@@ -1,8 +1,23 @@
-import { errcodeOf, toNumber } from "common";
-import { BindEvent, dialog, emit, hideLoading, isRecord, LOBBY, log, showLoading, TEA, textOr, toast } from "velmor";
+import { toNumber } from "common";
+import {
+  asRecord,
+  BindEvent,
+  dialog,
+  emit,
+  hideLoading,
+  isRecord,
+  LOBBY,
+  log,
+  showLoading,
+  TEA,
+  textOr,
+  toast,
+} from "velmor";
 import { sameId } from "../gold-room/game-groups.ts";
 import { getConfigReply } from "../service/config-server.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
+import { showRefusal } from "../service/refusals.ts";
 import { cachedKinds, firstOfEachKey, isPackageRecord, saveGameList } from "./package-cache.ts";
 import { PACKAGE_GAMES } from "./package-games.ts";
 import { currentTeaHouseId } from "./package-hooks.ts";
@@ -11,6 +26,13 @@ import type { KindEntry, KindRuleEntry, KindVersion, PackageRecord } from "./pac
 import { pakeageHead } from "./pakeage-head.ts";
 import { findRule, readRules, storeRules } from "./rule-cache.ts";
 import { fetchRules } from "./rule-fetch.ts";
+
+const TEA_HOUSE_PACKAGES = lobbyRequest(pakeageHead.housegamelist, asRecord);
+const SEARCH_PACKAGES = lobbyRequest(pakeageHead.areagameseek, asRecord);
+/** The area's packages: a list of package records; anything else is none. */
+const AREA_PACKAGES = lobbyRequest(pakeageHead.areagamemain, (data) =>
+  Array.isArray(data) ? data.filter(isPackageRecord) : [],
+);
 
 const PACKAGE_PUSHES: readonly LobbyPush<Package>[] = [
   { head: names.HEAD_CHANGERULE, handle: (service, data) => service.onRuleChange(data) },
@@ -65,10 +87,10 @@ export class Package extends LobbyService {
   @BindEvent(TEA, names.MOD_PACKAGE_TEA_HOUSE)
   async getTeahousePackage(data?: { call?: (list: PackageRecord[]) => void }): Promise<void> {
     const call = callOf<PackageRecord[]>(data);
-    await this.once(pakeageHead.housegamelist, async () => {
-      const reply = await this.request(pakeageHead.housegamelist, { hid: currentTeaHouseId() });
-      if (errcodeOf(reply)) return dialog({ msg: names.T_NO_PACKAGES });
-      const list = firstOfEachKey(reply.packages);
+    await this.once(TEA_HOUSE_PACKAGES, async () => {
+      const found = await this.request(TEA_HOUSE_PACKAGES, { hid: currentTeaHouseId() });
+      if (!found.ok) return dialog({ msg: names.T_NO_PACKAGES });
+      const list = firstOfEachKey(found.data.packages);
       saveGameList(list, true);
       call?.(list);
     });
@@ -79,14 +101,14 @@ export class Package extends LobbyService {
     if (!data) return;
     const call = callOf<PackageRecord[]>(data);
     const request = { code: "", keyword: data.keyword, type: data.type, package_type: data.package_type };
-    await this.once(pakeageHead.areagameseek, async () => {
-      const reply = await this.request(pakeageHead.areagameseek, request);
-      if (errcodeOf(reply)) {
+    await this.once(SEARCH_PACKAGES, async () => {
+      const found = await this.request(SEARCH_PACKAGES, request);
+      if (!found.ok) {
         dialog({ msg: names.T_NO_PACKAGES });
         call?.([]);
         return;
       }
-      const list = firstOfEachKey(reply.packages).sort((a, b) => toNumber(a.sort, 0) - toNumber(b.sort, 0));
+      const list = firstOfEachKey(found.data.packages).sort((a, b) => toNumber(a.sort, 0) - toNumber(b.sort, 0));
       saveGameList(list, true);
       call?.(list);
     });
@@ -95,12 +117,11 @@ export class Package extends LobbyService {
   @BindEvent(LOBBY, names.MOD_GET_MAIN3)
   async getMain3(): Promise<void> {
     log.info(names.LOG_GET_MAIN3);
-    await this.once(pakeageHead.areagamemain, async () => {
-      const reply = await this.request(pakeageHead.areagamemain, {});
-      const errcode = errcodeOf(reply);
-      if (errcode === names.ERR_NO_AREA_GAMES) return;
-      if (errcode) return toast(textOr(reply.msg, names.T_NO_AREA_PACKAGES));
-      const list = Array.isArray(reply) ? reply.filter(isPackageRecord) : [];
+    await this.once(AREA_PACKAGES, async () => {
+      const found = await this.request(AREA_PACKAGES, {});
+      if (!found.ok && found.errcode === names.ERR_NO_AREA_GAMES) return;
+      if (!found.ok) return showRefusal(found, { toast: names.T_NO_AREA_PACKAGES });
+      const list = found.data;
       saveGameList(list, true);
       emit(LOBBY, names.UI_SHORTCUT_SHOW_GAME, list);
     });

@@ -1,5 +1,6 @@
 import { toNumber } from "common";
 import {
+  asRecord,
   BindEvent,
   DEFAULT_CONTROLLER,
   dialog,
@@ -11,14 +12,14 @@ import {
   LOBBY,
   log,
   PlatformMgr,
-  showLoading,
   TEXT_OK,
-  textOr,
   toast,
 } from "velmor";
 import { enterGame } from "../game-entry/enter-game.ts";
 import { T_ROOM_NOT_FOUND, UI_JOIN_ROOM_REINPUT } from "../gold-room/gold-room-names.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
 import { LobbyService } from "../service/lobby-service.ts";
+import { showRefusal } from "../service/refusals.ts";
 import { existsSubGame } from "../user/user-hooks.ts";
 import { followDeepLink, forgetDeepLinkOf } from "./deep-link.ts";
 import { ERR_MAINTENANCE, showMaintenance } from "./maintenance-notice.ts";
@@ -39,10 +40,9 @@ function roomNumber(value: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-function failed(reply: unknown): number | null {
-  const errcode = isRecord(reply) ? reply.errcode : undefined;
-  return errcode === undefined || errcode === null || errcode === 0 ? null : toNumber(errcode, -1);
-}
+const ROOM_PACKAGE = lobbyRequest(rcGameHead.areapkgbytid, asRecord);
+const JOIN_ROOM = lobbyRequest(rcGameHead.tablein, asRecord);
+const CREATE_ROOM = lobbyRequest(rcGameHead.tablecreate, asRecord);
 
 function notice(msg: unknown): void {
   dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: TEXT_OK, colorType: "yellow" }] });
@@ -66,21 +66,19 @@ export class RCGame extends LobbyService {
   async onGetAreaPaheage(data?: { roomid?: unknown; callBack?: unknown }): Promise<void> {
     const id = roomNumber(data?.roomid);
     if (id === null) return void log.info("[room card] no room number to look up");
-    await this.once(rcGameHead.areapkgbytid, async () => {
-      showLoading();
-      const reply = await this.request(rcGameHead.areapkgbytid, { id });
-      hideLoading();
-      if (failed(reply) !== null) {
-        toast(textOr(reply.msg, names.T_LOOKUP_FAILED));
-        forgetDeepLinkOf(id);
-        return;
-      }
+    await this.once(ROOM_PACKAGE, async () => {
+      const room = await this.request(
+        ROOM_PACKAGE,
+        { id },
+        { loading: true, refusal: { toast: names.T_LOOKUP_FAILED } },
+      );
+      if (!room.ok) return forgetDeepLinkOf(id);
       emit(LOBBY, names.UI_JOIN_ROOM_HIDE);
       emit(LOBBY, names.UI_CREATE_ROOM_HIDE);
-      if (typeof data!.callBack === "function") return void data!.callBack(reply);
-      const gameKey = reply.package_key;
+      if (typeof data!.callBack === "function") return void data!.callBack(room.data);
+      const gameKey = room.data.package_key;
       if (!isGameModuleName(gameKey)) return void toast(T_ROOM_NOT_FOUND);
-      existsSubGame(gameKey, reply.package_version, () => void this.onJoinRoom({ id: data!.roomid, gameKey }));
+      existsSubGame(gameKey, room.data.package_version, () => void this.onJoinRoom({ id: data!.roomid, gameKey }));
     });
   }
 
@@ -89,24 +87,24 @@ export class RCGame extends LobbyService {
     const id = roomNumber(data?.id);
     const gameKey = data?.gameKey;
     if (id === null || !isGameModuleName(gameKey)) return void log.info("[room card] no room to join");
-    await this.once(rcGameHead.tablein, async () => {
-      const reply = await this.request(rcGameHead.tablein, joinRequest(id));
+    await this.once(JOIN_ROOM, async () => {
+      const seat = await this.request(JOIN_ROOM, joinRequest(id));
       PlatformMgr.getInstance().mw.tellClientToClear();
-      const errcode = failed(reply);
-      if (errcode === null) {
-        if (!isRecord(reply) || !enterGame(friendEntryRecord(reply), gameKey)) toast(T_ROOM_NOT_FOUND);
+      if (seat.ok) {
+        if (!enterGame(friendEntryRecord(seat.data), gameKey)) toast(T_ROOM_NOT_FOUND);
         return;
       }
+      const { errcode, msg } = seat;
       hideLoading();
       // A maintenance refusal's msg is the notice's JSON text: the notice, never the raw text.
-      if (errcode === ERR_MAINTENANCE) showMaintenance(reply.msg);
-      else toast(textOr(reply.msg, T_ROOM_NOT_FOUND));
+      if (errcode === ERR_MAINTENANCE) showMaintenance(msg);
+      else showRefusal(seat, { toast: T_ROOM_NOT_FOUND });
       emit(LOBBY, UI_JOIN_ROOM_REINPUT);
       log.info(names.LOG_JOIN_ERRCODE, errcode);
-      if (JOIN_DIALOG_CODES.includes(errcode)) return notice(reply.msg);
+      if (JOIN_DIALOG_CODES.includes(errcode)) return notice(msg);
       if (errcode === ERR_NO_LOCATION) {
         PlatformMgr.getInstance().map.GetMapInfo();
-        notice(`${textOr(reply.msg, "")}${names.T_LOCATING}`);
+        notice(`${msg}${names.T_LOCATING}`);
       }
     });
   }
@@ -118,18 +116,17 @@ export class RCGame extends LobbyService {
     const rule = data?.configData;
     if (kindid <= 0 || !isRecord(rule)) return void log.info("[room card] no rule to create a room of");
     const request = createRequest(kindid, rule);
-    await this.once(rcGameHead.tablecreate, async () => {
-      const reply = await this.request(rcGameHead.tablecreate, request);
-      const errcode = failed(reply);
-      if (errcode === null) {
-        void this.onGetAreaPaheage({ roomid: isRecord(reply) ? reply.id : undefined });
+    await this.once(CREATE_ROOM, async () => {
+      const room = await this.request(CREATE_ROOM, request);
+      if (room.ok) {
+        void this.onGetAreaPaheage({ roomid: room.data.id });
         return;
       }
-      log.info(names.LOG_CREATE_FAILED, errcode, reply.msg);
+      log.info(names.LOG_CREATE_FAILED, room.errcode, room.msg);
       hideLoading();
-      if (errcode === ERR_MAINTENANCE) return showMaintenance(reply.msg);
-      if (errcode === ERR_CARDS_SHORT) return notice(reply.msg);
-      toast(textOr(reply.msg, names.T_CREATE_FAILED));
+      if (room.errcode === ERR_MAINTENANCE) return showMaintenance(room.msg);
+      if (room.errcode === ERR_CARDS_SHORT) return notice(room.msg);
+      showRefusal(room, { toast: names.T_CREATE_FAILED });
     });
   }
 

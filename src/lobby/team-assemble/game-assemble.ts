@@ -1,5 +1,6 @@
 import { CMD_TABLE_WAIT_CONNECT, HEAD_ASSEMBLE, HEAD_ASSEMBLE_QUIT, HEAD_ASSEMBLE_START, toNumber } from "common";
 import {
+  asAny,
   BindEvent,
   DEFAULT_CONTROLLER,
   EV_MAGIC_WINDOW_CALL_PULL,
@@ -16,6 +17,7 @@ import { GDGame } from "../gold-room/gd-game.ts";
 import { MOD_SITE_IN } from "../gold-room/gold-room-names.ts";
 import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import { deepLinkText, readDeepLink } from "../room-card/deep-link.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { User } from "../user/user.ts";
 import { HEAD_ASSEMBLE_TEAM_INFO } from "../user/user-names.ts";
@@ -29,6 +31,11 @@ import {
   splitPlayers,
 } from "./team-records.ts";
 import "./team-events.ts";
+
+/** The team requests; what comes of them comes as "assemble" pushes. */
+const ASSEMBLE_START = lobbyRequest(HEAD_ASSEMBLE_START, asAny);
+const ASSEMBLE_JOIN = lobbyRequest(names.HEAD_ASSEMBLE_JOIN, asAny);
+const ASSEMBLE_QUIT = lobbyRequest(HEAD_ASSEMBLE_QUIT, asAny);
 
 const TEAM_PUSHES: readonly LobbyPush<GameAssemble>[] = [
   { head: HEAD_ASSEMBLE, handle: (service, data) => service.onAssemble(data) },
@@ -128,9 +135,9 @@ export class GameAssemble extends LobbyService {
     if (uid === null || kind === null || tier === null) {
       return void log.info(`${names.LOG_TEAM} no player, game or tier to start with`);
     }
-    await this.once(HEAD_ASSEMBLE_START, async () => {
-      const reply = await this.request(HEAD_ASSEMBLE_START, request(uid, kind, tier));
-      log.info(`${names.LOG_TEAM} "${HEAD_ASSEMBLE_START}" answered`, reply);
+    await this.once(ASSEMBLE_START, async () => {
+      const answer = await this.request(ASSEMBLE_START, request(uid, kind, tier));
+      log.info(`${names.LOG_TEAM} "${HEAD_ASSEMBLE_START}" answered`, answer);
     });
   }
 
@@ -140,16 +147,14 @@ export class GameAssemble extends LobbyService {
     const captain = positiveId(data?.captainId);
     if (captain === null) return void log.info(`${names.LOG_TEAM} no team number to join`);
     const { kind, tier } = teamGame(teamOf(data?.curdata));
-    await this.once(names.HEAD_ASSEMBLE_JOIN, () =>
-      this.request(names.HEAD_ASSEMBLE_JOIN, request(captain, kind, tier)),
-    );
+    await this.once(ASSEMBLE_JOIN, () => this.request(ASSEMBLE_JOIN, request(captain, kind, tier)));
   }
 
   /** Leaves whatever team the player is in; the 2v2 view asks each time it closes. */
   @BindEvent(LOBBY, names.MOD_ASSEMBLE_QUIT)
   async sendAssembleQuit(last?: unknown): Promise<void> {
     const { kind, tier } = teamGame(teamOf(last));
-    await this.once(HEAD_ASSEMBLE_QUIT, () => this.request(HEAD_ASSEMBLE_QUIT, request(0, kind, tier)));
+    await this.once(ASSEMBLE_QUIT, () => this.request(ASSEMBLE_QUIT, request(0, kind, tier)));
   }
 
   /**

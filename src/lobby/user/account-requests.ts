@@ -1,5 +1,7 @@
 import { Config } from "common";
 import {
+  asAny,
+  asRecord,
   COMMON,
   clock,
   DataSet,
@@ -8,19 +10,15 @@ import {
   HEAD_GET_ALLOWANCES,
   Identify,
   LOBBY,
-  LOBBY_SOCKET,
-  log,
-  sendMessage,
   storage,
   TEXT_OK,
-  textOr,
   toast,
   UI_REWARD_SHOW,
   UI_UPDATE_USER_INFO,
 } from "velmor";
 import { UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
-import { lobbyRequest, lobbyRequestWithLoading } from "../service/lobby-requests.ts";
-import { callService, serviceAccepted, socketFailed } from "./login-request.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
+import { callService, serviceAccepted } from "./login-request.ts";
 import { recordChanged, storeRecordFields } from "./record-store.ts";
 import { certificationKey } from "./session-start.ts";
 import type { User } from "./user.ts";
@@ -76,9 +74,22 @@ export interface SmsCodeForm {
   call?: () => void;
 }
 
-function okDialog(msg: unknown): void {
-  dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: TEXT_OK, colorType: "green" }] });
+const OK_DIALOG = { btns: [{ name: TEXT_OK, colorType: "green" as const }] };
+
+function okDialog(msg: string): void {
+  dialog({ msg, ...OK_DIALOG });
 }
+
+const SAVE_INSURE_GOLD = lobbyRequest(UserMessageHead.saveinsuregold, asRecord);
+const UPDATE_USER_INFO = lobbyRequest(UserMessageHead.updateuserinfo, asAny);
+const UPDATE_DESCRIBE = lobbyRequest(UserMessageHead.updatedescribeinfo, asAny);
+const CERTIFICATION = lobbyRequest(UserMessageHead.certification, asAny);
+const GET_ALLOWANCES = lobbyRequest(HEAD_GET_ALLOWANCES, asAny);
+const ALLOWANCES_DOUBLE = lobbyRequest(UserMessageHead.getallowancesdouble, asAny);
+const GRADE_SIGN = lobbyRequest(HEAD_GRADE_SIGN, asRecord);
+const ONLINE_REWARD = lobbyRequest(HEAD_JOV_ONLINE_REWARD, asRecord);
+const GRADE_WEEK_SIGN = lobbyRequest(HEAD_GRADE_WEEK_SIGN, asAny);
+const GRADE_DESCRIBE = lobbyRequest(HEAD_GRADE_DESCRIBE, asAny);
 
 function goldReward(): void {
   emit(COMMON, UI_REWARD_SHOW, [{ prop_type: PROP_GOLD, prop_num: DataSet.get(KEY_SIGN_DAY), add_type: 0 }]);
@@ -88,15 +99,16 @@ function goldReward(): void {
 export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unknown }): Promise<void> {
   const amount = data?.insuregold;
   if (typeof amount !== "number" || Number.isNaN(amount)) return;
-  const reply = await lobbyRequestWithLoading(UserMessageHead.saveinsuregold, { gold: amount });
-  if (socketFailed(reply)) {
-    okDialog(reply?.msg);
-    return;
-  }
+  const saved = await user.request(
+    SAVE_INSURE_GOLD,
+    { gold: amount },
+    { loading: true, refusal: { dialog: "", options: OK_DIALOG } },
+  );
+  if (!saved.ok) return;
   const record = user.userinfo;
   if (!record) return;
-  record.gold = reply.gold;
-  record.insure_gold = reply.insure_gold;
+  record.gold = saved.data.gold as number;
+  record.insure_gold = saved.data.insure_gold as number;
   recordChanged(record, ["gold", "insure_gold"]);
   toast(T_SAVED);
   emit(LOBBY, UI_INSURE_BOX_HIDE);
@@ -105,14 +117,13 @@ export async function onDoSaveinsuregold(user: User, data?: { insuregold?: unkno
 /** A profile change: the player is told how it went, and the form's callback gets the error text or null. */
 async function changeProfile(
   user: User,
-  head: string,
+  head: typeof UPDATE_USER_INFO,
   fields: Record<string, unknown>,
   call: ((error: string | null) => void) | undefined,
   apply: (record: UserRecord) => void,
 ): Promise<void> {
-  const reply = await lobbyRequest(head, fields);
-  if (socketFailed(reply)) {
-    toast(textOr(reply?.msg, T_CHANGE_FAILED));
+  const changed = await user.request(head, fields, { refusal: { toast: T_CHANGE_FAILED } });
+  if (!changed.ok) {
     if (typeof call === "function") call(T_CHANGE_FAILED);
     return;
   }
@@ -124,7 +135,7 @@ async function changeProfile(
 export async function doEditBaseUserInfo(user: User, data?: EditBaseForm): Promise<void> {
   const { nickname, sex, call } = data ?? {};
   if (!nickname || sex === undefined || sex === null) return;
-  await changeProfile(user, UserMessageHead.updateuserinfo, { nickname, sex }, call, (record) => {
+  await changeProfile(user, UPDATE_USER_INFO, { nickname, sex }, call, (record) => {
     record.name = nickname;
     record.sex = sex as number;
     recordChanged(record, ["name", "sex"]);
@@ -134,7 +145,7 @@ export async function doEditBaseUserInfo(user: User, data?: EditBaseForm): Promi
 export async function doEditdescribeinfo(user: User, data?: EditDescribeForm): Promise<void> {
   const { describe, call } = data ?? {};
   if (!describe) return;
-  await changeProfile(user, UserMessageHead.updatedescribeinfo, { describe }, call, (record) => {
+  await changeProfile(user, UPDATE_DESCRIBE, { describe }, call, (record) => {
     record.describe_info = describe;
     storeRecordFields(record, ["describe_info"]);
   });
@@ -170,20 +181,20 @@ export async function onRealName(user: User, data?: { idcard?: string; name?: st
     toast(T_REAL_NAME_FORMAT);
     return;
   }
-  const reply = await lobbyRequestWithLoading(
-    UserMessageHead.certification,
+  const certified = await user.request(
+    CERTIFICATION,
     { idcard, name },
-    { msg: T_CERTIFYING, time: 15, addDot: true, noAni: true },
+    { loading: { msg: T_CERTIFYING, time: 15, addDot: true, noAni: true } },
   );
   const uid = user.userinfo?.uid;
-  if (socketFailed(reply)) {
+  if (!certified.ok) {
     const now = clock.now();
     storage.local.removeItem(certificationKey(uid, new Date(now - DAY_MS)));
     const key = certificationKey(uid, new Date(now));
     const count = (Number(storage.local.getItem(key)) || 0) + 1;
     storage.local.setItem(key, String(count));
     if (count >= CER_LIMIT) emit(LOBBY, UI_REAL_NAME_PANEL_HIDE);
-    okDialog(count > CER_LIMIT ? T_CER_LIMIT : reply?.msg);
+    okDialog(count > CER_LIMIT ? T_CER_LIMIT : certified.msg);
     return;
   }
   const record = user.userinfo;
@@ -199,19 +210,18 @@ export async function onRealName(user: User, data?: { idcard?: string; name?: st
   emit(LOBBY, UI_REAL_NAME_PANEL_HIDE);
 }
 
-export async function onGetDibaoNew(): Promise<void> {
-  await lobbyRequest(HEAD_GET_ALLOWANCES, {});
+export async function onGetDibaoNew(user: User): Promise<void> {
+  await user.request(GET_ALLOWANCES, {});
 }
 
-export async function onDibaoShare(data?: unknown): Promise<void> {
-  const reply = await lobbyRequest(UserMessageHead.getallowancesdouble, data);
-  if (socketFailed(reply)) log.info("分享失败，请稍后再试");
+export async function onDibaoShare(user: User, data?: unknown): Promise<void> {
+  await user.request(ALLOWANCES_DOUBLE, data, { refusal: { log: "分享失败，请稍后再试" } });
 }
 
 export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
-  const reply = await lobbyRequest(HEAD_GRADE_SIGN, data);
-  if (socketFailed(reply)) return void log.info("领取失败");
-  if (reply.Awardgold !== undefined) DataSet.set(KEY_SIGN_DAY, JSON.stringify(reply.Awardgold));
+  const signed = await user.request(GRADE_SIGN, data, { refusal: { log: "领取失败" } });
+  if (!signed.ok) return;
+  if (signed.data.Awardgold !== undefined) DataSet.set(KEY_SIGN_DAY, JSON.stringify(signed.data.Awardgold));
   emit(LOBBY, UI_SIGN_SUCCESS);
   emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
   goldReward();
@@ -219,33 +229,32 @@ export async function onNewSignDay(user: User, data?: unknown): Promise<void> {
 
 /** Daily sign-in: Chips is the new gold total, the difference the amount shown. */
 export async function onJovSignRequest(user: User, data?: unknown): Promise<void> {
-  const reply = await lobbyRequest(HEAD_JOV_ONLINE_REWARD, data);
-  if (socketFailed(reply)) return void log.info("领取失败");
+  const signed = await user.request(ONLINE_REWARD, data, { refusal: { log: "领取失败" } });
+  if (!signed.ok) return;
   const record = user.userinfo;
   if (!record) return;
-  DataSet.set(KEY_SIGN_DAY, JSON.stringify(Number(reply.Chips) - Number(record.gold)));
+  DataSet.set(KEY_SIGN_DAY, JSON.stringify(Number(signed.data.Chips) - Number(record.gold)));
   goldReward();
   emit(LOBBY, UI_SIGN_RED_DOT, false);
-  emit(LOBBY, UI_SIGN_SUCCESS, reply);
-  record.gold = reply.Chips;
+  emit(LOBBY, UI_SIGN_SUCCESS, signed.data);
+  record.gold = signed.data.Chips as number;
   recordChanged(record, ["gold"]);
 }
 
 export async function onGradeWeekSign(user: User, data?: unknown): Promise<void> {
-  const reply = await lobbyRequest(HEAD_GRADE_WEEK_SIGN, data);
-  if (socketFailed(reply)) return void log.info("领取失败");
+  const signed = await user.request(GRADE_WEEK_SIGN, data, { refusal: { log: "领取失败" } });
+  if (!signed.ok) return;
   emit(LOBBY, UI_UPDATE_USER_INFO, user.userinfo);
   goldReward();
 }
 
-export async function onGradeDescribe(): Promise<void> {
-  const reply = await lobbyRequestWithLoading(HEAD_GRADE_DESCRIBE, {});
-  if (socketFailed(reply)) return void log.info("等级说明请求失败");
-  emit(LOBBY, UI_GRADE_EXPLAIN_SHOW, reply);
+export async function onGradeDescribe(user: User): Promise<void> {
+  const grades = await user.request(GRADE_DESCRIBE, {}, { loading: true, refusal: { log: "等级说明请求失败" } });
+  if (grades.ok) emit(LOBBY, UI_GRADE_EXPLAIN_SHOW, grades.data);
 }
 
-export function SendVideoReward(): void {
-  sendMessage(LOBBY_SOCKET, HEAD_VIDEO_AD_AWARD, {});
+export function SendVideoReward(user: User): void {
+  user.send(HEAD_VIDEO_AD_AWARD);
 }
 
 /** A return from a share counts as one share for the tasks when the share is at least 3 s old. */

@@ -1,18 +1,18 @@
 import {
+  asAny,
+  asRecord,
   DEFAULT_CONTROLLER,
-  dialog,
   emit,
   Identify,
   LOBBY,
   MOD_WX_UPDATE,
   PlatformMgr,
   TEXT_OK,
-  textOr,
   toast,
 } from "velmor";
 import { UI_BIND_PHONE_HIDE, UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
-import { lobbyRequestWithLoading } from "../service/lobby-requests.ts";
-import { socketFailed } from "./login-request.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
+import type { RefusalStyle } from "../service/refusals.ts";
 import { waitNative } from "./native-wait.ts";
 import { recordChanged } from "./record-store.ts";
 import type { User } from "./user.ts";
@@ -31,27 +31,26 @@ const MIN_UNBIND_CODE = 4;
 /** Account kinds after a WeChat binding: guest becomes WeChat, phone becomes phone and WeChat. */
 const AFTER_WECHAT: Record<number, number> = { 1: 3, 2: 4 };
 
-function changeFailed(reply: any): void {
-  dialog({
-    msg: textOr(reply?.msg, T_CHANGE_FAILED),
-    close: { isShow: true },
-    btns: [{ name: TEXT_OK, colorType: "blue" }],
-  });
-}
+const BIND_WECHAT = lobbyRequest(UserMessageHead.bindwechat, asRecord);
+const BIND_PHONE = lobbyRequest(UserMessageHead.bindmobilev2, asAny);
+const UNBIND_PHONE = lobbyRequest(UserMessageHead.unbindmobile, asAny);
+
+const CHANGE_FAILED: RefusalStyle = {
+  dialog: T_CHANGE_FAILED,
+  options: { close: { isShow: true }, btns: [{ name: TEXT_OK, colorType: "blue" }] },
+};
 
 export function doUpgradeWechat(user: User): void {
   waitNative(user, DEFAULT_CONTROLLER, MOD_WX_UPDATE, async (code) => {
-    const reply = await lobbyRequestWithLoading(UserMessageHead.bindwechat, { code: String(code) });
-    if (socketFailed(reply)) {
-      changeFailed(reply);
-      return;
-    }
+    const bound = await user.request(BIND_WECHAT, { code: String(code) }, { loading: true, refusal: CHANGE_FAILED });
+    if (!bound.ok) return;
     const record = user.userinfo;
     if (!record) return;
+    const { nickname, sex, imgurl } = bound.data as { nickname?: string; sex?: number; imgurl?: string };
     record.user_type = AFTER_WECHAT[record.user_type] ?? record.user_type;
-    if (reply.nickname) record.name = reply.nickname;
-    if (reply.sex) record.sex = reply.sex;
-    if (reply.imgurl) record.imgurl = reply.imgurl;
+    if (nickname) record.name = nickname;
+    if (sex) record.sex = sex;
+    if (imgurl) record.imgurl = imgurl;
     recordChanged(record, ["user_type", "name", "sex", "imgurl"]);
   });
   PlatformMgr.getInstance().wx.Update();
@@ -62,11 +61,12 @@ export async function doUpgradePhone(
   data?: { mobile?: string; code?: unknown; password?: string },
 ): Promise<void> {
   const { mobile, code, password } = data ?? {};
-  const reply = await lobbyRequestWithLoading(UserMessageHead.bindmobilev2, { code: String(code), mobile, password });
-  if (socketFailed(reply)) {
-    changeFailed(reply);
-    return;
-  }
+  const bound = await user.request(
+    BIND_PHONE,
+    { code: String(code), mobile, password },
+    { loading: true, refusal: CHANGE_FAILED },
+  );
+  if (!bound.ok) return;
   const record = user.userinfo;
   if (record) {
     if (record.user_type === 1) record.user_type = 2;
@@ -77,7 +77,7 @@ export async function doUpgradePhone(
   if (record) recordChanged(record, ["user_type", "tel"]);
 }
 
-export async function unBindPhone(data?: { mobile?: string; code?: string }): Promise<void> {
+export async function unBindPhone(user: User, data?: { mobile?: string; code?: string }): Promise<void> {
   const { mobile, code } = data ?? {};
   if (!mobile || !code) return;
   if (!Identify.isPhone(mobile)) {
@@ -88,11 +88,12 @@ export async function unBindPhone(data?: { mobile?: string; code?: string }): Pr
     toast(T_CODE_FORMAT);
     return;
   }
-  const reply = await lobbyRequestWithLoading(UserMessageHead.unbindmobile, { mobile, code });
-  if (socketFailed(reply)) {
-    dialog({ msg: textOr(reply?.msg, T_UNBIND_FAILED) });
-    return;
-  }
+  const released = await user.request(
+    UNBIND_PHONE,
+    { mobile, code },
+    { loading: true, refusal: { dialog: T_UNBIND_FAILED } },
+  );
+  if (!released.ok) return;
   toast(T_UNBIND_DONE);
   emit(LOBBY, UI_BIND_PHONE_SHOW);
   emit(LOBBY, UI_EXCHANGE_BIND_PHONE_HIDE);

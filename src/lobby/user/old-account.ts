@@ -1,20 +1,21 @@
-import { isAndroid, isIos, LOBBY_SOCKET, log, PlatformMgr, sendMessage, storage } from "velmor";
+import { isAndroid, isIos, log, PlatformMgr, storage } from "velmor";
+import type { LobbyService } from "../service/lobby-service.ts";
 import { HEAD_SET_USER_TAKE, OLD_ACCOUNT_FILE, OLD_ACCOUNT_KEY } from "./user-names.ts";
 
 /** Leaves the uid where another installation on this device finds it, and tells the server. */
-export function setOldId(uid: number): void {
+export function setOldId(user: LobbyService, uid: number): void {
   const sys = PlatformMgr.getInstance().sys;
   if (isAndroid()) {
     const written = sys.writeToSDCard(OLD_ACCOUNT_FILE, `${OLD_ACCOUNT_KEY}${uid}`);
     const machine_code = sys.getUniqueId() || "";
     log.info("[user] old-account marker written", written);
     // Without the native write its result is absent, and so is take_status (JSON leaves it out).
-    sendMessage(LOBBY_SOCKET, HEAD_SET_USER_TAKE, { uid, take_status: written, machine_code });
+    user.send(HEAD_SET_USER_TAKE, { uid, take_status: written, machine_code });
     return;
   }
   if (isIos()) {
     storage.local.setItem(OLD_ACCOUNT_KEY, String(uid));
-    sendMessage(LOBBY_SOCKET, HEAD_SET_USER_TAKE, { uid, take_status: 1, machine_code: "IOS" });
+    user.send(HEAD_SET_USER_TAKE, { uid, take_status: 1, machine_code: "IOS" });
   }
 }
 

@@ -1,4 +1,6 @@
 import {
+  asAny,
+  asRecord,
   COMMON,
   clock,
   DataSet,
@@ -14,12 +16,12 @@ import {
   KEY_USER_TOKEN,
   LOBBY,
   LOBBY_SOCKET,
+  type LobbyRefusal,
   log,
   MOD_USER_LOGOUT,
   NetManager,
   PlatformMgr,
   SoundManager,
-  sendMessage,
   showLoading,
   storage,
   TEXT_OK,
@@ -27,13 +29,12 @@ import {
   UI_DIALOG_SHOW,
   UI_RUN_SCENE,
   UI_UPDATE_USER_INFO,
-  WS_MSG,
 } from "velmor";
 import { UI_FIX_LAYER_SHOW, UI_REAL_NAME_TIP_SHOW } from "../account/account-names.ts";
 import { MOD_AREA_IN } from "../gold-room/gold-room-names.ts";
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
+import { lobbyRequest } from "../service/lobby-request.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
-import { socketFailed } from "./login-request.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { readStoredObject } from "./record-store.ts";
 import type { User } from "./user.ts";
@@ -68,6 +69,12 @@ import {
 import { buildUserRecord, type UserToken } from "./user-record.ts";
 import { appConfig } from "./user-settings.ts";
 
+const SETUID = lobbyRequest(UserMessageHead.setuid, asRecord);
+/** The play-time check; its verdict comes as the "limitplaytime" push. */
+const COMPLIANCE = lobbyRequest(HEAD_JOV_COMPLIANCE, asAny);
+/** Answered by the team's own "assemble" push. */
+const TEAM_INFO = lobbyRequest(HEAD_ASSEMBLE_TEAM_INFO, asAny);
+
 const LOCATION_DELAY_MS = 200;
 const MAX_CERTIFICATION_FAILURES = 3;
 
@@ -100,30 +107,25 @@ export function onConnect(user: User): void {
   if (user.setuidConnection === connection) return;
   user.setuidConnection = connection;
   if (!user.userinfo) showLoading({ msg: T_LOADING_USER, time: 3 });
-  sendMessage(
-    LOBBY_SOCKET,
-    UserMessageHead.setuid,
-    token,
-    WS_MSG + UserMessageHead.setuid,
-    (reply: any) => {
-      if (user.setuidConnection !== connection) return;
-      user.setuidConnection = null;
-      // The answer of a connection that has closed since (a reconnect sends setuid again).
-      if (currentConnection() !== connection) {
-        log.info("[user] setuid answer of a closed connection dropped");
-        return;
-      }
-      startSession(user, reply, tokenText);
-    },
-    user,
-  );
+  user.requestWith(SETUID, token, (session) => {
+    if (user.setuidConnection !== connection) return;
+    user.setuidConnection = null;
+    // The answer of a connection that has closed since (a reconnect sends setuid again).
+    if (currentConnection() !== connection) {
+      log.info("[user] setuid answer of a closed connection dropped");
+      return;
+    }
+    if (session.ok) startSession(user, session.data, tokenText);
+    else setuidFailed(session);
+  });
 }
 
-function setuidFailed(reply: any): void {
+function setuidFailed(refusal: LobbyRefusal): void {
+  hideLoading();
   dropTokenCookie();
   emit(LOBBY, UI_HIDE_WECHAT_BTN);
   dialog({
-    msg: textOr(reply?.msg, T_LOGIN_FAILED),
+    msg: textOr(refusal.msg, T_LOGIN_FAILED),
     btns: [
       {
         name: TEXT_OK,
@@ -140,13 +142,9 @@ function setuidFailed(reply: any): void {
 const truthy = (value: unknown) =>
   value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
 
-function startSession(user: User, reply: any, tokenText: string): void {
+/** Any errcode other than 0 is a failure: a negative one must not build an empty record. */
+function startSession(user: User, reply: Record<string, any>, tokenText: string): void {
   hideLoading();
-  // Any errcode other than 0 is a failure: a negative one must not build an empty record.
-  if (socketFailed(reply)) {
-    setuidFailed(reply);
-    return;
-  }
   const music = SoundManager.getInstance();
   music.stopMusic();
   music.playBgm(BGM_PATH, true);
@@ -159,7 +157,7 @@ function startSession(user: User, reply: any, tokenText: string): void {
   const record = buildUserRecord(reply);
   user.userinfo = record;
   if (truthy(reply.idcard) || truthy(reply.certification)) {
-    sendMessage(LOBBY_SOCKET, HEAD_JOV_COMPLIANCE, {}, WS_MSG + HEAD_JOV_COMPLIANCE, () => {}, user);
+    void user.request(COMPLIANCE, {});
   }
   if (!Identify.getIsNewPack()) user.setOldId(record.uid);
   PlatformMgr.getInstance().qiyu.setUserInfo(
@@ -223,12 +221,12 @@ function firstLoginGift(gold: number): void {
 }
 
 /** The requests sent once per configuration load, after its first session start. */
-export function afterFirstSocketConnected(): void {
+export function afterFirstSocketConnected(user: User): void {
   if (DataSet.get(KEY_SOCKET_CONNECTED) === "true") return;
   DataSet.set(KEY_SOCKET_CONNECTED, "true");
-  sendMessage(LOBBY_SOCKET, HEAD_JOV_ONLINE_REWARD, { optype: 0 });
-  sendMessage(LOBBY_SOCKET, HEAD_DAY_TURNTABLE_INFO, {});
-  sendMessage(LOBBY_SOCKET, HEAD_ASSEMBLE_TEAM_INFO, {}, WS_MSG + HEAD_ASSEMBLE_TEAM_INFO, () => {});
+  user.send(HEAD_JOV_ONLINE_REWARD, { optype: 0 });
+  user.send(HEAD_DAY_TURNTABLE_INFO, {});
+  void user.request(TEAM_INFO, {});
 }
 
 export function certificationKey(uid: unknown, date: Date): string {

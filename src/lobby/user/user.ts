@@ -96,7 +96,7 @@ export class User extends LobbyService {
   }
 
   setOldId(uid: number): void {
-    setOldId(uid);
+    setOldId(this, uid);
   }
 
   getOldId(): number {
@@ -104,7 +104,7 @@ export class User extends LobbyService {
   }
 
   afterFirstSocketConnected(): void {
-    session.afterFirstSocketConnected();
+    session.afterFirstSocketConnected(this);
   }
 
   // ---- bindings, in their order
@@ -214,7 +214,7 @@ export class User extends LobbyService {
 
   @BindEvent(LOBBY, names.EV_UNBIND_PHONE)
   unBindPhone(data?: { mobile?: string; code?: string }): Promise<void> {
-    return this.run(upgrades.unBindPhone(data));
+    return this.run(upgrades.unBindPhone(this, data));
   }
 
   @BindEvent(LOBBY, MOD_USER_LOGIN)
@@ -289,12 +289,12 @@ export class User extends LobbyService {
 
   @BindEvent(LOBBY, names.EV_DIBAO_SHARE)
   onDibaoShare(data?: unknown): Promise<void> {
-    return this.run(requests.onDibaoShare(data));
+    return this.run(requests.onDibaoShare(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_GET_ALLOWANCES)
   onGetDibaoNew(): Promise<void> {
-    return this.run(requests.onGetDibaoNew());
+    return this.run(requests.onGetDibaoNew(this));
   }
 
   @BindEvent(LOBBY, names.EV_GRADE_SIGN)
@@ -314,7 +314,7 @@ export class User extends LobbyService {
 
   @BindEvent(LOBBY, names.EV_GRADE_DESCRIBE)
   onGradeDescribe(): Promise<void> {
-    return this.run(requests.onGradeDescribe());
+    return this.run(requests.onGradeDescribe(this));
   }
 
   GradeUpdate(data?: unknown): void {
@@ -348,7 +348,7 @@ export class User extends LobbyService {
 
   @BindEvent(LOBBY, MOD_VIDEO_REWARD)
   SendVideoReward(): void {
-    requests.SendVideoReward();
+    requests.SendVideoReward(this);
   }
 
   onVideoadawardremain(data?: unknown): void {

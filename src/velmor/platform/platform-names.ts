@@ -55,7 +55,6 @@ export const EV_VIDEO_LOAD = "ui::LeftMenuPanle::videoLoad";
 
 // Lobby socket.
 export const HEAD_GET_ACCESS_CODE = "getaccesscode";
-export const EV_MSG_GET_ACCESS_CODE = `ws::Msg::${HEAD_GET_ACCESS_CODE}`;
 
 // Session-store, local-storage and host keys.
 export const KEY_ALLOW_JS_INTERFACE = "allowJSInterface";

@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/node.ts";
 import { log } from "../core/logger.ts";
+import { forgetSingleton, singleton } from "../core/singleton.ts";
 import { getController, offOwner } from "../events/bus.ts";
 import type { EventData } from "../events/bus-events.ts";
 import type { NodePart } from "./framework-node.ts";
@@ -29,8 +30,6 @@ export interface WindowSpec {
   closeOnLogout?: boolean;
 }
 
-type ManagerClass<T> = (new () => T) & { _instance?: T | null };
-
 /** A scene or window that managers can be installed on (every framework node). */
 export interface WindowOwner extends Node {
   addPart<T extends NodePart>(part: T): T;
@@ -46,13 +45,7 @@ export interface OwnedOptions {
 
 /** The class's own manager (an inherited one is never used), made and bound on first need. */
 export function managerOf<T extends WindowMgr>(cls: new () => T, zOrder?: number): T {
-  const owner = cls as ManagerClass<T>;
-  if (!Object.hasOwn(owner, "_instance") || !owner._instance) {
-    const manager = new owner();
-    owner._instance = manager;
-    manager.init(zOrder);
-  }
-  return owner._instance;
+  return singleton(cls, (manager) => manager.init(zOrder));
 }
 
 /**
@@ -69,8 +62,7 @@ export abstract class WindowMgr implements NodePart {
 
   /** Unbinds and forgets the manager: the next `getInstance` makes one anew (tests). */
   static destroyInstance(): void {
-    const cls = this as unknown as ManagerClass<WindowMgr>;
-    if (Object.hasOwn(cls, "_instance")) cls._instance?.dispose();
+    forgetSingleton(this as unknown as new () => WindowMgr, (manager) => manager.dispose());
   }
 
   /**
@@ -160,7 +152,6 @@ export abstract class WindowMgr implements NodePart {
   dispose(): void {
     offOwner(this);
     windowRegistry.remove(this);
-    const cls = this.constructor as ManagerClass<WindowMgr>;
-    if (Object.hasOwn(cls, "_instance") && cls._instance === this) cls._instance = null;
+    forgetSingleton(this.constructor as new () => WindowMgr, undefined, this);
   }
 }

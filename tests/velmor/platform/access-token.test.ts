@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../../server/index.ts";
+import { installLobbyRoad } from "../../../src/lobby/service/lobby-road.ts";
+import { setLobbyRoad } from "../../../src/velmor/hooks/lobby-road.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { connectTo, NetEnv } from "../net/helpers/net-env.ts";
 
@@ -11,10 +13,12 @@ beforeEach(async () => {
   PlatformMgr.destroyInstance();
   server = await env.startServer();
   server.recordFrames();
+  installLobbyRoad();
   await connectTo(env, server, "lobby");
 });
 
 afterEach(async () => {
+  setLobbyRoad(null);
   env.tearDown();
   PlatformMgr.destroyInstance();
   await server.stop();

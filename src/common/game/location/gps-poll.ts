@@ -1,4 +1,4 @@
-import { clock, DataSet, KEY_USER_MAP, PlatformMgr } from "velmor";
+import { clock, DataSet, KEY_USER_MAP, PlatformMgr, singleton } from "velmor";
 import { GPS_TIMEOUT } from "../game-names.ts";
 
 const POLL_MS = 1000;
@@ -10,10 +10,8 @@ const READS = 5;
  * counts; when none comes the last good one is put back, since room entries send it.
  */
 export class GPS {
-  private static instance: GPS | null = null;
-
   static getInstance(): GPS {
-    return (GPS.instance ??= new GPS());
+    return singleton(GPS);
   }
 
   /** Polls still running, and the location that was stored before the first of them began. */

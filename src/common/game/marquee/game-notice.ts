@@ -1,13 +1,11 @@
-import { COMMON, emit, log } from "velmor";
+import { COMMON, emit, log, singleton } from "velmor";
 import { UI_GAME_PMD_SHOW } from "../game-names.ts";
 import { errcodeOf, isRecord } from "../wire-values.ts";
 
 /** Turns a player's loudspeaker line that arrives on a gold room's game socket into marquee text. */
 export class Notice {
-  private static instance: Notice | null = null;
-
   static getInstance(): Notice {
-    return (Notice.instance ??= new Notice());
+    return singleton(Notice);
   }
 
   /** The last loudspeaker message given, shown or not. */

@@ -2,15 +2,17 @@ import {
   COMMON,
   DataSet,
   emit,
+  forgetSingleton,
   getController,
   isGameModuleName,
   KEY_GAME_CONFIG,
-  LOBBY,
+  type LobbyResult,
   LobbyToRecord,
-  sendMessage,
+  lobbyRoad,
+  type ReplyReader,
+  singleton,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
-  WS_MSG,
 } from "velmor";
 import {
   EV_RECORD_RUN_DATA,
@@ -21,7 +23,16 @@ import {
   KEY_RECORD_IS_BACK,
   TEXT_BAD_REPLAY_CODE,
 } from "../game-names.ts";
-import { errcodeOf, isRecord, textOf } from "../wire-values.ts";
+import { isRecord } from "../wire-values.ts";
+
+/** The recorded game of a replay code; its package key becomes a folder, a script and a scene name. */
+interface RecordedGame {
+  kindid: unknown;
+  pkgkey: string;
+}
+
+const readRecordedGame: ReplyReader<RecordedGame> = (reply) =>
+  isRecord(reply) && isGameModuleName(reply.pkgkey) ? { kindid: reply.kindid, pkgkey: reply.pkgkey } : null;
 
 function storedText(key: string): string {
   const text = DataSet.get(key);
@@ -33,24 +44,15 @@ function storedText(key: string): string {
  * replay form of the entry record is stored, and the game module plays it in its own scene.
  */
 export class ReCodeMod {
-  private static instance: ReCodeMod | null = null;
-
   static getInstance(): ReCodeMod {
-    if (!ReCodeMod.instance) {
-      ReCodeMod.instance = new ReCodeMod();
-      getController(COMMON).on(
-        EV_RECORD_RUN_DATA,
-        (e: { data?: unknown }) => void ReCodeMod.instance?.getRunData(e.data),
-        ReCodeMod.instance,
-      );
-    }
-    return ReCodeMod.instance;
+    return singleton(ReCodeMod, (model) =>
+      getController(COMMON).on(EV_RECORD_RUN_DATA, (e: { data?: unknown }) => void model.getRunData(e.data), model),
+    );
   }
 
   /** Unbinds and forgets the singleton (tests start each case from none). */
   static destroyInstance(): void {
-    if (ReCodeMod.instance) getController(COMMON).offBytarger(EV_RECORD_RUN_DATA, ReCodeMod.instance);
-    ReCodeMod.instance = null;
+    forgetSingleton(ReCodeMod, (model) => getController(COMMON).offBytarger(EV_RECORD_RUN_DATA, model));
   }
 
   /** A check on its way; a second code meanwhile is ignored. */
@@ -63,24 +65,22 @@ export class ReCodeMod {
     if (typeof data.replayid === "string" && data.replayid.length === 0) return;
     if (this.checking) return;
     this.checking = true;
-    let reply: Record<string, unknown>;
+    let recorded: LobbyResult<RecordedGame>;
     try {
-      reply = await sendMessage(LOBBY, HEAD_CHECKREPLAYID, data, WS_MSG + HEAD_CHECKREPLAYID);
+      recorded = await lobbyRoad().request(HEAD_CHECKREPLAYID, data, readRecordedGame);
     } finally {
       this.checking = false;
     }
-    const errcode = errcodeOf(reply);
-    // A package key from the server becomes a folder, a script and a scene name: checked first.
-    if ((errcode !== null && errcode !== 0) || !isGameModuleName(reply?.pkgkey)) {
+    if (!recorded.ok) {
       emit(COMMON, UI_LOADING_HIDE, { force: true });
-      emit(COMMON, UI_DIALOG_SHOW, { msg: textOf(reply?.msg) || TEXT_BAD_REPLAY_CODE });
+      emit(COMMON, UI_DIALOG_SHOW, { msg: recorded.msg || TEXT_BAD_REPLAY_CODE });
       return;
     }
-    const pkgkey = reply.pkgkey as string;
+    const { pkgkey, kindid } = recorded.data;
     const entry = {
       id: "",
       gameid: "",
-      kindid: reply.kindid,
+      kindid,
       ip: "",
       replayid: Number(data.replayid),
       pakeageKey: pkgkey,

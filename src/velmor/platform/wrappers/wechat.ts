@@ -2,12 +2,12 @@ import { clock } from "../../../engine/clock.ts";
 import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../core/build-flags.ts";
 import { log } from "../../core/logger.ts";
 import { emit } from "../../events/bus.ts";
-import { sendMessage } from "../../net/send-message.ts";
+import { lobbyRoad } from "../../hooks/lobby-road.ts";
+import { asRecord } from "../../net/lobby-result.ts";
 import {
   COMMON,
   DEFAULT_CONTROLLER,
   EV_WX_INSTALLED,
-  LOBBY_SOCKET,
   MOD_WX_LOGIN,
   MOD_WX_UPDATE,
   UI_LOADING_HIDE,
@@ -17,12 +17,7 @@ import { isInterfaceAllowed } from "../allow-list.ts";
 import { maskText } from "../log-mask.ts";
 import { callNative, SIG_TEXT } from "../native-call.ts";
 import { PlatformMgr } from "../platform-mgr.ts";
-import {
-  EV_MSG_GET_ACCESS_CODE,
-  EV_SHARE_WX_RESULT,
-  EV_WX_LOGIN_CANCEL,
-  HEAD_GET_ACCESS_CODE,
-} from "../platform-names.ts";
+import { EV_SHARE_WX_RESULT, EV_WX_LOGIN_CANCEL, HEAD_GET_ACCESS_CODE } from "../platform-names.ts";
 import { type WxHostBridge, wxHost } from "../wx-host.ts";
 import { linkShare, pictureShare, shareSettings, textShare } from "./share-request.ts";
 
@@ -109,13 +104,9 @@ export class Wechat {
 
   /** The access token of the lobby server, -1 for an error reply or one without errcode. */
   async GetAccessToken(appid: string, platform = 3): Promise<string | number> {
-    const reply = await sendMessage<any>(
-      LOBBY_SOCKET,
-      HEAD_GET_ACCESS_CODE,
-      { appid, platform },
-      EV_MSG_GET_ACCESS_CODE,
-    );
-    return reply && reply.errcode === 0 ? reply.access_token : -1;
+    const reply = await lobbyRoad().request(HEAD_GET_ACCESS_CODE, { appid, platform }, asRecord);
+    // The token's own reply says errcode 0; one without it is no token either.
+    return reply.ok && reply.data.errcode === 0 ? (reply.data.access_token as string) : -1;
   }
 
   // ---- results

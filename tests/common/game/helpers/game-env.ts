@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ManualTimers, type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import { ReCodeMod } from "../../../../src/common/game/replay/re-code-mod.ts";
+import { installLobbyRoad } from "../../../../src/lobby/service/lobby-road.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../../src/velmor/hooks/app-config.ts";
+import { setLobbyRoad } from "../../../../src/velmor/hooks/lobby-road.ts";
 import { LobbyToGame } from "../../../../src/velmor/modules/scene-jumper.ts";
 import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
@@ -42,6 +44,8 @@ export class GameEnv extends NetEnv {
     this.timers = new ManualTimers();
     this.server = await startPlatformServer({ port: 0, quiet: true, timers: this.timers, ...options });
     this.server.game.recordFrames();
+    // The replay code asks the lobby server on the lobby module's road.
+    installLobbyRoad();
     const ui = UIManager.getInstance();
     ui.runingScenes.clear();
     ui.setMainScene(new MainScene());
@@ -69,6 +73,7 @@ export class GameEnv extends NetEnv {
   async stop(): Promise<void> {
     vi.restoreAllMocks();
     ReCodeMod.destroyInstance();
+    setLobbyRoad(null);
     setAppConfig(null);
     const ui = UIManager.getInstance() as unknown as { _MainScene: unknown; runingScenes: Map<string, unknown> };
     this.tearDown();

@@ -1,0 +1,37 @@
+import { lateBound } from "../core/late-bound.ts";
+import { log } from "../core/logger.ts";
+import { ERR_NO_REPLY, type LobbyResult, type ReplyReader, refusalOf } from "../net/lobby-result.ts";
+import { TEXT_NETWORK_ERROR } from "../net/net-names.ts";
+
+/**
+ * The lobby socket belongs to the lobby module, which opens it at login; whatever below the lobby
+ * talks to the lobby server (the replay code, the WeChat access token) goes the lobby's one road,
+ * which its service base installs when the module loads.
+ */
+export interface LobbyRoad {
+  /** Sends head with its data and waits for its reply, read by read. */
+  request<T>(head: string, data: unknown, read: ReplyReader<T>): Promise<LobbyResult<T>>;
+  /** Sends head with its data, waiting for nothing. */
+  send(head: string, data?: unknown): void;
+}
+
+/** Before the lobby has loaded there is no lobby socket: nothing goes out. */
+const noRoad: LobbyRoad = {
+  request(head) {
+    log.warn(`[net] "${head}" not sent: the lobby is not loaded`);
+    return Promise.resolve(refusalOf(ERR_NO_REPLY, TEXT_NETWORK_ERROR));
+  },
+  send(head) {
+    log.warn(`[net] "${head}" not sent: the lobby is not loaded`);
+  },
+};
+
+const road = lateBound<LobbyRoad>(noRoad);
+
+export function setLobbyRoad(next: LobbyRoad | null): void {
+  road.set(next);
+}
+
+export function lobbyRoad(): LobbyRoad {
+  return road.get();
+}
