@@ -162,8 +162,6 @@ export function buildMahjongScene(options: { model3d: boolean }): { scene: Scene
   let model: number = options.model3d ? model3d : model2d;
   const table = new DemoTable(PREFIX, model === model3d ? LAYOUT_3D : LAYOUT_2D, MAHJONG_GAME, model).build();
   table.setName("mahjongTable");
-  // The layout is drawn for 1280 x 720; a wider window centres it.
-  table.setPosition((win.width - 1280) / 2, 0);
   scene.addChild(table);
   deal(table, model);
 

@@ -1,5 +1,5 @@
 import { clock } from "../engine/clock.ts";
-import { director, ResolutionPolicy } from "../engine/director.ts";
+import { director } from "../engine/director.ts";
 import { loadJson } from "../engine/resources/loader.ts";
 import { storage } from "../engine/storage.ts";
 import { fileUtils } from "../platform/files/file-utils.ts";
@@ -52,7 +52,7 @@ import {
 } from "./boot-names.ts";
 import { preloadList } from "./preload-list.ts";
 import { PreloadScene } from "./preload-scene.ts";
-import { chooseScreenFit } from "./screen-fit.ts";
+import { chooseScreenFit, type ScreenFit, screenPolicy } from "./screen-fit.ts";
 
 declare global {
   /** The host's script loader reports scripts that failed to run here. */
@@ -126,12 +126,25 @@ export class App {
   }
 
   private fitScreen(): void {
-    const frame = director.getFrameSize();
-    const fit = chooseScreenFit(frame);
+    const fit = chooseScreenFit(director.getFrameSize());
     const alreadySet = winSizeCustom.width > 0 && winSizeCustom.height > 0;
     if (alreadySet && fit.policy !== "showAll") return;
-    const policy = fit.policy === "showAll" ? ResolutionPolicy.SHOW_ALL : ResolutionPolicy.FIXED_HEIGHT;
-    director.setDesignResolutionSize(1280, 720, policy);
+    director.setDesignResolutionSize(1280, 720, screenPolicy(fit));
+    this.takeSafeArea(fit);
+    // A browser window resized or a phone turned: the same rule for the new shape. (A host that
+    // sets the safe area itself keeps it.)
+    if (!alreadySet) this.offApp.push(director.onApp("resize", () => this.refitScreen()));
+  }
+
+  private refitScreen(): void {
+    const fit = chooseScreenFit(director.getFrameSize());
+    const policy = screenPolicy(fit);
+    // A new policy resizes the window again, which comes back here with the policy in place.
+    if (policy !== director.getResolutionPolicy()) director.setDesignResolutionSize(1280, 720, policy);
+    this.takeSafeArea(fit);
+  }
+
+  private takeSafeArea(fit: ScreenFit): void {
     const visible = director.getVisibleSize();
     setWinSizeCustom({ width: visible.width - fit.notch, height: visible.height });
   }

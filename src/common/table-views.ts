@@ -14,6 +14,7 @@ import { MajonMenuPanel } from "./majon/panels/majon-menu-panel.ts";
 import { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts";
 import { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
 import { MajonSkinPanel } from "./majon/panels/majon-skin-panel.ts";
+import { designScale } from "./majon/table-base.ts";
 import { CardType, SmallCardType } from "./poker/card-types.ts";
 import { PkAni } from "./poker/pk-ani.ts";
 import { PkCard } from "./poker/pk-card.ts";
@@ -45,6 +46,7 @@ export const tableViewMembers = {
   NewMajonRow,
   NewMajonTable,
   tableLayer,
+  designScale,
 
   // mahjong panels
   MajonMenuPanel,

@@ -13,6 +13,7 @@ import type { Widget } from "../../src/engine/widgets/widget.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../src/velmor/platform/platform-mgr.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
+import { setWinSizeCustom, winSizeCustom } from "../../src/velmor/ui/win-size.ts";
 
 let driver: TestDriver;
 beforeEach(() => {
@@ -24,6 +25,7 @@ afterEach(() => {
   App.reset();
   vi.restoreAllMocks();
   driver.dispose();
+  setWinSizeCustom({ width: 0, height: 0 });
 });
 
 describe("screen fit", () => {
@@ -33,8 +35,25 @@ describe("screen fit", () => {
     ["19.5:9 phone", 2340, 1080, "fixedHeight", 100],
     ["exactly 1.6", 1600, 1000, "showAll", 0],
     ["exactly 2", 2000, 1000, "fixedHeight", 100],
+    // Upright, the whole lying design area shows; fixed height would show a strip of it.
+    ["19.5:9 phone upright", 1080, 2340, "showAll", 0],
+    ["a tall narrow browser window", 700, 900, "showAll", 0],
   ])("%s", (_name, width, height, policy, notch) => {
     expect(chooseScreenFit({ width, height })).toEqual({ policy, notch });
+  });
+
+  it("follows the window: shrunk, widened and turned upright while the client runs", () => {
+    const app = new App();
+    (app as unknown as { fitScreen(): void }).fitScreen();
+    const resizedTo = (width: number, height: number) => {
+      director.setFrameSize(width, height);
+      return { win: director.getWinSize(), safe: { ...winSizeCustom } };
+    };
+    expect(resizedTo(1000, 720)).toEqual({ win: { width: 1280, height: 720 }, safe: { width: 1280, height: 720 } });
+    expect(resizedTo(2340, 1080)).toEqual({ win: { width: 1560, height: 720 }, safe: { width: 1460, height: 720 } });
+    expect(resizedTo(1080, 2340)).toEqual({ win: { width: 1280, height: 720 }, safe: { width: 1280, height: 720 } });
+    expect(director.getViewport().scale).toBeCloseTo(1080 / 1280);
+    expect(resizedTo(1400, 720)).toEqual({ win: { width: 1400, height: 720 }, safe: { width: 1400, height: 720 } });
   });
 });
 

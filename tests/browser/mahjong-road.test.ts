@@ -22,6 +22,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { resizedMidRound } from "./resized.ts";
 import { tapWorld } from "./scene-points.ts";
 
 /**
@@ -197,6 +198,8 @@ describe.each(WINDOWS)("the mahjong gold room in the %s window", (label, viewpor
     expect([13, 14]).toContain(dealt.hand.length);
     expect(await byNameIn(page, TABLE, "btn_ready").isVisible()).toBe(false);
     await look(page, label, "5-dealt");
+    // The window changes mid-round (narrowed, a phone turned upright): the table follows it.
+    await resizedMidRound(page, viewport, (step) => look(page, label, `5-${step}`));
 
     // Every own turn by taps: the first raises the tile, the second plays it; 胡 once it shows.
     let played = 0;

@@ -25,6 +25,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { resizedMidRound } from "./resized.ts";
 import { tapWorld } from "./scene-points.ts";
 
 /**
@@ -154,6 +155,8 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
     await advance(host, 1000);
     await expect.poll(async () => (await round(host)).playing, { timeout: 15_000 }).toBe(true);
     await look(host, label, "3-dealt");
+    // The host's window changes mid-round (narrowed, a phone turned upright): the table follows it.
+    await resizedMidRound(host, viewport, (step) => look(host, label, `3-${step}`));
 
     // A quick phrase from the guest shows at its seat on both screens.
     await tapIn(guest, TABLE, "btn_chat");

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GamesEnv } from "./helpers/games-env.ts";
+import { director, ResolutionPolicy } from "../../src/engine/director.ts";
+import { GamesEnv, onScreenCheck, outside } from "./helpers/games-env.ts";
 import { weakestSlot } from "./helpers/weakest-tile.ts";
 
 /**
@@ -73,6 +74,36 @@ describe("the sample mahjong module, downloaded and played headless", () => {
       expect(scene().table.handRow[index].getCardNums()).toEqual(new Array(round.counts[seat]).fill(0));
     }
     expect(env.driver.visibleNames()).not.toContain("btn_change");
+  });
+
+  it.each([
+    ["narrowed by height", 1200, 720, ResolutionPolicy.FIXED_HEIGHT],
+    ["widened to a 19.5:9 phone", 2340, 1080, ResolutionPolicy.FIXED_HEIGHT],
+    ["turned upright (the whole table shown)", 1080, 2340, ResolutionPolicy.SHOW_ALL],
+    ["back at the design size", 1280, 720, ResolutionPolicy.FIXED_HEIGHT],
+  ])("follows the window %s mid-round: tiles in the middle, buttons, seats and every tile on it", (_, w, h, policy) => {
+    director.setDesignResolutionSize(1280, 720, policy);
+    director.setFrameSize(w, h);
+    env.driver.frames(1);
+    const win = director.getWinSize();
+    const scale = Math.min(1, win.width / 1280);
+    expect([scene().table.getScaleX(), scene().table.getPositionX()]).toEqual([scale, (win.width - 1280 * scale) / 2]);
+    const off = onScreenCheck(scene().node, win, [
+      "btn_menu",
+      "btn_trustee",
+      "BatteryNode",
+      "roundInfo",
+      "seat_0",
+      "seat_1",
+      "seat_2",
+      "seat_3",
+    ]);
+    const tiles = [0, 1, 2, 3].flatMap((i) =>
+      scene()
+        .table.handRow[i]._MjCardSps.filter((tile: any) => tile.isVisibleInTree())
+        .map((tile: any) => [`hand ${i}`, tile]),
+    );
+    expect([...off, ...outside(tiles, win)]).toEqual([]);
   });
 
   it("plays by taps until a hand is declared or the wall ends, and shows the result", async () => {

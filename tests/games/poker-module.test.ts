@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GamesEnv } from "./helpers/games-env.ts";
+import { director, ResolutionPolicy } from "../../src/engine/director.ts";
+import { GamesEnv, onScreenCheck, outside } from "./helpers/games-env.ts";
 import { strength } from "./helpers/poker-strength.ts";
 
 /**
@@ -49,6 +50,23 @@ describe("the sample poker module, downloaded and played headless", () => {
     scene().chat.sendTalkMsg(0);
     await env.waitFor(() => scene().seats[0].textChatNode.isVisible(), "the chat line");
     expect(scene().seats[0].chatText.getString()).toBe(scene().chat._quyuStrsArray[0]);
+  });
+
+  it.each([
+    ["narrowed by height", 1200, 720, ResolutionPolicy.FIXED_HEIGHT],
+    ["widened to a 19.5:9 phone", 2340, 1080, ResolutionPolicy.FIXED_HEIGHT],
+    ["turned upright (the whole table shown)", 1080, 2340, ResolutionPolicy.SHOW_ALL],
+    ["back at the design size", 1280, 720, ResolutionPolicy.FIXED_HEIGHT],
+  ])("follows the window %s mid-round: the hand spread over it, buttons and seats on it", async (_, w, h, policy) => {
+    await env.waitFor(() => room().round.playing, "the deal");
+    director.setDesignResolutionSize(1280, 720, policy);
+    director.setFrameSize(w, h);
+    env.driver.frames(1);
+    const win = director.getWinSize();
+    const names = ["btn_exit", "btn_chat", "roomInfo", "seat_0", "seat_1", "seat_2", "seat_3"];
+    const cards = scene().hand.cards.map((card: any, i: number) => [`card ${i}`, card]);
+    expect([...onScreenCheck(scene().node, win, names), ...outside(cards, win)]).toEqual([]);
+    expect(scene().node.findByName("gameBg").getBoundingBoxToWorld()).toEqual({ x: 0, y: 0, ...win });
   });
 
   it("plays the round by selecting a card and 出牌 or 不要; a card that does not beat the table is refused", async () => {

@@ -1,10 +1,13 @@
-import { Layer } from "velmor";
+import { director, Layer } from "velmor";
 import { emptyGrouping, type MjGrouping, type ParsedLayout, readTileLayout } from "./layout-grouping.ts";
 import type { MeldEntry } from "./majon-types.ts";
 import { getIndexByDiection, type MjPosInfo } from "./mj-pos-info.ts";
 import type { TileRow } from "./tile-row.ts";
 
 const SEATS = [0, 1, 2, 3] as const;
+/** The tile layouts place every tile on the design area. */
+const DESIGN_WIDTH = 1280;
+const DESIGN_HEIGHT = 720;
 
 /** What a table asks of a seat's meld row. */
 interface MeldRowLike {
@@ -30,6 +33,22 @@ export abstract class TableBase extends Layer {
     super.initFramework();
     this.clearRows();
     this.chupaiArr = [];
+    this.followWindow();
+  }
+
+  /**
+   * The tiles are laid out on the design area: the table stands in the middle of a wider window and
+   * shrinks, around the middle, to one narrower than the design (`designScale`). A game module that
+   * places its table otherwise overrides this.
+   */
+  override fitWindow(): void {
+    const win = director.getWinSize();
+    const scale = designScale();
+    this.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    // Scaled from its bottom-left corner, where it is placed.
+    this.setAnchorPoint(0, 0);
+    this.setScale(scale);
+    this.setPosition((win.width - DESIGN_WIDTH * scale) / 2, (win.height - DESIGN_HEIGHT * scale) / 2);
   }
 
   protected clearRows(): void {
@@ -69,4 +88,13 @@ export abstract class TableBase extends Layer {
   getIndexByDiection(word: string): number {
     return getIndexByDiection(word);
   }
+}
+
+/**
+ * How much a table laid out on the design area shrinks to fit the window (1 on a window at least as
+ * large): the seats and buttons laid out with the tiles shrink by the same, around the middle.
+ */
+export function designScale(): number {
+  const win = director.getWinSize();
+  return Math.min(1, win.width / DESIGN_WIDTH, win.height / DESIGN_HEIGHT);
 }

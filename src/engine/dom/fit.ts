@@ -5,9 +5,11 @@ export const DESIGN_HEIGHT = 720;
 
 /**
  * The screen-fit rule of the app: up to 1.6 : 1 the whole design area shows (letter-boxed); on
- * wider screens the design height fills the screen and the width follows it.
+ * wider screens the design height fills the screen and the width follows it. An upright window
+ * shows the whole (lying) design area too.
  */
 export function policyForFrame(width: number, height: number): ResolutionPolicy {
+  if (height > width) return ResolutionPolicy.SHOW_ALL;
   const long = Math.max(width, height);
   const short = Math.max(1, Math.min(width, height));
   return long / short <= 1.6 ? ResolutionPolicy.SHOW_ALL : ResolutionPolicy.FIXED_HEIGHT;

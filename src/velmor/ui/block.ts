@@ -33,7 +33,13 @@ export class Block extends layoutHolder(Layout) {
   private adopt(root: Widget, detach: boolean): void {
     root.setVisible(true);
     doLayout(root);
-    if (detach) root.removeFromParent(true);
+    if (detach) {
+      root.removeFromParent(true);
+      // In the node's place the block keeps to its parent's edges as the node did, so that the
+      // parent's layout pass (a window that changed size) moves the block, not the node inside it.
+      this.layoutComponent = root.layoutComponent;
+      root.layoutComponent = null;
+    }
     this.node = root;
     this.addChild(root);
     const size = root.getContentSize();

@@ -72,6 +72,7 @@ describe("screen fitting", () => {
     [2000, 1000, ResolutionPolicy.FIXED_HEIGHT],
     [2340, 1080, ResolutionPolicy.FIXED_HEIGHT],
     [768, 1024, ResolutionPolicy.SHOW_ALL],
+    [1080, 2340, ResolutionPolicy.SHOW_ALL],
   ])("a %ix%i frame is fitted with policy %i", (w, h, policy) => {
     expect(policyForFrame(w, h)).toBe(policy);
   });

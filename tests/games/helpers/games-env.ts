@@ -108,3 +108,23 @@ export class GamesEnv {
     this.driver.advance(300);
   }
 }
+
+type Area = { width: number; height: number };
+
+/** The labels of the nodes whose box in the world lies (partly) outside the window. */
+export function outside(nodes: readonly [string, Node][], win: Area): string[] {
+  return nodes.flatMap(([label, node]) => {
+    const r = node.getBoundingBoxToWorld();
+    const inside = r.x >= -0.5 && r.y >= -0.5 && r.x + r.width <= win.width + 0.5 && r.y + r.height <= win.height + 0.5;
+    return inside ? [] : [label];
+  });
+}
+
+/** The named widgets below `root` that show and lie outside the window. */
+export function onScreenCheck(root: Node, win: Area, names: readonly string[]): string[] {
+  const shown = names.flatMap((name) => {
+    const node = root.findByName(name);
+    return node?.isVisibleInTree() ? [[name, node] as [string, Node]] : [];
+  });
+  return outside(shown, win);
+}

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ResolutionPolicy } from "../../../src/engine/director.ts";
+import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import { Node } from "../../../src/engine/node.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
 import type { Layout } from "../../../src/engine/widgets/layout.ts";
+import { doLayout } from "../../../src/engine/widgets/layout-pass.ts";
 import { cc_extend } from "../../../src/velmor/extend/cc-extend.ts";
 import { Block } from "../../../src/velmor/ui/block.ts";
 import { getClassByName } from "../../../src/velmor/ui/ccclass.ts";
@@ -165,6 +166,21 @@ describe("Block", () => {
     expect(block.getPosition()).toEqual({ x: 200, y: 300 });
   });
 
+  it("a node taken over in place keeps to its parent's edges through the block", () => {
+    d = createTestDriver();
+    const parent = pad("seats", [0, 0, 1280, 720], false);
+    const seat = pad("seat_1", [1040, 300, 220, 100], false);
+    seat.layoutComponent = { horizontalEdge: "right", right: 20 };
+    parent.addChild(seat);
+    const block = new Block();
+    block.initWithNodeNoClone(seat);
+    parent.addChild(block);
+    parent.setContentSize(1560, 720);
+    doLayout(parent);
+    expect(block.getBoundingBox().x + 220).toBe(1560 - 20);
+    expect(seat.getPosition()).toEqual({ x: 110, y: 50 });
+  });
+
   it("from a layout file: takes the file's root geometry", () => {
     d = createTestDriver();
     const block = new Block();
@@ -238,6 +254,93 @@ describe("kScene", () => {
     expect(scene.node!.getPosition()).toEqual({ x: 0, y: 0 });
     expect(() => d.tap("below_btn")).toThrow(/was taken by/);
     expect(tapped).toBe(0);
+  });
+});
+
+describe("screens follow the window", () => {
+  /** A table: a cloth stretched over the window and a menu button kept 12 from the right edge. */
+  const TABLE = layoutFile("res/test/ui/table.json", {
+    type: "Layout",
+    name: "table",
+    size: [1280, 720],
+    children: [
+      { type: "Layout", name: "cloth", size: [1280, 720], layout: { percentWidth: 1, percentHeight: 1 } },
+      {
+        type: "Layout",
+        name: "menu",
+        size: [100, 50],
+        anchor: [0, 0],
+        position: [1168, 660],
+        layout: { horizontalEdge: "right", right: 12 },
+      },
+    ],
+  });
+  const menuRight = (root: Node) => {
+    const menu = root.findByName("menu")!;
+    return menu.getPositionX() + menu.getContentSize().width;
+  };
+
+  /** A window of that many pixels, fitted by height as on a phone. */
+  const frame = (width: number, height: number) => {
+    director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
+    director.setFrameSize(width, height);
+  };
+
+  it("a scene on the stage takes a wider and a narrower window, its layout laid out again", () => {
+    d = createTestDriver();
+    d.scene.addChild(pad("below_btn", [1400, 50, 100, 100]));
+    const scene = new kScene();
+    scene.initWithccs(TABLE);
+    d.scene.addChild(scene);
+    frame(2340, 1080);
+    expect(scene.getContentSize()).toEqual({ width: 1560, height: 720 });
+    expect(scene.node!.findByName("cloth")!.getContentSize()).toEqual({ width: 1560, height: 720 });
+    expect(menuRight(scene.node!)).toBe(1560 - 12);
+    // The blocker keeps touches from the scenes below over the whole window.
+    expect(() => d.tap("below_btn")).toThrow(/was taken by/);
+    frame(1200, 720);
+    expect(scene.node!.findByName("cloth")!.getContentSize()).toEqual({ width: 1200, height: 720 });
+    expect(menuRight(scene.node!)).toBe(1200 - 12);
+  });
+
+  it("a screen off the stage when the window changed fits on entering; a removed one no longer follows", () => {
+    d = createTestDriver();
+    const scene = new kScene();
+    scene.initWithccs(TABLE);
+    frame(2340, 1080);
+    expect(scene.getContentSize().width).toBe(1280);
+    d.scene.addChild(scene);
+    expect(scene.getContentSize().width).toBe(1560);
+    scene.removeFromParent(false);
+    frame(1920, 1080);
+    expect(scene.getContentSize().width).toBe(1560);
+  });
+
+  it("a panel follows the window, full screen or in the safe area; code-placed parts move in fitWindow", () => {
+    d = createTestDriver();
+    class Badge extends Layer {
+      badge!: Node;
+      override ctor(): void {
+        this.initWithccs(TABLE, false);
+        this.badge = new Node();
+        this.addChild(this.badge);
+      }
+      override fitWindow(): void {
+        super.fitWindow();
+        this.badge?.setPositionX(this.getContentSize().width - 40);
+      }
+    }
+    const full = new Layer();
+    full.initWithccs(TABLE);
+    const safe = new Badge();
+    d.scene.addChild(full);
+    d.scene.addChild(safe);
+    frame(2340, 1080);
+    expect(full.getContentSize()).toEqual({ width: 1560, height: 720 });
+    expect(menuRight(full.node!)).toBe(1560 - 12);
+    expect(safe.getContentSize()).toEqual({ width: 1460, height: 720 });
+    expect(safe.getPosition()).toEqual({ x: 50, y: 0 });
+    expect(safe.badge.getPositionX()).toBe(1420);
   });
 });
 

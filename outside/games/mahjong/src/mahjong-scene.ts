@@ -1,5 +1,6 @@
 import {
   BG_TYPE_KEY,
+  designScale,
   goldBaseScene,
   MaJonCardType,
   MajonMenuPanel,
@@ -18,7 +19,6 @@ import {
 import {
   type Button,
   ccclass,
-  director,
   emit,
   getController,
   guard,
@@ -52,11 +52,12 @@ import {
 import { MahjongTable, tileLayout } from "./mahjong-table.ts";
 
 const { model2d, model3d } = MaJonCardType.CardModel;
-const DESIGN_WIDTH = 1280;
 /** The tiles over the cloth, the seats and buttons over the tiles, the panels over everything. */
 const Z_TABLE = 5;
 const Z_RESULT = 60;
 const Z_MENU = 100;
+/** The parts of the layout placed among the tiles, each over the whole design area. */
+const TILE_AREAS = ["Panel_player", "tableArea"] as const;
 /** A recorded round plays one move this often. */
 const REPLAY_STEP_SECONDS = 0.8;
 
@@ -109,7 +110,6 @@ export class MahjongScene extends goldBaseScene {
     const model = stored3d(MODULE) ? model3d : model2d;
     this.table = new MahjongTable(TILE_PREFIX, tileLayout(model), MODULE, model).build();
     this.table.setName("mahjongTable");
-    this.table.setPosition((director.getWinSize().width - DESIGN_WIDTH) / 2, 0);
     this.node!.addChild(this.table, Z_TABLE);
     this.touch = new HandTouch(this.find("handTouch")!, this.table, room);
     this.result = new RoundResultPanel(RESULT_JSON, {
@@ -137,6 +137,12 @@ export class MahjongScene extends goldBaseScene {
     events.on(UI_RESULT_SHOW, () => this.showResult(), this);
     events.on(UI_RESULT_HIDE, () => this.result.Hide(), this);
     this.drawRound();
+  }
+
+  /** The seats and the buttons among the tiles are laid out with them: they shrink with the table. */
+  override fitWindow(): void {
+    super.fitWindow();
+    for (const name of TILE_AREAS) this.find(name)?.setScale(designScale());
   }
 
   private find<T extends Widget = Widget>(name: string): T | null {

@@ -128,6 +128,12 @@ export class PokerScene extends FriendBaseScene {
     this.drawRound();
   }
 
+  /** The hand spreads over the usable width: a window of another size spreads it again. */
+  override fitWindow(): void {
+    super.fitWindow();
+    this.hand?.adjustCards();
+  }
+
   private find<T extends Widget = Widget>(name: string): T | null {
     return (this.node?.findByName(name) as T | null | undefined) ?? null;
   }
