@@ -2,6 +2,7 @@ import type { Catalogue } from "./catalogue/catalogue.ts";
 import type { ServerAnswers } from "./config/answers.ts";
 import type { ModulePackages } from "./config/module-packages.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
+import type { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
 import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
 import type { TeamStore } from "./lobby/teams.ts";
 import type { WordFilter } from "./lobby/word-filter.ts";
@@ -50,6 +51,8 @@ export interface ServerContext {
   teams: TeamStore;
   /** Pushes to lobby sessions from outside the lobby socket. */
   lobby: LobbyNotifier;
+  /** Pushes to the players in the gold tiers of the game socket. */
+  goldRooms: GoldRoomNotifier;
   words: WordFilter;
   /** The login buttons offered and the form of the guest-account flag. */
   answers: ServerAnswers;

@@ -11,6 +11,7 @@ import type { ServerAddresses, ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
 import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
 import { GameServer } from "./game/game-server.ts";
+import { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
 import { Router } from "./http/router.ts";
 import type { LobbyConnection, ReceivedFrame, SentFrame } from "./lobby/connection.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
@@ -196,6 +197,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   const packages = new ModulePackages();
   const published = (key: string) => packages.version(key);
   let lobby: LobbySocketServer | undefined;
+  let game: GameServer | undefined;
   const ctx: ServerContext = {
     cipher,
     accounts: new AccountStore(now),
@@ -213,6 +215,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     replays: new ReplayStore(now),
     teams: new TeamStore(),
     lobby: new LobbyNotifier(() => lobby!.sessions),
+    goldRooms: new GoldRoomNotifier(() => game?.sites() ?? []),
     words: WordFilter.load(log),
     answers: {
       ...defaultAnswers(),
@@ -239,7 +242,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   // The game socket has its own port; plain HTTP requests there get a 404.
   const gameRouter = new Router(log);
   const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
-  const game = new GameServer(ctx, { timers, random: options.random ?? Math.random });
+  game = new GameServer(ctx, { timers, random: options.random ?? Math.random });
   game.attach(gameHttp);
 
   const port = await listen(main, requestedPort, host);

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer, ScriptedPlayer } from "../../server/index.ts";
+import { guestSession } from "./helpers/fixture.ts";
 import {
+  allOf,
   connectGame,
+  enterFriendRoom,
   enterGold,
+  friendRoom,
   gameServerPerTest,
   goldTier,
   guest,
@@ -498,5 +502,25 @@ describe("trustee and notices", () => {
     expect(server.game.maintenanceNotice("服务器将于10分钟后维护")).toBe(2);
     expect((await me.client.next("maintainnotice")).data).toEqual({ content: "服务器将于10分钟后维护" });
     expect(other.last("maintainnotice")!.data).toEqual({ content: "服务器将于10分钟后维护" });
+  });
+});
+
+describe("loudspeaker lines", () => {
+  it("reach every player in a gold tier on the game socket, the sender and friend rooms aside", async () => {
+    goldTier(server);
+    const atTable = await seated("device-1");
+    const atList = await enter("device-2");
+    const room = friendRoom(server, atTable.player.uid);
+    const inFriendRoom = await enterFriendRoom(server, room.id, "device-3");
+    clients.push(inFriendRoom.client);
+    const sender = await guestSession(server, "device-4");
+    clients.push(sender.client);
+
+    const reply = await sender.client.request("userareabroadcast", { content: "今晚开黑" });
+    expect(reply.errcode).toBe(0);
+    const line = { nickname: sender.setuid.data.nickname, content: "今晚开黑" };
+    expect((await atTable.client.next("userareabroadcast")).data).toEqual(line);
+    expect((await atList.client.next("userareabroadcast")).data).toEqual(line);
+    expect(await allOf(inFriendRoom.client, "userareabroadcast")).toEqual([]);
   });
 });

@@ -85,6 +85,11 @@ export class GoldSite {
     return this.members.size;
   }
 
+  /** The open links of the tier's members. */
+  memberLinks(): PlayerLink[] {
+    return [...this.members.values()].flatMap((m) => (m.link?.open ? [m.link] : []));
+  }
+
   table(ntid: number): GoldTable | undefined {
     return this.tables[ntid];
   }

@@ -28,7 +28,8 @@ const dialognoticelist: LobbyHead = {
 
 /**
  * A loudspeaker line costs its price in gold beans. The sender gets the new balance and the line as the
- * reply; every other player in the lobby gets the line as a push. The server filters it once more.
+ * reply; every other player in the lobby, and every player in a gold tier of the game socket, gets the
+ * line as a push. The server filters it once more.
  */
 const userareabroadcast: LobbyHead = {
   head: LOBBY_HEADS.userareabroadcast,
@@ -42,6 +43,8 @@ const userareabroadcast: LobbyHead = {
     conn.send(balancePush(account!, "gold", gold - BROADCAST_COST, { offset: -BROADCAST_COST }));
     const line = { nickname: account!.nickname, content: ctx.words.apply(content) };
     ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
+    // Players at gold tables have left the lobby socket: the line scrolls over their tables.
+    ctx.goldRooms.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
     return ok(line);
   },
 };

@@ -2,6 +2,7 @@ import {
   type Color,
   ccclass,
   clock,
+  director,
   emit,
   formatDate,
   GetAppConfig,
@@ -22,6 +23,7 @@ import { UI_BROADCAST_MAGIC, UI_ON_IREADY, UI_ON_MIC_CHAT, UI_UPDATE_PLAYER } fr
 import type { goldBaseMod } from "../game/gold/gold-base-mod.ts";
 import { UI_CLEAN_UP, UI_IENTER_ROOM, UI_TABELLIST_HIDE } from "../game/gold/gold-names.ts";
 import { CLOCK_LABEL } from "../seats/seat-names.ts";
+import { GamePmdBlock } from "../status/game-pmd-block.ts";
 import { SoundRes } from "../tables/sound-res.ts";
 import { listenToApp, tableToBackground } from "./app-notifications.ts";
 import {
@@ -49,6 +51,8 @@ const READY_TICK = 0.1;
 /** The ready clock sounds once, on the tick that finds between 3.9 s and 4 s left. */
 const CLOCK_SOUND_FROM = 3.9;
 const CLOCK_SOUND_TO = 4.0;
+/** The marquee scrolls over the table and under the module's panels. */
+const MARQUEE_Z = 50;
 
 /**
  * The base of every gold-room table scene. A game module's scene loads its layout, sets `curMod`
@@ -73,6 +77,8 @@ export class goldBaseScene extends kScene {
   batteryCharge!: Node | null;
   curTimeText!: Text | null;
   timeTextColor!: Color;
+  /** The in-game marquee, made by `initUI`. */
+  gamePmdBlock!: GamePmdBlock | null;
 
   private changeTableTick!: () => void;
   private readyTick!: () => void;
@@ -90,6 +96,7 @@ export class goldBaseScene extends kScene {
     this.playerLayer = null;
     this.batteryBar = this.batteryCharge = null;
     this.curTimeText = null;
+    this.gamePmdBlock = null;
     this.timeTextColor = { r: 85, g: 135, b: 161, a: 255 };
     this.changeTableTick = () => this.onEnableChangeTable();
     this.readyTick = () => this.onAutoLeft();
@@ -136,8 +143,23 @@ export class goldBaseScene extends kScene {
     this.addMarquee();
   }
 
-  /** The in-game marquee of loudspeaker messages, a child of the scene. */
-  protected addMarquee(): void {}
+  /** The in-game marquee of players' loudspeaker lines, a child of the scene above the table. */
+  protected addMarquee(): void {
+    if (this.gamePmdBlock) return;
+    this.gamePmdBlock = new GamePmdBlock();
+    this.addChild(this.gamePmdBlock, MARQUEE_Z);
+    this.placeMarquee();
+  }
+
+  /** The marquee stays in the middle of the window, at the height its layout gives it. */
+  private placeMarquee(): void {
+    this.gamePmdBlock?.setPositionX(director.getWinSize().width / 2);
+  }
+
+  override fitWindow(): void {
+    super.fitWindow();
+    this.placeMarquee();
+  }
 
   /** The WeChat invitation of the mini-game build, with the configuration's share picture. */
   protected shareInvitation(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
-import { director } from "../../../src/engine/director.ts";
+import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
@@ -9,6 +9,7 @@ import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { formatDate } from "../../../src/velmor/util/date-format.ts";
+import { guestSession } from "../../server/helpers/fixture.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
 import { FakeGoldTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { fillSeats, openGoldTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
@@ -180,5 +181,22 @@ describe("gold table: seats, clock and the app", () => {
     director.emitApp("show");
     await bench.env.advance(5000);
     await bench.env.waitFor(() => sent("sitein").length === 2, "the entry again");
+  });
+});
+
+describe("gold table: the in-game marquee", () => {
+  it("scrolls a loudspeaker line sent in the lobby over the table, in the middle of the window", async () => {
+    await seated();
+    const sender = await guestSession(bench.env.server, "device-speaker");
+    const reply = await sender.client.request("userareabroadcast", { content: "今晚开黑" });
+    sender.client.close();
+    const marquee = scene().gamePmdBlock!;
+    await bench.env.waitFor(() => marquee.isVisible(), "the marquee");
+    bench.env.driver.advance(3100);
+    expect(bench.find<Text>("Text_content", marquee).getString()).toBe(`${reply.data.nickname}:今晚开黑`);
+    expect(marquee.getPositionX()).toBe(640);
+    director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
+    director.setFrameSize(2340, 1080);
+    expect(marquee.getPositionX()).toBe(780);
   });
 });
