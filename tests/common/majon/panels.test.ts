@@ -5,10 +5,13 @@ import { MajonSettingPanel } from "../../../src/common/majon/panels/majon-settin
 import { MajonSkinPanel } from "../../../src/common/majon/panels/majon-skin-panel.ts";
 import type { MajonRoomModel } from "../../../src/common/majon/panels/room-model.ts";
 import { res } from "../../../src/common/tables/res.ts";
+import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
+import type { Node } from "../../../src/engine/node.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { cacheText, getCachedText } from "../../../src/engine/resources/resource-cache.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
+import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { createStage, effects, type ScreenStage, spyEvents } from "../../helpers/screen-stage.ts";
 
@@ -207,5 +210,58 @@ describe("mahjong skin panel", () => {
       ["off", "off", "on"],
       [SWITCH_CLICK, SWITCH_CLICK],
     ]);
+  });
+});
+
+describe("settings and skin panels on a 19.5:9 window", () => {
+  /** A tappable strip of the table at the window's left edge, below the panel. */
+  function tableStrip(): { taps: number } {
+    const strip = new Layout();
+    strip.setName("tableStrip");
+    strip.setContentSize(40, 720);
+    strip.setTouchEnabled(true);
+    const seen = { taps: 0 };
+    strip.on("TouchEnd", () => seen.taps++);
+    stage.main.addChild(strip);
+    return seen;
+  }
+
+  it.each<[string, () => { initUI(): void; Show(): void; isVisible(): boolean } & Node]>([
+    ["the settings panel", () => new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME)],
+    ["the skin panel", () => new MajonSkinPanel(res.MajonSkinPanel_json!, model(2, false).m)],
+  ])("%s covers the whole window: a tap beside it closes it and never reaches the table", (_, make) => {
+    director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
+    director.setFrameSize(2340, 1080);
+    const strip = tableStrip();
+    const panel = show(make());
+    expect(panel.getBoundingBoxToWorld()).toEqual({ x: 0, y: 0, width: 1560, height: 720 });
+    expect(stage.driver.find("maskbg", panel).getBoundingBoxToWorld()).toEqual({
+      x: 0,
+      y: 0,
+      width: 1560,
+      height: 720,
+    });
+    stage.driver.tap("maskbg", { at: { x: 20, y: 360 } });
+    expect([panel.isVisible(), strip.taps]).toEqual([false, 0]);
+  });
+});
+
+describe("mahjong skin panel: what it shows", () => {
+  it("selects again at each show what the settings panel stored meanwhile, telling nobody", () => {
+    const skins = show(new MajonSkinPanel(res.MajonSkinPanel_json!, model(2, false).m));
+    skins.Hide();
+    const settings = show(new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, GAME));
+    stage.driver.tap(stage.driver.find("paibei").getChildren()[2]!);
+    stage.driver.tap(stage.driver.find("zhuobu").getChildren()[1]!);
+    settings.Hide();
+    heard.seen.length = 0;
+    skins.Show();
+    expect([chosen("bg", 3), chosen("mj", 3), heard.seen]).toEqual([["off", "on", "off"], ["off", "off", "on"], []]);
+  });
+
+  it("closes by its close button", () => {
+    const skins = show(new MajonSkinPanel(res.MajonSkinPanel_json!, model(2, false).m));
+    stage.driver.tap("closeBtn");
+    expect(skins.isVisible()).toBe(false);
   });
 });

@@ -39,8 +39,8 @@ export interface SettingGroup {
 }
 
 /**
- * What the two mahjong settings panels share: music and effect switches, the dialect and the
- * groups of choices each panel lists. Every choice is stored at once and announced on the game
+ * What the two mahjong settings panels share: a panel over the whole window with music and effect
+ * switches, the dialect and the groups of choices each panel lists. Every choice is stored at once and announced on the game
  * module's controller. The game module runs `initUI` once after constructing a panel.
  */
 export abstract class MajonSettingBase extends ModelLayer {
@@ -49,7 +49,8 @@ export abstract class MajonSettingBase extends ModelLayer {
 
   override ctor(layoutPath: string, moduleName: string): void {
     this.setModuleName(moduleName);
-    this.initWithccs(layoutPath, false);
+    // Over the whole window: no strip of the table beside it is left undimmed or tappable.
+    this.initWithccs(layoutPath);
     this.setVisible(false);
   }
 

@@ -8,6 +8,7 @@ import {
   type EngineScrollView as ScrollView,
   SoundManager,
   storage,
+  TouchEvent,
 } from "velmor";
 import { SoundRes } from "../../tables/sound-res.ts";
 import { RadioGroup } from "../../widgets/radio-group/radio-group.ts";
@@ -17,6 +18,7 @@ import {
   CLOTH_CHOICE_TAG,
   CLOTH_LIST,
   MJ_BG_TYPE_KEY,
+  SETTING_CLOSE_BUTTON,
   TILE_BACK_CHOICE_TAG,
   TILE_BACK_LIST,
   UI_MJTABLE_CHANGE_BGTYPE,
@@ -27,8 +29,9 @@ import type { MajonRoomModel } from "./room-model.ts";
 type Choice = CheckBox & { index?: number };
 
 /**
- * Table cloth and tile back as two lists of pictures. The stored choice is read once, when the
- * game module runs `initUI`; the lists keep the places their layout gives them.
+ * Table cloth and tile back as two lists of pictures over the whole window. Each `Show` selects
+ * the stored choices again (the settings panel may have changed them meanwhile); the lists keep
+ * the places their layout gives them; "closeBtn", where the layout has one, hides the panel.
  */
 @ccclass
 export class MajonSkinPanel extends ModelLayer {
@@ -40,12 +43,13 @@ export class MajonSkinPanel extends ModelLayer {
     this.model = model ?? null;
     this.clothGroup = new RadioGroup();
     this.tileBackGroup = new RadioGroup();
-    this.initWithccs(layoutPath, false);
+    this.initWithccs(layoutPath);
   }
 
   initUI(): void {
     this.fillList(CLOTH_LIST, this.clothGroup, CLOTH_CHOICE_TAG, BG_TYPE_KEY);
     this.fillList(TILE_BACK_LIST, this.tileBackGroup, TILE_BACK_CHOICE_TAG, MJ_BG_TYPE_KEY);
+    this.getNode(SETTING_CLOSE_BUTTON)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
     this.setVisible(false);
   }
 
@@ -74,6 +78,14 @@ export class MajonSkinPanel extends ModelLayer {
   }
 
   Show(): void {
+    this.showStored(this.clothGroup, BG_TYPE_KEY);
+    this.showStored(this.tileBackGroup, MJ_BG_TYPE_KEY);
     this.setVisible(true);
+  }
+
+  /** The stored choice selected, quietly: nothing is stored or announced again. */
+  private showStored(group: RadioGroup, key: string): void {
+    const stored = storedIndex(key);
+    for (const box of group._radios as Choice[]) box.setSelected(box.index === stored);
   }
 }
