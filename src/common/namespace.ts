@@ -2,6 +2,7 @@ import { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 import { Config } from "./config/config.ts";
 import { gameModelMembers, gameModelMods } from "./game-models.ts";
 import { createOverlays } from "./popups/overlays.ts";
+import { richUiMembers } from "./rich-ui.ts";
 import { roomPanelMembers } from "./room-panels.ts";
 import { roomViewMembers } from "./room-views.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
@@ -24,6 +25,7 @@ export const commonNamespace = {
   ...gameModelMembers,
   ...roomPanelMembers,
   ...roomViewMembers,
+  ...richUiMembers,
   mod: {
     ...sharedUiMods,
     ...gameModelMods,
