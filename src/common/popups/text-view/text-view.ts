@@ -1,21 +1,21 @@
 import { ccclass, LayoutDirection, Panel, EngineScrollView as ScrollView, TouchEvent, type Widget } from "velmor";
 import { TEXTVIEW_NOT_TEXT } from "../../common-names.ts";
+import { htmlRender } from "../../rich-text/html-render.ts";
 import { res } from "../../tables/res.ts";
-import { PlainTextRender } from "./plain-text-render.ts";
 
 const BLOCK_GAP = 10;
 
-/** A page of long formatted text over its scene, closed by its button. */
+/** A page of long editor-formatted text over its scene, closed by its button. */
 @ccclass
 export class TextView extends Panel {
   btn_ok!: Widget | null;
   agreeScroll!: ScrollView | null;
-  private renderer!: PlainTextRender;
+  private renderer!: htmlRender;
   private _content!: string;
 
   override ctor(): void {
     this._content = "";
-    this.renderer = new PlainTextRender();
+    this.renderer = new htmlRender();
     this.initUI();
   }
 
@@ -36,7 +36,7 @@ export class TextView extends Panel {
     this.agreeScroll = this.widget("agreeScroll", ScrollView);
     if (this.agreeScroll) {
       this.agreeScroll.setChildrenLayoutDirection(LayoutDirection.Vertical);
-      this.agreeScroll.setPadding({ top: BLOCK_GAP, spacingY: BLOCK_GAP, left: 20 });
+      this.agreeScroll.setPadding({ top: BLOCK_GAP, spacingY: BLOCK_GAP });
       this.agreeScroll.setScrollBarEnabled(false);
     }
     this.btn_ok?.on(TouchEvent.TouchEnd, this.Hide, this);
