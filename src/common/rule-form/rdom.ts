@@ -1,3 +1,9 @@
+import { bNode } from "../markup-layout/b-node.ts";
+import { BBonding } from "../markup-layout/bbonding.ts";
+import { boxMap } from "../markup-layout/box-map.ts";
+import { queryClassSelector } from "../markup-layout/class-query.ts";
+import { combine } from "../markup-layout/combine.ts";
+import { CSSInHTMLNode, conbineStyle, makeCss, parseCss, parseCssAttr } from "../markup-layout/style-sheet.ts";
 import { convertByType, looseEqual, numericReading, textForm } from "./form-values.ts";
 import { defEventLife } from "./rule-form-settings.ts";
 import { UICheckBox, UIRadioBox } from "./ui-check-box.ts";
@@ -10,7 +16,8 @@ import { UITipBox } from "./ui-tip-box.ts";
 
 /**
  * The rule form as modules reach it: `common.RDom.UILayout` and its widgets, the value helpers,
- * and the cascade budget of a widget's own change (`defEventLife`, 1).
+ * the cascade budget of a widget's own change (`defEventLife`, 1), and the markup layout (`combine`
+ * and its boxes), which lays out components from markup with style sheets.
  */
 export const RDom = {
   UINode,
@@ -27,6 +34,16 @@ export const RDom = {
   numericReading,
   convertByType,
   looseEqual,
+  combine,
+  queryClassSelector,
+  BBonding,
+  bNode,
+  boxMap,
+  parseCss,
+  makeCss,
+  CSSInHTMLNode,
+  conbineStyle,
+  parseCssAttr,
   get defEventLife(): number {
     return defEventLife.value;
   },
