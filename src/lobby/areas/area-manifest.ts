@@ -1,4 +1,4 @@
-import type { COMMON, kScene, LOBBY, Node, TEA } from "velmor";
+import type { COMMON, kScene, LOBBY, Node, PanelMgr, TEA, WindowMgr } from "velmor";
 
 /** A singleton made once: a service, or a window manager (which may take the z order of its windows). */
 export interface Singleton {
@@ -17,10 +17,18 @@ export interface Placed {
   at: number;
 }
 
-/** A block the lobby scene adds when it is built, at z order 0: a later place draws above an earlier one. */
+/** A window manager that the lobby scene installs on itself and that builds its window there at once. */
+export type SceneWindow = (new () => PanelMgr) & Pick<typeof WindowMgr, "installOn">;
+
+/**
+ * A block the lobby scene adds when it is built, at z order 0: a later place draws above an earlier
+ * one. A block of its own is made by `make`; a window on the kit is built by its manager (`window`),
+ * which the scene installs on itself.
+ */
 export interface LobbyBlock extends Placed {
   name: string;
-  make: () => Node;
+  make?: () => Node;
+  window?: () => SceneWindow;
 }
 
 /** A window manager the lobby scene makes with the z order of its windows; without one, the window is still to come. */

@@ -1,9 +1,9 @@
 import { LOBBY } from "velmor";
 import { GameCenterMgr } from "../game-center/game-center-mgr.ts";
-import { GameCollection } from "../game-collection/game-collection.ts";
+import { GameCollectionMgr } from "../game-collection/game-collection-mgr.ts";
 import { GDGame } from "../gold-room/gd-game.ts";
 import { UI_AREAS_HIDE } from "../gold-room/gold-room-names.ts";
-import { GDGameBlockNew } from "../gold-tiers/gd-game-block-new.ts";
+import { GDGameBlockNewMgr } from "../gold-tiers/gd-game-block-new-mgr.ts";
 import { UI_GD_GAME_BLOCK_NEW_HIDE } from "../gold-tiers/gold-tiers-names.ts";
 import { UI_GD_GAME_BLOCK_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { GDGameNoviceGuidPanelMgr } from "../novice-guide/gd-game-novice-guid-panel-mgr.ts";
@@ -11,7 +11,7 @@ import { Package } from "../package/package-service.ts";
 import { RCGame } from "../room-card/rc-game.ts";
 import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";
 import { GameAssemble } from "../team-assemble/game-assemble.ts";
-import { GDGameAssemble } from "../team-assemble/gd-game-assemble.ts";
+import { GDGameAssembleMgr } from "../team-assemble/gd-game-assemble-mgr.ts";
 import { GDGameInvitePanelMgr } from "../team-assemble/gd-game-invite-panel-mgr.ts";
 import { GDGameJoinPanelMgr } from "../team-assemble/gd-game-join-panel-mgr.ts";
 import { UI_GD_GAME_ASSEMBLE_HIDE } from "../team-assemble/team-names.ts";
@@ -39,9 +39,9 @@ export const gameListArea: AreaManifest = {
   services: () => [GDGame, RCGame, Package, GameAssemble],
   windows: () => [GDGameJoinPanelMgr, GDGameInvitePanelMgr, GDGameNoviceGuidPanelMgr],
   lobbyBlocks: [
-    { at: 2, name: "GameCollection", make: () => new GameCollection() },
-    { at: 6, name: "GDGameBlockNew", make: () => new GDGameBlockNew() },
-    { at: 7, name: "GDGameAssemble", make: () => new GDGameAssemble() },
+    { at: 2, name: "GameCollection", window: () => GameCollectionMgr },
+    { at: 6, name: "GDGameBlockNew", window: () => GDGameBlockNewMgr },
+    { at: 7, name: "GDGameAssemble", window: () => GDGameAssembleMgr },
   ],
   lobbyWindows: [{ at: 1, name: "GameCenterMgr", z: 100, manager: () => GameCenterMgr }],
   logoutHides: [

@@ -9,10 +9,10 @@ import {
   director,
   doBindEvent,
   emit,
+  FullScreenPanel,
   getController,
   guard,
   type EngineImageView as ImageView,
-  Layer,
   type Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
@@ -44,9 +44,7 @@ import {
   KEY_LOBBY_FIRST_CHARGE,
   T_GAME_MAINTAINED,
   UI_GAME_COLLECTION_CUR_GAME_DATA,
-  UI_GAME_COLLECTION_HIDE,
   UI_GAME_COLLECTION_OPEN,
-  UI_GAME_COLLECTION_SHOW,
   UI_RANK_LIST_UPDATE,
 } from "./game-collection-names.ts";
 import "./game-collection-events.ts";
@@ -86,9 +84,10 @@ const FROM_RIGHT = { pos: false };
  * The centre of the lobby: the game buttons of the gold-room groups and the ranked season, a grid
  * of activity icons on the left, and the heads of the season's first places on the right. A game
  * button hands a copy of its group to the tier block, or to the team service and view for 2v2.
+ * Built, showing, with the lobby scene; its manager shows and hides it.
  */
 @ccclass
-export class GameCollection extends Layer {
+export class GameCollection extends FullScreenPanel {
   /** The last group list of the gold-room service, held as it came. */
   game_list_info!: (GameGroup | null)[] | null;
   /** The group each game button opens: 0 until the first list. */
@@ -219,16 +218,6 @@ export class GameCollection extends Layer {
   @BindEvent(LOBBY, UI_GAME_COLLECTION_CUR_GAME_DATA)
   onCurGameData(id?: unknown): void {
     this.curGameData(id, 0);
-  }
-
-  @BindEvent(LOBBY, UI_GAME_COLLECTION_SHOW)
-  show(): void {
-    this.setVisible(true);
-  }
-
-  @BindEvent(LOBBY, UI_GAME_COLLECTION_HIDE)
-  hide(): void {
-    this.setVisible(false);
   }
 
   /** The first-purchase icon while the pack has days left, and the grid closed up around hidden icons. */

@@ -10,7 +10,6 @@ import {
   guardBack,
   type EngineImageView as ImageView,
   isMiniGameBuild,
-  Layer,
   type Layout,
   LOBBY,
   onTap,
@@ -29,15 +28,13 @@ import { getKeyByKindID } from "../gold-room/gold-kinds.ts";
 import { MOD_SITE_IN, T_NO_TIERS } from "../gold-room/gold-room-names.ts";
 import type { IGDGAME_ITEM, SiteTypeEntry } from "../gold-room/gold-room-records.ts";
 import { resPath } from "../tables/lobby-res.ts";
-import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
+import { LobbyFullScreenPanel } from "../top-bar/lobby-full-screen-panel.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import {
   FRAME_TAB_CHECKED,
   FRAME_TAB_PREFIX,
   FRAME_TAB_UNCHECKED,
   MOD_EXCHANGE_IS_BIND_PHONE,
-  UI_GD_GAME_BLOCK_NEW_HIDE,
-  UI_GD_GAME_BLOCK_NEW_SHOW,
 } from "./gold-tiers-names.ts";
 import "./gold-tiers-events.ts";
 import { slideIn } from "./slide-in.ts";
@@ -58,10 +55,11 @@ const QUICK_TOAST_S = 1;
  * The full-window block where a player picks a gold game of a group and a room tier: the group's
  * games as tabs on the left, the tiers of the chosen one on the right with their stake, gold range
  * and players, and quick join into the highest tier the gold allows. Built hidden with the lobby
- * scene; each opening rebuilds tabs and tiers from the copy of the group it gets.
+ * scene, shown and hidden by its manager; each opening rebuilds tabs and tiers from the copy of
+ * the group it gets.
  */
 @ccclass
-export class GDGameBlockNew extends Layer {
+export class GDGameBlockNew extends LobbyFullScreenPanel {
   /** The group of the last opening; its game list is the gold-room service's and only read. */
   _datainfo!: OpenedGroup | null;
   pk_aggregate_data!: PackageGames[];
@@ -75,7 +73,6 @@ export class GDGameBlockNew extends Layer {
   arr_pos!: Vec2[];
   tabs!: GameTab[];
   radio!: RadioGroup;
-  topBar!: TopBarMgr | null;
   Game_Panel!: Widget | null;
   game_menu_layout!: Layout | null;
   txtQuick!: Text | null;
@@ -97,10 +94,8 @@ export class GDGameBlockNew extends Layer {
 
   @doBindEvent
   initUI(): void {
+    // The bar closes the block; its own request for the record reaches the binding below.
     this.initWithccs(resPath("GDGameBlockNew_json"));
-    const bar = this.getNode("top_bar");
-    this.topBar = bar ? new TopBarMgr(bar) : null;
-    this.topBar?.setOnCloseClick(() => this.Hide());
     this.topBar?.doRightLayout();
     onTap(this.getNode("btn_contact"), () => {
       guard();
@@ -125,8 +120,7 @@ export class GDGameBlockNew extends Layer {
     this.setVisible(false);
   }
 
-  @BindEvent(LOBBY, UI_GD_GAME_BLOCK_NEW_SHOW)
-  Show(group?: OpenedGroup): void {
+  override Show(group?: OpenedGroup): void {
     if (!group || !Array.isArray(group.gamelist)) return;
     this._datainfo = group;
     this.iIndex = toNumber(group.defaultIndex, 0);
@@ -137,11 +131,6 @@ export class GDGameBlockNew extends Layer {
     this.on_game_panel_init();
     this.setVisible(true);
     slideIn(this.game_menu_layout, this.menuHome, MENU_FROM_X);
-  }
-
-  @BindEvent(LOBBY, UI_GD_GAME_BLOCK_NEW_HIDE)
-  Hide(): void {
-    this.setVisible(false);
   }
 
   @BindEvent(LOBBY, UI_UPDATE_USER_INFO)

@@ -25,7 +25,8 @@ import {
   windowRegistry,
 } from "velmor";
 import { UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
-import { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
+import { RealNameTipMgr } from "../account/prompts/real-name-tip-mgr.ts";
+import type { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
 import { lobbyBlocks, lobbyWindows, logoutHides } from "../areas/lobby-lists.ts";
 import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
@@ -61,7 +62,7 @@ export class LobbyScene extends kScene {
   __isGetNotice!: boolean;
   /** A report went out and no play-time limit has been answered since. */
   isShow!: boolean;
-  realNameTip!: realNametipPanel;
+  realNameTip!: realNametipPanel | null;
 
   override ctor(): void {
     this.savetime = 0;
@@ -75,9 +76,11 @@ export class LobbyScene extends kScene {
     this.initWithccs(resPath("Lobby_json"));
     const win = director.getWinSize();
     this.getNode("background")?.setContentSize(win.width, win.height);
-    for (const block of lobbyBlocks()) this.addChild(block.make(), 0);
-    this.realNameTip = new realNametipPanel();
-    this.addChild(this.realNameTip, REAL_NAME_TIP_Z);
+    for (const block of lobbyBlocks()) {
+      if (block.window) block.window().installOn(this).build();
+      else if (block.make) this.addChild(block.make(), 0);
+    }
+    this.realNameTip = RealNameTipMgr.installOn(this, { z: REAL_NAME_TIP_Z }).build();
     for (const window of lobbyWindows()) window.manager?.().getInstance(window.z);
     if (isMiniGameBuild()) this.createVideoAd();
   }
@@ -146,7 +149,7 @@ export class LobbyScene extends kScene {
     const hides = logoutHides();
     for (const [controller, event, data] of hides) emit(controller, event, data);
     windowRegistry.closeOpenWindows(hides.map(([controller, event]) => [controller, event] as const));
-    this.realNameTip.Hide();
+    this.realNameTip?.Hide();
     SoundManager.getInstance().stopMusic();
     this.unscheduleUpdate();
     UIManager.getInstance().runScene(SCENE_LOGIN);

@@ -8,11 +8,9 @@ import {
   isMiniGameBuild,
   isRecord,
   LOBBY,
-  MoveTo,
   NetImage,
   type Node,
   onTap,
-  Panel,
   setText,
   toast,
   type Widget,
@@ -20,8 +18,9 @@ import {
 import { byOrder, groupByPackage, type PackageGames, tierLimitText, tiersOf } from "../gold-room/game-tiers.ts";
 import { T_NO_TIERS } from "../gold-room/gold-room-names.ts";
 import type { IGDGAME_ITEM, SiteTypeEntry } from "../gold-room/gold-room-records.ts";
+import { slideIn } from "../gold-tiers/slide-in.ts";
 import { resPath } from "../tables/lobby-res.ts";
-import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
+import { LobbyFullScreenPanel } from "../top-bar/lobby-full-screen-panel.ts";
 import { User } from "../user/user.ts";
 import { GameAssemble } from "./game-assemble.ts";
 import type { SlotPlayer } from "./team-events.ts";
@@ -46,11 +45,11 @@ const playerGold = (player: SlotPlayer) => Identify.changeScoreToSortString(toNu
  * The full-screen 2v2 view: the captain's and the member's slots with the team number on the left,
  * the tiers of one game on the right, and the start, join and invite actions. It talks to the
  * server only through the team service and shows what the service reports. A block of the lobby
- * scene, built once, hidden, and shown by `UI_GD_GAME_ASSEMBLE_SHOW`.
+ * scene, built once, hidden, and shown by its manager on `UI_GD_GAME_ASSEMBLE_SHOW`; the
+ * logout's `UI_GD_GAME_ASSEMBLE_HIDE` closes it without a request.
  */
 @ccclass
-export class GDGameAssemble extends Panel {
-  topBar!: TopBarMgr | null;
+export class GDGameAssemble extends LobbyFullScreenPanel {
   /** The current choice of game and tier; none until first shown. */
   assemble_data!: AssembleSelection | null;
   /** The tiers shown, sorted by type; none while no tier is shown. */
@@ -61,7 +60,7 @@ export class GDGameAssemble extends Panel {
   /** The cells' layout positions, in cell order. */
   arr_pos!: { x: number; y: number }[];
   private gamePanel!: Node | null;
-  private gamePanelX!: number;
+  private gamePanelHome!: { x: number; y: number };
   private memberInfo!: Widget | null;
 
   override ctor(): void {
@@ -70,14 +69,12 @@ export class GDGameAssemble extends Panel {
     this.game_room_data = [];
     this.pk_aggregate_data = [];
     this.initWithccs(resPath("GDGameAssemble_json"));
-    const bar = this.widget("top_bar");
-    this.topBar = bar ? new TopBarMgr(bar) : null;
     this.topBar?.setOnCloseClick(() => {
       emit(LOBBY, names.MOD_ASSEMBLE_QUIT, GameAssemble.getInstance().getCurReceiveData());
       this.Hide();
     });
     this.gamePanel = this.getNode("Game_Panel");
-    this.gamePanelX = this.gamePanel?.getPositionX() ?? 0;
+    this.gamePanelHome = this.gamePanel?.getPosition() ?? { x: 0, y: 0 };
     this.game_room = (this.getNode("game_panel")?.getChildren() ?? []).map((node) => ({
       node: node as Widget,
       game_type: null,
@@ -104,8 +101,6 @@ export class GDGameAssemble extends Panel {
       if (this.type_data === null) toast(T_NO_TIERS, { time: 1, mask: false });
       else emit(LOBBY, names.UI_GD_GAME_JOIN_SHOW);
     });
-    this.listen(LOBBY, names.UI_GD_GAME_ASSEMBLE_SHOW, (data) => this.Show(data));
-    this.listen(LOBBY, names.UI_GD_GAME_ASSEMBLE_HIDE, () => this.Hide());
     this.listen(LOBBY, names.UI_UPDATE_CAPTAIN_INFO, (player) => this.onUpdateCaptainInfo(player));
     this.listen(LOBBY, names.UI_UPDATE_MEMBER_INFO, (player) => this.onUpdateMemberInfo(player));
     this.Hide();
@@ -118,18 +113,7 @@ export class GDGameAssemble extends Panel {
     this.on_game_panel_init(this.pk_aggregate_data[0]?.gamelist ?? []);
     this.onUpdateCaptainInfo(User.getInstance().getUserInfo());
     this.setVisible(true);
-    if (this.gamePanel) {
-      this.gamePanel.stopAllActions();
-      this.gamePanel.setPositionX(names.PANEL_SLIDE_FROM_X);
-      this.gamePanel.runAction(
-        new MoveTo(names.PANEL_SLIDE_S, { x: this.gamePanelX, y: this.gamePanel.getPositionY() }),
-      );
-    }
-  }
-
-  /** Closes without a request: the logout asks for this. */
-  override Hide(): void {
-    this.setVisible(false);
+    slideIn(this.gamePanel, this.gamePanelHome, names.PANEL_SLIDE_FROM_X);
   }
 
   /**

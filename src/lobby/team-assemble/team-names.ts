@@ -43,9 +43,8 @@ export const TEAM_GROUP_ID = 4;
 export const MAX_TEAM_DIGITS = 8;
 /** The kind whose tiers the mini-game build does not offer. */
 export const MINI_GAME_HIDDEN_KIND = "484";
-/** Where the tier panel comes in from, and how long it takes. */
+/** Where the tier panel comes in from. */
 export const PANEL_SLIDE_FROM_X = 2000;
-export const PANEL_SLIDE_S = 0.35;
 
 // ---- the team invitation link: the configuration's inviteUrl, then these fields ----------------------
 export const LINK_GAME_FIELD = "gameid_";

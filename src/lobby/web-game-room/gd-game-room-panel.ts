@@ -1,24 +1,18 @@
 import {
-  BindEvent,
   ccclass,
   director,
-  doBindEvent,
   LayoutDirection,
   LayoutHorizontal,
-  LOBBY,
   onTap,
-  Panel,
   type EngineScrollView as ScrollView,
   SoundType,
   TouchMask,
   type Vec2,
   type Widget,
 } from "velmor";
-import { UI_GAME_ROOM_PANEL_SHOW } from "../gold-room/gold-room-names.ts";
 import { slideIn } from "../gold-tiers/slide-in.ts";
 import { resPath } from "../tables/lobby-res.ts";
-import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
-import { UI_GD_GAME_ROOM_PANEL_HIDE } from "./web-game-room-names.ts";
+import { LobbyFullScreenPanel } from "../top-bar/lobby-full-screen-panel.ts";
 
 /** The width of the row of games; a wider window centres it. */
 const ROOM_WIDTH = 1312;
@@ -29,28 +23,24 @@ const LAUNCH_GUARD_S = 0.5;
 
 /**
  * A full-screen launcher of the two web games the native shell runs in its own web view. Nothing in
- * the client makes one; an instance answers the room panel's Show and Hide.
+ * the client installs its manager (`GDGameRoomPanelMgr`), so the room panel's Show and Hide reach
+ * no window.
  *
  * The games' login address is signed with a digest of the app id and the player's id alone, which
  * anyone can compute for any player, while the key that could sign it is the shop's. Until a server
  * issues signed addresses the buttons open nothing.
  */
 @ccclass
-export class GDGameRoomPanel extends Panel {
+export class GDGameRoomPanel extends LobbyFullScreenPanel {
   game_room_layout!: Widget | null;
-  topBar!: TopBarMgr | null;
   private roomHome!: Vec2;
 
   override ctor(): void {
     this.initUI();
   }
 
-  @doBindEvent
   initUI(): void {
     this.initWithccs(resPath("GDGameRoomPanel_json"));
-    const bar = this.widget("top_bar");
-    this.topBar = bar ? new TopBarMgr(bar) : null;
-    this.topBar?.setOnCloseClick(() => this.Hide());
     this.topBar?.doRightLayout();
     this.topBar?.setTitle("");
     const row = this.getNode<ScrollView>("ScrollView_1");
@@ -66,7 +56,6 @@ export class GDGameRoomPanel extends Panel {
     this.setVisible(false);
   }
 
-  @BindEvent(LOBBY, UI_GAME_ROOM_PANEL_SHOW)
   override Show(): void {
     this.setVisible(true);
     const room = this.game_room_layout;
@@ -74,11 +63,6 @@ export class GDGameRoomPanel extends Panel {
     const width = director.getWinSize().width;
     const x = width >= ROOM_WIDTH ? (width - ROOM_WIDTH) / 2 : this.roomHome.x;
     slideIn(room, { x, y: this.roomHome.y }, SLIDE_FROM_X);
-  }
-
-  @BindEvent(LOBBY, UI_GD_GAME_ROOM_PANEL_HIDE)
-  override Hide(): void {
-    this.setVisible(false);
   }
 
   /** The click and its guard; no address is built or opened (see the class comment), the music plays on. */

@@ -3,7 +3,7 @@ import { load } from "../../../src/engine/resources/preload.ts";
 import { BIND_WECHAT_JSON } from "../../../src/lobby/account/account-names.ts";
 import { defaultNickname } from "../../../src/lobby/account/prompts/fix-name-layer.ts";
 import { fixNameMgr } from "../../../src/lobby/account/prompts/fix-name-mgr.ts";
-import { realNametipPanel } from "../../../src/lobby/account/prompts/real-name-tip-panel.ts";
+import { RealNameTipMgr } from "../../../src/lobby/account/prompts/real-name-tip-mgr.ts";
 import { lobbyNamespace } from "../../../src/lobby/namespace.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
@@ -57,8 +57,7 @@ describe("real-name prompt", () => {
   ])("m_Certification %s: close button shown %s", async (cert, closable) => {
     await load("res/lobby/RealNamePanel/RealNamePolicy.json");
     setAppConfig(cert === undefined ? {} : { m_Certification: cert });
-    const panel = new realNametipPanel();
-    env.ui.getCurRuningScene()!.addChild(panel, 800);
+    const panel = RealNameTipMgr.installOn(env.ui.getCurRuningScene()!, { z: 800 }).build()!;
     const profile = env.record("lobby", "ui::UserInfoPanel::Show");
     env.emit("ui::realNametipPanel::Show");
     expect(panel.isVisible()).toBe(true);

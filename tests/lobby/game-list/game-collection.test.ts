@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import type { Node } from "../../../src/engine/node.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
-import { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
+import type { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
+import { GameCollectionMgr } from "../../../src/lobby/game-collection/game-collection-mgr.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
@@ -20,8 +21,7 @@ beforeEach(() => {
 afterEach(() => env.tearDown());
 
 function build(): GameCollection {
-  block = new GameCollection();
-  env.ui.getCurRuningScene()!.addChild(block);
+  block = GameCollectionMgr.installOn(env.ui.getCurRuningScene()!).build()!;
   return block;
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Text } from "../../../src/engine/widgets/text.ts";
-import { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
-import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
+import type { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
+import { GameCollectionMgr } from "../../../src/lobby/game-collection/game-collection-mgr.ts";
+import type { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
+import { GDGameBlockNewMgr } from "../../../src/lobby/gold-tiers/gd-game-block-new-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { FakeGoldMod, MODULE } from "../../common/game/fixtures/fake-game.ts";
@@ -23,10 +25,8 @@ afterEach(() => env.stop());
  */
 async function inLobby(): Promise<void> {
   const scene = UIManager.getInstance().getCurRuningScene()!;
-  collection = new GameCollection();
-  tiers = new GDGameBlockNew();
-  scene.addChild(collection);
-  scene.addChild(tiers);
+  collection = GameCollectionMgr.installOn(scene).build()!;
+  tiers = GDGameBlockNewMgr.installOn(scene).build()!;
   await env.guestSession();
   await env.waitFor(() => collection.game_list_info !== null, "the game groups");
 }

@@ -6,7 +6,8 @@ import { GameCenterMgr } from "../../../src/lobby/game-center/game-center-mgr.ts
 import type { GDGameNoviceGuidPanel } from "../../../src/lobby/novice-guide/gd-game-novice-guid-panel.ts";
 import { GDGameNoviceGuidPanelMgr } from "../../../src/lobby/novice-guide/gd-game-novice-guid-panel-mgr.ts";
 import { resPath } from "../../../src/lobby/tables/lobby-res.ts";
-import { GDGameRoomPanel } from "../../../src/lobby/web-game-room/gd-game-room-panel.ts";
+import type { GDGameRoomPanel } from "../../../src/lobby/web-game-room/gd-game-room-panel.ts";
+import { GDGameRoomPanelMgr } from "../../../src/lobby/web-game-room/gd-game-room-panel-mgr.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
@@ -55,9 +56,8 @@ describe("the web-game room panel", () => {
       director.setFrameSize(width, 720);
       director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
     }
-    const panel = new GDGameRoomPanel();
-    env.ui.getCurRuningScene()!.addChild(panel);
-    return panel;
+    // Built in the running scene; nothing in the client makes the manager.
+    return GDGameRoomPanelMgr.getInstance().build()!;
   }
 
   it.each([

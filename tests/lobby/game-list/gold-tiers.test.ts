@@ -4,9 +4,10 @@ import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { tierLimitText } from "../../../src/lobby/gold-room/game-tiers.ts";
-import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
+import type { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
+import { GDGameBlockNewMgr } from "../../../src/lobby/gold-tiers/gd-game-block-new-mgr.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
-import { emit } from "../../../src/velmor/events/bus.ts";
+import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 import { preloadLobbyScene } from "../lobby-scene/helpers/lobby-layouts.ts";
 
@@ -16,8 +17,7 @@ let block: GDGameBlockNew;
 beforeAll(() => preloadLobbyScene());
 beforeEach(() => {
   env.setUp({ scene: "blank", quiet: true });
-  block = new GDGameBlockNew();
-  env.ui.getCurRuningScene()!.addChild(block);
+  block = GDGameBlockNewMgr.installOn(env.ui.getCurRuningScene()!).build()!;
 });
 afterEach(() => env.tearDown());
 
@@ -133,6 +133,18 @@ describe("tabs: the games of the group's first package", () => {
     expect([x("game_menu_layout"), x("Game_Panel")]).toEqual([home.tabs, home.tiers]);
     env.driver.tap(tabs()[1]!);
     expect([x("game_menu_layout"), x("Game_Panel")]).toEqual([home.tabs, 2000]);
+  });
+
+  it("keeps its bar's counters on the player while it lives; discarded with its scene, bar and block hear nothing", () => {
+    const listening = () => [getController("lobby").countAll(), getController("common").countAll()];
+    emit("lobby", "ui::UpdateUserInfo", { gold: 56789, diamond: 3, gold_bean: 7 });
+    expect(env.find<Text>("lable_topbar_bean", block).getString()).toBe("5.67万");
+    const scene = env.runScene("other");
+    const before = listening();
+    const discarded = GDGameBlockNewMgr.installOn(scene).build()!;
+    expect(listening()).not.toEqual(before);
+    scene.removeFromParent(true);
+    expect([listening(), discarded.getParent()]).toEqual([before, null]);
   });
 
   it("the close button and the Hide event hide the block", () => {

@@ -5,7 +5,8 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import { tierLimitText } from "../../../src/lobby/gold-room/game-tiers.ts";
 import { resPath } from "../../../src/lobby/tables/lobby-res.ts";
 import { GameAssemble } from "../../../src/lobby/team-assemble/game-assemble.ts";
-import { GDGameAssemble } from "../../../src/lobby/team-assemble/gd-game-assemble.ts";
+import type { GDGameAssemble } from "../../../src/lobby/team-assemble/gd-game-assemble.ts";
+import { GDGameAssembleMgr } from "../../../src/lobby/team-assemble/gd-game-assemble-mgr.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
@@ -22,8 +23,7 @@ beforeAll(async () => {
 beforeEach(() => {
   env.setUp({ scene: "blank", quiet: true });
   vi.spyOn(User.getInstance(), "getUserInfo").mockReturnValue(me as never);
-  view = new GDGameAssemble();
-  env.ui.getCurRuningScene()!.addChild(view);
+  view = GDGameAssembleMgr.installOn(env.ui.getCurRuningScene()!).build()!;
 });
 afterEach(() => {
   env.tearDown();

@@ -1,11 +1,6 @@
 import { SoundRes } from "common";
 import { ccclass, emit, GetAppConfig, type Layout, LayoutDirection, LOBBY, onTap, Panel, playSound } from "velmor";
-import {
-  REAL_NAME_POLICY_JSON,
-  UI_REAL_NAME_TIP_HIDE,
-  UI_REAL_NAME_TIP_SHOW,
-  UI_USER_INFO_PANEL_SHOW,
-} from "../account-names.ts";
+import { REAL_NAME_POLICY_JSON, UI_USER_INFO_PANEL_SHOW } from "../account-names.ts";
 
 /** Whether the configuration makes real-name certification mandatory (cerCheck set and not 0). */
 export function certificationMandatory(config: { m_Certification?: unknown } | null): boolean {
@@ -22,7 +17,10 @@ export function certificationMandatory(config: { m_Certification?: unknown } | n
   return !Number.isNaN(check) && check !== 0;
 }
 
-/** Explains real-name registration and leads to the profile's real-name tab. */
+/**
+ * Explains real-name registration and leads to the profile's real-name tab. The lobby scene builds
+ * it with itself through its manager (`RealNameTipMgr`), which shows and hides it.
+ */
 @ccclass
 export class realNametipPanel extends Panel {
   override ctor(): void {
@@ -37,8 +35,6 @@ export class realNametipPanel extends Panel {
       this.Hide();
       emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
     });
-    this.listen(LOBBY, UI_REAL_NAME_TIP_SHOW, () => this.Show());
-    this.listen(LOBBY, UI_REAL_NAME_TIP_HIDE, () => this.Hide());
     this.setVisible(false);
   }
 

@@ -1,0 +1,14 @@
+import { LOBBY, PanelMgr } from "velmor";
+import { GDGameAssemble } from "./gd-game-assemble.ts";
+import { UI_GD_GAME_ASSEMBLE_HIDE, UI_GD_GAME_ASSEMBLE_SHOW } from "./team-names.ts";
+
+/** The 2v2 view's manager, installed on the lobby scene, which builds the view with itself. */
+export class GDGameAssembleMgr extends PanelMgr<GDGameAssemble> {
+  readonly window = {
+    controller: LOBBY,
+    show: UI_GD_GAME_ASSEMBLE_SHOW,
+    hide: UI_GD_GAME_ASSEMBLE_HIDE,
+    priority: 0,
+    create: () => new GDGameAssemble(),
+  };
+}
