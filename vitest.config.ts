@@ -27,7 +27,9 @@ export default defineConfig({
           environment: "node",
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each file starts its own servers on ports the system picks and its own browser, so files
+          // run side by side; half the cores leaves the pages and servers of each room to run.
+          maxWorkers: "50%",
         },
       },
     ],

@@ -1,9 +1,10 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
-import { createServer, type Plugin, type ViteDevServer } from "vite";
+import type { Plugin, ViteDevServer } from "vite";
 import { type LoginButton, type PlatformServer, type ServerTimers, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
 import { findGameModules, publishGameModules } from "./game-modules.ts";
+import { serveVite } from "./listen.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient, ROOT } from "./module-build.ts";
 
@@ -45,7 +46,10 @@ export interface ClientServerOptions {
   /** Platform server address and port (HOST, PORT); port 0 picks free ports. */
   host?: string;
   port?: number;
-  /** Port of the page (CLIENT_PORT, 5173 by default; the next free one when taken); 0 picks one. */
+  /**
+   * Port of the page (CLIENT_PORT, 5173 by default; the next free one when taken). 0: the system picks
+   * one, and Vite keeps a cache of this server's own, so that several can run side by side.
+   */
   clientPort?: number;
   outDir?: string;
   quiet?: boolean;
@@ -54,6 +58,15 @@ export interface ClientServerOptions {
   /** The game server's clock and timers (tests step them by hand) and its dealer's randomness. */
   timers?: ServerTimers;
   random?: () => number;
+}
+
+/** CLIENT_PORT: a whole number up to 65535; unset or empty is 5173. */
+export function clientPortFromEnv(value: string | undefined): number {
+  if (value === undefined || value === "") return 5173;
+  if (!/^\d+$/.test(value) || Number(value) > 65535) {
+    throw new Error(`CLIENT_PORT must be a whole number from 0 to 65535 (got "${value}")`);
+  }
+  return Number(value);
 }
 
 export interface ClientServer {
@@ -86,30 +99,27 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     // The game modules as the update service hands them out: a native client downloads them from there.
     const games = findGameModules();
     publishGameModules(platform.packages, outDir, games);
-    const vite = await createServer({
-      configFile: join(ROOT, "vite.config.ts"),
-      logLevel: options.quiet ? "error" : "info",
-      plugins: [
-        serveBuild(
-          outDir,
-          games.map((game) => game.key),
-        ),
-      ],
-      server: {
-        host,
-        port: options.clientPort ?? (Number(process.env.CLIENT_PORT) || 5173),
-        hmr: false,
-        preTransformRequests: false,
+    const clientPort = options.clientPort ?? clientPortFromEnv(process.env.CLIENT_PORT);
+    const served = await serveVite(
+      {
+        configFile: join(ROOT, "vite.config.ts"),
+        logLevel: options.quiet ? "error" : "info",
+        plugins: [
+          serveBuild(
+            outDir,
+            games.map((game) => game.key),
+          ),
+        ],
+        server: { preTransformRequests: false },
       },
-    });
-    await vite.listen();
-    const url = vite.resolvedUrls?.local[0] ?? `http://${host}:${vite.config.server.port}/`;
+      { host, port: clientPort, privateCache: clientPort === 0 },
+    );
     return {
-      url,
+      url: served.url,
       platform,
-      vite,
+      vite: served.vite,
       async close() {
-        await vite.close();
+        await served.close();
         await platform.stop();
       },
     };

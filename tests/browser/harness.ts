@@ -1,11 +1,10 @@
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { type ClientServer, type ClientServerOptions, startClientServer } from "../../tools/client-server.ts";
+import { serveVite } from "../../tools/listen.ts";
 
 /**
  * Browser tests: Debian's chromium driven by playwright-core against the development server.
@@ -44,35 +43,18 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args });
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const srv = createNetServer();
-    srv.once("error", fail);
-    srv.listen(0, "127.0.0.1", () => {
-      const address = srv.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      srv.close(() => done(port));
-    });
-  });
-}
-
 export interface DevServer {
   url(path: string): string;
   close(): Promise<void>;
 }
 
-/** The project's Vite server on a free loopback port. */
+/** The project's Vite server on a loopback port the system picks as it binds. */
 export async function startDevServer(): Promise<DevServer> {
-  const port = await freePort();
-  const server: ViteDevServer = await createServer({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
-  });
-  await server.listen();
-  const base = `http://127.0.0.1:${port}/`;
-  return { url: (path) => new URL(path, base).href, close: () => server.close() };
+  const served = await serveVite(
+    { root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error" },
+    { host: "127.0.0.1", port: 0, privateCache: true },
+  );
+  return { url: (path) => new URL(path, served.url).href, close: () => served.close() };
 }
 
 const pageErrors = new WeakMap<Page, string[]>();
@@ -270,15 +252,20 @@ export async function sceneIs(page: Page, name: string): Promise<void> {
   );
 }
 
-/** A pointer tap at the centre of the widget's box on the screen. */
 /** A tap lands only once the short touch block of the last tap (engine time, not the page's) is gone. */
 export function untilTouchable(page: Page): Promise<void> {
   return page.locator('[data-name="TouchMask"]').first().waitFor({ state: "detached" });
 }
 
+/**
+ * A pointer tap at the centre of the widget's box once it is on the screen: on a busy machine a
+ * widget a server's answer shows may come a little later than on an idle one.
+ */
 export async function tap(page: Page, name: string): Promise<void> {
+  const target = byName(page, name);
+  await target.waitFor({ state: "visible" });
   await untilTouchable(page);
-  const box = await byName(page, name).boundingBox();
+  const box = await target.boundingBox();
   if (!box) throw new Error(`tap: "${name}" is not on the screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
