@@ -9,6 +9,12 @@ const args = process.argv.slice(2);
 const mode = args.includes("--dev") ? "development" : "production";
 const outAt = args.indexOf("--out");
 const outDir = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : undefined;
-const built = await buildClient({ mode, outDir, configUrl: process.env.VELMOR_CONFIG_URL || undefined, quiet: true });
+const built = await buildClient({
+  mode,
+  outDir,
+  configUrl: process.env.VELMOR_CONFIG_URL || undefined,
+  quiet: true,
+  progress: (step, steps, what) => console.log(`[${step}/${steps}] ${what}`),
+});
 const archive = writeLobbyArchive(built);
 console.log(`Built the ${mode} client in ${built} and ${archive}`);

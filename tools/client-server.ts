@@ -58,6 +58,8 @@ export interface ClientServerOptions {
   /** The game server's clock and timers (tests step them by hand) and its dealer's randomness. */
   timers?: ServerTimers;
   random?: () => number;
+  /** Told what the start is doing, a line at a time (`npm start` prints them: the build takes a while). */
+  log?: (line: string) => void;
 }
 
 /** CLIENT_PORT: a whole number up to 65535; unset or empty is 5173. */
@@ -81,6 +83,8 @@ export interface ClientServer {
 export async function startClientServer(options: ClientServerOptions = {}): Promise<ClientServer> {
   const settings = settingsFromEnv(process.env);
   const host = options.host ?? settings.host;
+  const log = options.log ?? (() => {});
+  log("Starting the local platform server…");
   const platform = await startPlatformServer({
     host,
     port: options.port ?? settings.port,
@@ -94,11 +98,18 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
   });
   try {
     const outDir = options.outDir ?? join(ROOT, "dist");
-    await buildClient({ mode: "development", outDir, configUrl: platform.configUrl, quiet: true });
+    await buildClient({
+      mode: "development",
+      outDir,
+      configUrl: platform.configUrl,
+      quiet: true,
+      progress: (step, steps, what) => log(`Building the client [${step}/${steps}]: ${what}`),
+    });
     writeLobbyArchive(outDir);
     // The game modules as the update service hands them out: a native client downloads them from there.
     const games = findGameModules();
     publishGameModules(platform.packages, outDir, games);
+    log("Starting the page's server…");
     const clientPort = options.clientPort ?? clientPortFromEnv(process.env.CLIENT_PORT);
     const served = await serveVite(
       {

@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { writeDeclarations } from "./declarations.ts";
-import { buildGameModules } from "./game-modules.ts";
+import { buildGameModules, findGameModules } from "./game-modules.ts";
 import { buildBundle, type ModuleBuildOptions, moduleTreeFiles } from "./module-bundle.ts";
 import { checkImports } from "./module-imports/check.ts";
 import { sourcesBelow } from "./module-imports/scan.ts";
@@ -73,19 +73,36 @@ export function pageHtml(configUrl: string, outDir: string, textPack: boolean, p
 export async function buildClient(options: ModuleBuildOptions): Promise<string> {
   const outDir = options.outDir ?? join(ROOT, "dist");
   const configUrl = options.configUrl ?? "http://127.0.0.1:8700";
+  const production = options.mode === "production";
+  const games = findGameModules();
+  const steps = 4 + MODULES.length + games.length + (production ? 1 : 0);
+  let step = 0;
+  const next = (what: string) => options.progress?.(++step, steps, what);
+  next("checking the imports between modules");
   checkModuleImports();
   rmSync(join(outDir, "modules"), { recursive: true, force: true });
-  for (const name of MODULES) await buildTree(name, options);
+  for (const name of MODULES) {
+    next(`bundling ${name}`);
+    await buildTree(name, options);
+  }
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
-  const production = options.mode === "production";
+  next(production ? "writing the page with the start's pictures" : "writing the page");
   writeFileSync(join(outDir, "index.html"), pageHtml(configUrl, outDir, production, production ? startPictures() : []));
+  next("copying res/");
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
   // Game modules are not part of the start: the page loads one when a game begins.
-  await buildGameModules({ ...options, outDir });
+  for (const game of games) {
+    next(`bundling the game module ${game.key} (${game.name})`);
+    await buildGameModules({ ...options, outDir }, [game]);
+  }
   rmSync(join(outDir, TEXT_PACK), { force: true });
-  if (production) writeTextPack(outDir);
+  if (production) {
+    next("packing the texts");
+    writeTextPack(outDir);
+  }
+  next("writing the declarations for game modules");
   writeDeclarations(outDir);
   return outDir;
 }

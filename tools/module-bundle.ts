@@ -57,7 +57,11 @@ export interface ModuleBuildOptions {
   /** The configuration server the page names (`ConfigUrl`). */
   configUrl?: string;
   quiet?: boolean;
+  /** Told before each step of a client build: its number from 1, the number of steps, what it does. */
+  progress?: BuildProgress;
 }
+
+export type BuildProgress = (step: number, steps: number, what: string) => void;
 
 /**
  * One module's bundle, from its entry source into dist/modules/{tree}/ at `entryOutput(tree)`,

@@ -3,7 +3,10 @@ import { startClientServer } from "./client-server.ts";
 // `npm start`: the local platform server (HOST, PORT), a development build of the client against
 // it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html,
 // the tile and card table viewer at /dev/table.html.
-const client = await startClientServer();
+const started = performance.now();
+const client = await startClientServer({ log: (line) => console.log(line) });
+console.log(`Ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+console.log("");
 const { platform } = client;
 console.log(
   `Local platform server: ${platform.configUrl} (lobby socket ws://${platform.lobbyHost}:${platform.lobbyPort}/, game socket ws://${platform.game.host}:${platform.game.port}/)`,
