@@ -28,6 +28,7 @@ import {
   tap,
   tapIn,
   tapOn,
+  untilTouchable,
   WINDOWS,
   watchPageErrors,
   within,
@@ -223,7 +224,11 @@ describe("a friend room of a fake game module in Chromium", () => {
       await tapIn(page, "GPSLayer", "btn_close");
 
       // Ready by hand; with the round under way a player's network goes, and the banner names him.
-      await tap(page, "btn_ready");
+      // The table readies the seat by itself 5 s after the last player came: on a busy machine the
+      // walk above can take longer, and then the button has gone and the round starts anyway.
+      await untilTouchable(page);
+      const ready = await byName(page, "btn_ready").boundingBox();
+      if (ready) await page.mouse.click(ready.x + ready.width / 2, ready.y + ready.height / 2);
       await expect.poll(() => roundUnderWay(page, FRIEND_MODULE), POLL).toBe(true);
       bots[2]!.goOffline();
       await byNameIn(page, "playerFleeLayer", "infoLabel").waitFor({ state: "visible" });
