@@ -19,7 +19,9 @@ describe("gold paid for the scores of a round", () => {
   it.each<[string, number[], number[], number, number[]]>([
     ["in base stakes", [2, -1, -1, 0], [5000, 5000, 5000, 5000], 100, [200, -100, -100, 0]],
     ["no more than a loser holds", [3, -3], [1000, 100], 100, [100, -100]],
-    ["shared by the winners, the floor's rest to the first", [1, 2, -3], [0, 0, 2], 1, [1, 1, -2]],
+    ["shared by the winners, the floor's rest to the share it cut most", [1, 2, -3], [0, 0, 2], 1, [1, 1, -2]],
+    ["the rest a unit each, never beyond a winner's score", [1, 1, 1, -3], [0, 0, 0, 2], 1, [1, 1, 0, -2]],
+    ["the rest to the larger cut before the first winner", [3, 1, -4], [0, 0, 3], 1, [2, 1, -3]],
     ["no more than the winners take", [1, -5], [1000, 1000], 100, [100, -100]],
     ["nothing when nobody wins", [0, -2], [1000, 1000], 100, [0, 0]],
     ["nothing from a loser without gold", [2, -2], [1000, -50], 100, [0, 0]],
@@ -27,6 +29,7 @@ describe("gold paid for the scores of a round", () => {
     const paid = goldChanges(scores, golds, difen);
     expect(paid).toEqual(changes);
     expect(paid.reduce((a, b) => a + b, 0)).toBe(0);
+    expect(paid.filter((c, seat) => c > Math.max(0, scores[seat]! * difen))).toEqual([]);
   });
 });
 
