@@ -5,6 +5,7 @@ import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail, type HeadReply, ok } from "../protocol/reply.ts";
+import { scriptedName } from "../state/player-names.ts";
 import { ReplyScripts } from "../state/reply-scripts.ts";
 import type { FriendRoom } from "../state/rooms.ts";
 import type { ServerTimers } from "../timers.ts";
@@ -218,7 +219,7 @@ export class GameServer {
   createScripted(options: ScriptedPlayerOptions = {}): ScriptedPlayer {
     const n = ++this.scriptedMade;
     const { account } = this.ctx.accounts.guest(`scripted-player-${n}`);
-    account.nickname = options.nickname ?? `机器人${n}`;
+    account.nickname = options.nickname ?? scriptedName(n);
     if (options.gold !== undefined) account.balances.gold = options.gold;
     const player = new ScriptedPlayer(this, account, `s${n}`, options);
     this.scriptedPlayers.add(player);

@@ -1,5 +1,6 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import { hashPassword, type PasswordHash, verifyPassword } from "./passwords.ts";
+import { guestName, playerName } from "./player-names.ts";
 
 /** 1 guest, 2 phone, 3 WeChat, 4 phone and WeChat. */
 export type UserType = 1 | 2 | 3 | 4;
@@ -105,7 +106,7 @@ export class AccountStore {
     const account: Account = {
       uid,
       userType: init.userType,
-      nickname: init.nickname ?? `玩家${uid}`,
+      nickname: init.nickname ?? playerName(uid),
       sex: init.sex ?? 1,
       imgurl: init.imgurl ?? "",
       tel: init.tel ?? "",
@@ -134,7 +135,7 @@ export class AccountStore {
     const found = this.findByMachineCode(machineCode);
     if (found) return { account: found, isNew: false };
     const account = this.create({ userType: 1, nickname: "", machineCode });
-    account.nickname = `游客${account.uid}`;
+    account.nickname = guestName(account.uid);
     this.byMachine.set(machineCode, account.uid);
     return { account, isNew: true };
   }

@@ -185,7 +185,7 @@ describe("a friend room of a fake game module in Chromium", () => {
       const table = "FriendTable";
       await expect
         .poll(() => seatNames(page, table), POLL)
-        .toEqual([expect.stringMatching(/^游客/), "小明", "小红", "阿强"]);
+        .toEqual([expect.stringMatching(/^yk\d+$/), "小明", "小红", "阿强"]);
       await screenshot(page, `room-friend-table-${label}.png`);
       await tableLaidOut(page, table, ["btn_menu", "btn_chat", "btn_gps", "roomInfo"], screen);
       expect(await placeholders(page)).toBe(0);

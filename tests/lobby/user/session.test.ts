@@ -86,7 +86,7 @@ describe("session start", () => {
     expect(areas).toEqual([{ code: "111111" }]);
     const setuid = env.server.received(record.uid).find((f) => f.head === "setuid")!;
     expect(setuid.data).toEqual({ token: env.stored("user::token").token, uid: record.uid, minfo: "{}" });
-    expect(record).toMatchObject({ uid: record.uid, name: `游客${record.uid}`, gold: 20000, games: '["cymj","cyff"]' });
+    expect(record).toMatchObject({ uid: record.uid, name: `yk${record.uid}`, gold: 20000, games: '["cymj","cyff"]' });
     expect(record).toMatchObject({ monthcard: 50, magiccard: 100, user_type: 1 });
     expect(env.stored("user::info")).toEqual(record);
     expect(DataSet.get("user::games")).toBe('["cymj","cyff"]');
