@@ -150,6 +150,7 @@ export class GameServer {
         {
           ...this.tableEnv(),
           rooms: this.ctx.rooms,
+          account: (uid) => this.ctx.accounts.findByUid(uid),
           closed: (closed) => {
             this.friendTables.delete(closed.room.id);
             this.ctx.rooms.remove(closed.room.id);

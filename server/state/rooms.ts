@@ -30,6 +30,8 @@ export interface FriendRoom {
   voiceRequired: boolean;
   /** Uids seated, in chair order as the game server keeps them. */
   players: number[];
+  /** The room cards were taken (its first round began); until then they are held for it. */
+  paid: boolean;
   createdAt: number;
 }
 
@@ -62,6 +64,11 @@ export function entryCost(room: Pick<FriendRoom, "costType" | "cardCost" | "seat
   return uid === room.ownerUid ? room.cardCost : 0;
 }
 
+/** Whether the player owes the room its cards once it begins: the owner under 1, a seated player under 2. */
+function owes(room: FriendRoom, uid: number): boolean {
+  return room.costType === 2 ? room.players.includes(uid) : room.ownerUid === uid;
+}
+
 /** The rooms, matched tables and finished games that the lobby and the game server share. */
 export class RoomStore {
   private readonly rooms = new Map<number, FriendRoom>();
@@ -72,12 +79,12 @@ export class RoomStore {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** A new room with a free number, or null when the store is full. */
-  create(init: Omit<FriendRoom, "id" | "players" | "createdAt">): FriendRoom | null {
+  create(init: Omit<FriendRoom, "id" | "players" | "paid" | "createdAt">): FriendRoom | null {
     if (this.rooms.size >= MAX_ROOMS) return null;
     let id: number;
     do id = randomInt(100_000, 1_000_000);
     while (this.rooms.has(id));
-    const room: FriendRoom = { ...init, id, players: [], createdAt: this.now() };
+    const room: FriendRoom = { ...init, id, players: [], paid: false, createdAt: this.now() };
     this.rooms.set(id, room);
     return room;
   }
@@ -112,6 +119,18 @@ export class RoomStore {
   leave(id: number, uid: number): void {
     const room = this.rooms.get(id);
     if (room) room.players = room.players.filter((p) => p !== uid);
+  }
+
+  /**
+   * Room cards the player's open rooms hold for themselves until they begin (and take them), so that
+   * the same cards cannot pay for two rooms; `except` leaves one room out.
+   */
+  cardsHeld(uid: number, except?: FriendRoom): number {
+    let held = 0;
+    for (const room of this.rooms.values()) {
+      if (room !== except && !room.paid && owes(room, uid)) held += entryCost(room, uid);
+    }
+    return held;
   }
 
   addTeamTable(table: Omit<TeamTable, "createdAt">): TeamTable {

@@ -119,7 +119,7 @@ describe("creating, looking up and entering a room", () => {
   });
 
   it("keeps a player to ten open rooms", async () => {
-    const { client } = await session();
+    const { client } = await session("device-1", 22);
     for (let i = 0; i < 10; i++) await createRoom(client);
     expect((await client.request("tablecreate", createRequest())).errcode).toBe(1033);
   });
@@ -148,6 +148,37 @@ describe("room cards", () => {
     const id = await createRoom(owner.client, { costtype });
     const guest = await session("device-b", cards);
     expect((await guest.client.request("tablein", joinRequest(id))).errcode).toBe(errcode);
+  });
+
+  it.each<[string, number, { paid: boolean; cards: number }, number]>([
+    ["a room like the one whose cards the first holds", 1, { paid: false, cards: 2 }, 119],
+    ["a room once the first began and took its cards", 1, { paid: true, cards: 0 }, 119],
+    ["an AA room once the AA room he sits in took its share", 2, { paid: true, cards: 1 }, 0],
+    ["an AA room beside the one he sits in, which holds a share", 2, { paid: false, cards: 1 }, 119],
+  ])(
+    "holds the cards of open rooms until they begin, so they pay no second room: %s",
+    async (_, costtype, first, errcode) => {
+      const owner = await session("device-a", 2);
+      const id = await createRoom(owner.client, { costtype });
+      if (costtype === 2) expect(server.rooms.seat(id, owner.login.uid)).toBe(true);
+      server.rooms.get(id)!.paid = first.paid;
+      server.accounts.findByUid(owner.login.uid)!.balances.card = first.cards;
+      expect((await owner.client.request("tablecreate", createRequest({ costtype }))).errcode).toBe(errcode);
+      // Closed before it began, a room holds nothing any more.
+      server.rooms.remove(id);
+      server.accounts.findByUid(owner.login.uid)!.balances.card = 2;
+      expect((await owner.client.request("tablecreate", createRequest({ costtype }))).errcode).toBe(0);
+    },
+  );
+
+  it("refuses an AA player the share his seat in another open AA room holds", async () => {
+    const owner = await session("device-a");
+    const first = await createRoom(owner.client, { costtype: 2 });
+    const second = await createRoom(owner.client, { costtype: 2 });
+    const player = await session("device-b", 1);
+    expect((await player.client.request("tablein", joinRequest(first))).errcode).toBe(0);
+    expect(server.rooms.seat(first, player.login.uid)).toBe(true);
+    expect((await player.client.request("tablein", joinRequest(second))).errcode).toBe(119);
   });
 
   it("asks the owner again for the whole room when he enters it", async () => {

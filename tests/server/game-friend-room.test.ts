@@ -210,6 +210,91 @@ describe("from tablein to the end of the room", () => {
   });
 });
 
+describe("the entry checks of a tablein sent straight to the game socket", () => {
+  const LOCATION = JSON.stringify({ longitude: 114.3, latitude: 30.5, address: "武汉" });
+
+  /** Sends "tablein" for a player: the refusal's errcode, or 0 once the table came. */
+  async function tableIn(roomId: number, player: { uid: number; token: string }, minfo = "null") {
+    const client = await connectGame(server);
+    clients.push(client);
+    client.send("tablein", { id: roomId, uid: player.uid, token: player.token, minfo });
+    await settle(client);
+    const refusal = client.frames.find((f) => f.head === "tablein");
+    if (refusal) return { client, errcode: refusal.errcode, msg: refusal.data as string };
+    expect(headsOf(client)).toContain("tableinfo");
+    return { client, errcode: 0, msg: "" };
+  }
+
+  it.each<[string, Partial<Parameters<typeof friendRoom>[2]>, number, string, number]>([
+    ["a room that needs a location, without one", { locationRequired: true }, 10, "null", 196],
+    ["a room that needs a location, with an unreadable one", { locationRequired: true }, 10, "{}", 196],
+    ["a room that needs a location, with one", { locationRequired: true }, 10, LOCATION, 0],
+    ["an AA room, with too few cards", { costType: 2, cardCost: 8 }, 1, "null", 119],
+    ["an AA room, with the cards for a share", { costType: 2, cardCost: 8 }, 2, "null", 0],
+    ["a room its owner pays, without cards", { costType: 1, cardCost: 8 }, 0, "null", 0],
+  ])("refuses a seat as the lobby does: %s", async (_, init, cards, minfo, errcode) => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, init);
+    const player = await guest(server, "player");
+    server.accounts.findByUid(player.uid)!.balances.card = cards;
+    const entry = await tableIn(room.id, player, minfo);
+    expect(entry.errcode).toBe(errcode);
+    if (errcode) expect(entry.msg).toMatch(/.+/);
+    expect(server.rooms.get(room.id)!.players.includes(player.uid)).toBe(errcode === 0);
+  });
+
+  it("lets a seated player back without asking again, and a spectator of a begun room in without asking", async () => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { seats: 2, locationRequired: true, costType: 2, cardCost: 8 });
+    const me = await enter(room.id, "owner", LOCATION);
+    const bot = server.game.scriptedPlayer();
+    expect(bot.joinFriendRoom(room.id, { longitude: 114.31, latitude: 30.52 }).errcode).toBe(0);
+    // The player's cards go elsewhere and his location is lost; he comes back to his seat all the same.
+    server.accounts.findByUid(me.player.uid)!.balances.card = 0;
+    me.client.close();
+    const back = await tableIn(room.id, me.player);
+    expect(back.errcode).toBe(0);
+    expect(server.game.friendTable(room.id)!.player(me.player.uid)).toBeDefined();
+    bot.ready();
+    back.client.send("gameready", { uid: me.player.uid });
+    await back.client.next("userinfohead");
+    const watcher = await guest(server, "watcher");
+    server.accounts.findByUid(watcher.uid)!.balances.card = 0;
+    expect((await tableIn(room.id, watcher)).errcode).toBe(0);
+    expect(
+      server.game
+        .friendTable(room.id)!
+        .spectators()
+        .map((w) => w.uid),
+    ).toEqual([watcher.uid]);
+  });
+});
+
+describe("room cards held for open rooms", () => {
+  it("refuses, at the game server too, a room that only the cards held for another would pay", async () => {
+    const owner = await guest(server, "owner");
+    server.accounts.findByUid(owner.uid)!.balances.card = 2;
+    friendRoom(server, owner.uid, { seats: 2, costType: 1, cardCost: 2 });
+    const second = friendRoom(server, owner.uid, { seats: 2, costType: 1, cardCost: 2 });
+    expect(server.rooms.cardsHeld(owner.uid, second)).toBe(2);
+    const client = await connectGame(server);
+    clients.push(client);
+    expect(
+      (await client.request("tablein", { id: second.id, uid: owner.uid, token: owner.token, minfo: "null" })).errcode,
+    ).toBe(119);
+  });
+
+  it("takes the room's cards from an owner who pays it without sitting in it, and holds them no more", async () => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { seats: 2, costType: 1, cardCost: 2 });
+    expect(server.rooms.cardsHeld(owner.uid)).toBe(2);
+    for (const bot of bots(room.id, 2)) bot.ready();
+    expect(server.rooms.get(room.id)!.paid).toBe(true);
+    expect(server.accounts.findByUid(owner.uid)!.balances.card).toBe(8);
+    expect(server.rooms.cardsHeld(owner.uid)).toBe(0);
+  });
+});
+
 describe("the room in the shared store", () => {
   it.each([
     ["the owner pays the whole room", 1, [8, 0]],

@@ -1,3 +1,4 @@
+import { seatRefusal } from "../../lobby/friend-entry.ts";
 import { ERRORS, type ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
@@ -49,6 +50,8 @@ interface OfflineSeat {
 export interface FriendTableEnv extends TableEnv {
   /** The rooms the lobby created: seats taken and left, cards paid, games ended. */
   rooms: RoomStore;
+  /** The account of a uid: an owner who pays the room need not sit in it. */
+  account(uid: number): Account | undefined;
   closed(table: FriendTable): void;
 }
 
@@ -177,6 +180,9 @@ export class FriendTable extends GameTable {
     if (this.finished) return fail(GAME_ERRORS.roomOver);
     const seat = this.freeSeat();
     if (seat >= 0 && this.step === 0) {
+      // The lobby checked the entry too, but nothing makes a client go through the lobby first.
+      const refusal = seatRefusal(this.env.rooms, this.room, account, location !== null);
+      if (refusal) return fail(refusal);
       const player = seatPlayer(account, link, seat, USER_STATUS.sit);
       player.location = location;
       this.seats[seat] = player;
@@ -244,11 +250,14 @@ export class FriendTable extends GameTable {
   }
 
   protected roundStarted(): void {
-    // The room cards are paid when the first round begins.
-    if (this.step === 1) {
-      for (const { account } of this.players()) {
-        account.balances.card = Math.max(0, account.balances.card - entryCost(this.room, account.uid));
+    // The room cards are paid when the first round begins; until then the room only held them.
+    if (this.step === 1 && !this.room.paid) {
+      const payers = new Set([this.room.ownerUid, ...this.players().map((p) => p.account.uid)]);
+      for (const uid of payers) {
+        const account = this.env.account(uid);
+        if (account) account.balances.card = Math.max(0, account.balances.card - entryCost(this.room, uid));
       }
+      this.room.paid = true;
     }
     for (const player of this.players()) {
       if (player.status === USER_STATUS.offline) this.offline.get(player.account.uid)!.statusBefore = USER_STATUS.play;

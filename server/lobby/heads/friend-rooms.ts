@@ -4,6 +4,7 @@ import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { type CostType, entryCost, MAX_ROOMS_PER_OWNER } from "../../state/rooms.ts";
 import { isOn, wholeNumber } from "../../state/validation.ts";
+import { seatRefusal } from "../friend-entry.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 
 /* Friend rooms: the package of a room number, creating a room and the entry check before the game server. */
@@ -75,9 +76,9 @@ const tablecreate: LobbyHead = {
     if (JSON.stringify(rule).length > MAX_PUBLIC_RULE_TEXT) return fail(ERRORS.roomRuleWrong);
     const uid = account!.uid;
     const cardCost = limits.cardCost[String(rounds)]!;
-    if (account!.balances.card < entryCost({ costType, cardCost, seats, ownerUid: uid }, uid)) {
-      return fail(ERRORS.roomCardShort);
-    }
+    // Cards that the owner's other rooms hold until they begin pay for no new room.
+    const spare = account!.balances.card - ctx.rooms.cardsHeld(uid);
+    if (spare < entryCost({ costType, cardCost, seats, ownerUid: uid }, uid)) return fail(ERRORS.roomCardShort);
     if (ctx.rooms.ownedBy(uid).length >= MAX_ROOMS_PER_OWNER) return fail(ERRORS.tooManyRooms);
     const room = ctx.rooms.create({
       kindId: Number(found.game.kind_id),
@@ -114,9 +115,9 @@ const tablein: LobbyHead = {
     const seated = room.players.includes(uid);
     if (!seated && room.players.length >= room.seats) return fail(ERRORS.roomFull);
     const located = isOn(data.gps) && coordinate(data.latitude) !== null && coordinate(data.longitude) !== null;
-    if (room.locationRequired && !located) return fail(ERRORS.locationRequired);
     if (room.voiceRequired && data.gvoiceok !== undefined && !isOn(data.gvoiceok)) return fail(ERRORS.voiceRequired);
-    if (!seated && account!.balances.card < entryCost(room, uid)) return fail(ERRORS.roomCardShort);
+    const refusal = seated ? undefined : seatRefusal(ctx.rooms, room, account!, located);
+    if (refusal) return fail(refusal);
     return ok({
       id: room.id,
       gameid: room.kindId,

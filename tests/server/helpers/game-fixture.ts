@@ -52,7 +52,7 @@ export async function guest(server: PlatformServer, machineCode: string) {
   return { uid: login.data.uid as number, token: login.data.token as string };
 }
 
-type RoomInit = Omit<FriendRoom, "id" | "players" | "createdAt">;
+type RoomInit = Omit<FriendRoom, "id" | "players" | "paid" | "createdAt">;
 
 /** A friend room of the test game in the shared store, as the lobby's "tablecreate" makes one. */
 export function friendRoom(server: PlatformServer, ownerUid: number, init: Partial<RoomInit> = {}): FriendRoom {
