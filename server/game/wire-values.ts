@@ -40,10 +40,23 @@ export function readLocation(minfo: unknown): PlayerLocation | null {
   return { longitude, latitude, address };
 }
 
-/** A text a player sends to the table: bounded, and without control characters other than line breaks. */
+/**
+ * Control characters (but line breaks), C1 ones included, and the bidirectional embeddings, overrides
+ * and isolates, which hide text or turn it round on the other players' screens.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+const UNSAFE_TEXT = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
+/** A text a player sends to the table: bounded, and without the characters above. */
 export function tableText(value: unknown, max: number): string | undefined {
   if (value === undefined || value === null) return "";
   if (typeof value !== "string" || [...value].length > max) return undefined;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  return /[\u0000-\u0009\u000b-\u001f\u007f]/.test(value) ? undefined : value;
+  return UNSAFE_TEXT.test(value) ? undefined : value;
+}
+
+/** A voice message's address: a web address (http or https) of bounded length; anything else is undefined. */
+export function voiceAddress(value: unknown, max: number): string | undefined {
+  if (typeof value !== "string" || value.length > max || !URL.canParse(value)) return undefined;
+  const { protocol } = new URL(value);
+  return protocol === "http:" || protocol === "https:" ? value : undefined;
 }

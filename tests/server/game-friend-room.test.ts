@@ -600,13 +600,18 @@ describe("chat and voice", () => {
       message: "你好",
     });
     expect(bot!.last("userchat")!.data).toEqual(line);
-    me.client.send("yyinfo", { userid: 1, addr: "text url" });
-    expect((await me.client.next("yyinfo")).data).toEqual({ userid: me.player.uid, addr: "text url" });
+    const addr = "https://voice.example.com/m/1.amr";
+    me.client.send("yyinfo", { userid: 1, addr });
+    expect((await me.client.next("yyinfo")).data).toEqual({ userid: me.player.uid, addr });
   });
 
   it.each([
     ["a line over 100 characters", { color: 1, index: 0, message: "字".repeat(101) }, 3009],
     ["a line with control characters", { color: 1, index: 0, message: "a\u0000b" }, 3009],
+    ["a line with a C1 next-line character", { color: 1, index: 0, message: "a\u0085b" }, 3009],
+    ["a line with a C1 control sequence introducer", { color: 1, index: 0, message: "a\u009b2Jb" }, 3009],
+    ["a line that turns its text round", { color: 1, index: 0, message: "付款\u202e元001" }, 3009],
+    ["a line with a bidirectional isolate", { color: 1, index: 0, message: "a\u2067b\u2069" }, 3009],
   ])("refuses %s and relays nothing", async (_, line, errcode) => {
     const owner = await guest(server, "owner");
     const room = friendRoom(server, owner.uid);
@@ -614,6 +619,21 @@ describe("chat and voice", () => {
     const [bot] = bots(room.id, 1);
     expect((await me.client.request("userchat", line)).errcode).toBe(errcode);
     expect(bot!.frames("userchat")).toHaveLength(0);
+  });
+
+  it.each([
+    ["of a script", "javascript:alert(1)"],
+    ["of a file", "file:///etc/passwd"],
+    ["of data", "data:audio/amr;base64,AAAA"],
+    ["that is no address", "text url"],
+    ["that is too long", `https://voice.example.com/${"a".repeat(512)}`],
+  ])("refuses a voice address %s and relays nothing", async (_, addr) => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid);
+    const me = await enter(room.id, "owner");
+    const [bot] = bots(room.id, 1);
+    expect((await me.client.request("yyinfo", { userid: me.player.uid, addr })).errcode).toBe(1);
+    expect(bot!.frames("yyinfo")).toHaveLength(0);
   });
 
   it("drops a target who is not at the table and refuses chat from a spectator", async () => {

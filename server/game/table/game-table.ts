@@ -9,7 +9,7 @@ import { GAME_HEADS, GAME_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
 import type { GameRules } from "../round/game-rules.ts";
 import { type RoundHost, RoundRunner } from "../round/round-runner.ts";
-import { tableText, wholeNumber } from "../wire-values.ts";
+import { tableText, voiceAddress, wholeNumber } from "../wire-values.ts";
 import type { SeatPlayer } from "./seat-player.ts";
 
 /** What tables use of the game server. */
@@ -222,7 +222,7 @@ export abstract class GameTable implements RoundHost {
   /** Relays the address of a voice message to the table. */
   relayVoice(uid: number, data: Record<string, unknown>): ErrorReply | undefined {
     if (!this.player(uid)) return fail(GAME_ERRORS.notAtTable);
-    const addr = tableText(data.addr, MAX_VOICE_ADDRESS);
+    const addr = voiceAddress(data.addr, MAX_VOICE_ADDRESS);
     if (!addr) return fail(GAME_ERRORS.badValue);
     this.broadcast(GAME_HEADS.yyinfo, { userid: uid, addr });
     return undefined;

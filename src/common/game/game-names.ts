@@ -72,6 +72,7 @@ export const LOG_NO_MODULE_NAME = "ModuleName is empty";
 
 // ---- texts shown --------------------------------------------------------------------------------
 export const TEXT_CHAT_TOO_OFTEN = "您的操作太频繁了，请休息一下！";
+export const TEXT_CHAT_ILLEGAL = "发言内容包含非法字符";
 /** Shown when a refused entry comes without a text of the server's. */
 export const TEXT_ENTRY_REFUSED = "进入房间失败，请重试！";
 export const TEXT_BAD_REPLAY_CODE = "回放码错误！！";

@@ -77,3 +77,28 @@ export function personFields(person: Record<string, unknown>): Record<string, un
   }
   return out;
 }
+
+/**
+ * Control characters (but line breaks) and the bidirectional embeddings, overrides and isolates: in a
+ * chat line they hide text or turn it round on the screen.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is found
+const UNSAFE_TEXT = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
+export function hasUnsafeCharacters(text: string): boolean {
+  return UNSAFE_TEXT.test(text);
+}
+
+/** Longest voice-message address the table relays. */
+const MAX_VOICE_ADDRESS = 512;
+
+/** A voice message's address: a web address (http or https), the only kind the shell's player fetches. */
+export function isVoiceAddress(value: unknown): value is string {
+  if (typeof value !== "string" || value.length > MAX_VOICE_ADDRESS) return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}

@@ -171,6 +171,34 @@ describe("chat, magic emoji and voice messages", () => {
     expect(env.dialogs[0]).toEqual({ msg: "发言内容过长", btns: [{ name: "确定" }] });
   });
 
+  it("a line that hides or turns its text is not sent, and the player is told why", async () => {
+    await tableOfTwo();
+    for (const message of ["付款\u202e元001", "a\u0085b", "a\u2066b"]) model.sendChat({ type: 1, index: 0, message });
+    await env.settle();
+    expect(env.sentBy(env.me.uid, "userchat")).toEqual([]);
+    expect(env.toasts.map((t) => t.msg)).toEqual(new Array(3).fill("发言内容包含非法字符"));
+  });
+
+  it("a server's line that hides or turns its text, or a voice address that is no web address, is not shown or played", async () => {
+    const { bot } = await tableOfTwo();
+    const play = vi.spyOn(PlatformMgr.getInstance().im, "PlayMic").mockImplementation(() => undefined);
+    const from = bot.account.uid;
+    for (const message of ["\u202egnp.exe", "a\u009bb", "好\u2069"]) {
+      env.server.game.push(env.me.uid, "userchat", { userid: from, targetuserid: 0, color: 1, index: 0, message });
+    }
+    for (const addr of ["javascript:alert(1)", "file:///etc/passwd", "text url", 42]) {
+      env.server.game.push(env.me.uid, "yyinfo", { userid: from, addr });
+    }
+    env.server.game.push(env.me.uid, "userchat", { userid: from, targetuserid: 0, color: 1, index: 0, message: "好" });
+    await env.waitFor(() => env.views.of("onChat").length === 1, "the plain line");
+    expect(env.views.last("onChat").message).toBe("好");
+    expect(play).not.toHaveBeenCalled();
+    // Nor does the player's own shell get an address of another scheme sent to the table.
+    emit("", "MicOk", "file:///sdcard/voice.amr");
+    await env.settle();
+    expect(env.sentBy(env.me.uid, "yyinfo")).toEqual([]);
+  });
+
   it("a recorded voice message goes to the table, and others' are played unless hidden", async () => {
     const { bot } = await tableOfTwo();
     const play = vi.spyOn(PlatformMgr.getInstance().im, "PlayMic").mockImplementation(() => undefined);

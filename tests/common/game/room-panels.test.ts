@@ -5,7 +5,7 @@ import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { cc_extend } from "../../../src/velmor/extend/cc-extend.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
-import { YunVa } from "../../../src/velmor/platform/wrappers/yunva.ts";
+import { FAKE_MESSAGE_URL, YunVa } from "../../../src/velmor/platform/wrappers/yunva.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
@@ -154,7 +154,7 @@ describe("fake module's voice button at a friend table", () => {
     env.driver.press(panels.voice);
     env.driver.release();
     await env.waitFor(() => received(bot, "yyinfo").length === 1, "the voice message at the bot");
-    expect(received(bot, "yyinfo")[0]).toEqual({ userid: env.me.uid, addr: "text url" });
+    expect(received(bot, "yyinfo")[0]).toEqual({ userid: env.me.uid, addr: FAKE_MESSAGE_URL });
   });
 
   it("plays the table's messages in the order they came and refuses to record while one plays", async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { GVoice } from "../../../src/velmor/platform/wrappers/gvoice.ts";
+import { FAKE_MESSAGE_URL } from "../../../src/velmor/platform/wrappers/yunva.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();
@@ -75,7 +76,7 @@ describe("browser stand-ins", () => {
     setBuildFlags({ devFakeVoice: true });
     env.mgr.gvoice.EnterRoom("table-1");
     env.mgr.im.EndMic();
-    expect(events()).toEqual([["OnGvoiceJoinRoomOK", { memberID: 99 }], "MicStop", ["MicOk", "text url"]]);
+    expect(events()).toEqual([["OnGvoiceJoinRoomOK", { memberID: 99 }], "MicStop", ["MicOk", FAKE_MESSAGE_URL]]);
   });
 
   it("leave the room, mute, pause, resume and the message service alone", () => {

@@ -1,12 +1,13 @@
 import { COMMON, emit, PlatformMgr, storage, UI_DIALOG_SHOW } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { LOCAL_AUTO_ANIM, LOCAL_HIDE_MIC, UI_BROADCAST_MAGIC, UI_ON_CHAT } from "../game-names.ts";
-import { errcodeOf, isRecord } from "../wire-values.ts";
+import { errcodeOf, hasUnsafeCharacters, isRecord, isVoiceAddress } from "../wire-values.ts";
 import type { gameBaseMod } from "./game-base-mod.ts";
 
 /**
  * A chat line of the table: shown at its sender's seat, or as a magic emoji flying from the sender
- * to its target. Lines of players who are not seated are ignored.
+ * to its target. Lines of players who are not seated, and lines that carry control characters or
+ * turn text round, are ignored.
  */
 export function handleChat(model: gameBaseMod<any>, data: unknown): void {
   if (!isRecord(data)) return;
@@ -18,6 +19,7 @@ export function handleChat(model: gameBaseMod<any>, data: unknown): void {
   const sender = model.getIndexByUid(data.userid);
   const target = model.getIndexByUid(data.targetuserid);
   if (sender === -1) return;
+  if (typeof data.message === "string" && hasUnsafeCharacters(data.message)) return;
   if (target >= 0) {
     if (sender !== 0 && storage.local.getItem(LOCAL_AUTO_ANIM) === "false") return;
     emit(model.getModuleName(), UI_BROADCAST_MAGIC, {
@@ -37,9 +39,9 @@ export function handleChat(model: gameBaseMod<any>, data: unknown): void {
   });
 }
 
-/** A voice message of the table goes to the shell to play, unless the player hides others'. */
+/** A voice message of the table goes to the shell to play (a web address only), unless the player hides others'. */
 export function handleVoiceMessage(model: gameBaseMod<any>, data: unknown): void {
-  if (!isRecord(data) || typeof data.addr !== "string" || data.addr === "") return;
+  if (!isRecord(data) || !isVoiceAddress(data.addr)) return;
   const sender = model.getIndexByUid(data.userid);
   if (sender !== 0 && storage.local.getItem(LOCAL_HIDE_MIC) === "true") return;
   PlatformMgr.getInstance().im.PlayMic(String(data.userid), data.addr);

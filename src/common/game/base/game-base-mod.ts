@@ -40,6 +40,7 @@ import {
   LOCAL_TEN_MAGIC,
   LOG_BOUND_TWICE,
   LOG_NO_MODULE_NAME,
+  TEXT_CHAT_ILLEGAL,
   TEXT_CHAT_TOO_OFTEN,
   UI_ON_MIC_CHAT,
   UI_UPDATE_PLAYER,
@@ -54,7 +55,7 @@ import type {
   TableInfo,
 } from "../game-records.ts";
 import { EventQueue } from "../queue/event-queue.ts";
-import { isRecord, personFields, toInt, toUid } from "../wire-values.ts";
+import { hasUnsafeCharacters, isRecord, isVoiceAddress, personFields, toInt, toUid } from "../wire-values.ts";
 import { handleChat, handleVoiceMessage } from "./chat-lines.ts";
 import { readLogin } from "./entry-login.ts";
 import { isValidAddr } from "./location-check.ts";
@@ -360,6 +361,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
 
   /** Sends a chat line, at most one per 3 s. */
   sendChat(request: ChatRequest): void {
+    if (this.refusesChat(request)) return;
     const now = clock.now();
     if (now - this.sendChatTime < CHAT_INTERVAL_MS) {
       emit(COMMON, UI_TOAST_SHOW, { msg: TEXT_CHAT_TOO_OFTEN });
@@ -373,12 +375,25 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
     sendMessage(this._moduleName, HEAD_USERCHAT, this.chatLine(request));
   }
 
+  /** A line with characters that hide or turn text is not sent: the player is told. */
+  protected refusesChat(request: ChatRequest): boolean {
+    const message = request?.message;
+    if (typeof message !== "string" || !hasUnsafeCharacters(message)) return false;
+    emit(COMMON, UI_TOAST_SHOW, { msg: TEXT_CHAT_ILLEGAL });
+    return true;
+  }
+
   protected chatLine(request: ChatRequest): Record<string, unknown> {
     const { type, index, targetuserid, message } = request ?? {};
     return { color: type, index, userid: this.userId, targetuserid, message };
   }
 
+  /** The address of an uploaded voice message goes to the table; one that is no web address does not. */
   sendMicChat(address: string): void {
+    if (!isVoiceAddress(address)) {
+      log.warn(`[game] voice message not sent: no web address (${String(address).slice(0, 40)})`);
+      return;
+    }
     sendMessage(this._moduleName, HEAD_YYINFO, { userid: this.userId, addr: address });
   }
 

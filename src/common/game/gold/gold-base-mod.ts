@@ -371,6 +371,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
 
   /** No rate limit at a gold table; at a fake table the line is only shown, as if echoed. */
   override sendChat(request: ChatRequest): void {
+    if (this.refusesChat(request)) return;
     if (!this.__isfake) {
       this.sendChatLine(request);
       return;

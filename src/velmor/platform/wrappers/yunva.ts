@@ -15,7 +15,7 @@ import {
 } from "../platform-names.ts";
 
 /** Address of the browser's stand-in recording (development switch only). */
-export const FAKE_MESSAGE_URL = "text url";
+export const FAKE_MESSAGE_URL = "https://voice.invalid/message.amr";
 export const FAKE_PLAY_MS = 1000;
 
 /** The native call of an operation; false when the shell lacks it. */
