@@ -723,6 +723,32 @@ describe("spectators", () => {
     expect((await watcher.client.next("userchat")).data.userid).toBe(others[0]!.account.uid);
   });
 
+  it("gives the seated players each other's locations, and spectators none", async () => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { seats: 2, rounds: 3 });
+    const me = await enter(room.id, "owner", JSON.stringify({ longitude: 114.3, latitude: 30.6, address: "武汉" }));
+    const bot = server.game.scriptedPlayer();
+    bot.joinFriendRoom(room.id, { longitude: 114.31, latitude: 30.61, address: "武昌" });
+    bot.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next("userinfohead");
+    const watcher = await enter(room.id, "watcher");
+    const located = (person: Record<string, unknown>) =>
+      ["longitude", "latitude", "address"].some((field) => field in person);
+    expect(watcher.tableinfo.data.person.filter(located)).toEqual([]);
+    // The next round's table record: the seated see both locations, the spectator still none.
+    bot.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await settle(me.client);
+    await settle(watcher.client);
+    const last = (client: typeof me.client) => client.frames.filter((f) => f.head === "tableinfo").at(-1)!.data;
+    expect(last(me.client).step).toBe(2);
+    expect(last(me.client).person.filter(located)).toHaveLength(2);
+    expect(bot.last("tableinfo")!.data).toEqual(last(me.client));
+    expect(last(watcher.client).step).toBe(2);
+    expect(last(watcher.client).person.filter(located)).toEqual([]);
+  });
+
   it("takes no more than 20 spectators", async () => {
     const { room } = await begunRoom();
     const watchers = Array.from({ length: 20 }, () => server.game.scriptedPlayer());

@@ -133,12 +133,16 @@ export class FriendTable extends GameTable {
     return this.watchers.map((w) => ({ uid: w.account.uid, seat: w.seat }));
   }
 
-  tableInfo() {
+  /**
+   * The table record. Seated players see each other's locations, which their distance panel measures;
+   * spectators see none.
+   */
+  tableInfo(withLocations = true) {
     return {
       tableid: this.room.id,
       gameconfig: this.gameconfig,
       step: this.step,
-      person: this.seats.map((p) => p && this.person(p)),
+      person: this.seats.map((p) => p && this.person(p, withLocations)),
       lookonperson: this.seats.map((_, seat) =>
         this.watchers
           .filter((w) => w.seat === seat)
@@ -158,8 +162,18 @@ export class FriendTable extends GameTable {
     };
   }
 
-  private person(player: SeatPlayer) {
-    return { ...personFields(player), ...player.location, score: player.score, vitamin: 0 };
+  private person(player: SeatPlayer, withLocation: boolean) {
+    const location = withLocation ? player.location : null;
+    return { ...personFields(player), ...location, score: player.score, vitamin: 0 };
+  }
+
+  /** The table record to everyone at the table, each as they may see it. */
+  private broadcastTable(): void {
+    const seated = this.tableInfo();
+    for (const player of this.players()) this.send(player.link, GAME_HEADS.tableinfo, seated);
+    if (this.watchers.length === 0) return;
+    const watched = this.tableInfo(false);
+    for (const watcher of this.watchers) this.send(watcher.link, GAME_HEADS.tableinfo, watched);
   }
 
   /** A player arrives with "tablein": back to a held seat, onto a free one, or among the spectators. */
@@ -188,7 +202,7 @@ export class FriendTable extends GameTable {
       this.seats[seat] = player;
       this.env.rooms.seat(this.room.id, uid);
       this.stopEmptyTimer();
-      this.broadcast(GAME_HEADS.tableinfo, this.tableInfo());
+      this.broadcastTable();
       this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
       this.updateFewerOffer();
       this.sendVoiceMembers(link);
@@ -203,7 +217,7 @@ export class FriendTable extends GameTable {
   }
 
   private sendTable(link: PlayerLink): void {
-    this.send(link, GAME_HEADS.tableinfo, this.tableInfo());
+    this.send(link, GAME_HEADS.tableinfo, this.tableInfo(this.players().some((p) => p.link === link)));
     this.send(link, GAME_HEADS.gameinfo, this.gameInfo());
     if (this.pauseState) this.send(link, GAME_HEADS.gamepause, this.pauseState);
   }
@@ -263,7 +277,7 @@ export class FriendTable extends GameTable {
       if (player.status === USER_STATUS.offline) this.offline.get(player.account.uid)!.statusBefore = USER_STATUS.play;
       else player.status = USER_STATUS.play;
     }
-    this.broadcast(GAME_HEADS.tableinfo, this.tableInfo());
+    this.broadcastTable();
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
   }
 
@@ -517,7 +531,7 @@ export class FriendTable extends GameTable {
     this.room.seats = num;
     this.room.players = players.map((p) => p.account.uid);
     this.broadcast(GAME_HEADS.fewerclose, { state: 3, num });
-    this.broadcast(GAME_HEADS.tableinfo, this.tableInfo());
+    this.broadcastTable();
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
     this.startWhenReady();
   }
