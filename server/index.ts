@@ -117,7 +117,7 @@ export interface PlatformServer {
   rooms: RoomStore;
   /** The game catalogue in use. */
   readonly catalogue: Catalogue;
-  /** Puts another catalogue in place; a bad one throws and the old one stays. Nothing is pushed. */
+  /** Puts another catalogue in place; a bad one throws and the old one stays. Only maintenance is told (to players in games). */
   replaceCatalogue(source: CatalogueSource): void;
   /** Sets online counts of gold tiers and pushes them to every lobby session ("gameonline_ntf"). */
   pushOnlineCounts(counts: OnlineCount[]): number;
@@ -285,6 +285,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     },
     replaceCatalogue(source) {
       ctx.catalogue = Catalogue.open(source, published);
+      game.catalogueChanged();
     },
     pushOnlineCounts(counts) {
       ctx.catalogue.setOnline(counts);

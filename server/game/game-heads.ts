@@ -31,6 +31,7 @@ export const GAME_HEADS = {
   fewerinfo: "fewerinfo",
   fewerfriend: "fewerfriend",
   fewerresult: "fewerresult",
+  gamemessage: "gamemessage",
   // Gold rooms.
   sitein: "sitein",
   siteinfo: "siteinfo",

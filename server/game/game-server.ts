@@ -14,7 +14,7 @@ import { GameConnection } from "./game-connection.ts";
 import { GAME_ERRORS } from "./game-errors.ts";
 import type { GameHead } from "./game-head.ts";
 import { GoldSite } from "./gold/gold-site.ts";
-import { type GoldTier, sameTables } from "./gold/gold-tier.ts";
+import { type GoldTier, goldTierOf, sameTables } from "./gold/gold-tier.ts";
 import { gameHeads } from "./heads/index.ts";
 import type { PlayerLink } from "./player-link.ts";
 import { type GameRules, NO_RULES } from "./round/game-rules.ts";
@@ -208,6 +208,18 @@ export class GameServer {
         if (this.places.get(uid) === place) this.places.delete(uid);
       },
     };
+  }
+
+  /** The catalogue was replaced: tables of games that went under maintenance tell their players. */
+  catalogueChanged(): void {
+    const { catalogue } = this.ctx;
+    for (const table of [...this.friendTables.values()]) {
+      const notice = catalogue.friendGame(table.room.kindId)?.game.maintenance;
+      if (notice) table.maintenance(notice);
+    }
+    for (const site of this.goldSites.values()) {
+      site.maintenance(goldTierOf(catalogue, site.tier.kindId, site.tier.siteType)?.game.maintenance || null);
+    }
   }
 
   /** A link went away: its seat is held offline, or its membership ends. */

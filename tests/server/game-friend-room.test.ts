@@ -1,14 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { MAINTENANCE_CLOSE_MS } from "../../server/game/friend/friend-table.ts";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
 import {
   connectGame,
   enterFriendRoom,
+  friendGame,
   friendRoom,
   gameServerPerTest,
   guest,
   headsOf,
+  KIND,
+  PACKAGE,
   settle,
 } from "./helpers/game-fixture.ts";
+import { HAND, PLAY, PLAYED, turnRules } from "./helpers/turn-rules.ts";
 
 let server: PlatformServer;
 let timers: ManualTimers;
@@ -345,8 +350,59 @@ describe("the room in the shared store", () => {
     const client = await connectGame(server);
     clients.push(client);
     const reply = await client.request("tablein", { id: room.id, ...owner, minfo: "null" });
-    expect(reply.errcode).toBe(136);
-    expect(JSON.parse(reply.data)).toEqual({ content: "卡五星维护中" });
+    // The room model shows the text as it stands: the notice itself, not the lobby's JSON form.
+    expect(reply).toMatchObject({ errcode: 136, data: "卡五星维护中" });
+  });
+});
+
+describe("maintenance switched on while players are in", () => {
+  const maintain = (notice: string) => friendGame(server, { maintenance: notice });
+
+  it("tells the players of a room not yet begun and closes it, its cards untaken", async () => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { costType: 1, cardCost: 2 });
+    const me = await enter(room.id, "owner");
+    const [bot] = bots(room.id, 1);
+    maintain("系统维护中，请稍后再来");
+    expect((await me.client.next("gamemessage")).data).toEqual({ content: "系统维护中，请稍后再来" });
+    expect(bot!.last("gamemessage")!.data).toEqual({ content: "系统维护中，请稍后再来" });
+    expect(server.rooms.get(room.id)).toBeUndefined();
+    expect(server.accounts.findByUid(owner.uid)!.balances.card).toBe(10);
+    expect(server.rooms.cardsHeld(owner.uid)).toBe(0);
+  });
+
+  it("lets a begun room play its round to the end, then closes it with the notice", async () => {
+    server.game.setRules(PACKAGE, turnRules());
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { seats: 2, rounds: 3 });
+    const me = await enter(room.id, "owner");
+    const [bot] = bots(room.id, 1);
+    bot!.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next(HAND);
+    maintain("系统维护中");
+    await settle(me.client);
+    expect(headsOf(me.client)).not.toContain("forcetabledel");
+    // Coming back during the round is no new entry: the player returns to his seat.
+    me.client.close();
+    await expect.poll(() => server.game.friendTable(room.id)!.player(me.player.uid)!.link).toBeNull();
+    const back = await connectGame(server);
+    clients.push(back);
+    back.send("tablein", { id: room.id, uid: me.player.uid, token: me.player.token, minfo: "null" });
+    await back.next("tableinfo");
+    // The round plays on to its end; nobody starts another.
+    back.send(PLAY, { value: 1 });
+    await back.next(PLAYED);
+    timers.advance(800);
+    await back.next("userinfohead");
+    bot!.ready();
+    back.send("gameready", { uid: me.player.uid });
+    await settle(back);
+    expect(server.game.friendTable(room.id)!.step).toBe(1);
+    timers.advance(MAINTENANCE_CLOSE_MS);
+    expect((await back.next("forcetabledel")).data).toEqual({ msg: "系统维护中", type: 2 });
+    expect(server.rooms.get(room.id)).toBeUndefined();
+    expect(server.rooms.lastGameOf(me.player.uid)).toEqual({ kindid: KIND, gametype: 2 });
   });
 });
 

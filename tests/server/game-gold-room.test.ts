@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { READY_TIME_OUT_TEXT } from "../../server/game/gold/gold-site.ts";
 import type { ManualTimers, PlatformServer, ScriptedPlayer } from "../../server/index.ts";
 import { guestSession } from "./helpers/fixture.ts";
 import {
@@ -139,6 +140,28 @@ describe("tiers of the catalogue", () => {
     const client = await connectGame(server);
     clients.push(client);
     const reply = await client.request("sitein", { sitetype: SITE, kindid: KIND, ...player, minfo: "{}" });
+    expect(reply).toMatchObject({ errcode: 1029, data: "今晚维护" });
+  });
+  it("tells the members of a tier that goes under maintenance once, and lets a seated one back during the round", async () => {
+    const { me, other } = await seatedInRound();
+    const data = structuredClone(server.catalogue.data);
+    data.groups.at(-1)!.gamelist[0]!.maintenance = "今晚维护";
+    server.replaceCatalogue(data);
+    server.replaceCatalogue(structuredClone(data));
+    expect((await allOf(me.client, "maintainnotice")).map((f) => f.data)).toEqual([{ content: "今晚维护" }]);
+    expect(other.frames("maintainnotice").map((f) => f.data)).toEqual([{ content: "今晚维护" }]);
+    // The round goes on: its player comes back on a new link and sits at the same seat.
+    me.client.close();
+    await expect.poll(() => server.game.goldSite(KIND, SITE)!.member(me.player.uid)!.link).toBeNull();
+    const back = await connectGame(server);
+    clients.push(back);
+    back.send("sitein", { sitetype: SITE, kindid: KIND, uid: me.player.uid, token: me.player.token, minfo: "{}" });
+    expect((await back.next("siteinfo")).data.person.seat).toBeGreaterThanOrEqual(0);
+    // A newcomer is refused.
+    const late = await guest(server, "device-9");
+    const client = await connectGame(server);
+    clients.push(client);
+    const reply = await client.request("sitein", { sitetype: SITE, kindid: KIND, ...late, minfo: "{}" });
     expect(reply).toMatchObject({ errcode: 1029, data: "今晚维护" });
   });
 });
@@ -349,6 +372,8 @@ describe("the fake table", () => {
     timers.advance(1);
     expect((await me.client.next("faketablein")).data).toEqual({ bankrupt: false });
     expect((await me.client.next("tableexit")).data).toEqual({ uid: other.account.uid });
+    // The player is told why the table emptied round them.
+    expect((await me.client.next("gamemessage")).data).toEqual({ content: READY_TIME_OUT_TEXT, type: 0 });
     expect(other.last("tableexit")!.data).toEqual({ uid: me.player.uid });
 
     me.client.send("changetablein", { id: -1, uid: me.player.uid, auto_ready: 1 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EMPTY_ROOM_MS } from "../../server/game/friend/friend-table.ts";
+import { goldTierOf } from "../../server/game/gold/gold-tier.ts";
 import { AUTO_PLAY_MS } from "../../server/game/round/round-runner.ts";
 import { MAHJONG_HEADS as MJ } from "../../server/game/rules/mahjong/mahjong-heads.ts";
 import { TILE_KINDS } from "../../server/game/rules/mahjong/tiles.ts";
@@ -13,10 +14,13 @@ import {
   allOf,
   connectGame,
   enterFriendRoom,
+  friendGame,
   friendRoom,
   gameServerPerTest,
   guest,
+  KIND,
   lastOf,
+  PACKAGE,
   settle,
   startGameTestServer,
 } from "./helpers/game-fixture.ts";
@@ -236,6 +240,24 @@ describe("the mahjong gold room", () => {
     expect(bot.ready).toBe(true);
   });
 
+  it("fills the tables of every gold game of the catalogue but the 2v2 ones, whose teams fill them", async () => {
+    await begin();
+    const games = server.catalogue.data.groups.flatMap((g) => g.gamelist);
+    const filled = games.map((game) => [game.kind_id, goldTierOf(server.catalogue, game.kind_id, 1)!.robots]);
+    expect(filled).toEqual(games.map((game) => [game.kind_id, game.sit_mode !== 2]));
+    // 血流6红中: five scripted players join a player at a table of six.
+    const player = await guest(server, "device-6");
+    const client = await connectGame(server);
+    clients.push(client);
+    client.send("sitein", { sitetype: 1, kindid: 1032, uid: player.uid, token: player.token, minfo: "{}" });
+    await client.next("siteinfo");
+    client.send("sitetablein", { id: -1, uid: player.uid, seat: -1 });
+    await client.next("tableinfo");
+    scriptedArrive();
+    const table = server.game.goldSite(1032, 1)!.member(player.uid)!.table!;
+    expect(table.players().filter((p) => p.link?.scripted && p.ready)).toHaveLength(5);
+  });
+
   it("keeps the scripted-player switch of the game away from clients", async () => {
     await begin();
     const game = server.catalogue.groups()[0]!.gamelist.find((g) => Number(g.kind_id) === MAHJONG.kind)!;
@@ -251,9 +273,11 @@ describe("the poker friend room", () => {
     ["no more than the game allows", { robots: 9 }, POKER.kind, POKER.packageKey, 3],
     ["none below none", { robots: -1 }, POKER.kind, POKER.packageKey, 0],
     ["none when the rule does not ask", {}, POKER.kind, POKER.packageKey, 0],
-    ["none for a game that offers none", { robots: 2 }, 2001, "hhmjfk", 0],
+    ["as many as another catalogue game asks", { robots: 2 }, 2001, "hhmjfk", 2],
+    ["none for a game that offers none", { robots: 2 }, KIND, PACKAGE, 0],
   ])("seats scripted players by %s", async (_, gameconfig, kindId, packageKey, count) => {
     await begin();
+    if (kindId === KIND) friendGame(server);
     const owner = await guest(server, "owner");
     const room = pokerRoom(owner.uid, gameconfig, kindId, packageKey);
     const me = await enterFriendRoom(server, room.id, "owner");

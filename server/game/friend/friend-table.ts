@@ -18,6 +18,8 @@ export const FEWER_VOTE_SECONDS = 60;
 export const OFFLINE_SECONDS = 300;
 /** How long a room that played its last round stays open for its results. */
 export const FINISHED_KEEP_MS = 60_000;
+/** How long the result of a round stays on the screen before a room closed for maintenance goes. */
+export const MAINTENANCE_CLOSE_MS = 5000;
 /** How long a room without anybody in it is kept before it goes. */
 export const EMPTY_ROOM_MS = 10 * 60_000;
 export const MAX_WATCHERS = 20;
@@ -75,6 +77,8 @@ export class FriendTable extends GameTable {
   private pauseState: { content: string; status: Record<string, number> } | null = null;
   private finished = false;
   private closedFlag = false;
+  /** The game went under maintenance during a round: the room closes with this notice once it is over. */
+  private closingNotice: string | null = null;
   private cancelVoteTimer: (() => void) | null = null;
   private cancelFewerTimer: (() => void) | null = null;
   private cancelEmpty: (() => void) | null = null;
@@ -259,7 +263,8 @@ export class FriendTable extends GameTable {
   }
 
   private startWhenReady(): void {
-    if (this.round || this.finished || this.pauseState || this.fewerVote || this.dissolveVote) return;
+    if (this.round || this.finished || this.closingNotice !== null) return;
+    if (this.pauseState || this.fewerVote || this.dissolveVote) return;
     if (this.allReady()) this.startRound();
   }
 
@@ -293,6 +298,27 @@ export class FriendTable extends GameTable {
     }
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
     if (this.step >= this.room.rounds) this.finish();
+    else if (this.closingNotice !== null) this.timers.after(MAINTENANCE_CLOSE_MS, () => this.closeForMaintenance());
+  }
+
+  /**
+   * The game went under maintenance. A room that has not begun closes at once, its players told
+   * ("gamemessage": the notice, then the lobby) and no cards taken; a begun one plays its round to
+   * the end and is then closed with the notice.
+   */
+  maintenance(notice: string): void {
+    if (this.closedFlag || this.finished || this.closingNotice !== null) return;
+    if (this.step === 0) {
+      this.broadcast(GAME_HEADS.gamemessage, { content: notice });
+      this.closeQuietly();
+      return;
+    }
+    this.closingNotice = notice;
+    if (!this.round) this.closeForMaintenance();
+  }
+
+  private closeForMaintenance(): void {
+    if (this.closingNotice !== null) this.close(this.closingNotice, CLOSED);
   }
 
   /** The last round is over: the room stays a while for its results, then closes. */

@@ -35,6 +35,9 @@ export interface GoldEnv extends TableEnv {
 /** The game of a gold round, as the lobby tells it at the next area entry. */
 const GOLD_GAME = 1;
 
+/** What a player whose ready time ran out is told at the fake table, whose ready button changes table. */
+export const READY_TIME_OUT_TEXT = "您长时间未准备，已离开牌桌。点击“准备”换一桌继续游戏。";
+
 /** Tables one table-list request answers at the most. */
 export const LIST_PAGE_MAX = 60;
 /** Players a tier takes beyond its seats (in front of the list, at the fake table). */
@@ -52,6 +55,8 @@ type Ack = () => void;
 export class GoldSite {
   private readonly members = new Map<number, SiteMember>();
   private readonly tables: (GoldTable | undefined)[];
+  /** The maintenance notice its members were told; null while the game is open. */
+  private noticed: string | null = null;
 
   constructor(
     private readonly env: GoldEnv,
@@ -291,7 +296,10 @@ export class GoldSite {
     }
   }
 
-  /** Moves a member to the fake table: it sees only itself until it asks for a real table again. */
+  /**
+   * Moves a member to the fake table: it sees only itself until it asks for a real table again. One
+   * whose ready time ran out is told why the table emptied round it.
+   */
   toFakeTable(uid: number, bankrupt: boolean): void {
     const member = this.members.get(uid);
     if (!member) return;
@@ -300,6 +308,7 @@ export class GoldSite {
     member.fake = true;
     member.link?.send({ head: GAME_HEADS.faketablein, data: { bankrupt } });
     for (const other of others) member.link?.send({ head: GAME_HEADS.tableexit, data: { uid: other.account.uid } });
+    if (!bankrupt) member.link?.send({ head: GAME_HEADS.gamemessage, data: { content: READY_TIME_OUT_TEXT, type: 0 } });
   }
 
   /** "sitelistin": the tables of the cells in view; their changes follow until "sitelistout". */
@@ -400,6 +409,19 @@ export class GoldSite {
     });
     member.table?.goldChanged(uid);
     return true;
+  }
+
+  /**
+   * The game's maintenance notice changed: its members are told a new one ("maintainnotice"; the round
+   * they play goes on, and only new entries are refused).
+   */
+  maintenance(notice: string | null): void {
+    if (notice === this.noticed) return;
+    this.noticed = notice;
+    if (notice === null) return;
+    for (const member of this.members.values()) {
+      member.link?.send({ head: GAME_HEADS.maintainnotice, data: { content: notice } });
+    }
   }
 
   /** Ends every table (the tier is withdrawn or the server stops). */

@@ -1,5 +1,5 @@
 import { maintenanceRefusal } from "../../lobby/gold-entry.ts";
-import { ERRORS, maintenanceError } from "../../protocol/errors.ts";
+import { ERRORS, MAINTENANCE_ERRCODE } from "../../protocol/errors.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import type { GameHead } from "../game-head.ts";
 import { GAME_HEADS } from "../game-heads.ts";
@@ -22,8 +22,10 @@ const tablein: GameHead = {
     if (!account) return fail(ERRORS.tokenInvalid);
     const room = ctx.rooms.get(data.id);
     if (!room) return fail(ERRORS.roomNotFound);
+    // Maintenance refuses new entries; a player coming back to his seat plays on. The room model
+    // shows the text of a refusal as it stands.
     const notice = ctx.catalogue.friendGame(room.kindId)?.game.maintenance;
-    if (notice) return maintenanceError(notice);
+    if (notice && !room.players.includes(account.uid)) return { errcode: MAINTENANCE_ERRCODE, msg: notice };
     const refusal = game.admit(link, account.uid, room);
     if (refusal) return refusal;
     const table = game.friendTable(room);
@@ -44,7 +46,7 @@ const sitein: GameHead = {
     const tier = goldTierOf(ctx.catalogue, data.kindid, data.sitetype);
     if (!tier) return fail(ERRORS.goldRoomUnknown);
     const closed = maintenanceRefusal(tier.game);
-    if (closed) return closed;
+    if (closed && !game.findGoldSite(tier.kindId, tier.siteType)?.member(account.uid)?.table) return closed;
     const refusal = game.admit(link, account.uid, tier);
     if (refusal) return refusal;
     const site = game.goldSite(tier);

@@ -110,9 +110,10 @@ const tablein: LobbyHead = {
     if (!room) return fail(ERRORS.roomNotFound);
     const found = ctx.catalogue.friendGame(room.kindId);
     if (!found) return fail(ERRORS.roomNotFound);
-    if (found.game.maintenance) return maintenanceError(found.game.maintenance);
     const uid = account!.uid;
     const seated = room.players.includes(uid);
+    // Maintenance refuses new entries; a player coming back to his seat plays on.
+    if (found.game.maintenance && !seated) return maintenanceError(found.game.maintenance);
     if (!seated && room.players.length >= room.seats) return fail(ERRORS.roomFull);
     const located = isOn(data.gps) && coordinate(data.latitude) !== null && coordinate(data.longitude) !== null;
     if (room.voiceRequired && data.gvoiceok !== undefined && !isOn(data.gvoiceok)) return fail(ERRORS.voiceRequired);
