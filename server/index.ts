@@ -22,6 +22,7 @@ import { LobbySocketServer } from "./lobby/socket.ts";
 import { TeamStore } from "./lobby/teams.ts";
 import { WordFilter } from "./lobby/word-filter.ts";
 import { createLogger } from "./log.ts";
+import type { FrameRateLimits } from "./protocol/frame-rate.ts";
 import type { RecordingLimits, RecordingOption } from "./protocol/frame-recorder.ts";
 import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
 import { serviceRoute } from "./services/endpoint.ts";
@@ -49,6 +50,7 @@ export type {
   BalanceField,
   ConnectionTarget,
   FlagForm,
+  FrameRateLimits,
   LobbyConnection,
   LoginButton,
   ReceivedFrame,
@@ -83,6 +85,8 @@ export interface PlatformServerOptions {
   guestFlag?: FlagForm;
   /** The configuration's hot-update switch: native clients then download and update modules (off by default). */
   hotUpdate?: boolean;
+  /** What one connection of either socket may send, in frames and bytes a second (generous defaults). */
+  frameRate?: FrameRateLimits;
 }
 
 export interface PushOptions {
@@ -236,13 +240,13 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   // The hall address is both the lobby socket and the hall service: one port serves both.
   const lobbyRouter = new Router(log).post("/service", service);
   const lobbyHttp = createServer((req, res) => void lobbyRouter.handle(req, res));
-  lobby = new LobbySocketServer(ctx, lobbyHeads());
+  lobby = new LobbySocketServer(ctx, lobbyHeads(), options.frameRate);
   lobby.attach(lobbyHttp);
 
   // The game socket has its own port; plain HTTP requests there get a 404.
   const gameRouter = new Router(log);
   const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
-  game = new GameServer(ctx, { timers, random: options.random ?? Math.random });
+  game = new GameServer(ctx, { timers, random: options.random ?? Math.random, frameRate: options.frameRate });
   game.attach(gameHttp);
 
   const port = await listen(main, requestedPort, host);

@@ -1,4 +1,5 @@
 import type { ErrorReply } from "../protocol/errors.ts";
+import { nestsDeeperThan } from "../protocol/json-depth.ts";
 import { type PayloadCipher, PayloadError } from "./cipher.ts";
 
 /** A frame or service request that cannot be read; the text says why, for the log. */
@@ -34,7 +35,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** No request of a client nests its arrays and objects deeper than this; a parse of deeper ones is refused. */
+export const MAX_JSON_DEPTH = 32;
+
 function parseJson(text: string, what: string): unknown {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new EnvelopeError(`${what} nests deeper than ${MAX_JSON_DEPTH}`);
   try {
     return JSON.parse(text);
   } catch {

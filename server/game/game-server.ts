@@ -2,6 +2,7 @@ import type { Server } from "node:http";
 import type { ServerContext } from "../context.ts";
 import { replyMessage } from "../crypto/envelope.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
+import type { FrameRateLimits } from "../protocol/frame-rate.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail, type HeadReply, ok } from "../protocol/reply.ts";
@@ -25,6 +26,8 @@ import { ScriptedPlayer, type ScriptedPlayerOptions } from "./scripted-player.ts
 export interface GameServerOptions {
   timers: ServerTimers;
   random: () => number;
+  /** What one connection may send (the defaults unless given). */
+  frameRate?: FrameRateLimits;
 }
 
 /** Where a player is on the game server. */
@@ -49,7 +52,7 @@ export class GameServer {
     readonly options: GameServerOptions,
   ) {
     this.socket = new FrameSocketServer<GameConnection>(
-      { cipher: ctx.cipher, log: ctx.log, scripts: this.scripts, idPrefix: "g" },
+      { cipher: ctx.cipher, log: ctx.log, scripts: this.scripts, idPrefix: "g", frameRate: options.frameRate },
       {
         connect: (id, remoteAddress, ws, recordings) =>
           new GameConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings),

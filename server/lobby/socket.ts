@@ -1,6 +1,7 @@
 import type { Server } from "node:http";
 import type { ServerContext } from "../context.ts";
 import { ERRORS } from "../protocol/errors.ts";
+import type { FrameRateLimits } from "../protocol/frame-rate.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail } from "../protocol/reply.ts";
@@ -14,9 +15,9 @@ export { MAX_FRAME_BYTES } from "../protocol/frame-socket-server.ts";
 export class LobbySocketServer {
   private readonly socket: FrameSocketServer<LobbyConnection>;
 
-  constructor(ctx: ServerContext, heads: HeadRegistry<LobbyHead>) {
+  constructor(ctx: ServerContext, heads: HeadRegistry<LobbyHead>, frameRate?: FrameRateLimits) {
     this.socket = new FrameSocketServer<LobbyConnection>(
-      { cipher: ctx.cipher, log: ctx.log, scripts: ctx.scripts, idPrefix: "c" },
+      { cipher: ctx.cipher, log: ctx.log, scripts: ctx.scripts, idPrefix: "c", frameRate },
       {
         connect: (id, remoteAddress, ws, recordings) =>
           new LobbyConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings),

@@ -7,12 +7,15 @@ import type { Logger } from "../log.ts";
 import type { ReplyScripts } from "../state/reply-scripts.ts";
 import { ERRORS } from "./errors.ts";
 import type { FrameConnection, FrameRecordings } from "./frame-connection.ts";
+import { DEFAULT_FRAME_RATE, FrameRate, type FrameRateLimits } from "./frame-rate.ts";
 import { Recordings } from "./frame-recorder.ts";
 import { fail, type HeadReply } from "./reply.ts";
 import { SocketSessions } from "./socket-sessions.ts";
 
 /** Frames above this are dropped; the connection stays. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
+/** Before its entry head has given a connection a session, its frames are small (a token, a location). */
+export const MAX_FRAME_BYTES_BEFORE_LOGIN = 16 * 1024;
 // Beyond this the socket library closes the connection itself, so that no client can make it buffer without end.
 const HARD_FRAME_LIMIT = 16 * MAX_FRAME_BYTES;
 
@@ -38,6 +41,8 @@ export interface FrameSocketOptions {
   scripts: ReplyScripts;
   /** Prefix of connection ids ("c1", "g1" …), so that ids of two sockets never meet. */
   idPrefix: string;
+  /** What one connection may send; frames beyond it are dropped unread. */
+  frameRate?: FrameRateLimits;
 }
 
 /**
@@ -80,8 +85,12 @@ export class FrameSocketServer<C extends FrameConnection> {
         );
         this.sessions.add(conn);
         log.info(`${conn.id} connected from ${conn.remoteAddress}`);
+        // Real time, whatever clock the games run on: the budget is of the server's own work.
+        const rate = new FrameRate(this.options.frameRate ?? DEFAULT_FRAME_RATE, () => performance.now());
         ws.on("message", (raw) => {
-          this.onFrame(conn, toBuffer(raw)).catch((error) => log.error(`${conn.id}: ${error?.stack ?? error}`));
+          const frame = toBuffer(raw);
+          if (!this.admitted(conn, frame, rate)) return;
+          this.onFrame(conn, frame).catch((error) => log.error(`${conn.id}: ${error?.stack ?? error}`));
         });
         ws.on("error", (error) => log.warn(`${conn.id} socket error: ${error.message}`));
         ws.on("close", (code) => {
@@ -94,12 +103,26 @@ export class FrameSocketServer<C extends FrameConnection> {
     });
   }
 
+  /**
+   * Whether a frame is read at all: within the size of a connection with or without a session, and
+   * within the connection's rate. A dropped frame costs no decoding; the connection stays.
+   */
+  private admitted(conn: C, raw: Buffer, rate: FrameRate): boolean {
+    const { log } = this.options;
+    const limit = conn.uid === null ? MAX_FRAME_BYTES_BEFORE_LOGIN : MAX_FRAME_BYTES;
+    if (raw.length > limit) {
+      if (rate.warnable()) log.warn(`${conn.id}: frame of ${raw.length} bytes dropped (limit ${limit})`);
+      return false;
+    }
+    if (!rate.take(raw.length)) {
+      if (rate.warnable()) log.warn(`${conn.id}: frames dropped (the connection sends too much)`);
+      return false;
+    }
+    return true;
+  }
+
   private async onFrame(conn: C, raw: Buffer): Promise<void> {
     const { cipher, log, scripts } = this.options;
-    if (raw.length > MAX_FRAME_BYTES) {
-      log.warn(`${conn.id}: frame of ${raw.length} bytes dropped (limit ${MAX_FRAME_BYTES})`);
-      return;
-    }
     let request: ReturnType<typeof decodeClientFrame>;
     try {
       request = decodeClientFrame(raw, cipher);

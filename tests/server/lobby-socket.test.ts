@@ -292,14 +292,95 @@ describe("frames the server cannot read", () => {
   });
 });
 
+describe("bounds of the framing, on both sockets", () => {
+  const frame = (head: string, data: string) =>
+    JSON.stringify({ head, data, msgsign: { time: Date.now(), encode: 1 } });
+  /** The lobby socket of the suite's server, or a game socket of its own. */
+  const sockets = [
+    ["the lobby socket", () => LobbyClient.connect(server.lobbyHost, server.lobbyPort, cipher)],
+    ["the game socket", () => LobbyClient.connect(server.game.host, server.game.port, cipher)],
+  ] as const;
+
+  it.each(sockets)(
+    "drops a frame of a client without a session above 16 KB on %s, and reads it once logged in",
+    async (name, connect) => {
+      const client = await connect();
+      clients.push(client);
+      const request = { code: "1".repeat(20 * 1024) };
+      client.send("areain", request);
+      expect((await client.request("ping")).errcode).toBe(0);
+      expect(client.frames.some((f) => f.head === "areain")).toBe(false);
+      if (name === "the lobby socket") {
+        const { client: logged } = await session();
+        expect((await logged.request("areain", request)).errcode).toBe(1022);
+      }
+    },
+  );
+
+  it.each(sockets)("refuses to parse what nests deeper than 32 on %s", async (_, connect) => {
+    const client = await connect();
+    clients.push(client);
+    const deep = (n: number) => `${"[".repeat(n)}${"]".repeat(n)}`;
+    // Deep in the envelope, and deep in the encrypted data.
+    client.sendRaw(`{"head":"ping","msgsign":{"encode":0},"x":${deep(5000)}}`);
+    client.sendRaw(frame("ping", cipher.encrypt(`{"x":${deep(40)}}`)));
+    client.send("ping", { x: JSON.parse(deep(30)) });
+    expect((await client.request("ping", { last: true })).errcode).toBe(0);
+    // The ping nested 30 deep and the last one were answered; neither of the deeper ones.
+    expect(client.frames.filter((f) => f.head === "ping")).toHaveLength(2);
+  });
+});
+
+describe("the rate of one connection", () => {
+  it("drops the frames beyond a connection's rate, unread, and reads them again once it slows down", async () => {
+    const limited = await startTestServer({
+      frameRate: { framesPerSecond: 20, frameBurst: 5, bytesPerSecond: 1024 * 1024, byteBurst: 1024 * 1024 },
+    });
+    try {
+      const client = await LobbyClient.connect(limited.lobbyHost, limited.lobbyPort, cipher);
+      const other = await LobbyClient.connect(limited.lobbyHost, limited.lobbyPort, cipher);
+      clients.push(client, other);
+      for (let n = 0; n < 30; n++) client.send("ping", { n });
+      // Another connection has its own budget.
+      expect((await other.request("ping")).errcode).toBe(0);
+      await new Promise((done) => setTimeout(done, 300));
+      const answered = client.frames.filter((f) => f.head === "ping").length;
+      expect(answered).toBeGreaterThanOrEqual(5);
+      expect(answered).toBeLessThan(30);
+      expect(client.isOpen).toBe(true);
+      await new Promise((done) => setTimeout(done, 300));
+      expect((await client.request("ping")).errcode).toBe(0);
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  it("takes a frame over the byte budget as one too many", async () => {
+    const limited = await startTestServer({
+      frameRate: { framesPerSecond: 100, frameBurst: 100, bytesPerSecond: 1000, byteBurst: 4000 },
+    });
+    try {
+      const client = await LobbyClient.connect(limited.lobbyHost, limited.lobbyPort, cipher);
+      clients.push(client);
+      client.send("ping", { pad: "p".repeat(1500) });
+      client.send("ping", { pad: "p".repeat(1500) });
+      await new Promise((done) => setTimeout(done, 300));
+      expect(client.frames.filter((f) => f.head === "ping")).toHaveLength(1);
+    } finally {
+      await limited.stop();
+    }
+  });
+});
+
 describe("frame recording for tests", () => {
   it("keeps nothing until a test asks, not even for a client that never logs in and sends large frames", async () => {
     const plain = await startTestServer();
     try {
       const client = await LobbyClient.connect(plain.lobbyHost, plain.lobbyPort, cipher);
       clients.push(client);
-      const big = { code: "x".repeat(650 * 1024) }; // a frame of about 900 KB
-      for (let i = 0; i < 4; i++) expect((await client.request("areain", big)).errcode).toBe(1001);
+      const big = { code: "x".repeat(650 * 1024) }; // a frame of about 900 KB, dropped unread before login
+      for (let i = 0; i < 4; i++) client.send("areain", big);
+      expect((await client.request("ping")).errcode).toBe(0);
       const [conn] = plain.connections();
       expect(() => plain.received(conn!)).toThrow(/recording is off/);
       expect(() => plain.sent(conn!.id)).toThrow(/recording is off/);
