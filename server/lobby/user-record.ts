@@ -1,10 +1,11 @@
 import type { Account } from "../state/accounts.ts";
+import type { SeatRecord } from "../state/rooms.ts";
 
 /** Prop id of "no avatar frame". */
 export const NO_AVATAR_SKIN = 1000000;
 
-/** The setuid reply: the account as the client builds its user record from it. */
-export function userRecordReply(account: Account, ip: string) {
+/** The setuid reply: the account as the client builds its user record from it, with where it is seated. */
+export function userRecordReply(account: Account, ip: string, seat: SeatRecord) {
   const { balances } = account;
   return {
     bind_wechat: account.userType === 3 || account.userType === 4 ? 1 : 0,
@@ -20,13 +21,14 @@ export function userRecordReply(account: Account, ip: string) {
     // Empty: the client then offers its default games.
     games: "",
     certification: account.certified ? 1 : 0,
-    game_id: 0,
-    table_id: 0,
+    game_id: seat.game_id,
+    // A player still seated is brought back to the table.
+    table_id: seat.table_id,
     fid: 0,
     hid: 0,
     area: account.area,
-    site_type: 0,
-    site_id: 0,
+    site_type: seat.site_type,
+    site_id: seat.site_id,
     card: balances.card,
     diamond: balances.diamond,
     gold: balances.gold,

@@ -44,6 +44,31 @@ export interface TeamTable {
   createdAt: number;
 }
 
+/** A table of a gold tier as the lobby knows it: what a player seated there is brought back to. */
+export interface GoldTableRecord {
+  /** Unique among the tables of every tier and apart from friend-room numbers. */
+  tableId: number;
+  kindId: number;
+  siteType: number;
+  packageKey: string;
+}
+
+/** Where the server seats a player, as the session start reports it (0 everywhere: nowhere). */
+export interface SeatRecord {
+  /** The friend room's number or the gold table's id. */
+  table_id: number;
+  /** The gold room: kind × 100 + tier; 0 for a friend room. */
+  site_id: number;
+  site_type: number;
+  /** The game's kind. */
+  game_id: number;
+}
+
+const NOWHERE: SeatRecord = { table_id: 0, site_id: 0, site_type: 0, game_id: 0 };
+
+/** Gold table ids start above every six-digit friend-room number. */
+const FIRST_GOLD_TABLE_ID = 10_000_001;
+
 /** The last game a player finished, which the lobby tells him on his next area entry. */
 export interface LastGame {
   kindid: number;
@@ -75,6 +100,10 @@ export class RoomStore {
   private readonly teamTables: TeamTable[] = [];
   // One entry a player: bounded by the accounts.
   private readonly lastGames = new Map<number, LastGame>();
+  private readonly goldTables = new Map<number, GoldTableRecord>();
+  // One entry a player seated at a gold table: bounded by the tables' seats.
+  private readonly goldSeats = new Map<number, GoldTableRecord>();
+  private nextGoldTableId = FIRST_GOLD_TABLE_ID;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -131,6 +160,45 @@ export class RoomStore {
       if (room !== except && !room.paid && owes(room, uid)) held += entryCost(room, uid);
     }
     return held;
+  }
+
+  /** A gold table opens on the game server: it gets its id. */
+  openGoldTable(table: Omit<GoldTableRecord, "tableId">): GoldTableRecord {
+    const record = { ...table, tableId: this.nextGoldTableId++ };
+    this.goldTables.set(record.tableId, record);
+    return record;
+  }
+
+  closeGoldTable(record: GoldTableRecord): void {
+    this.goldTables.delete(record.tableId);
+    for (const [uid, seat] of this.goldSeats) if (seat === record) this.goldSeats.delete(uid);
+  }
+
+  goldTable(id: unknown): GoldTableRecord | undefined {
+    const n = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
+    return typeof n === "number" ? this.goldTables.get(n) : undefined;
+  }
+
+  /** The player holds a seat at the gold table (until he leaves it, or the round he left ends). */
+  seatGold(uid: number, record: GoldTableRecord): void {
+    if (this.goldTables.has(record.tableId)) this.goldSeats.set(uid, record);
+  }
+
+  unseatGold(uid: number, record: GoldTableRecord): void {
+    if (this.goldSeats.get(uid) === record) this.goldSeats.delete(uid);
+  }
+
+  /** Where the player is seated: a gold table, or a friend room that holds his seat; nowhere otherwise. */
+  seatOf(uid: number): SeatRecord {
+    const gold = this.goldSeats.get(uid);
+    if (gold) {
+      const siteId = gold.kindId * 100 + gold.siteType;
+      return { table_id: gold.tableId, site_id: siteId, site_type: gold.siteType, game_id: gold.kindId };
+    }
+    for (const room of this.rooms.values()) {
+      if (room.players.includes(uid)) return { ...NOWHERE, table_id: room.id, game_id: room.kindId };
+    }
+    return NOWHERE;
   }
 
   addTeamTable(table: Omit<TeamTable, "createdAt">): TeamTable {

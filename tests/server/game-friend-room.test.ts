@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MAINTENANCE_CLOSE_MS } from "../../server/game/friend/friend-table.ts";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
+import { guestSession } from "./helpers/fixture.ts";
 import {
   connectGame,
   enterFriendRoom,
@@ -272,6 +273,27 @@ describe("the entry checks of a tablein sent straight to the game socket", () =>
         .spectators()
         .map((w) => w.uid),
     ).toEqual([watcher.uid]);
+  });
+});
+
+describe("coming back to a friend room from the lobby", () => {
+  it("reports the room a player holds a seat in, and the lobby lets him back in without asking again", async () => {
+    friendGame(server);
+    const { room, me } = await begunRoom();
+    me.client.close();
+    const lobby = await guestSession(server, "owner");
+    clients.push(lobby.client);
+    expect(lobby.setuid.data).toMatchObject({ table_id: room.id, site_id: 0, site_type: 0, game_id: KIND });
+    // The room wants no location of a player who sits in it already, nor the cards it took.
+    server.rooms.get(room.id)!.locationRequired = true;
+    server.accounts.findByUid(me.player.uid)!.balances.card = 0;
+    expect((await lobby.client.request("tablein", { id: room.id, gps: false })).errcode).toBe(0);
+    // A spectator holds no seat: nothing brings him back.
+    const watcher = await enter(room.id, "watcher");
+    watcher.client.close();
+    const watcherLobby = await guestSession(server, "watcher");
+    clients.push(watcherLobby.client);
+    expect(watcherLobby.setuid.data.table_id).toBe(0);
   });
 });
 

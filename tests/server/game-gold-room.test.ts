@@ -20,7 +20,7 @@ import {
   type TierInit,
 } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
-import { PLAY, turnRules } from "./helpers/turn-rules.ts";
+import { PLAY, PLAYED, turnRules } from "./helpers/turn-rules.ts";
 
 let server: PlatformServer;
 let timers: ManualTimers;
@@ -547,5 +547,59 @@ describe("loudspeaker lines", () => {
     expect((await atTable.client.next("userareabroadcast")).data).toEqual(line);
     expect((await atList.client.next("userareabroadcast")).data).toEqual(line);
     expect(await allOf(inFriendRoom.client, "userareabroadcast")).toEqual([]);
+  });
+});
+
+describe("coming back to a gold table from the lobby", () => {
+  it("reports the seat of a player whose connection went during a round, finds its package, and seats him there again", async () => {
+    const { me, other } = await seatedInRound();
+    const seat = server.game.goldSite(KIND, SITE)!.member(me.player.uid)!.table!.player(me.player.uid)!.seat;
+    me.client.close();
+    await expect.poll(() => server.game.goldSite(KIND, SITE)!.member(me.player.uid)!.link).toBeNull();
+
+    // The reload: a new login and session start, which tell the player where he sits.
+    const lobby = await guestSession(server, "device-1");
+    clients.push(lobby.client);
+    const { table_id, site_id, site_type, game_id } = lobby.setuid.data;
+    expect(table_id).toBeGreaterThan(999_999);
+    expect({ site_id, site_type, game_id }).toEqual({ site_id: KIND * 100 + SITE, site_type: SITE, game_id: KIND });
+    const lookup = await lobby.client.request("areapkgbytid", { id: table_id });
+    expect(lookup.data).toMatchObject({ package_key: PACKAGE, kind_id: KIND });
+    const entry = await lobby.client.request("sitein", { kind_id: KIND, site_type: SITE });
+    expect(entry.errcode).toBe(0);
+
+    const back = await connectGame(server);
+    clients.push(back);
+    const token = lobby.login.token;
+    back.send("sitein", { sitetype: SITE, kindid: KIND, uid: me.player.uid, token, minfo: "{}" });
+    expect((await back.next("siteinfo")).data.person.seat).toBe(seat);
+    back.send("sitetablein", { id: -1, uid: me.player.uid, seat: -1 });
+    expect((await back.next("tableinfo")).data.person[seat].uid).toBe(me.player.uid);
+    // The round tells the seat its hand again.
+    const dealt = me.client.frames.find((f) => f.head === "testhand")!.data;
+    expect((await back.next("testhand")).data).toEqual(dealt);
+
+    // Once the round is over and he has left, nothing brings him back.
+    back.send(PLAY, { value: 1 });
+    await back.next(PLAYED);
+    timers.advance(800);
+    await back.next("userscore");
+    back.send("tableexit", {});
+    await back.next("tableexit");
+    const later = await guestSession(server, "device-1");
+    clients.push(later.client);
+    expect(later.setuid.data).toMatchObject({ table_id: 0, site_id: 0, site_type: 0 });
+    // A table nobody is left at is gone, and its number with it.
+    other.leave();
+    expect((await later.client.request("areapkgbytid", { id: table_id })).errcode).toBe(1030);
+  });
+
+  it("does not bring back a player who left a round at its cost", async () => {
+    const { me } = await seatedInRound();
+    me.client.send("forceexit", {});
+    await me.client.next("tableexit");
+    const lobby = await guestSession(server, "device-1");
+    clients.push(lobby.client);
+    expect(lobby.setuid.data).toMatchObject({ table_id: 0, site_id: 0 });
   });
 });

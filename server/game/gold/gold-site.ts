@@ -69,6 +69,11 @@ export class GoldSite {
     return siteId(this.tier.kindId, this.tier.siteType);
   }
 
+  /** Where the lobby learns which tables there are and who sits at them. */
+  get rooms(): RoomStore {
+    return this.env.rooms;
+  }
+
   get gameconfig(): Readonly<Record<string, unknown>> {
     const { tier } = this;
     return {

@@ -1,3 +1,4 @@
+import type { GoldTableRecord } from "../../state/rooms.ts";
 import { GAME_HEADS, GAME_STATUS, PAUSE_TYPE, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
 import { GameTable, type TableEnv } from "../table/game-table.ts";
@@ -24,6 +25,8 @@ export class GoldTable extends GameTable {
   protected readonly roundOverStatus = GAME_STATUS.idle;
   private readonly readyTimers = new Map<number, () => void>();
   private rechargePause: RechargePause | null = null;
+  /** The table as the lobby knows it, so that a player seated here is brought back to it. */
+  readonly record: GoldTableRecord;
 
   constructor(
     env: TableEnv,
@@ -31,6 +34,8 @@ export class GoldTable extends GameTable {
     readonly ntid: number,
   ) {
     super(env, site.tier.seatCount);
+    const { kindId, siteType, packageKey } = site.tier;
+    this.record = site.rooms.openGoldTable({ kindId, siteType, packageKey });
   }
 
   get gameconfig(): Readonly<Record<string, unknown>> {
@@ -98,6 +103,7 @@ export class GoldTable extends GameTable {
     const player = seatPlayer(member.account, member.link!, seat, USER_STATUS.sit);
     this.seats[seat] = player;
     member.table = this;
+    this.site.rooms.seatGold(player.account.uid, this.record);
     member.fake = false;
     this.broadcast(GAME_HEADS.tableinfo, this.tableInfo());
     this.broadcast(GAME_HEADS.userStatus, { userid: player.account.uid, userstatus: USER_STATUS.sit });
@@ -193,6 +199,7 @@ export class GoldTable extends GameTable {
     if (!player) return;
     this.stopReadyCountdown(uid);
     this.seats[player.seat] = null;
+    this.site.rooms.unseatGold(uid, this.record);
     this.site.tableChanged(this);
   }
 
@@ -206,6 +213,8 @@ export class GoldTable extends GameTable {
     for (const other of others) other.account.balances.gold += share;
     this.send(player.link, GAME_HEADS.tableexit, { uid });
     player.link = null;
+    // The player has left: the server plays the seat to the round's end, and nothing brings him back.
+    this.site.rooms.unseatGold(uid, this.record);
     this.broadcastScores();
     this.round?.scheduleAutoPlays();
   }
@@ -297,6 +306,7 @@ export class GoldTable extends GameTable {
   close(): void {
     this.readyTimers.clear();
     this.rechargePause = null;
+    this.site.rooms.closeGoldTable(this.record);
     this.dispose();
   }
 }

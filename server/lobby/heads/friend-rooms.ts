@@ -40,13 +40,15 @@ function coordinate(value: unknown): number | null {
   return typeof n === "number" && Number.isFinite(n) ? n : null;
 }
 
+/** The package of a table by its number: a friend room's, or a gold table's (where a seated player returns). */
 const areapkgbytid: LobbyHead = {
   head: LOBBY_HEADS.areapkgbytid,
   handle({ ctx, data }) {
-    const room = ctx.rooms.get(wholeNumber(data.id));
-    const pkg = room && ctx.catalogue.packageByKey(room.packageKey);
-    if (!room || !pkg) return fail(ERRORS.roomNotFound);
-    return ok({ ...ctx.catalogue.packageRecord(pkg), kind_id: room.kindId });
+    const id = wholeNumber(data.id);
+    const table = ctx.rooms.get(id) ?? ctx.rooms.goldTable(id);
+    const pkg = table && ctx.catalogue.packageByKey(table.packageKey);
+    if (!table || !pkg) return fail(ERRORS.roomNotFound);
+    return ok({ ...ctx.catalogue.packageRecord(pkg), kind_id: table.kindId });
   },
 };
 

@@ -3,7 +3,7 @@ import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { text, wholeNumber } from "../../state/validation.ts";
-import { goldEntry, goldRefusal, maintenanceRefusal } from "../gold-entry.ts";
+import { goldEntry, goldRefusal, maintenanceRefusal, siteId } from "../gold-entry.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 
 /* Areas and gold rooms: area entry with the game groups and the marquee, the game refresh and sit-in. */
@@ -53,7 +53,11 @@ const sitein: LobbyHead = {
     const type = wholeNumber(data.site_type);
     const found = kind === undefined || type === undefined ? undefined : ctx.catalogue.tier(kind, type);
     if (!found) return fail(ERRORS.goldRoomUnknown);
-    const refusal = maintenanceRefusal(found.game) ?? goldRefusal(account!.balances.gold, found.tier);
+    // A player the server still seats in this room goes back to his table, maintenance or not.
+    const seated = ctx.rooms.seatOf(account!.uid).site_id === siteId(kind!, type!);
+    const refusal = seated
+      ? undefined
+      : (maintenanceRefusal(found.game) ?? goldRefusal(account!.balances.gold, found.tier));
     if (refusal) return fail(refusal);
     return ok(goldEntry(ctx, kind!, type!, found.game.package_key, found.tier));
   },

@@ -20,7 +20,7 @@ const setuid: LobbyHead = {
     if (!account) return fail(ERRORS.tokenInvalid);
     sessions.bind(conn, account.uid);
     ctx.log.info(`${conn.id}: session of uid ${account.uid}`);
-    return ok(userRecordReply(account, conn.remoteAddress));
+    return ok(userRecordReply(account, conn.remoteAddress, ctx.rooms.seatOf(account.uid)));
   },
 };
 
