@@ -141,6 +141,9 @@ export class goldBaseScene extends kScene {
     });
     onTap(this.inviteBtn, () => this.shareInvitation());
     this.addMarquee();
+    // The buttons show once the model says the player sat down ("ienterRoom"): a player who comes
+    // back into a running round gets no ready button over it.
+    this.resetBtn();
   }
 
   /** The in-game marquee of players' loudspeaker lines, a child of the scene above the table. */
