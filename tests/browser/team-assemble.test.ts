@@ -79,7 +79,7 @@ describe.each(WINDOWS)("the 2v2 view in the %s window", (label, viewport) => {
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: client.url });
     const uid = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid);
     await openTeamView(page);
-    expect(await text(page, VIEW, "fntTitle")).toBe("vuvi2z2");
+    expect(await text(page, VIEW, "fntTitle")).toBe("斗地主组队");
     expect(await text(page, VIEW, "team_number")).toBe(`队伍编号：${uid}`);
     expect(await text(page, VIEW, "captain_coinNum")).toBe("2万");
     expect(await byNameIn(page, VIEW, "label_invite").isVisible()).toBe(true);

@@ -108,12 +108,19 @@ export class GDGameAssemble extends LobbyFullScreenPanel {
 
   /** The games of the data's first package, the player as captain, and the tier panel sliding in. */
   override Show(data?: unknown): void {
-    this.topBar?.setTitle(names.T_TITLE);
     this.pk_aggregate_data = groupByPackage(isRecord(data) && Array.isArray(data.gamelist) ? data.gamelist : []);
     this.on_game_panel_init(this.pk_aggregate_data[0]?.gamelist ?? []);
+    this.topBar?.setTitle(this.titleOf(data));
     this.onUpdateCaptainInfo(User.getInstance().getUserInfo());
     this.setVisible(true);
     slideIn(this.gamePanel, this.gamePanelHome, names.PANEL_SLIDE_FROM_X);
+  }
+
+  /** The name of the game whose tiers are shown; the group's name when none is. */
+  private titleOf(data: unknown): string {
+    const games = byOrder(this.pk_aggregate_data[0]?.gamelist ?? []);
+    const shown = games[games.length > 1 ? 1 : 0];
+    return textOf(shown?.name) || (isRecord(data) ? textOf(data.name) : "");
   }
 
   /**

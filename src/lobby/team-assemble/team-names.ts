@@ -53,7 +53,6 @@ export const LINK_PACKAGE_FIELD = ";packagekey_";
 
 // ---- logs and texts ---------------------------------------------------------------------------------
 export const LOG_TEAM = "[team]";
-export const T_TITLE = "vuvi2z2";
 export const T_TEAM_NUMBER = "队伍编号：";
 export const T_WAIT_CAPTAIN = "请等待队长开始游戏匹配！";
 export const T_MATCHING = "正在匹配中";

@@ -43,6 +43,7 @@ const tier = (type: unknown, min_score: unknown, max_score: unknown = 0, extra: 
 const game = (kind_id: unknown, order_id: unknown, site_type: unknown[], package_key = "ddz2v2") => ({
   kind_id,
   package_key,
+  name: `组队${kind_id}`,
   order_id,
   site_type,
 });
@@ -68,7 +69,7 @@ describe("the tiers of a Show", () => {
   it("shows one game's tiers by type with their stake, count and limits, and presets its kind and tier 1", () => {
     show([game(1040, 3, [tier(3, 100000), tier(1, 1000, 50000), tier(2, "20000", "300000", { online: "7" })])]);
     expect(view.isVisible()).toBe(true);
-    expect(label("fntTitle")).toBe("vuvi2z2");
+    expect(label("fntTitle")).toBe("组队1040");
     expect(shownCells()).toEqual([
       [1, "1000-5万"],
       [2, "2万-30万"],
@@ -115,11 +116,17 @@ describe("the tiers of a Show", () => {
       [2, "9000以上"],
     ]);
     expect(view.assemble_data).toMatchObject({ kind_id: 1039, site_type: 1 });
+    expect(label("fntTitle")).toBe("组队1039");
     expect(view.game_room_data.map((g) => g.kind_id)).toEqual([1038, 1039]);
     expect(view.pk_aggregate_data.map((p) => [p.package_key, p.gamelist.length])).toEqual([
       ["ddz2v2", 2],
       ["other", 1],
     ]);
+  });
+
+  it("names the view after the group when its games have no name", () => {
+    show([{ kind_id: 1040, package_key: "ddz2v2", order_id: 1, site_type: [] }]);
+    expect(label("fntTitle")).toBe("2V2");
   });
 
   it("skips tiers without a cell and entries that are not tiers", () => {
