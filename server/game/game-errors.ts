@@ -21,5 +21,7 @@ export const GAME_ERRORS = {
   leaveDuringPlay: { errcode: 3018, msg: "游戏中不能离开" },
   alreadyAnswered: { errcode: 3019, msg: "您已经表过态了" },
   inOtherRoom: { errcode: 3020, msg: "您已在其他房间中，请先退出" },
+  noTeamTable: { errcode: 3021, msg: "请先在大厅组队匹配" },
+  teamTableFixed: { errcode: 3022, msg: "组队模式不能换桌" },
   badValue: { errcode: 1, msg: "请求格式错误" },
 } as const;

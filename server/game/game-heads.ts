@@ -54,6 +54,11 @@ export const GAME_HEADS = {
   sitelistout: "sitelistout",
   sitetablelist: "sitetablelist",
   sitetable_ntf: "sitetable_ntf",
+  // 2v2 tiers.
+  assemble: "assemble",
+  assemble_table_connect: "assemble_table_connect",
+  assemble_start: "assemble_start",
+  assemble_quit: "assemble_quit",
 } as const;
 
 /** A player's status at a table, as the tables and status pushes carry it. */

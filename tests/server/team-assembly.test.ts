@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
-import type { guestSession } from "./helpers/fixture.ts";
-import type { ServerFrame } from "./helpers/lobby-client.ts";
+import { cipher, type guestSession } from "./helpers/fixture.ts";
+import { LobbyClient, type ServerFrame } from "./helpers/lobby-client.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 
 const suite = serverPerTest();
@@ -269,3 +269,99 @@ describe("leaving a team", () => {
     expect(alone.client.frames.some((f) => f.head === "assemble")).toBe(false);
   });
 });
+
+describe("two matched teams at one table of the game server", () => {
+  /** Two full teams matched for 斗地主组队, tier 1, as the lobby pairs them. */
+  async function matched() {
+    const [a1, a2, b1, b2] = [await player("a1"), await player("a2"), await player("b1"), await player("b2")];
+    await team(a1, a2);
+    await team(b1, b2);
+    await a1.client.request("assemble_start", request(a1.login.uid));
+    for (const p of [a1, a2]) await push(p, "assemble_start");
+    await b1.client.request("assemble_start", request(b1.login.uid));
+    for (const p of [b1, b2]) await push(p, "assemble_start");
+    for (const p of [a1, a2, b1, b2]) await push(p, "assemble_table_wait_connect");
+    return [a1, a2, b1, b2] as const;
+  }
+
+  /** The game road of the gold-room model in team mode: sit-in, the table connect, then any table and chair. */
+  async function sitDown(p: Player) {
+    expect((await p.client.request("sitein", { kind_id: 1040, site_type: 1 })).errcode).toBe(0);
+    const game = suite.track(await LobbyClient.connect(server.game.host, server.game.port, cipher));
+    const { uid, token } = p.login;
+    game.send("sitein", { sitetype: 1, kindid: 1040, uid, token, minfo: "{}" });
+    expect((await game.next("siteinfo")).data.sit_mode).toBe(2);
+    expect((await game.request("assemble_table_connect", request(0))).errcode).toBe(0);
+    game.send("sitetablein", { id: -1, uid, seat: -1 });
+    expect((await game.next("sitetablein")).errcode).toBe(0);
+    return game;
+  }
+
+  it("seats each player at his own chair of one table, team-mates at i and i + 2, and plays it", async () => {
+    const players = await matched();
+    const [a1, a2, b1, b2] = players;
+    const games: LobbyClient[] = [];
+    for (const p of players) games.push(await sitDown(p));
+    const chairs = [a1, b1, a2, b2].map((p) => p.login.uid);
+    const table = (await lastFrame(games[3]!, "tableinfo")).data;
+    expect(table.person.map((p: { uid: number }) => p.uid)).toEqual(chairs);
+    // Every player connected: all four are told.
+    for (const game of games) expect((await game.next("assemble")).data).toEqual({ cmd: "assemble_game_notify" });
+    // Nobody is sent away while the teams come: a 2v2 table has no ready clock.
+    for (const game of games) game.send("gameready", { uid: 0 });
+    for (const [i, game] of games.entries()) game.send("gameready", { uid: players[i]!.login.uid });
+    for (const game of games) await game.next("userscore");
+    expect(games.every((game) => !game.frames.some((f) => f.head === "faketablein"))).toBe(true);
+  });
+
+  it("lets a captain ask for another round and a player leave the pairing, which seats nobody more", async () => {
+    const players = await matched();
+    const games: LobbyClient[] = [];
+    for (const p of players) games.push(await sitDown(p));
+    const [a1game, a2game, b1game, b2game] = games;
+    // A member is told that only a captain asks.
+    await a2game!.request("assemble_start", request(players[1]!.login.uid));
+    expect((await lastFrame(a2game!, "assemble")).data).toEqual({ cmd: "assemble_start", err: 12 });
+    await b1game!.request("assemble_start", request(players[2]!.login.uid));
+    for (const game of games) {
+      expect((await lastFrame(game, "assemble")).data).toEqual({
+        cmd: "assemble_table_wait_connect",
+        site_in: { kindid: 1040, site_type: 1 },
+      });
+    }
+    // A member quits: the others are told, and his chair is nobody's.
+    await b2game!.request("assemble_quit", request(players[3]!.login.uid));
+    for (const game of [a1game!, a2game!, b1game!]) {
+      expect((await lastFrame(game, "assemble")).data).toEqual({ cmd: "assemble_table_dissmiss" });
+    }
+    b2game!.send("tableexit", {});
+    await b2game!.next("tableexit");
+    const stranger = await player("x");
+    expect((await stranger.client.request("sitein", { kind_id: 1040, site_type: 1 })).errcode).toBe(0);
+    const game = suite.track(await LobbyClient.connect(server.game.host, server.game.port, cipher));
+    game.send("sitein", {
+      sitetype: 1,
+      kindid: 1040,
+      uid: stranger.login.uid,
+      token: stranger.login.token,
+      minfo: "{}",
+    });
+    await game.next("siteinfo");
+    expect(await game.request("assemble_table_connect", request(0))).toMatchObject({ errcode: 3021 });
+    const refused = await game.request("sitetablein", { id: -1, uid: stranger.login.uid, seat: -1 });
+    expect(refused).toMatchObject({ errcode: 3021, data: "请先在大厅组队匹配" });
+    expect(
+      await a1game!.request("changetablein", { id: -1, uid: players[0]!.login.uid, auto_ready: false }),
+    ).toMatchObject({
+      errcode: 3022,
+    });
+  });
+});
+
+/** The last frame of a head, once every frame sent before a round trip has arrived. */
+async function lastFrame(client: LobbyClient, head: string): Promise<ServerFrame> {
+  await client.request("ping");
+  const frame = client.frames.filter((f) => f.head === head).at(-1);
+  if (!frame) throw new Error(`no "${head}" frame came`);
+  return frame;
+}

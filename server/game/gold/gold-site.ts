@@ -12,6 +12,7 @@ import type { TableEnv } from "../table/game-table.ts";
 import { wholeNumber } from "../wire-values.ts";
 import { GoldTable } from "./gold-table.ts";
 import type { GoldTier } from "./gold-tier.ts";
+import { TEAM_SIT_MODE, TeamSeats } from "./team-seats.ts";
 
 /** A player in a gold tier: at a table, at the fake table, or in front of the table list. */
 export interface SiteMember {
@@ -57,6 +58,8 @@ export class GoldSite {
   private readonly tables: (GoldTable | undefined)[];
   /** The maintenance notice its members were told; null while the game is open. */
   private noticed: string | null = null;
+  /** The tables of 2v2 pairings (a tier of the team sit mode seats nobody else). */
+  readonly teams = new TeamSeats(this);
 
   constructor(
     private readonly env: GoldEnv,
@@ -67,6 +70,11 @@ export class GoldSite {
 
   get siteId(): number {
     return siteId(this.tier.kindId, this.tier.siteType);
+  }
+
+  /** Two teams the lobby matched play each table of this tier. */
+  get teamMode(): boolean {
+    return this.tier.sitMode === TEAM_SIT_MODE;
   }
 
   /** Where the lobby learns which tables there are and who sits at them. */
@@ -159,6 +167,12 @@ export class GoldSite {
     return ntid < 0 ? undefined : this.openTable(ntid);
   }
 
+  /** A new table at the first free number; undefined when every table is open. */
+  openFreeTable(): GoldTable | undefined {
+    const ntid = this.tables.indexOf(undefined);
+    return ntid < 0 ? undefined : this.openTable(ntid);
+  }
+
   private openTable(ntid: number): GoldTable {
     const table = this.tables[ntid] ?? new GoldTable(this.env, this, ntid);
     this.tables[ntid] = table;
@@ -179,6 +193,7 @@ export class GoldSite {
     }
     if (current?.isPlaying) return fail(GAME_ERRORS.changeDuringPlay);
     if (member.account.balances.gold < this.tier.minScore) return fail(ERRORS.goldShort);
+    if (this.teamMode) return current ? fail(GAME_ERRORS.teamTableFixed) : this.teams.sit(member, ack);
     let table: GoldTable | undefined;
     let seat: number;
     if (id === -1) {
@@ -204,6 +219,7 @@ export class GoldSite {
     const member = this.members.get(uid);
     if (!member?.link) return fail(GAME_ERRORS.notInSite);
     const from = member.table;
+    if (this.teamMode) return fail(GAME_ERRORS.teamTableFixed);
     if (from?.isPlaying) return fail(GAME_ERRORS.changeDuringPlay);
     if (member.account.balances.gold < this.tier.minScore) return fail(ERRORS.goldShort);
     const table = this.pickTable(from);
@@ -239,6 +255,7 @@ export class GoldSite {
   }
 
   private dropTable(table: GoldTable): void {
+    this.teams.closed(table);
     table.close();
     this.tables[table.ntid] = undefined;
     this.tableChanged(table);

@@ -124,6 +124,8 @@ export class GoldTable extends GameTable {
   }
 
   private startReadyCountdown(player: SeatPlayer): void {
+    // A 2v2 table waits for its teams: nobody is sent to the fake table while they come.
+    if (this.site.teamMode) return;
     const uid = player.account.uid;
     this.readyTimers.get(uid)?.();
     this.readyTimers.set(

@@ -1,4 +1,4 @@
-import type { HeadReply } from "../../protocol/reply.ts";
+import { type HeadReply, ok } from "../../protocol/reply.ts";
 import type { GameHead, GameRequest } from "../game-head.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import type { GoldSite } from "../gold/gold-site.ts";
@@ -45,4 +45,14 @@ export const GOLD_HEADS: readonly GameHead[] = [
     link.send({ head: GAME_HEADS.sitetablelist, data: site.listIn(uid, data.start, data.end) });
   }),
   siteHead(GAME_HEADS.sitelistout, (site, uid) => site.listOut(uid)),
+  // 2v2 tiers: the pairing the lobby matched; every outcome comes as the "assemble" push.
+  siteHead(GAME_HEADS.assemble_table_connect, (site, uid) => site.teams.connect(uid) ?? ok({})),
+  siteHead(GAME_HEADS.assemble_start, (site, uid, { link }) => {
+    site.teams.start(uid, link);
+    return ok({});
+  }),
+  siteHead(GAME_HEADS.assemble_quit, (site, uid) => {
+    site.teams.quit(uid);
+    return ok({});
+  }),
 ];

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GR_US_Status } from "../../../src/common/game/game-enums.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { FakeGoldMod, MODULE } from "./fixtures/fake-game.ts";
 import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 import { enterGoldRoom } from "./helpers/gold-road.ts";
@@ -268,6 +269,33 @@ describe("gold room: 2v2 commands on the game socket", () => {
     ]);
     expect(env.sentBy(env.me.uid, "tableexit")).toEqual([{}]);
     expect(env.socketOpen()).toBe(false);
+  });
+
+  it("at the game server, sits at its chair of the pairing the lobby matched, beside its mate and the other team", async () => {
+    const m = env.install(new FakeGoldMod());
+    goldTier(env.server, { sitMode: 2, seatCount: 4 });
+    await env.login();
+    env.server.accounts.findByUid(env.me.uid)!.balances.gold = 5000;
+    const [rival, mate, rivalMate] = [3000, 7000, 4000].map((gold) => env.server.game.scriptedPlayer({ gold }));
+    env.server.rooms.addTeamTable({
+      kindId: KIND,
+      siteType: SITE,
+      chairs: [env.me.uid, rival!.account.uid, mate!.account.uid, rivalMate!.account.uid],
+    });
+    env.goldEntry();
+    await env.enterGame();
+    await env.waitFor(() => m.getSelfPlayer()?.seat === 0, "seated at its chair");
+    expect(env.sentBy(env.me.uid, "assemble_table_connect")).toHaveLength(1);
+    for (const bot of [rival!, mate!, rivalMate!]) expect(bot.sitGold(KIND, SITE).errcode).toBe(0);
+    await env.waitFor(() => m.getCurPlayerNum() === 4, "both teams at the table");
+    expect([0, 1, 2, 3].map((seat) => m.getPlayerByChairID(seat)?.uid)).toEqual([
+      env.me.uid,
+      rival!.account.uid,
+      mate!.account.uid,
+      rivalMate!.account.uid,
+    ]);
+    // Team-mates show their summed gold.
+    expect([0, 1, 2, 3].map((seat) => m.getPlayerByChairID(seat)?.gold)).toEqual([12000, 7000, 12000, 7000]);
   });
 
   it("a team player without a seat quits the pairing and goes to the lobby instead of staying stuck", () => {
