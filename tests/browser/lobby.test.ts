@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { Identify } from "../../src/velmor/util/identify.ts";
 import {
   type Box,
   byName,
@@ -30,7 +31,7 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
     expect(await byNameIn(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
     expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
-      [...record.name].slice(0, 6).join(""),
+      Identify.nickNameSubSix(record.name),
     );
     expect(await byNameIn(page, "UserInfoBlock", "Text_gold").textContent()).toBe("2万");
     expect(await byNameIn(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));

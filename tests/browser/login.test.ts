@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Identify } from "../../src/velmor/util/identify.ts";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
 import { byName, byNameIn, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
 
@@ -94,7 +95,7 @@ describe("logging in from a fresh browser", () => {
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
     // A guest's name is "yk" and the id; the block shows it whole, as every cut of a name does.
     expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
-      [...record.name].slice(0, 6).join(""),
+      Identify.nickNameSubSix(record.name),
     );
     expect(await byNameIn(page, "UserInfoBlock", "lable_id").textContent()).toBe(String(record.uid));
     expect(await byNameIn(page, "UserInfoBlock", "Text_gold").textContent()).toBe(

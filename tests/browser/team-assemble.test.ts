@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Identify } from "../../src/velmor/util/identify.ts";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
 import { guestSession } from "../server/helpers/fixture.ts";
 import type { LobbyClient } from "../server/helpers/lobby-client.ts";
@@ -153,7 +154,7 @@ describe.each(WINDOWS)("the 2v2 view in the %s window", (label, viewport) => {
     friends.push(friend.client);
     await friend.client.request("assemble_join", team(uid));
     await byNameIn(page, VIEW, "member_nameBg").waitFor({ state: "visible" });
-    expect(await text(page, VIEW, "member_name")).toBe([...friend.setuid.data.nickname].slice(0, 6).join(""));
+    expect(await text(page, VIEW, "member_name")).toBe(Identify.nickNameSubSix(friend.setuid.data.nickname));
     expect(await byNameIn(page, VIEW, "label_invite").isVisible()).toBe(false);
     await settled(page);
     await screenshot(page, `team-formed-${label}.png`);
