@@ -1,13 +1,21 @@
 import { LOBBY, TEA, YsdkLoginPlatform, YsdkLoginType } from "velmor";
 import { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
+import { Allowance } from "./allowance/allowance-service.ts";
+import { GoldGameRecords } from "./gold-records/gold-records-service.ts";
 import { GDGame } from "./gold-room/gd-game.ts";
 import { GDGameHead } from "./gold-room/gd-game-head.ts";
+import { Grade } from "./grade/grade-service.ts";
 import { Notice } from "./notice/notice-service.ts";
 import { GDGameNoviceGuidPanel } from "./novice-guide/gd-game-novice-guid-panel.ts";
 import { Package } from "./package/package-service.ts";
 import { pakeageHead } from "./package/pakeage-head.ts";
+import { Profile } from "./profile/profile-service.ts";
+import { RealName } from "./real-name/real-name-service.ts";
 import { RCGame } from "./room-card/rc-game.ts";
 import { rcGameHead } from "./room-card/rc-game-head.ts";
+import { SafeBox } from "./safe-box/safe-box-service.ts";
+import { ShareBack } from "./share-back/share-back-service.ts";
+import { SignIn } from "./sign-in/sign-in-service.ts";
 import { lobbyRes } from "./tables/lobby-res.ts";
 import { lv_icon_config } from "./tables/lv-icon-config.ts";
 import { rcGameIcons } from "./tables/rc-game-icons.ts";
@@ -32,6 +40,14 @@ export const lobbyNamespace = {
     Package,
     Notice,
     GameAssemble,
+    RealName,
+    Profile,
+    SafeBox,
+    Allowance,
+    SignIn,
+    Grade,
+    ShareBack,
+    GoldGameRecords,
   },
   res: lobbyRes(),
   lv_icon_config,

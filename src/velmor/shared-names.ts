@@ -66,6 +66,8 @@ export const UI_AGREEMENT_HIDE = "ui::Agreement::Hide";
 export const HEAD_RELOGIN = "relogin";
 export const HEAD_GET_ALLOWANCES = "getallowances";
 export const UI_DIBAO_SHOW = "ui::DibaoPanel::Show";
+/** The allowance popup's kind for a relief (bankruptcy) allowance, which its text explains. */
+export const DIBAO_TYPE = "dibao";
 
 // ---- the native shell's answers that the user service takes (default controller) ---------------
 export const MOD_WX_LOGIN = "mod::User::wx::login";

@@ -64,6 +64,14 @@ describe("the lobby socket", () => {
     expect(lobbySends("probe.ts", source)).toEqual(lines);
   });
 
+  it("is reached inside the lobby module through the services' base, never by the road itself", () => {
+    const byRoad = sourceFiles(join(SRC, "lobby"))
+      .map((file) => relative(ROOT, file))
+      .filter((path) => !path.startsWith(BASE))
+      .filter((path) => /\blobbyRoad\(|\blobbySocketRoad\./.test(read(join(ROOT, path))));
+    expect(byRoad).toEqual([]);
+  });
+
   it("is sent on by the service base alone", () => {
     const files = [...sourceFiles(SRC), ...sourceFiles(join(ROOT, "outside"))];
     const outside = files

@@ -9,14 +9,16 @@ import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../login/agree
 import { LOGIN_SCENE_JSON, PhoneFindPlane_json, PhoneRegsterPlane_json } from "../login/login-names.ts";
 import { PhoneFindPlaneMgr, PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr } from "../login/phone/phone-plane-mgrs.ts";
 import { LoginScene } from "../login/scene/login-scene.ts";
+import { RealName } from "../real-name/real-name-service.ts";
 import { SERVICE_WECHAT_JSON, UI_CUSTOMER_SERVICE_HIDE } from "../support/support-names.ts";
 import { CustomerServicePanelMgr, ServiceWeChatMgr } from "../support/support-panel-mgrs.ts";
 import { User } from "../user/user.ts";
 import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
 
 /**
- * Login and the session: the user service, the login scene with its phone, agreement and policy
- * windows, the account windows (phone binding, nickname fix), support and the abuse report.
+ * Login and the session: the user service and the real name's, the login scene with its phone,
+ * agreement and policy windows, the account windows (phone binding, nickname fix), support and the
+ * abuse report.
  */
 export const loginArea: AreaManifest = {
   area: "login",
@@ -39,7 +41,7 @@ export const loginArea: AreaManifest = {
     ["PhoneFindPlane_json", PhoneFindPlane_json],
     ["RealNamePolicy_json", REAL_NAME_POLICY_JSON],
   ],
-  services: () => [User, Reporting],
+  services: () => [User, RealName, Reporting],
   scenes: () => [[SCENE_LOGIN, LoginScene]],
   windows: () => [
     PhoneLoginPlaneMgr,

@@ -1,5 +1,7 @@
 import { LOBBY } from "velmor";
+import { GoldGameRecords } from "../gold-records/gold-records-service.ts";
 import { UI_NOTICE_PANEL_HIDE, UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { Profile } from "../profile/profile-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 const RECORDS_RES: readonly ResEntry[] = [
@@ -12,13 +14,15 @@ const RECORDS_RES: readonly ResEntry[] = [
 
 /**
  * Mail, notices, game records and the player's profile, still to come: what the lobby already
- * holds for them (their files, and the Hide events of the profile and the notice board at logout).
+ * holds for them (their files, the profile's changes and the gold-room records, and the Hide
+ * events of the profile and the notice board at logout).
  */
 export const recordsArea: AreaManifest = {
   area: "mail and records",
   controller: LOBBY,
   res: RECORDS_RES,
   placeholders: RECORDS_RES.map(([key]) => key),
+  services: () => [Profile, GoldGameRecords],
   logoutHides: [
     { at: 4, controller: LOBBY, event: UI_USER_INFO_PANEL_HIDE },
     { at: 11, controller: LOBBY, event: UI_NOTICE_PANEL_HIDE },

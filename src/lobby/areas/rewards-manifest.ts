@@ -1,4 +1,5 @@
 import { LOBBY } from "velmor";
+import { Grade } from "../grade/grade-service.ts";
 import {
   UI_ACTIVITY_RULE_HIDE,
   UI_CASH_PANEL_HIDE,
@@ -6,6 +7,8 @@ import {
   UI_RED_ENVELOPE_PANEL_HIDE,
   UI_USER_RED_ENVELOPE_PANEL_HIDE,
 } from "../lobby-scene/coming-windows-names.ts";
+import { ShareBack } from "../share-back/share-back-service.ts";
+import { SignIn } from "../sign-in/sign-in-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 const REWARDS_RES: readonly ResEntry[] = [
@@ -36,14 +39,16 @@ const REWARDS_RES: readonly ResEntry[] = [
 
 /**
  * Rewards, tasks and activities, still to come: what the lobby already holds for them (their files,
- * the places of the wheel's and the lucky bag's managers in the lobby scene, their Hide events at
- * logout). The work that builds them fills in their managers and services here.
+ * the sign-in, the grade and the share return, the places of the wheel's and the lucky bag's
+ * managers in the lobby scene, their Hide events at logout). The work that builds them fills in
+ * their managers and services here.
  */
 export const rewardsArea: AreaManifest = {
   area: "rewards",
   controller: LOBBY,
   res: REWARDS_RES,
   placeholders: REWARDS_RES.map(([key]) => key),
+  services: () => [SignIn, Grade, ShareBack],
   lobbyWindows: [
     { at: 2, name: "lobby_FortuneWheelMgr", z: 230 },
     // A manager keeps the z order of its first creation: the lucky bag's is made when the lobby

@@ -1,6 +1,8 @@
 import { UI_DIBAO_HIDE } from "common";
 import { LOBBY } from "velmor";
+import { Allowance } from "../allowance/allowance-service.ts";
 import { UI_MALL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { SafeBox } from "../safe-box/safe-box-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 const SHOP_RES: readonly ResEntry[] = [
@@ -23,14 +25,16 @@ const SHOP_RES: readonly ResEntry[] = [
 
 /**
  * The shop, payment and wallet, still to come: what the lobby already holds for it (its files, the
- * places of its offer windows' managers in the lobby scene, its Hide events at logout). The work
- * that builds it fills in its managers and services here and drops its placeholders.
+ * safe box and the allowances, the places of its offer windows' managers in the lobby scene, its
+ * Hide events at logout). The work that builds it fills in its managers and services here and
+ * drops its placeholders.
  */
 export const shopArea: AreaManifest = {
   area: "shop",
   controller: LOBBY,
   res: SHOP_RES,
   placeholders: SHOP_RES.map(([key]) => key),
+  services: () => [SafeBox, Allowance],
   lobbyWindows: [
     { at: 3, name: "lobby_VIPFreePanelMgr", z: 240 },
     { at: 4, name: "lobby_DiscountPanelMgr", z: 250 },

@@ -1,6 +1,7 @@
 import { EV_GET_ALLOWANCE_INFO, toNumber } from "common";
 import {
   COMMON,
+  DIBAO_TYPE,
   dialog,
   emit,
   hideLoading,
@@ -22,9 +23,6 @@ import type { SiteTypeEntry } from "./gold-room-records.ts";
 
 /** Refused for lack of gold beans: the relief flow follows. */
 export const ERR_GOLD_SHORT = 182;
-
-/** The allowance popup's kind that shows its explanatory text. */
-const ALLOWANCE_TYPE = "dibao";
 
 /** The fields of the gold-room entry record, in the order the game modules read them. */
 const ENTRY_FIELDS = ["id", "gameid", "kindid", "ip", "package_key", "site_type", "tablenum"] as const;
@@ -53,7 +51,7 @@ function afterRelief(reply: unknown, tier: { min_score?: unknown } | undefined):
   const info = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
   if (isRecord(info.allowance)) {
     // The server granted it with the query: the popup only tells the player, its claim only closes.
-    emit(LOBBY, UI_DIBAO_SHOW, { ...info.allowance, type: ALLOWANCE_TYPE, callback: () => undefined });
+    emit(LOBBY, UI_DIBAO_SHOW, { ...info.allowance, type: DIBAO_TYPE, callback: () => undefined });
     const needgold = toNumber(info.needgold, 0);
     if (needgold > 0) offerBeans(needgold);
     return;

@@ -1,6 +1,5 @@
 import { isFeatureOn } from "common";
 import {
-  asAny,
   BindEvent,
   ccclass,
   DataSet,
@@ -30,10 +29,11 @@ import type { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts
 import { lobbyBlocks, lobbyWindows, logoutHides } from "../areas/lobby-lists.ts";
 import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
-import { lobbySocketRoad } from "../service/lobby-road.ts";
+import { UI_LOBBY_SET_IS_SHOW_TIPS } from "../real-name/real-name-names.ts";
+import { RealName } from "../real-name/real-name-service.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
-import { AREA_DEFAULT, HEAD_JOV_COMPLIANCE, UI_LOBBY_SET_IS_SHOW_TIPS } from "../user/user-names.ts";
+import { AREA_DEFAULT } from "../user/user-names.ts";
 import { UI_NOTICE_PANEL_SHOW } from "./coming-windows-names.ts";
 import { KEY_PRE_SCENE, LOBBY_LOGO_PNG, PRE_SCENE_LOBBY, PRE_SCENE_LOGIN } from "./lobby-scene-names.ts";
 import { lobbySettings } from "./lobby-settings.ts";
@@ -133,8 +133,7 @@ export class LobbyScene extends kScene {
     if (this.isShow) return;
     // A report that cannot go out (no lobby socket during a game) is tried again next window.
     if (!lobbySocketOpen()) return;
-    // The verdict comes as the "limitplaytime" push; the reply itself says nothing more.
-    void lobbySocketRoad.request(HEAD_JOV_COMPLIANCE, {}, asAny);
+    RealName.getInstance().reportPlayTime();
     this.isShow = true;
   }
 

@@ -6,7 +6,6 @@ import {
   DataSet,
   dialog,
   emit,
-  formatDate,
   hideLoading,
   Identify,
   isAndroid,
@@ -30,10 +29,12 @@ import {
   UI_RUN_SCENE,
   UI_UPDATE_USER_INFO,
 } from "velmor";
-import { UI_FIX_LAYER_SHOW, UI_REAL_NAME_TIP_SHOW } from "../account/account-names.ts";
+import { UI_FIX_LAYER_SHOW } from "../account/account-names.ts";
 import { MOD_AREA_IN } from "../gold-room/gold-room-names.ts";
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
+import { EV_CHECK_CER_REAL_NAME, HEAD_JOV_COMPLIANCE } from "../real-name/real-name-names.ts";
 import { lobbyRequest } from "../service/lobby-request.ts";
+import { HEAD_DAY_TURNTABLE_INFO, HEAD_JOV_ONLINE_REWARD } from "../sign-in/sign-in-names.ts";
 import { AutoJoinRoom } from "./auto-join.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { readStoredObject } from "./record-store.ts";
@@ -44,16 +45,12 @@ import {
   BGM_PATH,
   DEFAULT_GAMES,
   HEAD_ASSEMBLE_TEAM_INFO,
-  HEAD_DAY_TURNTABLE_INFO,
-  HEAD_JOV_COMPLIANCE,
-  HEAD_JOV_ONLINE_REWARD,
   KEY_GAMES,
   KEY_HEAD_URL,
   KEY_IS_IN_GAME,
   KEY_IS_NEW,
   KEY_NAME,
   KEY_USER_SEX,
-  LOCAL_CER_PREFIX,
   MINI_GAME_AREAS,
   MOD_FIRST_CHARGE,
   MOD_RANK_LIST,
@@ -66,7 +63,7 @@ import {
   T_LOGIN_FAILED,
   UI_GAME_COLLECTION_TASK,
 } from "./user-names.ts";
-import { buildUserRecord, type UserToken } from "./user-record.ts";
+import { buildUserRecord, isSet, type UserToken } from "./user-record.ts";
 import { appConfig } from "./user-settings.ts";
 
 const SETUID = lobbyRequest(UserMessageHead.setuid, asRecord);
@@ -76,7 +73,6 @@ const COMPLIANCE = lobbyRequest(HEAD_JOV_COMPLIANCE, asAny);
 const TEAM_INFO = lobbyRequest(HEAD_ASSEMBLE_TEAM_INFO, asAny);
 
 const LOCATION_DELAY_MS = 200;
-const MAX_CERTIFICATION_FAILURES = 3;
 
 function readToken(): UserToken | null {
   return readStoredObject(KEY_USER_TOKEN) as UserToken | null;
@@ -139,9 +135,6 @@ function setuidFailed(refusal: LobbyRefusal): void {
   });
 }
 
-const truthy = (value: unknown) =>
-  value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
-
 /** Any errcode other than 0 is a failure: a negative one must not build an empty record. */
 function startSession(user: User, reply: Record<string, any>, tokenText: string): void {
   hideLoading();
@@ -156,7 +149,7 @@ function startSession(user: User, reply: Record<string, any>, tokenText: string)
   if (!user.userinfo) showLoading({ msg: T_ENTERING_LOBBY, time: 3 });
   const record = buildUserRecord(reply);
   user.userinfo = record;
-  if (truthy(reply.idcard) || truthy(reply.certification)) {
+  if (isSet(reply.idcard) || isSet(reply.certification)) {
     void user.request(COMPLIANCE, {});
   }
   if (!Identify.getIsNewPack()) user.setOldId(record.uid);
@@ -178,14 +171,15 @@ function startSession(user: User, reply: Record<string, any>, tokenText: string)
   DataSet.set(KEY_HEAD_URL, record.imgurl);
   emit(LOBBY, UI_RUN_SCENE);
   emit(LOBBY, UI_UPDATE_USER_INFO, record);
-  if (!truthy(reply.nickname) && user.needShowFix) {
+  if (!isSet(reply.nickname) && user.needShowFix) {
     emit(LOBBY, UI_FIX_LAYER_SHOW);
     user.needShowFix = false;
   }
   AutoJoinRoom(user);
   enterArea();
   hideLoading();
-  if (!user.isLimit) user.checkCerRealName();
+  // The real-name prompt, unless a play-time limit has come in this process.
+  emit(LOBBY, EV_CHECK_CER_REAL_NAME);
   firstLoginGift(record.gold);
   emit(LOBBY, MOD_FIRST_CHARGE, { fcBtn: true });
   emit(LOBBY, UI_GAME_COLLECTION_TASK, { sys_task_step: record.sys_task_step });
@@ -227,18 +221,4 @@ export function afterFirstSocketConnected(user: User): void {
   user.send(HEAD_JOV_ONLINE_REWARD, { optype: 0 });
   user.send(HEAD_DAY_TURNTABLE_INFO, {});
   void user.request(TEAM_INFO, {});
-}
-
-export function certificationKey(uid: unknown, date: Date): string {
-  return `${LOCAL_CER_PREFIX}${uid}${formatDate(date, "yyyy-MM-dd")}`;
-}
-
-/** The real-name prompt, at most once per process and not after three failures today. */
-export function checkCerRealName(user: User): void {
-  const record = user.userinfo;
-  if (!record || truthy(record.isCertification) || user.isPopReal) return;
-  const count = Number(storage.local.getItem(certificationKey(record.uid, new Date(clock.now()))));
-  if (Number.isFinite(count) && count >= MAX_CERTIFICATION_FAILURES) return;
-  emit(LOBBY, UI_REAL_NAME_TIP_SHOW);
-  user.isPopReal = true;
 }

@@ -1,14 +1,7 @@
 import { UI_UPDATE_USER_INFO } from "velmor";
-import type { EditBaseForm, EditDescribeForm, SmsCodeForm } from "./account-requests.ts";
 import type { RegisterForm, ResetForm } from "./login-flows.ts";
-import {
-  EV_EDIT_BASE_INFO,
-  EV_EDIT_DESCRIBE,
-  EV_PHONE_MSG_CODE,
-  EV_REGISTER_BY_PHONE,
-  EV_RESET_PASSWORD,
-  EV_TOKEN_BY_PHONE_V2,
-} from "./user-names.ts";
+import type { SmsCodeForm } from "./sms-code.ts";
+import { EV_PHONE_MSG_CODE, EV_REGISTER_BY_PHONE, EV_RESET_PASSWORD, EV_TOKEN_BY_PHONE_V2 } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
 /** The data of the user service's requests and of the record it announces. */
@@ -19,8 +12,6 @@ declare global {
     [EV_REGISTER_BY_PHONE]: RegisterForm;
     [EV_RESET_PASSWORD]: ResetForm;
     [EV_TOKEN_BY_PHONE_V2]: { mobile?: string; password?: string };
-    [EV_EDIT_BASE_INFO]: EditBaseForm;
-    [EV_EDIT_DESCRIBE]: EditDescribeForm;
     [EV_PHONE_MSG_CODE]: SmsCodeForm;
   }
 }

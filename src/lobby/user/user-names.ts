@@ -19,36 +19,15 @@ export const EV_TOKEN_BY_APPLE = "mod::User::GetTokenByApple";
 export const EV_UPGRADE_WECHAT = "mod::User::doUpgradeWechat";
 export const EV_UPGRADE_PHONE = "mod::User::doUpgradePhone";
 export const EV_UNBIND_PHONE = "mod::User::unBindPhone";
-export const EV_CHECK_CER_REAL_NAME = "mod::checkCerRealName";
-export const EV_EDIT_BASE_INFO = "mod::User::doEditBaseUserInfo";
-export const EV_EDIT_DESCRIBE = "mod::User::doEditdescribeinfo";
 export const EV_PHONE_MSG_CODE = "mod::User::getPhoneMsgCode";
 export const EV_GET_UPDATE_REAL_NAME = "mod::User::GetUpdateRealNameInfo";
-export const EV_SAVE_INSURE_GOLD = "mod::User::Saveinsuregold";
-export const EV_DIBAO_SHARE = "mod::User::dibaoShare";
-export const EV_GET_ALLOWANCES = "mod::User::getallowances";
-export const EV_GRADE_SIGN = "mod::User::gradesign";
-export const EV_JOV_SIGN_REQUEST = "mod::User::jovsignrequest";
-export const EV_GRADE_WEEK_SIGN = "mod::User::gradeweeksign";
-export const EV_GRADE_DESCRIBE = "mod::User::gradedescribe";
-export const EV_REAL_NAME = "mod::User::realName";
-export const EV_SHOW_GAME_RECORD = "mod::User::ShowGameRecordInfo";
 
 // ---- what the service emits
 export const UI_UPDATE_REAL_NAME_INFO = "ui::UpdateRealNameInfo";
-export const UI_UPDATE_RECORD_LIST = "ui::UpdateUserInfo::record";
 export const UI_BIND_WECHAT_SHOW = "ui::BindWeChat::Show";
 export const UI_EXCHANGE_BIND_PHONE_HIDE = "ui::ExchangeBindPhonePanel::Hide";
-export const UI_LOBBY_SET_IS_SHOW_TIPS = "ui::Lobby::setIsShowTips";
-export const UI_INSURE_BOX_HIDE = "ui::InsureBoxPanel::Hide";
-export const UI_LEFT_MENU_CHANGE = "ui::LeftMenuPanle::change";
-export const UI_FORTUNE_WHEEL_SHOW = "ui::FortuneWheel::Show";
-export const UI_SIGN_SUCCESS = "ui::SingPanel::SingSuccess";
-export const UI_SIGN_RED_DOT = "ui::LeftMeunBlock::onShowSignButtonRedDot";
-export const UI_GRADE_EXPLAIN_SHOW = "ui::GradeExplainPanel::Show";
 export const UI_GAME_COLLECTION_TASK = "ui::GameCollection::updateTaskStatus";
 export const MOD_TASK_RED_DOT = "mod::Task::GetRedDot";
-export const MOD_TASK_PRO_COMMIT = "mod::Task::taskprocommit";
 export const MOD_FIRST_CHARGE = "mod::CustomService::getFirstChargeInfo";
 export const MOD_RANK_LIST = "mod::CustomService::getRankList";
 export const MOD_TEA_ENTER = "mod::TeaHouse::Enter";
@@ -63,18 +42,7 @@ export const HEAD_SMS_CODE = "smscode";
 export const HEAD_UPDCARD = "updcard";
 export const HEAD_UPVIP = "upvip";
 export const HEAD_UNION_BIND_AWARD = "unionbindaward";
-export const HEAD_VIDEO_AD_AWARD = "videoadaward";
-export const HEAD_VIDEO_AD_AWARD_REMAIN = "videoadawardremain";
-export const HEAD_DAY_TURNTABLE_INFO = "day_turntable_info";
-export const HEAD_LIMIT_PLAY_TIME = "limitplaytime";
-export const HEAD_GOLD_GAME_RECORD = "goldgamerecord";
-export const HEAD_GRADE_UPDATE_TIP = "gradeupdatetip";
-export const HEAD_JOV_COMPLIANCE = "jovcompliance";
-export const HEAD_JOV_ONLINE_REWARD = "jovonlinereward";
 export const HEAD_ASSEMBLE_TEAM_INFO = "assemble_team_info";
-export const HEAD_GRADE_SIGN = "gradesign";
-export const HEAD_GRADE_WEEK_SIGN = "gradeweeksign";
-export const HEAD_GRADE_DESCRIBE = "gradedescribe";
 export const HEAD_SET_USER_TAKE = "setusertake";
 
 // ---- session-store keys
@@ -89,12 +57,9 @@ export const KEY_BACK_SCENE = "backScene";
 export const KEY_TEA_BASE_INFO = "tea::housebaseinfo";
 export const KEY_TEA_HID = "tea::hid";
 export const KEY_SIGN_DAY = "signday";
-export const KEY_SHARE_TIME = "shareTime";
 
 // ---- local-storage keys
 export const LOCAL_GUEST_CODE = "WeChatGuset::Code";
-/** Followed by the uid and the local date "yyyy-MM-dd". */
-export const LOCAL_CER_PREFIX = "Cer";
 export const OLD_ACCOUNT_KEY = "jov:";
 export const OLD_ACCOUNT_FILE = "oldUserId.txt";
 
@@ -105,7 +70,6 @@ export const AREA_DEFAULT = "111111";
 export const MINI_GAME_AREAS: Readonly<Record<string, string>> = { qcdg: "111111", dydg: "420200" };
 export const RELOGIN_Z_ORDER = 10132;
 export const SUPPORT_EMAIL_TEXT = "岚舟阁客户端";
-export const SHARE_MIN_SECONDS = 3;
 
 // ---- texts
 export const T_LOADING_3 = ["游戏加载中", "读取账号信息中", "加载成功进入中"];
@@ -125,20 +89,11 @@ export const T_LOADING_USER = "正在加载用户信息";
 export const T_ENTERING_LOBBY = "正在进入大厅";
 export const T_WX_MISSING = "请您先安装微信以后才能使用微信登录哟~";
 export const T_CHANGE_FAILED = "修改失败";
-export const T_CHANGE_DONE = "修改成功";
 export const T_BIND_DONE = "绑定成功";
 export const T_UNBIND_FAILED = "解除绑定失败！";
 export const T_UNBIND_DONE = "解除原手机号成功，请继续更换新的手机号码";
 export const T_FIRST_LOGIN_PREFIX = "首次登陆，赠送您";
 export const T_FIRST_LOGIN_SUFFIX = "欢乐豆！";
-export const T_SAVED = "保存成功！";
 export const T_SMS_FAILED = "获取验证码失败！";
 export const T_SMS_SENT = "验证码发送成功！";
-export const T_IDCARD_FORMAT = "身份证号码格式错误，请重新输入身份证号码！";
-export const T_REAL_NAME_FORMAT = "姓名格式错误，请重新输入2-5位中文字符！";
-export const T_CERTIFYING = "认证中";
-export const T_CER_LIMIT = "错误达到上限，请稍后再试.";
-export const T_CER_DONE = "认证完成！";
-export const T_REGISTER_BTN = "去登记";
-export const T_BACK_TO_LOGIN = "返回登录";
 export const T_UPDATE_CHECK = "正在检查是否需要更新";

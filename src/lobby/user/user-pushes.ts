@@ -1,38 +1,11 @@
 import type { RewardItem } from "common";
-import {
-  COMMON,
-  DataSet,
-  dialog,
-  emit,
-  hideLoading,
-  LOBBY,
-  log,
-  MOD_USER_LOGOUT,
-  TEXT_OK,
-  toast,
-  UI_DIBAO_SHOW,
-  UI_REWARD_SHOW,
-} from "velmor";
-import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
+import { COMMON, DataSet, dialog, emit, hideLoading, log, TEXT_OK, toast, UI_REWARD_SHOW } from "velmor";
 import { socketFailed } from "./login-request.ts";
 import { describeValue, pushedNumber } from "./pushed-number.ts";
 import { recordChanged } from "./record-store.ts";
 import type { User } from "./user.ts";
-import { getGameNameStr } from "./user-hooks.ts";
 import { UserMessageHead } from "./user-message-head.ts";
-import {
-  EV_GET_ALLOWANCES,
-  HEAD_UNION_BIND_AWARD,
-  HEAD_UPDCARD,
-  HEAD_UPVIP,
-  KEY_SIGN_DAY,
-  T_BACK_TO_LOGIN,
-  T_REGISTER_BTN,
-  UI_FORTUNE_WHEEL_SHOW,
-  UI_LEFT_MENU_CHANGE,
-  UI_LOBBY_SET_IS_SHOW_TIPS,
-  UI_UPDATE_RECORD_LIST,
-} from "./user-names.ts";
+import { HEAD_UNION_BIND_AWARD, HEAD_UPDCARD, HEAD_UPVIP, KEY_SIGN_DAY } from "./user-names.ts";
 import type { UserRecord } from "./user-record.ts";
 
 type Push = Record<string, any> | undefined;
@@ -42,7 +15,6 @@ const TYPE_PURCHASE = 3;
 const TYPE_REWARD = 25;
 const PROP_GOLD = 1;
 const PROP_DIAMOND = 2;
-const SIGN_IN_WHEEL = 1;
 
 /** The record a push may change: none before the session starts or after logout, none for an error push. */
 function target(user: User, push: Push): UserRecord | null {
@@ -157,68 +129,4 @@ export function onUnionbindaward(user: User, push: Push): void {
   DataSet.set(KEY_SIGN_DAY, JSON.stringify(gift));
   reward(PROP_GOLD, DataSet.get(KEY_SIGN_DAY));
   recordChanged(record, ["gold"]);
-}
-
-function allowanceGrant(push: Record<string, any>, type: "dibao" | "video") {
-  return { ...push, type, callback: () => emit(LOBBY, EV_GET_ALLOWANCES) };
-}
-
-export function grantDibao(push: Push): void {
-  log.info("[user] relief granted", push);
-  if (!push) return;
-  emit(LOBBY, UI_DIBAO_SHOW, allowanceGrant(push, "dibao"));
-}
-
-export function onVideoadaward(push: Push): void {
-  if (!push) return;
-  if (socketFailed(push)) {
-    toast(push.msg);
-    return;
-  }
-  emit(LOBBY, UI_LEFT_MENU_CHANGE, { remain: push.remain });
-  emit(LOBBY, UI_DIBAO_SHOW, allowanceGrant(push, "video"));
-}
-
-export function onWheelAwardRes(push: Push): void {
-  if (!push) return;
-  if (socketFailed(push)) {
-    toast(push.msg);
-    return;
-  }
-  if (push.is_watched) return;
-  emit(LOBBY, UI_FORTUNE_WHEEL_SHOW, { wheelType: SIGN_IN_WHEEL });
-}
-
-/** The play-time verdict: a notice whose one button registers the real name or logs out. */
-export function limitplaytime_ntf(user: User, push?: { code?: unknown; tips?: unknown }): void {
-  log.info("[user] play-time limit", push);
-  user.isLimit = true;
-  if (!push || typeof push.tips !== "string" || push.tips === "") return;
-  const code = Number(push.code);
-  const caption = code === 1 ? T_REGISTER_BTN : code === 2 || code === 3 ? T_BACK_TO_LOGIN : "";
-  dialog({
-    msg: `  ${push.tips}`,
-    close: { isShow: false },
-    btns: [
-      {
-        name: caption,
-        colorType: "green",
-        action: () => {
-          if (code === 1) emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
-          else emit(LOBBY, MOD_USER_LOGOUT);
-          emit(LOBBY, UI_LOBBY_SET_IS_SHOW_TIPS);
-        },
-      },
-    ],
-  });
-}
-
-export function onGoldgamerecordList(user: User, push: unknown): void {
-  if (Array.isArray(push)) {
-    for (const item of push) {
-      if (item !== null && typeof item === "object") item.gameName = getGameNameStr(item.kindid);
-    }
-  }
-  user._gameRecordInfo = push;
-  emit(LOBBY, UI_UPDATE_RECORD_LIST, push);
 }

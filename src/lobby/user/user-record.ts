@@ -90,3 +90,8 @@ export function buildUserRecord(reply: Record<string, any>): UserRecord {
     magiccard: 100,
   };
 }
+
+/** A value of a reply or record that is set: not missing, empty, zero or false. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
+}

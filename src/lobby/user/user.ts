@@ -5,12 +5,9 @@ import {
   EV_WX_INSTALLED,
   emit,
   LOBBY,
-  log,
   MOD_GET_UPDATE_USER_INFO,
-  MOD_SHARE_BACK,
   MOD_USER_LOGIN,
   MOD_USER_LOGOUT,
-  MOD_VIDEO_REWARD,
   MOD_YSDK_LOGIN,
   reportFailure,
   setUidSource,
@@ -18,7 +15,6 @@ import {
   WS_ON_CONNECT,
 } from "velmor";
 import { LobbyService } from "../service/lobby-service.ts";
-import * as requests from "./account-requests.ts";
 import * as upgrades from "./account-upgrades.ts";
 import { AutoJoinRoom, doJoinRoomWithMagicWindow } from "./auto-join.ts";
 import { checkLoginErr } from "./login-check.ts";
@@ -27,6 +23,7 @@ import * as logins from "./login-flows.ts";
 import { getOldId, setOldId } from "./old-account.ts";
 import { recordChanged } from "./record-store.ts";
 import * as session from "./session-start.ts";
+import { getPhoneMsgCode, type SmsCodeForm } from "./sms-code.ts";
 import * as names from "./user-names.ts";
 import { USER_PUSHES } from "./user-push-table.ts";
 import * as pushes from "./user-pushes.ts";
@@ -41,7 +38,9 @@ export interface NativeWait {
 
 /**
  * The lobby's one owner of the logged-in player: logins over HTTP, the lobby connection and its
- * session start, the user record and its pushes, and the account operations.
+ * session start, the account upgrades, and the user record with the pushes that keep it current.
+ * What the player does with the account (sign-in, allowances, the safe box, the profile, the real
+ * name, the gold-room records) are services of their own.
  */
 export class User extends LobbyService {
   readonly pushes = USER_PUSHES;
@@ -49,9 +48,6 @@ export class User extends LobbyService {
   needShowFix = true;
   tempBindPhone = "";
   _key = names.OLD_ACCOUNT_KEY;
-  isPopReal = false;
-  isLimit = false;
-  _gameRecordInfo: unknown = null;
 
   /** A login request is on its way; another one is ignored until it has been answered. */
   loginInFlight = false;
@@ -227,11 +223,6 @@ export class User extends LobbyService {
     session.onConnect(this);
   }
 
-  @BindEvent(LOBBY, names.EV_CHECK_CER_REAL_NAME)
-  checkCerRealName(): void {
-    session.checkCerRealName(this);
-  }
-
   updcard(data?: Record<string, any>): void {
     pushes.updcard(this, data);
   }
@@ -240,24 +231,9 @@ export class User extends LobbyService {
     pushes.updateDiamond(this, data);
   }
 
-  @BindEvent(LOBBY, MOD_SHARE_BACK)
-  chechShareTimeinterval(): void {
-    requests.chechShareTimeinterval();
-  }
-
-  @BindEvent(LOBBY, names.EV_EDIT_BASE_INFO)
-  doEditBaseUserInfo(data?: requests.EditBaseForm): Promise<void> {
-    return this.run(requests.doEditBaseUserInfo(this, data));
-  }
-
-  @BindEvent(LOBBY, names.EV_EDIT_DESCRIBE)
-  doEditdescribeinfo(data?: requests.EditDescribeForm): Promise<void> {
-    return this.run(requests.doEditdescribeinfo(this, data));
-  }
-
   @BindEvent(LOBBY, names.EV_PHONE_MSG_CODE)
-  getPhoneMsgCode(data?: requests.SmsCodeForm): Promise<void> {
-    return this.run(requests.getPhoneMsgCode(data));
+  getPhoneMsgCode(data?: SmsCodeForm): Promise<void> {
+    return this.run(getPhoneMsgCode(data));
   }
 
   @BindEvent(LOBBY, MOD_GET_UPDATE_USER_INFO)
@@ -270,11 +246,6 @@ export class User extends LobbyService {
     emit(LOBBY, names.UI_UPDATE_REAL_NAME_INFO, this.userinfo);
   }
 
-  @BindEvent(LOBBY, names.EV_SAVE_INSURE_GOLD)
-  onDoSaveinsuregold(data?: { insuregold?: unknown }): Promise<void> {
-    return this.run(requests.onDoSaveinsuregold(this, data));
-  }
-
   onUpdgold(data?: Record<string, any>): void {
     pushes.onUpdgold(this, data);
   }
@@ -283,84 +254,11 @@ export class User extends LobbyService {
     pushes.onUpdgoldbean(this, data);
   }
 
-  grantDibao(data?: Record<string, any>): void {
-    pushes.grantDibao(data);
-  }
-
-  @BindEvent(LOBBY, names.EV_DIBAO_SHARE)
-  onDibaoShare(data?: unknown): Promise<void> {
-    return this.run(requests.onDibaoShare(this, data));
-  }
-
-  @BindEvent(LOBBY, names.EV_GET_ALLOWANCES)
-  onGetDibaoNew(): Promise<void> {
-    return this.run(requests.onGetDibaoNew(this));
-  }
-
-  @BindEvent(LOBBY, names.EV_GRADE_SIGN)
-  onNewSignDay(data?: unknown): Promise<void> {
-    return this.run(requests.onNewSignDay(this, data));
-  }
-
-  @BindEvent(LOBBY, names.EV_JOV_SIGN_REQUEST)
-  onJovSignRequest(data?: unknown): Promise<void> {
-    return this.run(requests.onJovSignRequest(this, data));
-  }
-
-  @BindEvent(LOBBY, names.EV_GRADE_WEEK_SIGN)
-  onGradeWeekSign(data?: unknown): Promise<void> {
-    return this.run(requests.onGradeWeekSign(this, data));
-  }
-
-  @BindEvent(LOBBY, names.EV_GRADE_DESCRIBE)
-  onGradeDescribe(): Promise<void> {
-    return this.run(requests.onGradeDescribe(this));
-  }
-
-  GradeUpdate(data?: unknown): void {
-    log.info("[user] grade update tip", data);
-  }
-
-  limitplaytime_ntf(data?: { code?: unknown; tips?: unknown }): void {
-    pushes.limitplaytime_ntf(this, data);
-  }
-
-  @BindEvent(LOBBY, names.EV_REAL_NAME)
-  onRealName(data?: { idcard?: string; name?: string }): Promise<void> {
-    return this.run(requests.onRealName(this, data));
-  }
-
   onUpvip(data?: Record<string, any>): void {
     pushes.onUpvip(this, data);
   }
 
-  onVideoadaward(data?: Record<string, any>): void {
-    pushes.onVideoadaward(data);
-  }
-
-  onWheelAwardRes(data?: Record<string, any>): void {
-    pushes.onWheelAwardRes(data);
-  }
-
   onUnionbindaward(data?: Record<string, any>): void {
     pushes.onUnionbindaward(this, data);
-  }
-
-  @BindEvent(LOBBY, MOD_VIDEO_REWARD)
-  SendVideoReward(): void {
-    requests.SendVideoReward(this);
-  }
-
-  onVideoadawardremain(data?: unknown): void {
-    emit(LOBBY, names.UI_LEFT_MENU_CHANGE, data);
-  }
-
-  onGoldgamerecordList(data?: unknown): void {
-    pushes.onGoldgamerecordList(this, data);
-  }
-
-  @BindEvent(LOBBY, names.EV_SHOW_GAME_RECORD)
-  onGetGameRecordInfo(): void {
-    emit(LOBBY, names.UI_UPDATE_RECORD_LIST, this._gameRecordInfo);
   }
 }

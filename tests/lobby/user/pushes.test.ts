@@ -210,7 +210,7 @@ describe("grants and limits", () => {
   ])("a play-time limit with code %i and tips %j", async (code, tips, caption, action) => {
     const trace = env.traceLobby(["ui::UserInfoPanel::Show", "mod::User::LogOut", "ui::Lobby::setIsShowTips"]);
     env.server.push(uid, "limitplaytime", { code, tips });
-    await env.waitFor(() => env.user.isLimit, "the limit");
+    await env.waitFor(() => env.realName.isLimit, "the limit");
     await env.advance(20);
     const dialog = env.dialogs.find((d) => typeof d.msg === "string" && d.msg.startsWith("  "));
     if (caption === null) {
@@ -236,6 +236,18 @@ describe("account operations", () => {
         .filter((f) => f.head === "saveinsuregold")
         .map((f) => f.data),
     ).toEqual([{ gold: 5000 }]);
+  });
+
+  it.each([
+    ["a pocket that is no number", { gold: "lots", insure_gold: 5000 }],
+    ["no box", { gold: 15000 }],
+  ])("a safe-box answer with %s changes no balance", async (_, data) => {
+    const before = { ...env.user.userinfo };
+    env.server.scriptReply("saveinsuregold", { data });
+    env.emit("mod::User::Saveinsuregold", { insuregold: 5000 });
+    await env.waitFor(() => env.logs.some((l) => l.includes('"saveinsuregold" reply not readable')), "the answer");
+    expect(env.user.userinfo).toMatchObject({ gold: before.gold, insure_gold: before.insure_gold });
+    expect(env.toasts.some((t) => t.msg === "保存成功！")).toBe(false);
   });
 
   it("binding a phone makes a guest a phone account and stores the number", async () => {
@@ -304,8 +316,8 @@ describe("account operations", () => {
     expect(storage.local.getItem(key(today))).toBe("4");
     // Three failures today: the session start offers no real-name prompt.
     const prompts = env.record("lobby", "ui::realNametipPanel::Show");
-    env.user.isPopReal = false;
-    env.user.checkCerRealName();
+    env.realName.isPopReal = false;
+    env.realName.checkCerRealName();
     expect(prompts).toHaveLength(0);
   });
 

@@ -155,6 +155,17 @@ describe("session start", () => {
     expect(env.logs.some((l) => l.includes("no readable token"))).toBe(true);
   });
 
+  it("after a play-time limit no later session start of the process offers the real-name prompt", async () => {
+    await env.guestSession("limited");
+    env.server.push(env.user.userinfo!.uid, "limitplaytime", { code: 2, tips: "" });
+    await env.waitFor(() => env.realName.isLimit, "the limit");
+    env.realName.isPopReal = false;
+    const prompts = env.record("lobby", "ui::realNametipPanel::Show");
+    env.emit("mod::User::LogOut");
+    await env.guestSession("limited");
+    expect(prompts).toEqual([]);
+  });
+
   it("restores the session after a lost connection without the once-per-load requests or dialogs", async () => {
     await env.guestSession();
     const uid = env.user.userinfo!.uid;

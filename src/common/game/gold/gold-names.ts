@@ -42,9 +42,6 @@ export const UI_REWARD_SUS_SHOW = "ui::GetRewardSusPanel::Show";
 export const EV_GET_ALLOWANCE_INFO = "mod::GDGame::getallowanceinfo";
 export const UI_DIBAO_HIDE = "ui::DibaoPanel::Hide";
 
-/** The allowance popup's kind for a bankruptcy allowance. */
-export const DIBAO_TYPE = "dibao";
-
 // ---- texts ----------------------------------------------------------------------------------------
 export const GRADE_NAMES: readonly string[] = ["新手房", "初级房", "高级房", "龙虎房"];
 export const TEXT_LEAVE_PENALTY_HEAD = "您真的要残忍的离开游戏吗？离开将扣除";

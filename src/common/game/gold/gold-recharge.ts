@@ -1,5 +1,6 @@
 import {
   COMMON,
+  DIBAO_TYPE,
   emit,
   HEAD_GET_ALLOWANCES,
   LOBBY,
@@ -51,7 +52,7 @@ export function claimAction(model: goldBaseMod<any>): () => void {
 /** Shows the lobby's allowance popup with the claim action; a bankruptcy allowance says "dibao". */
 export function offerAllowance(model: goldBaseMod<any>, grant: unknown, dibao: boolean): void {
   if (!isRecord(grant)) return;
-  const data = { ...grant, ...(dibao ? { type: names.DIBAO_TYPE } : {}), callback: claimAction(model) };
+  const data = { ...grant, ...(dibao ? { type: DIBAO_TYPE } : {}), callback: claimAction(model) };
   emit(LOBBY, UI_DIBAO_SHOW, data);
 }
 

@@ -1,6 +1,6 @@
 import { ccclass, emit, guard, Identify, LOBBY, onTap, Panel, TextField, toast } from "velmor";
+import { EV_EDIT_BASE_INFO } from "../../profile/profile-names.ts";
 import { User } from "../../user/user.ts";
-import { EV_EDIT_BASE_INFO } from "../../user/user-names.ts";
 import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../account-names.ts";
 
 /** "Jov" and seven digits, the first never 0: always a valid nickname. */

@@ -13,6 +13,7 @@ import {
   PhoneRegsterPlaneMgr,
 } from "../../../../src/lobby/login/phone/phone-plane-mgrs.ts";
 import { LoginScene } from "../../../../src/lobby/login/scene/login-scene.ts";
+import { RealName } from "../../../../src/lobby/real-name/real-name-service.ts";
 import { User } from "../../../../src/lobby/user/user.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import { resetClientSettings } from "../../../../src/velmor/modules/client-settings.ts";
@@ -30,7 +31,7 @@ export type ConfigPatch = Record<string, unknown>;
 
 /**
  * The login scene on the headless stage, against the real platform server: configuration, login
- * service and lobby socket. The user service and the phone panels listen as in the client.
+ * service and lobby socket. The user and real-name services and the phone panels listen as in the client.
  */
 export class LoginEnv extends ScreenStage {
   server!: PlatformServer;
@@ -53,8 +54,10 @@ export class LoginEnv extends ScreenStage {
     configServer.url = this.server.httpBase;
     Config.AppConfig = null;
     PlatformMgr.destroyInstance();
-    User.destroyInstance();
-    User.getInstance();
+    for (const service of [User, RealName] as { getInstance(): unknown; destroyInstance(): void }[]) {
+      service.destroyInstance();
+      service.getInstance();
+    }
     for (const mgr of [PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr, PhoneFindPlaneMgr, AgreePanelMgr] as const) {
       mgr.destroyInstance();
       (mgr as unknown as { getInstance(): unknown }).getInstance();
@@ -75,6 +78,7 @@ export class LoginEnv extends ScreenStage {
     Config.AppConfig = null;
     configServer.url = "";
     User.destroyInstance();
+    RealName.destroyInstance();
     PlatformMgr.destroyInstance();
     vi.restoreAllMocks();
     await this.server.stop();

@@ -1,5 +1,13 @@
 import { vi } from "vitest";
 import type { PlatformServer } from "../../../../server/index.ts";
+import { Allowance } from "../../../../src/lobby/allowance/allowance-service.ts";
+import { GoldGameRecords } from "../../../../src/lobby/gold-records/gold-records-service.ts";
+import { Grade } from "../../../../src/lobby/grade/grade-service.ts";
+import { Profile } from "../../../../src/lobby/profile/profile-service.ts";
+import { RealName } from "../../../../src/lobby/real-name/real-name-service.ts";
+import { SafeBox } from "../../../../src/lobby/safe-box/safe-box-service.ts";
+import { ShareBack } from "../../../../src/lobby/share-back/share-back-service.ts";
+import { SignIn } from "../../../../src/lobby/sign-in/sign-in-service.ts";
 import { User } from "../../../../src/lobby/user/user.ts";
 import { resetUserSettings } from "../../../../src/lobby/user/user-settings.ts";
 import { emit, getController } from "../../../../src/velmor/events/bus.ts";
@@ -39,7 +47,19 @@ export function watchServiceRequests(into: SentRequest[]): void {
   });
 }
 
-/** The user service on the framework's test bench, talking to the real platform server. */
+/** The services of the player's account beside the user service, made with it. */
+const ACCOUNT_SERVICES: readonly { getInstance(): unknown; destroyInstance(): void }[] = [
+  RealName,
+  Profile,
+  SafeBox,
+  Allowance,
+  SignIn,
+  Grade,
+  ShareBack,
+  GoldGameRecords,
+];
+
+/** The user service and the account's services on the framework's test bench, talking to the real platform server. */
 export class UserEnv extends NetEnv {
   server!: PlatformServer;
   user!: User;
@@ -60,6 +80,10 @@ export class UserEnv extends NetEnv {
     PlatformMgr.destroyInstance();
     User.destroyInstance();
     this.user = User.getInstance();
+    for (const service of ACCOUNT_SERVICES) {
+      service.destroyInstance();
+      service.getInstance();
+    }
     this.requests = [];
     watchServiceRequests(this.requests);
     this.toasts = this.record("common", "ui::Toast::Show");
@@ -72,6 +96,7 @@ export class UserEnv extends NetEnv {
     this.tearDown();
     setAppConfig(null);
     User.destroyInstance();
+    for (const service of ACCOUNT_SERVICES) service.destroyInstance();
     PlatformMgr.destroyInstance();
     await this.server.stop();
   }
@@ -101,6 +126,10 @@ export class UserEnv extends NetEnv {
     vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue(code);
     this.emit("mod::User::GetTokenByGuset");
     await this.waitForSession();
+  }
+
+  get realName(): RealName {
+    return RealName.getInstance();
   }
 
   stored(key: string): any {

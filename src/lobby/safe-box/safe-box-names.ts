@@ -1,0 +1,10 @@
+/** Events and texts of the safe box's service, in one place. */
+
+// ---- requests to the service (controller "lobby")
+export const EV_SAVE_INSURE_GOLD = "mod::User::Saveinsuregold";
+
+// ---- what the service emits
+export const UI_INSURE_BOX_HIDE = "ui::InsureBoxPanel::Hide";
+
+// ---- texts
+export const T_SAVED = "保存成功！";

@@ -1,0 +1,24 @@
+/** Events, heads and texts of the sign-in service, in one place. */
+
+// ---- requests to the service (controller "lobby")
+export const EV_JOV_SIGN_REQUEST = "mod::User::jovsignrequest";
+export const EV_GRADE_SIGN = "mod::User::gradesign";
+export const EV_GRADE_WEEK_SIGN = "mod::User::gradeweeksign";
+
+// ---- what the service emits
+export const UI_SIGN_SUCCESS = "ui::SingPanel::SingSuccess";
+export const UI_SIGN_RED_DOT = "ui::LeftMeunBlock::onShowSignButtonRedDot";
+export const UI_FORTUNE_WHEEL_SHOW = "ui::FortuneWheel::Show";
+
+// ---- heads
+/** The daily sign-in; with {optype 0} it only asks for today's state, as the session start does. */
+export const HEAD_JOV_ONLINE_REWARD = "jovonlinereward";
+export const HEAD_GRADE_SIGN = "gradesign";
+export const HEAD_GRADE_WEEK_SIGN = "gradeweeksign";
+/** Today's sign-in wheel; the session start asks once per load, the answer comes as this push. */
+export const HEAD_DAY_TURNTABLE_INFO = "day_turntable_info";
+
+// ---- fixed values and texts
+/** The sign-in wheel of the fortune wheel (0 is the ad wheel). */
+export const WHEEL_SIGN_IN = 1;
+export const T_CLAIM_FAILED = "领取失败";
