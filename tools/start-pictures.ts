@@ -1,22 +1,25 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
+import type { PagePictures } from "./module-build.ts";
 import { ROOT } from "./module-layout.ts";
 
 /**
- * The pictures a browser start preloads once its modules have run, found by running the modules'
- * sources in a child process. The production page asks for them at once, so that they arrive
- * while the bundles are still being run rather than after.
+ * The pictures a browser start asks for early, found by running the modules' sources in a child
+ * process: the first screen's (the launcher's), then those the start preloads once its modules
+ * have run. The production page asks for them as soon as the framework's bundle is in, so that
+ * they arrive while the bundles are still being run rather than after.
  */
-export function startPictures(): string[] {
+export function startPictures(): PagePictures {
   const out = execFileSync(process.execPath, ["--import", "tsx", join(ROOT, "tools", "start-pictures-probe.ts")], {
     cwd: ROOT,
     stdio: ["ignore", "pipe", "pipe"],
     encoding: "utf8",
   });
-  const last = out.trim().split("\n").pop() ?? "[]";
-  const list = JSON.parse(last) as unknown;
-  if (!Array.isArray(list) || !list.every((p) => typeof p === "string")) {
-    throw new Error(`the start's pictures: not a list of paths: ${last.slice(0, 200)}`);
+  const last = out.trim().split("\n").pop() ?? "{}";
+  const found = JSON.parse(last) as Partial<Record<keyof PagePictures, unknown>>;
+  const paths = (list: unknown): list is string[] => Array.isArray(list) && list.every((p) => typeof p === "string");
+  if (!paths(found.first) || !paths(found.start)) {
+    throw new Error(`the start's pictures: not two lists of paths: ${last.slice(0, 200)}`);
   }
-  return list;
+  return { first: found.first, start: found.start };
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LATER_PICTURES_ID } from "../../tools/module-build.ts";
 import { MODULES } from "../../tools/module-layout.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
 import { byName, launchBrowser, screenshot } from "./harness.ts";
@@ -37,9 +38,21 @@ describe("the production build in Chromium", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     const asked: string[] = [];
-    page.on("request", (r) => {
+    // What happened to the page's requests, in order: "asked x" and "in x".
+    const events: string[] = [];
+    const own = (r: { url(): string }) => {
       const url = new URL(r.url());
-      if (url.origin === new URL(client.url).origin) asked.push(url.pathname.slice(1));
+      return url.origin === new URL(client.url).origin ? url.pathname.slice(1) : null;
+    };
+    page.on("request", (r) => {
+      const path = own(r);
+      if (path === null) return;
+      asked.push(path);
+      events.push(`asked ${path}`);
+    });
+    page.on("requestfinished", (r) => {
+      const path = own(r);
+      if (path !== null) events.push(`in ${path}`);
     });
     await page.goto(client.url);
     await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 30_000 });
@@ -53,12 +66,18 @@ describe("the production build in Chromium", () => {
     expect(scripts.sort()).toEqual(bundles.sort());
     // Layouts, atlases and the module list all came in the one pack.
     expect(asked.filter((path) => /\.(json|plist|fnt|atlas|txt)$/.test(path))).toEqual(["text-pack.json"]);
-    // The pictures the page asks for at once are the start's, and the preload takes them as they came.
+    // The pictures the page asks for early: the launcher's, then the start's preload list, which then
+    // takes them as they came; asked only once the framework's bundle is in.
     const html = readFileSync(join(client.outDir, "index.html"), "utf8");
-    const hinted = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+)" as="image"/g)].map((m) => m[1]!);
+    const listed = new RegExp(`<script type="application/json" id="${LATER_PICTURES_ID}">([^<]*)</script>`).exec(html);
+    const hinted = (JSON.parse(listed![1]!) as string[]).map((href) => href.replace(/^\.\//, ""));
     const preloaded = await page.evaluate(() => (globalThis as any).velmor.ResManager.getInstance().RESDB as string[]);
-    expect(hinted.length).toBeGreaterThan(0);
-    expect(hinted.filter((path) => !preloaded.includes(path))).toEqual([]);
+    const pictures = preloaded.filter((path) => /\.png$/.test(path) && asked.includes(path));
+    expect(hinted[0]).toBe("res/launcher/bar.png");
+    expect(hinted.slice(1)).toEqual(pictures);
+    const framework = events.indexOf(`in ${bundles.find((f) => f.endsWith("velmor.js"))}`);
+    expect(framework).toBeGreaterThan(-1);
+    expect(hinted.filter((path) => events.indexOf(`asked ${path}`) < framework)).toEqual([]);
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
