@@ -110,6 +110,35 @@ describe("AES payload cipher", () => {
   });
 });
 
+describe("AES payload cipher over payloads of every size", () => {
+  // Payloads of one key and IV share one keystream, which the cipher keeps up to a limit: lengths
+  // that make it grow, stay below it or pass its limit, in an order that shrinks and grows again.
+  const LENGTHS = [5, 4096, 4097, 70_001, 3, 1 << 20, (1 << 20) + 7, 12];
+
+  it("matches node:crypto both ways for each length in turn", () => {
+    for (const length of LENGTHS) {
+      const text = "数据".repeat(length).slice(0, length);
+      expect(AES.encrypt(text), `${length} characters`).toBe(nodeCtr(text));
+      expect(AES.decrypt(nodeCtr(text)), `${length} characters`).toBe(text);
+    }
+  });
+
+  it("takes a new key's stream after the key changes", () => {
+    const text = "x".repeat(5000);
+    expect(AES.encrypt(text)).toBe(nodeCtr(text));
+    const otherKey = "another-key-0016";
+    AES.configure({ keyStr: otherKey, ivStr: IV });
+    try {
+      const c = createCipheriv("aes-128-ctr", Buffer.from(otherKey), Buffer.from(IV));
+      const expected = Buffer.concat([c.update(text, "utf8"), c.final()]).toString("base64");
+      expect(AES.encrypt(text)).toBe(expected.replace(/\+/g, "-").replace(/\//g, "_"));
+    } finally {
+      AES.configure({ keyStr: KEY, ivStr: IV });
+    }
+    expect(AES.encrypt(text)).toBe(nodeCtr(text));
+  });
+});
+
 describe("MD5", () => {
   it.each(["", "abc", "中文签名", '{"userid":1,"time":1700000000}'])("matches node:crypto md5 for %j", (text) => {
     const digest = MD5.encode(text);
