@@ -55,7 +55,7 @@ export async function run(): Promise<void> {
     );
     console.log(`  velmor AES, ${label}:  ${formatOps(result.ours)}`);
     console.log(`  node:crypto, ${label}: ${formatOps(result.node)}`);
-    console.log(`  ratio: node:crypto is ${(result.node / result.ours).toFixed(2)}x faster (goal <= 2x)`);
+    console.log(`  ratio: ${(result.node / result.ours).toFixed(2)}x node:crypto's time (goal <= 1.2x)`);
     if (sink === 0) console.log("  (nothing decoded)");
   }
 }

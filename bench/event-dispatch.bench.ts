@@ -33,7 +33,7 @@ export async function run(): Promise<void> {
     });
     console.log(`  velmor.emit, ${listeners} listener(s):   ${formatOps(result.ours)}`);
     console.log(`  EventEmitter3, ${listeners} listener(s): ${formatOps(result.theirs)}`);
-    console.log(`  ratio: ${(result.ours / result.theirs).toFixed(2)}x EventEmitter3 (goal >= 0.7x)`);
+    console.log(`  ratio: ${(result.ours / result.theirs).toFixed(2)}x EventEmitter3 (goal >= 1.0x)`);
     if (sink === 0) console.log("  (no listener ran)");
   }
 }

@@ -18,10 +18,16 @@ export interface ListenerEntry {
   caller: any;
   priority: number;
   args: any[];
-  onece: boolean;
-  /** A once-listener whose call has ended; invisible from then on and dropped after the walk. */
-  spent: boolean;
+  /** ONCE and ARGS as bound; SPENT once a once-listener's call has ended (invisible from then on, dropped after the walk). */
+  state: number;
 }
+
+/** A once-listener. */
+const ONCE = 1;
+/** Bound with extra arguments for the listener. */
+const ARGS = 2;
+/** A once-listener whose call has ended. */
+const SPENT = 4;
 
 /** A node (or any object) that owns a dispatcher keeps it in this field. */
 export interface EventOwner {
@@ -76,7 +82,7 @@ export class EventDispatcher {
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (!e.spent && e.listener === listener && e.caller === caller) {
+      if ((e.state & SPENT) === 0 && e.listener === listener && e.caller === caller) {
         this.removeAt(type, list, i);
         return;
       }
@@ -89,7 +95,7 @@ export class EventDispatcher {
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (!e.spent && e.caller === caller) {
+      if ((e.state & SPENT) === 0 && e.caller === caller) {
         this.removeAt(type, list, i);
         return;
       }
@@ -104,7 +110,7 @@ export class EventDispatcher {
     for (const type of types) {
       const list = this.lists[type];
       if (list === undefined) continue;
-      const kept = list.filter((e) => e.spent || e.caller !== caller);
+      const kept = list.filter((e) => (e.state & SPENT) !== 0 || e.caller !== caller);
       if (kept.length === list.length) continue;
       if (kept.length === 0) delete this.lists[type];
       else this.lists[type] = kept;
@@ -127,7 +133,7 @@ export class EventDispatcher {
     const list = this.lists[type];
     if (list === undefined) return 0;
     let n = 0;
-    for (const e of list) if (!e.spent) n++;
+    for (const e of list) if ((e.state & SPENT) === 0) n++;
     return n;
   }
 
@@ -143,7 +149,9 @@ export class EventDispatcher {
     // Lists are never changed in place (see add and removeAt), so the list taken here is the
     // walk's snapshot: listeners added meanwhile wait for the next dispatch, removed ones still run.
     const list = this.lists[event.type];
-    if (list !== undefined && this.walk(list, event)) this.dropSpent(event.type);
+    if (list !== undefined && (list.length === 1 ? this.callOne(list[0], event) : this.walk(list, event))) {
+      this.dropSpent(event.type);
+    }
 
     if (bubble === true && !event.isPropagationStopped && this.target !== null) {
       const next = bubbleResolver(this.target);
@@ -155,26 +163,55 @@ export class EventDispatcher {
     if (recycle !== false) Event.recycle(event);
   }
 
+  /** The walk of a list of one entry, the most common kind. */
+  private callOne(entry: ListenerEntry, event: Event): boolean {
+    const state = entry.state;
+    if ((state & SPENT) !== 0) return false;
+    try {
+      if ((state & ARGS) === 0) entry.listener.call(entry.caller, event);
+      else entry.listener.call(entry.caller, event, ...entry.args);
+    } catch (error) {
+      if ((state & ONCE) !== 0) entry.state = state | SPENT;
+      handleListenerFailure(error, event);
+      return (state & ONCE) !== 0;
+    }
+    if ((state & ONCE) === 0) return false;
+    entry.state = state | SPENT;
+    return true;
+  }
+
   /**
    * Calls the entries in order; answers whether a once-listener was spent. The try block wraps the
    * whole loop (cheaper than one per call); after a failure the loop resumes with the next entry.
+   * A plain entry (state 0: bound for ever, no extra arguments) is one test and one call.
    */
   private walk(list: ListenerEntry[], event: Event): boolean {
     let spentAny = false;
+    const n = list.length;
     let i = 0;
-    while (i < list.length) {
+    while (i < n) {
       try {
-        for (; i < list.length; i++) {
+        for (; i < n; i++) {
           const entry = list[i];
-          if (entry.spent) continue;
-          if (entry.args === NO_ARGS) entry.listener.call(entry.caller, event);
-          else entry.listener.call(entry.caller, event, ...entry.args);
-          if (entry.onece) spentAny = entry.spent = true;
+          const state = entry.state;
+          if (state === 0) entry.listener.call(entry.caller, event);
+          else {
+            if ((state & SPENT) !== 0) continue;
+            if ((state & ARGS) === 0) entry.listener.call(entry.caller, event);
+            else entry.listener.call(entry.caller, event, ...entry.args);
+            if ((state & ONCE) !== 0) {
+              entry.state = state | SPENT;
+              spentAny = true;
+            }
+          }
           if (event.isPropagationStopped) return spentAny;
         }
       } catch (error) {
         const entry = list[i++];
-        if (entry.onece) spentAny = entry.spent = true;
+        if ((entry.state & ONCE) !== 0) {
+          entry.state |= SPENT;
+          spentAny = true;
+        }
         handleListenerFailure(error, event);
         if (event.isPropagationStopped) return spentAny;
       }
@@ -189,7 +226,7 @@ export class EventDispatcher {
     let before = -1;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (e.spent) continue;
+      if ((e.state & SPENT) !== 0) continue;
       if (e.listener === listener && e.caller === caller) return;
       if (before < 0 && e.priority < priority) before = i;
     }
@@ -199,8 +236,7 @@ export class EventDispatcher {
       caller,
       priority,
       args: args.length > 0 ? args : NO_ARGS,
-      onece,
-      spent: false,
+      state: (onece ? ONCE : 0) | (args.length > 0 ? ARGS : 0),
     };
     const next = list.slice();
     if (before < 0) next.push(entry);
@@ -227,7 +263,7 @@ export class EventDispatcher {
   private dropSpent(type: string): void {
     const list = this.lists[type];
     if (list === undefined) return;
-    const live = list.filter((e) => !e.spent);
+    const live = list.filter((e) => (e.state & SPENT) === 0);
     if (live.length === list.length) return;
     if (live.length === 0) delete this.lists[type];
     else this.lists[type] = live;
