@@ -155,6 +155,8 @@ export { LobbySettingPanelMgr } from "./popups/settings/lobby-setting-panel-mgr.
 export { LogoutPanelMgr } from "./popups/settings/logout-panel-mgr.ts";
 export { TextViewMgr } from "./popups/text-view/text-view-manager.ts";
 export { ToastPanel } from "./popups/toast/toast-panel.ts";
+export { htmlRender } from "./rich-text/html-render.ts";
+export type { RichTextNode } from "./rich-text/rich-markup.ts";
 export { FriendBaseScene } from "./room-scenes/friend-base-scene.ts";
 export { type CardRow, GameSceneDG } from "./room-scenes/game-scene-dg.ts";
 export { goldBaseScene } from "./room-scenes/gold-base-scene.ts";
@@ -174,6 +176,7 @@ export {
   UI_UPDATE_PLAY_SCORE,
 } from "./room-scenes/scene-names.ts";
 export type { SeatView, SeatViews } from "./room-scenes/seat-views.ts";
+export { RDom } from "./rule-form/rdom.ts";
 export { PlayerLayer as DgPlayerLayer } from "./seats/dg-player-layer.ts";
 export { PlayerLayer } from "./seats/player-layer.ts";
 export { gameShareLayer, type InviteData, SHARE_INVITE, SHARE_SCREENSHOT } from "./share/game-share-layer.ts";

@@ -1,6 +1,8 @@
 import { LOBBY } from "velmor";
 import { GoldGameRecords } from "../gold-records/gold-records-service.ts";
-import { UI_NOTICE_PANEL_HIDE, UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { UI_NOTICE_PANEL_HIDE } from "../notice/notice-names.ts";
+import { NoticePanelMgr } from "../notice/notice-panel-mgr.ts";
 import { Profile } from "../profile/profile-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
@@ -13,16 +15,17 @@ const RECORDS_RES: readonly ResEntry[] = [
 ];
 
 /**
- * Mail, notices, game records and the player's profile, still to come: what the lobby already
- * holds for them (their files, the profile's changes and the gold-room records, and the Hide
- * events of the profile and the notice board at logout).
+ * Mail, notices, game records and the player's profile: the notice board, and what the lobby
+ * already holds for the others still to come (their files, the profile's changes and the gold-room
+ * records, and the Hide event of the profile at logout).
  */
 export const recordsArea: AreaManifest = {
   area: "mail and records",
   controller: LOBBY,
   res: RECORDS_RES,
-  placeholders: RECORDS_RES.map(([key]) => key),
+  placeholders: RECORDS_RES.map(([key]) => key).filter((key) => key !== "NoticePanel_json"),
   services: () => [Profile, GoldGameRecords],
+  windows: () => [NoticePanelMgr],
   logoutHides: [
     { at: 4, controller: LOBBY, event: UI_USER_INFO_PANEL_HIDE },
     { at: 11, controller: LOBBY, event: UI_NOTICE_PANEL_HIDE },

@@ -34,10 +34,9 @@ import {
   UI_BAG_PANEL_SHOW,
   UI_INSURE_BOX_SHOW,
   UI_MAIL_PANEL_SHOW,
-  UI_NOTICE_PANEL_SHOW,
   UI_TASK_PANEL_SHOW,
 } from "../lobby-scene/coming-windows-names.ts";
-import { MOD_NOTICE_GET_LIST } from "../notice/notice-names.ts";
+import { MOD_NOTICE_GET_LIST, UI_NOTICE_PANEL_SHOW } from "../notice/notice-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import {
