@@ -19,6 +19,7 @@ import { Rule } from "./game/rule/rule.ts";
 import { TabelList } from "./game/table-list/tabel-list.ts";
 import { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 import { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
+import { errcodeOf, isOn, listOf, readJsonRecord, textOf, toInt, toNumber } from "./game/wire-values.ts";
 
 /**
  * The game base models as game modules reach them on `common`: a module's room model extends
@@ -44,13 +45,20 @@ export const gameModelMods = {
   goldBaseMod,
 };
 
-/** The mahjong tables and rule flags on `common` itself. */
+/** The mahjong tables and rule flags on `common` itself, with the readers of values servers send. */
 export const gameModelMembers = {
   GameKindID,
   GameMaiMaType,
   HuCardType,
   MaJonHuCardType,
   Rule,
+  errcodeOf,
+  isOn,
+  listOf,
+  readJsonRecord,
+  textOf,
+  toInt,
+  toNumber,
 };
 
 /** The singletons that live from the common module's load. */

@@ -50,6 +50,10 @@ export const sharedUiMembers = {
   ToastPanel,
   VersionDialogPanel,
   createOverlays,
+  // the settings panels' managers
+  AuthoritySettingPanelMgr,
+  LobbySettingPanelMgr,
+  LogoutPanelMgr,
 
   // widgets
   PullList,

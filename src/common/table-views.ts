@@ -1,3 +1,5 @@
+import { stored3d, storedIndex } from "./majon/display-settings.ts";
+import { meldGroup, tileGroup } from "./majon/layout-grouping.ts";
 import { MajonClasses } from "./majon/majon-class-registry.ts";
 import { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
 import { NewMajioMeld } from "./majon/new/new-majio-meld.ts";
@@ -9,7 +11,7 @@ import { MajionMeld } from "./majon/old/majion-meld.ts";
 import { MajionMeldRow } from "./majon/old/majion-meld-row.ts";
 import { MaJonCard } from "./majon/old/majon-card.ts";
 import { MaJonRow } from "./majon/old/majon-row.ts";
-import { tableLayer } from "./majon/old/table-layer.ts";
+import { tableLayer, Z_3D } from "./majon/old/table-layer.ts";
 import { MajonMenuPanel } from "./majon/panels/majon-menu-panel.ts";
 import { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts";
 import { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
@@ -34,6 +36,11 @@ export const tableViewMembers = {
   MajonClasses,
   MeldType,
   OperateMask,
+  // the stored 2D/3D and skin choices, and a layout's grouping of rows and melds
+  meldGroup,
+  stored3d,
+  storedIndex,
+  tileGroup,
 
   // mahjong views, older and newer
   MaJonCard,
@@ -45,6 +52,7 @@ export const tableViewMembers = {
   NewMajioMeldRow,
   NewMajonRow,
   NewMajonTable,
+  Z_3D,
   tableLayer,
   designScale,
 

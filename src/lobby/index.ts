@@ -15,6 +15,8 @@ globalThis.tea = teaNamespace;
 installLobbyRoad();
 installAreas();
 
+// The login kinds of the channel SDK, which the lobby's namespace offers beside the user service.
+export { YsdkLoginPlatform, YsdkLoginType } from "velmor";
 // The lobby module's public entry: all that game modules may use of it.
 export { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 export { Allowance } from "./allowance/allowance-service.ts";
@@ -23,6 +25,7 @@ export { GDGame } from "./gold-room/gd-game.ts";
 export { GDGameHead } from "./gold-room/gd-game-head.ts";
 export { Grade } from "./grade/grade-service.ts";
 export { Notice } from "./notice/notice-service.ts";
+export { GDGameNoviceGuidPanel } from "./novice-guide/gd-game-novice-guid-panel.ts";
 export { Package } from "./package/package-service.ts";
 export { pakeageHead } from "./package/pakeage-head.ts";
 export { Profile } from "./profile/profile-service.ts";
@@ -32,10 +35,16 @@ export { rcGameHead } from "./room-card/rc-game-head.ts";
 export { SafeBox } from "./safe-box/safe-box-service.ts";
 export { ShareBack } from "./share-back/share-back-service.ts";
 export { SignIn } from "./sign-in/sign-in-service.ts";
+export { lv_icon_config } from "./tables/lv-icon-config.ts";
+export { rcGameIcons } from "./tables/rc-game-icons.ts";
 export { GameAssemble } from "./team-assemble/game-assemble.ts";
 export { LobbyFullScreenPanel } from "./top-bar/lobby-full-screen-panel.ts";
 export { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
 export { User } from "./user/user.ts";
 export { UserMessageHead } from "./user/user-message-head.ts";
+export { GDGameRoomPanel } from "./web-game-room/gd-game-room-panel.ts";
+/** The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`. */
+export const res = lobbyNamespace.res;
+export const teaRes = teaNamespace.res;
 export type { LobbyNamespace, TeaNamespace };
 export { lobbyNamespace as lobby, teaNamespace as tea };

@@ -66,7 +66,7 @@ export { GetAppConfig, setAppConfig } from "./hooks/app-config.ts";
 export { getAppVersion } from "./hooks/app-version.ts";
 export { setUidSource } from "./hooks/bridge-sources.ts";
 export { type LobbyRoad, lobbyRoad, setLobbyRoad } from "./hooks/lobby-road.ts";
-export { getLobbyVersion as VelmorgetLobbyVersion } from "./hooks/lobby-version.ts";
+export { getLobbyVersion as currentLobbyVersion } from "./hooks/lobby-version.ts";
 export { restartClient } from "./hooks/restart.ts";
 export { clientSettings } from "./modules/client-settings.ts";
 export { MANIFEST_FILE, VERSION_NOT_FOUND } from "./modules/module-names.ts";

@@ -1,7 +1,18 @@
 import { EventCode } from "../platform/updater/event-code.ts";
+import {
+  buildFlags,
+  isAndroid,
+  isDesktopBuild,
+  isIos,
+  isMiniGameBuild,
+  isNativeBuild,
+  isWebBuild,
+  isWechatH5Build,
+} from "./core/build-flags.ts";
+import { lateBound } from "./core/late-bound.ts";
 import { log } from "./core/logger.ts";
 import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
-import { emit, getController, uninstallController } from "./events/bus.ts";
+import { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
 import { ControllerManager } from "./events/controller-manager.ts";
 import { Event } from "./events/event.ts";
 import { EventDispatcher } from "./events/event-dispatcher.ts";
@@ -12,7 +23,15 @@ import {
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
   LayoutVertical,
+  zeroPadding,
 } from "./extend/layout-constants.ts";
+import { GetAppConfig, setAppConfig } from "./hooks/app-config.ts";
+import { getAppVersion } from "./hooks/app-version.ts";
+import { setUidSource } from "./hooks/bridge-sources.ts";
+import { getLobbyVersion as currentLobbyVersion } from "./hooks/lobby-version.ts";
+import { restartClient } from "./hooks/restart.ts";
+import { clientSettings } from "./modules/client-settings.ts";
+import { isGameModuleName, loadedModule, registerLoadedModule } from "./modules/module-registry.ts";
 import {
   ExistModule,
   getImageCachePath,
@@ -20,17 +39,22 @@ import {
   getLocalModules,
   getRemotePath,
   getSubGameVersion,
+  moduleScriptPath,
+  nativeFileService,
   unZipAssetsPath,
 } from "./modules/module-store.ts";
+import { isValidPackageKey } from "./modules/package-key.ts";
 import { addLog, getLog, getLogFile, getLogPath, sendLog } from "./modules/rolling-log.ts";
-import { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper } from "./modules/scene-jumper.ts";
+import { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper, setSubGameReadiness } from "./modules/scene-jumper.ts";
 import { AES } from "./net/cipher.ts";
+import { isRecord } from "./net/envelope.ts";
 import { Http } from "./net/http.ts";
 import { MD5 } from "./net/md5.ts";
 import { NetImage } from "./net/net-image.ts";
 import { NetManager } from "./net/net-manager.ts";
+import { configureNet, netSettings } from "./net/net-settings.ts";
 import { sendMessage } from "./net/send-message.ts";
-import { parseResult } from "./net/service-envelope.ts";
+import { parseResult, serviceForm } from "./net/service-envelope.ts";
 import { FuncType, Scene, Source, StatType, StatUtils, Type } from "./net/statistics.ts";
 import { TextCoder } from "./net/text-coder.ts";
 import { vmWebSocket } from "./net/web-socket.ts";
@@ -38,7 +62,10 @@ import { MakeResultMessageHead } from "./net/wire-envelope.ts";
 import { constants, UMENG_EVENT } from "./platform/ad-slots.ts";
 import { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platform/channel-tables.ts";
 import { PlatformMgr } from "./platform/platform-mgr.ts";
-import { SoundManager } from "./sound/sound-manager.ts";
+import { YsdkLoginPlatform, YsdkLoginType } from "./platform/wrappers/ysdk.ts";
+import { describe, isErrorObject } from "./report/handler-failure-report.ts";
+import { safeJson } from "./report/safe-json.ts";
+import { SoundManager, soundSwitchOn } from "./sound/sound-manager.ts";
 import { SoundType } from "./sound/sound-type.ts";
 import { DataSet, isDevBrowser } from "./store/data-set.ts";
 import { Block } from "./ui/block.ts";
@@ -49,17 +76,21 @@ import { ImageView } from "./ui/image-view.ts";
 import { kScene } from "./ui/k-scene.ts";
 import { Layer } from "./ui/layer.ts";
 import { MainScene } from "./ui/main-scene.ts";
-import { mod } from "./ui/mod-base.ts";
+import { Base, mod } from "./ui/mod-base.ts";
 import { ModelLayer } from "./ui/model-layer.ts";
+import { dialog, hideLoading, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
 import { ModelPanel, Panel } from "./ui/panel.ts";
+import { guard, guardBack, onTap, playSound, popOut, setButtonOn, setText } from "./ui/panel-actions.ts";
 import { PanelMgr } from "./ui/panel-mgr.ts";
 import { ResManager } from "./ui/res-manager.ts";
 import { ScrollView } from "./ui/scroll-view.ts";
 import { UIManager } from "./ui/ui-manager.ts";
-import { setWinSizeCustom, winSizeCustom } from "./ui/win-size.ts";
+import { WebPagePanel } from "./ui/web-page-panel.ts";
+import { safeAreaSize, setWinSizeCustom, winSizeCustom } from "./ui/win-size.ts";
 import { WindowMgr } from "./ui/window-mgr.ts";
 import { windowRegistry } from "./ui/window-registry.ts";
 import { blackList } from "./util/black-list.ts";
+import { formatDate, formatTime, unix } from "./util/date-format.ts";
 import { editBox } from "./util/edit-box.ts";
 import { encode } from "./util/encode.ts";
 import { Identify } from "./util/identify.ts";
@@ -69,6 +100,7 @@ import { pool } from "./util/pool.ts";
 import { pop } from "./util/pop.ts";
 import { Shader } from "./util/shader.ts";
 import { shake } from "./util/shake.ts";
+import { formatText } from "./util/string-format.ts";
 import { StringHelper } from "./util/string-helper.ts";
 import { Template } from "./util/template/template.ts";
 import { TimeHelper } from "./util/time-helper.ts";
@@ -90,6 +122,7 @@ export const velmorNamespace = {
   TouchEvent,
   emit,
   getController,
+  offOwner,
   uninstallController,
 
   // binding marks
@@ -114,8 +147,12 @@ export const velmorNamespace = {
   StatUtils,
   TextCoder,
   Type,
+  configureNet,
+  isRecord,
+  netSettings,
   parseResult,
   sendMessage,
+  serviceForm,
   vmWebSocket,
 
   // platform bridge
@@ -125,6 +162,8 @@ export const velmorNamespace = {
   Package_Name,
   PlatformMgr,
   UMENG_EVENT,
+  YsdkLoginPlatform,
+  YsdkLoginType,
   constants,
 
   // screens and scenes
@@ -136,9 +175,13 @@ export const velmorNamespace = {
   ModelLayer,
   ResManager,
   ScrollView,
+  Base,
   UIManager,
+  WebPagePanel,
   kScene,
   mod,
+  safeAreaSize,
+  setWinSizeCustom,
   // the window kit
   FullScreenPanel,
   ModelPanel,
@@ -146,6 +189,19 @@ export const velmorNamespace = {
   PanelMgr,
   WindowMgr,
   windowRegistry,
+  // taps, the touch guard, pop in and out, and the shared popups asked by events
+  dialog,
+  guard,
+  guardBack,
+  hideLoading,
+  onTap,
+  playSound,
+  popOut,
+  setButtonOn,
+  setText,
+  showLoading,
+  textOr,
+  toast,
   /** The usable screen area; the boot sets it once (assigning a record copies it in). */
   get winSizeCustom(): { width: number; height: number } {
     return winSizeCustom;
@@ -160,10 +216,12 @@ export const velmorNamespace = {
   LayoutHorizontal,
   LayoutVertical,
   cc_extend,
+  zeroPadding,
 
   // sound
   SoundManager,
   SoundType,
+  soundSwitchOn,
 
   // module store, rolling log and scene switch
   EventCode,
@@ -181,11 +239,39 @@ export const velmorNamespace = {
   getLogPath,
   getRemotePath,
   getSubGameVersion,
+  isGameModuleName,
+  isValidPackageKey,
+  loadedModule,
+  moduleScriptPath,
+  nativeFileService,
+  registerLoadedModule,
   sendLog,
+  setSubGameReadiness,
   unZipAssetsPath,
 
-  // logging
+  // build flags, late binding, and the hooks the modules above install
+  GetAppConfig,
+  buildFlags,
+  clientSettings,
+  currentLobbyVersion,
+  getAppVersion,
+  isAndroid,
+  isDesktopBuild,
+  isIos,
+  isMiniGameBuild,
+  isNativeBuild,
+  isWebBuild,
+  isWechatH5Build,
+  lateBound,
+  restartClient,
+  setAppConfig,
+  setUidSource,
+
+  // logging and failure reports
+  describe,
+  isErrorObject,
   log,
+  safeJson,
 
   // session store
   DataSet,
@@ -202,10 +288,14 @@ export const velmorNamespace = {
   blackList,
   editBox,
   encode,
+  formatDate,
+  formatText,
+  formatTime,
   linear,
   pool,
   pop,
   shake,
+  unix,
 };
 
 export type VelmorNamespace = typeof velmorNamespace;

@@ -4,7 +4,7 @@ import {
   describe,
   emit,
   GetAppConfig,
-  VelmorgetLobbyVersion as getLobbyVersion,
+  currentLobbyVersion as getLobbyVersion,
   getSubGameVersion,
   isErrorObject,
   log,

@@ -16,7 +16,7 @@ import {
   emit,
   formatTime,
   getController,
-  VelmorgetLobbyVersion as getLobbyVersion,
+  currentLobbyVersion as getLobbyVersion,
   guard,
   HEAD_IMG_PLIST,
   KEY_DEBUG_CONFIG_URL,
