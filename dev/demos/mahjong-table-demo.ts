@@ -12,9 +12,9 @@ import {
   UI_MJTABLE_CHANGE_MODEL,
 } from "../../src/common/majon/majon-names.ts";
 import { MaJonCardType, type MeldEntry, MeldType } from "../../src/common/majon/majon-types.ts";
-import { NewMajioMeld } from "../../src/common/majon/new/new-majio-meld.ts";
-import { NewMajioMeldRow } from "../../src/common/majon/new/new-majio-meld-row.ts";
 import { NewMaJonCard } from "../../src/common/majon/new/new-majon-card.ts";
+import { NewMajioMeld } from "../../src/common/majon/new/new-majon-meld.ts";
+import { NewMajioMeldRow } from "../../src/common/majon/new/new-majon-meld-row.ts";
 import { NewMajonRow } from "../../src/common/majon/new/new-majon-row.ts";
 import { NewMajonTable } from "../../src/common/majon/new/new-majon-table.ts";
 import { Z_3D } from "../../src/common/majon/old/table-layer.ts";

@@ -16,7 +16,7 @@ import { Notice } from "./game/marquee/game-notice.ts";
 import { EventQueue } from "./game/queue/event-queue.ts";
 import { ReCodeMod } from "./game/replay/re-code-mod.ts";
 import { Rule } from "./game/rule/rule.ts";
-import { TabelList } from "./game/table-list/tabel-list.ts";
+import { TabelList } from "./game/table-list/table-list.ts";
 import { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 import { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
 import { errcodeOf, isOn, listOf, readJsonRecord, textOf, toInt, toNumber } from "./game/wire-values.ts";

@@ -85,7 +85,7 @@ export { Notice } from "./game/marquee/game-notice.ts";
 export { EventQueue } from "./game/queue/event-queue.ts";
 export { ReCodeMod } from "./game/replay/re-code-mod.ts";
 export { Rule } from "./game/rule/rule.ts";
-export { TabelList } from "./game/table-list/tabel-list.ts";
+export { TabelList } from "./game/table-list/table-list.ts";
 export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
 export { errcodeOf, isOn, listOf, readJsonRecord, textOf, toInt, toNumber } from "./game/wire-values.ts";
@@ -114,14 +114,14 @@ export {
   UI_MJTABLE_CHANGE_MODEL,
 } from "./majon/majon-names.ts";
 export { MaJonCardType, MeldType, OperateMask } from "./majon/majon-types.ts";
-export { NewMajioMeld } from "./majon/new/new-majio-meld.ts";
-export { NewMajioMeldRow } from "./majon/new/new-majio-meld-row.ts";
 export { NewMaJonCard } from "./majon/new/new-majon-card.ts";
+export { NewMajioMeld } from "./majon/new/new-majon-meld.ts";
+export { NewMajioMeldRow } from "./majon/new/new-majon-meld-row.ts";
 export { NewMajonRow } from "./majon/new/new-majon-row.ts";
 export { NewMajonTable } from "./majon/new/new-majon-table.ts";
-export { MajionMeld } from "./majon/old/majion-meld.ts";
-export { MajionMeldRow } from "./majon/old/majion-meld-row.ts";
 export { MaJonCard } from "./majon/old/majon-card.ts";
+export { MajionMeld } from "./majon/old/majon-meld.ts";
+export { MajionMeldRow } from "./majon/old/majon-meld-row.ts";
 export { MaJonRow } from "./majon/old/majon-row.ts";
 export { tableLayer, Z_3D } from "./majon/old/table-layer.ts";
 export { MajonMenuPanel } from "./majon/panels/majon-menu-panel.ts";

@@ -1,6 +1,6 @@
 import { ccclass, type Event, emit, Identify, log, type Node, type Text, TouchEvent, type Widget } from "velmor";
 import { EV_DO_SITE_TABLE_IN } from "../game/gold/gold-names.ts";
-import type { SiteTableEntry } from "../game/table-list/tabel-list.ts";
+import type { SiteTableEntry } from "../game/table-list/table-list.ts";
 import { isRecord, listOf, textOf } from "../game/wire-values.ts";
 import { showHeadPicture } from "../seats/head-picture.ts";
 import { res } from "../tables/res.ts";

@@ -6,7 +6,7 @@ import { UI_AREAS_HIDE } from "../gold-room/gold-room-names.ts";
 import { GDGameBlockNewMgr } from "../gold-tiers/gd-game-block-new-mgr.ts";
 import { UI_GD_GAME_BLOCK_NEW_HIDE } from "../gold-tiers/gold-tiers-names.ts";
 import { UI_GD_GAME_BLOCK_HIDE } from "../lobby-scene/coming-windows-names.ts";
-import { GDGameNoviceGuidPanelMgr } from "../novice-guide/gd-game-novice-guid-panel-mgr.ts";
+import { GDGameNoviceGuidPanelMgr } from "../novice-guide/gd-game-novice-guide-panel-mgr.ts";
 import { Package } from "../package/package-service.ts";
 import { RCGame } from "../room-card/rc-game.ts";
 import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";

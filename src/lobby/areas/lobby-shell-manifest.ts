@@ -1,6 +1,6 @@
 import { UI_LOBBY_SETTING_HIDE } from "common";
 import { COMMON, LOBBY, SCENE_LOBBY, UI_DIALOG_HIDE, UI_LOADING_HIDE } from "velmor";
-import { BottomMeunBlock } from "../bottom-menu/bottom-meun-block.ts";
+import { BottomMeunBlock } from "../bottom-menu/bottom-menu-block.ts";
 import {
   UI_GAIN_REWARD_PANEL_HIDE,
   UI_RECRUITING_HIDE,

@@ -7,7 +7,7 @@ import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { UI_DISCLAIMER_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../login/agree/agree-panel-mgrs.ts";
 import { LOGIN_SCENE_JSON, PhoneFindPlane_json, PhoneRegsterPlane_json } from "../login/login-names.ts";
-import { PhoneFindPlaneMgr, PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr } from "../login/phone/phone-plane-mgrs.ts";
+import { PhoneFindPlaneMgr, PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr } from "../login/phone/phone-panel-mgrs.ts";
 import { LoginScene } from "../login/scene/login-scene.ts";
 import { RealName } from "../real-name/real-name-service.ts";
 import { SERVICE_WECHAT_JSON, UI_CUSTOMER_SERVICE_HIDE } from "../support/support-names.ts";

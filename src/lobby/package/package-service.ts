@@ -20,10 +20,10 @@ import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { showRefusal } from "../service/refusals.ts";
 import { cachedKinds, firstOfEachKey, isPackageRecord, saveGameList } from "./package-cache.ts";
 import { PACKAGE_GAMES } from "./package-games.ts";
+import { pakeageHead } from "./package-head.ts";
 import { currentTeaHouseId } from "./package-hooks.ts";
 import * as names from "./package-names.ts";
 import type { KindEntry, KindRuleEntry, KindVersion, PackageRecord } from "./package-records.ts";
-import { pakeageHead } from "./pakeage-head.ts";
 import { findRule, readRules, storeRules } from "./rule-cache.ts";
 import { fetchRules } from "./rule-fetch.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
-import { TabelList } from "../../../src/common/game/table-list/tabel-list.ts";
+import { TabelList } from "../../../src/common/game/table-list/table-list.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";

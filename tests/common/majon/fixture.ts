@@ -1,9 +1,9 @@
 import { MajonClasses } from "../../../src/common/majon/majon-class-registry.ts";
 import { MaJonCardType } from "../../../src/common/majon/majon-types.ts";
 import type { MjPosInfo } from "../../../src/common/majon/mj-pos-info.ts";
-import { NewMajioMeld } from "../../../src/common/majon/new/new-majio-meld.ts";
-import { NewMajioMeldRow } from "../../../src/common/majon/new/new-majio-meld-row.ts";
 import { NewMaJonCard } from "../../../src/common/majon/new/new-majon-card.ts";
+import { NewMajioMeld } from "../../../src/common/majon/new/new-majon-meld.ts";
+import { NewMajioMeldRow } from "../../../src/common/majon/new/new-majon-meld-row.ts";
 import { NewMajonRow } from "../../../src/common/majon/new/new-majon-row.ts";
 import { NewMajonTable } from "../../../src/common/majon/new/new-majon-table.ts";
 import { MaJonCard } from "../../../src/common/majon/old/majon-card.ts";

@@ -3,8 +3,8 @@ import { meldGroup, readTileLayout } from "../../../src/common/majon/layout-grou
 import { MajonClasses } from "../../../src/common/majon/majon-class-registry.ts";
 import { type MeldEntry, MeldType } from "../../../src/common/majon/majon-types.ts";
 import type { MeldView } from "../../../src/common/majon/meld-view.ts";
-import { NewMajioMeldRow } from "../../../src/common/majon/new/new-majio-meld-row.ts";
-import { MajionMeldRow } from "../../../src/common/majon/old/majion-meld-row.ts";
+import { NewMajioMeldRow } from "../../../src/common/majon/new/new-majon-meld-row.ts";
+import { MajionMeldRow } from "../../../src/common/majon/old/majon-meld-row.ts";
 import type { TileView } from "../../../src/common/majon/tile-view.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
 import {

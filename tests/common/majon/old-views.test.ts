@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readTileLayout, tileGroup } from "../../../src/common/majon/layout-grouping.ts";
 import { MajonClasses } from "../../../src/common/majon/majon-class-registry.ts";
 import type { MjPosInfo } from "../../../src/common/majon/mj-pos-info.ts";
-import { MajionMeldRow } from "../../../src/common/majon/old/majion-meld-row.ts";
+import { MajionMeldRow } from "../../../src/common/majon/old/majon-meld-row.ts";
 import { MaJonRow } from "../../../src/common/majon/old/majon-row.ts";
 import { tableLayer } from "../../../src/common/majon/old/table-layer.ts";
 import { tileSettings } from "../../../src/common/majon/tile-settings.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TabelList } from "../../../src/common/game/table-list/tabel-list.ts";
+import { TabelList } from "../../../src/common/game/table-list/table-list.ts";
 import type { GameTableCell } from "../../../src/common/sit-table/game-table-cell.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";

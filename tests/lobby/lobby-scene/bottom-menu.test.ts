@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-meun-block.ts";
+import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-menu-block.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";

@@ -3,7 +3,7 @@ import { Config } from "../../../src/common/config/config.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import { fixNameMgr } from "../../../src/lobby/account/prompts/fix-name-mgr.ts";
 import { realNametipPanel } from "../../../src/lobby/account/prompts/real-name-tip-panel.ts";
-import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-meun-block.ts";
+import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-menu-block.ts";
 import { GameCenterMgr } from "../../../src/lobby/game-center/game-center-mgr.ts";
 import { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
 import { GDGame } from "../../../src/lobby/gold-room/gd-game.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
-import { LeftMenuPanle } from "../../../src/lobby/left-menu/left-menu-panle.ts";
+import { LeftMenuPanle } from "../../../src/lobby/left-menu/left-menu-panel.ts";
 import { lobbyRes, resPath, writtenResCount } from "../../../src/lobby/tables/lobby-res.ts";
 import { lv_icon_config } from "../../../src/lobby/tables/lv-icon-config.ts";
 import { rcGameIcons } from "../../../src/lobby/tables/rc-game-icons.ts";

@@ -5,7 +5,7 @@ import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-
 import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel-mgr.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
-import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
+import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";

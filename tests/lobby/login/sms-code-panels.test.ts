@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PhoneFindPlaneMgr, PhoneRegsterPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
+import { PhoneFindPlaneMgr, PhoneRegsterPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
 import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 

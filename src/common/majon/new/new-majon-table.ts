@@ -4,7 +4,7 @@ import { GROUP_DISCARD, GROUP_HAND, GROUP_HEAP, GROUP_PILAI, GROUP_TABLE } from 
 import { MaJonCardType } from "../majon-types.ts";
 import { TableBase } from "../table-base.ts";
 import { tileSettings } from "../tile-settings.ts";
-import type { NewMajioMeldRow } from "./new-majio-meld-row.ts";
+import type { NewMajioMeldRow } from "./new-majon-meld-row.ts";
 import type { NewMajonRow } from "./new-majon-row.ts";
 
 const SEATS = [0, 1, 2, 3] as const;

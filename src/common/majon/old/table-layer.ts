@@ -4,7 +4,7 @@ import { type MjGrouping, meldGroup, tileGroup } from "../layout-grouping.ts";
 import { GROUP_DISCARD, GROUP_HAND, GROUP_HEAP, GROUP_PILAI, GROUP_TABLE } from "../majon-names.ts";
 import { TableBase } from "../table-base.ts";
 import { tileSettings } from "../tile-settings.ts";
-import { MajionMeldRow } from "./majion-meld-row.ts";
+import { MajionMeldRow } from "./majon-meld-row.ts";
 import { MaJonRow } from "./majon-row.ts";
 
 type RowKind = "hand" | "table" | "meld" | "heap" | "discard" | "pilai";

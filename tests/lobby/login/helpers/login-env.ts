@@ -11,7 +11,7 @@ import {
   PhoneFindPlaneMgr,
   PhoneLoginPlaneMgr,
   PhoneRegsterPlaneMgr,
-} from "../../../../src/lobby/login/phone/phone-plane-mgrs.ts";
+} from "../../../../src/lobby/login/phone/phone-panel-mgrs.ts";
 import { LoginScene } from "../../../../src/lobby/login/scene/login-scene.ts";
 import { RealName } from "../../../../src/lobby/real-name/real-name-service.ts";
 import { User } from "../../../../src/lobby/user/user.ts";

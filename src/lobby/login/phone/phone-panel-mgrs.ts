@@ -10,9 +10,9 @@ import {
   UI_PHONE_REGISTER_HIDE,
   UI_PHONE_REGISTER_SHOW,
 } from "../login-names.ts";
-import { PhoneFindPlane } from "./phone-find-plane.ts";
-import { PhoneLoginPlane } from "./phone-login-plane.ts";
-import { PhoneRegsterPlane } from "./phone-regster-plane.ts";
+import { PhoneFindPlane } from "./phone-find-panel.ts";
+import { PhoneLoginPlane } from "./phone-login-panel.ts";
+import { PhoneRegsterPlane } from "./phone-register-panel.ts";
 
 /** The phone panels live in the scene that runs when they are first shown (the login scene). */
 

@@ -3,7 +3,7 @@ import type { MeldEntry } from "../majon-types.ts";
 import { fillMelds } from "../meld-row-fill.ts";
 import { meldZOrder } from "../meld-view.ts";
 import type { MjPosInfo } from "../mj-pos-info.ts";
-import { MajionMeld } from "./majion-meld.ts";
+import { MajionMeld } from "./majon-meld.ts";
 
 /** The melds of one seat in the older views, one per meld slot of the layout. */
 @ccclass

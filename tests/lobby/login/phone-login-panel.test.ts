@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-plane-mgrs.ts";
+import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 
 const env = new ScreenStage();

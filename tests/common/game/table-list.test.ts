@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TABLE_LIMIT, TabelList } from "../../../src/common/game/table-list/tabel-list.ts";
+import { TABLE_LIMIT, TabelList } from "../../../src/common/game/table-list/table-list.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 

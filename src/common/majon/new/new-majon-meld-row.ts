@@ -4,7 +4,7 @@ import type { MeldEntry } from "../majon-types.ts";
 import { fillMelds } from "../meld-row-fill.ts";
 import { meldZOrder } from "../meld-view.ts";
 import type { MjPosInfo } from "../mj-pos-info.ts";
-import type { NewMajioMeld } from "./new-majio-meld.ts";
+import type { NewMajioMeld } from "./new-majon-meld.ts";
 
 /** The melds of one seat in the newer views, created as the game module's meld class. */
 @ccclass

@@ -1,6 +1,6 @@
 import { LOBBY, PanelMgr } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
-import { GDGameNoviceGuidPanel } from "./gd-game-novice-guid-panel.ts";
+import { GDGameNoviceGuidPanel } from "./gd-game-novice-guide-panel.ts";
 import { UI_NOVICE_GUIDE_HIDE, UI_NOVICE_GUIDE_SHOW } from "./novice-guide-names.ts";
 
 /** Made when the lobby module loads; nothing in the client shows the guide yet. */
