@@ -11,6 +11,7 @@ import {
 } from "./core/build-flags.ts";
 import { lateBound } from "./core/late-bound.ts";
 import { log } from "./core/logger.ts";
+import { forgetSingleton, singleton } from "./core/singleton.ts";
 import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
 import { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
 import { ControllerManager } from "./events/controller-manager.ts";
@@ -28,6 +29,7 @@ import {
 import { GetAppConfig, setAppConfig } from "./hooks/app-config.ts";
 import { getAppVersion } from "./hooks/app-version.ts";
 import { setUidSource } from "./hooks/bridge-sources.ts";
+import { lobbyRoad, setLobbyRoad } from "./hooks/lobby-road.ts";
 import { getLobbyVersion as currentLobbyVersion } from "./hooks/lobby-version.ts";
 import { restartClient } from "./hooks/restart.ts";
 import { clientSettings } from "./modules/client-settings.ts";
@@ -49,6 +51,7 @@ import { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper, setSubGameReadine
 import { AES } from "./net/cipher.ts";
 import { isRecord } from "./net/envelope.ts";
 import { Http } from "./net/http.ts";
+import { asAny, asList, asRecord, refusalOf, resultOf } from "./net/lobby-result.ts";
 import { MD5 } from "./net/md5.ts";
 import { NetImage } from "./net/net-image.ts";
 import { NetManager } from "./net/net-manager.ts";
@@ -147,10 +150,16 @@ export const velmorNamespace = {
   StatUtils,
   TextCoder,
   Type,
+  asAny,
+  asList,
+  asRecord,
   configureNet,
   isRecord,
+  lobbyRoad,
   netSettings,
   parseResult,
+  refusalOf,
+  resultOf,
   sendMessage,
   serviceForm,
   vmWebSocket,
@@ -262,10 +271,13 @@ export const velmorNamespace = {
   isNativeBuild,
   isWebBuild,
   isWechatH5Build,
+  forgetSingleton,
   lateBound,
   restartClient,
   setAppConfig,
+  setLobbyRoad,
   setUidSource,
+  singleton,
 
   // logging and failure reports
   describe,
