@@ -15,9 +15,9 @@ globalThis.tea = teaNamespace;
 installLobbyRoad();
 installAreas();
 
-// The login kinds of the channel SDK, which the lobby's namespace offers beside the user service.
+// The lobby module's public entry: all that game modules may use of it, the channel SDK's login
+// kinds among them, which the lobby's namespace offers beside the user service.
 export { YsdkLoginPlatform, YsdkLoginType } from "velmor";
-// The lobby module's public entry: all that game modules may use of it.
 export { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
 export { Allowance } from "./allowance/allowance-service.ts";
 export { GoldGameRecords } from "./gold-records/gold-records-service.ts";
