@@ -11,7 +11,10 @@ function callsOnLoad(file: string, text: string): { name: string; line: number }
   const found: { name: string; line: number }[] = [];
   const visit = (node: unknown): void => {
     if (!node || typeof node !== "object") return;
-    if (Array.isArray(node)) return node.forEach(visit);
+    if (Array.isArray(node)) {
+      for (const item of node) visit(item);
+      return;
+    }
     const n = node as { type?: string; callee?: { type?: string; property?: { name?: string } }; start?: number };
     if (/Function|Class/.test(n.type ?? "")) return;
     const name = n.type === "CallExpression" && n.callee?.type === "MemberExpression" ? n.callee.property?.name : "";
