@@ -13,6 +13,7 @@ import type { ReplayStore } from "./state/replays.ts";
 import type { ReplyScripts } from "./state/reply-scripts.ts";
 import type { RoomStore } from "./state/rooms.ts";
 import type { SmsCodeStore } from "./state/sms-codes.ts";
+import type { TeaHouse } from "./teahouse/tea-house.ts";
 
 /** Where clients reach this server; known once the listeners are bound. */
 export interface ServerAddresses {
@@ -56,6 +57,8 @@ export interface ServerContext {
   words: WordFilter;
   /** The login buttons offered and the form of the guest-account flag. */
   answers: ServerAnswers;
+  /** The tea houses, their members and their pushes. */
+  teahouse: TeaHouse;
 }
 
 /** The game server's address as entry records carry it: host and port joined by a colon. */

@@ -34,6 +34,8 @@ import { ReplayStore } from "./state/replays.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
 import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
+import { TeaHouse } from "./teahouse/tea-house.ts";
+import { type TeaHouseApi, teaHouseApi } from "./teahouse/teahouse-api.ts";
 import { realTimers, type ServerTimers } from "./timers.ts";
 
 export type { Catalogue, CatalogueSource, OnlineCount } from "./catalogue/catalogue.ts";
@@ -45,6 +47,8 @@ export { seededRandom } from "./game/rules/shuffle.ts";
 export type { ScriptedPlayer } from "./game/scripted-player.ts";
 export type { ReplayStore } from "./state/replays.ts";
 export type { FriendRoom, RoomStore, TeamTable } from "./state/rooms.ts";
+export type { ScriptedMember } from "./teahouse/scripted-member.ts";
+export type { TeaHouseApi } from "./teahouse/teahouse-api.ts";
 export { ManualTimers, type ServerTimers } from "./timers.ts";
 export type {
   BalanceField,
@@ -119,6 +123,8 @@ export interface PlatformServer {
   packages: ModulePackages;
   /** Friend rooms and matched 2v2 tables, as the lobby and the game server share them. */
   rooms: RoomStore;
+  /** The tea houses and their test tools: scripted members, bans, rights (docs/teahouse-protocol.md). */
+  teahouse: TeaHouseApi;
   /** The game catalogue in use. */
   readonly catalogue: Catalogue;
   /** Puts another catalogue in place; a bad one throws and the old one stays. Only maintenance is told (to players in games). */
@@ -202,9 +208,18 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   const published = (key: string) => packages.version(key);
   let lobby: LobbySocketServer | undefined;
   let game: GameServer | undefined;
+  const accounts = new AccountStore(now);
+  const lobbyNotifier = new LobbyNotifier(() => lobby!.sessions);
+  const words = WordFilter.load(log);
+  const answers: ServerAnswers = {
+    ...defaultAnswers(),
+    ...(options.loginButtons ? { loginButtons: [...options.loginButtons] } : {}),
+    ...(options.guestFlag ? { guestFlag: options.guestFlag } : {}),
+    ...(options.hotUpdate ? { hotUpdate: true } : {}),
+  };
   const ctx: ServerContext = {
     cipher,
-    accounts: new AccountStore(now),
+    accounts,
     smsCodes: new SmsCodeStore({ now }),
     scripts: new ReplyScripts(),
     log,
@@ -218,15 +233,11 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     allowances: new AllowanceLedger(now),
     replays: new ReplayStore(now),
     teams: new TeamStore(),
-    lobby: new LobbyNotifier(() => lobby!.sessions),
+    lobby: lobbyNotifier,
     goldRooms: new GoldRoomNotifier(() => game?.sites() ?? []),
-    words: WordFilter.load(log),
-    answers: {
-      ...defaultAnswers(),
-      ...(options.loginButtons ? { loginButtons: [...options.loginButtons] } : {}),
-      ...(options.guestFlag ? { guestFlag: options.guestFlag } : {}),
-      ...(options.hotUpdate ? { hotUpdate: true } : {}),
-    },
+    words,
+    answers,
+    teahouse: new TeaHouse({ lobby: lobbyNotifier, accounts, answers, words, now }),
   };
 
   const services = serviceHeads();
@@ -284,6 +295,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     smsCodes: ctx.smsCodes,
     packages: ctx.packages,
     rooms: ctx.rooms,
+    teahouse: teaHouseApi(ctx.teahouse),
     get catalogue() {
       return ctx.catalogue;
     },

@@ -15,6 +15,12 @@ export type FlagForm = "boolean" | "number";
 /** How the game groups are pushed: a list, or an object whose keys are the positions, as some servers do. */
 export type ListForm = "list" | "keyed";
 
+/** How ids travel: numbers, or their decimal text. */
+export type IdForm = "number" | "text";
+
+/** How a rights table travels: as JSON text, or as the object itself. */
+export type TableForm = "text" | "object";
+
 /**
  * What the server answers where a real one may answer in more than one way; tests and the
  * LOGIN_BUTTONS setting change it, also while the server runs.
@@ -25,10 +31,24 @@ export interface ServerAnswers {
   groupsForm: ListForm;
   /** The configuration's hot-update switch (`feature.ho`): native clients download and update modules. */
   hotUpdate: boolean;
+  /** Flags of the tea house's replies and pushes. */
+  teaFlags: FlagForm;
+  /** House ids of the tea house's replies and pushes. */
+  teaIds: IdForm;
+  /** The rights table of "housebaseinfo". */
+  teaRights: TableForm;
 }
 
 export function defaultAnswers(): ServerAnswers {
-  return { loginButtons: [...DEFAULT_LOGIN_BUTTONS], guestFlag: "boolean", groupsForm: "list", hotUpdate: false };
+  return {
+    loginButtons: [...DEFAULT_LOGIN_BUTTONS],
+    guestFlag: "boolean",
+    groupsForm: "list",
+    hotUpdate: false,
+    teaFlags: "boolean",
+    teaIds: "number",
+    teaRights: "text",
+  };
 }
 
 /** A list in the form asked for: itself, or an object of its entries keyed by position. */

@@ -5,6 +5,10 @@ import type { LobbySessions } from "./sessions.ts";
 export class LobbyNotifier {
   constructor(private readonly sessions: () => LobbySessions) {}
 
+  hasSession(uid: number): boolean {
+    return this.sessions().byUid(uid) !== undefined;
+  }
+
   /** False when the player has no open lobby session. */
   toUid(uid: number, message: OutgoingMessage): boolean {
     return this.sessions().byUid(uid)?.send(message) ?? false;

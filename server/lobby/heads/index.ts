@@ -1,4 +1,5 @@
 import { HeadRegistry } from "../../protocol/head-registry.ts";
+import { teaHouseHeads, teaHouseLobbyHeads } from "../../teahouse/heads/index.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 import { ACCOUNT_HEADS } from "./account.ts";
 import { FRIEND_ROOM_HEADS } from "./friend-rooms.ts";
@@ -22,5 +23,6 @@ export function lobbyHeads(): HeadRegistry<LobbyHead> {
     ...GAME_PACKAGE_HEADS,
     ...TEAM_ASSEMBLY_HEADS,
     ...REPLAY_HEADS,
+    ...teaHouseLobbyHeads(teaHouseHeads()),
   ]);
 }

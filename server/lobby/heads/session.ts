@@ -20,7 +20,11 @@ const setuid: LobbyHead = {
     if (!account) return fail(ERRORS.tokenInvalid);
     sessions.bind(conn, account.uid);
     ctx.log.info(`${conn.id}: session of uid ${account.uid}`);
-    return ok(userRecordReply(account, conn.remoteAddress, ctx.rooms.seatOf(account.uid)));
+    // Where the server still seats the player, and the house he was inside when his connection went.
+    return ok({
+      ...userRecordReply(account, conn.remoteAddress, ctx.rooms.seatOf(account.uid)),
+      ...ctx.teahouse.userRecordFields(account.uid),
+    });
   },
 };
 

@@ -1,0 +1,197 @@
+import { isRecord } from "../../crypto/envelope.ts";
+import { fail, type HeadReply, ok } from "../../protocol/reply.ts";
+import { text, wholeNumber } from "../../state/validation.ts";
+import { TEA_ERRORS } from "../house-errors.ts";
+import type { Activity, House } from "../house-model.ts";
+import { floorIds } from "../house-record.ts";
+import { NEED } from "../house-rights.ts";
+import { HOUSE_LIMITS } from "../house-store.ts";
+import { boundedNumber, type HouseRequest, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
+import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
+import type { TeaHouse } from "../tea-house.ts";
+
+/* Activities the owner runs over floors of the house, and the VIP members of a floor. */
+
+const ACTIVITY_NAME_CHARS = 10;
+const MAX_PRIZE_RANK = 9;
+const MAX_PRIZE_COUNT = 1000000;
+const MAX_TICKETS = 10000;
+const MAX_LUCK_CONFIG_BYTES = 4096;
+const SEARCH_CHARS = 20;
+
+/** 0 not begun, 1 running, 2 ended. */
+function stateOf(tea: TeaHouse, act: Activity): number {
+  const now = tea.seconds();
+  if (now < act.begtime) return 0;
+  return now < act.endtime ? 1 : 2;
+}
+
+function readPrizes(value: unknown): Activity["rewords"] | undefined {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > MAX_PRIZE_RANK) return undefined;
+  const prizes: Activity["rewords"] = [];
+  for (const prize of value) {
+    if (!isRecord(prize)) return undefined;
+    const rank = boundedNumber(prize.rank, 1, MAX_PRIZE_RANK);
+    const count = boundedNumber(prize.count, 0, MAX_PRIZE_COUNT);
+    if (rank === undefined || count === undefined) return undefined;
+    prizes.push({ rank, count });
+  }
+  return prizes;
+}
+
+function readActivity(house: House, data: Record<string, unknown>): Omit<Activity, "actid"> | "floors" | undefined {
+  const actname = typeof data.actname === "string" ? data.actname.trim() : "";
+  const begtime = wholeNumber(data.actbegtime);
+  const endtime = wholeNumber(data.actendtime);
+  const acttype = boundedNumber(data.acttype, 0, 2);
+  const type = boundedNumber(data.type ?? 0, 0, 1);
+  const hideinfo = readFlag(data.hideinfo ?? false);
+  const ticket_count = boundedNumber(data.ticket_count ?? 0, 0, MAX_TICKETS);
+  const rewords = readPrizes(data.rewords);
+  if (actname === "" || [...actname].length > ACTIVITY_NAME_CHARS) return undefined;
+  if (begtime === undefined || endtime === undefined || begtime >= endtime) return undefined;
+  if (acttype === undefined || type === undefined || hideinfo === undefined) return undefined;
+  if (ticket_count === undefined || rewords === undefined) return undefined;
+  if (!Array.isArray(data.fids) || data.fids.length === 0 || data.fids.length > HOUSE_LIMITS.floorsPerHouse) {
+    return undefined;
+  }
+  const fids = data.fids.map((fid) => wholeNumber(fid));
+  if (fids.some((fid) => fid === undefined || !house.floors.has(fid))) return "floors";
+  return {
+    actname,
+    acttype,
+    type,
+    fids: [...new Set(fids as number[])],
+    begtime,
+    endtime,
+    hideinfo,
+    rewords,
+    ticket_count,
+  };
+}
+
+const houseactivitycreate = houseHead(TEA_HEADS.houseactivitycreate, NEED.owner, ({ tea, house, member, data }) => {
+  if (house.activities.size >= HOUSE_LIMITS.activitiesPerHouse) return fail(TEA_ERRORS.activityLimit);
+  const read = readActivity(house, data);
+  if (read === "floors") return fail(TEA_ERRORS.floorUnknown);
+  if (!read) return fail(TEA_ERRORS.badRequest);
+  const actname = tea.words.apply(read.actname);
+  const act: Activity = { ...read, actname, actid: house.nextId++ };
+  house.activities.set(act.actid, act);
+  tea.log(house, member.uid, `创建了活动${actname}`);
+  return ok({ hid: tea.wire.id(house.hid), actid: act.actid });
+});
+
+const houseactivitylist = houseHead(TEA_HEADS.houseactivitylist, null, ({ tea, house }) =>
+  ok({
+    actitmes: [...house.activities.values()].map((act) => ({
+      actid: act.actid,
+      actname: act.actname,
+      actstate: stateOf(tea, act),
+    })),
+  }),
+);
+
+function activityOf(house: House, data: Record<string, unknown>): Activity | undefined {
+  const actid = wholeNumber(data.actid);
+  return actid === undefined ? undefined : house.activities.get(actid);
+}
+
+/** Rankings come from rounds at the house's tables; none are played here yet. */
+const houseactivityinfo = houseHead(TEA_HEADS.houseactivityinfo, null, ({ tea, house, data }) => {
+  const act = activityOf(house, data);
+  if (!act) return fail(TEA_ERRORS.activityUnknown);
+  const order = floorIds(house);
+  return ok({
+    actid: act.actid,
+    actname: act.actname,
+    acttype: act.acttype,
+    actstate: stateOf(tea, act),
+    begtime: act.begtime,
+    endtime: act.endtime,
+    useritems: [],
+    fids: [...act.fids],
+    fidindexs: act.fids.map((fid) => order.indexOf(fid)).filter((at) => at >= 0),
+    hideinfo: tea.wire.flag(act.hideinfo),
+    type: act.type,
+  });
+});
+
+const houseactivitydelete = houseHead(TEA_HEADS.houseactivitydelete, NEED.owner, ({ tea, house, member, data }) => {
+  const act = activityOf(house, data);
+  if (!act) return fail(TEA_ERRORS.activityUnknown);
+  house.activities.delete(act.actid);
+  tea.log(house, member.uid, `删除了活动${act.actname}`);
+  return ok({ hid: tea.wire.id(house.hid), actid: act.actid });
+});
+
+/** The lucky draw's prizes, kept as the owner sends them, within a size. */
+const houseluckconfig = houseHead(TEA_HEADS.houseluckconfig, NEED.owner, ({ tea, house, data }) => {
+  const { hid: _hid, ...config } = data;
+  if (Buffer.byteLength(JSON.stringify(config)) > MAX_LUCK_CONFIG_BYTES) return fail(TEA_ERRORS.badRequest);
+  house.luckConfig = config;
+  return ok({ hid: tea.wire.id(house.hid) });
+});
+
+/** A page of the floor's members who are (or are not) VIP there, found by uid or by part of the name. */
+function vipPage(vip: boolean): (request: HouseRequest) => HeadReply {
+  return ({ tea, house, data }) => {
+    const floor = house.floors.get(wholeNumber(data.fid) ?? 0);
+    if (!floor) return fail(TEA_ERRORS.floorUnknown);
+    const pbeg = boundedNumber(data.pbeg ?? 0, 0, Number.MAX_SAFE_INTEGER);
+    const pend = boundedNumber(data.pend ?? 49, 0, Number.MAX_SAFE_INTEGER);
+    const search = text(data.param).trim();
+    if (pbeg === undefined || pend === undefined || [...search].length > SEARCH_CHARS)
+      return fail(TEA_ERRORS.badRequest);
+    const rows = [...house.members.keys()]
+      .filter((uid) => floor.vip.has(uid) === vip)
+      .map((uid) => tea.accounts.findByUid(uid))
+      .filter((account) => account !== undefined)
+      .filter((account) => search === "" || String(account.uid) === search || account.nickname.includes(search))
+      .map((account) => ({ uid: account.uid, ugender: account.sex, uname: account.nickname, uurl: account.imgurl }));
+    const last = Math.min(pend, pbeg + HOUSE_LIMITS.pageRows - 1);
+    return ok({ items: rows.slice(pbeg, last + 1), totalnum: rows.length, pbegin: pbeg });
+  };
+}
+
+const houseflooreverymanget = houseHead(TEA_HEADS.houseflooreverymanget, NEED.manager, vipPage(false));
+const housefloorvipusersget = houseHead(TEA_HEADS.housefloorvipusersget, NEED.manager, vipPage(true));
+
+const housefloorsetvipuser = houseHead(TEA_HEADS.housefloorsetvipuser, NEED.manager, ({ tea, house, member, data }) => {
+  const floor = house.floors.get(wholeNumber(data.fid) ?? 0);
+  if (!floor) return fail(TEA_ERRORS.floorUnknown);
+  const uid = wholeNumber(data.uid);
+  const vip = readFlag(data.is_vip);
+  if (uid === undefined || vip === undefined) return fail(TEA_ERRORS.badRequest);
+  if (!house.members.has(uid)) return fail(TEA_ERRORS.notMember);
+  const { flag, id } = tea.wire;
+  const reply = ok({ hid: id(house.hid), uid, fid: floor.fid, is_vip: flag(vip) });
+  if (floor.vip.has(uid) === vip) return reply;
+  if (vip) floor.vip.add(uid);
+  else floor.vip.delete(uid);
+  const account = tea.accounts.findByUid(uid);
+  tea.log(house, member.uid, `${vip ? "设置" : "取消"}了${account?.nickname ?? uid}的VIP`);
+  tea.pushes.toManagers(house, TEA_PUSHES.housefloorvipuserset_ntf, {
+    hid: id(house.hid),
+    fid: floor.fid,
+    uid,
+    uname: account?.nickname ?? "",
+    uurl: account?.imgurl ?? "",
+    ugender: account?.sex ?? 1,
+    is_vip: flag(vip),
+    num_viper: floor.vip.size,
+  });
+  return reply;
+});
+
+export const ACTIVITY_HEADS: readonly TeaHead[] = [
+  houseactivitycreate,
+  houseactivitylist,
+  houseactivityinfo,
+  houseactivitydelete,
+  houseluckconfig,
+  houseflooreverymanget,
+  housefloorvipusersget,
+  housefloorsetvipuser,
+];

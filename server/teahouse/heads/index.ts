@@ -1,0 +1,28 @@
+import type { LobbyHead } from "../../lobby/lobby-head.ts";
+import { HeadRegistry } from "../../protocol/head-registry.ts";
+import { lobbyHeadOf, type TeaHead } from "../tea-head.ts";
+import { ACTIVITY_HEADS } from "./activities.ts";
+import { HOUSE_HEADS } from "./houses.ts";
+import { INVITATION_HEADS } from "./invitations.ts";
+import { MESSAGE_LOG_HEADS } from "./message-log.ts";
+import { NOTICE_HEADS } from "./notices.ts";
+import { SWITCH_HEADS } from "./switches.ts";
+import { TABLE_SETTING_HEADS } from "./table-settings.ts";
+
+/** Every head of the tea house. A new head: a handler module listed here. */
+export function teaHouseHeads(): HeadRegistry<TeaHead> {
+  return new HeadRegistry<TeaHead>([
+    ...HOUSE_HEADS,
+    ...SWITCH_HEADS,
+    ...NOTICE_HEADS,
+    ...TABLE_SETTING_HEADS,
+    ...INVITATION_HEADS,
+    ...ACTIVITY_HEADS,
+    ...MESSAGE_LOG_HEADS,
+  ]);
+}
+
+/** The tea house's heads as heads of the lobby socket. */
+export function teaHouseLobbyHeads(registry: HeadRegistry<TeaHead>): LobbyHead[] {
+  return registry.heads().map((head) => lobbyHeadOf(registry.get(head)!));
+}

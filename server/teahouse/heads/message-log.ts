@@ -1,0 +1,21 @@
+import { fail, ok } from "../../protocol/reply.ts";
+import { TEA_ERRORS } from "../house-errors.ts";
+import { HOUSE_LIMITS } from "../house-store.ts";
+import { accountHead, boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
+import { TEA_HEADS } from "../tea-heads.ts";
+
+/* The house's log of what its members did, and why a game of the house was dismissed. */
+
+/** Rows start to end - 1, newest first; a page past the end is empty. */
+const housemsg = houseHead(TEA_HEADS.housemsg, null, ({ house, data }) => {
+  const start = boundedNumber(data.start ?? 0, 0, Number.MAX_SAFE_INTEGER);
+  const end = boundedNumber(data.end ?? 10, 0, Number.MAX_SAFE_INTEGER);
+  if (start === undefined || end === undefined) return fail(TEA_ERRORS.badRequest);
+  const last = Math.min(end, start + HOUSE_LIMITS.pageRows);
+  return ok(house.log.slice(start, last).map((row) => ({ ...row })));
+});
+
+/** No round of a tea-house table is recorded on this server yet. */
+const thdismissroomdet = accountHead(TEA_HEADS.thdismissroomdet, () => fail(TEA_ERRORS.recordUnknown));
+
+export const MESSAGE_LOG_HEADS: readonly TeaHead[] = [housemsg, thdismissroomdet];

@@ -1,0 +1,183 @@
+import { isRecord } from "../../crypto/envelope.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import { TEA_ERRORS } from "../house-errors.ts";
+import { HM_SWITCH_KEYS, type HouseSettings } from "../house-model.ts";
+import { NEED, type Need } from "../house-rights.ts";
+import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
+import { TEA_HEADS, TEA_PUSHES, type TeaPush } from "../tea-heads.ts";
+
+/* The owner's switches: each sets one flag of the house and tells the members its new value. */
+
+type FlagSetting = {
+  [K in keyof HouseSettings]: HouseSettings[K] extends boolean ? K : never;
+}[keyof HouseSettings];
+
+interface SwitchDef {
+  head: string;
+  need: Need;
+  /** The request field that carries the new value. */
+  field: string;
+  setting: FlagSetting;
+  /** Its push and the push's field for the value; none: the members are not told. */
+  push?: { head: TeaPush; field: string };
+  /** What the change means, for the house's log. */
+  what: string;
+}
+
+const SWITCHES: readonly SwitchDef[] = [
+  {
+    head: TEA_HEADS.houseoptionismemhide,
+    need: NEED.right("set_privacy"),
+    field: "ismemhide",
+    setting: "hismemhide",
+    push: { head: TEA_PUSHES.houseoptionismemberhide_ntf, field: "ismemhide" },
+    what: "隐藏成员列表",
+  },
+  {
+    head: TEA_HEADS.houseoptionishidhide,
+    need: NEED.right("set_privacy"),
+    field: "ishidhide",
+    setting: "ishidhide",
+    push: { head: TEA_PUSHES.houseoptionishidhide_ntf, field: "ishidhide" },
+    what: "隐藏亲友圈号",
+  },
+  {
+    head: TEA_HEADS.houseoptionisheadhide,
+    need: NEED.right("set_privacy"),
+    field: "isheadhide",
+    setting: "isheadhide",
+    push: { head: TEA_PUSHES.houseoptionisheadhide_ntf, field: "isheadhide" },
+    what: "隐藏大厅头像",
+  },
+  {
+    head: TEA_HEADS.houseoptionisonlinehide,
+    need: NEED.right("set_privacy"),
+    field: "isonlinehide",
+    setting: "isonlinehide",
+    push: { head: TEA_PUSHES.houseoptionisonlinehide_ntf, field: "isonlinehide" },
+    what: "隐藏桌数和人数",
+  },
+  {
+    head: TEA_HEADS.houseprivategpsset,
+    need: NEED.right("set_privacy"),
+    field: "privategps",
+    setting: "private_gps",
+    push: { head: TEA_PUSHES.houseprivategpsset_ntf, field: "privategps" },
+    what: "隐藏玩家地址",
+  },
+  {
+    head: TEA_HEADS.houseoptionismembercheck,
+    need: NEED.manager,
+    field: "ischecked",
+    setting: "hischecked",
+    push: { head: TEA_PUSHES.houseoptionismembercheck_ntf, field: "ischecked" },
+    what: "入圈审核",
+  },
+  {
+    head: TEA_HEADS.houseoptionisparntercheck,
+    need: NEED.manager,
+    field: "ischecked",
+    setting: "ipa",
+    push: { head: TEA_PUSHES.houseoptionisparntercheck_ntf, field: "ischecked" },
+    what: "队长审核",
+  },
+  {
+    head: TEA_HEADS.houseapplyswitch,
+    need: NEED.manager,
+    field: "switch",
+    setting: "apply_switch",
+    what: "拒绝入圈申请",
+  },
+  {
+    head: TEA_HEADS.houseoptionismemberexit,
+    need: NEED.right("set_out_tea"),
+    field: "ismemexit",
+    setting: "hismemexit",
+    push: { head: TEA_PUSHES.houseoptionismemberexitcheck_ntf, field: "ischecked" },
+    what: "退圈审核",
+  },
+  {
+    head: TEA_HEADS.houseoptionisfrozen,
+    need: NEED.right("ban_tea"),
+    field: "isfrozen",
+    setting: "hisfrozen",
+    push: { head: TEA_PUSHES.houseoptionisfrozen_ntf, field: "isfrozen" },
+    what: "冻结亲友圈",
+  },
+  {
+    head: TEA_HEADS.houseoptionpartnerkick,
+    need: NEED.manager,
+    field: "partnerkick",
+    setting: "partnerkick",
+    push: { head: TEA_PUSHES.houseoptionispartnerkick_ntf, field: "partnerkick" },
+    what: "队长可踢人",
+  },
+];
+
+const onOff = (value: boolean) => (value ? "开启" : "关闭");
+
+function switchHead(def: SwitchDef): TeaHead {
+  return houseHead(def.head, def.need, ({ tea, house, member, data }) => {
+    const value = readFlag(data[def.field]);
+    if (value === undefined) return fail(TEA_ERRORS.badRequest);
+    const { flag, id } = tea.wire;
+    const reply = ok({ hid: id(house.hid), [def.field]: flag(value) });
+    if (house.settings[def.setting] === value) return reply;
+    house.settings[def.setting] = value;
+    tea.log(house, member.uid, `${onOff(value)}了${def.what}`);
+    if (def.push) tea.pushes.toMembers(house, def.push.head, { hid: id(house.hid), [def.push.field]: flag(value) });
+    return reply;
+  });
+}
+
+/** The match field opens only where the platform allows one; match scores follow it. */
+const housegameswitch = houseHead(TEA_HEADS.housegameswitch, NEED.owner, ({ tea, house, member, data }) => {
+  const on = readFlag(data.on);
+  if (on === undefined) return fail(TEA_ERRORS.badRequest);
+  const s = house.settings;
+  if (on && !s.admin_game_on) return fail(TEA_ERRORS.matchClosed);
+  const { flag, id } = tea.wire;
+  if (s.game_on !== on) {
+    s.game_on = on;
+    s.isvitamin = on;
+    tea.log(house, member.uid, `${onOff(on)}了比赛场`);
+    tea.pushes.toMembers(house, TEA_PUSHES.housegameswitch_ntf, matchFieldPush(house.hid, s, flag, id));
+  }
+  return ok({ hid: id(house.hid), on: flag(on) });
+});
+
+export function matchFieldPush(
+  hid: number,
+  s: HouseSettings,
+  flag: (v: boolean) => boolean | number,
+  id: (hid: number) => number | string,
+) {
+  return { hid: id(hid), game_on: flag(s.game_on), admin_game_on: flag(s.admin_game_on), isvitamin: flag(s.isvitamin) };
+}
+
+/** The keyed switches, 0 or 1 each; the members hear of the keys that changed. */
+const hmsetswitch = houseHead(TEA_HEADS.hmsetswitch, NEED.manager, ({ tea, house, member, data }) => {
+  if (!isRecord(data.switch)) return fail(TEA_ERRORS.badRequest);
+  const asked: Partial<Record<(typeof HM_SWITCH_KEYS)[number], number>> = {};
+  for (const key of HM_SWITCH_KEYS) {
+    if (!(key in data.switch)) continue;
+    const value = readFlag(data.switch[key]);
+    if (value === undefined) return fail(TEA_ERRORS.badRequest);
+    asked[key] = value ? 1 : 0;
+  }
+  if (Object.keys(asked).length === 0) return fail(TEA_ERRORS.badRequest);
+  const changed: Record<string, number> = {};
+  for (const [key, value] of Object.entries(asked) as [(typeof HM_SWITCH_KEYS)[number], number][]) {
+    if (house.settings.hm_switch[key] === value) continue;
+    house.settings.hm_switch[key] = value;
+    changed[key] = value;
+  }
+  const hid = tea.wire.id(house.hid);
+  if (Object.keys(changed).length > 0) {
+    tea.log(house, member.uid, `修改了设置${Object.keys(changed).join("、")}`);
+    tea.pushes.toMembers(house, TEA_PUSHES.hmsetswitch_ntf, { hid, switch: changed });
+  }
+  return ok({ hid, switch: asked });
+});
+
+export const SWITCH_HEADS: readonly TeaHead[] = [...SWITCHES.map(switchHead), housegameswitch, hmsetswitch];

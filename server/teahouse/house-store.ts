@@ -1,0 +1,201 @@
+import {
+  type BaseRole,
+  type House,
+  type HouseMember,
+  type Invitation,
+  newMember,
+  newSettings,
+  ROLE,
+} from "./house-model.ts";
+
+/** Bounds of the tea house on this server. */
+export const HOUSE_LIMITS = {
+  ownedPerAccount: 5,
+  /** Houses an account belongs to, owned ones included, plus those it has applied to. */
+  joinedPerAccount: 20,
+  membersPerHouse: 1000,
+  maxMemberLimit: 20000,
+  applicationsPerHouse: 200,
+  houses: 10000,
+  invitationsPerAccount: 20,
+  logRows: 200,
+  activitiesPerHouse: 20,
+  floorsPerHouse: 50,
+  pageRows: 100,
+} as const;
+
+const MIN_ID = 100000;
+const MAX_ID = 999999;
+
+/**
+ * Every house of the server, with the indexes the heads need: the houses of each account, the house
+ * each account is inside, the invitations waiting for each account.
+ */
+export class HouseStore {
+  private readonly byId = new Map<number, House>();
+  private readonly ofAccount = new Map<number, Set<number>>();
+  private readonly inside = new Map<number, number>();
+  private readonly invites = new Map<number, Invitation[]>();
+  /** Accounts that may not create houses; every account may by default. */
+  readonly notFranchisees = new Set<number>();
+
+  constructor(
+    private readonly nowSeconds: () => number,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  get(hid: unknown): House | undefined {
+    return typeof hid === "number" ? this.byId.get(hid) : undefined;
+  }
+
+  all(): House[] {
+    return [...this.byId.values()];
+  }
+
+  get count(): number {
+    return this.byId.size;
+  }
+
+  /** The houses the account belongs to, in the order it joined them. */
+  housesOf(uid: number): House[] {
+    return [...(this.ofAccount.get(uid) ?? [])].map((hid) => this.byId.get(hid)!).filter(Boolean);
+  }
+
+  /** Houses the account belongs to and houses it waits to join. */
+  placesTaken(uid: number): number {
+    let applied = 0;
+    for (const house of this.byId.values()) {
+      if (house.applications.has(`${uid}:0`)) applied++;
+    }
+    return (this.ofAccount.get(uid)?.size ?? 0) + applied;
+  }
+
+  ownedBy(uid: number): House[] {
+    return this.housesOf(uid).filter((house) => house.ownerUid === uid);
+  }
+
+  /** A free six-digit id. */
+  freeId(): number {
+    for (;;) {
+      const id = MIN_ID + Math.floor(this.random() * (MAX_ID - MIN_ID + 1));
+      if (!this.byId.has(id)) return id;
+    }
+  }
+
+  /** A six-digit captain's code that no captain has yet. */
+  freeCode(): number {
+    const taken = new Set<number>();
+    for (const house of this.byId.values()) for (const member of house.members.values()) taken.add(member.inviteCode);
+    for (;;) {
+      const code = MIN_ID + Math.floor(this.random() * (MAX_ID - MIN_ID + 1));
+      if (!taken.has(code)) return code;
+    }
+  }
+
+  create(init: { ownerUid: number; name: string; notice: string; area: string }): House {
+    const hid = this.freeId();
+    const now = this.nowSeconds();
+    const house: House = {
+      hid,
+      name: init.name,
+      notice: init.notice,
+      area: init.area,
+      ownerUid: init.ownerUid,
+      createdAt: now,
+      members: new Map(),
+      applications: new Map(),
+      blacklist: new Set(),
+      banned: null,
+      memberLimit: HOUSE_LIMITS.membersPerHouse,
+      settings: newSettings(),
+      floors: new Map(),
+      activities: new Map(),
+      luckConfig: null,
+      log: [],
+      invalidRounds: 0,
+      nextId: 1,
+    };
+    this.byId.set(hid, house);
+    this.addMember(house, init.ownerUid, ROLE.owner);
+    return house;
+  }
+
+  addMember(house: House, uid: number, base: BaseRole = ROLE.member, superior = 0): HouseMember {
+    const member = newMember(uid, base, this.nowSeconds(), superior);
+    house.members.set(uid, member);
+    house.applications.delete(`${uid}:0`);
+    let houses = this.ofAccount.get(uid);
+    if (!houses) this.ofAccount.set(uid, (houses = new Set()));
+    houses.add(house.hid);
+    return member;
+  }
+
+  removeMember(house: House, uid: number): void {
+    house.members.delete(uid);
+    house.applications.delete(`${uid}:1`);
+    this.ofAccount.get(uid)?.delete(house.hid);
+    if (this.inside.get(uid) === house.hid) this.inside.delete(uid);
+    // The captain's team has no captain any more.
+    for (const member of house.members.values()) if (member.superior === uid) member.superior = 0;
+  }
+
+  /** The house goes, with every trace of it in the indexes. */
+  remove(house: House): void {
+    for (const uid of [...house.members.keys()]) this.removeMember(house, uid);
+    this.byId.delete(house.hid);
+    for (const [uid, list] of this.invites) {
+      this.invites.set(
+        uid,
+        list.filter((invite) => invite.hid !== house.hid),
+      );
+    }
+  }
+
+  /** Gives the house another id; every index follows it. */
+  rekey(house: House, newHid: number): void {
+    const old = house.hid;
+    this.byId.delete(old);
+    house.hid = newHid;
+    this.byId.set(newHid, house);
+    for (const houses of this.ofAccount.values()) {
+      if (houses.delete(old)) houses.add(newHid);
+    }
+    for (const [uid, hid] of this.inside) if (hid === old) this.inside.set(uid, newHid);
+    for (const list of this.invites.values()) for (const invite of list) if (invite.hid === old) invite.hid = newHid;
+  }
+
+  enter(uid: number, house: House): void {
+    this.inside.set(uid, house.hid);
+  }
+
+  leave(uid: number, hid?: number): void {
+    if (hid === undefined || this.inside.get(uid) === hid) this.inside.delete(uid);
+  }
+
+  /** The house the account is inside, 0 for none. */
+  insideOf(uid: number): number {
+    return this.inside.get(uid) ?? 0;
+  }
+
+  invitationsOf(uid: number): readonly Invitation[] {
+    return this.invites.get(uid) ?? [];
+  }
+
+  /** Keeps the invitation; one per house (a new one replaces the old), the oldest going past the bound. */
+  invite(uid: number, invitation: Invitation): void {
+    const list = this.invitationsOf(uid).filter((invite) => invite.hid !== invitation.hid);
+    list.push(invitation);
+    this.invites.set(uid, list.slice(-HOUSE_LIMITS.invitationsPerAccount));
+  }
+
+  takeInvitation(uid: number, hid: number): Invitation | undefined {
+    const list = this.invitationsOf(uid);
+    const found = list.find((invite) => invite.hid === hid);
+    if (found)
+      this.invites.set(
+        uid,
+        list.filter((invite) => invite !== found),
+      );
+    return found;
+  }
+}

@@ -1,0 +1,90 @@
+import type { LobbyHead } from "../lobby/lobby-head.ts";
+import { fail, type HeadReply } from "../protocol/reply.ts";
+import type { Account } from "../state/accounts.ts";
+import { wholeNumber } from "../state/validation.ts";
+import { TEA_ERRORS } from "./house-errors.ts";
+import type { House, HouseMember } from "./house-model.ts";
+import { meets, type Need } from "./house-rights.ts";
+import type { TeaHouse } from "./tea-house.ts";
+
+export interface TeaRequest {
+  tea: TeaHouse;
+  account: Account;
+  data: Record<string, unknown>;
+}
+
+/** A request about one house, from one of its members. */
+export interface HouseRequest extends TeaRequest {
+  house: House;
+  member: HouseMember;
+}
+
+/** A head of the tea house; scripted members call `handle` as a socket's request would. */
+export interface TeaHead {
+  head: string;
+  handle(request: TeaRequest): HeadReply;
+}
+
+/** A house id as clients send it: a positive whole number or its text. */
+export function houseId(value: unknown): number | undefined {
+  const id = wholeNumber(value);
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
+/** A flag as clients send it: true/false, 1/0 or their texts; undefined for anything else. */
+export function readFlag(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === "1" || value === "true") return true;
+  if (value === false || value === 0 || value === "0" || value === "false") return false;
+  return undefined;
+}
+
+/** A whole number within bounds, as a number or its text. */
+export function boundedNumber(value: unknown, min: number, max: number): number | undefined {
+  const n = wholeNumber(value);
+  return n !== undefined && n >= min && n <= max ? n : undefined;
+}
+
+export function accountHead(head: string, handle: (request: TeaRequest) => HeadReply): TeaHead {
+  return { head, handle };
+}
+
+export interface HouseHeadOptions {
+  /** Answered for a banned house too (leaving and dismissing it). */
+  whileBanned?: boolean;
+}
+
+/**
+ * A head that names a house by `hid`: the house must exist, the sender be a member and meet `need`;
+ * a banned house answers only the heads that leave it.
+ */
+export function houseHead(
+  head: string,
+  need: Need | null,
+  handle: (request: HouseRequest) => HeadReply,
+  options: HouseHeadOptions = {},
+): TeaHead {
+  return {
+    head,
+    handle(request) {
+      const house = request.tea.store.get(houseId(request.data.hid));
+      if (!house) return fail(TEA_ERRORS.houseUnknown);
+      const member = house.members.get(request.account.uid);
+      if (!member) return fail(TEA_ERRORS.notMember);
+      if (house.banned !== null && !options.whileBanned) return bannedReply(house);
+      if (need && !meets(member, need)) return fail(TEA_ERRORS.noRight);
+      return handle({ ...request, house, member });
+    },
+  };
+}
+
+export function bannedReply(house: House): HeadReply {
+  return { errcode: TEA_ERRORS.banned.errcode, msg: house.banned || TEA_ERRORS.banned.msg };
+}
+
+/** The lobby socket's form of a tea-house head. */
+export function lobbyHeadOf(teaHead: TeaHead): LobbyHead {
+  return {
+    head: teaHead.head,
+    handle: ({ ctx, data, account }) => teaHead.handle({ tea: ctx.teahouse, account: account!, data }),
+  };
+}

@@ -1,0 +1,83 @@
+import type { ServerAnswers } from "../config/answers.ts";
+import { flagOf } from "../config/answers.ts";
+import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
+import type { WordFilter } from "../lobby/word-filter.ts";
+import type { AccountStore } from "../state/accounts.ts";
+import type { House } from "./house-model.ts";
+import { HousePushes, type PushInbox } from "./house-pushes.ts";
+import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
+
+/** How flags and ids go out, in the forms the server answers in at the moment. */
+export interface Wire {
+  flag(value: boolean): boolean | number;
+  id(hid: number): number | string;
+}
+
+export interface TeaHouseDeps {
+  lobby: LobbyNotifier;
+  accounts: AccountStore;
+  answers: ServerAnswers;
+  words: WordFilter;
+  now: () => number;
+  random?: () => number;
+}
+
+/** The tea house of the server: its houses, its pushes, and who counts as online. */
+export class TeaHouse {
+  readonly store: HouseStore;
+  readonly pushes: HousePushes;
+  readonly accounts: AccountStore;
+  readonly words: WordFilter;
+  /** Scripted members, which have no socket: their pushes, and whether they count as online. */
+  readonly inboxes = new Map<number, PushInbox>();
+  readonly scriptedOnline = new Set<number>();
+  private readonly answers: ServerAnswers;
+  private readonly lobby: LobbyNotifier;
+  private readonly now: () => number;
+
+  constructor(deps: TeaHouseDeps) {
+    this.now = deps.now;
+    this.store = new HouseStore(() => this.seconds(), deps.random);
+    this.pushes = new HousePushes(deps.lobby, (uid) => this.inboxes.get(uid));
+    this.accounts = deps.accounts;
+    this.words = deps.words;
+    this.answers = deps.answers;
+    this.lobby = deps.lobby;
+  }
+
+  seconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  get wire(): Wire {
+    const { teaFlags, teaIds } = this.answers;
+    return {
+      flag: (value) => flagOf(value, teaFlags),
+      id: (hid) => (teaIds === "text" ? String(hid) : hid),
+    };
+  }
+
+  get rightsForm(): ServerAnswers["teaRights"] {
+    return this.answers.teaRights;
+  }
+
+  isOnline(uid: number): boolean {
+    return this.scriptedOnline.has(uid) || this.lobby.hasSession(uid);
+  }
+
+  nickname(uid: number): string {
+    return this.accounts.findByUid(uid)?.nickname ?? "";
+  }
+
+  /** A row of the house's log, newest first, the oldest going past the bound. */
+  log(house: House, uid: number, content: string): void {
+    house.log.unshift({ id: house.nextId++, time: this.seconds(), uid, uname: this.nickname(uid), content });
+    if (house.log.length > HOUSE_LIMITS.logRows) house.log.length = HOUSE_LIMITS.logRows;
+  }
+
+  /** The house fields of the setuid reply: where the account was when its connection went. */
+  userRecordFields(uid: number): { hid: number | string; fid: number } {
+    const hid = this.store.insideOf(uid);
+    return { hid: hid === 0 ? 0 : this.wire.id(hid), fid: 0 };
+  }
+}

@@ -1,0 +1,176 @@
+import { teaHouseHeads } from "./heads/index.ts";
+import { matchFieldPush } from "./heads/switches.ts";
+import type { House, HouseMember } from "./house-model.ts";
+import { ROLE, uroleOf } from "./house-model.ts";
+import { isRightKey, RIGHT, rightsTable } from "./house-rights.ts";
+import { HOUSE_LIMITS, type HouseStore } from "./house-store.ts";
+import { ScriptedMember } from "./scripted-member.ts";
+import { TEA_PUSHES } from "./tea-heads.ts";
+import type { TeaHouse } from "./tea-house.ts";
+
+export type RoleName = "admin" | "member" | "captain" | "vicecaptain" | "referee";
+
+/** What tests (and a single player's walks) do to the tea house beyond what clients can ask. */
+export interface TeaHouseApi {
+  houses: HouseStore;
+  /** A new account without a socket that acts as a member would. */
+  scriptedMember(options?: { nickname?: string }): ScriptedMember;
+  /** The same handle on an existing account. */
+  member(uid: number): ScriptedMember;
+  ban(hid: number, reason?: string): void;
+  unban(hid: number): void;
+  /** Gives the house another id (a free one when none is given); the new id. */
+  changeId(hid: number, newHid?: number): number;
+  setRole(hid: number, uid: number, role: RoleName): void;
+  setRight(hid: number, uid: number, key: string, status: number): void;
+  setMatchField(hid: number, allowed: boolean): void;
+  setCardPool(hid: number, state: unknown): void;
+  setFranchisee(uid: number, yes: boolean): void;
+  setMemberLimit(hid: number, limit: number): void;
+  /** A floor record for the heads that name floors; its id. */
+  addFloor(hid: number, init?: { name?: string; kindname?: string }): number;
+}
+
+export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
+  const heads = teaHouseHeads();
+  let scripted = 0;
+
+  const houseOf = (hid: number): House => {
+    const house = tea.store.get(hid);
+    if (!house) throw new Error(`no tea house ${hid}`);
+    return house;
+  };
+  const memberOf = (house: House, uid: number): HouseMember => {
+    const member = house.members.get(uid);
+    if (!member) throw new Error(`uid ${uid} is no member of tea house ${house.hid}`);
+    return member;
+  };
+
+  /** The member hears of his new rights table when it differs from the one he had. */
+  const changeRights = (house: House, member: HouseMember, change: () => void) => {
+    const before = JSON.stringify(rightsTable(member));
+    change();
+    const after = JSON.stringify(rightsTable(member));
+    if (after !== before) {
+      tea.pushes.toUid(member.uid, TEA_PUSHES.hmupdateuserright_ntf, {
+        hid: tea.wire.id(house.hid),
+        update_right: after,
+      });
+    }
+  };
+
+  return {
+    houses: tea.store,
+    scriptedMember(options = {}) {
+      scripted++;
+      const { account } = tea.accounts.guest(`scripted-member-${scripted}-${tea.seconds()}`);
+      if (options.nickname) account.nickname = options.nickname;
+      return new ScriptedMember(tea, heads, account);
+    },
+    member(uid) {
+      const account = tea.accounts.findByUid(uid);
+      if (!account) throw new Error(`no account ${uid}`);
+      return new ScriptedMember(tea, heads, account);
+    },
+    ban(hid, reason = "") {
+      const house = houseOf(hid);
+      house.banned = reason;
+      tea.pushes.toMembers(house, TEA_PUSHES.houseblankchange_ntf, { hid: tea.wire.id(hid), reason });
+    },
+    unban(hid) {
+      houseOf(hid).banned = null;
+    },
+    changeId(hid, newHid = tea.store.freeId()) {
+      const house = houseOf(hid);
+      if (tea.store.get(newHid)) throw new Error(`tea house ${newHid} exists`);
+      tea.store.rekey(house, newHid);
+      const { id } = tea.wire;
+      tea.pushes.toMembers(house, TEA_PUSHES.houseidchange_ntf, { oldhId: id(hid), newhid: id(newHid) });
+      return newHid;
+    },
+    setRole(hid, uid, role) {
+      const house = houseOf(hid);
+      const member = memberOf(house, uid);
+      if (member.base === ROLE.owner) throw new Error("the owner keeps his role");
+      const oldRole = uroleOf(member);
+      const wasReferee = member.referee;
+      changeRights(house, member, () => {
+        if (role === "admin") member.base = ROLE.admin;
+        if (role === "member") {
+          member.base = ROLE.member;
+          member.captain = member.viceCaptain = member.referee = false;
+        }
+        if (role === "captain") member.captain = true;
+        if (role === "vicecaptain") member.viceCaptain = true;
+        if (role === "referee") member.referee = true;
+      });
+      const id = tea.wire.id(hid);
+      const newRole = uroleOf(member);
+      if ((oldRole === ROLE.admin) !== (newRole === ROLE.admin)) {
+        tea.pushes.toUid(uid, TEA_PUSHES.housememberrolegen_ntf, {
+          hid: id,
+          hname: house.name,
+          uid,
+          urole: newRole,
+          oldurole: oldRole,
+        });
+      }
+      if (member.referee !== wasReferee) {
+        tea.pushes.toMembers(house, TEA_PUSHES.housevitadminset_ntf, {
+          hid: id,
+          uid,
+          is_admin: tea.wire.flag(member.referee),
+        });
+      }
+    },
+    setRight(hid, uid, key, status) {
+      if (!isRightKey(key)) throw new Error(`no right "${key}"`);
+      if (!Object.values(RIGHT).includes(status as never)) throw new Error(`no right status ${status}`);
+      const house = houseOf(hid);
+      const member = memberOf(house, uid);
+      changeRights(house, member, () => member.rights.set(key, status));
+    },
+    setMatchField(hid, allowed) {
+      const house = houseOf(hid);
+      const s = house.settings;
+      if (s.admin_game_on === allowed) return;
+      s.admin_game_on = allowed;
+      if (!allowed) s.game_on = s.isvitamin = false;
+      const { flag, id } = tea.wire;
+      tea.pushes.toMembers(house, TEA_PUSHES.housegameswitch_ntf, matchFieldPush(hid, s, flag, id));
+    },
+    setCardPool(hid, state) {
+      const house = houseOf(hid);
+      house.settings.card_pool = state;
+      tea.pushes.toMembers(house, TEA_PUSHES.housecardpoolchange_ntf, { hid: tea.wire.id(hid), pool_state: state });
+    },
+    setFranchisee(uid, yes) {
+      if (yes) tea.store.notFranchisees.delete(uid);
+      else tea.store.notFranchisees.add(uid);
+    },
+    setMemberLimit(hid, limit) {
+      if (!Number.isSafeInteger(limit) || limit < 1 || limit > HOUSE_LIMITS.maxMemberLimit) {
+        throw new Error(`a member limit is 1 to ${HOUSE_LIMITS.maxMemberLimit}`);
+      }
+      houseOf(hid).memberLimit = limit;
+    },
+    addFloor(hid, init = {}) {
+      const house = houseOf(hid);
+      if (house.floors.size >= HOUSE_LIMITS.floorsPerHouse) throw new Error("the house has all its floors");
+      const fid = house.nextId++;
+      house.floors.set(fid, {
+        fid,
+        name: init.name ?? "",
+        kindname: init.kindname ?? "",
+        packagename: "",
+        imageurl: "",
+        tableNum: 0,
+        tableDefault: 0,
+        hideimg: false,
+        vip: new Set(),
+        validScore: 0,
+      });
+      return fid;
+    },
+  };
+}
