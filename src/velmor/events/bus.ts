@@ -90,16 +90,14 @@ export function emit(
   callback?: AnswerCallback,
   owner?: any,
 ): Promise<any> | void {
-  // Event.create of a CustomEvent, inlined: this is the bus's hot path.
+  const target = manager.getController(controller ? controller : DEFAULT_CONTROLLER);
+  if (!wantsAnswer) {
+    target.dispatchBusEvent(type, present(data));
+    return;
+  }
   const event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
   event.type = type;
   event.isPropagationStopped = false;
-  const target = manager.getController(controller ? controller : DEFAULT_CONTROLLER);
-  if (!wantsAnswer) {
-    if (data) event.data = data;
-    target.dispatch(event);
-    return;
-  }
   if (typeof callback === "function") {
     event.data = envelope(data, (value) => callback.call(owner, value));
     target.dispatch(event);

@@ -1,5 +1,6 @@
 import type { EventData } from "./bus-events.ts";
-import { Event } from "./event.ts";
+import { Event, poolOf } from "./event.ts";
+import { CustomEvent } from "./event-kinds.ts";
 import { handleListenerFailure } from "./listener-failure.ts";
 import { newTable, type Table } from "./table.ts";
 
@@ -48,6 +49,7 @@ const parentDispatcher: BubbleResolver = (owner) => {
 };
 
 let bubbleResolver: BubbleResolver = parentDispatcher;
+const customPool = poolOf(CustomEvent);
 
 /**
  * Listener lists per event type, ordered by priority (higher first, equal in binding order). A
@@ -63,6 +65,9 @@ export class EventDispatcher {
   private readonly lists: Table<ListenerEntry[]> = newTable();
   /** The types each owner has registered, so that all of an owner's listeners go in one call. */
   private readonly typesByOwner = new WeakMap<object, Set<string>>();
+
+  /** The record `dispatchBusEvent` takes while no dispatch of it is running. */
+  private idle: Event | null = null;
 
   constructor(target: object | null = null) {
     this.target = target;
@@ -135,6 +140,34 @@ export class EventDispatcher {
     let n = 0;
     for (const e of list) if ((e.state & SPENT) === 0) n++;
     return n;
+  }
+
+  /**
+   * A bus event with its data (or none): what `dispatch` does with a pooled record, without the
+   * record's trip through the pool. A controller (no owner, nothing to bubble to) keeps one idle
+   * record, its targets set, for the next event; an event emitted while that record is in use takes
+   * one from the pool.
+   */
+  dispatchBusEvent(type: string, data: any): void {
+    if (this.target !== null) {
+      this.dispatch(Event.create(CustomEvent, type, data));
+      return;
+    }
+    const list = this.lists[type];
+    if (list === undefined) return;
+    let event = this.idle;
+    if (event !== null) this.idle = null;
+    else {
+      event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
+      event.target = event.currentTarget = this;
+    }
+    event.type = type;
+    event.data = data;
+    event.isPropagationStopped = false;
+    if (list.length === 1 ? this.callOne(list[0], event) : this.walk(list, event)) this.dropSpent(type);
+    event.data = undefined;
+    if (this.idle === null) this.idle = event;
+    else Event.recycle(event);
   }
 
   emit(event: Event, bubble?: boolean, recycle?: boolean): void {

@@ -98,6 +98,27 @@ describe("emit", () => {
     expect(calls).toEqual(["first", "second", "first done", "returned"]);
   });
 
+  it("gives events emitted on the same controller from a listener records of their own", () => {
+    const game = getController("game");
+    const seen: unknown[] = [];
+    game.on("inner", (ev: Event) => seen.push([ev.type, ev.data, ev.target === game, ev.currentTarget === game]));
+    game.on("outer", (ev: Event) => {
+      for (const n of [1, 2]) {
+        emit("game", "inner", { n });
+        seen.push([ev.type, ev.data, ev.target === game, ev.currentTarget === game]);
+      }
+    });
+    emit("game", "outer", { n: 0 });
+    emit("game", "outer", { n: 3 });
+    const round = (n: number) => [
+      ["inner", { n: 1 }, true, true],
+      ["outer", { n }, true, true],
+      ["inner", { n: 2 }, true, true],
+      ["outer", { n }, true, true],
+    ];
+    expect(seen).toEqual([...round(0), ...round(3)]);
+  });
+
   it("drops an event nobody listens to, creating the controller", () => {
     expect(() => emit("fresh", "nobody")).not.toThrow();
     expect(ControllerManager.getInstance().has("FRESH")).toBeInstanceOf(EventDispatcher);
