@@ -6,11 +6,11 @@ import { median } from "./stats.ts";
 // storage, consent given earlier) until the login scene is interactive (its guest button shown, no
 // loading overlay over it), on this machine as it is and on a phone profile, in the same run.
 // Baseline: a minimal document from the same host under the same profile.
-// Goals: at most 1.0 s as it is, at most 3 s on the phone profile.
+// Goals: at most 1.0 s as it is, at most 1.5 s on the phone profile.
 const ROUNDS = 5;
 const GOALS = new Map<Profile, number>([
   [AS_IS, 1000],
-  [PHONE, 3000],
+  [PHONE, 1500],
 ]);
 
 /**
