@@ -1,74 +1,33 @@
-import { LOBBY, TEA, YsdkLoginPlatform, YsdkLoginType } from "velmor";
-import { BindWechatPanel } from "./account/bind-wechat/bind-wechat-panel.ts";
-import { Allowance } from "./allowance/allowance-service.ts";
-import { GoldGameRecords } from "./gold-records/gold-records-service.ts";
-import { GDGame } from "./gold-room/gd-game.ts";
-import { GDGameHead } from "./gold-room/gd-game-head.ts";
-import { Grade } from "./grade/grade-service.ts";
-import { Notice } from "./notice/notice-service.ts";
-import { GDGameNoviceGuidPanel } from "./novice-guide/gd-game-novice-guide-panel.ts";
-import { pakeageHead } from "./package/package-head.ts";
-import { Package } from "./package/package-service.ts";
-import { Profile } from "./profile/profile-service.ts";
-import { RealName } from "./real-name/real-name-service.ts";
-import { RCGame } from "./room-card/rc-game.ts";
-import { rcGameHead } from "./room-card/rc-game-head.ts";
-import { SafeBox } from "./safe-box/safe-box-service.ts";
-import { ShareBack } from "./share-back/share-back-service.ts";
-import { SignIn } from "./sign-in/sign-in-service.ts";
+import { LOBBY, TEA } from "velmor";
+import { LOBBY_AREA_FILES, TEA_AREA_FILES } from "./areas/lobby-areas.ts";
+import { published } from "./areas/published.ts";
 import { lobbyRes } from "./tables/lobby-res.ts";
 import { lv_icon_config } from "./tables/lv-icon-config.ts";
 import { rcGameIcons } from "./tables/rc-game-icons.ts";
 import { teaRes } from "./tables/tea-res.ts";
 import { uninstallNamed } from "./tables/uninstall.ts";
-import { GameAssemble } from "./team-assemble/game-assemble.ts";
-import { LobbyFullScreenPanel } from "./top-bar/lobby-full-screen-panel.ts";
-import { TopBarMgr } from "./top-bar/top-bar-mgr.ts";
-import { User } from "./user/user.ts";
-import { UserMessageHead } from "./user/user-message-head.ts";
-import { GDGameRoomPanel } from "./web-game-room/gd-game-room-panel.ts";
+
+const lobbyAreas = published(LOBBY_AREA_FILES);
+const teaAreas = published(TEA_AREA_FILES);
 
 /**
- * The `lobby` namespace: services under `mod`, tables and enums beside them. Areas built later
- * add their members here.
+ * The `lobby` namespace: the services its areas publish under `mod`, their other members, and the
+ * module's tables beside them. An area publishes a member by exporting it from its manifest's file.
  */
 export const lobbyNamespace = {
-  mod: {
-    User,
-    GDGame,
-    RCGame,
-    Package,
-    Notice,
-    GameAssemble,
-    RealName,
-    Profile,
-    SafeBox,
-    Allowance,
-    SignIn,
-    Grade,
-    ShareBack,
-    GoldGameRecords,
-  },
+  mod: lobbyAreas.mod,
+  ...lobbyAreas.members,
   res: lobbyRes(),
   lv_icon_config,
   rcGameIcons,
-  TopBarMgr,
-  LobbyFullScreenPanel,
-  UserMessageHead,
-  GDGameHead,
-  rcGameHead,
-  pakeageHead,
-  BindWechatPanel,
-  GDGameNoviceGuidPanel,
-  GDGameRoomPanel,
-  YsdkLoginPlatform,
-  YsdkLoginType,
   /** Drops the lobby socket, the lobby scene and the "lobby" controller; nothing calls it. */
   uninstall: () => uninstallNamed(LOBBY),
 };
 
-/** The `tea` namespace: the tea-house side's resource table; its services and screens come later. */
+/** The `tea` namespace: what the tea house's areas publish, and its resource table. */
 export const teaNamespace = {
+  mod: teaAreas.mod,
+  ...teaAreas.members,
   res: teaRes(),
   /** Drops whatever is registered as "tea" (only its controller exists). */
   uninstall: () => uninstallNamed(TEA),

@@ -29,16 +29,20 @@ const isPlainObject = (value: unknown): value is Members =>
   typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
 /**
- * Every member of a namespace with its path; a plain object holding classes or functions that the
- * entry does not offer as one (`mod`, `_decorator`) only groups members, and its own are read instead. A
+ * Every member of a namespace with its path; a plain object holding classes or functions (or nothing
+ * yet) that the entry does not offer as one (`mod`, `_decorator`) only groups members, and its own are
+ * read instead. A
  * namespace's `uninstall` is its unloading, which the module store calls on the global object.
  */
 function namespaceMembers(name: string, namespace: Members, entryValues: Set<unknown>): Map<unknown, string> {
   const out = new Map<unknown, string>();
   for (const [key, value] of Object.entries(namespace)) {
     if (key === "uninstall") continue;
+    const members = isPlainObject(value) ? Object.values(value) : [];
     const grouping =
-      isPlainObject(value) && !entryValues.has(value) && Object.values(value).some((v) => typeof v === "function");
+      isPlainObject(value) &&
+      !entryValues.has(value) &&
+      (members.length === 0 || members.some((v) => typeof v === "function"));
     if (grouping) for (const [inner, member] of Object.entries(value)) out.set(member, `${name}.${key}.${inner}`);
     else out.set(value, `${name}.${key}`);
   }

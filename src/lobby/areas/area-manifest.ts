@@ -47,9 +47,10 @@ export interface LogoutHideEntry extends Placed {
 
 /**
  * What one area of the lobby module (the login, the lobby shell, the game list, the tea house, …)
- * brings to the module, declared in one place: the module's load builds its resource tables, its
- * installer and the lobby scene's lists from these, so a new screen touches only its area's folder
- * and manifest.
+ * brings to the module, declared in one place, the default export of the area's manifest file (whose
+ * named exports are what the area publishes on the module's entry and namespace): the module's load
+ * builds its resource tables, its installer and the lobby scene's lists from these, so a new screen
+ * touches only its area's folder and manifest.
  *
  * Classes are named through functions, which the module reads when it installs its areas: a class's
  * own file may read the tables built from the manifests (its layout's path), so naming the class at

@@ -2,28 +2,46 @@ import { LOBBY } from "velmor";
 import { GameCenterMgr } from "../game-center/game-center-mgr.ts";
 import { GameCollectionMgr } from "../game-collection/game-collection-mgr.ts";
 import { GDGame } from "../gold-room/gd-game.ts";
+import { GDGameHead } from "../gold-room/gd-game-head.ts";
 import { UI_AREAS_HIDE } from "../gold-room/gold-room-names.ts";
 import { GDGameBlockNewMgr } from "../gold-tiers/gd-game-block-new-mgr.ts";
 import { UI_GD_GAME_BLOCK_NEW_HIDE } from "../gold-tiers/gold-tiers-names.ts";
 import { UI_GD_GAME_BLOCK_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { GDGameNoviceGuidPanel } from "../novice-guide/gd-game-novice-guide-panel.ts";
 import { GDGameNoviceGuidPanelMgr } from "../novice-guide/gd-game-novice-guide-panel-mgr.ts";
+import { pakeageHead } from "../package/package-head.ts";
 import { Package } from "../package/package-service.ts";
 import { RCGame } from "../room-card/rc-game.ts";
+import { rcGameHead } from "../room-card/rc-game-head.ts";
 import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";
 import { GameAssemble } from "../team-assemble/game-assemble.ts";
 import { GDGameAssembleMgr } from "../team-assemble/gd-game-assemble-mgr.ts";
 import { GDGameInvitePanelMgr } from "../team-assemble/gd-game-invite-panel-mgr.ts";
 import { GDGameJoinPanelMgr } from "../team-assemble/gd-game-join-panel-mgr.ts";
 import { UI_GD_GAME_ASSEMBLE_HIDE } from "../team-assemble/team-names.ts";
+import { GDGameRoomPanel } from "../web-game-room/gd-game-room-panel.ts";
 import { UI_GD_GAME_ROOM_PANEL_HIDE } from "../web-game-room/web-game-room-names.ts";
 import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
+
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export {
+  GameAssemble,
+  GDGame,
+  GDGameHead,
+  GDGameNoviceGuidPanel,
+  GDGameRoomPanel,
+  Package,
+  pakeageHead,
+  RCGame,
+  rcGameHead,
+};
 
 /**
  * The game list and room entry: the gold-room, room-card, package and 2v2 team services, the game
  * collection in the lobby's centre, the tier block, the 2v2 view with its keypad and invite panel,
  * the friend-room game centre, the novice guide and the web-game room panel.
  */
-export const gameListArea: AreaManifest = {
+const area: AreaManifest = {
   area: "game list",
   controller: LOBBY,
   res: [
@@ -54,3 +72,5 @@ export const gameListArea: AreaManifest = {
     { at: 17, controller: LOBBY, event: UI_AREAS_HIDE },
   ],
 };
+
+export default area;

@@ -1,7 +1,7 @@
 import { declarePlaceholders, UIManager } from "velmor";
 import { lobbyPlaceholders } from "../tables/lobby-placeholder-res.ts";
 import { registerLobbyRes } from "../tables/register-res.ts";
-import { LOBBY_AREAS } from "./lobby-areas.ts";
+import { lobbyAreas } from "./lobby-areas.ts";
 
 /**
  * The lobby module's load, from its areas' manifests: the resource tables first (start-up preloads
@@ -11,8 +11,8 @@ import { LOBBY_AREAS } from "./lobby-areas.ts";
 export function installAreas(): void {
   declarePlaceholders(lobbyPlaceholders());
   registerLobbyRes();
-  for (const area of LOBBY_AREAS) for (const service of area.services?.() ?? []) service.getInstance();
+  for (const area of lobbyAreas()) for (const service of area.services?.() ?? []) service.getInstance();
   const ui = UIManager.getInstance();
-  for (const area of LOBBY_AREAS) for (const [name, scene] of area.scenes?.() ?? []) ui.installScene(name, scene);
-  for (const area of LOBBY_AREAS) for (const manager of area.windows?.() ?? []) manager.getInstance();
+  for (const area of lobbyAreas()) for (const [name, scene] of area.scenes?.() ?? []) ui.installScene(name, scene);
+  for (const area of lobbyAreas()) for (const manager of area.windows?.() ?? []) manager.getInstance();
 }

@@ -1,23 +1,23 @@
 import type { LobbyBlock, LobbyWindow } from "./area-manifest.ts";
 import { inPlaceOrder } from "./in-place-order.ts";
-import { LOBBY_AREAS } from "./lobby-areas.ts";
+import { lobbyAreas } from "./lobby-areas.ts";
 
 /** A Hide event of the logout: where it goes, what, and its data. */
 export type LogoutHide = readonly [controller: string, event: string, data?: unknown];
 
 /** The blocks of the lobby scene, in the order the scene adds them. */
 export function lobbyBlocks(): LobbyBlock[] {
-  return inPlaceOrder(LOBBY_AREAS, "the lobby's blocks", (area) => area.lobbyBlocks);
+  return inPlaceOrder(lobbyAreas(), "the lobby's blocks", (area) => area.lobbyBlocks);
 }
 
 /** The managers the lobby scene makes with their z orders, in this order. */
 export function lobbyWindows(): LobbyWindow[] {
-  return inPlaceOrder(LOBBY_AREAS, "the lobby's windows", (area) => area.lobbyWindows);
+  return inPlaceOrder(lobbyAreas(), "the lobby's windows", (area) => area.lobbyWindows);
 }
 
 /** The Hide events a logout emits, in this order; windows still open after them close through their managers. */
 export function logoutHides(): LogoutHide[] {
-  return inPlaceOrder(LOBBY_AREAS, "the logout's Hide events", (area) => area.logoutHides).map(
+  return inPlaceOrder(lobbyAreas(), "the logout's Hide events", (area) => area.logoutHides).map(
     ({ controller, event, data }): LogoutHide => (data === undefined ? [controller, event] : [controller, event, data]),
   );
 }

@@ -12,9 +12,14 @@ import { UI_PMD_SEND_LABA_HIDE } from "../loudspeaker/loudspeaker-names.ts";
 import { PmdSendLabaPanelMgr } from "../loudspeaker/pmd-send-laba-panel-mgr.ts";
 import { PmdBlock } from "../marquee/pmd-block.ts";
 import { Notice } from "../notice/notice-service.ts";
+import { LobbyFullScreenPanel } from "../top-bar/lobby-full-screen-panel.ts";
+import { TopBarMgr } from "../top-bar/top-bar-mgr.ts";
 import { TopMenuBlock } from "../top-menu/top-menu-block.ts";
 import { UserInfoBlock } from "../user-info/user-info-block.ts";
 import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
+
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export { LobbyFullScreenPanel, Notice, TopBarMgr };
 
 /** Animations that only the preload asks for: the engine draws no skeleton. */
 const PRELOADED_ANIMATIONS = [
@@ -30,7 +35,7 @@ const PRELOADED_ANIMATIONS = [
  * loudspeaker panel, the left menu and the notice service. The logout is the scene's, so the Hide
  * events of the shared popups and of the windows no area builds go out from here.
  */
-export const lobbyShellArea: AreaManifest = {
+const area: AreaManifest = {
   area: "lobby shell",
   controller: LOBBY,
   res: [
@@ -62,3 +67,5 @@ export const lobbyShellArea: AreaManifest = {
     { at: 25, controller: LOBBY, event: UI_GAIN_REWARD_PANEL_HIDE },
   ],
 };
+
+export default area;

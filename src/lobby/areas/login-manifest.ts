@@ -1,8 +1,9 @@
-import { AGREE_PANEL_JSON, LOBBY, SCENE_LOGIN, UI_POLICY_HIDE } from "velmor";
+import { AGREE_PANEL_JSON, LOBBY, SCENE_LOGIN, UI_POLICY_HIDE, YsdkLoginPlatform, YsdkLoginType } from "velmor";
 import { IllegalReportingPanelMgr } from "../abuse-report/illegal-reporting-panel-mgr.ts";
 import { Reporting } from "../abuse-report/reporting.ts";
 import { REAL_NAME_POLICY_JSON, UI_BIND_PHONE_HIDE, UI_REAL_NAME_PANEL_HIDE } from "../account/account-names.ts";
 import { BindPhonePanelMgr } from "../account/bind-phone/bind-phone-panel-mgr.ts";
+import { BindWechatPanel } from "../account/bind-wechat/bind-wechat-panel.ts";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
 import { UI_DISCLAIMER_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../login/agree/agree-panel-mgrs.ts";
@@ -13,14 +14,18 @@ import { RealName } from "../real-name/real-name-service.ts";
 import { SERVICE_WECHAT_JSON, UI_CUSTOMER_SERVICE_HIDE } from "../support/support-names.ts";
 import { CustomerServicePanelMgr, ServiceWeChatMgr } from "../support/support-panel-mgrs.ts";
 import { User } from "../user/user.ts";
+import { UserMessageHead } from "../user/user-message-head.ts";
 import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
+
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export { BindWechatPanel, RealName, User, UserMessageHead, YsdkLoginPlatform, YsdkLoginType };
 
 /**
  * Login and the session: the user service and the real name's, the login scene with its phone,
  * agreement and policy windows, the account windows (phone binding, nickname fix), support and the
  * abuse report.
  */
-export const loginArea: AreaManifest = {
+const area: AreaManifest = {
   area: "login",
   controller: LOBBY,
   res: [
@@ -66,3 +71,5 @@ export const loginArea: AreaManifest = {
     { at: 27, controller: LOBBY, event: UI_BIND_PHONE_HIDE },
   ],
 };
+
+export default area;

@@ -10,9 +10,11 @@ const MATCHES_RES: readonly ResEntry[] = [
 ];
 
 /** The lobby's matches and rankings, still to come: their files, which the lobby already preloads. */
-export const matchesArea: AreaManifest = {
+const area: AreaManifest = {
   area: "matches",
   controller: LOBBY,
   res: MATCHES_RES,
   placeholders: MATCHES_RES.map(([key]) => key),
 };
+
+export default area;

@@ -6,6 +6,9 @@ import { NoticePanelMgr } from "../notice/notice-panel-mgr.ts";
 import { Profile } from "../profile/profile-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export { GoldGameRecords, Profile };
+
 const RECORDS_RES: readonly ResEntry[] = [
   ...layoutsByRule("MailPanel", "NoticePanel", "UserInfoPanel"),
   ["ShareRecord_Json", "res/lobby/ShareModelPanel/ShareRecoredPanel.json"],
@@ -19,7 +22,7 @@ const RECORDS_RES: readonly ResEntry[] = [
  * already holds for the others still to come (their files, the profile's changes and the gold-room
  * records, and the Hide event of the profile at logout).
  */
-export const recordsArea: AreaManifest = {
+const area: AreaManifest = {
   area: "mail and records",
   controller: LOBBY,
   res: RECORDS_RES,
@@ -31,3 +34,5 @@ export const recordsArea: AreaManifest = {
     { at: 11, controller: LOBBY, event: UI_NOTICE_PANEL_HIDE },
   ],
 };
+
+export default area;

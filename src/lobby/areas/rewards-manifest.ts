@@ -11,6 +11,9 @@ import { ShareBack } from "../share-back/share-back-service.ts";
 import { SignIn } from "../sign-in/sign-in-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export { Grade, ShareBack, SignIn };
+
 const REWARDS_RES: readonly ResEntry[] = [
   ...layoutsByRule(
     "ActivityPanel",
@@ -43,7 +46,7 @@ const REWARDS_RES: readonly ResEntry[] = [
  * managers in the lobby scene, their Hide events at logout). The work that builds them fills in
  * their managers and services here.
  */
-export const rewardsArea: AreaManifest = {
+const area: AreaManifest = {
   area: "rewards",
   controller: LOBBY,
   res: REWARDS_RES,
@@ -63,3 +66,5 @@ export const rewardsArea: AreaManifest = {
     { at: 31, controller: LOBBY, event: UI_CASH_PANEL_HIDE },
   ],
 };
+
+export default area;

@@ -5,6 +5,9 @@ import { UI_MALL_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { SafeBox } from "../safe-box/safe-box-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export { Allowance, SafeBox };
+
 const SHOP_RES: readonly ResEntry[] = [
   ...layoutsByRule(
     "MallPanel",
@@ -29,7 +32,7 @@ const SHOP_RES: readonly ResEntry[] = [
  * Hide events at logout). The work that builds it fills in its managers and services here and
  * drops its placeholders.
  */
-export const shopArea: AreaManifest = {
+const area: AreaManifest = {
   area: "shop",
   controller: LOBBY,
   res: SHOP_RES,
@@ -48,3 +51,5 @@ export const shopArea: AreaManifest = {
     { at: 23, controller: LOBBY, event: UI_DIBAO_HIDE },
   ],
 };
+
+export default area;

@@ -70,10 +70,12 @@ const TEA_RES: readonly ResEntry[] = [
  * The tea house, on the controller "tea", its screens still to come in src/lobby/teahouse/: its
  * files, none made yet, and the Hide event on which the outside hall closes its view at logout.
  */
-export const teaHouseArea: AreaManifest = {
+const area: AreaManifest = {
   area: "tea house",
   controller: TEA,
   res: TEA_RES,
   placeholders: TEA_RES.map(([key]) => key),
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
+
+export default area;

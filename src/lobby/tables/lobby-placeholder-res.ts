@@ -1,5 +1,5 @@
 import { LOBBY, TEA } from "velmor";
-import { LOBBY_AREAS } from "../areas/lobby-areas.ts";
+import { lobbyAreas } from "../areas/lobby-areas.ts";
 import { areaPlaceholders } from "./area-tables.ts";
 import { lobbyTable, RC_ICON_KEY_PREFIX } from "./lobby-res.ts";
 import { teaTable } from "./tea-res.ts";
@@ -15,5 +15,9 @@ export function lobbyPlaceholders(): string[] {
   const icons = Object.entries(lobby.res)
     .filter(([key]) => key.startsWith(RC_ICON_KEY_PREFIX))
     .map(([, path]) => path);
-  return [...areaPlaceholders(LOBBY_AREAS, LOBBY, lobby), ...icons, ...areaPlaceholders(LOBBY_AREAS, TEA, teaTable())];
+  return [
+    ...areaPlaceholders(lobbyAreas(), LOBBY, lobby),
+    ...icons,
+    ...areaPlaceholders(lobbyAreas(), TEA, teaTable()),
+  ];
 }

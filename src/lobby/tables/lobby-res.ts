@@ -1,6 +1,6 @@
 import { LOBBY } from "velmor";
 import type { ResEntry } from "../areas/area-manifest.ts";
-import { LOBBY_AREAS } from "../areas/lobby-areas.ts";
+import { lobbyAreas } from "../areas/lobby-areas.ts";
 import { areaTable, type ResTable } from "./area-tables.ts";
 import { RC_GAME_ICON_KEYS, rcGameIconPath } from "./rc-game-icons.ts";
 
@@ -19,7 +19,7 @@ let table: (ResTable & { written: number }) | null = null;
 export function lobbyTable(): ResTable & { written: number } {
   if (!table) {
     const icons = RC_GAME_ICON_KEYS.map((key): ResEntry => [`${RC_ICON_KEY_PREFIX}${key}`, rcGameIconPath(key)]);
-    const built = areaTable(LOBBY_AREAS, LOBBY, icons);
+    const built = areaTable(lobbyAreas(), LOBBY, icons);
     table = { ...built, written: built.paths.length - icons.length };
   }
   return table;

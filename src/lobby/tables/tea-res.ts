@@ -1,5 +1,5 @@
 import { TEA } from "velmor";
-import { LOBBY_AREAS } from "../areas/lobby-areas.ts";
+import { lobbyAreas } from "../areas/lobby-areas.ts";
 import { areaTable, type ResTable } from "./area-tables.ts";
 
 /**
@@ -10,7 +10,7 @@ import { areaTable, type ResTable } from "./area-tables.ts";
 let table: ResTable | null = null;
 
 export function teaTable(): ResTable {
-  table ??= areaTable(LOBBY_AREAS, TEA);
+  table ??= areaTable(lobbyAreas(), TEA);
   return table;
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { AreaManifest, LogoutHideEntry } from "../../../src/lobby/areas/area-manifest.ts";
 import { inPlaceOrder } from "../../../src/lobby/areas/in-place-order.ts";
 import { lobbyWindows } from "../../../src/lobby/areas/lobby-lists.ts";
+import { published } from "../../../src/lobby/areas/published.ts";
+import { LobbyService } from "../../../src/lobby/service/lobby-service.ts";
 import { areaPlaceholders, areaTable } from "../../../src/lobby/tables/area-tables.ts";
 
 /** A small area for the cases: its Hide events at the given places. */
@@ -64,5 +66,17 @@ describe("the lobby module's areas", () => {
       ["BlessingBagPanelMgr", 300, false],
       ["fixNameMgr", 500, true],
     ]);
+  });
+
+  it("publish each file's services under mod and its other members beside it, never the manifest", () => {
+    class Mail extends LobbyService {
+      readonly pushes = [];
+    }
+    class MailCell {}
+    const mail = { default: area("mail", []), Mail, MailCell, MAIL_ROWS: { max: 50 } };
+    const shop = { default: area("shop", []), MailShop: class extends Mail {} };
+    const { mod, members } = published([mail, shop] as const);
+    expect(Object.keys(mod).sort()).toEqual(["Mail", "MailShop"]);
+    expect(members).toEqual({ MailCell, MAIL_ROWS: { max: 50 } });
   });
 });
