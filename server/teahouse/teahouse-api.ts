@@ -75,6 +75,8 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
     ban(hid, reason = "") {
       const house = houseOf(hid);
       house.banned = reason;
+      // Nobody is inside a banned house: a player who comes back is not sent into it again.
+      for (const uid of house.members.keys()) tea.store.leave(uid, hid);
       tea.pushes.toMembers(house, TEA_PUSHES.houseblankchange_ntf, { hid: tea.wire.id(hid), reason });
     },
     unban(hid) {
