@@ -19,9 +19,11 @@ import type { TeaHouse } from "./tea-house.ts";
 
 /* Joining and leaving a house: applications, their answers, and the pushes each change sends. */
 
-/** The members who may answer an application. */
+/** The members who may answer an application: never the applicant himself (an admin leaving, say). */
 function answerers(house: House, application: Application): HouseMember[] {
-  return [...house.members.values()].filter((m) => mayAnswer(house, m, application.type, application.inviteUid));
+  return [...house.members.values()].filter(
+    (m) => m.uid !== application.uid && mayAnswer(house, m, application.type, application.inviteUid),
+  );
 }
 
 /** The captain of the house whose team a player invited by `inviteUid` joins; 0 for none. */
@@ -129,7 +131,9 @@ export function answerApplication(
 ): HeadReply {
   const application = house.applications.get(applicationKey(uid, type));
   // Without the application no inviting captain is known: only the right's holders learn that it is gone.
-  if (!mayAnswer(house, answerer, type, application?.inviteUid ?? 0)) return fail(TEA_ERRORS.noRight);
+  if (uid === answerer.uid || !mayAnswer(house, answerer, type, application?.inviteUid ?? 0)) {
+    return fail(TEA_ERRORS.noRight);
+  }
   if (!application) return fail(TEA_ERRORS.applicationGone);
   const others = answerers(house, application)
     .map((m) => m.uid)
@@ -168,7 +172,7 @@ export function answerApplication(
 export function answerableCount(house: House, member: HouseMember): number {
   let count = 0;
   for (const application of house.applications.values()) {
-    if (mayAnswer(house, member, application.type, application.inviteUid)) count++;
+    if (application.uid !== member.uid && mayAnswer(house, member, application.type, application.inviteUid)) count++;
   }
   return count;
 }

@@ -240,6 +240,23 @@ describe("leaving and dismissing", () => {
     await refused(member, "housebaseinfo", { hid }, 1101);
   });
 
+  it("keeps an admin who asks to leave from answering his own application", async () => {
+    const owner = await player("owner");
+    const hid = await createHouse(owner);
+    const admin = await player("admin");
+    await enterAs(owner, admin, hid);
+    suite.server.teahouse.setRole(hid, uidOf(admin), "admin");
+    await okReply(owner, "houseoptionismemberexit", { hid, ismemexit: true });
+    await refused(admin, "housememberexit", { hid }, 1103);
+    expect((await owner.client.next("housememberapply_ntf")).data).toMatchObject({ uid: uidOf(admin), apply_type: 1 });
+    await settle(admin.client);
+    expect(pushes(admin, "housememberapply_ntf")).toEqual([]);
+    expect((await okReply(admin, "housemembertrackpoint", { hid })).apply_count).toBe(0);
+    await refused(admin, "housememberagree", { hid, uid: uidOf(admin), apply_type: 1 }, 1104);
+    await okReply(owner, "housememberrefused", { hid, uid: uidOf(admin), apply_type: 1 });
+    expect((await okReply(admin, "housebaseinfo", { hid })).urole).toBe(1);
+  });
+
   it("dismisses the house for the owner alone, telling every member wherever they are", async () => {
     const owner = await player("owner");
     const hid = await createHouse(owner);
