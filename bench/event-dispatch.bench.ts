@@ -13,8 +13,8 @@ export async function run(): Promise<void> {
       const owner = { i };
       controller.on(
         "ws::Msg::bench",
-        (ev: { data: { n: number } }) => {
-          sink += ev.data.n;
+        (ev) => {
+          sink += (ev.data as { n: number }).n;
         },
         owner,
       );

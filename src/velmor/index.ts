@@ -48,7 +48,15 @@ export { log } from "./core/logger.ts";
 export { forgetSingleton, singleton } from "./core/singleton.ts";
 export { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
 export { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
-export type { BusEvents, EventData } from "./events/bus-events.ts";
+export type {
+  BusController,
+  BusEvent,
+  BusEventName,
+  BusEvents,
+  BusListener,
+  EventData,
+  NoData,
+} from "./events/bus-events.ts";
 export { ControllerManager } from "./events/controller-manager.ts";
 export { Event } from "./events/event.ts";
 export { EventDispatcher } from "./events/event-dispatcher.ts";
@@ -102,9 +110,10 @@ export {
   resultOf,
 } from "./net/lobby-result.ts";
 export { MD5 } from "./net/md5.ts";
+export type { PingReport } from "./net/net-events.ts";
 export { NetImage } from "./net/net-image.ts";
 export { NetManager } from "./net/net-manager.ts";
-export { HEAD_PING } from "./net/net-names.ts";
+export { HEAD_PING, WS_MSG_PING } from "./net/net-names.ts";
 export { configureNet, netSettings } from "./net/net-settings.ts";
 export { sendMessage } from "./net/send-message.ts";
 export type { ServiceEnvelope } from "./net/service-envelope.ts";
@@ -115,6 +124,7 @@ export { vmWebSocket } from "./net/web-socket.ts";
 export { MakeResultMessageHead } from "./net/wire-envelope.ts";
 export { constants, UMENG_EVENT } from "./platform/ad-slots.ts";
 export { Channel_Name, ChannelUtil, Package_AppId, Package_Name } from "./platform/channel-tables.ts";
+export type { WebGamePurchase } from "./platform/platform-events.ts";
 export { PlatformMgr } from "./platform/platform-mgr.ts";
 export {
   EV_GVOICE_CLOSE_MIC_OK,
@@ -145,6 +155,7 @@ export {
   REPORT_NO_STACK,
 } from "./report/report-names.ts";
 export { safeJson } from "./report/safe-json.ts";
+export type { AllowanceGrant, ApkDownloadReport } from "./shared-events.ts";
 export {
   AGREE_PANEL_JSON,
   AGREEMENT_PANEL_JSON,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { velmor } from "../../src/velmor/index.ts";
+import "../helpers/test-events.ts";
 
 describe("the velmor namespace", () => {
   it("is published on globalThis with the framework's members", () => {
@@ -40,15 +41,15 @@ describe("the velmor namespace", () => {
   it("lets a game module bind and emit through the global namespace alone", async () => {
     const v = globalThis.velmor;
     class GameMod {
-      @v.BindEvent("mygame", "mod::Data::Clear")
-      clear(data: { all: boolean }) {
-        return data.all ? "cleared" : "kept";
+      @v.BindEvent("mygame", "mod::MyGame::Clear")
+      clear(data?: { all: boolean }) {
+        return data?.all ? "cleared" : "kept";
       }
       @v.doBindEvent
       initMod() {}
     }
     new GameMod().initMod();
-    await expect(v.emit("MyGame", "mod::Data::Clear", { all: true }, true)).resolves.toBe("cleared");
+    await expect(v.emit("MyGame", "mod::MyGame::Clear", { all: true }, true)).resolves.toBe("cleared");
     v.ControllerManager.getInstance().uninstall("mygame");
   });
 

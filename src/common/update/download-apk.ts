@@ -69,11 +69,7 @@ export class DownloadApk {
       },
       this,
     );
-    c.on(
-      UI_APK_DOWNLOAD,
-      (event: { data?: { code?: string; extend?: string } }) => this.onDownloadApk(event.data),
-      this,
-    );
+    c.on(UI_APK_DOWNLOAD, (event) => this.onDownloadApk(event.data), this);
   }
 
   onReShow(): void {

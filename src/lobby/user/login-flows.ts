@@ -356,7 +356,7 @@ export function doRegisterYsdk(user: User): void {
   handOverNative(user, MOD_YSDK_LOGIN, MOD_YSDK_LOGIN);
 }
 
-export function onYsdkLogin(user: User, record?: Record<string, unknown>): Promise<void> {
+export function onYsdkLogin(user: User, record: unknown): Promise<void> {
   if (!record || typeof record !== "object") return Promise.resolve();
   const pack = getPackInfo(sys().GetLocalPackageName());
   if (!pack) {

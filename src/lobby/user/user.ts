@@ -194,7 +194,7 @@ export class User extends LobbyService {
   }
 
   @BindEvent(LOBBY, MOD_YSDK_LOGIN)
-  onYsdkLogin(data?: Record<string, unknown>): Promise<void> {
+  onYsdkLogin(data: unknown): Promise<void> {
     return this.run(logins.onYsdkLogin(this, data));
   }
 

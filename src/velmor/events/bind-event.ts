@@ -1,5 +1,5 @@
 import { getController, isAnswerEnvelope } from "./bus.ts";
-import type { EventData } from "./bus-events.ts";
+import type { BusEventName, EventData } from "./bus-events.ts";
 import type { Event } from "./event.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
 
@@ -17,7 +17,7 @@ const BOUND = "_@isBindInit";
 const TAGS = "_@eventTagertArray";
 
 /** controller name -> event name -> method name, per class id. */
-type Marks = Map<string, Map<string, string>>;
+type Marks = Map<string, Map<BusEventName, string>>;
 
 const registry = new Map<number, Marks>();
 let nextId = 1 + Math.floor(Math.random() * 1_000_000);
@@ -35,12 +35,12 @@ function marksOf(instance: object): Marks | undefined {
 }
 
 /** A marked method: it receives the event's data alone (none for false-like data). */
-export interface MarkedHandler<K extends string> {
+export interface MarkedHandler<K extends BusEventName> {
   value?: (data: EventData<K> | undefined) => unknown;
 }
 
 /** Marks a method as the handler of `event` on `controller`; a later mark for the same pair wins. */
-export function BindEvent<K extends string>(controller: string, event: K) {
+export function BindEvent<K extends BusEventName>(controller: string, event: K) {
   return (target: object, property: string | symbol, _descriptor?: MarkedHandler<K>): void => {
     const id = classId(target.constructor);
     let marks = registry.get(id);
@@ -68,7 +68,7 @@ function handlerWrapper(instance: any, method: (data: any) => any) {
 /** Each marked event of the instance's own class whose method the instance has, with its controller. */
 function forEachMarked(
   instance: any,
-  visit: (dispatcher: ReturnType<typeof getController>, event: string, method: (data: any) => any) => void,
+  visit: (dispatcher: ReturnType<typeof getController>, event: BusEventName, method: (data: any) => any) => void,
 ): void {
   const marks = marksOf(instance);
   if (marks === undefined) return;

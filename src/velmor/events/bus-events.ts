@@ -3,24 +3,25 @@ import {
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
   UI_TOAST_SHOW,
+  type WS_MSG,
   WS_ON_CLOSE,
   WS_ON_CONNECT,
   WS_ON_ERROR,
 } from "../shared-names.ts";
 import type { DialogOptions, LoadingHideOptions, LoadingOptions, ToastOptions } from "../ui/overlay-options.ts";
+import type { Event } from "./event.ts";
+import type { EventDispatcher } from "./event-dispatcher.ts";
 
 declare global {
   /**
-   * The data of the bus events that carry a record, by event name: `emit` and the listeners of
-   * these events are checked against it. A global interface, so that every module, game modules
-   * included, lists the events it owns by declaration merging without naming a file of the
-   * framework:
+   * The data of every bus event, by event name: `emit`, the listeners of `on` and `onece`, and the
+   * methods marked with `BindEvent` are checked against it. A global interface, so that every
+   * module, game modules included, lists the events it owns by declaration merging without naming
+   * a file of the framework:
    *
    *     declare global {
-   *       interface VelmorBusEvents { [UI_MY_PANEL_SHOW]: MyPanelData }
+   *       interface VelmorBusEvents { [UI_MY_PANEL_SHOW]: MyPanelData; [UI_MY_PANEL_HIDE]: NoData }
    *     }
-   *
-   * Events that are not listed take any data.
    */
   interface VelmorBusEvents {
     [UI_DIALOG_SHOW]: DialogOptions;
@@ -30,11 +31,45 @@ declare global {
     [WS_ON_CONNECT]: { name: string };
     [WS_ON_CLOSE]: { name: string; code: number };
     [WS_ON_ERROR]: { name: string; err: unknown };
+    /**
+     * A message of a socket under its head (`MakeResultMessageHead`), as the server sent it: a
+     * listener reads it before trusting it. A head whose data the client makes itself lists its own.
+     */
+    [message: `${typeof WS_MSG}${string}`]: unknown;
   }
 }
 
 /** The map of event data, with every module's entries. */
 export type BusEvents = VelmorBusEvents;
 
-/** The data of an event: what its entry says, or anything for an event without one. */
-export type EventData<K extends string> = K extends keyof BusEvents ? BusEvents[K] : any;
+/** An event that carries nothing: it is emitted without data, and listeners get none. */
+export type NoData = undefined;
+
+/** The name of a bus event: one that `BusEvents` lists. */
+export type ListedEventName = keyof BusEvents & string;
+
+// Until every area lists its events, any name goes, and an unlisted one takes any data.
+export type BusEventName = string;
+export type EventData<K extends BusEventName> = K extends ListedEventName ? BusEvents[K] : any;
+
+/** The record a listener of a bus event receives: its data is the event's own, or none. */
+export type BusEvent<K extends BusEventName> = Omit<Event, "data"> & { data: EventData<K> | undefined };
+
+/** A listener of a bus event, checked against the event's data. */
+export type BusListener<K extends BusEventName> = (event: BusEvent<K>, ...args: any[]) => any;
+
+/**
+ * A controller of the bus as the bus hands it out: a dispatcher whose listeners are checked
+ * against the data of their events.
+ */
+export interface BusController extends Omit<EventDispatcher, "on" | "onece" | "off"> {
+  on<K extends BusEventName>(type: K, listener: BusListener<K>, caller?: any, priority?: number, ...args: any[]): void;
+  onece<K extends BusEventName>(
+    type: K,
+    listener: BusListener<K>,
+    caller?: any,
+    priority?: number,
+    ...args: any[]
+  ): void;
+  off<K extends BusEventName>(type: K, listener: BusListener<K>, caller?: any): void;
+}

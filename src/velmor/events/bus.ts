@@ -1,8 +1,7 @@
 import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import type { EventData } from "./bus-events.ts";
+import type { BusController, BusEventName, EventData } from "./bus-events.ts";
 import { ControllerManager } from "./controller-manager.ts";
 import { poolOf } from "./event.ts";
-import type { EventDispatcher } from "./event-dispatcher.ts";
 import { CustomEvent } from "./event-kinds.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
 
@@ -17,7 +16,7 @@ export type AnswerCallback<T = any> = (answer: T) => void;
 const manager = ControllerManager.getInstance();
 const customPool = poolOf(CustomEvent);
 
-export function getController(name?: string | null): EventDispatcher {
+export function getController(name?: string | null): BusController {
   return manager.getController(name ? name : DEFAULT_CONTROLLER);
 }
 
@@ -57,16 +56,16 @@ function envelope(data: any, answer: (value: any) => void): AnswerEnvelope {
  * Sends an event with data to whatever is bound to it on a controller. Dispatch is synchronous. With
  * `wantsAnswer`, the first marked handler reached answers: through `callback` (as a method of
  * `owner`) when one is given, otherwise through the returned promise, which stays pending when
- * nobody answers. Events listed in `BusEvents` take their own record as data.
+ * nobody answers. Each event takes the data its entry of `BusEvents` gives.
  */
-export function emit<K extends string>(controller: string | null | undefined, type: K, data?: EventData<K>): void;
-export function emit<T = any, K extends string = string>(
+export function emit<K extends BusEventName>(controller: string | null | undefined, type: K, data?: EventData<K>): void;
+export function emit<T = any, K extends BusEventName = BusEventName>(
   controller: string | null | undefined,
   type: K,
   data: EventData<K> | undefined,
   wantsAnswer: true,
 ): Promise<T>;
-export function emit<T = any, K extends string = string>(
+export function emit<T = any, K extends BusEventName = BusEventName>(
   controller: string | null | undefined,
   type: K,
   data: EventData<K> | undefined,
@@ -74,7 +73,7 @@ export function emit<T = any, K extends string = string>(
   callback: AnswerCallback<T>,
   owner?: any,
 ): void;
-export function emit<K extends string>(
+export function emit<K extends BusEventName>(
   controller: string | null | undefined,
   type: K,
   data?: EventData<K>,

@@ -1,16 +1,9 @@
-import type { EventData } from "./bus-events.ts";
 import { Event, poolOf } from "./event.ts";
 import { CustomEvent } from "./event-kinds.ts";
 import { handleListenerFailure } from "./listener-failure.ts";
 import { newTable, type Table } from "./table.ts";
 
 export type Listener = (event: any, ...args: any[]) => any;
-
-/** The record a listener of a bus event receives: its data is the event's own, or none. */
-export type BusEvent<K extends string> = Omit<Event, "data"> & { data: EventData<K> | undefined };
-
-/** A listener of a bus event, checked against the event's data where `BusEvents` lists it. */
-export type BusListener<K extends string> = (event: BusEvent<K>, ...args: any[]) => any;
 
 /** One registration. Entries are identified by themselves, never by their position in a list. */
 export interface ListenerEntry {
@@ -53,7 +46,8 @@ const customPool = poolOf(CustomEvent);
 
 /**
  * Listener lists per event type, ordered by priority (higher first, equal in binding order). A
- * controller is a dispatcher without an owner; a node's dispatcher has the node as its target.
+ * controller is a dispatcher without an owner, which the bus hands out typed (`BusController`); a
+ * node's dispatcher has the node as its target, and its events are the node's own.
  */
 export class EventDispatcher {
   /** Replaces how bubbling finds the parent's dispatcher (the node layer installs its own). */
@@ -73,16 +67,16 @@ export class EventDispatcher {
     this.target = target;
   }
 
-  on<K extends string>(type: K, listener: BusListener<K>, caller?: any, priority = 0, ...args: any[]): void {
+  on(type: string, listener: Listener, caller?: any, priority = 0, ...args: any[]): void {
     this.add(type, listener, caller, priority, args, false);
   }
 
-  onece<K extends string>(type: K, listener: BusListener<K>, caller?: any, priority = 0, ...args: any[]): void {
+  onece(type: string, listener: Listener, caller?: any, priority = 0, ...args: any[]): void {
     this.add(type, listener, caller, priority, args, true);
   }
 
   /** Removes the first live entry of the type with this listener and caller. */
-  off<K extends string>(type: K, listener: BusListener<K>, caller?: any): void {
+  off(type: string, listener: Listener, caller?: any): void {
     const list = this.lists[type];
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {

@@ -1,6 +1,9 @@
-/** Event names, message heads and texts of the networking layer, in one place. */
+import { WS_MSG } from "../shared-names.ts";
 
+/** Event names, message heads and texts of the networking layer, in one place. */
 export const HEAD_PING = "ping";
+/** The ping's round trip, which each socket reports under its ping head. */
+export const WS_MSG_PING = `${WS_MSG}${HEAD_PING}` as const;
 export const HEAD_FORCECLOSE = "forceclose";
 
 /** Ping value that marks a broken link on game connections; no measurement. */

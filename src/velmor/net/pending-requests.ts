@@ -2,6 +2,7 @@ import { clock, type TimerId } from "../../engine/clock.ts";
 import { reportFailure } from "../../engine/failure.ts";
 import { log } from "../core/logger.ts";
 import { getController } from "../events/bus.ts";
+import type { BusEventName } from "../events/bus-events.ts";
 import { WS_ON_CLOSE } from "../shared-names.ts";
 import { TEXT_NETWORK_ERROR } from "./net-names.ts";
 
@@ -20,7 +21,7 @@ export const REQUEST_TIMEOUT_MS = 15000;
 
 export interface SocketRequest {
   socket: string;
-  replyEvent: string;
+  replyEvent: BusEventName;
   owner: unknown;
   /** Sends the message; false when the connection could not send it. */
   send(): boolean;
@@ -32,7 +33,7 @@ type Listener = (event: { data: unknown }) => void;
 /** The requests of one connection and reply event: at most one sent, the others waiting in line. */
 interface Line {
   socket: string;
-  replyEvent: string;
+  replyEvent: BusEventName;
   sent: { request: SocketRequest; listener: Listener; timer: TimerId } | null;
   /** A request timed out and its reply is still due: the line is held until it comes. */
   late: Listener | null;
@@ -55,7 +56,7 @@ interface Line {
  *   after it was sent; services that want pushes bind the event themselves and see it first.
  */
 class PendingRequests {
-  private readonly lines = new Map<string, Map<string, Line>>();
+  private readonly lines = new Map<string, Map<BusEventName, Line>>();
   /** The controller whose close event each connection's lines listen to. */
   private readonly watched = new Map<string, object>();
 
@@ -94,7 +95,7 @@ class PendingRequests {
     this.watched.clear();
   }
 
-  private lineOf(socket: string, replyEvent: string): Line {
+  private lineOf(socket: string, replyEvent: BusEventName): Line {
     let byEvent = this.lines.get(socket);
     if (!byEvent) this.lines.set(socket, (byEvent = new Map()));
     let line = byEvent.get(replyEvent);

@@ -1,8 +1,10 @@
+import type { BusEventName } from "../events/bus-events.ts";
 import { NetManager } from "./net-manager.ts";
 import { pendingRequests } from "./pending-requests.ts";
 import { hasWireData } from "./wire-envelope.ts";
 
-export type ReplyCallback = (data: any) => void;
+/** The reply as it came: what the server sent, or {errcode: -1, msg} when none came. */
+export type ReplyCallback = (data: unknown) => void;
 
 /**
  * Sends a head with its data on a named connection. With a reply event it waits for the first such
@@ -11,20 +13,25 @@ export type ReplyCallback = (data: any) => void;
  * connection closes or that gets no reply ends with {errcode: -1, msg}.
  */
 export function sendMessage(socket: string, head: string, data?: unknown): void;
-export function sendMessage<T = any>(socket: string, head: string, data: unknown, replyEvent: string): Promise<T>;
+export function sendMessage<T = unknown>(
+  socket: string,
+  head: string,
+  data: unknown,
+  replyEvent: BusEventName,
+): Promise<T>;
 export function sendMessage(
   socket: string,
   head: string,
   data: unknown,
-  replyEvent: string,
+  replyEvent: BusEventName,
   callback: ReplyCallback,
   target?: unknown,
 ): void;
-export function sendMessage<T = any>(
+export function sendMessage<T = unknown>(
   socket: string,
   head: string,
   data: unknown,
-  replyEvent: string,
+  replyEvent: BusEventName,
   callback: undefined | null,
   target: unknown,
 ): Promise<T>;
@@ -32,7 +39,7 @@ export function sendMessage(
   socket: string,
   head: string,
   data?: unknown,
-  replyEvent?: string,
+  replyEvent?: BusEventName,
   callback?: ReplyCallback | null,
   target?: unknown,
 ): Promise<any> | void {

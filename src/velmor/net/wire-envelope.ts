@@ -18,8 +18,8 @@ export interface ServerWireMessage {
 }
 
 /** The event under which server messages of a head arrive on their connection's controller. */
-export function MakeResultMessageHead(head: string): string {
-  return WS_MSG + head;
+export function MakeResultMessageHead<H extends string>(head: H): `${typeof WS_MSG}${H}` {
+  return `${WS_MSG}${head}`;
 }
 
 /** Data that counts as absent on the wire: none, false, 0 and the empty text. */

@@ -1,5 +1,6 @@
 import { isAndroid } from "../core/build-flags.ts";
 import { emit } from "../events/bus.ts";
+import type { BusEventName, EventData } from "../events/bus-events.ts";
 import { isInterfaceAllowed } from "./allow-list.ts";
 import { callAndroid, parseAnswer } from "./native-call.ts";
 
@@ -13,9 +14,12 @@ export function sdkCall(allowName: string | null, method: string, signature = "(
   callAndroid(method, signature, ...args);
 }
 
+/** The events that carry what the shell reported as it came, unchecked. */
+type UncheckedAnswer = { [K in BusEventName]: unknown extends EventData<K> ? K : never }[BusEventName];
+
 /** A login callback: the overlay goes first, then the parsed record, if it parses. */
-export function emitParsed(controller: string, type: string, text: unknown): void {
-  const record = parseAnswer(text);
+export function emitParsed(controller: string, type: UncheckedAnswer, text: unknown): void {
+  const record = parseAnswer<unknown>(text);
   if (record !== undefined) emit(controller, type, record);
 }
 

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/node.ts";
+import type { BusEventName, EventData, ListedEventName } from "../events/bus-events.ts";
 import { LayoutLoader } from "./layout-loader.ts";
 import { UIManager } from "./ui-manager.ts";
 import { WindowMgr, type WindowSpec } from "./window-mgr.ts";
@@ -9,8 +10,15 @@ export interface ManagedPanel extends Node {
   Hide(data?: unknown): unknown;
 }
 
+/** The events whose data the window's `Show` takes: those its manager can show it by. */
+export type ShowEventOf<P extends ManagedPanel> = BusEventName extends ListedEventName
+  ? { [K in ListedEventName]: EventData<K> extends Parameters<P["Show"]>[0] ? K : never }[ListedEventName]
+  : BusEventName;
+
 /** The declarative form of a one-window manager. */
 export interface PanelSpec<P extends ManagedPanel> extends WindowSpec {
+  /** Its data goes to the window's `Show` as it came. */
+  show: ShowEventOf<P>;
   /**
    * The window's layout, loaded before the window is first built. Without it the layout must be
    * preloaded (module resource lists are) and the window is built at once on its first Show.
@@ -30,7 +38,7 @@ export interface PanelSpec<P extends ManagedPanel> extends WindowSpec {
  * first Show does nothing.
  *
  *     export class PhoneLoginPlaneMgr extends PanelMgr<PhoneLoginPlane> {
- *       readonly window = {
+ *       readonly window: PanelSpec<PhoneLoginPlane> = {
  *         controller: LOBBY,
  *         show: UI_PHONE_LOGIN_SHOW,
  *         hide: UI_PHONE_LOGIN_HIDE,

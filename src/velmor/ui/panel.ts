@@ -2,7 +2,7 @@ import { reportFailure } from "../../engine/failure.ts";
 import type { Node } from "../../engine/node.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { getController } from "../events/bus.ts";
-import type { EventData } from "../events/bus-events.ts";
+import type { BusEventName, EventData } from "../events/bus-events.ts";
 import { ccclass } from "./ccclass.ts";
 import { Layer } from "./layer.ts";
 import { ModelLayer } from "./model-layer.ts";
@@ -28,7 +28,7 @@ type LayerClass = abstract new (...args: any[]) => Layer;
 export declare abstract class WindowMembers {
   widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null;
   closeOn(target?: string | Node | null, options?: CloseOptions): void;
-  listen<K extends string>(
+  listen<K extends BusEventName>(
     controller: string,
     event: K,
     handler: (data: EventData<K> | undefined) => void,
@@ -67,7 +67,7 @@ function windowBase<TBase extends LayerClass>(Base: TBase) {
     }
 
     /** Listens on a controller for as long as the window lives; the handler gets the data alone. */
-    listen<K extends string>(
+    listen<K extends BusEventName>(
       controller: string,
       event: K,
       handler: (data: EventData<K> | undefined) => void,

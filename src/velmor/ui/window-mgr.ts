@@ -2,7 +2,7 @@ import type { Node } from "../../engine/node.ts";
 import { log } from "../core/logger.ts";
 import { forgetSingleton, singleton } from "../core/singleton.ts";
 import { getController, offOwner } from "../events/bus.ts";
-import type { EventData } from "../events/bus-events.ts";
+import type { BusEventName, EventData } from "../events/bus-events.ts";
 import type { NodePart } from "./framework-node.ts";
 import { UIManager } from "./ui-manager.ts";
 import { NO_PARENT_LOG, VIEW_PRIORITY } from "./ui-names.ts";
@@ -15,8 +15,8 @@ export interface WindowSpec {
    * (`installOn`) may take it from there instead: a game module's panels listen on its controller.
    */
   controller?: string;
-  show: string;
-  hide: string;
+  show: BusEventName;
+  hide: BusEventName;
   /** Listener priority of both; 10 unless a Part gives another. */
   priority?: number;
   /**
@@ -94,7 +94,7 @@ export abstract class WindowMgr implements NodePart {
     return controller;
   }
 
-  get hideEvent(): string {
+  get hideEvent(): BusEventName {
     return this.window.hide;
   }
 
@@ -119,7 +119,7 @@ export abstract class WindowMgr implements NodePart {
   }
 
   /** A further event the manager answers, bound like its own (and unbound with it). */
-  protected listen<K extends string>(
+  protected listen<K extends BusEventName>(
     controller: string,
     event: K,
     handler: (data: EventData<K> | undefined) => void,

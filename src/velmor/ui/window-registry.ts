@@ -1,10 +1,11 @@
 import { emit } from "../events/bus.ts";
+import type { BusEventName } from "../events/bus-events.ts";
 
 /** What the registry needs of a window manager. */
 export interface RegisteredWindow {
   /** Where the manager's Hide event is bound. */
   readonly controller: string;
-  readonly hideEvent: string;
+  readonly hideEvent: BusEventName;
   /** Whether a logout closes the window. */
   readonly closeOnLogout: boolean;
   /** The window exists and shows. */

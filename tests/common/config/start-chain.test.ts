@@ -14,11 +14,7 @@ beforeEach(async () => {
   Config.ConfigUrl = env.server.configUrl;
   Config.AppConfig = null;
   steps.length = 0;
-  getController("common").on(
-    "ui::DebugPanel::ShowMsg",
-    (e: { data: { msg: string } }) => steps.push(e.data.msg),
-    owner,
-  );
+  getController("common").on("ui::DebugPanel::ShowMsg", (e) => steps.push(e.data!.msg), owner);
   vi.spyOn(PlatformMgr.getInstance().sys, "GetLocalVersionName").mockReturnValue("1.0.7");
   vi.spyOn(PlatformMgr.getInstance().sys, "applyAuth").mockImplementation(() => undefined);
   env.files.writeStringToFile(

@@ -20,7 +20,12 @@ beforeEach(async () => {
   getController(MODULE).on("mod::Record::Run", () => runs++, env);
   await env.login();
   await connectTo(env, env.server, "lobby");
-  const setuid = await sendMessage("lobby", "setuid", { ...env.me, minfo: "{}" }, "ws::Msg::setuid");
+  const setuid = await sendMessage<{ errcode?: number }>(
+    "lobby",
+    "setuid",
+    { ...env.me, minfo: "{}" },
+    "ws::Msg::setuid",
+  );
   expect(setuid.errcode ?? 0).toBe(0);
 });
 

@@ -32,7 +32,7 @@ describe("controllers", () => {
     getController("").on("MapInfo", heard);
     expect(uninstallController("")).toBe(false);
     expect(uninstallController(undefined)).toBe(false);
-    emit("", "MapInfo", { lat: 1 });
+    emit("", "MapInfo", '{"lat":1}');
     expect(heard).toHaveBeenCalledOnce();
   });
 

@@ -97,7 +97,7 @@ describe("a connection to the lobby socket", () => {
   it("reports a server-side drop as code 2000, a game connection with the broken-link ping first", async () => {
     const seen: string[] = [];
     const game = getController("game-paodekuai");
-    game.on("ws::Msg::ping", (e: { data: { ms: number } }) => seen.push(`ping ${e.data.ms}`), seen);
+    game.on("ws::Msg::ping", (e) => seen.push(`ping ${e.data!.ms}`), seen);
     game.on("ws::onClose", (e: { data?: { code: number } }) => seen.push(`close ${e.data?.code}`), seen);
     await connectTo(env, server, "game-paodekuai");
     await env.waitFor(() => seen.length === 1, "the first ping reply");

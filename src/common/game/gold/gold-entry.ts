@@ -79,7 +79,7 @@ export async function sitAtTable(model: goldBaseMod<any>, tid: number, seat: num
   if (!model.isSocketOpen()) return;
   const stay = model.sitMode() === 1 && STAY_IN_LIST.includes(errcode);
   emit(COMMON, UI_DIALOG_SHOW, {
-    msg: textOf(reply?.msg) || TEXT_SIT_FAILED,
+    msg: textOf(isRecord(reply) ? reply.msg : undefined) || TEXT_SIT_FAILED,
     btns: [{ name: TEXT_OK, colorType: "green", action: stay ? null : () => model.CleanAndGotoLobby() }],
   });
 }

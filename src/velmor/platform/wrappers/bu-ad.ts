@@ -1,6 +1,7 @@
 import { isIos, isNativeBuild } from "../../core/build-flags.ts";
 import { log } from "../../core/logger.ts";
 import { emit, getController } from "../../events/bus.ts";
+import type { BusEventName, EventData } from "../../events/bus-events.ts";
 import { NetManager } from "../../net/net-manager.ts";
 import {
   COMMON,
@@ -45,7 +46,7 @@ const DOUYIN_TOASTS: Readonly<Record<string, string>> = Object.freeze({
   uncompleted: "很抱歉，您未看完广告，无法获得奖励！",
 });
 
-function lobby(type: string, data?: unknown): void {
+function lobby<K extends BusEventName>(type: K, data?: EventData<K>): void {
   emit(LOBBY, type, data);
 }
 

@@ -11,11 +11,12 @@ export const SCHEME_PLAY_AD = "velmor://playAD";
 export const SCHEME_PAY = "velmor://pay";
 
 /** Purchase event of each web game. */
-const PURCHASE_EVENTS: Readonly<Record<string, string>> = Object.freeze({
-  chuanqi: EV_LEGEND_BUY,
-  buyu: EV_FISH_BUY,
-  hema: EV_NEW_FISH_BUY,
-});
+const PURCHASE_EVENTS: Readonly<Record<string, typeof EV_LEGEND_BUY | typeof EV_FISH_BUY | typeof EV_NEW_FISH_BUY>> =
+  Object.freeze({
+    chuanqi: EV_LEGEND_BUY,
+    buyu: EV_FISH_BUY,
+    hema: EV_NEW_FISH_BUY,
+  });
 
 /** Pairs of a "k=v&k=v" text, undecoded; a later key replaces an earlier one. */
 function linkPairs(text: string): Record<string, string | undefined> {
