@@ -2,6 +2,7 @@ import { UI_GUEST_LIST } from "../../src/common/game/friend/friend-names.ts";
 import { E_PauseType } from "../../src/common/game/game-enums.ts";
 import { EV_TABELLIST_GET_UPDATE, UI_TABELLIST_UPDATE } from "../../src/common/game/game-names.ts";
 import { HEAD_SITEINFO, UI_IN_GAME_CHARGE_SHOW, UI_TABELLIST_SHOW } from "../../src/common/game/gold/gold-names.ts";
+import type { SiteTableEntry } from "../../src/common/game/table-list/tabel-list.ts";
 import { GoldChatLayer } from "../../src/common/gold-panels/gold-chat-layer.ts";
 import { GoldMenuLayer } from "../../src/common/gold-panels/gold-menu-layer.ts";
 import { IN_GAME_CHARGE_JSON, UI_SETTING_SHOW_SETTING } from "../../src/common/gold-panels/gold-panels-names.ts";
@@ -74,7 +75,7 @@ function demoTable(ntid: number, chairs: number) {
 /** The table list of a gold room of the sit-table mode, its tables answered by a stand-in of the table-list model. */
 function tableListScene(scene: Scene, chairs: number): Node {
   const { list } = openSitTableList(scene, PANELS_GAME, chairs);
-  const known: Record<number, unknown> = {};
+  const known: Record<number, SiteTableEntry> = {};
   getController(PANELS_GAME).on(
     EV_TABELLIST_GET_UPDATE,
     (e: { data?: { min: number; max: number } }) => {

@@ -1,3 +1,13 @@
+// The data of the areas' events, for every module that emits or listens to them.
+import "./game/friend/friend-events.ts";
+import "./gold-panels/gold-panels-events.ts";
+import "./majon/majon-events.ts";
+import "./player-info/player-info-events.ts";
+import "./poker/poker-events.ts";
+import "./share/share-events.ts";
+import "./sit-table/sit-table-events.ts";
+import "./spectators/spectator-events.ts";
+
 import { blackList, declarePlaceholders, setSubGameReadiness } from "velmor";
 import { startGameModelServices } from "./game-models.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
@@ -28,6 +38,7 @@ export { ChatLayer } from "./chat/chat-layer.ts";
 export { MicLayer } from "./chat/mic-layer.ts";
 export { AntiNoteCardLayer, type FlashCardRow } from "./chips/anti-note-card-layer.ts";
 export { Chip } from "./chips/chip.ts";
+export type { MallCellChoice, MallPayRequest, PropProductQuery } from "./common-events.ts";
 export {
   DIALOG_DEFAULT_TITLE,
   UI_GAME_TO_LOBBY,
@@ -49,6 +60,7 @@ export {
   UI_FEWER_OPEN_SHOW,
   UI_SHOW_DISSMISS_ROOM,
 } from "./game/friend/friend-names.ts";
+
 export {
   DismissRoomState,
   E_PauseType,
@@ -59,6 +71,7 @@ export {
   PROP_KIND,
   PROP_TYPE,
 } from "./game/game-enums.ts";
+export type { ChatLine, TableInfo, TableRange } from "./game/game-events.ts";
 export {
   HEAD_USERAREABROADCAST,
   LOBBY_SCENE_UPPER,
@@ -69,6 +82,7 @@ export {
   UI_UPDATE_PLAYER,
 } from "./game/game-names.ts";
 export { goldBaseMod } from "./game/gold/gold-base-mod.ts";
+export type { AllowanceQuery } from "./game/gold/gold-events.ts";
 export {
   CMD_TABLE_WAIT_CONNECT,
   EV_GET_ALLOWANCE_INFO,

@@ -47,7 +47,7 @@ export { lateBound } from "./core/late-bound.ts";
 export { log } from "./core/logger.ts";
 export { forgetSingleton, singleton } from "./core/singleton.ts";
 export { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
-export { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
+export { emit, getController, listenAll, offOwner, uninstallController, unlistenAll } from "./events/bus.ts";
 export type {
   BusController,
   BusEvent,
@@ -55,6 +55,7 @@ export type {
   BusEvents,
   BusListener,
   EventData,
+  ListenerMap,
   NoData,
 } from "./events/bus-events.ts";
 export { ControllerManager } from "./events/controller-manager.ts";
@@ -248,14 +249,14 @@ export type { DialogAction, DialogButton, DialogOptions, LoadingOptions, ToastOp
 export { dialog, hideLoading, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
 export { ModelPanel, Panel } from "./ui/panel.ts";
 export { guard, guardBack, onTap, playSound, popOut, setButtonOn, setText } from "./ui/panel-actions.ts";
-export { PanelMgr } from "./ui/panel-mgr.ts";
+export { type ManagedPanel, PanelMgr, type PanelSpec, type ShowEventOf } from "./ui/panel-mgr.ts";
 export { ResManager } from "./ui/res-manager.ts";
 export { ScrollView } from "./ui/scroll-view.ts";
 export { UIManager } from "./ui/ui-manager.ts";
 export { CLOSE_BUTTON_NAME, CONTENT_PANEL_NAME, MASK_BG_NAME, TOP_BAR_NAME } from "./ui/ui-names.ts";
 export { WebPagePanel } from "./ui/web-page-panel.ts";
 export { safeAreaSize, setWinSizeCustom, winSizeCustom } from "./ui/win-size.ts";
-export { type OwnedOptions, WindowMgr, type WindowOwner } from "./ui/window-mgr.ts";
+export { type OwnedOptions, WindowMgr, type WindowOwner, type WindowSpec } from "./ui/window-mgr.ts";
 export { windowRegistry } from "./ui/window-registry.ts";
 export { blackList } from "./util/black-list.ts";
 export { formatDate, formatTime, unix } from "./util/date-format.ts";

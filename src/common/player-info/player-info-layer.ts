@@ -73,7 +73,7 @@ export abstract class PlayerInfoLayer extends ModelPanel {
     }
     this._curMod = model;
     const controller = model.getModuleName();
-    this.listen(controller, UI_PLAYER_INFO_SHOW, (data) => this.onShowPlayerInfo(data as { index?: number }));
+    this.listen(controller, UI_PLAYER_INFO_SHOW, (data) => this.onShowPlayerInfo(data));
     this.listen(controller, UI_MINE_INFO_SHOW, () => this.onShowMineInfo());
     this._isBindEvent = true;
   }

@@ -16,6 +16,8 @@ import {
   getController,
   isNativeBuild,
   kScene,
+  type ListenerMap,
+  listenAll,
   log,
   onTap,
   PlatformMgr,
@@ -66,7 +68,21 @@ interface ShownPanel {
   setVisible(visible: boolean): void;
 }
 
-type Handler = (event: { data?: any }) => void;
+/** The room model's table events the scene answers on the game module's controller. */
+type ModEvent =
+  | typeof UI_CLEAN_UP
+  | typeof UI_UPDATE_PLAYER
+  | typeof UI_UPDATE_MEMBER_VOICE
+  | typeof UI_IENTER_ROOM
+  | typeof UI_ON_IREADY
+  | typeof UI_BROADCAST_MAGIC
+  | typeof UI_ON_MIC_CHAT
+  | typeof UI_LAST_PLAYER_COME
+  | typeof UI_SHOW_KSRKJ
+  | typeof UI_HIDE_KSRKJ
+  | typeof UI_UNSELECT_KSRKJ
+  | typeof EV_GVOICE_SET_MIC_SPEAKER
+  | typeof EV_GVOICE_FORBID_MEMBER;
 
 /**
  * The base of every friend-room (room-card) table scene. A game module's scene loads its layout,
@@ -104,8 +120,8 @@ export class FriendBaseScene extends kScene {
   voiceEnterTick!: () => void;
   voiceReconcileTick!: () => void;
   private autoReadyTick!: () => void;
-  private voiceHandlers!: Record<(typeof voice.VOICE_CALLBACKS)[number], Handler>;
-  private modHandlers!: [string, Handler][];
+  private voiceHandlers!: ListenerMap<voice.VoiceCallback>;
+  private modHandlers!: ListenerMap<ModEvent>;
   private offApp!: (() => void) | null;
 
   protected override initFramework(): void {
@@ -137,21 +153,21 @@ export class FriendBaseScene extends kScene {
       [EV_GVOICE_OPEN_SPEAKER_OK]: () => this.OnGvoiceOpenSpeakerOKFunc(),
       [EV_GVOICE_CLOSE_SPEAKER_OK]: () => this.OnGvoiceCloseSpeakerOKFunc(),
     };
-    this.modHandlers = [
-      [UI_CLEAN_UP, () => this.cleanUp()],
-      [UI_UPDATE_PLAYER, (e) => this.onUpdatePlayer(e.data)],
-      [UI_UPDATE_MEMBER_VOICE, (e) => this.onUpdateGVoiceMemberSta(e.data)],
-      [UI_IENTER_ROOM, () => this.onIenterRoom()],
-      [UI_ON_IREADY, () => this.onIready()],
-      [UI_BROADCAST_MAGIC, (e) => this.broadcastUseMagic(e.data)],
-      [UI_ON_MIC_CHAT, (e) => this.onMicChat(e.data)],
-      [UI_LAST_PLAYER_COME, (e) => this.onLastPlayerCome(e.data)],
-      [UI_SHOW_KSRKJ, (e) => this.showKSRKJ(e.data)],
-      [UI_HIDE_KSRKJ, (e) => this.hideKSRKJ(e.data)],
-      [UI_UNSELECT_KSRKJ, () => this.unSelect()],
-      [EV_GVOICE_SET_MIC_SPEAKER, (e) => this.setGVoiceMicAndSpeakerSta(e.data)],
-      [EV_GVOICE_FORBID_MEMBER, (e) => this.setGVoiceForBidMemberVoice(e.data)],
-    ];
+    this.modHandlers = {
+      [UI_CLEAN_UP]: () => this.cleanUp(),
+      [UI_UPDATE_PLAYER]: (e) => this.onUpdatePlayer(e.data),
+      [UI_UPDATE_MEMBER_VOICE]: (e) => this.onUpdateGVoiceMemberSta(e.data),
+      [UI_IENTER_ROOM]: () => this.onIenterRoom(),
+      [UI_ON_IREADY]: () => this.onIready(),
+      [UI_BROADCAST_MAGIC]: (e) => this.broadcastUseMagic(e.data),
+      [UI_ON_MIC_CHAT]: (e) => this.onMicChat(e.data),
+      [UI_LAST_PLAYER_COME]: (e) => this.onLastPlayerCome(e.data),
+      [UI_SHOW_KSRKJ]: (e) => this.showKSRKJ(e.data),
+      [UI_HIDE_KSRKJ]: (e) => this.hideKSRKJ(e.data),
+      [UI_UNSELECT_KSRKJ]: () => this.unSelect(),
+      [EV_GVOICE_SET_MIC_SPEAKER]: (e) => this.setGVoiceMicAndSpeakerSta(e.data),
+      [EV_GVOICE_FORBID_MEMBER]: (e) => this.setGVoiceForBidMemberVoice(e.data),
+    };
   }
 
   private moduleName(): string {
@@ -350,8 +366,7 @@ export class FriendBaseScene extends kScene {
 
   /** Binds the model's table events on the game module's controller; a second call binds nothing twice. */
   bindModEvents(): void {
-    const controller = getController(this.moduleName());
-    for (const [event, handler] of this.modHandlers) controller.on(event, handler, this);
+    listenAll(getController(this.moduleName()), this.modHandlers, this);
   }
 
   /** The fewer-players widgets work only as a group of three. */

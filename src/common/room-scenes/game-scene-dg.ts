@@ -137,12 +137,12 @@ export class GameSceneDG extends goldBaseScene {
     super.bindModEvents();
     const c = getController(this.moduleName());
     c.on(UI_END_LAYER_HIDE, () => this.onCloseEndLayer(), this);
-    c.on(EV_PLAY_SCORE, (e: { data?: any }) => this.onPlayScore(e.data), this);
-    c.on(EV_TURN_SCORE, (e: { data?: any }) => this.onTurnScore(e.data), this);
-    c.on(EV_PLAY_SOUND, (e: { data?: any }) => this.onPlaySound(e.data), this);
-    c.on(EV_TEAMER_PAI, (e: { data?: any }) => this.teamerPai(e.data), this);
-    c.on(EV_END_OUT, (e: { data?: any }) => this.endOut(e.data), this);
-    c.on(UI_SHOW_TABLE_INFO, (e: { data?: any }) => this.showTableInfo(e.data), this);
+    c.on(EV_PLAY_SCORE, (e) => this.onPlayScore(e.data), this);
+    c.on(EV_TURN_SCORE, (e) => this.onTurnScore(e.data), this);
+    c.on(EV_PLAY_SOUND, (e) => this.onPlaySound(e.data), this);
+    c.on(EV_TEAMER_PAI, (e) => this.teamerPai(e.data), this);
+    c.on(EV_END_OUT, (e) => this.endOut(e.data), this);
+    c.on(UI_SHOW_TABLE_INFO, (e) => this.showTableInfo(e.data), this);
   }
 
   override cleanUp(): void {

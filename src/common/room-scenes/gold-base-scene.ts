@@ -191,11 +191,11 @@ export class goldBaseScene extends kScene {
   bindModEvents(): void {
     const c = getController(this.moduleName());
     c.on(UI_CLEAN_UP, () => this.cleanUp(), this);
-    c.on(UI_UPDATE_PLAYER, (e: { data?: any }) => this.onUpdatePlayer(e.data), this);
+    c.on(UI_UPDATE_PLAYER, (e) => this.onUpdatePlayer(e.data), this);
     c.on(UI_IENTER_ROOM, () => this.onIenterRoom(), this);
     c.on(UI_ON_IREADY, () => this.onIready(), this);
-    c.on(UI_BROADCAST_MAGIC, (e: { data?: any }) => this.broadcastUseMagic(e.data), this);
-    c.on(UI_ON_MIC_CHAT, (e: { data?: any }) => this.onMicChat(e.data), this);
+    c.on(UI_BROADCAST_MAGIC, (e) => this.broadcastUseMagic(e.data), this);
+    c.on(UI_ON_MIC_CHAT, (e) => this.onMicChat(e.data), this);
   }
 
   cleanUp(): void {

@@ -36,10 +36,11 @@ const SKELETON_REMOVAL_DELAY = 0.5;
 
 /** The data of `UI_BROADCAST_MAGIC`: who threw which emoji at whom, by client seat. */
 export interface MagicBroadcast {
-  type?: number;
+  /** The emoji's kind and number as the server sent them. */
+  type?: unknown;
   dwindex?: number;
   dwtoindex?: number;
-  index?: number;
+  index?: unknown;
 }
 
 /** One broadcast worked out: every flight of it uses the same curve and time. */

@@ -1,10 +1,16 @@
+import type { NoData } from "velmor";
 import {
+  EV_END_OUT,
   EV_GVOICE_FORBID_MEMBER,
   EV_GVOICE_SET_MIC_SPEAKER,
   EV_PLAY_SCORE,
   EV_PLAY_SOUND,
   EV_TEAMER_PAI,
   EV_TURN_SCORE,
+  UI_CHAT_LAYER_SHOW,
+  UI_END_LAYER_HIDE,
+  UI_GPS_LAYER_SHOW,
+  UI_MJTABLE_BACKGROUND,
   UI_UPDATE_PLAY_SCORE,
 } from "./scene-names.ts";
 
@@ -36,5 +42,12 @@ declare global {
     [EV_TURN_SCORE]: { turnscore?: number };
     [EV_PLAY_SOUND]: { soundtype?: number };
     [EV_TEAMER_PAI]: { index?: number; card?: number[] };
+    /** The trick ended: whatever the game module tells about it. */
+    [EV_END_OUT]: unknown;
+    [UI_END_LAYER_HIDE]: NoData;
+    [UI_CHAT_LAYER_SHOW]: NoData;
+    [UI_GPS_LAYER_SHOW]: NoData;
+    /** The app went to the background while the table showed. */
+    [UI_MJTABLE_BACKGROUND]: NoData;
   }
 }

@@ -8,8 +8,11 @@ import {
   EV_GVOICE_OPEN_SPEAKER_OK,
   emit,
   getController,
+  type ListenerMap,
+  listenAll,
   type Node,
   PlatformMgr,
+  unlistenAll,
 } from "velmor";
 import type { friendBaseMod } from "../game/friend/friend-base-mod.ts";
 import { UI_UPDATE_MEMBER_VOICE } from "../game/friend/friend-names.ts";
@@ -157,15 +160,11 @@ export const VOICE_CALLBACKS = [
   EV_GVOICE_CLOSE_SPEAKER_OK,
 ] as const;
 
+export type VoiceCallback = (typeof VOICE_CALLBACKS)[number];
+
 /** Binds or unbinds the scene's handlers of the platform's answers; binding twice binds once. */
-export function bindVoiceCallbacks(
-  scene: VoiceHost,
-  handlers: Record<(typeof VOICE_CALLBACKS)[number], (event: { data?: unknown }) => void>,
-  on: boolean,
-): void {
+export function bindVoiceCallbacks(scene: VoiceHost, handlers: ListenerMap<VoiceCallback>, on: boolean): void {
   const platform = getController(DEFAULT_CONTROLLER);
-  for (const event of VOICE_CALLBACKS) {
-    if (on) platform.on(event, handlers[event], scene);
-    else platform.off(event, handlers[event], scene);
-  }
+  if (on) listenAll(platform, handlers, scene);
+  else unlistenAll(platform, handlers, scene);
 }

@@ -4,11 +4,11 @@ import {
   emit,
   LayoutDirection,
   log,
+  MakeResultMessageHead,
   onTap,
   SoundManager,
   safeAreaSize,
   type Widget,
-  WS_MSG,
 } from "velmor";
 import {
   EV_TABELLIST_GET_UPDATE,
@@ -143,7 +143,7 @@ export class GameTableListPanel extends TableListPanel {
     this.listen(name, UI_TABELLIST_HIDE, (data) => this.Hide(data));
     this.listen(name, UI_TABELLIST_UPDATE, (map) => this.onTabelUpdate(map));
     // Before the room model's own handler of the same reply, which shows the list.
-    this.listen(name, WS_MSG + HEAD_SITEINFO, (info) => this.onUpdateInfo(info), 10);
+    this.listen(name, MakeResultMessageHead(HEAD_SITEINFO), (info) => this.onUpdateInfo(info), 10);
   }
 
   /** A room of the sit-table list: the grid is rebuilt for its number of tables. */

@@ -74,7 +74,7 @@ export class WatchLayer extends Block {
     const name = this.curMod?.getModuleName() ?? "";
     const controller = getController(name);
     controller.on(UI_WATCH_ON_TABLE_INFO, () => this.onTableInfo(), this);
-    controller.on(UI_GUEST_LIST, (e: { data?: unknown }) => this.showGuest(e.data), this);
+    controller.on(UI_GUEST_LIST, (e) => this.showGuest(e.data), this);
     controller.on(UI_WATCH_HIDE_PLAYER_LIST, () => this.list_watch_playerBg?.setVisible(false), this);
   }
 

@@ -84,7 +84,7 @@ export class Battery extends Block {
     this.Text_ping_num?.setVisible(false);
     getController(DEFAULT_CONTROLLER).on(
       UI_PING_NET_STATUS,
-      (event: { data?: unknown }) => {
+      (event) => {
         if (event.data && typeof event.data === "object") this.pingData = event.data as PingRecord;
       },
       this,

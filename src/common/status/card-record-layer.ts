@@ -64,7 +64,7 @@ export class CardRecordLayer extends Block {
     onTap(this.btn_shouqi, () => this.fold(), this);
     getController(COMMON).on(
       UI_CARD_RECORD_UPDATE,
-      (event: { data?: unknown }) => this.onUpdateCardRecordPanel(event.data as CardRecordData | undefined),
+      (event) => this.onUpdateCardRecordPanel(event.data as CardRecordData | undefined),
       this,
     );
   }

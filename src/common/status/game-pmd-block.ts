@@ -49,7 +49,7 @@ export class GamePmdBlock extends Block {
     this.Text_content?.ignoreContentAdaptWithSize(true);
     this.Text_content?.setString("");
     this.setVisible(false);
-    getController(COMMON).on(UI_GAME_PMD_SHOW, (event: { data?: unknown }) => this.show(event.data), this);
+    getController(COMMON).on(UI_GAME_PMD_SHOW, (event) => this.show(event.data), this);
   }
 
   show(data: unknown): void {

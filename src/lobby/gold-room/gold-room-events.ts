@@ -1,4 +1,3 @@
-import { EV_GET_ALLOWANCE_INFO } from "common";
 import {
   MOD_AREA_IN,
   MOD_GET_GAME_ROOM,
@@ -11,7 +10,7 @@ import {
   UI_GAME_ROOM_PANEL_UPDATE,
   UI_LOBBY_CHANGE_AREA,
 } from "./gold-room-names.ts";
-import type { AllowanceQuery, GameGroup, IGDGAME_ITEM, SiteChoice } from "./gold-room-records.ts";
+import type { GameGroup, IGDGAME_ITEM, SiteChoice } from "./gold-room-records.ts";
 
 /** The data of the gold-room service's requests and of what it tells the views. */
 declare global {
@@ -20,7 +19,6 @@ declare global {
     [MOD_SITE_IN]: SiteChoice;
     [MOD_INVITE_BEFORE_SITE_IN]: SiteChoice;
     [MOD_GET_GAME_ROOM]: { kind?: number | string };
-    [EV_GET_ALLOWANCE_INFO]: AllowanceQuery;
     [MOD_MALL_PRODUCT_BEST]: { num: number; type: number; clean: boolean };
     [UI_LOBBY_CHANGE_AREA]: { code: string };
     /** The service's own list: a count written into a tier is seen by every holder. */

@@ -42,12 +42,8 @@ export interface SiteChoice {
   type?: number | string;
 }
 
-/** The relief reply's callback receives the whole decoded hall reply. */
-export interface AllowanceQuery {
-  siteid?: number;
-  ignore_gift?: boolean;
-  callBack?: (reply: { head: string; errcode?: number; data: any; msgsign: object }) => void;
-}
+/** The relief query of the gold-room models, answered here. */
+export type { AllowanceQuery } from "common";
 
 /** The share texts of one tier. */
 export interface ShareStrAndId {

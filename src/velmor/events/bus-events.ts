@@ -73,3 +73,6 @@ export interface BusController extends Omit<EventDispatcher, "on" | "onece" | "o
   ): void;
   off<K extends BusEventName>(type: K, listener: BusListener<K>, caller?: any): void;
 }
+
+/** Listeners by event name, each taking the data of its own event. */
+export type ListenerMap<K extends BusEventName> = { [P in K]: BusListener<P> };

@@ -1,5 +1,5 @@
 import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import type { BusController, BusEventName, EventData } from "./bus-events.ts";
+import type { BusController, BusEventName, EventData, ListenerMap } from "./bus-events.ts";
 import { ControllerManager } from "./controller-manager.ts";
 import { poolOf } from "./event.ts";
 import { CustomEvent } from "./event-kinds.ts";
@@ -18,6 +18,24 @@ const customPool = poolOf(CustomEvent);
 
 export function getController(name?: string | null): BusController {
   return manager.getController(name ? name : DEFAULT_CONTROLLER);
+}
+
+/** Binds each listener of the map for the owner; binding the same map again adds nothing. */
+export function listenAll<K extends BusEventName>(
+  controller: BusController,
+  listeners: ListenerMap<K>,
+  owner: object,
+): void {
+  for (const event of Object.keys(listeners) as K[]) controller.on(event, listeners[event], owner);
+}
+
+/** Removes what `listenAll` bound with the same map and owner. */
+export function unlistenAll<K extends BusEventName>(
+  controller: BusController,
+  listeners: ListenerMap<K>,
+  owner: object,
+): void {
+  for (const event of Object.keys(listeners) as K[]) controller.off(event, listeners[event], owner);
 }
 
 /** Removes every listener the owner holds on any controller (a view that is discarded, a manager that is reset). */

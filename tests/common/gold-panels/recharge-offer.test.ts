@@ -30,9 +30,9 @@ function mall(products: Record<string, unknown>) {
   const asked: string[] = [];
   getController("lobby").on(
     "mod::Mall::getPropProduct",
-    (e: { data: { pKey: string; callback(p?: unknown): void } }) => {
-      asked.push(e.data.pKey);
-      e.data.callback(products[e.data.pKey]);
+    (e) => {
+      asked.push(e.data!.pKey);
+      e.data!.callback(products[e.data!.pKey]);
     },
     asked,
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FriendPlayerRecord } from "../../../src/common/game/friend/friend-base-mod.ts";
 import { DismissRoomState, GR_US_Status } from "../../../src/common/game/game-enums.ts";
 import type { Node } from "../../../src/engine/node.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
@@ -35,16 +36,18 @@ async function begunTable() {
   return t;
 }
 
-const player = (uid: number, dismissState: number, extra: Record<string, unknown> = {}) => ({
-  uid,
-  name: `玩家${uid}`,
-  imgurl: "",
-  sex: 1,
-  dismissState,
-  fewerState: dismissState,
-  userStatus: 2,
-  ...extra,
-});
+/** A seat's record with the fields the vote panels read (a room model's record has more). */
+const player = (uid: number, dismissState: number, extra: Record<string, unknown> = {}) =>
+  ({
+    uid,
+    name: `玩家${uid}`,
+    imgurl: "",
+    sex: 1,
+    dismissState,
+    fewerState: dismissState,
+    userStatus: 2,
+    ...extra,
+  }) as unknown as FriendPlayerRecord;
 
 describe("dissolve vote on the table", () => {
   it("another player's request: the countdown, the asker's badge and the own buttons", async () => {

@@ -300,7 +300,7 @@ describe("sit-table list: the player card", () => {
     ["a player that is no record", { player: "802" }],
   ])("ignores a Show with %s", (_, data) => {
     const panel = card();
-    emit(MODULE, "ui::TableListPlayer::Show", data);
+    emit(MODULE, "ui::TableListPlayer::Show", data as { player?: unknown });
     expect(panel.isVisible()).toBe(false);
   });
 

@@ -194,12 +194,7 @@ export class PokerScene extends FriendBaseScene {
     events.on(UI_FEWER_OPEN_SHOW, (e: { data?: any }) => this.fewer.show(e.data), this);
     events.on(UI_FEWER_OPEN_HIDE, () => this.fewer.close(), this);
     events.on(UI_CHAT_LAYER_SHOW, () => this.chat.Show(), this);
-    events.on(
-      UI_ON_CHAT,
-      (e: { data?: { dwindex?: number; message?: string } }) =>
-        this.seats[Number(e.data?.dwindex)]?.say(e.data?.message || TEXT_EMOTION),
-      this,
-    );
+    events.on(UI_ON_CHAT, (e) => this.seats[Number(e.data?.dwindex)]?.say(e.data?.message || TEXT_EMOTION), this);
     events.on(
       UI_SHOW_TABLE_INFO,
       (e: { data?: { roomid?: unknown; curRound?: unknown } }) =>

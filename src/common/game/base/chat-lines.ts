@@ -35,7 +35,7 @@ export function handleChat(model: gameBaseMod<any>, data: unknown): void {
     type: data.color,
     index: data.index,
     sex: model.getPlayerByUid(data.userid)?.sex,
-    message: data.message,
+    message: typeof data.message === "string" ? data.message : undefined,
   });
 }
 

@@ -1,11 +1,13 @@
 import {
   Base,
+  type BusEventName,
   buildFlags,
   COMMON,
   clock,
   EV_MIC_OK,
   EV_MIC_PLAY_END,
   EV_MIC_PLAY_START,
+  type EventData,
   emit,
   GameToLobby,
   GetAppConfig,
@@ -13,6 +15,7 @@ import {
   HEAD_RELOGIN,
   LOBBY,
   log,
+  MakeResultMessageHead,
   MOD_DATA_CLEAR,
   MOD_USER_LOGIN,
   NetManager,
@@ -25,7 +28,6 @@ import {
   UI_RUN_SCENE_ERROR,
   UI_TOAST_SHOW,
   UIManager,
-  WS_MSG,
 } from "velmor";
 import { TEXT_LOGGED_ELSEWHERE, TEXT_OK } from "../../common-texts.ts";
 import { isFeatureOn } from "../../config/app-config.ts";
@@ -161,16 +163,20 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
     this.bindDirect(MOD_USER_LOGIN, () => this.doLogin());
     this.bindDirect(MOD_DATA_CLEAR, () => this.cleanMod());
     this.bindDirect(EV_USER_LOGIN_F, () => this.doLogin());
-    this.bindQueued(WS_MSG + HEAD_OFFLINE_TIME, () => this.onoffline);
-    this.bindDirect(WS_MSG + HEAD_USERCHAT, (data) => this.onChat(data));
-    this.bindDirect(WS_MSG + HEAD_YYINFO, (data) => this.onYYinfo(data));
-    this.bindDirect(WS_MSG + HEAD_RELOGIN, () => this.onReLog());
+    this.bindQueued(MakeResultMessageHead(HEAD_OFFLINE_TIME), () => this.onoffline);
+    this.bindDirect(MakeResultMessageHead(HEAD_USERCHAT), (data) => this.onChat(data));
+    this.bindDirect(MakeResultMessageHead(HEAD_YYINFO), (data) => this.onYYinfo(data));
+    this.bindDirect(MakeResultMessageHead(HEAD_RELOGIN), () => this.onReLog());
     return true;
   }
 
   /** An event of the module controller handled the moment it arrives. */
-  protected bindDirect(event: string, handler: (data: any) => void, controller = this._moduleName): void {
-    getController(controller).on(event, (e: { data?: unknown }) => handler(e.data), this);
+  protected bindDirect<K extends BusEventName>(
+    event: K,
+    handler: (data: EventData<K> | undefined) => void,
+    controller = this._moduleName,
+  ): void {
+    getController(controller).on(event, (e) => handler(e.data), this);
   }
 
   /**
@@ -178,10 +184,14 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
    * the message arrives, so a game module's override is the one that runs; `named` puts the module
    * and event names in the item for failure reports.
    */
-  protected bindQueued(event: string, handler: () => (data: any) => unknown, named = false): void {
+  protected bindQueued<K extends BusEventName>(
+    event: K,
+    handler: () => (data: EventData<K> | undefined) => unknown,
+    named = false,
+  ): void {
     getController(this._moduleName).on(
       event,
-      (e: { data?: unknown }) => {
+      (e) => {
         const item = { data: e.data, func: handler(), target: this };
         this._eventQueue?.push(named ? { ...item, mname: this._moduleName, ename: event } : item);
       },

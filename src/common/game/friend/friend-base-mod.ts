@@ -1,4 +1,4 @@
-import { emit, GetAppConfig, HEAD_PING, log, sendMessage, WS_MSG, WS_ON_CONNECT } from "velmor";
+import { emit, GetAppConfig, HEAD_PING, log, MakeResultMessageHead, sendMessage, WS_ON_CONNECT } from "velmor";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod, readMagicRequest } from "../base/game-base-mod.ts";
 import { DismissRoomState, FewerState, GAME_STATE } from "../game-enums.ts";
@@ -96,12 +96,14 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
       [names.HEAD_FEWERFRIEND, () => this.onFewerfriend],
       [names.HEAD_FEWERRESULT, () => this.onFewerresult],
     ];
-    for (const [head, handler] of queued) this.bindQueued(WS_MSG + head, handler, true);
+    for (const [head, handler] of queued) this.bindQueued(MakeResultMessageHead(head), handler, true);
     // The notice's queue item carries no names for the failure report.
-    this.bindQueued(WS_MSG + HEAD_GAMEMESSAGE, () => this.onGameMessage);
-    this.bindDirect(WS_MSG + names.HEAD_TABLEWATCHERLIST, (data) => this.onTablewatcherlist(data));
-    this.bindDirect(WS_MSG + names.HEAD_GVOICEMEMBER, (data) => this.OnGVoiceMember(data));
-    this.bindDirect(WS_MSG + HEAD_PING, (data) => emit(DEFAULT_CONTROLLER, names.UI_PING_NET_STATUS, data));
+    this.bindQueued(MakeResultMessageHead(HEAD_GAMEMESSAGE), () => this.onGameMessage);
+    this.bindDirect(MakeResultMessageHead(names.HEAD_TABLEWATCHERLIST), (data) => this.onTablewatcherlist(data));
+    this.bindDirect(MakeResultMessageHead(names.HEAD_GVOICEMEMBER), (data) => this.OnGVoiceMember(data));
+    this.bindDirect(MakeResultMessageHead(HEAD_PING), (data) =>
+      emit(DEFAULT_CONTROLLER, names.UI_PING_NET_STATUS, data),
+    );
     this.bindDirect(WS_ON_CONNECT, () => this.onConnect());
     this.bindDirect(names.EV_GVOICE_MEMBER_VOICE, (data) => this.OnGvoiceMemberVoice(data));
     return true;

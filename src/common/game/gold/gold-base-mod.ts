@@ -1,12 +1,13 @@
 import {
+  type BusEventName,
   COMMON,
   emit,
   HEAD_GET_ALLOWANCES,
   log,
+  MakeResultMessageHead,
   SoundManager,
   sendMessage,
   UIManager,
-  WS_MSG,
   WS_ON_CONNECT,
 } from "velmor";
 import { UI_GAME_TO_LOBBY, UI_MAINTAIN_SHOW } from "../../common-names.ts";
@@ -85,26 +86,28 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   override bindModEvents(): boolean {
     if (!super.bindModEvents()) return false;
     this.bindDirect(WS_ON_CONNECT, () => this.onConnect());
-    const queued: [string, () => (data: any) => boolean][] = [
-      [WS_MSG + names.HEAD_SITEIN, () => this.onSiteIn],
-      [WS_MSG + names.HEAD_SITEINFO, () => this.onSiteInfo],
+    const queued: [BusEventName, () => (data: unknown) => boolean][] = [
+      [MakeResultMessageHead(names.HEAD_SITEIN), () => this.onSiteIn],
+      [MakeResultMessageHead(names.HEAD_SITEINFO), () => this.onSiteInfo],
       [names.EV_DO_SITE_TABLE_IN, () => this.onDoSiteTableIn],
-      [WS_MSG + HEAD_GAMEINFO, () => this.onGameInfo],
-      [WS_MSG + HEAD_TABLEINFO, () => this.onTableInfo],
-      [WS_MSG + HEAD_STATUSFREE, () => this.onGameFree],
-      [WS_MSG + HEAD_USERSTATUS, () => this.onUpdateuserStatus],
-      [WS_MSG + names.HEAD_USERSCORE, () => this.onUpdateUserScore],
-      [WS_MSG + HEAD_TABLEEXIT, () => this.onTableExit],
-      [WS_MSG + names.HEAD_CHANGETABLEIN, () => this.onChangeTableIn],
+      [MakeResultMessageHead(HEAD_GAMEINFO), () => this.onGameInfo],
+      [MakeResultMessageHead(HEAD_TABLEINFO), () => this.onTableInfo],
+      [MakeResultMessageHead(HEAD_STATUSFREE), () => this.onGameFree],
+      [MakeResultMessageHead(HEAD_USERSTATUS), () => this.onUpdateuserStatus],
+      [MakeResultMessageHead(names.HEAD_USERSCORE), () => this.onUpdateUserScore],
+      [MakeResultMessageHead(HEAD_TABLEEXIT), () => this.onTableExit],
+      [MakeResultMessageHead(names.HEAD_CHANGETABLEIN), () => this.onChangeTableIn],
       [names.EV_EXIT, () => this.doExit],
-      [WS_MSG + HEAD_GAMEMESSAGE, () => this.onGameMessage],
+      [MakeResultMessageHead(HEAD_GAMEMESSAGE), () => this.onGameMessage],
     ];
     for (const [event, handler] of queued) this.bindQueued(event, handler);
-    this.bindDirect(WS_MSG + HEAD_USERAREABROADCAST, (data) => Notice.getInstance().onPlaySendNotice(data));
+    this.bindDirect(MakeResultMessageHead(HEAD_USERAREABROADCAST), (data) =>
+      Notice.getInstance().onPlaySendNotice(data),
+    );
     this.bindDirect(UI_GAME_TO_LOBBY, () => this.onGameToLobby(), COMMON);
-    this.bindQueued(WS_MSG + names.HEAD_FAKETABLEIN, () => this.onfaketablein);
-    this.bindQueued(WS_MSG + names.HEAD_USERGOLDUPDATE, () => this.onUpdateMyGold);
-    this.bindDirect(WS_MSG + names.HEAD_MAINTAINNOTICE, (data) => this.onMaintainnotice(data));
+    this.bindQueued(MakeResultMessageHead(names.HEAD_FAKETABLEIN), () => this.onfaketablein);
+    this.bindQueued(MakeResultMessageHead(names.HEAD_USERGOLDUPDATE), () => this.onUpdateMyGold);
+    this.bindDirect(MakeResultMessageHead(names.HEAD_MAINTAINNOTICE), (data) => this.onMaintainnotice(data));
     const later: [string, () => (data: any) => boolean][] = [
       [names.HEAD_SENDCARDRECORDER, () => this.onCardRecord],
       [names.HEAD_GAMEPAUSEHELP, () => this.onGamePause],
@@ -113,7 +116,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       [names.HEAD_GIVEUP, () => this.onGiveUp],
       [names.HEAD_ASSEMBLE, () => this.onAssemble],
     ];
-    for (const [head, handler] of later) this.bindQueued(WS_MSG + head, handler);
+    for (const [head, handler] of later) this.bindQueued(MakeResultMessageHead(head), handler);
     return true;
   }
 
@@ -139,7 +142,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       site_type: site?.sitetype,
       assemble_cmd: "",
     };
-    return sendMessage(this._moduleName, head, request, WS_MSG + head);
+    return sendMessage(this._moduleName, head, request, MakeResultMessageHead(head));
   }
 
   async sendGameConnect(site: SiteInfo | null): Promise<void> {
@@ -376,7 +379,7 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       this.sendChatLine(request);
       return;
     }
-    emit(this._moduleName, WS_MSG + HEAD_USERCHAT, this.chatLine(request));
+    emit(this._moduleName, MakeResultMessageHead(HEAD_USERCHAT), this.chatLine(request));
   }
 
   getGameName(): string | undefined {

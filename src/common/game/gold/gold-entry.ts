@@ -1,13 +1,13 @@
 import {
   COMMON,
   emit,
+  MakeResultMessageHead,
   SoundManager,
   sendMessage,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_RUN_SCENE,
   UI_RUN_SCENE_ERROR,
-  WS_MSG,
 } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
@@ -67,7 +67,7 @@ export async function sitAtTable(model: goldBaseMod<any>, tid: number, seat: num
     name,
     HEAD_SITETABLEIN,
     { id: tid, uid: model.userId, seat },
-    WS_MSG + HEAD_SITETABLEIN,
+    MakeResultMessageHead(HEAD_SITETABLEIN),
   );
   const errcode = errcodeOf(reply);
   if (errcode === null || errcode === 0) {

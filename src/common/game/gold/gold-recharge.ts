@@ -4,6 +4,7 @@ import {
   emit,
   HEAD_GET_ALLOWANCES,
   LOBBY,
+  MakeResultMessageHead,
   sendMessage,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
@@ -11,7 +12,6 @@ import {
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
   UI_TOAST_SHOW,
-  WS_MSG,
 } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { E_PauseType } from "../game-enums.ts";
@@ -151,7 +151,7 @@ export function takeOwnGold(model: goldBaseMod<any>, data: unknown): void {
 export async function exchangeDiamonds(model: goldBaseMod<any>, diamond: number, gold: number): Promise<void> {
   const head = names.HEAD_DIAMONDEXCHANGE;
   emit(COMMON, UI_LOADING_SHOW);
-  const reply = await sendMessage(model.getModuleName(), head, { diamond, gold }, WS_MSG + head);
+  const reply = await sendMessage(model.getModuleName(), head, { diamond, gold }, MakeResultMessageHead(head));
   emit(COMMON, UI_LOADING_HIDE);
   emit(COMMON, UI_TOAST_SHOW, { msg: failed(reply) ? names.TEXT_EXCHANGE_FAILED : names.TEXT_EXCHANGE_DONE });
 }

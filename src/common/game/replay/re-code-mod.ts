@@ -46,7 +46,7 @@ function storedText(key: string): string {
 export class ReCodeMod {
   static getInstance(): ReCodeMod {
     return singleton(ReCodeMod, (model) =>
-      getController(COMMON).on(EV_RECORD_RUN_DATA, (e: { data?: unknown }) => void model.getRunData(e.data), model),
+      getController(COMMON).on(EV_RECORD_RUN_DATA, (e) => void model.getRunData(e.data), model),
     );
   }
 

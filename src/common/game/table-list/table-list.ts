@@ -1,4 +1,4 @@
-import { Base, emit, getController, log, sendMessage, WS_MSG } from "velmor";
+import { Base, type BusEventName, emit, getController, log, MakeResultMessageHead, sendMessage } from "velmor";
 import {
   EV_TABEL_RESET,
   EV_TABELLIST_GET_UPDATE,
@@ -48,12 +48,12 @@ export class TabelList extends Base {
     }
     this._isBindEvent = true;
     const controller = getController(this._moduleName);
-    const bind = (event: string, fn: (data: any) => void) =>
-      controller.on(event, (e: { data?: unknown }) => fn.call(this, e.data), this);
+    const bind = (event: BusEventName, fn: (data: unknown) => void) =>
+      controller.on(event, (e) => fn.call(this, e.data), this);
     bind(EV_TABEL_RESET, this.resetTabel);
     bind(EV_TABELLIST_GET_UPDATE, this.doSitelistin);
-    bind(WS_MSG + HEAD_SITETABLELIST, this.onSitelistUpdate);
-    bind(WS_MSG + HEAD_SITETABLE_NTF, this.onSitetable_ntf);
+    bind(MakeResultMessageHead(HEAD_SITETABLELIST), this.onSitelistUpdate);
+    bind(MakeResultMessageHead(HEAD_SITETABLE_NTF), this.onSitetable_ntf);
     bind(EV_TABELLIST_SITELISTOUT, this.doSitelistout);
   }
 

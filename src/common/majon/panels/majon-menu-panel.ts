@@ -53,7 +53,7 @@ export class MajonMenuPanel extends ModelLayer {
     );
   }
 
-  private announce(event: string): void {
+  private announce(event: typeof UI_MAJON_SKIN_SHOW | typeof UI_MAJON_SETTING_SHOW): void {
     if (this.model) emit(this.model.getModuleName(), event);
   }
 }

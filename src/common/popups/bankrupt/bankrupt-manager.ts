@@ -6,6 +6,7 @@ import {
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
   PanelMgr,
+  type PanelSpec,
   toast,
   UI_UPDATE_USER_INFO,
 } from "velmor";
@@ -19,13 +20,13 @@ import { BankruptPanel } from "./bankrupt-panel.ts";
  * offers. Every offer waits for the layout (at once once it is loaded); none is dropped.
  */
 export class BankruptManager extends PanelMgr<BankruptPanel> {
-  readonly window = {
+  readonly window: PanelSpec<BankruptPanel> = {
     controller: COMMON,
     show: UI_BANKRUPT_SHOW,
     hide: UI_BANKRUPT_HIDE,
     layout: res.BankruptPanel_Json!,
     whileLoading: "wait" as const,
-    parent: "main" as const,
+    parent: "main",
     create: () => new BankruptPanel(),
     // The user service answers at once, so the diamond count is known before the offer shows.
     built: () => emit(LOBBY, MOD_GET_UPDATE_USER_INFO),

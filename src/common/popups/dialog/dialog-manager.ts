@@ -1,15 +1,15 @@
-import { COMMON, UI_DIALOG_HIDE, UI_DIALOG_SHOW, WindowMgr } from "velmor";
+import { COMMON, UI_DIALOG_HIDE, UI_DIALOG_SHOW, WindowMgr, type WindowSpec } from "velmor";
 import { MUTUAL_NULL_KEY, UI_DIALOG_REMOVED } from "../../common-names.ts";
 import type { DialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";
 
 /** Opens a dialog per request on the main scene, numbered in order; re-uses one by mutual key. */
 export class DialogManager extends WindowMgr {
-  readonly window = {
+  readonly window: WindowSpec = {
     controller: COMMON,
     show: UI_DIALOG_SHOW,
     hide: UI_DIALOG_HIDE,
-    parent: "main" as const,
+    parent: "main",
     // The logout closes the dialogs by name, in its own order.
     closeOnLogout: false,
   };

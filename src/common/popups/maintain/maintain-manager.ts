@@ -1,4 +1,4 @@
-import { COMMON, WindowMgr } from "velmor";
+import { COMMON, WindowMgr, type WindowSpec } from "velmor";
 import { UI_MAINTAIN_HIDE, UI_MAINTAIN_REMOVED, UI_MAINTAIN_SHOW } from "../../common-names.ts";
 import { type MaintainNotice, MaintainPanel } from "./maintain-panel.ts";
 
@@ -7,11 +7,11 @@ const NOTICE_Z = 0;
 
 /** A panel per maintenance notice on the main scene; several stack, each closed by its button. */
 export class MaintainManager extends WindowMgr {
-  readonly window = {
+  readonly window: WindowSpec = {
     controller: COMMON,
     show: UI_MAINTAIN_SHOW,
     hide: UI_MAINTAIN_HIDE,
-    parent: "main" as const,
+    parent: "main",
     z: NOTICE_Z,
     // Notices are about the servers, not the session: they stay over a logout.
     closeOnLogout: false,

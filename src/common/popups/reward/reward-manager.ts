@@ -1,15 +1,15 @@
-import { COMMON, PanelMgr, UI_REWARD_SHOW } from "velmor";
+import { COMMON, PanelMgr, type PanelSpec, UI_REWARD_SHOW } from "velmor";
 import { UI_REWARD_HIDE } from "../../common-names.ts";
 import type { RewardItem } from "./reward-cell.ts";
 import { GetRewardPanel } from "./reward-panel.ts";
 
 /** The one reward popup, made at once on the first show on the main scene and reused. */
 export class GetRewardPanelMgr extends PanelMgr<GetRewardPanel> {
-  readonly window = {
+  readonly window: PanelSpec<GetRewardPanel> = {
     controller: COMMON,
     show: UI_REWARD_SHOW,
     hide: UI_REWARD_HIDE,
-    parent: "main" as const,
+    parent: "main",
     create: () => new GetRewardPanel(),
   };
 

@@ -1,5 +1,6 @@
 import {
   audioEngine,
+  type BusEventName,
   COMMON,
   CONTENT_PANEL_NAME,
   ccclass,
@@ -82,7 +83,7 @@ export class LobbySettingPanel extends Panel {
     });
     tap("img_music", this.onMusicChange);
     tap("img_effect", this.onEffectChange);
-    const open = (name: string, controller: string, event: string) =>
+    const open = (name: string, controller: string, event: BusEventName) =>
       tap(name, () => {
         guard();
         emit(controller, event);

@@ -1,4 +1,4 @@
-import { COMMON, type kScene, UIManager, WindowMgr } from "velmor";
+import { COMMON, type kScene, UIManager, WindowMgr, type WindowSpec } from "velmor";
 import { UI_TEXTVIEW_HIDE, UI_TEXTVIEW_SHOW } from "../../common-names.ts";
 import { TextView } from "./text-view.ts";
 
@@ -7,7 +7,7 @@ import { TextView } from "./text-view.ts";
  * they were made in, so a scene made anew under an old name gets a new page.
  */
 export class TextViewMgr extends WindowMgr {
-  readonly window = { controller: COMMON, show: UI_TEXTVIEW_SHOW, hide: UI_TEXTVIEW_HIDE };
+  readonly window: WindowSpec = { controller: COMMON, show: UI_TEXTVIEW_SHOW, hide: UI_TEXTVIEW_HIDE };
   private readonly pages = new Map<string, { scene: kScene; page: TextView }>();
 
   isOpen(): boolean {

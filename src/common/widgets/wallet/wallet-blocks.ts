@@ -2,7 +2,6 @@ import {
   Block,
   ccclass,
   clock,
-  type Event,
   emit,
   getController,
   Identify,
@@ -35,7 +34,7 @@ interface WalletKind {
   button: string;
   field: string;
   /** What a tap on the group opens, on "lobby". */
-  tap: [event: string, data?: number];
+  tap: [event: typeof UI_MALL_SHOW, tab: number] | [event: typeof UI_EXCHANGE_SHOW];
 }
 
 /** A block showing one balance of the player's record in short form. */
@@ -54,10 +53,11 @@ abstract class WalletBlock extends Block {
     this.btn = this.getNode(kind.button);
     this.text?.ignoreContentAdaptWithSize(true);
     this.prepareGroup();
-    this.layout?.on(TouchEvent.TouchEnd, () => emit(LOBBY, ...kind.tap), this);
+    const [opens, tab] = kind.tap;
+    this.layout?.on(TouchEvent.TouchEnd, () => emit(LOBBY, opens, tab), this);
     // Listening before asking: the user service answers within the emit.
     const lobby = getController(LOBBY);
-    lobby.on(UI_UPDATE_USER_INFO, (e: Event) => this.onUpdateUserInfo(e.data), this);
+    lobby.on(UI_UPDATE_USER_INFO, (e) => this.onUpdateUserInfo(e.data), this);
     this.bindHold();
     emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
   }
