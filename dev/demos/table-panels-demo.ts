@@ -2,7 +2,7 @@ import { UI_GUEST_LIST } from "../../src/common/game/friend/friend-names.ts";
 import { E_PauseType } from "../../src/common/game/game-enums.ts";
 import { EV_TABELLIST_GET_UPDATE, UI_TABELLIST_UPDATE } from "../../src/common/game/game-names.ts";
 import { HEAD_SITEINFO, UI_IN_GAME_CHARGE_SHOW, UI_TABELLIST_SHOW } from "../../src/common/game/gold/gold-names.ts";
-import type { SiteTableEntry } from "../../src/common/game/table-list/tabel-list.ts";
+import type { SiteTableEntry } from "../../src/common/game/table-list/table-list.ts";
 import { GoldChatLayer } from "../../src/common/gold-panels/gold-chat-layer.ts";
 import { GoldMenuLayer } from "../../src/common/gold-panels/gold-menu-layer.ts";
 import { IN_GAME_CHARGE_JSON, UI_SETTING_SHOW_SETTING } from "../../src/common/gold-panels/gold-panels-names.ts";

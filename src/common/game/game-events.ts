@@ -20,7 +20,7 @@ import {
   UI_UPDATE_PLAYER,
 } from "./game-names.ts";
 import type { PlayerRecord } from "./game-records.ts";
-import type { SiteTableEntry } from "./table-list/tabel-list.ts";
+import type { SiteTableEntry } from "./table-list/table-list.ts";
 
 /** A chat line at its sender's client seat: its kind and phrase as the server sent them, and its text. */
 export interface ChatLine {

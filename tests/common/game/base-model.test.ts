@@ -204,7 +204,13 @@ describe("chat, magic emoji and voice messages", () => {
     const line = { userid: bot.account.uid, targetuserid: 0, color: 1, index: 4, message: { text: "好" } };
     env.server.game.push(env.me.uid, "userchat", line);
     await env.waitFor(() => env.views.of("onChat").length === 1, "the line");
-    expect(env.views.last("onChat")).toEqual({ dwindex: 2, type: 1, index: 4, sex: bot.account.sex, message: undefined });
+    expect(env.views.last("onChat")).toEqual({
+      dwindex: 2,
+      type: 1,
+      index: 4,
+      sex: bot.account.sex,
+      message: undefined,
+    });
   });
 
   it("a recorded voice message goes to the table, and others' are played unless hidden", async () => {
