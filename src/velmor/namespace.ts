@@ -13,7 +13,7 @@ import { lateBound } from "./core/late-bound.ts";
 import { log } from "./core/logger.ts";
 import { forgetSingleton, singleton } from "./core/singleton.ts";
 import { BindEvent, CustomBindEvetn, doBindEvent, doOffEvents } from "./events/bind-event.ts";
-import { emit, getController, offOwner, uninstallController } from "./events/bus.ts";
+import { emit, getController, listenAll, offOwner, uninstallController, unlistenAll } from "./events/bus.ts";
 import { ControllerManager } from "./events/controller-manager.ts";
 import { Event } from "./events/event.ts";
 import { EventDispatcher } from "./events/event-dispatcher.ts";
@@ -125,6 +125,8 @@ export const velmorNamespace = {
   TouchEvent,
   emit,
   getController,
+  listenAll,
+  unlistenAll,
   offOwner,
   uninstallController,
 
