@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { serverPerTest } from "./helpers/server-per-test.ts";
-import { createHouse, enterAs, okReply, type Player, refused, uidOf } from "./helpers/tea-house.ts";
+import { createHouse, okReply, ownerAndMember, type Player, refused, uidOf } from "./helpers/tea-house.ts";
 
 const suite = serverPerTest();
 const player = (name: string): Promise<Player> => suite.session(`device-${name}`);
 
-async function houseWithMember() {
-  const owner = await player("owner");
-  const hid = await createHouse(owner);
-  await okReply(owner, "housebaseinfo", { hid });
-  const member = await player("member");
-  await enterAs(owner, member, hid);
-  return { owner, member, hid };
-}
+const houseWithMember = () => ownerAndMember(player);
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

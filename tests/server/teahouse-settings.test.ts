@@ -1,19 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { serverPerTest } from "./helpers/server-per-test.ts";
-import { createHouse, enterAs, okReply, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
+import { okReply, ownerAndMember, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
 
 const suite = serverPerTest();
 const player = (name: string): Promise<Player> => suite.session(`device-${name}`);
 
-/** An owner inside a new house, and a member inside it too. */
-async function houseWithMember() {
-  const owner = await player("owner");
-  const hid = await createHouse(owner);
-  await okReply(owner, "housebaseinfo", { hid });
-  const member = await player("member");
-  await enterAs(owner, member, hid);
-  return { owner, member, hid };
-}
+const houseWithMember = () => ownerAndMember(player);
 
 /** head, request field, record field, push, push field */
 const SWITCHES: [string, string, string, string, string][] = [

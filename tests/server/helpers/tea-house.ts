@@ -48,3 +48,13 @@ export async function enterAs(owner: Player, player: Player, hid: number): Promi
   await joinByApproval(owner, player, hid);
   return okReply(player, "housebaseinfo", { hid });
 }
+
+/** An owner inside a new house, and a member inside it too. */
+export async function ownerAndMember(player: (name: string) => Promise<Player>) {
+  const owner = await player("owner");
+  const hid = await createHouse(owner);
+  await okReply(owner, "housebaseinfo", { hid });
+  const member = await player("member");
+  await enterAs(owner, member, hid);
+  return { owner, member, hid };
+}
