@@ -2,7 +2,7 @@
  * JSON for failure reports: values under secret-looking keys are masked, also inside texts (JSON
  * texts, query strings and form bodies, authorization and cookie headers); cycles and deep or huge
  * structures are cut, and whatever cannot be written still gives a text. Reports leave the device
- * (crash reporter), so they must never carry tokens, passwords or codes.
+ * (crash reporter), so they must never carry tokens, passwords, codes or phone numbers.
  */
 const SECRET_KEYS = new Set([
   "token",
@@ -21,6 +21,8 @@ const SECRET_KEYS = new Set([
   "sskey",
   "authorization",
   "proxy-authorization",
+  "phone",
+  "tel",
 ]);
 
 export const REDACTED = "***";
@@ -30,8 +32,8 @@ const MAX_DEPTH = 8;
 const MAX_ENTRIES = 500;
 const TRUNCATED = "…[truncated]";
 
-/** Endings that mark a key as secret whatever comes before them ("loginToken", "realIdcard", "set-cookie"). */
-const SECRET_ENDINGS = ["token", "password", "pwd", "idcard", "cookie", "secret"];
+/** Endings that mark a key as secret whatever comes before them ("loginToken", "realIdcard", "bindMobile"). */
+const SECRET_ENDINGS = ["token", "password", "pwd", "idcard", "cookie", "secret", "mobile"];
 
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();

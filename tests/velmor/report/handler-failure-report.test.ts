@@ -169,6 +169,23 @@ describe("native build", () => {
     });
   });
 
+  it("masks phone numbers by their keys and inside texts", () => {
+    failOn("e", new Error("x"));
+    emit("lobby", "e", {
+      user: { uid: 7, mobile: "13800138000", tel: "13900139000", phone: "13700137000", bindMobile: "13600136000" },
+      reply: '{"head":"loginMobile","mobile":"13500135000"}',
+      form: "head=x&mobile=13400134000&n=1",
+      kept: { mobileType: "Android", isPhone: true },
+    });
+    expect(reportedData()).toEqual({
+      user: { uid: 7, mobile: "***", tel: "***", phone: "***", bindMobile: "***" },
+      reply: '{"head":"loginMobile","mobile":"***"}',
+      form: "head=x&mobile=***&n=1",
+      kept: { mobileType: "Android", isPhone: true },
+    });
+    expect(postBugly.mock.calls[0][2]).not.toMatch(/1[3-9]\d{9}/);
+  });
+
   it("masks secrets in the message and the stack", () => {
     const error = new Error("GET https://x/api?token=tok-11 failed");
     error.stack = 'Error: bad reply {"token":"tok-12"}\n    at handler (lobby.js:1:2)';
