@@ -157,12 +157,12 @@ function startSession(user: User, reply: Record<string, any>, tokenText: string)
     String(record.uid),
     JSON.stringify([
       { key: "real_name", value: `jov${record.uid}` },
-      { key: "mobile_phone", value: reply.tel },
+      { key: "mobile_phone", value: record.tel },
       { key: "email", value: SUPPORT_EMAIL_TEXT },
-      { key: "avatar", value: reply.imgurl },
+      { key: "avatar", value: record.imgurl },
     ]),
   );
-  DataSet.set(KEY_USER_SEX, JSON.stringify(reply.sex));
+  DataSet.set(KEY_USER_SEX, JSON.stringify(record.sex));
   if (record.games === "") record.games = JSON.stringify(DEFAULT_GAMES);
   DataSet.set(KEY_IS_IN_GAME, JSON.stringify(record.table_id));
   DataSet.set(KEY_GAMES, record.games);

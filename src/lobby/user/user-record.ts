@@ -47,8 +47,47 @@ export interface UserToken {
   minfo?: string;
 }
 
-/** A new record from a setuid reply: fields copied as received, in the record's order. */
-export function buildUserRecord(reply: Record<string, any>): UserRecord {
+/** A text field longer than this is not kept: the record is written whole into the session store. */
+const MAX_FIELD_TEXT = 8192;
+/** A structured field ("as received") is kept only while it stays this shallow and this short as JSON. */
+const MAX_FIELD_DEPTH = 8;
+const MAX_FIELD_JSON = 8192;
+
+/** Whether a structured value stays within the depth and entry bounds, walked without recursion. */
+function shallowEnough(value: object): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  let entries = 0;
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== "object") continue;
+    if (depth > MAX_FIELD_DEPTH) return false;
+    for (const child of Object.values(item)) {
+      if (++entries > MAX_FIELD_JSON) return false;
+      pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * A reply field as the record keeps it: as received while it is small, otherwise none, so that a
+ * deeply nested or huge field can neither break writing the record nor fill the store.
+ */
+export function boundedField(value: unknown): any {
+  if (typeof value === "string") return value.length <= MAX_FIELD_TEXT ? value : null;
+  if (value === null || typeof value !== "object") return value;
+  if (!shallowEnough(value)) return null;
+  try {
+    const text = JSON.stringify(value);
+    return text !== undefined && text.length <= MAX_FIELD_JSON ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A new record from a setuid reply: fields copied as received (within bounds), in the record's order. */
+export function buildUserRecord(received: Record<string, any>): UserRecord {
+  const reply = Object.fromEntries(Object.entries(received).map(([key, value]) => [key, boundedField(value)]));
   return {
     bind_wechat: reply.bind_wechat,
     month_card_id: reply.month_card_id,

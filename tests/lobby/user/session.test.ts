@@ -149,6 +149,37 @@ describe("session start", () => {
     expect(scenes).toHaveLength(1);
   });
 
+  it("keeps a deeply nested or huge reply field out of the stored record and still starts the lobby", async () => {
+    env.server.scriptReply("setuid", { silence: true });
+    const scenes = env.record("lobby", "ui::RunScene");
+    env.emit("mod::User::GetTokenByGuset");
+    await env.waitFor(
+      () => env.server.connections().some((c) => env.server.received(c).some((f) => f.head === "setuid")),
+      "setuid",
+    );
+    // Built in a loop: nested this deep, the value cannot be written as JSON by a recursive writer.
+    let deep: unknown = [];
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const reply = {
+      uid: 77,
+      nickname: "深",
+      sex: { a: deep },
+      grade: deep,
+      fid: { floor: 3 },
+      describe_info: "x".repeat(1_000_000),
+      games: "",
+      table_id: 0,
+      gold: 500,
+    };
+    emit("lobby", "ws::Msg::setuid", reply);
+    expect(scenes).toHaveLength(1);
+    const record = env.user.getUserInfo()!;
+    expect(record).toMatchObject({ uid: 77, name: "深", gold: 500, fid: { floor: 3 } });
+    expect([record.grade, record.sex, record.describe_info]).toEqual([null, null, null]);
+    expect(env.stored("user::info")).toEqual(record);
+    expect(DataSet.get("user_sex")).toBe("null");
+  });
+
   it("a token that does not parse stops the session start with a log line", () => {
     DataSet.set("user::token", "{not json");
     expect(() => emit("lobby", "ws::onConnect", { name: "lobby" })).not.toThrow();
