@@ -62,6 +62,7 @@ function shallowEnough(value: object): boolean {
     if (item === null || typeof item !== "object") continue;
     if (depth > MAX_FIELD_DEPTH) return false;
     for (const child of Object.values(item)) {
+      // every entry takes at least a character of JSON
       if (++entries > MAX_FIELD_JSON) return false;
       pending.push([child, depth + 1]);
     }
@@ -73,7 +74,7 @@ function shallowEnough(value: object): boolean {
  * A reply field as the record keeps it: as received while it is small, otherwise none, so that a
  * deeply nested or huge field can neither break writing the record nor fill the store.
  */
-export function boundedField(value: unknown): any {
+function boundedField(value: unknown): any {
   if (typeof value === "string") return value.length <= MAX_FIELD_TEXT ? value : null;
   if (value === null || typeof value !== "object") return value;
   if (!shallowEnough(value)) return null;
