@@ -18,7 +18,7 @@ import {
 } from "velmor";
 import type { AppConfig } from "../config/app-config.ts";
 import { SoundRes } from "../tables/sound-res.ts";
-import { coordinate, distanceText, getDistance } from "./gps-distance.ts";
+import { coordinate, distanceText, getDistance, Rad } from "./gps-distance.ts";
 import { FRAME_NO_SEAT, LOG_SAFE_DISTANCE, TEXT_NO_LOCATION, TEXT_SAME_ADDRESS } from "./gps-names.ts";
 
 const PLAYER_NODE = "playerNode";
@@ -140,6 +140,16 @@ export class GPSLayer extends Panel {
     return undefined;
   }
 
+  /** Whole metres between two locations; a game module's panel may measure its own way. */
+  getDistance(lng1: number, lat1: number, lng2: number, lat2: number): number {
+    return getDistance(lng1, lat1, lng2, lat2);
+  }
+
+  /** Degrees to radians. */
+  Rad(degrees: number): number {
+    return Rad(degrees);
+  }
+
   /** The room's warning distance, else the configuration's, else 100 m. */
   getSafeDistance(): number {
     const limit = Number(this._curMod?.getTableInfo()?.distancelimit);
@@ -191,7 +201,7 @@ export class GPSLayer extends Panel {
           this.showDistance(
             i,
             j,
-            getDistance(from.longitude, from.latitude, to.longitude, to.latitude),
+            this.getDistance(from.longitude, from.latitude, to.longitude, to.latitude),
             DistanceKind.Measured,
             sameAddress,
           );

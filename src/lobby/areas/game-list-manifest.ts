@@ -15,6 +15,7 @@ import { RCGame } from "../room-card/rc-game.ts";
 import { rcGameHead } from "../room-card/rc-game-head.ts";
 import { UI_CREATE_ROOM_HIDE, UI_JOIN_ROOM_HIDE } from "../room-card/room-card-names.ts";
 import { GameAssemble } from "../team-assemble/game-assemble.ts";
+import { GDGameAssemble } from "../team-assemble/gd-game-assemble.ts";
 import { GDGameAssembleMgr } from "../team-assemble/gd-game-assemble-mgr.ts";
 import { GDGameInvitePanelMgr } from "../team-assemble/gd-game-invite-panel-mgr.ts";
 import { GDGameJoinPanelMgr } from "../team-assemble/gd-game-join-panel-mgr.ts";
@@ -27,6 +28,7 @@ import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
 export {
   GameAssemble,
   GDGame,
+  GDGameAssemble,
   GDGameHead,
   GDGameNoviceGuidPanel,
   GDGameRoomPanel,

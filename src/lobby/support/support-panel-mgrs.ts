@@ -1,4 +1,5 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { isFeatureOn } from "common";
+import { GetAppConfig, isMiniGameBuild, LOBBY, PanelMgr } from "velmor";
 import {
   CUSTOMER_SERVICE_JSON,
   SERVICE_WECHAT_JSON,
@@ -17,6 +18,11 @@ export class CustomerServicePanelMgr extends PanelMgr<CustomerServicePanel> {
     layout: CUSTOMER_SERVICE_JSON,
     create: () => new CustomerServicePanel(),
   };
+
+  /** The support account cannot be copied into WeChat from inside the mini-game. */
+  getIsCan(): boolean {
+    return !isMiniGameBuild();
+  }
 }
 
 export class ServiceWeChatMgr extends PanelMgr<ServiceWeChatPanel> {
@@ -27,4 +33,9 @@ export class ServiceWeChatMgr extends PanelMgr<ServiceWeChatPanel> {
     layout: SERVICE_WECHAT_JSON,
     create: () => new ServiceWeChatPanel(),
   };
+
+  /** The messenger support is offered where the configuration switches it on ("re"). */
+  getIsCan(): boolean {
+    return isFeatureOn(GetAppConfig(), "re");
+  }
 }

@@ -108,6 +108,23 @@ describe("GPS panel", () => {
     expect(colour("0_2")).toEqual(expected);
   });
 
+  it("measures through its own members, so a module's subclass can change how distances are taken", () => {
+    const layer = panel();
+    expect(layer.getDistance(114, 30, 114, 30.01)).toBe(1113);
+    expect(layer.Rad(180)).toBeCloseTo(Math.PI, 12);
+    class FlatGps extends GPSLayer {
+      override getDistance(lng1: number, lat1: number, lng2: number, lat2: number): number {
+        return Math.round(Math.hypot(lng1 - lng2, lat1 - lat2) * 1000);
+      }
+    }
+    current.removeFromParent();
+    current = new FlatGps(res.GPSLayer_json!, { getTableInfo: () => ({}) });
+    current.initUI();
+    env.main.addChild(current);
+    current.Show({ maxPlayer: 2, Players: [at("我", 114, 30), null, at("小美", 114, 30.5), null] });
+    expect(label("0_2").getString()).toBe("500m");
+  });
+
   it("a three-seat room hides seat 2 and draws only the pairs 0-1, 0-3 and 1-3", () => {
     const layer = panel();
     layer.Show({ maxPlayer: 3, Players: [at("我", 114, 30), at("阿强", 114.001, 30), null, at("老陈", 113.999, 30)] });

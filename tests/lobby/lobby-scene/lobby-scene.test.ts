@@ -10,6 +10,7 @@ import { GDGame } from "../../../src/lobby/gold-room/gd-game.ts";
 import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
 import { configureLobby } from "../../../src/lobby/lobby-scene/lobby-settings.ts";
 import { PmdBlock } from "../../../src/lobby/marquee/pmd-block.ts";
+import { lobbyNamespace } from "../../../src/lobby/namespace.ts";
 import { GDGameAssemble } from "../../../src/lobby/team-assemble/gd-game-assemble.ts";
 import { TopMenuBlock } from "../../../src/lobby/top-menu/top-menu-block.ts";
 import { User } from "../../../src/lobby/user/user.ts";
@@ -54,13 +55,15 @@ describe("the lobby scene, built once at start", () => {
       UserInfoBlock,
       PmdBlock,
       GDGameBlockNew,
+      // the 2v2 view, as game modules reach it on the lobby namespace
+      lobbyNamespace.GDGameAssemble,
       realNametipPanel,
     ];
     const children = env.lobby.getChildren().filter((child) => kinds.some((kind) => child instanceof kind));
-    expect(children.map((child) => kinds.findIndex((kind) => child instanceof kind))).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    expect(children.map((child) => child.getLocalZOrder())).toEqual([0, 0, 0, 0, 0, 0, 800]);
-    // The collection shows from the start, the tier block only when a group is opened.
-    expect(children.map((child) => child.isVisible())).toEqual([true, true, true, true, true, false, false]);
+    expect(children.map((child) => kinds.findIndex((kind) => child instanceof kind))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(children.map((child) => child.getLocalZOrder())).toEqual([0, 0, 0, 0, 0, 0, 0, 800]);
+    // The collection shows from the start, the tier block and the 2v2 view only when a group is opened.
+    expect(children.map((child) => child.isVisible())).toEqual([true, true, true, true, true, false, false, false]);
     expect(fixNameMgr.getInstance().zOrder).toBe(500);
     expect(GameCenterMgr.getInstance().zOrder).toBe(100);
     // Built hidden, under the login scene, before anyone logged in.

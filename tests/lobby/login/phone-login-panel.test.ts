@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
+import {
+  PhoneFindPlaneMgr,
+  PhoneLoginPlaneMgr,
+  PhoneRegsterPlaneMgr,
+} from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 
 const env = new ScreenStage();
@@ -116,6 +121,20 @@ describe("view manager", () => {
     expect(env.driver.findAll("edx_tel")).toHaveLength(1);
     expect(mgr.__selfPanel!.isVisible()).toBe(true);
     expect(mgr.__selfPanel!.getParent()).toBe(env.ui.getCurRuningScene());
+  });
+
+  it("each phone panel's manager offers it in every build but the mini-game, where it still opens on request", async () => {
+    const managers = [
+      PhoneLoginPlaneMgr.getInstance(),
+      PhoneRegsterPlaneMgr.getInstance(),
+      PhoneFindPlaneMgr.getInstance(),
+    ];
+    expect(managers.map((m) => m.getIsCan())).toEqual([true, true, true]);
+    setBuildFlags({ isNative: true, isBrowser: false });
+    expect(managers.map((m) => m.getIsCan())).toEqual([true, true, true]);
+    setBuildFlags({ isNative: false, isMiniGame: true });
+    expect(managers.map((m) => m.getIsCan())).toEqual([false, false, false]);
+    expect((await openPanel()).isVisible()).toBe(true);
   });
 
   it("ignores a Hide before the first Show", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerServicePanelMgr, ServiceWeChatMgr } from "../../../src/lobby/support/support-panel-mgrs.ts";
+import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
@@ -41,5 +42,18 @@ describe("support panels", () => {
     await env.until(() => mgr.__selfPanel !== null, "the panel");
     expect(env.driver.findAll("msgLabel")).toHaveLength(1);
     expect(env.find<any>("msgLabel").getString()).toBe("");
+  });
+
+  it.each([
+    ["a browser without the switch", {}, {}, [true, false]],
+    ["the messenger switch on", {}, { feature: { re: 1 } }, [true, true]],
+    ["the switch present but off", {}, { feature: { re: 0 } }, [true, false]],
+    ["the mini-game", { isMiniGame: true }, { feature: { re: true } }, [false, true]],
+  ])("offers the contact and messenger panels by build and switch: %s", (_label, flags, config, offered) => {
+    setBuildFlags(flags);
+    setAppConfig(config);
+    expect([CustomerServicePanelMgr.getInstance().getIsCan(), ServiceWeChatMgr.getInstance().getIsCan()]).toEqual(
+      offered,
+    );
   });
 });

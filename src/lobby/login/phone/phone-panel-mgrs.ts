@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { isMiniGameBuild, LOBBY, type Panel, PanelMgr } from "velmor";
 import {
   PhoneFindPlane_json,
   PhoneLoginPlane_json,
@@ -14,9 +14,18 @@ import { PhoneFindPlane } from "./phone-find-panel.ts";
 import { PhoneLoginPlane } from "./phone-login-panel.ts";
 import { PhoneRegsterPlane } from "./phone-register-panel.ts";
 
-/** The phone panels live in the scene that runs when they are first shown (the login scene). */
+/**
+ * The phone panels live in the scene that runs when they are first shown (the login scene). Each
+ * manager says whether its panel is offered in the running build (`getIsCan`): not in the mini-game,
+ * whose host logs in by itself. Showing is not refused by it; the login scene decides what it offers.
+ */
+abstract class PhonePanelMgr<P extends Panel> extends PanelMgr<P> {
+  getIsCan(): boolean {
+    return !isMiniGameBuild();
+  }
+}
 
-export class PhoneLoginPlaneMgr extends PanelMgr<PhoneLoginPlane> {
+export class PhoneLoginPlaneMgr extends PhonePanelMgr<PhoneLoginPlane> {
   readonly window = {
     controller: LOBBY,
     show: UI_PHONE_LOGIN_SHOW,
@@ -26,7 +35,7 @@ export class PhoneLoginPlaneMgr extends PanelMgr<PhoneLoginPlane> {
   };
 }
 
-export class PhoneRegsterPlaneMgr extends PanelMgr<PhoneRegsterPlane> {
+export class PhoneRegsterPlaneMgr extends PhonePanelMgr<PhoneRegsterPlane> {
   readonly window = {
     controller: LOBBY,
     show: UI_PHONE_REGISTER_SHOW,
@@ -36,7 +45,7 @@ export class PhoneRegsterPlaneMgr extends PanelMgr<PhoneRegsterPlane> {
   };
 }
 
-export class PhoneFindPlaneMgr extends PanelMgr<PhoneFindPlane> {
+export class PhoneFindPlaneMgr extends PhonePanelMgr<PhoneFindPlane> {
   readonly window = {
     controller: LOBBY,
     show: UI_PHONE_FIND_SHOW,
