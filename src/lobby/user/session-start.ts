@@ -178,9 +178,10 @@ function startSession(user: User, reply: Record<string, any>, tokenText: string)
   AutoJoinRoom(user);
   enterArea();
   hideLoading();
-  // The real-name prompt, unless a play-time limit has come in this process.
-  emit(LOBBY, EV_CHECK_CER_REAL_NAME);
-  firstLoginGift(record.gold);
+  // The real-name prompt, unless a play-time limit has come in this process. The gift's dialog lies
+  // above every scene: the prompt comes once the gift is taken, not under it.
+  const realName = () => emit(LOBBY, EV_CHECK_CER_REAL_NAME);
+  if (!firstLoginGift(record.gold, realName)) realName();
   emit(LOBBY, MOD_FIRST_CHARGE, { fcBtn: true });
   emit(LOBBY, UI_GAME_COLLECTION_TASK, { sys_task_step: record.sys_task_step });
   emit(LOBBY, MOD_RANK_LIST);
@@ -201,17 +202,18 @@ function enterArea(): void {
   emit(LOBBY, MOD_AREA_IN, { code });
 }
 
-/** Shown once, after a login whose reply said the account is new. */
-function firstLoginGift(gold: number): void {
+/** Shown once, after a login whose reply said the account is new; `taken` runs on its button. */
+function firstLoginGift(gold: number, taken: () => void): boolean {
   const isNew = DataSet.get(KEY_IS_NEW);
-  if (isNew !== "true" && isNew !== "1") return;
+  if (isNew !== "true" && isNew !== "1") return false;
   emit(COMMON, UI_DIALOG_SHOW, {
     title: "",
     msg: `${T_FIRST_LOGIN_PREFIX}${gold}${T_FIRST_LOGIN_SUFFIX}`,
     close: { isShow: false },
-    btns: [{ name: TEXT_OK, colorType: "green" }],
+    btns: [{ name: TEXT_OK, colorType: "green", action: taken }],
   });
   DataSet.set(KEY_IS_NEW, "false");
+  return true;
 }
 
 /** The requests sent once per configuration load, after its first session start. */

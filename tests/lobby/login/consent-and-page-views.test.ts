@@ -59,20 +59,24 @@ describe("page views", () => {
   it.each([
     [AgreementPanelMgr, "ui::Agreement", "/admin/api/explain/jov/fwxy"],
     [PolicyPanelMgr, "ui::Policy", "/admin/api/explain/jov/yszc"],
-  ])("native: one web view per opening, dropped on Hide; other builds show no page", async (mgr, event, page) => {
-    const browserView = await env.openWindow(mgr, `${event}::Show`);
-    expect(browserView.webView).toBeNull();
-    setBuildFlags({ isNative: true, isBrowser: false });
-    env.emit(`${event}::Show`);
-    const first = browserView.webView;
-    expect(first.getURL()).toMatch(new RegExp(`^https://.*${page}$`));
-    env.emit(`${event}::Show`);
-    expect(browserView.webView).toBe(first);
-    expect(first.getLoads()).toHaveLength(1);
-    env.emit(`${event}::Hide`);
-    expect(browserView.webView).toBeNull();
-    expect(first.getParent()).toBeNull();
-    env.emit(`${event}::Show`);
-    expect(browserView.webView).not.toBe(first);
-  });
+  ])(
+    "shows the whole page in a browser and a native build: one web view per opening, dropped on Hide",
+    async (mgr, event, page) => {
+      const browserView = await env.openWindow(mgr, `${event}::Show`);
+      expect(browserView.webView.getURL()).toMatch(new RegExp(`${page}$`));
+      env.emit(`${event}::Hide`);
+      setBuildFlags({ isNative: true, isBrowser: false });
+      env.emit(`${event}::Show`);
+      const first = browserView.webView;
+      expect(first.getURL()).toMatch(new RegExp(`^https://.*${page}$`));
+      env.emit(`${event}::Show`);
+      expect(browserView.webView).toBe(first);
+      expect(first.getLoads()).toHaveLength(1);
+      env.emit(`${event}::Hide`);
+      expect(browserView.webView).toBeNull();
+      expect(first.getParent()).toBeNull();
+      env.emit(`${event}::Show`);
+      expect(browserView.webView).not.toBe(first);
+    },
+  );
 });

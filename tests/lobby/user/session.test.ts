@@ -78,7 +78,7 @@ describe("session start", () => {
       "ui::RunScene",
       "ui::UpdateUserInfo",
       "mod::GDGame::AreaIn",
-      "ui::realNametipPanel::Show",
+      // a new account: the real-name prompt waits for the gift's dialog (below)
       "mod::CustomService::getFirstChargeInfo",
       "ui::GameCollection::updateTaskStatus",
       "mod::CustomService::getRankList",
@@ -101,9 +101,19 @@ describe("session start", () => {
     await env.guestSession("new-device");
     const gifts = env.dialogs.filter((d) => String(d.msg).startsWith("首次登陆"));
     expect(gifts).toEqual([
-      expect.objectContaining({ msg: "首次登陆，赠送您20000欢乐豆！", btns: [{ name: "确定", colorType: "green" }] }),
+      expect.objectContaining({
+        msg: "首次登陆，赠送您20000欢乐豆！",
+        btns: [{ name: "确定", colorType: "green", action: expect.any(Function) }],
+      }),
     ]);
     expect(DataSet.get("isNew")).toBe("false");
+    // The dialog lies above every scene, so the real-name prompt comes once the gift is taken.
+    const prompts = env.record("lobby", "ui::realNametipPanel::Show");
+    expect(prompts).toHaveLength(0);
+    gifts[0].btns[0].action();
+    expect(prompts).toHaveLength(1);
+    gifts[0].btns[0].action();
+    expect(prompts).toHaveLength(1);
 
     env.emit("mod::User::LogOut");
     env.dialogs.length = 0;
@@ -115,8 +125,10 @@ describe("session start", () => {
     const login = await import("../../server/helpers/fixture.ts").then((m) => m.guestLogin(env.server, "old"));
     const { isnew: _drop, ...data } = login.data;
     env.server.scriptReply("loginYK", { data });
+    const prompts = env.record("lobby", "ui::realNametipPanel::Show");
     await env.guestSession("old");
     expect(env.dialogs.filter((d) => String(d.msg).startsWith("首次登陆"))).toHaveLength(0);
+    expect(prompts).toHaveLength(1);
   });
 
   it.each([-3, 5])("a setuid errcode %i is a failure: a dialog whose OK logs out, and no record", async (errcode) => {

@@ -1,6 +1,5 @@
 import {
   AGREEMENT_PANEL_JSON,
-  buildFlags,
   ccclass,
   clientSettings,
   guard,
@@ -11,15 +10,14 @@ import {
   type Widget,
 } from "velmor";
 
-/** The login screens' page views load their page in native builds only; both buttons close them. */
+/**
+ * The page views of the login screens and the settings: the whole page in every build, as the first
+ * start shows it (a browser shows it as well as the phone); both buttons close them.
+ */
 @ccclass
 abstract class LoginPageView extends WebPagePanel {
   btnClose!: Widget | null;
   btn_ok!: Widget | null;
-
-  protected override showsPage(): boolean {
-    return buildFlags.isNative;
-  }
 
   protected initButtons(): void {
     this.btnClose = this.widget("btnClose");
