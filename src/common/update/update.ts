@@ -4,6 +4,7 @@ import {
   clientSettings,
   clock,
   DataSet,
+  dialog,
   director,
   ExistModule,
   emit,
@@ -31,6 +32,7 @@ import {
   restartClient,
   showLoading,
   TEXT_LOADING_RES,
+  TEXT_OK,
   UI_DEBUG_PANEL_MSG,
 } from "velmor";
 import type { AppConfig, AppVersionEntry } from "../config/app-config.ts";
@@ -68,6 +70,7 @@ import {
   TEXT_CURRENT_VERSION,
   TEXT_DOWNLOAD_FAILED,
   TEXT_DOWNLOADING_APK,
+  TEXT_GAME_LOAD_FAILED,
   TEXT_GAME_LOADING,
   TEXT_GET_ADDRESS,
   TEXT_LATER,
@@ -87,6 +90,13 @@ const MINI_GAME_PROBE = "res/qcdg/QcdgSence.json";
 
 function updateEndpoint(): string {
   return configUrl() + CHECK_UPDATE_URL;
+}
+
+/** A module script that cannot be loaded (not published, or the network failed): the player is told. */
+function scriptFailed(error: Error): void {
+  log.info(error);
+  hideLoading({ force: true });
+  dialog({ msg: TEXT_GAME_LOAD_FAILED, btns: [{ name: TEXT_OK, colorType: "green" }] });
 }
 
 /** App updates, the lobby hot update and game-module downloads, updates and loading. */
@@ -296,9 +306,8 @@ export class Update {
       loadScripts([script], (error) => {
         if (error) {
           // A failed script must not block every later game start.
-          log.info(error);
           guards.loading = false;
-          hideLoading({ force: true });
+          scriptFailed(error);
           return;
         }
         registerLoadedModule(name);
@@ -352,11 +361,7 @@ export class Update {
     addLog(LOG_SEARCH_PATHS + JSON.stringify(files.getSearchPaths()));
     addLog(LOG_LIST + JSON.stringify(list));
     loadScripts(list, (error) => {
-      if (error) {
-        log.info(error);
-        hideLoading({ force: true });
-        return;
-      }
+      if (error) return scriptFailed(error);
       registerLoadedModule(name);
       addLog(LOG_LOAD_OK);
       addLog(`${LOG_FILE_COUNT} ${ResManager.getInstance().RESDB.length}`);

@@ -272,6 +272,25 @@ describe("game module download, update and loading", () => {
     expect(fetches).not.toHaveBeenCalled();
   });
 
+  it("a downloaded module whose script fails to run is not entered, and the player is told", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", {
+      ...sampleModuleFiles(),
+      "src/sample/sample.module.js": 'throw new Error("broken module");',
+    });
+    const called = exists("sample");
+    await env.driver.waitFor(() => env.events.some((e) => e.type === "ui::Dialog::Show"));
+    expect(env.events.filter((e) => e.type === "ui::Dialog::Show").map((e) => (e.data as { msg: string }).msg)).toEqual(
+      ["游戏加载失败，请稍后再试"],
+    );
+    expect(env.events.findLast((e) => e.type.startsWith("ui::Loading"))).toEqual({
+      type: "ui::Loading::Hide",
+      data: { force: true },
+    });
+    await env.driver.advanceAsync(100);
+    expect(called()).toBe(0);
+  });
+
   it("an archive whose files do not match its manifest is refused and nothing of it runs", async () => {
     ho(true);
     env.server.packages.publish("sample", "1.0.0", sampleModuleFiles());
@@ -378,13 +397,16 @@ describe("game module download, update and loading", () => {
     expect(env.files.isDirectoryExist(`${getRemotePath()}sample_temp`)).toBe(false);
   });
 
-  it("browser build: a script that fails to load clears the load mark and closes the overlay", async () => {
+  it("browser build: a script that fails to load clears the load mark, closes the overlay and says so", async () => {
     resetBuildFlags();
     setScriptUrlResolver(() => "/nonexistent/nothing.module.js");
     const called = exists("sample");
     await env.driver.waitFor(() => !guards.loading);
     expect(called()).toBe(0);
-    expect(env.events.at(-1)).toEqual({ type: "ui::Loading::Hide", data: { force: true } });
+    expect(env.events.slice(-2).map((e) => [e.type, (e.data as { msg?: string }).msg])).toEqual([
+      ["ui::Loading::Hide", undefined],
+      ["ui::Dialog::Show", "游戏加载失败，请稍后再试"],
+    ]);
     exists("sample");
     expect(guards.loading).toBe(true);
     await env.driver.waitFor(() => !guards.loading);
