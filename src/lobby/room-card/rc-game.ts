@@ -13,6 +13,7 @@ import {
   log,
   PlatformMgr,
   TEXT_OK,
+  textOr,
   toast,
 } from "velmor";
 import { enterGame } from "../game-entry/enter-game.ts";
@@ -27,11 +28,18 @@ import { rcGameHead } from "./rc-game-head.ts";
 import * as names from "./room-card-names.ts";
 import { createRequest, friendEntryRecord, joinRequest } from "./room-requests.ts";
 
-/** Refusals of a join that the player is shown in a dialog too: room cards, a full room, voice. */
-const JOIN_DIALOG_CODES: readonly number[] = [119, 225, 226];
+const ERR_CARDS_SHORT = 119;
+/**
+ * Refusals of a join that the player is shown in a dialog too (room cards, a full room, voice), with
+ * what they say when the server sends no text: the dialog cannot show an empty one.
+ */
+const JOIN_DIALOG_TEXTS: ReadonlyMap<number, string> = new Map([
+  [ERR_CARDS_SHORT, names.T_CARDS_SHORT],
+  [225, names.T_ROOM_FULL],
+  [226, names.T_VOICE_REQUIRED],
+]);
 /** The room wants a location and none came: a fresh one is asked for. */
 const ERR_NO_LOCATION = 196;
-const ERR_CARDS_SHORT = 119;
 
 /** A room number as the lobby socket takes it: a positive whole number, or its digits. */
 function roomNumber(value: unknown): number | null {
@@ -44,8 +52,8 @@ const ROOM_PACKAGE = lobbyRequest(rcGameHead.areapkgbytid, asRecord);
 const JOIN_ROOM = lobbyRequest(rcGameHead.tablein, asRecord);
 const CREATE_ROOM = lobbyRequest(rcGameHead.tablecreate, asRecord);
 
-function notice(msg: unknown): void {
-  dialog({ msg: typeof msg === "string" ? msg : "", btns: [{ name: TEXT_OK, colorType: "yellow" }] });
+function notice(msg: string): void {
+  dialog({ msg, btns: [{ name: TEXT_OK, colorType: "yellow" }] });
 }
 
 /**
@@ -97,11 +105,12 @@ export class RCGame extends LobbyService {
       const { errcode, msg } = seat;
       hideLoading();
       // A maintenance refusal's msg is the notice's JSON text: the notice, never the raw text.
+      const known = JOIN_DIALOG_TEXTS.get(errcode);
       if (errcode === ERR_MAINTENANCE) showMaintenance(msg);
-      else showRefusal(seat, { toast: T_ROOM_NOT_FOUND });
+      else showRefusal(seat, { toast: known ?? T_ROOM_NOT_FOUND });
       emit(LOBBY, UI_JOIN_ROOM_REINPUT);
       log.info(names.LOG_JOIN_ERRCODE, errcode);
-      if (JOIN_DIALOG_CODES.includes(errcode)) return notice(msg);
+      if (known) return notice(textOr(msg, known));
       if (errcode === ERR_NO_LOCATION) {
         PlatformMgr.getInstance().map.GetMapInfo();
         notice(`${msg}${names.T_LOCATING}`);
@@ -125,7 +134,7 @@ export class RCGame extends LobbyService {
       log.info(names.LOG_CREATE_FAILED, room.errcode, room.msg);
       hideLoading();
       if (room.errcode === ERR_MAINTENANCE) return showMaintenance(room.msg);
-      if (room.errcode === ERR_CARDS_SHORT) return notice(room.msg);
+      if (room.errcode === ERR_CARDS_SHORT) return notice(textOr(room.msg, names.T_CARDS_SHORT));
       showRefusal(room, { toast: names.T_CREATE_FAILED });
     });
   }

@@ -29,4 +29,7 @@ export const LOG_JOIN_ERRCODE = "入桌错误码：";
 export const LOG_CREATE_FAILED = "创建房间失败";
 export const T_LOOKUP_FAILED = "获取房间信息失败！";
 export const T_CREATE_FAILED = "创建失败";
+export const T_CARDS_SHORT = "房卡不足，请先购买房卡";
+export const T_ROOM_FULL = "房间人数已满";
+export const T_VOICE_REQUIRED = "该房间需要开启实时语音才能加入";
 export const T_LOCATING = " 正在获取定位！请稍后重试~";

@@ -167,6 +167,16 @@ describe("refusals", () => {
       "该房间需要定位才能加入",
       "该房间需要定位才能加入 正在获取定位！请稍后重试~",
     ],
+    ...[
+      [119, "房卡不足，请先购买房卡"],
+      [225, "房间人数已满"],
+      [226, "该房间需要开启实时语音才能加入"],
+    ].map(([errcode, text]): [string, Arrange, string, string] => [
+      `${errcode} without a text`,
+      (make) => script({ errcode, msg: "" }, make),
+      text as string,
+      text as string,
+    ]),
     [
       "another refusal",
       (make) => script({ errcode: 1030, msg: "房间不存在，请确认房间号" }, make),
@@ -257,6 +267,15 @@ describe("refusals", () => {
       },
     ],
     ["a rule the game does not have", "toast", "房间规则错误", () => ({ ...RULE, playernum: 3 })],
+    [
+      "room cards short, without a text",
+      "dialog",
+      "房卡不足，请先购买房卡",
+      () => {
+        env.server.scriptReply("tablecreate", { errcode: 119, msg: "" });
+        return RULE;
+      },
+    ],
     [
       "a refusal without a text",
       "toast",
