@@ -19,6 +19,7 @@ import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import { deepLinkText, readDeepLink } from "../room-card/deep-link.ts";
 import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
+import { showRefusal } from "../service/refusals.ts";
 import { User } from "../user/user.ts";
 import { HEAD_ASSEMBLE_TEAM_INFO } from "../user/user-names.ts";
 import * as names from "./team-names.ts";
@@ -116,6 +117,8 @@ export class GameAssemble extends LobbyService {
         return;
       case names.CMD_ASSEMBLE_TIME_OUT:
         hideLoading();
+        // No rival team came in time, or a player left the waiting team: the wait does not end unsaid.
+        toast(names.T_MATCH_ENDED);
         return;
       case HEAD_ASSEMBLE_QUIT:
         emit(LOBBY, names.UI_UPDATE_CAPTAIN_INFO, captain);
@@ -138,6 +141,7 @@ export class GameAssemble extends LobbyService {
     await this.once(ASSEMBLE_START, async () => {
       const answer = await this.request(ASSEMBLE_START, request(uid, kind, tier));
       log.info(`${names.LOG_TEAM} "${HEAD_ASSEMBLE_START}" answered`, answer);
+      if (!answer.ok) showRefusal(answer, { toast: names.T_START_FAILED });
     });
   }
 
@@ -147,7 +151,11 @@ export class GameAssemble extends LobbyService {
     const captain = positiveId(data?.captainId);
     if (captain === null) return void log.info(`${names.LOG_TEAM} no team number to join`);
     const { kind, tier } = teamGame(teamOf(data?.curdata));
-    await this.once(ASSEMBLE_JOIN, () => this.request(ASSEMBLE_JOIN, request(captain, kind, tier)));
+    await this.once(ASSEMBLE_JOIN, async () => {
+      // A wrong number is refused here; a join that worked comes as the "assemble" push.
+      const answer = await this.request(ASSEMBLE_JOIN, request(captain, kind, tier));
+      if (!answer.ok) showRefusal(answer, { toast: names.T_JOIN_FAILED });
+    });
   }
 
   /** Leaves whatever team the player is in; the 2v2 view asks each time it closes. */

@@ -123,7 +123,9 @@ describe("matching", () => {
     expect(env.lobbySent("assemble_start")).toEqual([request(me.uid)]);
     expect(waits()).toEqual([{ msg: "正在匹配中", time: 0.05, addDot: true, noAni: true }]);
     expect(shown(trail)).toEqual([`UpdateCaptainInfo ${me.uid}`, `UpdateMemberInfo ${friend.uid}`]);
-    await env.waitFor(() => env.commonEvents.some((e) => e.event === "ui::Loading::Hide"), "the time-out");
+    await env.waitFor(() => env.toasts.length > 0, "the time-out");
+    expect(env.toasts).toEqual([{ msg: "匹配已结束，未能组成对局，请重新开始匹配" }]);
+    expect(env.commonEvents.at(-2)?.event).toBe("ui::Loading::Hide");
     await env.pushTo(friend, "assemble_start");
     await env.pushTo(friend, "assemble_time_out");
     expect(env.team.getCurReceiveData()?.cmd).toBe("assemble_time_out");
@@ -137,6 +139,53 @@ describe("matching", () => {
     expect(env.toasts).toEqual([{ msg: "请等待队长开始游戏匹配！" }]);
     expect(waits()).toEqual([]);
     expect(shown(trail)).toEqual([`UpdateCaptainInfo ${captain.uid}`, `UpdateMemberInfo ${me.uid}`]);
+  });
+
+  it.each<[string, (me: number) => Promise<void> | void, string]>([
+    [
+      "a team number no player holds",
+      () => void ask("assembleJoin", { captainId: 99_999_999, curdata: null }),
+      "队伍不存在",
+    ],
+    [
+      "a team that is full",
+      async () => {
+        const [captain, mate] = [await env.other("device-captain"), await env.other("device-mate")];
+        await env.joins(mate, captain);
+        ask("assembleJoin", { captainId: captain.uid, curdata: null });
+      },
+      "队伍人数已满",
+    ],
+    [
+      "a join refused without a text",
+      () => {
+        env.server.scriptReply("assemble_join", { errcode: 1035, msg: "" });
+        ask("assembleJoin", { captainId: 4242, curdata: null });
+      },
+      "加入队伍失败，请确认队伍编号",
+    ],
+    [
+      "a start at a tier the player's beans do not reach",
+      (me) => {
+        env.server.accounts.findByUid(me)!.balances.gold = 10;
+        ask("assembleStart", { kind_id: 1040, site_type: 1 });
+      },
+      "队伍成员的欢乐豆不符合该场次要求",
+    ],
+    [
+      "a start refused without a text",
+      () => {
+        env.server.scriptReply("assemble_start", { errcode: 1, msg: "" });
+        ask("assembleStart", { kind_id: 1040, site_type: 1 });
+      },
+      "开始匹配失败，请稍后再试",
+    ],
+  ])("tells the player of %s", async (_, refuse, text) => {
+    const me = await env.guestSession();
+    await refuse(me.uid);
+    await env.waitFor(() => env.toasts.length === 1, "the toast");
+    expect(env.toasts).toEqual([{ msg: text }]);
+    expect(waits()).toEqual([]);
   });
 
   it("a double tap sends one start", async () => {
