@@ -9,3 +9,4 @@ export const TXT_NO_REPORT = "请输入你要举报的内容！";
 export const TXT_MAIL_PLACEHOLDER = "请输入邮箱地址...";
 export const TXT_CONTENT_PLACEHOLDER = "请输入举报内容...";
 export const TXT_REPORT_FAILED = "举报失败，请稍后再试！";
+export const TXT_REPORT_SENT = "举报已提交，感谢您的反馈！";

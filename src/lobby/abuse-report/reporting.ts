@@ -1,8 +1,8 @@
 import { Config } from "common";
-import { AES, BindEvent, dialog, emit, Http, hideLoading, LOBBY, showLoading, TEXT_OK, toast } from "velmor";
+import { AES, BindEvent, dialog, emit, Http, hideLoading, LOBBY, showLoading, TEXT_OK, textOr, toast } from "velmor";
 import { LobbyService } from "../service/lobby-service.ts";
 import { isTransportFailure } from "../user/login-request.ts";
-import { MOD_REPORTING, TXT_REPORT_FAILED, UI_REPORTING_HIDE } from "./abuse-report-names.ts";
+import { MOD_REPORTING, TXT_REPORT_FAILED, TXT_REPORT_SENT, UI_REPORTING_HIDE } from "./abuse-report-names.ts";
 import type { ReportRequest } from "./illegal-reporting-panel.ts";
 
 const COMPLAINT_PATH = "/api/complaint";
@@ -40,11 +40,8 @@ export class Reporting extends LobbyService {
     hideLoading();
     const reply = parseObject(text);
     if (reply && reply.code === -1) {
-      // As the dialog reads it: a message that is there, shown as text.
-      dialog({
-        msg: reply.msg ? String(reply.msg) : undefined,
-        btns: [{ name: TEXT_OK, colorType: "green" }],
-      });
+      // The dialog shows no empty text: a refusal without one still says it failed.
+      dialog({ msg: textOr(reply.msg, TXT_REPORT_FAILED), btns: [{ name: TEXT_OK, colorType: "green" }] });
       return;
     }
     // Only an answer the server gave counts as accepted; anything else (no JSON, a bad status or a
@@ -54,5 +51,6 @@ export class Reporting extends LobbyService {
       return;
     }
     emit(LOBBY, UI_REPORTING_HIDE, { clean: true });
+    toast(TXT_REPORT_SENT);
   }
 }

@@ -68,6 +68,7 @@ describe("abuse report", () => {
     expect(msgdata).toMatchObject({ data: { email: "me@example.com", user_token: token }, encrypt: false, sign: "" });
     expect(panel.isVisible()).toBe(false);
     expect(panel.inputs.getValue("input_mail")).toBe("");
+    expect(env.toasts).toEqual([{ msg: "举报已提交，感谢您的反馈！" }]);
   });
 
   it("a refusal (code -1) shows the server's text and keeps what was typed", async () => {
@@ -83,6 +84,17 @@ describe("abuse report", () => {
     });
     expect(panel.isVisible()).toBe(true);
     expect(panel.inputs.getValue("input_content")).toBe("spam in room 3");
+  });
+
+  it("a refusal without a text still says the report failed", async () => {
+    const panel = await openForm();
+    vi.spyOn(globalThis, "fetch").mockImplementation(async () => new Response(JSON.stringify({ code: -1, msg: "" })));
+    panel.inputs.setValue("input_mail", "me@example.com");
+    panel.inputs.setValue("input_content", "report");
+    env.tap("submit");
+    await env.until(() => env.dialogs.length > 0, "the dialog");
+    expect(env.dialogs[0]).toMatchObject({ msg: "举报失败，请稍后再试！" });
+    expect([panel.isVisible(), env.toasts]).toEqual([true, []]);
   });
 
   it("a reply that is not JSON is not taken as accepted, and a second submit while posting sends nothing", async () => {
