@@ -61,6 +61,7 @@ export const UI_LOGOUT_PANEL_SHOW = "ui::LogoutPanel::Show";
 export const UI_LOGOUT_PANEL_HIDE = "ui::LogoutPanel::Hide";
 export const SETTING_SWITCH_ACCOUNT = "是否切换账号？";
 export const SETTING_EXIT_GAME = "是否退出游戏？";
+export const SETTING_NO_SYSTEM_PAGE = "无法打开系统设置，请在系统或浏览器的设置中为本应用开启权限";
 export const SETTING_VERSION_PREFIX = "版本：V";
 export const SETTING_ON_FRAME = "common.setting.on.png";
 export const SETTING_OFF_FRAME = "common.setting.off.png";

@@ -41,11 +41,14 @@ import { resPath } from "../tables/lobby-res.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import {
   T_NO_NOTICES,
+  T_NO_QUICK_TIERS,
+  T_QUICK_BEANS_SHORT,
   UI_BOTTOM_MAIL_RED_DOT,
   UI_BOTTOM_QUICK_START,
   UI_BOTTOM_TASK_RED_DOT,
 } from "./bottom-menu-names.ts";
 import "./bottom-menu-events.ts";
+import { openSupport } from "../support/open-support.ts";
 import { type GameGroups, quickStartChoice } from "./quick-start.ts";
 
 /** The picture inside a menu button: it bounces, the button around it takes the tap. */
@@ -158,7 +161,7 @@ export class BottomMeunBlock extends Layer {
         effect();
       });
     tap(this.btn_menu_store, { bounce: true }, () => emit(LOBBY, UI_MALL_SHOW));
-    tap(this.btn_menu_cs, { click: true, bounce: true }, () => PlatformMgr.getInstance().qiyu.Open());
+    tap(this.btn_menu_cs, { click: true, bounce: true }, openSupport);
     tap(this.btn_menu_task, { bounce: true }, () => emit(LOBBY, UI_TASK_PANEL_SHOW));
     tap(this.btn_menu_activity, { click: true }, () => emit(LOBBY, UI_ACTIVITY_PANEL_SHOW));
     tap(this.btn_menu_set, { click: true, bounce: true }, () => emit(COMMON, UI_LOBBY_SETTING_SHOW));
@@ -203,7 +206,10 @@ export class BottomMeunBlock extends Layer {
     guard();
     if (this.btn_quick_start) shake.scaleToAction(this.btn_quick_start, BOUNCE_SCALE);
     const choice = quickStartChoice(this.game_list_info, this.kind_id, preferLast === true, this.gold_num);
-    if (choice) emit(LOBBY, MOD_SITE_IN, choice);
+    // No tier list yet, or no tier the beans reach: the gold-room service would enter nothing, unsaid.
+    if (!choice) return toast(T_NO_QUICK_TIERS);
+    if (choice.type === 0) toast(T_QUICK_BEANS_SHORT);
+    emit(LOBBY, MOD_SITE_IN, choice);
   }
 
   @BindEvent(COMMON, CONFIG_UPDATE)

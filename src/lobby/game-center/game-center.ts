@@ -14,12 +14,12 @@ import {
   type Node,
   onTap,
   Panel,
-  PlatformMgr,
   TEA,
   type Text,
 } from "velmor";
 import { MOD_PACKAGE_SEARCH } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
+import { openSupport } from "../support/open-support.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
@@ -73,7 +73,7 @@ export class GameCenter extends Panel {
     });
     onTap(this.widget("btn_zmwj"), () => {
       guard();
-      PlatformMgr.getInstance().qiyu.Open();
+      openSupport();
     });
     onTap(this.widget("btn_wf"), () => guard());
     this.widget("btn_zmwj")?.setVisible(false);

@@ -26,7 +26,10 @@ export class CustomerServicePanel extends Panel {
     this.closeOn();
     onTap(this.getNode("btn_copy"), () => {
       guard();
-      if (copied(this.msgLabel?.getString() ?? "")) PlatformMgr.getInstance().sys.jumpWeChatImmediacy();
+      if (!copied(this.msgLabel?.getString() ?? "")) return;
+      // Where WeChat cannot be opened (a browser) the toast is all that says the copy worked.
+      toast(TEXT_SUPPORT_COPIED);
+      PlatformMgr.getInstance().sys.jumpWeChatImmediacy();
     });
     this.Hide();
   }

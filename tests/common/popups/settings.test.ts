@@ -137,9 +137,19 @@ describe("permission settings panel", () => {
     s.driver.move({ x: 5, y: 5 });
     s.driver.release();
     expect(picture.isVisible()).toBe(false);
-    const jump = vi.spyOn(PlatformMgr.getInstance().sys, "jumpAppSetting").mockImplementation(() => {});
+    const jump = vi.spyOn(PlatformMgr.getInstance().sys, "jumpAppSetting").mockImplementation(() => true);
+    const common = spyEvents("common", ["ui::Toast::Show"]);
     s.driver.advance(300);
     s.driver.tap("btn_mic_set");
     expect(jump).toHaveBeenCalledTimes(1);
+    expect(common.seen).toEqual([]);
+    // A build that cannot open the system page (a browser) says where to go instead.
+    jump.mockRestore();
+    s.driver.advance(300);
+    s.driver.tap("btn_res_set");
+    expect(common.seen).toEqual([
+      ["ui::Toast::Show", { msg: "无法打开系统设置，请在系统或浏览器的设置中为本应用开启权限" }],
+    ]);
+    common.stop();
   });
 });

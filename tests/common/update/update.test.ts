@@ -283,7 +283,7 @@ describe("game module download, update and loading", () => {
     expect(env.events.filter((e) => e.type === "ui::Dialog::Show").map((e) => (e.data as { msg: string }).msg)).toEqual(
       ["游戏加载失败，请稍后再试"],
     );
-    expect(env.events.findLast((e) => e.type.startsWith("ui::Loading"))).toEqual({
+    expect(env.events.filter((e) => e.type.startsWith("ui::Loading")).at(-1)).toEqual({
       type: "ui::Loading::Hide",
       data: { force: true },
     });

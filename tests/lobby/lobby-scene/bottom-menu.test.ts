@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BottomMeunBlock } from "../../../src/lobby/bottom-menu/bottom-menu-block.ts";
+import { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
@@ -87,6 +88,19 @@ describe("quick start", () => {
     expect(quickStart(state)).toEqual(asked);
   });
 
+  it.each<[string, Parameters<typeof quickStart>[0], string]>([
+    ["before a game list arrived", { gold: 99999 }, "暂无可快速开始的场次，请稍后再试"],
+    [
+      "when no group holds the kind",
+      { list: [{ id: 1, gamelist: [] }], gold: 99999 },
+      "暂无可快速开始的场次，请稍后再试",
+    ],
+    ["when the beans reach no tier", { list: gameList(), gold: 1000 }, "欢乐豆不足，无法进入场次"],
+  ])("says why nothing starts %s", (_, state, text) => {
+    quickStart(state);
+    expect(env.toasts).toEqual([{ msg: text }]);
+  });
+
   it("sorts the tiers of the kept list by type, and the button starts it too", () => {
     const list = gameList();
     emit("lobby", "ui::BottomMeunBlock::dateInfo", list);
@@ -170,6 +184,40 @@ describe("the menu buttons", () => {
     const asked = env.record(controller, event);
     env.tap(button, menu);
     expect(asked).toHaveLength(1);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ["btn_menu_store", [], true],
+    ["btn_menu_cs", ["anniu.mp3"], true],
+    ["btn_menu_task", [], true],
+    ["btn_menu_activity", ["anniu.mp3"], false],
+    ["btn_menu_set", ["anniu.mp3"], true],
+    ["btn_menu_save", ["anniu.mp3"], true],
+    ["btn_menu_notice", ["anniu.mp3"], true],
+    ["btn_menu_email", ["anniu.mp3"], true],
+    ["btn_menu_pakeage", ["anniu.mp3"], false],
+    ["btn_menu_more", ["ClickBtnDefault.mp3"], false],
+  ])("%s answers a tap with the sounds %j, its picture bouncing: %s", (button, sounds, bounces) => {
+    configure(ALL);
+    const picture = env.find(button, menu).getChildByName("btn_menu")!;
+    env.tap(button, menu);
+    expect(env.effects().map((path) => path.split("/").at(-1))).toEqual(sounds);
+    expect(picture.getNumberOfRunningActions() > 0).toBe(bounces);
+  });
+
+  it("support opens the shell's customer-service chat, and where there is none the support account", () => {
+    configure(ALL);
+    const contact = env.record("lobby", "ui::CustomerService::Show");
+    env.tap("btn_menu_cs", menu);
+    expect(contact).toHaveLength(1);
+
+    const shell = new FakeNativeShell({ os: "android", allow: ["OpenQiYu"] }).install();
+    setBuildFlags({ isNative: true, isBrowser: false, os: "Android" });
+    env.driver.advance(300);
+    env.tap("btn_menu_cs", menu);
+    expect(shell.callsOf("OpenQiYu")).toHaveLength(1);
+    expect(contact).toHaveLength(1);
+    shell.uninstall();
   });
 
   it("opens the drawer with more, closes it with a tap outside, and the report closes it on its way", () => {

@@ -167,15 +167,17 @@ describe("refusals", () => {
       "该房间需要定位才能加入",
       "该房间需要定位才能加入 正在获取定位！请稍后重试~",
     ],
-    ...[
-      [119, "房卡不足，请先购买房卡"],
-      [225, "房间人数已满"],
-      [226, "该房间需要开启实时语音才能加入"],
-    ].map(([errcode, text]): [string, Arrange, string, string] => [
+    ...(
+      [
+        [119, "房卡不足，请先购买房卡"],
+        [225, "房间人数已满"],
+        [226, "该房间需要开启实时语音才能加入"],
+      ] as const
+    ).map(([errcode, text]): [string, Arrange, string, string] => [
       `${errcode} without a text`,
       (make) => script({ errcode, msg: "" }, make),
-      text as string,
-      text as string,
+      text,
+      text,
     ]),
     [
       "another refusal",

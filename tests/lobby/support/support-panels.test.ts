@@ -34,6 +34,21 @@ describe("support panels", () => {
     expect(jump).toHaveBeenCalledOnce();
   });
 
+  it("the contact panel shows the account, and says so when it is copied", async () => {
+    setAppConfig({ kfwx: "help_desk" });
+    const panel = await env.openWindow(CustomerServicePanelMgr, "ui::CustomerService::Show");
+    expect(env.find<any>("msgLabel", panel).getString()).toBe("help_desk");
+    const sys = PlatformMgr.getInstance().sys;
+    const copy = vi.spyOn(sys, "copyStringToPasteBoard").mockReturnValue("0");
+    env.tap(env.find("btn_copy", panel));
+    expect(env.toasts).toEqual([]);
+    copy.mockReturnValue("1");
+    env.driver.advance(300);
+    env.tap(env.find("btn_copy", panel));
+    expect(copy).toHaveBeenLastCalledWith("help_desk");
+    expect(env.toasts).toEqual([{ msg: "客服微信号已复制" }]);
+  });
+
   it("the contact panel shows nothing without an account, and two quick Shows build one panel", async () => {
     CustomerServicePanelMgr.destroyInstance();
     const mgr = CustomerServicePanelMgr.getInstance();

@@ -7,8 +7,10 @@ import {
   Panel,
   PlatformMgr,
   TouchEvent,
+  toast,
   type Widget,
 } from "velmor";
+import { SETTING_NO_SYSTEM_PAGE } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 
 const ROWS = ["weizhi", "xinxi", "mic", "res"] as const;
@@ -47,7 +49,8 @@ export class AuthoritySettingPanel extends Panel {
     this.Hide();
   }
 
+  /** The app's page of the system settings; where the build cannot open it, where to go instead. */
   toset(): void {
-    PlatformMgr.getInstance().sys.jumpAppSetting();
+    if (!PlatformMgr.getInstance().sys.jumpAppSetting()) toast(SETTING_NO_SYSTEM_PAGE);
   }
 }

@@ -9,9 +9,11 @@ export class Qiyu {
   /** One value for the process: the SDK has the player's data. */
   static isLogin = false;
 
-  Open(): void {
-    if (!isNativeBuild() || !requireInterface("OpenQiYu")) return;
+  /** Whether the chat was opened: only a native shell that offers it has one. */
+  Open(): boolean {
+    if (!isNativeBuild() || !requireInterface("OpenQiYu")) return false;
     callNative({ selector: "OpenQiYu" }, { method: "OpenQiYu", signature: "()V" });
+    return true;
   }
 
   setUserInfo(uid: string, userData: string): void {

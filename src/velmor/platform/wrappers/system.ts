@@ -359,9 +359,11 @@ export class System {
   }
 
   /** The app's location-permission settings; a refusal logs the same line as the location settings. */
-  jumpAppSetting(): void {
-    if (!isNativeBuild() || !requireInterface("JumpGPSAuthSetting", false, "JumpGPSServiceSetting")) return;
+  /** Whether the system settings were opened: only a native shell that offers them can. */
+  jumpAppSetting(): boolean {
+    if (!isNativeBuild() || !requireInterface("JumpGPSAuthSetting", false, "JumpGPSServiceSetting")) return false;
     callNative({ selector: "JumpGpsSetting" }, { method: "JumpGPSAuthSetting", signature: "()V" });
+    return true;
   }
 
   jumpWeChatImmediacy(): void {
