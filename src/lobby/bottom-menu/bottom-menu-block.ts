@@ -207,7 +207,10 @@ export class BottomMeunBlock extends Layer {
     if (this.btn_quick_start) shake.scaleToAction(this.btn_quick_start, BOUNCE_SCALE);
     const choice = quickStartChoice(this.game_list_info, this.kind_id, preferLast === true, this.gold_num);
     // No tier list yet, or no tier the beans reach: the gold-room service would enter nothing, unsaid.
-    if (!choice) return toast(T_NO_QUICK_TIERS);
+    if (!choice) {
+      toast(T_NO_QUICK_TIERS);
+      return;
+    }
     if (choice.type === 0) toast(T_QUICK_BEANS_SHORT);
     emit(LOBBY, MOD_SITE_IN, choice);
   }
