@@ -11,6 +11,9 @@ export const TEXT_DISCOVERING = "资源加载中...";
 export const TEXT_MODULE_MISSING = "资源加载错误...";
 export const TEXT_LOADING_RES = "正在加载资源...";
 export const TEXT_SCRIPT_ERRORS = "加载报错";
+export const TEXT_ENDED = "游戏已退出";
+export const TEXT_ENDED_HINT = "现在可以关闭此页面";
+export const TEXT_REENTER = "重新进入";
 export const LOG_BACKGROUND = "游戏进入后台";
 export const LOG_FOREGROUND = "重新返回游戏";
 

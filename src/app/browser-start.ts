@@ -10,6 +10,7 @@ import { installModuleStore } from "../velmor/modules/module-store.ts";
 import { AES } from "../velmor/net/cipher.ts";
 import { applyDetectedBuild } from "../velmor/platform/build-detection.ts";
 import { App } from "./app.ts";
+import { endPage } from "./page-end.ts";
 
 /** What a browser page starts the client with. */
 export interface BrowserStart {
@@ -43,6 +44,7 @@ export function startBrowserClient(start: BrowserStart): App {
   const container = document.getElementById("stage") ?? document.body;
   mountDomRenderer(container, { choosePolicy: false });
   document.addEventListener("visibilitychange", () => director.emitApp(document.hidden ? "hide" : "show"));
+  director.endHandler = () => endPage();
   director.startLoop();
   const app = App.getInstance();
   (window as { velmorApp?: App }).velmorApp = app;

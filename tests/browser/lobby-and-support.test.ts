@@ -35,6 +35,8 @@ async function atLoginButtons(): Promise<Page> {
   const context = await env.browser.newContext({ viewport: { width: 1280, height: 720 } });
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(env.client.url).origin });
   await context.addInitScript(() => {
+    // Runs in every frame; the sandboxed page frames have no storage of their own.
+    if (window !== window.top) return;
     localStorage.setItem("FIRST_AGREEMENT", "true");
     localStorage.setItem("user_agreement", "true");
   });
@@ -146,6 +148,61 @@ describe("support from the login scene", () => {
     expect(await byNameIn(page, "ToastPanel", "msgLabel").textContent()).toBe("客服微信号已复制");
     await screenshot(page, "login-support-copied.png");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("what a browser does where the phone would", () => {
+  const toastText = async (page: Page) => {
+    await byNameIn(page, "ToastPanel", "msgLabel").waitFor({ state: "visible" });
+    return byNameIn(page, "ToastPanel", "msgLabel").textContent();
+  };
+
+  it("says what each stand-in did: repair, support, the policy pages, the settings rows and quitting", async () => {
+    const page = await atLoginButtons();
+    await tap(page, "btn_repair");
+    await tapIn(page, "DialogPanel", "btn_0");
+    expect(await toastText(page)).toBe("网页版没有需要清除的缓存，刷新页面即可重新加载");
+    await page.waitForTimeout(1200);
+
+    await guestToLobby(page);
+    await tap(page, "btn_menu_cs");
+    await byNameIn(page, "CustomerServicePanel", "msgLabel").waitFor({ state: "visible" });
+    expect(await byNameIn(page, "CustomerServicePanel", "msgLabel").textContent()).toBe("velmor_kf");
+    await page.waitForTimeout(400);
+    await tapIn(page, "CustomerServicePanel", "btn_copy");
+    expect(await toastText(page)).toBe("客服微信号已复制");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("velmor_kf");
+    await tapIn(page, "CustomerServicePanel", "btn_close");
+    await page.waitForTimeout(1000);
+
+    await tap(page, "btn_menu_set");
+    await byNameIn(page, "LobbySettingPanel", "btn_tgxy").waitFor({ state: "visible" });
+    await page.waitForTimeout(400);
+    await tapIn(page, "LobbySettingPanel", "btn_tgxy");
+    // The whole page, as the first start shows it, not a note that it can be read on a phone only.
+    const frame = page.frameLocator("iframe.vm-webview");
+    await frame.locator("body").waitFor({ state: "visible" });
+    expect(await frame.locator("body").textContent()).toContain("一、协议的接受");
+    await screenshot(page, "settings-agreement.png");
+    await tapIn(page, "AgreementPanel", "btn_ok");
+
+    await tapIn(page, "LobbySettingPanel", "btn_qxsz");
+    await page.waitForTimeout(400);
+    await tapIn(page, "AuthoritySettingPanel", "btn_mic_set");
+    expect(await toastText(page)).toBe("无法打开系统设置，请在系统或浏览器的设置中为本应用开启权限");
+    await tapIn(page, "AuthoritySettingPanel", "btn_close");
+    await page.waitForTimeout(1200);
+
+    await tapIn(page, "LobbySettingPanel", "btn_exit_game");
+    await tapIn(page, "DialogPanel", "btn_0");
+    const ended = page.locator("#VmEnded");
+    await ended.waitFor({ state: "visible" });
+    expect(await ended.textContent()).toContain("游戏已退出");
+    await screenshot(page, "browser-quit.png");
+    await ended.getByText("重新进入").click();
+    await sceneIs(page, "LOGIN");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -14,4 +14,5 @@ export const FIX_NAME_JSON = "res/lobby/fixName/fixName.json";
 export const REAL_NAME_POLICY_JSON = "res/lobby/RealNamePanel/RealNamePolicy.json";
 export const TXT_BAD_PHONE_TOAST = "请输入正确手机号码";
 export const TXT_BAD_NICKNAME_TOAST = "您输入的昵称不合法";
+export const T_PROFILE_NOT_OPEN = "个人信息与实名认证暂未开放，敬请期待";
 export const DEFAULT_NICK_PREFIX = "Jov";

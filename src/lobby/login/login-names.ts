@@ -30,6 +30,7 @@ export const TXT_SKIP = "跳过";
 export const TXT_TICK_AGREEMENT = "请勾选用户推广协议和隐私政策！";
 export const TXT_TICK_AGREEMENT_APPLE = "请勾选用户协议和隐私政策！";
 export const TXT_REPAIR = "是否清除缓存？";
+export const TXT_REPAIR_NOTHING = "网页版没有需要清除的缓存，刷新页面即可重新加载";
 export const TXT_CLEAR_CACHE = "是否清除缓存";
 export const TXT_CLEAR_OVERRIDES = "是否清除掉 测试get地址";
 export const TXT_SET_OVERRIDES = "是否设置测试get地址";

@@ -23,7 +23,7 @@ import {
   UI_UPDATE_USER_INFO,
   type Widget,
 } from "velmor";
-import { UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
+import { openProfile } from "../account/open-profile.ts";
 import { MOD_GET_VIP_INFO } from "../lobby-scene/coming-windows-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import type { UserRecord } from "../user/user-record.ts";
@@ -82,7 +82,7 @@ export class UserInfoBlock extends Layer {
     this.usergoldinfoblock = this.wallet(UserGoldInfoBlock, "usergoldinfoblock");
     this.userbeaninfoblock = this.wallet(UserBeanInfoBlock, "userbeaninfoblock");
     this.userdiamondinfoblock = this.wallet(UserDiamondInfoBlock, "userdiamondinfoblock");
-    onTap(this.layout_user_info, () => emit(LOBBY, UI_USER_INFO_PANEL_SHOW, PROFILE_TAB_INFO));
+    onTap(this.layout_user_info, () => openProfile(PROFILE_TAB_INFO));
     onTap(this.img_vip, () => emit(LOBBY, MOD_GET_VIP_INFO));
     this.schedule(() => this.onUpdate(), CLOCK_INTERVAL_S);
     emit(LOBBY, MOD_GET_UPDATE_USER_INFO);

@@ -66,6 +66,16 @@ describe("real-name prompt", () => {
     expect(profile).toEqual([1]);
     expect(panel.isVisible()).toBe(false);
   });
+
+  it("says the real-name tab cannot open yet while no profile window listens", async () => {
+    await load("res/lobby/RealNamePanel/RealNamePolicy.json");
+    const panel = new realNametipPanel();
+    env.ui.getCurRuningScene()!.addChild(panel, 800);
+    env.emit("ui::realNametipPanel::Show");
+    env.tap(env.find("btn_ok", panel));
+    expect(panel.isVisible()).toBe(false);
+    expect(env.toasts).toEqual([{ msg: "个人信息与实名认证暂未开放，敬请期待" }]);
+  });
 });
 
 describe("WeChat-binding window", () => {

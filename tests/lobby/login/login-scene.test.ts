@@ -3,10 +3,13 @@ import { DEFAULT_LOGIN_BUTTONS } from "../../../server/config/answers.ts";
 import { Config } from "../../../src/common/config/config.ts";
 import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel-mgr.ts";
 import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel-mgr.ts";
+import { director } from "../../../src/engine/director.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
 import { User } from "../../../src/lobby/user/user.ts";
+import { installFileUtils } from "../../../src/platform/files/file-utils.ts";
+import { createMemoryFileUtils } from "../../../src/platform/files/memory-file-utils.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
@@ -329,7 +332,8 @@ describe("logging out", () => {
     await env.configUpdated();
     await env.step(() => env.visible("btn_Guest"), "the guest button");
     await guestToLobby();
-    // A guest is offered the real-name registration once per process.
+    // A new guest takes the first-login gift, then is offered the real-name registration once per process.
+    env.dialogs.find((d) => String(d.msg).startsWith("首次登陆")).btns[0].action();
     env.tap("btnClose", env.find("RealNamePolicy", env.ui.getCurRuningScene()!));
     await env.driver.advanceAsync(400);
     emit("common", "ui::LobbySettingPanel::Show");
@@ -371,6 +375,30 @@ describe("logging out", () => {
     await guestToLobby();
     expect(settings.__selfPanel!.isVisible()).toBe(false);
     expect(cancellation.__selfPanel!.isVisible()).toBe(false);
+  });
+});
+
+describe("repair", () => {
+  beforeEach(() => env.start());
+
+  it.each<[string, boolean]>([
+    ["a browser has nothing to clear and says so", false],
+    ["a native build clears the local storage and ends", true],
+  ])("%s", async (_, native) => {
+    env.runLogin();
+    await env.configUpdated();
+    const end = vi.spyOn(director, "end").mockImplementation(() => {});
+    setBuildFlags({ isNative: native, isBrowser: !native });
+    installFileUtils(native ? createMemoryFileUtils() : null);
+    env.tap("btn_repair");
+    const asked = env.dialogs.at(-1);
+    expect([asked.msg, asked.btns.map((b: { name: string }) => b.name)]).toEqual(["是否清除缓存？", ["确定", "取消"]]);
+    storage.local.setItem("user_agreement", "true");
+    asked.btns[0].action();
+    expect(storage.local.getItem("user_agreement")).toBe(native ? null : "true");
+    expect(end).toHaveBeenCalledTimes(native ? 1 : 0);
+    expect(env.toasts).toEqual(native ? [] : [{ msg: "网页版没有需要清除的缓存，刷新页面即可重新加载" }]);
+    installFileUtils(null);
   });
 });
 

@@ -1,6 +1,7 @@
 import { SoundRes } from "common";
-import { ccclass, emit, GetAppConfig, type Layout, LayoutDirection, LOBBY, onTap, Panel, playSound } from "velmor";
-import { REAL_NAME_POLICY_JSON, UI_USER_INFO_PANEL_SHOW } from "../account-names.ts";
+import { ccclass, GetAppConfig, type Layout, LayoutDirection, onTap, Panel, playSound } from "velmor";
+import { REAL_NAME_POLICY_JSON } from "../account-names.ts";
+import { openProfile } from "../open-profile.ts";
 
 /** Whether the configuration makes real-name certification mandatory (cerCheck set and not 0). */
 export function certificationMandatory(config: { m_Certification?: unknown } | null): boolean {
@@ -33,7 +34,7 @@ export class realNametipPanel extends Panel {
     onTap(this.getNode("btn_ok"), () => {
       playSound(SoundRes.ClickBtnDefault!);
       this.Hide();
-      emit(LOBBY, UI_USER_INFO_PANEL_SHOW, 1);
+      openProfile(1);
     });
     this.setVisible(false);
   }

@@ -56,6 +56,7 @@ import {
   LOGIN_BUTTON_GAP,
   LOGIN_SCENE_JSON,
   TXT_REPAIR,
+  TXT_REPAIR_NOTHING,
   TXT_TICK_AGREEMENT,
   TXT_TICK_AGREEMENT_APPLE,
   UI_AGREE_PANEL_SHOW,
@@ -374,7 +375,8 @@ export class LoginScene extends kScene {
     dialog({
       msg: TXT_REPAIR,
       btns: [
-        { name: TEXT_OK, action: () => (buildFlags.isNative ? clearCachesAndEnd() : undefined) },
+        // A browser keeps no downloaded modules to clear: it says so rather than doing nothing.
+        { name: TEXT_OK, action: () => (buildFlags.isNative ? clearCachesAndEnd() : toast(TXT_REPAIR_NOTHING)) },
         { name: TEXT_CANCEL },
       ],
     });
