@@ -151,6 +151,22 @@ describe("friend-room table: the automatic ready", () => {
     expect(readies()).toBe(before + 1);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ["the mini-game with invitations on", { isMiniGame: true, isBrowser: false }, { wx: 1 }, true],
+    ["a browser with invitations on", {}, { wx: 1 }, false],
+    ["the mini-game with invitations off", { isMiniGame: true, isBrowser: false }, { wx: 0 }, false],
+  ])("the own ready ends the countdown; the invite button then shows in %s: %s", async (_, flags, feature, invite) => {
+    const offered = await lastToSit();
+    const before = readies();
+    setBuildFlags(flags);
+    setAppConfig({ feature });
+    emit(MODULE, "onIready");
+    expect([bench.visible("btn_ready"), bench.visible("btn_invite")]).toEqual([false, invite]);
+    at(offered, 6000);
+    await bench.env.settle();
+    expect(readies()).toBe(before);
+  });
+
   it("leaving the scene ends the countdown, so no ready reaches a later table", async () => {
     await lastToSit();
     const before = readies();

@@ -104,6 +104,22 @@ describe("gold table: taking a seat", () => {
   });
 });
 
+describe("gold table: the invite button", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ["the mini-game with invitations on", { isMiniGame: true, isBrowser: false }, { wx: 1 }, true],
+    ["a browser with invitations on", {}, { wx: 1 }, false],
+    ["the mini-game with invitations off", { isMiniGame: true, isBrowser: false }, { wx: 0 }, false],
+  ])("shows after a seat and after the own ready only in %s: %s", async (_, flags, feature, invite) => {
+    await seated();
+    setBuildFlags(flags);
+    setAppConfig({ feature });
+    emit(MODULE, "ienterRoom");
+    expect(scene().inviteBtn!.isVisible()).toBe(invite);
+    emit(MODULE, "onIready");
+    expect([scene().inviteBtn!.isVisible(), scene().readyBtn!.isVisible()]).toEqual([invite, false]);
+  });
+});
+
 describe("gold table: the buttons", () => {
   it("ready goes to the server and hides the button", async () => {
     const entered = await seated();
