@@ -137,6 +137,45 @@ describe("team voice: entering the table's room", () => {
   });
 });
 
+describe("team voice: tables that match their players, and spectators", () => {
+  it("a table with join_type 2 wants neither microphone nor speaker until the game module asks", async () => {
+    const { model } = await voiceTable();
+    model.getTableInfo()!.join_type = 2;
+    UIManager.getInstance().runScene("lobby");
+    UIManager.getInstance().runScene(MODULE);
+    expect([scene().bGVoiceStaMicNext, scene().bGVoiceStaSpeakerNext, scene().iGvoiceStaCnt]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    await joined(42);
+    await bench.env.advance(9100);
+    expect([calls("GVoiceOpenMic"), calls("GVoiceOpenSpeaker")]).toEqual([[], []]);
+    emit(MODULE, "gvoice::setMicAndSpeakerSta", { gvoiceSta: true, gvoiceMic: false });
+    await bench.env.advance(3000);
+    expect([calls("GVoiceOpenMic").length, calls("GVoiceOpenSpeaker").length]).toEqual([0, 1]);
+  });
+
+  it("a spectator's seat 0 is another player's: muting it passes that player's member id", async () => {
+    const { env } = bench;
+    const model = env.install(new FakeFriendMod(), FakeFriendTable);
+    await env.login();
+    const room = friendRoom(env.server, env.me.uid, { seats: 2, rounds: 8, gameconfig: { gvoice: "true" } });
+    const bots = ["甲", "乙"].map((nickname) => env.server.game.scriptedPlayer({ nickname, autoReady: true }));
+    for (const bot of bots) bot.joinFriendRoom(room.id);
+    env.timers.advance(600);
+    env.friendEntry(room.id);
+    await env.enterGame();
+    expect(model.getIsGuest()).toBe(true);
+    const first = model.getPlayerByClientID(0)!;
+    const bot = bots.find((b) => b.account.uid === first.uid)!;
+    bot.act("gvoicemember", { uid: bot.account.uid, id: 9 });
+    await env.waitFor(() => model.getPlayerByClientID(0)?.gvoicemenberid === 9, "the member id");
+    emit(MODULE, "gvoice::ForbidMemberVoice", { index: 0, isForbid: true });
+    expect(calls("GVoiceForbidMemberVoice")).toEqual([[9, true, String(model.getTableInfo()?.tableid)]]);
+  });
+});
+
 describe("team voice: members, background and leaving", () => {
   it("muting a player passes its member id; its speaking reports keep the muted icon", async () => {
     const { bots, tableId } = await voiceTable(["小明"]);
