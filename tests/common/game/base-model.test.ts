@@ -77,17 +77,20 @@ describe("login road to the game socket", () => {
     expect(NetManager.getInstance().runingSockets.has(MODULE)).toBe(false);
   });
 
-  it("a good record connects the socket named after the module to the server in the record", async () => {
-    await env.login();
-    const room = friendRoom(env.server, env.me.uid);
-    env.friendEntry(room.id);
-    emit(MODULE, "mod::Data::Clear");
-    emit(MODULE, "mod::User::Login");
-    expect(model.userId).toBe(env.me.uid);
-    expect(model.token).toBe(env.me.token);
-    await env.waitFor(() => env.sentBy(env.me.uid, "tablein").length === 1, "tablein");
-    expect(env.logs.join("\n")).not.toContain(env.me.token);
-  });
+  it.each(["mod::User::Login", "mod::User::LoginF"])(
+    "a good record and %s connect the socket named after the module to the server in the record",
+    async (login) => {
+      await env.login();
+      const room = friendRoom(env.server, env.me.uid);
+      env.friendEntry(room.id);
+      emit(MODULE, "mod::Data::Clear");
+      emit(MODULE, login);
+      expect(model.userId).toBe(env.me.uid);
+      expect(model.token).toBe(env.me.token);
+      await env.waitFor(() => env.sentBy(env.me.uid, "tablein").length === 1, "tablein");
+      expect(env.logs.join("\n")).not.toContain(env.me.token);
+    },
+  );
 
   it("a second set-up binds nothing twice", async () => {
     model.initMod();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ERRORS } from "../../../server/protocol/errors.ts";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
+import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { LobbyToGame } from "../../../src/velmor/modules/scene-jumper.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
@@ -169,6 +170,16 @@ describe("friend room: refusals and the way back", () => {
     expect(model._isSceneIn).toBe(false);
   });
 
+  it("at a tea-house table the creator is asked as anyone is, and the own exit says 退出成功", async () => {
+    await enterRoom({ seats: 3 });
+    model.getTableInfo()!.hid = 7;
+    model.gameOutConfirm();
+    expect(env.dialogs.at(-1).msg).toBe("确定退出房间吗?");
+    emit(MODULE, "ws::Msg::tableexit", { uid: env.me.uid });
+    await env.waitFor(() => lobbyLogins() === 1, "back to the lobby");
+    expect(env.toasts.at(-1)).toEqual({ msg: "退出成功", time: 1, mask: false });
+  });
+
   it("the creator closing the room before the first round takes the others out with a toast", async () => {
     await env.login();
     const owner = env.server.game.scriptedPlayer({ nickname: "房主" });
@@ -239,6 +250,19 @@ describe("friend room: refusals and the way back", () => {
   });
 });
 
+describe("friend room: the location switch", () => {
+  it.each<[string, unknown, boolean]>([
+    ["on", { gps: { enabled: 1 } }, true],
+    ["off", { gps: { enabled: 0 } }, false],
+    ["a gps record without the switch", { gps: { distance: 100 } }, false],
+    ["no gps record", {}, false],
+    ["no configuration", null, false],
+  ])("reads the configuration's location switch: %s", (_, config, on) => {
+    setAppConfig(config as never);
+    expect(model.getIsOpenGps()).toBe(on);
+  });
+});
+
 describe("friend room: guests", () => {
   async function watchFullTable() {
     await env.login();
@@ -267,6 +291,15 @@ describe("friend room: guests", () => {
     expect(model.getSelfPlayer()?.uid).toBe(first.account.uid);
     await env.settle();
     expect(env.sentBy(env.me.uid, "gameready")).toEqual([]);
+  });
+
+  it("a guest set to watch another chair sees the game around it; a chair that is no number keeps the watched one", async () => {
+    const { second } = await watchFullTable();
+    model.setServerChair(1);
+    expect(model.getSelfPlayer()?.uid).toBe(second.account.uid);
+    expect(model.toArrayPlayer()[0]?.uid).toBe(second.account.uid);
+    model.setServerChair("x" as never);
+    expect(model.myServerchair).toBe(1);
   });
 
   it("asks for the watcher list and switches the watched seat", async () => {

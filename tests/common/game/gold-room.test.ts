@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import { TabelList } from "../../../src/common/game/table-list/table-list.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
@@ -145,12 +145,22 @@ describe("gold room: the sit-table list", () => {
     expect(lobbyLogins()).toBe(toLobby ? 1 : 0);
   });
 
-  it("in automatic seating even a taken chair leads to the lobby", async () => {
+  it("in automatic seating even a taken chair leads to the lobby, and no game music starts", async () => {
+    const music = vi.spyOn(FakeGoldMod.prototype, "doPlayBGM");
     env.server.game.scriptReply("sitetablein", { errcode: -1, msg: "该座位已有人" });
     await enterGoldRoom(env);
     await env.waitFor(() => env.dialogs.length === 1, "the refusal");
     env.press("确定");
     expect(lobbyLogins()).toBe(1);
+    expect(music).not.toHaveBeenCalled();
+  });
+
+  it("a seat taken starts the game's music once", async () => {
+    const music = vi.spyOn(FakeGoldMod.prototype, "doPlayBGM");
+    await enterGoldRoom(env);
+    await env.waitFor(() => env.views.of("ienterRoom").length === 1, "seated");
+    await env.settle();
+    expect(music).toHaveBeenCalledOnce();
   });
 
   it("a seat request lost with the connection shows nothing, and the reconnect seats the player", async () => {

@@ -298,6 +298,17 @@ describe("gold room: 2v2 commands on the game socket", () => {
     expect([0, 1, 2, 3].map((seat) => m.getPlayerByChairID(seat)?.gold)).toEqual([12000, 7000, 12000, 7000]);
   });
 
+  it("a captain's start names the captain, the kind and the tier of the site record it is given", async () => {
+    const m = await enterGoldRoom(env);
+    await env.waitFor(() => m.getSelfPlayer() !== null, "seated");
+    DataSet.set("user::info", JSON.stringify({ uid: env.me.uid }));
+    void m.sendAssembleStart({ kindid: 9001, sitetype: 2 } as never);
+    await env.waitFor(() => env.sentBy(env.me.uid, "assemble_start").length === 1, "the start");
+    expect(env.sentBy(env.me.uid, "assemble_start")).toEqual([
+      { captain_id: env.me.uid, kind_id: 9001, site_type: 2, assemble_cmd: "" },
+    ]);
+  });
+
   it("a team player without a seat quits the pairing and goes to the lobby instead of staying stuck", () => {
     const m = model(2);
     m._isSceneIn = true;
