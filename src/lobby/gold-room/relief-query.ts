@@ -30,13 +30,14 @@ export async function queryAllowance(query: AllowanceQuery): Promise<void> {
   });
   if (!reply) return;
   if (reply.errcode !== 0) {
-    const text = typeof reply.errmsg === "string" ? reply.errmsg : "";
+    // A refusal without a text still says why the sit-in came to nothing.
+    const text = textOr(reply.errmsg, T_GOLD_SHORT);
     if (!inGame()) {
-      if (text) toast(text);
+      toast(text);
       return;
     }
     dialog({
-      msg: textOr(text, T_GOLD_SHORT),
+      msg: text,
       btns: [{ name: TEXT_OK, colorType: "green", action: () => emit(COMMON, UI_GAME_TO_LOBBY, {}) }],
     });
     return;

@@ -27,6 +27,9 @@ describe("area entry", () => {
     expect(seen[1]!.data).toEqual({ code: "111111" });
     expect(seen[2]!.data).toMatchObject({ app_title: "岚舟阁", game_titile: "岚舟阁" });
     expect(shared).toEqual([seen[2]!.data]);
+    // The share panel asks for them again whenever it shows.
+    emit("lobby", "mod::GDG::GetShareData");
+    expect(shared).toEqual([seen[2]!.data, seen[2]!.data]);
     expect(DataSet.get("game:code")).toBe("111111");
     expect(env.gold.getAreaCode()).toBe("111111");
   });

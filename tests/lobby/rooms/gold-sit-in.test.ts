@@ -146,7 +146,7 @@ describe("relief after a sit-in refused for lack of gold beans", () => {
     expect(offers).toEqual(expected);
   });
 
-  it("a refused relief is a toast in the lobby, and nothing when the hall says nothing", async () => {
+  it("a refused relief is a toast in the lobby, with a text of its own when the hall sends none", async () => {
     await inLobby(0);
     env.server.scriptReply("getallowanceinfo", { errcode: 1001, msg: "登录已失效，请重新登录" });
     sitIn({ kind: KIND, type: SITE });
@@ -159,8 +159,26 @@ describe("relief after a sit-in refused for lack of gold beans", () => {
     await env.waitFor(() => hides.length === 1, "the second reply");
     await env.settle();
     expect(env.requestsOf("getallowanceinfo")).toHaveLength(2);
-    expect(env.toasts).toHaveLength(1);
+    expect(env.toasts.at(-1)).toEqual({ msg: "您持有的欢乐豆不足,无法进入该房间！" });
     expect(env.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ["no token", ""],
+    ["a token without its uid", JSON.stringify({ token: "t" })],
+    ["a token that is no JSON", "{t"],
+  ])("with %s stored the relief asks nothing and shows nothing", async (_, stored) => {
+    await inLobby(0);
+    DataSet.set("user::token", stored);
+    const loading = env.record("common", "ui::Loading::Show");
+    const answered: unknown[] = [];
+    emit("common", "mod::GDGame::getallowanceinfo", {
+      siteid: 1,
+      ignore_gift: true,
+      callBack: (r: unknown) => answered.push(r),
+    });
+    await env.settle();
+    expect([env.requestsOf("getallowanceinfo"), loading, answered, env.toasts]).toEqual([[], [], [], []]);
   });
 
   it("a refused relief inside a game is a dialog whose 确定 leaves the room", async () => {
