@@ -355,6 +355,16 @@ describe("the rank strip", () => {
     ]);
   });
 
+  it.each([1000000, "1000000"])("a place without a frame (%j) shows the plain background instead", (skin) => {
+    build();
+    emit("lobby", "ui::rank::rankListUpdate", { all: [entry(1, { avatar_skin: 3001 })] } as never);
+    const cell = shownCells()[0]!;
+    const background = cell.getChildByName("head_bg1")!;
+    background.setVisible(false);
+    emit("lobby", "ui::rank::rankListUpdate", { all: [entry(1, { avatar_skin: skin })] } as never);
+    expect([cell.getChildByName("head_prop")!.isVisible(), background.isVisible()]).toEqual([false, true]);
+  });
+
   it("redraws no cell for an update equal to what it shows, and ignores updates while hidden", () => {
     build();
     const drawn = vi.spyOn(NetImage, "setPlayerHead");

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAudioBackend } from "../../../src/engine/audio/audio-engine.ts";
+import { RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
 import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
@@ -11,7 +13,7 @@ import { GDGameRoomPanelMgr } from "../../../src/lobby/web-game-room/gd-game-roo
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
-import { ScreenStage } from "../../helpers/screen-stage.ts";
+import { effects, ScreenStage } from "../../helpers/screen-stage.ts";
 import { RoomsEnv } from "../rooms/helpers/rooms-env.ts";
 
 describe("the novice guide", () => {
@@ -142,6 +144,34 @@ describe("the friend-room game centre, against the local server", () => {
     expect(env.driver.find<Text>("cardnum", panel).getString()).toBe(String(env.user.getUserInfo()!.card));
     expect(asked).toHaveLength(1);
     expect(panel.getLocalZOrder()).toBe(100);
+  });
+
+  it("tells the tea-house hall it shows; back closes it and tells the hall, the others ask for their windows", async () => {
+    const made = manager();
+    await env.guestSession();
+    const hall = env.trail("tea", ["ui::View::Show", "ui::Show::Hide"]);
+    emit("lobby", "ui::GameCenter::Show", []);
+    await env.waitFor(() => made.__selfPanel !== null, "the centre");
+    const panel = made.__selfPanel!;
+    expect(hall.map((e) => e.event)).toEqual(["ui::View::Show"]);
+    expect(["btn_zmwj", "btn_wf"].map((name) => env.driver.find(name, panel).isVisible())).toEqual([false, false]);
+    const windows = env.trail("lobby", ["ui::JoinRoom::Show", "ui::Record::Show"]);
+    const audio = new RecordingAudioBackend();
+    setAudioBackend(audio);
+    const sounds = () => effects(audio).map((file) => file.split("/").at(-1));
+    for (const button of ["btn_joinRoom", "btn_record"]) {
+      const before = sounds().length;
+      env.driver.tap(env.driver.find(button, panel));
+      expect(sounds().slice(before)).toEqual(["anniu.mp3"]);
+      env.driver.advance(300);
+    }
+    expect(windows.map((e) => e.event)).toEqual(["ui::JoinRoom::Show", "ui::Record::Show"]);
+    const before = sounds().length;
+    env.driver.tap(env.driver.find("btn_back", panel));
+    expect(sounds().slice(before)).toEqual(["back.mp3"]);
+    setAudioBackend(null);
+    expect(panel.isVisible()).toBe(false);
+    expect(hall.map((e) => e.event)).toEqual(["ui::View::Show", "ui::Show::Hide"]);
   });
 
   it("a show with no areas keeps the grid and still asks for the record", async () => {

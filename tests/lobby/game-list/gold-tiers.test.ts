@@ -1,11 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadText, setFileSource } from "../../../src/engine/resources/loader.ts";
+import { nodeFileSource } from "../../../src/engine/resources/node-file-source.ts";
+import { load, release } from "../../../src/engine/resources/preload.ts";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { tierLimitText } from "../../../src/lobby/gold-room/game-tiers.ts";
-import type { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
+import { GDGameBlockNew } from "../../../src/lobby/gold-tiers/gd-game-block-new.ts";
 import { GDGameBlockNewMgr } from "../../../src/lobby/gold-tiers/gd-game-block-new-mgr.ts";
+import { resPath } from "../../../src/lobby/tables/lobby-res.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
@@ -261,5 +265,45 @@ describe("quick join: the highest tier whose entry the gold passes", () => {
   it("a kind the gold-room service has no name for shows the tier name alone", () => {
     open([game(9001, "test", four)], { gold: 200000 });
     expect(env.find<Text>("txtQuick", block).getString()).toBe(" 高级场");
+  });
+});
+
+describe("the contact button of a layout that has one", () => {
+  const PATH = resPath("GDGameBlockNew_json");
+  /** The block's layout with a "btn_contact" beside the close button, as a deployment's layout may have it. */
+  async function withContactButton(): Promise<void> {
+    const real = await loadText(PATH);
+    const layout = JSON.parse(real);
+    layout.root.children.push({ type: "Button", name: "btn_contact", size: [120, 60], position: [1100, 650] });
+    const read = nodeFileSource(process.cwd());
+    setFileSource(
+      Object.assign((path: string) => (path === PATH ? Promise.resolve(JSON.stringify(layout)) : read(path)), read),
+    );
+    release(PATH);
+    await load(PATH);
+  }
+  afterEach(async () => {
+    setFileSource(null);
+    release(PATH);
+    await load(PATH);
+  });
+
+  it("asks whether the phone is bound, with the touch guard's click", async () => {
+    await withContactButton();
+    // A block of its own, built from that layout, shown as its manager would show it.
+    const withButton = new GDGameBlockNew();
+    env.ui.getCurRuningScene()!.addChild(withButton);
+    withButton.Show({ id: 1, name: "血流红中", gamelist: [game(1031, "qelt")], defaultIndex: 0 } as never);
+    env.settle(500);
+    const asked = env.record("lobby", "mod::Exchange::isbindphone");
+    const before = env.effects().length;
+    env.tap("btn_contact", withButton);
+    expect(asked).toHaveLength(1);
+    expect(
+      env
+        .effects()
+        .slice(before)
+        .map((file) => file.split("/").at(-1)),
+    ).toEqual(["anniu.mp3"]);
   });
 });

@@ -102,6 +102,14 @@ describe("sending a loudspeaker line", () => {
     expect(send("来一局").sent).toHaveLength(1);
   });
 
+  it("closes with the back click, keeping what was typed until it opens again", () => {
+    env.type("edx_laba", "等会儿发", panel);
+    env.tap("btn_close", panel);
+    expect(panel.isVisible()).toBe(false);
+    expect(env.effects().map((path) => path.split("/").at(-1))).toEqual(["back.mp3"]);
+    expect(env.field("edx_laba", panel).getString()).toBe("等会儿发");
+  });
+
   it("filters the line before it goes, and empties the input the next time it opens", () => {
     blackList.black_list = ["笨蛋"];
     expect(send("别做笨蛋").sent).toEqual([{ content: "别做*" }]);
