@@ -103,6 +103,23 @@ describe("login road to the game socket", () => {
     expect(env.views.of("onChat")).toHaveLength(1);
   });
 
+  it("mod::Data::Clear forgets the last game: players, login, chair, scene and queue", async () => {
+    await tableOfTwo();
+    await playRound();
+    emit(MODULE, "mod::Data::Clear");
+    expect([model.getCurPlayerNum(), model.userId, model.token, model.myServerchair]).toEqual([0, 0, "", -1]);
+    expect([model.gameEnterConfig, model._isSceneIn, model._isGameStart, model._maxPlayer]).toEqual([
+      null,
+      false,
+      false,
+      0,
+    ]);
+    // The released queue takes nothing until the next connect starts it.
+    emit(MODULE, "ws::Msg::tableinfo", { tableid: 1, gameconfig: { playernum: 2 }, person: [{ uid: 5, seat: 0 }] });
+    env.driver.frames(2);
+    expect(model.getCurPlayerNum()).toBe(0);
+  });
+
   it("a model without a module name binds nothing", () => {
     const nameless = new FakeFriendMod();
     nameless.initMod();

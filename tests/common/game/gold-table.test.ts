@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GR_US_Status } from "../../../src/common/game/game-enums.ts";
+import { GAME_STATE, GR_US_Status } from "../../../src/common/game/game-enums.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
@@ -143,6 +143,26 @@ describe("gold room: table messages", () => {
       { mustopen: 1, critem: [{ point: 3, num: 2 }] },
     ]);
     expect(common("ui::GamePmdBlock::Show")).toEqual([{ PmdArray: ["阿明", "有人吗"], type: 1 }]);
+  });
+
+  it("statusFree ends the game in play", () => {
+    const m = model();
+    m.gameState = GAME_STATE.GAMEING;
+    emit(MODULE, "ws::Msg::statusFree", {});
+    env.driver.frames(1);
+    expect(m.gameState).toBe(GAME_STATE.NONE);
+  });
+
+  it("a second set-up binds nothing twice: each line and each queued message is taken once", () => {
+    const m = model();
+    m.initMod();
+    m._eventQueue!.start();
+    expect(env.logs).toContain("多次绑定");
+    emit(MODULE, "ws::Msg::userareabroadcast", { nickname: "阿明", content: "有人吗" });
+    emit(MODULE, "ws::Msg::sendcardrecorder", { mustopen: 1, critem: [] });
+    env.driver.frames(3);
+    expect(common("ui::GamePmdBlock::Show")).toHaveLength(1);
+    expect(common("ui::CardRecordLayer::onUpdateCardRecordPanel")).toHaveLength(1);
   });
 
   it("holds every queued message while the game module waits, and takes them in order afterwards", () => {
