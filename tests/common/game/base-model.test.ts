@@ -295,6 +295,15 @@ describe("offline warnings", () => {
     expect(model.fleeTime).toBe(0);
   });
 
+  it("marks a shown banner only for a seat of the table's eight", () => {
+    for (const data of [{ index: 8 }, { index: -1 }, { index: 2.5 }, { index: "x" }, {}, null])
+      model.setHasExit(data as never);
+    expect(model.hasExit).toEqual(new Array(8).fill(false));
+    model.setHasExit({ index: 7 });
+    model.setHasExit({ index: 0 });
+    expect(model.hasExit).toEqual([true, false, false, false, false, false, false, true]);
+  });
+
   it("of several offline seats the one whose time runs out first is named", () => {
     model._maxPlayer = 4;
     model.userId = 1;

@@ -83,6 +83,19 @@ describe("dissolve vote", () => {
     expect(env.dialogs).toEqual([]);
   });
 
+  it("sends agreement only for a plain yes: any other answer counts as a refusal", async () => {
+    await table(2, []);
+    const answers: unknown[] = [{ isAgree: true }, true, { isAgree: "false" }, { isAgree: 1 }, {}, null, "yes"];
+    for (const answer of answers) {
+      model.sendDissResult(answer as never);
+      model.sendFewerresult(answer as never);
+    }
+    await env.waitFor(() => env.sentBy(env.me.uid, "fewerresult").length === answers.length, "the answers");
+    const expected = [true, true, false, false, false, false, false];
+    expect(env.sentBy(env.me.uid, "dissmissresult").map((m) => m.flag)).toEqual(expected);
+    expect(env.sentBy(env.me.uid, "fewerresult").map((m) => m.flag)).toEqual(expected);
+  });
+
   it("another player's refusal tells who refused, the name cut to five", async () => {
     const { bots } = await begunTable(2, ["一二三四五六七"]);
     model.sendDissmiss();

@@ -3,6 +3,7 @@ import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import { TabelList } from "../../../src/common/game/table-list/table-list.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
+import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { PLAY } from "../../server/helpers/turn-rules.ts";
@@ -145,6 +146,18 @@ describe("gold room: the sit-table list", () => {
     expect(lobbyLogins()).toBe(toLobby ? 1 : 0);
   });
 
+  it.each<[string, unknown]>([
+    ["no table or chair", {}],
+    ["no data at all", undefined],
+    ["a table and chair that are no numbers", { tid: "x", seat: null }],
+    ["numbers below -1", { tid: -5, seat: -9 }],
+  ])("a chair tap with %s asks for any table and any chair", async (_, tap) => {
+    await listRoom();
+    emit(MODULE, "mod::User::doSiteTableIn", tap as never);
+    await env.waitFor(() => env.sentBy(env.me.uid, "sitetablein").length === 1, "the request");
+    expect(env.sentBy(env.me.uid, "sitetablein")).toEqual([{ id: -1, uid: env.me.uid, seat: -1 }]);
+  });
+
   it("in automatic seating even a taken chair leads to the lobby, and no game music starts", async () => {
     const music = vi.spyOn(FakeGoldMod.prototype, "doPlayBGM");
     env.server.game.scriptReply("sitetablein", { errcode: -1, msg: "该座位已有人" });
@@ -239,6 +252,26 @@ describe("gold room: leaving", () => {
     env.press("确定");
     await env.waitFor(() => lobbyLogins() === 1, "the lobby");
     expect(env.sentBy(env.me.uid, "forceexit")).toEqual([{}]);
+  });
+
+  it("the penalty confirmed after the own record went sends no forceexit and leaves at once", async () => {
+    const { model } = await goldRoundUnderWay(env, { fa: 10 });
+    model.gameOutConfirm();
+    delete model._players[env.me.uid];
+    env.press("确定");
+    expect(lobbyLogins()).toBe(1);
+    await env.settle();
+    expect(env.sentBy(env.me.uid, "forceexit")).toEqual([]);
+  });
+
+  it("leaving for the lobby stops the game's music; a model that never showed its scene leaves it alone", async () => {
+    const model = await enterGoldRoom(env);
+    await env.waitFor(() => model.getSelfPlayer() !== null, "seated");
+    const stops = vi.spyOn(SoundManager.getInstance(), "stopMusic");
+    model.CleanAndGotoLobby();
+    expect(stops).toHaveBeenCalledOnce();
+    model.CleanAndGotoLobby();
+    expect(stops).toHaveBeenCalledOnce();
   });
 
   it("a player who gave up leaves during a round without the penalty dialog", async () => {

@@ -79,9 +79,9 @@ describe("gold room: team gold", () => {
     ]);
     env.driver.frames(1);
     expect(m.isAssembleChairID(chair)).toBe(partner);
-    expect(m.isAssembleIndex(2)).toBe(true);
+    expect([m.isAssembleIndex(2), m.isAssembleIndex(1)]).toEqual([true, false]);
     m.siteInfo = { sit_mode: 0 };
-    expect(m.isAssembleChairID(chair)).toBe(false);
+    expect([m.isAssembleChairID(chair), m.isAssembleIndex(2)]).toEqual([false, false]);
   });
 });
 

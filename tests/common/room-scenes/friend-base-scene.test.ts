@@ -90,6 +90,15 @@ describe("friend-room table: seats and buttons", () => {
     expect(another.btn_menu?.isVisible()).toBe(true);
   });
 
+  it.each([0, 2])("a speaking state reaches the seat view at index %i, the own seat too", async (index) => {
+    await openFriendTable(bench, FakeFriendTable, { others: ["小明"] });
+    const seat = scene().seats[index]!;
+    emit(MODULE, "ui::UpdateMemberVoice", { index, gvoicesta: 1 });
+    expect([seat.gvoicingImage?.isVisible(), seat.gvoiceBorbidImage?.isVisible()]).toEqual([true, false]);
+    emit(MODULE, "ui::UpdateMemberVoice", { index, gvoicesta: -1 });
+    expect([seat.gvoicingImage?.isVisible(), seat.gvoiceBorbidImage?.isVisible()]).toEqual([false, true]);
+  });
+
   it("a voice message that plays shows on its seat; a seat without a view is only logged", async () => {
     await openFriendTable(bench, FakeFriendTable, { others: ["小明"] });
     emit(MODULE, "ui::onMicChat", { index: 2, start: true });

@@ -35,6 +35,11 @@ export interface FriendPlayerRecord extends PlayerRecord {
   fcm_status?: number;
 }
 
+/** Only a plain yes agrees: a vote that dissolves a room or shrinks it is never read out of "false" or 1. */
+function agrees(answer: unknown): boolean {
+  return (isRecord(answer) ? answer.isAgree : answer) === true;
+}
+
 /**
  * The model of a friend room (a room-card table or a tea-house table): "tablein" on every connect,
  * the table and its players from "tableinfo", "gameinfo" and the status pushes, the automatic ready,
@@ -223,13 +228,11 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   sendDissResult(answer: { isAgree?: boolean } | boolean): void {
-    const flag = isRecord(answer) ? Boolean(answer.isAgree) : Boolean(answer);
-    sendMessage(this._moduleName, names.HEAD_DISSMISSRESULT, { id: this.userId, flag });
+    sendMessage(this._moduleName, names.HEAD_DISSMISSRESULT, { id: this.userId, flag: agrees(answer) });
   }
 
   sendFewerresult(answer: { isAgree?: boolean } | boolean): void {
-    const flag = isRecord(answer) ? Boolean(answer.isAgree) : Boolean(answer);
-    sendMessage(this._moduleName, names.HEAD_FEWERRESULT, { flag });
+    sendMessage(this._moduleName, names.HEAD_FEWERRESULT, { flag: agrees(answer) });
   }
 
   sendGVoiceMemberID(member: { memberid?: unknown } | number): void {
