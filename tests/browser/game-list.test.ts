@@ -13,6 +13,7 @@ import {
   settled,
   takePageErrors,
   tap,
+  tapOn,
   useClient,
   WINDOWS,
   within,
@@ -121,8 +122,13 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     await screenshot(page, `game-list-sit-in-${label}.png`);
     await releaseModule();
 
-    // Not frozen: once the check is over the block still answers the player.
+    // The module that cannot be had is said to have failed; once that is read the block answers.
     await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "hidden", timeout: 10_000 });
+    await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible" });
+    expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe("游戏加载失败，请稍后再试");
+    await settled(page);
+    await tapOn(page, byNameIn(page, "DialogPanel", "btn_0"));
+    await byName(page, "DialogPanel").waitFor({ state: "hidden" });
     await settled(page);
     await tap(page, "tab_1");
     await expect.poll(() => byNameIn(page, "GDGameBlockNew", "txtQuick").textContent()).toBe("血流6红中 初级场");
