@@ -212,6 +212,68 @@ describe("a one-window manager", () => {
   });
 });
 
+describe("a manager's one instance", () => {
+  /** A manager of its own that reuses another's window: a subclass, as module panels are. */
+  class SubWindowMgr extends SceneWindowMgr {
+    override readonly window = { ...new SceneWindowMgr().window, show: "ui::TestSub::Show", hide: "ui::TestSub::Hide" };
+  }
+
+  it("a subclass's destroyInstance disposes its own manager only, never its parent's", async () => {
+    const parent = SceneWindowMgr.getInstance();
+    const child = SubWindowMgr.getInstance();
+    expect(child).not.toBe(parent);
+    SubWindowMgr.destroyInstance();
+    expect(SceneWindowMgr.getInstance()).toBe(parent);
+    env.emit("ui::TestWindow::Show");
+    await loaded();
+    expect(parent.__selfPanel?.isVisible()).toBe(true);
+    expect(SubWindowMgr.getInstance()).not.toBe(child);
+  });
+
+  it("a stale manager disposed late leaves the newer one bound, built and registered", async () => {
+    const stale = SceneWindowMgr.getInstance();
+    SceneWindowMgr.destroyInstance();
+    const fresh = SceneWindowMgr.getInstance();
+    const registered = windowRegistry.size;
+    stale.dispose();
+    expect(SceneWindowMgr.getInstance()).toBe(fresh);
+    expect(windowRegistry.size).toBe(registered);
+    env.emit("ui::TestWindow::Show");
+    await loaded();
+    expect(fresh.__selfPanel?.isVisible()).toBe(true);
+  });
+
+  it("a disposed manager leaves the registry, so a logout never asks it to close", async () => {
+    const before = windowRegistry.size;
+    const made = SceneWindowMgr.getInstance();
+    expect(windowRegistry.size).toBe(before + 1);
+    made.dispose();
+    expect(windowRegistry.size).toBe(before);
+  });
+
+  it("binds its Show at its priority: 10 by default, or its window's own", () => {
+    class EarlyMgr extends OverlayWindowMgr {
+      override readonly window = { ...new OverlayWindowMgr().window, show: "ui::TestEarly::Show", priority: 30 };
+    }
+    const seen: string[] = [];
+    const common = getController("common");
+    // Each listener, bound before the managers, notes whether the manager (which builds its window
+    // on Show) has run before it: the order is the priorities', not the order of binding.
+    const watch = (event: string, priority: number, mgr: () => OverlayWindowMgr) =>
+      common.on(event, () => seen.push(`${priority} ${mgr().__selfPanel ? "after" : "before"}`), seen, priority);
+    watch("ui::TestOverlay::Show", 20, () => OverlayWindowMgr.getInstance());
+    watch("ui::TestOverlay::Show", 5, () => OverlayWindowMgr.getInstance());
+    watch("ui::TestEarly::Show", 40, () => EarlyMgr.getInstance());
+    watch("ui::TestEarly::Show", 20, () => EarlyMgr.getInstance());
+    OverlayWindowMgr.getInstance();
+    EarlyMgr.getInstance();
+    emit("common", "ui::TestOverlay::Show");
+    emit("common", "ui::TestEarly::Show");
+    expect(seen).toEqual(["20 before", "5 after", "40 before", "20 after"]);
+    common.offOwner(seen);
+  });
+});
+
 describe("the window base", () => {
   const built = async () => {
     const mgr = SceneWindowMgr.getInstance();
