@@ -46,6 +46,27 @@ describe("area entry", () => {
     expect([env.gold.getAreaCode(), DataSet.get("game:code")]).toEqual(["111111", "111111"]);
   });
 
+  it("takes an area code given as a number as its text", async () => {
+    await env.guestSession();
+    await env.waitFor(() => env.gold.getAreaCode() === "111111", "the first area");
+    emit("lobby", "mod::GDGame::AreaIn", { code: 420200 });
+    await env.waitFor(() => env.gold.getAreaCode() === "420200", "the second area");
+    expect(env.lobbySent("areain").at(-1)).toEqual({ code: "420200" });
+    expect(DataSet.get("game:code")).toBe("420200");
+  });
+
+  it("a refused share reply keeps the share settings it had, and tells nobody", async () => {
+    const shared = env.record("lobby", "ui::ShareModelPanel::Info");
+    await env.guestSession();
+    await env.waitFor(() => shared.length === 1, "the share settings");
+    const kept = env.gold.__sharedata;
+    // The configuration server refuses a share query for a code that names no area.
+    DataSet.set("game:code", "not-an-area");
+    await env.gold.doShareData();
+    expect(env.gold.__sharedata).toBe(kept);
+    expect(shared).toHaveLength(1);
+  });
+
   it("a second area entry while the first waits for its reply sends nothing", async () => {
     await env.guestSession();
     await env.waitFor(() => env.gold.getAreaCode() === "111111", "the first area");
@@ -294,6 +315,17 @@ describe("lookups and share settings", () => {
       { code: "111111", name: "岚舟阁" },
       { code: "420200", name: "大冶" },
     ]);
+  });
+
+  it("a refused area list opens no game centre and says so in the log", async () => {
+    await env.guestSession();
+    const shown = env.record("lobby", "ui::GameCenter::Show");
+    const seen = log.capture();
+    env.server.scriptReply("getareas", { errcode: 5, msg: "" });
+    emit("lobby", "mod::GDGame::GetAraes");
+    await env.waitFor(() => failures(seen) === 1, "the refusal");
+    seen.stop();
+    expect(shown).toEqual([]);
   });
 
   it("keeps the red-envelope activity's share settings and hands them to its panel", async () => {

@@ -112,6 +112,17 @@ describe("rules of kinds", () => {
     expect(hides).toEqual([]);
   });
 
+  it("a rule update asked for stale kinds fetches them and writes the fresh rules over the cached ones", async () => {
+    friendGame(env.server, { clientVersion: 2, rule: { fresh: true } });
+    await env.guestSession();
+    cacheRules({ [KIND]: ruleText({ old: true }, 1), "2001": ruleText({ kept: true }, 1) });
+    const refreshed = env.record("lobby", "ui::rule::refresh");
+    emit("lobby", "mod::Package::RuleUpdate", [{ kind: KIND }]);
+    await env.waitFor(() => refreshed.length === 1, "the fresh rules");
+    expect(env.requestsOf("areagamerules").map((r) => r.data)).toEqual([{ kind_ids: [KIND], engine: 2 }]);
+    expect(cachedRules()).toEqual({ [KIND]: ruleText({ fresh: true }, 2), "2001": ruleText({ kept: true }, 1) });
+  });
+
   it("stores pushed rule changes with their view version, passing over rules that are no object", async () => {
     friendGame(env.server);
     await env.guestSession();
@@ -291,6 +302,30 @@ describe("the package caches", () => {
       { kindId: 1, name: "1", ruleVersion: 1, viewVersion: 1, timelimit_free: 0 },
       { kindId: 2, name: "2", ruleVersion: 1, viewVersion: 2, timelimit_free: 0 },
       { kindId: 3, name: "3", ruleVersion: 1, viewVersion: 1, timelimit_free: 0 },
+    ]);
+  });
+
+  it("joins each kind of a package with its own rule only", () => {
+    env.packages.saveGameList(
+      [
+        record("pk", [
+          [1, 1],
+          [2, 1],
+        ]),
+      ],
+      true,
+    );
+    cacheRules({
+      "1": ruleText({ name: "一" }, 1),
+      "2": ruleText({ name: "二" }, 1),
+      "3": ruleText({ name: "三" }, 1),
+    });
+    const withRules: any[] = [];
+    emit("lobby", "mod::Package::GameListAndRule", { key: "pk", call: (list: unknown) => withRules.push(list) });
+    expect(withRules).toHaveLength(1);
+    expect(withRules[0].map((entry: any) => [entry.kindId, entry.kind_id, JSON.parse(entry.rule).name])).toEqual([
+      [1, 1, "一"],
+      [2, 2, "二"],
     ]);
   });
 

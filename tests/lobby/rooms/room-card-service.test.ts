@@ -296,10 +296,27 @@ describe("refusals", () => {
     expect(env.lobbySent("areapkgbytid")).toEqual([]);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ["kind 0", 0, RULE],
+    ["a kind that is no number", "abc", RULE],
+    ["no rule", KIND, undefined],
+    ["a rule that is no record", KIND, "roundnum=1"],
+  ])("a create for %s sends nothing", async (_, kindid, configData) => {
+    await inLobby();
+    emit("lobby", "mod::RCGame::CreaterRoom", { kindid, configData } as never);
+    await env.settle();
+    expect(env.lobbySent("tablecreate")).toEqual([]);
+  });
+
   it.each<[string, unknown]>([
     ["a room number that is no number", "12ab"],
     ["no room number", undefined],
     ["room 0", 0],
+    ["a number in exponent form", "1e3"],
+    ["a number in hexadecimal", "0x10"],
+    ["a number with a space before it", " 12"],
+    ["a negative number", -12],
+    ["a fraction", 12.5],
   ])("%s is never looked up", async (_, roomid) => {
     await inLobby();
     lookUp(roomid);
