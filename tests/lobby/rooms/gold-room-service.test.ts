@@ -49,7 +49,7 @@ describe("area entry", () => {
   it("takes an area code given as a number as its text", async () => {
     await env.guestSession();
     await env.waitFor(() => env.gold.getAreaCode() === "111111", "the first area");
-    emit("lobby", "mod::GDGame::AreaIn", { code: 420200 });
+    emit("lobby", "mod::GDGame::AreaIn", { code: 420200 } as never);
     await env.waitFor(() => env.gold.getAreaCode() === "420200", "the second area");
     expect(env.lobbySent("areain").at(-1)).toEqual({ code: "420200" });
     expect(DataSet.get("game:code")).toBe("420200");
