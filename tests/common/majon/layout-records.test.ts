@@ -86,6 +86,37 @@ describe("parseInfo grouping", () => {
     expect(String(errors.mock.calls[0]?.[0])).toMatch(reason);
   });
 
+  const refusal = (records: unknown[]) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const path = `res/fixture/bad-${Math.random()}.json`;
+    cacheText(path, JSON.stringify({ root: { ele: records } }));
+    const parsed = readTileLayout(path);
+    return parsed === null ? String(errors.mock.calls[0]?.[0]) : null;
+  };
+  const hand = (extra: Record<string, unknown>) => ({ direction: "south", type: "hand", index: 0, ...extra });
+  const meld = (kaikou: unknown, index: number) => ({ direction: "east", type: "gang", kaikou, index });
+
+  it.each<[string, unknown[], RegExp]>([
+    ["a null record", [null], /must be an object/],
+    ["a list for a record", [[1, 2]], /must be an object/],
+    ["a record without a type", [hand({ type: "" })], /needs a type/],
+    ["a record whose type is missing", [{ direction: "south", index: 0 }], /needs a type/],
+    ["a negative index", [hand({ index: -1 })], /"index"/],
+    ["a fractional index", [hand({ index: 0.5 })], /"index"/],
+    ["a blank index", [hand({ index: " " })], /"index"/],
+    ["no index", [{ direction: "south", type: "hand" }], /"index"/],
+    ["a meld slot of a negative number", [0, 1, 2, 3].map((i) => meld(-1, i)), /"kaikou"/],
+    ["a meld slot of a fractional number", [0, 1, 2, 3].map((i) => meld(1.5, i)), /"kaikou"/],
+    ["a meld slot without its tile 0", [1, 2, 3].map((i) => meld(0, i)), /meld slot 0 has no tile record 0/],
+    ["a meld slot 1 with slot 0 missing", [0, 1, 2, 3].map((i) => meld(1, i)), /no record slot 0/],
+  ])("refuses a record set with %s", (_what, records, reason) => {
+    expect(refusal(records)).toMatch(reason);
+  });
+
+  it("takes an index given as its text, and a whole meld slot", () => {
+    expect(refusal([hand({ index: "0" }), ...[0, 1, 2, 3].map((i) => meld("0", i))])).toBeNull();
+  });
+
   it("knows the four seat words and nothing else", () => {
     expect(["south", "east", "north", "west", "South", ""].map(getIndexByDiection)).toEqual([0, 1, 2, 3, -1, -1]);
   });

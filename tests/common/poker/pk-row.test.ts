@@ -100,6 +100,33 @@ describe("hand row marks", () => {
     expect(cards().every((c) => c.isTouchEnabled() && !marks(cards().indexOf(c)).includes("mask"))).toBe(true);
   });
 
+  it("a row left as it is made marks nothing and masks nothing: every card shows plain and playable", () => {
+    const all = seq(56, 0);
+    row.setNums(all);
+    const shown = (i: number) =>
+      [1, 2, 3, 4, 5, 6, 7].filter((tag) => row.getCardByIndex(i)!.getChildByTag(tag)?.isVisible());
+    expect(all.map((_, i) => shown(i)).filter((tags) => tags.length > 0)).toEqual([]);
+    expect(cards().every((c) => c.isTouchEnabled())).toBe(true);
+  });
+
+  it.each([
+    ["the chicken value", 13, [13, 26, 0], [["chicken"], [], []]],
+    ["no chicken (0), not even on a back", 0, [13, 0], [[], []]],
+  ])("marks %s only", (_what, chicken, values, expected) => {
+    row.setChicken(chicken);
+    row.setNums(values);
+    expect(values.map((_, i) => marks(i))).toEqual(expected);
+  });
+
+  it("mask 3 with trump rank 5 leaves only suit 3 without its 5 playable, masked cards shown as such", () => {
+    row.setZhuNum(5);
+    row.setZheZhaoNum(3);
+    const values = [40, 44, 45, 1, 27, 53];
+    row.setNums(values);
+    expect(cards().map((c) => c.isTouchEnabled())).toEqual([true, false, true, false, false, false]);
+    expect(values.map((_, i) => marks(i).includes("mask"))).toEqual([false, true, false, true, true, true]);
+  });
+
   it("shows no stale mark on a recycled card, and no chicken on a back after cleanUp", () => {
     row.setZhuNum(13);
     row.setZhuColor(0);
@@ -126,6 +153,12 @@ describe("hand row hit test and spread", () => {
     expect(row.hitCards(centre(1))).toBe(2);
     expect(row.hitCards({ x: centre(0).x - 60, y: centre(0).y })).toBe(0);
     expect(row.hitCards({ x: 100, y: 600 })).toBe(-2);
+    // Just past either end of the hand, at the cards' height: no card.
+    const first = row.getCardByIndex(0)!.getBoundingBoxToWorld();
+    const last = row.getCardByIndex(3)!.getBoundingBoxToWorld();
+    expect(row.hitCards({ x: first.x - 1, y: centre(0).y })).toBe(-2);
+    expect(row.hitCards({ x: last.x + last.width + 1, y: centre(3).y })).toBe(-2);
+    expect(row.hitCards({ x: centre(1).x, y: first.y + first.height + 1 })).toBe(-2);
     row.setTouchEnable(false);
     expect(row.hitCards(centre(3))).toBe(-2);
   });
@@ -163,6 +196,14 @@ describe("hand row dealing and throwing", () => {
     expect(cards()[4]!.getPositionX()).toBeCloseTo(-0.5 * row.allWidth + 138 * 0.35 * 5.5, 6);
     d.advance(1000);
     expect(done).toBe(1);
+  });
+
+  it("an empty deal calls back at once, either way of dealing", () => {
+    const done: string[] = [];
+    row.dealCard([], () => done.push("slide"));
+    row.dealCard3([], () => done.push("fan"));
+    expect(done).toEqual(["slide", "fan"]);
+    expect(row.getNums()).toEqual([]);
   });
 
   it("fans out from the left end in 0.3 s", () => {
