@@ -69,8 +69,7 @@ describe("real-name prompt", () => {
 
   it("says the real-name tab cannot open yet while no profile window listens", async () => {
     await load("res/lobby/RealNamePanel/RealNamePolicy.json");
-    const panel = new realNametipPanel();
-    env.ui.getCurRuningScene()!.addChild(panel, 800);
+    const panel = RealNameTipMgr.installOn(env.ui.getCurRuningScene()!, { z: 800 }).build()!;
     env.emit("ui::realNametipPanel::Show");
     env.tap(env.find("btn_ok", panel));
     expect(panel.isVisible()).toBe(false);
