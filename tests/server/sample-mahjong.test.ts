@@ -4,7 +4,7 @@ import { isCompleteHand } from "../../server/game/rules/mahjong/hand-check.ts";
 import { MAHJONG_HEADS as MJ } from "../../server/game/rules/mahjong/mahjong-heads.ts";
 import type { MahjongRecord } from "../../server/game/rules/mahjong/mahjong-round.ts";
 import { mahjongRules } from "../../server/game/rules/mahjong/mahjong-rules.ts";
-import { fullWall, sortTiles, TILE_KINDS } from "../../server/game/rules/mahjong/tiles.ts";
+import { fullWall, sortTiles, TILE_KINDS, WILD_TILE } from "../../server/game/rules/mahjong/tiles.ts";
 import { seededRandom } from "../../server/game/rules/shuffle.ts";
 import { beginningWith, RoundTable, randomDealing } from "./helpers/round-table.ts";
 
@@ -42,6 +42,16 @@ describe("the complete-hand check", () => {
     ["fifteen tiles", "123m 456m 789m 123p 555s", false],
     ["a fifth copy of a tile", "11111m 234m 567m 99p", false],
     ["no pair", "123m 456m 789m 123p 45s", false],
+    // The red dragons (5z) are wild.
+    ["a wild in the middle of a run", "1m 3m 456m 789m 123p 55s 5z", true],
+    ["a wild below the lowest tile of a run", "89m 5z 456p 123s 789s 11z", true],
+    ["a wild making the pair", "123m 456m 789m 123p 7s 5z", true],
+    ["two wilds as the pair", "123m 456m 789m 123p 55z", true],
+    ["three wilds as a set", "123m 456m 789m 11p 555z", true],
+    ["a wild filling a triplet of winds", "11z 5z 456m 789m 123p 66s", true],
+    ["a wild standing for a fifth copy", "1111m 5z 234p 567p 888s", true],
+    ["a wild that cannot join winds into a run", "12z 5z 456m 789m 123p 66s", false],
+    ["wilds one tile short of a set", "1m 5z 456m 789m 123p 66s 7z", false],
   ])("%s: %s is %s", (_, hand, complete) => {
     expect(isCompleteHand(tiles(hand))).toBe(complete);
   });
@@ -59,7 +69,8 @@ describe("the tile a scripted seat discards", () => {
   it.each<[string, string, string]>([
     ["a lone wind before tiles with neighbours", "123m 456p 78s 99s 3z 11z", "3z"],
     ["a lone terminal before a lone middle tile", "1m 5p 234s 678s 99s 11z 22z", "1m"],
-    ["a lone dragon before a lone terminal", "9m 5z 234s 678s 99s 11z 22z", "5z"],
+    ["a lone dragon before a lone terminal", "9m 6z 234s 678s 99s 11z 22z", "6z"],
+    ["a lone wild kept before any other tile", "5z 3z 234s 678s 99s 11m 22p", "3z"],
     ["a tile without neighbours before one with a neighbour one apart", "13m 6p 234s 678s 99s 111z", "6p"],
     ["the lowest of two equally lone winds", "1z 4z 234s 678s 99s 11p 55p", "1z"],
     ["a lone tile rather than a triplet or a pair", "111m 222p 33s 4z 567s 789s", "4z"],
@@ -134,7 +145,7 @@ describe("a round of mahjong", () => {
     expect(table.last(MJ.turn)).toEqual({
       to: "all",
       head: MJ.turn,
-      data: { seat: 1, wall: 82, counts: [13, 14, 13, 13] },
+      data: { seat: 1, wall: 82, counts: [13, 14, 13, 13], time: 15 },
     });
     expect(table.round.awaited).toEqual([1]);
   });
@@ -169,6 +180,52 @@ describe("a round of mahjong", () => {
     table.playOut();
     expect(table.last(MJ.win)!.data).toMatchObject({ seat: 1, tile: 0x15 });
     expect(table.result!.scores).toEqual([-1, 3, -1, -1]);
+  });
+
+  it("counts a drawn red dragon as the tile a hand lacks: the seat may declare, and does when played for", () => {
+    const table = dealtTable(
+      ["147m 258p 369s 1234z 6z", "123m 456m 789m 13p 55s", "147s 258m 369p 6777z", "11m 22s 33p 44m 55p 66s 7z"],
+      "5z",
+    ).start(1);
+    table.round.act(0, MJ.discard, { tile: 0x36 });
+    expect(table.seen(1, MJ.draw).at(-1)!.data).toEqual({ tile: WILD_TILE, canwin: true });
+    table.playOut();
+    expect(table.last(MJ.win)!.data).toMatchObject({ seat: 1, tile: WILD_TILE });
+    expect(table.result!.scores).toEqual([-1, 3, -1, -1]);
+  });
+
+  it("plays the move of a seat played by hand whose 15 s run out, and gives the next seat its own 15 s", () => {
+    const table = new RoundTable(mahjongRules(), 4, seededRandom(4)).start();
+    expect(table.last(MJ.turn)!.data).toMatchObject({ seat: 0, time: 15 });
+    table.clock.advance(5000);
+    table.round.resync(0);
+    expect(table.last(MJ.state)!.data).toMatchObject({ seat: 0, time: 10 });
+    table.clock.advance(9999);
+    expect(table.seen(0, MJ.discard)).toEqual([]);
+    table.clock.advance(1);
+    const hand = table.seen(0, MJ.deal)[0]!.data.hand;
+    expect(table.last(MJ.discard)!.data).toEqual({ seat: 0, tile: leastUsefulTile(hand) });
+    expect(table.last(MJ.turn)!.data).toMatchObject({ seat: 1, time: 15 });
+    // A move in time ends that turn; the next one counts its 15 s from then.
+    table.clock.advance(14_000);
+    const drawn = table.seen(1, MJ.draw).at(-1)!.data.tile;
+    table.round.act(1, MJ.discard, { tile: drawn });
+    const seatsMoved = () => table.seen(1, MJ.discard).map((m) => m.data.seat);
+    table.clock.advance(14_999);
+    expect(seatsMoved()).toEqual([0, 1]);
+    table.clock.advance(1);
+    expect(seatsMoved()).toEqual([0, 1, 2]);
+  });
+
+  it("ends most rounds of four seats played by the server in a declared hand", () => {
+    const winners = Array.from({ length: 40 }, (_, i) => {
+      const table = new RoundTable(mahjongRules(), 4, seededRandom(100 + i)).start(0, 1, 2, 3);
+      table.playOut();
+      return table.result!.record.winner;
+    });
+    expect(winners.filter((seat) => seat >= 0).length).toBeGreaterThanOrEqual(30);
+    // Every seat wins some: the dealer's extra tile does not decide it.
+    expect(new Set(winners.filter((seat) => seat >= 0)).size).toBe(4);
   });
 
   it("ends in a draw with no points when the seat to move finds the wall empty", () => {
@@ -225,6 +282,7 @@ describe("a round of mahjong", () => {
         wall: 81,
         seat: 2,
         canwin: false,
+        time: 15,
       },
     });
   });

@@ -107,7 +107,7 @@ describe("a round of poker", () => {
     [5, 0],
   ])("round %i is led by seat %i", (roundNumber, first) => {
     const table = new RoundTable(pokerRules(), 4, seededRandom(4), roundNumber).start();
-    expect(table.last(PK.turn)!.data).toEqual({ seat: first, top: 0, topseat: -1, counts: [13, 13, 13, 13] });
+    expect(table.last(PK.turn)!.data).toEqual({ seat: first, top: 0, topseat: -1, counts: [13, 13, 13, 13], time: 15 });
     expect(table.round.awaited).toEqual([first]);
   });
 
@@ -146,7 +146,7 @@ describe("a round of poker", () => {
     expect(table.last(PK.turn)).toEqual({
       to: "all",
       head: PK.turn,
-      data: { seat: 1, top: card("d5"), topseat: 0, counts: [12, 13, 13, 13] },
+      data: { seat: 1, top: card("d5"), topseat: 0, counts: [12, 13, 13, 13], time: 15 },
     });
   });
 
@@ -158,7 +158,7 @@ describe("a round of poker", () => {
     table.round.act(3, PK.pass, {});
     table.round.act(0, PK.pass, {});
     table.round.act(1, PK.pass, {});
-    expect(table.last(PK.turn)!.data).toEqual({ seat: 2, top: 0, topseat: -1, counts: [12, 13, 12, 13] });
+    expect(table.last(PK.turn)!.data).toEqual({ seat: 2, top: 0, topseat: -1, counts: [12, 13, 12, 13], time: 15 });
     // Leading anew, any card may be played, the weakest too.
     expect(table.round.act(2, PK.play, { card: card("h3") })).toBeUndefined();
   });
@@ -211,6 +211,7 @@ describe("a round of poker", () => {
         seat: 2,
         top: card("d9"),
         topseat: 0,
+        time: 15,
       },
     });
   });

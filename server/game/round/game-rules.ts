@@ -24,6 +24,11 @@ export interface Round {
    */
   await(...seats: number[]): void;
   readonly awaited: readonly number[];
+  /**
+   * Whole seconds left of the turn awaited now for a seat played by hand: once they run out the
+   * server plays that seat's move (`autoPlay`). The heads that name whose turn it is tell them.
+   */
+  readonly turnSeconds: number;
   /** Plays a move for a seat through the same checks as a player's own (what `autoPlay` calls). */
   act(seat: number, head: string, data: Record<string, unknown>): string | undefined;
   /**

@@ -5,12 +5,16 @@ import type { GameRules, Round, RoundPlay } from "./game-rules.ts";
 
 /** How long the server waits before it plays a move for a scripted or trustee seat. */
 export const AUTO_PLAY_MS = 800;
+/** How long a seat played by hand has for its move; then the server plays that move for it. */
+export const TURN_LIMIT_MS = 15_000;
 
 /** What a round needs of its table. */
 export interface RoundHost {
   readonly seatCount: number;
   readonly gameconfig: Readonly<Record<string, unknown>>;
   readonly timers: TimerGroup;
+  /** The table's clock, in milliseconds. */
+  now(): number;
   readonly log: Logger;
   /** While set, no move is taken and none is played for a seat. */
   readonly paused: boolean;
@@ -28,6 +32,10 @@ export interface RoundHost {
 export class RoundRunner implements Round {
   private readonly waiting = new Set<number>();
   private readonly autoPlays = new Map<number, () => void>();
+  /** The moves the server plays for seats played by hand that let their turn run out. */
+  private readonly turnLimits = new Map<number, () => void>();
+  /** When the turn now awaited runs out. */
+  private turnEnds = 0;
   private readonly play: RoundPlay;
   private finished = false;
 
@@ -56,6 +64,10 @@ export class RoundRunner implements Round {
     return [...this.waiting].sort((a, b) => a - b);
   }
 
+  get turnSeconds(): number {
+    return Math.max(0, Math.ceil((this.turnEnds - this.host.now()) / 1000));
+  }
+
   random(): number {
     return this.host.random();
   }
@@ -79,11 +91,11 @@ export class RoundRunner implements Round {
   await(...seats: number[]): void {
     if (this.finished) return;
     this.waiting.clear();
-    for (const cancel of this.autoPlays.values()) cancel();
-    this.autoPlays.clear();
+    this.cancelTimers();
     for (const seat of seats) {
       if (Number.isInteger(seat) && seat >= 0 && seat < this.seatCount) this.waiting.add(seat);
     }
+    this.turnEnds = this.host.now() + TURN_LIMIT_MS;
     this.scheduleAutoPlays();
   }
 
@@ -93,8 +105,10 @@ export class RoundRunner implements Round {
     if (this.host.paused) return GAME_ERRORS.gamePaused.msg;
     if (!this.waiting.has(seat)) return GAME_ERRORS.notYourTurn.msg;
     this.waiting.delete(seat);
-    this.autoPlays.get(seat)?.();
-    this.autoPlays.delete(seat);
+    for (const timers of [this.autoPlays, this.turnLimits]) {
+      timers.get(seat)?.();
+      timers.delete(seat);
+    }
     const refusal = this.play.act(seat, head, data);
     // A refused move leaves the seat to move again; a refused move played for a seat is not retried.
     if (refusal !== undefined && !this.finished) this.waiting.add(seat);
@@ -118,25 +132,37 @@ export class RoundRunner implements Round {
     if (!this.finished) this.play.resync?.(seat);
   }
 
-  /** A seat became or stopped being one that nobody plays, or a pause ended. */
+  /**
+   * A seat became or stopped being one that nobody plays, or a pause ended: seats nobody plays move
+   * a moment later, the others when their turn runs out (a turn that ran out meanwhile starts again).
+   */
   scheduleAutoPlays(): void {
     if (this.finished || this.host.paused) return;
+    const now = this.host.now();
+    if (this.turnLimits.size === 0 && this.turnEnds <= now) this.turnEnds = now + TURN_LIMIT_MS;
     for (const seat of this.waiting) {
-      if (this.autoPlays.has(seat) || !this.host.isAutoSeat(seat)) continue;
-      const cancel = this.host.timers.after(AUTO_PLAY_MS, () => {
-        this.autoPlays.delete(seat);
-        if (!this.finished && !this.host.paused && this.waiting.has(seat) && this.host.isAutoSeat(seat)) {
-          this.play.autoPlay(seat);
-        }
+      const auto = this.host.isAutoSeat(seat);
+      const timers = auto ? this.autoPlays : this.turnLimits;
+      if (timers.has(seat)) continue;
+      const cancel = this.host.timers.after(auto ? AUTO_PLAY_MS : this.turnEnds - now, () => {
+        timers.delete(seat);
+        if (this.finished || this.host.paused || !this.waiting.has(seat)) return;
+        if (!auto || this.host.isAutoSeat(seat)) this.play.autoPlay(seat);
       });
-      this.autoPlays.set(seat, cancel);
+      timers.set(seat, cancel);
+    }
+  }
+
+  private cancelTimers(): void {
+    for (const timers of [this.autoPlays, this.turnLimits]) {
+      for (const cancel of timers.values()) cancel();
+      timers.clear();
     }
   }
 
   private stop(): void {
     this.finished = true;
     this.waiting.clear();
-    for (const cancel of this.autoPlays.values()) cancel();
-    this.autoPlays.clear();
+    this.cancelTimers();
   }
 }

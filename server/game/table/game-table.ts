@@ -97,6 +97,10 @@ export abstract class GameTable implements RoundHost {
     return this.env.random();
   }
 
+  now(): number {
+    return this.env.timers.now();
+  }
+
   players(): SeatPlayer[] {
     return this.seats.filter((p): p is SeatPlayer => p !== null);
   }

@@ -39,6 +39,10 @@ export class RoundTable implements RoundHost {
     return 1000 + seat;
   }
 
+  now(): number {
+    return this.clock.now();
+  }
+
   isAutoSeat(seat: number): boolean {
     return this.auto.has(seat);
   }

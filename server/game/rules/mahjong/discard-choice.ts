@@ -1,7 +1,8 @@
-import { countTiles, isSuited, rankOf } from "./tiles.ts";
+import { countTiles, isSuited, rankOf, WILD_TILE } from "./tiles.ts";
 
-/** How much a tile helps its hand: copies of it, then neighbours of its suit, then tiles one apart. */
+/** How much a tile helps its hand: a wild most, then copies of it, neighbours of its suit, tiles one apart. */
 function usefulness(tile: number, counts: readonly number[]): number {
+  if (tile === WILD_TILE) return Number.POSITIVE_INFINITY;
   let score = (counts[tile]! - 1) * 4;
   if (!isSuited(tile)) return score;
   const rank = rankOf(tile);
@@ -23,8 +24,9 @@ function edgeness(tile: number): number {
 }
 
 /**
- * The tile a seat played by the server discards: the one that helps the hand least; among those the one
- * furthest from the middle, then the lowest value, so that the same hand always gives the same tile.
+ * The tile a seat played by the server discards: the one that helps the hand least (never a wild while
+ * it holds another tile); among those the one furthest from the middle, then the lowest value, so that
+ * the same hand always gives the same tile.
  */
 export function leastUsefulTile(hand: readonly number[]): number {
   const counts = countTiles(hand);

@@ -32,8 +32,9 @@ export interface MahjongRecord {
 
 /**
  * One round of the sample mahjong game: 136 tiles, 13 to each seat and a 14th to the dealer; the seat to
- * move draws (the dealer not on the first turn), then discards or declares a complete hand. The round
- * ends on a declared hand or when the seat to move finds the wall empty (a draw, no points).
+ * move draws (the dealer not on the first turn), then discards or declares a complete hand, the red
+ * dragons wild. The round ends on a declared hand or when the seat to move finds the wall empty (a
+ * draw, no points).
  */
 export class MahjongRound implements RoundPlay {
   private readonly dealer: number;
@@ -100,6 +101,7 @@ export class MahjongRound implements RoundPlay {
       wall: this.wall.length,
       seat: this.turn,
       canwin: seat === this.turn && isCompleteHand(this.hands[seat]!),
+      time: this.round.turnSeconds,
     });
   }
 
@@ -113,8 +115,9 @@ export class MahjongRound implements RoundPlay {
 
   private awaitTurn(seat: number): void {
     this.turn = seat;
-    this.round.broadcast(MAHJONG_HEADS.turn, { seat, wall: this.wall.length, counts: this.counts() });
     this.round.await(seat);
+    const turn = { seat, wall: this.wall.length, counts: this.counts(), time: this.round.turnSeconds };
+    this.round.broadcast(MAHJONG_HEADS.turn, turn);
   }
 
   private discard(seat: number, value: unknown): string | undefined {

@@ -3,6 +3,9 @@
  * dots, 0x31-0x34 the winds and 0x35-0x37 the dragons. The sample game plays without flowers.
  */
 
+/** The red dragon (中): its four copies are wild, standing for any tile of a complete hand. */
+export const WILD_TILE = 0x35;
+
 const SUIT_BASES = [0x00, 0x10, 0x20] as const;
 const FIRST_HONOUR = 0x31;
 const LAST_HONOUR = 0x37;

@@ -80,6 +80,7 @@ export class PokerRound implements RoundPlay {
       seat: this.turn,
       top: this.top,
       topseat: this.topSeat,
+      time: this.round.turnSeconds,
     });
   }
 
@@ -93,8 +94,9 @@ export class PokerRound implements RoundPlay {
 
   private awaitTurn(seat: number): void {
     this.turn = seat;
-    this.round.broadcast(POKER_HEADS.turn, { seat, top: this.top, topseat: this.topSeat, counts: this.counts() });
     this.round.await(seat);
+    const turn = { seat, top: this.top, topseat: this.topSeat, counts: this.counts(), time: this.round.turnSeconds };
+    this.round.broadcast(POKER_HEADS.turn, turn);
   }
 
   private play(seat: number, value: unknown): string | undefined {
