@@ -34,7 +34,7 @@ import { tapWorld } from "./scene-points.ts";
  */
 const timers = new ManualTimers();
 /** A deal in which the player, playing its weakest tiles, completes its hand; each walk deals it again. */
-const SEED = 10;
+const SEED = 5;
 let dealer = seededRandom(SEED);
 const env = useClient({ timers, random: () => dealer() });
 
@@ -115,10 +115,7 @@ async function tableBlocks(page: Page): Promise<[string, Box][]> {
   }, TABLE);
 }
 
-/**
- * The blocks of the round's result: every row, the replay code and the buttons. (Under its mask the
- * table lays every hand down; those rows are the common tile layout's and run behind the seats.)
- */
+/** The blocks of the round's result: every row, the replay code and the buttons. */
 async function resultBlocks(page: Page): Promise<[string, Box][]> {
   const names = ["titleBar", "row_0", "row_1", "row_2", "row_3", "Text_replay", "btn_leave", "btn_next"];
   return Promise.all(
@@ -232,6 +229,8 @@ describe.each(WINDOWS)("the mahjong gold room in the %s window", (label, viewpor
     await panel.waitFor({ state: "visible" });
     expect(await byNameIn(page, "ResultPanel", "Text_replay").textContent()).toBe(String(result!.replayid));
     await look(page, label, "8-result", resultBlocks);
+    // Under the result the table keeps the hands standing, clear of the seats and the clock.
+    await look(page, label, "8-table", tableBlocks);
 
     await tapOn(page, byNameIn(page, "ResultPanel", "btn_leave"));
     await sceneIs(page, "LOBBY");

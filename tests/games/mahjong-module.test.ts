@@ -13,7 +13,7 @@ import { weakestSlot } from "./helpers/weakest-tile.ts";
  */
 const env = new GamesEnv();
 /** A deal in which the player, playing its weakest tiles, completes its hand and declares it by tap. */
-const SEED = 10;
+const SEED = 5;
 beforeAll(() => env.start(SEED), 180_000);
 afterAll(() => env.stop());
 
@@ -29,6 +29,11 @@ const shownTiles = () =>
     ._MjCardSps.filter((tile: any) => tile.isVisible())
     .map((tile: any) => tile.InnerNum);
 const moduleDir = () => join(env.client.dataDir, "writable", "remote-assets", KEY);
+/** Each seat's clock as it shows: its seconds, or "off". */
+const clocks = () =>
+  scene().seats.map((seat: any) =>
+    seat.clock.isVisible() ? seat.clock.findByName("Text_clock").getString() : "off",
+  ) as string[];
 
 async function sitIn(): Promise<void> {
   env.client.velmor.emit("lobby", "mod::GDGame::SiteIn", { kind: 1031, type: 1 });
@@ -74,6 +79,31 @@ describe("the sample mahjong module, downloaded and played headless", () => {
       expect(scene().table.handRow[index].getCardNums()).toEqual(new Array(round.counts[seat]).fill(0));
     }
     expect(env.driver.visibleNames()).not.toContain("btn_change");
+    // The seat to move counts its 15 s down in the middle of the table; the other clocks are off.
+    await env.waitFor(() => round.turns > 0, "the first turn");
+    const mover = room().getIndexByChairID(round.turn);
+    expect(clocks()).toEqual([0, 1, 2, 3].map((i) => (i === mover ? "14" : "off")));
+    env.driver.advance(3300);
+    expect(clocks()[mover]).toBe("11");
+  });
+
+  it("in 3D stands the tiles left in all four walls, shared out, clear of the seats", async () => {
+    env.client.velmor.emit(KEY, "ui::MjTable::changeMajonModel", { model: 1 });
+    const walls = [0, 1, 2, 3].map((i) => scene().table.heapRow[i].getCardNums().length);
+    expect(walls.reduce((a, b) => a + b, 0)).toBe(room().round.wall);
+    expect(walls.every((n) => n > 0)).toBe(true);
+    // The side walls, between two plates each, hold fewer.
+    expect([walls[1], walls[3]]).toEqual([18, 18]);
+    const wallTiles = [0, 1, 2, 3].flatMap((i) =>
+      scene()
+        .table.heapRow[i]._MjCardSps.filter((t: any) => t.isVisibleInTree())
+        .map((t: any) => t.getBoundingBoxToWorld()),
+    );
+    const plates = [0, 1, 2, 3].map((i) => scene().seats[i].getBoundingBoxToWorld());
+    const overlaps = (a: any, b: any) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(plates.filter((plate) => wallTiles.some((tile: any) => overlaps(tile, plate))).length).toBe(0);
+    env.client.velmor.emit(KEY, "ui::MjTable::changeMajonModel", { model: 0 });
   });
 
   it.each([
@@ -152,6 +182,15 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     );
     expect(scene().result.widget("Text_replay").getString()).toBe(String(replayid));
     expect(env.server.replays.find(replayid)?.kindId).toBe(1031);
+    // Each line shows its seat's tiles; the table keeps the others' hands standing, clear of the seats.
+    const lineTiles = rows.map((row: any) => {
+      const tiles = row.findByName("Panel_cards").getChildren()[0]?.getChildren()[0];
+      return tiles ? tiles._MjCardSps.filter((t: any) => t.isVisible()).map((t: any) => t.InnerNum) : [];
+    });
+    expect(lineTiles).toEqual(
+      round.result.hands.map((hand: number[], seat: number) => (seat === winner ? round.winning.hand : hand)),
+    );
+    for (const index of [1, 2, 3]) expect(scene().table.tableRow[index].getCardNums()).toEqual([]);
   });
 
   it("leaves for the lobby, where the balance is what the round left", async () => {
@@ -178,6 +217,14 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     expect(room().round.result.winner).toBe(room().round.result.scores.indexOf(3));
     // Nothing of a replay reaches a server.
     expect(room().sendDiscard(room().round.shownHand()[0])).toBe(false);
+    // "继续" at its end plays it again from the deal.
+    env.pause();
+    env.driver.tap("btn_next");
+    expect(replay.played).toBe(0);
+    env.driver.advance(800);
+    expect([replay.played, scene().result.isVisible()]).toEqual([1, false]);
+    for (let i = 0; i < replay.total && !scene().result.isVisible(); i++) env.driver.advance(800);
+    await env.waitFor(() => scene().result.isVisible(), "the replay's result again");
     env.pause();
     env.driver.tap("btn_leave");
     await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
@@ -214,5 +261,35 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     expect(room()).not.toBe(before.model);
     expect(scene().room).toBe(room());
     await env.waitFor(() => env.driver.visibleNames().includes("btn_ready"), "seated again");
+  });
+});
+
+describe("the sample mahjong module between rounds", () => {
+  it("plays the player's move when the 15 s of its turn run out, and 继续 takes the round off the table", async () => {
+    await env.advance(1000);
+    await env.advance(500);
+    await env.waitFor(() => room().getCurPlayerNum() === 4, "four players");
+    env.pause();
+    env.driver.tap("btn_ready");
+    await env.waitFor(() => room().round.playing && room().round.turns > 0, "the deal");
+    for (let i = 0; i < 20 && !room().round.canDiscard(); i++) await env.advance(800);
+    const round = room().round;
+    const mine = round.discards[round.mySeat].length;
+    await env.advance(14_000);
+    expect(room().round.discards[round.mySeat]).toHaveLength(mine);
+    await env.advance(1000);
+    await env.waitFor(() => room().round.discards[round.mySeat].length === mine + 1, "the move played for the player");
+    room().setTrustee(true);
+    for (let i = 0; i < 400 && !room().round.result; i++) await env.advance(800);
+    await env.waitFor(() => scene().result.isVisible(), "the result");
+    env.pause();
+    env.driver.tap("btn_next");
+    const table = scene().table;
+    const rows = [0, 1, 2, 3].flatMap((i) => [table.discardRow[i], table.handRow[i], table.tableRow[i]]);
+    expect(rows.map((row: any) => row.getCardNums().length)).toEqual(new Array(12).fill(0));
+    expect(env.driver.visibleNames()).not.toContain("roundInfo");
+    await env.settle();
+    const me = env.server.game.goldSite(1031, 1)?.member(Number(room().userId))?.table?.player(Number(room().userId));
+    expect(me?.ready).toBe(true);
   });
 });

@@ -64,6 +64,20 @@ describe("the sample mahjong round, kept from the game's heads", () => {
     expect(round.lastDiscard).toEqual({ seat: 1, tile: 55 });
   });
 
+  it.each<[string, unknown, number]>([
+    ["seconds given", 15, 15],
+    ["seconds as text", "12", 12],
+    ["none", undefined, 0],
+    ["a negative number", -3, 0],
+    ["text that is no number", "soon", 0],
+  ])("a turn with %s starts a new turn of that many seconds", (_what, time, seconds) => {
+    const round = dealt();
+    expect(round.turnTo({ seat: 1, wall: 82, counts: [13, 13, 13, 13], time })).toBe(true);
+    expect([round.turnTime, round.turns]).toEqual([seconds, 1]);
+    round.turnTo({ seat: 2, wall: 81, counts: [13, 13, 13, 13], time: 15 });
+    expect(round.turns).toBe(2);
+  });
+
   it.each([
     ["a tile the own seat does not hold", { seat: 1, tile: 9 }],
     ["a seat that is not at the table", { seat: 7, tile: 9 }],

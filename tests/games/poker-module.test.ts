@@ -114,6 +114,16 @@ describe("the sample poker module, downloaded and played headless", () => {
     expect(scores.reduce((a: number, b: number) => a + b, 0)).toBe(0);
     expect(hands[winner]).toEqual([]);
     await env.waitFor(() => scene().result.isVisible(), "the result");
+    // Each line shows the cards its seat still held.
+    const lineCards = [0, 1, 2, 3].map(
+      (i) =>
+        scene()
+          .result.widget(`row_${i}`)
+          .findByName("Panel_cards")
+          .getChildren()
+          .flatMap((row: any) => row.getChildren()).length,
+    );
+    expect(lineCards).toEqual(hands.map((hand: number[]) => hand.length));
   });
 
   it("asks the room to dissolve on leaving after a round; the scripted players agree and all go to the lobby", async () => {
@@ -134,12 +144,25 @@ describe("the sample poker module, downloaded and played headless", () => {
     await env.waitFor(() => env.scene() === SCENE && room().replay !== null, "the replay");
     const replay = room().replay;
     expect(scene().hand.getNums()).toEqual(room().round.hand);
+    // A replay has nobody to chat with, and its line names the replay, not the room left before.
     expect(env.driver.visibleNames()).not.toContain("btn_play");
-    for (let i = 0; i < replay.total && !scene().result.isVisible(); i++) env.driver.advance(800);
-    await env.waitFor(() => scene().result.isVisible(), "the replay's result");
+    expect(env.driver.visibleNames()).not.toContain("btn_chat");
+    expect(scene().find("Text_roomInfo").getString()).toBe(`回放码 ${replayid}`);
+    const toTheEnd = async () => {
+      for (let i = 0; i < replay.total && !scene().result.isVisible(); i++) env.driver.advance(800);
+      await env.waitFor(() => scene().result.isVisible(), "the replay's result");
+    };
+    await toTheEnd();
     expect(replay.played).toBe(replay.total);
     expect(room().round.result.scores).toEqual(scores);
     expect(room().round.result.hands[room().round.result.winner]).toEqual([]);
+    // "继续" plays it again from the deal.
+    env.pause();
+    env.driver.tap("btn_next");
+    expect(replay.played).toBe(0);
+    env.driver.advance(800);
+    expect([replay.played, scene().result.isVisible()]).toEqual([1, false]);
+    await toTheEnd();
     env.pause();
     env.driver.tap("btn_leave");
     await env.waitFor(() => env.scene() === "LOBBY", "the lobby");

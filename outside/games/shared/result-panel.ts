@@ -1,4 +1,4 @@
-import { type Button, ccclass, guard, Identify, onTap, Panel, type Text, type Widget } from "velmor";
+import { type Button, ccclass, guard, Identify, type Node, onTap, Panel, type Text, type Widget } from "velmor";
 
 /** One seat's line of a round's result. */
 export interface ResultRow {
@@ -7,6 +7,8 @@ export interface ResultRow {
   score: number;
   winner: boolean;
   me: boolean;
+  /** The tiles or cards the seat holds at the end, when the window shows them. */
+  cards?: number[];
 }
 
 export interface RoundResultView {
@@ -16,19 +18,28 @@ export interface RoundResultView {
   replayid: number;
 }
 
-/** A line per seat, in seat order. */
+/** A line per seat, in seat order, with the cards each seat holds at the end when there are any. */
 export function resultRows(
   scores: number[],
   winner: number,
   mySeat: number,
   nameOf: (seat: number) => string,
+  hands: readonly (readonly number[])[] = [],
 ): ResultRow[] {
-  return scores.map((score, seat) => ({ name: nameOf(seat), score, winner: seat === winner, me: seat === mySeat }));
+  return scores.map((score, seat) => ({
+    name: nameOf(seat),
+    score,
+    winner: seat === winner,
+    me: seat === mySeat,
+    cards: [...(hands[seat] ?? [])],
+  }));
 }
 
 export interface ResultActions {
   next(): void;
   leave(): void;
+  /** Draws a seat's cards for its line (tiles, poker cards); without it the lines show none. */
+  cards?(values: number[]): Node;
 }
 
 const ROWS = 4;
@@ -36,10 +47,11 @@ const SCORE_WON = "#FFD66B";
 const SCORE_LOST = "#9FB4D8";
 
 /**
- * The end of a round in a sample game: one line per seat (name, the score the round brought, the
- * winner's mark), the replay code, and "继续" or "离开". Its layout ("contentPanel" over "maskbg",
- * "titleLabel", "row_0" … "row_3" with "Text_name", "Text_score", "Image_winner", "Image_me",
- * "Text_replay", "btn_next", "btn_leave") is the module's own.
+ * The end of a round in a sample game: one line per seat (name, the cards it holds, the score the
+ * round brought, the winner's mark), the replay code, and "继续" or "离开". Its layout
+ * ("contentPanel" over "maskbg", "titleLabel", "row_0" … "row_3" with "Text_name", "Panel_cards",
+ * "Text_score", "Image_winner", "Image_me", "Text_replay", "btn_next", "btn_leave") is the module's
+ * own; the module draws the cards (`ResultActions.cards`), which are shrunk to fit "Panel_cards".
  */
 @ccclass
 export class RoundResultPanel extends Panel {
@@ -82,5 +94,21 @@ export class RoundResultPanel extends Panel {
     score?.setTextColor(row.score > 0 ? SCORE_WON : SCORE_LOST);
     find<Widget>("Image_winner")?.setVisible(row.winner);
     find<Widget>("Image_me")?.setVisible(row.me);
+    const area = find<Widget>("Panel_cards");
+    if (area) this.showCards(area, row.cards ?? []);
+  }
+
+  /** The seat's cards (a node whose box holds them), left in the area, shrunk (never grown) to fit it. */
+  private showCards(area: Widget, values: number[]): void {
+    area.removeAllChildren();
+    if (values.length === 0 || !this.actions.cards) return;
+    const cards = this.actions.cards(values);
+    const room = area.getContentSize();
+    const size = cards.getContentSize();
+    cards.setScale(Math.min(1, room.width / (size.width || 1), room.height / (size.height || 1)));
+    cards.setPosition(0, 0);
+    const box = cards.getBoundingBox();
+    cards.setPosition(-box.x, room.height / 2 - box.y - box.height / 2);
+    area.addChild(cards);
   }
 }

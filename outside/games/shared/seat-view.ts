@@ -1,5 +1,5 @@
 import { GR_US_Status, PlayerLayer } from "common";
-import { director, type Node, type Text, type Widget } from "velmor";
+import { clock, director, type Node, type Text, type Widget } from "velmor";
 
 /** Room beside a chat line inside its bubble, and between the bubble and the screen's edge. */
 const CHAT_PADDING = 12;
@@ -132,11 +132,67 @@ export class SeatView extends PlayerLayer {
 /** Seat views for the seat nodes under the layout's "Panel_player", in client-seat order. */
 export function takeSeats(panel: Node | null, money: SeatView["money"]): SeatView[] {
   if (!panel) return [];
-  const views = [...panel.getChildren()].map((node) => {
+  const views = [...panel.getChildren()].map((node, index) => {
     const view = new SeatView(node);
     view.money = money;
+    // The own seat (0) alone sounds its clock's last seconds.
+    view.setIndex(index);
     return view;
   });
   for (const view of views) panel.addChild(view);
   return views;
+}
+
+/** What a round tells of the turn that runs: whose it is, its seconds, and how many turns began. */
+export interface TurnOfRound {
+  /** The client seat to move, -1 for none (between rounds, in a replay). */
+  mover: number;
+  turnTime: number;
+  turns: number;
+}
+
+/**
+ * The clocks of a table's seats, all at one point in the middle of the table: the seat to move
+ * counts its turn down (from the start of each new turn), every other clock is off.
+ */
+export class TurnClocks {
+  private shownTurn = -1;
+  /** When the turn shown runs out, by the engine's clock. */
+  private turnEnds = 0;
+
+  constructor(
+    private readonly seats: readonly SeatView[],
+    private readonly anchor: Node | null,
+  ) {
+    this.place();
+  }
+
+  /** Every clock at the anchor, where the window now puts it. */
+  place(): void {
+    const anchor = this.anchor;
+    const parent = anchor?.getParent();
+    if (!anchor || !parent) return;
+    const point = parent.convertToWorldSpace(anchor.getPosition());
+    for (const seat of this.seats) seat.setClockPosition(point);
+  }
+
+  show(turn: TurnOfRound): void {
+    if (turn.mover < 0) {
+      this.shownTurn = -1;
+      for (const seat of this.seats) seat.setClock(-1);
+      return;
+    }
+    if (turn.turns !== this.shownTurn) {
+      this.shownTurn = turn.turns;
+      this.turnEnds = clock.now() + turn.turnTime * 1000;
+      this.seats.forEach((seat, index) => {
+        seat.setClock(index === turn.mover ? turn.turnTime : -1);
+      });
+      return;
+    }
+    // The same turn, its clock cleared with the seats meanwhile: what is left of it shows again.
+    const seat = this.seats[turn.mover];
+    const left = (this.turnEnds - clock.now()) / 1000;
+    if (seat && seat.clockTime === 0 && left >= 1) seat.setClock(Math.floor(left));
+  }
 }

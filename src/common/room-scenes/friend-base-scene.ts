@@ -415,7 +415,10 @@ export class FriendBaseScene extends kScene {
 
   onUpdatePlayer(data?: { Players?: unknown }): void {
     const seated = showSeats(this.playerLayer, data?.Players);
-    this.showInvite(seated < (this.curMod?.getMaxNum() ?? 0));
+    const seats = this.curMod?.getMaxNum() ?? 0;
+    this.showInvite(seated < seats);
+    // A full room has nobody left to invite: an open invitation would only cover the table.
+    if (seats > 0 && seated >= seats) this.inviteLayer?.setVisible(false);
   }
 
   onUpdateGVoiceMemberSta(data?: { index?: number; gvoicesta?: number }): void {

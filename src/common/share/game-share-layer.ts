@@ -6,6 +6,7 @@ import {
   ImageFormat,
   isNativeBuild,
   type Layout,
+  MASK_BG_NAME,
   type Node,
   onTap,
   Panel,
@@ -95,6 +96,16 @@ export class gameShareLayer extends Panel {
     for (const button of [this.btn_wx, this.btn_xl, this.btn_dd, this.btn_xx]) {
       onTap(button, () => (type === SHARE_INVITE ? void this.onInvite(button) : this.onShare(button)));
     }
+    // The invitation is a window over the table: a tap beside its row closes it. The screenshot row
+    // stands on the result, which stays as it is.
+    const beside = this.getNode(MASK_BG_NAME);
+    beside?.setVisible(type === SHARE_INVITE);
+    if (type === SHARE_INVITE) onTap(beside, () => this.setVisible(false));
+  }
+
+  override fitWindow(): void {
+    super.fitWindow();
+    if (this.btn_layout) this.placeBackground(this.getNode("shareBg"), this.type);
   }
 
   /**

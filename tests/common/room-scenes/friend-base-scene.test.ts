@@ -69,12 +69,23 @@ describe("friend-room table: seats and buttons", () => {
     expect(bench.sounds()).toContain("res/common/Sound/ClickBtnDefault.mp3");
   });
 
-  it("the invite button opens the invite panel and a tap on the table closes it", async () => {
+  it("the invite button opens the invite panel over the table; a tap beside its row closes it", async () => {
     await openFriendTable(bench, FakeFriendTable, { others: ["小明"] });
     await bench.env.settle();
     bench.env.driver.tap("btn_invite");
     expect(scene().invite.isVisible()).toBe(true);
-    bench.env.driver.tap("gameBg", { at: { x: 640, y: 500 } });
+    bench.env.driver.tap("maskbg", { at: { x: 640, y: 120 } });
+    expect(scene().invite.isVisible()).toBe(false);
+  });
+
+  it("an open invitation closes once the last seat is taken: there is nobody left to invite", async () => {
+    const { room } = await openFriendTable(bench, FakeFriendTable, { others: ["甲", "乙"] });
+    await bench.env.settle();
+    bench.env.driver.tap("btn_invite");
+    expect(scene().invite.isVisible()).toBe(true);
+    bench.env.server.game.scriptedPlayer({ nickname: "丙", autoReady: true }).joinFriendRoom(room.id);
+    bench.env.timers.advance(1000);
+    await bench.env.waitFor(() => scene().seats.every((s) => s.isVisible()), "the fourth player");
     expect(scene().invite.isVisible()).toBe(false);
   });
 

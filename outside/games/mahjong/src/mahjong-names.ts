@@ -3,6 +3,8 @@
 /** The package key: the module's namespace, controller, game socket and scene. */
 export const MODULE = "qelt";
 export const GAME_NAME = "血流红中";
+/** The red dragon (中): its four copies are wild. */
+export const WILD_TILE = 0x35;
 
 // ---- the game's heads on the game socket ------------------------------------------------------
 export const HEAD_MJDEAL = "mjdeal";

@@ -47,6 +47,10 @@ export class MahjongRound {
   wall = 0;
   /** The seat to move; -1 between rounds. */
   turn = -1;
+  /** Seconds the seat to move has before the server plays for it, as its turn began. */
+  turnTime = 0;
+  /** Turns begun this round: a new one restarts the clock. */
+  turns = 0;
   canWin = false;
   /** The last tile played, for the marker on the table. */
   lastDiscard: { seat: number; tile: number } | null = null;
@@ -105,8 +109,14 @@ export class MahjongRound {
     this.turn = seat;
     this.counts = counts;
     this.wall = Math.max(0, toInt(data.wall, this.wall));
+    this.beginTurn(data.time);
     if (seat !== this.mySeat) this.canWin = false;
     return true;
+  }
+
+  private beginTurn(time: unknown): void {
+    this.turnTime = Math.max(0, toInt(time, 0));
+    this.turns += 1;
   }
 
   /** "mjdraw" of the own seat. */
@@ -169,6 +179,7 @@ export class MahjongRound {
     if (discards.length === seats) this.discards = discards;
     const turn = this.seat(data.seat);
     if (turn !== null) this.turn = turn;
+    this.beginTurn(data.time);
     return true;
   }
 }

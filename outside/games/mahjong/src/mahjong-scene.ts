@@ -28,7 +28,7 @@ import {
   type Widget,
 } from "velmor";
 import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
-import { type SeatView, takeSeats } from "../../shared/seat-view.ts";
+import { type SeatView, TurnClocks, takeSeats } from "../../shared/seat-view.ts";
 import { HandTouch } from "./hand-touch.ts";
 import type { MahjongRoom } from "./mahjong-model.ts";
 import {
@@ -76,6 +76,7 @@ export class MahjongScene extends goldBaseScene {
   table!: MahjongTable;
   seats!: SeatView[];
   touch!: HandTouch;
+  clocks!: TurnClocks;
   result!: RoundResultPanel;
   winBtn!: Button | null;
   trusteeBtn!: Button | null;
@@ -112,9 +113,11 @@ export class MahjongScene extends goldBaseScene {
     this.table.setName("mahjongTable");
     this.node!.addChild(this.table, Z_TABLE);
     this.touch = new HandTouch(this.find("handTouch")!, this.table, room);
+    this.clocks = new TurnClocks(this.seats, this.find("clockAnchor"));
     this.result = new RoundResultPanel(RESULT_JSON, {
-      next: () => room.sendReady(),
+      next: () => this.nextRound(),
       leave: () => room.gameOutConfirm(),
+      cards: (tiles: number[]) => this.table.laidDown(tiles),
     });
     this.addChild(this.result, Z_RESULT);
     this.addMenu();
@@ -143,6 +146,21 @@ export class MahjongScene extends goldBaseScene {
   override fitWindow(): void {
     super.fitWindow();
     for (const name of TILE_AREAS) this.find(name)?.setScale(designScale());
+    this.clocks?.place();
+  }
+
+  /**
+   * "继续" after a result: the finished round leaves the table, which waits empty for the next deal
+   * while the player is ready; a replay plays again from its deal.
+   */
+  nextRound(): void {
+    if (this.room.replay) {
+      this.playReplay(true);
+      return;
+    }
+    this.room.round.reset();
+    this.drawRound();
+    this.room.sendReady();
   }
 
   private find<T extends Widget = Widget>(name: string): T | null {
@@ -221,6 +239,8 @@ export class MahjongScene extends goldBaseScene {
       seat.setInRound(round.playing);
     }
     const mover = round.playing ? room.getPlayerByChairID(round.turn) : null;
+    const clocked = round.playing && room.replay === null ? room.getIndexByChairID(round.turn) : -1;
+    this.clocks.show({ mover: clocked, turnTime: round.turnTime, turns: round.turns });
     this.turnText?.setVisible(mover !== null || room.replay !== null);
     if (room.replay) this.turnText?.setString(`${TEXT_REPLAY_STEP}${room.replay.played} / ${room.replay.total}`);
     else if (mover)
@@ -246,7 +266,13 @@ export class MahjongScene extends goldBaseScene {
     this.drawRound();
     const view: RoundResultView = {
       title: result.winner >= 0 ? TEXT_RESULT_WIN : TEXT_RESULT_DRAW,
-      rows: resultRows(result.scores, result.winner, round.mySeat, (seat) => room.getPlayerByChairID(seat)?.name ?? ""),
+      rows: resultRows(
+        result.scores,
+        result.winner,
+        round.mySeat,
+        (seat) => room.getPlayerByChairID(seat)?.name ?? "",
+        result.hands.map((hand, seat) => (round.winning?.seat === seat ? round.winning.hand : hand)),
+      ),
       replayid: result.replayid,
     };
     this.result.Show(view);

@@ -12,14 +12,18 @@ import {
   tileGroup,
   Z_3D,
 } from "common";
-import { ccclass } from "velmor";
-import { MODULE, TILE_PREFIX } from "./mahjong-names.ts";
+import { ccclass, Node } from "velmor";
+import { MODULE, TILE_PREFIX, WILD_TILE } from "./mahjong-names.ts";
 import type { MahjongRound } from "./mahjong-round.ts";
 
 const SEATS = [0, 1, 2, 3] as const;
+/** The most tiles a side wall shows, so that it stays clear of the plates at its ends. */
+const SIDE_WALL_MOST = 18;
+/** A tile's place in a row, as the common tile layout gives it. */
+type TilePlace = ReturnType<NewMajonRow["getRowinfo"]>[number];
 const { model2d, model3d } = MaJonCardType.CardModel;
 
-/** The game has no wild tile: the tile's badge stays hidden. */
+/** The red dragons are wild: their face carries the wild badge. */
 class Tile extends NewMaJonCard {
   constructor() {
     super();
@@ -27,7 +31,7 @@ class Tile extends NewMaJonCard {
   }
 
   changeLaiPi(): void {
-    this.image_pilai.setVisible(false);
+    this.image_pilai.setVisible(this.InnerNum === WILD_TILE);
   }
 }
 
@@ -52,9 +56,12 @@ export function tileLayout(model: number): string {
 export class MahjongTable extends NewMajonTable {
   /** Flat or perspective tiles. */
   model!: number;
+  /** By seat, every place of its wall. */
+  wallPlaces!: TilePlace[][];
 
   override ctor(prefix = "", layoutPath = "", gameName = "", model: number = model2d): void {
     this.model = model === model3d ? model3d : model2d;
+    this.wallPlaces = [];
     super.ctor(prefix, layoutPath, gameName, this.model);
   }
 
@@ -75,6 +82,12 @@ export class MahjongTable extends NewMajonTable {
 
   createHeapRow(grouping: MjGrouping): void {
     for (const seat of SEATS) this.heapRow[seat] = this.row(grouping, seat, "heap", Z_3D.heap[seat]!);
+    this.keepWallPlaces();
+  }
+
+  /** Every place of the four walls, as the layout gives them (a wall shows only some of them). */
+  private keepWallPlaces(): void {
+    this.wallPlaces = SEATS.map((seat) => [...(this.heapRow[seat]?.getRowinfo() ?? [])]);
   }
 
   private heapWanted(): boolean {
@@ -93,43 +106,97 @@ export class MahjongTable extends NewMajonTable {
   useModel(model: number): void {
     this.model = model === model3d ? model3d : model2d;
     this.changeMajonModel(tileLayout(this.model), TILE_PREFIX, this.model);
+    // The walls took the new layout's places.
+    if (this.model === model3d) this.keepWallPlaces();
   }
 
-  /** In 3D the tiles left stand face down in the four walls, as many as each wall holds, in seat order. */
+  /**
+   * In 3D the tiles left stand face down in the four walls, shared out evenly, each wall in the
+   * middle of its side: all four sides show while tiles are left. The side walls run between two
+   * seats' plates and show at most `SIDE_WALL_MOST` tiles, the others taking the rest.
+   */
   private drawWall(tiles: number): void {
     if (this.model !== model3d) return;
-    let left = tiles;
-    for (const seat of SEATS) {
+    const most = SEATS.map((seat) => {
+      const places = this.wallPlaces[seat]?.length ?? 0;
+      return seat === 1 || seat === 3 ? Math.min(places, SIDE_WALL_MOST) : places;
+    });
+    shareOut(tiles, most).forEach((share, seat) => {
       const wall = this.heapRow[seat];
-      if (!wall) continue;
-      const n = Math.min(left, wall.getRowinfo().length);
-      wall.setCardNums(new Array(n).fill(0));
-      left -= n;
-    }
+      const places = this.wallPlaces[seat] ?? [];
+      if (!wall) return;
+      const first = Math.floor((places.length - share) / 2);
+      wall.setRowinfo(places.slice(first, first + share));
+      wall.setCardNums(new Array(share).fill(0));
+    });
+  }
+
+  /**
+   * A seat's tiles as the own seat lays its hand down, in a node whose box holds just them: the
+   * lines of the round's result draw every seat's hand so.
+   */
+  laidDown(values: number[]): Node {
+    const holder = new Node();
+    const records = this.tableRow[0]?.getRowinfo() ?? [];
+    const first = records[0];
+    if (!first || values.length === 0) return holder;
+    const row = new NewMajonRow();
+    row.initWithInfo(records.map((r) => ({ ...r, posx: r.posx - first.posx, posy: r.posy - first.posy })));
+    row.setCardNums(values);
+    const boxes = row
+      .getChildren()
+      .filter((tile) => tile.isVisible())
+      .map((tile) => tile.getBoundingBox());
+    const left = Math.min(...boxes.map((b) => b.x));
+    const bottom = Math.min(...boxes.map((b) => b.y));
+    const right = Math.max(...boxes.map((b) => b.x + b.width));
+    const top = Math.max(...boxes.map((b) => b.y + b.height));
+    holder.setContentSize(right - left, top - bottom);
+    row.setPosition(-left, -bottom);
+    holder.addChild(row);
+    return holder;
   }
 
   /**
    * Draws the round: `index` maps a server seat to its client seat (-1 for none). The own tiles
-   * stand face up, the others' stand face down until the result lays every hand down.
+   * stand face up (the declared hand once a round is won), the others' face down: the result's
+   * lines show every hand, the table keeps them standing, clear of the seats.
    */
   drawRound(round: MahjongRound, index: (seat: number) => number): void {
     this.initTable();
     if (round.seats === 0) return;
     this.drawWall(round.wall);
-    const ended = round.result !== null;
     for (let seat = 0; seat < round.seats; seat++) {
       const at = index(seat);
       if (at < 0 || at > 3) continue;
       this.discardRow[at]?.setCardNums(round.discards[seat] ?? []);
-      const shown = ended ? (round.result!.hands[seat] ?? []) : null;
       if (seat === round.mySeat) {
-        const tiles = ended && round.winning?.seat === seat ? round.winning.hand : round.shownHand();
-        this.handRow[at]?.setCardNums(tiles);
-      } else if (shown && shown.length > 0) {
-        this.tableRow[at]?.setCardNums(round.winning?.seat === seat ? round.winning.hand : shown);
+        const won = round.result !== null && round.winning?.seat === seat;
+        this.handRow[at]?.setCardNums(won ? round.winning!.hand : round.shownHand());
       } else {
         this.handRow[at]?.setCardNums(new Array(round.counts[seat] ?? 0).fill(0));
       }
     }
   }
+}
+
+/**
+ * Shares the tiles out over places that take at most `most[i]` each: evenly (the first ones one
+ * more when they do not share out), what a full place cannot take going to the others.
+ */
+export function shareOut(tiles: number, most: readonly number[]): number[] {
+  const shares = most.map(() => 0);
+  let left = Math.max(0, tiles);
+  let open = most.map((_, i) => i).filter((i) => most[i]! > 0);
+  while (left > 0 && open.length > 0) {
+    const each = Math.floor(left / open.length);
+    const extra = left % open.length;
+    open.forEach((i, k) => {
+      const taken = Math.min(each + (k < extra ? 1 : 0), most[i]! - shares[i]!);
+      shares[i]! += taken;
+      left -= taken;
+    });
+    open = open.filter((i) => shares[i]! < most[i]!);
+  }
+  return shares;
 }

@@ -18,6 +18,15 @@ export class PokerHand extends PkRow {
   }
 }
 
+/** The cards a seat still held at the end, small, in one line of the round's result. */
+export function resultCards(values: number[]): PkSmallRow {
+  const row = new PkSmallRow();
+  row.setCardType(SmallCardType.Card01);
+  row.setMaxColNum(values.length);
+  row.setNums(values);
+  return row;
+}
+
 /** The card a seat played in the trick, small, where the layout's marker for that seat stands. */
 export function playedRow(): PkSmallRow {
   const row = new PkSmallRow();

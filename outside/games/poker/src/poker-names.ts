@@ -30,3 +30,5 @@ export const TEXT_TURN_OF = "等待出牌：";
 export const TEXT_RESULT = "本局结束";
 export const TEXT_EMOTION = "[表情]";
 export const TEXT_REPLAY_STEP = "回放 ";
+/** The room line of a replay, before its code. */
+export const TEXT_REPLAY = "回放码";

@@ -34,6 +34,10 @@ export class PokerRound {
   counts: number[] = [];
   /** The seat to move; -1 between rounds. */
   turn = -1;
+  /** Seconds the seat to move has before the server plays for it, as its turn began. */
+  turnTime = 0;
+  /** Turns begun this round: a new one restarts the clock. */
+  turns = 0;
   /** The card to beat, 0 when the seat to move leads. */
   top = 0;
   topSeat = -1;
@@ -96,6 +100,8 @@ export class PokerRound {
     this.turn = seat;
     this.counts = counts;
     this.top = top;
+    this.turnTime = Math.max(0, toInt(data.time, 0));
+    this.turns += 1;
     return true;
   }
 
@@ -141,6 +147,6 @@ export class PokerRound {
   /** "pkstate": the round again after the player came back. */
   restore(data: unknown, mySeat: number, seats: number): boolean {
     if (!isRecord(data) || !this.deal(data, mySeat, seats)) return false;
-    return this.turnTo({ seat: data.seat, counts: data.counts, top: data.top, topseat: data.topseat });
+    return this.turnTo({ seat: data.seat, counts: data.counts, top: data.top, topseat: data.topseat, time: data.time });
   }
 }

@@ -34,8 +34,8 @@ import {
 } from "velmor";
 import { ChatPanel } from "../../shared/chat-panel.ts";
 import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
-import { type SeatView, takeSeats } from "../../shared/seat-view.ts";
-import { type PokerHand, playedRow, pokerHand } from "./poker-cards.ts";
+import { type SeatView, TurnClocks, takeSeats } from "../../shared/seat-view.ts";
+import { type PokerHand, playedRow, pokerHand, resultCards } from "./poker-cards.ts";
 import type { PokerRoom } from "./poker-model.ts";
 import {
   GAME_NAME,
@@ -45,6 +45,7 @@ import {
   TEXT_EMOTION,
   TEXT_MY_LEAD,
   TEXT_MY_TURN,
+  TEXT_REPLAY,
   TEXT_REPLAY_STEP,
   TEXT_RESULT,
   TEXT_ROOM,
@@ -79,6 +80,7 @@ export class PokerScene extends FriendBaseScene {
   seats!: SeatView[];
   hand!: PokerHand;
   played!: PkSmallRow[];
+  clocks!: TurnClocks;
   result!: RoundResultPanel;
   chat!: ChatPanel;
   dissolve!: DissRoomLayer;
@@ -105,6 +107,7 @@ export class PokerScene extends FriendBaseScene {
     this.playBtn = this.find<Button>("btn_play");
     this.passBtn = this.find<Button>("btn_pass");
     this.turnText = this.find<Text>("Text_turn");
+    this.clocks = new TurnClocks(this.seats, this.find("clockAnchor"));
     this.addCards();
     this.addPanels();
     onTap(this.playBtn, () => {
@@ -132,6 +135,21 @@ export class PokerScene extends FriendBaseScene {
   override fitWindow(): void {
     super.fitWindow();
     this.hand?.adjustCards();
+    this.clocks?.place();
+  }
+
+  /**
+   * "继续" after a result: the finished round leaves the table, which waits for the next deal while
+   * the player is ready; a replay plays again from its deal.
+   */
+  nextRound(): void {
+    if (this.room.replay) {
+      this.playReplay(true);
+      return;
+    }
+    this.room.round.reset();
+    this.drawRound();
+    this.room.sendReady();
   }
 
   private find<T extends Widget = Widget>(name: string): T | null {
@@ -164,8 +182,9 @@ export class PokerScene extends FriendBaseScene {
     this.addChild(invite, Z_INVITE);
     this.inviteLayer = invite;
     this.result = new RoundResultPanel(RESULT_JSON, {
-      next: () => room.sendReady(),
+      next: () => this.nextRound(),
       leave: () => room.gameOutConfirm(),
+      cards: resultCards,
     });
     this.addChild(this.result, Z_RESULT);
     this.dissolve = new DissRoomLayer(res.DissMissLayer_json!, room);
@@ -239,6 +258,10 @@ export class PokerScene extends FriendBaseScene {
     }
     const mover = round.playing ? room.getPlayerByChairID(round.turn) : null;
     const live = room.replay === null;
+    const clocked = round.playing && live ? room.getIndexByChairID(round.turn) : -1;
+    this.clocks.show({ mover: clocked, turnTime: round.turnTime, turns: round.turns });
+    // The round began: an invitation left open would only cover the table.
+    if (round.playing) this.inviteLayer?.setVisible(false);
     this.turnText?.setVisible(mover !== null || !live);
     if (room.replay) this.turnText?.setString(`${TEXT_REPLAY_STEP}${room.replay.played} / ${room.replay.total}`);
     else if (mover)
@@ -255,13 +278,21 @@ export class PokerScene extends FriendBaseScene {
     if (this.room) this.drawRound();
   }
 
-  /** Each entry, a room or a replay, starts without the panels a last room left open. */
+  /**
+   * Each entry, a room or a replay, starts without the panels a last room left open. A replay has
+   * nobody to chat with and no room: its line names the replay instead.
+   */
   override onReEnter(): void {
     super.onReEnter();
     this.dissolve.close();
     this.fewer.close();
     this.result.setVisible(false);
-    if (this.room.replay) this.playReplay(false);
+    const replay = this.room.replay;
+    this.btn_chat?.setVisible(replay === null);
+    if (replay) {
+      this.find<Text>("Text_roomInfo")?.setString(`${TEXT_REPLAY} ${replay.record.replayid}`);
+      this.playReplay(false);
+    }
   }
 
   /** A recorded round, one move a step, from its deal (again, after its result). */
@@ -281,7 +312,13 @@ export class PokerScene extends FriendBaseScene {
     this.drawRound();
     const view: RoundResultView = {
       title: TEXT_RESULT,
-      rows: resultRows(result.scores, result.winner, round.mySeat, (seat) => room.getPlayerByChairID(seat)?.name ?? ""),
+      rows: resultRows(
+        result.scores,
+        result.winner,
+        round.mySeat,
+        (seat) => room.getPlayerByChairID(seat)?.name ?? "",
+        result.hands,
+      ),
       replayid: result.replayid,
     };
     this.result.Show(view);
