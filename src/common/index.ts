@@ -174,6 +174,14 @@ export type { RichTextNode } from "./rich-text/rich-markup.ts";
 export { FriendBaseScene } from "./room-scenes/friend-base-scene.ts";
 export { type CardRow, GameSceneDG } from "./room-scenes/game-scene-dg.ts";
 export { goldBaseScene } from "./room-scenes/gold-base-scene.ts";
+export {
+  installTablePanels,
+  type PanelTable,
+  TABLE_PANEL_LAYOUTS,
+  TABLE_PANEL_Z,
+  type TablePanelOptions,
+  type TablePanels,
+} from "./room-scenes/install-table-panels.ts";
 export type { PlayScore, VoiceForbid, VoiceWish } from "./room-scenes/scene-events.ts";
 export {
   EV_END_OUT,
@@ -183,9 +191,14 @@ export {
   EV_PLAY_SOUND,
   EV_TEAMER_PAI,
   EV_TURN_SCORE,
+  UI_CHAT_LAYER_HIDE,
   UI_CHAT_LAYER_SHOW,
   UI_END_LAYER_HIDE,
+  UI_GPS_LAYER_HIDE,
   UI_GPS_LAYER_SHOW,
+  UI_MAJON_MENU_HIDE,
+  UI_MAJON_SETTING_HIDE,
+  UI_MAJON_SKIN_HIDE,
   UI_MJTABLE_BACKGROUND,
   UI_UPDATE_PLAY_SCORE,
 } from "./room-scenes/scene-names.ts";

@@ -52,9 +52,11 @@ export interface GpsShowData {
   Players?: readonly unknown[];
 }
 
-/** What the panel asks of the room model. */
+/** What the panel asks of the room model; a show without data takes the seats from it. */
 export interface GpsRoomModel {
   getTableInfo(): { [field: string]: unknown } | null;
+  getMaxNum?(): number;
+  toArrayPlayer?(): readonly unknown[];
 }
 
 interface Place {
@@ -130,7 +132,9 @@ export class GPSLayer extends Panel {
   override Show(data?: GpsShowData): unknown {
     this.safeDis = this.getSafeDistance();
     log.info(LOG_SAFE_DISTANCE, this.safeDis);
-    this.setInfo(data ?? {});
+    // Asked for without data (the scene base's GPS button): the room model's seats as they are now.
+    const model = this._curMod;
+    this.setInfo(data ?? { maxPlayer: model?.getMaxNum?.(), Players: model?.toArrayPlayer?.() });
     this.setVisible(true);
     return undefined;
   }

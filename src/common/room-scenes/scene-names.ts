@@ -8,6 +8,12 @@
 export const UI_MJTABLE_BACKGROUND = "ui::MjTable::backGround";
 export const UI_CHAT_LAYER_SHOW = "ui::chatLayer::Show";
 export const UI_GPS_LAYER_SHOW = "ui::GPSLayer::Show";
+/** The Hide events of the panels a table installs (`installTablePanels`), for the window kit. */
+export const UI_CHAT_LAYER_HIDE = "ui::chatLayer::Hide";
+export const UI_GPS_LAYER_HIDE = "ui::GPSLayer::Hide";
+export const UI_MAJON_MENU_HIDE = "ui::MajonMenuPanel::Hide";
+export const UI_MAJON_SETTING_HIDE = "ui::MajonSettingPanel::Hide";
+export const UI_MAJON_SKIN_HIDE = "ui::MajonSkinPanel::Hide";
 
 // ---- team voice, on the game module's controller ----------------------------------------------------
 export const EV_GVOICE_SET_MIC_SPEAKER = "gvoice::setMicAndSpeakerSta";

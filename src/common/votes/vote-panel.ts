@@ -135,6 +135,20 @@ export abstract class VotePanel extends Panel {
     this.cleanUp();
   }
 
+  /** The vote's data from the room model's event: the panel shows it (each panel's `show`). */
+  abstract show(data?: unknown): void;
+
+  /** The window kit's Show is the vote's `show`, its Hide the vote's `close`: one way to open and close. */
+  override Show(data?: unknown): unknown {
+    this.show(data);
+    return undefined;
+  }
+
+  override Hide(_data?: unknown): unknown {
+    this.close();
+    return undefined;
+  }
+
   /** The buttons while the own player may vote, the waiting notice otherwise. */
   protected showButtons(on: boolean): void {
     this.successBtn?.setVisible(on);

@@ -2,16 +2,11 @@ import {
   BG_TYPE_KEY,
   designScale,
   goldBaseScene,
+  installTablePanels,
   MaJonCardType,
-  MajonMenuPanel,
-  MajonNewSettingPanel,
-  MajonSkinPanel,
-  res,
   stored3d,
   storedIndex,
   UI_MAJON_MENU_SHOW,
-  UI_MAJON_SETTING_SHOW,
-  UI_MAJON_SKIN_SHOW,
   UI_MJTABLE_CHANGE_BGTYPE,
   UI_MJTABLE_CHANGE_MJTYPE,
   UI_MJTABLE_CHANGE_MODEL,
@@ -52,10 +47,9 @@ import {
 import { MahjongTable, tileLayout } from "./mahjong-table.ts";
 
 const { model2d, model3d } = MaJonCardType.CardModel;
-/** The tiles over the cloth, the seats and buttons over the tiles, the panels over everything. */
+/** The tiles over the cloth, the seats and buttons over the tiles, the result under the common panels. */
 const Z_TABLE = 5;
 const Z_RESULT = 60;
-const Z_MENU = 100;
 /** The parts of the layout placed among the tiles, each over the whole design area. */
 const TILE_AREAS = ["Panel_player", "tableArea"] as const;
 /** A recorded round plays one move this often. */
@@ -169,18 +163,8 @@ export class MahjongScene extends goldBaseScene {
 
   /** The menu (leave, skins, settings) and its two panels, which switch the tiles in place. */
   private addMenu(): void {
-    const room = this.room;
-    const menu = new MajonMenuPanel(res.MajonMenuPanel_json!, room);
-    const settings = new MajonNewSettingPanel(res.MajonNewSetingPanel_json!, MODULE);
-    const skins = new MajonSkinPanel(res.MajonSkinPanel_json!, room);
-    for (const panel of [menu, settings, skins]) {
-      panel.initUI();
-      this.addChild(panel, Z_MENU);
-    }
+    installTablePanels(this, this.room, { mahjongMenu: true });
     const events = getController(MODULE);
-    events.on(UI_MAJON_MENU_SHOW, () => menu.Show(), this);
-    events.on(UI_MAJON_SETTING_SHOW, () => settings.Show(), this);
-    events.on(UI_MAJON_SKIN_SHOW, () => skins.Show(), this);
     events.on(
       UI_MJTABLE_CHANGE_MODEL,
       (e: { data?: { model?: number } }) => {

@@ -1,23 +1,13 @@
 import {
-  DissRoomLayer,
-  FewerOpen,
+  type DissRoomLayer,
+  type FewerOpen,
   FriendBaseScene,
-  gameShareLayer,
   type InviteData,
+  installTablePanels,
   MOD_GET_INVITE_DATA,
   PkAni,
   type PkSmallRow,
-  PlayerFleeLayer,
-  res,
-  SHARE_INVITE,
-  UI_CHAT_LAYER_SHOW,
-  UI_DISSMISS_ROOM_HIDE,
-  UI_DISSMISS_UPDATE_PLAYER,
-  UI_FEWER_OPEN_HIDE,
-  UI_FEWER_OPEN_SHOW,
-  UI_FLEE_SET_INFO,
   UI_ON_CHAT,
-  UI_SHOW_DISSMISS_ROOM,
   UI_SHOW_TABLE_INFO,
 } from "common";
 import {
@@ -54,13 +44,9 @@ import {
   UI_ROUND_CHANGED,
 } from "./poker-names.ts";
 
-/** The hand and the trick over the cloth, seats over them, panels over everything. */
+/** The hand and the trick over the cloth, seats over them, the result under the common panels. */
 const Z_HAND = 6;
-const Z_INVITE = 20;
 const Z_RESULT = 30;
-const Z_VOTE = 40;
-const Z_FLEE = 45;
-const Z_CHAT = 50;
 /** A recorded round plays one move this often. */
 const REPLAY_STEP_SECONDS = 0.8;
 
@@ -175,44 +161,24 @@ export class PokerScene extends FriendBaseScene {
     });
   }
 
+  /** The standard panels of a friend-room table, and the round's result. */
   private addPanels(): void {
     const room = this.room;
-    const invite = new gameShareLayer(SHARE_INVITE);
-    invite.setModuleName(MODULE);
-    this.addChild(invite, Z_INVITE);
-    this.inviteLayer = invite;
+    const panels = installTablePanels(this, room, { chat: ChatPanel, votes: true, invite: true, offline: true });
+    this.chat = panels.chat as ChatPanel;
+    this.dissolve = panels.dissolve!;
+    this.fewer = panels.fewer!;
     this.result = new RoundResultPanel(RESULT_JSON, {
       next: () => this.nextRound(),
       leave: () => room.gameOutConfirm(),
       cards: resultCards,
     });
     this.addChild(this.result, Z_RESULT);
-    this.dissolve = new DissRoomLayer(res.DissMissLayer_json!, room);
-    this.dissolve.initUi();
-    this.addChild(this.dissolve, Z_VOTE);
-    this.fewer = new FewerOpen(res.Fewerfriend_json!, room);
-    this.fewer.initUi();
-    this.addChild(this.fewer, Z_VOTE);
-    const flee = new PlayerFleeLayer(res.PlayerFleeLayer_json!, room);
-    flee.initUi();
-    this.addChild(flee, Z_FLEE);
-    flee.ReEnter();
-    this.chat = new ChatPanel(res.chatLayer_json!);
-    this.chat.setCurMod(room);
-    this.addChild(this.chat, Z_CHAT);
-    const events = getController(MODULE);
-    events.on(UI_FLEE_SET_INFO, (e: { data?: any }) => flee.onSetInfo(e.data), this);
   }
 
   /** The room model's events for the panels and the round's own. */
   private bindTable(): void {
     const events = getController(MODULE);
-    events.on(UI_SHOW_DISSMISS_ROOM, (e: { data?: any }) => this.dissolve.show(e.data), this);
-    events.on(UI_DISSMISS_ROOM_HIDE, () => this.dissolve.close(), this);
-    events.on(UI_DISSMISS_UPDATE_PLAYER, (e: { data?: any }) => this.dissolve.updatePlayer(e.data), this);
-    events.on(UI_FEWER_OPEN_SHOW, (e: { data?: any }) => this.fewer.show(e.data), this);
-    events.on(UI_FEWER_OPEN_HIDE, () => this.fewer.close(), this);
-    events.on(UI_CHAT_LAYER_SHOW, () => this.chat.Show(), this);
     events.on(UI_ON_CHAT, (e) => this.seats[Number(e.data?.dwindex)]?.say(e.data?.message || TEXT_EMOTION), this);
     events.on(
       UI_SHOW_TABLE_INFO,
