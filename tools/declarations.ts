@@ -21,6 +21,10 @@ function authorConfig(): object {
       lib: ["ES2022", "DOM", "DOM.Iterable"],
       experimentalDecorators: true,
       useDefineForClassFields: false,
+      // A module's files import one another with their .ts names, as the client's own do; the
+      // bundle step builds them, the compiler only checks.
+      allowImportingTsExtensions: true,
+      noEmit: true,
       paths,
     },
   };

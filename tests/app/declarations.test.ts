@@ -66,6 +66,15 @@ function typecheck(source: string): Promise<string> {
   });
 }
 
+/** The game-module tsconfig the module guide gives, for a module folder (its "src" beside it). */
+function moduleTsconfig(types: string): object {
+  return {
+    extends: join(types, "tsconfig.json"),
+    compilerOptions: { strict: true },
+    include: ["src"],
+  };
+}
+
 describe("the declarations of the public entries", () => {
   it("type a game module that uses the framework, common and the lobby by their names and namespaces", async () => {
     expect(await typecheck(GAME)).toBe("");
@@ -80,6 +89,27 @@ describe("the declarations of the public entries", () => {
     "catch %s",
     async (_what, source, code) => {
       expect(await typecheck(source)).toContain(`error ${code}`);
+    },
+    60_000,
+  );
+});
+
+describe("the module guide's tsconfig", () => {
+  it.each(["mahjong", "poker"])(
+    "typechecks the sample %s module's own sources, relative .ts imports included",
+    async (folder) => {
+      const config = join(ROOT, "outside", "games", folder, "tsconfig.check.json");
+      writeFileSync(config, JSON.stringify(moduleTsconfig(types)));
+      try {
+        const report = await new Promise<string>((done) => {
+          execFile(process.execPath, [join(ROOT, "node_modules/typescript/bin/tsc"), "-p", config], (error, stdout) =>
+            done(error ? stdout : ""),
+          );
+        });
+        expect(report).toBe("");
+      } finally {
+        rmSync(config, { force: true });
+      }
     },
     60_000,
   );

@@ -25,7 +25,8 @@ describe("area entry", () => {
     const groups = (await client.next("channelgameCollections")).data;
     expect(groups.map((g: { id: number }) => g.id)).toEqual([1, 2, 3, 4]);
     const group1 = groups[0].gamelist.map((g: { kind_id: number }) => g.kind_id);
-    expect(group1).toEqual([1031, 1032]);
+    expect(group1).toEqual(server!.catalogue.data.groups[0]!.gamelist.map((g) => Number(g.kind_id)));
+    expect(group1.slice(0, 2)).toEqual([1031, 1032]);
     expect(groups[3].gamelist).toHaveLength(3);
     expect(groups[0].gamelist[0].site_type[0]).toMatchObject({ type: 1, min_score: 1000, online: expect.any(Number) });
     const marquee = (await client.next("marqueenotice")).data;

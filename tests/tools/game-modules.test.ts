@@ -18,8 +18,10 @@ describe("game modules of outside/games", () => {
       { key: "tinygame", version: "2.3.0", name: "小游戏", dir: join(FIXTURES, "games", "tiny") },
     ]);
     expect(findGameModules(join(FIXTURES, "none"))).toEqual([]);
-    // The sample games of outside/games/ go by the catalogue's package keys.
-    expect(findGameModules().map((m) => m.key)).toEqual(["qelt", "ddzfk"]);
+    // The sample games of outside/games/ are among them; a module added there is one more.
+    const keys = findGameModules().map((m) => m.key);
+    expect(keys).toEqual(expect.arrayContaining(["qelt", "ddzfk"]));
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it.each([

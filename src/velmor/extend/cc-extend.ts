@@ -4,6 +4,14 @@ import { installNodeEvents } from "./node-events.ts";
 import { installRichTextExtension } from "./rich-text-extension.ts";
 import { installScrollViewExtension } from "./scroll-view-extension.ts";
 
+// The declarations of the public entries keep these, so that a game module compiled against them
+// knows the operations the extensions add to the engine's types (on, doChildrenLayout, …).
+export type {} from "./check-box-extension.ts";
+export type {} from "./layout-extension.ts";
+export type {} from "./node-events.ts";
+export type {} from "./rich-text-extension.ts";
+export type {} from "./scroll-view-extension.ts";
+
 let installed = false;
 
 /**

@@ -87,7 +87,11 @@ describe("game groups and online counts", () => {
     expect(seen[0]!.data).toBe(env.gold.__gamelist);
     expect(seen[1]!.data).toBe(env.gold.__gamelist);
     expect(env.gold.__gamelist!.map((g) => g?.id)).toEqual([1, 2, 3, 4]);
-    expect([...env.gold.__games!.keys()]).toEqual(["1031", "1032", "389", "1033", "1038", "1039", "1040"]);
+    // Every game of the catalogue's groups, in their order (the sample mahjong first); a game added to
+    // the catalogue is one more.
+    const catalogued = env.server.catalogue.data.groups.flatMap((g) => g.gamelist.map((game) => String(game.kind_id)));
+    expect([...env.gold.__games!.keys()]).toEqual(catalogued);
+    expect(catalogued.slice(0, 2)).toEqual(["1031", "1032"]);
     expect(env.gold.__games!.get("1031")).toBe(env.gold.__gamelist![0]!.gamelist[0]);
   });
 
