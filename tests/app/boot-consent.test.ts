@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
 import { storage } from "../../src/engine/storage.ts";
-import { clientBuild } from "./helpers/client-build.ts";
+import { clientBuild } from "../../tools/testing/index.ts";
 
 describe("first start with consent", () => {
   let client: HeadlessClient | undefined;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
 import { Config as SourceConfig } from "../../src/common/config/config.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
-import { clientBuild } from "./helpers/client-build.ts";
+import { clientBuild } from "../../tools/testing/index.ts";
 
 describe("native start from the packaged lobby", () => {
   let client: HeadlessClient;

@@ -4,7 +4,7 @@ import { join, relative, resolve } from "node:path";
 import { unzipSync } from "fflate";
 import { parseSync } from "vite";
 import { describe, expect, it } from "vitest";
-import { clientBuild } from "./helpers/client-build.ts";
+import { clientBuild } from "../../tools/testing/index.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const MODES = ["development", "production"] as const;

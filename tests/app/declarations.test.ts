@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { clientBuild } from "./helpers/client-build.ts";
+import { clientBuild } from "../../tools/testing/index.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 

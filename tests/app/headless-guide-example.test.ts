@@ -2,7 +2,7 @@ import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clientBuild } from "./helpers/client-build.ts";
+import { clientBuild } from "../../tools/testing/index.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 

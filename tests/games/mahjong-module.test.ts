@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director, ResolutionPolicy } from "../../src/engine/director.ts";
-import { GamesEnv, onScreenCheck, outside } from "./helpers/games-env.ts";
+import { GamesEnv, onScreenCheck, outside } from "../../tools/testing/index.ts";
 import { weakestSlot } from "./helpers/weakest-tile.ts";
 
 /**

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director, ResolutionPolicy } from "../../src/engine/director.ts";
-import { GamesEnv, onScreenCheck, outside } from "./helpers/games-env.ts";
+import { GamesEnv, onScreenCheck, outside } from "../../tools/testing/index.ts";
 import { strength } from "./helpers/poker-strength.ts";
 
 /**

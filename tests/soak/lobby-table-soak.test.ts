@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { Node } from "../../src/engine/node.ts";
-import { GamesEnv } from "../games/helpers/games-env.ts";
+import { GamesEnv } from "../../tools/testing/index.ts";
 import { type Footprint, LobbyTableRoad } from "./helpers/lobby-table-road.ts";
 import { collectGarbage } from "./helpers/own-heap.ts";
 

@@ -4,7 +4,7 @@ import { director } from "../../../src/engine/director.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import { KEY_CHECK_LOG } from "../../../src/velmor/modules/module-names.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
-import type { GamesEnv } from "../../games/helpers/games-env.ts";
+import type { GamesEnv } from "../../../tools/testing/index.ts";
 import { ownHeapBytes } from "./own-heap.ts";
 
 /** The mahjong module's package key and the scene it installs. */

@@ -1,8 +1,8 @@
-import { ManualTimers, type PlatformServer, seededRandom, startPlatformServer } from "../../../server/index.ts";
-import { bootHeadless, type HeadlessClient } from "../../../src/app/headless.ts";
-import type { Node } from "../../../src/engine/node.ts";
-import { publishGameModules } from "../../../tools/game-modules.ts";
-import { clientBuild } from "../../app/helpers/client-build.ts";
+import { ManualTimers, type PlatformServer, seededRandom, startPlatformServer } from "../../server/index.ts";
+import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
+import type { Node } from "../../src/engine/node.ts";
+import { publishGameModules } from "../game-modules.ts";
+import { clientBuild } from "./client-build.ts";
 
 /**
  * The whole client booted headless as a native build (it downloads game modules from the update
