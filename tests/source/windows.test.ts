@@ -34,20 +34,8 @@ const STILL_BY_HAND: Readonly<Record<string, readonly string[]>> = {
   "src/common/sit-table/game-table-list-panel.ts": ["ui::TabelList::Show", "ui::TabelList::Hide"],
   "src/common/sit-table/game-table-list-player-panel.ts": ["ui::TableListPlayer::Show", "ui::TableListPlayer::Hide"],
   "src/common/status/game-pmd-block.ts": ["ui::GamePmdBlock::Show"],
-  "outside/games/mahjong/src/mahjong-scene.ts": [
-    "ui::MahjongResult::Show",
-    "ui::MahjongResult::Hide",
-    "ui::MajonMenuPanel::Show",
-    "ui::MajonSettingPanel::Show",
-    "ui::MajonSkinPanel::Show",
-  ],
-  "outside/games/poker/src/poker-scene.ts": [
-    "ui::DissmissRoom::Hide",
-    "ui::FewerOpen::show",
-    "ui::FewerOpen::hide",
-    "ui::chatLayer::Show",
-    "ui::PokerResult::Show",
-  ],
+  "outside/games/mahjong/src/mahjong-scene.ts": ["ui::MahjongResult::Show", "ui::MahjongResult::Hide"],
+  "outside/games/poker/src/poker-scene.ts": ["ui::PokerResult::Show"],
 };
 
 const entries = (table: Readonly<Record<string, readonly string[]>>) =>

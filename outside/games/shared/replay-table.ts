@@ -44,3 +44,24 @@ export function restartReplay<R>(replay: RoundReplay<R> | null, round: R, events
   replay?.begin(round);
   emit(events.module, events.changed);
 }
+
+/** A sample game's table as "继续" after a result moves it on. */
+export interface ContinuingTable {
+  room: { replay: unknown; round: { reset(): void }; sendReady(): void };
+  drawRound(): void;
+  playReplay(again: boolean): void;
+}
+
+/**
+ * "继续" after a result: the finished round leaves the table, which waits for the next deal while
+ * the player is ready; a replay plays again from its deal.
+ */
+export function continueAfterResult(table: ContinuingTable): void {
+  if (table.room.replay) {
+    table.playReplay(true);
+    return;
+  }
+  table.room.round.reset();
+  table.drawRound();
+  table.room.sendReady();
+}

@@ -22,6 +22,7 @@ import {
   type Text,
   type Widget,
 } from "velmor";
+import { continueAfterResult } from "../../shared/replay-table.ts";
 import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
 import { type SeatView, TurnClocks, takeSeats } from "../../shared/seat-view.ts";
 import { HandTouch } from "./hand-touch.ts";
@@ -109,7 +110,7 @@ export class MahjongScene extends goldBaseScene {
     this.touch = new HandTouch(this.find("handTouch")!, this.table, room);
     this.clocks = new TurnClocks(this.seats, this.find("clockAnchor"));
     this.result = new RoundResultPanel(RESULT_JSON, {
-      next: () => this.nextRound(),
+      next: () => continueAfterResult(this),
       leave: () => room.gameOutConfirm(),
       cards: (tiles: number[]) => this.table.laidDown(tiles),
     });
@@ -141,20 +142,6 @@ export class MahjongScene extends goldBaseScene {
     super.fitWindow();
     for (const name of TILE_AREAS) this.find(name)?.setScale(designScale());
     this.clocks?.place();
-  }
-
-  /**
-   * "继续" after a result: the finished round leaves the table, which waits empty for the next deal
-   * while the player is ready; a replay plays again from its deal.
-   */
-  nextRound(): void {
-    if (this.room.replay) {
-      this.playReplay(true);
-      return;
-    }
-    this.room.round.reset();
-    this.drawRound();
-    this.room.sendReady();
   }
 
   private find<T extends Widget = Widget>(name: string): T | null {

@@ -23,6 +23,7 @@ import {
   type Widget,
 } from "velmor";
 import { ChatPanel } from "../../shared/chat-panel.ts";
+import { continueAfterResult } from "../../shared/replay-table.ts";
 import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
 import { type SeatView, TurnClocks, takeSeats } from "../../shared/seat-view.ts";
 import { type PokerHand, playedRow, pokerHand, resultCards } from "./poker-cards.ts";
@@ -124,20 +125,6 @@ export class PokerScene extends FriendBaseScene {
     this.clocks?.place();
   }
 
-  /**
-   * "继续" after a result: the finished round leaves the table, which waits for the next deal while
-   * the player is ready; a replay plays again from its deal.
-   */
-  nextRound(): void {
-    if (this.room.replay) {
-      this.playReplay(true);
-      return;
-    }
-    this.room.round.reset();
-    this.drawRound();
-    this.room.sendReady();
-  }
-
   private find<T extends Widget = Widget>(name: string): T | null {
     return (this.node?.findByName(name) as T | null | undefined) ?? null;
   }
@@ -169,7 +156,7 @@ export class PokerScene extends FriendBaseScene {
     this.dissolve = panels.dissolve!;
     this.fewer = panels.fewer!;
     this.result = new RoundResultPanel(RESULT_JSON, {
-      next: () => this.nextRound(),
+      next: () => continueAfterResult(this),
       leave: () => room.gameOutConfirm(),
       cards: resultCards,
     });
