@@ -7,7 +7,7 @@ import { defaultAnswers, type FlagForm, type LoginButton, type ServerAnswers } f
 import { ModulePackages } from "./config/module-packages.ts";
 import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
-import type { ServerAddresses, ServerContext } from "./context.ts";
+import { gameServerAddress, type ServerAddresses, type ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
 import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
 import { GameServer } from "./game/game-server.ts";
@@ -34,6 +34,7 @@ import { ReplayStore } from "./state/replays.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
 import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
+import { gameRooms } from "./teahouse/tables/game-rooms.ts";
 import { TeaHouse } from "./teahouse/tea-house.ts";
 import { type TeaHouseApi, teaHouseApi } from "./teahouse/teahouse-api.ts";
 import { realTimers, type ServerTimers } from "./timers.ts";
@@ -209,6 +210,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   let lobby: LobbySocketServer | undefined;
   let game: GameServer | undefined;
   const accounts = new AccountStore(now);
+  const rooms = new RoomStore(now);
   const lobbyNotifier = new LobbyNotifier(() => lobby!.sessions);
   const words = WordFilter.load(log);
   const answers: ServerAnswers = {
@@ -229,7 +231,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     printSmsCodes: options.printSmsCodes ?? false,
     packages,
     catalogue: Catalogue.open(options.catalogue ?? DEFAULT_CATALOGUE, published),
-    rooms: new RoomStore(now),
+    rooms,
     allowances: new AllowanceLedger(now),
     replays: new ReplayStore(now),
     teams: new TeamStore(),
@@ -237,7 +239,16 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     goldRooms: new GoldRoomNotifier(() => game?.sites() ?? []),
     words,
     answers,
-    teahouse: new TeaHouse({ lobby: lobbyNotifier, accounts, answers, words, now }),
+    teahouse: new TeaHouse({
+      lobby: lobbyNotifier,
+      accounts,
+      answers,
+      words,
+      now,
+      rooms,
+      catalogue: () => ctx.catalogue,
+      gameAddress: () => gameServerAddress(addresses),
+    }),
   };
 
   const services = serviceHeads();
@@ -258,6 +269,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   const gameRouter = new Router(log);
   const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
   game = new GameServer(ctx, { timers, random: options.random ?? Math.random, frameRate: options.frameRate });
+  ctx.teahouse.tables.attach(gameRooms(game, ctx.rooms));
   game.attach(gameHttp);
 
   const port = await listen(main, requestedPort, host);

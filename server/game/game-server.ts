@@ -158,6 +158,7 @@ export class GameServer {
             this.friendTables.delete(closed.room.id);
             this.ctx.rooms.remove(closed.room.id);
           },
+          changed: (changed) => this.ctx.teahouse.tables.roomChanged(changed.room.id),
         },
         room,
       );

@@ -3,6 +3,13 @@ import { randomInt } from "node:crypto";
 /** 1: the owner pays the whole room; 2: every player pays a share. */
 export type CostType = 1 | 2;
 
+/** Where the room of a tea-house table stands: its house, floor and table number. */
+export interface TeaPlace {
+  hid: number;
+  fid: number;
+  ntid: number;
+}
+
 /**
  * A friend room created on the lobby socket and played on the game server. The lobby creates it and
  * checks entries; the game server seats players (`seat`, `leave`), takes the room cards when the first
@@ -33,6 +40,8 @@ export interface FriendRoom {
   /** The room cards were taken (its first round began); until then they are held for it. */
   paid: boolean;
   createdAt: number;
+  /** The room of a tea-house table (its owner is the house's owner, who pays); absent for a friend room. */
+  tea?: TeaPlace;
 }
 
 /** A 2v2 table that the lobby matched: team-mates sit at server chairs i and i + 2. */

@@ -1,3 +1,5 @@
+import type { FloorRule } from "./floors/floor-rule.ts";
+
 /* The tea house as the server keeps it: a house, its members, applications, settings, floors and log. */
 
 /** Roles as clients read them (`urole`). */
@@ -108,6 +110,8 @@ export interface HouseSettings {
   card_pool: unknown;
   dialog: string;
   dialogactive: boolean;
+  /** While match scores are on, the least match score that takes a seat at a table. */
+  lowlimit: number;
 }
 
 export interface Floor {
@@ -123,6 +127,8 @@ export interface Floor {
   vip: Set<number>;
   /** Games whose score stays below this leave the big-winner statistics. */
   validScore: number;
+  /** The game its tables play; null for a floor made without one (the test API's), which has no tables. */
+  rule: FloorRule | null;
 }
 
 export interface Activity {
@@ -217,6 +223,7 @@ export function newSettings(): HouseSettings {
     card_pool: 0,
     dialog: "",
     dialogactive: false,
+    lowlimit: 0,
   };
 }
 

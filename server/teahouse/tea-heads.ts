@@ -53,6 +53,23 @@ export const TEA_HEADS = {
   housefloorsetvipuser: "housefloorsetvipuser",
   housemsg: "housemsg",
   thdismissroomdet: "thdismissroomdet",
+  // floors and their tables
+  housememberin: "housememberin",
+  housefloorcreate: "housefloorcreate",
+  housefloorrulemodify: "housefloorrulemodify",
+  housefloordelete: "housefloordelete",
+  housefloorhideimg: "housefloorhideimg",
+  housefloorrename: "housefloorrename",
+  housevipfloorget: "housevipfloorget",
+  housefloorsetallvipuser: "housefloorsetallvipuser",
+  housemixfloortablechange: "housemixfloortablechange",
+  areapkgbykid: "areapkgbykid",
+  housetablein: "housetablein",
+  tableinfo: "tableinfo",
+  housetableinfobyuid: "housetableinfobyuid",
+  tableuserkick: "tableuserkick",
+  tabledel: "tabledel",
+  htinvite_ack: "htinvite_ack",
 } as const;
 
 /** Pushes of the tea house. */
@@ -89,6 +106,16 @@ export const TEA_PUSHES = {
   hmupdateuserright_ntf: "hmupdateuserright_ntf",
   housevitadminset_ntf: "housevitadminset_ntf",
   housefloorvipuserset_ntf: "housefloorvipuserset_ntf",
+  // floors and their tables
+  housefloorcreate_ntf: "housefloorcreate_ntf",
+  housefloordelete_ntf: "housefloordelete_ntf",
+  housefloorrulemodify_ntf: "housefloorrulemodify_ntf",
+  housefloorrename_ntf: "housefloorrename_ntf",
+  housefloorhideimg_ntf: "housefloorhideimg_ntf",
+  housevipfloorset_ntf: "housevipfloorset_ntf",
+  housemixfloortablechange_ntf: "housemixfloortablechange_ntf",
+  housefloortablesync: "housefloortablesync",
+  housetableupdate_ntf: "housetableupdate_ntf",
 } as const;
 
 export type TeaPush = (typeof TEA_PUSHES)[keyof typeof TEA_PUSHES];

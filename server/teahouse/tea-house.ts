@@ -1,11 +1,15 @@
+import type { Catalogue } from "../catalogue/catalogue.ts";
 import type { ServerAnswers } from "../config/answers.ts";
 import { flagOf } from "../config/answers.ts";
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { WordFilter } from "../lobby/word-filter.ts";
 import type { AccountStore } from "../state/accounts.ts";
+import type { RoomStore } from "../state/rooms.ts";
 import type { House } from "./house-model.ts";
 import { HousePushes, type PushInbox } from "./house-pushes.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
+import { storedRooms } from "./tables/room-link.ts";
+import { TeaTables } from "./tables/tea-tables.ts";
 
 /** How flags and ids go out, in the forms the server answers in at the moment. */
 export interface Wire {
@@ -20,6 +24,12 @@ export interface TeaHouseDeps {
   words: WordFilter;
   now: () => number;
   random?: () => number;
+  /** The rooms of the tables, shared with the game server. */
+  rooms: RoomStore;
+  /** The games the floors may play (the catalogue in use at the moment). */
+  catalogue: () => Catalogue;
+  /** The game server's host and port, joined by a colon, as entry records carry them. */
+  gameAddress: () => string;
 }
 
 /** The tea house of the server: its houses, its pushes, and who counts as online. */
@@ -31,6 +41,11 @@ export class TeaHouse {
   /** Scripted members, which have no socket: their pushes, and whether they count as online. */
   readonly inboxes = new Map<number, PushInbox>();
   readonly scriptedOnline = new Set<number>();
+  /** The floors' tables, the rooms played at them and the members watching them. */
+  readonly tables: TeaTables;
+  readonly rooms: RoomStore;
+  private readonly catalogueOf: () => Catalogue;
+  readonly gameAddress: () => string;
   private readonly answers: ServerAnswers;
   private readonly lobby: LobbyNotifier;
   private readonly now: () => number;
@@ -43,6 +58,14 @@ export class TeaHouse {
     this.words = deps.words;
     this.answers = deps.answers;
     this.lobby = deps.lobby;
+    this.rooms = deps.rooms;
+    this.catalogueOf = deps.catalogue;
+    this.gameAddress = deps.gameAddress;
+    this.tables = new TeaTables(this, storedRooms(deps.rooms));
+  }
+
+  get catalogue(): Catalogue {
+    return this.catalogueOf();
   }
 
   seconds(): number {
@@ -78,6 +101,6 @@ export class TeaHouse {
   /** The house fields of the setuid reply: where the account was when its connection went. */
   userRecordFields(uid: number): { hid: number | string; fid: number } {
     const hid = this.store.insideOf(uid);
-    return { hid: hid === 0 ? 0 : this.wire.id(hid), fid: 0 };
+    return { hid: hid === 0 ? 0 : this.wire.id(hid), fid: this.tables.floorOf(uid) };
   }
 }

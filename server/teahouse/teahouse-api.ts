@@ -171,6 +171,7 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
         hideimg: false,
         vip: new Set(),
         validScore: 0,
+        rule: null,
       });
       return fid;
     },

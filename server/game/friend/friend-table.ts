@@ -55,6 +55,8 @@ export interface FriendTableEnv extends TableEnv {
   /** The account of a uid: an owner who pays the room need not sit in it. */
   account(uid: number): Account | undefined;
   closed(table: FriendTable): void;
+  /** Its seats, readiness, connections, spectators or rounds changed, or it closed: the tea house's tables follow. */
+  changed(table: FriendTable): void;
 }
 
 /** The game of a finished friend room, as the lobby tells it at the next area entry. */
@@ -96,9 +98,9 @@ export class FriendTable extends GameTable {
     return { ...options, roundnum: this.room.rounds, playernum: this.seatCount };
   }
 
-  /** Tea-house tables are not played here yet: every room is outside a house. */
+  /** The house of a tea-house table's room; 0 for a friend room. */
   get hid(): number {
-    return 0;
+    return this.room.tea?.hid ?? 0;
   }
 
   get paused(): boolean {
@@ -159,7 +161,7 @@ export class FriendTable extends GameTable {
           })),
       ),
       hid: this.hid,
-      ntid: 0,
+      ntid: this.room.tea?.ntid ?? 0,
       creator: this.room.ownerUid,
       join_type: 0,
       distancelimit: wholeNumber(this.room.gameconfig.distancelimit) ?? 0,
@@ -211,12 +213,14 @@ export class FriendTable extends GameTable {
       this.updateFewerOffer();
       this.sendVoiceMembers(link);
       this.env.seating.seated(this, player);
+      this.env.changed(this);
       return undefined;
     }
     if (this.watchers.length >= MAX_WATCHERS) return fail(GAME_ERRORS.watchersFull);
     this.watchers.push({ account, link, seat: 0 });
     this.stopEmptyTimer();
     this.sendTable(link);
+    this.env.changed(this);
     return undefined;
   }
 
@@ -238,7 +242,10 @@ export class FriendTable extends GameTable {
       player.status = away.statusBefore;
     }
     this.sendTable(link);
-    if (away) this.broadcastOfflineTimes();
+    if (away) {
+      this.broadcastOfflineTimes();
+      this.env.changed(this);
+    }
     const now = this.env.timers.now();
     if (this.dissolveVote) {
       this.send(link, GAME_HEADS.dismissRoom, {
@@ -259,6 +266,7 @@ export class FriendTable extends GameTable {
     player.status = USER_STATUS.ready;
     if (this.step === 0) this.broadcast(GAME_HEADS.userStatus, { userid: uid, userstatus: USER_STATUS.ready });
     else this.broadcast(GAME_HEADS.gameGoOnNextGame, { id: uid });
+    this.env.changed(this);
     this.startWhenReady();
   }
 
@@ -284,6 +292,7 @@ export class FriendTable extends GameTable {
     }
     this.broadcastTable();
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
+    this.env.changed(this);
   }
 
   protected roundFinished(scores: number[]): void {
@@ -297,6 +306,7 @@ export class FriendTable extends GameTable {
       this.broadcast(GAME_HEADS.userinfohead, { chairid: player.seat, scoreinfo: { score: player.score, vitamin: 0 } });
     }
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
+    this.env.changed(this);
     if (this.step >= this.room.rounds) this.finish();
     else if (this.closingNotice !== null) this.timers.after(MAINTENANCE_CLOSE_MS, () => this.closeForMaintenance());
   }
@@ -379,6 +389,7 @@ export class FriendTable extends GameTable {
   private removeWatcher(uid: number): void {
     this.watchers = this.watchers.filter((w) => w.account.uid !== uid);
     this.env.released(uid, this);
+    this.env.changed(this);
     this.whenEmpty();
   }
 
@@ -389,6 +400,7 @@ export class FriendTable extends GameTable {
     this.seats[player.seat] = null;
     this.env.rooms.leave(this.room.id, uid);
     this.env.released(uid, this);
+    this.env.changed(this);
     this.updateFewerOffer();
     this.whenEmpty();
   }
@@ -412,6 +424,7 @@ export class FriendTable extends GameTable {
     });
     player.status = USER_STATUS.offline;
     this.broadcastOfflineTimes();
+    this.env.changed(this);
     this.round?.scheduleAutoPlays();
     this.whenEmpty();
   }
@@ -557,6 +570,7 @@ export class FriendTable extends GameTable {
     this.room.seats = num;
     this.room.players = players.map((p) => p.account.uid);
     this.broadcast(GAME_HEADS.fewerclose, { state: 3, num });
+    this.env.changed(this);
     this.broadcastTable();
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
     this.startWhenReady();
@@ -624,6 +638,7 @@ export class FriendTable extends GameTable {
     this.seats = this.seats.map(() => null);
     this.watchers = [];
     this.env.closed(this);
+    this.env.changed(this);
   }
 
   private recordGameEnd(): void {

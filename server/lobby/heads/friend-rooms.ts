@@ -6,39 +6,9 @@ import { type CostType, entryCost, MAX_ROOMS_PER_OWNER } from "../../state/rooms
 import { isOn, wholeNumber } from "../../state/validation.ts";
 import { seatRefusal } from "../friend-entry.ts";
 import type { LobbyHead } from "../lobby-head.ts";
+import { coordinate, MAX_PUBLIC_RULE_TEXT, publicRule, readGameconfig } from "../room-rule.ts";
 
 /* Friend rooms: the package of a room number, creating a room and the entry check before the game server. */
-
-/** The rule keys that travel at the top level of a create request; every other option is in gameconfig. */
-const PUBLIC_RULE_KEYS = ["roundnum", "playernum", "cardcost", "costtype", "restrict", "fewerstart", "gvoice"];
-const MAX_GAMECONFIG_TEXT = 4096;
-/** The public keys hold switches and counts: their JSON text stays short. */
-const MAX_PUBLIC_RULE_TEXT = 512;
-
-/** The options of gameconfig: a JSON object, as text (what clients send) or as it stands; undefined when neither. */
-function readGameconfig(value: unknown): Record<string, unknown> | undefined {
-  if (value === undefined || value === "") return {};
-  let parsed = value;
-  if (typeof value === "string") {
-    if (value.length > MAX_GAMECONFIG_TEXT) return undefined;
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  } else if (JSON.stringify(value)?.length > MAX_GAMECONFIG_TEXT) {
-    return undefined;
-  }
-  return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : undefined;
-}
-
-/** A coordinate as a number or its text; null for anything else, as clients send what is not a number. */
-function coordinate(value: unknown): number | null {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isFinite(n) ? n : null;
-}
 
 /** The package of a table by its number: a friend room's, or a gold table's (where a seated player returns). */
 const areapkgbytid: LobbyHead = {
@@ -74,7 +44,7 @@ const tablecreate: LobbyHead = {
     ) {
       return fail(ERRORS.roomRuleWrong);
     }
-    const rule = Object.fromEntries(PUBLIC_RULE_KEYS.filter((key) => key in data).map((key) => [key, data[key]]));
+    const rule = publicRule(data);
     if (JSON.stringify(rule).length > MAX_PUBLIC_RULE_TEXT) return fail(ERRORS.roomRuleWrong);
     const uid = account!.uid;
     const cardCost = limits.cardCost[String(rounds)]!;

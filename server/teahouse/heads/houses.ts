@@ -2,7 +2,7 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { text, wholeNumber } from "../../state/validation.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { isCaptain } from "../house-model.ts";
-import { floorIds, houseListItem, houseRecord, onlineCount } from "../house-record.ts";
+import { houseListItem, houseRecord, onlineCount } from "../house-record.ts";
 import { holds, NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { houseName, noticeText } from "../house-texts.ts";
@@ -98,27 +98,6 @@ const housememberonline = houseHead(TEA_HEADS.housememberonline, null, ({ tea, h
   ok({ hid: tea.wire.id(house.hid), onlinecur: onlineCount(tea, house), hmems: house.members.size, onlinetable: 0 }),
 );
 
-const housefloorlist = houseHead(TEA_HEADS.housefloorlist, null, ({ tea, house }) =>
-  ok({
-    hid: tea.wire.id(house.hid),
-    items: floorIds(house).map((fid) => {
-      const floor = house.floors.get(fid)!;
-      return {
-        fid,
-        name: floor.name,
-        kindname: floor.kindname,
-        packagename: floor.packagename,
-        imageurl: floor.imageurl,
-        table_num: floor.tableNum,
-        table_default: floor.tableDefault,
-        is_mix: tea.wire.flag(house.settings.mix.fids.includes(fid)),
-        hideimg: tea.wire.flag(floor.hideimg),
-        frule: null,
-      };
-    }),
-  }),
-);
-
 const housemembertrackpoint = houseHead(TEA_HEADS.housemembertrackpoint, null, ({ tea, house, member }) => {
   if (!holds(member, "join_check") && !holds(member, "exit_check") && !isCaptain(member)) {
     return fail(TEA_ERRORS.noRight);
@@ -146,7 +125,6 @@ export const HOUSE_HEADS: readonly TeaHead[] = [
   housedelete,
   housepartnergetcode,
   housememberonline,
-  housefloorlist,
   housemembertrackpoint,
   answerHead(TEA_HEADS.housememberagree, true),
   answerHead(TEA_HEADS.housememberrefused, false),

@@ -2,12 +2,14 @@ import type { LobbyHead } from "../../lobby/lobby-head.ts";
 import { HeadRegistry } from "../../protocol/head-registry.ts";
 import { lobbyHeadOf, type TeaHead } from "../tea-head.ts";
 import { ACTIVITY_HEADS } from "./activities.ts";
+import { FLOOR_HEADS } from "./floors.ts";
 import { HOUSE_HEADS } from "./houses.ts";
 import { INVITATION_HEADS } from "./invitations.ts";
 import { MESSAGE_LOG_HEADS } from "./message-log.ts";
 import { NOTICE_HEADS } from "./notices.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
+import { TABLE_HEADS } from "./tables.ts";
 
 /** Every head of the tea house. A new head: a handler module listed here. */
 export function teaHouseHeads(): HeadRegistry<TeaHead> {
@@ -19,6 +21,8 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...INVITATION_HEADS,
     ...ACTIVITY_HEADS,
     ...MESSAGE_LOG_HEADS,
+    ...FLOOR_HEADS,
+    ...TABLE_HEADS,
   ]);
 }
 
