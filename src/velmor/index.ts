@@ -97,6 +97,7 @@ export { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper, setSubGameReadine
 export { AES } from "./net/cipher.ts";
 export { isRecord } from "./net/envelope.ts";
 export { Http } from "./net/http.ts";
+export type { ListedLobbyHead, LobbyHead, LobbyReplies, LobbyReply } from "./net/lobby-replies.ts";
 export {
   asAny,
   asList,
@@ -145,7 +146,9 @@ export {
   EV_PAY_RES,
 } from "./platform/platform-names.ts";
 export { NO_DEEP_LINK } from "./platform/wrappers/magic-window.ts";
+export type { PayResult } from "./platform/wrappers/pay.ts";
 export type { BatteryInfo, LocalAppConfig } from "./platform/wrappers/system.ts";
+export type { WxLoginResult } from "./platform/wrappers/wechat.ts";
 export { YsdkLoginPlatform, YsdkLoginType } from "./platform/wrappers/ysdk.ts";
 export { describe, isErrorObject } from "./report/handler-failure-report.ts";
 export {

@@ -8,6 +8,7 @@ import {
   EV_TABELLIST_GET_UPDATE,
   EV_TABELLIST_SITELISTOUT,
   EV_USER_LOGIN_F,
+  HEAD_CHECKREPLAYID,
   UI_BROADCAST_MAGIC,
   UI_DISSMISS_UPDATE_PLAYER,
   UI_FLEE_SET_INFO,
@@ -20,6 +21,7 @@ import {
   UI_UPDATE_PLAYER,
 } from "./game-names.ts";
 import type { PlayerRecord } from "./game-records.ts";
+import type { RecordedGame } from "./replay/re-code-mod.ts";
 import type { SiteTableEntry } from "./table-list/table-list.ts";
 
 /** A chat line at its sender's client seat: its kind and phrase as the server sent them, and its text. */
@@ -68,5 +70,9 @@ declare global {
     [EV_TABELLIST_SITELISTOUT]: NoData;
     /** The model's own map of the tables by number: a holder sees every later change. */
     [UI_TABELLIST_UPDATE]: Record<number, SiteTableEntry>;
+  }
+
+  interface VelmorLobbyReplies {
+    [HEAD_CHECKREPLAYID]: RecordedGame;
   }
 }

@@ -1,4 +1,4 @@
-import type { COMMON, kScene, LOBBY, Node, PanelMgr, TEA, WindowMgr } from "velmor";
+import type { BusEventName, COMMON, EventData, kScene, LOBBY, Node, PanelMgr, TEA, WindowMgr } from "velmor";
 
 /** A singleton made once: a service, or a window manager (which may take the z order of its windows). */
 export interface Singleton {
@@ -39,11 +39,13 @@ export interface LobbyWindow extends Placed {
 }
 
 /** A Hide event the logout emits, with its data where it has any. */
-export interface LogoutHideEntry extends Placed {
-  controller: typeof LOBBY | typeof COMMON | typeof TEA;
-  event: string;
-  data?: unknown;
-}
+export type LogoutHideEntry = {
+  [K in BusEventName]: Placed & {
+    controller: typeof LOBBY | typeof COMMON | typeof TEA;
+    event: K;
+    data?: EventData<K>;
+  };
+}[BusEventName];
 
 /**
  * What one area of the lobby module (the login, the lobby shell, the game list, the tea house, …)

@@ -1,3 +1,14 @@
+// The data of the area's events.
+import "../game-center/game-center-events.ts";
+import "../game-collection/game-collection-events.ts";
+import "../gold-room/gold-room-events.ts";
+import "../gold-tiers/gold-tiers-events.ts";
+import "../novice-guide/novice-guide-events.ts";
+import "../package/package-events.ts";
+import "../room-card/room-card-events.ts";
+import "../team-assemble/team-events.ts";
+import "../web-game-room/web-game-room-events.ts";
+
 import { LOBBY } from "velmor";
 import { GameCenterMgr } from "../game-center/game-center-mgr.ts";
 import { GameCollectionMgr } from "../game-collection/game-collection-mgr.ts";

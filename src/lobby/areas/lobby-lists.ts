@@ -1,9 +1,10 @@
+import type { BusEventName } from "velmor";
 import type { LobbyBlock, LobbyWindow } from "./area-manifest.ts";
 import { inPlaceOrder } from "./in-place-order.ts";
 import { lobbyAreas } from "./lobby-areas.ts";
 
 /** A Hide event of the logout: where it goes, what, and its data. */
-export type LogoutHide = readonly [controller: string, event: string, data?: unknown];
+export type LogoutHide = readonly [controller: string, event: BusEventName, data?: unknown];
 
 /** The blocks of the lobby scene, in the order the scene adds them. */
 export function lobbyBlocks(): LobbyBlock[] {

@@ -1,3 +1,10 @@
+// The data of the area's events.
+import "../bottom-menu/bottom-menu-events.ts";
+import "../lobby-scene/coming-windows-events.ts";
+import "../loudspeaker/loudspeaker-events.ts";
+import "../marquee/marquee-events.ts";
+import "../top-menu/top-menu-events.ts";
+
 import { UI_LOBBY_SETTING_HIDE } from "common";
 import { COMMON, LOBBY, SCENE_LOBBY, UI_DIALOG_HIDE, UI_LOADING_HIDE } from "velmor";
 import { BottomMeunBlock } from "../bottom-menu/bottom-menu-block.ts";

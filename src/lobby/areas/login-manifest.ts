@@ -1,3 +1,11 @@
+// The data of the area's events.
+import "../abuse-report/abuse-report-events.ts";
+import "../account/account-events.ts";
+import "../login/login-events.ts";
+import "../real-name/real-name-events.ts";
+import "../support/support-events.ts";
+import "../user/user-events.ts";
+
 import { AGREE_PANEL_JSON, LOBBY, SCENE_LOGIN, UI_POLICY_HIDE, YsdkLoginPlatform, YsdkLoginType } from "velmor";
 import { IllegalReportingPanelMgr } from "../abuse-report/illegal-reporting-panel-mgr.ts";
 import { Reporting } from "../abuse-report/reporting.ts";

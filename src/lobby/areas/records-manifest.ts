@@ -1,3 +1,8 @@
+// The data of the area's events.
+import "../gold-records/gold-records-events.ts";
+import "../notice/notice-events.ts";
+import "../profile/profile-events.ts";
+
 import { LOBBY } from "velmor";
 import { GoldGameRecords } from "../gold-records/gold-records-service.ts";
 import { UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";

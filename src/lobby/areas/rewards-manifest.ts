@@ -1,3 +1,8 @@
+// The data of the area's events.
+import "../grade/grade-events.ts";
+import "../share-back/share-back-events.ts";
+import "../sign-in/sign-in-events.ts";
+
 import { LOBBY } from "velmor";
 import { Grade } from "../grade/grade-service.ts";
 import {

@@ -1,3 +1,7 @@
+// The data of the area's events.
+import "../allowance/allowance-events.ts";
+import "../safe-box/safe-box-events.ts";
+
 import { UI_DIBAO_HIDE } from "common";
 import { LOBBY } from "velmor";
 import { Allowance } from "../allowance/allowance-service.ts";

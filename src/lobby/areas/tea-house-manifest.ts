@@ -1,3 +1,6 @@
+// The data of the area's events.
+import "../teahouse/teahouse-events.ts";
+
 import { TEA } from "velmor";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";

@@ -1,12 +1,25 @@
+import type { NoData } from "velmor";
 import { UI_GAME_CENTER_SHOW } from "../gold-room/gold-room-names.ts";
 import type { CreateRoomRequest } from "../room-card/room-card-events.ts";
 import type { GameArea } from "./game-center.ts";
-import { UI_CREATE_ROOM_SHOW, UI_GAME_CENTER_UPDATE_GAME } from "./game-center-names.ts";
+import {
+  UI_CREATE_ROOM_SHOW,
+  UI_GAME_CENTER_HIDE,
+  UI_GAME_CENTER_UPDATE_GAME,
+  UI_JOIN_ROOM_SHOW,
+  UI_RECORD_SHOW,
+  UI_TEA_VIEW_SHOW,
+} from "./game-center-names.ts";
 
 /** The data of the game centre's events. */
 declare global {
   interface VelmorBusEvents {
     [UI_GAME_CENTER_SHOW]: GameArea[];
+    [UI_GAME_CENTER_HIDE]: NoData;
+    [UI_JOIN_ROOM_SHOW]: NoData;
+    [UI_RECORD_SHOW]: NoData;
+    /** The tea-house list, on "tea". */
+    [UI_TEA_VIEW_SHOW]: NoData;
     [UI_GAME_CENTER_UPDATE_GAME]: { code?: number | string };
     /** The room-creation dialog with a package's games and rules; its call gets the chosen rule. */
     [UI_CREATE_ROOM_SHOW]: { list: unknown; call: (rule: CreateRoomRequest) => void };

@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr, UI_UPDATE_USER_INFO } from "velmor";
+import { LOBBY, PanelMgr, type PanelSpec, UI_UPDATE_USER_INFO } from "velmor";
 import { UI_GAME_CENTER_SHOW } from "../gold-room/gold-room-names.ts";
 import { GameCenter } from "./game-center.ts";
 import { GAME_CENTER_JSON, UI_GAME_CENTER_HIDE, UI_GAME_CENTER_UPDATE_GAME } from "./game-center-names.ts";
@@ -8,7 +8,7 @@ import { GAME_CENTER_JSON, UI_GAME_CENTER_HIDE, UI_GAME_CENTER_UPDATE_GAME } fro
  * service's area list opens the centre, and nothing in the client asks for that list.
  */
 export class GameCenterMgr extends PanelMgr<GameCenter> {
-  readonly window = {
+  readonly window: PanelSpec<GameCenter> = {
     controller: LOBBY,
     show: UI_GAME_CENTER_SHOW,
     hide: UI_GAME_CENTER_HIDE,

@@ -1,3 +1,4 @@
+import type { EventData } from "velmor";
 import {
   MOD_BROKEN_INFO,
   MOD_DISCOUNT_INFO,
@@ -11,12 +12,22 @@ import {
 import { User } from "../user/user.ts";
 import { MOD_FIRST_CHARGE } from "../user/user-names.ts";
 
+type IconEvent =
+  | typeof MOD_FIRST_CHARGE
+  | typeof MOD_MONTHLY_CARD_INFO
+  | typeof MOD_FREE_VIP_INFO
+  | typeof MOD_DISCOUNT_INFO
+  | typeof UI_EXC_TICKET_PANEL_SHOW
+  | typeof MOD_BROKEN_INFO
+  | typeof UI_TASK_STAGE_PANEL_SHOW
+  | typeof MOD_WHEEL_INFO
+  | typeof MOD_ROUND_TASK_LIST;
+
+/** What an icon's tap asks for: an event, with the data its tap makes. */
+type IconTap = { [K in IconEvent]: { event: K; data?: () => EventData<K> } }[IconEvent];
+
 /** An icon of the collection's left column and what its tap asks for; none only clicks. */
-export interface ActivityIcon {
-  widget: string;
-  event?: string;
-  data?: () => unknown;
-}
+export type ActivityIcon = { widget: string } & (IconTap | { event?: undefined; data?: undefined });
 
 /** The icons of the left column, in the grid's order. */
 export const ACTIVITY_ICONS: readonly ActivityIcon[] = [

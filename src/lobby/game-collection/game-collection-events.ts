@@ -1,3 +1,4 @@
+import type { NoData } from "velmor";
 import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import {
   MOD_RANK_GAME_INFO,
@@ -8,13 +9,17 @@ import {
 import { UI_GAME_COLLECTION_TASK } from "../user/user-names.ts";
 import {
   UI_GAME_COLLECTION_CUR_GAME_DATA,
+  UI_GAME_COLLECTION_HIDE,
   UI_GAME_COLLECTION_OPEN,
+  UI_GAME_COLLECTION_SHOW,
   UI_RANK_LIST_UPDATE,
 } from "./game-collection-names.ts";
 
 /** The data of the game collection's events and of the windows it opens (the 2v2 view declares its own). */
 declare global {
   interface VelmorBusEvents {
+    [UI_GAME_COLLECTION_SHOW]: NoData;
+    [UI_GAME_COLLECTION_HIDE]: NoData;
     [UI_GAME_COLLECTION_CUR_GAME_DATA]: number | string;
     [UI_GAME_COLLECTION_OPEN]: { page_type?: number | string };
     [UI_GAME_COLLECTION_TASK]: { sys_task_step?: number | string };

@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import { GameCollection } from "./game-collection.ts";
 import { UI_GAME_COLLECTION_HIDE, UI_GAME_COLLECTION_SHOW } from "./game-collection-names.ts";
 
@@ -7,7 +7,7 @@ import { UI_GAME_COLLECTION_HIDE, UI_GAME_COLLECTION_SHOW } from "./game-collect
  * itself. The collection is the lobby's centre: a logout leaves it showing.
  */
 export class GameCollectionMgr extends PanelMgr<GameCollection> {
-  readonly window = {
+  readonly window: PanelSpec<GameCollection> = {
     controller: LOBBY,
     show: UI_GAME_COLLECTION_SHOW,
     hide: UI_GAME_COLLECTION_HIDE,

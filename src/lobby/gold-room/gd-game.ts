@@ -52,8 +52,8 @@ export class GDGame extends LobbyService {
   readonly GameList = GOLD_KINDS;
   /** The code of the last area entered. */
   __areaCode = "";
-  __sharedata: Record<string, any> | null = null;
-  __shareActivityData: Record<string, any> | null = null;
+  __sharedata: Record<string, unknown> | null = null;
+  __shareActivityData: Record<string, unknown> | null = null;
   /** Every gold game of the last group push by kind: the very objects the groups hold. */
   __games: Map<string, IGDGAME_ITEM> | null = null;
   __gamelist: (GameGroup | null)[] | null = null;

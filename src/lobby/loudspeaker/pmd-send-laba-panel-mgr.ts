@@ -1,4 +1,13 @@
-import { COMMON, CONFIG_UPDATE, emit, LOBBY, MOD_GET_UPDATE_USER_INFO, PanelMgr, UI_UPDATE_USER_INFO } from "velmor";
+import {
+  COMMON,
+  CONFIG_UPDATE,
+  emit,
+  LOBBY,
+  MOD_GET_UPDATE_USER_INFO,
+  PanelMgr,
+  type PanelSpec,
+  UI_UPDATE_USER_INFO,
+} from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import {
   UI_PMD_SEND_LABA_HIDE,
@@ -14,7 +23,7 @@ import { PmdSendLabaPanel } from "./pmd-send-laba-panel.ts";
  * the panel (hidden) as Show does; the configuration and the balance only reach a built panel.
  */
 export class PmdSendLabaPanelMgr extends PanelMgr<PmdSendLabaPanel> {
-  readonly window = {
+  readonly window: PanelSpec<PmdSendLabaPanel> = {
     controller: LOBBY,
     show: UI_PMD_SEND_LABA_SHOW,
     hide: UI_PMD_SEND_LABA_HIDE,

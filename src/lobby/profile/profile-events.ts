@@ -1,3 +1,4 @@
+import { UserMessageHead } from "../user/user-message-head.ts";
 import { EV_EDIT_BASE_INFO, EV_EDIT_DESCRIBE } from "./profile-names.ts";
 
 /** A change of the nickname and sex; call gets the error text, or null once it is done. */
@@ -17,5 +18,10 @@ declare global {
   interface VelmorBusEvents {
     [EV_EDIT_BASE_INFO]: EditBaseForm;
     [EV_EDIT_DESCRIBE]: EditDescribeForm;
+  }
+
+  interface VelmorLobbyReplies {
+    [UserMessageHead.updateuserinfo]: unknown;
+    [UserMessageHead.updatedescribeinfo]: unknown;
   }
 }

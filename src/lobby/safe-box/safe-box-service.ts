@@ -9,7 +9,13 @@ import { UserMessageHead } from "../user/user-message-head.ts";
 import { EV_SAVE_INSURE_GOLD, T_SAVED, UI_INSURE_BOX_HIDE } from "./safe-box-names.ts";
 
 /** The balances after a transfer: the pocket and the box, each a number (or its text). */
-const readBalances: ReplyReader<{ gold: number; insure_gold: number }> = (reply) => {
+/** Both balances after a move, as whole numbers. */
+export interface SafeBoxBalances {
+  gold: number;
+  insure_gold: number;
+}
+
+const readBalances: ReplyReader<SafeBoxBalances> = (reply) => {
   const { gold, insure_gold } = (reply ?? {}) as { gold?: unknown; insure_gold?: unknown };
   const pocket = pushedNumber(gold);
   const box = pushedNumber(insure_gold);

@@ -1,4 +1,4 @@
-import type { ReplyReader } from "velmor";
+import type { LobbyHead, LobbyReply, ReplyReader } from "velmor";
 
 /** A request head of the lobby socket with the reader of its reply: a service's requests are a table of these. */
 export interface LobbyRequest<T> {
@@ -6,6 +6,10 @@ export interface LobbyRequest<T> {
   readonly read: ReplyReader<T>;
 }
 
-export function lobbyRequest<T>(head: string, read: ReplyReader<T>): LobbyRequest<T> {
+/** A request of a head, whose reply its reader reads into what the head answers (`VelmorLobbyReplies`). */
+export function lobbyRequest<H extends LobbyHead>(
+  head: H,
+  read: ReplyReader<LobbyReply<H>>,
+): LobbyRequest<LobbyReply<H>> {
   return { head, read };
 }

@@ -3,11 +3,11 @@ import {
   LOBBY_SOCKET,
   type LobbyResult,
   log,
+  MakeResultMessageHead,
   type ReplyReader,
   resultOf,
   sendMessage,
   setLobbyRoad,
-  WS_MSG,
 } from "velmor";
 
 /**
@@ -17,7 +17,7 @@ import {
  */
 export const lobbySocketRoad = {
   async request<T>(head: string, data: unknown, read: ReplyReader<T>): Promise<LobbyResult<T>> {
-    return readReply(head, await sendMessage<unknown>(LOBBY_SOCKET, head, data, WS_MSG + head), read);
+    return readReply(head, await sendMessage<unknown>(LOBBY_SOCKET, head, data, MakeResultMessageHead(head)), read);
   },
 
   /**
@@ -31,7 +31,14 @@ export const lobbySocketRoad = {
     answer: (result: LobbyResult<T>) => void,
     owner: object,
   ): void {
-    sendMessage(LOBBY_SOCKET, head, data, WS_MSG + head, (reply) => answer(readReply(head, reply, read)), owner);
+    sendMessage(
+      LOBBY_SOCKET,
+      head,
+      data,
+      MakeResultMessageHead(head),
+      (reply) => answer(readReply(head, reply, read)),
+      owner,
+    );
   },
 
   send(head: string, data: unknown = {}): void {

@@ -7,11 +7,11 @@ import {
   type LoadingOptions,
   type LobbyResult,
   log,
+  MakeResultMessageHead,
   offOwner,
   reportFailure,
   showLoading,
   singleton,
-  WS_MSG,
 } from "velmor";
 import type { LobbyPush } from "./lobby-pushes.ts";
 import { lobbyPushes } from "./lobby-pushes.ts";
@@ -69,7 +69,7 @@ export abstract class LobbyService {
     const lobby = getController(LOBBY);
     for (const push of this.pushes) {
       lobbyPushes.take(push.head, this);
-      lobby.on(WS_MSG + push.head, (e) => push.handle(this, e.data), this);
+      lobby.on(MakeResultMessageHead(push.head), (e) => push.handle(this, e.data), this);
     }
   }
 

@@ -1,11 +1,25 @@
-import { asAny, asRecord, BindEvent, COMMON, DataSet, emit, LOBBY, UI_REWARD_SHOW, UI_UPDATE_USER_INFO } from "velmor";
+import {
+  asAny,
+  asRecord,
+  BindEvent,
+  COMMON,
+  DataSet,
+  emit,
+  isRecord,
+  LOBBY,
+  type ReplyReader,
+  UI_REWARD_SHOW,
+  UI_UPDATE_USER_INFO,
+} from "velmor";
 import { readPush } from "../service/lobby-pushes.ts";
 import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { showRefusal } from "../service/refusals.ts";
+import { pushedNumber } from "../user/pushed-number.ts";
 import { recordChanged } from "../user/record-store.ts";
 import { User } from "../user/user.ts";
 import { KEY_SIGN_DAY } from "../user/user-names.ts";
+import type { DailySign } from "./sign-in-events.ts";
 import {
   EV_GRADE_SIGN,
   EV_GRADE_WEEK_SIGN,
@@ -21,8 +35,15 @@ import {
   WHEEL_SIGN_IN,
 } from "./sign-in-names.ts";
 
+/** The daily claim's reply, read only with Chips, the player's new gold total, as a number. */
+const readDailySign: ReplyReader<DailySign> = (data) => {
+  if (!isRecord(data)) return null;
+  const chips = pushedNumber(data.Chips);
+  return chips === null ? null : { ...data, Chips: chips };
+};
+
 /** The claims; their request fields are the caller's, passed on unchanged. */
-const DAILY_SIGN = lobbyRequest(HEAD_JOV_ONLINE_REWARD, asRecord);
+const DAILY_SIGN = lobbyRequest(HEAD_JOV_ONLINE_REWARD, readDailySign);
 const GRADE_SIGN = lobbyRequest(HEAD_GRADE_SIGN, asRecord);
 const GRADE_WEEK_SIGN = lobbyRequest(HEAD_GRADE_WEEK_SIGN, asAny);
 /** A refused claim is only logged: no screen of the lobby asks for one yet. */
@@ -62,7 +83,7 @@ export class SignIn extends LobbyService {
       goldReward();
       emit(LOBBY, UI_SIGN_RED_DOT, false);
       emit(LOBBY, UI_SIGN_SUCCESS, signed.data);
-      record.gold = signed.data.Chips as number;
+      record.gold = signed.data.Chips;
       recordChanged(record, ["gold"]);
     });
   }

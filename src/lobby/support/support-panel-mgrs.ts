@@ -1,5 +1,5 @@
 import { isFeatureOn } from "common";
-import { GetAppConfig, isMiniGameBuild, LOBBY, PanelMgr } from "velmor";
+import { GetAppConfig, isMiniGameBuild, LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import {
   CUSTOMER_SERVICE_JSON,
   SERVICE_WECHAT_JSON,
@@ -11,7 +11,7 @@ import {
 import { CustomerServicePanel, ServiceWeChatPanel } from "./support-panels.ts";
 
 export class CustomerServicePanelMgr extends PanelMgr<CustomerServicePanel> {
-  readonly window = {
+  readonly window: PanelSpec<CustomerServicePanel> = {
     controller: LOBBY,
     show: UI_CUSTOMER_SERVICE_SHOW,
     hide: UI_CUSTOMER_SERVICE_HIDE,
@@ -26,7 +26,7 @@ export class CustomerServicePanelMgr extends PanelMgr<CustomerServicePanel> {
 }
 
 export class ServiceWeChatMgr extends PanelMgr<ServiceWeChatPanel> {
-  readonly window = {
+  readonly window: PanelSpec<ServiceWeChatPanel> = {
     controller: LOBBY,
     show: UI_SERVICE_WECHAT_SHOW,
     hide: UI_SERVICE_WECHAT_HIDE,

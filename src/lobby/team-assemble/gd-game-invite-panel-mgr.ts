@@ -1,5 +1,5 @@
 import type { AppConfig } from "common";
-import { COMMON, CONFIG_UPDATE, GetAppConfig, LOBBY, NetImage, PanelMgr } from "velmor";
+import { COMMON, CONFIG_UPDATE, GetAppConfig, LOBBY, NetImage, PanelMgr, type PanelSpec } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { GDGameInvitePanel } from "./gd-game-invite-panel.ts";
 import { UI_GD_GAME_INVITE_HIDE, UI_GD_GAME_INVITE_INFO, UI_GD_GAME_INVITE_SHOW } from "./team-names.ts";
@@ -10,7 +10,7 @@ import { UI_GD_GAME_INVITE_HIDE, UI_GD_GAME_INVITE_INFO, UI_GD_GAME_INVITE_SHOW 
  * update it fetches the share picture ahead, so that a share does not wait for it.
  */
 export class GDGameInvitePanelMgr extends PanelMgr<GDGameInvitePanel> {
-  readonly window = {
+  readonly window: PanelSpec<GDGameInvitePanel> = {
     controller: LOBBY,
     show: UI_GD_GAME_INVITE_SHOW,
     hide: UI_GD_GAME_INVITE_HIDE,

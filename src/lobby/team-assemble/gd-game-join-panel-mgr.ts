@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import { GDGameJoinPanel } from "./gd-game-join-panel.ts";
 import { UI_GD_GAME_JOIN_CLEAR, UI_GD_GAME_JOIN_HIDE, UI_GD_GAME_JOIN_SHOW } from "./team-names.ts";
 
@@ -7,7 +7,7 @@ import { UI_GD_GAME_JOIN_CLEAR, UI_GD_GAME_JOIN_HIDE, UI_GD_GAME_JOIN_SHOW } fro
  * files, so the first Show builds the keypad at once in the running scene.
  */
 export class GDGameJoinPanelMgr extends PanelMgr<GDGameJoinPanel> {
-  readonly window = {
+  readonly window: PanelSpec<GDGameJoinPanel> = {
     controller: LOBBY,
     show: UI_GD_GAME_JOIN_SHOW,
     hide: UI_GD_GAME_JOIN_HIDE,

@@ -1,12 +1,20 @@
+import { HEAD_ASSEMBLE_QUIT, HEAD_ASSEMBLE_START } from "common";
+import type { NoData } from "velmor";
 import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import {
+  HEAD_ASSEMBLE_JOIN,
   MOD_ASSEMBLE_JOIN,
   MOD_ASSEMBLE_QUIT,
   MOD_ASSEMBLE_START,
   MOD_GAME_ASSEMBLE_SET_GAME_DATA,
+  UI_GD_GAME_ASSEMBLE_HIDE,
   UI_GD_GAME_ASSEMBLE_SHOW,
+  UI_GD_GAME_INVITE_HIDE,
   UI_GD_GAME_INVITE_INFO,
   UI_GD_GAME_INVITE_SHOW,
+  UI_GD_GAME_JOIN_CLEAR,
+  UI_GD_GAME_JOIN_HIDE,
+  UI_GD_GAME_JOIN_SHOW,
   UI_UPDATE_CAPTAIN_INFO,
   UI_UPDATE_MEMBER_INFO,
 } from "./team-names.ts";
@@ -36,5 +44,17 @@ declare global {
     [UI_UPDATE_MEMBER_INFO]: SlotPlayer | TeamPlayer;
     [UI_GD_GAME_INVITE_SHOW]: AssembleSelection | null;
     [UI_GD_GAME_INVITE_INFO]: Record<string, unknown>;
+    [UI_GD_GAME_ASSEMBLE_HIDE]: NoData;
+    [UI_GD_GAME_INVITE_HIDE]: NoData;
+    [UI_GD_GAME_JOIN_SHOW]: NoData;
+    [UI_GD_GAME_JOIN_HIDE]: NoData;
+    /** The keypad drops the typed digits. */
+    [UI_GD_GAME_JOIN_CLEAR]: NoData;
+  }
+
+  interface VelmorLobbyReplies {
+    [HEAD_ASSEMBLE_START]: unknown;
+    [HEAD_ASSEMBLE_JOIN]: unknown;
+    [HEAD_ASSEMBLE_QUIT]: unknown;
   }
 }

@@ -1,10 +1,12 @@
 import { Config } from "common";
 import {
+  type BusEventName,
   ChannelUtil,
   clock,
   DataSet,
   DEFAULT_CONTROLLER,
   desktopShell,
+  type EventData,
   emit,
   Http,
   hideLoading,
@@ -24,6 +26,7 @@ import {
   showLoading,
   storage,
   toast,
+  type WxLoginResult,
   YsdkLoginType,
 } from "velmor";
 import { UI_PHONE_FIND_HIDE } from "../login/login-names.ts";
@@ -135,10 +138,18 @@ function tokenReply(user: User, mobile: string, reply: ServiceEnvelope | null | 
   completeLogin(user, data);
 }
 
-/** A native login answer is handed on to the lobby's own login event from a timer. */
-function handOverNative(user: User, nativeEvent: string, lobbyEvent: string): void {
+/**
+ * A native login answer is handed on to the lobby's own login event from a timer; the lobby event
+ * takes the answer's data (a call whose events do not agree on it lacks an argument).
+ */
+function handOverNative<N extends BusEventName, L extends BusEventName>(
+  user: User,
+  nativeEvent: N,
+  lobbyEvent: L,
+  ..._sameData: EventData<N> extends EventData<L> ? [] : [never]
+): void {
   waitNative(user, DEFAULT_CONTROLLER, nativeEvent, (record) => {
-    clock.setTimeout(() => emit(LOBBY, lobbyEvent, record), NATIVE_HANDOVER_MS);
+    clock.setTimeout(() => emit(LOBBY, lobbyEvent, record as EventData<L>), NATIVE_HANDOVER_MS);
   });
 }
 
@@ -290,7 +301,8 @@ export function doRegisterWX(user: User): void {
 }
 
 /** The record the shell gave is extended in place, so its own fields go first. */
-export function doGetTokenByWechat(user: User, record?: Record<string, unknown>): Promise<void> {
+export function doGetTokenByWechat(user: User, login?: WxLoginResult): Promise<void> {
+  const record: Record<string, unknown> | undefined = login ? { ...login } : undefined;
   if (!record || typeof record !== "object") return Promise.resolve();
   return oneAtATime(user, async () => {
     const mobile = user.tempBindPhone;
@@ -326,11 +338,16 @@ export function doLoginApple(user: User): void {
   handOverNative(user, MOD_APPLE_LOGIN, EV_TOKEN_BY_APPLE);
 }
 
-export function doGetTokenByApple(
-  user: User,
-  data?: { userid?: string; identity?: string; nickName?: string },
-): Promise<void> {
-  if (!isIos() || !data) return Promise.resolve();
+/** The Apple sign-in record the shell hands over. */
+interface AppleSignIn {
+  userid?: unknown;
+  identity?: unknown;
+  nickName?: unknown;
+}
+
+export function doGetTokenByApple(user: User, record: unknown): Promise<void> {
+  if (!isIos() || !record || typeof record !== "object") return Promise.resolve();
+  const data: AppleSignIn = record;
   return oneAtATime(user, async () => {
     const reply = await callService({
       head: UserMessageHead.loginApple,

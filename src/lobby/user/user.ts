@@ -1,5 +1,6 @@
 import {
   BindEvent,
+  type BusEventName,
   DEFAULT_CONTROLLER,
   doBindEvent,
   EV_WX_INSTALLED,
@@ -13,6 +14,7 @@ import {
   setUidSource,
   UI_UPDATE_USER_INFO,
   WS_ON_CONNECT,
+  type WxLoginResult,
 } from "velmor";
 import { LobbyService } from "../service/lobby-service.ts";
 import * as upgrades from "./account-upgrades.ts";
@@ -32,7 +34,7 @@ import type { UserRecord } from "./user-record.ts";
 /** A one-time wait for a native answer; a new start replaces the one still waiting. */
 export interface NativeWait {
   controller: string;
-  event: string;
+  event: BusEventName;
   listener: (event: { data?: unknown }) => void;
 }
 
@@ -184,12 +186,12 @@ export class User extends LobbyService {
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_WECHAT)
-  doGetTokenByWechat(data?: Record<string, unknown>): Promise<void> {
+  doGetTokenByWechat(data?: WxLoginResult): Promise<void> {
     return this.run(logins.doGetTokenByWechat(this, data));
   }
 
   @BindEvent(LOBBY, names.EV_TOKEN_BY_APPLE)
-  doGetTokenByApple(data?: { userid?: string; identity?: string; nickName?: string }): Promise<void> {
+  doGetTokenByApple(data: unknown): Promise<void> {
     return this.run(logins.doGetTokenByApple(this, data));
   }
 

@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import { UI_GAME_ROOM_PANEL_SHOW } from "../gold-room/gold-room-names.ts";
 import { GDGameRoomPanel } from "./gd-game-room-panel.ts";
 import { UI_GD_GAME_ROOM_PANEL_HIDE } from "./web-game-room-names.ts";
@@ -8,7 +8,7 @@ import { UI_GD_GAME_ROOM_PANEL_HIDE } from "./web-game-room-names.ts";
  * Nothing in the client makes the manager, so the gold-room service's Show opens nothing.
  */
 export class GDGameRoomPanelMgr extends PanelMgr<GDGameRoomPanel> {
-  readonly window = {
+  readonly window: PanelSpec<GDGameRoomPanel> = {
     controller: LOBBY,
     show: UI_GAME_ROOM_PANEL_SHOW,
     hide: UI_GD_GAME_ROOM_PANEL_HIDE,

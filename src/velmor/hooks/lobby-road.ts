@@ -1,5 +1,6 @@
 import { lateBound } from "../core/late-bound.ts";
 import { log } from "../core/logger.ts";
+import type { LobbyHead, LobbyReply } from "../net/lobby-replies.ts";
 import { ERR_NO_REPLY, type LobbyResult, type ReplyReader, refusalOf } from "../net/lobby-result.ts";
 import { TEXT_NETWORK_ERROR } from "../net/net-names.ts";
 
@@ -9,8 +10,12 @@ import { TEXT_NETWORK_ERROR } from "../net/net-names.ts";
  * which its service base installs when the module loads.
  */
 export interface LobbyRoad {
-  /** Sends head with its data and waits for its reply, read by read. */
-  request<T>(head: string, data: unknown, read: ReplyReader<T>): Promise<LobbyResult<T>>;
+  /** Sends head with its data and waits for its reply, read by read into what the head answers. */
+  request<H extends LobbyHead>(
+    head: H,
+    data: unknown,
+    read: ReplyReader<LobbyReply<H>>,
+  ): Promise<LobbyResult<LobbyReply<H>>>;
   /** Sends head with its data, waiting for nothing. */
   send(head: string, data?: unknown): void;
 }

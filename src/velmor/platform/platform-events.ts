@@ -43,8 +43,16 @@ import {
   EV_WHEEL_SIGN,
   EV_WX_LOGIN_CANCEL,
   EV_XIAOMI_LOGIN,
+  HEAD_GET_ACCESS_CODE,
 } from "./platform-names.ts";
 import type { PayResult } from "./wrappers/pay.ts";
+
+/** The lobby server's WeChat access token: errcode 0 with the token, as the server sent them. */
+export interface AccessCodeReply {
+  errcode?: unknown;
+  access_token?: unknown;
+  [field: string]: unknown;
+}
 
 /** A web game's purchase, as its page asked for it. */
 export interface WebGamePurchase {
@@ -107,5 +115,9 @@ declare global {
     [EV_UMENG_EVENT]: { event: string };
     [EV_AD_EVENT_PHP]: { type: number };
     [EV_VIDEO_LOAD]: NoData;
+  }
+
+  interface VelmorLobbyReplies {
+    [HEAD_GET_ACCESS_CODE]: AccessCodeReply;
   }
 }

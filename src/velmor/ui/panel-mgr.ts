@@ -10,9 +10,14 @@ export interface ManagedPanel extends Node {
   Hide(data?: unknown): unknown;
 }
 
-/** The events whose data the window's `Show` takes: those its manager can show it by. */
+/**
+ * The events whose data the window's `Show` takes: those its manager can show it by. A `Show`
+ * without a parameter ignores the data, so any event may show it.
+ */
 export type ShowEventOf<P extends ManagedPanel> = BusEventName extends ListedEventName
-  ? { [K in ListedEventName]: EventData<K> extends Parameters<P["Show"]>[0] ? K : never }[ListedEventName]
+  ? Parameters<P["Show"]> extends []
+    ? ListedEventName
+    : { [K in ListedEventName]: EventData<K> extends Parameters<P["Show"]>[0] ? K : never }[ListedEventName]
   : BusEventName;
 
 /** The declarative form of a one-window manager. */

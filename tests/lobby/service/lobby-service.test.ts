@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readPush } from "../../../src/lobby/service/lobby-pushes.ts";
-import { lobbyRequest } from "../../../src/lobby/service/lobby-request.ts";
+import { type LobbyRequest, lobbyRequest } from "../../../src/lobby/service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../../src/lobby/service/lobby-service.ts";
 import type { RefusalStyle } from "../../../src/lobby/service/refusals.ts";
 import { BindEvent } from "../../../src/velmor/events/bind-event.ts";
@@ -45,7 +45,8 @@ const readStake: ReplyReader<{ beans: number }> = (data) =>
   asRecord(data) && Number.isInteger((data as { beans?: unknown }).beans)
     ? { beans: (data as { beans: number }).beans }
     : null;
-const STAKE = lobbyRequest("jovcompliance", readStake);
+/** The local server answers this head; the test reads its reply its own way, past the head's listed reply. */
+const STAKE: LobbyRequest<{ beans: number }> = { head: "jovcompliance", read: readStake };
 
 /** A service that asks and hears with typed results. */
 class StakeService extends LobbyService {

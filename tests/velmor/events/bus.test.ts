@@ -41,7 +41,7 @@ describe("controllers", () => {
     const heard = vi.fn();
     old.on("NoticeMenuChange", heard);
     expect(uninstallController("noticemenu")).toBe(true);
-    emit("NoticeMenu", "NoticeMenuChange", 1);
+    emit("NoticeMenu", "NoticeMenuChange", { did: 1 });
     expect(heard).not.toHaveBeenCalled();
     expect(getController("NoticeMenu")).not.toBe(old);
     expect(ControllerManager.getInstance().uninstall("never-there")).toBe(true);

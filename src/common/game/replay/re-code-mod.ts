@@ -26,7 +26,8 @@ import {
 import { isRecord } from "../wire-values.ts";
 
 /** The recorded game of a replay code; its package key becomes a folder, a script and a scene name. */
-interface RecordedGame {
+/** The recorded game of a replay code: its kind and the package (the game module) that plays it. */
+export interface RecordedGame {
   kindid: unknown;
   pkgkey: string;
 }

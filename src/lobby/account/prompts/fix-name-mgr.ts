@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import { UI_FIX_LAYER_HIDE, UI_FIX_LAYER_SHOW } from "../account-names.ts";
 import { fixNameLayer } from "./fix-name-layer.ts";
 
@@ -7,7 +7,7 @@ import { fixNameLayer } from "./fix-name-layer.ts";
  * once in the running scene (the lobby module preloads its layout).
  */
 export class fixNameMgr extends PanelMgr<fixNameLayer> {
-  readonly window = {
+  readonly window: PanelSpec<fixNameLayer> = {
     controller: LOBBY,
     show: UI_FIX_LAYER_SHOW,
     hide: UI_FIX_LAYER_HIDE,

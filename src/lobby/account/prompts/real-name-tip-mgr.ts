@@ -1,4 +1,4 @@
-import { LOBBY, PanelMgr } from "velmor";
+import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import { UI_REAL_NAME_TIP_HIDE, UI_REAL_NAME_TIP_SHOW } from "../account-names.ts";
 import { realNametipPanel } from "./real-name-tip-panel.ts";
 
@@ -7,7 +7,7 @@ import { realNametipPanel } from "./real-name-tip-panel.ts";
  * itself above its blocks. The scene's logout hides the prompt itself, sending no Hide.
  */
 export class RealNameTipMgr extends PanelMgr<realNametipPanel> {
-  readonly window = {
+  readonly window: PanelSpec<realNametipPanel> = {
     controller: LOBBY,
     show: UI_REAL_NAME_TIP_SHOW,
     hide: UI_REAL_NAME_TIP_HIDE,

@@ -1,4 +1,4 @@
-import { isMiniGameBuild, LOBBY, type Panel, PanelMgr } from "velmor";
+import { isMiniGameBuild, LOBBY, type Panel, PanelMgr, type PanelSpec } from "velmor";
 import {
   PhoneFindPlane_json,
   PhoneLoginPlane_json,
@@ -26,7 +26,7 @@ abstract class PhonePanelMgr<P extends Panel> extends PanelMgr<P> {
 }
 
 export class PhoneLoginPlaneMgr extends PhonePanelMgr<PhoneLoginPlane> {
-  readonly window = {
+  readonly window: PanelSpec<PhoneLoginPlane> = {
     controller: LOBBY,
     show: UI_PHONE_LOGIN_SHOW,
     hide: UI_PHONE_LOGIN_HIDE,
@@ -36,7 +36,7 @@ export class PhoneLoginPlaneMgr extends PhonePanelMgr<PhoneLoginPlane> {
 }
 
 export class PhoneRegsterPlaneMgr extends PhonePanelMgr<PhoneRegsterPlane> {
-  readonly window = {
+  readonly window: PanelSpec<PhoneRegsterPlane> = {
     controller: LOBBY,
     show: UI_PHONE_REGISTER_SHOW,
     hide: UI_PHONE_REGISTER_HIDE,
@@ -46,7 +46,7 @@ export class PhoneRegsterPlaneMgr extends PhonePanelMgr<PhoneRegsterPlane> {
 }
 
 export class PhoneFindPlaneMgr extends PhonePanelMgr<PhoneFindPlane> {
-  readonly window = {
+  readonly window: PanelSpec<PhoneFindPlane> = {
     controller: LOBBY,
     show: UI_PHONE_FIND_SHOW,
     hide: UI_PHONE_FIND_HIDE,

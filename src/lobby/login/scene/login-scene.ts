@@ -1,6 +1,7 @@
 import { Config, SoundRes } from "common";
 import {
   BindEvent,
+  type BusEventName,
   type Button,
   buildFlags,
   ChannelUtil,
@@ -188,7 +189,7 @@ export class LoginScene extends kScene {
     });
   }
 
-  private guardedEmit(event: string): void {
+  private guardedEmit(event: BusEventName): void {
     guard();
     emit(LOBBY, event);
   }
