@@ -144,6 +144,13 @@ export interface Activity {
   ticket_count: number;
 }
 
+/** Members of whom no two may sit at one table; the house numbers its groups with its other ids. */
+export interface NoDeskmateGroup {
+  groupId: number;
+  /** In the order they were added. */
+  uids: Set<number>;
+}
+
 export interface LogRow {
   id: number;
   time: number;
@@ -176,6 +183,8 @@ export interface House {
   log: LogRow[];
   /** Games of the house below their floor's valid score so far. */
   invalidRounds: number;
+  /** The no-deskmate groups, oldest first. */
+  noDeskmate: NoDeskmateGroup[];
   nextId: number;
 }
 

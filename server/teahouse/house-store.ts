@@ -22,6 +22,9 @@ export const HOUSE_LIMITS = {
   activitiesPerHouse: 20,
   floorsPerHouse: 50,
   pageRows: 100,
+  blacklistPerHouse: 1000,
+  noDeskmateGroups: 50,
+  membersPerNoDeskmateGroup: 50,
 } as const;
 
 const MIN_ID = 100000;
@@ -113,6 +116,7 @@ export class HouseStore {
       luckConfig: null,
       log: [],
       invalidRounds: 0,
+      noDeskmate: [],
       nextId: 1,
     };
     this.byId.set(hid, house);
@@ -137,6 +141,7 @@ export class HouseStore {
     if (this.inside.get(uid) === house.hid) this.inside.delete(uid);
     // The captain's team has no captain any more.
     for (const member of house.members.values()) if (member.superior === uid) member.superior = 0;
+    for (const group of house.noDeskmate) group.uids.delete(uid);
   }
 
   /** The house goes, with every trace of it in the indexes. */

@@ -83,6 +83,7 @@ export class ScriptedMember {
   /** Counted online; with a house, inside it as well. */
   goOnline(hid?: number): void {
     this.tea.scriptedOnline.add(this.uid);
+    this.tea.loggedIn(this.uid);
     if (hid !== undefined) {
       const house = this.tea.store.get(hid);
       if (house?.members.has(this.uid)) this.tea.store.enter(this.uid, house);

@@ -46,6 +46,8 @@ export class TeaHouse {
   readonly rooms: RoomStore;
   private readonly catalogueOf: () => Catalogue;
   readonly gameAddress: () => string;
+  /** When each account last started a session (a scripted member: went online), epoch seconds. */
+  readonly lastLogin = new Map<number, number>();
   private readonly answers: ServerAnswers;
   private readonly lobby: LobbyNotifier;
   private readonly now: () => number;
@@ -86,6 +88,16 @@ export class TeaHouse {
 
   isOnline(uid: number): boolean {
     return this.scriptedOnline.has(uid) || this.lobby.hasSession(uid);
+  }
+
+  /** The account started a lobby session now. */
+  loggedIn(uid: number): void {
+    this.lastLogin.set(uid, this.seconds());
+  }
+
+  /** Playing at a table now (of any room). */
+  isPlaying(uid: number): boolean {
+    return this.rooms.seatOf(uid).table_id !== 0;
   }
 
   nickname(uid: number): string {

@@ -1,9 +1,10 @@
 import { teaHouseHeads } from "./heads/index.ts";
 import { matchFieldPush } from "./heads/switches.ts";
 import type { House, HouseMember } from "./house-model.ts";
-import { ROLE, uroleOf } from "./house-model.ts";
+import { ROLE } from "./house-model.ts";
 import { isRightKey, RIGHT, rightsTable } from "./house-rights.ts";
 import { HOUSE_LIMITS, type HouseStore } from "./house-store.ts";
+import { changeRole } from "./members/member-ops.ts";
 import { ScriptedMember } from "./scripted-member.ts";
 import { TEA_PUSHES } from "./tea-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
@@ -22,6 +23,11 @@ export interface TeaHouseApi {
   /** Gives the house another id (a free one when none is given); the new id. */
   changeId(hid: number, newHid?: number): number;
   setRole(hid: number, uid: number, role: RoleName): void;
+  /**
+   * Scripted members in numbers, each joined as if accepted ({`nickname`}: their names' stem, a
+   * number after it; `online`: counted online and inside the house); within the house's limit.
+   */
+  addMembers(hid: number, count: number, options?: { nickname?: string; online?: boolean }): ScriptedMember[];
   setRight(hid: number, uid: number, key: string, status: number): void;
   setMatchField(hid: number, allowed: boolean): void;
   setCardPool(hid: number, state: unknown): void;
@@ -59,14 +65,16 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
     }
   };
 
+  const scriptedMember = (options: { nickname?: string } = {}): ScriptedMember => {
+    scripted++;
+    const { account } = tea.accounts.guest(`scripted-member-${scripted}-${tea.seconds()}`);
+    if (options.nickname) account.nickname = options.nickname;
+    return new ScriptedMember(tea, heads, account);
+  };
+
   return {
     houses: tea.store,
-    scriptedMember(options = {}) {
-      scripted++;
-      const { account } = tea.accounts.guest(`scripted-member-${scripted}-${tea.seconds()}`);
-      if (options.nickname) account.nickname = options.nickname;
-      return new ScriptedMember(tea, heads, account);
-    },
+    scriptedMember,
     member(uid) {
       const account = tea.accounts.findByUid(uid);
       if (!account) throw new Error(`no account ${uid}`);
@@ -94,9 +102,7 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
       const house = houseOf(hid);
       const member = memberOf(house, uid);
       if (member.base === ROLE.owner) throw new Error("the owner keeps his role");
-      const oldRole = uroleOf(member);
-      const wasReferee = member.referee;
-      changeRights(house, member, () => {
+      changeRole(tea, house, member, () => {
         if (role === "admin") member.base = ROLE.admin;
         if (role === "member") {
           member.base = ROLE.member;
@@ -106,24 +112,22 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
         if (role === "vicecaptain") member.viceCaptain = true;
         if (role === "referee") member.referee = true;
       });
-      const id = tea.wire.id(hid);
-      const newRole = uroleOf(member);
-      if ((oldRole === ROLE.admin) !== (newRole === ROLE.admin)) {
-        tea.pushes.toUid(uid, TEA_PUSHES.housememberrolegen_ntf, {
-          hid: id,
-          hname: house.name,
-          uid,
-          urole: newRole,
-          oldurole: oldRole,
-        });
+    },
+    addMembers(hid, count, options = {}) {
+      const house = houseOf(hid);
+      if (!Number.isSafeInteger(count) || count < 0) throw new Error("a count of members is a whole number");
+      if (house.members.size + count > house.memberLimit) {
+        throw new Error(`tea house ${hid} holds ${house.memberLimit} members: raise its limit first`);
       }
-      if (member.referee !== wasReferee) {
-        tea.pushes.toMembers(house, TEA_PUSHES.housevitadminset_ntf, {
-          hid: id,
-          uid,
-          is_admin: tea.wire.flag(member.referee),
-        });
+      const added: ScriptedMember[] = [];
+      for (let i = 0; i < count; i++) {
+        const member = scriptedMember({ nickname: `${options.nickname ?? "成员"}${i + 1}` });
+        const joined = member.join(hid);
+        if ("errcode" in joined && joined.errcode) throw new Error(`member ${i + 1}: ${joined.msg}`);
+        if (options.online) member.goOnline(hid);
+        added.push(member);
       }
+      return added;
     },
     setRight(hid, uid, key, status) {
       if (!isRightKey(key)) throw new Error(`no right "${key}"`);

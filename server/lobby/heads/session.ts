@@ -19,6 +19,7 @@ const setuid: LobbyHead = {
     const account = ctx.accounts.authenticate(data.uid, data.token);
     if (!account) return fail(ERRORS.tokenInvalid);
     sessions.bind(conn, account.uid);
+    ctx.teahouse.loggedIn(account.uid);
     ctx.log.info(`${conn.id}: session of uid ${account.uid}`);
     // Where the server still seats the player, and the house he was inside when his connection went.
     return ok({

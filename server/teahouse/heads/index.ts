@@ -5,7 +5,10 @@ import { ACTIVITY_HEADS } from "./activities.ts";
 import { FLOOR_HEADS } from "./floors.ts";
 import { HOUSE_HEADS } from "./houses.ts";
 import { INVITATION_HEADS } from "./invitations.ts";
+import { MEMBER_LIST_HEADS } from "./member-lists.ts";
+import { MEMBER_OPERATION_HEADS } from "./member-operations.ts";
 import { MESSAGE_LOG_HEADS } from "./message-log.ts";
+import { NO_DESKMATE_HEADS } from "./no-deskmate.ts";
 import { NOTICE_HEADS } from "./notices.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
@@ -23,6 +26,9 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...MESSAGE_LOG_HEADS,
     ...FLOOR_HEADS,
     ...TABLE_HEADS,
+    ...MEMBER_LIST_HEADS,
+    ...MEMBER_OPERATION_HEADS,
+    ...NO_DESKMATE_HEADS,
   ]);
 }
 

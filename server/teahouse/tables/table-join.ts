@@ -6,6 +6,8 @@ import { type FloorRule, gameOf, needsLocation, needsVoice, sameRule } from "../
 import { TEA_ERRORS } from "../house-errors.ts";
 import type { Floor } from "../house-model.ts";
 import { MAX_TABLES_PER_FLOOR } from "../house-record.ts";
+import { MEMBER_ERRORS } from "../members/member-errors.ts";
+import { deskmateRefusal } from "../members/no-deskmate.ts";
 import type { HouseRequest } from "../tea-head.ts";
 import type { HouseTable } from "./house-tables.ts";
 import type { RoomState } from "./room-link.ts";
@@ -21,11 +23,16 @@ function seatedCount(state: RoomState): number {
   return state.chairs.filter((seat) => seat !== null).length;
 }
 
+function seatedUids(state: RoomState): number[] {
+  return state.chairs.flatMap((seat) => (seat ? [seat.uid] : []));
+}
+
 /** Why the member may not play at the house's tables now, before any table is looked at. */
 function playerRefusal({ house, member }: HouseRequest): ErrorReply | undefined {
   const s = house.settings;
   if (s.hisfrozen) return TABLE_ERRORS.houseFrozen;
   if (member.limitGame) return TABLE_ERRORS.playForbidden;
+  if (member.teamOffWork) return MEMBER_ERRORS.teamOffWork;
   if (s.isvitamin && member.vitamin < s.lowlimit) return TABLE_ERRORS.scoreTooLow;
   return undefined;
 }
@@ -54,6 +61,7 @@ function anyTable(request: HouseRequest, floor: Floor): HouseTable | ErrorReply 
         state !== undefined &&
         state.step === 0 &&
         seatedCount(state) < state.chairs.length &&
+        deskmateRefusal(house, request.account.uid, seatedUids(state)) === undefined &&
         table.rule !== null &&
         sameRule(table.rule, floor.rule!)
       );
@@ -106,6 +114,8 @@ export function joinTable(request: HouseRequest): HeadReply {
     const device = deviceRefusal(rule, data);
     if (device) return fail(device);
     if (state && seatedCount(state) >= state.chairs.length) return fail(TABLE_ERRORS.tableFull);
+    const apart = state && deskmateRefusal(house, account.uid, seatedUids(state));
+    if (apart) return fail(apart);
     if (state && !sameRule(rule, floor.rule) && !isOn(data.ignorerule)) return fail(TABLE_ERRORS.ruleChanged);
   }
   const roomId = state ? table.roomId : openRoom(request, floor, table);
