@@ -4,6 +4,7 @@ import "./gold-panels/gold-panels-events.ts";
 import "./majon/majon-events.ts";
 import "./player-info/player-info-events.ts";
 import "./poker/poker-events.ts";
+import "./rule-form/rule-form-events.ts";
 import "./share/share-events.ts";
 import "./sit-table/sit-table-events.ts";
 import "./spectators/spectator-events.ts";

@@ -1,5 +1,5 @@
 import type { gameBaseMod } from "common";
-import { emit } from "velmor";
+import { type BusEventName, emit } from "velmor";
 import type { ReplayRecord } from "./replay-record.ts";
 import { seatReplayPlayers } from "./replay-seats.ts";
 
@@ -12,8 +12,8 @@ export interface RoundReplay<R> {
 /** Where a table hears of a replay: the round changed, the round's result is in. */
 export interface ReplayEvents {
   module: string;
-  changed: string;
-  result: string;
+  changed: BusEventName;
+  result: BusEventName;
 }
 
 /** A recorded round on a cleared table: its players at their seats, its deal in the round; null leaves the table as it is. */

@@ -1,4 +1,13 @@
-import { getController, type Node, PanelMgr, type Widget, type WindowOwner } from "velmor";
+import {
+  type BusEventName,
+  getController,
+  type ManagedPanel,
+  PanelMgr,
+  type PanelSpec,
+  type ShowEventOf,
+  type Widget,
+  type WindowOwner,
+} from "velmor";
 import type { ChatLayer } from "../chat/chat-layer.ts";
 import { MicLayer, type MicRoomModel } from "../chat/mic-layer.ts";
 import type { friendBaseMod } from "../game/friend/friend-base-mod.ts";
@@ -105,12 +114,9 @@ export interface PanelTable extends WindowOwner {
   inviteLayer?: { setVisible(visible: boolean): void } | null;
 }
 
-/** A window of the kit: what its manager shows and hides. */
-type ManagedPanel = Node & { Show(data?: unknown): unknown; Hide(data?: unknown): unknown };
-
 interface TablePanelSpec<P extends ManagedPanel> {
-  show: string;
-  hide: string;
+  show: ShowEventOf<P>;
+  hide: BusEventName;
   z: number;
   create(): P;
 }
@@ -118,7 +124,7 @@ interface TablePanelSpec<P extends ManagedPanel> {
 /** A panel of the scene's own, built now, shown and hidden by its events on the module's controller. */
 function installPanel<P extends ManagedPanel>(scene: PanelTable, controller: string, spec: TablePanelSpec<P>): P {
   class TablePanelMgr extends PanelMgr<P> {
-    readonly window = { show: spec.show, hide: spec.hide, create: () => spec.create() };
+    readonly window: PanelSpec<P> = { show: spec.show, hide: spec.hide, create: () => spec.create() };
   }
   const panel = TablePanelMgr.installOn(scene, { controller, z: spec.z }).build();
   if (!panel) throw new Error(`${spec.show}: the panel was not built`);
@@ -165,7 +171,7 @@ export function installTablePanels(scene: PanelTable, model: TableRoomModel, opt
       create: () => built(new DissRoomLayer(res.DissMissLayer_json!, room)),
     });
     const dissolve = panels.dissolve;
-    events.on(UI_DISSMISS_UPDATE_PLAYER, (e: { data?: unknown }) => dissolve.updatePlayer(e.data), scene);
+    events.on(UI_DISSMISS_UPDATE_PLAYER, (e) => dissolve.updatePlayer(e.data), scene);
     panels.fewer = installPanel(scene, controller, {
       show: UI_FEWER_OPEN_SHOW,
       hide: UI_FEWER_OPEN_HIDE,
@@ -178,7 +184,7 @@ export function installTablePanels(scene: PanelTable, model: TableRoomModel, opt
     flee.initUi();
     scene.addChild(flee, TABLE_PANEL_Z.offline);
     flee.ReEnter();
-    events.on(UI_FLEE_SET_INFO, (e: { data?: any }) => flee.onSetInfo(e.data), scene);
+    events.on(UI_FLEE_SET_INFO, (e) => flee.onSetInfo(e.data), scene);
     panels.flee = flee;
   }
   if (options.voice) {

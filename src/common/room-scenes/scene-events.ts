@@ -7,9 +7,14 @@ import {
   EV_PLAY_SOUND,
   EV_TEAMER_PAI,
   EV_TURN_SCORE,
+  UI_CHAT_LAYER_HIDE,
   UI_CHAT_LAYER_SHOW,
   UI_END_LAYER_HIDE,
+  UI_GPS_LAYER_HIDE,
   UI_GPS_LAYER_SHOW,
+  UI_MAJON_MENU_HIDE,
+  UI_MAJON_SETTING_HIDE,
+  UI_MAJON_SKIN_HIDE,
   UI_MJTABLE_BACKGROUND,
   UI_UPDATE_PLAY_SCORE,
 } from "./scene-names.ts";
@@ -46,7 +51,12 @@ declare global {
     [EV_END_OUT]: unknown;
     [UI_END_LAYER_HIDE]: NoData;
     [UI_CHAT_LAYER_SHOW]: NoData;
+    [UI_CHAT_LAYER_HIDE]: NoData;
     [UI_GPS_LAYER_SHOW]: NoData;
+    [UI_GPS_LAYER_HIDE]: NoData;
+    [UI_MAJON_MENU_HIDE]: NoData;
+    [UI_MAJON_SETTING_HIDE]: NoData;
+    [UI_MAJON_SKIN_HIDE]: NoData;
     /** The app went to the background while the table showed. */
     [UI_MJTABLE_BACKGROUND]: NoData;
   }

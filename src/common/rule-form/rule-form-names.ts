@@ -4,7 +4,8 @@
 export const DOM_VIEW = "domView";
 /** The value-change event of an input is this head followed by the input name. */
 export const VALUE_CHANGE_HEAD = "Value::Change::";
-export const valueChangeEvent = (iname: string): string => `${VALUE_CHANGE_HEAD}${iname}`;
+export const valueChangeEvent = <N extends string>(iname: N): `${typeof VALUE_CHANGE_HEAD}${N}` =>
+  `${VALUE_CHANGE_HEAD}${iname}`;
 
 /** Input names that no entry gives are this head followed by the widget id. */
 export const AUTO_INAME_HEAD = "p:";

@@ -285,7 +285,7 @@ export class UILayout extends Block {
       force: false,
       life,
     };
-    emit(DOM_VIEW, valueChangeEvent(name), data as never);
+    emit(DOM_VIEW, valueChangeEvent(name), data);
   }
 
   /** The form's listener of every input name: stores the value, then runs that name's rules. */

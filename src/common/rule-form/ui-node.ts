@@ -205,6 +205,6 @@ export class UIInput extends UINode {
   doValueChangeEvent(value: unknown, life: number = defEventLife.value, extattr: unknown = {}): void {
     if (!this._iname) return;
     const data: ValueChangeData = { name: this._iname, value, extattr, uuid: this.__uuid, force: false, life };
-    emit(DOM_VIEW, valueChangeEvent(this._iname), data as never);
+    emit(DOM_VIEW, valueChangeEvent(this._iname), data);
   }
 }

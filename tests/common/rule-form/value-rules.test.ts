@@ -195,7 +195,7 @@ describe("value rules in a form", () => {
     build([{ srck: "b", srct: "$ne", srcv: 0, destk: "b", destv: "$in:[1-3]" }], { b: 3 });
     const box = widgetsNamed(form, "b")[0] as UINumBox;
     const sent: unknown[] = [];
-    getController("domView").on("Value::Change::b", (e) => void sent.push(e.data.value), sent, 5);
+    getController("domView").on("Value::Change::b", (e) => void sent.push(e.data!.value), sent, 5);
     stage.driver.tap(box.btn_add!);
     expect(sent).toEqual([4, 1]);
     expect(form.submit().b).toBe(1);

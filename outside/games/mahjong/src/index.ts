@@ -1,4 +1,5 @@
 // The sample mahjong game module "qelt": a gold-room game of four seats on the local game server.
+import "./mahjong-events.ts";
 import { installGameModule } from "../../shared/install-module.ts";
 import { MahjongRoom } from "./mahjong-model.ts";
 import { GAME_NAME, MODULE, RESULT_JSON, TABLE_JSON } from "./mahjong-names.ts";

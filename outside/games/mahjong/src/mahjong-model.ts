@@ -1,5 +1,5 @@
 import { goldBaseMod, SoundRes, UI_CLEAN_UP } from "common";
-import { emit, GameToLobby, MOD_RECORD_RUN, playSound, SoundManager, sendMessage, WS_MSG } from "velmor";
+import { emit, GameToLobby, MakeResultMessageHead, MOD_RECORD_RUN, playSound, SoundManager, sendMessage } from "velmor";
 import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
 import { openReplay, type ReplayEvents, restartReplay, stepReplay } from "../../shared/replay-table.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
@@ -65,7 +65,8 @@ export class MahjongRoom extends goldBaseMod {
       [HEAD_MJRESULT, (round, data) => this.ended(round.finish(data))],
       [HEAD_MJSTATE, (round, data) => round.restore(data, mySeat(), this._maxPlayer)],
     ];
-    for (const [head, take] of heads) this.bindQueued(WS_MSG + head, () => (data) => this.onRoundHead(take, data));
+    for (const [head, take] of heads)
+      this.bindQueued(MakeResultMessageHead(head), () => (data) => this.onRoundHead(take, data));
     this.bindDirect(MOD_RECORD_RUN, () => void startReplay(this._moduleName, (record) => this.takeReplay(record)));
     // Seated anew (another table, or the round's end left behind): the last round goes.
     this.bindDirect(UI_CLEAN_UP, () => {

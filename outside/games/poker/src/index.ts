@@ -1,4 +1,5 @@
 // The sample poker game module "ddzfk": a friend-room game of four seats on the local game server.
+import "./poker-events.ts";
 import { installGameModule } from "../../shared/install-module.ts";
 import { PokerRoom } from "./poker-model.ts";
 import { GAME_NAME, MODULE, RESULT_JSON, TABLE_JSON } from "./poker-names.ts";
