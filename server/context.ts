@@ -3,6 +3,7 @@ import type { ServerAnswers } from "./config/answers.ts";
 import type { ModulePackages } from "./config/module-packages.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
 import type { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
+import type { InGameHouse } from "./game/teahouse/in-game-house.ts";
 import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
 import type { TeamStore } from "./lobby/teams.ts";
 import type { WordFilter } from "./lobby/word-filter.ts";
@@ -59,6 +60,8 @@ export interface ServerContext {
   answers: ServerAnswers;
   /** The tea houses, their members and their pushes. */
   teahouse: TeaHouse;
+  /** The tea houses as the game server sees them, for the hall service's table heads (once it is made). */
+  inGameHouse: () => InGameHouse;
 }
 
 /** The game server's address as entry records carry it: host and port joined by a colon. */

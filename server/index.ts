@@ -249,6 +249,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
       catalogue: () => ctx.catalogue,
       gameAddress: () => gameServerAddress(addresses),
     }),
+    inGameHouse: () => game!.inGameHouse,
   };
 
   const services = serviceHeads();

@@ -115,6 +115,7 @@ export function encodeServerMessage(message: OutgoingMessage, cipher: PayloadCip
 
 /** Turns a handler's answer into the message that carries it. */
 export function replyMessage(head: string, reply: { data?: unknown } | ErrorReply, encode: 0 | 1 = 1): OutgoingMessage {
-  if ("errcode" in reply && reply.errcode) return { head, errcode: reply.errcode, data: reply.msg, encode };
+  if ("errcode" in reply && reply.errcode)
+    return { head, errcode: reply.errcode, data: reply.data ?? reply.msg, encode };
   return { head, errcode: 0, data: (reply as { data?: unknown }).data, encode };
 }

@@ -54,6 +54,11 @@ export const GAME_HEADS = {
   sitelistout: "sitelistout",
   sitetablelist: "sitetablelist",
   sitetable_ntf: "sitetable_ntf",
+  // Tea-house rooms: the house followed from inside a game.
+  usersubfloor: "usersubfloor",
+  userunsubfloor: "userunsubfloor",
+  floortableinfo: "floortableinfo",
+  htinvite_send: "htinvite_send",
   // 2v2 tiers.
   assemble: "assemble",
   assemble_table_connect: "assemble_table_connect",

@@ -22,6 +22,7 @@ import { type GameRules, NO_RULES } from "./round/game-rules.ts";
 import { SAMPLE_RULES } from "./rules/sample-games.ts";
 import { ScriptedSeats } from "./scripted/scripted-seats.ts";
 import { ScriptedPlayer, type ScriptedPlayerOptions } from "./scripted-player.ts";
+import { InGameHouse } from "./teahouse/in-game-house.ts";
 
 export interface GameServerOptions {
   timers: ServerTimers;
@@ -46,6 +47,8 @@ export class GameServer {
   private scriptedMade = 0;
   /** Scripted players that take the free seats of the games that offer them. */
   readonly scriptedSeats = new ScriptedSeats(this);
+  /** The tea houses as their tables' rooms and the players following them from a game see them. */
+  readonly inGameHouse: InGameHouse;
 
   constructor(
     readonly ctx: ServerContext,
@@ -61,6 +64,7 @@ export class GameServer {
       },
     );
     for (const [packageKey, rules] of SAMPLE_RULES) this.setRules(packageKey, rules());
+    this.inGameHouse = new InGameHouse(ctx, this);
   }
 
   get timers(): ServerTimers {
@@ -158,7 +162,11 @@ export class GameServer {
             this.friendTables.delete(closed.room.id);
             this.ctx.rooms.remove(closed.room.id);
           },
-          changed: (changed) => this.ctx.teahouse.tables.roomChanged(changed.room.id),
+          tea: room.tea ? this.inGameHouse : undefined,
+          changed: (changed) => {
+            this.ctx.teahouse.tables.roomChanged(changed.room.id);
+            this.inGameHouse.changed(changed);
+          },
         },
         room,
       );
@@ -228,6 +236,7 @@ export class GameServer {
 
   /** A link went away: its seat is held offline, or its membership ends. */
   disconnected(link: PlayerLink): void {
+    this.inGameHouse.subscriptions.linkGone(link);
     if (link.uid === null) return;
     this.places.get(link.uid)?.disconnected(link);
   }

@@ -1,9 +1,15 @@
 import type { OutgoingMessage } from "../crypto/envelope.ts";
+import type { SessionListener } from "../protocol/socket-sessions.ts";
 import type { LobbySessions } from "./sessions.ts";
 
 /** Pushes to players on the lobby socket, for the parts of the server that hold no connection. */
 export class LobbyNotifier {
   constructor(private readonly sessions: () => LobbySessions) {}
+
+  /** Follows who comes to have a lobby session and whose last one goes. */
+  watchSessions(listener: SessionListener): () => void {
+    return this.sessions().watch(listener);
+  }
 
   hasSession(uid: number): boolean {
     return this.sessions().byUid(uid) !== undefined;

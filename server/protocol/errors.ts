@@ -63,4 +63,6 @@ export function maintenanceError(notice: string): ErrorReply {
 export interface ErrorReply {
   errcode: number;
   msg: string;
+  /** Data a refusal carries beside its text, where its head sends some (a table to go back to). */
+  data?: string;
 }

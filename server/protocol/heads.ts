@@ -16,6 +16,12 @@ export const SERVICE_HEADS = {
   getallowanceinfo: "getallowanceinfo",
   areagamerules: "areagamerules",
   getreplay: "getreplay",
+  // Tea-house tables, posted from inside a game.
+  tabledel: "tabledel",
+  houseanothergame: "houseanothergame",
+  housechangetable: "housechangetable",
+  housememberagree: "housememberagree",
+  housememberrefused: "housememberrefused",
 } as const;
 
 /** Message heads of the lobby socket (WireMessage frames). */

@@ -7,11 +7,25 @@ export type ConnectionTarget<C extends FrameConnection = FrameConnection> = C | 
 /** The head that tells a connection its account started a session elsewhere (the same on every socket). */
 const RELOGIN = "relogin";
 
+/** Told when an account comes to have a session, and when its last connection goes. */
+export type SessionListener = (uid: number, open: boolean) => void;
+
 /** The open connections of one socket and which account each one carries; one connection per account. */
 export class SocketSessions<C extends FrameConnection> {
   private readonly conns = new Map<string, C>();
+  private readonly listeners = new Set<SessionListener>();
 
   constructor(private readonly log: Logger) {}
+
+  /** Follows the accounts' sessions; the answer stops following. */
+  watch(listener: SessionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tell(uid: number, open: boolean): void {
+    for (const listener of this.listeners) listener(uid, open);
+  }
 
   add(conn: C): void {
     this.conns.set(conn.id, conn);
@@ -20,6 +34,7 @@ export class SocketSessions<C extends FrameConnection> {
   /** Takes a closed connection out of the sessions. */
   remove(conn: C): void {
     this.conns.delete(conn.id);
+    if (conn.uid !== null && !this.byUid(conn.uid)) this.tell(conn.uid, false);
   }
 
   all(): C[] {
@@ -47,6 +62,7 @@ export class SocketSessions<C extends FrameConnection> {
    * "relogin" and loses the session, so pushes for the account reach only the newest one.
    */
   bind(conn: C, uid: number): void {
+    const opened = !this.byUid(uid);
     for (const other of this.all()) {
       if (other === conn || other.uid !== uid) continue;
       other.uid = null;
@@ -55,5 +71,6 @@ export class SocketSessions<C extends FrameConnection> {
       }
     }
     conn.uid = uid;
+    if (opened) this.tell(uid, true);
   }
 }

@@ -185,6 +185,8 @@ export interface House {
   invalidRounds: number;
   /** The no-deskmate groups, oldest first. */
   noDeskmate: NoDeskmateGroup[];
+  /** Rounds played to their end at the house's tables. */
+  roundsPlayed: number;
   nextId: number;
 }
 

@@ -1,4 +1,5 @@
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
+import type { HouseEvents } from "./house-events.ts";
 import { type House, isManager } from "./house-model.ts";
 import type { TeaPush } from "./tea-heads.ts";
 
@@ -24,6 +25,7 @@ export class HousePushes {
   constructor(
     private readonly lobby: LobbyNotifier,
     private readonly inboxOf: (uid: number) => PushInbox | undefined,
+    private readonly events?: HouseEvents,
   ) {}
 
   toUid(uid: number, head: TeaPush, data: unknown): void {
@@ -46,6 +48,7 @@ export class HousePushes {
   /** Every member of the house, the owner included. */
   toMembers(house: House, head: TeaPush, data: unknown, exceptUid?: number): void {
     for (const uid of house.members.keys()) if (uid !== exceptUid) this.toUid(uid, head, data);
+    this.events?.membersTold(house, head);
   }
 
   /** The owner, the admins and the referee. */

@@ -117,6 +117,7 @@ export class HouseStore {
       log: [],
       invalidRounds: 0,
       noDeskmate: [],
+      roundsPlayed: 0,
       nextId: 1,
     };
     this.byId.set(hid, house);

@@ -78,6 +78,7 @@ function fileApplication(tea: TeaHouse, house: House, uid: number, type: ApplyTy
     data,
   );
   tea.log(house, uid, type === 0 ? "申请加入亲友圈" : "申请退出亲友圈");
+  tea.events.applied(house, application);
 }
 
 /** "housememberjoin": a member at once, or an application where the house wants to approve. */
@@ -165,6 +166,7 @@ export function answerApplication(
   }
   const push = accept ? TEA_PUSHES.housememberagree_ntf : TEA_PUSHES.housememberrefused_ntf;
   tea.pushes.toUids(others, push, { hid: tea.wire.id(house.hid), uid, apply_type: type });
+  tea.events.answered(house, application, accept);
   return ok({ hid: tea.wire.id(house.hid), uid });
 }
 

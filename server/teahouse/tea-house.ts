@@ -5,6 +5,7 @@ import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { WordFilter } from "../lobby/word-filter.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import type { RoomStore } from "../state/rooms.ts";
+import { HouseEvents } from "./house-events.ts";
 import type { House } from "./house-model.ts";
 import { HousePushes, type PushInbox } from "./house-pushes.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
@@ -41,6 +42,8 @@ export class TeaHouse {
   /** Scripted members, which have no socket: their pushes, and whether they count as online. */
   readonly inboxes = new Map<number, PushInbox>();
   readonly scriptedOnline = new Set<number>();
+  /** Who hears of the houses' changes as they come (the game server, for players inside a game). */
+  readonly events = new HouseEvents();
   /** The floors' tables, the rooms played at them and the members watching them. */
   readonly tables: TeaTables;
   readonly rooms: RoomStore;
@@ -55,7 +58,7 @@ export class TeaHouse {
   constructor(deps: TeaHouseDeps) {
     this.now = deps.now;
     this.store = new HouseStore(() => this.seconds(), deps.random);
-    this.pushes = new HousePushes(deps.lobby, (uid) => this.inboxes.get(uid));
+    this.pushes = new HousePushes(deps.lobby, (uid) => this.inboxes.get(uid), this.events);
     this.accounts = deps.accounts;
     this.words = deps.words;
     this.answers = deps.answers;

@@ -261,9 +261,12 @@ describe("the entry checks of a tablein sent straight to the game socket", () =>
     const back = await tableIn(room.id, me.player);
     expect(back.errcode).toBe(0);
     expect(server.game.friendTable(room.id)!.player(me.player.uid)).toBeDefined();
+    // The room begins only once its payers hold its cards again.
+    server.accounts.findByUid(me.player.uid)!.balances.card = 4;
     bot.ready();
     back.client.send("gameready", { uid: me.player.uid });
     await back.client.next("userinfohead");
+    expect(server.accounts.findByUid(me.player.uid)!.balances.card).toBe(0);
     const watcher = await guest(server, "watcher");
     server.accounts.findByUid(watcher.uid)!.balances.card = 0;
     expect((await tableIn(room.id, watcher)).errcode).toBe(0);
@@ -273,6 +276,23 @@ describe("the entry checks of a tablein sent straight to the game socket", () =>
         .spectators()
         .map((w) => w.uid),
     ).toEqual([watcher.uid]);
+  });
+});
+
+describe("paying a friend room", () => {
+  it("does not begin a room whose payer no longer holds his share: it is dissolved, and no card is made up", async () => {
+    const owner = await guest(server, "owner");
+    const room = friendRoom(server, owner.uid, { seats: 2, costType: 2, cardCost: 8 });
+    const me = await enter(room.id, "owner");
+    const [bot] = bots(room.id, 1);
+    server.accounts.findByUid(me.player.uid)!.balances.card = 3;
+    server.accounts.findByUid(bot!.account.uid)!.balances.card = 4;
+    bot!.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    expect((await me.client.next("forcetabledel")).data).toEqual({ msg: "房卡不足，房间已解散", type: 2 });
+    expect(server.accounts.findByUid(me.player.uid)!.balances.card).toBe(3);
+    expect(server.accounts.findByUid(bot!.account.uid)!.balances.card).toBe(4);
+    expect(server.game.friendTable(room.id)).toBeUndefined();
   });
 });
 

@@ -9,6 +9,8 @@ import { GAME_HEADS, GAME_STATUS, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
 import { GameTable, type TableEnv } from "../table/game-table.ts";
 import { personFields, type SeatPlayer, seatPlayer } from "../table/seat-player.ts";
+import { OWNER_CARDS_GONE } from "../teahouse/tea-room-errors.ts";
+import type { TeaTableHooks } from "../teahouse/tea-table-hooks.ts";
 import { flag, type PlayerLocation, wholeNumber } from "../wire-values.ts";
 import { SeatVote, type VoteOutcome } from "./seat-vote.ts";
 
@@ -33,6 +35,7 @@ export const CLOSE_TEXTS = {
   byVote: "经玩家同意，房间已解散",
   offline: "有玩家离线时间过长，房间已解散",
   finished: "牌局已结束",
+  cardsGone: "房卡不足，房间已解散",
 } as const;
 
 interface Watcher {
@@ -57,6 +60,8 @@ export interface FriendTableEnv extends TableEnv {
   closed(table: FriendTable): void;
   /** Its seats, readiness, connections, spectators or rounds changed, or it closed: the tea house's tables follow. */
   changed(table: FriendTable): void;
+  /** The house of a tea-house table's room; none for a friend room. */
+  tea?: TeaTableHooks;
 }
 
 /** The game of a finished friend room, as the lobby tells it at the next area entry. */
@@ -199,10 +204,15 @@ export class FriendTable extends GameTable {
     }
     if (this.finished) return fail(GAME_ERRORS.roomOver);
     const seat = this.freeSeat();
-    if (seat >= 0 && this.step === 0) {
-      // The lobby checked the entry too, but nothing makes a client go through the lobby first.
-      const refusal = seatRefusal(this.env.rooms, this.room, account, location !== null);
-      if (refusal) return fail(refusal);
+    const seating = seat >= 0 && this.step === 0;
+    // The lobby checked the entry too, but nothing makes a client go through the lobby first.
+    const refusal = this.env.tea
+      ? this.env.tea.entryRefusal(this, account, { link, located: location !== null, seating })
+      : seating
+        ? seatRefusal(this.env.rooms, this.room, account, location !== null)
+        : undefined;
+    if (refusal) return fail(refusal);
+    if (seating) {
       const player = seatPlayer(account, link, seat, USER_STATUS.sit);
       player.location = location;
       this.seats[seat] = player;
@@ -273,16 +283,30 @@ export class FriendTable extends GameTable {
   private startWhenReady(): void {
     if (this.round || this.finished || this.closingNotice !== null) return;
     if (this.pauseState || this.fewerVote || this.dissolveVote) return;
-    if (this.allReady()) this.startRound();
+    if (!this.allReady()) return;
+    // Room cards are never made up: a room whose payers no longer hold its cards does not begin.
+    if (!this.room.paid && !this.payersHoldCards()) {
+      this.close(this.env.tea ? OWNER_CARDS_GONE : CLOSE_TEXTS.cardsGone, CLOSED);
+      return;
+    }
+    this.startRound();
+  }
+
+  /** Who pays the room: its owner, whether he sits in it or not, and the seated players. */
+  private payers(): number[] {
+    return [...new Set([this.room.ownerUid, ...this.players().map((p) => p.account.uid)])];
+  }
+
+  private payersHoldCards(): boolean {
+    return this.payers().every((uid) => (this.env.account(uid)?.balances.card ?? 0) >= entryCost(this.room, uid));
   }
 
   protected roundStarted(): void {
     // The room cards are paid when the first round begins; until then the room only held them.
     if (this.step === 1 && !this.room.paid) {
-      const payers = new Set([this.room.ownerUid, ...this.players().map((p) => p.account.uid)]);
-      for (const uid of payers) {
+      for (const uid of this.payers()) {
         const account = this.env.account(uid);
-        if (account) account.balances.card = Math.max(0, account.balances.card - entryCost(this.room, uid));
+        if (account) account.balances.card -= entryCost(this.room, uid);
       }
       this.room.paid = true;
     }
@@ -306,6 +330,7 @@ export class FriendTable extends GameTable {
       this.broadcast(GAME_HEADS.userinfohead, { chairid: player.seat, scoreinfo: { score: player.score, vitamin: 0 } });
     }
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
+    this.env.tea?.roundPlayed(this);
     this.env.changed(this);
     if (this.step >= this.room.rounds) this.finish();
     else if (this.closingNotice !== null) this.timers.after(MAINTENANCE_CLOSE_MS, () => this.closeForMaintenance());

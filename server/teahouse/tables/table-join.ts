@@ -27,8 +27,8 @@ function seatedUids(state: RoomState): number[] {
   return state.chairs.flatMap((seat) => (seat ? [seat.uid] : []));
 }
 
-/** Why the member may not play at the house's tables now, before any table is looked at. */
-function playerRefusal({ house, member }: HouseRequest): ErrorReply | undefined {
+/** Why the member may not play at the house's tables now, before any table is looked at (the game server asks too). */
+export function playerRefusal({ house, member }: Pick<HouseRequest, "house" | "member">): ErrorReply | undefined {
   const s = house.settings;
   if (s.hisfrozen) return TABLE_ERRORS.houseFrozen;
   if (member.limitGame) return TABLE_ERRORS.playForbidden;

@@ -1,0 +1,19 @@
+import type { ErrorReply } from "../../protocol/errors.ts";
+import type { Account } from "../../state/accounts.ts";
+import type { FriendTable } from "../friend/friend-table.ts";
+import type { PlayerLink } from "../player-link.ts";
+
+/** How a player comes to a table: his link, whether he said where he is, and whether a seat awaits him. */
+export interface TableEntry {
+  link: PlayerLink;
+  located: boolean;
+  seating: boolean;
+}
+
+/** What the room at a tea-house table asks of its house, and what it counts for it. */
+export interface TeaTableHooks {
+  /** Why the account may not come in, to a seat or (not `seating`) among the spectators; none when he may. */
+  entryRefusal(table: FriendTable, account: Account, entry: TableEntry): ErrorReply | undefined;
+  /** A round was played to its end. */
+  roundPlayed(table: FriendTable): void;
+}
