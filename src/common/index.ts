@@ -116,6 +116,44 @@ export {
 export { GoldSettingLayer } from "./gold-panels/gold-setting-layer.ts";
 export { InGameChargeLayer } from "./gold-panels/in-game-charge-layer.ts";
 export { GPSLayer } from "./gps/gps-layer.ts";
+export type {
+  InGameApplyUser,
+  InGameFloorEntry,
+  InGameHouseInfo,
+  InGameSeatedPlayer,
+  InGameTableItem,
+  InGameUserInfo,
+  ITH_DATA_USER_INFO,
+} from "./in-game-tea-house/in-game-records.ts";
+export type {
+  ApplyAnswer,
+  ChangeTableRequest,
+  ContinueRequest,
+  DismissRequest,
+  SubscribeRequest,
+  UnsubscribeRequest,
+} from "./in-game-tea-house/in-game-tea-house-events.ts";
+export {
+  MOD_GAME_TABLE_APPLY_AGREE,
+  MOD_GAME_TABLE_APPLY_REJECT,
+  MOD_GAME_TABLE_CHANGE_JOIN,
+  MOD_GAME_TABLE_CONTINUE,
+  MOD_GAME_TABLE_DISMISS,
+  MOD_GAME_TABLE_INVITE_ALL,
+  MOD_GAME_TABLE_INVITE_USER,
+  MOD_GAME_TABLE_SUBSCRIBE,
+  MOD_GAME_TABLE_UNSUBSCRIBE,
+  UI_APPLY_LIST_ADD,
+  UI_IN_GAME_TEA_HOUSE_HIDE,
+  UI_IN_GAME_TEA_HOUSE_SHOW,
+  UI_INGAME_UPDATE_APPLY,
+  UI_INGAME_UPDATE_MEMBER,
+  UI_INGAME_UPDATE_TABLE,
+} from "./in-game-tea-house/in-game-tea-house-names.ts";
+export { InGameTeaHousePanel } from "./in-game-tea-house/in-game-tea-house-panel.ts";
+export { InGameTeaHousePanelMgr } from "./in-game-tea-house/in-game-tea-house-panel-mgr.ts";
+export { type InGameRoles, setInGameRoles } from "./in-game-tea-house/tea-house-roles.ts";
+export { TH_InGameTable_Cell } from "./in-game-tea-house/th-in-game-table-cell.ts";
 export { stored3d, storedIndex } from "./majon/display-settings.ts";
 export { type MjGrouping, meldGroup, tileGroup } from "./majon/layout-grouping.ts";
 export { MajonClasses } from "./majon/majon-class-registry.ts";

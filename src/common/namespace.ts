@@ -8,6 +8,7 @@ import { roomViewMembers } from "./room-views.ts";
 import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
 import { tablePanelMembers } from "./table-panels.ts";
 import { tableViewMembers } from "./table-views.ts";
+import { teaHousePanelMembers } from "./tea-house-panels.ts";
 import { DownloadApk } from "./update/download-apk.ts";
 import { DownLoadSubGame } from "./update/download-sub-game.ts";
 import { HotUpdate } from "./update/hot-update.ts";
@@ -22,6 +23,7 @@ export const commonNamespace = {
   ...sharedUiMembers,
   ...tableViewMembers,
   ...tablePanelMembers,
+  ...teaHousePanelMembers,
   ...gameModelMembers,
   ...roomPanelMembers,
   ...roomViewMembers,

@@ -14,6 +14,7 @@ import { roomAtlases, roomPictures } from "./room-art.ts";
 import { sceneAtlases } from "./scene-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 import { tableListAtlases } from "./table-list-art.ts";
+import { teaHousePanelAtlases } from "./tea-house-panel-art.ts";
 import { teamAtlases } from "./team-art.ts";
 
 /** Every atlas the tool packs. */
@@ -24,6 +25,7 @@ export function allAtlases(): AtlasSpec[] {
     ...pokerAtlases(),
     ...roomAtlases(),
     ...tableListAtlases(),
+    ...teaHousePanelAtlases(),
     ...lobbyAtlases(),
     ...sceneAtlases(),
     ...teamAtlases(),

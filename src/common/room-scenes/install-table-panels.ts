@@ -19,6 +19,8 @@ import {
 } from "../game/friend/friend-names.ts";
 import { UI_DISSMISS_UPDATE_PLAYER, UI_FLEE_SET_INFO } from "../game/game-names.ts";
 import { GPSLayer, type GpsRoomModel } from "../gps/gps-layer.ts";
+import type { InGameTeaHousePanel } from "../in-game-tea-house/in-game-tea-house-panel.ts";
+import { InGameTeaHousePanelMgr } from "../in-game-tea-house/in-game-tea-house-panel-mgr.ts";
 import { UI_MAJON_MENU_SHOW, UI_MAJON_SETTING_SHOW, UI_MAJON_SKIN_SHOW } from "../majon/majon-names.ts";
 import { MajonMenuPanel } from "../majon/panels/majon-menu-panel.ts";
 import { MajonNewSettingPanel } from "../majon/panels/majon-new-setting-panel.ts";
@@ -57,6 +59,8 @@ export interface TablePanelOptions {
   voice?: Widget | null;
   /** The mahjong menu with its settings and skin panels. */
   mahjongMenu?: boolean;
+  /** The in-game tea-house panel of a tea-house room: its house's tables, members and applications. */
+  teaHouse?: boolean;
 }
 
 /** The panels built, each none unless asked for. */
@@ -71,6 +75,7 @@ export interface TablePanels {
   menu: MajonMenuPanel | null;
   settings: MajonNewSettingPanel | null;
   skins: MajonSkinPanel | null;
+  teaHouse: InGameTeaHousePanel | null;
 }
 
 /** Where the panels stand in the table scene, from the table up. */
@@ -81,6 +86,7 @@ export const TABLE_PANEL_Z = {
   voice: 48,
   chat: 50,
   gps: 60,
+  teaHouse: 90,
   menu: 100,
 } as const;
 
@@ -99,6 +105,7 @@ export const TABLE_PANEL_LAYOUTS: readonly string[] = [
   res.MajonNewSetingPanel_json!,
   res.MajonSkinPanel_json!,
   res.GamePmdBlock_json!,
+  res.InGameTeaHousePanel_json!,
 ];
 
 /**
@@ -154,6 +161,7 @@ export function installTablePanels(scene: PanelTable, model: TableRoomModel, opt
     menu: null,
     settings: null,
     skins: null,
+    teaHouse: null,
   };
   if (options.invite) {
     const invite = new gameShareLayer(SHARE_INVITE);
@@ -218,6 +226,9 @@ export function installTablePanels(scene: PanelTable, model: TableRoomModel, opt
     });
   }
   if (options.mahjongMenu) installMahjongMenu(scene, model, panels);
+  if (options.teaHouse) {
+    panels.teaHouse = InGameTeaHousePanelMgr.installOn(scene, { controller, z: TABLE_PANEL_Z.teaHouse }).build();
+  }
   return panels;
 }
 

@@ -11,7 +11,6 @@ const SKELETON =
 
 // Layouts of screens still to be built, and the atlases only those screens name frames of.
 const SCREENS_TO_COME = [
-  "InGameTeaHousePanel_json",
   "PokerEmotion_plist",
   "MajonOperate_json",
   "MajonTingLayer_json",

@@ -2,6 +2,11 @@
 import "../teahouse/teahouse-events.ts";
 
 import { TEA } from "velmor";
+import { Gametables } from "../teahouse/in-game/gametables.ts";
+
+/** What the tea house offers game modules on `tea`: the in-game list service under `mod`. */
+export { Gametables };
+
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
 
@@ -78,6 +83,7 @@ const area: AreaManifest = {
   controller: TEA,
   res: TEA_RES,
   placeholders: TEA_RES.map(([key]) => key),
+  services: () => [Gametables],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
 
