@@ -26,6 +26,7 @@ import { ChatPanel } from "../../shared/chat-panel.ts";
 import { continueAfterResult } from "../../shared/replay-table.ts";
 import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
 import { type SeatView, TurnClocks, takeSeats } from "../../shared/seat-view.ts";
+import { TeaHouseTable } from "../../shared/tea-house-table.ts";
 import { type PokerHand, playedRow, pokerHand, resultCards } from "./poker-cards.ts";
 import type { PokerRoom } from "./poker-model.ts";
 import {
@@ -75,6 +76,7 @@ export class PokerScene extends FriendBaseScene {
   playBtn!: Button | null;
   passBtn!: Button | null;
   turnText!: Text | null;
+  teaHouse!: TeaHouseTable;
   private replayTick!: () => void;
 
   protected override initFramework(): void {
@@ -95,6 +97,7 @@ export class PokerScene extends FriendBaseScene {
     this.passBtn = this.find<Button>("btn_pass");
     this.turnText = this.find<Text>("Text_turn");
     this.clocks = new TurnClocks(this.seats, this.find("clockAnchor"));
+    this.teaHouse = new TeaHouseTable(room, this.find("btn_teahouse"));
     this.addCards();
     this.addPanels();
     onTap(this.playBtn, () => {
@@ -151,12 +154,19 @@ export class PokerScene extends FriendBaseScene {
   /** The standard panels of a friend-room table, and the round's result. */
   private addPanels(): void {
     const room = this.room;
-    const panels = installTablePanels(this, room, { chat: ChatPanel, votes: true, invite: true, offline: true });
+    const panels = installTablePanels(this, room, {
+      chat: ChatPanel,
+      votes: true,
+      invite: true,
+      offline: true,
+      teaHouse: true,
+    });
     this.chat = panels.chat as ChatPanel;
     this.dissolve = panels.dissolve!;
     this.fewer = panels.fewer!;
     this.result = new RoundResultPanel(RESULT_JSON, {
-      next: () => continueAfterResult(this),
+      // A tea-house room over, the house finds the next table; else the next round, or the replay again.
+      next: () => (this.teaHouse.inHouse && this.teaHouse.roomOver ? this.teaHouse.goOn() : continueAfterResult(this)),
       leave: () => room.gameOutConfirm(),
       cards: resultCards,
     });
@@ -169,12 +179,20 @@ export class PokerScene extends FriendBaseScene {
     events.on(UI_ON_CHAT, (e) => this.seats[Number(e.data?.dwindex)]?.say(e.data?.message || TEXT_EMOTION), this);
     events.on(
       UI_SHOW_TABLE_INFO,
-      (e: { data?: { roomid?: unknown; curRound?: unknown } }) =>
-        this.find<Text>("Text_roomInfo")?.setString(`${TEXT_ROOM} ${e.data?.roomid ?? ""}  ${e.data?.curRound ?? ""}`),
+      (e: { data?: { roomid?: unknown; curRound?: unknown } }) => {
+        this.find<Text>("Text_roomInfo")?.setString(`${TEXT_ROOM} ${e.data?.roomid ?? ""}  ${e.data?.curRound ?? ""}`);
+        this.teaHouse.refresh();
+      },
       this,
     );
     events.on(UI_ROUND_CHANGED, () => this.drawRound(), this);
     events.on(UI_RESULT_SHOW, () => this.showResult(), this);
+  }
+
+  /** In a tea-house room the invitation goes to the house's members online. */
+  override onInviteClick(): void {
+    if (this.teaHouse.inHouse) this.teaHouse.inviteAll();
+    else super.onInviteClick();
   }
 
   /** Binds the answers this scene gives on the module's controller (the invitation). */
@@ -240,6 +258,7 @@ export class PokerScene extends FriendBaseScene {
     this.dissolve.close();
     this.fewer.close();
     this.result.setVisible(false);
+    this.teaHouse.refresh();
     const replay = this.room.replay;
     this.btn_chat?.setVisible(replay === null);
     if (replay) {
