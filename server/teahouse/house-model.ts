@@ -31,7 +31,7 @@ export interface HouseMember {
   remark: string;
   /** The captain's invitation code, made when first asked; 0 before. */
   inviteCode: number;
-  /** Match score, a whole number. */
+  /** Match score in hundredths of a point, a whole number (clients read points, `scores/score-units.ts`). */
   vitamin: number;
   limitGame: boolean;
   teamOffWork: boolean;
@@ -110,8 +110,6 @@ export interface HouseSettings {
   card_pool: unknown;
   dialog: string;
   dialogactive: boolean;
-  /** While match scores are on, the least match score that takes a seat at a table. */
-  lowlimit: number;
 }
 
 export interface Floor {
@@ -234,7 +232,6 @@ export function newSettings(): HouseSettings {
     card_pool: 0,
     dialog: "",
     dialogactive: false,
-    lowlimit: 0,
   };
 }
 

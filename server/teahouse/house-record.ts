@@ -1,26 +1,14 @@
 import type { House, HouseMember } from "./house-model.ts";
 import { isCaptain, uroleOf } from "./house-model.ts";
 import { rightsTable } from "./house-rights.ts";
+import { recordFlags } from "./scores/score-config.ts";
+import { points } from "./scores/score-units.ts";
 import type { TeaHouse } from "./tea-house.ts";
 
 /* What the server tells a member about a house: the house record, a row of the house list, the counts. */
 
 /** Most tables a floor may have. */
 export const MAX_TABLES_PER_FLOOR = 50;
-
-/** Match-score settings of the house record; all off until match scores exist on this server. */
-const MATCH_SCORE_FLAGS = [
-  "isvitaminhide",
-  "isvitaminmodi",
-  "ispartnerhide",
-  "ispartnermodi",
-  "disablejuniorv",
-  "ismembersend",
-  "isgamepause",
-  "isdeductconfig",
-  "iseffectconfig",
-  "reward_balanced",
-] as const;
 
 export function floorIds(house: House): number[] {
   return [...house.floors.keys()];
@@ -37,7 +25,7 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): R
   const { flag, id } = tea.wire;
   const s = house.settings;
   const rights = rightsTable(member);
-  const matchScore = Object.fromEntries(MATCH_SCORE_FLAGS.map((name) => [name, flag(false)]));
+  const matchScore = recordFlags(house, tea.scores.of(house), tea.wire);
   return {
     hid: id(house.hid),
     hname: house.name,
@@ -48,7 +36,7 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): R
     ispartner: flag(member.captain),
     vice_partner: flag(member.viceCaptain),
     vitamin_admin: flag(member.referee),
-    vitamin: member.vitamin,
+    vitamin: points(member.vitamin),
     is_limit_game: flag(member.limitGame),
     is_cur_user_team_off_work: flag(member.teamOffWork),
     superiorid: member.superior,

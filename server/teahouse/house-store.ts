@@ -41,6 +41,8 @@ export class HouseStore {
   private readonly invites = new Map<number, Invitation[]>();
   /** Accounts that may not create houses; every account may by default. */
   readonly notFranchisees = new Set<number>();
+  /** Told before a member goes, whatever the way: what he held in the house goes back to it. */
+  onRemoving?: (house: House, member: HouseMember) => void;
 
   constructor(
     private readonly nowSeconds: () => number,
@@ -136,6 +138,8 @@ export class HouseStore {
   }
 
   removeMember(house: House, uid: number): void {
+    const member = house.members.get(uid);
+    if (member) this.onRemoving?.(house, member);
     house.members.delete(uid);
     house.applications.delete(`${uid}:1`);
     this.ofAccount.get(uid)?.delete(house.hid);

@@ -5,10 +5,13 @@ import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { WordFilter } from "../lobby/word-filter.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import type { RoomStore } from "../state/rooms.ts";
+import { CaptainBooks } from "./captains/captain-books.ts";
+import { leaveTeams } from "./captains/teams.ts";
 import { HouseEvents } from "./house-events.ts";
 import type { House } from "./house-model.ts";
 import { HousePushes, type PushInbox } from "./house-pushes.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
+import { MatchScores } from "./scores/match-scores.ts";
 import { storedRooms } from "./tables/room-link.ts";
 import { TeaTables } from "./tables/tea-tables.ts";
 
@@ -51,6 +54,10 @@ export class TeaHouse {
   readonly gameAddress: () => string;
   /** When each account last started a session (a scripted member: went online), epoch seconds. */
   readonly lastLogin = new Map<number, number>();
+  /** The captains' groups and shares. */
+  readonly captains = new CaptainBooks();
+  /** The members' match scores, the pool and their books. */
+  readonly scores: MatchScores;
   private readonly answers: ServerAnswers;
   private readonly lobby: LobbyNotifier;
   private readonly now: () => number;
@@ -58,6 +65,11 @@ export class TeaHouse {
   constructor(deps: TeaHouseDeps) {
     this.now = deps.now;
     this.store = new HouseStore(() => this.seconds(), deps.random);
+    this.scores = new MatchScores(this, this.captains);
+    this.store.onRemoving = (house, member) => {
+      this.scores.memberRemoved(house, member);
+      leaveTeams(house, member, this.captains);
+    };
     this.pushes = new HousePushes(deps.lobby, (uid) => this.inboxes.get(uid), this.events);
     this.accounts = deps.accounts;
     this.words = deps.words;

@@ -5,6 +5,7 @@ import { ROLE } from "./house-model.ts";
 import { isRightKey, RIGHT, rightsTable } from "./house-rights.ts";
 import { HOUSE_LIMITS, type HouseStore } from "./house-store.ts";
 import { changeRole } from "./members/member-ops.ts";
+import type { MatchScores } from "./scores/match-scores.ts";
 import { ScriptedMember } from "./scripted-member.ts";
 import { TEA_PUSHES } from "./tea-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
@@ -14,6 +15,8 @@ export type RoleName = "admin" | "member" | "captain" | "vicecaptain" | "referee
 /** What tests (and a single player's walks) do to the tea house beyond what clients can ask. */
 export interface TeaHouseApi {
   houses: HouseStore;
+  /** The match scores of the houses: their books, the pool, and what rounds and games do to them. */
+  scores: MatchScores;
   /** A new account without a socket that acts as a member would. */
   scriptedMember(options?: { nickname?: string }): ScriptedMember;
   /** The same handle on an existing account. */
@@ -33,6 +36,8 @@ export interface TeaHouseApi {
   setCardPool(hid: number, state: unknown): void;
   setFranchisee(uid: number, yes: boolean): void;
   setMemberLimit(hid: number, limit: number): void;
+  /** A captain's share of a game's cost on a floor, 0 to 100 percent (-1: none). */
+  setRoyalty(hid: number, uid: number, fid: number, percent: number): void;
   /** A floor record for the heads that name floors; its id. */
   addFloor(hid: number, init?: { name?: string; kindname?: string }): number;
 }
@@ -74,6 +79,7 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
 
   return {
     houses: tea.store,
+    scores: tea.scores,
     scriptedMember,
     member(uid) {
       const account = tea.accounts.findByUid(uid);
@@ -159,6 +165,14 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
         throw new Error(`a member limit is 1 to ${HOUSE_LIMITS.maxMemberLimit}`);
       }
       houseOf(hid).memberLimit = limit;
+    },
+    setRoyalty(hid, uid, fid, percent) {
+      const house = houseOf(hid);
+      if (!memberOf(house, uid).captain) throw new Error(`uid ${uid} is no captain`);
+      if (!house.floors.has(fid)) throw new Error(`no floor ${fid}`);
+      if (!Number.isInteger(percent) || percent < -1 || percent > 100)
+        throw new Error("a share is 0 to 100 percent, or -1");
+      tea.captains.setRoyalty(house, uid, fid, percent);
     },
     addFloor(hid, init = {}) {
       const house = houseOf(hid);

@@ -385,7 +385,7 @@ describe("looking members up", () => {
     expect(okData(a.request("hmlookuserright", { hid, uid: a.uid })).uid).toBe(a.uid);
     expect(errcodeOf(a.request("hmlookuserright", { hid, uid: b.uid }))).toBe(1104);
 
-    suite.server.teahouse.houses.get(hid)!.members.get(b.uid)!.vitamin = 30;
+    suite.server.teahouse.houses.get(hid)!.members.get(b.uid)!.vitamin = 3000;
     const scores = await okReply(owner, "housevitaminmgrlist", { hid, searchkey: "", pbeg: 0, pend: 50, sorttype: 0 });
     expect(scores.pbeg).toBe(0);
     expect(scores.items.map((row: any) => [row.uid, row.curvitamin])).toEqual([

@@ -191,9 +191,9 @@ describe("joining a table", () => {
     [
       "his match score is below the seat limit",
       ({ hid }) => {
-        const s = suite.server.teahouse.houses.get(hid)!.settings;
-        s.isvitamin = true;
-        s.lowlimit = 10;
+        const house = suite.server.teahouse.houses.get(hid)!;
+        house.settings.isvitamin = true;
+        suite.server.teahouse.scores.of(house).config.lowlimit = 1000;
       },
       {},
       1128,

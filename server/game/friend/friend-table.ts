@@ -326,11 +326,15 @@ export class FriendTable extends GameTable {
       if (player.status === USER_STATUS.offline) this.offline.get(player.account.uid)!.statusBefore = USER_STATUS.sit;
       else player.status = USER_STATUS.sit;
     }
+    this.env.tea?.roundPlayed(
+      this,
+      this.players().map((p) => ({ uid: p.account.uid, score: scores[p.seat]! })),
+    );
     for (const player of this.players()) {
-      this.broadcast(GAME_HEADS.userinfohead, { chairid: player.seat, scoreinfo: { score: player.score, vitamin: 0 } });
+      const vitamin = this.env.tea?.matchScore(this, player.account.uid) ?? 0;
+      this.broadcast(GAME_HEADS.userinfohead, { chairid: player.seat, scoreinfo: { score: player.score, vitamin } });
     }
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
-    this.env.tea?.roundPlayed(this);
     this.env.changed(this);
     if (this.step >= this.room.rounds) this.finish();
     else if (this.closingNotice !== null) this.timers.after(MAINTENANCE_CLOSE_MS, () => this.closeForMaintenance());
@@ -667,6 +671,10 @@ export class FriendTable extends GameTable {
   }
 
   private recordGameEnd(): void {
+    this.env.tea?.gameEnded(
+      this,
+      this.players().map((p) => ({ uid: p.account.uid, score: p.score })),
+    );
     for (const { account } of this.players()) {
       this.env.rooms.recordGameEnd(account.uid, { kindid: this.room.kindId, gametype: FRIEND_GAME });
     }

@@ -14,7 +14,7 @@ import type { GameServer } from "../game-server.ts";
 import { InGameSubscriptions } from "./in-game-subscriptions.ts";
 import { TeaInvitations } from "./tea-invitations.ts";
 import { IN_GAME_ERRORS } from "./tea-room-errors.ts";
-import type { TableEntry, TeaTableHooks } from "./tea-table-hooks.ts";
+import type { PlayerScore, TableEntry, TeaTableHooks } from "./tea-table-hooks.ts";
 
 /** Where a player's game client goes to sit at a table: the room and the game server. */
 export interface TeaEntry {
@@ -147,12 +147,24 @@ export class InGameHouse implements TeaTableHooks {
     const found = this.membership(table.room.tea!.hid, account.uid);
     if ("errcode" in found) return found;
     if (!entry.seating) return undefined;
-    return playerRefusal(found) ?? seatRefusal(this.ctx.rooms, table.room, account, entry.located);
+    const refusal = playerRefusal({ tea: this.ctx.teahouse, ...found }, table.room.tea!.fid);
+    return refusal ?? seatRefusal(this.ctx.rooms, table.room, account, entry.located);
   }
 
-  roundPlayed(table: FriendTable): void {
+  roundPlayed(table: FriendTable, scores: readonly PlayerScore[]): void {
     const house = this.ctx.teahouse.store.get(table.room.tea!.hid);
-    if (house) house.roundsPlayed++;
+    if (!house) return;
+    house.roundsPlayed++;
+    this.ctx.teahouse.scores.roundPlayed(house, table.room.tea!.fid, scores);
+  }
+
+  gameEnded(table: FriendTable, totals: readonly PlayerScore[]): void {
+    const house = this.ctx.teahouse.store.get(table.room.tea!.hid);
+    if (house) this.ctx.teahouse.scores.gameEnded(house, table.room.tea!.fid, totals);
+  }
+
+  matchScore(table: FriendTable, uid: number): number {
+    return this.ctx.teahouse.scores.pointsAt(table.room.tea, uid);
   }
 
   /** A room of a tea-house table changed; its house's subscribers hear of it once the tables have followed. */

@@ -14,6 +14,16 @@ export interface TableEntry {
 export interface TeaTableHooks {
   /** Why the account may not come in, to a seat or (not `seating`) among the spectators; none when he may. */
   entryRefusal(table: FriendTable, account: Account, entry: TableEntry): ErrorReply | undefined;
-  /** A round was played to its end. */
-  roundPlayed(table: FriendTable): void;
+  /** A round was played to its end, with each seated player's points of it. */
+  roundPlayed(table: FriendTable, scores: readonly PlayerScore[]): void;
+  /** Its game is over (its last round, or dissolved once begun), with each seated player's total. */
+  gameEnded(table: FriendTable, totals: readonly PlayerScore[]): void;
+  /** The match score a seated player holds, shown beside his points. */
+  matchScore(table: FriendTable, uid: number): number;
+}
+
+/** A seated player's points. */
+export interface PlayerScore {
+  uid: number;
+  score: number;
 }

@@ -106,6 +106,8 @@ const housefloordelete = floorHead(TEA_HEADS.housefloordelete, ({ tea, house, ac
   const tables = tea.tables.of(house).ofFloor(floor.fid);
   if (tables.some((table) => (tea.tables.state(table)?.step ?? 0) > 0)) return fail(TABLE_ERRORS.floorPlaying);
   tea.tables.removeFloor(house, floor.fid, FLOOR_REMOVED);
+  // Its games stay with the captains' shares on it, for their history.
+  tea.scores.floorDeleted(house, floor.fid, floorIds(house).indexOf(floor.fid));
   house.floors.delete(floor.fid);
   const mix = house.settings.mix;
   mix.fids = mix.fids.filter((fid) => fid !== floor.fid);

@@ -2,14 +2,20 @@ import type { LobbyHead } from "../../lobby/lobby-head.ts";
 import { HeadRegistry } from "../../protocol/head-registry.ts";
 import { lobbyHeadOf, type TeaHead } from "../tea-head.ts";
 import { ACTIVITY_HEADS } from "./activities.ts";
+import { CAPTAIN_GROUP_HEADS } from "./captain-groups.ts";
+import { CAPTAIN_HEADS } from "./captains.ts";
+import { DELETED_FLOOR_HEADS } from "./deleted-floors.ts";
 import { FLOOR_HEADS } from "./floors.ts";
 import { HOUSE_HEADS } from "./houses.ts";
 import { INVITATION_HEADS } from "./invitations.ts";
+import { MATCH_SCORE_CONFIG_HEADS } from "./match-score-config.ts";
+import { MATCH_SCORE_HEADS } from "./match-scores.ts";
 import { MEMBER_LIST_HEADS } from "./member-lists.ts";
 import { MEMBER_OPERATION_HEADS } from "./member-operations.ts";
 import { MESSAGE_LOG_HEADS } from "./message-log.ts";
 import { NO_DESKMATE_HEADS } from "./no-deskmate.ts";
 import { NOTICE_HEADS } from "./notices.ts";
+import { SCORE_STATISTICS_HEADS } from "./score-statistics.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
 import { TABLE_HEADS } from "./tables.ts";
@@ -29,6 +35,12 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...MEMBER_LIST_HEADS,
     ...MEMBER_OPERATION_HEADS,
     ...NO_DESKMATE_HEADS,
+    ...CAPTAIN_HEADS,
+    ...CAPTAIN_GROUP_HEADS,
+    ...MATCH_SCORE_HEADS,
+    ...MATCH_SCORE_CONFIG_HEADS,
+    ...SCORE_STATISTICS_HEADS,
+    ...DELETED_FLOOR_HEADS,
   ]);
 }
 

@@ -17,6 +17,10 @@ import {
   readPage,
   readSearch,
 } from "../members/member-rows.ts";
+import { figuresOf, gamesBetween, playerIs } from "../scores/figures.ts";
+import { dayRange } from "../scores/score-days.ts";
+import type { GameEntry } from "../scores/score-model.ts";
+import { points } from "../scores/score-units.ts";
 import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
 import { TEA_HEADS } from "../tea-heads.ts";
 
@@ -105,8 +109,9 @@ const housememberlist = houseHead(TEA_HEADS.housememberlist, null, (request) => 
 /** The columns of the match-score list by sort type: 0 and 1 the first descending and ascending, and so on. */
 const SCORE_COLUMNS = ["curvitamin", "prenodevitamin", "vitaminwinlosecost", "vitaminplaycost"] as const;
 
-function scoreRow(request: HouseRequest, m: HouseMember): Record<string, unknown> {
+function scoreRow(request: HouseRequest, m: HouseMember, games: readonly GameEntry[]): Record<string, unknown> {
   const { tea } = request;
+  const today = figuresOf(games, playerIs(m.uid));
   const { flag } = tea.wire;
   const account = tea.accounts.findByUid(m.uid);
   const row = playerRow(tea, request.house, m.uid, request.member);
@@ -122,11 +127,10 @@ function scoreRow(request: HouseRequest, m: HouseMember): Record<string, unknown
     vice_partner: flag(m.viceCaptain),
     vitamin_admin: flag(m.referee),
     game_limit: flag(m.limitGame),
-    curvitamin: m.vitamin,
-    // Until rounds and match-score changes are recorded, nothing moved the score from where it is.
-    prenodevitamin: m.vitamin,
-    vitaminwinlosecost: 0,
-    vitaminplaycost: 0,
+    curvitamin: points(m.vitamin),
+    prenodevitamin: points(tea.scores.recordsOf(request.house, m.uid)[0]?.befvitamin ?? m.vitamin),
+    vitaminwinlosecost: points(today.winlose),
+    vitaminplaycost: points(-today.cost),
   };
 }
 
@@ -138,7 +142,9 @@ const housevitaminmgrlist = houseHead(TEA_HEADS.housevitaminmgrlist, NEED.manage
   if (!ask || search === undefined) return fail(TEA_ERRORS.badRequest);
   const sort = wholeNumber(data.sorttype) ?? -1;
   const members = [...house.members.values()].filter((m) => matches(tea, m.uid, search)).sort(byRole);
-  let rows = members.map((m) => scoreRow(request, m));
+  const { start, end } = dayRange(tea.seconds() * 1000, 0);
+  const games = gamesBetween(tea.scores.of(house).games, start, end);
+  let rows = members.map((m) => scoreRow(request, m, games));
   const column = SCORE_COLUMNS[Math.floor(sort / 2)];
   if (sort >= 0 && column) {
     const sign = sort % 2 === 0 ? -1 : 1;
@@ -177,28 +183,9 @@ const hmlookuserright = houseHead(TEA_HEADS.hmlookuserright, null, ({ tea, house
   });
 });
 
-/**
- * A member's match-score change records: for the managers, the member himself and his captain. No
- * change is recorded on this server yet, so the list is empty beside the score as it stands.
- */
-const housevitaminsetrecords = houseHead(TEA_HEADS.housevitaminsetrecords, null, ({ tea, house, member, data }) => {
-  const target = targetOf(house, wholeNumber(data.uid ?? member.uid));
-  if ("errcode" in target) return target;
-  const allowed = isManager(member) || target.uid === member.uid || target.superior === member.uid;
-  if (!allowed) return fail(TEA_ERRORS.noRight);
-  return ok({
-    hid: tea.wire.id(house.hid),
-    uid: target.uid,
-    uname: tea.nickname(target.uid),
-    current_vitamin: target.vitamin,
-    items: [],
-  });
-});
-
 export const MEMBER_LIST_HEADS: readonly TeaHead[] = [
   housememberlist,
   housevitaminmgrlist,
   housememgetbyid,
   hmlookuserright,
-  housevitaminsetrecords,
 ];

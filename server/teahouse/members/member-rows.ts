@@ -2,6 +2,7 @@ import { text } from "../../state/validation.ts";
 import type { Application, House, HouseMember } from "../house-model.ts";
 import { isCaptain, isManager, ROLE, uroleOf } from "../house-model.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
+import { points } from "../scores/score-units.ts";
 import { boundedNumber } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
@@ -110,7 +111,7 @@ export function playerRow(
     ujointime: member?.joinedAt ?? 0,
     ulasttime: tea.lastLogin.get(uid) ?? 0,
     uremark: member && seesRemarks(viewer) ? member.remark : "",
-    uvitamin: member?.vitamin ?? 0,
+    uvitamin: points(member?.vitamin ?? 0),
     game_limit: flag(member?.limitGame ?? false),
     vitamin_admin: flag(member?.referee ?? false),
     vice_partner: flag(member?.viceCaptain ?? false),

@@ -27,13 +27,16 @@ function seatedUids(state: RoomState): number[] {
   return state.chairs.flatMap((seat) => (seat ? [seat.uid] : []));
 }
 
-/** Why the member may not play at the house's tables now, before any table is looked at (the game server asks too). */
-export function playerRefusal({ house, member }: Pick<HouseRequest, "house" | "member">): ErrorReply | undefined {
+/** Why the member may not play at the floor's tables now, before any table is looked at (the game server asks too). */
+export function playerRefusal(
+  { tea, house, member }: Pick<HouseRequest, "tea" | "house" | "member">,
+  fid: number,
+): ErrorReply | undefined {
   const s = house.settings;
   if (s.hisfrozen) return TABLE_ERRORS.houseFrozen;
   if (member.limitGame) return TABLE_ERRORS.playForbidden;
   if (member.teamOffWork) return MEMBER_ERRORS.teamOffWork;
-  if (s.isvitamin && member.vitamin < s.lowlimit) return TABLE_ERRORS.scoreTooLow;
+  if (tea.scores.belowJoinLimit(house, fid, member)) return TABLE_ERRORS.scoreTooLow;
   return undefined;
 }
 
@@ -98,7 +101,7 @@ export function joinTable(request: HouseRequest): HeadReply {
   const floor = house.floors.get(wholeNumber(data.fid) ?? -1);
   if (!floor) return fail(TEA_ERRORS.floorUnknown);
   if (!floor.rule) return fail(TABLE_ERRORS.noRule);
-  const refusal = playerRefusal(request);
+  const refusal = playerRefusal(request, floor.fid);
   if (refusal) return fail(refusal);
   const found = gameOf(tea.catalogue, floor.rule);
   if (!found) return fail(ERRORS.gameUnknown);
