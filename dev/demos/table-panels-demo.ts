@@ -21,7 +21,7 @@ import { loadLayoutSync } from "../../src/engine/layout/loader.ts";
 import type { Node } from "../../src/engine/node.ts";
 import { Scene } from "../../src/engine/nodes/scene.ts";
 import { emit, getController } from "../../src/velmor/events/bus.ts";
-import { WS_MSG } from "../../src/velmor/shared-names.ts";
+import { MakeResultMessageHead } from "../../src/velmor/net/wire-envelope.ts";
 import { cloth, DemoSeat } from "./demo-seat.ts";
 import { openSitTableList, SIT_TABLE_LAYOUTS } from "./sit-table-list.ts";
 
@@ -84,7 +84,7 @@ function tableListScene(scene: Scene, chairs: number): Node {
     },
     known,
   );
-  emit(PANELS_GAME, WS_MSG + HEAD_SITEINFO, { sit_mode: 1, tablenum: 37 });
+  emit(PANELS_GAME, MakeResultMessageHead(HEAD_SITEINFO), { sit_mode: 1, tablenum: 37 });
   emit(PANELS_GAME, UI_TABELLIST_SHOW, { title: "经典斗地主·初级场" });
   return list;
 }

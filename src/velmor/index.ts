@@ -97,7 +97,7 @@ export { GameToLobby, LobbyToGame, LobbyToRecord, SceneJumper, setSubGameReadine
 export { AES } from "./net/cipher.ts";
 export { isRecord } from "./net/envelope.ts";
 export { Http } from "./net/http.ts";
-export type { ListedLobbyHead, LobbyHead, LobbyReplies, LobbyReply } from "./net/lobby-replies.ts";
+export type { LobbyHead, LobbyReplies, LobbyReply } from "./net/lobby-replies.ts";
 export {
   asAny,
   asList,

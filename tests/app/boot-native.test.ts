@@ -3,6 +3,7 @@ import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
 import { Config as SourceConfig } from "../../src/common/config/config.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
+import { listed } from "../helpers/test-events.ts";
 
 describe("native start from the packaged lobby", () => {
   let client: HeadlessClient;
@@ -11,8 +12,11 @@ describe("native start from the packaged lobby", () => {
   beforeAll(async () => {
     for (const type of ["ui::Loading::Show", "ui::Loading::Hide", "ui::DebugPanel::ShowMsg", "Config::Update"]) {
       getController("common").on(
-        type,
-        (e: { data?: { msg?: string } }) => seen.push(e.data?.msg ? `${type} ${e.data.msg}` : type),
+        listed(type),
+        (e) => {
+          const msg = (e.data as { msg?: string } | undefined)?.msg;
+          seen.push(msg ? `${type} ${msg}` : type);
+        },
         owner,
       );
     }

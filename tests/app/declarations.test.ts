@@ -32,6 +32,9 @@ declare global {
   }
 }
 emit("mj", "ui::MjScore::Show", { score: 3 });
+// The events of common and the lobby come with their data.
+emit("mj", "onChat", { dwindex: 1, type: 0, index: 2, message: "快点" });
+emit("lobby", "mod::GDGame::SiteIn", { kind: 2101, type: 1 });
 // Outside modules reach the same through the namespaces.
 velmor.emit("mj", "ui::RunScene");
 export const viaNamespace: string | undefined = common.mod.Config.GetAppConfig()?.loginUrl;
@@ -82,6 +85,12 @@ describe("the declarations of the public entries", () => {
 
   it.each([
     ["data that its event does not carry", `${GAME}\nemit("mj", "ui::MjScore::Show", { score: "3" });`, "TS2769"],
+    ["an event that no events file lists", `${GAME}\nemit("mj", "ui::MjNobody::Show");`, "TS2769"],
+    [
+      "a listener of an event that no events file lists",
+      `${GAME}\ngetController("mj").on("ui::MjNobody::Show", () => 0);`,
+      "TS2345",
+    ],
     ["a wrong type", `${GAME}\nexport const n: number = Config.GetAppConfig()?.loginUrl ?? 0;`, "TS2322"],
     ["an inner file of common", `${GAME}\nimport { Config } from "common/config/config.ts";`, "TS2307"],
     ["a name the entry does not export", `${GAME}\nimport { isAnswerEnvelope } from "velmor";`, "TS2305"],

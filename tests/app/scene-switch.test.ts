@@ -11,6 +11,7 @@ import { NetManager } from "../../src/velmor/net/net-manager.ts";
 import { kScene } from "../../src/velmor/ui/k-scene.ts";
 import { MainScene } from "../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
+import { listed } from "../helpers/test-events.ts";
 import { type NativeEnv, nativeEnv } from "./helpers/native-env.ts";
 import { resetSampleGlobals, sampleModuleFiles } from "./helpers/sample-module.ts";
 
@@ -109,7 +110,7 @@ describe("lobby and game scene switching", () => {
       "mod::Record::Run",
       () => {
         runs.push(lobbyLogins);
-        setTimeout(() => emit("sample", answer), 0);
+        setTimeout(() => emit("sample", listed(answer)), 0);
       },
       owner,
     );

@@ -15,6 +15,7 @@ import { MainScene } from "../../src/velmor/ui/main-scene.ts";
 import type { PanelMgr } from "../../src/velmor/ui/panel-mgr.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
 import { windowRegistry } from "../../src/velmor/ui/window-registry.ts";
+import { listed } from "./test-events.ts";
 
 cc_extend();
 
@@ -38,7 +39,7 @@ export interface EventSpy {
 /** Every [event, data] emitted on a controller, by name, seen before the screens' own listeners. */
 export function spyEvents(controller: string, names: string[]): EventSpy {
   const seen: [string, unknown][] = [];
-  for (const name of names) getController(controller).on(name, (e) => seen.push([name, e.data]), seen, 100);
+  for (const name of names) getController(controller).on(listed(name), (e) => seen.push([name, e.data]), seen, 100);
   return { seen, stop: () => offOwner(seen) };
 }
 
@@ -127,7 +128,7 @@ export class ScreenStage {
   /** Every data emitted on controller/event from now on (none stands for an event without data). */
   record(controller: string, event: string): any[] {
     const seen: any[] = [];
-    getController(controller).on(event, (e: { data: unknown }) => seen.push(e.data), seen);
+    getController(controller).on(listed(event), (e: { data: unknown }) => seen.push(e.data), seen);
     this.recorders.push(seen);
     return seen;
   }
@@ -157,7 +158,7 @@ export class ScreenStage {
   }
 
   emit(event: string, data?: unknown, controller = "lobby"): void {
-    emit(controller, event, data);
+    emit(controller, listed(event), data);
   }
 
   /** Effects played, by file. */

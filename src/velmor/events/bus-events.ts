@@ -45,12 +45,11 @@ export type BusEvents = VelmorBusEvents;
 /** An event that carries nothing: it is emitted without data, and listeners get none. */
 export type NoData = undefined;
 
-/** The name of a bus event: one that `BusEvents` lists. */
-export type ListedEventName = keyof BusEvents & string;
+/** The name of a bus event: one that `BusEvents` lists; an event no module lists cannot be emitted or heard. */
+export type BusEventName = keyof BusEvents & string;
 
-// Until every area lists its events, any name goes, and an unlisted one takes any data.
-export type BusEventName = string;
-export type EventData<K extends BusEventName> = K extends ListedEventName ? BusEvents[K] : any;
+/** The data of an event: what its entry says. */
+export type EventData<K extends BusEventName> = BusEvents[K];
 
 /** The record a listener of a bus event receives: its data is the event's own, or none. */
 export type BusEvent<K extends BusEventName> = Omit<Event, "data"> & { data: EventData<K> | undefined };

@@ -15,9 +15,8 @@ declare global {
 /** The replies of the lobby socket's request heads, with every module's entries. */
 export type LobbyReplies = VelmorLobbyReplies;
 
-/** A request head that `LobbyReplies` lists. */
-export type ListedLobbyHead = keyof LobbyReplies & string;
+/** A request head of the lobby socket: one that `LobbyReplies` lists. */
+export type LobbyHead = keyof LobbyReplies & string;
 
-// Until every area lists its heads, any head goes, and an unlisted one is read into what its reader gives.
-export type LobbyHead = string;
-export type LobbyReply<H extends LobbyHead> = H extends ListedLobbyHead ? LobbyReplies[H] : any;
+/** What a head answers: its entry of `LobbyReplies`. */
+export type LobbyReply<H extends LobbyHead> = LobbyReplies[H];

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/node.ts";
-import type { BusEventName, EventData, ListedEventName } from "../events/bus-events.ts";
+import type { BusEventName, EventData } from "../events/bus-events.ts";
 import { LayoutLoader } from "./layout-loader.ts";
 import { UIManager } from "./ui-manager.ts";
 import { WindowMgr, type WindowSpec } from "./window-mgr.ts";
@@ -14,11 +14,10 @@ export interface ManagedPanel extends Node {
  * The events whose data the window's `Show` takes: those its manager can show it by. A `Show`
  * without a parameter ignores the data, so any event may show it.
  */
-export type ShowEventOf<P extends ManagedPanel> = BusEventName extends ListedEventName
-  ? Parameters<P["Show"]> extends []
-    ? ListedEventName
-    : { [K in ListedEventName]: EventData<K> extends Parameters<P["Show"]>[0] ? K : never }[ListedEventName]
-  : BusEventName;
+export type ShowEventOf<P extends ManagedPanel> =
+  Parameters<P["Show"]> extends []
+    ? BusEventName
+    : { [K in BusEventName]: EventData<K> extends Parameters<P["Show"]>[0] ? K : never }[BusEventName];
 
 /** The declarative form of a one-window manager. */
 export interface PanelSpec<P extends ManagedPanel> extends WindowSpec {

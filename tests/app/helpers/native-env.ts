@@ -16,6 +16,7 @@ import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
 import { configureClient, resetClientSettings } from "../../../src/velmor/modules/client-settings.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
+import { listed } from "../../helpers/test-events.ts";
 
 export interface Recorded {
   type: string;
@@ -66,7 +67,7 @@ export async function nativeEnv({ native = true }: { native?: boolean } = {}): P
   const events: Recorded[] = [];
   const owner = {};
   for (const type of WATCHED) {
-    getController("common").on(type, (e: { data?: unknown }) => events.push({ type, data: e.data }), owner);
+    getController("common").on(listed(type), (e: { data?: unknown }) => events.push({ type, data: e.data }), owner);
   }
   const env: NativeEnv = {
     driver,

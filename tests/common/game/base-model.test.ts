@@ -4,6 +4,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { connectGame, friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
 import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
@@ -84,7 +85,7 @@ describe("login road to the game socket", () => {
       const room = friendRoom(env.server, env.me.uid);
       env.friendEntry(room.id);
       emit(MODULE, "mod::Data::Clear");
-      emit(MODULE, login);
+      emit(MODULE, listed(login));
       expect(model.userId).toBe(env.me.uid);
       expect(model.token).toBe(env.me.token);
       await env.waitFor(() => env.sentBy(env.me.uid, "tablein").length === 1, "tablein");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { windowRegistry } from "../../../src/velmor/ui/window-registry.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
 import { FakeFriendTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
@@ -23,9 +24,9 @@ describe("a table's standard panels from one call", () => {
   ])("%s opens and closes by its events on the module's controller", async (_, show, hide, panel) => {
     await openTable();
     expect(panel().isVisible()).toBe(false);
-    emit(MODULE, show);
+    emit(MODULE, listed(show));
     expect(panel().isVisible()).toBe(true);
-    emit(MODULE, hide);
+    emit(MODULE, listed(hide));
     bench.env.driver.advance(500);
     expect(panel().isVisible()).toBe(false);
   });

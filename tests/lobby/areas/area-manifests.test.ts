@@ -5,10 +5,13 @@ import { lobbyWindows } from "../../../src/lobby/areas/lobby-lists.ts";
 import { published } from "../../../src/lobby/areas/published.ts";
 import { LobbyService } from "../../../src/lobby/service/lobby-service.ts";
 import { areaPlaceholders, areaTable } from "../../../src/lobby/tables/area-tables.ts";
+import { listed } from "../../helpers/test-events.ts";
 
 /** A small area for the cases: its Hide events at the given places. */
 function area(name: string, places: number[], more: Partial<AreaManifest> = {}): AreaManifest {
-  const logoutHides = places.map((at): LogoutHideEntry => ({ at, controller: "lobby", event: `${name}${at}` }));
+  const logoutHides = places.map(
+    (at) => ({ at, controller: "lobby", event: listed(`${name}${at}`) }) as LogoutHideEntry,
+  );
   return { area: name, controller: "lobby", logoutHides, ...more };
 }
 

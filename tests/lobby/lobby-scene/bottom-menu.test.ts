@@ -6,6 +6,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { preloadLobbyScene } from "./helpers/lobby-layouts.ts";
 
 const env = new ScreenStage();
@@ -249,9 +250,9 @@ describe("the menu buttons", () => {
     ["ui::BottomMeunBlock::onShowMailButtonRedDot", "Image_reddot_mail"],
   ])("%s shows and hides %s", (event, dot) => {
     expect(env.find(dot, menu).isVisible()).toBe(false);
-    emit("lobby", event, true);
+    emit("lobby", listed(event), true);
     expect(env.find(dot, menu).isVisible()).toBe(true);
-    emit("lobby", event, false);
+    emit("lobby", listed(event), false);
     expect(env.find(dot, menu).isVisible()).toBe(false);
   });
 

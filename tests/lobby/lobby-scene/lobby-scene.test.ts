@@ -22,6 +22,7 @@ import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { LobbyEnv } from "./helpers/lobby-env.ts";
 
 const env = new LobbyEnv();
@@ -256,7 +257,7 @@ describe("logging out", () => {
     for (const name of new Set(LOGOUT_ORDER)) {
       const [controller, event] = name.split(" ") as [string, string];
       getController(controller).on(
-        event,
+        listed(event),
         (e) => {
           order.push(name);
           if (e.data) datas.push(e.data);

@@ -4,6 +4,7 @@ import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { FakeGoldMod, MODULE } from "../../common/game/fixtures/fake-game.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { TeamEnv } from "./helpers/team-env.ts";
 
@@ -18,7 +19,7 @@ const request = (captain_id: number, kind_id = 1040, site_type = 1) => ({
   site_type,
   assemble_cmd: "",
 });
-const ask = (event: string, data?: unknown) => emit("lobby", `mod::GDGameAssemble::${event}`, data);
+const ask = (event: string, data?: unknown) => emit("lobby", listed(`mod::GDGameAssemble::${event}`), data);
 /** The uids a trail of slot events showed, in order; "-" for a slot emptied. */
 /** The matching waits shown, without the login's loading texts. */
 const waits = () => env.loading.filter((options) => options?.msg === "正在匹配中");

@@ -5,6 +5,7 @@ import { buildUserRecord } from "../../../src/lobby/user/user-record.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { UserEnv } from "./helpers/user-env.ts";
 
 const env = new UserEnv();
@@ -23,7 +24,7 @@ beforeEach(async () => {
     ["tea", "mod::TeaHouse::JoinHouse"],
     ["tea", "mod::TeaHouse::Enter"],
   ]) {
-    getController(controller).on(event, (e: { data: any }) => asked.push([event, e.data]), asked);
+    getController(controller).on(listed(event), (e: { data: any }) => asked.push([event, e.data]), asked);
   }
   setSubGameLoader((key, version, next) => {
     loads.push([key, version]);

@@ -6,6 +6,7 @@ import { Http } from "../../../src/velmor/net/http.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
 import { parseResult, serviceForm } from "../../../src/velmor/net/service-envelope.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { connectTo, NetEnv } from "./helpers/net-env.ts";
 
 const env = new NetEnv();
@@ -27,7 +28,11 @@ const unixOf = (ms: number) => Math.floor(ms / 1000);
 /** Virtual times (ms) at which the events came. */
 function timed(controller: string, event: string, filter: (data: any) => boolean = () => true): number[] {
   const times: number[] = [];
-  getController(controller).on(event, (e: { data: unknown }) => filter(e.data) && times.push(env.clock.now()), times);
+  getController(controller).on(
+    listed(event),
+    (e: { data: unknown }) => filter(e.data) && times.push(env.clock.now()),
+    times,
+  );
   return times;
 }
 

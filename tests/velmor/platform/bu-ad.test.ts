@@ -3,6 +3,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { AD_SLOT_SETS, adPos, constants } from "../../../src/velmor/platform/ad-slots.ts";
 import { BuAD } from "../../../src/velmor/platform/wrappers/bu-ad.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { BridgeEnv, type Seen } from "./helpers/bridge-env.ts";
 
 const env = new BridgeEnv();
@@ -186,7 +187,7 @@ describe("OPPO rewards while the lobby socket is down", () => {
 
   it.each(["mod::User::LogOut", "ui::LogOutClean"])("are dropped by %s, so the next account gets nothing", (logout) => {
     env.mgr.buAd.OnOppoRewardAd(reward);
-    emit("lobby", logout);
+    emit("lobby", listed(logout));
     emit("lobby", "ws::onConnect", { name: "lobby" });
     expect(seen).toEqual([]);
     env.mgr.buAd.OnOppoRewardAd(reward2);

@@ -11,6 +11,7 @@ import { setRestartHandler } from "../../../src/velmor/hooks/restart.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { installFailureReport } from "../../../src/velmor/report/install-report.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
+import { listed } from "../../helpers/test-events.ts";
 
 let consoleError: ReturnType<typeof vi.spyOn>;
 let postBugly: ReturnType<typeof vi.spyOn>;
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 function failOn(type: string, thrown: unknown): void {
-  getController("lobby").on(type, () => {
+  getController("lobby").on(listed(type), () => {
     throw thrown;
   });
 }

@@ -7,10 +7,11 @@ import { ccclass } from "../../../src/velmor/ui/ccclass.ts";
 import { FullScreenPanel } from "../../../src/velmor/ui/full-screen-panel.ts";
 import { Panel } from "../../../src/velmor/ui/panel.ts";
 import { onTap } from "../../../src/velmor/ui/panel-actions.ts";
-import { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
+import { PanelMgr, type PanelSpec } from "../../../src/velmor/ui/panel-mgr.ts";
 import { windowRegistry } from "../../../src/velmor/ui/window-registry.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { layoutFile } from "./fixtures.ts";
 
 const WINDOW = layoutFile("res/test/kit/window.json", {
@@ -63,7 +64,7 @@ class TestWindow extends Panel {
 }
 
 class SceneWindowMgr extends PanelMgr<TestWindow> {
-  readonly window = {
+  readonly window: PanelSpec<TestWindow> = {
     controller: "lobby",
     show: "ui::TestWindow::Show",
     hide: "ui::TestWindow::Hide",
@@ -74,11 +75,11 @@ class SceneWindowMgr extends PanelMgr<TestWindow> {
 }
 
 class OverlayWindowMgr extends PanelMgr<TestWindow> {
-  readonly window = {
+  readonly window: PanelSpec<TestWindow> = {
     controller: "common",
     show: "ui::TestOverlay::Show",
     hide: "ui::TestOverlay::Hide",
-    parent: "main" as const,
+    parent: "main",
     z: 77,
     closeOnLogout: false,
     create: () => new TestWindow(),
@@ -86,7 +87,7 @@ class OverlayWindowMgr extends PanelMgr<TestWindow> {
 }
 
 class WaitingWindowMgr extends PanelMgr<TestWindow> {
-  readonly window = {
+  readonly window: PanelSpec<TestWindow> = {
     controller: "lobby",
     show: "ui::TestWaiting::Show",
     hide: "ui::TestWaiting::Hide",
@@ -97,7 +98,7 @@ class WaitingWindowMgr extends PanelMgr<TestWindow> {
 }
 
 class MissingLayoutMgr extends PanelMgr<TestWindow> {
-  readonly window = {
+  readonly window: PanelSpec<TestWindow> = {
     controller: "lobby",
     show: "ui::TestMissing::Show",
     hide: "ui::TestMissing::Hide",
@@ -215,7 +216,11 @@ describe("a one-window manager", () => {
 describe("a manager's one instance", () => {
   /** A manager of its own that reuses another's window: a subclass, as module panels are. */
   class SubWindowMgr extends SceneWindowMgr {
-    override readonly window = { ...new SceneWindowMgr().window, show: "ui::TestSub::Show", hide: "ui::TestSub::Hide" };
+    override readonly window: PanelSpec<TestWindow> = {
+      ...new SceneWindowMgr().window,
+      show: "ui::TestSub::Show",
+      hide: "ui::TestSub::Hide",
+    };
   }
 
   it("a subclass's destroyInstance disposes its own manager only, never its parent's", async () => {
@@ -253,14 +258,23 @@ describe("a manager's one instance", () => {
 
   it("binds its Show at its priority: 10 by default, or its window's own", () => {
     class EarlyMgr extends OverlayWindowMgr {
-      override readonly window = { ...new OverlayWindowMgr().window, show: "ui::TestEarly::Show", priority: 30 };
+      override readonly window: PanelSpec<TestWindow> = {
+        ...new OverlayWindowMgr().window,
+        show: "ui::TestEarly::Show",
+        priority: 30,
+      };
     }
     const seen: string[] = [];
     const common = getController("common");
     // Each listener, bound before the managers, notes whether the manager (which builds its window
     // on Show) has run before it: the order is the priorities', not the order of binding.
     const watch = (event: string, priority: number, mgr: () => OverlayWindowMgr) =>
-      common.on(event, () => seen.push(`${priority} ${mgr().__selfPanel ? "after" : "before"}`), seen, priority);
+      common.on(
+        listed(event),
+        () => seen.push(`${priority} ${mgr().__selfPanel ? "after" : "before"}`),
+        seen,
+        priority,
+      );
     watch("ui::TestOverlay::Show", 20, () => OverlayWindowMgr.getInstance());
     watch("ui::TestOverlay::Show", 5, () => OverlayWindowMgr.getInstance());
     watch("ui::TestEarly::Show", 40, () => EarlyMgr.getInstance());
@@ -366,7 +380,7 @@ describe("the window registry", () => {
 
 /** A scene's panel that talks on its game module's controller, as table panels do. */
 class TablePanelMgr extends PanelMgr<TestWindow> {
-  readonly window = {
+  readonly window: PanelSpec<TestWindow> = {
     show: "ui::TestTable::Show",
     hide: "ui::TestTable::Hide",
     z: 40,

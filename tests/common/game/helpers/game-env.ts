@@ -12,6 +12,7 @@ import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { kScene } from "../../../../src/velmor/ui/k-scene.ts";
 import { MainScene } from "../../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
+import { listed } from "../../../helpers/test-events.ts";
 import { guest, KIND, PACKAGE, SITE } from "../../../server/helpers/game-fixture.ts";
 import { NetEnv } from "../../../velmor/net/helpers/net-env.ts";
 import { type FakeViews, installFakeGame, MODULE } from "../fixtures/fake-game.ts";
@@ -85,7 +86,7 @@ export class GameEnv extends NetEnv {
 
   private trace(controller: string, events: string[], into: { event: string; data: any }[]): void {
     for (const event of events)
-      getController(controller).on(event, (e: any) => into.push({ event, data: e.data }), into);
+      getController(controller).on(listed(event), (e: any) => into.push({ event, data: e.data }), into);
   }
 
   /** The game module with this model, installed as a module's start does. */

@@ -15,6 +15,7 @@ import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { MODULE } from "../../../common/game/fixtures/fake-game.ts";
 import { GameEnv } from "../../../common/game/helpers/game-env.ts";
+import { listed } from "../../../helpers/test-events.ts";
 import { type SentRequest, watchServiceRequests } from "../../user/helpers/user-env.ts";
 
 /**
@@ -101,7 +102,7 @@ export class RoomsEnv extends GameEnv {
   trail(controller: string, names: string[]): { event: string; data: any }[] {
     const seen: { event: string; data: any }[] = [];
     for (const event of names) {
-      getController(controller).on(event, (e: { data?: unknown }) => seen.push({ event, data: e.data }), seen);
+      getController(controller).on(listed(event), (e: { data?: unknown }) => seen.push({ event, data: e.data }), seen);
     }
     return seen;
   }

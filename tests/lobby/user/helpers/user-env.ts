@@ -14,6 +14,7 @@ import { emit, getController } from "../../../../src/velmor/events/bus.ts";
 import { setAppConfig } from "../../../../src/velmor/hooks/app-config.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../../src/velmor/store/data-set.ts";
+import { listed } from "../../../helpers/test-events.ts";
 import { cipher } from "../../../server/helpers/fixture.ts";
 import { NetEnv } from "../../../velmor/net/helpers/net-env.ts";
 
@@ -104,12 +105,12 @@ export class UserEnv extends NetEnv {
   /** Names of the events emitted on "lobby" from now on, in order. */
   traceLobby(names: string[]): string[] {
     const seen: string[] = [];
-    for (const name of names) getController("lobby").on(name, () => seen.push(name), seen);
+    for (const name of names) getController("lobby").on(listed(name), () => seen.push(name), seen);
     return seen;
   }
 
   emit(event: string, data?: unknown, controller = "lobby"): void {
-    emit(controller, event, data);
+    emit(controller, listed(event), data);
   }
 
   requestsOf(head: string): SentRequest[] {

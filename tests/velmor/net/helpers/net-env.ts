@@ -10,6 +10,7 @@ import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
 import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
 import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
+import { listed } from "../../../helpers/test-events.ts";
 
 /** Lets real socket and HTTP I/O of the Node event loop run. */
 export function ioTurn(ms = 1): Promise<void> {
@@ -74,7 +75,7 @@ export class NetEnv {
   /** Every data emitted on controller/event from now on. */
   record(controller: string, event: string): any[] {
     const seen: any[] = [];
-    getController(controller).on(event, (e: { data: unknown }) => seen.push(e.data), seen);
+    getController(controller).on(listed(event), (e: { data: unknown }) => seen.push(e.data), seen);
     return seen;
   }
 }

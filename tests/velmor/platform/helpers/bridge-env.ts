@@ -17,6 +17,7 @@ import { setChannelSource, setSearchPathReader, setUidSource } from "../../../..
 import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
 import { AD_SLOT_SETS, constants } from "../../../../src/velmor/platform/ad-slots.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
+import { listed } from "../../../helpers/test-events.ts";
 
 export interface Seen {
   controller: string;
@@ -90,7 +91,9 @@ export class BridgeEnv {
     const seen: Seen[] = [];
     for (const controller of controllers) {
       for (const type of types) {
-        getController(controller).on(type, (ev: { data?: unknown }) => seen.push({ controller, type, data: ev.data }));
+        getController(controller).on(listed(type), (ev: { data?: unknown }) =>
+          seen.push({ controller, type, data: ev.data }),
+        );
       }
     }
     return seen;
