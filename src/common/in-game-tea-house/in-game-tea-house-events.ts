@@ -1,3 +1,4 @@
+import type { NoData } from "velmor";
 import type { InGameApplyUser, InGameHouseInfo, InGameTableItem, ITH_DATA_USER_INFO } from "./in-game-records.ts";
 import {
   MOD_GAME_TABLE_APPLY_AGREE,
@@ -10,6 +11,9 @@ import {
   MOD_GAME_TABLE_SUBSCRIBE,
   MOD_GAME_TABLE_UNSUBSCRIBE,
   UI_APPLY_LIST_ADD,
+  UI_APPLY_ROW_HIDE_BUTTON,
+  UI_APPLY_ROW_SHOW_BUTTON,
+  UI_IN_GAME_TEA_HOUSE_HIDE,
   UI_IN_GAME_TEA_HOUSE_SHOW,
   UI_INGAME_SUB_PAGE_CHANGE,
   UI_INGAME_UPDATE_APPLY,
@@ -69,6 +73,10 @@ declare global {
     [MOD_GAME_TABLE_APPLY_AGREE]: ApplyAnswer;
     [MOD_GAME_TABLE_APPLY_REJECT]: ApplyAnswer;
     [UI_IN_GAME_TEA_HOUSE_SHOW]: InGameHouseInfo;
+    /** Told with {}, which the panel ignores. */
+    [UI_IN_GAME_TEA_HOUSE_HIDE]: Record<string, never>;
+    [UI_APPLY_ROW_HIDE_BUTTON]: NoData;
+    [UI_APPLY_ROW_SHOW_BUTTON]: NoData;
     [UI_INGAME_UPDATE_TABLE]: InGameTableItem[];
     [UI_INGAME_UPDATE_MEMBER]: ITH_DATA_USER_INFO[];
     [UI_INGAME_UPDATE_APPLY]: InGameApplyUser[];

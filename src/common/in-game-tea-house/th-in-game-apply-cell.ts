@@ -38,7 +38,7 @@ export class TH_InGameApply_Cell extends InGameRow<InGameApplyUser> {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    const answer = (event: string) => () => {
+    const answer = (event: typeof MOD_GAME_TABLE_APPLY_AGREE | typeof MOD_GAME_TABLE_APPLY_REJECT) => () => {
       const row = this._data;
       if (row?.uid) emit(TEA, event, { uid: row.uid, apply_type: row.apply_type });
     };

@@ -1,4 +1,4 @@
-import { type LobbyResult, type ReplyReader, resultOf, sendMessage, WS_MSG } from "velmor";
+import { type LobbyResult, MakeResultMessageHead, type ReplyReader, resultOf, sendMessage } from "velmor";
 
 /**
  * Requests on a running game's socket, which the game module names: the reply under the request's
@@ -7,7 +7,7 @@ import { type LobbyResult, type ReplyReader, resultOf, sendMessage, WS_MSG } fro
  */
 export const gameSocketRoad = {
   async request<T>(socket: string, head: string, data: unknown, read: ReplyReader<T>): Promise<LobbyResult<T>> {
-    return resultOf(await sendMessage<unknown>(socket, head, data, WS_MSG + head), read);
+    return resultOf(await sendMessage<unknown>(socket, head, data, MakeResultMessageHead(head)), read);
   },
 
   send(socket: string, head: string, data: unknown = {}): void {

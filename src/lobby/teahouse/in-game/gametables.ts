@@ -33,12 +33,12 @@ import {
   getController,
   hideLoading,
   log,
+  MakeResultMessageHead,
   showLoading,
   TEA,
   textOr,
   toast,
   unix,
-  WS_MSG,
 } from "velmor";
 import { LOG_AREA_FAILED } from "../../gold-room/gold-room-names.ts";
 import { LobbyService } from "../../service/lobby-service.ts";
@@ -103,7 +103,7 @@ export class Gametables extends LobbyService {
   private turn = 0;
   /** The push listeners, made once so that the same ones are bound and unbound. */
   private readonly pushListeners = SUBSCRIPTION_PUSHES.map(
-    ([head, handle]) => [WS_MSG + head, (event: { data?: unknown }) => handle(this, event.data)] as const,
+    ([head, handle]) => [MakeResultMessageHead(head), (event: { data?: unknown }) => handle(this, event.data)] as const,
   );
 
   override initMod(): void {
