@@ -15,6 +15,13 @@ export class LobbyNotifier {
     return this.sessions().byUid(uid) !== undefined;
   }
 
+  /** The uids with an open lobby session now. */
+  sessionUids(): Set<number> {
+    const uids = new Set<number>();
+    for (const conn of this.sessions().all()) if (conn.uid !== null && conn.open) uids.add(conn.uid);
+    return uids;
+  }
+
   /** False when the player has no open lobby session. */
   toUid(uid: number, message: OutgoingMessage): boolean {
     return this.sessions().byUid(uid)?.send(message) ?? false;

@@ -86,7 +86,8 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): R
 
 export function onlineCount(tea: TeaHouse, house: House): number {
   let online = 0;
-  for (const uid of house.members.keys()) if (tea.isOnline(uid)) online++;
+  const isOnline = tea.onlineNow();
+  for (const uid of house.members.keys()) if (isOnline(uid)) online++;
   return online;
 }
 

@@ -105,6 +105,12 @@ export class TeaHouse {
     return this.scriptedOnline.has(uid) || this.lobby.hasSession(uid);
   }
 
+  /** Who counts as online now, for counting a whole house at once. */
+  onlineNow(): (uid: number) => boolean {
+    const sessions = this.lobby.sessionUids();
+    return (uid) => this.scriptedOnline.has(uid) || sessions.has(uid);
+  }
+
   /** The account started a lobby session now. */
   loggedIn(uid: number): void {
     this.lastLogin.set(uid, this.seconds());

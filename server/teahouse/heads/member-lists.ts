@@ -26,18 +26,19 @@ import { TEA_HEADS } from "../tea-heads.ts";
 
 /* The member lists of a house (members, applicants, the blacklist, match scores) and the look-ups of one member. */
 
-/** A page of one of the lists "housememberlist" answers, with the house's counts. */
-function listPage(
+/** A page of one of the lists "housememberlist" answers, with the house's counts: rows built for the page alone. */
+function listPage<T>(
   { tea, house, member }: HouseRequest,
   ask: PageAsk,
-  rows: readonly { uid: number; row: () => Record<string, unknown> }[],
+  listed: readonly T[],
+  row: (entry: T) => Record<string, unknown>,
 ): HeadReply {
   return ok({
     hid: tea.wire.id(house.hid),
     pbegin: ask.pbeg,
-    totalnum: rows.length,
+    totalnum: listed.length,
     ...listCounts(tea, house, member),
-    hmemitems: pageOf(rows, ask).map((entry) => entry.row()),
+    hmemitems: pageOf(listed, ask).map(row),
   });
 }
 
@@ -51,11 +52,7 @@ function memberPage(request: HouseRequest, ask: PageAsk, search: string): HeadRe
   }
   const sort = wholeNumber(data.sorttype) ?? -1;
   const members = listedMembers(tea, house, { search, listType, sort });
-  return listPage(
-    request,
-    ask,
-    members.map((m) => ({ uid: m.uid, row: () => playerRow(tea, house, m.uid, member) })),
-  );
+  return listPage(request, ask, members, (m) => playerRow(tea, house, m.uid, member));
 }
 
 /** The applications the asker may answer, oldest first. */
@@ -67,13 +64,8 @@ function applicantPage(request: HouseRequest, ask: PageAsk, search: string): Hea
     .filter((a) => a.uid !== member.uid && mayAnswer(house, member, a.type, a.inviteUid))
     .filter((a) => matches(tea, a.uid, search))
     .sort((a, b) => a.at - b.at || a.uid - b.uid || a.type - b.type);
-  return listPage(
-    request,
-    ask,
-    applications.map((application) => ({
-      uid: application.uid,
-      row: () => playerRow(tea, house, application.uid, member, { urole: ROLE.applicant, application }),
-    })),
+  return listPage(request, ask, applications, (application) =>
+    playerRow(tea, house, application.uid, member, { urole: ROLE.applicant, application }),
   );
 }
 
@@ -81,11 +73,7 @@ function blacklistPage(request: HouseRequest, ask: PageAsk, search: string): Hea
   const { tea, house, member } = request;
   if (!holds(member, "set_blacklist_tea")) return fail(TEA_ERRORS.noRight);
   const uids = [...house.blacklist].filter((uid) => matches(tea, uid, search));
-  return listPage(
-    request,
-    ask,
-    uids.map((uid) => ({ uid, row: () => playerRow(tea, house, uid, member, { urole: ROLE.black }) })),
-  );
+  return listPage(request, ask, uids, (uid) => playerRow(tea, house, uid, member, { urole: ROLE.black }));
 }
 
 /** Members (`role` 2), applicants (3) or the blacklist (4), a page of rows `pbeg` to `pend`. */
@@ -141,7 +129,7 @@ const housevitaminmgrlist = houseHead(TEA_HEADS.housevitaminmgrlist, NEED.manage
   const search = readSearch(data.searchkey);
   if (!ask || search === undefined) return fail(TEA_ERRORS.badRequest);
   const sort = wholeNumber(data.sorttype) ?? -1;
-  const members = [...house.members.values()].filter((m) => matches(tea, m.uid, search)).sort(byRole);
+  const members = byRole([...house.members.values()].filter((m) => matches(tea, m.uid, search)));
   const { start, end } = dayRange(tea.seconds() * 1000, 0);
   const games = gamesBetween(tea.scores.of(house).games, start, end);
   let rows = members.map((m) => scoreRow(request, m, games));

@@ -56,8 +56,10 @@ const ROLE_ORDER: Record<number, number> = {
 };
 
 /** The server's order of members: by role, then by the time they joined, then by id; a stable order for paging. */
-export function byRole(a: HouseMember, b: HouseMember): number {
-  return ROLE_ORDER[uroleOf(a)]! - ROLE_ORDER[uroleOf(b)]! || a.joinedAt - b.joinedAt || a.uid - b.uid;
+export function byRole(members: HouseMember[]): HouseMember[] {
+  const keyed = members.map((member) => ({ member, order: ROLE_ORDER[uroleOf(member)]! }));
+  keyed.sort((a, b) => a.order - b.order || a.member.joinedAt - b.member.joinedAt || a.member.uid - b.member.uid);
+  return keyed.map((entry) => entry.member);
 }
 
 export interface MemberQuery {
@@ -68,8 +70,9 @@ export interface MemberQuery {
 
 /** The members a member list shows, in its order. */
 export function listedMembers(tea: TeaHouse, house: House, query: MemberQuery): HouseMember[] {
+  const online = tea.onlineNow();
   const members = [...house.members.values()].filter((member) => {
-    if (query.listType === LIST_TYPE.online && !tea.isOnline(member.uid)) return false;
+    if (query.listType === LIST_TYPE.online && !online(member.uid)) return false;
     if (query.listType === LIST_TYPE.limited && !member.limitGame) return false;
     return matches(tea, member.uid, query.search);
   });
@@ -78,7 +81,7 @@ export function listedMembers(tea: TeaHouse, house: House, query: MemberQuery): 
     const login = (m: HouseMember) => tea.lastLogin.get(m.uid) ?? 0;
     return members.sort((a, b) => sign * (login(a) - login(b)) || a.uid - b.uid);
   }
-  return members.sort(byRole);
+  return byRole(members);
 }
 
 /** Whether the viewer sees remarks: the managers and the captains, who set them. */
@@ -132,8 +135,9 @@ export function listCounts(tea: TeaHouse, house: House, viewer: HouseMember): Re
   let team = 0;
   let teamOnline = 0;
   const captain = isCaptain(viewer);
+  const onlineNow = tea.onlineNow();
   for (const member of house.members.values()) {
-    const isOnline = tea.isOnline(member.uid);
+    const isOnline = onlineNow(member.uid);
     if (isOnline) online++;
     if (member.limitGame) limited++;
     if (captain && member.superior === viewer.uid) {
