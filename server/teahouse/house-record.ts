@@ -76,6 +76,7 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): R
     dialog: s.dialog,
     dialogactive: flag(s.dialogactive),
     isactivity: flag(activityRunning(tea, house)),
+    rank_open: flag(tea.records.of(house).rank.open),
     hmaxtable: MAX_TABLES_PER_FLOOR,
     urefhid: 0,
     hfloorids: floorIds(house),

@@ -11,6 +11,7 @@ import { HouseEvents } from "./house-events.ts";
 import type { House } from "./house-model.ts";
 import { HousePushes, type PushInbox } from "./house-pushes.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
+import { RecordBooks } from "./records/record-books.ts";
 import { MatchScores } from "./scores/match-scores.ts";
 import { storedRooms } from "./tables/room-link.ts";
 import { TeaTables } from "./tables/tea-tables.ts";
@@ -58,6 +59,8 @@ export class TeaHouse {
   readonly captains = new CaptainBooks();
   /** The members' match scores, the pool and their books. */
   readonly scores: MatchScores;
+  /** The games played at the houses' tables, their counts, likes and leaderboards. */
+  readonly records = new RecordBooks(this);
   private readonly answers: ServerAnswers;
   private readonly lobby: LobbyNotifier;
   private readonly now: () => number;

@@ -7,7 +7,7 @@ import { isOn } from "../../state/validation.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS, GAME_STATUS, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
-import { GameTable, type TableEnv } from "../table/game-table.ts";
+import { GameTable, type PlayedRound, type TableEnv } from "../table/game-table.ts";
 import { personFields, type SeatPlayer, seatPlayer } from "../table/seat-player.ts";
 import { OWNER_CARDS_GONE } from "../teahouse/tea-room-errors.ts";
 import type { TeaTableHooks } from "../teahouse/tea-table-hooks.ts";
@@ -84,6 +84,8 @@ export class FriendTable extends GameTable {
   private pauseState: { content: string; status: Record<string, number> } | null = null;
   private finished = false;
   private closedFlag = false;
+  /** When its first round began, epoch milliseconds; 0 before. */
+  private began = 0;
   /** The game went under maintenance during a round: the room closes with this notice once it is over. */
   private closingNotice: string | null = null;
   private cancelVoteTimer: (() => void) | null = null;
@@ -118,6 +120,11 @@ export class FriendTable extends GameTable {
 
   get isFinished(): boolean {
     return this.finished;
+  }
+
+  /** When its first round began, epoch milliseconds; 0 before. */
+  get beganAt(): number {
+    return this.began;
   }
 
   protected get packageKey(): string {
@@ -302,6 +309,7 @@ export class FriendTable extends GameTable {
   }
 
   protected roundStarted(): void {
+    if (this.step === 1) this.began = this.now();
     // The room cards are paid when the first round begins; until then the room only held them.
     if (this.step === 1 && !this.room.paid) {
       for (const uid of this.payers()) {
@@ -319,7 +327,7 @@ export class FriendTable extends GameTable {
     this.env.changed(this);
   }
 
-  protected roundFinished(scores: number[]): void {
+  protected roundFinished(scores: number[], round: PlayedRound): void {
     for (const player of this.players()) {
       player.score += scores[player.seat]!;
       player.ready = false;
@@ -329,6 +337,7 @@ export class FriendTable extends GameTable {
     this.env.tea?.roundPlayed(
       this,
       this.players().map((p) => ({ uid: p.account.uid, score: scores[p.seat]! })),
+      round,
     );
     for (const player of this.players()) {
       const vitamin = this.env.tea?.matchScore(this, player.account.uid) ?? 0;
@@ -363,7 +372,7 @@ export class FriendTable extends GameTable {
   /** The last round is over: the room stays a while for its results, then closes. */
   private finish(): void {
     this.finished = true;
-    this.recordGameEnd();
+    this.recordGameEnd(null);
     this.endDissolveVote();
     for (const away of this.offline.values()) away.cancel();
     this.timers.after(FINISHED_KEEP_MS, () => this.close(CLOSE_TEXTS.finished, CLOSED));
@@ -649,7 +658,7 @@ export class FriendTable extends GameTable {
   close(msg: string, type: number): void {
     if (this.closedFlag) return;
     // A begun room that is dissolved has ended a game for its players, as a finished one has.
-    if (this.step > 0 && !this.finished) this.recordGameEnd();
+    if (this.step > 0 && !this.finished) this.recordGameEnd(msg);
     this.broadcast(GAME_HEADS.forcetabledel, { msg, type });
     this.closeQuietly();
   }
@@ -670,10 +679,12 @@ export class FriendTable extends GameTable {
     this.env.changed(this);
   }
 
-  private recordGameEnd(): void {
+  /** The game is over: played to its end (`dissolvedWith` null), or dissolved with the text its players see. */
+  private recordGameEnd(dissolvedWith: string | null): void {
     this.env.tea?.gameEnded(
       this,
       this.players().map((p) => ({ uid: p.account.uid, score: p.score })),
+      dissolvedWith,
     );
     for (const { account } of this.players()) {
       this.env.rooms.recordGameEnd(account.uid, { kindid: this.room.kindId, gametype: FRIEND_GAME });

@@ -35,6 +35,13 @@ export interface SeatingHooks {
   closed(table: GameTable): void;
 }
 
+/** A round played to its end: its replay code and when it began and ended, epoch milliseconds. */
+export interface PlayedRound {
+  replayId: number;
+  startedAt: number;
+  endedAt: number;
+}
+
 /** A chat line as the table relays it. */
 export interface ChatLine {
   userid: number;
@@ -55,6 +62,8 @@ export abstract class GameTable implements RoundHost {
   round: RoundRunner | null = null;
   /** Rounds begun at this table. */
   step = 0;
+  /** When the running round began, epoch milliseconds. */
+  private roundStartedAt = 0;
   /** The status "gameinfo" reports while no round runs. */
   protected idleStatus: number = GAME_STATUS.idle;
   /** The status it reports between rounds. */
@@ -79,7 +88,7 @@ export abstract class GameTable implements RoundHost {
   /** "gameready" of a seated player. */
   abstract ready(uid: number): void;
   protected abstract roundStarted(): void;
-  protected abstract roundFinished(scores: number[]): void;
+  protected abstract roundFinished(scores: number[], round: PlayedRound): void;
 
   get log(): Logger {
     return this.env.log;
@@ -167,17 +176,18 @@ export abstract class GameTable implements RoundHost {
   /** Starts a round when every seat is taken and ready; the rules of the package play it. */
   protected startRound(): void {
     this.step += 1;
+    this.roundStartedAt = this.now();
     const replayId = this.env.replays.reserve();
     this.round = new RoundRunner(this, this.env.rulesFor(this.packageKey), this.step, replayId);
     this.roundStarted();
     this.round.start();
   }
 
-  roundEnded(scores: number[], record: unknown): void {
+  roundEnded(scores: number[], game: unknown): void {
     const replayId = this.round?.replayId;
     this.round = null;
     this.idleStatus = this.roundOverStatus;
-    this.env.replays.add({
+    const record = this.env.replays.add({
       replayId,
       kindId: this.kindId,
       packageKey: this.packageKey,
@@ -185,9 +195,9 @@ export abstract class GameTable implements RoundHost {
       round: this.step,
       seats: this.seats.map((p) => p && { uid: p.account.uid, name: p.account.nickname }),
       scores,
-      game: record,
+      game,
     });
-    this.roundFinished(scores);
+    this.roundFinished(scores, { replayId: record.replayId, startedAt: this.roundStartedAt, endedAt: this.now() });
   }
 
   /** Whether the head is a move of this table's game (refused as such between rounds). */

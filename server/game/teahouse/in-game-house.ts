@@ -6,11 +6,15 @@ import type { Account } from "../../state/accounts.ts";
 import type { FriendRoom } from "../../state/rooms.ts";
 import { TEA_ERRORS } from "../../teahouse/house-errors.ts";
 import type { House, HouseMember } from "../../teahouse/house-model.ts";
+import type { TableGame } from "../../teahouse/records/record-books.ts";
+import { DISMISS_TYPE } from "../../teahouse/records/record-model.ts";
 import { playerRefusal } from "../../teahouse/tables/table-join.ts";
 import { bannedReply } from "../../teahouse/tea-head.ts";
 import { TEA_PUSHES } from "../../teahouse/tea-heads.ts";
-import { FriendTable } from "../friend/friend-table.ts";
+import { CLOSE_TEXTS, FriendTable } from "../friend/friend-table.ts";
 import type { GameServer } from "../game-server.ts";
+import type { PlayedRound } from "../table/game-table.ts";
+import { wholeNumber } from "../wire-values.ts";
 import { InGameSubscriptions } from "./in-game-subscriptions.ts";
 import { TeaInvitations } from "./tea-invitations.ts";
 import { IN_GAME_ERRORS } from "./tea-room-errors.ts";
@@ -151,16 +155,26 @@ export class InGameHouse implements TeaTableHooks {
     return refusal ?? seatRefusal(this.ctx.rooms, table.room, account, entry.located);
   }
 
-  roundPlayed(table: FriendTable, scores: readonly PlayerScore[]): void {
+  roundPlayed(table: FriendTable, scores: readonly PlayerScore[], round: PlayedRound): void {
     const house = this.ctx.teahouse.store.get(table.room.tea!.hid);
     if (!house) return;
     house.roundsPlayed++;
     this.ctx.teahouse.scores.roundPlayed(house, table.room.tea!.fid, scores);
+    this.ctx.teahouse.records.roundPlayed(house, tableGame(table), {
+      replayId: round.replayId,
+      startedAt: Math.floor(round.startedAt / 1000),
+      endedAt: Math.floor(round.endedAt / 1000),
+      uids: scores.map((p) => p.uid),
+      scores: scores.map((p) => p.score),
+    });
   }
 
-  gameEnded(table: FriendTable, totals: readonly PlayerScore[]): void {
+  gameEnded(table: FriendTable, totals: readonly PlayerScore[], dissolvedWith: string | null): void {
     const house = this.ctx.teahouse.store.get(table.room.tea!.hid);
-    if (house) this.ctx.teahouse.scores.gameEnded(house, table.room.tea!.fid, totals);
+    if (!house) return;
+    this.ctx.teahouse.scores.gameEnded(house, table.room.tea!.fid, totals);
+    const dismissed = dissolvedWith === null ? null : (DISMISSED_BY[dissolvedWith] ?? DISMISS_TYPE.none);
+    this.ctx.teahouse.records.gameEnded(house, tableGame(table), totals, dismissed);
   }
 
   matchScore(table: FriendTable, uid: number): number {
@@ -205,6 +219,27 @@ export class InGameHouse implements TeaTableHooks {
     if (table.closed && !table.isFinished) this.subscriptions.tableDissolved(hid, houseTable);
     else this.subscriptions.tableChanged(house, floor, houseTable);
   }
+}
+
+/** Why a room was dissolved, by the text its players were shown. */
+const DISMISSED_BY: Readonly<Record<string, number>> = {
+  [CLOSE_TEXTS.byVote]: DISMISS_TYPE.vote,
+  [CLOSE_TEXTS.offline]: DISMISS_TYPE.offline,
+};
+
+/** The game of a tea-house table's room, as its record begins it. */
+function tableGame(table: FriendTable): TableGame {
+  const { room } = table;
+  return {
+    roomId: room.id,
+    fid: room.tea!.fid,
+    kindId: room.kindId,
+    plannedRounds: room.rounds,
+    baseScore: wholeNumber(room.gameconfig.difen) ?? 1,
+    cards: room.paid ? room.cardCost : 0,
+    startedAt: Math.floor(table.beganAt / 1000),
+    uids: table.players().map((p) => p.account.uid),
+  };
 }
 
 function seatedOf(state: { chairs: readonly unknown[] } | undefined): number {

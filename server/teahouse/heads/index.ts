@@ -15,6 +15,9 @@ import { MEMBER_OPERATION_HEADS } from "./member-operations.ts";
 import { MESSAGE_LOG_HEADS } from "./message-log.ts";
 import { NO_DESKMATE_HEADS } from "./no-deskmate.ts";
 import { NOTICE_HEADS } from "./notices.ts";
+import { RANKING_HEADS } from "./rankings.ts";
+import { RECORD_STATISTICS_HEADS } from "./record-statistics.ts";
+import { RECORD_HEADS } from "./records.ts";
 import { SCORE_STATISTICS_HEADS } from "./score-statistics.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
@@ -41,6 +44,9 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...MATCH_SCORE_CONFIG_HEADS,
     ...SCORE_STATISTICS_HEADS,
     ...DELETED_FLOOR_HEADS,
+    ...RECORD_HEADS,
+    ...RECORD_STATISTICS_HEADS,
+    ...RANKING_HEADS,
   ]);
 }
 

@@ -1,6 +1,8 @@
 import { fail, ok } from "../../protocol/reply.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
+import { localTime } from "../records/record-days.ts";
+import { gameNumber } from "../records/record-query.ts";
 import { accountHead, boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
 import { TEA_HEADS } from "../tea-heads.ts";
 
@@ -15,7 +17,19 @@ const housemsg = houseHead(TEA_HEADS.housemsg, null, ({ house, data }) => {
   return ok(house.log.slice(start, last).map((row) => ({ ...row })));
 });
 
-/** No round of a tea-house table is recorded on this server yet. */
-const thdismissroomdet = accountHead(TEA_HEADS.thdismissroomdet, () => fail(TEA_ERRORS.recordUnknown));
+/**
+ * Why a dissolved game of one of the asker's houses was dissolved: when, the kind of dissolving, and
+ * its players with their totals ("name(total)", joined by commas). A game not dissolved has none.
+ */
+const thdismissroomdet = accountHead(TEA_HEADS.thdismissroomdet, ({ tea, account, data }) => {
+  const found = tea.records.find(tea.store.housesOf(account.uid), gameNumber(data.game_num));
+  const game = found?.game;
+  if (game?.state !== "dismissed") return fail(TEA_ERRORS.recordUnknown);
+  return ok({
+    dismiss_time: localTime(game.endedAt),
+    dismiss_type: game.dismissType,
+    dismiss_det: game.players.map((p) => `${p.nickname}(${p.score})`).join(","),
+  });
+});
 
 export const MESSAGE_LOG_HEADS: readonly TeaHead[] = [housemsg, thdismissroomdet];

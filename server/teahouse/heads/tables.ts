@@ -3,8 +3,9 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { gameOf } from "../floors/floor-rule.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
-import type { House } from "../house-model.ts";
+import { type House, ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
+import { DISMISS_TYPE } from "../records/record-model.ts";
 import type { HouseTable } from "../tables/house-tables.ts";
 import { DISSOLVED_BY_HOUSE, TABLE_ERRORS } from "../tables/table-errors.ts";
 import { joinTable } from "../tables/table-join.ts";
@@ -105,11 +106,12 @@ const tableuserkick = houseHead(TEA_HEADS.tableuserkick, NEED.right("kick_member
 });
 
 /** A manager dissolves the room at a table; the table is free again. */
-const tabledel = houseHead(TEA_HEADS.tabledel, NEED.manager, ({ tea, house, data }) => {
+const tabledel = houseHead(TEA_HEADS.tabledel, NEED.manager, ({ tea, house, member, data }) => {
   const table = roomTable(tea, house, data.id);
   if (!table) return fail(TABLE_ERRORS.tableUnknown);
   const roomId = table.roomId;
-  tea.tables.roomControl.dissolve(roomId, DISSOLVED_BY_HOUSE);
+  const by = member.base === ROLE.owner ? DISMISS_TYPE.owner : DISMISS_TYPE.manager;
+  tea.records.dissolveAs(roomId, by, () => tea.tables.roomControl.dissolve(roomId, DISSOLVED_BY_HOUSE));
   tea.tables.roomChanged(roomId);
   return ok({ id: roomId, fid: table.fid, hid: tea.wire.id(house.hid) });
 });
