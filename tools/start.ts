@@ -2,7 +2,8 @@ import { startClientServer } from "./client-server.ts";
 
 // `npm start`: the local platform server (HOST, PORT), a development build of the client against
 // it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html,
-// the tile and card table viewer at /dev/table.html.
+// the tile and card table viewer at /dev/table.html, the client with every tea-house screen built at
+// /dev/tea-views.html.
 const started = performance.now();
 const client = await startClientServer({ log: (line) => console.log(line) });
 console.log(`Ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
@@ -13,6 +14,9 @@ console.log(
 );
 console.log(`Layout viewer:         ${new URL("dev/layout.html", client.url).href}`);
 console.log(`Table viewer:          ${new URL("dev/table.html", client.url).href}`);
+console.log(
+  `Tea-house screens:     ${new URL(`dev/tea-views.html?config=${encodeURIComponent(platform.configUrl)}`, client.url).href}`,
+);
 console.log("");
 console.log(`Open ${client.url}`);
 
