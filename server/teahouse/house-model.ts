@@ -125,6 +125,14 @@ export interface Floor {
   vip: Set<number>;
   /** Games whose score stays below this leave the big-winner statistics. */
   validScore: number;
+  /** The floor is a VIP floor (absent: no). */
+  vipFloor?: boolean;
+  /** Captains may set the floor's VIP members (absent: no). */
+  vipByCaptains?: boolean;
+  /** New members join the floor as VIP members (absent: no). */
+  vipOnJoin?: boolean;
+  /** Players a mixed floor in anti-cheat mode waits for before it seats them: 0 for none, else up to 99. */
+  waitNum?: number;
   /** The game its tables play; null for a floor made without one (the test API's), which has no tables. */
   rule: FloorRule | null;
 }

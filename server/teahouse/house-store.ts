@@ -131,6 +131,7 @@ export class HouseStore {
     const member = newMember(uid, base, this.nowSeconds(), superior);
     house.members.set(uid, member);
     house.applications.delete(`${uid}:0`);
+    for (const floor of house.floors.values()) if (floor.vipOnJoin) floor.vip.add(uid);
     let houses = this.ofAccount.get(uid);
     if (!houses) this.ofAccount.set(uid, (houses = new Set()));
     houses.add(house.hid);
@@ -147,6 +148,7 @@ export class HouseStore {
     // The captain's team has no captain any more.
     for (const member of house.members.values()) if (member.superior === uid) member.superior = 0;
     for (const group of house.noDeskmate) group.uids.delete(uid);
+    for (const floor of house.floors.values()) floor.vip.delete(uid);
   }
 
   /** The house goes, with every trace of it in the indexes. */

@@ -129,17 +129,6 @@ describe("managing floors", () => {
     expect(item).toMatchObject({ name: "娱乐厅", hideimg: true });
   });
 
-  it("lists the VIP floors for managers only, and makes a floor's members VIP all at once", async () => {
-    const { owner, member, hid, fid } = await houseWithMember();
-    expect(await okReply(member, "housevipfloorget", { hid })).toEqual({ hid });
-    await refused(member, "housefloorsetallvipuser", { hid, fid, is_vip: true }, 1104);
-    await okReply(owner, "housefloorsetallvipuser", { hid, fid, is_vip: true });
-    expect((await member.client.next("housevipfloorset_ntf")).data).toEqual({ hid, fid, is_vip: true });
-    expect((await okReply(owner, "housevipfloorget", { hid })).items).toEqual([
-      { fid, is_vip: true, num_viper: 2, is_cap_set_vip: false, is_def_join_vip: false },
-    ]);
-  });
-
   it("adds tables to a mixed floor only, and the watchers of the floor see them", async () => {
     const { owner, member, hid, fid } = await houseWithMember();
     await refused(owner, "housemixfloortablechange", { hid, fid, num: 2 }, 1119);

@@ -1,23 +1,22 @@
 import { isRecord } from "../../crypto/envelope.ts";
-import { fail, type HeadReply, ok } from "../../protocol/reply.ts";
-import { text, wholeNumber } from "../../state/validation.ts";
+import { fail, ok } from "../../protocol/reply.ts";
+import { wholeNumber } from "../../state/validation.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import type { Activity, House } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { boundedNumber, type HouseRequest, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
+import { boundedNumber, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
+import { TEA_HEADS } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
-/* Activities the owner runs over floors of the house, and the VIP members of a floor. */
+/* Activities the owner runs over floors of the house. */
 
 const ACTIVITY_NAME_CHARS = 10;
 const MAX_PRIZE_RANK = 9;
 const MAX_PRIZE_COUNT = 1000000;
 const MAX_TICKETS = 10000;
 const MAX_LUCK_CONFIG_BYTES = 4096;
-const SEARCH_CHARS = 20;
 
 /** 0 not begun, 1 running, 2 ended. */
 function stateOf(tea: TeaHouse, act: Activity): number {
@@ -134,64 +133,10 @@ const houseluckconfig = houseHead(TEA_HEADS.houseluckconfig, NEED.owner, ({ tea,
   return ok({ hid: tea.wire.id(house.hid) });
 });
 
-/** A page of the floor's members who are (or are not) VIP there, found by uid or by part of the name. */
-function vipPage(vip: boolean): (request: HouseRequest) => HeadReply {
-  return ({ tea, house, data }) => {
-    const floor = house.floors.get(wholeNumber(data.fid) ?? 0);
-    if (!floor) return fail(TEA_ERRORS.floorUnknown);
-    const pbeg = boundedNumber(data.pbeg ?? 0, 0, Number.MAX_SAFE_INTEGER);
-    const pend = boundedNumber(data.pend ?? 49, 0, Number.MAX_SAFE_INTEGER);
-    const search = text(data.param).trim();
-    if (pbeg === undefined || pend === undefined || [...search].length > SEARCH_CHARS)
-      return fail(TEA_ERRORS.badRequest);
-    const rows = [...house.members.keys()]
-      .filter((uid) => floor.vip.has(uid) === vip)
-      .map((uid) => tea.accounts.findByUid(uid))
-      .filter((account) => account !== undefined)
-      .filter((account) => search === "" || String(account.uid) === search || account.nickname.includes(search))
-      .map((account) => ({ uid: account.uid, ugender: account.sex, uname: account.nickname, uurl: account.imgurl }));
-    const last = Math.min(pend, pbeg + HOUSE_LIMITS.pageRows - 1);
-    return ok({ items: rows.slice(pbeg, last + 1), totalnum: rows.length, pbegin: pbeg });
-  };
-}
-
-const houseflooreverymanget = houseHead(TEA_HEADS.houseflooreverymanget, NEED.manager, vipPage(false));
-const housefloorvipusersget = houseHead(TEA_HEADS.housefloorvipusersget, NEED.manager, vipPage(true));
-
-const housefloorsetvipuser = houseHead(TEA_HEADS.housefloorsetvipuser, NEED.manager, ({ tea, house, member, data }) => {
-  const floor = house.floors.get(wholeNumber(data.fid) ?? 0);
-  if (!floor) return fail(TEA_ERRORS.floorUnknown);
-  const uid = wholeNumber(data.uid);
-  const vip = readFlag(data.is_vip);
-  if (uid === undefined || vip === undefined) return fail(TEA_ERRORS.badRequest);
-  if (!house.members.has(uid)) return fail(TEA_ERRORS.notMember);
-  const { flag, id } = tea.wire;
-  const reply = ok({ hid: id(house.hid), uid, fid: floor.fid, is_vip: flag(vip) });
-  if (floor.vip.has(uid) === vip) return reply;
-  if (vip) floor.vip.add(uid);
-  else floor.vip.delete(uid);
-  const account = tea.accounts.findByUid(uid);
-  tea.log(house, member.uid, `${vip ? "设置" : "取消"}了${account?.nickname ?? uid}的VIP`);
-  tea.pushes.toManagers(house, TEA_PUSHES.housefloorvipuserset_ntf, {
-    hid: id(house.hid),
-    fid: floor.fid,
-    uid,
-    uname: account?.nickname ?? "",
-    uurl: account?.imgurl ?? "",
-    ugender: account?.sex ?? 1,
-    is_vip: flag(vip),
-    num_viper: floor.vip.size,
-  });
-  return reply;
-});
-
 export const ACTIVITY_HEADS: readonly TeaHead[] = [
   houseactivitycreate,
   houseactivitylist,
   houseactivityinfo,
   houseactivitydelete,
   houseluckconfig,
-  houseflooreverymanget,
-  housefloorvipusersget,
-  housefloorsetvipuser,
 ];

@@ -2,7 +2,7 @@ import { fail, type HeadReply, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { gameOf, readFloorRule, ruleWire, sameRule } from "../floors/floor-rule.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
-import { type Floor, type House, type HouseMember, isManager, ROLE } from "../house-model.ts";
+import { type Floor, type House, type HouseMember, ROLE } from "../house-model.ts";
 import { floorIds, MAX_TABLES_PER_FLOOR } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
@@ -27,7 +27,7 @@ function floorHead(head: string, handle: (request: HouseRequest) => HeadReply): 
   return houseHead(head, null, (request) => (editsFloors(request.member) ? handle(request) : fail(TEA_ERRORS.noRight)));
 }
 
-function floorOf(house: House, value: unknown): Floor | undefined {
+export function floorOf(house: House, value: unknown): Floor | undefined {
   const fid = wholeNumber(value);
   return fid === undefined ? undefined : house.floors.get(fid);
 }
@@ -147,36 +147,6 @@ const housefloorrename = floorHead(TEA_HEADS.housefloorrename, ({ tea, house, ac
   return ok({ hid: id, fid: floor.fid, name });
 });
 
-/** The VIP state of every floor, for the owner and admins; a member who may set none gets no items. */
-const housevipfloorget = houseHead(TEA_HEADS.housevipfloorget, null, ({ tea, house, member }) => {
-  const id = tea.wire.id(house.hid);
-  if (!isManager(member)) return ok({ hid: id });
-  const { flag } = tea.wire;
-  const items = floorIds(house).map((fid) => {
-    const floor = house.floors.get(fid)!;
-    return {
-      fid,
-      is_vip: flag(floor.vip.size > 0),
-      num_viper: floor.vip.size,
-      is_cap_set_vip: flag(false),
-      is_def_join_vip: flag(false),
-    };
-  });
-  return ok({ hid: id, items });
-});
-
-/** Every member of the house becomes a VIP member of the floor, or none stays one. */
-const housefloorsetallvipuser = houseHead(TEA_HEADS.housefloorsetallvipuser, NEED.manager, ({ tea, house, data }) => {
-  const floor = floorOf(house, data.fid);
-  if (!floor) return fail(TEA_ERRORS.floorUnknown);
-  const vip = readFlag(data.is_vip);
-  if (vip === undefined) return fail(TEA_ERRORS.badRequest);
-  floor.vip = vip ? new Set(house.members.keys()) : new Set();
-  const id = tea.wire.id(house.hid);
-  tea.pushes.toMembers(house, TEA_PUSHES.housevipfloorset_ntf, { hid: id, fid: floor.fid, is_vip: tea.wire.flag(vip) });
-  return ok({ hid: id, fid: floor.fid, num_viper: floor.vip.size });
-});
-
 /** More tables for a mixed floor, up to the most a floor may have. */
 const housemixfloortablechange = houseHead(TEA_HEADS.housemixfloortablechange, NEED.manager, ({ tea, house, data }) => {
   const floor = floorOf(house, data.fid);
@@ -204,7 +174,5 @@ export const FLOOR_HEADS: readonly TeaHead[] = [
   housefloordelete,
   housefloorhideimg,
   housefloorrename,
-  housevipfloorget,
-  housefloorsetallvipuser,
   housemixfloortablechange,
 ];

@@ -5,6 +5,7 @@ import { ACTIVITY_HEADS } from "./activities.ts";
 import { CAPTAIN_GROUP_HEADS } from "./captain-groups.ts";
 import { CAPTAIN_HEADS } from "./captains.ts";
 import { DELETED_FLOOR_HEADS } from "./deleted-floors.ts";
+import { FLOOR_WAITING_HEADS } from "./floor-waiting.ts";
 import { FLOOR_HEADS } from "./floors.ts";
 import { HOUSE_HEADS } from "./houses.ts";
 import { INVITATION_HEADS } from "./invitations.ts";
@@ -22,6 +23,7 @@ import { SCORE_STATISTICS_HEADS } from "./score-statistics.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
 import { TABLE_HEADS } from "./tables.ts";
+import { VIP_FLOOR_HEADS } from "./vip-floors.ts";
 
 /** Every head of the tea house. A new head: a handler module listed here. */
 export function teaHouseHeads(): HeadRegistry<TeaHead> {
@@ -34,6 +36,8 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...ACTIVITY_HEADS,
     ...MESSAGE_LOG_HEADS,
     ...FLOOR_HEADS,
+    ...VIP_FLOOR_HEADS,
+    ...FLOOR_WAITING_HEADS,
     ...TABLE_HEADS,
     ...MEMBER_LIST_HEADS,
     ...MEMBER_OPERATION_HEADS,

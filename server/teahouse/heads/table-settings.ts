@@ -49,6 +49,24 @@ function floorsOf(house: House, value: unknown): number[] | undefined {
   return [...new Set(fids as number[])];
 }
 
+const MIN_SCORE_LIMIT = 1;
+const MAX_SCORE_LIMIT = 9999;
+
+/**
+ * Smart filtering's total-score limit: 1 to 9999 (fractions too) while smart filtering is on in
+ * anti-cheat mode; otherwise the panel does not check its field, so what is no such limit keeps the
+ * one the house has.
+ */
+function scoreLimit(house: House, data: Record<string, unknown>, smart: boolean): number | undefined {
+  const value = data.ai_total_score_limit;
+  const limit =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  const fits = Number.isFinite(limit) && limit >= MIN_SCORE_LIMIT && limit <= MAX_SCORE_LIMIT;
+  if (fits) return limit;
+  const checked = smart && Number(data.house_table_join_type) === 2;
+  return checked ? undefined : house.settings.mix.ai_total_score_limit;
+}
+
 /** The whole configuration is checked before any of it is kept. */
 function readMix(house: House, data: Record<string, unknown>): MixConfig | ErrorReply {
   const fids = floorsOf(house, data.fids ?? []);
@@ -59,7 +77,7 @@ function readMix(house: House, data: Record<string, unknown>): MixConfig | Error
   // The panel counts tables from 1; 0 stands for 1.
   const table_num = boundedNumber(data.table_num ?? 1, 0, MAX_TABLES_PER_FLOOR);
   const house_table_join_type = boundedNumber(data.house_table_join_type ?? 0, 0, 2);
-  const ai_total_score_limit = boundedNumber(data.ai_total_score_limit ?? 1, 1, 9999);
+  const ai_total_score_limit = scoreLimit(house, data, ai_check === true);
   const empty_table_max = boundedNumber(data.empty_table_max ?? 1, 1, 2);
   const table_sort_type = boundedNumber(data.table_sort_type ?? 0, 0, 6);
   const new_table_sort_type = boundedNumber(data.new_table_sort_type ?? 0, 0, 6);
