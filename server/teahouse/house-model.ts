@@ -148,6 +148,15 @@ export interface Activity {
   hideinfo: boolean;
   rewords: { rank: number; count: number }[];
   ticket_count: number;
+  /** The lucky-star draws so far, oldest first (absent: none). */
+  draws?: LuckyDraw[];
+}
+
+/** One draw of a lucky-star activity: who drew, the prize rank (9: no prize), when (epoch seconds). */
+export interface LuckyDraw {
+  uid: number;
+  rank: number;
+  at: number;
 }
 
 /** Members of whom no two may sit at one table; the house numbers its groups with its other ids. */

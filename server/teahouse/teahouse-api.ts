@@ -1,3 +1,4 @@
+import { drawLuckyStar } from "./activity-standings.ts";
 import { teaHouseHeads } from "./heads/index.ts";
 import { matchFieldPush } from "./heads/switches.ts";
 import type { House, HouseMember } from "./house-model.ts";
@@ -40,6 +41,12 @@ export interface TeaHouseApi {
   setRoyalty(hid: number, uid: number, fid: number, percent: number): void;
   /** A floor record for the heads that name floors; its id. */
   addFloor(hid: number, init?: { name?: string; kindname?: string }): number;
+  /**
+   * A member spins the wheel of a running lucky-star activity, as the outside draw wheel does: the
+   * prize rank he won (9: none), or undefined when he has no ticket left (one per `ticket_count`
+   * games played on its floors in its window).
+   */
+  luckyDraw(hid: number, actid: number, uid: number, random?: () => number): number | undefined;
 }
 
 export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
@@ -173,6 +180,12 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
       if (!Number.isInteger(percent) || percent < -1 || percent > 100)
         throw new Error("a share is 0 to 100 percent, or -1");
       tea.captains.setRoyalty(house, uid, fid, percent);
+    },
+    luckyDraw(hid, actid, uid, random = Math.random) {
+      const house = houseOf(hid);
+      const act = house.activities.get(actid);
+      if (!act) throw new Error(`house ${hid} has no activity ${actid}`);
+      return drawLuckyStar(tea, house, act, uid, random)?.rank;
     },
     addFloor(hid, init = {}) {
       const house = houseOf(hid);

@@ -1,6 +1,7 @@
 import { isRecord } from "../../crypto/envelope.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
+import { standingsOf } from "../activity-standings.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import type { Activity, House } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
@@ -97,8 +98,8 @@ function activityOf(house: House, data: Record<string, unknown>): Activity | und
   return actid === undefined ? undefined : house.activities.get(actid);
 }
 
-/** Rankings come from rounds at the house's tables; none are played here yet. */
-const houseactivityinfo = houseHead(TEA_HEADS.houseactivityinfo, null, ({ tea, house, data }) => {
+/** A contest's ranking from the games of its floors in its window, or a draw's results. */
+const houseactivityinfo = houseHead(TEA_HEADS.houseactivityinfo, null, ({ tea, house, member, data }) => {
   const act = activityOf(house, data);
   if (!act) return fail(TEA_ERRORS.activityUnknown);
   const order = floorIds(house);
@@ -109,7 +110,7 @@ const houseactivityinfo = houseHead(TEA_HEADS.houseactivityinfo, null, ({ tea, h
     actstate: stateOf(tea, act),
     begtime: act.begtime,
     endtime: act.endtime,
-    useritems: [],
+    useritems: standingsOf(tea, house, act, member),
     fids: [...act.fids],
     fidindexs: act.fids.map((fid) => order.indexOf(fid)).filter((at) => at >= 0),
     hideinfo: tea.wire.flag(act.hideinfo),
