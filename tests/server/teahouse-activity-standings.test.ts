@@ -58,10 +58,10 @@ function activity(hid: number, fid: number, over: Record<string, unknown> = {}) 
 }
 
 describe("what an activity's detail lists", () => {
-  it.each<[string, number, [string, number][]]>([
-    ["games played", 0, [["bob", 2], ["owner", 2]]],
-    ["big wins", 1, [["bob", 1], ["owner", 1]]],
-    ["total score", 2, [["owner", 2], ["bob", -2]]],
+  it.each<[string, number, string]>([
+    ["games played", 0, "bob 2, owner 2"],
+    ["big wins", 1, "bob 1, owner 1"],
+    ["total score", 2, "owner 2, bob -2"],
   ])("a contest by %s ranks the players of its floors in its window", async (_, acttype, expected) => {
     const { o, bob, hid, fid } = await houseWithGames();
     const { actid } = await okReply(o, "houseactivitycreate", activity(hid, fid, { acttype }));
@@ -70,7 +70,7 @@ describe("what an activity's detail lists", () => {
       [uidOf(bob), "bob"],
       [uidOf(o), "owner"],
     ]);
-    expect(useritems.map((row: any) => [names.get(row.uid), row.score])).toEqual(expected);
+    expect(useritems.map((row: any) => `${names.get(row.uid)} ${row.score}`).join(", ")).toBe(expected);
     expect(useritems.map((row: any) => row.rank)).toEqual([1, 2]);
   });
 
@@ -102,7 +102,11 @@ describe("what an activity's detail lists", () => {
       { rank: 2, count: 0 },
       { rank: 9, count: 5 },
     ];
-    const { actid } = await okReply(o, "houseactivitycreate", activity(hid, fid, { type: 1, rewords, ticket_count: 1 }));
+    const { actid } = await okReply(
+      o,
+      "houseactivitycreate",
+      activity(hid, fid, { type: 1, rewords, ticket_count: 1 }),
+    );
     const draw = (random: number) => server.teahouse.luckyDraw(hid, actid, uidOf(bob), () => random);
     expect(draw(0)).toBe(1);
     // The first prize is gone: the same spin lands on what is left.

@@ -325,10 +325,22 @@ describe("table and floor settings", () => {
     ["smart filtering takes a fraction", { house_table_join_type: 2, ai_check: true, ai_total_score_limit: 1.5 }, 1.5],
     ["smart filtering takes 9999", { house_table_join_type: 2, ai_check: true, ai_total_score_limit: 9999 }, 9999],
     ["smart filtering refuses 0", { house_table_join_type: 2, ai_check: true, ai_total_score_limit: 0 }, "refused"],
-    ["smart filtering refuses 10000", { house_table_join_type: 2, ai_check: true, ai_total_score_limit: 1e4 }, "refused"],
-    ["smart filtering refuses none", { house_table_join_type: 2, ai_check: true, ai_total_score_limit: null }, "refused"],
+    [
+      "smart filtering refuses 10000",
+      { house_table_join_type: 2, ai_check: true, ai_total_score_limit: 1e4 },
+      "refused",
+    ],
+    [
+      "smart filtering refuses none",
+      { house_table_join_type: 2, ai_check: true, ai_total_score_limit: null },
+      "refused",
+    ],
     ["another mode keeps the limit for 0", { house_table_join_type: 1, ai_check: true, ai_total_score_limit: 0 }, 50],
-    ["smart filtering off keeps it for none", { house_table_join_type: 2, ai_check: false, ai_total_score_limit: null }, 50],
+    [
+      "smart filtering off keeps it for none",
+      { house_table_join_type: 2, ai_check: false, ai_total_score_limit: null },
+      50,
+    ],
   ])("the total-score limit: %s", async (_, over, limit) => {
     const { owner, hid } = await houseWithMember();
     const fid = suite.server.teahouse.addFloor(hid);
