@@ -142,6 +142,15 @@ export const TEA_HEADS = {
   housevitaminclear: "housevitaminclear",
   housepartnerfloorhistorystatistics: "housepartnerfloorhistorystatistics",
   housepartnerfloorhistorydtrailstatistics: "housepartnerfloorhistorydtrailstatistics",
+  // revenue shares
+  houseparnterfloormemstatistics: "houseparnterfloormemstatistics",
+  houseparntersuperiorlist: "houseparntersuperiorlist",
+  houseparnterbindsuperior: "houseparnterbindsuperior",
+  houseownerroyaltyget: "houseownerroyaltyget",
+  houseownerroyaltyset: "houseownerroyaltyset",
+  houseparnterroyaltyget: "houseparnterroyaltyget",
+  houseparnterroyaltyset: "houseparnterroyaltyset",
+  houseparnterroyaltyhistory: "houseparnterroyaltyhistory",
   hfvitamineffectget: "hfvitamineffectget",
   hfvitamineffectset: "hfvitamineffectset",
   housefloorgearpayget: "housefloorgearpayget",
@@ -206,6 +215,7 @@ export const TEA_PUSHES = {
   housepartnerdelete_ntf: "housepartnerdelete_ntf",
   housevicepartnerset_ntf: "housevicepartnerset_ntf",
   houseautopaypartner_ntf: "houseautopaypartner_ntf",
+  houseparnterbindsuperior_ntf: "houseparnterbindsuperior_ntf",
   housevitaminset_ntf: "housevitaminset_ntf",
   housevitaminstatus_ntf: "housevitaminstatus_ntf",
 } as const;

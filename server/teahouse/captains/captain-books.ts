@@ -8,16 +8,31 @@ export interface CaptainGroup {
   uids: number[];
 }
 
+/** One change of a captain's shares on a floor, as his history shows it. */
+export interface RoyaltyChange {
+  createdat: number;
+  optfloorindex: number;
+  optfloorname: string;
+  /** Who changed it: "圈主", "裁判" or "上级队长". */
+  optusertype: string;
+  optinfo: string;
+}
+
 /** Bounds of the captains' books. */
 export const CAPTAIN_LIMITS = {
   groupsPerCaptain: 20,
   membersPerGroup: 200,
+  historyRows: 200,
 } as const;
 
 interface Books {
   groups: Map<number, CaptainGroup[]>;
   /** Captain to floor to percentage (0 to 100). */
   royalties: Map<number, Map<number, number>>;
+  /** A first-level captain's part of a floor's game cost set aside for his junior captains, in percent. */
+  juniorShares: Map<number, Map<number, number>>;
+  /** Each captain's changes of his shares, newest first. */
+  history: Map<number, RoyaltyChange[]>;
 }
 
 export class CaptainBooks {
@@ -25,7 +40,10 @@ export class CaptainBooks {
 
   private of(house: House): Books {
     let books = this.books.get(house);
-    if (!books) this.books.set(house, (books = { groups: new Map(), royalties: new Map() }));
+    if (!books) {
+      books = { groups: new Map(), royalties: new Map(), juniorShares: new Map(), history: new Map() };
+      this.books.set(house, books);
+    }
     return books;
   }
 
@@ -61,12 +79,42 @@ export class CaptainBooks {
     else floors.set(fid, percent);
   }
 
+  /** The part of a first-level captain's floor set aside for his juniors, in percent; -1 when none is set. */
+  juniorShare(house: House, captain: number, fid: number): number {
+    return this.of(house).juniorShares.get(captain)?.get(fid) ?? -1;
+  }
+
+  /** Sets it (-1 removes it). */
+  setJuniorShare(house: House, captain: number, fid: number, percent: number): void {
+    const { juniorShares } = this.of(house);
+    let floors = juniorShares.get(captain);
+    if (!floors) juniorShares.set(captain, (floors = new Map()));
+    if (percent < 0) floors.delete(fid);
+    else floors.set(fid, percent);
+  }
+
+  /** The captain's changes of his shares, newest first. */
+  historyOf(house: House, captain: number): readonly RoyaltyChange[] {
+    return this.of(house).history.get(captain) ?? [];
+  }
+
+  /** Records a change, the oldest going past the bound. */
+  recordChange(house: House, captain: number, change: RoyaltyChange): void {
+    const { history } = this.of(house);
+    let rows = history.get(captain);
+    if (!rows) history.set(captain, (rows = []));
+    rows.unshift(change);
+    if (rows.length > CAPTAIN_LIMITS.historyRows) rows.length = CAPTAIN_LIMITS.historyRows;
+  }
+
   /** A member who leaves a captain's team (or the house) leaves the captain's groups; a former captain's books go. */
   forget(house: House, captain: number, uid: number): void {
-    const { groups, royalties } = this.of(house);
+    const { groups, royalties, juniorShares, history } = this.of(house);
     if (captain === uid) {
       groups.delete(uid);
       royalties.delete(uid);
+      juniorShares.delete(uid);
+      history.delete(uid);
       return;
     }
     for (const group of groups.get(captain) ?? []) {

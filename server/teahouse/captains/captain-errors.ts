@@ -9,4 +9,9 @@ export const CAPTAIN_ERRORS = {
   groupLimit: { errcode: 1177, msg: "分组数量已达上限" },
   groupFull: { errcode: 1178, msg: "该分组人数已满" },
   notInGroup: { errcode: 1179, msg: "该玩家不在该分组中" },
+  superiorBelow: { errcode: 1190, msg: "不能绑定到自己或自己的下级队长之下" },
+  notFirstLevel: { errcode: 1191, msg: "该合伙人不是一级合伙人" },
+  sharesAbove: { errcode: 1192, msg: "同一楼层的分成比例之和不能超过100%" },
+  /** A share on a floor whose games cost nothing: there is nothing to share out yet. */
+  noCost: { errcode: 218, msg: "需要设置时段赛比赛分消耗" },
 } as const;

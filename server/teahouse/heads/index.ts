@@ -19,6 +19,7 @@ import { NOTICE_HEADS } from "./notices.ts";
 import { RANKING_HEADS } from "./rankings.ts";
 import { RECORD_STATISTICS_HEADS } from "./record-statistics.ts";
 import { RECORD_HEADS } from "./records.ts";
+import { REVENUE_SHARE_HEADS } from "./revenue-shares.ts";
 import { SCORE_STATISTICS_HEADS } from "./score-statistics.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
@@ -51,6 +52,7 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...RECORD_HEADS,
     ...RECORD_STATISTICS_HEADS,
     ...RANKING_HEADS,
+    ...REVENUE_SHARE_HEADS,
   ]);
 }
 

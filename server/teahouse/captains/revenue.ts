@@ -1,0 +1,96 @@
+import type { House, HouseMember } from "../house-model.ts";
+import { isManager, ROLE } from "../house-model.ts";
+import { floorIds } from "../house-record.ts";
+import { captainChain } from "../scores/deduction.ts";
+import { keepsBooks, teamUids } from "../scores/score-rights.ts";
+import { TEA_PUSHES } from "../tea-heads.ts";
+import type { TeaHouse } from "../tea-house.ts";
+
+/*
+ * The captains' revenue shares: a first-level captain may distribute his percentage of a floor's
+ * game cost, each junior captain takes his percentage of what his superior may distribute (the
+ * game's deduction shares them out so, see royaltyShares). Percentages are whole numbers 0 to 100,
+ * -1 for none set.
+ */
+
+/** A floor's cost of one game, in hundredths: its first gear's cost, else the house-wide deduction. */
+export function floorCost(tea: TeaHouse, house: House, fid: number): number {
+  const books = tea.scores.of(house);
+  const gears = books.gears.get(fid);
+  if (gears) return gears.c1 ?? 0;
+  return books.config.deductcount;
+}
+
+/**
+ * What the captain's superior may distribute of a game on the floor, in hundredths (the floor's cost
+ * for a first-level captain), rounding down at each level as the deduction does.
+ */
+export function distributableTo(tea: TeaHouse, house: House, captain: number, fid: number): number {
+  const chain = captainChain(house, captain);
+  let amount = floorCost(tea, house, fid);
+  // From the first-level captain down to the captain's superior.
+  for (let level = chain.length - 1; level >= 1; level--) {
+    amount = Math.floor((amount * Math.max(0, tea.captains.royalty(house, chain[level]!, fid))) / 100);
+  }
+  return amount;
+}
+
+/** The captain is a first-level one: in no other captain's team. */
+export function isFirstLevel(house: House, captain: HouseMember): boolean {
+  return !house.members.get(captain.superior)?.captain;
+}
+
+/** Who may set a captain's shares: the owner and the referee always, his superior captain for his juniors. */
+export function setsSharesOf(actor: HouseMember, captain: HouseMember): boolean {
+  if (keepsBooks(actor)) return true;
+  return actor.captain && captain.captain && captain.superior === actor.uid;
+}
+
+/** The captains the captain may be bound under: any other captain that is not below him. */
+export function superiorCandidates(house: House, captain: HouseMember): HouseMember[] {
+  const below = teamUids(house, captain.uid);
+  return [...house.members.values()]
+    .filter((m) => m.captain && !below.has(m.uid))
+    .sort((a, b) => a.joinedAt - b.joinedAt || a.uid - b.uid);
+}
+
+/** How the history names who changed a share. */
+export function operatorKind(actor: HouseMember): string {
+  if (actor.base === ROLE.owner) return "圈主";
+  if (actor.referee) return "裁判";
+  return "上级队长";
+}
+
+/** A floor's place and name as the shares' replies and history give them. */
+export function floorsInOrder(house: House): { fid: number; index: number; name: string }[] {
+  return floorIds(house).map((fid, index) => {
+    const floor = house.floors.get(fid)!;
+    return { fid, index, name: floor.name || floor.kindname };
+  });
+}
+
+/** The captain goes under another captain (0: under none); those concerned hear of it. */
+export function bindSuperior(
+  tea: TeaHouse,
+  house: House,
+  actor: HouseMember,
+  captain: HouseMember,
+  superior: number,
+): void {
+  const old = captain.superior;
+  captain.superior = superior;
+  const told = new Set<number>([captain.uid, old, superior].filter((uid) => uid !== 0));
+  for (const member of house.members.values()) if (isManager(member)) told.add(member.uid);
+  tea.pushes.toUids(told, TEA_PUSHES.houseparnterbindsuperior_ntf, {
+    hid: tea.wire.id(house.hid),
+    opt: actor.uid,
+    parnterid: captain.uid,
+    superiorid: superior,
+  });
+  const name = tea.nickname(captain.uid);
+  tea.log(
+    house,
+    actor.uid,
+    superior === 0 ? `解除了${name}的上级队长` : `将${name}绑定到${tea.nickname(superior)}之下`,
+  );
+}
