@@ -6,6 +6,7 @@ import { lv_icon_config } from "./tables/lv-icon-config.ts";
 import { rcGameIcons } from "./tables/rc-game-icons.ts";
 import { teaRes } from "./tables/tea-res.ts";
 import { uninstallNamed } from "./tables/uninstall.ts";
+import { teaModOf } from "./teahouse/tea-mod.ts";
 
 const lobbyAreas = published(LOBBY_AREA_FILES);
 const teaAreas = published(TEA_AREA_FILES);
@@ -24,12 +25,12 @@ export const lobbyNamespace = {
   uninstall: () => uninstallNamed(LOBBY),
 };
 
-/** The `tea` namespace: what the tea house's areas publish, and its resource table. */
+/** The `tea` namespace: what the tea house's areas publish, with the module state under `mod`, and its resource table. */
 export const teaNamespace = {
-  mod: teaAreas.mod,
+  mod: teaModOf(teaAreas.mod),
   ...teaAreas.members,
   res: teaRes(),
-  /** Drops whatever is registered as "tea" (only its controller exists). */
+  /** Drops whatever is registered as "tea" (its controller). */
   uninstall: () => uninstallNamed(TEA),
 };
 

@@ -25,6 +25,7 @@ import { TopMenuBlock } from "../top-menu/top-menu-block.ts";
 import { UserInfoBlock } from "../user-info/user-info-block.ts";
 import { type AreaManifest, layoutsByRule } from "./area-manifest.ts";
 
+export { NoticeMessageHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
 export { LobbyFullScreenPanel, Notice, TopBarMgr };
 

@@ -11,6 +11,7 @@ import { NoticePanelMgr } from "../notice/notice-panel-mgr.ts";
 import { Profile } from "../profile/profile-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+export { recordHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
 export { GoldGameRecords, Profile };
 

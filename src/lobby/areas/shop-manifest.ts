@@ -9,6 +9,7 @@ import { UI_MALL_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { SafeBox } from "../safe-box/safe-box-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+export { MallPakeageKeyHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
 export { Allowance, SafeBox };
 

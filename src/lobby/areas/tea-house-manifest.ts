@@ -2,13 +2,29 @@
 import "../teahouse/teahouse-events.ts";
 
 import { TEA } from "velmor";
+import { HouseActivity } from "../teahouse/activity/house-activity.ts";
+import { HallRoad } from "../teahouse/hall-road.ts";
+import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
-
-/** What the tea house offers game modules on `tea`: the in-game list service under `mod`. */
-export { Gametables };
-
+import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
+
+// What the area publishes: its services (under `tea.mod`, with the module state; the in-game list
+// service among them for game modules), its enumerations and its head tables.
+export { HouseMemberRole, HouseRoleTable } from "../teahouse/core/house-roles.ts";
+export {
+  houseActMsg,
+  houseFloorHeadMsg,
+  houseMessageHead,
+  houseMsgHead,
+  housePartnerHead,
+  houseRecordHead,
+  houseStatisticsHead,
+  houseTableHead,
+  houseTmHead,
+} from "../teahouse/teahouse-heads.ts";
+export { Gametables, House, HouseActivity, HouseMessage };
 
 /**
  * The tea-house windows' files by key (the outside tea-house hall reads them too), a table of its
@@ -75,15 +91,16 @@ const TEA_RES: readonly ResEntry[] = [
 ];
 
 /**
- * The tea house, on the controller "tea", its screens still to come in src/lobby/teahouse/: its
- * files, none made yet, and the Hide event on which the outside hall closes its view at logout.
+ * The tea house, on the controller "tea" (src/lobby/teahouse/): its services, the road to the
+ * outside hall, its files (the hall's screens bring their own until the tea-house windows come),
+ * and the Hide event on which the outside hall closes its view at logout.
  */
 const area: AreaManifest = {
   area: "tea house",
   controller: TEA,
   res: TEA_RES,
   placeholders: TEA_RES.map(([key]) => key),
-  services: () => [Gametables],
+  services: () => [House, HouseActivity, HouseMessage, Gametables, HallRoad],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
 

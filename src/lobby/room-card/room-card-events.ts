@@ -5,7 +5,6 @@ import {
   MOD_GET_ALL_GAME_RULES,
   MOD_JOIN_ROOM,
   MOD_ROOM_PACKAGE,
-  MOD_TEA_JOIN,
   UI_CREATE_ROOM_HIDE,
   UI_JOIN_ROOM_HIDE,
 } from "./room-card-names.ts";
@@ -40,7 +39,6 @@ declare global {
     [MOD_ROOM_PACKAGE]: { roomid?: number | string; callBack?: (reply: any) => void };
     [MOD_CREATE_ROOM]: CreateRoomRequest;
     [MOD_JOIN_ROOM]: { id?: number | string; gameKey?: string };
-    [MOD_TEA_JOIN]: { hid: number; invite_uid: number };
     [MOD_GET_ALL_GAME_RULES]: NoData;
     [UI_CREATE_ROOM_HIDE]: NoData;
     [UI_JOIN_ROOM_HIDE]: NoData;

@@ -11,7 +11,7 @@ export const MOD_GET_ALL_GAME_RULES = "mod::RCGame::doGetAllGameRules";
 export const UI_JOIN_ROOM_HIDE = "ui::JoinRoom::Hide";
 export const UI_CREATE_ROOM_HIDE = "ui::CreateRoom::Hide";
 /** The tea-house service's join, on "tea". */
-export const MOD_TEA_JOIN = "mod::TeaHouse::JoinHouse";
+export { MOD_TEA_JOIN } from "../teahouse/teahouse-names.ts";
 
 // ---- lobby-socket heads ("tablein" is the game socket's head too, declared with the friend-room model)
 export const HEAD_AREAPKGBYTID = "areapkgbytid";

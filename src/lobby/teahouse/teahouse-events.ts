@@ -1,9 +1,82 @@
+import type { ActivityDetail } from "./activity/activity-records.ts";
+import type { VipMemberRow } from "./activity/floor-member-pages.ts";
+import type { ITeaHouseInfo } from "./core/house-info.ts";
+import type { EntryData } from "./house/house-entry.ts";
+import type { ITeaHouseListItem } from "./house/house-list.ts";
 import type { NoData } from "velmor";
-import { UI_TEA_SHOW_HIDE } from "./teahouse-names.ts";
+import type * as n from "./teahouse-names.ts";
 
-/** The data of the tea house's events on "tea". */
+/** A switch the view names the value of; without data the service flips the record's. */
+type Given<K extends string> = { [key in K]?: unknown } | undefined;
+
+/** The data of the tea house's events. */
 declare global {
   interface VelmorBusEvents {
-    [UI_TEA_SHOW_HIDE]: NoData;
+    // ---- requests
+    [n.MOD_TEA_CREATE]: Record<string, unknown>;
+    [n.MOD_TEA_JOIN]: { hid: unknown; invite_uid?: unknown };
+    [n.MOD_TEA_ENTER]: EntryData;
+    [n.MOD_TEA_GET_INFO]: EntryData;
+    /** The house id itself. */
+    [n.MOD_TEA_PARTNER_CODE]: number;
+    [n.MOD_TEA_EXIT]: { hid?: unknown } | undefined;
+    [n.MOD_TEA_DISMISS]: { hid?: unknown } | undefined;
+    [n.MOD_TEA_SET_MEM_CHECK]: Given<"ischecked">;
+    [n.MOD_TEA_SET_PARTNER_CHECK]: Given<"ipa">;
+    [n.MOD_TEA_SET_REFUSE_JOIN]: Given<"apply_switch">;
+    [n.MOD_TEA_SET_EXIT_CHECK]: Given<"ismemexit">;
+    [n.MOD_TEA_SET_FROZEN]: Given<"hisfrozen">;
+    [n.MOD_TEA_PARTNER_KICK]: Given<"partnerkick">;
+    [n.MOD_TEA_HM_SWITCH]: {
+      hid: unknown;
+      switch: Partial<Record<"BanWeChat" | "CapSetDep" | "IsRecShowParent", number>>;
+    };
+    [n.MOD_TEA_MODIFY_NN]: { hid: unknown; hname: string; hnotify: string };
+    [n.MOD_TEA_MODIFY_POP]: { hid: unknown; content: string; active: boolean };
+    [n.MOD_TEA_SET_TBL_SHOW_COUNT]: { count: number };
+    [n.MOD_TEA_SET_RECORD_INTERVAL]: { hid: unknown; timeinterval: number };
+    [n.MOD_TEA_SET_JOIN_STYLE]: { only_quick: boolean };
+    [n.MOD_TEA_SET_DISTANCE]: { hid: unknown; distance: number };
+    [n.MOD_TEA_TABLE_BG_SET]: { bgArr: unknown[] };
+    [n.MOD_TEA_LOW_CARD_SET]: { num: number };
+    [n.MOD_TEA_SET_DALE]: { fid: unknown; score: unknown }[];
+    [n.UI_TEA_CYC_DISMISS_TIP]: { game_num: unknown; param?: Record<string, unknown> };
+    [n.MOD_TEA_GET_ACT_INFO]: number;
+    [n.MOD_TEA_DELETE_ACT]: { hid: unknown; actid: unknown };
+    [n.MOD_TEA_FLOOR_VIP_LIST]: { param?: string; clear?: boolean; fid?: unknown; is_vip?: boolean };
+    [n.MOD_TEA_SET_FLOOR_VIP]: { hid: unknown; uid: unknown; fid: unknown; is_vip: boolean };
+    [n.MOD_TEA_GET_MESSAGE]: { clear?: boolean };
+    // ---- what the services tell
+    [n.SHOW_BTN_QUICK_TEA]: { teaList: ITeaHouseListItem[] };
+    [n.UI_TEA_UPDATE_LIST]: ITeaHouseListItem[];
+    [n.UI_TEA_UPDATE_MINE]: { list: ITeaHouseListItem[]; update: true };
+    [n.UI_TEA_UPDATE_INTRANT]: { list: ITeaHouseListItem[]; update: true };
+    [n.UI_TEA_CREATE_SHOW]: { onSucceed: (name: unknown) => false | undefined };
+    [n.MOD_TEA_UPDATE_HOUSE_RULE]: EntryData;
+    [n.UI_TEA_UPDATE_INFO]: ITeaHouseInfo;
+    [n.UI_TEA_PMD_SHOW]: { PmdArray: string[]; type: 0 };
+    [n.UI_FLOOR_UPDATE]: { hasrole: boolean; data: { fid: number; floorMap: unknown } | null };
+    [n.UI_TOP_MENU_ACTIVITY_STATUS]: { status: boolean };
+    [n.UI_TOP_MENU_LUCK_STATUS]: { status: boolean };
+    [n.UI_TEA_PARTNER_INVITE]: { invitCode: string | number };
+    [n.UI_TEA_HIDE_HID]: { hid: unknown; ishidhide: unknown };
+    [n.UI_TEA_HIDE_ONLINE_COUNT]: { hid: unknown; isonlinehide: unknown };
+    [n.UI_TEA_UPDATE_MATCH_SWITCH]: { hid: unknown; game_on: unknown; admin_game_on?: unknown; isvitamin?: unknown };
+    [n.UI_TEA_UPDATE_ONLINE]: unknown;
+    [n.UI_PARTNER_SHOW]: { csNum: string };
+    [n.UI_TEA_SHOW_MIX_SETTING]: unknown;
+    [n.UI_TEA_UPDATE_SET_CELL]: { type: string };
+    [n.UI_DALE_FLOOR_LIST]: { items: unknown; invalidround: unknown };
+    [n.UI_DISTANCE_SHOW]: unknown;
+    [n.UI_SEND_INVITE_SEARCH_INFO]: unknown;
+    [n.UI_RECEIVE_INVITE_SHOW]: Record<string, unknown>;
+    [n.UI_CIRCLE_TIP_SHOW]: Record<string, unknown>;
+    [n.UI_TEA_ACTIVITY_REFLASH]: unknown;
+    [n.UI_TEA_ACTIVITY_INFO]: ActivityDetail;
+    [n.UI_MEMBER_FLOOR_VIP_LIST]: { list: VipMemberRow[] | null; update: boolean; is_vip: boolean; totalnum: number };
+    [n.UI_TEA_SHOW_VIP_FLOOR_MEM]: { fid: unknown; floorIndex?: number };
+    [n.UI_HOUSE_FLOOR_VIP_UPDATE]: Record<string, unknown>;
+    [n.UI_TEA_SHOW_MESSAGE]: unknown[];
+    [n.UI_TEA_SHOW_HIDE]: NoData;
   }
 }

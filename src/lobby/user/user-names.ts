@@ -30,7 +30,7 @@ export const UI_GAME_COLLECTION_TASK = "ui::GameCollection::updateTaskStatus";
 export const MOD_TASK_RED_DOT = "mod::Task::GetRedDot";
 export const MOD_FIRST_CHARGE = "mod::CustomService::getFirstChargeInfo";
 export const MOD_RANK_LIST = "mod::CustomService::getRankList";
-export const MOD_TEA_ENTER = "mod::TeaHouse::Enter";
+export { MOD_TEA_ENTER } from "../teahouse/teahouse-names.ts";
 
 // ---- heads not taken from the message-head table
 export const HEAD_LOGIN_WECHAT_V2 = "loginWechat_v2";

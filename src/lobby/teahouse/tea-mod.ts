@@ -1,0 +1,56 @@
+import type { ITeaHouseInfo } from "./core/house-info.ts";
+import {
+  _isCPAdmin,
+  _isInCurHouse,
+  _isManager,
+  _isMaster,
+  _isPartner,
+  _isViceCaptain,
+  User,
+} from "./core/house-role.ts";
+import { _updateHouseRole } from "./core/permission-mask.ts";
+import { teaState } from "./core/tea-state.ts";
+import { Permission } from "./rights/house-rights.ts";
+
+/**
+ * What the `mod` namespace of `tea` holds beside the services its area publishes: the rights and
+ * role objects, the role tests and the module state, which outside modules (the hall) read and the
+ * floor and member services write as the record changes.
+ */
+const teaModState = {
+  Permission,
+  User,
+  _isMaster,
+  _isManager,
+  _isPartner,
+  _isCPAdmin,
+  _isViceCaptain,
+  _isInCurHouse,
+  _updateHouseRole,
+  get __teaHouseInfo(): ITeaHouseInfo | null {
+    return teaState.info;
+  },
+  set __teaHouseInfo(info: ITeaHouseInfo | null) {
+    teaState.info = info;
+  },
+  get __teaHouseRole(): number {
+    return teaState.role;
+  },
+  set __teaHouseRole(mask: number) {
+    teaState.role = mask;
+  },
+  get __needEnterFloor(): boolean {
+    return teaState.needEnterFloor;
+  },
+  set __needEnterFloor(flag: boolean) {
+    teaState.needEnterFloor = flag;
+  },
+  get __TeaBg(): { teaBg: number } {
+    return teaState.teaBg;
+  },
+};
+
+/** The tea house's services with the module state beside them; the state's fields stay live. */
+export function teaModOf<S extends object>(services: S): S & typeof teaModState {
+  return Object.defineProperties(services, Object.getOwnPropertyDescriptors(teaModState)) as S & typeof teaModState;
+}
