@@ -33,11 +33,10 @@ const OWNER_TIER =
 const CAPTAIN_ROLES = new Set<number>([
   HouseMemberRole.VICECAPTAIN,
   HouseMemberRole.CAPTAIN,
-  HouseMemberRole.CPADMIN,
   HouseMemberRole.ADMIN,
   HouseMemberRole.OWNER,
 ]);
-const ADMIN_ROLES = new Set<number>([HouseMemberRole.CPADMIN, HouseMemberRole.ADMIN, HouseMemberRole.OWNER]);
+const ADMIN_ROLES = new Set<number>([HouseMemberRole.ADMIN, HouseMemberRole.OWNER]);
 
 /**
  * My mask for a house record, built in tiers: every member sees the house (and sits down unless it
@@ -49,10 +48,12 @@ const ADMIN_ROLES = new Set<number>([HouseMemberRole.CPADMIN, HouseMemberRole.AD
 export function maskOf(record: ITeaHouseInfo): number {
   const role = derivedRole(record);
   record.urole = role;
+  // The referee is who the server marks so; a referee's role without the mark counts for nothing.
+  const referee = record.vitamin_admin === true;
   let mask = MEMBER_TIER | (record.hisfrozen === true ? 0 : R.JOIN_HOUSE_TABLE);
-  if (!CAPTAIN_ROLES.has(role)) return mask;
+  if (!CAPTAIN_ROLES.has(role) && !referee) return mask;
   mask |= CAPTAIN_TIER;
-  if (!ADMIN_ROLES.has(role)) return mask;
+  if (!ADMIN_ROLES.has(role) && !referee) return mask;
   mask = (mask | ADMIN_TIER) & ~R.VIEW_STAT_PARTNER;
   if (record.ispartner === true || record.vice_partner === true) mask |= R.VIEW_STAT_PARTNER;
   if (role !== HouseMemberRole.OWNER) return mask;
