@@ -81,11 +81,13 @@ export async function exitHouse(house: House, data: { hid?: unknown } | undefine
 export async function dismissHouse(house: House, data: { hid?: unknown } | undefined): Promise<void> {
   const hid = houseOf(data);
   if (hid === null) return;
+  // Asked from inside the house, the push refreshes the list, whether it comes before the reply or after.
+  const current = _isInCurHouse(hid);
   const dismissed = await house.request(HOUSE_DELETE, { hid }, { loading: true, refusal: { toast: t.T_FAILED } });
   if (!dismissed.ok) return;
   emit(TEA, n.UI_MEMBER_HIDE);
   toast(`${t.T_DISMISSED_BEFORE}${hid}${t.T_SUCCEEDED_AFTER}`);
-  if (!_isInCurHouse(hid)) emit(TEA, n.MOD_TEA_GET_LIST);
+  if (!current) emit(TEA, n.MOD_TEA_GET_LIST);
 }
 
 /** A house was dismissed: whoever hears it is told, the house leaves my lists, and its members leave its hall. */
