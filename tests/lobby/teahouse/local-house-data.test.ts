@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { readLastHouses } from "../../../src/lobby/teahouse/house/local-house-data.ts";
-import { formatDate } from "../../../src/velmor/util/date-format.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { formatDate } from "../../../src/velmor/util/date-format.ts";
 import { createHouse, okReply, type Player } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";
 
