@@ -3,7 +3,7 @@ import { storage } from "../../../src/engine/storage.ts";
 import { HouseRoleTable as F } from "../../../src/lobby/teahouse/core/house-roles.ts";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { readLastHouses } from "../../../src/lobby/teahouse/house/local-house-data.ts";
-import { createHouse, okReply, type Player, settle } from "../../server/helpers/tea-house.ts";
+import { createHouse, okReply, type Player } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";
 
 const env = new TeaEnv();
@@ -92,7 +92,7 @@ describe("leaving a house's membership", () => {
     env.emit("mod::TeaHouse::Exit", { hid: 0 }, "tea");
     env.emit("mod::TeaHouse::Exit", {}, "tea");
     expect(env.loading.length).toBe(shown);
-    await settle();
+    await env.drain();
     expect(env.sent("housememberexit")).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { TimeHelper } from "../../../src/velmor/util/time-helper.ts";
-import { createHouse, okReply, type Player, settle } from "../../server/helpers/tea-house.ts";
+import { createHouse, okReply, type Player } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";
 
 const env = new TeaEnv();
@@ -82,7 +82,7 @@ describe("online counts and the franchise check", () => {
   it("hands the hall the house's online counts; outside a house nothing is asked", async () => {
     await env.guestSession("tea-owner");
     env.emit("mod::teahouse::getOnline", undefined, "tea");
-    await settle();
+    await env.drain();
     expect(env.sent("housememberonline")).toEqual([]);
     const { hid } = await ownerWithMember();
     env.emit("mod::teahouse::getOnline", undefined, "tea");
@@ -146,7 +146,7 @@ describe("table and floor settings", () => {
     expect(env.toastTexts()).toContain("桌子背景设置成功");
     expect(env.teaEvents("mod::Table::GetUpdateList")).toHaveLength(1);
     env.emit("mod::TeaHouse::houseTableBgSet", {}, "tea");
-    await settle();
+    await env.drain();
     expect(env.sent("housefloorcolorset")).toHaveLength(1);
 
     env.emit("mod::teahouse::setDistance", { hid, distance: 500 }, "tea");
@@ -205,7 +205,7 @@ describe("table and floor settings", () => {
     await env.joinThrough(owner, other);
     await okReply(owner, "housetabledistancelimitset", { hid: other, distance: 900 });
     env.server.teahouse.setCardPool(other, 7);
-    await settle();
+    await env.drain();
     await env.waitFor(
       () =>
         env.server.sent(env.uid).some((f) => f.head === "housecardpoolchange_ntf" && (f.data as any).pool_state === 7),

@@ -234,7 +234,7 @@ describe("an owner's switch", () => {
     expect(emitted(["ui::TeaHouse::UpdateTiredBlock"]).length).toBeGreaterThanOrEqual(1);
     env.emit("mod::TeaHouse::houseHmsetswitch", undefined, "tea");
     env.emit("mod::TeaHouse::houseHmsetswitch", {}, "tea");
-    await settle();
+    await env.drain();
     expect(env.sent("hmsetswitch")).toHaveLength(1);
   });
 
@@ -278,7 +278,7 @@ describe("an owner's switch", () => {
     await okReply(owner, "houseoptionishidhide", { hid: other, ishidhide: true });
     await okReply(owner, "houseoptionismemhide", { hid: other, ismemhide: true });
     await env.waitFor(() => env.teaEvents("ui::TeaHouse::HideHID").length === 1, "the push");
-    await settle();
+    await env.drain();
     expect(env.teaEvents("ui::TeaHouse::HideHID")).toEqual([{ hid: other, ishidhide: true }]);
     expect(env.info).toMatchObject({ hid, ishidhide: false, hismemhide: false });
     expect(env.toasts).toEqual([]);

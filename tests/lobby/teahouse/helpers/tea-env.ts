@@ -128,6 +128,11 @@ export class TeaEnv extends UserEnv {
     this.tea.length = 0;
   }
 
+  /** Real time for frames on their way to arrive and be taken (nothing is expected to come). */
+  async drain(ms = 30): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
   /** The client under test's uid. */
   get uid(): number {
     return Number(this.user.userinfo?.uid);
