@@ -9,13 +9,8 @@ afterEach(() => env.stop());
 
 /** The client under test owns a house with floors (the ids, in the order made). */
 async function ownHouse(floorCount = 3): Promise<{ hid: number; floors: number[] }> {
-  await env.guestSession("tea-owner");
-  env.emit("mod::TeaHouse::Create", { hname: "活动圈" }, "tea");
-  await env.waitFor(() => (teaState.info?.hid ?? 0) > 0, "the new house loaded");
-  const hid = env.info!.hid;
+  const hid = await env.ownHouse("活动圈");
   const floors = Array.from({ length: floorCount }, () => env.server.teahouse.addFloor(hid));
-  env.toasts.length = 0;
-  env.tea.length = 0;
   return { hid, floors };
 }
 
@@ -147,11 +142,7 @@ describe("the house's message log", () => {
   let lengths: number[] = [];
   beforeEach(() => {
     lengths = [];
-    getController("tea").on(
-      "ui::TeaHouse::ShowMessage",
-      (e: { data: unknown[] }) => lengths.push(e.data.length),
-      lengths,
-    );
+    getController("tea").on("ui::TeaHouse::ShowMessage", (e) => lengths.push(e.data?.length ?? 0), lengths);
   });
 
   it("pages by the rows received, the screen getting the whole log; past the end, a toast and nothing sent on", async () => {

@@ -25,18 +25,6 @@ async function ownerWithMember(): Promise<{ hid: number; member: Player; floors:
   return { hid, member, floors };
 }
 
-/** The client under test is a member inside a house that a second account owns. */
-async function memberOfOwner(): Promise<{ hid: number; owner: Player }> {
-  const owner = await env.other("owner");
-  const hid = await createHouse(owner, "设置圈");
-  await env.guestSession("tea-member");
-  await env.joinThrough(owner, hid);
-  await env.enter(hid);
-  env.toasts.length = 0;
-  env.tea.length = 0;
-  return { hid, owner };
-}
-
 const waitToast = (text: string) => env.waitFor(() => env.toastTexts().includes(text), `the toast ${text}`);
 
 describe("the name and the notices", () => {
@@ -51,7 +39,7 @@ describe("the name and the notices", () => {
   });
 
   it("refused: the server's text, the record and the views as they were", async () => {
-    const { hid } = await memberOfOwner();
+    const { hid } = await env.memberOfOwner("设置圈");
     env.emit("mod::TeaHouse::ModifyBaseNN", { hid, hname: "夺权", hnotify: "" }, "tea");
     await env.waitFor(() => env.toasts.length > 0, "the refusal");
     expect(env.toastTexts()).toEqual(["您没有该操作的权限"]);
@@ -60,7 +48,7 @@ describe("the name and the notices", () => {
   });
 
   it("the pop-up notice: saved, then its push switches it and restarts the marquee, the name kept", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner("设置圈");
     await okReply(owner, "housedialogedit", { hid, content: "每日公告", active: true });
     await env.waitFor(() => env.info?.dialogactive === true, "the push");
     expect(env.info).toMatchObject({ dialog: "每日公告", hname: "设置圈" });
@@ -164,7 +152,7 @@ describe("table and floor settings", () => {
   });
 
   it("refused: the server's text, or the row's own; the record as it was", async () => {
-    const { hid } = await memberOfOwner();
+    const { hid } = await env.memberOfOwner("设置圈");
     const cases: [event: string, data: unknown, text: string][] = [
       ["mod::TeaHouse::housesettblshowcount", { count: 5 }, "您没有该操作的权限"],
       ["mod::teahouse::setDistance", { hid, distance: 10 }, "您没有该操作的权限"],
@@ -197,7 +185,7 @@ describe("table and floor settings", () => {
   });
 
   it("the card pool and the settings of another house: the current record takes only its own", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner("设置圈");
     env.server.teahouse.setCardPool(hid, 2);
     await env.waitFor(() => env.info!.card_pool === 2, "the pool");
     expect(env.teaEvents("ui::TeaHouse::RefreshCardPool")).toHaveLength(1);

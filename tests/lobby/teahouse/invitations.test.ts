@@ -1,36 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { Permission } from "../../../src/lobby/teahouse/rights/house-rights.ts";
-import { createHouse, okReply, type Player, uidOf } from "../../server/helpers/tea-house.ts";
+import { createHouse, okReply, uidOf } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";
 
 const env = new TeaEnv();
 beforeEach(() => env.start());
 afterEach(() => env.stop());
 
-async function ownHouse(name = "邀请圈"): Promise<number> {
-  await env.guestSession("tea-owner");
-  env.emit("mod::TeaHouse::Create", { hname: name }, "tea");
-  await env.waitFor(() => (teaState.info?.hid ?? 0) > 0, "the new house loaded");
-  env.toasts.length = 0;
-  env.tea.length = 0;
-  return env.info!.hid;
-}
-
-async function memberOfOwner(): Promise<{ hid: number; owner: Player }> {
-  const owner = await env.other("owner");
-  const hid = await createHouse(owner, "邀请圈");
-  await env.guestSession("tea-member");
-  await env.joinThrough(owner, hid);
-  await env.enter(hid);
-  env.toasts.length = 0;
-  env.tea.length = 0;
-  return { hid, owner };
-}
-
 describe("invitations between two players", () => {
   it("the owner finds a player and invites him; he gets the invitation and, agreeing, is a member", async () => {
-    const hid = await ownHouse();
+    const hid = await env.ownHouse("邀请圈");
     const friend = await env.other("friend");
     env.emit("mod::teahouse::sendInviteSearch", { hid, uid: uidOf(friend) }, "tea");
     await env.waitFor(() => env.teaEvents("ui::SendInvitePanel::ShowSearchInfo").length > 0, "the search");
@@ -67,7 +47,7 @@ describe("invitations between two players", () => {
   });
 
   it("refused: the server's text, or the fixed one", async () => {
-    const hid = await ownHouse();
+    const hid = await env.ownHouse("邀请圈");
     env.emit("mod::teahouse::sendInvite", { hid, uid: 999999999 }, "tea");
     await env.waitFor(() => env.toasts.length > 0, "the refusal");
     env.server.scriptReply("searchuser", { errcode: 1014, msg: "" });
@@ -80,7 +60,7 @@ describe("invitations between two players", () => {
 
 describe("house-wide pushes", () => {
   it("a new house id: the toast, my list again, and the house entered again under its new id", async () => {
-    const { hid } = await memberOfOwner();
+    const { hid } = await env.memberOfOwner("邀请圈");
     const newHid = env.server.teahouse.changeId(hid);
     await env.waitFor(() => teaState.info?.hid === newHid, "the house under its new id");
     expect(env.toastTexts()).toContain(`亲友圈圈号由【${hid}】修改为【${newHid}】`);
@@ -90,7 +70,7 @@ describe("house-wide pushes", () => {
   });
 
   it("a new id of another house: only my list again", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner("邀请圈");
     const other = await createHouse(owner, "另一圈");
     await env.joinThrough(owner, other);
     const lists = env.sent("memberhouselist").length;
@@ -101,7 +81,7 @@ describe("house-wide pushes", () => {
   });
 
   it("a ban: its reason in a dialog; the record stays until the player confirms, then the hall is left", async () => {
-    const { hid } = await memberOfOwner();
+    const { hid } = await env.memberOfOwner("邀请圈");
     env.server.teahouse.ban(hid, "");
     await env.waitFor(() => env.dialogs.some((d) => d.msg === "该亲友圈已封！"), "the dialog");
     expect(env.info?.hid).toBe(hid);
@@ -112,7 +92,7 @@ describe("house-wide pushes", () => {
   });
 
   it("my rights: a raised right reaches the rights object and its watchers; rights of another house do not", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner("邀请圈");
     const rights = env.house.promissionInstance()!;
     expect(Permission.getInstance().hasPermission("踢出玩家")).toBe(false);
     const changes: unknown[] = [];
@@ -147,7 +127,7 @@ describe("house-wide pushes", () => {
   });
 
   it("a player joined under a captain: the member list comes again, for the house the push names", async () => {
-    const hid = await ownHouse();
+    const hid = await env.ownHouse("邀请圈");
     const captain = env.server.teahouse.scriptedMember();
     captain.join(hid);
     env.server.teahouse.setRole(hid, captain.uid, "captain");

@@ -153,19 +153,6 @@ async function ownerWithMember(): Promise<{ hid: number; member: Player }> {
   return { hid, member };
 }
 
-/** The client under test is a member inside a house that a second account owns. */
-async function memberOfOwner(): Promise<{ hid: number; owner: Player }> {
-  const owner = await env.other("owner");
-  const hid = await createHouse(owner);
-  env.server.teahouse.setMatchField(hid, true);
-  await env.guestSession("tea-member");
-  await env.joinThrough(owner, hid);
-  await env.enter(hid);
-  env.toasts.length = 0;
-  env.tea.length = 0;
-  return { hid, owner };
-}
-
 /** The events a push made the services emit, apart from the overlays' requests. */
 function emitted(events: string[]): string[] {
   return env.tea.map(([type]) => type).filter((type) => events.includes(type));
@@ -186,7 +173,10 @@ describe("an owner's switch", () => {
     });
 
     it(`${c.event}: pushed by the owner, changes my record, tells me and redraws my views`, async () => {
-      const { hid, owner } = await memberOfOwner();
+      const { hid, owner } = await env.memberOfOwner();
+      env.server.teahouse.setMatchField(hid, true);
+      await env.waitFor(() => env.info?.admin_game_on === true, "the match field allowed");
+      env.forget();
       await okReply(owner, c.head, { hid, [c.sends]: true });
       await env.waitFor(() => env.info?.[c.field] === true, "the push");
       expect(env.toastTexts()).toEqual(c.pushTold ? [c.pushTold(hid)] : []);
@@ -195,7 +185,7 @@ describe("an owner's switch", () => {
   }
 
   it("approval of applications: pushed to every member with its toast and the mask recompute", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner();
     await okReply(owner, "houseoptionismembercheck", { hid, ischecked: false });
     await env.waitFor(() => env.info?.hischecked === false, "the push");
     expect(env.toastTexts()).toEqual([`设置成功，亲友圈${hid}不需要审核！`]);
@@ -213,7 +203,7 @@ describe("an owner's switch", () => {
   });
 
   it("freezing takes the seat at a table from every member's mask, unfreezing gives it back", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner();
     expect(teaState.role & F.JOIN_HOUSE_TABLE).not.toBe(0);
     await okReply(owner, "houseoptionisfrozen", { hid, isfrozen: true });
     await env.waitFor(() => env.info?.hisfrozen === true, "the freeze");
@@ -239,7 +229,7 @@ describe("an owner's switch", () => {
   });
 
   it("the keyed switches pushed by the owner: my record takes the keys set, without a toast", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner();
     await okReply(owner, "hmsetswitch", { hid, switch: { BanWeChat: 1, IsRecShowParent: 1 } });
     await env.waitFor(() => env.info!.hm_switch.BanWeChat === 1, "the push");
     expect(env.info!.hm_switch).toEqual({ BanWeChat: 1, CapSetDep: 0, IsRecShowParent: 1 });
@@ -248,7 +238,7 @@ describe("an owner's switch", () => {
   });
 
   it("refused: the views redraw from the unchanged record, then the server's text; the captain kick too", async () => {
-    const { hid } = await memberOfOwner();
+    const { hid } = await env.memberOfOwner();
     for (const event of ["mod::TeaHouse::SetMemberHide", "mod::teahouse::partnerKickMem"]) {
       env.tea.length = 0;
       env.toasts.length = 0;
@@ -261,7 +251,7 @@ describe("an owner's switch", () => {
   });
 
   it("reaches the record in the server's other forms: flags as 1 and 0, house ids as text", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner();
     env.server.answers.teaFlags = "number";
     env.server.answers.teaIds = "text";
     await okReply(owner, "houseoptionisheadhide", { hid, isheadhide: 1 });
@@ -272,7 +262,7 @@ describe("an owner's switch", () => {
   });
 
   it("of another house changes nothing here, though lists of every house hear of its house id", async () => {
-    const { hid, owner } = await memberOfOwner();
+    const { hid, owner } = await env.memberOfOwner();
     const other = await createHouse(owner, "另一圈");
     await env.joinThrough(owner, other);
     await okReply(owner, "houseoptionishidhide", { hid: other, ishidhide: true });

@@ -1,7 +1,8 @@
-import { asAny, isRecord } from "velmor";
-import { type LobbyRequest, lobbyRequest } from "../../service/lobby-request.ts";
+import { isRecord } from "velmor";
+import type { LobbyRequest } from "../../service/lobby-request.ts";
 import type { LobbyService } from "../../service/lobby-service.ts";
 import { readId, readInt, readText } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 
 /** A member of a floor's list, VIP or not. */
 export interface VipMemberRow {
@@ -50,7 +51,7 @@ export class FloorMemberPages {
     private readonly isVip: boolean,
   ) {
     this.head = head;
-    this.request = lobbyRequest(head, asAny);
+    this.request = teaRequest(head);
   }
 
   async next(service: LobbyService, ask: FloorMemberAsk): Promise<FloorMemberPage> {

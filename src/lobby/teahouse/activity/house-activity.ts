@@ -1,10 +1,10 @@
-import { asAny, BindEvent, emit, hideLoading, isRecord, showLoading, TEA, textOr, toast } from "velmor";
-import { lobbyRequest } from "../../service/lobby-request.ts";
+import { BindEvent, emit, hideLoading, isRecord, showLoading, TEA, textOr, toast } from "velmor";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { HouseRoleTable, holds } from "../core/house-roles.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
 import { readFlag, readInt } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 import { HEAD_FLOOR_EVERYMAN, HEAD_FLOOR_VIP_USERS, houseActMsg, housePushHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
@@ -12,7 +12,7 @@ import { detailOf, hasRunningActivity } from "./activity-records.ts";
 import { FloorMemberPages } from "./floor-member-pages.ts";
 import "../teahouse-events.ts";
 
-const request = (head: string) => lobbyRequest(head, asAny);
+const request = teaRequest;
 const ACT_CREATE = request(houseActMsg.houseactivitycreate);
 const ACT_LIST = request(houseActMsg.houseactivitylist);
 const ACT_INFO = request(houseActMsg.houseactivityinfo);

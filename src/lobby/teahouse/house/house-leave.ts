@@ -1,9 +1,10 @@
-import { asAny, emit, hideLoading, isRecord, log, showLoading, TEA, textOr, toast } from "velmor";
+import { emit, hideLoading, isRecord, log, showLoading, TEA, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { maskOf } from "../core/permission-mask.ts";
 import { dropHouse, loadedHouse, setMask, teaState } from "../core/tea-state.ts";
 import { readId, readText, sameHouse } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
@@ -11,9 +12,9 @@ import type { House } from "./house.ts";
 import { storedUid } from "./house-list.ts";
 import { forgetHouse } from "./local-house-data.ts";
 
-const MEMBER_OUT = lobbyRequest(houseMsgHead.housememberout, asAny);
-const MEMBER_EXIT = lobbyRequest(houseMsgHead.housememberexit, asAny);
-const HOUSE_DELETE = lobbyRequest(houseMsgHead.housedelete, asAny);
+const MEMBER_OUT = teaRequest(houseMsgHead.housememberout);
+const MEMBER_EXIT = teaRequest(houseMsgHead.housememberexit);
+const HOUSE_DELETE = teaRequest(houseMsgHead.housedelete);
 const PARTNER_CODE = lobbyRequest(houseMsgHead.housepartnergetcode, (data) => {
   const code = isRecord(data) ? readText(data.code) : null;
   return code === null || code === "" ? null : code;

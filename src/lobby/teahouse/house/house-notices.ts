@@ -1,17 +1,17 @@
-import { asAny, emit, isRecord, log, TEA, toast } from "velmor";
-import { lobbyRequest } from "../../service/lobby-request.ts";
+import { emit, isRecord, log, TEA, toast } from "velmor";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readText, sameHouse } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import type { House } from "./house.ts";
 
-const MODIFY_NN = lobbyRequest(houseMsgHead.housebasennmodify, asAny);
-const DIALOG_EDIT = lobbyRequest(houseMsgHead.housedialogedit, asAny);
-const MEMBER_ONLINE = lobbyRequest(houseMsgHead.housememberonline, asAny);
-const PARTNER = lobbyRequest(houseMsgHead.housepartner, asAny);
+const MODIFY_NN = teaRequest(houseMsgHead.housebasennmodify);
+const DIALOG_EDIT = teaRequest(houseMsgHead.housedialogedit);
+const MEMBER_ONLINE = teaRequest(houseMsgHead.housememberonline);
+const PARTNER = teaRequest(houseMsgHead.housepartner);
 
 /** The franchise check's answer for a player who is not a franchisee. */
 const ERR_NOT_PARTNER = 123;

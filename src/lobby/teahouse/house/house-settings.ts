@@ -1,15 +1,15 @@
-import { asAny, emit, isRecord, log, TEA, TimeHelper, textOr, toast } from "velmor";
-import { lobbyRequest } from "../../service/lobby-request.ts";
+import { emit, isRecord, log, TEA, TimeHelper, textOr, toast } from "velmor";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
 import { readFlag, readInt, readText, sameHouse } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import type { House } from "./house.ts";
 
-const request = (head: string) => lobbyRequest(head, asAny);
+const request = teaRequest;
 const MIX_INFO = request(houseMsgHead.housemixfloorinfo);
 const MIX_EDIT = request(houseMsgHead.housemixflooreditor);
 const TBL_SHOW_COUNT = request(houseMsgHead.housesettblshowcount);

@@ -1,8 +1,8 @@
-import { asAny, emit, isRecord, log, TEA, textOr, toast } from "velmor";
-import { lobbyRequest } from "../../service/lobby-request.ts";
+import { emit, isRecord, log, TEA, textOr, toast } from "velmor";
 import type { HouseHmSwitch, ITeaHouseInfo } from "../core/house-info.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readId, readInt, sameHouse } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
@@ -121,13 +121,6 @@ export const SWITCHES = {
   },
 } satisfies Record<string, SwitchSpec>;
 
-const replies = new Map<string, ReturnType<typeof lobbyRequest<unknown>>>();
-function requestOf(head: string) {
-  let request = replies.get(head);
-  if (!request) replies.set(head, (request = lobbyRequest(head, asAny)));
-  return request;
-}
-
 /** The value a switch request sends: the one the view names, else the flip of the record's. */
 function newValue(spec: SwitchSpec, info: ITeaHouseInfo, data: unknown): boolean | null {
   if (spec.given !== undefined && isRecord(data)) return readFlag(data[spec.given]);
@@ -145,7 +138,7 @@ export async function switchRequest(service: House, spec: SwitchSpec, data?: unk
   const value = newValue(spec, info, data);
   if (value === null) return void log.warn(`[tea] "${spec.head}" asked without a flag: nothing sent`);
   const hid = info.hid;
-  const request = requestOf(spec.head);
+  const request = teaRequest(spec.head);
   const answer = await service.request(
     request,
     { hid, [spec.sends]: value },
@@ -164,7 +157,7 @@ export async function switchRequest(service: House, spec: SwitchSpec, data?: unk
   if (spec.told) toast(spec.told(value, hid));
 }
 
-const HM_SWITCH = lobbyRequest(houseMsgHead.hmsetswitch, asAny);
+const HM_SWITCH = teaRequest(houseMsgHead.hmsetswitch);
 const HM_KEYS = ["BanWeChat", "IsRecShowParent", "CapSetDep"] as const;
 
 /** Copies the keyed switches the data holds into the record, telling the views of a captain setting. */

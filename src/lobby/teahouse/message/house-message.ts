@@ -1,14 +1,14 @@
-import { asAny, BindEvent, emit, TEA, toast } from "velmor";
-import { lobbyRequest } from "../../service/lobby-request.ts";
+import { BindEvent, emit, TEA, toast } from "velmor";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag } from "../core/wire.ts";
+import { teaRequest } from "../tea-request.ts";
 import { houseMessageHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import "../teahouse-events.ts";
 
-const HOUSE_MSG = lobbyRequest(houseMessageHead.housemsg, asAny);
+const HOUSE_MSG = teaRequest(houseMessageHead.housemsg);
 const PAGE_ROWS = 10;
 
 /**

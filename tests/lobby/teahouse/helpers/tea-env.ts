@@ -12,7 +12,7 @@ import { getController } from "../../../../src/velmor/events/bus.ts";
 import { kScene } from "../../../../src/velmor/ui/k-scene.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
 import { guestSession } from "../../../server/helpers/fixture.ts";
-import { okReply, type Player } from "../../../server/helpers/tea-house.ts";
+import { createHouse, okReply, type Player } from "../../../server/helpers/tea-house.ts";
 import { UserEnv } from "../../user/helpers/user-env.ts";
 
 /** The hall's scene as the tests need it: installed, and counted each time the entry runs it. */
@@ -123,6 +123,31 @@ export class TeaEnv extends UserEnv {
     await owner.client.next("housememberapply_ntf");
     await okReply(owner, "housememberagree", { hid, uid: this.uid, apply_type: 0 });
     await this.waitFor(() => this.server.teahouse.houses.get(hid)?.members.has(this.uid) === true, "the membership");
+    this.forget();
+  }
+
+  /** The client under test logs in and creates a house, which it enters as the owner; the service's talk so far is forgotten. */
+  async ownHouse(name = "自家圈", device = "tea-owner"): Promise<number> {
+    await this.guestSession(device);
+    this.emit("mod::TeaHouse::Create", { hname: name }, "tea");
+    await this.waitFor(() => (teaState.info?.hid ?? 0) > 0, "the new house loaded");
+    this.forget();
+    return teaState.info!.hid;
+  }
+
+  /** A second account creates a house; the client under test logs in, becomes a member through its owner and enters it. */
+  async memberOfOwner(name = "好友圈"): Promise<{ hid: number; owner: Player }> {
+    const owner = await this.other("owner");
+    const hid = await createHouse(owner, name);
+    await this.guestSession("tea-member");
+    await this.joinThrough(owner, hid);
+    await this.enter(hid);
+    this.forget();
+    return { hid, owner };
+  }
+
+  /** Forgets the toasts, dialogs and "tea" events so far. */
+  forget(): void {
     this.toasts.length = 0;
     this.dialogs.length = 0;
     this.tea.length = 0;
