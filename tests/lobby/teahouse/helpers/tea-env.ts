@@ -45,13 +45,19 @@ export class TeaEnv extends UserEnv {
     HallRoad.getInstance();
     this.tea = [];
     this.hallRuns = 0;
+    // Every emit on "tea" goes through one of the two dispatches (one for an emit that asks for an
+    // answer, whose data comes wrapped).
     const tea = getController("tea");
     const dispatch = tea.dispatch.bind(tea);
+    const dispatchBusEvent = tea.dispatchBusEvent.bind(tea);
     vi.spyOn(tea, "dispatch").mockImplementation((event: any) => {
-      // An emit that asks for an answer wraps its data.
       const wrapped = event.data !== null && typeof event.data === "object" && "@original" in event.data;
       this.tea.push([event.type, wrapped ? event.data["@original"] : event.data]);
       return dispatch(event);
+    });
+    vi.spyOn(tea, "dispatchBusEvent").mockImplementation((type: string, data: unknown) => {
+      this.tea.push([type, data]);
+      return dispatchBusEvent(type, data);
     });
     UIManager.getInstance().installScene(SCENE_TEAHOUSE, HallStandIn);
     const run = UIManager.getInstance().runScene.bind(UIManager.getInstance());
