@@ -27,8 +27,23 @@ export * from "./areas/shop-manifest.ts";
 export * from "./areas/tea-house-manifest.ts";
 export { lv_icon_config } from "./tables/lv-icon-config.ts";
 export { rcGameIcons } from "./tables/rc-game-icons.ts";
+// The tea house's rights and role objects and role tests, which `tea.mod` holds beside its services
+// (the role object is the tea house's `User`, not the lobby's user service).
+export {
+  _isCPAdmin,
+  _isInCurHouse,
+  _isManager,
+  _isMaster,
+  _isPartner,
+  _isViceCaptain,
+  User as TeaUser,
+} from "./teahouse/core/house-role.ts";
+export { _updateHouseRole } from "./teahouse/core/permission-mask.ts";
+export { Permission } from "./teahouse/rights/house-rights.ts";
 /** The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`. */
 export const res = lobbyNamespace.res;
 export const teaRes = teaNamespace.res;
+export type { ITeaHouseInfo } from "./teahouse/core/house-info.ts";
+export type { ITeaHouseListItem } from "./teahouse/house/house-list.ts";
 export type { LobbyNamespace, TeaNamespace };
 export { lobbyNamespace as lobby, teaNamespace as tea };

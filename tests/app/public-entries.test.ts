@@ -43,8 +43,13 @@ function namespaceMembers(name: string, namespace: Members, entryValues: Set<unk
       isPlainObject(value) &&
       !entryValues.has(value) &&
       (members.length === 0 || members.some((v) => typeof v === "function"));
-    if (grouping) for (const [inner, member] of Object.entries(value)) out.set(member, `${name}.${key}.${inner}`);
-    else out.set(value, `${name}.${key}`);
+    // A group's accessors are live state (the tea house's current record and mask), not members.
+    const state = (inner: string) => Object.getOwnPropertyDescriptor(value, inner)?.get !== undefined;
+    if (grouping) {
+      for (const [inner, member] of Object.entries(value)) {
+        if (!state(inner)) out.set(member, `${name}.${key}.${inner}`);
+      }
+    } else out.set(value, `${name}.${key}`);
   }
   return out;
 }
