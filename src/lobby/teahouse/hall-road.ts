@@ -22,10 +22,12 @@ function hallInstalled(): boolean {
 }
 
 /**
- * The road to the tea-house hall, an outside module published like a game module: it is made
- * present and loaded when the player reaches the lobby, so that its buttons are there and its
- * scene is installed before a house is entered. The module road takes one module at a time, so
- * the hall waits while the lobby goes back into a game or follows a link.
+ * The road to the tea-house hall, an outside module published like a game module. It is made
+ * present and loaded as the lobby module loads, before any game can be started, so that its lobby
+ * buttons are there when the lobby shows and its scene is installed before a house is entered; the
+ * module road takes one module at a time and refuses a second. A hall that could not be loaded then
+ * is asked for again when the lobby runs, unless the lobby is on its way back into a game, and when
+ * a house is entered.
  */
 export class HallRoad {
   static getInstance(): HallRoad {
@@ -41,7 +43,9 @@ export class HallRoad {
   private runWhenLoaded = false;
 
   @doBindEvent
-  initMod(): void {}
+  initMod(): void {
+    this.load();
+  }
 
   @BindEvent(LOBBY, UI_RUN_SCENE)
   onLobbyRunning(): void {

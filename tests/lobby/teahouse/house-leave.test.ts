@@ -39,6 +39,12 @@ describe("leaving the hall", () => {
     expect(env.server.teahouse.houses.insideOf(env.uid)).toBe(0);
   });
 
+  it("goes with the player's logout: the next account starts outside any house", async () => {
+    await memberInside();
+    env.emit("ui::LogOutClean");
+    expect([env.info, teaState.role]).toEqual([null, F.NULL]);
+  });
+
   it("outside a house, or while a house loads, sends nothing and leaves at once", async () => {
     await env.guestSession("tea-device");
     env.emit("mod::TeaHouse::Quit", undefined, "tea");

@@ -1,7 +1,9 @@
-import { BindEvent, TEA } from "velmor";
+import { BindEvent, doBindEvent, LOBBY, TEA, UI_LOGOUT_CLEAN } from "velmor";
+import { setTeaHouseSource } from "../../package/package-hooks.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { PERMISSION_TYPE } from "../core/house-roles.ts";
+import { dropHouse, loadedHouse } from "../core/tea-state.ts";
 import { currentRights, houseRights } from "../rights/house-rights.ts";
 import { PermissionsInstance } from "../rights/permissions-instance.ts";
 import { flattenRights, type RightsTable } from "../rights/rights-table.ts";
@@ -115,6 +117,13 @@ export class House extends LobbyService {
   /** The house whose membership the player has just left, which the hall leaves whatever the server says. */
   exitedHid = 0;
 
+  @doBindEvent
+  override initMod(): void {
+    super.initMod();
+    // The package service lists the current house's games.
+    setTeaHouseSource(() => loadedHouse());
+  }
+
   @BindEvent(TEA, n.MOD_TEA_GET_LIST)
   doGetFriendQList(): Promise<unknown> {
     return this.contain("[tea] house list", () => getHouseList(this));
@@ -180,6 +189,12 @@ export class House extends LobbyService {
 
   doDismissTeaHouseNtf(push: unknown): void {
     onHouseDismissed(push);
+  }
+
+  /** A player who logs out is inside no house: the next account starts without the last one's rights. */
+  @BindEvent(LOBBY, UI_LOGOUT_CLEAN)
+  onLogOut(): void {
+    dropHouse();
   }
 
   // ---- owner switches -------------------------------------------------------------------------------

@@ -42,6 +42,9 @@ export class TeaEnv extends UserEnv {
     this.house = House.getInstance();
     this.activity = HouseActivity.getInstance();
     this.messages = HouseMessage.getInstance();
+    // The hall is there: its scene stands in, and its module is loaded as soon as asked for.
+    UIManager.getInstance().installScene(SCENE_TEAHOUSE, HallStandIn);
+    setSubGameLoader((_key, _version, next) => next());
     HallRoad.getInstance();
     this.tea = [];
     this.hallRuns = 0;
@@ -59,13 +62,11 @@ export class TeaEnv extends UserEnv {
       this.tea.push([type, data]);
       return dispatchBusEvent(type, data);
     });
-    UIManager.getInstance().installScene(SCENE_TEAHOUSE, HallStandIn);
     const run = UIManager.getInstance().runScene.bind(UIManager.getInstance());
     vi.spyOn(UIManager.getInstance(), "runScene").mockImplementation((name: string) => {
       if (name === SCENE_TEAHOUSE) this.hallRuns++;
       run(name);
     });
-    setSubGameLoader((_key, _version, next) => next());
     this.loading = this.record("common", "ui::Loading::Show");
   }
 
