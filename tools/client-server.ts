@@ -3,7 +3,7 @@ import { extname, join, normalize, sep } from "node:path";
 import type { Plugin, ViteDevServer } from "vite";
 import { type LoginButton, type PlatformServer, type ServerTimers, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
-import { findGameModules, publishGameModules } from "./game-modules.ts";
+import { findOutsideModules, publishGameModules } from "./game-modules.ts";
 import { serveVite } from "./listen.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient, ROOT } from "./module-build.ts";
@@ -107,7 +107,7 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     });
     writeLobbyArchive(outDir);
     // The game modules as the update service hands them out: a native client downloads them from there.
-    const games = findGameModules();
+    const games = findOutsideModules();
     publishGameModules(platform.packages, outDir, games);
     log("Starting the page's server…");
     const clientPort = options.clientPort ?? clientPortFromEnv(process.env.CLIENT_PORT);

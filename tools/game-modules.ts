@@ -10,6 +10,8 @@ import { ROOT } from "./module-layout.ts";
  * beside it, and published on the local server's update service under its package key.
  */
 export const GAME_MODULES_DIR = join(ROOT, "outside", "games");
+/** The tea-house hall, an outside module built and published as the game modules are. */
+export const HALL_MODULE_DIR = join(ROOT, "outside", "hall");
 
 /** A game module's own description, outside/games/{folder}/module.json. */
 export interface GameModuleInfo {
@@ -43,6 +45,14 @@ export function findGameModules(root = GAME_MODULES_DIR): GameModuleInfo[] {
     .map((entry) => readInfo(join(root, entry.name)));
 }
 
+/** Every outside module: the game modules, then the tea-house hall. */
+export function findOutsideModules(): GameModuleInfo[] {
+  return [
+    ...findGameModules(),
+    ...(existsSync(join(HALL_MODULE_DIR, "module.json")) ? [readInfo(HALL_MODULE_DIR)] : []),
+  ];
+}
+
 /**
  * Builds each game module into dist/modules/{key}/ (src/{key}/{key}.module.js and res/{key}/),
  * the tree a download unpacks into remote-assets/{key}/, and copies its resources into dist/res/,
@@ -50,7 +60,7 @@ export function findGameModules(root = GAME_MODULES_DIR): GameModuleInfo[] {
  */
 export async function buildGameModules(
   options: ModuleBuildOptions,
-  modules = findGameModules(),
+  modules = findOutsideModules(),
 ): Promise<GameModuleInfo[]> {
   const outDir = options.outDir ?? join(ROOT, "dist");
   for (const info of modules) {
@@ -65,6 +75,6 @@ export async function buildGameModules(
 }
 
 /** Publishes the built trees on the update service: version, every file, and its manifest with their md5. */
-export function publishGameModules(packages: ModulePackages, outDir: string, modules = findGameModules()): void {
+export function publishGameModules(packages: ModulePackages, outDir: string, modules = findOutsideModules()): void {
   for (const info of modules) packages.publish(info.key, info.version, moduleTreeFiles(outDir, info.key));
 }

@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { writeDeclarations } from "./declarations.ts";
-import { buildGameModules, findGameModules } from "./game-modules.ts";
+import { buildGameModules, findOutsideModules } from "./game-modules.ts";
 import { buildBundle, type ModuleBuildOptions, moduleTreeFiles } from "./module-bundle.ts";
 import { checkImports } from "./module-imports/check.ts";
 import { sourcesBelow } from "./module-imports/scan.ts";
@@ -117,7 +117,7 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   const outDir = options.outDir ?? join(ROOT, "dist");
   const configUrl = options.configUrl ?? "http://127.0.0.1:8700";
   const production = options.mode === "production";
-  const games = findGameModules();
+  const games = findOutsideModules();
   const steps = 4 + MODULES.length + games.length + (production ? 1 : 0);
   let step = 0;
   const next = (what: string) => options.progress?.(++step, steps, what);
@@ -138,9 +138,10 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   next("copying res/");
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
   cpSync(join(ROOT, "res"), join(outDir, "res"), { recursive: true });
-  // Game modules are not part of the start: the page loads one when a game begins.
+  // Outside modules are not part of the start: the page loads a game module when its game begins,
+  // and the tea-house hall as the lobby module loads.
   for (const game of games) {
-    next(`bundling the game module ${game.key} (${game.name})`);
+    next(`bundling the outside module ${game.key} (${game.name})`);
     await buildGameModules({ ...options, outDir }, [game]);
   }
   rmSync(join(outDir, TEXT_PACK), { force: true });

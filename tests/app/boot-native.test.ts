@@ -27,9 +27,9 @@ describe("native start from the packaged lobby", () => {
     await client?.stop();
   });
 
-  it("unpacks GameLobby.zip on first start and runs the module trees it finds in remote-assets", () => {
+  it("unpacks GameLobby.zip on first start and runs the module trees it finds in remote-assets (the hall with the lobby)", () => {
     const files = client.velmor.getLocalModules().map((m) => m.name);
-    expect(files).toEqual(["common", "lobby"]);
+    expect(files).toEqual(["common", "lobby", "teahouse"]);
     expect(client.velmor.getLobbyVersion()).toBe("1.0.0");
     expect(client.app.state).toBe("running");
     // The running common module is the unpacked copy, not this process's sources.

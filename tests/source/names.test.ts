@@ -52,11 +52,12 @@ describe("names in src/ and outside/", () => {
   });
 
   it("declare every name and text once in a module: no value is declared in two of its names or texts files", () => {
-    // The client is one module; each sample game module is another, with the code the samples share.
+    // The client is one module, the tea-house hall another; each sample game module is another, with the code the samples share.
     const games = join(OUTSIDE, "games");
     const shared = sourceFiles(join(games, "shared"));
     const modules = [
       sourceFiles(),
+      sourceFiles(join(OUTSIDE, "hall")),
       ...readdirSync(games)
         .filter((name) => name !== "shared")
         .map((name) => [...sourceFiles(join(games, name)), ...shared]),

@@ -17,6 +17,10 @@ const NOT_WINDOWS: Readonly<Record<string, readonly string[]>> = {
   "src/lobby/marquee/pmd-block.ts": ["ui::Pmd::Show"],
   // The share reward has no window: it is told as a toast.
   "src/common/share/share-reward-notice.ts": ["ui::GetRewardSusPanel::Show"],
+  // The hall's marquee strip takes its lines from this event.
+  "outside/hall/src/hall-scene.ts": ["ui::TeahousePmd::Show"],
+  // The hall stand-in tells these in the shared dialog, a window of its own manager.
+  "outside/hall/src/hall-notices.ts": ["ui::Partner::Show", "ui::ReceiveInvitePanel::Show"],
 };
 
 /**

@@ -1,0 +1,98 @@
+/**
+ * Names of the tea-house hall module, declared once: its key, the tea house's events it binds and
+ * emits, its own windows' events, its keys, layouts and texts.
+ */
+
+/** The package key: the module's namespace and its scene's name. */
+export const MODULE = "teahouse";
+export const LOBBY_SCENE = "lobby";
+
+// ---- the tea house's services (controller "tea") ------------------------------------------------
+export const MOD_GET_LIST = "mod::TeaHouse::doGetList";
+export const MOD_ENTER = "mod::TeaHouse::Enter";
+export const MOD_QUIT = "mod::TeaHouse::Quit";
+export const MOD_CREATE = "mod::TeaHouse::Create";
+export const MOD_JOIN = "mod::TeaHouse::JoinHouse";
+export const MOD_GET_ONLINE = "mod::teahouse::getOnline";
+export const MOD_ANSWER_INVITE = "mod::teahouse::answerInviteJoinTeaHouse";
+/** The franchise check before creating: its answer opens the create panel or the franchise notice. */
+export const UI_HOUSE_PARTNER = "ui::teahouse::housepartner";
+
+// ---- what the services tell the hall (controller "tea"; "lobby" for the quick buttons) -----------
+export const SHOW_BTN_QUICK_TEA = "showBtnQuickTea";
+export const UI_UPDATE_LIST = "ui::TeaHouse::UpdateList";
+export const UI_CLEAN = "ui::TeaHouse::Clean";
+export const UI_QUIT = "ui::TeaHouse::Quit";
+export const UI_UPDATE_BG = "ui::teaHouse::updateBg";
+export const UI_UPDATE_INFO = "ui::TeaHouse::UpdateInfo";
+export const UI_PMD_SHOW = "ui::TeahousePmd::Show";
+export const UI_FLOOR_UPDATE = "ui::Floor::Update";
+export const UI_ACTIVITY_STATUS = "ui::TopMenuBlock::setActivityStatus";
+export const UI_LUCK_STATUS = "ui::TopMenuBlock::setLuckStatus";
+export const UI_PARTNER_INVITE = "ui::TeaHouse::PartnerInvite";
+export const UI_UPDATE_ONLINE = "ui::Teahouse::UpdateOnline";
+export const UI_HIDE_ONLINE_COUNT = "ui::TeaHouse::HideOnlineCount";
+export const UI_CREATE_SHOW = "ui::Create::Show";
+export const UI_CREATE_HIDE = "ui::Create::Hide";
+export const UI_JOIN_HIDE = "ui::Join::Hide";
+export const UI_JOIN_CLEAR = "ui::Join::Clear";
+export const UI_PARTNER_SHOW = "ui::Partner::Show";
+export const UI_RECEIVE_INVITE_SHOW = "ui::ReceiveInvitePanel::Show";
+/** The tea-house view in the lobby closes on it (the lobby's logout sends it). */
+export const UI_VIEW_HIDE = "ui::Show::Hide";
+
+// ---- the hall's own windows ("tea") --------------------------------------------------------------
+export const UI_HOUSE_LIST_SHOW = "ui::TeaHouseList::Show";
+export const UI_JOIN_SHOW = "ui::Join::Show";
+
+// ---- the windows later work brings, which the hall's buttons open ("tea") -------------------------
+export const UI_MEMBER_SHOW = "ui::Member::Show";
+export const UI_SETTING_MENU_SHOW = "ui::SettingMenu::Show";
+export const UI_RECORD_SHOW = "ui::Record::Show";
+export const UI_MATCH_SHOW = "ui::MatchPanel::Show";
+export const UI_CAPTAINS_SHOW = "ui::PropotionPanel::Show";
+
+// ---- the lobby (controller "lobby") ----------------------------------------------------------------
+export const UI_RUN_SCENE = "ui::RunScene";
+
+// ---- keys ------------------------------------------------------------------------------------------
+/** Local storage, followed by the uid: the last houses the player entered, newest first. */
+export const KEY_LAST3 = "LAST3TEAHOUSE::";
+/** Local storage: the hall's background the player chose (an index of the hall's palette). */
+export const KEY_HALL_BG = "tea::hall::bg";
+
+// ---- layouts ---------------------------------------------------------------------------------------
+export const HALL_JSON = "res/teahouse/TeaHouseHall.json";
+export const QUICK_TEA_JSON = "res/teahouse/QuickTeaBlock.json";
+export const HOUSE_LIST_JSON = "res/teahouse/HouseListPanel.json";
+export const CREATE_JSON = "res/teahouse/CreatePanel.json";
+export const JOIN_JSON = "res/teahouse/JoinPanel.json";
+
+// ---- texts -----------------------------------------------------------------------------------------
+export const TEXT_TEA = "亲友圈";
+export const TEXT_ID = "ID:";
+export const TEXT_ID_HIDDEN = "ID:******";
+export const TEXT_ONLINE = "在线 ";
+export const TEXT_ONLINE_HIDDEN = "在线 --";
+export const TEXT_NO_FLOOR = "暂无楼层，请等待楼主设置楼层";
+export const TEXT_FLOOR = "楼层 ";
+export const TEXT_CAPTAIN_CODE = "邀请码 ";
+export const TEXT_CURRENT = "当前";
+export const TEXT_OWNER_OF = "圈主：";
+export const TEXT_NO_HOUSE = "还没有亲友圈，创建或加入一个吧";
+export const TEXT_NAME_NEEDED = "请输入亲友圈名称";
+export const TEXT_HID_NEEDED = "请输入亲友圈号";
+export const TEXT_NOT_PARTNER = "您还不是加盟商，暂不能创建亲友圈。请联系：";
+export const TEXT_INVITED_BEFORE = "邀请您加入亲友圈【";
+export const TEXT_INVITED_AFTER = "】";
+export const TEXT_AGREE = "同意";
+export const TEXT_REFUSE = "拒绝";
+/** The roles as the hall names them, by the server's number. */
+export const ROLE_TEXTS: Readonly<Record<number, string>> = {
+  0: "圈主",
+  1: "管理员",
+  2: "成员",
+  5: "队长",
+  7: "裁判",
+  8: "副队长",
+};

@@ -1,0 +1,210 @@
+import { tea } from "lobby";
+import {
+  type Button,
+  CallFunc,
+  ccclass,
+  emit,
+  getController,
+  guard,
+  guardBack,
+  kScene,
+  type Layout,
+  MoveTo,
+  onTap,
+  RepeatForever,
+  Sequence,
+  storage,
+  TEA,
+  type Text,
+  UIManager,
+} from "velmor";
+import { currentHouse, FLAGS, mayI } from "./hall-house.ts";
+import * as n from "./hall-names.ts";
+
+/** Backgrounds the player may choose for the hall, a gradient each. */
+const BACKGROUNDS: readonly [string, string][] = [
+  ["#16324A", "#0D1B2A"],
+  ["#3A2A18", "#1E150C"],
+  ["#1E3A2A", "#0E1D15"],
+];
+/** Design units the marquee moves in a second. */
+const MARQUEE_SPEED = 90;
+/** Room between the bottom bar's buttons. */
+const BUTTON_GAP = 24;
+
+/** Buttons of the bottom bar, the window each opens, and who sees it. */
+const WINDOW_BUTTONS: readonly [button: string, show: string, visible: () => boolean][] = [
+  ["btn_member", n.UI_MEMBER_SHOW, () => mayI(FLAGS.VIEW_MEMBER) || mayI(FLAGS.VIEW_STAT_MEMBER)],
+  ["btn_setting", n.UI_SETTING_MENU_SHOW, () => mayI(FLAGS.VIEW_HOUSE_SET)],
+  ["btn_record", n.UI_RECORD_SHOW, () => mayI(FLAGS.VIEW_RECORD)],
+  ["btn_match", n.UI_MATCH_SHOW, () => currentHouse()?.admin_game_on === true && mayI(FLAGS.EDIT_HOUSE_SET)],
+  ["btn_captain", n.UI_CAPTAINS_SHOW, () => mayI(FLAGS.VIEW_STAT_PARTNER)],
+];
+
+/**
+ * The hall of a tea house, a stand-in for the real one: the house's name, id, my role, the online
+ * count, the marquee and the background, a line where the floors will be, and buttons that open the
+ * tea-house windows (members, settings, records, match score, captains) by their Show events. It
+ * follows the tea house's events for as long as it lives, and draws the current record each time it
+ * runs; leaving asks the tea house to quit, whose answer takes the player back to the lobby.
+ */
+@ccclass
+export class TeaHouseHallScene extends kScene {
+  private online: unknown = null;
+
+  override ctor(): void {
+    super.ctor();
+    this.initWithccs(n.HALL_JSON);
+    onTap(this.button("btn_back"), () => {
+      guardBack();
+      emit(TEA, n.MOD_QUIT);
+    });
+    for (const [name, show] of WINDOW_BUTTONS) {
+      onTap(this.button(name), () => {
+        guard();
+        emit(TEA, show);
+      });
+    }
+    this.follow();
+  }
+
+  private button(name: string): Button | null {
+    return (this.node?.findByName(name) as Button | null) ?? null;
+  }
+
+  private text(name: string): Text | null {
+    return (this.node?.findByName(name) as Text | null) ?? null;
+  }
+
+  private follow(): void {
+    const on = (event: string, handler: (data: any) => void) =>
+      getController(TEA).on(event, (e: { data?: unknown }) => handler(e.data), this);
+    on(n.UI_UPDATE_INFO, () => this.draw());
+    on(n.UI_CLEAN, () => this.clean());
+    on(n.UI_QUIT, () => this.leave());
+    on(n.UI_UPDATE_BG, () => this.paintBackground());
+    on(n.UI_PMD_SHOW, (data) => this.showMarquee(Array.isArray(data?.PmdArray) ? data.PmdArray[0] : ""));
+    on(n.UI_FLOOR_UPDATE, (data) => this.showFloor(data?.data));
+    on(n.UI_ACTIVITY_STATUS, (data) => this.text("Text_activity")?.setVisible(data?.status === true));
+    on(n.UI_LUCK_STATUS, (data) => this.text("Text_luck")?.setVisible(data?.status === true));
+    on(n.UI_PARTNER_INVITE, (data) => this.showCode(data?.invitCode));
+    on(n.UI_UPDATE_ONLINE, (data) => {
+      this.online = data;
+      this.showOnline();
+    });
+    on(n.UI_HIDE_ONLINE_COUNT, () => this.showOnline());
+  }
+
+  override onReEnter(): void {
+    this.paintBackground();
+    this.draw();
+    emit(TEA, n.MOD_GET_ONLINE);
+  }
+
+  /** The current record, as it is now. */
+  private draw(): void {
+    const info = currentHouse();
+    if (!info) return;
+    this.text("Text_name")?.setString(info.hname);
+    this.text("Text_hid")?.setString(info.ishidhide ? n.TEXT_ID_HIDDEN : `${n.TEXT_ID}${info.hid}`);
+    this.text("Text_role")?.setString(n.ROLE_TEXTS[info.urole] ?? "");
+    this.placeButtons();
+    this.showOnline();
+  }
+
+  /** The buttons the player may use, side by side in the middle of the bottom bar. */
+  private placeButtons(): void {
+    const bar = this.node?.findByName("bottom_bar");
+    const shown = WINDOW_BUTTONS.flatMap(([name, , visible]) => {
+      const button = this.button(name);
+      button?.setVisible(visible());
+      return button?.isVisible() ? [button] : [];
+    });
+    if (!bar) return;
+    const width = shown.reduce((sum, b) => sum + b.getContentSize().width, 0) + BUTTON_GAP * (shown.length - 1);
+    let x = bar.getContentSize().width / 2 - width / 2;
+    for (const button of shown) {
+      const w = button.getContentSize().width;
+      button.setPositionX(x + w / 2);
+      x += w + BUTTON_GAP;
+    }
+  }
+
+  override fitWindow(): void {
+    super.fitWindow();
+    if (currentHouse()) this.placeButtons();
+  }
+
+  /** A new entry begins: nothing of the last house stays on the screen. */
+  private clean(): void {
+    for (const name of ["Text_name", "Text_hid", "Text_role", "Text_online", "Text_floor", "Text_pmd"]) {
+      this.text(name)?.setString("");
+    }
+    this.text("Text_code")?.setVisible(false);
+    this.online = null;
+  }
+
+  private showOnline(): void {
+    const label = this.text("Text_online");
+    const info = currentHouse();
+    if (!label || !info) return;
+    const counts = this.online as { hid?: unknown; onlinecur?: unknown; hmems?: unknown } | null;
+    if (info.isonlinehide) label.setString(n.TEXT_ONLINE_HIDDEN);
+    else if (counts && Number(counts.hid) === info.hid)
+      label.setString(`${n.TEXT_ONLINE}${counts.onlinecur}/${counts.hmems}`);
+    else label.setString("");
+  }
+
+  private showFloor(floor: unknown): void {
+    const fid = (floor as { fid?: unknown } | null)?.fid;
+    this.text("Text_floor")?.setString(floor ? `${n.TEXT_FLOOR}${String(fid ?? "")}` : n.TEXT_NO_FLOOR);
+  }
+
+  private showCode(code: unknown): void {
+    const label = this.text("Text_code");
+    const shown = (typeof code === "string" && code !== "" && code !== "0") || (typeof code === "number" && code > 0);
+    label?.setVisible(shown);
+    if (shown) label?.setString(`${n.TEXT_CAPTAIN_CODE}${code}`);
+  }
+
+  /** The notice crosses the strip from right to left, again and again; shown as plain text. */
+  private showMarquee(notice: unknown): void {
+    const label = this.text("Text_pmd");
+    const strip = this.node?.findByName("pmd_panel") as Layout | null;
+    if (!label || !strip) return;
+    label.stopAllActions();
+    label.setString(typeof notice === "string" ? notice : "");
+    strip.setVisible(label.getString() !== "");
+    const width = strip.getContentSize().width;
+    const y = strip.getContentSize().height / 2;
+    const distance = width + label.getContentSize().width;
+    label.setPosition(width, y);
+    if (label.getString() === "") return;
+    label.runAction(
+      new RepeatForever(
+        new Sequence(
+          new MoveTo(distance / MARQUEE_SPEED, { x: -label.getContentSize().width, y }),
+          new CallFunc(() => label.setPosition(width, y)),
+        ),
+      ),
+    );
+  }
+
+  private paintBackground(): void {
+    const bg = this.node?.findByName("bg") as Layout | null;
+    const stored = Number(storage.local.getItem(n.KEY_HALL_BG) ?? Number.NaN);
+    // The player's own choice, else the tea house's default.
+    const choice = Number.isInteger(stored) && stored >= 0 ? stored : tea.mod.__TeaBg.teaBg;
+    const [top, bottom] = BACKGROUNDS[choice % BACKGROUNDS.length]!;
+    bg?.setBackGroundColor(top, bottom);
+  }
+
+  /** Out of the house: back to the lobby, where the player came from. */
+  private leave(): void {
+    const label = this.text("Text_pmd");
+    label?.stopAllActions();
+    if (UIManager.getInstance().getCurRuningSceneName() === n.MODULE.toUpperCase()) {
+      UIManager.getInstance().runScene(n.LOBBY_SCENE);
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import {
+  type Box,
+  boxOf,
+  byName,
+  byNameIn,
+  clashes,
+  guestInLobby,
+  sceneIs,
+  screenBox,
+  screenshot,
+  settled,
+  takePageErrors,
+  tapIn,
+  typeInto,
+  useClient,
+  WINDOWS,
+  within,
+} from "./harness.ts";
+
+const env = useClient();
+
+describe.each(WINDOWS)("the tea house in the %s window", (label, viewport) => {
+  it("a guest creates a house from the lobby's quick buttons, enters its hall and leaves back to the lobby", async () => {
+    const page = await guestInLobby(env.browser, env.client.url, viewport);
+    // The hall came with the lobby: its quick buttons are on the lobby, clear of the lobby's blocks.
+    await byNameIn(page, "QuickTeaBlock", "btn_tea").waitFor({ state: "visible" });
+    await settled(page);
+    await screenshot(page, `tea-house-lobby-${label}.png`);
+    const quick = await boxOf(byName(page, "QuickTeaBlock"));
+    const lobbyBlocks: [string, Box][] = [
+      ["quick tea", quick],
+      ["player", await boxOf(byNameIn(page, "UserInfoBlock", "layout_user_info"))],
+      ["marquee", await boxOf(byName(page, "pmd_strip"))],
+      ["left icons", await boxOf(byNameIn(page, "GameCollection", "leftContent"))],
+    ];
+    expect(clashes(lobbyBlocks).filter((pair) => pair.startsWith("quick tea"))).toEqual([]);
+    expect(within(quick, screenBox(viewport))).toBe(true);
+
+    await tapIn(page, "QuickTeaBlock", "btn_tea");
+    await byNameIn(page, "HouseListPanel", "btn_toCreate").waitFor({ state: "visible" });
+    await byNameIn(page, "HouseListPanel", "Text_empty").waitFor({ state: "visible" });
+    await tapIn(page, "HouseListPanel", "btn_toCreate");
+    await byNameIn(page, "CreatePanel", "TextField_name").waitFor({ state: "visible" });
+    await typeInto(page, "TextField_name", "浏览器茶馆");
+    await typeInto(page, "TextField_notice", "欢迎光临本圈，今晚八点开赛");
+    await settled(page);
+    await screenshot(page, `tea-house-create-${label}.png`);
+    await tapIn(page, "CreatePanel", "btn_create");
+
+    await sceneIs(page, "TEAHOUSE");
+    const hall = (name: string) => byNameIn(page, "TeaHouseHall", name);
+    await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0);
+    const hid = await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid);
+    await expect.poll(() => hall("Text_name").textContent()).toBe("浏览器茶馆");
+    expect(await hall("Text_hid").textContent()).toBe(`ID:${hid}`);
+    expect(await hall("Text_role").textContent()).toBe("圈主");
+    await expect.poll(() => hall("Text_online").textContent()).toBe("在线 1/1");
+    expect(await hall("Text_pmd").textContent()).toBe("欢迎光临本圈，今晚八点开赛");
+    await page.waitForTimeout(600);
+    await settled(page);
+    await screenshot(page, `tea-house-hall-${label}.png`);
+    const bars: [string, Box][] = [];
+    for (const name of ["top_bar", "bottom_bar", "btn_back", "Text_name", "Text_online", "btn_member", "btn_record"]) {
+      bars.push([name, await boxOf(hall(name))]);
+    }
+    expect(bars.filter(([, box]) => !within(box, screenBox(viewport))).map(([name]) => name)).toEqual([]);
+
+    await tapIn(page, "TeaHouseHall", "btn_back");
+    await sceneIs(page, "LOBBY");
+    expect(await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo)).toBeNull();
+    await byNameIn(page, "QuickTeaBlock", "btn_house_0").waitFor({ state: "visible" });
+    await settled(page);
+    await screenshot(page, `tea-house-back-${label}.png`);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Text } from "../../src/engine/widgets/text.ts";
+import { GamesEnv } from "./helpers/games-env.ts";
+
+/**
+ * The tea-house hall as a player meets it: downloaded with the lobby from the update service, its
+ * quick buttons on the lobby, a house created from them and its hall entered and left, on the whole
+ * client booted headless as a native build.
+ */
+const env = new GamesEnv();
+beforeAll(() => env.start(), 120_000);
+afterAll(() => env.stop());
+
+const driver = () => env.driver;
+const tea = () => (globalThis as { tea?: any }).tea;
+const text = (name: string) => (driver().find(name) as Text).getString();
+const hallInstalled = () => env.client.velmor.UIManager.getInstance().Scenes.has("TEAHOUSE");
+
+async function tapWhenShown(name: string): Promise<void> {
+  await env.waitFor(() => driver().visibleNames().includes(name), `"${name}" shown`);
+  env.pause();
+  driver().tap(name);
+  await env.settle();
+}
+
+describe("the tea-house hall", () => {
+  it("is downloaded and loaded with the lobby module, before anyone logs in", async () => {
+    await env.waitFor(hallInstalled, "the hall's scene installed");
+    expect(env.server.packages.version("teahouse")).toBe("1.0.0");
+    expect(driver().visibleNames()).not.toContain("QuickTeaBlock");
+  });
+
+  it("puts its quick buttons on the lobby, whose house list creates a house and enters its hall", {
+    timeout: 60_000,
+  }, async () => {
+    await env.loginAsGuest();
+    // The real-name offer is put aside as a player would.
+    env.client.velmor.emit("lobby", "ui::realNametipPanel::Hide");
+    await env.settle();
+    expect(driver().visibleNames()).toContain("btn_tea");
+    await tapWhenShown("btn_tea");
+    await env.waitFor(() => driver().visibleNames().includes("HouseListPanel"), "my houses");
+    await tapWhenShown("btn_toCreate");
+    await env.waitFor(() => driver().visibleNames().includes("CreatePanel"), "the create panel");
+    driver().type("TextField_name", "无头茶馆");
+    await tapWhenShown("btn_create");
+    await env.waitFor(() => env.scene() === "TEAHOUSE", "the hall");
+    await env.waitFor(() => text("Text_name") === "无头茶馆", "the house's name");
+    const hid = tea().mod.__teaHouseInfo.hid;
+    expect(text("Text_hid")).toBe(`ID:${hid}`);
+    expect(text("Text_role")).toBe("圈主");
+    await env.waitFor(() => text("Text_online") !== "", "the online count");
+    expect(text("Text_online")).toBe("在线 1/1");
+    expect(text("Text_floor")).toBe("暂无楼层，请等待楼主设置楼层");
+    await env.waitFor(() => !driver().visibleNames().includes("CreatePanel"), "the create panel closed");
+  });
+
+  it("goes back to the lobby, where the house is a quick button that enters it again", {
+    timeout: 60_000,
+  }, async () => {
+    const hid = tea().mod.__teaHouseInfo.hid;
+    await tapWhenShown("btn_back");
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+    expect(tea().mod.__teaHouseInfo).toBeNull();
+    await env.waitFor(() => driver().visibleNames().includes("btn_house_0"), "the quick button");
+    await tapWhenShown("btn_house_0");
+    await env.waitFor(() => env.scene() === "TEAHOUSE" && tea().mod.__teaHouseInfo?.hid === hid, "the hall again");
+  });
+});
