@@ -114,10 +114,18 @@ describe("the browser build", () => {
   it("packs GameLobby.zip with each module's bundle where the module store looks, every file listed with its md5", () => {
     const out = clientBuild();
     const entries = unzipSync(new Uint8Array(readFileSync(join(out, "GameLobby.zip"))));
-    const manifest = JSON.parse(new TextDecoder().decode(entries["project.manifest"])) as {
-      assets: Record<string, { md5: string; size: number }>;
-    };
-    const files = Object.keys(entries).filter((path) => path !== "project.manifest");
+    const manifestIn = (path: string) =>
+      JSON.parse(new TextDecoder().decode(entries[path])) as {
+        version: string;
+        assets: Record<string, { md5: string; size: number }>;
+      };
+    // The tea-house hall comes along with a manifest of its own, as a download leaves it.
+    const hall = manifestIn("teahouse/project.manifest");
+    expect(hall.version).toBe("1.0.0");
+    expect(Object.keys(hall.assets)).toEqual(expect.arrayContaining(["src/teahouse/teahouse.module.js"]));
+    for (const path of Object.keys(hall.assets)) expect(entries[`teahouse/${path}`]).toBeDefined();
+    const manifest = manifestIn("project.manifest");
+    const files = Object.keys(entries).filter((path) => path !== "project.manifest" && !path.startsWith("teahouse/"));
     expect(files).toEqual(
       expect.arrayContaining(["common/src/common/common.module.js", "lobby/src/lobby/lobby.module.js"]),
     );

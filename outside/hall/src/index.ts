@@ -1,6 +1,6 @@
 // The tea-house hall "teahouse": a stand-in for the outside hall the tea house runs, with its lobby
 // buttons, its house list, create and join panels, and the hall scene of a house.
-import { offOwner, ResManager, UIManager } from "velmor";
+import { load, offOwner, ResManager, UIManager } from "velmor";
 import { CreatePanelMgr } from "./create-panel.ts";
 import { CREATE_JSON, HALL_JSON, HOUSE_LIST_JSON, JOIN_JSON, MODULE, QUICK_TEA_JSON } from "./hall-names.ts";
 import { followHallNotices } from "./hall-notices.ts";
@@ -29,6 +29,9 @@ JoinPanelMgr.getInstance();
 const notices = {};
 followHallNotices(notices);
 const place = new LobbyPlace();
+// The module road loads the files of every module; the hall's buttons wait for their own, which a
+// lobby already running may not have.
+void load(Object.values(res), undefined, () => place.filesLoaded());
 const viewManagers = createViewManagers();
 
 /** What the module leaves on the global object under its key; `uninstall` takes it all away again. */

@@ -11,9 +11,16 @@ const QUICK_TEA_Z = 50;
  */
 export class LobbyPlace {
   private block: QuickTeaBlock | null = null;
+  /** The hall's files are loaded: the buttons can be built. */
+  private loaded = false;
 
   constructor() {
     getController(LOBBY).on(n.UI_RUN_SCENE, () => this.onLobbyRunning(), this);
+  }
+
+  /** The hall's files have come: the buttons go on the lobby now if it is there, else when it runs. */
+  filesLoaded(): void {
+    this.loaded = true;
     this.attach();
   }
 
@@ -23,6 +30,7 @@ export class LobbyPlace {
 
   /** Puts the quick buttons on the lobby scene, once, where the scene's layout pass keeps them. */
   attach(): void {
+    if (!this.loaded) return;
     const scene = this.lobbyScene();
     const root = scene?.node;
     if (!scene || !root || (this.block && this.block.getParent() === root)) return;
