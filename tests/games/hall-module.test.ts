@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Text } from "../../src/engine/widgets/text.ts";
-import { GamesEnv } from "./helpers/games-env.ts";
+import { GamesEnv } from "../../tools/testing/index.ts";
 
 /**
  * The tea-house hall as a player meets it: downloaded with the lobby from the update service, its

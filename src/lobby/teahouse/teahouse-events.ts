@@ -1,9 +1,10 @@
+import type { NoData } from "velmor";
 import type { ActivityDetail } from "./activity/activity-records.ts";
 import type { VipMemberRow } from "./activity/floor-member-pages.ts";
 import type { ITeaHouseInfo } from "./core/house-info.ts";
 import type { EntryData } from "./house/house-entry.ts";
 import type { ITeaHouseListItem } from "./house/house-list.ts";
-import type { NoData } from "velmor";
+import type { houseMsgHead } from "./teahouse-heads.ts";
 import type * as n from "./teahouse-names.ts";
 
 /** A switch the view names the value of; without data the service flips the record's. */
@@ -78,5 +79,17 @@ declare global {
     [n.UI_HOUSE_FLOOR_VIP_UPDATE]: Record<string, unknown>;
     [n.UI_TEA_SHOW_MESSAGE]: unknown[];
     [n.UI_TEA_SHOW_HIDE]: NoData;
+  }
+
+  /** What the tea house's heads answer, read; the other heads' replies are read where they are asked. */
+  interface VelmorLobbyReplies {
+    [houseMsgHead.memberhouselist]: ITeaHouseListItem[];
+    /** The new house's id. */
+    [houseMsgHead.housecreate]: number;
+    [houseMsgHead.housememberjoin]: Record<string, unknown>;
+    /** The house record as the server sent it, which the entry lays over its own. */
+    [houseMsgHead.housebaseinfo]: Record<string, unknown>;
+    /** My captain invitation code. */
+    [houseMsgHead.housepartnergetcode]: string;
   }
 }

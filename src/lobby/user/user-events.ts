@@ -28,7 +28,6 @@ import {
   MOD_FIRST_CHARGE,
   MOD_RANK_LIST,
   MOD_TASK_RED_DOT,
-  MOD_TEA_ENTER,
   UI_BIND_WECHAT_SHOW,
   UI_EXCHANGE_BIND_PHONE_HIDE,
   UI_UPDATE_REAL_NAME_INFO,
@@ -71,8 +70,6 @@ declare global {
     /** fcBtn: only the first-charge button is refreshed. */
     [MOD_FIRST_CHARGE]: { fcBtn?: boolean };
     [MOD_RANK_LIST]: NoData;
-    /** Asked with an answer, which is only logged. */
-    [MOD_TEA_ENTER]: { hid: number };
   }
 
   interface VelmorLobbyReplies {
