@@ -97,6 +97,6 @@ export const T_RECORD_FAILED = "获取记录失败！";
 
 // ---- activities, VIP floors, the message log
 export const T_ACT_NO_FLOORS = "活动楼层数据为空~~~";
-export const T_LIST_GET_FAILED = "获取列表失败！";
+export { T_LIST_FAILED as T_LIST_GET_FAILED } from "./in-game/in-game-names.ts";
 export const T_QUERY_FAILED = "查询失败！";
 export const T_NO_MORE = "没有更多数据！";
