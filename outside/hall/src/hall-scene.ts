@@ -1,8 +1,10 @@
 import { tea } from "lobby";
 import {
+  type BusEventName,
   type Button,
   CallFunc,
   ccclass,
+  type EventData,
   emit,
   getController,
   guard,
@@ -20,6 +22,7 @@ import {
 } from "velmor";
 import { currentHouse, FLAGS, mayI } from "./hall-house.ts";
 import * as n from "./hall-names.ts";
+import "./hall-events.ts";
 
 /** Backgrounds the player may choose for the hall, a gradient each. */
 const BACKGROUNDS: readonly [string, string][] = [
@@ -32,8 +35,16 @@ const MARQUEE_SPEED = 90;
 /** Room between the bottom bar's buttons. */
 const BUTTON_GAP = 24;
 
+/** The windows of later work that the hall's buttons open. */
+type WindowShow =
+  | typeof n.UI_MEMBER_SHOW
+  | typeof n.UI_SETTING_MENU_SHOW
+  | typeof n.UI_RECORD_SHOW
+  | typeof n.UI_MATCH_SHOW
+  | typeof n.UI_CAPTAINS_SHOW;
+
 /** Buttons of the bottom bar, the window each opens, and who sees it. */
-const WINDOW_BUTTONS: readonly [button: string, show: string, visible: () => boolean][] = [
+const WINDOW_BUTTONS: readonly [button: string, show: WindowShow, visible: () => boolean][] = [
   ["btn_member", n.UI_MEMBER_SHOW, () => mayI(FLAGS.VIEW_MEMBER) || mayI(FLAGS.VIEW_STAT_MEMBER)],
   ["btn_setting", n.UI_SETTING_MENU_SHOW, () => mayI(FLAGS.VIEW_HOUSE_SET)],
   ["btn_record", n.UI_RECORD_SHOW, () => mayI(FLAGS.VIEW_RECORD)],
@@ -77,8 +88,8 @@ export class TeaHouseHallScene extends kScene {
   }
 
   private follow(): void {
-    const on = (event: string, handler: (data: any) => void) =>
-      getController(TEA).on(event, (e: { data?: unknown }) => handler(e.data), this);
+    const on = <K extends BusEventName>(event: K, handler: (data: EventData<K> | undefined) => void) =>
+      getController(TEA).on(event, (e) => handler(e.data), this);
     on(n.UI_UPDATE_INFO, () => this.draw());
     on(n.UI_CLEAN, () => this.clean());
     on(n.UI_QUIT, () => this.leave());

@@ -4,7 +4,14 @@ import type { VipMemberRow } from "./activity/floor-member-pages.ts";
 import type { ITeaHouseInfo } from "./core/house-info.ts";
 import type { EntryData } from "./house/house-entry.ts";
 import type { ITeaHouseListItem } from "./house/house-list.ts";
-import type { houseMsgHead } from "./teahouse-heads.ts";
+import type {
+  HEAD_DISMISS_DETAIL,
+  HEAD_FLOOR_EVERYMAN,
+  HEAD_FLOOR_VIP_USERS,
+  houseActMsg,
+  houseMessageHead,
+  houseMsgHead,
+} from "./teahouse-heads.ts";
 import type * as n from "./teahouse-names.ts";
 
 /** A switch the view names the value of; without data the service flips the record's. */
@@ -79,6 +86,54 @@ declare global {
     [n.UI_HOUSE_FLOOR_VIP_UPDATE]: Record<string, unknown>;
     [n.UI_TEA_SHOW_MESSAGE]: unknown[];
     [n.UI_TEA_SHOW_HIDE]: NoData;
+    // ---- requests and notices without data
+    [n.MOD_TEA_GET_LIST]: NoData;
+    [n.MOD_TEA_REFRESH_LIST]: NoData;
+    [n.MOD_TEA_UPDATE_ROLE]: NoData;
+    [n.MOD_TEA_QUIT]: NoData;
+    [n.MOD_TEA_SET_MEMBER_HIDE]: NoData;
+    [n.MOD_TEA_SET_HID_HIDE]: NoData;
+    [n.MOD_TEA_SET_HEAD_HIDE]: NoData;
+    [n.MOD_TEA_SET_TABLE_HIDE]: NoData;
+    [n.MOD_TEA_SET_ADDRESS_HIDE]: NoData;
+    [n.MOD_TEA_SET_MATCH]: NoData;
+    [n.MOD_TEA_GET_ONLINE]: NoData;
+    [n.UI_TEA_HOUSE_PARTNER]: NoData;
+    [n.MOD_TEA_GET_MIX]: NoData;
+    [n.MOD_TEA_GET_DALE]: NoData;
+    [n.MOD_TEA_GET_DISTANCE]: NoData;
+    [n.MOD_TEA_GET_ACT_LIST]: NoData;
+    [n.UI_TEA_CREATE_HIDE]: NoData;
+    [n.UI_TEA_JOIN_HIDE]: NoData;
+    [n.UI_TEA_JOIN_CLEAR]: NoData;
+    [n.UI_TEA_CLEAN]: NoData;
+    [n.UI_TEA_QUIT]: NoData;
+    [n.UI_TEA_UPDATE_BG]: NoData;
+    [n.MOD_TEA_GET_FLOOR_LIST]: NoData;
+    [n.MOD_MEMBER_GET_APPLY_COUNT]: NoData;
+    [n.UI_CARD_TIPS_SHOW]: NoData;
+    [n.UI_MEMBER_HIDE]: NoData;
+    [n.UI_MEMBER_REFRESH_LIST]: NoData;
+    [n.UI_APPLY_CELL_UPDATE_INFO]: NoData;
+    [n.UI_PARTNER_KICK_STATUS]: NoData;
+    [n.MOD_TABLE_GET_UPDATE_LIST]: NoData;
+    [n.UI_TEA_UPDATE_TIRED_BLOCK]: NoData;
+    [n.UI_MIX_FLOOR_HIDE]: NoData;
+    [n.UI_RECORD_INTERVAL_CHANGE]: NoData;
+    [n.UI_PROPOTION_FLOOR_CONFIG_HIDE]: NoData;
+    [n.UI_DISTANCE_HIDE]: NoData;
+    [n.UI_TEA_REFRESH_CARD_POOL]: NoData;
+    [n.UI_SEND_INVITE_HIDE]: NoData;
+    [n.UI_CREATE_ACTIVITY_HIDE]: NoData;
+    [n.UI_HOUSE_FLOOR_VIP_ALL_UPDATE]: NoData;
+    // ---- requests whose data the views fix, passed on as they give it
+    [n.MOD_TEA_EDIT_MIX]: Record<string, unknown>;
+    [n.MOD_TEA_SET_EFFECTIVE]: Record<string, unknown>;
+    [n.MOD_TEA_INVITE_SEARCH]: Record<string, unknown>;
+    [n.MOD_TEA_INVITE]: Record<string, unknown>;
+    [n.MOD_TEA_ANSWER_INVITE]: { hid: unknown; invite_uid: unknown; agree: boolean };
+    [n.MOD_TEA_CREATE_ACT]: Record<string, unknown>;
+    [n.MOD_TEA_LUCK_CONFIG]: Record<string, unknown>;
   }
 
   /** What the tea house's heads answer, read; the other heads' replies are read where they are asked. */
@@ -91,5 +146,50 @@ declare global {
     [houseMsgHead.housebaseinfo]: Record<string, unknown>;
     /** My captain invitation code. */
     [houseMsgHead.housepartnergetcode]: string;
+    // The heads whose replies the services read where they ask (`teaRequest`).
+    [houseMsgHead.housememberout]: unknown;
+    [houseMsgHead.housememberexit]: unknown;
+    [houseMsgHead.housedelete]: unknown;
+    [houseMsgHead.houseoptionismemhide]: unknown;
+    [houseMsgHead.houseoptionishidhide]: unknown;
+    [houseMsgHead.houseoptionisheadhide]: unknown;
+    [houseMsgHead.houseoptionisonlinehide]: unknown;
+    [houseMsgHead.houseprivategpsset]: unknown;
+    [houseMsgHead.housegameswitch]: unknown;
+    [houseMsgHead.houseoptionismembercheck]: unknown;
+    [houseMsgHead.houseoptionisparntercheck]: unknown;
+    [houseMsgHead.houseapplyswitch]: unknown;
+    [houseMsgHead.houseoptionismemberexit]: unknown;
+    [houseMsgHead.houseoptionisfrozen]: unknown;
+    [houseMsgHead.housebasennmodify]: unknown;
+    [houseMsgHead.housedialogedit]: unknown;
+    [houseMsgHead.housememberonline]: unknown;
+    [houseMsgHead.housepartner]: unknown;
+    [houseMsgHead.housemixfloorinfo]: unknown;
+    [houseMsgHead.housemixflooreditor]: unknown;
+    [houseMsgHead.housevalidroundscoreset]: unknown;
+    [houseMsgHead.housesettblshowcount]: unknown;
+    [houseMsgHead.housevalidroundscoreget]: unknown;
+    [houseMsgHead.housejointableset]: unknown;
+    [houseMsgHead.housejoininviteack]: unknown;
+    [houseMsgHead.houseoptionpartnerkick]: unknown;
+    [houseMsgHead.housetabledistancelimitget]: unknown;
+    [houseMsgHead.housetabledistancelimitset]: unknown;
+    [houseMsgHead.housefloorcolorset]: unknown;
+    [houseMsgHead.housesearchuser]: unknown;
+    [houseMsgHead.housemtadduser]: unknown;
+    [houseMsgHead.setfangkatipsminnumreq]: unknown;
+    [houseMsgHead.hmsetswitch]: unknown;
+    [houseMsgHead.setrecordtimeintervalreq]: unknown;
+    [houseActMsg.houseactivitycreate]: unknown;
+    [houseActMsg.houseactivitylist]: unknown;
+    [houseActMsg.houseactivityinfo]: unknown;
+    [houseActMsg.houseactivitydelete]: unknown;
+    [houseActMsg.houseluckconfig]: unknown;
+    [houseActMsg.housefloorsetvipuser]: unknown;
+    [houseMessageHead.housemsg]: unknown;
+    [HEAD_FLOOR_EVERYMAN]: unknown;
+    [HEAD_FLOOR_VIP_USERS]: unknown;
+    [HEAD_DISMISS_DETAIL]: unknown;
   }
 }

@@ -3,6 +3,7 @@ import type { LobbyRequest } from "../../service/lobby-request.ts";
 import type { LobbyService } from "../../service/lobby-service.ts";
 import { readId, readInt, readText } from "../core/wire.ts";
 import { teaRequest } from "../tea-request.ts";
+import type { HEAD_FLOOR_EVERYMAN, HEAD_FLOOR_VIP_USERS } from "../teahouse-heads.ts";
 
 /** A member of a floor's list, VIP or not. */
 export interface VipMemberRow {
@@ -32,12 +33,15 @@ export interface FloorMemberAsk {
 
 const PAGE_ROWS = 50;
 
+/** The heads of the two lists. */
+type FloorMemberHead = typeof HEAD_FLOOR_EVERYMAN | typeof HEAD_FLOOR_VIP_USERS;
+
 /**
  * One paged list of a floor's members (those who are VIP on it, or the others). A new search, a
  * `clear`, another floor or another house starts it again; a refused page keeps what was there.
  */
 export class FloorMemberPages {
-  readonly head: string;
+  readonly head: FloorMemberHead;
   private readonly request: LobbyRequest<unknown>;
   private list: VipMemberRow[] | null = null;
   private search = "";
@@ -47,7 +51,7 @@ export class FloorMemberPages {
   private hid = 0;
 
   constructor(
-    head: string,
+    head: FloorMemberHead,
     private readonly isVip: boolean,
   ) {
     this.head = head;

@@ -1,4 +1,4 @@
-import { emit, isRecord, log, TEA, textOr, toast } from "velmor";
+import { emit, isRecord, type LobbyHead, log, TEA, textOr, toast } from "velmor";
 import type { HouseHmSwitch, ITeaHouseInfo } from "../core/house-info.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readId, readInt, sameHouse } from "../core/wire.ts";
@@ -25,7 +25,7 @@ type FlagField =
 
 /** One switch the owner turns: its head, the record field it flips and the request field that carries it. */
 export interface SwitchSpec {
-  head: string;
+  head: LobbyHead;
   field: FlagField;
   sends: string;
   /** The field of the event's data that names the new value; without one the value is always the flip. */

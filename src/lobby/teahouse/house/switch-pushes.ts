@@ -17,10 +17,19 @@ interface SwitchPushSpec {
   /** The toast for the value pushed, in the house; none shows none. */
   told?: (on: boolean, hid: number) => string | null;
   /** Emitted with the push before it is checked against the current house (lists of every house). */
-  before?: string;
+  before?: typeof n.UI_TEA_HIDE_HID | typeof n.UI_TEA_HIDE_ONLINE_COUNT;
   /** Emitted once the record has changed, in order. */
-  after: readonly string[];
+  after: readonly AfterSwitch[];
+  /** The views redraw from the record ("ui::TeaHouse::UpdateInfo"), last. */
+  redraw?: true;
 }
+
+/** What a switch push makes the services and views do, none with data. */
+type AfterSwitch =
+  | typeof n.MOD_TEA_UPDATE_ROLE
+  | typeof n.MOD_TABLE_GET_UPDATE_LIST
+  | typeof n.UI_APPLY_CELL_UPDATE_INFO
+  | typeof n.UI_PARTNER_KICK_STATUS;
 
 const inHouse = (hid: number, text: string) => `${t.T_SET_OK_HOUSE}${hid}${text}`;
 
@@ -30,7 +39,8 @@ export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
     reads: "ismemhide",
     sets: "hismemhide",
     told: (on) => (on ? t.T_PUSH_MEMBER_HIDDEN : t.T_PUSH_MEMBER_SHOWN),
-    after: [n.MOD_TEA_UPDATE_ROLE, n.UI_TEA_UPDATE_INFO],
+    after: [n.MOD_TEA_UPDATE_ROLE],
+    redraw: true,
   },
   {
     head: housePushHead.houseoptionishidhide_ntf,
@@ -38,14 +48,16 @@ export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
     sets: "ishidhide",
     told: (on) => (on ? t.T_PUSH_HID_HIDDEN : t.T_PUSH_HID_SHOWN),
     before: n.UI_TEA_HIDE_HID,
-    after: [n.UI_TEA_UPDATE_INFO],
+    after: [],
+    redraw: true,
   },
   {
     head: housePushHead.houseoptionisheadhide_ntf,
     reads: "isheadhide",
     sets: "isheadhide",
     told: (on) => (on ? t.T_PUSH_HEAD_HIDDEN : t.T_PUSH_HEAD_SHOWN),
-    after: [n.MOD_TABLE_GET_UPDATE_LIST, n.UI_TEA_UPDATE_INFO],
+    after: [n.MOD_TABLE_GET_UPDATE_LIST],
+    redraw: true,
   },
   {
     head: housePushHead.houseoptionisonlinehide_ntf,
@@ -53,14 +65,16 @@ export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
     sets: "isonlinehide",
     told: (on) => (on ? t.T_PUSH_TABLES_HIDDEN : t.T_PUSH_TABLES_SHOWN),
     before: n.UI_TEA_HIDE_ONLINE_COUNT,
-    after: [n.UI_TEA_UPDATE_INFO],
+    after: [],
+    redraw: true,
   },
   {
     head: housePushHead.houseprivategpsset_ntf,
     reads: "privategps",
     sets: "private_gps",
     told: (on, hid) => (on ? t.T_PUSH_GPS_HIDDEN : inHouse(hid, t.T_PUSH_GPS_SHOWN)),
-    after: [n.UI_TEA_UPDATE_INFO],
+    after: [],
+    redraw: true,
   },
   {
     head: housePushHead.houseoptionismembercheck_ntf,
@@ -107,16 +121,14 @@ export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
 export function applySwitchPush(spec: SwitchPushSpec, push: unknown): void {
   const read = readSwitchPush(push, spec.reads);
   if (!read) return void log.warn(`[tea] "${spec.head}" push without a house or a flag: dropped`);
-  if (spec.before) emit(TEA, spec.before, push);
+  if (spec.before) emit(TEA, spec.before, push as { hid: unknown; ishidhide: unknown; isonlinehide: unknown });
   const info = loadedHouse();
   if (!info || !_isInCurHouse(read.hid)) return;
   info[spec.sets] = read.value;
   const text = spec.told?.(read.value, read.hid);
   if (text) toast(text);
-  for (const event of spec.after) {
-    if (event === n.UI_TEA_UPDATE_INFO) emit(TEA, event, info);
-    else emit(TEA, event);
-  }
+  for (const event of spec.after) emit(TEA, event);
+  if (spec.redraw) emit(TEA, n.UI_TEA_UPDATE_INFO, info);
 }
 
 /** The match field opened or closed: the match views keep the push; the record takes its three flags. */
