@@ -78,6 +78,8 @@ export class GamesEnv {
   /** Closes the shared dialogs in front (the new player's welcome gift, say) with their first button. */
   async closeDialogs(): Promise<void> {
     await this.settle();
+    // The lobby may still be loading the tea-house hall behind its loading overlay, which takes touches.
+    await this.waitFor(() => !this.driver.visibleNames().includes("LoadingPanel"), "the lobby's loading");
     for (let i = 0; i < 5 && this.driver.visibleNames().includes("DialogPanel"); i++) {
       const panel = this.driver.find("btnPanel");
       const button = panel.getChildren().find((child) => child.isVisible());
