@@ -23,11 +23,10 @@ function hallInstalled(): boolean {
 
 /**
  * The road to the tea-house hall, an outside module published like a game module. It is made
- * present and loaded as the lobby module loads, before any game can be started, so that its lobby
- * buttons are there when the lobby shows and its scene is installed before a house is entered; the
- * module road takes one module at a time and refuses a second. A hall that could not be loaded then
- * is asked for again when the lobby runs, unless the lobby is on its way back into a game, and when
- * a house is entered.
+ * present and loaded when the lobby runs, so that its lobby buttons come with the lobby and its
+ * scene is installed before a house is entered, without weighing on the start before the login;
+ * not while the lobby is on its way back into a game (the module road takes one module at a time
+ * and refuses a second); and when a house is entered while it is still missing.
  */
 export class HallRoad {
   static getInstance(): HallRoad {
@@ -43,9 +42,7 @@ export class HallRoad {
   private runWhenLoaded = false;
 
   @doBindEvent
-  initMod(): void {
-    this.load();
-  }
+  initMod(): void {}
 
   @BindEvent(LOBBY, UI_RUN_SCENE)
   onLobbyRunning(): void {

@@ -38,17 +38,18 @@ afterEach(() => {
 });
 
 describe("the road to the hall", () => {
-  it("loads the hall as the lobby module loads, and not again once its scene is there", () => {
+  it("loads the hall when the lobby runs, not before, and not again once its scene is there", () => {
     HallRoad.getInstance();
+    expect(loads).toHaveLength(0);
+    emit("lobby", "ui::RunScene");
     expect(loads).toHaveLength(1);
     finish();
     emit("lobby", "ui::RunScene");
     expect(loads).toHaveLength(0);
   });
 
-  it("asks again when the lobby runs if the hall is still missing, unless the lobby goes back into a game", () => {
+  it("does not load the hall while the lobby goes back into a game, and asks on its next run", () => {
     HallRoad.getInstance();
-    loads.length = 0;
     DataSet.set("user::info", JSON.stringify({ uid: 7, table_id: 123456 }));
     emit("lobby", "ui::RunScene");
     expect(loads).toHaveLength(0);
