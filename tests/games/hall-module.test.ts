@@ -24,16 +24,14 @@ async function tapWhenShown(name: string): Promise<void> {
 }
 
 describe("the tea-house hall", () => {
-  it("is downloaded and loaded with the lobby module, before anyone logs in", async () => {
-    await env.waitFor(hallInstalled, "the hall's scene installed");
-    expect(env.server.packages.version("teahouse")).toBe("1.0.0");
-    expect(driver().visibleNames()).not.toContain("QuickTeaBlock");
-  });
-
-  it("puts its quick buttons on the lobby, whose house list creates a house and enters its hall", {
+  it("is downloaded and loaded when the lobby runs, not before the login, and puts its quick buttons on the lobby, whose house list creates a house and enters its hall", {
     timeout: 60_000,
   }, async () => {
+    await env.waitFor(() => driver().visibleNames().includes("btn_Guest"), "the login");
+    expect(hallInstalled()).toBe(false);
     await env.loginAsGuest();
+    await env.waitFor(hallInstalled, "the hall's scene installed");
+    expect(env.server.packages.version("teahouse")).toBe("1.0.0");
     // The real-name offer is put aside as a player would.
     env.client.velmor.emit("lobby", "ui::realNametipPanel::Hide");
     await env.settle();
