@@ -1,4 +1,5 @@
-import { addLog, clock, fileUtils, getRemotePath, isNativeBuild, nativeFileService, showLoading } from "velmor";
+import { addLog, clock, fileUtils, getRemotePath, isNativeBuild, nativeFileService } from "velmor";
+import { moduleLoading } from "./guards.ts";
 import { verifyModuleFiles } from "./module-check.ts";
 import { LOG_DOWN_ERR, LOG_DOWNLOADED, TEXT_UNPACKING, TEXT_UPDATING } from "./update-names.ts";
 
@@ -44,7 +45,7 @@ export class DownLoadSubGame {
     downloader.onProgress = (total, downloaded) => {
       // A downloader that does not know the size yet reports a total of 0.
       const percent = total > 0 ? Math.min(100, Math.floor((downloaded / total) * 100)) : 0;
-      showLoading({ msg: `${TEXT_UPDATING}${percent}%`, time: 60, addDot: false });
+      moduleLoading({ msg: `${TEXT_UPDATING}${percent}%`, time: 60, addDot: false });
     };
     downloader.onError = (code, internal, text) => {
       addLog(`${LOG_DOWN_ERR} ${code} ${internal} ${text}`);
@@ -52,9 +53,9 @@ export class DownLoadSubGame {
     };
     downloader.onSuccess = () => {
       addLog(LOG_DOWNLOADED);
-      showLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
+      moduleLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
       clock.setTimeout(() => {
-        showLoading({ msg: TEXT_UNPACKING, time: 10, addDot: true });
+        moduleLoading({ msg: TEXT_UNPACKING, time: 10, addDot: true });
         if (!service.unzipSync(archive, staging)) return this.finish(false);
         files.removeFile(archive);
         // Nothing of an archive whose files do not match its manifest is installed.

@@ -9,8 +9,8 @@ import {
   hideLoading,
   isAndroid,
   log,
-  showLoading,
 } from "velmor";
+import { moduleLoading } from "./guards.ts";
 import {
   LOBBY_MODULE,
   LOG_UPDATING,
@@ -103,22 +103,23 @@ export class HotUpdate {
     if (this.failed) return;
     switch (event.getEventCode()) {
       case EventCode.NEW_VERSION_FOUND:
-        showLoading({ msg: TEXT_UPDATE_FOUND, time: 0, addDot: true });
+        moduleLoading({ msg: TEXT_UPDATE_FOUND, time: 0, addDot: true });
         this.am?.update();
         break;
       case EventCode.ALREADY_UP_TO_DATE:
         if (this.isLobby()) hideLoading({ force: true });
-        else showLoading({ msg: TEXT_ENTERING, time: 30, addDot: true });
+        else moduleLoading({ msg: TEXT_ENTERING, time: 30, addDot: true });
         clock.setTimeout(() => this.callSuccess(false), 200);
         break;
       case EventCode.UPDATE_PROGRESSION:
-        if (event.getDownloadedFiles() === 0) showLoading({ msg: TEXT_CHECK_UPDATE, time: 18, addDot: true });
-        else showLoading({ msg: `${TEXT_UPDATING}${Math.floor(event.getPercent() * 100)}%`, time: 60, addDot: false });
+        if (event.getDownloadedFiles() === 0) moduleLoading({ msg: TEXT_CHECK_UPDATE, time: 18, addDot: true });
+        else
+          moduleLoading({ msg: `${TEXT_UPDATING}${Math.floor(event.getPercent() * 100)}%`, time: 60, addDot: false });
         break;
       case EventCode.ASSET_UPDATED:
         break;
       case EventCode.UPDATE_FINISHED:
-        showLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
+        moduleLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
         clock.setTimeout(() => this.callSuccess(true), 200);
         break;
       default:

@@ -42,7 +42,7 @@ import { res as commonRes } from "../tables/res.ts";
 import { archiveAddress } from "./archive-address.ts";
 import { DownloadApk } from "./download-apk.ts";
 import { DownLoadSubGame } from "./download-sub-game.ts";
-import { guards } from "./guards.ts";
+import { guards, moduleLoading } from "./guards.ts";
 import { HotUpdate } from "./hot-update.ts";
 import {
   KEY_LOBBY_UPDATE_RESTARTS,
@@ -205,19 +205,21 @@ export class Update {
       },
     );
     guards.update = run;
+    guards.quiet = false;
     showLoading({ msg: TEXT_CHECK_UPDATE, time: 33, addDot: true });
     run.run();
   }
 
   /** Makes a game module present, current and loaded, then runs `call`; refused attempts never call. */
-  static ExistsSubGame(name: string, remoteVersion: string, call: () => void): void {
+  static ExistsSubGame(name: string, remoteVersion: string, call: () => void, quiet = false): void {
     if (!isGameModuleName(name)) return void log.info(LOG_BAD_KEY + String(name));
     if (!isNativeBuild()) {
-      Update.existsWebSubGame(name, call);
+      Update.existsWebSubGame(name, call, quiet);
       return;
     }
     if (guards.download) return void log.info(LOG_DOWNLOADING);
     if (guards.update) return void log.info(LOG_UPDATING);
+    guards.quiet = quiet;
     Update.DeleteTempDir(name);
     const hot = isFeatureOn(GetAppConfig() as AppConfig | null, "ho");
     const loaded = loadedModule(name) !== undefined;
@@ -243,38 +245,38 @@ export class Update {
       (updated) => {
         guards.update = null;
         if (updated && loaded) {
-          showLoading({ msg: TEXT_UPDATE_DONE_LOADING, time: 15, addDot: false });
+          moduleLoading({ msg: TEXT_UPDATE_DONE_LOADING, time: 15, addDot: false });
           loadedModule(name)?.uninstall?.();
           Update.loadNewModule(name, call);
         } else if (updated) {
           addLog(LOG_HAS_UPDATE);
-          showLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
+          moduleLoading({ msg: `${TEXT_UPDATING}100%`, time: 60, addDot: false });
           Update.loadNewModule(name, call);
         } else {
           addLog(LOG_NO_UPDATE);
-          showLoading({ msg: TEXT_LOADING_RES, time: loaded ? 3 : 15, addDot: true });
+          moduleLoading({ msg: TEXT_LOADING_RES, time: loaded ? 3 : 15, addDot: true });
           if (loaded) call();
           else Update.loadNewModule(name, call);
         }
       },
       () => {
         addLog(LOG_ERROR);
-        showLoading({ msg: TEXT_UPDATE_FAILED, time: 1, addDot: true });
+        moduleLoading({ msg: TEXT_UPDATE_FAILED, time: 1, addDot: true });
         guards.update = null;
       },
     );
     guards.update = run;
-    showLoading({ msg: TEXT_CHECK_UPDATE, time: 33, addDot: true });
+    moduleLoading({ msg: TEXT_CHECK_UPDATE, time: 33, addDot: true });
     run.run();
   }
 
   private static downloadModule(name: string, call: () => void): void {
-    showLoading({ msg: TEXT_GET_ADDRESS, time: 3, addDot: true });
+    moduleLoading({ msg: TEXT_GET_ADDRESS, time: 3, addDot: true });
     void Http.GET(configUrl() + formatText(DOWNLOAD_URL, [{ keyname: name }])).then((text) => {
       addLog(text);
-      showLoading({ msg: TEXT_PREPARE_DOWNLOAD, time: 3, addDot: true });
+      moduleLoading({ msg: TEXT_PREPARE_DOWNLOAD, time: 3, addDot: true });
       const url = archiveAddress(text, name);
-      if (!url) return showLoading({ msg: TEXT_ADDRESS_FAILED, time: 1, addDot: false });
+      if (!url) return moduleLoading({ msg: TEXT_ADDRESS_FAILED, time: 1, addDot: false });
       const download = new DownLoadSubGame(
         url,
         name,
@@ -285,7 +287,7 @@ export class Update {
         },
         () => {
           guards.download = null;
-          showLoading({ msg: TEXT_DOWNLOAD_FAILED, time: 1, addDot: true });
+          moduleLoading({ msg: TEXT_DOWNLOAD_FAILED, time: 1, addDot: true });
         },
       );
       guards.download = download;
@@ -293,13 +295,14 @@ export class Update {
     });
   }
 
-  private static existsWebSubGame(name: string, call: () => void): void {
+  private static existsWebSubGame(name: string, call: () => void, quiet: boolean): void {
     if (loadedModule(name)) {
       call();
       return;
     }
     if (guards.loading) return void log.info(LOG_LOADING);
-    showLoading({ msg: TEXT_CHECK_UPDATE, time: 3, addDot: true });
+    guards.quiet = quiet;
+    moduleLoading({ msg: TEXT_CHECK_UPDATE, time: 3, addDot: true });
     guards.loading = true;
     const script = `${clientSettings.moduleRoot + name}/${moduleScriptPath(name)}`;
     const afterUnpack = () =>
@@ -317,11 +320,11 @@ export class Update {
           (loadedCount, total) => {
             if (total < 1 || loadedCount < 0) return;
             const n = Math.min(100, Math.max(0, Math.ceil((loadedCount / total) * 100)));
-            showLoading({ msg: `${TEXT_GAME_LOADING}${n}%`, time: 60, addDot: false });
+            moduleLoading({ msg: `${TEXT_GAME_LOADING}${n}%`, time: 60, addDot: false });
           },
           () => {
             clock.setTimeout(() => {
-              hideLoading();
+              if (!guards.quiet) hideLoading();
               guards.loading = false;
               call();
             }, 100);
@@ -341,7 +344,7 @@ export class Update {
     }
     const gamePath = String(PlatformMgr.getInstance().wxCfg.GetConfig().gamePath ?? "");
     file.unzip(gamePath, next, (percent) =>
-      showLoading({ msg: `${TEXT_RES_UPDATING}${percent}%`, time: 15, addDot: false }),
+      moduleLoading({ msg: `${TEXT_RES_UPDATING}${percent}%`, time: 15, addDot: false }),
     );
   }
 

@@ -59,16 +59,25 @@ export class HallRoad {
       return;
     }
     this.runWhenLoaded = true;
-    this.load();
+    this.load(false);
   }
 
-  /** A second load while one runs is refused by the module road itself, which then calls nobody. */
-  private load(): void {
-    existsSubGame(HALL_MODULE, "", () => {
-      if (!hallInstalled()) return void log.warn("[tea] the hall module installed no scene");
-      if (this.runWhenLoaded && loadedHouse()) UIManager.getInstance().runScene(SCENE_TEAHOUSE);
-      this.runWhenLoaded = false;
-    });
+  /**
+   * A second load while one runs is refused by the module road itself, which then calls nobody.
+   * The hall loads in the background, without the loading overlay, as the player goes on in the lobby;
+   * a player who entered a house meanwhile sees it load.
+   */
+  private load(quiet = true): void {
+    existsSubGame(
+      HALL_MODULE,
+      "",
+      () => {
+        if (!hallInstalled()) return void log.warn("[tea] the hall module installed no scene");
+        if (this.runWhenLoaded && loadedHouse()) UIManager.getInstance().runScene(SCENE_TEAHOUSE);
+        this.runWhenLoaded = false;
+      },
+      quiet,
+    );
   }
 }
 

@@ -20,11 +20,14 @@ export function getPackInfo(name: string): { channel: string; appid: string } | 
   return Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
-/** Makes a game module present and current, then continues (the update module's download). */
-export type SubGameLoader = (packageKey: string, version: unknown, next: () => void) => void;
+/**
+ * Makes a game module present and current, then continues (the update module's download); a quiet
+ * one loads in the background, without the loading overlay.
+ */
+export type SubGameLoader = (packageKey: string, version: unknown, next: () => void, quiet?: boolean) => void;
 
-const subGameLoader = lateBound<SubGameLoader>((key, version, next) =>
-  Update.ExistsSubGame(key, String(version ?? ""), next),
+const subGameLoader = lateBound<SubGameLoader>((key, version, next, quiet) =>
+  Update.ExistsSubGame(key, String(version ?? ""), next, quiet),
 );
 
 /** Tests replace the download with a stand-in; null restores it. */
@@ -32,8 +35,8 @@ export function setSubGameLoader(next: SubGameLoader | null): void {
   subGameLoader.set(next);
 }
 
-export function existsSubGame(packageKey: string, version: unknown, next: () => void): void {
-  subGameLoader.get()(packageKey, version, next);
+export function existsSubGame(packageKey: string, version: unknown, next: () => void, quiet = false): void {
+  subGameLoader.get()(packageKey, version, next, quiet);
 }
 
 /** Chinese name of a gold-room kind; empty until the records module installs its table. */

@@ -272,6 +272,20 @@ describe("game module download, update and loading", () => {
     expect(fetches).not.toHaveBeenCalled();
   });
 
+  it("a module loading in the background shows no loading overlay; the next one the player asks for does", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles("v1"));
+    let called = 0;
+    Update.ExistsSubGame("sample", "", () => called++, true);
+    await env.driver.waitFor(() => called === 1, { message: "module ready" });
+    expect(g.__sampleRuns).toBe(1);
+    expect(env.events.filter((e) => e.type === "ui::Loading::Show")).toEqual([]);
+
+    const again = exists("sample");
+    await env.driver.waitFor(() => again() === 1);
+    expect(env.loadingTexts()).toContain("检测游戏更新");
+  });
+
   it("a downloaded module whose script fails to run is not entered, and the player is told", async () => {
     ho(true);
     env.server.packages.publish("sample", "1.0.0", {
