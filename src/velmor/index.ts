@@ -144,6 +144,7 @@ export {
   EV_MIC_START,
   EV_MIC_STOP,
   EV_PAY_RES,
+  KEY_GPS_ERROR,
 } from "./platform/platform-names.ts";
 export { NO_DEEP_LINK } from "./platform/wrappers/magic-window.ts";
 export type { PayResult } from "./platform/wrappers/pay.ts";

@@ -3,16 +3,28 @@ import "../teahouse/teahouse-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
+import { HouseFloor } from "../teahouse/floors/house-floor.ts";
 import { HallRoad } from "../teahouse/hall-road.ts";
 import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
+import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
 
 // What the area publishes: its services (under `tea.mod`, with the module state; the in-game list
 // service among them for game modules), its enumerations and its head tables.
 export { HouseMemberRole, HouseRoleTable } from "../teahouse/core/house-roles.ts";
+export { getFloorId, getNextFloor } from "../teahouse/floors/floor-list.ts";
+export type {
+  ITeaHouseFloorEntry,
+  ITeaHouseFloorItem,
+  ITeaHouseFloorRule,
+} from "../teahouse/floors/floor-records.ts";
+export type { RuleDialogEntry, RuleDialogResult } from "../teahouse/floors/floor-rules.ts";
+export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
+export { tableRevision } from "../teahouse/tables/table-records.ts";
+export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
 export {
   houseActMsg,
   houseFloorHeadMsg,
@@ -24,7 +36,7 @@ export {
   houseTableHead,
   houseTmHead,
 } from "../teahouse/teahouse-heads.ts";
-export { Gametables, House, HouseActivity, HouseMessage };
+export { Gametables, House, HouseActivity, HouseFloor, HouseMessage, HouseTabel };
 
 /**
  * The tea-house windows' files by key (the outside tea-house hall reads them too), a table of its
@@ -100,7 +112,7 @@ const area: AreaManifest = {
   controller: TEA,
   res: TEA_RES,
   placeholders: TEA_RES.map(([key]) => key),
-  services: () => [House, HouseActivity, HouseMessage, Gametables, HallRoad],
+  services: () => [House, HouseActivity, HouseMessage, HouseFloor, HouseTabel, Gametables, HallRoad],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
 

@@ -21,7 +21,17 @@ declare global {
     /** The tea-house list, on "tea". */
     [UI_TEA_VIEW_SHOW]: NoData;
     [UI_GAME_CENTER_UPDATE_GAME]: { code?: number | string };
-    /** The room-creation dialog with a package's games and rules; its call gets the chosen rule. */
-    [UI_CREATE_ROOM_SHOW]: { list: unknown; call: (rule: CreateRoomRequest) => void };
+    /**
+     * The room-creation dialog with a package's games and rules; its call gets the chosen rule. The
+     * tea house's floor-rule dialog (on "tea") is told too whether it only shows a rule (`frozen`),
+     * offers saving (`issave`) and which game to show first (`fristkind`).
+     */
+    [UI_CREATE_ROOM_SHOW]: {
+      list: unknown;
+      call: (rule: CreateRoomRequest) => void;
+      frozen?: boolean;
+      issave?: boolean;
+      fristkind?: number;
+    };
   }
 }

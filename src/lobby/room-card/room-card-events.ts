@@ -13,6 +13,8 @@ import {
 export interface CreateRoomRequest {
   kindid?: number | string;
   configData?: Record<string, unknown>;
+  /** The version of the rule form the values came from (the tea house's floor rules keep it). */
+  ruleVersion?: unknown;
 }
 
 /** A room number's room: the package (the game module) and its version, as the server sent them. */

@@ -11,6 +11,8 @@ import {
 import { _updateHouseRole } from "./core/permission-mask.ts";
 import { teaState } from "./core/tea-state.ts";
 import { Permission } from "./rights/house-rights.ts";
+import type { ITeaHouseTableItem } from "./tables/table-records.ts";
+import { __teaHouseTableType, tableState } from "./tables/table-state.ts";
 
 /**
  * What the `mod` namespace of `tea` holds beside the services its area publishes: the rights and
@@ -48,6 +50,15 @@ const teaModState = {
   get __TeaBg(): { teaBg: number } {
     return teaState.teaBg;
   },
+  /** The tables of the entered floor by table number; a slot without a table is empty. */
+  get __teaHouseTableList(): ITeaHouseTableItem[] {
+    return tableState.list;
+  },
+  /** One main table per mixed floor, in floor order. */
+  get __teaHouseMainTableList(): ITeaHouseTableItem[] {
+    return tableState.main;
+  },
+  __teaHouseTableType,
 };
 
 /** The tea house's services with the module state beside them; the state's fields stay live. */

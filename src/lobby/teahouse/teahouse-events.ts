@@ -2,15 +2,22 @@ import type { NoData } from "velmor";
 import type { ActivityDetail } from "./activity/activity-records.ts";
 import type { VipMemberRow } from "./activity/floor-member-pages.ts";
 import type { ITeaHouseInfo } from "./core/house-info.ts";
+import type { ChangeFloorData } from "./floors/floor-entry.ts";
+import type { ITeaHouseFloorEntry, ITeaHouseFloorItem } from "./floors/floor-records.ts";
+import type { RuleDialogResult } from "./floors/floor-rules.ts";
 import type { EntryData } from "./house/house-entry.ts";
 import type { ITeaHouseListItem } from "./house/house-list.ts";
+import type { JoinTableData } from "./tables/table-join.ts";
+import type { ITeaHouseTableItem } from "./tables/table-records.ts";
 import type {
   HEAD_DISMISS_DETAIL,
   HEAD_FLOOR_EVERYMAN,
   HEAD_FLOOR_VIP_USERS,
   houseActMsg,
+  houseFloorHeadMsg,
   houseMessageHead,
   houseMsgHead,
+  houseTableHead,
 } from "./teahouse-heads.ts";
 import type * as n from "./teahouse-names.ts";
 
@@ -63,7 +70,12 @@ declare global {
     [n.MOD_TEA_UPDATE_HOUSE_RULE]: EntryData;
     [n.UI_TEA_UPDATE_INFO]: ITeaHouseInfo;
     [n.UI_TEA_PMD_SHOW]: { PmdArray: string[]; type: 0 };
-    [n.UI_FLOOR_UPDATE]: { hasrole: boolean; data: { fid: number; floorMap: unknown } | null };
+    /** The hall redraws its floors; `showToast` comes back from the floor entry's request as the hall gave it. */
+    [n.UI_FLOOR_UPDATE]: {
+      hasrole: boolean;
+      data: { fid: number; floorMap: Map<number, ITeaHouseFloorEntry> } | null;
+      showToast?: unknown;
+    };
     [n.UI_TOP_MENU_ACTIVITY_STATUS]: { status: boolean };
     [n.UI_TOP_MENU_LUCK_STATUS]: { status: boolean };
     [n.UI_TEA_PARTNER_INVITE]: { invitCode: string | number };
@@ -116,7 +128,6 @@ declare global {
     [n.UI_MEMBER_REFRESH_LIST]: NoData;
     [n.UI_APPLY_CELL_UPDATE_INFO]: NoData;
     [n.UI_PARTNER_KICK_STATUS]: NoData;
-    [n.MOD_TABLE_GET_UPDATE_LIST]: NoData;
     [n.UI_TEA_UPDATE_TIRED_BLOCK]: NoData;
     [n.UI_MIX_FLOOR_HIDE]: NoData;
     [n.UI_RECORD_INTERVAL_CHANGE]: NoData;
@@ -134,6 +145,40 @@ declare global {
     [n.MOD_TEA_ANSWER_INVITE]: { hid: unknown; invite_uid: unknown; agree: boolean };
     [n.MOD_TEA_CREATE_ACT]: Record<string, unknown>;
     [n.MOD_TEA_LUCK_CONFIG]: Record<string, unknown>;
+    // ---- floors
+    [n.MOD_TEA_CHANGE_FLOOR]: ChangeFloorData;
+    [n.MOD_TEA_DO_SET_CREATE]: { fid: unknown };
+    [n.MOD_TEA_DO_SET_ONLY_SHOW]: { fid: unknown };
+    [n.MOD_TEA_CREATE_FLOOR]: RuleDialogResult;
+    [n.MOD_TEA_CHANGE_FLOOR_RULE]: RuleDialogResult & { fid: unknown };
+    [n.MOD_TEA_DELETE_FLOOR]: { fid: unknown };
+    [n.MOD_TEA_FLOOR_HIDE_IMG]: { fid: unknown; ishide: unknown };
+    /** The hall's rename, add-table and VIP requests are sent as the hall fills them. */
+    [n.MOD_TEA_RENAME_FLOOR]: Record<string, unknown>;
+    [n.MOD_TEA_ADD_MIX_TABLE]: Record<string, unknown>;
+    [n.MOD_TEA_GET_VIP_FLOOR_LIST]: Record<string, unknown>;
+    [n.MOD_TEA_FLOOR_ALL_VIP]: { hid: unknown; fid: unknown; is_vip: unknown };
+    [n.UI_VIP_FLOOR_CONFIG_SHOW]: unknown;
+    // ---- tables
+    [n.MOD_TABLE_GET_UPDATE_LIST]: { clear?: boolean };
+    [n.UI_TEA_UPDATE_MAX_TABLE]: { num: number; isClear: boolean };
+    /** The visible tables; in raw mode on a plain floor the table list itself, with its empty slots. */
+    [n.UI_TABLE_UPDATE_LIST]: ITeaHouseTableItem[];
+    [n.MOD_TABLE_JOIN]: JoinTableData;
+    [n.MOD_TEA_TABLE_DETAIL]: { tid: unknown; fid?: unknown };
+    [n.MOD_TEA_MEM_TABLE_INFO]: { uid: unknown };
+    /** The detail view's kick and invitation records are sent as it fills them. */
+    [n.MOD_TEA_KICK_USER]: Record<string, unknown>;
+    [n.MOD_TEA_TABLE_DEL]: { id: unknown; fid: unknown };
+    [n.MOD_TEA_ANSWER_TABLE_INVITE]: Record<string, unknown>;
+    [n.UI_TABLE_DETAIL_SHOW]: Record<string, unknown>;
+    [n.UI_TABLE_DETAIL_UPDATE]: Record<string, unknown>;
+    [n.UI_INVITE_PANEL_SHOW]: unknown;
+    [n.MOD_TEA_DO_SHOW_CREATE]: NoData;
+    [n.UI_BOTTOM_SELECT_TABLE_UPDATE]: NoData;
+    [n.UI_ADD_TABLE_HIDE]: NoData;
+    [n.MOD_TABLE_RESET]: NoData;
+    [n.UI_TABLE_DETAIL_HIDE]: NoData;
   }
 
   /** What the tea house's heads answer, read; the other heads' replies are read where they are asked. */
@@ -191,5 +236,22 @@ declare global {
     [HEAD_FLOOR_EVERYMAN]: unknown;
     [HEAD_FLOOR_VIP_USERS]: unknown;
     [HEAD_DISMISS_DETAIL]: unknown;
+    [houseFloorHeadMsg.housefloorlist]: ITeaHouseFloorItem[];
+    /** The tables of the floors entered, read whole before anything is kept. */
+    [houseFloorHeadMsg.housememberin]: unknown;
+    [houseFloorHeadMsg.housefloorcreate]: unknown;
+    [houseFloorHeadMsg.housefloorrulemodify]: unknown;
+    [houseFloorHeadMsg.housefloordelete]: unknown;
+    [houseFloorHeadMsg.housefloorhideimg]: unknown;
+    [houseFloorHeadMsg.housefloorrename]: unknown;
+    [houseFloorHeadMsg.housemixfloortablechange]: unknown;
+    [houseFloorHeadMsg.housevipfloorget]: unknown;
+    [houseFloorHeadMsg.housefloorsetallvipuser]: unknown;
+    [houseTableHead.tableinfo]: Record<string, unknown>;
+    [houseTableHead.housetableinfobyuid]: Record<string, unknown>;
+    [houseTableHead.tableuserkick]: unknown;
+    [houseTableHead.tabledel]: unknown;
+    [houseTableHead.areapkgbykid]: Record<string, unknown>;
+    [houseTableHead.housetablein]: Record<string, unknown>;
   }
 }

@@ -178,3 +178,25 @@ export const housePushHead = headTable([
   "housefloorvipuserset_ntf",
   "housefloorsetallvipuser_ntf",
 ]);
+
+/** Pushes of the floor service that its table does not hold. */
+export const floorPushHead = headTable([
+  "housefloordelete_ntf",
+  "housefloorrulemodify_ntf",
+  "housemixfloortablechange_ntf",
+  "housetblshowcountchange_ntf",
+  "housefloorrename_ntf",
+  "housevipfloorset_ntf",
+  "housefloorhideimg_ntf",
+]);
+
+/** Pushes of the table service that its table does not hold. */
+export const tablePushHead = headTable([
+  "housefloortablesync",
+  "housetablecreate_ntf",
+  "housetablein_ntf",
+  "housetableout_ntf",
+  "housetabledissovle_ntf",
+  "housetablestep_ntf",
+  "htinvite_ntf",
+]);

@@ -149,3 +149,38 @@ export const DAY_PATTERN = "yyyy-MM-dd";
 export const SET_CELL_DISTANCE = "DistanceSet";
 /** The colour of the pop-up notice's button. */
 export const COLOR_GREEN = "green";
+
+// ---- floors: what the floor service answers ("tea", the deletion on "lobby") and tells ----------
+export const MOD_TEA_CHANGE_FLOOR = "mod::TeaHouse::ChangeFloor";
+export const MOD_TEA_DO_SHOW_CREATE = "mod::TeaHouse::DoShowCreate";
+export const MOD_TEA_DO_SET_CREATE = "mod::TeaHouse::DoSetCreate";
+export const MOD_TEA_DO_SET_ONLY_SHOW = "mod::TeaHouse::DoSetOnlyShow";
+export const MOD_TEA_CREATE_FLOOR = "mod::TeaHouse::createFloor";
+export const MOD_TEA_CHANGE_FLOOR_RULE = "mod::TeaHouse::changeFloorRule";
+/** On "lobby", with a lower-case "t" in "teaHouse". */
+export const MOD_TEA_DELETE_FLOOR = "mod::teaHouse::deleteFloor";
+export const MOD_TEA_ADD_MIX_TABLE = "mod::TeaHouse::AddMixTable";
+export const MOD_TEA_FLOOR_HIDE_IMG = "mod::TeaHouse::Housefloorhideimg";
+export const MOD_TEA_RENAME_FLOOR = "mod::TeaHouse::RenameFloor";
+export const MOD_TEA_FLOOR_ALL_VIP = "mod::TeaHouse::housefloorsetallvipuser";
+export const MOD_TEA_GET_VIP_FLOOR_LIST = "mod::TeaHouse::GetVipFloorList";
+export const UI_BOTTOM_SELECT_TABLE_UPDATE = "ui::Bottom::SelectTableUpdate";
+export const UI_ADD_TABLE_HIDE = "ui::AddTable::Hide";
+export const UI_VIP_FLOOR_CONFIG_SHOW = "ui::VIPFloorConfigDialog::Show";
+
+// ---- tables: what the table service answers ("tea", the detail on "lobby") and tells -------------
+export const MOD_TABLE_RESET = "mod::Table::Reset";
+export const MOD_TABLE_JOIN = "mod::Table::joinTable";
+/** On "lobby". */
+export const MOD_TEA_TABLE_DETAIL = "mod::TeaHouse::TableDetail";
+export const MOD_TEA_KICK_USER = "mod::TeaHouse::kickUser";
+export const MOD_TEA_MEM_TABLE_INFO = "mod::TeaHouse::MemTableInfo";
+export const MOD_TEA_TABLE_DEL = "mod::teahouse::tabledel";
+export const MOD_TEA_ANSWER_TABLE_INVITE = "mod::teahouse::answerInvite";
+export const UI_TEA_UPDATE_MAX_TABLE = "ui::TeaHouse::UpdateMaxTable";
+export const UI_TABLE_UPDATE_LIST = "ui::Table::UpdateList";
+export const UI_TABLE_DETAIL_SHOW = "ui::TableDetail::Show";
+export const UI_TABLE_DETAIL_HIDE = "ui::TableDetail::Hide";
+/** Lower-case "t", as the hall's detail view binds it. */
+export const UI_TABLE_DETAIL_UPDATE = "ui::tableDetail::update";
+export const UI_INVITE_PANEL_SHOW = "ui::InvitePanel::Show";

@@ -100,3 +100,51 @@ export const T_ACT_NO_FLOORS = "活动楼层数据为空~~~";
 export { T_LIST_FAILED as T_LIST_GET_FAILED } from "./in-game/in-game-names.ts";
 export const T_QUERY_FAILED = "查询失败！";
 export const T_NO_MORE = "没有更多数据！";
+
+// ---- floors
+export const T_LOADING_FLOORS = "获取楼层列表";
+export const T_FLOORS_FAILED = "获取楼层列表失败！";
+export const T_WAIT_FOR_FLOORS = "请等待楼主设置楼层！";
+export const T_LOADING_FLOOR = "加载楼层";
+export const T_ENTER_FLOOR_FAILED = "进入楼层失败！";
+export const T_FLOOR_DATA_BAD = "进入楼层数据报错！！~";
+export const T_RULE_CHANGE_FAILED = "规则修改失败!";
+export const T_FLOOR_CREATE_FAILED = "创建楼层失败！";
+export const T_RULE_CHANGED = "修改玩法成功~";
+export const T_FLOOR_CREATED = "创建楼层成功";
+export const T_LOADING_DELETE_FLOOR = "删除楼层";
+export const T_DELETE_FLOOR_FAILED = "删除楼层失败！";
+export const T_DELETED = "删除成功";
+export const T_HIDE_IMG_FAILED = "楼层头像显示设置失败！";
+export const T_HIDE_IMG_DONE = "楼层头像显示设置成功！";
+export const T_RENAME_FAILED = "楼层重命名失败！";
+export const T_RENAMED = "楼层重命名成功";
+export const T_DONE_PLAIN = "操作成功";
+export const T_VIP_FLOORS_FAILED = "获取vip楼层失败！";
+export const T_NO_VIP_FLOORS = "暂无可设置楼层，请联系圈主。";
+/** With an ASCII comma, unlike the other one. */
+export const T_FLOORS_ALL_REMOVED = "此楼层已被圈主移除,请等待圈主创建楼层！";
+export const T_FLOOR_REMOVED_SWITCHING = "此楼层已被圈主移除，正在切换楼层游戏";
+
+// ---- tables
+export const T_TABLES_ARRANGING = "桌子数据整理中！！~";
+export const T_TABLES_ARRANGE_FAILED = "桌子数据整理失败！！~";
+export const T_TABLES_SYNC_FAILED = "桌子数据整理失败！";
+export const T_LOADING_PACKAGE = "正在获取游戏包信息";
+export const T_PACKAGE_FAILED = "获取桌子玩法包信息失败~~~";
+export const T_JOIN_LOADING = ["房间加载中", "信息读取中", "加载成功进入中"] as const;
+export const T_RULE_CHANGED_JOIN = "当前亲友圈规则已修改，暂时未应用于此桌，确定加入游戏吗?";
+export const T_LOCATING = " 正在获取定位！请过5秒后重试~";
+export const T_LOCATION_OFF = "未开启位置服务";
+export const T_LOCATION_DENIED = "未开启本app的定位权限";
+export const T_JOIN_ROOM_FAILED = "进入房间失败!";
+export const T_UNKNOWN_ADDRESS = "未知区域";
+export const T_JOIN_RETRY = "入桌失败，请15秒后重试!";
+export const T_TABLE_DETAIL_FAILED = "获取桌子详情失败！";
+export const T_MEMBER_TABLE_FAILED = "获取玩家桌子详情失败！";
+export const T_KICK_FAILED = "踢出玩家失败，请尝试重新打开界面!";
+export const T_KICKED = "踢出玩家成功";
+export {
+  T_DISMISS_DONE as T_TABLE_DELETED,
+  T_DISMISS_FAILED as T_TABLE_DEL_FAILED,
+} from "./in-game/in-game-names.ts";

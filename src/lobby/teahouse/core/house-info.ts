@@ -1,11 +1,9 @@
 import { log } from "velmor";
+import type { ITeaHouseFloorEntry, ITeaHouseFloorRule } from "../floors/floor-records.ts";
 import { HouseMemberRole, readRole } from "./house-roles.ts";
 import { isRecord, readFlag, readId, readInt, readText, safeKeys } from "./wire.ts";
 
-/** A floor of the current house, as the floor service keeps it. */
-export type ITeaHouseFloorEntry = Record<string, unknown>;
-/** The game rule of a floor, as the floor service keeps it. */
-export type ITeaHouseFloorRule = Record<string, unknown>;
+export type { ITeaHouseFloorEntry, ITeaHouseFloorRule };
 
 /** The owner's three keyed switches, each 0 or 1. */
 export interface HouseHmSwitch {
