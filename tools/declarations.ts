@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { MODULES, publicEntry, ROOT, SRC } from "./module-layout.ts";
@@ -30,6 +30,13 @@ function authorConfig(): object {
   };
 }
 
+function declarationsBelow(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((path) => path.endsWith(".d.ts"))
+    .sort()
+    .map((path) => join(dir, path));
+}
+
 /**
  * Declaration files (.d.ts) of the public entries, for authors of game modules: dist/types/ mirrors
  * src/ for the entries and every file they export from (the framework's entry at
@@ -56,7 +63,8 @@ export function writeDeclarations(outDir: string): string {
           types: [],
         },
         include: [],
-        files: MODULES.map((name) => publicEntry(name)),
+        // The sources' own declarations of packages that ship none are part of the program.
+        files: [...MODULES.map((name) => publicEntry(name)), ...declarationsBelow(SRC)],
       }),
     );
     try {

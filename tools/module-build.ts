@@ -16,7 +16,18 @@ import {
   ROOT,
   SRC,
 } from "./module-layout.ts";
+import {
+  fontWarmer,
+  jsonElement,
+  LATER_PICTURES_ID,
+  type PagePictures,
+  pictureAsker,
+  pictureLists,
+  startFontList,
+  textPackReader,
+} from "./page-scripts.ts";
 import { startPictures } from "./start-pictures.ts";
+import { type StartFont, startTexts } from "./start-texts.ts";
 import { TEXT_PACK, writeTextPack } from "./text-pack.ts";
 
 export { BROWSER_MODULES, type ModuleBuildOptions, moduleTreeFiles, ROOT };
@@ -45,36 +56,10 @@ async function buildTree(tree: string, options: ModuleBuildOptions) {
 const IMPORT_MAP = /(<script type="importmap">\s*)[\s\S]*?(\s*<\/script>)/;
 const PRELOADS = /<!-- The build lists here[^>]*-->/;
 
-/** The pictures the page asks for once the framework's bundle is in, in this order. */
-export const LATER_PICTURES_ID = "velmor-start-pictures";
-
-/**
- * Asks for the pictures listed in LATER_PICTURES_ID once the framework's bundle (the first module
- * preload) has arrived, or failed. A classic script, so that it runs while the page is parsed.
- */
-const LATER_LOADER = `(function () {
-      var first = document.querySelector('link[rel="modulepreload"]');
-      var files = JSON.parse(document.getElementById("${LATER_PICTURES_ID}").textContent);
-      var asked = false;
-      function ask() {
-        if (asked) return;
-        asked = true;
-        files.forEach(function (href) {
-          var link = document.createElement("link");
-          link.rel = "preload";
-          link.as = "image";
-          link.href = href;
-          document.head.appendChild(link);
-        });
-      }
-      first.addEventListener("load", ask);
-      first.addEventListener("error", ask);
-    })();`;
-
-/** Pictures the page asks for early: the first screen's, then those the start preloads before its first scene. */
-export interface PagePictures {
-  first: readonly string[];
-  start: readonly string[];
+/** What a production page prepares while the bundles arrive (page-scripts.ts). */
+export interface PageStart {
+  pictures: PagePictures;
+  fonts: readonly StartFont[];
 }
 
 /**
@@ -82,15 +67,11 @@ export interface PagePictures {
  * them. The start's module files (and a production build's text pack) first, the framework's
  * bundle ahead of them: it runs while everything else arrives. The pictures only once that bundle
  * is in: on a slow link, a megabyte of them shared the link with the bundles and brought the
- * framework in several times later. The first screen's pictures (the launcher's) lead them, then
- * those the start preloads before its first scene. `ConfigUrl` last.
+ * framework in several times later. The first screen's pictures (the launcher's and the consent
+ * views') lead them, then those the start preloads before its first scene. While it waits, the page
+ * reads the text pack and measures the start's texts in their fonts. `ConfigUrl` last.
  */
-export function pageHtml(
-  configUrl: string,
-  outDir: string,
-  textPack: boolean,
-  pictures: PagePictures = { first: [], start: [] },
-): string {
+export function pageHtml(configUrl: string, outDir: string, start: PageStart | null): string {
   const script = `./modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}`;
   const imports: Record<string, string> = { [FRAMEWORK]: script };
   const files = MODULES.flatMap((name) =>
@@ -99,12 +80,12 @@ export function pageHtml(
   const links = [script, ...files.filter((href) => href !== script).sort()].map(
     (href) => `<link rel="modulepreload" href="${href}" />`,
   );
-  if (textPack) links.push(`<link rel="preload" href="./${TEXT_PACK}" as="fetch" crossorigin="anonymous" />`);
-  const later = [...new Set([...pictures.first, ...pictures.start])].map((path) => `./${path}`);
-  // "<" never appears raw inside the script element, whatever a path holds.
-  const laterJson = JSON.stringify(later).replace(/</g, "\\u003c");
-  links.push(`<script type="application/json" id="${LATER_PICTURES_ID}">${laterJson}</script>`);
-  links.push(`<script>\n    ${LATER_LOADER}\n    </script>`);
+  if (start) {
+    links.push(`<link rel="preload" href="./${TEXT_PACK}" as="fetch" crossorigin="anonymous" />`);
+    links.push(textPackReader(TEXT_PACK));
+    links.push(jsonElement(LATER_PICTURES_ID, pictureLists(start.pictures)), pictureAsker);
+    links.push(startFontList(start.fonts), fontWarmer);
+  }
   const template = readFileSync(join(ROOT, "index.html"), "utf8");
   return template
     .replace(IMPORT_MAP, (_all, open: string, close: string) => `${open}${JSON.stringify({ imports })}${close}`)
@@ -130,10 +111,10 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   }
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
-  next(production ? "writing the page with the start's pictures" : "writing the page");
+  next(production ? "writing the page with the start's pictures and fonts" : "writing the page");
   writeFileSync(
     join(outDir, "index.html"),
-    pageHtml(configUrl, outDir, production, production ? startPictures() : undefined),
+    pageHtml(configUrl, outDir, production ? { pictures: startPictures(), fonts: startTexts() } : null),
   );
   next("copying res/");
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import type { PagePictures } from "./module-build.ts";
 import { ROOT } from "./module-layout.ts";
+import type { PagePictures } from "./page-scripts.ts";
 
 /**
  * The pictures a browser start asks for early, found by running the modules' sources in a child

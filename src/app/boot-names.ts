@@ -1,6 +1,10 @@
 /** Layouts, keys, events and texts of the start. */
 export const LAYOUT_LAUNCHER = "res/Launcher.json";
 export const MODULE_LIST = "src/modulelist.json";
+/** The page's call that asks for the start's pictures (once, whoever calls first). */
+export const PAGE_ASK_PICTURES = "velmorAskStartPictures";
+/** The page's own read of the text pack (a promise of its text), begun while the bundles arrive. */
+export const PAGE_TEXT_PACK_READ = "velmorTextPackRead";
 
 export const KEY_FIRST_AGREEMENT = "FIRST_AGREEMENT";
 

@@ -10,6 +10,7 @@ import { installModuleStore } from "../velmor/modules/module-store.ts";
 import { AES } from "../velmor/net/cipher.ts";
 import { applyDetectedBuild } from "../velmor/platform/build-detection.ts";
 import { App } from "./app.ts";
+import { PAGE_TEXT_PACK_READ } from "./boot-names.ts";
 import { endPage } from "./page-end.ts";
 
 /** What a browser page starts the client with. */
@@ -23,9 +24,15 @@ export interface BrowserStart {
   scriptUrl?: (path: string) => string;
 }
 
+/** The page's read of the text pack, when it began one (production pages do). */
+function pageRead(): Promise<string> | undefined {
+  const read = (globalThis as Record<string, unknown>)[PAGE_TEXT_PACK_READ];
+  return read instanceof Promise ? (read as Promise<string>) : undefined;
+}
+
 /** The browser's start: build settings, platform stand-ins, the renderer and the frame loop, then the app. */
 export function startBrowserClient(start: BrowserStart): App {
-  if (start.textPack) useTextPack(start.textPack);
+  if (start.textPack) useTextPack(start.textPack, pageRead());
   configureClient({
     dev: start.dev,
     configUrl: start.configUrl,

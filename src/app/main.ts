@@ -1,5 +1,8 @@
-// The page runs this file, and the other modules import the framework from it. First, so that the
-// framework is set up before anything else of the page runs.
+// The page runs this file, and the other modules import the framework from it. The page's pictures
+// are asked for first, as soon as the bundle runs; then the framework is set up, before anything
+// else of the page runs.
+import "./page-pictures.ts";
+
 export * from "../velmor/index.ts";
 
 import { startBrowserClient } from "./browser-start.ts";

@@ -8,6 +8,14 @@ import { LauncherView } from "./launcher-view.ts";
 import { AgreementView, PrivacyView } from "./policy-view.ts";
 import { preloadList } from "./preload-list.ts";
 
+/** The layouts of the launcher and the consent views, loaded before the start scene shows anything. */
+export const START_LAYOUTS: readonly string[] = [
+  LAYOUT_LAUNCHER,
+  AGREE_PANEL_JSON,
+  AGREEMENT_PANEL_JSON,
+  POLICY_PANEL_JSON,
+];
+
 /** The start scene: the launcher and the consent views, until the main scene takes over. */
 @ccclass
 export class PreloadScene extends MainScene {
@@ -27,7 +35,7 @@ export class PreloadScene extends MainScene {
 
   override initUI(): void {
     // Side by side: the four layouts and the pictures they name need not wait for each other.
-    void preloadList([LAYOUT_LAUNCHER, AGREE_PANEL_JSON, AGREEMENT_PANEL_JSON, POLICY_PANEL_JSON]).then(() => {
+    void preloadList(START_LAYOUTS).then(() => {
       const app = this.app;
       this.launcher = new LauncherView(app.channelName);
       this.addChild(this.launcher);

@@ -1,9 +1,11 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LATER_PICTURES_ID } from "../../tools/module-build.ts";
+import { layoutDependencies } from "../../src/engine/layout/dependencies.ts";
+import { LAYOUT_FORMAT } from "../../src/engine/resources/preload.ts";
 import { MODULES } from "../../tools/module-layout.ts";
+import { LATER_PICTURES_ID } from "../../tools/page-scripts.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
 import { byName, launchBrowser, screenshot } from "./harness.ts";
 
@@ -66,20 +68,63 @@ describe("the production build in Chromium", () => {
     expect(scripts.sort()).toEqual(bundles.sort());
     // Layouts, atlases and the module list all came in the one pack.
     expect(asked.filter((path) => /\.(json|plist|fnt|atlas|txt)$/.test(path))).toEqual(["text-pack.json"]);
-    // The pictures the page asks for early: the launcher's, then the start's preload list, which then
-    // takes them as they came; asked only once the framework's bundle is in.
+    // The pictures the page asks for early: the launcher's and the consent views', then, once those
+    // are in, the start's preload list and those its layouts name, which the preload then takes as
+    // they came; asked only once the framework's bundle is in.
     const html = readFileSync(join(client.outDir, "index.html"), "utf8");
     const listed = new RegExp(`<script type="application/json" id="${LATER_PICTURES_ID}">([^<]*)</script>`).exec(html);
-    const hinted = (JSON.parse(listed![1]!) as string[]).map((href) => href.replace(/^\.\//, ""));
+    const lists = JSON.parse(listed![1]!) as { first: string[]; later: string[] };
+    const [first, later] = [lists.first, lists.later].map((l) => l.map((href) => href.replace(/^\.\//, "")));
+    const hinted = [...first!, ...later!];
     const preloaded = await page.evaluate(() => (globalThis as any).velmor.ResManager.getInstance().RESDB as string[]);
     const pictures = preloaded.filter((path) => /\.png$/.test(path) && asked.includes(path));
-    expect(hinted[0]).toBe("res/launcher/bar.png");
-    expect(hinted.slice(1)).toEqual(pictures);
+    expect(first).toEqual(["res/launcher/bar.png", "res/common/bgs/alpha4x4.png"]);
+    const firstIn = Math.max(...first!.map((path) => events.indexOf(`in ${path}`)));
+    expect(later!.filter((path) => events.indexOf(`asked ${path}`) < firstIn)).toEqual([]);
+    const named = preloaded
+      .filter((path) => path.endsWith(".json") && existsSync(join(client.outDir, path)))
+      .map((path) => JSON.parse(readFileSync(join(client.outDir, path), "utf8")) as { format?: unknown })
+      .filter((doc) => doc.format === LAYOUT_FORMAT)
+      .flatMap((doc) => layoutDependencies(doc).pictures)
+      .filter((path) => !preloaded.includes(path) && asked.includes(path));
+    expect(named.length).toBeGreaterThan(0);
+    expect(hinted.slice(1)).toEqual([...new Set([...pictures, ...named])]);
     const framework = events.indexOf(`in ${bundles.find((f) => f.endsWith("velmor.js"))}`);
     expect(framework).toBeGreaterThan(-1);
     expect(hinted.filter((path) => events.indexOf(`asked ${path}`) < framework)).toEqual([]);
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("measures the start's texts in their fonts while the page waits for the framework, before the start measures them", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addInitScript(() => {
+      localStorage.setItem("FIRST_AGREEMENT", "true");
+      localStorage.setItem("user_agreement", "true");
+      // Every measure the page makes: its font, its text and whether the framework was running.
+      const calls: [string, string, boolean][] = [];
+      (window as any).measured = calls;
+      const measure = CanvasRenderingContext2D.prototype.measureText;
+      CanvasRenderingContext2D.prototype.measureText = function (this: CanvasRenderingContext2D, text: string) {
+        calls.push([this.font, text, "velmor" in window]);
+        return measure.call(this, text);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(client.url);
+    await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 30_000 });
+    const calls = (await page.evaluate(() => (window as any).measured)) as [string, string, boolean][];
+    const early = calls.filter(([, , running]) => !running);
+    const start = calls.filter(([, , running]) => running);
+    expect(early.length).toBeGreaterThan(0);
+    expect(calls.indexOf(early[early.length - 1]!)).toBeLessThan(calls.indexOf(start[0]!));
+    // Each character the start measures was measured early in the same font.
+    const warmed = new Map(early.map(([font, text]) => [font, new Set(text)]));
+    const cold = start.flatMap(([font, text]) =>
+      [...text].filter((ch) => !warmed.get(font)?.has(ch)).map((ch) => `${font} ${ch}`),
+    );
+    expect([...new Set(cold)]).toEqual([]);
     await context.close();
   });
 });

@@ -1,4 +1,7 @@
-import { generate, parse } from "css-tree";
+// The parser and the generator alone: the package's main entry also builds its full CSS syntax
+// checker when it loads, which the start would pay for and nothing here uses.
+import generate from "css-tree/generator";
+import parse from "css-tree/parser";
 import type { bNode, StyleTable } from "./b-node.ts";
 import { type HTMLNode, isCSSTag } from "./html-node.ts";
 

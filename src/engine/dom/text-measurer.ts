@@ -31,6 +31,8 @@ export function createCanvasMeasurer(doc: Document): TextMeasurer {
   const cache = new Map<string, number>();
   let font = "";
   const width = (text: string, f: string) => {
+    // Labels are made empty and get their font before their text: no font needs setting up for that.
+    if (text === "") return 0;
     const key = `${f}|${text}`;
     let w = cache.get(key);
     if (w === undefined) {

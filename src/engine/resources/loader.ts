@@ -51,10 +51,13 @@ export function loadText(path: string): Promise<string> {
   return takePacked(path).then((text) => text ?? read(path));
 }
 
-/** Reads a text pack (text-pack.ts) from the file source; text reads then take their files from it. */
-export function useTextPack(path: string): void {
+/**
+ * Reads a text pack (text-pack.ts) from the file source, or takes the read the page began before
+ * the framework ran (`begun`); text reads then take their files from it.
+ */
+export function useTextPack(path: string, begun?: Promise<string>): void {
   source ??= defaultSource();
-  mountTextPack(path, source);
+  mountTextPack(path, begun ? () => begun : source);
 }
 
 export async function loadJson<T = unknown>(path: string): Promise<T> {

@@ -1,0 +1,103 @@
+import { PAGE_ASK_PICTURES, PAGE_TEXT_PACK_READ } from "../src/app/boot-names.ts";
+import type { StartFont } from "./start-texts.ts";
+
+// The production page's own small scripts, which run while the page is parsed (classic scripts),
+// before the framework's bundle has arrived.
+
+/** The pictures the page asks for once the framework's bundle is in: `{first, later}`, each in order. */
+export const LATER_PICTURES_ID = "velmor-start-pictures";
+/** The fonts and characters the page measures while it waits: `[[font, chars], …]`. */
+export const START_FONTS_ID = "velmor-start-fonts";
+
+/** Pictures the page asks for early: the first screen's, then those the start preloads before its first scene. */
+export interface PagePictures {
+  first: readonly string[];
+  start: readonly string[];
+}
+
+/** A list as the text of a JSON script element: "<" never appears raw in it, whatever a path holds. */
+export function jsonElement(id: string, value: unknown): string {
+  return `<script type="application/json" id="${id}">${JSON.stringify(value).replace(/</g, "\\u003c")}</script>`;
+}
+
+function script(body: string): string {
+  return `<script>\n    ${body}\n    </script>`;
+}
+
+/** The first screen's pictures, then the others (each once), as page addresses. */
+export function pictureLists(pictures: PagePictures): { first: string[]; later: string[] } {
+  const first = [...new Set(pictures.first)];
+  const later = [...new Set(pictures.start)].filter((path) => !first.includes(path));
+  const page = (paths: string[]) => paths.map((path) => `./${path}`);
+  return { first: page(first), later: page(later) };
+}
+
+/**
+ * Asks for the pictures listed in LATER_PICTURES_ID once the framework's bundle (the first module
+ * preload) has arrived, or failed: the first screen's, and the others once those are in. While
+ * picture data comes in, the browser puts it ahead of the pictures' load events, so the launcher,
+ * which waits for its own two, would wait for all of them. The bundle also asks as the first thing
+ * it runs (PAGE_ASK_PICTURES), since the preload's load event may come only after the bundle has run.
+ */
+export const pictureAsker = script(`(function () {
+      var bundle = document.querySelector('link[rel="modulepreload"]');
+      var lists = JSON.parse(document.getElementById("${LATER_PICTURES_ID}").textContent);
+      var asked = false;
+      function preload(files, done) {
+        var left = files.length;
+        if (left === 0) done();
+        files.forEach(function (href) {
+          var link = document.createElement("link");
+          link.rel = "preload";
+          link.as = "image";
+          link.href = href;
+          link.onload = link.onerror = function () {
+            if (--left === 0) done();
+          };
+          document.head.appendChild(link);
+        });
+      }
+      function ask() {
+        if (asked) return;
+        asked = true;
+        preload(lists.first, function () {
+          preload(lists.later, function () {});
+        });
+      }
+      window.${PAGE_ASK_PICTURES} = ask;
+      bundle.addEventListener("load", ask);
+      bundle.addEventListener("error", ask);
+    })();`);
+
+/**
+ * Reads the text pack as it arrives, while the main thread waits for the framework's bundle; the
+ * framework takes the read instead of beginning its own once it runs, when the body would come in
+ * between its own work and the pictures'. The fetch takes the preload's response.
+ */
+export function textPackReader(file: string): string {
+  return script(`window.${PAGE_TEXT_PACK_READ} = fetch(${JSON.stringify(`./${file}`)}).then(function (res) {
+      if (!res.ok) throw new Error("cannot load ${file}: HTTP " + res.status);
+      return res.text();
+    });
+    window.${PAGE_TEXT_PACK_READ}.catch(function () {});`);
+}
+
+/**
+ * Measures the start's characters in each of its fonts (START_FONTS_ID) while the page is parsed:
+ * the main thread would otherwise only wait for the bundles then. A font's first use at a size,
+ * and each glyph's, is what measuring costs; the start's own measuring of the same texts then finds
+ * them ready, and so does the page's layout of the labels. What it measures is not changed by this.
+ */
+export const fontWarmer = script(`(function () {
+      var fonts = JSON.parse(document.getElementById("${START_FONTS_ID}").textContent);
+      var canvas = document.createElement("canvas").getContext("2d");
+      for (var i = 0; canvas && i < fonts.length; i++) {
+        canvas.font = fonts[i][0];
+        canvas.measureText(fonts[i][1]);
+      }
+    })();`);
+
+/** The start's fonts as the page's list. */
+export function startFontList(fonts: readonly StartFont[]): string {
+  return jsonElement(START_FONTS_ID, fonts);
+}
