@@ -2,6 +2,7 @@ import { DEFAULT_CONTROLLER } from "../shared-names.ts";
 import type { BusController, BusEventName, EventData, ListenerMap } from "./bus-events.ts";
 import { ControllerManager } from "./controller-manager.ts";
 import { poolOf } from "./event.ts";
+import type { EventDispatcher } from "./event-dispatcher.ts";
 import { CustomEvent } from "./event-kinds.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
 
@@ -107,11 +108,28 @@ export function emit(
   callback?: AnswerCallback,
   owner?: any,
 ): Promise<any> | void {
-  const target = manager.getController(controller ? controller : DEFAULT_CONTROLLER);
+  // A name is nearly always a non-empty text: tested as such, it costs less than its truthiness.
+  const name = typeof controller === "string" ? (controller !== "" ? controller : DEFAULT_CONTROLLER) : controller;
+  const target = manager.getController(name ? name : DEFAULT_CONTROLLER);
   if (!wantsAnswer) {
     target.dispatchBusEvent(type, present(data));
     return;
   }
+  return emitForAnswer(target, type, data, callback, owner);
+}
+
+/**
+ * The asking half of `emit`, in a function of its own: the closures it makes capture its arguments,
+ * and a function whose arguments are captured allocates their context on every call, also on the
+ * plain emit that makes none.
+ */
+function emitForAnswer(
+  target: EventDispatcher,
+  type: string,
+  data: any,
+  callback: AnswerCallback | undefined,
+  owner: any,
+): Promise<any> | void {
   const event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
   event.type = type;
   event.isPropagationStopped = false;

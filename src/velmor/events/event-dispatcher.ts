@@ -60,8 +60,9 @@ export class EventDispatcher {
   /** The types each owner has registered, so that all of an owner's listeners go in one call. */
   private readonly typesByOwner = new WeakMap<object, Set<string>>();
 
-  /** The record `dispatchBusEvent` takes while no dispatch of it is running. */
-  private idle: Event | null = null;
+  /** The controller's own record for `dispatchBusEvent`, made by its first event, and whether a dispatch has it. */
+  private own: Event | null = null;
+  private ownBusy = false;
 
   constructor(target: object | null = null) {
     this.target = target;
@@ -138,9 +139,10 @@ export class EventDispatcher {
 
   /**
    * A bus event with its data (or none): what `dispatch` does with a pooled record, without the
-   * record's trip through the pool. A controller (no owner, nothing to bubble to) keeps one idle
-   * record, its targets set, for the next event; an event emitted while that record is in use takes
-   * one from the pool.
+   * record's trip through the pool. A controller (no owner, nothing to bubble to) keeps a record of
+   * its own, its targets set, for its events; an event emitted while that record is in use (from a
+   * listener) takes one from the pool. Only the data is cleared after the dispatch; the type is
+   * written when it changes (each write of an object into a record costs the collector's check).
    */
   dispatchBusEvent(type: string, data: any): void {
     if (this.target !== null) {
@@ -149,19 +151,21 @@ export class EventDispatcher {
     }
     const list = this.lists[type];
     if (list === undefined) return;
-    let event = this.idle;
-    if (event !== null) this.idle = null;
-    else {
+    const nested = this.ownBusy;
+    let event = this.own;
+    if (nested || event === null) {
       event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
       event.target = event.currentTarget = this;
+      if (!nested) this.own = event;
     }
-    event.type = type;
+    this.ownBusy = true;
+    if (event.type !== type) event.type = type;
     event.data = data;
     event.isPropagationStopped = false;
     if (list.length === 1 ? this.callOne(list[0], event) : this.walk(list, event)) this.dropSpent(type);
     event.data = undefined;
-    if (this.idle === null) this.idle = event;
-    else Event.recycle(event);
+    if (nested) Event.recycle(event);
+    else this.ownBusy = false;
   }
 
   emit(event: Event, bubble?: boolean, recycle?: boolean): void {
@@ -193,6 +197,14 @@ export class EventDispatcher {
   /** The walk of a list of one entry, the most common kind. */
   private callOne(entry: ListenerEntry, event: Event): boolean {
     const state = entry.state;
+    if (state === 0) {
+      try {
+        entry.listener.call(entry.caller, event);
+      } catch (error) {
+        handleListenerFailure(error, event);
+      }
+      return false;
+    }
     if ((state & SPENT) !== 0) return false;
     try {
       if ((state & ARGS) === 0) entry.listener.call(entry.caller, event);
