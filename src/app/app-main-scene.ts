@@ -1,4 +1,5 @@
-import { SCENE_LOBBY, SCENE_LOGIN } from "../velmor/shared-names.ts";
+import { getController } from "../velmor/events/bus.ts";
+import { LOBBY, SCENE_LOBBY, SCENE_LOGIN, UI_LOGIN_BEGIN } from "../velmor/shared-names.ts";
 import { SoundManager } from "../velmor/sound/sound-manager.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { MainScene } from "../velmor/ui/main-scene.ts";
@@ -24,7 +25,9 @@ export class AppMainScene extends MainScene {
     });
     const ui = UIManager.getInstance();
     ui.runScene(SCENE_LOGIN);
-    ui.preLoadScene(SCENE_LOBBY);
+    // The hidden lobby is built when a login begins, while its requests are on their way: built
+    // at once, it held the login's buttons back by about a third of a second on a phone.
+    getController(LOBBY).onece(UI_LOGIN_BEGIN, () => ui.preLoadScene(SCENE_LOBBY), this);
     this.debugPanel = new DebugPanel();
     this.addChild(this.debugPanel);
     (globalThis as { common?: CommonOverlays }).common?.installOverlays?.(this);

@@ -23,6 +23,7 @@ import {
   UI_DEBUG_PANEL_SHOW,
   UI_DIALOG_HIDE,
   UI_DIBAO_SHOW,
+  UI_LOGIN_BEGIN,
   UI_LOGIN_SHOW_SWITCH_LINE,
   UI_LOGOUT_CLEAN,
   UI_POLICY_HIDE,
@@ -75,6 +76,7 @@ declare global {
     [MOD_SHARE_BACK]: NoData;
     [MOD_VIDEO_REWARD]: NoData;
     [UI_LOGIN_SHOW_SWITCH_LINE]: NoData;
+    [UI_LOGIN_BEGIN]: NoData;
     [UI_POLICY_SHOW]: NoData;
     [UI_POLICY_HIDE]: NoData;
     [UI_AGREEMENT_SHOW]: NoData;

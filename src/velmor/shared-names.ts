@@ -55,6 +55,8 @@ export const MOD_SHARE_BACK = "mod::User::shareBack";
 export const MOD_VIDEO_REWARD = "mod::User::videoReward";
 export const MOD_YSDK_LOGIN = "mod::User::ysdkLogin";
 export const UI_LOGIN_SHOW_SWITCH_LINE = "ui::LoginScene::ShowSwitchLine";
+/** A login began on the login scene (its first request is on its way). */
+export const UI_LOGIN_BEGIN = "ui::LoginScene::Begin";
 /** The login screens' page views, which the lobby's settings open too. */
 export const UI_POLICY_SHOW = "ui::Policy::Show";
 export const UI_POLICY_HIDE = "ui::Policy::Hide";

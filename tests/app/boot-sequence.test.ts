@@ -10,8 +10,9 @@ import { load } from "../../src/engine/resources/preload.ts";
 import { storage } from "../../src/engine/storage.ts";
 import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
 import type { Widget } from "../../src/engine/widgets/widget.ts";
-import { getController } from "../../src/velmor/events/bus.ts";
+import { emit, getController } from "../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../src/velmor/platform/platform-mgr.ts";
+import { kScene } from "../../src/velmor/ui/k-scene.ts";
 import { UIManager } from "../../src/velmor/ui/ui-manager.ts";
 import { setWinSizeCustom, winSizeCustom } from "../../src/velmor/ui/win-size.ts";
 
@@ -208,6 +209,31 @@ describe("browser module list", () => {
 });
 
 describe("after the start", () => {
+  it("runs the login and builds the hidden lobby only once a login begins", () => {
+    const ui = UIManager.getInstance();
+    ui.reset();
+    const built: string[] = [];
+    const scene = (name: string) =>
+      class extends kScene {
+        override ctor(): void {
+          built.push(name);
+        }
+      };
+    ui.installScene("login", scene("login"));
+    ui.installScene("lobby", scene("lobby"));
+    new App().startGame();
+    expect(built).toEqual(["login"]);
+    expect(ui.getCurRuningSceneName()).toBe("LOGIN");
+    emit("lobby", "ui::LoginScene::Begin");
+    expect(built).toEqual(["login", "lobby"]);
+    expect(ui.runingScenes.get("LOBBY")!.isVisible()).toBe(false);
+    expect(ui.runingScenes.get("LOBBY")!.getLocalZOrder()).toBeLessThan(ui.runingScenes.get("LOGIN")!.getLocalZOrder());
+    expect(ui.getCurRuningSceneName()).toBe("LOGIN");
+    // A second attempt (the first failed) finds the lobby built.
+    emit("lobby", "ui::LoginScene::Begin");
+    expect(built).toEqual(["login", "lobby"]);
+  });
+
   it("reports script errors of the start in one dialog and turns hide and show into bus events once each", () => {
     const app = new App();
     const seen: { type: string; data: any }[] = [];

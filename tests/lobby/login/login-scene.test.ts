@@ -223,10 +223,13 @@ describe("logging in", () => {
   it("a guest login runs the lobby, hides the phone panels and stops the clock until the scene shows again", async () => {
     vi.spyOn(PlatformMgr.getInstance().sys, "GetDeviceKey").mockReturnValue("device-2");
     const hides = env.record("lobby", "ui::PhoneLoginPlane::Hide");
+    const begun = env.record("lobby", "ui::LoginScene::Begin");
     env.runLogin();
     await env.configUpdated();
     await env.step(() => env.visible("btn_Guest"), "the guest button");
+    expect(begun).toHaveLength(0);
     env.tap("btn_Guest");
+    expect(begun).toHaveLength(1);
     await env.step(() => env.ui.getCurRuningSceneName() === "LOBBY", "the lobby");
     expect(hides).toHaveLength(1);
     const lobby = env.ui.getCurRuningScene()!;

@@ -39,6 +39,7 @@ import {
   toast,
   UI_AGREEMENT_SHOW,
   UI_LOADING_HIDE,
+  UI_LOGIN_BEGIN,
   UI_POLICY_SHOW,
   UI_RUN_SCENE,
   UIManager,
@@ -262,6 +263,7 @@ export class LoginScene extends kScene {
     };
     this.pendingRun = run;
     lobby.onece(UI_RUN_SCENE, run, this);
+    emit(LOBBY, UI_LOGIN_BEGIN);
   }
 
   cleanUI(): void {

@@ -84,7 +84,7 @@ export class LoginEnv extends ScreenStage {
     await this.server.stop();
   }
 
-  /** Runs "login" (first run builds the scene) and preloads "lobby", as start-up does. */
+  /** Runs "login" (first run builds the scene) and preloads "lobby", as start-up does once a login begins. */
   runLogin(): LoginScene {
     this.ui.runScene("login");
     this.ui.preLoadScene("lobby");
