@@ -33,11 +33,14 @@ export function pictureLists(pictures: PagePictures): { first: string[]; later: 
 }
 
 /**
- * Asks for the pictures listed in LATER_PICTURES_ID once the framework's bundle (the first module
- * preload) has arrived, or failed: the first screen's, and the others once those are in. While
- * picture data comes in, the browser puts it ahead of the pictures' load events, so the launcher,
- * which waits for its own two, would wait for all of them. The bundle also asks as the first thing
- * it runs (PAGE_ASK_PICTURES), since the preload's load event may come only after the bundle has run.
+ * Asks for the pictures listed in LATER_PICTURES_ID: the first screen's at once, beside the bundles
+ * (two of a few hundred bytes), and the others once those are in and the framework's bundle (the
+ * first module preload) has arrived, or failed. While picture data comes in, the browser puts it
+ * ahead of the pictures' load events, so the launcher, which waits for its own two, would wait for
+ * all of them; and asked only once the bundle was in, the first two came in only after the
+ * framework had run, and the others after them, while the link stood idle. The bundle also tells
+ * that it is in as the first thing it runs (PAGE_ASK_PICTURES), since the preload's load event may
+ * come only after the bundle has run.
  */
 export const pictureAsker = script(`(function () {
       var bundle = document.querySelector('link[rel="modulepreload"]');
@@ -57,13 +60,21 @@ export const pictureAsker = script(`(function () {
           document.head.appendChild(link);
         });
       }
-      function ask() {
-        if (asked) return;
+      var firstIn = false;
+      var bundleIn = false;
+      function askLater() {
+        if (asked || !firstIn || !bundleIn) return;
         asked = true;
-        preload(lists.first, function () {
-          preload(lists.later, function () {});
-        });
+        preload(lists.later, function () {});
       }
+      function ask() {
+        bundleIn = true;
+        askLater();
+      }
+      preload(lists.first, function () {
+        firstIn = true;
+        askLater();
+      });
       window.${PAGE_ASK_PICTURES} = ask;
       bundle.addEventListener("load", ask);
       bundle.addEventListener("error", ask);

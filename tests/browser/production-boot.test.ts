@@ -68,9 +68,9 @@ describe("the production build in Chromium", () => {
     expect(scripts.sort()).toEqual(bundles.sort());
     // Layouts, atlases and the module list all came in the one pack.
     expect(asked.filter((path) => /\.(json|plist|fnt|atlas|txt)$/.test(path))).toEqual(["text-pack.json"]);
-    // The pictures the page asks for early: the launcher's and the consent views', then, once those
-    // are in, the start's preload list and those its layouts name, which the preload then takes as
-    // they came; asked only once the framework's bundle is in.
+    // The pictures the page asks for early: the launcher's and the consent views' beside the
+    // bundles, then, once those and the framework's bundle are in, the start's preload list and
+    // those its layouts name, which the preload then takes as they came.
     const html = readFileSync(join(client.outDir, "index.html"), "utf8");
     const listed = new RegExp(`<script type="application/json" id="${LATER_PICTURES_ID}">([^<]*)</script>`).exec(html);
     const lists = JSON.parse(listed![1]!) as { first: string[]; later: string[] };
@@ -91,7 +91,7 @@ describe("the production build in Chromium", () => {
     expect(hinted.slice(1)).toEqual([...new Set([...pictures, ...named])]);
     const framework = events.indexOf(`in ${bundles.find((f) => f.endsWith("velmor.js"))}`);
     expect(framework).toBeGreaterThan(-1);
-    expect(hinted.filter((path) => events.indexOf(`asked ${path}`) < framework)).toEqual([]);
+    expect(later!.filter((path) => events.indexOf(`asked ${path}`) < framework)).toEqual([]);
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
