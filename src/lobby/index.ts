@@ -39,11 +39,13 @@ export {
   User as TeaUser,
 } from "./teahouse/core/house-role.ts";
 export { _updateHouseRole } from "./teahouse/core/permission-mask.ts";
+export { _getRolePowerInIndex } from "./teahouse/member/member-rows.ts";
 export { Permission } from "./teahouse/rights/house-rights.ts";
 /** The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`. */
 export const res = lobbyNamespace.res;
 export const teaRes = teaNamespace.res;
 export type { ITeaHouseInfo } from "./teahouse/core/house-info.ts";
 export type { ITeaHouseListItem } from "./teahouse/house/house-list.ts";
+export type { ITeaHouseMemberItem, ITeaHouseTiredMemberItem } from "./teahouse/member/member-rows.ts";
 export type { LobbyNamespace, TeaNamespace };
 export { lobbyNamespace as lobby, teaNamespace as tea };

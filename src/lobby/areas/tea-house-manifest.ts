@@ -7,6 +7,7 @@ import { HouseFloor } from "../teahouse/floors/house-floor.ts";
 import { HallRoad } from "../teahouse/hall-road.ts";
 import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
+import { HouseMember } from "../teahouse/member/house-member.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
@@ -28,6 +29,7 @@ export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
 export {
   houseActMsg,
   houseFloorHeadMsg,
+  houseMemHeadMsg,
   houseMessageHead,
   houseMsgHead,
   housePartnerHead,
@@ -36,7 +38,7 @@ export {
   houseTableHead,
   houseTmHead,
 } from "../teahouse/teahouse-heads.ts";
-export { Gametables, House, HouseActivity, HouseFloor, HouseMessage, HouseTabel };
+export { Gametables, House, HouseActivity, HouseFloor, HouseMember, HouseMessage, HouseTabel };
 
 /**
  * The tea-house windows' files by key (the outside tea-house hall reads them too), a table of its
@@ -112,7 +114,7 @@ const area: AreaManifest = {
   controller: TEA,
   res: TEA_RES,
   placeholders: TEA_RES.map(([key]) => key),
-  services: () => [House, HouseActivity, HouseMessage, HouseFloor, HouseTabel, Gametables, HallRoad],
+  services: () => [House, HouseActivity, HouseMessage, HouseMember, HouseFloor, HouseTabel, Gametables, HallRoad],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
 

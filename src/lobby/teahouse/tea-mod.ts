@@ -10,6 +10,7 @@ import {
 } from "./core/house-role.ts";
 import { _updateHouseRole } from "./core/permission-mask.ts";
 import { teaState } from "./core/tea-state.ts";
+import { _getRolePowerInIndex } from "./member/member-rows.ts";
 import { Permission } from "./rights/house-rights.ts";
 import type { ITeaHouseTableItem } from "./tables/table-records.ts";
 import { __teaHouseTableType, tableState } from "./tables/table-state.ts";
@@ -29,6 +30,7 @@ const teaModState = {
   _isViceCaptain,
   _isInCurHouse,
   _updateHouseRole,
+  _getRolePowerInIndex,
   get __teaHouseInfo(): ITeaHouseInfo | null {
     return teaState.info;
   },

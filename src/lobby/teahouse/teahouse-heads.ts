@@ -200,3 +200,55 @@ export const tablePushHead = headTable([
   "housetablestep_ntf",
   "htinvite_ntf",
 ]);
+
+/** The member service's heads. */
+export const houseMemHeadMsg = headTable([
+  "hmlookuserright",
+  "housecaptainlimitgame",
+  "housememberagree",
+  "housememberagree_ntf",
+  "housememberlist",
+  "housememberrefused",
+  "housememberrefused_ntf",
+  "housemembertablelimitlist",
+  "housevitaminmgrlist",
+  "housememberkick",
+  "housememberblacklistinsert",
+  "housememberblacklistdelete",
+  "houseparnterbindjunior",
+  "housememberrolegen",
+  "housememberremark",
+  "housevitadminset",
+  "houseuserlimitgame",
+  "housepartnercreate",
+  "housepartnerdelete",
+  "housevicepartnerset",
+  "housevicepartnerset_ntf",
+  "housepartnergen",
+  "housetablelimitinfo",
+  "housetablelimitgroupadd",
+  "housetablelimituseradd",
+  "housetablelimituserremove",
+  "housetablelimitgroupremove",
+  "houseautopaypartner",
+  "housememberapply_ntf",
+  "houseuserlimitgame_ntf",
+  "housecaptainlimitgame_ntf",
+  "partnerremark",
+]);
+
+/** Heads of the member service that its table does not hold. */
+export const HEAD_MEMBER_TRACK_POINT = "housemembertrackpoint";
+export const HEAD_PARTNER_MEM_CUSTOM = "housepartnermemcustom";
+export const HEAD_PARTNER_BIND_USER = "housepartnerbinduser";
+/** Shared with the match-score service's change records. */
+export const HEAD_VITAMIN_SET_RECORDS = "housevitaminsetrecords";
+export const HEAD_MEMBER_GET_BY_ID = "housememgetbyid";
+export const HEAD_OFF_WORK = "offwork";
+export const PUSH_MEMBER_KICK = "housememberkick_ntf";
+export const PUSH_MEMBER_ROLE = "housememberrolegen_ntf";
+export const PUSH_OFF_WORK = "offwork_ntf";
+export const PUSH_REFEREE_SET = "housevitadminset_ntf";
+export const PUSH_PARTNER_JUNIOR = "housepartnerjunior_ntf";
+export const PUSH_PARTNER_CREATE = "housepartnercreate_ntf";
+export const PUSH_PARTNER_DELETE = "housepartnerdelete_ntf";
