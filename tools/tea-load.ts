@@ -12,7 +12,7 @@ import type { LobbyClient, ServerFrame } from "../tests/server/helpers/lobby-cli
 // watchers (p50, p99, max), the errors, and the process's heap after a full collection, minute by
 // minute. Run it with --expose-gc (the npm script does). TEA_LOAD_SECONDS shortens or lengthens
 // the run (300 by default); TEA_LOAD_TABLES and TEA_LOAD_WATCHERS change its size.
-const SECONDS = Number(process.env.TEA_LOAD_SECONDS ?? 540);
+const SECONDS = Number(process.env.TEA_LOAD_SECONDS ?? 600);
 /** The heap is measured over the last five minutes, after the games have spread out. */
 const MEASURED_S = Math.min(300, SECONDS / 2);
 const HEAP_EVERY_S = 30;
