@@ -25,6 +25,7 @@ export * from "./areas/records-manifest.ts";
 export * from "./areas/rewards-manifest.ts";
 export * from "./areas/shop-manifest.ts";
 export * from "./areas/tea-house-manifest.ts";
+export * from "./areas/tea-match-score-manifest.ts";
 export { lv_icon_config } from "./tables/lv-icon-config.ts";
 export { rcGameIcons } from "./tables/rc-game-icons.ts";
 // The tea house's rights and role objects and role tests, which `tea.mod` holds beside its services
