@@ -53,9 +53,9 @@ export async function run(): Promise<void> {
       },
       { minMs },
     );
-    console.log(`  velmor AES, ${label}:  ${formatOps(result.ours)}`);
-    console.log(`  node:crypto, ${label}: ${formatOps(result.node)}`);
-    console.log(`  ratio: ${(result.node / result.ours).toFixed(2)}x node:crypto's time (goal <= 1.2x)`);
+    console.log(`  velmor AES, ${label}:  ${formatOps(result.ops.ours!)}`);
+    console.log(`  node:crypto, ${label}: ${formatOps(result.ops.node!)}`);
+    console.log(`  ratio: ${result.ratio("node", "ours").toFixed(2)}x node:crypto's time (goal <= 1.2x)`);
     if (sink === 0) console.log("  (nothing decoded)");
   }
 }

@@ -31,9 +31,9 @@ export async function run(): Promise<void> {
       ours: () => emit(controllerName, "ws::Msg::bench", payload),
       theirs: () => ee.emit("ws::Msg::bench", payload),
     });
-    console.log(`  velmor.emit, ${listeners} listener(s):   ${formatOps(result.ours)}`);
-    console.log(`  EventEmitter3, ${listeners} listener(s): ${formatOps(result.theirs)}`);
-    console.log(`  ratio: ${(result.ours / result.theirs).toFixed(2)}x EventEmitter3 (goal >= 1.0x)`);
+    console.log(`  velmor.emit, ${listeners} listener(s):   ${formatOps(result.ops.ours!)}`);
+    console.log(`  EventEmitter3, ${listeners} listener(s): ${formatOps(result.ops.theirs!)}`);
+    console.log(`  ratio: ${result.ratio("ours", "theirs").toFixed(2)}x EventEmitter3 (goal >= 1.0x)`);
     if (sink === 0) console.log("  (no listener ran)");
   }
 }
