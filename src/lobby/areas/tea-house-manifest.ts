@@ -1,14 +1,18 @@
 // The data of the area's events.
 import "../teahouse/teahouse-events.ts";
+import "../teahouse/fcm/fcm-events.ts";
+import "../teahouse/partner/partner-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
+import { Fcm } from "../teahouse/fcm/fcm.ts";
 import { HouseFloor } from "../teahouse/floors/house-floor.ts";
 import { HallRoad } from "../teahouse/hall-road.ts";
 import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
 import { HouseMember } from "../teahouse/member/house-member.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
+import { HousePartner } from "../teahouse/partner/house-partner.ts";
 import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
@@ -28,6 +32,7 @@ export { tableRevision } from "../teahouse/tables/table-records.ts";
 export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
 export {
   houseActMsg,
+  houseFcmMsgHead,
   houseFloorHeadMsg,
   houseMemHeadMsg,
   houseMessageHead,
@@ -38,7 +43,7 @@ export {
   houseTableHead,
   houseTmHead,
 } from "../teahouse/teahouse-heads.ts";
-export { Gametables, House, HouseActivity, HouseFloor, HouseMember, HouseMessage, HouseTabel };
+export { Fcm, Gametables, House, HouseActivity, HouseFloor, HouseMember, HouseMessage, HousePartner, HouseTabel };
 
 /**
  * The tea-house windows' files by key (the outside tea-house hall reads them too), a table of its
@@ -114,7 +119,18 @@ const area: AreaManifest = {
   controller: TEA,
   res: TEA_RES,
   placeholders: TEA_RES.map(([key]) => key),
-  services: () => [House, HouseActivity, HouseMessage, HouseMember, HouseFloor, HouseTabel, Gametables, HallRoad],
+  services: () => [
+    House,
+    HouseActivity,
+    HouseMessage,
+    HouseMember,
+    HouseFloor,
+    HouseTabel,
+    HousePartner,
+    Fcm,
+    Gametables,
+    HallRoad,
+  ],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
 

@@ -121,6 +121,27 @@ export const housePartnerHead = headTable([
   "housenoleaguestatistics",
 ]);
 
+/** The match-score service's heads. */
+export const houseFcmMsgHead = headTable([
+  "housevitaminsetrecords",
+  "housevitaminstatisticsclear",
+  "housevitaminstatistics",
+  "housevitaminpooladd",
+  "housevitaminpoollog",
+  "housepartnervitaminstatistics",
+  "housevitaminset",
+  "housevitaminsend",
+  "housevitamininfo",
+  "housevitaminvalues",
+  "housevitaminbatchsetlist",
+  "housevitaminclear",
+  "housepartnerfloorhistorystatistics",
+  "housepartnerfloorhistorydtrailstatistics",
+]);
+
+/** The match-score service's pushes. */
+export const houseFcmPushHead = headTable(["housevitaminset_ntf", "housevitaminstatus_ntf"]);
+
 /** The record services' heads. */
 export const houseRecordHead = headTable(
   [
