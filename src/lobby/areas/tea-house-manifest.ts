@@ -2,9 +2,11 @@
 import "../teahouse/teahouse-events.ts";
 import "../teahouse/fcm/fcm-events.ts";
 import "../teahouse/partner/partner-events.ts";
+import "../teahouse/captains/captains-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
+import { CaptainViewRoad } from "../teahouse/captains/captain-view-road.ts";
 import { Fcm } from "../teahouse/fcm/fcm.ts";
 import { HouseFloor } from "../teahouse/floors/house-floor.ts";
 import { HallRoad } from "../teahouse/hall-road.ts";
@@ -19,6 +21,18 @@ import type { AreaManifest, ResEntry } from "./area-manifest.ts";
 
 // What the area publishes: its services (under `tea.mod`, with the module state; the in-game list
 // service among them for game modules), its enumerations and its head tables.
+export {
+  tea_ProportionBindDialogMgr,
+  tea_PropotionHistoryPanelMgr,
+  tea_PropotionPanelMgr,
+  tea_pertnerDelatedFloorDetailMgr,
+  tea_proportionInfoDialogMgr,
+  tea_proportionNoAllianceInfoDialogMgr,
+  tea_propotionConfigChangeDialogMgr,
+  tea_propotionConfigDialogMgr,
+  tea_propotionFloorConfigDialogMgr,
+  tea_setGroupMgr,
+} from "../teahouse/captains/captain-view-mgrs.ts";
 export { HouseMemberRole, HouseRoleTable } from "../teahouse/core/house-roles.ts";
 export { getFloorId, getNextFloor } from "../teahouse/floors/floor-list.ts";
 export type {
@@ -128,6 +142,7 @@ const area: AreaManifest = {
     HouseTabel,
     HousePartner,
     Fcm,
+    CaptainViewRoad,
     Gametables,
     HallRoad,
   ],

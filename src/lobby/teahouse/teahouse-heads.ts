@@ -119,6 +119,7 @@ export const housePartnerHead = headTable([
   "housememgroupuseradd",
   "housememgroupuserdel",
   "housenoleaguestatistics",
+  "houseautopaypartner",
 ]);
 
 /** The match-score service's heads. */

@@ -1,4 +1,5 @@
 import type { NoData } from "velmor";
+import type { houseFcmMsgHead as h } from "../teahouse-heads.ts";
 import type * as n from "./fcm-names.ts";
 import type {
   Data_HouseCountItem,
@@ -43,6 +44,24 @@ declare global {
     /** The history reply as the server sent it (its items are the deleted floors). */
     [n.UI_PROPOTION_HISTORY_SHOW]: unknown;
     [n.UI_FCM_DELETED_DETAIL]: { list: DeletedFloorDetailItem[]; dfid: unknown; fid: unknown; update: boolean };
+  }
+
+  /** The match-score service's heads: it reads their replies where it asks. */
+  interface VelmorLobbyReplies {
+    [h.housevitaminsetrecords]: unknown;
+    [h.housevitaminstatisticsclear]: unknown;
+    [h.housevitaminstatistics]: unknown;
+    [h.housevitaminpooladd]: unknown;
+    [h.housevitaminpoollog]: unknown;
+    [h.housepartnervitaminstatistics]: unknown;
+    [h.housevitaminset]: unknown;
+    [h.housevitaminsend]: unknown;
+    [h.housevitamininfo]: unknown;
+    [h.housevitaminvalues]: unknown;
+    [h.housevitaminbatchsetlist]: unknown;
+    [h.housevitaminclear]: unknown;
+    [h.housepartnerfloorhistorystatistics]: unknown;
+    [h.housepartnerfloorhistorydtrailstatistics]: unknown;
   }
 }
 

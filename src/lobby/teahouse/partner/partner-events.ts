@@ -1,4 +1,5 @@
 import type { NoData } from "velmor";
+import type { housePartnerHead as h } from "../teahouse-heads.ts";
 import type * as n from "./partner-names.ts";
 import type { GroupMemberRow, TeamStatisticsRow } from "./partner-rows.ts";
 
@@ -13,6 +14,8 @@ declare global {
     [n.MOD_PARTNER_GROUP_MEMBERS]: { param?: string; clear?: boolean; group_id?: unknown } | undefined;
     [n.MOD_PARTNER_GROUP_USER_ADD]: { uid: unknown; group_id: unknown };
     [n.MOD_PARTNER_GROUP_USER_REMOVE]: { uid: unknown; group_id: unknown };
+    /** `result` (optional) hears whether the server took the switch. */
+    [n.MOD_TEA_AUTO_PAY_PARTNER]: { auto_pay: boolean; result?: (ok: boolean) => void };
     [n.MOD_TEA_TEAM_STATISTICS]:
       | {
           param?: string;
@@ -38,5 +41,18 @@ declare global {
     [n.UI_TEA_TEAM_STATISTICS]:
       | { list: { allplaytimes: number; capplaytimes: number; items: TeamStatisticsRow[] }; update: true }
       | { list: null; update: false };
+  }
+
+  /** The captain service's heads: it reads their replies where it asks. */
+  interface VelmorLobbyReplies {
+    [h.houseparnterroyaltyforme]: unknown;
+    [h.housememgroupinfo]: unknown;
+    [h.housememgroupadd]: unknown;
+    [h.housememgroupdel]: unknown;
+    [h.housememgroupaddlist]: unknown;
+    [h.housememgroupuseradd]: unknown;
+    [h.housememgroupuserdel]: unknown;
+    [h.housenoleaguestatistics]: unknown;
+    [h.houseautopaypartner]: unknown;
   }
 }

@@ -9,6 +9,7 @@ export const MOD_PARTNER_GROUP_MEMBERS = "mod::House::partnerGroupMemberList";
 export const MOD_PARTNER_GROUP_USER_ADD = "mod::House::AddMemToList";
 export const MOD_PARTNER_GROUP_USER_REMOVE = "mod::House::removeMemFromList";
 export const MOD_TEA_TEAM_STATISTICS = "mod::TeaHouse::TeamStatistics";
+export const MOD_TEA_AUTO_PAY_PARTNER = "mod::TeaHouse::houseautopaypartner";
 
 // ---- what it tells the captain screens (controller "tea")
 export const UI_TEA_MY_CONFIG_LIST = "ui::TeaHouse::updateMyConfigList";

@@ -1,0 +1,57 @@
+import type { NoData } from "velmor";
+import type * as n from "./captains-names.ts";
+
+/** A captain's members for a day and a floor, as the income page opens them. */
+export interface FloorMembersAsk {
+  parnterid: unknown;
+  daytype: unknown;
+  fidindex: unknown;
+}
+
+/** The data of the captain and revenue-share views' events. */
+declare global {
+  interface VelmorBusEvents {
+    // ---- the team-management window
+    [n.UI_PROPOTION_PANEL_SHOW]: NoData;
+    [n.UI_PROPOTION_PANEL_HIDE]: NoData;
+    [n.UI_PROPOTION_UIBOX_CHANGE]: { auto_pay: boolean };
+    [n.UI_PROPOTION_SUBPAGE_CHANGE]: { index: number };
+    [n.UI_PROPOTION_SEARCH]: NoData;
+    [n.UI_PROPOTION_INCOME_REFLASH]: NoData;
+    // ---- the dialogs
+    [n.UI_PROPORTION_INFO_SHOW]: FloorMembersAsk;
+    [n.UI_PROPORTION_INFO_HIDE]: NoData;
+    [n.MOD_PROPORTION_BIND_SHOW]: { parnterid: unknown };
+    [n.MOD_PROPORTION_BIND_HIDE]: NoData;
+    [n.UI_TEA_REFLASH_LIST]: NoData;
+    [n.UI_PROPOTION_CONFIG_SHOW]: { parnterid: unknown; uname?: unknown; isjunior?: unknown };
+    [n.UI_PROPOTION_CONFIG_HIDE]: NoData;
+    [n.UI_PROPOTION_CHANGE_SHOW]: { uid: unknown; hid?: unknown };
+    [n.UI_PROPOTION_CHANGE_HIDE]: NoData;
+    [n.UI_ANTI_INDULGENCE_SHOW]: NoData;
+    [n.UI_ANTI_INDULGENCE_POINT_SHOW]: { display: boolean };
+    [n.UI_SET_GROUP_SHOW]: NoData;
+    [n.UI_SET_GROUP_HIDE]: NoData;
+    /** The group whose add cell was tapped. */
+    [n.UI_SHOW_ADD_NOT_IN_GROUP]: unknown;
+    [n.UI_FLOOR_CONFIG_SHOW]: NoData;
+    [n.UI_PROPOTION_HISTORY_HIDE]: NoData;
+    [n.UI_DELETED_DETAIL_SHOW]: { dfid: unknown; fid: unknown };
+    [n.UI_DELETED_DETAIL_HIDE]: NoData;
+    [n.UI_NO_ALLIANCE_SHOW]: { partner: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown };
+    [n.UI_NO_ALLIANCE_HIDE]: NoData;
+  }
+
+  /** The heads these views send themselves: they read the replies where they ask. */
+  interface VelmorLobbyReplies {
+    [n.HEAD_FLOOR_MEM_STATISTICS]: unknown;
+    [n.HEAD_SUPERIOR_LIST]: unknown;
+    [n.HEAD_BIND_SUPERIOR]: unknown;
+    [n.HEAD_OWNER_ROYALTY_GET]: unknown;
+    [n.HEAD_OWNER_ROYALTY_SET]: unknown;
+    [n.HEAD_PARTNER_ROYALTY_GET]: unknown;
+    [n.HEAD_PARTNER_ROYALTY_SET]: unknown;
+    [n.HEAD_ROYALTY_HISTORY]: unknown;
+    [n.HEAD_NO_LEAGUE_DETAIL]: unknown;
+  }
+}

@@ -1,0 +1,91 @@
+import { type RowAdapter, RowCell, RowList } from "common";
+import { ccclass, isRecord, NetImage, type Node, onTap, type Panel, setText } from "velmor";
+import { idText, oneDecimalCut } from "./captain-formats.ts";
+import { T_NONE } from "./captains-names.ts";
+
+/** One member of the captain, as the server lists him. */
+interface FloorMemberRow {
+  uid: unknown;
+  uname?: unknown;
+  uurl?: unknown;
+  ugender?: unknown;
+  totalprofit?: unknown;
+  validtimes?: unknown;
+  partner_deep?: unknown;
+  superior?: unknown;
+}
+
+const numberOf = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** A member row: name, id, total profit (one decimal, cut), valid games, captain level and superior. */
+@ccclass
+export class ProportionInfoDialogItem extends RowCell<FloorMemberRow> {
+  private shownUrl!: string;
+
+  override ctor(template: Node): void {
+    super.ctor();
+    this.shownUrl = "";
+    this.initWithNode(template);
+    this.node?.setAnchorPoint(0, 0);
+    this.node?.setPosition(0, 0);
+  }
+
+  protected override accepts(record: unknown): record is FloorMemberRow {
+    return isRecord(record) && "uid" in record;
+  }
+
+  private find(name: string): Node | null {
+    return this.node?.findByName(name) ?? null;
+  }
+
+  protected override showRecord(row: FloorMemberRow): void {
+    setText(this.find("label_name"), textOf(row.uname));
+    setText(this.find("label_id"), idText(row.uid));
+    setText(this.find("lbSuper"), oneDecimalCut(numberOf(row.totalprofit)));
+    setText(this.find("lbSuper_0"), String(numberOf(row.validtimes)));
+    const level = numberOf(row.partner_deep);
+    setText(this.find("lab_plevel"), level === 0 ? T_NONE : String(level));
+    const superior = numberOf(row.superior);
+    setText(this.find("lab_uplevel"), superior === 0 ? T_NONE : idText(superior));
+    const url = textOf(row.uurl);
+    if (url !== this.shownUrl) {
+      this.shownUrl = url;
+      NetImage.setPlayerHead(this.find("img_head"), url, numberOf(row.ugender));
+    }
+  }
+
+  protected override showEmpty(): void {
+    for (const name of ["label_name", "label_id", "lbSuper", "lbSuper_0", "lab_plevel", "lab_uplevel"]) {
+      setText(this.find(name), "");
+    }
+  }
+}
+
+export interface InfoDialogWidgets {
+  list: RowList;
+  rows: RowAdapter<FloorMemberRow>;
+}
+
+/** The list of the member rows over "content" of "memberlist", and the close button. */
+export function buildInfoDialog(dialog: Panel): InfoDialogWidgets | null {
+  const placeholder = dialog.getNode("memberlist")?.getChildByName("content");
+  const template = dialog.getNode("tea_call_info_item");
+  if (!placeholder || !template) return null;
+  template.setVisible(false);
+  const list = new RowList();
+  list.initWithNode(placeholder);
+  list.setSpacingY(10);
+  const rows: RowAdapter<FloorMemberRow> = { datas: [], getCell: () => new ProportionInfoDialogItem(template) };
+  list.setAdpter(rows);
+  list.initRows();
+  onTap(dialog.getNode("btn_close"), () => dialog.Hide());
+  return { list, rows };
+}
+
+/** Every member of the reply, in its order, the list at its top. */
+export function fillInfoList(w: InfoDialogWidgets, items: unknown[]): void {
+  w.rows.datas = items as FloorMemberRow[];
+  w.list.refresh();
+  w.list.setScrollToOffsetTop(0);
+}

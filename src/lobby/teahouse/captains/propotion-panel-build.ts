@@ -1,0 +1,173 @@
+import { SoundRes } from "common";
+import {
+  type CheckBox,
+  CheckEvent,
+  emit,
+  getController,
+  type Layout,
+  LayoutDirection,
+  LayoutVertical,
+  type ModelPanel,
+  type Node,
+  type NodePart,
+  playSound,
+  pop,
+  TEA,
+  TextField,
+  TouchEvent,
+} from "velmor";
+import { TopBarMgr } from "../../top-bar/top-bar-mgr.ts";
+import type { ITeaHouseInfo } from "../core/house-info.ts";
+import { HouseMemberRole } from "../core/house-roles.ts";
+import { UI_TEA_UPDATE_TIRED_BLOCK } from "../teahouse-names.ts";
+import { tea_PropotionHistoryPanelMgr } from "./captain-history-mgr.ts";
+import { T_PANEL_TITLE, TEA_MEM, UI_PROPOTION_SEARCH, UI_PROPOTION_SUBPAGE_CHANGE } from "./captains-names.ts";
+import { PropotionAutoCheckOff } from "./propotion-auto-pay-page.ts";
+
+/** The search box the window's pages share: a text field and its button. */
+export interface CaptainSearch {
+  getSearchString(): string;
+  clearString(): void;
+  setSearchVisible(on: boolean): void;
+}
+
+/** The widgets of the team-management window that its steps work on once it is built. */
+export interface PropotionWidgets {
+  menu: Layout | null;
+  /** The six tab entries, in child order. */
+  tabs: CheckBox[];
+  /** The six page slots, in child order. */
+  slots: (Node | null)[];
+  search: CaptainSearch;
+  /** The opening slide of the top bar and the body; `done` runs when the body is in place. */
+  showMainAnim(done: () => void): void;
+}
+
+/** What the build needs of the window. */
+interface PropotionWindow extends ModelPanel {
+  showPageIndex: number;
+  authPropotion(): void;
+}
+
+/** Tabs whose pages have no use for the search box. */
+const NO_SEARCH = new Set([2, 3]);
+
+function searchOver(node: Node | null): CaptainSearch {
+  const field = node?.findByName("TextField_ssnc");
+  const text = field instanceof TextField ? field : null;
+  text?.setPlaceHolder("昵称/ID");
+  text?.setMaxLength(20);
+  text?.setFontSize(28);
+  node?.findByName("Button_search")?.on(TouchEvent.TouchEnd, () => {
+    playSound(SoundRes.ClickBtnDefault!);
+    emit(TEA_MEM, UI_PROPOTION_SEARCH);
+  });
+  return {
+    getSearchString: () => text?.getString() ?? "",
+    clearString: () => text?.setString(""),
+    setSearchVisible: (on) => node?.setVisible(on),
+  };
+}
+
+/** A slot shows when its tab is chosen and hides for any other. */
+function followTabs(slot: Node, index: number, owner: object): void {
+  slot.setVisible(false);
+  getController(TEA_MEM).on(UI_PROPOTION_SUBPAGE_CHANGE, (e) => slot.setVisible(e.data?.index === index), owner);
+}
+
+/** Builds the window on its layout: top bar, tab column, search box, page slots and the history page's node. */
+export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
+  const topBar = panel.getNode("top_bar");
+  if (topBar) {
+    const bar = new TopBarMgr(topBar as never);
+    // The bar listens for as long as the window lives.
+    panel.addPart(bar as TopBarMgr & NodePart);
+    bar.setTitle(T_PANEL_TITLE);
+    bar.setOnCloseClick(() => panel.Hide());
+  }
+  const search = searchOver(panel.getNode("search_layout"));
+  const menu = (panel.getNode("mem_menu_layout") as Layout | null) ?? null;
+  const tabs = (menu?.getChildren() ?? []) as CheckBox[];
+  menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
+  menu?.setVertical(LayoutVertical.TOP);
+  menu?.setPadding({ top: 40, spacingY: 10, left: 3 });
+  const teaMem = getController(TEA_MEM);
+  tabs.forEach((tab, i) => {
+    teaMem.on(
+      UI_PROPOTION_SUBPAGE_CHANGE,
+      (e) => {
+        const on = e.data?.index === i;
+        tab.setSelected?.(on);
+        tab.getChildByName("ON")?.setVisible(on);
+        tab.getChildByName("OFF")?.setVisible(!on);
+        if (on) search.setSearchVisible(!NO_SEARCH.has(i));
+      },
+      panel,
+    );
+    const chosen = () => {
+      playSound(SoundRes.ClickBtnDefault!);
+      panel.showPageIndex = i;
+      emit(TEA_MEM, UI_PROPOTION_SUBPAGE_CHANGE, { index: i });
+    };
+    tab.on(CheckEvent.SELECTED, chosen, panel);
+    // A tap on the current tab selects it again; its page stays as it is.
+    tab.on(
+      CheckEvent.UNSELECTED,
+      () => {
+        playSound(SoundRes.ClickBtnDefault!);
+        emit(TEA_MEM, UI_PROPOTION_SUBPAGE_CHANGE, { index: i });
+      },
+      panel,
+    );
+  });
+  menu?.doChildrenLayout();
+  for (const name of [
+    "tea_call_partner_base",
+    "tea_call_partner_income",
+    "MyConfigRow",
+    "ThFcm_PartnerCunt_cell",
+    "tea_cell_team_stat",
+  ]) {
+    panel.getNode(name)?.setVisible(false);
+  }
+  const slots = panel.getNode("rightPageGroup")?.getChildren() ?? [];
+  slots.forEach((slot, i) => {
+    if (i === 2) new PropotionAutoCheckOff().setIndex(2).initWithNode(slot, panel);
+    // Slot 4 has no page; the captain list, income, my-royalty and statistics pages are not built
+    // yet: their slots only show and hide by the page contract.
+    else if (i !== 4) followTabs(slot, i, panel);
+  });
+  tea_PropotionHistoryPanelMgr.getInstance().setNode(panel.getNode("tea_history_panel"));
+  getController(TEA).on(UI_TEA_UPDATE_TIRED_BLOCK, () => panel.authPropotion(), panel, 10);
+  return {
+    menu,
+    tabs,
+    slots: [...slots],
+    search,
+    showMainAnim: (done) =>
+      pop.ShowMainAnim({
+        tNode: topBar,
+        bNode: panel.getNode("contentPanel"),
+        mNode: panel.getNode("maskbg"),
+        action: done,
+      }),
+  };
+}
+
+/**
+ * The update step's tabs for the role: tab 5 for all, 0, 1 and 4 for the owner and the referee,
+ * 0, 1, 3 and 4 for a captain; an admin (and a vice captain) starts on tab 5. The chosen tab is
+ * selected (its page refreshing) only while the window shows. Answers the tab now chosen.
+ */
+export function updateTabs(w: PropotionWidgets, info: ITeaHouseInfo, index: number, visible: boolean): number {
+  const shown = new Set([5]);
+  const role = Number(info.urole);
+  if (info.vitamin_admin === true || role === HouseMemberRole.OWNER) for (const i of [0, 1, 4]) shown.add(i);
+  if (info.ispartner) for (const i of [0, 1, 3, 4]) shown.add(i);
+  for (const [i, tab] of w.tabs.entries()) tab.setVisible(shown.has(i));
+  let chosen = index;
+  if (role === HouseMemberRole.ADMIN || !shown.has(chosen)) chosen = 5;
+  if (visible) emit(TEA_MEM, UI_PROPOTION_SUBPAGE_CHANGE, { index: chosen });
+  w.menu?.doChildrenLayout();
+  return chosen;
+}

@@ -1,0 +1,95 @@
+import { ccclass, emit, ModelPanel, Panel, TEA } from "velmor";
+import { MOD_PARTNER_GROUP_LIST } from "../partner/partner-names.ts";
+
+/*
+ * The captain dialogs whose screens are not built: switched off or on, each is an empty layer that
+ * keeps what its Show was given, so that their live paths (and the one request the group dialog's
+ * Show sends) behave as the switched-off screens do.
+ */
+
+/** A captain's member groups; its Show fetches the groups, whose answer nothing here shows. */
+@ccclass
+export class setGroupPopPanel extends ModelPanel {
+  groupId!: unknown;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.groupId = 0;
+  }
+
+  override ctor(): void {
+    this.isTouchMaskHide = false;
+  }
+
+  override Show(): void {
+    this.setVisible(true);
+    emit(TEA, MOD_PARTNER_GROUP_LIST);
+  }
+
+  override Hide(): void {
+    this.setVisible(false);
+  }
+}
+
+/** The owner's low-score limit per floor: its request waits for an opening animation that never runs. */
+@ccclass
+export class propotionFloorConfigDialog extends Panel {
+  override Show(): void {}
+  override Hide(): void {}
+}
+
+/** A deleted floor's members; its first request waits for an opening animation that never runs. */
+@ccclass
+export class DeletedFloorDetailPanel extends ModelPanel {
+  fid!: unknown;
+  dfid!: unknown;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.fid = 0;
+    this.dfid = 0;
+  }
+
+  override ctor(): void {
+    this.isTouchMaskHide = false;
+  }
+
+  override Show(data?: { dfid?: unknown; fid?: unknown }): void {
+    this.setVisible(true);
+    this.dfid = data?.dfid;
+    this.fid = data?.fid;
+  }
+
+  override Hide(): void {
+    this.setVisible(false);
+  }
+}
+
+/** One captain's members with their score change and big wins, ten to a page. */
+@ccclass
+export class ProportionNoAllianceInfoDialog extends Panel {
+  partner!: unknown;
+  daytype!: unknown;
+  fid!: unknown;
+  searchkey!: unknown;
+  pageIndex!: number;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.partner = undefined;
+    this.daytype = undefined;
+    this.fid = undefined;
+    this.searchkey = undefined;
+    this.pageIndex = 0;
+  }
+
+  override Show(data?: { partner?: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown }): void {
+    this.partner = data?.partner;
+    this.daytype = data?.daytype;
+    this.fid = data?.fid;
+    this.searchkey = data?.searchkey;
+    this.pageIndex = 0;
+  }
+
+  override Hide(): void {}
+}

@@ -1,0 +1,118 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  boxOf,
+  byName,
+  byNameIn,
+  emitOn,
+  guestInLobby,
+  screenBox,
+  screenshot,
+  settled,
+  takePageErrors,
+  useClient,
+  within,
+} from "./harness.ts";
+
+/**
+ * The captain and revenue-share views built in full (the development page that turns the
+ * tea-house views switch on), in Chromium at 1280x720: the team-management window with its pages,
+ * and each dialog once, against a house of the local server with captains, shares and a deleted
+ * floor.
+ */
+const env = useClient();
+const VIEWPORT = { width: 1280, height: 720 } as const;
+
+/** The guest's own house with a floor, Cap over Jun, Top, shares, a game and a deleted floor. */
+async function houseOf(page: Page) {
+  await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: "队长之家" });
+  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0, null, { timeout: 20_000 });
+  const hid = await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid as number);
+  const { teahouse } = env.client.platform;
+  const house = teahouse.houses.get(hid)!;
+  const [cap, jun, top, ann] = ["阿队", "小队", "大队", "阿安"].map((nickname) => {
+    const member = teahouse.scriptedMember({ nickname });
+    member.join(hid);
+    return member;
+  }) as [any, any, any, any];
+  for (const c of [cap, jun, top]) teahouse.setRole(hid, c.uid, "captain");
+  house.members.get(jun.uid)!.superior = cap.uid;
+  house.members.get(ann.uid)!.superior = cap.uid;
+  const fid = teahouse.addFloor(hid, { name: "一楼" });
+  const gone = teahouse.addFloor(hid, { name: "二楼" });
+  await emitOn(page, "tea", "mod::TeaHouse::SetAntiIndulgence", { hid, status: true, deductcount: 12.5 });
+  for (const f of [fid, gone]) teahouse.setRoyalty(hid, cap.uid, f, 60);
+  teahouse.setRoyalty(hid, jun.uid, fid, 40);
+  teahouse.scores.gameEnded(house, fid, [
+    { uid: ann.uid, score: 8 },
+    { uid: jun.uid, score: -8 },
+  ]);
+  teahouse.scores.gameEnded(house, gone, [
+    { uid: jun.uid, score: 3 },
+    { uid: ann.uid, score: -3 },
+  ]);
+  teahouse.scores.floorDeleted(house, gone, 1);
+  cap.request("houseparnterroyaltyset", { hid, parnterid: jun.uid, royalty_percent: [45, 40] });
+  return { hid, cap, jun, top };
+}
+
+/** A settled look at the screen; the named box must lie within the window. */
+async function look(page: Page, file: string, root: string, inside = "contentPanel"): Promise<void> {
+  await page.waitForTimeout(400);
+  await settled(page);
+  await screenshot(page, `captain-views-${file}-1280x720.png`);
+  expect.soft(within(await boxOf(byNameIn(page, root, inside)), screenBox(VIEWPORT)), file).toBe(true);
+}
+
+describe("the captain views switched on, in Chromium", () => {
+  it("opens the team-management window with its pages and each dialog once", async () => {
+    const url = new URL(
+      `dev/tea-views.html?config=${encodeURIComponent(env.client.platform.configUrl)}`,
+      env.client.url,
+    ).href;
+    const page = await guestInLobby(env.browser, url, VIEWPORT);
+    const { cap, jun } = await houseOf(page);
+
+    await emitOn(page, "tea", "ui::PropotionPanel::Show");
+    await byName(page, "TH_PropotionPanel").waitFor({ state: "visible" });
+    await expect.poll(() => byNameIn(page, "TH_PropotionPanel", "fntTitle").textContent()).toBe("参赛队伍管理");
+    await look(page, "window", "TH_PropotionPanel");
+    await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 2 });
+    await byNameIn(page, "TH_PropotionPanel", "autoSwitchLayout").waitFor({ state: "visible" });
+    await look(page, "payout-page", "TH_PropotionPanel");
+    await emitOn(page, "tea", "mod::FcmPartner::DeletedHistory");
+    await byNameIn(page, "TH_PropotionPanel", "label_floor").waitFor({ state: "visible" });
+    expect(await byNameIn(page, "TH_PropotionPanel", "label_floor").textContent()).toBe("2楼");
+    await look(page, "deleted-floors", "TH_PropotionPanel", "tea_history_panel");
+    await emitOn(page, "tea", "ui::PropotionPanel::Hide");
+
+    await emitOn(page, "tea", "ui::ProportionInfoDialog::Show", { parnterid: cap.uid, daytype: 0, fidindex: -1 });
+    await page.locator('[data-name="TH_ProportionInfoDialog"] [data-name="lbSuper"]:visible').first().waitFor();
+    await look(page, "member-statistics", "TH_ProportionInfoDialog");
+    await emitOn(page, "tea", "ui::ProportionInfoDialog::Hide");
+
+    await emitOn(page, "tea", "mod::ProportionBindDialog::show", { parnterid: jun.uid });
+    await page.locator('[data-name="TH_ProportionBindDialog"] [data-name="btn_denied"]:visible').first().waitFor();
+    await look(page, "superior-binding", "TH_ProportionBindDialog");
+    await emitOn(page, "tea", "mod::ProportionBindDialog::hide");
+
+    await emitOn(page, "tea", "ui::PropotionConfigDialog::Show", {
+      parnterid: cap.uid,
+      uname: "阿队",
+      isjunior: false,
+    });
+    await byNameIn(page, "TH_PropotionConfigDialog", "Text_1").waitFor({ state: "visible" });
+    expect(await byNameIn(page, "TH_PropotionConfigDialog", "Text_2").textContent()).toContain("(一级)");
+    await look(page, "royalty", "TH_PropotionConfigDialog");
+    await emitOn(page, "tea", "ui::PropotionConfigDialog::Hide");
+
+    await emitOn(page, "tea", "ui::PropotionConfigChangeDialog::Show", { uid: jun.uid });
+    await page
+      .locator('[data-name="TH_PropotionConfigChangeDialog"] [data-name="label_op_result"]:visible')
+      .first()
+      .waitFor();
+    await look(page, "royalty-history", "TH_PropotionConfigChangeDialog");
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
