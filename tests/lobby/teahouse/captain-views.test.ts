@@ -125,7 +125,7 @@ describe("switched off", () => {
 describe("the notices", () => {
   /** The client under test is a captain in another player's house, with a junior captain beside him. */
   async function captainOfOwner() {
-    const { owner, hid } = await env.memberOfOwner();
+    const { hid } = await env.memberOfOwner();
     const api = env.server.teahouse;
     api.setRole(hid, env.uid, "captain");
     const jun = env.members(hid, ["Jun"])[0]!;
@@ -454,5 +454,25 @@ describe("switched on: the team-management window", () => {
     expect(env.teaEvents("ui::PartnerDelatedFloorDetaiPop::Show")).toEqual([
       { dfid: house && expect.any(Number), fid: 0 },
     ]);
+  });
+  it("the my-royalty page shows a captain his share on each floor, fetched each time the tab turns visible", async () => {
+    setTeaViews(true);
+    const { hid } = await env.memberOfOwner();
+    const api = env.server.teahouse;
+    api.setRole(hid, env.uid, "captain");
+    const [one] = [api.addFloor(hid, { name: "一楼" }), api.addFloor(hid, { name: "二楼" })];
+    api.setRoyalty(hid, env.uid, one!, 40);
+    await env.enter(hid);
+    await open();
+    expect(tabsShown()).toEqual([0, 1, 3, 4, 5]);
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 3 }, "teaMem");
+    await env.waitFor(() => textsOf(win(), "lbValue").length === 2, "my shares");
+    expect(textsOf(win(), "lbCustomizeName")).toEqual(["一楼", "二楼"]);
+    expect(textsOf(win(), "lbValue")).toEqual(["40", "--"]);
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 3 }, "teaMem");
+    await env.drain();
+    expect(env.sent("houseparnterroyaltyforme")).toHaveLength(1);
+    env.driver.tap(find("RecordButton"));
+    expect(env.teaEvents("ui::PropotionConfigChangeDialog::Show")).toEqual([{ uid: env.uid, hid }]);
   });
 });

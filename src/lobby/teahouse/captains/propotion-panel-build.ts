@@ -23,6 +23,7 @@ import { UI_TEA_UPDATE_TIRED_BLOCK } from "../teahouse-names.ts";
 import { tea_PropotionHistoryPanelMgr } from "./captain-history-mgr.ts";
 import { T_PANEL_TITLE, TEA_MEM, UI_PROPOTION_SEARCH, UI_PROPOTION_SUBPAGE_CHANGE } from "./captains-names.ts";
 import { PropotionAutoCheckOff } from "./propotion-auto-pay-page.ts";
+import { PropotionMyConfigPage } from "./propotion-my-config-page.ts";
 
 /** The search box the window's pages share: a text field and its button. */
 export interface CaptainSearch {
@@ -133,7 +134,8 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
   const slots = panel.getNode("rightPageGroup")?.getChildren() ?? [];
   slots.forEach((slot, i) => {
     if (i === 2) new PropotionAutoCheckOff().setIndex(2).initWithNode(slot, panel);
-    // Slot 4 has no page; the captain list, income, my-royalty and statistics pages are not built
+    else if (i === 3) new PropotionMyConfigPage().setIndex(3).initWithNode(slot, panel.getNode("MyConfigRow"), panel);
+    // Slot 4 has no page; the captain list, income and statistics pages are not built
     // yet: their slots only show and hide by the page contract.
     else if (i !== 4) followTabs(slot, i, panel);
   });
