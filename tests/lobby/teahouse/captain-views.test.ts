@@ -125,7 +125,7 @@ describe("switched off", () => {
 describe("the notices", () => {
   /** The client under test is a captain in another player's house, with a junior captain beside him. */
   async function captainOfOwner() {
-    const { hid } = await env.memberOfOwner();
+    const { owner, hid } = await env.memberOfOwner();
     const api = env.server.teahouse;
     api.setRole(hid, env.uid, "captain");
     const jun = env.members(hid, ["Jun"])[0]!;
