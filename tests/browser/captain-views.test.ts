@@ -10,6 +10,7 @@ import {
   screenshot,
   settled,
   takePageErrors,
+  tapOn,
   useClient,
   within,
 } from "./harness.ts";
@@ -84,6 +85,13 @@ describe("the captain views switched on, in Chromium", () => {
     await byNameIn(page, "TH_PropotionPanel", "label_floor").waitFor({ state: "visible" });
     expect(await byNameIn(page, "TH_PropotionPanel", "label_floor").textContent()).toBe("2楼");
     await look(page, "deleted-floors", "TH_PropotionPanel", "tea_history_panel");
+    await tapOn(page, page.locator('[data-name="tea_history_panel"] [data-name="Button_1"]:visible').first());
+    await page
+      .locator('[data-name="TH_ProportionDeletedFloorCountDetail"] [data-name="label_ze"]:visible')
+      .first()
+      .waitFor();
+    await look(page, "deleted-floor-detail", "TH_ProportionDeletedFloorCountDetail");
+    await emitOn(page, "tea", "ui::PartnerDelatedFloorDetaiPop::Hide");
     await emitOn(page, "tea", "ui::PropotionPanel::Hide");
 
     await emitOn(page, "tea", "ui::ProportionInfoDialog::Show", { parnterid: cap.uid, daytype: 0, fidindex: -1 });

@@ -476,3 +476,34 @@ describe("switched on: the team-management window", () => {
     expect(env.teaEvents("ui::PropotionConfigChangeDialog::Show")).toEqual([{ uid: env.uid, hid }]);
   });
 });
+
+describe("switched on: a deleted floor's detail", () => {
+  it("asks the first page when it has opened, shows the floor's members, and takes no other floor's answer", async () => {
+    setTeaViews(true);
+    const { hid, cap, jun, ann } = await ownerWithCaptains();
+    const api = env.server.teahouse;
+    const house = env.serverHouse(hid);
+    house.members.get(ann.uid)!.superior = cap.uid;
+    const fid = [...house.floors.keys()][0]!;
+    await env.toastOf("mod::TeaHouse::SetAntiIndulgence", { hid, status: true, deductcount: 12.34 });
+    api.setRoyalty(hid, cap.uid, fid, 100);
+    api.scores.gameEnded(house, fid, [
+      { uid: ann.uid, score: 4 },
+      { uid: jun.uid, score: -4 },
+    ]);
+    api.scores.floorDeleted(house, fid, 0);
+    const dfid = api.scores.of(house).deleted[0]!.dfid;
+    env.emit("ui::PartnerDelatedFloorDetaiPop::Show", { dfid, fid: 0 }, "tea");
+    const panel = () => mgrs.tea_pertnerDelatedFloorDetailMgr.getInstance().__selfPanel as any;
+    await env.waitFor(() => panel()?.isVisible() === true, "the panel");
+    expect(env.sent("housepartnerfloorhistorydtrailstatistics")).toEqual([]);
+    await env.advance(300);
+    await env.waitFor(() => textsOf(panel(), "label_ze").length === 1, "the rows");
+    expect(env.sent("housepartnerfloorhistorydtrailstatistics")).toEqual([{ hid, dfid, fid: 0, start: 0, count: 50 }]);
+    // The house's view: Ann's cost went to Cap, the house kept nothing of it.
+    expect(textsOf(panel(), "label_id")).toEqual([`ID:${cap.uid}`]);
+    expect(textsOf(panel(), "label_ze")).toEqual(["0"]);
+    env.emit("ui::FcmPartner::partnerDeletedFloorDetail", { list: [], dfid: dfid + 1, fid: 0, update: true }, "tea");
+    expect(textsOf(panel(), "label_id")).toHaveLength(1);
+  });
+});

@@ -5,17 +5,13 @@ import { teaViewsOn } from "../core/views-switch.ts";
 import { readFlag } from "../core/wire.ts";
 import { UI_PROPOTION_FLOOR_CONFIG_HIDE, UI_TEA_UPDATE_INFO } from "../teahouse-names.ts";
 import * as n from "./captains-names.ts";
+import { DeletedFloorDetailPanel } from "./deleted-detail-panel.ts";
 import { ProportionBindDialog } from "./proportion-bind-dialog.ts";
 import { ProportionInfoDialog } from "./proportion-info-dialog.ts";
 import { PropotionConfigChangeDialog } from "./propotion-config-change-dialog.ts";
 import { PropotionConfigDialog } from "./propotion-config-dialog.ts";
 import { PropotionPanel } from "./propotion-panel.ts";
-import {
-  DeletedFloorDetailPanel,
-  ProportionNoAllianceInfoDialog,
-  propotionFloorConfigDialog,
-  setGroupPopPanel,
-} from "./switched-dialogs.ts";
+import { ProportionNoAllianceInfoDialog, propotionFloorConfigDialog, setGroupPopPanel } from "./switched-dialogs.ts";
 
 /*
  * The managers of the captain and revenue-share views, which the tea-house hall makes. Each builds
@@ -153,6 +149,9 @@ export class tea_pertnerDelatedFloorDetailMgr extends PanelMgr<DeletedFloorDetai
     controller: TEA,
     show: n.UI_DELETED_DETAIL_SHOW,
     hide: n.UI_DELETED_DETAIL_HIDE,
+    get layout() {
+      return whenOn(n.TH_DELETED_DETAIL_JSON);
+    },
     create: () => new DeletedFloorDetailPanel(),
   };
 }

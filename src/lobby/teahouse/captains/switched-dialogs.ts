@@ -38,33 +38,6 @@ export class propotionFloorConfigDialog extends Panel {
   override Hide(): void {}
 }
 
-/** A deleted floor's members; its first request waits for an opening animation that never runs. */
-@ccclass
-export class DeletedFloorDetailPanel extends ModelPanel {
-  fid!: unknown;
-  dfid!: unknown;
-
-  protected override initFramework(): void {
-    super.initFramework();
-    this.fid = 0;
-    this.dfid = 0;
-  }
-
-  override ctor(): void {
-    this.isTouchMaskHide = false;
-  }
-
-  override Show(data?: { dfid?: unknown; fid?: unknown }): void {
-    this.setVisible(true);
-    this.dfid = data?.dfid;
-    this.fid = data?.fid;
-  }
-
-  override Hide(): void {
-    this.setVisible(false);
-  }
-}
-
 /** One captain's members with their score change and big wins, ten to a page. */
 @ccclass
 export class ProportionNoAllianceInfoDialog extends Panel {
