@@ -293,9 +293,7 @@ describe("switched on: the per-floor royalty", () => {
     setTeaViews(true);
     const { hid, cap } = await ownerWithCaptains();
     await env.toastOf("mod::TeaHouse::SetAntiIndulgence", { hid, status: true, deductcount: 29 });
-    // The floor as the floor service keeps it in the record.
-    const floor = [...env.serverHouse(hid).floors.keys()][0]!;
-    env.info!.floorsMap.set(floor, { level: 0, floorItem: { name: "一楼", kindname: "斗地主" } });
+    await env.emitAndWait("mod::TeaHouse::GetFloorList", undefined, () => env.info!.floorsMap.size === 1, "the floors");
     env.emit("ui::PropotionConfigDialog::Show", { parnterid: cap.uid, uname: "Cap", isjunior: false }, "tea");
     await env.waitFor(() => texts("Text_1").length === 1, "the floor rows");
     expect(texts("Text_2")).toEqual([`Cap(ID:${cap.uid}的奖励配置)  (一级)`]);
