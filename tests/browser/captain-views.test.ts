@@ -120,6 +120,14 @@ describe("the captain views switched on, in Chromium", () => {
       .first()
       .waitFor();
     await look(page, "royalty-history", "TH_PropotionConfigChangeDialog");
+    await emitOn(page, "tea", "ui::PropotionConfigChangeDialog::Hide");
+
+    await emitOn(page, "tea", "ui::propotionFloorConfigDialog::Show");
+    await page
+      .locator('[data-name="TH_Propotion_FloorConfig_Dialog"] [data-name="img_floor"]:visible')
+      .first()
+      .waitFor();
+    await look(page, "valid-round-score", "TH_Propotion_FloorConfig_Dialog");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

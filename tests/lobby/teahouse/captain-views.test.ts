@@ -505,3 +505,36 @@ describe("switched on: a deleted floor's detail", () => {
     expect(textsOf(panel(), "label_id")).toHaveLength(1);
   });
 });
+
+describe("switched on: the per-floor valid-round score", () => {
+  it("loads each floor's score once open, keeps typed whole numbers and saves them all together", async () => {
+    setTeaViews(true);
+    const { hid } = await ownerWithCaptains();
+    const second = env.server.teahouse.addFloor(hid, { name: "二楼" });
+    env.emit("ui::propotionFloorConfigDialog::Show", undefined, "tea");
+    const dialog = () => mgrs.tea_propotionFloorConfigDialogMgr.getInstance().__selfPanel as any;
+    await env.waitFor(() => dialog()?.node?.isVisible() === true, "the dialog");
+    await env.advance(300);
+    await env.waitFor(() => textsOf(dialog(), "img_floor").length === 2, "the floors");
+    expect(textsOf(dialog(), "img_floor")).toEqual(["1楼", "2楼"]);
+    expect(textsOf(dialog(), "txt_invalid_round")).toEqual(["0"]);
+    const input = (row: number) =>
+      env.driver
+        .findAll<any>("input_lower", dialog())
+        .filter((n) => n.isVisibleInTree())
+        [row].getChildren()[0];
+    env.driver.type(input(1), "12a");
+    expect(input(1).getString()).toBe("12");
+    env.driver.type(input(0), "007");
+    expect(input(0).getString()).toBe("7");
+    env.driver.tap(env.driver.find("submit", dialog()));
+    await env.waitFor(() => env.toastTexts().includes("分成设置成功~~~"), "the save");
+    const [first] = env.sent("housevalidroundscoreset");
+    expect(first.items).toEqual([
+      { fid: expect.any(Number), score: 7 },
+      { fid: second, score: 12 },
+    ]);
+    expect(env.serverHouse(hid).floors.get(second)!.validScore).toBe(12);
+    await env.waitFor(() => dialog().node.isVisible() === false, "the dialog to close");
+  });
+});

@@ -6,12 +6,13 @@ import { readFlag } from "../core/wire.ts";
 import { UI_PROPOTION_FLOOR_CONFIG_HIDE, UI_TEA_UPDATE_INFO } from "../teahouse-names.ts";
 import * as n from "./captains-names.ts";
 import { DeletedFloorDetailPanel } from "./deleted-detail-panel.ts";
+import { propotionFloorConfigDialog } from "./floor-config-dialog.ts";
 import { ProportionBindDialog } from "./proportion-bind-dialog.ts";
 import { ProportionInfoDialog } from "./proportion-info-dialog.ts";
 import { PropotionConfigChangeDialog } from "./propotion-config-change-dialog.ts";
 import { PropotionConfigDialog } from "./propotion-config-dialog.ts";
 import { PropotionPanel } from "./propotion-panel.ts";
-import { ProportionNoAllianceInfoDialog, propotionFloorConfigDialog, setGroupPopPanel } from "./switched-dialogs.ts";
+import { ProportionNoAllianceInfoDialog, setGroupPopPanel } from "./switched-dialogs.ts";
 
 /*
  * The managers of the captain and revenue-share views, which the tea-house hall makes. Each builds
@@ -140,6 +141,9 @@ export class tea_propotionFloorConfigDialogMgr extends PanelMgr<propotionFloorCo
     controller: TEA,
     show: n.UI_FLOOR_CONFIG_SHOW,
     hide: UI_PROPOTION_FLOOR_CONFIG_HIDE,
+    get layout() {
+      return whenOn(n.TH_FLOOR_CONFIG_DIALOG_JSON);
+    },
     create: () => new propotionFloorConfigDialog(),
   };
 }

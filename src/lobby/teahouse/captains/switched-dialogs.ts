@@ -31,13 +31,6 @@ export class setGroupPopPanel extends ModelPanel {
   }
 }
 
-/** The owner's low-score limit per floor: its request waits for an opening animation that never runs. */
-@ccclass
-export class propotionFloorConfigDialog extends Panel {
-  override Show(): void {}
-  override Hide(): void {}
-}
-
 /** One captain's members with their score change and big wins, ten to a page. */
 @ccclass
 export class ProportionNoAllianceInfoDialog extends Panel {
