@@ -54,7 +54,7 @@ async function houseOf(page: Page) {
   ]);
   teahouse.scores.floorDeleted(house, gone, 1);
   cap.request("houseparnterroyaltyset", { hid, parnterid: jun.uid, royalty_percent: [45, 40] });
-  return { hid, cap, jun, top };
+  return { hid, cap, jun, top, ann };
 }
 
 /** A settled look at the screen; the named box must lie within the window. */
@@ -72,7 +72,7 @@ describe("the captain views switched on, in Chromium", () => {
       env.client.url,
     ).href;
     const page = await guestInLobby(env.browser, url, VIEWPORT);
-    const { cap, jun } = await houseOf(page);
+    const { hid, cap, jun, ann } = await houseOf(page);
 
     await emitOn(page, "tea", "ui::PropotionPanel::Show");
     await byName(page, "TH_PropotionPanel").waitFor({ state: "visible" });
@@ -128,6 +128,25 @@ describe("the captain views switched on, in Chromium", () => {
       .first()
       .waitFor();
     await look(page, "valid-round-score", "TH_Propotion_FloorConfig_Dialog");
+    await emitOn(page, "tea", "ui::propotionFloorConfigDialog::Hide");
+
+    // The groups of a captain: the owner is none, so a captain's groups are made on the server.
+    cap.request("housememgroupadd", { hid });
+    const [group] = (cap.request("housememgroupadd", { hid }) as any).data.groups;
+    cap.request("housememgroupuseradd", { hid, uid: ann.uid, group_id: group.group_id });
+    await emitOn(page, "tea", "ui::setGroup::Show");
+    await byName(page, "TH_ProportionSetGroup").waitFor({ state: "visible" });
+    // The owner leads no team: the server's refusal is told; the captain's groups are shown as his reply gives them.
+    await page.waitForTimeout(300);
+    await emitOn(page, "common", "ui::Dialog::Hide");
+    await emitOn(page, "tea", "ui::TeaHouse::UpdatePartnerSetGroup", {
+      groups: (cap.request("housememgroupinfo", { hid }) as any).data.groups.map((g: any, i: number) => ({
+        ...g,
+        groupNO: i + 1,
+      })),
+    });
+    await page.locator('[data-name="TH_ProportionSetGroup"] [data-name="SeqLabel"]:visible').first().waitFor();
+    await look(page, "member-groups", "TH_ProportionSetGroup");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -538,3 +538,37 @@ describe("switched on: the per-floor valid-round score", () => {
     await env.waitFor(() => dialog().node.isVisible() === false, "the dialog to close");
   });
 });
+
+describe("switched on: the captain member groups", () => {
+  it("adds a group, opens its add panel, adds a member from the list and shows him in the group", async () => {
+    setTeaViews(true);
+    const { owner, hid } = await env.memberOfOwner();
+    env.server.teahouse.setRole(hid, env.uid, "captain");
+    const team = env.members(hid, ["Ann", "Bob"]);
+    for (const m of team) await okReply(owner, "housepartnergen", { hid, uid: m.uid, partner: env.uid });
+    await env.enter(hid);
+    env.emit("ui::setGroup::Show", undefined, "tea");
+    const dialog = () => mgrs.tea_setGroupMgr.getInstance().__selfPanel as any;
+    await env.waitFor(() => env.sent("housememgroupinfo").length === 1 && dialog()?.isVisible() === true, "the dialog");
+    env.driver.tap(env.driver.find("AddButton", dialog()));
+    await env.waitFor(() => textsOf(dialog(), "SeqLabel").length === 1, "the new group");
+    expect([textsOf(dialog(), "SeqLabel"), textsOf(dialog(), "CountLabel")]).toEqual([["1.组"], ["0人"]]);
+    await env.advance(300);
+    const group = env.serverHouse(hid) && (env.teaEvents("ui::TeaHouse::UpdatePartnerSetGroup").at(-1) as any).groups[0];
+    env.emit("ui::TeaHouse::ShowAddNotInGroupMember", group.group_id, "tea");
+    await env.waitFor(() => textsOf(dialog(), "label_id").length === 2, "the candidates");
+    expect(env.sent("housememgroupaddlist")[0]).toMatchObject({ searchkey: "", start: 0, count: 50 });
+    const ann = team[0]!;
+    const row = env.driver
+      .findAll<any>("NoDeskmateMemberRow", dialog())
+      .find((n) => n.isVisibleInTree() && textsOf(n, "label_id")[0] === `ID:${ann.uid}`);
+    await env.advance(300);
+    env.driver.tap(env.driver.find("AddButton", row));
+    await env.waitFor(() => textsOf(dialog(), "CountLabel")[0] === "1人", "the member in the group");
+    expect(textsOf(dialog(), "BlockUserIdLabel")).toEqual([`ID:${ann.uid}`]);
+    expect([
+      env.driver.find<any>("AddButton", row).isVisible(),
+      env.driver.find<any>("RemoveButton", row).isVisible(),
+    ]).toEqual([false, true]);
+  });
+});

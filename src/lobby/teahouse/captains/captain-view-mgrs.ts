@@ -12,7 +12,8 @@ import { ProportionInfoDialog } from "./proportion-info-dialog.ts";
 import { PropotionConfigChangeDialog } from "./propotion-config-change-dialog.ts";
 import { PropotionConfigDialog } from "./propotion-config-dialog.ts";
 import { PropotionPanel } from "./propotion-panel.ts";
-import { ProportionNoAllianceInfoDialog, setGroupPopPanel } from "./switched-dialogs.ts";
+import { setGroupPopPanel } from "./set-group-dialog.ts";
+import { ProportionNoAllianceInfoDialog } from "./switched-dialogs.ts";
 
 /*
  * The managers of the captain and revenue-share views, which the tea-house hall makes. Each builds
@@ -132,6 +133,9 @@ export class tea_setGroupMgr extends PanelMgr<setGroupPopPanel> {
     controller: TEA,
     show: n.UI_SET_GROUP_SHOW,
     hide: n.UI_SET_GROUP_HIDE,
+    get layout() {
+      return whenOn(n.TH_PROPORTION_SET_GROUP_JSON);
+    },
     create: () => new setGroupPopPanel(),
   };
 }

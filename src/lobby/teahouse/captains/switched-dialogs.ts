@@ -1,35 +1,9 @@
-import { ccclass, emit, ModelPanel, Panel, TEA } from "velmor";
-import { MOD_PARTNER_GROUP_LIST } from "../partner/partner-names.ts";
+import { ccclass, Panel } from "velmor";
 
 /*
- * The captain dialogs whose screens are not built: switched off or on, each is an empty layer that
- * keeps what its Show was given, so that their live paths (and the one request the group dialog's
- * Show sends) behave as the switched-off screens do.
+ * The captain dialog whose screen is not built yet: switched off or on it is an empty layer that
+ * keeps what its Show was given, as the switched-off screen does.
  */
-
-/** A captain's member groups; its Show fetches the groups, whose answer nothing here shows. */
-@ccclass
-export class setGroupPopPanel extends ModelPanel {
-  groupId!: unknown;
-
-  protected override initFramework(): void {
-    super.initFramework();
-    this.groupId = 0;
-  }
-
-  override ctor(): void {
-    this.isTouchMaskHide = false;
-  }
-
-  override Show(): void {
-    this.setVisible(true);
-    emit(TEA, MOD_PARTNER_GROUP_LIST);
-  }
-
-  override Hide(): void {
-    this.setVisible(false);
-  }
-}
 
 /** One captain's members with their score change and big wins, ten to a page. */
 @ccclass
