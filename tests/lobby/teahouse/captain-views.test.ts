@@ -453,6 +453,37 @@ describe("switched on: the team-management window", () => {
       { dfid: house && expect.any(Number), fid: 0 },
     ]);
   });
+  it("the statistics page lists the captains by day and column, and opens a captain's members", async () => {
+    setTeaViews(true);
+    const { cap } = await ownerWithCaptains();
+    await open();
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 5 }, "teaMem");
+    await env.waitFor(() => textsOf(win(), "label_uid").length >= 1, "the captains");
+    expect(env.sent("housepartnervitaminstatistics")[0]).toMatchObject({
+      selecttime: 0,
+      sorttype: 0,
+      pbeg: 0,
+      partner: 0,
+    });
+    expect(textsOf(win(), "label_uid")).toContain(`ID:${cap.uid}`);
+    expect(textsOf(find("time_group"), "time").slice(0, 3)).toEqual(["今天", "昨天", "前天"]);
+    const headers = find("SortTypeLayout").getChildren();
+    for (const code of [2, 3, 2]) {
+      env.driver.tap(headers[1]);
+      await env.advance(300);
+      await env.waitFor(() => env.sent("housepartnervitaminstatistics").at(-1).sorttype === code, `sort ${code}`);
+    }
+    env.driver.tap(find("time_group").getChildren()[1]);
+    await env.advance(300);
+    await env.waitFor(() => env.sent("housepartnervitaminstatistics").at(-1).selecttime === -1, "yesterday");
+    await env.waitFor(() => textsOf(win(), "label_wjsy")[0] === "--", "yesterday's rows");
+    const row = env.driver
+      .findAll<any>("ThFcm_PartnerCunt_cell", win())
+      .find((n) => n.isVisibleInTree() && textsOf(n, "label_uid")[0] === `ID:${cap.uid}`);
+    env.driver.tap(env.driver.find("btn_detail", row));
+    expect(env.teaEvents("ui::PartnerMemberCountPop::Show")).toEqual([{ daytype: -1, partner: cap.uid, sorttype: 2 }]);
+  });
+
   it("the my-royalty page shows a captain his share on each floor, fetched each time the tab turns visible", async () => {
     setTeaViews(true);
     const { hid } = await env.memberOfOwner();

@@ -40,6 +40,8 @@ declare global {
     [n.UI_DELETED_DETAIL_HIDE]: NoData;
     [n.UI_NO_ALLIANCE_SHOW]: { partner: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown };
     [n.UI_NO_ALLIANCE_HIDE]: NoData;
+    [n.UI_FCM_PARTNER_ITEM_CLICK]: { partnerID: unknown };
+    [n.UI_PARTNER_MEMBER_POP_SHOW]: { daytype: number; partner: unknown; sorttype: number };
   }
 
   /** The heads these views send themselves: they read the replies where they ask. */

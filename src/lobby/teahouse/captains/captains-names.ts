@@ -39,6 +39,11 @@ export const UI_DELETED_DETAIL_HIDE = "ui::PartnerDelatedFloorDetaiPop::Hide";
 export const UI_NO_ALLIANCE_SHOW = "ui::ProportionNoAllianceInfoDialog::Show";
 export const UI_NO_ALLIANCE_HIDE = "ui::ProportionNoAllianceInfoDialog::Hide";
 
+/** A captain row's detail button on the statistics page: which captain. */
+export const UI_FCM_PARTNER_ITEM_CLICK = "ui::fcm::partnerItemClick";
+/** The member pop-up of a captain, one of the match-score views. */
+export const UI_PARTNER_MEMBER_POP_SHOW = "ui::PartnerMemberCountPop::Show";
+
 // ---- the heads these views send themselves
 export const HEAD_FLOOR_MEM_STATISTICS = "houseparnterfloormemstatistics";
 export const HEAD_SUPERIOR_LIST = "houseparntersuperiorlist";

@@ -22,6 +22,7 @@ import { HouseMemberRole } from "../core/house-roles.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../teahouse-names.ts";
 import { tea_PropotionHistoryPanelMgr } from "./captain-history-mgr.ts";
 import { T_PANEL_TITLE, TEA_MEM, UI_PROPOTION_SEARCH, UI_PROPOTION_SUBPAGE_CHANGE } from "./captains-names.ts";
+import { SubFcmPartnerCountPage } from "./fcm-partner-count-page.ts";
 import { PropotionAutoCheckOff } from "./propotion-auto-pay-page.ts";
 import { PropotionMyConfigPage } from "./propotion-my-config-page.ts";
 
@@ -135,7 +136,12 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
   slots.forEach((slot, i) => {
     if (i === 2) new PropotionAutoCheckOff().setIndex(2).initWithNode(slot, panel);
     else if (i === 3) new PropotionMyConfigPage().setIndex(3).initWithNode(slot, panel.getNode("MyConfigRow"), panel);
-    // Slot 4 has no page; the captain list, income and statistics pages are not built
+    else if (i === 5) {
+      new SubFcmPartnerCountPage()
+        .setIndex(5)
+        .initWidthNode(slot, search, panel.getNode("ThFcm_PartnerCunt_cell"), panel);
+    }
+    // Slot 4 has no page; the captain list and income pages are not built
     // yet: their slots only show and hide by the page contract.
     else if (i !== 4) followTabs(slot, i, panel);
   });

@@ -1,0 +1,332 @@
+import { PullList, PullListEvent, type RowAdapter, RowCell, SoundRes } from "common";
+import {
+  ccclass,
+  clock,
+  emit,
+  getController,
+  Identify,
+  isRecord,
+  type Layout,
+  LayoutDirection,
+  NetImage,
+  type Node,
+  onTap,
+  playSound,
+  setButtonOn,
+  setText,
+  TEA,
+  type Text,
+} from "velmor";
+import { HouseMemberRole } from "../core/house-roles.ts";
+import { loadedHouse } from "../core/tea-state.ts";
+import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_COUNT } from "../fcm/fcm-names.ts";
+import { idText } from "./captain-formats.ts";
+import {
+  T_NO_VALUE,
+  TEA_MEM,
+  UI_FCM_PARTNER_ITEM_CLICK,
+  UI_PARTNER_MEMBER_POP_SHOW,
+  UI_PROPOTION_SEARCH,
+  UI_PROPOTION_SUBPAGE_CHANGE,
+} from "./captains-names.ts";
+import type { CaptainSearch } from "./propotion-panel-build.ts";
+
+/** A pull waits this long before it asks. */
+const PULL_DELAY_MS = 100;
+
+type SortState = "none" | "desc" | "asc";
+/** The next state of a tapped header or day tab. */
+const nextState = (state: SortState): SortState => (state === "desc" ? "asc" : "desc");
+
+/** The sort headers' columns in order, with their codes descending and ascending. */
+const COLUMNS = [
+  { name: "zkc", desc: 0, asc: 1 },
+  { name: "wjsy", desc: 2, asc: 3 },
+  { name: "fsze", desc: 4, asc: 5 },
+  { name: "wpsy", desc: 6, asc: 7 },
+] as const;
+const DAYS = 5;
+
+type CountRow = Record<string, unknown>;
+
+const value = (v: unknown): string => (typeof v === "number" && Number.isFinite(v) ? String(v) : "0");
+const absolute = (v: unknown): string => (typeof v === "number" && Number.isFinite(v) ? String(Math.abs(v)) : "0");
+
+function lineUp(layout: Layout | null, left: number, spacing: number): void {
+  layout?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
+  layout?.setPadding({ left, spacingX: spacing });
+  layout?.doChildrenLayout();
+}
+
+@ccclass
+class TH_Fcm_PartnerCountCell extends RowCell<CountRow> {
+  private shownRecord!: unknown;
+  private shownUrl!: string;
+  private belong!: unknown;
+  private uid!: unknown;
+
+  override ctor(template: Node): void {
+    super.ctor();
+    this.shownRecord = null;
+    this.shownUrl = "";
+    this.initWithNode(template);
+    lineUp(this.find("cell_Layout") as Layout | null, 0, 5);
+    onTap(this.find("btn_detail"), () => {
+      playSound(SoundRes.ClickBtnDefault!);
+      if (Number(this.belong) === 0) emit(TEA, UI_FCM_PARTNER_ITEM_CLICK, { partnerID: this.uid });
+    });
+  }
+
+  private find(name: string): Node | null {
+    return this.node?.findByName(name) ?? null;
+  }
+
+  override setInfo(record: unknown): void {
+    // The same record object redraws nothing; a new delivery hands new objects only for new rows.
+    if (record === this.shownRecord) return;
+    this.shownRecord = record;
+    super.setInfo(record);
+  }
+
+  protected override accepts(record: unknown): record is CountRow {
+    return isRecord(record) && Object.keys(record).length > 0;
+  }
+
+  protected override showRecord(row: CountRow): void {
+    this.belong = row.belong;
+    this.uid = row.uid;
+    const captain = Number(row.belong) === 0;
+    this.find("label_fsze")?.setVisible(captain);
+    this.find("btn_detail")?.setVisible(captain);
+    const name = typeof row.uname === "string" ? row.uname : "";
+    setText(this.find("label_uname"), Identify.nickNameSubSix(name));
+    setText(this.find("label_uid"), idText(row.uid));
+    setText(this.find("label_zkc"), absolute(row.vitamincost));
+    const pastDay = Number(row.dayType) < 0;
+    setText(this.find("label_fsze"), pastDay ? T_NO_VALUE : value(row.vitaminminus));
+    setText(this.find("label_wjsy"), pastDay ? T_NO_VALUE : value(row.vitaminleft));
+    setText(this.find("label_wpsy"), value(row.vitaminwinlose));
+    lineUp(this.find("cell_Layout") as Layout | null, captain ? 0 : 80, captain ? 0 : 65);
+    const url = typeof row.uurl === "string" ? row.uurl : "";
+    if (url !== this.shownUrl) {
+      this.shownUrl = url;
+      NetImage.setPlayerHead(this.find("img_head"), url, Number(row.ugender) || 0);
+    }
+  }
+
+  protected override showEmpty(): void {
+    for (const name of ["label_uname", "label_uid", "label_zkc", "label_fsze", "label_wjsy", "label_wpsy"]) {
+      setText(this.find(name), "");
+    }
+  }
+}
+
+/**
+ * The captain match-score statistics page (tab 5): for one of the last five days, the captains'
+ * figures (each opening his members), or a captain's own members; sorted by one of four columns.
+ */
+export class SubFcmPartnerCountPage {
+  private index = -1;
+  private node: Node | null = null;
+  private search: CaptainSearch | null = null;
+  private list: PullList | null = null;
+  private rows: RowAdapter<CountRow> | null = null;
+  private timetype = 0;
+  private sortType = 0;
+  private partner: unknown = 0;
+  private days: { tab: Node; state: SortState }[] = [];
+  private headers: { node: Node; state: SortState }[] = [];
+  private pullArmed = false;
+
+  setIndex(index: number): this {
+    this.index = index;
+    return this;
+  }
+
+  getIndex(): number {
+    return this.index;
+  }
+
+  private find(name: string): Node | null {
+    return this.node?.findByName(name) ?? null;
+  }
+
+  initWidthNode(node: Node, search: CaptainSearch, template: Node | null, owner: object): void {
+    this.node = node;
+    this.search = search;
+    node.setPosition(0, 0);
+    node.setVisible(false);
+    const teaMem = getController(TEA_MEM);
+    teaMem.on(UI_PROPOTION_SUBPAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), owner);
+    const placeholder = this.find("scr_business");
+    if (placeholder && template) {
+      const list = new PullList();
+      list.initWithNode(placeholder);
+      list.setSpacingY(8);
+      const rows: RowAdapter<CountRow> = { datas: [], getCell: () => new TH_Fcm_PartnerCountCell(template) };
+      list.setAdpter(rows);
+      list.on(PullListEvent.HeadFinish, () => clock.setTimeout(() => this.ask(true), PULL_DELAY_MS));
+      list.on(PullListEvent.FootFinish, () => clock.setTimeout(() => this.ask(false), PULL_DELAY_MS));
+      this.list = list;
+      this.rows = rows;
+    }
+    const tea = getController(TEA);
+    tea.on(
+      UI_FCM_PARTNER_ITEM_CLICK,
+      (e) => {
+        const id = e.data?.partnerID;
+        if (!this.visible() || !id) return;
+        emit(TEA, UI_PARTNER_MEMBER_POP_SHOW, { daytype: this.timetype, partner: id, sorttype: this.sortType });
+      },
+      owner,
+      10,
+    );
+    tea.on(UI_FCM_PARTNER_COUNT, (e) => this.delivered(e.data), owner, 20);
+    this.days = (this.find("time_group")?.getChildren() ?? []).slice(0, DAYS).map((tab, i) => {
+      const day = { tab, state: "none" as SortState };
+      onTap(tab, () => {
+        playSound(SoundRes.ClickBtnDefault!);
+        this.markDay(i, nextState(day.state));
+        this.doGetPartnerCountList(true, -i, this.sortType);
+      });
+      return day;
+    });
+    const sortLayout = this.find("SortTypeLayout") as Layout | null;
+    this.headers = (sortLayout?.getChildren() ?? []).slice(0, COLUMNS.length).map((header, i) => {
+      const entry = { node: header, state: "none" as SortState };
+      onTap(header, () => {
+        playSound(SoundRes.ClickBtnDefault!);
+        const state = nextState(entry.state);
+        this.markHeader(i, state);
+        if (this.visible())
+          this.doGetPartnerCountList(true, this.timetype, COLUMNS[i]![state === "asc" ? "asc" : "desc"]);
+      });
+      return entry;
+    });
+    lineUp(sortLayout, 0, 5);
+    teaMem.on(
+      UI_PROPOTION_SEARCH,
+      () => {
+        if (this.visible()) this.doGetPartnerCountList(true, this.timetype, this.sortType);
+      },
+      owner,
+      10,
+    );
+  }
+
+  private visible(): boolean {
+    return this.node?.isVisible() === true;
+  }
+
+  onSubpageChange(index: unknown): void {
+    if (!this.node) return;
+    if (index !== this.index) return void this.node.setVisible(false);
+    if (this.visible()) return;
+    this.node.setVisible(true);
+    this.reset();
+  }
+
+  private markDay(chosen: number, state: SortState): void {
+    this.days.forEach((day, i) => {
+      day.state = i === chosen ? state : "none";
+      day.tab.getChildByName("cbg")?.setVisible(day.state !== "none");
+      (day.tab.getChildByName("time") as Text | null)?.setTextColor?.(day.state === "none" ? "#64B4F1" : "#FFFFFF");
+    });
+  }
+
+  private markHeader(chosen: number, state: SortState): void {
+    this.headers.forEach((header, i) => {
+      header.state = i === chosen ? state : "none";
+      const button = header.node.getChildByName("sortTypeBtn");
+      setButtonOn(button as never, header.state !== "none");
+      button?.setScaleY(header.state === "asc" ? -1 : 1);
+    });
+  }
+
+  /** Today's first page by total deduction, the view by the viewer's role. */
+  reset(): void {
+    if (!this.pullArmed) {
+      this.pullArmed = true;
+      this.list?.initPullEnv();
+    }
+    this.search?.clearString();
+    this.resetTimeLine();
+    this.markDay(0, "desc");
+    this.markHeader(0, "desc");
+    const info = loadedHouse();
+    const role = Number(info?.urole);
+    const ownMembers = role === HouseMemberRole.CAPTAIN && info?.vitamin_admin !== true;
+    const sortLayout = this.find("SortTypeLayout") as Layout | null;
+    this.headers[2]?.node.setVisible(!ownMembers);
+    if (ownMembers) {
+      this.partner = info?.uid ?? 0;
+      lineUp(sortLayout, 80, 65);
+      this.find("label_zj_totalcost")?.setVisible(false);
+      this.find("opreationTitle")?.setVisible(false);
+      setText(this.find("curInfoType"), "玩家信息");
+      setText(this.find("curFangType"), "报名费");
+      this.find("partnerTotleBottom")?.setVisible(true);
+    } else {
+      this.partner = 0;
+      lineUp(sortLayout, 0, 0);
+      this.find("opreationTitle")?.setVisible(true);
+      setText(this.find("curInfoType"), "队长信息");
+      setText(this.find("curFangType"), "总报名费");
+      const owner = role === HouseMemberRole.OWNER;
+      this.find("partnerTotleBottom")?.setVisible(owner);
+      this.find("label_zj_totalcost")?.setVisible(owner);
+    }
+    this.doGetPartnerCountList(true, 0, 0);
+    if (this.rows) this.rows.datas = [];
+    this.list?.refresh();
+  }
+
+  /** Today, yesterday, the day before, then the dates of three and four days back. */
+  resetTimeLine(): void {
+    const labels = ["今天", "昨天", "前天"];
+    this.days.forEach((day, i) => {
+      let text = labels[i];
+      if (!text) {
+        const d = new Date(clock.now());
+        d.setDate(d.getDate() - i);
+        text = `${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+      }
+      setText(day.tab.getChildByName("time"), text);
+    });
+  }
+
+  private ask(clear: boolean): void {
+    this.doGetPartnerCountList(clear, this.timetype, this.sortType);
+  }
+
+  doGetPartnerCountList(clear: boolean, daytype: number, sorttype: number): void {
+    this.timetype = daytype;
+    this.sortType = sorttype;
+    emit(TEA, MOD_FCM_PARTNER_COUNT, {
+      param: this.search?.getSearchString() ?? "",
+      daytype,
+      sorttype,
+      clear,
+      partner: Number(this.partner) || 0,
+    });
+  }
+
+  private delivered(data: { list?: unknown; update?: unknown; totalInfo?: unknown } | undefined): void {
+    if (!this.visible() || !this.rows || !this.list) return;
+    if (!data) this.rows.datas = [];
+    else if (data.update === true) {
+      const totals = isRecord(data.totalInfo) ? data.totalInfo : {};
+      if (Number(loadedHouse()?.urole) === HouseMemberRole.OWNER && this.partner === 0) {
+        setText(this.find("label_zj_totalcost"), absolute(totals.totalvitamincost));
+        setText(this.find("label_zj_ff"), value(totals.totalvitaminleft));
+        setText(this.find("label_zj_wjsy"), value(totals.totalvitaminminus));
+      } else {
+        setText(this.find("label_zj_ff"), absolute(totals.totalvitamincost));
+        setText(this.find("label_zj_wjsy"), value(totals.totalvitaminleft));
+      }
+      setText(this.find("label_zj_wpsy"), value(totals.totalvitaminwinlose));
+      this.rows.datas = Array.isArray(data.list) ? [...data.list] : [];
+    }
+    this.list.refresh();
+  }
+}
