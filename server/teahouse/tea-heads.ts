@@ -144,6 +144,8 @@ export const TEA_HEADS = {
   housepartnerfloorhistorydtrailstatistics: "housepartnerfloorhistorydtrailstatistics",
   // revenue shares
   houseparnterfloormemstatistics: "houseparnterfloormemstatistics",
+  houseparnterfloorstatistics: "houseparnterfloorstatistics",
+  houseparnterfloorjuniorstatistics: "houseparnterfloorjuniorstatistics",
   houseparntersuperiorlist: "houseparntersuperiorlist",
   houseparnterbindsuperior: "houseparnterbindsuperior",
   houseownerroyaltyget: "houseownerroyaltyget",

@@ -197,3 +197,43 @@ describe("a captain's members per floor and day", () => {
     });
   });
 });
+
+describe("captains' income", () => {
+  it("gives each captain what his shares brought, by day and floor; a captain sees himself and his juniors", async () => {
+    const { owner, member, hid, cap, jun, bob, top, api, fids, house } = await teamHouse();
+    api.setRoyalty(hid, cap.uid, fids[0]!, 50);
+    api.setRoyalty(hid, jun.uid, fids[0]!, 40);
+    await okReply(owner, "housevitaminpooladd", { hid, value: 1000 });
+    await okReply(owner, "housevitaminsend", { hid, uid: bob.uid, value: 100 });
+    // Bob pays 10.00: Cap may share 5.00, Jun takes 2.00, Cap keeps 3.00.
+    api.scores.gameEnded(house, fids[0]!, [
+      { uid: bob.uid, score: 10 },
+      { uid: top.uid, score: -10 },
+    ]);
+    const all = await okReply(owner, "houseparnterfloorstatistics", { hid, daytype: 0, fidindex: -1, searchkey: "" });
+    const byUid = new Map(all.items.map((item: any) => [item.uid, item]));
+    expect(byUid.get(cap.uid)).toMatchObject({
+      totalprofit: 300,
+      subordinateprofit: 200,
+      validtimes: 1,
+      royalty: -1,
+      isjunior: false,
+    });
+    expect(byUid.get(jun.uid)).toMatchObject({ totalprofit: 200, subordinateprofit: 0, isjunior: true });
+    const floor = await okReply(owner, "houseparnterfloorstatistics", { hid, daytype: 0, fidindex: 0, searchkey: "" });
+    expect(floor.items.find((item: any) => item.uid === jun.uid)).toMatchObject({ royalty: 200 });
+    const mine = cap.request("houseparnterfloorjuniorstatistics", {
+      hid,
+      daytype: 0,
+      fidindex: -1,
+      searchkey: "",
+    }) as any;
+    expect(mine.data.items.map((item: any) => item.uid).sort()).toEqual([cap.uid, jun.uid].sort());
+    await refused(member, "houseparnterfloorstatistics", { hid, daytype: 0, fidindex: -1, searchkey: "" }, 1104);
+    expect(
+      (
+        await okReply(owner, "houseparnterfloorstatistics", { hid, daytype: -1, fidindex: -1, searchkey: "" })
+      ).items.every((item: any) => item.totalprofit === 0),
+    ).toBe(true);
+  });
+});

@@ -277,7 +277,72 @@ const houseparnterroyaltyhistory = houseHead(
   },
 );
 
+/**
+ * Each captain's income for a day and a floor (-1 every floor): what his shares brought him, the
+ * valid and big-winner games of his team, his share of a game on the floor and what the captains
+ * below him took. The books' keepers see every captain, a captain himself and his juniors.
+ */
+function incomeHead(head: string, ofCaptain: boolean): TeaHead {
+  return houseHead(head, null, ({ tea, house, member, data }) => {
+    const daytype = wholeNumber(data.daytype ?? 0);
+    const fidindex = boundedNumber(data.fidindex ?? -1, -1, Number.MAX_SAFE_INTEGER);
+    const search = readSearch(data.searchkey);
+    if (daytype === undefined || fidindex === undefined || search === undefined) return fail(TEA_ERRORS.badRequest);
+    if (ofCaptain ? !member.captain : !keepsBooks(member)) return fail(TEA_ERRORS.noRight);
+    const { start, end } = dayRange(tea.seconds() * 1000, daytype);
+    const fid = fidindex === -1 ? undefined : floorsInOrder(house)[fidindex]?.fid;
+    const games = gamesBetween(tea.scores.of(house).games, start, end).filter(
+      (game) => fid === undefined || game.fid === fid,
+    );
+    const captains = [...house.members.values()].filter((m) => {
+      if (!m.captain || !matches(tea, m.uid, search)) return false;
+      return !ofCaptain || m.uid === member.uid || m.superior === member.uid;
+    });
+    const items = captains.map((captain) => {
+      let totalprofit = 0;
+      let subordinateprofit = 0;
+      let validtimes = 0;
+      let bigvalidtimes = 0;
+      let roundprofit = 0;
+      let changeprofit = 0;
+      for (const game of games) {
+        const players = game.players.filter((p) => p.captains.includes(captain.uid));
+        if (players.length === 0) continue;
+        if (game.valid) validtimes++;
+        if (game.valid && players.some((p) => p.uid === game.bigWinner)) bigvalidtimes++;
+        for (const p of players) {
+          const level = p.captains.indexOf(captain.uid);
+          totalprofit += p.shares[level] ?? 0;
+          subordinateprofit += p.shares.slice(0, level).reduce((sum, share) => sum + share, 0);
+          roundprofit += p.cost;
+          changeprofit += p.score - p.cost;
+        }
+      }
+      const percent = fid === undefined ? -1 : tea.captains.royalty(house, captain.uid, fid);
+      const share =
+        fid === undefined || percent < 0
+          ? -1
+          : Math.floor((distributableTo(tea, house, captain.uid, fid) * percent) / 100);
+      return {
+        ...identity(tea, captain.uid),
+        exp: 0,
+        totalprofit,
+        validtimes,
+        bigvalidtimes,
+        royalty: share,
+        subordinateprofit,
+        isjunior: tea.wire.flag(!isFirstLevel(house, captain)),
+        changeprofit,
+        roundprofit,
+      };
+    });
+    return ok({ hid: tea.wire.id(house.hid), daytype, fidindex, items });
+  });
+}
+
 export const REVENUE_SHARE_HEADS: readonly TeaHead[] = [
+  incomeHead(TEA_HEADS.houseparnterfloorstatistics, false),
+  incomeHead(TEA_HEADS.houseparnterfloorjuniorstatistics, true),
   houseparnterfloormemstatistics,
   houseparntersuperiorlist,
   houseparnterbindsuperior,
