@@ -78,6 +78,12 @@ describe("the captain views switched on, in Chromium", () => {
     await byName(page, "TH_PropotionPanel").waitFor({ state: "visible" });
     await expect.poll(() => byNameIn(page, "TH_PropotionPanel", "fntTitle").textContent()).toBe("参赛队伍管理");
     await look(page, "window", "TH_PropotionPanel");
+    await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 1 });
+    await page.locator('[data-name="TH_PropotionPanel"] [data-name="label_total"]:visible').first().waitFor();
+    await look(page, "income-page", "TH_PropotionPanel");
+    await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 5 });
+    await page.locator('[data-name="TH_PropotionPanel"] [data-name="label_zkc"]:visible').first().waitFor();
+    await look(page, "statistics-page", "TH_PropotionPanel");
     await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 2 });
     await byNameIn(page, "TH_PropotionPanel", "autoSwitchLayout").waitFor({ state: "visible" });
     await look(page, "payout-page", "TH_PropotionPanel");

@@ -466,14 +466,15 @@ describe("switched on: the team-management window", () => {
       partner: 0,
     });
     expect(textsOf(win(), "label_uid")).toContain(`ID:${cap.uid}`);
-    expect(textsOf(find("time_group"), "time").slice(0, 3)).toEqual(["今天", "昨天", "前天"]);
-    const headers = find("SortTypeLayout").getChildren();
+    const page = win().widgets.slots[5];
+    expect(textsOf(env.driver.find("time_group", page), "time").slice(0, 3)).toEqual(["今天", "昨天", "前天"]);
+    const headers = env.driver.find<any>("SortTypeLayout", page).getChildren();
     for (const code of [2, 3, 2]) {
       env.driver.tap(headers[1]);
       await env.advance(300);
       await env.waitFor(() => env.sent("housepartnervitaminstatistics").at(-1).sorttype === code, `sort ${code}`);
     }
-    env.driver.tap(find("time_group").getChildren()[1]);
+    env.driver.tap(env.driver.find<any>("time_group", page).getChildren()[1]);
     await env.advance(300);
     await env.waitFor(() => env.sent("housepartnervitaminstatistics").at(-1).selecttime === -1, "yesterday");
     await env.waitFor(() => textsOf(win(), "label_wjsy")[0] === "--", "yesterday's rows");
@@ -482,6 +483,46 @@ describe("switched on: the team-management window", () => {
       .find((n) => n.isVisibleInTree() && textsOf(n, "label_uid")[0] === `ID:${cap.uid}`);
     env.driver.tap(env.driver.find("btn_detail", row));
     expect(env.teaEvents("ui::PartnerMemberCountPop::Show")).toEqual([{ daytype: -1, partner: cap.uid, sorttype: 2 }]);
+  });
+
+  it("the income page lists the captains' income by day and floor, with the owner's buttons on each row", async () => {
+    setTeaViews(true);
+    const { hid, cap, jun } = await ownerWithCaptains();
+    await env.toastOf("mod::TeaHouse::SetAntiIndulgence", { hid, status: true, deductcount: 10 });
+    const fid = [...env.serverHouse(hid).floors.keys()][0]!;
+    env.server.teahouse.setRoyalty(hid, cap.uid, fid, 50);
+    await env.enter(hid);
+    await open();
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 1 }, "teaMem");
+    await env.waitFor(() => textsOf(win(), "label_total").length === 2, "the captains");
+    expect(env.sent("houseparnterfloorstatistics")[0]).toEqual({ hid, daytype: 0, fidindex: -1, searchkey: "" });
+    expect(textsOf(win(), "label_single_income")).toEqual(["--", "--"]);
+    expect(textsOf(win(), "label_rank")).toEqual(["青铜级", "青铜级"]);
+    const row = (uid: number) =>
+      env.driver
+        .findAll<any>("tea_call_partner_income", win())
+        .find((n) => n.isVisibleInTree() && textsOf(n, "label_id")[0] === String(uid));
+    // The owner's buttons on every row; the first-level mark on Cap's only.
+    expect(textsOf(row(cap.uid), "f")).toEqual(["一级"]);
+    expect(textsOf(row(jun.uid), "f")).toEqual([]);
+    env.driver.tap(find("selectR_layout"));
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 2, "the floor");
+    expect(env.sent("houseparnterfloorstatistics")[1]).toMatchObject({ fidindex: 0 });
+    await env.waitFor(() => textsOf(row(cap.uid), "label_single_income")[0] === "5", "Cap's share on the floor");
+    expect(textsOf(row(jun.uid), "label_single_income")).toEqual(["0"]);
+    await env.advance(300);
+    env.driver.tap(find("time_group").getChildren()[1]);
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3, "yesterday");
+    expect(env.sent("houseparnterfloorstatistics")[2]).toMatchObject({ daytype: -1, fidindex: 0 });
+    // A row's query opens the captain's members for the day and floor it was filled for.
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3 && !!row(jun.uid), "the rows");
+    await env.drain(60);
+    env.driver.tap(env.driver.find("QueryButton", row(jun.uid)));
+    expect(env.teaEvents("ui::ProportionInfoDialog::Show").at(-1)).toEqual({
+      parnterid: jun.uid,
+      fidindex: 0,
+      daytype: -1,
+    });
   });
 
   it("the my-royalty page shows a captain his share on each floor, fetched each time the tab turns visible", async () => {

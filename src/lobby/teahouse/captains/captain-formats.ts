@@ -33,6 +33,23 @@ export function moneyOrNone(amount: number): string {
   return amount === -1 ? T_NO_VALUE : moneyText(amount);
 }
 
+/** Captain levels by experience in whole units (the lower bound of each). */
+const LEVELS: [number, string][] = [
+  [12_500_000, "王者级"],
+  [8_500_000, "星耀级"],
+  [5_500_000, "钻石级"],
+  [3_000_000, "铂金级"],
+  [1_500_000, "黄金级"],
+  [500_000, "白银级"],
+];
+
+/** A captain's level name by his experience in hundredths; no number is the lowest. */
+export function levelName(exp: unknown): string {
+  if (typeof exp !== "number" || !Number.isFinite(exp)) return "青铜级";
+  const units = Math.floor(exp) / 100;
+  return LEVELS.find(([bound]) => units >= bound)?.[1] ?? "青铜级";
+}
+
 /** An amount in points (as the royalty replies carry it) in whole hundredths, exactly. */
 export function toHundredths(points: number): number {
   return Math.round(points * 100);

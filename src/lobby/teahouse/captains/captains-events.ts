@@ -18,13 +18,14 @@ declare global {
     [n.UI_PROPOTION_SUBPAGE_CHANGE]: { index: number };
     [n.UI_PROPOTION_SEARCH]: NoData;
     [n.UI_PROPOTION_INCOME_REFLASH]: NoData;
+    [n.UI_INCOME_TIME_CHANGE]: { index: number };
     // ---- the dialogs
     [n.UI_PROPORTION_INFO_SHOW]: FloorMembersAsk;
     [n.UI_PROPORTION_INFO_HIDE]: NoData;
     [n.MOD_PROPORTION_BIND_SHOW]: { parnterid: unknown };
     [n.MOD_PROPORTION_BIND_HIDE]: NoData;
     [n.UI_TEA_REFLASH_LIST]: NoData;
-    [n.UI_PROPOTION_CONFIG_SHOW]: { parnterid: unknown; uname?: unknown; isjunior?: unknown };
+    [n.UI_PROPOTION_CONFIG_SHOW]: { parnterid: unknown; uname?: unknown; isjunior?: unknown; isPartner?: boolean };
     [n.UI_PROPOTION_CONFIG_HIDE]: NoData;
     [n.UI_PROPOTION_CHANGE_SHOW]: { uid: unknown; hid?: unknown };
     [n.UI_PROPOTION_CHANGE_HIDE]: NoData;
@@ -47,6 +48,8 @@ declare global {
   /** The heads these views send themselves: they read the replies where they ask. */
   interface VelmorLobbyReplies {
     [n.HEAD_FLOOR_MEM_STATISTICS]: unknown;
+    [n.HEAD_FLOOR_STATISTICS]: unknown;
+    [n.HEAD_FLOOR_JUNIOR_STATISTICS]: unknown;
     [n.HEAD_SUPERIOR_LIST]: unknown;
     [n.HEAD_BIND_SUPERIOR]: unknown;
     [n.HEAD_OWNER_ROYALTY_GET]: unknown;

@@ -14,6 +14,7 @@ export const WS_BIND_SUPERIOR_NTF = "ws::Msg::houseparnterbindsuperior_ntf";
 export const UI_PROPOTION_SUBPAGE_CHANGE = "ui::PropotionPanel::SubpageChange";
 export const UI_PROPOTION_SEARCH = "ui::PropotionPanel::Search";
 export const UI_PROPOTION_INCOME_REFLASH = "ui::PropotionIncomePanel::reflash";
+export const UI_INCOME_TIME_CHANGE = "ui::PropotionPanel::time::change";
 
 // ---- the dialogs (controller "tea")
 export const UI_PROPORTION_INFO_SHOW = "ui::ProportionInfoDialog::Show";
@@ -46,6 +47,8 @@ export const UI_PARTNER_MEMBER_POP_SHOW = "ui::PartnerMemberCountPop::Show";
 
 // ---- the heads these views send themselves
 export const HEAD_FLOOR_MEM_STATISTICS = "houseparnterfloormemstatistics";
+export const HEAD_FLOOR_STATISTICS = "houseparnterfloorstatistics";
+export const HEAD_FLOOR_JUNIOR_STATISTICS = "houseparnterfloorjuniorstatistics";
 export const HEAD_SUPERIOR_LIST = "houseparntersuperiorlist";
 export const HEAD_BIND_SUPERIOR = "houseparnterbindsuperior";
 export const HEAD_OWNER_ROYALTY_GET = "houseownerroyaltyget";
@@ -70,6 +73,7 @@ export const TH_NO_ALLIANCE_DIALOG_JSON = `${DIR}TH_ProportionNoAllianceInfoDial
 // ---- texts
 export const T_AUTO_PAY_UPDATED = "自动划扣规则已更新";
 export const T_USER_INFO_FAILED = "获取用户信息失败!";
+export const T_DATA_FAILED = "获取数据失败，请重试!";
 export const T_CONFIG_INFO_FAILED = "获取配置信息失败!";
 export const T_DONE_BANG = "操作成功!";
 export const T_FAILED_BANG = "操作失败!";

@@ -24,6 +24,7 @@ import { tea_PropotionHistoryPanelMgr } from "./captain-history-mgr.ts";
 import { T_PANEL_TITLE, TEA_MEM, UI_PROPOTION_SEARCH, UI_PROPOTION_SUBPAGE_CHANGE } from "./captains-names.ts";
 import { SubFcmPartnerCountPage } from "./fcm-partner-count-page.ts";
 import { PropotionAutoCheckOff } from "./propotion-auto-pay-page.ts";
+import { PropotionIncomePanel } from "./propotion-income-page.ts";
 import { PropotionMyConfigPage } from "./propotion-my-config-page.ts";
 
 /** The search box the window's pages share: a text field and its button. */
@@ -134,15 +135,19 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
   }
   const slots = panel.getNode("rightPageGroup")?.getChildren() ?? [];
   slots.forEach((slot, i) => {
-    if (i === 2) new PropotionAutoCheckOff().setIndex(2).initWithNode(slot, panel);
+    if (i === 1) {
+      new PropotionIncomePanel()
+        .setIndex(1)
+        .initWithNode(slot, search, panel.getNode("tea_call_partner_income"), panel);
+    } else if (i === 2) new PropotionAutoCheckOff().setIndex(2).initWithNode(slot, panel);
     else if (i === 3) new PropotionMyConfigPage().setIndex(3).initWithNode(slot, panel.getNode("MyConfigRow"), panel);
     else if (i === 5) {
       new SubFcmPartnerCountPage()
         .setIndex(5)
         .initWidthNode(slot, search, panel.getNode("ThFcm_PartnerCunt_cell"), panel);
     }
-    // Slot 4 has no page; the captain list and income pages are not built
-    // yet: their slots only show and hide by the page contract.
+    // Slot 4 has no page; the captain list page is not built yet: its slot only shows and hides
+    // by the page contract.
     else if (i !== 4) followTabs(slot, i, panel);
   });
   tea_PropotionHistoryPanelMgr.getInstance().setNode(panel.getNode("tea_history_panel"));
