@@ -645,3 +645,50 @@ describe("switched on: the captain member groups", () => {
     ]).toEqual([false, true]);
   });
 });
+
+describe("switched on: the unallied-member statistics", () => {
+  it("pages a captain's members ten at a time once open; an empty page keeps the last and a failure goes back", async () => {
+    setTeaViews(true);
+    const { hid, cap } = await ownerWithCaptains();
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        uid: from + i,
+        uname: `队员${from + i}`,
+        changeprofit: 1205,
+        bwtimes: i,
+      }));
+    env.server.scriptReply("housenoleaguedetailstatistics", { data: { items: page(1, 10), total: 12 } });
+    env.emit(
+      "ui::ProportionNoAllianceInfoDialog::Show",
+      { partner: cap.uid, daytype: -1, fid: 0, searchkey: "" },
+      "tea",
+    );
+    const dialog = () => mgrs.tea_proportionNoAllianceInfoDialogMgr.getInstance().__selfPanel as any;
+    await env.waitFor(() => dialog()?.node?.isVisible() === true, "the dialog");
+    await env.advance(300);
+    await env.waitFor(() => textsOf(dialog(), "lbChange").length > 0, "the first page");
+    expect(env.sent("housenoleaguedetailstatistics")[0]).toEqual({
+      hid,
+      partner: cap.uid,
+      daytype: -1,
+      fid: 0,
+      searchkey: "",
+      PBegin: 0,
+      PEnd: 10,
+      querytimeinterval: 24,
+      querytimerange: 1,
+    });
+    expect(textsOf(dialog(), "lbChange")[0]).toBe("12");
+    env.server.scriptReply("housenoleaguedetailstatistics", { data: { items: [] } });
+    dialog().pageNext();
+    await env.waitFor(() => env.sent("housenoleaguedetailstatistics").length === 2, "page 2");
+    await env.drain();
+    expect(textsOf(dialog(), "label_id")[0]).toBe("ID:1");
+    env.server.scriptReply("housenoleaguedetailstatistics", { errcode: 7, msg: "" });
+    dialog().pageNext();
+    await env.waitFor(() => env.dialogs.length === 1, "the refusal");
+    expect(env.dialogs[0]?.msg).toBe("获取用户信息失败!");
+    expect(env.sent("housenoleaguedetailstatistics").map((d) => d.PBegin)).toEqual([0, 10, 10]);
+    expect(dialog().pageIndex).toBe(0);
+  });
+});

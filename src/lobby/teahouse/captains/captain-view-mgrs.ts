@@ -7,13 +7,13 @@ import { UI_PROPOTION_FLOOR_CONFIG_HIDE, UI_TEA_UPDATE_INFO } from "../teahouse-
 import * as n from "./captains-names.ts";
 import { DeletedFloorDetailPanel } from "./deleted-detail-panel.ts";
 import { propotionFloorConfigDialog } from "./floor-config-dialog.ts";
+import { ProportionNoAllianceInfoDialog } from "./no-alliance-dialog.ts";
 import { ProportionBindDialog } from "./proportion-bind-dialog.ts";
 import { ProportionInfoDialog } from "./proportion-info-dialog.ts";
 import { PropotionConfigChangeDialog } from "./propotion-config-change-dialog.ts";
 import { PropotionConfigDialog } from "./propotion-config-dialog.ts";
 import { PropotionPanel } from "./propotion-panel.ts";
 import { setGroupPopPanel } from "./set-group-dialog.ts";
-import { ProportionNoAllianceInfoDialog } from "./switched-dialogs.ts";
 
 /*
  * The managers of the captain and revenue-share views, which the tea-house hall makes. Each builds
@@ -169,6 +169,9 @@ export class tea_proportionNoAllianceInfoDialogMgr extends PanelMgr<ProportionNo
     controller: TEA,
     show: n.UI_NO_ALLIANCE_SHOW,
     hide: n.UI_NO_ALLIANCE_HIDE,
+    get layout() {
+      return whenOn(n.TH_NO_ALLIANCE_DIALOG_JSON);
+    },
     create: () => new ProportionNoAllianceInfoDialog(),
   };
 }
