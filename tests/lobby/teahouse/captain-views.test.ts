@@ -626,9 +626,7 @@ describe("switched on: the captain member groups", () => {
     await env.waitFor(() => textsOf(dialog(), "SeqLabel").length === 1, "the new group");
     expect([textsOf(dialog(), "SeqLabel"), textsOf(dialog(), "CountLabel")]).toEqual([["1.组"], ["0人"]]);
     await env.advance(300);
-    // The group's add cell tells which group it adds to.
-    const [group] = (env.teaEvents("ui::TeaHouse::UpdatePartnerSetGroup").at(-1) as any).groups;
-    env.emit("ui::TeaHouse::ShowAddNotInGroupMember", group.group_id, "tea");
+    env.driver.tap(env.driver.findAll<any>("AddMemberButton", dialog()).find((n) => n.isVisibleInTree()));
     await env.waitFor(() => textsOf(dialog(), "label_id").length === 2, "the candidates");
     expect(env.sent("housememgroupaddlist")[0]).toMatchObject({ searchkey: "", start: 0, count: 50 });
     const ann = team[0]!;

@@ -167,6 +167,7 @@ class partnerGroupRow extends Block {
     }
     const add = new Block();
     add.initWithNode(this.addTemplate);
+    add.node?.setTouchEnabled(true);
     onTap(add.node, () => {
       click();
       emit(TEA, n.UI_SHOW_ADD_NOT_IN_GROUP, group.group_id);
