@@ -29,8 +29,6 @@ declare global {
     [n.UI_PROPOTION_CONFIG_HIDE]: NoData;
     [n.UI_PROPOTION_CHANGE_SHOW]: { uid: unknown; hid?: unknown };
     [n.UI_PROPOTION_CHANGE_HIDE]: NoData;
-    [n.UI_ANTI_INDULGENCE_SHOW]: NoData;
-    [n.UI_ANTI_INDULGENCE_POINT_SHOW]: { display: boolean };
     [n.UI_SET_GROUP_SHOW]: NoData;
     [n.UI_SET_GROUP_HIDE]: NoData;
     /** The group whose add cell was tapped. */
@@ -42,7 +40,6 @@ declare global {
     [n.UI_NO_ALLIANCE_SHOW]: { partner: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown };
     [n.UI_NO_ALLIANCE_HIDE]: NoData;
     [n.UI_FCM_PARTNER_ITEM_CLICK]: { partnerID: unknown };
-    [n.UI_PARTNER_MEMBER_POP_SHOW]: { daytype: number; partner: unknown; sorttype: number };
   }
 
   /** The heads these views send themselves: they read the replies where they ask. */

@@ -26,8 +26,6 @@ export const UI_PROPOTION_CONFIG_SHOW = "ui::PropotionConfigDialog::Show";
 export const UI_PROPOTION_CONFIG_HIDE = "ui::PropotionConfigDialog::Hide";
 export const UI_PROPOTION_CHANGE_SHOW = "ui::PropotionConfigChangeDialog::Show";
 export const UI_PROPOTION_CHANGE_HIDE = "ui::PropotionConfigChangeDialog::Hide";
-export const UI_ANTI_INDULGENCE_SHOW = "ui::AntiIndulgencePanel::Show";
-export const UI_ANTI_INDULGENCE_POINT_SHOW = "ui::AntiIndulgencPointDialog::Show";
 export const UI_SET_GROUP_SHOW = "ui::setGroup::Show";
 export const UI_SET_GROUP_HIDE = "ui::setGroup::Hide";
 export const UI_SHOW_ADD_NOT_IN_GROUP = "ui::TeaHouse::ShowAddNotInGroupMember";
@@ -42,8 +40,6 @@ export const UI_NO_ALLIANCE_HIDE = "ui::ProportionNoAllianceInfoDialog::Hide";
 
 /** A captain row's detail button on the statistics page: which captain. */
 export const UI_FCM_PARTNER_ITEM_CLICK = "ui::fcm::partnerItemClick";
-/** The member pop-up of a captain, one of the match-score views. */
-export const UI_PARTNER_MEMBER_POP_SHOW = "ui::PartnerMemberCountPop::Show";
 
 // ---- the heads these views send themselves
 export const HEAD_FLOOR_MEM_STATISTICS = "houseparnterfloormemstatistics";
@@ -77,8 +73,6 @@ export const T_DATA_FAILED = "获取数据失败，请重试!";
 export const T_CONFIG_INFO_FAILED = "获取配置信息失败!";
 export const T_DONE_BANG = "操作成功!";
 export const T_FAILED_BANG = "操作失败!";
-export const T_SUBMIT_FAILED = "提交失败！";
-export const T_SUBMITTED = "提交成功！";
 export const T_NO_FLOOR = "当前无可选的楼层";
 export const T_NEED_DEDUCTION = "需要设置时段赛比赛分消耗";
 export const T_NONE = "无";

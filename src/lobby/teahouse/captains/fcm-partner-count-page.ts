@@ -20,12 +20,12 @@ import {
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_COUNT } from "../fcm/fcm-names.ts";
+import { UI_PARTNER_COUNT_POP_SHOW } from "../match-score/match-score-names.ts";
 import { idText } from "./captain-formats.ts";
 import {
   T_NO_VALUE,
   TEA_MEM,
   UI_FCM_PARTNER_ITEM_CLICK,
-  UI_PARTNER_MEMBER_POP_SHOW,
   UI_PROPOTION_SEARCH,
   UI_PROPOTION_SUBPAGE_CHANGE,
 } from "./captains-names.ts";
@@ -176,7 +176,7 @@ export class SubFcmPartnerCountPage {
       (e) => {
         const id = e.data?.partnerID;
         if (!this.visible() || !id) return;
-        emit(TEA, UI_PARTNER_MEMBER_POP_SHOW, { daytype: this.timetype, partner: id, sorttype: this.sortType });
+        emit(TEA, UI_PARTNER_COUNT_POP_SHOW, { daytype: this.timetype, partner: Number(id), sorttype: this.sortType });
       },
       owner,
       10,

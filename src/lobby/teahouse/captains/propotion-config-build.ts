@@ -23,6 +23,8 @@ import {
 } from "velmor";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
+import { UI_ANTI_PANEL_SHOW, UI_POINT_DIALOG_SHOW } from "../match-score/match-score-names.ts";
+import { T_SUBMIT_FAILED, T_SUBMITTED } from "../match-score/match-score-texts.ts";
 import { exactHundredths, filterPercent, percentOf, toHundredths } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import { showFloorNumber } from "./captain-widgets.ts";
@@ -256,7 +258,7 @@ async function submit(d: ConfigDialog, w: ConfigDialogWidgets): Promise<void> {
     return;
   }
   // The rows must be this captain's of this kind, or the shares would go to another.
-  if (w.shownFor?.parnterid !== d.parnterid || w.shownFor?.owner !== owner) return void toast(n.T_SUBMIT_FAILED);
+  if (w.shownFor?.parnterid !== d.parnterid || w.shownFor?.owner !== owner) return void toast(T_SUBMIT_FAILED);
   const hid = loadedHouse()?.hid;
   const royalty_percent = w.rows.map((row) => row.record.royalty_percent ?? -1);
   const ask = owner
@@ -282,19 +284,16 @@ async function submit(d: ConfigDialog, w: ConfigDialogWidgets): Promise<void> {
           action: () => {
             d.Hide();
             emit(TEA, n.UI_PROPOTION_PANEL_HIDE);
-            emit(TEA, n.UI_ANTI_INDULGENCE_SHOW);
-            clock.setTimeout(
-              () => emit(TEA, n.UI_ANTI_INDULGENCE_POINT_SHOW, { display: true }),
-              POINT_DIALOG_DELAY_MS,
-            );
+            emit(TEA, UI_ANTI_PANEL_SHOW);
+            clock.setTimeout(() => emit(TEA, UI_POINT_DIALOG_SHOW, { display: true }), POINT_DIALOG_DELAY_MS);
           },
         },
       ],
     });
     return;
   }
-  if (!answer.ok) return void dialog({ msg: textOr(answer.msg, n.T_SUBMIT_FAILED) });
-  toast(n.T_SUBMITTED);
+  if (!answer.ok) return void dialog({ msg: textOr(answer.msg, T_SUBMIT_FAILED) });
+  toast(T_SUBMITTED);
   emit(n.TEA_MEM, n.UI_PROPOTION_INCOME_REFLASH);
   d.Hide();
 }
