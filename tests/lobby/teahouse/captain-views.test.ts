@@ -637,10 +637,16 @@ describe("switched on: the captain member groups", () => {
     env.driver.tap(env.driver.find("AddButton", row));
     await env.waitFor(() => textsOf(dialog(), "CountLabel")[0] === "1人", "the member in the group");
     expect(textsOf(dialog(), "BlockUserIdLabel")).toEqual([`ID:${ann.uid}`]);
-    expect([
+    const buttons = () => [
       env.driver.find<any>("AddButton", row).isVisible(),
       env.driver.find<any>("RemoveButton", row).isVisible(),
-    ]).toEqual([false, true]);
+    ];
+    expect(buttons()).toEqual([false, true]);
+    // Taken out of the group elsewhere: his row offers the adding again.
+    const [group] = (env.teaEvents("ui::TeaHouse::UpdatePartnerSetGroup").at(-1) as any).groups;
+    env.emit("mod::House::removeMemFromList", { uid: ann.uid, group_id: group.group_id }, "tea");
+    await env.waitFor(() => textsOf(dialog(), "CountLabel")[0] === "0人", "the member out of the group");
+    expect(buttons()).toEqual([true, false]);
   });
 });
 

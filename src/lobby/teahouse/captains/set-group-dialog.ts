@@ -52,6 +52,18 @@ type Group = { group_id?: unknown; user_count?: unknown; users?: unknown; groupN
 const click = () => playSound(SoundRes.ClickBtnDefault!);
 const clickClose = () => playSound(SoundRes.ClickBtnClose!);
 
+/** Who is in each group, by the last group reply: the candidate rows' buttons follow it. */
+const inGroups = new Map<string, Set<string>>();
+
+function keepMembership(groups: unknown[]): void {
+  inGroups.clear();
+  for (const group of groups) {
+    if (!isRecord(group)) continue;
+    const users = Array.isArray(group.users) ? group.users : [];
+    inGroups.set(String(group.group_id), new Set(users.filter(isRecord).map((user) => String(user.uid))));
+  }
+}
+
 /** Asks, then does: the shared dialog with "确定" (green) and "取消" (blue). */
 function confirm(msg: string, yes: () => void): void {
   dialog({
@@ -216,14 +228,17 @@ class AddMemberListItem extends RowCell<GroupUser> {
     if (this.row) emit(TEA, event, { uid: this.row.uid, group_id: this.row.group_id });
   }
 
-  /** The member's change came through: his buttons follow it, for his row of the group shown only. */
+  /** The member's change came through: his buttons show again whether he is in the row's group now. */
   private onStatus(data: { uid?: unknown; group_id?: unknown } | undefined): void {
     if (!this.row || String(data?.uid) !== String(this.row.uid)) return;
     if (String(data?.group_id) !== String(this.row.group_id)) return;
-    const add = this.find("AddButton");
-    const remove = this.find("RemoveButton");
-    add?.setVisible(!add.isVisible());
-    remove?.setVisible(!remove.isVisible());
+    this.showButtons();
+  }
+
+  private showButtons(): void {
+    const inGroup = !!this.row && inGroups.get(String(this.row.group_id))?.has(String(this.row.uid)) === true;
+    this.find("AddButton")?.setVisible(!inGroup);
+    this.find("RemoveButton")?.setVisible(inGroup);
   }
 
   override setInfo(record: unknown): void {
@@ -363,7 +378,9 @@ export class setGroupPopPanel extends ModelPanel {
     if (!list || !t) return;
     pool.putAllChildrenInPool(list);
     list.removeAllChildren(false);
-    for (const group of Array.isArray(data?.groups) ? data.groups : []) {
+    const groups = Array.isArray(data?.groups) ? data.groups : [];
+    keepMembership(groups);
+    for (const group of groups) {
       if (!isRecord(group)) continue;
       const row = pool.getFromPool<partnerGroupRow>(partnerGroupRow) ?? new partnerGroupRow(t.row, t.cell, t.add);
       row.setAnchorPoint(0, 1);
