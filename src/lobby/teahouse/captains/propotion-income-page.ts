@@ -145,6 +145,8 @@ export class PropotionIncomePanel {
   private daytypeRecord = 0;
   private fidindex = -1;
   private floorChoice: Node | null = null;
+  /** The day and floor of the query whose reply the rows show (a later filter change is not theirs). */
+  private shownFilters = { fidindex: -1, daytype: 0 };
 
   setIndex(index: number): this {
     this.index = index;
@@ -199,7 +201,7 @@ export class PropotionIncomePanel {
       const list = new PullList();
       list.initWithNode(placeholder);
       list.setSpacingY(10);
-      const filters = () => ({ fidindex: this.fidindex, daytype: this.daytypeRecord });
+      const filters = () => ({ ...this.shownFilters });
       const rows: RowAdapter<IncomeRow> = { datas: [], getCell: () => new PartnerIncomeCell(template, filters) };
       list.setAdpter(rows);
       const reflash = () => clock.setTimeout(() => emit(n.TEA_MEM, n.UI_PROPOTION_INCOME_REFLASH), PULL_DELAY_MS);
@@ -288,13 +290,14 @@ export class PropotionIncomePanel {
       list.refresh();
       return;
     }
+    const asked = { daytype: ask.daytype ?? this.daytypeRecord, fidindex: ask.fidindex ?? this.fidindex };
     const answer = await CaptainViewRoad.getInstance().ask(head, {
       hid: loadedHouse()?.hid,
-      daytype: ask.daytype ?? this.daytypeRecord,
-      fidindex: ask.fidindex ?? this.fidindex,
+      ...asked,
       searchkey: ask.searchkey ?? this.search?.getSearchString() ?? "",
     });
     if (!answer) return;
+    this.shownFilters = asked;
     if (!answer.ok) {
       toast(textOr(answer.msg, n.T_DATA_FAILED));
       rows.datas = [];
