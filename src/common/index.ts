@@ -74,6 +74,7 @@ export {
 } from "./game/game-enums.ts";
 export type { ChatLine, TableInfo, TableRange } from "./game/game-events.ts";
 export {
+  EV_RECORD_RUN_DATA,
   HEAD_USERAREABROADCAST,
   LOBBY_SCENE_UPPER,
   UI_DISSMISS_UPDATE_PLAYER,

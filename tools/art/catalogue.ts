@@ -15,6 +15,7 @@ import { sceneAtlases } from "./scene-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 import { tableListAtlases } from "./table-list-art.ts";
 import { teaHousePanelAtlases } from "./tea-house-panel-art.ts";
+import { teaRecordAtlases, teaRecordPictures } from "./tea-record-art.ts";
 import { teamAtlases } from "./team-art.ts";
 
 /** Every atlas the tool packs. */
@@ -26,6 +27,7 @@ export function allAtlases(): AtlasSpec[] {
     ...roomAtlases(),
     ...tableListAtlases(),
     ...teaHousePanelAtlases(),
+    ...teaRecordAtlases(),
     ...lobbyAtlases(),
     ...sceneAtlases(),
     ...teamAtlases(),
@@ -42,6 +44,7 @@ export function allOutputs(): Output[] {
     ...tableCloths(),
     ...roomPictures(),
     ...lobbyPictures(),
+    ...teaRecordPictures(),
     ...bitmapFontOutputs(),
     ...soundOutputs(),
   ];

@@ -52,6 +52,11 @@ export const UI_RECORD_SHOW = "ui::Record::Show";
 export const UI_MATCH_SHOW = "ui::MatchPanel::Show";
 export const UI_CAPTAINS_SHOW = "ui::PropotionPanel::Show";
 
+// ---- the time-filter panel the hall gives the record views ("tea") --------------------------------------
+export const UI_TIME_FILTER_SHOW = "ui::TimeFliterPanel::Show";
+export const UI_TIME_FILTER_HIDE = "ui::TimeFliterPanel::Hide";
+export const UI_TIME_FILTER_SUBMIT = "ui::TimeFliter::Submit";
+
 // ---- the lobby (controller "lobby") ----------------------------------------------------------------
 export const UI_RUN_SCENE = "ui::RunScene";
 
@@ -60,6 +65,8 @@ export const UI_RUN_SCENE = "ui::RunScene";
 export const KEY_LAST3 = "LAST3TEAHOUSE::";
 /** Local storage: the hall's background the player chose (an index of the hall's palette). */
 export const KEY_HALL_BG = "tea::hall::bg";
+/** Local storage: the low-score filter chosen for each house, a JSON object from house id to index. */
+export const KEY_LOW_SCORE_FILTER = "tea::store::lowscorefilter";
 
 // ---- layouts ---------------------------------------------------------------------------------------
 export const HALL_JSON = "res/teahouse/TeaHouseHall.json";
@@ -67,6 +74,7 @@ export const QUICK_TEA_JSON = "res/teahouse/QuickTeaBlock.json";
 export const HOUSE_LIST_JSON = "res/teahouse/HouseListPanel.json";
 export const CREATE_JSON = "res/teahouse/CreatePanel.json";
 export const JOIN_JSON = "res/teahouse/JoinPanel.json";
+export const TIME_FILTER_JSON = "res/teahouse/TimeFilterPanel.json";
 
 // ---- texts -----------------------------------------------------------------------------------------
 export const TEXT_TEA = "亲友圈";

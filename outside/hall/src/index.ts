@@ -2,12 +2,21 @@
 // buttons, its house list, create and join panels, and the hall scene of a house.
 import { load, offOwner, ResManager, UIManager } from "velmor";
 import { CreatePanelMgr } from "./create-panel.ts";
-import { CREATE_JSON, HALL_JSON, HOUSE_LIST_JSON, JOIN_JSON, MODULE, QUICK_TEA_JSON } from "./hall-names.ts";
+import {
+  CREATE_JSON,
+  HALL_JSON,
+  HOUSE_LIST_JSON,
+  JOIN_JSON,
+  MODULE,
+  QUICK_TEA_JSON,
+  TIME_FILTER_JSON,
+} from "./hall-names.ts";
 import { followHallNotices } from "./hall-notices.ts";
 import { TeaHouseHallScene } from "./hall-scene.ts";
 import { HouseListPanelMgr } from "./house-list-panel.ts";
 import { JoinPanelMgr } from "./join-panel.ts";
 import { LobbyPlace } from "./lobby-place.ts";
+import { TimeFilterPanelMgr } from "./time-filter-panel.ts";
 import { createViewManagers } from "./view-managers.ts";
 
 /** The module's files, preloaded before its scene and windows are built. */
@@ -17,6 +26,7 @@ export const res = {
   HouseListPanel_json: HOUSE_LIST_JSON,
   CreatePanel_json: CREATE_JSON,
   JoinPanel_json: JOIN_JSON,
+  TimeFilterPanel_json: TIME_FILTER_JSON,
 };
 
 const resources = ResManager.getInstance();
@@ -26,6 +36,7 @@ ui.installScene(MODULE, TeaHouseHallScene);
 HouseListPanelMgr.getInstance();
 CreatePanelMgr.getInstance();
 JoinPanelMgr.getInstance();
+TimeFilterPanelMgr.getInstance();
 const notices = {};
 followHallNotices(notices);
 const place = new LobbyPlace();
@@ -43,6 +54,7 @@ const namespace = {
     HouseListPanelMgr.destroyInstance();
     CreatePanelMgr.destroyInstance();
     JoinPanelMgr.destroyInstance();
+    TimeFilterPanelMgr.destroyInstance();
     offOwner(notices);
     place.dispose();
     const host = globalThis as Record<string, unknown>;

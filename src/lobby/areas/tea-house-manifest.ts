@@ -15,6 +15,12 @@ import { Gametables } from "../teahouse/in-game/gametables.ts";
 import { HouseMember } from "../teahouse/member/house-member.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
+import { HouseRecord } from "../teahouse/records/house-record.ts";
+import { HouseState } from "../teahouse/records/house-state.ts";
+import { TimeMatch } from "../teahouse/records/time-match.ts";
+import { tea_HousegamerecordDialogMgr } from "../teahouse/records/views/housegamerecord-dialog.ts";
+import { tea_TeaRecordDetailPanelMgr } from "../teahouse/records/views/record-detail-panel.ts";
+import { tea_TeaRecordPanelMgr } from "../teahouse/records/views/record-panel-mgr.ts";
 import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
@@ -41,6 +47,14 @@ export type {
   ITeaHouseFloorRule,
 } from "../teahouse/floors/floor-records.ts";
 export type { RuleDialogEntry, RuleDialogResult } from "../teahouse/floors/floor-rules.ts";
+export { RecordDateWidget } from "../teahouse/records/views/record-date-widget.ts";
+export { RecordDetail } from "../teahouse/records/views/record-detail-panel.ts";
+export { RecordPanel } from "../teahouse/records/views/record-panel.ts";
+export { RecordSearchWidget, RecordSelectWidget } from "../teahouse/records/views/record-search-widget.ts";
+export { SubRcCirclePage } from "../teahouse/records/views/sub-rc-circle-page.ts";
+export { SubRcBigWinPage, SubRcGameNumberPage } from "../teahouse/records/views/sub-rc-count-pages.ts";
+export { SubRcMinePage, TH_RecordCell } from "../teahouse/records/views/sub-rc-mine-page.ts";
+export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-card-page.ts";
 export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
 export { tableRevision } from "../teahouse/tables/table-records.ts";
 export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
@@ -57,7 +71,24 @@ export {
   houseTableHead,
   houseTmHead,
 } from "../teahouse/teahouse-heads.ts";
-export { Fcm, Gametables, House, HouseActivity, HouseFloor, HouseMember, HouseMessage, HousePartner, HouseTabel };
+// The record windows' managers, which the tea-house hall makes.
+export {
+  Fcm,
+  Gametables,
+  House,
+  HouseActivity,
+  HouseFloor,
+  HouseMember,
+  HouseMessage,
+  HousePartner,
+  HouseRecord,
+  HouseState,
+  HouseTabel,
+  TimeMatch,
+  tea_HousegamerecordDialogMgr,
+  tea_TeaRecordDetailPanelMgr,
+  tea_TeaRecordPanelMgr,
+};
 
 /**
  * The tea-house windows' files by key (the outside tea-house hall reads them too), a table of its
@@ -123,6 +154,9 @@ const TEA_RES: readonly ResEntry[] = [
   ["ViewPanel_json", "res/lobby/TeaHouse/TH_ViewPanel/TH_ViewPanel.json"],
 ];
 
+/** The tea-house windows whose files have come. */
+const TEA_FILES_BUILT = new Set(["RecordPanel_json", "RecordDetailDialog_json", "TH_RecordMemberDetail_json"]);
+
 /**
  * The tea house, on the controller "tea" (src/lobby/teahouse/): its services, the road to the
  * outside hall, its files (the hall's screens bring their own until the tea-house windows come),
@@ -132,7 +166,7 @@ const area: AreaManifest = {
   area: "tea house",
   controller: TEA,
   res: TEA_RES,
-  placeholders: TEA_RES.map(([key]) => key),
+  placeholders: TEA_RES.map(([key]) => key).filter((key) => !TEA_FILES_BUILT.has(key)),
   services: () => [
     House,
     HouseActivity,
@@ -145,6 +179,9 @@ const area: AreaManifest = {
     CaptainViewRoad,
     Gametables,
     HallRoad,
+    HouseRecord,
+    HouseState,
+    TimeMatch,
   ],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };

@@ -6,6 +6,7 @@ import {
   UI_RANK_LIST_PANEL_SHOW,
   UI_TASK_STAGE_PANEL_SHOW,
 } from "../lobby-scene/coming-windows-names.ts";
+import type { ITeaHouseRankSetting } from "../teahouse/records/time-match.ts";
 import { UI_GAME_COLLECTION_TASK } from "../user/user-names.ts";
 import {
   UI_GAME_COLLECTION_CUR_GAME_DATA,
@@ -25,7 +26,8 @@ declare global {
     [UI_GAME_COLLECTION_TASK]: { sys_task_step?: number | string };
     [UI_RANK_LIST_UPDATE]: { self?: unknown; all?: unknown[] };
     [MOD_RANK_GAME_INFO]: { games?: (GameGroup | null)[] };
-    [UI_RANK_LIST_PANEL_SHOW]: { pos: boolean };
+    /** The season board on "lobby" by its side; the tea house's leaderboards on "tea" with their settings. */
+    [UI_RANK_LIST_PANEL_SHOW]: { pos: boolean } | ITeaHouseRankSetting;
     [UI_TASK_STAGE_PANEL_SHOW]: { sys_task_step?: number };
     /** A game kind id. */
     [UI_PRIZE_MATCH_SHOW]: number | string;

@@ -1,0 +1,257 @@
+import { Config, EV_RECORD_RUN_DATA, type PullList, RowCell, SoundRes } from "common";
+import {
+  COMMON,
+  ccclass,
+  DataSet,
+  emit,
+  Identify,
+  LOBBY,
+  log,
+  NetImage,
+  type Node,
+  onTap,
+  Panel,
+  PanelMgr,
+  type PanelSpec,
+  PlatformMgr,
+  playSound,
+  showLoading,
+  TEA,
+  type Text,
+  TouchMask,
+  toast,
+} from "velmor";
+import { teaState } from "../../core/tea-state.ts";
+import type { ITeaHouseRecordDetail, ITH_RECORD_DETAIL_ITEM } from "../record-detail.ts";
+import { recordDetailJson } from "../records-files.ts";
+import { UI_RECORD_DETAIL_HIDE, UI_RECORD_DETAIL_SHOW, UI_SHARE_RECORD_SHOW } from "../records-names.ts";
+import { GAIN_COLOUR, LOSS_COLOUR, localTime, pullListOn, textOf } from "./record-page.ts";
+
+/** A round row holds five seats. */
+const ROUND_SEATS = 5;
+const COPIED_TEXT = "您的战绩已复制，请切换到微信粘贴战绩信息";
+const BIG_WINNER_MARK = "🌹";
+const NO_GAMBLING = "游戏结果仅供娱乐，禁止赌博！";
+
+/** A replay code to use: not empty and not zero. */
+function replayOf(entry: ITH_RECORD_DETAIL_ITEM | null): unknown {
+  const id = entry?.replayid;
+  return id === undefined || id === null || id === "" || Number(id) === 0 ? null : id;
+}
+
+/** The text a share hands on: who shares, the replay code, and how to watch it. */
+export function shareText(name: string, replayid: unknown): string {
+  return `玩家【${name}】分享了一个回放码：${String(replayid)}，进入岚舟阁后，打开战绩点击查看回放按钮，输入回放码点击确定即可查看。`;
+}
+
+/** The summary of a game copied to the clipboard: its head, each player's total, the big winner marked. */
+export function copyText(info: ITeaHouseRecordDetail, hid: unknown): string {
+  const last = info.list.at(-1);
+  let text = `${info.gname}\n`;
+  text += `亲友圈：${String(hid ?? "")}\n`;
+  text += `房号：${info.roomid}\n`;
+  text += `人数：${info.totallist.length}\n`;
+  text += `局数：${info.list.length}/${info.totalround}局\n`;
+  text += `结束时间：${last ? localTime(last.endtime, "yyyy-MM-dd hh:mm:ss") : ""}\n`;
+  let winner = -1;
+  let best = Number.NEGATIVE_INFINITY;
+  info.totallist.forEach((p, i) => {
+    if (p.score > best) {
+      best = p.score;
+      winner = i;
+    }
+  });
+  info.totallist.forEach((p, i) => {
+    text += `【${p.nickname}】 ID:${p.uid} 总分数${p.score} ${i === winner ? BIG_WINNER_MARK : ""}\n`;
+  });
+  return text + NO_GAMBLING;
+}
+
+/** A round of the game: its number, its end, each seat's score, replay and share. */
+@ccclass
+class TH_RC_Detail_Cell extends RowCell<ITH_RECORD_DETAIL_ITEM> {
+  override ctor(template: Node): void {
+    super.ctor();
+    this.initWithNode(template);
+    this.setVisible(true);
+    onTap(
+      this.getNode("btn_record"),
+      TouchMask.clickHandle(() => this.replay(), this),
+    );
+    onTap(this.getNode("btn_share"), () => this.share());
+    this.reset();
+  }
+
+  reset(): void {
+    this.getNode("btn_record")?.setVisible(false);
+    this.getNode("btn_share")?.setVisible(false);
+    this.resetPlayers();
+  }
+
+  resetPlayers(): void {
+    for (let i = 0; i < ROUND_SEATS; i++) {
+      const slot = this.getNode(`layout_player${i}`);
+      slot?.setVisible(false);
+      textOf(slot, "label_uscore")?.setString("");
+      slot?.findByName("head")?.setVisible(false);
+    }
+  }
+
+  override setInfo(record: unknown): void {
+    if (record !== null && record !== undefined && record === this.record) return;
+    super.setInfo(record);
+  }
+
+  protected override showEmpty(): void {
+    this.reset();
+  }
+
+  protected override showRecord(entry: ITH_RECORD_DETAIL_ITEM): void {
+    this.getNode<Text>("Text_index")?.setString(String(this.getIndex() + 1));
+    this.getNode<Text>("Text_playTime")?.setString(localTime(entry.endtime, "yyyy-MM-dd hh:mm"));
+    this.getNode("btn_record")?.setVisible(true);
+    this.getNode("btn_share")?.setVisible(true);
+    this.setPlayerInfo(entry);
+  }
+
+  setPlayerInfo(entry: ITH_RECORD_DETAIL_ITEM): void {
+    this.resetPlayers();
+    if (entry.player.length > ROUND_SEATS)
+      log.warn(`[tea] a round of ${entry.player.length} players shows its first ${ROUND_SEATS}`);
+    entry.player.slice(0, ROUND_SEATS).forEach((player, i) => {
+      const slot = this.getNode(`layout_player${i}`);
+      const score = textOf(slot, "label_uscore");
+      score?.setString(player.score > 0 ? `+${player.score}` : String(player.score));
+      score?.setTextColor(player.score > 0 ? GAIN_COLOUR : LOSS_COLOUR);
+      const head = slot?.findByName("head");
+      const url = player.headurl;
+      NetImage.setPlayerHead(head, url, player.sex || 0, () => this.record?.player[i]?.headurl === url);
+      head?.setVisible(true);
+      slot?.setVisible(true);
+    });
+  }
+
+  private replay(): void {
+    const replayid = replayOf(this.record);
+    // The code is checked first, so that no overlay is left up for a round that has none.
+    if (replayid === null) return;
+    showLoading();
+    playSound(SoundRes.ClickBtnDefault!);
+    emit(COMMON, EV_RECORD_RUN_DATA, { replayid });
+  }
+
+  private share(): void {
+    playSound(SoundRes.ClickBtnDefault!);
+    const replayid = replayOf(this.record);
+    let user: { name?: unknown } | null = null;
+    try {
+      user = JSON.parse(String(DataSet.get("user::info") ?? "null"));
+    } catch {
+      user = null;
+    }
+    if (replayid === null || !user || typeof user !== "object") return;
+    const button = this.getNode("btn_share");
+    const pos = button?.getParent()?.convertToWorldSpace(button.getPosition()) ?? { x: 0, y: 0 };
+    const banWeChat = Number(
+      (teaState.info as { hm_switch?: { BanWeChat?: unknown } } | null)?.hm_switch?.BanWeChat ?? 0,
+    );
+    emit(LOBBY, UI_SHARE_RECORD_SHOW, {
+      pos,
+      shareData: {
+        type: Config.SHARE_TYPE.LOBBY_RECORD,
+        title: "",
+        text: shareText(String(user.name ?? ""), replayid),
+        url: "",
+      },
+      hideWX: !banWeChat,
+    });
+  }
+}
+
+/**
+ * A finished game of the house: each player's total, and one row per round with every seat's score,
+ * its replay and a share of its replay code. Built once in the hall's scene, shown for each game.
+ */
+@ccclass
+export class RecordDetail extends Panel {
+  _info!: ITeaHouseRecordDetail | null;
+  private list!: PullList | null;
+  private rows!: { datas: ITH_RECORD_DETAIL_ITEM[] } | null;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this._info = null;
+    this.list = null;
+    this.rows = null;
+  }
+
+  override ctor(): void {
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.initWithccs(recordDetailJson());
+    onTap(this.widget("btn_close"), () => this.Hide());
+    for (const slot of this.widget("recordsum")?.getChildren() ?? []) slot.setVisible(false);
+    const template = this.widget("th_record_detail_cell");
+    const made = pullListOn(
+      this.widget("memberlist")?.findByName("content"),
+      () => new TH_RC_Detail_Cell(template!),
+      false,
+    );
+    this.list = made.list;
+    this.rows = made.rows;
+    this.setVisible(false);
+  }
+
+  /** The copy of the game's summary; the toast once the platform says it copied it. */
+  copyrecord(): void {
+    if (!this._info) return;
+    const copied = PlatformMgr.getInstance().sys.copyStringToPasteBoard(copyText(this._info, teaState.info?.hid));
+    if (String(copied) === "1") toast(COPIED_TEXT);
+  }
+
+  updateInfo(): void {
+    const info = this._info;
+    const slots = this.widget("recordsum")?.getChildren() ?? [];
+    for (const slot of slots) slot.setVisible(false);
+    if (!info) return;
+    if (info.totallist.length > slots.length)
+      log.warn(`[tea] a game of ${info.totallist.length} players shows ${slots.length}`);
+    info.totallist.slice(0, slots.length).forEach((player, i) => {
+      const slot = slots[i]!;
+      slot.setVisible(true);
+      NetImage.setPlayerHead(slot.findByName("head"), player.imgurl, player.sex);
+      (slot.getChildByName("lb_uname") as Text | null)?.setString(Identify.nickNameSubFour(player.nickname));
+      (slot.getChildByName("lb_uid") as Text | null)?.setString(`ID:${player.uid}`);
+      const score = slot.getChildByName("lb_score") as Text | null;
+      score?.setString(player.score >= 0 ? `+${player.score}` : String(player.score));
+      score?.setTextColor(player.score >= 0 ? GAIN_COLOUR : LOSS_COLOUR);
+    });
+    if (this.rows) this.rows.datas = info.list;
+    this.list?.refresh();
+  }
+
+  override Show(detail?: unknown): unknown {
+    this._info = (detail as ITeaHouseRecordDetail | undefined) ?? null;
+    this.setVisible(true);
+    this.updateInfo();
+    return undefined;
+  }
+
+  override Hide(): unknown {
+    this.setVisible(false);
+    return undefined;
+  }
+}
+
+/** The game detail window's manager, which the tea-house hall makes with the window's z order. */
+export class tea_TeaRecordDetailPanelMgr extends PanelMgr<RecordDetail> {
+  readonly window: PanelSpec<RecordDetail> = {
+    controller: TEA,
+    show: UI_RECORD_DETAIL_SHOW,
+    hide: UI_RECORD_DETAIL_HIDE,
+    layout: recordDetailJson(),
+    create: () => new RecordDetail(),
+  };
+}

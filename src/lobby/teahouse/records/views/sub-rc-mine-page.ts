@@ -1,0 +1,231 @@
+import { type PullList, RowCell } from "common";
+import {
+  type Button,
+  ccclass,
+  DataSet,
+  emit,
+  getController,
+  NetImage,
+  type Node,
+  onTap,
+  Patch,
+  TEA,
+  type Text,
+  TimeHelper,
+} from "velmor";
+import { User } from "../../../user/user.ts";
+import { TEA_RC } from "../../teahouse-names.ts";
+import type { ITeaHouseRecordItem, ITeaHouseRecordList } from "../record-formats.ts";
+import type { RecordListAnswer } from "../record-lists.ts";
+import {
+  DO_MYRECORD_TIME_CHANGE,
+  DO_RC_TIME_CHANGE,
+  MOD_RECORD_GET_DETAIL,
+  MOD_RECORD_GET_MINE,
+  TEA_RECORD,
+  UI_MYRECORD_TIME_CHANGE,
+  UI_RECORD_MINE_LIST,
+  UI_RECORD_ON_SEARCH,
+  UI_TIME_FILTER_SUBMIT,
+} from "../records-names.ts";
+import type { RecordDateWidget } from "./record-date-widget.ts";
+import { type ListRows, localTime, onPulls, pullListOn, RecordPage, textOf } from "./record-page.ts";
+import type { RecordSearchWidget } from "./record-search-widget.ts";
+
+const PLACEHOLDER = "房号/玩家ID";
+/** The day buttons' keys, both ways: "0d" today to "6d". */
+export const timeSortKeys: Record<string, number> & Record<number, string> = Object.assign(
+  {},
+  ...Array.from({ length: 7 }, (_, day) => ({ [`${day}d`]: day, [day]: `${day}d` })),
+);
+const COLOUR_CHOSEN = { r: 255, g: 255, b: 249 };
+const COLOUR_LEFT = { r: 170, g: 187, b: 252 };
+
+/** The player's own score in a game, "0" when he has no seat in it. */
+export function ownScore(item: ITeaHouseRecordItem, uid: number | undefined): number | null {
+  const seat = item.player.find((p) => p.uid === uid);
+  return seat ? seat.score : null;
+}
+
+/** One of my games: when, how many rounds, my score, and its detail. */
+@ccclass
+export class TH_RecordCell extends RowCell<ITeaHouseRecordItem> {
+  override ctor(template: Node): void {
+    super.ctor();
+    this.initWithNode(template);
+    this.setVisible(true);
+    onTap(this.getNode("btn_check"), () => askDetail(this.record));
+    this.reset();
+  }
+
+  reset(): void {
+    this.getNode("btn_check")?.setVisible(false);
+  }
+
+  override setInfo(record: unknown): void {
+    if (record !== null && record !== undefined && record === this.record) return;
+    super.setInfo(record && typeof record === "object" && Object.keys(record).length > 0 ? record : null);
+  }
+
+  protected override showEmpty(): void {
+    this.reset();
+  }
+
+  protected override showRecord(item: ITeaHouseRecordItem): void {
+    this.getNode("btn_check")?.setVisible(true);
+    this.getNode<Text>("Text_time")?.setString(localTime(item.playedat, "MM/dd hh:mm"));
+    this.getNode<Text>("Text_jushu")?.setString(`局数：${item.playround}局`);
+    this.getNode<Text>("Text_scoreNum")?.setString(String(ownScore(item, User.getInstance().getUserInfo()?.uid) ?? 0));
+  }
+}
+
+/** Asks for a game's detail, which opens the detail window. */
+export function askDetail(item: ITeaHouseRecordItem | null): void {
+  if (!item?.gamenum) return;
+  emit(TEA, MOD_RECORD_GET_DETAIL, { gamenum: item.gamenum, gname: item.wf, partnerid: item.partnerid });
+}
+
+/**
+ * The record window's first tab: the player's own games in the house for one day, newest first,
+ * with his name, head and id and the day's games and big wins. Its own row of day buttons picks
+ * the day; a day picked in the window's day column picks the same day there.
+ */
+export class SubRcMinePage extends RecordPage {
+  iTime = 0;
+  startTime = 0;
+  endTime = 0;
+  roundtype = 0;
+  _isInitPull = false;
+  private search: RecordSearchWidget | null = null;
+  private dates: RecordDateWidget | null = null;
+  private list: PullList | null = null;
+  private rows: ListRows<ITeaHouseRecordItem> | null = null;
+  private dayButtons: { node: Node; key: string; state: string }[] = [];
+
+  doGetMyRecordList(isUpdate = true, startTime = 0, endTime = startTime): void {
+    emit(TEA, MOD_RECORD_GET_MINE, {
+      dfid: -1,
+      searchkey: this.search?.getSearchString() ?? "",
+      isUpdate,
+      start_time: startTime,
+      end_time: endTime,
+    });
+  }
+
+  reset(): void {
+    if (!this._isInitPull) {
+      this._isInitPull = true;
+      this.list?.initPullEnv();
+    }
+    this.search?.setVisible(false);
+    this.search?.setPlaceholder(PLACEHOLDER);
+    this.search?.clearString();
+    if (this.rows) this.rows.datas = [];
+    this.list?.refresh();
+    this.iTime = TimeHelper.getLastIndex();
+    this.dates?.setCurSelect(0);
+    this.doGetMyRecordList(true, 0, 0);
+    emit(TEA_RECORD, UI_MYRECORD_TIME_CHANGE, { sortName: "0d" });
+  }
+
+  initSortNode(page: Node | null): void {
+    const group = page?.findByName("time_group");
+    this.dayButtons = (group?.getChildren() ?? [])
+      .slice(0, 7)
+      .map((node, i) => ({ node, key: timeSortKeys[i]!, state: "none" }));
+    for (const button of this.dayButtons) {
+      onTap(button.node.findByName("Button_cbg"), () => {
+        const state = button.state === "none" || button.state === "asc" ? "desc" : "asc";
+        const data = { sortName: button.key, sortType: state };
+        emit(TEA_RECORD, UI_MYRECORD_TIME_CHANGE, data);
+        emit(TEA_RECORD, DO_MYRECORD_TIME_CHANGE, data);
+      });
+    }
+    const record = getController(TEA_RECORD);
+    record.on(UI_MYRECORD_TIME_CHANGE, (e) => this.markDay(e.data?.sortName, e.data?.sortType), this);
+    record.on(DO_MYRECORD_TIME_CHANGE, () => this.doGetMyRecordList(true, this.startTime, this.endTime), this);
+  }
+
+  private markDay(sortName: unknown, sortType: unknown): void {
+    for (const button of this.dayButtons) {
+      button.state = button.key === sortName ? String(sortType ?? "") : "none";
+      const chosen = button.state !== "none";
+      (button.node.findByName("Button_cbg") as Button | null)?.setBright(!chosen);
+      const label = textOf(button.node, "Text_time");
+      if (label) Patch.ChangeTextColor(label, null, chosen ? COLOUR_CHOSEN : COLOUR_LEFT);
+    }
+    const day = timeSortKeys[String(sortName)];
+    if (typeof day === "number") this.startTime = this.endTime = day;
+  }
+
+  initWidthNode(
+    page: Node | null,
+    search: RecordSearchWidget,
+    _floor: unknown,
+    dates: RecordDateWidget,
+    template: Node | null,
+    _clearAll: unknown,
+    _tip: unknown,
+  ): void {
+    this.search = search;
+    this.dates = dates;
+    this.takePage(page);
+    this.initSortNode(page);
+    const made = pullListOn(page?.findByName("scr_mine_record"), () => new TH_RecordCell(template!));
+    this.list = made.list;
+    this.rows = made.rows;
+    onPulls(
+      this.list,
+      () => this.doGetMyRecordList(true, this.startTime, this.endTime),
+      () => this.doGetMyRecordList(false, this.startTime, this.endTime),
+    );
+    const rc = getController(TEA_RC);
+    // A day picked in the column is the day of the page's own row too, so that later pages of the
+    // list are of the same day.
+    rc.on(DO_RC_TIME_CHANGE, () => this.shown && this.pickDay(this.dates?.getCurSelect() ?? 0), this);
+    rc.on(UI_RECORD_ON_SEARCH, () => this.shown && this.restart(), this, 10);
+    const tea = getController(TEA);
+    tea.on(UI_RECORD_MINE_LIST, (e) => this.shown && this.onAnswer(e.data), this, 10);
+    tea.on(
+      UI_TIME_FILTER_SUBMIT,
+      (e) => {
+        if (!this.shown) return;
+        this.iTime = Number(e.data?.iTime ?? this.iTime);
+        this.roundtype = Number(e.data?.iType ?? this.roundtype);
+        this.restart();
+      },
+      this,
+      10,
+    );
+  }
+
+  private restart(): void {
+    this.doGetMyRecordList(true, this.startTime, this.endTime);
+  }
+
+  private pickDay(day: number): void {
+    emit(TEA_RECORD, UI_MYRECORD_TIME_CHANGE, { sortName: timeSortKeys[day] ?? "0d", sortType: "desc" });
+    this.restart();
+  }
+
+  private onAnswer(answer: RecordListAnswer | undefined): void {
+    const data = answer?.data ?? null;
+    if (data) {
+      this._page?.findByName("lbNothing")?.setVisible(data.items.length === 0);
+      if (answer?.update && this.rows) this.rows.datas = [...data.items];
+      this.showHeader(data);
+    } else if (this.rows) this.rows.datas = [];
+    this.list?.refresh();
+  }
+
+  private showHeader(data: ITeaHouseRecordList): void {
+    const count = (value: unknown) => String(Number(value) || 0);
+    textOf(this._page, "text_uid")?.setString(count(data.uid));
+    textOf(this._page, "text_totalRound")?.setString(count(data.totalround));
+    textOf(this._page, "text_totalBigWinner")?.setString(count(data.totalbwtimes));
+    textOf(this._page, "text_name")?.setString(String(DataSet.get("user::name") ?? ""));
+    const head = this._page?.findByName("img_head");
+    NetImage.setPlayerHead(head, String(DataSet.get("user::headurl") ?? ""), Number(data.sex) || 0);
+    head?.setVisible(true);
+  }
+}
