@@ -4,6 +4,7 @@ import {
   CheckEvent,
   ccclass,
   dialog,
+  director,
   emit,
   getController,
   type Layout,
@@ -232,6 +233,18 @@ export class RecordPanel extends LobbyFullScreenPanel {
         },
       ],
     });
+  }
+
+  /** The bar and the body stand where the opening left them, for the window's size now. */
+  override fitWindow(): void {
+    super.fitWindow();
+    const top = this.widget("top");
+    const body = this.widget("contentPanel");
+    if (!top || !body) return;
+    const { width, height } = director.getWinSize();
+    const barY = height - top.getContentSize().height;
+    top.setPosition(0, barY);
+    body.setPosition(width / 2, barY / 2);
   }
 
   override Show(_data?: unknown): unknown {

@@ -1,0 +1,187 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ManualTimers, seededRandom } from "../../server/index.ts";
+import { hallService } from "../server/helpers/fixture.ts";
+import { connectGame } from "../server/helpers/game-fixture.ts";
+import type { LobbyClient } from "../server/helpers/lobby-client.ts";
+import {
+  boxOf,
+  byName,
+  byNameIn,
+  clashes,
+  emitOn,
+  guestInLobby,
+  sceneIs,
+  screenBox,
+  screenshot,
+  settled,
+  takePageErrors,
+  tapIn,
+  tapOn,
+  useClient,
+  WINDOWS,
+  within,
+} from "./harness.ts";
+import { resizedMidRound } from "./resized.ts";
+
+/**
+ * The tea house's records in the browser against `npm start`'s servers: two guests of a house play
+ * a game of the sample poker at one of its tables (with two scripted players), then each opens
+ * the record window from the hall, switches days and tabs, opens the game's detail and replays a
+ * round in the poker module, in both window sizes.
+ */
+const timers = new ManualTimers();
+const env = useClient({ timers, random: seededRandom(5) });
+const WINDOW = "TH_RecordPanel";
+const DETAIL = "TH_RecordDetailDialog";
+/** Four seats, six rounds (the fewest the game offers), two of the seats for scripted players. */
+const RULE = {
+  kindid: 2101,
+  roundnum: 6,
+  playernum: 4,
+  costtype: 1,
+  gameconfig: JSON.stringify({ robots: 2 }),
+  version: 1,
+};
+
+type Login = { uid: number; token: string };
+
+async function loginOf(page: Page): Promise<Login> {
+  const token = await page.evaluate(() => JSON.parse((globalThis as any).velmor.DataSet.get("user::token")));
+  return { uid: Number(token.uid), token: String(token.token) };
+}
+
+/** The owner's house with a floor of the sample poker, the other guest a member; both in its hall. */
+async function houseOf(owner: Page, member: Page) {
+  const { teahouse } = env.client.platform;
+  await emitOn(owner, "tea", "mod::TeaHouse::Create", { hname: "战绩圈" });
+  await sceneIs(owner, "TEAHOUSE");
+  await owner.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0);
+  const hid: number = await owner.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid);
+  const [a, b] = [await loginOf(owner), await loginOf(member)];
+  teahouse.member(b.uid).join(hid);
+  await emitOn(member, "tea", "mod::TeaHouse::Enter", { hid });
+  await sceneIs(member, "TEAHOUSE");
+  const made = teahouse.member(a.uid).request("housefloorcreate", { hid, frule: RULE }) as { data: { fid: number } };
+  expect(made.data, JSON.stringify(made)).toBeTruthy();
+  const [block] = (teahouse.member(a.uid).request("housememberin", { hid, fid: made.data.fid, need_mix: false }) as any)
+    .data;
+  return { hid, fid: made.data.fid, ntid: block.ftableitems[0].ntid as number, logins: [a, b] };
+}
+
+/** Both guests sit at the table on game sockets of their own; every turn runs out, so the server plays it. */
+async function playRounds(table: { hid: number; fid: number; ntid: number }, logins: Login[], page: Page) {
+  const sockets: LobbyClient[] = [];
+  for (const { uid, token } of logins) {
+    const entry = await hallService(env.client.platform, "housechangetable", {
+      ...table,
+      gps: false,
+      latitude: 0,
+      longitude: 0,
+      token,
+      uid,
+    });
+    expect(entry.errcode).toBe(0);
+    const socket = await connectGame(env.client.platform);
+    socket.send("tablein", { id: entry.data.id, uid, token, minfo: "null" });
+    await socket.next("tableinfo");
+    sockets.push(socket);
+  }
+  // The house's record of the game, as its owner reads it.
+  const game = () => {
+    const reply = env.client.platform.teahouse
+      .member(logins[0]!.uid)
+      .request("housegamerecord", { hid: table.hid, uid: 0, start_time: 0, end_time: 0, pbeg: 0, pend: 0 });
+    return "errcode" in reply ? undefined : (reply.data as { items: { playround: number }[] }).items[0];
+  };
+  for (let step = 0; step < 1000 && (game()?.playround ?? 0) < RULE.roundnum; step++) {
+    for (const socket of sockets) socket.send("gameready", {});
+    timers.advance(20_000);
+    await page.waitForTimeout(20);
+  }
+  expect(game()?.playround).toBe(RULE.roundnum);
+  for (const socket of sockets) socket.close();
+}
+
+async function look(page: Page, label: string, step: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `tea-house-records-${step}-${label}.png`);
+  const screen = screenBox(page.viewportSize()!);
+  const boxes: [string, Awaited<ReturnType<typeof boxOf>>][] = [];
+  for (const name of ["rc_menu_layout", "rightPageGroup", "btn_close"]) {
+    const box = await boxOf(byNameIn(page, WINDOW, name));
+    expect.soft(within(box, screen), `${step}: ${name}`).toBe(true);
+    boxes.push([name, box]);
+  }
+  expect.soft(clashes(boxes), step).toEqual([]);
+}
+
+const rows = (page: Page, template: string) =>
+  page.locator(`[data-name="${WINDOW}"] [data-name="${template}"]:visible`);
+
+describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewport) => {
+  it("after a game at a table both players see the game, switch days and tabs, open its detail and replay it", async () => {
+    const owner = await guestInLobby(env.browser, env.client.url, viewport);
+    const member = await guestInLobby(env.browser, env.client.url, viewport);
+    const { hid, fid, ntid, logins } = await houseOf(owner, member);
+    await playRounds({ hid, fid, ntid }, logins, owner);
+
+    for (const [who, page] of [
+      ["owner", owner],
+      ["member", member],
+    ] as const) {
+      await tapIn(page, "TeaHouseHall", "btn_record");
+      await byName(page, WINDOW).waitFor({ state: "visible" });
+      await expect.poll(() => rows(page, "th_my_record_cell").count()).toBe(1);
+      await expect.poll(() => byNameIn(page, WINDOW, "text_totalRound").textContent()).toBe("1");
+      await look(page, label, `1-${who}-mine`);
+      if (who === "owner") await resizedMidRound(page, viewport, (step) => look(page, label, `1-owner-${step}`));
+
+      // Yesterday has no game; today has it again.
+      const days = page.locator(`[data-name="${WINDOW}"] [data-name="time_group"] [data-name="Button_cbg"]`);
+      await tapOn(page, days.nth(1));
+      await byNameIn(page, WINDOW, "lbNothing").waitFor({ state: "visible" });
+      await tapOn(page, days.nth(0));
+      await expect.poll(() => rows(page, "th_my_record_cell").count()).toBe(1);
+
+      if (who === "owner") {
+        const tabs = page.locator(`[data-name="${WINDOW}"] [data-name="rc_menu_layout"] [data-name^="tab_"]`);
+        await tapOn(page, tabs.nth(1));
+        await expect.poll(() => rows(page, "th_qyq_record_cell").count()).toBe(1);
+        await tapOn(page, rows(page, "th_qyq_record_cell").first().locator('[data-name="Image_love"]'));
+        await look(page, label, "2-owner-house");
+        await tapOn(page, tabs.nth(2));
+        await expect.poll(() => rows(page, "th_bigwin_cell").count()).toBe(2);
+        await look(page, label, "3-owner-bigwins");
+        await tapOn(page, tabs.nth(0));
+      }
+
+      await tapOn(page, rows(page, "th_my_record_cell").first().locator('[data-name="btn_check"]'));
+      await byName(page, DETAIL).waitFor({ state: "visible" });
+      await expect
+        .poll(() => page.locator(`[data-name="${DETAIL}"] [data-name="th_record_detail_cell"]:visible`).count())
+        .toBeGreaterThanOrEqual(3);
+      await settled(page);
+      await screenshot(page, `tea-house-records-4-${who}-detail-${label}.png`);
+      expect(within(await boxOf(byNameIn(page, DETAIL, "contentPanel")), screenBox(viewport))).toBe(true);
+
+      if (who === "member") {
+        // The first round's replay runs in the poker module.
+        const replay = page.locator(
+          `[data-name="${DETAIL}"] [data-name="th_record_detail_cell"]:visible [data-name="btn_record"]`,
+        );
+        await tapOn(page, replay.first());
+        await sceneIs(page, "DDZFK");
+        await page.waitForTimeout(800);
+        await settled(page);
+        await screenshot(page, `tea-house-records-5-replay-${label}.png`);
+      } else {
+        await tapIn(page, DETAIL, "btn_close");
+        await byName(page, DETAIL).waitFor({ state: "hidden" });
+      }
+      expect(takePageErrors(page)).toEqual([]);
+    }
+    await owner.context().close();
+    await member.context().close();
+  });
+});
