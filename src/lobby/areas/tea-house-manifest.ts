@@ -51,6 +51,7 @@ export { RecordDateWidget } from "../teahouse/records/views/record-date-widget.t
 export { RecordDetail } from "../teahouse/records/views/record-detail-panel.ts";
 export { RecordPanel } from "../teahouse/records/views/record-panel.ts";
 export { RecordSearchWidget, RecordSelectWidget } from "../teahouse/records/views/record-search-widget.ts";
+export { SubRcBusinessPage, TH_RC_BusinessCell } from "../teahouse/records/views/sub-rc-business-page.ts";
 export { SubRcCirclePage } from "../teahouse/records/views/sub-rc-circle-page.ts";
 export { SubRcBigWinPage, SubRcGameNumberPage } from "../teahouse/records/views/sub-rc-count-pages.ts";
 export { SubRcMinePage, TH_RecordCell } from "../teahouse/records/views/sub-rc-mine-page.ts";

@@ -40,6 +40,13 @@ export function onPulls(list: PullList | null, head: () => void, foot: () => voi
   list?.on(PullListEvent.FootFinish, () => clock.setTimeout(foot, delayMs));
 }
 
+/** The foot texts of the lists a pull-up asks again (not for more rows). */
+export function useRefreshFoot(list: PullList | null): void {
+  list?.setFootDoingText("上拉刷新");
+  list?.setFootDidFinishText("松开刷新");
+  list?.setFootFinishText("正在刷新");
+}
+
 /** Epoch seconds as local time in the pattern given. */
 export function localTime(seconds: number, pattern: string): string {
   return formatDate(new Date(seconds * 1000), pattern);

@@ -16,10 +16,8 @@ import {
 import { teaState } from "../../core/tea-state.ts";
 import type { ITeaHouseRecordCount } from "../record-formats.ts";
 import * as n from "../records-names.ts";
-import { type ListRows, onPulls, pullListOn, RecordPage } from "./record-page.ts";
+import { type ListRows, onPulls, pullListOn, RecordPage, useRefreshFoot } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
-
-const FOOT_TEXTS = { doing: "上拉刷新", ready: "松开刷新", loading: "正在刷新" };
 
 /** What one count page names: its tab, widgets, texts and events. */
 export interface CountPageKind {
@@ -168,9 +166,7 @@ export class SubRcCountPage extends RecordPage {
     if (!this._isInitPull) {
       this._isInitPull = true;
       this.list?.initPullEnv();
-      this.list?.setFootDoingText(FOOT_TEXTS.doing);
-      this.list?.setFootDidFinishText(FOOT_TEXTS.ready);
-      this.list?.setFootFinishText(FOOT_TEXTS.loading);
+      useRefreshFoot(this.list);
     }
     this.clearAllButton?.setVisible(false);
     this.search?.setVisible(false);

@@ -2,7 +2,7 @@ import { type PullList, RowCell } from "common";
 import { ccclass, emit, getController, type Node, TEA, type Text } from "velmor";
 import type { ITeaHouseRoomCardDay } from "../record-formats.ts";
 import { MOD_RECORD_GET_ROOMCARD, UI_RECORD_ROOMCARD_LIST } from "../records-names.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordPage } from "./record-page.ts";
+import { type ListRows, localTime, onPulls, pullListOn, RecordPage, useRefreshFoot } from "./record-page.ts";
 
 const FIELDS = [
   ["Text_qyqID", "shid"],
@@ -51,9 +51,7 @@ export class SubRcRoomCardCountPage extends RecordPage {
     if (!this._isInitPull) {
       this._isInitPull = true;
       this.list?.initPullEnv();
-      this.list?.setFootDoingText("上拉刷新");
-      this.list?.setFootDidFinishText("松开刷新");
-      this.list?.setFootFinishText("正在刷新");
+      useRefreshFoot(this.list);
     }
     if (this.rows) this.rows.datas = [];
     this.list?.refresh();
