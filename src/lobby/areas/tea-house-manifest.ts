@@ -54,6 +54,7 @@ export { RecordSearchWidget, RecordSelectWidget } from "../teahouse/records/view
 export { SubRcBusinessPage, TH_RC_BusinessCell } from "../teahouse/records/views/sub-rc-business-page.ts";
 export { SubRcCirclePage } from "../teahouse/records/views/sub-rc-circle-page.ts";
 export { SubRcBigWinPage, SubRcGameNumberPage } from "../teahouse/records/views/sub-rc-count-pages.ts";
+export { SubRcMemPage, TH_RC_MemCell } from "../teahouse/records/views/sub-rc-mem-page.ts";
 export { SubRcMinePage, TH_RecordCell } from "../teahouse/records/views/sub-rc-mine-page.ts";
 export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-card-page.ts";
 export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";

@@ -97,6 +97,9 @@ declare global {
     [n.UI_HOUSEGAMERECORD_HIDE]: NoData;
     [n.UI_NO_ALLIANCE_HIDE]: NoData;
     [n.UI_MEM_DIALOG_ZAN_COUNT]: { num: number };
+    [n.UI_STATE_MEM_ZAN_COUNT]: { num: number };
+    [n.UI_MEMRC_SORT_CHANGE]: { sortName: string; sortType: string };
+    [n.DO_MEMRC_SORT_CHANGE]: { sortName: string; sortType: string };
     [n.UI_SHARE_RECORD_SHOW]: {
       pos: { x: number; y: number };
       shareData: { type: number; title: string; text: string; url: string };

@@ -73,6 +73,10 @@ export const UI_HOUSEGAMERECORD_SHOW = "ui::HousegamerecordDialog::Show";
 export const UI_HOUSEGAMERECORD_HIDE = "ui::HousegamerecordDialog::Hide";
 export const UI_NO_ALLIANCE_HIDE = "ui::RecordNoAllianceInfoDialog::Hide";
 export const UI_MEM_DIALOG_ZAN_COUNT = "ui::State::UpdateMemDialogZanCount";
+/** The member statistics page's like total and column heads, on "teaRC". */
+export const UI_STATE_MEM_ZAN_COUNT = "ui::State::UpdateMemZanCount";
+export const UI_MEMRC_SORT_CHANGE = "ui::memrc::sort::change";
+export const DO_MEMRC_SORT_CHANGE = "do::memrc::sort::change";
 /** The lobby's record-share panel (controller "lobby"). */
 export const UI_SHARE_RECORD_SHOW = "ui::ShareRecordPanel::Show";
 

@@ -1,4 +1,4 @@
-import { Config, EV_RECORD_RUN_DATA, type PullList, RowCell, SoundRes } from "common";
+import { Config, EV_RECORD_RUN_DATA, type PullList, SoundRes } from "common";
 import {
   COMMON,
   ccclass,
@@ -25,7 +25,7 @@ import { teaState } from "../../core/tea-state.ts";
 import type { ITeaHouseRecordDetail, ITH_RECORD_DETAIL_ITEM } from "../record-detail.ts";
 import { recordDetailJson } from "../records-files.ts";
 import { UI_RECORD_DETAIL_HIDE, UI_RECORD_DETAIL_SHOW, UI_SHARE_RECORD_SHOW } from "../records-names.ts";
-import { GAIN_COLOUR, LOSS_COLOUR, localTime, pullListOn, textOf } from "./record-page.ts";
+import { GAIN_COLOUR, LOSS_COLOUR, localTime, pullListOn, RecordCell, textOf } from "./record-page.ts";
 
 /** A round row holds five seats. */
 const ROUND_SEATS = 5;
@@ -69,17 +69,15 @@ export function copyText(info: ITeaHouseRecordDetail, hid: unknown): string {
 
 /** A round of the game: its number, its end, each seat's score, replay and share. */
 @ccclass
-class TH_RC_Detail_Cell extends RowCell<ITH_RECORD_DETAIL_ITEM> {
+class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
   override ctor(template: Node): void {
     super.ctor();
-    this.initWithNode(template);
-    this.setVisible(true);
+    this.initRow(template);
     onTap(
       this.getNode("btn_record"),
       TouchMask.clickHandle(() => this.replay(), this),
     );
     onTap(this.getNode("btn_share"), () => this.share());
-    this.reset();
   }
 
   reset(): void {
@@ -95,15 +93,6 @@ class TH_RC_Detail_Cell extends RowCell<ITH_RECORD_DETAIL_ITEM> {
       textOf(slot, "label_uscore")?.setString("");
       slot?.findByName("head")?.setVisible(false);
     }
-  }
-
-  override setInfo(record: unknown): void {
-    if (record !== null && record !== undefined && record === this.record) return;
-    super.setInfo(record);
-  }
-
-  protected override showEmpty(): void {
-    this.reset();
   }
 
   protected override showRecord(entry: ITH_RECORD_DETAIL_ITEM): void {

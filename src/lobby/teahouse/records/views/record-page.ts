@@ -1,5 +1,5 @@
-import { PullList, PullListEvent, type RowCell } from "common";
-import { clock, formatDate, getController, type Node, type Text } from "velmor";
+import { PullList, PullListEvent, RowCell } from "common";
+import { ccclass, clock, formatDate, getController, type Node, type Text } from "velmor";
 import { TEA_RC } from "../../teahouse-names.ts";
 import { UI_RECORD_SUBPAGE } from "../records-names.ts";
 
@@ -38,6 +38,32 @@ export function pullListOn<R>(
 export function onPulls(list: PullList | null, head: () => void, foot: () => void, delayMs = PULL_DELAY_MS): void {
   list?.on(PullListEvent.HeadFinish, () => clock.setTimeout(head, delayMs));
   list?.on(PullListEvent.FootFinish, () => clock.setTimeout(foot, delayMs));
+}
+
+/**
+ * A row of the record views: handed the very record it shows it changes nothing, and an empty
+ * record shows as none (its `reset`).
+ */
+@ccclass
+export abstract class RecordCell<R> extends RowCell<R> {
+  /** Clones the row template, shown, and starts empty. */
+  protected initRow(template: Node): void {
+    this.initWithNode(template);
+    this.setVisible(true);
+    this.reset();
+  }
+
+  abstract reset(): void;
+
+  override setInfo(record: unknown): void {
+    if (record !== null && record !== undefined && record === this.record) return;
+    const empty = typeof record === "object" && record !== null && Object.keys(record).length === 0;
+    super.setInfo(empty ? null : record);
+  }
+
+  protected override showEmpty(): void {
+    this.reset();
+  }
 }
 
 /** The foot texts of the lists a pull-up asks again (not for more rows). */

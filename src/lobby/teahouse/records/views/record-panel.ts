@@ -31,7 +31,7 @@ import * as n from "../records-names.ts";
 import { RecordDateWidget } from "./record-date-widget.ts";
 import { RecordSearchWidget } from "./record-search-widget.ts";
 import { SubRcCirclePage } from "./sub-rc-circle-page.ts";
-import { SubRcBigWinPage, SubRcGameNumberPage } from "./sub-rc-count-pages.ts";
+import { confirm, SubRcBigWinPage, SubRcGameNumberPage } from "./sub-rc-count-pages.ts";
 import { SubRcMinePage } from "./sub-rc-mine-page.ts";
 import { SubRcRoomCardCountPage } from "./sub-rc-room-card-page.ts";
 
@@ -193,23 +193,10 @@ export class RecordPanel extends LobbyFullScreenPanel {
 
   private askClearAll(): void {
     const bigWins = this._pageIndex === this.bigWinIndex;
-    dialog({
-      title: "",
-      msg: bigWins ? CLEAR_BIGWIN_TEXT : CLEAR_GAMES_TEXT,
-      close: { isShow: false },
-      btns: [
-        {
-          name: "确定",
-          colorType: "green",
-          action: () => {
-            playSound(SoundRes.ClickBtnDefault!);
-            const hid = teaState.info?.hid;
-            if (bigWins) emit(TEA, n.MOD_RECORD_CLEAR_ALL_BIGWIN, { hid, recordtype: 0 });
-            else emit(TEA, n.MOD_RECORD_CLEAR_ALL_GAMENUM, { hid, recordtype: 1 });
-          },
-        },
-        { name: "取消", colorType: "blue", action: () => playSound(SoundRes.ClickBtnClose!) },
-      ],
+    confirm(bigWins ? CLEAR_BIGWIN_TEXT : CLEAR_GAMES_TEXT, () => {
+      const hid = teaState.info?.hid;
+      if (bigWins) emit(TEA, n.MOD_RECORD_CLEAR_ALL_BIGWIN, { hid, recordtype: 0 });
+      else emit(TEA, n.MOD_RECORD_CLEAR_ALL_GAMENUM, { hid, recordtype: 1 });
     });
   }
 

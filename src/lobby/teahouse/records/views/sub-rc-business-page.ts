@@ -1,8 +1,16 @@
-import { type PullList, RowCell } from "common";
+import type { PullList } from "common";
 import { ccclass, emit, getController, type Node, TEA, type Text } from "velmor";
 import type { ITeaHouseBusinessTable } from "../record-formats.ts";
 import { MOD_RECORD_GET_BUSINESS, UI_RECORD_BUSINESS_LIST } from "../records-names.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordPage, useRefreshFoot } from "./record-page.ts";
+import {
+  type ListRows,
+  localTime,
+  onPulls,
+  pullListOn,
+  RecordCell,
+  RecordPage,
+  useRefreshFoot,
+} from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 /** A floor row shows the floor and at most seven days. */
@@ -10,12 +18,10 @@ const ROW_TEXTS = 8;
 
 /** One floor of the business table: its number, then the games on it each day. */
 @ccclass
-export class TH_RC_BusinessCell extends RowCell<number[]> {
+export class TH_RC_BusinessCell extends RecordCell<number[]> {
   override ctor(template: Node): void {
     super.ctor();
-    this.initWithNode(template);
-    this.setVisible(true);
-    this.reset();
+    this.initRow(template);
   }
 
   reset(): void {
@@ -26,17 +32,8 @@ export class TH_RC_BusinessCell extends RowCell<number[]> {
     return (this.node?.getChildren() ?? []).slice(0, ROW_TEXTS) as Text[];
   }
 
-  override setInfo(record: unknown): void {
-    if (record !== null && record !== undefined && record === this.record) return;
-    super.setInfo(record);
-  }
-
   protected override accepts(record: unknown): record is number[] {
     return Array.isArray(record);
-  }
-
-  protected override showEmpty(): void {
-    this.reset();
   }
 
   protected override showRecord(row: number[]): void {

@@ -1,4 +1,4 @@
-import { type PullList, RowCell } from "common";
+import type { PullList } from "common";
 import {
   ccclass,
   director,
@@ -30,7 +30,7 @@ import {
   UI_TIME_FILTER_SUBMIT,
 } from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordPage, textOf } from "./record-page.ts";
+import { type ListRows, localTime, onPulls, pullListOn, RecordCell, RecordPage, textOf } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 import { askDetail, ownScore } from "./sub-rc-mine-page.ts";
 
@@ -70,27 +70,16 @@ export function dismissTipText(tip: { dismiss_time?: unknown; dismiss_type?: unk
 
 /** A game of the house: when, how many rounds, my score (or that I did not play), the heart and its detail. */
 @ccclass
-export class TH_RecordQuanCell extends RowCell<CircleItem> {
+export class TH_RecordQuanCell extends RecordCell<CircleItem> {
   override ctor(template: Node): void {
     super.ctor();
-    this.initWithNode(template);
-    this.setVisible(true);
+    this.initRow(template);
     onTap(this.getNode("btn_detail"), () => askDetail(this.record));
     onTap(this.getNode("Image_love"), () => this.like());
-    this.reset();
   }
 
   reset(): void {
     this.getNode("btn_detail")?.setVisible(false);
-  }
-
-  override setInfo(record: unknown): void {
-    if (record !== null && record !== undefined && record === this.record) return;
-    super.setInfo(record && typeof record === "object" && Object.keys(record).length > 0 ? record : null);
-  }
-
-  protected override showEmpty(): void {
-    this.reset();
   }
 
   protected override showRecord(item: CircleItem): void {

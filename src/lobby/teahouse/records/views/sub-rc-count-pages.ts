@@ -1,4 +1,4 @@
-import { type PullList, RowCell, SoundRes } from "common";
+import { type PullList, SoundRes } from "common";
 import {
   ccclass,
   dialog,
@@ -16,7 +16,7 @@ import {
 import { teaState } from "../../core/tea-state.ts";
 import type { ITeaHouseRecordCount } from "../record-formats.ts";
 import * as n from "../records-names.ts";
-import { type ListRows, onPulls, pullListOn, RecordPage, useRefreshFoot } from "./record-page.ts";
+import { type ListRows, onPulls, pullListOn, RecordCell, RecordPage, useRefreshFoot } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 /** What one count page names: its tab, widgets, texts and events. */
@@ -90,31 +90,20 @@ export function confirm(msg: string, action: () => void): void {
 
 /** A member's count: head, name, id, the count, and a button that clears it. */
 @ccclass
-export class TH_RC_CountCell extends RowCell<ITeaHouseRecordCount> {
+export class TH_RC_CountCell extends RecordCell<ITeaHouseRecordCount> {
   private page!: CountPageKind;
 
   override ctor(template: Node, kind: CountPageKind): void {
     super.ctor();
     this.page = kind;
-    this.initWithNode(template);
-    this.setVisible(true);
+    this.initRow(template);
     onTap(this.getNode(kind.rowClear), () => this.askClear());
-    this.reset();
   }
 
   reset(): void {
     this.getNode("img_head")?.setVisible(false);
     for (const name of ["label_uname", "label_uid", "label_winner"]) this.getNode<Text>(name)?.setString("");
     this.getNode(this.page.rowClear)?.setVisible(false);
-  }
-
-  override setInfo(record: unknown): void {
-    if (record !== null && record !== undefined && record === this.record) return;
-    super.setInfo(record);
-  }
-
-  protected override showEmpty(): void {
-    this.reset();
   }
 
   protected override showRecord(row: ITeaHouseRecordCount): void {

@@ -1,4 +1,4 @@
-import { type PullList, RowCell } from "common";
+import type { PullList } from "common";
 import {
   type Button,
   ccclass,
@@ -29,7 +29,7 @@ import {
   UI_TIME_FILTER_SUBMIT,
 } from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordPage, textOf } from "./record-page.ts";
+import { type ListRows, localTime, onPulls, pullListOn, RecordCell, RecordPage, textOf } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 const PLACEHOLDER = "房号/玩家ID";
@@ -49,26 +49,15 @@ export function ownScore(item: ITeaHouseRecordItem, uid: number | undefined): nu
 
 /** One of my games: when, how many rounds, my score, and its detail. */
 @ccclass
-export class TH_RecordCell extends RowCell<ITeaHouseRecordItem> {
+export class TH_RecordCell extends RecordCell<ITeaHouseRecordItem> {
   override ctor(template: Node): void {
     super.ctor();
-    this.initWithNode(template);
-    this.setVisible(true);
+    this.initRow(template);
     onTap(this.getNode("btn_check"), () => askDetail(this.record));
-    this.reset();
   }
 
   reset(): void {
     this.getNode("btn_check")?.setVisible(false);
-  }
-
-  override setInfo(record: unknown): void {
-    if (record !== null && record !== undefined && record === this.record) return;
-    super.setInfo(record && typeof record === "object" && Object.keys(record).length > 0 ? record : null);
-  }
-
-  protected override showEmpty(): void {
-    this.reset();
   }
 
   protected override showRecord(item: ITeaHouseRecordItem): void {

@@ -1,8 +1,16 @@
-import { type PullList, RowCell } from "common";
+import type { PullList } from "common";
 import { ccclass, emit, getController, type Node, TEA, type Text } from "velmor";
 import type { ITeaHouseRoomCardDay } from "../record-formats.ts";
 import { MOD_RECORD_GET_ROOMCARD, UI_RECORD_ROOMCARD_LIST } from "../records-names.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordPage, useRefreshFoot } from "./record-page.ts";
+import {
+  type ListRows,
+  localTime,
+  onPulls,
+  pullListOn,
+  RecordCell,
+  RecordPage,
+  useRefreshFoot,
+} from "./record-page.ts";
 
 const FIELDS = [
   ["Text_qyqID", "shid"],
@@ -12,19 +20,13 @@ const FIELDS = [
 
 /** A day of the house's room cards: the date, the house, the rounds played and the cards spent. */
 @ccclass
-export class TH_RC_RoomCardCountCell extends RowCell<ITeaHouseRoomCardDay> {
+export class TH_RC_RoomCardCountCell extends RecordCell<ITeaHouseRoomCardDay> {
   override ctor(template: Node): void {
     super.ctor();
-    this.initWithNode(template);
-    this.setVisible(true);
+    this.initRow(template);
   }
 
-  override setInfo(record: unknown): void {
-    if (record !== null && record !== undefined && record === this.record) return;
-    super.setInfo(record);
-  }
-
-  protected override showEmpty(): void {
+  reset(): void {
     for (const name of ["Text_date", ...FIELDS.map(([label]) => label)]) this.getNode<Text>(name)?.setString("");
   }
 
