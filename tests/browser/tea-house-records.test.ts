@@ -150,6 +150,21 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
         await expect.poll(() => rows(page, "th_qyq_record_cell").count()).toBe(1);
         await tapOn(page, rows(page, "th_qyq_record_cell").first().locator('[data-name="Image_love"]'));
         await look(page, label, "2-owner-house");
+        // The day's time-window button opens the hall's filter panel; a window chosen there lists its games.
+        await tapOn(page, byNameIn(page, WINDOW, "dateSelect_layout").locator('[data-name="Button"]').first());
+        await byName(page, "TimeFilterPanel").waitFor({ state: "visible" });
+        await settled(page);
+        await screenshot(page, `tea-house-records-2-owner-filter-${label}.png`);
+        await tapOn(
+          page,
+          page.locator('[data-name="TimeFilterPanel"] [data-name="row_time"] [data-name="option"]').first(),
+        );
+        await tapIn(page, "TimeFilterPanel", "btn_ok");
+        await byName(page, "TimeFilterPanel").waitFor({ state: "hidden" });
+        await expect
+          .poll(() => byNameIn(page, WINDOW, "dateSelect_layout").locator('[data-name="Times"]').first().textContent())
+          .toBe("00:00-24:00");
+        await expect.poll(() => rows(page, "th_qyq_record_cell").count()).toBe(1);
         await tapOn(page, tabs.nth(2));
         await expect.poll(() => rows(page, "th_bigwin_cell").count()).toBe(2);
         await look(page, label, "3-owner-bigwins");

@@ -63,12 +63,17 @@ const whole = (value: unknown, fallback: number) => (Number.isInteger(Number(val
  */
 @ccclass
 export class TimeFilterPanel extends Panel {
-  private rows: Record<"time" | "like" | "low" | "type", ChoiceRow> = {
-    time: { row: null, captions: [], chosen: 0, boxes: [] },
-    like: { row: null, captions: LIKE_OPTIONS, chosen: 0, boxes: [] },
-    low: { row: null, captions: LOW_SCORE_OPTIONS, chosen: 0, boxes: [] },
-    type: { row: null, captions: TYPE_OPTIONS, chosen: 0, boxes: [] },
-  };
+  private rows!: Record<"time" | "like" | "low" | "type", ChoiceRow>;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.rows = {
+      time: { row: null, captions: [], chosen: 0, boxes: [] },
+      like: { row: null, captions: LIKE_OPTIONS, chosen: 0, boxes: [] },
+      low: { row: null, captions: LOW_SCORE_OPTIONS, chosen: 0, boxes: [] },
+      type: { row: null, captions: TYPE_OPTIONS, chosen: 0, boxes: [] },
+    };
+  }
 
   override ctor(): void {
     this.initWithccs(n.TIME_FILTER_JSON);
@@ -158,6 +163,8 @@ export class TimeFilterPanelMgr extends PanelMgr<TimeFilterPanel> {
     show: n.UI_TIME_FILTER_SHOW,
     hide: n.UI_TIME_FILTER_HIDE,
     layout: n.TIME_FILTER_JSON,
+    // The panel answers a tap: a Show while its file still loads waits for it.
+    whileLoading: "wait",
     create: () => new TimeFilterPanel(),
   };
 }
