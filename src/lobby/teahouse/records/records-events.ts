@@ -46,9 +46,7 @@ declare global {
     [n.MOD_RECORD_GET_BIGWIN]: CountListAsk;
     [n.MOD_RECORD_GET_GAMENUM]: CountListAsk;
     [n.MOD_RECORD_CLEAR_BIGWIN]: CountClear;
-    [n.MOD_RECORD_CLEAR_ALL_BIGWIN]: CountClear;
     [n.MOD_RECORD_CLEAR_GAMENUM]: CountClear;
-    [n.MOD_RECORD_CLEAR_ALL_GAMENUM]: CountClear;
     [n.UI_RECORD_BIGWIN_LIST]: { data: ITeaHouseRecordCount[] | null; update: boolean };
     [n.UI_RECORD_GAMENUM_LIST]: { data: ITeaHouseRecordCount[] | null; update: boolean };
     [n.UI_BIGWIN_CLEAR]: CountClear;

@@ -10,12 +10,15 @@ export const UI_RECORD_MINE_LIST = "ui::Record::updateMineRecordList";
 export const UI_RECORD_CIRCLE_LIST = "ui::Record::updateCircleRecordList";
 
 // ---- counts and figures ----------------------------------------------------------------------------------
+// The clearing of everyone's counts, which the match-score views ask too.
+export {
+  MOD_CLEAR_ALL_BIG_WIN as MOD_RECORD_CLEAR_ALL_BIGWIN,
+  MOD_CLEAR_ALL_GAME_NUMBER as MOD_RECORD_CLEAR_ALL_GAMENUM,
+} from "../match-score/match-score-names.ts";
 export const MOD_RECORD_GET_BIGWIN = "mod::Record::GetBigWinList";
 export const MOD_RECORD_CLEAR_BIGWIN = "mod::Record::ClearBigWin";
-export const MOD_RECORD_CLEAR_ALL_BIGWIN = "mod::Record::ClearAllBigWin";
 export const MOD_RECORD_GET_GAMENUM = "mod::Record::GetGameNumberList";
 export const MOD_RECORD_CLEAR_GAMENUM = "mod::Record::ClearGameNumber";
-export const MOD_RECORD_CLEAR_ALL_GAMENUM = "mod::Record::ClearAllGameNumber";
 export const UI_RECORD_BIGWIN_LIST = "ui::Record::updateBigWinList";
 export const UI_RECORD_GAMENUM_LIST = "ui::Record::updateGameNumberList";
 export const UI_BIGWIN_CLEAR = "ui::BigWin::Clear";
