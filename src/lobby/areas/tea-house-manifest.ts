@@ -73,7 +73,7 @@ export {
   houseTableHead,
   houseTmHead,
 } from "../teahouse/teahouse-heads.ts";
-// The record windows' managers, which the tea-house hall makes.
+// The services, and the record windows' managers, which the tea-house hall makes.
 export {
   Fcm,
   Gametables,
