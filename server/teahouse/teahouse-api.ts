@@ -6,6 +6,7 @@ import { ROLE } from "./house-model.ts";
 import { isRightKey, RIGHT, rightsTable } from "./house-rights.ts";
 import { HOUSE_LIMITS, type HouseStore } from "./house-store.ts";
 import { changeRole } from "./members/member-ops.ts";
+import type { RecordBooks } from "./records/record-books.ts";
 import type { MatchScores } from "./scores/match-scores.ts";
 import { ScriptedMember } from "./scripted-member.ts";
 import { TEA_PUSHES } from "./tea-heads.ts";
@@ -18,6 +19,8 @@ export interface TeaHouseApi {
   houses: HouseStore;
   /** The match scores of the houses: their books, the pool, and what rounds and games do to them. */
   scores: MatchScores;
+  /** The records of the houses' games, their counts and likes (a merge moves them with `moveRecords`). */
+  records: RecordBooks;
   /** A new account without a socket that acts as a member would. */
   scriptedMember(options?: { nickname?: string }): ScriptedMember;
   /** The same handle on an existing account. */
@@ -87,6 +90,7 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
   return {
     houses: tea.store,
     scores: tea.scores,
+    records: tea.records,
     scriptedMember,
     member(uid) {
       const account = tea.accounts.findByUid(uid);

@@ -377,4 +377,32 @@ describe("the records of a tea-house table's games", () => {
     expect((await okReply(o, "houserankinfoget", board)).user_item[0].uname).not.toBe("****");
     expect(await okReply(bob, "houserankget", { hid })).toMatchObject({ rank_open: true, rank_record: 3 });
   });
+
+  it("follow a house merged into another: its games listed there on the floors they move to, its counts added", async () => {
+    const { o, bob, hid, fid, ntids } = await house();
+    await playGameAt(
+      server,
+      timers,
+      localMs(2024, 6, 1, 13),
+      { hid, fid, ntid: ntids[0]! },
+      [bob, o],
+      [
+        [2, -2],
+        [2, -2],
+      ],
+      track,
+    );
+    const target = await okReply(o, "housecreate", { hname: "合并圈" });
+    const into = target.hid as number;
+    const newFloor = (await okReply(o, "housefloorcreate", { hid: into, frule: FLOOR_RULE })).fid as number;
+    server.teahouse.member(uidOf(bob)).join(into);
+    const houses = server.teahouse.houses;
+    server.teahouse.records.moveRecords(houses.get(hid)!, houses.get(into)!, new Map([[fid, newFloor]]));
+    const moved = await okReply(o, "housegamerecord", houseList(into));
+    expect(moved.items).toHaveLength(1);
+    expect(moved.items[0]).toMatchObject({ playround: 2, dfid: 0 });
+    const counts = await okReply(o, "houserecordstatus", { hid: into, param: "", pbegin: 0, pend: 49, recordtype: 1 });
+    expect(counts.items.find((row: any) => row.uid === uidOf(bob)).recordtimes).toBe(1);
+    expect((await okReply(o, "housegamerecord", houseList(hid))).items).toEqual([]);
+  });
 });
