@@ -4,7 +4,6 @@ import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { EV_RECORD_RUN_DATA } from "../../src/common/game/game-names.ts";
 import { MOD_CREATE_ROOM, MOD_ROOM_PACKAGE } from "../../src/lobby/room-card/room-card-names.ts";
 import { COMMON, LOBBY } from "../../src/velmor/shared-names.ts";
-import { strength } from "../games/helpers/poker-strength.ts";
 import { advanceGame } from "./game-clock.ts";
 import {
   type Box,
@@ -25,8 +24,8 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { closeDialogs, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
 import { resizedMidRound } from "./resized.ts";
-import { tapWorld } from "./scene-points.ts";
 
 /**
  * A friend room of the sample poker module in the browser, against `npm start`'s servers: a guest
@@ -38,39 +37,13 @@ import { tapWorld } from "./scene-points.ts";
 const timers = new ManualTimers();
 const env = useClient({ timers, random: seededRandom(3) });
 
-const KEY = "ddzfk";
-const SCENE = KEY.toUpperCase();
-const TABLE = "PokerTable";
+const SCENE = POKER_SCENE;
+const TABLE = POKER_TABLE;
 
 /** The scripted players' time goes on, a move's delay a step. */
 const advance = (page: Page, ms: number, step = 500) => advanceGame(page, timers, ms, step);
-
-/** What the module's model holds of the round on that page. */
-function round(page: Page) {
-  return page.evaluate(() => {
-    const r = (globalThis as any).ddzfk.model.round;
-    return {
-      playing: r.playing as boolean,
-      myTurn: r.myTurn() as boolean,
-      hand: [...r.hand] as number[],
-      top: r.top as number,
-      result: r.result as { scores: number[]; winner: number; replayid: number } | null,
-    };
-  });
-}
-
-/** Selects the own card in that slot by a tap on its visible left edge, as the player would. */
-async function select(page: Page, slot: number): Promise<void> {
-  const edge = await page.evaluate(
-    ([scene, s]) => {
-      const card = (globalThis as any).velmor.UIManager.getInstance().runingScenes.get(scene).hand.getCardByIndex(s);
-      const box = card.getBoundingBox();
-      return card.getParent().convertToWorldSpace({ x: box.x + 12, y: box.y + box.height / 2 });
-    },
-    [SCENE, slot] as const,
-  );
-  await tapWorld(page, SCENE, "handTouch", edge);
-}
+const round = pokerRound;
+const move = pokerMove;
 
 /** The table's blocks on the screen that must each show whole and apart. */
 async function tableBlocks(page: Page): Promise<[string, Box][]> {
@@ -95,30 +68,6 @@ async function look(page: Page, label: string, step: string, measure = true): Pr
     )
     .toEqual([]);
   expect.soft(clashes(blocks), step).toEqual([]);
-}
-
-/** The player's move on its turn: the weakest card that beats the table, or 不要. */
-async function move(page: Page): Promise<"play" | "pass" | null> {
-  const now = await round(page);
-  if (!now.myTurn) return null;
-  const slot = now.hand.findIndex((card) => now.top === 0 || strength(card) > strength(now.top));
-  if (slot < 0) {
-    await tapIn(page, TABLE, "btn_pass");
-  } else {
-    await select(page, slot);
-    await tapIn(page, TABLE, "btn_play");
-  }
-  await expect.poll(async () => (await round(page)).myTurn).toBe(false);
-  return slot < 0 ? "pass" : "play";
-}
-
-/** Answers the dialog in front, and any after it, with its first button (确定), as the player would. */
-async function closeDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    const first = byNameIn(page, "DialogPanel", "btn_0");
-    if (!(await first.isVisible())) return;
-    await tapOn(page, first);
-  }
 }
 
 describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport) => {

@@ -49,7 +49,7 @@ describe("the tea-house hall", () => {
     expect(text("Text_role")).toBe("圈主");
     await env.waitFor(() => text("Text_online") !== "", "the online count");
     expect(text("Text_online")).toBe("在线 1/1");
-    expect(text("Text_floor")).toBe("暂无楼层，请等待楼主设置楼层");
+    expect(text("Text_floor")).toBe("暂无楼层，请点击“创建楼层”");
     await env.waitFor(() => !driver().visibleNames().includes("CreatePanel"), "the create panel closed");
   });
 

@@ -83,7 +83,8 @@ export const TEXT_ID_HIDDEN = "ID:******";
 export const TEXT_ONLINE = "在线 ";
 export const TEXT_ONLINE_HIDDEN = "在线 --";
 export const TEXT_NO_FLOOR = "暂无楼层，请等待楼主设置楼层";
-export const TEXT_FLOOR = "楼层 ";
+/** What the owner, or whoever may edit floors, reads in a house without floors. */
+export const TEXT_NO_FLOOR_EDITOR = "暂无楼层，请点击“创建楼层”";
 export const TEXT_CAPTAIN_CODE = "邀请码 ";
 export const TEXT_CURRENT = "当前";
 export const TEXT_OWNER_OF = "圈主：";
@@ -104,3 +105,39 @@ export const ROLE_TEXTS: Readonly<Record<number, string>> = {
   7: "裁判",
   8: "副队长",
 };
+
+// ---- floors and tables: what the hall asks of the floor and table services ("tea") ---------------
+export const MOD_CHANGE_FLOOR = "mod::TeaHouse::ChangeFloor";
+export const MOD_JOIN_TABLE = "mod::Table::joinTable";
+export const MOD_SHOW_CREATE = "mod::TeaHouse::DoShowCreate";
+export const MOD_SET_CREATE = "mod::TeaHouse::DoSetCreate";
+export const MOD_SET_ONLY_SHOW = "mod::TeaHouse::DoSetOnlyShow";
+export const UI_TABLE_UPDATE_LIST = "ui::Table::UpdateList";
+export const UI_UPDATE_MAX_TABLE = "ui::TeaHouse::UpdateMaxTable";
+/** The floor's rule dialog, on "tea". */
+export const UI_CREATE_ROOM_SHOW = "ui::CreateRoom::Show";
+export const UI_CREATE_ROOM_HIDE = "ui::CreateRoom::Hide";
+
+// ---- floors and tables: layouts and texts ----------------------------------------------------------
+export const RULE_DIALOG_JSON = "res/teahouse/RuleDialog.json";
+export const TEXT_FLOOR_SUFFIX = "楼";
+export const TEXT_CREATE_FLOOR = "+ 创建楼层";
+export const TEXT_EDIT_RULE = "修改玩法";
+export const TEXT_SHOW_RULE = "查看玩法";
+export const TEXT_TABLE_SUFFIX = "号桌";
+export const TEXT_NEW_TABLE = "新开一桌";
+export const TEXT_MATCH_TABLE = "快速匹配";
+/** Round counts: "第2/8局" once begun, "8局" before. */
+export const TEXT_ROUND_BEFORE = "第";
+export const TEXT_ROUNDS = "局";
+export const TEXT_EMPTY_SEAT = "空位";
+/** A seated player whose floor hides player heads and names. */
+export const TEXT_HIDDEN_PLAYER = "玩家";
+export const TEXT_READY = "✓";
+export const TEXT_MATCHING = "匹配中 ";
+export const TEXT_FULL_TABLES = " · 满桌 ";
+export const TEXT_NO_TABLES = "暂无牌桌";
+export const TEXT_CREATE_FLOOR_TITLE = "创建楼层";
+export const TEXT_RULE_TITLE = "楼层玩法";
+export const TEXT_SAVE = "保存";
+export const TEXT_CREATE = "创建";

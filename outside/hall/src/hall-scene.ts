@@ -20,9 +20,11 @@ import {
   type Text,
   UIManager,
 } from "velmor";
+import { FloorBar } from "./floor-bar.ts";
 import { currentHouse, FLAGS, mayI } from "./hall-house.ts";
 import * as n from "./hall-names.ts";
 import "./hall-events.ts";
+import { TableView } from "./table-view.ts";
 
 /** Backgrounds the player may choose for the hall, a gradient each. */
 const BACKGROUNDS: readonly [string, string][] = [
@@ -34,6 +36,9 @@ const BACKGROUNDS: readonly [string, string][] = [
 const MARQUEE_SPEED = 90;
 /** Room between the bottom bar's buttons. */
 const BUTTON_GAP = 24;
+/** Where the tables start right of the floor bar, and the margin they keep to the right edge. */
+const TABLES_LEFT = 180;
+const TABLES_RIGHT = 10;
 
 /** The windows of later work that the hall's buttons open. */
 type WindowShow =
@@ -62,10 +67,14 @@ const WINDOW_BUTTONS: readonly [button: string, show: WindowShow, visible: () =>
 @ccclass
 export class TeaHouseHallScene extends kScene {
   private online: unknown = null;
+  floors!: FloorBar;
+  tables!: TableView;
 
   override ctor(): void {
     super.ctor();
     this.initWithccs(n.HALL_JSON);
+    this.floors = new FloorBar(this.node!.findByName("floor_bar")!);
+    this.tables = new TableView(this.node!.findByName("table_area") as Layout);
     onTap(this.button("btn_back"), () => {
       guardBack();
       emit(TEA, n.MOD_QUIT);
@@ -95,7 +104,14 @@ export class TeaHouseHallScene extends kScene {
     on(n.UI_QUIT, () => this.leave());
     on(n.UI_UPDATE_BG, () => this.paintBackground());
     on(n.UI_PMD_SHOW, (data) => this.showMarquee(Array.isArray(data?.PmdArray) ? data.PmdArray[0] : ""));
-    on(n.UI_FLOOR_UPDATE, (data) => this.showFloor(data?.data));
+    on(n.UI_FLOOR_UPDATE, (data) => {
+      this.showFloor(data?.data, data?.hasrole === true);
+      this.floors.show(data);
+    });
+    on(n.UI_TABLE_UPDATE_LIST, (list) => this.tables.take(list));
+    on(n.UI_UPDATE_MAX_TABLE, (data) => {
+      if (data?.isClear === true) this.tables.startAtTop();
+    });
     on(n.UI_ACTIVITY_STATUS, (data) => this.text("Text_activity")?.setVisible(data?.status === true));
     on(n.UI_LUCK_STATUS, (data) => this.text("Text_luck")?.setVisible(data?.status === true));
     on(n.UI_PARTNER_INVITE, (data) => this.showCode(data?.invitCode));
@@ -144,6 +160,23 @@ export class TeaHouseHallScene extends kScene {
   override fitWindow(): void {
     super.fitWindow();
     if (currentHouse()) this.placeButtons();
+    this.placeTables();
+  }
+
+  /**
+   * The tables in the middle of the room right of the floor bar, however wide the window; a window
+   * narrower than the design shrinks them to the room, their top beside the floor bar's.
+   */
+  private placeTables(): void {
+    const area = this.node?.findByName("table_area");
+    const bar = this.node?.findByName("floor_bar");
+    if (!area || !bar || !this.node) return;
+    const room = this.node.getContentSize().width - TABLES_LEFT - TABLES_RIGHT;
+    const { width, height } = area.getContentSize();
+    const scale = Math.min(1, room / width);
+    area.setScale(scale);
+    area.setPositionX(TABLES_LEFT + Math.max(0, (room - width * scale) / 2));
+    area.setPositionY(bar.getPositionY() + bar.getContentSize().height - height * scale);
   }
 
   /** A new entry begins: nothing of the last house stays on the screen. */
@@ -153,6 +186,8 @@ export class TeaHouseHallScene extends kScene {
     }
     this.text("Text_code")?.setVisible(false);
     this.online = null;
+    this.floors.show({ hasrole: false, data: null });
+    this.tables.take([]);
   }
 
   private showOnline(): void {
@@ -166,9 +201,9 @@ export class TeaHouseHallScene extends kScene {
     else label.setString("");
   }
 
-  private showFloor(floor: unknown): void {
-    const fid = (floor as { fid?: unknown } | null)?.fid;
-    this.text("Text_floor")?.setString(floor ? `${n.TEXT_FLOOR}${String(fid ?? "")}` : n.TEXT_NO_FLOOR);
+  /** Without floors the middle of the hall says so; the floor bar and the tables show the rest. */
+  private showFloor(floor: unknown, editor: boolean): void {
+    this.text("Text_floor")?.setString(floor ? "" : editor ? n.TEXT_NO_FLOOR_EDITOR : n.TEXT_NO_FLOOR);
   }
 
   private showCode(code: unknown): void {

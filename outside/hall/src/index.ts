@@ -9,6 +9,7 @@ import {
   JOIN_JSON,
   MODULE,
   QUICK_TEA_JSON,
+  RULE_DIALOG_JSON,
   TIME_FILTER_JSON,
 } from "./hall-names.ts";
 import { followHallNotices } from "./hall-notices.ts";
@@ -16,6 +17,7 @@ import { TeaHouseHallScene } from "./hall-scene.ts";
 import { HouseListPanelMgr } from "./house-list-panel.ts";
 import { JoinPanelMgr } from "./join-panel.ts";
 import { LobbyPlace } from "./lobby-place.ts";
+import { RuleDialogMgr } from "./rule-dialog.ts";
 import { TimeFilterPanelMgr } from "./time-filter-panel.ts";
 import { createViewManagers } from "./view-managers.ts";
 
@@ -27,6 +29,7 @@ export const res = {
   CreatePanel_json: CREATE_JSON,
   JoinPanel_json: JOIN_JSON,
   TimeFilterPanel_json: TIME_FILTER_JSON,
+  RuleDialog_json: RULE_DIALOG_JSON,
 };
 
 const resources = ResManager.getInstance();
@@ -37,6 +40,7 @@ HouseListPanelMgr.getInstance();
 CreatePanelMgr.getInstance();
 JoinPanelMgr.getInstance();
 TimeFilterPanelMgr.getInstance();
+RuleDialogMgr.getInstance();
 const notices = {};
 followHallNotices(notices);
 const place = new LobbyPlace();
@@ -55,6 +59,7 @@ const namespace = {
     CreatePanelMgr.destroyInstance();
     JoinPanelMgr.destroyInstance();
     TimeFilterPanelMgr.destroyInstance();
+    RuleDialogMgr.destroyInstance();
     offOwner(notices);
     place.dispose();
     const host = globalThis as Record<string, unknown>;
