@@ -50,6 +50,8 @@ export interface TeaHouseApi {
    * games played on its floors in its window).
    */
   luckyDraw(hid: number, actid: number, uid: number, random?: () => number): number | undefined;
+  /** Empty tables added to a floor past the most a floor may ask for (benchmarks of big floors); their numbers. */
+  addTables(hid: number, fid: number, count: number): number[];
 }
 
 export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
@@ -209,6 +211,15 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
         rule: null,
       });
       return fid;
+    },
+
+    addTables(hid, fid, count) {
+      const house = houseOf(hid);
+      const floor = house.floors.get(fid);
+      if (!floor) throw new Error(`no floor ${fid} in house ${hid}`);
+      const added = tea.tables.of(house).add(fid, count);
+      floor.tableNum += added.length;
+      return added.map((table) => table.ntid);
     },
   };
 }
