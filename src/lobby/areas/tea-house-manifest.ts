@@ -157,7 +157,13 @@ const TEA_RES: readonly ResEntry[] = [
 ];
 
 /** The tea-house windows whose files have come. */
-const TEA_FILES_BUILT = new Set(["RecordPanel_json", "RecordDetailDialog_json", "TH_RecordMemberDetail_json"]);
+const TEA_FILES_BUILT = new Set([
+  "RecordPanel_json",
+  "RecordDetailDialog_json",
+  "TH_RecordMemberDetail_json",
+  // The captain member pop-up (the match-score views).
+  "TH_PartnerMemberPopPanel",
+]);
 
 /**
  * The tea house, on the controller "tea" (src/lobby/teahouse/): its services, the road to the

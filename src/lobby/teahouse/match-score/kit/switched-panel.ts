@@ -7,6 +7,20 @@ type WindowClass = abstract new (
 ) => Layer & { Show(data?: unknown): unknown; Hide(data?: unknown): unknown };
 
 /**
+ * What the switch adds to a window, as subclasses see it; declared apart from the mixin's own class
+ * so that the declaration files can name it.
+ */
+export declare abstract class SwitchedMembers {
+  /** Whether the build ran: the layout and its widgets exist. */
+  get built(): boolean;
+  /** The window past its early end: layout, widgets and the listeners they need. */
+  protected abstract build(): void;
+  /** Show and Hide once the window is built; the kit's pop in and out unless a window has its own. */
+  protected showBuilt(data?: unknown): unknown;
+  protected hideBuilt(data?: unknown): unknown;
+}
+
+/**
  * A match-score window that ships switched off. Its build (`build`) runs only while the tea-house
  * views are on; otherwise the window stays an empty layer without widgets, which lets touches
  * through, shows and hides, and takes every call without reaching a widget it never made.
@@ -46,7 +60,7 @@ function switched<TBase extends WindowClass>(Base: TBase) {
       return super.Hide(data);
     }
   }
-  return Switched;
+  return Switched as unknown as TBase & (abstract new (...args: any[]) => SwitchedMembers);
 }
 
 /** A switched-off window: a plain layer with the window kit. */

@@ -1,0 +1,95 @@
+import { type PullList, type RowAdapter, SoundRes } from "common";
+import { ccclass, emit, playSound, popOut, setText, TEA } from "velmor";
+import { MOD_FCM_PLAYER_RECORD, UI_FCM_PLAYER_RECORDS } from "../../fcm/fcm-names.ts";
+import type { FCMPlayerRecordItem } from "../../fcm/fcm-rows.ts";
+import { amountText } from "../kit/amount-text.ts";
+import { popIn } from "../kit/pop-in.ts";
+import { pullRows } from "../kit/pull-rows.ts";
+import { SwitchedModelPanel } from "../kit/switched-panel.ts";
+import { FCM_PLAYER_DETAIL_JSON } from "../match-score-names.ts";
+import { T_CUR_SCORE } from "../match-score-texts.ts";
+import { PlayerDetailCell } from "./player-detail-cell.ts";
+
+const SHOW_S = 0.2;
+const LOAD_TIMER = "detailLoad";
+
+/** One member's match-score changes, fifty at a time, with his name and current score above them. */
+@ccclass
+export class PlayerDetailPanel extends SwitchedModelPanel {
+  playerUid!: number;
+  list!: PullList | null;
+  rows!: RowAdapter<FCMPlayerRecordItem>;
+
+  protected override initFramework(): void {
+    super.initFramework();
+    this.playerUid = 0;
+    this.list = null;
+    this.rows = { datas: [], getCell: () => null as never };
+  }
+
+  override ctor(): void {
+    this.isTouchMaskHide = false;
+    super.ctor();
+  }
+
+  protected build(): void {
+    this.initWithccs(FCM_PLAYER_DETAIL_JSON);
+    this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
+    const template = this.getNode("Fcm_PlayerDetail_Item");
+    template?.setVisible(false);
+    this.showHeading("", null);
+    const placeholder = this.getNode("ScrollView_Detail");
+    if (placeholder && template) {
+      this.rows.getCell = () => new PlayerDetailCell(template) as never;
+      const list = pullRows(placeholder, this.rows, {
+        spacing: 0,
+        refreshFoot: true,
+        onHead: () => this.doGetPlayerFcmRecordlist(true),
+        onFoot: () => this.doGetPlayerFcmRecordlist(false),
+      });
+      list.initPullEnv(true);
+      this.list = list;
+    }
+    this.listen(
+      TEA,
+      UI_FCM_PLAYER_RECORDS,
+      (data) => {
+        if (data?.update === true && data.uname) {
+          this.showHeading(data.uname, data.curFcmNum);
+          this.rows.datas = data.list.slice();
+        } else this.rows.datas = [];
+        this.list?.refresh();
+      },
+      10,
+    );
+    this.Hide();
+  }
+
+  private showHeading(name: string, score: number | null): void {
+    setText(this.getNode("FcmDetailName"), name);
+    setText(this.getNode("FcmDetailCurNum"), score === null ? T_CUR_SCORE : `${T_CUR_SCORE}${amountText(score)}`);
+  }
+
+  protected override showBuilt(data?: { uid?: unknown }): unknown {
+    this.setVisible(true);
+    this.playerUid = Number(data?.uid) || 0;
+    // Another member's name and score never show above this one's records.
+    this.showHeading("", null);
+    popIn(this);
+    this.unschedule(LOAD_TIMER);
+    this.scheduleOnce(() => this.doGetPlayerFcmRecordlist(true), SHOW_S, LOAD_TIMER);
+    return undefined;
+  }
+
+  protected override hideBuilt(): unknown {
+    this.unschedule(LOAD_TIMER);
+    this.rows.datas = [];
+    this.list?.refresh();
+    popOut(this);
+    return undefined;
+  }
+
+  doGetPlayerFcmRecordlist(clear: boolean): void {
+    if (this.playerUid) emit(TEA, MOD_FCM_PLAYER_RECORD, { uid: this.playerUid, clear });
+  }
+}
