@@ -126,6 +126,17 @@ describe("the match-score windows in Chromium", () => {
       await emitOn(page, "tea", event.replace("::Show", "::Hide"));
       await page.waitForTimeout(400);
     }
+    // The window follows the screen when it turns into a phone's, open as it is.
+    await emitOn(page, "tea", "ui::AntiIndulgencePanel::Show");
+    await win("Switch").waitFor({ state: "visible" });
+    await page.setViewportSize({ width: 2340, height: 1080 });
+    await page.waitForTimeout(500);
+    await settled(page);
+    await screenshot(page, "tea-match-score-settings-2340x1080.png");
+    const bar = await win("top_bar").boundingBox();
+    const body = await win("contentPanel").boundingBox();
+    expect(bar!.width).toBeGreaterThan(2300);
+    expect(body!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 2);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -55,13 +55,13 @@ describe("a game at a tea-house table", () => {
     // The page shows the new scores once reloaded: the tab shown again from hidden.
     env.emit("ui::AntiIndulgencePanel::SubpageChange", { index: 2 }, "teaFcm");
     env.emit("ui::AntiIndulgencePanel::SubpageChange", { index: 1 }, "teaFcm");
-    const after = (p: { score: number; cost: number }) => (10000 + p.score - p.cost) / 100;
-    await env.waitFor(() => game.players.every((p) => scoreShown(p.uid) === after(p)), "the new scores");
+    const scoreAfter = (p: { score: number; cost: number }) => (10000 + p.score - p.cost) / 100;
+    await env.waitFor(() => game.players.every((p) => scoreShown(p.uid) === scoreAfter(p)), "the new scores");
     const moved = game.players.find((p) => p.score - p.cost !== 0)!;
     expect(moved).toBeDefined();
     const cell = env.cellOf<any>(page.list, (r) => game.players.some((p) => p.uid === r.uid));
     const p = game.players.find((q) => q.uid === (cell as any)._data.uid)!;
-    expect(env.text("CurrentTired", cell)).toBe(String(after(p)));
+    expect(env.text("CurrentTired", cell)).toBe(String(scoreAfter(p)));
 
     // The day's statistics count the game's cost.
     env.emit("ui::AntiIndulgencePanel::SubpageChange", { index: 2 }, "teaFcm");
