@@ -66,6 +66,7 @@ describe("the match-score windows in Chromium", () => {
     await page.waitForFunction((read) => new Function(`return (${read})()`)()?.vitamin === 500, HOUSE.toString());
     await tapIn(page, "WareHouseOpPanel", "btn_close");
     await byNameIn(page, "WareHouseOpPanel", "contentPanel").waitFor({ state: "hidden" });
+    await page.waitForTimeout(500);
 
     // The floor rules and the prizes, from the settings tab.
     await tapIn(page, "AntiIndulgencePanel", "tab_0");
