@@ -35,7 +35,8 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     );
     expect(await byNameIn(page, "UserInfoBlock", "Text_gold").textContent()).toBe("2万");
     expect(await byNameIn(page, "UserInfoBlock", "Text_diamond").textContent()).toBe(String(record.diamond));
-    expect(await byNameIn(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
+    // The clock starts a second after the block is built, which may be after the login has ended.
+    await expect.poll(() => byNameIn(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
     expect(await byNameIn(page, "UserInfoBlock", "label_version").textContent()).toMatch(/^1- .+ - .+$/);
 
     env.client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
