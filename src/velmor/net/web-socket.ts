@@ -168,7 +168,7 @@ export class vmWebSocket {
         emit(this.name, event, { errcode: decoded.errcode, msg: decoded.msg });
         return;
       }
-      if (decoded.serverTime !== null) DataSet.set(KEY_TIME_OFFSET, String(decoded.serverTime - receivedMs / 1000));
+      if (decoded.serverTime !== null) storeTimeOffset(decoded.serverTime - receivedMs / 1000);
       let data = decoded.data;
       if (head === HEAD_PING) data = { wsname: this.name, ms: Math.ceil(receivedMs - this.__delayT * 1000 - 1e-6) };
       emit(this.name, event, data);
@@ -254,6 +254,16 @@ export class vmWebSocket {
       reportFailure(error, `[net] ${this.name}: socket handler`);
     }
   }
+}
+
+/**
+ * Keeps the latest server time offset in the session store. Messages arriving in one burst mostly
+ * share the offset, and the store's write is far dearer than its read, so an unchanged value is not
+ * written again.
+ */
+function storeTimeOffset(offsetSeconds: number): void {
+  const text = String(offsetSeconds);
+  if (DataSet.get(KEY_TIME_OFFSET) !== text) DataSet.set(KEY_TIME_OFFSET, text);
 }
 
 function frameText(data: unknown): string {

@@ -79,6 +79,34 @@ describe("a connection to the lobby socket", () => {
     expect(Number(DataSet.get("time:offfset::time"))).toBeCloseTo(-2.5, 6);
   });
 
+  it("keeps the latest offset in the store as the server clock moves, mending a value changed meanwhile", async () => {
+    await server.stop();
+    let skewMs = -2000;
+    server = await env.startServer(() => skewMs);
+    env.clock.jumpTo(env.clock.now() + 500);
+    const pings = env.record("lobby", "ws::Msg::ping");
+    const storedOffset = () => Number(DataSet.get("time:offfset::time"));
+    await connectTo(env, server, "lobby");
+    await env.waitFor(() => pings.length === 1, "the first ping reply");
+    expect(storedOffset()).toBeCloseTo(-2.5, 6);
+
+    // The same offset again: the store holds it even after someone else wrote the key.
+    DataSet.set("time:offfset::time", "7");
+    await env.advance(7000);
+    await env.waitFor(() => pings.length === 2, "the second ping reply");
+    expect(storedOffset()).toBeCloseTo(-2.5, 6);
+
+    skewMs = 3000;
+    await env.advance(7000);
+    await env.waitFor(() => pings.length === 3, "the third ping reply");
+    expect(storedOffset()).toBeCloseTo(2.5, 6);
+
+    skewMs = -2000;
+    await env.advance(7000);
+    await env.waitFor(() => pings.length === 4, "the fourth ping reply");
+    expect(storedOffset()).toBeCloseTo(-2.5, 6);
+  });
+
   it("after forceclose reports code 1000 with the decrypted message and never reconnects", async () => {
     const forced = env.record("lobby", "ws::Msg::forceclose");
     const closes = env.record("lobby", "ws::onClose");

@@ -49,9 +49,10 @@ export class NetEnv {
     this.spies = [];
   }
 
-  /** The platform server on free loopback ports, on this clock (shifted by skewMs). */
-  startServer(skewMs = 0): Promise<PlatformServer> {
-    return startPlatformServer({ port: 0, quiet: true, now: () => this.clock.now() + skewMs });
+  /** The platform server on free loopback ports, on this clock (shifted by skewMs, read at each use). */
+  startServer(skewMs: number | (() => number) = 0): Promise<PlatformServer> {
+    const skew = typeof skewMs === "number" ? () => skewMs : skewMs;
+    return startPlatformServer({ port: 0, quiet: true, now: () => this.clock.now() + skew() });
   }
 
   get clock(): VirtualClock {
