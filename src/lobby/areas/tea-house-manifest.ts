@@ -3,12 +3,14 @@ import "../teahouse/teahouse-events.ts";
 import "../teahouse/fcm/fcm-events.ts";
 import "../teahouse/partner/partner-events.ts";
 import "../teahouse/captains/captains-events.ts";
+import "../teahouse/floor-views/floor-views-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
 import { CaptainViewRoad } from "../teahouse/captains/captain-view-road.ts";
 import { Fcm } from "../teahouse/fcm/fcm.ts";
 import { HouseFloor } from "../teahouse/floors/house-floor.ts";
+import { FloorViewHeads } from "../teahouse/floor-views/floor-view-heads.ts";
 import { HallRoad } from "../teahouse/hall-road.ts";
 import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
@@ -60,6 +62,18 @@ export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-ca
 export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
 export { tableRevision } from "../teahouse/tables/table-records.ts";
 export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
+// The managers of the floor and activity views, which the outside hall makes (with their z-orders).
+export { AcPriSetMgr as tea_AcPriSetMgr } from "../teahouse/floor-views/activity/ac-pri-set-mgr.ts";
+export { TeaActivityPanelMgr as tea_TeaActivityPanelMgr } from "../teahouse/floor-views/activity/activity-panel-mgr.ts";
+export { TeaCreateActivityPanelMgr as tea_TeaCreateActivityPanelMgr } from "../teahouse/floor-views/activity/create-activity-panel-mgr.ts";
+export { ChooseFastGameMgr as tea_ChooseFastGameMgr } from "../teahouse/floor-views/fast-game/choose-fast-game-mgr.ts";
+export { MixFloorMgr as tea_MixFloorMgr } from "../teahouse/floor-views/mix-floor/mix-floor-mgr.ts";
+export { NoDeskmateMgr as tea_NoDeskmateMgr } from "../teahouse/floor-views/no-deskmate/no-deskmate-mgr.ts";
+export { RankListPanelMgr as tea_RankListPanelMgr } from "../teahouse/floor-views/rank/rank-list-panel-mgr.ts";
+export { RankListSetMgr as tea_RankListSetMgr } from "../teahouse/floor-views/rank/rank-list-set-mgr.ts";
+export { SetFloorVipMemPanelMgr as tea_SetFloorVipMemPanelMgr } from "../teahouse/floor-views/vip/set-floor-vip-mem-panel-mgr.ts";
+export { VIPFloorConfigDialogMgr as tea_VIPFloorConfigDialogMgr } from "../teahouse/floor-views/vip/vip-floor-config-dialog-mgr.ts";
+export { WaitingMemberDialogMgr as tea_WaitingMemberDialogMgr } from "../teahouse/floor-views/waiting/waiting-member-dialog-mgr.ts";
 export {
   houseActMsg,
   houseFcmMsgHead,
@@ -163,6 +177,9 @@ const TEA_FILES_BUILT = new Set([
   "TH_RecordMemberDetail_json",
   // The captain member pop-up (the match-score views).
   "TH_PartnerMemberPopPanel",
+  // The mixed-floor setup and the quick-start floor choice.
+  "TH_ChooseFastGamePanel",
+  "MixFloor_json",
 ]);
 
 /**
@@ -190,6 +207,7 @@ const area: AreaManifest = {
     HouseRecord,
     HouseState,
     TimeMatch,
+    FloorViewHeads,
   ],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };

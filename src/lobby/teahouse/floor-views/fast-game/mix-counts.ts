@@ -1,0 +1,6 @@
+import type { MixCounts } from "./choose-game-item.ts";
+
+/** The counters of the mixed floors' main tables, as the floor service keeps them. */
+export function mixCounts(): MixCounts[] {
+  return [];
+}

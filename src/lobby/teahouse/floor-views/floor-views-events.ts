@@ -1,0 +1,47 @@
+import type { NoData } from "velmor";
+import type { ActivityPrizeEntry } from "./activity/create-activity-panel.ts";
+import type { HEAD_VIP_FLOOR_SET, HEAD_WAIT_NUM_GET, HEAD_WAIT_NUM_SET } from "./floor-view-heads.ts";
+import type * as n from "./floor-views-names.ts";
+
+/** The data of the floor and activity views' events. */
+declare global {
+  interface VelmorBusEvents {
+    [n.UI_MIX_FLOOR_CHANGE]: { floor: number; isSelected: boolean };
+    [n.UI_CHOOSE_FAST_GAME_SHOW]: NoData;
+    [n.UI_CHOOSE_FAST_GAME_HIDE]: NoData;
+    [n.UI_MIX_FLOOR_FAST_GAME]: { fid: number };
+    [n.UI_WAITING_MEMBER_SHOW]: NoData;
+    [n.UI_WAITING_MEMBER_HIDE]: NoData;
+    /** The reply of "housevipfloorget". */
+    [n.UI_VIP_FLOOR_CONFIG_SHOW]: { items?: unknown } | undefined;
+    [n.UI_VIP_FLOOR_CONFIG_HIDE]: NoData;
+    [n.UI_HIDE_SET_VIP_FLOOR_MEM]: NoData;
+    [n.UI_SET_FLOOR_VIP_ADD]: Record<string, unknown>;
+    [n.UI_SET_FLOOR_VIP_REMOVE]: Record<string, unknown>;
+    [n.MOD_TEA_SET_ALL_FLOOR_VIP]: { hid: number; fid: number; is_vip: boolean };
+    [n.WS_FLOOR_VIP_ALL_SET]: { fid?: unknown; num_viper?: unknown } | undefined;
+    [n.WS_FLOOR_VIP_USER_SET]: { fid?: unknown; num_viper?: unknown } | undefined;
+    [n.UI_CREATE_ACTIVITY_SHOW]: NoData;
+    [n.UI_CREATE_ACTIVITY_LUCKY]: { configInfo: ActivityPrizeEntry[] };
+    [n.UI_AC_PRI_SET_SHOW]: { configArr: ActivityPrizeEntry[] };
+    [n.UI_AC_PRI_SET_HIDE]: NoData;
+    [n.UI_ACTIVITY_PANEL_SHOW]: NoData;
+    [n.UI_ACTIVITY_PANEL_HIDE]: NoData;
+    /** The activity id itself. */
+    [n.UI_ACTIVITY_SELECT]: number;
+    [n.UI_RANK_LIST_HIDE]: NoData;
+    [n.UI_RANK_LIST_SET_SHOW]: Record<string, unknown>;
+    [n.UI_RANK_LIST_SET_HIDE]: NoData;
+    [n.UI_NO_DESKMATE_SHOW]: NoData;
+    [n.UI_NO_DESKMATE_HIDE]: NoData;
+    /** The group id itself. */
+    [n.UI_SHOW_ADD_NO_DESKMATE]: number;
+    [n.MOD_TEA_GET_NO_DESKMATE_GROUP]: { hid: number };
+  }
+
+  interface VelmorLobbyReplies {
+    [HEAD_WAIT_NUM_GET]: unknown;
+    [HEAD_WAIT_NUM_SET]: unknown;
+    [HEAD_VIP_FLOOR_SET]: unknown;
+  }
+}

@@ -1,0 +1,341 @@
+import { SoundRes } from "common";
+import {
+  type CheckBox,
+  ccclass,
+  type EditBox,
+  editBox,
+  emit,
+  GetAppConfig,
+  Identify,
+  LayoutDirection,
+  LayoutGrid_AxisDirection,
+  LayoutHorizontal,
+  LayoutVertical,
+  type Node,
+  onTap,
+  playSound,
+  pop,
+  type ScrollView,
+  TEA,
+  type Text,
+  TouchEvent,
+  TouchMask,
+  toast,
+} from "velmor";
+import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
+import { loadedHouse } from "../../core/tea-state.ts";
+import { MOD_TEA_EDIT_MIX } from "../../teahouse-names.ts";
+import { T_MIX_BOTH_FILTERS, T_MIX_LIMIT_RANGE, T_MIX_NO_FLOOR, T_MIX_TITLE } from "../floor-views-texts.ts";
+import { boxesOf, CHOICE_COLOURS, ChoiceGroup } from "../choice-group.ts";
+import { MIX_FLOOR_JSON, UI_WAITING_MEMBER_SHOW } from "../floor-views-names.ts";
+import { houseFloors } from "../house-floors.ts";
+import { FloorCell } from "./floor-cell.ts";
+import { type MixFloorConfig, readMixConfig } from "./mix-config.ts";
+
+/** The modes of the setup, each with its page in "mixTypeLayout". */
+const ANTI_CHEAT = 2;
+const MIN_LIMIT = 1;
+const MAX_LIMIT = 9999;
+const SORT_SELECTED = "#B0561A";
+
+/** Press widgets that show a tip while held: the tip, its layout when not the screen's, and whether a press clicks. */
+const TIPS: readonly [press: string, tip: string, page: string | null, clicks: boolean][] = [
+  ["EditButton", "Hint", null, true],
+  ["TableButton", "tipsPanel", "mix_hand_layout", true],
+  ["znTips", "zNTipsPanel", null, true],
+  ["superFzb_Tips", "zNSuperTipsPanel", null, true],
+  ["emptyTablePos_Tips", "tipsPanel_0", "mix_Automatic_layout", true],
+  ["emptyMaxTablePos_Tips", "tipsPanel_1", "mix_Automatic_layout", true],
+  ["img_WaitTips", "waitTipsLayout", null, false],
+];
+
+/**
+ * The owner's mixed-floor setup ("混排"): which floors mix, whether mixed play is on, and one of
+ * three table-join modes with its options (manual: a table count; automatic: where empty tables
+ * stand, how many, their order and how they open; anti-cheat: smart filtering with a total-score
+ * limit, or super anti-cheat with the floors' waiting counts, never both). Each Show fills it
+ * afresh from the configuration the tea-house service fetched; saving hands the new configuration
+ * to the service, which closes the screen once the server took it.
+ */
+@ccclass
+export class MixFloor extends LobbyFullScreenPanel {
+  private mode!: number;
+  private cells!: FloorCell[];
+  private template!: Node | null;
+  private grid!: ScrollView | null;
+  private tableCount!: number;
+  private emptyPos!: number;
+  private emptyMax!: number;
+  private sortNumber!: number;
+  private openType!: number;
+  private smartIndex!: number;
+  private superIndex!: number;
+  /** The limit the configuration held, sent back when the field is neither checked nor a number. */
+  private shownLimit!: number | null;
+  private limitInput!: EditBox | null;
+  private tabs!: ChoiceGroup;
+  private tables!: ChoiceGroup;
+  private emptyPosChoice!: ChoiceGroup;
+  private emptyMaxChoice!: ChoiceGroup;
+  private sortChoice!: ChoiceGroup;
+  private openChoice!: ChoiceGroup;
+  private smartChoice!: ChoiceGroup;
+  private superChoice!: ChoiceGroup;
+
+  override ctor(): void {
+    this.mode = 0;
+    this.cells = [];
+    this.tableCount = 1;
+    this.emptyPos = 0;
+    this.emptyMax = 0;
+    this.sortNumber = 1;
+    this.openType = 0;
+    this.smartIndex = 1;
+    this.superIndex = 1;
+    this.shownLimit = null;
+    this.initUI();
+  }
+
+  initUI(): void {
+    this.initWithccs(MIX_FLOOR_JSON);
+    this.topBar?.setTitle(T_MIX_TITLE);
+    this.topBar?.setDiamondVisibel(false);
+    this.topBar?.setBeanVisibel(false);
+    this.topBar?.setCardVisibel(false);
+
+    this.tabs = new ChoiceGroup(this.getNode("mixTypeBlock"), (mode) => this.showPanelWithIndex(mode), {
+      colours: null,
+    });
+
+    const hand = this.getNode("mix_hand_layout");
+    hand?.setVisible(false);
+    this.grid = this.getNode<ScrollView>("FloorScrollView");
+    if (this.grid) {
+      this.grid.setChildrenLayoutDirection(LayoutDirection.Grid);
+      this.grid.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
+      this.grid.setHorizontal(LayoutHorizontal.LEFT);
+      this.grid.setVertical(LayoutVertical.TOP);
+      this.grid.setGridColumn(5);
+      this.grid.setPadding({ spacingX: 0, spacingY: 4 });
+    }
+    this.template = this.getNode("FloorCheckBox");
+    this.template?.setVisible(false);
+    this.tables = new ChoiceGroup(
+      this.getNode("TableBlock"),
+      (i) => {
+        this.tableCount = i + 1;
+      },
+      { label: "Text_20" },
+    );
+
+    const auto = this.getNode("mix_Automatic_layout");
+    const inAuto = (name: string) => auto?.findByName(name) ?? null;
+    this.emptyPosChoice = new ChoiceGroup(
+      inAuto("emptyTablePosBlock"),
+      (i) => {
+        this.emptyPos = i;
+      },
+      { colours: null },
+    );
+    this.emptyMaxChoice = new ChoiceGroup(inAuto("emptyMaxTableBlock"), (i) => {
+      this.emptyMax = i;
+    });
+    this.sortChoice = new ChoiceGroup(
+      inAuto("autoTableSortBlock"),
+      (i) => {
+        this.sortNumber = i + 1;
+      },
+      { colours: { on: SORT_SELECTED, off: CHOICE_COLOURS.off } },
+    );
+    this.openChoice = new ChoiceGroup(inAuto("openTableBlock"), (i) => {
+      this.openType = i;
+      inAuto("emptyMaxTableLaout")?.setVisible(i === 0);
+    });
+    auto?.setVisible(false);
+
+    const cheat = this.getNode("mix_Cheat_layout");
+    this.getNode("setZNumsLayout")?.setVisible(false);
+    cheat?.setVisible(false);
+    this.smartChoice = new ChoiceGroup(
+      this.getNode("filteraikatietosuodatin_layout"),
+      (i) => {
+        this.smartIndex = i;
+        this.getNode("setZNumsLayout")?.setVisible(i === 0);
+        if (i === 0) this.superChoice.select(1);
+      },
+      { colours: null },
+    );
+    this.superChoice = new ChoiceGroup(
+      this.getNode("superFzbBlock"),
+      (i) => {
+        this.superIndex = i;
+        this.getNode("waitNum_layout")?.setVisible(i === 0);
+        if (i === 0) this.smartChoice.select(1);
+      },
+      { colours: null },
+    );
+
+    this.limitInput = editBox
+      .target(this.getNode("setZNumsLayout") ?? this)
+      .attachTextEdit("inputSetLayout", () => undefined, {
+        fontSize: 25,
+        fontColor: "#96BCE2",
+        setMaxLength: 8,
+      });
+
+    onTap(this.getNode("btn_waitNum"), () => {
+      playSound(SoundRes.ClickBtnDefault);
+      emit(TEA, UI_WAITING_MEMBER_SHOW);
+    });
+    this.getNode("SaveButton")?.on(
+      TouchEvent.TouchEnd,
+      TouchMask.clickHandle(() => this.save(), this),
+      this,
+    );
+    this.initTipsUI();
+    this.Hide();
+  }
+
+  initTipsUI(): void {
+    this.getNode("Hint")?.setVisible(false);
+    this.getNode("autoTableSort_Tips")?.setVisible(false);
+    for (const [press, tipName, page, clicks] of TIPS) {
+      const widget = this.getNode(press);
+      const tip = page ? (this.getNode(page)?.findByName(tipName) ?? null) : this.getNode(tipName);
+      if (!widget || !tip) continue;
+      widget.setTouchEnabled?.(true);
+      widget.on(
+        TouchEvent.TouchStart,
+        () => {
+          if (clicks) playSound(SoundRes.ClickBtnDefault);
+          tip.setVisible(true);
+          if (press === "EditButton") this.getNode("HintFloor")?.setVisible(true);
+        },
+        this,
+      );
+      for (const end of [TouchEvent.TouchEnd, TouchEvent.TouchCance]) widget.on(end, () => tip.setVisible(false), this);
+    }
+  }
+
+  showPanelWithIndex(mode: number): void {
+    this.mode = mode;
+    const pages = this.getNode("mixTypeLayout")?.getChildren() ?? [];
+    for (const [i, page] of pages.entries()) page.setVisible(i === mode);
+    boxesOf(this.getNode("mixTypeBlock")).forEach((tab, i) => {
+      (tab.findByName("Text") as Text | null)?.setTextColor(i === mode ? CHOICE_COLOURS.on : CHOICE_COLOURS.off);
+    });
+  }
+
+  override Show(data?: unknown): unknown {
+    this.clearCells();
+    this.showMixLayout(data);
+    this.setVisible(true);
+    pop.ShowMainAnim({ tNode: this.getNode("top_bar"), bNode: this.getNode("content") });
+    return undefined;
+  }
+
+  override Hide(): unknown {
+    this.setVisible(false);
+    return undefined;
+  }
+
+  private clearCells(): void {
+    for (const cell of this.cells) cell.unuse();
+    this.cells = [];
+  }
+
+  /** Fills every choice from the configuration, in the order the choices depend on each other. */
+  showMixLayout(data: unknown): void {
+    const config = readMixConfig(data);
+    (this.getNode("mixFloor_switch") as CheckBox | null)?.setSelected(config.mix_active);
+
+    if (this.template && this.grid) {
+      for (const floor of houseFloors()) {
+        const cell = new FloorCell(this.template);
+        cell.setInfo(floor, config.fids.includes(floor.fid));
+        cell.setAnchorPoint(0, 0);
+        this.grid.addChild(cell);
+        this.cells.push(cell);
+      }
+      this.grid.doChildrenLayout();
+    }
+
+    this.tableCount = Math.max(1, config.table_num);
+    this.tables.set(this.tableCount - 1);
+    this.tabs.set(config.house_table_join_type);
+    const mode = config.house_table_join_type;
+    if (mode === ANTI_CHEAT && config.ai_super && config.ai_check) toast(T_MIX_BOTH_FILTERS);
+    this.showPanelWithIndex(mode);
+
+    this.smartChoice.set(config.ai_check ? 0 : 1);
+    this.smartIndex = config.ai_check ? 0 : 1;
+    this.getNode("setZNumsLayout")?.setVisible(config.ai_check);
+    this.shownLimit = config.ai_total_score_limit;
+    this.limitInput?.setString(config.ai_total_score_limit === null ? "" : String(config.ai_total_score_limit));
+    this.superIndex = config.ai_super ? 0 : 1;
+    this.superChoice.select(this.superIndex);
+    this.getNode("superFzb_Panel")?.setVisible(superAntiCheatOffered(loadedHouse()?.area ?? ""));
+
+    this.emptyPos = config.empty_table_back ? 1 : 0;
+    this.emptyPosChoice.select(this.emptyPos);
+    this.emptyMax = config.empty_table_max - 1;
+    if (!this.emptyMaxChoice.select(this.emptyMax)) this.emptyMaxChoice.set(-1);
+    this.sortNumber = config.new_table_sort_type;
+    if (!this.sortChoice.select(this.sortNumber - 1)) this.sortChoice.set(-1);
+    this.openType = config.create_table_type;
+    if (!this.openChoice.select(this.openType)) this.openChoice.set(-1);
+    this.getNode("mix_Automatic_layout")
+      ?.findByName("emptyMaxTableLaout")
+      ?.setVisible(config.create_table_type === 0);
+  }
+
+  /** The floors whose boxes are ticked, in the order of the grid (ascending level), by the floors the cells show. */
+  private chosenFloors(): number[] {
+    return this.cells
+      .filter((cell) => cell.isSelected() && cell.floor)
+      .map((cell) => cell.floor!)
+      .sort((a, b) => a.level - b.level)
+      .map((floor) => floor.fid);
+  }
+
+  private save(): void {
+    playSound(SoundRes.ClickBtnDefault);
+    const fids = this.chosenFloors();
+    if (fids.length === 0) return void toast(T_MIX_NO_FLOOR);
+    const textLimit = this.limitInput?.getString() ?? "";
+    const checked = this.mode === ANTI_CHEAT && this.smartIndex === 0;
+    if (checked) {
+      const limit = Number(textLimit);
+      if (!Identify.isNumber(textLimit) || limit < MIN_LIMIT || limit > MAX_LIMIT) return void toast(T_MIX_LIMIT_RANGE);
+    }
+    const config: MixFloorConfig = {
+      hid: loadedHouse()?.hid ?? 0,
+      fids,
+      mix_active: (this.getNode("mixFloor_switch") as CheckBox | null)?.isSelected() === true,
+      table_num: this.tableCount,
+      house_table_join_type: this.mode,
+      ai_check: this.smartIndex === 0,
+      ai_total_score_limit: limitOf(textLimit, this.shownLimit),
+      ai_super: this.superIndex === 0,
+      empty_table_back: this.emptyPos === 1,
+      empty_table_max: this.emptyMax + 1,
+      table_sort_type: this.sortNumber,
+      new_table_sort_type: this.sortNumber,
+      create_table_type: this.openType,
+    };
+    emit(TEA, MOD_TEA_EDIT_MIX, config as unknown as Record<string, unknown>);
+  }
+}
+
+/** The empty field reads 0; a text that is no number keeps the limit the configuration held. */
+function limitOf(text: string, shown: number | null): number | null {
+  if (text === "") return 0;
+  const limit = Number(text);
+  return Number.isFinite(limit) && text.trim() === text ? limit : shown;
+}
+
+/** Super anti-cheat is offered in the areas the configuration lists ("cqfzbAdcode", split at commas). */
+function superAntiCheatOffered(area: string): boolean {
+  const codes = GetAppConfig()?.cqfzbAdcode;
+  return typeof codes === "string" && codes !== "" && codes.split(",").includes(area);
+}
