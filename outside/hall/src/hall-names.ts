@@ -57,6 +57,14 @@ export const UI_TIME_FILTER_SHOW = "ui::TimeFliterPanel::Show";
 export const UI_TIME_FILTER_HIDE = "ui::TimeFliterPanel::Hide";
 export const UI_TIME_FILTER_SUBMIT = "ui::TimeFliter::Submit";
 
+// ---- the floor and activity views the hall opens ("tea")
+export const MOD_GET_MIX = "mod::TeaHouse::GetMixInfo";
+export const UI_CHOOSE_FAST_GAME_SHOW = "ui::ChooseFastGame::Show";
+export const UI_MIX_FLOOR_FAST_GAME = "ui::mixfloor:fastGame";
+export const UI_ACTIVITY_PANEL_SHOW = "ui::activityPanel::Show";
+/** Local storage, followed by the uid and the house id (no separator): {fid} of the floor chosen last for quick start. */
+export const KEY_MIX_FLOOR_FAST = "tea::mixFloorFast";
+
 // ---- the lobby (controller "lobby") ----------------------------------------------------------------
 export const UI_RUN_SCENE = "ui::RunScene";
 
@@ -87,6 +95,9 @@ export const TEXT_NO_FLOOR = "暂无楼层，请等待楼主设置楼层";
 export const TEXT_NO_FLOOR_EDITOR = "暂无楼层，请点击“创建楼层”";
 export const TEXT_CAPTAIN_CODE = "邀请码 ";
 export const TEXT_CURRENT = "当前";
+export const TEXT_QUICK_START = "快速开始";
+export const TEXT_MIX_SETUP = "混排设置";
+export const TEXT_ACTIVITY = "活动";
 export const TEXT_OWNER_OF = "圈主：";
 export const TEXT_NO_HOUSE = "还没有亲友圈，创建或加入一个吧";
 export const TEXT_NAME_NEEDED = "请输入亲友圈名称";

@@ -21,6 +21,7 @@ import {
   UIManager,
 } from "velmor";
 import { FloorBar } from "./floor-bar.ts";
+import { FloorViewButtons } from "./floor-view-buttons.ts";
 import { currentHouse, FLAGS, mayI } from "./hall-house.ts";
 import * as n from "./hall-names.ts";
 import "./hall-events.ts";
@@ -69,6 +70,7 @@ export class TeaHouseHallScene extends kScene {
   private online: unknown = null;
   floors!: FloorBar;
   tables!: TableView;
+  private floorViews!: FloorViewButtons;
 
   override ctor(): void {
     super.ctor();
@@ -85,6 +87,7 @@ export class TeaHouseHallScene extends kScene {
         emit(TEA, show);
       });
     }
+    this.floorViews = new FloorViewButtons(this);
     this.follow();
   }
 
@@ -136,6 +139,7 @@ export class TeaHouseHallScene extends kScene {
     this.text("Text_hid")?.setString(info.ishidhide ? n.TEXT_ID_HIDDEN : `${n.TEXT_ID}${info.hid}`);
     this.text("Text_role")?.setString(n.ROLE_TEXTS[info.urole] ?? "");
     this.placeButtons();
+    this.floorViews.refresh();
     this.showOnline();
   }
 

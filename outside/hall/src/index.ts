@@ -2,6 +2,7 @@
 // buttons, its house list, create and join panels, and the hall scene of a house.
 import { load, offOwner, ResManager, UIManager } from "velmor";
 import { CreatePanelMgr } from "./create-panel.ts";
+import { followQuickStart } from "./floor-view-buttons.ts";
 import {
   CREATE_JSON,
   HALL_JSON,
@@ -43,6 +44,7 @@ TimeFilterPanelMgr.getInstance();
 RuleDialogMgr.getInstance();
 const notices = {};
 followHallNotices(notices);
+followQuickStart(notices);
 const place = new LobbyPlace();
 // The module road loads the files of every module; the hall's buttons wait for their own, which a
 // lobby already running may not have.

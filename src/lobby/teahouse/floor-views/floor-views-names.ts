@@ -14,8 +14,6 @@ export const MIX_FLOOR_JSON = "res/lobby/TeaHouse/TH_MenuBlocks/TH_MixFloorPanel
 export const CHOOSE_FAST_GAME_JSON = "res/lobby/TeaHouse/TH_MenuBlocks/TH_ChooseFastGame.json";
 /** Local storage, followed by the uid and the house id (no separator): {fid} of the floor chosen last. */
 export const KEY_MIX_FLOOR_FAST = "tea::mixFloorFast";
-/** The running scene's name while the hall runs. */
-export const SCENE_TEAHOUSE_NAME = "TEAHOUSE";
 
 // ---- the waiting counts of the floors
 export const UI_WAITING_MEMBER_SHOW = "ui::WaitingMemberDialog::Show";

@@ -1,6 +1,6 @@
 import { type ManagedPanel, PanelMgr, UIManager } from "velmor";
+import { SCENE_TEAHOUSE_UPPER } from "../../gold-room/gold-room-names.ts";
 import { teaViewsOn } from "../core/views-switch.ts";
-import { SCENE_TEAHOUSE_NAME } from "./floor-views-names.ts";
 
 /**
  * The manager of one tea-house view on "tea" (priority 10): the window kit's one-window manager,
@@ -13,7 +13,7 @@ export abstract class TeaViewMgr<P extends ManagedPanel> extends PanelMgr<P> {
   protected readonly hallOnly: boolean = false;
 
   protected override onShow(data: unknown): void {
-    if (this.hallOnly && UIManager.getInstance().getCurRuningSceneName() !== SCENE_TEAHOUSE_NAME) return;
+    if (this.hallOnly && UIManager.getInstance().getCurRuningSceneName() !== SCENE_TEAHOUSE_UPPER) return;
     super.onShow(data);
   }
 
