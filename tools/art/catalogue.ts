@@ -14,6 +14,7 @@ import { roomAtlases, roomPictures } from "./room-art.ts";
 import { sceneAtlases } from "./scene-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 import { tableListAtlases } from "./table-list-art.ts";
+import { teaFloorViewsAtlases } from "./tea-floor-art.ts";
 import { teaHousePanelAtlases } from "./tea-house-panel-art.ts";
 import { teaRecordAtlases, teaRecordPictures } from "./tea-record-art.ts";
 import { teamAtlases } from "./team-art.ts";
@@ -28,6 +29,7 @@ export function allAtlases(): AtlasSpec[] {
     ...tableListAtlases(),
     ...teaHousePanelAtlases(),
     ...teaRecordAtlases(),
+    ...teaFloorViewsAtlases(),
     ...lobbyAtlases(),
     ...sceneAtlases(),
     ...teamAtlases(),
