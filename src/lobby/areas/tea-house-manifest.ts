@@ -9,8 +9,8 @@ import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
 import { CaptainViewRoad } from "../teahouse/captains/captain-view-road.ts";
 import { Fcm } from "../teahouse/fcm/fcm.ts";
-import { HouseFloor } from "../teahouse/floors/house-floor.ts";
 import { FloorViewHeads } from "../teahouse/floor-views/floor-view-heads.ts";
+import { HouseFloor } from "../teahouse/floors/house-floor.ts";
 import { HallRoad } from "../teahouse/hall-road.ts";
 import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
@@ -74,6 +74,16 @@ export { RankListSetMgr as tea_RankListSetMgr } from "../teahouse/floor-views/ra
 export { SetFloorVipMemPanelMgr as tea_SetFloorVipMemPanelMgr } from "../teahouse/floor-views/vip/set-floor-vip-mem-panel-mgr.ts";
 export { VIPFloorConfigDialogMgr as tea_VIPFloorConfigDialogMgr } from "../teahouse/floor-views/vip/vip-floor-config-dialog-mgr.ts";
 export { WaitingMemberDialogMgr as tea_WaitingMemberDialogMgr } from "../teahouse/floor-views/waiting/waiting-member-dialog-mgr.ts";
+export { getFloorId, getNextFloor } from "../teahouse/floors/floor-list.ts";
+export type {
+  ITeaHouseFloorEntry,
+  ITeaHouseFloorItem,
+  ITeaHouseFloorRule,
+} from "../teahouse/floors/floor-records.ts";
+export type { RuleDialogEntry, RuleDialogResult } from "../teahouse/floors/floor-rules.ts";
+export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
+export { tableRevision } from "../teahouse/tables/table-records.ts";
+export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
 export {
   houseActMsg,
   houseFcmMsgHead,

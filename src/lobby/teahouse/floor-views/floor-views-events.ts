@@ -12,13 +12,10 @@ declare global {
     [n.UI_MIX_FLOOR_FAST_GAME]: { fid: number };
     [n.UI_WAITING_MEMBER_SHOW]: NoData;
     [n.UI_WAITING_MEMBER_HIDE]: NoData;
-    /** The reply of "housevipfloorget". */
-    [n.UI_VIP_FLOOR_CONFIG_SHOW]: { items?: unknown } | undefined;
     [n.UI_VIP_FLOOR_CONFIG_HIDE]: NoData;
     [n.UI_HIDE_SET_VIP_FLOOR_MEM]: NoData;
     [n.UI_SET_FLOOR_VIP_ADD]: Record<string, unknown>;
     [n.UI_SET_FLOOR_VIP_REMOVE]: Record<string, unknown>;
-    [n.MOD_TEA_SET_ALL_FLOOR_VIP]: { hid: number; fid: number; is_vip: boolean };
     [n.WS_FLOOR_VIP_ALL_SET]: { fid?: unknown; num_viper?: unknown } | undefined;
     [n.WS_FLOOR_VIP_USER_SET]: { fid?: unknown; num_viper?: unknown } | undefined;
     [n.UI_CREATE_ACTIVITY_SHOW]: NoData;

@@ -21,12 +21,10 @@ export const UI_WAITING_MEMBER_HIDE = "ui::WaitingMemberDialog::Hide";
 export const WAITING_MEMBER_JSON = "res/lobby/TeaHouse/TH_MixFloor/TH_WaitingMember.json";
 
 // ---- VIP floors and their members
-export const UI_VIP_FLOOR_CONFIG_SHOW = "ui::VIPFloorConfigDialog::Show";
 export const UI_VIP_FLOOR_CONFIG_HIDE = "ui::VIPFloorConfigDialog::Hide";
 export const UI_HIDE_SET_VIP_FLOOR_MEM = "ui::TeaHouse::HideSetVipFloorMemPanel";
 export const UI_SET_FLOOR_VIP_ADD = "ui::SetFloorVIpMemPanel::AddMember";
 export const UI_SET_FLOOR_VIP_REMOVE = "ui::SetFloorVIpMemPanel::RemoveMember";
-export const MOD_TEA_SET_ALL_FLOOR_VIP = "mod::TeaHouse::housefloorsetallvipuser";
 /**
  * On "lobby": a floor's VIP count, which the members screen emits under a push's name of its own
  * (no server sends it) for the settings dialog.

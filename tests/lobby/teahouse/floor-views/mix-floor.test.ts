@@ -15,7 +15,7 @@ afterEach(() => env.stopViews());
 async function openSetup(reply: Record<string, unknown> = {}) {
   const hid = await env.ownHouse("混排圈");
   for (let i = 0; i < 3; i++) env.server.teahouse.addFloor(hid, { kindname: `游戏${i}` });
-  const fids = env.loadFloors(hid);
+  const fids = await env.loadFloors(hid);
   const house = env.server.teahouse.houses.get(hid)!;
   Object.assign(house.settings.mix, reply);
   MixFloorMgr.getInstance();

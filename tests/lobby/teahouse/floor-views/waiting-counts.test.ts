@@ -18,7 +18,7 @@ async function ownerWithFloors(counts: number[]) {
   fids.forEach((fid, i) => {
     house.floors.get(fid)!.waitNum = counts[i];
   });
-  env.loadFloors(hid);
+  await env.loadFloors(hid);
   return { hid, fids, house };
 }
 

@@ -25,9 +25,9 @@ import {
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_TEA_EDIT_MIX } from "../../teahouse-names.ts";
-import { T_MIX_BOTH_FILTERS, T_MIX_LIMIT_RANGE, T_MIX_NO_FLOOR, T_MIX_TITLE } from "../floor-views-texts.ts";
 import { boxesOf, CHOICE_COLOURS, ChoiceGroup } from "../choice-group.ts";
 import { MIX_FLOOR_JSON, UI_WAITING_MEMBER_SHOW } from "../floor-views-names.ts";
+import { T_MIX_BOTH_FILTERS, T_MIX_LIMIT_RANGE, T_MIX_NO_FLOOR, T_MIX_TITLE } from "../floor-views-texts.ts";
 import { houseFloors } from "../house-floors.ts";
 import { FloorCell } from "./floor-cell.ts";
 import { type MixFloorConfig, readMixConfig } from "./mix-config.ts";

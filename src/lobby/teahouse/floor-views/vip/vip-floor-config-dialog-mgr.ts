@@ -1,8 +1,8 @@
 import { ccclass, LOBBY, type PanelSpec, TEA } from "velmor";
 import { teaViewsOn } from "../../core/views-switch.ts";
+import { UI_VIP_FLOOR_CONFIG_SHOW } from "../../teahouse-names.ts";
 import {
   UI_VIP_FLOOR_CONFIG_HIDE,
-  UI_VIP_FLOOR_CONFIG_SHOW,
   VIP_FLOOR_CONFIG_JSON,
   WS_FLOOR_VIP_ALL_SET,
   WS_FLOOR_VIP_USER_SET,

@@ -14,9 +14,9 @@ import {
   toast,
 } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { T_WAIT_LOAD_FAILED, T_WAIT_NO_FLOORS, T_WAIT_SAVE_FAILED, T_WAIT_SAVED } from "../floor-views-texts.ts";
 import { FloorViewHeads } from "../floor-view-heads.ts";
 import { UI_WAITING_MEMBER_HIDE, WAITING_MEMBER_JSON } from "../floor-views-names.ts";
+import { T_WAIT_LOAD_FAILED, T_WAIT_NO_FLOORS, T_WAIT_SAVE_FAILED, T_WAIT_SAVED } from "../floor-views-texts.ts";
 import { buildsInFull, hasLayout } from "../switched-view.ts";
 import { WaitingMemberDialogItem } from "./waiting-member-item.ts";
 

@@ -3,10 +3,13 @@ import { installNodeFileSource } from "../../../../../src/engine/resources/node-
 import { teaState } from "../../../../../src/lobby/teahouse/core/tea-state.ts";
 import { setTeaViews } from "../../../../../src/lobby/teahouse/core/views-switch.ts";
 import { FloorViewHeads } from "../../../../../src/lobby/teahouse/floor-views/floor-view-heads.ts";
+import { HouseFloor } from "../../../../../src/lobby/teahouse/floors/house-floor.ts";
+import { HouseTabel } from "../../../../../src/lobby/teahouse/tables/house-tabel.ts";
 import { MainScene } from "../../../../../src/velmor/ui/main-scene.ts";
 import type { PanelMgr } from "../../../../../src/velmor/ui/panel-mgr.ts";
 import { UIManager } from "../../../../../src/velmor/ui/ui-manager.ts";
 import { windowRegistry } from "../../../../../src/velmor/ui/window-registry.ts";
+import { runScene } from "../../../../helpers/screen-stage.ts";
 import { TeaEnv } from "../../helpers/tea-env.ts";
 
 installNodeFileSource(process.cwd());
@@ -27,41 +30,31 @@ export class ViewsEnv extends TeaEnv {
     ui.reset();
     ui.setMainScene(new MainScene());
     ui.runScene("teahouse");
-    FloorViewHeads.destroyInstance();
+    for (const service of [FloorViewHeads, HouseFloor, HouseTabel]) service.destroyInstance();
+    HouseFloor.getInstance();
+    HouseTabel.getInstance();
     this.heads = FloorViewHeads.getInstance();
   }
 
   async stopViews(): Promise<void> {
     setTeaViews(false);
     windowRegistry.resetAll();
-    FloorViewHeads.destroyInstance();
+    for (const service of [FloorViewHeads, HouseFloor, HouseTabel]) service.destroyInstance();
     UIManager.getInstance().reset();
     await this.stop();
   }
 
-  /**
-   * The floors of the house as the floor service keeps them: the server's floor list, in its
-   * order, each entry with its level and floor item.
-   */
-  loadFloors(hid: number, mixed: number[] = []): number[] {
+  /** The floor service fetches the house's floors (mixed as the server has them); their ids in list order. */
+  async loadFloors(hid: number): Promise<number[]> {
     const house = this.server.teahouse.houses.get(hid)!;
-    const info = teaState.info!;
-    info.floorsMap = new Map();
-    [...house.floors.values()].forEach((floor, level) => {
-      info.floorsMap.set(floor.fid, {
-        level,
-        floorItem: {
-          fid: floor.fid,
-          name: floor.name,
-          kindname: floor.kindname,
-          packagename: floor.packagename,
-          imageurl: floor.imageurl,
-          is_mix: mixed.includes(floor.fid),
-          frule: { playernum: 4, roundnum: 8 },
-        },
-      });
-    });
+    this.emit("mod::TeaHouse::GetFloorList", undefined, "tea");
+    await this.waitFor(() => teaState.info?.floorsMap?.size === house.floors.size, "the floor list");
     return [...house.floors.keys()];
+  }
+
+  /** Runs a scene by name; a name nobody installed stands for an empty screen. */
+  runScene(name: string): void {
+    runScene(name);
   }
 
   /** Waits until the manager has built its window (its layout loads from disk). */
