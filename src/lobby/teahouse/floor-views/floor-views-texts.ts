@@ -12,3 +12,10 @@ export const T_WAIT_NO_FLOORS = "当前无可选的楼层";
 export const T_WAIT_SAVE_FAILED = "提交失败！";
 export const T_WAIT_SAVED = "提交成功！";
 export const T_WAIT_PLACEHOLDER = "请输入4-99";
+
+// ---- the VIP floors
+/** "已添加" + count + "人" */
+export const T_VIP_ADDED_BEFORE = "已添加";
+export const T_VIP_ADDED_AFTER = "人";
+export const T_VIP_SAVE_FAILED = "提交信息失败!";
+export const T_VIP_SAVED = "操作生效";
