@@ -49,6 +49,8 @@ export class FloorViewButtons {
       parent.addChild(button);
       this.buttons.push([button, visible]);
     });
+    // The floors decide whether quick start is offered; the listener goes with the hall.
+    getController(TEA).on(n.UI_FLOOR_UPDATE, () => this.refresh(), parent);
     this.refresh();
   }
 

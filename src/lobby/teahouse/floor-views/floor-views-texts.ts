@@ -19,3 +19,30 @@ export const T_VIP_ADDED_BEFORE = "已添加";
 export const T_VIP_ADDED_AFTER = "人";
 export const T_VIP_SAVE_FAILED = "提交信息失败!";
 export const T_VIP_SAVED = "操作生效";
+
+// ---- house activities
+export const T_ACT_NAME_BAD = "活动名称不合规！！！";
+export const T_ACT_FLOORS_FIRST = "请先选择活动楼层！！！";
+export const T_ACT_PRIZES_FIRST = "请先配置奖励！！！";
+export const T_ACT_TICKETS_RANGE = "所需数量填写范围为1-999";
+export const T_ACT_TICKETS_PLACEHOLDER = "请输入数量";
+export const T_ACT_PRIZE_RANGE = "数量填写范围为0-200";
+export const T_ACT_PRIZE_INPUT = "请输入";
+export const T_ACT_NO_PRIZE = "下次好运";
+export const T_ACT_LOST = "未中奖";
+/** Prize levels 1 to 8, each followed by "等奖". */
+export const T_ACT_NUMERALS = ["一", "二", "三", "四", "五", "六", "七", "八"] as const;
+export const T_ACT_PRIZE_AFTER = "等奖";
+export const T_ACT_CENTRE = "活动中心";
+/** The measures of a contest by acttype: games played, big wins, total score. */
+export const T_ACT_MEASURES = ["对局次数", "大赢家次数", "总积分"] as const;
+export const T_ACT_RULE_DRAW = "按照抽奖时间顺序排序（只展示最近300个）";
+/** "活动期间根据" + measure + "排名（仅显示前300名）" */
+export const T_ACT_RULE_BEFORE = "活动期间根据";
+export const T_ACT_RULE_AFTER = "排名（仅显示前300名）";
+export const T_ACT_PERIOD_TO = "至";
+export const T_ACT_CANCEL_TITLE = "提示";
+export const T_ACT_CANCEL_MSG = "取消活动后，活动将被删除，\n确定删除吗？";
+export const T_ACT_HIDDEN = "****";
+export const T_VIP_IMPORT_ASK = "确定一键导入吗？";
+export const T_VIP_EXPORT_ASK = "确定一键导出吗？";
