@@ -33,7 +33,6 @@ declare global {
     [n.UI_NO_DESKMATE_HIDE]: NoData;
     /** The group id itself. */
     [n.UI_SHOW_ADD_NO_DESKMATE]: number;
-    [n.MOD_TEA_GET_NO_DESKMATE_GROUP]: { hid: number };
   }
 
   interface VelmorLobbyReplies {

@@ -58,4 +58,3 @@ export const UI_NO_DESKMATE_SHOW = "ui::NoDeskmate::Show";
 export const UI_NO_DESKMATE_HIDE = "ui::NoDeskmate::Hide";
 export const UI_SHOW_ADD_NO_DESKMATE = "ui::TeaHouse::ShowAddNoDeskmate";
 export const NO_DESKMATE_JSON = "res/lobby/TeaHouse/TH_NoDeskmate/TH_NoDeskmate.json";
-export const MOD_TEA_GET_NO_DESKMATE_GROUP = "mod::TeaHouse::GetNoDeskmateGroup";

@@ -1,6 +1,7 @@
 import { ccclass, emit, ModelPanel, TEA } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_TEA_GET_NO_DESKMATE_GROUP, NO_DESKMATE_JSON } from "../floor-views-names.ts";
+import { MOD_TEA_GET_NO_DESKMATE_GROUP } from "../../member/member-names.ts";
+import { NO_DESKMATE_JSON } from "../floor-views-names.ts";
 import { buildsInFull } from "../switched-view.ts";
 
 /**
