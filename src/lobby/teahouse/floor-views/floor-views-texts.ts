@@ -9,7 +9,10 @@ export const T_MIX_BOTH_FILTERS = "智能筛选和超强防作弊不可同时选
 // ---- the floors' waiting counts
 export const T_WAIT_LOAD_FAILED = "获取配置信息失败!";
 export const T_WAIT_NO_FLOORS = "当前无可选的楼层";
-export { T_SUBMIT_FAILED as T_WAIT_SAVE_FAILED, T_SUBMITTED as T_WAIT_SAVED } from "../match-score/match-score-texts.ts";
+export {
+  T_SUBMIT_FAILED as T_WAIT_SAVE_FAILED,
+  T_SUBMITTED as T_WAIT_SAVED,
+} from "../match-score/match-score-texts.ts";
 export const T_WAIT_PLACEHOLDER = "请输入4-99";
 
 // ---- the VIP floors
