@@ -1,6 +1,5 @@
-import { SoundRes } from "common";
+import { RowCell, SoundRes } from "common";
 import { ccclass, emit, Identify, NetImage, type Node, onTap, playSound, TEA, type Text } from "velmor";
-import { RowCell } from "../../../../common/widgets/row-list/row-cell.ts";
 import { UI_SET_FLOOR_VIP_ADD, UI_SET_FLOOR_VIP_REMOVE } from "../floor-views-names.ts";
 
 /** A member of one of a floor's two lists, shared by the service's pages, the screen and the rows. */
