@@ -29,7 +29,6 @@ export const T_ACT_PRIZES_FIRST = "请先配置奖励！！！";
 export const T_ACT_TICKETS_RANGE = "所需数量填写范围为1-999";
 export const T_ACT_TICKETS_PLACEHOLDER = "请输入数量";
 export const T_ACT_PRIZE_RANGE = "数量填写范围为0-200";
-export const T_ACT_PRIZE_INPUT = "请输入";
 export const T_ACT_NO_PRIZE = "下次好运";
 export const T_ACT_LOST = "未中奖";
 /** Prize levels 1 to 8, each followed by "等奖". */

@@ -16,13 +16,7 @@ import {
   toast,
 } from "velmor";
 import { AC_PRI_SET_JSON, UI_AC_PRI_SET_HIDE, UI_CREATE_ACTIVITY_LUCKY } from "../floor-views-names.ts";
-import {
-  T_ACT_NO_PRIZE,
-  T_ACT_NUMERALS,
-  T_ACT_PRIZE_AFTER,
-  T_ACT_PRIZE_INPUT,
-  T_ACT_PRIZE_RANGE,
-} from "../floor-views-texts.ts";
+import { T_ACT_NO_PRIZE, T_ACT_NUMERALS, T_ACT_PRIZE_AFTER, T_ACT_PRIZE_RANGE } from "../floor-views-texts.ts";
 import { buildsInFull, hasLayout } from "../switched-view.ts";
 import type { ActivityPrizeEntry } from "./create-activity-panel.ts";
 
@@ -52,8 +46,8 @@ export class priSetItem {
       type: "int",
       allowNavi: false,
       allowEmpty: false,
+      // The input set's own placeholder, "请输入".
       setMaxLength: 3,
-      placeholdStr: T_ACT_PRIZE_INPUT,
     });
   }
 
