@@ -15,6 +15,7 @@ import {
   takePageErrors,
   tap,
   tapIn,
+  tapOn,
   watchPageErrors,
   within,
 } from "./harness.ts";
@@ -148,6 +149,13 @@ describe("the floor and activity views in a browser", () => {
     await byName(page, "SetFloorVIpMemPanel").waitFor({ state: "hidden" });
     await tapIn(page, "VIPFloorConfigDialog", "btn_close");
 
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the owner opens the activity centre, the creation screen with its prizes, and the no-deskmate groups", async () => {
+    const { page, hid } = await ownerInHall();
+    const fids = await floorsFor(page, hid);
     // An activity running on two floors: the centre lists it and shows its detail.
     const house = platform.teahouse.houses.get(hid)!;
     const now = Math.floor(Date.now() / 1000);
@@ -164,6 +172,8 @@ describe("the floor and activity views in a browser", () => {
       rewords: [],
       ticket_count: 0,
     });
+    await page.waitForTimeout(800);
+    await settled(page);
     await tap(page, "btn_activity");
     await shows(page, "activityPanel", "tea-activity-centre-1280x720.png");
     await tapIn(page, "activityPanel", "ac_createAcBtn");
@@ -176,6 +186,17 @@ describe("the floor and activity views in a browser", () => {
     await tapIn(page, "acPriSetPanel", "submit");
     await byName(page, "acPriSetPanel").waitFor({ state: "hidden" });
     await tapIn(page, "createActivityPanel", "cre_close_btn");
+    await tapIn(page, "activityPanel", "btn_close");
+
+    await emitOn(page, "tea", "ui::NoDeskmate::Show");
+    await byName(page, "NoDeskmate").waitFor({ state: "visible" });
+    await page.waitForTimeout(800);
+    await tapOn(page, page.locator('[data-name="NoDeskmate"] [data-name="contentPanel"] > [data-name="AddButton"]'));
+    const addCell = page.locator('[data-name="NoDeskmateScrollView"] [data-name="AddMemberButton"]').first();
+    await addCell.waitFor({ state: "visible" });
+    await tapOn(page, addCell);
+    await byNameIn(page, "NoDeskmateMemberPanel", "label_name").first().waitFor({ state: "visible" });
+    await shows(page, "NoDeskmate", "tea-no-deskmate-1280x720.png");
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();

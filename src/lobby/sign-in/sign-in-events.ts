@@ -27,7 +27,8 @@ declare global {
     [UI_SIGN_SUCCESS]: Record<string, unknown>;
     /** Whether the sign-in button keeps its red dot. */
     [UI_SIGN_RED_DOT]: boolean;
-    [UI_FORTUNE_WHEEL_SHOW]: { wheelType: number };
+    /** The lobby's wheels on "lobby"; on "tea" the draw wheel of a house activity, which the client leaves to the hall. */
+    [UI_FORTUNE_WHEEL_SHOW]: { wheelType: number } | { actstartime: number; actendime: number; actid: number };
   }
 
   interface VelmorLobbyReplies {

@@ -33,6 +33,8 @@ declare global {
     [n.UI_NO_DESKMATE_HIDE]: NoData;
     /** The group id itself. */
     [n.UI_SHOW_ADD_NO_DESKMATE]: number;
+    /** A member's row of the member lists, or a member of a no-deskmate group. */
+    [n.UI_HOUSE_MEMBER_INFO_SHOW]: Record<string, unknown>;
   }
 
   interface VelmorLobbyReplies {

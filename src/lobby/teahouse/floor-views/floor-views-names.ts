@@ -58,3 +58,4 @@ export const UI_NO_DESKMATE_SHOW = "ui::NoDeskmate::Show";
 export const UI_NO_DESKMATE_HIDE = "ui::NoDeskmate::Hide";
 export const UI_SHOW_ADD_NO_DESKMATE = "ui::TeaHouse::ShowAddNoDeskmate";
 export const NO_DESKMATE_JSON = "res/lobby/TeaHouse/TH_NoDeskmate/TH_NoDeskmate.json";
+export const UI_HOUSE_MEMBER_INFO_SHOW = "ui::HouseMemberInfo::Show";

@@ -7,8 +7,10 @@ export const T_MIX_LIMIT_RANGE = "数值范围为1-9999，请重新填写";
 export const T_MIX_BOTH_FILTERS = "智能筛选和超强防作弊不可同时选择，请重新设置！";
 
 // ---- the floors' waiting counts
-export const T_WAIT_LOAD_FAILED = "获取配置信息失败!";
-export const T_WAIT_NO_FLOORS = "当前无可选的楼层";
+export {
+  T_CONFIG_INFO_FAILED as T_WAIT_LOAD_FAILED,
+  T_NO_FLOOR as T_WAIT_NO_FLOORS,
+} from "../captains/captains-names.ts";
 export {
   T_SUBMIT_FAILED as T_WAIT_SAVE_FAILED,
   T_SUBMITTED as T_WAIT_SAVED,
@@ -18,7 +20,7 @@ export const T_WAIT_PLACEHOLDER = "请输入4-99";
 // ---- the VIP floors
 /** "已添加" + count + "人" */
 export const T_VIP_ADDED_BEFORE = "已添加";
-export const T_VIP_ADDED_AFTER = "人";
+export { T_GROUP_COUNT as T_VIP_ADDED_AFTER } from "../captains/captains-names.ts";
 export const T_VIP_SAVE_FAILED = "提交信息失败!";
 export const T_VIP_SAVED = "操作生效";
 
@@ -47,3 +49,9 @@ export const T_ACT_CANCEL_MSG = "取消活动后，活动将被删除，\n确定
 export const T_ACT_HIDDEN = "****";
 export const T_VIP_IMPORT_ASK = "确定一键导入吗？";
 export const T_VIP_EXPORT_ASK = "确定一键导出吗？";
+
+// ---- no-deskmate groups
+/** A group's title: its number followed by this. */
+export const T_DESK_TITLE_AFTER = ".禁止同桌";
+export { T_DELETE_GROUP as T_DESK_DELETE_GROUP_ASK } from "../captains/captains-names.ts";
+export const T_DESK_REMOVE_MEMBER_ASK = "确定从禁止同桌分组中删除成员吗？";

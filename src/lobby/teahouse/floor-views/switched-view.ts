@@ -10,3 +10,16 @@ export function buildsInFull(): boolean {
 export function hasLayout(view: { node: Node | null }): boolean {
   return view.node !== null;
 }
+
+const templates = new WeakMap<Node, Map<string, Node | null>>();
+
+/**
+ * A row template of the view's layout, looked up once: the rows made from it carry its name, so a
+ * later search by name could find one of them instead.
+ */
+export function templateOf(view: Node, name: string): Node | null {
+  let found = templates.get(view);
+  if (!found) templates.set(view, (found = new Map()));
+  if (!found.has(name)) found.set(name, view.findByName(name) ?? null);
+  return found.get(name) ?? null;
+}

@@ -17,7 +17,7 @@ import {
 } from "velmor";
 import { AC_PRI_SET_JSON, UI_AC_PRI_SET_HIDE, UI_CREATE_ACTIVITY_LUCKY } from "../floor-views-names.ts";
 import { T_ACT_NO_PRIZE, T_ACT_NUMERALS, T_ACT_PRIZE_AFTER, T_ACT_PRIZE_RANGE } from "../floor-views-texts.ts";
-import { buildsInFull, hasLayout } from "../switched-view.ts";
+import { buildsInFull, hasLayout, templateOf } from "../switched-view.ts";
 import type { ActivityPrizeEntry } from "./create-activity-panel.ts";
 
 const OUTCOMES = 9;
@@ -95,7 +95,7 @@ export class acPriSetPanel extends Panel {
     list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     list?.setVertical(LayoutVertical.TOP);
     list?.setPadding({ left: 6, spacingY: 10 });
-    this.getNode("tea_call_reward_config_item")?.setVisible(false);
+    templateOf(this, "tea_call_reward_config_item")?.setVisible(false);
     this.getNode("btn_close")?.on(TouchEvent.TouchEnd, () => emit(TEA, UI_AC_PRI_SET_HIDE), this);
     this.getNode("submit")?.on(
       TouchEvent.TouchEnd,
@@ -125,7 +125,7 @@ export class acPriSetPanel extends Panel {
 
   /** Nine rows, each with the count the list holds for its outcome. */
   initList(): void {
-    const template = this.getNode("tea_call_reward_config_item");
+    const template = templateOf(this, "tea_call_reward_config_item");
     const list = this.list();
     if (!template || !list) return;
     for (let i = 0; i < OUTCOMES; i++) {

@@ -7,7 +7,6 @@ import {
   isRecord,
   LayoutDirection,
   LayoutVertical,
-  type Node,
   onTap,
   playSound,
   pop,
@@ -36,7 +35,7 @@ import {
   T_ACT_RULE_BEFORE,
   T_ACT_RULE_DRAW,
 } from "../floor-views-texts.ts";
-import { buildsInFull, hasLayout } from "../switched-view.ts";
+import { buildsInFull, hasLayout, templateOf } from "../switched-view.ts";
 import { ActBtnCell, type ActivityItem, type ActivityUser, ActUserInfoCell } from "./activity-cells.ts";
 
 const PERIOD = "yyyy/MM/dd/hh:mm";
@@ -107,13 +106,13 @@ export class activityPanel extends LobbyFullScreenPanel {
     });
     this.stack("ac_Scroll_Btn", { left: 3, spacingY: 10 });
     this.stack("ac_rank_Scroll", { left: 2, right: 5, top: 0, bottom: 0, spacingY: 8 });
-    for (const name of ["tea_ActBtnCell_mode", "ActUserRankCell"]) this.getNode(name)?.setVisible(false);
+    for (const name of ["tea_ActBtnCell_mode", "ActUserRankCell"]) templateOf(this, name)?.setVisible(false);
     onTap(this.getNode("ac_activity_btn_offAct"), () => this.askCancel());
     onTap(this.getNode("ac_activity_btn_goLuckyPri"), () => {
       if (!this.detail) return;
       playSound(SoundRes.ClickBtnDefault);
       const { actstartime, actendime, actid } = this.detail;
-      emit(TEA, UI_FORTUNE_WHEEL_SHOW, { actstartime, actendime, actid } as never);
+      emit(TEA, UI_FORTUNE_WHEEL_SHOW, { actstartime, actendime, actid });
     });
     this.Hide();
   }
@@ -153,7 +152,7 @@ export class activityPanel extends LobbyFullScreenPanel {
       this.getNode("ac_CurrentAcInfo_panel")?.setVisible(false);
       return;
     }
-    const template = this.getNode("tea_ActBtnCell_mode");
+    const template = templateOf(this, "tea_ActBtnCell_mode");
     if (!template || !list) return;
     for (const item of items) {
       const cell = new ActBtnCell(template);
@@ -222,7 +221,7 @@ export class activityPanel extends LobbyFullScreenPanel {
   private fillRows(detail: ActivityDetail, draw: boolean): void {
     for (const cell of this.rowCells.splice(0)) cell.unuse();
     const list = this.getNode<ScrollView>("ac_rank_Scroll");
-    const template = this.getNode<Node>("ActUserRankCell");
+    const template = templateOf(this, "ActUserRankCell");
     const users = Array.isArray(detail.userlist) ? detail.userlist : [];
     if (!list || !template || users.length === 0) return;
     const mayCount = holds(teaState.role, HouseRoleTable.VIEW_STAT_RECORD_TEA_PLAY);

@@ -38,7 +38,7 @@ import {
   T_ACT_TICKETS_RANGE,
 } from "../floor-views-texts.ts";
 import { houseFloors } from "../house-floors.ts";
-import { buildsInFull, hasLayout } from "../switched-view.ts";
+import { buildsInFull, hasLayout, templateOf } from "../switched-view.ts";
 import { ActivityFloorCell } from "./activity-floor-cell.ts";
 import { ActivityTimeWindow, type StepStates } from "./time-window.ts";
 
@@ -148,7 +148,7 @@ export class createActivityPanel extends ModelPanel {
       this.grid.setGridColumn(8);
       this.grid.setPadding({ spacingX: 0, spacingY: 4 });
     }
-    this.getNode("FloorCheckBox")?.setVisible(false);
+    templateOf(this, "FloorCheckBox")?.setVisible(false);
     this.nameBox = editBox.attachTextEdit(this, "NameInput", "", null, {
       fontSize: 22,
       fontColor: "#E0E2EC",
@@ -226,7 +226,7 @@ export class createActivityPanel extends ModelPanel {
   /** Every floor of the house, ascending by id, each ticked at first. */
   private fillFloors(): void {
     for (const cell of this.cells.splice(0)) cell.unuse();
-    const template = this.getNode("FloorCheckBox");
+    const template = templateOf(this, "FloorCheckBox");
     if (!template || !this.grid) return;
     for (const floor of houseFloors()) {
       const cell = new ActivityFloorCell(template);

@@ -14,6 +14,7 @@ import {
 } from "velmor";
 import { CHOOSE_FAST_GAME_JSON } from "../floor-views-names.ts";
 import { houseFloors } from "../house-floors.ts";
+import { templateOf } from "../switched-view.ts";
 import { ChooseGameItem, type MixCounts } from "./choose-game-item.ts";
 import { mixCounts } from "./mix-counts.ts";
 
@@ -40,7 +41,7 @@ export class ChooseFastGamePanel extends ModelPanel {
       playSound(SoundRes.ClickBtnClose);
       this.Hide();
     });
-    this.template = this.getNode("TH_gameChooseitem");
+    this.template = templateOf(this, "TH_gameChooseitem");
     this.template?.setVisible(false);
     this.grid = this.getNode<ScrollView>("ScrollView");
     if (this.grid) {

@@ -29,6 +29,7 @@ import { boxesOf, CHOICE_COLOURS, ChoiceGroup } from "../choice-group.ts";
 import { MIX_FLOOR_JSON, UI_WAITING_MEMBER_SHOW } from "../floor-views-names.ts";
 import { T_MIX_BOTH_FILTERS, T_MIX_LIMIT_RANGE, T_MIX_NO_FLOOR, T_MIX_TITLE } from "../floor-views-texts.ts";
 import { houseFloors } from "../house-floors.ts";
+import { templateOf } from "../switched-view.ts";
 import { FloorCell } from "./floor-cell.ts";
 import { type MixFloorConfig, readMixConfig } from "./mix-config.ts";
 
@@ -118,7 +119,7 @@ export class MixFloor extends LobbyFullScreenPanel {
       this.grid.setGridColumn(5);
       this.grid.setPadding({ spacingX: 0, spacingY: 4 });
     }
-    this.template = this.getNode("FloorCheckBox");
+    this.template = templateOf(this, "FloorCheckBox");
     this.template?.setVisible(false);
     this.tables = new ChoiceGroup(
       this.getNode("TableBlock"),

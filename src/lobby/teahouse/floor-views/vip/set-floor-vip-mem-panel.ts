@@ -28,7 +28,7 @@ import {
   WS_FLOOR_VIP_ALL_SET,
 } from "../floor-views-names.ts";
 import { T_VIP_EXPORT_ASK, T_VIP_IMPORT_ASK } from "../floor-views-texts.ts";
-import { buildsInFull, hasLayout } from "../switched-view.ts";
+import { buildsInFull, hasLayout, templateOf } from "../switched-view.ts";
 import { SetVipFloorMemRow, type VipFloorMemberItem } from "./set-vip-floor-mem-row.ts";
 
 type Side = "left" | "right";
@@ -70,7 +70,7 @@ export class SetFloorVIpMemPanel extends ModelPanel {
 
   initUI(): void {
     this.initWithccs(SET_VIP_FLOOR_MEM_JSON);
-    const template = this.getNode("SetFloorVipMemRow");
+    const template = templateOf(this, "SetFloorVipMemRow");
     template?.setVisible(false);
     for (const side of ["left", "right"] as const) {
       const host = side === "left" ? "Left" : "Right";

@@ -16,7 +16,7 @@ import { FloorViewHeads } from "../floor-view-heads.ts";
 import { VIP_FLOOR_CONFIG_JSON } from "../floor-views-names.ts";
 import { T_VIP_SAVE_FAILED, T_VIP_SAVED } from "../floor-views-texts.ts";
 import { houseFloors } from "../house-floors.ts";
-import { buildsInFull, hasLayout } from "../switched-view.ts";
+import { buildsInFull, hasLayout, templateOf } from "../switched-view.ts";
 import { readVipFloorItem, VIPFloorConfigDialogItem, type VipFloorItem } from "./vip-floor-row.ts";
 
 /**
@@ -40,7 +40,7 @@ export class VIPFloorConfigDialog extends Panel {
     list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     list?.setVertical(LayoutVertical.TOP);
     list?.setPadding({ top: 10, spacingY: 10 });
-    this.getNode("th_scope_member_row")?.setVisible(false);
+    templateOf(this, "th_scope_member_row")?.setVisible(false);
     this.getNode("btn_close")?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
     this.getNode("submit")?.on(
       TouchEvent.TouchEnd,
@@ -70,7 +70,7 @@ export class VIPFloorConfigDialog extends Panel {
   /** One row per item, in the order of the floors' levels. */
   private fill(reply: unknown, viewer: { owner: boolean; captain: boolean }): void {
     const list = this.list();
-    const template = this.getNode("th_scope_member_row");
+    const template = templateOf(this, "th_scope_member_row");
     this.rows = [];
     this.unseen = [];
     list?.removeAllChildren();

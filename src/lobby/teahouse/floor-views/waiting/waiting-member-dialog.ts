@@ -17,7 +17,7 @@ import { loadedHouse } from "../../core/tea-state.ts";
 import { FloorViewHeads } from "../floor-view-heads.ts";
 import { UI_WAITING_MEMBER_HIDE, WAITING_MEMBER_JSON } from "../floor-views-names.ts";
 import { T_WAIT_LOAD_FAILED, T_WAIT_NO_FLOORS, T_WAIT_SAVE_FAILED, T_WAIT_SAVED } from "../floor-views-texts.ts";
-import { buildsInFull, hasLayout } from "../switched-view.ts";
+import { buildsInFull, hasLayout, templateOf } from "../switched-view.ts";
 import { WaitingMemberDialogItem } from "./waiting-member-item.ts";
 
 /**
@@ -39,7 +39,7 @@ export class WaitingMemberDialog extends Panel {
       list.setVertical(LayoutVertical.TOP);
       list.setPadding({ left: -12, top: 10, spacingY: 10 });
     }
-    this.getNode("th_waiting_distance_item")?.setVisible(false);
+    templateOf(this, "th_waiting_distance_item")?.setVisible(false);
     this.getNode("btn_close")?.on(TouchEvent.TouchEnd, () => emit(TEA, UI_WAITING_MEMBER_HIDE), this);
     this.getNode("submit")?.on(
       TouchEvent.TouchEnd,
@@ -77,7 +77,7 @@ export class WaitingMemberDialog extends Panel {
     const floors = [...(loadedHouse()?.floorsMap ?? new Map())]
       .map(([fid, entry]) => ({ fid: String(fid), level: Number(entry.level) }))
       .sort((a, b) => a.level - b.level);
-    const template = this.getNode("th_waiting_distance_item");
+    const template = templateOf(this, "th_waiting_distance_item");
     if (!template) return;
     for (const { fid, level } of floors) {
       const stored = Number(counts[fid]);

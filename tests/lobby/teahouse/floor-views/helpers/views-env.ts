@@ -4,6 +4,7 @@ import { teaState } from "../../../../../src/lobby/teahouse/core/tea-state.ts";
 import { setTeaViews } from "../../../../../src/lobby/teahouse/core/views-switch.ts";
 import { FloorViewHeads } from "../../../../../src/lobby/teahouse/floor-views/floor-view-heads.ts";
 import { HouseFloor } from "../../../../../src/lobby/teahouse/floors/house-floor.ts";
+import { HouseMember } from "../../../../../src/lobby/teahouse/member/house-member.ts";
 import { HouseTabel } from "../../../../../src/lobby/teahouse/tables/house-tabel.ts";
 import { MainScene } from "../../../../../src/velmor/ui/main-scene.ts";
 import type { PanelMgr } from "../../../../../src/velmor/ui/panel-mgr.ts";
@@ -33,6 +34,8 @@ export class ViewsEnv extends TeaEnv {
     for (const service of [FloorViewHeads, HouseFloor, HouseTabel]) service.destroyInstance();
     HouseFloor.getInstance();
     HouseTabel.getInstance();
+    HouseMember.destroyInstance();
+    HouseMember.getInstance();
     this.heads = FloorViewHeads.getInstance();
   }
 
@@ -40,6 +43,7 @@ export class ViewsEnv extends TeaEnv {
     setTeaViews(false);
     windowRegistry.resetAll();
     for (const service of [FloorViewHeads, HouseFloor, HouseTabel]) service.destroyInstance();
+    HouseMember.destroyInstance();
     UIManager.getInstance().reset();
     await this.stop();
   }
