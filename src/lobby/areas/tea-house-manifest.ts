@@ -42,26 +42,6 @@ export {
   tea_setGroupMgr,
 } from "../teahouse/captains/captain-view-mgrs.ts";
 export { HouseMemberRole, HouseRoleTable } from "../teahouse/core/house-roles.ts";
-export { getFloorId, getNextFloor } from "../teahouse/floors/floor-list.ts";
-export type {
-  ITeaHouseFloorEntry,
-  ITeaHouseFloorItem,
-  ITeaHouseFloorRule,
-} from "../teahouse/floors/floor-records.ts";
-export type { RuleDialogEntry, RuleDialogResult } from "../teahouse/floors/floor-rules.ts";
-export { RecordDateWidget } from "../teahouse/records/views/record-date-widget.ts";
-export { RecordDetail } from "../teahouse/records/views/record-detail-panel.ts";
-export { RecordPanel } from "../teahouse/records/views/record-panel.ts";
-export { RecordSearchWidget, RecordSelectWidget } from "../teahouse/records/views/record-search-widget.ts";
-export { SubRcBusinessPage, TH_RC_BusinessCell } from "../teahouse/records/views/sub-rc-business-page.ts";
-export { SubRcCirclePage } from "../teahouse/records/views/sub-rc-circle-page.ts";
-export { SubRcBigWinPage, SubRcGameNumberPage } from "../teahouse/records/views/sub-rc-count-pages.ts";
-export { SubRcMemPage, TH_RC_MemCell } from "../teahouse/records/views/sub-rc-mem-page.ts";
-export { SubRcMinePage, TH_RecordCell } from "../teahouse/records/views/sub-rc-mine-page.ts";
-export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-card-page.ts";
-export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
-export { tableRevision } from "../teahouse/tables/table-records.ts";
-export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
 // The managers of the floor and activity views, which the outside hall makes (with their z-orders).
 export { AcPriSetMgr as tea_AcPriSetMgr } from "../teahouse/floor-views/activity/ac-pri-set-mgr.ts";
 export { TeaActivityPanelMgr as tea_TeaActivityPanelMgr } from "../teahouse/floor-views/activity/activity-panel-mgr.ts";
@@ -81,6 +61,16 @@ export type {
   ITeaHouseFloorRule,
 } from "../teahouse/floors/floor-records.ts";
 export type { RuleDialogEntry, RuleDialogResult } from "../teahouse/floors/floor-rules.ts";
+export { RecordDateWidget } from "../teahouse/records/views/record-date-widget.ts";
+export { RecordDetail } from "../teahouse/records/views/record-detail-panel.ts";
+export { RecordPanel } from "../teahouse/records/views/record-panel.ts";
+export { RecordSearchWidget, RecordSelectWidget } from "../teahouse/records/views/record-search-widget.ts";
+export { SubRcBusinessPage, TH_RC_BusinessCell } from "../teahouse/records/views/sub-rc-business-page.ts";
+export { SubRcCirclePage } from "../teahouse/records/views/sub-rc-circle-page.ts";
+export { SubRcBigWinPage, SubRcGameNumberPage } from "../teahouse/records/views/sub-rc-count-pages.ts";
+export { SubRcMemPage, TH_RC_MemCell } from "../teahouse/records/views/sub-rc-mem-page.ts";
+export { SubRcMinePage, TH_RecordCell } from "../teahouse/records/views/sub-rc-mine-page.ts";
+export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-card-page.ts";
 export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
 export { tableRevision } from "../teahouse/tables/table-records.ts";
 export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";

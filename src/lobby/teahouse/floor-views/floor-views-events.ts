@@ -27,8 +27,6 @@ declare global {
     /** The activity id itself. */
     [n.UI_ACTIVITY_SELECT]: number;
     [n.UI_RANK_LIST_HIDE]: NoData;
-    [n.UI_RANK_LIST_SET_SHOW]: Record<string, unknown>;
-    [n.UI_RANK_LIST_SET_HIDE]: NoData;
     [n.UI_NO_DESKMATE_SHOW]: NoData;
     [n.UI_NO_DESKMATE_HIDE]: NoData;
     /** The group id itself. */

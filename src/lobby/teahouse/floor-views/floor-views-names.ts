@@ -48,8 +48,6 @@ export const ACTIVITY_PANEL_JSON = "res/lobby/TeaHouse/TH_TeaHouseActivity/TH_Te
 
 // ---- rank lists
 export const UI_RANK_LIST_HIDE = "ui::RankListPanel::Hide";
-export const UI_RANK_LIST_SET_SHOW = "ui::RankListSetPanel::Show";
-export const UI_RANK_LIST_SET_HIDE = "ui::RankListSetPanel::Hide";
 export const RANK_LIST_JSON = "res/lobby/TeaHouse/TH_RankList/TH_RankListPanel.json";
 export const RANK_LIST_SET_JSON = "res/lobby/TeaHouse/TH_RankList/TH_RankListSetPanel.json";
 

@@ -1,6 +1,7 @@
 import { ccclass, type PanelSpec, TEA } from "velmor";
 import { teaViewsOn } from "../../core/views-switch.ts";
-import { RANK_LIST_SET_JSON, UI_RANK_LIST_SET_HIDE, UI_RANK_LIST_SET_SHOW } from "../floor-views-names.ts";
+import { UI_RANKLIST_SET_HIDE, UI_RANKLIST_SET_SHOW } from "../../records/records-names.ts";
+import { RANK_LIST_SET_JSON } from "../floor-views-names.ts";
 import { TeaViewMgr } from "../tea-view-mgr.ts";
 import { RankListSetPanel } from "./rank-list-set-panel.ts";
 
@@ -9,8 +10,8 @@ import { RankListSetPanel } from "./rank-list-set-panel.ts";
 export class RankListSetMgr extends TeaViewMgr<RankListSetPanel> {
   readonly window: PanelSpec<RankListSetPanel> = {
     controller: TEA,
-    show: UI_RANK_LIST_SET_SHOW,
-    hide: UI_RANK_LIST_SET_HIDE,
+    show: UI_RANKLIST_SET_SHOW,
+    hide: UI_RANKLIST_SET_HIDE,
     get layout() {
       return teaViewsOn() ? RANK_LIST_SET_JSON : undefined;
     },
