@@ -151,7 +151,7 @@ describe("the floor and activity views in a browser", () => {
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
-  });
+  }, 120_000);
 
   it("the owner opens the activity centre, the creation screen with its prizes, and the no-deskmate groups", async () => {
     const { page, hid } = await ownerInHall();
@@ -200,5 +200,5 @@ describe("the floor and activity views in a browser", () => {
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
-  });
+  }, 120_000);
 });

@@ -3,10 +3,10 @@ import { Button, emit, getController, guard, type Node, onTap, storage, TEA } fr
 import { currentHouse } from "./hall-house.ts";
 import * as n from "./hall-names.ts";
 
-/** The column of the floor and activity views' buttons at the hall's right edge. */
-const COLUMN_RIGHT = 90;
-const COLUMN_TOP = 520;
-const BUTTON_STEP = 80;
+/** The row of the floor and activity views' buttons in the hall's top bar, clear of its texts. */
+const ROW_LEFT = 560;
+const BUTTON_STEP = 120;
+const BUTTON_SIZE = { width: 110, height: 48 };
 
 /** A button, the event it emits, and who sees it. */
 const BUTTONS: readonly [name: string, title: string, show: () => void, visible: () => boolean][] = [
@@ -32,25 +32,26 @@ function hasMixedFloor(): boolean {
 export class FloorViewButtons {
   private readonly buttons: [Button, () => boolean][] = [];
 
-  constructor(parent: Node) {
-    const { width, height } = parent.getContentSize();
+  /** The buttons go into `bar`; their listener lives as long as `owner` (the hall). */
+  constructor(bar: Node, owner: object) {
+    const { height } = bar.getContentSize();
     BUTTONS.forEach(([name, title, show, visible], i) => {
       const button = new Button();
       button.setName(name);
       button.setTitleText(title);
-      button.setTitleFontSize(22);
+      button.setTitleFontSize(18);
       button.ignoreContentAdaptWithSize(false);
-      button.setContentSize(140, 56);
-      button.setPosition(width - COLUMN_RIGHT, Math.min(height, 720) - (720 - COLUMN_TOP) - i * BUTTON_STEP);
+      button.setContentSize(BUTTON_SIZE.width, BUTTON_SIZE.height);
+      button.setPosition(ROW_LEFT + i * BUTTON_STEP, height / 2);
       onTap(button, () => {
         guard();
         show();
       });
-      parent.addChild(button);
+      bar.addChild(button);
       this.buttons.push([button, visible]);
     });
     // The floors decide whether quick start is offered; the listener goes with the hall.
-    getController(TEA).on(n.UI_FLOOR_UPDATE, () => this.refresh(), parent);
+    getController(TEA).on(n.UI_FLOOR_UPDATE, () => this.refresh(), owner);
     this.refresh();
   }
 

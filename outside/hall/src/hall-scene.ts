@@ -87,7 +87,7 @@ export class TeaHouseHallScene extends kScene {
         emit(TEA, show);
       });
     }
-    this.floorViews = new FloorViewButtons(this);
+    this.floorViews = new FloorViewButtons(this.node!.findByName("top_bar")!, this);
     this.follow();
   }
 
