@@ -123,7 +123,7 @@ export interface Floor {
   hideimg: boolean;
   /** Members marked VIP on the floor. */
   vip: Set<number>;
-  /** Games whose score stays below this leave the big-winner statistics. */
+  /** Games whose score stays below this leave the big-winner statistics; below 0: none do. */
   validScore: number;
   /** The floor is a VIP floor (absent: no). */
   vipFloor?: boolean;
@@ -280,6 +280,12 @@ export function uroleOf(member: HouseMember): number {
 }
 
 /** Owner, admins and the referee: the members who run the house. */
+/** Whether a game on the floor counts as valid: its big winner's score reached the floor's valid score, if it has one. */
+export function reachesValidScore(floor: Floor | undefined, bigWinnerScore: number): boolean {
+  const validScore = floor?.validScore ?? 0;
+  return validScore < 0 || bigWinnerScore >= validScore;
+}
+
 export function isManager(member: HouseMember): boolean {
   return member.base !== ROLE.member || member.referee;
 }

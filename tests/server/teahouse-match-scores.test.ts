@@ -387,14 +387,18 @@ describe("games and figures", () => {
       { uid: uidOf(member), score: -3 },
     ]);
     await okReply(owner, "housefloordelete", { hid, fid });
+    // The royalty is the captain's share of one game on the floor as it was when it went (a later
+    // cost does not move it), in hundredths: 50% of the 10.00 cost for the first-level captain, 40%
+    // of his 5.00 for the junior.
+    await okReply(owner, "housevitaminvalues", { hid, deductcount: 20 });
     const history = (cap.request("housepartnerfloorhistorystatistics", { hid }) as any).data.items;
-    expect(history).toMatchObject([{ fid: 0, totalprofit: 300, validtimes: 1, royalty: 50, subordinateprofit: 200 }]);
+    expect(history).toMatchObject([{ fid: 0, totalprofit: 300, validtimes: 1, royalty: 500, subordinateprofit: 200 }]);
     const dfid = history[0].dfid;
     const detail = (
       cap.request("housepartnerfloorhistorydtrailstatistics", { hid, dfid, fid: 0, start: 0, count: 50 }) as any
     ).data.items;
     expect(detail).toMatchObject([
-      { uid: junior.uid, isjunior: true, totalprofit: 300, subordinateprofit: 200, royalty: 40 },
+      { uid: junior.uid, isjunior: true, totalprofit: 300, subordinateprofit: 200, royalty: 200 },
     ]);
     const house0 = await okReply(owner, "housepartnerfloorhistorystatistics", { hid });
     expect(house0.items[0]).toMatchObject({ totalprofit: 500, royalty: -1, subordinateprofit: 500 });

@@ -377,4 +377,28 @@ describe("table and floor settings", () => {
       invalidround: 0,
     });
   });
+
+  it.each([
+    ["no limit (an emptied input)", -1, -1],
+    ["the other empty value", -2, -2],
+    ["no limit as text", "-1", -1],
+    ["below the empty values", -3, "refused"],
+    ["above the largest", 100001, "refused"],
+  ] as const)("a valid-game score of %s", async (_, score, kept) => {
+    const { owner, member, hid } = await houseWithMember();
+    const fid = suite.server.teahouse.addFloor(hid);
+    await okReply(owner, "housevalidroundscoreset", { hid, items: [{ fid, score: 7 }] });
+    if (kept === "refused") await refused(owner, "housevalidroundscoreset", { hid, items: [{ fid, score }] }, 1);
+    else await okReply(owner, "housevalidroundscoreset", { hid, items: [{ fid, score }] });
+    const stored = (await okReply(owner, "housevalidroundscoreget", { hid })).items[0].score;
+    expect(stored).toBe(kept === "refused" ? 7 : kept);
+    if (kept === "refused") return;
+    // Without a limit every game counts, even one whose big winner ended below zero.
+    const house = suite.server.teahouse.houses.get(hid)!;
+    const game = suite.server.teahouse.scores.gameEnded(house, fid, [
+      { uid: uidOf(owner), score: -2 },
+      { uid: uidOf(member), score: -3 },
+    ]);
+    expect(game?.valid).toBe(true);
+  });
 });

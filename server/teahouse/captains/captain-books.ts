@@ -60,14 +60,11 @@ export class CaptainBooks {
     return this.of(house).royalties.get(captain)?.get(fid) ?? -1;
   }
 
-  /** Every captain's share on the floor. */
-  royaltiesOn(house: House, fid: number): Map<number, number> {
-    const shares = new Map<number, number>();
-    for (const [captain, floors] of this.of(house).royalties) {
-      const percent = floors.get(fid);
-      if (percent !== undefined) shares.set(captain, percent);
-    }
-    return shares;
+  /** The captains with a share set on the floor. */
+  captainsWithRoyaltyOn(house: House, fid: number): number[] {
+    const captains: number[] = [];
+    for (const [captain, floors] of this.of(house).royalties) if (floors.has(fid)) captains.push(captain);
+    return captains;
   }
 
   /** Sets the share (-1 removes it). */

@@ -35,6 +35,22 @@ export function distributableTo(tea: TeaHouse, house: House, captain: number, fi
   return amount;
 }
 
+/** The captain's share of one game on the floor, in hundredths: his percentage of what his superior may distribute; -1 when none is set. */
+export function gameShareOf(tea: TeaHouse, house: House, captain: number, fid: number): number {
+  const percent = tea.captains.royalty(house, captain, fid);
+  return percent < 0 ? -1 : Math.floor((distributableTo(tea, house, captain, fid) * percent) / 100);
+}
+
+/** Every captain's share of one game on the floor (those with none set left out), in hundredths. */
+export function gameSharesOn(tea: TeaHouse, house: House, fid: number): Map<number, number> {
+  const shares = new Map<number, number>();
+  for (const captain of tea.captains.captainsWithRoyaltyOn(house, fid)) {
+    const share = gameShareOf(tea, house, captain, fid);
+    if (share >= 0) shares.set(captain, share);
+  }
+  return shares;
+}
+
 /** The captain is a first-level one: in no other captain's team. */
 export function isFirstLevel(house: House, captain: HouseMember): boolean {
   return !house.members.get(captain.superior)?.captain;

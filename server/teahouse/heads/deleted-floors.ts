@@ -61,7 +61,7 @@ const housepartnerfloorhistorystatistics = houseHead(
         dfid: floor.dfid,
         totalprofit: players.reduce((sum, p) => sum + earned(p, viewer), 0),
         validtimes: games.filter((g) => g.valid).length,
-        royalty: viewer === 0 ? -1 : (floor.royalties.get(viewer) ?? -1),
+        royalty: viewer === 0 ? -1 : (floor.gameShares.get(viewer) ?? -1),
         subordinateprofit: hasJuniors ? players.reduce((sum, p) => sum + earnedBelow(p, levelOf(p, viewer)), 0) : -1,
         DeteleTime: floor.deletedAt,
       };
@@ -137,7 +137,7 @@ const housepartnerfloorhistorydtrailstatistics = houseHead(
         roundprofit: row.roundprofit,
         subordinateprofit: row.junior ? row.subordinateprofit : -1,
         totalprofit: row.totalprofit,
-        royalty: row.junior ? (floor.royalties.get(row.uid) ?? -1) : -1,
+        royalty: row.junior ? (floor.gameShares.get(row.uid) ?? -1) : -1,
         isjunior: flag(row.junior),
         changeprofit: row.changeprofit,
       }));

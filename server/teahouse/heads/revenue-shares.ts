@@ -6,6 +6,7 @@ import {
   distributableTo,
   floorCost,
   floorsInOrder,
+  gameShareOf,
   isFirstLevel,
   operatorKind,
   setsSharesOf,
@@ -318,11 +319,7 @@ function incomeHead(head: string, ofCaptain: boolean): TeaHead {
           changeprofit += p.score - p.cost;
         }
       }
-      const percent = fid === undefined ? -1 : tea.captains.royalty(house, captain.uid, fid);
-      const share =
-        fid === undefined || percent < 0
-          ? -1
-          : Math.floor((distributableTo(tea, house, captain.uid, fid) * percent) / 100);
+      const share = fid === undefined ? -1 : gameShareOf(tea, house, captain.uid, fid);
       return {
         ...identity(tea, captain.uid),
         exp: 0,

@@ -16,6 +16,8 @@ const MAX_SHOWN_TABLES = 200;
 const MAX_DISTANCE = 100000;
 const MAX_CARD_REMINDER = 100000;
 const MAX_VALID_SCORE = 100000;
+/** The dialog's "no limit" (-1, also what an emptied input saves) and its other empty value (-2): every game counts. */
+const NO_VALID_SCORE = -2;
 const RECORD_WINDOWS = [3, 6, 8, 12, 24];
 const COLOURS = 10;
 
@@ -243,7 +245,7 @@ const housevalidroundscoreset = houseHead(
     const scores: [number, number][] = [];
     for (const item of items) {
       const fid = wholeNumber((item as { fid?: unknown } | null)?.fid);
-      const score = boundedNumber((item as { score?: unknown } | null)?.score, 0, MAX_VALID_SCORE);
+      const score = boundedNumber((item as { score?: unknown } | null)?.score, NO_VALID_SCORE, MAX_VALID_SCORE);
       if (fid === undefined || score === undefined) return fail(TEA_ERRORS.badRequest);
       if (!house.floors.has(fid)) return fail(TEA_ERRORS.floorUnknown);
       scores.push([fid, score]);

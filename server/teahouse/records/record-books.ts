@@ -1,4 +1,4 @@
-import type { House } from "../house-model.ts";
+import { type House, reachesValidScore } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { dayStart } from "./record-days.ts";
@@ -122,8 +122,7 @@ export class RecordBooks {
     if (dismissed !== null) game.dismissType = this.dissolving.get(table.roomId) ?? dismissed;
     const winner = bigWinnerOf(game.players);
     game.bigWinner = winner?.uid ?? 0;
-    const validScore = house.floors.get(game.fid)?.validScore ?? 0;
-    game.valid = (winner?.score ?? 0) >= validScore;
+    game.valid = reachesValidScore(house.floors.get(game.fid), winner?.score ?? 0);
     for (const player of game.players) {
       if (!house.members.has(player.uid)) continue;
       const counts = this.countsOf(books, player.uid);

@@ -1,6 +1,7 @@
 import type { TeaPlace } from "../../state/rooms.ts";
 import type { CaptainBooks } from "../captains/captain-books.ts";
-import type { House, HouseMember } from "../house-model.ts";
+import { gameSharesOn } from "../captains/revenue.ts";
+import { type House, type HouseMember, reachesValidScore } from "../house-model.ts";
 import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { captainChain, charges, gameCost, royaltyShares } from "./deduction.ts";
@@ -213,7 +214,6 @@ export class MatchScores {
     const books = this.of(house);
     let winner = players[0]!;
     for (const p of players) if (p.score > winner.score) winner = p;
-    const validScore = house.floors.get(fid)?.validScore ?? 0;
     const scored = this.counts(house, fid);
     const cost = scored
       ? gameCost(books.gears.get(fid), books.config, Math.round(winner.score) * CENTS)
@@ -227,7 +227,7 @@ export class MatchScores {
       id: books.nextId++,
       at: this.tea.seconds(),
       fid,
-      valid: winner.score >= validScore,
+      valid: reachesValidScore(house.floors.get(fid), winner.score),
       bigWinner: winner.uid,
       paidBy: cost.paidBy,
       players: players.map(({ uid, score }) => {
@@ -274,7 +274,8 @@ export class MatchScores {
       fid,
       deletedAt: this.tea.seconds(),
       games: books.games.filter((game) => game.fid === fid),
-      royalties: this.captains.royaltiesOn(house, fid),
+      // Taken now: the floor's cost goes with it.
+      gameShares: gameSharesOn(this.tea, house, fid),
     });
     if (books.deleted.length > SCORE_LIMITS.deletedFloors) books.deleted.shift();
     books.effects.delete(fid);

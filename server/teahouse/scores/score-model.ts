@@ -103,8 +103,8 @@ export interface DeletedFloor {
   fid: number;
   deletedAt: number;
   games: GameEntry[];
-  /** Each captain's share of a game on the floor then, in percent; -1 for none. */
-  royalties: Map<number, number>;
+  /** Each captain's share of one game on the floor then, in hundredths (none set: not in it). */
+  gameShares: Map<number, number>;
 }
 
 export interface HouseScores {
