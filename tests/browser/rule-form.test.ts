@@ -85,7 +85,10 @@ describe("the rule form of the sample games", () => {
     await settled(page);
     expect(await valuesOf(page)).toMatchObject({ roundnum: 6, robots: 0, restrict: "false", zhadanfanbei: "true" });
     const tapText = async (text: string) => {
-      const box = await boxOf(page.getByText(text, { exact: true }).first());
+      // A value rule restyles the form, which draws its rows again: wait for the row to be back.
+      const target = page.getByText(text, { exact: true }).first();
+      await target.waitFor({ state: "visible" });
+      const box = await boxOf(target);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(50);
     };
