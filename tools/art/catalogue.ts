@@ -4,6 +4,7 @@ import { frameworkOutputs } from "./framework.ts";
 import { gameListAtlases } from "./game-list-art.ts";
 import { lobbyAtlases, lobbyPictures } from "./lobby-art.ts";
 import { mahjongAtlases } from "./mahjong/atlases.ts";
+import { memberWindowAtlases } from "./member-window-art.ts";
 import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
 import { tablePreview, tilePreview } from "./mahjong/preview-tiles.ts";
 import type { AtlasSpec } from "./output.ts";
@@ -30,6 +31,7 @@ export function allAtlases(): AtlasSpec[] {
     ...teaHousePanelAtlases(),
     ...teaRecordAtlases(),
     ...teaFloorViewsAtlases(),
+    ...memberWindowAtlases(),
     ...lobbyAtlases(),
     ...sceneAtlases(),
     ...teamAtlases(),

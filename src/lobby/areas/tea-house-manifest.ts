@@ -7,6 +7,7 @@ import "../teahouse/floor-views/floor-views-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
+import { tea_AddMemberDialogMgr } from "../teahouse/add-member/add-member-dialog.ts";
 import { CaptainViewRoad } from "../teahouse/captains/captain-view-road.ts";
 import { Fcm } from "../teahouse/fcm/fcm.ts";
 import { FloorViewHeads } from "../teahouse/floor-views/floor-view-heads.ts";
@@ -15,6 +16,12 @@ import { HallRoad } from "../teahouse/hall-road.ts";
 import { House } from "../teahouse/house/house.ts";
 import { Gametables } from "../teahouse/in-game/gametables.ts";
 import { HouseMember } from "../teahouse/member/house-member.ts";
+import { HouseMemberInfoManager } from "../teahouse/member-info/house-member-info-mgr.ts";
+import { ForbidCaptainPanelManager, MemberRemovePanelManager } from "../teahouse/member-remove/member-remove-mgrs.ts";
+import { MemSearchWidget } from "../teahouse/member-search/mem-search-widget.ts";
+import { MemberSelectWidget } from "../teahouse/member-search/member-select-widget.ts";
+import { tea_MemberPanelMgr } from "../teahouse/member-window/member-panel-mgr.ts";
+import "../teahouse/member-window/member-view-events.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
 import { HouseRecord } from "../teahouse/records/house-record.ts";
@@ -100,8 +107,12 @@ export {
   HouseRecord,
   HouseState,
   HouseTabel,
+  MemberSelectWidget,
+  MemSearchWidget,
   TimeMatch,
+  tea_AddMemberDialogMgr,
   tea_HousegamerecordDialogMgr,
+  tea_MemberPanelMgr,
   tea_TeaRecordDetailPanelMgr,
   tea_TeaRecordPanelMgr,
 };
@@ -180,6 +191,11 @@ const TEA_FILES_BUILT = new Set([
   // The mixed-floor setup and the quick-start floor choice.
   "TH_ChooseFastGamePanel",
   "MixFloor_json",
+  // The member windows.
+  "MemberPanel_json",
+  "MemberUserInfo_Json",
+  "MemberRemove_Json",
+  "ForbidCaptain_json",
 ]);
 
 /**
@@ -208,6 +224,13 @@ const area: AreaManifest = {
     HouseState,
     TimeMatch,
     FloorViewHeads,
+  ],
+  windows: () => [
+    tea_MemberPanelMgr,
+    HouseMemberInfoManager,
+    MemberRemovePanelManager,
+    ForbidCaptainPanelManager,
+    tea_AddMemberDialogMgr,
   ],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };

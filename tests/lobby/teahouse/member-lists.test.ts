@@ -104,14 +104,15 @@ describe("the member list", () => {
     expect(env.teaEvents(UPDATE)).toEqual([]);
   });
 
-  it("a refusal: the server's text or the list's own, no list event, and the restart stays made", async () => {
+  it("a refusal: the server's text or the list's own, nothing changed told, and the restart stays made", async () => {
     await env.ownHouseOf(60);
     await env.ask(GET, { param: "", clear: true }, UPDATE);
     env.server.scriptReply("housememberlist", { errcode: 9, msg: "" });
     env.emit(GET, { param: "成员" }, "tea");
     await env.waitFor(() => env.toasts.length > 0, "the refusal");
     expect(env.toastTexts()).toEqual(["获取列表失败！"]);
-    expect(env.teaEvents(UPDATE)).toHaveLength(1);
+    await env.waitFor(() => env.teaEvents(UPDATE).length === 2, "the answer");
+    expect(env.teaEvents(UPDATE)[1]).toEqual({ list: null, update: false });
     expect(env.members.memberCursor).toMatchObject({ rows: [], search: "成员", begin: 0, total: -1 });
   });
 });

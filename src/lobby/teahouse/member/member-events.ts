@@ -69,7 +69,8 @@ declare global {
     [n.MOD_MEMBER_INSERT_BLACK]: { hid: unknown; uid: unknown };
     [n.MOD_MEMBER_DELETE_BLACK]: { hid: unknown; uid: unknown };
     [n.MOD_MEMBER_SET_ROLE]: { uid: unknown; urole: unknown; oldurole: unknown };
-    [n.MOD_MEMBER_MODIFY_REMARK]: { hid: unknown; uid: unknown; uremark: string };
+    /** `fail` runs when the server refuses, so the view can put back the remark it had. */
+    [n.MOD_MEMBER_MODIFY_REMARK]: { hid: unknown; uid: unknown; uremark: string; fail?: () => void };
     [n.MOD_TEA_GET_TIRED_RECORD]: Record<string, unknown>;
     [n.MOD_TEA_SET_CP_ADMIN]: { is_admin: boolean; [field: string]: unknown };
     [n.MOD_TEA_SET_NO_GAME]: { hid: unknown; uid: unknown; allow_game: boolean };

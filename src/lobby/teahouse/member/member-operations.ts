@@ -97,8 +97,11 @@ export async function modifyRemark(
 ) {
   const role = loadedHouse()?.urole;
   const managers = role === HouseMemberRole.OWNER || role === HouseMemberRole.ADMIN;
-  const modified = await operate(service, managers ? h.housememberremark : h.partnerremark, data);
-  if (!modified.ok || !data) return;
+  // The view's callback for a refusal stays on this side; the server gets the remark alone.
+  const { fail, ...payload } = data ?? { fail: undefined };
+  const modified = await operate(service, managers ? h.housememberremark : h.partnerremark, payload);
+  if (!modified.ok) return void fail?.();
+  if (!data) return;
   const uid = readInt(data.uid);
   const row = service.memberCursor.list.find((r) => r.uid === uid);
   if (row) row.uremark = typeof data.uremark === "string" ? data.uremark : "";

@@ -73,7 +73,8 @@ export function pageAsk(data: { param?: unknown; clear?: unknown } | undefined):
 /**
  * The paging model up to a reply: the restart, the exhaustion (the list's update event with `list`
  * none and `update` false, nothing sent), the request with the loading overlay and the refusal's
- * toast. The reply and the page's last index, or none when there is nothing more to do.
+ * toast. A refusal answers as the exhaustion does, "nothing changed", so that a list waiting on a
+ * pull lets go of it. The reply and the page's last index, or none when there is nothing more to do.
  */
 export async function askPage<T>(
   service: LobbyService,
@@ -81,10 +82,10 @@ export async function askPage<T>(
   ask: PageAsk,
   request: LobbyRequest<T>,
   payload: (pbeg: number, pend: number) => Record<string, unknown>,
-  exhausted: PagedListEvent,
+  updateEvent: PagedListEvent,
 ): Promise<{ reply: T; pend: number } | null> {
   if (cursor.start(ask.param, ask.clear)) {
-    emit(TEA, exhausted, { list: null, update: false });
+    emit(TEA, updateEvent, { list: null, update: false });
     return null;
   }
   const pbeg = cursor.begin;
@@ -93,5 +94,7 @@ export async function askPage<T>(
     loading: true,
     refusal: { toast: t.T_LIST_GET_FAILED },
   });
-  return answer.ok ? { reply: answer.data, pend } : null;
+  if (answer.ok) return { reply: answer.data, pend };
+  emit(TEA, updateEvent, { list: null, update: false });
+  return null;
 }

@@ -1,0 +1,28 @@
+import type { NoData } from "velmor";
+import type { ITeaHouseMemberItem } from "../member/member-rows.ts";
+import type * as n from "./member-view-names.ts";
+
+/** The data of the member windows' events. */
+declare global {
+  interface VelmorBusEvents {
+    // ---- the member window to its pages ("teaMem")
+    [n.UI_MEMBER_SUBPAGE_CHANGE]: { index: number };
+    [n.UI_MEMBER_SEARCH]: NoData;
+    [n.UI_MEMBER_COUNT_FLOOR_SELECT]: NoData;
+    [n.UI_PARTNER_FLOOR_SELECT]: NoData;
+    // ---- windows the hall and the pages open ("tea")
+    [n.UI_MEMBER_SHOW]: NoData;
+    /** The row as the member list shows it, its role already the captain's or vice captain's. */
+    [n.UI_HOUSE_MEMBER_INFO_SHOW]: ITeaHouseMemberItem;
+    [n.UI_MEMBER_REMOVE_PANEL_SHOW]: ITeaHouseMemberItem & { addBlack?: boolean };
+    [n.UI_TEA_SHOW_FORBID_CAPTAIN]: { uid: number; isForbid: boolean };
+    [n.UI_TEA_HIDE_FORBID_CAPTAIN]: NoData;
+    [n.UI_NO_DESKMATE_SHOW]: NoData;
+    [n.UI_SEND_INVITE_SHOW]: NoData;
+    [n.MOD_ADD_MEMBER_PANEL_SHOW]: NoData;
+    [n.MOD_ADD_MEMBER_PANEL_HIDE]: NoData;
+    // ---- captain requests the member info dialog sends
+    [n.MOD_TEA_SET_PARTNER]: { hid: unknown; uid: unknown; grant: boolean; success?: () => void; fail?: () => void };
+    [n.MOD_MEMBER_SET_SUB_PARTNER]: { hid: unknown; junior: unknown; callback?: () => void };
+  }
+}

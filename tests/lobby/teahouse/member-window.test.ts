@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
+import type { Text } from "../../../src/engine/widgets/text.ts";
+import type { SubMemPage } from "../../../src/lobby/teahouse/member-window/member-list-page.ts";
+import { MemberViewsEnv } from "./helpers/member-views-env.ts";
+
+const env = new MemberViewsEnv();
+beforeEach(() => env.start());
+afterEach(() => env.stop());
+
+const UPDATE = "ui::Member::UpdateMember";
+const text = (name: string) => env.w<Text>(name).getString();
+const shown = (name: string) => env.w(name).isVisible();
+const tabs = () => [0, 1, 2, 3].filter((i) => env.w(`tab_${i}`).isVisible());
+
+describe("the member window", () => {
+  it("the owner's: four tabs, the search box, the switches, and the member page's first page with the counts", async () => {
+    await env.ownHouseOf(60);
+    await env.openMembers();
+    await env.waitFor(() => env.teaEvents(UPDATE).length > 0, "the first page");
+    expect(tabs()).toEqual([0, 1, 2, 3]);
+    expect(shown("layout_auth")).toBe(true);
+    expect(shown("Image_qyqsh")).toBe(true);
+    expect(env.sent("housememberlist")).toEqual([
+      { hid: env.info!.hid, param: "", role: 2, pbeg: 0, pend: 49, sorttype: -1, list_type: 0 },
+    ]);
+    expect(env.shownRows((env.panel.pages[0] as SubMemPage).list as never).length).toBeGreaterThan(3);
+    expect(text("Text_mem_num")).toBe("亲友圈成员数   1/61");
+    expect(env.w<Text>("label", env.w("kind_0")).getString()).toBe("全部(61)");
+    expect(env.w<Text>("label", env.w("kind_2")).getString()).toBe("禁娱(0)");
+    expect(env.w<CheckBox>("tab_0").isSelected()).toBe(true);
+  });
+
+  it("a plain member's: the member tab alone, no search box, no switches", async () => {
+    await env.memberOf();
+    await env.openMembers();
+    await env.waitFor(() => env.teaEvents(UPDATE).length > 0, "the first page");
+    expect(tabs()).toEqual([0]);
+    expect(shown("layout_auth")).toBe(false);
+    expect(shown("Image_qyqsh")).toBe(false);
+    expect(shown("sortMemOne")).toBe(false);
+  });
+
+  it("the owner closes on a tab and opens on it again; a tap on the chosen tab reloads nothing", async () => {
+    await env.ownHouseOf(3);
+    await env.openMembers();
+    env.tap("tab_1");
+    await env.waitFor(() => env.sent("housememberlist").some((d) => d.role === 3), "the applications");
+    expect(shown("page_apply")).toBe(true);
+    expect(shown("page_member")).toBe(false);
+    const asked = env.sent("housememberlist").length;
+    env.tap("tab_1");
+    expect(env.w<CheckBox>("tab_1").isSelected()).toBe(true);
+    env.emit("ui::Member::Hide", undefined, "tea");
+    expect(shown("page_apply")).toBe(false);
+    await env.openMembers();
+    await env.waitFor(() => env.sent("housememberlist").length > asked, "the applications again");
+    expect(env.sent("housememberlist").at(-1).role).toBe(3);
+    expect(env.w<CheckBox>("tab_1").isSelected()).toBe(true);
+  });
+
+  it("switches: the refusal goes at once, the others after their question; 取消 puts the box back", async () => {
+    await env.ownHouseOf(1);
+    await env.openMembers();
+    env.tap("cbRefuse");
+    await env.waitFor(() => env.sent("houseapplyswitch").length > 0, "the refusal switch");
+    expect(env.sent("houseapplyswitch")).toEqual([{ hid: env.info!.hid, switch: true }]);
+    env.tap("partcheck_auth");
+    expect(env.lastDialog().msg).toBe("开启队长可审后队长可以审核队员的进圈申请，是否确定开启？");
+    env.lastDialog().press("取消");
+    expect(env.w<CheckBox>("partcheck_auth").isSelected()).toBe(false);
+    env.tap("exitTeahouseCheckBox");
+    env.lastDialog().press("确定");
+    await env.waitFor(() => env.sent("houseoptionismemberexit").length > 0, "the exit review");
+    expect(env.sent("houseoptionismemberexit")).toEqual([{ hid: env.info!.hid, ismemexit: true }]);
+    env.tap("cbJoinCheckImg");
+    expect(env.lastDialog().msg).toBe("关闭亲友圈审核后玩家进圈无需审核，是否确定关闭？");
+    env.lastDialog().press("确定");
+    await env.waitFor(() => env.info?.hischecked === false, "the join review off");
+  });
+
+  it("a record that takes away every right to see members closes the window and hides its pages", async () => {
+    await env.ownHouseOf(1);
+    await env.openMembers();
+    const record = { ...env.info!, teahouserule: 0 };
+    env.emit("ui::TeaHouse::UpdateInfo", record, "tea");
+    expect(env.panel.isVisible()).toBe(false);
+    expect(shown("page_member")).toBe(false);
+  });
+});
