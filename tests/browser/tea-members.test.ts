@@ -24,12 +24,15 @@ import {
 const env = useClient();
 const MEMBERS = 500;
 
-const uidIn = (page: Page) => page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid as number);
+const uidIn = (page: Page) =>
+  page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid as number);
 const keptRows = (page: Page) =>
   page.evaluate(() => (globalThis as any).tea.mod.HouseMember.getInstance().memberCursor.list.length as number);
 /** The row of the member list (or the applications) that shows that uid. */
 const rowOf = (page: Page, cell: string, uid: number) =>
-  page.locator(`[data-name="${cell}"]`, { has: page.locator('[data-name="label_id"]', { hasText: `ID:${uid}` }) }).last();
+  page
+    .locator(`[data-name="${cell}"]`, { has: page.locator('[data-name="label_id"]', { hasText: `ID:${uid}` }) })
+    .last();
 
 /** The shared dialog's first button ("确定"). */
 async function confirmDialog(page: Page): Promise<void> {
@@ -76,12 +79,23 @@ describe.each(WINDOWS)("the member window in the %s window", (label, viewport) =
     await owner.waitForTimeout(600);
     await tapIn(owner, "TeaHouseHall", "btn_member");
     const panel = (name: string) => byNameIn(owner, "TH_MemberPanel", name);
-    await owner.locator('[data-name="scroll_member"] [data-name="tea_cell_member_mode"]').first().waitFor({ state: "visible" });
+    await owner
+      .locator('[data-name="scroll_member"] [data-name="tea_cell_member_mode"]')
+      .first()
+      .waitFor({ state: "visible" });
     await expect.poll(() => panel("Text_mem_num").textContent()).toMatch(/^亲友圈成员数\s+\d+\/500$/);
     await settled(owner);
     await screenshot(owner, `tea-members-list-${label}.png`);
     const parts: [string, Box][] = [];
-    for (const name of ["top_bar", "mem_menu_layout", "Text_mem_num", "layout_auth", "Image_qyqsh", "memTop", "scroll_member"]) {
+    for (const name of [
+      "top_bar",
+      "mem_menu_layout",
+      "Text_mem_num",
+      "layout_auth",
+      "Image_qyqsh",
+      "memTop",
+      "scroll_member",
+    ]) {
       parts.push([name, await boxOf(panel(name))]);
     }
     expect(parts.filter(([, box]) => !within(box, screenBox(viewport))).map(([name]) => name)).toEqual([]);

@@ -14,7 +14,15 @@ const RED: Ground = ["#ff8a7a", "#c0392b"];
 const SLATE: Ground = ["#3b5378", "#22324d"];
 
 /** A plate with a caption: the looks of the windows' buttons and tags. */
-function plate(name: string, w: number, h: number, ground: Ground, label: string, size: number, pressed = false): Frame {
+function plate(
+  name: string,
+  w: number,
+  h: number,
+  ground: Ground,
+  label: string,
+  size: number,
+  pressed = false,
+): Frame {
   const [top, bottom] = pressed ? [ground[1], ground[0]] : ground;
   return {
     name,
@@ -25,7 +33,15 @@ function plate(name: string, w: number, h: number, ground: Ground, label: string
         [0, top],
         [1, bottom],
       ])}</defs>` +
-      rect(2, 2, w - 4, h - 4, Math.min(14, h / 3), `url(#${id("g")})`, `stroke="#fff3c4" stroke-opacity="0.6" stroke-width="2"`) +
+      rect(
+        2,
+        2,
+        w - 4,
+        h - 4,
+        Math.min(14, h / 3),
+        `url(#${id("g")})`,
+        `stroke="#fff3c4" stroke-opacity="0.6" stroke-width="2"`,
+      ) +
       text(w / 2, h / 2 + size * 0.34, label, {
         size,
         fill: "#ffffff",
