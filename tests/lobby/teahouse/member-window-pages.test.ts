@@ -57,24 +57,27 @@ describe("the member list page", () => {
 
   it("list kinds and login-time order: every ask carries the ticked order, a second tap drops it", async () => {
     await openOn(3);
+    /** Waits for the ask and for its answer, so that the next step finds the list at rest. */
+    const asked = async (count: number) => {
+      await env.waitFor(() => memberAsks().length === count, `ask ${count}`);
+      await env.waitFor(() => env.teaEvents(UPDATE).length >= count, `answer ${count}`);
+      return memberAsks()[count - 1];
+    };
     env.tap("kind_1");
-    await env.waitFor(() => memberAsks().length === 2, "members online");
-    expect(memberAsks()[1]).toMatchObject({ list_type: 1, sorttype: -1, pbeg: 0 });
+    expect(await asked(2)).toMatchObject({ list_type: 1, sorttype: -1, pbeg: 0 });
     env.tap("down");
-    await env.waitFor(() => memberAsks().length === 3, "by login time");
-    expect(memberAsks()[2]).toMatchObject({ sorttype: 8, list_type: 1 });
+    expect(await asked(3)).toMatchObject({ sorttype: 8, list_type: 1 });
     expect(env.w<CheckBox>("cbasc").isSelected()).toBe(true);
     env.tap("up");
-    await env.waitFor(() => memberAsks().length === 4, "the other way");
-    expect(memberAsks()[3]?.sorttype).toBe(9);
+    expect((await asked(4))?.sorttype).toBe(9);
     expect(env.w<CheckBox>("cbasc").isSelected()).toBe(false);
+    // Every member is there: the pull asks for nothing.
     pullUp(memberPage().list!);
+    expect(memberAsks()).toHaveLength(4);
     env.tap("up");
-    await env.waitFor(() => memberAsks().length === 5, "the server's order");
-    expect(memberAsks()[4]?.sorttype).toBe(-1);
-    const before = memberAsks().length;
+    expect((await asked(5))?.sorttype).toBe(-1);
     env.tap("kind_1");
-    expect(memberAsks()).toHaveLength(before);
+    expect(memberAsks()).toHaveLength(5);
   });
 
   it("rows: badges, the pause mark, kick buttons for the owner on every row but his own", async () => {
