@@ -1,5 +1,5 @@
 import { type EditBox, editBox, type Node, onTap, SoundManager } from "velmor";
-import { T_SEARCH_PLACEHOLDER } from "../member-window/member-view-texts.ts";
+import { T_SEARCH_PLACEHOLDER } from "../match-score/match-score-texts.ts";
 
 /** The search box's look: white text of 28, one line, at most 20 characters. */
 const SEARCH_LOOK = { fontSize: 28, fontColor: "#FFFFFF", setInputMode: 6, setMaxLength: 20 };

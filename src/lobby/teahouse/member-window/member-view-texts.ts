@@ -7,7 +7,6 @@ export const T_ID_PREFIX_OPEN = "(ID:";
 export const T_JOINED_BEFORE = "加入:";
 export const T_JOIN_TIME_BEFORE = "入圈时间：";
 export const T_REMARK_BEFORE = "备注信息：";
-export const T_SEARCH_PLACEHOLDER = "昵称/ID";
 export const T_WHOLE_HOUSE = "全亲友圈";
 
 // ---- the member window's switches
