@@ -88,3 +88,45 @@ describe("the member window", () => {
     expect(shown("page_member")).toBe(false);
   });
 });
+
+describe("the floor selector", () => {
+  it("offers the house's floors at first, then the whole house and 20 floors; a pick is the row's place", async () => {
+    const hid = await env.ownHouse();
+    for (let i = 0; i < 3; i++) env.server.teahouse.addFloor(hid);
+    env.emit("mod::TeaHouse::Enter", { hid }, "tea");
+    await env.waitFor(() => (env.info?.hfloorids?.length ?? 0) === 3, "the floors");
+    await env.openMembers();
+    const select = env.panel.memberFloorSelect;
+    const page = env.w("page_stat");
+    const list = env.w("scrollList", page);
+    expect(list.getChildren().filter((row) => row.isVisible())).toHaveLength(4);
+    expect(select.getCurSelect()).toBe(-1);
+    expect(env.w<Text>("label_sel", page).getString()).toBe("全亲友圈");
+    const picks: number[] = [];
+    (select as unknown as { clickCall: () => void }).clickCall = () => picks.push(select.getCurSelect());
+    env.tap("tab_2");
+    env.tap("Panel_select", page);
+    const rows = list.getChildren();
+    expect(rows.map((row) => (row.findByName("label") as Text).getString())).toEqual([
+      "全亲友圈",
+      ...Array.from({ length: 20 }, (_, i) => `${i + 1}楼`),
+    ]);
+    (list as unknown as { jumpToBottom(): void }).jumpToBottom();
+    env.tap(rows[20]!);
+    expect(picks).toEqual([20]);
+    expect(env.w<Text>("label_sel", page).getString()).toBe("20楼");
+    env.tap("Panel_select", page);
+    env.tap(list.getChildren()[0]!);
+    expect(picks).toEqual([20, 0]);
+    // Set from code: one less than the row's place, out of range the whole house; no callback.
+    select.setCurSelect(2);
+    expect(env.w<Text>("label_sel", page).getString()).toBe("3楼");
+    select.setCurSelect(25);
+    expect(select.getCurSelect()).toBe(-1);
+    expect(env.w<Text>("label_sel", page).getString()).toBe("全亲友圈");
+    env.tap("Panel_select", page);
+    env.tap(env.w("select_mask", page));
+    expect(env.w("select_mask", page).isVisible()).toBe(false);
+    expect(picks).toEqual([20, 0]);
+  });
+});

@@ -1,4 +1,4 @@
-import { Layout, type Node, onTap, pool, setText, TouchEvent, type Widget } from "velmor";
+import { Layout, LayoutDirection, type Node, onTap, pool, setText, TouchEvent, type Widget } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { T_WHOLE_HOUSE } from "../member-window/member-view-texts.ts";
 import { T_FLOOR } from "../teahouse-texts.ts";
@@ -12,6 +12,7 @@ const MASK_Z = 999;
 
 /** Anything that lays its children out (layouts and scroll views). */
 interface Arranged extends Node {
+  setChildrenLayoutDirection?(direction: LayoutDirection): void;
   doChildrenLayout?(): void;
   setInnerContainerSize?(size: { width: number; height: number }): void;
   jumpToTop?(): void;
@@ -46,6 +47,8 @@ export class MemberSelectWidget {
     this.label_sel = node.findByName("label_sel");
     this.layout_sel = node.findByName("layout_sel");
     this.scrollList = node.findByName("scrollList") as Arranged | null;
+    // Rows one under the other from the top; a hidden row takes no room.
+    this.scrollList?.setChildrenLayoutDirection?.(LayoutDirection.Vertical);
     this.rows = [...(this.scrollList?.getChildren() ?? [])];
     this.mask = this.makeMask(rootNode);
     if (this.layout_sel) {
@@ -123,18 +126,20 @@ export class MemberSelectWidget {
       this.scrollList?.addChild(row);
       row.setInfo(text);
       row.setIndex(position);
-      onTap(row, () => {
+      row.onPick = () => {
         this._curselIndex = position;
         setText(this.label_sel, row.text);
         this.clickCall?.();
         this.HideSelectPanel();
-      });
+      };
       this.rows.push(row);
     });
     this.scrollList?.doChildrenLayout?.();
     const listHeight = this.scrollList?.getContentSize().height ?? 0;
     const height = Math.max(listHeight, texts.length * ROW_HEIGHT + 4);
     this.scrollList?.setInnerContainerSize?.({ width: this.scrollList.getContentSize().width, height });
+    this.scrollList?.doChildrenLayout?.();
+    this.scrollList?.jumpToTop?.();
   }
 
   /** "全亲友圈", then 1楼 to 20楼. */
