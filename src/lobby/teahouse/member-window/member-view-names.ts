@@ -2,7 +2,7 @@
 
 // ---- the member window's private controllers ------------------------------------------------------
 /** The member window tells its pages on it which page shows, and its search and floor picks. */
-export const TEA_MEM = "teaMem";
+export { TEA_MEM } from "../captains/captains-names.ts";
 /** The member statistics page's day reload. */
 export const TEA_MEM_COUNT = "teaMemCount";
 

@@ -2,8 +2,8 @@
 
 export const T_MEMBER_WINDOW_TITLE = "成员列表";
 export const T_MEMBER_COUNT_BEFORE = "亲友圈成员数   ";
-export const T_COUNT_UNKNOWN = "--";
-export const T_ID_PREFIX_OPEN = "(ID:";
+/** "--" for a count not known yet, "(ID:" before an id: the captain views' texts. */
+export { T_CONFIG_TITLE_ID as T_ID_PREFIX_OPEN, T_NO_VALUE as T_COUNT_UNKNOWN } from "../captains/captains-names.ts";
 export const T_JOINED_BEFORE = "加入:";
 export const T_JOIN_TIME_BEFORE = "入圈时间：";
 export const T_REMARK_BEFORE = "备注信息：";
