@@ -21,6 +21,8 @@ import { ForbidCaptainPanelManager, MemberRemovePanelManager } from "../teahouse
 import { MemSearchWidget } from "../teahouse/member-search/mem-search-widget.ts";
 import { MemberSelectWidget } from "../teahouse/member-search/member-select-widget.ts";
 import { tea_MemberPanelMgr } from "../teahouse/member-window/member-panel-mgr.ts";
+import { MemPartnerCell } from "../teahouse/member-window/partner-cell.ts";
+import { SubPartnerPage } from "../teahouse/member-window/partner-stat-page.ts";
 import "../teahouse/member-window/member-view-events.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
@@ -108,7 +110,9 @@ export {
   HouseState,
   HouseTabel,
   MemberSelectWidget,
+  MemPartnerCell,
   MemSearchWidget,
+  SubPartnerPage,
   TimeMatch,
   tea_AddMemberDialogMgr,
   tea_HousegamerecordDialogMgr,

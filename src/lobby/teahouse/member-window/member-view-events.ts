@@ -2,6 +2,12 @@ import type { NoData } from "velmor";
 import type { ITeaHouseMemberItem } from "../member/member-rows.ts";
 import type * as n from "./member-view-names.ts";
 
+/** A statistics button's mark: its name and its direction now. */
+export interface StatMark {
+  sortName: string;
+  sortType: "none" | "desc" | "asc";
+}
+
 /** The data of the member windows' events. */
 declare global {
   interface VelmorBusEvents {
@@ -10,6 +16,15 @@ declare global {
     [n.UI_MEMBER_SEARCH]: NoData;
     [n.UI_MEMBER_COUNT_FLOOR_SELECT]: NoData;
     [n.UI_PARTNER_FLOOR_SELECT]: NoData;
+    // ---- the statistics pages' marks and reloads
+    [n.UI_STAT_TIME_CHANGE]: StatMark;
+    [n.DO_STAT_TIME_CHANGE]: StatMark;
+    [n.UI_STAT_STAT_CHANGE]: StatMark;
+    [n.DO_STAT_STAT_CHANGE]: StatMark;
+    [n.UI_TEA_REFRESH_PARTNER_MEMBER]: NoData;
+    [n.UI_PARTNER_MEMBER_LIST_SHOW]: { uid: number; startTime: number; endTime: number; fidx: number };
+    /** The captain's uid. */
+    [n.UI_TEA_SHOW_PARTNER_PANEL]: number | undefined;
     // ---- windows the hall and the pages open ("tea")
     [n.UI_MEMBER_SHOW]: NoData;
     /** The row as the member list shows it, its role already the captain's or vice captain's. */

@@ -67,3 +67,14 @@ export const RIGHT_SET_CAPTAIN = "设置队长";
 // ---- the captain requests of the member service, which the member info dialog sends ("tea") -----------
 export const MOD_TEA_SET_PARTNER = "mod::TeaHouse::setPartner";
 export const MOD_MEMBER_SET_SUB_PARTNER = "mod::Member::setSubPartner";
+
+// ---- the statistics pages' marks and reloads ("teaMem"; the member statistics reload on "teaMemCount") --
+export const UI_STAT_TIME_CHANGE = "ui::stat::time::change";
+export const DO_STAT_TIME_CHANGE = "do::stat::time::change";
+export const UI_STAT_STAT_CHANGE = "ui::stat::stat::change";
+export const DO_STAT_STAT_CHANGE = "do::stat::stat::change";
+/** The captain member list dialog asks the captain statistics page to reload. */
+export const UI_TEA_REFRESH_PARTNER_MEMBER = "ui::TeaHouse::refreshParterMember";
+export const UI_PARTNER_MEMBER_LIST_SHOW = "ui::PartnerMemberListPanel::Show";
+/** The hall's captain panel, for the captain whose uid it carries. */
+export const UI_TEA_SHOW_PARTNER_PANEL = "ui::TeaHouse::ShowPartnerPanel";

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../../src/engine/node.ts";
+import type { Text } from "../../../src/engine/widgets/text.ts";
+import type { SubPartnerPage } from "../../../src/lobby/teahouse/member-window/partner-stat-page.ts";
+import { HousePartner } from "../../../src/lobby/teahouse/partner/house-partner.ts";
+import { MemberViewsEnv } from "./helpers/member-views-env.ts";
+
+const env = new MemberViewsEnv();
+beforeEach(async () => {
+  await env.start();
+  // The captain statistics come from the captain service.
+  HousePartner.destroyInstance();
+  HousePartner.getInstance();
+});
+afterEach(async () => {
+  HousePartner.destroyInstance();
+  await env.stop();
+});
+
+const ANSWER = "ui::TeaHouse::TeamStatistics";
+const page = () => env.panel.pages[3] as SubPartnerPage;
+const asks = () => env.sent("housenoleaguestatistics");
+const partnerPage = () => env.w("page_partner");
+const pick = (text: string) =>
+  (env.w("scrollList", partnerPage()).getChildren() as Node[]).find(
+    (row) => (row.findByName("label") as Text | null)?.getString() === text,
+  )!;
+
+/** The owner's house with one captain; the captain statistics tab open. */
+async function openCaptains() {
+  const { hid, members } = await env.ownHouseOf(2);
+  env.server.teahouse.setRole(hid, members[0]!.uid, "captain");
+  env.server.teahouse.addFloor(hid);
+  await env.openMembers();
+  env.tap("tab_3");
+  await env.waitFor(() => env.shownRows(page().list as never).length > 0, "the captains");
+  return { hid, captain: members[0]! };
+}
+
+describe("the captain statistics page", () => {
+  it("opens on today for the whole house; a day, a floor and a sort column ask again from the first row", async () => {
+    const { captain } = await openCaptains();
+    expect(asks()[0]).toMatchObject({ fid: -1, start_time: 0, end_time: 0, pbegin: 0, pend: 49, searchkey: "" });
+    expect(env.shownRows(page().list as never).map((row) => row.uid)).toContain(captain.uid);
+    env.tap(env.w("time_2", partnerPage()));
+    await env.waitFor(() => asks().length === 2, "the day before yesterday");
+    expect(asks()[1]).toMatchObject({ start_time: 2, end_time: 2, pbegin: 0 });
+    env.tap("Panel_select", partnerPage());
+    env.tap(pick("1楼"));
+    await env.waitFor(() => asks().length === 3, "the first floor");
+    expect(asks()[2]).toMatchObject({ fid: 0, start_time: 2, end_time: 2 });
+    env.tap(env.w("dayingjia", partnerPage()));
+    await env.waitFor(() => asks().length === 4, "the sort column");
+    expect(asks()[3]).toMatchObject({ fid: 0, start_time: 2, pbegin: 0 });
+    expect(env.w<Text>("label_sel", partnerPage()).getString()).toBe("1楼");
+  });
+
+  it("a row opens its captain's members for its day and floor; the owner alone allots", async () => {
+    const { captain } = await openCaptains();
+    const seen = env.record("tea", "ui::PartnerMemberListPanel::Show");
+    const cell = (page().list!.getCells() as any[]).find((c) => c.data?.uid === captain.uid);
+    expect(env.w("Button_allot", cell).isVisible()).toBe(true);
+    env.tap(env.w("Button_check", cell));
+    expect(seen).toEqual([{ uid: captain.uid, startTime: 0, endTime: 0, fidx: -1 }]);
+    expect(env.w<Text>("label_id", cell).getString()).toBe(`ID:${captain.uid}`);
+  });
+
+  it("a refused answer empties the list; reopening the tab starts again on the whole house", async () => {
+    await openCaptains();
+    env.server.scriptReply("housenoleaguestatistics", { errcode: 9, msg: "" });
+    env.tap(env.w("time_1", partnerPage()));
+    await env.nextTea(ANSWER);
+    expect(env.shownRows(page().list as never)).toEqual([]);
+    env.tap("tab_0");
+    env.tap("tab_3");
+    await env.waitFor(() => asks().at(-1)?.start_time === 0, "today again");
+    expect(asks().at(-1)).toMatchObject({ fid: -1, start_time: 0, end_time: 0 });
+  });
+});
