@@ -21,8 +21,10 @@ import { ForbidCaptainPanelManager, MemberRemovePanelManager } from "../teahouse
 import { MemSearchWidget } from "../teahouse/member-search/mem-search-widget.ts";
 import { MemberSelectWidget } from "../teahouse/member-search/member-select-widget.ts";
 import { tea_MemberPanelMgr } from "../teahouse/member-window/member-panel-mgr.ts";
+import { SubStatPage } from "../teahouse/member-window/member-stat-page.ts";
 import { MemPartnerCell } from "../teahouse/member-window/partner-cell.ts";
 import { SubPartnerPage } from "../teahouse/member-window/partner-stat-page.ts";
+import { MemStatCell } from "../teahouse/member-window/stat-cell.ts";
 import "../teahouse/member-window/member-view-events.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
@@ -112,7 +114,9 @@ export {
   MemberSelectWidget,
   MemPartnerCell,
   MemSearchWidget,
+  MemStatCell,
   SubPartnerPage,
+  SubStatPage,
   TimeMatch,
   tea_AddMemberDialogMgr,
   tea_HousegamerecordDialogMgr,

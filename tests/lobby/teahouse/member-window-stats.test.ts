@@ -1,19 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/node.ts";
+import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
+import type { SubStatPage } from "../../../src/lobby/teahouse/member-window/member-stat-page.ts";
 import type { SubPartnerPage } from "../../../src/lobby/teahouse/member-window/partner-stat-page.ts";
 import { HousePartner } from "../../../src/lobby/teahouse/partner/house-partner.ts";
+import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 
 const env = new MemberViewsEnv();
 beforeEach(async () => {
   await env.start();
-  // The captain statistics come from the captain service.
+  // The statistics come from the captain service and the member-statistics service.
   HousePartner.destroyInstance();
   HousePartner.getInstance();
+  HouseState.destroyInstance();
+  HouseState.getInstance();
 });
 afterEach(async () => {
   HousePartner.destroyInstance();
+  HouseState.destroyInstance();
   await env.stop();
 });
 
@@ -75,5 +81,40 @@ describe("the captain statistics page", () => {
     env.tap("tab_3");
     await env.waitFor(() => asks().at(-1)?.start_time === 0, "today again");
     expect(asks().at(-1)).toMatchObject({ fid: -1, start_time: 0, end_time: 0 });
+  });
+});
+
+describe("the member statistics page", () => {
+  const statPage = () => env.panel.pages[2] as SubStatPage;
+  const statAsks = () => env.sent("memberstatistics");
+  const node = () => env.w("page_stat");
+
+  it("opens on today, games played descending, for the whole house; days, columns and floors ask again", async () => {
+    const { hid } = await env.ownHouseOf(3);
+    env.server.teahouse.addFloor(hid);
+    await env.openMembers();
+    env.tap("tab_2");
+    await env.waitFor(() => statAsks().length === 1, "the first rows");
+    expect(statAsks()[0]).toMatchObject({ dfid: -1, start_time: 0, end_time: 0, sorttype: 0, pbegin: 0, pend: 50 });
+    expect(env.w<CheckBox>("cbasc", env.w("duiju", node())).isSelected()).toBe(true);
+    env.tap(env.w("time_3", node()));
+    await env.waitFor(() => statAsks().length === 2, "the seven days");
+    expect(statAsks()[1]).toMatchObject({ start_time: 1, end_time: 7, sorttype: 0, pbegin: 0 });
+    env.tap(env.w("dayingjia", node()));
+    await env.waitFor(() => statAsks().length === 3, "big wins");
+    expect(statAsks()[2]?.sorttype).toBe(3);
+    expect(env.w<CheckBox>("cbasc", env.w("duiju", node())).isSelected()).toBe(false);
+    env.tap(env.w("dayingjia", node()));
+    await env.waitFor(() => statAsks().length === 4, "big wins the other way");
+    expect(statAsks()[3]?.sorttype).toBe(2);
+    env.tap("Panel_select", node());
+    env.tap(
+      (env.w("scrollList", node()).getChildren() as Node[]).find(
+        (r) => (r.findByName("label") as Text).getString() === "1楼",
+      )!,
+    );
+    await env.waitFor(() => statAsks().length === 5, "the first floor");
+    expect(statAsks()[4]).toMatchObject({ dfid: 0, start_time: 1, end_time: 7, sorttype: 2 });
+    await env.waitFor(() => env.shownRows(statPage().list as never).length > 0, "the rows");
   });
 });

@@ -20,11 +20,11 @@ import { MemberSelectWidget } from "../member-search/member-select-widget.ts";
 import * as tn from "../teahouse-names.ts";
 import { SubApyPage } from "./apply-page.ts";
 import { SubMemPage } from "./member-list-page.ts";
+import { SubStatPage } from "./member-stat-page.ts";
 import type { MemberSubPage } from "./member-sub-page.ts";
 import * as n from "./member-view-names.ts";
 import * as t from "./member-view-texts.ts";
 import { SubPartnerPage } from "./partner-stat-page.ts";
-import { StatPage } from "./stat-page.ts";
 import { clickSound, confirm, SWITCH_TITLE, switchSound, viewRole } from "./view-helpers.ts";
 
 const TABS = 4;
@@ -207,7 +207,9 @@ export class MemberPanel extends LobbyFullScreenPanel {
     this.pages = [
       new SubMemPage().setIndex(0).initWidthNode(nodes[0] ?? null, this.search, templates[0] ?? null),
       new SubApyPage().setIndex(1).initWidthNode(nodes[1] ?? null, this.search, templates[1] ?? null),
-      new StatPage().setIndex(2).initWidthNode(nodes[2] ?? null, this.search),
+      new SubStatPage()
+        .setIndex(2)
+        .initWidthNode(nodes[2] ?? null, this.search, this.memberFloorSelect, templates[2] ?? null),
       new SubPartnerPage()
         .setIndex(3)
         .initWidthNode(nodes[3] ?? null, this.search, this.partnerFloorSelect, templates[3] ?? null),
