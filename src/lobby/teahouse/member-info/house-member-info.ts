@@ -102,8 +102,10 @@ export class HouseMemberInfo extends ModelPanel {
     this.button(name)?.setVisible(visible);
   }
 
-  override Show(row?: ITeaHouseMemberItem): unknown {
-    if (!row) return undefined;
+  /** A member row as the member list gives it (its role already the captain's or vice captain's). */
+  override Show(data?: Record<string, unknown>): unknown {
+    if (!data) return undefined;
+    const row = data as unknown as ITeaHouseMemberItem;
     this.row = row;
     this.setUILayout();
     this.setUi(row);

@@ -69,7 +69,7 @@ export class MemMemberCell extends Block {
     this.initWithNode(template);
     const open = () => {
       clickSound();
-      if (this.data) emit(TEA, n.UI_HOUSE_MEMBER_INFO_SHOW, { ...this.data });
+      if (this.data) emit(TEA, n.UI_HOUSE_MEMBER_INFO_SHOW, { ...this.data } as unknown as Record<string, unknown>);
     };
     onTap(this.getNode("imageHead"), open);
     onTap(this.getNode("btnSet"), open);

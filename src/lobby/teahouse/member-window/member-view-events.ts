@@ -27,12 +27,9 @@ declare global {
     [n.UI_TEA_SHOW_PARTNER_PANEL]: number | undefined;
     // ---- windows the hall and the pages open ("tea")
     [n.UI_MEMBER_SHOW]: NoData;
-    /** The row as the member list shows it, its role already the captain's or vice captain's. */
-    [n.UI_HOUSE_MEMBER_INFO_SHOW]: ITeaHouseMemberItem;
     [n.UI_MEMBER_REMOVE_PANEL_SHOW]: ITeaHouseMemberItem & { addBlack?: boolean };
     [n.UI_TEA_SHOW_FORBID_CAPTAIN]: { uid: number; isForbid: boolean };
     [n.UI_TEA_HIDE_FORBID_CAPTAIN]: NoData;
-    [n.UI_NO_DESKMATE_SHOW]: NoData;
     [n.UI_SEND_INVITE_SHOW]: NoData;
     [n.MOD_ADD_MEMBER_PANEL_SHOW]: NoData;
     [n.MOD_ADD_MEMBER_PANEL_HIDE]: NoData;

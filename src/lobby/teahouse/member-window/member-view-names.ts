@@ -14,13 +14,12 @@ export const UI_MEMBER_COUNT_FLOOR_SELECT = "ui::MemberCountFloor::Select";
 export const UI_PARTNER_FLOOR_SELECT = "ui::PartnerFloor::Select";
 
 // ---- on "tea" -------------------------------------------------------------------------------------
+/** The member info dialog and the no-deskmate groups window, which the floor views name too. */
+export { UI_HOUSE_MEMBER_INFO_SHOW, UI_NO_DESKMATE_SHOW } from "../floor-views/floor-views-names.ts";
 export const UI_MEMBER_SHOW = "ui::Member::Show";
-export const UI_HOUSE_MEMBER_INFO_SHOW = "ui::HouseMemberInfo::Show";
 export const UI_MEMBER_REMOVE_PANEL_SHOW = "ui::MemberRemovePanel::Show";
 export const UI_TEA_SHOW_FORBID_CAPTAIN = "ui::TeaHouse::ShowForbidCaptain";
 export const UI_TEA_HIDE_FORBID_CAPTAIN = "ui::TeaHouse::HideForbidCaptain";
-/** The no-deskmate groups window, which is switched off. */
-export const UI_NO_DESKMATE_SHOW = "ui::NoDeskmate::Show";
 /** The hall's invitation panel. */
 export const UI_SEND_INVITE_SHOW = "ui::SendInvitePanel::Show";
 /** The add-member dialog, which is switched off; lower-case "show" and "hide". */
