@@ -102,8 +102,8 @@ export interface HouseSettings {
   mix: MixConfig;
   tblshowcount: number;
   only_quick: boolean;
-  /** One colour index (its text) per floor position. */
-  floors_color: string[];
+  /** One colour index (its text) per floor position; null for a floor without one. */
+  floors_color: (string | null)[];
   distance: number;
   fangka_tips_min_num: number;
   record_time_interval: number;

@@ -18,6 +18,7 @@ import { tableListAtlases } from "./table-list-art.ts";
 import { teaFloorViewsAtlases } from "./tea-floor-art.ts";
 import { teaHousePanelAtlases } from "./tea-house-panel-art.ts";
 import { teaRecordAtlases, teaRecordPictures } from "./tea-record-art.ts";
+import { teaSettingsAtlases } from "./tea-settings-art.ts";
 import { teamAtlases } from "./team-art.ts";
 
 /** Every atlas the tool packs. */
@@ -32,6 +33,7 @@ export function allAtlases(): AtlasSpec[] {
     ...teaRecordAtlases(),
     ...teaFloorViewsAtlases(),
     ...memberWindowAtlases(),
+    ...teaSettingsAtlases(),
     ...lobbyAtlases(),
     ...sceneAtlases(),
     ...teamAtlases(),

@@ -6,6 +6,7 @@ import type {
   UI_MATCH_SHOW,
   UI_MEMBER_SHOW,
   UI_RECORD_SHOW,
+  UI_SETTING_BLOCK_SHOW,
   UI_SETTING_MENU_SHOW,
 } from "./hall-names.ts";
 
@@ -19,6 +20,7 @@ declare global {
     [UI_JOIN_SHOW]: NoData;
     [UI_MEMBER_SHOW]: NoData;
     [UI_SETTING_MENU_SHOW]: NoData;
+    [UI_SETTING_BLOCK_SHOW]: NoData;
     [UI_RECORD_SHOW]: NoData;
     [UI_MATCH_SHOW]: NoData;
     [UI_CAPTAINS_SHOW]: NoData;

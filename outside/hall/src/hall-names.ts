@@ -48,6 +48,7 @@ export const UI_JOIN_SHOW = "ui::Join::Show";
 // ---- the windows later work brings, which the hall's buttons open ("tea") -------------------------
 export const UI_MEMBER_SHOW = "ui::Member::Show";
 export const UI_SETTING_MENU_SHOW = "ui::SettingMenu::Show";
+export const UI_SETTING_BLOCK_SHOW = "ui::SettingBlock::Show";
 export const UI_RECORD_SHOW = "ui::Record::Show";
 export const UI_MATCH_SHOW = "ui::MatchPanel::Show";
 export const UI_CAPTAINS_SHOW = "ui::PropotionPanel::Show";
@@ -72,9 +73,10 @@ export const UI_RUN_SCENE = "ui::RunScene";
 /** Local storage, followed by the uid: the last houses the player entered, newest first. */
 export const KEY_LAST3 = "LAST3TEAHOUSE::";
 /** Local storage: the hall's background the player chose (an index of the hall's palette). */
-export const KEY_HALL_BG = "tea::hall::bg";
 /** Local storage: the low-score filter chosen for each house, a JSON object from house id to index. */
 export const KEY_LOW_SCORE_FILTER = "tea::store::lowscorefilter";
+/** Between the player's uid and the house id: the player's own background, {teaBg}. */
+export const KEY_TEA_BG_INFO = "teaBgInfo";
 
 // ---- layouts ---------------------------------------------------------------------------------------
 export const HALL_JSON = "res/teahouse/TeaHouseHall.json";

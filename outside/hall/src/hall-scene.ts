@@ -1,4 +1,4 @@
-import { tea } from "lobby";
+import { lobby, tea } from "lobby";
 import {
   type BusEventName,
   type Button,
@@ -33,6 +33,20 @@ const BACKGROUNDS: readonly [string, string][] = [
   ["#3A2A18", "#1E150C"],
   ["#1E3A2A", "#0E1D15"],
 ];
+/** The background the player chose for the current house, none when none (or nothing readable) is stored. */
+function storedBackground(): number | null {
+  const info = currentHouse();
+  const uid = Number(lobby.mod.User.getInstance().getUserInfo()?.uid);
+  if (!info || !Number.isInteger(uid)) return null;
+  try {
+    const record = JSON.parse(storage.local.getItem(`${uid}${n.KEY_TEA_BG_INFO}${info.hid}`) ?? "null");
+    const choice = record?.teaBg;
+    return Number.isInteger(choice) && choice >= 0 && choice < BACKGROUNDS.length ? choice : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Design units the marquee moves in a second. */
 const MARQUEE_SPEED = 90;
 /** Room between the bottom bar's buttons. */
@@ -45,6 +59,7 @@ const TABLES_RIGHT = 10;
 type WindowShow =
   | typeof n.UI_MEMBER_SHOW
   | typeof n.UI_SETTING_MENU_SHOW
+  | typeof n.UI_SETTING_BLOCK_SHOW
   | typeof n.UI_RECORD_SHOW
   | typeof n.UI_MATCH_SHOW
   | typeof n.UI_CAPTAINS_SHOW;
@@ -53,6 +68,7 @@ type WindowShow =
 const WINDOW_BUTTONS: readonly [button: string, show: WindowShow, visible: () => boolean][] = [
   ["btn_member", n.UI_MEMBER_SHOW, () => mayI(FLAGS.VIEW_MEMBER) || mayI(FLAGS.VIEW_STAT_MEMBER)],
   ["btn_setting", n.UI_SETTING_MENU_SHOW, () => mayI(FLAGS.VIEW_HOUSE_SET)],
+  ["btn_setblock", n.UI_SETTING_BLOCK_SHOW, () => mayI(FLAGS.VIEW_HOUSE_SET)],
   ["btn_record", n.UI_RECORD_SHOW, () => mayI(FLAGS.VIEW_RECORD)],
   ["btn_match", n.UI_MATCH_SHOW, () => currentHouse()?.admin_game_on === true && mayI(FLAGS.EDIT_HOUSE_SET)],
   ["btn_captain", n.UI_CAPTAINS_SHOW, () => mayI(FLAGS.VIEW_STAT_PARTNER)],
@@ -242,9 +258,8 @@ export class TeaHouseHallScene extends kScene {
 
   private paintBackground(): void {
     const bg = this.node?.findByName("bg") as Layout | null;
-    const stored = Number(storage.local.getItem(n.KEY_HALL_BG) ?? Number.NaN);
-    // The player's own choice, else the tea house's default.
-    const choice = Number.isInteger(stored) && stored >= 0 ? stored : tea.mod.__TeaBg.teaBg;
+    // The player's own choice for this house, else the tea house's default.
+    const choice = storedBackground() ?? tea.mod.__TeaBg.teaBg;
     const [top, bottom] = BACKGROUNDS[choice % BACKGROUNDS.length]!;
     bg?.setBackGroundColor(top, bottom);
   }

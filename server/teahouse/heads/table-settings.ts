@@ -171,9 +171,10 @@ const housefloorcolorset = houseHead(
   ({ tea, house, member, data }) => {
     const list = data.floors_color;
     if (!Array.isArray(list) || list.length > HOUSE_LIMITS.floorsPerHouse) return fail(TEA_ERRORS.badRequest);
-    const colours = list.map((c) => boundedNumber(c, 0, COLOURS - 1));
+    // A floor without a colour stands as null below the highest floor that has one.
+    const colours = list.map((c) => (c === null ? null : boundedNumber(c, 0, COLOURS - 1)));
     if (colours.some((c) => c === undefined)) return fail(TEA_ERRORS.badRequest);
-    house.settings.floors_color = colours.map(String);
+    house.settings.floors_color = colours.map((c) => (c === null ? null : String(c)));
     tea.log(house, member.uid, "修改了牌桌颜色");
     const hid = tea.wire.id(house.hid);
     tea.pushes.toMembers(house, TEA_PUSHES.housefloorcolorset_ntf, {

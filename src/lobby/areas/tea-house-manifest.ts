@@ -35,6 +35,7 @@ import { tea_HousegamerecordDialogMgr } from "../teahouse/records/views/housegam
 import { tea_TeaRecordDetailPanelMgr } from "../teahouse/records/views/record-detail-panel.ts";
 import { tea_TeaRecordPanelMgr } from "../teahouse/records/views/record-panel-mgr.ts";
 import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
+import { SETTINGS_LAYOUTS } from "../teahouse/settings/settings-layouts.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
 
@@ -85,6 +86,7 @@ export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-ca
 export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
 export { tableRevision } from "../teahouse/tables/table-records.ts";
 export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
+export * from "../teahouse/settings/settings-windows.ts";
 export {
   houseActMsg,
   houseFcmMsgHead,
@@ -215,7 +217,7 @@ const area: AreaManifest = {
   area: "tea house",
   controller: TEA,
   res: TEA_RES,
-  placeholders: TEA_RES.map(([key]) => key).filter((key) => !TEA_FILES_BUILT.has(key)),
+  placeholders: TEA_RES.map(([key]) => key).filter((key) => !TEA_FILES_BUILT.has(key) && !SETTINGS_LAYOUTS.has(key)),
   services: () => [
     House,
     HouseActivity,

@@ -89,7 +89,8 @@ export interface ITeaHouseInfo {
   partnerkick: boolean;
   table_sort_type: number;
   superiorid: number;
-  floors_color: string[];
+  /** The table colour of each floor position, "0" to "9"; null for a floor without one. */
+  floors_color: (string | null)[];
   __selectFloorTable: number[];
   fangka_tips_min_num: number;
   hm_switch: HouseHmSwitch;
@@ -212,12 +213,13 @@ function readIntList(value: unknown): number[] | null {
   return out;
 }
 
-function readTextList(value: unknown): string[] | null {
+/** Floor colours: texts, and null for a floor without a colour. */
+function readColourList(value: unknown): (string | null)[] | null {
   if (!Array.isArray(value)) return null;
-  const out: string[] = [];
+  const out: (string | null)[] = [];
   for (const item of value) {
-    const text = readText(item);
-    if (text === null) return null;
+    const text = item === null ? null : readText(item);
+    if (text === null && item !== null) return null;
     out.push(text);
   }
   return out;
@@ -251,7 +253,7 @@ function readField(field: string, value: unknown, current: ITeaHouseInfo): unkno
     case "__selectFloorTable":
       return readIntList(value) ?? undefined;
     case "floors_color":
-      return readTextList(value) ?? undefined;
+      return readColourList(value) ?? undefined;
     case "hm_switch":
       return readHmSwitch(value, current.hm_switch) ?? undefined;
     case "floorsMap":

@@ -230,9 +230,12 @@ export function onJoinStyleChanged(push: Record<string, unknown>): void {
 export function onTableColors(push: Record<string, unknown>): void {
   const info = pushedHouse(push);
   if (!info || !Array.isArray(push.floors_color)) return;
-  const colors = push.floors_color.map(readText);
-  if (colors.some((color) => color === null)) return void log.warn('[tea] "housefloorcolorset_ntf" with a bad colour');
-  info.floors_color = colors as string[];
+  // A floor without a colour comes as null.
+  const pushed: unknown[] = push.floors_color;
+  const colors = pushed.map((color) => (color === null ? null : readText(color)));
+  if (colors.some((color, i) => color === null && pushed[i] !== null))
+    return void log.warn('[tea] "housefloorcolorset_ntf" with a bad colour');
+  info.floors_color = colors;
   emit(TEA, n.MOD_TABLE_GET_UPDATE_LIST);
 }
 

@@ -21,7 +21,8 @@ export interface LastHouse {
 
 const LAST_HOUSES = 3;
 
-function dayText(offsetDays = 0): string {
+/** Today, or a day before or after, as the daily marks name it. */
+export function dayText(offsetDays = 0): string {
   const now = new Date(clock.now());
   return formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays), DAY_PATTERN);
 }

@@ -1,0 +1,20 @@
+import type { NoData } from "velmor";
+import type * as m from "./merge-names.ts";
+
+/** A confirmation the merge page asks of its (switched-off) dialog. */
+export interface MergeDialogRequest {
+  type: number;
+  text: string;
+  action?: () => void;
+  cancel?: () => void;
+}
+
+/** The data of the merge events. */
+declare global {
+  interface VelmorBusEvents {
+    [m.UI_MERGE_USER_PANEL_SHOW]: NoData;
+    [m.UI_MERGE_USER_DIALOG_SHOW]: MergeDialogRequest;
+    [m.UI_MERGE_CHECK_DIALOG_SHOW]: unknown;
+    [m.UI_MERGE_CHECK_DIALOG_HIDE]: unknown;
+  }
+}
