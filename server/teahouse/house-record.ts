@@ -1,6 +1,7 @@
 import type { House, HouseMember } from "./house-model.ts";
 import { isCaptain, uroleOf } from "./house-model.ts";
 import { rightsTable } from "./house-rights.ts";
+import { mergeBooks } from "./merges/merge-books.ts";
 import { recordFlags } from "./scores/score-config.ts";
 import { points } from "./scores/score-units.ts";
 import type { TeaHouse } from "./tea-house.ts";
@@ -78,7 +79,7 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): R
     isactivity: flag(activityRunning(tea, house)),
     rank_open: flag(tea.records.of(house).rank.open),
     hmaxtable: MAX_TABLES_PER_FLOOR,
-    urefhid: 0,
+    urefhid: refOf(tea, house),
     hfloorids: floorIds(house),
     ufloor: 0,
     updnfids: [],
@@ -119,4 +120,10 @@ export function houseListItem(tea: TeaHouse, house: House, member: HouseMember):
 export function captainOf(house: House, member: HouseMember): HouseMember | undefined {
   const captain = house.members.get(member.superior);
   return captain && isCaptain(captain) ? captain : undefined;
+}
+
+/** The house this one took in by a merge, as clients read ids; 0 for none. */
+function refOf(tea: TeaHouse, house: House): number | string {
+  const ref = mergeBooks(tea).refOf(house.hid);
+  return ref === 0 ? 0 : tea.wire.id(ref);
 }

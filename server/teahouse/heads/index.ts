@@ -13,6 +13,7 @@ import { MATCH_SCORE_CONFIG_HEADS } from "./match-score-config.ts";
 import { MATCH_SCORE_HEADS } from "./match-scores.ts";
 import { MEMBER_LIST_HEADS } from "./member-lists.ts";
 import { MEMBER_OPERATION_HEADS } from "./member-operations.ts";
+import { MERGE_HEADS } from "./merges.ts";
 import { MESSAGE_LOG_HEADS } from "./message-log.ts";
 import { NO_DESKMATE_HEADS } from "./no-deskmate.ts";
 import { NOTICE_HEADS } from "./notices.ts";
@@ -53,6 +54,7 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...RECORD_STATISTICS_HEADS,
     ...RANKING_HEADS,
     ...REVENUE_SHARE_HEADS,
+    ...MERGE_HEADS,
   ]);
 }
 
