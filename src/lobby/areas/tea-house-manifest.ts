@@ -26,6 +26,7 @@ import { MemPartnerCell } from "../teahouse/member-window/partner-cell.ts";
 import { SubPartnerPage } from "../teahouse/member-window/partner-stat-page.ts";
 import { MemStatCell } from "../teahouse/member-window/stat-cell.ts";
 import "../teahouse/member-window/member-view-events.ts";
+import { HouseMerge } from "../teahouse/merge/house-merge.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
 import { HouseRecord } from "../teahouse/records/house-record.ts";
@@ -34,8 +35,8 @@ import { TimeMatch } from "../teahouse/records/time-match.ts";
 import { tea_HousegamerecordDialogMgr } from "../teahouse/records/views/housegamerecord-dialog.ts";
 import { tea_TeaRecordDetailPanelMgr } from "../teahouse/records/views/record-detail-panel.ts";
 import { tea_TeaRecordPanelMgr } from "../teahouse/records/views/record-panel-mgr.ts";
-import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
 import { SETTINGS_LAYOUTS } from "../teahouse/settings/settings-layouts.ts";
+import { HouseTabel } from "../teahouse/tables/house-tabel.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
 import type { AreaManifest, ResEntry } from "./area-manifest.ts";
 
@@ -83,10 +84,10 @@ export { SubRcBigWinPage, SubRcGameNumberPage } from "../teahouse/records/views/
 export { SubRcMemPage, TH_RC_MemCell } from "../teahouse/records/views/sub-rc-mem-page.ts";
 export { SubRcMinePage, TH_RecordCell } from "../teahouse/records/views/sub-rc-mine-page.ts";
 export { SubRcRoomCardCountPage } from "../teahouse/records/views/sub-rc-room-card-page.ts";
+export * from "../teahouse/settings/settings-windows.ts";
 export type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "../teahouse/tables/table-records.ts";
 export { tableRevision } from "../teahouse/tables/table-records.ts";
 export { __teaHouseTableType } from "../teahouse/tables/table-state.ts";
-export * from "../teahouse/settings/settings-windows.ts";
 export {
   houseActMsg,
   houseFcmMsgHead,
@@ -234,6 +235,7 @@ const area: AreaManifest = {
     HouseState,
     TimeMatch,
     FloorViewHeads,
+    HouseMerge,
   ],
   windows: () => [
     tea_MemberPanelMgr,

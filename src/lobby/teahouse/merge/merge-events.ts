@@ -11,8 +11,16 @@ export interface MergeDialogRequest {
 
 /** The data of the merge events. */
 declare global {
+  interface VelmorLobbyReplies {
+    [m.HEAD_MERGE_INTENTION]: unknown;
+    [m.HEAD_MERGE_RECORD]: unknown;
+    [m.HEAD_MERGE_ANSWER]: unknown;
+    [m.HEAD_REVOKE_ANSWER]: unknown;
+  }
   interface VelmorBusEvents {
     [m.UI_MERGE_USER_PANEL_SHOW]: NoData;
+    [m.UI_MERGE_USER_PANEL_HIDE]: NoData;
+    [m.UI_MERGE_USER_DIALOG_HIDE]: NoData;
     [m.UI_MERGE_USER_DIALOG_SHOW]: MergeDialogRequest;
     [m.UI_MERGE_CHECK_DIALOG_SHOW]: unknown;
     [m.UI_MERGE_CHECK_DIALOG_HIDE]: unknown;

@@ -11,6 +11,7 @@ import {
   showLoading,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
+import { SubMergeTeaPage } from "../merge/sub-merge-tea-page.ts";
 import { currentRights } from "../rights/house-rights.ts";
 import type { PermissionsInstance } from "../rights/permissions-instance.ts";
 import { clickSound, closeSound, granted, teaLayout } from "../settings/settings-house.ts";
@@ -103,7 +104,9 @@ export class SettingBlockPanel extends LobbyFullScreenPanel {
     houseRow?.setVisible(false);
     if (nodes[0] && baseRow) base.initWidthNode(nodes[0], baseRow);
     if (nodes[1] && houseRow) mine.initWidthNode(nodes[1], houseRow);
-    this.pages = [base, mine];
+    const merge = new SubMergeTeaPage().setIndex(2);
+    if (nodes[2]) merge.initWidthNode(nodes[2]);
+    this.pages = [base, mine, merge];
   }
 
   /** Registers the tab watches once on the rights of each house I open the window in. */
