@@ -121,7 +121,10 @@ export class SubMergeTeaPage extends SettingPage {
     }
     // Only leaving the page keeps its form: a page never shown keeps what was kept before.
     const info = currentInfo();
-    if (this.isShown() && info) saveMergeForm(info.hid, { thid: this.thid, owner: this.owner });
+    if (this.isShown() && info) {
+      this.readBoxes();
+      saveMergeForm(info.hid, { thid: this.thid, owner: this.owner });
+    }
     this.node?.setVisible(false);
   }
 
@@ -200,9 +203,16 @@ export class SubMergeTeaPage extends SettingPage {
     list.jumpToTop();
   }
 
+  /** The form as the boxes hold it, also while a box is still being edited. */
+  private readBoxes(): void {
+    if (this.boxes.quan) this.thid = idOf(this.boxes.quan.getString());
+    if (this.boxes.owner) this.owner = idOf(this.boxes.owner.getString());
+  }
+
   private async submit(): Promise<void> {
     const info = currentInfo();
     if (!info || this.submitting) return;
+    this.readBoxes();
     this.submitting = true;
     const reply = await HouseMerge.getInstance()
       .intention({ hid: info.hid, thid: this.thid, owner: this.owner })
