@@ -7,7 +7,7 @@ import type { Text } from "../../../../src/engine/widgets/text.ts";
 import { tea_SettingBlockMgr } from "../../../../src/lobby/teahouse/setting-block/setting-block-mgr.ts";
 import type { SettingBlockPanel } from "../../../../src/lobby/teahouse/setting-block/setting-block-panel.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
-import { createHouse, okReply, pushes, settle } from "../../../server/helpers/tea-house.ts";
+import { createHouse, pushes, settle } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";
 
 const env = new SettingsEnv();
@@ -164,12 +164,10 @@ describe("the settings window", () => {
     const owner = await env.other("someone");
     const joined = await createHouse(owner, "别人的圈");
     const hid = await env.ownHouse("我的圈", "block-mine");
-    const house = env.server.teahouse.houses.get(joined)!;
-    house.settings.hischecked = false;
-    env.emit("mod::TeaHouse::JoinHouse", { hid: joined, invite_uid: 0 }, "tea");
-    await env.waitFor(() => house.members.has(env.uid), "joined the other house");
+    // A member of the other house too; entering my house again fetches my houses afresh.
+    env.server.teahouse.houses.addMember(env.server.teahouse.houses.get(joined)!, env.uid);
     await env.enter(hid);
-    await okReply(owner, "ping");
+    await env.waitFor(() => env.house.__teaList?.length === 2, "both houses listed");
     const panel = await env.open(tea_SettingBlockMgr, "ui::SettingBlock::Show");
     env.forget();
     env.tapIn(panel, "tab_mine");
