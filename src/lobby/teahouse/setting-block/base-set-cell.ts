@@ -18,6 +18,7 @@ import {
   TextureResType,
   toast,
 } from "velmor";
+import { T_INPUT_PLACEHOLDER } from "../captains/captains-names.ts";
 import { clickSound, currentInfo } from "../settings/settings-house.ts";
 import {
   FRAME_SET_BUTTON,
@@ -28,7 +29,7 @@ import {
   UI_TABLE_BG_SET_SHOW,
   UI_TEA_BG_SET_SHOW,
 } from "../settings/settings-names.ts";
-import { T_NAME_REFUSED, T_PLACEHOLDER_INPUT } from "../settings/settings-texts.ts";
+import { T_NAME_REFUSED } from "../settings/settings-texts.ts";
 import * as n from "../teahouse-names.ts";
 import type { BaseSetEntry, BaseSetType } from "./base-set-info.ts";
 
@@ -100,7 +101,7 @@ export class TH_BaseSet_Cell extends Block {
         allowNavi: false,
         allowEmpty: true,
         setMaxLength: INPUT_LIMIT,
-        placeholdStr: T_PLACEHOLDER_INPUT,
+        placeholdStr: T_INPUT_PLACEHOLDER,
       });
       box?.setOpacity(255);
     }

@@ -9,6 +9,7 @@ import {
   onTap,
   TEA,
 } from "velmor";
+import { UI_FLOOR_CONFIG_SHOW } from "../captains/captains-names.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -26,7 +27,7 @@ const always: Rule = () => true;
 /** Each button, who sees it, what a tap sends, and whether the tap clicks. */
 const BUTTONS: readonly { name: string; shown: Rule | null; event: BusEventName; silent?: boolean }[] = [
   { name: "btnDistance", shown: owner, event: n.MOD_TEA_GET_DISTANCE, silent: true },
-  { name: "btnEffective", shown: owner, event: s.UI_PROPOTION_FLOOR_CONFIG_SHOW },
+  { name: "btnEffective", shown: owner, event: UI_FLOOR_CONFIG_SHOW },
   { name: "btnTime", shown: owner, event: s.UI_TIME_PANEL_SHOW },
   { name: "MergeTeahouse", shown: (r) => owner(r) || Number(r.urefhid) > 0, event: UI_MERGE_USER_PANEL_SHOW },
   { name: "MixButton", shown: owner, event: n.MOD_TEA_GET_MIX },

@@ -36,8 +36,6 @@ export const UI_TIME_PANEL_HIDE = "ui::TimePanel::Hide";
 export const UI_CARD_TIPS_HIDE = "ui::CardTipsPanel::Hide";
 
 // ---- windows of other work that the settings menu opens ------------------------------------------
-/** The per-floor valid-round dialog, which ships switched off. */
-export const UI_PROPOTION_FLOOR_CONFIG_SHOW = "ui::propotionFloorConfigDialog::Show";
 /** The no-deskmate groups window, which ships switched off. */
 export const UI_NO_DESKMATE_SHOW = "ui::NoDeskmate::Show";
 

@@ -21,4 +21,3 @@ export const T_BLACK_JOINED = "加入:{day}";
 export const T_ASK_UNBLACK = "是否将该玩家移出黑名单?";
 export const T_BAD_PLAYER_ID = "玩家ID不合法";
 export const T_PLACEHOLDER_PLAYER_ID = "玩家ID";
-export const T_PLACEHOLDER_INPUT = "请输入";
