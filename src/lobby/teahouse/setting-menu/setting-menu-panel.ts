@@ -13,6 +13,7 @@ import { UI_FLOOR_CONFIG_SHOW } from "../captains/captains-names.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
+import { UI_NO_DESKMATE_SHOW } from "../floor-views/floor-views-names.ts";
 import { UI_MERGE_USER_PANEL_SHOW } from "../merge/merge-names.ts";
 import { clickSound, isOwner, mayEditHouse, teaLayout } from "../settings/settings-house.ts";
 import * as s from "../settings/settings-names.ts";
@@ -38,7 +39,7 @@ const BUTTONS: readonly { name: string; shown: Rule | null; event: BusEventName;
   {
     name: "NoDeskmateButton",
     shown: (r) => owner(r) || r.urole === HouseMemberRole.ADMIN,
-    event: s.UI_NO_DESKMATE_SHOW,
+    event: UI_NO_DESKMATE_SHOW,
   },
   { name: "btn_qyqManager", shown: always, event: s.UI_MANAGER_SHOW, silent: true },
   { name: "btn_joinSet", shown: owner, event: s.UI_JOIN_TABLE_SET_SHOW },

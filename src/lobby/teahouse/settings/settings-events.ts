@@ -32,6 +32,5 @@ declare global {
     [s.UI_TIME_PANEL_SHOW]: NoData;
     [s.UI_TIME_PANEL_HIDE]: NoData;
     [s.UI_CARD_TIPS_HIDE]: NoData;
-    [s.UI_NO_DESKMATE_SHOW]: NoData;
   }
 }

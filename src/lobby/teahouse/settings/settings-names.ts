@@ -35,10 +35,6 @@ export const UI_TIME_PANEL_SHOW = "ui::TimePanel::Show";
 export const UI_TIME_PANEL_HIDE = "ui::TimePanel::Hide";
 export const UI_CARD_TIPS_HIDE = "ui::CardTipsPanel::Hide";
 
-// ---- windows of other work that the settings menu opens ------------------------------------------
-/** The no-deskmate groups window, which ships switched off. */
-export const UI_NO_DESKMATE_SHOW = "ui::NoDeskmate::Show";
-
 // ---- layouts (keys of the tea house's resource table) -----------------------------------------------
 export const SETTING_MENU_JSON = "SettingMenuPanel_json";
 export const SETTING_BLOCK_JSON = "TH_SettingBlock_Json";
