@@ -108,16 +108,25 @@ describe("the sample panel", () => {
     const written = await page.evaluate(async () => {
       const dev = (window as any).velmorDev;
       const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      await frame();
-      const changed: string[] = [];
+      let changed: string[] = [];
       const observer = new MutationObserver((records) => {
-        for (const r of records) changed.push((r.target as HTMLElement).dataset.name ?? "(paint)");
+        for (const r of records) {
+          const el = r.target as HTMLElement;
+          changed.push(el.dataset.name ?? `${el.closest<HTMLElement>("[data-name]")?.dataset.name}/${el.className}`);
+        }
       });
       observer.observe(document.querySelector(".vm-stage")!, {
         subtree: true,
         attributes: true,
         attributeFilter: ["style"],
       });
+      // The cases before leave things settling (the list's scroll bar fading, pictures arriving):
+      // count only from a frame in which the stage wrote nothing.
+      for (let i = 0; i < 120; i++) {
+        changed = [];
+        await frame();
+        if (changed.length === 0) break;
+      }
       const title = dev.scene.findByName("title");
       title.setPositionX(title.getPositionX() + 40);
       await frame();
