@@ -129,6 +129,7 @@ export const TEA_HEADS = {
   housememgroupuserdel: "housememgroupuserdel",
   housememgroupaddlist: "housememgroupaddlist",
   housenoleaguestatistics: "housenoleaguestatistics",
+  housenoleaguedetailstatistics: "housenoleaguedetailstatistics",
   housevitaminstatisticsclear: "housevitaminstatisticsclear",
   housevitaminstatistics: "housevitaminstatistics",
   housevitaminpooladd: "housevitaminpooladd",

@@ -25,6 +25,7 @@ import { SCORE_STATISTICS_HEADS } from "./score-statistics.ts";
 import { SWITCH_HEADS } from "./switches.ts";
 import { TABLE_SETTING_HEADS } from "./table-settings.ts";
 import { TABLE_HEADS } from "./tables.ts";
+import { TEAM_MEMBER_STATISTICS_HEADS } from "./team-member-statistics.ts";
 import { VIP_FLOOR_HEADS } from "./vip-floors.ts";
 
 /** Every head of the tea house. A new head: a handler module listed here. */
@@ -49,6 +50,7 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
     ...MATCH_SCORE_HEADS,
     ...MATCH_SCORE_CONFIG_HEADS,
     ...SCORE_STATISTICS_HEADS,
+    ...TEAM_MEMBER_STATISTICS_HEADS,
     ...DELETED_FLOOR_HEADS,
     ...RECORD_HEADS,
     ...RECORD_STATISTICS_HEADS,

@@ -8,6 +8,7 @@ import { isManager } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { matches, pageOf, readPage, readSearch } from "../members/member-rows.ts";
+import { daysBetween } from "../records/record-days.ts";
 import {
   addFigures,
   balancesOf,
@@ -152,13 +153,12 @@ function visibleCaptains(house: House, member: HouseMember): HouseMember[] {
   return captains.filter((m) => team.has(m.uid));
 }
 
-/** The time window asked for; none at all means today. */
+/** The days asked for, `start_time` to `end_time` counted back from today (none at all: today). */
 function windowOf(tea: TeaHouse, data: Record<string, unknown>): { start: number; end: number } | undefined {
   const start = wholeNumber(data.start_time ?? 0);
   const end = wholeNumber(data.end_time ?? 0);
   if (start === undefined || end === undefined || start < 0 || end < 0) return undefined;
-  if (start === 0 && end === 0) return dayRange(tea.seconds() * 1000, 0);
-  return { start, end: end === 0 ? Number.MAX_SAFE_INTEGER : end };
+  return daysBetween(tea.seconds(), start, end);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { dayStart } from "../../../server/teahouse/records/record-days.ts";
 import * as mgrs from "../../../src/lobby/teahouse/captains/captain-view-mgrs.ts";
 import { CaptainViewRoad } from "../../../src/lobby/teahouse/captains/captain-view-road.ts";
 import { setTeaViews } from "../../../src/lobby/teahouse/core/views-switch.ts";
@@ -6,6 +7,7 @@ import { MainScene } from "../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { runScene } from "../../helpers/screen-stage.ts";
 import { okReply } from "../../server/helpers/tea-house.ts";
+import { bookGame } from "../../server/helpers/tea-records.ts";
 import { ScoreEnv } from "./helpers/score-env.ts";
 
 const env = new ScoreEnv();
@@ -653,15 +655,22 @@ describe("switched on: the captain member groups", () => {
 describe("switched on: the unallied-member statistics", () => {
   it("pages a captain's members ten at a time once open; an empty page keeps the last and a failure goes back", async () => {
     setTeaViews(true);
-    const { hid, cap } = await ownerWithCaptains();
-    const page = (from: number, count: number) =>
-      Array.from({ length: count }, (_, i) => ({
-        uid: from + i,
-        uname: `队员${from + i}`,
-        changeprofit: 1205,
-        bwtimes: i,
-      }));
-    env.server.scriptReply("housenoleaguedetailstatistics", { data: { items: page(1, 10), total: 12 } });
+    const { hid, cap, jun } = await ownerWithCaptains();
+    const house = env.serverHouse(hid);
+    // Cap, Jun and eight more: one page and nothing after it.
+    const team = env.members(hid, ["A1", "A2", "A3", "A4", "A5", "A6", "A7", "A8"]);
+    for (const m of team) house.members.get(m.uid)!.superior = cap.uid;
+    house.settings.isvitamin = true;
+    const yesterday = dayStart(Math.floor(env.clock.now() / 1000), 1) + 3600;
+    const fid = [...house.floors.keys()][0]!;
+    bookGame(env.server.teahouse, hid, {
+      fid,
+      at: yesterday,
+      totals: [
+        { uid: jun.uid, score: 12 },
+        { uid: team[0]!.uid, score: -12 },
+      ],
+    });
     env.emit(
       "ui::ProportionNoAllianceInfoDialog::Show",
       { partner: cap.uid, daytype: -1, fid: 0, searchkey: "" },
@@ -682,12 +691,13 @@ describe("switched on: the unallied-member statistics", () => {
       querytimeinterval: 24,
       querytimerange: 1,
     });
+    // Yesterday's winner comes first, with what he won.
+    expect(textsOf(dialog(), "label_id")[0]).toBe(`ID:${jun.uid}`);
     expect(textsOf(dialog(), "lbChange")[0]).toBe("12");
-    env.server.scriptReply("housenoleaguedetailstatistics", { data: { items: [] } });
     dialog().pageNext();
     await env.waitFor(() => env.sent("housenoleaguedetailstatistics").length === 2, "page 2");
-    await env.drain();
-    expect(textsOf(dialog(), "label_id")[0]).toBe("ID:1");
+    await env.waitFor(() => dialog().pageIndex === 0, "back on the first page");
+    expect(textsOf(dialog(), "label_id")[0]).toBe(`ID:${jun.uid}`);
     env.server.scriptReply("housenoleaguedetailstatistics", { errcode: 7, msg: "" });
     dialog().pageNext();
     await env.waitFor(() => env.dialogs.length === 1, "the refusal");

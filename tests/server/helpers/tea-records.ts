@@ -1,5 +1,6 @@
 import type { GameRules } from "../../../server/game/round/game-rules.ts";
 import type { PlatformServer } from "../../../server/index.ts";
+import type { TeaHouseApi } from "../../../server/teahouse/teahouse-api.ts";
 import type { ManualTimers } from "../../../server/timers.ts";
 import { PACKAGE, settle } from "./game-fixture.ts";
 import type { LobbyClient } from "./lobby-client.ts";
@@ -62,4 +63,35 @@ export async function playGameAt(
     for (const game of games) await settle(game);
   }
   return { roomId, games };
+}
+
+let bookedRoom = 900_000;
+
+/**
+ * A game of one round that ended at `at` (epoch seconds) on a floor, booked as a table's game books
+ * it: in the house's records and in its match-score books. No table or game socket is involved.
+ */
+export function bookGame(
+  api: TeaHouseApi,
+  hid: number,
+  game: { fid: number; at: number; totals: readonly { uid: number; score: number }[] },
+): void {
+  const house = api.houses.get(hid);
+  if (!house) throw new Error(`no tea house ${hid}`);
+  const uids = game.totals.map((p) => p.uid);
+  const table = {
+    roomId: bookedRoom++,
+    fid: game.fid,
+    kindId: 9001,
+    plannedRounds: 1,
+    baseScore: 1,
+    cards: 1,
+    startedAt: game.at,
+    uids,
+  };
+  const scores = game.totals.map((p) => p.score);
+  api.records.roundPlayed(house, table, { replayId: table.roomId, startedAt: game.at, endedAt: game.at, uids, scores });
+  api.records.gameEnded(house, table, game.totals, null);
+  const entry = api.scores.gameEnded(house, game.fid, game.totals);
+  if (entry) entry.at = game.at;
 }
