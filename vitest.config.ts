@@ -16,6 +16,9 @@ export default defineConfig({
           include: ["tests/**/*.test.ts"],
           exclude: ["tests/browser/**"],
           environment: "node",
+          // Cases that start a server process or import a large module graph take seconds on a
+          // loaded machine; a case that hangs still fails.
+          testTimeout: 20_000,
           env: { TZ: "Asia/Shanghai" },
           setupFiles: ["tests/setup/node-file-source.ts", "tests/helpers/contained-failures.ts"],
         },
