@@ -28,8 +28,10 @@ export default defineConfig({
           name: "browser",
           include: ["tests/browser/**/*.test.ts"],
           environment: "node",
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
+          // Walks through several screens wait on each one; under a loaded machine a minute is not
+          // enough for the longest, and a walk that hangs still fails.
+          testTimeout: 180_000,
+          hookTimeout: 240_000,
           // Each file starts its own servers on ports the system picks and its own browser, so files
           // run side by side; half the cores leaves the pages and servers of each room to run.
           maxWorkers: "50%",

@@ -13,6 +13,12 @@ import { serveVite } from "../../tools/listen.ts";
 const ROOT = resolve(import.meta.dirname, "../..");
 export const SCREENSHOTS = join(ROOT, "screenshots");
 
+/**
+ * How long a fresh page may take to show the login: each file's dev server compiles the client on
+ * the first load, which takes well over 20 s while other suites share the machine.
+ */
+export const BOOT_WAIT = 90_000;
+
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   for (const dir of (env.PATH ?? "").split(delimiter)) {
@@ -162,7 +168,7 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(url);
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");

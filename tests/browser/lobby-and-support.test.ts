@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { byName, byNameIn, emitOn, screenshot, takePageErrors, tap, useClient, watchPageErrors } from "./harness.ts";
+import {
+  BOOT_WAIT,
+  byName,
+  byNameIn,
+  emitOn,
+  screenshot,
+  takePageErrors,
+  tap,
+  useClient,
+  watchPageErrors,
+} from "./harness.ts";
 
 const env = useClient();
 
@@ -25,7 +35,7 @@ const userRecord = (page: Page) => page.evaluate(() => (globalThis as any).lobby
 
 /** The login buttons are up, and the guest-account check that follows them is answered. */
 async function loginButtonsUp(page: Page): Promise<void> {
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
 }

@@ -5,7 +5,16 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Identify } from "../../src/velmor/util/identify.ts";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, byNameIn, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
+import {
+  BOOT_WAIT,
+  byName,
+  byNameIn,
+  launchBrowser,
+  screenshot,
+  takePageErrors,
+  tap,
+  watchPageErrors,
+} from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
@@ -69,7 +78,7 @@ async function toLoginScene(): Promise<Page> {
     await screenshot(page, "login-consent.png");
   }
   await tapIn(page, "AgreePanel", "btn_agree");
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   // The prompt's closing animation ends.
   await page.waitForTimeout(400);
   expect(await sceneName(page)).toBe("LOGIN");

@@ -5,6 +5,7 @@ import { MOD_CREATE_ROOM } from "../../src/lobby/room-card/room-card-names.ts";
 import { LOBBY } from "../../src/velmor/shared-names.ts";
 import { advanceGame } from "./game-clock.ts";
 import {
+  BOOT_WAIT,
   byName,
   byNameIn,
   emitOn,
@@ -32,7 +33,7 @@ const [label, viewport] = WINDOWS[0];
 /** The page starts again: the guest logs in as a player would, and the re-entry runs by itself. */
 async function reloadAndLogIn(page: Page): Promise<void> {
   await page.reload();
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");

@@ -9,6 +9,7 @@ import { MOD_ROOM_PACKAGE } from "../../src/lobby/room-card/room-card-names.ts";
 import { KEY_USER_AGREEMENT, LOBBY } from "../../src/velmor/shared-names.ts";
 import { friendGame, friendRoom, goldTier, SITE } from "../server/helpers/game-fixture.ts";
 import {
+  BOOT_WAIT,
   type Box,
   boxOf,
   byName,
@@ -104,7 +105,7 @@ async function guestInLobby(viewport: { width: number; height: number }): Promis
   watchPageErrors(page);
   await page.goto(pages.url(`dev/client.html?config=${encodeURIComponent(platform.configUrl)}`));
   await sceneIs(page, "LOGIN");
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");

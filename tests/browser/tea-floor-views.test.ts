@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../server/index.ts";
 import {
+  BOOT_WAIT,
   boxOf,
   byName,
   byNameIn,
@@ -55,7 +56,7 @@ async function ownerInHall(): Promise<{ page: Page; hid: number }> {
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(pages.url(`dev/tea-views.html?config=${encodeURIComponent(platform.configUrl)}`));
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");
