@@ -64,12 +64,15 @@ const seated = async (page: Page, ntid: number) => (await seatTexts(page, ntid))
  * scene say where the player is.
  */
 async function backInHall(page: Page, who: string): Promise<void> {
+  const inHall = () =>
+    page.evaluate(() => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === "TEAHOUSE");
   try {
-    await page.waitForFunction(
-      () => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === "TEAHOUSE",
-      null,
-      { timeout: 45_000 },
-    );
+    // The room's "dissolved" notice may come up only now, and waits for its OK before the road back.
+    for (const until = Date.now() + 90_000; !(await inHall()); ) {
+      if (Date.now() > until) throw new Error("time-out");
+      await closeDialogs(page);
+      await page.waitForTimeout(250);
+    }
   } catch (error) {
     await screenshot(page, `tea-floors-not-back-${who}.png`);
     const scene = await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName());
