@@ -55,3 +55,13 @@ export const T_VIP_EXPORT_ASK = "确定一键导出吗？";
 export const T_DESK_TITLE_AFTER = ".禁止同桌";
 export { T_DELETE_GROUP as T_DESK_DELETE_GROUP_ASK } from "../captains/captains-names.ts";
 export const T_DESK_REMOVE_MEMBER_ASK = "确定从禁止同桌分组中删除成员吗？";
+
+// ---- rank lists
+/** The three lists: games played, big wins, total result. */
+export const T_RANK_TITLES = ["对局排行榜", "大赢家排行榜", "战绩排行榜"] as const;
+export const T_RANK_HEADERS = ["对局次数", "大赢家次数", "总战绩"] as const;
+/** The count column's header when the counts are hidden from me. */
+export const T_RANK_PLAYER_INFO = "玩家信息";
+/** The month tab: the previous month's number followed by this. */
+export const T_RANK_MONTH_AFTER = "月";
+export { T_FOOT_DOING, T_FOOT_DONE, T_FOOT_RELEASE } from "../match-score/match-score-texts.ts";
