@@ -64,4 +64,24 @@ describe("the tea-house hall", () => {
     await tapWhenShown("btn_house_0");
     await env.waitFor(() => env.scene() === "TEAHOUSE" && tea().mod.__teaHouseInfo?.hid === hid, "the hall again");
   });
+
+  it("enters a house from its row in my houses", { timeout: 60_000 }, async () => {
+    const hid = tea().mod.__teaHouseInfo.hid;
+    await tapWhenShown("btn_back");
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+    await tapWhenShown("btn_tea");
+    const row = () =>
+      driver()
+        .findAll<Text>("Text_houseName")
+        .find((name) => name.isVisibleInTree() && name.getString() === "无头茶馆")
+        ?.getParent();
+    await env.waitFor(() => row() !== undefined, "the house's row");
+    env.pause();
+    driver().tap(row()!);
+    await env.settle();
+    await env.waitFor(
+      () => env.scene() === "TEAHOUSE" && tea().mod.__teaHouseInfo?.hid === hid,
+      "the hall from the row",
+    );
+  });
 });

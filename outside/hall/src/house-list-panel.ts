@@ -10,7 +10,8 @@ class HouseRow extends RowCell<ITeaHouseListItem> {
   override ctor(template: Node): void {
     super.ctor();
     this.initWithNode(template);
-    onTap(this, () => {
+    // The row's own widget takes the touch (the layout makes it touchable), so the tap is heard there.
+    onTap(this.node, () => {
       if (!this.record) return;
       guard();
       emit(TEA, n.UI_VIEW_HIDE);
