@@ -6,8 +6,8 @@ import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
 
 /**
  * The whole client from its sources, for the in-game views: the browser build's start against the
- * local platform server named by ?config=, with the modules it loads (common, lobby, the tea-house hall and the fake
- * game modules "testgame" for friend rooms and "testgold" for gold rooms) read from their sources,
+ * local platform server named by ?config=, with the modules it loads (common, lobby, the tea-house hall, the sample
+ * games and the fake game modules "testgame" for friend rooms and "testgold" for gold rooms) read from their sources,
  * so a browser test can log in, enter a room of a fake game module through the lobby's room
  * services and look at its table.
  */
@@ -16,6 +16,8 @@ const SOURCES: Record<string, string> = {
   common: "/src/common/index.ts",
   lobby: "/src/lobby/index.ts",
   teahouse: "/outside/hall/src/index.ts",
+  ddzfk: "/outside/games/poker/src/index.ts",
+  qelt: "/outside/games/mahjong/src/index.ts",
   testgame: `${FAKE_MODULE}testgame.module.ts`,
   testgold: `${FAKE_MODULE}testgold.module.ts`,
 };
