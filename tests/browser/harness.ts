@@ -249,12 +249,15 @@ export function tapIn(page: Page, root: string, name: string): Promise<void> {
   return tapOn(page, byNameIn(page, root, name));
 }
 
-/** Waits until the scene manager runs the scene of that name. */
+/**
+ * Waits until the scene manager runs the scene of that name. A scene's first start compiles its
+ * module on the dev server, which a loaded machine stretches past 20 s.
+ */
 export async function sceneIs(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (scene) => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === scene,
     name,
-    { timeout: 20_000 },
+    { timeout: 60_000 },
   );
 }
 
