@@ -34,7 +34,8 @@ export default defineConfig({
           hookTimeout: 240_000,
           // Each file starts its own servers on ports the system picks and its own browser, so files
           // run side by side; half the cores leaves the pages and servers of each room to run.
-          maxWorkers: "50%",
+          // A machine shared with other work may ask for fewer (BROWSER_WORKERS).
+          maxWorkers: Number(process.env.BROWSER_WORKERS) || "50%",
         },
       },
     ],
