@@ -98,7 +98,7 @@ export function setVice(tea: TeaHouse, house: House, actor: HouseMember, target:
 
 /**
  * A member goes into a captain's team (0: out of his team). He leaves his old captain's groups, a
- * vice captain loses his mark; both captains and the managers hear of it.
+ * vice captain loses his mark; he, both captains and the managers hear of it.
  */
 export function moveToTeam(
   tea: TeaHouse,
@@ -114,7 +114,7 @@ export function moveToTeam(
     changeRole(tea, house, target, () => (target.viceCaptain = false));
     viceChanged(tea, house, target, actor);
   }
-  const told = new Set<number>([old, partner].filter((uid) => uid !== 0));
+  const told = new Set<number>([target.uid, old, partner].filter((uid) => uid !== 0));
   for (const member of house.members.values()) if (isManager(member)) told.add(member.uid);
   tea.pushes.toUids(told, TEA_PUSHES.housepartnergen_ntf, { hid: tea.wire.id(house.hid) });
   const name = tea.nickname(target.uid);

@@ -119,7 +119,6 @@ export const housePartnerHead = headTable([
   "housememgroupuseradd",
   "housememgroupuserdel",
   "housenoleaguestatistics",
-  "houseautopaypartner",
 ]);
 
 /** The match-score service's heads. */

@@ -5,7 +5,7 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import { HouseMemberRole } from "../../../src/lobby/teahouse/core/house-roles.ts";
 import type { SubApyPage } from "../../../src/lobby/teahouse/member-window/apply-page.ts";
 import type { SubMemPage } from "../../../src/lobby/teahouse/member-window/member-list-page.ts";
-import { refused, uidOf } from "../../server/helpers/tea-house.ts";
+import { okReply, refused, uidOf } from "../../server/helpers/tea-house.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 
 const env = new MemberViewsEnv();
@@ -175,6 +175,38 @@ describe("the member info dialog", () => {
     await env.waitFor(() => env.toastTexts().includes("设置管理成功！"), "the toast");
     await env.waitFor(() => env.w("img_mgr", cellOf(uidOf(member))).isVisible(), "the admin badge");
     void HouseMemberRole;
+  });
+});
+
+describe("the member info dialog's captain button", () => {
+  it("the owner makes a member a captain and takes it back; his client hears both, the row's badge follows", async () => {
+    const hid = await env.ownHouse();
+    env.server.teahouse.houses.get(hid)!.settings.hischecked = false;
+    const member = await env.other("member");
+    const uid = uidOf(member);
+    await okReply(member, "housememberjoin", { hid, invite_uid: 0 });
+    await env.openMembers();
+    await env.waitFor(() => cellOf(uid) !== undefined, "his row");
+    env.tap(env.w("btnSet", cellOf(uid)));
+    await env.shows("TH_MemberUserPanel");
+    env.tap("PartnerButton");
+    expect(env.lastDialog().msg).toBe("合伙人将拥有名下玩家的所有数据查看权限");
+    env.lastDialog().press("确定");
+    expect(env.driver.visibleNames()).not.toContain("TH_MemberUserPanel");
+    expect((await member.client.next("housepartnercreate_ntf")).data).toEqual({ hid, uid });
+    await env.waitFor(() => env.toastTexts().includes("设置合伙人成功！"), "the toast");
+    await env.waitFor(() => env.w("img_partner", cellOf(uid)).isVisible(), "the captain badge");
+    expect(env.server.teahouse.houses.get(hid)!.members.get(uid)!.captain).toBe(true);
+
+    env.tap(env.w("btnSet", cellOf(uid)));
+    await env.shows("TH_MemberUserPanel");
+    env.tap("PartnerButton");
+    expect(env.lastDialog().msg).toBe("取消合伙人身份的同时会解除名下玩家关联");
+    env.lastDialog().press("确定");
+    expect((await member.client.next("housepartnerdelete_ntf")).data).toEqual({ hid, uid });
+    await env.waitFor(() => env.toastTexts().includes("移除合伙人状态！"), "the second toast");
+    await env.waitFor(() => !env.w("img_partner", cellOf(uid)).isVisible(), "the badge gone");
+    expect(env.server.teahouse.houses.get(hid)!.members.get(uid)!.captain).toBe(false);
   });
 });
 

@@ -33,8 +33,5 @@ declare global {
     [n.UI_SEND_INVITE_SHOW]: NoData;
     [n.MOD_ADD_MEMBER_PANEL_SHOW]: NoData;
     [n.MOD_ADD_MEMBER_PANEL_HIDE]: NoData;
-    // ---- captain requests the member info dialog sends
-    [n.MOD_TEA_SET_PARTNER]: { hid: unknown; uid: unknown; grant: boolean; success?: () => void; fail?: () => void };
-    [n.MOD_MEMBER_SET_SUB_PARTNER]: { hid: unknown; junior: unknown; callback?: () => void };
   }
 }

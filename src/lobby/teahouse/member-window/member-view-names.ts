@@ -64,8 +64,7 @@ export const RIGHT_RESUME_GAME = "恢复娱乐";
 export const RIGHT_SET_CAPTAIN = "设置队长";
 
 // ---- the captain requests of the member service, which the member info dialog sends ("tea") -----------
-export const MOD_TEA_SET_PARTNER = "mod::TeaHouse::setPartner";
-export const MOD_MEMBER_SET_SUB_PARTNER = "mod::Member::setSubPartner";
+export { MOD_MEMBER_SET_SUB_PARTNER, MOD_TEA_SET_PARTNER } from "../member/member-names.ts";
 
 // ---- the statistics pages' marks and reloads ("teaMem"; the member statistics reload on "teaMemCount") --
 export const UI_STAT_TIME_CHANGE = "ui::stat::time::change";

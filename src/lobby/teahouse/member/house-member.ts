@@ -2,6 +2,7 @@ import { BindEvent, emit, TEA } from "velmor";
 import { LobbyService } from "../../service/lobby-service.ts";
 import { HEAD_VITAMIN_SET_RECORDS } from "../teahouse-heads.ts";
 import * as tn from "../teahouse-names.ts";
+import * as captains from "./member-captains.ts";
 import * as lists from "./member-lists.ts";
 import * as n from "./member-names.ts";
 import * as ops from "./member-operations.ts";
@@ -16,7 +17,8 @@ type Data<K extends keyof VelmorBusEvents> = VelmorBusEvents[K] | undefined;
 /**
  * The member service of the current house: the member, applicant and blacklist lists paged from
  * the server with what I may do with each row, the pending-application dot, the operations on one
- * member, the no-deskmate groups and the member pushes. One object for the process: its lists
+ * member, the no-deskmate groups, the captain side (captains, junior and vice captains, teams and
+ * the payout switch) and the member and captain pushes. One object for the process: its lists
  * stay when the player changes house, and a screen starts a list again by asking with `clear`.
  *
  * The member cursor serves the member list, the no-deskmate picker and the captains' list of
@@ -203,5 +205,37 @@ export class HouseMember extends LobbyService {
   @BindEvent(TEA, n.MOD_TEA_DELETE_NO_DESKMATE_GROUP)
   deleteNoDeskmateGroup(data?: Data<typeof n.MOD_TEA_DELETE_NO_DESKMATE_GROUP>): Promise<unknown> {
     return this.contain("[tea] no-deskmate group", () => groupOperation(this, GROUP_HEADS.deleteGroup, data));
+  }
+
+  // ---- captains ---------------------------------------------------------------------------------------
+
+  @BindEvent(TEA, n.MOD_TEA_GET_PARTNER_MEMBER)
+  getPartnerMember(data?: Data<typeof n.MOD_TEA_GET_PARTNER_MEMBER>): Promise<unknown> {
+    return this.contain("[tea] captain lists", () => captains.getPartnerMember(this, data));
+  }
+
+  @BindEvent(TEA, n.MOD_TEA_SET_PARTNER)
+  setPartner(data?: Data<typeof n.MOD_TEA_SET_PARTNER>): Promise<unknown> {
+    return this.contain("[tea] captain", () => captains.setPartner(this, data));
+  }
+
+  @BindEvent(TEA, n.MOD_MEMBER_SET_SUB_PARTNER)
+  doSubPartner(data?: Data<typeof n.MOD_MEMBER_SET_SUB_PARTNER>): Promise<unknown> {
+    return this.contain("[tea] junior captain", () => captains.bindJunior(this, data));
+  }
+
+  @BindEvent(TEA, n.MOD_TEA_SET_VICE_PARTNER)
+  setVicePartner(data?: Data<typeof n.MOD_TEA_SET_VICE_PARTNER>): Promise<unknown> {
+    return this.contain("[tea] vice captain", () => captains.setVicePartner(this, data));
+  }
+
+  @BindEvent(TEA, n.MOD_TEA_SET_PARTER_MEMBER)
+  setPartnerMember(data?: Data<typeof n.MOD_TEA_SET_PARTER_MEMBER>): Promise<unknown> {
+    return this.contain("[tea] captain's team", () => captains.setPartnerMember(this, data));
+  }
+
+  @BindEvent(TEA, n.MOD_TEA_AUTO_PAY_PARTNER)
+  houseautopaypartner(data?: Data<typeof n.MOD_TEA_AUTO_PAY_PARTNER>): Promise<unknown> {
+    return this.contain("[tea] automatic payout", () => captains.setAutoPay(this, data));
   }
 }

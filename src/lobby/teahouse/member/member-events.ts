@@ -3,6 +3,8 @@ import type {
   HEAD_MEMBER_GET_BY_ID,
   HEAD_MEMBER_TRACK_POINT,
   HEAD_OFF_WORK,
+  HEAD_PARTNER_BIND_USER,
+  HEAD_PARTNER_MEM_CUSTOM,
   HEAD_VITAMIN_SET_RECORDS,
   houseMemHeadMsg as h,
 } from "../teahouse-heads.ts";
@@ -83,6 +85,14 @@ declare global {
     [n.MOD_TEA_ADD_NO_DESKMATE]: DeskmateChange;
     [n.MOD_TEA_DELETE_NO_DESKMATE]: DeskmateChange;
     [n.MOD_TEA_DELETE_NO_DESKMATE_GROUP]: { hid: unknown; group_id: unknown };
+    [n.MOD_TEA_GET_PARTNER_MEMBER]: (Ask & { pid?: unknown; is_bind?: boolean }) | undefined;
+    [n.MOD_TEA_SET_PARTNER]: { hid: unknown; uid: unknown; grant: boolean; success?: () => void; fail?: () => void };
+    [n.MOD_MEMBER_SET_SUB_PARTNER]: { hid: unknown; junior: unknown; callback?: () => void };
+    [n.MOD_TEA_SET_VICE_PARTNER]: { hid: unknown; uid: unknown; vice: boolean };
+    /** `partner` the captain's uid, 0 to take the member out of his team; sent as it is. */
+    [n.MOD_TEA_SET_PARTER_MEMBER]: { hid: unknown; uid: unknown; partner: unknown };
+    /** `result` (optional) hears whether the server took the switch. */
+    [n.MOD_TEA_AUTO_PAY_PARTNER]: { auto_pay: boolean; result?: (ok: boolean) => void };
     // ---- what the service tells
     [n.UI_MEMBER_UPDATE_INFO]: MemberCounts;
     [n.UI_MEMBER_UPDATE]: PagedList<ITeaHouseMemberItem>;
@@ -106,6 +116,9 @@ declare global {
     /** The server's groups as they came. */
     [n.UI_TEA_NO_DESKMATE_GROUP]: { groups: ITeaHouseNoDeskmateGroup[] };
     [n.UI_TEA_DESKMATE_MEMBER_STATUS]: DeskmateChange;
+    /** A captain list: all its rows (`update` true), or none when nothing more came; the total as the list knows it. */
+    [n.UI_MEMBER_UPDATE_PARTNER_LIST]: PagedList<ITeaHouseMemberItem> & { is_bind: boolean; totalnum: number };
+    [n.UI_TEA_CAP_UROLE_CLEAN]: NoData;
   }
 
   /** What the member service's heads answer; the operations read their replies where they ask. */
@@ -134,5 +147,13 @@ declare global {
     [HEAD_VITAMIN_SET_RECORDS]: unknown;
     [HEAD_MEMBER_GET_BY_ID]: unknown;
     [HEAD_OFF_WORK]: unknown;
+    [HEAD_PARTNER_MEM_CUSTOM]: MemberPage;
+    [HEAD_PARTNER_BIND_USER]: MemberPage;
+    [h.housepartnercreate]: unknown;
+    [h.housepartnerdelete]: unknown;
+    [h.houseparnterbindjunior]: unknown;
+    [h.housevicepartnerset]: unknown;
+    [h.housepartnergen]: unknown;
+    [h.houseautopaypartner]: unknown;
   }
 }

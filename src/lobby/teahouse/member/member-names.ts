@@ -26,6 +26,14 @@ export const MOD_TEA_ADD_NO_DESKMATE_GROUP = "mod::TeaHouse::AddNoDeskmateGroup"
 export const MOD_TEA_ADD_NO_DESKMATE = "mod::TeaHouse::AddNoDeskmate";
 export const MOD_TEA_DELETE_NO_DESKMATE = "mod::TeaHouse::DeleteNoDeskmate";
 export const MOD_TEA_DELETE_NO_DESKMATE_GROUP = "mod::TeaHouse::DeleteNoDeskmateGroup";
+// the captain side
+export const MOD_TEA_GET_PARTNER_MEMBER = "mod::TeaHouse::GetPartnerMember";
+export const MOD_TEA_SET_PARTNER = "mod::TeaHouse::setPartner";
+export const MOD_MEMBER_SET_SUB_PARTNER = "mod::Member::setSubPartner";
+export const MOD_TEA_SET_VICE_PARTNER = "mod::TeaHouse::setVicePartner";
+/** "Parter", as the captain screens send it. */
+export const MOD_TEA_SET_PARTER_MEMBER = "mod::TeaHouse::SetParterMember";
+export const MOD_TEA_AUTO_PAY_PARTNER = "mod::TeaHouse::houseautopaypartner";
 
 // ---- what it tells the member windows and the hall ------------------------------------------------
 export const UI_MEMBER_UPDATE_INFO = "ui::TeaHouse::Member::UpdateMemberInfo";
@@ -49,3 +57,7 @@ export const UI_TEA_OFF_WORK_STATUS = "ui::TeaHouse::updateoffworkstatus";
 export const UI_TEA_NO_DESKMATE_MEMBER_LIST = "ui::TeaHouse::UpdateNoDeskmateMemberList";
 export const UI_TEA_NO_DESKMATE_GROUP = "ui::TeaHouse::UpdateNoDeskmateGroup";
 export const UI_TEA_DESKMATE_MEMBER_STATUS = "ui::TeaHouse::UpdateDeskmateMemberStatus";
+// the captain side
+export const UI_MEMBER_UPDATE_PARTNER_LIST = "ui::Member::UpdatePartnerMemberList";
+/** Sent when I am no longer a captain; the hall may bind it. */
+export const UI_TEA_CAP_UROLE_CLEAN = "ui::Tea::capUroleChangeClean";

@@ -53,6 +53,22 @@ export class PagingCursor<R> {
     for (const row of rows.slice(0, Math.max(0, Math.min(room, PAGE_ROWS)))) list.push(row);
   }
 
+  /** A cursor of the same state whose rows change apart from this one's. */
+  copy(): PagingCursor<R> {
+    const copy = new PagingCursor<R>();
+    copy.assign(this);
+    copy.rows = this.rows && [...this.rows];
+    return copy;
+  }
+
+  /** Takes another cursor's state, its rows included. */
+  assign(from: PagingCursor<R>): void {
+    this.rows = from.rows;
+    this.search = from.search;
+    this.begin = from.begin;
+    this.total = from.total;
+  }
+
   /** The rows, an empty list for a list never asked for. */
   get list(): R[] {
     return (this.rows ??= []);

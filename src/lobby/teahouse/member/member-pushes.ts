@@ -13,6 +13,7 @@ import {
 } from "../teahouse-heads.ts";
 import * as tn from "../teahouse-names.ts";
 import type { HouseMember } from "./house-member.ts";
+import { CAPTAIN_PUSHES } from "./member-captain-pushes.ts";
 import * as n from "./member-names.ts";
 import * as mt from "./member-texts.ts";
 
@@ -145,4 +146,5 @@ export const MEMBER_PUSHES: readonly LobbyPush<HouseMember>[] = [
   push(PUSH_OFF_WORK, (_service, data) => onOffWork(data)),
   push(houseMemHeadMsg.housememberagree_ntf, (_service, data) => onAnswered(data)),
   push(houseMemHeadMsg.housememberrefused_ntf, (_service, data) => onAnswered(data)),
+  ...CAPTAIN_PUSHES,
 ];

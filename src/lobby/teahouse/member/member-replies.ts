@@ -1,6 +1,11 @@
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { isRecord, readInt } from "../core/wire.ts";
-import { HEAD_MEMBER_TRACK_POINT, houseMemHeadMsg } from "../teahouse-heads.ts";
+import {
+  HEAD_MEMBER_TRACK_POINT,
+  HEAD_PARTNER_BIND_USER,
+  HEAD_PARTNER_MEM_CUSTOM,
+  houseMemHeadMsg,
+} from "../teahouse-heads.ts";
 import {
   type ITeaHouseMemberItem,
   type ITeaHouseTiredMemberItem,
@@ -70,3 +75,6 @@ export const MEMBER_LIST = lobbyRequest(houseMemHeadMsg.housememberlist, readMem
 export const NO_DESKMATE_MEMBER_LIST = lobbyRequest(houseMemHeadMsg.housemembertablelimitlist, readMemberPage);
 export const MATCH_SCORE_LIST = lobbyRequest(houseMemHeadMsg.housevitaminmgrlist, readMatchScorePage);
 export const APPLY_COUNT = lobbyRequest(HEAD_MEMBER_TRACK_POINT, readApplyCount);
+/** The captain lists: members in no team, and members of the captain's own team. */
+export const UNBOUND_MEMBER_LIST = lobbyRequest(HEAD_PARTNER_MEM_CUSTOM, readMemberPage);
+export const BOUND_MEMBER_LIST = lobbyRequest(HEAD_PARTNER_BIND_USER, readMemberPage);

@@ -10,6 +10,9 @@ export const T_REFEREE_SET = "设置裁判成功！";
 export const T_REFEREE_UNSET = "取消裁判成功！";
 export const T_STATE_SET = "设置状态成功！";
 export const T_MEMBER_ID_WRONG = "您输入的玩家ID有误！";
+export const T_PARTNER_SET = "设置合伙人成功！";
+export const T_PARTNER_REMOVED = "移除合伙人状态！";
+export const T_VICE_SET = "设置成功！";
 
 // ---- the pushes
 export const T_APPLY_REFUSED = "圈主或管理员拒绝了您的申请！";
@@ -26,3 +29,11 @@ export const refusedText = (uid: unknown): string => `${uid}已被圈主或管�
 export const leftText = (uid: unknown, hid: unknown): string => `玩家${uid}已退出亲友圈${hid}`;
 export const madeAdminText = (hid: unknown): string => `圈主将您设置为亲友圈：${hid}管理员！`;
 export const unmadeAdminText = (hid: unknown): string => `圈主取消您在亲友圈：${hid}的管理员的身份！`;
+
+// ---- the captain pushes
+export const T_MADE_PARTNER = "圈主将您设为合伙人";
+export const T_UNMADE_PARTNER = "圈主撤销了您的合伙人身份";
+/** A captain bound me as his junior captain. */
+export const madeJuniorText = (by: unknown): string => `玩家(ID:${by})将您设为合伙人`;
+export const madeViceText = (by: unknown): string => `玩家(ID:${by})将您设为副队长`;
+export const unmadeViceText = (by: unknown): string => `玩家(ID:${by})撤销了您的副队长`;

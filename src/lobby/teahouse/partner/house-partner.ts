@@ -5,7 +5,7 @@ import { readFlag, readInt } from "../core/wire.ts";
 import { appendRows, itemsOf } from "../fcm/fcm-rows.ts";
 import { teaRequest } from "../tea-request.ts";
 import { housePartnerHead as h } from "../teahouse-heads.ts";
-import { T_DONE, T_FAILED, T_INFO_FAILED, T_LIST_GET_FAILED } from "../teahouse-texts.ts";
+import { T_DONE, T_INFO_FAILED, T_LIST_GET_FAILED } from "../teahouse-texts.ts";
 import * as n from "./partner-names.ts";
 import {
   type GroupMemberRow,
@@ -24,7 +24,6 @@ const R = {
   userAdd: teaRequest(h.housememgroupuseradd),
   userRemove: teaRequest(h.housememgroupuserdel),
   teamStatistics: teaRequest(h.housenoleaguestatistics),
-  autoPay: teaRequest(h.houseautopaypartner),
 };
 
 /** Rows of one page of the group member list and of team statistics. */
@@ -64,29 +63,6 @@ export class HousePartner extends LobbyService {
   __NoUnionList: TeamStatisticsRow[] | null = null;
   __NoUnionParam = "";
   __NoUnionBegan = -1;
-
-  /**
-   * The owner switches the house's morning payout of match score to its captains: the record
-   * follows the server's yes; `result` hears whether it came.
-   */
-  @BindEvent(TEA, n.MOD_TEA_AUTO_PAY_PARTNER)
-  houseautopaypartner(data?: { auto_pay?: unknown; result?: (ok: boolean) => void }): Promise<unknown> {
-    return this.contain("[tea] automatic payout", async () => {
-      const info = loadedHouse();
-      if (!info) return;
-      const autoPay = data?.auto_pay === true;
-      const answer = await this.request(
-        R.autoPay,
-        { hid: info.hid, auto_pay: autoPay },
-        { loading: true, refusal: { toast: T_FAILED } },
-      );
-      if (answer.ok) {
-        info.auto_pay_partner = autoPay;
-        toast(T_DONE);
-      }
-      data?.result?.(answer.ok);
-    });
-  }
 
   /** My share on each floor of the house as a captain (-1 where none is set). */
   @BindEvent(TEA, n.MOD_PARTNER_MY_CONFIG)

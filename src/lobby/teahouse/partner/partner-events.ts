@@ -14,8 +14,6 @@ declare global {
     [n.MOD_PARTNER_GROUP_MEMBERS]: { param?: string; clear?: boolean; group_id?: unknown } | undefined;
     [n.MOD_PARTNER_GROUP_USER_ADD]: { uid: unknown; group_id: unknown };
     [n.MOD_PARTNER_GROUP_USER_REMOVE]: { uid: unknown; group_id: unknown };
-    /** `result` (optional) hears whether the server took the switch. */
-    [n.MOD_TEA_AUTO_PAY_PARTNER]: { auto_pay: boolean; result?: (ok: boolean) => void };
     [n.MOD_TEA_TEAM_STATISTICS]:
       | {
           param?: string;
@@ -53,6 +51,5 @@ declare global {
     [h.housememgroupuseradd]: unknown;
     [h.housememgroupuserdel]: unknown;
     [h.housenoleaguestatistics]: unknown;
-    [h.houseautopaypartner]: unknown;
   }
 }

@@ -9,7 +9,8 @@ export const MOD_PARTNER_GROUP_MEMBERS = "mod::House::partnerGroupMemberList";
 export const MOD_PARTNER_GROUP_USER_ADD = "mod::House::AddMemToList";
 export const MOD_PARTNER_GROUP_USER_REMOVE = "mod::House::removeMemFromList";
 export const MOD_TEA_TEAM_STATISTICS = "mod::TeaHouse::TeamStatistics";
-export const MOD_TEA_AUTO_PAY_PARTNER = "mod::TeaHouse::houseautopaypartner";
+/** The payout switch is the member service's (its captain side); the captain screens find it here too. */
+export { MOD_TEA_AUTO_PAY_PARTNER } from "../member/member-names.ts";
 
 // ---- what it tells the captain screens (controller "tea")
 export const UI_TEA_MY_CONFIG_LIST = "ui::TeaHouse::updateMyConfigList";

@@ -2,24 +2,26 @@ import type { ScriptedMember } from "../../../../server/index.ts";
 import type { House as ServerHouse } from "../../../../server/teahouse/house-model.ts";
 import { Fcm } from "../../../../src/lobby/teahouse/fcm/fcm.ts";
 import { HouseFloor } from "../../../../src/lobby/teahouse/floors/house-floor.ts";
+import { HouseMember } from "../../../../src/lobby/teahouse/member/house-member.ts";
 import { HousePartner } from "../../../../src/lobby/teahouse/partner/house-partner.ts";
 import { TeaEnv } from "./tea-env.ts";
 
-/** The tea-house env with the match-score, captain and floor services of the client under test. */
+/** The tea-house env with the match-score, captain, member and floor services of the client under test. */
 export class ScoreEnv extends TeaEnv {
   fcm!: Fcm;
   partner!: HousePartner;
 
   override async start(): Promise<void> {
     await super.start();
-    for (const service of [Fcm, HousePartner, HouseFloor]) service.destroyInstance();
+    for (const service of [Fcm, HousePartner, HouseFloor, HouseMember]) service.destroyInstance();
     HouseFloor.getInstance();
+    HouseMember.getInstance();
     this.fcm = Fcm.getInstance();
     this.partner = HousePartner.getInstance();
   }
 
   override async stop(): Promise<void> {
-    for (const service of [Fcm, HousePartner, HouseFloor]) service.destroyInstance();
+    for (const service of [Fcm, HousePartner, HouseFloor, HouseMember]) service.destroyInstance();
     await super.stop();
   }
 
