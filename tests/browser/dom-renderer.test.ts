@@ -137,6 +137,15 @@ describe("the sample panel", () => {
     expect(written).toEqual(["title"]);
   });
 
+  it("takes the pointer on a layer over the stage, so the browser hit-tests nothing beneath", async () => {
+    const box = (await byName(page, "btn_ok").boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.className,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe("vm-touch-surface");
+  });
+
   it("shows a new name, and what changed in a hidden part once it shows again", async () => {
     const inScene = (body: string) => engine(page, `(() => { ${body} })()`);
     await inScene("scene.findByName('item1').setName('item1_renamed')");
@@ -198,6 +207,37 @@ describe("the widgets demo", () => {
       errors = takePageErrors(page);
     }
     expect(errors.join("\n")).toContain("timer handler broke");
+  });
+
+  it("lets the browser's pointer reach fields while the stage shows any, and covers it again after", async () => {
+    const topAt = (name: string) =>
+      byName(page, name)
+        .boundingBox()
+        .then((box) =>
+          page.evaluate(
+            ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+            [box!.x + box!.width / 2, box!.y + box!.height / 2],
+          ),
+        );
+    expect(await topAt("edit_nick")).toBe("INPUT");
+    // Without its fields the demo is covered again; put back, they take the pointer again.
+    await engine(
+      page,
+      `(() => {
+      dev.__fields = ["edit_nick", "edit_password", "edit_content", "field_mail"].map((name) => {
+        const node = scene.findByName(name);
+        const parent = node.getParent();
+        node.removeFromParent(false);
+        return [node, parent];
+      });
+    })()`,
+    );
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".vm-touch-surface")!.style.display === "");
+    await engine(page, "dev.__fields.forEach(([node, parent]) => parent.addChild(node))");
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>(".vm-touch-surface")!.style.display === "none",
+    );
+    expect(await topAt("edit_nick")).toBe("INPUT");
   });
 
   it("types into an edit box: the engine's notices fire and its length limit holds", async () => {

@@ -11,6 +11,7 @@ import { attachPointerInput } from "./pointer-input.ts";
 import { setStyle } from "./style-cache.ts";
 import { createCanvasMeasurer } from "./text-measurer.ts";
 import { installTheme } from "./theme.ts";
+import { createTouchSurface } from "./touch-surface.ts";
 import { scrollViewsAt, wheelScroll } from "./wheel.ts";
 
 export interface DomRendererOptions {
@@ -62,6 +63,7 @@ export function mountDomRenderer(container: HTMLElement, options: DomRendererOpt
   stage.className = "vm-stage";
   frame.appendChild(stage);
   container.appendChild(frame);
+  const surface = createTouchSurface(stage);
 
   const mirror = new DomMirror({
     doc,
@@ -99,7 +101,8 @@ export function mountDomRenderer(container: HTMLElement, options: DomRendererOpt
     if (!scene) return;
     if (rootView && runtime.changes === lastChanges && !mirror.hasLiveViews()) return;
     rootView = mirror.sync(scene);
-    if (rootView.el.parentNode !== stage) stage.appendChild(rootView.el);
+    if (rootView.el.parentNode !== stage) stage.prepend(rootView.el);
+    surface.sync();
     lastChanges = runtime.changes;
   };
 

@@ -13,6 +13,7 @@ export const THEME_CSS = `
   font-family: ${CJK_FONTS}; color: #fff; }
 .vm-node { position: absolute; left: 0; bottom: 0; transform-origin: 0 100%; pointer-events: none;
   contain: layout; }
+.vm-touch-surface { position: absolute; inset: 0; z-index: 1; }
 .vm-paint, .vm-overlay { position: absolute; inset: 0; pointer-events: none; }
 .vm-pic { position: absolute; left: 0; top: 0; width: 100%; height: 100%; overflow: hidden; }
 .vm-pic-art { position: absolute; left: 0; top: 0; width: 100%; height: 100%; background-repeat: no-repeat; }
