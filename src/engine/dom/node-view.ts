@@ -26,6 +26,8 @@ export class NodeView {
   private width = Number.NaN;
   private height = Number.NaN;
   private transform = "";
+  private left = "";
+  private bottom = "";
 
   constructor(
     readonly node: Node,
@@ -50,7 +52,22 @@ export class NodeView {
       this.height = size.height;
       style.height = `${num(size.height)}px`;
     }
-    const transform = cssMatrix(node.getNodeToParentTransform());
+    // A node that is only moved is placed by its offsets, not a transform: every transform is a
+    // node of the browser's property trees, and a screen of many nodes then costs each frame's
+    // compositing and hit testing in proportion.
+    const t = node.getNodeToParentTransform();
+    const moved = t.a === 1 && t.b === 0 && t.c === 0 && t.d === 1;
+    const left = moved ? `${num(t.tx)}px` : "";
+    const bottom = moved ? `${num(t.ty)}px` : "";
+    const transform = moved ? "" : cssMatrix(t);
+    if (left !== this.left) {
+      this.left = left;
+      style.left = left;
+    }
+    if (bottom !== this.bottom) {
+      this.bottom = bottom;
+      style.bottom = bottom;
+    }
     if (transform !== this.transform) {
       this.transform = transform;
       style.transform = transform;
