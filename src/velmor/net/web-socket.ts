@@ -4,18 +4,11 @@ import { buildFlags } from "../core/build-flags.ts";
 import { log } from "../core/logger.ts";
 import { emit } from "../events/bus.ts";
 import { platformServices } from "../hooks/platform-services.ts";
-import {
-  KEY_TIME_OFFSET,
-  LOBBY_SOCKET,
-  WS_ON_CLOSE,
-  WS_ON_CONNECT,
-  WS_ON_ERROR,
-  WS_ON_MESSAGE,
-} from "../shared-names.ts";
-import { DataSet } from "../store/data-set.ts";
+import { LOBBY_SOCKET, WS_ON_CLOSE, WS_ON_CONNECT, WS_ON_ERROR, WS_ON_MESSAGE } from "../shared-names.ts";
 import { CLOSE_BY_APP, CLOSE_LOST, GAME_PING_MS, HEAD_PING, LOBBY_PING_MS, PING_FAILED_MS } from "./net-names.ts";
 import { netSettings } from "./net-settings.ts";
 import { createPlatformSocket, type PlatformSocket, SOCKET_CONNECTING, SOCKET_OPEN } from "./socket-factory.ts";
+import { TimeOffsetStore } from "./time-offset.ts";
 import { utf8Decode } from "./utf8.ts";
 import { encodeWireMessage, MakeResultMessageHead, parseServerFrame, readServerMessage } from "./wire-envelope.ts";
 
@@ -53,6 +46,7 @@ export class vmWebSocket {
   /** When the last ping went out, epoch seconds with fraction. */
   __delayT = 0;
   __t: TimerId | null = null;
+  private readonly timeOffset = new TimeOffsetStore();
 
   constructor(name: string) {
     this.name = name;
@@ -168,7 +162,7 @@ export class vmWebSocket {
         emit(this.name, event, { errcode: decoded.errcode, msg: decoded.msg });
         return;
       }
-      if (decoded.serverTime !== null) storeTimeOffset(decoded.serverTime - receivedMs / 1000);
+      if (decoded.serverTime !== null) this.timeOffset.store(decoded.serverTime - receivedMs / 1000);
       let data = decoded.data;
       if (head === HEAD_PING) data = { wsname: this.name, ms: Math.ceil(receivedMs - this.__delayT * 1000 - 1e-6) };
       emit(this.name, event, data);
@@ -254,16 +248,6 @@ export class vmWebSocket {
       reportFailure(error, `[net] ${this.name}: socket handler`);
     }
   }
-}
-
-/**
- * Keeps the latest server time offset in the session store. Messages arriving in one burst mostly
- * share the offset, and the store's write is far dearer than its read, so an unchanged value is not
- * written again.
- */
-function storeTimeOffset(offsetSeconds: number): void {
-  const text = String(offsetSeconds);
-  if (DataSet.get(KEY_TIME_OFFSET) !== text) DataSet.set(KEY_TIME_OFFSET, text);
 }
 
 function frameText(data: unknown): string {

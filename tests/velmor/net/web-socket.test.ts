@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlatformServer } from "../../../server/index.ts";
+import { storage } from "../../../src/engine/storage.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { configureNet } from "../../../src/velmor/net/net-settings.ts";
@@ -105,6 +106,38 @@ describe("a connection to the lobby socket", () => {
     await env.advance(7000);
     await env.waitFor(() => pings.length === 4, "the fourth ping reply");
     expect(storedOffset()).toBeCloseTo(-2.5, 6);
+  });
+
+  it("writes a burst of frames' offsets once at its start and once 0.1 s later, the newest", async () => {
+    await server.stop();
+    let skewMs = -2000;
+    server = await env.startServer(() => skewMs);
+    const pings = env.record("lobby", "ws::Msg::ping");
+    const pushes = env.record("lobby", "ws::Msg::housetableupdate_ntf");
+    await connectTo(env, server, "lobby");
+    await env.waitFor(() => pings.length === 1, "the ping reply");
+    await env.advance(200);
+    const writes: string[] = [];
+    const setItem = storage.session.setItem.bind(storage.session);
+    const spy = vi.spyOn(storage.session, "setItem").mockImplementation((key, value) => {
+      if (key === "time:offfset::time") writes.push(value);
+      setItem(key, value);
+    });
+    try {
+      for (let i = 1; i <= 50; i++) {
+        skewMs = -2000 + i * 1000;
+        server.push(server.connections()[0]!, "housetableupdate_ntf", { n: i });
+        await ioTurn(1);
+      }
+      await env.waitFor(() => pushes.length === 50, "the burst");
+      expect(writes).toHaveLength(1);
+      await env.advance(100);
+      expect(writes).toHaveLength(2);
+      // The newest frame's offset, 48 s (the server stamps whole seconds), not an earlier one.
+      expect(Number(DataSet.get("time:offfset::time"))).toBeCloseTo(48, 0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("after forceclose reports code 1000 with the decrypted message and never reconnects", async () => {
