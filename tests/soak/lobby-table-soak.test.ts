@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { Node } from "../../src/engine/node.ts";
 import { GamesEnv } from "../../tools/testing/index.ts";
-import { type Footprint, LobbyTableRoad } from "./helpers/lobby-table-road.ts";
-import { collectGarbage } from "./helpers/own-heap.ts";
+import { grownOver } from "./helpers/footprint.ts";
+import { LobbyTableRoad } from "./helpers/lobby-table-road.ts";
 
 /**
  * One headless client walks the road lobby → a tier → seated at the table → leave → lobby again
@@ -29,35 +28,7 @@ async function walk(times: number): Promise<void> {
   }
 }
 
-/** Bytes of heap one bare engine node holds, from enough of them to drown the noise of a collection. */
-async function nodeBytes(): Promise<number> {
-  const count = 10_000;
-  await collectGarbage();
-  const before = process.memoryUsage().heapUsed;
-  const kept = Array.from({ length: count }, () => new Node());
-  await collectGarbage();
-  return (process.memoryUsage().heapUsed - before) / kept.length;
-}
-
 it(`${CYCLES} walks of lobby → a tier → seated at the table → leave → lobby leave nodes, listeners, sockets and heap flat`, async () => {
-  const log = console.log;
-  console.log = () => undefined;
-  let first: Footprint;
-  let last: Footprint;
-  try {
-    // Both counts come right after a walk, so that the same connections are open at each.
-    await walk(WARM_UP);
-    first = await road.footprint();
-    await walk(CYCLES);
-    last = await road.footprint();
-  } finally {
-    console.log = log;
-  }
-  const leak = CYCLES * (await nodeBytes());
-  console.log(`soak of ${CYCLES} walks: first ${JSON.stringify(first)}, last ${JSON.stringify(last)}`);
-  console.log(`  a leak of one node a walk would add ${Math.round(leak)} bytes`);
-  const bound: Footprint = { nodes: CYCLES / 2, listeners: CYCLES / 2, sockets: CYCLES / 2, heap: leak / 2 };
-  const kinds = Object.keys(bound) as (keyof Footprint)[];
-  const grown = kinds.filter((kind) => last[kind] - first[kind] >= bound[kind]);
-  expect(grown.map((kind) => `${kind}: ${first[kind]} → ${last[kind]}`)).toEqual([]);
+  const grown = await grownOver(CYCLES, WARM_UP, walk, () => road.footprint(), `soak of ${CYCLES} walks`);
+  expect(grown).toEqual([]);
 }, 600_000);

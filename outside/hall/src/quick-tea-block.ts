@@ -54,10 +54,12 @@ function lastHouses(): QuickHouse[] {
  */
 @ccclass
 export class QuickTeaBlock extends Block {
-  private houses: QuickHouse[] = [];
+  // Set in ctor, which runs before a field's initializer would (and would then empty it again).
+  private houses!: QuickHouse[];
 
   override ctor(): void {
     super.ctor();
+    this.houses = [];
     this.initWithccs(n.QUICK_TEA_JSON);
     this.layoutComponent = { ...PLACE };
     onTap(this.button("btn_tea"), () => {

@@ -2,7 +2,7 @@ import { showLoading } from "velmor";
 
 /**
  * Single-flight locks shared by the lobby hot update and game-module downloads and updates: a
- * request that finds one set is refused, not queued.
+ * request that finds one set is refused, not queued (only a module's own script run is waited for).
  */
 export const guards = {
   download: null as object | null,
@@ -11,6 +11,8 @@ export const guards = {
   loading: false,
   /** The module on its way loads in the background: no loading overlay over what the player does. */
   quiet: false,
+  /** Native build: the modules whose script is being run (with their resources), and the calls waiting for each. */
+  running: new Map<string, (() => void)[]>(),
 };
 
 export function resetGuards(): void {
@@ -18,6 +20,7 @@ export function resetGuards(): void {
   guards.update = null;
   guards.loading = false;
   guards.quiet = false;
+  guards.running.clear();
 }
 
 /** The loading overlay of a download, update or load, unless the module on its way loads in the background. */

@@ -350,6 +350,9 @@ export class Update {
 
   /** Runs (or runs again) a module's script from writable storage, then preloads the registered resources. */
   static loadNewModule(name: string, call: () => void): void {
+    // Run again while it still runs, the script would install the module a second time: the call waits for this run.
+    const waiting = guards.running.get(name);
+    if (waiting) return void waiting.push(call);
     const relative = moduleScriptPath(name);
     const dir = getRemotePath() + name;
     const full = `${dir}/${relative}`;
@@ -363,12 +366,20 @@ export class Update {
     }
     addLog(LOG_SEARCH_PATHS + JSON.stringify(files.getSearchPaths()));
     addLog(LOG_LIST + JSON.stringify(list));
+    guards.running.set(name, [call]);
     loadScripts(list, (error) => {
-      if (error) return scriptFailed(error);
+      const calls = guards.running.get(name) ?? [];
+      if (error) {
+        guards.running.delete(name);
+        return scriptFailed(error);
+      }
       registerLoadedModule(name);
       addLog(LOG_LOAD_OK);
       addLog(`${LOG_FILE_COUNT} ${ResManager.getInstance().RESDB.length}`);
-      Update.callOnce(call);
+      Update.callOnce(() => {
+        guards.running.delete(name);
+        for (const waiting of calls) waiting();
+      });
     });
   }
 

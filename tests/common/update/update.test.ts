@@ -395,6 +395,20 @@ describe("game module download, update and loading", () => {
     expect(progress.slice(0, 2)).toEqual(["游戏更新中…0%", "游戏更新中…100%"]);
   });
 
+  it("a request while a module's script still runs waits for that run: the module is installed once, and both callers go on", async () => {
+    ho(false);
+    for (const [path, text] of Object.entries(sampleModuleFiles()))
+      env.files.writeStringToFile(text, `${getRemotePath()}sample/${path}`);
+    const first = exists("sample");
+    const second = exists("sample");
+    await env.driver.waitFor(() => first() === 1 && second() === 1, { message: "module ready" });
+    expect(g.__sampleRuns).toBe(1);
+    // Once it is in, the next request finds it loaded.
+    const third = exists("sample");
+    await env.driver.waitFor(() => third() === 1);
+    expect([g.__sampleRuns, first(), second()]).toEqual([1, 1, 1]);
+  });
+
   it("with hot updates off a missing module is only looked for on the device", async () => {
     ho(false);
     const called = exists("sample");

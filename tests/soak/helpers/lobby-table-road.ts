@@ -1,11 +1,7 @@
-import { audioEngine } from "../../../src/engine/audio/audio-engine.ts";
-import { RecordingAudioBackend } from "../../../src/engine/audio/recording-audio.ts";
-import { director } from "../../../src/engine/director.ts";
-import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
-import { KEY_CHECK_LOG } from "../../../src/velmor/modules/module-names.ts";
-import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import type { GamesEnv } from "../../../tools/testing/index.ts";
-import { ownHeapBytes } from "./own-heap.ts";
+import { type Footprint, footprintOf } from "./footprint.ts";
+
+export type { Footprint };
 
 /** The mahjong module's package key and the scene it installs. */
 const GAME_KEY = "qelt";
@@ -14,18 +10,6 @@ const TABLE_SCENE = GAME_KEY.toUpperCase();
 const GAME_TILE = "btn_qelt4";
 const TIER = "tier_1";
 const TIER_BLOCK = "GDGameBlockNew";
-
-/** What one client holds that a road walked again and again must not pile up. */
-export interface Footprint {
-  /** Nodes under the running scene: every scene the client keeps and what is shown on it. */
-  nodes: number;
-  /** Listeners on all controllers of the bus. */
-  listeners: number;
-  /** Open TCP sockets of the process (the client's and the local servers' ends). */
-  sockets: number;
-  /** Bytes of the program's own objects after a full collection (see `ownHeapBytes`). */
-  heap: number;
-}
 
 /**
  * The player's road from the lobby to a gold table and back, walked by taps as a player would:
@@ -83,31 +67,8 @@ export class LobbyTableRoad {
     await env.waitFor(() => !this.visible(TIER) && this.visible(GAME_TILE), "the lobby");
   }
 
-  /**
-   * Empties the records that are bounded but fill slowly, so that their saw-tooth does not hide a
-   * leak or pass for one: Node's timing of each HTTP request (250 kept), the headless sound
-   * record, the native build's rolling log, and the test's own lists of texts.
-   */
-  private emptyBoundedRecords(): void {
-    performance.clearResourceTimings();
-    const sound = audioEngine.getBackend();
-    if (sound instanceof RecordingAudioBackend) sound.reset();
-    DataSet.set(KEY_CHECK_LOG, "");
-    this.env.loading.length = 0;
-    this.env.toasts.length = 0;
-  }
-
   /** The counts once what was in flight has settled, after a full collection (a heap snapshot). */
-  async footprint(): Promise<Footprint> {
-    // What either side still had in flight arrives and is taken first.
-    await this.env.settle(20);
-    this.emptyBoundedRecords();
-    const heap = await ownHeapBytes();
-    return {
-      nodes: director.getRunningScene()?.descendants().length ?? 0,
-      listeners: ControllerManager.getInstance().countAll(),
-      sockets: process.getActiveResourcesInfo().filter((kind) => kind === "TCPSocketWrap").length,
-      heap,
-    };
+  footprint(): Promise<Footprint> {
+    return footprintOf(this.env);
   }
 }
