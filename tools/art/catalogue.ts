@@ -1,4 +1,5 @@
 import { bitmapFontOutputs } from "./bitmap-fonts.ts";
+import { captainViewsPictures } from "./captain-views-art.ts";
 import { commonAtlases, tableCloths } from "./common-art.ts";
 import { frameworkOutputs } from "./framework.ts";
 import { gameListAtlases } from "./game-list-art.ts";
@@ -51,6 +52,7 @@ export function allOutputs(): Output[] {
     ...roomPictures(),
     ...lobbyPictures(),
     ...teaRecordPictures(),
+    ...captainViewsPictures(),
     ...bitmapFontOutputs(),
     ...soundOutputs(),
   ];

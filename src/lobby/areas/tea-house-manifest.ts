@@ -54,6 +54,8 @@ export {
   tea_propotionFloorConfigDialogMgr,
   tea_setGroupMgr,
 } from "../teahouse/captains/captain-view-mgrs.ts";
+export { PartnerInfoCell } from "../teahouse/captains/partner-info-cell.ts";
+export { PropotionInfoPanel } from "../teahouse/captains/propotion-info-page.ts";
 export { HouseMemberRole, HouseRoleTable } from "../teahouse/core/house-roles.ts";
 // The managers of the floor and activity views, which the outside hall makes (with their z-orders).
 export { AcPriSetMgr as tea_AcPriSetMgr } from "../teahouse/floor-views/activity/ac-pri-set-mgr.ts";

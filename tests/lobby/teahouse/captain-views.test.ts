@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dayStart } from "../../../server/teahouse/records/record-days.ts";
+import * as manifest from "../../../src/lobby/areas/tea-house-manifest.ts";
 import * as mgrs from "../../../src/lobby/teahouse/captains/captain-view-mgrs.ts";
 import { CaptainViewRoad } from "../../../src/lobby/teahouse/captains/captain-view-road.ts";
 import { setTeaViews } from "../../../src/lobby/teahouse/core/views-switch.ts";
+import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
 import { MainScene } from "../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { runScene } from "../../helpers/screen-stage.ts";
@@ -112,6 +114,29 @@ describe("switched off", () => {
     env.emit("mod::ProportionBindDialog::show", { parnterid: 1 }, "tea");
     await env.waitFor(() => env.dialogs.length === 2, "the second refusal");
     expect(env.dialogs[1]?.msg).toBe("获取用户信息失败!");
+  });
+
+  it("the captain list page is never made: its events, and a house record it would follow, ask nothing", async () => {
+    const { cap } = await ownerWithCaptains();
+    // The statistics service is there: what the page would emit would reach the server.
+    HouseState.destroyInstance();
+    HouseState.getInstance();
+    env.emit("ui::PropotionPanel::Show", undefined, "tea");
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 0 }, "teaMem");
+    env.emit("do::partner::time::change", { sortName: "2d", sortType: "desc" }, "teaMem");
+    env.emit("do::partner::stat::change", { sortName: "jifen", sortType: "desc" }, "teaMem");
+    env.emit("ui::PropotionPanel::Search", undefined, "teaMem");
+    env.emit("ui::TeaHouse::userMemberAddPanelReflash", undefined, "tea");
+    env.emit("ui::TeaHouse::UpdateInfo", env.info, "tea");
+    env.emit("ui::PartnerCell::QueryClick", { partner: cap.uid }, "tea");
+    await env.drain(60);
+    for (const head of ["housepartnerlist", "memberstatistics", "memberstatisticstotal", "housememgroupinfo"]) {
+      expect(env.sent(head), head).toEqual([]);
+    }
+    expect(env.teaEvents("ui::PartnerRecordPanel::Show")).toEqual([]);
+    expect(typeof manifest.PropotionInfoPanel).toBe("function");
+    expect(typeof manifest.PartnerInfoCell).toBe("function");
+    HouseState.destroyInstance();
   });
 
   it("the history page has no node and adds nothing, also when a node comes after it was made", async () => {
@@ -507,13 +532,13 @@ describe("switched on: the team-management window", () => {
     // The owner's buttons on every row; the first-level mark on Cap's only.
     expect(textsOf(row(cap.uid), "f")).toEqual(["一级"]);
     expect(textsOf(row(jun.uid), "f")).toEqual([]);
-    env.driver.tap(find("selectR_layout"));
+    env.driver.tap(env.driver.find("selectR_layout", win().widgets.slots[1]));
     await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 2, "the floor");
     expect(env.sent("houseparnterfloorstatistics")[1]).toMatchObject({ fidindex: 0 });
     await env.waitFor(() => textsOf(row(cap.uid), "label_single_income")[0] === "5", "Cap's share on the floor");
     expect(textsOf(row(jun.uid), "label_single_income")).toEqual(["0"]);
     await env.advance(300);
-    env.driver.tap(find("time_group").getChildren()[1]);
+    env.driver.tap(env.driver.find<any>("time_group", win().widgets.slots[1]).getChildren()[1]);
     await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3, "yesterday");
     expect(env.sent("houseparnterfloorstatistics")[2]).toMatchObject({ daytype: -1, fidindex: 0 });
     // A row's query opens the captain's members for the day and floor it was filled for.

@@ -8,6 +8,20 @@ export interface FloorMembersAsk {
   fidindex: unknown;
 }
 
+/** A day button's or a sort header's mark: its name and its state. */
+export interface PartnerMark {
+  sortName: string;
+  sortType: "none" | "asc" | "desc";
+}
+
+/** A captain's member statistics as the captain list opens them. */
+export interface PartnerRecordShow {
+  daytype: number;
+  dfid: number;
+  partner: unknown;
+  sorttype: number;
+}
+
 /** The data of the captain and revenue-share views' events. */
 declare global {
   interface VelmorBusEvents {
@@ -19,6 +33,14 @@ declare global {
     [n.UI_PROPOTION_SEARCH]: NoData;
     [n.UI_PROPOTION_INCOME_REFLASH]: NoData;
     [n.UI_INCOME_TIME_CHANGE]: { index: number };
+    [n.UI_PARTNER_TIME_CHANGE]: PartnerMark;
+    [n.DO_PARTNER_TIME_CHANGE]: PartnerMark;
+    [n.UI_PARTNER_STAT_CHANGE]: PartnerMark;
+    [n.DO_PARTNER_STAT_CHANGE]: PartnerMark;
+    // ---- the captain list page
+    [n.UI_PARTNER_CELL_QUERY]: { partner: unknown };
+    [n.UI_PARTNER_RECORD_SHOW]: PartnerRecordShow;
+    [n.UI_MEMBER_ADD_PANEL_REFLASH]: NoData;
     // ---- the dialogs
     [n.UI_PROPORTION_INFO_SHOW]: FloorMembersAsk;
     [n.UI_PROPORTION_INFO_HIDE]: NoData;

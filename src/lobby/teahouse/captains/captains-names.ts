@@ -15,6 +15,19 @@ export const UI_PROPOTION_SUBPAGE_CHANGE = "ui::PropotionPanel::SubpageChange";
 export const UI_PROPOTION_SEARCH = "ui::PropotionPanel::Search";
 export const UI_PROPOTION_INCOME_REFLASH = "ui::PropotionIncomePanel::reflash";
 export const UI_INCOME_TIME_CHANGE = "ui::PropotionPanel::time::change";
+// the captain list page's day buttons and sort headers: the marks, then the reload
+export const UI_PARTNER_TIME_CHANGE = "ui::partner::time::change";
+export const DO_PARTNER_TIME_CHANGE = "do::partner::time::change";
+export const UI_PARTNER_STAT_CHANGE = "ui::partner::stat::change";
+export const DO_PARTNER_STAT_CHANGE = "do::partner::stat::change";
+
+// ---- the captain list page (controller "tea")
+/** A captain row's query button: which captain's members. */
+export const UI_PARTNER_CELL_QUERY = "ui::PartnerCell::QueryClick";
+/** A captain's member statistics, for a day, a floor and a sort. */
+export const UI_PARTNER_RECORD_SHOW = "ui::PartnerRecordPanel::Show";
+/** The add-captain dialog has closed. */
+export const UI_MEMBER_ADD_PANEL_REFLASH = "ui::TeaHouse::userMemberAddPanelReflash";
 
 // ---- the dialogs (controller "tea")
 export const UI_PROPORTION_INFO_SHOW = "ui::ProportionInfoDialog::Show";
@@ -97,3 +110,7 @@ export const T_DELETE_GROUP = "确定要删除分组吗？";
 export const T_REMOVE_FROM_GROUP = "确定将该用户从分组中移除吗？";
 export const T_GROUP_SEQ = ".组";
 export const T_GROUP_COUNT = "人";
+/** The group drop-down's first entry, and each group's: its number and "组". */
+export const T_ALL_MEMBERS = "所有人";
+export const T_GROUP = "组";
+export const T_PLAYED_COUNT = "玩牌人数：";

@@ -25,6 +25,7 @@ import { T_PANEL_TITLE, TEA_MEM, UI_PROPOTION_SEARCH, UI_PROPOTION_SUBPAGE_CHANG
 import { SubFcmPartnerCountPage } from "./fcm-partner-count-page.ts";
 import { PropotionAutoCheckOff } from "./propotion-auto-pay-page.ts";
 import { PropotionIncomePanel } from "./propotion-income-page.ts";
+import { PropotionInfoPanel } from "./propotion-info-page.ts";
 import { PropotionMyConfigPage } from "./propotion-my-config-page.ts";
 
 /** The search box the window's pages share: a text field and its button. */
@@ -70,12 +71,6 @@ function searchOver(node: Node | null): CaptainSearch {
     clearString: () => text?.setString(""),
     setSearchVisible: (on) => node?.setVisible(on),
   };
-}
-
-/** A slot shows when its tab is chosen and hides for any other. */
-function followTabs(slot: Node, index: number, owner: object): void {
-  slot.setVisible(false);
-  getController(TEA_MEM).on(UI_PROPOTION_SUBPAGE_CHANGE, (e) => slot.setVisible(e.data?.index === index), owner);
 }
 
 /** Builds the window on its layout: top bar, tab column, search box, page slots and the history page's node. */
@@ -135,7 +130,9 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
   }
   const slots = panel.getNode("rightPageGroup")?.getChildren() ?? [];
   slots.forEach((slot, i) => {
-    if (i === 1) {
+    if (i === 0) {
+      new PropotionInfoPanel().setIndex(0).initWidthNode(slot, search, panel.getNode("tea_call_partner_base"), panel);
+    } else if (i === 1) {
       new PropotionIncomePanel()
         .setIndex(1)
         .initWithNode(slot, search, panel.getNode("tea_call_partner_income"), panel);
@@ -146,9 +143,7 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
         .setIndex(5)
         .initWidthNode(slot, search, panel.getNode("ThFcm_PartnerCunt_cell"), panel);
     }
-    // Slot 4 has no page; the captain list page is not built yet: its slot only shows and hides
-    // by the page contract.
-    else if (i !== 4) followTabs(slot, i, panel);
+    // Slot 4 has no page.
   });
   tea_PropotionHistoryPanelMgr.getInstance().setNode(panel.getNode("tea_history_panel"));
   getController(TEA).on(UI_TEA_UPDATE_TIRED_BLOCK, () => panel.authPropotion(), panel, 10);

@@ -145,6 +145,12 @@ export function store(paging: StatPaging, floor: unknown, dayType: unknown, sort
   paging.param = param;
 }
 
+/** A day type (0 today, -1 yesterday and so on back) as days back from today; 0 for anything else. */
+const dayBack = (dayType: unknown): number => {
+  const day = readInt(dayType) ?? 0;
+  return day < 0 ? -day : 0;
+};
+
 const given = (fields: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 
@@ -263,12 +269,15 @@ export class HouseState extends LobbyService {
       const dayType = q.daytype ?? 0;
       const sortType = this.resolveSort(q.sorttype);
       const param = readText(q.param) ?? "";
-      if (q.clear === true || changes(this.paging, q.dfid, dayType, sortType, param)) {
+      const restart = q.clear === true || changes(this.paging, q.dfid, dayType, sortType, param);
+      if (restart) {
         this.paging.began = 0;
         this.lstPartner = [];
       }
       store(this.paging, q.dfid, dayType, sortType, param);
       const pbegin = this.paging.began;
+      // The chosen day reaches the server as its range, days back from today (0 and 0 today).
+      const back = dayBack(dayType);
       const data = given({
         dfid: q.dfid,
         hid: house.hid,
@@ -277,8 +286,8 @@ export class HouseState extends LobbyService {
         pend: pbegin + STAT_PAGE_STEP,
         searchkey: param,
         partner: 0,
-        start_time: 0,
-        end_time: 0,
+        start_time: back,
+        end_time: back,
       });
       const reply = await this.request(PARTNER_LIST, data, { loading: true, refusal: { toast: T_LIST_FAILED } });
       if (!reply.ok) return emit(TEA, n.UI_TEA_UPDATE_PARTNER, { list: null, update: false });
@@ -286,7 +295,8 @@ export class HouseState extends LobbyService {
       const items = Array.isArray(page.items) ? page.items : [];
       if (items.length === 0) {
         toast(T_NO_MORE);
-        return emit(TEA, n.UI_TEA_UPDATE_PARTNER, { list: null, update: false });
+        // A first page without rows empties the list (no captain matches); a later one keeps it.
+        return emit(TEA, n.UI_TEA_UPDATE_PARTNER, restart ? { list: [], update: true } : { list: null, update: false });
       }
       if (readInt(page.pbegin) !== this.paging.began) return;
       this.lstPartner.push(...statRows(items, readInt(dayType) ?? 0, sortType, false));
