@@ -84,6 +84,18 @@ describe("the captain views switched on, in Chromium", () => {
     await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 5 });
     await page.locator('[data-name="TH_PropotionPanel"] [data-name="label_zkc"]:visible').first().waitFor();
     await look(page, "statistics-page", "TH_PropotionPanel");
+    // My royalty (a captain's tab): the owner's window shows the page on the server's rows for a captain.
+    env.client.platform.scriptReply("houseparnterroyaltyforme", {
+      data: {
+        item: [
+          { floorindex: 0, floorname: "一楼", myroyalty: 60 },
+          { floorindex: 1, floorname: "", myroyalty: -1 },
+        ],
+      },
+    });
+    await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 3 });
+    await page.locator('[data-name="TH_PropotionPanel"] [data-name="lbValue"]:visible').nth(1).waitFor();
+    await look(page, "my-royalty-page", "TH_PropotionPanel");
     await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 2 });
     await byNameIn(page, "TH_PropotionPanel", "autoSwitchLayout").waitFor({ state: "visible" });
     await look(page, "payout-page", "TH_PropotionPanel");
@@ -135,6 +147,20 @@ describe("the captain views switched on, in Chromium", () => {
       .waitFor();
     await look(page, "valid-round-score", "TH_Propotion_FloorConfig_Dialog");
     await emitOn(page, "tea", "ui::propotionFloorConfigDialog::Hide");
+
+    // A captain's members under no alliance, as the server counts them.
+    await emitOn(page, "tea", "ui::ProportionNoAllianceInfoDialog::Show", {
+      partner: cap.uid,
+      daytype: 0,
+      fid: -1,
+      searchkey: "",
+    });
+    await page
+      .locator('[data-name="TH_ProportionNoAllianceInfoDialog"] [data-name="label_id"]:visible')
+      .first()
+      .waitFor();
+    await look(page, "unallied-members", "TH_ProportionNoAllianceInfoDialog");
+    await emitOn(page, "tea", "ui::ProportionNoAllianceInfoDialog::Hide");
 
     // The groups of a captain: the owner is none, so a captain's groups are made on the server.
     cap.request("housememgroupadd", { hid });

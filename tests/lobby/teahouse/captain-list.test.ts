@@ -141,8 +141,8 @@ describe("the captain list page, for the owner", () => {
       },
     ]);
     const rows = Object.fromEntries(rowsShown().map((row) => [row[0], row.slice(1)]));
-    // Two games, each counted once for the team: Ann's, won, and Bob's, ended after one round of
-    // two, which does not count as valid.
+    // Two games, each counted once for the team: Ann's, played to its end and won, and Bob's, still
+    // on its second round, which counts as played and not yet as valid.
     expect(rows[`ID:${uidOf(cap)}`]).toEqual(["2", "1", "1", "1", "1", "4"]);
     expect(rows[`ID:${uidOf(dee)}`]).toEqual(["0", "0", "0", "0", "0", "0"]);
     expect(find("noPartner_text").isVisible()).toBe(false);
@@ -162,6 +162,21 @@ describe("the captain list page, for the owner", () => {
     ]);
     env.driver.tap(find("EditButton", row));
     expect(env.teaEvents("ui::TeaHouse::ShowPartnerPanel")).toEqual([uidOf(cap)]);
+  });
+
+  it("a referee sees the captains and their members, not the owner's panel or the add-captain button", async () => {
+    const { hid } = await env.memberOfOwner("裁判圈");
+    const cap = await joinUnder(hid, "cap");
+    env.server.teahouse.setRole(hid, uidOf(cap), "captain");
+    env.server.teahouse.setRole(hid, env.uid, "referee");
+    await env.enter(hid);
+    env.forget();
+    await openTab0();
+    await env.waitFor(() => rowsShown().length === 1, "the captain");
+    const row = env.driver.findAll<any>("tea_call_partner_base", page()).find((r) => r.isVisibleInTree());
+    expect(["QueryButton", "EditButton"].map((name) => find(name, row).isVisible())).toEqual([true, false]);
+    expect(find("btn_add_member").isVisible()).toBe(false);
+    expect(lists()[0]).toMatchObject({ hid, dfid: -1, sorttype: 0 });
   });
 
   it.each([

@@ -480,6 +480,27 @@ describe("switched on: the team-management window", () => {
       { dfid: house && expect.any(Number), fid: 0 },
     ]);
   });
+  it("a refused page: the statistics page keeps its rows, the income page empties its list; each tells why", async () => {
+    setTeaViews(true);
+    const { cap } = await ownerWithCaptains();
+    await open();
+    const slots = win().widgets.slots;
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 5 }, "teaMem");
+    await env.waitFor(() => textsOf(slots[5], "label_uid").includes(`ID:${cap.uid}`), "the captains' figures");
+    const shown = textsOf(slots[5], "label_uid");
+    env.server.scriptReply("housepartnervitaminstatistics", { errcode: 9, msg: "" });
+    env.driver.tap(env.driver.find<any>("time_group", slots[5]).getChildren()[1]);
+    await env.waitFor(() => env.toastTexts().includes("获取列表失败！"), "the statistics refusal");
+    expect(textsOf(slots[5], "label_uid")).toEqual(shown);
+
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 1 }, "teaMem");
+    await env.waitFor(() => textsOf(slots[1], "label_id").length === 2, "the captains' income");
+    env.server.scriptReply("houseparnterfloorstatistics", { errcode: 9, msg: "暂时不能查看" });
+    env.driver.tap(env.driver.find<any>("time_group", slots[1]).getChildren()[1]);
+    await env.waitFor(() => env.toastTexts().includes("暂时不能查看"), "the income refusal");
+    await env.waitFor(() => textsOf(slots[1], "label_id").length === 0, "the list emptied");
+  });
+
   it("the statistics page lists the captains by day and column, and opens a captain's members", async () => {
     setTeaViews(true);
     const { cap } = await ownerWithCaptains();
