@@ -149,6 +149,8 @@ export const DAY_PATTERN = "yyyy-MM-dd";
 export const SET_CELL_DISTANCE = "DistanceSet";
 /** The colour of the pop-up notice's button. */
 export const COLOR_GREEN = "green";
+/** The colour of a dialog's cancel button. */
+export const COLOR_BLUE = "blue";
 
 // ---- floors: what the floor service answers ("tea", the deletion on "lobby") and tells ----------
 export const MOD_TEA_CHANGE_FLOOR = "mod::TeaHouse::ChangeFloor";

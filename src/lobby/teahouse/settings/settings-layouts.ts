@@ -15,4 +15,5 @@ export const SETTINGS_LAYOUTS: ReadonlySet<string> = new Set([
   s.TEA_BG_SET_JSON,
   s.TABLE_BG_SET_JSON,
   s.AUTH_POWER_JSON,
+  s.BLACK_LIST_JSON,
 ]);

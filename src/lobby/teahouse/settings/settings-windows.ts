@@ -3,6 +3,7 @@ import "./settings-events.ts";
 import "../merge/merge-events.ts";
 
 import { Tea_AuthPowerPanelMgr } from "../auth-power/auth-power-mgr.ts";
+import { tea_BlackListPanelMgr } from "../blacklist/black-list-mgr.ts";
 import { tea_TeaBgSetMgr, tea_tableBgSetMgr } from "../hall-look/hall-look-mgrs.ts";
 import { tea_ManagerPanelMgr } from "../manager-panel/manager-panel-mgr.ts";
 import { HouseMerge } from "../merge/house-merge.ts";
@@ -28,6 +29,7 @@ export {
   Tea_AuthPowerPanelMgr,
   // Under the name the hall makes the tea house's managers by.
   Tea_AuthPowerPanelMgr as tea_AuthPowerPanelMgr,
+  tea_BlackListPanelMgr,
   tea_CardTipsPanelMgr,
   tea_ManagerPanelMgr,
   tea_MergeUserCheckDialoglMgr,

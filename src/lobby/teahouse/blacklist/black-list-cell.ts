@@ -1,0 +1,88 @@
+import {
+  Block,
+  ccclass,
+  dialog,
+  emit,
+  formatDate,
+  Identify,
+  NetImage,
+  type Node,
+  onTap,
+  setText,
+  TEA,
+  TEXT_CANCEL,
+  TEXT_OK,
+} from "velmor";
+import { loadedHouse } from "../core/tea-state.ts";
+import { MOD_MEMBER_DELETE_BLACK } from "../member/member-names.ts";
+import type { ITeaHouseMemberItem } from "../member/member-rows.ts";
+import { clickSound, closeSound } from "../settings/settings-house.ts";
+import { T_ASK_UNBLACK, T_BLACK_ID, T_BLACK_JOINED } from "../settings/settings-texts.ts";
+import { COLOR_BLUE, COLOR_GREEN, DAY_PATTERN } from "../teahouse-names.ts";
+
+/** The day a player joined, "" when the server knows none (a player barred before he ever joined). */
+function joinedDay(seconds: number): string {
+  return seconds > 0 ? T_BLACK_JOINED.replace("{day}", formatDate(new Date(seconds * 1000), DAY_PATTERN)) : "";
+}
+
+/** One barred player: name, id, join day and the button that lets him back. */
+@ccclass
+export class BlackLisPanelCell extends Block {
+  record!: ITeaHouseMemberItem | null;
+
+  override ctor(template?: Node): void {
+    super.ctor();
+    this.record = null;
+    if (template) this.initWithNode(template);
+    onTap(this.getNode("btn_remove"), () => this.askRemove());
+  }
+
+  setInfo(record: ITeaHouseMemberItem | null): void {
+    this.record = record;
+    const remove = this.getNode("btn_remove");
+    if (!record) {
+      for (const name of ["label_name", "label_id", "label_time"]) setText(this.getNode(name), "");
+      remove?.setVisible(false);
+      return;
+    }
+    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(record.uname ?? "")));
+    setText(this.getNode("label_id"), T_BLACK_ID.replace("{uid}", String(record.uid)));
+    setText(this.getNode("label_time"), joinedDay(Number(record.ujointime) || 0));
+    remove?.setVisible(true);
+    const url = String(record.uurl ?? "");
+    NetImage.setPlayerHead(
+      this.getNode("sp_head"),
+      url,
+      Number(record.ugender),
+      (loaded) => loaded === String(this.record?.uurl ?? ""),
+    );
+  }
+
+  /** Back into the pool: no record, out of the list. */
+  unuse(): void {
+    this.record = null;
+    this.removeFromParent(false);
+  }
+
+  private askRemove(): void {
+    const record = this.record;
+    if (!record) return;
+    const uid = record.uid;
+    dialog({
+      msg: T_ASK_UNBLACK,
+      title: "",
+      close: { isShow: false },
+      btns: [
+        {
+          name: TEXT_OK,
+          colorType: COLOR_GREEN,
+          action: () => {
+            clickSound();
+            emit(TEA, MOD_MEMBER_DELETE_BLACK, { hid: loadedHouse()?.hid, uid });
+          },
+        },
+        { name: TEXT_CANCEL, colorType: COLOR_BLUE, action: () => closeSound() },
+      ],
+    });
+  }
+}
