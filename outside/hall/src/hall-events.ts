@@ -6,6 +6,7 @@ import type {
   UI_MATCH_SHOW,
   UI_MEMBER_SHOW,
   UI_RECORD_SHOW,
+  UI_SEARCH_TABLE_SHOW,
   UI_SETTING_BLOCK_SHOW,
   UI_SETTING_MENU_SHOW,
 } from "./hall-names.ts";
@@ -24,5 +25,6 @@ declare global {
     [UI_RECORD_SHOW]: NoData;
     [UI_MATCH_SHOW]: NoData;
     [UI_CAPTAINS_SHOW]: NoData;
+    [UI_SEARCH_TABLE_SHOW]: NoData;
   }
 }

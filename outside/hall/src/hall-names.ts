@@ -52,6 +52,7 @@ export const UI_SETTING_BLOCK_SHOW = "ui::SettingBlock::Show";
 export const UI_RECORD_SHOW = "ui::Record::Show";
 export const UI_MATCH_SHOW = "ui::MatchPanel::Show";
 export const UI_CAPTAINS_SHOW = "ui::PropotionPanel::Show";
+export const UI_SEARCH_TABLE_SHOW = "ui::SearchTablePanel::Show";
 
 // ---- the time-filter panel the hall gives the record views ("tea") --------------------------------------
 export const UI_TIME_FILTER_SHOW = "ui::TimeFliterPanel::Show";

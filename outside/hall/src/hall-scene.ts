@@ -62,7 +62,8 @@ type WindowShow =
   | typeof n.UI_SETTING_BLOCK_SHOW
   | typeof n.UI_RECORD_SHOW
   | typeof n.UI_MATCH_SHOW
-  | typeof n.UI_CAPTAINS_SHOW;
+  | typeof n.UI_CAPTAINS_SHOW
+  | typeof n.UI_SEARCH_TABLE_SHOW;
 
 /** Buttons of the bottom bar, the window each opens, and who sees it. */
 const WINDOW_BUTTONS: readonly [button: string, show: WindowShow, visible: () => boolean][] = [
@@ -72,6 +73,7 @@ const WINDOW_BUTTONS: readonly [button: string, show: WindowShow, visible: () =>
   ["btn_record", n.UI_RECORD_SHOW, () => mayI(FLAGS.VIEW_RECORD)],
   ["btn_match", n.UI_MATCH_SHOW, () => currentHouse()?.admin_game_on === true && mayI(FLAGS.EDIT_HOUSE_SET)],
   ["btn_captain", n.UI_CAPTAINS_SHOW, () => mayI(FLAGS.VIEW_STAT_PARTNER)],
+  ["btn_search_table", n.UI_SEARCH_TABLE_SHOW, () => true],
 ];
 
 /**

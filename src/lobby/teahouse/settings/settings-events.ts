@@ -32,5 +32,8 @@ declare global {
     [s.UI_TIME_PANEL_SHOW]: NoData;
     [s.UI_TIME_PANEL_HIDE]: NoData;
     [s.UI_CARD_TIPS_HIDE]: NoData;
+    [s.UI_SEARCH_TABLE_SHOW]: NoData;
+    [s.UI_SEARCH_TABLE_HIDE]: NoData;
+    [s.UI_SEARCH_TABLE_CLEAR]: NoData;
   }
 }

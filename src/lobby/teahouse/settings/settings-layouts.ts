@@ -16,4 +16,5 @@ export const SETTINGS_LAYOUTS: ReadonlySet<string> = new Set([
   s.TABLE_BG_SET_JSON,
   s.AUTH_POWER_JSON,
   s.BLACK_LIST_JSON,
+  s.SEARCH_TABLE_JSON,
 ]);

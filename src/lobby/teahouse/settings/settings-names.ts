@@ -34,6 +34,10 @@ export const UI_SHOW_TABLE_COUNT_HIDE = "ui::ShowTableCountPanel::Hide";
 export const UI_TIME_PANEL_SHOW = "ui::TimePanel::Show";
 export const UI_TIME_PANEL_HIDE = "ui::TimePanel::Hide";
 export const UI_CARD_TIPS_HIDE = "ui::CardTipsPanel::Hide";
+export const UI_SEARCH_TABLE_SHOW = "ui::SearchTablePanel::Show";
+export const UI_SEARCH_TABLE_HIDE = "ui::SearchTablePanel::Hide";
+/** Empties the table search's ID box, leaving the dialog as it is. */
+export const UI_SEARCH_TABLE_CLEAR = "ui::SearchTablePanel::clear";
 
 // ---- layouts (keys of the tea house's resource table) -----------------------------------------------
 export const SETTING_MENU_JSON = "SettingMenuPanel_json";
@@ -50,6 +54,7 @@ export const JOIN_TABLE_SET_JSON = "TH_JoinTableSetPanel";
 export const SHOW_TABLE_COUNT_JSON = "TH_ShowTableCountPanel";
 export const TIME_PANEL_JSON = "TH_TimePanel_json";
 export const CARD_TIPS_JSON = "TH_CardTips_Json";
+export const SEARCH_TABLE_JSON = "TH_SearchTablePanelJson";
 /** The settings views' pictures. */
 export const SETTINGS_ATLAS = "res/lobby/TeaHouse/TH_MenuBlocks/TH_SettingImages.plist";
 

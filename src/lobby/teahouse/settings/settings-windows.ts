@@ -19,6 +19,7 @@ import {
   tea_TimePanelMgr,
 } from "../setting-dialogs/setting-dialog-mgrs.ts";
 import { tea_TeaSettingPanelMgr } from "../setting-menu/setting-menu-mgr.ts";
+import { tea_SearchTablePanelMgr } from "../table-search/search-table-mgr.ts";
 
 /**
  * The owner's settings windows. Their managers are published on `tea` under their "tea_…Mgr"
@@ -36,6 +37,7 @@ export {
   tea_MergeUserDialoglMgr,
   tea_MergeUserPanelMgr,
   tea_NoticePopMgr,
+  tea_SearchTablePanelMgr,
   tea_SettingBlockMgr,
   tea_TeaBgSetMgr,
   tea_TeaFrozePanelMgr,
