@@ -21,6 +21,7 @@ import { teaHousePanelAtlases } from "./tea-house-panel-art.ts";
 import { teaRecordAtlases, teaRecordPictures } from "./tea-record-art.ts";
 import { teaSettingsAtlases } from "./tea-settings-art.ts";
 import { teamAtlases } from "./team-art.ts";
+import { timeMatchAtlases } from "./time-match-art.ts";
 
 /** Every atlas the tool packs. */
 export function allAtlases(): AtlasSpec[] {
@@ -33,6 +34,7 @@ export function allAtlases(): AtlasSpec[] {
     ...teaHousePanelAtlases(),
     ...teaRecordAtlases(),
     ...teaFloorViewsAtlases(),
+    ...timeMatchAtlases(),
     ...memberWindowAtlases(),
     ...teaSettingsAtlases(),
     ...lobbyAtlases(),

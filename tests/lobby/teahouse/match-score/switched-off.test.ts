@@ -96,7 +96,15 @@ const CASES: [
     n.UI_TIME_MATCH_SHOW,
     undefined,
     n.UI_TIME_MATCH_HIDE,
-    [["tea", "ui::TeaHouse::UpdateInfo", { hid: 8001, urole: HouseMemberRole.OWNER }]],
+    [
+      ["tea", "ui::TeaHouse::UpdateInfo", { hid: 8001, urole: HouseMemberRole.OWNER }],
+      ["tea", "ui::TimeMatch::memRank", { list: [{ uid: 1, rankIndex: 1 }], prizeArr: [5], update: true }],
+      ["tea", "ui::TimeMatch::TeamRank", { list: null, prizeArr: [], update: false }],
+      ["teaMem", "ui::TimeMatchPmPanel::SubpageChange", { index: 0 }],
+      ["teaMem", "ui::TimeMatchPmPanel::Search", undefined],
+      ["tea_Pm", "ui::memPm::time::change", { sortName: "1d" }],
+      ["tea_Pm", "ui::teamPm::time::change", { sortName: "3d" }],
+    ],
   ],
   [m.tea_matchRewardsingleConfigDialogMgr, n.UI_PRIZE_SINGLE_SHOW, undefined, n.UI_PRIZE_SINGLE_HIDE, []],
   [m.tea_matchRewardteamConfigDialogMgr, n.UI_PRIZE_TEAM_SHOW, undefined, n.UI_PRIZE_TEAM_HIDE, []],
@@ -121,6 +129,8 @@ const REQUESTS = [
   "mod::TeaHouse::GetPlayerFcmRecord",
   "mod::TeaHouse::SetMatchSwitch",
   "mod::TeaHouse::GetTiredMember",
+  "mod::House::GetTMmineRank",
+  "mod::TeaHouse::GetTeamRankList",
 ];
 
 describe("the match-score windows switched off", () => {
