@@ -17,6 +17,7 @@ import {
   tap,
   tapIn,
   tapOn,
+  WINDOWS,
   watchPageErrors,
   within,
 } from "./harness.ts";
@@ -24,9 +25,11 @@ import {
 /**
  * The floor and activity views in the whole client from its sources with the views switch on
  * (dev/tea-views.html): an owner opens the mixed-floor setup from the hall, saves it, and opens the
- * quick-start choice, the waiting counts and the VIP floor settings, at 1280 x 720.
+ * quick-start choice, the waiting counts, the VIP floor settings, the activities, the no-deskmate
+ * groups, the rank lists with their switches and the timed match's ranking, at 1280 x 720 and on a
+ * 19.5:9 phone.
  */
-const VIEWPORT = { width: 1280, height: 720 };
+type Viewport = { width: number; height: number };
 
 let platform: PlatformServer;
 let pages: DevServer;
@@ -47,8 +50,8 @@ afterAll(async () => {
 const inHouse = (page: Page) => page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid ?? 0);
 
 /** A guest who consented earlier logs in on the page and creates a house, whose hall runs. */
-async function ownerInHall(): Promise<{ page: Page; hid: number }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function ownerInHall(viewport: Viewport): Promise<{ page: Page; hid: number }> {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(() => {
     localStorage.setItem("FIRST_AGREEMENT", "true");
     localStorage.setItem("user_agreement", "true");
@@ -90,7 +93,42 @@ async function floorsFor(page: Page, hid: number): Promise<number[]> {
   return fids;
 }
 
+/**
+ * Finished games of the house's first floor begun now, each a list of [uid, total]: the first one
+ * the big winner. Names long enough to fill their labels.
+ */
+function seedGames(hid: number, games: [number, number][][]): void {
+  const house = platform.teahouse.houses.get(hid)!;
+  const books = platform.teahouse.records.of(house);
+  const now = Math.floor(Date.now() / 1000);
+  for (const players of games) {
+    const index = books.games.length + 1;
+    books.games.push({
+      gamenum: `seed-${hid}-${index}`,
+      index,
+      roomId: 100000 + index,
+      fid: [...house.floors.keys()][0] ?? 0,
+      floorIndex: 0,
+      kindId: 2101,
+      name: "斗地主",
+      plannedRounds: 2,
+      baseScore: 1,
+      startedAt: now - 60,
+      endedAt: now - 10,
+      rounds: [],
+      players: players.map(([uid, score]) => ({ uid, nickname: "", headurl: "", sex: 1, captain: 0, score })),
+      cards: 0,
+      state: "finished",
+      bigWinner: players[0]![0],
+      valid: true,
+      dismissType: 0,
+      likes: new Set(),
+    } as never);
+  }
+}
+
 async function shows(page: Page, root: string, file: string): Promise<void> {
+  const viewport = page.viewportSize()!;
   await byName(page, root).waitFor({ state: "visible" });
   await page.waitForTimeout(1500);
   await settled(page);
@@ -102,28 +140,31 @@ async function shows(page: Page, root: string, file: string): Promise<void> {
           .or(byNameIn(page, root, "content"))
           .first(),
       ),
-      screenBox(VIEWPORT),
+      screenBox(viewport),
     ),
   ).toBe(true);
 }
 
-describe("the floor and activity views in a browser", () => {
+describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size, viewport) => {
+  /** A screenshot's file name for this window's size. */
+  const shot = (name: string) => `${name}-${viewport.width}x${viewport.height}.png`;
+
   it("the owner opens the mixed-floor setup from the hall and saves it; the other views open over the hall", async () => {
-    const { page, hid } = await ownerInHall();
+    const { page, hid } = await ownerInHall(viewport);
     const fids = await floorsFor(page, hid);
 
     await page.waitForTimeout(500);
     await settled(page);
-    await screenshot(page, "tea-floor-views-hall-1280x720.png");
+    await screenshot(page, shot("tea-floor-views-hall"));
     await tap(page, "btn_mixSetup");
-    await shows(page, "MixFloorPanel", "tea-mix-floor-1280x720.png");
+    await shows(page, "MixFloorPanel", shot("tea-mix-floor"));
     await tapIn(page, "MixFloorPanel", "mixTypeBlock_1");
     await page.waitForTimeout(200);
-    await screenshot(page, "tea-mix-floor-auto-1280x720.png");
+    await screenshot(page, shot("tea-mix-floor-auto"));
     await tapIn(page, "MixFloorPanel", "mixTypeBlock_2");
     await tapIn(page, "MixFloorPanel", "filteraikatietosuodatin_layout_1");
     await page.waitForTimeout(200);
-    await screenshot(page, "tea-mix-floor-cheat-1280x720.png");
+    await screenshot(page, shot("tea-mix-floor-cheat"));
     await tapIn(page, "MixFloorPanel", "SaveButton");
     await byName(page, "MixFloorPanel").waitFor({ state: "hidden" });
     expect(platform.teahouse.houses.get(hid)!.settings.mix).toMatchObject({
@@ -133,19 +174,19 @@ describe("the floor and activity views in a browser", () => {
     });
 
     await tap(page, "btn_quickStart");
-    await shows(page, "ChooseFastGamePanel", "tea-quick-start-1280x720.png");
+    await shows(page, "ChooseFastGamePanel", shot("tea-quick-start"));
     await tapIn(page, "ChooseFastGamePanel", "CloseButton");
     await byName(page, "ChooseFastGamePanel").waitFor({ state: "hidden" });
 
     await emitOn(page, "tea", "ui::WaitingMemberDialog::Show");
-    await shows(page, "WaitingMemberDialog", "tea-waiting-counts-1280x720.png");
+    await shows(page, "WaitingMemberDialog", shot("tea-waiting-counts"));
     await tapIn(page, "WaitingMemberDialog", "btn_close");
     await byName(page, "WaitingMemberDialog").waitFor({ state: "hidden" });
 
     await emitOn(page, "tea", "mod::TeaHouse::GetVipFloorList", { hid });
-    await shows(page, "VIPFloorConfigDialog", "tea-vip-floors-1280x720.png");
+    await shows(page, "VIPFloorConfigDialog", shot("tea-vip-floors"));
     await tapIn(page, "VIPFloorConfigDialog", "Button_31");
-    await shows(page, "SetFloorVIpMemPanel", "tea-vip-members-1280x720.png");
+    await shows(page, "SetFloorVIpMemPanel", shot("tea-vip-members"));
     await tapIn(page, "SetFloorVIpMemPanel", "Close");
     await byName(page, "SetFloorVIpMemPanel").waitFor({ state: "hidden" });
     await tapIn(page, "VIPFloorConfigDialog", "btn_close");
@@ -155,7 +196,7 @@ describe("the floor and activity views in a browser", () => {
   }, 120_000);
 
   it("the owner opens the activity centre, the creation screen with its prizes, and the no-deskmate groups", async () => {
-    const { page, hid } = await ownerInHall();
+    const { page, hid } = await ownerInHall(viewport);
     const fids = await floorsFor(page, hid);
     // An activity running on two floors: the centre lists it and shows its detail.
     const house = platform.teahouse.houses.get(hid)!;
@@ -176,14 +217,14 @@ describe("the floor and activity views in a browser", () => {
     await page.waitForTimeout(800);
     await settled(page);
     await tap(page, "btn_activity");
-    await shows(page, "activityPanel", "tea-activity-centre-1280x720.png");
+    await shows(page, "activityPanel", shot("tea-activity-centre"));
     await tapIn(page, "activityPanel", "ac_createAcBtn");
-    await shows(page, "createActivityPanel", "tea-activity-create-1280x720.png");
+    await shows(page, "createActivityPanel", shot("tea-activity-create"));
     await tapIn(page, "createActivityPanel", "rank_from_choose_1");
     await page.waitForTimeout(300);
-    await screenshot(page, "tea-activity-create-lucky-1280x720.png");
+    await screenshot(page, shot("tea-activity-create-lucky"));
     await tapIn(page, "createActivityPanel", "btn_prrSet");
-    await shows(page, "acPriSetPanel", "tea-activity-prizes-1280x720.png");
+    await shows(page, "acPriSetPanel", shot("tea-activity-prizes"));
     await tapIn(page, "acPriSetPanel", "submit");
     await byName(page, "acPriSetPanel").waitFor({ state: "hidden" });
     await tapIn(page, "createActivityPanel", "cre_close_btn");
@@ -197,7 +238,75 @@ describe("the floor and activity views in a browser", () => {
     await addCell.waitFor({ state: "visible" });
     await tapOn(page, addCell);
     await byNameIn(page, "NoDeskmateMemberPanel", "label_name").first().waitFor({ state: "visible" });
-    await shows(page, "NoDeskmate", "tea-no-deskmate-1280x720.png");
+    await shows(page, "NoDeskmate", shot("tea-no-deskmate"));
+
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it("the owner opens the rank lists, their switches and the timed match's ranking", async () => {
+    const { page, hid } = await ownerInHall(viewport);
+    await floorsFor(page, hid);
+    const house = platform.teahouse.houses.get(hid)!;
+    const names = ["长长的昵称一号", "玩家B", "WWWWWWWWWWWW", "小明", "二十个字符的名字"];
+    const others = names.map((nickname) => platform.teahouse.scriptedMember({ nickname }));
+    for (const member of others) member.join(hid);
+    const [a, b, c, d, e] = others.map((m) => m.uid);
+    const owner = house.ownerUid;
+    platform.teahouse.setRole(hid, b!, "captain");
+    house.members.get(c!)!.superior = b!;
+    seedGames(hid, [
+      [
+        [a!, 123456],
+        [owner, -123456],
+      ],
+      [
+        [c!, 88],
+        [d!, -88],
+      ],
+      [
+        [a!, 40],
+        [e!, -40],
+      ],
+      [
+        [b!, 5],
+        [c!, -5],
+      ],
+    ]);
+    const me = platform.teahouse.member(owner);
+    me.request("houseprizeset", { hid, type: 1, value: [999999, 50, 20] });
+    me.request("houseprizeset", { hid, type: 2, value: [300] });
+    me.request("houserankset", { hid, rank_open: true, rank_round: 7, rank_winer: 1, rank_record: 3 });
+
+    await emitOn(page, "tea", "mod::TeaHouse::ranklistget", { open: true });
+    await byNameIn(page, "RankListPanel", "label_name").first().waitFor({ state: "visible" });
+    await shows(page, "RankListPanel", shot("tea-rank-lists"));
+    await tapIn(page, "RankListPanel", "tab_2");
+    await byNameIn(page, "RankListPanel", "countLabel").first().waitFor({ state: "visible" });
+    await tapIn(page, "RankListPanel", "monthCb");
+    await page.waitForTimeout(500);
+    await tapIn(page, "RankListPanel", "time_0");
+    await byNameIn(page, "RankListPanel", "label_name").first().waitFor({ state: "visible" });
+    await shows(page, "RankListPanel", shot("tea-rank-lists-results"));
+    await tapIn(page, "RankListPanel", "btn_close");
+    await byName(page, "RankListPanel").waitFor({ state: "hidden" });
+
+    await emitOn(page, "tea", "mod::TeaHouse::ranklistget");
+    await shows(page, "RankListSetPanel", shot("tea-rank-switches"));
+    await tapIn(page, "RankListSetPanel", "btn_close");
+    await byName(page, "RankListSetPanel").waitFor({ state: "hidden" });
+
+    await emitOn(page, "tea", "ui::TimeMatchPm::Show");
+    const rowsOn = (pageName: string) =>
+      page.locator(`[data-name="${pageName}"] [data-name="label_name"]:visible`).first();
+    await rowsOn("page_member").waitFor({ state: "visible" });
+    await shows(page, "TimeMatchPmPanel", shot("tea-time-match-members"));
+    await tapIn(page, "TimeMatchPmPanel", "tab_1");
+    await rowsOn("page_team").waitFor({ state: "visible" });
+    await shows(page, "TimeMatchPmPanel", shot("tea-time-match-teams"));
+    await tapOn(page, page.locator('[data-name="page_team"] [data-name="selectR_layout"]'));
+    await page.waitForTimeout(300);
+    await screenshot(page, shot("tea-time-match-floors"));
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();

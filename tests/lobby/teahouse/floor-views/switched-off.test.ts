@@ -28,6 +28,8 @@ interface SwitchedOff {
   hallOnly?: boolean;
   /** What its Show still asks, on "tea". */
   asks?: string;
+  /** What it would ask built in full, which it never asks switched off. */
+  never?: string[];
 }
 
 const prizes = Array.from({ length: 9 }, (_, i) => ({ rank: i + 1, count: i }));
@@ -68,6 +70,7 @@ const SCREENS: SwitchedOff[] = [
     hide: "ui::RankListPanel::Hide",
     showData: { rank_open: true, rank_round: 1, rank_winer: 0, rank_record: 7 },
     pushes: [["tea", "ui::ranklist::updateList", { list: [{ uid: 1, rank_num: 3 }], update: true }]],
+    never: ["mod::TeaHouse::GetRanklist"],
   },
   {
     name: "rank-list switches",
@@ -76,6 +79,7 @@ const SCREENS: SwitchedOff[] = [
     hide: "ui::RankListSetPanel::Hide",
     showData: { rank_open: false, rank_round: 5, rank_winer: 0, rank_record: 8 },
     pushes: [],
+    never: ["mod::TeaHouse::ranklistset"],
   },
   {
     name: "no-deskmate groups",
@@ -148,6 +152,7 @@ describe("the screens that ship switched off", () => {
       const scene = env.ui.getCurRuningScene()!;
       const before = scene.getChildrenCount();
       const asked = screen.asks ? env.record("tea", screen.asks) : [];
+      const unasked = (screen.never ?? []).map((event) => env.record("tea", event));
       const manager = screen.manager.getInstance(40);
       for (const [controller, event, data] of screen.pushes) env.emit(event, data, controller);
       env.emit(screen.hide, undefined, "tea");
@@ -169,6 +174,7 @@ describe("the screens that ship switched off", () => {
       env.tap(catcher.widget);
       expect(catcher.taps).toBe(1);
       if (screen.asks) expect(asked).toHaveLength(3);
+      for (const seen of unasked) expect(seen).toEqual([]);
     },
   );
 

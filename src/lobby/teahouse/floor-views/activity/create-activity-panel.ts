@@ -180,6 +180,8 @@ export class createActivityPanel extends ModelPanel {
       allowNavi: false,
       allowEmpty: false,
       setMaxLength: 3,
+      // Small enough that the placeholder fits its field whole.
+      fontSize: 20,
       placeholdStr: T_ACT_TICKETS_PLACEHOLDER,
     });
     onTap(this.getNode("btn_prrSet"), () => {
