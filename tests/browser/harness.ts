@@ -172,10 +172,11 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");
+  // The lobby's first start loads its modules too (from their sources on a development page).
   await page.waitForFunction(
     () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
     null,
-    { timeout: 20_000 },
+    { timeout: 60_000 },
   );
   await page.waitForTimeout(400);
   // The gift of a new guest and the real-name offer are put aside as a player would.

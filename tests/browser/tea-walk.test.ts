@@ -1,173 +1,68 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { advanceGame } from "./game-clock.ts";
-import {
-  type Box,
-  boxOf,
-  byName,
-  byNameIn,
-  clashes,
-  guestInLobby,
-  placeholders,
-  sceneIs,
-  screenBox,
-  screenshot,
-  settled,
-  takePageErrors,
-  tapOn,
-  typeInto,
-  useClient,
-  within,
-} from "./harness.ts";
+import { byName, byNameIn, emitOn, guestInLobby, sceneIs, typeInto, useClient } from "./harness.ts";
 import { closeDialogs, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
+import {
+  confirmDialog,
+  cutSockets,
+  DESK,
+  HALL,
+  house,
+  houseState,
+  look,
+  lookAtHall,
+  MEMBERS,
+  memberRow,
+  openMembers,
+  PHONE,
+  type Player,
+  press,
+  pressIn,
+  roleShown,
+  scene,
+  searchMember,
+  tableCell,
+  toastSaying,
+  uidIn,
+  walking,
+} from "./tea-walk-steps.ts";
 
 /**
- * A whole tea house in four browsers against `npm start`'s servers: an owner on a phone-sized window
- * and three players at 1280 x 720. The owner creates the house and a floor of the sample poker in the
- * rule form; the players find the house by its id and apply, the owner approves them in the member
- * window and makes one an admin; all four sit at a table of the floor and play a round by taps, one
- * player losing his lobby and game sockets in the middle of it and coming back to his seat. The sample
- * mahjong is a gold-room module and plays at no house table, so the poker is the house's game here.
- * The game server's timers move by hand, so the round waits for nobody's clock.
+ * A tea house from its opening to its records, in four browsers against `npm start`'s servers: an
+ * owner on a phone-sized window (the development page, which builds the switched-off match-score
+ * windows) and three players at 1280 x 720. The owner creates the house and a floor of the sample
+ * poker in the rule form; the players find the house by its id and apply, the owner approves them in
+ * the member window, makes one an admin and gives them match score; all four sit at a table of the
+ * floor and play a round by taps, one player losing his connection in the middle of it and coming
+ * back to his seat; the match scores follow the round, each player's records show it and one replays
+ * it. The sample mahjong is a gold-room module and plays at no house table, so the poker is the
+ * house's game here. The game server's timers move by hand, so the round waits for nobody's clock.
+ * tea-walk-close.test.ts walks the house's settings, a kick into the blacklist and its dismissal.
  */
 const timers = new ManualTimers();
 const env = useClient({ timers, random: seededRandom(3) });
 
-const HALL = "TeaHouseHall";
 const RULES = "RuleDialog";
-const MEMBERS = "TH_MemberPanel";
-const PHONE = { width: 2340, height: 1080 };
-const DESK = { width: 1280, height: 720 };
-
-type Player = { page: Page; name: string; uid: number };
-
 const advance = (page: Page, ms: number, step = 500) => advanceGame(page, timers, ms, step);
-const scene = (page: Page) =>
-  page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() as string);
-const house = (page: Page) => page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo);
-const uidIn = (page: Page) =>
-  page.evaluate(() => Number((globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid));
 
-/** The table of that number in the hall's table view. */
-function tableCell(page: Page, ntid: number): Locator {
-  const number = page.locator('[data-name="Text_no"]', { hasText: new RegExp(`^${ntid}号桌$`) });
-  return page.locator(`[data-name="${HALL}"] [data-name^="cell_"]`, { has: number }).first();
-}
-
-/**
- * A tap once the widget is on the screen and has come to rest: windows slide and pop in, and a tap
- * on where a button is going to be lands on nothing.
- */
-async function press(page: Page, target: Locator): Promise<void> {
-  await target.waitFor({ state: "visible" });
-  let last = await boxOf(target);
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(80);
-    const now = await boxOf(target);
-    if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) break;
-    last = now;
-  }
-  await tapOn(page, target);
-}
-
-const pressIn = (page: Page, root: string, name: string) => press(page, byNameIn(page, root, name));
-
-/** A toast with that text, as the player sees it. */
-const toastSaying = (page: Page, text: string | RegExp) =>
-  page.locator('[data-name="ToastPanel"]', { hasText: text }).last();
-
-/**
- * A step of the walk as the player sees it: a screenshot, the named widgets of the window in front
- * each whole on the screen and apart from each other, no placeholder picture and no page error.
- */
-async function look(who: Player, step: string, root: string, parts: readonly string[]): Promise<void> {
-  const { page } = who;
-  await settled(page);
-  await screenshot(page, `tea-walk-${step}-${who.name}.png`);
-  const screen = screenBox(page.viewportSize()!);
-  const boxes: [string, Box][] = [];
-  for (const name of parts) boxes.push([name, await boxOf(byNameIn(page, root, name))]);
-  expect
-    .soft(
-      boxes.filter(([, box]) => !within(box, screen)).map(([name]) => name),
-      `${step}: off the screen`,
-    )
-    .toEqual([]);
-  expect.soft(clashes(boxes), `${step}: overlapping`).toEqual([]);
-  expect.soft(await placeholders(page), `${step}: placeholder pictures`).toBe(0);
-  expect(takePageErrors(page), `${step}: page errors of ${who.name}`).toEqual([]);
-}
-
-const HALL_PARTS = ["top_bar", "floor_bar", "table_area", "bottom_bar"] as const;
-const lookAtHall = (who: Player, step: string) => look(who, step, HALL, HALL_PARTS);
-
-/** A player's own hall shows his role. */
-const roleShown = (who: Player) => byNameIn(who.page, HALL, "Text_role").textContent();
-
-async function confirmDialog(page: Page): Promise<void> {
-  await pressIn(page, "DialogPanel", "btn_0");
-  await byName(page, "DialogPanel").waitFor({ state: "hidden" });
-}
-
-/** The row of the member window's list (or its applications) that shows that uid (rows are reused, hidden ones keep old texts). */
-const memberRow = (page: Page, cell: string, uid: number) =>
-  page
-    .locator(`[data-name="${cell}"]:visible`, { has: page.locator('[data-name="label_id"]', { hasText: `ID:${uid}` }) })
-    .last();
-
-/** A player sits down at the table by a tap on his seat and is in the game. */
-async function sitDown(who: Player, ntid: number, seat: number): Promise<void> {
-  await press(who.page, tableCell(who.page, ntid).locator(`[data-name="seat_${seat}"]`));
-  await sceneIs(who.page, POKER_SCENE);
-}
-
-/** What a player's client holds of his place in the round: his seat, his hand and the table. */
-function place(page: Page) {
-  return page.evaluate(() => {
-    const model = (globalThis as any).ddzfk.model;
-    const round = model.round;
-    return {
-      seat: model.getSelfPlayer()?.seat as number | undefined,
-      players: model.getCurPlayerNum() as number,
-      table: model.getTableInfo().tableid as number,
-      playing: round.playing as boolean,
-      hand: [...(round.hand as number[])].sort((a, b) => a - b),
-    };
-  });
-}
-
-/** The house as a member's client keeps it, in what a reconnect must not change. */
-async function houseState(page: Page) {
-  const info = await house(page);
-  return { hid: info.hid, urole: info.urole, hname: info.hname, fid: info.fid };
-}
-
-describe("a tea house from its opening to its dismissal, in four browsers", () => {
-  it("an owner and three players run a house: apply, approve, an admin, a round with a reconnect", {
-    timeout: 240_000,
+describe("a tea house from its opening to its records, in four browsers", () => {
+  it("an owner and three players: applied and approved, an admin, match score, a round with a lost connection, the records", {
+    timeout: 360_000,
   }, async () => {
     const views = `${env.client.url.replace(/\/$/, "")}/dev/tea-views.html?config=${encodeURIComponent(env.client.platform.configUrl)}`;
-    const ownerPage = await guestInLobby(env.browser, views, PHONE);
-    const owner: Player = { page: ownerPage, name: "owner", uid: await uidIn(ownerPage) };
+    // Four logins side by side: the development page's first start is the longest.
+    const [ownerPage, ...playerPages] = await Promise.all([
+      guestInLobby(env.browser, views, PHONE),
+      ...[1, 2, 3].map(() => guestInLobby(env.browser, env.client.url, DESK)),
+    ]);
+    const owner: Player = { page: ownerPage!, name: "owner", uid: await uidIn(ownerPage!) };
     const players: Player[] = [];
-    for (const name of ["ada", "bo", "cai"]) {
-      const page = await guestInLobby(env.browser, env.client.url, DESK);
-      players.push({ page, name, uid: await uidIn(page) });
+    for (const [i, name] of ["ada", "bo", "cai"].entries()) {
+      players.push({ page: playerPages[i]!, name, uid: await uidIn(playerPages[i]!) });
     }
-    const everyone = [owner, ...players];
-    try {
-      await walk(owner, players as [Player, Player, Player]);
-    } catch (error) {
-      // Where each player was when the walk stopped.
-      const errors: string[] = [];
-      for (const who of everyone) {
-        await screenshot(who.page, `tea-walk-failed-${who.name}.png`).catch(() => {});
-        errors.push(`${who.name}: ${takePageErrors(who.page).join("; ")}`);
-      }
-      throw new Error(`${error}\n${errors.join("\n")}`, { cause: error });
-    }
-    for (const who of everyone) await who.page.context().close();
+    await walking([owner, ...players], () => walk(owner, players as [Player, Player, Player]));
   });
 });
 
@@ -218,9 +113,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   await look(ada, "05-applied", "JoinPanel", ["titleBar", "TextField_hid", "btn_join"]);
 
   // The owner approves them in the member window's applications.
-  await pressIn(owner.page, HALL, "btn_member");
-  // The window takes taps once its first page is in.
-  await memberRow(owner.page, "tea_cell_member_mode", owner.uid).waitFor({ state: "visible" });
+  await openMembers(owner);
   await pressIn(owner.page, MEMBERS, "tab_1");
   await byNameIn(owner.page, MEMBERS, "scroll_apply").waitFor({ state: "visible" });
   for (const who of players) await memberRow(owner.page, "tea_cell_apply_mode", who.uid).waitFor({ state: "visible" });
@@ -228,7 +121,10 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   for (const who of players) {
     const row = memberRow(owner.page, "tea_cell_apply_mode", who.uid);
     await press(owner.page, row.locator('[data-name="btn_allow"]'));
+    // The applicant is told in his lobby, as it happens.
+    const told = toastSaying(who.page, `圈主或管理员同意您加入亲友圈：${hid}`).waitFor({ state: "visible" });
     await confirmDialog(owner.page);
+    await told;
     await row.waitFor({ state: "hidden" });
   }
 
@@ -247,9 +143,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
 
   // The owner makes the first an admin: his own hall says so at once.
   await pressIn(owner.page, MEMBERS, "tab_0");
-  await typeInto(owner.page, "TextField_ssnc", String(ada.uid));
-  await pressIn(owner.page, MEMBERS, "Button_search");
-  const adaRow = memberRow(owner.page, "tea_cell_member_mode", ada.uid);
+  const adaRow = await searchMember(owner, ada.uid);
   await press(owner.page, adaRow.locator('[data-name="btnSet"]'));
   await byNameIn(owner.page, "TH_MemberUserPanel", "AdminButton").waitFor({ state: "visible" });
   await pressIn(owner.page, "TH_MemberUserPanel", "AdminButton");
@@ -260,6 +154,9 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   await lookAtHall(ada, "08-admin-hall");
   await pressIn(owner.page, MEMBERS, "btn_close");
   await byName(owner.page, MEMBERS).waitFor({ state: "hidden" });
+
+  // Match score: the owner switches it on, takes 300 from the pool and gives each player 100.
+  await giveMatchScore(owner, players);
 
   // All four sit at table 1; each hall shows the seats taken as they go.
   for (const [seat, who] of everyone.entries()) {
@@ -317,7 +214,113 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   }
   await lookAtHall(cai, "12-back-in-hall");
 
-  for (const who of everyone) expect(takePageErrors(who.page), who.name).toEqual([]);
+  // The round moved every player's match score by his score, as the owner's window shows.
+  const scores = result!.scores;
+  await openMatchMembers(owner);
+  for (const [seat, who] of everyone.entries()) {
+    const expected = (seat === 0 ? 0 : 100) + scores[seat]!;
+    await expect
+      .poll(() => matchRow(owner.page, who.uid).locator('[data-name="CurrentTired"]').textContent())
+      .toBe(String(expected));
+  }
+  await look(owner, "13-match-scores", MATCH, ["top_bar", "manage_list"]);
+  await emitOn(owner.page, "tea", "ui::AntiIndulgencePanel::Hide");
+
+  // The records window of each shows the round; one of them replays it.
+  for (const who of everyone) {
+    await pressIn(who.page, HALL, "btn_record");
+    await expect
+      .poll(() => who.page.locator(`[data-name="${RECORDS}"] [data-name="th_my_record_cell"]:visible`).count())
+      .toBe(1);
+    await expect.poll(() => byNameIn(who.page, RECORDS, "text_totalRound").textContent()).toBe("1");
+    await look(who, "14-records", RECORDS, ["rc_menu_layout", "rightPageGroup", "btn_close"]);
+  }
+  await press(ada.page, byNameIn(ada.page, RECORDS, "th_my_record_cell").locator('[data-name="btn_check"]'));
+  await byName(ada.page, "TH_RecordDetailDialog").waitFor({ state: "visible" });
+  const replay = ada.page.locator(
+    '[data-name="TH_RecordDetailDialog"] [data-name="th_record_detail_cell"]:visible [data-name="btn_record"]',
+  );
+  await press(ada.page, replay.first());
+  await sceneIs(ada.page, POKER_SCENE);
+  // The round's moves one after another, as they were played; he leaves it halfway for the hall he came from.
+  const replayed = () => ada.page.evaluate(() => (globalThis as any).ddzfk.model.replay?.played ?? 0);
+  await expect.poll(replayed, { timeout: 20_000 }).toBeGreaterThan(4);
+  expect(await ada.page.evaluate(() => (globalThis as any).ddzfk.model.replay.total)).toBe(moves);
+  await look(ada, "15-replay", POKER_TABLE, ["btn_exit"]);
+  await pressIn(ada.page, POKER_TABLE, "btn_exit");
+  await sceneIs(ada.page, "TEAHOUSE");
+  for (const who of [owner, bo, cai]) {
+    await pressIn(who.page, RECORDS, "btn_close");
+    await byNameIn(who.page, RECORDS, "btn_close").waitFor({ state: "hidden" });
+  }
+}
+
+const MATCH = "AntiIndulgencePanel";
+const RECORDS = "TH_RecordPanel";
+
+/** A member's row in the match-score window's members tab. */
+const matchRow = (page: Page, uid: number) =>
+  page.locator(`[data-name="${MATCH}"] [data-name="th_manage_row"]:visible`, {
+    has: page.locator('[data-name="label_uid"]', { hasText: `ID:${uid}` }),
+  });
+
+/** The match-score window on its members tab (the hall stand-in has no door to it: its Show opens it). */
+async function openMatchMembers(owner: Player): Promise<void> {
+  await emitOn(owner.page, "tea", "ui::AntiIndulgencePanel::Show");
+  await byNameIn(owner.page, MATCH, "Switch").waitFor({ state: "visible" });
+  await pressIn(owner.page, MATCH, "tab_1");
+  await byNameIn(owner.page, MATCH, "ManageGridHeader").waitFor({ state: "visible" });
+}
+
+/** An amount typed on the number pad of a row's edit dialog, and saved. */
+async function editScore(owner: Player, uid: number, amount: number): Promise<void> {
+  const { page } = owner;
+  await press(page, matchRow(page, uid).locator('[data-name="ManageRowEdit"]'));
+  await pressIn(page, "TiredEditPanel", "ChangeTiredValue");
+  for (const digit of String(amount)) await pressIn(page, "NumberInputPanel", `key_${digit}`);
+  await pressIn(page, "NumberInputPanel", "key_ok");
+  await pressIn(page, "TiredEditPanel", "SaveButton");
+  await byNameIn(page, "TiredEditPanel", "SaveButton").waitFor({ state: "hidden" });
+}
+
+async function giveMatchScore(owner: Player, players: readonly Player[]): Promise<void> {
+  await emitOn(owner.page, "tea", "ui::AntiIndulgencePanel::Show");
+  await pressIn(owner.page, MATCH, "Switch");
+  await owner.page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.isvitamin === true);
+  await emitOn(owner.page, "tea", "ui::AntiIndulgencePanel::Hide");
+  await openMatchMembers(owner);
+  await editScore(owner, owner.uid, 300);
+  await owner.page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.vitamin === 300);
+  for (const who of players) {
+    await editScore(owner, who.uid, 100);
+    await expect
+      .poll(() => matchRow(owner.page, who.uid).locator('[data-name="CurrentTired"]').textContent())
+      .toBe("100");
+    await expect.poll(async () => (await house(who.page)).vitamin).toBe(100);
+  }
+  await look(owner, "08-match-score", MATCH, ["top_bar", "manage_list"]);
+  await emitOn(owner.page, "tea", "ui::AntiIndulgencePanel::Hide");
+}
+
+/** A player sits down at the table by a tap on his seat and is in the game. */
+async function sitDown(who: Player, ntid: number, seat: number): Promise<void> {
+  await press(who.page, tableCell(who.page, ntid).locator(`[data-name="seat_${seat}"]`));
+  await sceneIs(who.page, POKER_SCENE);
+}
+
+/** What a player's client holds of his place in the round: his seat, his hand and the table. */
+function place(page: Page) {
+  return page.evaluate(() => {
+    const model = (globalThis as any).ddzfk.model;
+    const round = model.round;
+    return {
+      seat: model.getSelfPlayer()?.seat as number | undefined,
+      players: model.getCurPlayerNum() as number,
+      table: model.getTableInfo().tableid as number,
+      playing: round.playing as boolean,
+      hand: [...(round.hand as number[])].sort((a, b) => a - b),
+    };
+  });
 }
 
 /**
@@ -332,7 +335,7 @@ async function dropInRound(who: Player): Promise<void> {
   expect(before.playing).toBe(true);
   const { platform } = env.client;
   const round = platform.game.friendTable(before.table)!.round;
-  const dropped = cutSockets(who);
+  const dropped = cutSockets(env.client.platform, who);
   expect(dropped).toBeGreaterThan(0);
   await expect
     .poll(() => platform.game.connections().some((conn) => conn.uid === who.uid && conn.open), { timeout: 30_000 })
@@ -342,12 +345,4 @@ async function dropInRound(who: Player): Promise<void> {
   expect(await houseState(who.page)).toEqual(houseBefore);
   expect(platform.game.friendTable(before.table)!.round).toBe(round);
   await look(who, "10-reconnected", POKER_TABLE, ["btn_teahouse"]);
-}
-
-/** Drops every lobby and game connection of the player at the server; how many there were. */
-function cutSockets(who: Player): number {
-  const { platform } = env.client;
-  const conns = [...platform.connections(), ...platform.game.connections()].filter((conn) => conn.uid === who.uid);
-  for (const conn of conns) conn.terminate();
-  return conns.length;
 }
