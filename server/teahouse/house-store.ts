@@ -163,6 +163,11 @@ export class HouseStore {
     }
   }
 
+  /** A house a merge closed opens again under its own id, without members yet. */
+  reopen(house: House): void {
+    this.byId.set(house.hid, house);
+  }
+
   /** Gives the house another id; every index follows it. */
   rekey(house: House, newHid: number): void {
     const old = house.hid;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serverPerTest } from "./helpers/server-per-test.ts";
-import { okReply, ownerAndMember, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
+import { enterAs, okReply, ownerAndMember, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
 
 const suite = serverPerTest();
 const player = (name: string): Promise<Player> => suite.session(`device-${name}`);
@@ -101,4 +101,138 @@ describe("merging one house into another", () => {
     const { t } = await twoHouses();
     await refused(t.owner, "houserevokersp", { hid: t.hid, thid: 123456, result: true }, 1307);
   });
+});
+
+describe("withdrawing an application and dissolving a merge", () => {
+  /** The applicant's owner applies and the target's owner accepts: the applicant is closed. */
+  async function merged() {
+    const houses = await twoHouses();
+    const { a, t } = houses;
+    await okReply(a.owner, "housemergeintention", { hid: a.hid, thid: t.hid, owner: uidOf(t.owner) });
+    await okReply(t.owner, "housemergersp", { hid: t.hid, thid: a.hid, result: true });
+    return houses;
+  }
+  const state = async (p: Player, hid: number) => (await records(p, hid))[0].state;
+
+  it("lets the applicant's owner withdraw an open application, once, and the target no longer answer it", async () => {
+    const { a, t } = await twoHouses();
+    await okReply(a.owner, "housemergeintention", { hid: a.hid, thid: t.hid, owner: uidOf(t.owner) });
+    await refused(a.member, "housemergecancel", { hid: a.hid, thid: t.hid }, 1104);
+    await refused(t.owner, "housemergecancel", { hid: t.hid, thid: a.hid }, 1306);
+    await okReply(a.owner, "housemergecancel", { hid: a.hid, thid: t.hid });
+    expect(await state(a.owner, a.hid)).toBe(7);
+    expect(await state(t.owner, t.hid)).toBe(7);
+    await refused(a.owner, "housemergecancel", { hid: a.hid, thid: t.hid }, 1306);
+    await refused(t.owner, "housemergersp", { hid: t.hid, thid: a.hid, result: true }, 1306);
+    // The applicant may apply again.
+    await okReply(a.owner, "housemergeintention", { hid: a.hid, thid: t.hid, owner: uidOf(t.owner) });
+  });
+
+  it("lets either side ask, the other answer; a refusal keeps the merge and it may be asked again", async () => {
+    const { a, t } = await merged();
+    // The closed house speaks through its owner only.
+    await refused(a.member, "houserevokeintention", { hid: a.hid, thid: t.hid }, 1101);
+    await refused(t.member, "houserevokeintention", { hid: t.hid, thid: a.hid }, 1104);
+    await refused(t.owner, "houserevokeintention", { hid: t.hid, thid: 123456 }, 1318);
+    await okReply(t.owner, "houserevokeintention", { hid: t.hid, thid: a.hid });
+    expect(await state(t.owner, t.hid)).toBe(8);
+    expect(await state(a.owner, a.hid)).toBe(9);
+    await refused(t.owner, "houserevokeintention", { hid: t.hid, thid: a.hid }, 1317);
+    // Only the side asked answers.
+    await refused(t.owner, "houserevokersp", { hid: t.hid, thid: a.hid, result: true }, 1307);
+    await refused(a.owner, "houserevokersp", { hid: a.hid, thid: t.hid, result: "maybe" }, 1);
+    await okReply(a.owner, "houserevokersp", { hid: a.hid, thid: t.hid, result: false });
+    expect(await state(t.owner, t.hid)).toBe(10);
+    expect(await state(a.owner, a.hid)).toBe(11);
+    expect(suite.server.teahouse.houses.get(a.hid)).toBeUndefined();
+    // Now the applicant's side asks.
+    await okReply(a.owner, "houserevokeintention", { hid: a.hid, thid: t.hid });
+    expect(await state(a.owner, a.hid)).toBe(8);
+    expect(await state(t.owner, t.hid)).toBe(9);
+  });
+
+  it("accepted, opens the applicant again with its floors and members; those who came over leave the target", async () => {
+    const { a, t } = await twoHouses();
+    const tea = suite.server.teahouse;
+    const fid = tea.addFloor(a.hid, { name: "一楼" });
+    const both = await player("both");
+    await enterAs(a.owner, both, a.hid);
+    await enterAs(t.owner, both, t.hid);
+    await okReply(a.owner, "housememberremark", { hid: a.hid, uid: uidOf(a.member), uremark: "老友" });
+    await okReply(a.owner, "housemergeintention", { hid: a.hid, thid: t.hid, owner: uidOf(t.owner) });
+    await okReply(t.owner, "housemergersp", { hid: t.hid, thid: a.hid, result: true });
+    expect(tea.houses.get(t.hid)!.members.size).toBe(5);
+    await okReply(a.owner, "houserevokeintention", { hid: a.hid, thid: t.hid });
+    await okReply(t.owner, "houserevokersp", { hid: t.hid, thid: a.hid, result: true });
+
+    const applicant = tea.houses.get(a.hid)!;
+    const target = tea.houses.get(t.hid)!;
+    expect(applicant.members.get(uidOf(a.owner))?.base).toBe(0);
+    expect(applicant.members.get(uidOf(a.member))?.remark).toBe("老友");
+    expect([...applicant.members.keys()].sort()).toEqual([uidOf(a.owner), uidOf(a.member), uidOf(both)].sort());
+    expect([...target.members.keys()].sort()).toEqual([uidOf(t.owner), uidOf(t.member), uidOf(both)].sort());
+    expect([...applicant.floors.values()].map((f) => [f.fid, f.name])).toEqual([[fid, "一楼"]]);
+    expect(target.floors.size).toBe(0);
+    expect(await state(t.owner, t.hid)).toBe(7);
+    expect(await state(a.owner, a.hid)).toBe(7);
+    expect((await okReply(t.owner, "housebaseinfo", { hid: t.hid })).urefhid).toBe(0);
+    // The target's members heard the floor go and who left; the applicant's members hear they are back.
+    await settle(t.member.client, a.member.client);
+    expect(pushes(t.member, "housefloordelete_ntf")).toHaveLength(1);
+    const gone = pushes(t.member, "housememberrolegen_ntf").map((f) => f.data);
+    expect(gone).toEqual(
+      expect.arrayContaining([expect.objectContaining({ hid: t.hid, uid: uidOf(a.owner), urole: -1 })]),
+    );
+    expect(pushes(a.member, "housememberrolegen_ntf").map((f) => f.data)).toContainEqual(
+      expect.objectContaining({ hid: a.hid, uid: uidOf(a.member), urole: 2, oldurole: -1 }),
+    );
+    const list = await okReply(a.member, "memberhouselist", { hcreate: true, hjoin: true });
+    expect(JSON.stringify(list)).toContain(String(a.hid));
+    // Dissolved, the two houses may merge again.
+    await okReply(a.owner, "housemergeintention", { hid: a.hid, thid: t.hid, owner: uidOf(t.owner) });
+  });
+
+  /** What keeps a merge from being dissolved, set on the merged houses; each gives back the way to lift it. */
+  const BLOCKERS: [string, number, (houses: Awaited<ReturnType<typeof merged>>) => Promise<() => void>][] = [
+    [
+      "a member who came over holds a match score",
+      1315,
+      async ({ a, t }) => {
+        const comer = suite.server.teahouse.houses.get(t.hid)!.members.get(uidOf(a.member))!;
+        comer.vitamin = 500;
+        return () => {
+          comer.vitamin = 0;
+        };
+      },
+    ],
+    [
+      "another house took the closed house's id",
+      1313,
+      async ({ a }) => {
+        const { hid } = await ownerAndMember((name) => player(`o-${name}`));
+        suite.server.teahouse.changeId(hid, a.hid);
+        return () => void suite.server.teahouse.changeId(a.hid);
+      },
+    ],
+  ];
+
+  it.each(BLOCKERS)(
+    "is all or nothing: refused while %s, the merge and the request stay",
+    async (_what, errcode, block) => {
+      const houses = await merged();
+      const { a, t } = houses;
+      const tea = suite.server.teahouse;
+      const target = tea.houses.get(t.hid)!;
+      const lift = await block(houses);
+      await okReply(t.owner, "houserevokeintention", { hid: t.hid, thid: a.hid });
+      await refused(a.owner, "houserevokersp", { hid: a.hid, thid: t.hid, result: true }, errcode);
+      expect(target.members.size).toBe(4);
+      expect(await state(t.owner, t.hid)).toBe(8);
+      expect(await state(a.owner, a.hid)).toBe(9);
+      lift();
+      await okReply(a.owner, "houserevokersp", { hid: a.hid, thid: t.hid, result: true });
+      expect(target.members.size).toBe(2);
+      expect(tea.houses.get(a.hid)!.members.size).toBe(2);
+    },
+  );
 });

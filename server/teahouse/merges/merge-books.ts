@@ -1,3 +1,4 @@
+import type { House, HouseMember, NoDeskmateGroup } from "../house-model.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /** The state of one merge as one of its two houses sees it. */
@@ -24,6 +25,28 @@ export interface MergeEntry {
   at: number;
 }
 
+/** The states of a merge in force, from which either side may ask to dissolve it. */
+export const DISSOLVABLE: readonly MergeState[] = [
+  MERGE_STATE.RECEIVE_AGREE,
+  MERGE_STATE.SEND_AGREE,
+  MERGE_STATE.SEND_CANCEN_REQUIRE_DENIED,
+  MERGE_STATE.RECEIVE_CANCEN_REQUIRE_DENIED,
+];
+
+/**
+ * What a merge closed and moved, kept until it is dissolved: the applicant house as it closed (its
+ * members as they were, its no-deskmate groups), who came over into the target, and the target's
+ * ids of the floors it brought, by their own ids.
+ */
+export interface MergeDeed {
+  applicant: House;
+  target: number;
+  members: HouseMember[];
+  noDeskmate: NoDeskmateGroup[];
+  comers: number[];
+  floors: Map<number, number>;
+}
+
 /** Entries a house keeps, the oldest going past the bound. */
 export const MERGE_ENTRIES_PER_HOUSE = 100;
 
@@ -33,8 +56,8 @@ export const MERGE_ENTRIES_PER_HOUSE = 100;
  */
 export class MergeBooks {
   private readonly entries = new Map<number, MergeEntry[]>();
-  /** The house each target took in, by the target's id. */
-  private readonly taken = new Map<number, number>();
+  /** The merges in force, by the applicant's id, oldest first. */
+  private readonly deeds = new Map<number, MergeDeed>();
 
   of(hid: number): readonly MergeEntry[] {
     return this.entries.get(hid) ?? [];
@@ -43,6 +66,11 @@ export class MergeBooks {
   /** The open entry of `hid` about `thid` in the state given, if any. */
   find(hid: number, thid: number, state: MergeState): MergeEntry | undefined {
     return this.of(hid).find((entry) => entry.thid === thid && entry.state === state);
+  }
+
+  /** The entry of `hid` about `thid` in any of the states given. */
+  findIn(hid: number, thid: number, states: readonly MergeState[]): MergeEntry | undefined {
+    return this.of(hid).find((entry) => entry.thid === thid && states.includes(entry.state));
   }
 
   /** Whether the house has an application of its own that waits for an answer. */
@@ -63,13 +91,31 @@ export class MergeBooks {
     entry.at = at;
   }
 
-  tookIn(target: number, applicant: number): void {
-    this.taken.set(target, applicant);
+  tookIn(deed: MergeDeed): void {
+    this.deeds.set(deed.applicant.hid, deed);
   }
 
-  /** The house the target took in, 0 for none. */
+  /** The merge in force between two houses, whichever of them is the applicant. */
+  deedBetween(hid: number, thid: number): MergeDeed | undefined {
+    const deed = this.deeds.get(hid) ?? this.deeds.get(thid);
+    return deed && [hid, thid].includes(deed.target) && [hid, thid].includes(deed.applicant.hid) ? deed : undefined;
+  }
+
+  /** The merge in force that closed this house. */
+  closedBy(hid: number): MergeDeed | undefined {
+    return this.deeds.get(hid);
+  }
+
+  /** The merge is undone: the target no longer holds the applicant. */
+  dissolved(deed: MergeDeed): void {
+    this.deeds.delete(deed.applicant.hid);
+  }
+
+  /** The house the target took in last of those it still holds, 0 for none. */
   refOf(hid: number): number {
-    return this.taken.get(hid) ?? 0;
+    let ref = 0;
+    for (const deed of this.deeds.values()) if (deed.target === hid) ref = deed.applicant.hid;
+    return ref;
   }
 }
 

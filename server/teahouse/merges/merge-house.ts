@@ -5,12 +5,13 @@ import { HOUSE_LIMITS } from "../house-store.ts";
 import { dismiss } from "../membership.ts";
 import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { type MergeDeed, mergeBooks } from "./merge-books.ts";
 import { MERGE_ERRORS } from "./merge-errors.ts";
 
 type Refusal = { errcode: number; msg: string };
 
 /** The applicant's members who come over: those not yet in the target and not on its blacklist. */
-function comers(applicant: House, target: House): number[] {
+export function comers(applicant: House, target: House): number[] {
   return [...applicant.members.keys()].filter((uid) => !target.members.has(uid) && !target.blacklist.has(uid));
 }
 
@@ -37,12 +38,21 @@ function roleInTarget(base: BaseRole): BaseRole {
 /**
  * Merges the applicant into the target, after `mergeRefusal` found nothing against it: its floors
  * (with new ids, and their tables), its records and its members move over, then the applicant house
- * closes, as a dismissal does, so its members hear of it and find the target in their houses.
+ * closes, as a dismissal does, so its members hear of it and find the target in their houses. What
+ * it closed and moved is kept, so that the merge can be dissolved.
  */
 export function mergeHouses(tea: TeaHouse, applicant: House, target: House, by: number): HeadReply | null {
   const refusal = mergeRefusal(tea, applicant, target);
   if (refusal) return { errcode: refusal.errcode, msg: refusal.msg };
   const newFloors = new Map<number, number>();
+  const deed: MergeDeed = {
+    applicant,
+    target: target.hid,
+    members: [...applicant.members.values()].map((member) => ({ ...member, rights: new Map(member.rights) })),
+    noDeskmate: applicant.noDeskmate.map((group) => ({ groupId: group.groupId, uids: new Set(group.uids) })),
+    comers: comers(applicant, target),
+    floors: newFloors,
+  };
   for (const floor of applicant.floors.values()) {
     const fid = target.nextId++;
     newFloors.set(floor.fid, fid);
@@ -50,13 +60,14 @@ export function mergeHouses(tea: TeaHouse, applicant: House, target: House, by: 
     if (floor.rule !== null) tea.tables.of(target).add(fid, floor.tableNum);
   }
   tea.records.moveRecords(applicant, target, newFloors);
-  for (const uid of comers(applicant, target)) {
+  for (const uid of deed.comers) {
     const from = applicant.members.get(uid)!;
     const member = tea.store.addMember(target, uid, roleInTarget(from.base));
     member.remark = from.remark;
   }
   tea.log(target, by, `合并了亲友圈${applicant.hid}`);
   dismiss(tea, applicant);
+  mergeBooks(tea).tookIn(deed);
   const hid = tea.wire.id(target.hid);
   for (const fid of newFloors.values()) tea.pushes.toMembers(target, TEA_PUSHES.housefloorcreate_ntf, { hid, fid });
   return null;

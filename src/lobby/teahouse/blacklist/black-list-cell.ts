@@ -1,24 +1,10 @@
-import {
-  Block,
-  ccclass,
-  dialog,
-  emit,
-  formatDate,
-  Identify,
-  NetImage,
-  type Node,
-  onTap,
-  setText,
-  TEA,
-  TEXT_CANCEL,
-  TEXT_OK,
-} from "velmor";
+import { Block, ccclass, emit, formatDate, Identify, NetImage, type Node, onTap, setText, TEA } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { MOD_MEMBER_DELETE_BLACK } from "../member/member-names.ts";
 import type { ITeaHouseMemberItem } from "../member/member-rows.ts";
-import { clickSound, closeSound } from "../settings/settings-house.ts";
+import { askToConfirm, clickSound, closeSound } from "../settings/settings-house.ts";
 import { T_ASK_UNBLACK, T_BLACK_ID, T_BLACK_JOINED } from "../settings/settings-texts.ts";
-import { COLOR_BLUE, COLOR_GREEN, DAY_PATTERN } from "../teahouse-names.ts";
+import { DAY_PATTERN } from "../teahouse-names.ts";
 
 /** The day a player joined, "" when the server knows none (a player barred before he ever joined). */
 function joinedDay(seconds: number): string {
@@ -68,21 +54,13 @@ export class BlackLisPanelCell extends Block {
     const record = this.record;
     if (!record) return;
     const uid = record.uid;
-    dialog({
-      msg: T_ASK_UNBLACK,
-      title: "",
-      close: { isShow: false },
-      btns: [
-        {
-          name: TEXT_OK,
-          colorType: COLOR_GREEN,
-          action: () => {
-            clickSound();
-            emit(TEA, MOD_MEMBER_DELETE_BLACK, { hid: loadedHouse()?.hid, uid });
-          },
-        },
-        { name: TEXT_CANCEL, colorType: COLOR_BLUE, action: () => closeSound() },
-      ],
-    });
+    askToConfirm(
+      T_ASK_UNBLACK,
+      () => {
+        clickSound();
+        emit(TEA, MOD_MEMBER_DELETE_BLACK, { hid: loadedHouse()?.hid, uid });
+      },
+      closeSound,
+    );
   }
 }

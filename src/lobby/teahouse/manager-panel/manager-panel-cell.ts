@@ -1,23 +1,9 @@
-import {
-  Block,
-  ccclass,
-  dialog,
-  emit,
-  getController,
-  Identify,
-  type Node,
-  onTap,
-  setText,
-  TEA,
-  TEXT_CANCEL,
-  TEXT_OK,
-} from "velmor";
+import { Block, ccclass, emit, getController, Identify, type Node, onTap, setText, TEA } from "velmor";
 import type { ITeaHouseListItem } from "../house/house-list.ts";
-import { clickSound, closeSound } from "../settings/settings-house.ts";
+import { askToConfirm, clickSound, closeSound } from "../settings/settings-house.ts";
 import { T_ASK_DISMISS, T_ASK_ENTER, T_ASK_EXIT, T_HOUSE_ID, T_HOUSE_OWNER } from "../settings/settings-texts.ts";
-import { COLOR_GREEN, MOD_TEA_DISMISS, MOD_TEA_ENTER, MOD_TEA_EXIT, UI_TEA_HIDE_HID } from "../teahouse-names.ts";
+import { MOD_TEA_DISMISS, MOD_TEA_ENTER, MOD_TEA_EXIT, UI_TEA_HIDE_HID } from "../teahouse-names.ts";
 
-const CANCEL_BLUE = "blue";
 const ask = (text: string, hid: number) => text.replace("{hid}", String(hid));
 
 /** One of my houses: its id (unless hidden), owner and name, and the enter, dismiss or leave buttons. */
@@ -80,21 +66,13 @@ export class ManagerPanelCell extends Block {
     const entry = this.entry;
     if (!entry) return;
     const hid = entry.hid;
-    dialog({
-      msg: ask(text, hid),
-      title: "",
-      close: { isShow: false },
-      btns: [
-        {
-          name: TEXT_OK,
-          colorType: COLOR_GREEN,
-          action: () => {
-            if (enter) clickSound();
-            emit(TEA, event, { hid });
-          },
-        },
-        { name: TEXT_CANCEL, colorType: CANCEL_BLUE, action: () => (enter ? closeSound() : undefined) },
-      ],
-    });
+    askToConfirm(
+      ask(text, hid),
+      () => {
+        if (enter) clickSound();
+        emit(TEA, event, { hid });
+      },
+      () => (enter ? closeSound() : undefined),
+    );
   }
 }

@@ -1,19 +1,5 @@
-import {
-  dialog,
-  emit,
-  type ImageView,
-  type Node,
-  onTap,
-  TEA,
-  TEXT_CANCEL,
-  TEXT_OK,
-  type Text,
-  TextureResType,
-  textOr,
-  toast,
-} from "velmor";
-import { clickSound } from "../settings/settings-house.ts";
-import { COLOR_GREEN } from "../teahouse-names.ts";
+import { emit, type ImageView, type Node, onTap, TEA, type Text, TextureResType, textOr, toast } from "velmor";
+import { askToConfirm, clickSound } from "../settings/settings-house.ts";
 import { HouseMerge, type MergeRecordItem } from "./house-merge.ts";
 import * as m from "./merge-names.ts";
 
@@ -106,15 +92,7 @@ export class MergeUserPanelRecordItem {
     if (!record) return;
     clickSound();
     const text = record.state === RECEIVE_CANCEN_REQUIRE ? m.T_ASK_ACCEPT_DISSOLVE : m.T_ASK_ACCEPT_MERGE;
-    dialog({
-      msg: text.replace("{thid}", String(record.thid)),
-      title: "",
-      close: { isShow: false },
-      btns: [
-        { name: TEXT_OK, colorType: COLOR_GREEN, action: () => this.reply(true) },
-        { name: TEXT_CANCEL, colorType: "blue", action: () => undefined },
-      ],
-    });
+    askToConfirm(text.replace("{thid}", String(record.thid)), () => this.reply(true));
   }
 
   private async reply(result: boolean): Promise<void> {

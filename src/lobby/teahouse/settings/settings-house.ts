@@ -1,11 +1,11 @@
 import { SoundRes } from "common";
-import { playSound, UIManager } from "velmor";
+import { dialog, playSound, TEXT_CANCEL, TEXT_OK, UIManager } from "velmor";
 import { teaRes } from "../../tables/tea-res.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole, HouseRoleTable, holds } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { Permission } from "../rights/house-rights.ts";
-import { SCENE_TEAHOUSE } from "../teahouse-names.ts";
+import { COLOR_BLUE, COLOR_GREEN, SCENE_TEAHOUSE } from "../teahouse-names.ts";
 
 /** What the settings windows read of the tea house: the current record, my role and rights, the hall. */
 
@@ -43,3 +43,16 @@ export function granted(right: string): boolean {
 export const clickSound = (): void => playSound(SoundRes.ClickBtnDefault!);
 export const closeSound = (): void => playSound(SoundRes.ClickBtnClose!);
 export const switchSound = (): void => playSound(SoundRes.ClickBtnSwitch!);
+
+/** The settings windows' confirmation: no title or close button, "确定" in green before "取消" in blue. */
+export function askToConfirm(msg: string, onOk: () => void, onCancel: () => void = () => undefined): void {
+  dialog({
+    msg,
+    title: "",
+    close: { isShow: false },
+    btns: [
+      { name: TEXT_OK, colorType: COLOR_GREEN, action: () => onOk() },
+      { name: TEXT_CANCEL, colorType: COLOR_BLUE, action: () => onCancel() },
+    ],
+  });
+}

@@ -131,6 +131,64 @@ describe("the merge page", () => {
     expect(env.server.teahouse.houses.get(hid)!.members.has(uidOf(applicant))).toBe(true);
   });
 
+  it("answers the other side's request to dissolve: refused, then accepted after a confirmation, the applicant opens again", async () => {
+    const applicant = await env.other("applicant-owner");
+    const ahid = await createHouse(applicant, "小圈");
+    const hid = await env.ownHouse("大圈", "revoke-target");
+    await okReply(applicant, "housemergeintention", { hid: ahid, thid: hid, owner: env.uid });
+    expect((await HouseMerge.getInstance().answer(false, { hid, thid: ahid, result: true })).ok).toBe(true);
+    await env.enter(hid);
+    // The closed house's owner asks to dissolve the merge.
+    const ask = () => okReply(applicant, "houserevokeintention", { hid: ahid, thid: hid });
+    await ask();
+    const panel = await openMerge();
+    await env.waitFor(() => rows(panel).length === 1, "the request");
+    expect(texts(rows(panel)[0]!)).toEqual(["亲友圈", String(ahid), "申请撤销", ""]);
+    expect(buttons(rows(panel)[0]!)).toEqual(["operator_agree", "operator_igore"]);
+    env.tapIn(rows(panel)[0]!, "operator_igore");
+    expect(await env.sentAt("houserevokersp")).toEqual([{ hid, thid: ahid, result: false }]);
+    await env.waitFor(() => texts(rows(panel)[0]!)[3] === "已拒绝", "the refusal shown");
+    expect(buttons(rows(panel)[0]!)).toEqual(["operator_cancel"]);
+    expect(env.server.teahouse.houses.get(ahid)).toBeUndefined();
+
+    await ask();
+    env.tapIn(panel, "tab2");
+    await env.waitFor(
+      () => texts(rows(panel)[0]!)[2] === "申请撤销" && texts(rows(panel)[0]!)[3] === "",
+      "asked again",
+    );
+    env.tapIn(rows(panel)[0]!, "operator_agree");
+    await env.drain();
+    expect(env.sent("houserevokersp")).toHaveLength(1);
+    env.dialogs.at(-1).btns[0].action();
+    expect((await env.sentAt("houserevokersp", 2))[1]).toEqual({ hid, thid: ahid, result: true });
+    await env.waitFor(() => texts(rows(panel)[0]!)[3] === "已撤销", "the dissolution shown");
+    expect(buttons(rows(panel)[0]!)).toEqual([]);
+    const reopened = env.server.teahouse.houses.get(ahid)!;
+    expect(reopened.ownerUid).toBe(uidOf(applicant));
+    expect(env.server.teahouse.houses.get(hid)!.members.has(uidOf(applicant))).toBe(false);
+    expect((await okReply(applicant, "housemergerecord", { hid: ahid })).items[0].state).toBe(7);
+  });
+
+  it("shows the server's refusal of a dissolution it cannot make now", async () => {
+    const applicant = await env.other("applicant-owner");
+    const ahid = await createHouse(applicant, "小圈");
+    const hid = await env.ownHouse("大圈", "revoke-refused");
+    await okReply(applicant, "housemergeintention", { hid: ahid, thid: hid, owner: env.uid });
+    expect((await HouseMerge.getInstance().answer(false, { hid, thid: ahid, result: true })).ok).toBe(true);
+    await env.enter(hid);
+    await okReply(applicant, "houserevokeintention", { hid: ahid, thid: hid });
+    env.server.teahouse.houses.get(hid)!.members.get(uidOf(applicant))!.vitamin = 100;
+    const panel = await openMerge();
+    await env.waitFor(() => rows(panel).length === 1, "the request");
+    env.tapIn(rows(panel)[0]!, "operator_agree");
+    env.dialogs.at(-1).btns[0].action();
+    await env.waitFor(() => env.toastTexts().length > 0, "the refusal shown");
+    expect(env.toastTexts()).toEqual(["合圈过来的成员还有比赛分，请清零后再解除合圈"]);
+    expect(env.server.teahouse.houses.get(ahid)).toBeUndefined();
+    expect(buttons(rows(panel)[0]!)).toEqual(["operator_agree", "operator_igore"]);
+  });
+
   it("shows a house that took another in only its records, at once", async () => {
     const applicant = await env.other("applicant-owner");
     const ahid = await createHouse(applicant, "小圈");
