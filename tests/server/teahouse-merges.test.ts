@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serverPerTest } from "./helpers/server-per-test.ts";
+import { addFloor } from "./helpers/tea-floors.ts";
 import { enterAs, okReply, ownerAndMember, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
 
 const suite = serverPerTest();
@@ -155,6 +156,7 @@ describe("withdrawing an application and dissolving a merge", () => {
     const { a, t } = await twoHouses();
     const tea = suite.server.teahouse;
     const fid = tea.addFloor(a.hid, { name: "一楼" });
+    const played = await addFloor(a.owner, a.hid);
     const both = await player("both");
     await enterAs(a.owner, both, a.hid);
     await enterAs(t.owner, both, t.hid);
@@ -171,14 +173,21 @@ describe("withdrawing an application and dissolving a merge", () => {
     expect(applicant.members.get(uidOf(a.member))?.remark).toBe("老友");
     expect([...applicant.members.keys()].sort()).toEqual([uidOf(a.owner), uidOf(a.member), uidOf(both)].sort());
     expect([...target.members.keys()].sort()).toEqual([uidOf(t.owner), uidOf(t.member), uidOf(both)].sort());
-    expect([...applicant.floors.values()].map((f) => [f.fid, f.name])).toEqual([[fid, "一楼"]]);
+    expect([...applicant.floors.keys()]).toEqual([fid, played]);
+    expect(applicant.floors.get(fid)!.name).toBe("一楼");
+    // The floor's tables came back once, under their numbers.
+    const [block] = await okReply(a.member, "housememberin", { hid: a.hid, fid: played });
+    const tableNum = applicant.floors.get(played)!.tableNum;
+    expect(block.ftableitems.map((t: { ntid: number }) => t.ntid)).toEqual(
+      Array.from({ length: tableNum }, (_, i) => i + 1),
+    );
     expect(target.floors.size).toBe(0);
     expect(await state(t.owner, t.hid)).toBe(7);
     expect(await state(a.owner, a.hid)).toBe(7);
     expect((await okReply(t.owner, "housebaseinfo", { hid: t.hid })).urefhid).toBe(0);
     // The target's members heard the floor go and who left; the applicant's members hear they are back.
     await settle(t.member.client, a.member.client);
-    expect(pushes(t.member, "housefloordelete_ntf")).toHaveLength(1);
+    expect(pushes(t.member, "housefloordelete_ntf")).toHaveLength(2);
     const gone = pushes(t.member, "housememberrolegen_ntf").map((f) => f.data);
     expect(gone).toEqual(
       expect.arrayContaining([expect.objectContaining({ hid: t.hid, uid: uidOf(a.owner), urole: -1 })]),

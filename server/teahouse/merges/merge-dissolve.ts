@@ -43,6 +43,8 @@ export function dissolutionRefusal(tea: TeaHouse, deed: MergeDeed, target: House
 function returnFloors(tea: TeaHouse, deed: MergeDeed, target: House): void {
   const applicant = deed.applicant;
   const hid = tea.wire.id(target.hid);
+  // The closed house's own tables were left as they were: they give way to those coming back.
+  for (const own of applicant.floors.keys()) tea.tables.removeFloor(applicant, own, FLOOR_RETURNED);
   applicant.floors.clear();
   for (const [own, fid] of deed.floors) {
     const floor = target.floors.get(fid);
