@@ -60,7 +60,7 @@ describe("the timed match's ranking, from games played at a house table", () => 
     env.server.teahouse.setRole(hid, b, "captain");
     house.members.get(c)!.superior = b;
     const me = env.server.teahouse.member(env.uid);
-    me.request("houseprizeset", { hid, type: 1, value: [100, 50, 20] });
+    me.request("houseprizeset", { hid, type: 1, value: [100, 0, 20] });
     me.request("houseprizeset", { hid, type: 2, value: [30] });
     const { fid, ntids } = await env.tableFloor("me", hid);
     await env.playGame(
@@ -95,7 +95,7 @@ describe("the timed match's ranking, from games played at a house table", () => 
     expect(env.sent("memberstatistics").at(-1)).toMatchObject({ hid, dfid: -1, sorttype: 4, pbegin: 0, pend: 50 });
     expect(ranked.map((r) => r.place)).toEqual(["medal1", "medal2", "medal3", "4"]);
     expect(ranked.map((r) => r.box)).toEqual([false, false, false, true]);
-    expect(ranked.map((r) => r.prize)).toEqual(["100奖杯", "50奖杯", "20奖杯", ""]);
+    expect(ranked.map((r) => r.prize)).toEqual(["100奖杯", "0奖杯", "20奖杯", ""]);
     for (const row of ranked) expect(row.score).toBe(score[Number(row.id)]);
 
     // Another day asks again from the first page and lights its button.
@@ -104,6 +104,11 @@ describe("the timed match's ranking, from games played at a house table", () => 
     await env.waitFor(() => env.sent("memberstatistics").length > asked, "yesterday");
     expect(days(members)[1]).toMatch(/\*$/);
     expect(days(members)[0]).not.toMatch(/\*$/);
+    // The lit button again asks for its first page again.
+    const lit = env.sent("memberstatistics").length;
+    await env.tap(w(members, "day_1"));
+    await env.waitFor(() => env.sent("memberstatistics").length > lit, "yesterday again");
+    expect(env.sent("memberstatistics").at(-1)).toMatchObject({ pbegin: 0 });
     // The search button reloads the page shown.
     const searched = env.sent("memberstatistics").length;
     await env.tap(w(panel, "Button_search"));
@@ -160,6 +165,15 @@ describe("the timed match's ranking by role", () => {
       expect(env.sent("memberstatistics").at(-1)).toMatchObject({ partner: env.uid, sorttype: 4 });
       expect(panel.teamPage!._page!.isVisible()).toBe(true);
     }
+    // A captain sees his own team (only himself here); the others the house's two members.
+    const page = c.partner ? panel.teamPage! : panel.memberPage!;
+    await env.waitFor(() => env.shownCells(page.list).length === (c.partner ? 1 : 2), "the rows");
+    // A refused page leaves the rows as they were and says why.
+    env.server.scriptReply(c.head, { errcode: 1104, msg: "没有权限" });
+    await env.tap(w(page._page!, "day_1"));
+    await env.waitFor(() => env.toastTexts().includes("没有权限"), "the refusal");
+    await env.advance(100);
+    expect(env.shownCells(page.list)).toHaveLength(c.partner ? 1 : 2);
   });
 
   it("closes for a plain member once it has come in, asking for nothing", async () => {
