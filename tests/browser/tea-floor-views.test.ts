@@ -304,6 +304,12 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
     await tapIn(page, "TimeMatchPmPanel", "tab_1");
     await rowsOn("page_team").waitFor({ state: "visible" });
     await shows(page, "TimeMatchPmPanel", shot("tea-time-match-teams"));
+    // Turned to the other window size while open, the window follows.
+    const other = WINDOWS.find(([, size]) => size.width !== viewport.width)![1];
+    await page.setViewportSize(other);
+    await rowsOn("page_team").waitFor({ state: "visible" });
+    await shows(page, "TimeMatchPmPanel", shot("tea-time-match-resized"));
+    await page.setViewportSize(viewport);
     await tapOn(page, page.locator('[data-name="page_team"] [data-name="selectR_layout"]'));
     await page.waitForTimeout(300);
     await screenshot(page, shot("tea-time-match-floors"));
