@@ -373,6 +373,8 @@ describe("the records of a tea-house table's games", () => {
       ["****", 4],
       ["****", -4],
     ]);
+    // Nor their ids: only the digits the members' lists show, zeros in place of the last four.
+    expect(rows.every((r: any) => r.uid % 10000 === 0 && r.uurl === "")).toBe(true);
     // The owner sees every list in full.
     expect((await okReply(o, "houserankinfoget", board)).user_item[0].uname).not.toBe("****");
     expect(await okReply(bob, "houserankget", { hid })).toMatchObject({ rank_open: true, rank_record: 3 });

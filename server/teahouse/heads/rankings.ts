@@ -92,10 +92,13 @@ function periodOf(now: number, time: number): { start: number; end: number } {
   return { start: Math.floor(before.getTime() / 1000), end: Math.floor(first.getTime() / 1000) };
 }
 
+/** The digits of an id a list that hides who is who may show: all but the last four, zeros in their place. */
+const ID_HIDDEN_DIGITS = 10_000;
+
 /**
  * A page of a leaderboard: the members who played in the period, the highest value first. Anyone but
- * the owner reads only an open list whose settings show it, with names and heads, or values, hidden
- * as they say.
+ * the owner reads only an open list whose settings show it, with names, heads and the ids' last four
+ * digits, or values, hidden as they say.
  */
 const rankinfoget = houseHead(TEA_HEADS.houserankinfoget, null, ({ tea, house, member, data }) => {
   const time = readCode(data.time_type, TIME_TYPE);
@@ -126,7 +129,7 @@ const rankinfoget = houseHead(TEA_HEADS.houserankinfoget, null, ({ tea, house, m
     user_item: pageOf(rows, ask).map(({ uid, value }) => {
       const who = identity(tea, uid);
       return {
-        uid,
+        uid: anonymous ? uid - (uid % ID_HIDDEN_DIGITS) : uid,
         uname: anonymous ? "****" : who.uname,
         uurl: anonymous ? "" : who.uurl,
         ugender: who.ugender,
