@@ -365,6 +365,10 @@ describe("the captain list page, for a captain", () => {
       .findAll<any>("tea_call_partner_base", page())
       .find((r) => r.isVisibleInTree() && textsOf(r, "label_id")[0] === `ID:${uidOf(bob)}`);
     expect(textsOf(bobRow, "label_group")).toEqual(["2组"]);
+    const annRow = env.driver
+      .findAll<any>("tea_call_partner_base", page())
+      .find((r) => r.isVisibleInTree() && textsOf(r, "label_id")[0] === `ID:${uidOf(ann)}`);
+    expect(textsOf(annRow, "label_group")).toEqual([]);
     expect(["QueryButton", "EditButton"].map((name) => find(name, bobRow).isVisible())).toEqual([false, false]);
     await env.waitFor(() => textsOf(find("TotalLayout"), "TotalDuiJu")[0] === "2", "the totals");
     expect(

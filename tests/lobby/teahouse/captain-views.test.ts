@@ -457,6 +457,14 @@ describe("switched on: the team-management window", () => {
     expect([on.isSelected(), off.isSelected()]).toEqual([true, false]);
     env.emit("ws::Msg::houseautopaypartner_ntf", { hid, auto_pay: false }, "lobby");
     expect([on.isSelected(), off.isSelected()]).toEqual([false, true]);
+    // A refused switch is told, and the radios show the house's switch again.
+    env.info!.auto_pay_partner = false;
+    env.server.scriptReply("houseautopaypartner", { errcode: 9, msg: "暂不可用" });
+    env.driver.tap(on);
+    env.dialogs.at(-1).btns[0].action();
+    await env.waitFor(() => env.toastTexts().includes("暂不可用"), "the refusal");
+    expect([on.isSelected(), off.isSelected()]).toEqual([false, true]);
+    expect(env.info!.auto_pay_partner).toBe(false);
   });
 
   it("the deleted-floor history lists each floor on the window's page, with the detail for the owner", async () => {
