@@ -10,6 +10,7 @@ import { MainScene } from "../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { runScene } from "../../helpers/screen-stage.ts";
 import type { Player } from "../../server/helpers/tea-house.ts";
+import { textsOf } from "./helpers/widget-texts.ts";
 import { RecordEnv } from "./records/helpers/record-env.ts";
 
 /** The record bench (games really played at a house's tables) with the captain service and the floors. */
@@ -43,18 +44,6 @@ const page = () => win().widgets.slots[0];
 const find = (name: string, root: any = page()) => env.driver.find<any>(name, root);
 const lists = () => env.sent("housepartnerlist");
 const stats = () => env.sent("memberstatistics");
-
-/** The texts of the widgets of that name under the node, in tree order, visible ones only. */
-function textsOf(root: any, name: string): string[] {
-  const found: string[] = [];
-  const walk = (node: any): void => {
-    if (!node.isVisible()) return;
-    if (node.getName() === name && typeof node.getString === "function") found.push(node.getString());
-    for (const child of node.getChildren()) walk(child);
-  };
-  walk(root);
-  return found;
-}
 
 /** The rows shown: each row's id and its figures (games, valid, super valid, invalid, big wins, score). */
 function rowsShown(): string[][] {

@@ -11,6 +11,7 @@ import { runScene } from "../../helpers/screen-stage.ts";
 import { okReply } from "../../server/helpers/tea-house.ts";
 import { bookGame } from "../../server/helpers/tea-records.ts";
 import { ScoreEnv } from "./helpers/score-env.ts";
+import { textsOf } from "./helpers/widget-texts.ts";
 
 const env = new ScoreEnv();
 const MANAGERS = Object.values(mgrs) as unknown as { getInstance(): unknown; destroyInstance(): void }[];
@@ -209,18 +210,6 @@ describe("the notices", () => {
     expect(reloads).toHaveLength(2);
   });
 });
-
-/** The texts of the widgets of that name under the node, in tree order, visible rows only. */
-function textsOf(root: any, name: string): string[] {
-  const found: string[] = [];
-  const walk = (node: any): void => {
-    if (!node.isVisible()) return;
-    if (node.getName() === name && typeof node.getString === "function") found.push(node.getString());
-    for (const child of node.getChildren()) walk(child);
-  };
-  walk(root);
-  return found;
-}
 
 describe("switched on: the per-floor member statistics", () => {
   it("lists the captain's members with their profit cut to one decimal, level and superior; a refusal keeps the rows", async () => {
