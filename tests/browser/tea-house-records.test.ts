@@ -34,6 +34,7 @@ const timers = new ManualTimers();
 const env = useClient({ timers, random: seededRandom(5) });
 const WINDOW = "TH_RecordPanel";
 const DETAIL = "TH_RecordDetailDialog";
+const SHARE = "ShareRecoredPanel";
 /** Four seats, six rounds (the fewest the game offers), two of the seats for scripted players. */
 const RULE = {
   kindid: 2101,
@@ -191,6 +192,23 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
         await settled(page);
         await screenshot(page, `tea-house-records-5-replay-${label}.png`);
       } else {
+        // With the house's WeChat switch set, a round's share opens the bar at its button with WeChat.
+        await emitOn(page, "tea", "mod::TeaHouse::houseHmsetswitch", { hid, switch: { BanWeChat: 1 } });
+        await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hm_switch?.BanWeChat === 1);
+        await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+        const share = page
+          .locator(`[data-name="${DETAIL}"] [data-name="th_record_detail_cell"]:visible [data-name="btn_share"]`)
+          .first();
+        await tapOn(page, share);
+        await byNameIn(page, SHARE, "btn_wx").waitFor({ state: "visible" });
+        await settled(page);
+        await screenshot(page, `tea-house-records-4-owner-share-${label}.png`);
+        const bar = await boxOf(byNameIn(page, SHARE, "share_panel"));
+        expect(within(bar, screenBox(viewport))).toBe(true);
+        const button = await boxOf(share);
+        expect(Math.abs(bar.x + bar.width - (button.x + button.width / 2))).toBeLessThan(2);
+        await tapIn(page, SHARE, "maskbg");
+        await byName(page, SHARE).waitFor({ state: "hidden" });
         await tapIn(page, DETAIL, "btn_close");
         await byName(page, DETAIL).waitFor({ state: "hidden" });
       }

@@ -30,7 +30,9 @@ import { HouseMerge } from "../teahouse/merge/house-merge.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
 import { HouseRecord } from "../teahouse/records/house-record.ts";
+import { HouseSet } from "../teahouse/records/house-set.ts";
 import { HouseState } from "../teahouse/records/house-state.ts";
+import { TH_Mem_Record } from "../teahouse/records/mem-record.ts";
 import { TimeMatch } from "../teahouse/records/time-match.ts";
 import { tea_HousegamerecordDialogMgr } from "../teahouse/records/views/housegamerecord-dialog.ts";
 import { tea_TeaRecordDetailPanelMgr } from "../teahouse/records/views/record-detail-panel.ts";
@@ -114,6 +116,7 @@ export {
   HouseMessage,
   HousePartner,
   HouseRecord,
+  HouseSet,
   HouseState,
   HouseTabel,
   MemberSelectWidget,
@@ -122,6 +125,7 @@ export {
   MemStatCell,
   SubPartnerPage,
   SubStatPage,
+  TH_Mem_Record,
   TimeMatch,
   tea_AddMemberDialogMgr,
   tea_HousegamerecordDialogMgr,
@@ -234,6 +238,7 @@ const area: AreaManifest = {
     Gametables,
     HallRoad,
     HouseRecord,
+    HouseSet,
     HouseState,
     TimeMatch,
     FloorViewHeads,

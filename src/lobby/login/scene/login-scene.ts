@@ -45,6 +45,7 @@ import {
   UIManager,
   type Widget,
 } from "velmor";
+import { ShareRecordManager } from "../../share-record/share-record-panel.ts";
 import { UI_SERVICE_WECHAT_SHOW } from "../../support/support-names.ts";
 import {
   EV_CHECK_OLD_YK,
@@ -142,6 +143,7 @@ export class LoginScene extends kScene {
     this.wireLoginButtons();
     for (const b of [this.btnPhone, this.btn_Guest, this.btn_Wechat]) b?.setVisible(false);
     this.bindEvent();
+    ShareRecordManager.getInstance();
     this.btns_Layout?.doChildrenLayout();
 
     const override = storage.local.getItem(KEY_DEBUG_CONFIG_URL);

@@ -98,11 +98,8 @@ declare global {
     [n.UI_STATE_MEM_ZAN_COUNT]: { num: number };
     [n.UI_MEMRC_SORT_CHANGE]: { sortName: string; sortType: string };
     [n.DO_MEMRC_SORT_CHANGE]: { sortName: string; sortType: string };
-    [n.UI_SHARE_RECORD_SHOW]: {
-      pos: { x: number; y: number };
-      shareData: { type: number; title: string; text: string; url: string };
-      hideWX: boolean;
-    };
+    [n.MOD_RECORD_GET_MEM]: unknown;
+    [n.MOD_HOUSE_SET_GET_MESSAGE]: unknown;
   }
 
   /** The records' heads: their replies are read where they are asked (`teaRequest`). */

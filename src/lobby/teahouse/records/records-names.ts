@@ -8,6 +8,9 @@ export const MOD_RECORD_GET_MINE = "mod::Record::GetMineRecordList";
 export const MOD_RECORD_GET_CIRCLE = "mod::Record::GetCircleRecordList";
 export const UI_RECORD_MINE_LIST = "ui::Record::updateMineRecordList";
 export const UI_RECORD_CIRCLE_LIST = "ui::Record::updateCircleRecordList";
+/** Asked of services that do nothing: the member records and the house settings' messages. */
+export const MOD_RECORD_GET_MEM = "mod::Record::GetMemRecordList";
+export const MOD_HOUSE_SET_GET_MESSAGE = "mod::HouseSet::GetMessage";
 
 // ---- counts and figures ----------------------------------------------------------------------------------
 // The clearing of everyone's counts, which the match-score views ask too.
@@ -81,7 +84,7 @@ export const UI_STATE_MEM_ZAN_COUNT = "ui::State::UpdateMemZanCount";
 export const UI_MEMRC_SORT_CHANGE = "ui::memrc::sort::change";
 export const DO_MEMRC_SORT_CHANGE = "do::memrc::sort::change";
 /** The lobby's record-share panel (controller "lobby"). */
-export const UI_SHARE_RECORD_SHOW = "ui::ShareRecordPanel::Show";
+export { UI_SHARE_RECORD_SHOW } from "../../share-record/share-record-names.ts";
 
 // ---- local storage --------------------------------------------------------------------------------------
 /** A JSON object from house id to the low-score filter the hall keeps for it. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../../src/lobby/teahouse/core/tea-state.ts";
+import { HouseSet } from "../../../../src/lobby/teahouse/records/house-set.ts";
+import { TH_Mem_Record } from "../../../../src/lobby/teahouse/records/mem-record.ts";
 import { buildDetail } from "../../../../src/lobby/teahouse/records/record-detail.ts";
 import { businessTable } from "../../../../src/lobby/teahouse/records/record-formats.ts";
+import { getController } from "../../../../src/velmor/events/bus.ts";
 import { RecordEnv } from "./helpers/record-env.ts";
 
 const env = new RecordEnv();
@@ -391,5 +394,26 @@ describe("member statistics and the timed match", () => {
     env.server.push(env.uid, "houserankset_ntf", { hid, rank_open: 1 });
     await env.waitFor(() => teaState.info?.rank_open === true, "the open board");
     expect(answers("ui::TeaHouse::UpdateInfo").at(-1)).toMatchObject({ hid, rank_open: true });
+  });
+});
+
+describe("the two services without work", () => {
+  it("the house settings' messages listen and do nothing; the member records are made by no one", async () => {
+    const tea = getController("tea");
+    HouseSet.destroyInstance();
+    expect(tea.has("mod::HouseSet::GetMessage")).toBe(false);
+    const set = HouseSet.getInstance();
+    expect(tea.has("mod::HouseSet::GetMessage")).toBe(true);
+    env.emit("mod::HouseSet::GetMessage", { page: 1 }, "tea");
+    expect([set._data, set.pageStart]).toEqual([[], 0]);
+    // The record owner leaves the member records out, so their event finds no one.
+    expect(tea.has("mod::Record::GetMemRecordList")).toBe(false);
+    env.emit("mod::Record::GetMemRecordList", {}, "tea");
+    await env.drain();
+    expect(env.loading).toHaveLength(0);
+    TH_Mem_Record.getInstance();
+    env.emit("mod::Record::GetMemRecordList", {}, "tea");
+    expect(env.loading).toHaveLength(1);
+    for (const service of [HouseSet, TH_Mem_Record]) service.destroyInstance();
   });
 });

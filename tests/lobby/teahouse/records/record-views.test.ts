@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
+import { ShareRecordManager } from "../../../../src/lobby/share-record/share-record-panel.ts";
 import { teaState } from "../../../../src/lobby/teahouse/core/tea-state.ts";
 import { tea_HousegamerecordDialogMgr } from "../../../../src/lobby/teahouse/records/views/housegamerecord-dialog.ts";
 import { tea_TeaRecordDetailPanelMgr } from "../../../../src/lobby/teahouse/records/views/record-detail-panel.ts";
@@ -27,6 +28,7 @@ beforeEach(async () => {
     tea_TeaRecordPanelMgr,
     tea_TeaRecordDetailPanelMgr,
     tea_HousegamerecordDialogMgr,
+    ShareRecordManager,
   ];
   for (const mgr of managers) {
     mgr.destroyInstance();
@@ -123,6 +125,7 @@ describe("the record window", () => {
     const [first, second] = listCells(detail()!);
     expect(text(first.getNode("Text_index"))).toBe("1");
     expect(text(second.getNode("layout_player0").findByName("label_uscore"))).toBe("-1");
+    env.config.shareType = JSON.stringify({ lobby: 1, record: 1 });
     const runs = env.record("common", "mod::Record::RunData");
     const shares = env.record("lobby", "ui::ShareRecordPanel::Show");
     await tap(first.getNode("btn_record"));
@@ -130,6 +133,27 @@ describe("the record window", () => {
     await tap(first.getNode("btn_share"));
     expect(shares[0].shareData.text).toContain(`分享了一个回放码：${first.record.replayid}`);
     expect(shares[0].hideWX).toBe(true);
+    // The share bar stands at the button, without WeChat while the house leaves the switch at 0.
+    const bar = () => ShareRecordManager.getInstance().__selfPanel!;
+    await env.waitFor(() => bar()?.isVisible() === true, "the share bar");
+    const barAt = w("share_panel", bar());
+    const button = first.getNode("btn_share");
+    expect(barAt.getParent().convertToWorldSpace(barAt.getPosition())).toEqual(
+      button.getParent().convertToWorldSpace(button.getPosition()),
+    );
+    expect(w("btn_wx", bar()).isVisible()).toBe(false);
+    await tap(w("maskbg", bar()));
+    expect(bar().isVisible()).toBe(false);
+    // With the switch set the same share offers WeChat.
+    await env.emitAndWait(
+      "mod::TeaHouse::houseHmsetswitch",
+      { hid, switch: { BanWeChat: 1 } },
+      () => env.info?.hm_switch.BanWeChat === 1,
+      "the WeChat switch",
+    );
+    await tap(first.getNode("btn_share"));
+    expect(shares.at(-1).hideWX).toBe(false);
+    expect(w("btn_wx", bar()).isVisible()).toBe(true);
   });
 
   it("shows the tabs the rights and the role give, and reloads a page only when it turns visible", async () => {

@@ -1,0 +1,136 @@
+import { Config, readJsonRecord, SoundRes, toNumber } from "common";
+import {
+  ccclass,
+  GetAppConfig,
+  type Layout,
+  LayoutDirection,
+  LOBBY,
+  log,
+  MASK_BG_NAME,
+  type Node,
+  onTap,
+  Panel,
+  PanelMgr,
+  type PanelSpec,
+  PlatformMgr,
+  playSound,
+} from "velmor";
+import { resPath } from "../tables/lobby-res.ts";
+import type { ShareRecordData, ShareRecordRequest } from "./share-record-events.ts";
+import {
+  LOG_NO_PICTURE_SHARE,
+  SHARE_IMAGE,
+  SHARE_NODE,
+  SHARE_RECORD_JSON_KEY,
+  UI_SHARE_RECORD_HIDE,
+  UI_SHARE_RECORD_SHOW,
+} from "./share-record-names.ts";
+
+/** Share kinds of a request: a text, a capture of the screen, a result picture. */
+const SHARE_TEXT_KIND = 1;
+const SHARE_SCREEN_KIND = 2;
+const SHARE_RESULT_KIND = 3;
+/** The record mask's bit of the WeChat button; the other two buttons have no share of their own. */
+const WECHAT_BIT = 1;
+/** The row's side margins (28 on the left) and the gap between its buttons; the layout sets their height. */
+const ROW_SIDE = 28;
+const ROW_SPACING = 40;
+
+/**
+ * The share targets the client configuration offers for records: the numeric `record` field of
+ * its JSON text `shareType`. A configuration without one offers none (the bar opens empty and its
+ * mask closes it).
+ */
+export function recordShareMask(): number {
+  const mask = toNumber(readJsonRecord(GetAppConfig()?.shareType)?.record, Number.NaN);
+  if (Number.isInteger(mask)) return mask;
+  log.warn("record share: shareType has no numeric record mask; no target is shown");
+  return 0;
+}
+
+/** Whether the bar offers WeChat: the configuration's record mask allows it and the caller did not bar it. */
+export function showsWeChat(mask: number, hideWX: unknown): boolean {
+  return (mask & WECHAT_BIT) !== 0 && hideWX !== true;
+}
+
+function kindOf(type: unknown): number {
+  if (type === SHARE_IMAGE) return SHARE_SCREEN_KIND;
+  if (type === SHARE_NODE) return SHARE_RESULT_KIND;
+  return SHARE_TEXT_KIND;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/**
+ * The record-share bar: it pops up where the caller's share button stands and offers the targets
+ * the configuration allows for records. A replay-code text goes to WeChat through the platform
+ * bridge; a tap beside the bar closes it. It lives on the main scene, above whichever scene runs.
+ */
+@ccclass
+export class ShareRecordPanel extends Panel {
+  share_data!: ShareRecordData | null;
+  type!: number;
+  private sharePanel!: Node | null;
+  private buttonRow!: Layout | null;
+
+  override ctor(): void {
+    this.share_data = null;
+    this.type = SHARE_TEXT_KIND;
+    this.initWithccs(resPath(SHARE_RECORD_JSON_KEY));
+    this.sharePanel = this.getNode("share_panel");
+    this.buttonRow = this.getNode<Layout>("btn_layout");
+    this.buttonRow?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
+    this.buttonRow?.setPadding({ left: ROW_SIDE, right: ROW_SIDE, spacingX: ROW_SPACING });
+    onTap(this.getNode(MASK_BG_NAME), () => this.Hide());
+    onTap(this.getNode("btn_wx"), () => this.onWeChat());
+    this.setVisible(false);
+  }
+
+  override Show(request?: ShareRecordRequest): void {
+    if (!request || typeof request !== "object") return;
+    this.type = kindOf(request.type);
+    const data = request.shareData as Partial<ShareRecordData> | undefined;
+    this.share_data = {
+      type: Number(data?.type),
+      title: textOf(data?.title),
+      text: textOf(data?.text),
+      url: textOf(data?.url),
+    };
+    const at = { x: Number(request.pos?.x) || 0, y: Number(request.pos?.y) || 0 };
+    const parent = this.sharePanel?.getParent();
+    if (parent) this.sharePanel!.setPosition(parent.convertToNodeSpace(at));
+    this.getNode("btn_wx")?.setVisible(showsWeChat(recordShareMask(), request.hideWX));
+    this.getNode("btn_xx")?.setVisible(false);
+    this.getNode("btn_xl")?.setVisible(false);
+    this.buttonRow?.doChildrenLayout();
+    this.sharePanel?.setContentSize(this.buttonRow?.getContentSize() ?? { width: 0, height: 0 });
+    this.setVisible(true);
+  }
+
+  override Hide(): void {
+    this.setVisible(false);
+  }
+
+  private onWeChat(): void {
+    playSound(SoundRes.ClickBtnDefault!);
+    const data = this.share_data;
+    if (this.type !== SHARE_TEXT_KIND) log.warn(LOG_NO_PICTURE_SHARE);
+    else if (data?.type === Config.SHARE_TYPE.LOBBY_RECORD)
+      PlatformMgr.getInstance().wx.ShareText(data.title, data.text, "");
+    this.Hide();
+  }
+}
+
+/** The share bar's manager, made by the login scene: the bar is built on the main scene at its first Show. */
+export class ShareRecordManager extends PanelMgr<ShareRecordPanel> {
+  readonly window: PanelSpec<ShareRecordPanel> = {
+    controller: LOBBY,
+    show: UI_SHARE_RECORD_SHOW,
+    hide: UI_SHARE_RECORD_HIDE,
+    parent: "main",
+    layout: resPath(SHARE_RECORD_JSON_KEY),
+    create: () => new ShareRecordPanel(),
+  };
+}
