@@ -9,6 +9,7 @@ import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { matches, pageOf, readPage, readSearch } from "../members/member-rows.ts";
 import { daysBetween } from "../records/record-days.ts";
+import { LIKED, readCode } from "../records/record-query.ts";
 import {
   addFigures,
   balancesOf,
@@ -174,7 +175,7 @@ const housenoleaguestatistics = houseHead(
     const floorIndex = wholeNumber(data.fid ?? -1);
     const level = wholeNumber(data.partnerlevel ?? -1);
     const lowScore = wholeNumber(data.lowscoreflag ?? 0);
-    const liked = wholeNumber(data.likeflag ?? 0);
+    const liked = readCode(data.likeflag, LIKED);
     const window = windowOf(tea, data);
     if (search === undefined || !ask || floorIndex === undefined || level === undefined) {
       return fail(TEA_ERRORS.badRequest);
@@ -186,12 +187,16 @@ const housenoleaguestatistics = houseHead(
       (game) => (fid === undefined || game.fid === fid) && (lowScore === 0 || game.valid),
     );
     const captainGames = games.filter((game) => game.players.some((p) => p.captains.length > 0));
-    // Likes are kept by the record pages; nobody has liked a captain here.
-    const captains = liked !== 0 ? [] : visibleCaptains(house, member);
-    const rows = captains
+    // The asker's likes of a team's figures, which the record pages put on days of the window.
+    const rows = visibleCaptains(house, member)
       .filter((c) => level < 0 || (level === 0) === !house.members.get(c.superior)?.captain)
       .filter((c) => matches(tea, c.uid, search))
-      .map((c) => ({ captain: c, figures: figuresOf(games, underCaptain(c.uid)) }))
+      .map((c) => ({
+        captain: c,
+        figures: figuresOf(games, underCaptain(c.uid)),
+        liked: tea.records.likesMember(house, member.uid, c.uid, window, true),
+      }))
+      .filter((row) => liked === LIKED.all || row.liked === (liked === LIKED.liked))
       .sort((a, b) => b.figures.games - a.figures.games || a.captain.uid - b.captain.uid);
     const { flag } = tea.wire;
     return ok({
@@ -199,9 +204,9 @@ const housenoleaguestatistics = houseHead(
       pbegin: ask.pbeg,
       allplaytimes: games.length,
       capplaytimes: captainGames.length,
-      items: pageOf(rows, ask).map(({ captain, figures }) => ({
+      items: pageOf(rows, ask).map(({ captain, figures, liked: likes }) => ({
         ...identity(tea, captain.uid),
-        islike: flag(false),
+        islike: flag(likes),
         parnterlevel: house.members.get(captain.superior)?.captain ? 1 : 0,
         playtimes: figures.games,
         invalidtimes: figures.games - figures.valid,
