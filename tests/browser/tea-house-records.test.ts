@@ -1,9 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualTimers, seededRandom } from "../../server/index.ts";
-import { hallService } from "../server/helpers/fixture.ts";
-import { connectGame } from "../server/helpers/game-fixture.ts";
-import type { LobbyClient } from "../server/helpers/lobby-client.ts";
 import {
   boxOf,
   byName,
@@ -23,6 +20,7 @@ import {
   within,
 } from "./harness.ts";
 import { resizedMidRound } from "./resized.ts";
+import { loginOf, POKER_RULE, playRounds } from "./tea-records-play.ts";
 
 /**
  * The tea house's records in the browser against `npm start`'s servers: two guests of a house play
@@ -35,23 +33,6 @@ const env = useClient({ timers, random: seededRandom(5) });
 const WINDOW = "TH_RecordPanel";
 const DETAIL = "TH_RecordDetailDialog";
 const SHARE = "ShareRecoredPanel";
-/** Four seats, six rounds (the fewest the game offers), two of the seats for scripted players. */
-const RULE = {
-  kindid: 2101,
-  roundnum: 6,
-  playernum: 4,
-  costtype: 1,
-  gameconfig: JSON.stringify({ robots: 2 }),
-  version: 1,
-};
-
-type Login = { uid: number; token: string };
-
-async function loginOf(page: Page): Promise<Login> {
-  const token = await page.evaluate(() => JSON.parse((globalThis as any).velmor.DataSet.get("user::token")));
-  return { uid: Number(token.uid), token: String(token.token) };
-}
-
 /** The owner's house with a floor of the sample poker, the other guest a member; both in its hall. */
 async function houseOf(owner: Page, member: Page) {
   const { teahouse } = env.client.platform;
@@ -63,45 +44,13 @@ async function houseOf(owner: Page, member: Page) {
   teahouse.member(b.uid).join(hid);
   await emitOn(member, "tea", "mod::TeaHouse::Enter", { hid });
   await sceneIs(member, "TEAHOUSE");
-  const made = teahouse.member(a.uid).request("housefloorcreate", { hid, frule: RULE }) as { data: { fid: number } };
+  const made = teahouse.member(a.uid).request("housefloorcreate", { hid, frule: POKER_RULE }) as {
+    data: { fid: number };
+  };
   expect(made.data, JSON.stringify(made)).toBeTruthy();
   const [block] = (teahouse.member(a.uid).request("housememberin", { hid, fid: made.data.fid, need_mix: false }) as any)
     .data;
   return { hid, fid: made.data.fid, ntid: block.ftableitems[0].ntid as number, logins: [a, b] };
-}
-
-/** Both guests sit at the table on game sockets of their own; every turn runs out, so the server plays it. */
-async function playRounds(table: { hid: number; fid: number; ntid: number }, logins: Login[], page: Page) {
-  const sockets: LobbyClient[] = [];
-  for (const { uid, token } of logins) {
-    const entry = await hallService(env.client.platform, "housechangetable", {
-      ...table,
-      gps: false,
-      latitude: 0,
-      longitude: 0,
-      token,
-      uid,
-    });
-    expect(entry.errcode).toBe(0);
-    const socket = await connectGame(env.client.platform);
-    socket.send("tablein", { id: entry.data.id, uid, token, minfo: "null" });
-    await socket.next("tableinfo");
-    sockets.push(socket);
-  }
-  // The house's record of the game, as its owner reads it.
-  const game = () => {
-    const reply = env.client.platform.teahouse
-      .member(logins[0]!.uid)
-      .request("housegamerecord", { hid: table.hid, uid: 0, start_time: 0, end_time: 0, pbeg: 0, pend: 0 });
-    return "errcode" in reply ? undefined : (reply.data as { items: { playround: number }[] }).items[0];
-  };
-  for (let step = 0; step < 1000 && (game()?.playround ?? 0) < RULE.roundnum; step++) {
-    for (const socket of sockets) socket.send("gameready", {});
-    timers.advance(20_000);
-    await page.waitForTimeout(20);
-  }
-  expect(game()?.playround).toBe(RULE.roundnum);
-  for (const socket of sockets) socket.close();
 }
 
 async function look(page: Page, label: string, step: string): Promise<void> {
@@ -125,7 +74,7 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
     const owner = await guestInLobby(env.browser, env.client.url, viewport);
     const member = await guestInLobby(env.browser, env.client.url, viewport);
     const { hid, fid, ntid, logins } = await houseOf(owner, member);
-    await playRounds({ hid, fid, ntid }, logins, owner);
+    await playRounds(env.client, timers, { hid, fid, ntid }, logins, owner);
 
     for (const [who, page] of [
       ["owner", owner],

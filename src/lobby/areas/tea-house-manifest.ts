@@ -80,6 +80,11 @@ export type {
 export type { RuleDialogEntry, RuleDialogResult } from "../teahouse/floors/floor-rules.ts";
 export { RecordDateWidget } from "../teahouse/records/views/record-date-widget.ts";
 export { RecordDetail } from "../teahouse/records/views/record-detail-panel.ts";
+export {
+  RecodNoAllianceInfoDialog,
+  tea_RecordNoAllianceInfoDialogMgr,
+} from "../teahouse/records/views/record-no-alliance-dialog.ts";
+export { PartnerNounionCell, RecordNounionPanel } from "../teahouse/records/views/record-nounion-panel.ts";
 export { RecordPanel } from "../teahouse/records/views/record-panel.ts";
 export { RecordSearchWidget, RecordSelectWidget } from "../teahouse/records/views/record-search-widget.ts";
 export { SubRcBusinessPage, TH_RC_BusinessCell } from "../teahouse/records/views/sub-rc-business-page.ts";

@@ -27,6 +27,9 @@ declare global {
           end_time?: number;
           /** Accepted and not read. */
           timetype?: number;
+          daytype?: number;
+          querytimeinterval?: number;
+          querytimerange?: number;
         }
       | undefined;
     // ---- what the service tells

@@ -8,6 +8,7 @@ import type { RecordListAnswer, RecordListAsk } from "./record-lists.ts";
 import type * as n from "./records-names.ts";
 import type { ITeaHouseRankItem, ITeaHouseRankSetting, RankAsk, RankListAsk } from "./time-match.ts";
 import type { MemberRecordShow } from "./views/housegamerecord-dialog.ts";
+import type { TeamMembersShow } from "./views/record-no-alliance-dialog.ts";
 
 /** What the day column hands the hall's time-filter panel. */
 export interface TimeFilterShow {
@@ -93,7 +94,9 @@ declare global {
     [n.UI_TIME_FILTER_SUBMIT]: TimeFilterChoice;
     [n.UI_HOUSEGAMERECORD_SHOW]: MemberRecordShow;
     [n.UI_HOUSEGAMERECORD_HIDE]: NoData;
+    [n.UI_NO_ALLIANCE_SHOW]: TeamMembersShow;
     [n.UI_NO_ALLIANCE_HIDE]: NoData;
+    [n.UI_RECORD_ON_SELECT]: NoData;
     [n.UI_MEM_DIALOG_ZAN_COUNT]: { num: number };
     [n.UI_STATE_MEM_ZAN_COUNT]: { num: number };
     [n.UI_MEMRC_SORT_CHANGE]: { sortName: string; sortType: string };

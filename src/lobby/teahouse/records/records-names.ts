@@ -64,6 +64,8 @@ export const UI_RANKLIST_SET_HIDE = "ui::RankListSetPanel::Hide";
 export const UI_RECORD_HIDE = "ui::Record::Hide";
 export const UI_RECORD_SUBPAGE = "ui::record::SubpageChange";
 export const UI_RECORD_ON_SEARCH = "ui::record::onSearch";
+/** A floor picked in the window's floor drop-down (which offers none). */
+export const UI_RECORD_ON_SELECT = "ui::record::onSelect";
 export const UI_RECORD_SET_SEARCH = "ui::record::setSearch";
 export const DO_RC_TIME_CHANGE = "do::teaRC::time::change";
 /** The my-records page's own day row, on its controller "teaRecord". */
@@ -77,6 +79,7 @@ export const UI_TIME_FILTER_SUBMIT = "ui::TimeFliter::Submit";
 /** The record statistics' dialogs. */
 export const UI_HOUSEGAMERECORD_SHOW = "ui::HousegamerecordDialog::Show";
 export const UI_HOUSEGAMERECORD_HIDE = "ui::HousegamerecordDialog::Hide";
+export const UI_NO_ALLIANCE_SHOW = "ui::RecordNoAllianceInfoDialog::Show";
 export const UI_NO_ALLIANCE_HIDE = "ui::RecordNoAllianceInfoDialog::Hide";
 export const UI_MEM_DIALOG_ZAN_COUNT = "ui::State::UpdateMemDialogZanCount";
 /** The member statistics page's like total and column heads, on "teaRC". */

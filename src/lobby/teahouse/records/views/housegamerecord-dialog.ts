@@ -25,13 +25,11 @@ import type { ITeaHouseRecordItem, ITeaHouseRecordList } from "../record-formats
 import type { RecordListAnswer } from "../record-lists.ts";
 import { memberDetailJson } from "../records-files.ts";
 import * as n from "../records-names.ts";
-import { GAIN_COLOUR, LOSS_COLOUR, localTime, pullListOn, textOf } from "./record-page.ts";
+import { GAIN_COLOUR, HEART_OFF, HEART_ON, LOSS_COLOUR, localTime, pullListOn, textOf } from "./record-page.ts";
 import { RecordSelectWidget } from "./record-search-widget.ts";
 
 const SEATS = 5;
 const PULL_DELAY_MS = 300;
-const HEART_ON = "TH_Record_zan.png";
-const HEART_OFF = "TH_Record_zan_gray.png";
 const STAT_HEIGHTS = [371, 311, 251, 191];
 const STAT_BACKGROUNDS = ["mddLeftBg1.png", "mddLeftBg2.png"];
 const STAT_BACKGROUND_DIR = "res/lobby/TeaHouse/TH_RecordPanel/MemberDetail/";

@@ -10,6 +10,9 @@ export const PULL_DELAY_MS = 500;
 /** Score colours: a win, and a loss. */
 export const GAIN_COLOUR = "#FF4925";
 export const LOSS_COLOUR = "#008C07";
+/** The like heart's frames of the records atlas: liked, and not. */
+export const HEART_ON = "TH_Record_zan.png";
+export const HEART_OFF = "TH_Record_zan_gray.png";
 
 /** The rows a list shows, and the cells that show them. */
 export interface ListRows<R> {

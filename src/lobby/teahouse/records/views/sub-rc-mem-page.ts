@@ -21,12 +21,19 @@ import type { ITeaHouseStatItem } from "../house-state.ts";
 import { lowScoreFilterOf } from "../low-score-filter.ts";
 import * as n from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import { type ListRows, onPulls, pullListOn, RecordCell, RecordPage, textOf } from "./record-page.ts";
+import {
+  HEART_OFF,
+  HEART_ON,
+  type ListRows,
+  onPulls,
+  pullListOn,
+  RecordCell,
+  RecordPage,
+  textOf,
+} from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 const PLACEHOLDER = "玩家ID/昵称";
-const HEART_ON = "TH_Record_zan.png";
-const HEART_OFF = "TH_Record_zan_gray.png";
 const WIN_COLOUR = "#ff4925";
 const LOSE_COLOUR = "#008c07";
 /** The sortable column heads by their place in the row of heads, and the codes of their two directions. */
