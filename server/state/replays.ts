@@ -52,6 +52,11 @@ export class ReplayStore {
     return record;
   }
 
+  /** Forgets every record (codes promised to rounds under way stay): for runs that play many rounds. */
+  clear(): void {
+    this.byId.clear();
+  }
+
   /** The records kept, oldest first. */
   records(): ReplayRecord[] {
     return [...this.byId.values()];

@@ -217,6 +217,9 @@ export class Update {
       Update.existsWebSubGame(name, call, quiet);
       return;
     }
+    // Its script is being run: the call waits for that run (an update check now would run it again).
+    const running = guards.running.get(name);
+    if (running) return void running.push(call);
     if (guards.download) return void log.info(LOG_DOWNLOADING);
     if (guards.update) return void log.info(LOG_UPDATING);
     guards.quiet = quiet;

@@ -409,6 +409,16 @@ describe("game module download, update and loading", () => {
     expect([g.__sampleRuns, first(), second()]).toEqual([1, 1, 1]);
   });
 
+  it("a module asked for while its download's script runs is not checked for updates and run again", async () => {
+    ho(true);
+    env.server.packages.publish("sample", "1.0.0", sampleModuleFiles("v1"));
+    const first = exists("sample");
+    await env.driver.waitFor(() => guards.running.has("sample"), { message: "the script running" });
+    const second = exists("sample");
+    await env.driver.waitFor(() => first() === 1 && second() === 1, { message: "module ready" });
+    expect(g.__sampleRuns).toBe(1);
+  });
+
   it("with hot updates off a missing module is only looked for on the device", async () => {
     ho(false);
     const called = exists("sample");

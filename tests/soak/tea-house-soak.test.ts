@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { GamesEnv } from "../../tools/testing/index.ts";
+import { grownOver } from "./helpers/footprint.ts";
+import { TeaHouseRoad } from "./helpers/tea-house-road.ts";
+
+/**
+ * A member's day in a tea house, headless against the local servers, again and again: into the
+ * house from the lobby, each window of the hall once, a round at a table of the house with three
+ * scripted players, the records, and back to the lobby. The member owns the house, so that every
+ * window of the hall opens for him. What the client holds must stay where the first days left it,
+ * by the rule of the game-road soak. `npm test` walks 100 days, `npm run soak` 500 (SOAK_CYCLES
+ * sets any other count).
+ */
+const CYCLES = Number(process.env.SOAK_CYCLES ?? 100);
+/** Days before the first count: the modules' downloads and the first filling of caches and pools. */
+const WARM_UP = 10;
+
+const env = new GamesEnv();
+const road = new TeaHouseRoad(env);
+beforeAll(async () => {
+  await env.start(11);
+  await road.openHouse();
+}, 180_000);
+afterAll(() => env.stop());
+
+async function walk(times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await road.enterHouse();
+    await road.openWindows();
+    await road.toTable();
+    await road.playRound();
+    await road.leaveTable();
+    await road.readRecords();
+    road.forgetGames();
+    await road.toLobby();
+  }
+}
+
+it(`${CYCLES} days of a member in a tea house leave nodes, listeners, sockets and heap flat`, async () => {
+  const grown = await grownOver(CYCLES, WARM_UP, walk, () => road.footprint(), `tea-house soak of ${CYCLES} days`);
+  expect(grown).toEqual([]);
+}, 900_000);
