@@ -4,6 +4,7 @@ import "../teahouse/fcm/fcm-events.ts";
 import "../teahouse/partner/partner-events.ts";
 import "../teahouse/captains/captains-events.ts";
 import "../teahouse/floor-views/floor-views-events.ts";
+import "../teahouse/partner-member-list/partner-member-list-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
@@ -29,6 +30,7 @@ import "../teahouse/member-window/member-view-events.ts";
 import { HouseMerge } from "../teahouse/merge/house-merge.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
+import { tea_PartnermemberListInfoDialogMgr } from "../teahouse/partner-member-list/partner-member-list-mgr.ts";
 import { HouseRecord } from "../teahouse/records/house-record.ts";
 import { HouseSet } from "../teahouse/records/house-set.ts";
 import { HouseState } from "../teahouse/records/house-state.ts";
@@ -135,6 +137,7 @@ export {
   tea_AddMemberDialogMgr,
   tea_HousegamerecordDialogMgr,
   tea_MemberPanelMgr,
+  tea_PartnermemberListInfoDialogMgr,
   tea_TeaRecordDetailPanelMgr,
   tea_TeaRecordPanelMgr,
 };
@@ -218,6 +221,7 @@ const TEA_FILES_BUILT = new Set([
   "MemberUserInfo_Json",
   "MemberRemove_Json",
   "ForbidCaptain_json",
+  "TH_PartnerMemberListPanel_json",
 ]);
 
 /**
@@ -255,6 +259,7 @@ const area: AreaManifest = {
     MemberRemovePanelManager,
     ForbidCaptainPanelManager,
     tea_AddMemberDialogMgr,
+    tea_PartnermemberListInfoDialogMgr,
   ],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };
