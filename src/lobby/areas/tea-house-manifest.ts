@@ -5,6 +5,7 @@ import "../teahouse/partner/partner-events.ts";
 import "../teahouse/captains/captains-events.ts";
 import "../teahouse/floor-views/floor-views-events.ts";
 import "../teahouse/partner-member-list/partner-member-list-events.ts";
+import "../teahouse/partner-member-record/partner-member-record-events.ts";
 
 import { TEA } from "velmor";
 import { HouseActivity } from "../teahouse/activity/house-activity.ts";
@@ -31,6 +32,7 @@ import { HouseMerge } from "../teahouse/merge/house-merge.ts";
 import { HouseMessage } from "../teahouse/message/house-message.ts";
 import { HousePartner } from "../teahouse/partner/house-partner.ts";
 import { tea_PartnermemberListInfoDialogMgr } from "../teahouse/partner-member-list/partner-member-list-mgr.ts";
+import { tea_PartnerMemberRecordPanelMgr } from "../teahouse/partner-member-record/partner-member-record-mgr.ts";
 import { HouseRecord } from "../teahouse/records/house-record.ts";
 import { HouseSet } from "../teahouse/records/house-set.ts";
 import { HouseState } from "../teahouse/records/house-state.ts";
@@ -137,6 +139,7 @@ export {
   tea_AddMemberDialogMgr,
   tea_HousegamerecordDialogMgr,
   tea_MemberPanelMgr,
+  tea_PartnerMemberRecordPanelMgr,
   tea_PartnermemberListInfoDialogMgr,
   tea_TeaRecordDetailPanelMgr,
   tea_TeaRecordPanelMgr,
@@ -222,6 +225,7 @@ const TEA_FILES_BUILT = new Set([
   "MemberRemove_Json",
   "ForbidCaptain_json",
   "TH_PartnerMemberListPanel_json",
+  "ParterMemberRecordPanel_json",
 ]);
 
 /**
@@ -260,6 +264,7 @@ const area: AreaManifest = {
     ForbidCaptainPanelManager,
     tea_AddMemberDialogMgr,
     tea_PartnermemberListInfoDialogMgr,
+    tea_PartnerMemberRecordPanelMgr,
   ],
   logoutHides: [{ at: 9, controller: TEA, event: UI_TEA_SHOW_HIDE }],
 };

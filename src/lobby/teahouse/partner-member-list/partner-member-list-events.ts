@@ -12,20 +12,11 @@ export interface PartnerMemberRow {
   partnerID: number;
 }
 
-/** What opens the record window: the captain, and the floor, day and sort order passed on unchanged. */
-export interface PartnerRecordAsk {
-  partner: unknown;
-  dfid: unknown;
-  daytype: unknown;
-  sorttype: unknown;
-}
-
 declare global {
   interface VelmorBusEvents {
     [n.UI_PARTNER_MEMBER_LIST_HIDE]: NoData;
     [n.UI_PARTNER_MEMBER_LIST_REMOVE_MEMBER]: PartnerMemberRow;
     /** `partner` the captain's uid, 0 to take the member out of his team; sent as it is. */
     [n.MOD_TEA_SET_PARTER_MEMBER]: { hid: unknown; uid: unknown; partner: unknown };
-    [n.UI_PARTNER_RECORD_PANEL_SHOW]: PartnerRecordAsk;
   }
 }

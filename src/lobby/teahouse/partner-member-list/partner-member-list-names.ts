@@ -1,4 +1,4 @@
-/** Events, heads, files and texts of a captain's member list and of his members' record window. */
+/** Events, heads, files and texts of a captain's member list. */
 
 // ---- on "tea" -------------------------------------------------------------------------------------
 /** The captain statistics page's rows open the list; the hall's close of the list. */
@@ -8,14 +8,12 @@ export const UI_PARTNER_MEMBER_LIST_HIDE = "ui::PartnerMemberListPanel::Hide";
 export const UI_PARTNER_MEMBER_LIST_REMOVE_MEMBER = "ui::PartnerMemberListPanel::RemoveMember";
 /** The member service's move of a member into or out of a captain's team (`partner` 0: out). */
 export const MOD_TEA_SET_PARTER_MEMBER = "mod::TeaHouse::SetParterMember";
-export const UI_PARTNER_RECORD_PANEL_SHOW = "ui::PartnerRecordPanel::Show";
 
 // ---- the list's own request on the lobby socket ---------------------------------------------------
 export { HEAD_NO_LEAGUE_DETAIL } from "../captains/captains-names.ts";
 
 // ---- layouts (keys of the tea-house resource table) ------------------------------------------------
 export const TH_PARTNER_MEMBER_LIST_PANEL_JSON = "TH_PartnerMemberListPanel_json";
-export const PARTER_MEMBER_RECORD_PANEL_JSON = "ParterMemberRecordPanel_json";
 
 // ---- texts ----------------------------------------------------------------------------------------
 export { T_USER_INFO_FAILED } from "../captains/captains-names.ts";
