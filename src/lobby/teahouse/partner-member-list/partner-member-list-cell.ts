@@ -1,6 +1,17 @@
 import { RowCell } from "common";
-import { ccclass, emit, Identify, isRecord, NetImage, type Node, onTap, setButtonOn, setText, TEA } from "velmor";
-import type { Text } from "../../../engine/widgets/text.ts";
+import {
+  ccclass,
+  emit,
+  Identify,
+  isRecord,
+  NetImage,
+  type Node,
+  onTap,
+  setButtonOn,
+  setText,
+  TEA,
+  type Text,
+} from "velmor";
 import { _isMaster } from "../core/house-role.ts";
 import { clickSound } from "../member-window/view-helpers.ts";
 import type { PartnerMemberRow } from "./partner-member-list-events.ts";
