@@ -181,8 +181,9 @@ describe("the captain member list", () => {
     expect(shown()).toHaveLength(2);
   });
 
-  it("the owner unbinds a member from the second page: his row goes, the service is asked, the statistics reload", async () => {
+  it("the owner unbinds a member from the second page: his row goes, the server unbinds him, the statistics reload; a refused one comes back", async () => {
     const { hid, captain } = await ownerWithTeam();
+    const house = env.server.teahouse.houses.get(hid)!;
     await openFor(captain.uid);
     // The captain's own row: the button shows, dimmed and untouchable.
     const own = env.w<Widget>("btn_cancelBinding", cellOf(captain.uid));
@@ -195,13 +196,18 @@ describe("the captain member list", () => {
     env.tap(env.w("btn_cancelBinding", cellOf(first.uid)));
     expect(unbinds).toEqual([{ hid, uid: first.uid, partner: 0 }]);
     expect(shown().map((row) => row.uid)).toEqual([second.uid]);
+    await env.waitFor(() => house.members.get(first.uid)?.superior === 0, "the member out of the team");
     await env.waitFor(() => env.sent("housenoleaguestatistics").length === reloads + 1, "the statistics again");
     expect(env.sent("housenoleaguestatistics").at(-1)).toMatchObject({ start_time: 1, end_time: 1, pbegin: 0 });
-    // A refused move (the service's call for the hall's captain panel) brings the row back with its page.
-    env.emit("ui::TeaHouse::ShowPartnerPanel", undefined, "tea");
+    // The server refuses the next: the service calls for the hall's captain panel, and the row comes back with its page.
+    env.server.scriptReply("housepartnergen", { errcode: 7, msg: "" });
+    env.tap(env.w("btn_cancelBinding", cellOf(second.uid)));
+    expect(shown()).toEqual([]);
     await answered(3);
+    await env.waitFor(() => shown().length === 1, "the page again");
     expect(asks()[2]).toMatchObject({ PBegin: 10 });
-    expect(shown().map((row) => row.uid)).toEqual([first.uid, second.uid]);
+    expect(shown().map((row) => row.uid)).toEqual([second.uid]);
+    expect(house.members.get(second.uid)?.superior).toBe(captain.uid);
   });
 
   it("a captain reading his own team sees no unbind button, and a row's late picture of an old address is not shown", async () => {
