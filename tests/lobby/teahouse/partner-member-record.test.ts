@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayStart } from "../../../server/teahouse/records/record-days.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { tea_PartnerMemberRecordPanelMgr } from "../../../src/lobby/teahouse/partner-member-record/partner-member-record-mgr.ts";
 import type { PartnerMemberRecordPanel } from "../../../src/lobby/teahouse/partner-member-record/partner-member-record-panel.ts";
 import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
+import { NetImage } from "../../../src/velmor/net/net-image.ts";
 import { bookGame } from "../../server/helpers/tea-records.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 
@@ -90,6 +91,14 @@ describe("the captain member record window", () => {
     const cell = cellOf(team[0].uid);
     expect(["GameCount", "BigWin", "WuXiao"].map((name) => textOf(cell, name))).toEqual(["10", "7", "3"]);
     expect(textOf(cell, "label_id")).toBe(`ID:${team[0].uid}`);
+    // The same record again draws nothing; a late picture of an address the row no longer shows is dropped.
+    const heads = vi.spyOn(NetImage, "setPlayerHead");
+    cell.setInfo({ ...cell.info });
+    expect(heads).not.toHaveBeenCalled();
+    cell.setInfo({ ...cell.info, uurl: "http://127.0.0.1/new.png" });
+    const check = heads.mock.calls[0]![3]!;
+    expect([check(""), check("http://127.0.0.1/new.png")]).toEqual([false, true]);
+    heads.mockRestore();
 
     pull("FootFinish");
     await env.nextTea(ANSWER);
