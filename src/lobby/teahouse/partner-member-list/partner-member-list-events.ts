@@ -16,7 +16,5 @@ declare global {
   interface VelmorBusEvents {
     [n.UI_PARTNER_MEMBER_LIST_HIDE]: NoData;
     [n.UI_PARTNER_MEMBER_LIST_REMOVE_MEMBER]: PartnerMemberRow;
-    /** `partner` the captain's uid, 0 to take the member out of his team; sent as it is. */
-    [n.MOD_TEA_SET_PARTER_MEMBER]: { hid: unknown; uid: unknown; partner: unknown };
   }
 }

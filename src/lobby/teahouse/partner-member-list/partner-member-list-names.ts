@@ -1,21 +1,20 @@
 /** Events, heads, files and texts of a captain's member list. */
 
-// ---- on "tea" -------------------------------------------------------------------------------------
-/** The captain statistics page's rows open the list; the hall's close of the list. */
+/** The list's own request on the lobby socket, which the captain views send too. */
+export { HEAD_NO_LEAGUE_DETAIL, T_USER_INFO_FAILED } from "../captains/captains-names.ts";
+/** The member service's move of a member into or out of a captain's team (`partner` 0: out). */
+export { MOD_TEA_SET_PARTER_MEMBER } from "../member/member-names.ts";
+/** The captain statistics page's rows open the list. */
 export { UI_PARTNER_MEMBER_LIST_SHOW } from "../member-window/member-view-names.ts";
+
+// ---- on "tea" -------------------------------------------------------------------------------------
 export const UI_PARTNER_MEMBER_LIST_HIDE = "ui::PartnerMemberListPanel::Hide";
 /** A row's unbind button: the row's record. */
 export const UI_PARTNER_MEMBER_LIST_REMOVE_MEMBER = "ui::PartnerMemberListPanel::RemoveMember";
-/** The member service's move of a member into or out of a captain's team (`partner` 0: out). */
-export const MOD_TEA_SET_PARTER_MEMBER = "mod::TeaHouse::SetParterMember";
-
-// ---- the list's own request on the lobby socket ---------------------------------------------------
-export { HEAD_NO_LEAGUE_DETAIL } from "../captains/captains-names.ts";
 
 // ---- layouts (keys of the tea-house resource table) ------------------------------------------------
 export const TH_PARTNER_MEMBER_LIST_PANEL_JSON = "TH_PartnerMemberListPanel_json";
 
 // ---- texts ----------------------------------------------------------------------------------------
-export { T_USER_INFO_FAILED } from "../captains/captains-names.ts";
 export const T_PAGE_PREV = "上一页";
 export const T_PAGE_NEXT = "下一页";
