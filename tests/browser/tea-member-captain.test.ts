@@ -106,13 +106,10 @@ describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport)
     await rowOf(owner, list, cell, last.uid).waitFor({ state: "visible" });
     await settled(owner);
     await screenshot(owner, `tea-captain-members-page2-${label}.png`);
-    // Unbound: his row goes, and the captain statistics ask again.
+    // Unbound: his row goes, and the server takes him out of the team.
     await tapOn(owner, rowOf(owner, list, cell, last.uid).locator('[data-name="btn_cancelBinding"]'));
-    await rowOf(owner, list, cell, last.uid)
-      .waitFor({ state: "detached" })
-      .catch(async () => {
-        await rowOf(owner, list, cell, last.uid).waitFor({ state: "hidden" });
-      });
+    await rowOf(owner, list, cell, last.uid).waitFor({ state: "hidden" });
+    await expect.poll(() => house.members.get(last.uid)?.superior).toBe(0);
     await tapIn(owner, list, "btn_close");
     await byName(owner, list).waitFor({ state: "hidden" });
 
