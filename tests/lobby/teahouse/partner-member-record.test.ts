@@ -58,7 +58,7 @@ async function captainsTeam(size: number) {
 }
 
 /** Opens the window as its opener would, and lets the opening's pop end: the first page is asked. */
-async function open(partner: number, daytype = 1, sorttype = 1): Promise<void> {
+async function open(partner: number, daytype = -1, sorttype = 1): Promise<void> {
   const before = env.teaEvents(ANSWER).length;
   env.emit(SHOW, { partner, dfid: -1, daytype, sorttype }, "tea");
   await env.waitFor(() => panel()?.isVisible() === true, "the record window");
@@ -74,7 +74,7 @@ function pull(kind: "FootFinish" | "HeadFinish"): void {
 describe("the captain member record window", () => {
   it("pages the captain's members for the opener's floor, day and order; the end tells and keeps the rows", async () => {
     const { captain, team } = await captainsTeam(55);
-    await open(captain.uid, 1, 1);
+    await open(captain.uid, -1, 1);
     expect(asks()[0]).toMatchObject({
       dfid: -1,
       sorttype: 1,
@@ -117,12 +117,14 @@ describe("the captain member record window", () => {
 
   it.each([
     [0, 0, 0],
-    [2, 1, 3],
-    [3, 1, 7],
-  ])("the opener's day code %i asks the days %i to %i back", async (daytype, from, to) => {
+    [-1, 1, -1],
+    [-6, 6, -6],
+    [9, 0, 0],
+  ])("the opener's day code %i asks the day %i back (time type %i)", async (daytype, back, timetype) => {
     const { captain } = await captainsTeam(2);
     await open(captain.uid, daytype, 4);
-    expect(asks()[0]).toMatchObject({ start_time: from, end_time: to, sorttype: 4 });
+    expect(asks()[0]).toMatchObject({ start_time: back, end_time: back, sorttype: 4 });
+    expect(env.teaEvents("mod::State::GetStateList").at(-1)).toMatchObject({ daytype, timetype });
   });
 
   it("a captain alone: his own row, then the end; closing within a pull's delay asks nothing more", async () => {

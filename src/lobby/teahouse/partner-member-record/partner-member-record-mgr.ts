@@ -3,7 +3,7 @@ import { teaRes } from "../../tables/tea-res.ts";
 import {
   PARTER_MEMBER_RECORD_PANEL_JSON,
   UI_PARTNER_RECORD_PANEL_HIDE,
-  UI_PARTNER_RECORD_PANEL_SHOW,
+  UI_PARTNER_RECORD_SHOW,
 } from "./partner-member-record-names.ts";
 import { PartnerMemberRecordPanel } from "./partner-member-record-panel.ts";
 
@@ -11,7 +11,7 @@ import { PartnerMemberRecordPanel } from "./partner-member-record-panel.ts";
 export class tea_PartnerMemberRecordPanelMgr extends PanelMgr<PartnerMemberRecordPanel> {
   readonly window: PanelSpec<PartnerMemberRecordPanel> = {
     controller: TEA,
-    show: UI_PARTNER_RECORD_PANEL_SHOW,
+    show: UI_PARTNER_RECORD_SHOW,
     hide: UI_PARTNER_RECORD_PANEL_HIDE,
     layout: teaRes()[PARTER_MEMBER_RECORD_PANEL_JSON]!,
     create: () => new PartnerMemberRecordPanel(teaRes()[PARTER_MEMBER_RECORD_PANEL_JSON]!),

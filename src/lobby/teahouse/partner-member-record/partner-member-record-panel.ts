@@ -1,19 +1,14 @@
 import { PullList, PullListEvent } from "common";
 import { ccclass, emit, ModelPanel, type Node, pop, TEA } from "velmor";
+import type { PartnerRecordShow } from "../captains/captains-events.ts";
 import type { ITeaHouseStatItem } from "../records/house-state.ts";
-import type { PartnerRecordAsk } from "./partner-member-record-events.ts";
 import { MOD_STATE_GET_LIST, UI_STATE_UPDATE } from "./partner-member-record-names.ts";
 import { PartnerMemberRow } from "./partner-member-row.ts";
 
 const PULL_DELAY_S = 0.5;
 const ROW_SPACING = 8;
-/** The days of an opener's day code, counted back from today: [time type, first day, last day]. */
-const DAY_WINDOWS: readonly (readonly [number, number, number])[] = [
-  [0, 0, 0],
-  [1, 1, 1],
-  [2, 1, 3],
-  [3, 1, 7],
-];
+/** The most days back a day code names: the opener offers today and the six days before it. */
+const OLDEST_DAY = 6;
 
 /**
  * The figures of one captain's members, page by page from the member-statistics service, for the
@@ -22,7 +17,7 @@ const DAY_WINDOWS: readonly (readonly [number, number, number])[] = [
 @ccclass
 export class PartnerMemberRecordPanel extends ModelPanel {
   /** The data of the current opening; none while closed. */
-  opening!: PartnerRecordAsk | null;
+  opening!: Partial<PartnerRecordShow> | null;
   list!: PullList | null;
   rows!: { datas: ITeaHouseStatItem[]; getCell(): PartnerMemberRow } | null;
   /** Set while a page of this window is asked: the service's answers name no asker. */
@@ -64,9 +59,9 @@ export class PartnerMemberRecordPanel extends ModelPanel {
     this.list = list;
   }
 
-  override Show(data?: PartnerRecordAsk): void {
+  override Show(data?: PartnerRecordShow): void {
     this.setVisible(true);
-    const opening = { partner: data?.partner, dfid: data?.dfid, daytype: data?.daytype, sorttype: data?.sorttype };
+    const opening: Partial<PartnerRecordShow> = { ...data };
     this.opening = opening;
     pop.showAni({
       cNode: this.getNode("contentPanel"),
@@ -95,7 +90,9 @@ export class PartnerMemberRecordPanel extends ModelPanel {
   ask(clear: boolean): void {
     const o = this.opening;
     if (!o) return;
-    const [timetype, first, last] = DAY_WINDOWS[Number(o.daytype)] ?? DAY_WINDOWS[0]!;
+    // The service reads no day code: the day goes as the days back it names, and as the time type.
+    const code = Number(o.daytype);
+    const back = Number.isInteger(code) && Math.abs(code) <= OLDEST_DAY ? Math.abs(code) : 0;
     this.waiting = true;
     emit(TEA, MOD_STATE_GET_LIST, {
       dfid: o.dfid,
@@ -104,9 +101,9 @@ export class PartnerMemberRecordPanel extends ModelPanel {
       sorttype: o.sorttype,
       clear,
       partner: o.partner,
-      timetype,
-      start_time: first,
-      end_time: last,
+      timetype: back === 0 ? 0 : -back,
+      start_time: back,
+      end_time: back,
     });
   }
 
