@@ -8,3 +8,4 @@ import { setTeaViews } from "../src/lobby/teahouse/core/views-switch.ts";
  */
 setTeaViews(true);
 await import("./client.ts");
+await import("./tea-scope-look.ts");

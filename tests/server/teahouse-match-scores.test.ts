@@ -192,6 +192,8 @@ describe("moving match score", () => {
     // The batch list names whom the asker may adjust.
     const batch = (cap.request("housevitaminbatchsetlist", { hid }) as any).data.items;
     expect(batch.map((row: any) => row.uid)).toEqual([bob.uid]);
+    // Each with his captain and online state, for the panel that moves members between teams.
+    expect(batch[0]).toMatchObject({ upartner: cap.uid, uonline: false });
   });
 
   it("clears every score into the pool for the owner, a captain's team for him, and takes back a leaver's score", async () => {

@@ -106,7 +106,15 @@ const housevitaminbatchsetlist = houseHead(TEA_HEADS.housevitaminbatchsetlist, n
   const items = byJoining(house)
     .filter((m) => mayAdjust(config, member, m))
     .slice(0, BATCH_ROWS)
-    .map((m) => ({ ...identity(tea, m.uid), urole: uroleOf(m), vitamin: points(m.vitamin) }));
+    .map((m) => ({
+      ...identity(tea, m.uid),
+      sex: tea.accounts.findByUid(m.uid)?.sex ?? 1,
+      uonline: tea.wire.flag(tea.isOnline(m.uid)),
+      urole: uroleOf(m),
+      // The captain he is in the team of; 1 for a captain.
+      upartner: m.captain ? 1 : house.members.get(m.superior)?.captain ? m.superior : 0,
+      vitamin: points(m.vitamin),
+    }));
   return ok({ hid: tea.wire.id(house.hid), items });
 });
 

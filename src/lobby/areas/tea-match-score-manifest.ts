@@ -27,6 +27,7 @@ export {
   tea_TiredMinSettingPanelMgr,
   tea_TiredSharingSettingPanelMgr,
 } from "../teahouse/match-score/match-score-mgrs.ts";
+export { SubFcmScopePage } from "../teahouse/match-score/scope/sub-fcm-scope-page.ts";
 export { NumberInputPanelMgr };
 
 /**

@@ -1,4 +1,5 @@
 import type { NoData } from "velmor";
+import type { BatchMember } from "./batch/partner-member-row.ts";
 import type * as n from "./match-score-names.ts";
 
 /** What opens the captain member pop-up: the day, the order and the captain whose members it lists. */
@@ -69,6 +70,8 @@ declare global {
     /** The captain whose team the moves fill (`pid` or `partner`). */
     [n.UI_FCM_BATCH_SHOW]: { pid?: unknown; partner?: unknown } | undefined;
     [n.UI_FCM_BATCH_HIDE]: NoData;
+    [n.UI_PARTNER_MEMBER_ADD]: BatchMember;
+    [n.UI_PARTNER_MEMBER_REMOVE]: BatchMember;
     [n.UI_FCM_DEC_POP_SHOW]: NoData;
     [n.UI_FCM_DEC_POP_HIDE]: NoData;
     [n.UI_PARTNER_COUNT_POP_SHOW]: PartnerPopOpener;

@@ -41,6 +41,9 @@ export const UI_POINT_DIALOG_HIDE = "ui::AntiIndulgencPointDialog::Hide";
 export const UI_FCM_BATCH_SHOW = "ui::FcmBatchPanel::Show";
 /** The batch panel's close from outside (a logout). */
 export const UI_FCM_BATCH_HIDE = "ui::FcmBatchPanel::Hide";
+/** A batch panel row's buttons: its member to the captain's list, or back. */
+export const UI_PARTNER_MEMBER_ADD = "ui::PartnerMemberPanel::AddMember";
+export const UI_PARTNER_MEMBER_REMOVE = "ui::PartnerMemberPanel::RemoveMember";
 export const UI_FCM_DEC_POP_SHOW = "ui::FcmDecPopLayer::Show";
 export const UI_FCM_DEC_POP_HIDE = "ui::FcmDecPopLayer::Hide";
 export const UI_PARTNER_COUNT_POP_SHOW = "ui::PartnerMemberCountPop::Show";
@@ -94,3 +97,7 @@ export const FCM_PLAYER_DETAIL_JSON = `${DIR}PopupPanel/TH_FcmPlayerDeatail.json
 export const MATCH_PANEL_JSON = "res/lobby/TeaHouse/TH_MatchPanel/TH_MatchPanel.json";
 export const TIME_MATCH_JSON = "res/lobby/TeaHouse/TH_MenuBlocks/TH_TimeMatchPanel.json";
 export const PRIZE_DIALOG_JSON = `${DIR}TH_MatchRewardConfigDialog.json`;
+/** The scope page and its member row template, for a window that hosts them. */
+export const SCOPE_PAGE_JSON = `${DIR}TH_FcmScopePage.json`;
+export const SCOPE_PAGE_NODE = "page_scope";
+export const SCOPE_ROW_TEMPLATE = "th_scope_member_row";

@@ -34,3 +34,14 @@ export const T_PRIZE_SINGLE = "个人赛奖励设置";
 export const T_PRIZE_TEAM = "战队赛奖励设置";
 export const T_CUR_SCORE = "当前比赛分：";
 export const T_MATCH_CLOSED = "此功能已关闭";
+
+// ---- the scope page's member rows
+export const T_SCOPE_EXIT_ASK = "是否【退出】当前亲友圈?";
+export const T_SCOPE_DISMISS_ASK = "是否【解散】当前亲友圈?";
+export {
+  TEXT_MEMBER_IN_GAME as T_PLAYING,
+  TEXT_MEMBER_OFFLINE as T_OFFLINE,
+  TEXT_MEMBER_ONLINE as T_ONLINE,
+} from "common";
+export const T_OFFLINE_SINCE = "离线:";
+export { T_JOINED_BEFORE as T_JOINED } from "../member-window/member-view-texts.ts";
