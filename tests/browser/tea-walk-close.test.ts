@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { byName, byNameIn, emitOn, guestInLobby, sceneIs, typeInto, useClient } from "./harness.ts";
+import { resizedMidRound } from "./resized.ts";
 import {
   confirmDialog,
   cutSockets,
@@ -15,10 +16,12 @@ import {
   openMembers,
   PHONE,
   type Player,
+  pokerFloor,
   press,
   pressIn,
   scene,
   searchMember,
+  tableCell,
   toastSaying,
   uidIn,
   walking,
@@ -53,7 +56,9 @@ describe("a tea house from its settings to its dismissal, in four browsers", () 
     await sceneIs(owner.page, "TEAHOUSE");
     await owner.page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0);
     const hid: number = (await house(owner.page)).hid;
-    env.client.platform.teahouse.addFloor(hid, { name: "一楼" });
+    await byName(owner.page, "LoadingPanel").waitFor({ state: "hidden" });
+    await pokerFloor(owner, "16-floor");
+    await tableCell(owner.page, 1).waitFor({ state: "visible" });
     await emitOn(owner.page, "tea", "mod::TeaHouse::SetMemCheck", { ischecked: false });
     await byName(owner.page, "LoadingPanel").waitFor({ state: "hidden" });
     const players: Player[] = [];
@@ -104,6 +109,8 @@ async function walk(owner: Player, players: [Player, Player, Player], hid: numbe
     .toContain("rgb(30, 58, 42)");
   await lookAtHall(owner, "18-owner-background");
   await lookAtHall(bo, "18-notice-and-colour");
+  // The window changes under the hall (narrowed, a phone turned upright): the hall follows it.
+  await resizedMidRound(bo.page, DESK, (step) => lookAtHall(bo, `18-${step}`));
 
   // cai is put out into the blacklist: his client is told and leaves the hall, and he cannot join again.
   await openMembers(owner);

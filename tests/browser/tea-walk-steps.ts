@@ -116,6 +116,20 @@ export const lookAtHall = (who: Player, step: string) => look(who, step, HALL, H
 /** A player's own hall shows his role. */
 export const roleShown = (who: Player) => byNameIn(who.page, HALL, "Text_role").textContent();
 
+const RULES = "RuleDialog";
+
+/** The owner creates a floor of the sample poker in the hall's rule form: four seats, every one for a person. */
+export async function pokerFloor(owner: Player, step: string): Promise<void> {
+  const { page } = owner;
+  await pressIn(page, HALL, "btn_floor_create");
+  await byNameIn(page, RULES, "btn_save").waitFor({ state: "visible" });
+  await press(page, byNameIn(page, RULES, "game_list").locator('[data-kind="Button"]', { hasText: "斗地主" }));
+  await byNameIn(page, RULES, "rule_area").getByText("电脑：").waitFor({ state: "visible" });
+  await look(owner, step, RULES, ["game_list", "rule_area", "btn_save"]);
+  await pressIn(page, RULES, "btn_save");
+  await byNameIn(page, RULES, "btn_save").waitFor({ state: "hidden" });
+}
+
 /** Drops every lobby and game connection of the player at the server, as a lost network would; how many there were. */
 export function cutSockets(platform: PlatformServer, who: Player): number {
   const conns = [...platform.connections(), ...platform.game.connections()].filter((conn) => conn.uid === who.uid);

@@ -18,6 +18,7 @@ import {
   openMembers,
   PHONE,
   type Player,
+  pokerFloor,
   press,
   pressIn,
   roleShown,
@@ -44,7 +45,6 @@ import {
 const timers = new ManualTimers();
 const env = useClient({ timers, random: seededRandom(3) });
 
-const RULES = "RuleDialog";
 const advance = (page: Page, ms: number, step = 500) => advanceGame(page, timers, ms, step);
 
 describe("a tea house from its opening to its records, in four browsers", () => {
@@ -85,16 +85,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   await lookAtHall(owner, "02-new-house");
 
   // A floor of the sample poker from the rule form: four seats, every one for a person.
-  await pressIn(owner.page, HALL, "btn_floor_create");
-  await byNameIn(owner.page, RULES, "btn_save").waitFor({ state: "visible" });
-  await press(
-    owner.page,
-    byNameIn(owner.page, RULES, "game_list").locator('[data-kind="Button"]', { hasText: "斗地主" }),
-  );
-  await byNameIn(owner.page, RULES, "rule_area").getByText("电脑：").waitFor({ state: "visible" });
-  await look(owner, "03-rule-form", RULES, ["game_list", "rule_area", "btn_save"]);
-  await pressIn(owner.page, RULES, "btn_save");
-  await byNameIn(owner.page, RULES, "btn_save").waitFor({ state: "hidden" });
+  await pokerFloor(owner, "03-rule-form");
   await tableCell(owner.page, 1).waitFor({ state: "visible" });
   const floor = await house(owner.page);
   expect(floor.frule).toMatchObject({ kindid: 2101, playernum: 4 });
