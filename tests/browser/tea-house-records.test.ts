@@ -64,6 +64,12 @@ async function look(page: Page, label: string, step: string): Promise<void> {
     boxes.push([name, box]);
   }
   expect.soft(clashes(boxes), step).toEqual([]);
+  // The rows' own buttons sit at the pages' far side: a window narrower than the design keeps them.
+  const rowButton = page
+    .locator(`[data-name="${WINDOW}"] :is([data-name="btn_check"], [data-name="btn_detail"]):visible`)
+    .first();
+  if ((await rowButton.count()) > 0)
+    expect.soft(within(await boxOf(rowButton), screen), `${step}: row button`).toBe(true);
 }
 
 const rows = (page: Page, template: string) =>

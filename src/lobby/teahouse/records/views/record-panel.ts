@@ -5,6 +5,7 @@ import {
   ccclass,
   dialog,
   director,
+  doLayout,
   emit,
   getController,
   type Layout,
@@ -47,6 +48,8 @@ const CLEAR_GAMES_TEXT = "是否清空所有人的对局次数？";
 const INTERVAL_CHANGED_TEXT = "战绩筛选时间段已改变，需重新打开战绩更新数据。";
 /** The tabs whose pages use the day column. */
 const DAY_COLUMN_TABS = [0, 1];
+/** The body's width as the layout draws it. */
+const BODY_WIDTH = 1280;
 
 /**
  * The tea house's record window: five tabs (my games, the house's games, big-win counts, games
@@ -232,6 +235,14 @@ export class RecordPanel extends LobbyFullScreenPanel {
     const barY = height - top.getContentSize().height;
     top.setPosition(0, barY);
     body.setPosition(width / 2, barY / 2);
+    // A window between 1.6 : 1 and 16 : 9 is narrower than the body's design: the body keeps its
+    // design width, laid out as drawn, and shrinks to fit rather than lose its right side.
+    const narrow = width < BODY_WIDTH;
+    if (narrow) {
+      body.setContentSize(BODY_WIDTH, body.getContentSize().height);
+      doLayout(body);
+    }
+    body.setScale(narrow ? width / BODY_WIDTH : 1);
   }
 
   override Show(_data?: unknown): unknown {
