@@ -11,8 +11,8 @@ import { median } from "./stats.ts";
 // and on the phone profile; baseline: entering a floor of 10 tables in the same run. Goals: 300 ms as
 // it is, 1.2 s on the phone. (2) 1,000 table pushes a second from the server over the lobby socket
 // (a seat change each, to tables of the floor shown): the main thread's work per frame, the browser's
-// style, layout and paint included, and every push applied; baseline: the same hall without pushes.
-// Goal: under 4 ms a frame.
+// style, layout and paint included, and every push applied; baseline: the same hall without pushes,
+// and the same pushes with the sockets on the page instead of in their worker. Goal: under 4 ms a frame.
 const FLOORS = 20;
 const TABLES = 200;
 const SMALL_TABLES = 10;
@@ -64,11 +64,17 @@ const TIME_ENTRY = `(async ({ fid, ntid }) => {
   return performance.now() - start;
 })`;
 
-async function guestInHouse(run: ProfiledPage, url: string, platform: PlatformServer): Promise<HouseSetup> {
+async function guestInHouse(
+  run: ProfiledPage,
+  url: string,
+  platform: PlatformServer,
+  socketsInWorker = true,
+): Promise<HouseSetup> {
   const { page } = run;
   await page.goto(url);
   await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 60_000 });
   await byName(page, "LoadingPanel").waitFor({ state: "hidden", timeout: 60_000 });
+  await page.evaluate((on) => (globalThis as any).velmor.configureNet({ socketsInWorker: on }), socketsInWorker);
   await tap(page, "btn_Guest");
   await page.waitForFunction(
     () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
@@ -180,10 +186,18 @@ function seatPush(hid: number, fid: number, ntid: number, n: number) {
   };
 }
 
-async function tablePushes(browser: Browser, url: string, platform: PlatformServer) {
+interface PushWork {
+  idle: Work;
+  busy: Work;
+  handled: number;
+  lost: number;
+}
+
+/** The hall's work a frame without pushes and under them, the sockets in the worker or on the page. */
+async function pushWork(browser: Browser, url: string, platform: PlatformServer, inWorker: boolean): Promise<PushWork> {
   const run = await profiledPage(browser, AS_IS);
   try {
-    const setup = await guestInHouse(run, url, platform);
+    const setup = await guestInHouse(run, url, platform, inWorker);
     const floor = setup.big[0]!;
     await run.cdp.send("Performance.enable");
     await run.page.evaluate(() => {
@@ -217,17 +231,30 @@ async function tablePushes(browser: Browser, url: string, platform: PlatformServ
       }).length;
     }, Object.fromEntries(last));
     const handled = await run.page.evaluate(() => (window as any).__pushes as number);
-    const split = (w: Work) =>
-      `script ${w.ScriptDuration.toFixed(2)}, style ${w.RecalcStyleDuration.toFixed(2)}, layout ${w.LayoutDuration.toFixed(2)}`;
-    console.log(
-      `  ${PUSHES_PER_SECOND} table pushes a second: ${busy.TaskDuration.toFixed(2)} ms of main-thread work a frame (${split(busy)}; goal < 4 ms)`,
-    );
-    console.log(
-      `  the same hall without pushes (baseline): ${idle.TaskDuration.toFixed(2)} ms (${split(idle)}), ratio ${(busy.TaskDuration / Math.max(idle.TaskDuration, 0.01)).toFixed(2)}x`,
-    );
-    console.log(`  pushes sent ${total}, handled ${handled}, tables not as their last push left them: ${lost}`);
+    return { idle, busy, handled, lost };
   } finally {
     await run.context.close();
+  }
+}
+
+const split = (w: Work) =>
+  `script ${w.ScriptDuration.toFixed(2)}, style ${w.RecalcStyleDuration.toFixed(2)}, layout ${w.LayoutDuration.toFixed(2)}`;
+
+async function tablePushes(browser: Browser, url: string, platform: PlatformServer) {
+  const worker = await pushWork(browser, url, platform, true);
+  const page = await pushWork(browser, url, platform, false);
+  const { busy, idle } = worker;
+  console.log(
+    `  ${PUSHES_PER_SECOND} table pushes a second: ${busy.TaskDuration.toFixed(2)} ms of main-thread work a frame (${split(busy)}; goal < 4 ms)`,
+  );
+  console.log(
+    `  the same hall without pushes (baseline): ${idle.TaskDuration.toFixed(2)} ms (${split(idle)}), ratio ${(busy.TaskDuration / Math.max(idle.TaskDuration, 0.01)).toFixed(2)}x`,
+  );
+  console.log(
+    `  the same pushes with the sockets on the page: ${page.busy.TaskDuration.toFixed(2)} ms (${split(page.busy)}), the worker's ratio to it ${(busy.TaskDuration / Math.max(page.busy.TaskDuration, 0.01)).toFixed(2)}x`,
+  );
+  for (const [where, w] of [["worker", worker], ["page", page]] as const) {
+    console.log(`  sockets on the ${where}: pushes sent ${PUSHES_PER_SECOND * PUSH_SECONDS}, handled ${w.handled}, tables not as their last push left them: ${w.lost}`);
   }
 }
 

@@ -8,6 +8,8 @@ export interface Color {
 
 export const color = (r = 255, g = 255, b = 255, a = 255): Color => ({ r, g, b, a });
 
+export const sameColor = (x: Color, y: Color): boolean => x.r === y.r && x.g === y.g && x.b === y.b && x.a === y.a;
+
 export const WHITE: Readonly<Color> = Object.freeze(color(255, 255, 255, 255));
 export const BLACK: Readonly<Color> = Object.freeze(color(0, 0, 0, 255));
 

@@ -14,7 +14,10 @@ export const THEME_CSS = `
 .vm-node { position: absolute; left: 0; bottom: 0; transform-origin: 0 100%; pointer-events: none;
   contain: layout; }
 .vm-touch-surface { position: absolute; inset: 0; z-index: 1; }
-.vm-paint, .vm-overlay { position: absolute; inset: 0; pointer-events: none; }
+/* The paint layer is the node's first child and fills it; left in the flow, it makes no layer of
+   the browser's own (its place in drawing order is the same: before the children's nodes). */
+.vm-paint { width: 100%; height: 100%; pointer-events: none; }
+.vm-overlay { position: absolute; inset: 0; pointer-events: none; }
 .vm-pic { position: absolute; left: 0; top: 0; width: 100%; height: 100%; overflow: hidden; }
 .vm-pic-art { position: absolute; left: 0; top: 0; width: 100%; height: 100%; background-repeat: no-repeat; }
 .vm-pic-tint { position: absolute; mix-blend-mode: multiply; mask-repeat: no-repeat; -webkit-mask-repeat: no-repeat; }
@@ -22,7 +25,7 @@ export const THEME_CSS = `
 .vm-pic-label { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
   padding: 2px 4px; box-sizing: border-box; font-size: 11px; line-height: 1.15; text-align: center;
   color: var(--vm-ph-ink, #345); overflow: hidden; word-break: break-all; font-family: ${CJK_FONTS}; }
-.vm-text { position: absolute; inset: 0; display: flex; flex-direction: column; white-space: pre; overflow: visible; }
+.vm-text { display: flex; flex-direction: column; white-space: pre; overflow: visible; }
 .vm-text > span { display: block; }
 .vm-bg { position: absolute; inset: 0; }
 .vm-panel { border-radius: 16px; background: linear-gradient(180deg, #34466a 0%, #26344f 100%);

@@ -92,7 +92,9 @@ export class Button extends NineSliceWidget {
   // ---- title ----------------------------------------------------------------------------------
 
   setTitleText(text: string): void {
-    this._title = String(text ?? "");
+    const next = String(text ?? "");
+    if (next === this._title) return;
+    this._title = next;
     this.markDirty(Dirty.CONTENT);
   }
   getTitleText(): string {

@@ -1,4 +1,4 @@
-import { type Color, color, toColor } from "../color.ts";
+import { type Color, color, sameColor, toColor } from "../color.ts";
 import type { Rect, Vec2 } from "../geometry.ts";
 import { Dirty, type Node } from "../node.ts";
 import type { ImageRef, TextureResType } from "../resources/textures.ts";
@@ -86,10 +86,16 @@ export class Layout extends Widget {
 
   /** One colour for a solid fill; two (start, end) for a gradient. */
   setBackGroundColor(c: Partial<Color> | string, end?: Partial<Color> | string): void {
-    if (end === undefined) this._bgColor = toColor(c);
-    else {
-      this._bgStartColor = toColor(c);
-      this._bgEndColor = toColor(end);
+    if (end === undefined) {
+      const next = toColor(c);
+      if (sameColor(next, this._bgColor)) return;
+      this._bgColor = next;
+    } else {
+      const start = toColor(c);
+      const stop = toColor(end);
+      if (sameColor(start, this._bgStartColor) && sameColor(stop, this._bgEndColor)) return;
+      this._bgStartColor = start;
+      this._bgEndColor = stop;
     }
     this.markDirty(Dirty.CONTENT);
   }

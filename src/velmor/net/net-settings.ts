@@ -8,12 +8,15 @@ export interface NetSettings {
   miniGameGateway: { test: string; production: string };
   /** Base address of the statistics server, ending in "/api"; empty until configured. */
   statisticsUrl: string;
+  /** In a browser, sockets are kept in a worker, which takes their frames off the page's thread. */
+  socketsInWorker: boolean;
 }
 
 const defaults: NetSettings = {
   socketScheme: "ws",
   miniGameGateway: { test: "", production: "" },
   statisticsUrl: "",
+  socketsInWorker: true,
 };
 
 export const netSettings: NetSettings = structuredClone(defaults);

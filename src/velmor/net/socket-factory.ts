@@ -1,4 +1,6 @@
 import NodeWebSocket from "ws";
+import { netSettings } from "./net-settings.ts";
+import { openWorkerSocket } from "./worker-socket.ts";
 
 /** The part of the WebSocket API the connection uses; the browser's and `ws` both offer it. */
 export interface PlatformSocket {
@@ -20,10 +22,15 @@ function browserSocket(): (new (url: string) => PlatformSocket) | null {
   return g.document !== undefined && typeof g.WebSocket === "function" ? g.WebSocket : null;
 }
 
-/** Opens a connection with binary frames delivered as ArrayBuffer: the browser's socket, or `ws` under Node. */
+/**
+ * Opens a connection with binary frames delivered as ArrayBuffer: in a browser the socket of the
+ * page's worker (or the page's own where it has none, or the settings say so), under Node `ws`.
+ */
 export function createPlatformSocket(url: string): PlatformSocket {
   const Browser = browserSocket();
-  const socket = Browser ? new Browser(url) : (new NodeWebSocket(url) as unknown as PlatformSocket);
+  const socket = Browser
+    ? ((netSettings.socketsInWorker ? openWorkerSocket(url) : null) ?? new Browser(url))
+    : (new NodeWebSocket(url) as unknown as PlatformSocket);
   socket.binaryType = "arraybuffer";
   return socket;
 }

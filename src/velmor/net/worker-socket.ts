@@ -1,0 +1,258 @@
+import type { PlatformSocket } from "./socket-factory.ts";
+
+/**
+ * Browser sockets kept in a worker. Every frame a socket receives costs the page's main thread a
+ * task of the browser's own (the frame's hand-over from the network process) before any script
+ * runs; a busy tea-house floor's pushes, a thousand a second, spent a quarter of each frame's
+ * budget there. The worker takes the sockets' frames instead and hands them over in batches: a
+ * batch goes as soon as the page has taken the one before, so a quiet socket's frame is handed
+ * over at once, and a burst reaches the page as a few tasks, in order, none dropped.
+ */
+
+/** Messages from the page to the worker. */
+type ToWorker =
+  | { op: "open"; id: number; url: string }
+  | { op: "send"; id: number; data: string }
+  | { op: "close"; id: number; code?: number; reason?: string }
+  | { op: "taken" };
+
+/** What the worker reports of one socket: [id, kind, data]. */
+type Report =
+  | [number, "open"]
+  | [number, "message", ArrayBuffer | string]
+  | [number, "error", number]
+  | [number, "close", { code: number; reason: string; wasClean: boolean }];
+
+/**
+ * The worker's script. It runs as the text of this function, alone: it may use nothing from
+ * outside its own body.
+ */
+function workerMain(scope: {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  onmessage: ((event: { data: ToWorker }) => void) | null;
+}): void {
+  const sockets = new Map<number, WebSocket>();
+  let batch: Report[] = [];
+  let transfer: Transferable[] = [];
+  let waiting = false;
+  const handOver = () => {
+    if (batch.length === 0) {
+      waiting = false;
+      return;
+    }
+    const out = batch;
+    const moved = transfer;
+    batch = [];
+    transfer = [];
+    waiting = true;
+    scope.postMessage(out, moved);
+  };
+  const report = (entry: Report, moved?: ArrayBuffer) => {
+    batch.push(entry);
+    if (moved) transfer.push(moved);
+    if (!waiting) handOver();
+  };
+  scope.onmessage = (event) => {
+    const message = event.data;
+    if (message.op === "taken") {
+      handOver();
+      return;
+    }
+    if (message.op === "open") {
+      let socket: WebSocket;
+      try {
+        socket = new WebSocket(message.url);
+      } catch {
+        report([message.id, "error", 3]);
+        report([message.id, "close", { code: 1006, reason: "", wasClean: false }]);
+        return;
+      }
+      socket.binaryType = "arraybuffer";
+      const id = message.id;
+      sockets.set(id, socket);
+      socket.onopen = () => report([id, "open"]);
+      socket.onmessage = (e) =>
+        e.data instanceof ArrayBuffer ? report([id, "message", e.data], e.data) : report([id, "message", e.data]);
+      // The browser closes a failed socket before it tells of the error.
+      socket.onerror = () => report([id, "error", socket.readyState]);
+      socket.onclose = (e) => {
+        sockets.delete(id);
+        report([id, "close", { code: e.code, reason: e.reason, wasClean: e.wasClean }]);
+      };
+      return;
+    }
+    const socket = sockets.get(message.id);
+    if (!socket) return;
+    if (message.op === "send") {
+      if (socket.readyState === 1) socket.send(message.data);
+    } else {
+      try {
+        socket.close(message.code, message.reason);
+      } catch {
+        socket.close();
+      }
+    }
+  };
+}
+
+const CONNECTING = 0;
+const OPEN = 1;
+const CLOSING = 2;
+const CLOSED = 3;
+
+/** The one worker of the page and the sockets it holds for it. */
+class SocketWorkerHost {
+  private readonly sockets = new Map<number, WorkerSocket>();
+  private nextId = 1;
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly onLost: () => void,
+  ) {
+    worker.onmessage = (event: MessageEvent<Report[]>) => this.take(event.data);
+    // A worker that fails is given up with its sockets: each closes as a lost connection would,
+    // and the next socket starts a new worker.
+    worker.onerror = () => this.lost();
+  }
+
+  add(socket: WorkerSocket, url: string): number {
+    const id = this.nextId++;
+    this.sockets.set(id, socket);
+    this.post({ op: "open", id, url });
+    return id;
+  }
+
+  post(message: ToWorker): void {
+    this.worker.postMessage(message);
+  }
+
+  forget(id: number): void {
+    this.sockets.delete(id);
+  }
+
+  private take(batch: Report[]): void {
+    try {
+      if (!Array.isArray(batch)) return;
+      for (const entry of batch) this.sockets.get(entry[0])?.deliver(entry);
+    } finally {
+      this.post({ op: "taken" });
+    }
+  }
+
+  private lost(): void {
+    this.onLost();
+    this.worker.terminate();
+    const sockets = [...this.sockets.values()];
+    this.sockets.clear();
+    for (const socket of sockets) socket.deliver([0, "close", { code: 1006, reason: "", wasClean: false }]);
+  }
+}
+
+let host: SocketWorkerHost | null | undefined;
+
+function workerHost(): SocketWorkerHost | null {
+  if (host !== undefined) return host;
+  host = null;
+  try {
+    const source = `(${workerMain.toString()})(self);`;
+    const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+    const made: SocketWorkerHost = new SocketWorkerHost(new Worker(url), () => {
+      if (host === made) host = undefined;
+    });
+    host = made;
+  } catch {
+    // No workers here (or not from a script made in the page): sockets stay on the page.
+  }
+  return host;
+}
+
+/** Whether this page can keep its sockets in a worker. */
+export function socketWorkerAvailable(): boolean {
+  const g = globalThis as { Worker?: unknown; Blob?: unknown; URL?: { createObjectURL?: unknown } };
+  return typeof g.Worker === "function" && typeof g.Blob === "function" && typeof g.URL?.createObjectURL === "function";
+}
+
+/**
+ * The address as the browser's socket takes it, refused at once as the browser refuses it: read
+ * against the page's address, http(s) standing for ws(s); any other scheme, a fragment or an
+ * address that cannot be read is a syntax error.
+ */
+function socketAddress(url: string): string {
+  let address: URL;
+  try {
+    address = new URL(url, (globalThis as { location?: { href: string } }).location?.href);
+  } catch {
+    throw new SyntaxError(`"${url}" is not a socket address`);
+  }
+  if (address.protocol === "http:") address.protocol = "ws:";
+  else if (address.protocol === "https:") address.protocol = "wss:";
+  if (address.protocol !== "ws:" && address.protocol !== "wss:") {
+    throw new SyntaxError(`a socket's address must be ws: or wss: (got "${address.protocol}")`);
+  }
+  if (address.hash !== "") throw new SyntaxError("a socket's address has no fragment");
+  return address.href;
+}
+
+/** A socket the page's worker holds; it answers like the browser's own. */
+export class WorkerSocket implements PlatformSocket {
+  readyState = CONNECTING;
+  binaryType = "arraybuffer";
+  onopen: ((event: any) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onclose: ((event: any) => void) | null = null;
+  onerror: ((event: any) => void) | null = null;
+  private readonly id: number;
+  private closed = false;
+
+  constructor(
+    url: string,
+    private readonly owner: SocketWorkerHost,
+  ) {
+    this.id = owner.add(this, socketAddress(url));
+  }
+
+  send(data: string): void {
+    if (this.readyState === CONNECTING) throw new Error("the socket is still connecting");
+    if (this.readyState !== OPEN) return;
+    this.owner.post({ op: "send", id: this.id, data });
+  }
+
+  close(code?: number, reason?: string): void {
+    if (this.readyState === CLOSING || this.readyState === CLOSED) return;
+    this.readyState = CLOSING;
+    this.owner.post({ op: "close", id: this.id, code, reason });
+  }
+
+  /** One report of the worker, told to the handlers as the browser's socket tells its events. */
+  deliver(entry: Report): void {
+    switch (entry[1]) {
+      case "open":
+        if (this.readyState !== CONNECTING) return;
+        this.readyState = OPEN;
+        this.onopen?.({ type: "open" });
+        return;
+      case "message":
+        if (this.readyState !== OPEN) return;
+        this.onmessage?.({ data: entry[2] });
+        return;
+      case "error":
+        if (entry[2] > this.readyState) this.readyState = entry[2];
+        this.onerror?.({ type: "error" });
+        return;
+      case "close":
+        if (this.closed) return;
+        this.closed = true;
+        this.readyState = CLOSED;
+        this.owner.forget(this.id);
+        this.onclose?.({ type: "close", ...entry[2] });
+        return;
+    }
+  }
+}
+
+/** A socket in the page's worker, or null where the page has none (the caller opens its own). */
+export function openWorkerSocket(url: string): PlatformSocket | null {
+  if (!socketWorkerAvailable()) return null;
+  const owner = workerHost();
+  return owner ? new WorkerSocket(url, owner) : null;
+}
