@@ -59,6 +59,7 @@ export class Node {
   protected _ignoreAnchor = false;
 
   protected _visible = true;
+  protected _coversBelow = false;
   protected _opacity = 255;
   protected _cascadeOpacity = false;
   protected _color: Color = { ...WHITE };
@@ -450,6 +451,22 @@ export class Node {
     visible = !!visible;
     if (visible === this._visible) return;
     this._visible = visible;
+    this.markDirty(Dirty.DISPLAY);
+  }
+
+  /**
+   * Whether the node, shown and opaque, hides everything its parent draws before it (a screen
+   * whose background fills the window): a renderer need not draw what lies under it. Only a
+   * drawing matter: what is covered stays visible to the engine and its touches.
+   */
+  coversBelow(): boolean {
+    return this._coversBelow && this._visible && this._opacity === 255;
+  }
+
+  setCoversBelow(on: boolean): void {
+    on = !!on;
+    if (on === this._coversBelow) return;
+    this._coversBelow = on;
     this.markDirty(Dirty.DISPLAY);
   }
 

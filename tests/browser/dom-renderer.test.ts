@@ -451,6 +451,51 @@ describe("display effects", () => {
     expect(Number(looks.cascadeChild)).toBeCloseTo(128 / 255, 3);
   });
 
+  it("skips drawing what a covering sibling hides, and draws it again when the cover goes or fades", async () => {
+    const steps = await page.evaluate(() => {
+      const dev = (window as any).velmorDev;
+      const { Node } = dev.engine;
+      const stack = new Node();
+      stack.setName("cv_stack");
+      const layers = ["cv_low", "cv_mid", "cv_cover", "cv_top"].map((name) => {
+        const layer = new Node();
+        layer.setName(name);
+        stack.addChild(layer);
+        return layer;
+      });
+      const cover = layers[2];
+      cover.setCoversBelow(true);
+      dev.scene.addChild(stack);
+      const look = () => {
+        dev.renderer.render();
+        return layers.map(
+          (layer: any) =>
+            `${layer.getName()}:${getComputedStyle(document.querySelector(`[data-name="${layer.getName()}"]`)!).contentVisibility}`,
+        );
+      };
+      const out: Record<string, unknown> = { covered: look() };
+      // The engine still counts what lies under the cover as shown.
+      out.engineSees = layers[0].isVisibleInTree();
+      cover.setOpacity(200);
+      out.fading = look();
+      cover.setOpacity(255);
+      cover.setVisible(false);
+      out.coverHidden = look();
+      cover.setVisible(true);
+      cover.setLocalZOrder(-1);
+      out.coverAtBottom = look();
+      stack.removeFromParent();
+      dev.renderer.render();
+      return out;
+    });
+    const all = (state: string) => ["cv_low", "cv_mid", "cv_cover", "cv_top"].map((name) => `${name}:${state}`);
+    expect(steps.covered).toEqual(["cv_low:hidden", "cv_mid:hidden", "cv_cover:visible", "cv_top:visible"]);
+    expect(steps.engineSees).toBe(true);
+    expect(steps.fading).toEqual(all("visible"));
+    expect(steps.coverHidden).toEqual(all("visible"));
+    expect(steps.coverAtBottom).toEqual(all("visible"));
+  });
+
   it("nine-slices an atlas frame: corners keep their size, edges and middle stretch", async () => {
     const cells = await page.evaluate(async () => {
       const dev = (window as any).velmorDev;

@@ -93,6 +93,8 @@ export class TeaHouseHallScene extends kScene {
   override ctor(): void {
     super.ctor();
     this.initWithccs(n.HALL_JSON);
+    // The hall's background fills the window: the lobby under it need not be drawn.
+    this.setCoversBelow(true);
     this.floors = new FloorBar(this.node!.findByName("floor_bar")!);
     this.tables = new TableView(this.node!.findByName("table_area") as Layout);
     onTap(this.button("btn_back"), () => {

@@ -12,6 +12,12 @@ import { setAttr, setStyle } from "./style-cache.ts";
 
 type Effectful = Node & { getRenderEffect?: () => string };
 
+/** The last of the children that covers the ones drawn before it; -1 when none does. */
+function topCover(children: readonly NodeView[]): number {
+  for (let i = children.length - 1; i > 0; i--) if (children[i]!.node.coversBelow()) return i;
+  return -1;
+}
+
 export interface MirrorOptions {
   doc: Document;
   resourceRoot: string;
@@ -130,7 +136,17 @@ export class DomMirror {
     if (bits & Dirty.CHILDREN) this.reconcile(view);
     const cascade = displayChanged && (node.isCascadeOpacityEnabled() || node.isCascadeColorEnabled());
     if (!cascade && (bits & (Dirty.CHILDREN | Dirty.DESCENDANTS)) === 0) return;
-    for (const child of view.children) this.visit(child, cascade);
+    const children = view.children;
+    const cover = topCover(children);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      const covered = i < cover;
+      if (child.covered !== covered) {
+        child.covered = covered;
+        setStyle(child.el, "content-visibility", covered ? "hidden" : "");
+      }
+      this.visit(child, cascade);
+    }
   }
 
   private paint(view: NodeView): void {

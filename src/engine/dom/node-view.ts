@@ -22,6 +22,8 @@ export class NodeView {
   name: string | null = null;
   /** Set by a painter whose drawing changes without a dirty bit (a scroll bar fading out). */
   live = false;
+  /** Under a later sibling that covers it: the browser skips drawing it. */
+  covered = false;
   /** The box last written to the container: a moving node rewrites only its transform. */
   private width = Number.NaN;
   private height = Number.NaN;

@@ -4,17 +4,16 @@ import type { PlatformSocket } from "./socket-factory.ts";
  * Browser sockets kept in a worker. Every frame a socket receives costs the page's main thread a
  * task of the browser's own (the frame's hand-over from the network process) before any script
  * runs; a busy tea-house floor's pushes, a thousand a second, spent a quarter of each frame's
- * budget there. The worker takes the sockets' frames instead and hands them over in batches: a
- * batch goes as soon as the page has taken the one before, so a quiet socket's frame is handed
- * over at once, and a burst reaches the page as a few tasks, in order, none dropped.
+ * budget there. The worker takes the sockets' frames instead and hands them over in batches, at
+ * most one every few milliseconds: a frame after a quiet spell goes at once, and a burst reaches the
+ * page as a few tasks a frame, in order, none dropped.
  */
 
 /** Messages from the page to the worker. */
 type ToWorker =
   | { op: "open"; id: number; url: string }
   | { op: "send"; id: number; data: string }
-  | { op: "close"; id: number; code?: number; reason?: string }
-  | { op: "taken" };
+  | { op: "close"; id: number; code?: number; reason?: string };
 
 /** What the worker reports of one socket: [id, kind, data]. */
 type Report =
@@ -31,33 +30,32 @@ function workerMain(scope: {
   postMessage(message: unknown, transfer?: Transferable[]): void;
   onmessage: ((event: { data: ToWorker }) => void) | null;
 }): void {
+  // At most one hand-over every GAP_MS: one that comes after a quiet spell goes at once.
+  const GAP_MS = 4;
   const sockets = new Map<number, WebSocket>();
   let batch: Report[] = [];
   let transfer: Transferable[] = [];
-  let waiting = false;
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const handOver = () => {
-    if (batch.length === 0) {
-      waiting = false;
-      return;
-    }
+    timer = null;
+    last = performance.now();
     const out = batch;
     const moved = transfer;
     batch = [];
     transfer = [];
-    waiting = true;
     scope.postMessage(out, moved);
   };
   const report = (entry: Report, moved?: ArrayBuffer) => {
     batch.push(entry);
     if (moved) transfer.push(moved);
-    if (!waiting) handOver();
+    if (timer !== null) return;
+    const wait = last + GAP_MS - performance.now();
+    if (wait <= 0) handOver();
+    else timer = setTimeout(handOver, wait);
   };
   scope.onmessage = (event) => {
     const message = event.data;
-    if (message.op === "taken") {
-      handOver();
-      return;
-    }
     if (message.op === "open") {
       let socket: WebSocket;
       try {
@@ -131,12 +129,8 @@ class SocketWorkerHost {
   }
 
   private take(batch: Report[]): void {
-    try {
-      if (!Array.isArray(batch)) return;
-      for (const entry of batch) this.sockets.get(entry[0])?.deliver(entry);
-    } finally {
-      this.post({ op: "taken" });
-    }
+    if (!Array.isArray(batch)) return;
+    for (const entry of batch) this.sockets.get(entry[0])?.deliver(entry);
   }
 
   private lost(): void {
