@@ -253,8 +253,13 @@ async function tablePushes(browser: Browser, url: string, platform: PlatformServ
   console.log(
     `  the same pushes with the sockets on the page: ${page.busy.TaskDuration.toFixed(2)} ms (${split(page.busy)}), the worker's ratio to it ${(busy.TaskDuration / Math.max(page.busy.TaskDuration, 0.01)).toFixed(2)}x`,
   );
-  for (const [where, w] of [["worker", worker], ["page", page]] as const) {
-    console.log(`  sockets on the ${where}: pushes sent ${PUSHES_PER_SECOND * PUSH_SECONDS}, handled ${w.handled}, tables not as their last push left them: ${w.lost}`);
+  for (const [where, w] of [
+    ["in the worker", worker],
+    ["on the page", page],
+  ] as const) {
+    console.log(
+      `  sockets ${where}: pushes sent ${PUSHES_PER_SECOND * PUSH_SECONDS}, handled ${w.handled}, tables not as their last push left them: ${w.lost}`,
+    );
   }
 }
 
