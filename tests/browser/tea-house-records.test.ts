@@ -150,6 +150,11 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
         // With the house's WeChat switch set, a round's share opens the bar at its button with WeChat.
         await emitOn(page, "tea", "mod::TeaHouse::houseHmsetswitch", { hid, switch: { BanWeChat: 1 } });
         await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hm_switch?.BanWeChat === 1);
+        // The switch's push may come before its reply, and taps wait for the reply: its toast.
+        await page
+          .locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible', { hasText: "设置成功" })
+          .first()
+          .waitFor();
         await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
         const share = page
           .locator(`[data-name="${DETAIL}"] [data-name="th_record_detail_cell"]:visible [data-name="btn_share"]`)
