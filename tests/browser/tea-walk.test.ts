@@ -238,6 +238,8 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   await expect.poll(replayed, { timeout: 20_000 }).toBeGreaterThan(4);
   expect(await ada.page.evaluate(() => (globalThis as any).ddzfk.model.replay.total)).toBe(moves);
   await look(ada, "15-replay", POKER_TABLE, ["btn_exit"]);
+  // A replay is no room of the house: the house's button stays away.
+  expect(await ada.page.locator('[data-name="btn_teahouse"]:visible').count()).toBe(0);
   await pressIn(ada.page, POKER_TABLE, "btn_exit");
   await sceneIs(ada.page, "TEAHOUSE");
   for (const who of [owner, bo, cai]) {

@@ -36,9 +36,9 @@ export class TeaHouseTable {
     return this.room.maxRound > 0 && this.room.curRound >= this.room.maxRound;
   }
 
-  /** The button shows in a tea-house room only. */
-  refresh(): void {
-    this.button?.setVisible(this.inHouse);
+  /** The button shows in a tea-house room only, and not while one of its games is replayed. */
+  refresh(replaying: boolean): void {
+    this.button?.setVisible(this.inHouse && !replaying);
   }
 
   /** What the client's in-game services are told of the game: its socket, controller, package and state. */

@@ -181,7 +181,7 @@ export class PokerScene extends FriendBaseScene {
       UI_SHOW_TABLE_INFO,
       (e: { data?: { roomid?: unknown; curRound?: unknown } }) => {
         this.find<Text>("Text_roomInfo")?.setString(`${TEXT_ROOM} ${e.data?.roomid ?? ""}  ${e.data?.curRound ?? ""}`);
-        this.teaHouse.refresh();
+        this.teaHouse.refresh(this.room.replay !== null);
       },
       this,
     );
@@ -258,7 +258,7 @@ export class PokerScene extends FriendBaseScene {
     this.dissolve.close();
     this.fewer.close();
     this.result.setVisible(false);
-    this.teaHouse.refresh();
+    this.teaHouse.refresh(this.room.replay !== null);
     const replay = this.room.replay;
     this.btn_chat?.setVisible(replay === null);
     if (replay) {
