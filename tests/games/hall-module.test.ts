@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Text } from "../../src/engine/widgets/text.ts";
+import { ROLE } from "../../server/teahouse/house-model.ts";
 import { GamesEnv } from "../../tools/testing/index.ts";
 
 /**
@@ -51,6 +52,23 @@ describe("the tea-house hall", () => {
     expect(text("Text_online")).toBe("在线 1/1");
     expect(text("Text_floor")).toBe("暂无楼层，请点击“创建楼层”");
     await env.waitFor(() => !driver().visibleNames().includes("CreatePanel"), "the create panel closed");
+  });
+
+  it("asks the online count again every half minute while the hall shows", { timeout: 60_000 }, async () => {
+    const { teahouse } = env.server;
+    const house = teahouse.houses.get(tea().mod.__teaHouseInfo.hid)!;
+    teahouse.houses.addMember(house, teahouse.scriptedMember({ nickname: "新来的" }).uid, ROLE.member);
+    // Engine time a second at a time, so that the sockets' pings are answered as they go.
+    const seconds = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        driver().advance(1000);
+        await env.settle();
+      }
+    };
+    await seconds(25);
+    expect(text("Text_online")).toBe("在线 1/1");
+    await seconds(6);
+    await env.waitFor(() => /\/2$/.test(text("Text_online")), "the count asked again");
   });
 
   it("goes back to the lobby, where the house is a quick button that enters it again", {

@@ -47,6 +47,8 @@ function storedBackground(): number | null {
   }
 }
 
+/** How often the hall asks the online count again while it shows. */
+const ONLINE_REFRESH_SECONDS = 30;
 /** Design units the marquee moves in a second. */
 const MARQUEE_SPEED = 90;
 /** Room between the bottom bar's buttons. */
@@ -148,8 +150,17 @@ export class TeaHouseHallScene extends kScene {
   override onReEnter(): void {
     this.paintBackground();
     this.draw();
-    emit(TEA, n.MOD_GET_ONLINE);
+    this.askOnline();
+    // No push tells of members coming and going: the count is asked again while the hall shows.
+    this.unschedule(this.askOnline);
+    this.schedule(this.askOnline, ONLINE_REFRESH_SECONDS);
   }
+
+  override onReExit(): void {
+    this.unschedule(this.askOnline);
+  }
+
+  private readonly askOnline = () => emit(TEA, n.MOD_GET_ONLINE);
 
   /** The current record, as it is now. */
   private draw(): void {
