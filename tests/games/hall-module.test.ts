@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Text } from "../../src/engine/widgets/text.ts";
 import { ROLE } from "../../server/teahouse/house-model.ts";
+import type { Text } from "../../src/engine/widgets/text.ts";
 import { GamesEnv } from "../../tools/testing/index.ts";
 
 /**
