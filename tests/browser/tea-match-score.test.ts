@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  byName,
   byNameIn,
   emitOn,
   guestInLobby,
@@ -90,7 +91,8 @@ describe("the match-score windows in Chromium", () => {
     await byNameIn(page, "TiredEditPanel", "SaveButton").waitFor({ state: "visible" });
     await shot("edit");
     await tapIn(page, "TiredEditPanel", "ModifyCloseButton");
-    await byNameIn(page, "TiredEditPanel", "contentPanel").waitFor({ state: "hidden" });
+    // The window's mask takes taps until the closing animation has hidden the whole window.
+    await byName(page, "TiredEditPanel").last().waitFor({ state: "hidden" });
     await tapIn(page, "AntiIndulgencePanel", "ManageRowQuery");
     await byNameIn(page, "FcmPlayerDeatail", "btn_close").waitFor({ state: "visible" });
     await expect
