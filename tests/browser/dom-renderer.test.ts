@@ -120,12 +120,14 @@ describe("the sample panel", () => {
         attributes: true,
         attributeFilter: ["style"],
       });
-      // The cases before leave things settling (the list's scroll bar fading, pictures arriving):
-      // count only from a frame in which the stage wrote nothing.
-      for (let i = 0; i < 120; i++) {
+      // The cases before leave things settling (the list's scroll bar waiting to hide, pictures
+      // arriving): count only from a frame in which the stage wrote nothing and the bar is hidden
+      // (a shown bar writes nothing until the frame it hides in).
+      const list = dev.scene.findByName("list");
+      for (let i = 0; i < 300; i++) {
         changed = [];
         await frame();
-        if (changed.length === 0) break;
+        if (changed.length === 0 && !list.getScrollBarState().shown) break;
       }
       const title = dev.scene.findByName("title");
       title.setPositionX(title.getPositionX() + 40);

@@ -59,3 +59,18 @@ export async function closeDialogs(page: Page): Promise<void> {
     await tapOn(page, first);
   }
 }
+
+/**
+ * The road out of a dissolved room: the room's notice ("房间已被解散" and the like) may come up only
+ * after the votes' last reply, and the way on waits for its OK, so dialogs are answered as they
+ * come until that scene runs.
+ */
+export async function dialogsUntilScene(page: Page, scene: string, timeout = 90_000): Promise<void> {
+  const current = () =>
+    page.evaluate(() => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() as string);
+  for (const until = Date.now() + timeout; (await current()) !== scene; ) {
+    if (Date.now() > until) throw new Error(`still in ${await current()}, not ${scene}`);
+    await closeDialogs(page);
+    await page.waitForTimeout(250);
+  }
+}

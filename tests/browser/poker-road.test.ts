@@ -24,7 +24,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
-import { closeDialogs, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
+import { closeDialogs, dialogsUntilScene, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
 import { resizedMidRound } from "./resized.ts";
 
 /**
@@ -155,10 +155,7 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
     await look(guest, label, "8-vote", false);
     await tapIn(guest, "DissRoomLayer", "successBtn");
     await advance(host, 1000);
-    for (const page of [host, guest]) {
-      await closeDialogs(page);
-      await sceneIs(page, "LOBBY");
-    }
+    for (const page of [host, guest]) await dialogsUntilScene(page, "LOBBY");
     await look(host, label, "9-lobby", false);
 
     // The round's replay code opens its record, which plays move by move. The lobby has no entry

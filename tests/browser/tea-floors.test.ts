@@ -22,7 +22,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
-import { closeDialogs, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
+import { closeDialogs, dialogsUntilScene, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
 import { resizedMidRound } from "./resized.ts";
 
 /**
@@ -64,19 +64,11 @@ const seated = async (page: Page, ntid: number) => (await seatTexts(page, ntid))
  * scene say where the player is.
  */
 async function backInHall(page: Page, who: string): Promise<void> {
-  const inHall = () =>
-    page.evaluate(() => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === "TEAHOUSE");
   try {
-    // The room's "dissolved" notice may come up only now, and waits for its OK before the road back.
-    for (const until = Date.now() + 90_000; !(await inHall()); ) {
-      if (Date.now() > until) throw new Error("time-out");
-      await closeDialogs(page);
-      await page.waitForTimeout(250);
-    }
+    await dialogsUntilScene(page, "TEAHOUSE");
   } catch (error) {
     await screenshot(page, `tea-floors-not-back-${who}.png`);
-    const scene = await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName());
-    throw new Error(`not back in the hall but in ${scene}: ${takePageErrors(page).join("; ")} (${error})`);
+    throw new Error(`not back in the hall: ${takePageErrors(page).join("; ")} (${error})`);
   }
 }
 
@@ -207,7 +199,6 @@ describe.each(WINDOWS)("a tea house's floor and tables in the %s window", (label
     await advance(owner, 1000);
     // A game at a house's table ends in the house's hall: table 1 is free again.
     for (const page of [owner, player]) {
-      await closeDialogs(page);
       await backInHall(page, `${label}-${page === owner ? "owner" : "player"}`);
       await tableCell(page, 1).waitFor({ state: "visible" });
       await expect.poll(() => seated(page, 1)).toBe(0);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { advanceGame } from "./game-clock.ts";
 import { byName, byNameIn, emitOn, guestInLobby, sceneIs, typeInto, useClient } from "./harness.ts";
-import { closeDialogs, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
+import { closeDialogs, dialogsUntilScene, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
 import {
   confirmDialog,
   cutSockets,
@@ -199,8 +199,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   await closeDialogs(owner.page);
   for (const who of players) await pressIn(who.page, "DissRoomLayer", "successBtn");
   for (const who of everyone) {
-    await closeDialogs(who.page);
-    await sceneIs(who.page, "TEAHOUSE");
+    await dialogsUntilScene(who.page, "TEAHOUSE");
     await tableCell(who.page, 1).waitFor({ state: "visible" });
   }
   await lookAtHall(cai, "12-back-in-hall");
