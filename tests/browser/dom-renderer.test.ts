@@ -139,6 +139,37 @@ describe("the sample panel", () => {
     expect(written).toEqual(["title"]);
   });
 
+  it("changes a text in place: the element keeps its text child, which the browser need not build again", async () => {
+    const seen = await page.evaluate(async () => {
+      const dev = (window as any).velmorDev;
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const title = dev.scene.findByName("title");
+      const before = title.getString();
+      const el = document.querySelector('[data-name="title"]')!;
+      const records: MutationRecord[] = [];
+      const observer = new MutationObserver((found) => records.push(...found));
+      observer.observe(el, { subtree: true, childList: true, characterData: true });
+      const texts = () => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const out: Node[] = [];
+        while (walker.nextNode()) out.push(walker.currentNode);
+        return out;
+      };
+      const child = texts()[0];
+      title.setString("第二行");
+      await frame();
+      const changed = { text: el.textContent, same: texts().length === 1 && texts()[0] === child };
+      title.setString("");
+      await frame();
+      const emptied = el.textContent;
+      title.setString(before);
+      await frame();
+      observer.disconnect();
+      return { ...changed, emptied, back: el.textContent, kinds: [...new Set(records.map((r) => r.type))] };
+    });
+    expect(seen).toEqual({ text: "第二行", same: true, emptied: "", back: "Engine sample", kinds: ["characterData"] });
+  });
+
   it("takes the pointer on a layer over the stage, so the browser hit-tests nothing beneath", async () => {
     const box = (await byName(page, "btn_ok").boundingBox())!;
     const hit = await page.evaluate(

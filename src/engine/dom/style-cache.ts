@@ -16,9 +16,20 @@ export function setStyle(el: HTMLElement, prop: string, value: string): void {
   else el.style.setProperty(prop, value);
 }
 
+/**
+ * An element of one text child keeps that child and changes its characters: the browser then keeps
+ * the text's layout object and lays out the changed line, where a new child would be built anew.
+ */
 export function setText(el: HTMLElement, text: string): void {
+  const only = el.firstChild;
+  if (only !== null && only === el.lastChild && only.nodeType === TEXT_NODE) {
+    if ((only as Text).data !== text) (only as Text).data = text;
+    return;
+  }
   if (el.textContent !== text) el.textContent = text;
 }
+
+const TEXT_NODE = 3;
 
 export function setAttr(el: Element, name: string, value: string | null): void {
   if (value === null) {
