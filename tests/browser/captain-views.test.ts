@@ -133,10 +133,28 @@ describe("the captain views switched on, in Chromium", () => {
     await emitOn(page, "tea", "ui::PropotionConfigDialog::Hide");
 
     await emitOn(page, "tea", "ui::PropotionConfigChangeDialog::Show", { uid: jun.uid });
-    await page
-      .locator('[data-name="TH_PropotionConfigChangeDialog"] [data-name="label_op_result"]:visible')
-      .first()
-      .waitFor();
+    try {
+      await page
+        .locator('[data-name="TH_PropotionConfigChangeDialog"] [data-name="label_op_result"]:visible')
+        .first()
+        .waitFor();
+    } catch (error) {
+      // This wait has failed now and then in whole-suite runs only: keep what the screen showed.
+      await screenshot(page, "captain-views-royalty-history-missing-1280x720.png");
+      const shown = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-name="TH_PropotionConfigChangeDialog"] [data-name], [data-name="DialogPanel"] [data-name]',
+          ),
+        ]
+          .filter((el) => el.getClientRects().length > 0 && el.textContent)
+          .map((el) => `${(el as HTMLElement).dataset.name}=${el.textContent}`)
+          .slice(0, 30),
+      );
+      throw new Error(
+        `no royalty history rows (${shown.join("; ")}; errors: ${takePageErrors(page).join("; ")}): ${error}`,
+      );
+    }
     await look(page, "royalty-history", "TH_PropotionConfigChangeDialog");
     await emitOn(page, "tea", "ui::PropotionConfigChangeDialog::Hide");
 
