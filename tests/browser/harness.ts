@@ -262,6 +262,17 @@ export async function sceneIs(page: Page, name: string): Promise<void> {
   );
 }
 
+/**
+ * Whether the browser draws the widget of that name: false where it is hidden, and under a scene
+ * that covers what lies below it (the engine may still count it as shown).
+ */
+export function drawn(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (n) => document.querySelector<HTMLElement>(`[data-name="${n}"]`)?.checkVisibility() ?? false,
+    name,
+  );
+}
+
 /** A tap lands only once the short touch block of the last tap (engine time, not the page's) is gone. */
 export function untilTouchable(page: Page): Promise<void> {
   return page.locator('[data-name="TouchMask"]').first().waitFor({ state: "detached" });

@@ -11,6 +11,7 @@ import {
   byName,
   byNameIn,
   clashes,
+  drawn,
   emitOn,
   guestInLobby,
   sceneIs,
@@ -83,6 +84,8 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
       configData: { roundnum: 6, playernum: 4, costtype: 1, robots: 2 },
     });
     await sceneIs(host, SCENE);
+    // The table covers the window: the lobby and the login scene under it are not drawn.
+    await expect.poll(() => drawn(host, "LobbyScene")).toBe(false);
     const info = (await byNameIn(host, TABLE, "Text_roomInfo").textContent()) ?? "";
     const roomId = /房号 (\d{6})/.exec(info)?.[1];
     expect(roomId).toBeDefined();
@@ -157,6 +160,8 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
     await advance(host, 1000);
     for (const page of [host, guest]) await dialogsUntilScene(page, "LOBBY");
     await look(host, label, "9-lobby", false);
+    expect(await drawn(host, "LobbyScene")).toBe(true);
+    expect(await drawn(host, "LoginScene")).toBe(false);
 
     // The round's replay code opens its record, which plays move by move. The lobby has no entry
     // for a code yet: the guest's client does what that entry will.

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { advanceGame } from "./game-clock.ts";
-import { byName, byNameIn, emitOn, guestInLobby, sceneIs, typeInto, useClient } from "./harness.ts";
+import { byName, byNameIn, drawn, emitOn, guestInLobby, sceneIs, typeInto, useClient } from "./harness.ts";
 import { closeDialogs, dialogsUntilScene, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
 import {
   confirmDialog,
@@ -166,6 +166,9 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   for (const who of everyone)
     await expect.poll(async () => (await pokerRound(who.page)).playing, { timeout: 15_000 }).toBe(true);
   await look(owner, "09-playing", POKER_TABLE, ["btn_teahouse"]);
+  // The game covers the window: the hall and the lobby under it are not drawn.
+  expect(await drawn(owner.page, "TeaHouseHall")).toBe(false);
+  expect(await drawn(owner.page, "LobbyScene")).toBe(false);
 
   // The round, by taps; halfway through, bo loses both sockets and comes back to the same seat.
   let moves = 0;
@@ -203,6 +206,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
     await tableCell(who.page, 1).waitFor({ state: "visible" });
   }
   await lookAtHall(cai, "12-back-in-hall");
+  expect(await drawn(cai.page, "TeaHouseHall")).toBe(true);
 
   // The round moved every player's match score by his score, as the owner's window shows.
   const scores = result!.scores;

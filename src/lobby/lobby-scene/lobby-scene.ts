@@ -75,6 +75,8 @@ export class LobbyScene extends kScene {
     this.initWithccs(resPath("Lobby_json"));
     const win = director.getWinSize();
     this.getNode("background")?.setContentSize(win.width, win.height);
+    // The background fills the window: the login scene under the lobby need not be drawn.
+    this.setCoversBelow(true);
     for (const block of lobbyBlocks()) {
       if (block.window) block.window().installOn(this).build();
       else if (block.make) this.addChild(block.make(), 0);

@@ -88,6 +88,8 @@ export class MahjongScene extends goldBaseScene {
 
   override ctor(): void {
     this.initWithccs(TABLE_JSON);
+    // The table fills the window: the scenes under it (the lobby, a tea house's hall) need not be drawn.
+    this.setCoversBelow(true);
     const room = mahjongRoom.current!;
     this.room = room;
     this.curMod = room;

@@ -88,6 +88,8 @@ export class PokerScene extends FriendBaseScene {
 
   override ctor(): void {
     this.initWithccs(TABLE_JSON);
+    // The table fills the window: the scenes under it (the lobby, a tea house's hall) need not be drawn.
+    this.setCoversBelow(true);
     const room = pokerRoom.current!;
     this.room = room;
     this.curMod = room;
