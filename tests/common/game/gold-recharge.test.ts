@@ -199,6 +199,8 @@ describe("fake table", () => {
     env.server.game.setGold(env.me.uid, 100);
     await env.waitFor(() => lobby("mod::User::Login").length === 1, "sent out");
     expect(env.toasts.at(-1)).toEqual({ msg: "您的金币还是不足,请前往充值", time: 2 });
+    // The exit goes out before the road to the lobby, and reaches the server in its own time.
+    await env.waitFor(() => env.sentBy(env.me.uid, "siteexit").length > 0, "the site's exit");
     expect(env.sentBy(env.me.uid, "siteexit")).toEqual([{}]);
   });
 
