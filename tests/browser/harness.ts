@@ -173,11 +173,20 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");
   // The lobby's first start loads its modules too (from their sources on a development page).
-  await page.waitForFunction(
-    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
-    null,
-    { timeout: 60_000 },
-  );
+  try {
+    await page.waitForFunction(
+      () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
+      null,
+      { timeout: 60_000 },
+    );
+  } catch (error) {
+    // A login that never reached the lobby (now and then in whole-suite runs): say where it stayed.
+    const scene = await page.evaluate(() =>
+      (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName(),
+    );
+    const shot = await screenshot(page, `login-stuck-${viewport.width}x${viewport.height}-${Date.now()}.png`);
+    throw new Error(`the guest's login stayed in ${scene} (${shot}; ${takePageErrors(page).join("; ")}): ${error}`);
+  }
   await page.waitForTimeout(400);
   // The gift of a new guest and the real-name offer are put aside as a player would.
   await emitOn(page, "common", "ui::Dialog::Hide");
