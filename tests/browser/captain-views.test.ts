@@ -42,6 +42,8 @@ async function houseOf(page: Page) {
   const fid = teahouse.addFloor(hid, { name: "一楼" });
   const gone = teahouse.addFloor(hid, { name: "二楼" });
   await emitOn(page, "tea", "mod::TeaHouse::SetAntiIndulgence", { hid, status: true, deductcount: 12.5 });
+  // The page's request sets the games' cost, without which no share may be set: it must have arrived.
+  await expect.poll(() => teahouse.scores.of(house).config.deductcount).toBeGreaterThan(0);
   for (const f of [fid, gone]) teahouse.setRoyalty(hid, cap.uid, f, 60);
   teahouse.setRoyalty(hid, jun.uid, fid, 40);
   teahouse.scores.gameEnded(house, fid, [
@@ -53,7 +55,8 @@ async function houseOf(page: Page) {
     { uid: ann.uid, score: -3 },
   ]);
   teahouse.scores.floorDeleted(house, gone, 1);
-  cap.request("houseparnterroyaltyset", { hid, parnterid: jun.uid, royalty_percent: [45, 40] });
+  const shares = cap.request("houseparnterroyaltyset", { hid, parnterid: jun.uid, royalty_percent: [45, 40] });
+  expect(shares).not.toHaveProperty("errcode");
   return { hid, cap, jun, top, ann };
 }
 
