@@ -13,6 +13,9 @@ afterEach(() => env.tearDown());
 
 const WIFI = { type: "wifi", level: 100 };
 
+/** A device key made at `ms`: the time in milliseconds, then eight random digits. */
+const keyMadeAt = (ms: number) => new RegExp(`^${ms}\\d{8}$`);
+
 describe("build detection", () => {
   it.each([
     [
@@ -79,15 +82,15 @@ describe("browser fallbacks on the login road", () => {
     ["no query", ""],
     ["empty values", "?code=&version="],
     ["other keys", "?uid=5"],
-  ])("with %s: the time in milliseconds and 1.0.7", (_what, search) => {
+  ])("with %s: a key made of the time and 1.0.7", (_what, search) => {
     env.web({ location: { search } });
-    expect(env.mgr.sys.GetDeviceKey()).toBe(String(env.clock.now()));
+    expect(env.mgr.sys.GetDeviceKey()).toMatch(keyMadeAt(env.clock.now()));
     expect(env.mgr.sys.GetLocalVersionName()).toBe("1.0.7");
   });
 
   it("under Node, without any browser object, answers the same defaults", () => {
     env.web({});
-    expect(env.mgr.sys.GetDeviceKey()).toBe(String(env.clock.now()));
+    expect(env.mgr.sys.GetDeviceKey()).toMatch(keyMadeAt(env.clock.now()));
     expect(env.mgr.sys.GetLocalVersionName()).toBe("1.0.7");
     expect(env.mgr.sys.GetNetInfo()).toEqual(WIFI);
     expect(() => env.mgr.sys.OpenUrl("https://x")).not.toThrow();
@@ -96,7 +99,7 @@ describe("browser fallbacks on the login road", () => {
   it("the desktop browser keeps its first device key, across calls and a reload, until the query names one", () => {
     env.web({ location: { search: "" } });
     const first = env.mgr.sys.GetDeviceKey();
-    expect(first).toBe(String(env.clock.now()));
+    expect(first).toMatch(keyMadeAt(env.clock.now()));
     env.clock.advance(5000);
     expect(env.mgr.sys.GetDeviceKey()).toBe(first);
     PlatformMgr.destroyInstance();
@@ -106,12 +109,24 @@ describe("browser fallbacks on the login road", () => {
     expect(env.mgr.sys.GetDeviceKey()).toBe("77");
   });
 
-  it("WeChat-H5 and mini-game builds use a new time value for the device key at every call", () => {
+  it("two browsers starting in the same millisecond get keys of their own (one guest account each)", () => {
+    env.web({ location: { search: "" } });
+    const keys = new Set<string>();
+    for (let i = 0; i < 50; i++) {
+      storage.local.removeItem("device::key");
+      PlatformMgr.destroyInstance();
+      keys.add(PlatformMgr.getInstance().sys.GetDeviceKey());
+    }
+    expect(keys.size).toBe(50);
+    for (const key of keys) expect(key).toMatch(keyMadeAt(env.clock.now()));
+  });
+
+  it("WeChat-H5 and mini-game builds use a new key of the time for the device key at every call", () => {
     env.web({ location: { search: "?code=77" } }, { isWechatH5: true });
     const first = env.mgr.sys.GetDeviceKey();
     env.clock.advance(5);
-    expect(first).toBe(String(env.clock.now() - 5));
-    expect(env.mgr.sys.GetDeviceKey()).toBe(String(env.clock.now()));
+    expect(first).toMatch(keyMadeAt(env.clock.now() - 5));
+    expect(env.mgr.sys.GetDeviceKey()).toMatch(keyMadeAt(env.clock.now()));
   });
 
   it.each([
@@ -140,7 +155,7 @@ describe("browser fallbacks on the login road", () => {
     (globalThis as any).WXJSConfig = { currentVersion: "3.1.4" };
     try {
       expect(env.mgr.sys.GetLocalVersionName()).toBe("3.1.4");
-      expect(env.mgr.sys.GetDeviceKey()).toBe(String(env.clock.now()));
+      expect(env.mgr.sys.GetDeviceKey()).toMatch(keyMadeAt(env.clock.now()));
       // A configuration request must never carry an undefined version.
       (globalThis as any).WXJSConfig = {};
       expect(env.mgr.sys.GetLocalVersionName()).toBe("1.0.7");
@@ -267,7 +282,7 @@ describe("the local configuration of a native desktop run", () => {
     setSearchPathReader((name) => (name === "appConfig.json" ? text : null));
     expect(env.mgr.sys.GetLocalAppConfig()).toBe(config);
     expect(env.mgr.sys.GetLocalVersionName()).toBe("1.0.7");
-    expect(env.mgr.sys.GetDeviceKey()).toBe(String(env.clock.now()));
+    expect(env.mgr.sys.GetDeviceKey()).toMatch(keyMadeAt(env.clock.now()));
   });
 
   it("a record overrides version and device key", () => {

@@ -91,13 +91,30 @@ function defaultBattery(): BatteryInfo {
 function firstDeviceKey(): string {
   const kept = storage.local.getItem(KEY_DEVICE_KEY);
   if (typeof kept === "string" && kept !== "") return kept;
-  const key = nowText();
+  const key = newDeviceKey();
   storage.local.setItem(KEY_DEVICE_KEY, key);
   return key;
 }
 
-function nowText(): string {
-  return String(clock.now());
+/**
+ * A new device key: the time of its making in milliseconds, then eight random digits. The time
+ * alone gave two devices that started in the same millisecond one guest account between them,
+ * each login taking it from the other.
+ */
+function newDeviceKey(): string {
+  return `${clock.now()}${randomDigits(8)}`;
+}
+
+function randomDigits(count: number): string {
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
+  let out = "";
+  while (out.length < count) {
+    const word = new Uint32Array(1);
+    if (typeof cryptoApi?.getRandomValues === "function") cryptoApi.getRandomValues(word);
+    else word[0] = Math.floor(Math.random() * 0x100000000);
+    out += String(word[0]! % 10000).padStart(4, "0");
+  }
+  return out.slice(0, count);
 }
 
 /** A value of the page address's query, read as the HTTP client reads queries (%-escapes undone). */
@@ -187,7 +204,7 @@ export class System {
 
   /** The machine code every login carries. */
   GetDeviceKey(): string {
-    if (isMiniGameBuild() || isWechatH5Build()) return nowText();
+    if (isMiniGameBuild() || isWechatH5Build()) return newDeviceKey();
     if (isNativeBuild()) {
       const debugCode = storage.local.getItem(KEY_DEBUG_CODE);
       if (debugCode) return debugCode;
@@ -202,7 +219,7 @@ export class System {
       } catch {
         // An unreadable configuration falls back to the time like a missing one.
       }
-      return nowText();
+      return newDeviceKey();
     }
     return pageQueryValue("code") || firstDeviceKey();
   }
