@@ -16,6 +16,8 @@ export function setStyle(el: HTMLElement, prop: string, value: string): void {
   else el.style.setProperty(prop, value);
 }
 
+const TEXT_NODE = 3;
+
 /**
  * An element of one text child keeps that child and changes its characters: the browser then keeps
  * the text's layout object and lays out the changed line, where a new child would be built anew.
@@ -28,8 +30,6 @@ export function setText(el: HTMLElement, text: string): void {
   }
   if (el.textContent !== text) el.textContent = text;
 }
-
-const TEXT_NODE = 3;
 
 export function setAttr(el: Element, name: string, value: string | null): void {
   if (value === null) {
