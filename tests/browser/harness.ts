@@ -174,16 +174,10 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   await tap(page, "btn_Guest");
   // The lobby's first start loads its modules too (from their sources on a development page).
   try {
-    await page.waitForFunction(
-      () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
-      null,
-      { timeout: 60_000 },
-    );
+    await sceneIs(page, "LOBBY");
   } catch (error) {
     // A login that never reached the lobby (now and then in whole-suite runs): say where it stayed.
-    const scene = await page.evaluate(() =>
-      (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName(),
-    );
+    const scene = await currentScene(page);
     const shot = await screenshot(page, `login-stuck-${viewport.width}x${viewport.height}-${Date.now()}.png`);
     throw new Error(`the guest's login stayed in ${scene} (${shot}; ${takePageErrors(page).join("; ")}): ${error}`);
   }
@@ -257,6 +251,11 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
 /** A tap on the newest widget of that name inside a named window (see tapOn). */
 export function tapIn(page: Page, root: string, name: string): Promise<void> {
   return tapOn(page, byNameIn(page, root, name));
+}
+
+/** The name of the scene the scene manager runs (undefined before the framework has started). */
+export function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName());
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { strength } from "../games/helpers/poker-strength.ts";
-import { byNameIn, tapIn, tapOn } from "./harness.ts";
+import { byNameIn, currentScene, tapIn, tapOn } from "./harness.ts";
 import { tapWorld } from "./scene-points.ts";
 
 /** The sample poker module: its key, scene and table, as the browser walks find them. */
@@ -66,10 +66,8 @@ export async function closeDialogs(page: Page): Promise<void> {
  * come until that scene runs.
  */
 export async function dialogsUntilScene(page: Page, scene: string, timeout = 90_000): Promise<void> {
-  const current = () =>
-    page.evaluate(() => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() as string);
-  for (const until = Date.now() + timeout; (await current()) !== scene; ) {
-    if (Date.now() > until) throw new Error(`still in ${await current()}, not ${scene}`);
+  for (const until = Date.now() + timeout; (await currentScene(page)) !== scene; ) {
+    if (Date.now() > until) throw new Error(`still in ${await currentScene(page)}, not ${scene}`);
     await closeDialogs(page);
     await page.waitForTimeout(250);
   }

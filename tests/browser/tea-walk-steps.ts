@@ -7,6 +7,7 @@ import {
   byName,
   byNameIn,
   clashes,
+  currentScene,
   placeholders,
   screenBox,
   screenshot,
@@ -26,8 +27,7 @@ export const DESK = { width: 1280, height: 720 };
 /** A player of the walk: his page, the name his screenshots carry and his uid. */
 export type Player = { page: Page; name: string; uid: number };
 
-export const scene = (page: Page) =>
-  page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() as string);
+export const scene = currentScene;
 export const house = (page: Page) => page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo);
 export const uidIn = (page: Page) =>
   page.evaluate(() => Number((globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid));

@@ -217,7 +217,7 @@ export class System {
         const key = this.GetLocalAppConfig()?.deviceKey;
         if (typeof key === "string" && key !== "") return key;
       } catch {
-        // An unreadable configuration falls back to the time like a missing one.
+        // An unreadable configuration falls back to a new key like a missing one.
       }
       return newDeviceKey();
     }
