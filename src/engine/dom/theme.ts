@@ -39,8 +39,10 @@ export const THEME_CSS = `
 .vm-disabled .vm-button-face { background: linear-gradient(180deg, #a9b0bc 0%, #8a919d 100%);
   box-shadow: 0 4px 0 #6b717b, inset 0 1px 0 rgba(255, 255, 255, 0.3); }
 .vm-dim .vm-pic-art { filter: grayscale(0.7) brightness(0.85); }
+/* A caption's box is its button's whatever it says: contained, a changed title is laid out alone,
+   without the boxes around it (a busy table list's most frequent change). */
 .vm-caption { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-  white-space: pre; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
+  white-space: pre; contain: size layout; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
 .vm-pressed .vm-caption { transform: translateY(3px); }
 .vm-check-box { position: absolute; inset: 8%; border-radius: 22%; background: #f4f6fa;
   border: 2px solid #8d9ab0; box-sizing: border-box; box-shadow: inset 0 1px 3px rgba(0, 0, 0, 0.2); }

@@ -69,11 +69,37 @@ function encodeWith(bytes: Uint8Array, alphabet: Uint8Array): string {
   return asciiText(out);
 }
 
+type Alphabet = "base64" | "base64url";
+type NativeReader = (text: string, options: { alphabet: Alphabet; lastChunkHandling: "strict" }) => Uint8Array;
+
+/** The host's own reader (browsers have it), many times faster than the loop below. */
+const nativeReader = (Uint8Array as unknown as { fromBase64?: NativeReader }).fromBase64;
+
+/**
+ * The host's reading of text that is plainly right: whole padded groups of the alphabet's own
+ * characters. It skips white space, which this reader refuses: the bytes then fall short of what
+ * the text's length promises. Anything else (the other alphabet's "+" and "/", spare bits in the
+ * last group, text to refuse) goes to the loop, which decides.
+ */
+function readNatively(text: string, alphabet: Alphabet): Uint8Array | null {
+  if (!nativeReader) return null;
+  const len = text.length;
+  const pad = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  try {
+    const out = nativeReader.call(Uint8Array, text, { alphabet, lastChunkHandling: "strict" });
+    return out.length === (len / 4) * 3 - pad ? out : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Strict: the length must be a multiple of 4, padding only at the end, no foreign characters. */
-function decodeWith(text: string, table: Int16Array): Uint8Array {
+function decodeWith(text: string, table: Int16Array, alphabet: Alphabet): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64Error("Base64 text length is not a multiple of 4");
   if (len === 0) return new Uint8Array(0);
+  const read = readNatively(text, alphabet);
+  if (read) return read;
   const codes = asciiEncoder.encode(text);
   const n = codes.length;
   let pad = 0;
@@ -110,7 +136,7 @@ export function base64Encode(bytes: Uint8Array): string {
 }
 
 export function base64Decode(text: string): Uint8Array {
-  return decodeWith(text, STANDARD_LOOKUP);
+  return decodeWith(text, STANDARD_LOOKUP, "base64");
 }
 
 export function base64UrlEncode(bytes: Uint8Array): string {
@@ -118,5 +144,5 @@ export function base64UrlEncode(bytes: Uint8Array): string {
 }
 
 export function base64UrlDecode(text: string): Uint8Array {
-  return decodeWith(text, URL_SAFE_LOOKUP);
+  return decodeWith(text, URL_SAFE_LOOKUP, "base64url");
 }

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from "node:crypto";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { base64Decode, base64Encode, base64UrlDecode, base64UrlEncode } from "../../../src/velmor/net/base64.ts";
 import { AES } from "../../../src/velmor/net/cipher.ts";
 import { MD5 } from "../../../src/velmor/net/md5.ts";
@@ -162,6 +162,55 @@ describe("Base64", () => {
 
   it.each(["A", "AB=C", "A===", "ä0==", "AAAA AAA"])("refuses %j", (text) => {
     expect(() => base64Decode(text)).toThrow();
+  });
+});
+
+/** The browsers' strict reader: white space skipped, the alphabet's own characters only, no spare bits. */
+function hostReader(text: string, options: { alphabet: "base64" | "base64url"; lastChunkHandling: "strict" }) {
+  const clean = text.replace(/[\t\n\f\r ]/g, "");
+  const letters = options.alphabet === "base64url" ? /^[A-Za-z0-9_-]*={0,2}$/ : /^[A-Za-z0-9+/]*={0,2}$/;
+  if (!letters.test(clean) || clean.length % 4 !== 0) throw new SyntaxError("not base64");
+  const standard = clean.replace(/-/g, "+").replace(/_/g, "/");
+  const bytes = Buffer.from(standard, "base64");
+  if (bytes.toString("base64") !== standard) throw new SyntaxError("spare bits");
+  return new Uint8Array(bytes);
+}
+
+describe("Base64 where the host has its own reader", () => {
+  let codec: typeof import("../../../src/velmor/net/base64.ts");
+  const reads = vi.fn(hostReader);
+  beforeAll(async () => {
+    (Uint8Array as any).fromBase64 = reads;
+    vi.resetModules();
+    codec = await import("../../../src/velmor/net/base64.ts");
+  });
+  afterAll(() => {
+    delete (Uint8Array as any).fromBase64;
+  });
+
+  it("reads with it and gives the same bytes, both alphabets", () => {
+    for (let n = 1; n < 100; n++) {
+      const bytes = randomBytes(n);
+      const standard = bytes.toString("base64");
+      const url = standard.replace(/\+/g, "-").replace(/\//g, "_");
+      expect(Buffer.from(codec.base64Decode(standard))).toEqual(bytes);
+      expect(Buffer.from(codec.base64UrlDecode(url))).toEqual(bytes);
+      // The url-safe reader takes the standard characters too.
+      expect(Buffer.from(codec.base64UrlDecode(standard))).toEqual(bytes);
+    }
+    expect(reads).toHaveBeenCalled();
+  });
+
+  it.each(["AAAA    ", "AA A AA=", "AAAA\nAA==", "AB=C", "A===", "ä0==", "AAAA AAA"])(
+    "still refuses %j (the host skips white space)",
+    (text) => {
+      expect(() => codec.base64Decode(text)).toThrow(codec.Base64Error);
+      expect(() => codec.base64UrlDecode(text)).toThrow(codec.Base64Error);
+    },
+  );
+
+  it("still takes spare bits in the last group, as before", () => {
+    expect([...codec.base64Decode("AB==")]).toEqual([0]);
   });
 });
 
