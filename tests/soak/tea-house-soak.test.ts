@@ -8,10 +8,12 @@ import { TeaHouseRoad } from "./helpers/tea-house-road.ts";
  * house from the lobby, each window of the hall once, a round at a table of the house with three
  * scripted players, the records, and back to the lobby. The member owns the house, so that every
  * window of the hall opens for him. What the client holds must stay where the first days left it,
- * by the rule of the game-road soak. `npm test` walks 100 days, `npm run soak` 500 (SOAK_CYCLES
- * sets any other count).
+ * by the rule of the game-road soak. `npm test` walks 200 days, `npm run soak` 500 (SOAK_CYCLES
+ * sets any other count): between two counts of the same client the storage of its bounded maps and
+ * lists swings by up to about 30 kB whatever the days walked, and half a bare node a day must stay
+ * above that.
  */
-const CYCLES = Number(process.env.SOAK_CYCLES ?? 100);
+const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);
 /** Days before the first count: the modules' downloads and the first filling of caches and pools. */
 const WARM_UP = 10;
 
