@@ -56,6 +56,8 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
   /** The window, none until the first Show has built it. */
   __selfPanel: P | null = null;
   private loader: LayoutLoader | null = null;
+  /** Set once the manager is disposed: a layout still loading then builds nothing. */
+  private disposed = false;
 
   /** True while the window's layout file is being loaded. */
   get __isLoading(): boolean {
@@ -98,6 +100,8 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
     }
     if (!create) return;
     const build = () => {
+      // Disposed while the layout loaded (a logout, a module's exit): the window stays unmade.
+      if (this.disposed) return;
       if (this.__selfPanel) {
         callback(this.__selfPanel);
         return;
@@ -131,6 +135,7 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
 
   /** The window goes with its manager, so a manager made anew builds its own. */
   override dispose(): void {
+    this.disposed = true;
     super.dispose();
     this.__selfPanel?.removeFromParent(true);
     this.__selfPanel = null;

@@ -196,6 +196,15 @@ describe("a one-window manager", () => {
     expect(mgr.__selfPanel!.getParent()).toBe(env.ui.getCurRuningScene());
   });
 
+  it("disposed while its layout loads (a logout), builds nothing when the load ends", async () => {
+    const mgr = SceneWindowMgr.getInstance();
+    env.emit("ui::TestWindow::Show");
+    expect(mgr.__isLoading).toBe(true);
+    SceneWindowMgr.destroyInstance();
+    await loaded();
+    expect([mgr.__selfPanel, env.driver.findAll("btn_close")]).toEqual([null, []]);
+  });
+
   it("made anew after destroyInstance, binds afresh and leaves no listener or window of the old one", async () => {
     const lobby = getController("lobby");
     const before = lobby.countAll();
