@@ -142,6 +142,30 @@ describe("a socket in the page's worker", () => {
     expect(messages).toEqual(Array.from({ length: BURST }, (_, i) => (i % 3 === 0 ? `bytes:b${i}` : `t${i}`)));
   });
 
+  it("hands a burst over whole while the page draws no frames (hidden)", async () => {
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__frame = w.requestAnimationFrame;
+      w.requestAnimationFrame = () => 0;
+    });
+    try {
+      const script = `const o = socket.onopen; socket.onopen = () => { o(); socket.send("burst"); };
+        const m = socket.onmessage; let n = 0;
+        socket.onmessage = (e) => { m(e); if (++n === ${BURST}) socket.close(); };`;
+      const { log, unfinished } = (await converse("worker", url(), script)) as {
+        log: unknown[][];
+        unfinished?: boolean;
+      };
+      expect(unfinished).toBeUndefined();
+      expect(log.filter((entry) => entry[0] === "message")).toHaveLength(BURST);
+    } finally {
+      await page.evaluate(() => {
+        const w = window as any;
+        w.requestAnimationFrame = w.__frame;
+      });
+    }
+  });
+
   it("is what the platform's connections use in a browser, unless the settings say otherwise", async () => {
     const kinds = await page.evaluate(async (address) => {
       const load = new Function("path", "return import(path)");

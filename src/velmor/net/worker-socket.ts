@@ -5,12 +5,14 @@ import type { PlatformSocket } from "./socket-factory.ts";
  * task of the browser's own (the frame's hand-over from the network process) before any script
  * runs; a busy tea-house floor's pushes, a thousand a second, spent a quarter of each frame's
  * budget there. The worker takes the sockets' frames instead and hands them over in batches, at
- * most one every few milliseconds: a frame after a quiet spell goes at once, and a burst reaches the
- * page as a few tasks a frame, in order, none dropped.
+ * most one a frame of the page: a frame after a quiet spell goes at once, and a burst reaches the
+ * page as one task a frame, in order, none dropped. The page says when it drew its next frame after
+ * taking a batch; a page that draws none (hidden) still gets its frames every `WAIT_MS`.
  */
 
 /** Messages from the page to the worker. */
 type ToWorker =
+  | { op: "frame" }
   | { op: "open"; id: number; url: string }
   | { op: "send"; id: number; data: string }
   | { op: "close"; id: number; code?: number; reason?: string };
@@ -30,32 +32,41 @@ function workerMain(scope: {
   postMessage(message: unknown, transfer?: Transferable[]): void;
   onmessage: ((event: { data: ToWorker }) => void) | null;
 }): void {
-  // At most one hand-over every GAP_MS: one that comes after a quiet spell goes at once.
-  const GAP_MS = 4;
+  // After a hand-over the next waits for the page's next frame, or WAIT_MS when no frame comes.
+  const WAIT_MS = 50;
   const sockets = new Map<number, WebSocket>();
   let batch: Report[] = [];
   let transfer: Transferable[] = [];
-  let last = -Infinity;
+  /** The page may take a batch now: it drew a frame since the last, or waited long enough. */
+  let ready = true;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const handOver = () => {
-    timer = null;
-    last = performance.now();
+    ready = false;
     const out = batch;
     const moved = transfer;
     batch = [];
     transfer = [];
     scope.postMessage(out, moved);
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(becomeReady, WAIT_MS);
+  };
+  const becomeReady = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    ready = true;
+    if (batch.length > 0) handOver();
   };
   const report = (entry: Report, moved?: ArrayBuffer) => {
     batch.push(entry);
     if (moved) transfer.push(moved);
-    if (timer !== null) return;
-    const wait = last + GAP_MS - performance.now();
-    if (wait <= 0) handOver();
-    else timer = setTimeout(handOver, wait);
+    if (ready) handOver();
   };
   scope.onmessage = (event) => {
     const message = event.data;
+    if (message.op === "frame") {
+      becomeReady();
+      return;
+    }
     if (message.op === "open") {
       let socket: WebSocket;
       try {
@@ -102,6 +113,8 @@ const CLOSED = 3;
 class SocketWorkerHost {
   private readonly sockets = new Map<number, WorkerSocket>();
   private nextId = 1;
+  /** A batch was taken and the worker waits to hear of the page's next frame. */
+  private frameAsked = false;
 
   constructor(
     private readonly worker: Worker,
@@ -130,7 +143,20 @@ class SocketWorkerHost {
 
   private take(batch: Report[]): void {
     if (!Array.isArray(batch)) return;
+    this.askForFrame();
     for (const entry of batch) this.sockets.get(entry[0])?.deliver(entry);
+  }
+
+  /** Tells the worker once the page drew its next frame: it may then hand the next batch over. */
+  private askForFrame(): void {
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    const told = () => {
+      this.frameAsked = false;
+      this.post({ op: "frame" });
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(told);
+    else setTimeout(told, 16);
   }
 
   private lost(): void {
