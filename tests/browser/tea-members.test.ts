@@ -111,7 +111,9 @@ describe.each(WINDOWS)("the member window in the %s window", (label, viewport) =
     await settled(owner);
     await screenshot(owner, `tea-members-end-${label}.png`);
 
-    // The application: approved from the applications tab.
+    // The application: approved from the applications tab, once the last page's loading overlay,
+    // which takes the window's touches, has gone.
+    await byName(owner, "LoadingPanel").waitFor({ state: "hidden" });
     await tapIn(owner, "TH_MemberPanel", "tab_1");
     const application = rowOf(owner, "tea_cell_apply_mode", playerUid);
     await application.waitFor({ state: "visible" });
