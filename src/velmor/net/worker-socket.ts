@@ -47,7 +47,6 @@ function workerMain(scope: {
     batch = [];
     transfer = [];
     scope.postMessage(out, moved);
-    if (timer !== null) clearTimeout(timer);
     timer = setTimeout(becomeReady, WAIT_MS);
   };
   const becomeReady = () => {

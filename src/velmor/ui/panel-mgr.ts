@@ -100,7 +100,8 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
     }
     if (!create) return;
     const build = () => {
-      // Disposed while the layout loaded (a logout, a module's exit): the window stays unmade.
+      // Disposed while the layout loaded (its owner discarded, or the class's manager made anew): the
+      // window stays unmade.
       if (this.disposed) return;
       if (this.__selfPanel) {
         callback(this.__selfPanel);
