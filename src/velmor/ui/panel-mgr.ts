@@ -58,6 +58,8 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
   private loader: LayoutLoader | null = null;
   /** Set once the manager is disposed: a layout still loading then builds nothing. */
   private disposed = false;
+  /** Counts the drops of pending Shows: a build asked for before the last drop is not made. */
+  private drops = 0;
 
   /** True while the window's layout file is being loaded. */
   get __isLoading(): boolean {
@@ -99,10 +101,11 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
       return;
     }
     if (!create) return;
+    const asked = this.drops;
     const build = () => {
-      // Disposed while the layout loaded (its owner discarded, or the class's manager made anew): the
-      // window stays unmade.
-      if (this.disposed) return;
+      // Disposed while the layout loaded (its owner discarded, or the class's manager made anew), or
+      // the Show dropped (a logout): the window stays unmade.
+      if (this.disposed || this.drops !== asked) return;
       if (this.__selfPanel) {
         callback(this.__selfPanel);
         return;
@@ -121,6 +124,10 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
     const home = this.owner ?? UIManager.getInstance().getMainScene();
     for (let up = node.getParent(); up; up = up.getParent()) if (up === home) return true;
     return false;
+  }
+
+  override dropPendingShows(): void {
+    this.drops++;
   }
 
   /** Loads the layout file once at a time (see `LayoutLoader`). */

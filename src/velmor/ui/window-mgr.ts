@@ -105,6 +105,9 @@ export abstract class WindowMgr implements NodePart {
   /** Whether a window of the manager shows now. */
   abstract isOpen(): boolean;
 
+  /** Shows still on their way build nothing when they arrive; a manager that builds at once has none. */
+  dropPendingShows(): void {}
+
   protected abstract onShow(data: unknown): void;
   protected abstract onHide(data: unknown): void;
 

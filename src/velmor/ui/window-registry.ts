@@ -10,6 +10,8 @@ export interface RegisteredWindow {
   readonly closeOnLogout: boolean;
   /** The window exists and shows. */
   isOpen(): boolean;
+  /** Shows still on their way (a layout loading) build nothing when they arrive. */
+  dropPendingShows(): void;
   /** Unbinds the manager and forgets its windows (tests start afresh). */
   dispose(): void;
 }
@@ -29,14 +31,18 @@ export const windowRegistry = {
   /**
    * Closes every window that a logout closes and that is still open, by its manager's Hide event,
    * once per event; the events in `alreadyEmitted` ([controller, event]) were sent by the caller.
+   * Such windows still on their way (their layout loading) are not built when it arrives: they
+   * would open over the next screen for a player who logged out.
    */
   closeOpenWindows(alreadyEmitted: Iterable<readonly [string, string]> = []): void {
     const key = (controller: string, event: string) => `${controller.toUpperCase()}\u0000${event}`;
     const done = new Set<string>();
     for (const [controller, event] of alreadyEmitted) done.add(key(controller, event));
     for (const manager of [...managers]) {
+      if (!manager.closeOnLogout) continue;
+      manager.dropPendingShows();
       const id = key(manager.controller, manager.hideEvent);
-      if (!manager.closeOnLogout || done.has(id) || !manager.isOpen()) continue;
+      if (done.has(id) || !manager.isOpen()) continue;
       done.add(id);
       emit(manager.controller, manager.hideEvent);
     }

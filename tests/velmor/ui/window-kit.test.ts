@@ -196,7 +196,7 @@ describe("a one-window manager", () => {
     expect(mgr.__selfPanel!.getParent()).toBe(env.ui.getCurRuningScene());
   });
 
-  it("disposed while its layout loads (a logout), builds nothing when the load ends", async () => {
+  it("disposed while its layout loads (its owner discarded), builds nothing when the load ends", async () => {
     const mgr = SceneWindowMgr.getInstance();
     env.emit("ui::TestWindow::Show");
     expect(mgr.__isLoading).toBe(true);
@@ -375,6 +375,18 @@ describe("the window registry", () => {
     expect([scene.isOpen(), overlay.isOpen(), waiting.isOpen()]).toEqual([false, true, true]);
     windowRegistry.closeOpenWindows();
     expect(hides.seen.map(([name]) => name)).toEqual(["ui::TestWindow::Hide", "ui::TestWaiting::Hide"]);
+  });
+
+  it("leaves unbuilt a window a logout closes whose layout still loads; its next Show builds it", async () => {
+    const scene = SceneWindowMgr.getInstance();
+    env.emit("ui::TestWindow::Show");
+    expect(scene.__isLoading).toBe(true);
+    windowRegistry.closeOpenWindows();
+    await loaded();
+    expect([scene.__selfPanel, env.driver.findAll("btn_close")]).toEqual([null, []]);
+    env.emit("ui::TestWindow::Show");
+    await loaded();
+    expect(scene.isOpen()).toBe(true);
   });
 
   it("resets every manager: each is made and bound anew by its next getInstance", async () => {
