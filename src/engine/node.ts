@@ -60,6 +60,7 @@ export class Node {
 
   protected _visible = true;
   protected _coversBelow = false;
+  protected _inView = true;
   protected _opacity = 255;
   protected _cascadeOpacity = false;
   protected _color: Color = { ...WHITE };
@@ -467,6 +468,23 @@ export class Node {
     on = !!on;
     if (on === this._coversBelow) return;
     this._coversBelow = on;
+    this.markDirty(Dirty.DISPLAY);
+  }
+
+  /**
+   * Whether the node lies in the view of the list or clipping node it belongs to (true unless that
+   * owner says otherwise): a renderer need not draw what lies wholly outside it (a list's spare
+   * rows beyond its ends). Only a drawing matter, like `coversBelow`: the node stays visible to the
+   * engine and its touches.
+   */
+  isInView(): boolean {
+    return this._inView;
+  }
+
+  setInView(on: boolean): void {
+    on = !!on;
+    if (on === this._inView) return;
+    this._inView = on;
     this.markDirty(Dirty.DISPLAY);
   }
 

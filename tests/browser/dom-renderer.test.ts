@@ -529,6 +529,46 @@ describe("display effects", () => {
     expect(steps.coverAtBottom).toEqual(all("visible"));
   });
 
+  it("skips drawing a node out of its owner's view, keeps its elements current, and draws it again in view", async () => {
+    const steps = await page.evaluate(() => {
+      const dev = (window as any).velmorDev;
+      const { Node, Text } = dev.engine;
+      const row = new Node();
+      row.setName("iv_row");
+      row.setContentSize(200, 40);
+      const label = new Text("first", "Arial", 20);
+      label.setName("iv_label");
+      row.addChild(label);
+      dev.scene.addChild(row);
+      const el = (name: string) => document.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
+      const look = () => {
+        dev.renderer.render();
+        return {
+          row: getComputedStyle(el("iv_row")).contentVisibility,
+          text: el("iv_label").textContent,
+          drawn: el("iv_label").checkVisibility(),
+        };
+      };
+      const out: Record<string, unknown> = { inView: look() };
+      row.setInView(false);
+      label.setString("second");
+      out.outOfView = look();
+      // The engine still counts it as shown.
+      out.engineSees = label.isVisibleInTree();
+      row.setInView(true);
+      out.back = look();
+      row.removeFromParent();
+      dev.renderer.render();
+      return out;
+    });
+    expect(steps).toEqual({
+      inView: { row: "visible", text: "first", drawn: true },
+      outOfView: { row: "hidden", text: "second", drawn: false },
+      engineSees: true,
+      back: { row: "visible", text: "second", drawn: true },
+    });
+  });
+
   it("nine-slices an atlas frame: corners keep their size, edges and middle stretch", async () => {
     const cells = await page.evaluate(async () => {
       const dev = (window as any).velmorDev;

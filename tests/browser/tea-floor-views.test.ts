@@ -281,15 +281,18 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
     me.request("houseprizeset", { hid, type: 2, value: [300] });
     me.request("houserankset", { hid, rank_open: true, rank_round: 7, rank_winer: 1, rank_record: 3 });
 
+    // A row shown: the list's spare rows beyond its ends are not drawn.
+    const shownIn = (root: string, name = "label_name") =>
+      page.locator(`[data-name="${root}"] [data-name="${name}"]:visible`).first();
     await emitOn(page, "tea", "mod::TeaHouse::ranklistget", { open: true });
-    await byNameIn(page, "RankListPanel", "label_name").first().waitFor({ state: "visible" });
+    await shownIn("RankListPanel").waitFor({ state: "visible" });
     await shows(page, "RankListPanel", shot("tea-rank-lists"));
     await tapIn(page, "RankListPanel", "tab_2");
-    await byNameIn(page, "RankListPanel", "countLabel").first().waitFor({ state: "visible" });
+    await shownIn("RankListPanel", "countLabel").waitFor({ state: "visible" });
     await tapIn(page, "RankListPanel", "monthCb");
     await page.waitForTimeout(500);
     await tapIn(page, "RankListPanel", "time_0");
-    await byNameIn(page, "RankListPanel", "label_name").first().waitFor({ state: "visible" });
+    await shownIn("RankListPanel").waitFor({ state: "visible" });
     await shows(page, "RankListPanel", shot("tea-rank-lists-results"));
     await tapIn(page, "RankListPanel", "btn_close");
     await byName(page, "RankListPanel").waitFor({ state: "hidden" });
@@ -300,17 +303,15 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
     await byName(page, "RankListSetPanel").waitFor({ state: "hidden" });
 
     await emitOn(page, "tea", "ui::TimeMatchPm::Show");
-    const rowsOn = (pageName: string) =>
-      page.locator(`[data-name="${pageName}"] [data-name="label_name"]:visible`).first();
-    await rowsOn("page_member").waitFor({ state: "visible" });
+    await shownIn("page_member").waitFor({ state: "visible" });
     await shows(page, "TimeMatchPmPanel", shot("tea-time-match-members"));
     await tapIn(page, "TimeMatchPmPanel", "tab_1");
-    await rowsOn("page_team").waitFor({ state: "visible" });
+    await shownIn("page_team").waitFor({ state: "visible" });
     await shows(page, "TimeMatchPmPanel", shot("tea-time-match-teams"));
     // Turned to the other window size while open, the window follows.
     const other = WINDOWS.find(([, size]) => size.width !== viewport.width)![1];
     await page.setViewportSize(other);
-    await rowsOn("page_team").waitFor({ state: "visible" });
+    await shownIn("page_team").waitFor({ state: "visible" });
     await shows(page, "TimeMatchPmPanel", shot("tea-time-match-resized"));
     await page.setViewportSize(viewport);
     await tapOn(page, page.locator('[data-name="page_team"] [data-name="selectR_layout"]'));

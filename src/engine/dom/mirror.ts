@@ -140,7 +140,8 @@ export class DomMirror {
     const cover = topCover(children);
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      const covered = i < cover;
+      // Still brought up to date: the browser neither lays out nor paints the changes it skips.
+      const covered = i < cover || !child.node.isInView();
       if (child.covered !== covered) {
         child.covered = covered;
         setStyle(child.el, "content-visibility", covered ? "hidden" : "");

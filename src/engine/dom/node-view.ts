@@ -22,7 +22,7 @@ export class NodeView {
   name: string | null = null;
   /** Set by a painter whose drawing changes without a dirty bit (a scroll bar fading out). */
   live = false;
-  /** Under a later sibling that covers it: the browser skips drawing it. */
+  /** Under a later sibling that covers it, or out of its owner's view: the browser skips drawing it. */
   covered = false;
   /** The box last written to the container: a moving node rewrites only its transform. */
   private width = Number.NaN;

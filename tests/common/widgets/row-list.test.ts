@@ -98,6 +98,25 @@ describe("a row list without pull-to-refresh", () => {
     expect(shown()).not.toContain("m0");
   });
 
+  it("has drawn only the rows that show in its view, the spare ones beyond its ends once they scroll in", () => {
+    build(mails(40));
+    const rows = (inView: boolean) =>
+      cells()
+        .filter((c) => c.isVisible() && c.isInView() === inView)
+        .map((c) => c.getIndex())
+        .sort((a, b) => a - b);
+    // 500 of height, rows of 100 and 8 apart: the fifth row shows in part.
+    expect([rows(true), rows(false)]).toEqual([
+      [0, 1, 2, 3, 4],
+      [5, 6],
+    ]);
+    list.setScrollToOffsetTop(108 * 20 + 50);
+    expect([rows(true), rows(false)]).toEqual([
+      [20, 21, 22, 23, 24, 25],
+      [18, 19, 26],
+    ]);
+  });
+
   it("rebuilds at once on refresh, and a pull past the top holds nothing and tells nothing", () => {
     build(mails(2));
     const events: string[] = [];

@@ -284,8 +284,16 @@ export class RowList extends Block {
     this._offfoot = view.getInnerContainerPosition().y;
   }
 
-  /** Moves the cells that left the window to the rows that entered it, then refills them all. */
+  /**
+   * Moves the cells that left the window to the rows that entered it, then refills them all; the
+   * cells then in the view are drawn, the spare ones beyond its ends are not.
+   */
   onChangeCellPositions(): void {
+    this.moveCells();
+    for (const cell of this.getCells() ?? []) cell.setInView(this.rowInView(cell));
+  }
+
+  private moveCells(): void {
     if (this._viewlen < 1) return;
     const cursor = Math.max(0, Math.floor(this._offtop / this.rowStep()) + this._viewlen);
     if (cursor !== this._lastnonius && !this._updateScrolling) {
@@ -319,6 +327,18 @@ export class RowList extends Block {
     const y = content - index * this._spacingY - index * h - (1 - cell.getAnchorPoint().y) * h;
     cell.setPosition(this.viewSize().width / 2, y);
     cell.setVisible(index >= 0 && index < this.rowCount());
+    cell.setInView(this.rowInView(cell));
+  }
+
+  /** Whether some of the cell's row shows in the view (through the scroll view's clip). */
+  private rowInView(cell: IPullListCell): boolean {
+    const view = this.scview;
+    if (!view) return true;
+    const h = this._cellHeight;
+    const bottom = cell.getPositionY() - cell.getAnchorPoint().y * h;
+    // The part of the content below the view's bottom edge.
+    const below = -view.getInnerContainerPosition().y;
+    return bottom + h > below && bottom < below + view.getContentSize().height;
   }
 
   isTureVisible(withParents = false): boolean {
