@@ -6,6 +6,7 @@ import {
   byName,
   byNameIn,
   clashes,
+  currentScene,
   guestInLobby,
   overlap,
   screenBox,
@@ -132,9 +133,7 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     await settled(page);
     await tap(page, "tab_1");
     await expect.poll(() => byNameIn(page, "GDGameBlockNew", "txtQuick").textContent()).toBe("血流6红中 初级场");
-    expect(await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())).toBe(
-      "LOBBY",
-    );
+    expect(await currentScene(page)).toBe("LOBBY");
     const dialogs = await page.locator('[data-name="DialogPanel"]').count();
     expect(dialogs).toBe(0);
     expect(takePageErrors(page)).toEqual([]);

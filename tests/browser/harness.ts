@@ -262,11 +262,11 @@ export function currentScene(page: Page): Promise<string | undefined> {
  * Waits until the scene manager runs the scene of that name. A scene's first start compiles its
  * module on the dev server, which a loaded machine stretches past 20 s.
  */
-export async function sceneIs(page: Page, name: string): Promise<void> {
+export async function sceneIs(page: Page, name: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (scene) => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === scene,
     name,
-    { timeout: 60_000 },
+    { timeout },
   );
 }
 

@@ -5,6 +5,7 @@ import {
   byName,
   byNameIn,
   emitOn,
+  sceneIs,
   screenshot,
   takePageErrors,
   tap,
@@ -23,13 +24,6 @@ async function tapIn(page: Page, root: string, name: string): Promise<void> {
   // The touch guard of a tap lasts 0.2 s.
   await page.waitForTimeout(250);
 }
-
-const sceneIs = (page: Page, name: string) =>
-  page.waitForFunction(
-    (scene) => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === scene,
-    name,
-    { timeout: 20_000 },
-  );
 
 const userRecord = (page: Page) => page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
 
@@ -53,14 +47,14 @@ async function atLoginButtons(): Promise<Page> {
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(env.client.url);
-  await sceneIs(page, "LOGIN");
+  await sceneIs(page, "LOGIN", 20_000);
   await loginButtonsUp(page);
   return page;
 }
 
 async function guestToLobby(page: Page): Promise<void> {
   await tap(page, "btn_Guest");
-  await sceneIs(page, "LOBBY");
+  await sceneIs(page, "LOBBY", 20_000);
   await page.waitForTimeout(400);
   // A new guest is welcomed with a gift, and offered the real-name registration once per run.
   if (await byNameIn(page, "DialogPanel", "btn_0").isVisible()) await tapIn(page, "DialogPanel", "btn_0");
@@ -81,14 +75,14 @@ describe("a guest in the browser", () => {
 
     // A reload keeps the token, but a plain browser build does not log in with it by itself.
     await page.reload();
-    await sceneIs(page, "LOGIN");
+    await sceneIs(page, "LOGIN", 20_000);
     await loginButtonsUp(page);
     expect(await page.evaluate(() => localStorage.getItem("user::token"))).toContain(`"uid":${first}`);
     await guestToLobby(page);
     expect((await userRecord(page)).uid).toBe(first);
 
     await emitOn(page, "lobby", "mod::User::LogOut");
-    await sceneIs(page, "LOGIN");
+    await sceneIs(page, "LOGIN", 20_000);
     await page.waitForTimeout(400);
     await guestToLobby(page);
     expect((await userRecord(page)).uid).toBe(first);
@@ -111,7 +105,7 @@ describe("a guest in the browser", () => {
 
     await tapIn(page, "LobbySettingPanel", "btn_change");
     await tapIn(page, "DialogPanel", "btn_0");
-    await sceneIs(page, "LOGIN");
+    await sceneIs(page, "LOGIN", 20_000);
     await page.waitForTimeout(500);
     await guestToLobby(page);
     expect(await byName(page, "LobbySettingPanel").isVisible()).toBe(false);
@@ -212,7 +206,7 @@ describe("what a browser does where the phone would", () => {
     expect(await ended.textContent()).toContain("游戏已退出");
     await screenshot(page, "browser-quit.png");
     await ended.getByText("重新进入").click();
-    await sceneIs(page, "LOGIN");
+    await sceneIs(page, "LOGIN", 20_000);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

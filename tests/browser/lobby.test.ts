@@ -6,6 +6,7 @@ import {
   byName,
   byNameIn,
   clashes,
+  currentScene,
   emitOn,
   guestInLobby,
   screenshot,
@@ -111,9 +112,7 @@ describe("the lobby's buttons of windows still to come", () => {
     }
     await tap(page, "btn_menu_pakeage");
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())).toBe(
-      "LOBBY",
-    );
+    expect(await currentScene(page)).toBe("LOBBY");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -9,7 +9,9 @@ import {
   BOOT_WAIT,
   byName,
   byNameIn,
+  currentScene,
   launchBrowser,
+  sceneIs,
   screenshot,
   takePageErrors,
   tap,
@@ -52,10 +54,6 @@ async function typeIn(page: Page, root: string, name: string, text: string): Pro
   await page.keyboard.type(text);
 }
 
-function sceneName(page: Page): Promise<string> {
-  return page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName());
-}
-
 /** A fresh browser profile through the first-start consent to the login scene's buttons. */
 async function toLoginScene(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -64,11 +62,7 @@ async function toLoginScene(): Promise<Page> {
   await page.goto(client.url);
   await byName(page, "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
   await tap(page, "btn_agree");
-  await page.waitForFunction(
-    () => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === "LOGIN",
-    null,
-    { timeout: 20_000 },
-  );
+  await sceneIs(page, "LOGIN", 20_000);
   // The login scene asks for consent to its agreement and policy too, and offers no login before it.
   await byNameIn(page, "AgreePanel", "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
   await page.waitForTimeout(400);
@@ -81,16 +75,12 @@ async function toLoginScene(): Promise<Page> {
   await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
   // The prompt's closing animation ends.
   await page.waitForTimeout(400);
-  expect(await sceneName(page)).toBe("LOGIN");
+  expect(await currentScene(page)).toBe("LOGIN");
   return page;
 }
 
 async function inLobby(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
-    null,
-    { timeout: 15_000 },
-  );
+  await sceneIs(page, "LOBBY", 15_000);
   await page.waitForTimeout(300);
 }
 
@@ -147,9 +137,7 @@ describe("logging in from a fresh browser", () => {
     await screenshot(page, "login-register-lobby.png");
 
     await page.evaluate(() => (globalThis as any).velmor.emit("lobby", "mod::User::LogOut"));
-    await page.waitForFunction(
-      () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOGIN",
-    );
+    await sceneIs(page, "LOGIN", 30_000);
     await page.waitForTimeout(500);
     await screenshot(page, "login-after-logout.png");
     await tap(page, "btn_Phone");

@@ -9,6 +9,7 @@ import {
   type DevServer,
   emitOn,
   launchBrowser,
+  sceneIs,
   screenBox,
   screenshot,
   settled,
@@ -63,22 +64,14 @@ async function ownerInHall(viewport: Viewport): Promise<{ page: Page; hid: numbe
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await page.waitForTimeout(300);
   await tap(page, "btn_Guest");
-  await page.waitForFunction(
-    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "LOBBY",
-    null,
-    { timeout: 60_000 },
-  );
+  await sceneIs(page, "LOBBY");
   await page.waitForTimeout(400);
   await emitOn(page, "common", "ui::Dialog::Hide");
   await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
   // The hall's module compiles on the dev server at its first load, which a loaded machine stretches.
   await page.waitForFunction(() => (globalThis as any).teahouse !== undefined, null, { timeout: 60_000 });
   await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: "混排茶馆" });
-  await page.waitForFunction(
-    () => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName() === "TEAHOUSE",
-    null,
-    { timeout: 90_000 },
-  );
+  await sceneIs(page, "TEAHOUSE", 90_000);
   await expect.poll(() => inHouse(page)).toBeGreaterThan(0);
   return { page, hid: await inHouse(page) };
 }

@@ -8,6 +8,7 @@ import {
   byName,
   byNameIn,
   clashes,
+  currentScene,
   emitOn,
   guestInLobby,
   sceneIs,
@@ -76,11 +77,7 @@ async function backInHall(page: Page, who: string): Promise<void> {
 async function look(page: Page, label: string, step: string): Promise<void> {
   await settled(page);
   await screenshot(page, `tea-floors-${step}-${label}.png`);
-  if (
-    (await page.evaluate(() => (globalThis as any).velmor.UIManager.getInstance().getCurRuningSceneName())) !==
-    "TEAHOUSE"
-  )
-    return;
+  if ((await currentScene(page)) !== "TEAHOUSE") return;
   const screen = screenBox(page.viewportSize()!);
   const blocks: [string, Box][] = [];
   for (const name of ["top_bar", "bottom_bar", "floor_bar", "table_area"]) {
