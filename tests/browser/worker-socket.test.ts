@@ -1,7 +1,11 @@
+import { createCipheriv } from "node:crypto";
 import type { AddressInfo } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type WebSocket as ServerSocket, WebSocketServer } from "ws";
+import { PayloadCipher } from "../../server/crypto/cipher.ts";
+import { encodeServerMessage } from "../../server/crypto/envelope.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
 import { type DevServer, launchBrowser, openDevPage, startDevServer } from "./harness.ts";
 
 // The sockets of the page's worker against the browser's own, on a loopback server whose first
@@ -184,5 +188,123 @@ describe("a socket in the page's worker", () => {
       return [first, second];
     }, url());
     expect(kinds).toEqual(["worker", "page"]);
+  });
+
+  describe("opens the servers' frames", () => {
+    const cipher = new PayloadCipher({ key: DEV_AES_KEY, iv: DEV_AES_IV });
+    const frame = (head: string, data: unknown, more: object = {}) =>
+      encodeServerMessage({ head, data, ...more }, cipher, 1_700_000_000_000);
+    /** Bytes the payload cipher made, as url-safe Base64: what a server with a broken encoder sends. */
+    const sealed = (bytes: Buffer) => {
+      const c = createCipheriv("aes-128-ctr", Buffer.from(DEV_AES_KEY), Buffer.from(DEV_AES_IV));
+      return Buffer.concat([c.update(bytes), c.final()])
+        .toString("base64url")
+        .padEnd(4 * Math.ceil((bytes.length * 4) / 3 / 4), "=");
+    };
+    const withData = (head: string, data: string) => JSON.stringify({ head, errcode: 0, data, msgsign: { encode: 1 } });
+    // A payload whose Base64 holds the url-safe characters, to write them in the other alphabet.
+    const urlSafe = Array.from({ length: 200 }, (_, i) => frame("t_alphabet", { i })).find((text) =>
+      /[-_]/.test(JSON.parse(text).data),
+    )!;
+    // Two bytes: the last group has two spare bits, which a strict reader wants zero.
+    const spare = sealed(Buffer.from("{}")).replace(/.(?==$)/, (c) => String.fromCharCode(c.charCodeAt(0) + 1));
+    /** [what, frame, sent as text, opened by the worker] */
+    const frames: [string, string | Buffer, boolean, boolean][] = [
+      ["a push", frame("t_push", { ntid: 3, name: "茶馆一号", seats: [1, 2] }), false, true],
+      ["a reply in a text frame", frame("t_text", { ok: 1 }), true, true],
+      ["a failed request", frame("t_error", "房卡不足", { errcode: 7 }), false, true],
+      ["a payload of null", frame("t_null", null), false, true],
+      ["a payload in plain text", frame("t_plain", { b: 2 }, { encode: 0 }), false, false],
+      ["an empty payload", withData("t_empty", ""), false, false],
+      ["the other Base64 alphabet", urlSafe.replace(/-/g, "+").replace(/_/g, "/"), false, false],
+      ["spare bits set", withData("t_spare", spare), false, false],
+      ["a payload that is not UTF-8", withData("t_bytes", sealed(Buffer.from([0x7b, 0xff, 0x7d]))), false, false],
+      ["a payload behind a byte-order mark", withData("t_bom", sealed(Buffer.from('\ufeff{"a":1}'))), false, true],
+      ["a payload longer than the worker opens", frame("t_long", { s: "长".repeat(30_000) }), false, false],
+      ["no msgsign", JSON.stringify({ head: "t_nosign", data: "" }), false, false],
+      ["not JSON", "{oops", false, false],
+      ["bytes that are not UTF-8", Buffer.from([0x7b, 0xff]), false, false],
+      ["a notice before the server closes", frame("forceclose", "账号在别处登录"), false, true],
+      ["the last", frame("t_end", {}), false, true],
+    ];
+    let frameServer: WebSocketServer;
+    let framePort = 0;
+
+    beforeAll(async () => {
+      frameServer = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+      await new Promise<void>((done) => frameServer.once("listening", () => done()));
+      framePort = (frameServer.address() as AddressInfo).port;
+      frameServer.on("connection", (ws) => {
+        for (const [, data, text] of frames) ws.send(data, { binary: !text });
+      });
+    });
+
+    afterAll(() => new Promise<void>((done) => (frameServer ? frameServer.close(() => done()) : done())));
+
+    /** What a connection told its listeners of the frames and wrote to the log, sockets in the worker or not. */
+    function received(inWorker: boolean) {
+      const heads = [
+        ...new Set(frames.map(([, data]) => (typeof data === "string" && /"head":"([^"]+)"/.exec(data)?.[1]) || "")),
+      ];
+      return page.evaluate(
+        async ({ inWorker, address, heads, key, iv }) => {
+          const load = new Function("path", "return import(path)");
+          const { vmWebSocket } = await load("/src/velmor/net/web-socket.ts");
+          const { configureNet } = await load("/src/velmor/net/net-settings.ts");
+          const { AES } = await load("/src/velmor/net/cipher.ts");
+          const { getController, uninstallController } = await load("/src/velmor/events/bus.ts");
+          const { log } = await load("/src/velmor/core/logger.ts");
+          AES.configure({ keyStr: key, ivStr: iv });
+          configureNet({ socketsInWorker: inWorker });
+          const name = "parity";
+          const events: unknown[] = [];
+          const opened: boolean[] = [];
+          const controller = getController(name);
+          const owner = {};
+          const seen = log.capture();
+          const socket = new vmWebSocket(name);
+          const take = socket.__onmessage.bind(socket);
+          socket.__onmessage = (message: { opened?: unknown }) => {
+            opened.push(message.opened !== undefined);
+            take(message);
+          };
+          await new Promise<void>((done) => {
+            controller.on("ws::onMessage", (e: { data: unknown }) => events.push(["text", e.data]), owner);
+            for (const head of heads.filter(Boolean))
+              controller.on(
+                `ws::Msg::${head}`,
+                (e: { data: unknown }) => {
+                  events.push([head, e.data]);
+                  if (head === "t_end") done();
+                },
+                owner,
+              );
+            socket.connect(address);
+          });
+          socket.close({ Initiative: true });
+          seen.stop();
+          uninstallController(name);
+          configureNet({ socketsInWorker: true });
+          return { events, opened, log: seen.text().filter((line: string) => !line.includes("socket is closed")) };
+        },
+        { inWorker, address: `ws://127.0.0.1:${framePort}/`, heads, key: DEV_AES_KEY, iv: DEV_AES_IV },
+      );
+    }
+
+    it("as the page does, and those it can, in the worker", async () => {
+      const worker = await received(true);
+      const onPage = await received(false);
+      expect(worker.events).toEqual(onPage.events);
+      expect(worker.log).toEqual(onPage.log);
+      const told = (head: string) =>
+        onPage.events.filter((e) => (e as unknown[])[0] === head).map((e) => (e as unknown[])[1]);
+      expect(told("t_push")).toEqual([{ ntid: 3, name: "茶馆一号", seats: [1, 2] }]);
+      expect(told("t_error")).toEqual([{ errcode: 7, msg: "房卡不足" }]);
+      expect(told("t_null")).toEqual([{}]);
+      expect(told("t_long")).toHaveLength(1);
+      expect(told("t_bytes")).toEqual([]);
+      expect(worker.opened).toEqual(frames.map(([, , , opens]) => opens));
+      expect(onPage.opened.every((flag) => !flag)).toBe(true);
+    });
   });
 });

@@ -71,6 +71,12 @@ export class AES {
     keystream = new Uint8Array(0);
   }
 
+  /** The first `length` bytes (at most a mebibyte) of every payload's keystream; null before `configure`. */
+  static keystream(length: number): Uint8Array | null {
+    if (!keyBytes || !ivBytes) return null;
+    return streamFor(length, keyBytes, ivBytes)?.slice(0, length) ?? null;
+  }
+
   static isConfigured(): boolean {
     return keyBytes !== null;
   }

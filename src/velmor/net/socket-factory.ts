@@ -2,12 +2,21 @@ import NodeWebSocket from "ws";
 import { netSettings } from "./net-settings.ts";
 import { openWorkerSocket } from "./worker-socket.ts";
 
+/**
+ * A frame as a socket hands it over. The worker's socket also opens the frames it can and gives
+ * them as `opened`, with `data` their text.
+ */
+export interface SocketMessage {
+  data: unknown;
+  opened?: unknown;
+}
+
 /** The part of the WebSocket API the connection uses; the browser's and `ws` both offer it. */
 export interface PlatformSocket {
   readonly readyState: number;
   binaryType: string;
   onopen: ((event: any) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
+  onmessage: ((event: SocketMessage) => void) | null;
   onclose: ((event: any) => void) | null;
   onerror: ((event: any) => void) | null;
   send(data: string): void;

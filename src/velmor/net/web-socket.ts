@@ -7,10 +7,22 @@ import { platformServices } from "../hooks/platform-services.ts";
 import { LOBBY_SOCKET, WS_ON_CLOSE, WS_ON_CONNECT, WS_ON_ERROR, WS_ON_MESSAGE } from "../shared-names.ts";
 import { CLOSE_BY_APP, CLOSE_LOST, GAME_PING_MS, HEAD_PING, LOBBY_PING_MS, PING_FAILED_MS } from "./net-names.ts";
 import { netSettings } from "./net-settings.ts";
-import { createPlatformSocket, type PlatformSocket, SOCKET_CONNECTING, SOCKET_OPEN } from "./socket-factory.ts";
+import {
+  createPlatformSocket,
+  type PlatformSocket,
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+  type SocketMessage,
+} from "./socket-factory.ts";
 import { TimeOffsetStore } from "./time-offset.ts";
 import { utf8Decode } from "./utf8.ts";
-import { encodeWireMessage, MakeResultMessageHead, parseServerFrame, readServerMessage } from "./wire-envelope.ts";
+import {
+  encodeWireMessage,
+  MakeResultMessageHead,
+  parseServerFrame,
+  readServerMessage,
+  takeOpenedFrame,
+} from "./wire-envelope.ts";
 
 export interface ConnectConfig {
   ip: string;
@@ -138,20 +150,21 @@ export class vmWebSocket {
     return this.__lastMsgTime;
   }
 
-  __onmessage(event: { data: unknown }): void {
+  __onmessage(frame: SocketMessage): void {
     const receivedMs = clock.now();
     let text: string;
     try {
-      text = frameText(event.data);
+      text = frameText(frame.data);
     } catch {
       log.warn(`[net] ${this.name}: frame dropped (not UTF-8)`);
       return;
     }
     emit(this.name, WS_ON_MESSAGE, text);
     try {
-      const { head, message } = parseServerFrame(text);
+      const opened = takeOpenedFrame(frame.opened);
+      const { head, message } = opened ?? parseServerFrame(text);
       this.__lastMsgTime = Math.floor(receivedMs / 1000);
-      const decoded = readServerMessage(head, message);
+      const decoded = readServerMessage(head, message, opened !== null);
       const event = MakeResultMessageHead(head);
       if (decoded.kind === "forceclose") {
         this._isInitiative = true;

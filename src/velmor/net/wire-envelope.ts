@@ -53,6 +53,16 @@ export function parseServerFrame(text: string): { head: string; message: Record<
   return { head, message: value };
 }
 
+/** A frame whose payload the socket opened: its fields as sent, but data in plain text. */
+export type OpenedFrame = Record<string, unknown>;
+
+/** The opened frame a socket handed over with a message, when it is one. */
+export function takeOpenedFrame(value: unknown): { head: string; message: Record<string, unknown> } | null {
+  if (!isRecord(value) || typeof value.data !== "string" || !isRecord(value.msgsign)) return null;
+  const head = value.head;
+  return typeof head === "string" && head !== "" ? { head, message: value } : null;
+}
+
 export type DecodedServerMessage =
   /** The server is about to close: msg is the data, decrypted when it is marked so and readable. */
   | { kind: "forceclose"; head: string; errcode: unknown; msg: unknown }
@@ -69,13 +79,20 @@ function openFrameData(msgsign: Record<string, unknown>, data: unknown, head: st
   }
 }
 
-/** The rest of the decoding, after the frame passed `parseServerFrame`. */
-export function readServerMessage(head: string, message: Record<string, unknown>): DecodedServerMessage {
+/**
+ * The rest of the decoding, after the frame passed `parseServerFrame`, or of a frame its socket
+ * opened (`opened`: its data is the plain text already).
+ */
+export function readServerMessage(
+  head: string,
+  message: Record<string, unknown>,
+  opened = false,
+): DecodedServerMessage {
   const msgsign = message.msgsign;
   if (head === HEAD_FORCECLOSE) {
     let msg = message.data;
     // Readable when the server marks it encrypted; the text as received when it does not decrypt.
-    if (isRecord(msgsign)) {
+    if (isRecord(msgsign) && !opened) {
       try {
         msg = openData(msgsign, msg);
       } catch {
@@ -85,7 +102,7 @@ export function readServerMessage(head: string, message: Record<string, unknown>
     return { kind: "forceclose", head, errcode: message.errcode, msg };
   }
   if (!isRecord(msgsign)) throw new WireError(`"${head}" has no msgsign`);
-  const data = openFrameData(msgsign, message.data, head);
+  const data = opened ? message.data : openFrameData(msgsign, message.data, head);
   const errcode = message.errcode;
   if (errcode !== undefined && errcode !== null && errcode !== 0) return { kind: "error", head, errcode, msg: data };
   let parsed: unknown = {};

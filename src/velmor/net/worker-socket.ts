@@ -1,4 +1,6 @@
-import type { PlatformSocket } from "./socket-factory.ts";
+import { AES } from "./cipher.ts";
+import type { PlatformSocket, SocketMessage } from "./socket-factory.ts";
+import type { OpenedFrame } from "./wire-envelope.ts";
 
 /**
  * Browser sockets kept in a worker. Every frame a socket receives costs the page's main thread a
@@ -8,19 +10,29 @@ import type { PlatformSocket } from "./socket-factory.ts";
  * most one a frame of the page: a frame after a quiet spell goes at once, and a burst reaches the
  * page as one task a frame, in order, none dropped. The page says when it drew its next frame after
  * taking a batch; a page that draws none (hidden) still gets its frames every `WAIT_MS`.
+ *
+ * The worker also opens the servers' frames it can (their text, JSON, the payload's Base64, cipher
+ * and UTF-8: most of what a frame's arrival cost the page's script) and hands them over read, as
+ * `opened` beside their text. It opens only what is plainly right and hands every other frame over as it came, so the
+ * page's own reading keeps the last word on what a frame is.
  */
 
 /** Messages from the page to the worker. */
 type ToWorker =
   | { op: "frame" }
-  | { op: "open"; id: number; url: string }
+  /** `stream`: the payload cipher's keystream, null while the cipher is not configured. */
+  | { op: "open"; id: number; url: string; stream: Uint8Array | null }
   | { op: "send"; id: number; data: string }
   | { op: "close"; id: number; code?: number; reason?: string };
 
-/** What the worker reports of one socket: [id, kind, data]. */
+/**
+ * What the worker reports of one socket: [id, kind, data]. A message the worker could open comes as
+ * its text and the frame with its payload in plain text.
+ */
 type Report =
   | [number, "open"]
   | [number, "message", ArrayBuffer | string]
+  | [number, "message", string, OpenedFrame]
   | [number, "error", number]
   | [number, "close", { code: number; reason: string; wasClean: boolean }];
 
@@ -60,6 +72,49 @@ function workerMain(scope: {
     if (moved) transfer.push(moved);
     if (ready) handOver();
   };
+  // The servers' frames are opened here when they are plainly right: a JSON object whose msgsign
+  // marks its data encrypted, the data url-safe Base64 (as the host's reader takes it strictly) of
+  // UTF-8 bytes XOR the cipher's keystream. The page takes such a frame as read; any other goes to
+  // it as it came, and the page decides what it is, with the same rules.
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string, options: object) => Uint8Array })
+    .fromBase64;
+  const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+  const textOf = (data: unknown): string | null => {
+    if (typeof data === "string") return data;
+    try {
+      return utf8.decode(data as ArrayBuffer);
+    } catch {
+      return null;
+    }
+  };
+  const openFrame = (text: string, stream: Uint8Array): Record<string, unknown> | null => {
+    let frame: any;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (typeof frame !== "object" || frame === null || Array.isArray(frame)) return null;
+    const { head, msgsign, data } = frame;
+    if (typeof head !== "string" || head === "") return null;
+    if (typeof msgsign !== "object" || msgsign === null || Array.isArray(msgsign) || msgsign.encode !== 1) return null;
+    if (typeof data !== "string" || data === "" || data.length % 4 !== 0) return null;
+    let bytes: Uint8Array;
+    try {
+      bytes = fromBase64!.call(Uint8Array, data, { alphabet: "base64url", lastChunkHandling: "strict" });
+    } catch {
+      return null;
+    }
+    const pad = data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0;
+    if (bytes.length !== (data.length / 4) * 3 - pad || bytes.length > stream.length) return null;
+    for (let i = 0; i < bytes.length; i++) bytes[i]! ^= stream[i]!;
+    try {
+      frame.data = utf8.decode(bytes);
+    } catch {
+      return null;
+    }
+    return frame;
+  };
   scope.onmessage = (event) => {
     const message = event.data;
     if (message.op === "frame") {
@@ -79,8 +134,14 @@ function workerMain(scope: {
       const id = message.id;
       sockets.set(id, socket);
       socket.onopen = () => report([id, "open"]);
-      socket.onmessage = (e) =>
-        e.data instanceof ArrayBuffer ? report([id, "message", e.data], e.data) : report([id, "message", e.data]);
+      const stream = fromBase64 ? message.stream : null;
+      socket.onmessage = (e) => {
+        const text = stream ? textOf(e.data) : null;
+        const frame = text !== null ? openFrame(text, stream!) : null;
+        if (frame) report([id, "message", text!, frame]);
+        else if (e.data instanceof ArrayBuffer) report([id, "message", e.data], e.data);
+        else report([id, "message", e.data]);
+      };
       // The browser closes a failed socket before it tells of the error.
       socket.onerror = () => report([id, "error", socket.readyState]);
       socket.onclose = (e) => {
@@ -102,6 +163,9 @@ function workerMain(scope: {
     }
   };
 }
+
+/** Frames whose payload is longer are opened by the page. */
+const OPENED_PAYLOAD_BYTES = 64 * 1024;
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -128,7 +192,7 @@ class SocketWorkerHost {
   add(socket: WorkerSocket, url: string): number {
     const id = this.nextId++;
     this.sockets.set(id, socket);
-    this.post({ op: "open", id, url });
+    this.post({ op: "open", id, url, stream: AES.keystream(OPENED_PAYLOAD_BYTES) });
     return id;
   }
 
@@ -217,7 +281,7 @@ export class WorkerSocket implements PlatformSocket {
   readyState = CONNECTING;
   binaryType = "arraybuffer";
   onopen: ((event: any) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onmessage: ((event: SocketMessage) => void) | null = null;
   onclose: ((event: any) => void) | null = null;
   onerror: ((event: any) => void) | null = null;
   private readonly id: number;
@@ -252,7 +316,7 @@ export class WorkerSocket implements PlatformSocket {
         return;
       case "message":
         if (this.readyState !== OPEN) return;
-        this.onmessage?.({ data: entry[2] });
+        this.onmessage?.(entry.length === 4 ? { data: entry[2], opened: entry[3] } : { data: entry[2] });
         return;
       case "error":
         if (entry[2] > this.readyState) this.readyState = entry[2];

@@ -6,6 +6,7 @@ import {
   MakeResultMessageHead,
   parseServerFrame,
   readServerMessage,
+  takeOpenedFrame,
 } from "../../../src/velmor/net/wire-envelope.ts";
 
 const KEY = "k3y-for-tests!!0";
@@ -107,5 +108,32 @@ describe("server messages", () => {
     ["data that is not JSON", frame("a", "{oops")],
   ])("are refused for %s", (_what, text) => {
     expect(() => decode(text)).toThrow();
+  });
+});
+
+describe("frames their socket opened", () => {
+  const opened = { head: "setuid", errcode: 0, data: '{"uid":7}', msgsign: { encode: 1, time: 1767240000 } };
+
+  it("are read with their data as the plain text it is, a forceclose's message too", () => {
+    const taken = takeOpenedFrame(opened)!;
+    expect(readServerMessage(taken.head, taken.message, true)).toEqual({
+      kind: "data",
+      head: "setuid",
+      data: { uid: 7 },
+      serverTime: 1767240000,
+    });
+    const notice = { ...opened, head: "forceclose", data: "not*base64" };
+    expect(readServerMessage("forceclose", notice, true)).toMatchObject({ msg: "not*base64" });
+  });
+
+  it.each([
+    ["nothing", undefined],
+    ["a list", [opened]],
+    ["no head", { ...opened, head: undefined }],
+    ["an empty head", { ...opened, head: "" }],
+    ["data that is not text", { ...opened, data: { uid: 7 } }],
+    ["no msgsign", { ...opened, msgsign: undefined }],
+  ])("are not taken for %s: the frame's own text decides", (_what, value) => {
+    expect(takeOpenedFrame(value)).toBeNull();
   });
 });
