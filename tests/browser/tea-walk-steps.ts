@@ -45,8 +45,8 @@ export function tableCell(page: Page, ntid: number): Locator {
 }
 
 /**
- * A tap once the widget is on the screen and has come to rest: windows slide and pop in, and a tap
- * on where a button is going to be lands on nothing.
+ * A tap once the widget is on the screen and has come to rest, and no loading overlay covers it:
+ * windows slide and pop in, and a tap on where a button is going to be lands on nothing.
  */
 export async function press(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ state: "visible" });
@@ -57,6 +57,8 @@ export async function press(page: Page, target: Locator): Promise<void> {
     if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) break;
     last = now;
   }
+  // The overlay of a request the window made as it opened takes the window's touches.
+  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await tapOn(page, target);
 }
 
