@@ -13,8 +13,8 @@ import type { OpenedFrame } from "./wire-envelope.ts";
  *
  * The worker also opens the servers' frames it can (their text, JSON, the payload's Base64, cipher
  * and UTF-8: most of what a frame's arrival cost the page's script) and hands them over read, as
- * `opened` beside their text. It opens only what is plainly right and hands every other frame over as it came, so the
- * page's own reading keeps the last word on what a frame is.
+ * `opened` beside their text. It opens only what is plainly right and hands every other frame over
+ * as it came, so the page's own reading keeps the last word on what a frame is.
  */
 
 /** Messages from the page to the worker. */
