@@ -33,6 +33,8 @@ interface Books {
   juniorShares: Map<number, Map<number, number>>;
   /** Each captain's changes of his shares, newest first. */
   history: Map<number, RoyaltyChange[]>;
+  /** What each captain's team paid for its games since he became a captain, in hundredths. */
+  experience: Map<number, number>;
 }
 
 export class CaptainBooks {
@@ -41,7 +43,13 @@ export class CaptainBooks {
   private of(house: House): Books {
     let books = this.books.get(house);
     if (!books) {
-      books = { groups: new Map(), royalties: new Map(), juniorShares: new Map(), history: new Map() };
+      books = {
+        groups: new Map(),
+        royalties: new Map(),
+        juniorShares: new Map(),
+        history: new Map(),
+        experience: new Map(),
+      };
       this.books.set(house, books);
     }
     return books;
@@ -104,14 +112,26 @@ export class CaptainBooks {
     if (rows.length > CAPTAIN_LIMITS.historyRows) rows.length = CAPTAIN_LIMITS.historyRows;
   }
 
+  /** The captain's experience, from which his level is named: what his team paid for its games, in hundredths. */
+  experience(house: House, captain: number): number {
+    return this.of(house).experience.get(captain) ?? 0;
+  }
+
+  /** A game of his team cost its player `cents`. */
+  addExperience(house: House, captain: number, cents: number): void {
+    const { experience } = this.of(house);
+    experience.set(captain, (experience.get(captain) ?? 0) + cents);
+  }
+
   /** A member who leaves a captain's team (or the house) leaves the captain's groups; a former captain's books go. */
   forget(house: House, captain: number, uid: number): void {
-    const { groups, royalties, juniorShares, history } = this.of(house);
+    const { groups, royalties, juniorShares, history, experience } = this.of(house);
     if (captain === uid) {
       groups.delete(uid);
       royalties.delete(uid);
       juniorShares.delete(uid);
       history.delete(uid);
+      experience.delete(uid);
       return;
     }
     for (const group of groups.get(captain) ?? []) {

@@ -1,16 +1,17 @@
 import type { House, HouseMember } from "../house-model.ts";
 import { isManager, ROLE } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
-import { captainChain } from "../scores/deduction.ts";
+import { captainChain, juniorsPart, partOf } from "../scores/deduction.ts";
 import { keepsBooks, teamUids } from "../scores/score-rights.ts";
 import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /*
- * The captains' revenue shares: a first-level captain may distribute his percentage of a floor's
- * game cost, each junior captain takes his percentage of what his superior may distribute (the
- * game's deduction shares them out so, see royaltyShares). Percentages are whole numbers 0 to 100,
- * -1 for none set.
+ * The captains' revenue shares: a first-level captain takes his percentage of a floor's game cost and
+ * his junior captains share his junior percentage of it (his own percentage while that is not set),
+ * each junior captain taking his percentage of what his superior may distribute (the game's
+ * deduction shares them out so, see royaltyShares). Percentages are whole numbers 0 to 100, -1 for
+ * none set.
  */
 
 /** A floor's cost of one game, in hundredths: its first gear's cost, else the house-wide deduction. */
@@ -27,10 +28,14 @@ export function floorCost(tea: TeaHouse, house: House, fid: number): number {
  */
 export function distributableTo(tea: TeaHouse, house: House, captain: number, fid: number): number {
   const chain = captainChain(house, captain);
-  let amount = floorCost(tea, house, fid);
-  // From the first-level captain down to the captain's superior.
-  for (let level = chain.length - 1; level >= 1; level--) {
-    amount = Math.floor((amount * Math.max(0, tea.captains.royalty(house, chain[level]!, fid))) / 100);
+  const cost = floorCost(tea, house, fid);
+  if (chain.length < 2) return cost;
+  const first = chain.at(-1)!;
+  const { captains } = tea;
+  let amount = juniorsPart(cost, captains.royalty(house, first, fid), captains.juniorShare(house, first, fid));
+  // From the first-level captain's junior down to the captain's superior.
+  for (let level = chain.length - 2; level >= 1; level--) {
+    amount = partOf(amount, captains.royalty(house, chain[level]!, fid));
   }
   return amount;
 }
@@ -38,7 +43,7 @@ export function distributableTo(tea: TeaHouse, house: House, captain: number, fi
 /** The captain's share of one game on the floor, in hundredths: his percentage of what his superior may distribute; -1 when none is set. */
 export function gameShareOf(tea: TeaHouse, house: House, captain: number, fid: number): number {
   const percent = tea.captains.royalty(house, captain, fid);
-  return percent < 0 ? -1 : Math.floor((distributableTo(tea, house, captain, fid) * percent) / 100);
+  return percent < 0 ? -1 : partOf(distributableTo(tea, house, captain, fid), percent);
 }
 
 /** Every captain's share of one game on the floor (those with none set left out), in hundredths. */

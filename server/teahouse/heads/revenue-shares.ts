@@ -17,7 +17,7 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import type { House, HouseMember } from "../house-model.ts";
 import { ROLE } from "../house-model.ts";
 import { matches, readSearch } from "../members/member-rows.ts";
-import { captainChain } from "../scores/deduction.ts";
+import { captainChain, partOf } from "../scores/deduction.ts";
 import { gamesBetween } from "../scores/figures.ts";
 import { dayRange } from "../scores/score-days.ts";
 import { keepsBooks, teamLeaderOf, teamUids } from "../scores/score-rights.ts";
@@ -134,9 +134,6 @@ function readPercents(value: unknown, floors: number): number[] | undefined {
 }
 
 const percentText = (percent: number): string => (percent < 0 ? "--" : `${percent}%`);
-
-/** Part of an amount in hundredths by a percentage (none set: nothing), rounded down. */
-const partOf = (amount: number, percent: number): number => Math.floor((amount * Math.max(0, percent)) / 100);
 
 /**
  * The changes of one captain's shares, floor by floor: all of them are checked before any is made,
@@ -322,7 +319,7 @@ function incomeHead(head: string, ofCaptain: boolean): TeaHead {
       const share = fid === undefined ? -1 : gameShareOf(tea, house, captain.uid, fid);
       return {
         ...identity(tea, captain.uid),
-        exp: 0,
+        exp: tea.captains.experience(house, captain.uid),
         totalprofit,
         validtimes,
         bigvalidtimes,

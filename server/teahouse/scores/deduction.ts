@@ -64,24 +64,46 @@ export function captainChain(house: House, uid: number): number[] {
   return chain;
 }
 
+/** Part of an amount in hundredths by a percentage (none set: nothing), rounded down. */
+export const partOf = (amount: number, percent: number): number => Math.floor((amount * Math.max(0, percent)) / 100);
+
 /**
- * What the captains earn of one player's cost, in the order of his chain: the first-level captain
- * may distribute his percentage of it, each captain below takes his percentage of what the one above
- * may distribute, and each keeps the rest. Percentages of -1 (none set) count as 0; hundredths round
- * down, and what is left of the cost is the house's.
+ * What a first-level captain's junior captains may share of a cost, by his royalty and junior
+ * percentages: the junior percentage of it once the owner set one (never more than the royalty
+ * leaves), else his royalty's part, which he then shares with them.
+ */
+export function juniorsPart(cost: number, royalty: number, junior: number): number {
+  if (junior < 0) return partOf(cost, royalty);
+  return Math.min(partOf(cost, junior), cost - partOf(cost, royalty));
+}
+
+/**
+ * What the captains earn of one player's cost, in the order of his chain. The first-level captain
+ * takes his royalty percentage of it; while no junior percentage is set for him his junior captains
+ * share out of that, else they share the junior percentage of the cost (nothing when the player is in
+ * his own team) and he keeps his royalty whole. Below him each captain takes his percentage of what
+ * the one above may distribute, and the one above keeps the rest. Percentages of -1 (none set) count
+ * as 0; hundredths round down, and what is left of the cost is the house's.
  */
 export function royaltyShares(
   cost: number,
   chain: readonly number[],
   percentOf: (captain: number) => number,
+  juniorPercentOf: (captain: number) => number = () => -1,
 ): number[] {
   const shares = chain.map(() => 0);
   if (cost <= 0 || chain.length === 0) return shares;
   const top = chain.length - 1;
-  let distributable = Math.floor((cost * Math.max(0, percentOf(chain[top]!))) / 100);
+  const first = chain[top]!;
+  const junior = juniorPercentOf(first);
+  let distributable = juniorsPart(cost, percentOf(first), junior);
+  if (junior >= 0) {
+    shares[top] = partOf(cost, percentOf(first));
+    if (top === 0) return shares;
+  }
   for (let level = top; level >= 0 && distributable > 0; level--) {
-    const below = level > 0 ? Math.floor((distributable * Math.max(0, percentOf(chain[level - 1]!))) / 100) : 0;
-    shares[level] = distributable - below;
+    const below = level > 0 ? partOf(distributable, percentOf(chain[level - 1]!)) : 0;
+    shares[level]! += distributable - below;
     distributable = below;
   }
   return shares;

@@ -233,7 +233,12 @@ export class MatchScores {
       players: players.map(({ uid, score }) => {
         const paid = parts.get(uid) ?? 0;
         const captains = captainChain(house, uid);
-        const shares = royaltyShares(paid, captains, (c) => this.captains.royalty(house, c, fid));
+        const shares = royaltyShares(
+          paid,
+          captains,
+          (c) => this.captains.royalty(house, c, fid),
+          (c) => this.captains.juniorShare(house, c, fid),
+        );
         return { uid, score: scored ? Math.round(score) * CENTS : 0, cost: paid, captains, shares };
       }),
     };
@@ -244,6 +249,7 @@ export class MatchScores {
       if (player.cost === 0) continue;
       taken += player.cost;
       this.change(house, house.members.get(player.uid)!, -player.cost, SCORE_KINDS.cost, SYSTEM, changed);
+      for (const captain of player.captains) this.captains.addExperience(house, captain, player.cost);
       if (!books.autoPay) continue;
       player.captains.forEach((captain, level) => {
         books.unpaid.set(captain, (books.unpaid.get(captain) ?? 0) + player.shares[level]!);
