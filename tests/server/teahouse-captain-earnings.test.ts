@@ -146,3 +146,58 @@ describe("a captain's experience", () => {
     expect((await incomeRows(h)).get(h.cap.uid)!.exp).toBe(0);
   });
 });
+
+describe("unpaid captain earnings", () => {
+  /** The newest change of the captain's match score, as his own record list shows it. */
+  const newestRecord = (h: CaptainHouse, m: ScriptedMember) =>
+    (m.request("housevitaminsetrecords", { hid: h.hid, start: 0, count: 1 }).data as any).items[0];
+
+  it("go to the captains from the pool when the owner switches automatic payout off, once", async () => {
+    const h = await captainHouse();
+    await setShares(h, 50, -1, 40);
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: true });
+    h.game(h.bob);
+    const before = { cap: h.vitamin(h.cap), jun: h.vitamin(h.jun) };
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: false });
+    expect(h.vitamin(h.cap) - before.cap).toBe(300);
+    expect(h.vitamin(h.jun) - before.jun).toBe(200);
+    expect(newestRecord(h, h.cap)).toMatchObject({ opt_type: "合伙人分成", change_vitamin: 3, opt_name: "系统" });
+    expect(h.cap.lastPush("housevitaminset_ntf")?.data).toMatchObject({
+      uid: h.cap.uid,
+      value: h.vitamin(h.cap) / 100,
+    });
+    expect(h.total()).toBe(0);
+    // Off again, on and off with nothing earned: nothing more is paid.
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: false });
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: true });
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: false });
+    expect(h.vitamin(h.cap) - before.cap).toBe(300);
+    // A game while it is off counts for no payout.
+    h.game(h.bob);
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: true });
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: false });
+    expect(h.vitamin(h.cap) - before.cap).toBe(300);
+    expect(h.total()).toBe(0);
+  });
+
+  it("go to a captain when he loses the role; the others wait for the morning, paid once", async () => {
+    let now = new Date(2025, 2, 3, 20, 0, 0).getTime();
+    await suite.server.stop();
+    await suite.start({ now: () => now });
+    const h = await captainHouse();
+    await setShares(h, 50, -1, 40);
+    await okReply(h.owner, "houseautopaypartner", { hid: h.hid, auto_pay: true });
+    h.game(h.bob);
+    const before = { cap: h.vitamin(h.cap), jun: h.vitamin(h.jun) };
+    expect(h.cap.request("housepartnerdelete", { hid: h.hid, uid: h.jun.uid })).toMatchObject({ errcode: 1104 });
+    await okReply(h.owner, "housepartnerdelete", { hid: h.hid, uid: h.jun.uid });
+    expect(h.vitamin(h.jun) - before.jun).toBe(200);
+    expect(newestRecord(h, h.jun)).toMatchObject({ opt_type: "合伙人分成", change_vitamin: 2 });
+    expect(h.vitamin(h.cap)).toBe(before.cap);
+    now += 6 * 3600 * 1000;
+    await okReply(h.owner, "housebaseinfo", { hid: h.hid });
+    expect(h.vitamin(h.cap) - before.cap).toBe(300);
+    expect(h.vitamin(h.jun) - before.jun).toBe(200);
+    expect(h.total()).toBe(0);
+  });
+});

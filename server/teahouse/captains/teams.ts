@@ -69,11 +69,11 @@ export function bindJunior(tea: TeaHouse, house: House, captain: HouseMember, ta
 
 /**
  * A captain is a plain member again, in the team he was in; the players under him are unbound and
- * his vice captains lose their mark; his groups, shares and unpaid earnings go.
+ * his vice captains lose their mark; his unpaid earnings are paid to him, his groups and shares go.
  */
 export function revokeCaptain(tea: TeaHouse, house: House, actor: HouseMember, target: HouseMember): void {
+  tea.scores.payCaptains(house, target.uid);
   tea.captains.forget(house, target.uid, target.uid);
-  tea.scores.of(house).unpaid.delete(target.uid);
   const unmarked: HouseMember[] = [];
   for (const member of house.members.values()) {
     if (member.superior !== target.uid) continue;

@@ -94,9 +94,9 @@ const houseautopaypartner = houseHead(TEA_HEADS.houseautopaypartner, NEED.owner,
   const books = tea.scores.of(house);
   const { flag, id } = tea.wire;
   if (books.autoPay !== on) {
+    // Earnings count towards a payout only while it is on: what they came to goes out when it stops.
+    if (!on) tea.scores.payCaptains(house);
     books.autoPay = on;
-    // Earnings count towards a payout only while it is on; the owner settles the rest himself.
-    if (!on) books.unpaid.clear();
     const told = [...house.members.values()].filter((m) => isManager(m) || m.captain).map((m) => m.uid);
     tea.pushes.toUids(told, TEA_PUSHES.houseautopaypartner_ntf, { hid: id(house.hid), auto_pay: flag(on) });
     tea.log(house, account.uid, on ? "开启了合伙人自动结算" : "关闭了合伙人自动结算");

@@ -265,10 +265,10 @@ export class MatchScores {
     return entry;
   }
 
-  /** The captains' earnings since the last payout go to them from the pool. */
-  payCaptains(house: House): void {
+  /** The captains' earnings since the last payout go to them from the pool (only `uid`'s when given). */
+  payCaptains(house: House, uid?: number): void {
     const books = this.of(house);
-    this.pay(house, books);
+    this.pay(house, books, uid);
   }
 
   /** A floor goes: its games are kept apart, with the captains' shares on it, for their history. */
@@ -380,16 +380,17 @@ export class MatchScores {
     if (books.autoPay) this.pay(house, books);
   }
 
-  private pay(house: House, books: HouseScores): void {
+  private pay(house: House, books: HouseScores, only?: number): void {
     const changed = new Set<HouseMember>();
     let paid = 0;
     for (const [uid, cents] of books.unpaid) {
+      if (only !== undefined && uid !== only) continue;
+      books.unpaid.delete(uid);
       const captain = house.members.get(uid);
       if (!captain?.captain || cents <= 0) continue;
       paid += cents;
       this.change(house, captain, cents, SCORE_KINDS.payout, SYSTEM, changed);
     }
-    books.unpaid.clear();
     if (paid > 0) this.poolChange(house, -paid, SCORE_KINDS.payout, SYSTEM);
     this.tell(house, changed);
   }
