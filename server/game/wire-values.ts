@@ -1,4 +1,5 @@
 import { isRecord } from "../crypto/envelope.ts";
+import { isShowable } from "../state/validation.ts";
 
 export { wholeNumber } from "../state/validation.ts";
 
@@ -40,23 +41,21 @@ export function readLocation(minfo: unknown): PlayerLocation | null {
   return { longitude, latitude, address };
 }
 
-/**
- * Control characters (but line breaks), C1 ones included, and the bidirectional embeddings, overrides
- * and isolates, which hide text or turn it round on the other players' screens.
- */
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-const UNSAFE_TEXT = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
-
-/** A text a player sends to the table: bounded, and without the characters above. */
+/** A text a player sends to the table: bounded, and holding nothing that cannot be shown safely. */
 export function tableText(value: unknown, max: number): string | undefined {
   if (value === undefined || value === null) return "";
   if (typeof value !== "string" || [...value].length > max) return undefined;
-  return UNSAFE_TEXT.test(value) ? undefined : value;
+  return isShowable(value) ? value : undefined;
 }
 
-/** A voice message's address: a web address (http or https) of bounded length; anything else is undefined. */
+/**
+ * A voice message's address: a web address (http or https) of bounded length, with no blank or
+ * control character (the address parser drops some of those, so the relayed text would not be the one
+ * it read); anything else is undefined.
+ */
 export function voiceAddress(value: unknown, max: number): string | undefined {
-  if (typeof value !== "string" || value.length > max || !URL.canParse(value)) return undefined;
+  if (typeof value !== "string" || value.length > max || !isShowable(value) || /\s/.test(value)) return undefined;
+  if (!URL.canParse(value)) return undefined;
   const { protocol } = new URL(value);
   return protocol === "http:" || protocol === "https:" ? value : undefined;
 }

@@ -21,6 +21,7 @@ export const TEA_ERRORS = {
   noticeTooLong: { errcode: 1113, msg: "公告内容不能超过50个字" },
   textIllegal: { errcode: 1114, msg: "内容包含敏感词" },
   applicationGone: { errcode: 1115, msg: "该申请已处理" },
+  textUnshowable: { errcode: 1116, msg: "内容包含无法显示的字符" },
   inviteGone: { errcode: 1117, msg: "邀请已失效" },
   userOffline: { errcode: 1118, msg: "该玩家不在线" },
   floorUnknown: { errcode: 1119, msg: "楼层不存在" },

@@ -1,5 +1,6 @@
 import type { ErrorReply } from "../protocol/errors.ts";
 import { fail } from "../protocol/reply.ts";
+import { isShowable, showsNothing } from "../state/validation.ts";
 import { TEA_ERRORS } from "./house-errors.ts";
 import type { TeaHouse } from "./tea-house.ts";
 
@@ -10,10 +11,21 @@ export const NOTICE_CHARS = 50;
 
 const chars = (text: string) => [...text].length;
 
+/**
+ * A text the house shows its members: refused when it holds a character that cannot be shown safely
+ * (a control or direction character, half a surrogate pair); empty when it would show nothing
+ * (blanks and zero-width characters alone).
+ */
+export function shownText(value: string): string | ErrorReply {
+  if (!isShowable(value)) return fail(TEA_ERRORS.textUnshowable);
+  return showsNothing(value) ? "" : value;
+}
+
 /** A house name: 2 to 8 characters, no listed word (a name is refused rather than starred). */
 export function houseName(tea: TeaHouse, value: unknown): string | ErrorReply {
   if (typeof value !== "string") return fail(TEA_ERRORS.nameFormat);
-  const name = value.trim();
+  const name = shownText(value.trim());
+  if (typeof name !== "string") return name;
   if (chars(name) < NAME_CHARS.min || chars(name) > NAME_CHARS.max) return fail(TEA_ERRORS.nameFormat);
   if (tea.words.apply(name) !== name) return fail(TEA_ERRORS.textIllegal);
   return name;
@@ -25,5 +37,6 @@ export function noticeText(tea: TeaHouse, value: unknown): string | ErrorReply {
   if (typeof value !== "string") return fail(TEA_ERRORS.badRequest);
   const text = value.replace(/[\r\n]+/g, "");
   if (chars(text) > NOTICE_CHARS) return fail(TEA_ERRORS.noticeTooLong);
-  return tea.words.apply(text);
+  const shown = shownText(text);
+  return typeof shown === "string" ? tea.words.apply(shown) : shown;
 }

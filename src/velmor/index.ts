@@ -275,6 +275,7 @@ export { pool } from "./util/pool.ts";
 export { pop } from "./util/pop.ts";
 export { Shader } from "./util/shader.ts";
 export { shake } from "./util/shake.ts";
+export { hasUnsafeCharacters, showsNothing } from "./util/shown-text.ts";
 export { formatText } from "./util/string-format.ts";
 export { StringHelper } from "./util/string-helper.ts";
 export { Template } from "./util/template/template.ts";

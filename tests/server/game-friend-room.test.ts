@@ -710,6 +710,7 @@ describe("chat and voice", () => {
     ["a line with a C1 control sequence introducer", { color: 1, index: 0, message: "a\u009b2Jb" }, 3009],
     ["a line that turns its text round", { color: 1, index: 0, message: "付款\u202e元001" }, 3009],
     ["a line with a bidirectional isolate", { color: 1, index: 0, message: "a\u2067b\u2069" }, 3009],
+    ["a line with half a surrogate pair", { color: 1, index: 0, message: "好\ud83d" }, 3009],
   ])("refuses %s and relays nothing", async (_, line, errcode) => {
     const owner = await guest(server, "owner");
     const room = friendRoom(server, owner.uid);
@@ -725,6 +726,10 @@ describe("chat and voice", () => {
     ["of data", "data:audio/amr;base64,AAAA"],
     ["that is no address", "text url"],
     ["that is too long", `https://voice.example.com/${"a".repeat(512)}`],
+    ["ending in a NUL, which the address parser drops", "https://a/\u0000"],
+    ["with a line break inside, which the parser drops", "https://voice.example.com/m/\n1.amr"],
+    ["with a blank", "https://voice.example.com/m 1.amr"],
+    ["that turns its text round", "https://voice.example.com/\u202e1.amr"],
   ])("refuses a voice address %s and relays nothing", async (_, addr) => {
     const owner = await guest(server, "owner");
     const room = friendRoom(server, owner.uid);

@@ -1,4 +1,5 @@
 import { isRecord } from "../../crypto/envelope.ts";
+import type { ErrorReply } from "../../protocol/errors.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { standingsOf } from "../activity-standings.ts";
@@ -7,6 +8,7 @@ import type { Activity, House } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
+import { shownText } from "../house-texts.ts";
 import { boundedNumber, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
 import { TEA_HEADS } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
@@ -40,8 +42,12 @@ function readPrizes(value: unknown): Activity["rewords"] | undefined {
   return prizes;
 }
 
-function readActivity(house: House, data: Record<string, unknown>): Omit<Activity, "actid"> | "floors" | undefined {
-  const actname = typeof data.actname === "string" ? data.actname.trim() : "";
+function readActivity(
+  house: House,
+  data: Record<string, unknown>,
+): Omit<Activity, "actid"> | "floors" | ErrorReply | undefined {
+  const actname = shownText(typeof data.actname === "string" ? data.actname.trim() : "");
+  if (typeof actname !== "string") return actname;
   const begtime = wholeNumber(data.actbegtime);
   const endtime = wholeNumber(data.actendtime);
   const acttype = boundedNumber(data.acttype, 0, 2);
@@ -76,6 +82,7 @@ const houseactivitycreate = houseHead(TEA_HEADS.houseactivitycreate, NEED.owner,
   const read = readActivity(house, data);
   if (read === "floors") return fail(TEA_ERRORS.floorUnknown);
   if (!read) return fail(TEA_ERRORS.badRequest);
+  if ("errcode" in read) return read;
   const actname = tea.words.apply(read.actname);
   const act: Activity = { ...read, actname, actid: house.nextId++ };
   house.activities.set(act.actid, act);

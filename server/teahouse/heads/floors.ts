@@ -6,6 +6,7 @@ import { type Floor, type House, type HouseMember, ROLE } from "../house-model.t
 import { floorIds, MAX_TABLES_PER_FLOOR } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
+import { shownText } from "../house-texts.ts";
 import { TABLE_ERRORS } from "../tables/table-errors.ts";
 import { type HouseRequest, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
 import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
@@ -137,7 +138,8 @@ const housefloorrename = floorHead(TEA_HEADS.housefloorrename, ({ tea, house, ac
   const floor = floorOf(house, data.fid);
   if (!floor) return fail(TEA_ERRORS.floorUnknown);
   if (typeof data.name !== "string") return fail(TEA_ERRORS.badRequest);
-  const name = data.name.trim();
+  const name = shownText(data.name.trim());
+  if (typeof name !== "string") return name;
   if ([...name].length > FLOOR_NAME_CHARS) return fail(TABLE_ERRORS.floorName);
   if (tea.words.apply(name) !== name) return fail(TEA_ERRORS.textIllegal);
   floor.name = name;

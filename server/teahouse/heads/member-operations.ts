@@ -4,6 +4,7 @@ import { wholeNumber } from "../../state/validation.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { type BaseRole, isCaptain, isManager, ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
+import { shownText } from "../house-texts.ts";
 import { MEMBER_ERRORS } from "../members/member-errors.ts";
 import {
   blacklist,
@@ -30,7 +31,8 @@ export const REMARK_CHARS = 10;
 function readRemark(tea: TeaHouse, value: unknown): string | ErrorReply {
   if (value === undefined || value === null) return "";
   if (typeof value !== "string") return fail(TEA_ERRORS.badRequest);
-  const remark = value.replace(/[\r\n]+/g, "").trim();
+  const remark = shownText(value.replace(/[\r\n]+/g, "").trim());
+  if (typeof remark !== "string") return remark;
   if ([...remark].length > REMARK_CHARS) return fail(MEMBER_ERRORS.remarkTooLong);
   return tea.words.apply(remark);
 }

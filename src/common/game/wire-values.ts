@@ -1,11 +1,11 @@
-import { isRecord } from "velmor";
+import { hasUnsafeCharacters, isRecord } from "velmor";
 
 /**
  * Readers for what the game socket and the session store hand over. Servers send numbers either
  * as numbers or as their decimal text and flags as 1 or true; nothing untyped replaces good state.
  */
 
-export { isRecord };
+export { hasUnsafeCharacters, isRecord };
 
 /** A finite number, or its decimal text; otherwise the fallback. */
 export function toNumber(value: unknown, fallback: number): number {
@@ -78,23 +78,17 @@ export function personFields(person: Record<string, unknown>): Record<string, un
   return out;
 }
 
-/**
- * Control characters (but line breaks) and the bidirectional embeddings, overrides and isolates: in a
- * chat line they hide text or turn it round on the screen.
- */
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is found
-const UNSAFE_TEXT = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
-
-export function hasUnsafeCharacters(text: string): boolean {
-  return UNSAFE_TEXT.test(text);
-}
-
 /** Longest voice-message address the table relays. */
 const MAX_VOICE_ADDRESS = 512;
 
-/** A voice message's address: a web address (http or https), the only kind the shell's player fetches. */
+/**
+ * A voice message's address: a web address (http or https), the only kind the shell's player fetches,
+ * with no blank or control character (the address parser drops some, so the address it read would not
+ * be the text sent).
+ */
 export function isVoiceAddress(value: unknown): value is string {
   if (typeof value !== "string" || value.length > MAX_VOICE_ADDRESS) return false;
+  if (hasUnsafeCharacters(value) || /\s/.test(value)) return false;
   try {
     const { protocol } = new URL(value);
     return protocol === "http:" || protocol === "https:";

@@ -16,6 +16,8 @@ export const T_FLOOR = "楼";
 // ---- leaving
 export const T_QUIT_FAILED = "退出楼层失败！";
 export const T_FAILED = "操作失败！";
+/** A text holding a control or direction character, or half a surrogate pair, which no member's screen shows safely. */
+export const T_TEXT_UNSHOWABLE = "内容包含无法显示的字符";
 /** "退出亲友圈" + id + "成功！" */
 export const T_EXITED_BEFORE = "退出亲友圈";
 export const T_DISMISSED_BEFORE = "解散亲友圈";

@@ -204,10 +204,17 @@ describe("chat, magic emoji and voice messages", () => {
     const { bot } = await tableOfTwo();
     const play = vi.spyOn(PlatformMgr.getInstance().im, "PlayMic").mockImplementation(() => undefined);
     const from = bot.account.uid;
-    for (const message of ["\u202egnp.exe", "a\u009bb", "好\u2069"]) {
+    for (const message of ["\u202egnp.exe", "a\u009bb", "好\u2069", "好\ud83d"]) {
       env.server.game.push(env.me.uid, "userchat", { userid: from, targetuserid: 0, color: 1, index: 0, message });
     }
-    for (const addr of ["javascript:alert(1)", "file:///etc/passwd", "text url", 42]) {
+    for (const addr of [
+      "javascript:alert(1)",
+      "file:///etc/passwd",
+      "text url",
+      42,
+      "https://a/\u0000",
+      "https://a/ b",
+    ]) {
       env.server.game.push(env.me.uid, "yyinfo", { userid: from, addr });
     }
     env.server.game.push(env.me.uid, "userchat", { userid: from, targetuserid: 0, color: 1, index: 0, message: "好" });

@@ -1,4 +1,4 @@
-import { asAny, emit, isRecord, TEA, textOr, toast } from "velmor";
+import { asAny, emit, hasUnsafeCharacters, isRecord, TEA, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { _isInCurHouse, _isMaster } from "../core/house-role.ts";
@@ -48,8 +48,12 @@ export async function hideFloorHeads(service: HouseFloor, data: { fid?: unknown;
   if (reply.ok) toast(t.T_HIDE_IMG_DONE);
 }
 
+/** A name with a character no member's screen shows safely is not sent. */
 export async function renameFloor(service: HouseFloor, data: unknown): Promise<void> {
   if (isEmpty(data)) return;
+  if (isRecord(data) && typeof data.name === "string" && hasUnsafeCharacters(data.name)) {
+    return void toast(t.T_TEXT_UNSHOWABLE);
+  }
   const reply = await service.request(FLOOR_RENAME, data, { loading: true, refusal: { toast: t.T_RENAME_FAILED } });
   if (reply.ok) toast(t.T_RENAMED);
 }

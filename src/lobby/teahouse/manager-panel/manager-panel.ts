@@ -18,7 +18,7 @@ import {
 import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { nameRefused } from "../setting-block/base-set-cell.ts";
-import { noticeText } from "../settings/notice-text.ts";
+import { noticeRefused, noticeText } from "../settings/notice-text.ts";
 import { clickSound, closeSound, currentInfo, mayEditHouse, teaLayout } from "../settings/settings-house.ts";
 import { MANAGER_JSON } from "../settings/settings-names.ts";
 import {
@@ -30,6 +30,7 @@ import {
   T_NO_CHANGE,
 } from "../settings/settings-texts.ts";
 import { MOD_TEA_MODIFY_NN, MOD_TEA_MODIFY_POP, MOD_TEA_REFRESH_LIST } from "../teahouse-names.ts";
+import { T_TEXT_UNSHOWABLE } from "../teahouse-texts.ts";
 import { fillHouseList, prepareHouseList } from "./house-rows.ts";
 
 const NAME_LIMIT = 8;
@@ -230,6 +231,7 @@ export class ManagerPanel extends LobbyFullScreenPanel {
       toast(T_NAME_REFUSED);
       return;
     }
+    if (noticeRefused(typed)) return void toast(T_TEXT_UNSHOWABLE);
     const text = noticeText(typed);
     if (this.selIndex === 0) {
       emit(TEA, MOD_TEA_MODIFY_NN, { hid: info.hid, hname, hnotify: text });

@@ -1,4 +1,4 @@
-import { emit, type LobbyHead, type LobbyResult, TEA, toast } from "velmor";
+import { emit, hasUnsafeCharacters, type LobbyHead, type LobbyResult, TEA, toast } from "velmor";
 import type { RequestOptions } from "../../service/lobby-service.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -99,6 +99,10 @@ export async function modifyRemark(
   const managers = role === HouseMemberRole.OWNER || role === HouseMemberRole.ADMIN;
   // The view's callback for a refusal stays on this side; the server gets the remark alone.
   const { fail, ...payload } = data ?? { fail: undefined };
+  if (typeof data?.uremark === "string" && hasUnsafeCharacters(data.uremark)) {
+    toast(t.T_TEXT_UNSHOWABLE);
+    return void fail?.();
+  }
   const modified = await operate(service, managers ? h.housememberremark : h.partnerremark, payload);
   if (!modified.ok) return void fail?.();
   if (!data) return;

@@ -14,11 +14,12 @@ import {
   toast,
 } from "velmor";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
-import { noticeText } from "../settings/notice-text.ts";
+import { noticeRefused, noticeText } from "../settings/notice-text.ts";
 import { clickSound, currentInfo, teaLayout } from "../settings/settings-house.ts";
 import { NOTICE_POP_JSON } from "../settings/settings-names.ts";
 import { T_CAPTION_DISABLE, T_CAPTION_SEND, T_NO_CHANGE } from "../settings/settings-texts.ts";
 import { MOD_TEA_MODIFY_NN, MOD_TEA_MODIFY_POP } from "../teahouse-names.ts";
+import { T_TEXT_UNSHOWABLE } from "../teahouse-texts.ts";
 
 const NOTICE_LIMIT = 30;
 
@@ -107,6 +108,7 @@ export class NoticePopPanel extends ModelPanel {
       toast(T_NO_CHANGE);
       return;
     }
+    if (noticeRefused(typed)) return void toast(T_TEXT_UNSHOWABLE);
     const text = noticeText(typed);
     if (this.selIndex === 0) emit(TEA, MOD_TEA_MODIFY_NN, { hid: info.hid, hname: info.hname, hnotify: text });
     else emit(TEA, MOD_TEA_MODIFY_POP, { hid: info.hid, content: text, active: !info.dialogactive });

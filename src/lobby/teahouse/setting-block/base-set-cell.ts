@@ -8,11 +8,13 @@ import {
   type EditBoxSet,
   editBox,
   emit,
+  hasUnsafeCharacters,
   type ImageView,
   type Node,
   onTap,
   RadioEvent,
   setText,
+  showsNothing,
   TEA,
   type Text,
   TextureResType,
@@ -48,8 +50,12 @@ const OPENS = {
   BlickListSet: UI_BLACK_LIST_SHOW,
 } as const;
 
-/** Whether the word filter would change the name: a listed word is in it. */
+/**
+ * Whether a name may not be sent: a listed word is in it (the word filter would change it), or a
+ * character no screen shows safely, or it is blanks and zero-width characters alone.
+ */
 export function nameRefused(name: string): boolean {
+  if (hasUnsafeCharacters(name) || (name !== "" && showsNothing(name))) return true;
   return blackList.checkBlackList(name) !== name;
 }
 

@@ -80,6 +80,16 @@ describe("creating an activity", () => {
   it.each<[string, (panel: createActivityPanel) => void, string]>([
     ["an empty name", () => undefined, "活动名称不合规！！！"],
     [
+      "a name of zero-width characters alone",
+      (panel) => env.driver.type(nameBox(panel), "\u200b\u200b"),
+      "活动名称不合规！！！",
+    ],
+    [
+      "a name that turns its text round",
+      (panel) => env.driver.type(nameBox(panel), "赛\u202e事"),
+      "内容包含无法显示的字符",
+    ],
+    [
       "no floor",
       (panel) => {
         env.driver.type(nameBox(panel), "赛");

@@ -10,6 +10,7 @@ import {
   editBox,
   emit,
   formatDate,
+  hasUnsafeCharacters,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -19,6 +20,7 @@ import {
   playSound,
   type ScrollView,
   setButtonOn,
+  showsNothing,
   TEA,
   type Text,
   type TextField,
@@ -28,6 +30,7 @@ import {
 } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_TEA_CREATE_ACT } from "../../teahouse-names.ts";
+import { T_TEXT_UNSHOWABLE } from "../../teahouse-texts.ts";
 import { ChoiceGroup } from "../choice-group.ts";
 import { CREATE_ACTIVITY_JSON, UI_AC_PRI_SET_SHOW } from "../floor-views-names.ts";
 import {
@@ -280,7 +283,8 @@ export class createActivityPanel extends ModelPanel {
 
   onSubmit(): void {
     const typed = this.nameBox?.getString() ?? "";
-    if (typed === "" || typed.length > NAME_UNITS) return void toast(T_ACT_NAME_BAD);
+    if (showsNothing(typed) || typed.length > NAME_UNITS) return void toast(T_ACT_NAME_BAD);
+    if (hasUnsafeCharacters(typed)) return void toast(T_TEXT_UNSHOWABLE);
     const actname = blackList.checkBlackList(typed);
     const { actbegtime, actendtime } = this.window.wholeHours();
     const fids = this.cells.filter((cell) => cell.isSelected()).map((cell) => cell.floor!.fid);
