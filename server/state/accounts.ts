@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import { hashPassword, type PasswordHash, verifyPassword } from "./passwords.ts";
-import { guestName, playerName } from "./player-names.ts";
+import { FIRST_UID, guestName, playerName } from "./player-names.ts";
 
 /** 1 guest, 2 phone, 3 WeChat, 4 phone and WeChat. */
 export type UserType = 1 | 2 | 3 | 4;
@@ -78,7 +78,7 @@ export class AccountStore {
   private readonly byPhone = new Map<string, number>();
   private readonly byMachine = new Map<string, number>();
   private readonly byLinked = new Map<string, number>();
-  private nextUid = 100001;
+  private nextUid = FIRST_UID;
 
   constructor(private readonly now: () => number = Date.now) {}
 

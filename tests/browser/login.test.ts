@@ -92,7 +92,7 @@ describe("logging in from a fresh browser", () => {
     await tap(page, "btn_Guest");
     await inLobby(page);
     const record = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
-    // A guest's name is "yk" and the id; the block shows it whole, as every cut of a name does.
+    // A guest's name is "yk" and his place among the accounts; the block shows it whole, as every cut of a name does.
     expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe(
       Identify.nickNameSubSix(record.name),
     );

@@ -1,13 +1,28 @@
 import { describe, expect, it } from "vitest";
-import { guestName, playerName, scriptedName } from "../../server/state/player-names.ts";
+import { FIRST_UID, guestName, playerName, scriptedName } from "../../server/state/player-names.ts";
 import { Identify } from "../../src/velmor/util/identify.ts";
 import { enterGold, gameServerPerTest, goldTier, KIND, SITE } from "./helpers/game-fixture.ts";
 
-/** Every cut the screens make of a name: seats and cards, lists and votes, the lobby's own block. */
-const CUTS = [Identify.nickNameSubFour, Identify.nickNameSubFive, Identify.nickNameSubSix];
+type Cut = (name: string) => string;
 
-function distinctUnderEveryCut(names: string[]): boolean {
-  return CUTS.every((cut) => new Set(names.map((name) => cut(name))).size === names.length);
+/** The lobby's own block, the lists, the seats and cards, and the votes. */
+const LONG_CUTS: Cut[] = [Identify.nickNameSubSix, Identify.nickNameSubFive, Identify.nickNameSubFour];
+
+/**
+ * Every cut the screens make of a name: those above, the in-game tea-house panel's (six letters and
+ * digits), the lists cut by five and a game record's players (four), and the tea-house hall's seats
+ * (five characters of any kind).
+ */
+const EVERY_CUT: Cut[] = [
+  ...LONG_CUTS,
+  (name) => Identify.nickNameSubByLength(name, 6, 4),
+  (name) => Identify.nickNameSubByLength(name, 5, 5),
+  (name) => Identify.nickNameSubByLength(name, 4, 4),
+  (name) => [...name].slice(0, 5).join(""),
+];
+
+function apartUnder(cuts: Cut[], names: string[]): boolean {
+  return cuts.every((cut) => new Set(names.map((name) => cut(name))).size === names.length);
 }
 
 describe("names the server gives", () => {
@@ -26,15 +41,25 @@ describe("names the server gives", () => {
       ...guests.map((g) => server.accounts.findByUid(g.player.uid)!.nickname),
       ...bots.map((bot) => bot.account.nickname),
     ];
-    expect(distinctUnderEveryCut(names)).toBe(true);
+    expect(apartUnder(EVERY_CUT, names)).toBe(true);
   });
 
   it.each([
     ["guests", guestName],
     ["other accounts without a nickname", playerName],
+  ])("shows the first 1,296 %s whole under every cut: letters and digits, at most four", (_, name) => {
+    const names = Array.from({ length: 1296 }, (_, place) => name(FIRST_UID + place));
+    expect(names.slice(0, 3)).toEqual([0, 1, 2].map((place) => `${name(FIRST_UID).slice(0, 2)}${place}`));
+    expect(names.every((n) => /^[A-Za-z0-9]{3,4}$/.test(n))).toBe(true);
+    expect(apartUnder(EVERY_CUT, names)).toBe(true);
+  });
+
+  it.each([
+    ["guests", (n: number) => guestName(FIRST_UID + n)],
+    ["other accounts without a nickname", (n: number) => playerName(FIRST_UID + n)],
     ["scripted players", scriptedName],
-  ])("names %s apart however large their numbers grow", (_, name) => {
-    const numbers = [1, 9, 10, 11, 12, 100001, 100010, 999999, 1000000, 1000001, 10000000, 12345678];
-    expect(distinctUnderEveryCut(numbers.map(name))).toBe(true);
+  ])("names %s apart under the lobby's, the lists' and the seats' cuts however large their numbers grow", (_, name) => {
+    const numbers = [1, 9, 10, 11, 12, 1295, 1296, 100001, 100010, 999999, 1000000, 1000001, 10000000, 12345678];
+    expect(apartUnder(LONG_CUTS, numbers.map(name))).toBe(true);
   });
 });

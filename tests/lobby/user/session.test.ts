@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { guestName } from "../../../server/state/player-names.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
@@ -86,7 +87,12 @@ describe("session start", () => {
     expect(areas).toEqual([{ code: "111111" }]);
     const setuid = env.server.received(record.uid).find((f) => f.head === "setuid")!;
     expect(setuid.data).toEqual({ token: env.stored("user::token").token, uid: record.uid, minfo: "{}" });
-    expect(record).toMatchObject({ uid: record.uid, name: `yk${record.uid}`, gold: 20000, games: '["cymj","cyff"]' });
+    expect(record).toMatchObject({
+      uid: record.uid,
+      name: guestName(record.uid),
+      gold: 20000,
+      games: '["cymj","cyff"]',
+    });
     expect(record).toMatchObject({ monthcard: 50, magiccard: 100, user_type: 1 });
     expect(env.stored("user::info")).toEqual(record);
     expect(DataSet.get("user::games")).toBe('["cymj","cyff"]');
