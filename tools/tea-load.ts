@@ -1,17 +1,20 @@
 import { performance } from "node:perf_hooks";
 import { setTimeout as sleep } from "node:timers/promises";
+import { MAX_SCRIPTED_PLAYERS } from "../server/game/game-api.ts";
 import { AUTO_READY_MS } from "../server/game/scripted-player.ts";
 import { type PlatformServer, type ScriptedPlayer, startPlatformServer } from "../server/index.ts";
 import { guestSession } from "../tests/server/helpers/fixture.ts";
 import type { LobbyClient, ServerFrame } from "../tests/server/helpers/lobby-client.ts";
 
 // `npm run tea-load`: one tea house under load on the local server, in real time. 1,000 members
-// online in the house, 200 tables of its floor playing scripted games (four scripted players each,
-// seated again when their game ends), the owner changing a setting or the notice every half second, and a few members
-// on real lobby sockets watching the floor. It reports how long a seat change takes to reach the
-// watchers (p50, p99, max), the errors, and the process's heap after a full collection, minute by
-// minute. Run it with --expose-gc (the npm script does). TEA_LOAD_SECONDS shortens or lengthens
-// the run (300 by default); TEA_LOAD_TABLES and TEA_LOAD_WATCHERS change its size.
+// online in the house, 200 tables of its floors playing scripted games (four scripted players each,
+// seated again when their game ends), the owner changing a setting or the notice every half second,
+// and a few members on real lobby sockets watching the floors. It reports how many tables began a
+// game and how many played at once, how long a seat change takes to reach the watchers (p50, p99,
+// max), the errors, and the process's heap after a full collection; it fails when the tables it
+// names did not play, or a goal is missed. Run it with --expose-gc (the npm script does).
+// TEA_LOAD_SECONDS shortens or lengthens the run (600 by default); TEA_LOAD_TABLES and
+// TEA_LOAD_WATCHERS change its size.
 const SECONDS = Number(process.env.TEA_LOAD_SECONDS ?? 600);
 /** The heap is measured over the last five minutes, after the games have spread out. */
 const MEASURED_S = Math.min(300, SECONDS / 2);
@@ -26,6 +29,8 @@ const MEMBERS = 1000;
 const TABLES_PER_FLOOR = 10;
 const SEATS = 4;
 const P99_GOAL_MS = 100;
+/** The share of the tables that must be playing at once (the rest between two games) for the load to count. */
+const PLAYING_SHARE = 0.9;
 
 type Player = Awaited<ReturnType<typeof guestSession>>;
 
@@ -67,6 +72,12 @@ const joinData = (hid: number, fid: number, ntid: number) => ({
   gvoiceok: true,
 });
 
+/** A table as a watcher last saw it: who sits there and whether its game has begun. */
+interface SeenTable {
+  uids: number[];
+  begun: boolean;
+}
+
 /** Seat changes on their way: a table and a player, when it happened, and the watchers still to hear it. */
 interface Pending {
   at: number;
@@ -76,8 +87,8 @@ interface Pending {
 class SeatWatch {
   private readonly pending = new Map<string, Pending>();
   readonly delays: number[] = [];
-  /** Whom each watcher sees at each table, from the pushes. */
-  private readonly seen = new Map<LobbyClient, Map<number, number[]>>();
+  /** What each watcher sees at each table, from the pushes. */
+  private readonly seen = new Map<LobbyClient, Map<number, SeenTable>>();
 
   /** The watchers of each floor. */
   /** When each frame arrived: the client keeps frames in a list, which is told of each as it lands. */
@@ -101,9 +112,9 @@ class SeatWatch {
     this.pending.set(`${ntid}:${uid}`, { at: performance.now(), waiting: new Set(this.watchers.get(fid)) });
   }
 
-  /** The players at a table of the floor as its first watcher last saw them. */
-  seatsAt(fid: number, ntid: number): number[] {
-    return this.seen.get(this.watchers.get(fid)![0]!)?.get(ntid) ?? [];
+  /** A table of the floor as its first watcher last saw it. */
+  tableAt(fid: number, ntid: number): SeenTable {
+    return this.seen.get(this.watchers.get(fid)![0]!)?.get(ntid) ?? { uids: [], begun: false };
   }
 
   /** Reads what arrived since the last call and forgets the frames. */
@@ -115,7 +126,7 @@ class SeatWatch {
   }
 
   private read(watcher: LobbyClient, frame: ServerFrame, at: number): void {
-    const tables: { ntid: number; tmemitems?: { uid: number }[] }[] = [];
+    const tables: { ntid: number; begin?: boolean | number; tmemitems?: { uid: number }[] }[] = [];
     if (frame.head === "housefloortablesync") {
       for (const ack of frame.data?.acks ?? []) tables.push(...(ack.ftableitems ?? []));
     } else if (frame.head === "housetableupdate_ntf") {
@@ -123,7 +134,7 @@ class SeatWatch {
     } else return;
     for (const table of tables) {
       const uids = (table.tmemitems ?? []).map((m) => m.uid).filter((uid) => uid > 0);
-      this.seen.get(watcher)!.set(table.ntid, uids);
+      this.seen.get(watcher)!.set(table.ntid, { uids, begun: table.begin === true || table.begin === 1 });
       for (const uid of uids) {
         const key = `${table.ntid}:${uid}`;
         const change = this.pending.get(key);
@@ -175,6 +186,11 @@ function seat(server: PlatformServer, watch: SeatWatch, hid: number, fid: number
 
 async function main(): Promise<void> {
   if (!(globalThis as { gc?: unknown }).gc) console.log("(no --expose-gc: the heap figures include garbage)");
+  if (TABLES * SEATS > MAX_SCRIPTED_PLAYERS) {
+    console.log(`${TABLES} tables need ${TABLES * SEATS} scripted players; the server makes ${MAX_SCRIPTED_PLAYERS}`);
+    process.exitCode = 1;
+    return;
+  }
   const server = await startPlatformServer({ port: 0, quiet: true });
   try {
     const owner = await guestSession(server, "load-owner");
@@ -219,8 +235,11 @@ async function main(): Promise<void> {
     // so their games end at different times too; a table whose game ended waits in the same queue.
     const waiting = [...tables];
     const seatedPerTick = Math.max(1, Math.ceil(tables.length / (STAGGER_MS / AUTO_READY_MS)));
-    /** Each table's state: waiting in the queue, its players sat down (not yet seen), or seen playing. */
+    /** Each table's state: waiting in the queue, its players sat down (its game not seen begun), or seen playing. */
     const state = new Map<number, "queued" | "seating" | "playing">(tables.map((t) => [t.ntid, "queued"]));
+    /** The tables seen playing at least once, and how many played at once at each look in the measured part. */
+    const begun = new Set<number>();
+    const playingAtOnce: number[] = [];
     console.log(
       `house ${hid}: ${MEMBERS} members online, ${tables.length} tables on ${floors.length} floors, ` +
         `${players.length} watchers; ${SECONDS} s, the heap measured over the last ${MEASURED_S} s`,
@@ -241,15 +260,20 @@ async function main(): Promise<void> {
         state.set(table.ntid, "seating");
         for (const bot of bots.get(table.ntid)!) seat(server, watch, hid, table.fid, table.ntid, bot);
       }
-      // An ended game leaves its table empty: its players sit down again.
+      // A table plays once its game has begun; an ended game leaves it empty: its players sit down again.
       for (const table of tables) {
-        const seated = watch.seatsAt(table.fid, table.ntid).length > 0;
-        if (state.get(table.ntid) === "seating" && seated) state.set(table.ntid, "playing");
-        else if (state.get(table.ntid) === "playing" && !seated) {
+        const seen = watch.tableAt(table.fid, table.ntid);
+        if (state.get(table.ntid) === "seating" && seen.begun) {
+          state.set(table.ntid, "playing");
+          begun.add(table.ntid);
+        } else if (state.get(table.ntid) === "playing" && !seen.begun && seen.uids.length === 0) {
           games++;
           state.set(table.ntid, "queued");
           waiting.push(table);
         }
+      }
+      if (elapsed() >= SECONDS - MEASURED_S) {
+        playingAtOnce.push([...state.values()].filter((s) => s === "playing").length);
       }
       // The owner turns a switch on and off, and edits the notice, by turns.
       const change: [string, Record<string, unknown>] =
@@ -277,6 +301,14 @@ async function main(): Promise<void> {
         `p99 ${p99.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms (goal: p99 under ${P99_GOAL_MS} ms)`,
     );
     console.log(`games ended and their tables filled again: ${games}; the owner's changes: ${switches}`);
+    const atOnce = [...playingAtOnce].sort((a, b) => a - b);
+    const playing = percentile(atOnce, 0.5);
+    const loadRun = begun.size === tables.length && playing >= tables.length * PLAYING_SHARE;
+    console.log(
+      `tables that began a game: ${begun.size} of ${tables.length}; playing at once over the last ${MEASURED_S} s: ` +
+        `median ${playing}, least ${atOnce[0] ?? 0} (the load runs while every table began and the median is at ` +
+        `least ${Math.round(PLAYING_SHARE * 100)}% of them)`,
+    );
     const mbs = heaps.map((h) => h.mb);
     const first = mbs[0] ?? 0;
     const growth = Math.max(...mbs) - first;
@@ -286,7 +318,8 @@ async function main(): Promise<void> {
     );
     if (errors.length) console.log(`errors (${errors.length}):\n  ${errors.join("\n  ")}`);
     else console.log("errors: none");
-    process.exitCode = errors.length === 0 && lost === 0 && p99 < P99_GOAL_MS && growth <= FLAT_MB ? 0 : 1;
+    const goals = errors.length === 0 && lost === 0 && p99 < P99_GOAL_MS && growth <= FLAT_MB;
+    process.exitCode = loadRun && goals ? 0 : 1;
     for (const p of [owner, ...players]) p.client.close();
   } finally {
     await server.stop();

@@ -10,8 +10,8 @@ import type { GoldChange, GoldSite } from "./gold/gold-site.ts";
 import type { GameRules } from "./round/game-rules.ts";
 import type { ScriptedPlayer, ScriptedPlayerOptions } from "./scripted-player.ts";
 
-/** Scripted players one server makes at the most. */
-export const MAX_SCRIPTED_PLAYERS = 200;
+/** Scripted players the test API keeps at the most (the tea-house load seats 800 of them at once). */
+export const MAX_SCRIPTED_PLAYERS = 1000;
 
 export interface GamePushOptions {
   /** Non-zero: an error push whose data is the error text. */
@@ -37,7 +37,10 @@ export interface GameServerApi {
   scriptReply(head: string, script: ReplyScript): void;
   /** The rules that play a package's rounds; undefined takes them away (rounds end at once). */
   setRules(packageKey: string, rules: GameRules | undefined): void;
-  /** A player without a socket that tests drive; the server plays its moves in a round. */
+  /**
+   * A player without a socket that tests drive; the server plays its moves in a round. Beyond
+   * `MAX_SCRIPTED_PLAYERS` it throws: each one made lives as long as the server, seated or not.
+   */
   scriptedPlayer(options?: ScriptedPlayerOptions): ScriptedPlayer;
   friendTable(roomId: number): FriendTable | undefined;
   goldSite(kindId: number, siteType: number): GoldSite | undefined;
@@ -57,7 +60,7 @@ export interface GameServerApi {
 export function gameServerApi(game: GameServer, host: string, port: number): GameServerApi {
   const { sessions, recordings } = game.socket;
   const framesOf = (target: ConnectionTarget<GameConnection>) => recordings.read(sessions.idOf(target));
-  const scripted: ScriptedPlayer[] = [];
+  let made = 0;
 
   const goldTableOf = (uid: number) => {
     for (const site of game.sites()) {
@@ -83,10 +86,10 @@ export function gameServerApi(game: GameServer, host: string, port: number): Gam
     scriptReply: (head, script) => game.scripts.add(head, script),
     setRules: (packageKey, rules) => game.setRules(packageKey, rules),
     scriptedPlayer(options = {}) {
-      if (scripted.length >= MAX_SCRIPTED_PLAYERS) game.forgetScripted(scripted.shift()!);
-      const player = game.createScripted(options);
-      scripted.push(player);
-      return player;
+      // Forgetting one to make room would take a player out of whatever he is doing (his room stayed full).
+      if (made >= MAX_SCRIPTED_PLAYERS) throw new Error(`no more than ${MAX_SCRIPTED_PLAYERS} scripted players`);
+      made += 1;
+      return game.createScripted(options);
     },
     friendTable: (roomId) => game.findFriendTable(roomId),
     goldSite: (kindId, siteType) => game.findGoldSite(kindId, siteType),
