@@ -145,6 +145,11 @@ class SeatWatch {
     }
   }
 
+  /** No seat change is on its way. */
+  quiet(): boolean {
+    return this.pending.size === 0;
+  }
+
   /** Changes some watcher never heard of within `ms`. */
   lost(ms: number): number {
     const now = performance.now();
@@ -256,6 +261,13 @@ async function main(): Promise<void> {
       await sleep(AUTO_READY_MS);
       watch.take();
       lost += watch.lost(LOST_AFTER_MS);
+      // The full collection stops the process for a good part of a second: it waits until no seat
+      // change is on its way and comes before this round's seats, so that it delays none measured.
+      if (elapsed() >= nextSample && watch.quiet()) {
+        heaps.push({ s: Math.round(elapsed()), mb: heapMb() });
+        console.log(`${heaps.at(-1)!.s} s: heap ${heaps.at(-1)!.mb.toFixed(1)} MB, ${games} games ended`);
+        nextSample += HEAP_EVERY_S;
+      }
       for (const table of waiting.splice(0, seatedPerTick)) {
         state.set(table.ntid, "seating");
         for (const bot of bots.get(table.ntid)!) seat(server, watch, hid, table.fid, table.ntid, bot);
@@ -284,11 +296,6 @@ async function main(): Promise<void> {
       if (reply.errcode !== 0) fail(`${change[0]}: ${reply.errcode} ${JSON.stringify(reply.data)}`);
       switches++;
       owner.client.frames.length = 0;
-      if (elapsed() >= nextSample) {
-        heaps.push({ s: Math.round(elapsed()), mb: heapMb() });
-        console.log(`${heaps.at(-1)!.s} s: heap ${heaps.at(-1)!.mb.toFixed(1)} MB, ${games} games ended`);
-        nextSample += HEAP_EVERY_S;
-      }
     }
     // What was sent in the last moments still arrives.
     await sleep(LOST_AFTER_MS);
