@@ -103,6 +103,7 @@ import { pool } from "./util/pool.ts";
 import { pop } from "./util/pop.ts";
 import { Shader } from "./util/shader.ts";
 import { shake } from "./util/shake.ts";
+import { hasUnsafeCharacters, showsNothing } from "./util/shown-text.ts";
 import { formatText } from "./util/string-format.ts";
 import { StringHelper } from "./util/string-helper.ts";
 import { Template } from "./util/template/template.ts";
@@ -305,10 +306,12 @@ export const velmorNamespace = {
   formatDate,
   formatText,
   formatTime,
+  hasUnsafeCharacters,
   linear,
   pool,
   pop,
   shake,
+  showsNothing,
   unix,
 };
 
