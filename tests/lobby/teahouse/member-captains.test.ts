@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedMember } from "../../../server/teahouse/scripted-member.ts";
+import type { RoleName } from "../../../server/teahouse/teahouse-api.ts";
 import { HouseMemberRole } from "../../../src/lobby/teahouse/core/house-roles.ts";
+import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { okReply, uidOf } from "../../server/helpers/tea-house.ts";
+import { ADMIN, CAPTAIN, flagsOf, MEMBER, OWNER } from "./helpers/mask-tiers.ts";
 import { MemberEnv } from "./helpers/member-env.ts";
 
 const env = new MemberEnv();
@@ -103,6 +106,121 @@ describe("granting and revoking a captain", () => {
     expect(env.info?.vice_partner).toBe(false);
     expect(env.toasts).toEqual([]);
     expect(env.teaEvents(ROLE)).toEqual([]);
+  });
+});
+
+describe("captain pushes about me: my role and mask, by the role I entered with", () => {
+  const Role = HouseMemberRole;
+  const ADMIN_CAPTAIN = [...ADMIN, "VIEW_STAT_PARTNER"];
+  type Tier = string[];
+  type After = [urole: HouseMemberRole, tier: Tier];
+  const PUSHES: [what: string, event: string, data: Record<string, unknown>][] = [
+    ["made a captain", "ws::Msg::housepartnercreate_ntf", {}],
+    ["bound as a junior", "ws::Msg::housepartnerjunior_ntf", { opt: 4321 }],
+    ["no captain any more", "ws::Msg::housepartnerdelete_ntf", {}],
+    ["made a vice captain", "ws::Msg::housevicepartnerset_ntf", { vicepartner: true, optuid: 4321 }],
+    ["no vice captain any more", "ws::Msg::housevicepartnerset_ntf", { vicepartner: false, optuid: 4321 }],
+  ];
+  // The roles the server gives me before I enter (none: I own the house), my mask then, and after
+  // each push in the order above my role and mask.
+  const ROLES: [who: string, roles: RoleName[] | null, before: Tier, after: After[]][] = [
+    ["the owner", null, OWNER, PUSHES.map(() => [Role.OWNER, OWNER])],
+    [
+      "an admin",
+      ["admin"],
+      ADMIN,
+      [
+        [Role.ADMIN, ADMIN_CAPTAIN],
+        [Role.ADMIN, ADMIN_CAPTAIN],
+        [Role.ADMIN, ADMIN],
+        [Role.ADMIN, ADMIN_CAPTAIN],
+        [Role.ADMIN, ADMIN],
+      ],
+    ],
+    [
+      "an admin who is a captain",
+      ["captain", "admin"],
+      ADMIN_CAPTAIN,
+      [
+        [Role.ADMIN, ADMIN_CAPTAIN],
+        [Role.ADMIN, ADMIN_CAPTAIN],
+        [Role.ADMIN, ADMIN],
+        [Role.ADMIN, ADMIN_CAPTAIN],
+        [Role.ADMIN, ADMIN_CAPTAIN],
+      ],
+    ],
+    [
+      "a member",
+      [],
+      MEMBER,
+      [
+        [Role.CAPTAIN, CAPTAIN],
+        [Role.CAPTAIN, CAPTAIN],
+        [Role.MEMBER, MEMBER],
+        [Role.VICECAPTAIN, CAPTAIN],
+        [Role.MEMBER, MEMBER],
+      ],
+    ],
+    [
+      "a captain",
+      ["captain"],
+      CAPTAIN,
+      [
+        [Role.CAPTAIN, CAPTAIN],
+        [Role.CAPTAIN, CAPTAIN],
+        [Role.MEMBER, MEMBER],
+        [Role.VICECAPTAIN, CAPTAIN],
+        // Still a captain by his mark.
+        [Role.CAPTAIN, CAPTAIN],
+      ],
+    ],
+    [
+      "a vice captain",
+      ["vicecaptain"],
+      CAPTAIN,
+      [
+        [Role.VICECAPTAIN, CAPTAIN],
+        [Role.VICECAPTAIN, CAPTAIN],
+        [Role.VICECAPTAIN, CAPTAIN],
+        [Role.VICECAPTAIN, CAPTAIN],
+        [Role.MEMBER, MEMBER],
+      ],
+    ],
+  ];
+  const open = (tier: Tier) => [...tier, "JOIN_HOUSE_TABLE"].sort();
+
+  /** I am inside a house with those roles from the server, entered afresh so my record has them. */
+  async function enteredAs(roles: RoleName[] | null): Promise<number> {
+    if (roles === null) return env.ownHouse();
+    const { hid } = await env.memberOf();
+    for (const role of roles) env.server.teahouse.setRole(hid, env.uid, role);
+    await env.enter(hid);
+    return hid;
+  }
+
+  const cases = ROLES.flatMap(([who, roles, before, after]) =>
+    PUSHES.map(([what, event, data], i) => ({ who, roles, before, what, event, data, after: after[i]! })),
+  );
+
+  it.each(cases)("$who, $what", async ({ roles, before, event, data, after }) => {
+    const hid = await enteredAs(roles);
+    expect(flagsOf(teaState.role)).toEqual(open(before));
+    env.emit(event, { hid, uid: env.uid, ...data }, "lobby");
+    const [urole, tier] = after;
+    expect([env.info?.urole, flagsOf(teaState.role)]).toEqual([urole, open(tier)]);
+    expect(env.info?.teahouserule).toBe(teaState.role);
+  });
+
+  it("an admin whose captaincy the owner revokes through the server stays an admin", async () => {
+    const { hid, owner } = await env.memberOf();
+    env.server.teahouse.setRole(hid, env.uid, "captain");
+    env.server.teahouse.setRole(hid, env.uid, "admin");
+    await env.enter(hid);
+    expect([env.info?.urole, env.info?.ispartner]).toEqual([Role.ADMIN, true]);
+    await okReply(owner, "housepartnerdelete", { hid, uid: env.uid });
+    await env.waitFor(() => env.info?.ispartner === false, "my captaincy gone");
+    expect(env.toastTexts()).toContain("圈主撤销了您的合伙人身份");
+    expect([env.info?.urole, flagsOf(teaState.role)]).toEqual([Role.ADMIN, open(ADMIN)]);
   });
 });
 

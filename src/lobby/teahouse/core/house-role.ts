@@ -10,6 +10,12 @@ export interface RoleFields {
   ispartner?: unknown;
 }
 
+/** The owner and an admin: roles that captain marks add to, never replace. */
+export function isManagingRole(urole: unknown): boolean {
+  const role = Number(urole);
+  return role === HouseMemberRole.OWNER || role === HouseMemberRole.ADMIN;
+}
+
 /**
  * My role as the record's fields say it, without writing anything: the owner and an admin keep the
  * role the server gave them whatever their captain flags; below them the referee flag comes first,
@@ -17,7 +23,7 @@ export interface RoleFields {
  */
 export function derivedRole(fields: RoleFields): number {
   const base = Number(fields.urole);
-  if (base === HouseMemberRole.OWNER || base === HouseMemberRole.ADMIN) return base;
+  if (isManagingRole(base)) return base;
   if (fields.vitamin_admin === true) return HouseMemberRole.CPADMIN;
   if (fields.vice_partner === true || base === HouseMemberRole.VICECAPTAIN) return HouseMemberRole.VICECAPTAIN;
   if (fields.ispartner === true || base === HouseMemberRole.CAPTAIN) return HouseMemberRole.CAPTAIN;

@@ -1,6 +1,7 @@
 import { emit, isRecord, TEA, toast } from "velmor";
 import type { LobbyPush } from "../../service/lobby-service.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
+import { isManagingRole } from "../core/house-role.ts";
 import { HouseMemberRole as Role } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readId, readInt, sameHouse } from "../core/wire.ts";
@@ -28,10 +29,18 @@ interface CaptainPush {
   row(row: ITeaHouseMemberItem, push: Push): void;
 }
 
+/**
+ * A captain mark changed my role: below admin the role follows it; the owner and an admin keep
+ * theirs (the marks only add to it), or they would lose their tier's rights until they enter again.
+ */
+function followMark(house: ITeaHouseInfo, role: Role): void {
+  if (!isManagingRole(house.urole)) house.urole = role;
+}
+
 function becameCaptain(house: ITeaHouseInfo, text: string): void {
   toast(text);
   house.ispartner = true;
-  house.urole = Role.CAPTAIN;
+  followMark(house, Role.CAPTAIN);
   emit(TEA, tn.MOD_TEA_PARTNER_CODE, Number(house.hid));
 }
 
@@ -56,7 +65,7 @@ const DELETED: CaptainPush = {
   mine: (house) => {
     toast(mt.T_UNMADE_PARTNER);
     house.ispartner = false;
-    house.urole = Role.MEMBER;
+    followMark(house, Role.MEMBER);
     emit(TEA, tn.UI_TEA_PARTNER_INVITE, { invitCode: 0 });
     emit(TEA, n.UI_TEA_CAP_UROLE_CLEAN);
   },
@@ -73,7 +82,7 @@ const VICE: CaptainPush = {
     }
     toast(mt.unmadeViceText(push.optuid));
     house.vice_partner = false;
-    house.urole = Role.MEMBER;
+    followMark(house, Role.MEMBER);
     emit(TEA, UI_ANTI_PANEL_HIDE);
   },
   tiredBlock: true,
