@@ -2,8 +2,9 @@ import { Parser } from "htmlparser2";
 
 /**
  * Editor markup read into a small tree. Texts come from servers and other players, so the tree is
- * bounded (length, depth, nodes), keeps only the attributes the renderer reads, drops script-like
- * elements with their content, and is never handed to a browser as markup.
+ * bounded (length, depth, nodes), keeps only the attributes the renderer reads, and is never handed
+ * to a browser as markup: every element is read alike, so a script's content is shown as the text it
+ * is and nothing of it runs.
  */
 export interface MarkupElement {
   kind: "element";
@@ -44,22 +45,6 @@ export const VOID_ELEMENTS = new Set([
   "wbr",
 ]);
 
-/** Elements whose content is never shown. */
-const DROPPED_ELEMENTS = new Set([
-  "script",
-  "style",
-  "iframe",
-  "object",
-  "template",
-  "noscript",
-  "textarea",
-  "select",
-  "head",
-  "title",
-  "svg",
-  "math",
-]);
-
 /** The attributes the renderer reads; every other one (event handlers among them) is left out. */
 const KEPT_ATTRIBUTES = new Set(["style", "src"]);
 
@@ -93,9 +78,8 @@ export function readMarkup(source: string): MarkupElement {
         }
         nodes++;
         const element: MarkupElement = { kind: "element", name, attribs: keptAttributes(attribs), children: [] };
-        const dropped = DROPPED_ELEMENTS.has(lower) || stack.some((e) => e === DROPPED);
-        if (!dropped) top().children.push(element);
-        if (!isVoidTag) stack.push(DROPPED_ELEMENTS.has(lower) ? DROPPED : element);
+        top().children.push(element);
+        if (!isVoidTag) stack.push(element);
       },
       onclosetag(name) {
         if (VOID_ELEMENTS.has(name.toLowerCase())) return;
@@ -108,7 +92,6 @@ export function readMarkup(source: string): MarkupElement {
       ontext(text) {
         if (!room()) return;
         const parent = top();
-        if (parent === DROPPED) return;
         const last = parent.children[parent.children.length - 1];
         if (last?.kind === "text") {
           last.text += text;
@@ -124,9 +107,6 @@ export function readMarkup(source: string): MarkupElement {
   parser.end();
   return root;
 }
-
-/** Stands on the stack for a dropped element, so that its content and closing tag go nowhere. */
-const DROPPED: MarkupElement = { kind: "element", name: "", attribs: {}, children: [] };
 
 function keptAttributes(attribs: Record<string, string>): Record<string, string> {
   const kept: Record<string, string> = {};

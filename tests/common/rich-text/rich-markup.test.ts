@@ -43,6 +43,8 @@ describe("normalising editor markup", () => {
     ['<p style="color:#111">a<br/>b</p>', '<p style="color:#111;"><p>a</p><p>b</p></p>'],
     ["<p>a<br/>b<br>c</p>", "<p><p>a</p><p>b</p><p>c</p></p>"],
     ["<p>a<br/><br/>b</p>", "<p><p>a</p><p>b</p></p>"],
+    // An editor's line break however it is written, a blank before the slash too.
+    ["<p>a<br />b<BR>c</p>", "<p><p>a</p><p>b</p><p>c</p></p>"],
     ["<p><br/></p><p>x</p>", "<p>x</p>"],
     ['<p><img src="https://p/a.png"/></p>', '<p><img src="https://p/a.png"/></p>'],
     ["<h1><span>大标题</span></h1>", '<h1 style=";">大标题</h1>'],
@@ -72,6 +74,20 @@ describe("parsing editor markup into blocks", () => {
     expect(got[3]!.child.map(brief)).toEqual([
       { tag: "img", text: "", style: { "font-size": 20 }, src: "https://pic.example/a.png" },
     ]);
+  });
+
+  it.each([
+    ["<script>x</script>", [{ tag: "script", text: "x", style: { "font-size": 20 } }]],
+    [
+      "<p>a</p><style>p{color:red}</style><textarea>t</textarea>",
+      [
+        { tag: "p", text: "a", style: { "font-size": 20 } },
+        { tag: "style", text: "p{color:red}", style: { "font-size": 20 } },
+        { tag: "textarea", text: "t", style: { "font-size": 20 } },
+      ],
+    ],
+  ])("every element is a block of its text, a script's or a style's too: %s", (markup, got) => {
+    expect(blocks(markup).map(brief)).toEqual(got);
   });
 
   it.each([
