@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryStore, resetStorage, storage } from "../../../../src/engine/storage.ts";
 import { tea_AntiIndulgencePanelMgr } from "../../../../src/lobby/teahouse/match-score/match-score-mgrs.ts";
 import type { AntiIndulgencePanel } from "../../../../src/lobby/teahouse/match-score/window/anti-indulgence-panel.ts";
-import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 
 const env = new ViewsEnv();
@@ -24,7 +24,7 @@ const tab = async (panel: AntiIndulgencePanel, index: number) => {
 
 describe("the member page", () => {
   it("sorts on the server by its header, keeps the order for next time, and reloads on a score change in that order", async () => {
-    DataSet.set("FCMSORTTYPE", "");
+    storage.local.removeItem("FCMSORTTYPE");
     const { hid, panel, members } = await ownerWindow();
     await tab(panel, 1);
     await env.waitFor(() => env.sent("housevitaminmgrlist").length === 1, "the first page");
@@ -37,7 +37,7 @@ describe("the member page", () => {
     await env.tap(header[3]!);
     await env.tap(header[3]!);
     expect(env.sent("housevitaminmgrlist").map((r) => r.sorttype)).toEqual([-1, 4, 5]);
-    expect(DataSet.get("FCMSORTTYPE")).toBe("5");
+    expect(storage.local.getItem("FCMSORTTYPE")).toBe("5");
     expect(state()).toEqual([false, false, true, false]);
     await env.waitFor(() => page.rows.datas.length >= 3, "the rows");
 
@@ -45,7 +45,7 @@ describe("the member page", () => {
     await env.toastOf("mod::TeaHouse::WareHouseRw", { value: 10 });
     await env.waitFor(() => env.sent("housevitaminmgrlist").length === 4, "the reload");
     expect(env.sent("housevitaminmgrlist")[3].sorttype).toBe(5);
-    expect(DataSet.get("FCMSORTTYPE")).toBe("5");
+    expect(storage.local.getItem("FCMSORTTYPE")).toBe("5");
 
     // A search goes out only while the page shows; the box's text is the search key.
     panel.searchMgr!.setString("Ann");
@@ -57,6 +57,18 @@ describe("the member page", () => {
     await env.advance(100);
     expect(env.sent("housevitaminmgrlist")).toHaveLength(5);
     expect(members).toHaveLength(2);
+  });
+  it("keeps its order on the device: a client started again asks in it, its column lit", async () => {
+    storage.local.setItem("FCMSORTTYPE", "5");
+    // A new start: the session's store is empty, the device's kept.
+    resetStorage(storage.local, new MemoryStore());
+    const { hid, panel } = await ownerWindow();
+    await tab(panel, 1);
+    await env.waitFor(() => env.sent("housevitaminmgrlist").length === 1, "the first page");
+    expect(env.sent("housevitaminmgrlist")[0]).toMatchObject({ hid, pbeg: 0, sorttype: 5 });
+    const header = panel.getNode("ManageGridHeader")!.getChildren();
+    const lit = header.slice(1).map((col) => (col.getChildByName("sortTypeBtn") as any).isBright());
+    expect(lit).toEqual([false, false, true, false]);
   });
 });
 

@@ -1,11 +1,11 @@
 import { isFeatureOn, type PullList, type RowAdapter, SoundRes } from "common";
 import {
-  DataSet,
   dialog,
   emit,
   GetAppConfig,
   type Node,
   playSound,
+  storage,
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
@@ -35,10 +35,10 @@ import { TiredManageRow } from "./tired-manage-row.ts";
 
 const ROW_SPACING = 8;
 
-/** The stored sort code; -1 (the role order) when none or unreadable. */
+/** The sort code kept on the device (it outlives the client); -1 (the role order) when none or unreadable. */
 export function storedSortCode(): number {
-  const text = DataSet.get(KEY_FCM_SORT_TYPE);
-  const n = text === null || text === undefined || text === "" ? ROLE_ORDER : Number(text);
+  const text = storage.local.getItem(KEY_FCM_SORT_TYPE);
+  const n = text === null || text === "" ? ROLE_ORDER : Number(text);
   return Number.isInteger(n) && n >= ROLE_ORDER && n <= 7 ? n : ROLE_ORDER;
 }
 
@@ -151,7 +151,7 @@ export class SubFcmManagePage extends FcmPage {
   /** A page of members in that order (the first with `clear`); the order is kept for next time. */
   doGetMemList(clear = true, sortType = ROLE_ORDER, store = true): void {
     this.sortType = sortType;
-    if (store) DataSet.set(KEY_FCM_SORT_TYPE, String(sortType));
+    if (store) storage.local.setItem(KEY_FCM_SORT_TYPE, String(sortType));
     emit(TEA, MOD_TEA_GET_TIRED_MEMBER, { param: this.searchMgr?.getSearchString() ?? "", clear, sorttype: sortType });
   }
 
