@@ -64,6 +64,8 @@ export const UI_PRIZE_TEAM_HIDE = "ui::matchRewardteamConfigDialog::Hide";
 // ---- the record services' clearing of counts ("tea")
 export const MOD_CLEAR_ALL_BIG_WIN = "mod::Record::ClearAllBigWin";
 export const MOD_CLEAR_ALL_GAME_NUMBER = "mod::Record::ClearAllGameNumber";
+/** The right, by its name, under which the server lets the managers clear the counts. */
+export const RIGHT_TEAM_STAT = "团队统计";
 
 // ---- heads the dialogs send themselves ("lobby"), and the prize push
 export const HEAD_EFFECT_GET = "hfvitamineffectget";

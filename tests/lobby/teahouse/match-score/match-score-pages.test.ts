@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStore, resetStorage, storage } from "../../../../src/engine/storage.ts";
 import { tea_AntiIndulgencePanelMgr } from "../../../../src/lobby/teahouse/match-score/match-score-mgrs.ts";
 import type { AntiIndulgencePanel } from "../../../../src/lobby/teahouse/match-score/window/anti-indulgence-panel.ts";
+import { HouseRecord } from "../../../../src/lobby/teahouse/records/house-record.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 
 const env = new ViewsEnv();
@@ -138,5 +139,55 @@ describe("the score pool page", () => {
     const cell = shown()[0];
     expect(env.text("label_num", cell)).toBe("5");
     expect(env.text("label_op", cell)).toBe("仓库提取");
+  });
+});
+
+describe("the clear-all button", () => {
+  beforeEach(() => HouseRecord.getInstance());
+  afterEach(() => HouseRecord.destroyInstance());
+
+  it("clears everyone's games counts for the owner, on the server, once he confirms", async () => {
+    const { hid, panel } = await ownerWindow();
+    const clearAll = env.find("ClearAll", panel);
+    expect(clearAll.isVisible()).toBe(true);
+    const cleared = env.record("tea", "ui::GameNumber::ClearAll");
+    await env.tap(clearAll);
+    const ask = env.dialogs.at(-1);
+    expect([ask.msg, ask.btns.map((b: any) => [b.name, b.colorType])]).toEqual([
+      "是否清空所有人的对局次数？",
+      [
+        ["确定", "green"],
+        ["取消", "blue"],
+      ],
+    ]);
+    ask.btns[0].action();
+    await env.waitFor(() => cleared.length === 1, "the server's yes");
+    expect(env.sent("houserecordstatuscleanall")).toEqual([{ hid, recordtype: 1 }]);
+  });
+
+  // Those the server lets clear the counts see it: a manager with the team-statistics right.
+  it.each([
+    { who: "an admin", role: "admin", right: null, shown: true },
+    { who: "an admin without the team-statistics right", role: "admin", right: 2, shown: false },
+    { who: "the referee", role: "referee", right: null, shown: true },
+    { who: "a captain", role: "captain", right: null, shown: false },
+  ] as const)("is shown to $who: $shown", async ({ role, right, shown }) => {
+    const { hid } = await env.memberOfOwner("清空圈");
+    env.server.teahouse.setRole(hid, env.uid, role);
+    if (right !== null) env.server.teahouse.setRight(hid, env.uid, "team_stat", right);
+    await env.enter(hid);
+    const panel = await env.open<AntiIndulgencePanel>(tea_AntiIndulgencePanelMgr, "ui::AntiIndulgencePanel::Show");
+    expect(env.find("ClearAll", panel).isVisible()).toBe(shown);
+  });
+
+  it("goes while the window is open when the admin loses the right", async () => {
+    const { hid } = await env.memberOfOwner("清空圈");
+    env.server.teahouse.setRole(hid, env.uid, "admin");
+    await env.enter(hid);
+    const panel = await env.open<AntiIndulgencePanel>(tea_AntiIndulgencePanelMgr, "ui::AntiIndulgencePanel::Show");
+    const clearAll = env.find("ClearAll", panel);
+    expect(clearAll.isVisible()).toBe(true);
+    env.server.teahouse.setRight(hid, env.uid, "team_stat", 2);
+    await env.waitFor(() => !clearAll.isVisible(), "the button gone");
   });
 });

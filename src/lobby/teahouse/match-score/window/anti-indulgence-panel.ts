@@ -14,14 +14,17 @@ import {
   TEXT_OK,
   type Widget,
 } from "velmor";
+import { derivedRole, isManagingRole } from "../../core/house-role.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
+import { currentRights, Permission } from "../../rights/house-rights.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../../teahouse-names.ts";
 import { SwitchedFullScreenPanel } from "../kit/switched-panel.ts";
 import {
   ANTI_PANEL_JSON,
   MOD_CLEAR_ALL_BIG_WIN,
   MOD_CLEAR_ALL_GAME_NUMBER,
+  RIGHT_TEAM_STAT,
   TEA_FCM,
   UI_ANTI_SUBPAGE_CHANGE,
   UI_FCM_ON_SEARCH,
@@ -54,6 +57,8 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
   managePage!: SubFcmManagePage | null;
   countPage!: SubFcmCountPage | null;
   wareHousePage!: SubFcmWareHousePage | null;
+  /** Follows the team-statistics right while the window lives (one function, so it is watched once). */
+  private teamStatWatch!: () => void;
 
   protected override initFramework(): void {
     super.initFramework();
@@ -67,6 +72,7 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
     this.managePage = null;
     this.countPage = null;
     this.wareHousePage = null;
+    this.teamStatWatch = () => this.showClearAll();
   }
 
   protected build(): void {
@@ -143,6 +149,16 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
     this.wareHousePage.initWidthNode(node(3), search, this.getNode("ThFcm_wareHouse_cell_mode"));
   }
 
+  /**
+   * The clear-all button, for those the server lets clear everyone's counts: the owner, an admin
+   * and the referee while they hold the team-statistics right.
+   */
+  private showClearAll(): void {
+    const info = loadedHouse();
+    const manager = info !== null && (isManagingRole(derivedRole(info)) || info.vitamin_admin === true);
+    this.ClearAll?.setVisible(manager && Permission.getInstance().hasPermission(RIGHT_TEAM_STAT));
+  }
+
   private askClearAll(): void {
     const info = loadedHouse();
     if (!info) return;
@@ -185,6 +201,8 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
     if (role === HouseMemberRole.ADMIN) visible[1] = visible[2] = info.isvitaminhide === true;
     for (const [i, entry] of this.entries().entries()) if (i < visible.length) entry.setVisible(visible[i]!);
     this.stackMenu();
+    this.showClearAll();
+    currentRights()?.attachWatch(RIGHT_TEAM_STAT, this.teamStatWatch);
     const first = this.entries().findIndex((entry) => entry.isVisible());
     if (first >= 0) this.firstIndex = first;
   }
@@ -193,6 +211,7 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
   authFcmPanel(): void {
     const info = loadedHouse();
     if (!info) return;
+    this.showClearAll();
     if (!isFeatureOn(GetAppConfig(), "pl")) return void this.Hide();
     const role = info.urole;
     // The referee keeps the window whatever his role (the server marks him apart from it).
