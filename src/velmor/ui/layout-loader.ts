@@ -2,9 +2,16 @@ import { reportFailure } from "../../engine/failure.ts";
 import { isLoaded, load } from "../../engine/resources/preload.ts";
 
 /**
- * Loads one window's layout file. While a load runs, a further request is either dropped (its
- * callback never runs: two quick Shows make one window) or waits for the same load. A file that
- * cannot be loaded goes to the failure report and nothing is built; the next request tries again.
+ * What a request does that comes while the layout loads: it takes the place of the one waiting
+ * ("latest": two quick Shows make one window, shown with the second's data), or it waits beside it
+ * ("wait": each runs, in order).
+ */
+export type WhileLoading = "latest" | "wait";
+
+/**
+ * Loads one window's layout file; the requests made meanwhile run when it is there, as
+ * `whileLoading` says. A file that cannot be loaded goes to the failure report and nothing is
+ * built; the next request tries again.
  */
 export class LayoutLoader {
   loading = false;
@@ -12,10 +19,10 @@ export class LayoutLoader {
 
   constructor(
     readonly path: string,
-    readonly whileLoading: "drop" | "wait" = "drop",
+    readonly whileLoading: WhileLoading = "latest",
   ) {}
 
-  /** In "wait" mode a loaded file answers at once; in "drop" mode always after the loader's turn. */
+  /** In "wait" mode a loaded file answers at once; in "latest" mode always after the loader's turn. */
   loadRes(done: () => void): void {
     if (this.whileLoading === "wait" && isLoaded(this.path) && !this.loading) {
       done();
@@ -23,6 +30,7 @@ export class LayoutLoader {
     }
     if (this.loading) {
       if (this.whileLoading === "wait") this.waiting.push(done);
+      else this.waiting = [done];
       return;
     }
     this.loading = true;

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/node.ts";
 import type { BusEventName, EventData } from "../events/bus-events.ts";
-import { LayoutLoader } from "./layout-loader.ts";
+import { LayoutLoader, type WhileLoading } from "./layout-loader.ts";
 import { UIManager } from "./ui-manager.ts";
 import { WindowMgr, type WindowSpec } from "./window-mgr.ts";
 
@@ -28,8 +28,11 @@ export interface PanelSpec<P extends ManagedPanel> extends WindowSpec {
    * preloaded (module resource lists are) and the window is built at once on its first Show.
    */
   layout?: string;
-  /** A Show that arrives while the layout loads is dropped (default), or waits for the load. */
-  whileLoading?: "drop" | "wait";
+  /**
+   * A Show that arrives while the layout loads takes the place of the one waiting (default: the
+   * window comes once, with the latest Show's data), or waits for the load beside it.
+   */
+  whileLoading?: WhileLoading;
   /** Builds the window, hidden; `manager` tells on which controller (and for which owner) it lives. */
   create(manager: PanelMgr<P>): P;
   /** Runs once after the window is built and placed, before its first Show. */
@@ -137,7 +140,7 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
       done();
       return;
     }
-    this.loader ??= new LayoutLoader(path, this.window.whileLoading ?? "drop");
+    this.loader ??= new LayoutLoader(path, this.window.whileLoading ?? "latest");
     this.loader.loadRes(done);
   }
 

@@ -124,7 +124,6 @@ describe("a one-window manager", () => {
   it("builds its window on the first Show in the running scene, once, and only shows and hides it after", async () => {
     const mgr = SceneWindowMgr.getInstance();
     env.emit("ui::TestWindow::Show", { first: true });
-    env.emit("ui::TestWindow::Show", { dropped: true });
     expect(mgr.__isLoading).toBe(true);
     await loaded();
     const panel = mgr.__selfPanel!;
@@ -137,6 +136,20 @@ describe("a one-window manager", () => {
     expect([panel.hides, panel.shows.at(-1), env.driver.findAll("btn_close")]).toEqual([
       [{ why: "closed" }],
       { again: true },
+      [env.find("btn_close", panel)],
+    ]);
+  });
+
+  it("shows the latest Show that came while its layout loaded, once, in the one window it builds", async () => {
+    const mgr = SceneWindowMgr.getInstance();
+    // Three rows tapped quickly, each asking the window for its own.
+    for (const row of [1, 2, 3]) env.emit("ui::TestWindow::Show", { row });
+    expect(mgr.__isLoading).toBe(true);
+    await loaded();
+    const panel = mgr.__selfPanel!;
+    expect([panel.heard, panel.shows, env.driver.findAll("btn_close")]).toEqual([
+      ["built"],
+      [{ row: 3 }],
       [env.find("btn_close", panel)],
     ]);
   });
