@@ -550,17 +550,35 @@ describe("switched on: the team-management window", () => {
     // The owner's buttons on every row; the first-level mark on Cap's only.
     expect(textsOf(row(cap.uid), "f")).toEqual(["一级"]);
     expect(textsOf(row(jun.uid), "f")).toEqual([]);
-    env.driver.tap(env.driver.find("selectR_layout", win().widgets.slots[1]));
-    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 2, "the floor");
-    expect(env.sent("houseparnterfloorstatistics")[1]).toMatchObject({ fidindex: 0 });
+    // The floor drop-down: the whole house, then 1楼 to 20楼, one pick each.
+    const page = win().widgets.slots[1];
+    const pickFloor = (text: string) => {
+      env.driver.tap(env.driver.find("selectR_layout", page));
+      const entries = env.driver.find("scrollList", page).getChildren();
+      expect(entries.map((e: any) => textsOf(e, "label")[0])).toEqual([
+        "全亲友圈",
+        ...Array.from({ length: 20 }, (_, i) => `${i + 1}楼`),
+      ]);
+      // The list scrolled to its end, as the player would to reach the last floors.
+      if (text === "20楼") env.driver.find<any>("scrollList", page).jumpToBottom();
+      env.driver.tap(entries.find((e: any) => textsOf(e, "label")[0] === text));
+      expect(textsOf(page, "label_sel")).toEqual([text]);
+    };
+    pickFloor("20楼");
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 2, "the twentieth floor");
+    expect(env.sent("houseparnterfloorstatistics")[1]).toMatchObject({ fidindex: 19 });
+    await env.advance(300);
+    pickFloor("1楼");
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3, "the floor");
+    expect(env.sent("houseparnterfloorstatistics")[2]).toMatchObject({ fidindex: 0 });
     await env.waitFor(() => textsOf(row(cap.uid), "label_single_income")[0] === "5", "Cap's share on the floor");
     expect(textsOf(row(jun.uid), "label_single_income")).toEqual(["0"]);
     await env.advance(300);
     env.driver.tap(env.driver.find<any>("time_group", win().widgets.slots[1]).getChildren()[1]);
-    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3, "yesterday");
-    expect(env.sent("houseparnterfloorstatistics")[2]).toMatchObject({ daytype: -1, fidindex: 0 });
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 4, "yesterday");
+    expect(env.sent("houseparnterfloorstatistics")[3]).toMatchObject({ daytype: -1, fidindex: 0 });
     // A row's query opens the captain's members for the day and floor it was filled for.
-    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3 && !!row(jun.uid), "the rows");
+    await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 4 && !!row(jun.uid), "the rows");
     await env.drain(60);
     env.driver.tap(env.driver.find("QueryButton", row(jun.uid)));
     expect(env.teaEvents("ui::ProportionInfoDialog::Show").at(-1)).toEqual({

@@ -18,6 +18,7 @@ import {
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { MOD_FCM_DELETED_HISTORY } from "../fcm/fcm-names.ts";
+import { MemberSelectWidget } from "../member-search/member-select-widget.ts";
 import { exactHundredths, levelName } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import * as n from "./captains-names.ts";
@@ -144,7 +145,7 @@ export class PropotionIncomePanel {
   private rows: RowAdapter<IncomeRow> | null = null;
   private daytypeRecord = 0;
   private fidindex = -1;
-  private floorChoice: Node | null = null;
+  private floorSelect: MemberSelectWidget | null = null;
   /** The day and floor of the query whose reply the rows show (a later filter change is not theirs). */
   private shownFilters = { fidindex: -1, daytype: 0 };
 
@@ -239,20 +240,17 @@ export class PropotionIncomePanel {
         owner,
       );
     });
-    // The floor choice steps through all floors and each floor of the house.
-    this.floorChoice = this.find("selectR_layout");
-    onTap(this.floorChoice, () => {
-      const floors = loadedHouse()?.hfloorids?.length ?? 0;
-      this.fidindex = this.fidindex + 1 >= floors ? -1 : this.fidindex + 1;
-      this.showFloor();
-      void this.query({ fidindex: this.fidindex });
-    });
-  }
-
-  private showFloor(): void {
-    setText(
-      this.floorChoice?.findByName("label_sel") ?? null,
-      this.fidindex === -1 ? "全亲友圈" : `${this.fidindex + 1}楼`,
+    // The floor drop-down: the whole house, then each floor; a pick asks for it.
+    const entry = this.find("select_Item");
+    entry?.setVisible(false);
+    this.floorSelect = new MemberSelectWidget().initWidthNode(
+      this.find("selectR_layout"),
+      this.node,
+      () => {
+        this.fidindex = (this.floorSelect?.getCurSelect() ?? 0) - 1;
+        void this.query({ fidindex: this.fidindex });
+      },
+      entry,
     );
   }
 
@@ -271,7 +269,8 @@ export class PropotionIncomePanel {
     const info = loadedHouse();
     if (!info?.hfloorids) return;
     this.fidindex = -1;
-    this.showFloor();
+    this.floorSelect?.setItemsCount(info.hfloorids.length + 1);
+    this.floorSelect?.setCurSelect(-1);
     this.search?.clearString();
     emit(n.TEA_MEM, n.UI_INCOME_TIME_CHANGE, { index: 0 });
   }
