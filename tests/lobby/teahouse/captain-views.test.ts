@@ -11,7 +11,7 @@ import { runScene } from "../../helpers/screen-stage.ts";
 import { okReply } from "../../server/helpers/tea-house.ts";
 import { bookGame } from "../../server/helpers/tea-records.ts";
 import { ScoreEnv } from "./helpers/score-env.ts";
-import { textsOf } from "./helpers/widget-texts.ts";
+import { picturesOf, textsOf } from "./helpers/widget-texts.ts";
 
 const env = new ScoreEnv();
 const MANAGERS = Object.values(mgrs) as unknown as { getInstance(): unknown; destroyInstance(): void }[];
@@ -315,6 +315,7 @@ describe("switched on: the per-floor royalty", () => {
     expect(texts("Text_2")).toEqual([`Cap(ID:${cap.uid}的奖励配置)  (一级)`]);
     expect(texts("Text_1")).toEqual(["29"]);
     expect(texts("floor_name")).toEqual(["一楼"]);
+    expect(picturesOf(panel(), "floor")).toEqual(["TH_Dela_Floor_font1.png"]);
     env.driver.type(box("input_shareincome"), "1a");
     expect(box("input_shareincome").getString()).toBe("1");
     expect(texts("label_percent_my")).toEqual(["%(0.29)"]);
@@ -561,7 +562,7 @@ describe("switched on: the team-management window", () => {
       ]);
       // The list scrolled to its end, as the player would to reach the last floors.
       if (text === "20楼") env.driver.find<any>("scrollList", page).jumpToBottom();
-      env.driver.tap(entries.find((e: any) => textsOf(e, "label")[0] === text));
+      env.driver.tap(entries.find((e: any) => textsOf(e, "label")[0] === text)!);
       expect(textsOf(page, "label_sel")).toEqual([text]);
     };
     pickFloor("20楼");
@@ -601,6 +602,7 @@ describe("switched on: the team-management window", () => {
     env.emit("ui::PropotionPanel::SubpageChange", { index: 3 }, "teaMem");
     await env.waitFor(() => textsOf(win(), "lbValue").length === 2, "my shares");
     expect(textsOf(win(), "lbCustomizeName")).toEqual(["一楼", "二楼"]);
+    expect(picturesOf(win(), "ivFloor")).toEqual(["TH_Dela_Floor_font1.png", "TH_Dela_Floor_font2.png"]);
     expect(textsOf(win(), "lbValue")).toEqual(["40", "--"]);
     env.emit("ui::PropotionPanel::SubpageChange", { index: 3 }, "teaMem");
     await env.drain();
@@ -650,8 +652,8 @@ describe("switched on: the per-floor valid-round score", () => {
     const dialog = () => mgrs.tea_propotionFloorConfigDialogMgr.getInstance().__selfPanel as any;
     await env.waitFor(() => dialog()?.node?.isVisible() === true, "the dialog");
     await env.advance(300);
-    await env.waitFor(() => textsOf(dialog(), "img_floor").length === 2, "the floors");
-    expect(textsOf(dialog(), "img_floor")).toEqual(["1楼", "2楼"]);
+    await env.waitFor(() => picturesOf(dialog(), "img_floor").length === 2, "the floors");
+    expect(picturesOf(dialog(), "img_floor")).toEqual(["TH_Dela_Floor_font1.png", "TH_Dela_Floor_font2.png"]);
     expect(textsOf(dialog(), "txt_invalid_round")).toEqual(["0"]);
     const input = (row: number) =>
       env.driver

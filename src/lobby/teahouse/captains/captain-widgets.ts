@@ -1,10 +1,6 @@
-import { type Node, setText } from "velmor";
-import { floorDigits } from "./captain-formats.ts";
+import { EngineImageView, type Node, TextureResType } from "velmor";
 
-/**
- * A floor's number on its widget. The floor-number sprite sheet ("TH_Dela_Floor_font" frames) is
- * not among this client's art, so the widget shows the number as text.
- */
+/** A floor's number on its picture widget: the floor-number frame "TH_Dela_Floor_font" + floor + ".png", at its own size. */
 export function showFloorNumber(widget: Node | null, floor: number): void {
-  setText(widget, floorDigits(floor - 1));
+  if (widget instanceof EngineImageView) widget.loadTexture(`TH_Dela_Floor_font${floor}.png`, TextureResType.PLIST);
 }
