@@ -10,7 +10,8 @@ export interface DialogButton {
   name?: string;
   /** A result of exactly false keeps the dialog open. */
   action?: DialogAction | null;
-  colorType?: "green" | "blue" | "yellow";
+  /** The button's colour; the dialog draws each of these. */
+  colorType?: "green" | "blue" | "yellow" | "red";
   x?: number;
   y?: number;
 }

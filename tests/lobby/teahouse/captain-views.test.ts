@@ -431,7 +431,10 @@ describe("switched on: the team-management window", () => {
     const [on, off] = find("autoSwitchLayout").getChildren();
     expect([on.isSelected(), off.isSelected()]).toEqual([false, true]);
     env.driver.tap(on);
-    expect(env.dialogs.at(-1)).toMatchObject({ msg: "该功能仅对开启了比赛分模式的亲友圈开放~" });
+    expect(env.dialogs.at(-1)).toMatchObject({
+      msg: "该功能仅对开启了比赛分模式的亲友圈开放~",
+      btns: [{ name: "确定", colorType: "red" }],
+    });
     env.dialogs.at(-1).btns[0].action();
     expect([on.isSelected(), off.isSelected()]).toEqual([false, true]);
     expect(env.sent("houseautopaypartner")).toEqual([]);

@@ -94,7 +94,7 @@ export class PropotionAutoCheckOff {
     }
     const back = () => this.refleshCheckUI(false);
     if (loadedHouse()?.isvitamin !== true) {
-      dialog({ title: "", msg: T_AUTO_PAY_NEEDS_SCORE, btns: [{ name: TEXT_OK, colorType: "yellow", action: back }] });
+      dialog({ title: "", msg: T_AUTO_PAY_NEEDS_SCORE, btns: [{ name: TEXT_OK, colorType: "red", action: back }] });
       return;
     }
     dialog({

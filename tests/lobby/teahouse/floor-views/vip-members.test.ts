@@ -83,6 +83,10 @@ describe("the VIP members of a floor", () => {
     env.tap("btn_toRight", panel);
     const [ask] = env.dialogs;
     expect(ask.msg).toBe("确定一键导入吗？");
+    expect(ask.btns.map((b: any) => [b.name, b.colorType])).toEqual([
+      ["确定", "green"],
+      ["取消", "red"],
+    ]);
     ask.btns[0].action();
     await env.waitFor(() => panel.right.length === 4, "everyone VIP");
     expect(panel.left).toEqual([]);

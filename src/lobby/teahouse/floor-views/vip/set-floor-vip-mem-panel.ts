@@ -255,7 +255,7 @@ export class SetFloorVIpMemPanel extends ModelPanel {
           colorType: "green",
           action: () => emit(TEA, MOD_TEA_FLOOR_ALL_VIP, { hid: loadedHouse()?.hid ?? 0, fid: this.fid, is_vip: vip }),
         },
-        { name: TEXT_CANCEL },
+        { name: TEXT_CANCEL, colorType: "red" },
       ],
     });
   }
