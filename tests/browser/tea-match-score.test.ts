@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
+  boxOf,
   byName,
   byNameIn,
   emitOn,
   guestInLobby,
+  overlap,
   sceneIs,
   screenshot,
   settled,
@@ -54,6 +56,12 @@ describe("the match-score windows in Chromium", () => {
       await tapIn(page, "AntiIndulgencePanel", `tab_${tab}`);
       await win(ready === "th_manage_row" ? "ManageGridHeader" : ready).waitFor({ state: "visible" });
       await shot(name);
+      if (name !== "members") continue;
+      // The owner's clear-all button stands clear of the search row, the page and the tabs.
+      for (const other of ["searchR_layout", "rightPageGroup", "tab_3"]) {
+        const clear = !overlap(await boxOf(win("ClearAll")), await boxOf(win(other)));
+        expect.soft(clear, `ClearAll over ${other}`).toBe(true);
+      }
     }
 
     // The pool operation, typed on the number pad.
