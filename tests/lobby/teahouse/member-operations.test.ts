@@ -142,6 +142,21 @@ describe("roles, with the masks they give", () => {
     expect(env.info?.urole).toBe(HouseMemberRole.MEMBER);
   });
 
+  it("an admin made the referee and unmade stays an admin, with the admin's rights", async () => {
+    const { hid, owner } = await env.memberOfOwner();
+    env.server.teahouse.setRole(hid, env.uid, "admin");
+    await env.enter(hid);
+    const adminMask = teaState.role;
+    expect(adminMask & F.VIEW_MEMBER_APPLY).not.toBe(0);
+    await okReply(owner, "housevitadminset", { hid, uid: env.uid, is_admin: true });
+    await env.waitFor(() => env.info?.vitamin_admin === true, "me the referee");
+    expect([env.info?.urole, teaState.role]).toEqual([HouseMemberRole.ADMIN, adminMask]);
+    await okReply(owner, "housevitadminset", { hid, uid: env.uid, is_admin: false });
+    await env.waitFor(() => env.info?.vitamin_admin === false, "no longer");
+    expect(env.toastTexts()).toEqual(["圈主将您设为裁判", "圈主取消了您的裁判权限"]);
+    expect([env.info?.urole, teaState.role]).toEqual([HouseMemberRole.ADMIN, adminMask]);
+  });
+
   it("set and unset the referee from the owner's client: the toast by what was asked", async () => {
     const { hid, member } = await ownerAndMember();
     env.emit("mod::TeaHouse::setCPAdmin", { hid, uid: uidOf(member), is_admin: true }, "tea");

@@ -10,10 +10,18 @@ export interface RoleFields {
   ispartner?: unknown;
 }
 
-/** The owner and an admin: roles that captain marks add to, never replace. */
+/** The owner and an admin: roles that the captain and referee marks add to, never replace. */
 export function isManagingRole(urole: unknown): boolean {
   const role = Number(urole);
   return role === HouseMemberRole.OWNER || role === HouseMemberRole.ADMIN;
+}
+
+/**
+ * A mark (captain, vice captain, referee) of mine changed: below admin my role follows it; the
+ * owner and an admin keep theirs, or they would lose their tier's rights until they enter again.
+ */
+export function followMark(record: { urole: unknown }, role: HouseMemberRole): void {
+  if (!isManagingRole(record.urole)) record.urole = role;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { emit, isRecord, TEA, toast } from "velmor";
 import type { LobbyPush } from "../../service/lobby-service.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
-import { isManagingRole } from "../core/house-role.ts";
+import { followMark } from "../core/house-role.ts";
 import { HouseMemberRole as Role } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readId, readInt, sameHouse } from "../core/wire.ts";
@@ -27,14 +27,6 @@ interface CaptainPush {
   /** Whether the rights views look again before my mask is worked out anew. */
   tiredBlock: boolean;
   row(row: ITeaHouseMemberItem, push: Push): void;
-}
-
-/**
- * A captain mark changed my role: below admin the role follows it; the owner and an admin keep
- * theirs (the marks only add to it), or they would lose their tier's rights until they enter again.
- */
-function followMark(house: ITeaHouseInfo, role: Role): void {
-  if (!isManagingRole(house.urole)) house.urole = role;
 }
 
 function becameCaptain(house: ITeaHouseInfo, text: string): void {

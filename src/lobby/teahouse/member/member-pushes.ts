@@ -1,5 +1,6 @@
 import { emit, isRecord, TEA, toast } from "velmor";
 import type { LobbyPush } from "../../service/lobby-service.ts";
+import { followMark } from "../core/house-role.ts";
 import { HouseMemberRole as Role } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readId, readInt, sameHouse } from "../core/wire.ts";
@@ -86,7 +87,7 @@ function onRefereeSet(service: HouseMember, push: Push): void {
   if (!house || uid === null || isAdmin === null) return;
   if (uid === house.uid) {
     toast(isAdmin ? mt.T_REFEREE_GIVEN : mt.T_REFEREE_TAKEN);
-    house.urole = isAdmin ? Role.CPADMIN : Role.MEMBER;
+    followMark(house, isAdmin ? Role.CPADMIN : Role.MEMBER);
     house.vitamin_admin = isAdmin;
   }
   emit(TEA, tn.UI_TEA_UPDATE_TIRED_BLOCK);
