@@ -112,7 +112,7 @@ describe("phone login panel", () => {
 });
 
 describe("view manager", () => {
-  it("drops a Show that arrives while the layout loads and builds one panel", async () => {
+  it("builds one panel for two Shows that arrive while the layout loads", async () => {
     const mgr = PhoneLoginPlaneMgr.getInstance();
     env.emit("ui::PhoneLoginPlane::Show");
     env.emit("ui::PhoneLoginPlane::Show");

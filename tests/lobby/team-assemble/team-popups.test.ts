@@ -208,15 +208,15 @@ describe("the invite panel", () => {
     expect(panel.isVisible()).toBe(false);
   });
 
-  it("a second Show while the layout still loads is lost; a later one takes its choice", async () => {
+  it("a second Show while the layout still loads wins: the panel comes with its choice; a later one takes its own", async () => {
     GDGameInvitePanelMgr.destroyInstance();
     const manager = GDGameInvitePanelMgr.getInstance();
     emit("lobby", "ui::GDGameInvitePanel::Show", choice);
     emit("lobby", "ui::GDGameInvitePanel::Show", { ...choice, kind_id: 7 });
     await env.until(() => manager.__selfPanel !== null, "the invite panel");
+    expect(manager.__selfPanel!.assemble_data).toEqual({ ...choice, kind_id: 7 });
+    emit("lobby", "ui::GDGameInvitePanel::Show", choice);
     expect(manager.__selfPanel!.assemble_data).toEqual(choice);
-    emit("lobby", "ui::GDGameInvitePanel::Show", { ...choice, kind_id: 7 });
-    expect(manager.__selfPanel!.assemble_data?.kind_id).toBe(7);
   });
 
   it("keeps share settings handed over once it exists, and none before or empty", async () => {
