@@ -126,7 +126,8 @@ describe("a rich notice in the text view", () => {
       expect(texts[0]).toBe("新春活动公告");
       expect(texts).toContain("二、好友房对局满十局，赠送房卡一张。");
       expect(texts.join("")).toContain("请勿相信<任何>私下交易。");
-      expect(texts.join("")).not.toContain("window.__ran");
+      // A script in the notice is text like any other, and nothing of it ran.
+      expect(texts.join("")).toContain('window.__ran = "script"');
       expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
       // The wide picture is scaled to the page, the small one keeps its size, centred.
       const [wide, small] = await Promise.all(
