@@ -17,11 +17,10 @@ import {
 } from "./harness.ts";
 
 /**
- * What the captain views look like where floors and dialog colours are the point, in Chromium at
- * 1280x720 and on a small phone held across (844x390): the income page's floor drop-down, the
- * floor-number pictures of the royalty dialog, the my-royalty page and the valid-round score
- * dialog, and the red button of the payout page's notice. The development page switches the
- * tea-house views on.
+ * What the captain views look like where floors are the point, in Chromium at 1280x720 and on a
+ * small phone held across (844x390): the income page's floor drop-down and the floor-number
+ * pictures of the royalty dialog, the my-royalty page and the valid-round score dialog. The
+ * development page switches the tea-house views on.
  */
 const env = useClient();
 const WINDOWS = [
@@ -96,7 +95,7 @@ function picturesIn(page: Page, root: string, name: string): Promise<string[]> {
   );
 }
 
-describe("the captain views' floors and dialog colours in Chromium", () => {
+describe("the captain views' floors in Chromium", () => {
   it.each(WINDOWS)("at %s", async (size, viewport) => {
     const url = new URL(
       `dev/tea-views.html?config=${encodeURIComponent(env.client.platform.configUrl)}`,
@@ -130,17 +129,6 @@ describe("the captain views' floors and dialog colours in Chromium", () => {
     await expect.poll(asked).toEqual([-1, 2]);
     await expect.poll(() => income("select_mask").isVisible()).toBe(false);
     await look(page, "income-floor-3", size, window);
-
-    // The payout page of a house without match score: its notice's button is red.
-    await emitOn(page, "teaMem", "ui::PropotionPanel::SubpageChange", { index: 2 });
-    await tapOn(page, byNameIn(page, window, "radio_on"));
-    await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible" });
-    expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe(
-      "该功能仅对开启了比赛分模式的亲友圈开放~",
-    );
-    expect(await picturesIn(page, "DialogPanel", "btn_0")).toEqual(["DialogPanel.btn_red.png"]);
-    await look(page, "red-button", size, "DialogPanel");
-    await tapOn(page, byNameIn(page, "DialogPanel", "btn_0"));
 
     // My royalty, on the server's rows for a captain: each floor by its picture.
     env.client.platform.scriptReply("houseparnterroyaltyforme", {

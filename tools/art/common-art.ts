@@ -1,10 +1,3 @@
-import {
-  BUTTON_COLOURS,
-  BUTTON_FACE,
-  type ButtonColour,
-  buttonFrame,
-  DIALOG_ATLAS,
-} from "../../src/common/popups/dialog/dialog-looks.ts";
 import { PropsName } from "../../src/common/tables/props.ts";
 import { RankLvIconConfig } from "../../src/common/tables/rank-icons.ts";
 import { res } from "../../src/common/tables/res.ts";
@@ -153,46 +146,6 @@ function settingFrames(): Frame[] {
   ];
 }
 
-/** Each colour's face: its light top, its dark bottom, and the rim under it. */
-const BUTTON_GROUNDS: Record<ButtonColour, [top: string, bottom: string, rim: string]> = {
-  green: ["#74d69a", "#2f9a55", "#1f6e3b"],
-  blue: ["#6fb0f2", "#2f66bd", "#1f4786"],
-  yellow: ["#f7b955", "#e98b2a", "#b4621a"],
-  red: ["#ff7d70", "#d2372c", "#932019"],
-};
-
-/** The dialog's buttons: a rounded face on its rim, lowered onto the rim when pressed. */
-function dialogButtonFrames(): Frame[] {
-  const { width: w, height: h } = BUTTON_FACE;
-  const rim = 4;
-  return BUTTON_COLOURS.flatMap((colour) =>
-    [false, true].map((pressed) => {
-      const [top, bottom, edge] = BUTTON_GROUNDS[colour];
-      const drop = pressed ? rim - 1 : 0;
-      return {
-        name: buttonFrame(colour, pressed),
-        w,
-        h,
-        draw: (id: (label: string) => string) =>
-          `<defs>${linear(
-            id("g"),
-            pressed
-              ? [
-                  [0, bottom],
-                  [1, top],
-                ]
-              : [
-                  [0, top],
-                  [1, bottom],
-                ],
-          )}</defs>` +
-          rect(1, rim + 1, w - 2, h - rim - 2, 14, edge) +
-          rect(1, 1 + drop, w - 2, h - rim - 2, 14, `url(#${id("g")})`, 'stroke="#ffffff" stroke-opacity="0.35"'),
-      };
-    }),
-  );
-}
-
 export function commonAtlases(): AtlasSpec[] {
   return [
     {
@@ -206,7 +159,6 @@ export function commonAtlases(): AtlasSpec[] {
     { path: res.Game_props_plist!, frames: propFrames() },
     { path: res.CommonProduct_plist!, frames: productFrames() },
     { path: "res/common/SettingPanel/setting.plist", frames: settingFrames() },
-    { path: DIALOG_ATLAS, frames: dialogButtonFrames() },
   ];
 }
 

@@ -51,7 +51,7 @@ describe("dialog defaults and positions", () => {
     expect(effects(s.audio)).toEqual(["res/common/Sound/anniu.mp3"]);
   });
 
-  it("two buttons stand at 101 and 369 unless the caller gives x; y and name change nothing", () => {
+  it("two buttons stand at 101 and 369 unless the caller gives x; y, name and colour change nothing", () => {
     show({ msg: "m", btns: [{ name: "好", colorType: "yellow", y: 80 }, { x: 300 }] });
     const dialog = last();
     expect(visibleSlots(dialog)).toEqual([
@@ -59,36 +59,6 @@ describe("dialog defaults and positions", () => {
       { n: 1, x: 300 },
     ]);
     expect(slot(dialog, 0).getPositionY()).toBe(40);
-  });
-
-  /** The pictures a slot is drawn with, normal and pressed; none where it keeps the layout's face. */
-  const looks = (button: Button) =>
-    [button.getNormalPicture(), button.getPressedPicture()].map((p) => (p ? [p.name, p.missing] : null));
-  const face = (colour: string) => [
-    [`DialogPanel.btn_${colour}.png`, false],
-    [`DialogPanel.btn_${colour}_pressed.png`, false],
-  ];
-
-  it.each([
-    ["the defaults", [{}, {}], ["green", "blue"]],
-    ["a red cancel", [{ colorType: "green" }, { colorType: "red" }], ["green", "red"]],
-    ["yellow and blue", [{ colorType: "yellow" }, { colorType: "blue" }], ["yellow", "blue"]],
-    ["one button", [{}], ["blue"]],
-    ["one red button", [{ colorType: "red" }], ["red"]],
-  ])("slots wear the colours their buttons ask for: %s", (_what, btns, colours) => {
-    show({ msg: "m", btns });
-    const dialog = last();
-    expect(colours.map((_, n) => looks(slot(dialog, n) as Button))).toEqual(colours.map(face));
-    // The face stretches to the slot, which keeps the layout's size.
-    expect(slot(dialog, 0).getContentSize()).toEqual({ width: 180, height: 64 });
-  });
-
-  it("a colour it has no look for keeps the layout's face; shown again, a dialog wears the new colours", () => {
-    show({ msg: "m", btns: [{ colorType: "red" }], ismutual: true, mutualkey: "look" });
-    const dialog = last();
-    show({ msg: "m", btns: [{ colorType: "purple" }], ismutual: true, mutualkey: "look" });
-    expect(last()).toBe(dialog);
-    expect(looks(slot(dialog, 0) as Button)).toEqual([null, null]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import {
-  Button,
   COMMON,
   CONTENT_PANEL_NAME,
   ccclass,
@@ -8,29 +7,18 @@ import {
   Panel,
   SoundType,
   Text,
-  TextureResType,
   TouchEvent,
   TouchMask,
   type Widget,
 } from "velmor";
 import { UI_DIALOG_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
-import { BUTTON_FACE_INSETS, buttonFrame, isButtonColour } from "./dialog-looks.ts";
 import { type DialogAction, type DialogOptions, resolveDialogOptions } from "./dialog-options.ts";
 
-/** A slot takes the look its button asks for; a colour without a look leaves the layout's face. */
-function paintSlot(slot: Widget, colour: string): void {
-  if (!(slot instanceof Button)) return;
-  if (!isButtonColour(colour)) return void slot.loadTextures("", "");
-  slot.setScale9Enabled(true);
-  slot.setCapInsets({ ...BUTTON_FACE_INSETS });
-  slot.loadTextures(buttonFrame(colour, false), buttonFrame(colour, true), "", TextureResType.PLIST);
-}
-
 /**
- * The app-wide message box: a message, up to two buttons in the colours they ask for and a close
- * button. A tap on a slot runs the action stored under the slot's own layout number, so slots may
- * trade places and keep their actions. A dialog is destroyed when it closes, never hidden and kept.
+ * The app-wide message box: a message, up to two buttons and a close button. A tap on a slot runs
+ * the action stored under the slot's own layout number, so slots may trade places and keep their
+ * actions. A dialog is destroyed when it closes, never hidden and kept.
  */
 @ccclass
 export class DialogPanel extends Panel {
@@ -86,7 +74,6 @@ export class DialogPanel extends Panel {
       const slot = order[i];
       if (!slot) return;
       slot.setVisible(true);
-      paintSlot(slot, button.colorType);
       if (Number.isFinite(button.x)) slot.setPositionX(button.x);
     });
     this.closeAction = resolved.closeAction;
