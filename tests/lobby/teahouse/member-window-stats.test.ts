@@ -6,6 +6,7 @@ import type { SubStatPage } from "../../../src/lobby/teahouse/member-window/memb
 import type { SubPartnerPage } from "../../../src/lobby/teahouse/member-window/partner-stat-page.ts";
 import { HousePartner } from "../../../src/lobby/teahouse/partner/house-partner.ts";
 import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
+import { bookGame } from "../../server/helpers/tea-records.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 
 const env = new MemberViewsEnv();
@@ -116,5 +117,34 @@ describe("the member statistics page", () => {
     await env.waitFor(() => statAsks().length === 5, "the first floor");
     expect(statAsks()[4]).toMatchObject({ dfid: 0, start_time: 1, end_time: 7, sorttype: 2 });
     await env.waitFor(() => env.shownRows(statPage().list as never).length > 0, "the rows");
+  });
+});
+
+describe("the member statistics rows", () => {
+  const statPage = () => env.panel.pages[2] as SubStatPage;
+
+  it("show a member's score in the points the record window shows", async () => {
+    const { hid, members } = await env.ownHouseOf(4);
+    const fid = env.server.teahouse.addFloor(hid);
+    const [a, b, c, d] = members.map((m) => m.uid) as [number, number, number, number];
+    const now = Math.floor(env.clock.now() / 1000);
+    for (const scores of [
+      [-4, 12, -7, -1],
+      [0, -8, 7, 1],
+    ]) {
+      bookGame(env.server.teahouse, hid, {
+        fid,
+        at: now,
+        totals: [a, b, c, d].map((uid, i) => ({ uid, score: scores[i]! })),
+      });
+    }
+    await env.openMembers();
+    env.tap("tab_2");
+    await env.waitFor(() => env.shownRows(statPage().list as never).length >= 4, "the rows");
+    const scoreOf = (uid: number) => {
+      const cell = (statPage().list!.getCells() as any[]).find((c) => c.data?.uid === uid && c.isVisible());
+      return env.w<Text>("label_score", cell).getString();
+    };
+    expect([a, b, c, d].map(scoreOf)).toEqual(["-4", "4", "0", "0"]);
   });
 });

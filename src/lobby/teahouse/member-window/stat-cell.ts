@@ -2,7 +2,6 @@ import { Block, ccclass, formatDate, Identify, NetImage, type Node, setText } fr
 import type { ITeaHouseStatItem } from "../records/house-state.ts";
 import { DAY_PATTERN } from "../teahouse-names.ts";
 import { T_JOINED_BEFORE } from "./member-view-texts.ts";
-import { points } from "./partner-cell.ts";
 
 const TEXTS = ["label_name", "label_id", "label_time", "label_jushu", "label_winner", "label_score"];
 
@@ -42,7 +41,8 @@ export class MemStatCell extends Block {
     );
     setText(this.getNode("label_jushu"), String(row.playtimes));
     setText(this.getNode("label_winner"), String(row.bwtimes));
-    setText(this.getNode("label_score"), points(row.totalscore));
+    // Round points, as the records show them (match score alone travels in hundredths).
+    setText(this.getNode("label_score"), String(Number(row.totalscore) || 0));
     const url = String(row.uurl ?? "");
     NetImage.setPlayerHead(
       this.getNode("img_head"),
