@@ -5,6 +5,7 @@ import * as mgrs from "../../../src/lobby/teahouse/captains/captain-view-mgrs.ts
 import { CaptainViewRoad } from "../../../src/lobby/teahouse/captains/captain-view-road.ts";
 import { setTeaViews } from "../../../src/lobby/teahouse/core/views-switch.ts";
 import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
+import { getController } from "../../../src/velmor/events/bus.ts";
 import { MainScene } from "../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { runScene } from "../../helpers/screen-stage.ts";
@@ -532,6 +533,56 @@ describe("switched on: the team-management window", () => {
       .find((n) => n.isVisibleInTree() && textsOf(n, "label_uid")[0] === `ID:${cap.uid}`);
     env.driver.tap(env.driver.find("btn_detail", row));
     expect(env.teaEvents("ui::PartnerMemberCountPop::Show")).toEqual([{ daytype: -1, partner: cap.uid, sorttype: 2 }]);
+  });
+
+  it("the statistics page's marks and reloads go by their events on the window's controller, whoever sends them", async () => {
+    setTeaViews(true);
+    await ownerWithCaptains();
+    await open();
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 5 }, "teaMem");
+    await env.waitFor(() => textsOf(win(), "label_uid").length >= 1, "the captains");
+    const page = win().widgets.slots[5];
+    const tabs = env.driver.find<any>("time_group", page).getChildren();
+    const headers = env.driver.find<any>("SortTypeLayout", page).getChildren();
+    const heard: string[] = [];
+    for (const event of [
+      "ui::fcmPartner::time::change",
+      "do::fcmPartnerCount::time::change",
+      "ui::fcmPartner::sort::change",
+      "do::fcmPartnerCount::sort::change",
+    ]) {
+      getController("teaMem").on(event as never, (e: any) => heard.push(`${event} ${e.data.sortName} ${e.data.sortType}`), heard);
+    }
+    // A tap tells the mark, then the reload.
+    env.driver.tap(tabs[2]);
+    env.driver.tap(headers[3]);
+    expect(heard).toEqual([
+      "ui::fcmPartner::time::change 2d desc",
+      "do::fcmPartnerCount::time::change 2d desc",
+      "ui::fcmPartner::sort::change wpsy desc",
+      "do::fcmPartnerCount::sort::change wpsy desc",
+    ]);
+    // A mark from elsewhere moves the marks without asking; its reload asks.
+    const asked = () => env.sent("housepartnervitaminstatistics").at(-1);
+    await env.waitFor(() => asked().sorttype === 6, "the sort of the tap");
+    const count = env.sent("housepartnervitaminstatistics").length;
+    env.emit("ui::fcmPartner::time::change", { sortName: "1d", sortType: "desc" }, "teaMem");
+    env.emit("ui::fcmPartner::sort::change", { sortName: "zkc", sortType: "asc" }, "teaMem");
+    expect(tabs.map((tab: any) => tab.getChildByName("cbg").isVisible())).toEqual([false, true, false, false, false]);
+    expect(headers.map((h: any) => h.getChildByName("sortTypeBtn").getScaleY())).toEqual([-1, 1, 1, 1]);
+    await env.advance(300);
+    expect(env.sent("housepartnervitaminstatistics").length).toBe(count);
+    env.emit("do::fcmPartnerCount::time::change", { sortName: "3d", sortType: "desc" }, "teaMem");
+    await env.waitFor(() => asked().selecttime === -3, "three days back");
+    env.emit("do::fcmPartnerCount::sort::change", { sortName: "fsze", sortType: "asc" }, "teaMem");
+    await env.waitFor(() => asked().sorttype === 5, "the negative totals");
+    expect(asked()).toMatchObject({ selecttime: -3, sorttype: 5, pbeg: 0 });
+    // Hidden, the page reloads on no sort.
+    env.emit("ui::PropotionPanel::SubpageChange", { index: 4 }, "teaMem");
+    const hidden = env.sent("housepartnervitaminstatistics").length;
+    env.emit("do::fcmPartnerCount::sort::change", { sortName: "zkc", sortType: "desc" }, "teaMem");
+    await env.advance(300);
+    expect(env.sent("housepartnervitaminstatistics").length).toBe(hidden);
   });
 
   it("the income page lists the captains' income by day and floor, with the owner's buttons on each row", async () => {

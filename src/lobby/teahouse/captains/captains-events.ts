@@ -37,6 +37,10 @@ declare global {
     [n.DO_PARTNER_TIME_CHANGE]: PartnerMark;
     [n.UI_PARTNER_STAT_CHANGE]: PartnerMark;
     [n.DO_PARTNER_STAT_CHANGE]: PartnerMark;
+    [n.UI_FCM_PARTNER_TIME_CHANGE]: PartnerMark;
+    [n.DO_FCM_PARTNER_COUNT_TIME_CHANGE]: PartnerMark;
+    [n.UI_FCM_PARTNER_SORT_CHANGE]: PartnerMark;
+    [n.DO_FCM_PARTNER_COUNT_SORT_CHANGE]: PartnerMark;
     // ---- the captain list page
     [n.UI_PARTNER_CELL_QUERY]: { partner: unknown };
     [n.UI_PARTNER_RECORD_SHOW]: PartnerRecordShow;

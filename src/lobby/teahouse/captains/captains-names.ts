@@ -20,6 +20,11 @@ export const UI_PARTNER_TIME_CHANGE = "ui::partner::time::change";
 export const DO_PARTNER_TIME_CHANGE = "do::partner::time::change";
 export const UI_PARTNER_STAT_CHANGE = "ui::partner::stat::change";
 export const DO_PARTNER_STAT_CHANGE = "do::partner::stat::change";
+// the captain match-score statistics page's day tabs and sort headers: the marks, then the reload
+export const UI_FCM_PARTNER_TIME_CHANGE = "ui::fcmPartner::time::change";
+export const DO_FCM_PARTNER_COUNT_TIME_CHANGE = "do::fcmPartnerCount::time::change";
+export const UI_FCM_PARTNER_SORT_CHANGE = "ui::fcmPartner::sort::change";
+export const DO_FCM_PARTNER_COUNT_SORT_CHANGE = "do::fcmPartnerCount::sort::change";
 
 // ---- the captain list page (controller "tea")
 /** A captain row's query button: which captain's members. */

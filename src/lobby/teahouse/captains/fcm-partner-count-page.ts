@@ -22,10 +22,15 @@ import { loadedHouse } from "../core/tea-state.ts";
 import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_COUNT } from "../fcm/fcm-names.ts";
 import { UI_PARTNER_COUNT_POP_SHOW } from "../match-score/match-score-names.ts";
 import { idText } from "./captain-formats.ts";
+import type { PartnerMark } from "./captains-events.ts";
 import {
+  DO_FCM_PARTNER_COUNT_SORT_CHANGE,
+  DO_FCM_PARTNER_COUNT_TIME_CHANGE,
   T_NO_VALUE,
   TEA_MEM,
   UI_FCM_PARTNER_ITEM_CLICK,
+  UI_FCM_PARTNER_SORT_CHANGE,
+  UI_FCM_PARTNER_TIME_CHANGE,
   UI_PROPOTION_SEARCH,
   UI_PROPOTION_SUBPAGE_CHANGE,
 } from "./captains-names.ts";
@@ -34,7 +39,7 @@ import type { CaptainSearch } from "./propotion-panel-build.ts";
 /** A pull waits this long before it asks. */
 const PULL_DELAY_MS = 100;
 
-type SortState = "none" | "desc" | "asc";
+type SortState = PartnerMark["sortType"];
 /** The next state of a tapped header or day tab. */
 const nextState = (state: SortState): SortState => (state === "desc" ? "asc" : "desc");
 
@@ -45,7 +50,8 @@ const COLUMNS = [
   { name: "fsze", desc: 4, asc: 5 },
   { name: "wpsy", desc: 6, asc: 7 },
 ] as const;
-const DAYS = 5;
+/** The day tabs' names; tab i stands for the day i days back (day type -i). */
+const DAY_NAMES = ["0d", "1d", "2d", "3d", "4d"] as const;
 
 type CountRow = Record<string, unknown>;
 
@@ -182,12 +188,14 @@ export class SubFcmPartnerCountPage {
       10,
     );
     tea.on(UI_FCM_PARTNER_COUNT, (e) => this.delivered(e.data), owner, 20);
-    this.days = (this.find("time_group")?.getChildren() ?? []).slice(0, DAYS).map((tab, i) => {
+    // Taps tell their mark, then the reload, on "teaMem": other code may send or hear either.
+    this.days = (this.find("time_group")?.getChildren() ?? []).slice(0, DAY_NAMES.length).map((tab, i) => {
       const day = { tab, state: "none" as SortState };
       onTap(tab, () => {
         playSound(SoundRes.ClickBtnDefault!);
-        this.markDay(i, nextState(day.state));
-        this.doGetPartnerCountList(true, -i, this.sortType);
+        const mark: PartnerMark = { sortName: DAY_NAMES[i]!, sortType: nextState(day.state) };
+        emit(TEA_MEM, UI_FCM_PARTNER_TIME_CHANGE, mark);
+        emit(TEA_MEM, DO_FCM_PARTNER_COUNT_TIME_CHANGE, mark);
       });
       return day;
     });
@@ -196,13 +204,32 @@ export class SubFcmPartnerCountPage {
       const entry = { node: header, state: "none" as SortState };
       onTap(header, () => {
         playSound(SoundRes.ClickBtnDefault!);
-        const state = nextState(entry.state);
-        this.markHeader(i, state);
-        if (this.visible())
-          this.doGetPartnerCountList(true, this.timetype, COLUMNS[i]![state === "asc" ? "asc" : "desc"]);
+        const mark: PartnerMark = { sortName: COLUMNS[i]!.name, sortType: nextState(entry.state) };
+        emit(TEA_MEM, UI_FCM_PARTNER_SORT_CHANGE, mark);
+        emit(TEA_MEM, DO_FCM_PARTNER_COUNT_SORT_CHANGE, mark);
       });
       return entry;
     });
+    teaMem.on(UI_FCM_PARTNER_TIME_CHANGE, (e) => e.data && this.markDay(e.data), owner);
+    teaMem.on(
+      DO_FCM_PARTNER_COUNT_TIME_CHANGE,
+      (e) => {
+        const day = DAY_NAMES.indexOf(e.data?.sortName as never);
+        if (day >= 0) this.doGetPartnerCountList(true, -day, this.sortType);
+      },
+      owner,
+    );
+    teaMem.on(UI_FCM_PARTNER_SORT_CHANGE, (e) => e.data && this.markHeader(e.data), owner);
+    teaMem.on(
+      DO_FCM_PARTNER_COUNT_SORT_CHANGE,
+      (e) => {
+        if (!this.visible() || !e.data) return;
+        const column = COLUMNS.find((c) => c.name === e.data?.sortName);
+        const code = column && e.data.sortType !== "none" ? column[e.data.sortType] : 0;
+        this.doGetPartnerCountList(true, this.timetype, code);
+      },
+      owner,
+    );
     lineUp(sortLayout, 0, 5);
     teaMem.on(
       UI_PROPOTION_SEARCH,
@@ -226,17 +253,18 @@ export class SubFcmPartnerCountPage {
     this.reset();
   }
 
-  private markDay(chosen: number, state: SortState): void {
+  /** The tab the mark names takes its state, every other "none". */
+  private markDay(mark: PartnerMark): void {
     this.days.forEach((day, i) => {
-      day.state = i === chosen ? state : "none";
+      day.state = DAY_NAMES[i] === mark.sortName ? mark.sortType : "none";
       day.tab.getChildByName("cbg")?.setVisible(day.state !== "none");
       (day.tab.getChildByName("time") as Text | null)?.setTextColor?.(day.state === "none" ? "#64B4F1" : "#FFFFFF");
     });
   }
 
-  private markHeader(chosen: number, state: SortState): void {
+  private markHeader(mark: PartnerMark): void {
     this.headers.forEach((header, i) => {
-      header.state = i === chosen ? state : "none";
+      header.state = COLUMNS[i]!.name === mark.sortName ? mark.sortType : "none";
       const button = header.node.getChildByName("sortTypeBtn");
       setButtonOn(button as never, header.state !== "none");
       button?.setScaleY(header.state === "asc" ? -1 : 1);
@@ -251,8 +279,8 @@ export class SubFcmPartnerCountPage {
     }
     this.search?.clearString();
     this.resetTimeLine();
-    this.markDay(0, "desc");
-    this.markHeader(0, "desc");
+    emit(TEA_MEM, UI_FCM_PARTNER_TIME_CHANGE, { sortName: DAY_NAMES[0], sortType: "desc" });
+    emit(TEA_MEM, UI_FCM_PARTNER_SORT_CHANGE, { sortName: COLUMNS[0].name, sortType: "desc" });
     const info = loadedHouse();
     const role = Number(info?.urole);
     const ownMembers = role === HouseMemberRole.CAPTAIN && info?.vitamin_admin !== true;
