@@ -5,6 +5,8 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { SubStatPage } from "../../../src/lobby/teahouse/member-window/member-stat-page.ts";
 import type { SubPartnerPage } from "../../../src/lobby/teahouse/member-window/partner-stat-page.ts";
 import { HousePartner } from "../../../src/lobby/teahouse/partner/house-partner.ts";
+import { tea_PartnerMemberRecordPanelMgr } from "../../../src/lobby/teahouse/partner-member-record/partner-member-record-mgr.ts";
+import type { PartnerMemberRecordPanel } from "../../../src/lobby/teahouse/partner-member-record/partner-member-record-panel.ts";
 import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
 import { bookGame } from "../../server/helpers/tea-records.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
@@ -85,6 +87,26 @@ describe("the captain statistics page", () => {
   });
 });
 
+describe("the captain statistics beside another team list", () => {
+  it("takes only the answers to its own asks and pages on from where it stood", async () => {
+    const { hid, members } = await env.ownHouseOf(52);
+    for (const m of members.slice(0, 51)) env.server.teahouse.setRole(hid, m.uid, "captain");
+    await env.openMembers();
+    env.tap("tab_3");
+    await env.waitFor(() => page().rows!.datas.length === 50, "the first captains");
+    // The record window's team page asks the same service for a search of its own.
+    const answers = env.teaEvents(ANSWER).length;
+    env.emit("mod::TeaHouse::TeamStatistics", { param: "没有这个队长", clear: true, fid: -1 }, "tea");
+    await env.waitFor(() => env.teaEvents(ANSWER).length > answers, "the other page's answer");
+    expect(asks().at(-1)).toMatchObject({ searchkey: "没有这个队长" });
+    expect(page().rows!.datas).toHaveLength(50);
+    page().list!.dispatchEvent("FootFinish");
+    env.driver.advance(600);
+    await env.waitFor(() => page().rows!.datas.length === 51, "the next captain");
+    expect(asks().at(-1)).toMatchObject({ pbegin: 50, searchkey: "" });
+  });
+});
+
 describe("the member statistics page", () => {
   const statPage = () => env.panel.pages[2] as SubStatPage;
   const statAsks = () => env.sent("memberstatistics");
@@ -146,5 +168,43 @@ describe("the member statistics rows", () => {
       return env.w<Text>("label_score", cell).getString();
     };
     expect([a, b, c, d].map(scoreOf)).toEqual(["-4", "4", "0", "0"]);
+  });
+});
+
+describe("two statistics lists at once", () => {
+  const statPage = () => env.panel.pages[2] as SubStatPage;
+  const statAsks = () => env.sent("memberstatistics");
+  const recordPanel = () => tea_PartnerMemberRecordPanelMgr.getInstance().__selfPanel as PartnerMemberRecordPanel;
+
+  it("each list takes only the answers to its own asks and pages on from where it stood", async () => {
+    tea_PartnerMemberRecordPanelMgr.destroyInstance();
+    tea_PartnerMemberRecordPanelMgr.getInstance();
+    const { hid, members } = await env.ownHouseOf(60);
+    const api = env.server.teahouse;
+    const captain = members[0]!;
+    api.setRole(hid, captain.uid, "captain");
+    const house = api.houses.get(hid)!;
+    const team = [captain.uid, members[1]!.uid, members[2]!.uid];
+    for (const uid of team.slice(1)) house.members.get(uid)!.superior = captain.uid;
+    try {
+      await env.openMembers();
+      env.tap("tab_2");
+      await env.waitFor(() => statPage().rows!.datas.length === 51, "the first page");
+      // The captain's member record opens over the page (the captain list opens it so).
+      env.emit("ui::PartnerRecordPanel::Show", { partner: captain.uid, dfid: -1, daytype: 0, sorttype: 1 }, "tea");
+      await env.waitFor(() => recordPanel()?.isVisible() === true, "the record window");
+      env.driver.advance(300);
+      await env.waitFor(() => (recordPanel().rows?.datas.length ?? 0) > 0, "the captain's members");
+      expect((recordPanel().rows!.datas as any[]).every((row) => team.includes(row.uid))).toBe(true);
+      expect(statPage().rows!.datas).toHaveLength(51);
+      // The member page's next page goes on from its own rows.
+      statPage().list!.dispatchEvent("FootFinish");
+      env.driver.advance(600);
+      await env.waitFor(() => statPage().rows!.datas.length === 61, "the second page");
+      expect(statAsks().at(-1)).toMatchObject({ pbegin: 51, partner: 0 });
+      expect((recordPanel().rows!.datas as any[]).every((row) => team.includes(row.uid))).toBe(true);
+    } finally {
+      tea_PartnerMemberRecordPanelMgr.destroyInstance();
+    }
   });
 });

@@ -25,6 +25,7 @@ import {
   MOD_STATE_GET_LIST,
   MOD_TEA_GET_PARTNER_LIST,
   MOD_TEA_PARTNER_TOTAL,
+  STAT_ASKER,
   UI_STATE_UPDATE,
   UI_TEA_SHOW_PARTNER_TOTAL,
   UI_TEA_UPDATE_PARTNER,
@@ -361,6 +362,7 @@ export class PropotionInfoPanel {
     const total = { dfid: this.floorIndex, hid: info?.hid, daytype: this.timeType, group_id: this.groupId };
     const days = -dayType;
     const ask = {
+      asker: STAT_ASKER.captainList,
       dfid: this.floorIndex,
       param: this.search?.getSearchString() ?? "",
       daytype: dayType,
@@ -415,10 +417,9 @@ export class PropotionInfoPanel {
   }
 
   private onMemberRows(data: Record<string, unknown> | undefined): void {
-    if (!this.memberAsk.answered()) return;
+    if (data?.asker !== STAT_ASKER.captainList || !this.memberAsk.answered()) return;
     if (!this.visible() || !_isPartner() || !this.memberList || !this.memberRows) return;
-    if (!data) this.memberRows.datas = [];
-    else if (data.update === true) {
+    if (data.update === true) {
       this.memberRows.datas = Array.isArray(data.list) ? [...data.list] : [];
       if (data.partner_mems_num !== undefined && data.partner_mems_played_num !== undefined) {
         setText(

@@ -3,7 +3,7 @@ import { emit, getController, type Node, TEA } from "velmor";
 import type { MemSearchWidget } from "../member-search/mem-search-widget.ts";
 import type { MemberSelectWidget } from "../member-search/member-select-widget.ts";
 import type { ITeaHouseStatItem } from "../records/house-state.ts";
-import { MOD_STATE_GET_LIST, UI_STATE_UPDATE } from "../records/records-names.ts";
+import { MOD_STATE_GET_LIST, STAT_ASKER, UI_STATE_UPDATE } from "../records/records-names.ts";
 import { MemberSubPage } from "./member-sub-page.ts";
 import * as n from "./member-view-names.ts";
 import { SORT_COLUMNS, StatButtons } from "./stat-buttons.ts";
@@ -109,6 +109,7 @@ export class SubStatPage extends MemberSubPage {
   doGetStatList(clear: boolean, sorttype = this.markedSort()): void {
     this.sortType = sorttype === -1 ? this.markedSort() : sorttype;
     emit(TEA, MOD_STATE_GET_LIST, {
+      asker: STAT_ASKER.memberWindow,
       dfid: this.floorIndex,
       param: this.search?.getSearchString() ?? "",
       start_time: this.startTime,
@@ -134,11 +135,10 @@ export class SubStatPage extends MemberSubPage {
     this.doGetStatList(true, SORT_CODES[`${SORT_COLUMNS[0]}_desc`]);
   }
 
-  /** While shown: none empties the list, a list with `update` replaces the rows, else they stay. */
+  /** An answer to this page's ask, while shown: a list with `update` replaces the rows, else they stay. */
   draw(data: VelmorBusEvents[typeof UI_STATE_UPDATE] | undefined): void {
-    if (!this.isShown() || !this.rows) return;
-    if (!data) this.rows.datas = [];
-    else if (data.update === true && Array.isArray(data.list)) this.rows.datas = [...data.list];
+    if (data?.asker !== STAT_ASKER.memberWindow || !this.isShown() || !this.rows) return;
+    if (data.update === true && Array.isArray(data.list)) this.rows.datas = [...data.list];
     this.list?.refresh();
   }
 }

@@ -2,7 +2,7 @@ import { PullList, PullListEvent, type RowAdapter } from "common";
 import { emit, getController, type Node, TEA } from "velmor";
 import type { MemSearchWidget } from "../member-search/mem-search-widget.ts";
 import type { MemberSelectWidget } from "../member-search/member-select-widget.ts";
-import { MOD_TEA_TEAM_STATISTICS, UI_TEA_TEAM_STATISTICS } from "../partner/partner-names.ts";
+import { MOD_TEA_TEAM_STATISTICS, TEAM_ASKER, UI_TEA_TEAM_STATISTICS } from "../partner/partner-names.ts";
 import type { TeamStatisticsRow } from "../partner/partner-rows.ts";
 import { MemberSubPage } from "./member-sub-page.ts";
 import * as n from "./member-view-names.ts";
@@ -79,6 +79,7 @@ export class SubPartnerPage extends MemberSubPage {
 
   doGetPartnerList(clear: boolean): void {
     emit(TEA, MOD_TEA_TEAM_STATISTICS, {
+      asker: TEAM_ASKER.memberWindow,
       param: this.search?.getSearchString() ?? "",
       start_time: this.startTime,
       end_time: this.endTime,
@@ -102,10 +103,10 @@ export class SubPartnerPage extends MemberSubPage {
     this.doGetPartnerList(true);
   }
 
-  /** While shown: the rows of an answer, none after a failure. */
+  /** An answer to this page's ask, while shown: its rows, none after a failure. */
   draw(data: VelmorBusEvents[typeof UI_TEA_TEAM_STATISTICS] | undefined): void {
-    if (!this.isShown() || !this.rows) return;
-    this.rows.datas = data?.list ? [...(data.list.items ?? [])] : [];
+    if (data?.asker !== TEAM_ASKER.memberWindow || !this.isShown() || !this.rows) return;
+    this.rows.datas = data.list ? [...(data.list.items ?? [])] : [];
     this.list?.refresh();
   }
 }

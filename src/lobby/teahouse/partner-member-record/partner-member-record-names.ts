@@ -3,7 +3,7 @@
 /** The captain list's query button opens the window with a captain, a day, a floor and an order. */
 export { UI_PARTNER_RECORD_SHOW } from "../captains/captains-names.ts";
 /** The member-statistics service's ask and answer, which the window shares with the statistics pages. */
-export { MOD_STATE_GET_LIST, UI_STATE_UPDATE } from "../records/records-names.ts";
+export { MOD_STATE_GET_LIST, STAT_ASKER, UI_STATE_UPDATE } from "../records/records-names.ts";
 
 // ---- on "tea" -------------------------------------------------------------------------------------
 /** No screen sends it: the window kit closes the window by it at logout. */

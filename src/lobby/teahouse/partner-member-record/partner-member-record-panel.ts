@@ -2,7 +2,7 @@ import { PullList, PullListEvent } from "common";
 import { ccclass, emit, ModelPanel, type Node, pop, TEA } from "velmor";
 import type { PartnerRecordShow } from "../captains/captains-events.ts";
 import type { ITeaHouseStatItem } from "../records/house-state.ts";
-import { MOD_STATE_GET_LIST, UI_STATE_UPDATE } from "./partner-member-record-names.ts";
+import { MOD_STATE_GET_LIST, STAT_ASKER, UI_STATE_UPDATE } from "./partner-member-record-names.ts";
 import { PartnerMemberRow } from "./partner-member-row.ts";
 
 const PULL_DELAY_S = 0.5;
@@ -95,6 +95,7 @@ export class PartnerMemberRecordPanel extends ModelPanel {
     const back = Number.isInteger(code) && Math.abs(code) <= OLDEST_DAY ? Math.abs(code) : 0;
     this.waiting = true;
     emit(TEA, MOD_STATE_GET_LIST, {
+      asker: STAT_ASKER.captainMemberRecord,
       dfid: o.dfid,
       param: "",
       daytype: o.daytype,
@@ -108,11 +109,11 @@ export class PartnerMemberRecordPanel extends ModelPanel {
   }
 
   /** An answer to this window's ask: all rows so far, none after a failure; a pull in progress ends. */
-  private draw(answer: { list: ITeaHouseStatItem[] | null; update: boolean } | undefined): void {
+  private draw(answer: { list: ITeaHouseStatItem[] | null; update: boolean; asker?: string } | undefined): void {
+    if (answer?.asker !== STAT_ASKER.captainMemberRecord) return;
     if (!this.isVisible() || !this.waiting || !this.rows) return;
     this.waiting = false;
-    if (!answer) this.rows.datas = [];
-    else if (answer.update) this.rows.datas = [...(answer.list ?? [])];
+    if (answer.update) this.rows.datas = [...(answer.list ?? [])];
     this.list?.refresh();
   }
 }

@@ -46,7 +46,17 @@ const TEAM_DEFAULTS = {
 /** The fields of team statistics a request sends only when the caller names them. */
 const TEAM_FILTERS = ["fid", "partnerlevel", "lowscoreflag", "likeflag", "start_time", "end_time"] as const;
 
-type TeamAsk = Partial<Record<keyof typeof TEAM_DEFAULTS, unknown>>;
+type TeamAsk = Partial<Record<keyof typeof TEAM_DEFAULTS | "asker", unknown>>;
+
+/** One page's team statistics: its rows, search text and next begin. */
+interface TeamList {
+  rows: TeamStatisticsRow[];
+  param: string;
+  began: number;
+}
+
+/** The most askers that keep a team list of their own (the screens name two); past it the oldest is forgotten. */
+const MAX_TEAM_ASKERS = 16;
 
 /**
  * The captains' service: my revenue share on each floor, a captain's member groups and the list
@@ -59,10 +69,18 @@ export class HousePartner extends LobbyService {
   __GroupMemberList: GroupMemberRow[] | null = null;
   __GroupmemberParam = "";
   __GroupmemberBegan = -1;
-  /** Team statistics: rows, search text, next begin. */
-  __NoUnionList: TeamStatisticsRow[] | null = null;
-  __NoUnionParam = "";
-  __NoUnionBegan = -1;
+  /** Team statistics by the page that asks ("" for an ask that names none). */
+  private readonly teamLists = new Map<string, TeamList>();
+
+  private teamListOf(asker: string): TeamList {
+    let list = this.teamLists.get(asker);
+    if (!list) {
+      if (this.teamLists.size >= MAX_TEAM_ASKERS) this.teamLists.delete(this.teamLists.keys().next().value!);
+      list = { rows: [], param: "", began: 0 };
+      this.teamLists.set(asker, list);
+    }
+    return list;
+  }
 
   /** My share on each floor of the house as a captain (-1 where none is set). */
   @BindEvent(TEA, n.MOD_PARTNER_MY_CONFIG)
@@ -183,7 +201,7 @@ export class HousePartner extends LobbyService {
   /**
    * One row per captain with his team's games, big wins and score change: fifty at a time from the
    * cursor; a new search or `clear` starts again (every change of day, window, floor or filter
-   * comes with `clear`).
+   * comes with `clear`). Each asking page pages on a list of its own and is named in its answers.
    */
   @BindEvent(TEA, n.MOD_TEA_TEAM_STATISTICS)
   partnerNoUnionList(data?: TeamAsk): Promise<unknown> {
@@ -191,14 +209,15 @@ export class HousePartner extends LobbyService {
       const info = loadedHouse();
       if (!info) return;
       const d: TeamAsk = data ?? TEAM_DEFAULTS;
+      const asker = typeof d.asker === "string" ? d.asker : "";
+      const team = this.teamListOf(asker);
       const param = typeof d.param === "string" ? d.param : "";
-      if (!this.__NoUnionList || this.__NoUnionList.length === 0) this.__NoUnionList = [];
-      if (param !== this.__NoUnionParam || readFlag(d.clear) === true) {
-        this.__NoUnionBegan = 0;
-        this.__NoUnionList = [];
+      if (param !== team.param || readFlag(d.clear) === true) {
+        team.began = 0;
+        team.rows = [];
       }
-      this.__NoUnionParam = param;
-      const begin = this.__NoUnionBegan;
+      team.param = param;
+      const begin = team.began;
       const ask: Record<string, unknown> = {
         hid: info.hid,
         searchkey: param,
@@ -207,24 +226,25 @@ export class HousePartner extends LobbyService {
         roundtype: d.roundtype ?? 0,
       };
       for (const key of TEAM_FILTERS) if (d[key] !== undefined) ask[key] = d[key];
+      const tell = (answer: VelmorBusEvents[typeof n.UI_TEA_TEAM_STATISTICS]) =>
+        emit(TEA, n.UI_TEA_TEAM_STATISTICS, asker === "" ? answer : { ...answer, asker });
       const answer = await this.request(R.teamStatistics, ask, {
         loading: true,
         refusal: { toast: T_LIST_GET_FAILED },
       });
-      if (!answer.ok) return void emit(TEA, n.UI_TEA_TEAM_STATISTICS, { list: null, update: false });
+      if (!answer.ok) return void tell({ list: null, update: false });
       const reply = isRecord(answer.data) ? answer.data : {};
       const result = {
         allplaytimes: readInt(reply.allplaytimes) ?? 0,
         capplaytimes: readInt(reply.capplaytimes) ?? 0,
         items: [] as TeamStatisticsRow[],
       };
-      if (readInt(reply.pbegin) === this.__NoUnionBegan) {
-        const list = (this.__NoUnionList ??= []);
+      if (readInt(reply.pbegin) === team.began) {
         const asked = { start_time: d.start_time, end_time: d.end_time, fid: d.fid };
-        this.__NoUnionBegan += appendRows(list, itemsOf(reply), (item) => teamStatisticsRow(item, asked));
-        result.items = list;
+        team.began += appendRows(team.rows, itemsOf(reply), (item) => teamStatisticsRow(item, asked));
+        result.items = team.rows;
       }
-      emit(TEA, n.UI_TEA_TEAM_STATISTICS, { list: result, update: true });
+      tell({ list: result, update: true });
     });
   }
 }

@@ -16,6 +16,8 @@ declare global {
     [n.MOD_PARTNER_GROUP_USER_REMOVE]: { uid: unknown; group_id: unknown };
     [n.MOD_TEA_TEAM_STATISTICS]:
       | {
+          /** The page that asks: it pages on a list of its own and hears only the answers to it. */
+          asker?: string;
           param?: string;
           clear?: boolean;
           fid?: number;
@@ -39,9 +41,11 @@ declare global {
     [n.UI_TEA_PARTNER_SET_GROUP]: Record<string, unknown>;
     [n.UI_TEA_PARTNER_GROUP_MEMBERS]: { list: GroupMemberRow[]; update: true };
     [n.UI_TEA_MEMBER_STATUS]: { uid: unknown; group_id: unknown };
-    [n.UI_TEA_TEAM_STATISTICS]:
+    /** `asker` names the page whose ask it answers (none: an ask that named none). */
+    [n.UI_TEA_TEAM_STATISTICS]: (
       | { list: { allplaytimes: number; capplaytimes: number; items: TeamStatisticsRow[] }; update: true }
-      | { list: null; update: false };
+      | { list: null; update: false }
+    ) & { asker?: string };
   }
 
   /** The captain service's heads: it reads their replies where it asks. */

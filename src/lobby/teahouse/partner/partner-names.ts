@@ -18,6 +18,8 @@ export const UI_TEA_PARTNER_SET_GROUP = "ui::TeaHouse::UpdatePartnerSetGroup";
 export const UI_TEA_PARTNER_GROUP_MEMBERS = "ui::TeaHouse::partnerGroupMemberList";
 export const UI_TEA_MEMBER_STATUS = "ui::TeaHouse::UpdateMemberStatus";
 export const UI_TEA_TEAM_STATISTICS = "ui::TeaHouse::TeamStatistics";
+/** The pages that ask for team statistics, as they name themselves: each pages on a list of its own. */
+export const TEAM_ASKER = { memberWindow: "memberWindow", recordTeams: "recordTeams" } as const;
 
 // ---- texts
 export const T_GROUPS_FAILED = "获取分组列表失败";

@@ -86,6 +86,8 @@ const STAT_FIGURES = [
 
 /** What a statistics page asks. */
 export interface StateListAsk {
+  /** The page that asks: it pages on a list of its own and hears only the answers to it. */
+  asker?: string;
   dfid?: unknown;
   param?: unknown;
   timetype?: unknown;
@@ -126,6 +128,15 @@ export interface StatPaging {
   param: string;
   began: number;
 }
+
+/** One page's list of member figures: its filters and cursor, and its rows. */
+interface MemberStatList {
+  paging: StatPaging;
+  rows: ITeaHouseStatItem[];
+}
+
+/** The most askers that keep a list of their own (the screens name a few); past it the oldest is forgotten. */
+const MAX_ASKERS = 16;
 
 /** Whether a query changes the list's filters, strictly compared (an absent floor is its own value). */
 export function changes(
@@ -177,10 +188,20 @@ const MEMBER_DEFAULT: StateListAsk = {
  */
 export class HouseState extends LobbyService {
   readonly pushes: readonly LobbyPush<HouseState>[] = [];
-  private readonly paging: StatPaging = { floor: -1, dayType: 0, sortType: 1, param: "", began: 0 };
-  __memberStateList: ITeaHouseStatItem[] = [];
+  /** The list of the asks that name no asker; the captain list shares its filters and cursor. */
+  private readonly shared: MemberStatList = {
+    paging: { floor: -1, dayType: 0, sortType: 1, param: "", began: 0 },
+    rows: [],
+  };
+  private readonly byAsker = new Map<string, MemberStatList>();
   lstPartner: ITeaHouseStatItem[] = [];
 
+  private get paging(): StatPaging {
+    return this.shared.paging;
+  }
+  get __memberStateList(): ITeaHouseStatItem[] {
+    return this.shared.rows;
+  }
   get __memberStateFloor(): unknown {
     return this.paging.floor;
   }
@@ -197,10 +218,22 @@ export class HouseState extends LobbyService {
     return this.paging.began;
   }
 
-  private resolveSort(value: unknown): number {
+  /** The asker's list, made on its first ask; none named: the shared one. */
+  private listOf(asker: string | undefined): MemberStatList {
+    if (asker === undefined) return this.shared;
+    let list = this.byAsker.get(asker);
+    if (!list) {
+      if (this.byAsker.size >= MAX_ASKERS) this.byAsker.delete(this.byAsker.keys().next().value!);
+      list = { paging: { ...this.shared.paging, began: 0 }, rows: [] };
+      this.byAsker.set(asker, list);
+    }
+    return list;
+  }
+
+  private resolveSort(value: unknown, paging: StatPaging): number {
     if (value === undefined) return 0;
     const sort = readInt(value) ?? 0;
-    return sort === -1 ? this.paging.sortType : sort;
+    return sort === -1 ? paging.sortType : sort;
   }
 
   @BindEvent(TEA, n.MOD_STATE_GET_LIST)
@@ -210,17 +243,20 @@ export class HouseState extends LobbyService {
       const mask = teaState.role;
       if (!house || (mask & (HouseRoleTable.VIEW_STAT_RECORD_MEMBER | HouseRoleTable.VIEW_MEMBER)) === 0) return;
       const q = ask ? { ...ask } : { ...MEMBER_DEFAULT };
+      const asker = typeof q.asker === "string" && q.asker !== "" ? q.asker : undefined;
+      const list = this.listOf(asker);
+      const { paging } = list;
       const groupId = q.group_id === undefined || q.group_id === 0 ? -1 : q.group_id;
       const dayType = q.timetype ?? 0;
-      const sortType = this.resolveSort(q.sorttype);
+      const sortType = this.resolveSort(q.sorttype, paging);
       const clear = q.clear ?? false;
       const param = readText(q.param) ?? "";
-      if (clear || changes(this.paging, q.dfid, dayType, sortType, param)) {
-        this.paging.began = 0;
-        this.__memberStateList = [];
+      if (clear || changes(paging, q.dfid, dayType, sortType, param)) {
+        paging.began = 0;
+        list.rows = [];
       }
-      store(this.paging, q.dfid, dayType, sortType, param);
-      const pbegin = this.paging.began;
+      store(paging, q.dfid, dayType, sortType, param);
+      const pbegin = paging.began;
       const data = given({
         hid: house.hid,
         dfid: q.dfid,
@@ -237,22 +273,24 @@ export class HouseState extends LobbyService {
         start_time: q.start_time,
         end_time: q.end_time,
       });
+      const answer = (fields: { list: ITeaHouseStatItem[] | null; update: boolean; [figure: string]: unknown }) =>
+        emit(TEA, n.UI_STATE_UPDATE, asker === undefined ? fields : { ...fields, asker });
       const reply = await this.request(MEMBER_STATS, data, { loading: true, refusal: { toast: T_LIST_FAILED } });
-      if (!reply.ok) return emit(TEA, n.UI_STATE_UPDATE, { list: null, update: false });
+      if (!reply.ok) return answer({ list: null, update: false });
       const page = isRecord(reply.data) ? reply.data : {};
       const items = Array.isArray(page.items) ? page.items : [];
       if (items.length === 0) {
         toast(T_NO_MORE);
-        return emit(TEA, n.UI_STATE_UPDATE, { list: [], update: clear });
+        return answer({ list: [], update: clear });
       }
-      if (readInt(page.pbegin) !== this.paging.began) return;
-      this.__memberStateList.push(...statRows(items, readInt(dayType) ?? 0, sortType, true));
-      this.paging.began += items.length;
+      if (readInt(page.pbegin) !== paging.began) return;
+      list.rows.push(...statRows(items, readInt(dayType) ?? 0, sortType, true));
+      paging.began += items.length;
       const figures: Record<string, unknown> = {};
       for (const key of STAT_FIGURES) if (page[key] !== undefined) figures[key] = page[key];
-      emit(TEA, n.UI_STATE_UPDATE, {
+      answer({
         ...figures,
-        list: this.__memberStateList,
+        list: list.rows,
         update: true,
         partner_mems_num: page.partner_mems_num,
         partner_mems_played_num: page.partner_mems_played_num,
@@ -267,7 +305,7 @@ export class HouseState extends LobbyService {
       if (!house) return;
       const q = ask ?? { param: "", daytype: 0, sorttype: 1, clear: false, dfid: -1 };
       const dayType = q.daytype ?? 0;
-      const sortType = this.resolveSort(q.sorttype);
+      const sortType = this.resolveSort(q.sorttype, this.paging);
       const param = readText(q.param) ?? "";
       const restart = q.clear === true || changes(this.paging, q.dfid, dayType, sortType, param);
       if (restart) {

@@ -34,7 +34,8 @@ type DayPick = { sortName: string; sortType?: string };
 
 /** A refusal as a page receives it. */
 type Refusal = { errcode: number; msg: string };
-type StatAnswer = { list: ITeaHouseStatItem[] | null; update: boolean; [figure: string]: unknown };
+/** A statistics answer; `asker` names the page whose ask it answers (none: an ask that named none). */
+type StatAnswer = { list: ITeaHouseStatItem[] | null; update: boolean; asker?: string; [figure: string]: unknown };
 type RankAnswer = { list: ITeaHouseStatItem[] | null; prizeArr: unknown[]; update: boolean };
 
 /** The data of the records' events, and what their heads answer. */

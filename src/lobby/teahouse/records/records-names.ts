@@ -41,6 +41,13 @@ export const UI_RECORD_DETAIL_HIDE = "ui::recordDetail::Hide";
 // ---- member statistics and likes ---------------------------------------------------------------------------
 export const MOD_STATE_GET_LIST = "mod::State::GetStateList";
 export const UI_STATE_UPDATE = "ui::State::UpdateStat";
+/** The pages that ask for member statistics, as they name themselves: each pages on a list of its own. */
+export const STAT_ASKER = {
+  memberWindow: "memberWindow",
+  captainMemberRecord: "captainMemberRecord",
+  recordMembers: "recordMembers",
+  captainList: "captainList",
+} as const;
 export const MOD_TEA_GET_PARTNER_LIST = "mod::TeaHouse::GetPartnerList";
 export const UI_TEA_UPDATE_PARTNER = "ui::TeaHouse::UpdatePartner";
 export const MOD_TEA_GAME_LIKE = "mod::TeaHouse::GameLike";

@@ -21,7 +21,7 @@ import { moneyText } from "../../captains/captain-formats.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { teaState } from "../../core/tea-state.ts";
 import { UI_TEA_SHOW_PARTNER_PANEL } from "../../member-window/member-view-names.ts";
-import { MOD_TEA_TEAM_STATISTICS, UI_TEA_TEAM_STATISTICS } from "../../partner/partner-names.ts";
+import { MOD_TEA_TEAM_STATISTICS, TEAM_ASKER, UI_TEA_TEAM_STATISTICS } from "../../partner/partner-names.ts";
 import type { TeamStatisticsRow } from "../../partner/partner-rows.ts";
 import { TEA_RC } from "../../teahouse-names.ts";
 import { lowScoreFilterOf } from "../low-score-filter.ts";
@@ -278,7 +278,7 @@ export class RecordNounionPanel extends RecordPage {
     rc.on(n.DO_RC_TIME_CHANGE, () => this.shown && this.pullList(true, this.dateMgr?.getCurSelect() ?? 0), this);
     rc.on(n.UI_RECORD_ON_SELECT, () => this.shown && this.pullList(true, this.timeType), this, 10);
     const tea = getController(TEA);
-    tea.on(UI_TEA_TEAM_STATISTICS, (e) => this.onAnswer(e.data), this, 10);
+    tea.on(UI_TEA_TEAM_STATISTICS, (e) => e.data?.asker === TEAM_ASKER.recordTeams && this.onAnswer(e.data), this, 10);
     tea.on(
       n.UI_TIME_FILTER_SUBMIT,
       (e) => {
@@ -354,6 +354,7 @@ export class RecordNounionPanel extends RecordPage {
       querytimerange: this.iDetailRange + 1,
     };
     this.send(query, {
+      asker: TEAM_ASKER.recordTeams,
       param,
       clear,
       daytype: dayType,

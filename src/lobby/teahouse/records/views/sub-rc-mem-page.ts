@@ -184,6 +184,7 @@ export class SubRcMemPage extends RecordPage {
     this.iDetailRange = whole ? 0 : this.iTime;
     const back = Math.abs(dayType);
     emit(TEA, n.MOD_STATE_GET_LIST, {
+      asker: n.STAT_ASKER.recordMembers,
       param: this.searchMgr?.getSearchString() ?? "",
       daytype: dayType,
       timetype: back,
@@ -246,7 +247,12 @@ export class SubRcMemPage extends RecordPage {
     rc.on(n.UI_STATE_MEM_ZAN_COUNT, (e) => this.updateZanCount(e.data?.num), this);
     rc.on(n.UI_RECORD_ON_SEARCH, () => this.shown && this.reload(), this, 10);
     const tea = getController(TEA);
-    tea.on(n.UI_STATE_UPDATE, (e) => this.shown && this.onAnswer(e.data), this, 10);
+    tea.on(
+      n.UI_STATE_UPDATE,
+      (e) => this.shown && e.data?.asker === n.STAT_ASKER.recordMembers && this.onAnswer(e.data),
+      this,
+      10,
+    );
     tea.on(
       n.UI_TIME_FILTER_SUBMIT,
       (e) => {
@@ -338,12 +344,9 @@ export class SubRcMemPage extends RecordPage {
     this.scr_mem_record?.refresh();
   }
 
-  private onAnswer(
-    answer: { list: ITeaHouseStatItem[] | null; update: boolean; [key: string]: unknown } | undefined,
-  ): void {
+  private onAnswer(answer: { list: ITeaHouseStatItem[] | null; update: boolean; [key: string]: unknown }): void {
     if (!this.rows) return;
-    if (!answer) this.rows.datas = [];
-    else if (answer.update) {
+    if (answer.update) {
       this.rows.datas = (answer.list ?? []).map((row, i) =>
         Object.assign(row as MemberRow, {
           seq: i + 1,
