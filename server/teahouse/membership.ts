@@ -121,7 +121,49 @@ export function leave(tea: TeaHouse, house: House, member: HouseMember): HeadRep
   return ok({ hid: tea.wire.id(house.hid) });
 }
 
-/** Accepts or refuses a waiting application, as `answerer`. */
+/**
+ * A waiting application settled, by `actor`: a joiner becomes a member (or, refused, is told so), a
+ * leaver goes; the application waits no more. The reply's refusal when the house has no room for
+ * the joiner, who then still waits.
+ */
+function settle(
+  tea: TeaHouse,
+  house: House,
+  application: Application,
+  accept: boolean,
+  actor: number,
+): HeadReply | undefined {
+  const { uid, type } = application;
+  const name = tea.nickname(uid);
+  if (accept) {
+    if (type === 0) {
+      const refusal = admissionRefusal(tea, house, uid);
+      if (refusal) return refusal;
+      admit(tea, house, uid, application.inviteUid);
+      tea.pushes.toUid(
+        uid,
+        TEA_PUSHES.housememberrolegen_ntf,
+        roleChange(tea, house, uid, ROLE.member, ROLE.applicant),
+      );
+      tea.log(house, actor, `同意了${name}的入圈申请`);
+    } else {
+      house.applications.delete(applicationKey(uid, type));
+      const leaver = house.members.get(uid);
+      tea.log(house, actor, `同意了${name}的退圈申请`);
+      if (leaver) memberLeaves(tea, house, leaver);
+    }
+  } else {
+    house.applications.delete(applicationKey(uid, type));
+    if (type === 0) {
+      tea.pushes.toUid(uid, TEA_PUSHES.housememberrolegen_ntf, roleChange(tea, house, uid, ROLE.gone, ROLE.applicant));
+    }
+    tea.log(house, actor, `拒绝了${name}的${type === 0 ? "入圈" : "退圈"}申请`);
+  }
+  tea.events.answered(house, application, accept);
+  return undefined;
+}
+
+/** Accepts or refuses a waiting application, as `answerer`; the application's other answerers hear of it. */
 export function answerApplication(
   tea: TeaHouse,
   house: House,
@@ -139,35 +181,25 @@ export function answerApplication(
   const others = answerers(house, application)
     .map((m) => m.uid)
     .filter((other) => other !== answerer.uid);
-  const name = tea.nickname(uid);
-  if (accept) {
-    if (type === 0) {
-      const refusal = admissionRefusal(tea, house, uid);
-      if (refusal) return refusal;
-      admit(tea, house, uid, application.inviteUid);
-      tea.pushes.toUid(
-        uid,
-        TEA_PUSHES.housememberrolegen_ntf,
-        roleChange(tea, house, uid, ROLE.member, ROLE.applicant),
-      );
-      tea.log(house, answerer.uid, `同意了${name}的入圈申请`);
-    } else {
-      house.applications.delete(applicationKey(uid, type));
-      const leaver = house.members.get(uid);
-      tea.log(house, answerer.uid, `同意了${name}的退圈申请`);
-      if (leaver) memberLeaves(tea, house, leaver);
-    }
-  } else {
-    house.applications.delete(applicationKey(uid, type));
-    if (type === 0) {
-      tea.pushes.toUid(uid, TEA_PUSHES.housememberrolegen_ntf, roleChange(tea, house, uid, ROLE.gone, ROLE.applicant));
-    }
-    tea.log(house, answerer.uid, `拒绝了${name}的${type === 0 ? "入圈" : "退圈"}申请`);
-  }
+  const refusal = settle(tea, house, application, accept, answerer.uid);
+  if (refusal) return refusal;
   const push = accept ? TEA_PUSHES.housememberagree_ntf : TEA_PUSHES.housememberrefused_ntf;
   tea.pushes.toUids(others, push, { hid: tea.wire.id(house.hid), uid, apply_type: type });
-  tea.events.answered(house, application, accept);
   return ok({ hid: tea.wire.id(house.hid), uid });
+}
+
+/**
+ * A review switched off by `actor`: what waited for it is settled as it would go now without review,
+ * oldest first; the joiners the house has no more room for are refused. The answerers learn of it by
+ * the switch's push, which follows.
+ */
+export function settleWaiting(tea: TeaHouse, house: House, type: ApplyType, actor: number): void {
+  const waiting = [...house.applications.values()]
+    .filter((a) => a.type === type)
+    .sort((a, b) => a.at - b.at || a.uid - b.uid);
+  for (const application of waiting) {
+    if (settle(tea, house, application, true, actor)) settle(tea, house, application, false, actor);
+  }
 }
 
 /** The applications a member may answer. */

@@ -178,6 +178,62 @@ describe("joining with approval", () => {
     await refused(b, "housememberjoin", { hid: "abc", invite_uid: 0 }, 1034);
   });
 
+  it("switching review off takes in the waiting applicants, each told, and drops those the house has no room for", async () => {
+    const owner = await player("owner");
+    const hid = await createHouse(owner);
+    const admin = await player("admin");
+    await enterAs(owner, admin, hid);
+    suite.server.teahouse.setRole(hid, uidOf(admin), "admin");
+    suite.server.teahouse.setMemberLimit(hid, 3);
+    const [early, late] = [await player("early"), await player("late")];
+    for (const p of [early, late]) await refused(p, "housememberjoin", { hid, invite_uid: 0 }, 1102);
+    // Answering needs review on: with it off no application waits.
+    await okReply(owner, "houseoptionismembercheck", { hid, ischecked: false });
+    expect((await early.client.next("housememberrolegen_ntf")).data).toEqual({
+      hid,
+      hname: "好友圈",
+      uid: uidOf(early),
+      urole: 2,
+      oldurole: 3,
+    });
+    expect((await late.client.next("housememberrolegen_ntf")).data).toMatchObject({
+      uid: uidOf(late),
+      urole: -1,
+      oldurole: 3,
+    });
+    for (const p of [owner, admin]) {
+      expect((await p.client.next("houseoptionismembercheck_ntf")).data).toEqual({ hid, ischecked: false });
+    }
+    expect((await okReply(early, "housebaseinfo", { hid })).urole).toBe(2);
+    await refused(late, "housebaseinfo", { hid }, 1101);
+    expect((await okReply(owner, "housemembertrackpoint", { hid })).apply_count).toBe(0);
+    const listed = await okReply(owner, "housememberlist", { hid, role: 3, pbeg: 0, pend: 49, param: "", sorttype: 0 });
+    expect(listed).toMatchObject({ totalnum: 0, hmemnum: 3 });
+    // The one left out now meets the full house, not a waiting application.
+    await refused(late, "housememberjoin", { hid, invite_uid: 0 }, 1108);
+  });
+
+  it("switching exit review off lets the waiting leavers go, each told; an application waits only while its review is on", async () => {
+    const owner = await player("owner");
+    const hid = await createHouse(owner);
+    const member = await player("member");
+    await enterAs(owner, member, hid);
+    await okReply(owner, "houseoptionismemberexit", { hid, ismemexit: true });
+    await refused(member, "housememberexit", { hid }, 1103);
+    const applicant = await player("applicant");
+    await refused(applicant, "housememberjoin", { hid, invite_uid: 0 }, 1102);
+    await okReply(owner, "houseoptionismemberexit", { hid, ismemexit: false });
+    expect((await member.client.next("housememberrolegen_ntf")).data).toMatchObject({
+      uid: uidOf(member),
+      urole: -1,
+      oldurole: 2,
+    });
+    await refused(member, "housebaseinfo", { hid }, 1101);
+    // The join application still waits for its own review.
+    expect((await okReply(owner, "housemembertrackpoint", { hid })).apply_count).toBe(1);
+    await okReply(owner, "housememberagree", { hid, uid: uidOf(applicant), apply_type: 0 });
+  });
+
   it("holds a house to its member limit and an account to twenty houses", async () => {
     const owner = await player("owner");
     const hid = await createHouse(owner);

@@ -3,6 +3,7 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { HM_SWITCH_KEYS, type HouseSettings } from "../house-model.ts";
 import { NEED, type Need } from "../house-rights.ts";
+import { settleWaiting } from "../membership.ts";
 import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
 import { TEA_HEADS, TEA_PUSHES, type TeaPush } from "../tea-heads.ts";
 
@@ -22,6 +23,8 @@ interface SwitchDef {
   push?: { head: TeaPush; field: string };
   /** What the change means, for the house's log. */
   what: string;
+  /** The applications this review switch holds: switched off, they are settled before the members hear. */
+  reviews?: 0 | 1;
 }
 
 const SWITCHES: readonly SwitchDef[] = [
@@ -72,6 +75,7 @@ const SWITCHES: readonly SwitchDef[] = [
     setting: "hischecked",
     push: { head: TEA_PUSHES.houseoptionismembercheck_ntf, field: "ischecked" },
     what: "入圈审核",
+    reviews: 0,
   },
   {
     head: TEA_HEADS.houseoptionisparntercheck,
@@ -95,6 +99,7 @@ const SWITCHES: readonly SwitchDef[] = [
     setting: "hismemexit",
     push: { head: TEA_PUSHES.houseoptionismemberexitcheck_ntf, field: "ischecked" },
     what: "退圈审核",
+    reviews: 1,
   },
   {
     head: TEA_HEADS.houseoptionisfrozen,
@@ -125,6 +130,7 @@ function switchHead(def: SwitchDef): TeaHead {
     if (house.settings[def.setting] === value) return reply;
     house.settings[def.setting] = value;
     tea.log(house, member.uid, `${onOff(value)}了${def.what}`);
+    if (def.reviews !== undefined && !value) settleWaiting(tea, house, def.reviews, member.uid);
     if (def.push) tea.pushes.toMembers(house, def.push.head, { hid: id(house.hid), [def.push.field]: flag(value) });
     return reply;
   });
