@@ -112,12 +112,8 @@ export function meets(member: HouseMember, need: Need): boolean {
   }
 }
 
-/**
- * Who may answer an application, while its review is on (switched off, none waits): its right's
- * holders, and its inviting captain while captain approval is on.
- */
+/** Who may answer an application: its right's holders, and its inviting captain while captain approval is on. */
 export function mayAnswer(house: House, member: HouseMember, type: 0 | 1, inviteUid: number): boolean {
-  if (!(type === 0 ? house.settings.hischecked : house.settings.hismemexit)) return false;
   if (holds(member, type === 0 ? "join_check" : "exit_check")) return true;
   return type === 0 && house.settings.ipa && isCaptain(member) && inviteUid === member.uid;
 }

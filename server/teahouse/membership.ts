@@ -13,6 +13,7 @@ import {
 } from "./house-model.ts";
 import { mayAnswer } from "./house-rights.ts";
 import { HOUSE_LIMITS } from "./house-store.ts";
+import { listCounts } from "./members/member-rows.ts";
 import { bannedReply } from "./tea-head.ts";
 import { TEA_PUSHES } from "./tea-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
@@ -177,7 +178,9 @@ export function answerApplication(
   if (uid === answerer.uid || !mayAnswer(house, answerer, type, application?.inviteUid ?? 0)) {
     return fail(TEA_ERRORS.noRight);
   }
-  if (!application) return fail(TEA_ERRORS.applicationGone);
+  // Switched off, a review holds no application (it settled them): none is answered then.
+  const reviewed = type === 0 ? house.settings.hischecked : house.settings.hismemexit;
+  if (!application || !reviewed) return fail(TEA_ERRORS.applicationGone);
   const others = answerers(house, application)
     .map((m) => m.uid)
     .filter((other) => other !== answerer.uid);
@@ -185,7 +188,8 @@ export function answerApplication(
   if (refusal) return refusal;
   const push = accept ? TEA_PUSHES.housememberagree_ntf : TEA_PUSHES.housememberrefused_ntf;
   tea.pushes.toUids(others, push, { hid: tea.wire.id(house.hid), uid, apply_type: type });
-  return ok({ hid: tea.wire.id(house.hid), uid });
+  // The house's counts as they stand now, for the answerer's member count.
+  return ok({ hid: tea.wire.id(house.hid), uid, ...listCounts(tea, house, answerer) });
 }
 
 /**

@@ -127,6 +127,11 @@ describe("joining with approval", () => {
     expect(await okReply(owner, "housememberagree", { hid, uid: String(uidOf(applicant)), apply_type: 0 })).toEqual({
       hid,
       uid: uidOf(applicant),
+      hmemnum: 2,
+      hmemonlinenum: 2,
+      limit_user_num: 0,
+      partnermemsnum: 0,
+      partnermemsonlinenum: 0,
     });
     expect((await applicant.client.next("housememberrolegen_ntf")).data).toEqual({
       hid,

@@ -85,6 +85,7 @@ export const MOD_TEA_GET_FLOOR_LIST = "mod::TeaHouse::GetFloorList";
 export const UI_TOP_MENU_ACTIVITY_STATUS = "ui::TopMenuBlock::setActivityStatus";
 export const UI_TOP_MENU_LUCK_STATUS = "ui::TopMenuBlock::setLuckStatus";
 export const MOD_MEMBER_GET_APPLY_COUNT = "mod::Member::GetApplyCount";
+export const MOD_MEMBER_GET_APPLY_LIST = "mod::Member::GetApplyList";
 export const UI_TEA_PARTNER_INVITE = "ui::TeaHouse::PartnerInvite";
 export const UI_CARD_TIPS_SHOW = "ui::CardTipsPanel::Show";
 export const UI_MEMBER_HIDE = "ui::Member::Hide";

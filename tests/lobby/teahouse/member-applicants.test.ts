@@ -32,6 +32,24 @@ describe("applications to the house of the client under test", () => {
     expect(env.server.teahouse.houses.get(hid)!.members.has(uidOf(applicant))).toBe(true);
   });
 
+  it("an accepted joiner counts among the members at once; a refusal or a leaver's acceptance counts as it stands", async () => {
+    const hid = await env.ownHouse();
+    const [a, b] = [await env.other("a"), await env.other("b")];
+    for (const p of [a, b]) await refused(p, "housememberjoin", { hid, invite_uid: 0 }, 1102);
+    await env.waitFor(() => (env.teaEvents(APPLY).at(-1) as any)?.list?.length === 2, "both applicants");
+    const counts = () => env.teaEvents("ui::TeaHouse::Member::UpdateMemberInfo").at(-1) as any;
+    expect(counts()).toMatchObject({ totalnum: 1 });
+    for (const [event, p, total] of [
+      ["mod::Member::Agree", a, 2],
+      ["mod::Member::Deny", b, 2],
+    ] as const) {
+      const before = env.teaEvents("ui::TeaHouse::Member::UpdateMemberInfo").length;
+      env.emit(event, { uid: uidOf(p), apply_type: 0 }, "tea");
+      await env.waitFor(() => env.teaEvents("ui::TeaHouse::Member::UpdateMemberInfo").length > before, "the counts");
+      expect(counts()).toMatchObject({ totalnum: total, onlinenum: total });
+    }
+  });
+
   it("refusing one of two: one row stays, the dot stays on, and the refused player hears it", async () => {
     const hid = await env.ownHouse();
     const [a, b] = [await env.other("a"), await env.other("b")];
@@ -42,6 +60,28 @@ describe("applications to the house of the client under test", () => {
     expect((env.teaEvents(APPLY).at(-1) as any).list[0].uid).toBe(uidOf(b));
     expect(env.teaEvents(RED).at(-1)).toEqual({ isShow: true });
     expect((await a.client.next("housememberrolegen_ntf")).data).toMatchObject({ urole: -1, oldurole: 3 });
+  });
+
+  it("review switched off: the applicants join, each told, and my list starts again without them", async () => {
+    const hid = await env.ownHouse();
+    const a = await env.other("a");
+    await refused(a, "housememberjoin", { hid, invite_uid: 0 }, 1102);
+    await env.waitFor(() => (env.teaEvents(APPLY).at(-1) as any)?.list?.length === 1, "the applicant");
+    const asked = env.sent("housememberlist").length;
+    const checks = env.teaEvents("ui::ApplyCell::UpdateInfo").length;
+    env.emit("mod::TeaHouse::SetMemCheck", undefined, "tea");
+    await env.waitFor(() => (env.teaEvents(APPLY).at(-1) as any)?.list?.length === 0, "the list without him");
+    expect(env.sent("housememberlist").slice(asked)).toEqual([
+      { hid, param: "", role: 3, pbeg: 0, pend: 49, sorttype: 0 },
+    ]);
+    expect(env.teaEvents("ui::ApplyCell::UpdateInfo").length).toBe(checks + 1);
+    expect((await a.client.next("housememberrolegen_ntf")).data).toMatchObject({ hid, urole: 2, oldurole: 3 });
+    expect(env.server.teahouse.houses.get(hid)!.members.has(uidOf(a))).toBe(true);
+    // Switched on again, the rows check their buttons once more; the list is not asked again.
+    const again = env.sent("housememberlist").length;
+    env.emit("mod::TeaHouse::SetMemCheck", undefined, "tea");
+    await env.waitFor(() => env.teaEvents("ui::ApplyCell::UpdateInfo").length === checks + 2, "the rows' check");
+    expect(env.sent("housememberlist").length).toBe(again);
   });
 
   it("an answer the server refuses changes neither the rows nor the dot", async () => {

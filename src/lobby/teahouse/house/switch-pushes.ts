@@ -22,6 +22,8 @@ interface SwitchPushSpec {
   after: readonly AfterSwitch[];
   /** The views redraw from the record ("ui::TeaHouse::UpdateInfo"), last. */
   redraw?: true;
+  /** Switched off, a review settles the applications that waited for it: what is asked again then. */
+  settled?: () => void;
 }
 
 /** What a switch push makes the services and views do, none with data. */
@@ -32,6 +34,17 @@ type AfterSwitch =
   | typeof n.UI_PARTNER_KICK_STATUS;
 
 const inHouse = (hid: number, text: string) => `${t.T_SET_OK_HOUSE}${hid}${text}`;
+
+/**
+ * The server takes the waiting joiners in (or lets the leavers go) when their review is switched
+ * off: the dot again, and for joins the applicant list again (the applications page reloads itself
+ * on the exit review's push).
+ */
+const joinsSettled = () => {
+  emit(TEA, n.MOD_MEMBER_GET_APPLY_COUNT);
+  emit(TEA, n.MOD_MEMBER_GET_APPLY_LIST, { param: "", clear: true });
+};
+const exitsSettled = () => emit(TEA, n.MOD_MEMBER_GET_APPLY_COUNT);
 
 export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
   {
@@ -81,7 +94,9 @@ export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
     reads: "ischecked",
     sets: "hischecked",
     told: (on, hid) => inHouse(hid, on ? t.T_PUSH_CHECK_ON : t.T_PUSH_CHECK_OFF),
-    after: [n.MOD_TEA_UPDATE_ROLE],
+    // The rows' answer buttons follow join review as they follow the other review switches.
+    after: [n.MOD_TEA_UPDATE_ROLE, n.UI_APPLY_CELL_UPDATE_INFO],
+    settled: joinsSettled,
   },
   {
     head: housePushHead.houseoptionisparntercheck_ntf,
@@ -96,6 +111,7 @@ export const SWITCH_PUSHES: readonly SwitchPushSpec[] = [
     sets: "hismemexit",
     told: (on) => (on ? t.T_PUSH_EXIT_CHECK_ON : t.T_PUSH_EXIT_CHECK_OFF),
     after: [n.UI_APPLY_CELL_UPDATE_INFO],
+    settled: exitsSettled,
   },
   {
     head: housePushHead.houseoptionisfrozen_ntf,
@@ -128,6 +144,7 @@ export function applySwitchPush(spec: SwitchPushSpec, push: unknown): void {
   const text = spec.told?.(read.value, read.hid);
   if (text) toast(text);
   for (const event of spec.after) emit(TEA, event);
+  if (!read.value) spec.settled?.();
   if (spec.redraw) emit(TEA, n.UI_TEA_UPDATE_INFO, info);
 }
 

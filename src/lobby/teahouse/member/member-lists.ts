@@ -1,7 +1,7 @@
 import { emit, TEA, toast } from "velmor";
 import { HouseMemberRole, HouseRoleTable, holds } from "../core/house-roles.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
-import { readInt, sameHouse } from "../core/wire.ts";
+import { isRecord, readInt, sameHouse } from "../core/wire.ts";
 import * as t from "../teahouse-texts.ts";
 import type { HouseMember } from "./house-member.ts";
 import * as n from "./member-names.ts";
@@ -14,8 +14,14 @@ import * as mt from "./member-texts.ts";
 
 type Rows = PagingCursor<ITeaHouseMemberItem>;
 
+/** The counts a page (or an answer to an application) brings. */
+type HouseCounts = Pick<
+  MemberPage,
+  "hmemnum" | "hmemonlinenum" | "limit_user_num" | "partnermemsnum" | "partnermemsonlinenum"
+>;
+
 /** The counts beside the member list: the house's as last taken, the team's and the barred as this page says. */
-function emitCounts(service: HouseMember, page: MemberPage): void {
+function emitCounts(service: HouseMember, page: HouseCounts): void {
   emit(TEA, n.UI_MEMBER_UPDATE_INFO, {
     totalnum: service.__totalnum,
     onlinenum: service.__onlinenum,
@@ -26,7 +32,7 @@ function emitCounts(service: HouseMember, page: MemberPage): void {
 }
 
 /** The house's member and online counts, as a page that is taken gives them. */
-export function takeHouseCounts(service: HouseMember, page: MemberPage): void {
+export function takeHouseCounts(service: HouseMember, page: HouseCounts): void {
   if (page.hmemnum !== null) service.__totalnum = page.hmemnum;
   if (page.hmemonlinenum !== null) service.__onlinenum = page.hmemonlinenum;
 }
@@ -135,6 +141,21 @@ export async function getApplyCount(service: HouseMember): Promise<void> {
 }
 
 /** An answered application leaves the applicant rows; the dot follows what remains. */
+/** The house's counts as they stand after an answered application, when the reply brings them. */
+export function takeAnswerCounts(service: HouseMember, reply: unknown): void {
+  if (!isRecord(reply)) return;
+  const counts: HouseCounts = {
+    hmemnum: readInt(reply.hmemnum),
+    hmemonlinenum: readInt(reply.hmemonlinenum),
+    limit_user_num: reply.limit_user_num,
+    partnermemsnum: reply.partnermemsnum,
+    partnermemsonlinenum: reply.partnermemsonlinenum,
+  };
+  if (counts.hmemnum === null) return;
+  takeHouseCounts(service, counts);
+  emitCounts(service, counts);
+}
+
 export function dropApplicant(service: HouseMember, uid: unknown): void {
   const cursor = service.applyCursor;
   const rows = cursor.list;

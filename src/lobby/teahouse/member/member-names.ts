@@ -4,7 +4,8 @@
 export const MOD_MEMBER_GET_LIST = "mod::Member::GetMemberList";
 export const MOD_TEA_GET_NO_DESKMATE_MEMBER = "mod::TeaHouse::GetNoDeskmateMember";
 export const MOD_TEA_GET_TIRED_MEMBER = "mod::TeaHouse::GetTiredMember";
-export const MOD_MEMBER_GET_APPLY_LIST = "mod::Member::GetApplyList";
+/** The house service asks it too, when join review is switched off. */
+export { MOD_MEMBER_GET_APPLY_LIST } from "../teahouse-names.ts";
 export const MOD_MEMBER_GET_BLACK_LIST = "mod::Member::GetBlackList";
 export const MOD_MEMBER_AGREE = "mod::Member::Agree";
 export const MOD_MEMBER_DENY = "mod::Member::Deny";

@@ -7,7 +7,7 @@ import { teaRequest } from "../tea-request.ts";
 import { HEAD_MEMBER_GET_BY_ID, HEAD_OFF_WORK, HEAD_VITAMIN_SET_RECORDS, houseMemHeadMsg } from "../teahouse-heads.ts";
 import * as t from "../teahouse-texts.ts";
 import type { HouseMember } from "./house-member.ts";
-import { dropApplicant } from "./member-lists.ts";
+import { dropApplicant, takeAnswerCounts } from "./member-lists.ts";
 import * as n from "./member-names.ts";
 import * as mt from "./member-texts.ts";
 
@@ -26,7 +26,7 @@ function operate(
   return service.request(teaRequest(head), data ?? {}, options);
 }
 
-/** Accepts or refuses an application; its row leaves the applicant list. */
+/** Accepts or refuses an application; its row leaves the applicant list, and the member count follows. */
 export async function answerApplication(
   service: HouseMember,
   accept: boolean,
@@ -37,7 +37,9 @@ export async function answerApplication(
   const head = accept ? h.housememberagree : h.housememberrefused;
   const uid = intOrZero(data?.uid);
   const answer = await operate(service, head, { apply_type: data?.apply_type, hid: house.hid, uid });
-  if (answer.ok) dropApplicant(service, uid);
+  if (!answer.ok) return;
+  dropApplicant(service, uid);
+  takeAnswerCounts(service, answer.data);
 }
 
 /** Puts a member out of the house; with `joinBlack` the blacklist's request leaves before anything else. */
