@@ -55,6 +55,29 @@ describe("the member list page", () => {
     expect(rows().map((row) => row.uid)).toEqual([env.uid]);
   });
 
+  it("an empty answer says why: a search that finds nobody, or a list kind nobody is in; rows take the line away", async () => {
+    await openOn(3);
+    const line = () => env.w<Text>("label_none_member");
+    expect(line().isVisible()).toBe(false);
+    env.tap("kind_2");
+    await env.nextTea(UPDATE);
+    expect(rows()).toEqual([]);
+    expect([line().isVisible(), line().getString()]).toEqual([true, "暂无成员"]);
+    env.tap("kind_0");
+    await env.waitFor(() => rows().length === 4 && !line().isVisible(), "everyone again");
+    const box = env.w("TextField_ssnc").getChildren()[0]!;
+    env.driver.type(box, "99999999");
+    env.tap("Button_search");
+    await env.waitFor(() => line().getString() === "未找到该成员", "the line of the search");
+    expect(memberAsks().at(-1)).toMatchObject({ param: "99999999", pbeg: 0 });
+    expect(rows()).toEqual([]);
+    expect(line().isVisible()).toBe(true);
+    env.driver.type(box, `${"\b".repeat(8)}${env.uid}`);
+    env.tap("Button_search");
+    await env.waitFor(() => rows().length === 1, "the owner found");
+    expect(line().isVisible()).toBe(false);
+  });
+
   it("list kinds and login-time order: every ask carries the ticked order, a second tap drops it", async () => {
     await openOn(3);
     /** Waits for the ask and for its answer, so that the next step finds the list at rest. */

@@ -50,6 +50,8 @@ export class SubMemPage extends MemberSubPage {
   list: PullList | null = null;
   rows: RowAdapter<ITeaHouseMemberItem> | null = null;
   private pullsReady = false;
+  /** The search text of the last ask, which its answer is for. */
+  private askedParam = "";
   private boxes: CheckBox[] = [];
   private readonly radios = new RadioGroup();
   private watches: RightWatches | null = null;
@@ -110,8 +112,9 @@ export class SubMemPage extends MemberSubPage {
   }
 
   doGetMemList(clear: boolean, sorttype = this.currentSort()): void {
+    this.askedParam = this.search?.getSearchString() ?? "";
     emit(TEA, mn.MOD_MEMBER_GET_LIST, {
-      param: this.search?.getSearchString() ?? "",
+      param: this.askedParam,
       clear,
       sorttype,
       listType: this.listType,
@@ -218,9 +221,14 @@ export class SubMemPage extends MemberSubPage {
     this.watches.follow();
   }
 
-  /** Every answer, shown or hidden: a copy of the list, or the rows as they were. */
+  /** Every answer, shown or hidden: a copy of the list, or the rows as they were; an empty list says why. */
   draw(data: { list: ITeaHouseMemberItem[] | null; update: boolean } | undefined): void {
-    if (this.rows && data?.update === true && Array.isArray(data.list)) this.rows.datas = [...data.list];
+    if (this.rows && data?.update === true && Array.isArray(data.list)) {
+      this.rows.datas = [...data.list];
+      const none = this.node?.findByName("label_none_member") ?? null;
+      setText(none, this.askedParam === "" ? t.T_NO_MEMBERS : t.T_NO_MEMBER_FOUND);
+      none?.setVisible(data.list.length === 0);
+    }
     this.list?.refresh();
   }
 

@@ -23,6 +23,9 @@ export const T_EXIT_REVIEW_OFF_ASK = "关闭退圈审核后玩家退圈无需审
 export const T_OFF_WORK_RESTORE_ASK = "您要恢复小队娱乐么？";
 export const T_OFF_WORK_STOP_ASK = "您要禁止小队娱乐么？";
 export const T_TEAM_OFF_WORK = "小队已被禁用，玩家将暂停娱乐";
+/** The line over an empty list: a search that found nobody, or a list kind nobody is in. */
+export const T_NO_MEMBER_FOUND = "未找到该成员";
+export const T_NO_MEMBERS = "暂无成员";
 export const kickAskText = (uid: unknown): string => `是否确定将玩家${uid}移除亲友圈？`;
 export const allCountText = (count: string): string => `全部(${count})`;
 export const onlineCountText = (count: string): string => `在线(${count})`;
