@@ -14,6 +14,7 @@ import {
   useClient,
   WINDOWS,
 } from "./harness.ts";
+import { pressIn } from "./tea-walk-steps.ts";
 
 const env = useClient();
 
@@ -153,4 +154,47 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
     for (const page of [owner, member, second]) expect(takePageErrors(page)).toEqual([]);
     for (const page of [owner, member, second]) await page.context().close();
   }, 180_000);
+});
+
+describe.each([
+  ["1280x720", { width: 1280, height: 720 }],
+  ["844x390", { width: 844, height: 390 }],
+] as const)("a plain member's settings in the %s window", (label, viewport) => {
+  it("the settings window says he has none to change; the menu holds his buttons only", async () => {
+    const owner = await ownerInHall(viewport, "成员茶馆", "欢迎");
+    const hid = (await info(owner)).hid;
+    await emitOn(owner, "tea", "mod::TeaHouse::SetMemCheck", { ischecked: false });
+    const member = await guestInLobby(env.browser, env.client.url, viewport);
+    await emitOn(member, "tea", "mod::TeaHouse::JoinHouse", { hid, invite_uid: 0 });
+    await sceneIs(member, "TEAHOUSE");
+    await expect.poll(() => byNameIn(member, "TeaHouseHall", "Text_hid").textContent()).toBe(`ID:${hid}`);
+    await settled(member);
+
+    // The entry's loading overlay takes the hall's touches until it goes.
+    await pressIn(member, "TeaHouseHall", "btn_setblock");
+    const none = byNameIn(member, "SettingBlockPanel", "label_none_set");
+    await none.waitFor({ state: "visible" });
+    expect(await none.textContent()).toBe("暂无您可修改的设置");
+    await member.waitForTimeout(400);
+    await settled(member);
+    await screenshot(member, `tea-settings-member-window-${label}.png`);
+    await emitOn(member, "tea", "ui::SettingBlock::Hide");
+
+    await pressIn(member, "TeaHouseHall", "btn_setting");
+    await byNameIn(member, "SettingMenuPanel", "btn_qyqManager").waitFor({ state: "visible" });
+    // His three buttons stand under the title of a panel that ends below them.
+    const panel = (await byNameIn(member, "SettingMenuPanel", "layout_setmenu").boundingBox())!;
+    const button = (await byNameIn(member, "SettingMenuPanel", "btn_qyqManager").boundingBox())!;
+    expect(button.y - panel.y).toBeLessThan(panel.height / 2);
+    expect(panel.y + panel.height - (button.y + button.height)).toBeLessThan(button.height);
+    await settled(member);
+    await screenshot(member, `tea-settings-member-menu-${label}.png`);
+    await pressIn(member, "SettingMenuPanel", "btn_qyqManager");
+    await member.waitForTimeout(600);
+    await settled(member);
+    await screenshot(member, `tea-settings-member-manager-${label}.png`);
+
+    for (const page of [owner, member]) expect(takePageErrors(page)).toEqual([]);
+    for (const page of [owner, member]) await page.context().close();
+  }, 120_000);
 });

@@ -50,18 +50,21 @@ export class SubStBasePage extends SettingPage {
     hideLoading();
   }
 
-  /** Every row hidden, then the rows I may see drawn and shown in table order. */
+  /** Every row hidden, then the rows I may see drawn and shown in table order; none says so. */
   reset(): void {
     this.watchRights();
     for (const row of this.rows.values()) row.setVisible(false);
+    let shown = 0;
     if (currentInfo()) {
       for (const entry of baseSetInfo) {
         if (!rowShown(entry)) continue;
         const row = this.rows.get(entry.type)!;
         row.setInfo(entry);
         row.setVisible(true);
+        shown++;
       }
     }
+    this.node?.findByName("label_none_set")?.setVisible(shown === 0);
     this.list?.doChildrenLayout();
     this.list?.jumpToTop();
   }

@@ -61,6 +61,11 @@ const TITLES: readonly [name: string, shown: Rule][] = [
 ];
 
 const GRID_COLUMNS = 4;
+/** Room left of the buttons, and between them across and down. */
+const GRID_SPACING = { left: 10, spacingX: 15, spacingY: 12 } as const;
+/** Below the last row of buttons, and between the title bar and the first. */
+const MARGIN_BELOW = 20;
+const GAP_UNDER_TITLE = 10;
 
 /**
  * The pop-up of management buttons in the hall: the buttons my role, mask and the house's state
@@ -72,14 +77,21 @@ export class SettingMenuPanel extends ModelPanel {
   grid!: Layout | null;
   /** The record last drawn. */
   record!: ITeaHouseInfo | null;
+  /** Where the panel's top edge stands: it keeps it while its height follows the rows of buttons. */
+  private panelTop!: number | null;
 
   override ctor(): void {
     this.record = null;
     this.initWithccs(teaLayout(s.SETTING_MENU_JSON));
+    const panel = this.widget("layout_setmenu");
+    this.panelTop = panel
+      ? panel.getPositionY() + panel.getContentSize().height * (1 - panel.getAnchorPoint().y)
+      : null;
     this.grid = this.widget<Layout>("lay_meun");
     this.grid?.setChildrenLayoutDirection(LayoutDirection.Grid);
     this.grid?.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
     this.grid?.setGridColumn(GRID_COLUMNS);
+    this.grid?.setPadding(GRID_SPACING);
     for (const button of BUTTONS) {
       onTap(this.widget(button.name), () => {
         if (!button.silent) clickSound();
@@ -107,6 +119,24 @@ export class SettingMenuPanel extends ModelPanel {
     for (const button of BUTTONS) if (button.shown) this.widget(button.name)?.setVisible(button.shown(record));
     for (const [name, shown] of TITLES) this.widget(name)?.setVisible(shown(record));
     this.grid?.doChildrenLayout();
+    this.fitPanel();
+  }
+
+  /**
+   * The grid takes the height of its rows: the panel follows it, its top edge where the layout
+   * has it, the title bar on top and the buttons right under it (a member's few buttons stood at
+   * the foot of a panel made for every one).
+   */
+  private fitPanel(): void {
+    const panel = this.widget("layout_setmenu");
+    const bar = this.widget("titleBar");
+    if (!panel || !bar || !this.grid || this.panelTop === null) return;
+    const gridHeight = this.grid.getContentSize().height;
+    const height = MARGIN_BELOW + gridHeight + GAP_UNDER_TITLE + bar.getContentSize().height;
+    panel.setContentSize(panel.getContentSize().width, height);
+    panel.setPositionY(this.panelTop - height * (1 - panel.getAnchorPoint().y));
+    this.grid.setPositionY(MARGIN_BELOW);
+    bar.setPositionY(height - bar.getContentSize().height);
   }
 
   /** A member whose role no longer reaches the menu sees it close; the buttons stay as drawn. */

@@ -88,16 +88,21 @@ describe("the settings window", () => {
     expect(tabs(panel)).toEqual([true, true, true]);
     expect(pages(panel)).toEqual([true, false, false]);
     expect(rows(panel)).toEqual(TITLES);
+    expect(env.find(panel, "label_none_set").isVisible()).toBe(false);
   });
 
   it("shows a member no settings rows and no merge tab; a right the server grants adds its row at once", async () => {
     const { hid } = await env.memberOfOwner();
     const panel = await env.open(tea_SettingBlockMgr, "ui::SettingBlock::Show");
     expect(rows(panel)).toEqual([]);
+    // An empty list says so.
+    const none = env.find(panel, "label_none_set") as Text;
+    expect([none.isVisible(), none.getString()]).toEqual([true, "暂无您可修改的设置"]);
     expect(tabs(panel)).toEqual([true, true, false]);
     env.server.teahouse.setRight(hid, env.uid, "set_privacy", 3);
     await env.waitFor(() => rows(panel).length === 1, "the privacy row");
     expect(rows(panel)).toEqual(["隐私设置"]);
+    expect(none.isVisible()).toBe(false);
     env.server.teahouse.setRight(hid, env.uid, "merge_tea", 3);
     await env.waitFor(() => tabs(panel)[2] === true, "the merge tab");
   });

@@ -95,6 +95,14 @@ describe("the settings menu", () => {
     env.emit("ui::TeaHouse::UpdateInfo", record(fields as Partial<ITeaHouseInfo>), "tea");
     expect(shown(panel, ALL)).toEqual(buttons);
     expect(shown(panel, TITLES)).toEqual(titles);
+    // The buttons close up under the title bar, and the panel ends below their last row.
+    const [box, bar, grid] = ["layout_setmenu", "titleBar", "lay_meun"].map((name) => panel.findByName(name)!);
+    const rows = Math.ceil(buttons.length / 4);
+    const top = (node: Node) => node.getPositionY() + node.getContentSize().height;
+    expect(top(grid!)).toBe(bar!.getPositionY() - 10);
+    expect(grid!.getPositionY()).toBe(20);
+    expect(box!.getContentSize().height).toBe(90 + rows * 58 + (rows - 1) * 12);
+    expect(box!.getPositionY() + box!.getContentSize().height / 2).toBe(570);
   });
 
   it("closes when a role change leaves me no right to it", async () => {
