@@ -20,6 +20,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { pressIn, toastSaying } from "./tea-walk-steps.ts";
 
 const env = useClient();
 const MEMBERS = 500;
@@ -169,5 +170,74 @@ describe.each(WINDOWS)("the member window in the %s window", (label, viewport) =
     expect(takePageErrors(player)).toEqual([]);
     await owner.context().close();
     await player.context().close();
+  });
+});
+
+describe.each([
+  ["1280x720", { width: 1280, height: 720 }],
+  ["844x390", { width: 844, height: 390 }],
+] as const)("applications in the %s window", (label, viewport) => {
+  it("the hall tells the owner an application waits; an acceptance counts at once; review switched off takes the next one in", {
+    timeout: 120_000,
+  }, async () => {
+    const owner = await guestInLobby(env.browser, env.client.url, viewport);
+    await emitOn(owner, "tea", "mod::TeaHouse::Create", { hname: "审核之家" });
+    await sceneIs(owner, "TEAHOUSE");
+    await owner.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0);
+    const hid = await owner.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid as number);
+    const hall = (name: string) => byNameIn(owner, "TeaHouseHall", name);
+    const panel = (name: string) => byNameIn(owner, "TH_MemberPanel", name);
+    expect(await hall("img_apply_dot").isVisible()).toBe(false);
+
+    // An application: the members button shows its dot.
+    const first = await guestInLobby(env.browser, env.client.url, viewport);
+    const firstUid = await uidIn(first);
+    await emitOn(first, "tea", "mod::TeaHouse::JoinHouse", { hid, invite_uid: 0 });
+    await hall("img_apply_dot").waitFor({ state: "visible" });
+    await byName(owner, "LoadingPanel").waitFor({ state: "hidden" });
+    await settled(owner);
+    await screenshot(owner, `tea-members-application-dot-${label}.png`);
+
+    // Accepted: the count says two at once, the dot goes.
+    await pressIn(owner, "TeaHouseHall", "btn_member");
+    await expect.poll(() => panel("Text_mem_num").textContent()).toMatch(/^亲友圈成员数\s+\d+\/1$/);
+    await pressIn(owner, "TH_MemberPanel", "tab_1");
+    const application = rowOf(owner, "tea_cell_apply_mode", firstUid);
+    await tapOn(owner, application.locator('[data-name="btn_allow"]'));
+    await confirmDialog(owner);
+    await application.waitFor({ state: "hidden" });
+    await expect.poll(() => panel("Text_mem_num").textContent()).toMatch(/^亲友圈成员数\s+\d+\/2$/);
+    await hall("img_apply_dot").waitFor({ state: "hidden" });
+
+    // The next applicant waits; the owner switches review off: he is in, told so, and the list is empty.
+    const second = await guestInLobby(env.browser, env.client.url, viewport);
+    const secondUid = await uidIn(second);
+    await emitOn(second, "tea", "mod::TeaHouse::JoinHouse", { hid, invite_uid: 0 });
+    const waiting = rowOf(owner, "tea_cell_apply_mode", secondUid);
+    await waiting.locator('[data-name="btn_allow"]').waitFor({ state: "visible" });
+    await settled(owner);
+    await screenshot(owner, `tea-members-application-waits-${label}.png`);
+    await pressIn(owner, "TH_MemberPanel", "cbJoinCheckImg");
+    await confirmDialog(owner);
+    await waiting.waitFor({ state: "hidden" });
+    await panel("label_none_apply").waitFor({ state: "visible" });
+    await expect.poll(() => panel("Text_mem_num").textContent()).toMatch(/^亲友圈成员数\s+\d+\/3$/);
+    await toastSaying(second, `圈主或管理员同意您加入亲友圈：${hid}`).waitFor();
+    await settled(owner);
+    await screenshot(owner, `tea-members-review-off-${label}.png`);
+    await settled(second);
+    await screenshot(second, `tea-members-review-off-applicant-${label}.png`);
+
+    // A search for nobody says so.
+    await pressIn(owner, "TH_MemberPanel", "tab_0");
+    await typeInto(owner, "TextField_ssnc", "99999999");
+    await pressIn(owner, "TH_MemberPanel", "Button_search");
+    await panel("label_none_member").waitFor({ state: "visible" });
+    expect(await panel("label_none_member").textContent()).toBe("未找到该成员");
+    await settled(owner);
+    await screenshot(owner, `tea-members-search-nobody-${label}.png`);
+
+    for (const page of [owner, first, second]) expect(takePageErrors(page)).toEqual([]);
+    for (const page of [owner, first, second]) await page.context().close();
   });
 });

@@ -30,6 +30,8 @@ export const UI_FLOOR_UPDATE = "ui::Floor::Update";
 export const UI_ACTIVITY_STATUS = "ui::TopMenuBlock::setActivityStatus";
 export const UI_LUCK_STATUS = "ui::TopMenuBlock::setLuckStatus";
 export const UI_PARTNER_INVITE = "ui::TeaHouse::PartnerInvite";
+/** Applications wait (or no longer): the dot on the members button. */
+export const UI_UPDATE_RED = "ui::Teahouse::UpdateRed";
 export const UI_UPDATE_ONLINE = "ui::Teahouse::UpdateOnline";
 export const UI_HIDE_ONLINE_COUNT = "ui::TeaHouse::HideOnlineCount";
 export const UI_CREATE_SHOW = "ui::Create::Show";

@@ -140,6 +140,7 @@ export class TeaHouseHallScene extends kScene {
     on(n.UI_ACTIVITY_STATUS, (data) => this.text("Text_activity")?.setVisible(data?.status === true));
     on(n.UI_LUCK_STATUS, (data) => this.text("Text_luck")?.setVisible(data?.status === true));
     on(n.UI_PARTNER_INVITE, (data) => this.showCode(data?.invitCode));
+    on(n.UI_UPDATE_RED, (data) => this.showApplicationsWait(data?.isShow === true));
     on(n.UI_UPDATE_ONLINE, (data) => {
       this.online = data;
       this.showOnline();
@@ -215,11 +216,17 @@ export class TeaHouseHallScene extends kScene {
   }
 
   /** A new entry begins: nothing of the last house stays on the screen. */
+  /** The dot on the members button while applications wait for me. */
+  private showApplicationsWait(shown: boolean): void {
+    this.button("btn_member")?.getChildByName("img_apply_dot")?.setVisible(shown);
+  }
+
   private clean(): void {
     for (const name of ["Text_name", "Text_hid", "Text_role", "Text_online", "Text_floor", "Text_pmd"]) {
       this.text(name)?.setString("");
     }
     this.text("Text_code")?.setVisible(false);
+    this.showApplicationsWait(false);
     this.online = null;
     this.floors.show({ hasrole: false, data: null });
     this.tables.take([]);
