@@ -5,7 +5,7 @@ import * as mgrs from "../../../src/lobby/teahouse/captains/captain-view-mgrs.ts
 import { CaptainViewRoad } from "../../../src/lobby/teahouse/captains/captain-view-road.ts";
 import { setTeaViews } from "../../../src/lobby/teahouse/core/views-switch.ts";
 import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
-import { getController } from "../../../src/velmor/events/bus.ts";
+import { getController, offOwner } from "../../../src/velmor/events/bus.ts";
 import { MainScene } from "../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { runScene } from "../../helpers/screen-stage.ts";
@@ -551,7 +551,11 @@ describe("switched on: the team-management window", () => {
       "ui::fcmPartner::sort::change",
       "do::fcmPartnerCount::sort::change",
     ]) {
-      getController("teaMem").on(event as never, (e: any) => heard.push(`${event} ${e.data.sortName} ${e.data.sortType}`), heard);
+      getController("teaMem").on(
+        event as never,
+        (e: any) => heard.push(`${event} ${e.data.sortName} ${e.data.sortType}`),
+        heard,
+      );
     }
     // A tap tells the mark, then the reload.
     env.driver.tap(tabs[2]);
@@ -583,6 +587,7 @@ describe("switched on: the team-management window", () => {
     env.emit("do::fcmPartnerCount::sort::change", { sortName: "zkc", sortType: "desc" }, "teaMem");
     await env.advance(300);
     expect(env.sent("housepartnervitaminstatistics").length).toBe(hidden);
+    offOwner(heard);
   });
 
   it("the income page lists the captains' income by day and floor, with the owner's buttons on each row", async () => {
