@@ -215,6 +215,7 @@ describe.each([
     await emitOn(second, "tea", "mod::TeaHouse::JoinHouse", { hid, invite_uid: 0 });
     const waiting = rowOf(owner, "tea_cell_apply_mode", secondUid);
     await waiting.locator('[data-name="btn_allow"]').waitFor({ state: "visible" });
+    await byName(owner, "LoadingPanel").waitFor({ state: "hidden" });
     await settled(owner);
     await screenshot(owner, `tea-members-application-waits-${label}.png`);
     await pressIn(owner, "TH_MemberPanel", "cbJoinCheckImg");
