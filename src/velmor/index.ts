@@ -251,7 +251,7 @@ export { MainScene } from "./ui/main-scene.ts";
 export { Base, mod } from "./ui/mod-base.ts";
 export { ModelLayer } from "./ui/model-layer.ts";
 export type { DialogAction, DialogButton, DialogOptions, LoadingOptions, ToastOptions } from "./ui/overlay-options.ts";
-export { dialog, hideLoading, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
+export { dialog, hideLoading, leavingDialog, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
 export { ModelPanel, Panel } from "./ui/panel.ts";
 export { guard, guardBack, onTap, playSound, popOut, setButtonOn, setText } from "./ui/panel-actions.ts";
 export { type ManagedPanel, PanelMgr, type PanelSpec, type ShowEventOf } from "./ui/panel-mgr.ts";

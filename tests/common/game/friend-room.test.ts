@@ -250,6 +250,33 @@ describe("friend room: refusals and the way back", () => {
   });
 });
 
+describe("friend room: a notice that ends the room", () => {
+  it.each<[string, (roomId: number) => void]>([
+    ["the table deleted", (roomId) => env.server.game.deleteFriendTable(roomId, "管理员解散了房间", 1)],
+    ["a server notice", () => env.server.game.push(env.me.uid, "gamemessage", { content: "房间维护中" })],
+  ])("%s: its close button leaves for the lobby as 确定 does", async (_, end) => {
+    const room = await enterRoom();
+    bot(room.id, { autoReady: true });
+    env.timers.advance(600);
+    await env.waitFor(() => model._isGameStart, "the round");
+    end(room.id);
+    await env.waitFor(() => env.dialogs.length === 1, "the notice");
+    env.closeBox();
+    expect(lobbyLogins()).toBe(1);
+  });
+
+  it("a refused entry: its close button gives the pending switch up as 确定 does", async () => {
+    await env.login();
+    const room = friendRoom(env.server, env.me.uid);
+    env.friendEntry(room.id);
+    env.server.game.scriptReply("tablein", { errcode: 5, msg: "房间已满" });
+    LobbyToGame(MODULE);
+    await env.waitFor(() => env.dialogs.length === 1, "the refusal");
+    env.closeBox();
+    await env.waitFor(() => lobbyLogins() === 1, "the lobby login");
+  });
+});
+
 describe("friend room: the location switch", () => {
   it.each<[string, unknown, boolean]>([
     ["on", { gps: { enabled: 1 } }, true],

@@ -57,6 +57,16 @@ describe("dissolve vote", () => {
     expect(lobbyLogins()).toBe(1);
   });
 
+  it("the room ended by the vote is left as well when its notice is closed by its close button", async () => {
+    const { bots } = await begunTable(2, ["小明"]);
+    model.sendDissmiss();
+    await env.waitFor(() => env.views.of("ui::MjTable::showDissmissRoom").length === 1, "the panel");
+    bots[0]!.answerDissolve(true);
+    await env.waitFor(() => env.dialogs.length === 1, "the room closed");
+    env.closeBox();
+    expect(lobbyLogins()).toBe(1);
+  });
+
   it("another player's request lets the own player answer; an agreement refreshes without a new countdown", async () => {
     const { bots } = await begunTable(3, ["甲", "乙"]);
     bots[0]!.askDissolve();

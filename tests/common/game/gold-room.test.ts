@@ -202,6 +202,32 @@ describe("gold room: the sit-table list", () => {
 });
 
 describe("gold room: changing table", () => {
+  it.each<[string, { before?: () => void; seated?: (model: FakeGoldMod) => void }]>([
+    [
+      "a refused sit-in in automatic seating",
+      { before: () => env.server.game.scriptReply("sitetablein", { errcode: 3016, msg: "请先进入房间" }) },
+    ],
+    [
+      "a table change refused for a full room",
+      {
+        seated: (model) => {
+          env.server.game.scriptReply("changetablein", { errcode: 118, msg: "房间已满" });
+          model.sendChangeTable();
+        },
+      },
+    ],
+  ])("%s: the notice's close button leads to the lobby as 确定 does", async (_, { before, seated }) => {
+    before?.();
+    const model = await enterGoldRoom(env);
+    if (seated) {
+      await env.waitFor(() => model.getSelfPlayer() !== null, "seated");
+      seated(model);
+    }
+    await env.waitFor(() => env.dialogs.length === 1, "the refusal");
+    env.closeBox();
+    expect(lobbyLogins()).toBe(1);
+  });
+
   it("sends changetablein and takes the new table", async () => {
     const model = await enterGoldRoom(env);
     await env.waitFor(() => model.getSelfPlayer() !== null, "seated");

@@ -3,6 +3,7 @@ import { HouseRoleTable as F, HouseMemberRole } from "../../../src/lobby/teahous
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { readLastHouses } from "../../../src/lobby/teahouse/house/local-house-data.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { closeBox } from "../../helpers/dialog-close.ts";
 import { createHouse, okReply, type Player, uidOf } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";
 
@@ -123,6 +124,18 @@ describe("entering a house", () => {
     expect(env.info).toMatchObject({ hid: 0 });
     expect(env.hallRuns).toBe(0);
     ban.btns[0].action();
+    expect(env.teaEvents("ui::TeaHouse::Quit")).toHaveLength(1);
+  });
+
+  it("of a banned house: the ban's dialog closed by its close button leaves as its 确定 does", async () => {
+    const owner = await env.other("owner");
+    const hid = await othersHouse(owner);
+    await inLobby();
+    await env.joinThrough(owner, hid);
+    env.server.teahouse.ban(hid, "违规经营");
+    env.emit("mod::TeaHouse::Enter", { hid }, "tea");
+    await env.waitFor(() => env.dialogs.some((d) => d.msg === "违规经营"), "the ban dialog");
+    closeBox(env.dialogs.find((d) => d.msg === "违规经营"));
     expect(env.teaEvents("ui::TeaHouse::Quit")).toHaveLength(1);
   });
 

@@ -363,4 +363,19 @@ describe("the in-game tea-house panel of a tea-house game", () => {
     expect(tea().__curHouseInfo).toBeNull();
     env.server.teahouse.unban(hid);
   });
+
+  it("a refused go-on sends the player to the lobby also when its dialog is closed by its close button", async () => {
+    const logins: unknown[] = [];
+    velmor()
+      .getController("lobby")
+      .on("mod::User::Login", () => logins.push(1), logins);
+    env.server.teahouse.ban(hid, "该亲友圈已被封停");
+    velmor().emit("tea", "mod::GameTable::Continue", { key: KEY });
+    expect(await dialogText()).toBe("该亲友圈已被封停");
+    const front = env.driver.findAll("DialogPanel").at(-1)!;
+    env.pause();
+    env.driver.tap(front.findByName("btnClose")!);
+    await env.waitFor(() => logins.length === 1, "the way to the lobby");
+    velmor().getController("lobby").offBytarger("mod::User::Login", logins);
+  });
 });

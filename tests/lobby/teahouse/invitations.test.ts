@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { Permission } from "../../../src/lobby/teahouse/rights/house-rights.ts";
+import { closeBox } from "../../helpers/dialog-close.ts";
 import { createHouse, okReply, uidOf } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";
 
@@ -87,6 +88,15 @@ describe("house-wide pushes", () => {
     expect(env.info?.hid).toBe(hid);
     const dialog = env.dialogs.find((d) => d.msg === "该亲友圈已封！");
     dialog.btns[0].action();
+    expect(env.info).toBeNull();
+    expect(env.teaEvents("ui::TeaHouse::Quit")).toHaveLength(1);
+  });
+
+  it("a ban's dialog closed by its close button leaves the hall as its 确定 does", async () => {
+    const { hid } = await env.memberOfOwner("邀请圈");
+    env.server.teahouse.ban(hid, "违规经营");
+    await env.waitFor(() => env.dialogs.some((d) => d.msg === "违规经营"), "the dialog");
+    closeBox(env.dialogs.find((d) => d.msg === "违规经营"));
     expect(env.info).toBeNull();
     expect(env.teaEvents("ui::TeaHouse::Quit")).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { COMMON, clock, emit, sendMessage, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "velmor";
+import { COMMON, clock, emit, leavingDialog, sendMessage, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { isRecord, textOf, toInt } from "../wire-values.ts";
@@ -16,12 +16,10 @@ import {
 
 const GUEST_LEAVE_DELAY_MS = 1000;
 
-/** A dialog whose one green "确定" takes the player to the lobby. */
+/** A dialog whose one green "确定", and its close button, take the player to the lobby. */
 function toLobbyDialog(model: friendBaseMod<any>, msg: string, titled: boolean): void {
-  emit(COMMON, UI_DIALOG_SHOW, {
-    ...(titled ? { title: DIALOG_DEFAULT_TITLE, close: { isShow: false } } : {}),
-    msg,
-    btns: [{ name: TEXT_OK, colorType: "green", action: () => model.CleanAndGotoLobby() }],
+  leavingDialog({ ...(titled ? { title: DIALOG_DEFAULT_TITLE } : {}), msg }, () => model.CleanAndGotoLobby(), {
+    colorType: "green",
   });
 }
 

@@ -1,6 +1,7 @@
 import {
   COMMON,
   emit,
+  leavingDialog,
   MakeResultMessageHead,
   SoundManager,
   sendMessage,
@@ -78,8 +79,7 @@ export async function sitAtTable(model: goldBaseMod<any>, tid: number, seat: num
   // The connection went meanwhile: the reconnect sits the player in again.
   if (!model.isSocketOpen()) return;
   const stay = model.sitMode() === 1 && STAY_IN_LIST.includes(errcode);
-  emit(COMMON, UI_DIALOG_SHOW, {
-    msg: textOf(isRecord(reply) ? reply.msg : undefined) || TEXT_SIT_FAILED,
-    btns: [{ name: TEXT_OK, colorType: "green", action: stay ? null : () => model.CleanAndGotoLobby() }],
-  });
+  const msg = textOf(isRecord(reply) ? reply.msg : undefined) || TEXT_SIT_FAILED;
+  if (stay) emit(COMMON, UI_DIALOG_SHOW, { msg, btns: [{ name: TEXT_OK, colorType: "green" }] });
+  else leavingDialog({ msg }, () => model.CleanAndGotoLobby(), { colorType: "green" });
 }

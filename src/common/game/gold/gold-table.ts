@@ -1,4 +1,4 @@
-import { COMMON, emit, UI_DIALOG_SHOW } from "velmor";
+import { COMMON, emit, leavingDialog, UI_DIALOG_SHOW } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { personsOf } from "../friend/friend-table.ts";
 import { GAME_STATE, GR_US_Status } from "../game-enums.ts";
@@ -132,11 +132,10 @@ export function takeScores(model: goldBaseMod<any>, data: unknown): void {
 export function takeTableChange(model: goldBaseMod<any>, info: unknown): void {
   const errcode = errcodeOf(info);
   if (errcode !== null && errcode !== 0) {
-    const toLobby = CHANGE_TABLE_TO_LOBBY.includes(errcode);
-    emit(COMMON, UI_DIALOG_SHOW, {
-      msg: textOf((info as Record<string, unknown>).msg) || TEXT_CHANGE_TABLE_FAILED,
-      btns: [{ name: TEXT_OK, colorType: "green", action: toLobby ? () => model.CleanAndGotoLobby() : null }],
-    });
+    const msg = textOf((info as Record<string, unknown>).msg) || TEXT_CHANGE_TABLE_FAILED;
+    if (CHANGE_TABLE_TO_LOBBY.includes(errcode)) {
+      leavingDialog({ msg }, () => model.CleanAndGotoLobby(), { colorType: "green" });
+    } else emit(COMMON, UI_DIALOG_SHOW, { msg, btns: [{ name: TEXT_OK, colorType: "green" }] });
     return;
   }
   model._players = Object.create(null);

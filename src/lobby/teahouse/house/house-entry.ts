@@ -7,12 +7,12 @@ import {
   hideLoading,
   KEY_USER_INFO,
   LOBBY,
+  leavingDialog,
   log,
   PlatformMgr,
   showLoading,
   storage,
   TEA,
-  TEXT_OK,
   TimeHelper,
   textOr,
   toast,
@@ -172,7 +172,7 @@ function updatedFloorsText(value: unknown): string {
 
 function showHouseRefusal(errcode: number, msg: string): void {
   if (errcode === ERR_HOUSE_BANNED) {
-    dialog({ msg: textOr(msg, t.T_HOUSE_BANNED), btns: [{ name: TEXT_OK, action: () => emit(TEA, n.UI_TEA_QUIT) }] });
+    leavingDialog({ msg: textOr(msg, t.T_HOUSE_BANNED) }, () => emit(TEA, n.UI_TEA_QUIT));
   } else toast(textOr(msg, t.T_HOUSE_INFO_FAILED));
 }
 

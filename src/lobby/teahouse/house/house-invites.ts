@@ -1,4 +1,4 @@
-import { dialog, emit, isRecord, log, TEA, TEXT_OK, textOr, toast } from "velmor";
+import { emit, isRecord, leavingDialog, log, TEA, textOr, toast } from "velmor";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { dropHouse, loadedHouse } from "../core/tea-state.ts";
 import { readId, readText, safeKeys } from "../core/wire.ts";
@@ -62,17 +62,9 @@ export function onHouseIdChange(house: House, push: unknown): void {
 /** The house was banned: the player is told, and leaves once he has read it. */
 export function onHouseBanned(push: unknown): void {
   if (!isRecord(push) || !_isInCurHouse(push.hid)) return;
-  dialog({
-    msg: textOr(readText(push.reason), t.T_HOUSE_BANNED),
-    btns: [
-      {
-        name: TEXT_OK,
-        action: () => {
-          dropHouse();
-          emit(TEA, n.UI_TEA_QUIT);
-        },
-      },
-    ],
+  leavingDialog({ msg: textOr(readText(push.reason), t.T_HOUSE_BANNED) }, () => {
+    dropHouse();
+    emit(TEA, n.UI_TEA_QUIT);
   });
 }
 

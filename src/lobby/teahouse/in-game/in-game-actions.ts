@@ -21,6 +21,7 @@ import {
   isRecord,
   KEY_GAME_CONFIG,
   LobbyToGame,
+  leavingDialog,
   NetManager,
   type ServiceEnvelope,
   showLoading,
@@ -50,9 +51,10 @@ function subscribed(service: Gametables): boolean {
   return service.__curNetName !== "" && service.__curModuleName !== "";
 }
 
-/** A dialog with one green "确定", which returns to the lobby when asked to. */
+/** A dialog with one green "确定"; one that returns to the lobby does so however it is closed. */
 function okDialog(msg: string, toLobby: boolean): void {
-  dialog({ msg, btns: [{ name: TEXT_OK, colorType: "green", ...(toLobby ? { action: () => GameToLobby() } : {}) }] });
+  if (toLobby) leavingDialog({ msg }, () => GameToLobby(), { colorType: "green" });
+  else dialog({ msg, btns: [{ name: TEXT_OK, colorType: "green" }] });
 }
 
 /**

@@ -12,6 +12,7 @@ import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { kScene } from "../../../../src/velmor/ui/k-scene.ts";
 import { MainScene } from "../../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
+import { closeBox } from "../../../helpers/dialog-close.ts";
 import { listed } from "../../../helpers/test-events.ts";
 import { guest, KIND, PACKAGE, SITE } from "../../../server/helpers/game-fixture.ts";
 import { NetEnv } from "../../../velmor/net/helpers/net-env.ts";
@@ -172,6 +173,11 @@ export class GameEnv extends NetEnv {
 
   socketOpen(): boolean {
     return NetManager.getInstance().runingSockets.get(MODULE)?.isOpend() ?? false;
+  }
+
+  /** The last dialog's close button (✕), run as a tap would. */
+  closeBox(dialog = this.dialogs.at(-1)): unknown {
+    return closeBox(dialog);
   }
 
   /** The last dialog's button by its caption, run as a tap would. */
