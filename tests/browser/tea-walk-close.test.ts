@@ -141,15 +141,20 @@ async function walk(owner: Player, players: [Player, Player, Player], hid: numbe
   });
   await look(owner, "21-management", "ManagerPanel", ["top_bar", "mgr_menu_layout", "rightPageGroup"]);
   await press(owner.page, mine.locator('[data-name="btn_dismiss"]'));
-  // Toasts go by: each is watched for from the tap on.
-  const told = Promise.all([
-    // The owner hears the house's dismissal as its members do, or his own request's answer.
-    toastSaying(owner.page, new RegExp(`亲友圈 ?${hid}.*解散|解散亲友圈${hid}成功`)).waitFor({ state: "visible" }),
-    ...[ada, bo].map((who) => toastSaying(who.page, `亲友圈 ${hid} 已被解散`).waitFor({ state: "visible" })),
-  ]);
+  // A toast goes by: it is watched for from the tap on. The owner hears the house's dismissal, or
+  // his own request's answer.
+  const told = toastSaying(owner.page, new RegExp(`亲友圈 ?${hid}.*解散|解散亲友圈${hid}成功`)).waitFor({
+    state: "visible",
+  });
   await confirmDialog(owner.page);
   await told;
   for (const who of [owner, ada, bo]) await sceneIs(who.page, "LOBBY");
   await expect.poll(() => env.client.platform.teahouse.houses.get(hid)).toBeUndefined();
-  await look(ada, "22-dismissed", "QuickTeaBlock", ["btn_tea"]);
+  // The members inside are told in a dialog that stays over the lobby until they have read it.
+  for (const who of [ada, bo]) {
+    await who.page.locator('[data-name="DialogPanel"]', { hasText: `亲友圈 ${hid} 已被解散` }).waitFor();
+  }
+  await look(ada, "22-dismissed", "DialogPanel", ["msgLabel", "btnPanel"]);
+  for (const who of [ada, bo]) await confirmDialog(who.page);
+  await look(ada, "23-lobby", "QuickTeaBlock", ["btn_tea"]);
 }

@@ -124,6 +124,16 @@ describe("dismissing a house", () => {
     expect(frame.data).toEqual({ hid });
   });
 
+  it("by its owner while a member is inside: a dialog tells the member, which stays as he is taken out", async () => {
+    const { owner, hid } = await memberInside();
+    await okReply(owner, "housedelete", { hid });
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Quit").length === 1, "the hall left");
+    expect(env.dialogs).toEqual([expect.objectContaining({ msg: `亲友圈 ${hid} 已被解散` })]);
+    expect(env.dialogs[0].btns).toEqual([expect.objectContaining({ name: "确定" })]);
+    expect(env.toastTexts()).not.toContain(`亲友圈 ${hid} 已被解散`);
+    expect(env.info).toBeNull();
+  });
+
   it("refused for a member: the server's text", async () => {
     const { hid } = await memberInside();
     env.emit("mod::TeaHouse::Dismiss", { hid }, "tea");

@@ -1,6 +1,6 @@
-import { emit, hideLoading, isRecord, log, showLoading, TEA, textOr, toast } from "velmor";
+import { dialog, emit, hideLoading, isRecord, log, showLoading, TEA, TEXT_OK, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
-import { _isInCurHouse } from "../core/house-role.ts";
+import { _isInCurHouse, _isMaster } from "../core/house-role.ts";
 import { maskOf } from "../core/permission-mask.ts";
 import { dropHouse, loadedHouse, setMask, teaState } from "../core/tea-state.ts";
 import { readId, readText, sameHouse } from "../core/wire.ts";
@@ -91,15 +91,22 @@ export async function dismissHouse(house: House, data: { hid?: unknown } | undef
   if (!current) emit(TEA, n.MOD_TEA_GET_LIST);
 }
 
-/** A house was dismissed: whoever hears it is told, the house leaves my lists, and its members leave its hall. */
+/**
+ * A house was dismissed: whoever hears it is told, the house leaves my lists, and its members leave
+ * its hall. A member inside it is told in a dialog that stays over the lobby he lands in (a toast
+ * went with the hall before it could be read); its owner, who asked for it, in the toast.
+ */
 export function onHouseDismissed(push: unknown): void {
   const hid = isRecord(push) ? readId(push.hid) : null;
   if (hid === null) return void log.warn("[tea] a dismissal push without a house is dropped");
-  toast(`${t.T_DISMISS_PUSH_BEFORE}${hid}${t.T_DISMISS_PUSH_AFTER}`);
+  const inside = _isInCurHouse(hid);
+  const told = `${t.T_DISMISS_PUSH_BEFORE}${hid}${t.T_DISMISS_PUSH_AFTER}`;
+  if (inside && !_isMaster()) dialog({ msg: told, btns: [{ name: TEXT_OK }] });
+  else toast(told);
   const uid = storedUid();
   if (uid !== null) forgetHouse(uid, hid);
   emit(TEA, n.MOD_TEA_GET_LIST);
-  if (!_isInCurHouse(hid)) return;
+  if (!inside) return;
   dropHouse();
   emit(TEA, n.MOD_TEA_QUIT);
 }
