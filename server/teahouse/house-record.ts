@@ -21,8 +21,8 @@ export function activityRunning(tea: TeaHouse, house: House): boolean {
   return [...house.activities.values()].some((act) => act.begtime <= now && now < act.endtime);
 }
 
-/** The "housebaseinfo" reply for one member. */
-export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): Record<string, unknown> {
+/** The "housebaseinfo" reply for one member; `ufloor` the floor to show him first (0: the first one). */
+export function houseRecord(tea: TeaHouse, house: House, member: HouseMember, ufloor = 0): Record<string, unknown> {
   const { flag, id } = tea.wire;
   const s = house.settings;
   const rights = rightsTable(member);
@@ -81,7 +81,7 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember): R
     hmaxtable: MAX_TABLES_PER_FLOOR,
     urefhid: refOf(tea, house),
     hfloorids: floorIds(house),
-    ufloor: 0,
+    ufloor,
     updnfids: [],
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { guestSession } from "./helpers/fixture.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
+import { addFloor, houseWithFloor } from "./helpers/tea-floors.ts";
 import {
   createHouse,
   enterAs,
@@ -357,6 +358,26 @@ describe("coming back after a lost connection", () => {
 
     await okReply(asText, "housememberout", { hid, fid: 0 });
     expect((await suite.session("device-owner")).setuid.data.hid).toBe(0);
+  });
+
+  it("shows the floor he was on first when he comes back, the first once he has left the hall or the floor is gone", async () => {
+    const owner = await player("owner");
+    const { hid } = await houseWithFloor(owner);
+    const second = await addFloor(owner, hid);
+    await okReply(owner, "housememberin", { hid, fid: second });
+    expect((await okReply(owner, "housebaseinfo", { hid })).ufloor).toBe(second);
+    owner.client.close();
+    await owner.client.closed;
+
+    const again = await suite.session("device-owner");
+    expect(again.setuid.data).toMatchObject({ hid, fid: second });
+    expect((await okReply(again, "housebaseinfo", { hid })).ufloor).toBe(second);
+    await okReply(again, "housememberout", { hid, fid: second });
+    expect((await okReply(again, "housebaseinfo", { hid })).ufloor).toBe(0);
+
+    await okReply(again, "housememberin", { hid, fid: second });
+    await okReply(again, "housefloordelete", { hid, fid: second });
+    expect((await okReply(again, "housebaseinfo", { hid })).ufloor).toBe(0);
   });
 
   it("keeps houses, members and applications across the owner's reconnect", async () => {

@@ -56,10 +56,15 @@ const housememberjoin = accountHead(TEA_HEADS.housememberjoin, ({ tea, account, 
   return applyToJoin(tea, account.uid, house, wholeNumber(data.invite_uid) ?? 0);
 });
 
-/** The house record; from now on the player is inside the house, also across a lost connection. */
+/**
+ * The house record; from now on the player is inside the house, also across a lost connection. A
+ * player who comes back without having left the hall (a reload, a lost socket, the end of a game)
+ * is shown the floor he was on first.
+ */
 const housebaseinfo = houseHead(TEA_HEADS.housebaseinfo, null, ({ tea, account, house, member }) => {
+  const back = tea.store.insideOf(account.uid) === house.hid;
   tea.store.enter(account.uid, house);
-  return ok(houseRecord(tea, house, member));
+  return ok(houseRecord(tea, house, member, back ? tea.tables.floorIn(account.uid, house) : 0));
 });
 
 /** Leaving the hall always succeeds, also for a house that is gone or has just been left. */

@@ -98,6 +98,12 @@ export class TeaTables {
     this.watchersOf.get(watch.house)?.delete(uid);
   }
 
+  /** The floor of the house the account entered last while inside it, when the house still has it; 0 for none. */
+  floorIn(uid: number, house: House): number {
+    const watch = this.watching.get(uid);
+    return watch && watch.house === house && house.floors.has(watch.fid) ? watch.fid : 0;
+  }
+
   /** The floor the account is on, inside the house it is inside; 0 for none. */
   floorOf(uid: number): number {
     const watch = this.watching.get(uid);

@@ -38,8 +38,8 @@ export class HallRoad {
     forgetSingleton(HallRoad, (road) => offOwner(road));
   }
 
-  /** A house was entered before the hall was there: its scene runs once it is. */
-  private runWhenLoaded = false;
+  /** A house was entered before the hall was there: its scene runs once it is, then the entry goes on. */
+  private runWhenLoaded: (() => void) | null = null;
 
   @doBindEvent
   initMod(): void {}
@@ -52,13 +52,18 @@ export class HallRoad {
     this.load();
   }
 
-  /** Runs the hall scene; before the hall is there, once it has loaded (while the player is still in the house). */
-  runHall(): void {
+  /**
+   * Runs the hall scene, then `then`; before the hall is there, both once it has loaded (while the
+   * player is still in the house), so that the hall hears all that the entry tells it after it runs.
+   * A later entry's run replaces an earlier one still waiting.
+   */
+  runHall(then: () => void = () => {}): void {
     if (hallInstalled()) {
       UIManager.getInstance().runScene(SCENE_TEAHOUSE);
+      then();
       return;
     }
-    this.runWhenLoaded = true;
+    this.runWhenLoaded = then;
     this.load(false);
   }
 
@@ -73,14 +78,17 @@ export class HallRoad {
       "",
       () => {
         if (!hallInstalled()) return void log.warn("[tea] the hall module installed no scene");
-        if (this.runWhenLoaded && loadedHouse()) UIManager.getInstance().runScene(SCENE_TEAHOUSE);
-        this.runWhenLoaded = false;
+        const then = this.runWhenLoaded;
+        this.runWhenLoaded = null;
+        if (!then || !loadedHouse()) return;
+        UIManager.getInstance().runScene(SCENE_TEAHOUSE);
+        then();
       },
       quiet,
     );
   }
 }
 
-export function runHallScene(): void {
-  HallRoad.getInstance().runHall();
+export function runHallScene(then?: () => void): void {
+  HallRoad.getInstance().runHall(then);
 }

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
+import { SCENE_TEAHOUSE } from "../../../src/lobby/teahouse/teahouse-names.ts";
+import { setSubGameLoader } from "../../../src/lobby/user/user-hooks.ts";
+import { kScene } from "../../../src/velmor/ui/k-scene.ts";
+import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { addFloor, pokerRule, seatedBot } from "../../server/helpers/tea-floors.ts";
 import { okReply } from "../../server/helpers/tea-house.ts";
 import { FloorEnv } from "./helpers/floor-env.ts";
@@ -118,5 +122,45 @@ describe("the floor list and entering a floor", () => {
     expect(tableState.list).toEqual([]);
     await env.drain();
     expect(env.sent("housememberin")).toHaveLength(asked);
+  });
+});
+
+describe("coming back into the house", () => {
+  it("after a lost lobby socket: the floor the player was on, with its floor bar and tables", async () => {
+    const { hid, fids } = await env.memberOnFloors(2);
+    env.emit("mod::TeaHouse::ChangeFloor", { fid: fids[1] }, "tea");
+    await env.waitForList((list) => list.some((table) => table?.fid === fids[1]), "the second floor's tables");
+    env.forget();
+    env.server.killSockets();
+    env.server.restartSockets();
+    for (let i = 0; i < 40 && env.teaEvents("mod::TeaHouse::Enter").length === 0; i++) await env.advance(500);
+    await env.waitForList((list) => list.some((table) => table?.fid === fids[1]), "the floor's tables again");
+    expect(env.teaEvents("mod::TeaHouse::Enter")).toEqual([{ hid }]);
+    expect(teaState.info!.fid).toBe(fids[1]);
+    expect(env.teaEvents("ui::Floor::Update").at(-1)).toMatchObject({ data: { fid: fids[1] } });
+    expect(env.sent("housememberin").at(-1)).toMatchObject({ hid, fid: fids[1] });
+  });
+
+  it("while the hall still loads (a reload lands in the house as the lobby starts): the hall runs first, then hears the house", async () => {
+    const { hid } = await env.memberOnFloors();
+    let loaded: (() => void) | null = null;
+    setSubGameLoader((_key, _version, next) => void (loaded = next));
+    UIManager.getInstance().uninstallScene(SCENE_TEAHOUSE);
+    env.forget();
+    const runs = env.hallRuns;
+    const floorLists = env.sent("housefloorlist").length;
+    env.emit("mod::TeaHouse::Enter", { hid }, "tea");
+    await env.waitFor(() => teaState.info?.hid === hid && loaded !== null, "the house read, the hall loading");
+    await env.drain();
+    const told = ["ui::TeaHouse::UpdateInfo", "ui::TeahousePmd::Show", "ui::Floor::Update", "ui::Table::UpdateList"];
+    expect(told.filter((event) => env.teaEvents(event).length > 0)).toEqual([]);
+    expect(env.sent("housefloorlist")).toHaveLength(floorLists);
+
+    UIManager.getInstance().installScene(SCENE_TEAHOUSE, class extends kScene {});
+    loaded!();
+    expect(env.hallRuns).toBe(runs + 1);
+    await env.waitFor(() => env.shownLists.length > 0, "the tables shown");
+    expect(told.filter((event) => env.teaEvents(event).length > 0)).toEqual(told);
+    expect(env.teaEvents("ui::Floor::Update").at(-1)).toMatchObject({ data: { fid: teaState.info!.fid } });
   });
 });

@@ -72,9 +72,22 @@ describe("the road to the hall", () => {
   it("does not run the hall of a house the player left while it loaded", () => {
     HallRoad.getInstance();
     teaState.info = Object.assign(freshHouseInfo(), { hid: 5 });
-    runHallScene();
+    const after: string[] = [];
+    runHallScene(() => after.push("entry"));
     dropHouse();
     finish();
-    expect(runs).toEqual([]);
+    expect([runs, after]).toEqual([[], []]);
+  });
+
+  it("goes on with the entry once the hall runs: at once when it is there, after its load when not, the latest entry's only", () => {
+    HallRoad.getInstance();
+    teaState.info = Object.assign(freshHouseInfo(), { hid: 5 });
+    const after: string[] = [];
+    runHallScene(() => after.push(`first ${runs.length}`));
+    runHallScene(() => after.push(`second ${runs.length}`));
+    expect(after).toEqual([]);
+    finish();
+    runHallScene(() => after.push(`third ${runs.length}`));
+    expect(after).toEqual(["second 1", "third 2"]);
   });
 });

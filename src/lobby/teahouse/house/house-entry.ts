@@ -212,7 +212,15 @@ export async function loadHouse(house: House, data: EntryData | undefined): Prom
   record.__selectFloorTable = storedFloorFilter(hid, record.uid);
   TimeHelper.splitTime(record.record_time_interval);
   emit(TEA, n.UI_TEA_UPDATE_BG);
-  runHallScene();
+  // A hall still loading (a reload lands in the house as the lobby starts) runs first, then hears the rest.
+  runHallScene(() => {
+    if (generation === house.entryGeneration && teaState.info === record) showHouse(house, data, record);
+  });
+}
+
+/** The rest of the entry, once the hall runs: the rights, the record shown, the local data, the marquee and the first floor. */
+function showHouse(house: House, data: EntryData | undefined, record: ITeaHouseInfo): void {
+  const hid = record.hid;
   if (typeof data?.call === "function") (data.call as () => void)();
   currentRights()?.update(record.uright);
   emit(TEA, n.UI_TEA_UPDATE_INFO, record);
