@@ -15,6 +15,8 @@ export const MOD_CREATE = "mod::TeaHouse::Create";
 export const MOD_JOIN = "mod::TeaHouse::JoinHouse";
 export const MOD_GET_ONLINE = "mod::teahouse::getOnline";
 export const MOD_ANSWER_INVITE = "mod::teahouse::answerInviteJoinTeaHouse";
+/** An entry begins (with its data), while the record of the house left is still current. */
+export const MOD_UPDATE_HOUSE_RULE = "mod::TeaHouse::UpdateHouseRule";
 /** The franchise check before creating: its answer opens the create panel or the franchise notice. */
 export const UI_HOUSE_PARTNER = "ui::teahouse::housepartner";
 
@@ -34,6 +36,8 @@ export const UI_PARTNER_INVITE = "ui::TeaHouse::PartnerInvite";
 export const UI_UPDATE_RED = "ui::Teahouse::UpdateRed";
 export const UI_UPDATE_ONLINE = "ui::Teahouse::UpdateOnline";
 export const UI_HIDE_ONLINE_COUNT = "ui::TeaHouse::HideOnlineCount";
+/** The match field opened or closed: the owner's match-score button follows (no "UpdateInfo" comes with it). */
+export const UI_UPDATE_MATCH_SWITCH = "ui::TeaHouse::UpdateMatchSwitch";
 export const UI_CREATE_SHOW = "ui::Create::Show";
 export const UI_CREATE_HIDE = "ui::Create::Hide";
 export const UI_JOIN_HIDE = "ui::Join::Hide";
@@ -75,6 +79,8 @@ export const UI_RUN_SCENE = "ui::RunScene";
 // ---- keys ------------------------------------------------------------------------------------------
 /** Local storage, followed by the uid: the last houses the player entered, newest first. */
 export const KEY_LAST3 = "LAST3TEAHOUSE::";
+/** The session's store: the floor the house's entry takes first (the entry empties it once taken). */
+export const KEY_CLICK_FID = "clickFid";
 /** Local storage: the hall's background the player chose (an index of the hall's palette). */
 /** Local storage: the low-score filter chosen for each house, a JSON object from house id to index. */
 export const KEY_LOW_SCORE_FILTER = "tea::store::lowscorefilter";
@@ -111,6 +117,12 @@ export const TEXT_NOT_PARTNER = "您还不是加盟商，暂不能创建亲友�
 export const TEXT_INVITED_BEFORE = "邀请您加入亲友圈【";
 export const TEXT_INVITED_AFTER = "】";
 export const TEXT_AGREE = "同意";
+/** An invitation to a table: "{name} 邀请您加入【{house}】的{n}号桌", its game and seats, the question. */
+export const TEXT_TABLE_INVITED_BEFORE = "邀请您加入【";
+export const TEXT_TABLE_INVITED_MIDDLE = "】的";
+export const TEXT_PLAYERS = "人";
+export const TEXT_JOIN_TABLE_ASK = "是否加入牌桌？";
+export const TEXT_JOIN_TABLE = "加入";
 export const TEXT_REFUSE = "拒绝";
 /** The roles as the hall names them, by the server's number. */
 export const ROLE_TEXTS: Readonly<Record<number, string>> = {
@@ -125,6 +137,9 @@ export const ROLE_TEXTS: Readonly<Record<number, string>> = {
 // ---- floors and tables: what the hall asks of the floor and table services ("tea") ---------------
 export const MOD_CHANGE_FLOOR = "mod::TeaHouse::ChangeFloor";
 export const MOD_JOIN_TABLE = "mod::Table::joinTable";
+/** An invitation to a table ("ui::InvitePanel::Show" on "tea", the push as it came), and its answer. */
+export const UI_INVITE_PANEL_SHOW = "ui::InvitePanel::Show";
+export const MOD_ANSWER_TABLE_INVITE = "mod::teahouse::answerInvite";
 export const MOD_SHOW_CREATE = "mod::TeaHouse::DoShowCreate";
 export const MOD_SET_CREATE = "mod::TeaHouse::DoSetCreate";
 export const MOD_SET_ONLY_SHOW = "mod::TeaHouse::DoSetOnlyShow";

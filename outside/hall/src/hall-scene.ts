@@ -146,6 +146,7 @@ export class TeaHouseHallScene extends kScene {
       this.showOnline();
     });
     on(n.UI_HIDE_ONLINE_COUNT, () => this.showOnline());
+    on(n.UI_UPDATE_MATCH_SWITCH, () => this.draw());
   }
 
   override onReEnter(): void {

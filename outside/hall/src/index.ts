@@ -2,6 +2,7 @@
 // buttons, its house list, create and join panels, and the hall scene of a house.
 import { load, offOwner, ResManager, UIManager } from "velmor";
 import { CreatePanelMgr } from "./create-panel.ts";
+import { followFloorChoice } from "./floor-memory.ts";
 import { followQuickStart } from "./floor-view-buttons.ts";
 import {
   CREATE_JSON,
@@ -19,6 +20,7 @@ import { HouseListPanelMgr } from "./house-list-panel.ts";
 import { JoinPanelMgr } from "./join-panel.ts";
 import { LobbyPlace } from "./lobby-place.ts";
 import { RuleDialogMgr } from "./rule-dialog.ts";
+import { followTableInvitations } from "./table-invitation.ts";
 import { TimeFilterPanelMgr } from "./time-filter-panel.ts";
 import { createViewManagers } from "./view-managers.ts";
 
@@ -45,6 +47,8 @@ RuleDialogMgr.getInstance();
 const notices = {};
 followHallNotices(notices);
 followQuickStart(notices);
+followFloorChoice(notices);
+followTableInvitations(notices);
 const place = new LobbyPlace();
 // The module road loads the files of every module; the hall's buttons wait for their own, which a
 // lobby already running may not have.

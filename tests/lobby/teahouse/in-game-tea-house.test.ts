@@ -306,6 +306,11 @@ describe("the in-game tea-house panel of a tea-house game", () => {
     await tap(w("btn_invite", scene().node));
     await env.waitFor(() => bob.pushes("htinvite_ntf").length === before + 1, "the invitation");
     expect(bob.lastPush("htinvite_ntf")?.data).toMatchObject({ hid, tid: room().tableInfo.tableid, invite_uid: me });
+    await env.waitFor(() => env.toasts.includes("邀请成功!"), "the inviter told");
+    // With nobody the server could reach, the inviter hears so.
+    env.server.game.scriptReply("htinvite_send", { data: { count: 0 } });
+    await tap(w("btn_invite", scene().node));
+    await env.waitFor(() => env.toasts.includes("暂无可邀请的在线成员"), "nobody to invite");
   });
 
   it("sends a player whose game has begun since he subscribed back to his table (300)", async () => {

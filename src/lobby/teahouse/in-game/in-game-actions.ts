@@ -32,6 +32,7 @@ import {
   unix,
 } from "velmor";
 import { existsSubGame } from "../../user/user-hooks.ts";
+import { T_INVITED } from "../teahouse-texts.ts";
 import { gameSocketRoad } from "./game-socket-road.ts";
 import type { Gametables } from "./gametables.ts";
 import { hallText, postHall, storedLocation, voiceState } from "./hall-requests.ts";
@@ -200,7 +201,10 @@ export async function answerApplication(
   okDialog(textOr(hallText(reply), agree ? names.T_AGREE_FAILED : names.T_REFUSE_FAILED), false);
 }
 
-/** Invites every online member to the own table; no member's cool-down starts. */
+/**
+ * Invites every online member to the own table; no member's cool-down starts. The player is told it
+ * went out, or that the server found nobody it could reach.
+ */
 export async function inviteEveryone(data?: SubscribeRequest): Promise<void> {
   const netname = textOf(data?.netname);
   if (!netname || !textOf(data?.modulename)) return;
@@ -211,7 +215,9 @@ export async function inviteEveryone(data?: SubscribeRequest): Promise<void> {
   showLoading();
   const reply = await gameSocketRoad.request(netname, names.HEAD_HTINVITE_SEND, {}, asAny);
   hideLoading();
-  if (!reply.ok) toast(textOr(reply.msg, names.T_INVITE_FAILED));
+  if (!reply.ok) return void toast(textOr(reply.msg, names.T_INVITE_FAILED));
+  const nobody = isRecord(reply.data) && reply.data.count === 0;
+  toast(nobody ? names.T_NOBODY_TO_INVITE : T_INVITED);
 }
 
 /** Invites one member; the stamp of a successful invitation starts his cool-down on the panel. */

@@ -48,3 +48,5 @@ export const T_AGREE_FAILED = "同意申请失败";
 export const T_REFUSE_FAILED = "拒绝申请失败";
 export const T_NO_INVITE_IN_GAME = "游戏进行中,不能邀请其他玩家!";
 export const T_INVITE_FAILED = "邀请失败";
+/** Inviting everyone reached nobody: no member is online outside a game. */
+export const T_NOBODY_TO_INVITE = "暂无可邀请的在线成员";
