@@ -180,11 +180,17 @@ describe("the hall of a member's house", () => {
     });
   });
 
-  it("refused, is answered so, and the player stays where he is", async () => {
+  it("refused, is answered so, and the player stays where he is; a newer invitation takes the dialog of an older one", async () => {
     await leaveTheRoom();
+    invitedTo(floors[0]!, tableNumber(floors[0]!, 5));
     const ntid = tableNumber(floors[0]!, 6);
     invitedTo(floors[0]!, ntid);
     await env.waitFor(() => frontDialog()?.text.includes(`${ntid}号桌`) === true, "the invitation");
+    expect(
+      driver()
+        .findAll("DialogPanel")
+        .filter((panel) => panel.isVisibleInTree()),
+    ).toHaveLength(1);
     env.pause();
     driver().tap(frontDialog()!.buttons[1]!);
     await env.waitFor(() => answers().some((answer) => answer.ntid === ntid), "the answer");

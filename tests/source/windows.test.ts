@@ -21,6 +21,7 @@ const NOT_WINDOWS: Readonly<Record<string, readonly string[]>> = {
   "outside/hall/src/hall-scene.ts": ["ui::TeahousePmd::Show"],
   // The hall stand-in tells these in the shared dialog, a window of its own manager.
   "outside/hall/src/hall-notices.ts": ["ui::Partner::Show", "ui::ReceiveInvitePanel::Show"],
+  "outside/hall/src/table-invitation.ts": ["ui::InvitePanel::Show"],
   // The number pad tells its close by its Hide: the dialogs that type on it slide back.
   "src/lobby/teahouse/match-score/kit/switched-mgr.ts": ["ui::NumberInputPanel::Hide"],
 };

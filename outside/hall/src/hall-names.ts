@@ -140,6 +140,8 @@ export const MOD_JOIN_TABLE = "mod::Table::joinTable";
 /** An invitation to a table ("ui::InvitePanel::Show" on "tea", the push as it came), and its answer. */
 export const UI_INVITE_PANEL_SHOW = "ui::InvitePanel::Show";
 export const MOD_ANSWER_TABLE_INVITE = "mod::teahouse::answerInvite";
+/** The shared dialog's key of the invitation shown, which a newer invitation takes over. */
+export const KEY_TABLE_INVITATION_DIALOG = "tea::tableInvitation";
 export const MOD_SHOW_CREATE = "mod::TeaHouse::DoShowCreate";
 export const MOD_SET_CREATE = "mod::TeaHouse::DoSetCreate";
 export const MOD_SET_ONLY_SHOW = "mod::TeaHouse::DoSetOnlyShow";

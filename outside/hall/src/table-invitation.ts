@@ -64,6 +64,9 @@ export function followTableInvitations(owner: object): void {
       const answer = (agree: boolean) =>
         emit(TEA, n.MOD_ANSWER_TABLE_INVITE, { ...table, tid: push.tid, invite_uid: push.invite_uid, agree });
       dialog({
+        // One invitation at a time: a newer one takes the dialog of the one not answered yet.
+        ismutual: true,
+        mutualkey: n.KEY_TABLE_INVITATION_DIALOG,
         msg: invitationText(push, table),
         btns: [
           {
