@@ -81,7 +81,7 @@ import { Layer } from "./ui/layer.ts";
 import { MainScene } from "./ui/main-scene.ts";
 import { Base, mod } from "./ui/mod-base.ts";
 import { ModelLayer } from "./ui/model-layer.ts";
-import { dialog, hideLoading, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
+import { dialog, hideLoading, leavingDialog, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
 import { ModelPanel, Panel } from "./ui/panel.ts";
 import { guard, guardBack, onTap, playSound, popOut, setButtonOn, setText } from "./ui/panel-actions.ts";
 import { PanelMgr } from "./ui/panel-mgr.ts";
@@ -206,6 +206,7 @@ export const velmorNamespace = {
   guard,
   guardBack,
   hideLoading,
+  leavingDialog,
   onTap,
   playSound,
   popOut,
