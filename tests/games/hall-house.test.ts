@@ -199,4 +199,11 @@ describe("the hall of a member's house", () => {
     expect(env.scene()).toBe("TEAHOUSE");
     expect(env.server.rooms.seatOf(me).table_id).toBe(0);
   });
+
+  it("the floor kept for the entry goes with the player's logout", async () => {
+    expect(clickFid()).toBe(String(info().fid));
+    velmor().emit("lobby", "mod::User::LogOut");
+    await env.waitFor(() => env.scene() === "LOGIN", "the login");
+    expect(clickFid()).toBe("");
+  });
 });

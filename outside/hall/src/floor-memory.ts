@@ -1,12 +1,12 @@
-import { DataSet, getController, TEA } from "velmor";
+import { DataSet, getController, LOBBY, TEA, UI_LOGOUT_CLEAN } from "velmor";
 import { currentHouse } from "./hall-house.ts";
 import * as n from "./hall-names.ts";
 
 /**
  * The floor the player is on, kept where the house's entry reads it ("clickFid", the session's store,
  * which a reload keeps): a lost connection, a reload or the end of a game enters the house again on
- * that floor. It goes when the player leaves the hall, and when another house is entered from this one
- * (floor ids are numbers of their house, and another house may have the same).
+ * that floor. It goes when the player leaves the hall or logs out, and when another house is entered
+ * from this one (floor ids are numbers of their house, and another house may have the same).
  */
 export function followFloorChoice(owner: object): void {
   const tea = getController(TEA);
@@ -18,13 +18,15 @@ export function followFloorChoice(owner: object): void {
     },
     owner,
   );
-  tea.on(n.UI_QUIT, () => DataSet.set(n.KEY_CLICK_FID, ""), owner);
+  const forget = () => DataSet.set(n.KEY_CLICK_FID, "");
+  tea.on(n.UI_QUIT, forget, owner);
+  getController(LOBBY).on(UI_LOGOUT_CLEAN, forget, owner);
   // The entry tells of itself while the record of the house being left is still current.
   tea.on(
     n.MOD_UPDATE_HOUSE_RULE,
     (e: { data?: { hid?: unknown } }) => {
       const left = currentHouse();
-      if (left && Number(e.data?.hid) !== left.hid) DataSet.set(n.KEY_CLICK_FID, "");
+      if (left && Number(e.data?.hid) !== left.hid) forget();
     },
     owner,
   );

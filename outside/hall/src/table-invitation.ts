@@ -59,8 +59,9 @@ export function followTableInvitations(owner: object): void {
     n.UI_INVITE_PANEL_SHOW,
     (e: { data?: unknown }) => {
       const push = e.data;
-      const table = isRecord(push) ? invitedTable(push) : null;
-      if (!isRecord(push) || !table) return;
+      if (!isRecord(push)) return;
+      const table = invitedTable(push);
+      if (!table) return;
       const answer = (agree: boolean) =>
         emit(TEA, n.MOD_ANSWER_TABLE_INVITE, { ...table, tid: push.tid, invite_uid: push.invite_uid, agree });
       dialog({
