@@ -189,6 +189,15 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   return page;
 }
 
+/** The page starts again: the guest logs in as a player would, and the re-entry runs by itself. */
+export async function reloadAndLogIn(page: Page): Promise<void> {
+  await page.reload();
+  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
+  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+  await page.waitForTimeout(300);
+  await tap(page, "btn_Guest");
+}
+
 /** Every pair of the named boxes that overlap. */
 export function clashes(boxes: readonly [string, Box][]): string[] {
   return boxes.flatMap(([a, boxA], i) =>

@@ -5,11 +5,10 @@ import { MOD_CREATE_ROOM } from "../../src/lobby/room-card/room-card-names.ts";
 import { LOBBY } from "../../src/velmor/shared-names.ts";
 import { advanceGame } from "./game-clock.ts";
 import {
-  BOOT_WAIT,
-  byName,
   byNameIn,
   emitOn,
   guestInLobby,
+  reloadAndLogIn,
   sceneIs,
   screenshot,
   settled,
@@ -29,15 +28,6 @@ import {
 const timers = new ManualTimers();
 const env = useClient({ timers, random: seededRandom(7) });
 const [label, viewport] = WINDOWS[0];
-
-/** The page starts again: the guest logs in as a player would, and the re-entry runs by itself. */
-async function reloadAndLogIn(page: Page): Promise<void> {
-  await page.reload();
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
-  await tap(page, "btn_Guest");
-}
 
 /** Where the module's model sits and what it holds of its round, read as its views read it. */
 function seatOf(page: Page, key: string) {

@@ -6,17 +6,16 @@ import type { ScriptedMember } from "../../server/teahouse/scripted-member.ts";
 import { pokerRule } from "../server/helpers/tea-floors.ts";
 import { advanceGame } from "./game-clock.ts";
 import {
-  BOOT_WAIT,
   byName,
   byNameIn,
   currentScene,
   emitOn,
   guestInLobby,
+  reloadAndLogIn,
   sceneIs,
   screenshot,
   settled,
   takePageErrors,
-  tap,
   useClient,
   WINDOWS,
 } from "./harness.ts";
@@ -59,14 +58,6 @@ async function hallOnFloor(page: Page, fid: number, ntid: number): Promise<void>
   await expect.poll(() => floorItems(page).allTextContents()).toEqual(["1楼 斗地主", "2楼 斗地主"]);
   await tableCell(page, ntid).waitFor({ state: "visible" });
   expect(await byNameIn(page, HALL, "Text_pmd").textContent()).toBe(NOTICE);
-}
-
-async function reloadAndLogIn(page: Page): Promise<void> {
-  await page.reload();
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
-  await tap(page, "btn_Guest");
 }
 
 async function look(page: Page, step: string): Promise<void> {

@@ -111,15 +111,20 @@ describe("joining a house", () => {
 });
 
 describe("entering a house", () => {
-  it("of a banned house: the ban's dialog, whose button leaves; the record stays the defaults", async () => {
+  /** The client under test, a member of a house banned for that reason, enters it; the ban's dialog. */
+  async function enterBanned(reason: string) {
     const owner = await env.other("owner");
     const hid = await othersHouse(owner);
     await inLobby();
     await env.joinThrough(owner, hid);
-    env.server.teahouse.ban(hid, "违规经营");
+    env.server.teahouse.ban(hid, reason);
     env.emit("mod::TeaHouse::Enter", { hid }, "tea");
-    await env.waitFor(() => env.dialogs.some((d) => d.msg === "违规经营"), "the ban dialog");
-    const ban = env.dialogs.find((d) => d.msg === "违规经营");
+    await env.waitFor(() => env.dialogs.some((d) => d.msg === reason), "the ban dialog");
+    return env.dialogs.find((d) => d.msg === reason);
+  }
+
+  it("of a banned house: the ban's dialog, whose button leaves; the record stays the defaults", async () => {
+    const ban = await enterBanned("违规经营");
     expect(ban.btns).toEqual([expect.objectContaining({ name: "确定" })]);
     expect(env.info).toMatchObject({ hid: 0 });
     expect(env.hallRuns).toBe(0);
@@ -128,14 +133,7 @@ describe("entering a house", () => {
   });
 
   it("of a banned house: the ban's dialog closed by its close button leaves as its 确定 does", async () => {
-    const owner = await env.other("owner");
-    const hid = await othersHouse(owner);
-    await inLobby();
-    await env.joinThrough(owner, hid);
-    env.server.teahouse.ban(hid, "违规经营");
-    env.emit("mod::TeaHouse::Enter", { hid }, "tea");
-    await env.waitFor(() => env.dialogs.some((d) => d.msg === "违规经营"), "the ban dialog");
-    closeBox(env.dialogs.find((d) => d.msg === "违规经营"));
+    closeBox(await enterBanned("违规经营"));
     expect(env.teaEvents("ui::TeaHouse::Quit")).toHaveLength(1);
   });
 
