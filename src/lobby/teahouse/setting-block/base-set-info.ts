@@ -36,7 +36,8 @@ export const baseSetInfo: readonly BaseSetEntry[] = [
   {
     type: "NoticeSet",
     title: "公告设置",
-    dec: "设置滚动、弹窗公告，限制2-8个字，支持数字、字母和汉字。",
+    // The bound of the notice editor this row opens (the name's 2 to 8 is no rule of a notice).
+    dec: "设置滚动、弹窗公告，限制30个字。",
     urightKey: "set_notice",
     decImg: "4.png",
     clickImg: "2.png",

@@ -4,6 +4,7 @@ import type { CheckBox } from "../../../../src/engine/widgets/check-box.ts";
 import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
 import type { ScrollView } from "../../../../src/engine/widgets/scroll-view.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
+import { tea_NoticePopMgr } from "../../../../src/lobby/teahouse/notice-pop/notice-pop-mgr.ts";
 import { tea_SettingBlockMgr } from "../../../../src/lobby/teahouse/setting-block/setting-block-mgr.ts";
 import type { SettingBlockPanel } from "../../../../src/lobby/teahouse/setting-block/setting-block-panel.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
@@ -126,6 +127,31 @@ describe("the settings window", () => {
     await settle(member.client);
     expect(pushes(member, "housebasennmodify_ntf")).toHaveLength(1);
     expect(env.server.teahouse.houses.get(hid)!.name).toBe("新名字");
+  });
+
+  it.each([
+    // row, its editor (over the row's own input or in the window its button opens), the rule it states
+    ["修改名称", "name", /限制2-(\d+)个字/],
+    ["公告设置", "notice", /限制(\d+)个字/],
+  ] as const)("the %s row states the bound its editor keeps", async (title, editor, rule) => {
+    env.make(tea_NoticePopMgr);
+    await env.ownerWithMember();
+    const panel = await env.open(tea_SettingBlockMgr, "ui::SettingBlock::Show");
+    const found = row(panel, title);
+    const description = (env.find(found, "cell_dec") as Text).getString();
+    const stated = description.match(rule);
+    expect(stated, description).not.toBeNull();
+    let box: EditBox;
+    if (editor === "name") {
+      box = typeInto(env.find(found, "ModifyName_textInput"), "");
+    } else {
+      env.tapIn(found, "Img_Click");
+      const editorPanel = await env.open(tea_NoticePopMgr, "ui::NoticePopPanel::Show");
+      box = typeInto(env.find(editorPanel, "input"), "");
+    }
+    box.setString("");
+    env.driver.type(box, "圈".repeat(60));
+    expect([...box.getString()]).toHaveLength(Number(stated![1]));
   });
 
   it("saves the low room-card reminder as a whole number typed in digits", async () => {
