@@ -103,11 +103,15 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     // Sitting in: the request goes over the lobby socket, the entry record is written, and the
     // player watches the game being made ready. The game module comes with later work: its script is
     // held back here, so the check stays on the screen, then refused.
-    let releaseModule!: () => Promise<void>;
+    let releaseModule!: () => void;
+    const released = new Promise<void>((release) => (releaseModule = release));
+    // Every request for it (the script, then the loader's question whether the server has it)
+    // waits for the release and is answered that the server has no such file.
     const asked = new Promise<void>((seen) =>
-      page.route("**/qelt/**", (route) => {
-        releaseModule = () => route.fulfill({ status: 404, body: "" });
+      page.route("**/qelt/**", async (route) => {
         seen();
+        await released;
+        await route.fulfill({ status: 404, body: "" });
       }),
     );
     await tap(page, "tier_2");
@@ -121,12 +125,13 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     expect(await byNameIn(page, "LoadingPanel", "msgLable").textContent()).toMatch(/^检测游戏更新\.{0,3}$/);
     await settled(page);
     await screenshot(page, `game-list-sit-in-${label}.png`);
-    await releaseModule();
+    releaseModule();
 
-    // The module that cannot be had is said to have failed; once that is read the block answers.
+    // The module the page's server does not have is said not to be offered (no later try would
+    // load it); once that is read the block answers.
     await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "hidden", timeout: 10_000 });
     await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible" });
-    expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe("游戏加载失败，请稍后再试");
+    expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe("该游戏暂未开放，敬请期待");
     await settled(page);
     await tapOn(page, byNameIn(page, "DialogPanel", "btn_0"));
     await byName(page, "DialogPanel").waitFor({ state: "hidden" });
@@ -136,6 +141,24 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     expect(await currentScene(page)).toBe("LOBBY");
     const dialogs = await page.locator('[data-name="DialogPanel"]').count();
     expect(dialogs).toBe(0);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("says a game whose module this server does not have is not offered, from the quick start and from its tiers", async () => {
+    const page = await guestInLobby(env.browser, env.client.url, viewport);
+    await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
+    const told = byNameIn(page, "DialogPanel", "msgLabel");
+    for (const road of [["btn_quick_start"], ["btn_kwx6", "tier_1"]]) {
+      for (const name of road) await tap(page, name);
+      await told.waitFor({ state: "visible", timeout: 20_000 });
+      expect(await told.textContent(), road.join(" > ")).toBe("该游戏暂未开放，敬请期待");
+      await settled(page);
+      await screenshot(page, `game-list-not-offered-${road[0]}-${label}.png`);
+      await tapOn(page, byNameIn(page, "DialogPanel", "btn_0"));
+      await byName(page, "DialogPanel").waitFor({ state: "hidden" });
+    }
+    expect(await currentScene(page)).toBe("LOBBY");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -33,6 +33,8 @@ export const TEXT_DOWNLOAD_FAILED = "游戏下载失败";
 export const TEXT_UNPACKING = "下载完成正在解压";
 export const TEXT_GAME_LOADING = "游戏加载中…";
 export const TEXT_GAME_LOAD_FAILED = "游戏加载失败，请稍后再试";
+/** The game's module is not on this server: no later try can load it. */
+export const TEXT_GAME_NOT_OFFERED = "该游戏暂未开放，敬请期待";
 export const TEXT_RES_UPDATING = "资源更新中…";
 export const TEXT_RELEASING = "正在释放资源";
 

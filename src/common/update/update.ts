@@ -24,6 +24,7 @@ import {
   loadedModule,
   loadScripts,
   log,
+  MissingScriptError,
   moduleScriptPath,
   PlatformMgr,
   purgeCachedScript,
@@ -72,6 +73,7 @@ import {
   TEXT_DOWNLOADING_APK,
   TEXT_GAME_LOAD_FAILED,
   TEXT_GAME_LOADING,
+  TEXT_GAME_NOT_OFFERED,
   TEXT_GET_ADDRESS,
   TEXT_LATER,
   TEXT_NEWEST_VERSION,
@@ -92,11 +94,15 @@ function updateEndpoint(): string {
   return configUrl() + CHECK_UPDATE_URL;
 }
 
-/** A module script that cannot be loaded (not published, or the network failed): the player is told. */
+/**
+ * A module script that cannot be loaded: the player is told whether the game is not offered here
+ * (its server has no such script) or failed to load (the network, or a script that throws).
+ */
 function scriptFailed(error: Error): void {
   log.info(error);
   hideLoading({ force: true });
-  dialog({ msg: TEXT_GAME_LOAD_FAILED, btns: [{ name: TEXT_OK, colorType: "green" }] });
+  const msg = error instanceof MissingScriptError ? TEXT_GAME_NOT_OFFERED : TEXT_GAME_LOAD_FAILED;
+  dialog({ msg, btns: [{ name: TEXT_OK, colorType: "green" }] });
 }
 
 /** App updates, the lobby hot update and game-module downloads, updates and loading. */

@@ -435,20 +435,30 @@ describe("game module download, update and loading", () => {
     expect(env.files.isDirectoryExist(`${getRemotePath()}sample_temp`)).toBe(false);
   });
 
-  it("browser build: a script that fails to load clears the load mark, closes the overlay and says so", async () => {
-    resetBuildFlags();
-    setScriptUrlResolver(() => "/nonexistent/nothing.module.js");
-    const called = exists("sample");
-    await env.driver.waitFor(() => !guards.loading);
-    expect(called()).toBe(0);
-    expect(env.events.slice(-2).map((e) => [e.type, (e.data as { msg?: string }).msg])).toEqual([
-      ["ui::Loading::Hide", undefined],
-      ["ui::Dialog::Show", "游戏加载失败，请稍后再试"],
-    ]);
-    exists("sample");
-    expect(guards.loading).toBe(true);
-    await env.driver.waitFor(() => !guards.loading);
-  });
+  it.each([
+    ["is not there", "/nonexistent/nothing.module.js", "该游戏暂未开放，敬请期待"],
+    [
+      "throws as it runs",
+      `data:text/javascript,${encodeURIComponent('throw new Error("broken module")')}`,
+      "游戏加载失败，请稍后再试",
+    ],
+  ])(
+    "browser build: a script that %s clears the load mark, closes the overlay and says so",
+    async (_, address, said) => {
+      resetBuildFlags();
+      setScriptUrlResolver(() => address);
+      const called = exists("sample");
+      await env.driver.waitFor(() => !guards.loading);
+      expect(called()).toBe(0);
+      expect(env.events.slice(-2).map((e) => [e.type, (e.data as { msg?: string }).msg])).toEqual([
+        ["ui::Loading::Hide", undefined],
+        ["ui::Dialog::Show", said],
+      ]);
+      exists("sample");
+      expect(guards.loading).toBe(true);
+      await env.driver.waitFor(() => !guards.loading);
+    },
+  );
 });
 
 describe("a hot update under way", () => {
