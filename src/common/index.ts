@@ -252,6 +252,7 @@ export { PlayerLayer } from "./seats/player-layer.ts";
 export { gameShareLayer, type InviteData, SHARE_INVITE, SHARE_SCREENSHOT } from "./share/game-share-layer.ts";
 export { GoldGameShareLayer } from "./share/gold-game-share-layer.ts";
 export { MOD_GET_INVITE_DATA } from "./share/share-names.ts";
+export { tellIfUnshared } from "./share/share-row.ts";
 export { BaseTableViewCell } from "./sit-table/base-table-view-cell.ts";
 export { GameTableCell } from "./sit-table/game-table-cell.ts";
 export { GameTableListPanel } from "./sit-table/game-table-list-panel.ts";

@@ -103,6 +103,11 @@ export class DesktopShell {
     }
   }
 
+  /** A page reaches no chat app: a share goes nowhere, and the answer says so, as a phone without the app would. */
+  share(): boolean {
+    return false;
+  }
+
   log(tag: string, message: string): void {
     console.log(tag, message);
   }

@@ -90,6 +90,14 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
     const roomId = /房号 (\d{6})/.exec(info)?.[1];
     expect(roomId).toBeDefined();
     await look(host, label, "1-created");
+    // The invitation's 微信 in a browser: a page has no WeChat, and the host is told so.
+    await tapIn(host, TABLE, "btn_invite");
+    await tapIn(host, "InviteLayer", "btn_wx");
+    await host
+      .locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible', { hasText: "当前环境暂不支持分享" })
+      .waitFor();
+    await look(host, label, "1-invite-told", false);
+    await tapIn(host, "InviteLayer", "maskbg");
 
     // Nor a keypad for the room number: the guest's client looks the room up by it as the keypad will.
     await emitOn(guest, LOBBY, MOD_ROOM_PACKAGE, { roomid: roomId });

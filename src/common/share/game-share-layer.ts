@@ -19,7 +19,7 @@ import {
 import { isRecord } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";
 import { MOD_GET_INVITE_DATA, SHARE_SCREENSHOT_FILE, TEXT_SCREENSHOT_NOT_READY } from "./share-names.ts";
-import { layOutShareRow, roomShareMask } from "./share-row.ts";
+import { layOutShareRow, roomShareMask, tellIfUnshared } from "./share-row.ts";
 
 /** In a room: an invitation link. On the round-result screen: a screenshot of the running scene. */
 export const SHARE_INVITE = 0;
@@ -128,8 +128,8 @@ export class gameShareLayer extends Panel {
     const invite: unknown = await emit(this.getModuleName(), MOD_GET_INVITE_DATA, undefined, true);
     SoundManager.getInstance().setBtnClickSounds();
     const { title = "", text = "", url = "" } = (isRecord(invite) ? invite : {}) as InviteData;
-    if (button === this.btn_wx) PlatformMgr.getInstance().wx.ShareURL(title, text, url);
-    else if (button === this.btn_dd) PlatformMgr.getInstance().dd.DDShareURL(title, text, url);
+    if (button === this.btn_wx) tellIfUnshared(PlatformMgr.getInstance().wx.ShareURL(title, text, url));
+    else if (button === this.btn_dd) tellIfUnshared(PlatformMgr.getInstance().dd.DDShareURL(title, text, url));
   }
 
   /** Opens the screenshot panel, taking the screenshot first so that the panel is not in it. */
@@ -169,8 +169,8 @@ export class gameShareLayer extends Panel {
     }
     // The next opening takes a new screenshot.
     this.ShareStatus = false;
-    if (button === this.btn_wx) PlatformMgr.getInstance().wx.ShareImage("", this.fullPath);
-    else if (button === this.btn_dd) PlatformMgr.getInstance().dd.DDShareImage("", this.fullPath);
+    if (button === this.btn_wx) tellIfUnshared(PlatformMgr.getInstance().wx.ShareImage("", this.fullPath));
+    else if (button === this.btn_dd) tellIfUnshared(PlatformMgr.getInstance().dd.DDShareImage("", this.fullPath));
   }
 
   setShareStatus(ready: boolean): void {

@@ -27,7 +27,7 @@ import {
   TEXT_UNIT_GOLD,
   TEXT_UNIT_VOUCHER,
 } from "./share-names.ts";
-import { layOutShareRow } from "./share-row.ts";
+import { layOutShareRow, tellIfUnshared } from "./share-row.ts";
 
 const ROW_SIDE = 35;
 const ROW_SPACING = 40;
@@ -89,7 +89,9 @@ export class GoldGameShareLayer extends Panel {
       this.setVisible(false);
       guard();
       const { title = "", text = "", url = "" } = this.share_data ?? {};
-      PlatformMgr.getInstance().wx.ShareTimeLineURL(title, text, url, this._curMod?.getModuleName() ?? "");
+      tellIfUnshared(
+        PlatformMgr.getInstance().wx.ShareTimeLineURL(title, text, url, this._curMod?.getModuleName() ?? ""),
+      );
     });
     this.setVisible(false);
   }

@@ -8,6 +8,8 @@ export const HEAD_SHARESUC = "sharesuc";
 export const SHARE_SCREENSHOT_FILE = "result_share.jpg";
 
 export const TEXT_SCREENSHOT_NOT_READY = "截屏文件尚未保存完毕，请稍后尝试分享";
+/** A share this build cannot make (a page has no chat app to share to). */
+export const TEXT_NO_SHARE_HERE = "当前环境暂不支持分享";
 /** Units of a share reward by its wealth type. */
 export const TEXT_UNIT_GOLD = "金币";
 export const TEXT_UNIT_VOUCHER = "礼券";

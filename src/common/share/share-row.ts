@@ -1,6 +1,6 @@
-import { GetAppConfig, type Layout, LayoutDirection, log, type Node } from "velmor";
+import { GetAppConfig, type Layout, LayoutDirection, log, type Node, toast } from "velmor";
 import { readJsonRecord, toNumber } from "../game/wire-values.ts";
-import { LOG_NO_SHARE_MASK } from "./share-names.ts";
+import { LOG_NO_SHARE_MASK, TEXT_NO_SHARE_HERE } from "./share-names.ts";
 
 /** Lays a share panel's buttons out as a row from the left and sizes its background to the row. */
 export function layOutShareRow(row: Layout | null, background: Node | null, side: number, spacing: number): void {
@@ -20,4 +20,9 @@ export function roomShareMask(): number {
   if (Number.isInteger(mask)) return mask;
   log.warn(LOG_NO_SHARE_MASK);
   return 0;
+}
+
+/** A share the platform answered went nowhere (a build without it): the player is told, not left guessing. */
+export function tellIfUnshared(went: boolean): void {
+  if (!went) toast(TEXT_NO_SHARE_HERE);
 }

@@ -11,3 +11,6 @@ export const SHARE_IMAGE = "image";
 export const SHARE_NODE = "node";
 
 export const LOG_NO_PICTURE_SHARE = "record share: picture shares are not offered by this client";
+
+/** Said instead of opening a bar that would offer no target. */
+export const T_NO_SHARE_TARGET = "暂无可用的分享方式";

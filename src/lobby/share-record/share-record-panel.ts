@@ -1,4 +1,4 @@
-import { Config, readJsonRecord, SoundRes, toNumber } from "common";
+import { Config, readJsonRecord, SoundRes, tellIfUnshared, toNumber } from "common";
 import {
   ccclass,
   GetAppConfig,
@@ -14,6 +14,7 @@ import {
   type PanelSpec,
   PlatformMgr,
   playSound,
+  toast,
 } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import type { ShareRecordData, ShareRecordRequest } from "./share-record-events.ts";
@@ -22,6 +23,7 @@ import {
   SHARE_IMAGE,
   SHARE_NODE,
   SHARE_RECORD_JSON_KEY,
+  T_NO_SHARE_TARGET,
   UI_SHARE_RECORD_HIDE,
   UI_SHARE_RECORD_SHOW,
 } from "./share-record-names.ts";
@@ -38,8 +40,7 @@ const ROW_SPACING = 40;
 
 /**
  * The share targets the client configuration offers for records: the numeric `record` field of
- * its JSON text `shareType`. A configuration without one offers none (the bar opens empty and its
- * mask closes it).
+ * its JSON text `shareType`. A configuration without one offers none (the bar does not open).
  */
 export function recordShareMask(): number {
   const mask = toNumber(readJsonRecord(GetAppConfig()?.shareType)?.record, Number.NaN);
@@ -98,10 +99,16 @@ export class ShareRecordPanel extends Panel {
       text: textOf(data?.text),
       url: textOf(data?.url),
     };
+    const weChat = showsWeChat(recordShareMask(), request.hideWX);
+    // The bar's other two targets share nothing: with WeChat barred it would open empty.
+    if (!weChat) {
+      toast(T_NO_SHARE_TARGET);
+      return;
+    }
     const at = { x: Number(request.pos?.x) || 0, y: Number(request.pos?.y) || 0 };
     const parent = this.sharePanel?.getParent();
     if (parent) this.sharePanel!.setPosition(parent.convertToNodeSpace(at));
-    this.getNode("btn_wx")?.setVisible(showsWeChat(recordShareMask(), request.hideWX));
+    this.getNode("btn_wx")?.setVisible(weChat);
     this.getNode("btn_xx")?.setVisible(false);
     this.getNode("btn_xl")?.setVisible(false);
     this.buttonRow?.doChildrenLayout();
@@ -116,9 +123,11 @@ export class ShareRecordPanel extends Panel {
   private onWeChat(): void {
     playSound(SoundRes.ClickBtnDefault!);
     const data = this.share_data;
-    if (this.type !== SHARE_TEXT_KIND) log.warn(LOG_NO_PICTURE_SHARE);
-    else if (data?.type === Config.SHARE_TYPE.LOBBY_RECORD)
-      PlatformMgr.getInstance().wx.ShareText(data.title, data.text, "");
+    if (this.type !== SHARE_TEXT_KIND) {
+      log.warn(LOG_NO_PICTURE_SHARE);
+      tellIfUnshared(false);
+    } else if (data?.type === Config.SHARE_TYPE.LOBBY_RECORD)
+      tellIfUnshared(PlatformMgr.getInstance().wx.ShareText(data.title, data.text, ""));
     this.Hide();
   }
 }

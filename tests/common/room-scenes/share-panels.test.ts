@@ -126,6 +126,20 @@ describe("in-room share panel: the invitation", () => {
     expect(shared("DDShareURL")).toEqual([expect.objectContaining(INVITE)]);
     expect(env.effects()).toHaveLength(2);
     expect(panel.isVisible()).toBe(true);
+    expect(env.toasts).toEqual([]);
+  });
+
+  it.each([
+    ["WeChat", "btn_wx"],
+    ["DingTalk", "btn_dd"],
+  ] as const)("in a browser %s shares nothing, and the player is told so", async (_, button) => {
+    setAppConfig({ shareType: JSON.stringify({ lobby: 15 }) });
+    answerInvitations();
+    const panel = sharePanel(SHARE_INVITE);
+    panel.setVisible(true);
+    await panel.onInvite(panel[button]);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["当前环境暂不支持分享"]);
+    expect(panel.isVisible()).toBe(true);
   });
 
   it("another channel asks for the invitation and clicks, and shares nothing", async () => {
@@ -212,6 +226,15 @@ describe("gold-room share panel", () => {
     env.driver.tap(panel.btn_wx_pyq!);
     expect(panel.isVisible()).toBe(false);
     expect(shared("ShareTimeLineURL")).toEqual([{ ...INVITE, transaction: MODULE }]);
+    expect(env.toasts).toEqual([]);
+  });
+
+  it("in a browser the moments share goes nowhere, and the player is told so", () => {
+    const { panel } = goldPanel();
+    panel.Show(INVITE);
+    env.driver.tap(panel.btn_wx_pyq!);
+    expect(panel.isVisible()).toBe(false);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["当前环境暂不支持分享"]);
   });
 
   describe("the share reward", () => {

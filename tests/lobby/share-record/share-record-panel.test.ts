@@ -56,21 +56,28 @@ describe("the record-share bar", () => {
   ])("record mask %i with hideWX %o offers WeChat: %o; the other targets never", async (mask, hideWX, offered) => {
     setAppConfig({ shareType: JSON.stringify({ lobby: 1, record: mask }) });
     const bar = await shown(textShare(hideWX === undefined ? {} : { hideWX }));
-    expect(bar.isVisible()).toBe(true);
-    expect(bar.getNode("btn_wx")!.isVisible()).toBe(offered);
-    expect(bar.getNode("btn_xx")!.isVisible()).toBe(false);
-    expect(bar.getNode("btn_xl")!.isVisible()).toBe(false);
+    // A bar with no target would open empty: the player is told instead.
+    expect(bar.isVisible()).toBe(offered);
+    expect(env.toasts.map((t) => t.msg)).toEqual(offered ? [] : ["暂无可用的分享方式"]);
+    const drawn = (name: string) => bar.isVisible() && bar.getNode(name)!.isVisible();
+    expect(["btn_wx", "btn_xx", "btn_xl"].map(drawn)).toEqual([offered, false, false]);
   });
 
   it.each([
     ["missing", undefined],
     ["not JSON", "{record:"],
     ["without a numeric record mask", JSON.stringify({ lobby: 1, record: "wx" })],
-  ])("a share setting %s offers no target, and its mask closes the bar", async (_, shareType) => {
+  ])("a share setting %s offers no target: the bar stays shut and says so", async (_, shareType) => {
     setAppConfig({ shareType });
     const bar = await shown(textShare());
-    expect(bar.getNode("btn_wx")!.isVisible()).toBe(false);
+    expect(bar.isVisible()).toBe(false);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["暂无可用的分享方式"]);
     expect(env.logs.join("\n")).toContain("no numeric record mask");
+    expect(shell!.calls).toEqual([]);
+  });
+
+  it("a tap beside the bar closes it", async () => {
+    const bar = await shown(textShare());
     env.tap("maskbg", bar);
     expect(bar.isVisible()).toBe(false);
     expect(shell!.calls).toEqual([]);
@@ -107,6 +114,16 @@ describe("the record-share bar", () => {
     const bar = await shown(request);
     env.tap("btn_wx", bar);
     expect(shell!.calls).toEqual([]);
+    expect(bar.isVisible()).toBe(false);
+  });
+
+  it("in a browser WeChat shares nothing and the player is told; the bar closes", async () => {
+    shell?.uninstall();
+    shell = null;
+    resetBuildFlags();
+    const bar = await shown(textShare());
+    env.tap("btn_wx", bar);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["当前环境暂不支持分享"]);
     expect(bar.isVisible()).toBe(false);
   });
 

@@ -152,13 +152,23 @@ describe("shares", () => {
     expect(seen.map((s) => s.data)).toEqual([{ code: "NO", transaction: "t" }]);
   });
 
-  it("in the browser builds every share does nothing", () => {
+  it("in the browser builds every share does nothing and answers that it went nowhere", () => {
     env.web();
-    expect(() => {
-      env.mgr.wx.ShareURL("t", "x", "https://u");
-      env.mgr.dd.DDShareImage("t", "/p");
-      env.mgr.xl.XLShareURL("t", "x", "https://u");
-    }).not.toThrow();
+    const answers = [
+      env.mgr.wx.ShareURL("t", "x", "https://u"),
+      env.mgr.wx.ShareText("t", "x"),
+      env.mgr.wx.ShareTimeLineURL("t", "x", "https://u"),
+      env.mgr.wx.ShareImage("t", "/p"),
+      env.mgr.dd.DDShareImage("t", "/p"),
+      env.mgr.xl.XLShareURL("t", "x", "https://u"),
+    ];
+    expect(answers).toEqual([false, false, false, false, false, false]);
+    expect(seen).toEqual([]);
+  });
+
+  it("a share handed to the native shell answers that it went (the shell's result follows)", () => {
+    env.native("android");
+    expect([env.mgr.wx.ShareURL("t", "x", "https://u"), env.mgr.dd.DDShareText("t", "x")]).toEqual([true, true]);
   });
 });
 
@@ -247,6 +257,13 @@ describe("the mini-game build", () => {
     expect(env.mgr.wx.GetQuery()).toEqual({ inviteuserid: "7", activityid: "2" });
     expect(env.mgr.wxCfg.GetConfig().gameArea).toBe("qcdg");
     expect(env.mgr.wx.file).toBe(host.file);
+  });
+
+  it("a share card answers that it went; a host without share cards, and DingTalk, answer it did not", () => {
+    expect(env.mgr.wx.ShareText("来玩", "x")).toBe(true);
+    expect(env.mgr.dd.DDShareURL("来玩", "x", "https://pic")).toBe(false);
+    delete host.AppShare;
+    expect(env.mgr.wx.ShareText("来玩", "x")).toBe(false);
   });
 
   it("outside the mini-game the host is not used and the configuration is empty", () => {

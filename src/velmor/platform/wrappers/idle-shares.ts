@@ -1,11 +1,21 @@
-/** Share targets that no build offers; the operations exist for callers and do nothing. */
+/** Share targets that no build offers; the operations exist for callers and answer that nothing went. */
 export class XL {
-  XLShareText(_title?: string, _text?: string, _transaction?: unknown): void {}
-  XLShareImage(_title?: string, _path?: string, _transaction?: unknown): void {}
-  XLShareURL(_title?: string, _text?: string, _url?: string, _transaction?: unknown): void {}
+  XLShareText(_title?: string, _text?: string, _transaction?: unknown): boolean {
+    return false;
+  }
+  XLShareImage(_title?: string, _path?: string, _transaction?: unknown): boolean {
+    return false;
+  }
+  XLShareURL(_title?: string, _text?: string, _url?: string, _transaction?: unknown): boolean {
+    return false;
+  }
 }
 
 export class XX {
-  XXShareURL(_title?: string, _text?: string, _url?: string, _transaction?: unknown): void {}
-  XXShareImage(_title?: string, _path?: string, _transaction?: unknown): void {}
+  XXShareURL(_title?: string, _text?: string, _url?: string, _transaction?: unknown): boolean {
+    return false;
+  }
+  XXShareImage(_title?: string, _path?: string, _transaction?: unknown): boolean {
+    return false;
+  }
 }

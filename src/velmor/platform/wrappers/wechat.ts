@@ -1,4 +1,5 @@
 import { clock } from "../../../engine/clock.ts";
+import { desktopShell } from "../../../platform/desktop-shell.ts";
 import { isAndroid, isIos, isMiniGameBuild, isNativeBuild } from "../../core/build-flags.ts";
 import { log } from "../../core/logger.ts";
 import { emit } from "../../events/bus.ts";
@@ -33,8 +34,22 @@ export interface WxLoginResult {
 
 const SHARE_SIG = `(${SIG_TEXT})V`;
 
-function nativeShare(name: string, json: string): void {
-  callNative({ selector: `${name}:`, args: [json] }, { method: name, signature: SHARE_SIG, args: [json] });
+/**
+ * A share handed to whoever can make it: the mini-game host's share card, or the native shell (its
+ * result comes back as "OnShareWxResult"). Whether it went anywhere is the answer: a page has no
+ * WeChat, and the desktop stand-in answers as a phone without it would.
+ */
+function share(card: Parameters<NonNullable<WxHostBridge["AppShare"]>>[0], name: string, json: () => string): boolean {
+  if (isMiniGameBuild()) {
+    const host = wxHost();
+    if (typeof host?.AppShare !== "function") return false;
+    host.AppShare(card);
+    return true;
+  }
+  if (!isNativeBuild()) return desktopShell().share();
+  const request = json();
+  callNative({ selector: `${name}:`, args: [request] }, { method: name, signature: SHARE_SIG, args: [request] });
+  return true;
 }
 
 /** WeChat login, binding and sharing. */
@@ -154,33 +169,31 @@ export class Wechat {
 
   // ---- shares: chats, and Moments for the TimeLine forms
 
-  ShareText(title: string, text: string, transaction: unknown = ""): void {
-    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: shareSettings.miniGameTextSharePicture, title });
-    else if (isNativeBuild()) nativeShare("ShareText", textShare(title, text, transaction));
+  ShareText(title: string, text: string, transaction: unknown = ""): boolean {
+    return share({ url: shareSettings.miniGameTextSharePicture, title }, "ShareText", () =>
+      textShare(title, text, transaction),
+    );
   }
 
-  ShareTimeLineText(title: string, text: string, transaction: unknown = ""): void {
-    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: shareSettings.miniGameTextSharePicture, title });
-    else if (isNativeBuild()) nativeShare("ShareTimeLineText", textShare(title, text, transaction));
+  ShareTimeLineText(title: string, text: string, transaction: unknown = ""): boolean {
+    return share({ url: shareSettings.miniGameTextSharePicture, title }, "ShareTimeLineText", () =>
+      textShare(title, text, transaction),
+    );
   }
 
-  ShareURL(title: string, text: string, url: string, transaction?: unknown): void {
-    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url, title, query: transaction });
-    else if (isNativeBuild()) nativeShare("ShareURL", linkShare(title, text, url, transaction));
+  ShareURL(title: string, text: string, url: string, transaction?: unknown): boolean {
+    return share({ url, title, query: transaction }, "ShareURL", () => linkShare(title, text, url, transaction));
   }
 
-  ShareTimeLineURL(title: string, text: string, url: string, transaction: unknown = ""): void {
-    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url, title });
-    else if (isNativeBuild()) nativeShare("ShareTimeLineURL", linkShare(title, text, url, transaction));
+  ShareTimeLineURL(title: string, text: string, url: string, transaction: unknown = ""): boolean {
+    return share({ url, title }, "ShareTimeLineURL", () => linkShare(title, text, url, transaction));
   }
 
-  ShareImage(title: string, path: string, transaction: unknown = ""): void {
-    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: path, title });
-    else if (isNativeBuild()) nativeShare("ShareImage", pictureShare(title, path, transaction));
+  ShareImage(title: string, path: string, transaction: unknown = ""): boolean {
+    return share({ url: path, title }, "ShareImage", () => pictureShare(title, path, transaction));
   }
 
-  ShareTimeLineImage(title: string, path: string, transaction: unknown = ""): void {
-    if (isMiniGameBuild()) wxHost()?.AppShare?.({ url: path, title });
-    else if (isNativeBuild()) nativeShare("ShareTimeLineImage", pictureShare(title, path, transaction));
+  ShareTimeLineImage(title: string, path: string, transaction: unknown = ""): boolean {
+    return share({ url: path, title }, "ShareTimeLineImage", () => pictureShare(title, path, transaction));
   }
 }

@@ -133,18 +133,11 @@ describe("the record window", () => {
     await tap(first.getNode("btn_share"));
     expect(shares[0].shareData.text).toContain(`分享了一个回放码：${first.record.replayid}`);
     expect(shares[0].hideWX).toBe(true);
-    // The share bar stands at the button, without WeChat while the house leaves the switch at 0.
+    // While the house leaves the switch at 0 the bar would offer nothing: it says so and stays shut.
     const bar = () => ShareRecordManager.getInstance().__selfPanel!;
-    await env.waitFor(() => bar()?.isVisible() === true, "the share bar");
-    const barAt = w("share_panel", bar());
-    const button = first.getNode("btn_share");
-    expect(barAt.getParent().convertToWorldSpace(barAt.getPosition())).toEqual(
-      button.getParent().convertToWorldSpace(button.getPosition()),
-    );
-    expect(w("btn_wx", bar()).isVisible()).toBe(false);
-    await tap(w("maskbg", bar()));
-    expect(bar().isVisible()).toBe(false);
-    // With the switch set the same share offers WeChat.
+    await env.waitFor(() => env.toastTexts().includes("暂无可用的分享方式"), "no target said");
+    expect(bar()?.isVisible() ?? false).toBe(false);
+    // With the switch set the same share offers WeChat, on a bar at the button.
     await env.emitAndWait(
       "mod::TeaHouse::houseHmsetswitch",
       { hid, switch: { BanWeChat: 1 } },
@@ -153,7 +146,15 @@ describe("the record window", () => {
     );
     await tap(first.getNode("btn_share"));
     expect(shares.at(-1).hideWX).toBe(false);
+    await env.waitFor(() => bar()?.isVisible() === true, "the share bar");
     expect(w("btn_wx", bar()).isVisible()).toBe(true);
+    const barAt = w("share_panel", bar());
+    const button = first.getNode("btn_share");
+    expect(barAt.getParent().convertToWorldSpace(barAt.getPosition())).toEqual(
+      button.getParent().convertToWorldSpace(button.getPosition()),
+    );
+    await tap(w("maskbg", bar()));
+    expect(bar().isVisible()).toBe(false);
   });
 
   it("shows the tabs the rights and the role give, and reloads a page only when it turns visible", async () => {
