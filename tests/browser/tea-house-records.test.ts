@@ -147,6 +147,15 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
         await settled(page);
         await screenshot(page, `tea-house-records-5-replay-${label}.png`);
       } else {
+        const share = page
+          .locator(`[data-name="${DETAIL}"] [data-name="th_record_detail_cell"]:visible [data-name="btn_share"]`)
+          .first();
+        const toasted = (text: string) =>
+          page.locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible', { hasText: text }).first().waitFor();
+        // With the house's WeChat switch at 0 the bar would offer nothing: it says so and stays shut.
+        await tapOn(page, share);
+        await toasted("暂无可用的分享方式");
+        expect(await byNameIn(page, SHARE, "share_panel").isVisible()).toBe(false);
         // With the house's WeChat switch set, a round's share opens the bar at its button with WeChat.
         await emitOn(page, "tea", "mod::TeaHouse::houseHmsetswitch", { hid, switch: { BanWeChat: 1 } });
         await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hm_switch?.BanWeChat === 1);
@@ -156,9 +165,6 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
           .first()
           .waitFor();
         await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-        const share = page
-          .locator(`[data-name="${DETAIL}"] [data-name="th_record_detail_cell"]:visible [data-name="btn_share"]`)
-          .first();
         await tapOn(page, share);
         await byNameIn(page, SHARE, "btn_wx").waitFor({ state: "visible" });
         await settled(page);
@@ -168,6 +174,11 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
         const button = await boxOf(share);
         expect(Math.abs(bar.x + bar.width - (button.x + button.width / 2))).toBeLessThan(2);
         await tapIn(page, SHARE, "maskbg");
+        await byName(page, SHARE).waitFor({ state: "hidden" });
+        // WeChat in a browser: nothing to share to, and the player is told so.
+        await tapOn(page, share);
+        await tapIn(page, SHARE, "btn_wx");
+        await toasted("当前环境暂不支持分享");
         await byName(page, SHARE).waitFor({ state: "hidden" });
         await tapIn(page, DETAIL, "btn_close");
         await byName(page, DETAIL).waitFor({ state: "hidden" });
