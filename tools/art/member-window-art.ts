@@ -2,6 +2,7 @@ import type { Frame } from "./atlas.ts";
 import { SANS_CJK } from "./fonts.ts";
 import type { AtlasSpec } from "./output.ts";
 import { linear, rect, text } from "./svg.ts";
+import { dayButton } from "./tea-record-art.ts";
 
 /** Atlas of the tea house's member windows: switches, tags, the off-work and member-info buttons. */
 export const MEMBER_WINDOW_ATLAS = "res/lobby/TeaHouse/TH_MemberPanel/TH_MemberPanel.plist";
@@ -87,6 +88,8 @@ export function memberWindowAtlases(): AtlasSpec[] {
     plate("th_meminfo_btn_cancel_hhr.png", 170, 60, RED, "取消队长", 24),
     plate("th_meminfo_btn_noGame.png", 170, 60, RED, "禁止娱乐", 24),
     plate("th_meminfo_btn_resumeGame.png", 170, 60, GREEN, "恢复娱乐", 24),
+    dayButton("th_mem_day_btn.png", 100, 44, false),
+    dayButton("th_mem_day_btn_sel.png", 100, 44, true),
   ];
   return [{ path: MEMBER_WINDOW_ATLAS, frames }];
 }

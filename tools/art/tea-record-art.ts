@@ -1,7 +1,7 @@
 import type { Frame } from "./atlas.ts";
 import { SANS_CJK } from "./fonts.ts";
 import { type AtlasSpec, type Output, pictureOutput } from "./output.ts";
-import { rect, svgDoc, text } from "./svg.ts";
+import { linear, rect, svgDoc, text } from "./svg.ts";
 
 /** Atlas of the tea house's record windows: the hearts of the record rows and the big-winner tag. */
 export const TEA_RECORD_ATLAS = "res/lobby/TeaHouse/TH_RecordPanel/TH_Record.plist";
@@ -19,6 +19,25 @@ function heart(name: string, liked: boolean): Frame {
       liked
         ? `<path d="${HEART}" fill="#ff4f6d" stroke="#ffd0d8" stroke-width="2.5"/>`
         : `<path d="${HEART}" fill="#1b2e4d" stroke="#8fa6c8" stroke-width="3"/>`,
+  };
+}
+
+/**
+ * A day button of the records' and the member statistics' day rows, under its own label: a dark
+ * plate while the day is not chosen (its label a pale blue) and a bright blue one while it is (its
+ * label near white), both dark enough for the label to read.
+ */
+export function dayButton(name: string, w: number, h: number, chosen: boolean): Frame {
+  const [top, bottom, edge] = chosen ? ["#3d6fd6", "#2a55b4", "#9fb8ff"] : ["#2a3f63", "#1b2a45", "#4a6490"];
+  return {
+    name,
+    w,
+    h,
+    draw: (id) =>
+      `<defs>${linear(id("g"), [
+        [0, top],
+        [1, bottom],
+      ])}</defs>` + rect(1, 1, w - 2, h - 2, 10, `url(#${id("g")})`, `stroke="${edge}" stroke-width="2"`),
   };
 }
 
@@ -44,6 +63,8 @@ export function teaRecordAtlases(): AtlasSpec[] {
         heart("TH_Record_zan.png", true),
         heart("TH_Record_zan_gray.png", false),
         winner(),
+        dayButton("TH_Record_day_btn.png", 116, 50, false),
+        dayButton("TH_Record_day_btn_sel.png", 116, 50, true),
       ],
     },
   ];

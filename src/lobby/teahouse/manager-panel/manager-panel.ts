@@ -19,7 +19,14 @@ import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { nameRefused } from "../setting-block/base-set-cell.ts";
 import { noticeRefused, noticeText } from "../settings/notice-text.ts";
-import { clickSound, closeSound, currentInfo, mayEditHouse, teaLayout } from "../settings/settings-house.ts";
+import {
+  BOX_TEXT_COLOUR,
+  clickSound,
+  closeSound,
+  currentInfo,
+  mayEditHouse,
+  teaLayout,
+} from "../settings/settings-house.ts";
 import { MANAGER_JSON } from "../settings/settings-names.ts";
 import {
   T_CAPTION_DISABLE,
@@ -115,7 +122,7 @@ export class ManagerPanel extends LobbyFullScreenPanel {
     this.nameBox = holder
       ? editBox.attachTextEdit(holder, "NameInput", "", (text) => this.nameEdited(text), {
           fontSize: 26,
-          fontColor: "#FFFFFF",
+          fontColor: BOX_TEXT_COLOUR,
           setInputMode: 6,
           setMaxLength: NAME_LIMIT,
         })
@@ -124,7 +131,7 @@ export class ManagerPanel extends LobbyFullScreenPanel {
     this.noticeBox = noticeHolder
       ? editBox.attachTextEdit(noticeHolder, "NoticeInput", "", () => this.noticeEdited(), {
           fontSize: 24,
-          fontColor: "#FFFFFF",
+          fontColor: BOX_TEXT_COLOUR,
           setInputMode: 0,
           setMaxLength: NOTICE_LIMIT,
         })

@@ -15,7 +15,7 @@ import {
 } from "velmor";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { noticeRefused, noticeText } from "../settings/notice-text.ts";
-import { clickSound, currentInfo, teaLayout } from "../settings/settings-house.ts";
+import { BOX_TEXT_COLOUR, clickSound, currentInfo, teaLayout } from "../settings/settings-house.ts";
 import { NOTICE_POP_JSON } from "../settings/settings-names.ts";
 import { T_CAPTION_DISABLE, T_CAPTION_SEND, T_NO_CHANGE } from "../settings/settings-texts.ts";
 import { MOD_TEA_MODIFY_NN, MOD_TEA_MODIFY_POP } from "../teahouse-names.ts";
@@ -52,7 +52,7 @@ export class NoticePopPanel extends ModelPanel {
     this.box = holder
       ? editBox.attachTextEdit(holder, "input", "", null, {
           fontSize: 24,
-          fontColor: "#FFFFFF",
+          fontColor: BOX_TEXT_COLOUR,
           setInputMode: 0,
           setMaxLength: NOTICE_LIMIT,
         })

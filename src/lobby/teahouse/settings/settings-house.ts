@@ -9,6 +9,9 @@ import { COLOR_BLUE, COLOR_GREEN, SCENE_TEAHOUSE } from "../teahouse-names.ts";
 
 /** What the settings windows read of the tea house: the current record, my role and rights, the hall. */
 
+/** The text of the settings windows' edit boxes laid over a light box: dark on it. */
+export const BOX_TEXT_COLOUR = "#1F2B43";
+
 /** The path of a tea-house file by its key: a missing key is a fault of the table, found at once. */
 export function teaLayout(key: string): string {
   const path = teaRes()[key];
