@@ -160,6 +160,7 @@ export class ScrollView extends Layout {
 
   setDirection(direction: ScrollViewDir): void {
     this._direction = direction;
+    if (this._inner) this.setInnerContainerSize(this._inner.getContentSize());
   }
   getDirection(): ScrollViewDir {
     return this._direction;
@@ -261,11 +262,15 @@ export class ScrollView extends Layout {
     return this._inner.getContentSize();
   }
 
-  /** The content is never smaller than the view; it keeps its distance from the top and left. */
+  /**
+   * The content is never smaller than the view, and a vertical view's is exactly as wide (it cannot
+   * scroll sideways, so a wider content would only be cut); it keeps its distance from the top and
+   * left.
+   */
   setInnerContainerSize(size: Size): void {
     const view = this._contentSize;
     const old = this._inner.getContentSize();
-    const w = Math.max(size.width, view.width);
+    const w = this._direction === ScrollViewDir.VERTICAL ? view.width : Math.max(size.width, view.width);
     const h = Math.max(size.height, view.height);
     if (w === old.width && h === old.height) return;
     const pos = this._inner.getPosition();

@@ -3,6 +3,7 @@ import { type RowAdapter, RowCell } from "../../../src/common/widgets/row-list/r
 import { RowList } from "../../../src/common/widgets/row-list/row-list.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
+import { doLayout } from "../../../src/engine/widgets/layout-pass.ts";
 import { Text } from "../../../src/engine/widgets/text.ts";
 import { cc_extend } from "../../../src/velmor/extend/cc-extend.ts";
 import { ccclass } from "../../../src/velmor/ui/ccclass.ts";
@@ -144,5 +145,77 @@ describe("a row list without pull-to-refresh", () => {
       null,
     ]);
     expect((byIndex(1).node!.findByName("title") as Text).getString()).toBe("-");
+  });
+});
+
+/** A row whose template stretches with its list or keeps its own width, a button at its right end. */
+@ccclass
+class WideCell extends RowCell<MailRow> {
+  override ctor(stretches: boolean): void {
+    super.ctor();
+    const template = new Layout();
+    template.setContentSize(580, 100);
+    if (stretches) template.layoutComponent = { stretchWidth: true, left: 0, right: 0 };
+    const go = new Layout();
+    go.setName("btn_go");
+    go.setContentSize(80, 40);
+    go.layoutComponent = { horizontalEdge: "right", right: 10 };
+    template.addChild(go);
+    this.initWithNode(template);
+  }
+
+  protected override showRecord(): void {}
+}
+
+describe("a row list in a window that changes width", () => {
+  /** A list between margins of 100 on a screen 1280 wide; the screen then becomes 1560 wide. */
+  function widened(stretches: boolean): { screen: Layout; rows: WideCell[] } {
+    const screen = new Layout();
+    screen.setContentSize(1280, 720);
+    const placeholder = new Layout();
+    placeholder.setContentSize(1080, 500);
+    placeholder.setPosition(100, 100);
+    placeholder.layoutComponent = { stretchWidth: true, left: 100, right: 100 };
+    screen.addChild(placeholder);
+    d.scene.addChild(screen);
+    list = new RowList();
+    list.initWithNode(placeholder);
+    const rows: RowAdapter<MailRow> = { datas: mails(3), getCell: () => new WideCell(stretches) };
+    list.setAdpter(rows);
+    list.initRows();
+    list.refresh();
+    screen.setContentSize(1560, 720);
+    doLayout(screen);
+    return { screen, rows: list.getCells() as WideCell[] };
+  }
+
+  /** Where a row's left edge and its button's right edge stand on the screen. */
+  const edges = (row: WideCell) => {
+    const go = row.getNode("btn_go")!;
+    const box = go.getBoundingBox();
+    const end = go.getParent()!.convertToWorldSpace({ x: box.x + box.width, y: 0 }).x;
+    return [row.getParent()!.convertToWorldSpace(row.getBoundingBox()).x, end];
+  };
+
+  it.each([
+    // rows that stretch with the list: as wide as it, their button 10 from its right end
+    [true, 1360, [100, 1450]],
+    // rows of their own width: centred in the wider list, as they were built
+    [false, 580, [100 + (1360 - 580) / 2, 100 + (1360 + 580) / 2 - 10]],
+  ])("its rows stretching %o are %i wide, standing at %j", (stretches, width, at) => {
+    const { rows } = widened(stretches);
+    expect(list.getContentSize().width).toBe(1360);
+    expect(list.getScrollView()!.getContentSize().width).toBe(1360);
+    expect(list.getScrollView()!.getInnerContainerSize().width).toBe(1360);
+    expect(rows.map((row) => row.getContentSize().width)).toEqual(rows.map(() => width));
+    expect(edges(rows[0]!)).toEqual(at);
+  });
+
+  it("narrowed again, takes its rows back to the narrower width", () => {
+    const { screen, rows } = widened(true);
+    screen.setContentSize(1000, 720);
+    doLayout(screen);
+    expect([list.getContentSize().width, list.getScrollView()!.getInnerContainerSize().width]).toEqual([800, 800]);
+    expect(edges(rows[1]!)).toEqual([100, 890]);
   });
 });

@@ -38,6 +38,32 @@ describe("ScrollView content", () => {
     expect(sv.getInnerContainerSize()).toEqual({ width: 400, height: 1200 });
   });
 
+  it.each([
+    // direction, the content's width asked, the view's width after it narrows, the content's width then
+    [ScrollViewDir.VERTICAL, 600, 150, 150],
+    [ScrollViewDir.BOTH, 600, 150, 600],
+    [ScrollViewDir.HORIZONTAL, 600, 150, 600],
+  ])(
+    "a view of direction %s, its content asked %i wide, narrowed to %i: the content %i wide",
+    (direction, asked, narrowed, kept) => {
+      const sv = new ScrollView();
+      sv.setDirection(direction);
+      sv.setContentSize(200, 300);
+      sv.setInnerContainerSize({ width: asked, height: 900 });
+      sv.setContentSize(narrowed, 300);
+      expect(sv.getInnerContainerSize()).toEqual({ width: kept, height: 900 });
+    },
+  );
+
+  it("a vertical view's content is exactly as wide as the view: it cannot scroll sideways", () => {
+    const sv = new ScrollView();
+    sv.setDirection(ScrollViewDir.BOTH);
+    sv.setContentSize(200, 300);
+    sv.setInnerContainerSize({ width: 600, height: 900 });
+    sv.setDirection(ScrollViewDir.VERTICAL);
+    expect(sv.getInnerContainerSize()).toEqual({ width: 200, height: 900 });
+  });
+
   it("shows the top of a content that grows, and keeps its distance from the top", () => {
     const { sv } = view();
     expect(sv.getInnerContainerPosition()).toEqual({ x: 0, y: -600 });
@@ -280,7 +306,7 @@ describe("ScrollView timed scrolls", () => {
 
 describe("ScrollView clone", () => {
   it("copies the content, not the inner container object", () => {
-    const { sv } = view();
+    const { sv } = view(ScrollViewDir.BOTH);
     sv.setName("list");
     sv.setBounceEnabled(true);
     const title = new Text("hello");

@@ -181,6 +181,28 @@ describe("Block", () => {
     expect(seat.getPosition()).toEqual({ x: 110, y: 50 });
   });
 
+  it.each([
+    // the template's layout; then, in a list 1400 wide, the block's width and where its button ends
+    ["stretched between margins", { stretchWidth: true, left: 10, right: 10 }, 1380, 1390 - 20],
+    ["a share of its parent", { percentWidth: 0.5, usePercentWidth: true }, 700, 200 + 700 - 20],
+    ["of its own width", {}, 300, 200 + 300 - 20],
+  ])("a copy of a template %s takes the width in its new parent that the template would", (_, lc, width, buttonEnd) => {
+    d = createTestDriver();
+    const { tpl } = template();
+    tpl.setScale(1);
+    tpl.layoutComponent = lc;
+    (tpl.getChildByName("btn_go") as Layout).layoutComponent = { horizontalEdge: "right", right: 20 };
+    const block = new Block();
+    block.initWithNode(tpl);
+    const list = pad("other_list", [0, 0, 1400, 600], false);
+    list.addChild(block);
+    doLayout(list);
+    expect([block.getContentSize().width, block.node!.getContentSize().width]).toEqual([width, width]);
+    const go = block.getNode("btn_go")!;
+    const box = go.getBoundingBox();
+    expect(go.getParent()!.convertToWorldSpace({ x: box.x + box.width, y: 0 }).x).toBe(buttonEnd);
+  });
+
   it("from a layout file: takes the file's root geometry", () => {
     d = createTestDriver();
     const block = new Block();

@@ -112,6 +112,13 @@ export class PullList extends RowList {
     this.maskListener = director.touch.addListener(listener, mask);
   }
 
+  /** The touch mask covers the list and the pull slots stand in its middle at its new width. */
+  protected override onWidthChanged(width: number): void {
+    this.pmask?.setContentSize(width, this.pmask.getContentSize().height);
+    this.pmask?.setPositionX(width / 2);
+    for (const slot of [this.headSlot, this.footSlot]) slot?.setPositionX(width / 2);
+  }
+
   /** The list's event, then a copy on each slot. */
   dispatchEvent(type: string): void {
     const own = Event.create(PullListEvent, type);

@@ -1,11 +1,12 @@
 import {
   Block,
   ccclass,
+  doLayout,
   type Node,
   EngineScrollView as ScrollView,
   ScrollViewDir,
   ScrollViewEventType,
-  type Widget,
+  Widget,
 } from "velmor";
 
 /** A row widget of a row list. Its content height is the row height of the whole list. */
@@ -95,12 +96,43 @@ export class RowList extends Block {
     this.setPosition(placeholder.getPosition());
     this.setName(placeholder.getName());
     this.setTag(placeholder.getTag());
+    // Sized by its parent as the placeholder was (a list as wide as its page).
+    this.layoutComponent = placeholder instanceof Widget ? placeholder.layoutComponent : null;
     parent.addChild(this, placeholder.getLocalZOrder());
     this.node = this;
     placeholder.removeFromParent(true);
     this.setEnabled(true);
     this.setTouchEnabled(true);
     this.addScrollView();
+  }
+
+  /**
+   * A list given another width (the layout pass of a window that changed size) takes its view and
+   * its rows along: rows whose template stretches with their list are as wide as it. Its height
+   * stays what it was built with.
+   */
+  protected override onContentSizeChanged(): void {
+    super.onContentSizeChanged();
+    const view = this.scview;
+    if (!view) return;
+    const { width } = this.getContentSize();
+    const old = view.getContentSize();
+    if (old.width === width) return;
+    view.setContentSize(width, old.height);
+    view.setPositionX(width / 2);
+    view.setInnerContainerSize(view.getInnerContainerSize());
+    this.fitCells();
+    for (const cell of this.getCells() ?? []) cell.setPositionX(width / 2);
+    this.onWidthChanged(width);
+  }
+
+  /** After the list took a new width; the pull list places its pull slots again. */
+  protected onWidthChanged(_width: number): void {}
+
+  /** Rows that stretch with their list take its width now (one made later, when it is placed). */
+  private fitCells(): void {
+    const inner = this.scview?.getInnerContainer();
+    if (inner) doLayout(inner);
   }
 
   addScrollView(): void {
@@ -179,11 +211,16 @@ export class RowList extends Block {
   _normalizingCellPosition(): void {
     const range = this.getRange();
     const view = this.scview;
+    let added = false;
     (this.getCells() ?? []).forEach((cell, i) => {
       cell.setIndex(range.min + i);
-      if (!cell.getParent()) view?.addChild(cell);
+      if (!cell.getParent()) {
+        view?.addChild(cell);
+        added = true;
+      }
       this.setCellPosition(cell);
     });
+    if (added) this.fitCells();
   }
 
   getScrollView(): ScrollView | null {
