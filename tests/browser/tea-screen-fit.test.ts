@@ -2,6 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { contrastOf } from "./contrast.ts";
 import {
+  type Box,
+  boxOf,
   byName,
   byNameIn,
   emitOn,
@@ -29,6 +31,13 @@ const SIZES = [
   ["844x390", { width: 844, height: 390 }],
 ] as const;
 
+/** The size each window changes to while a window is open. */
+const RESIZED: Record<string, { width: number; height: number }> = {
+  "1280x720": { width: 2340, height: 1080 },
+  "2340x1080": { width: 844, height: 390 },
+  "844x390": { width: 1280, height: 720 },
+};
+
 /** WCAG's bound for body text. */
 const READABLE = 4.5;
 
@@ -51,7 +60,77 @@ async function look(page: Page, name: string): Promise<void> {
   await screenshot(page, `tea-screen-fit-${name}.png`);
 }
 
+/** The stage's box on the screen (the design size fitted to the window) and its design unit in pixels. */
+async function stageOf(page: Page): Promise<{ box: Box; unit: number }> {
+  const box = await boxOf(page.locator(".vm-stage").first());
+  return { box, unit: box.height / 720 };
+}
+
+/** How far the right ends of the named widgets (the newest of each name) stand from the stage's right edge. */
+async function gapsToRight(page: Page, root: string, names: readonly string[]): Promise<Record<string, number>> {
+  await settled(page);
+  const gaps: Record<string, number> = {};
+  for (const name of names) gaps[name] = await gapToRight(page, byNameIn(page, root, name));
+  return gaps;
+}
+
+/** How far, in design units, a widget's right end stands from the stage's right edge. */
+async function gapToRight(page: Page, target: Locator): Promise<number> {
+  const { box: stage, unit } = await stageOf(page);
+  const box = await boxOf(target);
+  return Math.round((stage.x + stage.width - (box.x + box.width)) / unit);
+}
+
 describe.each(SIZES)("the tea house's windows at %s", (label, viewport) => {
+  it("lay their bodies across the whole stage, and again after the window changes size", async () => {
+    const page = await ownerInHall(viewport);
+    // The member list, its search box and a row's own buttons reach the right edge but for margins.
+    await emitOn(page, "tea", "ui::Member::Show");
+    await expect.poll(() => byNameIn(page, "TH_MemberPanel", "Text_mem_num").textContent()).toContain("/");
+    const row = page.locator('[data-name="scroll_member"] [data-name="tea_cell_member_mode"]:visible').nth(1);
+    await row.waitFor();
+    const members = async () => ({
+      ...(await gapsToRight(page, "TH_MemberPanel", ["Button_search"])),
+      row: await gapToRight(page, row),
+      rowButton: await gapToRight(page, row.locator('[data-name="btnSet"]')),
+    });
+    const near = { Button_search: 20, row: 10, rowButton: 25 };
+    await look(page, `members-${label}`);
+    expect(await members()).toEqual(near);
+    await page.setViewportSize(RESIZED[label]!);
+    await look(page, `members-resized-${label}`);
+    expect(await members()).toEqual(near);
+    await page.setViewportSize(viewport);
+    await settled(page);
+    await emitOn(page, "tea", "ui::Member::Hide");
+
+    // The settings window: its page and the base settings' rows with their buttons.
+    await emitOn(page, "tea", "ui::SettingBlock::Show");
+    await byNameIn(page, "SettingBlockPanel", "Img_Click").waitFor({ state: "visible" });
+    const settings = () => gapsToRight(page, "SettingBlockPanel", ["rightPageGroup", "Img_Click"]);
+    await look(page, `settings-${label}`);
+    expect(await settings()).toEqual({ rightPageGroup: 10, Img_Click: 50 });
+    await page.setViewportSize(RESIZED[label]!);
+    await look(page, `settings-resized-${label}`);
+    expect(await settings()).toEqual({ rightPageGroup: 10, Img_Click: 50 });
+    await page.setViewportSize(viewport);
+    await settled(page);
+    await emitOn(page, "tea", "ui::SettingBlock::Hide");
+
+    // The management window: its page across the stage, the house's form in the page's middle.
+    await emitOn(page, "tea", "ui::Manager::Show");
+    await byNameIn(page, "ManagerPanel", "NoticeInput").waitFor({ state: "visible" });
+    await look(page, `management-body-${label}`);
+    expect(await gapsToRight(page, "ManagerPanel", ["rightPageGroup"])).toEqual({ rightPageGroup: 10 });
+    const middle = (box: Box) => box.x + box.width / 2;
+    const pageBox = await boxOf(byNameIn(page, "ManagerPanel", "rightPageGroup"));
+    const notice = await boxOf(byNameIn(page, "ManagerPanel", "NoticeInput"));
+    expect(Math.abs(middle(notice) - middle(pageBox)) / (await stageOf(page)).unit).toBeLessThan(1);
+
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it("show their texts readably: the notice being typed, the record window's and member statistics' day rows", async () => {
     const page = await ownerInHall(viewport);
     const readable = async (what: string, target: Locator) => {

@@ -1,4 +1,4 @@
-import { LayoutDirection, type Node, type ScrollView } from "velmor";
+import { doLayout, LayoutDirection, type Node, type ScrollView } from "velmor";
 import type { ITeaHouseListItem } from "../house/house-list.ts";
 import { ManagerPanelCell } from "./manager-panel-cell.ts";
 
@@ -35,6 +35,8 @@ export function fillHouseList(list: ScrollView | null, template: Node | null, da
     list.addChild(row);
     row.setInfo(entry);
   }
+  // Rows made since the window's last layout pass take the list's width before they are stacked.
+  doLayout(list);
   list.doChildrenLayout();
   const view = list.getContentSize().height;
   const content = inner.getContentSize().height;

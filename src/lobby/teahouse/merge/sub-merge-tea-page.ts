@@ -1,5 +1,6 @@
 import {
   dialog,
+  doLayout,
   type EditBox,
   editBox,
   emit,
@@ -199,6 +200,8 @@ export class SubMergeTeaPage extends SettingPage {
       row.onSuccess = () => void this.load();
       list.addChild(row.node);
     });
+    // Rows made since the window's last layout pass take the list's width before they are stacked.
+    doLayout(list);
     list.doChildrenLayout();
     list.jumpToTop();
   }

@@ -1,4 +1,4 @@
-import { getController, hideLoading, LayoutDirection, type Node, type ScrollView, TEA } from "velmor";
+import { doLayout, getController, hideLoading, LayoutDirection, type Node, type ScrollView, TEA } from "velmor";
 import { currentRights } from "../rights/house-rights.ts";
 import type { PermissionsInstance } from "../rights/permissions-instance.ts";
 import { currentInfo, granted, isOwner } from "../settings/settings-house.ts";
@@ -65,6 +65,8 @@ export class SubStBasePage extends SettingPage {
       }
     }
     this.node?.findByName("label_none_set")?.setVisible(shown === 0);
+    // Rows take the list's width (the window may have changed size since they were made), then stack.
+    if (this.list) doLayout(this.list);
     this.list?.doChildrenLayout();
     this.list?.jumpToTop();
   }
