@@ -7,6 +7,7 @@ import { installTablePanels, TABLE_PANEL_LAYOUTS, TABLE_PANEL_Z } from "./room-s
 import { gameShareLayer } from "./share/game-share-layer.ts";
 import { GoldGameShareLayer } from "./share/gold-game-share-layer.ts";
 import { installShareRewardNotice } from "./share/share-reward-notice.ts";
+import { tellIfUnshared } from "./share/share-row.ts";
 import { DissRoomLayer } from "./votes/diss-room-layer.ts";
 import { FewerOpen } from "./votes/fewer-open.ts";
 
@@ -28,6 +29,7 @@ export const roomViewMembers = {
   installTablePanels,
   TABLE_PANEL_LAYOUTS,
   TABLE_PANEL_Z,
+  tellIfUnshared,
 };
 
 /** What the in-room views do when the module loads. */

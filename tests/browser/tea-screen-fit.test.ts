@@ -81,6 +81,38 @@ async function gapToRight(page: Page, target: Locator): Promise<number> {
   return Math.round((stage.x + stage.width - (box.x + box.width)) / unit);
 }
 
+/** The least size of a label, in design units: 10.8 px on a window 390 px high. */
+const LEAST_TEXT = 20;
+
+/**
+ * The texts a window draws smaller on the screen than the least size at the window's design unit:
+ * its labels, captions and fields that show something, each as its widget's name, text and size.
+ */
+function smallTexts(page: Page, root: string, least: number): Promise<string[]> {
+  return page.evaluate(
+    ([root, least]) => {
+      const unit = document.querySelector(".vm-stage")!.getBoundingClientRect().height / 720;
+      const found: string[] = [];
+      const scope = [...document.querySelectorAll(`[data-name="${root}"]`)].at(-1);
+      for (const el of scope?.querySelectorAll<HTMLElement>(".vm-text, .vm-caption, input, textarea") ?? []) {
+        const text =
+          el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+            ? el.value || el.placeholder
+            : el.textContent;
+        if (!text?.trim() || !el.checkVisibility() || el.getBoundingClientRect().height === 0) continue;
+        const scale = el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).height);
+        const px = Number.parseFloat(getComputedStyle(el).fontSize) * scale;
+        if (px < least * unit - 0.05) {
+          const name = el.closest("[data-name]")?.getAttribute("data-name");
+          found.push(`${name} "${text.trim().slice(0, 12)}" ${(px / unit).toFixed(1)}`);
+        }
+      }
+      return found;
+    },
+    [root, least] as const,
+  );
+}
+
 describe.each(SIZES)("the tea house's windows at %s", (label, viewport) => {
   it("lay their bodies across the whole stage, and again after the window changes size", async () => {
     const page = await ownerInHall(viewport);
@@ -172,6 +204,8 @@ describe.each(SIZES)("the tea house's windows at %s", (label, viewport) => {
     const day = (n: number) => byNameIn(page, "TH_RecordPanel", `day_${n}`).locator('[data-name="Text_time"]');
     await day(1).waitFor({ state: "visible" });
     await look(page, `records-${label}`);
+    await readable("the time-window button", byNameIn(page, "TH_RecordPanel", "Text_8"));
+    await readable("its window", byNameIn(page, "TH_RecordPanel", "Times"));
     await readable("the chosen day", day(0));
     await readable("a day not chosen", day(1));
     await emitOn(page, "tea", "ui::Record::Hide");
@@ -195,6 +229,52 @@ describe.each(SIZES)("the tea house's windows at %s", (label, viewport) => {
     await readable("the chosen statistics day", time(0));
     await readable("a statistics day not chosen", time(1));
 
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the tea house's windows on a small phone held sideways", () => {
+  it("draw no label smaller than the least size", async () => {
+    const page = await ownerInHall({ width: 844, height: 390 });
+    const small: string[] = [];
+    const check = async (what: string, root: string) => {
+      await look(page, `labels-${what}`);
+      for (const text of await smallTexts(page, root, LEAST_TEXT)) small.push(`${what}: ${text}`);
+    };
+    await check("hall", "TeaHouseHall");
+    await emitOn(page, "tea", "ui::Member::Show");
+    await expect.poll(() => byNameIn(page, "TH_MemberPanel", "Text_mem_num").textContent()).toContain("/");
+    await page.locator('[data-name="scroll_member"] [data-name="tea_cell_member_mode"]:visible').nth(1).waitFor();
+    await check("members", "TH_MemberPanel");
+    for (const tab of ["tab_1", "tab_2", "tab_3"]) {
+      await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+      await tapIn(page, "TH_MemberPanel", tab);
+      await check(`members-${tab}`, "TH_MemberPanel");
+    }
+    await emitOn(page, "tea", "ui::Member::Hide");
+    await emitOn(page, "tea", "ui::SettingBlock::Show");
+    await byNameIn(page, "SettingBlockPanel", "Img_Click").waitFor({ state: "visible" });
+    await check("settings", "SettingBlockPanel");
+    for (const tab of ["tab_mine", "tab_merge"]) {
+      await tapIn(page, "SettingBlockPanel", tab);
+      await check(`settings-${tab}`, "SettingBlockPanel");
+    }
+    await emitOn(page, "tea", "ui::SettingBlock::Hide");
+    await emitOn(page, "tea", "ui::NoticePopPanel::Show");
+    await check("notice", "NoticePopPanel");
+    await emitOn(page, "tea", "ui::NoticePopPanel::Hide");
+    await emitOn(page, "tea", "ui::Manager::Show");
+    await check("management", "ManagerPanel");
+    await emitOn(page, "tea", "ui::Manager::Hide");
+    await emitOn(page, "tea", "ui::Record::Show");
+    await byNameIn(page, "TH_RecordPanel", "day_1").waitFor({ state: "visible" });
+    await check("records", "TH_RecordPanel");
+    for (const tab of ["tab_1", "tab_2", "tab_3", "tab_4"]) {
+      await tapIn(page, "TH_RecordPanel", tab);
+      await check(`records-${tab}`, "TH_RecordPanel");
+    }
+    expect(small).toEqual([]);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

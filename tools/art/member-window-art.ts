@@ -71,10 +71,10 @@ export function memberWindowAtlases(): AtlasSpec[] {
   const frames: Frame[] = [
     switchFrame(true),
     switchFrame(false),
-    plate("th_mem_tag_online.png", 64, 30, GREEN, "在线", 18),
-    plate("th_mem_tag_offline.png", 64, 30, SLATE, "离线", 18),
-    plate("th_mem_img_apply_jion.png", 100, 36, BLUE, "申请入圈", 18),
-    plate("th_mem_img_apply_exit.png", 100, 36, RED, "申请退圈", 18),
+    plate("th_mem_tag_online.png", 64, 30, GREEN, "在线", 20),
+    plate("th_mem_tag_offline.png", 64, 30, SLATE, "离线", 20),
+    plate("th_mem_img_apply_jion.png", 100, 36, BLUE, "申请入圈", 20),
+    plate("th_mem_img_apply_exit.png", 100, 36, RED, "申请退圈", 20),
     plate("th_mem_kind_off.png", 130, 44, SLATE, "", 20),
     plate("th_mem_kind_on.png", 130, 44, GOLD, "", 20),
     // The off-work button while the team is off (restore) and while it plays (stop), each pressed too.

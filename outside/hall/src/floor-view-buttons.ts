@@ -39,7 +39,7 @@ export class FloorViewButtons {
       const button = new Button();
       button.setName(name);
       button.setTitleText(title);
-      button.setTitleFontSize(18);
+      button.setTitleFontSize(20);
       button.ignoreContentAdaptWithSize(false);
       button.setContentSize(BUTTON_SIZE.width, BUTTON_SIZE.height);
       button.setPosition(ROW_LEFT + i * BUTTON_STEP, height / 2);
