@@ -204,8 +204,9 @@ describe.each(SIZES)("the tea house's windows at %s", (label, viewport) => {
     const day = (n: number) => byNameIn(page, "TH_RecordPanel", `day_${n}`).locator('[data-name="Text_time"]');
     await day(1).waitFor({ state: "visible" });
     await look(page, `records-${label}`);
-    await readable("the time-window button", byNameIn(page, "TH_RecordPanel", "Text_8"));
-    await readable("its window", byNameIn(page, "TH_RecordPanel", "Times"));
+    const timeWindow = (name: string) => page.locator(`[data-name="dateSelect_layout"] [data-name="${name}"]`).first();
+    await readable("the time-window button", timeWindow("Text_8"));
+    await readable("its window", timeWindow("Times"));
     await readable("the chosen day", day(0));
     await readable("a day not chosen", day(1));
     await emitOn(page, "tea", "ui::Record::Hide");
