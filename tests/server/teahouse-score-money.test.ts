@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PlatformServerOptions, ScriptedMember } from "../../server/index.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 import { addFloor, houseWithFloor, joinData } from "./helpers/tea-floors.ts";
-import { okReply, type Player } from "./helpers/tea-house.ts";
+import { okReply, type Player, refused } from "./helpers/tea-house.ts";
 
 const suite = serverPerTest(false);
 
@@ -317,6 +317,14 @@ describe("the captains' income", () => {
       }
     },
   );
+
+  it("refuse a floor the house does not have (楼层不存在) instead of giving the whole house's figures", async () => {
+    const { owner, hid, cap } = await incomeHouse();
+    const past = { hid, daytype: 0, fidindex: 2, searchkey: "" };
+    await refused(owner, "houseparnterfloorstatistics", past, 1119);
+    await refused(owner, "houseparnterfloormemstatistics", { ...past, parnterid: cap.uid }, 1119);
+    expect(cap.request("houseparnterfloorjuniorstatistics", past)).toMatchObject({ errcode: 1119, msg: "楼层不存在" });
+  });
 
   it("give a captain his own figures, the same as the owner's, and none of a captain beside him", async () => {
     const { owner, hid, cap, top } = await incomeHouse();
