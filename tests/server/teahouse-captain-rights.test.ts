@@ -43,15 +43,7 @@ async function captainsHouse() {
     m.join(hid);
     return m;
   };
-  const [admin, referee, cap, jun, vice, top, bob] = ["Adm", "Ref", "Cap", "Jun", "Vic", "Top", "Bob"].map(named) as [
-    ScriptedMember,
-    ScriptedMember,
-    ScriptedMember,
-    ScriptedMember,
-    ScriptedMember,
-    ScriptedMember,
-    ScriptedMember,
-  ];
+  const [admin, referee, cap, jun, vice, top, bob] = ["Adm", "Ref", "Cap", "Jun", "Vic", "Top", "Bob"].map(named);
   const house = api.houses.get(hid)!;
   api.setRole(hid, admin.uid, "admin");
   api.setRole(hid, referee.uid, "referee");

@@ -29,7 +29,12 @@ async function scoredHouse(names: readonly string[], start = 100, options: Platf
   const house = api.houses.get(hid)!;
   const scores = api.scores;
   const vitamin = (m: ScriptedMember) => house.members.get(m.uid)!.vitamin;
-  return { owner, hid, fid, house, api, scores, members, vitamin };
+  /** The captain leads a team of the players. */
+  const lead = (captain: ScriptedMember, ...players: ScriptedMember[]) => {
+    api.setRole(hid, captain.uid, "captain");
+    for (const p of players) house.members.get(p.uid)!.superior = captain.uid;
+  };
+  return { owner, hid, fid, house, api, scores, members, vitamin, lead };
 }
 
 /** The floor's own match-score rule, as the owner saves it. */
@@ -61,7 +66,7 @@ describe("a round's points", () => {
     ],
   ])("%s", async (_, setup, moves) => {
     const { owner, hid, fid, house, scores, members, vitamin } = await scoredHouse(["Ann", "Bob"]);
-    const [ann, bob] = members as [ScriptedMember, ScriptedMember];
+    const [ann, bob] = members;
     await setup(owner, hid, fid);
     const poolBefore = scores.of(house).pool;
     scores.roundPlayed(house, fid, [
@@ -81,7 +86,7 @@ describe("a round's points", () => {
     ["that add up to 0 leave the pool alone", [5, -5], 0],
   ])("%s, the sum of scores and pool held at 0", async (_, points, poolChange) => {
     const { owner, hid, fid, house, scores, members, vitamin } = await scoredHouse(["Ann", "Bob"]);
-    const [ann, bob] = members as [ScriptedMember, ScriptedMember];
+    const [ann, bob] = members;
     const before = (await okReply(owner, "housevitaminpoollog", { hid, start: 0, count: 8 })).total;
     scores.roundPlayed(house, fid, [
       { uid: ann.uid, score: points[0]! },
@@ -131,7 +136,7 @@ describe("the seat limit of a floor", () => {
     ],
   ])("%s", async (_, limits, score, seats) => {
     const { owner, hid, fid, house, scores, members } = await scoredHouse(["Ann"], 0);
-    const [ann] = members as [ScriptedMember];
+    const [ann] = members;
     if (score > 0) await okReply(owner, "housevitaminsend", { hid, uid: ann.uid, value: score });
     if (score < 0) scores.roundPlayed(house, fid, [{ uid: ann.uid, score }]);
     expect(house.members.get(ann.uid)!.vitamin).toBe(Math.round(score * 100));
@@ -151,22 +156,10 @@ describe("the morning payout", () => {
     let now = new Date(2025, 2, 3, 20, 0, 0).getTime();
     const setup = await scoredHouse(["Cap", "Ann", "Zed", "Zoe", "Top", "Tom"], 100, { now: () => now });
     const { owner, hid, fid, house, api } = setup;
-    const [cap, ann, zed, zoe, top, tom] = setup.members as [
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-    ];
-    for (const [captain, player] of [
-      [cap, ann],
-      [zed, zoe],
-      [top, tom],
-    ] as const) {
-      api.setRole(hid, captain.uid, "captain");
-      house.members.get(player.uid)!.superior = captain.uid;
-    }
+    const [cap, ann, zed, zoe, top, tom] = setup.members;
+    setup.lead(cap, ann);
+    setup.lead(zed, zoe);
+    setup.lead(top, tom);
     api.setRoyalty(hid, cap.uid, fid, 50);
     api.setRoyalty(hid, zed.uid, fid, 0);
     await okReply(owner, "housevitaminvalues", { hid, deducttype: 0, deductcount: 10 });
@@ -248,21 +241,10 @@ describe("the captains' income", () => {
   async function incomeHouse() {
     const setup = await scoredHouse(["Cap", "Ann", "Top", "Tom", "Nia"]);
     const { owner, hid, fid, house, api } = setup;
-    const [cap, ann, top, tom, nia] = setup.members as [
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-      ScriptedMember,
-    ];
+    const [cap, ann, top, tom, nia] = setup.members;
     const second = await addFloor(owner, hid);
-    for (const [captain, player] of [
-      [cap, ann],
-      [top, tom],
-    ] as const) {
-      api.setRole(hid, captain.uid, "captain");
-      house.members.get(player.uid)!.superior = captain.uid;
-    }
+    setup.lead(cap, ann);
+    setup.lead(top, tom);
     api.setRoyalty(hid, cap.uid, fid, 50);
     api.setRoyalty(hid, cap.uid, second, 40);
     api.setRoyalty(hid, top.uid, fid, 30);
