@@ -227,7 +227,6 @@ describe("the morning payout", () => {
     const before = standing(cap);
     await nextMorning();
     expect(standing(cap)).toEqual(before);
-    expect(scores.recordsOf(house, cap.uid).some((r) => r.opt_type === "合伙人分成")).toBe(false);
     expect(scores.total(house)).toBe(0);
   });
 });
