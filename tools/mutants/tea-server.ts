@@ -304,12 +304,17 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
     from: "(game) => fid === undefined || game.fid === fid,\n    );\n    const captains",
     to: "() => true,\n    );\n    const captains",
   },
-  {
-    name: "money: income for a floor past the floors counts every floor",
-    file: SHARES,
-    from: 'daytype);\n    const floor = readFloor(house, fidindex);\n    if ("errcode" in floor) return floor;',
-    to: "daytype);\n    const floor = readFloor(house, fidindex);",
-  },
+  unchecked(
+    "money: income for a floor past the floors counts every floor",
+    SHARES,
+    "if (fidindex !== -1 && fid === undefined) return fail(TEA_ERRORS.floorUnknown);\n    const games = gamesBetween(tea.scores.of(house).games, start, end).filter(\n      (game) => fid === undefined || game.fid === fid,\n    );\n    const captains",
+  ),
+  unchecked(
+    "money: members per floor for a floor past the floors count every floor",
+    SHARES,
+    "if (fidindex !== -1 && fid === undefined) return fail(TEA_ERRORS.floorUnknown);\n    const games = gamesBetween(tea.scores.of(house).games, start, end).filter(\n      (game) => fid === undefined || game.fid === fid,\n    );\n    const team",
+  ),
+
   {
     name: "money: income credits every captain with every game",
     file: SHARES,

@@ -17,7 +17,6 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import type { House, HouseMember } from "../house-model.ts";
 import { ROLE } from "../house-model.ts";
 import { matches, readSearch } from "../members/member-rows.ts";
-import { readFloor } from "../records/record-query.ts";
 import { captainChain, partOf } from "../scores/deduction.ts";
 import { gamesBetween } from "../scores/figures.ts";
 import { dayRange } from "../scores/score-days.ts";
@@ -65,10 +64,9 @@ const houseparnterfloormemstatistics = houseHead(
     if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
     if (!seesCaptain(house, member, captain.uid)) return fail(TEA_ERRORS.noRight);
     const { start, end } = dayRange(tea.seconds() * 1000, daytype);
-    // An index past the floors (one deleted since the page was drawn) names no floor: not every floor.
-    const floor = readFloor(house, fidindex);
-    if ("errcode" in floor) return floor;
-    const { fid } = floor;
+    const fid = fidindex === -1 ? undefined : floorsInOrder(house)[fidindex]?.fid;
+    // A place past the floors (one deleted since the page was drawn) names no floor, not every floor.
+    if (fidindex !== -1 && fid === undefined) return fail(TEA_ERRORS.floorUnknown);
     const games = gamesBetween(tea.scores.of(house).games, start, end).filter(
       (game) => fid === undefined || game.fid === fid,
     );
@@ -292,9 +290,8 @@ function incomeHead(head: string, ofCaptain: boolean): TeaHead {
     if (daytype === undefined || fidindex === undefined || search === undefined) return fail(TEA_ERRORS.badRequest);
     if (ofCaptain ? !member.captain : !keepsBooks(member)) return fail(TEA_ERRORS.noRight);
     const { start, end } = dayRange(tea.seconds() * 1000, daytype);
-    const floor = readFloor(house, fidindex);
-    if ("errcode" in floor) return floor;
-    const { fid } = floor;
+    const fid = fidindex === -1 ? undefined : floorsInOrder(house)[fidindex]?.fid;
+    if (fidindex !== -1 && fid === undefined) return fail(TEA_ERRORS.floorUnknown);
     const games = gamesBetween(tea.scores.of(house).games, start, end).filter(
       (game) => fid === undefined || game.fid === fid,
     );
