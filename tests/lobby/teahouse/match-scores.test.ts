@@ -94,6 +94,13 @@ describe("moving match score", () => {
     env.fcm.onHouseVitaminSet({ hid: String(hid), uid: env.uid, value: "40" });
     expect(env.info?.vitamin).toBe(7);
     expect(env.teaEvents(VALUE)).toHaveLength(3);
+    // Without a user record (the session is going) a push about me is not taken, nor passed on.
+    const [me, record] = [env.uid, env.user.userinfo];
+    env.user.userinfo = null;
+    env.fcm.onHouseVitaminSet({ hid, uid: me, value: 40 });
+    env.user.userinfo = record;
+    expect(env.info?.vitamin).toBe(7);
+    expect(env.teaEvents(VALUE)).toHaveLength(3);
   });
 
   it("lists the members whose scores I may adjust together", async () => {
