@@ -120,11 +120,38 @@ describe("automatic mode", () => {
     expect(shape(arrangeAutoAddTable())).toEqual(["2", "4", "6", "8", "1", "3", "5", "7", "9", "P22"]);
   });
 
-  it("tells the player when a table's floor is not in the floor map, and shows nothing", () => {
+  it("caps the started tables of the selected floors, not of all floors", () => {
+    house({ house_table_join_type: 1, new_table_sort_type: 5, tblshowcount: 2, __selectFloorTable: [B] });
+    for (let ntid = 1; ntid <= 3; ntid++) table(ntid, A, 4);
+    for (let ntid = 4; ntid <= 6; ntid++) table(ntid, B, 4);
+    expect(shape(arrangeAutoAddTable())).toEqual(["4", "5"]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "a table's floor",
+      () => {
+        table(1, A, 1).fid = 77;
+      },
+    ],
+    [
+      "a mixed floor's",
+      () => {
+        teaState.info!.floorsMap.delete(B);
+      },
+    ],
+  ])("tells the player when %s entry is not in the floor map, and shows nothing", (_, lose) => {
     house({ house_table_join_type: 1, new_table_sort_type: 1, hmaxtable: 8 });
-    table(1, A, 1).fid = 77;
+    lose();
     rebuildTables({ clear: false });
     expect(toasts).toEqual(["桌子数据整理中！！~"]);
+    expect(events).toEqual([]);
+  });
+
+  it("shows nothing for a house record without a house id", () => {
+    house({ house_table_join_type: 1, new_table_sort_type: 1, hmaxtable: 8, hid: 0 });
+    expect(arrangeAutoAddTable()).toBeNull();
+    rebuildTables({ clear: true });
     expect(events).toEqual([]);
   });
 });
@@ -153,6 +180,23 @@ describe("match mode", () => {
 });
 
 describe("raw mode and the floor selection", () => {
+  it.each<[string, Partial<ITeaHouseInfo>]>([
+    ["automatic mode on a plain floor", { house_table_join_type: 1, isCurFloorMix: false }],
+    ["match mode on a plain floor", { house_table_join_type: 2, isCurFloorMix: false }],
+    ["automatic mode while mixing is off", { house_table_join_type: 1, mix_active: false }],
+    ["match mode while mixing is off", { house_table_join_type: 2, mix_active: false }],
+  ])("lists the tables as they are in %s", (_, over) => {
+    house({ new_table_sort_type: 1, hmaxtable: 8, ...over });
+    table(1, A, 0);
+    table(2, A, 4, true);
+    rebuildTables({ clear: true });
+    expect(events).toEqual([
+      ["ui::TeaHouse::UpdateMaxTable", { num: 3, isClear: true }],
+      ["ui::Table::UpdateList", tableState.list],
+    ]);
+    expect(events[1]![1]).toBe(tableState.list);
+  });
+
   it("hands over the table list itself on a plain floor, and counts its empty slots", () => {
     house({ isCurFloorMix: false, __selectFloorTable: [B] });
     table(1, A, 1);
