@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
 import { setSubGameLoader } from "../../../src/lobby/user/user-hooks.ts";
 import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
@@ -110,6 +111,14 @@ describe("joining a table", () => {
     expect(env.sent("housetablein").at(-1)).toMatchObject({ ntid: 2, ignorerule: true });
   });
 
+  it("after 145 without a text of the server's asks in its own words", async () => {
+    const { fid } = await onFloor();
+    env.server.scriptReply("housetablein", { errcode: 145, msg: "" });
+    join(fid, 1);
+    await env.waitFor(() => env.dialogs.length > 0, "the question");
+    expect(env.dialogs[0].msg).toBe("当前亲友圈规则已修改，暂时未应用于此桌，确定加入游戏吗?");
+  });
+
   type Setup = (s: { hid: number; owner: Player; fid: number }) => void | Promise<void>;
   const house = (hid: number) => env.server.teahouse.houses.get(hid)!;
   const REFUSALS: [string, Setup, { toast?: string; dialog?: string }][] = [
@@ -139,6 +148,11 @@ describe("joining a table", () => {
         env.server.teahouse.scores.of(house(hid)).config.lowlimit = 5;
       },
       { toast: "您的比赛分低于入桌分数，暂时不能加入牌桌" },
+    ],
+    [
+      "the server gives no reason",
+      () => env.server.scriptReply("housetablein", { errcode: 9, msg: "" }),
+      { toast: "进入房间失败!" },
     ],
     [
       "the member may not play",
@@ -200,6 +214,101 @@ describe("joining a table", () => {
     join(fid, 1);
     await env.waitFor(() => notices.length > 0, "the maintenance notice");
     expect(notices).toEqual([{ content: "斗地主维护中", code: 136 }]);
+  });
+});
+
+describe("a join that cannot go on", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["refused without a text", { errcode: 9, msg: "" }, "获取桌子玩法包信息失败~~~"],
+    ["refused with the server's text", { errcode: 9, msg: "玩法已下架" }, "玩法已下架"],
+    ["answered without a package", { data: { package_version: "1.0.0" } }, "获取桌子玩法包信息失败~~~"],
+  ])("stops at a package look-up %s, and the next tap joins", async (_, reply, text) => {
+    const { fid } = await onFloor();
+    env.server.scriptReply("areapkgbykid", reply);
+    join(fid, 1);
+    await env.waitFor(() => env.toasts.length > 0, "the refusal");
+    expect(env.toastTexts()).toEqual([text]);
+    expect(env.sent("housetablein")).toEqual([]);
+    join(fid, 1);
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the second join's end");
+    expect(env.sent("areapkgbykid")).toHaveLength(2);
+    expect(env.sent("housetablein")).toHaveLength(1);
+  });
+
+  it("asks for no seat when the player is in another house once the game is up to date", async () => {
+    const { hid, fid } = await onFloor();
+    const hidden = env.record("common", "ui::Loading::Hide");
+    let held: (() => void) | null = null;
+    // The game's update is held; the hall's module, which the other house needs, loads at once.
+    setSubGameLoader((key, _version, next) => {
+      if (key === "ddzfk") held = next;
+      else next();
+    });
+    join(fid, 1);
+    await env.waitFor(() => held !== null, "the update check");
+    env.emit("mod::TeaHouse::Create", { hname: "自家圈" }, "tea");
+    await env.waitFor(() => (env.info?.hid ?? hid) !== hid, "the player's own house entered");
+    const before = hidden.length;
+    held!();
+    expect(hidden.length).toBe(before + 1);
+    // Back in the first house, a join goes through: the one held was let go.
+    setSubGameLoader((_key, _version, next) => next());
+    const lists = env.shownLists.length;
+    await env.enter(hid);
+    await env.waitFor(() => env.shownLists.length > lists && env.info?.fid === fid, "the first house's tables");
+    const cleans = env.teaEvents("ui::TeaHouse::Clean").length;
+    join(fid, 1);
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > cleans, "the join's end");
+    expect(env.sent("housetablein")).toEqual([expect.objectContaining({ hid, fid, ntid: 1 })]);
+    expect(env.toastTexts()).toEqual(["创建成功"]);
+  });
+
+  it("starts no game when the seat's package is not the one brought up to date", async () => {
+    const { fid } = await onFloor();
+    const reports = vi.spyOn(PlatformMgr.getInstance().sys, "PostBugly").mockImplementation(() => {});
+    const seat = { id: 654321, gameid: 2101, kindid: 2101, ip: "127.0.0.1:1", package_key: "pdkfk" };
+    env.server.scriptReply("housetablein", { data: seat });
+    join(fid, 1);
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the join's end");
+    expect(env.started).toEqual([]);
+    expect(reports).toHaveBeenCalledWith(expect.stringMatching(/^lobbyToGame err:/), "housetablein", "pakeage不对应！");
+    expect(env.dialogs).toEqual([{ msg: "入桌失败，请15秒后重试!", btns: [{ name: "确定", colorType: "yellow" }] }]);
+    expect(JSON.parse(DataSet.get("game::config")!)).toEqual({
+      gameKey: "ddzfk",
+      id: 654321,
+      gameid: 2101,
+      kindid: 2101,
+      ip: "127.0.0.1:1",
+      replayid: 0,
+    });
+  });
+});
+
+describe("joining through a placeholder", () => {
+  it.each([
+    ["automatic", 1],
+    ["match", 2],
+  ])("in %s mode seats the player while no table is listed yet", async (_, joinType) => {
+    const { hid, owner, fids } = await env.memberOnFloors(2);
+    await env.mixFloors(owner, hid, fids, joinType);
+    tableState.list = [];
+    join(fids[1], -3);
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the join's end");
+    expect(env.sent("housetablein")).toEqual([expect.objectContaining({ hid, fid: fids[1], ntid: -3 })]);
+    expect(env.started).toEqual(["ddzfk"]);
+  });
+
+  it("takes no tap on a plain floor whose table list is empty", async () => {
+    const { fids } = await env.memberOnFloors();
+    const tables = tableState.list;
+    tableState.list = [];
+    const loading = env.loading.length;
+    join(fids[0], 1);
+    expect(env.loading).toHaveLength(loading);
+    tableState.list = tables;
+    join(fids[0], 1);
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the join's end");
+    expect(env.sent("areapkgbykid")).toHaveLength(1);
   });
 });
 

@@ -3,32 +3,11 @@ import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
 import { tableRevision } from "../../../src/lobby/teahouse/tables/table-records.ts";
 import { tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
 import { seatedBot } from "../../server/helpers/tea-floors.ts";
-import { okReply, type Player } from "../../server/helpers/tea-house.ts";
 import { FloorEnv } from "./helpers/floor-env.ts";
 
 const env = new FloorEnv();
 beforeEach(() => env.start());
 afterEach(() => env.stop());
-
-const MIX = { table_num: 1, empty_table_max: 1, table_sort_type: 1, create_table_type: 0 };
-
-/** The owner mixes the house's floors in a join mode; the client under test re-enters its floor. */
-async function mix(owner: Player, hid: number, fids: number[], joinType: number, over: Record<string, unknown> = {}) {
-  const before = env.shownLists.length;
-  await okReply(owner, "housemixflooreditor", {
-    hid,
-    fids,
-    mix_active: true,
-    house_table_join_type: joinType,
-    new_table_sort_type: 1,
-    ...MIX,
-    ...over,
-  });
-  await env.waitFor(
-    () => env.shownLists.length > before && teaState.info!.isCurFloorMix,
-    "the mixed floor entered again",
-  );
-}
 
 describe("seat changes of another account", () => {
   it("reach the table list in place: a seat taken, readiness, a seat left", async () => {
@@ -71,7 +50,7 @@ describe("the list modes against the server", () => {
     const { hid, owner, fids } = await env.memberOnFloors(2);
     const [a, b] = fids as [number, number];
     seatedBot(env.server, hid, a, 1);
-    await mix(owner, hid, [a, b], 1, { empty_table_max: 1 });
+    await env.mixFloors(owner, hid, [a, b], 1, { empty_table_max: 1 });
     const shape = () => env.shown.map((t) => (t.ntid === -3 ? `P${t.fid}` : `${t.ntid}`));
     // A has a waiting table; B has none and gets its placeholder.
     expect(shape()).toEqual([`P${b}`, "1"]);
@@ -85,7 +64,7 @@ describe("the list modes against the server", () => {
   it("match mode: the main tables count the players waiting and the full tables, then the begun tables", async () => {
     const { hid, owner, fids } = await env.memberOnFloors(2);
     const [a, b] = fids as [number, number];
-    await mix(owner, hid, [a, b], 2);
+    await env.mixFloors(owner, hid, [a, b], 2);
     expect(env.shown.map((t) => t.ismain && t.fid)).toEqual([a, b]);
     const bots = [0, 1, 2, 3].map(() => seatedBot(env.server, hid, a, 2));
     seatedBot(env.server, hid, b, 12);

@@ -55,6 +55,27 @@ export class FloorEnv extends TeaEnv {
     return this.shownLists.filter(check).at(-1)!;
   }
 
+  /** The owner mixes the house's floors in a join mode; the client under test re-enters its floor. */
+  async mixFloors(owner: Player, hid: number, fids: number[], joinType: number, over: Record<string, unknown> = {}) {
+    const before = this.shownLists.length;
+    await okReply(owner, "housemixflooreditor", {
+      hid,
+      fids,
+      mix_active: true,
+      house_table_join_type: joinType,
+      new_table_sort_type: 1,
+      table_num: 1,
+      empty_table_max: 1,
+      table_sort_type: 1,
+      create_table_type: 0,
+      ...over,
+    });
+    await this.waitFor(
+      () => this.shownLists.length > before && teaState.info!.isCurFloorMix,
+      "the mixed floor entered again",
+    );
+  }
+
   /**
    * Another player owns a house with floors of the sample poker; the client under test is a member
    * inside it, on the first floor, its tables shown.
