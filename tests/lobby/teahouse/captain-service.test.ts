@@ -127,6 +127,34 @@ describe("my revenue share", () => {
 });
 
 describe("team statistics", () => {
+  it("start again on a new search or clear, and send the search text", async () => {
+    const hid = await env.ownHouse("统计圈");
+    const captains = env.members(
+      hid,
+      Array.from({ length: 60 }, (_, i) => `队长${i}`),
+    );
+    for (const c of captains) env.server.teahouse.setRole(hid, c.uid, "captain");
+    const names = (answer: any) => answer.list.items.map((row: any) => row.uname).sort();
+    const week = { param: "", clear: true, fid: -1, start_time: 0, end_time: 6 };
+    const first = await env.ask("mod::TeaHouse::TeamStatistics", week, TEAM);
+    expect(first.list.items).toHaveLength(50);
+    // Each row names the window and floor it was asked for.
+    expect(first.list.items[0]).toMatchObject({ start_time: 0, end_time: 6, floorIndex: -1 });
+    const found = await env.ask("mod::TeaHouse::TeamStatistics", { param: "队长5", fid: -1 }, TEAM);
+    const named = ["队长5", ...Array.from({ length: 10 }, (_, i) => `队长5${i}`)].sort();
+    expect(names(found)).toEqual(named);
+    const past = await env.ask("mod::TeaHouse::TeamStatistics", { param: "队长5", fid: -1 }, TEAM);
+    expect(names(past)).toEqual(named);
+    const again = await env.ask("mod::TeaHouse::TeamStatistics", { param: "队长5", clear: true, fid: -1 }, TEAM);
+    expect(names(again)).toEqual(named);
+    expect(env.sent("housenoleaguestatistics").map((r) => [r.searchkey, r.pbegin, r.pend])).toEqual([
+      ["", 0, 49],
+      ["队长5", 0, 49],
+      ["队长5", 11, 60],
+      ["队长5", 0, 49],
+    ]);
+  });
+
   it("page the captains by fifty from the echoed begin, with the house's totals", async () => {
     const hid = await env.ownHouse("统计圈");
     const api = env.server.teahouse;

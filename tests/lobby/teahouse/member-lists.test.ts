@@ -184,7 +184,64 @@ describe("row masks and the rights digit", () => {
   });
 });
 
+describe("the blacklist", () => {
+  it("pages on a cursor of its own and drops a page that answers an old begin", async () => {
+    const { hid } = await env.ownHouseOf(0);
+    const api = env.server.teahouse;
+    const house = api.houses.get(hid)!;
+    const barred = api.addMembers(hid, 60).map((member) => {
+      api.houses.removeMember(house, member.uid);
+      house.blacklist.add(member.uid);
+      return member.uid;
+    });
+    const [GET_BLACK, BLACK] = ["mod::Member::GetBlackList", "ui::Member::UpdateBlackList"];
+    const first = await env.ask(GET_BLACK, { param: "", clear: true }, BLACK);
+    expect(first.list.map((row: any) => row.uid)).toEqual(barred.slice(0, 50));
+    // The start's page comes again (late) in answer to the next page: it adds nothing.
+    env.server.scriptReply("housememberlist", {
+      data: { pbegin: 0, totalnum: 60, hmemitems: [{ uid: barred[0], uname: "迟到" }] },
+    });
+    const stale = await env.ask(GET_BLACK, { param: "" }, BLACK, 1);
+    expect(stale.list.map((row: any) => row.uid)).toEqual(barred.slice(0, 50));
+    const second = await env.ask(GET_BLACK, { param: "" }, BLACK, 1);
+    expect(second.list.map((row: any) => row.uid)).toEqual(barred);
+    expect(env.sent("housememberlist").map((page) => [page.role, page.pbeg])).toEqual([
+      [4, 0],
+      [4, 50],
+      [4, 50],
+    ]);
+  });
+});
+
 describe("the match-score list", () => {
+  const [GET_SCORES, SCORES] = ["mod::TeaHouse::GetTiredMember", "ui::TiredMember::ShowData"];
+  const uids = (answer: any) => answer.list.map((row: any) => row.uid).sort((a: number, b: number) => a - b);
+
+  it("keeps the 51 rows a page asks for, and starts again on a new search or clear, sending its text", async () => {
+    const { members } = await env.ownHouseOf(59);
+    const first = await env.ask(GET_SCORES, { param: "", clear: true }, SCORES);
+    expect(first.list).toHaveLength(51);
+    const all = await env.ask(GET_SCORES, { param: "" }, SCORES, 1);
+    expect(uids(all)).toEqual([env.uid, ...members.map((m) => m.uid)].sort((a, b) => a - b));
+    // 成员4 and 成员40 to 成员49.
+    const named = members.filter((m) => /^成员4\d?$/.test(m.account.nickname)).map((m) => m.uid);
+    expect(named).toHaveLength(11);
+    const found = await env.ask(GET_SCORES, { param: "成员4" }, SCORES, 1);
+    expect(uids(found)).toEqual(named.sort((a, b) => a - b));
+    const past = await env.ask(GET_SCORES, { param: "成员4" }, SCORES, 1);
+    expect(past.list).toHaveLength(11);
+    expect(env.toastTexts()).toEqual(["没有更多数据！"]);
+    const again = await env.ask(GET_SCORES, { param: "成员4", clear: true }, SCORES, 1);
+    expect(uids(again)).toEqual(uids(found));
+    expect(env.sent("housevitaminmgrlist").map((page) => [page.searchkey, page.pbeg, page.pend])).toEqual([
+      ["", 0, 50],
+      ["", 51, 101],
+      ["成员4", 0, 50],
+      ["成员4", 11, 61],
+      ["成员4", 0, 50],
+    ]);
+  });
+
   it("pages on a cursor of its own, moves a row listed again to the end, and drops a page it did not ask for", async () => {
     const { hid, members } = await env.ownHouseOf(2);
     const SHOW = "ui::TiredMember::ShowData";
