@@ -172,13 +172,7 @@ export function targetValue(
     const a = numericReading(range[1]);
     const b = numericReading(range[2]);
     const [low, high] = a <= b ? [a, b] : [b, a];
-    if (hasCurrent) {
-      const shown = convert(current);
-      // A range of whole steps from the lower bound; bounded, since a description could give any.
-      for (let n = low, i = 0; n <= high && i <= MAX_RANGE_STEPS; n += 1, i++) {
-        if (looseEqual(shown, convert(n))) return current;
-      }
-    }
+    if (hasCurrent && inSteps(convert(current), low, high, convert)) return current;
     return convert(low);
   }
   const pieces = body.split(",");
@@ -189,4 +183,15 @@ export function targetValue(
   return convert(pieces[0]);
 }
 
-const MAX_RANGE_STEPS = 100_000;
+/**
+ * Whether a converted value is one of the whole steps from the lower bound up to the upper one,
+ * converted the same way. The one step it can be is worked out, not walked to: a description may
+ * give a range of any size, and walking it could freeze the form, while a bound on the walk would
+ * miss the values past it.
+ */
+function inSteps(shown: FormValue, low: number, high: number, convert: (v: unknown) => FormValue): boolean {
+  const reading = numericReading(shown);
+  const step = Number.isFinite(reading) ? low + Math.round(reading - low) : low;
+  // The lower bound too: for a value type that converts every number alike, it stands for them all.
+  return [low, step].some((n) => n >= low && n <= high && looseEqual(shown, convert(n)));
+}

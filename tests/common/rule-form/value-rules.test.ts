@@ -2,7 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { UICheckBox } from "../../../src/common/rule-form/ui-check-box.ts";
 import type { UILayout } from "../../../src/common/rule-form/ui-layout.ts";
 import type { UINumBox } from "../../../src/common/rule-form/ui-num-box.ts";
-import { checkEventSent, parseAdvsrct, targetValue } from "../../../src/common/rule-form/value-rules.ts";
+import {
+  checkEventSent,
+  parseAdvsrct,
+  prepareRules,
+  targetValue,
+} from "../../../src/common/rule-form/value-rules.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import type { ScreenStage } from "../../helpers/screen-stage.ts";
 import { AREA, change, formStage, preloadTemplates, stacked, widgetsNamed } from "./rule-form-stage.ts";
@@ -13,13 +18,24 @@ describe("value rules: conditions", () => {
     ["$eq", 1, "1", true],
     ["", 1, "1", true],
     [undefined, "a", "a", true],
+    [null, 1, "1", true],
+    [null, 1, 2, false],
     ["$ne", 0, "0", false],
     ["$ne", 0, 3, true],
+    ["$ne", 5, 3, true],
+    ["$ne", "a", "a", false],
     ["$gt", 3, 4, true],
+    ["$gt", 3, 3, false],
     ["$gt", 3, "5", false],
     ["$gte", "8", 8, true],
+    ["$gte", 8, 7, false],
     ["$lt", 3, 2, true],
+    ["$lt", 3, 3, false],
+    ["$lt", 3, "2", false],
+    ["$lte", 3, 3, true],
+    ["$lte", "3", 2, true],
     ["$lte", 3, 4, false],
+    ["$lte", 3, "3", false],
     ["$in", "1,2", 2, true],
     ["$in", "1,2", "2", true],
     ["$in", "1, 2", 2, true],
@@ -45,8 +61,12 @@ describe("value rules: conditions", () => {
     ["b in ('x', 'y')", [{ vkey: "b", srct: "$in", srcv: "x,y" }]],
     ["b in (true, 3,)", [{ vkey: "b", srct: "$in", srcv: "true,3," }]],
     ["b in 1,2", [{ vkey: "b", srct: "$in", srcv: "1,2" }]],
+    ["b in (1,2", [{ vkey: "b", srct: "$in", srcv: "(1,2" }]],
+    ["a = and b = 2", [{ vkey: "b", srct: "$eq", srcv: 2 }]],
     ["c = true", [{ vkey: "c", srct: "$eq", srcv: true }]],
+    ["x = false", [{ vkey: "x", srct: "$eq", srcv: false }]],
     ["c = 'true'", [{ vkey: "c", srct: "$eq", srcv: "true" }]],
+    ["c = ''", [{ vkey: "c", srct: "$eq", srcv: Number.NaN }]],
     ['c != "on"', [{ vkey: "c", srct: "$ne", srcv: "on" }]],
     ["pin = 3", [{ vkey: "pin", srct: "$eq", srcv: 3 }]],
     [
@@ -61,15 +81,43 @@ describe("value rules: conditions", () => {
     expect(parseAdvsrct(text)).toEqual(conditions);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ["a record", '{"y": 10, "fontColor": "#f00"}', { y: -10, fontColor: "#f00" }],
+    ["a record without y", '{"fontColor": "#f00"}', { fontColor: "#f00" }],
+    ["a list, its y as it is", '[{"y": 10}]', [{ y: 10 }]],
+    ["another JSON value", "5", {}],
+    ["JSON null", "null", {}],
+    ["a JSON text", '"x"', {}],
+    ["no JSON", "{y:", {}],
+    ["an empty text", "", {}],
+    ["no text at all", ['{"y": 10}'], {}],
+    ["absent", undefined, {}],
+  ])("destattr given as %s restyles with %j", (_, destattr, prepared) => {
+    const rules = [{ srck: "a", destattr }];
+    expect(prepareRules(rules, (y) => -y)[0]!.destattr).toEqual(prepared);
+    // The description's own rules are left as they were.
+    expect(rules[0]!.destattr).toEqual(destattr);
+  });
+
   it.each([
     [5, "5", false, 5],
     ["$null", 7, true, 7],
     ["$null:x", undefined, false, undefined],
+    ["$null:x", 7, true, 7],
     ["$in:[1-3]", 5, true, 1],
     ["$in:[1-3]", 2, true, 2],
     ["$in:[3-1]", "2", true, "2"],
     ["$in:[-1-3]", 0, true, 0],
     ["$in:[-1-3]", 9, true, -1],
+    ["$in:[1-3]", 3, true, 3],
+    ["$in:[1-3]", "1", true, "1"],
+    ["$in:[1-3]", 2.5, true, 1],
+    ["$in:[0.5-3.5]", 2.5, true, 2.5],
+    // A range of any size: a value far up is found at once, one outside gets the lower bound.
+    ["$in:[0-1000000000]", 700000000, true, 700000000],
+    ["$in:[0-1e15]", "123456789012", true, "123456789012"],
+    ["$in:[0-1e15]", -1, true, 0],
+    ["$in:[1e300-1e301]", 5, true, 1e300],
     ["$in:4,8,12", 6, true, 4],
     ["$in:4,8,12", "8", true, "8"],
     ["$in:4,8", undefined, false, 4],
@@ -85,6 +133,12 @@ describe("value rules: conditions", () => {
   it("a text input gets text, a name without input destv as it stands", () => {
     expect(targetValue(5, { valueType: "string" }, "1", true)).toBe("5");
     expect(targetValue("$in:x,y", { valueType: "string" }, "z", true)).toBe("x");
+    expect(targetValue("$in:[1-1e9]", { valueType: "string" }, "700000000", true)).toBe("700000000");
+    expect(targetValue("$in:[1-1e9]", { valueType: "string" }, "7e8", true)).toBe("1");
+    expect(targetValue("$in:[1-3]", { valueType: "string" }, "2.0", true)).toBe("1");
+    expect(targetValue("$null:keep", { valueType: "string" }, "abc", true)).toBe("abc");
+    // Brackets on one side only make a list.
+    expect(targetValue("$in:[a,b", { valueType: "string" }, "b", true)).toBe("b");
     expect(targetValue("$in:[1-3]", undefined, 2, true)).toBe("$in:[1-3]");
     expect(targetValue(5, { valueType: "bool" }, 1, true)).toBe("");
   });
