@@ -39,7 +39,12 @@ describe("number box: plain display", () => {
     tap(box, "btn_add");
     expect([shown(box), form.submit().n]).toEqual(["8局", 8]);
     expect(buttons(box)).toEqual([true, false]);
-    change("n", 1);
+    tap(box, "btn_sub");
+    tap(box, "btn_sub");
+    expect([shown(box), form.submit().n]).toEqual(["4局", 4]);
+    change("n", 2);
+    tap(box, "btn_sub");
+    expect(form.submit().n).toBe(1);
     expect(buttons(box)).toEqual([false, true]);
   });
 
@@ -52,7 +57,13 @@ describe("number box: plain display", () => {
     expect(numBox(entry).getInputValue()).toBe(value);
   });
 
-  it("steps by 1 for inc 0; a value from outside is shown as it is, and the way back is bounded", () => {
+  it.each([[0], ["0"], ["x"]])("steps by 1 for inc %j", (inc) => {
+    const box = numBox({ inc, value: 2 });
+    tap(box, "btn_add");
+    expect(form.submit().n).toBe(3);
+  });
+
+  it("shows a value from outside as it is, and bounds the way back", () => {
     const box = numBox({ inc: 0, value: 2, maxNum: 50 });
     tap(box, "btn_add");
     expect(form.submit().n).toBe(3);
@@ -68,20 +79,39 @@ describe("number box: plain display", () => {
     const box = numBox({ value: 2 });
     change("n", 3, { ext: "lock" });
     expect([shown(box), ...buttons(box)]).toEqual(["3", false, false]);
+    // A plain value leaves the lock as it is.
+    change("n", 4);
+    expect([shown(box), ...buttons(box)]).toEqual(["4", false, false]);
+    box.onAddClick();
+    expect(form.submit().n).toBe(4);
+    box.onSubClick();
+    expect(form.submit().n).toBe(4);
     change("n", "", { ext: "unlock" });
-    expect([shown(box), ...buttons(box)]).toEqual(["3", true, true]);
+    expect([shown(box), ...buttons(box)]).toEqual(["4", true, true]);
   });
 });
 
 describe("number box: group display", () => {
-  it("without groupStr offers 1分 and 2分, and corrects a value outside it a moment later", () => {
-    const box = numBox({ displayType: "group", value: 2 });
-    expect([shown(box), ...buttons(box)]).toEqual(["2分", true, false]);
-    change("n", 5);
-    expect(shown(box)).toBe("2分");
-    stage.driver.advance(1);
-    expect([shown(box), form.submit().n]).toEqual(["1分", 1]);
+  it.each([
+    [{}, "nomal"],
+    [{ displayType: "" }, "nomal"],
+    [{ displayType: 5 }, "nomal"],
+    [{ displayType: "group" }, "group"],
+  ])("reads display type %j as %s", (entry, displayType) => {
+    expect(numBox(entry).getAttr().displayType).toBe(displayType);
   });
+
+  it.each([[undefined], [""]])(
+    "without groupStr (%j) offers 1分 and 2分, and corrects a value outside it a moment later",
+    (groupStr) => {
+      const box = numBox({ displayType: "group", groupStr, value: 2 });
+      expect([shown(box), ...buttons(box)]).toEqual(["2分", true, false]);
+      change("n", 5);
+      expect(shown(box)).toBe("2分");
+      stage.driver.advance(1);
+      expect([shown(box), form.submit().n]).toEqual(["1分", 1]);
+    },
+  );
 
   it("matches values given as texts, steps through the list and starts within the bounds", () => {
     const groupStr = JSON.stringify([
@@ -95,6 +125,30 @@ describe("number box: group display", () => {
     expect([shown(box), form.submit().n, ...buttons(box)]).toEqual(["五", 5, true, false]);
     stage.driver.advance(1);
     expect(shown(box)).toBe("五");
+    tap(box, "btn_sub");
+    tap(box, "btn_sub");
+    expect([shown(box), form.submit().n, ...buttons(box)]).toEqual(["负一", -1, false, true]);
+    // Steps stay within the list at either end.
+    box.onSubClick();
+    stage.settle();
+    expect(form.submit().n).toBe(-1);
+    change("n", 5);
+    box.onAddClick();
+    stage.settle();
+    expect([shown(box), form.submit().n]).toEqual(["五", 5]);
+  });
+
+  it("steps from the first entry while a value outside the group waits for its correction", () => {
+    const box = numBox({
+      displayType: "group",
+      groupStr: '[{"n": "一", "v": 1}, {"n": "二", "v": 2}, {"n": "三", "v": 3}]',
+    });
+    change("n", 9);
+    box.onAddClick();
+    expect(form.submit().n).toBe(2);
+    change("n", 9);
+    box.onSubClick();
+    expect(form.submit().n).toBe(1);
   });
 
   it.each([["[]"], ["{"], ['{"n": "x"}']])("groupStr %s is bad data, and the next value a bad value", (groupStr) => {
@@ -102,6 +156,11 @@ describe("number box: group display", () => {
     expect([shown(box), ...buttons(box)]).toEqual(["错误数据", false, false]);
     change("n", 1);
     expect(shown(box)).toBe("错误值");
+  });
+
+  it("reads an entry of the group that is no record as one without name or value", () => {
+    const box = numBox({ displayType: "group", groupStr: '[null, {"n": "二", "v": 2}, 3]', value: 2 });
+    expect([shown(box), ...buttons(box)]).toEqual(["二", true, true]);
   });
 
   it("a group whose first value is no number never corrects itself", () => {
