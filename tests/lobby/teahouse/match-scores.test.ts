@@ -143,13 +143,15 @@ describe("the match-score lists", () => {
     const answers = "ui::Fcm::updateFcmCountList";
     const today = await env.ask("mod::teahouse::getFcmCountList", { daytype: 0 }, answers);
     expect(today.list).toMatchObject([{ daytype: 0, endat: 0 }]);
+    const asked = await env.ask("mod::teahouse::getFcmCountList", undefined, answers);
+    expect(asked.list).toMatchObject([{ daytype: 0 }]);
     const past = await env.ask("mod::teahouse::getFcmCountList", { daytype: -2 }, answers);
     expect(past).toEqual({ list: [], update: true });
     expect(env.toastTexts().at(-1)).toBe("没有更多数据！");
     const reset = await env.ask("mod::teahouse::reset", undefined, answers);
     expect(reset.list).toHaveLength(2);
     expect(reset.list.every((row: any) => row.daytype === 0)).toBe(true);
-    expect(env.sent("housevitaminstatistics").map((r) => r.selecttime)).toEqual([0, -2]);
+    expect(env.sent("housevitaminstatistics").map((r) => r.selecttime)).toEqual([0, 0, -2]);
     expect(env.sent("housevitaminstatisticsclear")).toEqual([{ hid }]);
   });
 

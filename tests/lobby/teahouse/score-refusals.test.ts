@@ -25,6 +25,8 @@ interface Refusal {
   head: string;
   text: string;
   told: Told;
+  /** Whether the loading overlay covers the request (all but the pool's log). */
+  overlay?: false;
 }
 
 const BLOCK = "ui::TeaHouse::UpdateTiredBlock";
@@ -75,6 +77,7 @@ const REFUSALS: Refusal[] = [
     head: "housevitaminpoollog",
     text: "操作失败！",
     told: { event: "ui::Fcm::updateWareHouseList" },
+    overlay: false,
   },
   {
     what: "the captain statistics",
@@ -82,7 +85,10 @@ const REFUSALS: Refusal[] = [
     data: () => ({ sorttype: 1, clear: true }),
     head: "housepartnervitaminstatistics",
     text: "获取列表失败！",
-    told: { event: "ui::FcmPartnerCount::UpdateCount", data: { list: null, update: false, totalInfo: null } },
+    told: {
+      event: "ui::FcmPartnerCount::UpdateCount",
+      data: expect.objectContaining({ list: null, update: false, totalInfo: null }),
+    },
   },
   {
     what: "an adjustment",
@@ -170,12 +176,12 @@ const REFUSALS: Refusal[] = [
     data: () => ({ param: "", clear: true, fid: -1 }),
     head: "housenoleaguestatistics",
     text: "获取列表失败！",
-    told: { event: "ui::TeaHouse::TeamStatistics", data: { list: null, update: false } },
+    told: { event: "ui::TeaHouse::TeamStatistics", data: expect.objectContaining({ list: null, update: false }) },
   },
 ];
 
 describe("a refused match-score or captain request", () => {
-  it.each(REFUSALS)("$what: its own text, and the screens told as they wait", async (refusal) => {
+  it.each(REFUSALS)("$what: under the overlay, its own text, and the screens told as they wait", async (refusal) => {
     const hid = await env.ownHouse("比赛圈");
     await env.toastOf("mod::TeaHouse::SetAntiIndulgence", { hid, status: true, adminhide: true });
     await env.waitFor(() => env.info?.isvitamin === true, "match score switched on");
@@ -183,12 +189,14 @@ describe("a refused match-score or captain request", () => {
     const before = scoreFields(env.info as never);
     env.forget();
     const sent = env.sent(refusal.head).length;
+    const overlays = env.loading.length;
 
     env.server.scriptReply(refusal.head, { errcode: 9, msg: "" });
     expect(await env.toastOf(refusal.event, refusal.data({ hid, ann }))).toBe(refusal.text);
     // Whatever followed the refusal ran with it, before the toast was seen.
     expect(env.toastTexts()).toEqual([refusal.text]);
     expect(env.sent(refusal.head)).toHaveLength(sent + 1);
+    expect(env.loading).toHaveLength(overlays + (refusal.overlay === false ? 0 : 1));
     const told = env.teaEvents(refusal.told.event);
     if ("data" in refusal.told) expect(told).toEqual([refusal.told.data]);
     else expect(told).toEqual([]);
