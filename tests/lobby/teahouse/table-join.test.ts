@@ -199,11 +199,14 @@ describe("joining a table", () => {
     setBuildFlags({ isNative: true, isBrowser: false, os: "Android" });
     const voice = PlatformMgr.getInstance().gvoice;
     vi.spyOn(voice, "getInitStatus").mockReturnValue(false);
+    vi.spyOn(PlatformMgr.getInstance().sys, "GetMediaStatus").mockReturnValue(true);
     const init = vi.spyOn(voice, "Init").mockImplementation(() => {});
     join(fid, 1);
     await env.waitFor(() => env.dialogs.length > 0, "the voice refusal");
     expect(env.dialogs[0].msg).toBe("该房间需要开启实时语音才能加入");
     expect(init).toHaveBeenCalledWith(String(env.uid));
+    // On a phone the seat request tells the microphone's and the team voice's states as the shell gives them.
+    expect(env.sent("housetablein")).toEqual([expect.objectContaining({ voice: true, gvoiceok: false })]);
 
     resetBuildFlags();
     const data = structuredClone(env.server.catalogue.data);
@@ -282,6 +285,29 @@ describe("a join that cannot go on", () => {
       replayid: 0,
     });
   });
+
+  it.each([
+    ["a floor the house does not have", 99999],
+    ["no floor", undefined],
+  ])("takes no tap naming %s", async (_, fid) => {
+    await env.memberOnFloors();
+    const loading = env.loading.length;
+    join(fid, 1);
+    expect(env.loading).toHaveLength(loading);
+  });
+
+  it("takes no tap on a plain floor whose table list is empty", async () => {
+    const { fids } = await env.memberOnFloors();
+    const tables = tableState.list;
+    tableState.list = [];
+    const loading = env.loading.length;
+    join(fids[0], 1);
+    expect(env.loading).toHaveLength(loading);
+    tableState.list = tables;
+    join(fids[0], 1);
+    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the join's end");
+    expect(env.sent("areapkgbykid")).toHaveLength(1);
+  });
 });
 
 describe("joining through a placeholder", () => {
@@ -296,19 +322,6 @@ describe("joining through a placeholder", () => {
     await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the join's end");
     expect(env.sent("housetablein")).toEqual([expect.objectContaining({ hid, fid: fids[1], ntid: -3 })]);
     expect(env.started).toEqual(["ddzfk"]);
-  });
-
-  it("takes no tap on a plain floor whose table list is empty", async () => {
-    const { fids } = await env.memberOnFloors();
-    const tables = tableState.list;
-    tableState.list = [];
-    const loading = env.loading.length;
-    join(fids[0], 1);
-    expect(env.loading).toHaveLength(loading);
-    tableState.list = tables;
-    join(fids[0], 1);
-    await env.waitFor(() => env.teaEvents("ui::TeaHouse::Clean").length > 0, "the join's end");
-    expect(env.sent("areapkgbykid")).toHaveLength(1);
   });
 });
 

@@ -98,7 +98,12 @@ describe("automatic mode", () => {
       ["P22"],
     ],
     ["n cut to what hmaxtable leaves", { empty_table_max: 2, hmaxtable: 5 }, [], ["P11", "P22", "P22"]],
-    ["one a floor below hmaxtable when made one at a time", { create_table_type: 1, hmaxtable: 4 }, [A, A], ["P22"]],
+    [
+      "one a floor below hmaxtable when made one at a time, none at it",
+      { create_table_type: 1, hmaxtable: 6 },
+      [A, A],
+      ["P22"],
+    ],
   ])("makes %s", (_, over, waitingOn, placeholders) => {
     house({ house_table_join_type: 1, new_table_sort_type: 1, ...over });
     let ntid = 1;
