@@ -66,8 +66,13 @@ describe("moving match score", () => {
       expect(await env.toastOf("mod::TeaHouse::WareHouseRw", { value })).toBe(text);
     }
     expect(env.sent("housevitaminpooladd")).toEqual([]);
+    // Without data, or with an empty record, nothing at all happens.
+    const told = env.toasts.length;
+    env.emit("mod::TeaHouse::WareHouseRw", undefined, "tea");
+    env.emit("mod::TeaHouse::WareHouseRw", {}, "tea");
 
     expect(await env.toastOf("mod::TeaHouse::WareHouseRw", { value: 100 })).toBe("操作成功！");
+    expect(env.toasts).toHaveLength(told + 1);
     await env.waitFor(() => env.info?.vitamin === 100, "my new score by push");
     expect(env.sent("housevitaminpooladd")).toEqual([{ hid, value: 100 }]);
 
@@ -143,11 +148,12 @@ describe("the match-score lists", () => {
     const answers = "ui::Fcm::updateFcmCountList";
     const today = await env.ask("mod::teahouse::getFcmCountList", { daytype: 0 }, answers);
     expect(today.list).toMatchObject([{ daytype: 0, endat: 0 }]);
+    expect(env.toastTexts()).toEqual([]);
     const asked = await env.ask("mod::teahouse::getFcmCountList", undefined, answers);
     expect(asked.list).toMatchObject([{ daytype: 0 }]);
     const past = await env.ask("mod::teahouse::getFcmCountList", { daytype: -2 }, answers);
     expect(past).toEqual({ list: [], update: true });
-    expect(env.toastTexts().at(-1)).toBe("没有更多数据！");
+    expect(env.toastTexts()).toEqual(["没有更多数据！"]);
     const reset = await env.ask("mod::teahouse::reset", undefined, answers);
     expect(reset.list).toHaveLength(2);
     expect(reset.list.every((row: any) => row.daytype === 0)).toBe(true);
@@ -162,6 +168,10 @@ describe("the match-score lists", () => {
     expect(shown).toMatchObject({ totalPage: 3, curpage: 3, data: { total_count: 17 } });
     expect(shown.data.items).toHaveLength(1);
     expect(env.sent("housevitaminpoollog")).toEqual([{ hid, start: 16, count: 8 }]);
+    // A log without its total has no page.
+    env.server.scriptReply("housevitaminpoollog", { data: { items: [] } });
+    const none = await env.ask("mod::teahouse::warehouseList", { page: 1 }, "ui::Fcm::updateWareHouseList");
+    expect(none).toMatchObject({ totalPage: 0, curpage: 1 });
   });
 
   it("page the captain statistics from the cursor, keep their order, and take only the page that answers it", async () => {
