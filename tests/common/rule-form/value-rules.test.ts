@@ -2,12 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { UICheckBox } from "../../../src/common/rule-form/ui-check-box.ts";
 import type { UILayout } from "../../../src/common/rule-form/ui-layout.ts";
 import type { UINumBox } from "../../../src/common/rule-form/ui-num-box.ts";
-import {
-  checkEventSent,
-  parseAdvsrct,
-  prepareRules,
-  targetValue,
-} from "../../../src/common/rule-form/value-rules.ts";
+import { checkEventSent, parseAdvsrct, prepareRules, targetValue } from "../../../src/common/rule-form/value-rules.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import type { ScreenStage } from "../../helpers/screen-stage.ts";
 import { AREA, change, formStage, preloadTemplates, stacked, widgetsNamed } from "./rule-form-stage.ts";
