@@ -97,6 +97,8 @@ describe("moving match score", () => {
     env.fcm.onHouseVitaminSet({ hid, uid: 0, value: 40 });
     env.fcm.onHouseVitaminSet({ hid: hid + 1, uid: env.uid, value: 40 });
     env.fcm.onHouseVitaminSet({ hid: String(hid), uid: env.uid, value: "40" });
+    env.fcm.onHouseVitaminSet(null);
+    env.fcm.onHouseVitaminSet("x");
     expect(env.info?.vitamin).toBe(7);
     expect(env.teaEvents(VALUE)).toHaveLength(3);
     // Without a user record (the session is going) a push about me is not taken, nor passed on.
@@ -186,9 +188,10 @@ describe("the match-score lists", () => {
     expect(first.list).toHaveLength(51);
     expect(first.list[0]).toMatchObject({ belong: 0, dayType: 0, vitamincost: 0 });
     expect(first.totalInfo).toMatchObject({ totalvitamincost: 0, totalvitaminleft: 0 });
-    // Nothing changed: the next page, from the rows held.
-    const second = await env.ask("mod::Fcm::GetMemInPartnerList", { sorttype: -1 }, answers);
+    // Nothing changed (no data at all asks the same: the first sort code, no search, today): the next page.
+    const second = await env.ask("mod::Fcm::GetMemInPartnerList", undefined, answers);
     expect(second.list).toHaveLength(55);
+    expect(env.toastTexts()).toEqual([]);
     const sent = env.sent("housepartnervitaminstatistics");
     expect(sent.map((r) => [r.pbeg, r.pend, r.sorttype])).toEqual([
       [0, 50, 1],
@@ -196,7 +199,7 @@ describe("the match-score lists", () => {
     ]);
     // Past the end: an empty page, its toast, the list as it was.
     await env.ask("mod::Fcm::GetMemInPartnerList", { sorttype: -1 }, answers);
-    expect(env.toastTexts().at(-1)).toBe("没有更多数据！");
+    expect(env.toastTexts()).toEqual(["没有更多数据！"]);
     // A reply for another cursor adds nothing but still ends the pull with its totals.
     env.server.scriptReply("housepartnervitaminstatistics", {
       data: { pbeg: 3, items: [{ uid: 1 }], totalvitaminleft: 9 },
@@ -204,6 +207,22 @@ describe("the match-score lists", () => {
     const stale = await env.ask("mod::Fcm::GetMemInPartnerList", { sorttype: -1, isPop: false }, answers);
     expect(stale.list).toHaveLength(55);
     expect(stale.totalInfo.totalvitaminleft).toBe(9);
+    expect(env.toastTexts()).toEqual(["没有更多数据！"]);
+    // A search starts again with its text.
+    const found = await env.ask("mod::Fcm::GetMemInPartnerList", { param: "队长5", sorttype: -1 }, answers);
+    expect(found.list.map((row: any) => row.uname).sort()).toEqual([
+      "队长5",
+      "队长50",
+      "队长51",
+      "队长52",
+      "队长53",
+      "队长54",
+    ]);
+    expect(env.sent("housepartnervitaminstatistics").at(-1)).toMatchObject({
+      searchkey: "队长5",
+      pbeg: 0,
+      sorttype: 1,
+    });
     // Another order starts again; no sort code at all is code 0.
     await env.ask("mod::Fcm::GetMemInPartnerList", { param: "", daytype: 0 }, answers);
     expect(env.sent("housepartnervitaminstatistics").at(-1)).toMatchObject({ pbeg: 0, sorttype: 0 });
