@@ -23,8 +23,11 @@ describe("captain groups", () => {
   it("are numbered by their place after every change, a deletion naming the group that went", async () => {
     const { team } = await captainWithTeam();
     const ann = team[0]!;
+    const overlays = env.loading.length;
     for (let i = 0; i < 3; i++) await env.ask("mod::House::addPatnerGroupList", undefined, GROUPS);
     expect(env.toastTexts()).toEqual(["操作成功！", "操作成功！", "操作成功！"]);
+    // Each under the loading overlay.
+    expect(env.loading).toHaveLength(overlays + 3);
     const [a, b, c] = (env.teaEvents(GROUPS).at(-1) as any).groups;
     expect([a.groupNO, b.groupNO, c.groupNO]).toEqual([1, 2, 3]);
 
@@ -140,6 +143,9 @@ describe("team statistics", () => {
     expect(first.list.items).toHaveLength(50);
     // Each row names the window and floor it was asked for.
     expect(first.list.items[0]).toMatchObject({ start_time: 0, end_time: 6, floorIndex: -1 });
+    // Asked without data: no search and no clear, so the next page.
+    const next = await env.ask("mod::TeaHouse::TeamStatistics", undefined, TEAM);
+    expect(next.list.items).toHaveLength(60);
     const found = await env.ask("mod::TeaHouse::TeamStatistics", { param: "队长5", fid: -1 }, TEAM);
     const named = ["队长5", ...Array.from({ length: 10 }, (_, i) => `队长5${i}`)].sort();
     expect(names(found)).toEqual(named);
@@ -149,6 +155,7 @@ describe("team statistics", () => {
     expect(names(again)).toEqual(named);
     expect(env.sent("housenoleaguestatistics").map((r) => [r.searchkey, r.pbegin, r.pend])).toEqual([
       ["", 0, 49],
+      ["", 50, 99],
       ["队长5", 0, 49],
       ["队长5", 11, 60],
       ["队长5", 0, 49],
