@@ -35,9 +35,17 @@ describe("reading markup", () => {
     ]);
   });
 
-  it("drops what styles, frames and the like hold, and the next parse starts clean", () => {
+  it("reads what styles, frames and the like hold as their content, and the next parse starts clean", () => {
     const markup = "<style>p{color:red}</style>甲<iframe><p>框<b>内</b></p>尾</iframe>乙<noscript>无</noscript>";
-    for (let i = 0; i < 3; i++) expect(readMarkup(markup).children).toEqual([text("甲乙")]);
+    for (let i = 0; i < 3; i++) {
+      expect(readMarkup(markup).children).toEqual([
+        element("style", {}, [text("p{color:red}")]),
+        text("甲"),
+        element("iframe", {}, [element("p", {}, [text("框"), element("b", {}, [text("内")])]), text("尾")]),
+        text("乙"),
+        element("noscript", {}, [text("无")]),
+      ]);
+    }
     expect(readMarkup("<p>新</p>").children).toEqual([element("p", {}, [text("新")])]);
   });
 
