@@ -4,14 +4,17 @@
  */
 
 export interface Mutant {
-  name: string;
+  /** Picks the change on the command line and labels it; the change's text when absent. */
+  name?: string;
   file: string;
   from: string;
   to: string;
+  /** Which occurrence of `from` (from 1) changes; without it `from` must occur exactly once. */
+  nth?: number;
+  /** The test paths that should notice (the tea-house server's tests by default). */
+  tests?: string[];
+  project?: "unit" | "browser";
 }
-
-/** The tests that stand guard over the tea-house server. */
-export const TEA_SERVER_TESTS = ["tests/server/"];
 
 const CAPTAINS = "server/teahouse/heads/captains.ts";
 const SHARES = "server/teahouse/heads/revenue-shares.ts";
