@@ -2,11 +2,15 @@ import { director } from "../src/engine/director.ts";
 import { mountDomRenderer } from "../src/engine/dom/index.ts";
 import { Scene } from "../src/engine/nodes/scene.ts";
 import { ANIMATED, buildTree, loop, random } from "./frame-tree.ts";
+import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
 // Runs in the browser: the headless frame benchmark's tree (same generator and seed: 5,000 nodes,
 // 200 looping animations), timed per frame as engine update alone and as engine update with the
 // DOM renderer's sync, in alternating rounds.
+
+const ROUNDS = full(5, 1);
+const FRAMES = full(120, 10);
 
 function timeFrames(frames: number, settle: boolean): number {
   const start = performance.now();
@@ -32,14 +36,14 @@ async function main(): Promise<void> {
   const withStyle: number[] = [];
   let renderer = mountDomRenderer(screen, { measureText: false });
   timeFrames(60, true);
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     renderer.unmount();
     timeFrames(20, false);
-    engineOnly.push(timeFrames(120, false));
+    engineOnly.push(timeFrames(FRAMES, false));
     renderer = mountDomRenderer(screen, { measureText: false });
     timeFrames(20, true);
-    withDom.push(timeFrames(120, false));
-    withStyle.push(timeFrames(120, true));
+    withDom.push(timeFrames(FRAMES, false));
+    withStyle.push(timeFrames(FRAMES, true));
   }
   const result = {
     nodes: renderer.nodeCount,

@@ -1,4 +1,5 @@
 import { launchBrowser, startDevServer } from "../tests/browser/harness.ts";
+import { PAGE_QUERY } from "./quick.ts";
 
 // The engine frame with the DOM renderer's sync, in Chromium, on the headless frame benchmark's
 // tree (5,000 nodes, 200 looping animations), against the engine update alone in the same page.
@@ -17,7 +18,7 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(server.url("bench/dom-frame.html"));
+    await page.goto(server.url(`bench/dom-frame.html${PAGE_QUERY}`));
     await page.waitForFunction(() => (window as any).benchResult, null, { timeout: 240_000 });
     const r = (await page.evaluate(() => (window as any).benchResult)) as Result;
     const pct = (ms: number) => `${((ms / FRAME_MS) * 100).toFixed(1)}% of a frame`;

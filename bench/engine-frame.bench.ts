@@ -2,10 +2,12 @@ import { director } from "../src/engine/director.ts";
 import { Scene } from "../src/engine/nodes/scene.ts";
 import { ANIMATED, buildTree, loop } from "./frame-tree.ts";
 import { measure } from "./harness.ts";
+import { full } from "./quick.ts";
 
 // One engine frame (schedules and actions) over a 5,000-node tree with 200 looping animations,
 // against a plain loop that touches the same 5,000 nodes. Goal: at most 1 ms per frame.
 const FRAME_MS = 1000 / 60;
+const MEASURE_MS = full(1500, 20);
 
 export async function run(): Promise<void> {
   director.reset();
@@ -15,7 +17,7 @@ export async function run(): Promise<void> {
   const step = Math.floor(nodes.length / ANIMATED);
   for (let i = 0; i < ANIMATED; i++) nodes[i * step]!.runAction(loop());
 
-  const engineFps = measure("engine frame", () => director.mainLoop(1 / 60), { minMs: 1500 });
+  const engineFps = measure("engine frame", () => director.mainLoop(1 / 60), { minMs: MEASURE_MS });
   let sink = 0;
   const baselineFps = measure(
     "plain loop",
@@ -25,7 +27,7 @@ export async function run(): Promise<void> {
         sink += n.x + n.getOpacity();
       }
     },
-    { minMs: 1500 },
+    { minMs: MEASURE_MS },
   );
 
   const engineMs = 1000 / engineFps;

@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv } from "node:crypto";
 import { AES } from "../src/velmor/net/cipher.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
 import { compare, formatOps } from "./harness.ts";
+import { full } from "./quick.ts";
 
 // The socket payload pipeline (JSON, AES-128-CTR, url-safe Base64), encode plus decode, against the
 // same pipeline on node:crypto and Buffer.
@@ -35,8 +36,8 @@ function message(bytes: number): unknown {
 export async function run(): Promise<void> {
   AES.configure({ keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV });
   for (const [label, bytes, minMs] of [
-    ["1 KB", 1024, 200],
-    ["64 KB", 64 * 1024, 400],
+    ["1 KB", 1024, full(200, 10)],
+    ["64 KB", 64 * 1024, full(400, 10)],
   ] as const) {
     const value = message(bytes);
     if (nodeEncode(value) !== AES.encrypt(JSON.stringify(value))) throw new Error("pipelines disagree");

@@ -9,6 +9,7 @@ import { sendMessage } from "../src/velmor/net/send-message.ts";
 import { parseResult, serviceForm } from "../src/velmor/net/service-envelope.ts";
 import { DataSet } from "../src/velmor/store/data-set.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
 // A gold sit-in on the local servers under Node, on the engine's own 60 Hz frame loop: from the
@@ -17,7 +18,7 @@ import { median } from "./stats.ts";
 // status, the queued ones taken one per frame. Baseline: one round trip of a ping on the same game
 // socket, in the same run. The queue takes one message per frame, so the frames it needs (printed
 // too) set most of the figure; goal: within 4 frames of 60 Hz and 10 round trips.
-const ROUNDS = 20;
+const ROUNDS = full(20, 2);
 const GAME = "qelt";
 const KIND = 1031;
 const TIER = 1;

@@ -1,3 +1,4 @@
+import { QUICK } from "./quick.ts";
 import { median } from "./stats.ts";
 /**
  * Tiny benchmark helper: runs `fn` in growing batches until `minMs` of wall time has passed and
@@ -37,7 +38,7 @@ export function measure(name: string, fn: () => void, { minMs = 500, opsPerCall 
   // A fixed text of this file, compiled anew so that the copy's feedback is this contender's alone.
   const loop = new Function(LOOP)() as Loop;
   void name;
-  return loop(fn, minMs, opsPerCall);
+  return loop(fn, QUICK ? Math.min(minMs, 10) : minMs, opsPerCall);
 }
 
 export function formatOps(opsPerSecond: number): string {
@@ -64,7 +65,7 @@ export function compare(
 ): Comparison {
   const samples: Record<string, number[]> = {};
   const entries = Object.entries(contenders);
-  for (let r = 0; r < rounds; r++) {
+  for (let r = 0; r < (QUICK ? 1 : rounds); r++) {
     // Every other round in the opposite order, so that neither always runs on a warmer machine.
     for (const [name, fn] of r % 2 === 0 ? entries : [...entries].reverse())
       (samples[name] ??= []).push(measure(name, fn, { minMs, opsPerCall }));

@@ -1,6 +1,8 @@
+import { loginButtonsUp } from "../tests/browser/harness.ts";
 import { pageRoundTrip } from "./page-round-trip.ts";
 import { profiledPage, withProductionClient } from "./production-client.ts";
 import { AS_IS, PHONE, type Profile } from "./profiles.ts";
+import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
 // Guest login in Chromium against the production build: from the tap on the login scene's guest
@@ -9,7 +11,7 @@ import { median } from "./stats.ts";
 // profile. Baseline: one HTTP round trip of the page to the same server (the client configuration
 // request) under the same profile. Goal: within 1 s as it is. Chromium's emulation slows the
 // HTTP requests, not the socket's frames, so the phone figure leaves out the socket's round trips.
-const ROUNDS = 5;
+const ROUNDS = full(5, 1);
 const GOALS = new Map<Profile, number | null>([
   [AS_IS, 1000],
   [PHONE, null],
@@ -24,9 +26,8 @@ export async function run(): Promise<void> {
         const { context, page } = await profiledPage(browser, profile);
         await page.goto(client.url);
         const guest = page.locator('[data-name="btn_Guest"]').first();
-        await guest.waitFor({ state: "visible", timeout: 60_000 });
         // The consent box and the buttons settle before the tap.
-        await page.waitForTimeout(300);
+        await loginButtonsUp(page);
         trip.push(await pageRoundTrip(page, client.platform.configUrl));
         const box = (await guest.boundingBox())!;
         await page.evaluate(() => {

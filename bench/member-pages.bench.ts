@@ -2,7 +2,7 @@ import { startPlatformServer } from "../server/index.ts";
 import { buildHouseInfo } from "../src/lobby/teahouse/core/house-info.ts";
 import { maskOf } from "../src/lobby/teahouse/core/permission-mask.ts";
 import { setMask, teaState } from "../src/lobby/teahouse/core/tea-state.ts";
-import { HouseMember } from "../src/lobby/teahouse/member/house-member.ts";
+import { HouseMember } from "../src/lobby/teahouse/members/house-member.ts";
 import { teaRequest } from "../src/lobby/teahouse/tea-request.ts";
 import { emit, getController } from "../src/velmor/events/bus.ts";
 import { AES } from "../src/velmor/net/cipher.ts";
@@ -12,6 +12,7 @@ import { sendMessage } from "../src/velmor/net/send-message.ts";
 import { parseResult, serviceForm } from "../src/velmor/net/service-envelope.ts";
 import { DataSet } from "../src/velmor/store/data-set.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
 // The member list of a house of 10,000 members paged to its end by the member service under Node,
@@ -19,9 +20,9 @@ import { median } from "./stats.ts";
 // far with each row's mask worked out again. Baseline: one round trip of "housememberonline" on the
 // same socket through the same service base, in the same run; the figure is the whole walk in round
 // trips, and per page.
-const MEMBERS = 10_000;
-const ROUNDS = 5;
-const TRIPS = 50;
+const MEMBERS = full(10_000, 200);
+const ROUNDS = full(5, 1);
+const TRIPS = full(50, 2);
 
 function until(check: () => boolean, what: string): Promise<void> {
   const end = performance.now() + 60_000;

@@ -6,10 +6,11 @@ import type { Node } from "../src/engine/node.ts";
 import { Scene } from "../src/engine/nodes/scene.ts";
 import { buildHouseInfo } from "../src/lobby/teahouse/core/house-info.ts";
 import { teaState } from "../src/lobby/teahouse/core/tea-state.ts";
-import type { ITeaHouseMemberItem } from "../src/lobby/teahouse/member/member-rows.ts";
-import { MemMemberCell } from "../src/lobby/teahouse/member-window/member-cell.ts";
+import type { ITeaHouseMemberItem } from "../src/lobby/teahouse/members/member-rows.ts";
+import { MemMemberCell } from "../src/lobby/teahouse/members/member-window/member-cell.ts";
 import { median } from "./stats.ts";
 import "../src/velmor/index.ts";
+import { full } from "./quick.ts";
 
 // Runs in the browser: the member window's list with 10,000 members from its own layout (its row
 // template, its pull list), scrolled a little every frame as a finger does, timed per frame with
@@ -35,6 +36,9 @@ function member(i: number): ITeaHouseMemberItem {
     game_limit: i % 11 === 0,
   } as ITeaHouseMemberItem;
 }
+
+const ROUNDS = full(5, 1);
+const FRAMES = full(120, 10);
 
 function timeFrames(frames: number, scroll: (() => void) | null): number {
   const start = performance.now();
@@ -75,9 +79,9 @@ async function main(): Promise<void> {
   timeFrames(60, scroll);
   const still: number[] = [];
   const scrolling: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    still.push(timeFrames(120, null));
-    scrolling.push(timeFrames(120, scroll));
+  for (let round = 0; round < ROUNDS; round++) {
+    still.push(timeFrames(FRAMES, null));
+    scrolling.push(timeFrames(FRAMES, scroll));
   }
   const result = {
     nodes: renderer.nodeCount,

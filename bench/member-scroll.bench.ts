@@ -1,4 +1,5 @@
 import { launchBrowser, startDevServer } from "../tests/browser/harness.ts";
+import { PAGE_QUERY } from "./quick.ts";
 
 // The member window's member list of 10,000 members scrolled in Chromium, a step every frame: the
 // engine, the recycled rows, the DOM renderer's sync and the browser's style and layout, against
@@ -17,7 +18,7 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(server.url("bench/member-scroll.html"));
+    await page.goto(server.url(`bench/member-scroll.html${PAGE_QUERY}`));
     await page.waitForFunction(() => (window as any).benchResult, null, { timeout: 240_000 });
     const r = (await page.evaluate(() => (window as any).benchResult)) as Result;
     const pct = (ms: number) => `${((ms / FRAME_MS) * 100).toFixed(1)}% of a frame`;

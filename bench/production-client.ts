@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { launchBrowser } from "../tests/browser/harness.ts";
+import { guestInLobby, launchBrowser } from "../tests/browser/harness.ts";
 import { type ProductionClient, startProductionClient } from "../tools/production-client.ts";
 import { applyProfile, type Profile } from "./profiles.ts";
 import { Traffic } from "./traffic.ts";
@@ -35,6 +35,19 @@ export async function profiledPage(browser: Browser, profile: Profile): Promise<
     localStorage.setItem("user_agreement", "true");
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const traffic = await Traffic.attach(cdp);
+  await applyProfile(cdp, profile);
+  return { context, page, cdp, traffic };
+}
+
+/**
+ * A new guest in the lobby, the welcome put aside as a player does, and then the page under the
+ * profile: what follows is measured on it, not the login.
+ */
+export async function profiledGuest(browser: Browser, url: string, profile: Profile): Promise<ProfiledPage> {
+  const page = await guestInLobby(browser, url, { width: 1280, height: 720 });
+  const context = page.context();
   const cdp = await context.newCDPSession(page);
   const traffic = await Traffic.attach(cdp);
   await applyProfile(cdp, profile);

@@ -2,19 +2,28 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 // Runs every bench/*.bench.ts in turn; each prints its own lines. `npm run bench -- name` runs
-// only the files whose name contains "name".
+// only the files whose name contains "name". A benchmark that fails is reported and the others
+// still run; the run then ends with a failure, naming it.
 const dir = fileURLToPath(new URL(".", import.meta.url));
 const only = process.argv[2];
 const files = readdirSync(dir)
   .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
   .sort();
+if (files.length === 0) throw new Error(`no benchmark's file name contains "${only}"`);
 
+const failed: string[] = [];
 for (const file of files) {
   console.log(`# ${file}`);
-  const mod = (await import(pathToFileURL(`${dir}${file}`).href)) as { run?: () => Promise<void> };
-  if (typeof mod.run !== "function") {
-    console.log("  (no run function)");
-    continue;
+  try {
+    const mod = (await import(pathToFileURL(`${dir}${file}`).href)) as { run?: () => Promise<void> };
+    if (typeof mod.run !== "function") throw new Error("the file exports no run function");
+    await mod.run();
+  } catch (error) {
+    failed.push(file);
+    console.log(`  FAILED: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
-  await mod.run();
+}
+if (failed.length > 0) {
+  console.log(`# failed: ${failed.join(", ")}`);
+  process.exitCode = 1;
 }

@@ -1,6 +1,8 @@
 import WebSocket from "ws";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { cipher, guestLogin } from "../tests/server/helpers/fixture.ts";
+import { full } from "./quick.ts";
+import { percentile } from "./stats.ts";
 
 // A tea house's seat change fanned out by the local server to every member watching the floor: 1,000
 // members on lobby sockets of their own, each inside the house on its first floor; a scripted player
@@ -9,8 +11,8 @@ import { cipher, guestLogin } from "../tests/server/helpers/fixture.ts";
 // 1,000 sockets reached by a push the server sends to every session at once, in the same run.
 // Goal: p99 under 100 ms. The members' sockets are in this process too, so their reading counts.
 
-const MEMBERS = 1000;
-const CHANGES = 20;
+const MEMBERS = full(1000, 50);
+const CHANGES = full(20, 2);
 const CONNECT_BATCH = 50;
 
 /** A bare lobby socket: requests one at a time, and the time each frame of a head arrived. */
@@ -59,11 +61,6 @@ class Member {
 async function login(server: PlatformServer, code: string): Promise<{ uid: number; token: string }> {
   const reply = await guestLogin(server, code);
   return { uid: reply.data.uid, token: reply.data.token };
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
 /** The delays from `since` to each member's first frame of the head after it. */
@@ -128,8 +125,11 @@ export async function run(): Promise<void> {
       bot.joinFriendRoom(joined.data.id, { latitude: 30, longitude: 114 });
       await until(() => delays(members, "housefloortablesync", since).every(Number.isFinite), "seat push");
       seat.push(...delays(members, "housefloortablesync", since));
+      // The leave's push reaches everyone before the next change, so that no member's late frame
+      // of it passes for the next change's.
+      const left = performance.now();
       bot.leave();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await until(() => delays(members, "housefloortablesync", left).every(Number.isFinite), "leave push");
     }
 
     const broadcast: number[] = [];

@@ -2,8 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import type { PlatformServer } from "../server/index.ts";
 import { ROLE } from "../server/teahouse/house-model.ts";
 import { byName, tap } from "../tests/browser/harness.ts";
+import { split, type Work, workPerFrame } from "./frame-work.ts";
 import { type ProfiledPage, profiledPage, withProductionClient } from "./production-client.ts";
 import { AS_IS, PHONE, type Profile } from "./profiles.ts";
+import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
 // A tea house of 20 floors of 200 tables each in the production build in Chromium, a guest member
@@ -13,12 +15,14 @@ import { median } from "./stats.ts";
 // (a seat change each, to tables of the floor shown): the main thread's work per frame, the browser's
 // style, layout and paint included, and every push applied; baseline: the same hall without pushes,
 // and the same pushes with the sockets on the page instead of in their worker. Goal: under 4 ms a frame.
-const FLOORS = 20;
-const TABLES = 200;
+const FLOORS = full(20, 2);
+const TABLES = full(200, 20);
 const SMALL_TABLES = 10;
-const ENTRIES = 6;
+const ENTRIES = full(6, 1);
 const PUSHES_PER_SECOND = 1000;
-const PUSH_SECONDS = 3;
+const PUSH_SECONDS = full(3, 1);
+/** The pushes go to the floor's first tables: those in view and the rows beyond them. */
+const PUSHED_TABLES = Math.min(40, TABLES);
 const RULE = { kindid: 2101, roundnum: 6, playernum: 4, costtype: 1, gameconfig: "{}", gps: true, version: 1 };
 const GOALS = new Map<Profile, number>([
   [AS_IS, 300],
@@ -123,43 +127,6 @@ async function floorEntries(browser: Browser, url: string, platform: PlatformSer
   }
 }
 
-/** Counts the page's frames until `__counting` changes; given as text, like the entry's timing. */
-const COUNT_FRAMES = `(() => {
-  const run = {};
-  window.__frames = 0;
-  window.__counting = run;
-  const count = () => {
-    if (window.__counting !== run) return;
-    window.__frames++;
-    requestAnimationFrame(count);
-  };
-  requestAnimationFrame(count);
-})()`;
-
-const METRICS = ["TaskDuration", "ScriptDuration", "RecalcStyleDuration", "LayoutDuration"] as const;
-type Work = Record<(typeof METRICS)[number], number>;
-
-/** The page's main-thread work (every task: script, style, layout, paint) per frame over `ms`, in ms. */
-async function workPerFrame(run: ProfiledPage, ms: number, during: () => Promise<void>): Promise<Work> {
-  const metrics = async () => {
-    const { metrics } = (await run.cdp.send("Performance.getMetrics")) as {
-      metrics: { name: string; value: number }[];
-    };
-    return new Map(metrics.map((m) => [m.name, m.value]));
-  };
-  await run.page.evaluate(COUNT_FRAMES);
-  const before = await metrics();
-  await Promise.all([during(), new Promise((done) => setTimeout(done, ms))]);
-  const after = await metrics();
-  const frames = await run.page.evaluate(() => {
-    const w = window as any;
-    w.__counting = null;
-    return w.__frames as number;
-  });
-  const per = (name: string) => ((after.get(name)! - before.get(name)!) * 1000) / Math.max(1, frames);
-  return Object.fromEntries(METRICS.map((name) => [name, per(name)])) as Work;
-}
-
 /** A seat change of a table: one player at the push's seat, named by the push's number. */
 function seatPush(hid: number, fid: number, ntid: number, n: number) {
   return {
@@ -206,7 +173,6 @@ async function pushWork(browser: Browser, url: string, platform: PlatformServer,
       w.velmor.getController("lobby").on("ws::Msg::housetableupdate_ntf", () => w.__pushes++, w);
     });
     const idle = await workPerFrame(run, PUSH_SECONDS * 1000, async () => {});
-    // The pushes reach the tables in view and the rows beyond them.
     const last = new Map<number, number>();
     let sent = 0;
     const total = PUSHES_PER_SECOND * PUSH_SECONDS;
@@ -215,7 +181,7 @@ async function pushWork(browser: Browser, url: string, platform: PlatformServer,
       while (sent < total) {
         const due = Math.min(total, Math.floor(((performance.now() - start) * PUSHES_PER_SECOND) / 1000));
         for (; sent < due; sent++) {
-          const ntid = floor.first + (sent % 40);
+          const ntid = floor.first + (sent % PUSHED_TABLES);
           last.set(ntid, sent);
           platform.broadcast("housetableupdate_ntf", seatPush(setup.hid, floor.fid, ntid, sent));
         }
@@ -231,14 +197,13 @@ async function pushWork(browser: Browser, url: string, platform: PlatformServer,
       }).length;
     }, Object.fromEntries(last));
     const handled = await run.page.evaluate(() => (window as any).__pushes as number);
+    // A figure of a hall that lost pushes would measure less work than the hall owes.
+    if (lost > 0) throw new Error(`${lost} tables are not as their last push left them`);
     return { idle, busy, handled, lost };
   } finally {
     await run.context.close();
   }
 }
-
-const split = (w: Work) =>
-  `script ${w.ScriptDuration.toFixed(2)}, style ${w.RecalcStyleDuration.toFixed(2)}, layout ${w.LayoutDuration.toFixed(2)}`;
 
 async function tablePushes(browser: Browser, url: string, platform: PlatformServer) {
   const worker = await pushWork(browser, url, platform, true);

@@ -2,9 +2,19 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { byNameIn, guestInLobby, launchBrowser, tap, tapIn } from "../tests/browser/harness.ts";
+import {
+  atRest,
+  byNameIn,
+  guestInLobby,
+  launchBrowser,
+  tap,
+  tapIn,
+  untilTouchable,
+  untilUncovered,
+} from "../tests/browser/harness.ts";
 import { startClientServer } from "../tools/client-server.ts";
 import { pageRoundTrip } from "./page-round-trip.ts";
+import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
 // A tap on a gold tier of the sample mahjong game in Chromium, against `npm start`'s servers, until
@@ -13,7 +23,7 @@ import { median } from "./stats.ts";
 // page loaded it and left. What is left is the sit-in's requests, the game socket's handshake and
 // the table's heads, the scene's entry and its drawing. Baseline: one HTTP round trip of the page
 // to the same server (the client configuration request). Goal: within 1.5 s.
-const ROUNDS = 7;
+const ROUNDS = full(7, 1);
 const GOAL_MS = 1500;
 const TIER_BLOCK = "GDGameBlockNew";
 const TIER = "tier_1";
@@ -40,7 +50,10 @@ function tableIsInteractive(): boolean {
 async function sitInByTap(page: Page): Promise<number> {
   const tier = byNameIn(page, TIER_BLOCK, TIER);
   await tier.waitFor({ state: "visible" });
-  await page.locator('[data-name="TouchMask"]').first().waitFor({ state: "detached" });
+  // The block's tiers slide in as it opens: a tap on the way lands beside them.
+  await atRest(tier);
+  await untilTouchable(page);
+  await untilUncovered(tier);
   const box = (await tier.boundingBox())!;
   await page.evaluate(() => {
     (window as any).__tapAt = performance.now();

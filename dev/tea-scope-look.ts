@@ -7,7 +7,7 @@ import {
 } from "../src/lobby/teahouse/match-score/match-score-names.ts";
 import { ScopeMemberRow } from "../src/lobby/teahouse/match-score/scope/scope-member-row.ts";
 import { SubFcmScopePage } from "../src/lobby/teahouse/match-score/scope/sub-fcm-scope-page.ts";
-import type { ITeaHouseMemberItem } from "../src/lobby/teahouse/member/member-rows.ts";
+import type { ITeaHouseMemberItem } from "../src/lobby/teahouse/members/member-rows.ts";
 import { emit, getController } from "../src/velmor/events/bus.ts";
 import { ccclass } from "../src/velmor/ui/ccclass.ts";
 import { Panel } from "../src/velmor/ui/panel.ts";

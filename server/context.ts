@@ -1,6 +1,7 @@
 import type { Catalogue } from "./catalogue/catalogue.ts";
 import type { ServerAnswers } from "./config/answers.ts";
 import type { ModulePackages } from "./config/module-packages.ts";
+import type { ContestStore } from "./contests/contests.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
 import type { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
 import type { InGameHouse } from "./game/teahouse/in-game-house.ts";
@@ -8,12 +9,20 @@ import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
 import type { TeamStore } from "./lobby/teams.ts";
 import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
+import type { PayServer } from "./pay/pay-server.ts";
+import type { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
+import type { SeasonStore } from "./season/season-store.ts";
+import type { GiftCodes } from "./shop/gift-codes.ts";
+import type { ShopStore } from "./shop/shop-store.ts";
 import type { AccountStore } from "./state/accounts.ts";
 import type { AllowanceLedger } from "./state/allowances.ts";
+import type { LastResults } from "./state/last-results.ts";
 import type { ReplayStore } from "./state/replays.ts";
 import type { ReplyScripts } from "./state/reply-scripts.ts";
 import type { RoomStore } from "./state/rooms.ts";
 import type { SmsCodeStore } from "./state/sms-codes.ts";
+import type { Store } from "./store/store.ts";
+import type { TaskStore } from "./tasks/task-store.ts";
 import type { TeaHouse } from "./teahouse/tea-house.ts";
 
 /** Where clients reach this server; known once the listeners are bound. */
@@ -31,13 +40,15 @@ export interface ServerAddresses {
 /** What every route and head handler may use. */
 export interface ServerContext {
   cipher: PayloadCipher;
+  /** What lasts: the database, its transactions and the wallet every balance moves through. */
+  store: Store;
   accounts: AccountStore;
   smsCodes: SmsCodeStore;
   scripts: ReplyScripts;
   log: Logger;
   now: () => number;
   addresses: ServerAddresses;
-  /** Signing token of the pay server, handed to clients at login; one per server run. */
+  /** Signing token of the pay server, handed to clients at login; kept across restarts. */
   payAppToken: string;
   /** Module versions of the update server. */
   packages: ModulePackages;
@@ -48,8 +59,22 @@ export interface ServerContext {
   /** Friend rooms and matched team tables, shared with the game server. */
   rooms: RoomStore;
   allowances: AllowanceLedger;
+  /** What the lobby's shops keep of each account: bag, cards, packs, the day's purchases and claims. */
+  shops: ShopStore;
+  /** The gift codes "cdk_get" redeems, from the server's settings. */
+  giftCodes: GiftCodes;
+  /** Each account's tasks: the day's and the week's counts, the rounds played, the growth stage, the claims. */
+  tasks: TaskStore;
+  /** Each account's standing in the month's ranked season. */
+  season: SeasonStore;
+  /** The invite red-envelope activity: each account's envelope and invitation. */
+  redEnvelopes: RedEnvelopes;
+  /** The phone-credit contests' sign-ups and the prize matches' medals. */
+  contests: ContestStore;
   /** Replay codes of the rounds played on the game server. */
   replays: ReplayStore;
+  /** The latest gold-room results of each player. */
+  lastResults: LastResults;
   teams: TeamStore;
   /** Pushes to lobby sessions from outside the lobby socket. */
   lobby: LobbyNotifier;
@@ -60,6 +85,8 @@ export interface ServerContext {
   answers: ServerAnswers;
   /** The tea houses, their members and their pushes. */
   teahouse: TeaHouse;
+  /** The pay server: its catalogue, orders and deliveries, and the pay platform stand-in. */
+  pay: PayServer;
   /** The tea houses as the game server sees them, for the hall service's table heads (once it is made). */
   inGameHouse: () => InGameHouse;
 }

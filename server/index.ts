@@ -7,6 +7,7 @@ import { defaultAnswers, type FlagForm, type LoginButton, type ServerAnswers } f
 import { ModulePackages } from "./config/module-packages.ts";
 import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
+import { ContestStore } from "./contests/contests.ts";
 import { gameServerAddress, type ServerAddresses, type ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
 import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
@@ -22,18 +23,35 @@ import { LobbySocketServer } from "./lobby/socket.ts";
 import { TeamStore } from "./lobby/teams.ts";
 import { WordFilter } from "./lobby/word-filter.ts";
 import { createLogger } from "./log.ts";
+import { type MailApi, mailApi } from "./mail/mail-api.ts";
+import { type PayApi, payApi } from "./pay/pay-api.ts";
+import { addPayRoutes } from "./pay/pay-routes.ts";
+import { PayServer } from "./pay/pay-server.ts";
 import type { FrameRateLimits } from "./protocol/frame-rate.ts";
 import type { RecordingLimits, RecordingOption } from "./protocol/frame-recorder.ts";
 import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
+import { type RedEnvelopeApi, redEnvelopeApi } from "./red-envelope/red-envelope-api.ts";
+import { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
+import { type SeasonApi, seasonApi } from "./season/season-api.ts";
+import { SeasonStore } from "./season/season-store.ts";
 import { serviceRoute } from "./services/endpoint.ts";
 import { serviceHeads } from "./services/heads.ts";
 import { advertisedHost, DEFAULT_HOST } from "./settings.ts";
+import { DEFAULT_GIFT_CODES, type GiftCodes } from "./shop/gift-codes.ts";
+import { deliverPack } from "./shop/pack-delivery.ts";
+import { type ShopApi, shopApi } from "./shop/shop-api.ts";
+import { ShopStore } from "./shop/shop-store.ts";
 import { AccountStore } from "./state/accounts.ts";
 import { AllowanceLedger } from "./state/allowances.ts";
+import { LastResults } from "./state/last-results.ts";
 import { ReplayStore } from "./state/replays.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
 import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
+import { Store } from "./store/store.ts";
+import { storeTimers } from "./store/store-timers.ts";
+import { accountPurse } from "./store/wallet.ts";
+import { TaskStore } from "./tasks/task-store.ts";
 import { gameRooms } from "./teahouse/tables/game-rooms.ts";
 import { TeaHouse } from "./teahouse/tea-house.ts";
 import { type TeaHouseApi, teaHouseApi } from "./teahouse/teahouse-api.ts";
@@ -92,6 +110,15 @@ export interface PlatformServerOptions {
   hotUpdate?: boolean;
   /** What one connection of either socket may send, in frames and bytes a second (generous defaults). */
   frameRate?: FrameRateLimits;
+  /**
+   * The directory of the data file that keeps accounts, wallets and tea houses across restarts; none
+   * keeps them in memory for this run alone (tests, benchmarks).
+   */
+  dataDir?: string;
+  /** Starts with an empty data file. */
+  fresh?: boolean;
+  /** The gift codes "cdk_get" redeems (the development codes by default). */
+  giftCodes?: GiftCodes;
 }
 
 export interface PushOptions {
@@ -126,6 +153,18 @@ export interface PlatformServer {
   rooms: RoomStore;
   /** The tea houses and their test tools: scripted members, bans, rights (docs/teahouse-protocol.md). */
   teahouse: TeaHouseApi;
+  /** The pay server's orders and catalogue, and the pay platform stand-in's test tools (docs/shop.md). */
+  pay: PayApi;
+  /** The shops' deliveries and video confirmations, as the pay server and the ad network make them. */
+  shop: ShopApi;
+  /** The red-envelope activity's invitations and draw (docs/rewards.md). */
+  redEnvelope: RedEnvelopeApi;
+  /** The contests' sign-ups and the prize matches' medals (`setMedals` gives a player medals in a match). */
+  contests: ContestStore;
+  /** The mailboxes: the server's mails to an account. */
+  mail: MailApi;
+  /** The ranked season's standings (docs/matches.md). */
+  season: SeasonApi;
   /** The game catalogue in use. */
   readonly catalogue: Catalogue;
   /** Puts another catalogue in place; a bad one throws and the old one stays. Only maintenance is told (to players in games). */
@@ -139,6 +178,8 @@ export interface PlatformServer {
   /** What the server answers in the forms a real one may choose; change it while it runs. */
   answers: ServerAnswers;
   stop(): Promise<void>;
+  /** The embedded database: the data file's path, or memory. */
+  store: Store;
   /** Drops every lobby connection and refuses new ones, as a lost network would. */
   killSockets(): void;
   restartSockets(): void;
@@ -181,6 +222,16 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+/** The pay server's signing token handed out at login: made once, then kept with the data. */
+/** A random secret made once and kept across restarts (the pay app token, the pay platform's own). */
+function keptSecret(store: Store, name: string, bytes: number): string {
+  const kept = store.meta(name);
+  if (kept) return kept;
+  const secret = randomBytes(bytes).toString("hex");
+  store.setMeta(name, secret);
+  return secret;
+}
+
 function checkedAes(value: string | undefined, fallback: string, name: string): string {
   if (value === undefined) return fallback;
   if (!isValidAesText(value)) throw new Error(`${name} must be exactly 16 printable ASCII characters`);
@@ -189,11 +240,29 @@ function checkedAes(value: string | undefined, fallback: string, name: string): 
 
 /** Starts the configuration server, the HTTP services, the lobby socket and the game socket. */
 export async function startPlatformServer(options: PlatformServerOptions = {}): Promise<PlatformServer> {
+  const log = createLogger(options.quiet ?? false);
+  const givenTimers = options.timers ?? realTimers;
+  const now = options.now ?? (options.timers ? () => givenTimers.now() : Date.now);
+  const store = Store.open({ dataDir: options.dataDir, fresh: options.fresh, now, log: (line) => log.info(line) });
+  try {
+    return await startWithStore(options, store, givenTimers, now, log);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+}
+
+async function startWithStore(
+  options: PlatformServerOptions,
+  store: Store,
+  givenTimers: ServerTimers,
+  now: () => number,
+  log: ReturnType<typeof createLogger>,
+): Promise<PlatformServer> {
   const host = options.host ?? DEFAULT_HOST;
   const requestedPort = options.port ?? 8700;
-  const log = createLogger(options.quiet ?? false);
-  const timers = options.timers ?? realTimers;
-  const now = options.now ?? (options.timers ? () => timers.now() : Date.now);
+  // Each timer's work is one request of the store, as a socket's frame is.
+  const timers = storeTimers(givenTimers, store);
   const cipher = new PayloadCipher({
     key: checkedAes(options.aesKey, DEV_AES_KEY, "aesKey"),
     iv: checkedAes(options.aesIv, DEV_AES_IV, "aesIv"),
@@ -209,7 +278,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
   const published = (key: string) => packages.version(key);
   let lobby: LobbySocketServer | undefined;
   let game: GameServer | undefined;
-  const accounts = new AccountStore(now);
+  const accounts = new AccountStore(store, now);
   const rooms = new RoomStore(now);
   const lobbyNotifier = new LobbyNotifier(() => lobby!.sessions);
   const words = WordFilter.load(log);
@@ -219,27 +288,40 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     ...(options.guestFlag ? { guestFlag: options.guestFlag } : {}),
     ...(options.hotUpdate ? { hotUpdate: true } : {}),
   };
+  const webGameApps = [
+    { appid: "velmor-fishing", key: randomBytes(16).toString("hex"), legend: false },
+    { appid: "velmor-legend", key: randomBytes(16).toString("hex"), legend: true },
+  ];
   const ctx: ServerContext = {
     cipher,
+    store,
     accounts,
     smsCodes: new SmsCodeStore({ now }),
     scripts: new ReplyScripts(),
     log,
     now,
     addresses,
-    payAppToken: randomBytes(16).toString("hex"),
+    payAppToken: keptSecret(store, "payAppToken", 16),
     printSmsCodes: options.printSmsCodes ?? false,
     packages,
     catalogue: Catalogue.open(options.catalogue ?? DEFAULT_CATALOGUE, published),
     rooms,
-    allowances: new AllowanceLedger(now),
+    allowances: new AllowanceLedger(store, now),
+    shops: new ShopStore(store),
+    giftCodes: options.giftCodes ?? DEFAULT_GIFT_CODES,
+    tasks: new TaskStore(store, now),
+    season: new SeasonStore(store, now),
+    redEnvelopes: new RedEnvelopes(store),
+    contests: new ContestStore(store, now, lobbyNotifier, accounts),
     replays: new ReplayStore(now),
+    lastResults: new LastResults(),
     teams: new TeamStore(),
     lobby: lobbyNotifier,
     goldRooms: new GoldRoomNotifier(() => game?.sites() ?? []),
     words,
     answers,
     teahouse: new TeaHouse({
+      store,
       lobby: lobbyNotifier,
       accounts,
       answers,
@@ -250,6 +332,19 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
       gameAddress: () => gameServerAddress(addresses),
     }),
     inGameHouse: () => game!.inGameHouse,
+    pay: new PayServer({
+      accounts,
+      lobby: lobbyNotifier,
+      log,
+      now,
+      store,
+      appToken: () => ctx.payAppToken,
+      minorDayLimit: () => ctx.answers.minorDayLimit,
+      baseUrl: () => addresses.configUrl,
+      platformSecret: keptSecret(store, "payPlatformSecret", 24),
+      webGameApps: () => webGameApps,
+      packDelivered: (uid, productkey, orderId) => deliverPack(ctx, uid, productkey, orderId),
+    }),
   };
 
   const services = serviceHeads();
@@ -257,6 +352,7 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
 
   const mainRouter = new Router(log).post("/service", service).post("/api", service);
   addConfigRoutes(mainRouter, ctx);
+  addPayRoutes(mainRouter, ctx.pay, store);
   addPolicyPages(mainRouter);
   const main = createServer((req, res) => void mainRouter.handle(req, res));
 
@@ -309,6 +405,12 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     packages: ctx.packages,
     rooms: ctx.rooms,
     teahouse: teaHouseApi(ctx.teahouse),
+    pay: payApi(ctx.pay),
+    shop: shopApi(ctx),
+    redEnvelope: redEnvelopeApi(ctx),
+    contests: ctx.contests,
+    mail: mailApi(ctx),
+    season: seasonApi(ctx),
     get catalogue() {
       return ctx.catalogue;
     },
@@ -325,10 +427,12 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     },
     broadcast: toAll,
     answers: ctx.answers,
+    store,
     async stop() {
       ctx.teams.clear();
       await Promise.all([lobby.close(), game.close()]);
       await Promise.all([closeServer(main), closeServer(lobbyHttp), closeServer(gameHttp)]);
+      store.close();
     },
     killSockets: () => lobby.kill(),
     restartSockets: () => lobby.resume(),
@@ -340,7 +444,9 @@ export async function startPlatformServer(options: PlatformServerOptions = {}): 
     pushBalance(uid, field, value, pushOptions) {
       const account = ctx.accounts.findByUid(uid);
       if (!account) throw new Error(`no account ${uid}`);
-      const { head, data } = balancePush(account, field, value, pushOptions);
+      if (field === "vip") account.vip = value;
+      else store.wallet.set(accountPurse(uid, field), value);
+      const { head, data } = balancePush(field, value, pushOptions);
       return sessions.byUid(uid)?.send({ head, data }) ?? false;
     },
     scriptReply: (head, script) => ctx.scripts.add(head, script),

@@ -1,7 +1,8 @@
 import { startPlatformServer } from "./index.ts";
 import { settingsFromEnv } from "./settings.ts";
 
-// `npm run server`: the local platform server with the settings of the environment.
+// `npm run server`: the local platform server with the settings of the environment, its data kept in
+// DATA_DIR; `-- --fresh` starts with none.
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
   const server = await startPlatformServer({
@@ -10,9 +11,13 @@ async function main(): Promise<void> {
     aesKey: settings.aes.key,
     aesIv: settings.aes.iv,
     loginButtons: settings.loginButtons,
+    giftCodes: settings.giftCodes,
     printSmsCodes: true,
+    dataDir: settings.dataDir,
+    fresh: process.argv.includes("--fresh"),
   });
   console.log(`Local platform server`);
+  console.log(`  data:                      ${server.store.location}`);
   console.log(`  configuration (ConfigUrl): ${server.configUrl}`);
   console.log(`  login and hall services:   ${server.httpBase}/service`);
   console.log(`  lobby socket:              ws://${server.lobbyHost}:${server.lobbyPort}/`);

@@ -1,5 +1,8 @@
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type AesSettings, aesSettingsFromEnv, type SettingsEnv } from "../tools/dev-settings.ts";
 import { DEFAULT_LOGIN_BUTTONS, type LoginButton, parseLoginButtons } from "./config/answers.ts";
+import { DEFAULT_GIFT_CODES, type GiftCodes, parseGiftCodes } from "./shop/gift-codes.ts";
 
 export interface ServerSettings {
   /** Address the listeners bind; loopback unless HOST says otherwise. */
@@ -9,7 +12,14 @@ export interface ServerSettings {
   aes: AesSettings;
   /** Login buttons that the client configuration offers (LOGIN_BUTTONS, "tel,yk" by default). */
   loginButtons: LoginButton[];
+  /** Where accounts, wallets and tea houses are kept (DATA_DIR, the repository's .data/ by default). */
+  dataDir: string;
+  /** The gift codes "cdk_get" redeems (GIFT_CODES "CODE=beans:diamonds,…"; XINSHOU=5000:10 and VELMOR2024 by default). */
+  giftCodes: GiftCodes;
 }
+
+/** The repository's .data/, which git ignores. */
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL("../.data", import.meta.url));
 
 export const DEFAULT_HOST = "127.0.0.1";
 export const DEFAULT_PORT = 8700;
@@ -23,7 +33,7 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
-/** Reads HOST, PORT, LOGIN_BUTTONS, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
+/** Reads HOST, PORT, LOGIN_BUTTONS, DATA_DIR, GIFT_CODES, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
 export function settingsFromEnv(env: SettingsEnv): ServerSettings {
   const host = env.HOST?.trim() || DEFAULT_HOST;
   // Clients split the addresses they are given at ":", so an IPv6 literal cannot be handed out;
@@ -32,7 +42,9 @@ export function settingsFromEnv(env: SettingsEnv): ServerSettings {
     throw new Error(`HOST must be an IPv4 address or a host name (got "${host}")`);
   }
   const loginButtons = env.LOGIN_BUTTONS ? parseLoginButtons(env.LOGIN_BUTTONS) : [...DEFAULT_LOGIN_BUTTONS];
-  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env), loginButtons };
+  const dataDir = env.DATA_DIR?.trim() ? resolve(env.DATA_DIR.trim()) : DEFAULT_DATA_DIR;
+  const giftCodes = env.GIFT_CODES?.trim() ? parseGiftCodes(env.GIFT_CODES) : DEFAULT_GIFT_CODES;
+  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env), loginButtons, dataDir, giftCodes };
 }
 
 /** The host that clients are told to reach: a wildcard bind is reached on loopback. */

@@ -60,6 +60,10 @@ export interface ClientServerOptions {
   random?: () => number;
   /** Told what the start is doing, a line at a time (`npm start` prints them: the build takes a while). */
   log?: (line: string) => void;
+  /** Keeps the platform server's data in this directory (`npm start`); none keeps it in memory. */
+  dataDir?: string;
+  /** Starts with an empty data file. */
+  fresh?: boolean;
 }
 
 /** CLIENT_PORT: a whole number up to 65535; unset or empty is 5173. */
@@ -74,8 +78,14 @@ export function clientPortFromEnv(value: string | undefined): number {
 export interface ClientServer {
   /** The one address to open. */
   url: string;
+  /** The platform server now running (another one after `restartPlatform`). */
   platform: PlatformServer;
   vite: ViteDevServer;
+  /**
+   * Stops the platform server and starts it again on the same ports and data directory, as an
+   * operator's restart does; the page's server and the built client stay. Needs a port other than 0.
+   */
+  restartPlatform(): Promise<PlatformServer>;
   close(): Promise<void>;
 }
 
@@ -85,17 +95,21 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
   const host = options.host ?? settings.host;
   const log = options.log ?? (() => {});
   log("Starting the local platform server…");
-  const platform = await startPlatformServer({
+  const port = options.port ?? settings.port;
+  const platformOptions = {
     host,
-    port: options.port ?? settings.port,
+    port,
     aesKey: settings.aes.key,
     aesIv: settings.aes.iv,
     loginButtons: options.loginButtons ?? settings.loginButtons,
+    giftCodes: settings.giftCodes,
     printSmsCodes: !options.quiet,
     quiet: options.quiet,
     ...(options.timers ? { timers: options.timers } : {}),
     ...(options.random ? { random: options.random } : {}),
-  });
+    dataDir: options.dataDir,
+  };
+  let platform = await startPlatformServer({ ...platformOptions, fresh: options.fresh });
   try {
     const outDir = options.outDir ?? join(ROOT, "dist");
     await buildClient({
@@ -125,15 +139,23 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
       },
       { host, port: clientPort, privateCache: clientPort === 0 },
     );
-    return {
+    const running: ClientServer = {
       url: served.url,
       platform,
       vite: served.vite,
+      async restartPlatform() {
+        if (port === 0) throw new Error("a platform server on free ports cannot be started again on the same ones");
+        await platform.stop();
+        platform = await startPlatformServer(platformOptions);
+        running.platform = platform;
+        return platform;
+      },
       async close() {
         await served.close();
         await platform.stop();
       },
     };
+    return running;
   } catch (error) {
     await platform.stop();
     throw error;

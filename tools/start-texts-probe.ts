@@ -15,6 +15,9 @@ setTextMeasurer((text, fontName, fontSize, maxWidth) => {
 const { bootHeadless } = await import("../src/app/headless.ts");
 const client = await bootHeadless({ build: "browser", until: "configured", dev: false });
 await client.stop();
+// The launcher's labels show the progress at most once a frame, so that another start may show
+// percentages this one did not: every digit goes into the fonts of the texts with a percentage.
+for (const chars of measured.values()) if (chars.has("%")) for (const digit of "0123456789") chars.add(digit);
 const fonts = [...measured].filter(([, chars]) => chars.size > 0).map(([font, chars]) => [font, [...chars].join("")]);
 process.stdout.write(`\n${JSON.stringify(fonts)}\n`);
 process.exit(0);

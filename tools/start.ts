@@ -1,17 +1,23 @@
+import { settingsFromEnv } from "../server/settings.ts";
 import { startClientServer } from "./client-server.ts";
 
-// `npm start`: the local platform server (HOST, PORT), a development build of the client against
-// it, and the page on CLIENT_PORT (5173 by default). The engine's layout viewer stays at /dev/layout.html,
-// the tile and card table viewer at /dev/table.html, the client with every tea-house screen built at
-// /dev/tea-views.html.
+// `npm start`: the local platform server (HOST, PORT), its data kept in DATA_DIR (`-- --fresh` starts
+// with none), a development build of the client against it, and the page on CLIENT_PORT (5173 by
+// default). The engine's layout viewer stays at /dev/layout.html, the tile and card table viewer at
+// /dev/table.html, the client with every tea-house screen built at /dev/tea-views.html.
 const started = performance.now();
-const client = await startClientServer({ log: (line) => console.log(line) });
+const client = await startClientServer({
+  log: (line) => console.log(line),
+  dataDir: settingsFromEnv(process.env).dataDir,
+  fresh: process.argv.includes("--fresh"),
+});
 console.log(`Ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 console.log("");
 const { platform } = client;
 console.log(
   `Local platform server: ${platform.configUrl} (lobby socket ws://${platform.lobbyHost}:${platform.lobbyPort}/, game socket ws://${platform.game.host}:${platform.game.port}/)`,
 );
+console.log(`Data:                  ${platform.store.location}`);
 console.log(`Layout viewer:         ${new URL("dev/layout.html", client.url).href}`);
 console.log(`Table viewer:          ${new URL("dev/table.html", client.url).href}`);
 console.log(

@@ -1,5 +1,5 @@
-// The tables of docs/teahouse.md that come from the code: the tea-house services the lobby's area
-// manifests make, the bus events each class of the tea house answers, and every event the tea
+// The tables of docs/teahouse.md that come from the code: the tea-house services the sub-areas'
+// manifest parts make, the bus events each class of the tea house answers, and every event the tea
 // house's events files (and the in-game panel's) declare with its data.
 // `node --import tsx tools/tea-events-doc.ts` writes them between the guide's markers;
 // `guideInStep` gives the guide as the code has it, for a check.
@@ -11,7 +11,8 @@ const ROOT = resolve(import.meta.dirname, "..");
 const TEAHOUSE = join(ROOT, "src/lobby/teahouse");
 /** The events between a game module, its in-game tea-house panel and the in-game list service. */
 const IN_GAME_EVENTS = join(ROOT, "src/common/in-game-tea-house/in-game-tea-house-events.ts");
-const MANIFESTS = ["src/lobby/areas/tea-house-manifest.ts", "src/lobby/areas/tea-match-score-manifest.ts"];
+/** The tea-house manifest, which lists the sub-areas' manifest parts. */
+const TEA_MANIFEST = join(ROOT, "src/lobby/areas/tea-house-manifest.ts");
 export const GUIDE = join(ROOT, "docs/teahouse.md");
 export const BEGIN = "<!-- tea-events:begin (written by tools/tea-events-doc.ts) -->";
 export const END = "<!-- tea-events:end -->";
@@ -98,47 +99,61 @@ function typeAt(text: string, from: number): { type: string; end: number } {
 
 interface EventEntry {
   name: string;
+  /** The controller it goes on: one controller's own, or "any" for the events of several. */
+  on: string;
   data: string;
   note: string;
 }
 
-/** The entries of the file's `VelmorBusEvents`, in order, with the comment above each. */
+/** The interfaces events are listed in, and the controller each one's events go on. */
+const EVENT_LISTS: Readonly<Record<string, string>> = {
+  VelmorTeaEvents: "tea",
+  VelmorLobbyEvents: "lobby",
+  VelmorCommonEvents: "common",
+  VelmorShellEvents: "default",
+  VelmorBusEvents: "any",
+};
+
+/** The entries of the file's event lists, in order, each with the comment above it. */
 async function eventsOf(file: string): Promise<EventEntry[]> {
   const text = read(file);
-  const at = text.indexOf("interface VelmorBusEvents");
-  if (at < 0) return [];
+  const lists = [...text.matchAll(/interface (Velmor\w+Events) \{/g)].filter((m) => EVENT_LISTS[m[1]!]);
+  if (lists.length === 0) return [];
   const name = await namesOf(file, text);
-  const body = block(text, at);
   const entries: EventEntry[] = [];
-  let note = "";
-  let i = 0;
-  while (i < body.length) {
-    const rest = body.slice(i);
-    const doc = /^\s*\/\*\*([\s\S]*?)\*\//.exec(rest);
-    if (doc) {
-      note = doc[1]!
-        .replace(/^\s*\*\s?/gm, " ")
-        .replace(/\s+/g, " ")
-        .trim();
-      i += doc[0].length;
-      continue;
+  for (const list of lists) {
+    const on = EVENT_LISTS[list[1]!]!;
+    const body = block(text, list.index);
+    let note = "";
+    let i = 0;
+    while (i < body.length) {
+      const rest = body.slice(i);
+      const doc = /^\s*\/\*\*([\s\S]*?)\*\//.exec(rest);
+      if (doc) {
+        note = doc[1]!
+          .replace(/^\s*\*\s?/gm, " ")
+          .replace(/\s+/g, " ")
+          .trim();
+        i += doc[0].length;
+        continue;
+      }
+      const line = /^\s*\/\/[^\n]*/.exec(rest);
+      if (line) {
+        i += line[0].length;
+        continue;
+      }
+      const key = /^\s*\[([\w.]+)\]\s*:/.exec(rest);
+      if (!key) {
+        i++;
+        continue;
+      }
+      const { type, end } = typeAt(body, i + key[0].length);
+      const value = name(key[1]!);
+      if (value === undefined) throw new Error(`${relative(ROOT, file)}: ${key[1]} names no text`);
+      entries.push({ name: value, on, data: type, note });
+      note = "";
+      i = end;
     }
-    const line = /^\s*\/\/[^\n]*/.exec(rest);
-    if (line) {
-      i += line[0].length;
-      continue;
-    }
-    const key = /^\s*\[([\w.]+)\]\s*:/.exec(rest);
-    if (!key) {
-      i++;
-      continue;
-    }
-    const { type, end } = typeAt(body, i + key[0].length);
-    const value = name(key[1]!);
-    if (value === undefined) throw new Error(`${relative(ROOT, file)}: ${key[1]} names no text`);
-    entries.push({ name: value, data: type, note });
-    note = "";
-    i = end;
   }
   return entries;
 }
@@ -173,20 +188,33 @@ async function answeringClasses(): Promise<Answering[]> {
   return out.filter((c) => c.events.size > 0);
 }
 
-/** The services the manifests make, in their order, each with its area and file. */
-function manifestServices(): { name: string; area: string; file: string }[] {
-  const out: { name: string; area: string; file: string }[] = [];
-  for (const manifest of MANIFESTS) {
-    const text = read(join(ROOT, manifest));
-    const area = /area: "([^"]+)"/.exec(text)?.[1] ?? manifest;
+/** The sub-areas' manifest parts, in the order the tea-house manifest lists them. */
+function manifestParts(): string[] {
+  const text = read(TEA_MANIFEST);
+  const files = new Map<string, string>();
+  for (const m of text.matchAll(/import \* as (\w+) from "([^"]+)"/g)) files.set(m[1]!, m[2]!);
+  const list = /areaOfParts\([^[]*\[([^\]]*)\]/.exec(text)?.[1] ?? "";
+  return list
+    .split(",")
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((name) => resolve(dirname(TEA_MANIFEST), files.get(name) ?? name));
+}
+
+/** The services the manifest parts make, in their order, each with its sub-area and file. */
+function manifestServices(): { name: string; part: string; file: string }[] {
+  const out: { name: string; part: string; file: string }[] = [];
+  for (const manifest of manifestParts()) {
+    const text = read(manifest);
+    const part = /part: "([^"]+)"/.exec(text)?.[1] ?? relative(ROOT, manifest);
     const list = /services: \(\) => \[([^\]]*)\]/.exec(text)?.[1] ?? "";
     for (const service of list
       .split(",")
       .map((s) => s.trim())
       .filter(Boolean)) {
       const from = new RegExp(`import \\{[^}]*\\b${service}\\b[^}]*\\} from "([^"]+)"`).exec(text)?.[1];
-      const file = from ? relative(ROOT, resolve(dirname(join(ROOT, manifest)), from)) : "";
-      out.push({ name: service, area, file });
+      const file = from ? relative(ROOT, resolve(dirname(manifest), from)) : "";
+      out.push({ name: service, part, file });
     }
   }
   return out;
@@ -199,11 +227,11 @@ export async function teaEventsSection(): Promise<string> {
   const lines: string[] = [];
   lines.push("### Services", "");
   lines.push(
-    "Made once, when the lobby module loads, from the areas' manifests (`services` of `src/lobby/areas/`).",
+    "Made once, when the lobby module loads, from the sub-areas' manifest parts (`services` of each `src/lobby/teahouse/*/manifest.ts`), in the order `src/lobby/areas/tea-house-manifest.ts` lists them.",
     "",
   );
-  lines.push("| service | area | file |", "| --- | --- | --- |");
-  for (const s of manifestServices()) lines.push(`| \`${s.name}\` | ${s.area} | \`${s.file}\` |`);
+  lines.push("| service | sub-area | file |", "| --- | --- | --- |");
+  for (const s of manifestServices()) lines.push(`| \`${s.name}\` | ${s.part} | \`${s.file}\` |`);
   lines.push("", "### What each class answers", "");
   lines.push(
     "The bus events each class binds with `@BindEvent`, by controller; the data of each is in the tables below.",
@@ -218,13 +246,13 @@ export async function teaEventsSection(): Promise<string> {
   }
   lines.push("", "### Events and their data", "");
   lines.push(
-    'Each area declares its events once, with their data, in its events file; requests ("mod::") go to the services, the services answer the views and the hall with "ui::" events.',
+    'Each area declares its events once, with their data, in its events file, each on the controller it goes on ("any": the events several controllers carry); requests ("mod::") go to the services, the services answer the views and the hall with "ui::" events.',
   );
   for (const file of [IN_GAME_EVENTS, ...filesBelow(TEAHOUSE, "-events.ts")]) {
     const entries = await eventsOf(file);
     if (entries.length === 0) continue;
-    lines.push("", `#### \`${relative(ROOT, file)}\``, "", "| event | data | note |", "| --- | --- | --- |");
-    for (const e of entries) lines.push(`| "${cell(e.name)}" | \`${cell(e.data)}\` | ${cell(e.note)} |`);
+    lines.push("", `#### \`${relative(ROOT, file)}\``, "", "| event | on | data | note |", "| --- | --- | --- | --- |");
+    for (const e of entries) lines.push(`| "${cell(e.name)}" | ${e.on} | \`${cell(e.data)}\` | ${cell(e.note)} |`);
   }
   return lines.join("\n");
 }

@@ -37,6 +37,8 @@ export interface ServerAnswers {
   teaIds: IdForm;
   /** The rights table of "housebaseinfo". */
   teaRights: TableForm;
+  /** The certified minors' daily pay limit in fen (the configuration's `m_Certification`); -1 for none. */
+  minorDayLimit: number;
 }
 
 export function defaultAnswers(): ServerAnswers {
@@ -48,6 +50,7 @@ export function defaultAnswers(): ServerAnswers {
     teaFlags: "boolean",
     teaIds: "number",
     teaRights: "text",
+    minorDayLimit: -1,
   };
 }
 

@@ -11,6 +11,16 @@ export const APP_VERSION = "1.0.0";
 
 const json = (value: unknown) => JSON.stringify(value);
 
+/** What the configuration tells of the pay server: the minors' day limit and the web games' pay settings. */
+export interface ClientPaySettings {
+  minorDayLimit: number;
+  fishing: { webPayAppid: string; key: string };
+  legend: { webPayAppid: string; key: string };
+}
+
+const NO_WEB_GAME = { webPayAppid: "", key: "" };
+const NO_PAY_SETTINGS: ClientPaySettings = { minorDayLimit: -1, fishing: NO_WEB_GAME, legend: NO_WEB_GAME };
+
 /**
  * The development client configuration as {bolt, val} entries. btnShow, shares, shareUrl, AppVersion,
  * SuggestAppVersion, gps and feature go as JSON texts, like shareType, m_Certification and the two web-game
@@ -20,9 +30,10 @@ export function clientConfigEntries(
   addresses: ServerAddresses,
   loginButtons: readonly LoginButton[],
   hotUpdate = false,
+  pay: ClientPaySettings = NO_PAY_SETTINGS,
 ): ConfigEntry[] {
   const base = addresses.configUrl;
-  const webGame = json({ webPayAppid: "", key: "", legendUrl: "" });
+  const webGame = (settings: ClientPaySettings["fishing"]) => json({ ...settings, legendUrl: "" });
   return [
     {
       bolt: "AppVersion",
@@ -64,9 +75,9 @@ export function clientConfigEntries(
     { bolt: "shareType", val: json({ lobby: 1, record: 1 }) },
     { bolt: "kfwx", val: "velmor_kf" },
     { bolt: "isDebug", val: "false" },
-    { bolt: "m_Certification", val: json({ limitMoney: -1, cerCheck: 0 }) },
-    { bolt: "fishingInfo", val: webGame },
-    { bolt: "legendInfo", val: webGame },
+    { bolt: "m_Certification", val: json({ limitMoney: pay.minorDayLimit, cerCheck: 0 }) },
+    { bolt: "fishingInfo", val: webGame(pay.fishing) },
+    { bolt: "legendInfo", val: webGame(pay.legend) },
     { bolt: "appmodel", val: 1 },
     { bolt: "inviteUrl", val: `${base}/invite?code=` },
     { bolt: "fzbAdcode", val: "" },

@@ -43,7 +43,10 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
       json: {
         code: 0,
         msg: "",
-        data: clientConfigEntries(ctx.addresses, ctx.answers.loginButtons, ctx.answers.hotUpdate),
+        data: clientConfigEntries(ctx.addresses, ctx.answers.loginButtons, ctx.answers.hotUpdate, {
+          minorDayLimit: ctx.answers.minorDayLimit,
+          ...ctx.pay.webGameSettings(),
+        }),
       },
     };
   });
@@ -122,7 +125,7 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
     const uid = digits(url.searchParams.get("user_id"));
     if (!uid) return refused(BAD_QUERY);
     if (!ctx.accounts.findByUid(uid)) return refused("用户不存在");
-    return { json: { code: 0, msg: "", data: { day_pay: 0 } } };
+    return { json: { code: 0, msg: "", data: { day_pay: ctx.pay.dayPaid(Number(uid)) } } };
   });
 
   router.post("/api/complaint", ({ body }) => {

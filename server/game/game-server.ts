@@ -6,22 +6,29 @@ import type { FrameRateLimits } from "../protocol/frame-rate.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail, type HeadReply, ok } from "../protocol/reply.ts";
+import { roundPlayed as countExperience } from "../rewards/grades.ts";
 import { scriptedName } from "../state/player-names.ts";
+import type { ReplayRecord } from "../state/replays.ts";
 import { ReplyScripts } from "../state/reply-scripts.ts";
 import type { FriendRoom } from "../state/rooms.ts";
+import { accountPurse } from "../store/wallet.ts";
 import type { ServerTimers } from "../timers.ts";
 import { FriendTable } from "./friend/friend-table.ts";
 import { GameConnection } from "./game-connection.ts";
 import { GAME_ERRORS } from "./game-errors.ts";
 import type { GameHead } from "./game-head.ts";
 import { GoldSite } from "./gold/gold-site.ts";
+import { GoldTable } from "./gold/gold-table.ts";
 import { type GoldTier, goldTierOf, sameTables } from "./gold/gold-tier.ts";
+import { isRankedTable, rankedResults } from "./gold/ranked-tables.ts";
 import { gameHeads } from "./heads/index.ts";
 import type { PlayerLink } from "./player-link.ts";
 import { type GameRules, NO_RULES } from "./round/game-rules.ts";
+import { recordRound } from "./round-records.ts";
 import { SAMPLE_RULES } from "./rules/sample-games.ts";
 import { ScriptedSeats } from "./scripted/scripted-seats.ts";
 import { ScriptedPlayer, type ScriptedPlayerOptions } from "./scripted-player.ts";
+import type { GameTable, PlayedRound } from "./table/game-table.ts";
 import { InGameHouse } from "./teahouse/in-game-house.ts";
 
 export interface GameServerOptions {
@@ -55,10 +62,17 @@ export class GameServer {
     readonly options: GameServerOptions,
   ) {
     this.socket = new FrameSocketServer<GameConnection>(
-      { cipher: ctx.cipher, log: ctx.log, scripts: this.scripts, idPrefix: "g", frameRate: options.frameRate },
+      {
+        cipher: ctx.cipher,
+        log: ctx.log,
+        scripts: this.scripts,
+        idPrefix: "g",
+        frameRate: options.frameRate,
+        store: ctx.store,
+      },
       {
         connect: (id, remoteAddress, ws, recordings) =>
-          new GameConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings),
+          new GameConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings, () => ctx.store.settle()),
         answer: (conn, head, data) => this.dispatch(conn, head, data),
         closed: (conn) => this.disconnected(conn),
       },
@@ -212,10 +226,19 @@ export class GameServer {
     return {
       timers: options.timers,
       log: ctx.log,
+      wallet: ctx.store.wallet,
       random: options.random,
       replays: ctx.replays,
       rulesFor: (packageKey: string) => this.rules.get(packageKey) ?? NO_RULES,
       seating: this.scriptedSeats,
+      roundPlayed: (table: GameTable, uids: number[], round: PlayedRound, record: ReplayRecord) => {
+        countExperience(ctx, uids);
+        ctx.tasks.roundPlayed({ uids, friendRoom: table instanceof FriendTable });
+        if (table instanceof GoldTable)
+          ctx.contests.roundPlayed(table.site.tier.kindId, table.site.tier.siteType, uids);
+        recordRound(ctx, table, round, record);
+        if (isRankedTable(table)) ctx.season.roundPlayed(rankedResults(record));
+      },
       released: (uid: number, place: object) => {
         if (this.places.get(uid) === place) this.places.delete(uid);
       },
@@ -244,9 +267,11 @@ export class GameServer {
   /** A new scripted player on a guest account of its own; it lives as long as the server, or until forgotten. */
   createScripted(options: ScriptedPlayerOptions = {}): ScriptedPlayer {
     const n = ++this.scriptedMade;
-    const { account } = this.ctx.accounts.guest(`scripted-player-${n}`);
+    const { account, isNew } = this.ctx.accounts.guest(`scripted-player-${n}`);
+    // An account kept from an earlier run of the server comes back without a session: it logs in anew.
+    if (!isNew) this.ctx.accounts.issueToken(account);
     account.nickname = options.nickname ?? scriptedName(n);
-    if (options.gold !== undefined) account.balances.gold = options.gold;
+    if (options.gold !== undefined) this.ctx.store.wallet.set(accountPurse(account.uid, "gold"), options.gold);
     const player = new ScriptedPlayer(this, account, `s${n}`, options);
     this.scriptedPlayers.add(player);
     return player;

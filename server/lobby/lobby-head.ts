@@ -1,6 +1,7 @@
 import type { ServerContext } from "../context.ts";
 import type { HeadReply } from "../protocol/reply.ts";
 import type { Account } from "../state/accounts.ts";
+import { wholeNumber } from "../state/validation.ts";
 import type { LobbyConnection } from "./connection.ts";
 import type { LobbySessions } from "./sessions.ts";
 
@@ -19,4 +20,9 @@ export interface LobbyHead {
   /** Answered before setuid (ping, setuid itself); every other head needs a session. */
   public?: boolean;
   handle(request: LobbyRequest): HeadReply | undefined | Promise<HeadReply | undefined>;
+}
+
+/** A request that names a player names the session's own; none named is the session's too. */
+export function forOtherPlayer({ data, account }: LobbyRequest): boolean {
+  return data.uid !== undefined && wholeNumber(data.uid) !== account!.uid;
 }

@@ -1,4 +1,5 @@
 import type { OutgoingMessage } from "../crypto/envelope.ts";
+import { SharedMessage } from "../protocol/shared-message.ts";
 import type { SessionListener } from "../protocol/socket-sessions.ts";
 import type { LobbySessions } from "./sessions.ts";
 
@@ -23,16 +24,25 @@ export class LobbyNotifier {
   }
 
   /** False when the player has no open lobby session. */
-  toUid(uid: number, message: OutgoingMessage): boolean {
+  toUid(uid: number, message: OutgoingMessage | SharedMessage): boolean {
     return this.sessions().byUid(uid)?.send(message) ?? false;
   }
 
-  /** Every connection with a session, but the one of `exceptUid`; the number reached. */
+  /** The same message to each player with an open lobby session, encoded once; the number reached. */
+  toUids(uids: Iterable<number>, message: OutgoingMessage): number {
+    const shared = new SharedMessage(message);
+    let reached = 0;
+    for (const uid of uids) if (this.toUid(uid, shared)) reached++;
+    return reached;
+  }
+
+  /** Every connection with a session, but the one of `exceptUid`, the message encoded once; the number reached. */
   toAll(message: OutgoingMessage, exceptUid?: number): number {
+    const shared = new SharedMessage(message);
     let reached = 0;
     for (const conn of this.sessions().all()) {
       if (conn.uid === null || conn.uid === exceptUid) continue;
-      if (conn.send(message)) reached++;
+      if (conn.send(shared)) reached++;
     }
     return reached;
   }

@@ -17,10 +17,10 @@ export class LobbySocketServer {
 
   constructor(ctx: ServerContext, heads: HeadRegistry<LobbyHead>, frameRate?: FrameRateLimits) {
     this.socket = new FrameSocketServer<LobbyConnection>(
-      { cipher: ctx.cipher, log: ctx.log, scripts: ctx.scripts, idPrefix: "c", frameRate },
+      { cipher: ctx.cipher, log: ctx.log, scripts: ctx.scripts, idPrefix: "c", frameRate, store: ctx.store },
       {
         connect: (id, remoteAddress, ws, recordings) =>
-          new LobbyConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings),
+          new LobbyConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings, () => ctx.store.settle()),
         answer: (conn, head, data) => {
           const handler = heads.get(head);
           if (!handler) {

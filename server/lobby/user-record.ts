@@ -1,3 +1,5 @@
+import { skinOf } from "../shop/bag-items.ts";
+import type { ShopState } from "../shop/shop-state.ts";
 import type { Account } from "../state/accounts.ts";
 import type { SeatRecord } from "../state/rooms.ts";
 
@@ -5,8 +7,15 @@ import type { SeatRecord } from "../state/rooms.ts";
 export const NO_AVATAR_SKIN = 1000000;
 
 /** The setuid reply: the account as the client builds its user record from it, with where it is seated. */
-export function userRecordReply(account: Account, ip: string, seat: SeatRecord) {
+export function userRecordReply(
+  account: Account,
+  ip: string,
+  seat: SeatRecord,
+  shop: Readonly<ShopState> | undefined,
+  now: number,
+) {
   const { balances } = account;
+  const skin = (subType: number) => (shop ? skinOf(shop, subType, now) : null);
   return {
     bind_wechat: account.userType === 3 || account.userType === 4 ? 1 : 0,
     month_card_id: 0,
@@ -42,9 +51,10 @@ export function userRecordReply(account: Account, ip: string, seat: SeatRecord) 
     rename: account.rename,
     vip: account.vip,
     game_result_show: "",
-    avatar_skin: NO_AVATAR_SKIN,
-    card_skin: 0,
-    table_skin: 0,
+    // The dress-up items put into use; the kinds' defaults as clients know them otherwise.
+    avatar_skin: skin(1) ?? NO_AVATAR_SKIN,
+    card_skin: skin(2) ?? 0,
+    table_skin: skin(3) ?? 0,
     sys_task_step: 0,
   };
 }

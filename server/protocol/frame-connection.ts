@@ -2,6 +2,7 @@ import type { WebSocket } from "ws";
 import type { PayloadCipher } from "../crypto/cipher.ts";
 import { encodeServerMessage, type OutgoingMessage } from "../crypto/envelope.ts";
 import type { Recordings } from "./frame-recorder.ts";
+import { SharedMessage } from "./shared-message.ts";
 
 /** A frame a client sent, as decoded. */
 export interface ReceivedFrame {
@@ -33,17 +34,27 @@ export class FrameConnection {
     private readonly cipher: PayloadCipher,
     private readonly now: () => number,
     private readonly recordings: FrameRecordings,
+    /** Commits what the server changed so far: nothing goes out before what it tells of lasts. */
+    private readonly beforeSend: () => void = () => {},
   ) {}
 
   get open(): boolean {
     return this.ws.readyState === this.ws.OPEN;
   }
 
-  /** Sends one server message as a binary frame; false when the connection is not open. */
-  send(message: OutgoingMessage, onSent?: () => void): boolean {
+  /**
+   * Sends one server message as a binary frame (one sent to many connections is encoded once);
+   * false when the connection is not open.
+   */
+  send(sent: OutgoingMessage | SharedMessage, onSent?: () => void): boolean {
     if (!this.open) return false;
+    this.beforeSend();
+    const shared = sent instanceof SharedMessage;
+    const message = shared ? sent.message : sent;
     const encode = message.encode ?? 1;
-    const bytes = Buffer.from(encodeServerMessage(message, this.cipher, this.now()), "utf8");
+    const bytes = shared
+      ? sent.frame(this.cipher, this.now())
+      : Buffer.from(encodeServerMessage(message, this.cipher, this.now()), "utf8");
     this.recordings
       .of(this.id)
       ?.sent({ head: message.head, errcode: message.errcode ?? 0, data: message.data, encode }, bytes.length);

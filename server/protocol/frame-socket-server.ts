@@ -43,6 +43,8 @@ export interface FrameSocketOptions {
   idPrefix: string;
   /** What one connection may send; frames beyond it are dropped unread. */
   frameRate?: FrameRateLimits;
+  /** Runs each frame's work as one request of the store; what it changed commits before its reply goes out. */
+  store: { unit<T>(fn: () => T): T; settle(): void };
 }
 
 /**
@@ -140,7 +142,10 @@ export class FrameSocketServer<C extends FrameConnection> {
 
     let reply: HeadReply | null | undefined;
     try {
-      reply = await scripts.answer(head, () => this.handler.answer(conn, head, data));
+      const { store } = this.options;
+      reply = await scripts.answer(head, () => store.unit(() => this.handler.answer(conn, head, data)));
+      // An answer that awaited wrote its last changes outside the request.
+      store.settle();
     } catch (error) {
       log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
       reply = fail(ERRORS.internal);

@@ -13,6 +13,8 @@ export type SessionListener = (uid: number, open: boolean) => void;
 /** The open connections of one socket and which account each one carries; one connection per account. */
 export class SocketSessions<C extends FrameConnection> {
   private readonly conns = new Map<string, C>();
+  /** The connection carrying each account's session (a push to a thousand members looks up a thousand). */
+  private readonly sessions = new Map<number, C>();
   private readonly listeners = new Set<SessionListener>();
 
   constructor(private readonly log: Logger) {}
@@ -34,7 +36,9 @@ export class SocketSessions<C extends FrameConnection> {
   /** Takes a closed connection out of the sessions. */
   remove(conn: C): void {
     this.conns.delete(conn.id);
-    if (conn.uid !== null && !this.byUid(conn.uid)) this.tell(conn.uid, false);
+    if (conn.uid === null) return;
+    if (this.sessions.get(conn.uid) === conn) this.sessions.delete(conn.uid);
+    if (!this.byUid(conn.uid)) this.tell(conn.uid, false);
   }
 
   all(): C[] {
@@ -42,7 +46,8 @@ export class SocketSessions<C extends FrameConnection> {
   }
 
   byUid(uid: number): C | undefined {
-    return this.all().find((conn) => conn.uid === uid && conn.open);
+    const conn = this.sessions.get(uid);
+    return conn?.open && conn.uid === uid ? conn : undefined;
   }
 
   /** The id a target names: a connection's own, or the one carrying a uid's session. */
@@ -70,7 +75,9 @@ export class SocketSessions<C extends FrameConnection> {
         this.log.info(`uid ${uid} logged in on ${conn.id}: relogin sent to ${other.id}`);
       }
     }
+    if (conn.uid !== null && this.sessions.get(conn.uid) === conn) this.sessions.delete(conn.uid);
     conn.uid = uid;
+    this.sessions.set(uid, conn);
     if (opened) this.tell(uid, true);
   }
 }

@@ -62,7 +62,9 @@ export function serviceRoute(ctx: ServerContext, heads: HeadRegistry<ServiceHead
     };
     let reply: HeadReply | null | undefined;
     try {
-      reply = await ctx.scripts.answer(head, run);
+      reply = await ctx.scripts.answer(head, () => ctx.store.unit(run));
+      // What an answer that awaited changed after its await commits before the reply goes out.
+      ctx.store.settle();
     } catch (error) {
       ctx.log.error(`service head "${head}" failed: ${(error as Error)?.stack ?? error}`);
       return answer(head, fail(ERRORS.internal), encode);

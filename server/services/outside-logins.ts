@@ -1,4 +1,3 @@
-import { randomBytes } from "node:crypto";
 import { ERRORS } from "../protocol/errors.ts";
 import { SERVICE_HEADS } from "../protocol/heads.ts";
 import { fail } from "../protocol/reply.ts";
@@ -19,11 +18,6 @@ function identity(value: unknown): string | null {
   return id && id.length <= MAX_ID ? id : null;
 }
 
-/** Mini-game and channel logins also get the keys that their payment flows read later. */
-function paymentKeys() {
-  return { session_key: randomBytes(16).toString("hex"), access_token: randomBytes(16).toString("hex") };
-}
-
 function wechatHead(head: string, withPaymentKeys: boolean): ServiceHead {
   return {
     head,
@@ -35,7 +29,8 @@ function wechatHead(head: string, withPaymentKeys: boolean): ServiceHead {
         nickname: "微信用户",
         openId: `dev-openid-${id}`,
       });
-      return newSessionReply(ctx, account, isNew, withPaymentKeys ? paymentKeys() : {});
+      // The mini game's login also brings the WeChat session its Midas payments settle with.
+      return newSessionReply(ctx, account, isNew, withPaymentKeys ? ctx.pay.platform.issueSession(account.uid) : {});
     },
   };
 }
@@ -57,7 +52,7 @@ const loginysdk: ServiceHead = {
     const id = identity(data.open_id) ?? identity(data.openid) ?? identity(data.code);
     if (!id) return fail(ERRORS.authFailed);
     const { account, isNew } = ctx.accounts.linked("ysdk", id, { userType: 3, nickname: "应用宝用户", openId: id });
-    return newSessionReply(ctx, account, isNew, paymentKeys());
+    return newSessionReply(ctx, account, isNew, ctx.pay.platform.issueSession(account.uid));
   },
 };
 

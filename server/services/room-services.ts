@@ -24,7 +24,7 @@ const getallowanceinfo: ServiceHead = {
     const grantNow = !isOn(data.ignore_gift);
     const allowance = grantNow ? ctx.allowances.grant(account, policy) : ctx.allowances.offer(account, policy);
     if (grantNow && allowance) {
-      ctx.lobby.toUid(account.uid, balancePush(account, "gold", account.balances.gold, { offset: allowance.gold }));
+      ctx.lobby.toUid(account.uid, balancePush("gold", account.balances.gold, { offset: allowance.gold }));
     }
     const gold = account.balances.gold + (!grantNow && allowance ? allowance.gold : 0);
     const needgold = Math.max(0, Number(found.tier.min_score) - gold);

@@ -10,7 +10,6 @@ import type { Account } from "../state/accounts.ts";
 import { teaHouseHeads } from "../teahouse/heads/index.ts";
 import { TEA_ERRORS } from "../teahouse/house-errors.ts";
 import type { TeaHead } from "../teahouse/tea-head.ts";
-import { TEA_HEADS } from "../teahouse/tea-heads.ts";
 import type { ServiceHead } from "./service-head.ts";
 
 /*
@@ -47,7 +46,7 @@ function seatAt(ctx: ServerContext, account: Account, data: Record<string, unkno
   if ("errcode" in member) return member;
   const back = house.leaveForAnotherTable(account.uid);
   if (back) return sentBack(back);
-  return asLobbyHead(ctx, account, TEA_HEADS.housetablein, data);
+  return asLobbyHead(ctx, account, "housetablein", data);
 }
 
 /** {fid, ntid, hid, gps, latitude, longitude, token, uid, gvoiceok, voice}: a seat at another table of the house. */
@@ -81,7 +80,7 @@ const tabledel: ServiceHead = {
     const account = sender(ctx, data.op_uid, data.token);
     if (!account) return fail(ERRORS.tokenInvalid);
     if (!isRecord(data.tab_del)) return fail(ERRORS.badRequest);
-    return asLobbyHead(ctx, account, TEA_HEADS.tabledel, data.tab_del);
+    return asLobbyHead(ctx, account, "tabledel", data.tab_del);
   },
 };
 
@@ -104,6 +103,6 @@ export const TEA_TABLE_SERVICE_HEADS: readonly ServiceHead[] = [
   tabledel,
   houseanothergame,
   housechangetable,
-  answerHead(SERVICE_HEADS.housememberagree, TEA_HEADS.housememberagree),
-  answerHead(SERVICE_HEADS.housememberrefused, TEA_HEADS.housememberrefused),
+  answerHead(SERVICE_HEADS.housememberagree, "housememberagree"),
+  answerHead(SERVICE_HEADS.housememberrefused, "housememberrefused"),
 ];

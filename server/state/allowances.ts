@@ -1,5 +1,9 @@
 import type { AllowancePolicy } from "../catalogue/catalogue-data.ts";
+import type { Store } from "../store/store.ts";
+import { accountPurse, CAUSE } from "../store/wallet.ts";
 import { type Account, localDay } from "./accounts.ts";
+
+const KIND = "allowance";
 
 /** One relief claim: the gold it gives, the number of this claim today and the claims left after it. */
 export interface AllowanceGrant {
@@ -15,7 +19,12 @@ export interface AllowanceGrant {
 export class AllowanceLedger {
   private readonly claims = new Map<number, { day: string; count: number }>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number = Date.now,
+  ) {
+    for (const { uid, day, count } of store.claims(KIND)) this.claims.set(uid, { day, count });
+  }
 
   claimsToday(uid: number): number {
     const entry = this.claims.get(uid);
@@ -29,12 +38,27 @@ export class AllowanceLedger {
     return { gold: policy.gold, current: used + 1, remain: policy.perDay - used - 1 };
   }
 
-  /** Makes the next claim: the gold goes into the wallet. The caller tells the player's client. */
+  /**
+   * Makes the next claim: the gold goes into the wallet with the count of the day's claims, in one
+   * transaction whose key is the claim's (a claim made twice pays once). The caller tells the player's client.
+   */
   grant(account: Account, policy: AllowancePolicy): AllowanceGrant | null {
     const grant = this.offer(account, policy);
     if (!grant) return null;
-    this.claims.set(account.uid, { day: localDay(this.now()), count: grant.current });
-    account.balances.gold += grant.gold;
+    const { uid } = account;
+    const day = localDay(this.now());
+    const before = this.claims.get(uid);
+    this.store.transaction(() => {
+      this.store.wallet.credit(
+        accountPurse(uid, "gold"),
+        grant.gold,
+        CAUSE.allowance,
+        `${KIND}:${uid}:${day}:${grant.current}`,
+      );
+      this.store.setClaims(KIND, uid, day, grant.current);
+      this.claims.set(uid, { day, count: grant.current });
+      this.store.db.onUndo(() => (before ? this.claims.set(uid, before) : this.claims.delete(uid)));
+    });
     return grant;
   }
 }

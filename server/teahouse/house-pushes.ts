@@ -1,7 +1,7 @@
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { HouseEvents } from "./house-events.ts";
 import { type House, isManager } from "./house-model.ts";
-import type { TeaPush } from "./tea-heads.ts";
+import type { TeaPush } from "./tea-pushes.ts";
 
 /** Where a scripted member's pushes go: it has no socket. */
 export interface PushInbox {
@@ -58,10 +58,20 @@ export class HousePushes {
     }
   }
 
+  /** The queue in order; a run of one push to many members (a fan-out's) goes out encoded once. */
   private flush(): void {
     this.scheduled = false;
     const queue = this.queue;
     this.queue = [];
-    for (const { uid, head, data } of queue) this.lobby.toUid(uid, { head, data });
+    for (let start = 0; start < queue.length; ) {
+      const { head, data } = queue[start]!;
+      let end = start + 1;
+      while (end < queue.length && queue[end]!.head === head && queue[end]!.data === data) end++;
+      this.lobby.toUids(
+        queue.slice(start, end).map((entry) => entry.uid),
+        { head, data },
+      );
+      start = end;
+    }
   }
 }

@@ -30,6 +30,15 @@ export const HOUSE_LIMITS = {
 const MIN_ID = 100000;
 const MAX_ID = 999999;
 
+/** Who keeps the houses beyond memory: told of each house handed out (it may change), removed or given a new id. */
+export interface HouseKeeper {
+  looked(house: House): void;
+  removed(house: House): void;
+  rekeyed(house: House, oldHid: number): void;
+  /** A member as the house holds him: his match score is the wallet's. */
+  member(house: House, member: HouseMember): HouseMember;
+}
+
 /**
  * Every house of the server, with the indexes the heads need: the houses of each account, the house
  * each account is inside, the invitations waiting for each account.
@@ -38,23 +47,60 @@ export class HouseStore {
   private readonly byId = new Map<number, House>();
   private readonly ofAccount = new Map<number, Set<number>>();
   private readonly inside = new Map<number, number>();
-  private readonly invites = new Map<number, Invitation[]>();
+  private invites = new Map<number, Invitation[]>();
   /** Accounts that may not create houses; every account may by default. */
-  readonly notFranchisees = new Set<number>();
+  notFranchisees = new Set<number>();
   /** Told before a member goes, whatever the way: what he held in the house goes back to it. */
   onRemoving?: (house: House, member: HouseMember) => void;
+  keeper?: HouseKeeper;
 
   constructor(
     private readonly nowSeconds: () => number,
     private readonly random: () => number = Math.random,
   ) {}
 
-  get(hid: unknown): House | undefined {
-    return typeof hid === "number" ? this.byId.get(hid) : undefined;
+  private handOut(house: House | undefined): House | undefined {
+    if (house) this.keeper?.looked(house);
+    return house;
   }
 
+  get(hid: unknown): House | undefined {
+    return typeof hid === "number" ? this.handOut(this.byId.get(hid)) : undefined;
+  }
+
+  /** Every house (each one handed out, so keep this to tools and rare heads). */
   all(): House[] {
-    return [...this.byId.values()];
+    return [...this.byId.values()].map((house) => this.handOut(house)!);
+  }
+
+  /** The house without handing it out, for reading alone. */
+  peek(hid: number): House | undefined {
+    return this.byId.get(hid);
+  }
+
+  /** Puts back a house as the store kept it, with its members in the indexes (the order each account joined them). */
+  restore(houses: readonly House[]): void {
+    const joined: { uid: number; hid: number; at: number }[] = [];
+    for (const house of houses) {
+      this.byId.set(house.hid, house);
+      for (const member of house.members.values())
+        joined.push({ uid: member.uid, hid: house.hid, at: member.joinedAt });
+    }
+    joined.sort((a, b) => a.at - b.at);
+    for (const { uid, hid } of joined) {
+      let set = this.ofAccount.get(uid);
+      if (!set) this.ofAccount.set(uid, (set = new Set()));
+      set.add(hid);
+    }
+  }
+
+  /** The invitations of every account, as the store keeps them. */
+  get invitations(): Map<number, Invitation[]> {
+    return this.invites;
+  }
+
+  set invitations(invites: Map<number, Invitation[]>) {
+    this.invites = invites;
   }
 
   get count(): number {
@@ -63,7 +109,7 @@ export class HouseStore {
 
   /** The houses the account belongs to, in the order it joined them. */
   housesOf(uid: number): House[] {
-    return [...(this.ofAccount.get(uid) ?? [])].map((hid) => this.byId.get(hid)!).filter(Boolean);
+    return [...(this.ofAccount.get(uid) ?? [])].map((hid) => this.handOut(this.byId.get(hid))!).filter(Boolean);
   }
 
   /** Houses the account belongs to and houses it waits to join. */
@@ -123,12 +169,15 @@ export class HouseStore {
       nextId: 1,
     };
     this.byId.set(hid, house);
+    this.handOut(house);
     this.addMember(house, init.ownerUid, ROLE.owner);
     return house;
   }
 
   addMember(house: House, uid: number, base: BaseRole = ROLE.member, superior = 0): HouseMember {
-    const member = newMember(uid, base, this.nowSeconds(), superior);
+    const made = newMember(uid, base, this.nowSeconds(), superior);
+    const member = this.keeper ? this.keeper.member(house, made) : made;
+    this.handOut(house);
     house.members.set(uid, member);
     house.applications.delete(`${uid}:0`);
     for (const floor of house.floors.values()) if (floor.vipOnJoin) floor.vip.add(uid);
@@ -139,6 +188,7 @@ export class HouseStore {
   }
 
   removeMember(house: House, uid: number): void {
+    this.handOut(house);
     const member = house.members.get(uid);
     if (member) this.onRemoving?.(house, member);
     house.members.delete(uid);
@@ -155,6 +205,7 @@ export class HouseStore {
   remove(house: House): void {
     for (const uid of [...house.members.keys()]) this.removeMember(house, uid);
     this.byId.delete(house.hid);
+    this.keeper?.removed(house);
     for (const [uid, list] of this.invites) {
       this.invites.set(
         uid,
@@ -166,6 +217,7 @@ export class HouseStore {
   /** A house a merge closed opens again under its own id, without members yet. */
   reopen(house: House): void {
     this.byId.set(house.hid, house);
+    this.handOut(house);
   }
 
   /** Gives the house another id; every index follows it. */
@@ -179,6 +231,8 @@ export class HouseStore {
     }
     for (const [uid, hid] of this.inside) if (hid === old) this.inside.set(uid, newHid);
     for (const list of this.invites.values()) for (const invite of list) if (invite.hid === old) invite.hid = newHid;
+    this.keeper?.rekeyed(house, old);
+    this.handOut(house);
   }
 
   enter(uid: number, house: House): void {

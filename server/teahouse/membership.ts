@@ -15,8 +15,8 @@ import { mayAnswer } from "./house-rights.ts";
 import { HOUSE_LIMITS } from "./house-store.ts";
 import { listCounts } from "./members/member-rows.ts";
 import { bannedReply } from "./tea-head.ts";
-import { TEA_PUSHES } from "./tea-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
+import { TEA_PUSHES } from "./tea-pushes.ts";
 
 /* Joining and leaving a house: applications, their answers, and the pushes each change sends. */
 

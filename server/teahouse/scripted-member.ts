@@ -5,8 +5,8 @@ import { TEA_ERRORS } from "./house-errors.ts";
 import { ROLE } from "./house-model.ts";
 import { admissionRefusal, admit } from "./membership.ts";
 import { bannedReply, type TeaHead } from "./tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "./tea-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
+import { TEA_PUSHES } from "./tea-pushes.ts";
 
 export interface ReceivedPush {
   head: string;
@@ -49,7 +49,7 @@ export class ScriptedMember {
 
   /** "housememberjoin": a member at once where the house takes players freely, else an application. */
   apply(hid: number, inviteUid = 0): HeadReply {
-    return this.request(TEA_HEADS.housememberjoin, { hid, invite_uid: inviteUid });
+    return this.request("housememberjoin", { hid, invite_uid: inviteUid });
   }
 
   /** A member at once, as if a manager had accepted an application: the house's bounds still hold. */
@@ -73,11 +73,11 @@ export class ScriptedMember {
   }
 
   leave(hid: number): HeadReply {
-    return this.request(TEA_HEADS.housememberexit, { hid });
+    return this.request("housememberexit", { hid });
   }
 
   answerInvite(hid: number, agree: boolean): HeadReply {
-    return this.request(TEA_HEADS.housejoininviteack, { hid, agree });
+    return this.request("housejoininviteack", { hid, agree });
   }
 
   /** Counted online; with a house, inside it as well. */

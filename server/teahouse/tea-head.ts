@@ -5,6 +5,7 @@ import { wholeNumber } from "../state/validation.ts";
 import { TEA_ERRORS } from "./house-errors.ts";
 import type { House, HouseMember } from "./house-model.ts";
 import { meets, type Need } from "./house-rights.ts";
+import { READING_HEADS } from "./reading-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
 
 export interface TeaRequest {
@@ -19,9 +20,12 @@ export interface HouseRequest extends TeaRequest {
   member: HouseMember;
 }
 
-/** A head of the tea house; scripted members call `handle` as a socket's request would. */
-export interface TeaHead {
-  head: string;
+/**
+ * A head of the tea house, `H` the name its head file gives it (the type check reads the server's
+ * heads from there); scripted members call `handle` as a socket's request would.
+ */
+export interface TeaHead<H extends string = string> {
+  head: H;
   handle(request: TeaRequest): HeadReply;
 }
 
@@ -44,7 +48,7 @@ export function boundedNumber(value: unknown, min: number, max: number): number 
   return n !== undefined && n >= min && n <= max ? n : undefined;
 }
 
-export function accountHead(head: string, handle: (request: TeaRequest) => HeadReply): TeaHead {
+export function accountHead<H extends string>(head: H, handle: (request: TeaRequest) => HeadReply): TeaHead<H> {
   return { head, handle };
 }
 
@@ -57,12 +61,12 @@ export interface HouseHeadOptions {
  * A head that names a house by `hid`: the house must exist, the sender be a member and meet `need`;
  * a banned house answers only the heads that leave it.
  */
-export function houseHead(
-  head: string,
+export function houseHead<H extends string>(
+  head: H,
   need: Need | null,
   handle: (request: HouseRequest) => HeadReply,
   options: HouseHeadOptions = {},
-): TeaHead {
+): TeaHead<H> {
   return {
     head,
     handle(request) {
@@ -83,8 +87,16 @@ export function bannedReply(house: House): HeadReply {
 
 /** The lobby socket's form of a tea-house head. */
 export function lobbyHeadOf(teaHead: TeaHead): LobbyHead {
+  const reads = READING_HEADS.has(teaHead.head);
   return {
     head: teaHead.head,
-    handle: ({ ctx, data, account }) => teaHead.handle({ tea: ctx.teahouse, account: account!, data }),
+    handle: ({ ctx, data, account }) => {
+      const reply = teaHead.handle({ tea: ctx.teahouse, account: account!, data });
+      if (reads) {
+        ctx.teahouse.keeper.forgetLooks();
+        ctx.accounts.forgetLooks();
+      }
+      return reply;
+    },
   };
 }

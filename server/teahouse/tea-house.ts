@@ -5,9 +5,12 @@ import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { WordFilter } from "../lobby/word-filter.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import type { RoomStore } from "../state/rooms.ts";
+import type { Store } from "../store/store.ts";
+import type { Wallet } from "../store/wallet.ts";
 import { CaptainBooks } from "./captains/captain-books.ts";
 import { leaveTeams } from "./captains/teams.ts";
 import { HouseEvents } from "./house-events.ts";
+import { HouseKeeping } from "./house-keeping.ts";
 import type { House } from "./house-model.ts";
 import { HousePushes, type PushInbox } from "./house-pushes.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
@@ -23,6 +26,8 @@ export interface Wire {
 }
 
 export interface TeaHouseDeps {
+  /** Where the houses last; they are loaded from it now. */
+  store: Store;
   lobby: LobbyNotifier;
   accounts: AccountStore;
   answers: ServerAnswers;
@@ -61,13 +66,20 @@ export class TeaHouse {
   readonly scores: MatchScores;
   /** The games played at the houses' tables, their counts, likes and leaderboards. */
   readonly records = new RecordBooks(this);
+  /** The match scores and the pool are purses of the server's wallet. */
+  readonly wallet: Wallet;
+  /** Keeps the houses in the store. */
+  readonly keeper: HouseKeeping;
   private readonly answers: ServerAnswers;
   private readonly lobby: LobbyNotifier;
   private readonly now: () => number;
 
   constructor(deps: TeaHouseDeps) {
     this.now = deps.now;
+    this.wallet = deps.store.wallet;
     this.store = new HouseStore(() => this.seconds(), deps.random);
+    this.keeper = new HouseKeeping(this, deps.store);
+    this.store.keeper = this.keeper;
     this.scores = new MatchScores(this, this.captains);
     this.store.onRemoving = (house, member) => {
       this.scores.memberRemoved(house, member);
@@ -82,6 +94,7 @@ export class TeaHouse {
     this.catalogueOf = deps.catalogue;
     this.gameAddress = deps.gameAddress;
     this.tables = new TeaTables(this, storedRooms(deps.rooms));
+    this.keeper.load();
   }
 
   get catalogue(): Catalogue {

@@ -9,8 +9,8 @@ import { changeRole } from "./members/member-ops.ts";
 import type { RecordBooks } from "./records/record-books.ts";
 import type { MatchScores } from "./scores/match-scores.ts";
 import { ScriptedMember } from "./scripted-member.ts";
-import { TEA_PUSHES } from "./tea-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
+import { TEA_PUSHES } from "./tea-pushes.ts";
 
 export type RoleName = "admin" | "member" | "captain" | "vicecaptain" | "referee";
 
@@ -52,6 +52,8 @@ export interface TeaHouseApi {
   luckyDraw(hid: number, actid: number, uid: number, random?: () => number): number | undefined;
   /** Empty tables added to a floor past the most a floor may ask for (benchmarks of big floors); their numbers. */
   addTables(hid: number, fid: number, count: number): number[];
+  /** Every part of the house as the store keeps it, by part and key: what the server started again gives back. */
+  documents(hid: number): Map<string, string>;
 }
 
 export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
@@ -90,6 +92,7 @@ export function teaHouseApi(tea: TeaHouse): TeaHouseApi {
   };
 
   return {
+    documents: (hid) => tea.keeper.documents(houseOf(hid)),
     houses: tea.store,
     scores: tea.scores,
     records: tea.records,

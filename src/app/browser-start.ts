@@ -1,8 +1,11 @@
 import { director } from "../engine/director.ts";
-import { mountDomRenderer } from "../engine/dom/dom-renderer.ts";
+import { type DomRendererHandle, mountDomRenderer } from "../engine/dom/dom-renderer.ts";
 import { useTextPack } from "../engine/resources/loader.ts";
+import { centreOf, coverAbove } from "../engine/touch/touch-cover.ts";
+import { Widget } from "../engine/widgets/widget.ts";
 import { fileUtils, installFileUtils } from "../platform/files/file-utils.ts";
 import { createMemoryFileUtils } from "../platform/files/memory-file-utils.ts";
+import { installCanvasPictureSaver } from "../platform/files/picture-savers.ts";
 import { setScriptUrlResolver } from "../platform/scripts/script-loader.ts";
 import { setSearchPathReader } from "../velmor/hooks/bridge-sources.ts";
 import { configureClient } from "../velmor/modules/client-settings.ts";
@@ -30,6 +33,23 @@ function pageRead(): Promise<string> | undefined {
   return read instanceof Promise ? (read as Promise<string>) : undefined;
 }
 
+/**
+ * Development pages answer what drawn above an element would take a tap on its centre (a dialog, a
+ * closing dialog's mask), by name; browser tests wait for it to go before they tap.
+ */
+function exposeTouchCover(renderer: DomRendererHandle): void {
+  (window as { velmorTouchCover?: (el: Element) => string | null }).velmorTouchCover = (el) => {
+    const node = renderer.nodeOf(el);
+    const cover = node && coverAbove(director.touch, node, centreOf(node));
+    return cover ? cover.name || cover.kind : null;
+  };
+  // Which drawn widgets a player could tap: the walks that tap every button of a screen list them so.
+  (window as { velmorTakesTaps?: (el: Element) => boolean }).velmorTakesTaps = (el) => {
+    const node = renderer.nodeOf(el);
+    return node instanceof Widget && node.takesTaps();
+  };
+}
+
 /** The browser's start: build settings, platform stand-ins, the renderer and the frame loop, then the app. */
 export function startBrowserClient(start: BrowserStart): App {
   if (start.textPack) useTextPack(start.textPack, pageRead());
@@ -49,7 +69,9 @@ export function startBrowserClient(start: BrowserStart): App {
   installModuleStore();
   setScriptUrlResolver(start.scriptUrl ?? ((path) => new URL(path, document.baseURI).href));
   const container = document.getElementById("stage") ?? document.body;
-  mountDomRenderer(container, { choosePolicy: false });
+  const renderer = mountDomRenderer(container, { choosePolicy: false });
+  installCanvasPictureSaver(new URL(".", document.baseURI).href);
+  if (start.dev) exposeTouchCover(renderer);
   document.addEventListener("visibilitychange", () => director.emitApp(document.hidden ? "hide" : "show"));
   director.endHandler = () => endPage();
   director.startLoop();

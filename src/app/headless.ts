@@ -1,3 +1,4 @@
+import { installStubPictureSaver } from "../platform/files/picture-savers.ts";
 import "../velmor/index.ts";
 import {
   absolutePath,
@@ -58,7 +59,7 @@ export interface HeadlessOptions {
   dev?: boolean;
   /** What `bootHeadless` waits for: the "login" scene running (default), "Config::Update", or nothing. */
   until?: "login" | "configured" | "none";
-  /** Host time to wait at most, in ms (default 15 s). */
+  /** Host time to wait at most, in ms (default 60 s), times the host's slowness (TEST_SLOWNESS). */
   timeoutMs?: number;
   /** Directories of browser-build game modules by name: modules/{name}/… is read from there. */
   gameModules?: Record<string, string>;
@@ -154,6 +155,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   configServer.url = configUrl;
   AES.configure(cipherSettings());
   installFileUtils(createNodeFileUtils({ dataDir, packageDirs: [packageDir] }));
+  installStubPictureSaver();
   setHostFileSource(native ? writableFirst(nodeFileSource(ROOT)) : nodeFileSource(ROOT));
   setSearchPathReader((name) => {
     const path = fileUtils().fullPathForFilename(name);
@@ -204,7 +206,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     restarts: 0,
     ended: false,
     configUpdates: 0,
-    waitFor: (predicate, message, timeoutMs = options.timeoutMs ?? 15_000) =>
+    waitFor: (predicate, message, timeoutMs = options.timeoutMs ?? 60_000) =>
       driver.waitFor(predicate, { message, realTimeoutMs: timeoutMs, timeoutMs: timeoutMs * 20 }),
     async stop() {
       if (hostTimer) clearInterval(hostTimer);

@@ -37,7 +37,7 @@ export interface MallPayRequest {
   state?: number;
 }
 
-/** A bean package bought with diamonds, as the shop's cell shows it. */
+/** A good of the mall to confirm, as its cell shows it; `buytype` is its kind (`PRODUCT_TYPE`). */
 export interface MallCellChoice {
   id: number | string;
   name: string;
@@ -58,6 +58,13 @@ export interface PropProductQuery {
 /** The data of the shared popups' events (the dialog, loading and toast records are the framework's). */
 declare global {
   interface VelmorBusEvents {
+    /** The wallet's held figures while a spin runs, and again after it. */
+    [UI_USERINFO_LOCK]: NoData;
+    [UI_USERINFO_UNLOCK]: NoData;
+    [UI_EXCHANGE_SHOW]: NoData;
+  }
+
+  interface VelmorCommonEvents {
     [UI_REWARD_SHOW]: RewardItem[];
     [UI_REWARD_HIDE]: NoData;
     [UI_MAINTAIN_SHOW]: MaintainNotice;
@@ -77,14 +84,13 @@ declare global {
     [UI_AUTHORITY_HIDE]: NoData;
     [UI_LOGOUT_PANEL_SHOW]: NoData;
     [UI_LOGOUT_PANEL_HIDE]: NoData;
-    /** The wallet's held figures while a spin runs, and again after it. */
-    [UI_USERINFO_LOCK]: NoData;
-    [UI_USERINFO_UNLOCK]: NoData;
+  }
+
+  interface VelmorLobbyEvents {
     /** The mall's tab to open (`MALL_TAB_…`), or `MALL_BUILD_ONLY`. */
-    [UI_MALL_SHOW]: number;
+    [UI_MALL_SHOW]: number | NoData;
     [UI_MALL_CELL_SELECTED]: MallCellChoice;
     [MOD_MALL_SEND_PAY]: MallPayRequest;
     [MOD_MALL_GET_PROP_PRODUCT]: PropProductQuery;
-    [UI_EXCHANGE_SHOW]: NoData;
   }
 }

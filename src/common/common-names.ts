@@ -43,13 +43,15 @@ export const MOD_MALL_SEND_PAY = "mod::Mall::sendPay";
 export const MOD_MALL_GET_PROP_PRODUCT = "mod::Mall::getPropProduct";
 export const UI_EXCHANGE_SHOW = "ui::Exchange::Show";
 
-/** Tabs of the mall's side menu. */
+/** Tabs of the mall's side menu, as "ui::Mall::Show" counts them from 0 (none is the first). */
 export const MALL_TAB_VIP = 0;
 export const MALL_TAB_BEANS = 1;
 export const MALL_TAB_DIAMONDS = 2;
+export const MALL_TAB_TABLE_GOODS = 3;
+export const MALL_TAB_AVATAR_FRAMES = 4;
 /** The mall has no room-card tab; the room-card block opens the diamonds, which buy them. */
 export const MALL_TAB_CARDS = MALL_TAB_DIAMONDS;
-/** Builds the mall panel without showing it. */
+/** Builds the mall panel without showing it, so that it can confirm the bankruptcy offer's purchase. */
 export const MALL_BUILD_ONLY = 5;
 
 // ---- settings panels ---------------------------------------------------------------------------

@@ -16,6 +16,8 @@ import { Notice } from "./game/marquee/game-notice.ts";
 import { EventQueue } from "./game/queue/event-queue.ts";
 import { ReCodeMod } from "./game/replay/re-code-mod.ts";
 import { Rule } from "./game/rule/rule.ts";
+import { gameRequest } from "./game/service/game-request.ts";
+import { gameSocketRoad } from "./game/service/game-road.ts";
 import { TabelList } from "./game/table-list/table-list.ts";
 import { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 import { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
@@ -44,6 +46,9 @@ export const gameModelMods = {
   gameBaseMod,
   goldBaseMod,
 };
+
+/** The road to the game sockets and the requests it takes, on `common` itself. */
+export const gameRoadMembers = { gameRequest, gameSocketRoad };
 
 /** The mahjong tables and rule flags on `common` itself, with the readers of values servers send. */
 export const gameModelMembers = {

@@ -41,14 +41,31 @@ export { AntiNoteCardLayer, type FlashCardRow } from "./chips/anti-note-card-lay
 export { Chip } from "./chips/chip.ts";
 export type { MallCellChoice, MallPayRequest, PropProductQuery } from "./common-events.ts";
 export {
+  BANKRUPT_KEY,
+  BANKRUPT_NO_GOODS,
   DIALOG_DEFAULT_TITLE,
+  MALL_BUILD_ONLY,
+  MALL_TAB_AVATAR_FRAMES,
+  MALL_TAB_BEANS,
+  MALL_TAB_DIAMONDS,
+  MALL_TAB_TABLE_GOODS,
+  MALL_TAB_VIP,
+  MOD_MALL_GET_PROP_PRODUCT,
+  MOD_MALL_SEND_PAY,
+  UI_BANKRUPT_BUYDOU,
+  UI_BANKRUPT_HIDE,
+  UI_BANKRUPT_SHOW,
+  UI_EXCHANGE_SHOW,
   UI_GAME_TO_LOBBY,
   UI_LOBBY_SETTING_HIDE,
   UI_LOBBY_SETTING_SHOW,
   UI_MAINTAIN_SHOW,
+  UI_MALL_CELL_SELECTED,
   UI_MALL_SHOW,
+  UI_USERINFO_LOCK,
+  UI_USERINFO_UNLOCK,
 } from "./common-names.ts";
-export { TEXT_SUPPORT_COPIED } from "./common-texts.ts";
+export { TEXT_NOT_OPEN, TEXT_SUPPORT_COPIED } from "./common-texts.ts";
 export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 export { Config } from "./config/config.ts";
 export { gameBaseMod } from "./game/base/game-base-mod.ts";
@@ -76,7 +93,12 @@ export type { ChatLine, TableInfo, TableRange } from "./game/game-events.ts";
 export {
   EV_RECORD_RUN_DATA,
   HEAD_USERAREABROADCAST,
+  KEY_RECORD_DATA_IS_BACK,
+  KEY_RECORD_DETAILS_DATA_IS_BACK,
+  KEY_RECORD_DETAILS_IS_BACK,
+  KEY_RECORD_IS_BACK,
   LOBBY_SCENE_UPPER,
+  TEXT_BAD_REPLAY_CODE,
   UI_DISSMISS_UPDATE_PLAYER,
   UI_FLEE_SET_INFO,
   UI_ON_CHAT,
@@ -91,6 +113,8 @@ export {
   HEAD_ASSEMBLE,
   HEAD_ASSEMBLE_QUIT,
   HEAD_ASSEMBLE_START,
+  HEAD_DIAMONDEXCHANGE,
+  HEAD_MAINTAINNOTICE,
   HEAD_SITEIN,
   UI_CLEAN_UP,
   UI_DIBAO_HIDE,
@@ -101,6 +125,9 @@ export { Notice } from "./game/marquee/game-notice.ts";
 export { EventQueue } from "./game/queue/event-queue.ts";
 export { ReCodeMod } from "./game/replay/re-code-mod.ts";
 export { Rule } from "./game/rule/rule.ts";
+export type { GameHead, GameReplies, GameReply } from "./game/service/game-replies.ts";
+export { type GameRequest, gameRequest } from "./game/service/game-request.ts";
+export { gameSocketRoad } from "./game/service/game-road.ts";
 export { TabelList } from "./game/table-list/table-list.ts";
 export { GameKindID, GameMaiMaType } from "./game/tables/game-kind-id.ts";
 export { HuCardType, MaJonHuCardType } from "./game/tables/hu-card-type.ts";
@@ -111,6 +138,7 @@ export { GoldMenuLayer } from "./gold-panels/gold-menu-layer.ts";
 export {
   IN_GAME_CHARGE_JSON,
   PayType,
+  TEXT_BEANS,
   UI_IN_GAME_CHARGE_HIDE,
   UI_SETTING_SHOW_SETTING,
 } from "./gold-panels/gold-panels-names.ts";
@@ -197,6 +225,7 @@ export { CardTag, PkRow } from "./poker/pk-row.ts";
 export { PkSmallRow } from "./poker/pk-small-row.ts";
 export { SEL_CARD } from "./poker/poker-names.ts";
 export { BankruptManager } from "./popups/bankrupt/bankrupt-manager.ts";
+export { type GoldPack, type PayProduct, payRequest } from "./popups/bankrupt/bankrupt-offer.ts";
 export { BankruptPanel } from "./popups/bankrupt/bankrupt-panel.ts";
 export { DialogManager } from "./popups/dialog/dialog-manager.ts";
 export { DialogPanel } from "./popups/dialog/dialog-panel.ts";
@@ -272,7 +301,14 @@ export { CardRecordLayer } from "./status/card-record-layer.ts";
 export { GamePmdBlock } from "./status/game-pmd-block.ts";
 export { GoldChatTextRes } from "./tables/chat-text-res.ts";
 export { FontRes } from "./tables/font-res.ts";
-export { PropsImgUse, PropsName, PropsResManager, PropsShowType, PropsTableUseDir } from "./tables/props.ts";
+export {
+  PropsImgUse,
+  PropsName,
+  PropsResManager,
+  PropsShowType,
+  PropsTableUseDir,
+  propCaption,
+} from "./tables/props.ts";
 export { RankLvIconConfig } from "./tables/rank-icons.ts";
 export { RegionMap } from "./tables/region-map.ts";
 export { res } from "./tables/res.ts";

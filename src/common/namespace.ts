@@ -1,6 +1,6 @@
 import { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 import { Config } from "./config/config.ts";
-import { gameModelMembers, gameModelMods } from "./game-models.ts";
+import { gameModelMembers, gameModelMods, gameRoadMembers } from "./game-models.ts";
 import { createOverlays } from "./popups/overlays.ts";
 import { richUiMembers } from "./rich-ui.ts";
 import { roomPanelMembers } from "./room-panels.ts";
@@ -25,6 +25,7 @@ export const commonNamespace = {
   ...tablePanelMembers,
   ...teaHousePanelMembers,
   ...gameModelMembers,
+  ...gameRoadMembers,
   ...roomPanelMembers,
   ...roomViewMembers,
   ...richUiMembers,

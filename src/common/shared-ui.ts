@@ -1,4 +1,5 @@
 import { BankruptManager } from "./popups/bankrupt/bankrupt-manager.ts";
+import { payRequest } from "./popups/bankrupt/bankrupt-offer.ts";
 import { BankruptPanel } from "./popups/bankrupt/bankrupt-panel.ts";
 import { DialogManager } from "./popups/dialog/dialog-manager.ts";
 import { DialogPanel } from "./popups/dialog/dialog-panel.ts";
@@ -15,7 +16,14 @@ import { TextViewMgr } from "./popups/text-view/text-view-manager.ts";
 import { ToastPanel } from "./popups/toast/toast-panel.ts";
 import { GoldChatTextRes } from "./tables/chat-text-res.ts";
 import { FontRes } from "./tables/font-res.ts";
-import { PropsImgUse, PropsName, PropsResManager, PropsShowType, PropsTableUseDir } from "./tables/props.ts";
+import {
+  PropsImgUse,
+  PropsName,
+  PropsResManager,
+  PropsShowType,
+  PropsTableUseDir,
+  propCaption,
+} from "./tables/props.ts";
 import { RankLvIconConfig } from "./tables/rank-icons.ts";
 import { RegionMap } from "./tables/region-map.ts";
 import { res } from "./tables/res.ts";
@@ -50,6 +58,8 @@ export const sharedUiMembers = {
   ToastPanel,
   VersionDialogPanel,
   createOverlays,
+  /** The pay request of a product by the pay way of the build. */
+  payRequest,
   // the settings panels' managers
   AuthoritySettingPanelMgr,
   LobbySettingPanelMgr,
@@ -76,6 +86,7 @@ export const sharedUiMembers = {
   PropsResManager,
   PropsShowType,
   PropsTableUseDir,
+  propCaption,
   RankLvIconConfig,
   SoundRes,
   res,

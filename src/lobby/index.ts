@@ -25,7 +25,6 @@ export * from "./areas/records-manifest.ts";
 export * from "./areas/rewards-manifest.ts";
 export * from "./areas/shop-manifest.ts";
 export * from "./areas/tea-house-manifest.ts";
-export * from "./areas/tea-match-score-manifest.ts";
 export { lv_icon_config } from "./tables/lv-icon-config.ts";
 export { rcGameIcons } from "./tables/rc-game-icons.ts";
 // The tea house's rights and role objects and role tests, which `tea.mod` holds beside its services
@@ -40,13 +39,15 @@ export {
   User as TeaUser,
 } from "./teahouse/core/house-role.ts";
 export { _updateHouseRole } from "./teahouse/core/permission-mask.ts";
-export { _getRolePowerInIndex } from "./teahouse/member/member-rows.ts";
-export { Permission } from "./teahouse/rights/house-rights.ts";
-/** The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`. */
+export { Permission } from "./teahouse/house/index.ts";
+export { _getRolePowerInIndex } from "./teahouse/members/index.ts";
+/** The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`, and the hall's doors, `tea.hallDoors`. */
 export const res = lobbyNamespace.res;
 export const teaRes = teaNamespace.res;
+export const hallDoors = teaNamespace.hallDoors;
+export type { HallDoor } from "./areas/area-manifest.ts";
 export type { ITeaHouseInfo } from "./teahouse/core/house-info.ts";
-export type { ITeaHouseListItem } from "./teahouse/house/house-list.ts";
-export type { ITeaHouseMemberItem, ITeaHouseTiredMemberItem } from "./teahouse/member/member-rows.ts";
+export type { ITeaHouseListItem } from "./teahouse/house/index.ts";
+export type { ITeaHouseMemberItem, ITeaHouseTiredMemberItem } from "./teahouse/members/index.ts";
 export type { LobbyNamespace, TeaNamespace };
 export { lobbyNamespace as lobby, teaNamespace as tea };

@@ -1,5 +1,6 @@
 import { LOBBY, TEA } from "velmor";
 import { LOBBY_AREA_FILES, TEA_AREA_FILES } from "./areas/lobby-areas.ts";
+import { hallDoors } from "./areas/lobby-lists.ts";
 import { published } from "./areas/published.ts";
 import { lobbyRes } from "./tables/lobby-res.ts";
 import { lv_icon_config } from "./tables/lv-icon-config.ts";
@@ -25,11 +26,13 @@ export const lobbyNamespace = {
   uninstall: () => uninstallNamed(LOBBY),
 };
 
-/** The `tea` namespace: what the tea house's areas publish, with the module state under `mod`, and its resource table. */
+/** The `tea` namespace: what the tea house's areas publish, with the module state under `mod`, its resource table and the hall's doors. */
 export const teaNamespace = {
   mod: teaModOf(teaAreas.mod),
   ...teaAreas.members,
   res: teaRes(),
+  /** The doors the tea-house hall shows in its bottom bar, one for each window of the tea house it opens. */
+  hallDoors: hallDoors(),
   /** Drops whatever is registered as "tea" (its controller). */
   uninstall: () => uninstallNamed(TEA),
 };

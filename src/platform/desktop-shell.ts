@@ -11,6 +11,15 @@ export interface BrowserHost {
   open?: (url: string, target?: string) => unknown;
   confirm?: (text: string) => boolean;
   document?: ToastDocument;
+  addEventListener?: (type: "message", listener: (event: PageMessage) => void) => void;
+  removeEventListener?: (type: "message", listener: (event: PageMessage) => void) => void;
+}
+
+/** A message posted to the page: who sent it and what. */
+export interface PageMessage {
+  origin: string;
+  source: unknown;
+  data: unknown;
 }
 
 /** The little of the DOM that the page toast and the clipboard need. */
@@ -30,6 +39,11 @@ export interface ToastElement {
   setAttribute?: (name: string, value: string) => void;
   select?: () => void;
   remove?: () => void;
+  appendChild?: (node: ToastElement) => unknown;
+  /** A frame's address and the window of its page. */
+  src?: string;
+  contentWindow?: unknown;
+  onclick?: (() => void) | null;
 }
 
 export const WEB_TOAST_ID = "WebToast";
@@ -52,8 +66,49 @@ const TOAST_STYLE: Record<string, string> = {
   display: "none",
 };
 
+export const PURCHASE_PAGE_ID = "VelmorPurchase";
+/** What the pay platform's confirm page answers, as a phone's payment app would. */
+export const PURCHASE_CODES: readonly string[] = ["success", "cancel", "fail"];
+const PURCHASE_CANCEL = "cancel";
+const PURCHASE_FAIL = "fail";
+
+const PURCHASE_MASK_STYLE: Record<string, string> = {
+  position: "fixed",
+  inset: "0",
+  background: "rgba(0, 0, 0, 0.55)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  zIndex: "10001",
+};
+
+const PURCHASE_FRAME_STYLE: Record<string, string> = {
+  width: "min(420px, 90vw)",
+  height: "min(320px, 80vh)",
+  border: "0",
+  borderRadius: "12px",
+  background: "#ffffff",
+};
+
+interface OpenPurchase {
+  page: ToastElement;
+  listener: (event: PageMessage) => void;
+  done: (code: string) => void;
+}
+
+/** The origin of an http(s) address; none for anything else. */
+function httpOrigin(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 export class DesktopShell {
   private toastTimer: TimerId | null = null;
+  private purchaseOpen: OpenPurchase | null = null;
 
   constructor(private readonly host: BrowserHost = globalThis as BrowserHost) {}
 
@@ -106,6 +161,48 @@ export class DesktopShell {
   /** A page reaches no chat app: a share goes nowhere, and the answer says so, as a phone without the app would. */
   share(): boolean {
     return false;
+  }
+
+  /**
+   * The phone's payment app on a desktop: the pay platform's confirm page (pay, cancel, fail) over
+   * the game, in a frame; its answer, taken only from that page, is handed to `done` once. Without
+   * a page, or with an address that is not http(s), the purchase fails at once. A second purchase
+   * closes the first, which counts as cancelled.
+   */
+  purchase(cashierUrl: string, done: (code: string) => void): void {
+    this.finishPurchase(PURCHASE_CANCEL);
+    const origin = httpOrigin(cashierUrl);
+    const doc = this.host.document;
+    const listen = this.host.addEventListener;
+    if (!origin || !doc?.body || typeof listen !== "function") {
+      done(PURCHASE_FAIL);
+      return;
+    }
+    const page = doc.createElement("div");
+    page.id = PURCHASE_PAGE_ID;
+    Object.assign(page.style, PURCHASE_MASK_STYLE);
+    const frame = doc.createElement("iframe");
+    Object.assign(frame.style, PURCHASE_FRAME_STYLE);
+    frame.setAttribute?.("title", "支付");
+    frame.src = cashierUrl;
+    page.appendChild?.(frame);
+    const listener = (event: PageMessage) => {
+      if (event.origin !== origin || event.source !== frame.contentWindow) return;
+      const code = (event.data as { velmorPay?: unknown } | null)?.velmorPay;
+      if (typeof code === "string" && PURCHASE_CODES.includes(code)) this.finishPurchase(code);
+    };
+    this.purchaseOpen = { page, listener, done };
+    listen.call(this.host, "message", listener);
+    doc.body.appendChild(page);
+  }
+
+  private finishPurchase(code: string): void {
+    const open = this.purchaseOpen;
+    if (!open) return;
+    this.purchaseOpen = null;
+    this.host.removeEventListener?.call(this.host, "message", open.listener);
+    open.page.remove?.();
+    open.done(code);
   }
 
   log(tag: string, message: string): void {

@@ -57,12 +57,6 @@ export interface ApkDownloadReport {
 declare global {
   interface VelmorBusEvents {
     [CONFIG_UPDATE]: NoData;
-    [EVENT_HIDE]: NoData;
-    [EVENT_SHOW]: NoData;
-    [UI_DIALOG_HIDE]: NoData;
-    [UI_DEBUG_PANEL_SHOW]: { msg: string };
-    [UI_DEBUG_PANEL_MSG]: { msg: string; code: number };
-    [UI_APK_DOWNLOAD]: ApkDownloadReport;
     [WS_ON_MESSAGE]: string;
     /** A game module's scene may show (on its controller), or the lobby's session is back (on "lobby"). */
     [UI_RUN_SCENE]: NoData;
@@ -70,6 +64,20 @@ declare global {
     [MOD_DATA_CLEAR]: NoData;
     [MOD_RECORD_RUN]: NoData;
     [MOD_USER_LOGIN]: NoData;
+    /** The YSDK login record the shell reported; unchecked. */
+    [MOD_YSDK_LOGIN]: unknown;
+  }
+
+  interface VelmorCommonEvents {
+    [EVENT_HIDE]: NoData;
+    [EVENT_SHOW]: NoData;
+    [UI_DIALOG_HIDE]: NoData;
+    [UI_DEBUG_PANEL_SHOW]: { msg: string };
+    [UI_DEBUG_PANEL_MSG]: { msg: string; code: number };
+    [UI_APK_DOWNLOAD]: ApkDownloadReport;
+  }
+
+  interface VelmorLobbyEvents {
     [MOD_USER_LOGOUT]: NoData;
     [UI_LOGOUT_CLEAN]: NoData;
     [MOD_GET_UPDATE_USER_INFO]: NoData;
@@ -82,14 +90,15 @@ declare global {
     [UI_AGREEMENT_SHOW]: NoData;
     [UI_AGREEMENT_HIDE]: NoData;
     [UI_DIBAO_SHOW]: AllowanceGrant;
+  }
+
+  interface VelmorShellEvents {
     /** The shell's answers, as it gives them. */
     [MOD_WX_LOGIN]: WxLoginResult;
     /** The authorisation code of a WeChat binding. */
     [MOD_WX_UPDATE]: string;
     /** The Apple sign-in record the shell reported, parsed; unchecked. */
     [MOD_APPLE_LOGIN]: unknown;
-    /** The YSDK login record the shell reported; unchecked. */
-    [MOD_YSDK_LOGIN]: unknown;
     [EV_WX_INSTALLED]: NoData;
   }
 }

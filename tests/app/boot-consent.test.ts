@@ -1,13 +1,19 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
 import { storage } from "../../src/engine/storage.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
+
+/** A build of the client, bounded as every wait on real time (scaled by the host's slowness). */
+const BUILD_WAIT = scaled(120_000);
 
 describe("first start with consent", () => {
   let client: HeadlessClient | undefined;
   afterAll(() => client?.stop());
 
-  it("shows the consent view, and agreeing loads the modules and runs the login scene", async () => {
+  it("shows the consent view, and agreeing loads the modules and runs the login scene", {
+    timeout: BUILD_WAIT,
+  }, async () => {
     client = await bootHeadless({ packageDir: clientBuild(), consented: false, until: "none" });
     const { driver } = client;
     await client.waitFor(() => client!.app.state === "consent", "consent view");
@@ -18,5 +24,5 @@ describe("first start with consent", () => {
     expect(storage.local.getItem("FIRST_AGREEMENT")).toBe("true");
     expect(storage.local.getItem("user_agreement")).toBeNull();
     expect(client.velmor.UIManager.getInstance().getCurRuningSceneName()).toBe("LOGIN");
-  }, 120_000);
+  });
 });

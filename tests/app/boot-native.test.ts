@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
 import { Config as SourceConfig } from "../../src/common/config/config.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
 import { listed } from "../helpers/test-events.ts";
@@ -11,7 +12,7 @@ describe("native start from the packaged lobby", () => {
   const owner = {};
   beforeAll(async () => {
     for (const type of ["ui::Loading::Show", "ui::Loading::Hide", "ui::DebugPanel::ShowMsg", "Config::Update"]) {
-      getController("common").on(
+      getController<string>("common").on(
         listed(type),
         (e) => {
           const msg = (e.data as { msg?: string } | undefined)?.msg;
@@ -21,7 +22,7 @@ describe("native start from the packaged lobby", () => {
       );
     }
     client = await bootHeadless({ packageDir: clientBuild(), until: "configured" });
-  }, 120_000);
+  }, scaled(120_000));
   afterAll(async () => {
     getController("common").offBytarger("ui::Loading::Show", owner);
     await client?.stop();

@@ -67,9 +67,27 @@ describe("launcher", () => {
   ])("setPercent(%s) shows %s in the label and the status line", async (value, label) => {
     await load("res/Launcher.json");
     const view = new LauncherView("JOVU");
+    driver.scene.addChild(view);
     view.setPercent(value);
+    driver.frames(1);
     expect(view.progressLabel?.getString()).toBe(label);
     expect(view.description?.getString()).toBe(`正在加载资源...(${label})`);
+  });
+
+  it("measures its labels once a frame however many steps the progress makes in it, showing the newest", async () => {
+    await load("res/Launcher.json");
+    const view = new LauncherView("JOVU");
+    driver.scene.addChild(view);
+    const measured = vi.spyOn(view.progressLabel!, "setString");
+    for (let v = 1; v <= 60; v++) view.setPercent(v);
+    expect(view.progressBar?.getPercent()).toBe(60);
+    driver.frames(1);
+    expect(measured).toHaveBeenCalledTimes(1);
+    expect(view.progressLabel?.getString()).toBe("60%");
+    view.setPercent(100);
+    driver.frames(2);
+    expect(measured).toHaveBeenCalledTimes(2);
+    expect(view.description?.getString()).toBe("正在加载资源...(100%)");
   });
 
   it.each([

@@ -4,7 +4,11 @@ import { join, relative, resolve } from "node:path";
 import { unzipSync } from "fflate";
 import { parseSync } from "vite";
 import { describe, expect, it } from "vitest";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
+
+/** A build of the client, bounded as every wait on real time (scaled by the host's slowness). */
+const BUILD_WAIT = scaled(120_000);
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const MODES = ["development", "production"] as const;
@@ -31,7 +35,7 @@ function pageOf(out: string) {
 }
 
 describe("the browser build", () => {
-  it("imports no Node module anywhere in its module trees, and ships the module list", () => {
+  it("imports no Node module anywhere in its module trees, and ships the module list", { timeout: BUILD_WAIT }, () => {
     const out = clientBuild();
     const found: string[] = [];
     for (const file of filesBelow(join(out, "modules")).filter((f) => f.endsWith(".js"))) {
@@ -40,7 +44,7 @@ describe("the browser build", () => {
     }
     expect(found).toEqual([]);
     expect(JSON.parse(readFileSync(join(out, "src", "modulelist.json"), "utf8"))).toEqual(["common", "lobby"]);
-  }, 120_000);
+  });
 
   it.each(MODES)(
     "%s: each module is one file that imports only the modules below it, by name or by its code file",
@@ -67,7 +71,7 @@ describe("the browser build", () => {
         new Set(["velmor", "../../../common/src/common/common.module.js"]),
       );
     },
-    120_000,
+    BUILD_WAIT,
   );
 
   it.each(MODES)(
@@ -86,10 +90,12 @@ describe("the browser build", () => {
       const named = [page.boot!, ...page.early, ...Object.values(page.imports).filter((p) => !p.endsWith("/"))];
       expect(named.filter((path) => !existsSync(join(out, path)))).toEqual([]);
     },
-    120_000,
+    BUILD_WAIT,
   );
 
-  it("production: one text pack holds the start's text files as they stand; development reads each file", () => {
+  it("production: one text pack holds the start's text files as they stand; development reads each file", {
+    timeout: BUILD_WAIT,
+  }, () => {
     const out = clientBuild("production");
     const pack = JSON.parse(readFileSync(join(out, "text-pack.json"), "utf8")) as { files: Record<string, string> };
     const expected = [
@@ -109,9 +115,11 @@ describe("the browser build", () => {
     const dev = clientBuild("development");
     expect(existsSync(join(dev, "text-pack.json"))).toBe(false);
     expect(pageOf(dev).early).not.toContain("./text-pack.json");
-  }, 120_000);
+  });
 
-  it("packs GameLobby.zip with each module's bundle where the module store looks, every file listed with its md5", () => {
+  it("packs GameLobby.zip with each module's bundle where the module store looks, every file listed with its md5", {
+    timeout: BUILD_WAIT,
+  }, () => {
     const out = clientBuild();
     const entries = unzipSync(new Uint8Array(readFileSync(join(out, "GameLobby.zip"))));
     const manifestIn = (path: string) =>
@@ -138,5 +146,5 @@ describe("the browser build", () => {
       });
     }
     expect(files.filter((path) => path.startsWith("velmor/"))).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -55,7 +56,7 @@ beforeAll(() => {
       files: ["game.ts"],
     }),
   );
-}, 120_000);
+}, scaled(120_000));
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -79,13 +80,17 @@ function moduleTsconfig(types: string): object {
 }
 
 describe("the declarations of the public entries", () => {
-  it("type a game module that uses the framework, common and the lobby by their names and namespaces", async () => {
-    expect(await typecheck(GAME)).toBe("");
-  }, 60_000);
+  it(
+    "type a game module that uses the framework, common and the lobby by their names and namespaces",
+    async () => {
+      expect(await typecheck(GAME)).toBe("");
+    },
+    scaled(60_000),
+  );
 
   it.each([
-    ["data that its event does not carry", `${GAME}\nemit("mj", "ui::MjScore::Show", { score: "3" });`, "TS2769"],
-    ["an event that no events file lists", `${GAME}\nemit("mj", "ui::MjNobody::Show");`, "TS2769"],
+    ["data that its event does not carry", `${GAME}\nemit("mj", "ui::MjScore::Show", { score: "3" });`, "TS2322"],
+    ["an event that no events file lists", `${GAME}\nemit("mj", "ui::MjNobody::Show");`, "TS2345"],
     [
       "a listener of an event that no events file lists",
       `${GAME}\ngetController("mj").on("ui::MjNobody::Show", () => 0);`,
@@ -99,7 +104,7 @@ describe("the declarations of the public entries", () => {
     async (_what, source, code) => {
       expect(await typecheck(source)).toContain(`error ${code}`);
     },
-    60_000,
+    scaled(60_000),
   );
 });
 
@@ -120,6 +125,6 @@ describe("the module guide's tsconfig", () => {
         rmSync(config, { force: true });
       }
     },
-    60_000,
+    scaled(60_000),
   );
 });

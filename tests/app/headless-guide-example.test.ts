@@ -2,6 +2,7 @@ import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -22,7 +23,7 @@ function runInNode(code: string): Promise<{ code: number | null; stdout: string;
     execFile(
       process.execPath,
       ["--import", "tsx", "--input-type=module", "-e", code],
-      { cwd: ROOT, env, timeout: 120_000, maxBuffer: 16 * 1024 * 1024 },
+      { cwd: ROOT, env, timeout: scaled(120_000), maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => done({ code: error ? ((error.code as number | null) ?? 1) : 0, stdout, stderr }),
     );
   });
@@ -47,6 +48,6 @@ describe("the running guide's headless example in plain Node", () => {
       expect(lines.some((line) => /^http:\/\/127\.0\.0\.1:\d+$/.test(line))).toBe(true);
       expect(lines).toContain("LOBBY");
     },
-    150_000,
+    scaled(150_000),
   );
 });

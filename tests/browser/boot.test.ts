@@ -4,7 +4,16 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
-import { byName, launchBrowser, screenshot, takePageErrors, tap, watchPageErrors } from "./harness.ts";
+import {
+  atRest,
+  BOOT_WAIT,
+  byName,
+  launchBrowser,
+  screenshot,
+  takePageErrors,
+  tap,
+  watchPageErrors,
+} from "./harness.ts";
 
 let client: ClientServer;
 let browser: Browser;
@@ -44,7 +53,7 @@ describe("the npm start page", () => {
       if (r.url().includes("/api/configure/getClientConfig")) configRequests.push(r.method());
     });
     await page.goto(client.url);
-    await byName(page, "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
+    await byName(page, "btn_agree").waitFor({ state: "visible", timeout: BOOT_WAIT });
     expect(await bootState(page)).toMatchObject({ state: "consent", firstAgreement: null });
     await screenshot(page, "boot-consent.png");
     await tap(page, "btn_agree");
@@ -54,7 +63,7 @@ describe("the npm start page", () => {
         return g.velmorApp?.state === "running" && g.common?.Config.GetAppConfig();
       },
       null,
-      { timeout: 20_000 },
+      { timeout: BOOT_WAIT },
     );
     expect(await bootState(page)).toMatchObject({
       state: "running",
@@ -64,11 +73,11 @@ describe("the npm start page", () => {
     });
     expect(configRequests).toEqual(["POST"]);
     // Ticking the consent box runs the update checks and "Config::Update": the login buttons appear.
-    await byName(page, "cbAgree").waitFor({ state: "visible", timeout: 10_000 });
+    await byName(page, "cbAgree").waitFor({ state: "visible" });
     await tap(page, "cbAgree");
-    await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 10_000 });
+    await byName(page, "btn_Guest").waitFor({ state: "visible" });
     expect(await page.evaluate(() => localStorage.getItem("user_agreement"))).toBe("true");
-    await page.waitForTimeout(300);
+    await atRest(byName(page, "btn_Guest"));
     await screenshot(page, "boot-login.png");
     expect(takePageErrors(page)).toEqual([]);
     await page.close();

@@ -28,7 +28,7 @@ const WINDOW = "TH_PropotionPanel";
 /** The guest's own house with a floor; Cap leads Ann and Bob, Dee no one; Ann won one game and Bob lost one, against Zed. */
 async function houseOf(page: Page) {
   await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: "队长之家" });
-  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0, null, { timeout: 20_000 });
+  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0, null);
   const hid = await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid as number);
   const { teahouse } = env.client.platform;
   const house = teahouse.houses.get(hid)!;
@@ -77,9 +77,7 @@ async function houseOf(page: Page) {
     );
   });
   await emitOn(page, "tea", "mod::TeaHouse::GetFloorList");
-  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hfloorids?.length === 1, null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hfloorids?.length === 1);
   return { hid, cap, dee };
 }
 
@@ -136,25 +134,23 @@ describe("the captain list page switched on, in Chromium", () => {
     const { cap, dee } = await houseOf(page);
 
     // The house's creation toast has gone.
-    await expect
-      .poll(() => page.locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible').count(), { timeout: 20_000 })
-      .toBe(0);
+    await expect.poll(() => page.locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible').count()).toBe(0);
     await emitOn(page, "tea", "ui::PropotionPanel::Show");
-    await expect.poll(() => visibleRows(page).count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => visibleRows(page).count()).toBe(2);
     expect(new Set(await rowTexts(page))).toEqual(new Set([`ID:${cap.uid} 4`, `ID:${dee.uid} 0`]));
     await look(page, "1280x720");
 
     // Score, descending: the captain whose team scored first.
     await tapOn(page, byNameIn(page, WINDOW, "jifen"));
-    await expect.poll(() => rowTexts(page), { timeout: 20_000 }).toEqual([`ID:${cap.uid} 4`, `ID:${dee.uid} 0`]);
+    await expect.poll(() => rowTexts(page)).toEqual([`ID:${cap.uid} 4`, `ID:${dee.uid} 0`]);
     // Closed, and opened again in the phone's window: the first state again, on tab 0.
     await emitOn(page, "tea", "ui::PropotionPanel::Hide");
     await page.setViewportSize(WINDOWS[1][1]);
     await emitOn(page, "tea", "ui::PropotionPanel::Show");
     await expect
-      .poll(async () => (await boxOf(byNameIn(page, WINDOW, "contentPanel"))).width, { timeout: 20_000 })
+      .poll(async () => (await boxOf(byNameIn(page, WINDOW, "contentPanel"))).width)
       .toBe(WINDOWS[1][1].width);
-    await expect.poll(() => visibleRows(page).count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => visibleRows(page).count()).toBe(2);
     await look(page, "2340x1080");
     await tapOn(page, byNameIn(page, WINDOW, "selectR_layout"));
     await byNameIn(page, WINDOW, "layout_sel").waitFor({ state: "visible" });
@@ -167,7 +163,7 @@ describe("the captain list page switched on, in Chromium", () => {
     await byNameIn(page, WINDOW, "layout_sel").waitFor({ state: "hidden" });
     await expect.poll(() => byNameIn(page, WINDOW, "label_sel").first().textContent()).toBeTruthy();
     await page.setViewportSize(WINDOWS[0][1]);
-    await expect.poll(() => visibleRows(page).count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => visibleRows(page).count()).toBe(2);
     await look(page, "resized-1280x720");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   boxOf,
   byName,
   byNameIn,
@@ -27,7 +28,7 @@ const VIEWPORT = { width: 1280, height: 720 } as const;
 /** The guest's own house with a floor, Cap over Jun, Top, shares, a game and a deleted floor. */
 async function houseOf(page: Page) {
   await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: "队长之家" });
-  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0, null, { timeout: 20_000 });
+  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0, null);
   const hid = await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid as number);
   const { teahouse } = env.client.platform;
   const house = teahouse.houses.get(hid)!;
@@ -62,7 +63,7 @@ async function houseOf(page: Page) {
 
 /** A settled look at the screen; the named box must lie within the window. */
 async function look(page: Page, file: string, root: string, inside = "contentPanel"): Promise<void> {
-  await page.waitForTimeout(400);
+  await atRest(byNameIn(page, root, inside));
   await settled(page);
   await screenshot(page, `captain-views-${file}-1280x720.png`);
   expect.soft(within(await boxOf(byNameIn(page, root, inside)), screenBox(VIEWPORT)), file).toBe(true);
@@ -190,7 +191,7 @@ describe("the captain views switched on, in Chromium", () => {
     await emitOn(page, "tea", "ui::setGroup::Show");
     await byName(page, "TH_ProportionSetGroup").waitFor({ state: "visible" });
     // The owner leads no team: the server's refusal is told; the captain's groups are shown as his reply gives them.
-    await page.waitForTimeout(300);
+    await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible" });
     await emitOn(page, "common", "ui::Dialog::Hide");
     await emitOn(page, "tea", "ui::TeaHouse::UpdatePartnerSetGroup", {
       groups: (cap.request("housememgroupinfo", { hid }) as any).data.groups.map((g: any, i: number) => ({

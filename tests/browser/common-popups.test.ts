@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
+  atRest,
   byName,
   type DevServer,
   launchBrowser,
@@ -49,9 +50,6 @@ function emit(p: Page, event: string, data?: unknown): Promise<void> {
   return p.evaluate(([e, d]) => (window as any).commonTest.emit("common", e, d), [event, data] as const);
 }
 
-/** Lets the renderer draw the changes (and short animations end). */
-const settle = (p: Page, ms = 300) => p.waitForTimeout(ms);
-
 beforeAll(async () => {
   server = await startDevServer();
   browser = await launchBrowser();
@@ -73,7 +71,7 @@ describe("shared popups over a scene", () => {
       msg: "确定要离开房间吗？<b>未结算</b>的对局将按逃跑处理。",
       btns: [{}, {}],
     });
-    await settle(page);
+    await atRest(byName(page, "btn_1"));
     // Wrapped lines come as separate rows of text.
     const shown = (await byName(page, "msgLabel").textContent())?.replace(/\s/g, "");
     expect(shown).toBe("确定要离开房间吗？<b>未结算</b>的对局将按逃跑处理。");
@@ -82,26 +80,23 @@ describe("shared popups over a scene", () => {
     expect(ok.x).toBeLessThan(cancel.x);
     await screenshot(page, "common-dialog.png");
     await tap(page, "btn_1");
-    await settle(page);
-    expect(await byName(page, "msgLabel").count()).toBe(0);
+    await expect.poll(() => byName(page, "msgLabel").count()).toBe(0);
   });
 
   it("a toast draws above a dialog", async () => {
     await emit(page, "ui::Dialog::Show", { msg: "网络连接已断开" });
     await emit(page, "ui::Toast::Show", { msg: "保存成功！", time: 5 });
-    await settle(page);
-    expect(await byName(page, "ToastPanel").isVisible()).toBe(true);
+    await atRest(byName(page, "ToastPanel"));
     await screenshot(page, "common-toast.png");
     await emit(page, "ui::Dialog::Hide");
   });
 
   it("the loading overlay covers everything with its message", async () => {
     await emit(page, "ui::Loading::Show", { msg: "正在加载用户信息", time: 10 });
-    await settle(page, 700);
-    expect(await byName(page, "msgLable").textContent()).toMatch(/^正在加载用户信息\.*$/);
+    await expect.poll(() => byName(page, "msgLable").textContent()).toMatch(/^正在加载用户信息\.*$/);
+    await atRest(byName(page, "msgLable"));
     await screenshot(page, "common-loading.png");
     await emit(page, "ui::Loading::Hide", { force: true });
-    await settle(page);
-    expect(await byName(page, "LoadingPanel").isVisible()).toBe(false);
+    await expect.poll(() => byName(page, "LoadingPanel").isVisible()).toBe(false);
   });
 });

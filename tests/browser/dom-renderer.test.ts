@@ -234,12 +234,13 @@ describe("the widgets demo", () => {
         throw new Error("timer handler broke");
       }, 0);
     });
-    let errors: string[] = [];
-    for (let i = 0; i < 60 && errors.length === 0; i++) {
-      await page.waitForTimeout(50);
-      errors = takePageErrors(page);
-    }
-    expect(errors.join("\n")).toContain("timer handler broke");
+    const errors: string[] = [];
+    await expect
+      .poll(() => {
+        errors.push(...takePageErrors(page));
+        return errors.join("\n");
+      })
+      .toContain("timer handler broke");
   });
 
   it("lets the browser's pointer reach fields while the stage shows any, and covers it again after", async () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   type Box,
   boxOf,
   byName,
@@ -68,8 +69,7 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
 
     // A game's tiers.
     await tap(page, "btn_qelt4");
-    await byNameIn(page, "GDGameBlockNew", "tier_1").waitFor({ state: "visible" });
-    await page.waitForTimeout(500);
+    await atRest(byNameIn(page, "GDGameBlockNew", "tier_1"));
     await settled(page);
     await screenshot(page, `game-list-tiers-${label}.png`);
     expect(await byNameIn(page, "GDGameBlockNew", "fntTitle").textContent()).toBe("血流红中");
@@ -115,7 +115,7 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
       }),
     );
     await tap(page, "tier_2");
-    await expect.poll(() => received("sitein"), { timeout: 10_000 }).toEqual([{ kind_id: 1031, site_type: 2 }]);
+    await expect.poll(() => received("sitein")).toEqual([{ kind_id: 1031, site_type: 2 }]);
     await asked;
     const record = JSON.parse(await page.evaluate(() => (globalThis as any).velmor.DataSet.get("game::config")));
     expect(record).toMatchObject({ kindid: 1031, package_key: "qelt", site_type: 2 });
@@ -129,7 +129,7 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
 
     // The module the page's server does not have is said not to be offered (no later try would
     // load it); once that is read the block answers.
-    await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "hidden", timeout: 10_000 });
+    await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "hidden" });
     await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible" });
     expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe("该游戏暂未开放，敬请期待");
     await settled(page);

@@ -1,8 +1,10 @@
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { type ClientServer, type ClientServerOptions, startClientServer } from "../../tools/client-server.ts";
 import { serveVite } from "../../tools/listen.ts";
 
@@ -14,10 +16,21 @@ const ROOT = resolve(import.meta.dirname, "../..");
 export const SCREENSHOTS = join(ROOT, "screenshots");
 
 /**
- * How long a fresh page may take to show the login: each file's dev server compiles the client on
- * the first load, which takes well over 20 s while other suites share the machine.
+ * How long a fresh page may take to show the login, or a module's first scene to run: each file's
+ * dev server compiles the client on its first load and a module on its first start, which takes
+ * well over 20 s while other suites share the machine. Like every bound of the walks it is a base
+ * times the host's slowness (TEST_SLOWNESS, see src/engine/testing/slowness.ts).
  */
-export const BOOT_WAIT = 90_000;
+export const BOOT_WAIT = scaled(180_000);
+
+/**
+ * The bound of one step of a walk: a wait for a state of the page or a server after a tap, a push
+ * or an emit (a widget shown, at rest, a scene running, an answer drawn). Every wait of the walks
+ * that names no bound of its own has this one: `launchBrowser` gives it to every page, and the
+ * browser project to `expect.poll`. Such a step takes well under a second on an idle machine and up
+ * to about 20 s on a loaded one, when the dev server compiles a window's code on its first use.
+ */
+export const STEP_WAIT = scaled(90_000);
 
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
@@ -46,7 +59,16 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // Chromium's own sandbox cannot start as root (CI runs as root).
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChromium(), args });
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  // Every wait of a page that names no bound of its own is one step's (its navigation a boot's).
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(STEP_WAIT);
+    context.setDefaultNavigationTimeout(BOOT_WAIT);
+    return context;
+  };
+  return browser;
 }
 
 export interface DevServer {
@@ -109,7 +131,7 @@ export async function openPage(
   watchPageErrors(page);
   await page.goto(server.url(path));
   await page
-    .waitForFunction(() => (window as any).velmorDev?.ready === true, null, { timeout: 30_000 })
+    .waitForFunction(() => (window as any).velmorDev?.ready === true, null, { timeout: BOOT_WAIT })
     .catch((e) => {
       throw new Error(`dev page did not start: ${takePageErrors(page).join("; ") || e}`);
     });
@@ -139,28 +161,65 @@ export function placeholders(page: Page): Promise<number> {
  * The client built against a local platform server of its own, and a browser, for a test file's cases;
  * `options` may hand the game server timers that the test moves by hand.
  */
-export function useClient(options: Pick<ClientServerOptions, "timers" | "random"> = {}): {
+export function useClient(
+  options: Pick<ClientServerOptions, "timers" | "random"> & {
+    /** The platform keeps its data in a file and sits on fixed ports, so that `client.restartPlatform()` works. */
+    restartable?: boolean;
+  } = {},
+): {
   readonly client: ClientServer;
   readonly browser: Browser;
 } {
   const env = {} as { client: ClientServer; browser: Browser };
-  let outDir = "";
+  const dirs: string[] = [];
+  const { restartable = false, ...serverOptions } = options;
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "velmor-client-"));
-    env.client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true, ...options });
+    const outDir = mkdtempSync(join(tmpdir(), "velmor-client-"));
+    dirs.push(outDir);
+    const lasting = restartable
+      ? { port: await freeBasePort(), dataDir: mkdtempSync(join(tmpdir(), "velmor-data-")) }
+      : {};
+    if (lasting.dataDir) dirs.push(lasting.dataDir);
+    env.client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true, ...lasting, ...serverOptions });
     env.browser = await launchBrowser();
   });
   afterAll(async () => {
     await env.browser?.close();
     await env.client?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   });
   return env;
 }
 
-/** A guest who consented earlier logs in from a fresh profile with a window of this size, into the lobby. */
-export async function guestInLobby(browser: Browser, url: string, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport });
+/** A port whose next two are free as well (the platform server's lobby and game sockets take them). */
+async function freeBasePort(): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const base = 20_000 + Math.floor(Math.random() * 30_000);
+    const taken = await Promise.all([base, base + 1, base + 2].map(portTaken));
+    if (!taken.includes(true)) return base;
+  }
+  throw new Error("no three free ports in a row were found");
+}
+
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once("error", () => done(true));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => done(false)));
+  });
+}
+
+/**
+ * A guest who consented earlier logs in from a fresh profile with a window of this size, into the
+ * lobby; the red envelope of a new account is claimed and put aside unless the test keeps it.
+ */
+export async function guestInLobby(
+  browser: Browser,
+  url: string,
+  viewport: { width: number; height: number },
+  { keepEnvelope = false, ...options }: { hasTouch?: boolean; keepEnvelope?: boolean } = {},
+) {
+  const context = await browser.newContext({ viewport, ...options });
   await context.addInitScript(() => {
     localStorage.setItem("FIRST_AGREEMENT", "true");
     localStorage.setItem("user_agreement", "true");
@@ -168,9 +227,7 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(url);
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
+  await loginButtonsUp(page);
   await tap(page, "btn_Guest");
   // The lobby's first start loads its modules too (from their sources on a development page).
   try {
@@ -181,20 +238,56 @@ export async function guestInLobby(browser: Browser, url: string, viewport: { wi
     const shot = await screenshot(page, `login-stuck-${viewport.width}x${viewport.height}-${Date.now()}.png`);
     throw new Error(`the guest's login stayed in ${scene} (${shot}; ${takePageErrors(page).join("; ")}): ${error}`);
   }
-  await page.waitForTimeout(400);
-  // The gift of a new guest and the real-name offer are put aside as a player would.
-  await emitOn(page, "common", "ui::Dialog::Hide");
-  await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
-  await page.waitForTimeout(400);
+  await welcomeTaken(page, { keepEnvelope });
   return page;
+}
+
+/**
+ * The login scene is there to be used: its guest button shown where the buttons' layout put it
+ * (they are laid out again once the guest check answers), no loading overlay over it.
+ */
+export async function loginButtonsUp(page: Page): Promise<void> {
+  const guest = byName(page, "btn_Guest");
+  await guest.waitFor({ state: "visible", timeout: BOOT_WAIT });
+  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
+  await atRest(guest);
+}
+
+/**
+ * A new guest is welcomed with a gift, whose button brings the real-name offer (once a run), and
+ * the day's sign-in wheel and the red envelope open by themselves: all are put aside as a player
+ * would, by their buttons (the envelope is claimed: it opens at each lobby entry until received).
+ * Hiding them by their events instead left the offer due, and it came up over the lobby when the
+ * player came back from a table.
+ */
+export async function welcomeTaken(
+  page: Page,
+  { keepEnvelope = false }: { keepEnvelope?: boolean } = {},
+): Promise<void> {
+  await tapIn(page, "DialogPanel", "btn_0");
+  await tapIn(page, "RealNamePolicy", "btnClose");
+  await atRest(byNameIn(page, "FortuneWheel", "contentPanel"));
+  await tapIn(page, "FortuneWheel", "Close");
+  await closed(page, "FortuneWheel");
+  if (!keepEnvelope) await envelopeTaken(page);
+}
+
+/**
+ * A new account's red envelope, which opens over the lobby at each entry until it is received:
+ * opened, claimed into its activity panel, and that panel put aside.
+ */
+export async function envelopeTaken(page: Page): Promise<void> {
+  await tapIn(page, "UserRedEnvelopePanel", "btn_open");
+  await tapIn(page, "UserRedEnvelopePanel", "btn_cash");
+  await closed(page, "UserRedEnvelopePanel");
+  await tapIn(page, "RedEnvelopePanel", "btn_back");
+  await closed(page, "RedEnvelopePanel");
 }
 
 /** The page starts again: the guest logs in as a player would, and the re-entry runs by itself. */
 export async function reloadAndLogIn(page: Page): Promise<void> {
   await page.reload();
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
+  await loginButtonsUp(page);
   await tap(page, "btn_Guest");
 }
 
@@ -247,14 +340,26 @@ export function emitOn(page: Page, controller: string, event: string, data?: unk
   return page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);
 }
 
-/** A pointer tap at the centre of an element once it is on the screen, then the tap guard's 0.2 s. */
+/**
+ * A pointer tap at the centre of an element, as `tap` makes it; then the touch block of the tap
+ * (0.2 s of the engine's time) is waited out, so that the next step starts where the tap left it.
+ */
 export async function tapOn(page: Page, target: Locator): Promise<void> {
-  await target.waitFor({ state: "visible" });
+  const at = await tapPoint(page, target);
+  await page.mouse.click(at.x, at.y);
   await untilTouchable(page);
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`tapOn: ${target} is not on the screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(250);
+}
+
+/** A touch (a page made with hasTouch) on the newest widget of that name inside a named window, as tapOn. */
+export async function touchIn(page: Page, root: string, name: string): Promise<void> {
+  await touchOn(page, byNameIn(page, root, name));
+}
+
+/** A finger's tap at the centre of an element, on a page with a touch screen (see tapOn). */
+export async function touchOn(page: Page, target: Locator): Promise<void> {
+  const at = await tapPoint(page, target);
+  await page.touchscreen.tap(at.x, at.y);
+  await untilTouchable(page);
 }
 
 /** A tap on the newest widget of that name inside a named window (see tapOn). */
@@ -271,7 +376,7 @@ export function currentScene(page: Page): Promise<string | undefined> {
  * Waits until the scene manager runs the scene of that name. A scene's first start compiles its
  * module on the dev server, which a loaded machine stretches past 20 s.
  */
-export async function sceneIs(page: Page, name: string, timeout = 60_000): Promise<void> {
+export async function sceneIs(page: Page, name: string, timeout = BOOT_WAIT): Promise<void> {
   await page.waitForFunction(
     (scene) => (globalThis as any).velmor?.UIManager.getInstance().getCurRuningSceneName() === scene,
     name,
@@ -290,22 +395,113 @@ export function drawn(page: Page, name: string): Promise<boolean> {
   );
 }
 
-/** A tap lands only once the short touch block of the last tap (engine time, not the page's) is gone. */
-export function untilTouchable(page: Page): Promise<void> {
-  return page.locator('[data-name="TouchMask"]').first().waitFor({ state: "detached" });
+/**
+ * Waits until the element is shown and stands still: its box the same over three frames of the
+ * page in a row (parts that slide or pop in have come to rest, so that a tap lands where it is
+ * drawn and a screenshot shows the window as it stays).
+ */
+export async function atRest(target: Locator, timeout = STEP_WAIT): Promise<void> {
+  const end = Date.now() + timeout;
+  await target.waitFor({ state: "visible", timeout });
+  let last = "";
+  for (let same = 0; same < 2; ) {
+    if (Date.now() > end) throw new Error(`atRest: ${target} still moved after ${timeout} ms`);
+    await target.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    const box = await target.boundingBox();
+    const place = box ? `${box.x},${box.y},${box.width},${box.height}` : "";
+    same = place !== "" && place === last ? same + 1 : 0;
+    last = place;
+  }
 }
 
 /**
- * A pointer tap at the centre of the widget's box once it is on the screen: on a busy machine a
- * widget a server's answer shows may come a little later than on an idle one.
+ * Waits until the page has drawn that many more frames: what a tap or a push set going has had its
+ * frames to show (the engine steps once a frame), however slowly the machine draws them.
  */
-export async function tap(page: Page, name: string): Promise<void> {
-  const target = byName(page, name);
+export async function framesDrawn(page: Page, count = 3): Promise<void> {
+  for (let i = 0; i < count; i++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+}
+
+/**
+ * Waits until the window in front has come to rest: the content panel of the newest window shown
+ * (windows lie in the page in the order they were opened).
+ */
+export function frontAtRest(page: Page): Promise<void> {
+  return atRest(page.locator('[data-name="contentPanel"]:visible').last());
+}
+
+/** Waits until the newest window of that name is no longer shown (its closing animation over). */
+export function closed(page: Page, root: string): Promise<void> {
+  return page.locator(`[data-name="${root}"]`).last().waitFor({ state: "hidden" });
+}
+
+/**
+ * Waits until a tap would land: no short touch block of an earlier tap is up on the main scene
+ * (read from the engine, which puts it up within the tap; the page's element of it follows a frame
+ * later). Pages without the framework are read by that element; a page whose game has quit (its
+ * end screen shown, the engine stopped with the block up) has nothing left to wait for.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.getElementById("VmEnded")) return true;
+    const main = (globalThis as any).velmor?.UIManager.getInstance().getMainScene();
+    if (main) return !main.getChildByName("TouchMask");
+    return document.querySelector('[data-name="TouchMask"]') === null;
+  });
+}
+
+/**
+ * Where a tap on the element lands: the centre of its box, once it is shown and at rest, no touch
+ * block is up and no loading overlay covers it (the overlay of a request a window made as it
+ * opened takes the window's touches). On a busy machine a widget a server's answer shows comes
+ * later than on an idle one; the wait for it is one step's.
+ */
+async function tapPoint(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: "visible" });
-  await untilTouchable(page);
+  if (!(await target.evaluate((el) => el.closest('[data-name="LoadingPanel"]') !== null))) {
+    await coverGone(
+      target,
+      'the loading overlay ("LoadingPanel")',
+      page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-name="LoadingPanel"]')].every((el) => !el.checkVisibility()),
+      ),
+    );
+  }
+  await atRest(target);
+  await coverGone(target, 'a tap\'s touch block ("TouchMask")', untilTouchable(page));
+  await untilUncovered(target);
   const box = await target.boundingBox();
-  if (!box) throw new Error(`tap: "${name}" is not on the screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (!box) throw new Error(`tap: ${target} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits until a tap on the element's centre would reach its widget: no window, closing window or
+ * mask above it would take the touch first (the page names what would). A failure names the cover.
+ */
+export async function untilUncovered(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  try {
+    await target.page().waitForFunction((el) => !(globalThis as any).velmorTouchCover?.(el), element);
+  } catch (error) {
+    const cover = await element.evaluate((el) => (globalThis as any).velmorTouchCover?.(el)).catch(() => "?");
+    throw new Error(`tap: ${target} stays covered by "${cover}": ${(error as Error).message}`);
+  }
+}
+
+/** Waits for a cover of a tap to go; a wait that ends with the cover still up names it. */
+async function coverGone(target: Locator, cover: string, gone: Promise<unknown>): Promise<void> {
+  try {
+    await gone;
+  } catch (error) {
+    throw new Error(`tap: ${target} stays covered by ${cover}: ${(error as Error).message}`);
+  }
+}
+
+/** A pointer tap at the centre of the widget of that name (see tapPoint). */
+export async function tap(page: Page, name: string): Promise<void> {
+  const at = await tapPoint(page, byName(page, name));
+  await page.mouse.click(at.x, at.y);
 }
 
 /** A drag with the pointer from the widget's centre by (dx, dy) screen pixels, in steps. */

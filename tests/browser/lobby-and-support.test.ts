@@ -1,38 +1,25 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  BOOT_WAIT,
+  atRest,
   byName,
   byNameIn,
+  closed,
   emitOn,
+  loginButtonsUp,
   sceneIs,
   screenshot,
   takePageErrors,
   tap,
+  tapIn,
   useClient,
   watchPageErrors,
+  welcomeTaken,
 } from "./harness.ts";
 
 const env = useClient();
 
-async function tapIn(page: Page, root: string, name: string): Promise<void> {
-  const target = byNameIn(page, root, name);
-  await target.waitFor({ state: "visible" });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`"${root}/${name}" is not on the screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // The touch guard of a tap lasts 0.2 s.
-  await page.waitForTimeout(250);
-}
-
 const userRecord = (page: Page) => page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo());
-
-/** The login buttons are up, and the guest-account check that follows them is answered. */
-async function loginButtonsUp(page: Page): Promise<void> {
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
-}
 
 /** A player who consented earlier, in a fresh browser profile, at the login scene's buttons. */
 async function atLoginButtons(): Promise<Page> {
@@ -47,21 +34,21 @@ async function atLoginButtons(): Promise<Page> {
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(env.client.url);
-  await sceneIs(page, "LOGIN", 20_000);
+  await sceneIs(page, "LOGIN");
   await loginButtonsUp(page);
   return page;
 }
 
-async function guestToLobby(page: Page): Promise<void> {
+/**
+ * The guest's login into the lobby, and what greets it: a new guest's gift and the real-name offer,
+ * the offer alone on the first login of a page started again, nothing on a later login of the page.
+ */
+async function guestToLobby(page: Page, greeted: "new guest" | "page started again" | "page's later login") {
   await tap(page, "btn_Guest");
-  await sceneIs(page, "LOBBY", 20_000);
-  await page.waitForTimeout(400);
-  // A new guest is welcomed with a gift, and offered the real-name registration once per run.
-  if (await byNameIn(page, "DialogPanel", "btn_0").isVisible()) await tapIn(page, "DialogPanel", "btn_0");
-  if (await byNameIn(page, "RealNamePolicy", "btnClose").isVisible()) {
-    await tapIn(page, "RealNamePolicy", "btnClose");
-    await page.waitForTimeout(400);
-  }
+  await sceneIs(page, "LOBBY");
+  if (greeted === "new guest") await welcomeTaken(page);
+  else if (greeted === "page started again") await tapIn(page, "RealNamePolicy", "btnClose");
+  await closed(page, "RealNamePolicy");
 }
 
 describe("a guest in the browser", () => {
@@ -70,21 +57,21 @@ describe("a guest in the browser", () => {
     expect(await byName(page, "btn_Phone").isVisible()).toBe(true);
     expect(await byName(page, "btn_Wechat").isVisible()).toBe(false);
     await screenshot(page, "lobby-login-buttons.png");
-    await guestToLobby(page);
+    await guestToLobby(page, "new guest");
     const first = (await userRecord(page)).uid;
 
     // A reload keeps the token, but a plain browser build does not log in with it by itself.
     await page.reload();
-    await sceneIs(page, "LOGIN", 20_000);
+    await sceneIs(page, "LOGIN");
     await loginButtonsUp(page);
     expect(await page.evaluate(() => localStorage.getItem("user::token"))).toContain(`"uid":${first}`);
-    await guestToLobby(page);
+    await guestToLobby(page, "page started again");
     expect((await userRecord(page)).uid).toBe(first);
 
     await emitOn(page, "lobby", "mod::User::LogOut");
-    await sceneIs(page, "LOGIN", 20_000);
-    await page.waitForTimeout(400);
-    await guestToLobby(page);
+    await sceneIs(page, "LOGIN");
+    await loginButtonsUp(page);
+    await guestToLobby(page, "page's later login");
     expect((await userRecord(page)).uid).toBe(first);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
@@ -92,10 +79,9 @@ describe("a guest in the browser", () => {
 
   it("finds the settings window closed after switching account, with the lobby code's version in it", async () => {
     const page = await atLoginButtons();
-    await guestToLobby(page);
+    await guestToLobby(page, "new guest");
     await emitOn(page, "common", "ui::LobbySettingPanel::Show");
-    await byNameIn(page, "LobbySettingPanel", "label_version").waitFor({ state: "visible" });
-    await page.waitForTimeout(400);
+    await atRest(byNameIn(page, "LobbySettingPanel", "label_version"));
     await screenshot(page, "lobby-settings.png");
     const appVersion = await page.evaluate(() => (globalThis as any).velmorApp.constructor.version);
     expect(await byNameIn(page, "LobbySettingPanel", "label_version").textContent()).toBe(
@@ -105,9 +91,9 @@ describe("a guest in the browser", () => {
 
     await tapIn(page, "LobbySettingPanel", "btn_change");
     await tapIn(page, "DialogPanel", "btn_0");
-    await sceneIs(page, "LOGIN", 20_000);
-    await page.waitForTimeout(500);
-    await guestToLobby(page);
+    await sceneIs(page, "LOGIN");
+    await loginButtonsUp(page);
+    await guestToLobby(page, "page's later login");
     expect(await byName(page, "LobbySettingPanel").isVisible()).toBe(false);
     await screenshot(page, "lobby-after-switching-account.png");
     expect(takePageErrors(page)).toEqual([]);
@@ -116,11 +102,11 @@ describe("a guest in the browser", () => {
 
   it("reads a long notice wrapped on the screen, in a box that hides the scene behind it", async () => {
     const page = await atLoginButtons();
-    await guestToLobby(page);
+    await guestToLobby(page, "new guest");
     const msg =
       "服务器将于今晚二十三点开始停机维护，预计持续两个小时，维护期间无法进入游戏，请您提前做好安排，感谢您的理解与支持！";
     await emitOn(page, "common", "ui::Toast::Show", { msg: msg.repeat(2), time: 5 });
-    await page.waitForTimeout(200);
+    await atRest(byNameIn(page, "ToastPanel", "msgLabel"));
     await screenshot(page, "lobby-long-toast.png");
     const box = (await byNameIn(page, "ToastPanel", "contentPanel").boundingBox())!;
     const text = (await byNameIn(page, "ToastPanel", "msgLabel").boundingBox())!;
@@ -144,8 +130,7 @@ describe("support from the login scene", () => {
   it("copies the support account to the clipboard and says so", async () => {
     const page = await atLoginButtons();
     await tap(page, "btn_service");
-    await byNameIn(page, "ServiceWeChatLayer", "btn_copy").waitFor({ state: "visible" });
-    await page.waitForTimeout(400);
+    await atRest(byNameIn(page, "ServiceWeChatLayer", "btn_copy"));
     const account = await byNameIn(page, "ServiceWeChatLayer", "Text_6").textContent();
     await tapIn(page, "ServiceWeChatLayer", "btn_copy");
     await byNameIn(page, "ToastPanel", "msgLabel").waitFor({ state: "visible" });
@@ -168,22 +153,20 @@ describe("what a browser does where the phone would", () => {
     await tap(page, "btn_repair");
     await tapIn(page, "DialogPanel", "btn_0");
     expect(await toastText(page)).toBe("网页版没有需要清除的缓存，刷新页面即可重新加载");
-    await page.waitForTimeout(1200);
+    await closed(page, "ToastPanel");
 
-    await guestToLobby(page);
+    await guestToLobby(page, "new guest");
     await tap(page, "btn_menu_cs");
     await byNameIn(page, "CustomerServicePanel", "msgLabel").waitFor({ state: "visible" });
     expect(await byNameIn(page, "CustomerServicePanel", "msgLabel").textContent()).toBe("velmor_kf");
-    await page.waitForTimeout(400);
     await tapIn(page, "CustomerServicePanel", "btn_copy");
     expect(await toastText(page)).toBe("客服微信号已复制");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("velmor_kf");
     await tapIn(page, "CustomerServicePanel", "btn_close");
-    await page.waitForTimeout(1000);
+    await closed(page, "CustomerServicePanel");
+    await closed(page, "ToastPanel");
 
     await tap(page, "btn_menu_set");
-    await byNameIn(page, "LobbySettingPanel", "btn_tgxy").waitFor({ state: "visible" });
-    await page.waitForTimeout(400);
     await tapIn(page, "LobbySettingPanel", "btn_tgxy");
     // The whole page, as the first start shows it, not a note that it can be read on a phone only.
     const frame = page.frameLocator("iframe.vm-webview");
@@ -193,11 +176,11 @@ describe("what a browser does where the phone would", () => {
     await tapIn(page, "AgreementPanel", "btn_ok");
 
     await tapIn(page, "LobbySettingPanel", "btn_qxsz");
-    await page.waitForTimeout(400);
     await tapIn(page, "AuthoritySettingPanel", "btn_mic_set");
     expect(await toastText(page)).toBe("无法打开系统设置，请在系统或浏览器的设置中为本应用开启权限");
     await tapIn(page, "AuthoritySettingPanel", "btn_close");
-    await page.waitForTimeout(1200);
+    await closed(page, "AuthoritySettingPanel");
+    await closed(page, "ToastPanel");
 
     await tapIn(page, "LobbySettingPanel", "btn_exit_game");
     await tapIn(page, "DialogPanel", "btn_0");
@@ -206,7 +189,7 @@ describe("what a browser does where the phone would", () => {
     expect(await ended.textContent()).toContain("游戏已退出");
     await screenshot(page, "browser-quit.png");
     await ended.getByText("重新进入").click();
-    await sceneIs(page, "LOGIN", 20_000);
+    await sceneIs(page, "LOGIN");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

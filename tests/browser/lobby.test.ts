@@ -6,13 +6,11 @@ import {
   byName,
   byNameIn,
   clashes,
-  currentScene,
   emitOn,
   guestInLobby,
   screenshot,
   settled,
   takePageErrors,
-  tap,
   useClient,
   WINDOWS,
 } from "./harness.ts";
@@ -43,20 +41,16 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     env.client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
     await emitOn(page, "lobby", "ui::Lobby::ChangeArea", { code: "420200" });
     // The first line starts 3 s after the push.
-    await expect
-      .poll(() => byName(page, "label_pmd").textContent(), { timeout: 10_000 })
-      .toBe("欢迎来到岚舟阁，祝您游戏愉快！");
-    expect(await byNameIn(page, "TopMenuBlock", "Text_area_name").textContent()).toBe("大冶");
+    await expect.poll(() => byName(page, "label_pmd").textContent()).toBe("欢迎来到岚舟阁，祝您游戏愉快！");
+    // The area's name follows the server's answer to the change, which may come after the marquee.
+    await expect.poll(() => byNameIn(page, "TopMenuBlock", "Text_area_name").textContent()).toBe("大冶");
     // The line enters from beyond the strip's right edge: it is read once the whole of it is in.
     const strip = await boxOf(page, "PmdBlock", "pmd_strip");
     await expect
-      .poll(
-        async () => {
-          const line = await boxOf(page, "PmdBlock", "label_pmd");
-          return line.x + line.width < strip.x + strip.width;
-        },
-        { timeout: 15_000 },
-      )
+      .poll(async () => {
+        const line = await boxOf(page, "PmdBlock", "label_pmd");
+        return line.x + line.width < strip.x + strip.width;
+      })
       .toBe(true);
     await settled(page);
     await screenshot(page, `lobby-${label}.png`);
@@ -98,21 +92,6 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     await byNameIn(page, "PmdSendLabaPanel", "btn_send_laba").waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, `lobby-loudspeaker-${label}.png`);
-    expect(takePageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
-});
-
-describe("the lobby's buttons of windows still to come", () => {
-  it("open nothing and break nothing", async () => {
-    const page = await guestInLobby(env.browser, env.client.url, WINDOWS[0][1]);
-    for (const name of ["btn_menu_store", "btn_menu_task", "btn_menu_activity", "btn_menu_save", "btn_menu_email"]) {
-      await tap(page, name);
-      await page.waitForTimeout(250);
-    }
-    await tap(page, "btn_menu_pakeage");
-    await page.waitForTimeout(500);
-    expect(await currentScene(page)).toBe("LOBBY");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -6,15 +6,19 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Identify } from "../../src/velmor/util/identify.ts";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
 import {
+  atRest,
   BOOT_WAIT,
   byName,
   byNameIn,
+  closed,
   currentScene,
   launchBrowser,
+  loginButtonsUp,
   sceneIs,
   screenshot,
   takePageErrors,
   tap,
+  tapIn,
   watchPageErrors,
 } from "./harness.ts";
 
@@ -35,20 +39,6 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-async function tapIn(page: Page, root: string, name: string): Promise<void> {
-  const target = byNameIn(page, root, name);
-  await target.waitFor({ state: "visible" });
-  let box = await target.boundingBox();
-  for (let i = 0; !box && i < 30; i++) {
-    await page.waitForTimeout(100);
-    box = await target.boundingBox();
-  }
-  if (!box) throw new Error(`"${root}/${name}" is not on the screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // The touch guard of a tap lasts 0.2 s.
-  await page.waitForTimeout(250);
-}
-
 async function typeIn(page: Page, root: string, name: string, text: string): Promise<void> {
   await byNameIn(page, root, name).locator("input").click();
   await page.keyboard.type(text);
@@ -60,34 +50,32 @@ async function toLoginScene(): Promise<Page> {
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(client.url);
-  await byName(page, "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
+  await byName(page, "btn_agree").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await tap(page, "btn_agree");
-  await sceneIs(page, "LOGIN", 20_000);
+  await sceneIs(page, "LOGIN");
   // The login scene asks for consent to its agreement and policy too, and offers no login before it.
-  await byNameIn(page, "AgreePanel", "btn_agree").waitFor({ state: "visible", timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await atRest(byNameIn(page, "AgreePanel", "btn_agree"));
   expect(await byName(page, "btn_Guest").isVisible()).toBe(false);
   if (!consentShot) {
     consentShot = true;
     await screenshot(page, "login-consent.png");
   }
   await tapIn(page, "AgreePanel", "btn_agree");
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
+  await loginButtonsUp(page);
   // The prompt's closing animation ends.
-  await page.waitForTimeout(400);
+  await closed(page, "AgreePanel");
   expect(await currentScene(page)).toBe("LOGIN");
   return page;
 }
 
 async function inLobby(page: Page): Promise<void> {
-  await sceneIs(page, "LOBBY", 15_000);
-  await page.waitForTimeout(300);
+  await sceneIs(page, "LOBBY");
+  await atRest(byNameIn(page, "UserInfoBlock", "lable_name"));
 }
 
 describe("logging in from a fresh browser", () => {
   it("consents and logs in as a guest to the lobby, which shows the player's name and balances", async () => {
     const page = await toLoginScene();
-    await page.waitForTimeout(300);
     await screenshot(page, "login-scene.png");
     await tap(page, "btn_Guest");
     await inLobby(page);
@@ -110,15 +98,13 @@ describe("logging in from a fresh browser", () => {
     const page = await toLoginScene();
     const mobile = `139${String(Date.now()).slice(-8)}`;
     await tap(page, "btn_Phone");
-    await byNameIn(page, "PhoneLoginPlane", "btn_register").waitFor({ state: "visible" });
-    await page.waitForTimeout(300);
+    await atRest(byNameIn(page, "PhoneLoginPlane", "btn_register"));
     await screenshot(page, "login-phone-panel.png");
     await tapIn(page, "PhoneLoginPlane", "btn_register");
-    await byNameIn(page, "PhoneRegsterPlane", "edx_tel").waitFor({ state: "visible" });
-    await page.waitForTimeout(300);
+    await atRest(byNameIn(page, "PhoneRegsterPlane", "edx_tel"));
     await typeIn(page, "PhoneRegsterPlane", "edx_tel", mobile);
     await tapIn(page, "PhoneRegsterPlane", "btn_get_verification");
-    await expect.poll(() => client.platform.smsCodes.lastCode(mobile), { timeout: 5000 }).toBeTruthy();
+    await expect.poll(() => client.platform.smsCodes.lastCode(mobile)).toBeTruthy();
     const code = client.platform.smsCodes.lastCode(mobile)!;
     await typeIn(page, "PhoneRegsterPlane", "edx_verification", code);
     await typeIn(page, "PhoneRegsterPlane", "edx_nickname", "牌友小王");
@@ -130,19 +116,18 @@ describe("logging in from a fresh browser", () => {
     );
     await screenshot(page, "login-register-panel.png");
     // The "code sent" toast holds its dark mask over the screen for 2 s.
-    await page.waitForTimeout(2600);
+    await closed(page, "ToastPanel");
     await tapIn(page, "PhoneRegsterPlane", "btn_register");
     await inLobby(page);
     expect(await byNameIn(page, "UserInfoBlock", "lable_name").textContent()).toBe("牌友小王");
     await screenshot(page, "login-register-lobby.png");
 
     await page.evaluate(() => (globalThis as any).velmor.emit("lobby", "mod::User::LogOut"));
-    await sceneIs(page, "LOGIN", 30_000);
-    await page.waitForTimeout(500);
+    await sceneIs(page, "LOGIN");
+    await loginButtonsUp(page);
     await screenshot(page, "login-after-logout.png");
     await tap(page, "btn_Phone");
-    await byNameIn(page, "PhoneLoginPlane", "edx_tel").waitFor({ state: "visible" });
-    await page.waitForTimeout(300);
+    await atRest(byNameIn(page, "PhoneLoginPlane", "edx_tel"));
     await typeIn(page, "PhoneLoginPlane", "edx_tel", mobile);
     await typeIn(page, "PhoneLoginPlane", "edx_pass", "secret_88");
     await tapIn(page, "PhoneLoginPlane", "btn_login");

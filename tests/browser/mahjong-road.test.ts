@@ -4,6 +4,7 @@ import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { weakestSlot } from "../games/helpers/weakest-tile.ts";
 import { advanceGame } from "./game-clock.ts";
 import {
+  atRest,
   type Box,
   boxOf,
   byName,
@@ -22,8 +23,8 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { mahjongRound as round, tapTile } from "./mahjong-play.ts";
 import { resizedMidRound } from "./resized.ts";
-import { tapWorld } from "./scene-points.ts";
 
 /**
  * The main road of the sample mahjong module in the browser, against `npm start`'s servers: a guest
@@ -44,37 +45,6 @@ const TABLE = "MahjongTable";
 
 /** The scripted players' time goes on, a move's delay a step. */
 const advance = (page: Page, ms: number, step = 800) => advanceGame(page, timers, ms, step);
-
-/** What the module's model holds of the round (read from the loaded module, as its views do). */
-function round(page: Page) {
-  return page.evaluate(() => {
-    const r = (globalThis as any).qelt.model.round;
-    return {
-      playing: r.playing as boolean,
-      canDiscard: r.canDiscard() as boolean,
-      hand: r.shownHand() as number[],
-      mine: r.discards[r.mySeat].length as number,
-      result: r.result as { scores: number[]; winner: number; replayid: number } | null,
-      mySeat: r.mySeat as number,
-      canWin: r.canWin as boolean,
-    };
-  });
-}
-
-/** Taps the own tile in that slot, where it shows now (raised or not). */
-async function tapTile(page: Page, slot: number): Promise<void> {
-  const centre = await page.evaluate(
-    ([scene, s]) => {
-      const tile = (globalThis as any).velmor.UIManager.getInstance()
-        .runingScenes.get(scene)
-        .table.handRow[0].getCardByIndex(s);
-      const box = tile.getBoundingBox();
-      return tile.getParent().convertToWorldSpace({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    },
-    [SCENE, slot] as const,
-  );
-  await tapWorld(page, SCENE, "handTouch", centre);
-}
 
 /** The table's blocks on the screen: each seat shown, the buttons and boxes, and every tile of every row. */
 async function tableBlocks(page: Page): Promise<[string, Box][]> {
@@ -158,8 +128,7 @@ describe.each(WINDOWS)("the mahjong gold room in the %s window", (label, viewpor
     await look(page, label, "1-lobby", NO_BLOCKS);
 
     await tap(page, "btn_qelt4");
-    await byNameIn(page, "GDGameBlockNew", "tier_1").waitFor({ state: "visible" });
-    await page.waitForTimeout(500);
+    await atRest(byNameIn(page, "GDGameBlockNew", "tier_1"));
     await look(page, label, "2-tiers", NO_BLOCKS);
 
     // The module is not yet in this browser context: the player watches it load.

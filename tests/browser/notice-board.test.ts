@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   boxOf,
   byName,
   byNameIn,
+  framesDrawn,
   guestInLobby,
   overlap,
   screenBox,
@@ -25,7 +27,7 @@ describe.each(WINDOWS)("the notice board in the %s window", (label, viewport) =>
     const board = byName(page, "NoticePanel");
     await byNameIn(page, "NoticePanel", "contentPanel").waitFor({ state: "visible" });
     await expect.poll(() => page.locator('[data-name="rich_picture"]').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await atRest(byNameIn(page, "NoticePanel", "contentPanel"));
     await settled(page);
     const panel = await boxOf(byNameIn(page, "NoticePanel", "contentPanel"));
     const menu = await boxOf(byNameIn(page, "NoticePanel", "scr_left_menu"));
@@ -42,9 +44,10 @@ describe.each(WINDOWS)("the notice board in the %s window", (label, viewport) =>
     await tapOn(page, board.locator('[data-name="meun"]').nth(1));
     await expect.poll(() => board.locator('[data-name="rich_text"]').first().textContent()).toBe("防沉迷提示");
     // The dimmed area around the board does not close it; its button does.
+    const before = await boxOf(byNameIn(page, "NoticePanel", "contentPanel"));
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(400);
-    expect(await byNameIn(page, "NoticePanel", "contentPanel").isVisible()).toBe(true);
+    await framesDrawn(page);
+    expect(await boxOf(byNameIn(page, "NoticePanel", "contentPanel"))).toEqual(before);
     await tapOn(page, byNameIn(page, "NoticePanel", "btn_notice_close"));
     await expect.poll(() => board.isVisible()).toBe(false);
     expect(takePageErrors(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { strength } from "../games/helpers/poker-strength.ts";
-import { byNameIn, currentScene, tapIn, tapOn } from "./harness.ts";
+import { byNameIn, currentScene, framesDrawn, STEP_WAIT, tapIn, tapOn } from "./harness.ts";
 import { tapWorld } from "./scene-points.ts";
 
 /** The sample poker module: its key, scene and table, as the browser walks find them. */
@@ -65,10 +65,10 @@ export async function closeDialogs(page: Page): Promise<void> {
  * after the votes' last reply, and the way on waits for its OK, so dialogs are answered as they
  * come until that scene runs.
  */
-export async function dialogsUntilScene(page: Page, scene: string, timeout = 90_000): Promise<void> {
+export async function dialogsUntilScene(page: Page, scene: string, timeout = STEP_WAIT): Promise<void> {
   for (const until = Date.now() + timeout; (await currentScene(page)) !== scene; ) {
     if (Date.now() > until) throw new Error(`still in ${await currentScene(page)}, not ${scene}`);
     await closeDialogs(page);
-    await page.waitForTimeout(250);
+    await framesDrawn(page);
   }
 }

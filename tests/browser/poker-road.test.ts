@@ -113,7 +113,7 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
       if (await ready.isVisible()) await tapOn(page, ready);
     }
     await advance(host, 1000);
-    await expect.poll(async () => (await round(host)).playing, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await round(host)).playing).toBe(true);
     await look(host, label, "3-dealt");
     // The host's window changes mid-round (narrowed, a phone turned upright): the table follows it.
     await resizedMidRound(host, viewport, (step) => look(host, label, `3-${step}`));
@@ -180,7 +180,7 @@ describe.each(WINDOWS)("a poker friend room in the %s window", (label, viewport)
         const r = (globalThis as any).ddzfk.model.replay;
         return r ? { played: r.played as number, total: r.total as number } : null;
       });
-    await expect.poll(async () => (await replay())?.played ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await replay())?.played ?? 0).toBeGreaterThan(0);
     expect((await replay())!.total).toBeGreaterThan(moves.play);
     await look(guest, label, "10-replay");
     await tapIn(guest, TABLE, "btn_exit");

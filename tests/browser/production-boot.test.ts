@@ -7,7 +7,7 @@ import { LAYOUT_FORMAT } from "../../src/engine/resources/preload.ts";
 import { MODULES } from "../../tools/module-layout.ts";
 import { LATER_PICTURES_ID } from "../../tools/page-scripts.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
-import { byName, launchBrowser, screenshot } from "./harness.ts";
+import { BOOT_WAIT, byName, launchBrowser, screenshot } from "./harness.ts";
 
 let client: ProductionClient;
 let browser: Browser;
@@ -57,7 +57,7 @@ describe("the production build in Chromium", () => {
       if (path !== null) events.push(`in ${path}`);
     });
     await page.goto(client.url);
-    await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 30_000 });
+    await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
     await screenshot(page, "production-login.png");
 
     // The start's modules; game modules are built beside them and loaded only when a game starts.
@@ -113,7 +113,7 @@ describe("the production build in Chromium", () => {
     });
     const page = await context.newPage();
     await page.goto(client.url);
-    await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: 30_000 });
+    await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
     const calls = (await page.evaluate(() => (window as any).measured)) as [string, string, boolean][];
     const early = calls.filter(([, , running]) => !running);
     const start = calls.filter(([, , running]) => running);

@@ -48,8 +48,6 @@ describe("a reload in the middle of a round", () => {
     const page = await guestInLobby(env.browser, env.client.url, viewport);
     const uid = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid);
     await tap(page, "btn_qelt4");
-    await byNameIn(page, "GDGameBlockNew", "tier_1").waitFor({ state: "visible" });
-    await page.waitForTimeout(500);
     await tap(page, "tier_1");
     await sceneIs(page, "QELT");
     await byNameIn(page, "MahjongTable", "btn_ready").waitFor({ state: "visible" });
@@ -64,7 +62,7 @@ describe("a reload in the middle of a round", () => {
 
     await reloadAndLogIn(page);
     await sceneIs(page, "QELT");
-    await expect.poll(async () => (await seatOf(page, "qelt")).playing, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await seatOf(page, "qelt")).playing).toBe(true);
     const after = await seatOf(page, "qelt");
     expect(after).toEqual({ ...before, players: 4 });
     // The same table and the same round, at the server too; no stray ready button over it.
@@ -97,7 +95,7 @@ describe("a reload in the middle of a round", () => {
 
     await reloadAndLogIn(page);
     await sceneIs(page, "DDZFK");
-    await expect.poll(async () => (await seatOf(page, "ddzfk")).playing, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await seatOf(page, "ddzfk")).playing).toBe(true);
     expect(await seatOf(page, "ddzfk")).toEqual(before);
     expect(env.client.platform.game.friendTable(roomId)!.round).toBe(round);
     await settled(page);

@@ -87,7 +87,7 @@ describe("room panels of the fake game module", () => {
 
     it(`both offline banners at ${label}`, async () => {
       const page = await openPage(browser, server, "dev/room.html?panel=offline", viewport);
-      await expect.poll(() => byName(page, "infoLabel1").textContent(), { timeout: 5000 }).toContain("已经离线");
+      await expect.poll(() => byName(page, "infoLabel1").textContent()).toContain("已经离线");
       await settled(page);
       expect(await byName(page, "infoLabel").textContent()).toContain("[下家阿强]离线了,");
       const first = await box(page, "bg");
@@ -106,8 +106,13 @@ describe("room panels of the fake game module", () => {
       const page = await openPage(browser, server, "dev/room.html?panel=status", viewport);
       // The marquee's first turn comes 3 s after its message; its text is halfway across some 7 s later,
       // when the flash has shown the three other seats.
-      await expect.poll(() => byName(page, "Text_content").textContent(), { timeout: 6000 }).toContain("对家小美:");
-      await page.waitForTimeout(6500);
+      await expect.poll(() => byName(page, "Text_content").textContent()).toContain("对家小美:");
+      await expect
+        .poll(async () => {
+          const line = await box(page, "Text_content");
+          return line.x + line.width / 2 < viewport.width / 2;
+        })
+        .toBe(true);
       await settled(page);
       expect(await byName(page, "Text_ping_num").textContent()).toBe("86");
       const counter = await box(page, "Image_bg");

@@ -9,7 +9,6 @@ import { MOD_ROOM_PACKAGE } from "../../src/lobby/room-card/room-card-names.ts";
 import { KEY_USER_AGREEMENT, LOBBY } from "../../src/velmor/shared-names.ts";
 import { friendGame, friendRoom, goldTier, SITE } from "../server/helpers/game-fixture.ts";
 import {
-  BOOT_WAIT,
   type Box,
   boxOf,
   byName,
@@ -18,6 +17,7 @@ import {
   type DevServer,
   emitOn,
   launchBrowser,
+  loginButtonsUp,
   overlap,
   placeholders,
   sceneIs,
@@ -105,15 +105,11 @@ async function guestInLobby(viewport: { width: number; height: number }): Promis
   watchPageErrors(page);
   await page.goto(pages.url(`dev/client.html?config=${encodeURIComponent(platform.configUrl)}`));
   await sceneIs(page, "LOGIN");
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
+  await loginButtonsUp(page);
   await tap(page, "btn_Guest");
   await sceneIs(page, "LOBBY");
   // A new guest is welcomed with a gift; the dialog takes taps once it has opened.
   const gift = byNameIn(page, "DialogPanel", "btn_0");
-  await gift.waitFor({ state: "visible" });
-  await page.waitForTimeout(400);
   await tapIn(page, "DialogPanel", "btn_0");
   await gift.waitFor({ state: "hidden" });
   const uid = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid);
@@ -128,8 +124,6 @@ function playerCount(page: Page, module: string): Promise<number> {
 function roundUnderWay(page: Page, module: string): Promise<boolean> {
   return page.evaluate((m) => (globalThis as any)[m].model._isGameStart === true, module);
 }
-
-const POLL = { timeout: 15_000 };
 
 /** The magic emoji in flight. */
 const flights = (page: Page) => page.locator(`[data-name^="${MAGIC_FLIGHT_FRAME_PREFIX}"]`);
@@ -149,7 +143,7 @@ async function catchFlight(page: Page, seconds: number): Promise<Box[]> {
       return document.querySelector(`[data-name^="${prefix}"]`) !== null;
     },
     MAGIC_FLIGHT_FRAME_PREFIX,
-    { polling: 16, timeout: 10_000 },
+    { polling: 16 },
   );
   await page.evaluate((time) => {
     const { director } = (window as any).velmorDev;
@@ -181,11 +175,11 @@ describe("a friend room of a fake game module in Chromium", () => {
       });
       await emitOn(page, LOBBY, MOD_ROOM_PACKAGE, { roomid: String(room.id) });
       await sceneIs(page, FRIEND_MODULE.toUpperCase());
-      await expect.poll(() => playerCount(page, FRIEND_MODULE), POLL).toBe(4);
+      await expect.poll(() => playerCount(page, FRIEND_MODULE)).toBe(4);
       await settled(page);
       const table = "FriendTable";
       await expect
-        .poll(() => seatNames(page, table), POLL)
+        .poll(() => seatNames(page, table))
         .toEqual([expect.stringMatching(/^yk\d+$/), "小明", "小红", "阿强"]);
       await screenshot(page, `room-friend-table-${label}.png`);
       await tableLaidOut(page, table, ["btn_menu", "btn_chat", "btn_gps", "roomInfo"], screen);
@@ -213,7 +207,7 @@ describe("a friend room of a fake game module in Chromium", () => {
       expect(middle).toBeLessThan(to.y + to.height / 2);
       await screenshot(page, `room-friend-emoji-${label}.png`);
       await resume(page);
-      await expect.poll(() => flights(page).count(), POLL).toBe(0);
+      await expect.poll(() => flights(page).count()).toBe(0);
 
       // The distances between the seats from the GPS button.
       await tap(page, "btn_gps");
@@ -230,7 +224,7 @@ describe("a friend room of a fake game module in Chromium", () => {
       await untilTouchable(page);
       const ready = await byName(page, "btn_ready").boundingBox();
       if (ready) await page.mouse.click(ready.x + ready.width / 2, ready.y + ready.height / 2);
-      await expect.poll(() => roundUnderWay(page, FRIEND_MODULE), POLL).toBe(true);
+      await expect.poll(() => roundUnderWay(page, FRIEND_MODULE)).toBe(true);
       bots[2]!.goOffline();
       await byNameIn(page, "playerFleeLayer", "infoLabel").waitFor({ state: "visible" });
       await settled(page);
@@ -251,8 +245,6 @@ describe("a friend room of a fake game module in Chromium", () => {
       await screenshot(page, `room-friend-dissolve-${label}.png`);
       // The own agreement completes the vote: the room is gone, and its notice leads back to the lobby.
       await tapIn(page, "DissRoomLayer", "successBtn");
-      await expect.poll(() => byNameIn(page, "DialogPanel", "btn_0").isVisible(), POLL).toBe(true);
-      await page.waitForTimeout(400);
       await tapIn(page, "DialogPanel", "btn_0");
       await sceneIs(page, "LOBBY");
 
@@ -273,7 +265,7 @@ describe("a gold table of a fake game module in Chromium", () => {
 
       // The tier seats by the list: its tables in a grid over the table, every chair free.
       const chairs = page.locator('[data-name="chair0"] [data-name="touc"]');
-      await expect.poll(() => chairs.count(), POLL).toBeGreaterThan(3);
+      await expect.poll(() => chairs.count()).toBeGreaterThan(3);
       await settled(page);
       await screenshot(page, `room-gold-list-${label}.png`);
       expect(await placeholders(page)).toBe(0);
@@ -281,8 +273,8 @@ describe("a gold table of a fake game module in Chromium", () => {
       for (const cell of cells) expect(within(cell!, screen)).toBe(true);
       // The second table's first chair; the scripted players take the other three.
       await tapOn(page, chairs.nth(1));
-      await expect.poll(() => playerCount(page, GOLD_MODULE), POLL).toBe(4);
-      await expect.poll(() => chairs.first().isVisible(), POLL).toBe(false);
+      await expect.poll(() => playerCount(page, GOLD_MODULE)).toBe(4);
+      await expect.poll(() => chairs.first().isVisible()).toBe(false);
       await settled(page);
       const table = "GoldTable";
       await screenshot(page, `room-gold-table-${label}.png`);
@@ -299,7 +291,7 @@ describe("a gold table of a fake game module in Chromium", () => {
       await catchFlight(page, 0.15);
       await screenshot(page, `room-gold-emoji-${label}.png`);
       await resume(page);
-      await expect.poll(() => flights(page).count(), POLL).toBe(0);
+      await expect.poll(() => flights(page).count()).toBe(0);
 
       expect(takePageErrors(page)).toEqual([]);
       await page.context().close();

@@ -6,6 +6,7 @@ import {
   byName,
   clashes,
   type DevServer,
+  framesDrawn,
   launchBrowser,
   openPage,
   placeholders,
@@ -90,7 +91,7 @@ describe("the rule form of the sample games", () => {
       await target.waitFor({ state: "visible" });
       const box = await boxOf(target);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(50);
+      await framesDrawn(page, 1);
     };
     await tapText("12局（房卡×2）");
     await tapText("炸弹翻倍");

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { boxOf, byName } from "./harness.ts";
+import { boxOf, byName, untilTouchable } from "./harness.ts";
 
 /** A point in the engine's world space (design units, y up). */
 export type WorldPoint = { x: number; y: number };
@@ -25,9 +25,9 @@ export async function onScreen(page: Page, scene: string, area: string, world: W
   return { x: box.x + at.fx * box.width, y: box.y + (1 - at.fy) * box.height };
 }
 
-/** A pointer tap at a world point of the running scene (see onScreen), then the tap guard's 0.2 s. */
+/** A pointer tap at a world point of the running scene (see onScreen), then its touch block waited out. */
 export async function tapWorld(page: Page, scene: string, area: string, world: WorldPoint): Promise<void> {
   const at = await onScreen(page, scene, area, world);
   await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(250);
+  await untilTouchable(page);
 }

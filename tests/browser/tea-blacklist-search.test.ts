@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   byName,
   byNameIn,
   emitOn,
+  frontAtRest,
   guestInLobby,
   sceneIs,
   screenshot,
@@ -51,16 +53,15 @@ describe.each(WINDOWS)("the blacklist and the table search in the %s window", (l
     const row = owner
       .locator('[data-name="BlackListPanel"] [data-name="tea_cell_black_mode"]')
       .filter({ hasText: `ID:${barred}` });
-    await row.waitFor({ state: "visible" });
-    await owner.waitForTimeout(400);
+    await atRest(row);
     await settled(owner);
     await screenshot(owner, `tea-blacklist-${label}.png`);
     await owner.setViewportSize({ width: 1600, height: 900 });
-    await owner.waitForTimeout(300);
+    await frontAtRest(owner);
     await settled(owner);
     await screenshot(owner, `tea-blacklist-resized-${label}.png`);
     await owner.setViewportSize(viewport);
-    await owner.waitForTimeout(300);
+    await frontAtRest(owner);
 
     await tapOn(owner, row.locator('[data-name="btn_remove"]'));
     await tapIn(owner, "DialogPanel", "btn_0");
@@ -79,7 +80,7 @@ describe.each(WINDOWS)("the blacklist and the table search in the %s window", (l
     await tapIn(owner, "SearchTablePanel", "InviteButton");
     await toastShown(owner, "玩家ID不合法");
     await byName(owner, "InputLayout").locator("input").first().fill(String(barred));
-    await owner.waitForTimeout(300);
+    await frontAtRest(owner);
     await settled(owner);
     await screenshot(owner, `tea-table-search-${label}.png`);
     await tapIn(owner, "SearchTablePanel", "InviteButton");

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../server/index.ts";
 import {
+  atRest,
   BOOT_WAIT,
   boxOf,
   byName,
@@ -9,6 +10,7 @@ import {
   type DevServer,
   emitOn,
   launchBrowser,
+  loginButtonsUp,
   sceneIs,
   screenBox,
   screenshot,
@@ -20,6 +22,7 @@ import {
   tapOn,
   WINDOWS,
   watchPageErrors,
+  welcomeTaken,
   within,
 } from "./harness.ts";
 
@@ -60,18 +63,14 @@ async function ownerInHall(viewport: Viewport): Promise<{ page: Page; hid: numbe
   const page = await context.newPage();
   watchPageErrors(page);
   await page.goto(pages.url(`dev/tea-views.html?config=${encodeURIComponent(platform.configUrl)}`));
-  await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await page.waitForTimeout(300);
+  await loginButtonsUp(page);
   await tap(page, "btn_Guest");
   await sceneIs(page, "LOBBY");
-  await page.waitForTimeout(400);
-  await emitOn(page, "common", "ui::Dialog::Hide");
-  await emitOn(page, "lobby", "ui::realNametipPanel::Hide");
+  await welcomeTaken(page);
   // The hall's module compiles on the dev server at its first load, which a loaded machine stretches.
-  await page.waitForFunction(() => (globalThis as any).teahouse !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (globalThis as any).teahouse !== undefined, null, { timeout: BOOT_WAIT });
   await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: "混排茶馆" });
-  await sceneIs(page, "TEAHOUSE", 90_000);
+  await sceneIs(page, "TEAHOUSE");
   await expect.poll(() => inHouse(page)).toBeGreaterThan(0);
   return { page, hid: await inHouse(page) };
 }
@@ -126,7 +125,9 @@ function seedGames(hid: number, games: [number, number][][]): void {
 async function shows(page: Page, root: string, file: string): Promise<void> {
   const viewport = page.viewportSize()!;
   await byName(page, root).waitFor({ state: "visible" });
-  await page.waitForTimeout(1500);
+  // A window pops its content panel in; one without slides in whole.
+  const content = byNameIn(page, root, "contentPanel");
+  await atRest((await content.count()) > 0 ? content : byName(page, root));
   await settled(page);
   await screenshot(page, file);
   expect(
@@ -149,17 +150,15 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
     const { page, hid } = await ownerInHall(viewport);
     const fids = await floorsFor(page, hid);
 
-    await page.waitForTimeout(500);
+    await atRest(byNameIn(page, "TeaHouseHall", "bottom_bar"));
     await settled(page);
     await screenshot(page, shot("tea-floor-views-hall"));
     await tap(page, "btn_mixSetup");
     await shows(page, "MixFloorPanel", shot("tea-mix-floor"));
     await tapIn(page, "MixFloorPanel", "mixTypeBlock_1");
-    await page.waitForTimeout(200);
     await screenshot(page, shot("tea-mix-floor-auto"));
     await tapIn(page, "MixFloorPanel", "mixTypeBlock_2");
     await tapIn(page, "MixFloorPanel", "filteraikatietosuodatin_layout_1");
-    await page.waitForTimeout(200);
     await screenshot(page, shot("tea-mix-floor-cheat"));
     await tapIn(page, "MixFloorPanel", "SaveButton");
     await byName(page, "MixFloorPanel").waitFor({ state: "hidden" });
@@ -189,7 +188,7 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  });
 
   it("the owner opens the activity centre, the creation screen with its prizes, and the no-deskmate groups", async () => {
     const { page, hid } = await ownerInHall(viewport);
@@ -210,14 +209,11 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
       rewords: [],
       ticket_count: 0,
     });
-    await page.waitForTimeout(800);
-    await settled(page);
     await tap(page, "btn_activity");
     await shows(page, "activityPanel", shot("tea-activity-centre"));
     await tapIn(page, "activityPanel", "ac_createAcBtn");
     await shows(page, "createActivityPanel", shot("tea-activity-create"));
     await tapIn(page, "createActivityPanel", "rank_from_choose_1");
-    await page.waitForTimeout(300);
     await screenshot(page, shot("tea-activity-create-lucky"));
     await tapIn(page, "createActivityPanel", "btn_prrSet");
     await shows(page, "acPriSetPanel", shot("tea-activity-prizes"));
@@ -228,7 +224,6 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
 
     await emitOn(page, "tea", "ui::NoDeskmate::Show");
     await byName(page, "NoDeskmate").waitFor({ state: "visible" });
-    await page.waitForTimeout(800);
     await tapOn(page, page.locator('[data-name="NoDeskmate"] [data-name="contentPanel"] > [data-name="AddButton"]'));
     const addCell = page.locator('[data-name="NoDeskmateScrollView"] [data-name="AddMemberButton"]').first();
     await addCell.waitFor({ state: "visible" });
@@ -238,7 +233,7 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  });
 
   it("the owner opens the rank lists, their switches and the timed match's ranking", async () => {
     const { page, hid } = await ownerInHall(viewport);
@@ -283,7 +278,6 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
     await tapIn(page, "RankListPanel", "tab_2");
     await shownIn("RankListPanel", "countLabel").waitFor({ state: "visible" });
     await tapIn(page, "RankListPanel", "monthCb");
-    await page.waitForTimeout(500);
     await tapIn(page, "RankListPanel", "time_0");
     await shownIn("RankListPanel").waitFor({ state: "visible" });
     await shows(page, "RankListPanel", shot("tea-rank-lists-results"));
@@ -308,10 +302,9 @@ describe.each(WINDOWS)("the floor and activity views in a browser (%s)", (_size,
     await shows(page, "TimeMatchPmPanel", shot("tea-time-match-resized"));
     await page.setViewportSize(viewport);
     await tapOn(page, page.locator('[data-name="page_team"] [data-name="selectR_layout"]'));
-    await page.waitForTimeout(300);
     await screenshot(page, shot("tea-time-match-floors"));
 
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  });
 });

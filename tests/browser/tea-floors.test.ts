@@ -99,10 +99,7 @@ async function look(page: Page, label: string, step: string): Promise<void> {
 }
 
 describe.each(WINDOWS)("a tea house's floor and tables in the %s window", (label, viewport) => {
-  // Two browser contexts, a module download and a whole round: longer than one screen's walk.
-  it("a floor made in the rule dialog, its table joined by two players, a round played, the table free again", {
-    timeout: 150_000,
-  }, async () => {
+  it("a floor made in the rule dialog, its table joined by two players, a round played, the table free again", async () => {
     const owner = await guestInLobby(env.browser, env.client.url, viewport);
     const player = await guestInLobby(env.browser, env.client.url, viewport);
 
@@ -154,7 +151,7 @@ describe.each(WINDOWS)("a tea house's floor and tables in the %s window", (label
     await tapOn(owner, tableCell(owner, 1).locator('[data-name="seat_0"]'));
     await sceneIs(owner, POKER_SCENE);
     await advance(owner, 1500);
-    await expect.poll(() => seated(player, 1), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => seated(player, 1)).toBe(3);
     expect(await seated(player, 2)).toBe(0);
     await look(player, label, "3-seats-taken");
     // The window changes with the tables shown: the table view follows it.
@@ -168,7 +165,7 @@ describe.each(WINDOWS)("a tea house's floor and tables in the %s window", (label
       if (await ready.isVisible()) await tapOn(page, ready);
     }
     await advance(owner, 1000);
-    await expect.poll(async () => (await pokerRound(owner)).playing, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await pokerRound(owner)).playing).toBe(true);
     await settled(player);
     await screenshot(player, `tea-floors-4-playing-${label}.png`);
 

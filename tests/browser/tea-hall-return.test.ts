@@ -12,6 +12,7 @@ import {
   emitOn,
   guestInLobby,
   reloadAndLogIn,
+  STEP_WAIT,
   sceneIs,
   screenshot,
   settled,
@@ -53,7 +54,8 @@ const floorItems = (page: Page) =>
 
 /** The hall shows the floor: the floor bar with every floor, the marquee, the floor's tables. */
 async function hallOnFloor(page: Page, fid: number, ntid: number): Promise<void> {
-  await sceneIs(page, "TEAHOUSE");
+  // The hall is up within one step: a longer wait would outlast the test and hide which step failed.
+  await sceneIs(page, "TEAHOUSE", STEP_WAIT);
   await expect.poll(async () => (await house(page))?.fid, { timeout: 30_000 }).toBe(fid);
   await expect.poll(() => floorItems(page).allTextContents()).toEqual(["1楼 斗地主", "2楼 斗地主"]);
   await tableCell(page, ntid).waitFor({ state: "visible" });

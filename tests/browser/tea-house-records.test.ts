@@ -143,7 +143,9 @@ describe.each(WINDOWS)("the tea house's records in the %s window", (label, viewp
         );
         await tapOn(page, replay.first());
         await sceneIs(page, "DDZFK");
-        await page.waitForTimeout(800);
+        await expect
+          .poll(() => page.evaluate(() => (globalThis as any).ddzfk.model.replay?.played ?? 0))
+          .toBeGreaterThan(0);
         await settled(page);
         await screenshot(page, `tea-house-records-5-replay-${label}.png`);
       } else {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   type Box,
   boxOf,
   byName,
@@ -57,7 +58,8 @@ describe.each(WINDOWS)("the tea house in the %s window", (label, viewport) => {
     expect(await hall("Text_role").textContent()).toBe("圈主");
     await expect.poll(() => hall("Text_online").textContent()).toBe("在线 1/1");
     expect(await hall("Text_pmd").textContent()).toBe("欢迎光临本圈，今晚八点开赛");
-    await page.waitForTimeout(600);
+    await atRest(hall("top_bar"));
+    await atRest(hall("bottom_bar"));
     await settled(page);
     await screenshot(page, `tea-house-hall-${label}.png`);
     const bars: [string, Box][] = [];

@@ -3,7 +3,9 @@ import {
   boxOf,
   byName,
   byNameIn,
+  closed,
   emitOn,
+  frontAtRest,
   guestInLobby,
   overlap,
   sceneIs,
@@ -35,7 +37,7 @@ describe("the match-score windows in Chromium", () => {
     const hid = await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid);
     for (const name of ["一楼", "二楼"]) env.client.platform.teahouse.addFloor(hid, { name });
     const shot = async (name: string) => {
-      await page.waitForTimeout(500);
+      await frontAtRest(page);
       await settled(page);
       await screenshot(page, `tea-match-score-${name}-1280x720.png`);
     };
@@ -43,8 +45,6 @@ describe("the match-score windows in Chromium", () => {
 
     // The window, on the owner's first tab: match score is switched on by its master switch.
     await emitOn(page, "tea", "ui::AntiIndulgencePanel::Show");
-    await win("Switch").waitFor({ state: "visible" });
-    await page.waitForTimeout(500);
     await tapIn(page, "AntiIndulgencePanel", "Switch");
     await page.waitForFunction((read) => new Function(`return (${read})()`)()?.isvitamin === true, HOUSE.toString());
     await shot("settings");
@@ -74,8 +74,7 @@ describe("the match-score windows in Chromium", () => {
     await tapIn(page, "WareHouseOpPanel", "SaveButton");
     await page.waitForFunction((read) => new Function(`return (${read})()`)()?.vitamin === 500, HOUSE.toString());
     await tapIn(page, "WareHouseOpPanel", "btn_close");
-    await byNameIn(page, "WareHouseOpPanel", "contentPanel").waitFor({ state: "hidden" });
-    await page.waitForTimeout(500);
+    await closed(page, "WareHouseOpPanel");
 
     // The floor rules and the prizes, from the settings tab.
     await tapIn(page, "AntiIndulgencePanel", "tab_0");
@@ -135,13 +134,13 @@ describe("the match-score windows in Chromium", () => {
       await byNameIn(page, root, "contentPanel").waitFor({ state: "visible" });
       await shot(name);
       await emitOn(page, "tea", event.replace("::Show", "::Hide"));
-      await page.waitForTimeout(400);
+      await closed(page, root);
     }
     // The window follows the screen when it turns into a phone's, open as it is.
     await emitOn(page, "tea", "ui::AntiIndulgencePanel::Show");
     await win("Switch").waitFor({ state: "visible" });
     await page.setViewportSize({ width: 2340, height: 1080 });
-    await page.waitForTimeout(500);
+    await frontAtRest(page);
     await settled(page);
     await screenshot(page, "tea-match-score-settings-2340x1080.png");
     const bar = await win("top_bar").boundingBox();

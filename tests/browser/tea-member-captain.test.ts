@@ -2,12 +2,14 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { bookGame } from "../server/helpers/tea-records.ts";
 import {
+  atRest,
   type Box,
   boxOf,
   byName,
   byNameIn,
   clashes,
   emitOn,
+  frontAtRest,
   guestInLobby,
   sceneIs,
   screenBox,
@@ -35,7 +37,7 @@ async function pull(page: Page, list: Locator, up: boolean): Promise<void> {
   const [from, to] = up ? [0.8, 0.1] : [0.2, 0.9];
   await page.mouse.move(x, box.y + box.height / 2);
   await page.mouse.wheel(0, up ? 100_000 : -100_000);
-  await page.waitForTimeout(100);
+  await atRest(list.locator("[data-name]:visible").last());
   await page.mouse.move(x, box.y + box.height * from);
   await page.mouse.down();
   await page.mouse.move(x, box.y + box.height * to, { steps: 12 });
@@ -51,9 +53,7 @@ async function laidOut(page: Page, root: string, names: string[], viewport: { wi
 }
 
 describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport) => {
-  it("the owner opens a captain's members from the captain statistics, pages them, unbinds one; the record window", {
-    timeout: 180_000,
-  }, async () => {
+  it("the owner opens a captain's members from the captain statistics, pages them, unbinds one; the record window", async () => {
     const owner = await guestInLobby(env.browser, env.client.url, viewport);
     await emitOn(owner, "tea", "mod::TeaHouse::Create", { hname: "队长之家" });
     await sceneIs(owner, "TEAHOUSE");
@@ -76,8 +76,6 @@ describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport)
       });
     }
 
-    await byName(owner, "LoadingPanel").waitFor({ state: "hidden" });
-    await owner.waitForTimeout(600);
     await tapIn(owner, "TeaHouseHall", "btn_member");
     // The window has slid in once its first page of members is drawn.
     await rowsIn(owner, "scroll_member", "tea_cell_member_mode").first().waitFor({ state: "visible" });
@@ -99,8 +97,8 @@ describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport)
     expect(await first.locator('[data-name="lbTotalCount"]').textContent()).toBe("1");
     expect(await first.locator('[data-name="lbBigWin"]').textContent()).toBe("1");
 
-    // The second page: the last three of the team.
-    await owner.waitForTimeout(400);
+    // The second page: the last three of the team, once the list is at rest.
+    await atRest(rowOf(owner, list, cell, team[0]!.uid));
     await pull(owner, byNameIn(owner, list, "memberlist"), true);
     const last = team.at(-1)!;
     await rowOf(owner, list, cell, last.uid).waitFor({ state: "visible" });
@@ -132,7 +130,7 @@ describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport)
     // It follows a change of size while it is open.
     const other = WINDOWS.find(([name]) => name !== label)![1];
     await owner.setViewportSize(other);
-    await owner.waitForTimeout(400);
+    await frontAtRest(owner);
     await settled(owner);
     await screenshot(owner, `tea-captain-record-resized-${label}.png`);
     await laidOut(owner, record, ["title", "Close", "header", "PartnerMemberScrollView"], other);

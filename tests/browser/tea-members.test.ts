@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   type Box,
   boxOf,
   byName,
@@ -44,13 +45,26 @@ async function confirmDialog(page: Page): Promise<void> {
 /** The list scrolled to its end with the wheel, then pulled up past it and let go: the next page. */
 async function pullNextPage(page: Page): Promise<void> {
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  // The list lets go of the last pull and lays its rows out again first.
-  await page.waitForTimeout(500);
+  // The list lets go of the last pull once it has rebuilt its rows with the page that came and takes
+  // touches and bounces again a moment later (until then a pull does nothing), and the content has
+  // come to rest.
+  await page.waitForFunction(() => {
+    const all = (node: any): any[] => [node, ...node.getChildren().flatMap(all)];
+    let root = (globalThis as any).velmor.UIManager.getInstance().getMainScene();
+    while (root.getParent()) root = root.getParent();
+    const lists = all(root).filter((node) => "_doWaitRef" in node && node.isVisible());
+    const free = (list: any) =>
+      !list._doWaitRef && !list._updateScrolling && list.scview.isTouchEnabled() && list.scview.isBounceEnabled();
+    return lists.length > 0 && lists.every(free);
+  });
+  // The last row on the screen cannot tell a scroll's end: it stays put while recycled rows pass.
+  const content = byName(page, "scroll_member").locator(":scope > *").first();
+  await atRest(content);
   const list = await boxOf(byName(page, "scroll_member"));
   const x = list.x + list.width / 2;
   await page.mouse.move(x, list.y + list.height / 2);
   await page.mouse.wheel(0, 100_000);
-  await page.waitForTimeout(100);
+  await atRest(content);
   await page.mouse.move(x, list.y + list.height * 0.8);
   await page.mouse.down();
   await page.mouse.move(x, list.y + list.height * 0.2, { steps: 10 });
@@ -58,9 +72,7 @@ async function pullNextPage(page: Page): Promise<void> {
 }
 
 describe.each(WINDOWS)("the member window in the %s window", (label, viewport) => {
-  it("an owner pages through 500 members, approves an applicant, makes him an admin, kicks one into the blacklist", {
-    timeout: 180_000,
-  }, async () => {
+  it("an owner pages through 500 members, approves an applicant, makes him an admin, kicks one into the blacklist", async () => {
     const owner = await guestInLobby(env.browser, env.client.url, viewport);
     await emitOn(owner, "tea", "mod::TeaHouse::Create", { hname: "成员之家" });
     await sceneIs(owner, "TEAHOUSE");
@@ -76,8 +88,6 @@ describe.each(WINDOWS)("the member window in the %s window", (label, viewport) =
     await emitOn(player, "tea", "mod::TeaHouse::JoinHouse", { hid, invite_uid: 0 });
 
     // The entry's loading overlay takes the hall's touches until it has gone.
-    await byName(owner, "LoadingPanel").waitFor({ state: "hidden" });
-    await owner.waitForTimeout(600);
     await tapIn(owner, "TeaHouseHall", "btn_member");
     const panel = (name: string) => byNameIn(owner, "TH_MemberPanel", name);
     await owner
@@ -106,7 +116,7 @@ describe.each(WINDOWS)("the member window in the %s window", (label, viewport) =
     for (let page = 1; page < MEMBERS / 50; page++) {
       const before = await keptRows(owner);
       await pullNextPage(owner);
-      await expect.poll(() => keptRows(owner), { timeout: 10_000 }).toBeGreaterThan(before);
+      await expect.poll(() => keptRows(owner)).toBeGreaterThan(before);
     }
     expect(await keptRows(owner)).toBe(MEMBERS);
     await settled(owner);
@@ -161,7 +171,7 @@ describe.each(WINDOWS)("the member window in the %s window", (label, viewport) =
     // The window follows a change of size while it is open.
     const other = WINDOWS.find(([name]) => name !== label)![1];
     await owner.setViewportSize(other);
-    await owner.waitForTimeout(400);
+    await atRest(panel("scroll_member"));
     await settled(owner);
     await screenshot(owner, `tea-members-resized-${label}.png`);
     expect(within(await boxOf(panel("scroll_member")), screenBox(other))).toBe(true);

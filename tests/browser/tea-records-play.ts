@@ -5,6 +5,7 @@ import type { ClientServer } from "../../tools/client-server.ts";
 import { hallService } from "../server/helpers/fixture.ts";
 import { connectGame } from "../server/helpers/game-fixture.ts";
 import type { LobbyClient } from "../server/helpers/lobby-client.ts";
+import { framesDrawn, STEP_WAIT } from "./harness.ts";
 
 /** Four seats, six rounds (the fewest the game offers), two of the seats for scripted players. */
 export const POKER_RULE = {
@@ -60,10 +61,10 @@ export async function playRounds(
       .request("housegamerecord", { hid: table.hid, uid: 0, start_time: 0, end_time: 0, pbeg: 0, pend: 0 });
     return "errcode" in reply ? undefined : (reply.data as { items: { playround: number }[] }).items[0];
   };
-  for (let step = 0; step < 1000 && (game()?.playround ?? 0) < POKER_RULE.roundnum; step++) {
+  for (const end = Date.now() + STEP_WAIT; (game()?.playround ?? 0) < POKER_RULE.roundnum && Date.now() < end; ) {
     for (const socket of sockets) socket.send("gameready", {});
     timers.advance(20_000);
-    await page.waitForTimeout(20);
+    await framesDrawn(page, 1);
   }
   expect(game()?.playround).toBe(POKER_RULE.roundnum);
   for (const socket of sockets) socket.close();

@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   byNameIn,
+  closed,
   emitOn,
   guestInLobby,
   sceneIs,
@@ -51,17 +53,15 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
 
     // The settings window, on its base settings.
     await tapIn(owner, "TeaHouseHall", "btn_setblock");
-    await rowButton(owner, "背景设置").waitFor({ state: "visible" });
-    await owner.waitForTimeout(400);
+    await atRest(rowButton(owner, "背景设置"));
     await settled(owner);
     await screenshot(owner, `tea-settings-window-${label}.png`);
     // The window follows a window resized while it is open.
     await owner.setViewportSize({ width: 1600, height: 900 });
-    await owner.waitForTimeout(300);
+    await atRest(rowButton(owner, "背景设置"));
     await settled(owner);
     await screenshot(owner, `tea-settings-window-resized-${label}.png`);
     await owner.setViewportSize(viewport);
-    await owner.waitForTimeout(300);
 
     // The hall background: the owner's own.
     await tapOn(owner, rowButton(owner, "背景设置"));
@@ -69,9 +69,10 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
     await settled(owner);
     await screenshot(owner, `tea-settings-background-${label}.png`);
     await tapIn(owner, "TeaBgSetPanel", "btn_submit");
-    await owner.waitForTimeout(500);
     const uid = await uidOf(owner);
-    expect(await owner.evaluate((key) => localStorage.getItem(key), `${uid}teaBgInfo${hid}`)).toBe('{"teaBg":2}');
+    await expect
+      .poll(() => owner.evaluate((key) => localStorage.getItem(key), `${uid}teaBgInfo${hid}`))
+      .toBe('{"teaBg":2}');
 
     // The table colours: floor 1 in colour 3, for the whole house.
     await tapOn(owner, rowButton(owner, "牌桌颜色设置"));
@@ -79,20 +80,18 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
     await settled(owner);
     await screenshot(owner, `tea-settings-table-colours-${label}.png`);
     await tapIn(owner, "tableBgSetPanel", "btn_submit");
-    await owner.waitForTimeout(500);
     await expect.poll(async () => (await info(member)).floors_color).toEqual(["3"]);
 
     // The marquee, from the notice editor.
     await tapOn(owner, rowButton(owner, "公告设置"));
-    await byNameIn(owner, "NoticePopPanel", "input").waitFor({ state: "visible" });
-    await owner.waitForTimeout(300);
+    await atRest(byNameIn(owner, "NoticePopPanel", "input"));
     await typeInto(owner, "input", "今晚八点比赛");
     await settled(owner);
     await screenshot(owner, `tea-settings-notice-${label}.png`);
     await tapIn(owner, "NoticePopPanel", "btn_submit");
     await expect.poll(() => memberHall("Text_pmd").textContent()).toBe("欢迎今晚八点比赛");
     await tapIn(owner, "NoticePopPanel", "btn_close");
-    await owner.waitForTimeout(500);
+    await closed(owner, "NoticePopPanel");
 
     // Privacy: the house id hidden from every member's hall.
     await tapOn(owner, rowButton(owner, "隐私设置"));
@@ -102,18 +101,16 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
     await settled(owner);
     await screenshot(owner, `tea-settings-privacy-${label}.png`);
     await tapIn(owner, "PrivacyPanel", "btn_close");
-    await owner.waitForTimeout(300);
-    await member.waitForTimeout(300);
+    await closed(owner, "PrivacyPanel");
     await settled(member);
     await screenshot(member, `tea-settings-member-hall-${label}.png`);
 
     // A second owner applies to merge his house into the first; the first owner accepts.
     const second = await ownerInHall(viewport, "小茶馆", "小圈");
     const small = (await info(second)).hid;
-    await second.waitForTimeout(500);
     await tapIn(second, "TeaHouseHall", "btn_setblock");
     await byNameIn(second, "SettingBlockPanel", "tab_base")
-      .waitFor({ state: "visible", timeout: 8000 })
+      .waitFor({ state: "visible" })
       .catch(async (e) => {
         await screenshot(second, `tea-settings-failed-${label}.png`);
         throw e;
@@ -125,9 +122,13 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
     await typeInto(second, "owner_id", String(uid));
     await settled(second);
     await screenshot(second, `tea-settings-merge-apply-${label}.png`);
-    await tapIn(second, "SettingBlockPanel", "submit");
     // The application is answered before the records are asked for.
-    await second.waitForTimeout(800);
+    await second.evaluate(() => {
+      const w = window as any;
+      w.velmor.getController("lobby").on("ws::Msg::housemergeintention", () => (w.mergeAnswered = true), w);
+    });
+    await tapIn(second, "SettingBlockPanel", "submit");
+    await second.waitForFunction(() => (window as any).mergeAnswered === true);
     await tapIn(second, "SettingBlockPanel", "tab2");
 
     await byNameIn(second, "scrollcontent", "operator_undo").waitFor({ state: "visible" });
@@ -153,7 +154,7 @@ describe.each(WINDOWS)("the owner's settings in the %s window", (label, viewport
 
     for (const page of [owner, member, second]) expect(takePageErrors(page)).toEqual([]);
     for (const page of [owner, member, second]) await page.context().close();
-  }, 180_000);
+  });
 });
 
 describe.each([

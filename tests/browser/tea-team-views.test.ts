@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   boxOf,
   byNameIn,
   emitOn,
@@ -25,7 +26,7 @@ const WIDE = { width: 2340, height: 1080 } as const;
 
 /** A settled screenshot; the named box must lie within the window. */
 async function look(page: Page, file: string, viewport: { width: number; height: number }, box: [string, string]) {
-  await page.waitForTimeout(400);
+  await atRest(byNameIn(page, ...box));
   await settled(page);
   await screenshot(page, `${file}.png`);
   expect.soft(within(await boxOf(byNameIn(page, ...box)), screenBox(viewport)), file).toBe(true);
@@ -36,7 +37,7 @@ async function ownerOf(name: string): Promise<{ page: Page; hid: number }> {
   const url = new URL(`dev/tea-views.html?config=${encodeURIComponent(env.client.platform.configUrl)}`, env.client.url);
   const page = await guestInLobby(env.browser, url.href, VIEWPORT);
   await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: name });
-  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0, null, { timeout: 20_000 });
+  await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0);
   const hid = await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo.hid as number);
   return { page, hid };
 }
@@ -66,7 +67,7 @@ describe("the captain's team views in Chromium", () => {
       look(page, `tea-batch-members-${file}`, viewport, ["FcmBatchPanel", "contentPanel"]);
 
     await emitOn(page, "tea", "ui::FcmBatchPanel::Show", { pid: cap.uid });
-    await rowOf(page, ann.uid).waitFor({ state: "visible", timeout: 20_000 });
+    await rowOf(page, ann.uid).waitFor({ state: "visible" });
     await rowOf(page, rest[0].uid).waitFor({ state: "visible" });
     await expect.poll(() => byNameIn(page, "FcmBatchPanel", "MemberCount").textContent()).toBe("1");
     await shot("opened-1280x720", VIEWPORT);
@@ -99,7 +100,7 @@ describe("the captain's team views in Chromium", () => {
     await emitOn(page, "tea", "mod::TeaHouse::SetAntiIndulgence", { hid, status: true });
     await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo.isvitamin === true);
     // The switch's toast fades first.
-    await page.locator('[data-name="ToastPanel"]').first().waitFor({ state: "hidden", timeout: 20_000 });
+    await page.locator('[data-name="ToastPanel"]').first().waitFor({ state: "hidden" });
 
     await page.evaluate(() => (globalThis as any).teaScopeLook());
     const rows = page.locator('[data-name="ScopeLookHost"] [data-name="th_scope_member_row"]');

@@ -46,9 +46,7 @@ const settingsRow = (page: Page, caption: string) =>
     .first();
 
 describe("a tea house from its settings to its dismissal, in four browsers", () => {
-  it("an owner and three members: the looks and the marquee with a lost connection, a kick into the blacklist, the dismissal", {
-    timeout: 240_000,
-  }, async () => {
+  it("an owner and three members: the looks and the marquee with a lost connection, a kick into the blacklist, the dismissal", async () => {
     const ownerPage = await guestInLobby(env.browser, env.client.url, PHONE);
     const owner: Player = { page: ownerPage, name: "owner", uid: await uidIn(ownerPage) };
     // The house and its floor as the first walk leaves them, made the short way.
@@ -94,10 +92,10 @@ async function walk(owner: Player, players: [Player, Player, Player], hid: numbe
   await look(owner, "17-notice", "NoticePopPanel", ["titleBar", "noticeArea", "btn_submit"]);
   await pressIn(owner.page, "NoticePopPanel", "btn_submit");
   for (const who of players) {
-    await expect.poll(() => byNameIn(who.page, HALL, "Text_pmd").textContent(), { timeout: 30_000 }).toBe("周末比赛");
+    await expect.poll(() => byNameIn(who.page, HALL, "Text_pmd").textContent()).toBe("周末比赛");
     await expect.poll(async () => (await house(who.page)).floors_color).toEqual(["3"]);
   }
-  await expect.poll(() => lobbyBack(env.client.platform, bo), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => lobbyBack(env.client.platform, bo)).toBe(true);
   expect(await houseState(bo.page)).toEqual(houseOfBo);
   await pressIn(owner.page, "NoticePopPanel", "btn_close");
   await byNameIn(owner.page, "NoticePopPanel", "btn_close").waitFor({ state: "hidden" });

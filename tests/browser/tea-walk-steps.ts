@@ -13,6 +13,7 @@ import {
   screenshot,
   settled,
   takePageErrors,
+  tapIn,
   tapOn,
   within,
 } from "./harness.ts";
@@ -44,25 +45,9 @@ export function tableCell(page: Page, ntid: number): Locator {
   return page.locator(`[data-name="${HALL}"] [data-name^="cell_"]`, { has: number }).first();
 }
 
-/**
- * A tap once the widget is on the screen and has come to rest, and no loading overlay covers it:
- * windows slide and pop in, and a tap on where a button is going to be lands on nothing.
- */
-export async function press(page: Page, target: Locator): Promise<void> {
-  await target.waitFor({ state: "visible" });
-  let last = await boxOf(target);
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(80);
-    const now = await boxOf(target);
-    if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) break;
-    last = now;
-  }
-  // The overlay of a request the window made as it opened takes the window's touches.
-  await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
-  await tapOn(page, target);
-}
-
-export const pressIn = (page: Page, root: string, name: string) => press(page, byNameIn(page, root, name));
+/** The walks' taps are the harness's: once the widget has come to rest and no overlay covers it. */
+export const press = tapOn;
+export const pressIn = tapIn;
 
 /** A toast with that text, as the player sees it. */
 export const toastSaying = (page: Page, text: string | RegExp) =>

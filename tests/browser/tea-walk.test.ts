@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualTimers, seededRandom } from "../../server/index.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { advanceGame } from "./game-clock.ts";
 import { byName, byNameIn, drawn, emitOn, guestInLobby, sceneIs, typeInto, useClient } from "./harness.ts";
 import { closeDialogs, dialogsUntilScene, POKER_SCENE, POKER_TABLE, pokerMove, pokerRound } from "./poker-play.ts";
@@ -46,10 +47,12 @@ const timers = new ManualTimers();
 const env = useClient({ timers, random: seededRandom(3) });
 
 const advance = (page: Page, ms: number, step = 500) => advanceGame(page, timers, ms, step);
+/** Four players' whole walk: about three minutes on a loaded machine. */
+const WALK_WAIT = scaled(900_000);
 
 describe("a tea house from its opening to its records, in four browsers", () => {
   it("an owner and three players: applied and approved, an admin, match score, a round with a lost connection, the records", {
-    timeout: 360_000,
+    timeout: WALK_WAIT,
   }, async () => {
     const views = `${env.client.url.replace(/\/$/, "")}/dev/tea-views.html?config=${encodeURIComponent(env.client.platform.configUrl)}`;
     // Four logins side by side: the development page's first start is the longest.
@@ -163,8 +166,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
     if (await ready.isVisible()) await press(who.page, ready);
   }
   await advance(owner.page, 1000);
-  for (const who of everyone)
-    await expect.poll(async () => (await pokerRound(who.page)).playing, { timeout: 15_000 }).toBe(true);
+  for (const who of everyone) await expect.poll(async () => (await pokerRound(who.page)).playing).toBe(true);
   await look(owner, "09-playing", POKER_TABLE, ["btn_teahouse"]);
   // The game covers the window: the hall and the lobby under it are not drawn.
   expect(await drawn(owner.page, "TeaHouseHall")).toBe(false);
@@ -238,7 +240,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   await sceneIs(ada.page, POKER_SCENE);
   // The round's moves one after another, as they were played; he leaves it halfway for the hall he came from.
   const replayed = () => ada.page.evaluate(() => (globalThis as any).ddzfk.model.replay?.played ?? 0);
-  await expect.poll(replayed, { timeout: 20_000 }).toBeGreaterThan(4);
+  await expect.poll(replayed).toBeGreaterThan(4);
   expect(await ada.page.evaluate(() => (globalThis as any).ddzfk.model.replay.total)).toBe(moves);
   await look(ada, "15-replay", POKER_TABLE, ["btn_exit"]);
   // A replay is no room of the house: the house's button stays away.
@@ -333,11 +335,9 @@ async function dropInRound(who: Player): Promise<void> {
   const round = platform.game.friendTable(before.table)!.round;
   const dropped = cutSockets(env.client.platform, who);
   expect(dropped).toBeGreaterThan(0);
-  await expect
-    .poll(() => platform.game.connections().some((conn) => conn.uid === who.uid && conn.open), { timeout: 30_000 })
-    .toBe(true);
+  await expect.poll(() => platform.game.connections().some((conn) => conn.uid === who.uid && conn.open)).toBe(true);
   await sceneIs(who.page, POKER_SCENE);
-  await expect.poll(() => place(who.page), { timeout: 20_000 }).toEqual(before);
+  await expect.poll(() => place(who.page)).toEqual(before);
   expect(await houseState(who.page)).toEqual(houseBefore);
   expect(platform.game.friendTable(before.table)!.round).toBe(round);
   await look(who, "10-reconnected", POKER_TABLE, ["btn_teahouse"]);

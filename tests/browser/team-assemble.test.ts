@@ -8,16 +8,19 @@ import { type ClientServer, startClientServer } from "../../tools/client-server.
 import { guestSession } from "../server/helpers/fixture.ts";
 import type { LobbyClient } from "../server/helpers/lobby-client.ts";
 import {
+  atRest,
   type Box,
   byName,
   byNameIn,
   clashes,
+  closed,
   guestInLobby,
   launchBrowser,
   placeholders,
   screenshot,
   settled,
   takePageErrors,
+  tapIn,
   WINDOWS,
 } from "./harness.ts";
 
@@ -51,13 +54,6 @@ async function boxOf(page: Page, root: string, name: string): Promise<Box> {
 
 const text = (page: Page, root: string, name: string) => byNameIn(page, root, name).textContent();
 
-async function tapIn(page: Page, root: string, name: string): Promise<void> {
-  const box = await boxOf(page, root, name);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // The touch guard of a tap lasts 0.2 s.
-  await page.waitForTimeout(300);
-}
-
 /** The 2v2 entry as the game collection opens it: the group stored, the view shown on its third game. */
 async function openTeamView(page: Page): Promise<void> {
   await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
@@ -68,7 +64,7 @@ async function openTeamView(page: Page): Promise<void> {
     velmor.emit("lobby", "ui::GDGameAssemble::Show", { id: group.id, name: group.name, gamelist: [group.gamelist[2]] });
   });
   // The tier panel slides in for 0.35 s.
-  await page.waitForTimeout(500);
+  await atRest(byNameIn(page, VIEW, "game_room_1"));
   await settled(page);
 }
 
@@ -125,19 +121,18 @@ describe.each(WINDOWS)("the 2v2 view in the %s window", (label, viewport) => {
     expect(await byNameIn(page, "game_room_1", "tag_chosen").isVisible()).toBe(false);
 
     await tapIn(page, VIEW, "btn_join_team");
-    await byNameIn(page, KEYPAD, "btn1").waitFor({ state: "visible" });
-    await page.waitForTimeout(300);
+    await atRest(byNameIn(page, KEYPAD, "btn1"));
     expect(await text(page, KEYPAD, "label_teamnumber")).toBe("输入好友队伍编号");
     for (const key of ["btn1", "btn0", "btn0", "btn0", "btn0", "btn2"]) await tapIn(page, KEYPAD, key);
-    expect(await text(page, KEYPAD, "tag_num_0")).toBe("100002");
+    // The label's element follows the engine's text with the next frame drawn.
+    await expect.poll(() => text(page, KEYPAD, "tag_num_0")).toBe("100002");
     await settled(page);
     await screenshot(page, `team-keypad-${label}.png`);
     await tapIn(page, KEYPAD, "btn_close");
     await byNameIn(page, KEYPAD, "contentPanel").waitFor({ state: "hidden" });
 
     await tapIn(page, VIEW, "member_info");
-    await byNameIn(page, INVITE, "btn_wechat").waitFor({ state: "visible" });
-    await page.waitForTimeout(300);
+    await atRest(byNameIn(page, INVITE, "btn_wechat"));
     await settled(page);
     await screenshot(page, `team-invite-${label}.png`);
     // No WeChat in a browser: the link goes to the clipboard.
@@ -147,7 +142,7 @@ describe.each(WINDOWS)("the 2v2 view in the %s window", (label, viewport) => {
     );
     await tapIn(page, INVITE, "btn_close");
     // The toast of the copy goes after a second.
-    await page.waitForTimeout(1000);
+    await closed(page, "ToastPanel");
 
     // A friend types the player's number on his own device: the member's slot fills.
     const friend = await guestSession(client.platform, `device-friend-${label}`);

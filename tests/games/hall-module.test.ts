@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ROLE } from "../../server/teahouse/house-model.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import type { Text } from "../../src/engine/widgets/text.ts";
 import { GamesEnv } from "../../tools/testing/index.ts";
 
@@ -9,7 +10,7 @@ import { GamesEnv } from "../../tools/testing/index.ts";
  * client booted headless as a native build.
  */
 const env = new GamesEnv();
-beforeAll(() => env.start(), 120_000);
+beforeAll(() => env.start(), scaled(120_000));
 afterAll(() => env.stop());
 
 const driver = () => env.driver;
@@ -26,7 +27,7 @@ async function tapWhenShown(name: string): Promise<void> {
 
 describe("the tea-house hall", () => {
   it("is downloaded and loaded when the lobby runs, not before the login, and puts its quick buttons on the lobby, whose house list creates a house and enters its hall", {
-    timeout: 60_000,
+    timeout: scaled(60_000),
   }, async () => {
     await env.waitFor(() => driver().visibleNames().includes("btn_Guest"), "the login");
     expect(hallInstalled()).toBe(false);
@@ -54,7 +55,7 @@ describe("the tea-house hall", () => {
     await env.waitFor(() => !driver().visibleNames().includes("CreatePanel"), "the create panel closed");
   });
 
-  it("asks the online count again every half minute while the hall shows", { timeout: 60_000 }, async () => {
+  it("asks the online count again every half minute while the hall shows", { timeout: scaled(60_000) }, async () => {
     const { teahouse } = env.server;
     const house = teahouse.houses.get(tea().mod.__teaHouseInfo.hid)!;
     teahouse.houses.addMember(house, teahouse.scriptedMember({ nickname: "新来的" }).uid, ROLE.member);
@@ -72,7 +73,7 @@ describe("the tea-house hall", () => {
   });
 
   it("goes back to the lobby, where the house is a quick button that enters it again", {
-    timeout: 60_000,
+    timeout: scaled(60_000),
   }, async () => {
     const hid = tea().mod.__teaHouseInfo.hid;
     await tapWhenShown("btn_back");
@@ -83,7 +84,7 @@ describe("the tea-house hall", () => {
     await env.waitFor(() => env.scene() === "TEAHOUSE" && tea().mod.__teaHouseInfo?.hid === hid, "the hall again");
   });
 
-  it("enters a house from its row in my houses", { timeout: 60_000 }, async () => {
+  it("enters a house from its row in my houses", { timeout: scaled(60_000) }, async () => {
     const hid = tea().mod.__teaHouseInfo.hid;
     await tapWhenShown("btn_back");
     await env.waitFor(() => env.scene() === "LOBBY", "the lobby");

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director, ResolutionPolicy } from "../../src/engine/director.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { GamesEnv, onScreenCheck, outside } from "../../tools/testing/index.ts";
 import { weakestSlot } from "./helpers/weakest-tile.ts";
 
@@ -14,7 +15,7 @@ import { weakestSlot } from "./helpers/weakest-tile.ts";
 const env = new GamesEnv();
 /** A deal in which the player, playing its weakest tiles, completes its hand and declares it by tap. */
 const SEED = 5;
-beforeAll(() => env.start(SEED), 180_000);
+beforeAll(() => env.start(SEED), scaled(180_000));
 afterAll(() => env.stop());
 
 const KEY = "qelt";

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director, ResolutionPolicy } from "../../src/engine/director.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { GamesEnv, onScreenCheck, outside } from "../../tools/testing/index.ts";
 import { strength } from "./helpers/poker-strength.ts";
 
@@ -10,7 +11,7 @@ import { strength } from "./helpers/poker-strength.ts";
  * the player is back in the lobby. The server's timers move by hand.
  */
 const env = new GamesEnv();
-beforeAll(() => env.start(3), 180_000);
+beforeAll(() => env.start(3), scaled(180_000));
 afterAll(() => env.stop());
 
 const KEY = "ddzfk";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { QuickTeaBlock } from "../../outside/hall/src/quick-tea-block.ts";
+import { QuickTeaBlock } from "../../outside/hall/src/lobby-buttons/quick-tea-block.ts";
 import { setFileSource } from "../../src/engine/resources/loader.ts";
 import { nodeFileSource } from "../../src/engine/resources/node-file-source.ts";
 import { load, release } from "../../src/engine/resources/preload.ts";

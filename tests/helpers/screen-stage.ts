@@ -3,6 +3,7 @@ import { setAudioBackend } from "../../src/engine/audio/audio-engine.ts";
 import { RecordingAudioBackend } from "../../src/engine/audio/recording-audio.ts";
 import type { Node } from "../../src/engine/node.ts";
 import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import type { TextField } from "../../src/engine/widgets/text-field.ts";
 import type { Widget } from "../../src/engine/widgets/widget.ts";
 import { resetBuildFlags } from "../../src/velmor/core/build-flags.ts";
@@ -166,9 +167,9 @@ export class ScreenStage {
     return effects(this.audio);
   }
 
-  /** Waits on real time until the check holds (layout files load from disk). */
-  async until(check: () => boolean, what = "condition", realMs = 3000): Promise<void> {
-    const end = Date.now() + realMs;
+  /** Waits on real time until the check holds (layout files load from disk); the bound is scaled. */
+  async until(check: () => boolean, what = "condition", realMs = 30_000): Promise<void> {
+    const end = Date.now() + scaled(realMs);
     while (!check()) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
       await ioTurn(2);

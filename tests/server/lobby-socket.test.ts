@@ -102,12 +102,12 @@ describe("setuid", () => {
 
   it.each([
     ["areain", { code: "111111" }, { code: "111111" }],
-    ["dailytasklist", { tasktype: 0 }, { task_list: [], active_val: 0 }],
-    ["recharge_first_packet_info", {}, { get_frist_recharge_packet_days: 0, is_get_frist_recharge_packet: false }],
+    ["dailytasklist", { tasktype: 0 }, { active_val: 0 }],
+    ["recharge_first_packet_info", {}, { get_frist_recharge_packet_days: 1, is_get_frist_recharge_packet: false }],
     ["season_rankinglist", {}, { all: {} }],
     ["jovcompliance", {}, {}],
     ["jovonlinereward", { optype: 0 }, { optype: 0 }],
-    ["day_turntable_info", {}, { is_watched: true }],
+    ["day_turntable_info", {}, { is_watched: false }],
     ["assemble_team_info", {}, {}],
   ])("answers the session's follow-up request %s", async (head, data, expected) => {
     const { client } = await session();
@@ -135,6 +135,22 @@ describe("sessions of one account", () => {
     // The first session's token was replaced by the second login: it cannot take the session back.
     const back = await first.client.request("setuid", { token: first.login.token, uid: first.login.uid });
     expect(back.errcode).toBe(1001);
+  });
+
+  it("follows a connection that takes another account's session, and one that closes", async () => {
+    const a = await session("device-a");
+    const b = await session("device-b");
+    // A's connection starts B's session: pushes for A reach nobody, those for B reach A's connection.
+    expect((await a.client.request("setuid", { token: b.login.token, uid: b.login.uid })).errcode).toBe(0);
+    await b.client.next("relogin");
+    expect(server.pushBalance(a.login.uid, "gold", 5)).toBe(false);
+    expect(server.pushBalance(b.login.uid, "gold", 6)).toBe(true);
+    expect((await a.client.next("updgold")).data.gold).toBe(6);
+    await b.client.request("ping");
+    expect(b.client.frames.some((f) => f.head === "updgold")).toBe(false);
+    // Once that connection has gone, B has no session left.
+    a.client.close();
+    await expect.poll(() => server.pushBalance(b.login.uid, "gold", 7)).toBe(false);
   });
 });
 
@@ -173,7 +189,7 @@ describe("pushes and forceclose", () => {
     // Once closed, the connection's frames are still there to read back by its id.
     await expect.poll(() => server.connections().length).toBe(0);
     expect(server.received(conn!.id).map((f) => f.head)).toEqual(["setuid"]);
-    expect(server.sent(conn!.id).map((f) => f.head)).toEqual(["setuid", "forceclose"]);
+    expect(server.sent(conn!.id).map((f) => f.head)).toEqual(["setuid", "gamebattlesmatch_ntf", "forceclose"]);
   });
 });
 
@@ -189,9 +205,9 @@ describe("scripted replies", () => {
 
   it("scripts data for a head that has no handler yet", async () => {
     const { client } = await session();
-    server.scriptReply("diamondexchange", { data: { ok: 1 } });
-    expect(await client.request("diamondexchange", { num: 1 })).toMatchObject({ errcode: 0, data: { ok: 1 } });
-    expect((await client.request("diamondexchange", { num: 1 })).errcode).toBe(2);
+    server.scriptReply("gradesign", { data: { ok: 1 } });
+    expect(await client.request("gradesign", { num: 1 })).toMatchObject({ errcode: 0, data: { ok: 1 } });
+    expect((await client.request("gradesign", { num: 1 })).errcode).toBe(2);
   });
 
   it("keeps silent, or answers late, when asked", async () => {
@@ -202,7 +218,7 @@ describe("scripted replies", () => {
     client.send("dailytasklist", { tasktype: 0 });
     await client.request("ping");
     const late = await client.next("dailytasklist");
-    expect(late.data).toEqual({ task_list: [], active_val: 0 });
+    expect(late.data).toMatchObject({ active_val: 0 });
     const heads = client.frames.map((f) => f.head);
     expect(heads.indexOf("ping", 1)).toBeLessThan(heads.indexOf("dailytasklist"));
     expect(heads).not.toContain("areain");
@@ -288,7 +304,7 @@ describe("frames the server cannot read", () => {
       ["setuid", { token: login.token, uid: login.uid, minfo: "{}" }],
       ["dailytasklist", { tasktype: 0 }],
     ]);
-    expect(server.sent(conn.id).map((f) => f.head)).toEqual(["setuid", "dailytasklist"]);
+    expect(server.sent(conn.id).map((f) => f.head)).toEqual(["setuid", "gamebattlesmatch_ntf", "dailytasklist"]);
   });
 });
 

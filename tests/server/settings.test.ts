@@ -1,8 +1,48 @@
 import { spawn } from "node:child_process";
-import { describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
 import { PayloadCipher, PayloadError } from "../../server/crypto/cipher.ts";
-import { settingsFromEnv } from "../../server/settings.ts";
+import { DEFAULT_DATA_DIR, settingsFromEnv } from "../../server/settings.ts";
 import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import { cipher } from "./helpers/fixture.ts";
+import { callService } from "./helpers/service-client.ts";
+
+// A server process of these tests keeps its data in a directory of its own, never the repository's .data/.
+const dataDirs: string[] = [];
+afterEach(() => {
+  for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function dataDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "velmor-server-"));
+  dataDirs.push(dir);
+  return dir;
+}
+
+/** `npm run server` in a child process; its configuration address once it prints it. */
+function runServer(env: Record<string, string>, args: string[] = []) {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args], {
+    env: { ...process.env, PORT: "0", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const configUrl = new Promise<string>((resolve, reject) => {
+    let out = "";
+    child.stdout.on("data", (chunk) => {
+      out += chunk;
+      const match = /ConfigUrl\): (http:\/\/\S+)/.exec(out);
+      if (match) resolve(match[1]!);
+    });
+    child.once("exit", (code) => reject(new Error(`server exited (${code})`)));
+  });
+  // A server that is to refuse never prints it.
+  configUrl.catch(() => undefined);
+  let errors = "";
+  child.stderr.on("data", (chunk) => (errors += chunk));
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  return { child, configUrl, exited, errors: () => errors };
+}
 
 describe("settings", () => {
   it("falls back to the development key and IV, and takes valid ones from the environment", () => {
@@ -41,7 +81,8 @@ describe("settings", () => {
   });
 
   it("reads HOST and PORT, defaulting to loopback and 8700", () => {
-    expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700 });
+    expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700, dataDir: DEFAULT_DATA_DIR });
+    expect(settingsFromEnv({ DATA_DIR: "some/where" }).dataDir).toBe(resolve("some/where"));
     expect(settingsFromEnv({ HOST: "0.0.0.0", PORT: "9000" })).toMatchObject({ host: "0.0.0.0", port: 9000 });
     expect(() => settingsFromEnv({ PORT: "80a" })).toThrow(/PORT/);
     expect(() => settingsFromEnv({ PORT: "65535" })).toThrow(/PORT/);
@@ -81,30 +122,58 @@ describe("payload cipher", () => {
 
 describe("npm run server", () => {
   it("starts with the environment's settings, prints the configuration address and serves it", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-      env: { ...process.env, PORT: "0" },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
+    const { child, configUrl } = runServer({ DATA_DIR: dataDir() });
     try {
-      const configUrl = await new Promise<string>((resolve, reject) => {
-        let out = "";
-        child.stdout.on("data", (chunk) => {
-          out += chunk;
-          const match = /ConfigUrl\): (http:\/\/\S+)/.exec(out);
-          if (match) resolve(match[1]!);
-        });
-        child.once("exit", (code) => reject(new Error(`server exited (${code})`)));
-      });
-      const reply = await (await fetch(`${configUrl}/api/configure/getClientConfig`, { method: "POST" })).json();
+      const reply = await (await fetch(`${await configUrl}/api/configure/getClientConfig`, { method: "POST" })).json();
       expect(reply.code).toBe(0);
     } finally {
       child.kill("SIGTERM");
     }
   });
 
+  it("keeps its data in DATA_DIR through a kill, takes no second server on it, and starts empty when asked", async () => {
+    const env = { DATA_DIR: dataDir() };
+    const login = async (configUrl: string) => {
+      const reply = await callService(cipher, `${configUrl}/service`, "loginYK", {
+        code: "device-kept",
+        machinecode: "device-kept",
+        platform: 1,
+        channel: "dev",
+      });
+      return { uid: reply.data.uid, isnew: reply.data.isnew };
+    };
+    const first = runServer(env);
+    const made = await login(await first.configUrl);
+    expect(made.isnew).toBe(true);
+    // The account was committed before the reply went out: a kill now loses nothing.
+    first.child.kill("SIGKILL");
+    await first.exited;
+
+    const second = runServer(env);
+    try {
+      expect(await login(await second.configUrl)).toEqual({ uid: made.uid, isnew: false });
+      const third = runServer(env);
+      await third.exited;
+      expect(third.child.exitCode).toBe(1);
+      expect(third.errors()).toMatch(/is used by process/);
+    } finally {
+      second.child.kill("SIGTERM");
+      await second.exited;
+    }
+
+    const fresh = runServer(env, ["--fresh"]);
+    try {
+      expect((await login(await fresh.configUrl)).isnew).toBe(true);
+    } finally {
+      fresh.child.kill("SIGTERM");
+      await fresh.exited;
+    }
+    // Four server processes one after another: seconds each on a loaded machine.
+  }, 90_000);
+
   it("refuses to start with a bad key", async () => {
     const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-      env: { ...process.env, PORT: "0", VELMOR_AES_KEY: "short" },
+      env: { ...process.env, PORT: "0", VELMOR_AES_KEY: "short", DATA_DIR: dataDir() },
       stdio: ["ignore", "pipe", "pipe"],
     });
     let err = "";

@@ -48,7 +48,9 @@ describe("invitations between accounts", () => {
     expect(suite.server.teahouse.houses.invitationsOf(uidOf(guest))).toHaveLength(1);
     await okReply(guest, "housejoininviteack", { hid, invite_uid: uidOf(owner), agree: false });
     await settle(owner.client);
-    expect(owner.client.frames.filter((frame) => frame.head.endsWith("_ntf"))).toEqual([]);
+    // The contest list that every session starts with is no word of the house.
+    const told = owner.client.frames.filter((f) => f.head.endsWith("_ntf") && f.head !== "gamebattlesmatch_ntf");
+    expect(told).toEqual([]);
     await refused(guest, "housebaseinfo", { hid }, 1101);
     await refused(guest, "housejoininviteack", { hid, invite_uid: uidOf(owner), agree: true }, 1117);
   });

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { GamesEnv } from "../../tools/testing/index.ts";
 import { grownOver } from "./helpers/footprint.ts";
 import { LobbyTableRoad } from "./helpers/lobby-table-road.ts";
+
+/** The servers' and the client's start, and the walks, bounded as every wait on real time (scaled). */
+const START_WAIT = scaled(180_000);
+const SOAK_WAIT = scaled(600_000);
 
 /**
  * One headless client walks the road lobby → a tier → seated at the table → leave → lobby again
@@ -18,7 +23,7 @@ const road = new LobbyTableRoad(env);
 beforeAll(async () => {
   await env.start();
   await road.enterLobby();
-}, 180_000);
+}, START_WAIT);
 afterAll(() => env.stop());
 
 async function walk(times: number): Promise<void> {
@@ -28,7 +33,9 @@ async function walk(times: number): Promise<void> {
   }
 }
 
-it(`${CYCLES} walks of lobby → a tier → seated at the table → leave → lobby leave nodes, listeners, sockets and heap flat`, async () => {
+it(`${CYCLES} walks of lobby → a tier → seated at the table → leave → lobby leave nodes, listeners, sockets and heap flat`, {
+  timeout: SOAK_WAIT,
+}, async () => {
   const grown = await grownOver(CYCLES, WARM_UP, walk, () => road.footprint(), `soak of ${CYCLES} walks`);
   expect(grown).toEqual([]);
-}, 600_000);
+});

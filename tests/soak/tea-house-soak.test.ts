@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { scaled } from "../../src/engine/testing/slowness.ts";
 import { GamesEnv } from "../../tools/testing/index.ts";
 import { grownOver } from "./helpers/footprint.ts";
 import { TeaHouseRoad } from "./helpers/tea-house-road.ts";
+
+/** The servers' and the client's start, and the walks, bounded as every wait on real time (scaled). */
+const START_WAIT = scaled(180_000);
+const SOAK_WAIT = scaled(900_000);
 
 /**
  * A member's day in a tea house, headless against the local servers, again and again: into the
@@ -22,7 +27,7 @@ const road = new TeaHouseRoad(env);
 beforeAll(async () => {
   await env.start(11);
   await road.openHouse();
-}, 180_000);
+}, START_WAIT);
 afterAll(() => env.stop());
 
 async function walk(times: number): Promise<void> {
@@ -38,7 +43,9 @@ async function walk(times: number): Promise<void> {
   }
 }
 
-it(`${CYCLES} days of a member in a tea house leave nodes, listeners, sockets and heap flat`, async () => {
+it(`${CYCLES} days of a member in a tea house leave nodes, listeners, sockets and heap flat`, {
+  timeout: SOAK_WAIT,
+}, async () => {
   const grown = await grownOver(CYCLES, WARM_UP, walk, () => road.footprint(), `tea-house soak of ${CYCLES} days`);
   expect(grown).toEqual([]);
-}, 900_000);
+});

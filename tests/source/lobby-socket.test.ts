@@ -1,54 +1,15 @@
 import { join, relative } from "node:path";
-import { parseSync } from "vite";
 import { describe, expect, it } from "vitest";
 import { read, SRC, sourceFiles } from "./names-scan.ts";
+import { socketSends } from "./socket-sends.ts";
 
 const ROOT = join(SRC, "..");
 /** The service base: the one place that talks to the lobby socket. */
 const BASE = "src/lobby/service/";
 
-/** The lobby socket, however the code names it: its constant, the lobby controller's, or the text. */
-function namesLobby(node: any): boolean {
-  if (!node) return false;
-  if (node.type === "Literal") return typeof node.value === "string" && node.value.toLowerCase() === "lobby";
-  const name = node.type === "Identifier" ? node.name : node.type === "MemberExpression" ? node.property?.name : "";
-  return name === "LOBBY_SOCKET" || name === "LOBBY";
-}
-
-function calleeName(call: any): string {
-  const callee = call.callee;
-  if (callee?.type === "Identifier") return callee.name;
-  if (callee?.type === "MemberExpression") return callee.property?.name ?? "";
-  return "";
-}
-
-/** `sendMessage(lobby, …)`, and `.send(…)` on the connection that `getSocket(lobby)` or `runingSockets.get(lobby)` gives. */
-function isLobbySend(call: any): boolean {
-  const name = calleeName(call);
-  if (name === "sendMessage") return namesLobby(call.arguments[0]);
-  if (name !== "send" || call.callee.type !== "MemberExpression") return false;
-  let target = call.callee.object;
-  while (target?.type === "ChainExpression" || target?.type === "MemberExpression") {
-    target = target.type === "ChainExpression" ? target.expression : target.object;
-  }
-  return target?.type === "CallExpression" && ["getSocket", "get"].includes(calleeName(target))
-    ? namesLobby(target.arguments[0])
-    : false;
-}
-
 /** The lines of a source text that send on the lobby socket. */
 function lobbySends(file: string, text: string): number[] {
-  const parsed = parseSync(file, text);
-  if (parsed.errors.length > 0) throw new Error(`${file}: ${parsed.errors[0]!.message}`);
-  const lines: number[] = [];
-  const walk = (node: unknown): void => {
-    if (!node || typeof node !== "object") return;
-    const n = node as { type?: string; start?: number };
-    if (n.type === "CallExpression" && isLobbySend(n)) lines.push(text.slice(0, n.start ?? 0).split("\n").length);
-    for (const value of Object.values(node)) if (value && typeof value === "object") walk(value);
-  };
-  walk(parsed.program);
-  return lines;
+  return socketSends(file, text, "lobby");
 }
 
 describe("the lobby socket", () => {

@@ -20,6 +20,21 @@ function declaredTwice(moduleFiles: string[]): string[] {
     .map(([value, places]) => `${JSON.stringify(value)}: ${[...places].join(", ")}`);
 }
 
+/** The event names and keys an outside module's names files declare that the client's names files declare too. */
+function copiedFromClient(moduleFiles: string[], clientFiles: string[]): string[] {
+  const client = new Map<string, string>();
+  for (const file of clientFiles.filter(isNamesFile)) {
+    for (const { name, value } of declaredConstants(file, read(file))) client.set(value, `${fromRoot(file)} ${name}`);
+  }
+  const copied = ({ name, value }: { name: string; value: string }) =>
+    /^(ui|mod|ws)::/.test(value) || name.startsWith("KEY_");
+  return moduleFiles.filter(isNamesFile).flatMap((file) =>
+    declaredConstants(file, read(file))
+      .filter((c) => copied(c) && client.has(c.value))
+      .map((c) => `${fromRoot(file)} ${c.name} = ${JSON.stringify(c.value)}, as ${client.get(c.value)}`),
+  );
+}
+
 describe("the scan", () => {
   it("finds event names in strings, templates and literal types, never in comments", () => {
     const sample = [
@@ -63,5 +78,9 @@ describe("names in src/ and outside/", () => {
         .map((name) => [...sourceFiles(join(games, name)), ...shared]),
     ];
     expect(modules.flatMap(declaredTwice)).toEqual([]);
+  });
+
+  it("take the client's event names and keys from its entries: an outside module declares none of them again", () => {
+    expect(copiedFromClient(sourceFiles(OUTSIDE), sourceFiles())).toEqual([]);
   });
 });

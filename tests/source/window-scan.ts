@@ -33,10 +33,33 @@ const ENTRIES: Readonly<Record<string, string>> = {
   lobby: join(SRC, "lobby"),
 };
 
+/** The names a names file passes on from another file or module: exported name to source and name there. */
+const passedOn = new Map<string, Map<string, [source: string, name: string]>>();
+function reExports(file: string): Map<string, [source: string, name: string]> {
+  let found = passedOn.get(file);
+  if (found) return found;
+  found = new Map();
+  for (const statement of parseSync(file, read(file)).program.body as unknown as AstNode[]) {
+    if (statement.type !== "ExportNamedDeclaration" || !statement.source) continue;
+    const source = String((statement.source as AstNode).value);
+    for (const specifier of (statement.specifiers as AstNode[] | undefined) ?? []) {
+      const local = specifier.local as AstNode;
+      const exported = specifier.exported as AstNode;
+      found.set(String(exported.name ?? exported.value), [source, String(local.name ?? local.value)]);
+    }
+  }
+  passedOn.set(file, found);
+  return found;
+}
+
 /** What a name imported from `source` may stand for: every value it has in the files it can come from. */
 function importedValues(from: string, source: string, name: string, files: NamesFiles): string[] {
   const relative = source.startsWith(".");
   const target = relative ? resolve(dirname(from), source) : null;
+  // A names file that declares no such name may pass it on from another file or module.
+  const passed =
+    target !== null && files.has(target) && !files.get(target)!.has(name) ? reExports(target).get(name) : undefined;
+  if (passed) return importedValues(target!, passed[0], passed[1], files);
   // A file that passes names on from names files may hand on any of them.
   const anywhere = target !== null && !files.has(target);
   const folder = Object.hasOwn(ENTRIES, source) ? ENTRIES[source]! : null;

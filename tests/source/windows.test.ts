@@ -18,12 +18,16 @@ const NOT_WINDOWS: Readonly<Record<string, readonly string[]>> = {
   // The share reward has no window: it is told as a toast.
   "src/common/share/share-reward-notice.ts": ["ui::GetRewardSusPanel::Show"],
   // The hall's marquee strip takes its lines from this event.
-  "outside/hall/src/hall-scene.ts": ["ui::TeahousePmd::Show"],
+  "outside/hall/src/scene/hall-scene.ts": ["ui::TeahousePmd::Show"],
   // The hall stand-in tells these in the shared dialog, a window of its own manager.
-  "outside/hall/src/hall-notices.ts": ["ui::Partner::Show", "ui::ReceiveInvitePanel::Show"],
-  "outside/hall/src/table-invitation.ts": ["ui::InvitePanel::Show"],
+  "outside/hall/src/notices/hall-notices.ts": ["ui::Partner::Show", "ui::ReceiveInvitePanel::Show"],
+  "outside/hall/src/table-invitation/table-invitation.ts": ["ui::InvitePanel::Show"],
   // The number pad tells its close by its Hide: the dialogs that type on it slide back.
   "src/lobby/teahouse/match-score/kit/switched-mgr.ts": ["ui::NumberInputPanel::Hide"],
+  // The record list's rows arrive by this event; the list's own Show is "ui::Record::Show".
+  "src/lobby/records/views/record-list-panel-mgr.ts": ["ui::RePlay::Show"],
+  // A panel inside the record detail, shown and hidden by these two; the detail's own are its manager's.
+  "src/lobby/records/views/record-detail-dialog.ts": ["ui::RecordSharePic::Show", "ui::RecordSharePic::Hide"],
 };
 
 /**

@@ -16,6 +16,14 @@ const STYLES: Record<string, { fill: string; stroke: string }> = {
   blue: { fill: "#8fd3ff", stroke: "#0b3d66" },
   title: { fill: "#ffffff", stroke: "#8a4b12" },
   topbar: { fill: "#ffffff", stroke: "#1b2a44" },
+  shareLoss: { fill: "#d9e6ff", stroke: "#1e3a66" },
+  shareWin: { fill: "#ffcf3d", stroke: "#8a2a00" },
+};
+
+/** The result picture's score fonts: 0 and below, and above 0. */
+const SHARE_FONTS: Record<string, string> = {
+  shareLoss: "res/lobby/ShareResource/fnt/lobby.share.bignum.fnt",
+  shareWin: "res/lobby/ShareResource/fnt/lobby.share.bignumwin.fnt",
 };
 
 function advance(ch: string): number {
@@ -25,7 +33,7 @@ function advance(ch: string): number {
 }
 
 export function bitmapFontOutputs(): Output[] {
-  return Object.entries(FontRes).flatMap(([key, path]) => {
+  return [...Object.entries(FontRes), ...Object.entries(SHARE_FONTS)].flatMap(([key, path]) => {
     const style = STYLES[key]!;
     const page = path
       .split("/")

@@ -1,17 +1,22 @@
+import { bagAtlases } from "./bag-art.ts";
 import { bitmapFontOutputs } from "./bitmap-fonts.ts";
 import { captainViewsPictures } from "./captain-views-art.ts";
 import { commonAtlases, tableCloths } from "./common-art.ts";
+import { fortuneWheelPictures } from "./fortune-wheel-art.ts";
 import { frameworkOutputs } from "./framework.ts";
 import { gameListAtlases } from "./game-list-art.ts";
 import { lobbyAtlases, lobbyPictures } from "./lobby-art.ts";
 import { mahjongAtlases } from "./mahjong/atlases.ts";
 import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
 import { tablePreview, tilePreview } from "./mahjong/preview-tiles.ts";
+import { mallAtlases } from "./mall-art.ts";
 import { memberWindowAtlases } from "./member-window-art.ts";
+import { offerPanelPictures } from "./offer-panels-art.ts";
 import type { AtlasSpec } from "./output.ts";
 import { atlasOutputs, type Output } from "./output.ts";
 import { pokerAtlases } from "./poker/cards.ts";
 import { previewSheets } from "./preview.ts";
+import { prizeMatchAtlases } from "./prize-match-art.ts";
 import { roomAtlases, roomPictures } from "./room-art.ts";
 import { sceneAtlases } from "./scene-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
@@ -33,6 +38,7 @@ export function allAtlases(): AtlasSpec[] {
     ...tableListAtlases(),
     ...teaHousePanelAtlases(),
     ...teaRecordAtlases(),
+    ...prizeMatchAtlases(),
     ...teaFloorViewsAtlases(),
     ...timeMatchAtlases(),
     ...memberWindowAtlases(),
@@ -41,6 +47,8 @@ export function allAtlases(): AtlasSpec[] {
     ...sceneAtlases(),
     ...teamAtlases(),
     ...gameListAtlases(),
+    ...bagAtlases(),
+    ...mallAtlases(),
   ];
 }
 
@@ -55,6 +63,8 @@ export function allOutputs(): Output[] {
     ...lobbyPictures(),
     ...teaRecordPictures(),
     ...captainViewsPictures(),
+    ...fortuneWheelPictures(),
+    ...offerPanelPictures(),
     ...bitmapFontOutputs(),
     ...soundOutputs(),
   ];

@@ -1,4 +1,4 @@
-import { PropsName } from "../../src/common/tables/props.ts";
+import { PropsImgUse, PropsName } from "../../src/common/tables/props.ts";
 import { RankLvIconConfig } from "../../src/common/tables/rank-icons.ts";
 import { res } from "../../src/common/tables/res.ts";
 import type { Frame } from "./atlas.ts";
@@ -62,11 +62,8 @@ function propDrawing(id: number, caption: string, round: boolean): (ids: (l: str
     return () => ground + rect(30, 14, 36, 50, 6, back, 'stroke="#fff" stroke-width="2"') + caption2;
   }
   if (offset >= 1400 || offset === 2) {
-    const cloth = caption.startsWith("红")
-      ? "#b5343c"
-      : caption.startsWith("蓝") || offset === 2
-        ? "#2d5fa8"
-        : "#2f8a4e";
+    // The item's picture is the cloth it puts on the table.
+    const cloth = TABLE_CLOTHS.find(([key]) => key === PropsImgUse[id])?.[1] ?? TABLE_CLOTHS[0][1];
     return () => ground + rect(14, 16, 68, 46, 10, cloth, 'stroke="#d9b56a" stroke-width="3"') + caption2;
   }
   // cards and other items
@@ -162,14 +159,19 @@ export function commonAtlases(): AtlasSpec[] {
   ];
 }
 
+/**
+ * The three table cloths of the table skins (light and dark), in the colours of the items that put
+ * them on: the default cloth, "蓝色", "绿色".
+ */
+const TABLE_CLOTHS: readonly (readonly [string, string, string])[] = [
+  ["bgs_table_0", "#1f6f73", "#0b3537"],
+  ["bgs_table_1", "#2d5fa8", "#12294f"],
+  ["bgs_table_2", "#3a9a45", "#15481c"],
+];
+
 /** The three table cloths of the table skins. */
 export function tableCloths(): Output[] {
-  const cloths: [string, string, string][] = [
-    ["bgs_table_0", "#2f8a4e", "#134a2a"],
-    ["bgs_table_1", "#2d5fa8", "#12294f"],
-    ["bgs_table_2", "#a8343c", "#4f1218"],
-  ];
-  return cloths.map(([key, light, dark]) =>
+  return TABLE_CLOTHS.map(([key, light, dark]) =>
     pictureOutput(res[key]!, () =>
       svgDoc(
         1280,

@@ -205,5 +205,9 @@ export function lobbyPictures(): Output[] {
     pictureOutput("res/lobby/UserInfoPanel/UserInfoPanel_head.png", () =>
       svgDoc(84, 84, `<circle cx="${n(42)}" cy="${n(42)}" r="40" fill="#ffffff"/>`),
     ),
+    // The prize-match window's head mask: the same circle.
+    pictureOutput("res/lobby/TelephoneChargeGamePanel/img_head.png", () =>
+      svgDoc(84, 84, `<circle cx="${n(42)}" cy="${n(42)}" r="40" fill="#ffffff"/>`),
+    ),
   ];
 }

@@ -55,8 +55,8 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
   {
     name: "rights: a junior is bound without the captain right",
     file: CAPTAINS,
-    from: `TEA_HEADS.houseparnterbindjunior,\n  NEED.right("set_captain"),`,
-    to: "TEA_HEADS.houseparnterbindjunior,\n  null,",
+    from: `"houseparnterbindjunior",\n  NEED.right("set_captain"),`,
+    to: `"houseparnterbindjunior",\n  null,`,
   },
   unchecked(
     "rights: a non-captain binds a junior",
@@ -89,8 +89,8 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
   {
     name: "rights: an admin switches automatic payout",
     file: CAPTAINS,
-    from: "TEA_HEADS.houseautopaypartner, NEED.owner,",
-    to: "TEA_HEADS.houseautopaypartner, NEED.manager,",
+    from: `"houseautopaypartner", NEED.owner,`,
+    to: `"houseautopaypartner", NEED.manager,`,
   },
   {
     name: "rights: a captain lists another captain's team",
@@ -187,7 +187,7 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
   unchecked(
     "rights: the history of no captain",
     SHARES,
-    "if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);\n    if (!seesCaptain(house, member, captain.uid)) return fail(TEA_ERRORS.noRight);\n    return ok({",
+    "if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);\n  if (!seesCaptain(house, member, captain.uid)) return fail(TEA_ERRORS.noRight);\n  return ok({",
   ),
   {
     name: "rights: any member reads the captains' income of his own",
@@ -224,8 +224,8 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
   {
     name: "money: a round moves scores where match score does not count",
     file: SCORES,
-    from: "if (!this.counts(house, fid)) return;\n    const changed",
-    to: "const changed",
+    from: "if (!this.counts(house, fid)) return;\n    const draft",
+    to: "const draft",
   },
   {
     name: "money: a floor's own switch is all that counts",
@@ -242,13 +242,13 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
   {
     name: "money: the pool takes a round's difference with the wrong sign",
     file: SCORES,
-    from: "this.poolChange(house, -sum, SCORE_KINDS.round, SYSTEM);",
-    to: "this.poolChange(house, sum, SCORE_KINDS.round, SYSTEM);",
+    from: "this.poolChange(house, draft, -sum, SCORE_KINDS.round, SYSTEM);",
+    to: "this.poolChange(house, draft, sum, SCORE_KINDS.round, SYSTEM);",
   },
   {
     name: "money: the pool leaves a round's difference alone",
     file: SCORES,
-    from: "if (sum !== 0) this.poolChange(house, -sum, SCORE_KINDS.round, SYSTEM);",
+    from: "if (sum !== 0) this.poolChange(house, draft, -sum, SCORE_KINDS.round, SYSTEM);",
     to: "",
   },
   {
@@ -280,8 +280,8 @@ export const TEA_SERVER_MUTANTS: readonly Mutant[] = [
   {
     name: "money: the payout takes from the pool with the wrong sign",
     file: SCORES,
-    from: "if (paid > 0) this.poolChange(house, -paid, SCORE_KINDS.payout, SYSTEM);",
-    to: "if (paid > 0) this.poolChange(house, paid, SCORE_KINDS.payout, SYSTEM);",
+    from: "if (paid > 0) this.poolChange(house, draft, -paid, SCORE_KINDS.payout, SYSTEM);",
+    to: "if (paid > 0) this.poolChange(house, draft, paid, SCORE_KINDS.payout, SYSTEM);",
   },
   {
     name: "money: a floor with no lower limit refuses scores below 0",

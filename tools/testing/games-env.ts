@@ -45,7 +45,7 @@ export class GamesEnv {
   }
 
   /** Steps frames and host I/O until the check holds (the client's virtual clock moves meanwhile). */
-  waitFor(check: () => boolean, what: string, realMs = 15_000): Promise<void> {
+  waitFor(check: () => boolean, what: string, realMs = 60_000): Promise<void> {
     return this.client.waitFor(check, what, realMs);
   }
 
@@ -73,6 +73,20 @@ export class GamesEnv {
       "the lobby",
     );
     await this.closeDialogs();
+    // A new player's sign-in wheel opens by itself over the lobby: put aside.
+    await this.waitFor(() => this.driver.visibleNames().includes("FortuneWheel"), "the sign-in wheel");
+    this.client.velmor.emit("lobby", "ui::FortuneWheel::Hide");
+    // And the red envelope, which comes at each lobby entry until received: opened and received as
+    // its popup and activity panel would, then put aside (an entry's push sent before is in by then).
+    await this.waitFor(() => names().includes("UserRedEnvelopePanel"), "the red envelope");
+    this.client.velmor.emit("lobby", "mod::RedEnvelope::newredbagactivityopen");
+    this.client.velmor.emit("lobby", "mod::RedEnvelope::newredbagactivityinfo");
+    await this.waitFor(
+      () => this.client.lobby.mod.RedEnvelope.getInstance().RedBagDetails !== null && !names().includes("LoadingPanel"),
+      "the envelope's details",
+    );
+    this.client.velmor.emit("lobby", "ui::UserRedEnvelopePanel::Hide");
+    await this.settle();
   }
 
   /** Closes the shared dialogs in front (the new player's welcome gift, say) with their first button. */

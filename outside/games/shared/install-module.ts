@@ -1,56 +1,41 @@
 import type { gameBaseMod } from "common";
-import { type kScene, NetManager, offOwner, ResManager, UIManager } from "velmor";
+import { NetManager, offOwner } from "velmor";
+import { installOutsideModule, type OutsideManifest, type OutsideNamespace } from "../../shared/outside-manifest.ts";
 
-/** What a sample game module is made of. */
-export interface GameModuleParts<M extends gameBaseMod<any>> {
-  /** The package key: namespace, controller, game socket and scene name. */
-  key: string;
+/** What a sample game module is made of, beside its files and its scene: its room model. */
+export interface GameManifest<M extends gameBaseMod<any>> extends OutsideManifest {
   /** The game's name, shown at the table. */
   name: string;
-  /** Every file the module loads, by key; layouts end in "_json". */
-  res: Record<string, string>;
-  model: M;
-  scene: new () => kScene;
+  model: () => M;
   /** Where the scene finds the model (the scene manager constructs scenes without arguments). */
   holder: { current: M | null };
 }
 
 /** The namespace a game module leaves on the global object under its package key. */
-export interface GameModuleNamespace<M> {
-  res: Record<string, string>;
+export interface GameModuleNamespace<M> extends OutsideNamespace {
   model: M;
-  uninstall(): void;
 }
 
 /**
- * What a sample module's script does when it runs: its files join the resource list the module
- * store preloads, its room model is named and set up, its scene is installed under its key, and
- * its namespace goes on the global object, where the client finds a loaded module. `uninstall`,
- * which the module store calls before it runs a newer copy, takes all of it away again.
+ * What a sample module's script does when it runs: its room model is named and set up, then the
+ * module is installed from its manifest (files, scene, namespace). `uninstall` also drops the
+ * game's socket and the model's listeners.
  */
-export function installGameModule<M extends gameBaseMod<any>>(parts: GameModuleParts<M>): GameModuleNamespace<M> {
-  const { key, model, holder } = parts;
-  const resources = ResManager.getInstance();
-  for (const path of Object.values(parts.res)) if (!resources.RESDB.includes(path)) resources.pushRes(path);
+export function installGameModule<M extends gameBaseMod<any>>(manifest: GameManifest<M>): GameModuleNamespace<M> {
+  const { key, holder } = manifest;
+  const model = manifest.model();
   model.setModuleName(key);
-  model.gameName = parts.name;
+  model.gameName = manifest.name;
   model.initMod();
   holder.current = model;
-  const ui = UIManager.getInstance();
-  ui.installScene(key, parts.scene);
-  const namespace: GameModuleNamespace<M> = {
-    res: parts.res,
-    model,
-    uninstall() {
-      ui.uninstallScene(key);
+  return installOutsideModule(
+    manifest,
+    () => ({ model }),
+    () => {
       NetManager.getInstance().deleteSocket(key);
       model.cleanMod();
       offOwner(model);
       if (holder.current === model) holder.current = null;
-      const host = globalThis as Record<string, unknown>;
-      if (host[key] === namespace) delete host[key];
     },
-  };
-  (globalThis as Record<string, unknown>)[key] = namespace;
-  return namespace;
+  );
 }

@@ -13,9 +13,9 @@ import {
   UI_RUN_SCENE,
   UI_RUN_SCENE_ERROR,
 } from "velmor";
+import { HEAD_GETREPLAY } from "./shared-names.ts";
 
-/** The record server's head for a recorded round, and what the player reads when there is none. */
-export const HEAD_GETREPLAY = "getreplay";
+/** What the player reads when the record server has no round of that code. */
 export const TEXT_NO_REPLAY = "回放码不存在，请确认后重试";
 const SERVICE_PATH = "/service";
 

@@ -4,6 +4,7 @@ import { fail } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import { entryCost, type FriendRoom, type RoomStore } from "../../state/rooms.ts";
 import { isOn } from "../../state/validation.ts";
+import { accountPurse, CAUSE } from "../../store/wallet.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS, GAME_STATUS, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
@@ -312,10 +313,11 @@ export class FriendTable extends GameTable {
     if (this.step === 1) this.began = this.now();
     // The room cards are paid when the first round begins; until then the room only held them.
     if (this.step === 1 && !this.room.paid) {
-      for (const uid of this.payers()) {
-        const account = this.env.account(uid);
-        if (account) account.balances.card -= entryCost(this.room, uid);
-      }
+      // One move for every payer: the room is paid whole or not at all.
+      const lines = this.payers()
+        .filter((uid) => this.env.account(uid) && entryCost(this.room, uid) > 0)
+        .map((uid) => ({ purse: accountPurse(uid, "card"), change: -entryCost(this.room, uid) }));
+      if (lines.length > 0) this.env.wallet.move(CAUSE.roomCards, lines);
       this.room.paid = true;
     }
     for (const player of this.players()) {

@@ -5,6 +5,7 @@ import { fail } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import type { AllowanceGrant, AllowanceLedger } from "../../state/allowances.ts";
 import type { RoomStore } from "../../state/rooms.ts";
+import { accountPurse, CAUSE, type Wallet } from "../../store/wallet.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
@@ -75,6 +76,10 @@ export class GoldSite {
   /** Two teams the lobby matched play each table of this tier. */
   get teamMode(): boolean {
     return this.tier.sitMode === TEAM_SIT_MODE;
+  }
+
+  get wallet(): Wallet {
+    return this.env.wallet;
   }
 
   /** Where the lobby learns which tables there are and who sits at them. */
@@ -387,7 +392,7 @@ export class GoldSite {
       return;
     }
     ack({ code: 0, msg: "" });
-    this.setGold(uid, member.account.balances.gold, { offset: grant.gold });
+    this.tellGold(uid, { offset: grant.gold });
   }
 
   /** "diamondexchange": diamonds for gold at the tier's exchange rate. */
@@ -415,16 +420,27 @@ export class GoldSite {
       ack({ code: 2, msg: "钻石不足" });
       return;
     }
-    balances.diamond -= diamond;
-    ack({ code: 0, diamond: balances.diamond, gold: balances.gold + gold });
-    this.setGold(uid, balances.gold + gold, { offset: gold });
+    this.env.wallet.move(CAUSE.exchange, [
+      { purse: accountPurse(uid, "diamond"), change: -diamond },
+      { purse: accountPurse(uid, "gold"), change: gold },
+    ]);
+    ack({ code: 0, diamond: balances.diamond, gold: balances.gold });
+    this.tellGold(uid, { offset: gold });
   }
 
-  /** Sets a member's gold and tells the member ("usergoldupdate") and its table ("userscore"). */
+  /** Sets a member's gold from outside the game (an adjustment) and tells him and his table. */
   setGold(uid: number, gold: number, change: GoldChange = {}): boolean {
     const member = this.members.get(uid);
     if (!member) return false;
-    member.account.balances.gold = gold;
+    this.env.wallet.set(accountPurse(uid, "gold"), gold);
+    return this.tellGold(uid, change);
+  }
+
+  /** Tells a member his gold as it is now ("usergoldupdate"), and his table ("userscore"). */
+  tellGold(uid: number, change: GoldChange = {}): boolean {
+    const member = this.members.get(uid);
+    if (!member) return false;
+    const gold = member.account.balances.gold;
     member.link?.send({
       head: GAME_HEADS.usergoldupdate,
       data: { uid, gold, type: change.type ?? 0, offset: change.offset ?? 0, bankrupt: gold < this.tier.minScore },

@@ -1,4 +1,5 @@
 import type { GoldTableRecord } from "../../state/rooms.ts";
+import { accountPurse, CAUSE } from "../../store/wallet.ts";
 import { GAME_HEADS, GAME_STATUS, PAUSE_TYPE, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
 import { GameTable, type TableEnv } from "../table/game-table.ts";
@@ -171,8 +172,12 @@ export class GoldTable extends GameTable {
       this.seats.map((p) => p?.account.balances.gold ?? 0),
       this.site.tier.difen,
     );
+    // The round's result is one move: a round cut short (the server stopped) paid nothing.
+    this.site.wallet.move(
+      CAUSE.goldRound,
+      players.map((player) => ({ purse: accountPurse(player.account.uid, "gold"), change: changes[player.seat]! })),
+    );
     for (const player of players) {
-      player.account.balances.gold += changes[player.seat]!;
       this.site.gameEnded(player.account.uid);
       player.ready = false;
       player.status = USER_STATUS.sit;
@@ -211,8 +216,12 @@ export class GoldTable extends GameTable {
     const others = this.players().filter((p) => p !== player);
     const penalty = Math.min(player.account.balances.gold, this.site.tier.fa * this.site.tier.difen);
     const share = others.length ? Math.floor(penalty / others.length) : 0;
-    player.account.balances.gold -= share * others.length;
-    for (const other of others) other.account.balances.gold += share;
+    if (share > 0) {
+      this.site.wallet.move(CAUSE.goldPenalty, [
+        { purse: accountPurse(uid, "gold"), change: -share * others.length },
+        ...others.map((other) => ({ purse: accountPurse(other.account.uid, "gold"), change: share })),
+      ]);
+    }
     this.send(player.link, GAME_HEADS.tableexit, { uid });
     player.link = null;
     // The player has left: the server plays the seat to the round's end, and nothing brings him back.

@@ -2,7 +2,8 @@ import type { OutgoingMessage } from "../../crypto/envelope.ts";
 import type { Logger } from "../../log.ts";
 import type { ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
-import type { ReplayStore } from "../../state/replays.ts";
+import type { ReplayRecord, ReplayStore } from "../../state/replays.ts";
+import type { Wallet } from "../../store/wallet.ts";
 import { type ServerTimers, TimerGroup } from "../../timers.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS, GAME_STATUS } from "../game-heads.ts";
@@ -16,6 +17,8 @@ import type { SeatPlayer } from "./seat-player.ts";
 export interface TableEnv {
   timers: ServerTimers;
   log: Logger;
+  /** Every balance a table moves goes through it. */
+  wallet: Wallet;
   random(): number;
   replays: ReplayStore;
   rulesFor(packageKey: string): GameRules;
@@ -23,6 +26,9 @@ export interface TableEnv {
   released(uid: number, place: object): void;
   /** Told when seats change, for the scripted players that fill them. */
   seating: SeatingHooks;
+  /** A round was played to its end by the players seated (their tasks count it). */
+  /** A round ended: its players, when it was played, and its record under its replay code. */
+  roundPlayed(table: GameTable, uids: number[], round: PlayedRound, record: ReplayRecord): void;
 }
 
 /** What the server learns of a table's seats for the scripted players it seats there. */
@@ -197,7 +203,10 @@ export abstract class GameTable implements RoundHost {
       scores,
       game,
     });
-    this.roundFinished(scores, { replayId: record.replayId, startedAt: this.roundStartedAt, endedAt: this.now() });
+    const played = this.players().map((p) => p.account.uid);
+    const round = { replayId: record.replayId, startedAt: this.roundStartedAt, endedAt: this.now() };
+    this.roundFinished(scores, round);
+    this.env.roundPlayed(this, played, round, record);
   }
 
   /** Whether the head is a move of this table's game (refused as such between rounds). */

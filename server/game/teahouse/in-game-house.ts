@@ -10,7 +10,7 @@ import type { TableGame } from "../../teahouse/records/record-books.ts";
 import { DISMISS_TYPE } from "../../teahouse/records/record-model.ts";
 import { playerRefusal } from "../../teahouse/tables/table-join.ts";
 import { bannedReply } from "../../teahouse/tea-head.ts";
-import { TEA_PUSHES } from "../../teahouse/tea-heads.ts";
+import { TEA_PUSHES } from "../../teahouse/tea-pushes.ts";
 import { CLOSE_TEXTS, FriendTable } from "../friend/friend-table.ts";
 import type { GameServer } from "../game-server.ts";
 import type { PlayedRound } from "../table/game-table.ts";
@@ -158,23 +158,31 @@ export class InGameHouse implements TeaTableHooks {
   roundPlayed(table: FriendTable, scores: readonly PlayerScore[], round: PlayedRound): void {
     const house = this.ctx.teahouse.store.get(table.room.tea!.hid);
     if (!house) return;
-    house.roundsPlayed++;
-    this.ctx.teahouse.scores.roundPlayed(house, table.room.tea!.fid, scores);
-    this.ctx.teahouse.records.roundPlayed(house, tableGame(table), {
-      replayId: round.replayId,
-      startedAt: Math.floor(round.startedAt / 1000),
-      endedAt: Math.floor(round.endedAt / 1000),
-      uids: scores.map((p) => p.uid),
-      scores: scores.map((p) => p.score),
+    // The round's match scores and its record are one transaction.
+    this.ctx.store.transaction(() => {
+      house.roundsPlayed++;
+      this.ctx.teahouse.scores.roundPlayed(house, table.room.tea!.fid, scores);
+      this.ctx.teahouse.records.roundPlayed(house, tableGame(table), {
+        replayId: round.replayId,
+        startedAt: Math.floor(round.startedAt / 1000),
+        endedAt: Math.floor(round.endedAt / 1000),
+        uids: scores.map((p) => p.uid),
+        scores: scores.map((p) => p.score),
+      });
+      this.ctx.teahouse.keeper.save(house);
     });
   }
 
   gameEnded(table: FriendTable, totals: readonly PlayerScore[], dissolvedWith: string | null): void {
     const house = this.ctx.teahouse.store.get(table.room.tea!.hid);
     if (!house) return;
-    this.ctx.teahouse.scores.gameEnded(house, table.room.tea!.fid, totals);
-    const dismissed = dissolvedWith === null ? null : (DISMISSED_BY[dissolvedWith] ?? DISMISS_TYPE.none);
-    this.ctx.teahouse.records.gameEnded(house, tableGame(table), totals, dismissed);
+    // The game's cost and its record are one transaction: a game the records show as played took none.
+    this.ctx.store.transaction(() => {
+      this.ctx.teahouse.scores.gameEnded(house, table.room.tea!.fid, totals);
+      const dismissed = dissolvedWith === null ? null : (DISMISSED_BY[dissolvedWith] ?? DISMISS_TYPE.none);
+      this.ctx.teahouse.records.gameEnded(house, tableGame(table), totals, dismissed);
+      this.ctx.teahouse.keeper.save(house);
+    });
   }
 
   matchScore(table: FriendTable, uid: number): number {

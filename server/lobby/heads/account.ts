@@ -4,6 +4,7 @@ import { fail, ok } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import { SMS_TYPES } from "../../state/sms-codes.ts";
 import { isNickname, isPassword, isPhone, text } from "../../state/validation.ts";
+import { accountPurse, CAUSE } from "../../store/wallet.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 
 /* Account operations of a logged-in player: bindings, profile, safe box and real name. */
@@ -83,18 +84,26 @@ const updatedescribeinfo: LobbyHead = {
   },
 };
 
-/** gold is what the safe box is to hold afterwards; the rest of the player's gold is in the wallet. */
+/**
+ * gold is what the safe box is to hold afterwards; the rest of the player's gold is in the wallet.
+ * Nothing goes into the box while the player holds a seat at a gold table.
+ */
 const saveinsuregold: LobbyHead = {
   head: LOBBY_HEADS.saveinsuregold,
-  handle({ data, account }) {
+  handle({ ctx, data, account }) {
     const balances = account!.balances;
     const total = balances.gold + balances.insure_gold;
     const target = data.gold;
     if (typeof target !== "number" || !Number.isInteger(target) || target < 0 || target > total) {
       return fail(ERRORS.insureAmount);
     }
-    balances.insure_gold = target;
-    balances.gold = total - target;
+    const moved = target - balances.insure_gold;
+    // Beans of a player seated at a gold table are its round's stake, which the settlement takes from the wallet.
+    if (moved > 0 && ctx.rooms.seatOf(account!.uid).site_id !== 0) return fail(ERRORS.insureInGame);
+    const wallet = accountPurse(account!.uid, "gold");
+    const safeBox = accountPurse(account!.uid, "insure_gold");
+    if (moved > 0) ctx.store.wallet.transfer(wallet, safeBox, moved, CAUSE.safeBox);
+    if (moved < 0) ctx.store.wallet.transfer(safeBox, wallet, -moved, CAUSE.safeBox);
     return ok({ gold: balances.gold, insure_gold: balances.insure_gold });
   },
 };

@@ -2,6 +2,7 @@ import { listOf } from "../../config/answers.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
+import { redEnvelopeEntry } from "../../red-envelope/lobby-entry.ts";
 import { text, wholeNumber } from "../../state/validation.ts";
 import { goldEntry, goldRefusal, maintenanceRefusal, siteId } from "../gold-entry.ts";
 import type { LobbyHead } from "../lobby-head.ts";
@@ -9,8 +10,8 @@ import type { LobbyHead } from "../lobby-head.ts";
 /* Areas and gold rooms: area entry with the game groups and the marquee, the game refresh and sit-in. */
 
 /**
- * An empty code enters the first area. On entry the game groups and the marquee are pushed, and the
- * last game the player finished, which quick start enters again.
+ * An empty code enters the first area. On entry the game groups and the marquee are pushed, the
+ * last game the player finished, which quick start enters again, and the red-envelope activity.
  */
 const areain: LobbyHead = {
   head: LOBBY_HEADS.areain,
@@ -27,6 +28,7 @@ const areain: LobbyHead = {
     if (marquee.length > 0) conn.send({ head: LOBBY_HEADS.marqueenotice, data: marquee.map((m) => ({ ...m })) });
     const last = ctx.rooms.lastGameOf(account!.uid);
     if (last) conn.send({ head: LOBBY_HEADS.playgameend, data: { ...last, areacode: area.code } });
+    redEnvelopeEntry(ctx, conn, account!.uid);
     return ok({ code: area.code });
   },
 };

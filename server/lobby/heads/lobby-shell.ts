@@ -2,6 +2,7 @@ import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { BROADCAST_COST } from "../../services/login-reply.ts";
+import { accountPurse, CAUSE } from "../../store/wallet.ts";
 import { playLimit } from "../compliance.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 import { balancePush } from "../pushes.ts";
@@ -40,7 +41,8 @@ const userareabroadcast: LobbyHead = {
     if (content.includes(" ")) return fail(ERRORS.broadcastIllegal);
     const gold = account!.balances.gold;
     if (gold < BROADCAST_COST) return fail(ERRORS.broadcastGoldShort);
-    conn.send(balancePush(account!, "gold", gold - BROADCAST_COST, { offset: -BROADCAST_COST }));
+    ctx.store.wallet.debit(accountPurse(account!.uid, "gold"), BROADCAST_COST, CAUSE.loudspeaker);
+    conn.send(balancePush("gold", account!.balances.gold, { offset: -BROADCAST_COST }));
     const line = { nickname: account!.nickname, content: ctx.words.apply(content) };
     ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
     // Players at gold tables have left the lobby socket: the line scrolls over their tables.

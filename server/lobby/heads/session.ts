@@ -1,6 +1,8 @@
+import { mailAtSessionStart } from "../../mail/mailbox.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
+import { welcomeAtSessionStart } from "../../rewards/welcome-gift.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 import { userRecordReply } from "../user-record.ts";
 
@@ -20,10 +22,20 @@ const setuid: LobbyHead = {
     if (!account) return fail(ERRORS.tokenInvalid);
     sessions.bind(conn, account.uid);
     ctx.teahouse.loggedIn(account.uid);
+    welcomeAtSessionStart(ctx, account);
+    ctx.contests.pushList(account.uid);
+    mailAtSessionStart(ctx, account.uid);
     ctx.log.info(`${conn.id}: session of uid ${account.uid}`);
     // Where the server still seats the player, and the house he was inside when his connection went.
     return ok({
-      ...userRecordReply(account, conn.remoteAddress, ctx.rooms.seatOf(account.uid)),
+      ...userRecordReply(
+        account,
+        conn.remoteAddress,
+        ctx.rooms.seatOf(account.uid),
+        ctx.shops.peek(account.uid),
+        ctx.now(),
+      ),
+      sys_task_step: ctx.tasks.stage(account.uid),
       ...ctx.teahouse.userRecordFields(account.uid),
     });
   },

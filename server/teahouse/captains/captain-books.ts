@@ -25,7 +25,7 @@ export const CAPTAIN_LIMITS = {
   historyRows: 200,
 } as const;
 
-interface Books {
+export interface CaptainHouseBooks {
   groups: Map<number, CaptainGroup[]>;
   /** Captain to floor to percentage (0 to 100). */
   royalties: Map<number, Map<number, number>>;
@@ -38,9 +38,19 @@ interface Books {
 }
 
 export class CaptainBooks {
-  private readonly books = new WeakMap<House, Books>();
+  private readonly books = new WeakMap<House, CaptainHouseBooks>();
 
-  private of(house: House): Books {
+  /** The house's books as they stand; none before the house had any. */
+  peek(house: House): CaptainHouseBooks | undefined {
+    return this.books.get(house);
+  }
+
+  /** Puts back the books the store kept. */
+  restore(house: House, books: CaptainHouseBooks): void {
+    this.books.set(house, books);
+  }
+
+  private of(house: House): CaptainHouseBooks {
     let books = this.books.get(house);
     if (!books) {
       books = {

@@ -3,8 +3,8 @@ import { isManager, ROLE } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import { captainChain, juniorsPart, partOf } from "../scores/deduction.ts";
 import { keepsBooks, teamUids } from "../scores/score-rights.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /*
  * The captains' revenue shares: a first-level captain takes his percentage of a floor's game cost and

@@ -1,8 +1,8 @@
 import type { House, HouseMember } from "../house-model.ts";
 import { isManager, ROLE } from "../house-model.ts";
 import { changeRole } from "../members/member-ops.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import type { CaptainBooks } from "./captain-books.ts";
 
 /*

@@ -9,8 +9,7 @@ import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { shownText } from "../house-texts.ts";
-import { boundedNumber, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { boundedNumber, houseHead, readFlag } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* Activities the owner runs over floors of the house. */
@@ -77,7 +76,7 @@ function readActivity(
   };
 }
 
-const houseactivitycreate = houseHead(TEA_HEADS.houseactivitycreate, NEED.owner, ({ tea, house, member, data }) => {
+const houseactivitycreate = houseHead("houseactivitycreate", NEED.owner, ({ tea, house, member, data }) => {
   if (house.activities.size >= HOUSE_LIMITS.activitiesPerHouse) return fail(TEA_ERRORS.activityLimit);
   const read = readActivity(house, data);
   if (read === "floors") return fail(TEA_ERRORS.floorUnknown);
@@ -90,7 +89,7 @@ const houseactivitycreate = houseHead(TEA_HEADS.houseactivitycreate, NEED.owner,
   return ok({ hid: tea.wire.id(house.hid), actid: act.actid });
 });
 
-const houseactivitylist = houseHead(TEA_HEADS.houseactivitylist, null, ({ tea, house }) =>
+const houseactivitylist = houseHead("houseactivitylist", null, ({ tea, house }) =>
   ok({
     actitmes: [...house.activities.values()].map((act) => ({
       actid: act.actid,
@@ -106,7 +105,7 @@ function activityOf(house: House, data: Record<string, unknown>): Activity | und
 }
 
 /** A contest's ranking from the games of its floors in its window, or a draw's results. */
-const houseactivityinfo = houseHead(TEA_HEADS.houseactivityinfo, null, ({ tea, house, member, data }) => {
+const houseactivityinfo = houseHead("houseactivityinfo", null, ({ tea, house, member, data }) => {
   const act = activityOf(house, data);
   if (!act) return fail(TEA_ERRORS.activityUnknown);
   const order = floorIds(house);
@@ -125,7 +124,7 @@ const houseactivityinfo = houseHead(TEA_HEADS.houseactivityinfo, null, ({ tea, h
   });
 });
 
-const houseactivitydelete = houseHead(TEA_HEADS.houseactivitydelete, NEED.owner, ({ tea, house, member, data }) => {
+const houseactivitydelete = houseHead("houseactivitydelete", NEED.owner, ({ tea, house, member, data }) => {
   const act = activityOf(house, data);
   if (!act) return fail(TEA_ERRORS.activityUnknown);
   house.activities.delete(act.actid);
@@ -134,14 +133,14 @@ const houseactivitydelete = houseHead(TEA_HEADS.houseactivitydelete, NEED.owner,
 });
 
 /** The lucky draw's prizes, kept as the owner sends them, within a size. */
-const houseluckconfig = houseHead(TEA_HEADS.houseluckconfig, NEED.owner, ({ tea, house, data }) => {
+const houseluckconfig = houseHead("houseluckconfig", NEED.owner, ({ tea, house, data }) => {
   const { hid: _hid, ...config } = data;
   if (Buffer.byteLength(JSON.stringify(config)) > MAX_LUCK_CONFIG_BYTES) return fail(TEA_ERRORS.badRequest);
   house.luckConfig = config;
   return ok({ hid: tea.wire.id(house.hid) });
 });
 
-export const ACTIVITY_HEADS: readonly TeaHead[] = [
+export const ACTIVITY_HEADS = [
   houseactivitycreate,
   houseactivitylist,
   houseactivityinfo,

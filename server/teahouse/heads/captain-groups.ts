@@ -9,7 +9,6 @@ import { targetOf } from "../members/member-ops.ts";
 import { matches, readSearch } from "../members/member-rows.ts";
 import { teamLeaderOf } from "../scores/score-rights.ts";
 import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* A captain's member groups: numbered groups into which he sorts the members of his team. */
@@ -25,7 +24,7 @@ function teamMembers(house: House, captain: number): HouseMember[] {
   return byJoining(house).filter((m) => m.superior === captain && m.uid !== captain);
 }
 
-function groupHead(head: string, handle: (request: GroupRequest) => HeadReply): TeaHead {
+function groupHead<H extends string>(head: H, handle: (request: GroupRequest) => HeadReply): TeaHead<H> {
   return houseHead(head, null, (request) => {
     const captain = teamLeaderOf(request.member);
     if (captain === 0) return fail(TEA_ERRORS.notCaptain);
@@ -59,17 +58,15 @@ function groupOf(groups: readonly CaptainGroup[], id: unknown): CaptainGroup | u
   return groups.find((group) => group.id === groupId);
 }
 
-const housememgroupinfo = groupHead(TEA_HEADS.housememgroupinfo, ({ tea, house, groups }) =>
-  groupsReply(tea, house, groups),
-);
+const housememgroupinfo = groupHead("housememgroupinfo", ({ tea, house, groups }) => groupsReply(tea, house, groups));
 
-const housememgroupadd = groupHead(TEA_HEADS.housememgroupadd, ({ tea, house, groups }) => {
+const housememgroupadd = groupHead("housememgroupadd", ({ tea, house, groups }) => {
   if (groups.length >= CAPTAIN_LIMITS.groupsPerCaptain) return fail(CAPTAIN_ERRORS.groupLimit);
   groups.push({ id: house.nextId++, uids: [] });
   return groupsReply(tea, house, groups);
 });
 
-const housememgroupdel = groupHead(TEA_HEADS.housememgroupdel, ({ tea, house, groups, data }) => {
+const housememgroupdel = groupHead("housememgroupdel", ({ tea, house, groups, data }) => {
   const group = groupOf(groups, data.group_id);
   if (!group) return fail(CAPTAIN_ERRORS.groupUnknown);
   groups.splice(groups.indexOf(group), 1);
@@ -77,7 +74,7 @@ const housememgroupdel = groupHead(TEA_HEADS.housememgroupdel, ({ tea, house, gr
 });
 
 /** A member of the team goes into the group, out of any other group of the captain's. */
-const housememgroupuseradd = groupHead(TEA_HEADS.housememgroupuseradd, ({ tea, house, captain, groups, data }) => {
+const housememgroupuseradd = groupHead("housememgroupuseradd", ({ tea, house, captain, groups, data }) => {
   const group = groupOf(groups, data.group_id);
   if (!group) return fail(CAPTAIN_ERRORS.groupUnknown);
   const member = targetOf(house, wholeNumber(data.uid));
@@ -91,7 +88,7 @@ const housememgroupuseradd = groupHead(TEA_HEADS.housememgroupuseradd, ({ tea, h
   return groupsReply(tea, house, groups, { uid: member.uid, group_id: group.id });
 });
 
-const housememgroupuserdel = groupHead(TEA_HEADS.housememgroupuserdel, ({ tea, house, groups, data }) => {
+const housememgroupuserdel = groupHead("housememgroupuserdel", ({ tea, house, groups, data }) => {
   const group = groupOf(groups, data.group_id);
   if (!group) return fail(CAPTAIN_ERRORS.groupUnknown);
   const uid = wholeNumber(data.uid);
@@ -101,7 +98,7 @@ const housememgroupuserdel = groupHead(TEA_HEADS.housememgroupuserdel, ({ tea, h
 });
 
 /** The members of the team who are not in the group yet, page by page. */
-const housememgroupaddlist = groupHead(TEA_HEADS.housememgroupaddlist, ({ tea, house, captain, groups, data }) => {
+const housememgroupaddlist = groupHead("housememgroupaddlist", ({ tea, house, captain, groups, data }) => {
   const group = groupOf(groups, data.group_id);
   if (!group) return fail(CAPTAIN_ERRORS.groupUnknown);
   const search = readSearch(data.searchkey);
@@ -115,7 +112,7 @@ const housememgroupaddlist = groupHead(TEA_HEADS.housememgroupaddlist, ({ tea, h
   return ok({ hid: tea.wire.id(house.hid), start: range.first, group_id: group.id, users });
 });
 
-export const CAPTAIN_GROUP_HEADS: readonly TeaHead[] = [
+export const CAPTAIN_GROUP_HEADS = [
   housememgroupinfo,
   housememgroupadd,
   housememgroupdel,

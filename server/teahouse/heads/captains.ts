@@ -11,8 +11,8 @@ import { holds, NEED } from "../house-rights.ts";
 import { targetOf } from "../members/member-ops.ts";
 import { matches, pageOf, playerRow, readPage, readSearch } from "../members/member-rows.ts";
 import { teamLeaderOf } from "../scores/score-rights.ts";
-import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
+import { houseHead, readFlag } from "../tea-head.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* Captains: granting and revoking them, junior and vice captains, their teams, their lists and shares. */
 
@@ -21,7 +21,7 @@ function appointsCaptains(member: HouseMember): boolean {
   return isManager(member) && holds(member, "set_captain");
 }
 
-const housepartnercreate = houseHead(TEA_HEADS.housepartnercreate, null, ({ tea, house, member, data }) => {
+const housepartnercreate = houseHead("housepartnercreate", null, ({ tea, house, member, data }) => {
   if (!appointsCaptains(member)) return fail(TEA_ERRORS.noRight);
   const target = targetOf(house, wholeNumber(data.uid));
   if ("errcode" in target) return target;
@@ -32,7 +32,7 @@ const housepartnercreate = houseHead(TEA_HEADS.housepartnercreate, null, ({ tea,
 });
 
 /** A manager revokes any captain; a captain who holds the right, a junior captain of his own. */
-const housepartnerdelete = houseHead(TEA_HEADS.housepartnerdelete, null, ({ tea, house, member, data }) => {
+const housepartnerdelete = houseHead("housepartnerdelete", null, ({ tea, house, member, data }) => {
   const target = targetOf(house, wholeNumber(data.uid));
   if ("errcode" in target) return target;
   const ownJunior = member.captain && target.superior === member.uid && holds(member, "set_captain");
@@ -44,7 +44,7 @@ const housepartnerdelete = houseHead(TEA_HEADS.housepartnerdelete, null, ({ tea,
 
 /** A captain who holds the right binds a member of his own team as his junior captain. */
 const houseparnterbindjunior = houseHead(
-  TEA_HEADS.houseparnterbindjunior,
+  "houseparnterbindjunior",
   NEED.right("set_captain"),
   ({ tea, house, member, data }) => {
     if (!member.captain) return fail(TEA_ERRORS.notCaptain);
@@ -59,7 +59,7 @@ const houseparnterbindjunior = houseHead(
 );
 
 /** A team's vice captain: set by its captain or a manager, among the plain members of the team. */
-const housevicepartnerset = houseHead(TEA_HEADS.housevicepartnerset, null, ({ tea, house, member, data }) => {
+const housevicepartnerset = houseHead("housevicepartnerset", null, ({ tea, house, member, data }) => {
   const vice = readFlag(data.vicepartner);
   if (vice === undefined) return fail(TEA_ERRORS.badRequest);
   const target = targetOf(house, wholeNumber(data.uid));
@@ -73,7 +73,7 @@ const housevicepartnerset = houseHead(TEA_HEADS.housevicepartnerset, null, ({ te
 });
 
 /** A manager puts a plain member into a captain's team or takes him out; a captain takes one out of his own. */
-const housepartnergen = houseHead(TEA_HEADS.housepartnergen, null, ({ tea, house, member, data }) => {
+const housepartnergen = houseHead("housepartnergen", null, ({ tea, house, member, data }) => {
   const target = targetOf(house, wholeNumber(data.uid));
   const partner = wholeNumber(data.partner ?? 0);
   if (partner === undefined || partner < 0) return fail(TEA_ERRORS.badRequest);
@@ -88,7 +88,7 @@ const housepartnergen = houseHead(TEA_HEADS.housepartnergen, null, ({ tea, house
 });
 
 /** The owner switches the morning payout of the captains' earnings; the managers and captains hear of it. */
-const houseautopaypartner = houseHead(TEA_HEADS.houseautopaypartner, NEED.owner, ({ tea, house, account, data }) => {
+const houseautopaypartner = houseHead("houseautopaypartner", NEED.owner, ({ tea, house, account, data }) => {
   const on = readFlag(data.auto_pay);
   if (on === undefined) return fail(TEA_ERRORS.badRequest);
   const books = tea.scores.of(house);
@@ -109,35 +109,31 @@ const houseautopaypartner = houseHead(TEA_HEADS.houseautopaypartner, NEED.owner,
  * take: for the managers, and for the captain (or his vice) about his own team.
  */
 function partnerList(bound: boolean) {
-  return houseHead(
-    bound ? TEA_HEADS.housepartnerbinduser : TEA_HEADS.housepartnermemcustom,
-    null,
-    ({ tea, house, member, data }) => {
-      const pid = wholeNumber(data.pid ?? 0);
-      const search = readSearch(data.param);
-      const ask = readPage(data);
-      if (pid === undefined || search === undefined || !ask) return fail(TEA_ERRORS.badRequest);
-      if (!isManager(member) && (pid === 0 || teamLeaderOf(member) !== pid)) return fail(TEA_ERRORS.noRight);
-      if (pid !== 0 && !house.members.get(pid)?.captain) return fail(CAPTAIN_ERRORS.notCaptain);
-      const members = byJoining(house).filter((m) => {
-        const listed = bound ? m.superior === pid && m.uid !== pid : isPlain(m) && !m.captain && !captainOf(house, m);
-        return listed && matches(tea, m.uid, search);
-      });
-      return ok({
-        hid: tea.wire.id(house.hid),
-        pbegin: ask.pbeg,
-        totalnum: members.length,
-        hmemitems: pageOf(members, ask).map((m) => ({
-          ...playerRow(tea, house, m.uid, member),
-          limit: tea.wire.flag(m.limitGame),
-        })),
-      });
-    },
-  );
+  return houseHead(bound ? "housepartnerbinduser" : "housepartnermemcustom", null, ({ tea, house, member, data }) => {
+    const pid = wholeNumber(data.pid ?? 0);
+    const search = readSearch(data.param);
+    const ask = readPage(data);
+    if (pid === undefined || search === undefined || !ask) return fail(TEA_ERRORS.badRequest);
+    if (!isManager(member) && (pid === 0 || teamLeaderOf(member) !== pid)) return fail(TEA_ERRORS.noRight);
+    if (pid !== 0 && !house.members.get(pid)?.captain) return fail(CAPTAIN_ERRORS.notCaptain);
+    const members = byJoining(house).filter((m) => {
+      const listed = bound ? m.superior === pid && m.uid !== pid : isPlain(m) && !m.captain && !captainOf(house, m);
+      return listed && matches(tea, m.uid, search);
+    });
+    return ok({
+      hid: tea.wire.id(house.hid),
+      pbegin: ask.pbeg,
+      totalnum: members.length,
+      hmemitems: pageOf(members, ask).map((m) => ({
+        ...playerRow(tea, house, m.uid, member),
+        limit: tea.wire.flag(m.limitGame),
+      })),
+    });
+  });
 }
 
 /** A captain's own share on every floor, in floor order (-1 where none is set). */
-const houseparnterroyaltyforme = houseHead(TEA_HEADS.houseparnterroyaltyforme, null, ({ tea, house, member }) => {
+const houseparnterroyaltyforme = houseHead("houseparnterroyaltyforme", null, ({ tea, house, member }) => {
   if (!member.captain) return fail(TEA_ERRORS.notCaptain);
   const item = floorIds(house).map((fid, floorindex) => {
     const floor = house.floors.get(fid)!;
@@ -150,7 +146,7 @@ const houseparnterroyaltyforme = houseHead(TEA_HEADS.houseparnterroyaltyforme, n
   return ok({ hid: tea.wire.id(house.hid), uid: member.uid, item });
 });
 
-export const CAPTAIN_HEADS: readonly TeaHead[] = [
+export const CAPTAIN_HEADS = [
   housepartnercreate,
   housepartnerdelete,
   houseparnterbindjunior,

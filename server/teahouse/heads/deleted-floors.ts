@@ -5,8 +5,7 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import type { HouseMember } from "../house-model.ts";
 import type { DeletedFloor, GameEntry, GamePlayer } from "../scores/score-model.ts";
 import { keepsBooks } from "../scores/score-rights.ts";
-import { houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { houseHead } from "../tea-head.ts";
 
 /*
  * The revenue shares of deleted floors: each captain reads his own (the books' keepers the house's),
@@ -47,7 +46,7 @@ function touches(game: GameEntry, viewer: number): boolean {
 }
 
 const housepartnerfloorhistorystatistics = houseHead(
-  TEA_HEADS.housepartnerfloorhistorystatistics,
+  "housepartnerfloorhistorystatistics",
   null,
   ({ tea, house, member }) => {
     const viewer = viewerOf(member);
@@ -116,7 +115,7 @@ function detailRows(floor: DeletedFloor, viewer: number): DetailRow[] {
 }
 
 const housepartnerfloorhistorydtrailstatistics = houseHead(
-  TEA_HEADS.housepartnerfloorhistorydtrailstatistics,
+  "housepartnerfloorhistorydtrailstatistics",
   null,
   ({ tea, house, member, data }) => {
     const viewer = viewerOf(member);
@@ -145,7 +144,4 @@ const housepartnerfloorhistorydtrailstatistics = houseHead(
   },
 );
 
-export const DELETED_FLOOR_HEADS: readonly TeaHead[] = [
-  housepartnerfloorhistorystatistics,
-  housepartnerfloorhistorydtrailstatistics,
-];
+export const DELETED_FLOOR_HEADS = [housepartnerfloorhistorystatistics, housepartnerfloorhistorydtrailstatistics];

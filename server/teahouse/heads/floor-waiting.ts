@@ -4,22 +4,21 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { boundedNumber, houseHead } from "../tea-head.ts";
 
 /* The waiting count of each floor: how many players a mixed floor in anti-cheat mode gathers before it seats them. */
 
 const MAX_WAITING = 99;
 
 /** Every floor of the house by its id (as text), with its count (0 for none). */
-const housefloorwaitnumget = houseHead(TEA_HEADS.housefloorwaitnumget, NEED.owner, ({ tea, house }) => {
+const housefloorwaitnumget = houseHead("housefloorwaitnumget", NEED.owner, ({ tea, house }) => {
   const floors_map: Record<string, number> = {};
   for (const fid of floorIds(house)) floors_map[String(fid)] = house.floors.get(fid)!.waitNum ?? 0;
   return ok({ hid: tea.wire.id(house.hid), floors_map });
 });
 
 /** The counts of the floors named; the others keep theirs. Each is checked before any is kept. */
-const housefloorwaitnumset = houseHead(TEA_HEADS.housefloorwaitnumset, NEED.owner, ({ tea, house, member, data }) => {
+const housefloorwaitnumset = houseHead("housefloorwaitnumset", NEED.owner, ({ tea, house, member, data }) => {
   const map = data.floors_map;
   if (!isRecord(map) || Object.keys(map).length > HOUSE_LIMITS.floorsPerHouse) return fail(TEA_ERRORS.badRequest);
   const counts: [number, number][] = [];
@@ -35,4 +34,4 @@ const housefloorwaitnumset = houseHead(TEA_HEADS.housefloorwaitnumset, NEED.owne
   return ok({ hid: tea.wire.id(house.hid) });
 });
 
-export const FLOOR_WAITING_HEADS: readonly TeaHead[] = [housefloorwaitnumget, housefloorwaitnumset];
+export const FLOOR_WAITING_HEADS = [housefloorwaitnumget, housefloorwaitnumset];

@@ -9,8 +9,8 @@ import { HOUSE_LIMITS } from "../house-store.ts";
 import { shownText } from "../house-texts.ts";
 import { TABLE_ERRORS } from "../tables/table-errors.ts";
 import { type HouseRequest, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* The floors of a house: the list, creating a floor with its rule, changing the rule, and managing floors. */
 
@@ -24,7 +24,7 @@ function editsFloors(member: HouseMember): boolean {
   return member.base === ROLE.owner || member.referee;
 }
 
-function floorHead(head: string, handle: (request: HouseRequest) => HeadReply): TeaHead {
+function floorHead<H extends string>(head: H, handle: (request: HouseRequest) => HeadReply): TeaHead<H> {
   return houseHead(head, null, (request) => (editsFloors(request.member) ? handle(request) : fail(TEA_ERRORS.noRight)));
 }
 
@@ -50,7 +50,7 @@ export function floorItem(tea: TeaHouse, house: House, floor: Floor) {
   };
 }
 
-const housefloorlist = houseHead(TEA_HEADS.housefloorlist, null, ({ tea, house }) =>
+const housefloorlist = houseHead("housefloorlist", null, ({ tea, house }) =>
   ok({
     hid: tea.wire.id(house.hid),
     items: floorIds(house).map((fid) => floorItem(tea, house, house.floors.get(fid)!)),
@@ -58,7 +58,7 @@ const housefloorlist = houseHead(TEA_HEADS.housefloorlist, null, ({ tea, house }
 );
 
 /** A new floor plays the rule, with the first free tables; every member hears of it. */
-const housefloorcreate = floorHead(TEA_HEADS.housefloorcreate, ({ tea, house, account, data }) => {
+const housefloorcreate = floorHead("housefloorcreate", ({ tea, house, account, data }) => {
   if (house.floors.size >= HOUSE_LIMITS.floorsPerHouse) return fail(TABLE_ERRORS.floorLimit);
   const rule = readFloorRule(tea.catalogue, data.frule);
   if ("errcode" in rule) return fail(rule);
@@ -85,7 +85,7 @@ const housefloorcreate = floorHead(TEA_HEADS.housefloorcreate, ({ tea, house, ac
 });
 
 /** Tables whose room plays the old rule keep it until the room closes; every other table plays the new one. */
-const housefloorrulemodify = floorHead(TEA_HEADS.housefloorrulemodify, ({ tea, house, account, data }) => {
+const housefloorrulemodify = floorHead("housefloorrulemodify", ({ tea, house, account, data }) => {
   const floor = floorOf(house, data.fid);
   if (!floor) return fail(TEA_ERRORS.floorUnknown);
   const rule = readFloorRule(tea.catalogue, data.frule);
@@ -101,7 +101,7 @@ const housefloorrulemodify = floorHead(TEA_HEADS.housefloorrulemodify, ({ tea, h
 });
 
 /** A floor whose tables are still playing stays; otherwise its waiting rooms are dissolved with it. */
-const housefloordelete = floorHead(TEA_HEADS.housefloordelete, ({ tea, house, account, data }) => {
+const housefloordelete = floorHead("housefloordelete", ({ tea, house, account, data }) => {
   const floor = floorOf(house, data.fid);
   if (!floor) return fail(TEA_ERRORS.floorUnknown);
   const tables = tea.tables.of(house).ofFloor(floor.fid);
@@ -118,7 +118,7 @@ const housefloordelete = floorHead(TEA_HEADS.housefloordelete, ({ tea, house, ac
   return ok({ hid: id, fid: floor.fid });
 });
 
-const housefloorhideimg = floorHead(TEA_HEADS.housefloorhideimg, ({ tea, house, data }) => {
+const housefloorhideimg = floorHead("housefloorhideimg", ({ tea, house, data }) => {
   const floor = floorOf(house, data.fid);
   if (!floor) return fail(TEA_ERRORS.floorUnknown);
   const hide = readFlag(data.ishide);
@@ -134,7 +134,7 @@ const housefloorhideimg = floorHead(TEA_HEADS.housefloorhideimg, ({ tea, house, 
 });
 
 /** A floor's own name: up to 8 characters without a listed word; an empty name shows the game's again. */
-const housefloorrename = floorHead(TEA_HEADS.housefloorrename, ({ tea, house, account, data }) => {
+const housefloorrename = floorHead("housefloorrename", ({ tea, house, account, data }) => {
   const floor = floorOf(house, data.fid);
   if (!floor) return fail(TEA_ERRORS.floorUnknown);
   if (typeof data.name !== "string") return fail(TEA_ERRORS.badRequest);
@@ -150,7 +150,7 @@ const housefloorrename = floorHead(TEA_HEADS.housefloorrename, ({ tea, house, ac
 });
 
 /** More tables for a mixed floor, up to the most a floor may have. */
-const housemixfloortablechange = houseHead(TEA_HEADS.housemixfloortablechange, NEED.manager, ({ tea, house, data }) => {
+const housemixfloortablechange = houseHead("housemixfloortablechange", NEED.manager, ({ tea, house, data }) => {
   const floor = floorOf(house, data.fid);
   if (!floor || !house.settings.mix.fids.includes(floor.fid)) return fail(TEA_ERRORS.floorUnknown);
   const count = wholeNumber(data.num);
@@ -169,7 +169,7 @@ const housemixfloortablechange = houseHead(TEA_HEADS.housemixfloortablechange, N
   return ok({ hid: id, fid: floor.fid, table_num: floor.tableNum });
 });
 
-export const FLOOR_HEADS: readonly TeaHead[] = [
+export const FLOOR_HEADS = [
   housefloorlist,
   housefloorcreate,
   housefloorrulemodify,

@@ -8,14 +8,13 @@ import { HOUSE_LIMITS } from "../house-store.ts";
 import { houseName, noticeText } from "../house-texts.ts";
 import { answerApplication, answerableCount, applyToJoin, dismiss, leave } from "../membership.ts";
 import { accountHead, houseHead, houseId, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
 
 /* The player's houses: the list, creating, joining, entering and leaving, and answering applications. */
 
 const AREA_CHARS = 16;
 
 /** Owned houses first, oldest first; then the houses joined, by join time. */
-const memberhouselist = accountHead(TEA_HEADS.memberhouselist, ({ tea, account, data }) => {
+const memberhouselist = accountHead("memberhouselist", ({ tea, account, data }) => {
   const withOwned = readFlag(data.hcreate) ?? true;
   const withJoined = readFlag(data.hjoin) ?? true;
   const houses = tea.store.housesOf(account.uid);
@@ -29,11 +28,11 @@ const memberhouselist = accountHead(TEA_HEADS.memberhouselist, ({ tea, account, 
   return ok({ items });
 });
 
-const housepartner = accountHead(TEA_HEADS.housepartner, ({ tea, account }) =>
+const housepartner = accountHead("housepartner", ({ tea, account }) =>
   tea.store.notFranchisees.has(account.uid) ? fail(TEA_ERRORS.notFranchisee) : ok({}),
 );
 
-const housecreate = accountHead(TEA_HEADS.housecreate, ({ tea, account, data }) => {
+const housecreate = accountHead("housecreate", ({ tea, account, data }) => {
   const { store } = tea;
   if (store.notFranchisees.has(account.uid)) return fail(TEA_ERRORS.notFranchisee);
   if (store.count >= HOUSE_LIMITS.houses) return fail(TEA_ERRORS.serverFull);
@@ -50,7 +49,7 @@ const housecreate = accountHead(TEA_HEADS.housecreate, ({ tea, account, data }) 
   return ok({ hid: tea.wire.id(house.hid) });
 });
 
-const housememberjoin = accountHead(TEA_HEADS.housememberjoin, ({ tea, account, data }) => {
+const housememberjoin = accountHead("housememberjoin", ({ tea, account, data }) => {
   const house = tea.store.get(houseId(data.hid));
   if (!house) return fail(TEA_ERRORS.houseUnknown);
   return applyToJoin(tea, account.uid, house, wholeNumber(data.invite_uid) ?? 0);
@@ -61,28 +60,25 @@ const housememberjoin = accountHead(TEA_HEADS.housememberjoin, ({ tea, account, 
  * player who comes back without having left the hall (a reload, a lost socket, the end of a game)
  * is shown the floor he was on first.
  */
-const housebaseinfo = houseHead(TEA_HEADS.housebaseinfo, null, ({ tea, account, house, member }) => {
+const housebaseinfo = houseHead("housebaseinfo", null, ({ tea, account, house, member }) => {
   const back = tea.store.insideOf(account.uid) === house.hid;
   tea.store.enter(account.uid, house);
   return ok(houseRecord(tea, house, member, back ? tea.tables.floorIn(account.uid, house) : 0));
 });
 
 /** Leaving the hall always succeeds, also for a house that is gone or has just been left. */
-const housememberout = accountHead(TEA_HEADS.housememberout, ({ tea, account, data }) => {
+const housememberout = accountHead("housememberout", ({ tea, account, data }) => {
   const hid = houseId(data.hid);
   tea.store.leave(account.uid, hid);
   return ok({ hid: hid === undefined ? 0 : tea.wire.id(hid) });
 });
 
-const housememberexit = houseHead(
-  TEA_HEADS.housememberexit,
-  null,
-  ({ tea, house, member }) => leave(tea, house, member),
-  { whileBanned: true },
-);
+const housememberexit = houseHead("housememberexit", null, ({ tea, house, member }) => leave(tea, house, member), {
+  whileBanned: true,
+});
 
 const housedelete = houseHead(
-  TEA_HEADS.housedelete,
+  "housedelete",
   NEED.owner,
   ({ tea, house }) => {
     const hid = tea.wire.id(house.hid);
@@ -93,24 +89,24 @@ const housedelete = houseHead(
 );
 
 /** A captain's code stays the same once made; it is unique among the captains of the server. */
-const housepartnergetcode = houseHead(TEA_HEADS.housepartnergetcode, null, ({ tea, house, member }) => {
+const housepartnergetcode = houseHead("housepartnergetcode", null, ({ tea, house, member }) => {
   if (!isCaptain(member)) return fail(TEA_ERRORS.notCaptain);
   if (member.inviteCode === 0) member.inviteCode = tea.store.freeCode();
   return ok({ hid: tea.wire.id(house.hid), code: member.inviteCode });
 });
 
-const housememberonline = houseHead(TEA_HEADS.housememberonline, null, ({ tea, house }) =>
+const housememberonline = houseHead("housememberonline", null, ({ tea, house }) =>
   ok({ hid: tea.wire.id(house.hid), onlinecur: onlineCount(tea, house), hmems: house.members.size, onlinetable: 0 }),
 );
 
-const housemembertrackpoint = houseHead(TEA_HEADS.housemembertrackpoint, null, ({ tea, house, member }) => {
+const housemembertrackpoint = houseHead("housemembertrackpoint", null, ({ tea, house, member }) => {
   if (!holds(member, "join_check") && !holds(member, "exit_check") && !isCaptain(member)) {
     return fail(TEA_ERRORS.noRight);
   }
   return ok({ hid: tea.wire.id(house.hid), apply_count: answerableCount(house, member) });
 });
 
-function answerHead(head: string, accept: boolean): TeaHead {
+function answerHead<H extends string>(head: H, accept: boolean): TeaHead<H> {
   return houseHead(head, null, ({ tea, house, member, data }) => {
     const uid = wholeNumber(data.uid);
     const type = wholeNumber(data.apply_type ?? 0);
@@ -119,7 +115,7 @@ function answerHead(head: string, accept: boolean): TeaHead {
   });
 }
 
-export const HOUSE_HEADS: readonly TeaHead[] = [
+export const HOUSE_HEADS = [
   memberhouselist,
   housepartner,
   housecreate,
@@ -131,6 +127,6 @@ export const HOUSE_HEADS: readonly TeaHead[] = [
   housepartnergetcode,
   housememberonline,
   housemembertrackpoint,
-  answerHead(TEA_HEADS.housememberagree, true),
-  answerHead(TEA_HEADS.housememberrefused, false),
+  answerHead("housememberagree", true),
+  answerHead("housememberrefused", false),
 ];

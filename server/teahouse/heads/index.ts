@@ -28,36 +28,44 @@ import { TABLE_HEADS } from "./tables.ts";
 import { TEAM_MEMBER_STATISTICS_HEADS } from "./team-member-statistics.ts";
 import { VIP_FLOOR_HEADS } from "./vip-floors.ts";
 
-/** Every head of the tea house. A new head: a handler module listed here. */
+/**
+ * Every head of the tea house. Each head file declares its heads by name with their handlers (a new
+ * head is written there alone); a new head file is one line here.
+ */
+const TEA_HOUSE_HEADS = [
+  ...HOUSE_HEADS,
+  ...SWITCH_HEADS,
+  ...NOTICE_HEADS,
+  ...TABLE_SETTING_HEADS,
+  ...INVITATION_HEADS,
+  ...ACTIVITY_HEADS,
+  ...MESSAGE_LOG_HEADS,
+  ...FLOOR_HEADS,
+  ...VIP_FLOOR_HEADS,
+  ...FLOOR_WAITING_HEADS,
+  ...TABLE_HEADS,
+  ...MEMBER_LIST_HEADS,
+  ...MEMBER_OPERATION_HEADS,
+  ...NO_DESKMATE_HEADS,
+  ...CAPTAIN_HEADS,
+  ...CAPTAIN_GROUP_HEADS,
+  ...MATCH_SCORE_HEADS,
+  ...MATCH_SCORE_CONFIG_HEADS,
+  ...SCORE_STATISTICS_HEADS,
+  ...TEAM_MEMBER_STATISTICS_HEADS,
+  ...DELETED_FLOOR_HEADS,
+  ...RECORD_HEADS,
+  ...RECORD_STATISTICS_HEADS,
+  ...RANKING_HEADS,
+  ...REVENUE_SHARE_HEADS,
+  ...MERGE_HEADS,
+];
+
+/** The name of every head the tea house answers, as its head files write them. */
+export type TeaHouseHead = (typeof TEA_HOUSE_HEADS)[number]["head"];
+
 export function teaHouseHeads(): HeadRegistry<TeaHead> {
-  return new HeadRegistry<TeaHead>([
-    ...HOUSE_HEADS,
-    ...SWITCH_HEADS,
-    ...NOTICE_HEADS,
-    ...TABLE_SETTING_HEADS,
-    ...INVITATION_HEADS,
-    ...ACTIVITY_HEADS,
-    ...MESSAGE_LOG_HEADS,
-    ...FLOOR_HEADS,
-    ...VIP_FLOOR_HEADS,
-    ...FLOOR_WAITING_HEADS,
-    ...TABLE_HEADS,
-    ...MEMBER_LIST_HEADS,
-    ...MEMBER_OPERATION_HEADS,
-    ...NO_DESKMATE_HEADS,
-    ...CAPTAIN_HEADS,
-    ...CAPTAIN_GROUP_HEADS,
-    ...MATCH_SCORE_HEADS,
-    ...MATCH_SCORE_CONFIG_HEADS,
-    ...SCORE_STATISTICS_HEADS,
-    ...TEAM_MEMBER_STATISTICS_HEADS,
-    ...DELETED_FLOOR_HEADS,
-    ...RECORD_HEADS,
-    ...RECORD_STATISTICS_HEADS,
-    ...RANKING_HEADS,
-    ...REVENUE_SHARE_HEADS,
-    ...MERGE_HEADS,
-  ]);
+  return new HeadRegistry<TeaHead>(TEA_HOUSE_HEADS);
 }
 
 /** The tea house's heads as heads of the lobby socket. */

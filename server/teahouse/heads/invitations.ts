@@ -4,12 +4,12 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
 import { admissionRefusal, admit } from "../membership.ts";
-import { accountHead, houseHead, houseId, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
+import { accountHead, houseHead, houseId, readFlag } from "../tea-head.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* Inviting a player into a house, and the player's answer. */
 
-const searchuser = houseHead(TEA_HEADS.searchuser, NEED.right("manual_add"), ({ tea, house, data }) => {
+const searchuser = houseHead("searchuser", NEED.right("manual_add"), ({ tea, house, data }) => {
   const account = tea.accounts.findByUid(wholeNumber(data.uid));
   if (!account) return fail(TEA_ERRORS.userNotFound);
   return ok({
@@ -22,7 +22,7 @@ const searchuser = houseHead(TEA_HEADS.searchuser, NEED.right("manual_add"), ({ 
 });
 
 /** The invitation waits for its answer; the player hears of it at once, wherever he is. */
-const housemtadduser = houseHead(TEA_HEADS.housemtadduser, NEED.right("manual_add"), ({ tea, house, member, data }) => {
+const housemtadduser = houseHead("housemtadduser", NEED.right("manual_add"), ({ tea, house, member, data }) => {
   const invited = tea.accounts.findByUid(wholeNumber(data.uid));
   if (!invited) return fail(TEA_ERRORS.userNotFound);
   const refusal = admissionRefusal(tea, house, invited.uid);
@@ -45,7 +45,7 @@ const housemtadduser = houseHead(TEA_HEADS.housemtadduser, NEED.right("manual_ad
 });
 
 /** Agreeing makes the player a member at once: the inviter's right stands for the approval. */
-const housejoininviteack = accountHead(TEA_HEADS.housejoininviteack, ({ tea, account, data }) => {
+const housejoininviteack = accountHead("housejoininviteack", ({ tea, account, data }) => {
   const agree = readFlag(data.agree);
   const hid = houseId(data.hid);
   if (agree === undefined || hid === undefined) return fail(TEA_ERRORS.badRequest);
@@ -71,4 +71,4 @@ const housejoininviteack = accountHead(TEA_HEADS.housejoininviteack, ({ tea, acc
   return reply;
 });
 
-export const INVITATION_HEADS: readonly TeaHead[] = [searchuser, housemtadduser, housejoininviteack];
+export const INVITATION_HEADS = [searchuser, housemtadduser, housejoininviteack];

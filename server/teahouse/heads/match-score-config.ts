@@ -15,11 +15,11 @@ import {
   valuesWire,
 } from "../scores/score-config.ts";
 import { SCORE_ERRORS } from "../scores/score-errors.ts";
-import type { FloorEffect, FloorGears, HouseScores } from "../scores/score-model.ts";
+import type { HouseScores } from "../scores/score-model.ts";
 import { keepsBooks } from "../scores/score-rights.ts";
 import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* The match-score configuration: the switches and house-wide values, each floor's effect and deduction. */
 
@@ -34,13 +34,13 @@ function switches(tea: TeaHouse, house: House): string {
 }
 
 /** Every member reads the configuration: his screens show what it allows. */
-const housevitamininfo = houseHead(TEA_HEADS.housevitamininfo, null, ({ tea, house }) => {
+const housevitamininfo = houseHead("housevitamininfo", null, ({ tea, house }) => {
   const books = tea.scores.of(house);
   return ok({ ...configWire(house, books, tea.wire), ...valuesWire(books) });
 });
 
 /** The owner saves any of the switches and values; those left out stay. */
-const housevitaminvalues = houseHead(TEA_HEADS.housevitaminvalues, NEED.owner, ({ tea, house, account, data }) => {
+const housevitaminvalues = houseHead("housevitaminvalues", NEED.owner, ({ tea, house, account, data }) => {
   const values = readValues(data);
   if (!values) return fail(TEA_ERRORS.badRequest);
   const before = switches(tea, house);
@@ -52,12 +52,12 @@ const housevitaminvalues = houseHead(TEA_HEADS.housevitaminvalues, NEED.owner, (
 });
 
 /** A head of the floors' rules: for the owner and the referee. */
-function rulesHead(head: string, handle: (request: HouseRequest) => HeadReply): TeaHead {
+function rulesHead<H extends string>(head: H, handle: (request: HouseRequest) => HeadReply): TeaHead<H> {
   return houseHead(head, null, (request) => (keepsBooks(request.member) ? handle(request) : fail(TEA_ERRORS.noRight)));
 }
 
 /** Every floor in floor order, with its rule or what applies while it has none. */
-const hfvitamineffectget = rulesHead(TEA_HEADS.hfvitamineffectget, ({ tea, house }) =>
+const hfvitamineffectget = rulesHead("hfvitamineffectget", ({ tea, house }) =>
   ok({
     hid: tea.wire.id(house.hid),
     items: floorIds(house).map((fid) => effectWire(fid, tea.scores.effectOf(house, fid), tea.wire)),
@@ -86,12 +86,12 @@ function readFloorItems<T>(
 }
 
 /** A head saving rules of floors: all of them checked, then kept, the members told when a switch changed. */
-function floorRulesHead<T>(
-  head: string,
+function floorRulesHead<H extends string, T>(
+  head: H,
   read: (item: unknown) => { fid: number; rule: T } | ErrorReply,
   rulesOf: (books: HouseScores) => Map<number, T>,
   logText: string,
-): TeaHead {
+): TeaHead<H> {
   return rulesHead(head, ({ tea, house, account, data }) => {
     const rules = readFloorItems<T>(house, data.items, read);
     if (!(rules instanceof Map)) return rules;
@@ -104,8 +104,8 @@ function floorRulesHead<T>(
   });
 }
 
-const hfvitamineffectset = floorRulesHead<FloorEffect>(
-  TEA_HEADS.hfvitamineffectset,
+const hfvitamineffectset = floorRulesHead(
+  "hfvitamineffectset",
   (item) => {
     const effect = readEffect(item);
     return effect ? { fid: effect.fid, rule: effect.effect } : fail(TEA_ERRORS.badRequest);
@@ -114,7 +114,7 @@ const hfvitamineffectset = floorRulesHead<FloorEffect>(
   "修改了楼层比赛分生效设置",
 );
 
-const housefloorgearpayget = rulesHead(TEA_HEADS.housefloorgearpayget, ({ tea, house }) => {
+const housefloorgearpayget = rulesHead("housefloorgearpayget", ({ tea, house }) => {
   const books = tea.scores.of(house);
   return ok({
     hid: tea.wire.id(house.hid),
@@ -122,8 +122,8 @@ const housefloorgearpayget = rulesHead(TEA_HEADS.housefloorgearpayget, ({ tea, h
   });
 });
 
-const housefloorgearpayset = floorRulesHead<FloorGears>(
-  TEA_HEADS.housefloorgearpayset,
+const housefloorgearpayset = floorRulesHead(
+  "housefloorgearpayset",
   (item) => {
     const gears = readGears(item);
     if (gears === "format") return fail(TEA_ERRORS.badRequest);
@@ -134,7 +134,7 @@ const housefloorgearpayset = floorRulesHead<FloorGears>(
   "修改了楼层比赛分消耗设置",
 );
 
-export const MATCH_SCORE_CONFIG_HEADS: readonly TeaHead[] = [
+export const MATCH_SCORE_CONFIG_HEADS = [
   housevitamininfo,
   housevitaminvalues,
   hfvitamineffectget,

@@ -17,7 +17,6 @@ import {
 } from "../scores/score-rights.ts";
 import { points, readCents } from "../scores/score-units.ts";
 import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
 
 /* Moving match score: adjusting, giving, clearing, the pool; the batch list and a member's records. */
 
@@ -25,14 +24,14 @@ import { TEA_HEADS } from "../tea-heads.ts";
 const BATCH_ROWS = 1000;
 
 /** A head that moves match score: only while the house plays with it. */
-function movingHead(head: string, handle: (request: HouseRequest) => HeadReply): TeaHead {
+function movingHead<H extends string>(head: H, handle: (request: HouseRequest) => HeadReply): TeaHead<H> {
   return houseHead(head, null, (request) =>
     request.house.settings.isvitamin ? handle(request) : fail(SCORE_ERRORS.scoreOff),
   );
 }
 
 /** A signed change, not 0, of the target's score: a raise is paid from the actor's own, a lowering goes to it. */
-const housevitaminset = movingHead(TEA_HEADS.housevitaminset, ({ tea, house, member, data }) => {
+const housevitaminset = movingHead("housevitaminset", ({ tea, house, member, data }) => {
   const cents = readCents(data.value);
   if (cents === undefined || cents === 0) return fail(SCORE_ERRORS.badAmount);
   const target = targetOf(house, wholeNumber(data.uid));
@@ -50,7 +49,7 @@ const housevitaminset = movingHead(TEA_HEADS.housevitaminset, ({ tea, house, mem
 });
 
 /** A gift of the asker's own match score. */
-const housevitaminsend = movingHead(TEA_HEADS.housevitaminsend, ({ tea, house, member, data }) => {
+const housevitaminsend = movingHead("housevitaminsend", ({ tea, house, member, data }) => {
   const cents = readCents(data.value);
   if (cents === undefined || cents <= 0) return fail(SCORE_ERRORS.badAmount);
   const target = targetOf(house, wholeNumber(data.uid));
@@ -63,7 +62,7 @@ const housevitaminsend = movingHead(TEA_HEADS.housevitaminsend, ({ tea, house, m
 });
 
 /** Every member's score when the owner asks, the scores the asker may adjust otherwise, to 0. */
-const housevitaminclear = movingHead(TEA_HEADS.housevitaminclear, ({ tea, house, member }) => {
+const housevitaminclear = movingHead("housevitaminclear", ({ tea, house, member }) => {
   const { config } = tea.scores.of(house);
   if (!adjustsScores(config, member)) return fail(TEA_ERRORS.noRight);
   const count = tea.scores.clear(house, member, clearable(house, config, member));
@@ -71,7 +70,7 @@ const housevitaminclear = movingHead(TEA_HEADS.housevitaminclear, ({ tea, house,
 });
 
 /** The books' keepers draw from the pool into their own score, or put some of it back. */
-const housevitaminpooladd = movingHead(TEA_HEADS.housevitaminpooladd, ({ tea, house, member, data }) => {
+const housevitaminpooladd = movingHead("housevitaminpooladd", ({ tea, house, member, data }) => {
   if (!keepsBooks(member)) return fail(TEA_ERRORS.noRight);
   const cents = readCents(data.value);
   if (cents === undefined || cents === 0) return fail(SCORE_ERRORS.badAmount);
@@ -81,7 +80,7 @@ const housevitaminpooladd = movingHead(TEA_HEADS.housevitaminpooladd, ({ tea, ho
 });
 
 /** The pool's log, newest first. */
-const housevitaminpoollog = houseHead(TEA_HEADS.housevitaminpoollog, null, ({ tea, house, member, data }) => {
+const housevitaminpoollog = houseHead("housevitaminpoollog", null, ({ tea, house, member, data }) => {
   if (!keepsBooks(member)) return fail(TEA_ERRORS.noRight);
   const range = pageCount(data.start, data.count);
   if (!range) return fail(TEA_ERRORS.badRequest);
@@ -100,7 +99,7 @@ const housevitaminpoollog = houseHead(TEA_HEADS.housevitaminpoollog, null, ({ te
 });
 
 /** The members whose scores the asker may adjust, with their scores. */
-const housevitaminbatchsetlist = houseHead(TEA_HEADS.housevitaminbatchsetlist, null, ({ tea, house, member }) => {
+const housevitaminbatchsetlist = houseHead("housevitaminbatchsetlist", null, ({ tea, house, member }) => {
   const { config } = tea.scores.of(house);
   if (!adjustsScores(config, member)) return fail(TEA_ERRORS.noRight);
   const items = byJoining(house)
@@ -119,7 +118,7 @@ const housevitaminbatchsetlist = houseHead(TEA_HEADS.housevitaminbatchsetlist, n
 });
 
 /** A member's changes, newest first: for himself, and for those who see his figures. */
-const housevitaminsetrecords = houseHead(TEA_HEADS.housevitaminsetrecords, null, ({ tea, house, member, data }) => {
+const housevitaminsetrecords = houseHead("housevitaminsetrecords", null, ({ tea, house, member, data }) => {
   const target = targetOf(house, wholeNumber(data.uid ?? member.uid));
   if ("errcode" in target) return target;
   const { config } = tea.scores.of(house);
@@ -148,7 +147,7 @@ const housevitaminsetrecords = houseHead(TEA_HEADS.housevitaminsetrecords, null,
   });
 });
 
-export const MATCH_SCORE_HEADS: readonly TeaHead[] = [
+export const MATCH_SCORE_HEADS = [
   housevitaminset,
   housevitaminsend,
   housevitaminclear,

@@ -21,8 +21,7 @@ import { figuresOf, gamesBetween, playerIs } from "../scores/figures.ts";
 import { dayRange } from "../scores/score-days.ts";
 import type { GameEntry } from "../scores/score-model.ts";
 import { points } from "../scores/score-units.ts";
-import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { type HouseRequest, houseHead } from "../tea-head.ts";
 
 /* The member lists of a house (members, applicants, the blacklist, match scores) and the look-ups of one member. */
 
@@ -77,7 +76,7 @@ function blacklistPage(request: HouseRequest, ask: PageAsk, search: string): Hea
 }
 
 /** Members (`role` 2), applicants (3) or the blacklist (4), a page of rows `pbeg` to `pend`. */
-const housememberlist = houseHead(TEA_HEADS.housememberlist, null, (request) => {
+const housememberlist = houseHead("housememberlist", null, (request) => {
   const { data } = request;
   const ask = readPage(data);
   const search = readSearch(data.param);
@@ -123,7 +122,7 @@ function scoreRow(request: HouseRequest, m: HouseMember, games: readonly GameEnt
 }
 
 /** The members with their match scores, for the managers: by role (-1) or by a column (0 to 7). */
-const housevitaminmgrlist = houseHead(TEA_HEADS.housevitaminmgrlist, NEED.manager, (request) => {
+const housevitaminmgrlist = houseHead("housevitaminmgrlist", NEED.manager, (request) => {
   const { tea, house, data } = request;
   const ask = readPage(data, 51);
   const search = readSearch(data.searchkey);
@@ -144,7 +143,7 @@ const housevitaminmgrlist = houseHead(TEA_HEADS.housevitaminmgrlist, NEED.manage
 });
 
 /** One member of the house by his id, for every member (the match-score gift names whom it goes to). */
-const housememgetbyid = houseHead(TEA_HEADS.housememgetbyid, null, ({ tea, house, member, data }) => {
+const housememgetbyid = houseHead("housememgetbyid", null, ({ tea, house, member, data }) => {
   const target = targetOf(house, wholeNumber(data.uid));
   if ("errcode" in target) return target;
   const row = playerRow(tea, house, target.uid, member);
@@ -159,7 +158,7 @@ const housememgetbyid = houseHead(TEA_HEADS.housememgetbyid, null, ({ tea, house
 });
 
 /** A member's rights table: for the managers, and for the member himself. */
-const hmlookuserright = houseHead(TEA_HEADS.hmlookuserright, null, ({ tea, house, member, data }) => {
+const hmlookuserright = houseHead("hmlookuserright", null, ({ tea, house, member, data }) => {
   const target = targetOf(house, wholeNumber(data.uid));
   if ("errcode" in target) return target;
   if (target.uid !== member.uid && !isManager(member)) return fail(TEA_ERRORS.noRight);
@@ -171,9 +170,4 @@ const hmlookuserright = houseHead(TEA_HEADS.hmlookuserright, null, ({ tea, house
   });
 });
 
-export const MEMBER_LIST_HEADS: readonly TeaHead[] = [
-  housememberlist,
-  housevitaminmgrlist,
-  housememgetbyid,
-  hmlookuserright,
-];
+export const MEMBER_LIST_HEADS = [housememberlist, housevitaminmgrlist, housememgetbyid, hmlookuserright];

@@ -19,8 +19,8 @@ import {
   teamOf,
 } from "../members/member-ops.ts";
 import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* What managers and captains do to one member: put out, blacklist, roles, remarks, play limits, off work. */
 
@@ -37,7 +37,7 @@ function readRemark(tea: TeaHouse, value: unknown): string | ErrorReply {
   return tea.words.apply(remark);
 }
 
-const housememberkick = houseHead(TEA_HEADS.housememberkick, null, ({ tea, house, member, data }) => {
+const housememberkick = houseHead("housememberkick", null, ({ tea, house, member, data }) => {
   const target = targetOf(house, wholeNumber(data.uid));
   if ("errcode" in target) return target;
   if (!mayKick(house, member, target)) return fail(TEA_ERRORS.noRight);
@@ -47,7 +47,7 @@ const housememberkick = houseHead(TEA_HEADS.housememberkick, null, ({ tea, house
 
 /** Any player may be barred, a member or not; a member is put out of the house first. */
 const housememberblacklistinsert = houseHead(
-  TEA_HEADS.housememberblacklistinsert,
+  "housememberblacklistinsert",
   NEED.right("add_blacklist"),
   ({ tea, house, member, data }) => {
     const uid = wholeNumber(data.uid);
@@ -58,7 +58,7 @@ const housememberblacklistinsert = houseHead(
 );
 
 const housememberblacklistdelete = houseHead(
-  TEA_HEADS.housememberblacklistdelete,
+  "housememberblacklistdelete",
   NEED.right("set_blacklist_tea"),
   ({ tea, house, member, data }) => {
     const uid = wholeNumber(data.uid);
@@ -70,7 +70,7 @@ const housememberblacklistdelete = houseHead(
 );
 
 /** The owner makes a member an admin (`urole` 1) or takes the admin role away (2); the marks stay. */
-const housememberrolegen = houseHead(TEA_HEADS.housememberrolegen, NEED.owner, ({ tea, house, data }) => {
+const housememberrolegen = houseHead("housememberrolegen", NEED.owner, ({ tea, house, data }) => {
   const role = wholeNumber(data.urole);
   if (role !== ROLE.admin && role !== ROLE.member) return fail(TEA_ERRORS.badRequest);
   const target = targetOf(house, wholeNumber(data.uid));
@@ -86,7 +86,7 @@ const housememberrolegen = houseHead(TEA_HEADS.housememberrolegen, NEED.owner, (
 });
 
 /** A remark by the managers ("housememberremark") or by a captain for his team ("partnerremark"). */
-function remarkHead(head: string, byCaptain: boolean): TeaHead {
+function remarkHead<H extends string>(head: H, byCaptain: boolean): TeaHead<H> {
   return houseHead(head, null, ({ tea, house, member, data }) => {
     const target = targetOf(house, wholeNumber(data.uid));
     if ("errcode" in target) return target;
@@ -100,7 +100,7 @@ function remarkHead(head: string, byCaptain: boolean): TeaHead {
 }
 
 /** The owner makes a member the house's referee, or not; the house hears of it. */
-const housevitadminset = houseHead(TEA_HEADS.housevitadminset, NEED.owner, ({ tea, house, data }) => {
+const housevitadminset = houseHead("housevitadminset", NEED.owner, ({ tea, house, data }) => {
   const yes = readFlag(data.is_admin);
   if (yes === undefined) return fail(TEA_ERRORS.badRequest);
   const target = targetOf(house, wholeNumber(data.uid));
@@ -115,7 +115,7 @@ const housevitadminset = houseHead(TEA_HEADS.housevitadminset, NEED.owner, ({ te
   return ok({ hid: tea.wire.id(house.hid), uid: target.uid, is_admin: tea.wire.flag(yes) });
 });
 
-const houseuserlimitgame = houseHead(TEA_HEADS.houseuserlimitgame, null, ({ tea, house, member, data }) => {
+const houseuserlimitgame = houseHead("houseuserlimitgame", null, ({ tea, house, member, data }) => {
   const allow = readFlag(data.allow_game);
   if (allow === undefined) return fail(TEA_ERRORS.badRequest);
   const target = targetOf(house, wholeNumber(data.uid));
@@ -129,7 +129,7 @@ const houseuserlimitgame = houseHead(TEA_HEADS.houseuserlimitgame, null, ({ tea,
  * A captain's play limit, alone or with his whole team: the captain and the managers hear of the
  * captain's, each member of the team of his own.
  */
-const housecaptainlimitgame = houseHead(TEA_HEADS.housecaptainlimitgame, null, ({ tea, house, member, data }) => {
+const housecaptainlimitgame = houseHead("housecaptainlimitgame", null, ({ tea, house, member, data }) => {
   const allow = readFlag(data.allow_game);
   const withTeam = readFlag(data.is_team_member ?? false);
   if (allow === undefined || withTeam === undefined) return fail(TEA_ERRORS.badRequest);
@@ -163,7 +163,7 @@ const housecaptainlimitgame = houseHead(TEA_HEADS.housecaptainlimitgame, null, (
 });
 
 /** The owner, a captain or a vice captain stops or restores play for his whole team; each of it hears. */
-const offwork = houseHead(TEA_HEADS.offwork, null, ({ tea, house, member, data }) => {
+const offwork = houseHead("offwork", null, ({ tea, house, member, data }) => {
   const off = readFlag(data.is_off_work);
   if (off === undefined) return fail(TEA_ERRORS.badRequest);
   if (member.base !== ROLE.owner && !isCaptain(member)) return fail(TEA_ERRORS.noRight);
@@ -177,13 +177,13 @@ const offwork = houseHead(TEA_HEADS.offwork, null, ({ tea, house, member, data }
   return ok({ hid: id(house.hid), is_off_work: flag(off) });
 });
 
-export const MEMBER_OPERATION_HEADS: readonly TeaHead[] = [
+export const MEMBER_OPERATION_HEADS = [
   housememberkick,
   housememberblacklistinsert,
   housememberblacklistdelete,
   housememberrolegen,
-  remarkHead(TEA_HEADS.housememberremark, false),
-  remarkHead(TEA_HEADS.partnerremark, true),
+  remarkHead("housememberremark", false),
+  remarkHead("partnerremark", true),
   housevitadminset,
   houseuserlimitgame,
   housecaptainlimitgame,

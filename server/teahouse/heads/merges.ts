@@ -40,7 +40,7 @@ function sideOf(tea: TeaHouse, account: Account, hidValue: unknown): Side | Erro
 }
 
 /** A head an owner sends for his side of a merge. */
-function sideHead(head: string, handle: (request: TeaRequest, side: Side) => HeadReply): TeaHead {
+function sideHead<H extends string>(head: H, handle: (request: TeaRequest, side: Side) => HeadReply): TeaHead<H> {
   return accountHead(head, (request) => {
     const side = sideOf(request.tea, request.account, request.data.hid);
     return "errcode" in side ? side : handle(request, side);
@@ -177,7 +177,7 @@ const houserevokersp = sideHead(H.houserevokersp, ({ tea, account, data }, side)
   return ok({ hid: tea.wire.id(side.hid), thid: tea.wire.id(thid), result: accept });
 });
 
-export const MERGE_HEADS: readonly TeaHead[] = [
+export const MERGE_HEADS = [
   housemergeintention,
   housemergerecord,
   housemergersp,

@@ -3,13 +3,12 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { localTime } from "../records/record-days.ts";
 import { gameNumber } from "../records/record-query.ts";
-import { accountHead, boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { accountHead, boundedNumber, houseHead } from "../tea-head.ts";
 
 /* The house's log of what its members did, and why a game of the house was dismissed. */
 
 /** Rows start to end - 1, newest first; a page past the end is empty. */
-const housemsg = houseHead(TEA_HEADS.housemsg, null, ({ house, data }) => {
+const housemsg = houseHead("housemsg", null, ({ house, data }) => {
   const start = boundedNumber(data.start ?? 0, 0, Number.MAX_SAFE_INTEGER);
   const end = boundedNumber(data.end ?? 10, 0, Number.MAX_SAFE_INTEGER);
   if (start === undefined || end === undefined) return fail(TEA_ERRORS.badRequest);
@@ -21,7 +20,7 @@ const housemsg = houseHead(TEA_HEADS.housemsg, null, ({ house, data }) => {
  * Why a dissolved game of one of the asker's houses was dissolved: when, the kind of dissolving, and
  * its players with their totals ("name(total)", joined by commas). A game not dissolved has none.
  */
-const thdismissroomdet = accountHead(TEA_HEADS.thdismissroomdet, ({ tea, account, data }) => {
+const thdismissroomdet = accountHead("thdismissroomdet", ({ tea, account, data }) => {
   const found = tea.records.find(tea.store.housesOf(account.uid), gameNumber(data.game_num));
   const game = found?.game;
   if (game?.state !== "dismissed") return fail(TEA_ERRORS.recordUnknown);
@@ -32,4 +31,4 @@ const thdismissroomdet = accountHead(TEA_HEADS.thdismissroomdet, ({ tea, account
   });
 });
 
-export const MESSAGE_LOG_HEADS: readonly TeaHead[] = [housemsg, thdismissroomdet];
+export const MESSAGE_LOG_HEADS = [housemsg, thdismissroomdet];

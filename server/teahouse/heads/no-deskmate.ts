@@ -15,45 +15,47 @@ import {
 } from "../members/member-rows.ts";
 import { addGroup, addToGroup, groupOf, groupsReply, removeGroup } from "../members/no-deskmate.ts";
 import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
 
 /* The no-deskmate groups, for the holders of the right "禁止同桌": every change answers all the groups. */
 
 const NEED_GROUPS = NEED.right("no_deskmate");
 
 /** A head about one group of the house, named by `group_id`. */
-function groupHead(head: string, handle: (request: HouseRequest, group: NoDeskmateGroup) => HeadReply): TeaHead {
+function groupHead<H extends string>(
+  head: H,
+  handle: (request: HouseRequest, group: NoDeskmateGroup) => HeadReply,
+): TeaHead<H> {
   return houseHead(head, NEED_GROUPS, (request) => {
     const group = groupOf(request.house, wholeNumber(request.data.group_id));
     return group ? handle(request, group) : fail(MEMBER_ERRORS.groupUnknown);
   });
 }
 
-const housetablelimitinfo = houseHead(TEA_HEADS.housetablelimitinfo, NEED_GROUPS, ({ tea, house }) =>
+const housetablelimitinfo = houseHead("housetablelimitinfo", NEED_GROUPS, ({ tea, house }) =>
   ok(groupsReply(tea, house)),
 );
 
-const housetablelimitgroupadd = houseHead(TEA_HEADS.housetablelimitgroupadd, NEED_GROUPS, ({ tea, house, member }) => {
+const housetablelimitgroupadd = houseHead("housetablelimitgroupadd", NEED_GROUPS, ({ tea, house, member }) => {
   const group = addGroup(house);
   if ("errcode" in group) return group;
   tea.log(house, member.uid, "新建了禁止同桌分组");
   return ok(groupsReply(tea, house));
 });
 
-const housetablelimitgroupremove = groupHead(TEA_HEADS.housetablelimitgroupremove, ({ tea, house, member }, group) => {
+const housetablelimitgroupremove = groupHead("housetablelimitgroupremove", ({ tea, house, member }, group) => {
   removeGroup(house, group);
   tea.log(house, member.uid, "删除了禁止同桌分组");
   return ok(groupsReply(tea, house));
 });
 
-const housetablelimituseradd = groupHead(TEA_HEADS.housetablelimituseradd, ({ tea, house, data }, group) => {
+const housetablelimituseradd = groupHead("housetablelimituseradd", ({ tea, house, data }, group) => {
   const uid = wholeNumber(data.uid);
   if (uid === undefined) return fail(TEA_ERRORS.badRequest);
   const refusal = addToGroup(house, group, uid);
   return refusal ?? ok(groupsReply(tea, house));
 });
 
-const housetablelimituserremove = groupHead(TEA_HEADS.housetablelimituserremove, ({ tea, house, data }, group) => {
+const housetablelimituserremove = groupHead("housetablelimituserremove", ({ tea, house, data }, group) => {
   const uid = wholeNumber(data.uid);
   if (uid === undefined) return fail(TEA_ERRORS.badRequest);
   group.uids.delete(uid);
@@ -61,7 +63,7 @@ const housetablelimituserremove = groupHead(TEA_HEADS.housetablelimituserremove,
 });
 
 /** The house's members to choose from, each marked `limit` when the group holds him already. */
-const housemembertablelimitlist = groupHead(TEA_HEADS.housemembertablelimitlist, (request, group) => {
+const housemembertablelimitlist = groupHead("housemembertablelimitlist", (request, group) => {
   const { tea, house, member, data } = request;
   const ask = readPage(data);
   const search = readSearch(data.param);
@@ -80,7 +82,7 @@ const housemembertablelimitlist = groupHead(TEA_HEADS.housemembertablelimitlist,
   });
 });
 
-export const NO_DESKMATE_HEADS: readonly TeaHead[] = [
+export const NO_DESKMATE_HEADS = [
   housetablelimitinfo,
   housetablelimitgroupadd,
   housetablelimitgroupremove,

@@ -10,9 +10,9 @@ import { dayStart } from "../records/record-days.ts";
 import { figuresOf } from "../records/record-figures.ts";
 import { type RankSettings, RECORD_LIMITS } from "../records/record-model.ts";
 import { readCode } from "../records/record-query.ts";
-import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
+import { houseHead, readFlag } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* The timed match's prizes and the house's leaderboards: their settings and their lists. */
 
@@ -29,14 +29,14 @@ export const RANK_ERRORS = {
   closed: { errcode: 1160, msg: "排行榜未开启" },
 } as const;
 
-const prizeinfo = houseHead(TEA_HEADS.houseprizeinfo, null, ({ tea, house, data }) => {
+const prizeinfo = houseHead("houseprizeinfo", null, ({ tea, house, data }) => {
   const type = readCode(data.type, PRIZE_TYPE, PRIZE_TYPE.members);
   if (type === undefined) return fail(TEA_ERRORS.badRequest);
   return ok({ hid: tea.wire.id(house.hid), type, value: [...(tea.records.of(house).prizes.get(type) ?? [])] });
 });
 
 /** Cups per place, first place first (at most twenty places); the members are told. */
-const prizeset = houseHead(TEA_HEADS.houseprizeset, NEED.owner, ({ tea, house, data }) => {
+const prizeset = houseHead("houseprizeset", NEED.owner, ({ tea, house, data }) => {
   const type = readCode(data.type, PRIZE_TYPE);
   const value = Array.isArray(data.value) ? data.value.map((cups) => wholeNumber(cups)) : undefined;
   if (type === undefined || !value || value.length > RECORD_LIMITS.prizePlaces) return fail(TEA_ERRORS.badRequest);
@@ -60,12 +60,12 @@ function settingsOf(tea: TeaHouse, house: House, rank: RankSettings) {
   };
 }
 
-const rankget = houseHead(TEA_HEADS.houserankget, null, ({ tea, house }) =>
+const rankget = houseHead("houserankget", null, ({ tea, house }) =>
   ok(settingsOf(tea, house, tea.records.of(house).rank)),
 );
 
 /** The owner's settings of the three lists; opening or closing them is told to the members. */
-const rankset = houseHead(TEA_HEADS.houserankset, NEED.owner, ({ tea, house, data }) => {
+const rankset = houseHead("houserankset", NEED.owner, ({ tea, house, data }) => {
   const open = readFlag(data.rank_open);
   const bits = [data.rank_round, data.rank_winer, data.rank_record].map((value) => wholeNumber(value ?? 0));
   if (open === undefined || bits.some((b) => b === undefined || b < 0 || b > 7)) return fail(TEA_ERRORS.badRequest);
@@ -100,7 +100,7 @@ const ID_HIDDEN_DIGITS = 10_000;
  * the owner reads only an open list whose settings show it, with names, heads and the ids' last four
  * digits, or values, hidden as they say.
  */
-const rankinfoget = houseHead(TEA_HEADS.houserankinfoget, null, ({ tea, house, member, data }) => {
+const rankinfoget = houseHead("houserankinfoget", null, ({ tea, house, member, data }) => {
   const time = readCode(data.time_type, TIME_TYPE);
   const type = readCode(data.rank_type, RANK_TYPE);
   const ask = readPage({ pbeg: data.pbegin, pend: data.pend });
@@ -139,4 +139,4 @@ const rankinfoget = houseHead(TEA_HEADS.houserankinfoget, null, ({ tea, house, m
   });
 });
 
-export const RANKING_HEADS: readonly TeaHead[] = [prizeinfo, prizeset, rankget, rankset, rankinfoget];
+export const RANKING_HEADS = [prizeinfo, prizeset, rankget, rankset, rankinfoget];

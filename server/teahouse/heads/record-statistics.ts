@@ -15,8 +15,7 @@ import { byFigures, figuresOf, type MemberFigures, noFigures } from "../records/
 import type { GameRecord } from "../records/record-model.ts";
 import { type GameFilter, LIKED, mayRead, passes, readCode, readFilter, readFloor } from "../records/record-query.ts";
 import { teamLeaderOf, teamUids } from "../scores/score-rights.ts";
-import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { houseHead, readFlag } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The members' and captains' figures over the house's games, and the likes players put on games and members. */
@@ -81,7 +80,7 @@ function gamesOf(tea: TeaHouse, house: House, filter: GameFilter): GameRecord[] 
  * A page of member figures: floor, days back, codes and search; `partner` a captain's team (or -1:
  * the members under no captain, captains left out), `group_id` one of his groups; the like filter.
  */
-const memberstatistics = houseHead(TEA_HEADS.memberstatistics, null, ({ tea, house, member, data }) => {
+const memberstatistics = houseHead("memberstatistics", null, ({ tea, house, member, data }) => {
   if (!seesStatistics(member)) return fail(TEA_ERRORS.noRight);
   const filter = readFilter(tea, house, { ...data, querytimeinterval: undefined, querytimerange: undefined });
   if ("errcode" in filter) return filter;
@@ -136,7 +135,7 @@ const memberstatistics = houseHead(TEA_HEADS.memberstatistics, null, ({ tea, hou
 });
 
 /** A page of captains, each with his whole team's figures (a game counts once for a team). */
-const housepartnerlist = houseHead(TEA_HEADS.housepartnerlist, NEED.manager, ({ tea, house, member, data }) => {
+const housepartnerlist = houseHead("housepartnerlist", NEED.manager, ({ tea, house, member, data }) => {
   const filter = readFilter(tea, house, { ...data, querytimeinterval: undefined, querytimerange: undefined });
   if ("errcode" in filter) return filter;
   const sort = readSort(data.sorttype);
@@ -166,7 +165,7 @@ function readDayType(value: unknown): number | undefined {
 }
 
 /** The totals of the members of the asker's team on a day: each member's figures added up. */
-const memberstatisticstotal = houseHead(TEA_HEADS.memberstatisticstotal, null, ({ tea, house, member, data }) => {
+const memberstatisticstotal = houseHead("memberstatisticstotal", null, ({ tea, house, member, data }) => {
   const leader = teamLeaderOf(member);
   if (leader === 0) return fail(TEA_ERRORS.notCaptain);
   const back = readDayType(data.daytype);
@@ -191,7 +190,7 @@ const memberstatisticstotal = houseHead(TEA_HEADS.memberstatisticstotal, null, (
 });
 
 /** A like of a game of the house, by a member who may see it; liking what one likes already changes nothing. */
-const houserecordgamelike = houseHead(TEA_HEADS.houserecordgamelike, null, ({ tea, house, member, data }) => {
+const houserecordgamelike = houseHead("houserecordgamelike", null, ({ tea, house, member, data }) => {
   const on = readFlag(data.islike);
   if (on === undefined) return fail(TEA_ERRORS.badRequest);
   const game = tea.records.of(house).byNum.get(String(data.gamenum ?? "").trim());
@@ -203,7 +202,7 @@ const houserecordgamelike = houseHead(TEA_HEADS.houserecordgamelike, null, ({ te
 });
 
 /** A like of a member's figures of a day, on a member (or, `isteamlike`, a team) statistics page. */
-const houserecorduserlike = houseHead(TEA_HEADS.houserecorduserlike, null, ({ tea, house, member, data }) => {
+const houserecorduserlike = houseHead("houserecorduserlike", null, ({ tea, house, member, data }) => {
   if (!seesStatistics(member)) return fail(TEA_ERRORS.noRight);
   const on = readFlag(data.islike);
   const team = readFlag(data.isteamlike ?? false);
@@ -217,7 +216,7 @@ const houserecorduserlike = houseHead(TEA_HEADS.houserecorduserlike, null, ({ te
   return ok({ hid: tea.wire.id(house.hid), likeuser: target.uid, islike: tea.wire.flag(on) });
 });
 
-export const RECORD_STATISTICS_HEADS: readonly TeaHead[] = [
+export const RECORD_STATISTICS_HEADS = [
   memberstatistics,
   housepartnerlist,
   memberstatisticstotal,

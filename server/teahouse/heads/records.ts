@@ -19,8 +19,7 @@ import {
   readsOthersGames,
 } from "../records/record-query.ts";
 import { gameDetail, gameRow } from "../records/record-wire.ts";
-import { accountHead, bannedReply, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { accountHead, bannedReply, houseHead } from "../tea-head.ts";
 
 /* The games of a house: its record lists, a game's detail, the members' counts, the business figures. */
 
@@ -32,7 +31,7 @@ const CARD_DAYS = 30;
  * A page of games, newest first, with the totals of every game the query names. A member reads his
  * own games; the games of others, or the whole house's, need one of the record rights.
  */
-const housegamerecord = houseHead(TEA_HEADS.housegamerecord, null, ({ tea, house, member, data }) => {
+const housegamerecord = houseHead("housegamerecord", null, ({ tea, house, member, data }) => {
   const query = readListQuery(tea, house, data);
   if ("errcode" in query) return query;
   const ask = readPage(data);
@@ -56,10 +55,16 @@ const housegamerecord = houseHead(TEA_HEADS.housegamerecord, null, ({ tea, house
   });
 });
 
-/** A game's detail by its number, among the houses of the asker; for its players and the record readers. */
-const gamerecordinfo = accountHead(TEA_HEADS.gamerecordinfo, ({ tea, account, data }) => {
+/**
+ * A game's detail by its number: among the houses of the asker, for its players and the record
+ * readers; else a friend room's game outside the houses, for its players.
+ */
+const gamerecordinfo = accountHead("gamerecordinfo", ({ tea, account, data }) => {
   const found = tea.records.find(tea.store.housesOf(account.uid), gameNumber(data.gamenum));
-  if (!found) return fail(TEA_ERRORS.recordUnknown);
+  if (!found) {
+    const roomGame = tea.records.rooms.find(gameNumber(data.gamenum), account.uid);
+    return roomGame ? ok(gameDetail(tea, null, roomGame)) : fail(TEA_ERRORS.recordUnknown);
+  }
   const { house, game } = found;
   if (house.banned !== null) return bannedReply(house);
   if (!mayRead(house.members.get(account.uid)!, game)) return fail(TEA_ERRORS.noRight);
@@ -77,7 +82,7 @@ function mayClear(member: HouseMember, type: number): boolean {
 }
 
 /** One row per member, the highest count first: big wins of games that reached their valid score, or games. */
-const houserecordstatus = houseHead(TEA_HEADS.houserecordstatus, null, ({ tea, house, member, data }) => {
+const houserecordstatus = houseHead("houserecordstatus", null, ({ tea, house, member, data }) => {
   const type = readCode(data.recordtype, COUNT_TYPE);
   const search = readSearch(data.param);
   const ask = readPage({ pbeg: data.pbegin, pend: data.pend });
@@ -102,7 +107,7 @@ const houserecordstatus = houseHead(TEA_HEADS.houserecordstatus, null, ({ tea, h
   });
 });
 
-const houserecordstatusclean = houseHead(TEA_HEADS.houserecordstatusclean, null, ({ tea, house, member, data }) => {
+const houserecordstatusclean = houseHead("houserecordstatusclean", null, ({ tea, house, member, data }) => {
   const type = readCode(data.recordtype, COUNT_TYPE);
   if (type === undefined) return fail(TEA_ERRORS.badRequest);
   if (!mayClear(member, type)) return fail(TEA_ERRORS.noRight);
@@ -113,18 +118,14 @@ const houserecordstatusclean = houseHead(TEA_HEADS.houserecordstatusclean, null,
   return ok({ hid: tea.wire.id(house.hid), uid: target.uid, recordtype: type });
 });
 
-const houserecordstatuscleanall = houseHead(
-  TEA_HEADS.houserecordstatuscleanall,
-  null,
-  ({ tea, house, member, data }) => {
-    const type = readCode(data.recordtype, COUNT_TYPE);
-    if (type === undefined) return fail(TEA_ERRORS.badRequest);
-    if (!mayClear(member, type)) return fail(TEA_ERRORS.noRight);
-    for (const counts of tea.records.of(house).counts.values()) clearCount(counts, type);
-    tea.log(house, member.uid, `清空了所有人的${COUNT_NAMES[type]}`);
-    return ok({ hid: tea.wire.id(house.hid), recordtype: type });
-  },
-);
+const houserecordstatuscleanall = houseHead("houserecordstatuscleanall", null, ({ tea, house, member, data }) => {
+  const type = readCode(data.recordtype, COUNT_TYPE);
+  if (type === undefined) return fail(TEA_ERRORS.badRequest);
+  if (!mayClear(member, type)) return fail(TEA_ERRORS.noRight);
+  for (const counts of tea.records.of(house).counts.values()) clearCount(counts, type);
+  tea.log(house, member.uid, `清空了所有人的${COUNT_NAMES[type]}`);
+  return ok({ hid: tea.wire.id(house.hid), recordtype: type });
+});
 
 const COUNT_NAMES: Record<number, string> = { [COUNT_TYPE.bigWins]: "大赢家次数", [COUNT_TYPE.games]: "对局次数" };
 
@@ -156,7 +157,7 @@ function dayFigures(house: House, games: readonly GameRecord[], day: { start: nu
 }
 
 /** The business figures of the last days, for the owner and the managers. */
-const houseoperationalstatus = houseHead(TEA_HEADS.houseoperationalstatus, NEED.manager, ({ tea, house }) => {
+const houseoperationalstatus = houseHead("houseoperationalstatus", NEED.manager, ({ tea, house }) => {
   const { games } = tea.records.of(house);
   const items = lastDays(tea.seconds(), BUSINESS_DAYS).map((day) => {
     const figures = dayFigures(house, games, day);
@@ -171,7 +172,7 @@ const houseoperationalstatus = houseHead(TEA_HEADS.houseoperationalstatus, NEED.
 });
 
 /** The room cards of the last days, with the rounds played, for the owner and the managers. */
-const houserecordkacost = houseHead(TEA_HEADS.houserecordkacost, NEED.manager, ({ tea, house }) => {
+const houserecordkacost = houseHead("houserecordkacost", NEED.manager, ({ tea, house }) => {
   const { games } = tea.records.of(house);
   const shid = tea.wire.id(house.hid);
   const items = lastDays(tea.seconds(), CARD_DAYS).map((day) => {
@@ -181,7 +182,7 @@ const houserecordkacost = houseHead(TEA_HEADS.houserecordkacost, NEED.manager, (
   return ok({ hid: shid, items });
 });
 
-export const RECORD_HEADS: readonly TeaHead[] = [
+export const RECORD_HEADS = [
   housegamerecord,
   gamerecordinfo,
   houserecordstatus,

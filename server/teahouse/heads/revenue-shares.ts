@@ -23,7 +23,6 @@ import { dayRange } from "../scores/score-days.ts";
 import { keepsBooks, teamLeaderOf, teamUids } from "../scores/score-rights.ts";
 import { points } from "../scores/score-units.ts";
 import { boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /*
@@ -54,7 +53,7 @@ function seesCaptain(house: House, viewer: HouseMember, captain: number): boolea
  * reached the floor's valid score and what he brought the captain, his captain level and superior.
  */
 const houseparnterfloormemstatistics = houseHead(
-  TEA_HEADS.houseparnterfloormemstatistics,
+  "houseparnterfloormemstatistics",
   null,
   ({ tea, house, member, data }) => {
     const captain = captainNamed(house, data.parnterid);
@@ -94,7 +93,7 @@ const houseparnterfloormemstatistics = houseHead(
 );
 
 /** The captains a captain may be bound under, a page at a time, and his superior now. */
-const houseparntersuperiorlist = houseHead(TEA_HEADS.houseparntersuperiorlist, null, ({ tea, house, member, data }) => {
+const houseparntersuperiorlist = houseHead("houseparntersuperiorlist", null, ({ tea, house, member, data }) => {
   const search = readSearch(data.searchkey);
   const page = boundedNumber(data.page ?? 0, 0, Number.MAX_SAFE_INTEGER);
   if (search === undefined || page === undefined) return fail(TEA_ERRORS.badRequest);
@@ -113,7 +112,7 @@ const houseparntersuperiorlist = houseHead(TEA_HEADS.houseparntersuperiorlist, n
 });
 
 /** The owner or the referee binds a captain under another captain, or (superiorid 0) under none. */
-const houseparnterbindsuperior = houseHead(TEA_HEADS.houseparnterbindsuperior, null, ({ tea, house, member, data }) => {
+const houseparnterbindsuperior = houseHead("houseparnterbindsuperior", null, ({ tea, house, member, data }) => {
   const superior = wholeNumber(data.superiorid ?? 0);
   if (superior === undefined || superior < 0) return fail(TEA_ERRORS.badRequest);
   if (!keepsBooks(member)) return fail(TEA_ERRORS.noRight);
@@ -174,7 +173,7 @@ function costless(tea: TeaHouse, house: House, percents: number[][]): boolean {
 }
 
 /** The owner's view of a first-level captain: per floor his royalty and his juniors' part of the game's cost. */
-const houseownerroyaltyget = houseHead(TEA_HEADS.houseownerroyaltyget, null, ({ tea, house, member, data }) => {
+const houseownerroyaltyget = houseHead("houseownerroyaltyget", null, ({ tea, house, member, data }) => {
   if (member.base !== ROLE.owner) return fail(TEA_ERRORS.noRight);
   const captain = captainNamed(house, data.parnterid);
   if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
@@ -194,7 +193,7 @@ const houseownerroyaltyget = houseHead(TEA_HEADS.houseownerroyaltyget, null, ({ 
   });
 });
 
-const houseownerroyaltyset = houseHead(TEA_HEADS.houseownerroyaltyset, null, ({ tea, house, member, data }) => {
+const houseownerroyaltyset = houseHead("houseownerroyaltyset", null, ({ tea, house, member, data }) => {
   if (member.base !== ROLE.owner) return fail(TEA_ERRORS.noRight);
   const captain = captainNamed(house, data.parnterid);
   if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
@@ -224,7 +223,7 @@ const houseownerroyaltyset = houseHead(TEA_HEADS.houseownerroyaltyset, null, ({ 
 });
 
 /** One captain's percentage of what his superior may distribute, per floor, and what is left to the superior. */
-const houseparnterroyaltyget = houseHead(TEA_HEADS.houseparnterroyaltyget, null, ({ tea, house, member, data }) => {
+const houseparnterroyaltyget = houseHead("houseparnterroyaltyget", null, ({ tea, house, member, data }) => {
   const captain = captainNamed(house, data.parnterid);
   if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
   if (!setsSharesOf(member, captain)) return fail(TEA_ERRORS.noRight);
@@ -242,7 +241,7 @@ const houseparnterroyaltyget = houseHead(TEA_HEADS.houseparnterroyaltyget, null,
   });
 });
 
-const houseparnterroyaltyset = houseHead(TEA_HEADS.houseparnterroyaltyset, null, ({ tea, house, member, data }) => {
+const houseparnterroyaltyset = houseHead("houseparnterroyaltyset", null, ({ tea, house, member, data }) => {
   const captain = captainNamed(house, data.parnterid);
   if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
   if (!setsSharesOf(member, captain)) return fail(TEA_ERRORS.noRight);
@@ -261,28 +260,24 @@ const houseparnterroyaltyset = houseHead(TEA_HEADS.houseparnterroyaltyset, null,
 });
 
 /** A captain's changes of his shares, newest first: for him, those above him and the books' keepers. */
-const houseparnterroyaltyhistory = houseHead(
-  TEA_HEADS.houseparnterroyaltyhistory,
-  null,
-  ({ tea, house, member, data }) => {
-    const captain = captainNamed(house, data.uid);
-    if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
-    if (!seesCaptain(house, member, captain.uid)) return fail(TEA_ERRORS.noRight);
-    return ok({
-      hid: tea.wire.id(house.hid),
-      uid: captain.uid,
-      name: tea.nickname(captain.uid),
-      item: tea.captains.historyOf(house, captain.uid),
-    });
-  },
-);
+const houseparnterroyaltyhistory = houseHead("houseparnterroyaltyhistory", null, ({ tea, house, member, data }) => {
+  const captain = captainNamed(house, data.uid);
+  if (!captain) return fail(CAPTAIN_ERRORS.notCaptain);
+  if (!seesCaptain(house, member, captain.uid)) return fail(TEA_ERRORS.noRight);
+  return ok({
+    hid: tea.wire.id(house.hid),
+    uid: captain.uid,
+    name: tea.nickname(captain.uid),
+    item: tea.captains.historyOf(house, captain.uid),
+  });
+});
 
 /**
  * Each captain's income for a day and a floor (-1 every floor): what his shares brought him, the
  * valid and big-winner games of his team, his share of a game on the floor and what the captains
  * below him took. The books' keepers see every captain, a captain himself and his juniors.
  */
-function incomeHead(head: string, ofCaptain: boolean): TeaHead {
+function incomeHead<H extends string>(head: H, ofCaptain: boolean): TeaHead<H> {
   return houseHead(head, null, ({ tea, house, member, data }) => {
     const daytype = wholeNumber(data.daytype ?? 0);
     const fidindex = boundedNumber(data.fidindex ?? -1, -1, Number.MAX_SAFE_INTEGER);
@@ -337,9 +332,9 @@ function incomeHead(head: string, ofCaptain: boolean): TeaHead {
   });
 }
 
-export const REVENUE_SHARE_HEADS: readonly TeaHead[] = [
-  incomeHead(TEA_HEADS.houseparnterfloorstatistics, false),
-  incomeHead(TEA_HEADS.houseparnterfloorjuniorstatistics, true),
+export const REVENUE_SHARE_HEADS = [
+  incomeHead("houseparnterfloorstatistics", false),
+  incomeHead("houseparnterfloorjuniorstatistics", true),
   houseparnterfloormemstatistics,
   houseparntersuperiorlist,
   houseparnterbindsuperior,

@@ -26,8 +26,7 @@ import { dayRange } from "../scores/score-days.ts";
 import type { GameEntry, ScoreInterval } from "../scores/score-model.ts";
 import { keepsBooks, seesHouseFigures, seesTeamFigures, teamLeaderOf, teamUids } from "../scores/score-rights.ts";
 import { points } from "../scores/score-units.ts";
-import { boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { boundedNumber, houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The figures of match score: the house's day by day, the captains' and their members', the teams'. */
@@ -48,7 +47,7 @@ function dayRows(tea: TeaHouse, house: House, daytype: number) {
 }
 
 /** The house's intervals of a day, from one clearing of the statistics to the next. */
-const housevitaminstatistics = houseHead(TEA_HEADS.housevitaminstatistics, null, ({ tea, house, member, data }) => {
+const housevitaminstatistics = houseHead("housevitaminstatistics", null, ({ tea, house, member, data }) => {
   if (!seesHouseFigures(tea.scores.of(house).config, member)) return fail(TEA_ERRORS.noRight);
   const daytype = wholeNumber(data.selecttime ?? 0);
   if (daytype === undefined) return fail(TEA_ERRORS.badRequest);
@@ -56,7 +55,7 @@ const housevitaminstatistics = houseHead(TEA_HEADS.housevitaminstatistics, null,
 });
 
 /** The running interval closes now; today's intervals come back. */
-const housevitaminstatisticsclear = houseHead(TEA_HEADS.housevitaminstatisticsclear, null, ({ tea, house, member }) => {
+const housevitaminstatisticsclear = houseHead("housevitaminstatisticsclear", null, ({ tea, house, member }) => {
   if (!keepsBooks(member)) return fail(TEA_ERRORS.noRight);
   tea.scores.closeInterval(house);
   return ok({ hid: tea.wire.id(house.hid), items: dayRows(tea, house, 0) });
@@ -87,7 +86,7 @@ function captainRow(house: House, games: GameEntry[], uid: number, asTeam: boole
  * of his own team, a junior captain with his whole team.
  */
 const housepartnervitaminstatistics = houseHead(
-  TEA_HEADS.housepartnervitaminstatistics,
+  "housepartnervitaminstatistics",
   null,
   ({ tea, house, member, data }) => {
     const partner = wholeNumber(data.partner ?? 0);
@@ -167,7 +166,7 @@ function windowOf(tea: TeaHouse, data: Record<string, unknown>): { start: number
  * wins and its change of match score. A floor is named by its position (-1: every floor).
  */
 const housenoleaguestatistics = houseHead(
-  TEA_HEADS.housenoleaguestatistics,
+  "housenoleaguestatistics",
   NEED.right("team_stat"),
   ({ tea, house, member, data }) => {
     const search = readSearch(data.searchkey);
@@ -219,7 +218,7 @@ const housenoleaguestatistics = houseHead(
   },
 );
 
-export const SCORE_STATISTICS_HEADS: readonly TeaHead[] = [
+export const SCORE_STATISTICS_HEADS = [
   housevitaminstatistics,
   housevitaminstatisticsclear,
   housepartnervitaminstatistics,

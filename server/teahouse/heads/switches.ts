@@ -5,7 +5,7 @@ import { HM_SWITCH_KEYS, type HouseSettings } from "../house-model.ts";
 import { NEED, type Need } from "../house-rights.ts";
 import { settleWaiting } from "../membership.ts";
 import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES, type TeaPush } from "../tea-heads.ts";
+import { TEA_PUSHES, type TeaPush } from "../tea-pushes.ts";
 
 /* The owner's switches: each sets one flag of the house and tells the members its new value. */
 
@@ -13,8 +13,8 @@ type FlagSetting = {
   [K in keyof HouseSettings]: HouseSettings[K] extends boolean ? K : never;
 }[keyof HouseSettings];
 
-interface SwitchDef {
-  head: string;
+interface SwitchDef<H extends string = string> {
+  head: H;
   need: Need;
   /** The request field that carries the new value. */
   field: string;
@@ -27,9 +27,9 @@ interface SwitchDef {
   reviews?: 0 | 1;
 }
 
-const SWITCHES: readonly SwitchDef[] = [
+const SWITCHES = [
   {
-    head: TEA_HEADS.houseoptionismemhide,
+    head: "houseoptionismemhide",
     need: NEED.right("set_privacy"),
     field: "ismemhide",
     setting: "hismemhide",
@@ -37,7 +37,7 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "隐藏成员列表",
   },
   {
-    head: TEA_HEADS.houseoptionishidhide,
+    head: "houseoptionishidhide",
     need: NEED.right("set_privacy"),
     field: "ishidhide",
     setting: "ishidhide",
@@ -45,7 +45,7 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "隐藏亲友圈号",
   },
   {
-    head: TEA_HEADS.houseoptionisheadhide,
+    head: "houseoptionisheadhide",
     need: NEED.right("set_privacy"),
     field: "isheadhide",
     setting: "isheadhide",
@@ -53,7 +53,7 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "隐藏大厅头像",
   },
   {
-    head: TEA_HEADS.houseoptionisonlinehide,
+    head: "houseoptionisonlinehide",
     need: NEED.right("set_privacy"),
     field: "isonlinehide",
     setting: "isonlinehide",
@@ -61,7 +61,7 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "隐藏桌数和人数",
   },
   {
-    head: TEA_HEADS.houseprivategpsset,
+    head: "houseprivategpsset",
     need: NEED.right("set_privacy"),
     field: "privategps",
     setting: "private_gps",
@@ -69,7 +69,7 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "隐藏玩家地址",
   },
   {
-    head: TEA_HEADS.houseoptionismembercheck,
+    head: "houseoptionismembercheck",
     need: NEED.manager,
     field: "ischecked",
     setting: "hischecked",
@@ -78,7 +78,7 @@ const SWITCHES: readonly SwitchDef[] = [
     reviews: 0,
   },
   {
-    head: TEA_HEADS.houseoptionisparntercheck,
+    head: "houseoptionisparntercheck",
     need: NEED.manager,
     field: "ischecked",
     setting: "ipa",
@@ -86,14 +86,14 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "队长审核",
   },
   {
-    head: TEA_HEADS.houseapplyswitch,
+    head: "houseapplyswitch",
     need: NEED.manager,
     field: "switch",
     setting: "apply_switch",
     what: "拒绝入圈申请",
   },
   {
-    head: TEA_HEADS.houseoptionismemberexit,
+    head: "houseoptionismemberexit",
     need: NEED.right("set_out_tea"),
     field: "ismemexit",
     setting: "hismemexit",
@@ -102,7 +102,7 @@ const SWITCHES: readonly SwitchDef[] = [
     reviews: 1,
   },
   {
-    head: TEA_HEADS.houseoptionisfrozen,
+    head: "houseoptionisfrozen",
     need: NEED.right("ban_tea"),
     field: "isfrozen",
     setting: "hisfrozen",
@@ -110,18 +110,18 @@ const SWITCHES: readonly SwitchDef[] = [
     what: "冻结亲友圈",
   },
   {
-    head: TEA_HEADS.houseoptionpartnerkick,
+    head: "houseoptionpartnerkick",
     need: NEED.manager,
     field: "partnerkick",
     setting: "partnerkick",
     push: { head: TEA_PUSHES.houseoptionispartnerkick_ntf, field: "partnerkick" },
     what: "队长可踢人",
   },
-];
+] as const satisfies readonly SwitchDef[];
 
 const onOff = (value: boolean) => (value ? "开启" : "关闭");
 
-function switchHead(def: SwitchDef): TeaHead {
+function switchHead<H extends string>(def: SwitchDef<H>): TeaHead<H> {
   return houseHead(def.head, def.need, ({ tea, house, member, data }) => {
     const value = readFlag(data[def.field]);
     if (value === undefined) return fail(TEA_ERRORS.badRequest);
@@ -137,7 +137,7 @@ function switchHead(def: SwitchDef): TeaHead {
 }
 
 /** The match field opens only where the platform allows one; match scores follow it. */
-const housegameswitch = houseHead(TEA_HEADS.housegameswitch, NEED.owner, ({ tea, house, member, data }) => {
+const housegameswitch = houseHead("housegameswitch", NEED.owner, ({ tea, house, member, data }) => {
   const on = readFlag(data.on);
   if (on === undefined) return fail(TEA_ERRORS.badRequest);
   const s = house.settings;
@@ -162,7 +162,7 @@ export function matchFieldPush(
 }
 
 /** The keyed switches, 0 or 1 each; the members hear of the keys that changed. */
-const hmsetswitch = houseHead(TEA_HEADS.hmsetswitch, NEED.manager, ({ tea, house, member, data }) => {
+const hmsetswitch = houseHead("hmsetswitch", NEED.manager, ({ tea, house, member, data }) => {
   if (!isRecord(data.switch)) return fail(TEA_ERRORS.badRequest);
   const asked: Partial<Record<(typeof HM_SWITCH_KEYS)[number], number>> = {};
   for (const key of HM_SWITCH_KEYS) {
@@ -186,4 +186,4 @@ const hmsetswitch = houseHead(TEA_HEADS.hmsetswitch, NEED.manager, ({ tea, house
   return ok({ hid, switch: asked });
 });
 
-export const SWITCH_HEADS: readonly TeaHead[] = [...SWITCHES.map(switchHead), housegameswitch, hmsetswitch];
+export const SWITCH_HEADS = [...SWITCHES.map(switchHead), housegameswitch, hmsetswitch];

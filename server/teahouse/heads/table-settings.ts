@@ -6,9 +6,9 @@ import type { House, MixConfig } from "../house-model.ts";
 import { MAX_TABLES_PER_FLOOR } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { boundedNumber, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
+import { boundedNumber, houseHead, readFlag } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* Settings of the floors and tables of a house: mixed floors, visible tables, colours, distance, records. */
 
@@ -41,7 +41,7 @@ function mixReply(tea: TeaHouse, house: House) {
   };
 }
 
-const housemixfloorinfo = houseHead(TEA_HEADS.housemixfloorinfo, null, ({ tea, house }) => ok(mixReply(tea, house)));
+const housemixfloorinfo = houseHead("housemixfloorinfo", null, ({ tea, house }) => ok(mixReply(tea, house)));
 
 /** Floor ids of the house, each once; undefined when one is no floor of it. */
 function floorsOf(house: House, value: unknown): number[] | undefined {
@@ -117,7 +117,7 @@ function readMix(house: House, data: Record<string, unknown>): MixConfig | Error
   };
 }
 
-const housemixflooreditor = houseHead(TEA_HEADS.housemixflooreditor, NEED.manager, ({ tea, house, member, data }) => {
+const housemixflooreditor = houseHead("housemixflooreditor", NEED.manager, ({ tea, house, member, data }) => {
   const mix = readMix(house, data);
   if ("errcode" in mix) return mix;
   house.settings.mix = mix;
@@ -137,7 +137,7 @@ const housemixflooreditor = houseHead(TEA_HEADS.housemixflooreditor, NEED.manage
   return ok({ hid: id(house.hid) });
 });
 
-const housesettblshowcount = houseHead(TEA_HEADS.housesettblshowcount, NEED.manager, ({ tea, house, member, data }) => {
+const housesettblshowcount = houseHead("housesettblshowcount", NEED.manager, ({ tea, house, member, data }) => {
   const count = boundedNumber(data.count, 0, MAX_SHOWN_TABLES);
   if (count === undefined) return fail(TEA_ERRORS.badRequest);
   const hid = tea.wire.id(house.hid);
@@ -149,7 +149,7 @@ const housesettblshowcount = houseHead(TEA_HEADS.housesettblshowcount, NEED.mana
   return ok({ hid, count });
 });
 
-const housejointableset = houseHead(TEA_HEADS.housejointableset, NEED.manager, ({ tea, house, member, data }) => {
+const housejointableset = houseHead("housejointableset", NEED.manager, ({ tea, house, member, data }) => {
   const onlyQuick = readFlag(data.only_quick);
   if (onlyQuick === undefined) return fail(TEA_ERRORS.badRequest);
   const { flag, id } = tea.wire;
@@ -166,7 +166,7 @@ const housejointableset = houseHead(TEA_HEADS.housejointableset, NEED.manager, (
 
 /** One colour index per floor position, kept as text as clients keep it. */
 const housefloorcolorset = houseHead(
-  TEA_HEADS.housefloorcolorset,
+  "housefloorcolorset",
   NEED.right("set_table_color"),
   ({ tea, house, member, data }) => {
     const list = data.floors_color;
@@ -185,12 +185,12 @@ const housefloorcolorset = houseHead(
   },
 );
 
-const housetabledistancelimitget = houseHead(TEA_HEADS.housetabledistancelimitget, null, ({ tea, house }) =>
+const housetabledistancelimitget = houseHead("housetabledistancelimitget", null, ({ tea, house }) =>
   ok({ hid: tea.wire.id(house.hid), distance: house.settings.distance }),
 );
 
 const housetabledistancelimitset = houseHead(
-  TEA_HEADS.housetabledistancelimitset,
+  "housetabledistancelimitset",
   NEED.manager,
   ({ tea, house, member, data }) => {
     const distance = boundedNumber(data.distance, 0, MAX_DISTANCE);
@@ -206,30 +206,26 @@ const housetabledistancelimitset = houseHead(
 );
 
 /** The owner's own reminder: nobody else is told. */
-const setfangkatipsminnumreq = houseHead(TEA_HEADS.setfangkatipsminnumreq, NEED.owner, ({ tea, house, data }) => {
+const setfangkatipsminnumreq = houseHead("setfangkatipsminnumreq", NEED.owner, ({ tea, house, data }) => {
   const minnum = boundedNumber(data.minnum, 0, MAX_CARD_REMINDER);
   if (minnum === undefined) return fail(TEA_ERRORS.badRequest);
   house.settings.fangka_tips_min_num = minnum;
   return ok({ hid: tea.wire.id(house.hid), minnum });
 });
 
-const setrecordtimeintervalreq = houseHead(
-  TEA_HEADS.setrecordtimeintervalreq,
-  NEED.manager,
-  ({ tea, house, member, data }) => {
-    const hours = wholeNumber(data.timeinterval);
-    if (hours === undefined || !RECORD_WINDOWS.includes(hours)) return fail(TEA_ERRORS.badRequest);
-    const hid = tea.wire.id(house.hid);
-    if (house.settings.record_time_interval !== hours) {
-      house.settings.record_time_interval = hours;
-      tea.log(house, member.uid, `将战绩时间段设为${hours}小时`);
-      tea.pushes.toMembers(house, TEA_PUSHES.setrecordtimeintervalrsp, { hid, timeinterval: hours });
-    }
-    return ok({ hid, timeinterval: hours });
-  },
-);
+const setrecordtimeintervalreq = houseHead("setrecordtimeintervalreq", NEED.manager, ({ tea, house, member, data }) => {
+  const hours = wholeNumber(data.timeinterval);
+  if (hours === undefined || !RECORD_WINDOWS.includes(hours)) return fail(TEA_ERRORS.badRequest);
+  const hid = tea.wire.id(house.hid);
+  if (house.settings.record_time_interval !== hours) {
+    house.settings.record_time_interval = hours;
+    tea.log(house, member.uid, `将战绩时间段设为${hours}小时`);
+    tea.pushes.toMembers(house, TEA_PUSHES.setrecordtimeintervalrsp, { hid, timeinterval: hours });
+  }
+  return ok({ hid, timeinterval: hours });
+});
 
-const housevalidroundscoreget = houseHead(TEA_HEADS.housevalidroundscoreget, null, ({ house }) =>
+const housevalidroundscoreget = houseHead("housevalidroundscoreget", null, ({ house }) =>
   ok({
     items: [...house.floors.values()].map((floor) => ({ fid: floor.fid, score: floor.validScore })),
     invalidround: house.invalidRounds,
@@ -237,27 +233,23 @@ const housevalidroundscoreget = houseHead(TEA_HEADS.housevalidroundscoreget, nul
 );
 
 /** All floors' scores are checked before any is kept. */
-const housevalidroundscoreset = houseHead(
-  TEA_HEADS.housevalidroundscoreset,
-  NEED.manager,
-  ({ tea, house, member, data }) => {
-    const items = data.items;
-    if (!Array.isArray(items) || items.length > HOUSE_LIMITS.floorsPerHouse) return fail(TEA_ERRORS.badRequest);
-    const scores: [number, number][] = [];
-    for (const item of items) {
-      const fid = wholeNumber((item as { fid?: unknown } | null)?.fid);
-      const score = boundedNumber((item as { score?: unknown } | null)?.score, NO_VALID_SCORE, MAX_VALID_SCORE);
-      if (fid === undefined || score === undefined) return fail(TEA_ERRORS.badRequest);
-      if (!house.floors.has(fid)) return fail(TEA_ERRORS.floorUnknown);
-      scores.push([fid, score]);
-    }
-    for (const [fid, score] of scores) house.floors.get(fid)!.validScore = score;
-    tea.log(house, member.uid, "修改了有效局分数");
-    return ok({ hid: tea.wire.id(house.hid) });
-  },
-);
+const housevalidroundscoreset = houseHead("housevalidroundscoreset", NEED.manager, ({ tea, house, member, data }) => {
+  const items = data.items;
+  if (!Array.isArray(items) || items.length > HOUSE_LIMITS.floorsPerHouse) return fail(TEA_ERRORS.badRequest);
+  const scores: [number, number][] = [];
+  for (const item of items) {
+    const fid = wholeNumber((item as { fid?: unknown } | null)?.fid);
+    const score = boundedNumber((item as { score?: unknown } | null)?.score, NO_VALID_SCORE, MAX_VALID_SCORE);
+    if (fid === undefined || score === undefined) return fail(TEA_ERRORS.badRequest);
+    if (!house.floors.has(fid)) return fail(TEA_ERRORS.floorUnknown);
+    scores.push([fid, score]);
+  }
+  for (const [fid, score] of scores) house.floors.get(fid)!.validScore = score;
+  tea.log(house, member.uid, "修改了有效局分数");
+  return ok({ hid: tea.wire.id(house.hid) });
+});
 
-export const TABLE_SETTING_HEADS: readonly TeaHead[] = [
+export const TABLE_SETTING_HEADS = [
   housemixfloorinfo,
   housemixflooreditor,
   housesettblshowcount,

@@ -10,8 +10,7 @@ import type { HouseTable } from "../tables/house-tables.ts";
 import { DISSOLVED_BY_HOUSE, TABLE_ERRORS } from "../tables/table-errors.ts";
 import { joinTable } from "../tables/table-join.ts";
 import { floorCounts, tableItem } from "../tables/table-wire.ts";
-import { accountHead, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { accountHead, houseHead, readFlag } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The tables of a floor: entering a floor, the package of a kind, taking a seat, and what managers do to tables. */
@@ -20,7 +19,7 @@ import type { TeaHouse } from "../tea-house.ts";
  * "housememberin": the tables of the floor (of its mixed group too, the floor's own first, when asked
  * for), each floor a block with its two counts. From now on the member is told of their changes.
  */
-const housememberin = houseHead(TEA_HEADS.housememberin, null, ({ tea, house, account, data }) => {
+const housememberin = houseHead("housememberin", null, ({ tea, house, account, data }) => {
   const fid = wholeNumber(data.fid);
   if (fid === undefined || !house.floors.has(fid)) return fail(TEA_ERRORS.floorUnknown);
   const fids = (readFlag(data.need_mix) ?? true) ? tea.tables.groupOf(house, fid) : [fid];
@@ -39,13 +38,13 @@ const housememberin = houseHead(TEA_HEADS.housememberin, null, ({ tea, house, ac
 });
 
 /** The package that plays a friend-room kind, for the game module a table needs. */
-const areapkgbykid = accountHead(TEA_HEADS.areapkgbykid, ({ tea, data }) => {
+const areapkgbykid = accountHead("areapkgbykid", ({ tea, data }) => {
   const found = tea.catalogue.friendGame(wholeNumber(data.kindid));
   if (!found) return fail(ERRORS.gameUnknown);
   return ok({ ...tea.catalogue.packageRecord(found.pkg), kind_id: found.game.kind_id });
 });
 
-const housetablein = houseHead(TEA_HEADS.housetablein, null, joinTable);
+const housetablein = houseHead("housetablein", null, joinTable);
 
 /** A table's room as the detail view shows it: the game, the rounds, who sits and who watches. */
 function tableDetail(tea: TeaHouse, house: House, table: HouseTable) {
@@ -76,7 +75,7 @@ function roomTable(tea: TeaHouse, house: House, id: unknown): HouseTable | undef
 }
 
 /** "tableinfo" {id}: the detail of a room of a house the sender belongs to. */
-const tableinfo = accountHead(TEA_HEADS.tableinfo, ({ tea, account, data }) => {
+const tableinfo = accountHead("tableinfo", ({ tea, account, data }) => {
   const place = tea.tables.placeOf(wholeNumber(data.id) ?? 0);
   if (!place) return fail(TABLE_ERRORS.tableUnknown);
   if (!place.house.members.has(account.uid)) return fail(TEA_ERRORS.notMember);
@@ -84,7 +83,7 @@ const tableinfo = accountHead(TEA_HEADS.tableinfo, ({ tea, account, data }) => {
 });
 
 /** The table of the house at which a member sits. */
-const housetableinfobyuid = houseHead(TEA_HEADS.housetableinfobyuid, null, ({ tea, house, data }) => {
+const housetableinfobyuid = houseHead("housetableinfobyuid", null, ({ tea, house, data }) => {
   const uid = wholeNumber(data.uid);
   if (uid === undefined) return fail(TEA_ERRORS.badRequest);
   const table = roomTable(tea, house, tea.rooms.seatOf(uid).table_id);
@@ -93,7 +92,7 @@ const housetableinfobyuid = houseHead(TEA_HEADS.housetableinfobyuid, null, ({ te
 });
 
 /** A seated player is taken off a table whose game has not begun. */
-const tableuserkick = houseHead(TEA_HEADS.tableuserkick, NEED.right("kick_member"), ({ tea, house, data }) => {
+const tableuserkick = houseHead("tableuserkick", NEED.right("kick_member"), ({ tea, house, data }) => {
   const table = roomTable(tea, house, data.tid ?? data.id);
   const uid = wholeNumber(data.uid);
   if (!table || uid === undefined) return fail(TABLE_ERRORS.tableUnknown);
@@ -106,7 +105,7 @@ const tableuserkick = houseHead(TEA_HEADS.tableuserkick, NEED.right("kick_member
 });
 
 /** A manager dissolves the room at a table; the table is free again. */
-const tabledel = houseHead(TEA_HEADS.tabledel, NEED.manager, ({ tea, house, member, data }) => {
+const tabledel = houseHead("tabledel", NEED.manager, ({ tea, house, member, data }) => {
   const table = roomTable(tea, house, data.id);
   if (!table) return fail(TABLE_ERRORS.tableUnknown);
   const roomId = table.roomId;
@@ -117,9 +116,9 @@ const tabledel = houseHead(TEA_HEADS.tabledel, NEED.manager, ({ tea, house, memb
 });
 
 /** An invitation to a table answered: the player joins it (or not) as any table is joined. */
-const htinviteAck = houseHead(TEA_HEADS.htinvite_ack, null, ({ tea, house }) => ok({ hid: tea.wire.id(house.hid) }));
+const htinviteAck = houseHead("htinvite_ack", null, ({ tea, house }) => ok({ hid: tea.wire.id(house.hid) }));
 
-export const TABLE_HEADS: readonly TeaHead[] = [
+export const TABLE_HEADS = [
   housememberin,
   areapkgbykid,
   housetablein,

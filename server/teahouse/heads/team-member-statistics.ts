@@ -12,8 +12,7 @@ import { figuresOf } from "../records/record-figures.ts";
 import { type GameFilter, passes, readFilter } from "../records/record-query.ts";
 import { playerIs, figuresOf as scoreFiguresOf } from "../scores/figures.ts";
 import { teamLeaderOf, teamUids } from "../scores/score-rights.ts";
-import { boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS } from "../tea-heads.ts";
+import { boundedNumber, houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* One captain's members, each with his own games, big wins and low-score games of the records and his change of match score. */
@@ -82,7 +81,7 @@ function changesOf(tea: TeaHouse, house: House, filter: GameFilter, uid: number)
  * from `PBegin` to before `PEnd`; `total` counts every row the search leaves.
  */
 const housenoleaguedetailstatistics = houseHead(
-  TEA_HEADS.housenoleaguedetailstatistics,
+  "housenoleaguedetailstatistics",
   NEED.right("team_stat"),
   ({ tea, house, member, data }) => {
     const partner = wholeNumber(data.partner);
@@ -125,4 +124,4 @@ const housenoleaguedetailstatistics = houseHead(
   },
 );
 
-export const TEAM_MEMBER_STATISTICS_HEADS: readonly TeaHead[] = [housenoleaguedetailstatistics];
+export const TEAM_MEMBER_STATISTICS_HEADS = [housenoleaguedetailstatistics];

@@ -6,8 +6,8 @@ import { type Floor, type House, type HouseMember, isCaptain, isManager, ROLE } 
 import { floorIds } from "../house-record.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { boundedNumber, type HouseRequest, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
-import { TEA_HEADS, TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import { floorOf } from "./floors.ts";
 
 /* VIP floors: which floors are VIP floors, who may set their VIP members, and those members. */
@@ -20,7 +20,7 @@ function maySetVips(member: HouseMember, floor: Floor): boolean {
 }
 
 /** A head about the VIP members of one floor, for those who may set them. */
-function vipHead(head: string, handle: (request: HouseRequest, floor: Floor) => HeadReply): TeaHead {
+function vipHead<H extends string>(head: H, handle: (request: HouseRequest, floor: Floor) => HeadReply): TeaHead<H> {
   return houseHead(head, null, (request) => {
     const floor = floorOf(request.house, request.data.fid);
     if (!floor) return fail(TEA_ERRORS.floorUnknown);
@@ -40,7 +40,7 @@ function vipItem(tea: TeaHouse, floor: Floor) {
 }
 
 /** The floors the player may set VIP members of, in floor order; none for a member who may set none. */
-const housevipfloorget = houseHead(TEA_HEADS.housevipfloorget, null, ({ tea, house, member }) => {
+const housevipfloorget = houseHead("housevipfloorget", null, ({ tea, house, member }) => {
   const floors = floorIds(house)
     .map((fid) => house.floors.get(fid)!)
     .filter((floor) => maySetVips(member, floor));
@@ -84,7 +84,7 @@ function readVipFloors(house: House, items: unknown): VipFloorSetting[] | undefi
  * The VIP floor settings of the floors named; the others stay. Admins switch VIP floors, and only
  * the owner decides what captains may do and whether members join as VIP.
  */
-const housevipfloorset = houseHead(TEA_HEADS.housevipfloorset, null, ({ tea, house, member, data }) => {
+const housevipfloorset = houseHead("housevipfloorset", null, ({ tea, house, member, data }) => {
   if (!isManager(member)) return fail(TEA_ERRORS.noRight);
   const settings = readVipFloors(house, data.items);
   if (!settings) return fail(TEA_ERRORS.badRequest);
@@ -110,7 +110,7 @@ const housevipfloorset = houseHead(TEA_HEADS.housevipfloorset, null, ({ tea, hou
 });
 
 /** Every member of the house becomes a VIP member of the floor, or none stays one. */
-const housefloorsetallvipuser = vipHead(TEA_HEADS.housefloorsetallvipuser, ({ tea, house, data }, floor) => {
+const housefloorsetallvipuser = vipHead("housefloorsetallvipuser", ({ tea, house, data }, floor) => {
   const vip = readFlag(data.is_vip);
   if (vip === undefined) return fail(TEA_ERRORS.badRequest);
   floor.vip = vip ? new Set(house.members.keys()) : new Set();
@@ -139,10 +139,10 @@ function vipPage(vip: boolean): (request: HouseRequest, floor: Floor) => HeadRep
   };
 }
 
-const houseflooreverymanget = vipHead(TEA_HEADS.houseflooreverymanget, vipPage(false));
-const housefloorvipusersget = vipHead(TEA_HEADS.housefloorvipusersget, vipPage(true));
+const houseflooreverymanget = vipHead("houseflooreverymanget", vipPage(false));
+const housefloorvipusersget = vipHead("housefloorvipusersget", vipPage(true));
 
-const housefloorsetvipuser = vipHead(TEA_HEADS.housefloorsetvipuser, ({ tea, house, member, data }, floor) => {
+const housefloorsetvipuser = vipHead("housefloorsetvipuser", ({ tea, house, member, data }, floor) => {
   const uid = wholeNumber(data.uid);
   const vip = readFlag(data.is_vip);
   if (uid === undefined || vip === undefined) return fail(TEA_ERRORS.badRequest);
@@ -167,7 +167,7 @@ const housefloorsetvipuser = vipHead(TEA_HEADS.housefloorsetvipuser, ({ tea, hou
   return reply;
 });
 
-export const VIP_FLOOR_HEADS: readonly TeaHead[] = [
+export const VIP_FLOOR_HEADS = [
   housevipfloorget,
   housevipfloorset,
   housefloorsetallvipuser,

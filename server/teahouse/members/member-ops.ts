@@ -5,8 +5,8 @@ import type { House, HouseMember } from "../house-model.ts";
 import { isCaptain, isManager, ROLE, uroleOf } from "../house-model.ts";
 import { holds, rightsTable } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import { MEMBER_ERRORS } from "./member-errors.ts";
 
 /* What managers and captains do to one member, with the pushes each change sends. */

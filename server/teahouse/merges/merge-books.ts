@@ -55,9 +55,19 @@ export const MERGE_ENTRIES_PER_HOUSE = 100;
  * id, so the record of a house that a merge closed stays readable for the other side.
  */
 export class MergeBooks {
-  private readonly entries = new Map<number, MergeEntry[]>();
+  private entries = new Map<number, MergeEntry[]>();
   /** The merges in force, by the applicant's id, oldest first. */
-  private readonly deeds = new Map<number, MergeDeed>();
+  private deeds = new Map<number, MergeDeed>();
+
+  /** What the store keeps of them. */
+  get kept(): { entries: Map<number, MergeEntry[]>; deeds: Map<number, MergeDeed> } {
+    return { entries: this.entries, deeds: this.deeds };
+  }
+
+  restore(kept: { entries: Map<number, MergeEntry[]>; deeds: Map<number, MergeDeed> }): void {
+    this.entries = kept.entries;
+    this.deeds = kept.deeds;
+  }
 
   of(hid: number): readonly MergeEntry[] {
     return this.entries.get(hid) ?? [];

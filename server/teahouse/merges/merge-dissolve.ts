@@ -3,8 +3,8 @@ import { type House, ROLE, uroleOf } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { memberLeaves } from "../membership.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import { type MergeDeed, mergeBooks } from "./merge-books.ts";
 import { MERGE_ERRORS } from "./merge-errors.ts";
 

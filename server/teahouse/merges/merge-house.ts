@@ -3,8 +3,8 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { type BaseRole, type House, ROLE } from "../house-model.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { dismiss } from "../membership.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import { type MergeDeed, mergeBooks } from "./merge-books.ts";
 import { MERGE_ERRORS } from "./merge-errors.ts";
 

@@ -12,6 +12,7 @@ import {
   RECORD_LIMITS,
   type RoundRecord,
 } from "./record-model.ts";
+import { RoomGames } from "./room-games.ts";
 
 /** A game as its table begins it: the room, its floor and rule, and who sits where. */
 export interface TableGame {
@@ -52,8 +53,43 @@ export class RecordBooks {
   private nextNum = 1;
   /** Why the room being dissolved now goes, while its dissolving runs. */
   private readonly dissolving = new Map<number, number>();
+  /** The games of friend rooms outside the houses, numbered with the houses' games. */
+  readonly rooms: RoomGames;
 
-  constructor(private readonly tea: TeaHouse) {}
+  constructor(private readonly tea: TeaHouse) {
+    this.rooms = new RoomGames(
+      () => String(this.nextNum++),
+      () => tea.seconds(),
+    );
+  }
+
+  /** The house's records as they are kept; none before the house had any. */
+  peek(house: House): HouseRecords | undefined {
+    return this.books.get(house);
+  }
+
+  /** The number the next game of any house takes. */
+  get nextGameNumber(): number {
+    return this.nextNum;
+  }
+
+  /**
+   * Puts back the records the store kept. A game still played when the server stopped was cut with
+   * its room: it ends dissolved with the rounds that were played to their end.
+   */
+  restore(house: House, books: HouseRecords, nextGameNumber: number): void {
+    this.nextNum = Math.max(this.nextNum, nextGameNumber);
+    this.books.set(house, books);
+    for (const game of books.games) {
+      books.byNum.set(game.gamenum, game);
+      this.nextNum = Math.max(this.nextNum, Number(game.gamenum) + 1);
+      if (game.state !== "playing") continue;
+      const totals = game.players.map(({ uid, score }) => ({ uid, score }));
+      books.playing.set(game.roomId, game);
+      this.gameEnded(house, gameTable(game), totals, DISMISS_TYPE.none);
+      game.endedAt = game.rounds.at(-1)?.endedAt ?? game.startedAt;
+    }
+  }
 
   /** The house's records, without the games past their days. */
   of(house: House): HouseRecords {
@@ -96,6 +132,7 @@ export class RecordBooks {
 
   /** A round of the room's game ended: the game is begun on its first round, and the round is kept. */
   roundPlayed(house: House, table: TableGame, round: RoundRecord): void {
+    this.tea.keeper.changed(house);
     const game = this.playingGame(house, table);
     game.rounds.push(round);
     round.uids.forEach((uid, seat) => {
@@ -110,6 +147,7 @@ export class RecordBooks {
    * winner and whether it was a low-score game are fixed now, and the members' counts move.
    */
   gameEnded(house: House, table: TableGame, totals: readonly Points[], dismissed: number | null): void {
+    this.tea.keeper.changed(house);
     const books = this.of(house);
     const game = this.playingGame(house, table);
     books.playing.delete(table.roomId);
@@ -133,6 +171,7 @@ export class RecordBooks {
 
   /** The viewer likes a member's figures of a day (or no longer does). */
   likeMember(house: House, like: MemberLike, on: boolean): void {
+    this.tea.keeper.changed(house);
     const books = this.of(house);
     const same = (other: MemberLike) =>
       other.viewer === like.viewer && other.liked === like.liked && other.day === like.day && other.team === like.team;
@@ -166,6 +205,7 @@ export class RecordBooks {
   moveRecords(from: House, into: House, floors: ReadonlyMap<number, number> = new Map()): void {
     const source = this.books.get(from);
     if (!source) return;
+    this.tea.keeper.changed(into);
     const target = this.of(into);
     for (const game of source.games) {
       game.fid = floors.get(game.fid) ?? game.fid;
@@ -255,4 +295,18 @@ export class RecordBooks {
       books.memberLikes.splice(0, books.memberLikes.length - RECORD_LIMITS.memberLikes);
     }
   }
+}
+
+/** The table a kept game was played at, as far as the game tells. */
+function gameTable(game: GameRecord): TableGame {
+  return {
+    roomId: game.roomId,
+    fid: game.fid,
+    kindId: game.kindId,
+    plannedRounds: game.plannedRounds,
+    baseScore: game.baseScore,
+    cards: game.cards,
+    startedAt: game.startedAt,
+    uids: game.players.map((p) => p.uid),
+  };
 }

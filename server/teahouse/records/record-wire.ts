@@ -34,15 +34,18 @@ export function gameRow(house: House, game: GameRecord, viewer: number) {
   };
 }
 
-/** The detail of a game: its players with their totals and captains, and each round with its replay code. */
-export function gameDetail(tea: TeaHouse, house: House, game: GameRecord) {
+/**
+ * The detail of a game: its players with their totals and captains, and each round with its replay
+ * code. A friend room's game outside the houses has no floor.
+ */
+export function gameDetail(tea: TeaHouse, house: House | null, game: GameRecord) {
   return {
     gamenum: game.gamenum,
     kindid: game.kindId,
     roomid: game.roomId,
     time: game.startedAt,
     totalround: game.plannedRounds,
-    floorindex: floorIndexOf(house, game),
+    ...(house && { floorindex: floorIndexOf(house, game) }),
     difen: game.baseScore,
     userArr: game.players.map((p) => ({
       uid: p.uid,
@@ -60,5 +63,20 @@ export function gameDetail(tea: TeaHouse, house: House, game: GameRecord) {
       uids: [...round.uids],
       score: [...round.scores],
     })),
+  };
+}
+
+/** A row of a player's friend-room record list in the lobby: the game, its rounds, and every player's total. */
+export function roomGameRow(game: GameRecord, icon: string) {
+  return {
+    gamenum: game.gamenum,
+    icon,
+    wf: game.name,
+    roomid: game.roomId,
+    round_played: game.rounds.length,
+    round_sum: game.plannedRounds,
+    player_count: game.players.length,
+    time: game.startedAt,
+    playerArr: game.players.map(({ nickname, score }) => ({ nickname, score })),
   };
 }

@@ -1,9 +1,10 @@
 import type { TeaPlace } from "../../state/rooms.ts";
+import { CAUSE, type Cause, type Line, POOL_UID, scorePurse } from "../../store/wallet.ts";
 import type { CaptainBooks } from "../captains/captain-books.ts";
 import { gameSharesOn } from "../captains/revenue.ts";
 import { type House, type HouseMember, reachesValidScore } from "../house-model.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import { captainChain, charges, gameCost, royaltyShares } from "./deduction.ts";
 import { dayRange, today } from "./score-days.ts";
 import {
@@ -43,6 +44,17 @@ export const SCORE_KINDS = {
 /** Who did it, where no member did. */
 const SYSTEM = "系统";
 
+/** The lines of one change of match scores, and what the books record of them once they are paid. */
+interface Draft {
+  lines: Line[];
+  after: (() => void)[];
+  changed: Set<HouseMember>;
+  /** Each member's score with the lines so far. */
+  running: Map<number, number>;
+}
+
+const newDraft = (): Draft => ({ lines: [], after: [], changed: new Set(), running: new Map() });
+
 /** A player of a round or a game and his score in it, in points of the game. */
 export interface PlayedScore {
   uid: number;
@@ -53,7 +65,9 @@ export interface PlayedScore {
  * The match scores of every house. Each member's score and the house's pool are whole hundredths,
  * and every change moves an amount from one to another: for every house the members' scores and the
  * pool always add up to 0, the pool being below zero by what the house has issued. Each change is
- * recorded and pushed ("housevitaminset_ntf") to the member, his captain and whoever made it.
+ * one move of the wallet (the scores are its purses, its ledger lines the records), committed with
+ * the house's books before anyone hears of it; then it is pushed ("housevitaminset_ntf") to the
+ * member, his captain and whoever made it.
  */
 export class MatchScores {
   private readonly books = new WeakMap<House, HouseScores>();
@@ -63,13 +77,30 @@ export class MatchScores {
     private readonly captains: CaptainBooks,
   ) {}
 
+  /** The house's books as they are kept, without the day's turn; none before the house had any. */
+  peek(house: House): HouseScores | undefined {
+    return this.books.get(house);
+  }
+
+  /** Puts back the books the store kept (their pool is the wallet's). */
+  restore(house: House, books: Omit<HouseScores, "pool">): void {
+    this.books.set(house, this.withPool(house, books));
+  }
+
+  private withPool(house: House, books: Omit<HouseScores, "pool">): HouseScores {
+    const wallet = this.tea.wallet;
+    return Object.defineProperty(books, "pool", {
+      enumerable: false,
+      get: () => wallet.amount(scorePurse(house.hid, POOL_UID)),
+    }) as HouseScores;
+  }
+
   /** The house's books as they stand, the day's turn (its statistics interval, the morning payout) done. */
   of(house: House): HouseScores {
     let books = this.books.get(house);
     const now = this.tea.seconds();
     if (!books) {
-      books = {
-        pool: 0,
+      books = this.withPool(house, {
         config: newConfig(),
         records: new Map(),
         poolLog: [],
@@ -83,7 +114,7 @@ export class MatchScores {
         paidDay: today(now * 1000),
         deleted: [],
         nextId: 1,
-      };
+      });
       this.books.set(house, books);
     }
     this.turnDay(house, books, now);
@@ -144,44 +175,49 @@ export class MatchScores {
     kinds: { from: string; to: string },
   ): void {
     const who = this.tea.nickname(actor.uid);
-    const changed = new Set<HouseMember>();
-    this.change(house, from, -cents, kinds.from, who, changed);
-    this.change(house, to, cents, kinds.to, who, changed);
-    this.tell(house, changed, actor.uid);
+    const draft = newDraft();
+    this.change(house, draft, from, -cents, kinds.from, who);
+    this.change(house, draft, to, cents, kinds.to, who);
+    this.commit(house, kinds.from === SCORE_KINDS.gave ? CAUSE.scoreGift : CAUSE.scoreSet, draft, actor.uid);
   }
 
   /** A positive amount goes from the pool to the member, a negative one back into the pool. */
   poolMove(house: House, actor: HouseMember, cents: number): void {
     const who = this.tea.nickname(actor.uid);
-    const changed = new Set<HouseMember>();
-    this.change(house, actor, cents, cents > 0 ? SCORE_KINDS.drawn : SCORE_KINDS.stored, who, changed);
-    this.poolChange(house, -cents, cents > 0 ? SCORE_KINDS.drawn : SCORE_KINDS.stored, who);
-    this.tell(house, changed, actor.uid);
+    const draft = newDraft();
+    this.change(house, draft, actor, cents, cents > 0 ? SCORE_KINDS.drawn : SCORE_KINDS.stored, who);
+    this.poolChange(house, draft, -cents, cents > 0 ? SCORE_KINDS.drawn : SCORE_KINDS.stored, who);
+    this.commit(house, CAUSE.scorePool, draft, actor.uid);
   }
 
   /** The members' scores go to 0, into the pool (a negative score is made good from it). */
   clear(house: House, actor: HouseMember, targets: readonly HouseMember[]): number {
     const who = this.tea.nickname(actor.uid);
-    const changed = new Set<HouseMember>();
+    const draft = newDraft();
     let moved = 0;
     for (const member of targets) {
       if (member.vitamin === 0) continue;
       moved += member.vitamin;
-      this.change(house, member, -member.vitamin, SCORE_KINDS.cleared, who, changed);
+      this.change(house, draft, member, -member.vitamin, SCORE_KINDS.cleared, who);
     }
-    if (changed.size > 0) this.poolChange(house, moved, SCORE_KINDS.cleared, who);
-    this.tell(house, changed, actor.uid);
-    return changed.size;
+    if (draft.changed.size > 0) this.poolChange(house, draft, moved, SCORE_KINDS.cleared, who);
+    this.commit(house, CAUSE.scoreClear, draft, actor.uid);
+    return draft.changed.size;
   }
 
   /** A member leaves the house: his score goes back to the pool with him. */
   memberRemoved(house: House, member: HouseMember): void {
+    const cents = member.vitamin;
+    if (cents !== 0) {
+      const who = this.tea.nickname(member.uid);
+      const draft = newDraft();
+      draft.lines.push({ purse: scorePurse(house.hid, member.uid), change: -cents, kind: SCORE_KINDS.left, who });
+      this.poolChange(house, draft, cents, SCORE_KINDS.left, who);
+      this.commit(house, CAUSE.scoreLeave, draft);
+    }
     const books = this.books.get(house);
-    if (!books) return;
-    if (member.vitamin !== 0) this.poolChange(house, member.vitamin, SCORE_KINDS.left, this.tea.nickname(member.uid));
-    member.vitamin = 0;
-    books.records.delete(member.uid);
-    books.unpaid.delete(member.uid);
+    books?.records.delete(member.uid);
+    books?.unpaid.delete(member.uid);
   }
 
   /**
@@ -190,17 +226,17 @@ export class MatchScores {
    */
   roundPlayed(house: House, fid: number, scores: readonly PlayedScore[]): void {
     if (!this.counts(house, fid)) return;
-    const changed = new Set<HouseMember>();
+    const draft = newDraft();
     let sum = 0;
     for (const { uid, score } of scores) {
       const member = house.members.get(uid);
       const cents = Math.round(score) * CENTS;
       if (!member || cents === 0) continue;
       sum += cents;
-      this.change(house, member, cents, SCORE_KINDS.round, SYSTEM, changed);
+      this.change(house, draft, member, cents, SCORE_KINDS.round, SYSTEM);
     }
-    if (sum !== 0) this.poolChange(house, -sum, SCORE_KINDS.round, SYSTEM);
-    this.tell(house, changed);
+    if (sum !== 0) this.poolChange(house, draft, -sum, SCORE_KINDS.round, SYSTEM);
+    this.commit(house, CAUSE.scoreRound, draft);
   }
 
   /**
@@ -243,12 +279,12 @@ export class MatchScores {
       }),
     };
     if (!entry.valid) house.invalidRounds++;
-    const changed = new Set<HouseMember>();
+    const draft = newDraft();
     let taken = 0;
     for (const player of entry.players) {
       if (player.cost === 0) continue;
       taken += player.cost;
-      this.change(house, house.members.get(player.uid)!, -player.cost, SCORE_KINDS.cost, SYSTEM, changed);
+      this.change(house, draft, house.members.get(player.uid)!, -player.cost, SCORE_KINDS.cost, SYSTEM);
       for (const captain of player.captains) this.captains.addExperience(house, captain, player.cost);
       if (!books.autoPay) continue;
       player.captains.forEach((captain, level) => {
@@ -256,12 +292,12 @@ export class MatchScores {
       });
     }
     if (taken > 0) {
-      this.poolChange(house, taken, SCORE_KINDS.cost, SYSTEM);
+      this.poolChange(house, draft, taken, SCORE_KINDS.cost, SYSTEM);
       books.open.cost -= taken;
     }
     books.games.push(entry);
     if (books.games.length > SCORE_LIMITS.games) books.games.shift();
-    this.tell(house, changed);
+    this.commit(house, CAUSE.scoreCost, draft);
     return entry;
   }
 
@@ -313,44 +349,55 @@ export class MatchScores {
     return [...books.intervals, open].filter((interval) => interval.beginat >= start && interval.beginat < end);
   }
 
-  private change(
-    house: House,
-    member: HouseMember,
-    cents: number,
-    kind: string,
-    who: string,
-    changed: Set<HouseMember>,
-  ): void {
+  /** A line of the member's score, and his record of it once paid. */
+  private change(house: House, draft: Draft, member: HouseMember, cents: number, kind: string, who: string): void {
     const books = this.of(house);
-    const before = member.vitamin;
-    member.vitamin += cents;
+    const before = draft.running.get(member.uid) ?? member.vitamin;
     const record: ScoreRecord = {
       id: books.nextId++,
       uid: member.uid,
       befvitamin: before,
       change_vitamin: cents,
-      aftvitamin: member.vitamin,
+      aftvitamin: before + cents,
       opt_type: kind,
       opt_name: who,
       updatedtime: this.tea.seconds(),
     };
-    let list = books.records.get(member.uid);
-    if (!list) books.records.set(member.uid, (list = []));
-    list.unshift(record);
-    if (list.length > SCORE_LIMITS.recordsPerMember) list.length = SCORE_LIMITS.recordsPerMember;
-    changed.add(member);
+    draft.running.set(member.uid, record.aftvitamin);
+    draft.lines.push({ purse: scorePurse(house.hid, member.uid), change: cents, kind, who, ref: record.id });
+    draft.after.push(() => keepRecord(books, record));
+    draft.changed.add(member);
   }
 
-  private poolChange(house: House, cents: number, kind: string, who: string): void {
+  /** A line of the pool, and its row in the pool's log once paid. */
+  private poolChange(house: House, draft: Draft, cents: number, kind: string, who: string): void {
     const books = this.of(house);
-    books.pool += cents;
-    books.open.payment += cents;
-    books.poolLog.unshift({ updatedtime: this.tea.seconds(), opt_type: kind, change: cents, opt_name: who });
-    if (books.poolLog.length > SCORE_LIMITS.poolRows) books.poolLog.length = SCORE_LIMITS.poolRows;
+    const row = { updatedtime: this.tea.seconds(), opt_type: kind, change: cents, opt_name: who };
+    draft.lines.push({ purse: scorePurse(house.hid, POOL_UID), change: cents, kind, who });
+    draft.after.push(() => {
+      books.open.payment += cents;
+      keepPoolRow(books, row);
+    });
   }
 
-  /** Each changed member's new score: to him, his captain and whoever made the change. */
+  /** Pays the draft's lines in one move with the house's books, then tells whom they concern. */
+  private commit(house: House, cause: Cause, draft: Draft, actorUid?: number): void {
+    if (draft.lines.length > 0) {
+      this.tea.keeper.transaction(() => {
+        this.tea.wallet.move(cause, draft.lines);
+        for (const after of draft.after) after();
+        this.tea.keeper.save(house);
+      });
+    }
+    this.tell(house, draft.changed, actorUid);
+  }
+
+  /** Each changed member's new score, once it is committed: to him, his captain and whoever made the change. */
   private tell(house: House, changed: Set<HouseMember>, actorUid?: number): void {
+    if (changed.size > 0) this.tea.keeper.afterCommit(() => this.pushScores(house, changed, actorUid));
+  }
+
+  private pushScores(house: House, changed: Set<HouseMember>, actorUid?: number): void {
     const hid = this.tea.wire.id(house.hid);
     for (const member of changed) {
       const to = new Set([member.uid]);
@@ -380,18 +427,39 @@ export class MatchScores {
     if (books.autoPay) this.pay(house, books);
   }
 
+  /** Pays what the captains earned (only `only`'s when given): the earnings leave the books in the payout's move. */
   private pay(house: House, books: HouseScores, only?: number): void {
-    const changed = new Set<HouseMember>();
+    const draft = newDraft();
     let paid = 0;
+    const settled: number[] = [];
     for (const [uid, cents] of books.unpaid) {
       if (only !== undefined && uid !== only) continue;
-      books.unpaid.delete(uid);
+      settled.push(uid);
       const captain = house.members.get(uid);
       if (!captain?.captain || cents <= 0) continue;
       paid += cents;
-      this.change(house, captain, cents, SCORE_KINDS.payout, SYSTEM, changed);
+      this.change(house, draft, captain, cents, SCORE_KINDS.payout, SYSTEM);
     }
-    if (paid > 0) this.poolChange(house, -paid, SCORE_KINDS.payout, SYSTEM);
-    this.tell(house, changed);
+    if (paid > 0) this.poolChange(house, draft, -paid, SCORE_KINDS.payout, SYSTEM);
+    draft.after.push(() => {
+      for (const uid of settled) books.unpaid.delete(uid);
+    });
+    if (draft.lines.length === 0) {
+      for (const after of draft.after) after();
+      this.tea.keeper.changed(house);
+    }
+    this.commit(house, CAUSE.scorePayout, draft);
   }
+}
+
+function keepRecord(books: HouseScores, record: ScoreRecord): void {
+  let list = books.records.get(record.uid);
+  if (!list) books.records.set(record.uid, (list = []));
+  list.unshift(record);
+  if (list.length > SCORE_LIMITS.recordsPerMember) list.length = SCORE_LIMITS.recordsPerMember;
+}
+
+function keepPoolRow(books: HouseScores, row: HouseScores["poolLog"][number]): void {
+  books.poolLog.unshift(row);
+  if (books.poolLog.length > SCORE_LIMITS.poolRows) books.poolLog.length = SCORE_LIMITS.poolRows;
 }

@@ -1,8 +1,8 @@
 import type { FriendRoom } from "../../state/rooms.ts";
 import type { FloorRule } from "../floors/floor-rule.ts";
 import type { Floor, House } from "../house-model.ts";
-import { TEA_PUSHES } from "../tea-heads.ts";
 import type { TeaHouse } from "../tea-house.ts";
+import { TEA_PUSHES } from "../tea-pushes.ts";
 import { type HouseTable, HouseTables } from "./house-tables.ts";
 import type { RoomState, TeaRooms } from "./room-link.ts";
 import { deletedItem, floorCounts, memberItem, type RoomStates, tableItem, tableRule } from "./table-wire.ts";

@@ -52,8 +52,6 @@ export interface TableRange {
 declare global {
   interface VelmorBusEvents {
     [EV_USER_LOGIN_F]: NoData;
-    /** A replay code as the player typed it. */
-    [EV_RECORD_RUN_DATA]: { replayid?: unknown };
     /** The players by client seat, the own player first. */
     [UI_UPDATE_PLAYER]: { Players: (PlayerRecord | null)[] };
     [UI_FLEE_SET_INFO]: FleeInfo;
@@ -64,12 +62,20 @@ declare global {
     [UI_ON_MIC_CHAT]: { index: number; start: boolean };
     [UI_SHOW_TABLE_INFO]: TableInfo;
     [UI_ON_IREADY]: NoData;
-    [UI_GAME_PMD_SHOW]: PmdShowData;
     [EV_TABEL_RESET]: NoData;
     [EV_TABELLIST_GET_UPDATE]: TableRange;
     [EV_TABELLIST_SITELISTOUT]: NoData;
     /** The model's own map of the tables by number: a holder sees every later change. */
     [UI_TABELLIST_UPDATE]: Record<number, SiteTableEntry>;
+  }
+
+  interface VelmorBusEvents {
+    /** A replay code as the player typed it: the model's on "common", the lobby's own check on "lobby". */
+    [EV_RECORD_RUN_DATA]: { replayid?: unknown };
+  }
+
+  interface VelmorCommonEvents {
+    [UI_GAME_PMD_SHOW]: PmdShowData;
   }
 
   interface VelmorLobbyReplies {

@@ -63,15 +63,6 @@ export interface ApplyAnswer {
 /** The data of the in-game tea-house events: the requests on "tea", the lists on the game module's controller. */
 declare global {
   interface VelmorBusEvents {
-    [MOD_GAME_TABLE_SUBSCRIBE]: SubscribeRequest;
-    [MOD_GAME_TABLE_UNSUBSCRIBE]: UnsubscribeRequest;
-    [MOD_GAME_TABLE_CONTINUE]: ContinueRequest;
-    [MOD_GAME_TABLE_INVITE_ALL]: SubscribeRequest;
-    [MOD_GAME_TABLE_INVITE_USER]: { uid?: number };
-    [MOD_GAME_TABLE_DISMISS]: DismissRequest;
-    [MOD_GAME_TABLE_CHANGE_JOIN]: ChangeTableRequest;
-    [MOD_GAME_TABLE_APPLY_AGREE]: ApplyAnswer;
-    [MOD_GAME_TABLE_APPLY_REJECT]: ApplyAnswer;
     [UI_IN_GAME_TEA_HOUSE_SHOW]: InGameHouseInfo;
     /** Told with {}, which the panel ignores. */
     [UI_IN_GAME_TEA_HOUSE_HIDE]: Record<string, never>;
@@ -83,5 +74,17 @@ declare global {
     [UI_APPLY_LIST_ADD]: InGameApplyUser;
     [UI_INGAME_SUB_PAGE_CHANGE]: { index: number };
     [UI_ONLINE_LIST_IN_TABLE]: { uid?: number };
+  }
+
+  interface VelmorTeaEvents {
+    [MOD_GAME_TABLE_SUBSCRIBE]: SubscribeRequest;
+    [MOD_GAME_TABLE_UNSUBSCRIBE]: UnsubscribeRequest;
+    [MOD_GAME_TABLE_CONTINUE]: ContinueRequest;
+    [MOD_GAME_TABLE_INVITE_ALL]: SubscribeRequest;
+    [MOD_GAME_TABLE_INVITE_USER]: { uid?: number };
+    [MOD_GAME_TABLE_DISMISS]: DismissRequest;
+    [MOD_GAME_TABLE_CHANGE_JOIN]: ChangeTableRequest;
+    [MOD_GAME_TABLE_APPLY_AGREE]: ApplyAnswer;
+    [MOD_GAME_TABLE_APPLY_REJECT]: ApplyAnswer;
   }
 }

@@ -22,7 +22,6 @@ import {
   onTap,
   PlatformMgr,
   playSound,
-  sendMessage,
   spriteFrameCache,
   type Text,
   type Vec2,
@@ -358,8 +357,7 @@ export class FriendBaseScene extends kScene {
   onToggleClick(event?: Event): void {
     playSound(SoundRes.Click_btn_switch!);
     const box = event?.target;
-    if (box && (box === this.tog_ksrkj2 || box === this.tog_ksrkj3))
-      sendMessage(this.moduleName(), HEAD_FEWERFRIEND, {});
+    if (box && (box === this.tog_ksrkj2 || box === this.tog_ksrkj3)) this.curMod?.send(HEAD_FEWERFRIEND, {});
   }
 
   // ---- the model's events ---------------------------------------------------------------------------

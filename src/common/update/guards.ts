@@ -9,6 +9,9 @@ export const guards = {
   update: null as object | null,
   /** Browser build: a module script is being loaded. */
   loading: false,
+  /** Browser build: the module being loaded, and the calls waiting for it (its script may have run before its resources are in). */
+  loadingName: "",
+  waiting: [] as (() => void)[],
   /** The module on its way loads in the background: no loading overlay over what the player does. */
   quiet: false,
   /** Native build: the modules whose script is being run (with their resources), and the calls waiting for each. */
@@ -19,6 +22,8 @@ export function resetGuards(): void {
   guards.download = null;
   guards.update = null;
   guards.loading = false;
+  guards.loadingName = "";
+  guards.waiting = [];
   guards.quiet = false;
   guards.running.clear();
 }

@@ -305,6 +305,12 @@ export class Update {
   }
 
   private static existsWebSubGame(name: string, call: () => void, quiet: boolean): void {
+    // The module on its way is installed before its resources are in: a call for it waits for them.
+    if (guards.loading && guards.loadingName === name) {
+      if (!quiet) guards.quiet = false;
+      guards.waiting.push(call);
+      return;
+    }
     if (loadedModule(name)) {
       call();
       return;
@@ -313,12 +319,19 @@ export class Update {
     guards.quiet = quiet;
     moduleLoading({ msg: TEXT_CHECK_UPDATE, time: 3, addDot: true });
     guards.loading = true;
+    guards.loadingName = name;
+    guards.waiting = [call];
+    const finished = () => {
+      guards.loading = false;
+      guards.loadingName = "";
+      return guards.waiting.splice(0);
+    };
     const script = `${clientSettings.moduleRoot + name}/${moduleScriptPath(name)}`;
     const afterUnpack = () =>
       loadScripts([script], (error) => {
         if (error) {
           // A failed script must not block every later game start.
-          guards.loading = false;
+          finished();
           scriptFailed(error);
           return;
         }
@@ -334,8 +347,7 @@ export class Update {
           () => {
             clock.setTimeout(() => {
               if (!guards.quiet) hideLoading();
-              guards.loading = false;
-              call();
+              for (const waiting of finished()) waiting();
             }, 100);
           },
         );

@@ -16,10 +16,11 @@ export interface SavedImage {
 }
 
 /**
- * Writes a render target to a file; the platform installs one (a canvas in the browser, files on
- * the native shell). Without one nothing is written and the save is only recorded.
+ * Writes a render target to a file; the platform installs one (a canvas in the browser, a stand-in
+ * file headless). Without one nothing is written and the save is only recorded. A saver that
+ * answers a promise has written the file when it settles; a rejection is a failed save.
  */
-export type RenderTextureSaver = (target: RenderTexture, saved: SavedImage) => void;
+export type RenderTextureSaver = (target: RenderTexture, saved: SavedImage) => void | Promise<void>;
 
 let saver: RenderTextureSaver | null = null;
 let writablePath = "";
@@ -82,15 +83,30 @@ export class RenderTexture extends Node {
     return { ...this._clearColor };
   }
 
+  /**
+   * Saves what was drawn under the writable path. `callback` runs once the file is written (never in
+   * the caller's turn); `failed` runs instead when the saver could not write it.
+   */
   saveToFile(
     name: string,
     format: ImageFormat = ImageFormat.JPEG,
     isRGBA = true,
     callback?: (target: RenderTexture, fullPath: string) => void,
+    failed?: (error: unknown) => void,
   ): void {
     const saved: SavedImage = { name, path: writablePath + name, format, isRGBA };
     this.saves.push(saved);
-    saver?.(this, saved);
-    if (callback) clock.setTimeout(() => callback(this, saved.path), 0);
+    let written: Promise<void> | void;
+    try {
+      written = saver?.(this, saved);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    const done = () => clock.setTimeout(() => callback?.(this, saved.path), 0);
+    if (!(written instanceof Promise)) {
+      done();
+      return;
+    }
+    written.then(done, (error: unknown) => clock.setTimeout(() => failed?.(error), 0));
   }
 }

@@ -4,11 +4,13 @@ import type { Size, Vec2 } from "../geometry.ts";
 import type { Node } from "../node.ts";
 import { Scene } from "../nodes/scene.ts";
 import { resetStorage } from "../storage.ts";
+import { centreOf, holdsTouch, touchCoverAt } from "../touch/touch-cover.ts";
 import { dumpNode, type NodeDump } from "./dump.ts";
-import { FrameStepper, pauseHost, yieldToHost } from "./frame-stepper.ts";
+import { FRAME_MS, FrameStepper, pauseHost, yieldToHost } from "./frame-stepper.ts";
 import { type TypeOptions, typeInto } from "./keyboard.ts";
 import { nodePath } from "./node-path.ts";
 import { similarNames } from "./similar-names.ts";
+import { scaled } from "./slowness.ts";
 
 export interface TestDriverOptions {
   /** A scene to run, or a node to place into a fresh scene; a fresh empty scene by default. */
@@ -24,7 +26,7 @@ export interface TestDriverOptions {
 export interface WaitOptions {
   /** Virtual time to wait at most (default 10 s). */
   timeoutMs?: number;
-  /** Host time to wait at most (default 4 s, under the test runner's own limit). */
+  /** Host time to wait at most (default 30 s), times the host's slowness (TEST_SLOWNESS, see slowness.ts). */
   realTimeoutMs?: number;
   /** Told in the failure, to say what was awaited. */
   message?: string;
@@ -68,15 +70,23 @@ export class TestDriver {
 
   // ---- finding --------------------------------------------------------------------------------
 
-  /** The first node of that name below root (the running scene by default), pre-order. */
-  find<T extends Node = Node>(name: string, root: Node = this.root()): T {
-    if (root.name === name) return root as T;
-    const found = root.findByName(name);
-    if (found) return found as T;
-    const names = root.descendants().map((n) => n.name);
+  /**
+   * The first node of that name below root, pre-order. Without a root it looks through the running
+   * scene and refuses a name that two open windows hold (which one a test meant would be up to the
+   * order of the tree): the test names the window as root, or takes `findAll`.
+   */
+  find<T extends Node = Node>(name: string, root?: Node): T {
+    const from = root ?? this.root();
+    if (from.name === name) return from as T;
+    const found = from.findByName(name);
+    if (found) {
+      if (!root) refuseShared(name, this.findAll(name, from));
+      return found as T;
+    }
+    const names = from.descendants().map((n) => n.name);
     const near = similarNames(name, names);
     const hint = near.length ? ` Similar names: ${near.map((n) => `"${n}"`).join(", ")}.` : "";
-    throw new Error(`find: no node named "${name}" below "${nodePath(root)}" (${names.length} nodes).${hint}`);
+    throw new Error(`find: no node named "${name}" below "${nodePath(from)}" (${names.length} nodes).${hint}`);
   }
 
   /** Every node of that name below root, pre-order. */
@@ -88,17 +98,20 @@ export class TestDriver {
 
   /**
    * A tap through the real touch path: began and ended at the centre of the widget's box (or at the
-   * world point `at`). Fails when something else takes the touch, naming it.
+   * world point `at`), once nothing covers the widget there. While a widget of another window, a
+   * mask, a loading overlay or a tap's touch block lies over it, frames and timers run on (the
+   * stage's own time: windows pop in, blocks expire, overlays close), within `COVER_WAIT_MS` of
+   * virtual time and a scaled bound on host time; then the tap fails, naming what covers it. A
+   * touch that something else takes all the same fails too, naming it.
    */
   tap(target: string | Node, { at }: { at?: Vec2 } = {}): void {
     const node = this.resolve(target);
-    const point = at ?? this.centreOf(node);
-    this.begin(node, point, "tap");
+    const point = this.begin(node, () => at ?? centreOf(node), "tap");
     director.touch.touchEnded(point);
     this.lastPoint = null;
   }
 
-  /** Puts a finger down on a widget (checked like `tap`) or at a world point. */
+  /** Puts a finger down on a widget (once nothing covers it, as for `tap`) or at a world point. */
   press(target: TouchTarget, { at }: { at?: Vec2 } = {}): void {
     if (isPoint(target)) {
       director.touch.touchBegan(target);
@@ -106,7 +119,7 @@ export class TestDriver {
       return;
     }
     const node = this.resolve(target);
-    this.begin(node, at ?? this.centreOf(node), "press");
+    this.begin(node, () => at ?? centreOf(node), "press");
   }
 
   /** Moves the finger that is down to a world point or the centre of a widget. */
@@ -168,23 +181,32 @@ export class TestDriver {
     for (let i = 0; i < n; i++) this.stepper.nextFrame();
   }
 
-  /** Steps frames and lets the host run until the predicate holds; fails after either time-out. */
+  /**
+   * Steps frames and lets the host run until the predicate holds; fails after either time-out. Frames
+   * run as fast as the host turns, so on a loaded host the stage's time can pass its bound before the
+   * host has done the real I/O waited for (a download, an import): past the bound the stage goes on at
+   * the host's own pace until the host too has had the bound's time (scaled), then fails.
+   */
   async waitFor(predicate: () => boolean, options: WaitOptions = {}): Promise<void> {
-    const { timeoutMs = 10_000, realTimeoutMs = 4_000, message } = options;
-    const virtualEnd = this.clock.now() + timeoutMs;
+    const { timeoutMs = 10_000, message } = options;
+    const realTimeoutMs = scaled(options.realTimeoutMs ?? 30_000);
+    const hostFloorMs = Math.min(scaled(timeoutMs), realTimeoutMs);
+    const virtualStart = this.clock.now();
+    const virtualEnd = virtualStart + timeoutMs;
     const realStart = performance.now();
     for (;;) {
       if (predicate()) return;
       const realSpent = performance.now() - realStart;
-      if (this.clock.now() >= virtualEnd || realSpent >= realTimeoutMs) {
+      const past = this.clock.now() >= virtualEnd;
+      if (realSpent >= realTimeoutMs || (past && realSpent >= hostFloorMs)) {
         const what = message ? ` (${message})` : "";
         throw new Error(
-          `waitFor: condition not met${what} after ${Math.round(this.clock.now() - virtualEnd + timeoutMs)} ms ` +
+          `waitFor: condition not met${what} after ${Math.round(this.clock.now() - virtualStart)} ms ` +
             `of virtual time and ${Math.round(realSpent)} ms of host time`,
         );
       }
       this.stepper.nextFrame();
-      await pauseHost();
+      await pauseHost(past ? FRAME_MS : 1);
     }
   }
 
@@ -228,22 +250,19 @@ export class TestDriver {
   }
 
   private pointOf(target: TouchTarget): Vec2 {
-    return isPoint(target) ? { x: target.x, y: target.y } : this.centreOf(this.resolve(target));
+    return isPoint(target) ? { x: target.x, y: target.y } : centreOf(this.resolve(target));
   }
 
-  private centreOf(node: Node): Vec2 {
-    const box = node.getBoundingBoxToWorld();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
-
-  /** Touch began at point; the node (or, for a node without touch handling, an ancestor) must hold it. */
-  private begin(node: Node, point: Vec2, verb: string): void {
+  /**
+   * Touch began at the node's point once nothing covers it there; the node (or, for a node without
+   * touch handling, an ancestor) must hold it. Answers the point.
+   */
+  private begin(node: Node, pointOf: () => Vec2, verb: string): Vec2 {
+    const point = this.uncovered(node, pointOf, verb);
     director.touch.touchBegan(point);
     this.lastPoint = { ...point };
     const claimers = director.touch.claimedNodes();
-    const own = typeof (node as Touchable).getTouchHandler === "function";
-    const ok = claimers.some((c) => c === node || (!own && isAncestor(c, node)));
-    if (ok) return;
+    if (holdsTouch(claimers, node)) return point;
     director.touch.touchCancelled(point);
     this.lastPoint = null;
     const where = `(${Math.round(point.x)}, ${Math.round(point.y)})`;
@@ -253,7 +272,43 @@ export class TestDriver {
       : `was taken by nothing: ${untouchableReason(node)}`;
     throw new Error(`${verb} "${node.name}": the touch at ${where} ${why}`);
   }
+
+  /**
+   * Runs frames until no handler that swallows the touch lies over the node at its point (the point
+   * is read again each frame: a window popping in moves its widgets); answers the point. Fails,
+   * naming the cover, after `COVER_WAIT_MS` of virtual time or the scaled bound on host time.
+   */
+  private uncovered(node: Node, pointOf: () => Vec2, verb: string): Vec2 {
+    const virtualStart = this.clock.now();
+    const realStart = performance.now();
+    const realBound = scaled(COVER_REAL_WAIT_MS);
+    for (;;) {
+      const point = pointOf();
+      const cover = touchCoverAt(director.touch, node, point);
+      if (!cover) return point;
+      const realSpent = performance.now() - realStart;
+      const virtualSpent = this.clock.now() - virtualStart;
+      if (virtualSpent >= COVER_WAIT_MS || realSpent >= realBound) {
+        const where = `(${Math.round(point.x)}, ${Math.round(point.y)})`;
+        const spent = `${Math.round(virtualSpent)} ms of virtual time`;
+        throw new Error(
+          `${verb} "${node.name}": the point ${where} stays covered by "${cover.name}" ` +
+            `(${cover.kind} at ${nodePath(cover)}) after ${spent} and ${Math.round(realSpent)} ms of host time`,
+        );
+      }
+      this.stepper.nextFrame();
+    }
+  }
 }
+
+/**
+ * How long a tap waits for what covers its widget to go, in virtual time: well past a tap's touch
+ * block, a window's pop and a loading overlay's grace after its hide, and short of the overlay's
+ * own time-out (15 s), which would uncover a widget that the answer awaited never came for.
+ */
+export const COVER_WAIT_MS = 5_000;
+/** The same wait's bound on host time (times the host's slowness): frames of a large stage take long. */
+const COVER_REAL_WAIT_MS = 30_000;
 
 export function createTestDriver(options?: TestDriverOptions): TestDriver {
   return new TestDriver(options);
@@ -263,9 +318,36 @@ function isPoint(t: TouchTarget): t is Vec2 {
   return typeof t === "object" && t !== null && !("kind" in t) && typeof (t as Vec2).x === "number";
 }
 
-function isAncestor(a: Node, of: Node): boolean {
-  for (let p = of.getParent(); p; p = p.getParent()) if (p === a) return true;
-  return false;
+/**
+ * A window: what a window manager shows and hides (a node with `Show` and `Hide`). It is open while
+ * it is on the stage and shows with all its ancestors.
+ */
+function isOpenWindow(node: Node): boolean {
+  const w = node as Node & { Show?: unknown; Hide?: unknown };
+  return typeof w.Show === "function" && typeof w.Hide === "function" && w.isRunning() && w.isVisibleInTree();
+}
+
+/** The innermost open window that is or holds the node. */
+function openWindowOf(node: Node): Node | null {
+  for (let n: Node | null = node; n; n = n.getParent()) if (isOpenWindow(n)) return n;
+  return null;
+}
+
+/** Fails when the nodes lie in more than one open window, naming each. */
+function refuseShared(name: string, found: readonly Node[]): void {
+  if (found.length < 2) return;
+  const windows = [...new Set(found.map(openWindowOf).filter((w) => w !== null))];
+  if (windows.length < 2) return;
+  const named = windows.map((w) => `${windowLabel(w)} (${nodePath(w)})`).join(" and ");
+  throw new Error(
+    `find: "${name}" is in ${windows.length} open windows, ${named}: give the window as root, or use findAll`,
+  );
+}
+
+/** A window by its class (its framework class name where it has one) and its name. */
+function windowLabel(window: Node): string {
+  const cls = (window as { _classname?: string })._classname ?? window.constructor.name;
+  return window.name ? `${cls} "${window.name}"` : cls;
 }
 
 function untouchableReason(node: Node): string {

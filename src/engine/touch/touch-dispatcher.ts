@@ -56,6 +56,24 @@ export class TouchDispatcher {
     return this.active ? this.active.claimed.map((c) => c.node) : [];
   }
 
+  /**
+   * The nodes whose handlers would hold a touch beginning at the point, top-most first, down to the
+   * first that swallows it (`swallows` then marks it), asked without touching them (`claims`). A
+   * handler that cannot tell without the touch is passed over: the touch itself decides for it.
+   */
+  claimersAt(at: Vec2): { node: Node; swallows: boolean }[] {
+    const root = this.rootProvider();
+    if (!root || !this.enabled) return [];
+    const out: { node: Node; swallows: boolean }[] = [];
+    for (const c of this.candidates(root)) {
+      if (!c.handler.claims?.(at)) continue;
+      const swallows = c.handler.isSwallowTouches();
+      out.push({ node: c.node, swallows });
+      if (swallows) break;
+    }
+    return out;
+  }
+
   /** Candidates top-most first: reverse drawing order, skipping hidden subtrees. */
   private candidates(root: Node): { handler: TouchHandler; node: Node }[] {
     const order: Node[] = [];

@@ -41,6 +41,11 @@ export class Touch {
 export interface TouchHandler {
   /** Claims the touch when it returns true. */
   onTouchBegan(touch: Touch): boolean;
+  /**
+   * Whether a touch beginning at the world point would be claimed, asked without touching: no
+   * event, no state. A handler whose answer is its callback's own (a listener) leaves it out.
+   */
+  claims?(at: Vec2): boolean;
   onTouchMoved(touch: Touch): void;
   onTouchEnded(touch: Touch): void;
   onTouchCancelled(touch: Touch): void;

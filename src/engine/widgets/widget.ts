@@ -173,6 +173,11 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
     this._clickCallback = callback;
   }
 
+  /** Touch is on and something answers it: a player's tap on the widget does something. */
+  takesTaps(): boolean {
+    return this._touchEnabled && (this._touchCallback !== null || this._clickCallback !== null);
+  }
+
   getTouchBeganPosition(): Vec2 {
     return { ...this._touchBegan };
   }
@@ -205,15 +210,20 @@ export class Widget extends Node implements TouchTarget, TouchHandler {
     return this._touchEnabled ? this : null;
   }
 
-  onTouchBegan(touch: Touch): boolean {
-    const at = touch.getLocation();
-    const hit =
+  /** A touch beginning at the world point is the widget's: enabled, touchable, shown, inside its box. */
+  claims(at: Vec2): boolean {
+    return (
       this._enabled &&
       this._touchEnabled &&
       this.isVisibleInTree() &&
       this.hitTest(at) &&
-      this.isClippingParentContainsPoint(at);
-    if (!hit) return false;
+      this.isClippingParentContainsPoint(at)
+    );
+  }
+
+  onTouchBegan(touch: Touch): boolean {
+    const at = touch.getLocation();
+    if (!this.claims(at)) return false;
     this._touchBegan = at;
     this.setHighlighted(true);
     this.propagate(TouchEventType.BEGAN, touch);

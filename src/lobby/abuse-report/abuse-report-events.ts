@@ -4,7 +4,7 @@ import type { ReportRequest } from "./illegal-reporting-panel.ts";
 
 /** The data of the abuse report's events. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [MOD_REPORTING]: ReportRequest;
     [UI_REPORTING_SHOW]: NoData;
     [UI_REPORTING_HIDE]: { clean?: boolean };

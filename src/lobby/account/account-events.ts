@@ -12,9 +12,10 @@ import {
 
 /** The data of the account windows' events. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     /** Whatever comes with it is ignored (the lobby asks with {bind: true}). */
-    [UI_BIND_PHONE_SHOW]: { bind?: boolean };
+    /** None after an unbinding: the panel for the new number. */
+    [UI_BIND_PHONE_SHOW]: { bind?: boolean } | NoData;
     [UI_BIND_PHONE_HIDE]: NoData;
     [UI_FIX_LAYER_SHOW]: NoData;
     [UI_FIX_LAYER_HIDE]: NoData;

@@ -1,11 +1,11 @@
-import type { NoData } from "velmor";
+import type { Accepted, NoData } from "velmor";
 import { HEAD_GET_ALLOWANCES } from "velmor";
 import { UserMessageHead } from "../user/user-message-head.ts";
 import { EV_DIBAO_SHARE, EV_GET_ALLOWANCES, UI_LEFT_MENU_CHANGE } from "./allowance-names.ts";
 
 /** The data of the allowance service's requests and of what it tells the lobby. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [EV_GET_ALLOWANCES]: NoData;
     /** The popup's share: its fields ({current}) go to the server unchanged. */
     [EV_DIBAO_SHARE]: unknown;
@@ -14,7 +14,7 @@ declare global {
   }
 
   interface VelmorLobbyReplies {
-    [HEAD_GET_ALLOWANCES]: unknown;
-    [UserMessageHead.getallowancesdouble]: unknown;
+    [HEAD_GET_ALLOWANCES]: Accepted;
+    [UserMessageHead.getallowancesdouble]: Accepted;
   }
 }

@@ -1,5 +1,5 @@
 import {
-  asAny,
+  asAccepted,
   asRecord,
   BindEvent,
   DIBAO_TYPE,
@@ -26,9 +26,9 @@ import {
 } from "./allowance-names.ts";
 
 /** The claim of a grant; its reply is taken and dropped (the balance comes as a push). */
-const GET_ALLOWANCES = lobbyRequest(HEAD_GET_ALLOWANCES, asAny);
+const GET_ALLOWANCES = lobbyRequest(HEAD_GET_ALLOWANCES, asAccepted);
 /** The doubled allowance after a share, with the popup's data unchanged. */
-const ALLOWANCES_DOUBLE = lobbyRequest(UserMessageHead.getallowancesdouble, asAny);
+const ALLOWANCES_DOUBLE = lobbyRequest(UserMessageHead.getallowancesdouble, asAccepted);
 
 const ALLOWANCE_PUSHES: readonly LobbyPush<Allowance>[] = [
   { head: UserMessageHead.disposeallowances_ntf, handle: (allowance, data) => allowance.grantDibao(data) },

@@ -38,6 +38,21 @@ export interface LobbyWindow extends Placed {
   manager?: () => Singleton;
 }
 
+/** An event that opens a window and carries no data: what a door's tap emits. */
+export type WindowShowEvent = { [K in BusEventName]: undefined extends EventData<K> ? K : never }[BusEventName];
+
+/**
+ * A door of the tea-house hall's bottom bar to a window of the tea house, `at` its place among the
+ * doors: the button's name and caption, the Show event its tap emits on "tea", and who sees it (read
+ * each time the hall draws the house).
+ */
+export interface HallDoor extends Placed {
+  button: string;
+  title: string;
+  show: WindowShowEvent;
+  shown: () => boolean;
+}
+
 /** A Hide event the logout emits, with its data where it has any. */
 export type LogoutHideEntry = {
   [K in BusEventName]: Placed & {
@@ -79,9 +94,55 @@ export interface AreaManifest {
   lobbyWindows?: readonly LobbyWindow[];
   /** The Hide events the logout emits for its windows. */
   logoutHides?: readonly LogoutHideEntry[];
+  /** The doors the tea-house hall shows for its windows. */
+  hallDoors?: readonly HallDoor[];
 }
 
 /** Keys ending in "_json" whose layout is res/lobby/Name/Name.json, the lobby table's rule. */
 export function layoutsByRule(...names: string[]): ResEntry[] {
   return names.map((name): ResEntry => [`${name}_json`, `res/lobby/${name}/${name}.json`]);
+}
+
+/**
+ * One part of an area grouped in parts (the tea house's sub-areas), declared in the part's own
+ * folder with the fields of a manifest: the area is its parts' fields joined in the parts' order.
+ */
+export interface AreaPart extends Omit<AreaManifest, "area" | "controller"> {
+  /** The part, as failures name it. */
+  part: string;
+}
+
+/** An area made of parts: their files, services, scenes, windows and places, in the parts' order. */
+export function areaOfParts(
+  area: string,
+  controller: AreaManifest["controller"],
+  parts: readonly { readonly default: AreaPart }[],
+): AreaManifest {
+  const all = parts.map((file) => file.default);
+  const joined = <T>(field: (part: AreaPart) => readonly T[] | undefined): T[] => all.flatMap((p) => field(p) ?? []);
+  // A place two parts take is told with the parts' names (the lists' own check names areas only).
+  const placed = <T extends Placed>(list: string, field: (part: AreaPart) => readonly T[] | undefined): T[] => {
+    const taken = new Map<number, string>();
+    for (const p of all) {
+      for (const entry of field(p) ?? []) {
+        const other = taken.get(entry.at);
+        if (other) throw new Error(`${area}: place ${entry.at} of ${list} is taken by both ${other} and ${p.part}`);
+        taken.set(entry.at, p.part);
+      }
+    }
+    return joined(field);
+  };
+  return {
+    area,
+    controller,
+    res: joined((p) => p.res),
+    placeholders: joined((p) => p.placeholders),
+    scenes: () => joined((p) => p.scenes?.()),
+    services: () => joined((p) => p.services?.()),
+    windows: () => joined((p) => p.windows?.()),
+    lobbyBlocks: placed("the lobby's blocks", (p) => p.lobbyBlocks),
+    lobbyWindows: placed("the lobby's windows", (p) => p.lobbyWindows),
+    logoutHides: placed("the logout's Hide events", (p) => p.logoutHides),
+    hallDoors: placed("the hall's doors", (p) => p.hallDoors),
+  };
 }

@@ -8,7 +8,6 @@ import * as records from "./records-manifest.ts";
 import * as rewards from "./rewards-manifest.ts";
 import * as shop from "./shop-manifest.ts";
 import * as teaHouse from "./tea-house-manifest.ts";
-import * as teaMatchScore from "./tea-match-score-manifest.ts";
 
 /**
  * The areas of the lobby module, each its manifest's file: the file's default export is the
@@ -17,7 +16,7 @@ import * as teaMatchScore from "./tea-match-score-manifest.ts";
  * windows); the areas on "lobby" publish on the `lobby` namespace, those on "tea" on `tea`.
  */
 export const LOBBY_AREA_FILES = [login, lobbyShell, gameList, shop, rewards, records, matches] as const;
-export const TEA_AREA_FILES = [teaHouse, teaMatchScore] as const;
+export const TEA_AREA_FILES = [teaHouse] as const;
 
 /** Every area's manifest, read when first asked for: a class file may lead here before the manifests have run. */
 export function lobbyAreas(): readonly AreaManifest[] {

@@ -1,5 +1,5 @@
 import type { BusEventName } from "velmor";
-import type { LobbyBlock, LobbyWindow } from "./area-manifest.ts";
+import type { HallDoor, LobbyBlock, LobbyWindow } from "./area-manifest.ts";
 import { inPlaceOrder } from "./in-place-order.ts";
 import { lobbyAreas } from "./lobby-areas.ts";
 
@@ -21,4 +21,9 @@ export function logoutHides(): LogoutHide[] {
   return inPlaceOrder(lobbyAreas(), "the logout's Hide events", (area) => area.logoutHides).map(
     ({ controller, event, data }): LogoutHide => (data === undefined ? [controller, event] : [controller, event, data]),
   );
+}
+
+/** The doors of the tea-house hall's bottom bar, in their order. */
+export function hallDoors(): HallDoor[] {
+  return inPlaceOrder(lobbyAreas(), "the hall's doors", (area) => area.hallDoors);
 }

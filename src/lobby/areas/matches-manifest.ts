@@ -1,5 +1,19 @@
+// The data of the area's events.
+import "../matches/contests/contest-events.ts";
+import "../matches/prize-match/prize-match-events.ts";
+import "../matches/season/season-events.ts";
+
 import { LOBBY } from "velmor";
+import { HFSPanelMgr } from "../matches/contests/hfs-panel-mgr.ts";
+import { HFS } from "../matches/contests/hfs-service.ts";
+import { TelephoneChargeGame } from "../matches/prize-match/telephone-charge-game.ts";
+import { TelephoneChargeGamePanelMgr } from "../matches/prize-match/telephone-charge-game-panel-mgr.ts";
+import { RankGame } from "../matches/season/rank-game-service.ts";
+import { RankGamePanelMgr, RankGameRewardPanelMgr, RankListPanelMgr } from "../matches/season/season-panel-mgrs.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
+
+// What the area publishes: the lobby module's entry and its namespace offer these.
+export { HFS, RankGame, TelephoneChargeGame };
 
 const MATCHES_RES: readonly ResEntry[] = [
   ...layoutsByRule("RankListPanel"),
@@ -9,12 +23,23 @@ const MATCHES_RES: readonly ResEntry[] = [
   ["HFSPanel_json", "res/lobby/LobbyHFS/LobbyHFSPanel.json"],
 ];
 
-/** The lobby's matches and rankings, still to come: their files, which the lobby already preloads. */
+/** The area's files that have come. */
+const BUILT: ReadonlySet<string> = new Set([
+  "HFSPanel_json",
+  "TelephoneChargeGamePanel_json",
+  "RankListPanel_json",
+  "RankGamePanel_json",
+  "RankGameRewardPanel_json",
+]);
+
+/** The lobby's matches and rankings: their files, which the lobby preloads, their services and windows. */
 const area: AreaManifest = {
   area: "matches",
   controller: LOBBY,
   res: MATCHES_RES,
-  placeholders: MATCHES_RES.map(([key]) => key),
+  placeholders: MATCHES_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
+  services: () => [HFS, TelephoneChargeGame, RankGame],
+  windows: () => [HFSPanelMgr, TelephoneChargeGamePanelMgr, RankGamePanelMgr, RankGameRewardPanelMgr, RankListPanelMgr],
 };
 
 export default area;

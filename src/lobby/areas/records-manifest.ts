@@ -1,30 +1,72 @@
 // The data of the area's events.
 import "../gold-records/gold-records-events.ts";
+import "../mail/mail-events.ts";
 import "../notice/notice-events.ts";
 import "../profile/profile-events.ts";
+import "../records/records-events.ts";
 import "../share-record/share-record-events.ts";
 
 import { LOBBY } from "velmor";
 import { GoldGameRecords } from "../gold-records/gold-records-service.ts";
 import { UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { MailPanelMgr } from "../mail/mail-panel-mgr.ts";
+import { Mail } from "../mail/mail-service.ts";
 import { UI_NOTICE_PANEL_HIDE } from "../notice/notice-names.ts";
 import { NoticePanelMgr } from "../notice/notice-panel-mgr.ts";
+import { USER_INFO_PANEL_JSON_KEY } from "../profile/profile-names.ts";
 import { Profile } from "../profile/profile-service.ts";
-import { SHARE_RECORD_JSON_KEY } from "../share-record/share-record-names.ts";
+import { UserInfoPanelMgr } from "../profile/user-info-panel-mgr.ts";
+import { Rule } from "../records/kind-names.ts";
+import { RecordMod } from "../records/record-mod.ts";
+import { RECORD_PANEL_JSON_KEY } from "../records/records-names.ts";
+import { Lobby_RecordDetailDialogMgr } from "../records/views/record-detail-dialog.ts";
+import { LobbyRecordPanel } from "../records/views/record-list-panel.ts";
+import { LobbyRecordPanelMgr } from "../records/views/record-list-panel-mgr.ts";
+import { RecordCell } from "../records/views/record-row-cell.ts";
+import {
+  SHARE_IMAGE_JSON_KEY,
+  SHARE_LOSS_FNT_KEY,
+  SHARE_RECORD_JSON_KEY,
+  SHARE_WIN_FNT_KEY,
+} from "../share-record/share-record-names.ts";
 import { ShareRecordManager, ShareRecordPanel } from "../share-record/share-record-panel.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 export { recordHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
-export { GoldGameRecords, Profile, ShareRecordManager, ShareRecordPanel };
+export {
+  GoldGameRecords,
+  Lobby_RecordDetailDialogMgr,
+  LobbyRecordPanel,
+  LobbyRecordPanelMgr,
+  Mail,
+  Profile,
+  RecordCell,
+  RecordMod,
+  Rule,
+  ShareRecordManager,
+  ShareRecordPanel,
+};
 
 const RECORDS_RES: readonly ResEntry[] = [
-  ...layoutsByRule("MailPanel", "NoticePanel", "UserInfoPanel"),
+  ...layoutsByRule("MailPanel", "NoticePanel", "UserInfoPanel", "LobbyRecordPanel"),
   ["ShareRecord_Json", "res/lobby/ShareModelPanel/ShareRecoredPanel.json"],
   ["ShareImagePanel_json", "res/lobby/ShareResource/ShareImagePanel.json"],
   ["lobby_share_bignum_fnt", "res/lobby/ShareResource/fnt/lobby.share.bignum.fnt"],
   ["lobby_share_bignumwin_fnt", "res/lobby/ShareResource/fnt/lobby.share.bignumwin.fnt"],
 ];
+
+/** The files that are in; the rest have nothing behind them yet. */
+const BUILT = new Set([
+  "NoticePanel_json",
+  "MailPanel_json",
+  SHARE_RECORD_JSON_KEY,
+  USER_INFO_PANEL_JSON_KEY,
+  SHARE_IMAGE_JSON_KEY,
+  SHARE_LOSS_FNT_KEY,
+  SHARE_WIN_FNT_KEY,
+  RECORD_PANEL_JSON_KEY,
+]);
 
 /**
  * Mail, notices, game records and the player's profile: the notice board, and what the lobby
@@ -35,11 +77,10 @@ const area: AreaManifest = {
   area: "mail and records",
   controller: LOBBY,
   res: RECORDS_RES,
-  placeholders: RECORDS_RES.map(([key]) => key).filter(
-    (key) => key !== "NoticePanel_json" && key !== SHARE_RECORD_JSON_KEY,
-  ),
-  services: () => [Profile, GoldGameRecords],
-  windows: () => [NoticePanelMgr],
+  placeholders: RECORDS_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
+  services: () => [Profile, GoldGameRecords, RecordMod, Mail],
+  // The record windows: nothing in the lobby opens them; their Show events do.
+  windows: () => [NoticePanelMgr, MailPanelMgr, UserInfoPanelMgr, LobbyRecordPanelMgr, Lobby_RecordDetailDialogMgr],
   logoutHides: [
     { at: 4, controller: LOBBY, event: UI_USER_INFO_PANEL_HIDE },
     { at: 11, controller: LOBBY, event: UI_NOTICE_PANEL_HIDE },

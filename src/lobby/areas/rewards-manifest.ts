@@ -1,23 +1,46 @@
 // The data of the area's events.
 import "../grade/grade-events.ts";
+import "../rewards/returning-gift/returning-gift-events.ts";
+import "../rewards/share/share-events.ts";
+import "../rewards/wheel/wheel-events.ts";
+import "../rewards/tasks/task-events.ts";
+import "../rewards/red-envelope/red-envelope-events.ts";
 import "../share-back/share-back-events.ts";
+import "../rewards/activity/activity-events.ts";
 import "../sign-in/sign-in-events.ts";
 
 import { LOBBY } from "velmor";
+import { GradeExplainPanelMgr, GradeUpPanelMgr } from "../grade/grade-panel-mgrs.ts";
 import { Grade } from "../grade/grade-service.ts";
+import { lobby_ActivityPanelMgr } from "../rewards/activity/activity-panel-mgr.ts";
+import { ActivityRuleMgr } from "../rewards/red-envelope/activity-rule-mgr.ts";
+import { CashPanelMgr } from "../rewards/red-envelope/cash-panel-mgr.ts";
 import {
   UI_ACTIVITY_RULE_HIDE,
   UI_CASH_PANEL_HIDE,
-  UI_FORTUNE_WHEEL_HIDE,
   UI_RED_ENVELOPE_PANEL_HIDE,
   UI_USER_RED_ENVELOPE_PANEL_HIDE,
-} from "../lobby-scene/coming-windows-names.ts";
+} from "../rewards/red-envelope/red-envelope-names.ts";
+import { RedEnvelopePanelMgr } from "../rewards/red-envelope/red-envelope-panel-mgr.ts";
+import { RedEnvelope } from "../rewards/red-envelope/red-envelope-service.ts";
+import { UserRedEnvelopePanelMgr } from "../rewards/red-envelope/user-red-envelope-panel-mgr.ts";
+import { GetJMLPanelMgr, OldUserGiftPanelMgr } from "../rewards/returning-gift/returning-gift-mgrs.ts";
+import { ShareModelPanelMgr } from "../rewards/share/share-model-panel-mgr.ts";
+import { BlessingBagPanelMgr } from "../rewards/tasks/blessing-bag-panel-mgr.ts";
+import { TaskPanelMgr } from "../rewards/tasks/task-panel-mgr.ts";
+import { Task } from "../rewards/tasks/task-service.ts";
+import { TaskUserStagePanelMgr } from "../rewards/tasks/task-stage-panel-mgr.ts";
+import { lobby_FortuneWheelMgr } from "../rewards/wheel/fortune-wheel-mgr.ts";
+import { VIP } from "../rewards/wheel/vip-service.ts";
+import { UI_FORTUNE_WHEEL_HIDE } from "../rewards/wheel/wheel-names.ts";
+import { Wheel } from "../rewards/wheel/wheel-service.ts";
 import { ShareBack } from "../share-back/share-back-service.ts";
+import { Activity } from "../sign-in/month-sign-service.ts";
 import { SignIn } from "../sign-in/sign-in-service.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 // What the area publishes: the lobby module's entry and its namespace offer these.
-export { Grade, ShareBack, SignIn };
+export { Activity, Grade, lobby_FortuneWheelMgr, RedEnvelope, ShareBack, SignIn, Task, VIP, Wheel };
 
 const REWARDS_RES: readonly ResEntry[] = [
   ...layoutsByRule(
@@ -45,6 +68,24 @@ const REWARDS_RES: readonly ResEntry[] = [
   ["_RedEnvelopebtnPng", "res/lobby/RedEnvelopePanel/skeleton.png"],
 ];
 
+/** The area's files that have come. */
+const BUILT: ReadonlySet<string> = new Set([
+  "ActivityPanel_json",
+  "ShareModelPanel_json",
+  "OldUserGiftPanel_json",
+  "GetJMLPanel_json",
+  "GradeExplainPanel_json",
+  "GradeUpPanel_json",
+  "FortuneWheel_json",
+  "TaskPanel_json",
+  "TaskUserStagePanel_json",
+  "BlessingBagPanel_json",
+  "RedEnvelopePanel_json",
+  "ActivityRule_json",
+  "CashPanel_json",
+  "UserRedEnvelopePanel_json",
+]);
+
 /**
  * Rewards, tasks and activities, still to come: what the lobby already holds for them (their files,
  * the sign-in, the grade and the share return, the places of the wheel's and the lucky bag's
@@ -55,13 +96,28 @@ const area: AreaManifest = {
   area: "rewards",
   controller: LOBBY,
   res: REWARDS_RES,
-  placeholders: REWARDS_RES.map(([key]) => key),
-  services: () => [SignIn, Grade, ShareBack],
+  placeholders: REWARDS_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
+  services: () => [SignIn, Grade, ShareBack, Activity, Wheel, VIP, Task, RedEnvelope],
+  windows: () => [
+    lobby_ActivityPanelMgr,
+    ShareModelPanelMgr,
+    OldUserGiftPanelMgr,
+    GetJMLPanelMgr,
+    GradeExplainPanelMgr,
+    GradeUpPanelMgr,
+    TaskPanelMgr,
+    TaskUserStagePanelMgr,
+    BlessingBagPanelMgr,
+    RedEnvelopePanelMgr,
+    ActivityRuleMgr,
+    UserRedEnvelopePanelMgr,
+    CashPanelMgr,
+  ],
   lobbyWindows: [
-    { at: 2, name: "lobby_FortuneWheelMgr", z: 230 },
+    { at: 2, name: "lobby_FortuneWheelMgr", z: 230, manager: () => lobby_FortuneWheelMgr },
     // A manager keeps the z order of its first creation: the lucky bag's is made when the lobby
     // module loads, so its 300 here changes nothing.
-    { at: 9, name: "BlessingBagPanelMgr", z: 300 },
+    { at: 9, name: "BlessingBagPanelMgr", z: 300, manager: () => BlessingBagPanelMgr },
   ],
   logoutHides: [
     { at: 24, controller: LOBBY, event: UI_FORTUNE_WHEEL_HIDE },

@@ -1,17 +1,57 @@
 // The data of the area's events.
 import "../allowance/allowance-events.ts";
 import "../safe-box/safe-box-events.ts";
+import "../shop/exchange/exc-ticket-events.ts";
+import "../shop/mall-panel/mall-events.ts";
+import "../shop/offer-panels-events.ts";
+import "../shop/pay-events.ts";
+import "../shop/shop-services-events.ts";
+import "../shop/vip/vip-panel-events.ts";
 
 import { UI_DIBAO_HIDE } from "common";
 import { LOBBY } from "velmor";
 import { Allowance } from "../allowance/allowance-service.ts";
 import { UI_MALL_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { SafeBox } from "../safe-box/safe-box-service.ts";
+import { DibaoPanelMgr } from "../shop/allowance-popup/dibao-panel-mgr.ts";
+import { Bag } from "../shop/bag/bag.ts";
+import { BagPanelMgr } from "../shop/bag/bag-panel-mgr.ts";
+import { PropDetailPanelMgr } from "../shop/bag/prop-detail-panel-mgr.ts";
+import { BankruptcyFeedbackMgr } from "../shop/bankruptcy-feedback/bankruptcy-feedback-mgr.ts";
+import { ChannelPanelMgr } from "../shop/channel-panel/channel-panel-mgr.ts";
+import { mergeService } from "../shop/custom-service/merge-service.ts";
+import { Discount } from "../shop/discount/discount.ts";
+import { MonthlyCard } from "../shop/discount/monthly-card.ts";
+import { lobby_DiscountPanelMgr } from "../shop/discount-panel/discount-panel-mgr.ts";
+import { ExcTicketPanelMgr } from "../shop/exchange/exc-ticket-panel-mgr.ts";
+import { Exchange } from "../shop/exchange/exchange.ts";
+import { FirstChargePanelMgr } from "../shop/first-charge/first-charge-panel-mgr.ts";
+import { InsureBoxPanelMgr } from "../shop/insure-box/insure-box-panel-mgr.ts";
+import { Mall } from "../shop/mall.ts";
+import { MallPanelMgr } from "../shop/mall-panel/mall-panel-mgr.ts";
+import { lobby_MonthlyCardPanelMgr } from "../shop/month-card/monthly-card-panel-mgr.ts";
+import { CHANNEL_PANEL_JSON } from "../shop/pay-names.ts";
+import { PRODUCT_TYPE } from "../shop/product-type.ts";
+import { MallShops } from "../shop/socket-shops/mall-shops.ts";
+import { lobby_VIPFreePanelMgr } from "../shop/vip/vip-free-panel-mgr.ts";
+import { VipPrivilegePanelMgr } from "../shop/vip/vip-privilege-panel-mgr.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 export { MallPakeageKeyHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
-export { Allowance, SafeBox };
+export {
+  Allowance,
+  Bag,
+  ChannelPanelMgr,
+  Discount,
+  Exchange,
+  Mall,
+  MallShops,
+  MonthlyCard,
+  mergeService,
+  PRODUCT_TYPE,
+  SafeBox,
+};
 
 const SHOP_RES: readonly ResEntry[] = [
   ...layoutsByRule(
@@ -27,7 +67,7 @@ const SHOP_RES: readonly ResEntry[] = [
   ),
   ["PropDetailPanel_json", "res/lobby/BagPanel/PropDetailPanel.json"],
   ["ExcTicketPanel_json", "res/lobby/ExchangePanel/ExcTicketPanel.json"],
-  ["ChannelPanel_json", "res/lobby/MallPanel/ChannelPanel.json"],
+  ["ChannelPanel_json", CHANNEL_PANEL_JSON],
   ["VIPFreePanel_json", "res/lobby/VIP/VIPFreePanel.json"],
 ];
 
@@ -41,15 +81,23 @@ const area: AreaManifest = {
   area: "shop",
   controller: LOBBY,
   res: SHOP_RES,
-  placeholders: SHOP_RES.map(([key]) => key),
-  services: () => [SafeBox, Allowance],
+  services: () => [SafeBox, Allowance, Mall, MallShops, Discount, MonthlyCard, Exchange, mergeService, Bag],
+  windows: () => [
+    ChannelPanelMgr,
+    DibaoPanelMgr,
+    BagPanelMgr,
+    PropDetailPanelMgr,
+    MallPanelMgr,
+    ExcTicketPanelMgr,
+    InsureBoxPanelMgr,
+  ],
   lobbyWindows: [
-    { at: 3, name: "lobby_VIPFreePanelMgr", z: 240 },
-    { at: 4, name: "lobby_DiscountPanelMgr", z: 250 },
-    { at: 5, name: "lobby_MonthlyCardPanelMgr", z: 260 },
-    { at: 6, name: "FirstChargePanelMgr", z: 300 },
-    { at: 7, name: "VipPrivilegePanelMgr", z: 300 },
-    { at: 8, name: "BankruptcyFeedbackMgr", z: 300 },
+    { at: 3, name: "lobby_VIPFreePanelMgr", z: 240, manager: () => lobby_VIPFreePanelMgr },
+    { at: 4, name: "lobby_DiscountPanelMgr", z: 250, manager: () => lobby_DiscountPanelMgr },
+    { at: 5, name: "lobby_MonthlyCardPanelMgr", z: 260, manager: () => lobby_MonthlyCardPanelMgr },
+    { at: 6, name: "FirstChargePanelMgr", z: 300, manager: () => FirstChargePanelMgr },
+    { at: 7, name: "VipPrivilegePanelMgr", z: 300, manager: () => VipPrivilegePanelMgr },
+    { at: 8, name: "BankruptcyFeedbackMgr", z: 300, manager: () => BankruptcyFeedbackMgr },
   ],
   logoutHides: [
     { at: 10, controller: LOBBY, event: UI_MALL_HIDE },

@@ -29,14 +29,11 @@ import {
   UI_BOTTOM_MENU_INFO,
   UI_BOTTOM_MENU_LAST_GAME,
 } from "../gold-room/gold-room-names.ts";
-import {
-  UI_ACTIVITY_PANEL_SHOW,
-  UI_BAG_PANEL_SHOW,
-  UI_INSURE_BOX_SHOW,
-  UI_MAIL_PANEL_SHOW,
-  UI_TASK_PANEL_SHOW,
-} from "../lobby-scene/coming-windows-names.ts";
+import { UI_INSURE_BOX_SHOW, UI_TASK_PANEL_SHOW } from "../lobby-scene/coming-windows-names.ts";
+import { UI_MAIL_PANEL_SHOW } from "../mail/mail-names.ts";
 import { MOD_NOTICE_GET_LIST, UI_NOTICE_PANEL_SHOW } from "../notice/notice-names.ts";
+import { UI_ACTIVITY_PANEL_SHOW } from "../rewards/activity/activity-names.ts";
+import { UI_BAG_PANEL_SHOW } from "../shop/shop-services-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import {
@@ -193,8 +190,7 @@ export class BottomMeunBlock extends Layer {
   /** The notice board with the server's list; a toast when there is none. */
   private askNotices(): void {
     emit(LOBBY, MOD_NOTICE_GET_LIST, {
-      call: (list: unknown) => {
-        if (!Array.isArray(list)) return;
+      call: (list) => {
         if (list.length > 0) emit(LOBBY, UI_NOTICE_PANEL_SHOW, list);
         else toast(T_NO_NOTICES);
       },

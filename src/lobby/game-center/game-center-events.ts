@@ -14,13 +14,7 @@ import {
 /** The data of the game centre's events. */
 declare global {
   interface VelmorBusEvents {
-    [UI_GAME_CENTER_SHOW]: GameArea[];
-    [UI_GAME_CENTER_HIDE]: NoData;
-    [UI_JOIN_ROOM_SHOW]: NoData;
     [UI_RECORD_SHOW]: NoData;
-    /** The tea-house list, on "tea". */
-    [UI_TEA_VIEW_SHOW]: NoData;
-    [UI_GAME_CENTER_UPDATE_GAME]: { code?: number | string };
     /**
      * The room-creation dialog with a package's games and rules; its call gets the chosen rule. The
      * tea house's floor-rule dialog (on "tea") is told too whether it only shows a rule (`frozen`),
@@ -33,5 +27,17 @@ declare global {
       issave?: boolean;
       fristkind?: number;
     };
+  }
+
+  interface VelmorLobbyEvents {
+    [UI_GAME_CENTER_SHOW]: GameArea[];
+    [UI_GAME_CENTER_HIDE]: NoData;
+    [UI_JOIN_ROOM_SHOW]: NoData;
+    [UI_GAME_CENTER_UPDATE_GAME]: { code?: number | string };
+  }
+
+  interface VelmorTeaEvents {
+    /** The tea-house list, on "tea". */
+    [UI_TEA_VIEW_SHOW]: NoData;
   }
 }

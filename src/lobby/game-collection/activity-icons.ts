@@ -1,14 +1,11 @@
 import type { EventData } from "velmor";
 import {
-  MOD_BROKEN_INFO,
-  MOD_DISCOUNT_INFO,
-  MOD_FREE_VIP_INFO,
-  MOD_MONTHLY_CARD_INFO,
   MOD_ROUND_TASK_LIST,
-  MOD_WHEEL_INFO,
   UI_EXC_TICKET_PANEL_SHOW,
   UI_TASK_STAGE_PANEL_SHOW,
 } from "../lobby-scene/coming-windows-names.ts";
+import { MOD_FREE_VIP_INFO, MOD_WHEEL_INFO } from "../rewards/wheel/wheel-names.ts";
+import { MOD_BROKEN_INFO, MOD_DISCOUNT_INFO, MOD_MONTHLY_CARD_INFO } from "../shop/shop-services-names.ts";
 import { User } from "../user/user.ts";
 import { MOD_FIRST_CHARGE } from "../user/user-names.ts";
 
@@ -26,7 +23,7 @@ type IconEvent =
 /** What an icon's tap asks for: an event, with the data its tap makes. */
 type IconTap = { [K in IconEvent]: { event: K; data?: () => EventData<K> } }[IconEvent];
 
-/** An icon of the collection's left column and what its tap asks for; none only clicks. */
+/** An icon of the collection's left column and what its tap asks for; one without says it is not open yet. */
 export type ActivityIcon = { widget: string } & (IconTap | { event?: undefined; data?: undefined });
 
 /** The icons of the left column, in the grid's order. */

@@ -1,4 +1,4 @@
-import { type RowAdapter, RowList, toNumber } from "common";
+import { type RowAdapter, RowList, TEXT_NOT_OPEN, toNumber } from "common";
 import {
   BindEvent,
   COMMON,
@@ -23,6 +23,7 @@ import {
   onTap,
   TEXT_OK,
   TextureResType,
+  toast,
   UIManager,
 } from "velmor";
 import { UI_GAME_COLLECTION_DATE_INFO } from "../gold-room/gold-room-names.ts";
@@ -161,6 +162,7 @@ export class GameCollection extends FullScreenPanel {
       onTap(this.getNode(icon.widget), () => {
         guard();
         if (icon.event) emit(LOBBY, icon.event, icon.data?.());
+        else toast(TEXT_NOT_OPEN);
       });
     }
     onTap(this.getNode("btn_rank"), () => {

@@ -3,7 +3,7 @@ import { EV_SHOW_GAME_RECORD, UI_UPDATE_RECORD_LIST } from "./gold-records-names
 
 /** The data of the gold-room records' request and of the list it tells. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [EV_SHOW_GAME_RECORD]: NoData;
     /** The records as the server pushed them, each with its game's name; none before the first push. */
     [UI_UPDATE_RECORD_LIST]: unknown;

@@ -45,11 +45,15 @@ export interface SiteInReply {
 /** The data of the gold-room service's requests and of what it tells the views. */
 declare global {
   interface VelmorBusEvents {
+    /** The room number could not be used: the join window takes a new one. */
+    [UI_JOIN_ROOM_REINPUT]: NoData;
+  }
+
+  interface VelmorLobbyEvents {
     [MOD_AREA_IN]: { code?: string };
     [MOD_SITE_IN]: SiteChoice;
     [MOD_INVITE_BEFORE_SITE_IN]: SiteChoice;
     [MOD_GET_GAME_ROOM]: { kind?: number | string };
-    [MOD_MALL_PRODUCT_BEST]: { num: number; type: number; clean: boolean };
     [UI_LOBBY_CHANGE_AREA]: { code: string };
     /** The service's own list: a count written into a tier is seen by every holder. */
     [UI_GAME_COLLECTION_DATE_INFO]: (GameGroup | null)[];
@@ -71,8 +75,10 @@ declare global {
     [UI_SHARE_RED_ENVELOPE]: Record<string, unknown> | null;
     /** The game the player played last ("playgameend"), as the server sent it. */
     [UI_BOTTOM_MENU_LAST_GAME]: Record<string, unknown>;
-    /** The room number could not be used: the join window takes a new one. */
-    [UI_JOIN_ROOM_REINPUT]: NoData;
+  }
+
+  interface VelmorCommonEvents {
+    [MOD_MALL_PRODUCT_BEST]: { num: number; type: number; clean: boolean };
   }
 
   interface VelmorLobbyReplies {

@@ -4,7 +4,7 @@
 export const UI_GD_GAME_BLOCK_NEW_SHOW = "ui::GDGameBlockNew::Show";
 export const UI_GD_GAME_BLOCK_NEW_HIDE = "ui::GDGameBlockNew::Hide";
 /** The voucher exchange asks whether the player's phone is bound. */
-export const MOD_EXCHANGE_IS_BIND_PHONE = "mod::Exchange::isbindphone";
+export { MOD_EXCHANGE_IS_BIND_PHONE } from "../shop/shop-services-names.ts";
 
 // ---- pictures: frames of the block's atlas
 export const GOLD_TIERS_ATLAS = "res/lobby/GDGameBlockNew/GDGameBlockNew.plist";

@@ -1,4 +1,4 @@
-import { asAny, BindEvent, emit, LOBBY, log } from "velmor";
+import { BindEvent, emit, isRecord, LOBBY, log, type ReplyReader } from "velmor";
 import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import {
@@ -9,8 +9,16 @@ import {
   UI_GRADE_EXPLAIN_SHOW,
 } from "./grade-names.ts";
 
-/** The grade table: its entries, an array or an object's values, go to the table's window as they came. */
-const GRADE_DESCRIBE = lobbyRequest(HEAD_GRADE_DESCRIBE, asAny);
+/** One grade of the table, as the server describes it; the table's window reads its fields. */
+export type GradeRecord = Record<string, unknown>;
+
+/** The grade table: its entries, an array's elements or an object's values in order, each a grade record. */
+export const readGrades: ReplyReader<GradeRecord[]> = (data) => {
+  const entries = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : null;
+  return entries ? entries.filter(isRecord) : null;
+};
+
+const GRADE_DESCRIBE = lobbyRequest(HEAD_GRADE_DESCRIBE, readGrades);
 
 const GRADE_PUSHES: readonly LobbyPush<Grade>[] = [
   // The grade-up popup is opened by nothing; the tip is only logged.

@@ -1,32 +1,18 @@
 import type { NoData } from "velmor";
 import {
-  MOD_BROKEN_INFO,
-  MOD_DISCOUNT_INFO,
-  MOD_FREE_VIP_INFO,
-  MOD_GET_VIP_INFO,
-  MOD_MONTHLY_CARD_INFO,
   MOD_ROUND_TASK_LIST,
-  MOD_WHEEL_INFO,
-  UI_ACTIVITY_PANEL_SHOW,
-  UI_ACTIVITY_RULE_HIDE,
   UI_AREAS_SHOW,
-  UI_BAG_PANEL_SHOW,
-  UI_CASH_PANEL_HIDE,
   UI_DISCLAIMER_HIDE,
   UI_EXC_TICKET_PANEL_SHOW,
-  UI_FORTUNE_WHEEL_HIDE,
   UI_GAIN_REWARD_PANEL_HIDE,
   UI_GD_GAME_BLOCK_HIDE,
   UI_INSURE_BOX_SHOW,
-  UI_MAIL_PANEL_SHOW,
   UI_MALL_HIDE,
   UI_RECRUITING_HIDE,
-  UI_RED_ENVELOPE_PANEL_HIDE,
   UI_RULE_INTRODUCE_HIDE,
   UI_SHARE_HIDE,
   UI_TASK_PANEL_SHOW,
   UI_USER_INFO_PANEL_HIDE,
-  UI_USER_RED_ENVELOPE_PANEL_HIDE,
 } from "./coming-windows-names.ts";
 
 /**
@@ -36,32 +22,21 @@ import {
 declare global {
   interface VelmorBusEvents {
     [UI_MALL_HIDE]: NoData;
-    [UI_TASK_PANEL_SHOW]: NoData;
-    [UI_ACTIVITY_PANEL_SHOW]: NoData;
-    [UI_INSURE_BOX_SHOW]: NoData;
-    [UI_BAG_PANEL_SHOW]: NoData;
-    [UI_MAIL_PANEL_SHOW]: NoData;
     [UI_USER_INFO_PANEL_HIDE]: NoData;
-    [MOD_GET_VIP_INFO]: NoData;
-    /** The area the player is in, which the area list marks. */
-    [UI_AREAS_SHOW]: { areaCode: string };
     [UI_RECRUITING_HIDE]: NoData;
     [UI_GD_GAME_BLOCK_HIDE]: NoData;
     [UI_RULE_INTRODUCE_HIDE]: NoData;
     [UI_DISCLAIMER_HIDE]: NoData;
-    [UI_FORTUNE_WHEEL_HIDE]: NoData;
     [UI_GAIN_REWARD_PANEL_HIDE]: NoData;
-    [UI_RED_ENVELOPE_PANEL_HIDE]: NoData;
-    [UI_ACTIVITY_RULE_HIDE]: NoData;
-    [UI_USER_RED_ENVELOPE_PANEL_HIDE]: NoData;
-    [UI_CASH_PANEL_HIDE]: NoData;
-    [MOD_MONTHLY_CARD_INFO]: NoData;
-    [MOD_FREE_VIP_INFO]: NoData;
-    [MOD_DISCOUNT_INFO]: NoData;
     [UI_EXC_TICKET_PANEL_SHOW]: NoData;
-    [MOD_BROKEN_INFO]: NoData;
-    [MOD_WHEEL_INFO]: NoData;
     [MOD_ROUND_TASK_LIST]: NoData;
     [UI_SHARE_HIDE]: NoData;
+  }
+
+  interface VelmorLobbyEvents {
+    [UI_TASK_PANEL_SHOW]: NoData;
+    [UI_INSURE_BOX_SHOW]: NoData;
+    /** The area the player is in, which the area list marks. */
+    [UI_AREAS_SHOW]: { areaCode: string };
   }
 }

@@ -115,8 +115,8 @@ export class LobbyScene extends kScene {
 
   private offerNotices(): void {
     emit(LOBBY, MOD_NOTICE_GET_LIST, {
-      call: (list: unknown) => {
-        if (Array.isArray(list) && list.length > 0 && isFeatureOn(GetAppConfig(), "no")) {
+      call: (list) => {
+        if (list.length > 0 && isFeatureOn(GetAppConfig(), "no")) {
           emit(LOBBY, UI_NOTICE_PANEL_SHOW, list);
         }
       },

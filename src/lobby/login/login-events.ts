@@ -15,7 +15,7 @@ import {
 
 /** The data of the login screens' events. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [UI_AGREE_PANEL_SHOW]: NoData;
     [UI_AGREE_PANEL_HIDE]: NoData;
     /** The player's answer to the terms, which the login scene's tick box shows. */

@@ -8,7 +8,7 @@ import {
 
 /** The data of the loudspeaker history's feeds. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [UI_PMD_SEND_LABA_SHOW1]: { PmdArray: string[] };
     /** [nickname, content], or none for an empty or refused line. */
     [UI_PMD_SEND_LABA_SHOW2]: { PmdArray: string[] };

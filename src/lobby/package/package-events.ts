@@ -18,8 +18,11 @@ import type { KindRuleEntry, KindVersion, PackageRecord } from "./package-record
 
 /** The data of the package service's requests; each answers through its call. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorTeaEvents {
     [MOD_PACKAGE_TEA_HOUSE]: { call?: (packages: PackageRecord[]) => void };
+  }
+
+  interface VelmorLobbyEvents {
     [MOD_GET_RULE_BY_KIND_ID]: { kindIdList: KindVersion[]; call?: (rules: KindRuleEntry[]) => void };
     /** package_type 1 poker, 2 zipai, 3 mahjong, 0 any; a code of the caller is not sent. */
     [MOD_PACKAGE_SEARCH]: {

@@ -1,4 +1,4 @@
-import { asAny, BindEvent, LOBBY, toast } from "velmor";
+import { asAccepted, BindEvent, LOBBY, toast } from "velmor";
 import { lobbyRequest } from "../service/lobby-request.ts";
 import { LobbyService } from "../service/lobby-service.ts";
 import { recordChanged, storeRecordFields } from "../user/record-store.ts";
@@ -10,8 +10,8 @@ import type { EditBaseForm, EditDescribeForm } from "./profile-events.ts";
 import { EV_EDIT_BASE_INFO, EV_EDIT_DESCRIBE, T_CHANGE_DONE } from "./profile-names.ts";
 import "./profile-events.ts";
 
-const UPDATE_USER_INFO = lobbyRequest(UserMessageHead.updateuserinfo, asAny);
-const UPDATE_DESCRIBE = lobbyRequest(UserMessageHead.updatedescribeinfo, asAny);
+const UPDATE_USER_INFO = lobbyRequest(UserMessageHead.updateuserinfo, asAccepted);
+const UPDATE_DESCRIBE = lobbyRequest(UserMessageHead.updatedescribeinfo, asAccepted);
 
 /** The player's own profile: nickname and sex, and the self-description. */
 export class Profile extends LobbyService {

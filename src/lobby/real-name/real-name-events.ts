@@ -1,4 +1,4 @@
-import type { NoData } from "velmor";
+import type { Accepted, NoData } from "velmor";
 import { UserMessageHead } from "../user/user-message-head.ts";
 import {
   EV_CHECK_CER_REAL_NAME,
@@ -9,14 +9,14 @@ import {
 
 /** The data of the real-name service's requests and of what it tells the lobby. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [EV_REAL_NAME]: { idcard?: string; name?: string };
     [EV_CHECK_CER_REAL_NAME]: NoData;
     [UI_LOBBY_SET_IS_SHOW_TIPS]: NoData;
   }
 
   interface VelmorLobbyReplies {
-    [UserMessageHead.certification]: unknown;
-    [HEAD_JOV_COMPLIANCE]: unknown;
+    [UserMessageHead.certification]: Accepted;
+    [HEAD_JOV_COMPLIANCE]: Accepted;
   }
 }

@@ -1,5 +1,5 @@
 import {
-  asAny,
+  asAccepted,
   BindEvent,
   clock,
   dialog,
@@ -38,9 +38,9 @@ import {
   UI_LOBBY_SET_IS_SHOW_TIPS,
 } from "./real-name-names.ts";
 
-const CERTIFICATION = lobbyRequest(UserMessageHead.certification, asAny);
+const CERTIFICATION = lobbyRequest(UserMessageHead.certification, asAccepted);
 /** Its reply says nothing: the verdict comes as the play-time limit push. */
-const COMPLIANCE = lobbyRequest(HEAD_JOV_COMPLIANCE, asAny);
+const COMPLIANCE = lobbyRequest(HEAD_JOV_COMPLIANCE, asAccepted);
 
 const REAL_NAME_PUSHES: readonly LobbyPush<RealName>[] = [
   { head: HEAD_LIMIT_PLAY_TIME, handle: (realName, data) => realName.limitplaytime_ntf(data) },

@@ -37,12 +37,15 @@ export interface TableInReply {
 /** The data of the room-card room service's requests, and of the tea-house join it asks for. */
 declare global {
   interface VelmorBusEvents {
+    [UI_CREATE_ROOM_HIDE]: NoData;
+  }
+
+  interface VelmorLobbyEvents {
     /** A room number (or its digits); with callBack the package reply goes there instead of a join. */
     [MOD_ROOM_PACKAGE]: { roomid?: number | string; callBack?: (reply: any) => void };
     [MOD_CREATE_ROOM]: CreateRoomRequest;
     [MOD_JOIN_ROOM]: { id?: number | string; gameKey?: string };
     [MOD_GET_ALL_GAME_RULES]: NoData;
-    [UI_CREATE_ROOM_HIDE]: NoData;
     [UI_JOIN_ROOM_HIDE]: NoData;
   }
 

@@ -5,7 +5,7 @@ import type { SafeBoxBalances } from "./safe-box-service.ts";
 
 /** The data of the safe box's request and of what it tells its window. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     /** What the box is to hold after the move (not the amount moved). */
     [EV_SAVE_INSURE_GOLD]: { insuregold?: unknown };
     [UI_INSURE_BOX_HIDE]: NoData;

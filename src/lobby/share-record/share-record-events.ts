@@ -19,7 +19,7 @@ export interface ShareRecordRequest {
 }
 
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [UI_SHARE_RECORD_SHOW]: ShareRecordRequest;
     [UI_SHARE_RECORD_HIDE]: NoData;
   }

@@ -2,6 +2,7 @@ import { Config, readJsonRecord, SoundRes, tellIfUnshared, toNumber } from "comm
 import {
   ccclass,
   GetAppConfig,
+  isNativeBuild,
   type Layout,
   LayoutDirection,
   LOBBY,
@@ -17,9 +18,9 @@ import {
   toast,
 } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
+import { type ResultDetail, SharePictures } from "./result-picture.ts";
 import type { ShareRecordData, ShareRecordRequest } from "./share-record-events.ts";
 import {
-  LOG_NO_PICTURE_SHARE,
   SHARE_IMAGE,
   SHARE_NODE,
   SHARE_RECORD_JSON_KEY,
@@ -72,13 +73,18 @@ function textOf(value: unknown): string {
 @ccclass
 export class ShareRecordPanel extends Panel {
   share_data!: ShareRecordData | null;
+  /** The game a result picture shows: the request's shareData as it came. */
+  detail!: ResultDetail | null;
   type!: number;
+  pictures!: SharePictures;
   private sharePanel!: Node | null;
   private buttonRow!: Layout | null;
 
   override ctor(): void {
     this.share_data = null;
+    this.detail = null;
     this.type = SHARE_TEXT_KIND;
+    this.pictures = new SharePictures();
     this.initWithccs(resPath(SHARE_RECORD_JSON_KEY));
     this.sharePanel = this.getNode("share_panel");
     this.buttonRow = this.getNode<Layout>("btn_layout");
@@ -93,6 +99,7 @@ export class ShareRecordPanel extends Panel {
     if (!request || typeof request !== "object") return;
     this.type = kindOf(request.type);
     const data = request.shareData as Partial<ShareRecordData> | undefined;
+    this.detail = data && typeof data === "object" ? (data as ResultDetail) : null;
     this.share_data = {
       type: Number(data?.type),
       title: textOf(data?.title),
@@ -123,11 +130,15 @@ export class ShareRecordPanel extends Panel {
   private onWeChat(): void {
     playSound(SoundRes.ClickBtnDefault!);
     const data = this.share_data;
-    if (this.type !== SHARE_TEXT_KIND) {
-      log.warn(LOG_NO_PICTURE_SHARE);
-      tellIfUnshared(false);
-    } else if (data?.type === Config.SHARE_TYPE.LOBBY_RECORD)
-      tellIfUnshared(PlatformMgr.getInstance().wx.ShareText(data.title, data.text, ""));
+    const lobbyRecord = data?.type === Config.SHARE_TYPE.LOBBY_RECORD;
+    const shareImage = () => tellIfUnshared(PlatformMgr.getInstance().wx.ShareImage("", this.pictures.fullImagePath));
+    if (this.type === SHARE_RESULT_KIND) this.pictures.setRenderTextureOfRecord(shareImage, this.detail ?? {});
+    else if (lobbyRecord && this.type === SHARE_SCREEN_KIND) {
+      if (isNativeBuild()) this.pictures.setRenderTexture(shareImage);
+      else tellIfUnshared(false);
+    } else if (lobbyRecord) tellIfUnshared(PlatformMgr.getInstance().wx.ShareText(data.title, data.text, ""));
+    // Texts of other share kinds only close the bar.
+    // The picture is finished and shared after the bar has closed.
     this.Hide();
   }
 }

@@ -1,5 +1,5 @@
 import {
-  asAny,
+  asAccepted,
   asRecord,
   BindEvent,
   COMMON,
@@ -45,7 +45,7 @@ const readDailySign: ReplyReader<DailySign> = (data) => {
 /** The claims; their request fields are the caller's, passed on unchanged. */
 const DAILY_SIGN = lobbyRequest(HEAD_JOV_ONLINE_REWARD, readDailySign);
 const GRADE_SIGN = lobbyRequest(HEAD_GRADE_SIGN, asRecord);
-const GRADE_WEEK_SIGN = lobbyRequest(HEAD_GRADE_WEEK_SIGN, asAny);
+const GRADE_WEEK_SIGN = lobbyRequest(HEAD_GRADE_WEEK_SIGN, asAccepted);
 /** A refused claim is only logged: no screen of the lobby asks for one yet. */
 const CLAIM_REFUSED = { refusal: { log: T_CLAIM_FAILED } };
 

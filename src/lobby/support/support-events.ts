@@ -8,7 +8,7 @@ import {
 
 /** The data of the support windows' events. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [UI_CUSTOMER_SERVICE_SHOW]: NoData;
     [UI_CUSTOMER_SERVICE_HIDE]: NoData;
     [UI_SERVICE_WECHAT_SHOW]: NoData;

@@ -10,10 +10,10 @@ import {
 } from "./core/house-role.ts";
 import { _updateHouseRole } from "./core/permission-mask.ts";
 import { teaState } from "./core/tea-state.ts";
-import { _getRolePowerInIndex } from "./member/member-rows.ts";
-import { Permission } from "./rights/house-rights.ts";
-import type { ITeaHouseTableItem } from "./tables/table-records.ts";
-import { __teaHouseTableType, tableState } from "./tables/table-state.ts";
+import type { ITeaHouseTableItem } from "./floors/index.ts";
+import { __teaHouseTableType, tableState } from "./floors/index.ts";
+import { Permission } from "./house/index.ts";
+import { _getRolePowerInIndex } from "./members/index.ts";
 
 /**
  * What the `mod` namespace of `tea` holds beside the services its area publishes: the rights and

@@ -1,14 +1,15 @@
-import type { NoData } from "velmor";
-import type { ActivityDetail } from "./activity/activity-records.ts";
-import type { VipMemberRow } from "./activity/floor-member-pages.ts";
+import type { Accepted, NoData, Said } from "velmor";
+import type { ActivityDetail, VipMemberRow } from "./activities/index.ts";
 import type { ITeaHouseInfo } from "./core/house-info.ts";
-import type { ChangeFloorData } from "./floors/floor-entry.ts";
-import type { ITeaHouseFloorEntry, ITeaHouseFloorItem } from "./floors/floor-records.ts";
-import type { RuleDialogResult } from "./floors/floor-rules.ts";
-import type { EntryData } from "./house/house-entry.ts";
-import type { ITeaHouseListItem } from "./house/house-list.ts";
-import type { JoinTableData } from "./tables/table-join.ts";
-import type { ITeaHouseTableItem } from "./tables/table-records.ts";
+import type {
+  ChangeFloorData,
+  ITeaHouseFloorEntry,
+  ITeaHouseFloorItem,
+  ITeaHouseTableItem,
+  JoinTableData,
+  RuleDialogResult,
+} from "./floors/index.ts";
+import type { EntryData, ITeaHouseListItem } from "./house/index.ts";
 import type {
   HEAD_DISMISS_DETAIL,
   HEAD_FLOOR_EVERYMAN,
@@ -27,6 +28,11 @@ type Given<K extends string> = { [key in K]?: unknown } | undefined;
 /** The data of the tea house's events. */
 declare global {
   interface VelmorBusEvents {
+    [n.UI_TEA_HIDE_ONLINE_COUNT]: { hid: unknown; isonlinehide: unknown };
+    [n.UI_CIRCLE_TIP_SHOW]: Record<string, unknown>;
+  }
+
+  interface VelmorTeaEvents {
     // ---- requests
     [n.MOD_TEA_CREATE]: Record<string, unknown>;
     [n.MOD_TEA_JOIN]: { hid: unknown; invite_uid?: unknown };
@@ -61,8 +67,6 @@ declare global {
     [n.MOD_TEA_FLOOR_VIP_LIST]: { param?: string; clear?: boolean; fid?: unknown; is_vip?: boolean };
     [n.MOD_TEA_SET_FLOOR_VIP]: { hid: unknown; uid: unknown; fid: unknown; is_vip: boolean };
     [n.MOD_TEA_GET_MESSAGE]: { clear?: boolean };
-    // ---- what the services tell
-    [n.SHOW_BTN_QUICK_TEA]: { teaList: ITeaHouseListItem[] };
     [n.UI_TEA_UPDATE_LIST]: ITeaHouseListItem[];
     [n.UI_TEA_UPDATE_MINE]: { list: ITeaHouseListItem[]; update: true };
     [n.UI_TEA_UPDATE_INTRANT]: { list: ITeaHouseListItem[]; update: true };
@@ -80,7 +84,6 @@ declare global {
     [n.UI_TOP_MENU_LUCK_STATUS]: { status: boolean };
     [n.UI_TEA_PARTNER_INVITE]: { invitCode: string | number };
     [n.UI_TEA_HIDE_HID]: { hid: unknown; ishidhide: unknown };
-    [n.UI_TEA_HIDE_ONLINE_COUNT]: { hid: unknown; isonlinehide: unknown };
     [n.UI_TEA_UPDATE_MATCH_SWITCH]: { hid: unknown; game_on: unknown; admin_game_on?: unknown; isvitamin?: unknown };
     [n.UI_TEA_UPDATE_ONLINE]: unknown;
     [n.UI_PARTNER_SHOW]: { csNum: string };
@@ -90,7 +93,6 @@ declare global {
     [n.UI_DISTANCE_SHOW]: unknown;
     [n.UI_SEND_INVITE_SEARCH_INFO]: unknown;
     [n.UI_RECEIVE_INVITE_SHOW]: Record<string, unknown>;
-    [n.UI_CIRCLE_TIP_SHOW]: Record<string, unknown>;
     [n.UI_TEA_ACTIVITY_REFLASH]: unknown;
     [n.UI_TEA_ACTIVITY_INFO]: ActivityDetail;
     [n.UI_MEMBER_FLOOR_VIP_LIST]: { list: VipMemberRow[] | null; update: boolean; is_vip: boolean; totalnum: number };
@@ -151,7 +153,6 @@ declare global {
     [n.MOD_TEA_DO_SET_ONLY_SHOW]: { fid: unknown };
     [n.MOD_TEA_CREATE_FLOOR]: RuleDialogResult;
     [n.MOD_TEA_CHANGE_FLOOR_RULE]: RuleDialogResult & { fid: unknown };
-    [n.MOD_TEA_DELETE_FLOOR]: { fid: unknown };
     [n.MOD_TEA_FLOOR_HIDE_IMG]: { fid: unknown; ishide: unknown };
     /** The hall's rename, add-table and VIP requests are sent as the hall fills them. */
     [n.MOD_TEA_RENAME_FLOOR]: Record<string, unknown>;
@@ -160,12 +161,12 @@ declare global {
     [n.MOD_TEA_FLOOR_ALL_VIP]: { hid: unknown; fid: unknown; is_vip: unknown };
     [n.UI_VIP_FLOOR_CONFIG_SHOW]: unknown;
     // ---- tables
-    [n.MOD_TABLE_GET_UPDATE_LIST]: { clear?: boolean };
+    /** None from the settings pushes: the list is rebuilt as it stands. */
+    [n.MOD_TABLE_GET_UPDATE_LIST]: { clear?: boolean } | NoData;
     [n.UI_TEA_UPDATE_MAX_TABLE]: { num: number; isClear: boolean };
     /** The visible tables; in raw mode on a plain floor the table list itself, with its empty slots. */
     [n.UI_TABLE_UPDATE_LIST]: ITeaHouseTableItem[];
     [n.MOD_TABLE_JOIN]: JoinTableData;
-    [n.MOD_TEA_TABLE_DETAIL]: { tid: unknown; fid?: unknown };
     [n.MOD_TEA_MEM_TABLE_INFO]: { uid: unknown };
     /** The detail view's kick and invitation records are sent as it fills them. */
     [n.MOD_TEA_KICK_USER]: Record<string, unknown>;
@@ -181,6 +182,13 @@ declare global {
     [n.UI_TABLE_DETAIL_HIDE]: NoData;
   }
 
+  interface VelmorLobbyEvents {
+    // ---- what the services tell
+    [n.SHOW_BTN_QUICK_TEA]: { teaList: ITeaHouseListItem[] };
+    [n.MOD_TEA_DELETE_FLOOR]: { fid: unknown };
+    [n.MOD_TEA_TABLE_DETAIL]: { tid: unknown; fid?: unknown };
+  }
+
   /** What the tea house's heads answer, read; the other heads' replies are read where they are asked. */
   interface VelmorLobbyReplies {
     [houseMsgHead.memberhouselist]: ITeaHouseListItem[];
@@ -191,47 +199,47 @@ declare global {
     [houseMsgHead.housebaseinfo]: Record<string, unknown>;
     /** My captain invitation code. */
     [houseMsgHead.housepartnergetcode]: string;
-    // The heads whose replies the services read where they ask (`teaRequest`).
-    [houseMsgHead.housememberout]: unknown;
-    [houseMsgHead.housememberexit]: unknown;
-    [houseMsgHead.housedelete]: unknown;
-    [houseMsgHead.houseoptionismemhide]: unknown;
-    [houseMsgHead.houseoptionishidhide]: unknown;
-    [houseMsgHead.houseoptionisheadhide]: unknown;
-    [houseMsgHead.houseoptionisonlinehide]: unknown;
-    [houseMsgHead.houseprivategpsset]: unknown;
-    [houseMsgHead.housegameswitch]: unknown;
-    [houseMsgHead.houseoptionismembercheck]: unknown;
-    [houseMsgHead.houseoptionisparntercheck]: unknown;
-    [houseMsgHead.houseapplyswitch]: unknown;
-    [houseMsgHead.houseoptionismemberexit]: unknown;
-    [houseMsgHead.houseoptionisfrozen]: unknown;
-    [houseMsgHead.housebasennmodify]: unknown;
-    [houseMsgHead.housedialogedit]: unknown;
+    // The owner's switches: their replies say only that the server took them.
+    [houseMsgHead.housememberout]: Accepted;
+    [houseMsgHead.housememberexit]: Accepted;
+    [houseMsgHead.housedelete]: Accepted;
+    [houseMsgHead.houseoptionismemhide]: Accepted;
+    [houseMsgHead.houseoptionishidhide]: Accepted;
+    [houseMsgHead.houseoptionisheadhide]: Accepted;
+    [houseMsgHead.houseoptionisonlinehide]: Accepted;
+    [houseMsgHead.houseprivategpsset]: Accepted;
+    [houseMsgHead.housegameswitch]: Accepted;
+    [houseMsgHead.houseoptionismembercheck]: Accepted;
+    [houseMsgHead.houseoptionisparntercheck]: Accepted;
+    [houseMsgHead.houseapplyswitch]: Accepted;
+    [houseMsgHead.houseoptionismemberexit]: Accepted;
+    [houseMsgHead.houseoptionisfrozen]: Accepted;
+    [houseMsgHead.housebasennmodify]: Accepted;
+    [houseMsgHead.housedialogedit]: Accepted;
     [houseMsgHead.housememberonline]: unknown;
-    [houseMsgHead.housepartner]: unknown;
+    [houseMsgHead.housepartner]: Accepted;
     [houseMsgHead.housemixfloorinfo]: unknown;
-    [houseMsgHead.housemixflooreditor]: unknown;
-    [houseMsgHead.housevalidroundscoreset]: unknown;
-    [houseMsgHead.housesettblshowcount]: unknown;
+    [houseMsgHead.housemixflooreditor]: Said;
+    [houseMsgHead.housevalidroundscoreset]: Said;
+    [houseMsgHead.housesettblshowcount]: Said;
     [houseMsgHead.housevalidroundscoreget]: unknown;
-    [houseMsgHead.housejointableset]: unknown;
-    [houseMsgHead.housejoininviteack]: unknown;
-    [houseMsgHead.houseoptionpartnerkick]: unknown;
+    [houseMsgHead.housejointableset]: Accepted;
+    [houseMsgHead.housejoininviteack]: Accepted;
+    [houseMsgHead.houseoptionpartnerkick]: Accepted;
     [houseMsgHead.housetabledistancelimitget]: unknown;
-    [houseMsgHead.housetabledistancelimitset]: unknown;
-    [houseMsgHead.housefloorcolorset]: unknown;
+    [houseMsgHead.housetabledistancelimitset]: Accepted;
+    [houseMsgHead.housefloorcolorset]: Accepted;
     [houseMsgHead.housesearchuser]: unknown;
-    [houseMsgHead.housemtadduser]: unknown;
-    [houseMsgHead.setfangkatipsminnumreq]: unknown;
-    [houseMsgHead.hmsetswitch]: unknown;
-    [houseMsgHead.setrecordtimeintervalreq]: unknown;
-    [houseActMsg.houseactivitycreate]: unknown;
+    [houseMsgHead.housemtadduser]: Accepted;
+    [houseMsgHead.setfangkatipsminnumreq]: Accepted;
+    [houseMsgHead.hmsetswitch]: Accepted;
+    [houseMsgHead.setrecordtimeintervalreq]: Said;
+    [houseActMsg.houseactivitycreate]: Accepted;
     [houseActMsg.houseactivitylist]: unknown;
     [houseActMsg.houseactivityinfo]: unknown;
-    [houseActMsg.houseactivitydelete]: unknown;
-    [houseActMsg.houseluckconfig]: unknown;
-    [houseActMsg.housefloorsetvipuser]: unknown;
+    [houseActMsg.houseactivitydelete]: Accepted;
+    [houseActMsg.houseluckconfig]: Accepted;
+    [houseActMsg.housefloorsetvipuser]: Said;
     [houseMessageHead.housemsg]: unknown;
     [HEAD_FLOOR_EVERYMAN]: unknown;
     [HEAD_FLOOR_VIP_USERS]: unknown;
@@ -239,18 +247,18 @@ declare global {
     [houseFloorHeadMsg.housefloorlist]: ITeaHouseFloorItem[];
     /** The tables of the floors entered, read whole before anything is kept. */
     [houseFloorHeadMsg.housememberin]: unknown;
-    [houseFloorHeadMsg.housefloorcreate]: unknown;
-    [houseFloorHeadMsg.housefloorrulemodify]: unknown;
-    [houseFloorHeadMsg.housefloordelete]: unknown;
-    [houseFloorHeadMsg.housefloorhideimg]: unknown;
-    [houseFloorHeadMsg.housefloorrename]: unknown;
-    [houseFloorHeadMsg.housemixfloortablechange]: unknown;
+    [houseFloorHeadMsg.housefloorcreate]: Said;
+    [houseFloorHeadMsg.housefloorrulemodify]: Said;
+    [houseFloorHeadMsg.housefloordelete]: Accepted;
+    [houseFloorHeadMsg.housefloorhideimg]: Accepted;
+    [houseFloorHeadMsg.housefloorrename]: Accepted;
+    [houseFloorHeadMsg.housemixfloortablechange]: Accepted;
     [houseFloorHeadMsg.housevipfloorget]: unknown;
-    [houseFloorHeadMsg.housefloorsetallvipuser]: unknown;
+    [houseFloorHeadMsg.housefloorsetallvipuser]: Said;
     [houseTableHead.tableinfo]: Record<string, unknown>;
     [houseTableHead.housetableinfobyuid]: Record<string, unknown>;
-    [houseTableHead.tableuserkick]: unknown;
-    [houseTableHead.tabledel]: unknown;
+    [houseTableHead.tableuserkick]: Accepted;
+    [houseTableHead.tabledel]: Accepted;
     [houseTableHead.areapkgbykid]: Record<string, unknown>;
     [houseTableHead.housetablein]: Record<string, unknown>;
   }

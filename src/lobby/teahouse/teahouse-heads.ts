@@ -267,6 +267,8 @@ export const HEAD_VITAMIN_SET_RECORDS = "housevitaminsetrecords";
 export const HEAD_MEMBER_GET_BY_ID = "housememgetbyid";
 export const HEAD_OFF_WORK = "offwork";
 export const PUSH_MEMBER_KICK = "housememberkick_ntf";
+/** A leaderboard switched on or off. */
+export const PUSH_RANK_SET = "houserankset_ntf";
 export const PUSH_MEMBER_ROLE = "housememberrolegen_ntf";
 export const PUSH_OFF_WORK = "offwork_ntf";
 export const PUSH_REFEREE_SET = "housevitadminset_ntf";

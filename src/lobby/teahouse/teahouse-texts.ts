@@ -99,7 +99,7 @@ export const T_RECORD_FAILED = "获取记录失败！";
 
 // ---- activities, VIP floors, the message log
 export const T_ACT_NO_FLOORS = "活动楼层数据为空~~~";
-export { T_LIST_FAILED as T_LIST_GET_FAILED } from "./in-game/in-game-names.ts";
+export { T_LIST_FAILED as T_LIST_GET_FAILED } from "./floors/index.ts";
 export const T_QUERY_FAILED = "查询失败！";
 export const T_NO_MORE = "没有更多数据！";
 
@@ -149,4 +149,4 @@ export const T_KICKED = "踢出玩家成功";
 export {
   T_DISMISS_DONE as T_TABLE_DELETED,
   T_DISMISS_FAILED as T_TABLE_DEL_FAILED,
-} from "./in-game/in-game-names.ts";
+} from "./floors/index.ts";

@@ -1,6 +1,6 @@
 import { CMD_TABLE_WAIT_CONNECT, HEAD_ASSEMBLE, HEAD_ASSEMBLE_QUIT, HEAD_ASSEMBLE_START, toNumber } from "common";
 import {
-  asAny,
+  asAccepted,
   BindEvent,
   DEFAULT_CONTROLLER,
   EV_MAGIC_WINDOW_CALL_PULL,
@@ -34,9 +34,9 @@ import {
 import "./team-events.ts";
 
 /** The team requests; what comes of them comes as "assemble" pushes. */
-const ASSEMBLE_START = lobbyRequest(HEAD_ASSEMBLE_START, asAny);
-const ASSEMBLE_JOIN = lobbyRequest(names.HEAD_ASSEMBLE_JOIN, asAny);
-const ASSEMBLE_QUIT = lobbyRequest(HEAD_ASSEMBLE_QUIT, asAny);
+const ASSEMBLE_START = lobbyRequest(HEAD_ASSEMBLE_START, asAccepted);
+const ASSEMBLE_JOIN = lobbyRequest(names.HEAD_ASSEMBLE_JOIN, asAccepted);
+const ASSEMBLE_QUIT = lobbyRequest(HEAD_ASSEMBLE_QUIT, asAccepted);
 
 const TEAM_PUSHES: readonly LobbyPush<GameAssemble>[] = [
   { head: HEAD_ASSEMBLE, handle: (service, data) => service.onAssemble(data) },

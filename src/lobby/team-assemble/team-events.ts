@@ -1,5 +1,5 @@
 import { HEAD_ASSEMBLE_QUIT, HEAD_ASSEMBLE_START } from "common";
-import type { NoData } from "velmor";
+import type { Accepted, NoData } from "velmor";
 import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import {
   HEAD_ASSEMBLE_JOIN,
@@ -31,7 +31,7 @@ export interface SlotPlayer {
 
 /** The data of the team assembly's events. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [MOD_GAME_ASSEMBLE_SET_GAME_DATA]: GameGroup;
     [MOD_ASSEMBLE_START]: AssembleSelection | null;
     /** The typed team number and the service's last push. */
@@ -40,8 +40,9 @@ declare global {
     [MOD_ASSEMBLE_QUIT]: unknown;
     /** A game group, or only its games. */
     [UI_GD_GAME_ASSEMBLE_SHOW]: Pick<GameGroup, "gamelist"> & Partial<GameGroup>;
-    [UI_UPDATE_CAPTAIN_INFO]: SlotPlayer | TeamPlayer;
-    [UI_UPDATE_MEMBER_INFO]: SlotPlayer | TeamPlayer;
+    /** The slot's player, or none: the slot empties. */
+    [UI_UPDATE_CAPTAIN_INFO]: SlotPlayer | TeamPlayer | NoData;
+    [UI_UPDATE_MEMBER_INFO]: SlotPlayer | TeamPlayer | NoData;
     [UI_GD_GAME_INVITE_SHOW]: AssembleSelection | null;
     [UI_GD_GAME_INVITE_INFO]: Record<string, unknown>;
     [UI_GD_GAME_ASSEMBLE_HIDE]: NoData;
@@ -53,8 +54,8 @@ declare global {
   }
 
   interface VelmorLobbyReplies {
-    [HEAD_ASSEMBLE_START]: unknown;
-    [HEAD_ASSEMBLE_JOIN]: unknown;
-    [HEAD_ASSEMBLE_QUIT]: unknown;
+    [HEAD_ASSEMBLE_START]: Accepted;
+    [HEAD_ASSEMBLE_JOIN]: Accepted;
+    [HEAD_ASSEMBLE_QUIT]: Accepted;
   }
 }

@@ -3,7 +3,7 @@ import { UI_TOP_MENU_SHOW_REAL_NAME_BTN } from "./top-menu-names.ts";
 
 /** The data of the top menu's events. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [UI_TOP_MENU_SHOW_REAL_NAME_BTN]: NoData;
   }
 }

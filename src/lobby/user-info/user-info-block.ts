@@ -24,7 +24,7 @@ import {
   type Widget,
 } from "velmor";
 import { openProfile } from "../account/open-profile.ts";
-import { MOD_GET_VIP_INFO } from "../lobby-scene/coming-windows-names.ts";
+import { MOD_GET_VIP_INFO } from "../shop/shop-services-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import { shownPlayerName } from "./player-name.ts";

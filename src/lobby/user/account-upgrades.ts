@@ -1,12 +1,14 @@
+import { textOf, toInt } from "common";
 import {
-  asAny,
-  asRecord,
+  asAccepted,
   DEFAULT_CONTROLLER,
   emit,
   Identify,
+  isRecord,
   LOBBY,
   MOD_WX_UPDATE,
   PlatformMgr,
+  type ReplyReader,
   TEXT_OK,
   toast,
 } from "velmor";
@@ -31,9 +33,19 @@ const MIN_UNBIND_CODE = 4;
 /** Account kinds after a WeChat binding: guest becomes WeChat, phone becomes phone and WeChat. */
 const AFTER_WECHAT: Record<number, number> = { 1: 3, 2: 4 };
 
-const BIND_WECHAT = lobbyRequest(UserMessageHead.bindwechat, asRecord);
-const BIND_PHONE = lobbyRequest(UserMessageHead.bindmobilev2, asAny);
-const UNBIND_PHONE = lobbyRequest(UserMessageHead.unbindmobile, asAny);
+/** What the WeChat binding tells of the account: the WeChat name, sex and picture ("" and 0 where none came). */
+export interface WechatBinding {
+  nickname: string;
+  sex: number;
+  imgurl: string;
+}
+
+const readWechatBinding: ReplyReader<WechatBinding> = (data) =>
+  isRecord(data) ? { nickname: textOf(data.nickname), sex: toInt(data.sex, 0), imgurl: textOf(data.imgurl) } : null;
+
+const BIND_WECHAT = lobbyRequest(UserMessageHead.bindwechat, readWechatBinding);
+const BIND_PHONE = lobbyRequest(UserMessageHead.bindmobilev2, asAccepted);
+const UNBIND_PHONE = lobbyRequest(UserMessageHead.unbindmobile, asAccepted);
 
 const CHANGE_FAILED: RefusalStyle = {
   dialog: T_CHANGE_FAILED,
@@ -46,7 +58,7 @@ export function doUpgradeWechat(user: User): void {
     if (!bound.ok) return;
     const record = user.userinfo;
     if (!record) return;
-    const { nickname, sex, imgurl } = bound.data as { nickname?: string; sex?: number; imgurl?: string };
+    const { nickname, sex, imgurl } = bound.data;
     record.user_type = AFTER_WECHAT[record.user_type] ?? record.user_type;
     if (nickname) record.name = nickname;
     if (sex) record.sex = sex;

@@ -24,6 +24,7 @@ import {
 import { hallBase } from "../service/service-addresses.ts";
 import { callService } from "./login-request.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
+import { paymentSession } from "./payment-session.ts";
 import type { User } from "./user.ts";
 import {
   HEAD_CHECK_YK,
@@ -129,6 +130,7 @@ export function removeUserInfo(user: User): void {
 
 export function doLogOut(user: User): void {
   user.removeUserInfo();
+  paymentSession.clear();
   emit(LOBBY, UI_LOGOUT_CLEAN);
   const platform = PlatformMgr.getInstance();
   platform.ysdk.ysdkLogout();

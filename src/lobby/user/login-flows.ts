@@ -2,11 +2,13 @@ import { Config } from "common";
 import {
   type BusEventName,
   ChannelUtil,
+  type ControllerOf,
   clock,
   DataSet,
   DEFAULT_CONTROLLER,
   desktopShell,
   type EventData,
+  type EventOn,
   emit,
   Http,
   hideLoading,
@@ -33,6 +35,7 @@ import { UI_PHONE_FIND_HIDE } from "../login/login-names.ts";
 import { completeLogin } from "./login-completion.ts";
 import { callService, serviceAccepted } from "./login-request.ts";
 import { waitNative } from "./native-wait.ts";
+import { paymentSession } from "./payment-session.ts";
 import type { User } from "./user.ts";
 import { getPackInfo } from "./user-hooks.ts";
 import { UserMessageHead } from "./user-message-head.ts";
@@ -43,7 +46,6 @@ import {
   HEAD_LOGIN_WECHAT_V2,
   HEAD_LOGIN_YSDK,
   HEAD_RESET_PASSWORD,
-  KEY_PAYMENT_CONFIG,
   LOCAL_GUEST_CODE,
   T_CODE_FORMAT,
   T_LOADING_3,
@@ -133,7 +135,7 @@ function tokenReply(user: User, mobile: string, reply: ServiceEnvelope | null | 
   boundPhoneUsed(user, mobile);
   DataSet.set(KEY_USER_TOKEN, JSON.stringify({ token: data.token, uid: data.uid }));
   if (isMiniGameBuild()) {
-    DataSet.set(KEY_PAYMENT_CONFIG, JSON.stringify({ sskey: data.session_key, acestoken: data.access_token }));
+    paymentSession.keep(data.session_key, data.access_token);
   }
   completeLogin(user, data);
 }
@@ -142,14 +144,14 @@ function tokenReply(user: User, mobile: string, reply: ServiceEnvelope | null | 
  * A native login answer is handed on to the lobby's own login event from a timer; the lobby event
  * takes the answer's data (a call whose events do not agree on it lacks an argument).
  */
-function handOverNative<N extends BusEventName, L extends BusEventName>(
+function handOverNative<N extends BusEventName, L extends EventOn<typeof LOBBY>>(
   user: User,
   nativeEvent: N,
   lobbyEvent: L,
   ..._sameData: EventData<N> extends EventData<L> ? [] : [never]
 ): void {
   waitNative(user, DEFAULT_CONTROLLER, nativeEvent, (record) => {
-    clock.setTimeout(() => emit(LOBBY, lobbyEvent, record as EventData<L>), NATIVE_HANDOVER_MS);
+    clock.setTimeout(() => emit(LOBBY as ControllerOf<L>, lobbyEvent, record as EventData<L>), NATIVE_HANDOVER_MS);
   });
 }
 

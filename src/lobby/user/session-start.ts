@@ -1,5 +1,5 @@
 import {
-  asAny,
+  asAccepted,
   asRecord,
   COMMON,
   clock,
@@ -68,9 +68,9 @@ import { appConfig } from "./user-settings.ts";
 
 const SETUID = lobbyRequest(UserMessageHead.setuid, asRecord);
 /** The play-time check; its verdict comes as the "limitplaytime" push. */
-const COMPLIANCE = lobbyRequest(HEAD_JOV_COMPLIANCE, asAny);
+const COMPLIANCE = lobbyRequest(HEAD_JOV_COMPLIANCE, asAccepted);
 /** Answered by the team's own "assemble" push. */
-const TEAM_INFO = lobbyRequest(HEAD_ASSEMBLE_TEAM_INFO, asAny);
+const TEAM_INFO = lobbyRequest(HEAD_ASSEMBLE_TEAM_INFO, asAccepted);
 
 const LOCATION_DELAY_MS = 200;
 

@@ -1,5 +1,6 @@
-import type { WxLoginResult } from "velmor";
+import type { Accepted, WxLoginResult } from "velmor";
 import { type NoData, UI_UPDATE_USER_INFO } from "velmor";
+import type { WechatBinding } from "./account-upgrades.ts";
 import type { RegisterForm, ResetForm } from "./login-flows.ts";
 import type { SmsCodeForm } from "./sms-code.ts";
 import { UserMessageHead } from "./user-message-head.ts";
@@ -36,7 +37,7 @@ import type { UserRecord } from "./user-record.ts";
 
 /** The data of the user service's requests and of the record it announces. */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     /** The whole record from the service; views read only the fields they show. */
     [UI_UPDATE_USER_INFO]: Partial<UserRecord> | null;
     [UI_UPDATE_REAL_NAME_INFO]: Partial<UserRecord> | null;
@@ -75,9 +76,9 @@ declare global {
   interface VelmorLobbyReplies {
     /** The player's record as the server sends it. */
     [UserMessageHead.setuid]: Record<string, unknown>;
-    [UserMessageHead.bindwechat]: Record<string, unknown>;
-    [UserMessageHead.bindmobilev2]: unknown;
-    [UserMessageHead.unbindmobile]: unknown;
-    [HEAD_ASSEMBLE_TEAM_INFO]: unknown;
+    [UserMessageHead.bindwechat]: WechatBinding;
+    [UserMessageHead.bindmobilev2]: Accepted;
+    [UserMessageHead.unbindmobile]: Accepted;
+    [HEAD_ASSEMBLE_TEAM_INFO]: Accepted;
   }
 }

@@ -46,7 +46,6 @@ export const HEAD_ASSEMBLE_TEAM_INFO = "assemble_team_info";
 export const HEAD_SET_USER_TAKE = "setusertake";
 
 // ---- session-store keys
-export const KEY_PAYMENT_CONFIG = "user::payment::config";
 export const KEY_IS_NEW = "isNew";
 export const KEY_USER_SEX = "user_sex";
 export const KEY_IS_IN_GAME = "is_in_game";

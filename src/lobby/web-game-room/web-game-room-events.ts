@@ -3,7 +3,7 @@ import { UI_GD_GAME_ROOM_PANEL_HIDE } from "./web-game-room-names.ts";
 
 /** The data of the web-game room panel's events (its Show is the gold room's). */
 declare global {
-  interface VelmorBusEvents {
+  interface VelmorLobbyEvents {
     [UI_GD_GAME_ROOM_PANEL_HIDE]: NoData;
   }
 }

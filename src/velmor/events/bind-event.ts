@@ -1,5 +1,5 @@
 import { getController, isAnswerEnvelope } from "./bus.ts";
-import type { BusEventName, EventData } from "./bus-events.ts";
+import type { BusEventName, ControllerOf, EventData } from "./bus-events.ts";
 import type { Event } from "./event.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
 
@@ -40,7 +40,7 @@ export interface MarkedHandler<K extends BusEventName> {
 }
 
 /** Marks a method as the handler of `event` on `controller`; a later mark for the same pair wins. */
-export function BindEvent<K extends BusEventName>(controller: string, event: K) {
+export function BindEvent<K extends BusEventName>(controller: NoInfer<ControllerOf<K>> & string, event: K) {
   return (target: object, property: string | symbol, _descriptor?: MarkedHandler<K>): void => {
     const id = classId(target.constructor);
     let marks = registry.get(id);

@@ -1,4 +1,8 @@
 import {
+  type COMMON,
+  type DEFAULT_CONTROLLER,
+  type LOBBY,
+  type TEA,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
@@ -14,6 +18,18 @@ import type { EventDispatcher } from "./event-dispatcher.ts";
 
 declare global {
   /**
+   * The events of one controller alone, by the same declaration merging: an event listed here is
+   * emitted, heard and marked on that controller only (`ControllerOf`). Events that several
+   * controllers carry (a socket's, a game module's, whose controller is named at run time) are
+   * listed in `VelmorBusEvents` itself and go on any controller.
+   */
+  interface VelmorLobbyEvents {}
+  interface VelmorCommonEvents {}
+  interface VelmorTeaEvents {}
+  /** The default controller's, where the native shell's answers arrive. */
+  interface VelmorShellEvents {}
+
+  /**
    * The data of every bus event, by event name: `emit`, the listeners of `on` and `onece`, and the
    * methods marked with `BindEvent` are checked against it. A global interface, so that every
    * module, game modules included, lists the events it owns by declaration merging without naming
@@ -23,10 +39,12 @@ declare global {
    *       interface VelmorBusEvents { [UI_MY_PANEL_SHOW]: MyPanelData; [UI_MY_PANEL_HIDE]: NoData }
    *     }
    */
-  interface VelmorBusEvents {
+  interface VelmorBusEvents extends VelmorLobbyEvents, VelmorCommonEvents, VelmorTeaEvents, VelmorShellEvents {
     [UI_DIALOG_SHOW]: DialogOptions;
-    [UI_LOADING_SHOW]: LoadingOptions;
-    [UI_LOADING_HIDE]: LoadingHideOptions;
+    /** Shown without data too: the overlay's defaults (15 s). */
+    [UI_LOADING_SHOW]: LoadingOptions | NoData;
+    /** Hidden without data too: a hide that is not forced. */
+    [UI_LOADING_HIDE]: LoadingHideOptions | NoData;
     [UI_TOAST_SHOW]: ToastOptions;
     [WS_ON_CONNECT]: { name: string };
     [WS_ON_CLOSE]: { name: string; code: number };
@@ -41,6 +59,28 @@ declare global {
 
 /** The map of event data, with every module's entries. */
 export type BusEvents = VelmorBusEvents;
+
+/** How a controller is named where the default one is meant: its name, or none. */
+type DefaultControllerName = typeof DEFAULT_CONTROLLER | "" | null | undefined;
+
+/** The controller an event goes on: the one its entry is listed under, or any for an event of several. */
+export type ControllerOf<K extends string> = K extends keyof VelmorLobbyEvents
+  ? typeof LOBBY
+  : K extends keyof VelmorCommonEvents
+    ? typeof COMMON
+    : K extends keyof VelmorTeaEvents
+      ? typeof TEA
+      : K extends keyof VelmorShellEvents
+        ? DefaultControllerName
+        : string | null | undefined;
+
+/**
+ * The events a controller of that name carries: its own and those of any controller. A name known
+ * only at run time (a game module's, a socket's) may carry every event.
+ */
+export type EventOn<C extends string | null | undefined> = string extends C
+  ? BusEventName
+  : { [K in BusEventName]: C extends ControllerOf<K> ? K : never }[BusEventName];
 
 /** An event that carries nothing: it is emitted without data, and listeners get none. */
 export type NoData = undefined;
@@ -61,16 +101,11 @@ export type BusListener<K extends BusEventName> = (event: BusEvent<K>, ...args: 
  * A controller of the bus as the bus hands it out: a dispatcher whose listeners are checked
  * against the data of their events.
  */
-export interface BusController extends Omit<EventDispatcher, "on" | "onece" | "off"> {
-  on<K extends BusEventName>(type: K, listener: BusListener<K>, caller?: any, priority?: number, ...args: any[]): void;
-  onece<K extends BusEventName>(
-    type: K,
-    listener: BusListener<K>,
-    caller?: any,
-    priority?: number,
-    ...args: any[]
-  ): void;
-  off<K extends BusEventName>(type: K, listener: BusListener<K>, caller?: any): void;
+export interface BusController<C extends string | null | undefined = string>
+  extends Omit<EventDispatcher, "on" | "onece" | "off"> {
+  on<K extends EventOn<C>>(type: K, listener: BusListener<K>, caller?: any, priority?: number, ...args: any[]): void;
+  onece<K extends EventOn<C>>(type: K, listener: BusListener<K>, caller?: any, priority?: number, ...args: any[]): void;
+  off<K extends EventOn<C>>(type: K, listener: BusListener<K>, caller?: any): void;
 }
 
 /** Listeners by event name, each taking the data of its own event. */

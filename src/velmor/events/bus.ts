@@ -1,5 +1,5 @@
 import { DEFAULT_CONTROLLER } from "../shared-names.ts";
-import type { BusController, BusEventName, EventData, ListenerMap } from "./bus-events.ts";
+import type { BusController, BusEventName, ControllerOf, EventData, EventOn, ListenerMap } from "./bus-events.ts";
 import { ControllerManager } from "./controller-manager.ts";
 import { poolOf } from "./event.ts";
 import type { EventDispatcher } from "./event-dispatcher.ts";
@@ -17,13 +17,14 @@ export type AnswerCallback<T = any> = (answer: T) => void;
 const manager = ControllerManager.getInstance();
 const customPool = poolOf(CustomEvent);
 
-export function getController(name?: string | null): BusController {
-  return manager.getController(name ? name : DEFAULT_CONTROLLER);
+/** A controller by name; one named by a constant hears only the events that go on it. */
+export function getController<C extends string | null | undefined = string>(name?: C): BusController<C> {
+  return manager.getController(name ? name : DEFAULT_CONTROLLER) as BusController<C>;
 }
 
 /** Binds each listener of the map for the owner; binding the same map again adds nothing. */
-export function listenAll<K extends BusEventName>(
-  controller: BusController,
+export function listenAll<C extends string | null | undefined, K extends EventOn<C>>(
+  controller: BusController<C>,
   listeners: ListenerMap<K>,
   owner: object,
 ): void {
@@ -31,8 +32,8 @@ export function listenAll<K extends BusEventName>(
 }
 
 /** Removes what `listenAll` bound with the same map and owner. */
-export function unlistenAll<K extends BusEventName>(
-  controller: BusController,
+export function unlistenAll<C extends string | null | undefined, K extends EventOn<C>>(
+  controller: BusController<C>,
   listeners: ListenerMap<K>,
   owner: object,
 ): void {
@@ -71,35 +72,31 @@ function envelope(data: any, answer: (value: any) => void): AnswerEnvelope {
   };
 }
 
+/** The data an event is emitted with: required where its entry carries data, optional where none may come. */
+export type DataOf<K extends BusEventName> =
+  undefined extends EventData<K> ? [data?: EventData<K>] : [data: EventData<K>];
+
 /**
  * Sends an event with data to whatever is bound to it on a controller. Dispatch is synchronous. With
  * `wantsAnswer`, the first marked handler reached answers: through `callback` (as a method of
  * `owner`) when one is given, otherwise through the returned promise, which stays pending when
  * nobody answers. Each event takes the data its entry of `BusEvents` gives.
  */
-export function emit<K extends BusEventName>(controller: string | null | undefined, type: K, data?: EventData<K>): void;
+export function emit<K extends BusEventName>(controller: NoInfer<ControllerOf<K>>, type: K, ...data: DataOf<K>): void;
 export function emit<T = any, K extends BusEventName = BusEventName>(
-  controller: string | null | undefined,
+  controller: NoInfer<ControllerOf<K>>,
   type: K,
-  data: EventData<K> | undefined,
+  data: DataOf<K>[0],
   wantsAnswer: true,
 ): Promise<T>;
 export function emit<T = any, K extends BusEventName = BusEventName>(
-  controller: string | null | undefined,
+  controller: NoInfer<ControllerOf<K>>,
   type: K,
-  data: EventData<K> | undefined,
+  data: DataOf<K>[0],
   wantsAnswer: true,
   callback: AnswerCallback<T>,
   owner?: any,
 ): void;
-export function emit<K extends BusEventName>(
-  controller: string | null | undefined,
-  type: K,
-  data?: EventData<K>,
-  wantsAnswer?: boolean,
-  callback?: AnswerCallback,
-  owner?: any,
-): Promise<any> | void;
 export function emit(
   controller: string | null | undefined,
   type: string,

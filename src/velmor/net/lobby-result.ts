@@ -1,8 +1,8 @@
 import { isRecord } from "./envelope.ts";
 
 /**
- * What a request on the lobby socket answers: the reply's data, read into what the caller works
- * with, or the server's refusal. Nobody looks at error codes in raw replies: a refusal is a value
+ * What a request on a socket (the lobby's, a game's) answers: the reply's data, read into what the
+ * caller works with, or the server's refusal. Nobody looks at error codes in raw replies: a refusal is a value
  * of its own, and every good answer has been read before the caller sees it.
  */
 export type LobbyResult<T> = LobbyAnswer<T> | LobbyRefusal;
@@ -34,6 +34,20 @@ export const asRecord: ReplyReader<Record<string, unknown>> = (data) => (isRecor
 /** A list. */
 export const asList: ReplyReader<unknown[]> = (data) => (Array.isArray(data) ? data : null);
 
+/** What a reply says that the asker reads nothing of: that it came and was no refusal. */
+export type Accepted = true;
+/** A reply of any content, even none: the asker only learns that the server did not refuse. */
+export const asAccepted: ReplyReader<Accepted> = () => true;
+
+/** A success that may come with a text for the player: its msg, "" where it sent none. */
+export interface Said {
+  readonly msg: string;
+}
+/** A reply of any content read for its text alone, as acceptance is read for nothing. */
+export const asSaid: ReplyReader<Said> = (data) => ({
+  msg: isRecord(data) && typeof data.msg === "string" ? data.msg : "",
+});
+
 export function refusalOf(errcode: unknown, msg: unknown): LobbyRefusal {
   const code = typeof errcode === "number" ? errcode : Number(errcode);
   return {
@@ -43,11 +57,12 @@ export function refusalOf(errcode: unknown, msg: unknown): LobbyRefusal {
   };
 }
 
-/** The server's refusal in a reply or push, none when it carries no error code (0 is none). */
+/** The server's refusal in a reply or push, none when it carries no error code (0, or its text, is none). */
 function refusalIn(reply: unknown): LobbyRefusal | null {
   if (!isRecord(reply)) return null;
   const { errcode } = reply;
-  return errcode === undefined || errcode === null || errcode === 0 ? null : refusalOf(errcode, reply.msg);
+  if (errcode === undefined || errcode === null || errcode === 0 || errcode === "0") return null;
+  return refusalOf(errcode, reply.msg);
 }
 
 /** The result of a reply: its refusal, or its data as the reader takes it. */

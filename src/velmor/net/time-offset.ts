@@ -2,14 +2,18 @@ import { clock, type TimerId } from "../../engine/clock.ts";
 import { KEY_TIME_OFFSET } from "../shared-names.ts";
 import { DataSet } from "../store/data-set.ts";
 
-/** How often a socket's burst of frames writes the time offset to the session store. */
-const WRITE_MS = 100;
+/**
+ * How often a socket's burst of frames writes the time offset to the session store: the server
+ * stamps whole seconds, so an offset a second old is as good as the newest.
+ */
+const WRITE_MS = 1000;
 
 /**
  * Keeps a socket's latest server time offset in the session store. A frame's offset is written at
- * once unless the socket wrote one less than 0.1 s ago; then the newest of the frames meanwhile is
- * written when that time is up. The store's write is dear (a browser's session storage goes through
- * the browser process), and a busy tea-house floor brings a thousand frames a second.
+ * once unless the socket wrote one less than a second ago; then the newest of the frames meanwhile
+ * is written when that time is up. The store's write is dear (a browser's session storage goes
+ * through the browser process: most of a millisecond), and a busy tea-house floor brings a thousand
+ * frames a second.
  */
 export class TimeOffsetStore {
   private writtenAt = Number.NEGATIVE_INFINITY;

@@ -66,6 +66,30 @@ export interface WebGamePurchase {
  */
 declare global {
   interface VelmorBusEvents {
+    [EV_MIC_FAIL]: NoData;
+    /** status 0: the member stopped speaking. */
+    [EV_GVOICE_MEMBER_VOICE]: { memberid: unknown; status: unknown };
+    /** Channel logins: the shell's record, parsed (unchecked), or its token. */
+    [EV_BAIDU_LOGIN]: unknown;
+    [EV_XIAOMI_LOGIN]: unknown;
+    [EV_HUAWEI_LOGIN]: unknown;
+    /** The purchase record the shell reported, parsed; unchecked. */
+    [EV_CHECK_HW_PURCHASE]: unknown;
+    [EV_LEGEND_BUY]: WebGamePurchase;
+    [EV_FISH_BUY]: WebGamePurchase;
+    [EV_NEW_FISH_BUY]: WebGamePurchase;
+    [EV_DISCOUNT_REFRESH]: NoData;
+    [EV_WHEEL_EVERYDAY]: NoData;
+    [EV_VIP_EVERYDAY]: NoData;
+    [EV_WHEEL_SIGN]: { isDouble: boolean };
+    [EV_GET_BROKEN]: { type: number };
+    [EV_ACTIVITY_AD_FINISH]: { Pos: number };
+    [EV_MONTH_SIGN_AD_FINISH]: { Pos: number };
+    [EV_UMENG_EVENT]: { event: string };
+    [EV_AD_EVENT_PHP]: { type: number };
+  }
+
+  interface VelmorShellEvents {
     [EV_PAY_RES]: PayResult;
     [EV_MAGIC_WINDOW_RSP]: { msg: unknown };
     [EV_MAGIC_WINDOW_CALL_PULL]: NoData;
@@ -83,37 +107,19 @@ declare global {
     /** The uid of the player whose voice message plays. */
     [EV_MIC_PLAY_START]: unknown;
     [EV_MIC_PLAY_END]: unknown;
-    [EV_MIC_FAIL]: NoData;
     [EV_GVOICE_INIT_OK]: NoData;
     [EV_GVOICE_JOIN_ROOM_OK]: { memberID: number };
     [EV_GVOICE_OPEN_MIC_OK]: NoData;
     [EV_GVOICE_CLOSE_MIC_OK]: NoData;
     [EV_GVOICE_OPEN_SPEAKER_OK]: NoData;
     [EV_GVOICE_CLOSE_SPEAKER_OK]: NoData;
-    /** status 0: the member stopped speaking. */
-    [EV_GVOICE_MEMBER_VOICE]: { memberid: unknown; status: unknown };
-    /** Channel logins: the shell's record, parsed (unchecked), or its token. */
-    [EV_BAIDU_LOGIN]: unknown;
     [EV_DOUYIN_LOGIN]: string;
-    [EV_XIAOMI_LOGIN]: unknown;
-    [EV_HUAWEI_LOGIN]: unknown;
     [EV_VIVO_LOGIN]: { unionid: unknown };
     [EV_OPPO_LOGIN]: { unionid: unknown; nickname: unknown };
+  }
+
+  interface VelmorLobbyEvents {
     [EV_BAIDU_RELOGIN]: NoData;
-    /** The purchase record the shell reported, parsed; unchecked. */
-    [EV_CHECK_HW_PURCHASE]: unknown;
-    [EV_LEGEND_BUY]: WebGamePurchase;
-    [EV_FISH_BUY]: WebGamePurchase;
-    [EV_NEW_FISH_BUY]: WebGamePurchase;
-    [EV_DISCOUNT_REFRESH]: NoData;
-    [EV_WHEEL_EVERYDAY]: NoData;
-    [EV_VIP_EVERYDAY]: NoData;
-    [EV_WHEEL_SIGN]: { isDouble: boolean };
-    [EV_GET_BROKEN]: { type: number };
-    [EV_ACTIVITY_AD_FINISH]: { Pos: number };
-    [EV_MONTH_SIGN_AD_FINISH]: { Pos: number };
-    [EV_UMENG_EVENT]: { event: string };
-    [EV_AD_EVENT_PHP]: { type: number };
     [EV_VIDEO_LOAD]: NoData;
   }
 

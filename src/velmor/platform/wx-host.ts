@@ -18,7 +18,17 @@ export interface WxHostBridge {
   feedback?: { create(options: unknown): void; show(): void; hide(): void; destroy(): void };
   ad?: { create(options: { adUnitId: string }, flag: boolean): void; play(): void };
   UI?: { toast(text: string, icon: string): void };
+  /** Starts a Midas payment; the host then runs hook.paySuccess once, or hook.payFail. */
+  MIPay?(options: MidasPayOptions): void;
   sessionStorage?: { setItem(key: string, value: string): void; getItem?(key: string): string | null };
+}
+
+export interface MidasPayOptions {
+  offerId: unknown;
+  /** 0 the live Midas environment, 1 the sandbox. */
+  env: number;
+  /** Whole yuan. */
+  quantity: number;
 }
 
 export interface WxHostConfig {

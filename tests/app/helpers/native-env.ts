@@ -67,7 +67,11 @@ export async function nativeEnv({ native = true }: { native?: boolean } = {}): P
   const events: Recorded[] = [];
   const owner = {};
   for (const type of WATCHED) {
-    getController("common").on(listed(type), (e: { data?: unknown }) => events.push({ type, data: e.data }), owner);
+    getController<string>("common").on(
+      listed(type),
+      (e: { data?: unknown }) => events.push({ type, data: e.data }),
+      owner,
+    );
   }
   const env: NativeEnv = {
     driver,

@@ -5,6 +5,7 @@ import { boxMap } from "../../../src/common/markup-layout/box-map.ts";
 import { queryClassSelector } from "../../../src/common/markup-layout/class-query.ts";
 import { combine, getChildNode } from "../../../src/common/markup-layout/combine.ts";
 import { makeCss, parseCss, parseCssAttr } from "../../../src/common/markup-layout/style-sheet.ts";
+import { scaled } from "../../../src/engine/testing/slowness.ts";
 
 const inbox = (box: bNode) => box._bondingbox.inbox.AA;
 const size = (box: bNode) => [box._bondingbox.width, box._bondingbox.height];
@@ -138,7 +139,8 @@ describe("markup layout: rectangles and registers", () => {
     expect(map.ids).toEqual([a.cid, b.cid]);
   });
 
-  it("hostile markup lays out in bounded time", { timeout: 10_000 }, () => {
+  // About 2 s on a loaded machine; markup that blew up would take minutes.
+  it("hostile markup lays out in bounded time", { timeout: scaled(30_000) }, () => {
     const deep = `${'<div class="a b c d">'.repeat(300)}x${"</div>".repeat(300)}`;
     expect(combine(deep).length).toBe(1);
     const wide = `<div>${'<span class="s">x</span>'.repeat(3000)}</div>`;

@@ -9,6 +9,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
 import { createStage, effects, type ScreenStage } from "../../helpers/screen-stage.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { preloadCommonLayouts } from "../common-layouts.ts";
 
 let s: ScreenStage;
@@ -245,7 +246,7 @@ describe("removal", () => {
   it("Removed for an unknown number or without data changes nothing", () => {
     show({ msg: "m" });
     emit("common", "ui::Dialog::Removed", { index: 99_999 });
-    emit("common", "ui::Dialog::Removed");
+    emit("common", listed("ui::Dialog::Removed"));
     expect(open()).toHaveLength(1);
   });
 });

@@ -39,6 +39,19 @@ describe("reward popup", () => {
     expect(panel.diamonds.history).toEqual([]);
   });
 
+  it("draws each cell whole inside its strip, which clips what lies outside it", () => {
+    show([
+      { prop_type: 1, prop_num: 500 },
+      { prop_type: 2, prop_num: 5 },
+    ]);
+    const strip = rewards.__selfPanel!.scr_Prop!.getBoundingBoxToWorld();
+    for (const cell of cells()) {
+      const box = cell.getBoundingBoxToWorld();
+      expect(box.y).toBeGreaterThanOrEqual(strip.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(strip.y + strip.height);
+    }
+  });
+
   it.each([
     [[{ prop_type: 2, prop_num: 1 }], "diamonds"],
     [[{ prop_type: "2", prop_num: 1 }], "diamonds"],

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { isShownPicture } from "../../../src/common/rich-text/html-render.ts";
 import { MAX_MARKUP_LENGTH } from "../../../src/common/rich-text/markup-tree.ts";
 import { parseEditSource, parseToObject, type RichTextNode } from "../../../src/common/rich-text/rich-markup.ts";
+import { scaled } from "../../../src/engine/testing/slowness.ts";
 
 /** A small seeded generator, so that a failing input can be made again. */
 function random(seed: number): () => number {
@@ -93,8 +94,9 @@ describe("markup from outside", () => {
     for (let i = 0; i < 400; i++) checkTree(soup(next, 50 + Math.floor(next() * 400)));
   });
 
+  // About 4 s on a loaded machine; a shape that blew up would take minutes.
   it("hostile shapes end in bounded time: unclosed tags, deep nesting, huge texts, many breaks and styles", {
-    timeout: 20_000,
+    timeout: scaled(60_000),
   }, () => {
     const cases = [
       "<p>".repeat(50_000),

@@ -10,6 +10,7 @@ import { Event } from "../../../src/velmor/events/event.ts";
 import { TouchEvent } from "../../../src/velmor/events/event-kinds.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
 import { FakeTableCell, FakeTableListPanel, loadTableListLayouts } from "../game/fixtures/fake-table-list.ts";
 
@@ -206,7 +207,7 @@ describe("table cell: tapping a chair", () => {
     const panel = new ListOf40();
     env.main.addChild(panel);
     emit(MODULE, "ws::Msg::siteinfo", { sit_mode: 1, tablenum: 40 });
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     const cell = panel._cuttingSV!.getCells()![4] as FakeTableCell;
     const at = centre(touchArea(cell, 0));
     const before = panel._cuttingSV!._scrollView!.getInnerContainerPosition().y;

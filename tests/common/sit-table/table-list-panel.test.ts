@@ -8,6 +8,7 @@ import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { setWinSizeCustom } from "../../../src/velmor/ui/win-size.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
+import { listed } from "../../helpers/test-events.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
 import {
   FakeTableListPanel,
@@ -177,7 +178,7 @@ describe("sit-table list: showing, hiding and asking for tables", () => {
 
   it("a Show without data shows the list without a title", () => {
     const panel = openList();
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     expect(panel.isVisible()).toBe(true);
     expect(panel.topbarMgr!.fntTitle.isVisible()).toBe(false);
   });
@@ -187,7 +188,7 @@ describe("sit-table list: showing, hiding and asking for tables", () => {
     emit(MODULE, "ui::TabelList::Hide");
     expect(sent("mod::TabelList::Sitelistout")).toHaveLength(1);
     expect(music()).toEqual([]);
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     emit(MODULE, "ui::TabelList::Hide");
     expect(panel.isVisible()).toBe(false);
     expect(sent("mod::TabelList::Sitelistout")).toHaveLength(2);
@@ -198,7 +199,7 @@ describe("sit-table list: showing, hiding and asking for tables", () => {
   it("scrolling through several windows within half a second asks once, for the last window, at the tick", () => {
     const panel = openList();
     siteinfo({ sit_mode: 1, tablenum: 100 });
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     env.driver.advance(600);
     spy.seen.length = 0;
     scrollTo(panel, 3000);
@@ -223,7 +224,7 @@ describe("sit-table list: showing, hiding and asking for tables", () => {
 
   it("the close button leaves the room; quick join asks for any table and chair", () => {
     const panel = openList();
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     env.tap("btn_quick", panel);
     env.tap("btn_close", panel);
     expect(sent("mod::User::doSiteTableIn")).toEqual([{ tid: -1, seat: -1 }]);
@@ -234,7 +235,7 @@ describe("sit-table list: showing, hiding and asking for tables", () => {
     const panel = openList();
     panel.bindUiEvents();
     expect(env.logs).toContain("多次绑定");
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     expect(sent("mod::TabelList::GetUpdateList")).toHaveLength(1);
   });
 });
@@ -308,7 +309,7 @@ describe("sit-table list: the player card", () => {
     const panel = card();
     openList();
     emit(MODULE, "ui::TableListPlayer::Show", { player: { uid: 1, name: "甲" } });
-    emit(MODULE, "ui::TabelList::Show");
+    emit(MODULE, listed("ui::TabelList::Show"));
     expect(panel.isVisible()).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { res } from "../../../src/common/tables/res.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
+import { listed } from "../../helpers/test-events.ts";
 
 const env = new ScreenStage();
 beforeAll(async () => {
@@ -119,12 +120,12 @@ describe("in-game marquee", () => {
     ["no data", undefined],
   ])("ignores %s: nothing queued, no run, no restart of a waiting one", (_, data) => {
     const block = marquee();
-    emit("common", "ui::GamePmdBlock::Show", data);
+    emit("common", listed("ui::GamePmdBlock::Show"), data);
     at(30);
     expect([block.isVisible(), block.play_announcement_msg]).toEqual([false, []]);
     loudspeaker("阿强", "一");
     at(31);
-    emit("common", "ui::GamePmdBlock::Show", data);
+    emit("common", listed("ui::GamePmdBlock::Show"), data);
     expect(timeline(block, [32.9, 33.1])).toEqual(["32.9: idle", "33.1: 阿强:一"]);
   });
 

@@ -461,6 +461,27 @@ describe("game module download, update and loading", () => {
   );
 });
 
+describe("browser build: a module on its way", () => {
+  it("answers a second call for it once its resources are in, not as soon as its script has run; refuses another module meanwhile", async () => {
+    resetBuildFlags();
+    const script = sampleModuleFiles("v1")["src/sample/sample.module.js"]!;
+    setScriptUrlResolver(() => `data:text/javascript,${encodeURIComponent(script)}`);
+    const order: string[] = [];
+    Update.ExistsSubGame("sample", "", () => order.push("first"));
+    // The script has run and installed the module; its resources are still loading.
+    await env.driver.waitFor(() => g.__sampleRuns === 1);
+    expect(guards.loading).toBe(true);
+    Update.ExistsSubGame("sample", "", () => order.push("second"));
+    Update.ExistsSubGame("other", "", () => order.push("other"));
+    expect(order).toEqual([]);
+    await env.driver.waitFor(() => !guards.loading);
+    expect(order).toEqual(["first", "second"]);
+    Update.ExistsSubGame("sample", "", () => order.push("third"));
+    expect(order).toEqual(["first", "second", "third"]);
+    expect(g.__sampleRuns).toBe(1);
+  });
+});
+
 describe("a hot update under way", () => {
   const ho = () => setAppConfig({ feature: { ho: 1 } });
   const extra = (mark: string) => ({ ...sampleModuleFiles(mark), "res/sample/a.txt": mark, "res/sample/b.txt": mark });

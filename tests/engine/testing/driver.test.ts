@@ -1,11 +1,13 @@
 import { createServer, type Server, Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
+import { Hide, RemoveSelf } from "../../../src/engine/actions/instant.ts";
+import { DelayTime, FadeTo, Sequence } from "../../../src/engine/actions/interval.ts";
 import { clock, currentClock, VirtualClock } from "../../../src/engine/clock.ts";
 import { director } from "../../../src/engine/director.ts";
 import { Node } from "../../../src/engine/node.ts";
 import { Scene } from "../../../src/engine/nodes/scene.ts";
 import { storage } from "../../../src/engine/storage.ts";
-import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
+import { COVER_WAIT_MS, createTestDriver, FRAME_MS, type TestDriver } from "../../../src/engine/testing/driver.ts";
 import { TouchListener } from "../../../src/engine/touch/touch-listener.ts";
 import { Widget } from "../../../src/engine/widgets/widget.ts";
 import { box, pad } from "../core/fixtures.ts";
@@ -63,6 +65,60 @@ describe("finding", () => {
     expect(d.find("btn_ok", root.getChildByName("lbl_title")!)).toBe(extra);
   });
 
+  /** What a window manager shows and hides. */
+  class ShopWindow extends Node {
+    Show() {
+      this.setVisible(true);
+    }
+    Hide() {
+      this.setVisible(false);
+    }
+  }
+
+  /** Two windows over the scene (the second inside a layer), each with a close button. */
+  function twoWindows() {
+    d = createTestDriver();
+    const shop = new ShopWindow();
+    shop.setName("shop");
+    const bag = new ShopWindow();
+    const layer = box({ name: "layer" });
+    shop.addChild(box({ name: "btn_close" }));
+    bag.addChild(box({ name: "btn_close" }));
+    layer.addChild(bag);
+    d.scene.addChild(shop);
+    d.scene.addChild(layer);
+    return { shop, bag, shopClose: shop.children[0]!, bagClose: bag.children[0]! };
+  }
+  type Windows = ReturnType<typeof twoWindows>;
+
+  /** Moves a node to another parent, keeping it. */
+  const moveTo = (node: Node, parent: Node) => {
+    node.removeFromParent(false);
+    parent.addChild(node);
+  };
+
+  it("refuses a name that two open windows hold, naming both; a root or findAll says which is meant", () => {
+    const { bag, shopClose, bagClose } = twoWindows();
+    expect(() => d.find("btn_close")).toThrow(
+      'find: "btn_close" is in 2 open windows, ShopWindow "shop" ((Scene)/shop) and ShopWindow ((Scene)/layer/(Node)): ' +
+        "give the window as root, or use findAll",
+    );
+    expect(() => d.tap("btn_close")).toThrow(/is in 2 open windows/);
+    expect(d.find("btn_close", bag)).toBe(bagClose);
+    expect(d.findAll("btn_close")).toEqual([shopClose, bagClose]);
+  });
+
+  it.each([
+    ["the other window is closed", ({ bag }: Windows) => bag.Hide()],
+    ["the other window's parent hides", ({ bag }: Windows) => bag.getParent()!.setVisible(false)],
+    ["the other lies outside any window", ({ bagClose }: Windows) => moveTo(bagClose, d.scene)],
+    ["both lie in one window", ({ shop, bagClose }: Windows) => moveTo(bagClose, shop)],
+  ])("takes the first of a name when %s", (_what, change) => {
+    const windows = twoWindows();
+    change(windows);
+    expect(d.find("btn_close")).toBe(windows.shopClose);
+  });
+
   it.each([
     ["a typo", "btn_okk", /no node named "btn_okk".*Similar names: "btn_ok"/],
     ["another case", "BTN_CANCEL", /Similar names: "btn_cancel"/],
@@ -91,15 +147,55 @@ describe("tapping", () => {
     expect(log).toEqual(["btn_ok:began", "btn_ok:ended"]);
   });
 
-  it("fails loudly, naming the swallowing widget that covers the point, and leaves no touch behind", () => {
+  it.each([
+    [
+      "a tap's touch block",
+      (cover: Widget) => cover.runAction(new Sequence(new DelayTime(0.2), new RemoveSelf())),
+      200,
+    ],
+    ["a window that closes", (cover: Widget) => clock.setTimeout(() => cover.setVisible(false), 700), 700],
+    [
+      "a mask that fades out, then hides",
+      (cover: Widget) => cover.runAction(new Sequence(new FadeTo(0.3, 0), new Hide())),
+      300,
+    ],
+  ])("waits for %s over the widget to go, then taps it; the cover gets no touch", (_what, go, ms) => {
+    const log: string[] = [];
+    panel(log);
+    const cover = pad("cover", [0, 0, 1280, 720], log);
+    d.scene.addChild(cover);
+    go(cover);
+    const start = d.now();
+    d.tap("btn_ok");
+    expect(log).toEqual(["btn_ok:began", "btn_ok:ended"]);
+    // The first frame the cover is gone at, no later.
+    expect(d.now() - start).toBeGreaterThanOrEqual(ms);
+    expect(d.now() - start).toBeLessThan(ms + 2 * FRAME_MS);
+  });
+
+  it("taps at once through what lies over the widget without swallowing (a list's drag watcher)", () => {
+    const log: string[] = [];
+    panel(log);
+    const watcher = pad("watcher", [0, 0, 1280, 720], log);
+    watcher.setSwallowTouches(false);
+    d.scene.addChild(watcher);
+    const start = d.now();
+    d.tap("btn_ok");
+    expect(d.now()).toBe(start);
+    expect(log).toEqual(["watcher:began", "btn_ok:began", "watcher:ended", "btn_ok:ended"]);
+  });
+
+  it("fails on a cover that stays, naming it, with no touch given to anything and none left behind", () => {
     const log: string[] = [];
     panel(log);
     d.scene.addChild(pad("touch_mask", [0, 0, 1280, 720], log));
+    const start = d.now();
     expect(() => d.tap("btn_ok")).toThrow(
-      'tap "btn_ok": the touch at (160, 130) was taken by "touch_mask" (Widget at (Scene)/touch_mask)',
+      /^tap "btn_ok": the point \(160, 130\) stays covered by "touch_mask" \(Widget at \(Scene\)\/touch_mask\) after 50\d\d ms of virtual time/,
     );
+    expect(d.now() - start).toBeGreaterThanOrEqual(COVER_WAIT_MS);
     expect(director.touch.isTouching()).toBe(false);
-    expect(log).toEqual(["touch_mask:began", "touch_mask:canceled"]);
+    expect(log).toEqual([]);
   });
 
   it.each([
@@ -124,7 +220,7 @@ describe("tapping", () => {
     panel(log);
     d.tap("btn_ok", { at: { x: 101, y: 101 } });
     expect(log).toEqual(["btn_ok:began", "btn_ok:ended"]);
-    expect(() => d.tap("btn_ok", { at: { x: 350, y: 120 } })).toThrow(/taken by "btn_cancel"/);
+    expect(() => d.tap("btn_ok", { at: { x: 350, y: 120 } })).toThrow(/covered by "btn_cancel"/);
   });
 
   it("drags with a frame before each step and sends the moves to the claimer", () => {
@@ -265,8 +361,19 @@ describe("time", () => {
   it("fails waitFor with what was awaited and how long", async () => {
     d = createTestDriver({ startTime: 0 });
     await expect(d.waitFor(() => false, { timeoutMs: 100, message: "the lobby" })).rejects.toThrow(
-      /waitFor: condition not met \(the lobby\) after 1\d\d ms of virtual time and \d+ ms of host time/,
+      /waitFor: condition not met \(the lobby\) after \d+ ms of virtual time and \d+ ms of host time/,
     );
+  });
+
+  it("gives the host's real work the bound's time too, however fast the frames run", async () => {
+    d = createTestDriver({ startTime: 0 });
+    // A reply of the host that takes half a second: the stage's two seconds pass in a tenth of that.
+    let answered = false;
+    setTimeout(() => {
+      answered = true;
+    }, 500);
+    await d.waitFor(() => answered, { timeoutMs: 2_000, message: "the reply" });
+    expect(answered).toBe(true);
   });
 });
 

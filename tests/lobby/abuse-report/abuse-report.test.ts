@@ -61,8 +61,9 @@ describe("abuse report", () => {
     panel.inputs.setValue("input_mail", "me@example.com");
     panel.inputs.setValue("input_content", "x".repeat(2000));
     env.tap("submit");
-    const end = Date.now() + 3000;
-    while (panel.isVisible() && Date.now() < end) await env.driver.advanceAsync(50);
+    // The answer comes in host time; the client's clock stands still meanwhile, so its time-out cannot beat it.
+    await env.until(() => env.toasts.length > 0, "the report's answer");
+    env.settle(300);
     expect(posted).toHaveLength(1);
     const msgdata = JSON.parse(new URLSearchParams(posted[0]!).get("msgdata")!);
     expect(msgdata).toMatchObject({ data: { email: "me@example.com", user_token: token }, encrypt: false, sign: "" });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { AreaManifest, LogoutHideEntry } from "../../../src/lobby/areas/area-manifest.ts";
+import {
+  type AreaManifest,
+  type AreaPart,
+  areaOfParts,
+  type LogoutHideEntry,
+} from "../../../src/lobby/areas/area-manifest.ts";
 import { inPlaceOrder } from "../../../src/lobby/areas/in-place-order.ts";
 import { lobbyWindows } from "../../../src/lobby/areas/lobby-lists.ts";
 import { published } from "../../../src/lobby/areas/published.ts";
@@ -59,14 +64,14 @@ describe("the lobby module's areas", () => {
   it("make the lobby scene's window managers in their order with their z orders; those to come have none", () => {
     expect(lobbyWindows().map((w) => [w.name, w.z, w.manager !== undefined])).toEqual([
       ["GameCenterMgr", 100, true],
-      ["lobby_FortuneWheelMgr", 230, false],
-      ["lobby_VIPFreePanelMgr", 240, false],
-      ["lobby_DiscountPanelMgr", 250, false],
-      ["lobby_MonthlyCardPanelMgr", 260, false],
-      ["FirstChargePanelMgr", 300, false],
-      ["VipPrivilegePanelMgr", 300, false],
-      ["BankruptcyFeedbackMgr", 300, false],
-      ["BlessingBagPanelMgr", 300, false],
+      ["lobby_FortuneWheelMgr", 230, true],
+      ["lobby_VIPFreePanelMgr", 240, true],
+      ["lobby_DiscountPanelMgr", 250, true],
+      ["lobby_MonthlyCardPanelMgr", 260, true],
+      ["FirstChargePanelMgr", 300, true],
+      ["VipPrivilegePanelMgr", 300, true],
+      ["BankruptcyFeedbackMgr", 300, true],
+      ["BlessingBagPanelMgr", 300, true],
       ["fixNameMgr", 500, true],
     ]);
   });
@@ -76,10 +81,43 @@ describe("the lobby module's areas", () => {
       readonly pushes = [];
     }
     class MailCell {}
-    const mail = { default: area("mail", []), Mail, MailCell, MAIL_ROWS: { max: 50 } };
+    const mail = { default: area("mail", []), Mail, MailCell, MAIL_ROWS: { max: 50 }, UI_MAIL_SHOW: "ui::Mail::Show" };
     const shop = { default: area("shop", []), MailShop: class extends Mail {} };
     const { mod, members } = published([mail, shop] as const);
     expect(Object.keys(mod).sort()).toEqual(["Mail", "MailShop"]);
+    // Names and texts are imported only: the namespace holds no string.
     expect(members).toEqual({ MailCell, MAIL_ROWS: { max: 50 } });
+  });
+});
+
+describe("an area made of parts", () => {
+  const single = (name: string) => ({ getInstance: () => name });
+  const part = (name: string, at: number, more: Partial<AreaPart> = {}): { default: AreaPart } => ({
+    default: {
+      part: name,
+      res: [[`${name}_json`, `res/lobby/TeaHouse/${name}.json`]],
+      services: () => [single(`${name} service`)],
+      windows: () => [single(`${name} window`)],
+      logoutHides: [{ at, controller: "tea", event: listed(`${name}${at}`) } as LogoutHideEntry],
+      ...more,
+    },
+  });
+
+  it("joins its parts' files, services, windows and places in the parts' order", () => {
+    const joined = areaOfParts("tea house", "tea", [
+      part("house", 2),
+      part("floors", 1, { placeholders: ["floors_json"] }),
+    ]);
+    expect(joined.res?.map(([key]) => key)).toEqual(["house_json", "floors_json"]);
+    expect(joined.placeholders).toEqual(["floors_json"]);
+    expect(joined.services?.().map((s) => s.getInstance())).toEqual(["house service", "floors service"]);
+    expect(joined.windows?.().map((w) => w.getInstance())).toEqual(["house window", "floors window"]);
+    expect(hides([joined])).toEqual(["floors1", "house2"]);
+  });
+
+  it("fails on a place two of its parts take, naming them", () => {
+    expect(() => areaOfParts("tea house", "tea", [part("house", 1), part("floors", 1)])).toThrow(
+      "tea house: place 1 of the logout's Hide events is taken by both house and floors",
+    );
   });
 });

@@ -169,7 +169,7 @@ describe("pages and the ranked season", () => {
 });
 
 describe("the activity icons", () => {
-  it("each asks its service or window, the task icon with the player's step at the tap", () => {
+  it("each asks its service or window, the task icon with the player's step at the tap; the recharge activity says it is not open", () => {
     build();
     const names = [
       "mod::CustomService::getFirstChargeInfo",
@@ -208,6 +208,7 @@ describe("the activity icons", () => {
       [names[8], undefined],
     ]);
     expect(env.effects().filter((file) => file.endsWith("anniu.mp3"))).toHaveLength(icons.length);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["暂未开放"]);
   });
 
   it("the rank column opens the leader board from the right", () => {

@@ -38,6 +38,11 @@ describe("the notice button", () => {
       () => env.server.scriptReply("dialognoticelist", { errcode: 500, msg: "" }),
       { boards: 0, toasts: [], dialogs: ["获取公告失败！"] },
     ],
+    [
+      "counts a reply that is no list as a failure",
+      () => env.server.scriptReply("dialognoticelist", { data: { notices: 2 } }),
+      { boards: 0, toasts: [], dialogs: ["获取公告失败！"] },
+    ],
   ])("%s", async (_, arrange, expected) => {
     await env.guestInLobby("device-notices");
     await env.driver.advanceAsync(500);
@@ -118,14 +123,46 @@ describe("a loudspeaker line", () => {
     expect(stripLine()).toBe(`${speaker}：有人打牌吗`);
   });
 
-  it("refused by the server changes nothing on screen", async () => {
+  it.each<[string, string, string]>([
+    ["with its text", "欢乐豆不足", "欢乐豆不足"],
+    ["without one", "", "发送失败，请稍后再试"],
+  ])("refused by the server %s scrolls nothing and tells the sender", async (_, msg, told) => {
     await env.guestInLobby("device-refused");
     const shown = env.record("lobby", "ui::Pmd::Show");
-    env.server.scriptReply("userareabroadcast", { errcode: 1026, msg: "欢乐豆不足" });
+    env.toasts.length = 0;
+    env.server.scriptReply("userareabroadcast", { errcode: 1026, msg });
     env.emit("mod::Notice::doSendPmd", { content: "来" });
     await env.step(() => env.received("userareabroadcast").length === 1, "the send");
     await env.driver.advanceAsync(300);
     expect(shown).toEqual([]);
     expect(env.dialogs).toEqual([]);
+    expect(env.toasts.map((t) => t.msg)).toEqual([told]);
+  });
+});
+
+describe("the maintenance push", () => {
+  it("opens a maintenance notice of its own for each push with something in it", async () => {
+    await env.guestInLobby("device-maintain");
+    const notices = env.record("common", "ui::Maintain::Show");
+    env.server.broadcast("maintainnotice", { content: "今晚22点维护" });
+    env.server.broadcast("maintainnotice", {});
+    env.server.broadcast("maintainnotice", { content: "维护延长" });
+    await env.step(() => notices.length === 2, "the notices");
+    await env.driver.advanceAsync(300);
+    expect(notices).toEqual([{ content: "今晚22点维护" }, { content: "维护延长" }]);
+  });
+});
+
+describe("a marquee push carrying a refusal", () => {
+  it("leaves the strip, the history and the stored texts as they were", async () => {
+    await env.guestInLobby("device-marquee-refused");
+    const shown = env.record("lobby", "ui::Pmd::Show");
+    env.server.broadcast("marqueenotice", [{ content: "健康游戏", show_type: 0 }]);
+    await env.step(() => shown.length === 1, "the first push");
+    env.server.broadcast("marqueenotice", null, { errcode: 7 });
+    env.server.broadcast("marqueenotice", [{ content: "第二条", show_type: 0 }]);
+    await env.step(() => shown.length >= 2, "the push after");
+    expect(shown.map((s) => s.PmdArray)).toEqual([["健康游戏"], ["第二条"]]);
+    expect(JSON.parse(DataSet.get("pmdMsg"))).toEqual(["第二条"]);
   });
 });

@@ -19,18 +19,18 @@ const teaRes = teaTable();
 const WRITTEN_RES_COUNT = writtenResCount();
 
 describe("the lobby resource table", () => {
-  it("holds 80 written entries and one per room-card icon, 188 in all", () => {
-    expect(WRITTEN_RES_COUNT).toBe(80);
+  it("holds 81 written entries and one per room-card icon, 189 in all", () => {
+    expect(WRITTEN_RES_COUNT).toBe(81);
     expect(Object.keys(rcGameIcons)).toHaveLength(108);
-    expect(Object.keys(res)).toHaveLength(188);
+    expect(Object.keys(res)).toHaveLength(189);
   });
 
-  it("hands the lobby's 188 paths to the preload list, then the tea house's 57", () => {
+  it("hands the lobby's 189 paths to the preload list, then the tea house's 57", () => {
     const list = new ResManager();
     registerLobbyRes(list);
-    expect(list.RESDB).toHaveLength(188 + 57);
-    expect(list.RESDB.slice(0, 188)).toEqual(Object.values(res));
-    expect(list.RESDB.slice(188)).toEqual(Object.values(teaRes));
+    expect(list.RESDB).toHaveLength(189 + 57);
+    expect(list.RESDB.slice(0, 189)).toEqual(Object.values(res));
+    expect(list.RESDB.slice(189)).toEqual(Object.values(teaRes));
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe("the lobby module's load", () => {
   it("grows the preload list by the two tables and publishes them on the lobby and tea namespaces", async () => {
     const before = ResManager.getInstance().RESDB.length;
     await import("../../../src/lobby/index.ts");
-    expect(ResManager.getInstance().RESDB.length - before).toBe(188 + 57);
+    expect(ResManager.getInstance().RESDB.length - before).toBe(189 + 57);
     const g = globalThis as unknown as { lobby: Record<string, unknown>; tea: Record<string, unknown> };
     expect([g.lobby.res, g.lobby.rcGameIcons, g.lobby.lv_icon_config, g.tea.res]).toEqual([
       res,

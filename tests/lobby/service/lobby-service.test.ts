@@ -5,13 +5,13 @@ import { type LobbyPush, LobbyService } from "../../../src/lobby/service/lobby-s
 import type { RefusalStyle } from "../../../src/lobby/service/refusals.ts";
 import { BindEvent } from "../../../src/velmor/events/bind-event.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
-import { asAny, asRecord, type LobbyResult, type ReplyReader } from "../../../src/velmor/net/lobby-result.ts";
+import { asAccepted, asRecord, type LobbyResult, type ReplyReader } from "../../../src/velmor/net/lobby-result.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
 import { listed } from "../../helpers/test-events.ts";
 import { UserEnv } from "../user/helpers/user-env.ts";
 
-const COMPLIANCE = lobbyRequest("jovcompliance", asAny);
+const COMPLIANCE = lobbyRequest("jovcompliance", asAccepted);
 
 /** A service of a coming screen: one request event and two pushes. */
 class NoticeService extends LobbyService {
@@ -112,7 +112,7 @@ describe("a lobby service", () => {
     const service = NoticeService.getInstance();
     const overlay: [string, unknown][] = [];
     for (const type of ["ui::Loading::Show", "ui::Loading::Hide"])
-      getController("common").on(listed(type), (e) => overlay.push([type, e.data]), overlay);
+      getController<string>("common").on(listed(type), (e) => overlay.push([type, e.data]), overlay);
     emit("lobby", "mod::Notice::Compliance");
     expect(overlay).toEqual([["ui::Loading::Show", { msg: "正在检查" }]]);
     await env.waitFor(() => service.replies.length === 1, "the reply");

@@ -106,12 +106,8 @@ describe("the record-share bar", () => {
     expect(bar.isVisible()).toBe(false);
   });
 
-  it.each([
-    ["a text of another share kind", textShare({}, 0)],
-    ["a picture request", textShare({ type: "image" })],
-    ["a result-picture request", textShare({ type: "node" })],
-  ])("WeChat on %s shares nothing and only closes the bar", async (_, request) => {
-    const bar = await shown(request);
+  it("WeChat on a text of another share kind shares nothing and only closes the bar", async () => {
+    const bar = await shown(textShare({}, 0));
     env.tap("btn_wx", bar);
     expect(shell!.calls).toEqual([]);
     expect(bar.isVisible()).toBe(false);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as mgrs from "../../../src/lobby/teahouse/captains/captain-view-mgrs.ts";
 import { CaptainViewRoad } from "../../../src/lobby/teahouse/captains/captain-view-road.ts";
+import { HousePartner } from "../../../src/lobby/teahouse/captains/house-partner.ts";
 import { ANSWER_WAIT_MS } from "../../../src/lobby/teahouse/captains/one-ask.ts";
 import { setTeaViews } from "../../../src/lobby/teahouse/core/views-switch.ts";
 import { HouseFloor } from "../../../src/lobby/teahouse/floors/house-floor.ts";
-import { HousePartner } from "../../../src/lobby/teahouse/partner/house-partner.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { MainScene } from "../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";

@@ -78,6 +78,14 @@ describe("switched off", () => {
     const ask = data && JSON.parse(JSON.stringify(data).replace('"cap"', String(cap.uid)));
     const before = layers().length;
     for (let i = 0; i < 2; i++) env.emit(show, ask, "tea");
+    // The owner is no captain: the group service tells the server's refusal, as it would live.
+    const refusals = show === "ui::setGroup::Show" ? [{ msg: "您不是队长" }, { msg: "您不是队长" }] : [];
+    const asked = head === "houseparnterfloormemstatistics" ? 2 : head ? 1 : 0;
+    // What the Shows ask comes in a loaded machine's time; what they must not ask gets a moment more.
+    await env.waitFor(
+      () => (head === null || env.sent(head).length >= asked) && env.dialogs.length >= refusals.length,
+      "the requests and refusals of the Shows",
+    );
     await env.drain(60);
     expect(layers()).toHaveLength(before + 1);
     expectEmptyLayer(layers().at(-1));
@@ -102,9 +110,10 @@ describe("switched off", () => {
     }
     if (head === "houseparntersuperiorlist")
       expect(env.sent(head)[0]).toEqual({ hid, parnterid: cap.uid, searchkey: "", page: 0 });
-    // The owner is no captain: the group service tells the server's refusal, as it would live.
-    const refusals = show === "ui::setGroup::Show" ? [{ msg: "您不是队长" }, { msg: "您不是队长" }] : [];
     expect(env.dialogs).toEqual(refusals);
+    // Only the team-management window has a button of the hall: it says it is not open.
+    const told = show === "ui::PropotionPanel::Show" ? ["暂未开放", "暂未开放"] : [];
+    expect(env.toastTexts()).toEqual(told);
   });
 
   it("tell a refused request of a Show in the shared dialog, the server's text or their own", async () => {
@@ -631,7 +640,11 @@ describe("switched on: the team-management window", () => {
     pickFloor("1楼");
     await env.waitFor(() => env.sent("houseparnterfloorstatistics").length === 3, "the floor");
     expect(env.sent("houseparnterfloorstatistics")[2]).toMatchObject({ fidindex: 0 });
-    await env.waitFor(() => textsOf(row(cap.uid), "label_single_income")[0] === "5", "Cap's share on the floor");
+    // The rows are made anew when the floor's answer comes: wait for Cap's row with his share.
+    await env.waitFor(
+      () => !!row(cap.uid) && textsOf(row(cap.uid), "label_single_income")[0] === "5",
+      "Cap's share on the floor",
+    );
     expect(textsOf(row(jun.uid), "label_single_income")).toEqual(["0"]);
     await env.advance(300);
     env.driver.tap(env.driver.find<any>("time_group", win().widgets.slots[1]).getChildren()[1]);

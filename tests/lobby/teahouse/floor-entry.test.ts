@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import { tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
+import { tableState } from "../../../src/lobby/teahouse/floors/table-state.ts";
 import { SCENE_TEAHOUSE } from "../../../src/lobby/teahouse/teahouse-names.ts";
 import { setSubGameLoader } from "../../../src/lobby/user/user-hooks.ts";
 import { kScene } from "../../../src/velmor/ui/k-scene.ts";

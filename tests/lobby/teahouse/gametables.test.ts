@@ -5,8 +5,8 @@ import type {
   InGameTableItem,
 } from "../../../src/common/in-game-tea-house/in-game-records.ts";
 import { createTestDriver, type TestDriver } from "../../../src/engine/testing/driver.ts";
-import { Gametables } from "../../../src/lobby/teahouse/in-game/gametables.ts";
-import { sorttables } from "../../../src/lobby/teahouse/in-game/table-order.ts";
+import { Gametables } from "../../../src/lobby/teahouse/floors/gametables.ts";
+import { sorttables } from "../../../src/lobby/teahouse/floors/table-order.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshHouseInfo } from "../../../src/lobby/teahouse/core/house-info.ts";
 import { dropHouse, teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import { HallRoad, runHallScene } from "../../../src/lobby/teahouse/hall-road.ts";
+import { HallRoad, runHallScene } from "../../../src/lobby/teahouse/house/hall-road.ts";
 import { setSubGameLoader } from "../../../src/lobby/user/user-hooks.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
@@ -77,6 +77,18 @@ describe("the road to the hall", () => {
     dropHouse();
     finish();
     expect([runs, after]).toEqual([[], []]);
+  });
+
+  it("does not run a hall whose scene is installed before its load has answered (its layouts are not in yet)", () => {
+    HallRoad.getInstance();
+    emit("lobby", "ui::RunScene");
+    UIManager.getInstance().installScene("teahouse", HallScene);
+    teaState.info = Object.assign(freshHouseInfo(), { hid: 5 });
+    const after: string[] = [];
+    runHallScene(() => after.push("entry"));
+    expect([runs, after]).toEqual([[], []]);
+    finish();
+    expect([runs, after]).toEqual([["teahouse"], ["entry"]]);
   });
 
   it("goes on with the entry once the hall runs: at once when it is there, after its load when not, the latest entry's only", () => {

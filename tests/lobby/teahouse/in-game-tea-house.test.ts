@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ROLE } from "../../../server/teahouse/house-model.ts";
 import type { ScriptedMember } from "../../../server/teahouse/scripted-member.ts";
 import type { Node } from "../../../src/engine/node.ts";
+import { scaled } from "../../../src/engine/testing/slowness.ts";
 import { GamesEnv } from "../../../tools/testing/index.ts";
 import { cipher, hallService } from "../../server/helpers/fixture.ts";
 import { LobbyClient } from "../../server/helpers/lobby-client.ts";
@@ -61,14 +62,14 @@ async function tap(node: Node): Promise<void> {
 async function dialogText(): Promise<string> {
   const names = () => env.driver.visibleNames();
   await env.waitFor(() => names().includes("DialogPanel") && !names().includes("LoadingPanel"), "the dialog");
-  return text(env.driver.find("msgLabel"));
+  return text(env.driver.find("msgLabel", env.driver.find("DialogPanel")));
 }
 
 /** The shared dialog's first button (the green "确定"). */
 async function confirmDialog(): Promise<void> {
   await dialogText();
   const button = env.driver
-    .find("btnPanel")
+    .find("btnPanel", env.driver.find("DialogPanel"))
     .getChildren()
     .find((child) => child.isVisible())!;
   await tap(button);
@@ -125,7 +126,7 @@ beforeAll(async () => {
   for (const member of [bob, carol]) member.join(hid);
   bob.goOnline();
   dave.apply(hid);
-}, 180_000);
+}, scaled(180_000));
 
 afterAll(async () => {
   for (const socket of sockets) socket.close();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import { Permission } from "../../../src/lobby/teahouse/rights/house-rights.ts";
+import { Permission } from "../../../src/lobby/teahouse/house/house-rights.ts";
 import { closeBox } from "../../helpers/dialog-close.ts";
 import { createHouse, okReply, uidOf } from "../../server/helpers/tea-house.ts";
 import { TeaEnv } from "./helpers/tea-env.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HouseRoleTable as F, HouseMemberRole } from "../../../src/lobby/teahouse/core/house-roles.ts";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import { MAX_KEPT_ROWS, PagingCursor } from "../../../src/lobby/teahouse/member/member-pages.ts";
-import { _getRolePowerInIndex, getRoleMask } from "../../../src/lobby/teahouse/member/member-rows.ts";
+import { MAX_KEPT_ROWS, PagingCursor } from "../../../src/lobby/teahouse/members/member-pages.ts";
+import { _getRolePowerInIndex, getRoleMask } from "../../../src/lobby/teahouse/members/member-rows.ts";
 import { MemberEnv } from "./helpers/member-env.ts";
 
 const env = new MemberEnv();

@@ -3,8 +3,8 @@ import type { Node } from "../../../src/engine/node.ts";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { HouseMemberRole } from "../../../src/lobby/teahouse/core/house-roles.ts";
-import type { SubApyPage } from "../../../src/lobby/teahouse/member-window/apply-page.ts";
-import type { SubMemPage } from "../../../src/lobby/teahouse/member-window/member-list-page.ts";
+import type { SubApyPage } from "../../../src/lobby/teahouse/members/member-window/apply-page.ts";
+import type { SubMemPage } from "../../../src/lobby/teahouse/members/member-window/member-list-page.ts";
 import { okReply, refused, uidOf } from "../../server/helpers/tea-house.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 

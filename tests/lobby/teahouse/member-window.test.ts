@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
-import type { SubMemPage } from "../../../src/lobby/teahouse/member-window/member-list-page.ts";
+import type { SubMemPage } from "../../../src/lobby/teahouse/members/member-window/member-list-page.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 
 const env = new MemberViewsEnv();

@@ -3,18 +3,25 @@ import { dayStart } from "../../../server/teahouse/records/record-days.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { CaptainViewRoad } from "../../../src/lobby/teahouse/captains/captain-view-road.ts";
+import { HousePartner } from "../../../src/lobby/teahouse/captains/house-partner.ts";
+import type { PartnerMemberListInfoDialog } from "../../../src/lobby/teahouse/captains/partner-member-list/partner-member-list-dialog.ts";
+import { tea_PartnermemberListInfoDialogMgr } from "../../../src/lobby/teahouse/captains/partner-member-list/partner-member-list-mgr.ts";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import type { SubPartnerPage } from "../../../src/lobby/teahouse/member-window/partner-stat-page.ts";
-import { HousePartner } from "../../../src/lobby/teahouse/partner/house-partner.ts";
-import type { PartnerMemberListInfoDialog } from "../../../src/lobby/teahouse/partner-member-list/partner-member-list-dialog.ts";
-import { tea_PartnermemberListInfoDialogMgr } from "../../../src/lobby/teahouse/partner-member-list/partner-member-list-mgr.ts";
+import type { SubPartnerPage } from "../../../src/lobby/teahouse/members/member-window/partner-stat-page.ts";
+import { getController } from "../../../src/velmor/events/bus.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
 import { bookGame } from "../../server/helpers/tea-records.ts";
 import { MemberViewsEnv } from "./helpers/member-views-env.ts";
 
 const env = new MemberViewsEnv();
+const HEAD = "housenoleaguedetailstatistics";
+/** The answers to the page requests that have reached the client. */
+let answers = 0;
+const countAnswer = () => answers++;
 beforeEach(async () => {
   await env.start();
+  answers = 0;
+  getController("lobby").on(`ws::Msg::${HEAD}`, countAnswer, countAnswer);
   HousePartner.destroyInstance();
   HousePartner.getInstance();
   CaptainViewRoad.destroyInstance();
@@ -23,6 +30,7 @@ beforeEach(async () => {
   tea_PartnermemberListInfoDialogMgr.getInstance();
 });
 afterEach(async () => {
+  getController("lobby").offBytarger(`ws::Msg::${HEAD}`, countAnswer);
   tea_PartnermemberListInfoDialogMgr.destroyInstance();
   HousePartner.destroyInstance();
   CaptainViewRoad.destroyInstance();
@@ -30,7 +38,6 @@ afterEach(async () => {
   await env.stop();
 });
 
-const HEAD = "housenoleaguedetailstatistics";
 const asks = () => env.sent(HEAD);
 const dialog = () => tea_PartnermemberListInfoDialogMgr.getInstance().__selfPanel as PartnerMemberListInfoDialog;
 /** The rows of the page on screen, in order. */
@@ -46,10 +53,9 @@ function pull(kind: "FootFinish" | "HeadFinish"): void {
   env.driver.advance(400);
 }
 
-/** Waits for the answer of the n-th page request to be drawn. */
+/** Waits until the answer of the n-th page request has reached the client, which draws it as it takes it. */
 async function answered(count: number): Promise<void> {
-  await env.waitFor(() => asks().length >= count, `request ${count}`);
-  await env.drain();
+  await env.waitFor(() => answers >= count, `the answer to request ${count}`);
 }
 
 /**
@@ -87,11 +93,12 @@ async function ownerWithTeam() {
 
 /** The captain's row's check button: the dialog opens and asks its first page. */
 async function openFor(captainUid: number): Promise<void> {
+  const before = answers;
   const cell = (partnerPage().list!.getCells() as any[]).find((c) => c.data?.uid === captainUid);
   env.tap(env.w("Button_check", cell));
   await env.waitFor(() => dialog()?.isVisible() === true, "the member list");
   env.driver.advance(300);
-  await answered(asks().length === 0 ? 1 : asks().length);
+  await answered(before + 1);
 }
 
 describe("the captain member list", () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayStart } from "../../../server/teahouse/records/record-days.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
-import { tea_PartnerMemberRecordPanelMgr } from "../../../src/lobby/teahouse/partner-member-record/partner-member-record-mgr.ts";
-import type { PartnerMemberRecordPanel } from "../../../src/lobby/teahouse/partner-member-record/partner-member-record-panel.ts";
+import { tea_PartnerMemberRecordPanelMgr } from "../../../src/lobby/teahouse/captains/partner-member-record/partner-member-record-mgr.ts";
+import type { PartnerMemberRecordPanel } from "../../../src/lobby/teahouse/captains/partner-member-record/partner-member-record-panel.ts";
 import { HouseState } from "../../../src/lobby/teahouse/records/house-state.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
 import { bookGame } from "../../server/helpers/tea-records.ts";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { freshHouseInfo } from "../../../src/lobby/teahouse/core/house-info.ts";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import { currentRights, houseRights, Permission } from "../../../src/lobby/teahouse/rights/house-rights.ts";
-import { PermissionsInstance } from "../../../src/lobby/teahouse/rights/permissions-instance.ts";
-import { flattenRights } from "../../../src/lobby/teahouse/rights/rights-table.ts";
+import { currentRights, houseRights, Permission } from "../../../src/lobby/teahouse/house/house-rights.ts";
+import { PermissionsInstance } from "../../../src/lobby/teahouse/house/permissions-instance.ts";
+import { flattenRights } from "../../../src/lobby/teahouse/house/rights-table.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
 
 const entry = (minor_key: string, minor_name: string, minor_status: number | string) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
+import { tableState } from "../../../src/lobby/teahouse/floors/table-state.ts";
 import { setSubGameLoader } from "../../../src/lobby/user/user-hooks.ts";
 import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";

@@ -7,9 +7,9 @@ import {
   arrangeAutoAddTable,
   arrangeTableDataInMatch,
   rebuildTables,
-} from "../../../src/lobby/teahouse/tables/table-modes.ts";
-import type { ITeaHouseTableItem } from "../../../src/lobby/teahouse/tables/table-records.ts";
-import { mainTable, tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
+} from "../../../src/lobby/teahouse/floors/table-modes.ts";
+import type { ITeaHouseTableItem } from "../../../src/lobby/teahouse/floors/table-records.ts";
+import { mainTable, tableState } from "../../../src/lobby/teahouse/floors/table-state.ts";
 import { getController, offOwner } from "../../../src/velmor/events/bus.ts";
 
 /* The three list modes, on tables laid out by hand: which tables show, in which order, with which placeholders. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { teaState } from "../../../src/lobby/teahouse/core/tea-state.ts";
-import { tableRevision } from "../../../src/lobby/teahouse/tables/table-records.ts";
-import { tableState } from "../../../src/lobby/teahouse/tables/table-state.ts";
+import { tableRevision } from "../../../src/lobby/teahouse/floors/table-records.ts";
+import { tableState } from "../../../src/lobby/teahouse/floors/table-state.ts";
 import { seatedBot } from "../../server/helpers/tea-floors.ts";
 import { FloorEnv } from "./helpers/floor-env.ts";
 

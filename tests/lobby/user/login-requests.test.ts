@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../src/engine/storage.ts";
+import { paymentSession } from "../../../src/lobby/user/payment-session.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { Package_Name } from "../../../src/velmor/platform/channel-tables.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
@@ -165,7 +166,7 @@ describe("the request envelope of each login head", () => {
     });
   });
 
-  it("mini-game WeChat login: its own head, no rawdata, the invitation, and the payment keys kept", async () => {
+  it("mini-game WeChat login: its own head, no rawdata, the invitation, and the payment keys kept in memory only", async () => {
     setBuildFlags({ isMiniGame: true, isBrowser: false });
     vi.spyOn(PlatformMgr.getInstance().wx, "GetQuery").mockReturnValue({ inviteuserid: "9", activityid: "3" });
     env.emit("mod::User::GetTokenByWechat", { code: "wx-mini", iv: "iv", info: "info", rawdata: "raw" });
@@ -182,8 +183,10 @@ describe("the request envelope of each login head", () => {
       "machinecode",
     ]);
     expect(request.data).toMatchObject({ platform: 3, expand: '{"inviteuserid":"9","activityid":"3"}' });
-    await env.waitFor(() => DataSet.get("user::payment::config") !== null, "the payment keys");
-    expect(Object.keys(JSON.parse(DataSet.get("user::payment::config")))).toEqual(["sskey", "acestoken"]);
+    await env.waitFor(() => paymentSession.get() !== null, "the payment keys");
+    expect(Object.keys(paymentSession.get()!)).toEqual(["sskey", "acestoken"]);
+    // The WeChat session's secrets stay out of the session store.
+    expect(DataSet.get("user::payment::config")).toBeNull();
   });
 
   it("mini-game guest logins keep the first guest code across attempts", async () => {

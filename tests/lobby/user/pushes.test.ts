@@ -195,6 +195,10 @@ describe("grants and limits", () => {
     [{ is_watched: 1 }, []],
     [{}, [{ wheelType: 1 }]],
   ])("the wheel state %j opens the sign-in wheel only when unused", async (push, expected) => {
+    // The session's own ask is answered first (a new player's wheel is unused, so it opened).
+    await env.waitFor(() => env.server.received(uid).some((f) => f.head === "day_turntable_info"), "the session's ask");
+    env.server.push(uid, "ping", {});
+    await env.advance(50);
     const wheels = env.record("lobby", "ui::FortuneWheel::Show");
     env.server.push(uid, "day_turntable_info", push);
     env.server.push(uid, "ping", {});

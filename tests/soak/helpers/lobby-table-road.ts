@@ -60,7 +60,11 @@ export class LobbyTableRoad {
     await env.waitFor(() => this.visible("btn_exit"), "the menu");
     env.pause();
     env.driver.tap(env.driver.find("btn_exit", table));
-    await env.waitFor(() => env.scene() === "LOBBY" && this.visible(TIER), "the lobby's tier block");
+    // The session starts again: its requests' loading overlay (the season rank list's) goes first.
+    await env.waitFor(
+      () => env.scene() === "LOBBY" && this.visible(TIER) && !this.visible("LoadingPanel"),
+      "the lobby's tier block",
+    );
     // The tier block stays open over the lobby; its back button closes it.
     env.pause();
     env.driver.tap(env.driver.find("btn_close", env.driver.find(TIER_BLOCK)));

@@ -3,17 +3,21 @@
  * typed event map that stopped checking (an event that no file lists taken, or its data turned into
  * `any`) fails `npm run typecheck`.
  */
+
+import { gameRequest } from "../../../src/common/game/service/game-request.ts";
+import { gameSocketRoad } from "../../../src/common/game/service/game-road.ts";
 import type { RewardItem } from "../../../src/common/popups/reward/reward-cell.ts";
 import { lobbyRequest } from "../../../src/lobby/service/lobby-request.ts";
 import { BindEvent } from "../../../src/velmor/events/bind-event.ts";
 import { emit, getController, listenAll } from "../../../src/velmor/events/bus.ts";
 import { lobbyRoad } from "../../../src/velmor/hooks/lobby-road.ts";
-import { asAny, asList, asRecord, type ReplyReader } from "../../../src/velmor/net/lobby-result.ts";
+import { asAccepted, asAny, asList, asRecord, type ReplyReader } from "../../../src/velmor/net/lobby-result.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
 import { MakeResultMessageHead } from "../../../src/velmor/net/wire-envelope.ts";
 import {
   COMMON,
   LOBBY,
+  TEA,
   UI_DIALOG_SHOW,
   UI_REWARD_SHOW,
   UI_RUN_SCENE,
@@ -41,10 +45,39 @@ emit(LOBBY, UI_RUN_SCENE, { now: true });
 // @ts-expect-error the answer's form names a listed event too
 void emit(LOBBY, "mod::NobodyLists::Ask", undefined, true);
 
+// An event that carries data is emitted with it; one that some sender emits without data may go without.
+// @ts-expect-error a toast is emitted with its record
+emit(COMMON, UI_TOAST_SHOW);
+// @ts-expect-error asking for an answer does not lift it
+void emit(COMMON, UI_TOAST_SHOW, undefined, true);
+emit(LOBBY, "ui::Mall::Show");
+emit(LOBBY, "ui::Mall::Show", 1);
+// @ts-expect-error the mall's page is a number
+emit(LOBBY, "ui::Mall::Show", "1");
+
 // An area's entries, merged in from its own file.
 emit(COMMON, "ui::GetRewardPanel::Show", [{ prop_type: 1, prop_num: 100 }]);
 // @ts-expect-error the reward popup takes a list of items
 emit(COMMON, "ui::GetRewardPanel::Show", { prop_type: 1 });
+
+// ---- controllers: an event listed under its controller goes on that one alone ------------------
+
+emit(COMMON, "ui::GetRewardPanel::Show", []);
+// @ts-expect-error the reward popup is the common controller's, not the lobby's
+emit(LOBBY, "ui::GetRewardPanel::Show", []);
+// @ts-expect-error nor the tea house's, also when an answer is asked
+void emit(TEA, "ui::GetRewardPanel::Show", [], true);
+// @ts-expect-error a name the type check cannot see is no controller of a tied event
+emit(anyName, "ui::IllegalReportingPanel::Show");
+// @ts-expect-error a listener of a tied event is bound on its controller
+getController(TEA).on("ui::IllegalReportingPanel::Show", () => undefined);
+// @ts-expect-error and so is a listener map's
+listenAll(getController(COMMON), { "ui::IllegalReportingPanel::Show": () => undefined }, {});
+getController(LOBBY).on("ui::IllegalReportingPanel::Show", () => undefined);
+// A controller named at run time (a game module's) may carry any event; events of several go anywhere.
+getController(anyName).on("ui::IllegalReportingPanel::Show", () => undefined);
+emit("mygame", WS_ON_CONNECT, { name: "mygame" });
+emit(LOBBY, WS_ON_CONNECT, { name: "lobby" });
 
 // ---- listeners: on, onece, listener maps, marks, window managers --------------------------------
 
@@ -73,6 +106,10 @@ export class MarkedHandlers {
   // @ts-expect-error a mark names a listed event
   @BindEvent(LOBBY, "mod::NobodyLists::Ask")
   onNobody(): void {}
+
+  // @ts-expect-error a mark names the controller its event goes on
+  @BindEvent(TEA, "ui::IllegalReportingPanel::Show")
+  onReportingShown(): void {}
 }
 
 /** A window whose Show takes a list of rewards. */
@@ -134,3 +171,21 @@ const readRecordedGame: ReplyReader<{ kindid: unknown; pkgkey: string }> = (data
 void lobbyRoad().request("checkreplayid", { replayid: 1 }, readRecordedGame);
 // @ts-expect-error the framework's road reads a head's reply into its listed type too
 void lobbyRoad().request("checkreplayid", { replayid: 1 }, asList);
+
+// A game socket's request is typed in one place too, and its answer is read before it is used.
+const SIT = gameRequest("sitetablein", asAccepted);
+// @ts-expect-error a game head that no events file lists
+gameRequest("nosuchgamehead", asAccepted);
+// @ts-expect-error the diamond exchange answers a code and a text, which acceptance alone does not give
+gameRequest("diamondexchange", asAccepted);
+export async function gameRoad(): Promise<void> {
+  const seated = await gameSocketRoad.request("mygame", SIT, { id: -1, seat: -1 });
+  if (seated.ok) {
+    const sat: true = seated.data;
+    void sat;
+  }
+  // @ts-expect-error a refusal has no data
+  seated.data;
+  // @ts-expect-error the road takes a request with its reader, not a bare head
+  void gameSocketRoad.request("mygame", "sitetablein", {});
+}

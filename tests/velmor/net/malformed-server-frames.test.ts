@@ -1,11 +1,15 @@
 import { createCipheriv, randomBytes } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { scaled } from "../../../src/engine/testing/slowness.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
 import { NetEnv } from "./helpers/net-env.ts";
 import { startRawSocketServer } from "./helpers/raw-socket-server.ts";
+
+/** 10,000 frames through a real socket, bounded as every wait on real time (scaled). */
+const FLOOD_WAIT = scaled(30_000);
 
 const env = new NetEnv();
 let raw: Awaited<ReturnType<typeof startRawSocketServer>>;
@@ -70,7 +74,7 @@ function malformedFrame(i: number): string | Uint8Array {
 }
 
 describe("malformed server frames", () => {
-  it("are dropped, 10,000 of them, and the connection keeps answering", async () => {
+  it("are dropped, 10,000 of them, and the connection keeps answering", { timeout: FLOOD_WAIT }, async () => {
     const socket = NetManager.getInstance().getSocket("lobby");
     const opened = env.record("lobby", "ws::onConnect");
     const closes = env.record("lobby", "ws::onClose");
@@ -103,5 +107,5 @@ describe("malformed server frames", () => {
     expect(failures.length).toBeGreaterThan(0);
     expect(new Set(failures.map((f) => f.where))).toEqual(new Set(['listener of "ws::onMessage"']));
     await expect(sendMessage("lobby", "areain", { id: 1 }, "ws::Msg::areain")).resolves.toEqual({});
-  }, 30000);
+  });
 });

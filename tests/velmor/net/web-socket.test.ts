@@ -108,7 +108,7 @@ describe("a connection to the lobby socket", () => {
     expect(storedOffset()).toBeCloseTo(-2.5, 6);
   });
 
-  it("writes a burst of frames' offsets once at its start and once 0.1 s later, the newest", async () => {
+  it("writes a burst of frames' offsets once at its start and once a second later, the newest", async () => {
     await server.stop();
     let skewMs = -2000;
     server = await env.startServer(() => skewMs);
@@ -116,7 +116,7 @@ describe("a connection to the lobby socket", () => {
     const pushes = env.record("lobby", "ws::Msg::housetableupdate_ntf");
     await connectTo(env, server, "lobby");
     await env.waitFor(() => pings.length === 1, "the ping reply");
-    await env.advance(200);
+    await env.advance(1000);
     const writes: string[] = [];
     const setItem = storage.session.setItem.bind(storage.session);
     const spy = vi.spyOn(storage.session, "setItem").mockImplementation((key, value) => {
@@ -130,6 +130,8 @@ describe("a connection to the lobby socket", () => {
         await ioTurn(1);
       }
       await env.waitFor(() => pushes.length === 50, "the burst");
+      expect(writes).toHaveLength(1);
+      await env.advance(900);
       expect(writes).toHaveLength(1);
       await env.advance(100);
       expect(writes).toHaveLength(2);

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 function failOn(type: string, thrown: unknown): void {
-  getController("lobby").on(listed(type), () => {
+  getController<string>("lobby").on(listed(type), () => {
     throw thrown;
   });
 }

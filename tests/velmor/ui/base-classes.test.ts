@@ -274,7 +274,7 @@ describe("kScene", () => {
     d.scene.addChild(scene);
     expect(scene.getContentSize()).toEqual({ width: 1280, height: 720 });
     expect(scene.node!.getPosition()).toEqual({ x: 0, y: 0 });
-    expect(() => d.tap("below_btn")).toThrow(/was taken by/);
+    expect(() => d.tap("below_btn")).toThrow(/stays covered by/);
     expect(tapped).toBe(0);
   });
 });
@@ -319,7 +319,7 @@ describe("screens follow the window", () => {
     expect(scene.node!.findByName("cloth")!.getContentSize()).toEqual({ width: 1560, height: 720 });
     expect(menuRight(scene.node!)).toBe(1560 - 12);
     // The blocker keeps touches from the scenes below over the whole window.
-    expect(() => d.tap("below_btn")).toThrow(/was taken by/);
+    expect(() => d.tap("below_btn")).toThrow(/stays covered by/);
     frame(1200, 720);
     expect(scene.node!.findByName("cloth")!.getContentSize()).toEqual({ width: 1200, height: 720 });
     expect(menuRight(scene.node!)).toBe(1200 - 12);

@@ -287,7 +287,7 @@ describe("a manager's one instance", () => {
       };
     }
     const seen: string[] = [];
-    const common = getController("common");
+    const common = getController<string>("common");
     // Each listener, bound before the managers, notes whether the manager (which builds its window
     // on Show) has run before it: the order is the priorities', not the order of binding.
     const watch = (event: string, priority: number, mgr: () => OverlayWindowMgr) =>

@@ -2,8 +2,12 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ClippingNode } from "../../../src/engine/nodes/clipping-node.ts";
 import { setFileSource } from "../../../src/engine/resources/loader.ts";
+import { scaled } from "../../../src/engine/testing/slowness.ts";
 import { Widget } from "../../../src/engine/widgets/widget.ts";
 import { BLACK_LIST_PATH, blackList, HEAD_CLIP_TAG, HEAD_SPRITE_TAG } from "../../../src/velmor/util/black-list.ts";
+
+/** A fresh graph of the common module, bounded as every wait on real time (scaled). */
+const FRESH_GRAPH_WAIT = scaled(30_000);
 
 const fixture = readFileSync(new URL("../fixtures/black-list.txt", import.meta.url), "utf8");
 
@@ -100,7 +104,9 @@ describe("getTableImageNode", () => {
 });
 
 describe("the common module", () => {
-  it("loads the word list when it loads, so that listed words are filtered from then on", async () => {
+  it("loads the word list when it loads, so that listed words are filtered from then on", {
+    timeout: FRESH_GRAPH_WAIT,
+  }, async () => {
     const firstWord = readFileSync(new URL("../../../res/BlackList.txt", import.meta.url), "utf8")
       .split("\n")[0]!
       .replace(/^\uFEFF/, "")
@@ -110,8 +116,8 @@ describe("the common module", () => {
     (await import("../../../src/engine/resources/node-file-source.ts")).installNodeFileSource();
     await import("../../../src/common/index.ts");
     const fresh = (await import("../../../src/velmor/util/black-list.ts")).blackList;
-    await vi.waitFor(() => expect(fresh.black_list).toBeDefined());
+    await vi.waitFor(() => expect(fresh.black_list).toBeDefined(), { timeout: FRESH_GRAPH_WAIT });
     expect(fresh.checkBlackList(`你好${firstWord}`)).toBe("你好*");
     // A fresh graph of the whole module is transformed again: slow on a loaded machine.
-  }, 30_000);
+  });
 });

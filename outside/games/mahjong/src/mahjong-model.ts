@@ -1,5 +1,5 @@
 import { goldBaseMod, SoundRes, UI_CLEAN_UP } from "common";
-import { emit, GameToLobby, MakeResultMessageHead, MOD_RECORD_RUN, playSound, SoundManager, sendMessage } from "velmor";
+import { emit, GameToLobby, MakeResultMessageHead, MOD_RECORD_RUN, playSound, SoundManager } from "velmor";
 import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
 import { openReplay, type ReplayEvents, restartReplay, stepReplay } from "../../shared/replay-table.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
@@ -132,14 +132,14 @@ export class MahjongRoom extends goldBaseMod {
   /** Plays a tile of the own hand; nothing outside the own turn, nothing in a replay. */
   sendDiscard(tile: number): boolean {
     if (this.replay || !this.round.canDiscard() || !this.round.shownHand().includes(tile)) return false;
-    sendMessage(this._moduleName, HEAD_MJDISCARD, { tile });
+    this.send(HEAD_MJDISCARD, { tile });
     return true;
   }
 
   /** Declares the hand complete; only when the server said it is. */
   sendWin(): boolean {
     if (this.replay || !this.round.canWin || this.round.turn !== this.round.mySeat) return false;
-    sendMessage(this._moduleName, HEAD_MJWIN, {});
+    this.send(HEAD_MJWIN, {});
     return true;
   }
 

@@ -167,9 +167,12 @@ export class MahjongScene extends goldBaseScene {
     this.drawCloth();
   }
 
+  /** The table cloth: the one the player put on from the bag, else the one picked in the settings. */
   private drawCloth(): void {
     const cloth = this.find<ImageView>("gameBg");
-    cloth?.loadTexture(`res/common/bgs/common.bgs_table_${storedIndex(BG_TYPE_KEY)}.png`);
+    const worn = this.room.getTableSkinType();
+    const index = worn !== "0" ? worn : String(storedIndex(BG_TYPE_KEY));
+    cloth?.loadTexture(`res/common/bgs/common.bgs_table_${index}.png`);
   }
 
   /** Each entry, a table or a replay, starts without the result a last table left open. */

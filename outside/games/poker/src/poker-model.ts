@@ -1,5 +1,5 @@
 import { friendBaseMod, SoundRes } from "common";
-import { emit, GameToLobby, MakeResultMessageHead, MOD_RECORD_RUN, playSound, SoundManager, sendMessage } from "velmor";
+import { emit, GameToLobby, MakeResultMessageHead, MOD_RECORD_RUN, playSound, SoundManager } from "velmor";
 import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
 import { openReplay, type ReplayEvents, restartReplay, stepReplay } from "../../shared/replay-table.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
@@ -115,14 +115,14 @@ export class PokerRoom extends friendBaseMod {
   /** Plays one card of the own hand; nothing outside the own turn or in a replay. Whether it beats the table the server says. */
   sendPlay(card: number): boolean {
     if (this.replay || !this.round.myTurn() || !this.round.hand.includes(card)) return false;
-    sendMessage(this._moduleName, HEAD_PKPLAY, { card });
+    this.send(HEAD_PKPLAY, { card });
     return true;
   }
 
   /** Passes; the seat that leads may not. */
   sendPass(): boolean {
     if (this.replay || !this.round.myTurn() || this.round.top === 0) return false;
-    sendMessage(this._moduleName, HEAD_PKPASS, {});
+    this.send(HEAD_PKPASS, {});
     return true;
   }
 }

@@ -14,6 +14,7 @@ import {
   getController,
   HEAD_RELOGIN,
   LOBBY,
+  type LobbyResult,
   log,
   MakeResultMessageHead,
   MOD_DATA_CLEAR,
@@ -21,7 +22,6 @@ import {
   NetManager,
   PlatformMgr,
   SCENE_LOBBY,
-  sendMessage,
   storage,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
@@ -57,6 +57,8 @@ import type {
   TableInfo,
 } from "../game-records.ts";
 import { EventQueue } from "../queue/event-queue.ts";
+import type { GameRequest } from "../service/game-request.ts";
+import { gameSocketRoad } from "../service/game-road.ts";
 import { hasUnsafeCharacters, isRecord, isVoiceAddress, personFields, toInt, toUid } from "../wire-values.ts";
 import { handleChat, handleVoiceMessage } from "./chat-lines.ts";
 import { readLogin } from "./entry-login.ts";
@@ -197,6 +199,18 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
       },
       this,
     );
+  }
+
+  // ---- the module's game socket -----------------------------------------------------------------
+
+  /** A request on the module's game socket; its reply read into a result (a refusal of -1 when none came). */
+  request<T>(request: GameRequest<T>, data: unknown): Promise<LobbyResult<T>> {
+    return gameSocketRoad.request(this._moduleName, request, data);
+  }
+
+  /** A message on the module's game socket, with its data as given (none goes out as none). */
+  send(head: string, data?: unknown): void {
+    gameSocketRoad.send(this._moduleName, head, data);
   }
 
   /** Connects the game socket again to the entry record's server, without any test. */
@@ -382,7 +396,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
   }
 
   protected sendChatLine(request: ChatRequest): void {
-    sendMessage(this._moduleName, HEAD_USERCHAT, this.chatLine(request));
+    this.send(HEAD_USERCHAT, this.chatLine(request));
   }
 
   /** A line with characters that hide or turn text is not sent: the player is told. */
@@ -404,7 +418,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
       log.warn(`[game] voice message not sent: no web address (${String(address).slice(0, 40)})`);
       return;
     }
-    sendMessage(this._moduleName, HEAD_YYINFO, { userid: this.userId, addr: address });
+    this.send(HEAD_YYINFO, { userid: this.userId, addr: address });
   }
 
   /** A magic emoji at the player on a client index; ten in a row when the player's switch says so. */
@@ -417,7 +431,7 @@ export class gameBaseMod<P extends PlayerRecord = PlayerRecord> extends Base {
   }
 
   sendReady(): void {
-    sendMessage(this._moduleName, HEAD_GAMEREADY, { uid: this.userId });
+    this.send(HEAD_GAMEREADY, { uid: this.userId });
   }
 
   onChat(data: unknown): void {

@@ -1,4 +1,4 @@
-import { emit, GetAppConfig, HEAD_PING, log, MakeResultMessageHead, sendMessage, WS_ON_CONNECT } from "velmor";
+import { emit, GetAppConfig, HEAD_PING, log, MakeResultMessageHead, WS_ON_CONNECT } from "velmor";
 import { refuseRoomEntry } from "../base/entry-refusal.ts";
 import { basePlayerDefaults, gameBaseMod, readMagicRequest } from "../base/game-base-mod.ts";
 import { DismissRoomState, FewerState, GAME_STATE } from "../game-enums.ts";
@@ -106,9 +106,9 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
     this.bindQueued(MakeResultMessageHead(HEAD_GAMEMESSAGE), () => this.onGameMessage);
     this.bindDirect(MakeResultMessageHead(names.HEAD_TABLEWATCHERLIST), (data) => this.onTablewatcherlist(data));
     this.bindDirect(MakeResultMessageHead(names.HEAD_GVOICEMEMBER), (data) => this.OnGVoiceMember(data));
-    this.bindDirect(MakeResultMessageHead(HEAD_PING), (data) =>
-      emit(DEFAULT_CONTROLLER, names.UI_PING_NET_STATUS, data),
-    );
+    this.bindDirect(MakeResultMessageHead(HEAD_PING), (data) => {
+      if (data) emit(DEFAULT_CONTROLLER, names.UI_PING_NET_STATUS, data);
+    });
     this.bindDirect(WS_ON_CONNECT, () => this.onConnect());
     this.bindDirect(names.EV_GVOICE_MEMBER_VOICE, (data) => this.OnGvoiceMemberVoice(data));
     return true;
@@ -220,24 +220,24 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   sendLeftGame(): void {
-    sendMessage(this._moduleName, HEAD_TABLEEXIT, {});
+    this.send(HEAD_TABLEEXIT, {});
   }
 
   sendDissmiss(): void {
-    sendMessage(this._moduleName, names.HEAD_DISSMISSFRIEND, { userId: this.userId });
+    this.send(names.HEAD_DISSMISSFRIEND, { userId: this.userId });
   }
 
   sendDissResult(answer: { isAgree?: boolean } | boolean): void {
-    sendMessage(this._moduleName, names.HEAD_DISSMISSRESULT, { id: this.userId, flag: agrees(answer) });
+    this.send(names.HEAD_DISSMISSRESULT, { id: this.userId, flag: agrees(answer) });
   }
 
   sendFewerresult(answer: { isAgree?: boolean } | boolean): void {
-    sendMessage(this._moduleName, names.HEAD_FEWERRESULT, { flag: agrees(answer) });
+    this.send(names.HEAD_FEWERRESULT, { flag: agrees(answer) });
   }
 
   sendGVoiceMemberID(member: { memberid?: unknown } | number): void {
     const id = isRecord(member) ? member.memberid : member;
-    sendMessage(this._moduleName, names.HEAD_GVOICEMEMBER, { uid: this.userId, id });
+    this.send(names.HEAD_GVOICEMEMBER, { uid: this.userId, id });
   }
 
   onNextGame(data: unknown): boolean {
@@ -293,7 +293,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
   }
 
   sendGetGuestList(): void {
-    sendMessage(this._moduleName, names.HEAD_TABLEWATCHERLIST, {});
+    this.send(names.HEAD_TABLEWATCHERLIST, {});
   }
 
   sendGuestSwitch(seat: number): void {
@@ -302,7 +302,7 @@ export class friendBaseMod<P extends FriendPlayerRecord = FriendPlayerRecord> ex
       return;
     }
     if (!this.tableInfo) return;
-    sendMessage(this._moduleName, names.HEAD_TABLEWATCHERSWITCH, {
+    this.send(names.HEAD_TABLEWATCHERSWITCH, {
       tableid: this.tableInfo.tableid,
       uid: this.userId,
       seat: toInt(seat, 0),

@@ -1,4 +1,4 @@
-import { COMMON, DataSet, emit, KEY_USER_MAP, sendMessage, UI_LOADING_HIDE, UI_RUN_SCENE_ERROR } from "velmor";
+import { COMMON, DataSet, emit, KEY_USER_MAP, UI_LOADING_HIDE, UI_RUN_SCENE_ERROR } from "velmor";
 import { readEntryConfig } from "../base/entry-login.ts";
 import { readJsonRecord, toNumber } from "../wire-values.ts";
 import type { friendBaseMod } from "./friend-base-mod.ts";
@@ -22,7 +22,7 @@ export function connectFriendRoom(model: friendBaseMod<any>): void {
   model._eventQueue?.start();
   emit(COMMON, UI_LOADING_HIDE);
   model.gameConfig = config;
-  sendMessage(model.getModuleName(), HEAD_TABLEIN, {
+  model.send(HEAD_TABLEIN, {
     id: config.id,
     uid: model.userId,
     token: model.token,

@@ -30,7 +30,8 @@ declare global {
     /** How many may start with fewer players. */
     [UI_SHOW_KSRKJ]: { num: number };
     /** Whether the fewer-players button stays pressed. */
-    [UI_HIDE_KSRKJ]: { b: boolean };
+    /** None when a request is withdrawn: the label goes with the toggles. */
+    [UI_HIDE_KSRKJ]: { b: boolean } | NoData;
     [UI_UNSELECT_KSRKJ]: NoData;
     [UI_LAST_PLAYER_COME]: { leftTime: number };
     [UI_BTN_INVITE_HIDE]: NoData;
@@ -42,6 +43,9 @@ declare global {
     [UI_DISSMISS_ROOM_HIDE]: NoData;
     [UI_FEWER_OPEN_SHOW]: FewerVoteData;
     [UI_FEWER_OPEN_HIDE]: NoData;
+  }
+
+  interface VelmorShellEvents {
     /** The game socket's ping, passed on to the table's network badge. */
     [UI_PING_NET_STATUS]: PingReport;
   }

@@ -1,4 +1,4 @@
-import { COMMON, clock, emit, leavingDialog, sendMessage, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "velmor";
+import { COMMON, clock, emit, leavingDialog, UI_DIALOG_SHOW, UI_TOAST_SHOW } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { isRecord, textOf, toInt } from "../wire-values.ts";
@@ -37,7 +37,7 @@ export function askToLeave(model: friendBaseMod<any>): void {
     return;
   }
   if (model.getIsGuest()) {
-    sendMessage(model.getModuleName(), HEAD_TABLEWATCHERQUIT, { tableid: model.tableInfo?.tableid, uid: model.userId });
+    model.send(HEAD_TABLEWATCHERQUIT, { tableid: model.tableInfo?.tableid, uid: model.userId });
     emit(COMMON, UI_TOAST_SHOW, { msg: TEXT_BACK_TO_LOBBY, time: 1, mask: true });
     clock.setTimeout(() => model.CleanAndGotoLobby(), GUEST_LEAVE_DELAY_MS);
     return;

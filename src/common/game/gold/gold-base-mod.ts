@@ -1,12 +1,13 @@
 import {
+  asAccepted,
   type BusEventName,
   COMMON,
   emit,
   HEAD_GET_ALLOWANCES,
+  type LobbyResult,
   log,
   MakeResultMessageHead,
   SoundManager,
-  sendMessage,
   UIManager,
   WS_ON_CONNECT,
 } from "velmor";
@@ -27,6 +28,7 @@ import {
 } from "../game-names.ts";
 import type { ChatRequest, PlayerRecord, SiteInfo } from "../game-records.ts";
 import { Notice } from "../marquee/game-notice.ts";
+import { type GameRequest, gameRequest } from "../service/game-request.ts";
 import { isRecord, personFields, toInt } from "../wire-values.ts";
 import { cardSkinType, monthCardLevel, tableSkinType, userRecord } from "./gold-accessors.ts";
 import { connectGoldRoom, sitAtTable, takeSiteInfo } from "./gold-entry.ts";
@@ -52,6 +54,11 @@ export interface GoldPlayerRecord extends PlayerRecord {
   /** The player's own gold; in team mode `gold` shows the team's sum. */
   rawGold?: number;
 }
+
+/** The 2v2 commands on the game socket: their replies say only whether the server took them. */
+const TABLE_CONNECT = gameRequest(names.HEAD_ASSEMBLE_TABLE_CONNECT, asAccepted);
+const ASSEMBLE_START = gameRequest(names.HEAD_ASSEMBLE_START, asAccepted);
+const ASSEMBLE_QUIT = gameRequest(names.HEAD_ASSEMBLE_QUIT, asAccepted);
 
 /** A 2v2 team command as the game socket takes it. */
 export interface AssembleRequest {
@@ -135,27 +142,31 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   /** A 2v2 command on the game socket and its reply: the connect's is not read, the others are logged. */
-  protected async assembleCommand(head: string, site: SiteInfo | null, captain: number): Promise<unknown> {
+  protected assembleCommand(
+    command: GameRequest<true>,
+    site: SiteInfo | null,
+    captain: number,
+  ): Promise<LobbyResult<true>> {
     const request: AssembleRequest = {
       captain_id: captain,
       kind_id: site?.kindid,
       site_type: site?.sitetype,
       assemble_cmd: "",
     };
-    return sendMessage(this._moduleName, head, request, MakeResultMessageHead(head));
+    return this.request(command, request);
   }
 
   async sendGameConnect(site: SiteInfo | null): Promise<void> {
-    await this.assembleCommand(names.HEAD_ASSEMBLE_TABLE_CONNECT, site, 0);
+    await this.assembleCommand(TABLE_CONNECT, site, 0);
   }
 
   /** The captain starts the team's next round; nothing in the client calls it. */
   async sendAssembleStart(site: SiteInfo | null): Promise<void> {
-    log.info(names.HEAD_ASSEMBLE_START, await this.assembleCommand(names.HEAD_ASSEMBLE_START, site, userRecord().uid));
+    log.info(names.HEAD_ASSEMBLE_START, await this.assembleCommand(ASSEMBLE_START, site, userRecord().uid));
   }
 
   async sendAssembleQuit(site: SiteInfo | null): Promise<void> {
-    log.info(names.HEAD_ASSEMBLE_QUIT, await this.assembleCommand(names.HEAD_ASSEMBLE_QUIT, site, userRecord().uid));
+    log.info(names.HEAD_ASSEMBLE_QUIT, await this.assembleCommand(ASSEMBLE_QUIT, site, userRecord().uid));
   }
 
   getMonthCardLevel(): number {
@@ -360,16 +371,16 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
       this.CleanAndGotoLobby();
       return;
     }
-    sendMessage(this._moduleName, names.HEAD_FORCEEXIT, {});
+    this.send(names.HEAD_FORCEEXIT, {});
   }
 
   sendChangeTable(): void {
-    sendMessage(this._moduleName, names.HEAD_CHANGETABLEIN, { id: -1, uid: this.userId, auto_ready: this.__isfake });
+    this.send(names.HEAD_CHANGETABLEIN, { id: -1, uid: this.userId, auto_ready: this.__isfake });
   }
 
   sendTrustee(isTrustee: boolean): void {
     if (this.gameState === GAME_STATE.NONE) return;
-    sendMessage(this._moduleName, names.HEAD_GAMETRUSTEE, { id: this.userId, trustee: Boolean(isTrustee) });
+    this.send(names.HEAD_GAMETRUSTEE, { id: this.userId, trustee: Boolean(isTrustee) });
   }
 
   /** No rate limit at a gold table; at a fake table the line is only shown, as if echoed. */
@@ -388,11 +399,11 @@ export class goldBaseMod<P extends GoldPlayerRecord = GoldPlayerRecord> extends 
   }
 
   sendTellServerBuy(): void {
-    sendMessage(this._moduleName, names.HEAD_GAMERECHARGEWAIT);
+    this.send(names.HEAD_GAMERECHARGEWAIT);
   }
 
   sendGiveUp(): void {
-    sendMessage(this._moduleName, names.HEAD_GIVEUP);
+    this.send(names.HEAD_GIVEUP);
   }
 
   sendExchangeDiamond(diamondCount: number, beanCount: number): Promise<void> {

@@ -1,10 +1,9 @@
 import {
+  asAccepted,
   COMMON,
   emit,
   leavingDialog,
-  MakeResultMessageHead,
   SoundManager,
-  sendMessage,
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_RUN_SCENE,
@@ -12,12 +11,16 @@ import {
 } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { readEntryConfig } from "../base/entry-login.ts";
-import { errcodeOf, isRecord, textOf, toInt } from "../wire-values.ts";
+import { gameRequest } from "../service/game-request.ts";
+import { isRecord, toInt } from "../wire-values.ts";
 import type { goldBaseMod } from "./gold-base-mod.ts";
 import { HEAD_SITEIN, HEAD_SITETABLEIN, TEXT_SIT_FAILED, UI_CLEAN_UP, UI_TABELLIST_SHOW } from "./gold-names.ts";
 
 /** Chair taken and room full: in the sit-table list the player stays and picks again. */
 const STAY_IN_LIST = [-1, 118];
+
+/** A seat at a table: the reply says only whether the player sat down. */
+const SIT_AT_TABLE = gameRequest(HEAD_SITETABLEIN, asAccepted);
 
 /** The game socket opened (first connect or a reconnect): the queue starts empty and "sitein" goes out. */
 export function connectGoldRoom(model: goldBaseMod<any>): void {
@@ -27,7 +30,7 @@ export function connectGoldRoom(model: goldBaseMod<any>): void {
     return;
   }
   model._eventQueue?.start();
-  sendMessage(model.getModuleName(), HEAD_SITEIN, {
+  model.send(HEAD_SITEIN, {
     sitetype: config.site_type,
     kindid: config.kindid,
     uid: model.userId,
@@ -64,22 +67,16 @@ export function takeSiteInfo(model: goldBaseMod<any>, data: unknown): void {
 /** "sitetablein" and its answer; a refusal keeps a list player in the list for a taken chair or full room. */
 export async function sitAtTable(model: goldBaseMod<any>, tid: number, seat: number): Promise<void> {
   const name = model.getModuleName();
-  const reply = await sendMessage(
-    name,
-    HEAD_SITETABLEIN,
-    { id: tid, uid: model.userId, seat },
-    MakeResultMessageHead(HEAD_SITETABLEIN),
-  );
-  const errcode = errcodeOf(reply);
-  if (errcode === null || errcode === 0) {
+  const seated = await model.request(SIT_AT_TABLE, { id: tid, uid: model.userId, seat });
+  if (seated.ok) {
     model.doPlayBGM();
     emit(name, UI_CLEAN_UP);
     return;
   }
   // The connection went meanwhile: the reconnect sits the player in again.
   if (!model.isSocketOpen()) return;
-  const stay = model.sitMode() === 1 && STAY_IN_LIST.includes(errcode);
-  const msg = textOf(isRecord(reply) ? reply.msg : undefined) || TEXT_SIT_FAILED;
+  const stay = model.sitMode() === 1 && STAY_IN_LIST.includes(seated.errcode);
+  const msg = seated.msg || TEXT_SIT_FAILED;
   if (stay) emit(COMMON, UI_DIALOG_SHOW, { msg, btns: [{ name: TEXT_OK, colorType: "green" }] });
   else leavingDialog({ msg }, () => model.CleanAndGotoLobby(), { colorType: "green" });
 }

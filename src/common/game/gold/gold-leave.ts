@@ -1,4 +1,4 @@
-import { COMMON, emit, NetManager, sendMessage, UI_DIALOG_SHOW } from "velmor";
+import { COMMON, emit, NetManager, UI_DIALOG_SHOW } from "velmor";
 import { DIALOG_DEFAULT_TITLE } from "../../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../../common-texts.ts";
 import { GAME_STATE } from "../game-enums.ts";
@@ -54,20 +54,19 @@ export function leaveRoom(model: goldBaseMod<any>): void {
  * seated player elsewhere waits for the server's "tableexit"; a fake table leaves at once.
  */
 export function leaveTable(model: goldBaseMod<any>): void {
-  const name = model.getModuleName();
   const seated = model.getSelfPlayer() !== null;
   if (model.getIsAssemble()) {
     void model.sendAssembleQuit(model.siteInfo);
-    if (seated) sendMessage(name, HEAD_TABLEEXIT, {});
+    if (seated) model.send(HEAD_TABLEEXIT, {});
     leaveForGood(model);
     return;
   }
   if (model.getIsFake()) {
-    sendMessage(name, HEAD_SITEEXIT, {});
+    model.send(HEAD_SITEEXIT, {});
     leaveForGood(model);
     return;
   }
-  if (seated) sendMessage(name, HEAD_TABLEEXIT, {});
+  if (seated) model.send(HEAD_TABLEEXIT, {});
   else model.CleanAndGotoLobby();
 }
 

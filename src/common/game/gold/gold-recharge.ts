@@ -4,8 +4,7 @@ import {
   emit,
   HEAD_GET_ALLOWANCES,
   LOBBY,
-  MakeResultMessageHead,
-  sendMessage,
+  type ReplyReader,
   UI_DIALOG_HIDE,
   UI_DIALOG_SHOW,
   UI_DIBAO_SHOW,
@@ -15,6 +14,7 @@ import {
 } from "velmor";
 import { TEXT_OK } from "../../common-texts.ts";
 import { E_PauseType } from "../game-enums.ts";
+import { gameRequest } from "../service/game-request.ts";
 import { isOn, isRecord, listOf, textOf, toInt, toNumber } from "../wire-values.ts";
 import type { goldBaseMod } from "./gold-base-mod.ts";
 import * as names from "./gold-names.ts";
@@ -30,9 +30,22 @@ export interface MineChargeInfo {
 /** The type of a usergoldupdate that brings a gold reward. */
 const REWARD_GOLD = 27;
 
-/** A code other than 0, or none (the framework's own failures carry none), is a failure. */
-function failed(reply: unknown): boolean {
-  return !isRecord(reply) || toNumber(reply.code, -1) !== 0;
+/** A reply that says how it went by its code (0 = success) and its text. */
+export interface CodeReply {
+  code: number;
+  msg: string;
+}
+
+/** A record's code, -1 where it has none (the framework's own failures carry none), and its text. */
+export const readCodeReply: ReplyReader<CodeReply> = (data) =>
+  isRecord(data) ? { code: toNumber(data.code, -1), msg: textOf(data.msg) } : null;
+
+/** Diamonds for gold beans; the reply's code says whether the exchange went through. */
+const DIAMOND_EXCHANGE = gameRequest(names.HEAD_DIAMONDEXCHANGE, readCodeReply);
+
+/** A code other than 0, or none, is a failure. */
+function failed(reply: CodeReply | null): boolean {
+  return reply === null || reply.code !== 0;
 }
 
 /**
@@ -42,7 +55,7 @@ function failed(reply: unknown): boolean {
 export function claimAction(model: goldBaseMod<any>): () => void {
   return () => {
     if (model.isSocketOpen()) {
-      sendMessage(model.getModuleName(), HEAD_GET_ALLOWANCES);
+      model.send(HEAD_GET_ALLOWANCES);
       return;
     }
     emit(COMMON, UI_DIALOG_SHOW, { msg: names.TEXT_CLAIM_OUTSIDE_ROOM, btns: [{ name: TEXT_OK }] });
@@ -92,9 +105,10 @@ export function takeGiveUp(model: goldBaseMod<any>, data: unknown): void {
 }
 
 export function takeClaimResult(data: unknown): void {
-  if (!failed(data)) return;
+  const reply = readCodeReply(data);
+  if (!failed(reply)) return;
   emit(COMMON, UI_DIALOG_SHOW, {
-    msg: textOf((data as Record<string, unknown> | null)?.msg) || names.TEXT_CLAIM_FAILED,
+    msg: reply?.msg || names.TEXT_CLAIM_FAILED,
     btns: [{ name: TEXT_OK, colorType: "green", action: () => emit(COMMON, UI_DIALOG_HIDE) }],
   });
 }
@@ -149,9 +163,9 @@ export function takeOwnGold(model: goldBaseMod<any>, data: unknown): void {
 
 /** Diamonds for gold beans at the rate of the room's exchange offer. */
 export async function exchangeDiamonds(model: goldBaseMod<any>, diamond: number, gold: number): Promise<void> {
-  const head = names.HEAD_DIAMONDEXCHANGE;
   emit(COMMON, UI_LOADING_SHOW);
-  const reply = await sendMessage(model.getModuleName(), head, { diamond, gold }, MakeResultMessageHead(head));
+  const exchanged = await model.request(DIAMOND_EXCHANGE, { diamond, gold });
   emit(COMMON, UI_LOADING_HIDE);
-  emit(COMMON, UI_TOAST_SHOW, { msg: failed(reply) ? names.TEXT_EXCHANGE_FAILED : names.TEXT_EXCHANGE_DONE });
+  const done = exchanged.ok && !failed(exchanged.data);
+  emit(COMMON, UI_TOAST_SHOW, { msg: done ? names.TEXT_EXCHANGE_DONE : names.TEXT_EXCHANGE_FAILED });
 }

@@ -1,4 +1,4 @@
-import { Base, type BusEventName, emit, getController, log, MakeResultMessageHead, sendMessage } from "velmor";
+import { Base, type BusEventName, emit, getController, log, MakeResultMessageHead } from "velmor";
 import {
   EV_TABEL_RESET,
   EV_TABELLIST_GET_UPDATE,
@@ -11,6 +11,7 @@ import {
   LOG_NO_MODULE_NAME,
   UI_TABELLIST_UPDATE,
 } from "../game-names.ts";
+import { gameSocketRoad } from "../service/game-road.ts";
 import { isRecord, listOf, toInt } from "../wire-values.ts";
 
 /** One table of the sit-table list as the server sends it: its number and the players by chair. */
@@ -64,7 +65,7 @@ export class TabelList extends Base {
 
   doSitelistin(range: unknown): void {
     const r = isRecord(range) ? range : {};
-    sendMessage(this._moduleName, HEAD_SITELISTIN, { start: r.min, end: r.max });
+    gameSocketRoad.send(this._moduleName, HEAD_SITELISTIN, { start: r.min, end: r.max });
   }
 
   /** A list answer (an error answer carries no tables and changes none). */
@@ -79,7 +80,7 @@ export class TabelList extends Base {
   }
 
   doSitelistout(): void {
-    sendMessage(this._moduleName, HEAD_SITELISTOUT, {});
+    gameSocketRoad.send(this._moduleName, HEAD_SITELISTOUT, {});
   }
 
   private keep(entry: unknown): void {

@@ -1,5 +1,5 @@
 import { type Node, TEA, WindowMgr, type WindowSpec } from "velmor";
-import { UI_PROPOTION_HISTORY_SHOW } from "../fcm/fcm-names.ts";
+import { UI_PROPOTION_HISTORY_SHOW } from "../match-score/index.ts";
 import { UI_PROPOTION_HISTORY_HIDE } from "./captains-names.ts";
 import { PropotionHistoryPanel } from "./propotion-history-panel.ts";
 

@@ -1,10 +1,11 @@
 import type { LobbyResult } from "velmor";
+import type { LobbyRequest } from "../../service/lobby-request.ts";
 import { LobbyService } from "../../service/lobby-service.ts";
-import { teaRequest } from "../tea-request.ts";
 
+/** An ask waiting for its head's request on its way: sent when that reply comes, or dropped by a newer one. */
 interface Waiting {
-  data: unknown;
-  answer: (result: Promise<LobbyResult<unknown> | null> | null) => void;
+  send(): void;
+  drop(): void;
 }
 
 /**
@@ -17,24 +18,26 @@ export class CaptainViewRoad extends LobbyService {
   private readonly running = new Set<string>();
   private readonly waiting = new Map<string, Waiting>();
 
-  ask(head: string, data: unknown): Promise<LobbyResult<unknown> | null> {
-    if (!this.running.has(head)) return this.run(head, data);
+  ask<T>(request: LobbyRequest<T>, data: unknown): Promise<LobbyResult<T> | null> {
+    const { head } = request;
+    if (!this.running.has(head)) return this.run(request, data);
     return new Promise((answer) => {
-      this.waiting.get(head)?.answer(null);
-      this.waiting.set(head, { data, answer });
+      this.waiting.get(head)?.drop();
+      this.waiting.set(head, { send: () => answer(this.run(request, data)), drop: () => answer(null) });
     });
   }
 
-  private async run(head: string, data: unknown): Promise<LobbyResult<unknown>> {
+  private async run<T>(request: LobbyRequest<T>, data: unknown): Promise<LobbyResult<T>> {
+    const { head } = request;
     this.running.add(head);
     try {
-      return await this.request(teaRequest(head as Parameters<typeof teaRequest>[0]), data);
+      return await this.request(request, data);
     } finally {
       this.running.delete(head);
       const next = this.waiting.get(head);
       if (next) {
         this.waiting.delete(head);
-        next.answer(this.run(head, next.data));
+        next.send();
       }
     }
   }

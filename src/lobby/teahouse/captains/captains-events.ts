@@ -1,4 +1,4 @@
-import type { NoData } from "velmor";
+import type { Accepted, NoData } from "velmor";
 import type * as n from "./captains-names.ts";
 
 /** A captain's members for a day and a floor, as the income page opens them. */
@@ -25,10 +25,6 @@ export interface PartnerRecordShow {
 /** The data of the captain and revenue-share views' events. */
 declare global {
   interface VelmorBusEvents {
-    // ---- the team-management window
-    [n.UI_PROPOTION_PANEL_SHOW]: NoData;
-    [n.UI_PROPOTION_PANEL_HIDE]: NoData;
-    [n.UI_PROPOTION_UIBOX_CHANGE]: { auto_pay: boolean };
     [n.UI_PROPOTION_SUBPAGE_CHANGE]: { index: number };
     [n.UI_PROPOTION_SEARCH]: NoData;
     [n.UI_PROPOTION_INCOME_REFLASH]: NoData;
@@ -41,10 +37,19 @@ declare global {
     [n.DO_FCM_PARTNER_COUNT_TIME_CHANGE]: PartnerMark;
     [n.UI_FCM_PARTNER_SORT_CHANGE]: PartnerMark;
     [n.DO_FCM_PARTNER_COUNT_SORT_CHANGE]: PartnerMark;
+    [n.UI_MEMBER_ADD_PANEL_REFLASH]: NoData;
+    [n.UI_NO_ALLIANCE_SHOW]: { partner: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown };
+    [n.UI_NO_ALLIANCE_HIDE]: NoData;
+  }
+
+  interface VelmorTeaEvents {
+    // ---- the team-management window
+    [n.UI_PROPOTION_PANEL_SHOW]: NoData;
+    [n.UI_PROPOTION_PANEL_HIDE]: NoData;
+    [n.UI_PROPOTION_UIBOX_CHANGE]: { auto_pay: boolean };
     // ---- the captain list page
     [n.UI_PARTNER_CELL_QUERY]: { partner: unknown };
     [n.UI_PARTNER_RECORD_SHOW]: PartnerRecordShow;
-    [n.UI_MEMBER_ADD_PANEL_REFLASH]: NoData;
     // ---- the dialogs
     [n.UI_PROPORTION_INFO_SHOW]: FloorMembersAsk;
     [n.UI_PROPORTION_INFO_HIDE]: NoData;
@@ -63,8 +68,6 @@ declare global {
     [n.UI_PROPOTION_HISTORY_HIDE]: NoData;
     [n.UI_DELETED_DETAIL_SHOW]: { dfid: unknown; fid: unknown };
     [n.UI_DELETED_DETAIL_HIDE]: NoData;
-    [n.UI_NO_ALLIANCE_SHOW]: { partner: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown };
-    [n.UI_NO_ALLIANCE_HIDE]: NoData;
     [n.UI_FCM_PARTNER_ITEM_CLICK]: { partnerID: unknown };
   }
 
@@ -74,11 +77,11 @@ declare global {
     [n.HEAD_FLOOR_STATISTICS]: unknown;
     [n.HEAD_FLOOR_JUNIOR_STATISTICS]: unknown;
     [n.HEAD_SUPERIOR_LIST]: unknown;
-    [n.HEAD_BIND_SUPERIOR]: unknown;
+    [n.HEAD_BIND_SUPERIOR]: Accepted;
     [n.HEAD_OWNER_ROYALTY_GET]: unknown;
-    [n.HEAD_OWNER_ROYALTY_SET]: unknown;
+    [n.HEAD_OWNER_ROYALTY_SET]: Accepted;
     [n.HEAD_PARTNER_ROYALTY_GET]: unknown;
-    [n.HEAD_PARTNER_ROYALTY_SET]: unknown;
+    [n.HEAD_PARTNER_ROYALTY_SET]: Accepted;
     [n.HEAD_ROYALTY_HISTORY]: unknown;
     [n.HEAD_NO_LEAGUE_DETAIL]: unknown;
   }

@@ -119,3 +119,5 @@ export const T_GROUP_COUNT = "人";
 export const T_ALL_MEMBERS = "所有人";
 export const T_GROUP = "组";
 export const T_PLAYED_COUNT = "玩牌人数：";
+/** The caption of the hall's door to the team-management window. */
+export const T_DOOR_CAPTAINS = "队长";

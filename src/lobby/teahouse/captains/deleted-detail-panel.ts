@@ -15,7 +15,7 @@ import {
   TEA,
 } from "velmor";
 import { teaViewsOn } from "../core/views-switch.ts";
-import { MOD_FCM_DELETED_DETAIL, UI_FCM_DELETED_DETAIL } from "../fcm/fcm-names.ts";
+import { MOD_FCM_DELETED_DETAIL, UI_FCM_DELETED_DETAIL } from "../match-score/index.ts";
 import { exactHundredths, idText } from "./captain-formats.ts";
 import { T_NO_VALUE, TH_DELETED_DETAIL_JSON } from "./captains-names.ts";
 

@@ -19,8 +19,7 @@ import {
 } from "velmor";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_COUNT } from "../fcm/fcm-names.ts";
-import { UI_PARTNER_COUNT_POP_SHOW } from "../match-score/match-score-names.ts";
+import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_COUNT, UI_PARTNER_COUNT_POP_SHOW } from "../match-score/index.ts";
 import { idText } from "./captain-formats.ts";
 import type { PartnerMark } from "./captains-events.ts";
 import {

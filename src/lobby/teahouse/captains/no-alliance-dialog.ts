@@ -2,6 +2,7 @@ import { PullList, PullListEvent, type RowAdapter, RowCell } from "common";
 import { ccclass, clock, dialog, isRecord, NetImage, type Node, onTap, Panel, pop, setText, textOr } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { teaViewsOn } from "../core/views-switch.ts";
+import { teaRequest } from "../tea-request.ts";
 import { idText, oneDecimalCut } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import { HEAD_NO_LEAGUE_DETAIL, T_USER_INFO_FAILED, TH_NO_ALLIANCE_DIALOG_JSON } from "./captains-names.ts";
@@ -135,7 +136,7 @@ export class ProportionNoAllianceInfoDialog extends Panel {
   private async query(before: number): Promise<void> {
     const info = loadedHouse();
     const page = this.pageIndex;
-    const answer = await CaptainViewRoad.getInstance().ask(HEAD_NO_LEAGUE_DETAIL, {
+    const answer = await CaptainViewRoad.getInstance().ask(teaRequest(HEAD_NO_LEAGUE_DETAIL), {
       hid: info?.hid,
       partner: this.partner,
       daytype: this.daytype,

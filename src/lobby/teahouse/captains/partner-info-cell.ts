@@ -3,8 +3,8 @@ import { ccclass, emit, Identify, isRecord, NetImage, type Node, onTap, playSoun
 import { _isCPAdmin } from "../core/house-role.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { UI_TEA_SHOW_PARTNER_PANEL } from "../member-window/member-view-names.ts";
-import type { ITeaHouseStatItem } from "../records/house-state.ts";
+import { UI_TEA_SHOW_PARTNER_PANEL } from "../members/index.ts";
+import type { ITeaHouseStatItem } from "../records/index.ts";
 import { T_GROUP, UI_PARTNER_CELL_QUERY } from "./captains-names.ts";
 
 /** The referee of the house: marked so by the server, or holding the referee's role. */

@@ -1,5 +1,6 @@
 import { type RowAdapter, RowCell, RowList, SoundRes } from "common";
 import {
+  asAccepted,
   ccclass,
   editBox,
   emit,
@@ -19,6 +20,7 @@ import {
   toast,
   type Widget,
 } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { idText } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
@@ -29,6 +31,9 @@ import {
   T_SEARCH_PLACEHOLDER,
   UI_TEA_REFLASH_LIST,
 } from "./captains-names.ts";
+
+/** Binding under a superior, or removing him: the reply says nothing more than that it was done. */
+const BIND_SUPERIOR = lobbyRequest(HEAD_BIND_SUPERIOR, asAccepted);
 
 /** A captain that can become the superior, with the dialog's captain and his superior now. */
 interface Candidate {
@@ -130,7 +135,7 @@ class ProportionBindDialogItem extends RowCell<Candidate> {
     const item = this.candidate;
     if (!item) return;
     playSound(SoundRes.ClickBtnDefault!);
-    const answer = await CaptainViewRoad.getInstance().ask(HEAD_BIND_SUPERIOR, {
+    const answer = await CaptainViewRoad.getInstance().ask(BIND_SUPERIOR, {
       superiorid: bind ? item.uid : 0,
       parnterid: item.parnterid,
       hid: loadedHouse()?.hid,

@@ -1,6 +1,7 @@
 import { ccclass, dialog, isRecord, Panel, TEA, textOr } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { teaViewsOn } from "../core/views-switch.ts";
+import { teaRequest } from "../tea-request.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import {
   HEAD_SUPERIOR_LIST,
@@ -66,7 +67,7 @@ export class ProportionBindDialog extends Panel {
   /** Asks for a page of the candidates; a refusal leaves rows, page count and buttons as they were. */
   async pullList(page: number, searchkey: string): Promise<void> {
     const hid = loadedHouse()?.hid;
-    const answer = await CaptainViewRoad.getInstance().ask(HEAD_SUPERIOR_LIST, {
+    const answer = await CaptainViewRoad.getInstance().ask(teaRequest(HEAD_SUPERIOR_LIST), {
       hid,
       parnterid: this.parnterid,
       searchkey: searchkey || "",

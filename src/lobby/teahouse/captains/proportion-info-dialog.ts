@@ -1,6 +1,7 @@
 import { ccclass, dialog, isRecord, Panel, textOr } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { teaViewsOn } from "../core/views-switch.ts";
+import { teaRequest } from "../tea-request.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import type { FloorMembersAsk } from "./captains-events.ts";
 import { HEAD_FLOOR_MEM_STATISTICS, T_USER_INFO_FAILED, TH_PROPORTION_INFO_DIALOG_JSON } from "./captains-names.ts";
@@ -54,7 +55,7 @@ export class ProportionInfoDialog extends Panel {
   async pullConfigList(): Promise<void> {
     const hid = loadedHouse()?.hid;
     const ask = { hid, parnterid: this.parnterid, daytype: this.daytype, fidindex: this.fidindex };
-    const answer = await CaptainViewRoad.getInstance().ask(HEAD_FLOOR_MEM_STATISTICS, ask);
+    const answer = await CaptainViewRoad.getInstance().ask(teaRequest(HEAD_FLOOR_MEM_STATISTICS), ask);
     // A later Show's ask replaced this one: its reply is the one to show.
     if (!answer) return;
     if (!answer.ok) return void dialog({ msg: textOr(answer.msg, T_USER_INFO_FAILED) });

@@ -12,7 +12,6 @@ import {
   TouchEvent,
 } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
-import { MOD_TEA_AUTO_PAY_PARTNER } from "../partner/partner-names.ts";
 import {
   T_AUTO_PAY_CONFIRM,
   T_AUTO_PAY_NEEDS_SCORE,
@@ -20,6 +19,7 @@ import {
   UI_PROPOTION_SUBPAGE_CHANGE,
   UI_PROPOTION_UIBOX_CHANGE,
 } from "./captains-names.ts";
+import { MOD_TEA_AUTO_PAY_PARTNER } from "./partner-names.ts";
 
 /**
  * The automatic payout page: two radios, on and off, for the house's morning payout of match

@@ -1,4 +1,5 @@
 import {
+  asAccepted,
   Block,
   ccclass,
   clock,
@@ -21,14 +22,19 @@ import {
   textOr,
   toast,
 } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { UI_ANTI_PANEL_SHOW, UI_POINT_DIALOG_SHOW } from "../match-score/match-score-names.ts";
-import { T_SUBMIT_FAILED, T_SUBMITTED } from "../match-score/match-score-texts.ts";
+import { T_SUBMIT_FAILED, T_SUBMITTED, UI_ANTI_PANEL_SHOW, UI_POINT_DIALOG_SHOW } from "../match-score/index.ts";
+import { teaRequest } from "../tea-request.ts";
 import { exactHundredths, filterPercent, percentOf, toHundredths } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import { showFloorNumber } from "./captain-widgets.ts";
 import * as n from "./captains-names.ts";
+
+/** Saving the shares: the reply says nothing more than that they were taken. */
+const OWNER_ROYALTY_SET = lobbyRequest(n.HEAD_OWNER_ROYALTY_SET, asAccepted);
+const PARTNER_ROYALTY_SET = lobbyRequest(n.HEAD_PARTNER_ROYALTY_SET, asAccepted);
 
 /** The errcode of a share the house cannot pay yet: its games' match-score cost is not set. */
 const ERR_NO_DEDUCTION = 218;
@@ -227,7 +233,7 @@ export function showConfig(d: ConfigDialog, w: ConfigDialogWidgets, uname: strin
 async function pull(d: ConfigDialog, w: ConfigDialogWidgets, owner: boolean): Promise<void> {
   const parnterid = d.parnterid;
   const head = owner ? n.HEAD_OWNER_ROYALTY_GET : n.HEAD_PARTNER_ROYALTY_GET;
-  const answer = await CaptainViewRoad.getInstance().ask(head, { hid: loadedHouse()?.hid, parnterid });
+  const answer = await CaptainViewRoad.getInstance().ask(teaRequest(head), { hid: loadedHouse()?.hid, parnterid });
   if (!answer) return;
   if (!answer.ok) return void dialog({ msg: textOr(answer.msg, n.T_CONFIG_INFO_FAILED) });
   const reply = isRecord(answer.data) ? answer.data : {};
@@ -269,10 +275,7 @@ async function submit(d: ConfigDialog, w: ConfigDialogWidgets): Promise<void> {
         junior_percent: w.rows.map((row) => row.record.junior_percent ?? -1),
       }
     : { hid, parnterid: d.parnterid, royalty_percent };
-  const answer = await CaptainViewRoad.getInstance().ask(
-    owner ? n.HEAD_OWNER_ROYALTY_SET : n.HEAD_PARTNER_ROYALTY_SET,
-    ask,
-  );
+  const answer = await CaptainViewRoad.getInstance().ask(owner ? OWNER_ROYALTY_SET : PARTNER_ROYALTY_SET, ask);
   if (!answer) return;
   if (!answer.ok && answer.errcode === ERR_NO_DEDUCTION && isOwner()) {
     dialog({

@@ -17,8 +17,9 @@ import {
 } from "velmor";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { MOD_FCM_DELETED_HISTORY } from "../fcm/fcm-names.ts";
-import { MemberSelectWidget } from "../member-search/member-select-widget.ts";
+import { MOD_FCM_DELETED_HISTORY } from "../match-score/index.ts";
+import { MemberSelectWidget } from "../members/index.ts";
+import { teaRequest } from "../tea-request.ts";
 import { exactHundredths, levelName } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import * as n from "./captains-names.ts";
@@ -290,7 +291,7 @@ export class PropotionIncomePanel {
       return;
     }
     const asked = { daytype: ask.daytype ?? this.daytypeRecord, fidindex: ask.fidindex ?? this.fidindex };
-    const answer = await CaptainViewRoad.getInstance().ask(head, {
+    const answer = await CaptainViewRoad.getInstance().ask(teaRequest(head), {
       hid: loadedHouse()?.hid,
       ...asked,
       searchkey: ask.searchkey ?? this.search?.getSearchString() ?? "",

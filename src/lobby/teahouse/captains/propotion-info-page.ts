@@ -15,12 +15,9 @@ import {
 } from "velmor";
 import { _isMaster, _isPartner } from "../core/house-role.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { subDayTime } from "../match-score/window/day-keys.ts";
-import { MemberSelectWidget } from "../member-search/member-select-widget.ts";
-import { MOD_ADD_MEMBER_PANEL_SHOW } from "../member-window/member-view-names.ts";
-import { T_WHOLE_HOUSE } from "../member-window/member-view-texts.ts";
-import { MOD_PARTNER_GROUP_LIST, UI_TEA_PARTNER_SET_GROUP } from "../partner/partner-names.ts";
-import type { ITeaHouseStatItem } from "../records/house-state.ts";
+import { subDayTime } from "../match-score/index.ts";
+import { MemberSelectWidget, MOD_ADD_MEMBER_PANEL_SHOW, T_WHOLE_HOUSE } from "../members/index.ts";
+import type { ITeaHouseStatItem } from "../records/index.ts";
 import {
   MOD_STATE_GET_LIST,
   MOD_TEA_GET_PARTNER_LIST,
@@ -29,11 +26,12 @@ import {
   UI_STATE_UPDATE,
   UI_TEA_SHOW_PARTNER_TOTAL,
   UI_TEA_UPDATE_PARTNER,
-} from "../records/records-names.ts";
+} from "../records/index.ts";
 import type { PartnerMark } from "./captains-events.ts";
 import * as n from "./captains-names.ts";
 import { OneAsk } from "./one-ask.ts";
 import { isVitaAdmin, PartnerInfoCell } from "./partner-info-cell.ts";
+import { MOD_PARTNER_GROUP_LIST, UI_TEA_PARTNER_SET_GROUP } from "./partner-names.ts";
 import type { CaptainSearch } from "./propotion-panel-build.ts";
 
 /** A pull waits this long before it asks. */

@@ -15,9 +15,9 @@ import {
   TouchEvent,
 } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
-import { MOD_PARTNER_MY_CONFIG, UI_TEA_MY_CONFIG_LIST } from "../partner/partner-names.ts";
 import { showFloorNumber } from "./captain-widgets.ts";
 import { T_NO_VALUE, TEA_MEM, UI_PROPOTION_CHANGE_SHOW, UI_PROPOTION_SUBPAGE_CHANGE } from "./captains-names.ts";
+import { MOD_PARTNER_MY_CONFIG, UI_TEA_MY_CONFIG_LIST } from "./partner-names.ts";
 
 /** One floor: its number, its name and my royalty there ("--" for none). */
 @ccclass

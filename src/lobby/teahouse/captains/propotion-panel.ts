@@ -1,4 +1,5 @@
-import { ccclass, emit, ModelPanel } from "velmor";
+import { TEXT_NOT_OPEN } from "common";
+import { ccclass, emit, ModelPanel, toast } from "velmor";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -18,7 +19,8 @@ const OUTSIDE_TEAMS = new Set<number>([
 /**
  * The team-management window, where the owner, the referees, the admins and the captains look
  * after the house's captains and their teams: a tab column and a page per tab. Switched off it is
- * an empty layer: no layout, no widgets, nothing drawn and every touch let through.
+ * an empty layer: no layout, no widgets, nothing drawn and every touch let through; each Show then
+ * says the window is not open yet.
  */
 @ccclass
 export class PropotionPanel extends ModelPanel {
@@ -48,7 +50,11 @@ export class PropotionPanel extends ModelPanel {
     this.widgets?.search.clearString();
     this.setVisible(true);
     const w = this.widgets;
-    if (!w) return;
+    // Switched off, the window is an empty layer: the player is told rather than seeing nothing.
+    if (!w) {
+      toast(TEXT_NOT_OPEN);
+      return;
+    }
     w.showMainAnim(() => {
       this.reset();
       this.showPageIndex = 0;

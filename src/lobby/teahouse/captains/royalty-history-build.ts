@@ -1,6 +1,7 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell } from "common";
 import { ccclass, clock, dialog, isRecord, type Node, onTap, type Panel, setText, textOr } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
+import { teaRequest } from "../tea-request.ts";
 import { floorNumeral, idText, shortDayAndMinute } from "./captain-formats.ts";
 import { CaptainViewRoad } from "./captain-view-road.ts";
 import { HEAD_ROYALTY_HISTORY, T_USER_INFO_FAILED } from "./captains-names.ts";
@@ -97,7 +98,10 @@ export function cleanHistory(w: HistoryDialogWidgets): void {
 /** The captain's whole history; a refusal is told and the rows (and a held pull) stay. */
 export async function pullHistory(d: HistoryDialog, w: HistoryDialogWidgets): Promise<void> {
   const uid = d.uid;
-  const answer = await CaptainViewRoad.getInstance().ask(HEAD_ROYALTY_HISTORY, { hid: loadedHouse()?.hid, uid });
+  const answer = await CaptainViewRoad.getInstance().ask(teaRequest(HEAD_ROYALTY_HISTORY), {
+    hid: loadedHouse()?.hid,
+    uid,
+  });
   if (!answer) return;
   if (!answer.ok) {
     dialog({ msg: textOr(answer.msg, T_USER_INFO_FAILED) });

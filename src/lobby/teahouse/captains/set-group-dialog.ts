@@ -25,6 +25,8 @@ import {
   TextField,
 } from "velmor";
 import { teaViewsOn } from "../core/views-switch.ts";
+import { idText } from "./captain-formats.ts";
+import * as n from "./captains-names.ts";
 import {
   MOD_PARTNER_GROUP_ADD,
   MOD_PARTNER_GROUP_DELETE,
@@ -35,9 +37,7 @@ import {
   UI_TEA_MEMBER_STATUS,
   UI_TEA_PARTNER_GROUP_MEMBERS,
   UI_TEA_PARTNER_SET_GROUP,
-} from "../partner/partner-names.ts";
-import { idText } from "./captain-formats.ts";
-import * as n from "./captains-names.ts";
+} from "./partner-names.ts";
 
 /** A pull waits this long before it asks. */
 const PULL_DELAY_MS = 500;

@@ -1,5 +1,5 @@
 import { log } from "velmor";
-import type { ITeaHouseFloorEntry, ITeaHouseFloorRule } from "../floors/floor-records.ts";
+import type { ITeaHouseFloorEntry, ITeaHouseFloorRule } from "../floors/index.ts";
 import { HouseMemberRole, readRole } from "./house-roles.ts";
 import { isRecord, readFlag, readId, readInt, readText, safeKeys } from "./wire.ts";
 

@@ -3,13 +3,13 @@ import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
 import { readId } from "../core/wire.ts";
-import { type FloorTableBlock, readBlocks } from "../tables/table-records.ts";
-import { tableFromWire, tableState } from "../tables/table-state.ts";
 import { houseFloorHeadMsg } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import { showFloors } from "./floor-list.ts";
 import type { HouseFloor } from "./house-floor.ts";
+import { type FloorTableBlock, readBlocks } from "./table-records.ts";
+import { tableFromWire, tableState } from "./table-state.ts";
 
 const FLOOR_ENTER = lobbyRequest(houseFloorHeadMsg.housememberin, asAny);
 

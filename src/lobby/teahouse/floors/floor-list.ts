@@ -4,12 +4,12 @@ import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { _isManager } from "../core/house-role.ts";
 import { HouseRoleTable, holds } from "../core/house-roles.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
-import { mainTable, tableState } from "../tables/table-state.ts";
 import { houseFloorHeadMsg } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import { floorEntry, type ITeaHouseFloorEntry, type ITeaHouseFloorItem, readFloorItem } from "./floor-records.ts";
 import type { HouseFloor } from "./house-floor.ts";
+import { mainTable, tableState } from "./table-state.ts";
 
 /** The floors of the list; none when the reply is no list of readable floors. */
 function readFloorList(data: unknown): ITeaHouseFloorItem[] | null {

@@ -1,4 +1,4 @@
-import { asAny, emit, hasUnsafeCharacters, isRecord, TEA, textOr, toast } from "velmor";
+import { asAccepted, asAny, asSaid, emit, hasUnsafeCharacters, isRecord, TEA, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { _isInCurHouse, _isMaster } from "../core/house-role.ts";
@@ -10,15 +10,14 @@ import * as t from "../teahouse-texts.ts";
 import { getNextFloor } from "./floor-list.ts";
 import type { HouseFloor } from "./house-floor.ts";
 
-const FLOOR_DELETE = lobbyRequest(houseFloorHeadMsg.housefloordelete, asAny);
-const FLOOR_HIDE_IMG = lobbyRequest(houseFloorHeadMsg.housefloorhideimg, asAny);
-const FLOOR_RENAME = lobbyRequest(houseFloorHeadMsg.housefloorrename, asAny);
-const MIX_TABLES = lobbyRequest(houseFloorHeadMsg.housemixfloortablechange, asAny);
+const FLOOR_DELETE = lobbyRequest(houseFloorHeadMsg.housefloordelete, asAccepted);
+const FLOOR_HIDE_IMG = lobbyRequest(houseFloorHeadMsg.housefloorhideimg, asAccepted);
+const FLOOR_RENAME = lobbyRequest(houseFloorHeadMsg.housefloorrename, asAccepted);
+const MIX_TABLES = lobbyRequest(houseFloorHeadMsg.housemixfloortablechange, asAccepted);
 const VIP_FLOORS = lobbyRequest(houseFloorHeadMsg.housevipfloorget, asAny);
-const ALL_VIP = lobbyRequest(houseFloorHeadMsg.housefloorsetallvipuser, asAny);
+const ALL_VIP = lobbyRequest(houseFloorHeadMsg.housefloorsetallvipuser, asSaid);
 
 const isEmpty = (data: unknown) => !isRecord(data) || Object.keys(data).length === 0;
-const successText = (data: unknown, fallback: string) => textOr(isRecord(data) ? data.msg : "", fallback);
 
 // ---- the owner's requests; none changes the floor map: the floor pushes bring every change in
 
@@ -78,7 +77,7 @@ export async function getVipFloors(service: HouseFloor, data: unknown): Promise<
 export async function setAllVip(service: HouseFloor, data: unknown): Promise<void> {
   const reply = await service.request(ALL_VIP, data ?? {}, { loading: true, refusal: { toast: t.T_FAILED } });
   if (!reply.ok) return;
-  toast(successText(reply.data, t.T_DONE));
+  toast(textOr(reply.data.msg, t.T_DONE));
   emit(TEA, n.UI_HOUSE_FLOOR_VIP_ALL_UPDATE);
 }
 

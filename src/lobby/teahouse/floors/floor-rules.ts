@@ -1,4 +1,4 @@
-import { asAny, emit, LOBBY, TEA, textOr, toast } from "velmor";
+import { asSaid, emit, LOBBY, TEA, textOr, toast } from "velmor";
 import { UI_CREATE_ROOM_SHOW } from "../../game-center/game-center-names.ts";
 import { MOD_GET_RULE_BY_KIND_ID, MOD_PACKAGE_TEA_HOUSE, PUBLIC_RULE_KEYS } from "../../package/package-names.ts";
 import type { KindRuleEntry, KindVersion, PackageRecord } from "../../package/package-records.ts";
@@ -13,8 +13,8 @@ import * as t from "../teahouse-texts.ts";
 import type { ITeaHouseFloorRule } from "./floor-records.ts";
 import type { HouseFloor } from "./house-floor.ts";
 
-const FLOOR_CREATE = lobbyRequest(houseFloorHeadMsg.housefloorcreate, asAny);
-const FLOOR_RULE_CHANGE = lobbyRequest(houseFloorHeadMsg.housefloorrulemodify, asAny);
+const FLOOR_CREATE = lobbyRequest(houseFloorHeadMsg.housefloorcreate, asSaid);
+const FLOOR_RULE_CHANGE = lobbyRequest(houseFloorHeadMsg.housefloorrulemodify, asSaid);
 
 /** A rule change that changes nothing: nothing to say. */
 const ERR_RULE_UNCHANGED = 156;
@@ -191,7 +191,7 @@ export async function createFloor(service: HouseFloor, data: RuleDialogResult | 
   if (!info || !frule || !mayEditFloors()) return;
   const reply = await service.request(FLOOR_CREATE, { hid: info.hid, frule }, { loading: true });
   if (!reply.ok) return void toast(textOr(reply.msg, t.T_FLOOR_CREATE_FAILED));
-  toast(textOr(isRecord(reply.data) ? reply.data.msg : "", t.T_FLOOR_CREATED));
+  toast(textOr(reply.data.msg, t.T_FLOOR_CREATED));
   emit(TEA, UI_CREATE_ROOM_HIDE);
 }
 
@@ -207,6 +207,6 @@ export async function changeFloorRule(
     if (reply.errcode !== ERR_RULE_UNCHANGED) toast(textOr(reply.msg, t.T_RULE_CHANGE_FAILED));
     return;
   }
-  toast(textOr(isRecord(reply.data) ? reply.data.msg : "", t.T_RULE_CHANGED));
+  toast(textOr(reply.data.msg, t.T_RULE_CHANGED));
   emit(TEA, UI_CREATE_ROOM_HIDE);
 }

@@ -24,13 +24,13 @@ import { HouseMemberRole, HouseRoleTable, holds } from "../core/house-roles.ts";
 import { maskOf } from "../core/permission-mask.ts";
 import { setMask, teaState } from "../core/tea-state.ts";
 import { intOrZero, isRecord, readId, readInt, sameHouse } from "../core/wire.ts";
-import { runHallScene } from "../hall-road.ts";
-import { currentRights } from "../rights/house-rights.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
+import { runHallScene } from "./hall-road.ts";
 import type { House } from "./house.ts";
 import { markList, readHouseList, storedUid } from "./house-list.ts";
+import { currentRights } from "./house-rights.ts";
 import { freshenSomeLocalInfo } from "./local-house-data.ts";
 
 /** What "mod::TeaHouse::Enter" carries: the house, and what to run once the hall has started. */
@@ -116,7 +116,7 @@ export async function joinHouse(
  */
 export function enterHouse(house: House, data: EntryData | undefined): boolean {
   const hid = readId(data?.hid);
-  if (hid === null) {
+  if (hid === null || !data) {
     log.warn("[tea] an entry without a house is dropped", data?.hid);
     return false;
   }

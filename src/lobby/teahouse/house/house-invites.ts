@@ -1,17 +1,18 @@
-import { emit, isRecord, leavingDialog, log, TEA, textOr, toast } from "velmor";
+import { asAccepted, emit, isRecord, leavingDialog, log, TEA, textOr, toast } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { dropHouse, loadedHouse } from "../core/tea-state.ts";
 import { readId, readText, safeKeys } from "../core/wire.ts";
-import { currentRights } from "../rights/house-rights.ts";
 import { teaRequest } from "../tea-request.ts";
 import { HEAD_DISMISS_DETAIL, houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import type { House } from "./house.ts";
+import { currentRights } from "./house-rights.ts";
 
 const SEARCH = teaRequest(houseMsgHead.housesearchuser);
-const ADD_USER = teaRequest(houseMsgHead.housemtadduser);
-const INVITE_ACK = teaRequest(houseMsgHead.housejoininviteack);
+const ADD_USER = lobbyRequest(houseMsgHead.housemtadduser, asAccepted);
+const INVITE_ACK = lobbyRequest(houseMsgHead.housejoininviteack, asAccepted);
 const DISMISS_DETAIL = teaRequest(HEAD_DISMISS_DETAIL);
 
 /** The invite panel's search, as it gives it. */

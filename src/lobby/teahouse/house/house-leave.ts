@@ -1,10 +1,9 @@
-import { dialog, emit, hideLoading, isRecord, log, showLoading, TEA, TEXT_OK, textOr, toast } from "velmor";
+import { asAccepted, dialog, emit, hideLoading, isRecord, log, showLoading, TEA, TEXT_OK, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { _isInCurHouse, _isMaster } from "../core/house-role.ts";
 import { maskOf } from "../core/permission-mask.ts";
 import { dropHouse, loadedHouse, setMask, teaState } from "../core/tea-state.ts";
 import { readId, readText, sameHouse } from "../core/wire.ts";
-import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
@@ -12,9 +11,10 @@ import type { House } from "./house.ts";
 import { storedUid } from "./house-list.ts";
 import { forgetHouse } from "./local-house-data.ts";
 
-const MEMBER_OUT = teaRequest(houseMsgHead.housememberout);
-const MEMBER_EXIT = teaRequest(houseMsgHead.housememberexit);
-const HOUSE_DELETE = teaRequest(houseMsgHead.housedelete);
+/** Leaving, quitting and dismissing: their replies say only that the server took them. */
+const MEMBER_OUT = lobbyRequest(houseMsgHead.housememberout, asAccepted);
+const MEMBER_EXIT = lobbyRequest(houseMsgHead.housememberexit, asAccepted);
+const HOUSE_DELETE = lobbyRequest(houseMsgHead.housedelete, asAccepted);
 const PARTNER_CODE = lobbyRequest(houseMsgHead.housepartnergetcode, (data) => {
   const code = isRecord(data) ? readText(data.code) : null;
   return code === null || code === "" ? null : code;

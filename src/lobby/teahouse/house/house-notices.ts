@@ -1,4 +1,5 @@
-import { emit, isRecord, log, TEA, toast } from "velmor";
+import { asAccepted, emit, isRecord, log, TEA, toast } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readText, sameHouse } from "../core/wire.ts";
@@ -8,10 +9,11 @@ import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
 import type { House } from "./house.ts";
 
-const MODIFY_NN = teaRequest(houseMsgHead.housebasennmodify);
-const DIALOG_EDIT = teaRequest(houseMsgHead.housedialogedit);
+const MODIFY_NN = lobbyRequest(houseMsgHead.housebasennmodify, asAccepted);
+const DIALOG_EDIT = lobbyRequest(houseMsgHead.housedialogedit, asAccepted);
 const MEMBER_ONLINE = teaRequest(houseMsgHead.housememberonline);
-const PARTNER = teaRequest(houseMsgHead.housepartner);
+/** Whether the player may create houses: a refusal of 123 names the franchise contact. */
+const PARTNER = lobbyRequest(houseMsgHead.housepartner, asAccepted);
 
 /** The franchise check's answer for a player who is not a franchisee. */
 const ERR_NOT_PARTNER = 123;

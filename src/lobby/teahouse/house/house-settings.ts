@@ -1,4 +1,5 @@
-import { emit, isRecord, log, TEA, TimeHelper, textOr, toast } from "velmor";
+import { asAccepted, asSaid, emit, isRecord, log, TEA, TimeHelper, textOr, toast } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
@@ -11,21 +12,17 @@ import type { House } from "./house.ts";
 
 const request = teaRequest;
 const MIX_INFO = request(houseMsgHead.housemixfloorinfo);
-const MIX_EDIT = request(houseMsgHead.housemixflooreditor);
-const TBL_SHOW_COUNT = request(houseMsgHead.housesettblshowcount);
-const JOIN_STYLE = request(houseMsgHead.housejointableset);
-const FLOOR_COLOR = request(houseMsgHead.housefloorcolorset);
+// The settings whose replies say only that the server took them, or with a text for the player.
+const MIX_EDIT = lobbyRequest(houseMsgHead.housemixflooreditor, asSaid);
+const TBL_SHOW_COUNT = lobbyRequest(houseMsgHead.housesettblshowcount, asSaid);
+const JOIN_STYLE = lobbyRequest(houseMsgHead.housejointableset, asAccepted);
+const FLOOR_COLOR = lobbyRequest(houseMsgHead.housefloorcolorset, asAccepted);
 const DISTANCE_GET = request(houseMsgHead.housetabledistancelimitget);
-const DISTANCE_SET = request(houseMsgHead.housetabledistancelimitset);
-const LOW_CARD = request(houseMsgHead.setfangkatipsminnumreq);
-const RECORD_INTERVAL = request(houseMsgHead.setrecordtimeintervalreq);
+const DISTANCE_SET = lobbyRequest(houseMsgHead.housetabledistancelimitset, asAccepted);
+const LOW_CARD = lobbyRequest(houseMsgHead.setfangkatipsminnumreq, asAccepted);
+const RECORD_INTERVAL = lobbyRequest(houseMsgHead.setrecordtimeintervalreq, asSaid);
 const VALID_ROUND_GET = request(houseMsgHead.housevalidroundscoreget);
-const VALID_ROUND_SET = request(houseMsgHead.housevalidroundscoreset);
-
-/** The text a successful reply carries, else the fixed one. */
-function replyText(data: unknown, fallback: string): string {
-  return textOr(isRecord(data) ? data.msg : undefined, fallback);
-}
+const VALID_ROUND_SET = lobbyRequest(houseMsgHead.housevalidroundscoreset, asSaid);
 
 function hasKeys(data: unknown): data is Record<string, unknown> {
   return isRecord(data) && Object.keys(data).length > 0;
@@ -48,7 +45,7 @@ export async function getMixInfo(house: House): Promise<void> {
 export async function editMix(house: House, config: unknown): Promise<void> {
   const answer = await house.request(MIX_EDIT, config ?? {}, { loading: true, refusal: { toast: t.T_FAILED } });
   if (!answer.ok) return;
-  toast(replyText(answer.data, t.T_SAVED));
+  toast(textOr(answer.data.msg, t.T_SAVED));
   emit(TEA, n.UI_MIX_FLOOR_HIDE);
 }
 
@@ -61,7 +58,7 @@ export async function setTableShowCount(house: House, data: unknown): Promise<vo
   if (!answer.ok) return;
   const still = stillIn(hid);
   if (still) still.tblshowcount = count;
-  toast(replyText(answer.data, t.T_DONE));
+  toast(textOr(answer.data.msg, t.T_DONE));
 }
 
 export async function setJoinStyle(house: House, data: unknown): Promise<void> {
@@ -139,7 +136,7 @@ export async function setRecordInterval(house: House, data: unknown): Promise<vo
     still.record_time_interval = hours;
     TimeHelper.splitTime(hours);
   }
-  toast(replyText(answer.data, t.T_DONE));
+  toast(textOr(answer.data.msg, t.T_DONE));
 }
 
 export async function getValidRoundScores(house: House): Promise<void> {
@@ -170,7 +167,7 @@ export async function setValidRoundScores(house: House, items: unknown): Promise
 
 export async function setEffective(house: House, data: unknown): Promise<void> {
   const answer = await house.request(VALID_ROUND_SET, data ?? {}, { loading: true, refusal: { toast: t.T_FAILED } });
-  if (answer.ok) toast(replyText(answer.data, t.T_DONE));
+  if (answer.ok) toast(textOr(answer.data.msg, t.T_DONE));
 }
 
 // ---- pushes ---------------------------------------------------------------------------------------

@@ -4,9 +4,6 @@ import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { PERMISSION_TYPE } from "../core/house-roles.ts";
 import { dropHouse, loadedHouse } from "../core/tea-state.ts";
-import { currentRights, houseRights } from "../rights/house-rights.ts";
-import { PermissionsInstance } from "../rights/permissions-instance.ts";
-import { flattenRights, type RightsTable } from "../rights/rights-table.ts";
 import { houseMsgHead, housePushHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import {
@@ -45,9 +42,12 @@ import {
   modifyPopNotice,
   onNoticesChanged,
 } from "./house-notices.ts";
+import { currentRights, houseRights } from "./house-rights.ts";
 import * as settings from "./house-settings.ts";
 import { freshenSomeLocalInfo } from "./local-house-data.ts";
 import { hmSwitchRequest, SWITCHES, switchRequest } from "./owner-switches.ts";
+import { PermissionsInstance } from "./permissions-instance.ts";
+import { flattenRights, type RightsTable } from "./rights-table.ts";
 import { applyHmSwitchPush, applyMatchSwitchPush, applySwitchPush, SWITCH_PUSHES } from "./switch-pushes.ts";
 import "../teahouse-events.ts";
 

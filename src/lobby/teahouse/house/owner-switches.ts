@@ -1,8 +1,19 @@
-import { emit, isRecord, type LobbyHead, log, TEA, textOr, toast } from "velmor";
+import {
+  type Accepted,
+  asAccepted,
+  emit,
+  isRecord,
+  type LobbyHead,
+  type LobbyReply,
+  log,
+  TEA,
+  textOr,
+  toast,
+} from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { HouseHmSwitch, ITeaHouseInfo } from "../core/house-info.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readFlag, readId, readInt, sameHouse } from "../core/wire.ts";
-import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import * as t from "../teahouse-texts.ts";
@@ -23,9 +34,12 @@ type FlagField =
   | "hisfrozen"
   | "partnerkick";
 
+/** A head whose reply says only that the server took the request. */
+type AcceptedHead = { [H in LobbyHead]: LobbyReply<H> extends Accepted ? H : never }[LobbyHead];
+
 /** One switch the owner turns: its head, the record field it flips and the request field that carries it. */
 export interface SwitchSpec {
-  head: LobbyHead;
+  head: AcceptedHead;
   field: FlagField;
   sends: string;
   /** The field of the event's data that names the new value; without one the value is always the flip. */
@@ -138,7 +152,7 @@ export async function switchRequest(service: House, spec: SwitchSpec, data?: unk
   const value = newValue(spec, info, data);
   if (value === null) return void log.warn(`[tea] "${spec.head}" asked without a flag: nothing sent`);
   const hid = info.hid;
-  const request = teaRequest(spec.head);
+  const request = lobbyRequest(spec.head, asAccepted);
   const answer = await service.request(
     request,
     { hid, [spec.sends]: value },
@@ -157,7 +171,7 @@ export async function switchRequest(service: House, spec: SwitchSpec, data?: unk
   if (spec.told) toast(spec.told(value, hid));
 }
 
-const HM_SWITCH = teaRequest(houseMsgHead.hmsetswitch);
+const HM_SWITCH = lobbyRequest(houseMsgHead.hmsetswitch, asAccepted);
 const HM_KEYS = ["BanWeChat", "IsRecShowParent", "CapSetDep"] as const;
 
 /** Copies the keyed switches the data holds into the record, telling the views of a captain setting. */

@@ -1,4 +1,4 @@
-import type { NoData } from "velmor";
+import type { Accepted, NoData } from "velmor";
 import type { BatchMember } from "./batch/partner-member-row.ts";
 import type * as n from "./match-score-names.ts";
 
@@ -32,14 +32,6 @@ export interface ITeaHouseVitaminMemberItem {
 /** The data of the match-score views' events. */
 declare global {
   interface VelmorBusEvents {
-    // ---- the number pad ("lobby")
-    [n.UI_NUMBER_PAD_SHOW]: { defualtNum: number };
-    /** The pad's text so far (an empty text arrives as none). */
-    [n.UI_NUMBER_INPUT_CHANGE]: string;
-    [n.UI_NUMBER_PAD_HIDE]: NoData;
-    // ---- the match-score window ("tea", its pages on "teaFcm")
-    [n.UI_ANTI_PANEL_SHOW]: NoData;
-    [n.UI_ANTI_PANEL_HIDE]: NoData;
     [n.UI_ANTI_SUBPAGE_CHANGE]: { index: number };
     [n.UI_FCM_ON_SEARCH]: NoData;
     [n.UI_FCM_SET_SEARCH]: string;
@@ -47,6 +39,20 @@ declare global {
     [n.DO_FCM_SORT_CHANGE]: { sortName: string; sortType: string };
     [n.UI_FCM_COUNT_TIME_CHANGE]: { sortName: string; sortType: string };
     [n.DO_FCM_COUNT_TIME_CHANGE]: { sortName: string; sortType: string };
+  }
+
+  interface VelmorLobbyEvents {
+    // ---- the number pad ("lobby")
+    [n.UI_NUMBER_PAD_SHOW]: { defualtNum: number };
+    /** The pad's text so far (an empty text arrives as none). */
+    [n.UI_NUMBER_INPUT_CHANGE]: string;
+    [n.UI_NUMBER_PAD_HIDE]: NoData;
+  }
+
+  interface VelmorTeaEvents {
+    // ---- the match-score window ("tea", its pages on "teaFcm")
+    [n.UI_ANTI_PANEL_SHOW]: NoData;
+    [n.UI_ANTI_PANEL_HIDE]: NoData;
     [n.MOD_CLEAR_ALL_BIG_WIN]: { hid: unknown; recordtype: 0 };
     [n.MOD_CLEAR_ALL_GAME_NUMBER]: { hid: unknown; recordtype: 1 };
     // ---- the dialogs ("tea")
@@ -91,11 +97,13 @@ declare global {
 
   /** The dialogs' own heads; each dialog reads its reply itself. */
   interface VelmorLobbyReplies {
-    [n.HEAD_EFFECT_GET]: unknown;
-    [n.HEAD_EFFECT_SET]: unknown;
-    [n.HEAD_GEAR_GET]: unknown;
-    [n.HEAD_GEAR_SET]: unknown;
-    [n.HEAD_PRIZE_GET]: unknown;
-    [n.HEAD_PRIZE_SET]: unknown;
+    /** The floors' rules, each item read by its row. */
+    [n.HEAD_EFFECT_GET]: unknown[];
+    [n.HEAD_EFFECT_SET]: Accepted;
+    [n.HEAD_GEAR_GET]: unknown[];
+    [n.HEAD_GEAR_SET]: Accepted;
+    /** A prize table, each value read where it is shown. */
+    [n.HEAD_PRIZE_GET]: unknown[];
+    [n.HEAD_PRIZE_SET]: Accepted;
   }
 }

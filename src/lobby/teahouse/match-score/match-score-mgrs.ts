@@ -1,5 +1,4 @@
 import { PanelMgr, type PanelSpec, TEA } from "velmor";
-import { UI_FCM_MEMBER_SHOW_DATA } from "../fcm/fcm-names.ts";
 import { UI_TEA_UPDATE_INFO, UI_TEA_UPDATE_MATCH_SWITCH } from "../teahouse-names.ts";
 import { FcmBatchPanel } from "./batch/fcm-batch-panel.ts";
 import { PartnerMemberPopPanel } from "./captain-pop/partner-member-pop-panel.ts";
@@ -7,6 +6,7 @@ import { PlayerDetailPanel } from "./detail/player-detail-panel.ts";
 import { tea_TiredEditPanel } from "./edit/tired-edit-panel.ts";
 import { AntiIndulgencePanelControlDialog } from "./effect/effect-dialog.ts";
 import { FcmDecPopPanel } from "./explain/fcm-dec-pop-panel.ts";
+import { UI_FCM_MEMBER_SHOW_DATA } from "./fcm-names.ts";
 import { AntiIndulgencPointDialog } from "./gears/point-dialog.ts";
 import { tea_GiveConfirmPanel } from "./give/give-confirm-panel.ts";
 import { tea_TiredGivePanel } from "./give/tired-give-panel.ts";

@@ -44,4 +44,6 @@ export {
   TEXT_MEMBER_ONLINE as T_ONLINE,
 } from "common";
 export const T_OFFLINE_SINCE = "离线:";
-export { T_JOINED_BEFORE as T_JOINED } from "../member-window/member-view-texts.ts";
+export { T_JOINED_BEFORE as T_JOINED } from "../members/index.ts";
+/** The caption of the hall's door to the match-score window. */
+export const T_DOOR_MATCH_SCORE = "比赛分";

@@ -1,4 +1,5 @@
-import { BindEvent, emit, log, TEA, toast } from "velmor";
+import { asAccepted, BindEvent, emit, log, type ReplyReader, TEA, toast } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { isRecord, readInt } from "../core/wire.ts";
@@ -10,9 +11,22 @@ import * as n from "./records-names.ts";
 import { T_LIST_FAILED, T_LOG_ROOMCARD, T_NO_MORE } from "./records-texts.ts";
 import "./records-events.ts";
 
-const COUNTS = teaRequest(houseRecordHead.houserecordstatus);
-const CLEAR = teaRequest(houseRecordHead.houserecordstatusclean);
-const CLEAR_ALL = teaRequest(houseRecordHead.houserecordstatuscleanall);
+/** A page of counts: the row it begins at, as the server echoes it, and its rows that can be read. */
+export interface CountPage {
+  pbegin: number | null;
+  rows: ITeaHouseRecordCount[];
+}
+
+/** A page that is no record holds no rows (a reply without data is unread). */
+const readCountPage: ReplyReader<CountPage> = (reply) => {
+  if (reply === undefined) return null;
+  const page = isRecord(reply) ? reply : {};
+  return { pbegin: readInt(page.pbegin), rows: readCounts(page.items) };
+};
+
+const COUNTS = lobbyRequest(houseRecordHead.houserecordstatus, readCountPage);
+const CLEAR = lobbyRequest(houseRecordHead.houserecordstatusclean, asAccepted);
+const CLEAR_ALL = lobbyRequest(houseRecordHead.houserecordstatuscleanall, asAccepted);
 const BUSINESS = teaRequest(houseRecordHead.houseoperationalstatus);
 const ROOM_CARDS = teaRequest(houseRecordHead.houseroomcardcost);
 const PAGE_ROWS = 50;
@@ -62,12 +76,11 @@ abstract class CountRecord extends LobbyService {
       const data = { hid: house.hid, param: ask?.param, pbegin, pend: pbegin + PAGE_ROWS - 1, recordtype: ask?.type };
       const reply = await this.request(COUNTS, data, { loading: true, refusal: LIST_FAILED });
       if (!reply.ok) return emit(TEA, this.names.list, { data: null, update: false });
-      const page = isRecord(reply.data) ? reply.data : {};
-      const rows = readCounts(page.items);
+      const { rows } = reply.data;
       if (rows.length === 0) toast(T_NO_MORE);
       // The counter is checked too, so that a reply to another ask of the same head (the other
       // count, at another row) is not taken.
-      if (readInt(page.pbegin) === pbegin && pbegin === this.begin) {
+      if (reply.data.pbegin === pbegin && pbegin === this.begin) {
         this.begin += rows.length;
         this.list.push(...rows);
       }

@@ -1,8 +1,8 @@
-import { BindEvent, emit, log, TEA } from "velmor";
+import { BindEvent, emit, log, type ReplyReader, TEA } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { readInt } from "../core/wire.ts";
-import { teaRequest } from "../tea-request.ts";
 import { houseRecordHead } from "../teahouse-heads.ts";
 import {
   answersOnePlayer,
@@ -15,7 +15,11 @@ import * as n from "./records-names.ts";
 import { T_LIST_FAILED, T_LOG_CIRCLE_REPEAT } from "./records-texts.ts";
 import "./records-events.ts";
 
-const GAME_RECORD = teaRequest(houseRecordHead.housegamerecord);
+/** A page of games; a page that is no record holds none (a reply without data is unread). */
+const readPage: ReplyReader<ITeaHouseRecordList> = (reply) =>
+  reply === undefined ? null : (readRecordPage(reply) ?? { items: [] });
+
+const GAME_RECORD = lobbyRequest(houseRecordHead.housegamerecord, readPage);
 const PAGE_ROWS = 50;
 const LIST_FAILED = { toast: T_LIST_FAILED } as const;
 
@@ -91,7 +95,7 @@ abstract class RecordPages extends LobbyService {
       });
       const reply = await this.request(GAME_RECORD, data, { loading: true, refusal: LIST_FAILED });
       if (!reply.ok) return this.answer(false);
-      const page = readRecordPage(reply.data) ?? { items: [] };
+      const page = reply.data;
       const taken = this.takes(page, query);
       if (taken === "silent") return;
       if (!taken) return this.answer(false);

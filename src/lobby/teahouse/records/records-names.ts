@@ -17,7 +17,7 @@ export const MOD_HOUSE_SET_GET_MESSAGE = "mod::HouseSet::GetMessage";
 export {
   MOD_CLEAR_ALL_BIG_WIN as MOD_RECORD_CLEAR_ALL_BIGWIN,
   MOD_CLEAR_ALL_GAME_NUMBER as MOD_RECORD_CLEAR_ALL_GAMENUM,
-} from "../match-score/match-score-names.ts";
+} from "../match-score/index.ts";
 export const MOD_RECORD_GET_BIGWIN = "mod::Record::GetBigWinList";
 export const MOD_RECORD_CLEAR_BIGWIN = "mod::Record::ClearBigWin";
 export const MOD_RECORD_GET_GAMENUM = "mod::Record::GetGameNumberList";
@@ -68,7 +68,8 @@ export const UI_RANKLIST_SET_SHOW = "ui::RankListSetPanel::Show";
 export const UI_RANKLIST_SET_HIDE = "ui::RankListSetPanel::Hide";
 
 // ---- the record window (controller "tea"; its pages talk on "teaRC") ------------------------------------
-export const UI_RECORD_HIDE = "ui::Record::Hide";
+/** The lobby's record list shares the name. */
+export { UI_RECORD_HIDE } from "../../records/records-names.ts";
 export const UI_RECORD_SUBPAGE = "ui::record::SubpageChange";
 export const UI_RECORD_ON_SEARCH = "ui::record::onSearch";
 /** A floor picked in the window's floor drop-down (which offers none). */

@@ -1,12 +1,14 @@
-import { BindEvent, emit, TEA, toast } from "velmor";
+import { asAccepted, BindEvent, emit, type ReplyReader, TEA, toast } from "velmor";
 import { UI_RANK_LIST_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { _isMaster } from "../core/house-role.ts";
 import { HouseRoleTable } from "../core/house-roles.ts";
 import { teaState } from "../core/tea-state.ts";
 import { isRecord, readFlag, readInt, readText, sameHouse } from "../core/wire.ts";
+import { readPrizeValues } from "../match-score/index.ts";
 import { teaRequest } from "../tea-request.ts";
-import { houseStatisticsHead, houseTmHead } from "../teahouse-heads.ts";
+import { houseStatisticsHead, houseTmHead, PUSH_RANK_SET } from "../teahouse-heads.ts";
 import { UI_TEA_UPDATE_INFO } from "../teahouse-names.ts";
 import { T_SET_OK } from "../teahouse-texts.ts";
 import { changes, type ITeaHouseStatItem, STAT_PAGE_STEP, type StatPaging, statRows, store } from "./house-state.ts";
@@ -14,13 +16,11 @@ import * as n from "./records-names.ts";
 import { T_GET_FAILED, T_LIST_FAILED, T_NO_MORE, T_NO_RANKLIST, T_PRIZE_FAILED } from "./records-texts.ts";
 import "./records-events.ts";
 
-const PRIZES = teaRequest(houseTmHead.houseprizeinfo);
+const PRIZES = lobbyRequest(houseTmHead.houseprizeinfo, readPrizeValues);
 const RANK_INFO = teaRequest(houseTmHead.houserankinfoget);
-const RANK_GET = teaRequest(houseTmHead.houserankget);
-const RANK_SET = teaRequest(houseTmHead.houserankset);
+const RANK_SET = lobbyRequest(houseTmHead.houserankset, asAccepted);
 const MEMBER_STATS = teaRequest(houseStatisticsHead.memberstatistics);
 const PARTNER_LIST = teaRequest(houseStatisticsHead.housepartnerlist);
-const RANK_PUSH = "houserankset_ntf";
 
 /** The prize lists: of the member ranking and of the captain ranking. */
 const PRIZE_TYPE = { members: 1, captains: 2 } as const;
@@ -46,7 +46,9 @@ export interface ITeaHouseRankSetting {
   rank_open: boolean;
 }
 
-function readSetting(value: unknown): ITeaHouseRankSetting {
+/** The leaderboard's settings; a setting missing or of another kind is off (a reply without data is unread). */
+const readSetting: ReplyReader<ITeaHouseRankSetting> = (value) => {
+  if (value === undefined) return null;
   const v = isRecord(value) ? value : {};
   return {
     rank_round: readInt(v.rank_round) ?? 0,
@@ -54,7 +56,9 @@ function readSetting(value: unknown): ITeaHouseRankSetting {
     rank_record: readInt(v.rank_record) ?? 0,
     rank_open: readFlag(v.rank_open) ?? false,
   };
-}
+};
+
+const RANK_GET = lobbyRequest(houseTmHead.houserankget, readSetting);
 
 export interface RankAsk {
   dfid?: unknown;
@@ -77,7 +81,7 @@ const given = (fields: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 
 const RANK_PUSHES: readonly LobbyPush<TimeMatch>[] = [
-  { head: RANK_PUSH, handle: (service, push) => service.updateTeaRankOpenStatus(push) },
+  { head: PUSH_RANK_SET, handle: (service, push) => service.updateTeaRankOpenStatus(push) },
 ];
 
 const newPaging = (): StatPaging => ({ floor: -1, dayType: 0, sortType: 1, param: "", began: 0 });
@@ -105,9 +109,7 @@ export class TimeMatch extends LobbyService {
   /** The prize list of a ranking, or none after a refusal (already shown). */
   private async prizes(hid: number, type: number): Promise<unknown[] | null> {
     const reply = await this.request(PRIZES, { hid, type }, { loading: true, refusal: { toast: T_PRIZE_FAILED } });
-    if (!reply.ok) return null;
-    const value = isRecord(reply.data) ? reply.data.value : undefined;
-    return Array.isArray(value) ? value : [];
+    return reply.ok ? reply.data : null;
   }
 
   @BindEvent(TEA, n.MOD_TM_MINE_RANK)
@@ -257,7 +259,7 @@ export class TimeMatch extends LobbyService {
         { loading: true, refusal: { toast: T_GET_FAILED } },
       );
       if (!reply.ok) return;
-      const setting = readSetting(reply.data);
+      const setting = reply.data;
       if (open === undefined || open === null) return emit(TEA, n.UI_RANKLIST_SET_SHOW, setting);
       const anyShown = [setting.rank_round, setting.rank_winer, setting.rank_record].some(
         (bits) => (bits & RANK_SHOWN) !== 0,

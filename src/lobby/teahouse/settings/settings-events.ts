@@ -5,6 +5,9 @@ import type * as s from "./settings-names.ts";
 declare global {
   interface VelmorBusEvents {
     [s.UI_SETTING_SUBPAGE_CHANGE]: { index: number };
+  }
+
+  interface VelmorTeaEvents {
     [s.UI_SETTING_MENU_SHOW]: NoData;
     [s.UI_SETTING_MENU_HIDE]: NoData;
     [s.UI_SETTING_BLOCK_SHOW]: NoData;

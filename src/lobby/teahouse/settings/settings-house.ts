@@ -4,7 +4,7 @@ import { teaRes } from "../../tables/tea-res.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole, HouseRoleTable, holds } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { Permission } from "../rights/house-rights.ts";
+import { Permission } from "../house/index.ts";
 import { COLOR_BLUE, COLOR_GREEN, SCENE_TEAHOUSE } from "../teahouse-names.ts";
 
 /** What the settings windows read of the tea house: the current record, my role and rights, the hall. */

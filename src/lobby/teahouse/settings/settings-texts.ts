@@ -21,3 +21,7 @@ export const T_BLACK_JOINED = "加入:{day}";
 export const T_ASK_UNBLACK = "是否将该玩家移出黑名单?";
 export const T_BAD_PLAYER_ID = "玩家ID不合法";
 export const T_PLACEHOLDER_PLAYER_ID = "玩家ID";
+/** The captions of the hall's doors to the settings menu, the house settings and the table search. */
+export const T_DOOR_MANAGE = "管理";
+export const T_DOOR_HOUSE_SETTINGS = "圈设置";
+export const T_DOOR_SEARCH_TABLE = "查桌";

@@ -1,7 +1,7 @@
 import { isIos, isNativeBuild } from "../../core/build-flags.ts";
 import { log } from "../../core/logger.ts";
-import { emit, getController } from "../../events/bus.ts";
-import type { BusEventName, EventData } from "../../events/bus-events.ts";
+import { type DataOf, emit, getController } from "../../events/bus.ts";
+import type { ControllerOf, EventOn } from "../../events/bus-events.ts";
 import { NetManager } from "../../net/net-manager.ts";
 import {
   COMMON,
@@ -46,8 +46,9 @@ const DOUYIN_TOASTS: Readonly<Record<string, string>> = Object.freeze({
   uncompleted: "很抱歉，您未看完广告，无法获得奖励！",
 });
 
-function lobby<K extends BusEventName>(type: K, data?: EventData<K>): void {
-  emit(LOBBY, type, data);
+/** An event of the lobby's (the callers' events are checked; a generic one cannot be, hence the cast). */
+function lobby<K extends EventOn<typeof LOBBY>>(type: K, ...data: DataOf<K>): void {
+  emit(LOBBY as ControllerOf<K>, type, ...data);
 }
 
 function umeng(event: string): void {

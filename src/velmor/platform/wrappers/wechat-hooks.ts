@@ -35,5 +35,9 @@ export function bindWechatHook(mgr: PlatformMgr): void {
   hook.adLoad = () => mgr.ad.OnLoad();
   hook.adError = (err: any) => mgr.ad.OnError(err);
   hook.adClose = (res: any) => mgr.ad.OnClose(res);
-  hook.payFail = (info: { errMsg?: string } | null | undefined) => host.UI?.toast(String(info?.errMsg ?? ""), "none");
+  hook.payFail = (info: { errMsg?: string } | null | undefined) => {
+    // A failed payment settles nothing: the step waiting for its success goes.
+    hook.paySuccess = undefined;
+    host.UI?.toast(String(info?.errMsg ?? ""), "none");
+  };
 }

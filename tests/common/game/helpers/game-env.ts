@@ -133,7 +133,7 @@ export class GameEnv extends NetEnv {
   }
 
   /** Steps frames (the queue takes one message per frame) and lets real I/O run until check holds. */
-  override async waitFor(check: () => boolean, what = "condition", realMs = 4000): Promise<void> {
+  override async waitFor(check: () => boolean, what = "condition", realMs = 30_000): Promise<void> {
     const tracked = () => {
       this.trackConnections();
       return check();

@@ -4,6 +4,8 @@ import { Config } from "../../../../src/common/config/config.ts";
 import { configServer } from "../../../../src/common/config/endpoints.ts";
 import { load } from "../../../../src/engine/resources/preload.ts";
 import { storage } from "../../../../src/engine/storage.ts";
+import { pauseHost } from "../../../../src/engine/testing/frame-stepper.ts";
+import { scaled } from "../../../../src/engine/testing/slowness.ts";
 import { LobbyScene } from "../../../../src/lobby/lobby-scene/lobby-scene.ts";
 import { AgreePanelMgr } from "../../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { resetLoginSettings } from "../../../../src/lobby/login/login-settings.ts";
@@ -25,6 +27,11 @@ import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
 import { ScreenStage } from "../../../helpers/screen-stage.ts";
 import { preloadLobbyScene } from "../../lobby-scene/helpers/lobby-layouts.ts";
+
+/** A step of the stage's clock while a check waits. */
+const STEP_MS = 20;
+/** How far the stage's clock may run ahead of the host's while a check waits. */
+const AHEAD_OF_HOST_MS = 2_000;
 
 /** Server configuration entries a test replaces, by name. */
 export type ConfigPatch = Record<string, unknown>;
@@ -95,12 +102,22 @@ export class LoginEnv extends ScreenStage {
     return this.ui.runingScenes.get("LOGIN") as LoginScene;
   }
 
-  /** Steps frames while real I/O runs, until the check holds. */
-  async step(check: () => boolean, what: string, realMs = 4000): Promise<void> {
-    const end = Date.now() + realMs;
+  /**
+   * Steps frames while real I/O runs, until the check holds (the bound is scaled). The stage's clock
+   * runs the client's own time-outs (an HTTP request gives up after 15 s of it), so it is kept within
+   * `AHEAD_OF_HOST_MS` of the host's: a loaded host that is slow to answer is waited for, not given
+   * up on by a clock that ran ahead. The first case of a file pays for the modules the login imports
+   * on first use: on a loaded machine that took more than 30 s, so the base is a headless start's.
+   */
+  async step(check: () => boolean, what: string, realMs = 60_000): Promise<void> {
+    const realStart = performance.now();
+    const virtualStart = this.driver.now();
+    const bound = scaled(realMs);
     while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await this.driver.advanceAsync(20);
+      const realSpent = performance.now() - realStart;
+      if (realSpent > bound) throw new Error(`timed out waiting for ${what}`);
+      if (this.driver.now() - virtualStart > realSpent + AHEAD_OF_HOST_MS) await pauseHost(STEP_MS);
+      else await this.driver.advanceAsync(STEP_MS);
     }
   }
 

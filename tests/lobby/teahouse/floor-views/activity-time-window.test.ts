@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ActivityTimeWindow } from "../../../../src/lobby/teahouse/floor-views/activity/time-window.ts";
+import { ActivityTimeWindow } from "../../../../src/lobby/teahouse/activities/activity/time-window.ts";
 
 /** Local time of 27 December 2026 (day 0) or a later day, at that hour and minute. */
 const at = (hour: number, minute = 0, day = 0) => new Date(2026, 11, 27 + day, hour, minute).getTime();

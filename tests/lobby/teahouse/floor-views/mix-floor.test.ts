@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CheckBox } from "../../../../src/engine/widgets/check-box.ts";
 import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import type { FloorCell } from "../../../../src/lobby/teahouse/floor-views/mix-floor/floor-cell.ts";
-import type { MixFloor } from "../../../../src/lobby/teahouse/floor-views/mix-floor/mix-floor.ts";
-import { MixFloorMgr } from "../../../../src/lobby/teahouse/floor-views/mix-floor/mix-floor-mgr.ts";
+import type { FloorCell } from "../../../../src/lobby/teahouse/activities/mix-floor/floor-cell.ts";
+import type { MixFloor } from "../../../../src/lobby/teahouse/activities/mix-floor/mix-floor.ts";
+import { MixFloorMgr } from "../../../../src/lobby/teahouse/activities/mix-floor/mix-floor-mgr.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 
 const env = new ViewsEnv();

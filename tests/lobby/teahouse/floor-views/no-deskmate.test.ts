@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import type { NoDeskmate } from "../../../../src/lobby/teahouse/floor-views/no-deskmate/no-deskmate.ts";
-import { groupRowHeight } from "../../../../src/lobby/teahouse/floor-views/no-deskmate/no-deskmate-cells.ts";
-import { NoDeskmateMgr } from "../../../../src/lobby/teahouse/floor-views/no-deskmate/no-deskmate-mgr.ts";
+import type { NoDeskmate } from "../../../../src/lobby/teahouse/activities/no-deskmate/no-deskmate.ts";
+import { groupRowHeight } from "../../../../src/lobby/teahouse/activities/no-deskmate/no-deskmate-cells.ts";
+import { NoDeskmateMgr } from "../../../../src/lobby/teahouse/activities/no-deskmate/no-deskmate-mgr.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 
 const env = new ViewsEnv();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storage } from "../../../../src/engine/storage.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
+import { ChooseFastGameMgr } from "../../../../src/lobby/teahouse/activities/fast-game/choose-fast-game-mgr.ts";
+import type { ChooseFastGamePanel } from "../../../../src/lobby/teahouse/activities/fast-game/choose-fast-game-panel.ts";
+import type { ChooseGameItem } from "../../../../src/lobby/teahouse/activities/fast-game/choose-game-item.ts";
+import { quickStartKey } from "../../../../src/lobby/teahouse/activities/fast-game/quick-start-mark.ts";
 import { teaState } from "../../../../src/lobby/teahouse/core/tea-state.ts";
-import { ChooseFastGameMgr } from "../../../../src/lobby/teahouse/floor-views/fast-game/choose-fast-game-mgr.ts";
-import type { ChooseFastGamePanel } from "../../../../src/lobby/teahouse/floor-views/fast-game/choose-fast-game-panel.ts";
-import type { ChooseGameItem } from "../../../../src/lobby/teahouse/floor-views/fast-game/choose-game-item.ts";
-import { quickStartKey } from "../../../../src/lobby/teahouse/floor-views/fast-game/quick-start-mark.ts";
-import { tableState } from "../../../../src/lobby/teahouse/tables/table-state.ts";
+import { tableState } from "../../../../src/lobby/teahouse/floors/table-state.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 
 const env = new ViewsEnv();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { CheckBox } from "../../../../src/engine/widgets/check-box.ts";
+import type { rankCell } from "../../../../src/lobby/teahouse/activities/rank/rank-cell.ts";
+import type { RankListPanel } from "../../../../src/lobby/teahouse/activities/rank/rank-list-panel.ts";
+import { RankListPanelMgr } from "../../../../src/lobby/teahouse/activities/rank/rank-list-panel-mgr.ts";
+import { RankListSetMgr } from "../../../../src/lobby/teahouse/activities/rank/rank-list-set-mgr.ts";
+import type { RankListSetPanel } from "../../../../src/lobby/teahouse/activities/rank/rank-list-set-panel.ts";
 import { teaState } from "../../../../src/lobby/teahouse/core/tea-state.ts";
-import type { rankCell } from "../../../../src/lobby/teahouse/floor-views/rank/rank-cell.ts";
-import type { RankListPanel } from "../../../../src/lobby/teahouse/floor-views/rank/rank-list-panel.ts";
-import { RankListPanelMgr } from "../../../../src/lobby/teahouse/floor-views/rank/rank-list-panel-mgr.ts";
-import { RankListSetMgr } from "../../../../src/lobby/teahouse/floor-views/rank/rank-list-set-mgr.ts";
-import type { RankListSetPanel } from "../../../../src/lobby/teahouse/floor-views/rank/rank-list-set-panel.ts";
 import { emit } from "../../../../src/velmor/events/bus.ts";
 import { createHouse, okReply } from "../../../server/helpers/tea-house.ts";
 import { RankEnv } from "./helpers/rank-env.ts";

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Layout } from "../../../../src/engine/widgets/layout.ts";
+import { AcPriSetMgr } from "../../../../src/lobby/teahouse/activities/activity/ac-pri-set-mgr.ts";
+import { TeaActivityPanelMgr } from "../../../../src/lobby/teahouse/activities/activity/activity-panel-mgr.ts";
+import { TeaCreateActivityPanelMgr } from "../../../../src/lobby/teahouse/activities/activity/create-activity-panel-mgr.ts";
+import { NoDeskmateMgr } from "../../../../src/lobby/teahouse/activities/no-deskmate/no-deskmate-mgr.ts";
+import { RankListPanelMgr } from "../../../../src/lobby/teahouse/activities/rank/rank-list-panel-mgr.ts";
+import { RankListSetMgr } from "../../../../src/lobby/teahouse/activities/rank/rank-list-set-mgr.ts";
+import { SetFloorVipMemPanelMgr } from "../../../../src/lobby/teahouse/activities/vip/set-floor-vip-mem-panel-mgr.ts";
+import { VIPFloorConfigDialogMgr } from "../../../../src/lobby/teahouse/activities/vip/vip-floor-config-dialog-mgr.ts";
+import { WaitingMemberDialogMgr } from "../../../../src/lobby/teahouse/activities/waiting/waiting-member-dialog-mgr.ts";
 import { setTeaViews } from "../../../../src/lobby/teahouse/core/views-switch.ts";
-import { AcPriSetMgr } from "../../../../src/lobby/teahouse/floor-views/activity/ac-pri-set-mgr.ts";
-import { TeaActivityPanelMgr } from "../../../../src/lobby/teahouse/floor-views/activity/activity-panel-mgr.ts";
-import { TeaCreateActivityPanelMgr } from "../../../../src/lobby/teahouse/floor-views/activity/create-activity-panel-mgr.ts";
-import { NoDeskmateMgr } from "../../../../src/lobby/teahouse/floor-views/no-deskmate/no-deskmate-mgr.ts";
-import { RankListPanelMgr } from "../../../../src/lobby/teahouse/floor-views/rank/rank-list-panel-mgr.ts";
-import { RankListSetMgr } from "../../../../src/lobby/teahouse/floor-views/rank/rank-list-set-mgr.ts";
-import { SetFloorVipMemPanelMgr } from "../../../../src/lobby/teahouse/floor-views/vip/set-floor-vip-mem-panel-mgr.ts";
-import { VIPFloorConfigDialogMgr } from "../../../../src/lobby/teahouse/floor-views/vip/vip-floor-config-dialog-mgr.ts";
-import { WaitingMemberDialogMgr } from "../../../../src/lobby/teahouse/floor-views/waiting/waiting-member-dialog-mgr.ts";
 import { TouchEvent } from "../../../../src/velmor/events/event-kinds.ts";
 import { Layer } from "../../../../src/velmor/ui/layer.ts";
 import type { PanelMgr } from "../../../../src/velmor/ui/panel-mgr.ts";
@@ -30,6 +30,8 @@ interface SwitchedOff {
   asks?: string;
   /** What it would ask built in full, which it never asks switched off. */
   never?: string[];
+  /** The toast each Show gives, for a screen a player opens by a button that would otherwise do nothing. */
+  tells?: string;
 }
 
 const prizes = Array.from({ length: 9 }, (_, i) => ({ rank: i + 1, count: i }));
@@ -57,6 +59,7 @@ const SCREENS: SwitchedOff[] = [
     manager: TeaActivityPanelMgr,
     show: "ui::activityPanel::Show",
     hide: "ui::activityPanel::Hide",
+    tells: "暂未开放",
     pushes: [
       ["tea", "ui::TeaHouseActivity::reflashUI", [{ actid: 1, actname: "周赛", actstate: 1 }]],
       ["tea", "ui::TeaHouseActivity::ActInfo", { actid: 1, actname: "周赛", fids: [3], fidindexs: [0], userlist: [] }],
@@ -146,7 +149,7 @@ function tapCatcher(): { taps: number; widget: Layout } {
 
 describe("the screens that ship switched off", () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-    "%s: Show, pushes and Hide throw nothing, and one empty layer lets every touch through",
+    "%s: Show, pushes and Hide throw nothing, one empty layer lets every touch through, and the one a hall button opens says it is not open",
     (_, screen) => {
       const catcher = tapCatcher();
       const scene = env.ui.getCurRuningScene()!;
@@ -175,6 +178,7 @@ describe("the screens that ship switched off", () => {
       expect(catcher.taps).toBe(1);
       if (screen.asks) expect(asked).toHaveLength(3);
       for (const seen of unasked) expect(seen).toEqual([]);
+      expect(env.toasts.map((t) => t.msg)).toEqual(screen.tells ? [screen.tells, screen.tells, screen.tells] : []);
     },
   );
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { CheckBox } from "../../../../src/engine/widgets/check-box.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
+import type { VIPFloorConfigDialog } from "../../../../src/lobby/teahouse/activities/vip/vip-floor-config-dialog.ts";
+import { VIPFloorConfigDialogMgr } from "../../../../src/lobby/teahouse/activities/vip/vip-floor-config-dialog-mgr.ts";
 import { teaState } from "../../../../src/lobby/teahouse/core/tea-state.ts";
-import type { VIPFloorConfigDialog } from "../../../../src/lobby/teahouse/floor-views/vip/vip-floor-config-dialog.ts";
-import { VIPFloorConfigDialogMgr } from "../../../../src/lobby/teahouse/floor-views/vip/vip-floor-config-dialog-mgr.ts";
 import { okReply } from "../../../server/helpers/tea-house.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 

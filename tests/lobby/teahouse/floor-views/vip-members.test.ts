@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import { HouseActivity } from "../../../../src/lobby/teahouse/activity/house-activity.ts";
-import type { SetFloorVIpMemPanel } from "../../../../src/lobby/teahouse/floor-views/vip/set-floor-vip-mem-panel.ts";
-import { SetFloorVipMemPanelMgr } from "../../../../src/lobby/teahouse/floor-views/vip/set-floor-vip-mem-panel-mgr.ts";
+import { HouseActivity } from "../../../../src/lobby/teahouse/activities/house-activity.ts";
+import type { SetFloorVIpMemPanel } from "../../../../src/lobby/teahouse/activities/vip/set-floor-vip-mem-panel.ts";
+import { SetFloorVipMemPanelMgr } from "../../../../src/lobby/teahouse/activities/vip/set-floor-vip-mem-panel-mgr.ts";
 import { okReply } from "../../../server/helpers/tea-house.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
 import type { ImageView } from "../../../../src/engine/widgets/image-view.ts";
-import type { WaitingMemberDialog } from "../../../../src/lobby/teahouse/floor-views/waiting/waiting-member-dialog.ts";
-import { WaitingMemberDialogMgr } from "../../../../src/lobby/teahouse/floor-views/waiting/waiting-member-dialog-mgr.ts";
+import type { WaitingMemberDialog } from "../../../../src/lobby/teahouse/activities/waiting/waiting-member-dialog.ts";
+import { WaitingMemberDialogMgr } from "../../../../src/lobby/teahouse/activities/waiting/waiting-member-dialog-mgr.ts";
 import { ViewsEnv } from "./helpers/views-env.ts";
 
 const env = new ViewsEnv();
@@ -84,6 +84,18 @@ describe("the floors' waiting counts", () => {
     env.driver.type(input, typed);
     expect(seen.at(-1)).toBe(whileTyping);
     expect(input.getString()).toBe(after);
+  });
+
+  it("takes a count as text, shows no count that is no whole number and sends none of those back", async () => {
+    const { hid, fids } = await ownerWithFloors([0, 0, 0]);
+    env.server.teahouse.houses.get(hid)!.floors.forEach((floor, fid) => {
+      floor.waitNum = [" 7", 2.5, "x"][fids.indexOf(fid)] as number;
+    });
+    const dialog = await openDialog();
+    expect(shown(dialog)).toEqual(["7", "", ""]);
+    env.tap("submit", dialog);
+    await env.waitFor(() => env.sent("housefloorwaitnumset").length > 0, "the save");
+    expect(env.sent("housefloorwaitnumset")).toEqual([{ hid, floors_map: { [fids[0]!]: 7 } }]);
   });
 
   it("a refused load shows the server's text and leaves no rows; submit then closes without a request", async () => {

@@ -1,6 +1,6 @@
 import type { ScriptedMember } from "../../../../server/teahouse/scripted-member.ts";
-import { HouseMember } from "../../../../src/lobby/teahouse/member/house-member.ts";
-import type { PagedList } from "../../../../src/lobby/teahouse/member/member-events.ts";
+import { HouseMember } from "../../../../src/lobby/teahouse/members/house-member.ts";
+import type { PagedList } from "../../../../src/lobby/teahouse/members/member-events.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import type { BusEvent } from "../../../../src/velmor/events/bus-events.ts";
 import { createHouse, okReply, type Player } from "../../../server/helpers/tea-house.ts";

@@ -1,13 +1,13 @@
 import type { Node } from "../../../../src/engine/node.ts";
 import type { Widget } from "../../../../src/engine/widgets/widget.ts";
-import { tea_AddMemberDialogMgr } from "../../../../src/lobby/teahouse/add-member/add-member-dialog.ts";
-import { HouseMemberInfoManager } from "../../../../src/lobby/teahouse/member-info/house-member-info-mgr.ts";
+import { tea_AddMemberDialogMgr } from "../../../../src/lobby/teahouse/members/add-member/add-member-dialog.ts";
+import { HouseMemberInfoManager } from "../../../../src/lobby/teahouse/members/member-info/house-member-info-mgr.ts";
 import {
   ForbidCaptainPanelManager,
   MemberRemovePanelManager,
-} from "../../../../src/lobby/teahouse/member-remove/member-remove-mgrs.ts";
-import type { MemberPanel } from "../../../../src/lobby/teahouse/member-window/member-panel.ts";
-import { tea_MemberPanelMgr } from "../../../../src/lobby/teahouse/member-window/member-panel-mgr.ts";
+} from "../../../../src/lobby/teahouse/members/member-remove/member-remove-mgrs.ts";
+import type { MemberPanel } from "../../../../src/lobby/teahouse/members/member-window/member-panel.ts";
+import { tea_MemberPanelMgr } from "../../../../src/lobby/teahouse/members/member-window/member-panel-mgr.ts";
 import { MainScene } from "../../../../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
 import { MemberEnv } from "./member-env.ts";

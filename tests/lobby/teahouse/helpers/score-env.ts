@@ -1,9 +1,9 @@
 import type { ScriptedMember } from "../../../../server/index.ts";
 import type { House as ServerHouse } from "../../../../server/teahouse/house-model.ts";
-import { Fcm } from "../../../../src/lobby/teahouse/fcm/fcm.ts";
+import { HousePartner } from "../../../../src/lobby/teahouse/captains/house-partner.ts";
 import { HouseFloor } from "../../../../src/lobby/teahouse/floors/house-floor.ts";
-import { HouseMember } from "../../../../src/lobby/teahouse/member/house-member.ts";
-import { HousePartner } from "../../../../src/lobby/teahouse/partner/house-partner.ts";
+import { Fcm } from "../../../../src/lobby/teahouse/match-score/fcm.ts";
+import { HouseMember } from "../../../../src/lobby/teahouse/members/house-member.ts";
 import { TeaEnv } from "./tea-env.ts";
 
 /** The tea-house env with the match-score, captain, member and floor services of the client under test. */

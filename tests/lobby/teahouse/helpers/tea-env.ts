@@ -1,11 +1,11 @@
 import { vi } from "vitest";
-import { HouseActivity } from "../../../../src/lobby/teahouse/activity/house-activity.ts";
+import { HouseActivity } from "../../../../src/lobby/teahouse/activities/house-activity.ts";
 import type { ITeaHouseInfo } from "../../../../src/lobby/teahouse/core/house-info.ts";
 import { dropHouse, teaState } from "../../../../src/lobby/teahouse/core/tea-state.ts";
-import { HallRoad } from "../../../../src/lobby/teahouse/hall-road.ts";
+import { HallRoad } from "../../../../src/lobby/teahouse/house/hall-road.ts";
 import { House } from "../../../../src/lobby/teahouse/house/house.ts";
-import { HouseMessage } from "../../../../src/lobby/teahouse/message/house-message.ts";
-import { houseRights } from "../../../../src/lobby/teahouse/rights/house-rights.ts";
+import { HouseMessage } from "../../../../src/lobby/teahouse/house/house-message.ts";
+import { houseRights } from "../../../../src/lobby/teahouse/house/house-rights.ts";
 import { SCENE_TEAHOUSE } from "../../../../src/lobby/teahouse/teahouse-names.ts";
 import { setSubGameLoader } from "../../../../src/lobby/user/user-hooks.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";

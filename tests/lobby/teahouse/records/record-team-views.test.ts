@@ -4,8 +4,8 @@ import type { Node } from "../../../../src/engine/node.ts";
 import type { CheckBox } from "../../../../src/engine/widgets/check-box.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
 import { CaptainViewRoad } from "../../../../src/lobby/teahouse/captains/captain-view-road.ts";
+import { HousePartner } from "../../../../src/lobby/teahouse/captains/house-partner.ts";
 import { setTeaViews } from "../../../../src/lobby/teahouse/core/views-switch.ts";
-import { HousePartner } from "../../../../src/lobby/teahouse/partner/house-partner.ts";
 import { TEAM_PAGE_JSON } from "../../../../src/lobby/teahouse/records/records-files.ts";
 import { RecordDateWidget } from "../../../../src/lobby/teahouse/records/views/record-date-widget.ts";
 import {

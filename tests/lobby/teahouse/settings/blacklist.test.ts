@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { ScrollView } from "../../../../src/engine/widgets/scroll-view.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import { tea_BlackListPanelMgr } from "../../../../src/lobby/teahouse/blacklist/black-list-mgr.ts";
-import type { BlackListPanel } from "../../../../src/lobby/teahouse/blacklist/black-list-panel.ts";
-import { HouseMember } from "../../../../src/lobby/teahouse/member/house-member.ts";
+import { HouseMember } from "../../../../src/lobby/teahouse/members/house-member.ts";
+import { tea_BlackListPanelMgr } from "../../../../src/lobby/teahouse/settings/blacklist/black-list-mgr.ts";
+import type { BlackListPanel } from "../../../../src/lobby/teahouse/settings/blacklist/black-list-panel.ts";
 import { okReply, refused, uidOf } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";
 

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { ScrollView } from "../../../../src/engine/widgets/scroll-view.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import { Tea_AuthPowerPanelMgr } from "../../../../src/lobby/teahouse/auth-power/auth-power-mgr.ts";
-import { tea_TeaBgSetMgr, tea_tableBgSetMgr } from "../../../../src/lobby/teahouse/hall-look/hall-look-mgrs.ts";
+import { Tea_AuthPowerPanelMgr } from "../../../../src/lobby/teahouse/settings/auth-power/auth-power-mgr.ts";
+import {
+  tea_TeaBgSetMgr,
+  tea_tableBgSetMgr,
+} from "../../../../src/lobby/teahouse/settings/hall-look/hall-look-mgrs.ts";
 import { storage } from "../../../../src/velmor/index.ts";
 import { pushes, settle } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";

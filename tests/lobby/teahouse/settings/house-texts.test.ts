@@ -4,10 +4,10 @@ import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
 import type { ScrollView } from "../../../../src/engine/widgets/scroll-view.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
 import { HouseFloor } from "../../../../src/lobby/teahouse/floors/house-floor.ts";
-import { tea_ManagerPanelMgr } from "../../../../src/lobby/teahouse/manager-panel/manager-panel-mgr.ts";
-import { HouseMember } from "../../../../src/lobby/teahouse/member/house-member.ts";
-import { tea_NoticePopMgr } from "../../../../src/lobby/teahouse/notice-pop/notice-pop-mgr.ts";
-import { tea_SettingBlockMgr } from "../../../../src/lobby/teahouse/setting-block/setting-block-mgr.ts";
+import { HouseMember } from "../../../../src/lobby/teahouse/members/house-member.ts";
+import { tea_ManagerPanelMgr } from "../../../../src/lobby/teahouse/settings/manager-panel/manager-panel-mgr.ts";
+import { tea_NoticePopMgr } from "../../../../src/lobby/teahouse/settings/notice-pop/notice-pop-mgr.ts";
+import { tea_SettingBlockMgr } from "../../../../src/lobby/teahouse/settings/setting-block/setting-block-mgr.ts";
 import { uidOf } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";
 

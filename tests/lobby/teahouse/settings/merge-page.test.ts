@@ -3,13 +3,13 @@ import type { Node } from "../../../../src/engine/node.ts";
 import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
 import type { ScrollView } from "../../../../src/engine/widgets/scroll-view.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import { HouseMerge } from "../../../../src/lobby/teahouse/merge/house-merge.ts";
+import { HouseMerge } from "../../../../src/lobby/teahouse/settings/merge/house-merge.ts";
 import {
   tea_MergeUserCheckDialoglMgr,
   tea_MergeUserDialoglMgr,
   tea_MergeUserPanelMgr,
-} from "../../../../src/lobby/teahouse/merge/merge-mgrs.ts";
-import { tea_SettingBlockMgr } from "../../../../src/lobby/teahouse/setting-block/setting-block-mgr.ts";
+} from "../../../../src/lobby/teahouse/settings/merge/merge-mgrs.ts";
+import { tea_SettingBlockMgr } from "../../../../src/lobby/teahouse/settings/setting-block/setting-block-mgr.ts";
 import { storage } from "../../../../src/velmor/index.ts";
 import { createHouse, okReply, uidOf } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
-import { tea_ManagerPanelMgr } from "../../../../src/lobby/teahouse/manager-panel/manager-panel-mgr.ts";
-import { tea_NoticePopMgr } from "../../../../src/lobby/teahouse/notice-pop/notice-pop-mgr.ts";
+import { tea_ManagerPanelMgr } from "../../../../src/lobby/teahouse/settings/manager-panel/manager-panel-mgr.ts";
+import { tea_NoticePopMgr } from "../../../../src/lobby/teahouse/settings/notice-pop/notice-pop-mgr.ts";
 import { pushes, settle } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { ImageView } from "../../../../src/engine/widgets/image-view.ts";
-import { tea_TeaPrivacyPanelMgr } from "../../../../src/lobby/teahouse/privacy/privacy-panel-mgr.ts";
+import { tea_TeaPrivacyPanelMgr } from "../../../../src/lobby/teahouse/settings/privacy/privacy-panel-mgr.ts";
 import { pushes, settle } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";
 

@@ -8,7 +8,7 @@ import {
   tea_TeaJoinTableSetPanelMgr,
   tea_TeaShowTablePanelMgr,
   tea_TimePanelMgr,
-} from "../../../../src/lobby/teahouse/setting-dialogs/setting-dialog-mgrs.ts";
+} from "../../../../src/lobby/teahouse/settings/setting-dialogs/setting-dialog-mgrs.ts";
 import { storage } from "../../../../src/velmor/index.ts";
 import { pushes, settle } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import { freshHouseInfo, type ITeaHouseInfo } from "../../../../src/lobby/teahouse/core/house-info.ts";
-import { tea_TeaSettingPanelMgr } from "../../../../src/lobby/teahouse/setting-menu/setting-menu-mgr.ts";
+import { tea_TeaSettingPanelMgr } from "../../../../src/lobby/teahouse/settings/setting-menu/setting-menu-mgr.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
 import { SettingsEnv } from "./settings-env.ts";
 

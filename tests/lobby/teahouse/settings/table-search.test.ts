@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/node.ts";
 import type { EditBox } from "../../../../src/engine/widgets/edit-box.ts";
-import { tea_SearchTablePanelMgr } from "../../../../src/lobby/teahouse/table-search/search-table-mgr.ts";
-import type { SearchTablePanel } from "../../../../src/lobby/teahouse/table-search/search-table-panel.ts";
-import { HouseTabel } from "../../../../src/lobby/teahouse/tables/house-tabel.ts";
+import { HouseTabel } from "../../../../src/lobby/teahouse/floors/house-tabel.ts";
+import { tea_SearchTablePanelMgr } from "../../../../src/lobby/teahouse/settings/table-search/search-table-mgr.ts";
+import type { SearchTablePanel } from "../../../../src/lobby/teahouse/settings/table-search/search-table-panel.ts";
 import { addFloor, seatedBot } from "../../../server/helpers/tea-floors.ts";
 import { uidOf } from "../../../server/helpers/tea-house.ts";
 import { SettingsEnv } from "./settings-env.ts";

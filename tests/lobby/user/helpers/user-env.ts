@@ -105,7 +105,7 @@ export class UserEnv extends NetEnv {
   /** Names of the events emitted on "lobby" from now on, in order. */
   traceLobby(names: string[]): string[] {
     const seen: string[] = [];
-    for (const name of names) getController("lobby").on(listed(name), () => seen.push(name), seen);
+    for (const name of names) getController<string>("lobby").on(listed(name), () => seen.push(name), seen);
     return seen;
   }
 

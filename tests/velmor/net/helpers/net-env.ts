@@ -2,6 +2,7 @@ import { type MockInstance, vi } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import type { VirtualClock } from "../../../../src/engine/clock.ts";
 import { createTestDriver, type TestDriver } from "../../../../src/engine/testing/driver.ts";
+import { scaled } from "../../../../src/engine/testing/slowness.ts";
 import { resetBuildFlags } from "../../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../../src/velmor/events/controller-manager.ts";
@@ -64,9 +65,9 @@ export class NetEnv {
     return this.driver.advanceAsync(ms);
   }
 
-  /** Waits on real time for I/O until the test holds, stepping no virtual time. */
-  async waitFor(check: () => boolean, what = "condition", realMs = 3000): Promise<void> {
-    const end = Date.now() + realMs;
+  /** Waits on real time for I/O until the test holds, stepping no virtual time (the bound is scaled). */
+  async waitFor(check: () => boolean, what = "condition", realMs = 30_000): Promise<void> {
+    const end = Date.now() + scaled(realMs);
     while (!check()) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
       await ioTurn(2);

@@ -2,12 +2,12 @@ import { type PullList, type RowAdapter, SoundRes } from "common";
 import { ccclass, type EditBox, editBox, emit, onTap, playSound, popOut, setText, TEA } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { readId } from "../../core/wire.ts";
-import { MOD_FCM_BATCH_MEMBERS } from "../../fcm/fcm-names.ts";
 import {
   MOD_TEA_GET_PARTNER_MEMBER,
   MOD_TEA_SET_PARTER_MEMBER,
   UI_MEMBER_UPDATE_PARTNER_LIST,
-} from "../../member/member-names.ts";
+} from "../../members/index.ts";
+import { MOD_FCM_BATCH_MEMBERS } from "../fcm-names.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";

@@ -1,5 +1,5 @@
 import { ccclass, Identify, NetImage, type Node, setText } from "velmor";
-import type { FcmPartnerCountItem } from "../../fcm/fcm-rows.ts";
+import type { FcmPartnerCountItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
 

@@ -1,7 +1,7 @@
 import { type PullList, type RowAdapter, SoundRes } from "common";
 import { ccclass, emit, ModelPanel, playSound, popOut, TEA } from "velmor";
-import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_MEMBER_POP } from "../../fcm/fcm-names.ts";
-import type { FcmPartnerCountItem } from "../../fcm/fcm-rows.ts";
+import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_MEMBER_POP } from "../fcm-names.ts";
+import type { FcmPartnerCountItem } from "../fcm-rows.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import type { PartnerPopOpener } from "../match-score-events.ts";

@@ -1,5 +1,5 @@
 import { ccclass, type Node, setText } from "velmor";
-import type { FCMPlayerRecordItem } from "../../fcm/fcm-rows.ts";
+import type { FCMPlayerRecordItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
 import { stampOf } from "../window/day-keys.ts";

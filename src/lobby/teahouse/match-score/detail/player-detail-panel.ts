@@ -1,7 +1,7 @@
 import { type PullList, type RowAdapter, SoundRes } from "common";
 import { ccclass, emit, playSound, popOut, setText, TEA } from "velmor";
-import { MOD_FCM_PLAYER_RECORD, UI_FCM_PLAYER_RECORDS } from "../../fcm/fcm-names.ts";
-import type { FCMPlayerRecordItem } from "../../fcm/fcm-rows.ts";
+import { MOD_FCM_PLAYER_RECORD, UI_FCM_PLAYER_RECORDS } from "../fcm-names.ts";
+import type { FCMPlayerRecordItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { pullRows } from "../kit/pull-rows.ts";

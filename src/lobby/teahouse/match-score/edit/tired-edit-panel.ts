@@ -2,7 +2,7 @@ import { SoundRes } from "common";
 import { ccclass, emit, playSound, popOut, setText, TEA, toast, type Widget } from "velmor";
 import { _isCPAdmin, _isMaster } from "../../core/house-role.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_FCM_GIVE, MOD_FCM_SET, MOD_FCM_WAREHOUSE_RW, UI_TEA_UPDATE_TIRED_VALUE } from "../../fcm/fcm-names.ts";
+import { MOD_FCM_GIVE, MOD_FCM_SET, MOD_FCM_WAREHOUSE_RW, UI_TEA_UPDATE_TIRED_VALUE } from "../fcm-names.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
 import { popIn } from "../kit/pop-in.ts";

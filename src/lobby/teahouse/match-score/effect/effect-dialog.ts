@@ -1,4 +1,4 @@
-import { ccclass, type LobbyResult, type Node } from "velmor";
+import { type Accepted, ccclass, type LobbyResult, type Node } from "velmor";
 import { FloorRulesDialog } from "../kit/floor-rules-dialog.ts";
 import { EFFECT_DIALOG_JSON, UI_EFFECT_DIALOG_HIDE } from "../match-score-names.ts";
 import { FcmRules } from "../rules-service/fcm-rules.ts";
@@ -18,11 +18,11 @@ export class AntiIndulgencePanelControlDialog extends FloorRulesDialog<AntiIndul
     return UI_EFFECT_DIALOG_HIDE;
   }
 
-  protected fetch(hid: number): Promise<LobbyResult<unknown>> {
+  protected fetch(hid: number): Promise<LobbyResult<unknown[]>> {
     return FcmRules.getInstance().floorEffects(hid);
   }
 
-  protected save(hid: number, items: unknown[]): Promise<LobbyResult<unknown>> {
+  protected save(hid: number, items: unknown[]): Promise<LobbyResult<Accepted>> {
     return FcmRules.getInstance().setFloorEffects(hid, items);
   }
 

@@ -1,7 +1,7 @@
 import { SoundRes } from "common";
 import { ccclass, emit, Identify, NetImage, playSound, popOut, setText, TEA, toast } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_FCM_GIVE } from "../../fcm/fcm-names.ts";
+import { MOD_FCM_GIVE } from "../fcm-names.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { GIVE_CONFIRM_JSON } from "../match-score-names.ts";

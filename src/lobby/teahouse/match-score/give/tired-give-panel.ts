@@ -1,7 +1,7 @@
 import { SoundRes } from "common";
 import { ccclass, EditBox, emit, playSound, popOut, setText, TEA, toast, type Widget } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_TEA_CHECK_MEMBER, UI_TEA_CHECK_MEMBER } from "../../member/member-names.ts";
+import { MOD_TEA_CHECK_MEMBER, UI_TEA_CHECK_MEMBER } from "../../members/index.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";

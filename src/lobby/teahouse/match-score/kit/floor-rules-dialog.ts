@@ -1,9 +1,8 @@
-import { ccclass, dialog, emit, type LobbyResult, type Node, type ScrollView, TEA, toast } from "velmor";
+import { type Accepted, ccclass, dialog, emit, type LobbyResult, type Node, type ScrollView, TEA, toast } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_FCM_GET_CONFIG } from "../../fcm/fcm-names.ts";
+import { MOD_FCM_GET_CONFIG } from "../fcm-names.ts";
 import type { UI_EFFECT_DIALOG_HIDE, UI_POINT_DIALOG_HIDE } from "../match-score-names.ts";
 import { T_FLOOR_FETCH_FAILED, T_SUBMIT_FAILED, T_SUBMITTED } from "../match-score-texts.ts";
-import { replyItems } from "../rules-service/fcm-rules.ts";
 import { popIn } from "./pop-in.ts";
 import { stackRows } from "./stack-rows.ts";
 import { SwitchedPanel } from "./switched-panel.ts";
@@ -36,8 +35,8 @@ export abstract class FloorRulesDialog<R extends FloorRuleRow> extends SwitchedP
 
   protected abstract get layout(): string;
   protected abstract get closeEvent(): typeof UI_EFFECT_DIALOG_HIDE | typeof UI_POINT_DIALOG_HIDE;
-  protected abstract fetch(hid: number): Promise<LobbyResult<unknown>>;
-  protected abstract save(hid: number, items: unknown[]): Promise<LobbyResult<unknown>>;
+  protected abstract fetch(hid: number): Promise<LobbyResult<unknown[]>>;
+  protected abstract save(hid: number, items: unknown[]): Promise<LobbyResult<Accepted>>;
   /** A row from the template for the reply's item at that place. */
   protected abstract makeRow(template: Node, item: unknown, place: number): R;
 
@@ -79,7 +78,7 @@ export abstract class FloorRulesDialog<R extends FloorRuleRow> extends SwitchedP
     const view = this.getNode<ScrollView>("floorcontent");
     const content = view?.getInnerContainer() ?? null;
     if (!template || !content) return;
-    for (const [place, item] of replyItems(answer.data).entries()) {
+    for (const [place, item] of answer.data.entries()) {
       const row = this.makeRow(template, item, place);
       if (row.node) content.addChild(row.node);
       this.rows.push(row);

@@ -13,7 +13,7 @@ import {
   type Widget,
 } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_FCM_SET_CONFIG } from "../../fcm/fcm-names.ts";
+import { MOD_FCM_SET_CONFIG } from "../fcm-names.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";

@@ -1,6 +1,6 @@
 import { SoundRes } from "common";
 import { ccclass, emit, playSound, popOut, setText, TEA, type Text, TouchMask, toast, type Widget } from "velmor";
-import { MOD_FCM_WAREHOUSE_RW } from "../../fcm/fcm-names.ts";
+import { MOD_FCM_WAREHOUSE_RW } from "../fcm-names.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";

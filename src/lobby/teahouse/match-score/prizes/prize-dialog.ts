@@ -1,16 +1,4 @@
-import {
-  ccclass,
-  dialog,
-  EditBox,
-  emit,
-  isRecord,
-  type Node,
-  type ScrollView,
-  setText,
-  TEA,
-  TouchMask,
-  toast,
-} from "velmor";
+import { ccclass, dialog, EditBox, emit, type Node, type ScrollView, setText, TEA, TouchMask, toast } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { popIn } from "../kit/pop-in.ts";
 import { stackRows } from "../kit/stack-rows.ts";
@@ -143,7 +131,7 @@ export abstract class PrizeDialog extends SwitchedPanel {
       content.addChild(row.node);
       this.rows.push(row);
     }
-    const value = isRecord(answer.data) && Array.isArray(answer.data.value) ? answer.data.value : [];
+    const value = answer.data;
     for (const [i, row] of this.rows.entries()) if (i < value.length) row.set(value[i]);
     this.extra = value.slice(PRIZE_ROWS).map(cupsOf);
     stackRows(

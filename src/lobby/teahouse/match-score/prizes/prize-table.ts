@@ -1,4 +1,6 @@
-/** The timed match's prize tables: cups per rank, index 0 for rank 1. */
+import { isRecord, type ReplyReader } from "velmor";
+
+/* The timed match's prize tables: cups per rank, index 0 for rank 1. */
 
 export const PRIZE_ROWS = 20;
 export const PRIZE_INDIVIDUAL = 1;
@@ -32,3 +34,10 @@ export function cupsText(text: string): string {
 export function cupsOf(value: unknown): number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= PRIZE_MAX ? value : 0;
 }
+
+/**
+ * A prize table's reply: its values rank by rank, each read where it is shown; none when it brings no
+ * list. A reply without data is unread, so that a dialog never saves over a table it did not get.
+ */
+export const readPrizeValues: ReplyReader<unknown[]> = (reply) =>
+  reply === undefined ? null : isRecord(reply) && Array.isArray(reply.value) ? reply.value : [];

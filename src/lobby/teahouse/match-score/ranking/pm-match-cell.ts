@@ -1,6 +1,6 @@
 import { RowCell } from "common";
 import { ccclass, Identify, type ImageView, NetImage, type Node, setText, TextureResType } from "velmor";
-import type { ITeaHouseStatItem } from "../../records/house-state.ts";
+import type { ITeaHouseStatItem } from "../../records/index.ts";
 import { T_CUP } from "../match-score-texts.ts";
 
 /** What a page asked for last, handed to its rows: only the prize table is read. */

@@ -1,11 +1,10 @@
 import type { PullList, RowAdapter } from "common";
 import { emit, type Node, onTap, setText, TEA, type Text, type Widget } from "velmor";
-import { TEA_MEM } from "../../captains/captains-names.ts";
+import { TEA_MEM } from "../../captains/index.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import type { MemSearchWidget } from "../../member-search/mem-search-widget.ts";
-import { MemberSelectWidget } from "../../member-search/member-select-widget.ts";
-import type { ITeaHouseStatItem } from "../../records/house-state.ts";
-import type { UI_TM_MEM_RANK, UI_TM_TEAM_RANK } from "../../records/records-names.ts";
+import type { MemSearchWidget } from "../../members/index.ts";
+import { MemberSelectWidget } from "../../members/index.ts";
+import type { ITeaHouseStatItem, UI_TM_MEM_RANK, UI_TM_TEAM_RANK } from "../../records/index.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import type { PageHost } from "../window/fcm-page.ts";
 import type { DayKeys } from "./pm-day-keys.ts";

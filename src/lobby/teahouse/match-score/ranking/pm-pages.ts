@@ -2,7 +2,7 @@ import { emit, TEA } from "velmor";
 import { User } from "../../../user/user.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_TM_MINE_RANK, MOD_TM_TEAM_RANK, UI_TM_MEM_RANK, UI_TM_TEAM_RANK } from "../../records/records-names.ts";
+import { MOD_TM_MINE_RANK, MOD_TM_TEAM_RANK, UI_TM_MEM_RANK, UI_TM_TEAM_RANK } from "../../records/index.ts";
 import type { PageHost } from "../window/fcm-page.ts";
 import { MEMBER_DAYS, TEAM_DAYS } from "./pm-day-keys.ts";
 import { PmPage } from "./pm-page.ts";

@@ -1,11 +1,10 @@
 import { SoundRes } from "common";
 import { type CheckBox, CheckEvent, ccclass, emit, playSound, pop } from "velmor";
-import { tea_PropotionHistoryPanelMgr } from "../../captains/captain-history-mgr.ts";
-import { TEA_MEM } from "../../captains/captains-names.ts";
+import { TEA_MEM, tea_PropotionHistoryPanelMgr } from "../../captains/index.ts";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MemSearchWidget } from "../../member-search/mem-search-widget.ts";
+import { MemSearchWidget } from "../../members/index.ts";
 import { SwitchedFullScreenPanel } from "../kit/switched-panel.ts";
 import { TIME_MATCH_JSON } from "../match-score-names.ts";
 import { Pm_subMemberPanel, Pm_subTeamPanel } from "./pm-pages.ts";

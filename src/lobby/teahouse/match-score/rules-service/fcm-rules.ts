@@ -1,6 +1,6 @@
-import { isRecord, type LobbyResult } from "velmor";
+import { type Accepted, asAccepted, isRecord, type LobbyResult, type ReplyReader } from "velmor";
+import { lobbyRequest } from "../../../service/lobby-request.ts";
 import { LobbyService } from "../../../service/lobby-service.ts";
-import { teaRequest } from "../../tea-request.ts";
 import {
   HEAD_EFFECT_GET,
   HEAD_EFFECT_SET,
@@ -9,20 +9,20 @@ import {
   HEAD_PRIZE_GET,
   HEAD_PRIZE_SET,
 } from "../match-score-names.ts";
+import { readPrizeValues } from "../prizes/prize-table.ts";
+
+/** A reply's items, each read by the row it fills; none when it brings no list (a reply without data is unread). */
+const readItems: ReplyReader<unknown[]> = (reply) =>
+  reply === undefined ? null : isRecord(reply) && Array.isArray(reply.items) ? reply.items : [];
 
 const R = {
-  effectGet: teaRequest(HEAD_EFFECT_GET),
-  effectSet: teaRequest(HEAD_EFFECT_SET),
-  gearGet: teaRequest(HEAD_GEAR_GET),
-  gearSet: teaRequest(HEAD_GEAR_SET),
-  prizeGet: teaRequest(HEAD_PRIZE_GET),
-  prizeSet: teaRequest(HEAD_PRIZE_SET),
+  effectGet: lobbyRequest(HEAD_EFFECT_GET, readItems),
+  effectSet: lobbyRequest(HEAD_EFFECT_SET, asAccepted),
+  gearGet: lobbyRequest(HEAD_GEAR_GET, readItems),
+  gearSet: lobbyRequest(HEAD_GEAR_SET, asAccepted),
+  prizeGet: lobbyRequest(HEAD_PRIZE_GET, readPrizeValues),
+  prizeSet: lobbyRequest(HEAD_PRIZE_SET, asAccepted),
 };
-
-/** A reply's items, or none. */
-export function replyItems(reply: unknown): unknown[] {
-  return isRecord(reply) && Array.isArray(reply.items) ? reply.items : [];
-}
 
 /**
  * The requests of the match-score dialogs that fetch and save a house's rules themselves: the
@@ -32,27 +32,27 @@ export function replyItems(reply: unknown): unknown[] {
 export class FcmRules extends LobbyService {
   readonly pushes = [];
 
-  floorEffects(hid: number): Promise<LobbyResult<unknown>> {
+  floorEffects(hid: number): Promise<LobbyResult<unknown[]>> {
     return this.request(R.effectGet, { hid });
   }
 
-  setFloorEffects(hid: number, items: unknown[]): Promise<LobbyResult<unknown>> {
+  setFloorEffects(hid: number, items: unknown[]): Promise<LobbyResult<Accepted>> {
     return this.request(R.effectSet, { hid, items });
   }
 
-  floorGears(hid: number): Promise<LobbyResult<unknown>> {
+  floorGears(hid: number): Promise<LobbyResult<unknown[]>> {
     return this.request(R.gearGet, { hid });
   }
 
-  setFloorGears(hid: number, items: unknown[]): Promise<LobbyResult<unknown>> {
+  setFloorGears(hid: number, items: unknown[]): Promise<LobbyResult<Accepted>> {
     return this.request(R.gearSet, { hid, items });
   }
 
-  prizes(hid: number, type: number): Promise<LobbyResult<unknown>> {
+  prizes(hid: number, type: number): Promise<LobbyResult<unknown[]>> {
     return this.request(R.prizeGet, { hid, type });
   }
 
-  setPrizes(hid: number, value: number[], type: number): Promise<LobbyResult<unknown>> {
+  setPrizes(hid: number, value: number[], type: number): Promise<LobbyResult<Accepted>> {
     return this.request(R.prizeSet, { hid, value, type });
   }
 }

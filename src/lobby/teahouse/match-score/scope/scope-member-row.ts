@@ -24,11 +24,14 @@ import { _isMaster } from "../../core/house-role.ts";
 import { HouseMemberRole, HouseRoleTable, holds } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { readInt, sameHouse } from "../../core/wire.ts";
-import { UI_TEA_UPDATE_TIRED_VALUE } from "../../fcm/fcm-names.ts";
-import { MOD_MEMBER_MODIFY_REMARK } from "../../member/member-names.ts";
-import type { ITeaHouseMemberItem } from "../../member/member-rows.ts";
-import { UI_HOUSE_MEMBER_INFO_SHOW, UI_MEMBER_REMOVE_PANEL_SHOW } from "../../member-window/member-view-names.ts";
+import type { ITeaHouseMemberItem } from "../../members/index.ts";
+import {
+  MOD_MEMBER_MODIFY_REMARK,
+  UI_HOUSE_MEMBER_INFO_SHOW,
+  UI_MEMBER_REMOVE_PANEL_SHOW,
+} from "../../members/index.ts";
 import { DAY_PATTERN, MOD_TEA_DISMISS, MOD_TEA_EXIT, UI_TEA_UPDATE_TIRED_BLOCK } from "../../teahouse-names.ts";
+import { UI_TEA_UPDATE_TIRED_VALUE } from "../fcm-names.ts";
 import { amountText } from "../kit/amount-text.ts";
 import * as t from "../match-score-texts.ts";
 

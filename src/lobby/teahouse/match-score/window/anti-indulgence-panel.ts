@@ -17,7 +17,7 @@ import {
 import { derivedRole, isManagingRole } from "../../core/house-role.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { currentRights, Permission } from "../../rights/house-rights.ts";
+import { currentRights, Permission } from "../../house/index.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../../teahouse-names.ts";
 import { SwitchedFullScreenPanel } from "../kit/switched-panel.ts";
 import {

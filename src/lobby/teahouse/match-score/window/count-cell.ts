@@ -1,5 +1,5 @@
 import { ccclass, type Node, setText } from "velmor";
-import type { Data_HouseCountItem } from "../../fcm/fcm-rows.ts";
+import type { Data_HouseCountItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
 import { T_CLEARED } from "../match-score-texts.ts";

@@ -1,5 +1,5 @@
 import { isRecord, readFlag, readId, readInt, readText } from "../../core/wire.ts";
-import { readAmount } from "../../fcm/fcm-rows.ts";
+import { readAmount } from "../fcm-rows.ts";
 import type { ITeaHouseVitaminMemberItem } from "../match-score-events.ts";
 
 /** A member row of the match-score list, read field by field; none without a uid. */

@@ -1,5 +1,5 @@
 import { isRecord, readInt, readText } from "../../core/wire.ts";
-import { readAmount } from "../../fcm/fcm-rows.ts";
+import { readAmount } from "../fcm-rows.ts";
 
 /** One operation of the pool's log, read from the server's entry. */
 export interface PoolLogItem {

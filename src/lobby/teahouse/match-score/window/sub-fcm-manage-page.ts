@@ -14,9 +14,9 @@ import {
 import { User as LobbyUser } from "../../../user/user.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_FCM_CLEAR, UI_TEA_UPDATE_TIRED_VALUE } from "../../fcm/fcm-names.ts";
-import { MOD_TEA_GET_TIRED_MEMBER, UI_TIRED_MEMBER_SHOW } from "../../member/member-names.ts";
+import { MOD_TEA_GET_TIRED_MEMBER, UI_TIRED_MEMBER_SHOW } from "../../members/index.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../../teahouse-names.ts";
+import { MOD_FCM_CLEAR, UI_TEA_UPDATE_TIRED_VALUE } from "../fcm-names.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import type { ITeaHouseVitaminMemberItem } from "../match-score-events.ts";
 import {

@@ -15,8 +15,8 @@ import {
 } from "velmor";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { MOD_FCM_GET_CONFIG, MOD_FCM_SET_CONFIG } from "../../fcm/fcm-names.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../../teahouse-names.ts";
+import { MOD_FCM_GET_CONFIG, MOD_FCM_SET_CONFIG } from "../fcm-names.ts";
 import {
   HEAD_PRIZE_SET_NTF,
   UI_EFFECT_DIALOG_SHOW,

@@ -1,6 +1,6 @@
 import { SoundRes } from "common";
 import { emit, type Node, playSound, type ScrollView, setButtonOn, setText, TEA, type Widget } from "velmor";
-import { MOD_FCM_WAREHOUSE_LIST, UI_FCM_WAREHOUSE_LIST } from "../../fcm/fcm-names.ts";
+import { MOD_FCM_WAREHOUSE_LIST, UI_FCM_WAREHOUSE_LIST } from "../fcm-names.ts";
 import { UI_WAREHOUSE_POP_SHOW } from "../match-score-names.ts";
 import { FcmPage } from "./fcm-page.ts";
 import type { FcmSearchWidget } from "./fcm-search-widget.ts";

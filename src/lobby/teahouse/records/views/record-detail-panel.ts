@@ -21,6 +21,7 @@ import {
   TouchMask,
   toast,
 } from "velmor";
+import type { ShareRecordData, ShareRecordRequest } from "../../../share-record/share-record-events.ts";
 import { teaState } from "../../core/tea-state.ts";
 import type { ITeaHouseRecordDetail, ITH_RECORD_DETAIL_ITEM } from "../record-detail.ts";
 import { recordDetailJson } from "../records-files.ts";
@@ -44,11 +45,14 @@ export function shareText(name: string, replayid: unknown): string {
   return `玩家【${name}】分享了一个回放码：${String(replayid)}，进入岚舟阁后，打开战绩点击查看回放按钮，输入回放码点击确定即可查看。`;
 }
 
-/** The summary of a game copied to the clipboard: its head, each player's total, the big winner marked. */
-export function copyText(info: ITeaHouseRecordDetail, hid: unknown): string {
+/**
+ * The summary of a game copied to the clipboard: its head, each player's total, the big winner
+ * marked. A house's game names its house; a friend room's has no such line.
+ */
+export function copyText(info: ITeaHouseRecordDetail, house?: { hid: unknown }): string {
   const last = info.list.at(-1);
   let text = `${info.gname}\n`;
-  text += `亲友圈：${String(hid ?? "")}\n`;
+  if (house) text += `亲友圈：${String(house.hid ?? "")}\n`;
   text += `房号：${info.roomid}\n`;
   text += `人数：${info.totallist.length}\n`;
   text += `局数：${info.list.length}/${info.totalround}局\n`;
@@ -67,11 +71,54 @@ export function copyText(info: ITeaHouseRecordDetail, hid: unknown): string {
   return text + NO_GAMBLING;
 }
 
+/** The stored player record, or none when it is missing or not a record. */
+function storedUser(): { name?: unknown } | null {
+  try {
+    const user: unknown = JSON.parse(String(DataSet.get("user::info") ?? "null"));
+    return user && typeof user === "object" ? user : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What a share of a round's replay code hands on, by whom. */
+export function replayShareData(name: string, replayid: unknown): ShareRecordData {
+  return { type: Config.SHARE_TYPE.LOBBY_RECORD, title: "", text: shareText(name, replayid), url: "" };
+}
+
+/** How a game's detail reads where it is shown: a house's game, or a friend room's in the lobby. */
+export interface RecordDetailLook {
+  /** A player's name in the summary. */
+  summaryName(nickname: string): string;
+  /** Whether a round's line writes its number and its end. */
+  numbersRounds: boolean;
+  /** The share bar's request for a round's replay code at the button, or none to share nothing. */
+  shareRequest(pos: ShareRecordRequest["pos"], user: { name?: unknown }, replayid: unknown): ShareRecordRequest | null;
+  /** The summary the copy hands on. */
+  summaryText(info: ITeaHouseRecordDetail): string;
+}
+
+/** A game of the current house: WeChat is offered as the house's switch says. */
+const HOUSE_LOOK: RecordDetailLook = {
+  summaryName: (nickname) => Identify.nickNameSubFour(nickname),
+  numbersRounds: true,
+  shareRequest(pos, user, replayid) {
+    const banWeChat = Number(
+      (teaState.info as { hm_switch?: { BanWeChat?: unknown } } | null)?.hm_switch?.BanWeChat ?? 0,
+    );
+    return { pos, shareData: replayShareData(String(user.name ?? ""), replayid), hideWX: !banWeChat };
+  },
+  summaryText: (info) => copyText(info, { hid: teaState.info?.hid }),
+};
+
 /** A round of the game: its number, its end, each seat's score, replay and share. */
 @ccclass
 class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
-  override ctor(template: Node): void {
+  private look!: RecordDetailLook;
+
+  override ctor(template: Node, look: RecordDetailLook): void {
     super.ctor();
+    this.look = look;
     this.initRow(template);
     onTap(
       this.getNode("btn_record"),
@@ -96,8 +143,10 @@ class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
   }
 
   protected override showRecord(entry: ITH_RECORD_DETAIL_ITEM): void {
-    this.getNode<Text>("Text_index")?.setString(String(this.getIndex() + 1));
-    this.getNode<Text>("Text_playTime")?.setString(localTime(entry.endtime, "yyyy-MM-dd hh:mm"));
+    if (this.look.numbersRounds) {
+      this.getNode<Text>("Text_index")?.setString(String(this.getIndex() + 1));
+      this.getNode<Text>("Text_playTime")?.setString(localTime(entry.endtime, "yyyy-MM-dd hh:mm"));
+    }
     this.getNode("btn_record")?.setVisible(true);
     this.getNode("btn_share")?.setVisible(true);
     this.setPlayerInfo(entry);
@@ -132,38 +181,24 @@ class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
   private share(): void {
     playSound(SoundRes.ClickBtnDefault!);
     const replayid = replayOf(this.record);
-    let user: { name?: unknown } | null = null;
-    try {
-      user = JSON.parse(String(DataSet.get("user::info") ?? "null"));
-    } catch {
-      user = null;
-    }
-    if (replayid === null || !user || typeof user !== "object") return;
+    const user = storedUser();
+    if (replayid === null || !user) return;
     const button = this.getNode("btn_share");
     const pos = button?.getParent()?.convertToWorldSpace(button.getPosition()) ?? { x: 0, y: 0 };
-    const banWeChat = Number(
-      (teaState.info as { hm_switch?: { BanWeChat?: unknown } } | null)?.hm_switch?.BanWeChat ?? 0,
-    );
-    emit(LOBBY, UI_SHARE_RECORD_SHOW, {
-      pos,
-      shareData: {
-        type: Config.SHARE_TYPE.LOBBY_RECORD,
-        title: "",
-        text: shareText(String(user.name ?? ""), replayid),
-        url: "",
-      },
-      hideWX: !banWeChat,
-    });
+    const request = this.look.shareRequest(pos, user, replayid);
+    if (request) emit(LOBBY, UI_SHARE_RECORD_SHOW, request);
   }
 }
 
 /**
- * A finished game of the house: each player's total, and one row per round with every seat's score,
- * its replay and a share of its replay code. Built once in the hall's scene, shown for each game.
+ * A finished game: each player's total, and one row per round with every seat's score, its replay
+ * and a share of its replay code. The house's is built once in the hall's scene, shown for each
+ * game; the lobby shows a friend room's game in one of its own look.
  */
 @ccclass
 export class RecordDetail extends Panel {
   _info!: ITeaHouseRecordDetail | null;
+  private look!: RecordDetailLook;
   private list!: PullList | null;
   private rows!: { datas: ITH_RECORD_DETAIL_ITEM[] } | null;
 
@@ -174,7 +209,8 @@ export class RecordDetail extends Panel {
     this.rows = null;
   }
 
-  override ctor(): void {
+  override ctor(look: RecordDetailLook = HOUSE_LOOK): void {
+    this.look = look;
     this.initUI();
   }
 
@@ -185,7 +221,7 @@ export class RecordDetail extends Panel {
     const template = this.widget("th_record_detail_cell");
     const made = pullListOn(
       this.widget("memberlist")?.findByName("content"),
-      () => new TH_RC_Detail_Cell(template!),
+      () => new TH_RC_Detail_Cell(template!, this.look),
       false,
     );
     this.list = made.list;
@@ -196,7 +232,7 @@ export class RecordDetail extends Panel {
   /** The copy of the game's summary; the toast once the platform says it copied it. */
   copyrecord(): void {
     if (!this._info) return;
-    const copied = PlatformMgr.getInstance().sys.copyStringToPasteBoard(copyText(this._info, teaState.info?.hid));
+    const copied = PlatformMgr.getInstance().sys.copyStringToPasteBoard(this.look.summaryText(this._info));
     if (String(copied) === "1") toast(COPIED_TEXT);
   }
 
@@ -211,7 +247,7 @@ export class RecordDetail extends Panel {
       const slot = slots[i]!;
       slot.setVisible(true);
       NetImage.setPlayerHead(slot.findByName("head"), player.imgurl, player.sex);
-      (slot.getChildByName("lb_uname") as Text | null)?.setString(Identify.nickNameSubFour(player.nickname));
+      (slot.getChildByName("lb_uname") as Text | null)?.setString(this.look.summaryName(player.nickname));
       (slot.getChildByName("lb_uid") as Text | null)?.setString(`ID:${player.uid}`);
       const score = slot.getChildByName("lb_score") as Text | null;
       score?.setString(player.score >= 0 ? `+${player.score}` : String(player.score));

@@ -21,11 +21,10 @@ import {
   TEA,
   textOr,
 } from "velmor";
-import { oneDecimalCut } from "../../captains/captain-formats.ts";
-import { CaptainViewRoad } from "../../captains/captain-view-road.ts";
-import { HEAD_NO_LEAGUE_DETAIL, T_USER_INFO_FAILED } from "../../captains/captains-names.ts";
+import { CaptainViewRoad, HEAD_NO_LEAGUE_DETAIL, oneDecimalCut, T_USER_INFO_FAILED } from "../../captains/index.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { teaViewsOn } from "../../core/views-switch.ts";
+import { teaRequest } from "../../tea-request.ts";
 import { NO_ALLIANCE_DIALOG_JSON } from "../records-files.ts";
 import * as n from "../records-names.ts";
 import { RecordCell } from "./record-page.ts";
@@ -407,7 +406,7 @@ export class RecodNoAllianceInfoDialog extends Panel {
   /** A page; `before` is the page index to go back to when the page is refused. */
   private async query(before = this.index): Promise<void> {
     const daytype = this.daytype;
-    const answer = await CaptainViewRoad.getInstance().ask(HEAD_NO_LEAGUE_DETAIL, {
+    const answer = await CaptainViewRoad.getInstance().ask(teaRequest(HEAD_NO_LEAGUE_DETAIL), {
       hid: loadedHouse()?.hid,
       partner: this.partner,
       daytype,

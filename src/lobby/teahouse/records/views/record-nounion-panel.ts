@@ -17,12 +17,11 @@ import {
   TextureResType,
   TimeHelper,
 } from "velmor";
-import { moneyText } from "../../captains/captain-formats.ts";
+import type { TeamStatisticsRow } from "../../captains/index.ts";
+import { MOD_TEA_TEAM_STATISTICS, moneyText, TEAM_ASKER, UI_TEA_TEAM_STATISTICS } from "../../captains/index.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { teaState } from "../../core/tea-state.ts";
-import { UI_TEA_SHOW_PARTNER_PANEL } from "../../member-window/member-view-names.ts";
-import { MOD_TEA_TEAM_STATISTICS, TEAM_ASKER, UI_TEA_TEAM_STATISTICS } from "../../partner/partner-names.ts";
-import type { TeamStatisticsRow } from "../../partner/partner-rows.ts";
+import { UI_TEA_SHOW_PARTNER_PANEL } from "../../members/index.ts";
 import { TEA_RC } from "../../teahouse-names.ts";
 import { lowScoreFilterOf } from "../low-score-filter.ts";
 import * as n from "../records-names.ts";

@@ -23,9 +23,8 @@ import {
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import { _isManager, _isMaster } from "../../core/house-role.ts";
 import { teaState } from "../../core/tea-state.ts";
-import { House } from "../../house/house.ts";
-import { Permission } from "../../rights/house-rights.ts";
-import type { PermissionsInstance } from "../../rights/permissions-instance.ts";
+import type { PermissionsInstance } from "../../house/index.ts";
+import { House, Permission } from "../../house/index.ts";
 import { TEA_RC, UI_RECORD_INTERVAL_CHANGE } from "../../teahouse-names.ts";
 import { recordPanelJson } from "../records-files.ts";
 import * as n from "../records-names.ts";

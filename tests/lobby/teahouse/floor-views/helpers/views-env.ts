@@ -1,11 +1,11 @@
 import type { Node } from "../../../../../src/engine/node.ts";
 import { installNodeFileSource } from "../../../../../src/engine/resources/node-file-source.ts";
+import { FloorViewHeads } from "../../../../../src/lobby/teahouse/activities/floor-view-heads.ts";
 import { teaState } from "../../../../../src/lobby/teahouse/core/tea-state.ts";
 import { setTeaViews } from "../../../../../src/lobby/teahouse/core/views-switch.ts";
-import { FloorViewHeads } from "../../../../../src/lobby/teahouse/floor-views/floor-view-heads.ts";
 import { HouseFloor } from "../../../../../src/lobby/teahouse/floors/house-floor.ts";
-import { HouseMember } from "../../../../../src/lobby/teahouse/member/house-member.ts";
-import { HouseTabel } from "../../../../../src/lobby/teahouse/tables/house-tabel.ts";
+import { HouseTabel } from "../../../../../src/lobby/teahouse/floors/house-tabel.ts";
+import { HouseMember } from "../../../../../src/lobby/teahouse/members/house-member.ts";
 import { MainScene } from "../../../../../src/velmor/ui/main-scene.ts";
 import type { PanelMgr } from "../../../../../src/velmor/ui/panel-mgr.ts";
 import { UIManager } from "../../../../../src/velmor/ui/ui-manager.ts";

@@ -3,7 +3,7 @@ import type { Node } from "../../../../../src/engine/node.ts";
 import type { Widget } from "../../../../../src/engine/widgets/widget.ts";
 import { setTeaViews } from "../../../../../src/lobby/teahouse/core/views-switch.ts";
 import { FcmRules } from "../../../../../src/lobby/teahouse/match-score/rules-service/fcm-rules.ts";
-import { HouseMember } from "../../../../../src/lobby/teahouse/member/house-member.ts";
+import { HouseMember } from "../../../../../src/lobby/teahouse/members/house-member.ts";
 import { MainScene } from "../../../../../src/velmor/ui/main-scene.ts";
 import type { PanelMgr } from "../../../../../src/velmor/ui/panel-mgr.ts";
 import { UIManager } from "../../../../../src/velmor/ui/ui-manager.ts";

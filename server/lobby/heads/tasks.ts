@@ -1,0 +1,62 @@
+import { fail, ok } from "../../protocol/reply.ts";
+import { wholeNumber } from "../../state/validation.ts";
+import {
+  DAILY_TASKS,
+  ROUND_TASKS,
+  STAGES_DONE,
+  stageTasks,
+  type TaskDef,
+  WEEKLY_TASKS,
+} from "../../tasks/task-catalogue.ts";
+import { claimTask } from "../../tasks/task-claims.ts";
+import { TASK_ERRORS } from "../../tasks/task-errors.ts";
+import { TASK_HEADS } from "../../tasks/task-heads.ts";
+import { type TaskState, taskRecord } from "../../tasks/task-state.ts";
+import type { LobbyHead, LobbyRequest } from "../lobby-head.ts";
+
+/* The player's tasks: the daily and weekly lists, the growth stages, the lucky bag's round tasks, and their claims. */
+
+const records = (defs: readonly TaskDef[], state: TaskState) => defs.map((def) => taskRecord(def, state));
+
+/** A request that names a player names the session's own; none named is the session's too. */
+function forOtherPlayer({ data, account }: LobbyRequest): boolean {
+  return data.uid !== undefined && wholeNumber(data.uid) !== account!.uid;
+}
+
+/** The daily tasks with today's active value; tasktype 1 the week's. */
+const dailyTaskList: LobbyHead = {
+  head: TASK_HEADS.dailytasklist,
+  handle({ ctx, data, account }) {
+    const state = ctx.tasks.of(account!.uid);
+    const defs = wholeNumber(data.tasktype) === 1 ? WEEKLY_TASKS : DAILY_TASKS;
+    return ok({ task_list: records(defs, state), active_val: state.activeValue });
+  },
+};
+
+/** Tasks of the growth stage the player stands at; none after the last stage. */
+const sysTaskList: LobbyHead = {
+  head: TASK_HEADS.systasklist,
+  handle({ ctx, account }) {
+    const state = ctx.tasks.of(account!.uid);
+    return ok({ task_list: state.stage >= STAGES_DONE ? null : records(stageTasks(state.stage), state) });
+  },
+};
+
+const roundTaskList: LobbyHead = {
+  head: TASK_HEADS.roundtasklist,
+  handle({ ctx, account }) {
+    return ok({ task_list: records(ROUND_TASKS, ctx.tasks.of(account!.uid)) });
+  },
+};
+
+const taskAward: LobbyHead = {
+  head: TASK_HEADS.taskaward,
+  handle(request) {
+    if (forOtherPlayer(request)) return fail(TASK_ERRORS.otherPlayer);
+    const { ctx, data, account } = request;
+    const award = claimTask(ctx, account!.uid, wholeNumber(data.task_id));
+    return "errcode" in award ? fail(award) : ok({ award });
+  },
+};
+
+export const TASK_LOBBY_HEADS: readonly LobbyHead[] = [dailyTaskList, sysTaskList, roundTaskList, taskAward];

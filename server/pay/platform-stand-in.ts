@@ -1,0 +1,201 @@
+import { randomBytes } from "node:crypto";
+import type { PayBook } from "../store/pay-book.ts";
+import { type PayForm, platformSeal, sealedWith } from "./pay-sign.ts";
+
+/** How the player's payment at the platform ends: paid, given up, or refused by the platform. */
+export type PayOutcome = "pay" | "cancel" | "fail";
+
+/** What a platform answers the app that asked it to pay, as the shells report it ("PayRes"). */
+export type PayCode = "success" | "cancel" | "fail";
+
+/** A payment the pay server asked the platform for when it made an order. */
+export interface Prepay {
+  id: string;
+  order: string;
+  uid: number;
+  /** Fen. */
+  amount: number;
+  subject: string;
+  channel: string;
+  paid: boolean;
+}
+
+/** What the platform tells the pay server of a payment, sealed with its secret. */
+export interface PaymentNotice {
+  order: string;
+  uid: number;
+  amount: number;
+  txn: string;
+  channel: string;
+}
+
+/** A checked App Store receipt: which product was bought, for which order. */
+export interface Receipt {
+  txn: string;
+  product: string;
+  order: string;
+}
+
+const MAX_NOTICES = 32;
+const MAX_SESSIONS = 2000;
+const OUTCOMES: readonly PayOutcome[] = ["pay", "cancel", "fail"];
+
+const newId = (bytes: number) => randomBytes(bytes).toString("hex");
+
+/** Keeps at most `limit` entries, dropping the oldest. */
+function bounded<K, V>(map: Map<K, V>, limit: number): void {
+  while (map.size > limit) map.delete(map.keys().next().value as K);
+}
+
+export function isPayOutcome(value: unknown): value is PayOutcome {
+  return OUTCOMES.includes(value as PayOutcome);
+}
+
+/**
+ * The payment platforms of this machine (WeChat pay, Alipay, the store SDK, the App Store, Midas),
+ * standing in for the real ones: the pay server asks for a payment when it makes an order, the
+ * player pays (or not) at the platform, and the platform tells the pay server, sealed with a secret
+ * that no client holds. A client's own word (a pay result, a signed form) never counts as payment.
+ */
+export class PlatformStandIn {
+  /** The notices sent to the pay server, newest last: what a replay would send again. */
+  private readonly notices: string[] = [];
+  /** Midas balances by openid, in whole yuan. */
+  private readonly midas = new Map<string, number>();
+  /** The WeChat sessions the platform issued, by access token: whose they are and their session key. */
+  private readonly sessions = new Map<string, { uid: number; sskey: string }>();
+
+  constructor(
+    /** Where the payments asked for are kept: a payment survives a restart of the server. */
+    private readonly book: PayBook,
+    private readonly secret: string,
+    /** The pay server's notify handler; answers "success" once it took the payment. */
+    private readonly notify: (body: string) => string,
+  ) {}
+
+  /** A payment of an order, to be made at the platform: its id. */
+  prepay(order: { id: string; uid: number; amount: number; subject: string; channel: string }): string {
+    const id = newId(12);
+    const doc: Omit<Prepay, "id" | "paid"> = {
+      order: order.id,
+      uid: order.uid,
+      amount: order.amount,
+      subject: order.subject,
+      channel: order.channel,
+    };
+    this.book.addPayment(id, JSON.stringify(doc));
+    return id;
+  }
+
+  findPrepay(id: string): Prepay | undefined {
+    const kept = this.book.payment(id);
+    return kept ? { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "paid">), id, paid: kept.paid } : undefined;
+  }
+
+  /** The pay server closed the order: its payment, if not made, can no longer be. */
+  withdraw(prepayId: string): void {
+    this.book.dropPayment(prepayId);
+  }
+
+  /**
+   * The player's act at the platform's cashier. Paid, the platform tells the pay server at once
+   * (server to server); a payment is made once.
+   */
+  pay(prepayId: string, outcome: PayOutcome): PayCode {
+    const prepay = this.findPrepay(prepayId);
+    if (!prepay || outcome === "fail") return "fail";
+    if (outcome === "cancel") return "cancel";
+    if (!this.book.markPaid(prepayId)) return "fail";
+    const answer = this.tell({
+      order: prepay.order,
+      uid: prepay.uid,
+      amount: prepay.amount,
+      txn: newId(10),
+      channel: prepay.channel,
+    });
+    return answer === "success" ? "success" : "fail";
+  }
+
+  /** The App Store's purchase of a product for an order: a sealed receipt once paid. */
+  appStoreBuy(product: string, order: string, outcome: PayOutcome): { code: PayCode; receipt?: string } {
+    if (outcome !== "pay" || product === "" || order === "") return { code: outcome === "cancel" ? "cancel" : "fail" };
+    const body: PayForm = { txn: newId(10), product, order };
+    body.seal = platformSeal(body, this.secret);
+    return { code: "success", receipt: Buffer.from(JSON.stringify(body), "utf8").toString("base64") };
+  }
+
+  /** The receipt check the pay server asks of the App Store; none for a receipt the App Store did not issue. */
+  verifyReceipt(receipt: string): Receipt | null {
+    let body: unknown;
+    try {
+      body = JSON.parse(Buffer.from(receipt, "base64").toString("utf8"));
+    } catch {
+      return null;
+    }
+    if (!body || typeof body !== "object" || Array.isArray(body)) return null;
+    const form = body as Record<string, unknown>;
+    if (!["txn", "product", "order", "seal"].every((k) => typeof form[k] === "string")) return null;
+    if (Object.keys(form).length !== 4 || !sealedWith(form as PayForm, this.secret)) return null;
+    return { txn: form.txn as string, product: form.product as string, order: form.order as string };
+  }
+
+  /** The player buys Midas units (whole yuan) in the mini-game host. */
+  midasRecharge(openid: string, quantity: number): PayCode {
+    if (openid === "" || !Number.isSafeInteger(quantity) || quantity <= 0) return "fail";
+    this.midas.set(openid, (this.midas.get(openid) ?? 0) + quantity);
+    return "success";
+  }
+
+  midasBalance(openid: string): number {
+    return this.midas.get(openid) ?? 0;
+  }
+
+  /** A WeChat session of the player, as the mini game's login and the access-token request get it. */
+  issueSession(uid: number): { session_key: string; access_token: string } {
+    const session = { session_key: newId(16), access_token: newId(16) };
+    this.sessions.set(session.access_token, { uid, sskey: session.session_key });
+    bounded(this.sessions, MAX_SESSIONS);
+    return session;
+  }
+
+  /** An access token for a player who already has a session; a new session otherwise. */
+  accessToken(uid: number): string {
+    return this.issueSession(uid).access_token;
+  }
+
+  /**
+   * Takes the units of a Midas payment from the player's balance, with his WeChat session: the
+   * access token must be one the platform issued to the buyer, the session key its own or one of
+   * the buyer's other sessions.
+   */
+  midasDeduct(payment: { uid: number; openid: string; quantity: number; acestoken: string; sskey: string }): boolean {
+    const session = this.sessions.get(payment.acestoken);
+    if (!session || session.uid !== payment.uid) return false;
+    const ownKey = [...this.sessions.values()].some((s) => s.uid === payment.uid && s.sskey === payment.sskey);
+    if (!ownKey) return false;
+    const held = this.midas.get(payment.openid) ?? 0;
+    if (payment.quantity <= 0 || held < payment.quantity) return false;
+    this.midas.set(payment.openid, held - payment.quantity);
+    return true;
+  }
+
+  /** The notices sent so far, newest last (for tests that send one again). */
+  sentNotices(): string[] {
+    return [...this.notices];
+  }
+
+  private tell(notice: PaymentNotice): string {
+    const form: PayForm = {
+      order: notice.order,
+      uid: String(notice.uid),
+      amount: String(notice.amount),
+      txn: notice.txn,
+      channel: notice.channel,
+    };
+    form.seal = platformSeal(form, this.secret);
+    const body = new URLSearchParams(form).toString();
+    this.notices.push(body);
+    if (this.notices.length > MAX_NOTICES) this.notices.shift();
+    return this.notify(body);
+  }
+}

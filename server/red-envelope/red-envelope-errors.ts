@@ -1,0 +1,19 @@
+import type { ErrorReply } from "../protocol/errors.ts";
+
+/** The activity's refusals: errcode and the text shown to the player. */
+export const RED_ENVELOPE_ERRORS = {
+  otherPlayer: { errcode: 1301, msg: "只能领取自己的红包" },
+  unknownActivity: { errcode: 1302, msg: "活动不存在" },
+  noEnvelope: { errcode: 1303, msg: "您还没有红包" },
+  ended: { errcode: 1304, msg: "活动已结束" },
+  opened: { errcode: 1305, msg: "红包已拆开" },
+  notOpened: { errcode: 1306, msg: "请先拆开红包" },
+  belowThreshold: { errcode: 1307, msg: "红包金额未达到提现门槛" },
+  cashedOut: { errcode: 1308, msg: "红包已提现" },
+  awardUnknown: { errcode: 1309, msg: "奖励不存在" },
+  tooFewFriends: { errcode: 1310, msg: "邀请好友人数不足" },
+  awardClaimed: { errcode: 1311, msg: "奖励已领取" },
+  noInvitation: { errcode: 1312, msg: "没有待领取的邀请红包" },
+  answered: { errcode: 1313, msg: "邀请红包已处理" },
+  slotsFull: { errcode: 1314, msg: "邀请人数已满" },
+} as const satisfies Record<string, ErrorReply>;

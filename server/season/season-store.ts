@@ -1,0 +1,69 @@
+import { localDay } from "../state/accounts.ts";
+import { AccountDocs } from "../store/account-docs.ts";
+import type { Store } from "../store/store.ts";
+import { pointsAfter } from "./season-levels.ts";
+
+/** What the season keeps of an account: its season (a month), its score, the best it reached, its claims. */
+export interface SeasonState {
+  season: string;
+  score: number;
+  peak: number;
+  rounds: number;
+  /** The dans whose first-reach reward was claimed this season. */
+  claimed: string[];
+}
+
+/** The season of a moment: its month on the server's calendar, "yyyy-MM". */
+export const seasonOf = (ms: number): string => localDay(ms).slice(0, 7);
+
+const freshSeason = (season: string): SeasonState => ({ season, score: 0, peak: 0, rounds: 0, claimed: [] });
+
+/** One ranked round's outcome for a player: above 0 a win, below 0 a loss. */
+export interface RankedResult {
+  uid: number;
+  result: number;
+}
+
+/** Every account's standing in the month's season of the server's clock; a new month starts all at nothing. */
+export class SeasonStore {
+  private readonly docs: AccountDocs<SeasonState>;
+
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number,
+  ) {
+    this.docs = new AccountDocs(
+      store,
+      { rows: () => store.seasonDocs(), save: (uid, doc) => store.saveSeason(uid, doc) },
+      () => freshSeason(seasonOf(now())),
+    );
+  }
+
+  /** The account's standing in this month's season; written if the request changed it. */
+  of(uid: number): SeasonState {
+    const state = this.docs.of(uid);
+    const season = seasonOf(this.now());
+    if (state.season !== season) Object.assign(state, freshSeason(season));
+    return state;
+  }
+
+  /** This season's standings of every account that played in it. */
+  standings(): { uid: number; state: Readonly<SeasonState> }[] {
+    const season = seasonOf(this.now());
+    return [...this.docs.all()]
+      .filter(([, state]) => state.season === season && state.rounds > 0)
+      .map(([uid, state]) => ({ uid, state }));
+  }
+
+  /** A ranked round played to its end: each player's points move by his result. */
+  roundPlayed(results: readonly RankedResult[]): void {
+    for (const { uid, result } of results) {
+      const state = this.of(uid);
+      state.rounds++;
+      state.score = pointsAfter(state.score, result);
+      state.peak = Math.max(state.peak, state.score);
+    }
+    // A round ends on the game server's timers or moves, where no lobby request commits.
+    this.store.flushSoon();
+  }
+}

@@ -1,0 +1,32 @@
+import type { ErrorReply } from "../protocol/errors.ts";
+
+/** The shops' refusals: errcode and the text shown to the player. */
+export const SHOP_ERRORS = {
+  goodUnknown: { errcode: 1201, msg: "商品不存在" },
+  diamondShort: { errcode: 1202, msg: "钻石不足，请先充值" },
+  goldShort: { errcode: 1203, msg: "欢乐豆不足" },
+  vipTooLow: { errcode: 1204, msg: "vip等级不够，无法购买！" },
+  dayLimit: { errcode: 1205, msg: "今日购买次数已达上限！" },
+  alreadyOwned: { errcode: 1206, msg: "您已永久拥有该道具" },
+  itemNotOwned: { errcode: 1207, msg: "您还没有该道具" },
+  itemExpired: { errcode: 1208, msg: "该道具已过期" },
+  notDressUp: { errcode: 1209, msg: "该道具不能装扮" },
+  refreshesUsed: { errcode: 1210, msg: "今日刷新次数已用完" },
+  videoFirst: { errcode: 1211, msg: "请先观看视频" },
+  discountBought: { errcode: 1212, msg: "今日特惠礼包已购买" },
+  noAdFreeUse: { errcode: 1213, msg: "今日免广告次数已用完" },
+  tierClosed: { errcode: 1214, msg: "请先购买礼包" },
+  claimsUsed: { errcode: 1215, msg: "今日领取次数已用完" },
+  packNotBought: { errcode: 1216, msg: "请先购买首充礼包" },
+  packClaimedToday: { errcode: 1217, msg: "今日奖励已领取，请明天再来" },
+  packDone: { errcode: 1218, msg: "礼包奖励已全部领取" },
+  packExpired: { errcode: 1219, msg: "礼包已过期" },
+  vipRewardClaimed: { errcode: 1220, msg: "该等级奖励已领取" },
+  vipNotReached: { errcode: 1221, msg: "vip等级不够，无法领取" },
+  giftCodeUnknown: { errcode: 1222, msg: "兑换码无效" },
+  giftCodeUsed: { errcode: 1223, msg: "该兑换码已使用" },
+  otherPlayer: { errcode: 1224, msg: "只能操作自己的账号" },
+  phoneFormat: { errcode: 1225, msg: "手机号码格式错误" },
+  noPhone: { errcode: 1226, msg: "未绑定联系电话" },
+  repeated: { errcode: 1227, msg: "请勿重复操作" },
+} as const satisfies Record<string, ErrorReply>;

@@ -1,0 +1,284 @@
+import type { Database } from "./database.ts";
+
+/** One step of the schema: what takes a database of the version before it to its own. */
+export interface Migration {
+  version: number;
+  /** What the step does, for the log of an upgrade. */
+  about: string;
+  up(db: Database): void;
+}
+
+/*
+ * The schema, step by step; a database records the last step it took (PRAGMA user_version) and takes
+ * the rest in order when it opens. A step once released is never edited: a change is a new step.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    about: "accounts, wallets with their ledger, tea houses",
+    up(db) {
+      db.exec(`
+        CREATE TABLE meta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+        CREATE TABLE accounts (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+        -- How an account is found: "machine:", "phone:" or an outside login's "kind:" and its id.
+        CREATE TABLE account_keys (key TEXT PRIMARY KEY, uid INTEGER NOT NULL REFERENCES accounts(uid));
+        -- A purse holds one currency: an account's own (hid 0), or a member's match score in a house
+        -- (uid 0 being the house's pool).
+        CREATE TABLE purses (
+          hid INTEGER NOT NULL,
+          uid INTEGER NOT NULL,
+          currency TEXT NOT NULL,
+          amount INTEGER NOT NULL,
+          PRIMARY KEY (hid, uid, currency)
+        ) WITHOUT ROWID;
+        -- Each change of money, once: a second move with the same key changes nothing.
+        CREATE TABLE moves (
+          id INTEGER PRIMARY KEY,
+          key TEXT NOT NULL UNIQUE,
+          cause TEXT NOT NULL,
+          at INTEGER NOT NULL
+        );
+        -- A move's lines: what each purse gained or lost, and what it held after.
+        CREATE TABLE ledger (
+          id INTEGER PRIMARY KEY,
+          move INTEGER NOT NULL REFERENCES moves(id),
+          hid INTEGER NOT NULL,
+          uid INTEGER NOT NULL,
+          currency TEXT NOT NULL,
+          change INTEGER NOT NULL,
+          amount INTEGER NOT NULL,
+          kind TEXT NOT NULL DEFAULT '',
+          who TEXT NOT NULL DEFAULT '',
+          ref INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX ledger_purse ON ledger (hid, uid, currency);
+        -- A house's parts: its record, each member, its books; keyed parts have one row per key.
+        CREATE TABLE house_parts (
+          hid INTEGER NOT NULL,
+          part TEXT NOT NULL,
+          key TEXT NOT NULL,
+          doc TEXT NOT NULL,
+          PRIMARY KEY (hid, part, key)
+        ) WITHOUT ROWID;
+        -- What each account claimed of a daily allowance: on which day, how many times.
+        CREATE TABLE claims (
+          kind TEXT NOT NULL,
+          uid INTEGER NOT NULL,
+          day TEXT NOT NULL,
+          count INTEGER NOT NULL,
+          PRIMARY KEY (kind, uid)
+        ) WITHOUT ROWID;
+        -- What belongs to the server's tea house as a whole (merges, invitations).
+        CREATE TABLE tea_parts (part TEXT PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
+  {
+    version: 2,
+    about: "orders and deliveries",
+    up(db) {
+      db.exec(`
+        -- The pay server's orders: what was bought, by whom, at which price in fen; delivered_at and
+        -- txn are set once, in the transaction that credits the goods (the wallet's move of the order).
+        CREATE TABLE pay_orders (
+          id TEXT PRIMARY KEY,
+          uid INTEGER NOT NULL,
+          price INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          doc TEXT NOT NULL,
+          delivered_at INTEGER,
+          txn TEXT
+        );
+        CREATE INDEX pay_orders_buyer ON pay_orders (uid, delivered_at);
+        -- The payments the pay platform stand-in was asked for, and whether each was paid.
+        CREATE TABLE pay_payments (
+          seq INTEGER PRIMARY KEY,
+          id TEXT NOT NULL UNIQUE,
+          doc TEXT NOT NULL,
+          paid INTEGER NOT NULL DEFAULT 0
+        );
+      `);
+    },
+  },
+  {
+    version: 3,
+    about: "shop, bag and cards",
+    up(db) {
+      db.exec(`
+        -- What the lobby's shops keep of an account: the bag and the dress-up items in use, the month
+        -- cards, the day's purchases, refreshes and claims, the packs bought, the voucher exchanges.
+        CREATE TABLE shops (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
+  {
+    version: 4,
+    about: "sign-in",
+    up(db) {
+      db.exec(`
+        -- The days of a month an account signed in (month "yyyy-MM" of the server's calendar); a
+        -- missed day signed later for diamonds is marked resigned. One row a day: a day signs once.
+        CREATE TABLE sign_days (
+          uid INTEGER NOT NULL,
+          month TEXT NOT NULL,
+          day INTEGER NOT NULL,
+          resigned INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, month, day)
+        ) WITHOUT ROWID;
+        -- The continuous sign-in boxes an account claimed in a month, by the days each needs.
+        CREATE TABLE sign_boxes (
+          uid INTEGER NOT NULL,
+          month TEXT NOT NULL,
+          days INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, month, days)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
+  {
+    version: 5,
+    about: "share, gift and grades",
+    up(db) {
+      db.exec(`
+        -- The experience of each account and the rounds it played to their end.
+        CREATE TABLE grades (
+          uid INTEGER PRIMARY KEY,
+          experience INTEGER NOT NULL,
+          rounds INTEGER NOT NULL
+        );
+        -- When each account last started a session, and its returning-player gift: offered_at is set
+        -- while one waits for its claim, claimed_at once it was claimed (then it is never offered again).
+        CREATE TABLE welcome_gifts (
+          uid INTEGER PRIMARY KEY,
+          last_seen INTEGER NOT NULL,
+          offered_at INTEGER,
+          claimed_at INTEGER
+        );
+        -- The days on which an account's share counted for its share task.
+        CREATE TABLE share_days (
+          uid INTEGER NOT NULL,
+          day TEXT NOT NULL,
+          PRIMARY KEY (uid, day)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
+  {
+    version: 6,
+    about: "wheel",
+    up(db) {
+      db.exec(`
+        -- Each spin of a fortune wheel ("ad" or "sign"): whose, on which day and the how-manieth of
+        -- that day, the sector drawn and whether its prize was doubled. A day's count is its rows.
+        CREATE TABLE wheel_spins (
+          uid INTEGER NOT NULL,
+          wheel TEXT NOT NULL,
+          day TEXT NOT NULL,
+          n INTEGER NOT NULL,
+          roll_id INTEGER NOT NULL,
+          doubled INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, wheel, day, n)
+        ) WITHOUT ROWID;
+        -- Each free VIP grant: whose, on which day and the how-manieth, the VIP experience it brought.
+        CREATE TABLE free_vip_grants (
+          uid INTEGER NOT NULL,
+          day TEXT NOT NULL,
+          n INTEGER NOT NULL,
+          exp INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, day, n)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
+  {
+    version: 7,
+    about: "tasks",
+    up(db) {
+      db.exec(`
+        -- What the tasks keep of an account: the day's and the week's counts, the rounds played, the
+        -- growth stage, and the tasks claimed in their periods.
+        CREATE TABLE tasks (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
+  {
+    version: 8,
+    about: "red envelopes",
+    up(db) {
+      db.exec(`
+        -- What the invite red-envelope activity keeps of an account: its envelope (drawn amount, the
+        -- friends who joined through it, its bean awards and cash-out) and the invitation it came by.
+        CREATE TABLE red_envelopes (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
+  {
+    version: 9,
+    about: "contests",
+    up(db) {
+      db.exec(`
+        -- What the contests keep of an account: the phone-credit contests it signed up for and the
+        -- medals it earned in each prize match.
+        CREATE TABLE contests (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
+  {
+    version: 10,
+    about: "mail",
+    up(db) {
+      db.exec(`
+        -- Each account's mailbox: mails from the server, newest with the highest id. The award is the
+        -- JSON text of its amounts and props (empty: an ordinary mail); claimed once, a deleted mail
+        -- stays as a row so that its id is never taken again and its award never claimed.
+        CREATE TABLE mails (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          uid INTEGER NOT NULL,
+          title TEXT NOT NULL,
+          content TEXT NOT NULL,
+          award TEXT NOT NULL,
+          sent_at INTEGER NOT NULL,
+          is_read INTEGER NOT NULL DEFAULT 0,
+          claimed INTEGER NOT NULL DEFAULT 0,
+          deleted INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX mails_by_uid ON mails (uid, deleted, id);
+      `);
+    },
+  },
+  {
+    version: 11,
+    about: "season",
+    up(db) {
+      db.exec(`
+        -- What the ranked season keeps of an account: its season (a month), its score and the best it
+        -- reached, the ranked rounds it played, and the dans whose first-reach reward it claimed.
+        CREATE TABLE seasons (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.at(-1)!.version;
+
+/** Takes the database to the newest version, each step in one transaction with its version. */
+export function migrate(db: Database, steps: readonly Migration[] = MIGRATIONS, log?: (line: string) => void): void {
+  const current = Number(db.get<{ user_version: number }>("PRAGMA user_version")?.user_version ?? 0);
+  const newest = steps.at(-1)?.version ?? 0;
+  if (current > newest) {
+    throw new Error(`the data file is of schema version ${current}, newer than this server's ${newest}`);
+  }
+  for (const step of steps) {
+    if (step.version <= current) continue;
+    db.transaction(() => {
+      step.up(db);
+      // A pragma takes no parameter; the version is a number of this list.
+      db.exec(`PRAGMA user_version = ${Math.trunc(step.version)}`);
+    });
+    log?.(`data file upgraded to schema version ${step.version} (${step.about})`);
+  }
+}

@@ -1,0 +1,276 @@
+import { randomBytes } from "node:crypto";
+import type { Database, SqlValue } from "./database.ts";
+
+/** The currencies of an account's own wallet, under the names of its balances. */
+export const ACCOUNT_CURRENCIES = ["gold", "diamond", "card", "gold_bean", "insure_gold"] as const;
+export type AccountCurrency = (typeof ACCOUNT_CURRENCIES)[number];
+
+/** A member's match score in a house, and the house's pool, in hundredths of a point. */
+export const MATCH_SCORE = "vitamin";
+
+/** An account's red envelope of phone credit, in fen: its awards come in, its cash-out goes out. */
+export const RED_ENVELOPE = "red_envelope";
+
+export type Currency = AccountCurrency | typeof MATCH_SCORE | typeof RED_ENVELOPE;
+
+/** One currency of one holder: an account's own (hid 0), or a member's match score in a house (uid 0: its pool). */
+export interface Purse {
+  hid: number;
+  uid: number;
+  currency: Currency;
+}
+
+export const accountPurse = (uid: number, currency: AccountCurrency): Purse => ({ hid: 0, uid, currency });
+export const scorePurse = (hid: number, uid: number): Purse => ({ hid, uid, currency: MATCH_SCORE });
+export const POOL_UID = 0;
+
+/** Why money moved, as the ledger names it. */
+export const CAUSE = {
+  /** What a new account starts with. */
+  opening: "opening",
+  /** A balance set from outside the game (the test API, a scripted player's top-up). */
+  adjust: "adjust",
+  goldRound: "gold-round",
+  goldPenalty: "gold-penalty",
+  roomCards: "room-cards",
+  safeBox: "safe-box",
+  allowance: "allowance",
+  exchange: "exchange",
+  loudspeaker: "loudspeaker",
+  scoreSet: "score-set",
+  scoreGift: "score-gift",
+  scorePool: "score-pool",
+  scoreClear: "score-clear",
+  scoreRound: "score-round",
+  scoreCost: "score-cost",
+  scorePayout: "score-payout",
+  scoreLeave: "score-leave",
+  /** The goods of an order paid for money, once the pay platform confirmed the payment. */
+  delivery: "delivery",
+  /** Goods of the lobby's shops bought with diamonds or beans. */
+  shop: "shop",
+  /** The daily bean relief of the custom service packs. */
+  relief: "relief",
+  firstCharge: "first-charge",
+  vipReward: "vip-reward",
+  giftCode: "gift-code",
+  voucher: "voucher",
+  /** The monthly sign-in's day rewards, its re-signs paid in diamonds and its continuous boxes. */
+  signIn: "sign-in",
+  /** The returning-player gift. */
+  welcomeGift: "welcome-gift",
+  /** A fortune wheel's prize. */
+  wheel: "wheel",
+  /** The award of a task or an active-value box. */
+  task: "task",
+  /** The invite red envelope's awards and its cash-out. */
+  redEnvelope: "red-envelope",
+  /** The award of a mail, claimed once. */
+  mail: "mail",
+  /** A first-reach reward of the ranked season. */
+  season: "season",
+} as const;
+export type Cause = (typeof CAUSE)[keyof typeof CAUSE];
+
+/** One line of a move: what a purse gains (or loses), and how its own book names it. */
+export interface Line {
+  purse: Purse;
+  change: number;
+  /** The book's name of the change (a match-score record's kind). */
+  kind?: string;
+  /** Who made it, as the book shows it. */
+  who?: string;
+  /** The book's own id of the line. */
+  ref?: number;
+}
+
+export class WalletError extends Error {}
+
+/** Only match scores go below zero: a member's debt to his house, the pool's issue to its members. */
+const mayGoNegative = (currency: Currency) => currency === MATCH_SCORE;
+
+const purseKey = (p: Purse) => `${p.hid}:${p.uid}:${p.currency}`;
+/** Rows one statement writes at most: few statements for a move, and few texts of them to prepare. */
+const ROWS_PER_STATEMENT = 32;
+
+/**
+ * Writes rows of `width` values, as many a statement as it takes: each statement costs the binding a
+ * call, and a clearing of a whole house has a line per member. The SQL is ours; the values are bound.
+ */
+function inRows(values: SqlValue[], width: number, sql: (rows: string) => string, db: Database): void {
+  const row = `(${Array.from({ length: width }, () => "?").join(", ")})`;
+  const per = ROWS_PER_STATEMENT * width;
+  for (let at = 0; at < values.length; at += per) {
+    const chunk = values.slice(at, at + per);
+    db.run(sql(Array.from({ length: chunk.length / width }, () => row).join(", ")), chunk);
+  }
+}
+/** A purse of a currency by house and account as one number (uids stay below 2^32, house ids below 2^21). */
+const holderKey = (hid: number, uid: number) => hid * 2 ** 32 + uid;
+
+/**
+ * Every balance of the server and its ledger. A move is one transaction: each purse's new amount and
+ * a ledger line for it, under the move's cause and idempotency key; a second move with a key already
+ * taken changes nothing. Amounts are whole numbers, and an account's balance never goes below zero.
+ * The amounts are kept in memory too, read without the database.
+ */
+export class Wallet {
+  /** What each purse holds, by currency and holder: read on every look at a balance or a score. */
+  private readonly amounts = new Map<Currency, Map<number, number>>();
+  /** Keys of moves that carry none of their own: unique to this run of the server. */
+  private readonly run = randomBytes(6).toString("hex");
+  private serial = 0;
+
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number = Date.now,
+  ) {
+    for (const row of db.all<{ hid: number; uid: number; currency: string; amount: number }>(
+      "SELECT hid, uid, currency, amount FROM purses",
+    )) {
+      this.held(row.currency as Currency).set(holderKey(row.hid, row.uid), row.amount);
+    }
+  }
+
+  private held(currency: Currency): Map<number, number> {
+    let held = this.amounts.get(currency);
+    if (!held) this.amounts.set(currency, (held = new Map()));
+    return held;
+  }
+
+  amount(purse: Purse): number {
+    return this.amountOf(purse.currency, purse.hid, purse.uid);
+  }
+
+  /** The amount of a purse named by its parts (what lists read thousands of times). */
+  amountOf(currency: Currency, hid: number, uid: number): number {
+    return this.amounts.get(currency)?.get(holderKey(hid, uid)) ?? 0;
+  }
+
+  /**
+   * Applies the lines as one move; false when its key was taken by an earlier move (nothing changes).
+   * Throws, changing nothing, when an amount is not a whole number or an account would go below zero.
+   */
+  move(cause: Cause, lines: readonly Line[], key?: string): boolean {
+    if (lines.length === 0) return false;
+    const after = new Map<string, number>();
+    for (const line of lines) {
+      if (!Number.isSafeInteger(line.change)) throw new WalletError(`${cause}: ${line.change} is not a whole amount`);
+      const k = purseKey(line.purse);
+      const next = (after.get(k) ?? this.amount(line.purse)) + line.change;
+      if (!Number.isSafeInteger(next)) throw new WalletError(`${cause}: ${k} would overflow`);
+      if (next < 0 && !mayGoNegative(line.purse.currency)) {
+        throw new WalletError(`${cause}: ${k} would go below zero (${next})`);
+      }
+      after.set(k, next);
+    }
+    return this.db.transaction(() => {
+      const at = this.now();
+      const inserted = this.db.run("INSERT INTO moves (key, cause, at) VALUES (?, ?, ?) ON CONFLICT (key) DO NOTHING", [
+        key ?? `${this.run}:${++this.serial}`,
+        cause,
+        at,
+      ]);
+      if (inserted.changes === 0) return false;
+      // Every line in one statement, every purse in another (each statement costs the binding a call).
+      const running = new Map<string, number>();
+      const ledger: SqlValue[] = [];
+      for (const line of lines) {
+        const { hid, uid, currency } = line.purse;
+        const k = purseKey(line.purse);
+        const amount = (running.get(k) ?? this.amount(line.purse)) + line.change;
+        running.set(k, amount);
+        ledger.push(
+          inserted.lastId,
+          hid,
+          uid,
+          currency,
+          line.change,
+          amount,
+          line.kind ?? "",
+          line.who ?? "",
+          line.ref ?? 0,
+        );
+      }
+      inRows(
+        ledger,
+        9,
+        (n) => `INSERT INTO ledger (move, hid, uid, currency, change, amount, kind, who, ref) VALUES ${n}`,
+        this.db,
+      );
+      const purses: SqlValue[] = [];
+      for (const [k, amount] of after) {
+        const [hid, uid, currency] = k.split(":");
+        purses.push(Number(hid), Number(uid), currency!, amount);
+      }
+      inRows(
+        purses,
+        4,
+        (n) =>
+          `INSERT INTO purses (hid, uid, currency, amount) VALUES ${n} ON CONFLICT (hid, uid, currency) DO UPDATE SET amount = excluded.amount`,
+        this.db,
+      );
+      for (const [k, amount] of after) {
+        const [hid, uid, currency] = k.split(":");
+        const held = this.held(currency as Currency);
+        const holder = holderKey(Number(hid), Number(uid));
+        const before = held.get(holder);
+        held.set(holder, amount);
+        this.db.onUndo(() => (before === undefined ? held.delete(holder) : held.set(holder, before)));
+      }
+      return true;
+    });
+  }
+
+  credit(purse: Purse, amount: number, cause: Cause, key?: string): boolean {
+    return this.move(cause, [{ purse, change: positive(amount, cause) }], key);
+  }
+
+  debit(purse: Purse, amount: number, cause: Cause, key?: string): boolean {
+    return this.move(cause, [{ purse, change: -positive(amount, cause) }], key);
+  }
+
+  transfer(from: Purse, to: Purse, amount: number, cause: Cause, key?: string): boolean {
+    const n = positive(amount, cause);
+    return this.move(
+      cause,
+      [
+        { purse: from, change: -n },
+        { purse: to, change: n },
+      ],
+      key,
+    );
+  }
+
+  /** Sets a balance from outside the game: the difference is one line, an adjustment. */
+  set(purse: Purse, value: number, cause: Cause = CAUSE.adjust): boolean {
+    const change = value - this.amount(purse);
+    return change === 0 ? false : this.move(cause, [{ purse, change }]);
+  }
+
+  /** Every purse of a house goes to another id (the house was given a new one). */
+  rekeyHouse(from: number, to: number): void {
+    this.db.transaction(() => {
+      this.db.run("UPDATE purses SET hid = ? WHERE hid = ?", [to, from]);
+      this.db.run("UPDATE ledger SET hid = ? WHERE hid = ?", [to, from]);
+      for (const held of this.amounts.values()) {
+        for (const [holder, amount] of [...held]) {
+          if (Math.floor(holder / 2 ** 32) !== from) continue;
+          const moved = holderKey(to, holder % 2 ** 32);
+          held.delete(holder);
+          held.set(moved, amount);
+          this.db.onUndo(() => {
+            held.delete(moved);
+            held.set(holder, amount);
+          });
+        }
+      }
+    });
+  }
+}
+
+function positive(amount: number, cause: Cause): number {
+  if (!Number.isSafeInteger(amount) || amount <= 0)
+    throw new WalletError(`${cause}: ${amount} is not a positive whole amount`);
+  return amount;
+}

@@ -1,0 +1,129 @@
+import { RankLvIconConfig } from "common";
+import {
+  Block,
+  type Button,
+  ccclass,
+  emit,
+  getController,
+  type EngineImageView as ImageView,
+  type Layout,
+  LayoutDirection,
+  LOBBY,
+  type Node,
+  onTap,
+  type Text,
+  TextureResType,
+} from "velmor";
+import { claimDiamonds, fitScale, REWARD_FLAG, rankingMedal, rankingTitle, tileLook } from "./reward-tiles.ts";
+import { RankGameModEvents, RankGameUiEvents } from "./season-names.ts";
+import type { RankingRewardTier, SeasonRewardEntry } from "./season-records.ts";
+
+const TILE_SPACING = 40;
+const RANKING_LEFT = 150;
+const RANKING_SPACING = 100;
+
+/** One reward of a row: its picture fitted to the tile, its amount, its period's flag. */
+@ccclass
+export class RankGameRewardContentItem extends Block {
+  setInfo(reward: SeasonRewardEntry): void {
+    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null) ?? null;
+    const { picture, text } = tileLook(reward);
+    const image = find<ImageView>("reward_img");
+    if (image && picture) {
+      image.loadTexture(picture, TextureResType.PLIST);
+      image.setScale(fitScale(this.getContentSize(), image.getContentSize()));
+    }
+    find<Text>("reward_num")?.setString(text);
+    const flag = REWARD_FLAG[reward.get_type];
+    if (flag) find<ImageView>("reward_flag")?.loadTexture(flag, TextureResType.PLIST);
+  }
+}
+
+/** A row of the reward window: a dan with its rewards and claim, or a band of final places. */
+@ccclass
+export class RankGameRewardListItem extends Block {
+  dan!: string | null;
+  _gemNum!: number;
+
+  override ctor(): void {
+    this.dan = null;
+    this._gemNum = 0;
+  }
+
+  private find<T extends Node>(name: string): T | null {
+    return (this.node?.findByName(name) as T | null) ?? null;
+  }
+
+  override initWithNode(template: Node): void {
+    super.initWithNode(template);
+    for (const strip of ["reward_content_month", "reward_content_first"]) {
+      const layout = this.find<Layout>(strip);
+      layout?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
+      layout?.setPadding({ spacingX: TILE_SPACING });
+    }
+    onTap(this.find("reward_get"), () => this.doGetReward());
+    // Removed with clean-up when its list is rebuilt, which drops the listener.
+    getController(LOBBY).on(RankGameUiEvents.getRewardSuccess, (e) => this.showStatus(e.data), this);
+  }
+
+  setLvRewardInfo(dan: string, rewards: readonly SeasonRewardEntry[], status: string | undefined, tile: Node): void {
+    this.dan = dan;
+    this.find("rank_rank_icon")?.setVisible(false);
+    this.find("rank_rank_no")?.setVisible(false);
+    const icon = RankLvIconConfig[dan];
+    if (icon) this.find<ImageView>("rank_lv_icon")?.loadTexture(icon, TextureResType.PLIST);
+    this.find<Text>("reward_title")?.setString(dan);
+    this.showStatus({ status, dan });
+    this.showRewardList(rewards, tile);
+  }
+
+  setRankingRewardInfo(tier: RankingRewardTier, tile: Node, position: number): void {
+    this.find("rank_lv_icon")?.setVisible(false);
+    this.find("reward_bg_right")?.setVisible(false);
+    const main = this.find("reward_bg_main");
+    main?.setContentSize(this.getContentSize().width, main.getContentSize().height);
+    this.find<Layout>("reward_content_month")?.setPadding({ left: RANKING_LEFT, spacingX: RANKING_SPACING });
+    this.find<ImageView>("rank_rank_icon")?.loadTexture(rankingMedal(position), TextureResType.PLIST);
+    const number = this.find<Text>("rank_rank_no");
+    number?.setVisible(position > 3);
+    if (position > 3) number?.setString(String(position));
+    this.find<Text>("reward_title")?.setString(rankingTitle(tier.rank_min, tier.rank_max));
+    this.showRewardList(tier.rewards, tile);
+  }
+
+  /** The claim state of the row's dan: not reached, to claim, claimed, or neither shown. */
+  showStatus(data?: { status?: string; dan?: string }): void {
+    if (!data || this.dan === null || data.dan !== this.dan) return;
+    const button = this.find<Button>("reward_get");
+    button?.setVisible(false);
+    this.find("reward_status")?.setVisible(false);
+    if (data.status === "") this.find("reward_status")?.setVisible(true);
+    else if (data.status === "ON" || data.status === "DONE") {
+      button?.setVisible(true);
+      button?.setEnabled(data.status === "ON");
+      button?.setBright(data.status === "ON");
+    }
+  }
+
+  showRewardList(rewards: readonly SeasonRewardEntry[], tile: Node): void {
+    const month = this.find<Layout>("reward_content_month");
+    const first = this.find<Layout>("reward_content_first");
+    for (const reward of rewards) {
+      const strip = reward.get_type === "month" ? month : reward.get_type === "first" ? first : null;
+      if (!strip) continue;
+      const item = new RankGameRewardContentItem();
+      item.initWithNode(tile);
+      item.setPositionY(0);
+      item.setInfo(reward);
+      strip.addChild(item);
+    }
+    this._gemNum = claimDiamonds(rewards);
+    month?.doChildrenLayout();
+    first?.doChildrenLayout();
+  }
+
+  doGetReward(): void {
+    if (this.dan === null) return;
+    emit(LOBBY, RankGameModEvents.getRankReward, { dan: this.dan, gemNum: this._gemNum });
+  }
+}

@@ -1,0 +1,97 @@
+import { PullList, type RowAdapter } from "common";
+import { CallFunc, ccclass, ModelPanel, MoveTo, type Node, Sequence } from "velmor";
+import { RankingListCell, type RankListEntry } from "./ranking-list-cell.ts";
+import { RANK_LIST_PANEL_JSON } from "./season-names.ts";
+
+const ROW_SPACING = 10;
+const OVERSHOOT = 20;
+const LONG_S = 0.2;
+const SHORT_S = 0.1;
+
+/** The x of each widget the side moves, left side first. */
+const SIDE_X = { list: [5, 79], level: [0, 74], close: [496, 40] } as const;
+
+/** Mirrors a widget horizontally, whatever its kind (a picture or a button). */
+function mirror(node: Node | null, on: boolean): void {
+  node?.setScaleX(Math.abs(node.getScaleX()) * (on ? -1 : 1));
+}
+
+/**
+ * The season's leader board, sliding in from the side the caller names over a dimming mask. It
+ * keeps the last board it was sent and shows it at every opening; opening asks for nothing.
+ */
+@ccclass
+export class RankListPanel extends ModelPanel {
+  pos!: boolean;
+  rows!: RowAdapter<RankListEntry>;
+  list!: PullList | null;
+
+  override ctor(): void {
+    this.pos = false;
+    this.list = null;
+    this.initWithccs(RANK_LIST_PANEL_JSON);
+    const template = this.getNode("rank_cell");
+    template?.setVisible(false);
+    this.rows = { datas: [], getCell: () => new RankingListCell(template!) };
+    const placeholder = this.getNode("ScrollView_rank");
+    if (placeholder && template) {
+      const list = new PullList();
+      list.initWithNode(placeholder);
+      list.setSpacingY(ROW_SPACING);
+      list.setEnabledBar(false);
+      list.setAdpter(this.rows);
+      list.initPullEnv(false);
+      list.refresh();
+      this.list = list;
+    }
+    this.closeOn("img_close");
+    this.setVisible(false);
+  }
+
+  rankListUpdate(data?: { all?: unknown[] }): void {
+    this.rows.datas = (data?.all ?? []).filter((e): e is RankListEntry => typeof e === "object" && e !== null);
+    this.list?.refresh();
+  }
+
+  override Show(data?: unknown): unknown {
+    this.pos = (data as { pos?: unknown } | undefined)?.pos === true;
+    this.updateUIPosition();
+    this.setVisible(true);
+    this.showAni(true);
+    return undefined;
+  }
+
+  override Hide(): unknown {
+    this.showAni(false, () => this.setVisible(false));
+    return undefined;
+  }
+
+  updateUIPosition(): void {
+    const side = this.pos ? 0 : 1;
+    this.list?.setPositionX(SIDE_X.list[side]);
+    this.getNode("rankMy_level")?.setPositionX(SIDE_X.level[side]);
+    mirror(this.getNode("img_bg"), !this.pos);
+    const close = this.getNode("img_close");
+    close?.setPositionX(SIDE_X.close[side]);
+    mirror(close, this.pos);
+    mirror(this.getNode("img_maskBg"), this.pos);
+  }
+
+  /** In from the side's edge with a 20-point overshoot, or out the same way. */
+  showAni(show: boolean, after?: () => void): void {
+    const panel = this.getNode("contentPanel");
+    this.getNode("maskbg")?.stopAllActions();
+    if (!panel) return;
+    panel.stopAllActions();
+    const { width: W, height: H } = this.getContentSize();
+    const w = panel.getContentSize().width;
+    const edge = this.pos ? w / 2 : W - w / 2;
+    const inward = this.pos ? edge + OVERSHOOT : edge - OVERSHOOT;
+    const off = this.pos ? -w / 2 : W + w / 2;
+    const moves = show
+      ? [new MoveTo(LONG_S, { x: inward, y: H / 2 }), new MoveTo(SHORT_S, { x: edge, y: H / 2 })]
+      : [new MoveTo(SHORT_S, { x: inward, y: H / 2 }), new MoveTo(LONG_S, { x: off, y: H / 2 })];
+    if (show) panel.setPositionX(off);
+    panel.runAction(new Sequence(...moves, new CallFunc(() => after?.())));
+  }
+}

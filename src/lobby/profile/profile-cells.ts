@@ -1,0 +1,110 @@
+import {
+  Block,
+  ccclass,
+  type EngineImageView as ImageView,
+  type Node,
+  setText,
+  spriteFrameCache,
+  type Text,
+  TextureResType,
+} from "velmor";
+import {
+  RECORD_BADGE_1031,
+  RECORD_BADGE_OTHER,
+  RECORD_STATUS_PREFIX,
+  T_KIND_KWX,
+  T_KIND_XL,
+  TILE_FRAME_PREFIX,
+} from "./profile-names.ts";
+
+const KIND_KWX = 1033;
+const KIND_XL4 = 1031;
+const WIN_COLOUR = "#e34d12";
+const LOSS_COLOUR = "#3e74a1";
+
+/**
+ * Shows an atlas frame in the image, or hides it when the atlas has no such frame: names made from
+ * server values never lead to a file being fetched.
+ */
+function showFrame(image: Node | null | undefined, frame: string): void {
+  if (!image) return;
+  const known = spriteFrameCache.hasSpriteFrame(frame);
+  if (known) (image as ImageView).loadTexture(frame, TextureResType.PLIST);
+  image.setVisible(known);
+}
+
+/** One tile widget: its face in "inner_Img", the wild mark "Img_lai" when the value is a wild. */
+function showTile(widget: Node | null | undefined, value: number, wilds: readonly number[]): void {
+  if (!widget) return;
+  widget.setVisible(true);
+  showFrame(widget.getChildByName("inner_Img"), `${TILE_FRAME_PREFIX}${value.toString(16)}.png`);
+  widget.getChildByName("Img_lai")?.setVisible(wilds.includes(value));
+}
+
+/** A cell that leaves its row when the pool takes it back. */
+abstract class DetachingCell extends Block {
+  /** A fresh copy of the template in place of the one the cell held (a cell from the pool). */
+  override initWithNode(template: Node): void {
+    this.node?.removeFromParent(true);
+    super.initWithNode(template);
+  }
+
+  /** Called by the pool as it takes the cell back. */
+  unuse(): void {
+    this.removeFromParent(false);
+  }
+}
+
+/** One meld of the best hand: three tiles, or four for a kong. */
+@ccclass
+export class MeldCell extends DetachingCell {
+  setInfo(meld: readonly number[], wilds: readonly number[]): void {
+    const widgets = (this.node?.getChildren() ?? []).slice(0, 4);
+    widgets.forEach((widget, k) => {
+      const value = meld[k];
+      if (value === undefined) widget.setVisible(false);
+      else showTile(widget, value, wilds);
+    });
+  }
+}
+
+/** One tile of the best hand. */
+@ccclass
+export class CardCell extends DetachingCell {
+  setInfo(value: number, wilds: readonly number[]): void {
+    const node = this.node;
+    if (!node) return;
+    showFrame(node.getChildByName("inner_Img"), `${TILE_FRAME_PREFIX}${value.toString(16)}.png`);
+    node.getChildByName("Img_lai")?.setVisible(wilds.includes(value));
+  }
+}
+
+/** One of the last gold results as the profile lists it. */
+export interface ProfileRecord {
+  kind_id?: unknown;
+  score?: unknown;
+  endtype?: unknown;
+}
+
+/** A row of the profile's record list: the game, its badge, how it ended and the gold won or lost. */
+@ccclass
+export class RecordPanelCell extends DetachingCell {
+  setInfo(entry: ProfileRecord): void {
+    const node = this.node;
+    if (!node) return;
+    const kind = Number(entry.kind_id);
+    setText(node.findByName("label_name"), kind === KIND_KWX ? T_KIND_KWX : T_KIND_XL);
+    const badge = node.findByName("img_lCount");
+    if (kind === KIND_KWX) badge?.setVisible(false);
+    else showFrame(badge, kind === KIND_XL4 ? RECORD_BADGE_1031 : RECORD_BADGE_OTHER);
+    const score = Number(entry.score);
+    const gold = node.findByName("label_gold") as Text | null;
+    setText(gold, Number.isFinite(score) ? String(score) : "");
+    gold?.setTextColor(score >= 0 ? WIN_COLOUR : LOSS_COLOUR);
+    // The end type only picks a picture: a whole number, or none.
+    const end = Number(entry.endtype);
+    const status = node.findByName("img_status");
+    if (Number.isInteger(end) && end >= 0) showFrame(status, `${RECORD_STATUS_PREFIX}${end}.png`);
+    else status?.setVisible(false);
+  }
+}

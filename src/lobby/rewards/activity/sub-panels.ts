@@ -1,0 +1,81 @@
+import { getController, type Layout, LayoutDirection, type Node } from "velmor";
+import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE, EV_SUB_PANEL_CHANGE } from "./activity-names.ts";
+import { choiceRow, stackedHidden } from "./choice-row.ts";
+import { SubWelMonthSignPage } from "./month-sign-page.ts";
+
+/** The menu's room above its first item. */
+const MENU_TOP = 20;
+/** The welfare menu's item, and page, of the monthly sign-in. */
+export const MONTH_SIGN_PAGE = 1;
+
+/**
+ * A tab's area of the activity window: its node, shown while its tab is chosen, and the menu on its
+ * left. Both menus tell the same choice, so an item chosen in one is chosen in the other.
+ */
+abstract class SubTabPanel {
+  protected _index = -1;
+  node: Node | null = null;
+  menuGroup: Node | null = null;
+
+  constructor(
+    protected readonly owner: object,
+    private readonly menuName: string,
+  ) {}
+
+  setIndex(index: number): this {
+    this._index = index;
+    return this;
+  }
+
+  getIndex(): number {
+    return this._index;
+  }
+
+  initWidthNode(node: Node | null, template?: Node | null): void {
+    this.node = node;
+    getController(ACTIVITY_ACT).on(EV_SUB_PANEL_CHANGE, (e) => this.onSubPanelChange(e.data?.index), this.owner);
+    this.initLeftMunus();
+    this.initRightPages(template ?? null);
+  }
+
+  onSubPanelChange(index: number | undefined): void {
+    this.node?.setVisible(index === this._index);
+  }
+
+  initLeftMunus(): void {
+    this.menuGroup = this.node?.findByName(this.menuName) ?? null;
+    choiceRow(this.menuGroup, EV_SUB_PAGE_CHANGE, this.owner);
+    const menu = this.menuGroup as Layout | null;
+    menu?.setChildrenLayoutDirection?.(LayoutDirection.Vertical);
+    menu?.setPadding?.({ top: MENU_TOP });
+    menu?.doChildrenLayout?.();
+  }
+
+  abstract initRightPages(template: Node | null): void;
+}
+
+/** The activity tab: a menu and no page. */
+export class SubActivityPanel extends SubTabPanel {
+  constructor(owner: object) {
+    super(owner, "activity_menuGroup");
+  }
+
+  initRightPages(): void {}
+}
+
+/** The welfare tab: its menu and its pages, of which the monthly sign-in is the one there is. */
+export class SubWelfarePanel extends SubTabPanel {
+  pageGroup: Node | null = null;
+  monthSign: SubWelMonthSignPage | null = null;
+
+  constructor(owner: object) {
+    super(owner, "welfare_menuGroup");
+  }
+
+  initRightPages(template: Node | null): void {
+    this.pageGroup = this.node?.findByName("welfare_pageGroup") ?? null;
+    const [first] = stackedHidden(this.pageGroup);
+    this.monthSign = new SubWelMonthSignPage(this.owner).setIndex(MONTH_SIGN_PAGE);
+    this.monthSign.initWidthNode(first ?? null, template);
+  }
+}

@@ -1,0 +1,62 @@
+import { ccclass, emit, guard, guardBack, LOBBY, type Node, onTap, Panel, setText } from "velmor";
+import { resPath } from "../../tables/lobby-res.ts";
+import {
+  MOD_RED_ENVELOPE_OPEN,
+  UI_RED_ENVELOPE_PANEL_SHOW,
+  USER_RED_ENVELOPE_PANEL_JSON,
+} from "./red-envelope-names.ts";
+import { envelopeAmount, yuanText } from "./red-envelope-records.ts";
+
+/**
+ * The red envelope popup: closed with its amount, opened by its button (at once, the server's
+ * answer not awaited), and claimed into the activity panel. Opened, only the claim or the Hide
+ * event leaves it.
+ */
+@ccclass
+export class UserRedEnvelopePanel extends Panel {
+  contentPanel_close!: Node | null;
+  contentPanel!: Node | null;
+  Bit_money!: Node | null;
+
+  override ctor(): void {
+    this.initWithccs(resPath(USER_RED_ENVELOPE_PANEL_JSON));
+    this.contentPanel_close = this.getNode("contentPanel_close");
+    this.contentPanel = this.getNode("contentPanel");
+    const closed = this.contentPanel_close;
+    const group = this.getNode("new_user_lay");
+    this.Bit_money = group?.findByName("Bit_money") ?? null;
+    onTap(closed?.findByName("btn_open"), () => {
+      guard();
+      emit(LOBBY, MOD_RED_ENVELOPE_OPEN);
+      this.showOpened(true);
+    });
+    onTap(closed?.findByName("btn_close"), () => {
+      guardBack();
+      this.Hide();
+    });
+    onTap(group?.findByName("btn_cash"), () => {
+      guard();
+      this.contentPanel_close?.setVisible(false);
+      this.contentPanel?.setVisible(false);
+      emit(LOBBY, UI_RED_ENVELOPE_PANEL_SHOW);
+      this.Hide();
+    });
+    this.Hide();
+  }
+
+  /** Shows the closed envelope with the record's amount: its money, else an award's price, else 0. */
+  override Show(record?: unknown): void {
+    this.setVisible(true);
+    this.showOpened(false);
+    setText(this.Bit_money, yuanText(envelopeAmount(record)));
+  }
+
+  override Hide(): void {
+    this.setVisible(false);
+  }
+
+  private showOpened(opened: boolean): void {
+    this.contentPanel_close?.setVisible(!opened);
+    this.contentPanel?.setVisible(opened);
+  }
+}

@@ -1,0 +1,116 @@
+import {
+  type Button,
+  ccclass,
+  emit,
+  guard,
+  LOBBY,
+  type Node,
+  onTap,
+  type PageView,
+  Panel,
+  showLoading,
+  type Text,
+  type TextBMFont,
+} from "velmor";
+import { resPath } from "../../tables/lobby-res.ts";
+import { type GiftOffer, gamesPlayed, giftAmount, hoursPlayed, RELAUNCH_TEXT, registeredText } from "./gift-texts.ts";
+import {
+  GIFT_PAGE,
+  MOD_NOTICE_GET_WELCOME_GIFT,
+  OLD_USER_GIFT_PANEL_JSON_KEY,
+  T_GIFT_AMOUNT_MARK,
+  WEALTH_BEANS,
+  WEALTH_VOUCHERS,
+} from "./returning-gift-names.ts";
+
+/** The second line of page 1, right to left: each piece ends where the one to its right begins. */
+const LINE_RIGHT_TO_LEFT = ["Text_5", "Text_num_hour", "Text_4", "Text_num_ju", "Text_3", "Text_2", "Text_1"];
+
+/**
+ * The returning player's gift: three pages (the day he registered and how much he played, the
+ * platform's relaunch, the gift), claimed with the gift's texts. It has no close: only the Hide that
+ * follows a claim the server accepted leaves it.
+ */
+@ccclass
+export class OldUserGiftPanel extends Panel {
+  pageView!: PageView | null;
+  firstPage!: Node | null;
+  btn_left!: Button | null;
+  beans!: TextBMFont | null;
+  vouchers!: TextBMFont | null;
+
+  override ctor(): void {
+    this.initWithccs(resPath(OLD_USER_GIFT_PANEL_JSON_KEY));
+    this.pageView = this.widget<PageView>("PageView_1");
+    this.firstPage = this.widget("Panel_1");
+    this.btn_left = this.widget<Button>("btn_left");
+    this.beans = this.widget<TextBMFont>("BitmapFontLabel_num_douzi");
+    this.vouchers = this.widget<TextBMFont>("BitmapFontLabel_num_lijuan");
+    onTap(this.btn_left, () => this.nextPage());
+    onTap(this.widget("btn_queding"), () => this.claim());
+    this.setVisible(false);
+  }
+
+  override Show(offer?: GiftOffer): unknown {
+    this.setVisible(true);
+    this.fill(offer ?? {});
+    this.pageView?.scrollToPage(0, 0);
+    this.scheduleUpdate();
+    this.update(0);
+    return undefined;
+  }
+
+  override Hide(): unknown {
+    this.unscheduleUpdate();
+    this.setVisible(false);
+    return undefined;
+  }
+
+  /** Whether the page was reached by the button or by a swipe: the gift's amounts show on its page alone. */
+  override update(_dt: number): void {
+    const onGift = this.pageView?.getCurrentPageIndex() === GIFT_PAGE;
+    this.btn_left?.setVisible(!onGift);
+    this.beans?.setVisible(onGift);
+    this.vouchers?.setVisible(onGift);
+  }
+
+  fill(offer: GiftOffer): void {
+    this.text("Text_time")?.setString(registeredText(offer.registered_at));
+    this.text("Text_num_ju")?.setString(gamesPlayed(offer.play_count));
+    this.text("Text_num_hour")?.setString(hoursPlayed(offer.play_count));
+    this.layOutPlayLine();
+    (this.widget("Panel_2")?.findByName("Text_1") as Text | null | undefined)?.setString(RELAUNCH_TEXT);
+    const beans = giftAmount(offer.rewards, WEALTH_BEANS);
+    const vouchers = giftAmount(offer.rewards, WEALTH_VOUCHERS);
+    if (beans !== undefined) this.beans?.setString(`${T_GIFT_AMOUNT_MARK}${beans}`);
+    if (vouchers !== undefined) this.vouchers?.setString(`${T_GIFT_AMOUNT_MARK}${vouchers}`);
+  }
+
+  private text(name: string): Text | null {
+    return (this.firstPage?.findByName(name) ?? null) as Text | null;
+  }
+
+  private layOutPlayLine(): void {
+    const pieces = LINE_RIGHT_TO_LEFT.map((name) => this.text(name));
+    for (let i = 1; i < pieces.length; i++) {
+      const right = pieces[i - 1];
+      const piece = pieces[i];
+      if (!right || !piece) continue;
+      piece.setPositionX(right.getPositionX() - right.getContentSize().width);
+    }
+  }
+
+  private nextPage(): void {
+    guard();
+    const page = this.pageView?.getCurrentPageIndex() ?? 0;
+    this.pageView?.scrollToPage(page + 1);
+  }
+
+  /** The panel stays until the notice service answers the claim. */
+  private claim(): void {
+    guard();
+    const claim = { douzi: this.beans?.getString() ?? "", lijuan: this.vouchers?.getString() ?? "" };
+    showLoading();
+    emit(LOBBY, MOD_NOTICE_GET_WELCOME_GIFT, claim);
+  }
+}

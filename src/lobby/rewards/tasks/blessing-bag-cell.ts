@@ -1,0 +1,62 @@
+import { SoundRes } from "common";
+import { Block, type Button, ccclass, emit, LOBBY, type Node, onTap, playSound, setText } from "velmor";
+import { T_ROUNDS_DONE, TaskModEvents } from "./task-names.ts";
+import { TASK_CLAIMED, TASK_WAITING, type TaskRecord } from "./task-records.ts";
+
+/** One lucky bag: its gold, the games completed, and the claim once the target is reached. */
+@ccclass
+export class blessingBagCell extends Block {
+  _data!: TaskRecord | null;
+  label_gold!: Node | null;
+  Label_progress!: Node | null;
+  Image_no!: Node | null;
+  btn_get!: Button | null;
+  Image_bgLight!: Node | null;
+
+  override ctor(): void {
+    this._data = null;
+  }
+
+  /** Built once: a row from the pool keeps its copy of the template and its taps. */
+  override initWithNode(template: Node): void {
+    if (this.node as Node | null) return;
+    super.initWithNode(template);
+    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
+    this.label_gold = find("label_gold");
+    this.Label_progress = find("Label_progress");
+    this.Image_no = find("Image_no");
+    this.btn_get = find<Button>("btn_get");
+    this.Image_bgLight = find("Image_bgLight");
+    onTap(this.btn_get, () => this.claim());
+  }
+
+  doSetInfo(record: TaskRecord): void {
+    this._data = record;
+    setText(this.label_gold, String(record.award.gold));
+    setText(this.Label_progress, `${T_ROUNDS_DONE}${record.num}/${record.tgt_num}`);
+    this.Image_no?.setVisible(record.sta !== TASK_WAITING && record.sta !== TASK_CLAIMED);
+    this.setClaimable(record.sta === TASK_WAITING);
+  }
+
+  /** A claim's new state: a claimed bag keeps its texts, its button off and its glow gone. */
+  stateChange(change?: { task_id: number; sta: number }): void {
+    if (this._data && change?.sta === TASK_CLAIMED && change.task_id === this._data.task_id) this.setClaimable(false);
+  }
+
+  unuse(): void {
+    this._data = null;
+    this.removeFromParent(false);
+  }
+
+  private setClaimable(on: boolean): void {
+    this.btn_get?.setBright(on);
+    this.btn_get?.setTouchEnabled(on);
+    this.Image_bgLight?.setVisible(on);
+  }
+
+  private claim(): void {
+    if (!this._data || !this.btn_get?.isTouchEnabled()) return;
+    playSound(SoundRes.ClickBtnDefault!);
+    emit(LOBBY, TaskModEvents.getTaskaward, { task_id: this._data.task_id });
+  }
+}

@@ -1,0 +1,117 @@
+import { BANKRUPT_NO_GOODS, MOD_MALL_SEND_PAY, type PayProduct, payRequest } from "common";
+import { Button, ccclass, emit, guard, LOBBY, log, ModelPanel, type Node, onTap, setText, toast } from "velmor";
+import { resPath } from "../../tables/lobby-res.ts";
+import type { DiscountOffer } from "../discount/discount-records.ts";
+import { grantByFreeAdRule } from "../discount/free-ad-rule.ts";
+import { DISCOUNT_PRICES, T_DISCOUNT_SOLD_OUT } from "../offer-panels-names.ts";
+import { KEY_PREFIX_DISCOUNT, MOD_MALL_GET_PRODUCT_LIST } from "../pay-names.ts";
+import { PRODUCT_TYPE } from "../product-type.ts";
+import { EV_DISCOUNT_REFRESH } from "../shop-services-names.ts";
+import { discountTexts } from "./discount-texts.ts";
+
+const isCount = (value: unknown): value is number => Number.isInteger(value);
+
+/** An offer whose counts are whole numbers; anything else leaves the panel as it was. */
+function isOffer(data: unknown): data is DiscountOffer {
+  const offer = data as Partial<DiscountOffer> | null | undefined;
+  return isCount(offer?.bean) && isCount(offer.buy) && isCount(offer.price) && isCount(offer.freetimes);
+}
+
+/**
+ * Today's discounted bean pack: its beans, list and sale price, discount and the purchases left,
+ * bought for money through the mall, or exchanged for another offer (free a few times a day, then
+ * paid by a video or a month card's ad-free use). Only what the last Show brought is shown; a
+ * purchase leaves the panel as it is until it is opened again.
+ */
+@ccclass
+export class DiscountPanel extends ModelPanel {
+  iBean!: number;
+  iBuy!: number;
+  iPrice!: number;
+  iRefresh!: number;
+  /** The product id the last buy found. */
+  iPID!: number | string;
+  /** A buy has asked for the product list: only the list that answers it, while shown, pays. */
+  buying!: boolean;
+  pictures!: Map<number, Node | null>;
+
+  override ctor(): void {
+    this.iBean = 0;
+    this.iBuy = 0;
+    this.iPrice = 0;
+    this.iRefresh = 0;
+    this.iPID = 0;
+    this.buying = false;
+    this.initWithccs(resPath("DiscountPanel_json"));
+    this.pictures = new Map(DISCOUNT_PRICES.map((price) => [price, this.widget(`iv${price}`)]));
+    this.closeOn("Close");
+    onTap(this.widget("btnRefresh", Button), () => {
+      guard();
+      this.watchAD();
+    });
+    onTap(this.widget("btnBuy", Button), () => {
+      guard();
+      this.buy();
+    });
+    this.setVisible(false);
+  }
+
+  override Show(data?: DiscountOffer): void {
+    if (!isOffer(data)) return;
+    this.iBean = data.bean;
+    this.iBuy = data.buy;
+    this.iPrice = data.price;
+    this.iRefresh = data.freetimes;
+    this.showMsg();
+    this.setVisible(true);
+  }
+
+  override Hide(): void {
+    this.buying = false;
+    this.setVisible(false);
+  }
+
+  showMsg(): void {
+    const texts = discountTexts(this.iBean, this.iPrice, this.iBuy);
+    setText(this.widget("fntBean"), texts.bean);
+    setText(this.widget("txtOld"), texts.listPrice);
+    setText(this.widget("fntDiscount"), texts.discount);
+    setText(this.widget("txtNew"), texts.salePrice);
+    setText(this.widget("txtMsg"), texts.limit);
+    for (const [price, picture] of this.pictures) picture?.setVisible(price === this.iPrice);
+  }
+
+  /** The pack's product is looked up afresh for every purchase; the answer comes to `loadList`. */
+  buy(): void {
+    if (this.iBuy <= 0) {
+      toast(T_DISCOUNT_SOLD_OUT);
+      return;
+    }
+    this.buying = true;
+    emit(LOBBY, MOD_MALL_GET_PRODUCT_LIST, { type: PRODUCT_TYPE.DISCOUNT, clean: true });
+  }
+
+  /** The answer to a buy: today's pack by its key, paid as this build pays; no pack, no payment. */
+  loadList(list?: PayProduct[]): void {
+    if (!this.isVisible() || !this.buying) return;
+    this.buying = false;
+    const key = `${KEY_PREFIX_DISCOUNT}${this.iPrice}`;
+    const product = (list ?? []).find((row) => row.productkey === key);
+    if (!product) {
+      log.warn(`[discount] the pay server lists no ${key}`);
+      toast(BANKRUPT_NO_GOODS);
+      return;
+    }
+    this.iPID = product.id;
+    emit(LOBBY, MOD_MALL_SEND_PAY, payRequest(this.iPID));
+  }
+
+  /** Another offer: free while free refreshes are left, else paid by the free-ad rule. */
+  watchAD(): void {
+    if (this.iRefresh > 0) {
+      emit(LOBBY, EV_DISCOUNT_REFRESH);
+      return;
+    }
+    grantByFreeAdRule({ slot: "Discount", grant: () => emit(LOBBY, EV_DISCOUNT_REFRESH) });
+  }
+}

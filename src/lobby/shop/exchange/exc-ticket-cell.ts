@@ -1,0 +1,56 @@
+import { Block, ccclass, emit, guard, LOBBY, type Node, onTap, setText } from "velmor";
+import { MOD_EXCHANGE_PRODUCT } from "../shop-services-names.ts";
+import { FRAME_CELL_DEFAULT } from "./exc-ticket-names.ts";
+import { showGoodPicture } from "./exc-ticket-picture.ts";
+import { ScoreToString } from "./exc-ticket-texts.ts";
+import type { VoucherProduct } from "./exchange-records.ts";
+
+/** A good of the voucher shop in the window's row: a tap on it or its button exchanges it at once. */
+@ccclass
+export class ExcTicketPanelCell extends Block {
+  /** The good's id, 0 until filled. */
+  id!: number;
+  img_product!: Node | null;
+  label_dec!: Node | null;
+  label_price!: Node | null;
+
+  override ctor(): void {
+    this.id = 0;
+    this.img_product = null;
+    this.label_dec = null;
+    this.label_price = null;
+  }
+
+  /** Built anew from the template, whatever the cell showed before it went to the pool. */
+  override initWithNode(template: Node): void {
+    this.removeAllChildren(true);
+    super.initWithNode(template);
+    const find = (name: string) => this.node?.findByName(name) ?? null;
+    this.img_product = find("img_product");
+    this.label_dec = find("label_dec");
+    this.label_price = find("label_price");
+    onTap(find("btn_exchange"), () => this.onSelectProductEvent());
+    onTap(this.img_product, () => this.onSelectProductEvent());
+  }
+
+  onSelectProductEvent(): void {
+    guard();
+    emit(LOBBY, MOD_EXCHANGE_PRODUCT, this.id);
+  }
+
+  setInfo(product: VoucherProduct): void {
+    setText(this.label_dec, product.name);
+    setText(this.label_price, this.ScoreToString(product.price));
+    this.id = product.id;
+    showGoodPicture(this.img_product, product.image, FRAME_CELL_DEFAULT);
+  }
+
+  ScoreToString(price: number): string {
+    return ScoreToString(price);
+  }
+
+  /** Pool hook: leave the row. */
+  unuse(): void {
+    this.removeFromParent(false);
+  }
+}

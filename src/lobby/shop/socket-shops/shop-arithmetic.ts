@@ -1,0 +1,38 @@
+import { VIP_GOOD_PICTURE } from "../shop-services-names.ts";
+import type { GoldPack, VipShopInfo, VipShopItem } from "./shop-records.ts";
+
+/** Paid with diamonds, as the mall's purchase confirmation names it. */
+const PAY_DIAMONDS = 2;
+
+/**
+ * The VIP goods as the mall shows them, in the server's order: the beans shown are the fixed amount,
+ * or one drawn from [min, max) each time the list is built; the good can be bought when the player's
+ * level (-1 without one) reaches the good's.
+ */
+export function buildVipGoods(info: VipShopInfo, random: () => number = Math.random): VipShopItem[] {
+  const level = info.user_vip ? info.user_vip.vip : -1;
+  return info.all_shop.map((entry) => {
+    const { rand_gold_min: min, rand_gold_max: max } = entry;
+    return {
+      id: entry.id,
+      limit_day_times: entry.limit_day_times,
+      diamond_price: entry.need_gem,
+      paytype: PAY_DIAMONDS,
+      limit_vip_lv: entry.vip,
+      limit_vip_own: level >= entry.vip,
+      gold_num: min === max ? max : min + Math.floor(random() * (max - min)),
+      day_buy: info.vip_shop_buy[String(entry.id)] ?? 0,
+      imgurl: VIP_GOOD_PICTURE,
+    };
+  });
+}
+
+/**
+ * The bean pack that brings the player's beans up to the need with the fewest beans: packs sorted
+ * by beans (equal ones in their order), the first whose beans and the player's reach it; none when
+ * no pack does.
+ */
+export function adaptiveBest(packs: readonly GoldPack[], beans: number, need: number): GoldPack | null {
+  const sorted = [...packs].sort((a, b) => a.num - b.num);
+  return sorted.find((pack) => pack.num + beans >= need) ?? null;
+}

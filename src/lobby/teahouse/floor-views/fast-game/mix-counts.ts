@@ -1,7 +1,0 @@
-import { tableState } from "../../tables/table-state.ts";
-import type { MixCounts } from "./choose-game-item.ts";
-
-/** The counters of the mixed floors' main tables, as the floor service keeps them. */
-export function mixCounts(): MixCounts[] {
-  return tableState.main.map(({ fid, matchIngnum, fullNum }) => ({ fid, matchIngnum, fullNum }));
-}

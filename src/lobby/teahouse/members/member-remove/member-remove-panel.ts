@@ -1,0 +1,36 @@
+import { type CheckBox, ccclass, emit, ModelPanel, onTap, TEA } from "velmor";
+import { MOD_MEMBER_KICK, UI_MEMBER_REMOVE_PANEL_HIDE } from "../member-names.ts";
+import type { ITeaHouseMemberItem } from "../member-rows.ts";
+
+/** Putting a member out of the house, with a box that also bars him through the blacklist. */
+@ccclass
+export class MemberRemovePanel extends ModelPanel {
+  row!: (ITeaHouseMemberItem & { addBlack?: boolean }) | null;
+
+  override ctor(layout: string): void {
+    this.row = null;
+    this.initWithccs(layout);
+    this.isTouchMaskHide = false;
+    onTap(this.widget("btn_sure"), () => {
+      if (!this.row) return;
+      const joinBlack = this.widget<CheckBox>("black_check")?.isSelected() === true;
+      // The dialog stays until the kick succeeds; the service closes it then.
+      emit(TEA, MOD_MEMBER_KICK, { uid: this.row.uid, joinBlack });
+    });
+    onTap(this.widget("btn_cancel"), () => this.Hide());
+    this.setVisible(false);
+  }
+
+  override Show(row?: ITeaHouseMemberItem & { addBlack?: boolean }): unknown {
+    this.row = row ?? null;
+    this.widget<CheckBox>("black_check")?.setSelected(row?.addBlack === true);
+    this.setVisible(true);
+    return undefined;
+  }
+
+  /** Its manager takes it out of the scene. */
+  override Hide(): unknown {
+    emit(TEA, UI_MEMBER_REMOVE_PANEL_HIDE);
+    return undefined;
+  }
+}

@@ -1,0 +1,60 @@
+import { RadioGroup } from "common";
+import { type CheckBox, emit, getController, type Node, RadioEvent, type ScrollView, TEA, type Text } from "velmor";
+import { MOD_TEA_REFRESH_LIST, UI_TEA_UPDATE_INTRANT, UI_TEA_UPDATE_MINE } from "../../teahouse-names.ts";
+import { fillHouseList, prepareHouseList } from "../manager-panel/house-rows.ts";
+import { SettingPage } from "./setting-page.ts";
+
+const CAPTION_ON = "#FFF3C1";
+const CAPTION_OFF = "#B1D5F8";
+
+/**
+ * Page 1 of the settings window: the houses I own and the houses I joined, under two tabs, with
+ * the rows of the management window. The lists follow every list the house service sends, shown
+ * or not; opening the page shows the owned houses and asks for fresh lists.
+ */
+export class SubMyTeaPage extends SettingPage {
+  template: Node | null = null;
+  mine: ScrollView | null = null;
+  joined: ScrollView | null = null;
+  tabs: CheckBox[] = [];
+  readonly group = new RadioGroup();
+
+  initWidthNode(node: Node, template: Node): void {
+    this.follow(node);
+    this.template = template;
+    getController(TEA).on(UI_TEA_UPDATE_MINE, (e) => fillHouseList(this.mine, this.template, e.data), node, 10);
+    getController(TEA).on(UI_TEA_UPDATE_INTRANT, (e) => fillHouseList(this.joined, this.template, e.data), node, 10);
+    this.mine = node.findByName("tea_Src_mine") as ScrollView | null;
+    this.joined = node.findByName("tea_Src_Intrant") as ScrollView | null;
+    prepareHouseList(this.mine);
+    prepareHouseList(this.joined);
+    const tabs = node.findByName("myTea_layout")?.getChildren() ?? [];
+    this.tabs = tabs.filter((child): child is CheckBox => "isSelected" in child);
+    this.tabs.forEach((tab, index) => {
+      this.group.add(tab);
+      tab.on(RadioEvent.SELECTED, () => this.tabSelected(index), this);
+      tab.on(RadioEvent.UNSELECTED, () => (tab.findByName("Text") as Text | null)?.setTextColor(CAPTION_OFF), this);
+    });
+  }
+
+  protected onSubpageChange(index: unknown): void {
+    if (index !== this.getIndex()) {
+      this.node?.setVisible(false);
+      return;
+    }
+    if (!this.isShown()) this.reset();
+    this.node?.setVisible(true);
+  }
+
+  /** Back on the owned houses, with fresh lists. */
+  reset(): void {
+    if (this.tabs[0]) this.group.setSelected(this.tabs[0]);
+  }
+
+  private tabSelected(index: number): void {
+    (this.tabs[index]?.findByName("Text") as Text | null)?.setTextColor(CAPTION_ON);
+    emit(TEA, MOD_TEA_REFRESH_LIST);
+    this.mine?.setVisible(index === 0);
+    this.joined?.setVisible(index === 1);
+  }
+}

@@ -1,0 +1,63 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  atRest,
+  byNameIn,
+  emitOn,
+  guestInLobby,
+  screenshot,
+  settled,
+  takePageErrors,
+  tapIn,
+  touchIn,
+  useClient,
+} from "./harness.ts";
+
+const env = useClient();
+
+const WALKS = [
+  ["1280x720", { width: 1280, height: 720 }, false],
+  ["2340x1080", { width: 2340, height: 1080 }, false],
+  ["844x390-touch", { width: 844, height: 390 }, true],
+] as const;
+
+const textOf = (page: Page, root: string, name: string) => byNameIn(page, root, name).textContent();
+
+describe.each(WALKS)("the VIP windows in the %s window", (label, viewport, hasTouch) => {
+  it("a free VIP grant after a video, then the reached level's reward claimed from the VIP badge", async () => {
+    const page = await guestInLobby(env.browser, env.client.url, viewport, { hasTouch });
+    const press = (root: string, name: string) => (hasTouch ? touchIn : tapIn)(page, root, name);
+    const server = env.client.platform;
+    const uid: number = await page.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid);
+
+    await press("GameCollection", "img_freeVip");
+    await atRest(byNameIn(page, "VIPFreePanel", "contentPanel"));
+    await settled(page);
+    expect(await textOf(page, "VIPFreePanel", "txtMsg")).toBe("今日剩余3次");
+    await screenshot(page, `vip-free-${label}.png`);
+    server.shop.creditVideo(uid);
+    await press("VIPFreePanel", "btnPlay");
+    await page.waitForFunction(() =>
+      document.querySelector('[data-name="VIPFreePanel"] [data-name="txtMsg"]')?.textContent?.includes("2"),
+    );
+    await settled(page);
+    await screenshot(page, `vip-free-granted-${label}.png`);
+    await emitOn(page, "common", "ui::Dialog::Hide");
+    await press("VIPFreePanel", "Close");
+
+    server.accounts.findByUid(uid)!.vip = 2;
+    const gold = server.accounts.findByUid(uid)!.balances.gold;
+    await press("UserInfoBlock", "img_vip");
+    await atRest(byNameIn(page, "VipPrivilegePanel", "contentPanel"));
+    await settled(page);
+    expect(await textOf(page, "VipPrivilegePanel", "label_Vip")).toBe("VIP2特权奖励");
+    await screenshot(page, `vip-privilege-${label}.png`);
+    await press("VipPrivilegePanel", "btn_getPri");
+    await page.waitForFunction(() => document.body.textContent?.includes("领取奖励成功！"));
+    expect(server.accounts.findByUid(uid)!.balances.gold).toBe(gold + 20_000);
+    await settled(page);
+    await screenshot(page, `vip-privilege-claimed-${label}.png`);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { lobby_DiscountPanelMgr } from "../../../src/lobby/shop/discount-panel/discount-panel-mgr.ts";
+import { discountTexts } from "../../../src/lobby/shop/discount-panel/discount-texts.ts";
+import { FirstChargePanelMgr } from "../../../src/lobby/shop/first-charge/first-charge-panel-mgr.ts";
+import { lobby_MonthlyCardPanelMgr } from "../../../src/lobby/shop/month-card/monthly-card-panel-mgr.ts";
+import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { TOUCH_MASK_NAME } from "../../../src/velmor/util/touch-mask.ts";
+import { OfferPanelsEnv } from "./helpers/offer-panels-env.ts";
+
+const env = new OfferPanelsEnv();
+beforeEach(() => env.start());
+afterEach(() => env.stop());
+
+const product = (id: number, productkey: string) => ({ id, productkey, num: 0, price: 0, productName: "", imgUrl: "" });
+
+describe("the daily discount's texts", () => {
+  it.each([
+    ["half the list price", 2_560_000, 128, 1, ["2560000", "原价256元", "5.00折", "现价128元", "今日限购1次"]],
+    [
+      "a discount rounded to two decimals, none left today",
+      3_000_000,
+      128,
+      0,
+      ["3000000", "原价300元", "4.27折", "现价128元", "今日限购0次"],
+    ],
+    [
+      "a pack worth less than a yuan tells no discount",
+      5_000,
+      328,
+      1,
+      ["5000", "原价0元", "", "现价328元", "今日限购1次"],
+    ],
+  ])("%s", (_, bean, price, buy, texts) => {
+    expect(Object.values(discountTexts(bean, price, buy))).toEqual(texts);
+  });
+});
+
+describe("the daily discount panel", () => {
+  const panel = () => lobby_DiscountPanelMgr.getInstance().__selfPanel!;
+
+  async function opened() {
+    const offers = env.record("lobby", "ui::DiscountPanel::Show");
+    env.emit("mod::Discount::GetEveryDayInfo");
+    await env.waitFor(() => offers.length === 1 && panel()?.isVisible() === true, "the panel");
+    return offers;
+  }
+
+  it("shows the server's pack with its own price picture, buys it once for money, then only tells the day's limit", async () => {
+    env.native("android");
+    const [offer] = await opened();
+    const texts = discountTexts(offer.bean, offer.price, 1);
+    expect(["fntBean", "txtOld", "fntDiscount", "txtNew", "txtMsg"].map((name) => env.textOf(name, panel()))).toEqual(
+      Object.values(texts),
+    );
+    expect([128, 328, 648].map((price) => env.shown(`iv${price}`, panel()))).toEqual(
+      [128, 328, 648].map((price) => price === offer.price),
+    );
+    const gold = env.wallet().gold;
+    await env.tap("btnBuy", panel());
+    await env.waitFor(() => env.wallet().gold === gold + offer.bean, "the pack's beans");
+    expect(env.postsTo("/pay/index").map((post) => post.form.pid)).toEqual([
+      String(env.server.pay.products.find((p) => p.productkey === `DISACCOUNT_${offer.price}`)!.id),
+    ]);
+    expect(panel().isVisible()).toBe(true);
+    // Opened again, the server's count; the buy button then only tells so.
+    const again = env.record("lobby", "ui::DiscountPanel::Show");
+    env.emit("mod::Discount::GetEveryDayInfo");
+    await env.waitFor(() => again.length === 1, "the offer again");
+    expect(env.textOf("txtMsg", panel())).toBe("今日限购0次");
+    await env.tap("btnBuy", panel());
+    expect(env.toasts.at(-1).msg).toBe("很抱歉，您今日的购买次数已用完，折扣将为您保留到明天。");
+    expect(env.postsTo("/product/index")).toHaveLength(1);
+  });
+
+  it("pays only on the list that answers its own buy, and nothing for a pack the list lacks", async () => {
+    const [offer] = await opened();
+    const pays = env.record("lobby", "mod::Mall::sendPay");
+    const key = `DISACCOUNT_${offer.price}`;
+    env.emit("ui::Mall::ProductInfo", [product(9, key)]);
+    expect(pays).toEqual([]);
+    const asked = env.record("lobby", "mod::Mall::getProductList");
+    panel().buy();
+    expect(asked).toEqual([{ type: 10, clean: true }]);
+    env.emit("ui::Mall::ProductInfo", [product(7, "DISACCOUNT_1"), product(8, key)]);
+    env.emit("ui::Mall::ProductInfo", [product(8, key)]);
+    expect(pays).toEqual([{ pid: 8, way: 1 }]);
+    panel().buy();
+    env.emit("ui::Mall::ProductInfo", [product(7, "DISACCOUNT_1")]);
+    expect(pays).toHaveLength(1);
+    expect(env.toasts.at(-1).msg).toBe("获取商品失败了！");
+    // A buy left unanswered when the panel closes pays nothing later.
+    panel().buy();
+    env.emit("ui::DiscountPanel::Hide");
+    env.emit("ui::Mall::ProductInfo", [product(8, key)]);
+    expect(pays).toHaveLength(1);
+  });
+
+  it("refreshes free first; then a month card's ad-free use pays for it, and without one the server refuses", async () => {
+    const offers = await opened();
+    await env.tap("btnRefresh", panel());
+    await env.waitFor(() => offers.length === 2, "the free refresh");
+    expect(env.sentOf("month_card_no_ad_lefttimes", "month_card_no_ad_use")).toEqual([]);
+    expect(env.textOf("txtNew", panel())).toBe(`现价${offers[1].price}元`);
+    // No free refresh left and no video in this build: the server's refusal, the panel as it was.
+    await env.tap("btnRefresh", panel());
+    await env.waitFor(() => env.toasts.length === 1, "the refusal");
+    expect(env.toasts[0].msg).toBe("请先观看视频");
+    expect(offers).toHaveLength(2);
+    env.server.shop.deliverPack(env.uid, "MONTH_CARD3_30", "order-30");
+    await env.tap("btnRefresh", panel());
+    await env.waitFor(() => offers.length === 3, "the refresh an ad-free use paid for");
+    expect(env.sentOf("month_card_no_ad_use", "recharge_ad_refresh_disaccount").slice(-2)).toEqual([
+      "month_card_no_ad_use",
+      "recharge_ad_refresh_disaccount",
+    ]);
+    await env.waitFor(() => env.toasts.length === 2, "the uses left");
+    expect(env.toasts[1].msg).toBe("您今天还可以免广告2次");
+  });
+
+  it("leaves its texts as they were for a Show without whole counts", async () => {
+    await opened();
+    const before = env.textOf("txtNew", panel());
+    env.emit("ui::DiscountPanel::Show", { bean: "many", buy: 1, price: 328, freetimes: 1 });
+    expect(env.textOf("txtNew", panel())).toBe(before);
+  });
+});
+
+describe("the first-purchase panel", () => {
+  const panel = () => FirstChargePanelMgr.getInstance().__selfPanel!;
+  const items = () => env.find("prop_layout", panel()).getChildren();
+  const names = () => items().map((item) => (item.getChildByName("pName") as any).getString());
+  const gap = () => {
+    const [beans, diamonds] = items() as any[];
+    return diamonds.getPositionX() - (beans.getPositionX() + beans.getContentSize().width);
+  };
+
+  async function opened() {
+    env.emit("mod::CustomService::getFirstChargeInfo");
+    await env.waitFor(() => panel()?.isVisible() === true, "the panel");
+    await env.advance(600);
+  }
+
+  it("offers the unbought pack on every day; the first day with the frame, the others without", async () => {
+    await opened();
+    expect(panel()._data!.pid).toBe(env.server.pay.products.find((p) => p.productkey === "FIRST_RECHARGE")!.id);
+    expect(names()).toEqual(["3万欢乐豆", "10钻石", "招财进宝"]);
+    expect(env.shown("item_head", panel())).toBe(true);
+    expect(gap()).toBe(8);
+    expect([env.shown("Image_Buy", panel()), env.shown("Image_get", panel())]).toEqual([true, false]);
+    const days = env.find("dayCb_layout", panel()).getChildren();
+    expect(days.map((day) => day.getChildByName("ON")!.isVisible())).toEqual([true, false, false]);
+    await env.tap(days[1]!);
+    expect(names().slice(0, 2)).toEqual(["2万欢乐豆", "5钻石"]);
+    expect(env.shown("item_head", panel())).toBe(false);
+    expect(gap()).toBe(28);
+    expect(days.map((day) => day.getChildByName("ON")!.isVisible())).toEqual([false, true, false]);
+    expect(env.isOn("btn_Get", panel())).toBe(true);
+  });
+
+  it("bought for money turns to claiming today's part on today's day only, claimed once whatever the taps", async () => {
+    env.native("android");
+    await opened();
+    const wallet = env.wallet();
+    await env.tap("btn_Get", panel());
+    await env.waitFor(() => panel()._data?.is_get_frist_recharge_packet === true, "the delivered pack");
+    expect(env.wallet()).toMatchObject({ gold: wallet.gold + 100_000, diamond: wallet.diamond + 60 });
+    expect([env.shown("Image_Buy", panel()), env.shown("Image_get", panel())]).toEqual([false, true]);
+    expect(env.isOn("btn_Get", panel())).toBe(true);
+    const days = env.find("dayCb_layout", panel()).getChildren();
+    await env.tap(days[2]!);
+    expect(env.isOn("btn_Get", panel())).toBe(false);
+    await env.tap(days[0]!);
+    // The tap raises the touch guard, which keeps a second one off the button for a moment.
+    env.driver.tap(env.find("btn_Get", panel()));
+    expect(UIManager.getInstance().getMainScene()!.getChildByName(TOUCH_MASK_NAME)).not.toBeNull();
+    await env.waitFor(() => !panel().isVisible(), "the claim");
+    expect(env.toasts.at(-1).msg).toBe("领取奖励成功");
+    expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);
+    expect(env.wallet()).toMatchObject({ gold: wallet.gold + 130_000, diamond: wallet.diamond + 70 });
+    await opened();
+    for (const day of days) {
+      await env.tap(day);
+      expect(env.isOn("btn_Get", panel())).toBe(false);
+    }
+  });
+
+  it("a refresh before any Show builds nothing; one without the product keeps the pack's, or asks for the pack again", async () => {
+    env.emit("ui::FirstCharge::updateCharge", { get_frist_recharge_packet_days: 1, product_key: "FIRST_RECHARGE" });
+    expect(FirstChargePanelMgr.getInstance().__selfPanel).toBeNull();
+    await opened();
+    const pid = panel()._data!.pid;
+    const pays = env.record("lobby", "mod::Mall::sendPay");
+    const asks = env.record("lobby", "mod::CustomService::getFirstChargeInfo");
+    const unbought = { ...panel()._data!, pid: undefined };
+    env.emit("ui::FirstCharge::updateCharge", unbought);
+    await env.tap("btn_Get", panel());
+    expect(pays).toEqual([{ pid, way: 1 }]);
+    env.emit("ui::FirstCharge::updateCharge", { ...unbought, product_key: "FIRST_RECHARGE_2" });
+    await env.tap("btn_Get", panel());
+    expect(pays).toHaveLength(1);
+    expect(asks).toEqual([{}]);
+  });
+});
+
+describe("the month-card panel", () => {
+  const panel = () => lobby_MonthlyCardPanelMgr.getInstance().__selfPanel!;
+  const pid = (key: string) => env.server.pay.products.find((p) => p.productkey === key)!.id;
+
+  it("opens once the products have come, with the days and markers of the cards held, and pays both buttons of a card alike", async () => {
+    env.server.shop.deliverPack(env.uid, "MONTH_CARD3_98", "order-98");
+    env.emit("mod::MonthlyCard::GetInfo");
+    await env.waitFor(() => panel() !== null, "the panel");
+    expect(panel().isVisible()).toBe(false);
+    await env.waitFor(() => panel().isVisible(), "the products");
+    expect([1, 2, 3, 4].map((slot) => env.shown(`ivRemain${slot}`, panel()))).toEqual([false, true, false, false]);
+    expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "30", "-1", "-1"]);
+    expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainDay${slot}`, panel()))).toEqual([false, true, false, false]);
+    expect([env.shown("lytMonthlyCard", panel()), env.shown("lytPrerogative", panel())]).toEqual([true, false]);
+    const pays = env.record("lobby", "mod::Mall::sendPay");
+    await env.tap("btn14", panel());
+    await env.tap("cbPrerogative", panel());
+    await env.tap("btn24", panel());
+    expect(pays).toEqual([
+      { pid: pid("MONTH_CARD3_648"), way: 1 },
+      { pid: pid("MONTH_CARD3_648"), way: 1 },
+    ]);
+  });
+
+  it("a card bought for money from the privilege page refreshes the panel on the card page with its days", async () => {
+    env.native("android");
+    env.emit("mod::MonthlyCard::GetInfo");
+    await env.waitFor(() => panel()?.isVisible() === true, "the panel");
+    await env.tap("cbPrerogative", panel());
+    await env.tap("btn21", panel());
+    await env.waitFor(() => panel().isVisible() && env.shown("ivRemain1", panel()), "the card's days");
+    expect(env.textOf("txtRemainDay1", panel())).toBe("30");
+    expect(env.shown("lytMonthlyCard", panel())).toBe(true);
+  });
+
+  it("takes only the first list after a Show, whatever it holds, and pays no card it never found", async () => {
+    env.emit("ui::MonthlyCardPanel::Show", { remain: [-1, 12, -1, 3] });
+    await env.waitFor(() => panel() !== null, "the panel");
+    env.emit("ui::Mall::ProductInfo", [product(4, "DIAMOND_6")]);
+    await env.waitFor(() => panel().isVisible(), "the panel open");
+    expect([1, 2, 3, 4].map((slot) => env.shown(`ivRemain${slot}`, panel()))).toEqual([false, true, false, true]);
+    env.emit("ui::Mall::ProductInfo", [product(5, "MONTH_CARD3_30")]);
+    const pays = env.record("lobby", "mod::Mall::sendPay");
+    await env.tap("btn11", panel());
+    expect(pays).toEqual([]);
+    expect(env.toasts.at(-1).msg).toBe("获取商品失败了！");
+  });
+
+  it("a Hide closes it", async () => {
+    env.emit("mod::MonthlyCard::GetInfo");
+    await env.waitFor(() => panel()?.isVisible() === true, "the panel");
+    env.emit("ui::MonthlyCardPanel::Hide");
+    expect(panel().isVisible()).toBe(false);
+  });
+
+  it("keeps one tab chosen: the chosen one touched again stays, the other switches page and looks", async () => {
+    env.emit("mod::MonthlyCard::GetInfo");
+    await env.waitFor(() => panel()?.isVisible() === true, "the panel");
+    const looks = (tab: string) =>
+      env
+        .find(tab, panel())
+        .getChildren()
+        .slice(0, 2)
+        .map((look) => look.isVisible());
+    await env.tap("cbMonthlyCard", panel());
+    expect([env.find<any>("cbMonthlyCard", panel()).isSelected(), env.shown("lytMonthlyCard", panel())]).toEqual([
+      true,
+      true,
+    ]);
+    await env.tap("cbPrerogative", panel());
+    expect([env.shown("lytMonthlyCard", panel()), env.shown("lytPrerogative", panel())]).toEqual([false, true]);
+    expect([looks("cbMonthlyCard"), looks("cbPrerogative")]).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(env.find<any>("cbMonthlyCard", panel()).isSelected()).toBe(false);
+  });
+});

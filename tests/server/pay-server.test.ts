@@ -1,0 +1,333 @@
+import { createHmac } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { connect, service } from "./helpers/fixture.ts";
+import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { md5Sign, PayClient, payAtPlatform, postForm, prepayOf } from "./helpers/pay-client.ts";
+import { serverPerTest } from "./helpers/server-per-test.ts";
+
+const env = serverPerTest();
+
+/** A guest with its lobby session, and a pay client with the keys its login handed out. */
+async function buyer(machineCode = "device-1") {
+  const s = await env.session(machineCode);
+  const pay = new PayClient(env.server, s.login.appid, s.login.apptoken);
+  return { ...s, uid: s.login.uid as number, pay };
+}
+
+/** A mini game's player: logged in with WeChat, which brings the session his Midas payments settle with. */
+async function wechatBuyer(code: string) {
+  const login = (await service(env.server, "loginWechat_v2", { code, platform: 3, machinecode: code })).data;
+  const client = env.track(await connect(env.server));
+  await client.request("setuid", { token: login.token, uid: login.uid, minfo: "{}" });
+  const openid = env.server.accounts.findByUid(login.uid)!.openId;
+  return {
+    login,
+    client,
+    uid: login.uid as number,
+    openid,
+    pay: new PayClient(env.server, login.appid, login.apptoken),
+  };
+}
+
+const balance = (uid: number, currency: "diamond" | "gold") => env.server.accounts.findByUid(uid)!.balances[currency];
+
+/** An order of 60 diamonds for 6 yuan, and its payment id at the platform. */
+async function diamondOrder(b: Awaited<ReturnType<typeof buyer>>) {
+  const reply = await b.pay.order(b.uid, 101);
+  expect(reply.code).toBe(0);
+  const orderId = new URL(reply.data.url).searchParams.get("order")!;
+  return { orderId, prepay: await prepayOf(reply.data.url) };
+}
+
+function pushesOf(client: LobbyClient, head: string) {
+  return client.frames.filter((f) => f.head === head);
+}
+
+describe("the pay server's signature", () => {
+  const paths: [string, Record<string, string>][] = [
+    ["/product/index", { platform: "1", type: "4" }],
+    ["/api/getuserdaypay", { user_id: "0" }],
+    ["/pay/index", { pid: "101", state: "2", uid: "0", way: "1" }],
+    ["/pay/midas", { order: "x", openid: "", acestoken: "", sskey: "", sdb: "1" }],
+    ["/Ios/getPayResult", { order: "x", receipt: "" }],
+  ];
+
+  it.each(paths)(
+    "%s refuses a form without its sign, with another's, or of another app, and does nothing",
+    async (path, fields) => {
+      const b = await buyer();
+      const uidFields = {
+        ...fields,
+        ...(fields.uid ? { uid: String(b.uid) } : {}),
+        ...(fields.user_id ? { user_id: String(b.uid) } : {}),
+      };
+      const unsigned = { appid: b.pay.appid, nonce_str: "499602d2", ...uidFields };
+      const cases = [
+        unsigned,
+        { ...unsigned, sign: md5Sign(unsigned, "not-the-token") },
+        { ...unsigned, sign: md5Sign({ ...unsigned, extra: "1" }, b.pay.token) },
+        { ...unsigned, appid: "another-app", sign: md5Sign({ ...unsigned, appid: "another-app" }, b.pay.token) },
+        { ...unsigned, sign: md5Sign(unsigned, b.pay.token).toUpperCase() },
+      ];
+      for (const form of cases) expect(await postForm(env.server, path, form)).toEqual({ code: 1, msg: "签名错误" });
+      expect(env.server.pay.openOrders(b.uid)).toEqual([]);
+    },
+  );
+
+  it("takes the same fields signed in any order of their keys", async () => {
+    const b = await buyer();
+    const fields = { type: "4", platform: "1", nonce_str: "499602d2", appid: b.pay.appid };
+    const reply = await postForm(env.server, "/product/index", { ...fields, sign: md5Sign(fields, b.pay.token) });
+    expect(reply.code).toBe(0);
+  });
+});
+
+describe("the catalogue and the day's payments", () => {
+  it("lists the diamond products for type 4, the packs by key for 10, and every product without a type", async () => {
+    const b = await buyer();
+    const diamonds = await b.pay.post("/product/index", { platform: "1", type: "4" });
+    const packs = await b.pay.post("/product/index", { platform: "1", type: "10" });
+    const all = await b.pay.post("/product/index", { platform: "1" });
+    expect(diamonds.data.map((p: any) => p.type)).toEqual(Array(6).fill(4));
+    expect(diamonds.data[0]).toEqual({
+      id: 101,
+      type: 4,
+      price: 600,
+      productkey: "DIAMOND_6",
+      productName: "60钻石",
+      num: 60,
+      imgUrl: "mall_diamond_1",
+    });
+    expect(packs.data.map((p: any) => p.productkey)).toContain("MONTH_CARD3_98");
+    expect(packs.data.every((p: any) => p.type === 10)).toBe(true);
+    expect(all.data).toHaveLength(diamonds.data.length + packs.data.length);
+    expect(await b.pay.post("/product/index", { platform: "1", type: "四" })).toEqual({ code: 1, msg: "参数错误" });
+  });
+
+  it("counts the fen delivered today, on the pay server and the configuration server alike", async () => {
+    const b = await buyer();
+    const dayPay = async () => (await b.pay.post("/api/getuserdaypay", { user_id: String(b.uid) })).data.day_pay;
+    const configPay = async () =>
+      (await (await fetch(`${env.server.configUrl}/api/user/pay?user_id=${b.uid}`)).json()).data.day_pay;
+    expect([await dayPay(), await configPay()]).toEqual([0, 0]);
+    const { prepay } = await diamondOrder(b);
+    await diamondOrder(b); // an order not paid counts nothing
+    expect(await payAtPlatform(env.server, prepay)).toEqual({ code: "success" });
+    expect([await dayPay(), await configPay()]).toEqual([600, 600]);
+    expect(await b.pay.post("/api/getuserdaypay", { user_id: "999999" })).toEqual({ code: 1, msg: "用户不存在" });
+  });
+});
+
+describe("a purchase", () => {
+  it("delivers once, to the buyer, only when the platform says he paid, and pushes his new balance", async () => {
+    const b = await buyer();
+    const other = await buyer("device-2");
+    const { orderId, prepay } = await diamondOrder(b);
+    expect(balance(b.uid, "diamond")).toBe(0);
+    expect(await payAtPlatform(env.server, prepay, "cancel")).toEqual({ code: "cancel" });
+    expect(await payAtPlatform(env.server, prepay, "fail")).toEqual({ code: "fail" });
+    expect(balance(b.uid, "diamond")).toBe(0);
+    expect(await payAtPlatform(env.server, prepay)).toEqual({ code: "success" });
+    const push = await b.client.next("upddiamond");
+    expect(push.data).toEqual({ diamond: 60, type: 3, offset: 60 });
+    // Paying again, or the platform's notice sent again, changes nothing.
+    expect(await payAtPlatform(env.server, prepay)).toEqual({ code: "fail" });
+    const notice = env.server.pay.sentNotices().at(-1)!;
+    expect(await postForm(env.server, "/pay/notify", Object.fromEntries(new URLSearchParams(notice)))).toBe("fail");
+    expect(balance(b.uid, "diamond")).toBe(60);
+    expect(balance(other.uid, "diamond")).toBe(0);
+    expect(pushesOf(b.client, "upddiamond")).toHaveLength(1);
+    expect(pushesOf(other.client, "upddiamond")).toHaveLength(0);
+    expect(env.server.pay.order(orderId)?.deliveredAt).not.toBeNull();
+  });
+
+  it("of a pack by key pushes its beans and the pack with what it brought", async () => {
+    const b = await buyer();
+    const reply = await b.pay.order(b.uid, 221);
+    await payAtPlatform(env.server, await prepayOf(reply.data.url));
+    const wealth = await b.client.next("updwealthv2");
+    expect(wealth.data).toEqual({
+      pay_extra: "FIRST_RECHARGE",
+      addition: [
+        { prop_type: 2, prop_num: 60, add_type: 0 },
+        { prop_type: 1, prop_num: 100000, add_type: 0 },
+      ],
+    });
+    expect((await b.client.next("updgold")).data).toEqual({ gold: 120000, type: 3, offset: 100000 });
+  });
+
+  it("answers each platform's order in its own form", async () => {
+    const b = await buyer();
+    const account = env.server.accounts.findByUid(b.uid)!;
+    account.openId = "openid-of-buyer";
+    const openid = { openid: "openid-of-buyer" };
+    const apple = await b.pay.order(b.uid, 101, 3);
+    expect(apple.data).toEqual({ ioskey: "velmor.diamond.6", order: expect.stringMatching(/^[0-9a-f]{20}$/) });
+    const page = await b.pay.order(b.uid, 101, 1, 3, openid);
+    expect(JSON.parse(page.data)).toMatchObject({
+      appId: b.pay.appid,
+      package: expect.stringMatching(/^prepay_id=/),
+      signType: "MD5",
+    });
+    const mini = await b.pay.order(b.uid, 102, 4, 4, openid);
+    expect(JSON.parse(mini.data)).toEqual({ order: expect.any(String), price: 3000 });
+    const ysdk = await b.pay.order(b.uid, 101, 4, 5, {
+      ...openid,
+      openkey: "k",
+      pf: "pf",
+      pfkey: "pk",
+      session_id: "openid",
+      session_type: "kp_actoken",
+    });
+    expect(ysdk.data).toMatchObject({ prepayid: expect.any(String), price: 600, openid: "openid-of-buyer" });
+    const alipay = await b.pay.order(b.uid, 101, 2);
+    expect(await (await fetch(alipay.data.url)).text()).toMatch(/out_trade_no=[0-9a-f]{20}.*total_amount=6.00/);
+    const browser = await b.pay.order(b.uid, 101, 9);
+    expect(browser.data.url).toMatch(/\/platform\/cashier\?prepay=/);
+    const wechat = await (await fetch((await b.pay.order(b.uid, 101, 1)).data.url)).json();
+    expect(wechat).toMatchObject({
+      code: 0,
+      data: { package: "Sign=WXPay", cashier: expect.stringMatching(/^http:/) },
+    });
+  });
+
+  it.each([
+    ["an unknown product", { pid: "999" }, "商品不存在"],
+    ["an unknown player", { uid: "999999" }, "用户不存在"],
+    ["a product id that is no number", { pid: "1e2" }, "参数错误"],
+    ["a mini-game order without the buyer's openid", { state: "4", way: "4", openid: "someone-else" }, "账号信息不符"],
+  ])("refuses %s and makes no order", async (_what, change, msg) => {
+    const b = await buyer();
+    const reply = await b.pay.post("/pay/index", { pid: "101", state: "2", uid: String(b.uid), way: "1", ...change });
+    expect(reply).toEqual({ code: 1, msg });
+    expect(env.server.pay.openOrders(b.uid)).toEqual([]);
+  });
+});
+
+describe("probes of the deliveries", () => {
+  /** A notice as the platform writes it, sealed with a secret that is not the platform's. */
+  function forged(fields: Record<string, string>, secret = "guessed-secret") {
+    const text = Object.keys(fields)
+      .sort()
+      .map((k) => `${k}=${fields[k]}`)
+      .join("&");
+    return { ...fields, seal: createHmac("sha256", secret).update(text).digest("hex") };
+  }
+
+  it("refuse forged notices, notices changed in player or amount, and forms signed with the app token", async () => {
+    const b = await buyer();
+    const victim = await buyer("device-2");
+    const { orderId } = await diamondOrder(b);
+    const genuine = { order: orderId, uid: String(b.uid), amount: "600", txn: "t1", channel: "wechat" };
+    const attempts = [
+      forged(genuine),
+      { ...genuine, sign: md5Sign(genuine, b.pay.token) },
+      b.pay.signed(genuine),
+      { ...genuine, seal: "0".repeat(64) },
+    ];
+    for (const attempt of attempts) expect(await postForm(env.server, "/pay/notify", attempt)).toBe("fail");
+    // A genuine notice of another payment, with its order, player or amount changed.
+    const paid = await diamondOrder(victim);
+    await payAtPlatform(env.server, paid.prepay);
+    const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
+    const changes: Record<string, string>[] = [{ order: orderId }, { uid: String(b.uid) }, { amount: "60000" }];
+    for (const change of changes) {
+      expect(await postForm(env.server, "/pay/notify", { ...notice, ...change })).toBe("fail");
+    }
+    expect(balance(b.uid, "diamond")).toBe(0);
+    expect(balance(victim.uid, "diamond")).toBe(60);
+    expect(env.server.pay.order(orderId)?.deliveredAt).toBeNull();
+  });
+
+  it("refuse an App Store receipt for another order, another product, one made up, and one used twice", async () => {
+    const b = await buyer();
+    const first = (await b.pay.order(b.uid, 101, 3)).data;
+    const second = (await b.pay.order(b.uid, 101, 3)).data;
+    const dear = (await b.pay.order(b.uid, 106, 3)).data;
+    const bought = await postForm(env.server, "/platform/appstore/buy", {
+      product: first.ioskey,
+      order: first.order,
+      outcome: "pay",
+    });
+    const check = (order: string, receipt: string) => b.pay.post("/Ios/getPayResult", { order, receipt });
+    expect(await check(second.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
+    expect(await check(dear.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
+    const madeUp = Buffer.from(
+      JSON.stringify({ txn: "t", product: dear.ioskey, order: dear.order, seal: "0".repeat(64) }),
+    ).toString("base64");
+    expect(await check(dear.order, madeUp)).toEqual({ code: 1, msg: "订单未支付" });
+    expect(await check(first.order, bought.receipt)).toEqual({ code: 0, msg: "" });
+    expect(await check(first.order, bought.receipt)).toEqual({ code: 1, msg: "订单已完成" });
+    expect(balance(b.uid, "diamond")).toBe(60);
+  });
+
+  it("refuse a Midas settle without the units paid, with another player's session, or for another openid", async () => {
+    const b = await wechatBuyer("wx-buyer");
+    const thief = await wechatBuyer("wx-thief");
+    const order = JSON.parse((await b.pay.order(b.uid, 101, 4, 4, { openid: b.openid })).data).order;
+    const own = (await b.client.request("getaccesscode", { appid: "", platform: 3 })).data.access_token;
+    const settle = (fields: Record<string, string>) =>
+      b.pay.post("/pay/midas", {
+        order,
+        openid: b.openid,
+        acestoken: own,
+        sskey: b.login.session_key,
+        sdb: "1",
+        ...fields,
+      });
+    expect(await settle({})).toEqual({ code: 1, msg: "订单未支付" });
+    await postForm(env.server, "/platform/midas/pay", { openid: b.openid, quantity: "6", outcome: "pay" });
+    for (const [change, msg] of [
+      [{ acestoken: thief.login.access_token }, "订单未支付"],
+      [{ sskey: thief.login.session_key }, "订单未支付"],
+      [{ openid: thief.openid }, "账号信息不符"],
+    ] as const) {
+      expect(await settle(change)).toEqual({ code: 1, msg });
+    }
+    expect([env.server.pay.midasBalance(b.openid), balance(b.uid, "diamond")]).toEqual([6, 0]);
+    expect(await settle({})).toEqual({ code: 0, msg: "" });
+    expect(await settle({})).toEqual({ code: 1, msg: "订单已完成" });
+    expect([env.server.pay.midasBalance(b.openid), balance(b.uid, "diamond")]).toEqual([0, 60]);
+  });
+});
+
+describe("the minors' daily limit", () => {
+  const MINOR_ID = "110101201001011234";
+  const ADULT_ID = "110101199001011234";
+
+  it.each([
+    ["a certified minor past the limit", true, MINOR_ID, 1000, false],
+    ["a certified adult", true, ADULT_ID, 1000, true],
+    ["a player without real name", false, MINOR_ID, 1000, true],
+    ["a minor while the limit is off", true, MINOR_ID, -1, true],
+  ])("%s: the second 6-yuan order of the day %s", async (_who, certified, idcard, limit, allowed) => {
+    env.server.answers.minorDayLimit = limit;
+    const b = await buyer();
+    Object.assign(env.server.accounts.findByUid(b.uid)!, { certified, idcard });
+    await payAtPlatform(env.server, (await diamondOrder(b)).prepay);
+    const second = await b.pay.order(b.uid, 101);
+    expect(second.code === 0).toBe(allowed);
+    if (!allowed) expect(second).toEqual({ code: 1, msg: "未成年人今日充值已达上限" });
+  });
+
+  it("is the configuration's limit", async () => {
+    env.server.answers.minorDayLimit = 5000;
+    const reply = await postForm(env.server, "/api/configure/getClientConfig", {});
+    const entry = reply.data.find((e: any) => e.bolt === "m_Certification");
+    expect(JSON.parse(entry.val)).toEqual({ limitMoney: 5000, cerCheck: 0 });
+  });
+});
+
+describe("the platform's confirm page", () => {
+  it("names the product and its price, escaped, and is gone once paid", async () => {
+    const b = await buyer();
+    env.server.pay.setProducts([{ ...env.server.pay.products[0]!, productName: '<img src=x onerror="alert(1)">' }]);
+    const reply = await b.pay.order(b.uid, 101, 9);
+    const page = await (await fetch(reply.data.url)).text();
+    expect(page).toContain("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;");
+    expect(page).toContain("¥6.00");
+    expect(page).not.toContain("<img");
+    await payAtPlatform(env.server, new URL(reply.data.url).searchParams.get("prepay")!);
+    expect(await (await fetch(reply.data.url)).text()).toContain("订单已支付");
+  });
+});

@@ -1,0 +1,103 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { claimDataFile, DATA_FILE, DataFileBusy } from "../../../server/store/data-file.ts";
+import { Database } from "../../../server/store/database.ts";
+import { MIGRATIONS, type Migration, migrate, SCHEMA_VERSION } from "../../../server/store/migrations.ts";
+import { Store } from "../../../server/store/store.ts";
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "velmor-store-"));
+  dirs.push(dir);
+  return dir;
+}
+
+const version = (db: Database) => db.get("PRAGMA user_version")!.user_version;
+
+describe("the schema's steps", () => {
+  it("upgrades a file made by the first version, keeping its data", () => {
+    const dir = tempDir();
+    const path = join(dir, DATA_FILE);
+    const first = new Database(path);
+    migrate(first, MIGRATIONS.slice(0, 1));
+    first.run("INSERT INTO accounts (uid, doc) VALUES (?, ?)", [100001, "{}"]);
+    first.close();
+
+    const next: Migration = {
+      version: 2,
+      about: "a test step",
+      up: (db) => db.exec("ALTER TABLE accounts ADD COLUMN note TEXT NOT NULL DEFAULT 'kept'"),
+    };
+    const lines: string[] = [];
+    const db = new Database(path);
+    migrate(db, [...MIGRATIONS.slice(0, 1), next], (line) => lines.push(line));
+    expect(version(db)).toBe(2);
+    expect(db.all("SELECT uid, note FROM accounts")).toEqual([{ uid: 100001, note: "kept" }]);
+    expect(lines).toEqual(["data file upgraded to schema version 2 (a test step)"]);
+    // Opened again, it takes no step twice.
+    migrate(db, [...MIGRATIONS.slice(0, 1), next]);
+    db.close();
+  });
+
+  it("leaves a file as it was when a step fails", () => {
+    const db = new Database(":memory:");
+    migrate(db, MIGRATIONS.slice(0, 1));
+    const broken: Migration = {
+      version: 2,
+      about: "fails half way",
+      up: (d) => d.exec("CREATE TABLE half (x); SELECT no_such_function();"),
+    };
+    expect(() => migrate(db, [...MIGRATIONS.slice(0, 1), broken])).toThrow();
+    expect(version(db)).toBe(1);
+    expect(db.all("SELECT name FROM sqlite_master WHERE name = 'half'")).toEqual([]);
+    db.close();
+  });
+
+  it("refuses a file of a newer version than the server's", () => {
+    const db = new Database(":memory:");
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+    expect(() => migrate(db)).toThrow(/newer than this server's/);
+    db.close();
+  });
+});
+
+describe("the data file's owner", () => {
+  it("clears the lock a killed owner left and opens the file", () => {
+    const dir = tempDir();
+    const store = Store.open({ dataDir: dir });
+    store.setMeta("kept", "yes");
+    store.close();
+    // What a process killed with SIGKILL leaves: its lock directory, and its pid (of no running process).
+    mkdirSync(join(dir, `${DATA_FILE}.lock`));
+    writeFileSync(join(dir, `${DATA_FILE}.owner`), "999999999\n");
+    const again = Store.open({ dataDir: dir });
+    expect(again.meta("kept")).toBe("yes");
+    again.close();
+  });
+
+  it("refuses a file that a running process holds, in this process or another", () => {
+    const dir = tempDir();
+    const store = Store.open({ dataDir: dir });
+    expect(() => Store.open({ dataDir: dir })).toThrow(DataFileBusy);
+    store.close();
+    // The parent of this test process runs, and holds it now.
+    writeFileSync(join(dir, `${DATA_FILE}.owner`), `${process.ppid}\n`);
+    expect(() => claimDataFile(dir)).toThrow(/is used by process/);
+  });
+
+  it("starts empty when asked", () => {
+    const dir = tempDir();
+    const store = Store.open({ dataDir: dir });
+    store.setMeta("kept", "yes");
+    store.close();
+    const fresh = Store.open({ dataDir: dir, fresh: true });
+    expect(fresh.meta("kept")).toBeUndefined();
+    fresh.close();
+  });
+});
