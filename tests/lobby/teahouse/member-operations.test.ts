@@ -145,7 +145,11 @@ describe("roles, with the masks they give", () => {
   it("an admin made the referee and unmade stays an admin, with the admin's rights", async () => {
     const { hid, owner } = await env.memberOfOwner();
     env.server.teahouse.setRole(hid, env.uid, "admin");
-    await env.enter(hid);
+    await env.waitFor(
+      () => env.info?.urole === HouseMemberRole.ADMIN && env.toasts.length === 1,
+      "me an admin, told so",
+    );
+    env.forget();
     const adminMask = teaState.role;
     expect(adminMask & F.VIEW_MEMBER_APPLY).not.toBe(0);
     await okReply(owner, "housevitadminset", { hid, uid: env.uid, is_admin: true });
