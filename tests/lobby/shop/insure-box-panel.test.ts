@@ -39,9 +39,12 @@ async function opened(gold: number, insure_gold: number): Promise<InsureBoxPanel
   const record = () => User.getInstance().getUserInfo();
   env.server.pushBalance(uid, "gold", gold + insure_gold);
   await env.step(() => record()?.gold === gold + insure_gold, "the pocket");
-  // The box is filled by a save of the safe-box service, as a player fills it.
+  // The box is filled by a save of the safe-box service, as a player fills it. Its answer is waited
+  // for, not the balances: a box of 0 already holds them, and the save's loading overlay stays over
+  // the window until the answer comes.
   env.emit("mod::User::Saveinsuregold", { insuregold: insure_gold });
-  await env.step(() => record()?.insure_gold === insure_gold && record()?.gold === gold, "the box");
+  await env.step(() => env.toasts.some((t) => t.msg === "保存成功！"), "the box saved");
+  expect([record()?.gold, record()?.insure_gold]).toEqual([gold, insure_gold]);
   env.toasts.length = 0;
   return env.openWindow<InsureBoxPanel>(InsureBoxPanelMgr, "ui::InsureBoxPanel::Show");
 }
