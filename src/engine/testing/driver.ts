@@ -1,6 +1,7 @@
 import { type Clock, currentClock, useClock, VirtualClock } from "../clock.ts";
 import { director, ResolutionPolicy } from "../director.ts";
 import type { Size, Vec2 } from "../geometry.ts";
+import { hostWorkUnderWay } from "../host-work.ts";
 import type { Node } from "../node.ts";
 import { Scene } from "../nodes/scene.ts";
 import { resetStorage } from "../storage.ts";
@@ -185,7 +186,9 @@ export class TestDriver {
    * Steps frames and lets the host run until the predicate holds; fails after either time-out. Frames
    * run as fast as the host turns, so on a loaded host the stage's time can pass its bound before the
    * host has done the real I/O waited for (a download, an import): past the bound the stage goes on at
-   * the host's own pace until the host too has had the bound's time (scaled), then fails.
+   * the host's own pace until the host too has had the bound's time (scaled), then fails. While host
+   * work that a client time-out runs against is under way (an HTTP exchange), frames keep the host's
+   * pace too, so the time-out measures the host's time.
    */
   async waitFor(predicate: () => boolean, options: WaitOptions = {}): Promise<void> {
     const { timeoutMs = 10_000, message } = options;
@@ -194,9 +197,11 @@ export class TestDriver {
     const virtualStart = this.clock.now();
     const virtualEnd = virtualStart + timeoutMs;
     const realStart = performance.now();
+    let lastFrame = realStart;
     for (;;) {
       if (predicate()) return;
-      const realSpent = performance.now() - realStart;
+      const now = performance.now();
+      const realSpent = now - realStart;
       const past = this.clock.now() >= virtualEnd;
       if (realSpent >= realTimeoutMs || (past && realSpent >= hostFloorMs)) {
         const what = message ? ` (${message})` : "";
@@ -205,7 +210,12 @@ export class TestDriver {
             `of virtual time and ${Math.round(realSpent)} ms of host time`,
         );
       }
+      if (hostWorkUnderWay() && now - lastFrame < FRAME_MS) {
+        await pauseHost(1);
+        continue;
+      }
       this.stepper.nextFrame();
+      lastFrame = performance.now();
       await pauseHost(past ? FRAME_MS : 1);
     }
   }

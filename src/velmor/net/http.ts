@@ -1,4 +1,5 @@
 import { clock } from "../../engine/clock.ts";
+import { asHostWork } from "../../engine/host-work.ts";
 import { buildFlags } from "../core/build-flags.ts";
 import { emit } from "../events/bus.ts";
 import { getLobbyVersion } from "../hooks/lobby-version.ts";
@@ -83,8 +84,10 @@ async function exchange(method: Method, url: string, body: string | undefined, c
       init.body = body ?? "";
       if (contentType) init.headers = { "Content-Type": contentType };
     }
-    const response = await fetch(url, init);
-    const text = await response.text();
+    const { response, text } = await asHostWork(async () => {
+      const response = await fetch(url, init);
+      return { response, text: await response.text() };
+    });
     if (response.status >= 200 && response.status <= 399) return { kind: "ok", text: stripBom(text) } as Outcome;
     return { kind: "status", status: response.status, statusText: response.statusText } as Outcome;
   } catch {
@@ -197,7 +200,7 @@ export class Http {
     const controller = new AbortController();
     const timer = clock.setTimeout(() => controller.abort(), GET_TIMEOUT_MS);
     try {
-      const response = await fetch(url, { method: "HEAD", signal: controller.signal });
+      const response = await asHostWork(() => fetch(url, { method: "HEAD", signal: controller.signal }));
       const length = Number(response.headers.get("content-length"));
       return response.status === 200 && response.headers.has("content-length") && Number.isFinite(length) ? length : -1;
     } catch {

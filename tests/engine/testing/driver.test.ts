@@ -4,6 +4,7 @@ import { Hide, RemoveSelf } from "../../../src/engine/actions/instant.ts";
 import { DelayTime, FadeTo, Sequence } from "../../../src/engine/actions/interval.ts";
 import { clock, currentClock, VirtualClock } from "../../../src/engine/clock.ts";
 import { director } from "../../../src/engine/director.ts";
+import { asHostWork, hostWorkUnderWay } from "../../../src/engine/host-work.ts";
 import { Node } from "../../../src/engine/node.ts";
 import { Scene } from "../../../src/engine/nodes/scene.ts";
 import { storage } from "../../../src/engine/storage.ts";
@@ -374,6 +375,25 @@ describe("time", () => {
     }, 500);
     await d.waitFor(() => answered, { timeoutMs: 2_000, message: "the reply" });
     expect(answered).toBe(true);
+  });
+
+  it("keeps the host's pace while host work runs, so a client time-out on the clock measures the host's time", async () => {
+    d = createTestDriver({ startTime: 0 });
+    // A client exchange that gives up after 3 s of its clock, against host work of 400 ms.
+    let outcome = "";
+    const timer = clock.setTimeout(() => {
+      outcome ||= "timed out";
+    }, 3_000);
+    void asHostWork(() => new Promise((resolve) => setTimeout(resolve, 400))).then(() => {
+      outcome ||= "answered";
+      clock.clearTimeout(timer);
+    });
+    await d.waitFor(() => outcome !== "", { message: "the exchange" });
+    expect(outcome).toBe("answered");
+    expect(d.now()).toBeLessThan(3_000);
+    // Work that fails is over too: the stage goes back to its own speed.
+    await expect(asHostWork(() => Promise.reject(new Error("refused")))).rejects.toThrow("refused");
+    expect(hostWorkUnderWay()).toBe(false);
   });
 });
 
