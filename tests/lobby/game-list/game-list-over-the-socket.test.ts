@@ -63,6 +63,10 @@ describe("the game list with the local server's catalogue", () => {
     await env.waitFor(() => DataSet.get("game::config") !== null, "the entry record");
     expect(JSON.parse(DataSet.get("game::config")!)).toMatchObject({ kindid: 1031, package_key: "qelt", site_type: 2 });
     expect(env.toasts).toEqual([]);
+    // No module of the game is installed here: the road ends in the notice (waited for, so that it
+    // cannot come during a later case).
+    await env.waitFor(() => env.dialogs.length > 0, "the module's load");
+    expect(env.dialogs.map((d) => d.msg)).toEqual(["该游戏暂未开放，敬请期待"]);
   });
 
   it("counts pushed on the socket show at the next filling of the tiers", async () => {
