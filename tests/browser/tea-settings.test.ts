@@ -176,7 +176,7 @@ describe.each([
     const none = byNameIn(member, "SettingBlockPanel", "label_none_set");
     await none.waitFor({ state: "visible" });
     expect(await none.textContent()).toBe("暂无您可修改的设置");
-    await member.waitForTimeout(400);
+    await atRest(byNameIn(member, "SettingBlockPanel", "contentPanel"));
     await settled(member);
     await screenshot(member, `tea-settings-member-window-${label}.png`);
     await emitOn(member, "tea", "ui::SettingBlock::Hide");
@@ -191,7 +191,7 @@ describe.each([
     await settled(member);
     await screenshot(member, `tea-settings-member-menu-${label}.png`);
     await pressIn(member, "SettingMenuPanel", "btn_qyqManager");
-    await member.waitForTimeout(600);
+    await atRest(byNameIn(member, "ManagerPanel", "rightPageGroup"));
     await settled(member);
     await screenshot(member, `tea-settings-member-manager-${label}.png`);
 
