@@ -7,6 +7,7 @@ import {
   currentScene,
   emitOn,
   guestInLobby,
+  partsAtRest,
   sceneIs,
   screenshot,
   settled,
@@ -118,6 +119,7 @@ async function tapAndCheck(page: Page, press: Press, root: string | null, row: R
     await window.waitFor({ state: "visible" });
     const content = page.locator(`[data-name="${does.opens}"] [data-name="contentPanel"]:visible`).last();
     if ((await content.count()) > 0) await atRest(content);
+    else await partsAtRest(window);
     await settled(page);
     await screenshot(page, `every-button-${label}-${button}.png`);
     if (does.close === "mask") {

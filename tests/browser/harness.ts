@@ -415,6 +415,37 @@ export async function atRest(target: Locator, timeout = STEP_WAIT): Promise<void
 }
 
 /**
+ * Waits until no named part of the window moves from one painted frame to the next, twice in a row:
+ * for windows whose parts slide in on their own (a menu from the left, tiers from the right) and
+ * that have no one content panel to watch.
+ */
+export async function partsAtRest(window: Locator, timeout = STEP_WAIT): Promise<void> {
+  const end = Date.now() + timeout;
+  await window.waitFor({ state: "visible", timeout });
+  let last = "";
+  for (let same = 0; same < 2; ) {
+    if (Date.now() > end) throw new Error(`partsAtRest: ${window} still moved after ${timeout} ms`);
+    const places = await window.evaluate(
+      (root) =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() =>
+            done(
+              [root, ...root.querySelectorAll("[data-name]")]
+                .map((el) => {
+                  const r = el.getBoundingClientRect();
+                  return `${r.x},${r.y},${r.width},${r.height}`;
+                })
+                .join(";"),
+            ),
+          ),
+        ),
+    );
+    same = places === last ? same + 1 : 0;
+    last = places;
+  }
+}
+
+/**
  * Waits until the page has drawn that many more frames: what a tap or a push set going has had its
  * frames to show (the engine steps once a frame), however slowly the machine draws them.
  */
