@@ -4,7 +4,10 @@ import { ManualTimers, seededRandom } from "../../server/index.ts";
 import { pointsAfter } from "../../server/season/season-levels.ts";
 import {
   atRest,
+  type Box,
+  boxOf,
   byNameIn,
+  clashes,
   emitOn,
   guestInLobby,
   sceneIs,
@@ -49,6 +52,17 @@ describe.each(WINDOWS)("the ranked season in the %s window", (label, viewport) =
     await shot(page, label, "1-ranked");
     await tapOn(page, ranked("game_tab_0"));
     await atRest(ranked("game_room"));
+    // The chosen game's name stands above its tiers, clear of every row and of the top bar.
+    const chosen = byNameIn(page, "game_menu_anim", "game_small_0");
+    await atRest(chosen);
+    const rows = page.locator('[data-name="RankGamePanel"] [data-name="game_room_item"]:visible');
+    await expect.poll(() => rows.count()).toBe(4);
+    const parts: [string, Box][] = [
+      ["the game's name", await boxOf(chosen)],
+      ["the top bar", await boxOf(ranked("top_bar"))],
+    ];
+    for (let i = 0; i < 4; i++) parts.push([`tier row ${i + 1}`, await boxOf(rows.nth(i))]);
+    expect(clashes(parts)).toEqual([]);
     await shot(page, label, "2-tiers");
     // The template stays first and hidden; the first copy is tier 1.
     await tapOn(page, page.locator('[data-name="RankGamePanel"] [data-name="game_room_item"]').nth(1));
