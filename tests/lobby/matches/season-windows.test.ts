@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { firstReachDiamonds } from "../../../server/season/season-rewards.ts";
+import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import type { Button } from "../../../src/engine/widgets/button.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
@@ -268,5 +269,30 @@ describe("the season rank list", () => {
     emit("lobby", "ui::RankListPanel::Show", { pos: false });
     await env.settle(400);
     expect(env.driver.find("img_close", board()).getPositionX()).toBe(40);
+  });
+
+  it("an open board on the right follows the window's new width, as on the left, and leaves off the new edge", async () => {
+    await inLobby(4000);
+    const panel = () => env.driver.find("contentPanel", board());
+    const rightEdge = () => board().getContentSize().width - panel().getContentSize().width / 2;
+    emit("lobby", "ui::RankListPanel::Show", { pos: false });
+    await env.settle(400);
+    expect(panel().getPositionX()).toBe(rightEdge());
+    const before = board().getContentSize().width;
+    director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
+    director.setFrameSize(2340, 1080);
+    await env.settle(2);
+    expect(board().getContentSize().width).toBeGreaterThan(before);
+    expect(panel().getPositionX()).toBe(rightEdge());
+    emit("lobby", "ui::RankListPanel::Show", { pos: true });
+    await env.settle(400);
+    director.setFrameSize(1280, 720);
+    await env.settle(2);
+    expect(panel().getPositionX()).toBe(panel().getContentSize().width / 2);
+    // A board on its way out is not brought back: it slides off and goes.
+    env.driver.tap(env.driver.find("img_close", board()));
+    director.setFrameSize(2340, 1080);
+    await env.settle(400);
+    expect(board().isVisible()).toBe(false);
   });
 });

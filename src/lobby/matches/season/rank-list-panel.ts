@@ -25,6 +25,8 @@ export class RankListPanel extends ModelPanel {
   pos!: boolean;
   rows!: RowAdapter<RankListEntry>;
   list!: PullList | null;
+  /** Shown and not on its way out: the board a resized window places again. */
+  private open = false;
 
   override ctor(): void {
     this.pos = false;
@@ -77,17 +79,32 @@ export class RankListPanel extends ModelPanel {
     mirror(this.getNode("img_maskBg"), this.pos);
   }
 
+  /** Fitted again to a resized window: a board that is open stands at its side's edge of the new width. */
+  override fitWindow(): void {
+    super.fitWindow();
+    const panel = this.getNode("contentPanel");
+    if (!this.open || !panel) return;
+    panel.stopAllActions();
+    const { edge, H } = this.sidePlaces(panel);
+    panel.setPosition(edge, H / 2);
+  }
+
+  /** Where the board rests on its side, and where it waits off the screen, for the window as it is. */
+  private sidePlaces(panel: Node): { edge: number; off: number; H: number } {
+    const { width: W, height: H } = this.getContentSize();
+    const w = panel.getContentSize().width;
+    return { edge: this.pos ? w / 2 : W - w / 2, off: this.pos ? -w / 2 : W + w / 2, H };
+  }
+
   /** In from the side's edge with a 20-point overshoot, or out the same way. */
   showAni(show: boolean, after?: () => void): void {
     const panel = this.getNode("contentPanel");
     this.getNode("maskbg")?.stopAllActions();
+    this.open = show;
     if (!panel) return;
     panel.stopAllActions();
-    const { width: W, height: H } = this.getContentSize();
-    const w = panel.getContentSize().width;
-    const edge = this.pos ? w / 2 : W - w / 2;
+    const { edge, off, H } = this.sidePlaces(panel);
     const inward = this.pos ? edge + OVERSHOOT : edge - OVERSHOOT;
-    const off = this.pos ? -w / 2 : W + w / 2;
     const moves = show
       ? [new MoveTo(LONG_S, { x: inward, y: H / 2 }), new MoveTo(SHORT_S, { x: edge, y: H / 2 })]
       : [new MoveTo(SHORT_S, { x: inward, y: H / 2 }), new MoveTo(LONG_S, { x: off, y: H / 2 })];

@@ -1,0 +1,63 @@
+import type { Locator, Page } from "playwright-core";
+
+/**
+ * What a tap on a button does, as the player sees it:
+ * - opens: a window of that name comes up, closed again by its button of that name (by a tap on its
+ *   mask, outside its content, when it has none);
+ * - toast, dialog: the toast or the shared dialog with that text (the dialog confirmed);
+ * - leaves: the player is taken to that scene;
+ */
+export type Effect =
+  { opens: string; close: string | "mask" } | { toast: string } | { dialog: string } | { leaves: string };
+
+/** A button by its name, what its tap does, and the taps that bring it up first (a drawer's entry). */
+export type Row = { button: string; does: Effect; after?: readonly string[] };
+
+export const lobbyButtons: readonly Row[] = [
+  { button: "btn_tea", does: { opens: "HouseListPanel", close: "btn_close" } },
+  { button: "img_fc", does: { opens: "FirstChargePanel", close: "btn_close" } },
+  { button: "img_monthCard", does: { opens: "MonthlyCardPanel", close: "Close" } },
+  { button: "img_freeVip", does: { opens: "VIPFreePanel", close: "Close" } },
+  // Nothing stands behind the recharge activity: it says so rather than only clicking.
+  { button: "img_ChargeAct", does: { toast: "暂未开放" } },
+  { button: "img_DisCountCharge", does: { opens: "DiscountPanel", close: "Close" } },
+  { button: "img_telCharge", does: { opens: "ExcTicketPanel", close: "btn_close" } },
+  { button: "img_BackRupt", does: { opens: "BankruptcyFeedbackPanel", close: "btn_close" } },
+  { button: "img_newTask", does: { opens: "TaskUserStagePanel", close: "btn_close" } },
+  { button: "img_adPrize", does: { opens: "FortuneWheel", close: "Close" } },
+  { button: "img_blessingBag", does: { opens: "BlessingBagPanel", close: "mask" } },
+  { button: "btn_qelt4", does: { opens: "GDGameBlockNew", close: "btn_close" } },
+  { button: "btn_qelt6", does: { opens: "GDGameBlockNew", close: "btn_close" } },
+  // The local server lists 卡五星, whose module it does not have.
+  { button: "btn_kwx6", does: { opens: "GDGameBlockNew", close: "btn_close" } },
+  { button: "btn_group", does: { opens: "GDGameAssemble", close: "btn_close" } },
+  { button: "btn_rank", does: { opens: "RankGamePanel", close: "btn_close" } },
+  { button: "rightContent", does: { opens: "RankListPanel", close: "img_close" } },
+  { button: "btn_menu_store", does: { opens: "MallPanel", close: "btn_close" } },
+  { button: "btn_menu_cs", does: { opens: "CustomerServicePanel", close: "btn_close" } },
+  { button: "btn_menu_task", does: { opens: "TaskPanel", close: "btn_close" } },
+  { button: "btn_menu_activity", does: { opens: "ActivityPanel", close: "btn_act_close" } },
+  { button: "btn_menu_set", does: { opens: "LobbySettingPanel", close: "btn_close" } },
+  { button: "btn_menu_save", does: { opens: "InsureBoxPanel", close: "btn_close" } },
+  { button: "btn_menu_notice", does: { opens: "NoticePanel", close: "btn_notice_close" } },
+  { button: "btn_menu_email", does: { opens: "MailPanel", close: "btn_mail_close" } },
+  { button: "btn_menu_pakeage", does: { opens: "BagPanel", close: "btn_close" } },
+  { button: "btn_menu_more", does: { opens: "layout_more", close: "btn_more_hide" } },
+  {
+    button: "btn_menu_report",
+    after: ["btn_menu_more"],
+    does: { opens: "IllegalReportingPanel", close: "btn_notice_close" },
+  },
+  // Kind 389 is 卡五星 at the local server, whose module it does not have.
+  { button: "btn_quick_start", does: { dialog: "该游戏暂未开放，敬请期待" } },
+  { button: "layout_user_info", does: { opens: "UserInfoPanel", close: "btn_close" } },
+  { button: "img_vip", does: { opens: "VipPrivilegePanel", close: "btn_close" } },
+  { button: "layout_glod", does: { opens: "MallPanel", close: "btn_close" } },
+  { button: "layout_diamond", does: { opens: "MallPanel", close: "btn_close" } },
+];
+
+/** The visible widget of that name, in the hall or on the lobby's blocks (which lie beside the scene's layout). */
+export function shownWidget(page: Page, root: string | null, name: string): Locator {
+  const inside = root ? `[data-name="${root}"] ` : "";
+  return page.locator(`${inside}[data-name="${name}"]:visible`).first();
+}
