@@ -87,10 +87,12 @@ describe("the rule form of the sample games", () => {
     expect(await valuesOf(page)).toMatchObject({ roundnum: 6, robots: 0, restrict: "false", zhadanfanbei: "true" });
     const tapText = async (text: string) => {
       // A value rule restyles the form, which draws its rows again: wait for the row to be back.
+      // The row may be drawn again between finding it and measuring it: measured until it holds.
       const target = page.getByText(text, { exact: true }).first();
-      await target.waitFor({ state: "visible" });
-      const box = await boxOf(target);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      let box: Box | null = null;
+      await expect.poll(async () => (box = await target.boundingBox())).not.toBeNull();
+      const { x, y, width, height } = box!;
+      await page.mouse.click(x + width / 2, y + height / 2);
       await framesDrawn(page, 1);
     };
     await tapText("12局（房卡×2）");
