@@ -19,6 +19,7 @@ import { previewSheets } from "./preview.ts";
 import { prizeMatchAtlases } from "./prize-match-art.ts";
 import { roomAtlases, roomPictures } from "./room-art.ts";
 import { sceneAtlases } from "./scene-art.ts";
+import { seasonLobbyFrames } from "./season-art.ts";
 import { soundOutputs } from "./sound/sounds.ts";
 import { tableListAtlases } from "./table-list-art.ts";
 import { teaFloorViewsAtlases } from "./tea-floor-art.ts";
@@ -43,7 +44,7 @@ export function allAtlases(): AtlasSpec[] {
     ...timeMatchAtlases(),
     ...memberWindowAtlases(),
     ...teaSettingsAtlases(),
-    ...lobbyAtlases(),
+    ...lobbyAtlases(seasonLobbyFrames()),
     ...sceneAtlases(),
     ...teamAtlases(),
     ...gameListAtlases(),

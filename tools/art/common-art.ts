@@ -24,7 +24,8 @@ function head(name: string, ground: string, hair: string): Frame {
   };
 }
 
-const DAN_COLOURS = ["#b0703a", "#9aa5b1", "#e2b332", "#5fc3c9", "#4f8ef0", "#a46be0", "#e24a4a", "#f08a1c"];
+/** The dans' colours, from 青铜 up. */
+export const DAN_COLOURS = ["#b0703a", "#9aa5b1", "#e2b332", "#5fc3c9", "#4f8ef0", "#a46be0", "#e24a4a", "#f08a1c"];
 
 function danIcon(name: string, dan: string, i: number): Frame {
   const c = DAN_COLOURS[i]!;
@@ -151,7 +152,11 @@ export function commonAtlases(): AtlasSpec[] {
     },
     {
       path: res.Grade_plist!,
-      frames: Object.entries(RankLvIconConfig).map(([dan, frame], i) => danIcon(frame, dan, i)),
+      frames: [
+        ...Object.entries(RankLvIconConfig).map(([dan, frame], i) => danIcon(frame, dan, i)),
+        // The badge the season layouts name until the player's dan is known: the first dan's.
+        danIcon("common.rank_lv1.png", "青铜", 0),
+      ],
     },
     { path: res.Game_props_plist!, frames: propFrames() },
     { path: res.CommonProduct_plist!, frames: productFrames() },

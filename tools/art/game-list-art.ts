@@ -254,13 +254,16 @@ function tierCard(type: number, name: string, colours: [string, string], coins: 
   };
 }
 
+/** The room tiers from type 1 up: their names and their colours from light to deep. */
+export const ROOM_TIERS: readonly (readonly [string, [string, string]])[] = [
+  ["初级场", ["#7fd86b", "#2e8f3e"]],
+  ["中级场", ["#6bb8ff", "#2457b8"]],
+  ["高级场", ["#c58bff", "#6a2bb8"]],
+  ["大师场", ["#ffb45c", "#c0431a"]],
+];
+
 function tierCards(): Frame[] {
-  return [
-    tierCard(1, "初级场", ["#7fd86b", "#2e8f3e"], 1),
-    tierCard(2, "中级场", ["#6bb8ff", "#2457b8"], 2),
-    tierCard(3, "高级场", ["#c58bff", "#6a2bb8"], 3),
-    tierCard(4, "大师场", ["#ffb45c", "#c0431a"], 4),
-  ];
+  return ROOM_TIERS.map(([name, colours], i) => tierCard(i + 1, name, colours, i + 1));
 }
 
 function quickJoin(): Frame {

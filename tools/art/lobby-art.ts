@@ -169,7 +169,8 @@ function vipBadges(): Frame[] {
   });
 }
 
-export function lobbyAtlases(): AtlasSpec[] {
+/** The lobby's atlas, with the frames of the lobby's windows drawn by their own recipes (`windows`). */
+export function lobbyAtlases(windows: readonly Frame[]): AtlasSpec[] {
   return [
     {
       path: LOBBY_ATLAS,
@@ -180,6 +181,7 @@ export function lobbyAtlases(): AtlasSpec[] {
         redDot(),
         ...balanceIcons(),
         ...vipBadges(),
+        ...windows,
       ],
     },
   ];
