@@ -17,6 +17,7 @@ import { atlasOutputs, type Output } from "./output.ts";
 import { pokerAtlases } from "./poker/cards.ts";
 import { previewSheets } from "./preview.ts";
 import { prizeMatchAtlases } from "./prize-match-art.ts";
+import { profileLobbyFrames } from "./profile-art.ts";
 import { roomAtlases, roomPictures } from "./room-art.ts";
 import { sceneAtlases } from "./scene-art.ts";
 import { seasonLobbyFrames } from "./season-art.ts";
@@ -44,7 +45,7 @@ export function allAtlases(): AtlasSpec[] {
     ...timeMatchAtlases(),
     ...memberWindowAtlases(),
     ...teaSettingsAtlases(),
-    ...lobbyAtlases(seasonLobbyFrames()),
+    ...lobbyAtlases([...seasonLobbyFrames(), ...profileLobbyFrames()]),
     ...sceneAtlases(),
     ...teamAtlases(),
     ...gameListAtlases(),
