@@ -32,6 +32,17 @@ const SEED = 5;
 let dealer = seededRandom(SEED);
 const env = useClient({ timers, random: () => dealer() });
 
+/**
+ * What a window draws in place of pictures no atlas holds: the theme's labelled tiles, and the dim
+ * masks it puts for missing pictures named "mask". Each by its widget and label.
+ */
+const standIns = (page: Page, window: string): Promise<string[]> =>
+  page
+    .locator(`[data-name="${window}"] :is(.vm-missing, .vm-mask)`)
+    .evaluateAll((els) =>
+      els.map((el) => `${el.closest("[data-name]")?.getAttribute("data-name")}: ${el.textContent}`),
+    );
+
 const shot = async (page: Page, label: string, step: string) => {
   await settled(page);
   await screenshot(page, `ranked-season-${step}-${label}.png`);
@@ -63,6 +74,8 @@ describe.each(WINDOWS)("the ranked season in the %s window", (label, viewport) =
     ];
     for (let i = 0; i < 4; i++) parts.push([`tier row ${i + 1}`, await boxOf(rows.nth(i))]);
     expect(clashes(parts)).toEqual([]);
+    // The tiers' titles and flag, the badge and the season box's dan are all drawn.
+    await expect.poll(() => standIns(page, "RankGamePanel")).toEqual([]);
     await shot(page, label, "2-tiers");
     // The template stays first and hidden; the first copy is tier 1.
     await tapOn(page, page.locator('[data-name="RankGamePanel"] [data-name="game_room_item"]').nth(1));
@@ -97,6 +110,7 @@ describe.each(WINDOWS)("the ranked season in the %s window", (label, viewport) =
       page.locator(`[data-name="RankGameReward"] [data-name="reward_list"] [data-name="${name}"]`);
     await expect.poll(() => row("reward_title").first().textContent()).toBe("青铜");
     await row("reward_get").first().waitFor({ state: "visible" });
+    await expect.poll(() => standIns(page, "RankGameReward")).toEqual([]);
     await shot(page, label, "4-rewards");
     await tapOn(page, reward("btn_close"));
 
@@ -110,6 +124,8 @@ describe.each(WINDOWS)("the ranked season in the %s window", (label, viewport) =
       .filter({ hasText: "青铜" })
       .first()
       .waitFor({ state: "visible" });
+    // The board's ground, its title band and the rings of the places past the third.
+    await expect.poll(() => standIns(page, "RankListPanel")).toEqual([]);
     await shot(page, label, "5-rank-list");
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
