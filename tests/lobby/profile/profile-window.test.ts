@@ -224,9 +224,10 @@ describe("the record list", () => {
       const label = (name: string) => row.findByName(name) as Text;
       return [label("label_name").getString(), label("img_lCount").isVisible(), label("label_gold").getString()];
     });
+    // 卡五星 has no badge; 血流红中 of six shows the "6人" badge of the lobby atlas.
     expect(drawn).toEqual([
       ["卡五星", false, "-50"],
-      ["血流红中", false, "0"],
+      ["血流红中", true, "0"],
     ]);
     const colour = (row: Node) => (row.findByName("label_gold") as Text).getTextColor();
     expect(rows.map(colour)).toEqual([
