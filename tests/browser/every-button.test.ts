@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { hallButtons, lobbyButtons, type Row, shownWidget } from "./button-tables.ts";
 import {
   atRest,
   byNameIn,
@@ -16,26 +17,9 @@ import {
   touchOn,
   useClient,
 } from "./harness.ts";
-import { lobbyButtons, type Row, shownWidget } from "./lobby-buttons.ts";
 import { HALL, toastSaying } from "./tea-walk-steps.ts";
 
 const env = useClient();
-
-/** The owner's hall of a house with no floor yet; leaving it comes last. */
-const hallButtons: readonly Row[] = [
-  { button: "btn_mixSetup", does: { opens: "MixFloorPanel", close: "btn_close" } },
-  // The activity centre ships switched off: its Show says so.
-  { button: "btn_activity", does: { toast: "暂未开放" } },
-  { button: "btn_floor_create", does: { opens: "RuleDialog", close: "btn_close" } },
-  { button: "btn_member", does: { opens: "TH_MemberPanel", close: "btn_close" } },
-  { button: "btn_setting", does: { opens: "SettingMenuPanel", close: "mask" } },
-  { button: "btn_setblock", does: { opens: "SettingBlockPanel", close: "btn_close" } },
-  { button: "btn_record", does: { opens: "TH_RecordPanel", close: "btn_close" } },
-  // The team-management window ships switched off too.
-  { button: "btn_captain", does: { toast: "暂未开放" } },
-  { button: "btn_search_table", does: { opens: "SearchTablePanel", close: "Close" } },
-  { button: "btn_back", does: { leaves: "LOBBY" } },
-];
 
 /** The names of the widgets drawn on the screen now that a tap would reach and that do something. */
 function buttonsShown(page: Page): Promise<string[]> {

@@ -1,13 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { hallButtons, lobbyButtons, type Row, shownWidget } from "./button-tables.ts";
 import {
   atRest,
   boxOf,
   byNameIn,
   closed,
   currentScene,
+  emitOn,
   guestInLobby,
   partsAtRest,
+  sceneIs,
   screenBox,
   screenshot,
   settled,
@@ -16,12 +19,13 @@ import {
   useClient,
   within,
 } from "./harness.ts";
-import { lobbyButtons, shownWidget } from "./lobby-buttons.ts";
+import { HALL, toastSaying } from "./tea-walk-steps.ts";
 
 /**
- * Every window of the lobby followed through a resize while it is open: each is opened at one size,
- * the window is resized under it (a desktop window dragged to a phone's 19.5:9 and back), and the
- * window must still stand on the screen with its close button reachable, and close by it.
+ * Every window of the lobby and of the owner's hall followed through a resize while it is open: each
+ * is opened at one size, the window is resized under it (a desktop window dragged to a phone's 19.5:9
+ * and back), and the window must still stand on the screen with its close button reachable, and close
+ * by it.
  */
 const env = useClient();
 
@@ -42,37 +46,55 @@ async function windowBox(page: Page, name: string) {
   return null;
 }
 
-describe("the lobby's windows", () => {
-  it("follow a resize while they are open, stay on the screen and close by their button", async () => {
+/**
+ * Opens each window of the rows (found inside root, or anywhere), resizes the page under it to the
+ * other size, checks it and closes it by its button; the sizes take turns, window by window.
+ */
+async function followEach(page: Page, root: string | null, rows: readonly Row[], scene: string): Promise<void> {
+  let size = 0;
+  for (const row of rows) {
+    if (!("opens" in row.does) || row.after) continue;
+    const { opens, close } = row.does;
+    await tapOn(page, shownWidget(page, root, row.button));
+    await page.locator(`[data-name="${opens}"]:visible`).last().waitFor({ state: "visible" });
+    await windowBox(page, opens);
+    size = 1 - size;
+    const screen = screenBox(SIZES[size]);
+    await page.setViewportSize(SIZES[size]);
+    const box = await windowBox(page, opens);
+    await settled(page);
+    await screenshot(page, `window-resize-${row.button}-${screen.width}x${screen.height}.png`);
+    if (box) expect(within(box, screen), `${opens} at ${screen.width}x${screen.height}`).toBe(true);
+    if (close === "mask") {
+      await page.mouse.click(4, screen.height - 4);
+    } else {
+      const button = byNameIn(page, opens, close);
+      await atRest(button);
+      expect(within(await boxOf(button), screen), `${opens}'s ${close}`).toBe(true);
+      await tapOn(page, page.locator(`[data-name="${opens}"] [data-name="${close}"]:visible`).last());
+    }
+    await closed(page, opens);
+    expect(await currentScene(page), row.button).toBe(scene);
+    expect(takePageErrors(page), row.button).toEqual([]);
+  }
+}
+
+describe("windows followed through a resize", () => {
+  it("of the lobby stay on the screen and close by their button", async () => {
     const page = await guestInLobby(env.browser, env.client.url, SIZES[0]);
     await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
-    let size = 0;
-    const windows = lobbyButtons.filter((row) => "opens" in row.does && !row.after);
-    for (const row of windows) {
-      if (!("opens" in row.does)) continue;
-      const { opens, close } = row.does;
-      await tapOn(page, shownWidget(page, null, row.button));
-      await page.locator(`[data-name="${opens}"]:visible`).last().waitFor({ state: "visible" });
-      await windowBox(page, opens);
-      size = 1 - size;
-      const screen = screenBox(SIZES[size]);
-      await page.setViewportSize(SIZES[size]);
-      const box = await windowBox(page, opens);
-      await settled(page);
-      await screenshot(page, `window-resize-${row.button}-${screen.width}x${screen.height}.png`);
-      if (box) expect(within(box, screen), `${opens} at ${screen.width}x${screen.height}`).toBe(true);
-      if (close === "mask") {
-        await page.mouse.click(4, screen.height - 4);
-      } else {
-        const button = byNameIn(page, opens, close);
-        await atRest(button);
-        expect(within(await boxOf(button), screen), `${opens}'s ${close}`).toBe(true);
-        await tapOn(page, page.locator(`[data-name="${opens}"] [data-name="${close}"]:visible`).last());
-      }
-      await closed(page, opens);
-      expect(await currentScene(page), row.button).toBe("LOBBY");
-      expect(takePageErrors(page), row.button).toEqual([]);
-    }
+    await followEach(page, null, lobbyButtons, "LOBBY");
+    await page.context().close();
+  });
+
+  it("of the owner's hall stay on the screen and close by their button", async () => {
+    const page = await guestInLobby(env.browser, env.client.url, SIZES[0]);
+    await emitOn(page, "tea", "mod::TeaHouse::Create", { hname: "缩放茶馆", hnotify: "欢迎" });
+    await sceneIs(page, "TEAHOUSE");
+    await page.waitForFunction(() => (globalThis as any).tea.mod.__teaHouseInfo?.hid > 0);
+    await atRest(byNameIn(page, HALL, "bottom_bar"));
+    await toastSaying(page, "创建成功").waitFor({ state: "hidden" });
+    await followEach(page, HALL, hallButtons, "TEAHOUSE");
     await page.context().close();
   });
 });

@@ -56,6 +56,22 @@ export const lobbyButtons: readonly Row[] = [
   { button: "layout_diamond", does: { opens: "MallPanel", close: "btn_close" } },
 ];
 
+/** The owner's hall of a house with no floor yet; leaving it comes last. */
+export const hallButtons: readonly Row[] = [
+  { button: "btn_mixSetup", does: { opens: "MixFloorPanel", close: "btn_close" } },
+  // The activity centre ships switched off: its Show says so.
+  { button: "btn_activity", does: { toast: "暂未开放" } },
+  { button: "btn_floor_create", does: { opens: "RuleDialog", close: "btn_close" } },
+  { button: "btn_member", does: { opens: "TH_MemberPanel", close: "btn_close" } },
+  { button: "btn_setting", does: { opens: "SettingMenuPanel", close: "mask" } },
+  { button: "btn_setblock", does: { opens: "SettingBlockPanel", close: "btn_close" } },
+  { button: "btn_record", does: { opens: "TH_RecordPanel", close: "btn_close" } },
+  // The team-management window ships switched off too.
+  { button: "btn_captain", does: { toast: "暂未开放" } },
+  { button: "btn_search_table", does: { opens: "SearchTablePanel", close: "Close" } },
+  { button: "btn_back", does: { leaves: "LOBBY" } },
+];
+
 /** The visible widget of that name, in the hall or on the lobby's blocks (which lie beside the scene's layout). */
 export function shownWidget(page: Page, root: string | null, name: string): Locator {
   const inside = root ? `[data-name="${root}"] ` : "";
