@@ -22,6 +22,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { awayFromMidnight, todayAgo } from "./same-day.ts";
 
 const env = useClient();
 const TEAM = 12;
@@ -54,6 +55,7 @@ async function laidOut(page: Page, root: string, names: string[], viewport: { wi
 
 describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport) => {
   it("the owner opens a captain's members from the captain statistics, pages them, unbinds one; the record window", async () => {
+    await awayFromMidnight();
     const owner = await guestInLobby(env.browser, env.client.url, viewport);
     await emitOn(owner, "tea", "mod::TeaHouse::Create", { hname: "队长之家" });
     await sceneIs(owner, "TEAHOUSE");
@@ -68,7 +70,7 @@ describe.each(WINDOWS)("a captain's members in the %s window", (label, viewport)
     for (let i = 0; i < 3; i++) {
       bookGame(api, hid, {
         fid,
-        at: Math.floor(Date.now() / 1000) - 60 + i,
+        at: todayAgo(60) + i,
         totals: [
           { uid: team[i]!.uid, score: 5 },
           { uid: rival.uid, score: -5 },
