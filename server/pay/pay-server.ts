@@ -176,19 +176,8 @@ export class PayServer {
     if (minorLimitRefuses(account, this.dayPaid(account.uid), product.price, this.deps.minorDayLimit(), now)) {
       return refuse(PAY_TEXTS.minorLimit);
     }
-    const order = this.newOrder(account, product, way, state, openid, now);
+    const order = this.deps.store.transaction(() => this.addOrder(account, product, way, state, openid, now));
     return done(this.orderData(order, product));
-  }
-
-  private newOrder(
-    account: Account,
-    product: PayProduct,
-    way: number,
-    state: number,
-    openid: string,
-    at: number,
-  ): Order {
-    return this.deps.store.transaction(() => this.addOrder(account, product, way, state, openid, at));
   }
 
   private addOrder(
