@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { atRest, type Box, boxOf, closed, partsAtRest } from "./harness.ts";
 
 /**
  * What a tap on a button does, as the player sees it:
@@ -76,4 +77,32 @@ export const hallButtons: readonly Row[] = [
 export function shownWidget(page: Page, root: string | null, name: string): Locator {
   const inside = root ? `[data-name="${root}"] ` : "";
   return page.locator(`${inside}[data-name="${name}"]:visible`).first();
+}
+
+/** A press of the player's on a widget: a pointer tap or a touch. */
+export type Press = (page: Page, target: Locator) => Promise<void>;
+
+/**
+ * Waits until the newest window of that name has come to rest: its content panel where it has one
+ * (answering its box), else every part of it (answering null).
+ */
+export async function windowAtRest(page: Page, name: string): Promise<Box | null> {
+  const content = page.locator(`[data-name="${name}"] [data-name="contentPanel"]:visible`).last();
+  if ((await content.count()) > 0) {
+    await atRest(content);
+    return boxOf(content);
+  }
+  await partsAtRest(page.locator(`[data-name="${name}"]:visible`).last());
+  return null;
+}
+
+/** Closes the window by its button of that name, or by a tap on its mask outside its content, and waits until it has gone. */
+export async function closeWindow(page: Page, press: Press, name: string, close: string): Promise<void> {
+  if (close === "mask") {
+    const screen = page.viewportSize()!;
+    await page.mouse.click(4, screen.height - 4);
+  } else {
+    await press(page, page.locator(`[data-name="${name}"] [data-name="${close}"]:visible`).last());
+  }
+  await closed(page, name);
 }

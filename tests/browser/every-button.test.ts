@@ -1,6 +1,14 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hallButtons, lobbyButtons, type Row, shownWidget } from "./button-tables.ts";
+import {
+  closeWindow,
+  hallButtons,
+  lobbyButtons,
+  type Press,
+  type Row,
+  shownWidget,
+  windowAtRest,
+} from "./button-tables.ts";
 import {
   atRest,
   byNameIn,
@@ -8,7 +16,6 @@ import {
   currentScene,
   emitOn,
   guestInLobby,
-  partsAtRest,
   sceneIs,
   screenshot,
   settled,
@@ -31,28 +38,17 @@ function buttonsShown(page: Page): Promise<string[]> {
   });
 }
 
-type Press = (page: Page, target: Locator) => Promise<void>;
-
 /** Taps one button and checks what it did, then puts the screen back as it was. */
 async function tapAndCheck(page: Page, press: Press, root: string | null, row: Row, label: string): Promise<void> {
   const { button, does } = row;
   for (const step of row.after ?? []) await press(page, shownWidget(page, root, step));
   await press(page, shownWidget(page, root, button));
   if ("opens" in does) {
-    const window = page.locator(`[data-name="${does.opens}"]:visible`).last();
-    await window.waitFor({ state: "visible" });
-    const content = page.locator(`[data-name="${does.opens}"] [data-name="contentPanel"]:visible`).last();
-    if ((await content.count()) > 0) await atRest(content);
-    else await partsAtRest(window);
+    await page.locator(`[data-name="${does.opens}"]:visible`).last().waitFor({ state: "visible" });
+    await windowAtRest(page, does.opens);
     await settled(page);
     await screenshot(page, `every-button-${label}-${button}.png`);
-    if (does.close === "mask") {
-      const screen = page.viewportSize()!;
-      await page.mouse.click(4, screen.height - 4);
-    } else {
-      await press(page, page.locator(`[data-name="${does.opens}"] [data-name="${does.close}"]:visible`).last());
-    }
-    await closed(page, does.opens);
+    await closeWindow(page, press, does.opens, does.close);
   } else if ("toast" in does) {
     await toastSaying(page, does.toast).waitFor({ state: "visible" });
     await toastSaying(page, does.toast).waitFor({ state: "hidden" });

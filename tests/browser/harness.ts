@@ -401,17 +401,12 @@ export function drawn(page: Page, name: string): Promise<boolean> {
  * drawn and a screenshot shows the window as it stays).
  */
 export async function atRest(target: Locator, timeout = STEP_WAIT): Promise<void> {
-  const end = Date.now() + timeout;
   await target.waitFor({ state: "visible", timeout });
-  let last = "";
-  for (let same = 0; same < 2; ) {
-    if (Date.now() > end) throw new Error(`atRest: ${target} still moved after ${timeout} ms`);
+  await untilStill(`atRest: ${target}`, timeout, async () => {
     await target.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     const box = await target.boundingBox();
-    const place = box ? `${box.x},${box.y},${box.width},${box.height}` : "";
-    same = place !== "" && place === last ? same + 1 : 0;
-    last = place;
-  }
+    return box ? `${box.x},${box.y},${box.width},${box.height}` : null;
+  });
 }
 
 /**
@@ -420,12 +415,9 @@ export async function atRest(target: Locator, timeout = STEP_WAIT): Promise<void
  * that have no one content panel to watch.
  */
 export async function partsAtRest(window: Locator, timeout = STEP_WAIT): Promise<void> {
-  const end = Date.now() + timeout;
   await window.waitFor({ state: "visible", timeout });
-  let last = "";
-  for (let same = 0; same < 2; ) {
-    if (Date.now() > end) throw new Error(`partsAtRest: ${window} still moved after ${timeout} ms`);
-    const places = await window.evaluate(
+  await untilStill(`partsAtRest: ${window}`, timeout, () =>
+    window.evaluate(
       (root) =>
         new Promise<string>((done) =>
           requestAnimationFrame(() =>
@@ -439,9 +431,19 @@ export async function partsAtRest(window: Locator, timeout = STEP_WAIT): Promise
             ),
           ),
         ),
-    );
-    same = places === last ? same + 1 : 0;
-    last = places;
+    ),
+  );
+}
+
+/** Reads a frame's places until two reads in a row repeat the one before (null is never still). */
+async function untilStill(what: string, timeout: number, read: () => Promise<string | null>): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: string | null = null;
+  for (let same = 0; same < 2; ) {
+    if (Date.now() > end) throw new Error(`${what} still moved after ${timeout} ms`);
+    const place = await read();
+    same = place !== null && place === last ? same + 1 : 0;
+    last = place;
   }
 }
 

@@ -1,15 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hallButtons, lobbyButtons, type Row, shownWidget } from "./button-tables.ts";
+import { closeWindow, hallButtons, lobbyButtons, type Row, shownWidget, windowAtRest } from "./button-tables.ts";
 import {
   atRest,
   boxOf,
   byNameIn,
-  closed,
   currentScene,
   emitOn,
   guestInLobby,
-  partsAtRest,
   sceneIs,
   screenBox,
   screenshot,
@@ -34,18 +32,6 @@ const SIZES = [
   { width: 844, height: 390 },
 ] as const;
 
-/** The window's box: its content panel where it has one, else the window itself. */
-async function windowBox(page: Page, name: string) {
-  const content = page.locator(`[data-name="${name}"] [data-name="contentPanel"]:visible`).last();
-  if ((await content.count()) > 0) {
-    await atRest(content);
-    return boxOf(content);
-  }
-  const window = page.locator(`[data-name="${name}"]:visible`).last();
-  await partsAtRest(window);
-  return null;
-}
-
 /**
  * Opens each window of the rows (found inside root, or anywhere), resizes the page under it to the
  * other size, checks it and closes it by its button; the sizes take turns, window by window.
@@ -57,23 +43,20 @@ async function followEach(page: Page, root: string | null, rows: readonly Row[],
     const { opens, close } = row.does;
     await tapOn(page, shownWidget(page, root, row.button));
     await page.locator(`[data-name="${opens}"]:visible`).last().waitFor({ state: "visible" });
-    await windowBox(page, opens);
+    await windowAtRest(page, opens);
     size = 1 - size;
     const screen = screenBox(SIZES[size]);
     await page.setViewportSize(SIZES[size]);
-    const box = await windowBox(page, opens);
+    const box = await windowAtRest(page, opens);
     await settled(page);
     await screenshot(page, `window-resize-${row.button}-${screen.width}x${screen.height}.png`);
     if (box) expect(within(box, screen), `${opens} at ${screen.width}x${screen.height}`).toBe(true);
-    if (close === "mask") {
-      await page.mouse.click(4, screen.height - 4);
-    } else {
+    if (close !== "mask") {
       const button = byNameIn(page, opens, close);
       await atRest(button);
       expect(within(await boxOf(button), screen), `${opens}'s ${close}`).toBe(true);
-      await tapOn(page, page.locator(`[data-name="${opens}"] [data-name="${close}"]:visible`).last());
     }
-    await closed(page, opens);
+    await closeWindow(page, tapOn, opens, close);
     expect(await currentScene(page), row.button).toBe(scene);
     expect(takePageErrors(page), row.button).toEqual([]);
   }
