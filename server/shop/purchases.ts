@@ -1,11 +1,12 @@
 import type { ServerContext } from "../context.ts";
-import type { ErrorReply } from "../protocol/errors.ts";
+import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import type { Cause } from "../store/wallet.ts";
 import { SHOP_ERRORS } from "./shop-errors.ts";
 import { type Changes, moveMoney } from "./shop-money.ts";
 
-/** The refusal of a move whose balance would go below zero, by what it pays with. */
-function shortOf(changes: Changes): ErrorReply {
+/** The refusal of a move that cannot pay: a balance would go below zero (by what it pays with), or a round holds it. */
+function refusalOf(result: "short" | "staked", changes: Changes): ErrorReply {
+  if (result === "staked") return ERRORS.goldInRound;
   return (changes.diamond ?? 0) < 0 ? SHOP_ERRORS.diamondShort : SHOP_ERRORS.goldShort;
 }
 
@@ -24,7 +25,7 @@ export function spend(
   const state = ctx.shops.of(uid);
   const serial = state.moves + 1;
   const result = moveMoney(ctx, uid, cause, changes, `${cause}:${uid}:${serial}`);
-  if (result === "short") return shortOf(changes);
+  if (result === "short" || result === "staked") return refusalOf(result, changes);
   if (result === "taken") return SHOP_ERRORS.repeated;
   state.moves = serial;
   after();
@@ -41,7 +42,7 @@ export function grantOnce(
   after: () => void = () => {},
 ): ErrorReply | null {
   const result = moveMoney(ctx, uid, cause, changes, `${cause}:${uid}:${key}`);
-  if (result === "short") return shortOf(changes);
+  if (result === "short" || result === "staked") return refusalOf(result, changes);
   if (result === "taken") return SHOP_ERRORS.repeated;
   after();
   return null;

@@ -86,6 +86,9 @@ export interface Line {
 
 export class WalletError extends Error {}
 
+/** Causes that may take from a purse a running round has at stake: the round's own, and the tools'. */
+const STAKE_CAUSES: ReadonlySet<Cause> = new Set([CAUSE.goldRound, CAUSE.goldPenalty, CAUSE.adjust]);
+
 /** Only match scores go below zero: a member's debt to his house, the pool's issue to its members. */
 const mayGoNegative = (currency: Currency) => currency === MATCH_SCORE;
 
@@ -120,6 +123,8 @@ export class Wallet {
   /** Keys of moves that carry none of their own: unique to this run of the server. */
   private readonly run = randomBytes(6).toString("hex");
   private serial = 0;
+  /** Purses running rounds have at stake, with the number of rounds holding each. */
+  private readonly stakes = new Map<string, number>();
 
   constructor(
     private readonly db: Database,
@@ -148,8 +153,30 @@ export class Wallet {
   }
 
   /**
+   * A running round has the purse at stake: until the returned release, nothing leaves it but by the
+   * round's settlement and penalty, so that what the round takes is still there when it ends.
+   */
+  stake(purse: Purse): () => void {
+    const k = purseKey(purse);
+    this.stakes.set(k, (this.stakes.get(k) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.stakes.get(k) ?? 1) - 1;
+      if (left > 0) this.stakes.set(k, left);
+      else this.stakes.delete(k);
+    };
+  }
+
+  isStaked(purse: Purse): boolean {
+    return this.stakes.has(purseKey(purse));
+  }
+
+  /**
    * Applies the lines as one move; false when its key was taken by an earlier move (nothing changes).
-   * Throws, changing nothing, when an amount is not a whole number or an account would go below zero.
+   * Throws, changing nothing, when an amount is not a whole number, an account would go below zero, or
+   * a purse at stake in a round would lose by another cause than the round's.
    */
   move(cause: Cause, lines: readonly Line[], key?: string): boolean {
     if (lines.length === 0) return false;
@@ -161,6 +188,9 @@ export class Wallet {
       if (!Number.isSafeInteger(next)) throw new WalletError(`${cause}: ${k} would overflow`);
       if (next < 0 && !mayGoNegative(line.purse.currency)) {
         throw new WalletError(`${cause}: ${k} would go below zero (${next})`);
+      }
+      if (line.change < 0 && this.stakes.has(k) && !STAKE_CAUSES.has(cause)) {
+        throw new WalletError(`${cause}: ${k} is at stake in a running round`);
       }
       after.set(k, next);
     }

@@ -330,10 +330,9 @@ describe("leaving", () => {
     expect((await me.client.next("tableexit")).data).toEqual({ uid: me.player.uid });
     expect(gold(me.player.uid)).toBe(19000);
     expect(gold(other.account.uid)).toBe(21000);
-    // The player is free at once: another table takes them while the round goes on.
-    me.client.send("sitetablein", { id: -1, uid: me.player.uid, seat: -1 });
+    // His beans stay at stake in the round: no other table takes him while it goes on.
     await me.client.next("sitetablein");
-    expect((await lastOf(me.client, "tableinfo")).data.tableid).toBe(1);
+    expect((await me.client.request("sitetablein", { id: -1, uid: me.player.uid, seat: -1 })).errcode).toBe(3015);
     // The server plays the seat, then the scripted player plays, and the seat is freed with the round's end.
     timers.advance(800);
     expect(other.last("testplayed")!.data).toEqual({ seat: 0, value: 0 });

@@ -197,6 +197,7 @@ export class GoldSite {
       return undefined;
     }
     if (current?.isPlaying) return fail(GAME_ERRORS.changeDuringPlay);
+    if (this.inRoundElsewhere(uid)) return fail(GAME_ERRORS.playingElsewhere);
     if (member.account.balances.gold < this.tier.minScore) return fail(ERRORS.goldShort);
     if (this.teamMode) return current ? fail(GAME_ERRORS.teamTableFixed) : this.teams.sit(member, ack);
     let table: GoldTable | undefined;
@@ -219,6 +220,14 @@ export class GoldSite {
     return undefined;
   }
 
+  /**
+   * A round the player left by "forceexit" still runs and has his beans at stake: he takes no seat in
+   * another round, whose settlement could take them first.
+   */
+  private inRoundElsewhere(uid: number): boolean {
+    return this.env.wallet.isStaked(accountPurse(uid, "gold"));
+  }
+
   /** "changetablein": another table, any seat; from the fake table too, readied at once when asked. */
   changeTable(uid: number, autoReady: boolean, ack: Ack): ErrorReply | undefined {
     const member = this.members.get(uid);
@@ -226,6 +235,7 @@ export class GoldSite {
     const from = member.table;
     if (this.teamMode) return fail(GAME_ERRORS.teamTableFixed);
     if (from?.isPlaying) return fail(GAME_ERRORS.changeDuringPlay);
+    if (this.inRoundElsewhere(uid)) return fail(GAME_ERRORS.playingElsewhere);
     if (member.account.balances.gold < this.tier.minScore) return fail(ERRORS.goldShort);
     const table = this.pickTable(from);
     if (!table) return fail(GAME_ERRORS.noFreeTable);

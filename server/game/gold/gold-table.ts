@@ -26,6 +26,8 @@ export class GoldTable extends GameTable {
   protected readonly roundOverStatus = GAME_STATUS.idle;
   private readonly readyTimers = new Map<number, () => void>();
   private rechargePause: RechargePause | null = null;
+  /** Releases of the seats' gold, at stake while a round runs (a seat left by "forceexit" too). */
+  private readonly stakes: (() => void)[] = [];
   /** The table as the lobby knows it, so that a player seated here is brought back to it. */
   readonly record: GoldTableRecord;
 
@@ -159,7 +161,10 @@ export class GoldTable extends GameTable {
   }
 
   protected roundStarted(): void {
-    for (const player of this.players()) player.status = USER_STATUS.play;
+    for (const player of this.players()) {
+      player.status = USER_STATUS.play;
+      this.stakes.push(this.site.wallet.stake(accountPurse(player.account.uid, "gold")));
+    }
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
     this.site.tableChanged(this);
   }
@@ -172,6 +177,7 @@ export class GoldTable extends GameTable {
       this.seats.map((p) => p?.account.balances.gold ?? 0),
       this.site.tier.difen,
     );
+    this.releaseStakes();
     // The round's result is one move: a round cut short (the server stopped) paid nothing.
     this.site.wallet.move(
       CAUSE.goldRound,
@@ -194,6 +200,10 @@ export class GoldTable extends GameTable {
       if (player.account.balances.gold < this.site.tier.minScore) this.site.offerAllowance(player.account.uid);
     }
     this.site.tableChanged(this);
+  }
+
+  private releaseStakes(): void {
+    for (const release of this.stakes.splice(0)) release();
   }
 
   broadcastScores(): void {
@@ -315,6 +325,7 @@ export class GoldTable extends GameTable {
   }
 
   close(): void {
+    this.releaseStakes();
     this.readyTimers.clear();
     this.rechargePause = null;
     this.site.rooms.closeGoldTable(this.record);

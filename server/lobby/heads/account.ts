@@ -86,7 +86,8 @@ const updatedescribeinfo: LobbyHead = {
 
 /**
  * gold is what the safe box is to hold afterwards; the rest of the player's gold is in the wallet.
- * Nothing goes into the box while the player holds a seat at a gold table.
+ * Nothing goes into the box while the player holds a seat at a gold table or a round has his beans at
+ * stake.
  */
 const saveinsuregold: LobbyHead = {
   head: LOBBY_HEADS.saveinsuregold,
@@ -98,10 +99,12 @@ const saveinsuregold: LobbyHead = {
       return fail(ERRORS.insureAmount);
     }
     const moved = target - balances.insure_gold;
-    // Beans of a player seated at a gold table are its round's stake, which the settlement takes from the wallet.
-    if (moved > 0 && ctx.rooms.seatOf(account!.uid).site_id !== 0) return fail(ERRORS.insureInGame);
     const wallet = accountPurse(account!.uid, "gold");
     const safeBox = accountPurse(account!.uid, "insure_gold");
+    // Beans of a player seated at a gold table, or left in a round he forced his way out of, are the
+    // round's stake, which its settlement takes from the wallet.
+    const atStake = ctx.rooms.seatOf(account!.uid).site_id !== 0 || ctx.store.wallet.isStaked(wallet);
+    if (moved > 0 && atStake) return fail(ERRORS.insureInGame);
     if (moved > 0) ctx.store.wallet.transfer(wallet, safeBox, moved, CAUSE.safeBox);
     if (moved < 0) ctx.store.wallet.transfer(safeBox, wallet, -moved, CAUSE.safeBox);
     return ok({ gold: balances.gold, insure_gold: balances.insure_gold });

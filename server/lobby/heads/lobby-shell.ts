@@ -41,7 +41,9 @@ const userareabroadcast: LobbyHead = {
     if (content.includes(" ")) return fail(ERRORS.broadcastIllegal);
     const gold = account!.balances.gold;
     if (gold < BROADCAST_COST) return fail(ERRORS.broadcastGoldShort);
-    ctx.store.wallet.debit(accountPurse(account!.uid, "gold"), BROADCAST_COST, CAUSE.loudspeaker);
+    const purse = accountPurse(account!.uid, "gold");
+    if (ctx.store.wallet.isStaked(purse)) return fail(ERRORS.goldInRound);
+    ctx.store.wallet.debit(purse, BROADCAST_COST, CAUSE.loudspeaker);
     conn.send(balancePush("gold", account!.balances.gold, { offset: -BROADCAST_COST }));
     const line = { nickname: account!.nickname, content: ctx.words.apply(content) };
     ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);

@@ -74,6 +74,25 @@ describe("the wallet", () => {
     expect(db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 1 });
   });
 
+  it("lets nothing leave a purse at stake but by its rounds, until the last round holding it lets go", () => {
+    const { wallet, db } = open();
+    wallet.credit(gold(1), 1_000, CAUSE.opening);
+    const first = wallet.stake(gold(1));
+    const second = wallet.stake(gold(1));
+    expect(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, CAUSE.safeBox)).toThrow(WalletError);
+    expect(() => wallet.debit(gold(1), 100, CAUSE.shop)).toThrow(WalletError);
+    // What comes in, and what the round itself takes, still moves.
+    expect(wallet.credit(gold(1), 50, CAUSE.allowance)).toBe(true);
+    expect(wallet.transfer(gold(1), gold(2), 200, CAUSE.goldRound)).toBe(true);
+    first();
+    first();
+    expect(() => wallet.debit(gold(1), 100, CAUSE.shop)).toThrow(WalletError);
+    second();
+    expect(wallet.debit(gold(1), 100, CAUSE.shop)).toBe(true);
+    expect(wallet.amount(gold(1))).toBe(750);
+    expect(unbalancedPurses(db)).toEqual([]);
+  });
+
   it.each([0, -5, 1.5])("refuses to credit, debit or transfer %s", (amount) => {
     const { wallet } = open();
     expect(() => wallet.credit(gold(1), amount, CAUSE.adjust)).toThrow(WalletError);
