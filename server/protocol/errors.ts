@@ -46,6 +46,7 @@ export const ERRORS = {
   replayNotFound: { errcode: 1041, msg: "回放码不存在，请确认后重试" },
   insureInGame: { errcode: 1042, msg: "游戏中无法存入保险箱" },
   goldInRound: { errcode: 1043, msg: "牌局进行中，欢乐豆暂不能使用，请等本局结束" },
+  insureNothing: { errcode: 1044, msg: "没有要存入或取出的欢乐豆" },
   // The codes below are the ones clients act on.
   goldShort: { errcode: 182, msg: "您持有的欢乐豆不足,无法进入该房间！" },
   roomCardShort: { errcode: 119, msg: "房卡不足，请先购买房卡" },

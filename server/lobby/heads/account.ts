@@ -87,7 +87,7 @@ const updatedescribeinfo: LobbyHead = {
 /**
  * gold is what the safe box is to hold afterwards; the rest of the player's gold is in the wallet.
  * Nothing goes into the box while the player holds a seat at a gold table or a round has his beans at
- * stake.
+ * stake. A save that moves nothing says so rather than that it saved.
  */
 const saveinsuregold: LobbyHead = {
   head: LOBBY_HEADS.saveinsuregold,
@@ -99,6 +99,7 @@ const saveinsuregold: LobbyHead = {
       return fail(ERRORS.insureAmount);
     }
     const moved = target - balances.insure_gold;
+    if (moved === 0) return fail(ERRORS.insureNothing);
     const wallet = accountPurse(account!.uid, "gold");
     const safeBox = accountPurse(account!.uid, "insure_gold");
     // Beans of a player seated at a gold table, or left in a round he forced his way out of, are the

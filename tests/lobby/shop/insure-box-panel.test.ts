@@ -40,10 +40,12 @@ async function opened(gold: number, insure_gold: number): Promise<InsureBoxPanel
   env.server.pushBalance(uid, "gold", gold + insure_gold);
   await env.step(() => record()?.gold === gold + insure_gold, "the pocket");
   // The box is filled by a save of the safe-box service, as a player fills it. Its answer is waited
-  // for, not the balances: a box of 0 already holds them, and the save's loading overlay stays over
-  // the window until the answer comes.
-  env.emit("mod::User::Saveinsuregold", { insuregold: insure_gold });
-  await env.step(() => env.toasts.some((t) => t.msg === "保存成功！"), "the box saved");
+  // for, not the balances: the save's loading overlay stays over the window until the answer comes.
+  // An empty box needs no save (the server would say there is nothing to save).
+  if (insure_gold > 0) {
+    env.emit("mod::User::Saveinsuregold", { insuregold: insure_gold });
+    await env.step(() => env.toasts.some((t) => t.msg === "保存成功！"), "the box saved");
+  }
   expect([record()?.gold, record()?.insure_gold]).toEqual([gold, insure_gold]);
   env.toasts.length = 0;
   return env.openWindow<InsureBoxPanel>(InsureBoxPanelMgr, "ui::InsureBoxPanel::Show");
@@ -117,16 +119,29 @@ describe("saving against the server", () => {
     expect(labels(panel)).toEqual(["存入:0", "3000000", "3000000"]);
   });
 
-  it("sends the box's own balance when the mode changed before the save, so nothing moves", async () => {
-    const panel = await opened(5 * M, 1 * M);
+  it.each<[string, number, number, (panel: InsureBoxPanel) => void]>([
+    [
+      "the mode changed before the save",
+      5 * M,
+      1 * M,
+      (panel) => {
+        env.tap("btn_add", panel);
+        env.tap("btn_add", panel);
+        env.tap("cbOut", panel);
+        env.tap("btnOut", panel);
+      },
+    ],
+    ["the pocket holds less than a million", 999_999, 0, (panel) => env.tap("btn_save", panel)],
+  ])("sends the box's own balance when %s, and is told there was nothing to save", async (_, gold, box, save) => {
+    const panel = await opened(gold, box);
     const sent = env.record("lobby", "mod::User::Saveinsuregold");
-    env.tap("btn_add", panel);
-    env.tap("btn_add", panel);
-    env.tap("cbOut", panel);
-    env.tap("btnOut", panel);
-    await env.step(() => env.toasts.some((t) => t.msg === "保存成功！"), "the save");
-    expect(sent).toEqual([{ insuregold: 1 * M }]);
-    expect(balances()).toEqual({ gold: 5 * M, insure_gold: 1 * M });
+    save(panel);
+    await env.step(() => env.dialogs.length === 1, "the answer");
+    expect(env.dialogs[0].msg).toBe("没有要存入或取出的欢乐豆");
+    expect(env.toasts.some((t) => t.msg === "保存成功！")).toBe(false);
+    expect(panel.isVisible()).toBe(true);
+    expect(sent).toEqual([{ insuregold: box }]);
+    expect(balances()).toEqual({ gold, insure_gold: box });
   });
 
   it("keeps the window open with its amount when the server refuses", async () => {
