@@ -31,10 +31,14 @@ export class AllowanceLedger {
     return entry && entry.day === localDay(this.now()) ? entry.count : 0;
   }
 
-  /** What the next claim would give; null when the player has gold enough or no claim left today. */
+  /**
+   * What the next claim would give; null when the player has gold enough or no claim left today. The
+   * beans in his safe box count as his: a player who put them there is not short of gold.
+   */
   offer(account: Account, policy: AllowancePolicy): AllowanceGrant | null {
     const used = this.claimsToday(account.uid);
-    if (account.balances.gold >= policy.below || used >= policy.perDay || policy.gold <= 0) return null;
+    const { gold, insure_gold } = account.balances;
+    if (gold + insure_gold >= policy.below || used >= policy.perDay || policy.gold <= 0) return null;
     return { gold: policy.gold, current: used + 1, remain: policy.perDay - used - 1 };
   }
 

@@ -199,6 +199,21 @@ describe("relief query", () => {
     expect(server.accounts.findByUid(login.uid)!.balances.gold).toBe(5000);
   });
 
+  it.each<[string, number, number]>([
+    ["gives none to a player whose beans are in his safe box", 20_000, 0],
+    ["gives one to a player short of gold with his box counted, and none after", 900, 1],
+  ])("%s, who puts each relief away in the box", async (_, beans, grants) => {
+    const { client, login } = await session();
+    setGold(login.uid, beans);
+    const balances = server.accounts.findByUid(login.uid)!.balances;
+    for (let n = 0; n < 3; n++) {
+      const all = balances.gold + balances.insure_gold;
+      if (balances.gold > 0) expect((await client.request("saveinsuregold", { gold: all })).errcode).toBe(0);
+      await relief(login, 103101, false);
+    }
+    expect(balances.gold + balances.insure_gold).toBe(beans + grants * 2000);
+  });
+
   it.each<[string, unknown, boolean]>([
     ["0", 0, true],
     ["the text false", "false", true],
