@@ -1,5 +1,6 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { Database } from "./database.ts";
 
 /** The data file of a data directory. */
 export const DATA_FILE = "platform.sqlite";
@@ -36,7 +37,11 @@ export function claimDataFile(dir: string, options: { fresh?: boolean } = {}): {
     // No owner yet.
   }
   if (Number.isSafeInteger(pid) && pid > 0 && pid !== process.pid && alive(pid)) {
-    throw new DataFileBusy(`${path} is used by process ${pid}; stop it, or give DATA_DIR another directory`);
+    throw new DataFileBusy(
+      `${path} is used by process ${pid}; stop it, or give DATA_DIR another directory. ` +
+        `If process ${pid} is no platform server (a pid used again after a server was killed), ` +
+        `the lock is stale: remove ${owner} and start again`,
+    );
   }
   writeFileSync(owner, `${process.pid}\n`);
   rmSync(`${path}.lock`, { recursive: true, force: true });
@@ -50,4 +55,53 @@ export function claimDataFile(dir: string, options: { fresh?: boolean } = {}): {
       rmSync(owner, { force: true });
     },
   };
+}
+
+export class DataFileDamaged extends Error {
+  constructor(readonly path: string) {
+    super(
+      `the data file ${path} is damaged and was left as it is: put a backup of it in its place, ` +
+        "or move it away to start with no data",
+    );
+  }
+}
+
+/** What SQLite says of a file that is not a whole database. */
+const DAMAGE = /malformed|not a database/i;
+
+/**
+ * Opens a claimed data file only when it is whole: an empty file, or one that fails SQLite's
+ * integrity check, is refused and left as it is, before anything is written to it. A new file is made
+ * under another name by `create` (its schema) and put in place then, so that a process killed while
+ * making it leaves no empty data file behind.
+ */
+export function openDataFile(path: string, create: (db: Database) => void): Database {
+  if (!existsSync(path)) makeDataFile(path, create);
+  if (statSync(path).size === 0) throw new DataFileDamaged(path);
+  let db: Database | undefined;
+  try {
+    db = new Database(path);
+    const rows = db.all("PRAGMA integrity_check");
+    if (rows.length !== 1 || rows[0]!.integrity_check !== "ok") throw new DataFileDamaged(path);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof Error && DAMAGE.test(error.message)) throw new DataFileDamaged(path);
+    throw error;
+  }
+}
+
+function makeDataFile(path: string, create: (db: Database) => void): void {
+  const making = `${path}.new`;
+  // What a start killed while making the file left (the file, its journal and lock), and a journal whose file is gone.
+  for (const leftover of [making, `${making}-journal`, `${making}.lock`, `${path}-journal`]) {
+    rmSync(leftover, { recursive: true, force: true });
+  }
+  const db = new Database(making);
+  try {
+    create(db);
+  } finally {
+    db.close();
+  }
+  renameSync(making, path);
 }

@@ -41,10 +41,16 @@ export class Database {
 
   constructor(readonly location: string) {
     this.db = new sqlite.Database(location);
-    // One process owns the file (see data-file.ts): the lock is taken once and kept, and the rollback
-    // journal is synced before each commit returns (this build of SQLite has no write-ahead log).
-    this.db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = DELETE; PRAGMA synchronous = FULL;");
-    this.db.exec("PRAGMA foreign_keys = ON;");
+    try {
+      // One process owns the file (see data-file.ts): the lock is taken once and kept, and the rollback
+      // journal is synced before each commit returns (this build of SQLite has no write-ahead log).
+      this.db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = DELETE; PRAGMA synchronous = FULL;");
+      this.db.exec("PRAGMA foreign_keys = ON;");
+    } catch (error) {
+      // A file SQLite cannot read: it is let go of, not held open.
+      this.db.close();
+      throw error;
+    }
   }
 
   private statement(sql: string): sqlite.Statement {
@@ -235,7 +241,13 @@ export class Database {
   close(): void {
     if (!this.db.isOpen) return;
     this.flush();
-    for (const statement of this.statements.values()) statement.finalize();
+    for (const statement of this.statements.values()) {
+      try {
+        statement.finalize();
+      } catch {
+        // Finalizing repeats the error of the statement's last step (a damaged file's); it is freed all the same.
+      }
+    }
     this.statements.clear();
     this.db.close();
   }

@@ -1,4 +1,4 @@
-import { claimDataFile } from "./data-file.ts";
+import { claimDataFile, openDataFile } from "./data-file.ts";
 import { Database, type Flusher, IN_MEMORY } from "./database.ts";
 import { MailBook } from "./mail-book.ts";
 import { migrate } from "./migrations.ts";
@@ -67,7 +67,8 @@ export class Store {
     const claim = options.dataDir === undefined ? null : claimDataFile(options.dataDir, { fresh: options.fresh });
     let db: Database | undefined;
     try {
-      db = new Database(claim?.path ?? IN_MEMORY);
+      const schema = (fresh: Database) => migrate(fresh, undefined, options.log);
+      db = claim ? openDataFile(claim.path, schema) : new Database(IN_MEMORY);
       migrate(db, undefined, options.log);
       return new Store(db, () => claim?.release(), options.now ?? Date.now);
     } catch (error) {

@@ -1,8 +1,19 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { claimDataFile, DATA_FILE, DataFileBusy } from "../../../server/store/data-file.ts";
+import { startPlatformServer } from "../../../server/index.ts";
+import { claimDataFile, DATA_FILE, DataFileBusy, DataFileDamaged } from "../../../server/store/data-file.ts";
 import { Database } from "../../../server/store/database.ts";
 import { MIGRATIONS, type Migration, migrate, SCHEMA_VERSION } from "../../../server/store/migrations.ts";
 import { Store } from "../../../server/store/store.ts";
@@ -88,7 +99,13 @@ describe("the data file's owner", () => {
     store.close();
     // The parent of this test process runs, and holds it now.
     writeFileSync(join(dir, `${DATA_FILE}.owner`), `${process.ppid}\n`);
-    expect(() => claimDataFile(dir)).toThrow(/is used by process/);
+    // The pid may be a process that is no server: the message says how to clear a stale lock.
+    expect(() => claimDataFile(dir)).toThrow(
+      `is used by process ${process.ppid}; stop it, or give DATA_DIR another directory. If process ${process.ppid} is no platform server`,
+    );
+    expect(() => claimDataFile(dir)).toThrow(
+      `the lock is stale: remove ${join(dir, `${DATA_FILE}.owner`)} and start again`,
+    );
   });
 
   it("starts empty when asked", () => {
@@ -99,5 +116,65 @@ describe("the data file's owner", () => {
     const fresh = Store.open({ dataDir: dir, fresh: true });
     expect(fresh.meta("kept")).toBeUndefined();
     fresh.close();
+  });
+});
+
+/** Bytes no database holds, the same on every run. */
+function garbage(size: number): Buffer {
+  const blocks = Array.from({ length: Math.ceil(size / 32) }, (_, i) => createHash("sha256").update(`${i}`).digest());
+  return Buffer.concat(blocks).subarray(0, size);
+}
+
+function garbageInTheMiddle(path: string): void {
+  const bytes = readFileSync(path);
+  garbage(16 * 1024).copy(bytes, Math.floor(bytes.length / 2));
+  writeFileSync(path, bytes);
+}
+
+/** A data file of some hundred pages, closed. */
+function filledDataFile(): { dir: string; path: string } {
+  const dir = tempDir();
+  const store = Store.open({ dataDir: dir });
+  store.transaction(() => {
+    for (let i = 0; i < 3000; i++) store.setMeta(`row-${i}`, "x".repeat(100));
+  });
+  store.close();
+  return { dir, path: join(dir, DATA_FILE) };
+}
+
+describe("a damaged data file", () => {
+  it.each<[string, (path: string) => void]>([
+    ["16 KiB of garbage in its middle", garbageInTheMiddle],
+    ["cut to half its length", (path) => truncateSync(path, Math.floor(statSync(path).size / 2))],
+    ["of 0 bytes", (path) => writeFileSync(path, "")],
+    ["that is no database", (path) => writeFileSync(path, garbage(64 * 1024))],
+  ])("is refused, %s, with one message, and left as it is", (_, damage) => {
+    const { dir, path } = filledDataFile();
+    damage(path);
+    const before = readFileSync(path);
+    expect(() => Store.open({ dataDir: dir })).toThrow(new DataFileDamaged(path).message);
+    expect(readFileSync(path).equals(before)).toBe(true);
+    // Refused, the file is no process's: the next start finds it as it was, and is refused again.
+    expect(existsSync(join(dir, `${DATA_FILE}.owner`))).toBe(false);
+    expect(() => Store.open({ dataDir: dir })).toThrow(DataFileDamaged);
+  });
+
+  it("keeps the server from starting", async () => {
+    const { dir, path } = filledDataFile();
+    garbageInTheMiddle(path);
+    await expect(startPlatformServer({ port: 0, quiet: true, dataDir: dir })).rejects.toThrow(
+      `the data file ${path} is damaged and was left as it is`,
+    );
+  });
+
+  it("is not what a first start killed while making the file leaves: that start is made again", () => {
+    const dir = tempDir();
+    writeFileSync(join(dir, `${DATA_FILE}.new`), "");
+    writeFileSync(join(dir, `${DATA_FILE}.new-journal`), garbage(4096));
+    mkdirSync(join(dir, `${DATA_FILE}.new.lock`));
+    const store = Store.open({ dataDir: dir });
+    expect(version(store.db)).toBe(SCHEMA_VERSION);
+    store.close();
+    expect(existsSync(join(dir, `${DATA_FILE}.new`))).toBe(false);
   });
 });
