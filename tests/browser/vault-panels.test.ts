@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   atRest,
+  byName,
   byNameIn,
   closed,
   guestInLobby,
@@ -66,6 +67,14 @@ describe.each(WALKS)("the voucher exchange and the safe box in the %s window", (
 
     await press("BottomMeunBlock", "btn_menu_save");
     await atRest(byNameIn(page, "InsureBoxPanel", "contentPanel"));
+    // A save of nothing is told so, and the window stays.
+    await press("InsureBoxPanel", "btn_save");
+    await page.locator('[data-name="DialogPanel"]', { hasText: "没有要存入或取出的欢乐豆" }).last().waitFor();
+    await settled(page);
+    await screenshot(page, `vault-safe-box-nothing-${label}.png`);
+    await press("DialogPanel", "btn_0");
+    await byName(page, "DialogPanel").waitFor({ state: "hidden" });
+    expect([account().gold, account().insure_gold]).toEqual([3_500_000, 0]);
     await press("InsureBoxPanel", "btn_add");
     await press("InsureBoxPanel", "btn_add");
     await settled(page);
