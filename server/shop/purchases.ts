@@ -4,7 +4,10 @@ import type { Cause } from "../store/wallet.ts";
 import { SHOP_ERRORS } from "./shop-errors.ts";
 import { type Changes, moveMoney } from "./shop-money.ts";
 
-/** The refusal of a move that cannot pay: a balance would go below zero (by what it pays with), or a round holds it. */
+/**
+ * The refusal of a move that cannot pay: a balance would go below zero (by what it pays with),
+ * or a running round holds the beans.
+ */
 function refusalOf(result: "short" | "staked", changes: Changes): ErrorReply {
   if (result === "staked") return ERRORS.goldInRound;
   return (changes.diamond ?? 0) < 0 ? SHOP_ERRORS.diamondShort : SHOP_ERRORS.goldShort;

@@ -13,7 +13,8 @@ export type MoveResult = "moved" | "taken" | "short" | "staked";
 /**
  * One wallet move of an account's money under a cause and an idempotency key: every change or none.
  * A key already taken moves nothing ("taken"); a balance that would go below zero refuses the move
- * ("short"), and so does a payment from beans a running round has at stake ("staked"). The new balances are pushed to the player's lobby session when the request commits.
+ * ("short"), and so does a payment from beans a running round has at stake ("staked"). The new
+ * balances are pushed to the player's lobby session when the request commits.
  */
 export function moveMoney(ctx: ServerContext, uid: number, cause: Cause, changes: Changes, key: string): MoveResult {
   const { wallet } = ctx.store;
