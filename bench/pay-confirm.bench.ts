@@ -1,6 +1,6 @@
 import { Agent, request } from "node:http";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
-import { deliveryKey } from "../server/pay/pay-server.ts";
+import { deliveryKey } from "../server/pay/delivery.ts";
 import { platformSeal } from "../server/pay/pay-sign.ts";
 import { guestLogin } from "../tests/server/helpers/fixture.ts";
 import { movesUnder, unbalancedPurses } from "../tests/server/helpers/ledger.ts";
@@ -36,7 +36,7 @@ async function buyers(server: PlatformServer, round: number): Promise<Buyer[]> {
   return Promise.all(
     Array.from({ length: BUYERS }, async (_, n) => {
       const login = (await guestLogin(server, `pay-bench-${round}-${n}`)).data;
-      return { uid: login.uid as number, pay: new PayClient(server, login.appid, login.apptoken) };
+      return { uid: login.uid as number, pay: PayClient.of(server, login) };
     }),
   );
 }

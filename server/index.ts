@@ -24,6 +24,7 @@ import { TeamStore } from "./lobby/teams.ts";
 import { WordFilter } from "./lobby/word-filter.ts";
 import { createLogger } from "./log.ts";
 import { type MailApi, mailApi } from "./mail/mail-api.ts";
+import { sendMail } from "./mail/mailbox.ts";
 import { type PayApi, payApi } from "./pay/pay-api.ts";
 import { addPayRoutes } from "./pay/pay-routes.ts";
 import { PayServer } from "./pay/pay-server.ts";
@@ -38,7 +39,7 @@ import { serviceRoute } from "./services/endpoint.ts";
 import { serviceHeads } from "./services/heads.ts";
 import { advertisedHost, DEFAULT_HOST } from "./settings.ts";
 import { DEFAULT_GIFT_CODES, type GiftCodes } from "./shop/gift-codes.ts";
-import { deliverPack } from "./shop/pack-delivery.ts";
+import { deliverPack, packRefusal } from "./shop/pack-delivery.ts";
 import { type ShopApi, shopApi } from "./shop/shop-api.ts";
 import { ShopStore } from "./shop/shop-store.ts";
 import { AccountStore } from "./state/accounts.ts";
@@ -343,7 +344,9 @@ async function startWithStore(
       baseUrl: () => addresses.configUrl,
       platformSecret: keptSecret(store, "payPlatformSecret", 24),
       webGameApps: () => webGameApps,
+      packRefusal: (uid, productkey) => packRefusal(ctx, uid, productkey),
       packDelivered: (uid, productkey, orderId) => deliverPack(ctx, uid, productkey, orderId),
+      mail: (uid, mail) => sendMail(ctx, uid, mail),
     }),
   };
 

@@ -2,6 +2,7 @@ import type { ServerContext } from "../context.ts";
 import { readMsgdata } from "../http/form.ts";
 import { digits, list, packageKey } from "../http/query.ts";
 import type { RouteResult, Router } from "../http/router.ts";
+import { PAY_TEXTS } from "../pay/pay-answers.ts";
 import { APP_VERSION, clientConfigEntries } from "./client-config.ts";
 import { versionFileOf } from "./module-packages.ts";
 import { LOBBY_MODULE, RECRUIT_WECHAT } from "./packages.ts";
@@ -121,11 +122,14 @@ export function addConfigRoutes(router: Router, ctx: ServerContext): void {
     return { json: { code: 0, msg: "", data: { wechat_id: RECRUIT_WECHAT } } };
   });
 
+  // A player's payments of the day answer his own session only: another's uid, or one that does not
+  // exist, gets the same refusal, so that the query tells nobody which uids there are.
   router.get("/api/user/pay", ({ url }) => {
     const uid = digits(url.searchParams.get("user_id"));
     if (!uid) return refused(BAD_QUERY);
-    if (!ctx.accounts.findByUid(uid)) return refused("用户不存在");
-    return { json: { code: 0, msg: "", data: { day_pay: ctx.pay.dayPaid(Number(uid)) } } };
+    const account = ctx.accounts.authenticate(Number(uid), url.searchParams.get("token"));
+    if (!account) return refused(PAY_TEXTS.noSession);
+    return { json: { code: 0, msg: "", data: { day_pay: ctx.pay.dayPaid(account.uid) } } };
   });
 
   router.post("/api/complaint", ({ body }) => {

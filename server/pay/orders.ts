@@ -24,25 +24,34 @@ export interface Order {
   /** When the goods went out, and the platform's transaction that paid for them. */
   deliveredAt: number | null;
   txn: string | null;
+  /** When a payment that came was refunded instead, and why. */
+  refundedAt: number | null;
+  refund: string | null;
 }
 
-/** What an order's document keeps: all but who, the price, when, and its delivery (columns of their own). */
-type OrderDoc = Omit<Order, "id" | "uid" | "price" | "at" | "deliveredAt" | "txn">;
+/** Neither delivered nor refunded: a payment for it may still come. */
+export const isOpen = (order: Order) => order.deliveredAt === null && order.refundedAt === null;
+
+/** The columns of an order's own: who, the price, when, and what became of it. */
+type OrderColumns = "id" | "uid" | "price" | "at" | "deliveredAt" | "txn" | "refundedAt" | "refund";
+/** What an order's document keeps: the rest. */
+type OrderDoc = Omit<Order, OrderColumns>;
 
 function orderOf(row: OrderRow): Order {
-  const doc = JSON.parse(row.doc) as OrderDoc;
-  return { ...doc, id: row.id, uid: row.uid, price: row.price, at: row.at, deliveredAt: row.deliveredAt, txn: row.txn };
+  const { doc, ...columns } = row;
+  return { ...(JSON.parse(doc) as OrderDoc), ...columns };
 }
 
 /**
- * The orders as the store keeps them. An order is delivered once: `markDelivered` is taken only by
- * an order not yet delivered, inside the transaction that credits its goods.
+ * The orders as the store keeps them. An order is open until it is delivered or refunded, once:
+ * `markDelivered` and `markRefunded` are taken only by an open order, inside the transaction that
+ * credits its goods or refunds its payment.
  */
 export class OrderBook {
   constructor(private readonly book: PayBook) {}
 
   add(order: Order): void {
-    const { id, uid, price, at, deliveredAt: _d, txn: _t, ...doc } = order;
+    const { id, uid, price, at, deliveredAt: _d, txn: _t, refundedAt: _r, refund: _w, ...doc } = order;
     this.book.addOrder({ id, uid, price, at, doc: JSON.stringify(doc satisfies OrderDoc) });
   }
 
@@ -51,9 +60,14 @@ export class OrderBook {
     return row ? orderOf(row) : undefined;
   }
 
-  /** Marks the order delivered; false when it was already (nothing changes then). */
+  /** Marks the order delivered; false when it is not open (nothing changes then). */
   markDelivered(id: string, at: number, txn: string): boolean {
     return this.book.markDelivered(id, at, txn);
+  }
+
+  /** Marks the order refunded, with why; false when it is not open (nothing changes then). */
+  markRefunded(id: string, at: number, txn: string, why: string): boolean {
+    return this.book.markRefunded(id, at, txn, why);
   }
 
   /** Fen of the uid's orders delivered at or after `since`. */
@@ -61,13 +75,8 @@ export class OrderBook {
     return this.book.paidSince(uid, since);
   }
 
-  /** The uid's orders not delivered, oldest first. */
-  open(uid: number): Order[] {
-    return this.book.openOrders(uid).map(orderOf);
-  }
-
-  /** An open order goes; a delivered one is kept. */
-  drop(id: string): void {
-    this.book.dropOpenOrder(id);
+  /** The uid's open orders made at or after `since` (all of them without), oldest first. */
+  open(uid: number, since = 0): Order[] {
+    return this.book.openOrders(uid, since).map(orderOf);
   }
 }

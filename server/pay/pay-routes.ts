@@ -1,8 +1,9 @@
 import type { RouteHandler, RouteRequest, RouteResult, Router } from "../http/router.ts";
 import type { Store } from "../store/store.ts";
 import { CASHIER_PATH, cashierPage, noticePage, PLATFORM_PAY_PATH } from "./cashier-page.ts";
+import type { PayAnswer } from "./pay-answers.ts";
 import { readForm, wholeNumber } from "./pay-form.ts";
-import type { PayAnswer, PayServer } from "./pay-server.ts";
+import type { PayServer } from "./pay-server.ts";
 import type { PayForm } from "./pay-sign.ts";
 import { isPayOutcome } from "./platform-stand-in.ts";
 
@@ -91,7 +92,8 @@ export function addPayRoutes(router: Router, pay: PayServer, store: Store): void
     .get(PLATFORM_PATHS.cashier, ({ url }) => {
       const prepay = pay.platform.findPrepay(url.searchParams.get("prepay") ?? "");
       if (!prepay) return html(404, noticePage("订单不存在"));
-      if (prepay.paid) return html(200, noticePage("订单已支付"));
+      if (prepay.state === "paid") return html(200, noticePage("订单已支付"));
+      if (prepay.state === "refunded") return html(200, noticePage("订单已退款"));
       return html(200, cashierPage(prepay.id, prepay.subject, prepay.amount));
     })
     .post(

@@ -1,41 +1,21 @@
 import { randomBytes } from "node:crypto";
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { Logger } from "../log.ts";
-import { LOBBY_HEADS } from "../protocol/heads.ts";
+import type { MailToSend } from "../mail/mailbox.ts";
 import { PAY_APP_ID } from "../services/login-reply.ts";
+import type { PackRefusal } from "../shop/pack-delivery.ts";
 import type { Account, AccountStore } from "../state/accounts.ts";
 import type { Store } from "../store/store.ts";
-import { accountPurse, CAUSE } from "../store/wallet.ts";
 import { CASHIER_PATH } from "./cashier-page.ts";
-import { minorLimitRefuses } from "./minors.ts";
-import { type Order, OrderBook } from "./orders.ts";
+import { Deliveries, type DeliveryOutcome, type Payment } from "./delivery.ts";
+import { deliveryRefusal, orderRefusal, paidToday } from "./order-checks.ts";
+import { isOpen, type Order, OrderBook } from "./orders.ts";
+import { done, PAY_TEXTS, type PayAnswer, refuse } from "./pay-answers.ts";
 import { readForm, wholeNumber } from "./pay-form.ts";
 import { type PayForm, paySign, sealedWith, signedWith } from "./pay-sign.ts";
 import { PlatformStandIn } from "./platform-stand-in.ts";
-import { checkProduct, DEFAULT_PRODUCTS, type Goods, type PayProduct, productRow, TYPE_KEYED } from "./products.ts";
+import { checkProduct, DEFAULT_PRODUCTS, type PayProduct, productRow, TYPE_KEYED } from "./products.ts";
 import { type WebGameApp, WebGamePayments } from "./web-game-pay.ts";
-
-/** The pay server's answer: code 0 is success, msg the text a refusal shows. */
-export interface PayAnswer {
-  code: number;
-  msg: string;
-  data?: unknown;
-}
-
-export const PAY_TEXTS = {
-  badSign: "签名错误",
-  badForm: "参数错误",
-  noUser: "用户不存在",
-  noProduct: "商品不存在",
-  minorLimit: "未成年人今日充值已达上限",
-  openid: "账号信息不符",
-  noOrder: "订单不存在",
-  delivered: "订单已完成",
-  notPaid: "订单未支付",
-} as const;
-
-const refuse = (msg: string, code = 1): PayAnswer => ({ code, msg });
-const done = (data?: unknown): PayAnswer => ({ code: 0, msg: "", ...(data === undefined ? {} : { data }) });
 
 export interface PayServerDeps {
   accounts: AccountStore;
@@ -54,42 +34,38 @@ export interface PayServerDeps {
   platformSecret: string;
   /** The embedded web games that sell through this pay server. */
   webGameApps: () => readonly WebGameApp[];
+  /** Why the player cannot take the pack of a product key now; none when he can or it is no pack. */
+  packRefusal?: (uid: number, productkey: string) => PackRefusal | null;
   /** What an order's pack opens beside its goods (a month card, a relief tier), in its delivery's transaction. */
   packDelivered?: (uid: number, productkey: string, orderId: string) => void;
+  /** A mail to the player (a refund's notice), in the same transaction. */
+  mail?: (uid: number, mail: MailToSend) => void;
 }
 
-/** A goods line as the reward popup shows it. */
-const PROP_TYPES: Record<Goods["currency"], number> = { gold: 1, diamond: 2, card: 4 };
-/** Why a balance moved, as the balance pushes name it: a purchase. */
-const PURCHASE = 3;
-/** Open orders kept per player; an older one goes when another is made. */
-const MAX_OPEN_ORDERS = 20;
 /** The channels of the platform by how an order is paid. */
 const STATE = { WECHAT_PAGE: 3, MINI_GAME: 4, YSDK: 5 } as const;
 const WAY = { WECHAT: 1, ALIPAY: 2, APPLE: 3 } as const;
 
-/** The wallet's key of an order's delivery: one move per order, ever. */
-export const deliveryKey = (orderId: string) => `delivery:${orderId}`;
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
 /**
  * The pay server of this machine: its catalogue, the day's payments, orders, and the deliveries
  * that only the pay platform's word starts. Every request is signed with the app token, which every
- * logged-in client holds, so a signature only says the form is whole: it grants nothing.
+ * logged-in client holds, so a signature only says the form is whole: it grants nothing. What acts
+ * for a player (an order, his day's payments) carries his login token too, and answers only the
+ * account of that session.
  */
 export class PayServer {
   readonly platform: PlatformStandIn;
   readonly webGames: WebGamePayments;
   private readonly orders: OrderBook;
+  private readonly deliveries: Deliveries;
   private products: readonly PayProduct[] = DEFAULT_PRODUCTS;
 
   constructor(private readonly deps: PayServerDeps) {
     this.orders = new OrderBook(deps.store.pay);
+    this.deliveries = new Deliveries(
+      { ...deps, orders: this.orders, isPack: (order) => this.productById(order.pid)?.type === TYPE_KEYED },
+      this.orders,
+    );
     this.platform = new PlatformStandIn(deps.store.pay, deps.platformSecret, (body) => this.notify(body));
     this.webGames = new WebGamePayments(this.platform, deps.accounts, deps.webGameApps);
   }
@@ -148,22 +124,32 @@ export class PayServer {
 
   /** Fen the player's orders delivered today. */
   dayPaid(uid: number): number {
-    return this.orders.paidSince(uid, startOfDay(this.deps.now()));
+    return paidToday(this.checks, uid);
   }
 
+  private get checks() {
+    return { ...this.deps, orders: this.orders };
+  }
+
+  /** The account whose lobby session the form's uid field and login token name; none for any other. */
+  private sessionOf(form: PayForm, uidField: "uid" | "user_id"): Account | undefined {
+    return this.deps.accounts.authenticate(wholeNumber(form[uidField]), form.token);
+  }
+
+  /** The day's payments of the session's own account; another's uid or an unknown one is refused alike. */
   dayPay(form: PayForm): PayAnswer {
-    const account = this.deps.accounts.findByUid(wholeNumber(form.user_id));
-    if (!account) return refuse(PAY_TEXTS.noUser);
+    const account = this.sessionOf(form, "user_id");
+    if (!account) return refuse(PAY_TEXTS.noSession);
     return done({ day_pay: this.dayPaid(account.uid) });
   }
 
-  /** An order, answered in the form its platform pays it in. */
+  /** An order of the session's own account, answered in the form its platform pays it in. */
   makeOrder(form: PayForm): PayAnswer {
-    const account = this.deps.accounts.findByUid(wholeNumber(form.uid));
+    const account = this.sessionOf(form, "uid");
     const pid = wholeNumber(form.pid);
     const way = wholeNumber(form.way);
     const state = wholeNumber(form.state);
-    if (!account) return refuse(PAY_TEXTS.noUser);
+    if (!account) return refuse(PAY_TEXTS.noSession);
     if (pid === null || way === null || state === null) return refuse(PAY_TEXTS.badForm);
     const product = this.productById(pid);
     if (!product) return refuse(PAY_TEXTS.noProduct);
@@ -172,11 +158,11 @@ export class PayServer {
       // Who pays at the platform is the openid the order names: it must be the buyer's own.
       if (openid === "" || openid !== account.openId) return refuse(PAY_TEXTS.openid);
     }
-    const now = this.deps.now();
-    if (minorLimitRefuses(account, this.dayPaid(account.uid), product.price, this.deps.minorDayLimit(), now)) {
-      return refuse(PAY_TEXTS.minorLimit);
-    }
-    const order = this.deps.store.transaction(() => this.addOrder(account, product, way, state, openid, now));
+    const refusal = orderRefusal(this.checks, account, product);
+    if (refusal) return refuse(refusal);
+    const order = this.deps.store.transaction(() =>
+      this.addOrder(account, product, way, state, openid, this.deps.now()),
+    );
     return done(this.orderData(order, product));
   }
 
@@ -188,21 +174,13 @@ export class PayServer {
     openid: string,
     at: number,
   ): Order {
-    const { orders } = this;
-    const open = orders.open(account.uid);
-    for (const stale of open.slice(0, Math.max(0, open.length - MAX_OPEN_ORDERS + 1))) {
-      // The platform closes its payment too, so that nobody pays for an order that is gone.
-      this.platform.withdraw(stale.prepay);
-      orders.drop(stale.id);
-    }
     const id = randomBytes(10).toString("hex");
-    const channel = this.channelOf(way, state);
     const prepay = this.platform.prepay({
       id,
       uid: account.uid,
       amount: product.price,
       subject: product.productName,
-      channel,
+      channel: this.channelOf(way, state),
     });
     const order: Order = {
       id,
@@ -219,8 +197,10 @@ export class PayServer {
       at,
       deliveredAt: null,
       txn: null,
+      refundedAt: null,
+      refund: null,
     };
-    orders.add(order);
+    this.orders.add(order);
     return order;
   }
 
@@ -287,14 +267,14 @@ export class PayServer {
   wechatAppParams(orderId: string): PayAnswer {
     const order = this.orders.find(orderId);
     if (!order) return refuse(PAY_TEXTS.noOrder);
-    if (order.deliveredAt !== null) return refuse(PAY_TEXTS.delivered);
+    if (!isOpen(order)) return refuse(PAY_TEXTS.delivered);
     return done(this.wechatParams(order, "app"));
   }
 
   /** Alipay's order text of an open order: its fields and the platform's signature. */
   alipayOrder(orderId: string): string | null {
     const order = this.orders.find(orderId);
-    if (!order || order.deliveredAt !== null) return null;
+    if (!order || !isOpen(order)) return null;
     const fields: PayForm = {
       app_id: PAY_APP_ID,
       out_trade_no: order.id,
@@ -308,8 +288,9 @@ export class PayServer {
 
   /**
    * The pay platform's notice of a payment, server to server. Only a notice sealed with the
-   * platform's secret, for an open order, its buyer and its price, delivers; anything else, a notice
-   * sent again among it, delivers nothing.
+   * platform's secret, for an open order, its buyer and its price, counts: the order is delivered,
+   * or refunded at the platform when its buyer can no longer take it. Anything else, a notice sent
+   * again among it, delivers nothing.
    */
   notify(body: string): string {
     const form = readForm(body);
@@ -325,9 +306,12 @@ export class PayServer {
       return this.refused(`notice names another player than order ${order.id}'s`);
     if (wholeNumber(form.amount) !== order.price)
       return this.refused(`notice of another amount than order ${order.id}'s`);
-    return this.deliver(order, `${form.channel}:${form.txn}`)
-      ? "success"
-      : this.refused(`order ${order.id} delivered already`);
+    const outcome = this.deliver(order, {
+      txn: `${form.channel}:${form.txn}`,
+      refund: () => this.platform.refundPayment(order.prepay),
+    });
+    // A refund took the notice too: the platform is not to send it again.
+    return "closed" in outcome ? this.refused(`order ${order.id} delivered or refunded already`) : "success";
   }
 
   /** The iOS shell's receipt check: the App Store's receipt of the order's product delivers the order. */
@@ -336,69 +320,51 @@ export class PayServer {
     if (!order) return refuse(PAY_TEXTS.noOrder);
     const receipt = this.platform.verifyReceipt(form.receipt ?? "");
     if (!receipt || receipt.order !== order.id || receipt.product !== order.ioskey) return refuse(PAY_TEXTS.notPaid);
-    return this.deliver(order, `appstore:${receipt.txn}`) ? done() : refuse(PAY_TEXTS.delivered);
+    return this.answerOf(
+      this.deliver(order, {
+        txn: `appstore:${receipt.txn}`,
+        refund: () => this.platform.refundReceipt(receipt, order.price),
+      }),
+    );
   }
 
-  /** The mini game's settle step: Midas takes the order's price from the buyer's balance, then it delivers. */
+  /**
+   * The mini game's settle step: Midas takes the order's price from the buyer's balance, then it
+   * delivers. An order its buyer can no longer take is refused before anything is taken.
+   */
   midasSettle(form: PayForm): PayAnswer {
     const order = this.orders.find(form.order ?? "");
     if (!order || order.state !== STATE.MINI_GAME) return refuse(PAY_TEXTS.noOrder);
-    if (order.deliveredAt !== null) return refuse(PAY_TEXTS.delivered);
+    if (!isOpen(order)) return refuse(PAY_TEXTS.delivered);
     if ((form.openid ?? "") !== order.openid) return refuse(PAY_TEXTS.openid);
+    const refusal = deliveryRefusal(this.checks, this.deps.accounts.findByUid(order.uid), order);
+    if (refusal) return refuse(refusal);
+    const quantity = Math.floor(order.price / 100);
     const paid = this.platform.midasDeduct({
       uid: order.uid,
       openid: order.openid,
-      quantity: Math.floor(order.price / 100),
+      quantity,
       acestoken: form.acestoken ?? "",
       sskey: form.sskey ?? "",
     });
     if (!paid) return refuse(PAY_TEXTS.notPaid);
-    return this.deliver(order, `midas:${order.id}`) ? done() : refuse(PAY_TEXTS.delivered);
+    return this.answerOf(
+      this.deliver(order, {
+        txn: `midas:${order.id}`,
+        refund: () => this.platform.refundMidas(order.openid, quantity),
+      }),
+    );
   }
 
-  /**
-   * The order's goods, once: one transaction marks it delivered and credits them as the wallet's
-   * move under the order's id (a move of that key is made once, whatever happens to the mark); the
-   * new balances and the pack's push go out once it is kept.
-   */
-  deliver(order: Order, txn: string): boolean {
-    const { store } = this.deps;
-    return store.transaction(() => {
-      if (!this.orders.markDelivered(order.id, this.deps.now(), txn)) return false;
-      const lines = order.goods.map((g) => ({ purse: accountPurse(order.uid, g.currency), change: g.amount }));
-      if (!store.wallet.move(CAUSE.delivery, lines, deliveryKey(order.id))) {
-        throw new Error(`order ${order.id}: its goods went out already`);
-      }
-      if (this.productById(order.pid)?.type === TYPE_KEYED) {
-        this.deps.packDelivered?.(order.uid, order.productkey, order.id);
-      }
-      const balances = Object.fromEntries(
-        order.goods.map((g) => [g.currency, store.wallet.amount(accountPurse(order.uid, g.currency))]),
-      );
-      store.afterCommit(() => this.tellDelivered(order, balances));
-      this.deps.log.info(
-        `pay: order ${order.id} of uid ${order.uid} delivered (${order.productkey}, ${order.price} fen)`,
-      );
-      return true;
-    });
+  /** A payment of the order: its goods once, or the payment given back when the buyer cannot take them. */
+  deliver(order: Order, payment: Payment): DeliveryOutcome {
+    return this.deliveries.deliver(order, payment);
   }
 
-  private tellDelivered(order: Order, balances: Partial<Record<Goods["currency"], number>>): void {
-    const { lobby } = this.deps;
-    for (const goods of order.goods) {
-      const value = balances[goods.currency];
-      if (value === undefined) continue;
-      const head = { gold: LOBBY_HEADS.updgold, diamond: LOBBY_HEADS.upddiamond, card: LOBBY_HEADS.updcard }[
-        goods.currency
-      ];
-      const data =
-        goods.currency === "card" ? { card: value } : { [goods.currency]: value, type: PURCHASE, offset: goods.amount };
-      lobby.toUid(order.uid, { head, data });
-    }
-    if (this.productById(order.pid)?.type === TYPE_KEYED) {
-      const addition = order.goods.map((g) => ({ prop_type: PROP_TYPES[g.currency], prop_num: g.amount, add_type: 0 }));
-      lobby.toUid(order.uid, { head: LOBBY_HEADS.updwealthv2, data: { pay_extra: order.productkey, addition } });
-    }
+  private answerOf(outcome: DeliveryOutcome): PayAnswer {
+    if ("delivered" in outcome) return done();
+    if ("refunded" in outcome) return refuse(outcome.refunded + PAY_TEXTS.refunded);
+    return refuse(PAY_TEXTS.delivered);
   }
 
   private refused(why: string): string {

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { PayBook } from "../store/pay-book.ts";
+import type { PayBook, PaymentState } from "../store/pay-book.ts";
 import { type PayForm, platformSeal, sealedWith } from "./pay-sign.ts";
 
 /** How the player's payment at the platform ends: paid, given up, or refused by the platform. */
@@ -17,7 +17,15 @@ export interface Prepay {
   amount: number;
   subject: string;
   channel: string;
-  paid: boolean;
+  state: PaymentState;
+}
+
+/** A payment the pay server gave back: on which channel, which payment (a prepay id, a receipt's transaction, an openid's units), how much. */
+export interface Refund {
+  channel: string;
+  payment: string;
+  /** Fen. */
+  amount: number;
 }
 
 /** What the platform tells the pay server of a payment, sealed with its secret. */
@@ -37,6 +45,7 @@ export interface Receipt {
 }
 
 const MAX_NOTICES = 32;
+const MAX_REFUNDS = 32;
 const MAX_SESSIONS = 2000;
 const OUTCOMES: readonly PayOutcome[] = ["pay", "cancel", "fail"];
 
@@ -60,6 +69,8 @@ export function isPayOutcome(value: unknown): value is PayOutcome {
 export class PlatformStandIn {
   /** The notices sent to the pay server, newest last: what a replay would send again. */
   private readonly notices: string[] = [];
+  /** The refunds made, newest last. */
+  private readonly refunded: Refund[] = [];
   /** Midas balances by openid, in whole yuan. */
   private readonly midas = new Map<string, number>();
   /** The WeChat sessions the platform issued, by access token: whose they are and their session key. */
@@ -76,7 +87,7 @@ export class PlatformStandIn {
   /** A payment of an order, to be made at the platform: its id. */
   prepay(order: { id: string; uid: number; amount: number; subject: string; channel: string }): string {
     const id = newId(12);
-    const doc: Omit<Prepay, "id" | "paid"> = {
+    const doc: Omit<Prepay, "id" | "state"> = {
       order: order.id,
       uid: order.uid,
       amount: order.amount,
@@ -89,17 +100,13 @@ export class PlatformStandIn {
 
   findPrepay(id: string): Prepay | undefined {
     const kept = this.book.payment(id);
-    return kept ? { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "paid">), id, paid: kept.paid } : undefined;
-  }
-
-  /** The pay server closed the order: its payment, if not made, can no longer be. */
-  withdraw(prepayId: string): void {
-    this.book.dropPayment(prepayId);
+    return kept ? { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "state">), id, state: kept.state } : undefined;
   }
 
   /**
    * The player's act at the platform's cashier. Paid, the platform tells the pay server at once
-   * (server to server); a payment is made once.
+   * (server to server); a payment is made once. One the pay server took but refunded (it could
+   * not deliver) answers as failed: the player has his money back.
    */
   pay(prepayId: string, outcome: PayOutcome): PayCode {
     const prepay = this.findPrepay(prepayId);
@@ -113,7 +120,35 @@ export class PlatformStandIn {
       txn: newId(10),
       channel: prepay.channel,
     });
-    return answer === "success" ? "success" : "fail";
+    return answer === "success" && this.findPrepay(prepayId)?.state === "paid" ? "success" : "fail";
+  }
+
+  /** The pay server gives a payment made at the cashier back. */
+  refundPayment(prepayId: string): void {
+    const prepay = this.findPrepay(prepayId);
+    if (!prepay || !this.book.markPaymentRefunded(prepayId)) return;
+    this.logRefund({ channel: prepay.channel, payment: prepayId, amount: prepay.amount });
+  }
+
+  /** The pay server gives an App Store purchase back; its receipt delivers nothing after. */
+  refundReceipt(receipt: Receipt, amount: number): void {
+    this.logRefund({ channel: "appstore", payment: receipt.txn, amount });
+  }
+
+  /** The pay server gives Midas units it took back to the buyer's balance. */
+  refundMidas(openid: string, quantity: number): void {
+    this.midas.set(openid, (this.midas.get(openid) ?? 0) + quantity);
+    this.logRefund({ channel: "midas", payment: openid, amount: quantity * 100 });
+  }
+
+  /** The refunds made so far, newest last. */
+  refunds(): Refund[] {
+    return [...this.refunded];
+  }
+
+  private logRefund(refund: Refund): void {
+    this.refunded.push(refund);
+    if (this.refunded.length > MAX_REFUNDS) this.refunded.shift();
   }
 
   /** The App Store's purchase of a product for an order: a sealed receipt once paid. */

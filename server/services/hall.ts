@@ -8,8 +8,9 @@ const DAY_SECONDS = 24 * 60 * 60;
 const userplaytime: ServiceHead = {
   head: SERVICE_HEADS.userplaytime,
   handle({ ctx, data }) {
-    const account = ctx.accounts.findByUid(data.uid);
-    if (!account) return fail(ERRORS.userNotFound);
+    // Whose play time it is comes from the session's token alone: a uid in the request names nobody.
+    const account = ctx.accounts.findByToken(data.token);
+    if (!account) return fail(ERRORS.tokenInvalid);
     const seconds = Number(data.timesec);
     if (!Number.isInteger(seconds) || seconds < 0 || seconds > DAY_SECONDS) return fail(ERRORS.badRequest);
     // Play time only grows within a day; a lower figure from the client does not take time back.

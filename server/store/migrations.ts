@@ -261,6 +261,20 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 12,
+    about: "order refunds",
+    up(db) {
+      db.exec(`
+        -- An order whose payment came but whose goods the buyer could not take (a pack he holds, the
+        -- minors' limit): refunded at the platform instead of delivered, once, and why. An order is
+        -- open while it is neither delivered nor refunded. A payment the platform stand-in refunded
+        -- is marked paid 2 in pay_payments (0 not paid, 1 paid).
+        ALTER TABLE pay_orders ADD COLUMN refunded_at INTEGER;
+        ALTER TABLE pay_orders ADD COLUMN refund TEXT;
+      `);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)!.version;

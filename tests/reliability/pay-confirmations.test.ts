@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
-import { deliveryKey } from "../../server/pay/pay-server.ts";
+import { deliveryKey } from "../../server/pay/delivery.ts";
 import { platformSeal } from "../../server/pay/pay-sign.ts";
 import { guestSession, startTestServer } from "../server/helpers/fixture.ts";
 import { movesUnder } from "../server/helpers/ledger.ts";
@@ -40,7 +40,7 @@ async function stop(server: PlatformServer): Promise<void> {
 async function buyer(server: PlatformServer, machineCode: string) {
   const s = await guestSession(server, machineCode);
   clients.push(s.client);
-  return { uid: s.login.uid as number, pay: new PayClient(server, s.login.appid, s.login.apptoken) };
+  return { uid: s.login.uid as number, pay: PayClient.of(server, s.login) };
 }
 
 /** An order of 60 diamonds for 6 yuan: its id and its payment at the platform. */
@@ -134,7 +134,7 @@ describe("a payment confirmation", () => {
     for (const uid of odd) expect(await notify(server, sealed(server, { ...genuine, uid })), uid).toBe("fail");
     const orders = server.pay.openOrders(b.uid).length;
     for (const pid of odd.map((n) => n.replace("600", "101"))) {
-      const order = { pid, state: "2", uid: String(b.uid), way: "1" };
+      const order = { pid, state: "2", token: b.pay.loginToken, uid: String(b.uid), way: "1" };
       expect(await b.pay.post("/pay/index", order), pid).toEqual({ code: 1, msg: "参数错误" });
     }
     expect(server.pay.openOrders(b.uid)).toHaveLength(orders);

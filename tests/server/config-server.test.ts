@@ -71,10 +71,23 @@ describe("package, update, share and pay queries", () => {
     expect(await get(path)).toMatchObject(expected);
   });
 
-  it("answers the day's pay of a known user only", async () => {
-    const { uid } = (await guestLogin(server)).data;
-    expect(await get(`/api/user/pay?user_id=${uid}`)).toMatchObject({ code: 0, data: { day_pay: 0 } });
-    expect((await get("/api/user/pay?user_id=1")).code).toBe(-1);
+  it("answers the day's pay of the session's own account only, and another's or an unknown uid alike", async () => {
+    const me = (await guestLogin(server, "device-me")).data;
+    const other = (await guestLogin(server, "device-other")).data;
+    const ask = (uid: unknown, token?: string) =>
+      get(`/api/user/pay?user_id=${uid}${token === undefined ? "" : `&token=${encodeURIComponent(token)}`}`);
+    expect(await ask(me.uid, me.token)).toEqual({ code: 0, msg: "", data: { day_pay: 0 } });
+    const refusal = { code: -1, msg: "登录已失效，请重新登录" };
+    for (const [uid, token] of [
+      [other.uid, undefined],
+      [other.uid, me.token],
+      [other.uid + 1000, me.token],
+      [other.uid + 1000, undefined],
+      [me.uid, ""],
+      [me.uid, other.token],
+    ]) {
+      expect(await ask(uid, token), `${uid} ${token}`).toEqual(refusal);
+    }
   });
 
   it.each([

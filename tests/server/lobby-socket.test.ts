@@ -502,13 +502,26 @@ describe("hall service on the lobby address", () => {
   it("takes the play-time report at the hall address and never lowers it", async () => {
     const login = (await guestLogin(server)).data;
     const hall = `http://${login.hall}/service`;
-    expect((await callService(cipher, hall, "userplaytime", { uid: login.uid, timesec: 120 })).data).toEqual({
-      timesec: 120,
-    });
-    expect((await callService(cipher, hall, "userplaytime", { uid: login.uid, timesec: 60 })).data).toEqual({
-      timesec: 120,
-    });
+    const report = (timesec: number) =>
+      callService(cipher, hall, "userplaytime", { uid: login.uid, token: login.token, timesec });
+    expect((await report(120)).data).toEqual({ timesec: 120 });
+    expect((await report(60)).data).toEqual({ timesec: 120 });
     const relogin = await service(server, "loginToken", { uid: login.uid, token: login.token }, { encode: 0 });
     expect(relogin.data.playtime).toBe(120);
+  });
+
+  it("sets the play time of the caller's own session only, whatever uid the report names", async () => {
+    const victim = (await guestLogin(server, "device-victim")).data;
+    const caller = (await guestLogin(server, "device-caller")).data;
+    const hall = `http://${victim.hall}/service`;
+    const report = (data: Record<string, unknown>) => callService(cipher, hall, "userplaytime", data);
+    for (const token of [undefined, "", "not-a-token", 7]) {
+      const refused = await report({ uid: victim.uid, token, timesec: 86_400 });
+      expect([refused.errcode, refused.data]).toEqual([1001, "登录已失效，请重新登录"]);
+    }
+    expect((await report({ uid: victim.uid, token: caller.token, timesec: 600 })).data).toEqual({ timesec: 600 });
+    const playtime = async (login: typeof victim) =>
+      (await service(server, "loginToken", { uid: login.uid, token: login.token }, { encode: 0 })).data.playtime;
+    expect([await playtime(victim), await playtime(caller)]).toEqual([0, 600]);
   });
 });

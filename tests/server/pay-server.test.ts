@@ -10,7 +10,7 @@ const env = serverPerTest();
 /** A guest with its lobby session, and a pay client with the keys its login handed out. */
 async function buyer(machineCode = "device-1") {
   const s = await env.session(machineCode);
-  const pay = new PayClient(env.server, s.login.appid, s.login.apptoken);
+  const pay = PayClient.of(env.server, s.login);
   return { ...s, uid: s.login.uid as number, pay };
 }
 
@@ -25,7 +25,7 @@ async function wechatBuyer(code: string) {
     client,
     uid: login.uid as number,
     openid,
-    pay: new PayClient(env.server, login.appid, login.apptoken),
+    pay: PayClient.of(env.server, login),
   };
 }
 
@@ -106,15 +106,32 @@ describe("the catalogue and the day's payments", () => {
 
   it("counts the fen delivered today, on the pay server and the configuration server alike", async () => {
     const b = await buyer();
-    const dayPay = async () => (await b.pay.post("/api/getuserdaypay", { user_id: String(b.uid) })).data.day_pay;
+    const dayPay = async () => (await b.pay.dayPay(b.uid)).data.day_pay;
     const configPay = async () =>
-      (await (await fetch(`${env.server.configUrl}/api/user/pay?user_id=${b.uid}`)).json()).data.day_pay;
+      (await (await fetch(`${env.server.configUrl}/api/user/pay?user_id=${b.uid}&token=${b.pay.loginToken}`)).json())
+        .data.day_pay;
     expect([await dayPay(), await configPay()]).toEqual([0, 0]);
     const { prepay } = await diamondOrder(b);
     await diamondOrder(b); // an order not paid counts nothing
     expect(await payAtPlatform(env.server, prepay)).toEqual({ code: "success" });
     expect([await dayPay(), await configPay()]).toEqual([600, 600]);
-    expect(await b.pay.post("/api/getuserdaypay", { user_id: "999999" })).toEqual({ code: 1, msg: "用户不存在" });
+  });
+
+  it("answers the session's own account only: another's uid, an unknown one or another token are refused alike", async () => {
+    const b = await buyer();
+    const other = await buyer("device-2");
+    await payAtPlatform(env.server, (await diamondOrder(other)).prepay);
+    const refusal = { code: 1, msg: "登录已失效，请重新登录" };
+    for (const ask of [
+      b.pay.dayPay(other.uid),
+      b.pay.dayPay(999_999),
+      b.pay.dayPay(b.uid, { token: other.pay.loginToken }),
+      b.pay.dayPay(b.uid, { token: "" }),
+      b.pay.post("/api/getuserdaypay", { user_id: String(other.uid) }),
+    ]) {
+      expect(await ask).toEqual(refusal);
+    }
+    expect((await other.pay.dayPay(other.uid)).data).toEqual({ day_pay: 600 });
   });
 });
 
@@ -193,12 +210,21 @@ describe("a purchase", () => {
 
   it.each([
     ["an unknown product", { pid: "999" }, "商品不存在"],
-    ["an unknown player", { uid: "999999" }, "用户不存在"],
+    ["an unknown player", { uid: "999999" }, "登录已失效，请重新登录"],
+    ["no login token", { token: "" }, "登录已失效，请重新登录"],
+    ["a login token that is none", { token: "0".repeat(32) }, "登录已失效，请重新登录"],
     ["a product id that is no number", { pid: "1e2" }, "参数错误"],
     ["a mini-game order without the buyer's openid", { state: "4", way: "4", openid: "someone-else" }, "账号信息不符"],
   ])("refuses %s and makes no order", async (_what, change, msg) => {
     const b = await buyer();
-    const reply = await b.pay.post("/pay/index", { pid: "101", state: "2", uid: String(b.uid), way: "1", ...change });
+    const reply = await b.pay.post("/pay/index", {
+      pid: "101",
+      state: "2",
+      token: b.pay.loginToken,
+      uid: String(b.uid),
+      way: "1",
+      ...change,
+    });
     expect(reply).toEqual({ code: 1, msg });
     expect(env.server.pay.openOrders(b.uid)).toEqual([]);
   });

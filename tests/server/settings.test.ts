@@ -7,6 +7,7 @@ import { PayloadCipher, PayloadError } from "../../server/crypto/cipher.ts";
 import { DEFAULT_DATA_DIR, settingsFromEnv } from "../../server/settings.ts";
 import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
 import { cipher } from "./helpers/fixture.ts";
+import { runServer } from "./helpers/server-process.ts";
 import { callService } from "./helpers/service-client.ts";
 
 // A server process of these tests keeps its data in a directory of its own, never the repository's .data/.
@@ -19,29 +20,6 @@ function dataDir(): string {
   const dir = mkdtempSync(join(tmpdir(), "velmor-server-"));
   dataDirs.push(dir);
   return dir;
-}
-
-/** `npm run server` in a child process; its configuration address once it prints it. */
-function runServer(env: Record<string, string>, args: string[] = []) {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args], {
-    env: { ...process.env, PORT: "0", ...env },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  const configUrl = new Promise<string>((resolve, reject) => {
-    let out = "";
-    child.stdout.on("data", (chunk) => {
-      out += chunk;
-      const match = /ConfigUrl\): (http:\/\/\S+)/.exec(out);
-      if (match) resolve(match[1]!);
-    });
-    child.once("exit", (code) => reject(new Error(`server exited (${code})`)));
-  });
-  // A server that is to refuse never prints it.
-  configUrl.catch(() => undefined);
-  let errors = "";
-  child.stderr.on("data", (chunk) => (errors += chunk));
-  const exited = new Promise((resolve) => child.once("exit", resolve));
-  return { child, configUrl, exited, errors: () => errors };
 }
 
 describe("settings", () => {

@@ -24,6 +24,7 @@ import {
 } from "velmor";
 import { getConfigReply } from "../service/config-server.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
+import { storedToken } from "../user/stored-token.ts";
 import { User } from "../user/user.ts";
 import { minorRefuses } from "./minor-limit.ts";
 import { hasPayCredentials, payAppId, payAppToken, payUrl } from "./pay-credentials.ts";
@@ -33,6 +34,7 @@ import {
   MOD_MALL_PLAYER_PAY_MONEY,
   PATH_PRODUCT_INDEX,
   PATH_USER_PAY,
+  QUERY_SESSION_TOKEN,
   T_PRODUCTS_EMPTY,
   UI_MALL_PRODUCT_INFO,
 } from "./pay-names.ts";
@@ -158,7 +160,8 @@ export class Mall extends LobbyService {
   async getPlayerPayMoney(data?: { calback?: unknown }): Promise<void> {
     const record = User.getInstance().getUserInfo();
     if (!record) return;
-    const reply = await this.contain("[mall] day pay", () => getConfigReply(PATH_USER_PAY + String(record.uid)));
+    const path = PATH_USER_PAY + String(record.uid) + QUERY_SESSION_TOKEN + encodeURIComponent(storedToken().token);
+    const reply = await this.contain("[mall] day pay", () => getConfigReply(path));
     const dayPay =
       reply && typeof reply.data === "object" && reply.data ? (reply.data as { day_pay?: unknown }).day_pay : undefined;
     if (minorRefuses(record, dayPay) !== false) return;

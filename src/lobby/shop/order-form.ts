@@ -40,13 +40,26 @@ export function ysdkFields(record: unknown): PayFields | null {
   };
 }
 
+/** Who orders: the player's uid and the token of his session, which the pay server checks the uid against. */
+export interface OrderBuyer {
+  uid: number;
+  token: string;
+}
+
 /**
  * The order's fields after the app id and nonce: the product, state, buyer and way; the WeChat
- * page and the mini game add the player's openid, the YSDK channel its own fields.
+ * page and the mini game add the player's openid, the YSDK channel its own fields; the session's
+ * token goes last.
  */
-export function orderFields(ask: OrderAsk, uid: number, openid: string, ysdk: PayFields | null): PayFields {
-  const fields: PayFields = { pid: String(ask.pid), state: String(ask.state), uid: String(uid), way: String(ask.way) };
-  if (ysdk) return { ...fields, ...ysdk };
-  if (ask.state === PAY_STATE.WECHAT_PAGE || ask.state === PAY_STATE.MINI_GAME) fields.openid = openid;
+export function orderFields(ask: OrderAsk, buyer: OrderBuyer, openid: string, ysdk: PayFields | null): PayFields {
+  const fields: PayFields = {
+    pid: String(ask.pid),
+    state: String(ask.state),
+    uid: String(buyer.uid),
+    way: String(ask.way),
+  };
+  if (ysdk) Object.assign(fields, ysdk);
+  else if (ask.state === PAY_STATE.WECHAT_PAGE || ask.state === PAY_STATE.MINI_GAME) fields.openid = openid;
+  fields.token = buyer.token;
   return fields;
 }

@@ -18,6 +18,8 @@ export const PATH_PAY_MIDAS = "/pay/midas";
 export const PATH_IOS_PAY_RESULT = "/Ios/getPayResult";
 export const PATH_APP_PAY = "/pay/apppay?appid=";
 export const PATH_USER_PAY = "/api/user/pay?user_id=";
+/** The session's token after the uid: the day's payments answer the player's own session only. */
+export const QUERY_SESSION_TOKEN = "&token=";
 
 // ---- product keys the mall tests
 export const KEY_PREFIX_MONTH_CARD = "MONTH_CARD3_";

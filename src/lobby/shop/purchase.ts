@@ -18,9 +18,10 @@ import {
   TEXT_OK,
   textOr,
 } from "velmor";
+import { storedToken } from "../user/stored-token.ts";
 import { User } from "../user/user.ts";
 import { minorRefuses } from "./minor-limit.ts";
-import { orderFields, PAY_STATE, PAY_WAY, readPayRequest, ysdkFields } from "./order-form.ts";
+import { type OrderBuyer, orderFields, PAY_STATE, PAY_WAY, readPayRequest, ysdkFields } from "./order-form.ts";
 import { handOrderOn } from "./order-handoff.ts";
 import { hasPayCredentials, payAppId, payAppToken, payUrl } from "./pay-credentials.ts";
 import {
@@ -37,22 +38,23 @@ import { baseFields, orderReplyOk, postPayForm } from "./pay-server.ts";
 /** Seconds of the development browser's own overlay. */
 const BROWSER_TEST_S = 20;
 
-/** The player's uid as the stored user record has it; none without a record. */
-function storedUid(): number | null {
+/** The player's uid as the stored user record has it, with his session's token; none without a record. */
+function storedBuyer(): OrderBuyer | null {
   const uid = toInt(readJsonRecord(DataSet.get(KEY_USER_INFO))?.uid, 0);
-  return uid > 0 ? uid : null;
+  return uid > 0 ? { uid, token: storedToken().token } : null;
 }
 
 /** What the player paid today, as the pay server counts it; none when it cannot be read. */
-export async function askDayPay(uid: number): Promise<unknown> {
-  const reply = await postPayForm(PATH_DAY_PAY, { ...baseFields(), user_id: String(uid) });
+export async function askDayPay(buyer: OrderBuyer): Promise<unknown> {
+  const fields = { ...baseFields(), token: buyer.token, user_id: String(buyer.uid) };
+  const reply = await postPayForm(PATH_DAY_PAY, fields);
   const data = reply?.data;
   return isRecord(data) ? data.day_pay : undefined;
 }
 
 /** Whether the minor's daily limit lets the purchase go on; a refusal is told, an unreadable answer is not. */
-async function limitAllows(uid: number): Promise<boolean> {
-  const refused = minorRefuses(User.getInstance().getUserInfo(), await askDayPay(uid));
+async function limitAllows(buyer: OrderBuyer): Promise<boolean> {
+  const refused = minorRefuses(User.getInstance().getUserInfo(), await askDayPay(buyer));
   if (refused === true) {
     dialog({ msg: T_MINOR_LIMIT, close: { isShow: false }, btns: [{ name: TEXT_OK, colorType: "green" }] });
   }
@@ -90,9 +92,9 @@ export async function purchase(request: MallPayRequest | undefined): Promise<voi
   if (isDesktopBuild() && !Http.GetRequest(desktopShell().pageQuery()).paydebug) {
     showLoading({ msg: T_BROWSER_TEST + JSON.stringify(request), time: BROWSER_TEST_S, overtimetext: false });
   }
-  const uid = storedUid();
-  if (uid === null) return;
-  if (!(await limitAllows(uid))) return;
+  const buyer = storedBuyer();
+  if (buyer === null) return;
+  if (!(await limitAllows(buyer))) return;
   const ysdkChannel = ChannelUtil.getIsYsdkChannel();
   if (ysdkChannel) {
     ask.way = PAY_WAY.MIDAS;
@@ -107,7 +109,7 @@ export async function purchase(request: MallPayRequest | undefined): Promise<voi
     if (!ysdk) return ysdkExpired();
   }
   const openid = String(User.getInstance().getUserInfo()?.openid ?? "");
-  const reply = await postPayForm(PATH_PAY_INDEX, { ...baseFields(), ...orderFields(ask, uid, openid, ysdk) });
+  const reply = await postPayForm(PATH_PAY_INDEX, { ...baseFields(), ...orderFields(ask, buyer, openid, ysdk) });
   hideLoading({ force: false });
   if (!reply) return;
   if (!orderReplyOk(reply)) {

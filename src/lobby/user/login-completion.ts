@@ -25,6 +25,7 @@ import { hallBase } from "../service/service-addresses.ts";
 import { callService } from "./login-request.ts";
 import { dropTokenCookie, pageRelogin } from "./page-hooks.ts";
 import { paymentSession } from "./payment-session.ts";
+import { storedToken } from "./stored-token.ts";
 import type { User } from "./user.ts";
 import {
   HEAD_CHECK_YK,
@@ -163,7 +164,7 @@ export async function doUpdatePlayerTime(user: User): Promise<void> {
   if (!record || !config || !hallBase()) return;
   const reply = await callService({
     head: HEAD_USER_PLAY_TIME,
-    data: { uid: record.uid, timesec: Math.ceil(numberOr0(config.dailyplaytime)) },
+    data: { uid: record.uid, token: storedToken().token, timesec: Math.ceil(numberOr0(config.dailyplaytime)) },
     encrypt: Config.isLoginEncryp,
     loading: false,
     base: hallBase(),

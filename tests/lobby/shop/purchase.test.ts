@@ -61,8 +61,17 @@ describe("a purchase in the Android app", () => {
     env.emit("mod::Mall::sendPay", { pid: DIAMONDS_60, way: 1 });
     await payResultTold();
     const [order] = orderPosts();
-    expect(order!.fields.map(([k]) => k)).toEqual(["appid", "nonce_str", "pid", "state", "uid", "way", "sign"]);
-    expect(order!.form).toMatchObject({ pid: "101", state: "2", uid: String(env.uid), way: "1" });
+    expect(order!.fields.map(([k]) => k)).toEqual([
+      "appid",
+      "nonce_str",
+      "pid",
+      "state",
+      "uid",
+      "way",
+      "token",
+      "sign",
+    ]);
+    expect(order!.form).toMatchObject({ pid: "101", state: "2", uid: String(env.uid), way: "1", token: env.token });
     expect(env.postsTo("/api/getuserdaypay")).toHaveLength(1);
     expect(env.shell!.callsOf("WechatPay")).toHaveLength(1);
     expect(toastTexts()).toEqual(["支付成功！"]);

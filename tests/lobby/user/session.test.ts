@@ -287,7 +287,8 @@ describe("hall and login-service checks", () => {
     await env.waitFor(() => env.config.dailyplaytime === 13, "the play-time answer");
     const [request] = env.requestsOf("userplaytime");
     expect(request.url).toBe(`http://${env.config.hallUrl}/service`);
-    expect(request).toMatchObject({ encode: 1, data: { uid: env.user.userinfo!.uid, timesec: 13 } });
+    const { token } = env.stored("user::token");
+    expect(request).toMatchObject({ encode: 1, data: { uid: env.user.userinfo!.uid, token, timesec: 13 } });
   });
 
   it.each([

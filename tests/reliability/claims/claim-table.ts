@@ -41,7 +41,7 @@ function additions(list: { prop_type: number; prop_num: number }[]): Record<stri
 
 /** The player buys a pack of the pay server's catalogue, paid at the platform. */
 async function buy(env: ClaimEnv, player: Player, pid: number): Promise<void> {
-  const pay = new PayClient(env.server, player.login.appid, player.login.apptoken);
+  const pay = PayClient.of(env.server, player.login);
   const order = await pay.order(player.uid, pid);
   if (order.code !== 0) throw new Error(`no order of ${pid}: ${order.msg}`);
   const paid = await payAtPlatform(env.server, await prepayOf(order.data.url));

@@ -31,7 +31,10 @@ export async function postForm(server: PlatformServer, path: string, fields: Rec
   }
 }
 
-/** A pay client holding what every logged-in client holds: the app id and the app token. */
+/**
+ * A pay client holding what every logged-in client holds, the app id and the app token, and the
+ * login token of its own session, which its orders and day-pay queries carry.
+ */
 export class PayClient {
   nonce = 0;
 
@@ -39,7 +42,13 @@ export class PayClient {
     private readonly server: PlatformServer,
     readonly appid: string,
     readonly token: string,
+    readonly loginToken = "",
   ) {}
+
+  /** The pay client of a login reply's keys and session. */
+  static of(server: PlatformServer, login: Record<string, any>): PayClient {
+    return new PayClient(server, login.appid, login.apptoken, login.token);
+  }
 
   /** The fields with the app id and a nonce, signed with the token (or the key given). */
   signed(fields: Record<string, string>, key = this.token): Record<string, string> {
@@ -51,15 +60,21 @@ export class PayClient {
     return postForm(this.server, path, this.signed(fields));
   }
 
-  /** An order of the product for the player, paid in the plain way (WeChat pay in the app) unless asked otherwise. */
+  /** An order of the product for the uid in this session, paid in the plain way (WeChat pay in the app) unless asked otherwise. */
   order(uid: number, pid: number, way = 1, state = 2, extra: Record<string, string> = {}): Promise<PayReply> {
     return this.post("/pay/index", {
       pid: String(pid),
       state: String(state),
+      token: this.loginToken,
       uid: String(uid),
       way: String(way),
       ...extra,
     });
+  }
+
+  /** The day's payments of the uid, asked in this session. */
+  dayPay(uid: number, extra: Record<string, string> = {}): Promise<PayReply> {
+    return this.post("/api/getuserdaypay", { token: this.loginToken, user_id: String(uid), ...extra });
   }
 }
 

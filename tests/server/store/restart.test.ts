@@ -167,7 +167,7 @@ describe("a purchase across a restart", () => {
     players.push(buyer);
     const uid = uidOf(buyer);
     const login = (await guestLogin(server, "device-buyer")).data;
-    const pay = new PayClient(server, login.appid, login.apptoken);
+    const pay = PayClient.of(server, login);
     const reply = await pay.order(uid, 101);
     expect(reply.code).toBe(0);
     const orderId = new URL(reply.data.url).searchParams.get("order")!;

@@ -1,14 +1,9 @@
 import { Config, readJsonRecord, toInt, toNumber } from "common";
-import { DataSet, KEY_USER_INFO, KEY_USER_MAP, KEY_USER_TOKEN, PlatformMgr, type ServiceEnvelope } from "velmor";
+import { DataSet, KEY_USER_INFO, KEY_USER_MAP, PlatformMgr, type ServiceEnvelope } from "velmor";
 import { hallBase } from "../../service/service-addresses.ts";
 import { callService } from "../../user/login-request.ts";
 
-/** The session's token and uid as the login stored them; "" and 0 when there are none. */
-export function storedToken(): { token: string; uid: number } {
-  const record = readJsonRecord(DataSet.get(KEY_USER_TOKEN));
-  const token = record?.token;
-  return { token: typeof token === "string" ? token : "", uid: toInt(record?.uid, 0) };
-}
+export { storedToken } from "../../user/stored-token.ts";
 
 /** The uid of the stored user record; none when it cannot be read. */
 export function storedUserUid(): number | null {

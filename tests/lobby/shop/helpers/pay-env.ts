@@ -86,6 +86,11 @@ export class PayEnv extends UserEnv {
     return this.user.userinfo!.uid;
   }
 
+  /** The session's token, as the login stored it. */
+  get token(): string {
+    return this.stored("user::token").token;
+  }
+
   get mall(): Mall {
     return Mall.getInstance();
   }

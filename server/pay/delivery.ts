@@ -1,0 +1,112 @@
+import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
+import type { Logger } from "../log.ts";
+import type { MailToSend } from "../mail/mailbox.ts";
+import { LOBBY_HEADS } from "../protocol/heads.ts";
+import type { AccountStore } from "../state/accounts.ts";
+import type { Store } from "../store/store.ts";
+import { accountPurse, CAUSE } from "../store/wallet.ts";
+import { deliveryRefusal, type OrderCheckDeps } from "./order-checks.ts";
+import type { Order, OrderBook } from "./orders.ts";
+import type { Goods } from "./products.ts";
+
+/** A payment that came for an order: the platform's transaction, and how the platform gives it back. */
+export interface Payment {
+  txn: string;
+  refund: () => void;
+}
+
+/** What became of a payment: the goods went out, the payment went back, or the order was no longer open. */
+export type DeliveryOutcome = { delivered: true } | { refunded: string } | { closed: true };
+
+export interface DeliveryDeps extends OrderCheckDeps {
+  store: Store;
+  accounts: AccountStore;
+  lobby: LobbyNotifier;
+  log: Logger;
+  /** Whether the order's product is a pack by key, whose own push and opening go with its goods. */
+  isPack: (order: Order) => boolean;
+  /** What an order's pack opens beside its goods (a month card, a relief tier), in its delivery's transaction. */
+  packDelivered?: (uid: number, productkey: string, orderId: string) => void;
+  /** A mail to the player, in the same transaction. */
+  mail?: (uid: number, mail: MailToSend) => void;
+}
+
+/** A goods line as the reward popup shows it. */
+const PROP_TYPES: Record<Goods["currency"], number> = { gold: 1, diamond: 2, card: 4 };
+/** Why a balance moved, as the balance pushes name it: a purchase. */
+const PURCHASE = 3;
+
+/** The wallet's key of an order's delivery: one move per order, ever. */
+export const deliveryKey = (orderId: string) => `delivery:${orderId}`;
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+
+/**
+ * The goods of a paid order, once, or its payment given back. A payment is checked as the order
+ * was, as things stand when it comes: the buyer may have taken the pack meanwhile with another
+ * order, or reached the minors' limit. Then the order is marked refunded, the platform gives the
+ * money back and the player is told by mail; nothing is delivered.
+ */
+export class Deliveries {
+  constructor(
+    private readonly deps: DeliveryDeps,
+    private readonly orders: OrderBook,
+  ) {}
+
+  /**
+   * One transaction marks the order delivered and credits its goods as the wallet's move under the
+   * order's id (a move of that key is made once, whatever happens to the mark); the new balances
+   * and the pack's push go out once it is kept. A refund is one transaction too.
+   */
+  deliver(order: Order, payment: Payment): DeliveryOutcome {
+    const { store } = this.deps;
+    return store.transaction(() => {
+      const refusal = deliveryRefusal(this.deps, this.deps.accounts.findByUid(order.uid), order);
+      if (refusal) return this.refund(order, payment, refusal);
+      if (!this.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
+      const lines = order.goods.map((g) => ({ purse: accountPurse(order.uid, g.currency), change: g.amount }));
+      if (!store.wallet.move(CAUSE.delivery, lines, deliveryKey(order.id))) {
+        throw new Error(`order ${order.id}: its goods went out already`);
+      }
+      const pack = this.deps.isPack(order);
+      if (pack) this.deps.packDelivered?.(order.uid, order.productkey, order.id);
+      const balances = Object.fromEntries(
+        order.goods.map((g) => [g.currency, store.wallet.amount(accountPurse(order.uid, g.currency))]),
+      );
+      store.afterCommit(() => this.tellDelivered(order, balances, pack));
+      this.deps.log.info(
+        `pay: order ${order.id} of uid ${order.uid} delivered (${order.productkey}, ${order.price} fen)`,
+      );
+      return { delivered: true };
+    });
+  }
+
+  private refund(order: Order, payment: Payment, why: string): DeliveryOutcome {
+    if (!this.orders.markRefunded(order.id, this.deps.now(), payment.txn, why)) return { closed: true };
+    payment.refund();
+    this.deps.mail?.(order.uid, {
+      title: "订单退款",
+      content: `您的订单（${order.id}）未能发货：${why}。已支付的${yuan(order.price)}元已原路退回。`,
+    });
+    this.deps.log.warn(`pay: order ${order.id} of uid ${order.uid} refunded (${order.productkey}): ${why}`);
+    return { refunded: why };
+  }
+
+  private tellDelivered(order: Order, balances: Partial<Record<Goods["currency"], number>>, pack: boolean): void {
+    const { lobby } = this.deps;
+    for (const goods of order.goods) {
+      const value = balances[goods.currency];
+      if (value === undefined) continue;
+      const head = { gold: LOBBY_HEADS.updgold, diamond: LOBBY_HEADS.upddiamond, card: LOBBY_HEADS.updcard }[
+        goods.currency
+      ];
+      const data =
+        goods.currency === "card" ? { card: value } : { [goods.currency]: value, type: PURCHASE, offset: goods.amount };
+      lobby.toUid(order.uid, { head, data });
+    }
+    if (pack) {
+      const addition = order.goods.map((g) => ({ prop_type: PROP_TYPES[g.currency], prop_num: g.amount, add_type: 0 }));
+      lobby.toUid(order.uid, { head: LOBBY_HEADS.updwealthv2, data: { pay_extra: order.productkey, addition } });
+    }
+  }
+}
