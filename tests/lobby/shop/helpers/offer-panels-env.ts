@@ -1,6 +1,7 @@
 import type { Node } from "../../../../src/engine/node.ts";
 import type { Text } from "../../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../../src/engine/widgets/widget.ts";
+import { BankruptcyFeedbackMgr } from "../../../../src/lobby/shop/bankruptcy-feedback/bankruptcy-feedback-mgr.ts";
 import { lobby_DiscountPanelMgr } from "../../../../src/lobby/shop/discount-panel/discount-panel-mgr.ts";
 import { FirstChargePanelMgr } from "../../../../src/lobby/shop/first-charge/first-charge-panel-mgr.ts";
 import { lobby_MonthlyCardPanelMgr } from "../../../../src/lobby/shop/month-card/monthly-card-panel-mgr.ts";
@@ -16,6 +17,7 @@ const MANAGERS: readonly [{ getInstance(z: number): unknown; destroyInstance(): 
   [lobby_DiscountPanelMgr, 250],
   [lobby_MonthlyCardPanelMgr, 260],
   [FirstChargePanelMgr, 300],
+  [BankruptcyFeedbackMgr, 300],
 ];
 
 /** The shop's services and its offer panels in a running lobby scene, a guest in session on the real server. */
