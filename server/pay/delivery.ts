@@ -6,7 +6,7 @@ import type { AccountStore } from "../state/accounts.ts";
 import type { Store } from "../store/store.ts";
 import { accountPurse, CAUSE } from "../store/wallet.ts";
 import { deliveryRefusal, type OrderCheckDeps } from "./order-checks.ts";
-import type { Order, OrderBook } from "./orders.ts";
+import type { Order } from "./orders.ts";
 import type { Goods } from "./products.ts";
 
 /** A payment that came for an order: the platform's transaction, and how the platform gives it back. */
@@ -48,10 +48,7 @@ const yuan = (fen: number) => (fen / 100).toFixed(2);
  * money back and the player is told by mail; nothing is delivered.
  */
 export class Deliveries {
-  constructor(
-    private readonly deps: DeliveryDeps,
-    private readonly orders: OrderBook,
-  ) {}
+  constructor(private readonly deps: DeliveryDeps) {}
 
   /**
    * One transaction marks the order delivered and credits its goods as the wallet's move under the
@@ -63,7 +60,7 @@ export class Deliveries {
     return store.transaction(() => {
       const refusal = deliveryRefusal(this.deps, this.deps.accounts.findByUid(order.uid), order);
       if (refusal) return this.refund(order, payment, refusal);
-      if (!this.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
+      if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
       const lines = order.goods.map((g) => ({ purse: accountPurse(order.uid, g.currency), change: g.amount }));
       if (!store.wallet.move(CAUSE.delivery, lines, deliveryKey(order.id))) {
         throw new Error(`order ${order.id}: its goods went out already`);
@@ -82,7 +79,7 @@ export class Deliveries {
   }
 
   private refund(order: Order, payment: Payment, why: string): DeliveryOutcome {
-    if (!this.orders.markRefunded(order.id, this.deps.now(), payment.txn, why)) return { closed: true };
+    if (!this.deps.orders.markRefunded(order.id, this.deps.now(), payment.txn, why)) return { closed: true };
     payment.refund();
     this.deps.mail?.(order.uid, {
       title: "订单退款",

@@ -8,7 +8,7 @@ import type { Account, AccountStore } from "../state/accounts.ts";
 import type { Store } from "../store/store.ts";
 import { CASHIER_PATH } from "./cashier-page.ts";
 import { Deliveries, type DeliveryOutcome, type Payment } from "./delivery.ts";
-import { deliveryRefusal, orderRefusal, paidToday } from "./order-checks.ts";
+import { deliveryRefusal, type OrderCheckDeps, orderRefusal, paidToday } from "./order-checks.ts";
 import { isOpen, type Order, OrderBook } from "./orders.ts";
 import { done, PAY_TEXTS, type PayAnswer, refuse } from "./pay-answers.ts";
 import { readForm, wholeNumber } from "./pay-form.ts";
@@ -57,15 +57,18 @@ export class PayServer {
   readonly platform: PlatformStandIn;
   readonly webGames: WebGamePayments;
   private readonly orders: OrderBook;
+  private readonly checks: OrderCheckDeps;
   private readonly deliveries: Deliveries;
   private products: readonly PayProduct[] = DEFAULT_PRODUCTS;
 
   constructor(private readonly deps: PayServerDeps) {
     this.orders = new OrderBook(deps.store.pay);
-    this.deliveries = new Deliveries(
-      { ...deps, orders: this.orders, isPack: (order) => this.productById(order.pid)?.type === TYPE_KEYED },
-      this.orders,
-    );
+    this.checks = { ...deps, orders: this.orders };
+    this.deliveries = new Deliveries({
+      ...deps,
+      orders: this.orders,
+      isPack: (order) => this.productById(order.pid)?.type === TYPE_KEYED,
+    });
     this.platform = new PlatformStandIn(deps.store.pay, deps.platformSecret, (body) => this.notify(body));
     this.webGames = new WebGamePayments(this.platform, deps.accounts, deps.webGameApps);
   }
@@ -125,10 +128,6 @@ export class PayServer {
   /** Fen the player's orders delivered today. */
   dayPaid(uid: number): number {
     return paidToday(this.checks, uid);
-  }
-
-  private get checks() {
-    return { ...this.deps, orders: this.orders };
   }
 
   /** The account whose lobby session the form's uid field and login token name; none for any other. */

@@ -20,7 +20,10 @@ export interface Prepay {
   state: PaymentState;
 }
 
-/** A payment the pay server gave back: on which channel, which payment (a prepay id, a receipt's transaction, an openid's units), how much. */
+/**
+ * A payment the pay server gave back: its channel, the payment (a prepay id, an App Store receipt's
+ * transaction, the openid whose Midas units went back) and the amount.
+ */
 export interface Refund {
   channel: string;
   payment: string;
