@@ -205,6 +205,20 @@ describe("the lucky bag and the growth stage", () => {
     expect(env.user.userinfo!.sys_task_step).toBe(0);
   });
 
+  it("a stage claim keeps the reply's award under signday, the popup the held record's", async () => {
+    await playRounds(1);
+    const lists = env.record("lobby", "ui::taskUserStagePanel::taskUserStageListInit");
+    env.emit("mod::Task::getSysTaskList", {});
+    await env.waitFor(() => lists.length === 1, "the stage list");
+    const held = lists[0].list.find((t: any) => t.task_id === 301).award.gold;
+    const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    env.server.scriptReply("taskaward", { data: { award: { gold: held + 7, active_val: 0 } } });
+    env.emit("mod::Task::getTaskaward", { task_id: 301 });
+    await env.waitFor(() => rewards.length === 1, "the popup");
+    expect(env.stored("signday")).toBe(held + 7);
+    expect(rewards[0]).toEqual([{ prop_type: 1, prop_num: held, add_type: 0 }]);
+  });
+
   it("claiming the stage's last task raises the step and tells the game list; the empty stage list says so", async () => {
     await playRounds(3);
     const lists = env.record("lobby", "ui::taskUserStagePanel::taskUserStageListInit");

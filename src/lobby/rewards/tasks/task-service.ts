@@ -220,7 +220,8 @@ export class Task extends LobbyService {
         }
         record.sta = TASK_CLAIMED;
         emit(LOBBY, TaskUIEvents.taskUserStageStateChange, { task_id: record.task_id, sta: TASK_CLAIMED });
-        DataSet.set(KEY_SIGN_DAY, JSON.stringify(record.award.gold));
+        // What the server credited, for whoever shows the amount next; the popup names the task's own.
+        DataSet.set(KEY_SIGN_DAY, JSON.stringify(claimed.data.award.gold));
         emit(COMMON, UI_REWARD_SHOW, rewardOf(record.award.gold));
         if (inStage && this._taskUserStageList?.every((t) => t.sta === TASK_CLAIMED)) this.advanceStage();
       }),
