@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
+import { DEFAULT_TIME_ZONE, useTimeZone } from "./calendar.ts";
 import { Catalogue, type CatalogueSource, DEFAULT_CATALOGUE, type OnlineCount } from "./catalogue/catalogue.ts";
 import type { Numberish } from "./catalogue/catalogue-data.ts";
 import { defaultAnswers, type FlagForm, type LoginButton, type ServerAnswers } from "./config/answers.ts";
@@ -120,6 +121,11 @@ export interface PlatformServerOptions {
   fresh?: boolean;
   /** The gift codes "cdk_get" redeems (the development codes by default). */
   giftCodes?: GiftCodes;
+  /**
+   * The zone whose midnight turns the server's days, weeks and months (Asia/Shanghai by default),
+   * whatever the machine's. One zone serves the whole process: the server started last sets it.
+   */
+  timeZone?: string;
 }
 
 export interface PushOptions {
@@ -242,6 +248,7 @@ function checkedAes(value: string | undefined, fallback: string, name: string): 
 /** Starts the configuration server, the HTTP services, the lobby socket and the game socket. */
 export async function startPlatformServer(options: PlatformServerOptions = {}): Promise<PlatformServer> {
   const log = createLogger(options.quiet ?? false);
+  useTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   const givenTimers = options.timers ?? realTimers;
   const now = options.now ?? (options.timers ? () => givenTimers.now() : Date.now);
   const store = Store.open({ dataDir: options.dataDir, fresh: options.fresh, now, log: (line) => log.info(line) });

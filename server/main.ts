@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     aesIv: settings.aes.iv,
     loginButtons: settings.loginButtons,
     giftCodes: settings.giftCodes,
+    timeZone: settings.timeZone,
     printSmsCodes: true,
     dataDir: settings.dataDir,
     fresh: process.argv.includes("--fresh"),

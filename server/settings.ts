@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type AesSettings, aesSettingsFromEnv, type SettingsEnv } from "../tools/dev-settings.ts";
+import { checkedTimeZone, DEFAULT_TIME_ZONE } from "./calendar.ts";
 import { DEFAULT_LOGIN_BUTTONS, type LoginButton, parseLoginButtons } from "./config/answers.ts";
 import { DEFAULT_GIFT_CODES, type GiftCodes, parseGiftCodes } from "./shop/gift-codes.ts";
 
@@ -16,6 +17,8 @@ export interface ServerSettings {
   dataDir: string;
   /** The gift codes "cdk_get" redeems (GIFT_CODES "CODE=beans:diamonds,…"; XINSHOU=5000:10 and VELMOR2024 by default). */
   giftCodes: GiftCodes;
+  /** The zone whose midnight turns the server's days (TIME_ZONE, Asia/Shanghai by default), not the machine's. */
+  timeZone: string;
 }
 
 /** The repository's .data/, which git ignores. */
@@ -33,7 +36,7 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
-/** Reads HOST, PORT, LOGIN_BUTTONS, DATA_DIR, GIFT_CODES, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
+/** Reads HOST, PORT, LOGIN_BUTTONS, DATA_DIR, GIFT_CODES, TIME_ZONE, VELMOR_AES_KEY and VELMOR_AES_IV; throws with a readable message on a bad value. */
 export function settingsFromEnv(env: SettingsEnv): ServerSettings {
   const host = env.HOST?.trim() || DEFAULT_HOST;
   // Clients split the addresses they are given at ":", so an IPv6 literal cannot be handed out;
@@ -44,7 +47,8 @@ export function settingsFromEnv(env: SettingsEnv): ServerSettings {
   const loginButtons = env.LOGIN_BUTTONS ? parseLoginButtons(env.LOGIN_BUTTONS) : [...DEFAULT_LOGIN_BUTTONS];
   const dataDir = env.DATA_DIR?.trim() ? resolve(env.DATA_DIR.trim()) : DEFAULT_DATA_DIR;
   const giftCodes = env.GIFT_CODES?.trim() ? parseGiftCodes(env.GIFT_CODES) : DEFAULT_GIFT_CODES;
-  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env), loginButtons, dataDir, giftCodes };
+  const timeZone = env.TIME_ZONE?.trim() ? checkedTimeZone(env.TIME_ZONE.trim()) : DEFAULT_TIME_ZONE;
+  return { host, port: parsePort(env.PORT), aes: aesSettingsFromEnv(env), loginButtons, dataDir, giftCodes, timeZone };
 }
 
 /** The host that clients are told to reach: a wildcard bind is reached on loopback. */

@@ -103,6 +103,7 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     aesIv: settings.aes.iv,
     loginButtons: options.loginButtons ?? settings.loginButtons,
     giftCodes: settings.giftCodes,
+    timeZone: settings.timeZone,
     printSmsCodes: !options.quiet,
     quiet: options.quiet,
     ...(options.timers ? { timers: options.timers } : {}),

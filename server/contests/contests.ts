@@ -1,3 +1,4 @@
+import { calendarDate } from "../calendar.ts";
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import type { AccountStore } from "../state/accounts.ts";
@@ -105,8 +106,8 @@ export class ContestStore {
   }
 
   private isOpen(contest: ContestDef): boolean {
-    const d = new Date(this.now());
-    const minute = d.getHours() * 60 + d.getMinutes();
+    const d = calendarDate(this.now());
+    const minute = d.hour * 60 + d.minute;
     return minute >= minutesOf(contest.begintime) && minute <= minutesOf(contest.endtime);
   }
 

@@ -1,4 +1,4 @@
-import { localDay } from "../state/accounts.ts";
+import { calendarDate, localDay, zonedTime } from "../calendar.ts";
 import { type ActivityPlan, DAILY_ACTIVITIES, PRIZE_MATCH_KINDS, SITE_TYPES } from "./contest-catalogue.ts";
 
 /** One prize match as the lobby lists it. */
@@ -21,13 +21,13 @@ export interface ActivityKey {
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
-function activityOn(kind: number, dayStart: Date, plan: ActivityPlan): MatchActivity {
-  const at = (minutes: number) =>
-    new Date(dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate(), 0, minutes).getTime();
+function activityOn(kind: number, now: number, plan: ActivityPlan): MatchActivity {
+  const day = calendarDate(now);
+  const at = (minutes: number) => zonedTime(day.year, day.month, day.day, 0, minutes);
   return {
     kind_id: kind,
     site_typestr: SITE_TYPES,
-    begindate: localDay(dayStart.getTime()),
+    begindate: localDay(now),
     begintime: seconds(at(plan.from)),
     endtime: seconds(at(plan.to)),
     name: plan.name,
@@ -38,7 +38,7 @@ function activityOn(kind: number, dayStart: Date, plan: ActivityPlan): MatchActi
 export function activitiesOf(kind: unknown, now: number): MatchActivity[] {
   const id = Number(kind);
   if (!PRIZE_MATCH_KINDS.includes(id)) return [];
-  return DAILY_ACTIVITIES.map((plan) => activityOn(id, new Date(now), plan));
+  return DAILY_ACTIVITIES.map((plan) => activityOn(id, now, plan));
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);

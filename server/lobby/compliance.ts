@@ -1,3 +1,4 @@
+import { calendarDate } from "../calendar.ts";
 import type { Account } from "../state/accounts.ts";
 
 /** Seconds a day that a player without real name may play. */
@@ -22,9 +23,9 @@ export function ageFromIdCard(idcard: string, nowMs: number): number | undefined
   const match = /^(\d{4})(\d{2})(\d{2})$/.exec(birth);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const now = new Date(nowMs);
-  const beforeBirthday = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
-  return now.getFullYear() - year - (beforeBirthday ? 1 : 0);
+  const now = calendarDate(nowMs);
+  const beforeBirthday = now.month < month || (now.month === month && now.day < day);
+  return now.year - year - (beforeBirthday ? 1 : 0);
 }
 
 /** The play-time verdict for a player who has played `playedSeconds` today; null when play may go on. */
@@ -34,7 +35,7 @@ export function playLimit(account: Account, playedSeconds: number, nowMs: number
   }
   const age = ageFromIdCard(account.idcard, nowMs);
   if (age === undefined || age >= 18) return null;
-  const now = new Date(nowMs);
-  const inWindow = MINOR_DAYS.has(now.getDay()) && now.getHours() === MINOR_HOUR;
+  const now = calendarDate(nowMs);
+  const inWindow = MINOR_DAYS.has(now.weekday) && now.hour === MINOR_HOUR;
   return inWindow ? null : { code: 2, tips: MINOR_TIPS };
 }

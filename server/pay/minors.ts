@@ -1,3 +1,4 @@
+import { calendarDate } from "../calendar.ts";
 import type { Account } from "../state/accounts.ts";
 
 const ADULT_AGE = 18;
@@ -9,10 +10,9 @@ export function ageOf(idcard: string, now: number): number {
   const m = /^.{6}(\d{4})(\d{2})(\d{2})/.exec(idcard);
   if (!m) return 0;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const today = new Date(now);
-  let age = today.getFullYear() - year;
-  const thisMonth = today.getMonth() + 1;
-  if (thisMonth < month || (thisMonth === month && today.getDate() < day)) age--;
+  const today = calendarDate(now);
+  let age = today.year - year;
+  if (today.month < month || (today.month === month && today.day < day)) age--;
   return Math.max(0, age);
 }
 

@@ -1,3 +1,4 @@
+import { startOfDay } from "../calendar.ts";
 import type { PackRefusal } from "../shop/pack-delivery.ts";
 import { PACK_KEYS } from "../shop/shop-goods.ts";
 import type { Account } from "../state/accounts.ts";
@@ -22,12 +23,6 @@ export interface OrderCheckDeps {
   minorDayLimit: () => number;
   /** Why the player cannot take the pack of a product key; none when he can or it is no pack. */
   packRefusal?: (uid: number, productkey: string) => PackRefusal | null;
-}
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
 }
 
 /** Fen the player's orders delivered today. */

@@ -1,3 +1,4 @@
+import { localTime } from "../calendar.ts";
 import type { ServerContext } from "../context.ts";
 import { ACTIVITY } from "./activity.ts";
 import type { Envelope } from "./red-envelope-state.ts";
@@ -20,9 +21,8 @@ export function activityRecord(ctx: ServerContext, uid: number): Record<string, 
 
 /** A cash-out's time as the winners list shows it: month-day hour:minute of the server's clock. */
 function winnerTime(at: number): string {
-  const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  // "yyyy-MM-dd hh:mm:ss" cut to "MM-dd hh:mm".
+  return localTime(at).slice(5, 16);
 }
 
 /** The newest cash-outs of every account. */

@@ -1,6 +1,6 @@
+import { localDay } from "../calendar.ts";
 import type { ServerContext } from "../context.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
-import { localDay } from "../state/accounts.ts";
 import { wholeNumber } from "../state/validation.ts";
 
 /** The progress a share reports: one share of the share task's kind. */

@@ -1,7 +1,7 @@
+import { daysApart } from "../calendar.ts";
 import { FIRST_PACKET, FIRST_PACKET_CLAIM_DAYS } from "./shop-goods.ts";
 import { type ShopState, today } from "./shop-state.ts";
 
-const DAY_MS = 86_400_000;
 const PARTS = FIRST_PACKET.gold.length;
 
 export function bought(state: ShopState): boolean {
@@ -20,11 +20,7 @@ export function packDay(state: ShopState, now: number): number {
 
 /** Days since the purchase, the day of purchase being 0. */
 function daysSinceBought(state: ShopState, now: number): number {
-  const start = new Date(state.firstCharge.boughtAt);
-  start.setHours(0, 0, 0, 0);
-  const at = new Date(now);
-  at.setHours(0, 0, 0, 0);
-  return Math.round((at.getTime() - start.getTime()) / DAY_MS);
+  return daysApart(state.firstCharge.boughtAt, now);
 }
 
 export type PartRefusal = "notBought" | "claimedToday" | "done" | "expired";

@@ -1,4 +1,4 @@
-import { localDay } from "../state/accounts.ts";
+import { localDay } from "../calendar.ts";
 import type { BrokenTier, MonthCard } from "./shop-goods.ts";
 
 /** A dress-up item or a prop the player holds. */

@@ -1,3 +1,5 @@
+import { calendarDate, daysInMonth, localMonth } from "../calendar.ts";
+
 /**
  * The server's calendar of the sign-in: its month and day by the server's clock and time zone. A
  * day ends at the server's local midnight, a month with its last day; the next month starts with
@@ -13,15 +15,8 @@ export interface SignDate {
 }
 
 export function signDate(nowMs: number): SignDate {
-  const d = new Date(nowMs);
-  const year = d.getFullYear();
-  const monthNumber = d.getMonth() + 1;
-  return {
-    month: `${year}-${String(monthNumber).padStart(2, "0")}`,
-    monthNumber,
-    day: d.getDate(),
-    daysInMonth: new Date(year, monthNumber, 0).getDate(),
-  };
+  const d = calendarDate(nowMs);
+  return { month: localMonth(nowMs), monthNumber: d.month, day: d.day, daysInMonth: daysInMonth(d.year, d.month) };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
+import { localDay } from "../calendar.ts";
 import { decodeDocument, encodeDocument, sameData, snapshot } from "../store/codec.ts";
 import type { Store } from "../store/store.ts";
 import { ACCOUNT_CURRENCIES, accountPurse, CAUSE, type Wallet } from "../store/wallet.ts";
@@ -52,13 +53,6 @@ export class AccountError extends Error {
 export const STARTING_GOLD = 20000;
 /** Room cards a new account starts with, enough to open a few friend rooms. */
 export const STARTING_CARDS = 10;
-
-/** The local date "yyyy-MM-dd" of a moment. */
-export function localDay(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 function newToken(): string {
   return randomBytes(24).toString("hex");

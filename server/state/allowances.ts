@@ -1,7 +1,8 @@
+import { localDay } from "../calendar.ts";
 import type { AllowancePolicy } from "../catalogue/catalogue-data.ts";
 import type { Store } from "../store/store.ts";
 import { accountPurse, CAUSE } from "../store/wallet.ts";
-import { type Account, localDay } from "./accounts.ts";
+import type { Account } from "./accounts.ts";
 
 const KIND = "allowance";
 

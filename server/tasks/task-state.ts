@@ -1,4 +1,4 @@
-import { localDay } from "../state/accounts.ts";
+import { calendarDate, localDay, startOfDay } from "../calendar.ts";
 import { type Counter, DAILY_TASKS, type Period, ROUND_TASKS, type TaskDef, WEEKLY_TASKS } from "./task-catalogue.ts";
 
 /** What the server keeps of an account's tasks: its counts in their periods and its claims. */
@@ -37,11 +37,10 @@ export function freshTaskState(): TaskState {
   };
 }
 
-/** The local week of a moment, named by the date of its Monday. */
+/** The server's week of a moment, named by the date of its Monday. */
 export function weekOf(ms: number): string {
-  const d = new Date(ms);
-  const sinceMonday = (d.getDay() + 6) % 7;
-  return localDay(new Date(d.getFullYear(), d.getMonth(), d.getDate() - sinceMonday).getTime());
+  const sinceMonday = (calendarDate(ms).weekday + 6) % 7;
+  return localDay(startOfDay(ms, -sinceMonday));
 }
 
 /** The key of the period a task's claim belongs to now. */

@@ -1,4 +1,4 @@
-import { localDay } from "../state/accounts.ts";
+import { localDay } from "../calendar.ts";
 import { AccountDocs } from "../store/account-docs.ts";
 import type { Store } from "../store/store.ts";
 import { freshTaskState, rollOver, type TaskState } from "./task-state.ts";

@@ -58,6 +58,12 @@ describe("settings", () => {
     expect(() => settingsFromEnv({ LOGIN_BUTTONS: "tel,qq" })).toThrow(/LOGIN_BUTTONS.*"qq"/);
   });
 
+  it("reads the zone of the server's days from TIME_ZONE, China's by default, and refuses one it does not know", () => {
+    expect(settingsFromEnv({}).timeZone).toBe("Asia/Shanghai");
+    expect(settingsFromEnv({ TIME_ZONE: " Europe/Berlin " }).timeZone).toBe("Europe/Berlin");
+    expect(() => settingsFromEnv({ TIME_ZONE: "Mars/Olympus" })).toThrow(/TIME_ZONE.*"Mars\/Olympus"/);
+  });
+
   it("reads HOST and PORT, defaulting to loopback and 8700", () => {
     expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700, dataDir: DEFAULT_DATA_DIR });
     expect(settingsFromEnv({ DATA_DIR: "some/where" }).dataDir).toBe(resolve("some/where"));

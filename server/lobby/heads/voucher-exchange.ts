@@ -1,9 +1,9 @@
+import { calendarDate, localDay } from "../../calendar.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { spend } from "../../shop/purchases.ts";
 import { SHOP_ERRORS } from "../../shop/shop-errors.ts";
 import { VOUCHER_PRODUCTS } from "../../shop/shop-goods.ts";
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
-import { localDay } from "../../state/accounts.ts";
 import { isPhone, wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/wallet.ts";
 import { forOtherPlayer, type LobbyHead, type LobbyRequest } from "../lobby-head.ts";
@@ -72,8 +72,8 @@ const shopExchange: LobbyHead = {
     if (account.balances.gold_bean < good.price) return answer(CODE.vouchersShort);
     const state = ctx.shops.of(account.uid);
     const refused = spend(ctx, account.uid, CAUSE.voucher, { gold_bean: -good.price }, () => {
-      const time = new Date(ctx.now());
-      const clock = `${String(time.getHours()).padStart(2, "0")}:${String(time.getMinutes()).padStart(2, "0")}`;
+      const time = calendarDate(ctx.now());
+      const clock = `${String(time.hour).padStart(2, "0")}:${String(time.minute).padStart(2, "0")}`;
       state.exchanges.unshift({ time: `${localDay(ctx.now())} ${clock}`, name: good.name, status: 0 });
       state.exchanges.length = Math.min(state.exchanges.length, MAX_EXCHANGES);
     });

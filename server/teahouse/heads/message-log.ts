@@ -1,7 +1,7 @@
+import { localTime } from "../../calendar.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { localTime } from "../records/record-days.ts";
 import { gameNumber } from "../records/record-query.ts";
 import { accountHead, boundedNumber, houseHead } from "../tea-head.ts";
 
@@ -25,7 +25,7 @@ const thdismissroomdet = accountHead("thdismissroomdet", ({ tea, account, data }
   const game = found?.game;
   if (game?.state !== "dismissed") return fail(TEA_ERRORS.recordUnknown);
   return ok({
-    dismiss_time: localTime(game.endedAt),
+    dismiss_time: localTime(game.endedAt * 1000),
     dismiss_type: game.dismissType,
     dismiss_det: game.players.map((p) => `${p.nickname}(${p.score})`).join(","),
   });

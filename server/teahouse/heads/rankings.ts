@@ -1,3 +1,4 @@
+import { calendarDate, zonedTime } from "../../calendar.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { byJoining, identity } from "../captains/rows.ts";
@@ -82,14 +83,14 @@ const rankset = houseHead("houserankset", NEED.owner, ({ tea, house, data }) => 
 function periodOf(now: number, time: number): { start: number; end: number } {
   if (time === TIME_TYPE.today) return { start: dayStart(now), end: dayStart(now, -1) };
   if (time === TIME_TYPE.yesterday) return { start: dayStart(now, 1), end: dayStart(now) };
-  const today = new Date(dayStart(now) * 1000);
+  const today = calendarDate(now * 1000);
   if (time === TIME_TYPE.week) {
-    const sinceMonday = (today.getDay() + 6) % 7;
+    const sinceMonday = (today.weekday + 6) % 7;
     return { start: dayStart(now, sinceMonday + 7), end: dayStart(now, sinceMonday) };
   }
-  const first = new Date(today.getFullYear(), today.getMonth(), 1);
-  const before = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-  return { start: Math.floor(before.getTime() / 1000), end: Math.floor(first.getTime() / 1000) };
+  const first = zonedTime(today.year, today.month, 1);
+  const before = zonedTime(today.year, today.month - 1, 1);
+  return { start: Math.floor(before / 1000), end: Math.floor(first / 1000) };
 }
 
 /** The digits of an id a list that hides who is who may show: all but the last four, zeros in their place. */

@@ -1,14 +1,14 @@
+import { calendarDate, daysApart, startOfDay } from "../../calendar.ts";
+
 /*
- * The days and time windows of the records, in the server's local time (the platform's zone): a day
- * runs from local midnight to the next, and a day is named by how many days back it lies (0 today).
+ * The days and time windows of the records, in epoch seconds, on the server's calendar (the
+ * platform's zone): a day runs from midnight to the next, and a day is named by how many days back it
+ * lies (0 today).
  */
 
-/** Epoch seconds of local midnight `back` days before the day that holds `seconds`. */
+/** Epoch seconds of the midnight `back` days before the day that holds `seconds`. */
 export function dayStart(seconds: number, back = 0): number {
-  const day = new Date(seconds * 1000);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - back);
-  return Math.floor(day.getTime() / 1000);
+  return Math.floor(startOfDay(seconds * 1000, -back) / 1000);
 }
 
 /** The epoch seconds [start, end) of the days `first` to `last` back from today (either order). */
@@ -30,11 +30,7 @@ export function listDays(nowSeconds: number, first: number, last: number): { sta
 
 /** How many days before today the moment lies: 0 today, 1 yesterday. */
 export function daysBack(nowSeconds: number, at: number): number {
-  const today = new Date(dayStart(nowSeconds) * 1000);
-  const then = new Date(dayStart(at) * 1000);
-  // Whole calendar days, counted on the dates so that a day of 23 or 25 hours is still one day.
-  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((utc(today) - utc(then)) / 86_400_000);
+  return daysApart(at * 1000, nowSeconds * 1000);
 }
 
 /**
@@ -59,14 +55,6 @@ export function readWindow(interval: number | undefined, range: number | undefin
 /** Whether the moment falls in the window of its own day. */
 export function inWindow(at: number, window: DayWindow): boolean {
   if (window.interval === 0) return true;
-  const hour = new Date(at * 1000).getHours();
+  const hour = calendarDate(at * 1000).hour;
   return hour >= (window.range - 1) * window.interval && hour < window.range * window.interval;
-}
-
-/** The moment in local time as "yyyy-MM-dd hh:mm:ss" (24-hour clock). */
-export function localTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
