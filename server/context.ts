@@ -17,6 +17,7 @@ import type { ShopStore } from "./shop/shop-store.ts";
 import type { AccountStore } from "./state/accounts.ts";
 import type { AllowanceLedger } from "./state/allowances.ts";
 import type { LastResults } from "./state/last-results.ts";
+import type { PlayRecords } from "./state/play-records.ts";
 import type { ReplayStore } from "./state/replays.ts";
 import type { ReplyScripts } from "./state/reply-scripts.ts";
 import type { RoomStore } from "./state/rooms.ts";
@@ -73,6 +74,8 @@ export interface ServerContext {
   contests: ContestStore;
   /** Replay codes of the rounds played on the game server. */
   replays: ReplayStore;
+  /** What each account played: its rounds, wins and best hand, for its profile. */
+  playRecords: PlayRecords;
   /** The latest gold-room results of each player. */
   lastResults: LastResults;
   teams: TeamStore;

@@ -46,6 +46,7 @@ import { ShopStore } from "./shop/shop-store.ts";
 import { AccountStore } from "./state/accounts.ts";
 import { AllowanceLedger } from "./state/allowances.ts";
 import { LastResults } from "./state/last-results.ts";
+import { PlayRecords } from "./state/play-records.ts";
 import { ReplayStore } from "./state/replays.ts";
 import { type ReplyScript, ReplyScripts } from "./state/reply-scripts.ts";
 import { RoomStore } from "./state/rooms.ts";
@@ -323,6 +324,7 @@ async function startWithStore(
     contests: new ContestStore(store, now, lobbyNotifier, accounts),
     replays: new ReplayStore(now),
     lastResults: new LastResults(),
+    playRecords: new PlayRecords(store),
     teams: new TeamStore(),
     lobby: lobbyNotifier,
     goldRooms: new GoldRoomNotifier(() => game?.sites() ?? []),

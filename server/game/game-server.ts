@@ -237,6 +237,11 @@ export class GameServer {
         if (table instanceof GoldTable)
           ctx.contests.roundPlayed(table.site.tier.kindId, table.site.tier.siteType, uids);
         recordRound(ctx, table, round, record);
+        ctx.playRecords.roundPlayed({
+          seats: record.seats ?? [],
+          scores: record.scores ?? [],
+          winningHand: round.winningHand,
+        });
         if (isRankedTable(table)) ctx.season.roundPlayed(rankedResults(record));
       },
       released: (uid: number, place: object) => {

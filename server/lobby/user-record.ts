@@ -1,6 +1,7 @@
 import { skinOf } from "../shop/bag-items.ts";
 import type { ShopState } from "../shop/shop-state.ts";
 import type { Account } from "../state/accounts.ts";
+import type { ProfileFields } from "../state/play-records.ts";
 import type { SeatRecord } from "../state/rooms.ts";
 
 /** Prop id of "no avatar frame". */
@@ -12,6 +13,7 @@ export function userRecordReply(
   ip: string,
   seat: SeatRecord,
   shop: Readonly<ShopState> | undefined,
+  played: ProfileFields,
   now: number,
 ) {
   const { balances } = account;
@@ -44,13 +46,13 @@ export function userRecordReply(
     gold_bean: balances.gold_bean,
     insure_gold: balances.insure_gold,
     describe_info: account.describeInfo,
-    win_count: 0,
-    total_count: 0,
+    win_count: played.win_count,
+    total_count: played.total_count,
     grade: account.grade,
     idcard: account.idcard,
     rename: account.rename,
     vip: account.vip,
-    game_result_show: "",
+    game_result_show: played.game_result_show,
     // The dress-up items put into use; the kinds' defaults as clients know them otherwise.
     avatar_skin: skin(1) ?? NO_AVATAR_SKIN,
     card_skin: skin(2) ?? 0,

@@ -275,6 +275,17 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 13,
+    about: "play records",
+    up(db) {
+      db.exec(`
+        -- What an account played, as its profile shows it: the rounds played to their end, those it
+        -- won, and the best hand it won with.
+        CREATE TABLE play_records (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+      `);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)!.version;

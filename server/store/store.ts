@@ -217,6 +217,19 @@ export class Store {
     ]);
   }
 
+  // What each account played.
+
+  playRecordDocs(): { uid: number; doc: string }[] {
+    return this.db.all<{ uid: number; doc: string }>("SELECT uid, doc FROM play_records ORDER BY uid");
+  }
+
+  savePlayRecord(uid: number, doc: string): void {
+    this.db.run(
+      "INSERT INTO play_records (uid, doc) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET doc = excluded.doc",
+      [uid, doc],
+    );
+  }
+
   // Red envelopes.
 
   redEnvelopeDocs(): { uid: number; doc: string }[] {

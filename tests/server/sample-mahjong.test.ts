@@ -168,6 +168,16 @@ describe("a round of mahjong", () => {
     expect(table.last(MJ.result)!.data).toMatchObject({ winner: 0, scores: [3, -1, -1, -1], wall: 83 });
     expect(table.result!.scores).toEqual([3, -1, -1, -1]);
     expect(table.result!.record.moves).toEqual([{ seat: 0, act: "win", tile: 0x15 }]);
+    // The dealer's fourteenth tile is the one that won.
+    expect(table.result!.winningHand).toEqual({
+      seat: 0,
+      kind: 70,
+      fan: 1,
+      melds: [],
+      hand: sortTiles(tiles("123m 456m 789m 123p 5s")),
+      winning: 0x15,
+      wilds: [WILD_TILE],
+    });
   });
 
   it("tells a seat whose draw completes its hand, and the server declares it for an automatic seat", () => {
@@ -192,6 +202,11 @@ describe("a round of mahjong", () => {
     table.playOut();
     expect(table.last(MJ.win)!.data).toMatchObject({ seat: 1, tile: WILD_TILE });
     expect(table.result!.scores).toEqual([-1, 3, -1, -1]);
+    expect(table.result!.winningHand).toMatchObject({
+      seat: 1,
+      hand: sortTiles(tiles("123m 456m 789m 13p 55s")),
+      winning: WILD_TILE,
+    });
   });
 
   it("plays the move of a seat played by hand whose 15 s run out, and gives the next seat its own 15 s", () => {
@@ -241,6 +256,7 @@ describe("a round of mahjong", () => {
     expect(moves).toBe(84);
     expect(table.last(MJ.result)!.data).toMatchObject({ winner: -1, scores: [0, 0, 0, 0], wall: 0 });
     expect(table.result!.record.winner).toBe(-1);
+    expect(table.result!.winningHand).toBeNull();
   });
 
   it.each([1, 2, 3, 4, 5, 6])("is played to its end by the server for four automatic seats (seed %i)", (seed) => {

@@ -51,6 +51,24 @@ export interface RoundPlay {
   resync?(seat: number): void;
   /** What the round's replay shows (the deal and the moves), as plain data; taken when the round ends. */
   record?(): unknown;
+  /** The hand that won the round, for the winner's best hand (mahjong games); none on a draw. */
+  winningHand?(): WinningHand | null;
+}
+
+/** A won mahjong hand as the profile shows a best hand. Tiles are the clients' tile values. */
+export interface WinningHand {
+  seat: number;
+  /** The win kind, a number of the clients' table of win kinds. */
+  kind: number;
+  /** The hand's multiple. */
+  fan: number;
+  /** The sets shown on the table, three or four tiles each. */
+  melds: number[][];
+  /** The concealed tiles, the winning one left out. */
+  hand: number[];
+  /** The tile that completed the hand; 0 when none did. */
+  winning: number;
+  wilds: number[];
 }
 
 /** A game's rules, registered for its package key. */

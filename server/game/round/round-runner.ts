@@ -1,7 +1,7 @@
 import type { Logger } from "../../log.ts";
 import type { TimerGroup } from "../../timers.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
-import type { GameRules, Round, RoundPlay } from "./game-rules.ts";
+import type { GameRules, Round, RoundPlay, WinningHand } from "./game-rules.ts";
 
 /** How long the server waits before it plays a move for a scripted or trustee seat. */
 export const AUTO_PLAY_MS = 800;
@@ -24,8 +24,8 @@ export interface RoundHost {
   isAutoSeat(seat: number): boolean;
   tell(seat: number, head: string, data: unknown): void;
   broadcast(head: string, data: unknown): void;
-  /** The round is over: its scores, and the rules' record of it for the replay. */
-  roundEnded(scores: number[], record: unknown): void;
+  /** The round is over: its scores, the rules' record of it for the replay, and the hand that won it. */
+  roundEnded(scores: number[], record: unknown, winningHand: WinningHand | null): void;
 }
 
 /** One running round: the rules' play, whose move it is, and the moves played for seats nobody plays. */
@@ -120,7 +120,8 @@ export class RoundRunner implements Round {
     const valid = scores.length === this.seatCount && scores.every((s) => Number.isSafeInteger(s));
     if (!valid) this.host.log.error(`round ${this.number}: scores ${JSON.stringify(scores)} ignored`);
     this.stop();
-    this.host.roundEnded(valid ? [...scores] : new Array(this.seatCount).fill(0), this.play.record?.());
+    const winningHand = valid ? (this.play.winningHand?.() ?? null) : null;
+    this.host.roundEnded(valid ? [...scores] : new Array(this.seatCount).fill(0), this.play.record?.(), winningHand);
   }
 
   /** Ends the round without scores (the room was dissolved). */

@@ -8,7 +8,7 @@ import { type ServerTimers, TimerGroup } from "../../timers.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS, GAME_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
-import type { GameRules } from "../round/game-rules.ts";
+import type { GameRules, WinningHand } from "../round/game-rules.ts";
 import { type RoundHost, RoundRunner } from "../round/round-runner.ts";
 import { tableText, voiceAddress, wholeNumber } from "../wire-values.ts";
 import type { SeatPlayer } from "./seat-player.ts";
@@ -46,6 +46,8 @@ export interface PlayedRound {
   replayId: number;
   startedAt: number;
   endedAt: number;
+  /** The hand that won it, when the game tells one. */
+  winningHand: WinningHand | null;
 }
 
 /** A chat line as the table relays it. */
@@ -189,7 +191,7 @@ export abstract class GameTable implements RoundHost {
     this.round.start();
   }
 
-  roundEnded(scores: number[], game: unknown): void {
+  roundEnded(scores: number[], game: unknown, winningHand: WinningHand | null): void {
     const replayId = this.round?.replayId;
     this.round = null;
     this.idleStatus = this.roundOverStatus;
@@ -204,7 +206,7 @@ export abstract class GameTable implements RoundHost {
       game,
     });
     const played = this.players().map((p) => p.account.uid);
-    const round = { replayId: record.replayId, startedAt: this.roundStartedAt, endedAt: this.now() };
+    const round = { replayId: record.replayId, startedAt: this.roundStartedAt, endedAt: this.now(), winningHand };
     this.roundFinished(scores, round);
     this.env.roundPlayed(this, played, round, record);
   }

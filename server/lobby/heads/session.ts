@@ -33,6 +33,7 @@ const setuid: LobbyHead = {
         conn.remoteAddress,
         ctx.rooms.seatOf(account.uid),
         ctx.shops.peek(account.uid),
+        ctx.playRecords.profileFields(account.uid),
         ctx.now(),
       ),
       sys_task_step: ctx.tasks.stage(account.uid),

@@ -1,4 +1,4 @@
-import type { GameRules } from "../../../server/game/round/game-rules.ts";
+import type { GameRules, WinningHand } from "../../../server/game/round/game-rules.ts";
 import { AUTO_PLAY_MS, type RoundHost, RoundRunner } from "../../../server/game/round/round-runner.ts";
 import { ManualTimers } from "../../../server/index.ts";
 import { TimerGroup } from "../../../server/timers.ts";
@@ -23,7 +23,7 @@ export class RoundTable implements RoundHost {
   readonly errors: string[] = [];
   readonly messages: Told[] = [];
   readonly auto = new Set<number>();
-  result: { scores: number[]; record: any } | null = null;
+  result: { scores: number[]; record: any; winningHand: WinningHand | null } | null = null;
   readonly round: RoundRunner;
 
   constructor(
@@ -55,8 +55,8 @@ export class RoundTable implements RoundHost {
     this.messages.push({ to: "all", head, data: structuredClone(data) });
   }
 
-  roundEnded(scores: number[], record: unknown): void {
-    this.result = { scores, record: structuredClone(record) };
+  roundEnded(scores: number[], record: unknown, winningHand: WinningHand | null): void {
+    this.result = { scores, record: structuredClone(record), winningHand };
   }
 
   /** Deals with every seat played by hand unless named automatic. */

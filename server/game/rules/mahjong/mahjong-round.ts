@@ -1,15 +1,17 @@
 import { wholeNumber } from "../../../state/validation.ts";
-import type { Round, RoundPlay } from "../../round/game-rules.ts";
+import type { Round, RoundPlay, WinningHand } from "../../round/game-rules.ts";
 import { shuffled } from "../shuffle.ts";
 import { leastUsefulTile } from "./discard-choice.ts";
 import { isCompleteHand } from "./hand-check.ts";
 import { MAHJONG_HEADS, MAHJONG_REFUSALS } from "./mahjong-heads.ts";
-import { fullWall, isTile, sortTiles } from "./tiles.ts";
+import { fullWall, isTile, sortTiles, WILD_TILE } from "./tiles.ts";
 
 /** Tiles each seat is dealt; the dealer takes one more and starts by discarding. */
 export const HAND_SIZE = 13;
 /** Points every other seat pays the seat that declares a complete hand. */
 export const WIN_POINTS = 1;
+/** The clients' win kind of a hand completed by a tile its own seat drew (自摸). */
+const SELF_DRAWN = 70;
 
 /** One step of a round as its replay shows it. */
 export interface MahjongMove {
@@ -107,6 +109,22 @@ export class MahjongRound implements RoundPlay {
 
   record(): MahjongRecord {
     return { dealer: this.dealer, hands: this.dealt, wall: this.wallDealt, moves: this.moves, winner: this.winner };
+  }
+
+  /** Nobody takes a discard, so every hand is won by the tile its seat took itself, at one multiple. */
+  winningHand(): WinningHand | null {
+    if (this.winner < 0) return null;
+    const hand = [...this.hands[this.winner]!];
+    hand.splice(hand.indexOf(this.lastTile), 1);
+    return {
+      seat: this.winner,
+      kind: SELF_DRAWN,
+      fan: WIN_POINTS,
+      melds: [],
+      hand,
+      winning: this.lastTile,
+      wilds: [WILD_TILE],
+    };
   }
 
   private counts(): number[] {
