@@ -286,6 +286,42 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 14,
+    about: "game records",
+    up(db) {
+      db.exec(`
+        -- Each account's latest gold-room results, the newest first.
+        CREATE TABLE last_results (uid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
+        -- Each round played, under its replay code: who sat where, the scores, the game's record of
+        -- the deal and the moves. n numbers them in the order they ended; at is in ms.
+        CREATE TABLE replays (id INTEGER PRIMARY KEY, n INTEGER NOT NULL UNIQUE, at INTEGER NOT NULL, doc TEXT NOT NULL);
+        -- Who sat in each round: a replay is kept while it is among the newest of one of them.
+        CREATE TABLE replay_players (
+          uid INTEGER NOT NULL,
+          id INTEGER NOT NULL REFERENCES replays (id) ON DELETE CASCADE,
+          n INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, id)
+        ) WITHOUT ROWID;
+        CREATE INDEX replay_players_newest ON replay_players (uid, n);
+        CREATE INDEX replay_players_by_replay ON replay_players (id);
+        -- The games of friend rooms outside the tea houses, by game number (numbered with the houses'
+        -- games), with their rounds; at is when the game began, in s.
+        CREATE TABLE room_games (id INTEGER PRIMARY KEY, n INTEGER NOT NULL UNIQUE, at INTEGER NOT NULL, doc TEXT NOT NULL);
+        CREATE INDEX room_games_by_time ON room_games (at);
+        CREATE TABLE room_game_players (
+          uid INTEGER NOT NULL,
+          id INTEGER NOT NULL REFERENCES room_games (id) ON DELETE CASCADE,
+          n INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, id)
+        ) WITHOUT ROWID;
+        CREATE INDEX room_game_players_newest ON room_game_players (uid, n);
+        CREATE INDEX room_game_players_by_game ON room_game_players (id);
+      `);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)!.version;

@@ -1,11 +1,16 @@
 import { claimDataFile, openDataFile } from "./data-file.ts";
 import { Database, type Flusher, IN_MEMORY } from "./database.ts";
+import { KeptPerPlayer } from "./kept-per-player.ts";
 import { MailBook } from "./mail-book.ts";
 import { migrate } from "./migrations.ts";
 import { PayBook } from "./pay-book.ts";
 import { ProgressBook } from "./progress-book.ts";
 import { SignBook } from "./sign-book.ts";
 import { Wallet } from "./wallet.ts";
+
+/** Replays kept of each player's rounds, and friend-room games of each player's: his newest. */
+export const REPLAYS_PER_PLAYER = 1000;
+export const ROOM_GAMES_PER_PLAYER = 500;
 
 export interface StoreOptions {
   /** The directory of the data file; none keeps everything in memory, gone when the server stops. */
@@ -50,6 +55,10 @@ export class Store {
   readonly progress: ProgressBook;
   /** Every account's mailbox: mails from the server, their read marks and award claims. */
   readonly mail: MailBook;
+  /** The rounds played, under their replay codes, each player's newest kept. */
+  readonly replays: KeptPerPlayer;
+  /** The games of friend rooms outside the tea houses, each player's newest kept. */
+  readonly roomGames: KeptPerPlayer;
 
   private constructor(
     readonly db: Database,
@@ -61,6 +70,12 @@ export class Store {
     this.signIns = new SignBook(db);
     this.progress = new ProgressBook(db);
     this.mail = new MailBook(db);
+    this.replays = new KeptPerPlayer(db, { items: "replays", players: "replay_players" }, REPLAYS_PER_PLAYER);
+    this.roomGames = new KeptPerPlayer(
+      db,
+      { items: "room_games", players: "room_game_players" },
+      ROOM_GAMES_PER_PLAYER,
+    );
   }
 
   static open(options: StoreOptions = {}): Store {
@@ -226,6 +241,19 @@ export class Store {
   savePlayRecord(uid: number, doc: string): void {
     this.db.run(
       "INSERT INTO play_records (uid, doc) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET doc = excluded.doc",
+      [uid, doc],
+    );
+  }
+
+  // The latest gold-room results.
+
+  lastResultDocs(): { uid: number; doc: string }[] {
+    return this.db.all<{ uid: number; doc: string }>("SELECT uid, doc FROM last_results ORDER BY uid");
+  }
+
+  saveLastResults(uid: number, doc: string): void {
+    this.db.run(
+      "INSERT INTO last_results (uid, doc) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET doc = excluded.doc",
       [uid, doc],
     );
   }

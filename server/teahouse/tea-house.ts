@@ -65,7 +65,7 @@ export class TeaHouse {
   /** The members' match scores, the pool and their books. */
   readonly scores: MatchScores;
   /** The games played at the houses' tables, their counts, likes and leaderboards. */
-  readonly records = new RecordBooks(this);
+  readonly records: RecordBooks;
   /** The match scores and the pool are purses of the server's wallet. */
   readonly wallet: Wallet;
   /** Keeps the houses in the store. */
@@ -76,6 +76,7 @@ export class TeaHouse {
 
   constructor(deps: TeaHouseDeps) {
     this.now = deps.now;
+    this.records = new RecordBooks(this, deps.store);
     this.wallet = deps.store.wallet;
     this.store = new HouseStore(() => this.seconds(), deps.random);
     this.keeper = new HouseKeeping(this, deps.store);

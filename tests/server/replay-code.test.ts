@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { ReplayStore } from "../../server/state/replays.ts";
+import { REPLAYS_PER_PLAYER, Store } from "../../server/store/store.ts";
 import { connect, guestSession } from "./helpers/fixture.ts";
 import { enterFriendRoom, friendRoom, gameServerPerTest, guest, KIND, PACKAGE } from "./helpers/game-fixture.ts";
 
@@ -56,20 +57,41 @@ describe("checkreplayid", () => {
 });
 
 describe("replay codes kept", () => {
-  it("are the newest 1000", () => {
-    const replays = new ReplayStore();
-    const first = replays.add({ kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 1 });
-    for (let i = 0; i < 1000; i++) replays.add({ kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 2 });
-    expect(replays.records()).toHaveLength(1000);
-    expect(replays.find(first.replayId)).toBeUndefined();
+  const stores: Store[] = [];
+  afterEach(() => {
+    for (const store of stores.splice(0)) store.close();
+  });
+  const replayStore = () => {
+    const store = Store.open();
+    stores.push(store);
+    return new ReplayStore(store.replays);
+  };
+  const round = (...uids: number[]) => ({
+    kindId: KIND,
+    packageKey: PACKAGE,
+    tableId: 1,
+    round: 1,
+    seats: uids.map((uid) => ({ uid, name: `p${uid}` })),
+  });
+
+  it("are each player's newest rounds: a round goes once none of its players keeps it", () => {
+    const replays = replayStore();
+    const shared = replays.add(round(1, 2));
+    for (let i = 0; i < REPLAYS_PER_PLAYER; i++) replays.add(round(1));
+    expect(replays.find(shared.replayId)).toEqual(shared);
+    expect(replays.records()).toHaveLength(REPLAYS_PER_PLAYER + 1);
+    for (let i = 0; i < REPLAYS_PER_PLAYER; i++) replays.add(round(2));
+    expect(replays.find(shared.replayId)).toBeUndefined();
+    expect(replays.records()).toHaveLength(2 * REPLAYS_PER_PLAYER);
+    expect(replays.records().at(-1)!.seats).toEqual([{ uid: 2, name: "p2" }]);
   });
 
   it("keep a code reserved for a round for that round", () => {
-    const replays = new ReplayStore();
+    const replays = replayStore();
     const reserved = replays.reserve();
     const added = replays.add({ replayId: reserved, kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 2 });
     expect(added).toMatchObject({ replayId: reserved, round: 2 });
-    expect(replays.find(reserved)).toBe(added);
+    expect(replays.find(reserved)).toEqual(added);
   });
 
   it.each<[string, (replays: ReplayStore) => number]>([
@@ -84,7 +106,7 @@ describe("replay codes kept", () => {
     ],
     ["never reserved", () => 42_424_242],
   ])("give a round a new code in place of one %s", (_, codeOf) => {
-    const replays = new ReplayStore();
+    const replays = replayStore();
     const code = codeOf(replays);
     expect(replays.add({ replayId: code, kindId: KIND, packageKey: PACKAGE, tableId: 1, round: 2 }).replayId).not.toBe(
       code,

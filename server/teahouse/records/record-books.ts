@@ -1,3 +1,4 @@
+import type { Store } from "../../store/store.ts";
 import { type House, reachesValidScore } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import type { TeaHouse } from "../tea-house.ts";
@@ -56,11 +57,16 @@ export class RecordBooks {
   /** The games of friend rooms outside the houses, numbered with the houses' games. */
   readonly rooms: RoomGames;
 
-  constructor(private readonly tea: TeaHouse) {
+  constructor(
+    private readonly tea: TeaHouse,
+    store: Store,
+  ) {
     this.rooms = new RoomGames(
+      store.roomGames,
       () => String(this.nextNum++),
       () => tea.seconds(),
     );
+    this.nextNum = this.rooms.lastNumber() + 1;
   }
 
   /** The house's records as they are kept; none before the house had any. */

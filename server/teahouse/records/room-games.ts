@@ -1,4 +1,8 @@
+import { isRecord } from "../../crypto/envelope.ts";
 import type { FriendRoom } from "../../state/rooms.ts";
+import { wholeNumber } from "../../state/validation.ts";
+import { decodeDocument, encodeDocument } from "../../store/codec.ts";
+import type { KeptPerPlayer } from "../../store/kept-per-player.ts";
 import { dayStart } from "./record-days.ts";
 import { DISMISS_TYPE, type GamePlayer, type GameRecord, RECORD_LIMITS } from "./record-model.ts";
 
@@ -16,23 +20,37 @@ export interface RoomRound {
   scores: readonly number[];
 }
 
-/** Games kept for the players' lobby record lists; the oldest go first. */
-export const ROOM_GAMES_KEPT = 5000;
+/** A game as the store read it back; none for a row that is not one (the file is not trusted). */
+function readGame(doc: string): GameRecord | undefined {
+  let game: unknown;
+  try {
+    game = decodeDocument(doc);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(game) || typeof game.gamenum !== "string" || !Array.isArray(game.rounds)) return undefined;
+  return Array.isArray(game.players) && game.likes instanceof Set ? (game as unknown as GameRecord) : undefined;
+}
 
 /**
  * The games of friend rooms outside the houses, for their players' record lists: a game per room,
  * made on its first round, with the rounds as they end. Numbered with the houses' games, so that one
- * number names one game; kept in memory, as the replay codes of their rounds are.
+ * number names one game; kept in the store, each player's newest and within the records' days.
  */
 export class RoomGames {
-  private readonly games: GameRecord[] = [];
-  private readonly byNum = new Map<string, GameRecord>();
+  /** The game of each room still open, which its next round adds to. */
   private readonly byRoom = new WeakMap<FriendRoom, GameRecord>();
 
   constructor(
+    private readonly kept: KeptPerPlayer,
     private readonly takeNumber: () => string,
     private readonly seconds: () => number,
   ) {}
+
+  /** The highest game number kept, so that numbers go on after it. */
+  lastNumber(): number {
+    return this.kept.lastId();
+  }
 
   roundPlayed(round: RoomRound): void {
     const game = this.gameOf(round);
@@ -48,21 +66,27 @@ export class RoomGames {
       const player = game.players.find((p) => p.uid === seated.uid);
       if (player) player.score += round.scores[seat] ?? 0;
     });
+    this.kept.dropBefore(dayStart(this.seconds(), RECORD_LIMITS.daysKept));
+    this.kept.save(
+      Number(game.gamenum),
+      game.startedAt,
+      encodeDocument(game),
+      game.players.map((p) => p.uid),
+    );
   }
 
   /** The game of a number, for one of its players only. */
   find(gamenum: string, uid: number): GameRecord | undefined {
-    const game = this.byNum.get(gamenum);
-    return game?.players.some((p) => p.uid === uid) ? game : undefined;
+    const id = wholeNumber(gamenum);
+    const doc = id === undefined ? undefined : this.kept.getFor(id, uid);
+    return doc === undefined ? undefined : readGame(doc);
   }
 
   /** The player's games begun on the days `near` to `far` days back (0 today), newest first. */
   playedBy(uid: number, near: number, far: number): GameRecord[] {
     const from = dayStart(this.seconds(), far);
     const to = dayStart(this.seconds(), near - 1);
-    return this.games
-      .filter((g) => g.startedAt >= from && g.startedAt < to && g.players.some((p) => p.uid === uid))
-      .reverse();
+    return this.kept.ofPlayer(uid, from, to).flatMap((doc) => readGame(doc) ?? []);
   }
 
   private gameOf(round: RoomRound): GameRecord {
@@ -90,16 +114,6 @@ export class RoomGames {
       likes: new Set(),
     };
     this.byRoom.set(round.room, game);
-    this.games.push(game);
-    this.byNum.set(game.gamenum, game);
-    this.prune();
     return game;
-  }
-
-  private prune(): void {
-    const oldest = dayStart(this.seconds(), RECORD_LIMITS.daysKept);
-    while (this.games.length > 0 && (this.games.length > ROOM_GAMES_KEPT || this.games[0]!.startedAt < oldest)) {
-      this.byNum.delete(this.games.shift()!.gamenum);
-    }
   }
 }
