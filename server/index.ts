@@ -35,6 +35,7 @@ import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
 import { type RedEnvelopeApi, redEnvelopeApi } from "./red-envelope/red-envelope-api.ts";
 import { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
 import { type SeasonApi, seasonApi } from "./season/season-api.ts";
+import { mailSeasonRewards, seasonClock } from "./season/season-end.ts";
 import { SeasonStore } from "./season/season-store.ts";
 import { serviceRoute } from "./services/endpoint.ts";
 import { serviceHeads } from "./services/heads.ts";
@@ -397,6 +398,11 @@ async function startWithStore(
   addresses.lobbyPort = lobbyPort;
   addresses.gamePort = gamePort;
 
+  // Seasons that ended while the server was down are rewarded now, the next one at its end. A season
+  // ends on the wall clock: a test's clock ends it at the next request that looks at the season.
+  ctx.season.onSeasonEnd = (season, standings) => mailSeasonRewards(ctx, season, standings);
+  const seasons = seasonClock(ctx, storeTimers(realTimers, store));
+
   const sessions = lobby.sessions;
   const toAll = (head: string, data: unknown, pushOptions: PushOptions = {}) =>
     ctx.lobby.toAll({ head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 });
@@ -441,6 +447,7 @@ async function startWithStore(
     answers: ctx.answers,
     store,
     async stop() {
+      seasons.stop();
       ctx.teams.clear();
       await Promise.all([lobby.close(), game.close()]);
       await Promise.all([closeServer(main), closeServer(lobbyHttp), closeServer(gameHttp)]);

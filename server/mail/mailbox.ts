@@ -2,7 +2,7 @@ import type { ServerContext } from "../context.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import { giveDress } from "../shop/bag-items.ts";
-import { PROP_GOODS } from "../shop/shop-goods.ts";
+import { dressGoodOf } from "../shop/shop-goods.ts";
 import { type Changes, moveMoney, type ShopCurrency } from "../shop/shop-money.ts";
 import type { MailRow } from "../store/mail-book.ts";
 import { CAUSE } from "../store/wallet.ts";
@@ -44,7 +44,7 @@ function checkedAward(award: MailAward | undefined): MailAward | null {
   }
   if (award.props?.length) {
     checked.props = award.props.map(({ prop_id, num }) => {
-      if (!PROP_GOODS.some((good) => good.prop_id === prop_id) || !positiveWhole(num)) {
+      if (!dressGoodOf(prop_id) || !positiveWhole(num)) {
         throw new Error(`a mail's prop ${prop_id} x${num} is not one the bag holds`);
       }
       return { prop_id, num };
@@ -129,7 +129,7 @@ export function claimMail(ctx: ServerContext, uid: number, id: number | undefine
   if (award.props?.length) {
     const state = ctx.shops.of(uid);
     for (const prop of award.props) {
-      const good = PROP_GOODS.find((g) => g.prop_id === prop.prop_id)!;
+      const good = dressGoodOf(prop.prop_id)!;
       for (let n = 0; n < prop.num; n++) giveDress(state, good.prop_id, good.sub_type, good.days, ctx.now());
     }
   }

@@ -21,13 +21,10 @@ export interface RankEntry {
  * player's own entry, place 0 when he is not on the board.
  */
 export function rankList(ctx: ServerContext, asker: Account) {
-  const placed = ctx.season
-    .standings()
-    .sort((a, b) => b.state.score - a.state.score || a.uid - b.uid)
-    .flatMap(({ uid, state }) => {
-      const account = ctx.accounts.findByUid(uid);
-      return account ? [{ account, score: state.score }] : [];
-    });
+  const placed = ctx.season.standings().flatMap(({ uid, state }) => {
+    const account = ctx.accounts.findByUid(uid);
+    return account ? [{ account, score: state.score }] : [];
+  });
   const entry = (account: Account, ranking: number, score: number): RankEntry => {
     const shop = ctx.shops.peek(account.uid);
     return {

@@ -1,3 +1,4 @@
+import { SEASON_FRAME } from "../shop/shop-goods.ts";
 import { DANS, type Dan } from "./season-levels.ts";
 
 /** A reward of the season: first given once when a dan is first reached, month sent at each season's end. */
@@ -8,8 +9,8 @@ export interface SeasonReward {
   prop_id: number;
 }
 
-/** The season avatar frame the top dans hold for a month (a catalogue prop). */
-export const SEASON_FRAME_PROP = 1001007;
+/** The season avatar frame the top dans hold for a month. */
+export const SEASON_FRAME_PROP = SEASON_FRAME.prop_id;
 
 const reward = (reward_type: SeasonReward["reward_type"], get_type: SeasonReward["get_type"], amount: number) => ({
   reward_type,

@@ -33,6 +33,14 @@ export const PROP_GOODS = [
   { prop_id: 1001401, price: 40, pay_type: 1, sub_type: 3, days: 30 },
 ] as const;
 
+/** The avatar frame of the season's top dans and places: never sold, a reward that lasts 30 days. */
+export const SEASON_FRAME = { prop_id: 1001007, sub_type: 1, days: 30 } as const;
+
+/** A dress-up item the bag may hold, sold or given: none for a prop id it does not know. */
+export function dressGoodOf(propId: number): { prop_id: number; sub_type: number; days: number } | undefined {
+  return propId === SEASON_FRAME.prop_id ? SEASON_FRAME : PROP_GOODS.find((good) => good.prop_id === propId);
+}
+
 /** What a prop-shop tab lists: 1 the avatar frames, 2 the card and table skins. */
 export const PROP_TABS: Readonly<Record<number, readonly number[]>> = { 1: [1], 2: [2, 3] };
 

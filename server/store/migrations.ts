@@ -322,6 +322,23 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 15,
+    about: "season rewards",
+    up(db) {
+      db.exec(`
+        -- The end-of-season rewards sent: one mail per account and season (a month, "yyyy-MM"), at
+        -- the time it went (ms).
+        CREATE TABLE season_rewards (
+          uid INTEGER NOT NULL,
+          season TEXT NOT NULL,
+          mail INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (uid, season)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)!.version;

@@ -232,6 +232,18 @@ export class Store {
     ]);
   }
 
+  /** Whether the account's rewards of the season were sent. */
+  seasonRewarded(uid: number, season: string): boolean {
+    return (
+      this.db.get("SELECT 1 AS sent FROM season_rewards WHERE uid = ? AND season = ?", [uid, season]) !== undefined
+    );
+  }
+
+  /** The season's rewards went to the account in that mail; a second mark of them is refused by the key. */
+  markSeasonRewarded(uid: number, season: string, mailId: number, at: number): void {
+    this.db.run("INSERT INTO season_rewards (uid, season, mail, at) VALUES (?, ?, ?, ?)", [uid, season, mailId, at]);
+  }
+
   // What each account played.
 
   playRecordDocs(): { uid: number; doc: string }[] {

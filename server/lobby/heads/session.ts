@@ -24,6 +24,8 @@ const setuid: LobbyHead = {
     ctx.teahouse.loggedIn(account.uid);
     welcomeAtSessionStart(ctx, account);
     ctx.contests.pushList(account.uid);
+    // A season that ended since the last request brings its mails before they are counted.
+    ctx.season.tellEnds();
     mailAtSessionStart(ctx, account.uid);
     ctx.log.info(`${conn.id}: session of uid ${account.uid}`);
     // Where the server still seats the player, and the house he was inside when his connection went.
