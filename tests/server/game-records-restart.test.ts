@@ -1,36 +1,22 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { closeGameClients, gameClient, playFriendRoomAs } from "../lobby/records/helpers/friend-rounds.ts";
-import { guestSession, service, startTestServer } from "./helpers/fixture.ts";
+import { guestSession, service } from "./helpers/fixture.ts";
 import { goldTier, KIND, SITE } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { restartableServers } from "./helpers/restartable-servers.ts";
 
-const dirs: string[] = [];
-const servers: PlatformServer[] = [];
-const clients: LobbyClient[] = [];
-
-afterEach(async () => {
-  closeGameClients();
-  for (const client of clients.splice(0)) client.close();
-  for (const server of servers.splice(0)) await server.stop();
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
+const env = restartableServers();
+afterEach(closeGameClients);
 
 // Noon in China: the day's games are today's on both sides of the restart.
 const NOON = Date.UTC(2024, 5, 1, 4, 0, 0);
 
-async function start(dataDir: string): Promise<PlatformServer> {
-  const server = await startTestServer({ dataDir, now: () => NOON });
-  servers.push(server);
-  return server;
-}
+const start = (dataDir: string) => env.start({ dataDir, now: () => NOON });
 
 async function session(server: PlatformServer) {
   const s = await guestSession(server, "device-records");
-  clients.push(s.client);
+  env.track(s.client);
   return { client: s.client, player: { uid: s.login.uid as number, token: s.login.token as string } };
 }
 
@@ -66,8 +52,7 @@ async function recordsOf(server: PlatformServer, client: LobbyClient) {
 
 describe("the game records across a restart", () => {
   it("keeps the friend-room games, the latest gold results and the replays they point to; new games number on", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "velmor-records-"));
-    dirs.push(dir);
+    const dir = env.dataDir();
     const server = await start(dir);
     const { client, player } = await session(server);
     await playFriendRoomAs(server, player, 2);
@@ -78,9 +63,8 @@ describe("the game records across a restart", () => {
     expect(before.replays.every(({ checked, replay }) => checked.kindid === KIND && replay.kindid === KIND)).toBe(true);
     expect(before.gold).toEqual([{ kind_id: KIND, score: 0, endtype: 3 }]);
 
-    await server.stop();
-    servers.splice(servers.indexOf(server), 1);
     closeGameClients();
+    await env.stop(server);
     const again = await start(dir);
     const back = await session(again);
     expect(await recordsOf(again, back.client)).toEqual(before);

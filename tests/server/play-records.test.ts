@@ -1,28 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GameRules, WinningHand } from "../../server/game/round/game-rules.ts";
 import type { PlatformServer } from "../../server/index.ts";
-import { guestSession, startTestServer } from "./helpers/fixture.ts";
+import { guestSession } from "./helpers/fixture.ts";
 import { enterFriendRoom, friendRoom, guest, PACKAGE } from "./helpers/game-fixture.ts";
-import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { restartableServers } from "./helpers/restartable-servers.ts";
 
-const dirs: string[] = [];
-const servers: PlatformServer[] = [];
-const clients: LobbyClient[] = [];
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  for (const server of servers.splice(0)) await server.stop();
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
-
-async function start(dataDir: string): Promise<PlatformServer> {
-  const server = await startTestServer({ dataDir });
-  servers.push(server);
-  return server;
-}
+const env = restartableServers();
 
 const hand = (fan: number, extra: Partial<WinningHand> = {}): WinningHand => ({
   seat: 0,
@@ -51,16 +34,15 @@ function scriptedRounds(outcomes: { scores: number[]; won: WinningHand | null }[
 /** The profile's counters as the session start tells them. */
 async function profileOf(server: PlatformServer) {
   const { client, setuid } = await guestSession(server, "device-player");
-  clients.push(client);
+  env.track(client);
   const { total_count, win_count, game_result_show } = setuid.data;
   return { total_count, win_count, best: game_result_show === "" ? null : JSON.parse(game_result_show).max_mahjong };
 }
 
 describe("the profile's counters", () => {
   it("count the rounds really played and won and keep the best hand, across a restart", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "velmor-play-records-"));
-    dirs.push(dir);
-    const server = await start(dir);
+    const dataDir = env.dataDir();
+    const server = await env.start({ dataDir });
     expect(await profileOf(server)).toEqual({ total_count: 0, win_count: 0, best: null });
 
     server.game.setRules(
@@ -77,7 +59,7 @@ describe("the profile's counters", () => {
     );
     const room = friendRoom(server, (await guest(server, "device-player")).uid, { seats: 2, rounds: 6 });
     const { client, player } = await enterFriendRoom(server, room.id, "device-player");
-    clients.push(client);
+    env.track(client);
     const bot = server.game.scriptedPlayer();
     bot.joinFriendRoom(room.id);
     for (let round = 0; round < 6; round++) {
@@ -103,8 +85,7 @@ describe("the profile's counters", () => {
       },
     });
 
-    await server.stop();
-    servers.splice(servers.indexOf(server), 1);
-    expect(await profileOf(await start(dir))).toEqual(counted);
+    await env.stop(server);
+    expect(await profileOf(await env.start({ dataDir }))).toEqual(counted);
   });
 });

@@ -1,23 +1,13 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ServerContext } from "../../server/context.ts";
 import { ManualTimers, type PlatformServer } from "../../server/index.ts";
 import { seasonClock } from "../../server/season/season-end.ts";
 import { SEASON_FRAME_PROP } from "../../server/season/season-rewards.ts";
-import { guestSession, startTestServer } from "./helpers/fixture.ts";
+import { guestSession } from "./helpers/fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { restartableServers } from "./helpers/restartable-servers.ts";
 
-const servers: PlatformServer[] = [];
-const clients: LobbyClient[] = [];
-const dirs: string[] = [];
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  for (const server of servers.splice(0)) await server.stop();
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
+const env = restartableServers();
 
 // The June season ends at midnight of 1 July in China, 16:00 UTC on 30 June.
 const JUNE_LATE = Date.UTC(2024, 5, 30, 15, 0);
@@ -26,20 +16,12 @@ const HOUR = 3_600_000;
 
 async function start(at: number, dataDir?: string) {
   const timers = new ManualTimers(at);
-  const server = await startTestServer({ timers, ...(dataDir ? { dataDir } : {}) });
-  servers.push(server);
-  return { server, timers };
-}
-
-async function stop(server: PlatformServer) {
-  for (const client of clients.splice(0)) client.close();
-  servers.splice(servers.indexOf(server), 1);
-  await server.stop();
+  return { server: await env.start({ timers, ...(dataDir ? { dataDir } : {}) }), timers };
 }
 
 async function player(server: PlatformServer, name: string, score?: number) {
   const s = await guestSession(server, `device-${name}`);
-  clients.push(s.client);
+  env.track(s.client);
   if (score !== undefined) server.season.setScore(s.login.uid, score);
   return { uid: s.login.uid as number, client: s.client };
 }
@@ -96,18 +78,17 @@ describe("the season's end", () => {
   });
 
   it("is rewarded at the next start when the server was down at its end, and never twice", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "velmor-season-end-"));
-    dirs.push(dir);
+    const dir = env.dataDir();
     const june = await start(JUNE_LATE, dir);
     const { uid } = await player(june.server, "played", 200);
     const { uid: watcher } = await player(june.server, "watched");
-    await stop(june.server);
+    await env.stop(june.server);
 
     const july = await start(JULY_1 + 5 * 60_000, dir);
     // Sent as the server started, before anyone asked.
     expect(july.server.mail.unread(uid)).toBe(1);
     expect(mailRows(july.server, watcher)).toBe(0);
-    await stop(july.server);
+    await env.stop(july.server);
 
     const again = await start(JULY_1 + 10 * 60_000, dir);
     const back = await player(again.server, "played");
