@@ -31,7 +31,8 @@ const diamonds = (id: number, yuan: number, num: number): PayProduct => ({
   productkey: `DIAMOND_${yuan}`,
   productName: `${num}钻石`,
   num,
-  imgUrl: `mall_diamond_${id - 100}`,
+  // The shop sheet's frame "common.product_diamond_" + this: a heap that grows with the package.
+  imgUrl: `${id - 100}.png`,
   ioskey: `velmor.diamond.${yuan}`,
   goods: [{ currency: "diamond", amount: num }],
 });

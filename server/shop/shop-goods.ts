@@ -3,19 +3,19 @@
  * beans, diamonds, room cards, vouchers (gold_bean), fen for money.
  */
 
-/** Beans for diamonds ("getgoldlist"). */
+/** Beans for diamonds ("getgoldlist"); the picture is the shop sheet's "common.product_hld_" + imgurl. */
 export const GOLD_PACKS = [
-  { id: 1, name: "5万欢乐豆", num: 50_000, diamond_price: 50, paytype: 2, imgurl: "gold_1" },
-  { id: 2, name: "20万欢乐豆", num: 200_000, diamond_price: 190, paytype: 2, imgurl: "gold_2" },
-  { id: 3, name: "60万欢乐豆", num: 600_000, diamond_price: 550, paytype: 2, imgurl: "gold_3" },
-  { id: 4, name: "150万欢乐豆", num: 1_500_000, diamond_price: 1_300, paytype: 2, imgurl: "gold_4" },
+  { id: 1, name: "5万欢乐豆", num: 50_000, diamond_price: 50, paytype: 2, imgurl: "1.png" },
+  { id: 2, name: "20万欢乐豆", num: 200_000, diamond_price: 190, paytype: 2, imgurl: "2.png" },
+  { id: 3, name: "60万欢乐豆", num: 600_000, diamond_price: 550, paytype: 2, imgurl: "3.png" },
+  { id: 4, name: "150万欢乐豆", num: 1_500_000, diamond_price: 1_300, paytype: 2, imgurl: "4.png" },
 ] as const;
 
-/** Room cards for beans (paytype 1) or diamonds (2) ("getfangkalist"). */
+/** Room cards for beans (paytype 1) or diamonds (2) ("getfangkalist"); the picture is "common.product_fangka_" + imgurl. */
 export const ROOM_CARD_PACKS = [
-  { id: 1, name: "房卡x3", num: 3, paytype: 1, gold_price: 30_000, diamond_price: 0, imgurl: "card_1" },
-  { id: 2, name: "房卡x5", num: 5, paytype: 2, gold_price: 0, diamond_price: 10, imgurl: "card_2" },
-  { id: 3, name: "房卡x20", num: 20, paytype: 2, gold_price: 0, diamond_price: 36, imgurl: "card_3" },
+  { id: 1, name: "房卡x3", num: 3, paytype: 1, gold_price: 30_000, diamond_price: 0, imgurl: "1.png" },
+  { id: 2, name: "房卡x5", num: 5, paytype: 2, gold_price: 0, diamond_price: 10, imgurl: "2.png" },
+  { id: 3, name: "房卡x20", num: 20, paytype: 2, gold_price: 0, diamond_price: 36, imgurl: "3.png" },
 ] as const;
 
 /** Beans for diamonds at a VIP level, a few times a day; the beans are drawn from [min, max) unless fixed. */

@@ -158,6 +158,18 @@ export function placeholders(page: Page): Promise<number> {
 }
 
 /**
+ * What a window draws in place of pictures no atlas holds: the theme's labelled tiles, and the dim
+ * masks it puts for missing pictures named "mask". Each by its widget and label.
+ */
+export function standIns(page: Page, window: string): Promise<string[]> {
+  return page
+    .locator(`[data-name="${window}"] :is(.vm-missing, .vm-mask)`)
+    .evaluateAll((els) =>
+      els.map((el) => `${el.closest("[data-name]")?.getAttribute("data-name")}: ${el.textContent}`),
+    );
+}
+
+/**
  * The client built against a local platform server of its own, and a browser, for a test file's cases;
  * `options` may hand the game server timers that the test moves by hand.
  */

@@ -13,6 +13,7 @@ import {
   sceneIs,
   screenshot,
   settled,
+  standIns,
   takePageErrors,
   tap,
   tapOn,
@@ -31,17 +32,6 @@ const timers = new ManualTimers();
 const SEED = 5;
 let dealer = seededRandom(SEED);
 const env = useClient({ timers, random: () => dealer() });
-
-/**
- * What a window draws in place of pictures no atlas holds: the theme's labelled tiles, and the dim
- * masks it puts for missing pictures named "mask". Each by its widget and label.
- */
-const standIns = (page: Page, window: string): Promise<string[]> =>
-  page
-    .locator(`[data-name="${window}"] :is(.vm-missing, .vm-mask)`)
-    .evaluateAll((els) =>
-      els.map((el) => `${el.closest("[data-name]")?.getAttribute("data-name")}: ${el.textContent}`),
-    );
 
 const shot = async (page: Page, label: string, step: string) => {
   await settled(page);

@@ -13,6 +13,7 @@ import {
   screenBox,
   screenshot,
   settled,
+  standIns,
   takePageErrors,
   tap,
   tapIn,
@@ -89,6 +90,9 @@ describe.each(WINDOWS)("the shop's panels in the %s window", (label, viewport) =
       "您的欢乐豆不足！系统赠送您3000欢乐豆，今天\n第2次领取，一共可领取3次",
     );
     expect(await byNameIn(page, "DibaoPanel", "Text_num").textContent()).toBe("×3000");
+    // The beans granted are pictured beside their amount.
+    expect(await byNameIn(page, "DibaoPanel", "img_beans").isVisible()).toBe(true);
+    expect(await standIns(page, "DibaoPanel")).toEqual([]);
     await tapIn(page, "DibaoPanel", "btn_lingqu");
     await closed(page, "DibaoPanel");
     expect(await page.evaluate(() => (globalThis as any).claims)).toBe(1);

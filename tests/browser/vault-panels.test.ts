@@ -7,6 +7,7 @@ import {
   guestInLobby,
   screenshot,
   settled,
+  standIns,
   takePageErrors,
   tapOn,
   touchIn,
@@ -43,6 +44,7 @@ describe.each(WALKS)("the voucher exchange and the safe box in the %s window", (
     await byNameIn(page, "ExcTicketPanel", "btn_exchange").waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, `vault-exchange-${label}.png`);
+    expect(await standIns(page, "ExcTicketPanel")).toEqual([]);
     await press("ExcTicketPanel", "btn_exchange");
     await byNameIn(page, "ExcTicketPanel", "inputPanel").waitFor({ state: "visible" });
     await settled(page);
@@ -55,6 +57,7 @@ describe.each(WALKS)("the voucher exchange and the safe box in the %s window", (
     await byNameIn(page, "ExcTicketPanel", "exchangeSuccessPanel").waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, `vault-exchange-done-${label}.png`);
+    expect(await standIns(page, "ExcTicketPanel")).toEqual([]);
     expect(account().gold_bean).toBe(1_000);
     await press("exchangeSuccessPanel", "btn_queding");
     await press("ExcTicketPanel", "btn_record");

@@ -96,7 +96,7 @@ describe("the catalogue and the day's payments", () => {
       productkey: "DIAMOND_6",
       productName: "60钻石",
       num: 60,
-      imgUrl: "mall_diamond_1",
+      imgUrl: "1.png",
     });
     expect(packs.data.map((p: any) => p.productkey)).toContain("MONTH_CARD3_98");
     expect(packs.data.every((p: any) => p.type === 10)).toBe(true);

@@ -6,6 +6,7 @@ import { fortuneWheelPictures } from "./fortune-wheel-art.ts";
 import { frameworkOutputs } from "./framework.ts";
 import { gameListAtlases } from "./game-list-art.ts";
 import { lobbyAtlases, lobbyPictures } from "./lobby-art.ts";
+import { lobbyWindowAtlases } from "./lobby-window-art.ts";
 import { mahjongAtlases } from "./mahjong/atlases.ts";
 import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
 import { tablePreview, tilePreview } from "./mahjong/preview-tiles.ts";
@@ -51,6 +52,7 @@ export function allAtlases(): AtlasSpec[] {
     ...gameListAtlases(),
     ...bagAtlases(),
     ...mallAtlases(),
+    ...lobbyWindowAtlases(),
   ];
 }
 

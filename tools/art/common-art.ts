@@ -4,6 +4,7 @@ import { res } from "../../src/common/tables/res.ts";
 import type { Frame } from "./atlas.ts";
 import { SANS_CJK, SERIF_CJK } from "./fonts.ts";
 import { type AtlasSpec, type Output, pictureOutput } from "./output.ts";
+import { shopGoodsFrames } from "./shop-goods-art.ts";
 import { linear, n, radial, rect, svgDoc, text } from "./svg.ts";
 
 /** The default heads: a figure on a round ground, blue for men, rose for women. */
@@ -86,23 +87,8 @@ function propFrames(): Frame[] {
   );
 }
 
-function coinPile(colour: string, count: number): (id: (l: string) => string) => string {
-  return () =>
-    Array.from({ length: count }, (_, k) => {
-      const x = 28 + (k % 3) * 20;
-      const y = 70 - Math.floor(k / 3) * 14;
-      return `<polygon points="${x},${y - 16} ${x + 14},${y} ${x},${y + 12} ${x - 14},${y}" fill="${colour}" stroke="#fff" stroke-width="2"/>`;
-    }).join("");
-}
-
-/** Shop and reward pictures: diamond offers by size, the reward kinds 1-5, the two reward badges. */
+/** Shop and reward pictures: the shop's goods, the reward kinds 1-5, the two reward badges. */
 function productFrames(): Frame[] {
-  const diamonds = [1, 2, 3, 4, 5, 6].map((k) => ({
-    name: `common.product_diamond_${k}.png`,
-    w: 96,
-    h: 96,
-    draw: coinPile("#4fc3f7", k + 1),
-  }));
   const kinds: [string, string, string][] = [
     ["豆", "#e2b332", "#8a5a00"],
     ["钻", "#4fc3f7", "#0b5f86"],
@@ -129,7 +115,7 @@ function productFrames(): Frame[] {
       rect(1, 1, 54, 26, 13, fill!, 'stroke="#fff" stroke-width="2"') +
       text(28, 14, word!, { size: 16, fill: "#fff", family: SANS_CJK }),
   }));
-  return [...diamonds, ...rewards, ...badges];
+  return [...shopGoodsFrames(), ...rewards, ...badges];
 }
 
 /** The lobby settings switches. */

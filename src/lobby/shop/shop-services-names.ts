@@ -40,8 +40,10 @@ export const T_VIP_BUY_FAILED = "购买失败！";
 export const T_PROP_BUY_FAILED = "道具购买失败!";
 export const T_GOLD_BUY_FAILED = "欢乐豆购买失败!";
 export const T_FANGKA_BUY_FAILED = "房卡购买失败!";
-/** The VIP goods' picture, one for every good: a frame of the lobby's own atlas, never a web address. */
-export const VIP_GOOD_PICTURE = "lobby.icon_bean.png";
+/** The VIP goods' picture, one for every good: a name of the shop sheet, never a web address. */
+export const VIP_GOOD_PICTURE = "vip.png";
+/** The picture of a VIP level's bean reward: the lobby atlas's bean. */
+export const BEAN_REWARD_PICTURE = "lobby.icon_bean.png";
 
 // ---- daily discount and month cards (controller "lobby")
 export const MOD_DISCOUNT_INFO = "mod::Discount::GetEveryDayInfo";

@@ -34,7 +34,7 @@ describe("the product list", () => {
       productkey: "DIAMOND_6",
       productName: "60钻石",
       num: 60,
-      imgUrl: "mall_diamond_1",
+      imgUrl: "1.png",
     });
   });
 

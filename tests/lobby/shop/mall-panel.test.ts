@@ -5,7 +5,7 @@ import { MallCell } from "../../../src/lobby/shop/mall-panel/mall-cell.ts";
 import type { MallPanel } from "../../../src/lobby/shop/mall-panel/mall-panel.ts";
 import { MallPanelMgr } from "../../../src/lobby/shop/mall-panel/mall-panel-mgr.ts";
 import { MallShops } from "../../../src/lobby/shop/socket-shops/mall-shops.ts";
-import { DataSet } from "../../../src/velmor/index.ts";
+import { DataSet, spriteFrameCache } from "../../../src/velmor/index.ts";
 import { LobbyEnv } from "../lobby-scene/helpers/lobby-env.ts";
 
 const env = new LobbyEnv();
@@ -51,6 +51,21 @@ describe("the mall's tabs against the server", () => {
     const mall = await mallAt(tab);
     expect(env.received(head).length).toBeGreaterThan(0);
     expect(mall.cells().map((c) => c.goodsKind)).toEqual(Array(count).fill(kind));
+  });
+
+  it.each([
+    ["the VIP goods", undefined, undefined, 5, Array(3).fill("common.product_hld_vip.png")],
+    ["the bean packs", 1, undefined, 1, [1, 2, 3, 4].map((k) => `common.product_hld_${k}.png`)],
+    ["the diamonds", 2, undefined, 2, [1, 2, 3, 4, 5, 6].map((k) => `common.product_diamond_${k}.png`)],
+    ["the room cards", 1, "mod::Mall::getfangkalist", 3, [1, 2, 3].map((k) => `common.product_fangka_${k}.png`)],
+  ] as const)("shows %s in the shop sheet's pictures of the server's goods", async (_, tab, ask, kind, pictures) => {
+    await env.guestInLobby();
+    const mall = await mallAt(tab);
+    if (ask) env.emit(ask);
+    await env.step(() => mall.cells()[0]?.goodsKind === kind, "the goods' list");
+    const shown = mall.cells().map((cell) => cell.img_product!.getTextureName());
+    expect(shown).toEqual(pictures);
+    expect(shown.filter((name) => !spriteFrameCache.getSpriteFrame(name))).toEqual([]);
   });
 
   it("shows a VIP good's badges and refuses it above the player's level without asking", async () => {

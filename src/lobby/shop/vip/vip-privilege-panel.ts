@@ -18,7 +18,7 @@ import {
 } from "velmor";
 import { MOD_FREE_VIP_INFO } from "../../rewards/wheel/wheel-names.ts";
 import { VIP_FRAME_PREFIX } from "../../user-info/user-info-names.ts";
-import { MOD_GET_VIP_REWARD, VIP_GOOD_PICTURE } from "../shop-services-names.ts";
+import { BEAN_REWARD_PICTURE, MOD_GET_VIP_REWARD } from "../shop-services-names.ts";
 import {
   LEVEL_SPACING,
   PRIVILEGE_FONT_SIZE,
@@ -206,7 +206,7 @@ export class VipPrivilegePanel extends ModelPanel {
       if (!reward) return;
       setText(child(item, "Text"), `${T_AMOUNT}${reward.amount}`);
       const picture =
-        reward.prop_id === null ? VIP_GOOD_PICTURE : PropsResManager.getPropsImg(reward.prop_id, PropsShowType.SHOW);
+        reward.prop_id === null ? BEAN_REWARD_PICTURE : PropsResManager.getPropsImg(reward.prop_id, PropsShowType.SHOW);
       child<ImageView>(item, "Image")?.loadTexture(picture, TextureResType.PLIST);
     });
     setButtonOn(this.btnGetPri, canClaim(info, level));
