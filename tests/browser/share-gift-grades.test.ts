@@ -9,6 +9,7 @@ import {
   screenBox,
   screenshot,
   settled,
+  standIns,
   takePageErrors,
   tapIn,
   useClient,
@@ -76,6 +77,7 @@ describe.each(WINDOWS)("the share, gift and grade panels in the %s window", (lab
     await settled(page);
     expect(within(await boxOf(byNameIn(page, "GradeExplainPanel", "contentPanel")), screen)).toBe(true);
     await screenshot(page, `grade-table-${label}.png`);
+    expect(await standIns(page, "GradeExplainPanel")).toEqual([]);
     await tapIn(page, "GradeExplainPanel", "btn_close");
     await expect.poll(() => byName(page, "GradeExplainPanel").isVisible()).toBe(false);
 
@@ -90,6 +92,7 @@ describe.each(WINDOWS)("the share, gift and grade panels in the %s window", (lab
     await byNameIn(page, "GradeUpPanel", "btn_queding").waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, `grade-up-${label}.png`);
+    expect(await standIns(page, "GradeUpPanel")).toEqual([]);
     await tapIn(page, "GradeUpPanel", "btn_queding");
     await expect.poll(() => byName(page, "GradeUpPanel").isVisible()).toBe(false);
     expect(takePageErrors(page)).toEqual([]);

@@ -1,10 +1,11 @@
 import type { AtlasSpec } from "./output.ts";
+import { gradeAtlases, taskAtlases } from "./rewards-art.ts";
 import { shopWindowAtlases } from "./shop-goods-art.ts";
 
 /**
  * The atlases of lobby windows that bring their own, each declared by the windows' layouts: the
- * voucher exchange and the allowance.
+ * voucher exchange and the allowance, the tasks and the grades.
  */
 export function lobbyWindowAtlases(): AtlasSpec[] {
-  return [...shopWindowAtlases()];
+  return [...shopWindowAtlases(), ...taskAtlases(), ...gradeAtlases()];
 }

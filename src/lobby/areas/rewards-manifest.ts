@@ -79,6 +79,7 @@ const BUILT: ReadonlySet<string> = new Set([
   "FortuneWheel_json",
   "TaskPanel_json",
   "TaskUserStagePanel_json",
+  "FortuneWheel_playsound_mp3",
   "BlessingBagPanel_json",
   "RedEnvelopePanel_json",
   "ActivityRule_json",

@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AD_WHEEL, drawSector, SIGN_WHEEL } from "../../../server/wheel/wheel-prizes.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
@@ -16,6 +18,7 @@ import { MonthlyCard } from "../../../src/lobby/shop/discount/monthly-card.ts";
 import { SignIn } from "../../../src/lobby/sign-in/sign-in-service.ts";
 import { LobbyEnv } from "../lobby-scene/helpers/lobby-env.ts";
 
+const ROOT = join(import.meta.dirname, "../../..");
 const AD = 0;
 const SIGN = 1;
 
@@ -93,6 +96,10 @@ describe("the sign-in wheel against the server", () => {
 
     env.tap("btn_get", panel());
     await spinEnded(rewards, 1);
+    // The spin's sound is a file the client ships, so its request finds one.
+    const played = env.effects();
+    expect(played).toContain("res/lobby/FortuneWheel/playsound.mp3");
+    expect(played.filter((path) => !existsSync(join(ROOT, path)))).toEqual([]);
     const { roll_id, prize } = runs[0];
     const turns = panel().cursor!.getRotation() - SIGN_REST_ANGLES[roll_id]!;
     expect(Math.abs(turns / 360 - Math.round(turns / 360))).toBeLessThan(0.001);

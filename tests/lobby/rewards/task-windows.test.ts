@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { LoadingBar } from "../../../src/engine/widgets/loading-bar.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
@@ -10,6 +11,7 @@ import { TaskPanelMgr } from "../../../src/lobby/rewards/tasks/task-panel-mgr.ts
 import type { TaskRecord } from "../../../src/lobby/rewards/tasks/task-records.ts";
 import type { TaskUserStagePanel } from "../../../src/lobby/rewards/tasks/task-stage-panel.ts";
 import { TaskUserStagePanelMgr } from "../../../src/lobby/rewards/tasks/task-stage-panel-mgr.ts";
+import { spriteFrameCache } from "../../../src/velmor/index.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 
 const env = new ScreenStage();
@@ -131,6 +133,16 @@ describe("the task panel", () => {
     expect(claims).toEqual(claimed);
     expect(starts).toHaveLength(quickStarts);
     expect(panel.isVisible()).toBe(quickStarts === 0);
+  });
+
+  it("shows each row's task picture", () => {
+    env.emit("ui::TaskPanel::UpdateTask", { list: [task(1, 0), task(2, 3)], activevalue: 0, update: true });
+    const icons = panel.rows().map((row) => env.find<ImageView>("cell_img_head", row));
+    expect(icons.map((icon) => [icon.isVisible(), icon.getTextureName()])).toEqual([
+      [true, "lobby.task_award.png"],
+      [true, "lobby.task_award.png"],
+    ]);
+    expect(spriteFrameCache.getSpriteFrame("lobby.task_award.png")).not.toBeNull();
   });
 
   it("the daily tab's red dot follows AwardShow", () => {

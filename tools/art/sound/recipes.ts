@@ -199,3 +199,18 @@ export const RECIPES: Readonly<Record<string, () => Recipe>> = {
   "JoyEmoj/tuoxie.mp3": () => noiseHit(0.09, 900, 150),
   "JoyEmoj/zhadan.mp3": () => noiseHit(0.6, 700, 70),
 };
+
+/**
+ * The fortune wheel's spin: the pointer's ticks over the sectors, close together at first and
+ * further apart as the wheel slows (an ease-out over the spin's three seconds), a soft bell at rest.
+ */
+export function wheelSpin(): Recipe {
+  const seconds = 3;
+  const ticks = 40;
+  const voices: Voice[] = Array.from({ length: ticks }, (_, k) => {
+    const at = seconds * (1 - Math.cbrt(1 - k / ticks));
+    return { at, dur: 0.018, freq: 1900, to: 1500, wave: "triangle", gain: 0.55, attack: 0.001, curve: 3 };
+  });
+  voices.push({ at: seconds, dur: 0.4, freq: midi(88), wave: "sine", gain: 0.35, curve: 2.5 });
+  return { voices, seconds: seconds + 0.42 };
+}
