@@ -39,6 +39,9 @@ describe.each(SIZES)("the contest and prize-match windows in the %s window", (la
     await atRest(row);
     await settled(page);
     await screenshot(page, `contests-${label}.png`);
+    // Each of the server's three contests shows the picture of its prize.
+    const prizes = [0, 1, 2].map((n) => contestRow(page, n).locator('[data-name="img_hf_reward"]').isVisible());
+    expect(await Promise.all(prizes)).toEqual([true, true, true]);
     expect(within(await boxOf(byNameIn(page, "LobbyHFSPanel", "contentPanel")), screenBox(viewport))).toBe(true);
 
     await tapOn(page, row.locator('[data-name="btn_sign_up"]'));

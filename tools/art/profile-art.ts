@@ -1,6 +1,6 @@
 import type { Frame } from "./atlas.ts";
 import { SANS_CJK } from "./fonts.ts";
-import { linear, rect, text } from "./svg.ts";
+import { linear, n, rect, text } from "./svg.ts";
 
 /** A record row's badge of the game's table: four or six players. */
 function tableBadge(index: number, word: string, colours: [string, string]): Frame {
@@ -34,7 +34,28 @@ function endPlate(endType: number, word: string, colours: [string, string], ink:
   };
 }
 
-/** The profile's frames of the lobby's atlas: the badges and ends of its record rows. */
+/** A star of the season rank: gold when reached, a dim outline while not. */
+function rankStar(state: "on" | "off"): Frame {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? 16 : 7;
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    return `${n(18 + r * Math.cos(a))},${n(19 + r * Math.sin(a))}`;
+  }).join(" ");
+  const reached = state === "on";
+  return {
+    name: `lobby.userInfoPanel_star_${state}.png`,
+    w: 36,
+    h: 36,
+    draw: (id) =>
+      `<defs>${linear(id("g"), [
+        [0, "#fff2a8"],
+        [1, "#f0a81c"],
+      ])}</defs>` +
+      `<polygon points="${points}" fill="${reached ? `url(#${id("g")})` : "#1a2842"}" fill-opacity="${reached ? 1 : 0.6}" stroke="${reached ? "#8a5a00" : "#8ea3c7"}" stroke-width="2" stroke-linejoin="round"/>`,
+  };
+}
+
+/** The profile's frames of the lobby's atlas: the badges and ends of its record rows, the rank's stars. */
 export function profileLobbyFrames(): Frame[] {
   return [
     tableBadge(0, "4人", ["#ff9a4a", "#c2321f"]),
@@ -42,5 +63,7 @@ export function profileLobbyFrames(): Frame[] {
     endPlate(1, "胜利", ["#ffd66b", "#e5731a"], "#8a3c05"),
     endPlate(2, "失败", ["#8ea3c7", "#4a5f85"], "#1a2842"),
     endPlate(3, "平局", ["#6fd3b0", "#23856a"], "#0f4a3a"),
+    rankStar("on"),
+    rankStar("off"),
   ];
 }

@@ -8,6 +8,7 @@ import { UserInfoPanelMgr } from "../../../src/lobby/profile/user-info-panel-mgr
 import { mergeService } from "../../../src/lobby/shop/custom-service/merge-service.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
+import { spriteFrameCache } from "../../../src/velmor/index.ts";
 import { LobbyEnv } from "../lobby-scene/helpers/lobby-env.ts";
 
 const env = new LobbyEnv();
@@ -139,6 +140,11 @@ describe("the player information", () => {
     const stars = env.find("layout_rankStar", panel).getChildren() as CheckBox[];
     expect(stars.map((s) => s.isSelected())).toEqual([true, true, false, false, false]);
     expect(stars.some((s) => s.isTouchEnabled())).toBe(false);
+    // A reached star shows the gold star over the dim one, a star still to reach the dim one alone.
+    const drawn = stars.map((s) => (s.getCurrentCross() ?? s.getCurrentBackground())?.name);
+    const [on, off] = ["lobby.userInfoPanel_star_on.png", "lobby.userInfoPanel_star_off.png"];
+    expect(drawn).toEqual([on, on, off, off, off]);
+    expect([on, off].filter((name) => !spriteFrameCache.getSpriteFrame(name))).toEqual([]);
     expect(text(panel, "label_ranklevel")).toBe("黄金");
   });
 });

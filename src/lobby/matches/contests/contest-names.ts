@@ -20,8 +20,8 @@ export const UI_HFS_UPDATE_SIGN_UP = "ui::HFSPanel::Updatesignup";
 export const UI_HFS_SHOW_GAME_INFO = "ui::HFSPanel::showGameInfoPanel";
 
 // ---- files
-/** The prize picture: the prefix, the prize in yuan, the suffix. */
-export const HFS_PRIZE_FRAME = ["HFS_img_", "yuan.png"] as const;
+/** The prize picture's frame: this, the prize in yuan, "yuan.png". */
+export const HFS_PRIZE_PREFIX = "HFS_img_";
 
 // ---- log lines
 export const L_LIST_FAILED = "话费赛列表获取失败";

@@ -17,7 +17,7 @@ import {
   TextureResType,
 } from "velmor";
 import {
-  HFS_PRIZE_FRAME,
+  HFS_PRIZE_PREFIX,
   MOD_HFS_REG_BATTLE,
   T_CONTEST_SUFFIX,
   T_FREE,
@@ -45,7 +45,7 @@ type Widgets = Partial<Record<(typeof WIDGETS)[number], Node>>;
 /** The prize picture of a contest: a frame of the loaded sheets only, none for a prize without one. */
 export function prizeFrame(battlename: unknown): string | null {
   const n = prizeNumber(battlename);
-  return n === null ? null : `${HFS_PRIZE_FRAME[0]}${n}${HFS_PRIZE_FRAME[1]}`;
+  return n === null ? null : `${HFS_PRIZE_PREFIX}${n}yuan.png`;
 }
 
 /** Asks before a withdrawal; its "确定" sends it. */
