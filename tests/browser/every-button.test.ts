@@ -19,6 +19,7 @@ import {
   sceneIs,
   screenshot,
   settled,
+  standIns,
   takePageErrors,
   tapOn,
   touchOn,
@@ -48,6 +49,7 @@ async function tapAndCheck(page: Page, press: Press, root: string | null, row: R
     await windowAtRest(page, does.opens);
     await settled(page);
     await screenshot(page, `every-button-${label}-${button}.png`);
+    expect(await standIns(page, does.opens), button).toEqual([]);
     await closeWindow(page, press, does.opens, does.close);
   } else if ("toast" in does) {
     await toastSaying(page, does.toast).waitFor({ state: "visible" });
