@@ -1,5 +1,5 @@
 import { parseSync } from "vite";
-import { declaredConstants, isNamesFile, read } from "./names-scan.ts";
+import { type AstNode, declaredConstants, eachNode, isNamesFile, read } from "./names-scan.ts";
 
 /** Where a name left open stands in a frame pattern. */
 export const HOLE = "{}";
@@ -13,12 +13,6 @@ export interface SpelledFrame {
 
 /** A frame name by itself: no folder (a path is a file), starting with a letter (no fragment like ".png"). */
 const WHOLE_NAME = /^[A-Za-z][\w.-]*\.png$/;
-
-interface AstNode {
-  type?: string;
-  start?: number;
-  [key: string]: unknown;
-}
 
 /**
  * The names files' string constants that have one value wherever they are declared, by name: what
@@ -79,13 +73,7 @@ export function spelledFrames(file: string, constants: ReadonlyMap<string, strin
   if (parsed.errors.length > 0) throw new Error(`${file}: ${parsed.errors[0]!.message}`);
   const known = new Map([...constants, ...localConstants(parsed.program as unknown as AstNode)]);
   const found: { pattern: string; at: number }[] = [];
-  const visit = (node: unknown): void => {
-    if (!node || typeof node !== "object") return;
-    if (Array.isArray(node)) {
-      for (const item of node) visit(item);
-      return;
-    }
-    const n = node as AstNode;
+  eachNode(parsed.program, (n) => {
     if (n.type === "Literal" && typeof n.value === "string" && WHOLE_NAME.test(n.value)) {
       found.push({ pattern: n.value, at: n.start ?? 0 });
     }
@@ -93,9 +81,7 @@ export function spelledFrames(file: string, constants: ReadonlyMap<string, strin
       const pattern = templatePattern(n, known);
       if (pattern.endsWith(".png") && !pattern.includes("/")) found.push({ pattern, at: n.start ?? 0 });
     }
-    for (const value of Object.values(n)) if (value && typeof value === "object") visit(value);
-  };
-  visit(parsed.program);
+  });
   return found.map(({ pattern, at }) => ({ file, pattern, line: text.slice(0, at).split("\n").length }));
 }
 

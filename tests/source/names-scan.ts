@@ -23,20 +23,33 @@ export function sourceFiles(dir = SRC): string[] {
   return out.sort();
 }
 
-/** Every text the code spells: string literals, the fixed parts of template literals, literal types. */
-function literalTexts(node: unknown, out: { text: string; at: number }[]): void {
-  if (!node || typeof node !== "object") return;
-  if (Array.isArray(node)) {
-    for (const item of node) literalTexts(item, out);
+/** A node of a parsed program, as the scans read it. */
+export interface AstNode {
+  type?: string;
+  start?: number;
+  [key: string]: unknown;
+}
+
+/** Calls `visit` on every node of the tree below `root`, parents before their children. */
+export function eachNode(root: unknown, visit: (node: AstNode) => void): void {
+  if (!root || typeof root !== "object") return;
+  if (Array.isArray(root)) {
+    for (const item of root) eachNode(item, visit);
     return;
   }
-  const n = node as { type?: string; value?: unknown; start?: number };
-  if (n.type === "Literal" && typeof n.value === "string") out.push({ text: n.value, at: n.start ?? 0 });
-  if (n.type === "TemplateElement") {
-    const cooked = (n.value as { cooked?: string | null; raw: string } | undefined) ?? { raw: "" };
-    out.push({ text: cooked.cooked ?? cooked.raw, at: n.start ?? 0 });
-  }
-  for (const value of Object.values(node)) if (value && typeof value === "object") literalTexts(value, out);
+  visit(root as AstNode);
+  for (const value of Object.values(root)) if (value && typeof value === "object") eachNode(value, visit);
+}
+
+/** Every text the code spells: string literals, the fixed parts of template literals, literal types. */
+function literalTexts(root: unknown, out: { text: string; at: number }[]): void {
+  eachNode(root, (n) => {
+    if (n.type === "Literal" && typeof n.value === "string") out.push({ text: n.value, at: n.start ?? 0 });
+    if (n.type === "TemplateElement") {
+      const cooked = (n.value as { cooked?: string | null; raw: string } | undefined) ?? { raw: "" };
+      out.push({ text: cooked.cooked ?? cooked.raw, at: n.start ?? 0 });
+    }
+  });
 }
 
 /** Event-name literals of one source text (comments are not code, so they do not count). */

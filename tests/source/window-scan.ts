@@ -1,6 +1,6 @@
 import { dirname, join, relative, resolve } from "node:path";
 import { parseSync } from "vite";
-import { declaredConstants, isNamesFile, read, SRC, sourceFiles } from "./names-scan.ts";
+import { type AstNode, declaredConstants, eachNode, isNamesFile, read, SRC, sourceFiles } from "./names-scan.ts";
 
 export const ROOT = join(SRC, "..");
 export const OUTSIDE = join(ROOT, "outside");
@@ -72,12 +72,6 @@ function importedValues(from: string, source: string, name: string, files: Names
   return out;
 }
 
-interface AstNode {
-  type?: string;
-  start?: number;
-  [key: string]: unknown;
-}
-
 /** The methods that put a listener on the bus, and which of their arguments names the event. */
 const LISTENERS: Readonly<Record<string, readonly number[]>> = {
   BindEvent: [1],
@@ -146,26 +140,17 @@ export function selfShownEvents(file: string, text: string, files: NamesFiles): 
   if (parsed.errors.length > 0) throw new Error(`${file}: ${parsed.errors[0]!.message}`);
   const known = fileNames(file, parsed.program as unknown as AstNode, files);
   const found: { event: string; at: number }[] = [];
-  const visit = (node: unknown): void => {
-    if (!node || typeof node !== "object") return;
-    if (Array.isArray(node)) {
-      for (const item of node) visit(item);
-      return;
-    }
-    const n = node as AstNode;
-    if (n.type === "CallExpression") {
-      const callee = calleeName(n.callee as AstNode) ?? "";
-      const places = Object.hasOwn(LISTENERS, callee) ? LISTENERS[callee]! : [];
-      const args = (n.arguments as AstNode[] | undefined) ?? [];
-      for (const place of places) {
-        for (const event of eventsOf(file, args[place], known, files)) {
-          if (isShowOrHide(event)) found.push({ event, at: n.start ?? 0 });
-        }
+  eachNode(parsed.program, (n) => {
+    if (n.type !== "CallExpression") return;
+    const callee = calleeName(n.callee as AstNode) ?? "";
+    const places = Object.hasOwn(LISTENERS, callee) ? LISTENERS[callee]! : [];
+    const args = (n.arguments as AstNode[] | undefined) ?? [];
+    for (const place of places) {
+      for (const event of eventsOf(file, args[place], known, files)) {
+        if (isShowOrHide(event)) found.push({ event, at: n.start ?? 0 });
       }
     }
-    for (const value of Object.values(n)) if (value && typeof value === "object") visit(value);
-  };
-  visit(parsed.program);
+  });
   return found.map(({ event, at }) => ({ event, line: text.slice(0, at).split("\n").length }));
 }
 
