@@ -9,6 +9,7 @@ import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
 import type { TeamStore } from "./lobby/teams.ts";
 import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
+import type { AccountMoney } from "./money/account-money.ts";
 import type { PayServer } from "./pay/pay-server.ts";
 import type { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
 import type { SeasonStore } from "./season/season-store.ts";
@@ -41,8 +42,10 @@ export interface ServerAddresses {
 /** What every route and head handler may use. */
 export interface ServerContext {
   cipher: PayloadCipher;
-  /** What lasts: the database, its transactions and the wallet every balance moves through. */
+  /** What lasts: the database, its transactions and the wallet. */
   store: Store;
+  /** The one way to an account's money: every credit and debit, and the balances told to its sessions. */
+  money: AccountMoney;
   accounts: AccountStore;
   smsCodes: SmsCodeStore;
   scripts: ReplyScripts;

@@ -18,7 +18,7 @@ import { Router } from "./http/router.ts";
 import type { LobbyConnection, ReceivedFrame, SentFrame } from "./lobby/connection.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
 import { LobbyNotifier } from "./lobby/lobby-notifier.ts";
-import { type BalancePushOptions, balancePush } from "./lobby/pushes.ts";
+import { type BalancePushOptions, balancePush, lobbyBalances } from "./lobby/pushes.ts";
 import type { ConnectionTarget } from "./lobby/sessions.ts";
 import { LobbySocketServer } from "./lobby/socket.ts";
 import { TeamStore } from "./lobby/teams.ts";
@@ -26,6 +26,7 @@ import { WordFilter } from "./lobby/word-filter.ts";
 import { createLogger } from "./log.ts";
 import { type MailApi, mailApi } from "./mail/mail-api.ts";
 import { sendMail } from "./mail/mailbox.ts";
+import { AccountMoney } from "./money/account-money.ts";
 import { type PayApi, payApi } from "./pay/pay-api.ts";
 import { addPayRoutes } from "./pay/pay-routes.ts";
 import { PayServer } from "./pay/pay-server.ts";
@@ -54,7 +55,6 @@ import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
 import { Store } from "./store/store.ts";
 import { storeTimers } from "./store/store-timers.ts";
-import { accountPurse } from "./store/wallet.ts";
 import { TaskStore } from "./tasks/task-store.ts";
 import { gameRooms } from "./teahouse/tables/game-rooms.ts";
 import { TeaHouse } from "./teahouse/tea-house.ts";
@@ -288,9 +288,11 @@ async function startWithStore(
   const published = (key: string) => packages.version(key);
   let lobby: LobbySocketServer | undefined;
   let game: GameServer | undefined;
-  const accounts = new AccountStore(store, now);
+  const money = new AccountMoney(store);
+  const accounts = new AccountStore(store, money, now);
   const rooms = new RoomStore(now);
   const lobbyNotifier = new LobbyNotifier(() => lobby!.sessions);
+  money.watch(lobbyBalances(lobbyNotifier));
   const words = WordFilter.load(log);
   const answers: ServerAnswers = {
     ...defaultAnswers(),
@@ -305,6 +307,7 @@ async function startWithStore(
   const ctx: ServerContext = {
     cipher,
     store,
+    money,
     accounts,
     smsCodes: new SmsCodeStore({ now }),
     scripts: new ReplyScripts(),
@@ -316,7 +319,7 @@ async function startWithStore(
     packages,
     catalogue: Catalogue.open(options.catalogue ?? DEFAULT_CATALOGUE, published),
     rooms,
-    allowances: new AllowanceLedger(store, now),
+    allowances: new AllowanceLedger(store, money, now),
     shops: new ShopStore(store),
     giftCodes: options.giftCodes ?? DEFAULT_GIFT_CODES,
     tasks: new TaskStore(store, now),
@@ -464,7 +467,7 @@ async function startWithStore(
       const account = ctx.accounts.findByUid(uid);
       if (!account) throw new Error(`no account ${uid}`);
       if (field === "vip") account.vip = value;
-      else store.wallet.set(accountPurse(uid, field), value);
+      else ctx.money.set(uid, field, value);
       const { head, data } = balancePush(field, value, pushOptions);
       return sessions.byUid(uid)?.send({ head, data }) ?? false;
     },

@@ -1,6 +1,7 @@
 import type { Server } from "node:http";
 import type { ServerContext } from "../context.ts";
 import { replyMessage } from "../crypto/envelope.ts";
+import type { BalanceTold } from "../money/account-money.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import type { FrameRateLimits } from "../protocol/frame-rate.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
@@ -11,7 +12,7 @@ import { scriptedName } from "../state/player-names.ts";
 import type { ReplayRecord } from "../state/replays.ts";
 import { ReplyScripts } from "../state/reply-scripts.ts";
 import type { FriendRoom } from "../state/rooms.ts";
-import { accountPurse } from "../store/wallet.ts";
+import { CAUSE } from "../store/causes.ts";
 import type { ServerTimers } from "../timers.ts";
 import { FriendTable } from "./friend/friend-table.ts";
 import { GameConnection } from "./game-connection.ts";
@@ -79,6 +80,13 @@ export class GameServer {
     );
     for (const [packageKey, rules] of SAMPLE_RULES) this.setRules(packageKey, rules());
     this.inGameHouse = new InGameHouse(ctx, this);
+    ctx.money.watch((told) => this.goldTold(told));
+  }
+
+  /** A gold tier shows its members' gold: each change is told there, but a round's own (its table tells its scores). */
+  private goldTold({ uid, currency, type, offset, cause }: BalanceTold): void {
+    if (currency !== "gold" || cause === CAUSE.goldRound || cause === CAUSE.goldPenalty) return;
+    for (const site of this.goldSites.values()) site.tellGold(uid, { type, offset });
   }
 
   get timers(): ServerTimers {
@@ -226,7 +234,7 @@ export class GameServer {
     return {
       timers: options.timers,
       log: ctx.log,
-      wallet: ctx.store.wallet,
+      money: ctx.money,
       random: options.random,
       replays: ctx.replays,
       rulesFor: (packageKey: string) => this.rules.get(packageKey) ?? NO_RULES,
@@ -276,7 +284,7 @@ export class GameServer {
     // An account kept from an earlier run of the server comes back without a session: it logs in anew.
     if (!isNew) this.ctx.accounts.issueToken(account);
     account.nickname = options.nickname ?? scriptedName(n);
-    if (options.gold !== undefined) this.ctx.store.wallet.set(accountPurse(account.uid, "gold"), options.gold);
+    if (options.gold !== undefined) this.ctx.money.set(account.uid, "gold", options.gold);
     const player = new ScriptedPlayer(this, account, `s${n}`, options);
     this.scriptedPlayers.add(player);
     return player;

@@ -1,4 +1,6 @@
+import type { BalanceWatcher } from "../money/account-money.ts";
 import { BALANCE_PUSH_HEADS, type BalanceField } from "../protocol/heads.ts";
+import type { LobbyNotifier } from "./lobby-notifier.ts";
 
 export interface BalancePushOptions {
   /** Why the balance moved; 3 is a purchase, 25 a reward (the client reacts to both). */
@@ -24,4 +26,13 @@ export function balancePush(field: BalanceField, value: number, options: Balance
     case "diamond":
       return { head, data: { diamond: value, type, offset } };
   }
+}
+
+/** Tells the account's lobby session each balance the lobby shows, as its money moves. */
+export function lobbyBalances(lobby: LobbyNotifier): BalanceWatcher {
+  return ({ uid, currency, amount, type, offset }) => {
+    if (Object.hasOwn(BALANCE_PUSH_HEADS, currency)) {
+      lobby.toUid(uid, balancePush(currency as BalanceField, amount, { type, offset }));
+    }
+  };
 }

@@ -1,11 +1,12 @@
 import type { ServerContext } from "../context.ts";
+import type { Changes } from "../money/account-money.ts";
+import { once } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import { giveDress } from "../shop/bag-items.ts";
 import { dressGoodOf } from "../shop/shop-goods.ts";
-import { type Changes, moveMoney, type ShopCurrency } from "../shop/shop-money.ts";
+import { CAUSE } from "../store/causes.ts";
 import type { MailRow } from "../store/mail-book.ts";
-import { CAUSE } from "../store/wallet.ts";
 import { MAIL_ERRORS } from "./mail-errors.ts";
 
 /** What a mail brings: whole amounts of beans, diamonds and vouchers, and dress-up props. */
@@ -118,12 +119,11 @@ export function claimMail(ctx: ServerContext, uid: number, id: number | undefine
   if (!award) return MAIL_ERRORS.noAward;
   if (!ctx.store.mail.markClaimed(uid, row.id)) return MAIL_ERRORS.claimed;
   const changes: Changes = {};
-  for (const [name, currency] of Object.entries(AWARD_CURRENCIES) as [keyof typeof AWARD_CURRENCIES, ShopCurrency][]) {
-    if (award[name]) changes[currency] = award[name];
+  for (const name of Object.keys(AWARD_CURRENCIES) as (keyof typeof AWARD_CURRENCIES)[]) {
+    if (award[name]) changes[AWARD_CURRENCIES[name]] = award[name];
   }
-  const key = `${CAUSE.mail}:${uid}:${row.id}`;
   // The key holds even if the mark were lost: a mail's money moves once.
-  if (Object.keys(changes).length > 0 && moveMoney(ctx, uid, CAUSE.mail, changes, key) !== "moved") {
+  if (ctx.money.move(uid, changes, once(CAUSE.mail, uid, row.id)) !== "moved") {
     return MAIL_ERRORS.claimed;
   }
   if (award.props?.length) {

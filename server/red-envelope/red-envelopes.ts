@@ -1,7 +1,8 @@
 import type { ServerContext } from "../context.ts";
+import { once, type Reason } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
+import { CAUSE } from "../store/causes.ts";
 import type { Store } from "../store/store.ts";
-import { CAUSE, type Purse, RED_ENVELOPE } from "../store/wallet.ts";
 import { ACTIVITY } from "./activity.ts";
 import { RED_ENVELOPE_ERRORS } from "./red-envelope-errors.ts";
 import type { Envelope } from "./red-envelope-state.ts";
@@ -9,11 +10,9 @@ import { RedEnvelopeStore } from "./red-envelope-store.ts";
 
 const SECOND = 1000;
 
-/** The envelope purse of an account, in fen. */
-const envelopePurse = (uid: number): Purse => ({ hid: 0, uid, currency: RED_ENVELOPE });
-
-/** The wallet key of a step of an envelope: the account, the activity, the step. */
-export const stepKey = (uid: number, step: string) => `${CAUSE.redEnvelope}:${uid}:${ACTIVITY.activityid}:${step}`;
+/** The move of a step of an envelope, once: keyed by the account, the activity, the step. */
+export const stepReason = (uid: number, step: string): Reason =>
+  once(CAUSE.redEnvelope, uid, ACTIVITY.activityid, step);
 
 /**
  * The activity's state and its rules: the envelopes with their draws, the invitations that join,
@@ -32,7 +31,7 @@ export class RedEnvelopes {
 
 /** The amount an envelope holds now: what is in its purse, or what it paid out. */
 export function envelopeMoney(ctx: ServerContext, uid: number, envelope: Envelope): number {
-  return envelope.cashed ? envelope.cashed.money : ctx.store.wallet.amount(envelopePurse(uid));
+  return envelope.cashed ? envelope.cashed.money : ctx.money.balance(uid, "red_envelope");
 }
 
 export function secondsLeft(ctx: ServerContext, envelope: Envelope): number {
@@ -62,7 +61,7 @@ export function giveEnvelope(ctx: ServerContext, uid: number): Envelope {
     beanAwards: [],
     cashed: null,
   };
-  ctx.store.wallet.credit(envelopePurse(uid), drawn, CAUSE.redEnvelope, stepKey(uid, "drawn"));
+  ctx.money.move(uid, { red_envelope: drawn }, stepReason(uid, "drawn"));
   return state.envelope;
 }
 
@@ -98,10 +97,8 @@ export function joinInvitation(ctx: ServerContext, invitee: number): boolean {
   if (!invitation || invitation.joined) return false;
   const envelope = liveEnvelope(ctx, invitation.inviter);
   if (!envelope || envelope.joined.length >= ACTIVITY.invitelimittotal) return false;
-  const key = stepKey(invitation.inviter, `invite:${invitee}`);
-  if (!ctx.store.wallet.credit(envelopePurse(invitation.inviter), ACTIVITY.inviteAward, CAUSE.redEnvelope, key)) {
-    return false;
-  }
+  const reason = stepReason(invitation.inviter, `invite:${invitee}`);
+  if (ctx.money.move(invitation.inviter, { red_envelope: ACTIVITY.inviteAward }, reason) !== "moved") return false;
   ctx.redEnvelopes.states.of(invitation.inviter).envelope!.joined.push(invitee);
   ctx.redEnvelopes.states.of(invitee).invitedBy!.joined = true;
   return true;
@@ -120,9 +117,9 @@ export function cashOut(ctx: ServerContext, uid: number, envelope: Envelope): Er
   if (envelope.cashed) return RED_ENVELOPE_ERRORS.cashedOut;
   if (secondsLeft(ctx, envelope) <= 0) return RED_ENVELOPE_ERRORS.ended;
   if (!envelope.opened) return RED_ENVELOPE_ERRORS.notOpened;
-  const money = ctx.store.wallet.amount(envelopePurse(uid));
+  const money = ctx.money.balance(uid, "red_envelope");
   if (money < ACTIVITY.threshold) return RED_ENVELOPE_ERRORS.belowThreshold;
-  if (!ctx.store.wallet.debit(envelopePurse(uid), money, CAUSE.redEnvelope, stepKey(uid, "cash"))) {
+  if (ctx.money.move(uid, { red_envelope: -money }, stepReason(uid, "cash")) !== "moved") {
     return RED_ENVELOPE_ERRORS.cashedOut;
   }
   ctx.redEnvelopes.states.of(uid).envelope!.cashed = { money, at: ctx.now() };

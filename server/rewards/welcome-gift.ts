@@ -1,9 +1,9 @@
 import type { ServerContext } from "../context.ts";
+import { once } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
-import { moveMoney } from "../shop/shop-money.ts";
 import type { Account } from "../state/accounts.ts";
-import { CAUSE } from "../store/wallet.ts";
+import { CAUSE } from "../store/causes.ts";
 
 /** A player away this long before a session starts is a returning player. */
 export const RETURNING_AFTER_MS = 7 * 86_400_000;
@@ -58,9 +58,8 @@ export function claimWelcome(ctx: ServerContext, account: Account): ErrorReply |
   if (held?.claimedAt != null) return WELCOME_ERRORS.claimed;
   if (!held || held.offeredAt === null) return WELCOME_ERRORS.notOffered;
   if (!ctx.store.progress.claimWelcome(account.uid, ctx.now())) return WELCOME_ERRORS.claimed;
-  const key = `${CAUSE.welcomeGift}:${account.uid}`;
   // A key taken means the gift was credited before, whatever the marks say.
-  return moveMoney(ctx, account.uid, CAUSE.welcomeGift, { ...WELCOME_GIFT }, key) === "moved"
+  return ctx.money.move(account.uid, { ...WELCOME_GIFT }, once(CAUSE.welcomeGift, account.uid)) === "moved"
     ? null
     : WELCOME_ERRORS.claimed;
 }

@@ -1,7 +1,7 @@
 import type { ServerContext } from "../context.ts";
+import { once } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
-import { moveMoney } from "../shop/shop-money.ts";
-import { CAUSE } from "../store/wallet.ts";
+import { CAUSE } from "../store/causes.ts";
 import { SEASON_ERRORS } from "./season-errors.ts";
 import { DANS, type Dan, danStart } from "./season-levels.ts";
 import { DAN_REWARDS, firstReachDiamonds, isDan, RANKING_REWARDS } from "./season-rewards.ts";
@@ -35,8 +35,7 @@ export function claimFirstReach(ctx: ServerContext, uid: number, dan: unknown): 
   if (status === "DONE") return SEASON_ERRORS.claimed;
   if (status === "") return SEASON_ERRORS.notReached;
   const gemNum = firstReachDiamonds(dan);
-  const key = `season:${uid}:${state.season}:${dan}`;
-  if (gemNum > 0 && moveMoney(ctx, uid, CAUSE.season, { diamond: gemNum }, key) !== "moved") {
+  if (ctx.money.move(uid, { diamond: gemNum }, once(CAUSE.season, uid, state.season, dan)) !== "moved") {
     return SEASON_ERRORS.claimed;
   }
   state.claimed.push(dan);

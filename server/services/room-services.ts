@@ -1,4 +1,3 @@
-import { balancePush } from "../lobby/pushes.ts";
 import { ERRORS } from "../protocol/errors.ts";
 import { SERVICE_HEADS } from "../protocol/heads.ts";
 import { fail, ok } from "../protocol/reply.ts";
@@ -23,9 +22,6 @@ const getallowanceinfo: ServiceHead = {
     const policy = ctx.catalogue.data.allowance;
     const grantNow = !isOn(data.ignore_gift);
     const allowance = grantNow ? ctx.allowances.grant(account, policy) : ctx.allowances.offer(account, policy);
-    if (grantNow && allowance) {
-      ctx.lobby.toUid(account.uid, balancePush("gold", account.balances.gold, { offset: allowance.gold }));
-    }
     const gold = account.balances.gold + (!grantNow && allowance ? allowance.gold : 0);
     const needgold = Math.max(0, Number(found.tier.min_score) - gold);
     return ok(allowance ? { allowance, needgold } : { needgold });

@@ -45,8 +45,6 @@ export interface ShopState {
   giftCodes: string[];
   exchanges: VoucherExchange[];
   contactTel: string;
-  /** Moves of money made for purchases and repeated claims: the next one's key. */
-  moves: number;
   /** The pay server's orders whose packs were delivered, newest first. */
   packOrders: string[];
 }
@@ -66,7 +64,6 @@ export function freshShopState(): ShopState {
     giftCodes: [],
     exchanges: [],
     contactTel: "",
-    moves: 0,
     packOrders: [],
   };
 }

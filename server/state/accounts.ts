@@ -1,8 +1,11 @@
 import { createHash, randomBytes } from "node:crypto";
 import { localDay } from "../calendar.ts";
+import type { AccountMoney } from "../money/account-money.ts";
+import { once } from "../money/money-reason.ts";
+import { CAUSE } from "../store/causes.ts";
 import { decodeDocument, encodeDocument, sameData, snapshot } from "../store/codec.ts";
 import type { Store } from "../store/store.ts";
-import { ACCOUNT_CURRENCIES, accountPurse, CAUSE, type Wallet } from "../store/wallet.ts";
+import { ACCOUNT_CURRENCIES } from "../store/wallet.ts";
 import { hashPassword, type PasswordHash, verifyPassword } from "./passwords.ts";
 import { FIRST_UID, guestName, playerName } from "./player-names.ts";
 
@@ -66,14 +69,14 @@ function tokenHash(token: string): string {
 /** What the data file keeps of an account: all but its balances (the wallet's) and its token in the clear. */
 type AccountDoc = Omit<Account, "balances" | "token"> & { tokenHash: string };
 
-/** An account's balances, read from and written through the wallet (a balance set is an adjustment). */
-function walletBalances(wallet: Wallet, uid: number): Balances {
+/** An account's balances, read from and written through its money (a balance set is an adjustment). */
+function accountBalances(money: AccountMoney, uid: number): Balances {
   const balances = {} as Balances;
   for (const currency of ACCOUNT_CURRENCIES) {
     Object.defineProperty(balances, currency, {
       enumerable: true,
-      get: () => wallet.amountOf(currency, 0, uid),
-      set: (value: number) => wallet.set(accountPurse(uid, currency), value),
+      get: () => money.balance(uid, currency),
+      set: (value: number) => money.set(uid, currency, value),
     });
   }
   return balances;
@@ -116,11 +119,12 @@ export class AccountStore {
 
   constructor(
     private readonly store: Store,
+    private readonly money: AccountMoney,
     private readonly now: () => number = Date.now,
   ) {
     for (const row of store.accountDocs()) {
       const { tokenHash: hash, ...fields } = decodeDocument<AccountDoc>(row.doc);
-      const account: Account = { ...fields, token: "", balances: walletBalances(store.wallet, row.uid) };
+      const account: Account = { ...fields, token: "", balances: accountBalances(money, row.uid) };
       this.byUid.set(account.uid, account);
       if (account.tel) this.byPhone.set(account.tel, account.uid);
       this.setTokenHash(account.uid, hash);
@@ -239,7 +243,7 @@ export class AccountStore {
         machineCode: init.machineCode ?? "",
         password: init.password ?? null,
         token: "",
-        balances: walletBalances(this.store.wallet, uid),
+        balances: accountBalances(this.money, uid),
         vip: 0,
         certified: false,
         idcard: "",
@@ -254,14 +258,7 @@ export class AccountStore {
       const doc = this.docOf(account);
       this.store.saveAccount(uid, encodeDocument(doc));
       this.written.set(uid, snapshot(doc));
-      this.store.wallet.move(
-        CAUSE.opening,
-        [
-          { purse: accountPurse(uid, "gold"), change: STARTING_GOLD },
-          { purse: accountPurse(uid, "card"), change: STARTING_CARDS },
-        ],
-        `opening:${uid}`,
-      );
+      this.money.move(uid, { gold: STARTING_GOLD, card: STARTING_CARDS }, once(CAUSE.opening, uid));
       if (key) this.setKey(key, uid);
       this.nextUid = uid + 1;
       this.byUid.set(uid, account);

@@ -1,7 +1,9 @@
 import { localDay } from "../calendar.ts";
 import type { AllowancePolicy } from "../catalogue/catalogue-data.ts";
+import type { AccountMoney } from "../money/account-money.ts";
+import { once } from "../money/money-reason.ts";
+import { CAUSE } from "../store/causes.ts";
 import type { Store } from "../store/store.ts";
-import { accountPurse, CAUSE } from "../store/wallet.ts";
 import type { Account } from "./accounts.ts";
 
 const KIND = "allowance";
@@ -22,6 +24,7 @@ export class AllowanceLedger {
 
   constructor(
     private readonly store: Store,
+    private readonly money: AccountMoney,
     private readonly now: () => number = Date.now,
   ) {
     for (const { uid, day, count } of store.claims(KIND)) this.claims.set(uid, { day, count });
@@ -44,8 +47,8 @@ export class AllowanceLedger {
   }
 
   /**
-   * Makes the next claim: the gold goes into the wallet with the count of the day's claims, in one
-   * transaction whose key is the claim's (a claim made twice pays once). The caller tells the player's client.
+   * Makes the next claim: the gold is one move with the count of the day's claims, in one transaction
+   * whose key is the claim's (a claim made twice pays once); null when it paid nothing.
    */
   grant(account: Account, policy: AllowancePolicy): AllowanceGrant | null {
     const grant = this.offer(account, policy);
@@ -53,17 +56,13 @@ export class AllowanceLedger {
     const { uid } = account;
     const day = localDay(this.now());
     const before = this.claims.get(uid);
-    this.store.transaction(() => {
-      this.store.wallet.credit(
-        accountPurse(uid, "gold"),
-        grant.gold,
-        CAUSE.allowance,
-        `${KIND}:${uid}:${day}:${grant.current}`,
-      );
+    return this.store.transaction(() => {
+      const reason = once(CAUSE.allowance, uid, day, grant.current);
+      if (this.money.move(uid, { gold: grant.gold }, reason) !== "moved") return null;
       this.store.setClaims(KIND, uid, day, grant.current);
       this.claims.set(uid, { day, count: grant.current });
       this.store.db.onUndo(() => (before ? this.claims.set(uid, before) : this.claims.delete(uid)));
+      return grant;
     });
-    return grant;
   }
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { CAUSE, type Cause, causeEntry } from "./causes.ts";
 import type { Database, SqlValue } from "./database.ts";
 
 /** The currencies of an account's own wallet, under the names of its balances. */
@@ -11,7 +12,10 @@ export const MATCH_SCORE = "vitamin";
 /** An account's red envelope of phone credit, in fen: its awards come in, its cash-out goes out. */
 export const RED_ENVELOPE = "red_envelope";
 
-export type Currency = AccountCurrency | typeof MATCH_SCORE | typeof RED_ENVELOPE;
+/** What an account holds of its own: its balances and its red envelope. */
+export type OwnCurrency = AccountCurrency | typeof RED_ENVELOPE;
+
+export type Currency = OwnCurrency | typeof MATCH_SCORE;
 
 /** One currency of one holder: an account's own (hid 0), or a member's match score in a house (uid 0: its pool). */
 export interface Purse {
@@ -20,57 +24,9 @@ export interface Purse {
   currency: Currency;
 }
 
-export const accountPurse = (uid: number, currency: AccountCurrency): Purse => ({ hid: 0, uid, currency });
+export const accountPurse = (uid: number, currency: OwnCurrency): Purse => ({ hid: 0, uid, currency });
 export const scorePurse = (hid: number, uid: number): Purse => ({ hid, uid, currency: MATCH_SCORE });
 export const POOL_UID = 0;
-
-/** Why money moved, as the ledger names it. */
-export const CAUSE = {
-  /** What a new account starts with. */
-  opening: "opening",
-  /** A balance set from outside the game (the test API, a scripted player's top-up). */
-  adjust: "adjust",
-  goldRound: "gold-round",
-  goldPenalty: "gold-penalty",
-  roomCards: "room-cards",
-  safeBox: "safe-box",
-  allowance: "allowance",
-  exchange: "exchange",
-  loudspeaker: "loudspeaker",
-  scoreSet: "score-set",
-  scoreGift: "score-gift",
-  scorePool: "score-pool",
-  scoreClear: "score-clear",
-  scoreRound: "score-round",
-  scoreCost: "score-cost",
-  scorePayout: "score-payout",
-  scoreLeave: "score-leave",
-  /** The goods of an order paid for money, once the pay platform confirmed the payment. */
-  delivery: "delivery",
-  /** Goods of the lobby's shops bought with diamonds or beans. */
-  shop: "shop",
-  /** The daily bean relief of the custom service packs. */
-  relief: "relief",
-  firstCharge: "first-charge",
-  vipReward: "vip-reward",
-  giftCode: "gift-code",
-  voucher: "voucher",
-  /** The monthly sign-in's day rewards, its re-signs paid in diamonds and its continuous boxes. */
-  signIn: "sign-in",
-  /** The returning-player gift. */
-  welcomeGift: "welcome-gift",
-  /** A fortune wheel's prize. */
-  wheel: "wheel",
-  /** The award of a task or an active-value box. */
-  task: "task",
-  /** The invite red envelope's awards and its cash-out. */
-  redEnvelope: "red-envelope",
-  /** The award of a mail, claimed once. */
-  mail: "mail",
-  /** A first-reach reward of the ranked season. */
-  season: "season",
-} as const;
-export type Cause = (typeof CAUSE)[keyof typeof CAUSE];
 
 /** One line of a move: what a purse gains (or loses), and how its own book names it. */
 export interface Line {
@@ -84,10 +40,17 @@ export interface Line {
   ref?: number;
 }
 
-export class WalletError extends Error {}
+/** Why a move was refused: an amount that is no whole number, a balance below zero, a purse at stake. */
+export type WalletRefusal = "amount" | "short" | "staked";
 
-/** Causes that may take from a purse a running round has at stake: the round's own, and the tools'. */
-const STAKE_CAUSES: ReadonlySet<Cause> = new Set([CAUSE.goldRound, CAUSE.goldPenalty, CAUSE.adjust]);
+export class WalletError extends Error {
+  constructor(
+    readonly reason: WalletRefusal,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** Only match scores go below zero: a member's debt to his house, the pool's issue to its members. */
 const mayGoNegative = (currency: Currency) => currency === MATCH_SCORE;
@@ -182,15 +145,16 @@ export class Wallet {
     if (lines.length === 0) return false;
     const after = new Map<string, number>();
     for (const line of lines) {
-      if (!Number.isSafeInteger(line.change)) throw new WalletError(`${cause}: ${line.change} is not a whole amount`);
+      if (!Number.isSafeInteger(line.change))
+        throw new WalletError("amount", `${cause}: ${line.change} is not a whole amount`);
       const k = purseKey(line.purse);
       const next = (after.get(k) ?? this.amount(line.purse)) + line.change;
-      if (!Number.isSafeInteger(next)) throw new WalletError(`${cause}: ${k} would overflow`);
+      if (!Number.isSafeInteger(next)) throw new WalletError("amount", `${cause}: ${k} would overflow`);
       if (next < 0 && !mayGoNegative(line.purse.currency)) {
-        throw new WalletError(`${cause}: ${k} would go below zero (${next})`);
+        throw new WalletError("short", `${cause}: ${k} would go below zero (${next})`);
       }
-      if (line.change < 0 && this.stakes.has(k) && !STAKE_CAUSES.has(cause)) {
-        throw new WalletError(`${cause}: ${k} is at stake in a running round`);
+      if (line.change < 0 && this.stakes.has(k) && !causeEntry(cause).takesStake) {
+        throw new WalletError("staked", `${cause}: ${k} is at stake in a running round`);
       }
       after.set(k, next);
     }
@@ -301,6 +265,6 @@ export class Wallet {
 
 function positive(amount: number, cause: Cause): number {
   if (!Number.isSafeInteger(amount) || amount <= 0)
-    throw new WalletError(`${cause}: ${amount} is not a positive whole amount`);
+    throw new WalletError("amount", `${cause}: ${amount} is not a positive whole amount`);
   return amount;
 }

@@ -1,7 +1,7 @@
 import type { ServerContext } from "../context.ts";
+import { once } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
-import { moveMoney } from "../shop/shop-money.ts";
-import { CAUSE } from "../store/wallet.ts";
+import { CAUSE } from "../store/causes.ts";
 import { STAGES_DONE, stageTasks, taskById } from "./task-catalogue.ts";
 import { TASK_ERRORS } from "./task-errors.ts";
 import { isClaimed, isDone, periodKey } from "./task-state.ts";
@@ -28,8 +28,8 @@ export function claimTask(ctx: ServerContext, uid: number, taskId: number | unde
     const missed = def.period === "stage" ? [] : state.missed[def.period];
     return missed.includes(def.task_id) ? TASK_ERRORS.late : TASK_ERRORS.notDone;
   }
-  const key = `${CAUSE.task}:${uid}:${def.task_id}:${periodKey(def, state)}`;
-  if (moveMoney(ctx, uid, CAUSE.task, { gold: def.gold }, key) !== "moved") return TASK_ERRORS.claimed;
+  const reason = once(CAUSE.task, uid, def.task_id, periodKey(def, state));
+  if (ctx.money.move(uid, { gold: def.gold }, reason) !== "moved") return TASK_ERRORS.claimed;
   state.claimed[def.period].push(def.task_id);
   if (def.period === "day") state.activeValue += def.active_val;
   if (def.stage !== undefined && stageTasks(def.stage).every((t) => isClaimed(t, state))) {

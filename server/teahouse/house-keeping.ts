@@ -1,6 +1,6 @@
 import { decodeDocument, encodeDocument, sameData, snapshot } from "../store/codec.ts";
 import type { LedgerRow, PartRow, Store } from "../store/store.ts";
-import { CAUSE, MATCH_SCORE, POOL_UID, scorePurse } from "../store/wallet.ts";
+import { POOL_UID } from "../store/wallet.ts";
 import type { CaptainHouseBooks } from "./captains/captain-books.ts";
 import type { House, HouseMember } from "./house-model.ts";
 import type { HouseKeeper } from "./house-store.ts";
@@ -165,14 +165,14 @@ export class HouseKeeping implements HouseKeeper {
   member(house: House, member: MemberDoc | HouseMember): HouseMember {
     let kind = this.memberKinds.get(house);
     if (!kind) {
-      const wallet = this.tea.wallet;
+      const purses = this.tea.scorePurses;
       kind = {
         get vitamin(): number {
-          return wallet.amountOf(MATCH_SCORE, house.hid, (this as HouseMember).uid);
+          return purses.score(house.hid, (this as HouseMember).uid);
         },
         // Only a tool sets a score outright (as an adjustment); the house's own changes are moves.
         set vitamin(cents: number) {
-          wallet.set(scorePurse(house.hid, (this as HouseMember).uid), cents, CAUSE.adjust);
+          purses.set(house.hid, (this as HouseMember).uid, cents);
         },
       };
       this.memberKinds.set(house, kind);

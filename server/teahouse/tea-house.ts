@@ -6,7 +6,6 @@ import type { WordFilter } from "../lobby/word-filter.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import type { RoomStore } from "../state/rooms.ts";
 import type { Store } from "../store/store.ts";
-import type { Wallet } from "../store/wallet.ts";
 import { CaptainBooks } from "./captains/captain-books.ts";
 import { leaveTeams } from "./captains/teams.ts";
 import { HouseEvents } from "./house-events.ts";
@@ -16,6 +15,7 @@ import { HousePushes, type PushInbox } from "./house-pushes.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
 import { RecordBooks } from "./records/record-books.ts";
 import { MatchScores } from "./scores/match-scores.ts";
+import { ScorePurses } from "./scores/score-purses.ts";
 import { storedRooms } from "./tables/room-link.ts";
 import { TeaTables } from "./tables/tea-tables.ts";
 
@@ -66,8 +66,8 @@ export class TeaHouse {
   readonly scores: MatchScores;
   /** The games played at the houses' tables, their counts, likes and leaderboards. */
   readonly records: RecordBooks;
-  /** The match scores and the pool are purses of the server's wallet. */
-  readonly wallet: Wallet;
+  /** The match scores and the pools, as the server's wallet keeps them. */
+  readonly scorePurses: ScorePurses;
   /** Keeps the houses in the store. */
   readonly keeper: HouseKeeping;
   private readonly answers: ServerAnswers;
@@ -77,7 +77,7 @@ export class TeaHouse {
   constructor(deps: TeaHouseDeps) {
     this.now = deps.now;
     this.records = new RecordBooks(this, deps.store);
-    this.wallet = deps.store.wallet;
+    this.scorePurses = new ScorePurses(deps.store);
     this.store = new HouseStore(() => this.seconds(), deps.random);
     this.keeper = new HouseKeeping(this, deps.store);
     this.store.keeper = this.keeper;

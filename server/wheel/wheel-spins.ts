@@ -3,7 +3,7 @@ import type { ServerContext } from "../context.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { grantOnce } from "../shop/purchases.ts";
 import { today } from "../shop/shop-state.ts";
-import { CAUSE } from "../store/wallet.ts";
+import { CAUSE } from "../store/causes.ts";
 import { WheelBook, type WheelName } from "../store/wheel-book.ts";
 import { AD_WHEEL, drawSector, SIGN_WHEEL, type WheelPrize } from "./wheel-prizes.ts";
 

@@ -1,10 +1,11 @@
 import { seatRefusal } from "../../lobby/friend-entry.ts";
+import { anew } from "../../money/money-reason.ts";
 import { ERRORS, type ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import { entryCost, type FriendRoom, type RoomStore } from "../../state/rooms.ts";
 import { isOn } from "../../state/validation.ts";
-import { accountPurse, CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS, GAME_STATUS, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
@@ -316,8 +317,9 @@ export class FriendTable extends GameTable {
       // One move for every payer: the room is paid whole or not at all.
       const lines = this.payers()
         .filter((uid) => this.env.account(uid) && entryCost(this.room, uid) > 0)
-        .map((uid) => ({ purse: accountPurse(uid, "card"), change: -entryCost(this.room, uid) }));
-      if (lines.length > 0) this.env.wallet.move(CAUSE.roomCards, lines);
+        .map((uid) => ({ uid, currency: "card" as const, change: -entryCost(this.room, uid) }));
+      const paid = this.env.money.moveMany(lines, anew(CAUSE.roomCards));
+      if (paid !== "moved") throw new Error(`room ${this.room.id}: its cards were refused (${paid})`);
       this.room.paid = true;
     }
     for (const player of this.players()) {

@@ -1,11 +1,13 @@
 import type { AllowancePolicy } from "../../catalogue/catalogue-data.ts";
 import { goldRefusal, siteId } from "../../lobby/gold-entry.ts";
+import type { AccountMoney } from "../../money/account-money.ts";
+import { anew } from "../../money/money-reason.ts";
 import { ERRORS, type ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import type { AllowanceGrant, AllowanceLedger } from "../../state/allowances.ts";
 import type { RoomStore } from "../../state/rooms.ts";
-import { accountPurse, CAUSE, type Wallet } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
@@ -78,8 +80,8 @@ export class GoldSite {
     return this.tier.sitMode === TEAM_SIT_MODE;
   }
 
-  get wallet(): Wallet {
-    return this.env.wallet;
+  get money(): AccountMoney {
+    return this.env.money;
   }
 
   /** Where the lobby learns which tables there are and who sits at them. */
@@ -225,7 +227,7 @@ export class GoldSite {
    * another round, whose settlement could take them first.
    */
   private inRoundElsewhere(uid: number): boolean {
-    return this.env.wallet.isStaked(accountPurse(uid, "gold"));
+    return this.env.money.isStaked(uid);
   }
 
   /** "changetablein": another table, any seat; from the fake table too, readied at once when asked. */
@@ -402,7 +404,6 @@ export class GoldSite {
       return;
     }
     ack({ code: 0, msg: "" });
-    this.tellGold(uid, { offset: grant.gold });
   }
 
   /** "diamondexchange": diamonds for gold at the tier's exchange rate. */
@@ -425,24 +426,18 @@ export class GoldSite {
       ack({ code: 1, msg: "兑换数量不正确" });
       return;
     }
-    const balances = member.account.balances;
-    if (balances.diamond < diamond) {
+    if (this.env.money.move(uid, { diamond: -diamond, gold }, anew(CAUSE.exchange)) !== "moved") {
       ack({ code: 2, msg: "钻石不足" });
       return;
     }
-    this.env.wallet.move(CAUSE.exchange, [
-      { purse: accountPurse(uid, "diamond"), change: -diamond },
-      { purse: accountPurse(uid, "gold"), change: gold },
-    ]);
+    const balances = member.account.balances;
     ack({ code: 0, diamond: balances.diamond, gold: balances.gold });
-    this.tellGold(uid, { offset: gold });
   }
 
   /** Sets a member's gold from outside the game (an adjustment) and tells him and his table. */
   setGold(uid: number, gold: number, change: GoldChange = {}): boolean {
-    const member = this.members.get(uid);
-    if (!member) return false;
-    this.env.wallet.set(accountPurse(uid, "gold"), gold);
+    if (!this.members.has(uid)) return false;
+    this.env.money.set(uid, "gold", gold);
     return this.tellGold(uid, change);
   }
 

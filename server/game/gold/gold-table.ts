@@ -1,5 +1,6 @@
+import { anew } from "../../money/money-reason.ts";
 import type { GoldTableRecord } from "../../state/rooms.ts";
-import { accountPurse, CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { GAME_HEADS, GAME_STATUS, PAUSE_TYPE, USER_STATUS } from "../game-heads.ts";
 import type { PlayerLink } from "../player-link.ts";
 import { GameTable, type TableEnv } from "../table/game-table.ts";
@@ -163,7 +164,7 @@ export class GoldTable extends GameTable {
   protected roundStarted(): void {
     for (const player of this.players()) {
       player.status = USER_STATUS.play;
-      this.stakes.push(this.site.wallet.stake(accountPurse(player.account.uid, "gold")));
+      this.stakes.push(this.site.money.stake(player.account.uid));
     }
     this.broadcast(GAME_HEADS.gameinfo, this.gameInfo());
     this.site.tableChanged(this);
@@ -179,10 +180,11 @@ export class GoldTable extends GameTable {
     );
     this.releaseStakes();
     // The round's result is one move: a round cut short (the server stopped) paid nothing.
-    this.site.wallet.move(
-      CAUSE.goldRound,
-      players.map((player) => ({ purse: accountPurse(player.account.uid, "gold"), change: changes[player.seat]! })),
+    const paid = this.site.money.moveMany(
+      players.map((player) => ({ uid: player.account.uid, currency: "gold", change: changes[player.seat]! })),
+      anew(CAUSE.goldRound),
     );
+    if (paid !== "moved") throw new Error(`table ${this.ntid}: the round's result was refused (${paid})`);
     for (const player of players) {
       this.site.gameEnded(player.account.uid);
       player.ready = false;
@@ -227,10 +229,14 @@ export class GoldTable extends GameTable {
     const penalty = Math.min(player.account.balances.gold, this.site.tier.fa * this.site.tier.difen);
     const share = others.length ? Math.floor(penalty / others.length) : 0;
     if (share > 0) {
-      this.site.wallet.move(CAUSE.goldPenalty, [
-        { purse: accountPurse(uid, "gold"), change: -share * others.length },
-        ...others.map((other) => ({ purse: accountPurse(other.account.uid, "gold"), change: share })),
-      ]);
+      const paid = this.site.money.moveMany(
+        [
+          { uid, currency: "gold", change: -share * others.length },
+          ...others.map((other) => ({ uid: other.account.uid, currency: "gold" as const, change: share })),
+        ],
+        anew(CAUSE.goldPenalty),
+      );
+      if (paid !== "moved") throw new Error(`table ${this.ntid}: the penalty of ${uid} was refused (${paid})`);
     }
     this.send(player.link, GAME_HEADS.tableexit, { uid });
     player.link = null;

@@ -1,5 +1,4 @@
 import { wholeNumber } from "../../state/validation.ts";
-import { accountPurse } from "../../store/wallet.ts";
 import { FriendTable } from "../friend/friend-table.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import type { GameServer } from "../game-server.ts";
@@ -105,7 +104,7 @@ export class ScriptedSeats implements SeatingHooks {
     const uid = bot.account.uid;
     if (table instanceof GoldTable) {
       const { tier } = table.site;
-      this.game.ctx.store.wallet.set(accountPurse(uid, "gold"), startingGold(tier));
+      this.game.ctx.money.set(uid, "gold", startingGold(tier));
       bot.sitGold(tier.kindId, tier.siteType, table.ntid, table.freeSeat());
     } else if (table instanceof FriendTable) {
       bot.joinFriendRoom(table.room.id);

@@ -1,9 +1,9 @@
 import type { OutgoingMessage } from "../../crypto/envelope.ts";
 import type { Logger } from "../../log.ts";
+import type { AccountMoney } from "../../money/account-money.ts";
 import type { ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
 import type { ReplayRecord, ReplayStore } from "../../state/replays.ts";
-import type { Wallet } from "../../store/wallet.ts";
 import { type ServerTimers, TimerGroup } from "../../timers.ts";
 import { GAME_ERRORS } from "../game-errors.ts";
 import { GAME_HEADS, GAME_STATUS } from "../game-heads.ts";
@@ -18,7 +18,7 @@ export interface TableEnv {
   timers: ServerTimers;
   log: Logger;
   /** Every balance a table moves goes through it. */
-  wallet: Wallet;
+  money: AccountMoney;
   random(): number;
   replays: ReplayStore;
   rulesFor(packageKey: string): GameRules;

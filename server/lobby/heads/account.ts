@@ -1,10 +1,11 @@
+import { anew } from "../../money/money-reason.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import { SMS_TYPES } from "../../state/sms-codes.ts";
 import { isNickname, isPassword, isPhone, text } from "../../state/validation.ts";
-import { accountPurse, CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 
 /* Account operations of a logged-in player: bindings, profile, safe box and real name. */
@@ -100,14 +101,13 @@ const saveinsuregold: LobbyHead = {
     }
     const moved = target - balances.insure_gold;
     if (moved === 0) return fail(ERRORS.insureNothing);
-    const wallet = accountPurse(account!.uid, "gold");
-    const safeBox = accountPurse(account!.uid, "insure_gold");
+    const uid = account!.uid;
     // Beans of a player seated at a gold table, or left in a round he forced his way out of, are the
     // round's stake, which its settlement takes from the wallet.
-    const atStake = ctx.rooms.seatOf(account!.uid).site_id !== 0 || ctx.store.wallet.isStaked(wallet);
+    const atStake = ctx.rooms.seatOf(uid).site_id !== 0 || ctx.money.isStaked(uid);
     if (moved > 0 && atStake) return fail(ERRORS.insureInGame);
-    if (moved > 0) ctx.store.wallet.transfer(wallet, safeBox, moved, CAUSE.safeBox);
-    if (moved < 0) ctx.store.wallet.transfer(safeBox, wallet, -moved, CAUSE.safeBox);
+    const result = ctx.money.move(uid, { gold: -moved, insure_gold: moved }, anew(CAUSE.safeBox));
+    if (result !== "moved") return fail(result === "staked" ? ERRORS.insureInGame : ERRORS.insureAmount);
     return ok({ gold: balances.gold, insure_gold: balances.insure_gold });
   },
 };

@@ -9,7 +9,7 @@ import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { brokenToday, today } from "../../shop/shop-state.ts";
 import { takeVideoCredit } from "../../shop/video-credits.ts";
 import { isOn, text, wholeNumber } from "../../state/validation.ts";
-import { CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { freeVipExp, freeVipLeft } from "../../wheel/free-vip.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 

@@ -1,11 +1,11 @@
+import { anew } from "../../money/money-reason.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { BROADCAST_COST } from "../../services/login-reply.ts";
-import { accountPurse, CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { playLimit } from "../compliance.ts";
 import type { LobbyHead } from "../lobby-head.ts";
-import { balancePush } from "../pushes.ts";
 
 /* The lobby shell's requests: the play-time check, the notice board and the loudspeaker. */
 
@@ -34,17 +34,14 @@ const dialognoticelist: LobbyHead = {
  */
 const userareabroadcast: LobbyHead = {
   head: LOBBY_HEADS.userareabroadcast,
-  handle({ ctx, conn, data, account }) {
+  handle({ ctx, data, account }) {
     const { content } = data;
     if (typeof content !== "string" || content === "") return fail(ERRORS.broadcastEmpty);
     if (content.length > MAX_BROADCAST_UNITS) return fail(ERRORS.broadcastTooLong);
     if (content.includes(" ")) return fail(ERRORS.broadcastIllegal);
-    const gold = account!.balances.gold;
-    if (gold < BROADCAST_COST) return fail(ERRORS.broadcastGoldShort);
-    const purse = accountPurse(account!.uid, "gold");
-    if (ctx.store.wallet.isStaked(purse)) return fail(ERRORS.goldInRound);
-    ctx.store.wallet.debit(purse, BROADCAST_COST, CAUSE.loudspeaker);
-    conn.send(balancePush("gold", account!.balances.gold, { offset: -BROADCAST_COST }));
+    const paid = ctx.money.move(account!.uid, { gold: -BROADCAST_COST }, anew(CAUSE.loudspeaker));
+    if (paid === "short") return fail(ERRORS.broadcastGoldShort);
+    if (paid === "staked") return fail(ERRORS.goldInRound);
     const line = { nickname: account!.nickname, content: ctx.words.apply(content) };
     ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
     // Players at gold tables have left the lobby socket: the line scrolls over their tables.

@@ -3,10 +3,8 @@ import { ACTIVITY } from "../../red-envelope/activity.ts";
 import { RED_ENVELOPE_ERRORS } from "../../red-envelope/red-envelope-errors.ts";
 import { RED_ENVELOPE_HEADS } from "../../red-envelope/red-envelope-heads.ts";
 import { activityDetails } from "../../red-envelope/red-envelope-records.ts";
-import { cashOut, envelopeFor, secondsLeft, stepKey } from "../../red-envelope/red-envelopes.ts";
-import { moveMoney } from "../../shop/shop-money.ts";
+import { cashOut, envelopeFor, secondsLeft, stepReason } from "../../red-envelope/red-envelopes.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import { CAUSE } from "../../store/wallet.ts";
 import type { LobbyHead, LobbyRequest } from "../lobby-head.ts";
 
 /* The invite red-envelope activity: open, details, cash-out, bean awards, an invitation's answer, the send check. */
@@ -62,13 +60,7 @@ const beanAward: LobbyHead = {
     if (secondsLeft(ctx, envelope) <= 0) return fail(RED_ENVELOPE_ERRORS.ended);
     if (envelope.joined.length < award.num) return fail(RED_ENVELOPE_ERRORS.tooFewFriends);
     if (envelope.beanAwards.includes(award.num)) return fail(RED_ENVELOPE_ERRORS.awardClaimed);
-    const moved = moveMoney(
-      ctx,
-      uid,
-      CAUSE.redEnvelope,
-      { gold: award.award_gold },
-      stepKey(uid, `beans:${award.num}`),
-    );
+    const moved = ctx.money.move(uid, { gold: award.award_gold }, stepReason(uid, `beans:${award.num}`));
     if (moved !== "moved") return fail(RED_ENVELOPE_ERRORS.awardClaimed);
     ctx.redEnvelopes.states.of(uid).envelope!.beanAwards.push(award.num);
     return ok({ award_gold: award.award_gold });

@@ -7,7 +7,7 @@ import { GOLD_PACKS, PROP_GOODS, PROP_TABS, ROOM_CARD_PACKS, VIP_GOODS } from ".
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { today } from "../../shop/shop-state.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import { CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 
 /*

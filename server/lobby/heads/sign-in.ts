@@ -1,4 +1,5 @@
 import type { ServerContext } from "../../context.ts";
+import { once, type Reason } from "../../money/money-reason.ts";
 import { ERRORS, type ErrorReply } from "../../protocol/errors.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { boxReward, dayReward, MONTH_REWARDS, type MonthReward } from "../../sign-in/month-rewards.ts";
@@ -6,9 +7,8 @@ import { continuousDays, dayCheckKey, type SignDate, signDate } from "../../sign
 import { SIGN_IN_ERRORS } from "../../sign-in/sign-in-errors.ts";
 import { SIGN_IN_HEADS } from "../../sign-in/sign-in-heads.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import { accountPurse, CAUSE, WalletError } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import type { LobbyHead, LobbyRequest } from "../lobby-head.ts";
-import { balancePush } from "../pushes.ts";
 
 /*
  * The daily sign-in state and the monthly sign-in calendar: a day signed on its day for free, a
@@ -58,37 +58,29 @@ const rewardItems = (reward: MonthReward) => [
 type Change = [currency: "gold" | "diamond", change: number];
 
 /**
- * Marks what is claimed and credits its reward, less a re-sign's diamonds, as one wallet move keyed
- * by the account, the day or box and the month: all of it or nothing. The new balances are pushed
- * once the request commits.
+ * Marks what is claimed and credits its reward, less a re-sign's diamonds, as one move keyed by the
+ * account, the day or box and the month: all of it or nothing.
  */
 function credit(
   ctx: ServerContext,
   uid: number,
-  key: string,
+  reason: Reason,
   mark: () => boolean,
   changes: readonly Change[],
   taken: ErrorReply,
 ): ErrorReply | null {
-  const lines = changes
-    .filter(([, change]) => change !== 0)
-    .map(([currency, change]) => ({ purse: accountPurse(uid, currency), change }));
+  const lines = changes.map(([currency, change]) => ({ uid, currency, change }));
   try {
     ctx.store.transaction(() => {
-      if (!mark() || !ctx.store.wallet.move(CAUSE.signIn, lines, key)) throw new Refused(taken);
+      if (!mark()) throw new Refused(taken);
+      const moved = ctx.money.moveMany(lines, reason);
+      if (moved === "short") throw new Refused(SIGN_IN_ERRORS.diamondShort);
+      if (moved !== "moved") throw new Refused(taken);
     });
   } catch (error) {
     if (error instanceof Refused) return error.reply;
-    if (error instanceof WalletError) return SIGN_IN_ERRORS.diamondShort;
     throw error;
   }
-  ctx.store.afterCommit(() => {
-    const { wallet } = ctx.store;
-    for (const currency of new Set(lines.map((l) => l.purse.currency as Change[0]))) {
-      const offset = lines.filter((l) => l.purse.currency === currency).reduce((sum, l) => sum + l.change, 0);
-      ctx.lobby.toUid(uid, balancePush(currency, wallet.amount(accountPurse(uid, currency)), { offset }));
-    }
-  });
   return null;
 }
 
@@ -102,11 +94,11 @@ function signDay(request: LobbyRequest, dayOfMonth: number) {
   if (signedDays(ctx, uid, date).has(dayOfMonth)) return fail(SIGN_IN_ERRORS.daySigned);
   const resigned = dayOfMonth < date.day;
   const cost = resigned ? reward.ReSignGem : 0;
-  if (ctx.store.wallet.amount(accountPurse(uid, "diamond")) < cost) return fail(SIGN_IN_ERRORS.diamondShort);
+  if (ctx.money.balance(uid, "diamond") < cost) return fail(SIGN_IN_ERRORS.diamondShort);
   const refused = credit(
     ctx,
     uid,
-    `${CAUSE.signIn}:${uid}:${date.month}:day:${dayOfMonth}`,
+    once(CAUSE.signIn, uid, date.month, "day", dayOfMonth),
     () => ctx.store.signIns.markDay(uid, date.month, { day: dayOfMonth, resigned }, ctx.now()),
     [
       ["diamond", -cost],
@@ -129,7 +121,7 @@ function claimBox(request: LobbyRequest, days: number) {
   const refused = credit(
     ctx,
     uid,
-    `${CAUSE.signIn}:${uid}:${date.month}:box:${days}`,
+    once(CAUSE.signIn, uid, date.month, "box", days),
     () => ctx.store.signIns.markBox(uid, date.month, days, ctx.now()),
     [
       ["gold", reward.Gold],

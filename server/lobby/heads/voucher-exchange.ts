@@ -5,7 +5,7 @@ import { SHOP_ERRORS } from "../../shop/shop-errors.ts";
 import { VOUCHER_PRODUCTS } from "../../shop/shop-goods.ts";
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { isPhone, wholeNumber } from "../../state/validation.ts";
-import { CAUSE } from "../../store/wallet.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { forOtherPlayer, type LobbyHead, type LobbyRequest } from "../lobby-head.ts";
 
 /* The voucher shop: goods for vouchers, the player's record of exchanges and the delivery phone. */

@@ -1,5 +1,6 @@
 import type { TeaPlace } from "../../state/rooms.ts";
-import { CAUSE, type Cause, type Line, POOL_UID, scorePurse } from "../../store/wallet.ts";
+import { CAUSE, type ScoreCause } from "../../store/causes.ts";
+import { type Line, POOL_UID, scorePurse } from "../../store/wallet.ts";
 import type { CaptainBooks } from "../captains/captain-books.ts";
 import { gameSharesOn } from "../captains/revenue.ts";
 import { type House, type HouseMember, reachesValidScore } from "../house-model.ts";
@@ -88,10 +89,10 @@ export class MatchScores {
   }
 
   private withPool(house: House, books: Omit<HouseScores, "pool">): HouseScores {
-    const wallet = this.tea.wallet;
+    const purses = this.tea.scorePurses;
     return Object.defineProperty(books, "pool", {
       enumerable: false,
-      get: () => wallet.amount(scorePurse(house.hid, POOL_UID)),
+      get: () => purses.pool(house.hid),
     }) as HouseScores;
   }
 
@@ -381,10 +382,10 @@ export class MatchScores {
   }
 
   /** Pays the draft's lines in one move with the house's books, then tells whom they concern. */
-  private commit(house: House, cause: Cause, draft: Draft, actorUid?: number): void {
+  private commit(house: House, cause: ScoreCause, draft: Draft, actorUid?: number): void {
     if (draft.lines.length > 0) {
       this.tea.keeper.transaction(() => {
-        this.tea.wallet.move(cause, draft.lines);
+        this.tea.scorePurses.move(cause, draft.lines);
         for (const after of draft.after) after();
         this.tea.keeper.save(house);
       });

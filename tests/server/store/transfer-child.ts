@@ -1,5 +1,6 @@
+import { CAUSE } from "../../../server/store/causes.ts";
 import { Store } from "../../../server/store/store.ts";
-import { accountPurse, CAUSE } from "../../../server/store/wallet.ts";
+import { accountPurse } from "../../../server/store/wallet.ts";
 
 // Run by the kill test: transfers between ten accounts in the data directory given, telling the parent
 // the number of each transfer once it is committed, until it is killed.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { CAUSE } from "../../../server/store/causes.ts";
 import { Store } from "../../../server/store/store.ts";
-import { accountPurse, CAUSE, type Line, scorePurse, WalletError } from "../../../server/store/wallet.ts";
+import { accountPurse, type Line, scorePurse, WalletError } from "../../../server/store/wallet.ts";
 import { unbalancedPurses } from "../helpers/ledger.ts";
 
 const stores: Store[] = [];

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AccountMoney, type BalanceTold } from "../../../server/money/account-money.ts";
+import { anew, once } from "../../../server/money/money-reason.ts";
+import { CAUSE } from "../../../server/store/causes.ts";
+import { Store } from "../../../server/store/store.ts";
+import { unbalancedPurses } from "../helpers/ledger.ts";
+
+const stores: Store[] = [];
+afterEach(() => {
+  for (const store of stores.splice(0)) store.close();
+});
+
+/** The door on a store in memory, with what it told the sessions. */
+function open() {
+  const store = Store.open();
+  stores.push(store);
+  const money = new AccountMoney(store);
+  const told: Omit<BalanceTold, "cause">[] = [];
+  money.watch(({ cause: _cause, ...balance }) => told.push(balance));
+  const moves = () => store.db.all<{ cause: string; key: string }>("SELECT cause, key FROM moves ORDER BY id");
+  return { store, money, told, moves };
+}
+
+describe("an account's money", () => {
+  it("moves under the claim's key once, and tells the new balance once the request commits", () => {
+    const { store, money, told, moves } = open();
+    const claim = () => money.move(1, { gold: 300, diamond: 2 }, once(CAUSE.task, 1, 101, "2024-06-01"));
+    store.unit(() => {
+      expect(claim()).toBe("moved");
+      // Nothing goes out before the request is kept.
+      expect(told).toEqual([]);
+    });
+    expect(told).toEqual([
+      { uid: 1, currency: "gold", amount: 300, offset: 300, type: 0 },
+      { uid: 1, currency: "diamond", amount: 2, offset: 2, type: 0 },
+    ]);
+    expect(claim()).toBe("taken");
+    expect(money.balance(1, "gold")).toBe(300);
+    expect(told).toHaveLength(2);
+    // Keys as the ledger has always kept them: a claim made before an upgrade is still taken after it.
+    expect(moves()).toEqual([{ cause: "task", key: "task:1:101:2024-06-01" }]);
+  });
+
+  it("tells nothing of a move its request rolled back, and the key stays free", () => {
+    const { store, money, told } = open();
+    const reason = once(CAUSE.mail, 1, 7);
+    expect(() =>
+      store.unit(() => {
+        money.move(1, { gold: 50 }, reason);
+        throw new Error("the request failed");
+      }),
+    ).toThrow("the request failed");
+    expect([money.balance(1, "gold"), told]).toEqual([0, []]);
+    expect(money.move(1, { gold: 50 }, reason)).toBe("moved");
+  });
+
+  it("moves several accounts as one, telling each its sum, and a purchase as a purchase", () => {
+    const { store, money, told } = open();
+    money.move(1, { gold: 1_000 }, once(CAUSE.opening, 1));
+    told.length = 0;
+    const round = money.moveMany(
+      [
+        { uid: 1, currency: "gold", change: -400 },
+        { uid: 2, currency: "gold", change: 300 },
+        { uid: 3, currency: "gold", change: 100 },
+        { uid: 2, currency: "gold", change: -50 },
+      ],
+      anew(CAUSE.goldRound),
+    );
+    expect(round).toBe("moved");
+    expect(told.map(({ uid, amount, offset }) => [uid, amount, offset])).toEqual([
+      [1, 600, -400],
+      [2, 250, 250],
+      [3, 100, 100],
+    ]);
+    told.length = 0;
+    money.move(2, { diamond: 60, card: 1 }, once(CAUSE.delivery, "order-1"));
+    expect(told.map(({ currency, type }) => [currency, type])).toEqual([
+      ["diamond", 3],
+      ["card", 3],
+    ]);
+    expect(unbalancedPurses(store.db)).toEqual([]);
+  });
+
+  it.each([
+    ["a balance below zero", { gold: 500, diamond: -1 }, "short"],
+    ["beans a running round holds", { gold: -1 }, "staked"],
+  ] as const)("refuses a move that would take %s, all of it", (_, changes, refusal) => {
+    const { money, told, moves } = open();
+    money.move(1, { gold: 1_000 }, once(CAUSE.opening, 1));
+    money.stake(1);
+    told.length = 0;
+    expect(money.move(1, changes, anew(CAUSE.shop))).toBe(refusal);
+    expect([money.balance(1, "gold"), money.balance(1, "diamond"), told]).toEqual([1_000, 0, []]);
+    expect(moves()).toHaveLength(1);
+  });
+
+  it("lets a round's result, its penalty and the tools take from beans at stake; a release frees them", () => {
+    const { money } = open();
+    money.set(1, "gold", 1_000);
+    const release = money.stake(1);
+    expect(money.move(1, { gold: -100 }, anew(CAUSE.goldRound))).toBe("moved");
+    expect(money.move(1, { gold: -100 }, anew(CAUSE.goldPenalty))).toBe("moved");
+    money.set(1, "gold", 500);
+    expect(money.isStaked(1)).toBe(true);
+    release();
+    expect(money.isStaked(1)).toBe(false);
+    expect(money.move(1, { gold: -500 }, anew(CAUSE.loudspeaker))).toBe("moved");
+  });
+
+  it("throws on an amount that is no whole number, moving nothing", () => {
+    const { money, moves } = open();
+    expect(() => money.move(1, { gold: 0.5 }, anew(CAUSE.shop))).toThrow("is not a whole amount");
+    expect(moves()).toEqual([]);
+  });
+
+  it("keys each move made anew apart, and a tool's adjustment tells no session", () => {
+    const { money, told, moves } = open();
+    money.set(1, "gold", 10);
+    money.set(1, "gold", 20);
+    money.set(1, "gold", 20);
+    const keys = moves().map((m) => m.key);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+    expect(keys.every((key) => key.startsWith("adjust:"))).toBe(true);
+    expect(told).toEqual([]);
+  });
+});
