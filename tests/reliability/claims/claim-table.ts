@@ -1,11 +1,18 @@
 import { expect } from "vitest";
+import { CAUSE, type Cause } from "../../../server/store/causes.ts";
 import type { ServerFrame } from "../../server/helpers/lobby-client.ts";
 import { PayClient, payAtPlatform, prepayOf } from "../../server/helpers/pay-client.ts";
 import type { ClaimEnv, Player } from "./claim-env.ts";
 import { MORE_CLAIMS } from "./more-claims.ts";
 
-/** How a head answers a refusal: an error frame with its errcode and text, or an answer's own code. */
-export type Refusal = { errcode: number; msg: string } | { code: number };
+/** What a head answered, on the lobby socket or the hall service. */
+export type Answer = Pick<ServerFrame, "errcode" | "data">;
+
+/**
+ * How a head answers a refusal: an error frame with its errcode and text, an answer's own code, or
+ * an answer that is all it says.
+ */
+export type Refusal = { errcode: number; msg: string } | { code: number } | { answer: Record<string, unknown> };
 
 /**
  * A claim of money the server owes a player once (in its period), as an attacker would try it:
@@ -14,10 +21,16 @@ export type Refusal = { errcode: number; msg: string } | { code: number };
 export interface Claim {
   what: string;
   head: string;
+  /** The ledger's cause of what it pays: each cause of a claim has a probe of its own here. */
+  cause: Cause;
   /** Makes the claim due to the player: the request that claims it. */
   earn(env: ClaimEnv, player: Player): Promise<Record<string, unknown>>;
   /** What the claim answered moves of the player's money (a pay-out is negative). */
-  gain(answer: ServerFrame): Record<string, number>;
+  gain(answer: Answer): Record<string, number>;
+  /** How the claim is asked for, where it is not on the player's lobby socket. */
+  ask?(env: ClaimEnv, player: Player, request: Record<string, unknown>): Promise<Answer>;
+  /** Whether an answer paid, where the head says so otherwise than by its errcode and code. */
+  paid?(answer: Answer): boolean;
   /** How the second claim is refused. */
   again: Refusal;
   /**
@@ -55,6 +68,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "a daily task's award",
     head: "taskaward",
+    cause: CAUSE.task,
     earn: async () => ({ task_id: 101 }),
     gain: (a) => ({ gold: a.data.award.gold }),
     again: { errcode: 1303, msg: "奖励已领取" },
@@ -63,6 +77,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "the lucky bag's task of a round played",
     head: "taskaward",
+    cause: CAUSE.task,
     async earn(env, player) {
       await env.playRound(player);
       return { task_id: 401 };
@@ -74,6 +89,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "today's sign-in",
     head: "month_checkin_get",
+    cause: CAUSE.signIn,
     earn: async (env) => ({ day: new Date(env.now()).getDate(), continue_day: 0 }),
     gain: (a) => additions(a.data.addition.addition),
     again: { errcode: 1743, msg: "该日已签到" },
@@ -82,6 +98,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "the sign-in wheel's spin",
     head: "day_turntable_get",
+    cause: CAUSE.wheel,
     earn: async () => ({ double_get: 0 }),
     gain: (a) => additions(a.data.addition.addition),
     again: { errcode: 1752, msg: "今日已经抽过奖了，请明天再来吧。" },
@@ -90,6 +107,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "the ad wheel's spin for a video watched",
     head: "ad_turntable_get",
+    cause: CAUSE.wheel,
     async earn(env, player) {
       env.server.shop.creditVideo(player.uid);
       return {};
@@ -101,6 +119,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "the bean relief for a video watched",
     head: "broken_get",
+    cause: CAUSE.relief,
     async earn(env, player) {
       env.server.shop.creditVideo(player.uid);
       return { rmb: 0 };
@@ -112,6 +131,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "a red envelope's beans for a friend joined",
     head: "redbagaward",
+    cause: CAUSE.redEnvelope,
     async earn(env, player) {
       await env.friendJoins(player, `${player.code}-friend`);
       return { activityid: 1, peoplenum: 1 };
@@ -123,6 +143,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "a red envelope's cash-out",
     head: "getnewredbagcash",
+    cause: CAUSE.redEnvelope,
     async earn(env, player) {
       // Four friends take any first amount past the threshold.
       for (let n = 0; n < 4; n++) await env.friendJoins(player, `${player.code}-friend-${n}`);
@@ -137,6 +158,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "the first-purchase pack's part of the day",
     head: "recharge_first_packet_get",
+    cause: CAUSE.firstCharge,
     async earn(env, player) {
       await buy(env, player, FIRST_PURCHASE_PACK);
       return {};
@@ -148,6 +170,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "a VIP level's reward",
     head: "vip_reward_get",
+    cause: CAUSE.vipReward,
     async earn(env, player) {
       env.server.pushBalance(player.uid, "vip", 1);
       return { vip: 1, first_get: 1 };
@@ -159,6 +182,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "a gift code",
     head: "cdk_get",
+    cause: CAUSE.giftCode,
     earn: async () => ({ cdk: "XINSHOU" }),
     gain: () => ({ gold: 5_000, diamond: 10 }),
     again: { errcode: 1223, msg: "该兑换码已使用" },
@@ -167,6 +191,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "the returning player's gift",
     head: "getwelcomegift",
+    cause: CAUSE.welcomeGift,
     async earn(env, player) {
       env.passDays(7);
       const back = await env.session(player.code);
@@ -180,6 +205,7 @@ export const CLAIMS: readonly Claim[] = [
   {
     what: "a voucher exchange",
     head: "shopexchange",
+    cause: CAUSE.voucher,
     async earn(env, player) {
       env.server.pushBalance(player.uid, "gold_bean", 1_000);
       const bound = await player.client.request("phonebind", { tel: "13800138000" });
@@ -195,12 +221,29 @@ export const CLAIMS: readonly Claim[] = [
 ];
 
 /** The answer is the refusal, as the head gives it. */
-export function expectRefused(answer: ServerFrame, refusal: Refusal, what?: string): void {
+export function expectRefused(answer: Answer, refusal: Refusal, what?: string): void {
   if ("code" in refusal) {
     expect({ errcode: answer.errcode, code: answer.data.code }, what).toEqual({ errcode: 0, ...refusal });
+  } else if ("answer" in refusal) {
+    expect({ errcode: answer.errcode, data: answer.data }, what).toEqual({ errcode: 0, data: refusal.answer });
   } else expect({ errcode: answer.errcode, msg: answer.data }, what).toEqual(refusal);
 }
 
 /** Whether the answer is the claim made. */
-export const claimed = (answer: ServerFrame) =>
+export const claimed = (answer: Answer) =>
   answer.errcode === 0 && (typeof answer.data?.code !== "number" || answer.data.code === 0);
+
+/** Whether the answer paid the claim. */
+export const paidBy = (claim: Claim, answer: Answer) => (claim.paid ?? claimed)(answer);
+
+/** The player asks for the claim, on his lobby socket unless the claim is asked for elsewhere. */
+export function askFor(env: ClaimEnv, player: Player, claim: Claim, request: Record<string, unknown>) {
+  return claim.ask ? claim.ask(env, player, request) : player.client.request(claim.head, request);
+}
+
+/** The same claim asked for twenty times at once: over as many lobby sockets, or as many calls of its own. */
+export function askAtOnce(env: ClaimEnv, player: Player, claim: Claim, request: Record<string, unknown>) {
+  const ask = claim.ask;
+  if (!ask) return env.atOnce(player, claim.head, request);
+  return Promise.all(Array.from({ length: 20 }, () => ask(env, player, request)));
+}

@@ -32,11 +32,25 @@ export function accountTotals(server: PlatformServer, uid: number): AccountTotal
   return { balances, ledger, lines };
 }
 
+/** The ledger's last line now. */
+const lastLine = (server: PlatformServer) =>
+  Number(server.store.db.get<{ id: number | null }>("SELECT MAX(id) AS id FROM ledger")?.id ?? 0);
+
 /** The accounts' totals now, to be compared with what they are after a probe. */
 export function snapshot(server: PlatformServer, uids: readonly number[]) {
   const before = uids.map((uid) => accountTotals(server, uid));
+  const since = lastLine(server);
   return {
     before,
+    /** The causes of the account's own ledger lines since. */
+    causes(uid: number, on: PlatformServer = server): string[] {
+      return on.store.db
+        .all<{ cause: string }>(
+          "SELECT DISTINCT m.cause FROM ledger l JOIN moves m ON m.id = l.move WHERE l.hid = 0 AND l.uid = ? AND l.id > ? ORDER BY m.cause",
+          [uid, since],
+        )
+        .map((row) => row.cause);
+    },
     /** Every account holds what it held, and its ledger has no line more. */
     expectUnchanged(on: PlatformServer = server): void {
       expect(uids.map((uid) => accountTotals(on, uid))).toEqual(before);
