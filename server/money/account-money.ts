@@ -64,11 +64,9 @@ export class AccountMoney {
   }
 
   move(uid: number, changes: Changes, reason: Reason): MoveResult {
-    const lines = Object.entries(changes).map(([currency, change]) => ({
-      uid,
-      currency: currency as OwnCurrency,
-      change: change!,
-    }));
+    const lines = Object.entries(changes)
+      .filter(([, change]) => change !== undefined)
+      .map(([currency, change]) => ({ uid, currency: currency as OwnCurrency, change: change! }));
     return this.moveMany(lines, reason);
   }
 
