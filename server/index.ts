@@ -352,6 +352,7 @@ async function startWithStore(
       log,
       now,
       store,
+      money,
       appToken: () => ctx.payAppToken,
       minorDayLimit: () => ctx.answers.minorDayLimit,
       baseUrl: () => addresses.configUrl,

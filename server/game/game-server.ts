@@ -1,7 +1,6 @@
 import type { Server } from "node:http";
 import type { ServerContext } from "../context.ts";
 import { replyMessage } from "../crypto/envelope.ts";
-import type { BalanceTold } from "../money/account-money.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import type { FrameRateLimits } from "../protocol/frame-rate.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
@@ -12,7 +11,6 @@ import { scriptedName } from "../state/player-names.ts";
 import type { ReplayRecord } from "../state/replays.ts";
 import { ReplyScripts } from "../state/reply-scripts.ts";
 import type { FriendRoom } from "../state/rooms.ts";
-import { CAUSE } from "../store/causes.ts";
 import type { ServerTimers } from "../timers.ts";
 import { FriendTable } from "./friend/friend-table.ts";
 import { GameConnection } from "./game-connection.ts";
@@ -80,13 +78,6 @@ export class GameServer {
     );
     for (const [packageKey, rules] of SAMPLE_RULES) this.setRules(packageKey, rules());
     this.inGameHouse = new InGameHouse(ctx, this);
-    ctx.money.watch((told) => this.goldTold(told));
-  }
-
-  /** A gold tier shows its members' gold: each change is told there, but a round's own (its table tells its scores). */
-  private goldTold({ uid, currency, type, offset, cause }: BalanceTold): void {
-    if (currency !== "gold" || cause === CAUSE.goldRound || cause === CAUSE.goldPenalty) return;
-    for (const site of this.goldSites.values()) site.tellGold(uid, { type, offset });
   }
 
   get timers(): ServerTimers {

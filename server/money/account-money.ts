@@ -36,7 +36,7 @@ export type BalanceWatcher = (told: BalanceTold) => void;
 /**
  * The one way to an account's money. Every credit and debit is one wallet move under a cause and an
  * idempotency key (`once`, `anew`), all its lines or none; once the request commits, each balance it
- * changed is told to the account's sessions (the lobby's, and the game socket's where it shows them).
+ * changed is told to those who watch (the account's lobby session).
  */
 export class AccountMoney {
   private readonly wallet: Wallet;

@@ -1,11 +1,12 @@
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { Logger } from "../log.ts";
 import type { MailToSend } from "../mail/mailbox.ts";
+import type { AccountMoney } from "../money/account-money.ts";
+import { once } from "../money/money-reason.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import type { AccountStore } from "../state/accounts.ts";
-import type { Store } from "../store/store.ts";
 import { CAUSE } from "../store/causes.ts";
-import { accountPurse } from "../store/wallet.ts";
+import type { Store } from "../store/store.ts";
 import { deliveryRefusal, type OrderCheckDeps } from "./order-checks.ts";
 import type { Order } from "./orders.ts";
 import type { Goods } from "./products.ts";
@@ -21,6 +22,8 @@ export type DeliveryOutcome = { delivered: true } | { refunded: string } | { clo
 
 export interface DeliveryDeps extends OrderCheckDeps {
   store: Store;
+  /** The buyer's money, where the goods go. */
+  money: AccountMoney;
   accounts: AccountStore;
   lobby: LobbyNotifier;
   log: Logger;
@@ -34,11 +37,11 @@ export interface DeliveryDeps extends OrderCheckDeps {
 
 /** A goods line as the reward popup shows it. */
 const PROP_TYPES: Record<Goods["currency"], number> = { gold: 1, diamond: 2, card: 4 };
-/** Why a balance moved, as the balance pushes name it: a purchase. */
-const PURCHASE = 3;
 
-/** The wallet's key of an order's delivery: one move per order, ever. */
-export const deliveryKey = (orderId: string) => `delivery:${orderId}`;
+/** The move of an order's goods: one per order, ever. */
+const deliveryOf = (orderId: string) => once(CAUSE.delivery, orderId);
+/** Its key in the ledger. */
+export const deliveryKey = (orderId: string): string => deliveryOf(orderId).key;
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
@@ -52,26 +55,23 @@ export class Deliveries {
   constructor(private readonly deps: DeliveryDeps) {}
 
   /**
-   * One transaction marks the order delivered and credits its goods as the wallet's move under the
-   * order's id (a move of that key is made once, whatever happens to the mark); the new balances
-   * and the pack's push go out once it is kept. A refund is one transaction too.
+   * One transaction marks the order delivered and credits its goods as one move under the order's
+   * id (a move of that key is made once, whatever happens to the mark); the new balances (told as a
+   * purchase) and the pack's push go out once it is kept. A refund is one transaction too.
    */
   deliver(order: Order, payment: Payment): DeliveryOutcome {
-    const { store } = this.deps;
+    const { store, money } = this.deps;
     return store.transaction(() => {
       const refusal = deliveryRefusal(this.deps, this.deps.accounts.findByUid(order.uid), order);
       if (refusal) return this.refund(order, payment, refusal);
       if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
-      const lines = order.goods.map((g) => ({ purse: accountPurse(order.uid, g.currency), change: g.amount }));
-      if (!store.wallet.move(CAUSE.delivery, lines, deliveryKey(order.id))) {
+      const lines = order.goods.map((g) => ({ uid: order.uid, currency: g.currency, change: g.amount }));
+      if (money.moveMany(lines, deliveryOf(order.id)) !== "moved") {
         throw new Error(`order ${order.id}: its goods went out already`);
       }
       const pack = this.deps.isPack(order);
       if (pack) this.deps.packDelivered?.(order.uid, order.productkey, order.id);
-      const balances = Object.fromEntries(
-        order.goods.map((g) => [g.currency, store.wallet.amount(accountPurse(order.uid, g.currency))]),
-      );
-      store.afterCommit(() => this.tellDelivered(order, balances, pack));
+      if (pack) store.afterCommit(() => this.tellPack(order));
       this.deps.log.info(
         `pay: order ${order.id} of uid ${order.uid} delivered (${order.productkey}, ${order.price} fen)`,
       );
@@ -90,21 +90,12 @@ export class Deliveries {
     return { refunded: why };
   }
 
-  private tellDelivered(order: Order, balances: Partial<Record<Goods["currency"], number>>, pack: boolean): void {
-    const { lobby } = this.deps;
-    for (const goods of order.goods) {
-      const value = balances[goods.currency];
-      if (value === undefined) continue;
-      const head = { gold: LOBBY_HEADS.updgold, diamond: LOBBY_HEADS.upddiamond, card: LOBBY_HEADS.updcard }[
-        goods.currency
-      ];
-      const data =
-        goods.currency === "card" ? { card: value } : { [goods.currency]: value, type: PURCHASE, offset: goods.amount };
-      lobby.toUid(order.uid, { head, data });
-    }
-    if (pack) {
-      const addition = order.goods.map((g) => ({ prop_type: PROP_TYPES[g.currency], prop_num: g.amount, add_type: 0 }));
-      lobby.toUid(order.uid, { head: LOBBY_HEADS.updwealthv2, data: { pay_extra: order.productkey, addition } });
-    }
+  /** What a pack by key brought, after its balances, for the windows that wait on it. */
+  private tellPack(order: Order): void {
+    const addition = order.goods.map((g) => ({ prop_type: PROP_TYPES[g.currency], prop_num: g.amount, add_type: 0 }));
+    this.deps.lobby.toUid(order.uid, {
+      head: LOBBY_HEADS.updwealthv2,
+      data: { pay_extra: order.productkey, addition },
+    });
   }
 }

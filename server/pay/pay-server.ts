@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { Logger } from "../log.ts";
 import type { MailToSend } from "../mail/mailbox.ts";
+import type { AccountMoney } from "../money/account-money.ts";
 import { PAY_APP_ID } from "../services/login-reply.ts";
 import type { PackRefusal } from "../shop/pack-delivery.ts";
 import type { Account, AccountStore } from "../state/accounts.ts";
@@ -22,8 +23,10 @@ export interface PayServerDeps {
   lobby: LobbyNotifier;
   log: Logger;
   now: () => number;
-  /** Where the orders, their deliveries and the balances are kept. */
+  /** Where the orders and their deliveries are kept. */
   store: Store;
+  /** The buyers' money, where an order's goods go. */
+  money: AccountMoney;
   /** The signing key of the login reply. */
   appToken: () => string;
   /** The certified minors' daily limit in fen; -1 for none. */

@@ -404,6 +404,7 @@ export class GoldSite {
       return;
     }
     ack({ code: 0, msg: "" });
+    this.tellGold(uid, { offset: grant.gold });
   }
 
   /** "diamondexchange": diamonds for gold at the tier's exchange rate. */
@@ -432,6 +433,7 @@ export class GoldSite {
     }
     const balances = member.account.balances;
     ack({ code: 0, diamond: balances.diamond, gold: balances.gold });
+    this.tellGold(uid, { offset: gold });
   }
 
   /** Sets a member's gold from outside the game (an adjustment) and tells him and his table. */
