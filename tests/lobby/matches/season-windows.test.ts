@@ -81,12 +81,12 @@ const rooms = () =>
     .filter((c) => c.getName() !== "game_room_item");
 
 describe("the ranked window", () => {
-  it("shows the player's dan, level and progress and the next dan's first-reach diamonds; a month reward's slot hides", async () => {
+  it("shows the player's dan, level and progress and the next dan's first-reach diamonds; slots nothing fills hide", async () => {
     const panel = await rankedOpen(250);
     expect(text("lv_name", env.driver.find("rank_level", panel))).toBe("白银一星");
     expect(panel._lvInfo).toEqual({ user_dan: "白银", user_level: 1, user_curExp: 50, user_nextExp: 100 });
     const slots = env.driver.find("reward_list", panel).getChildren();
-    expect(slots.map((s) => s.isVisible())).toEqual([false, true, true]);
+    expect(slots.map((s) => s.isVisible())).toEqual([false, true, false]);
     expect(text("reward_num", slots[1]!)).toBe(`${firstReachDiamonds("黄金")}钻`);
     expect(env.toasts).toEqual([]);
   });
