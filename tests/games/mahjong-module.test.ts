@@ -231,14 +231,26 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
   });
 
-  it("a replay whose record the record server does not have says so and stays in the lobby", async () => {
-    env.toasts.length = 0;
-    const { DataSet, LobbyToRecord } = env.client.velmor;
+  it("a replay whose record the record server does not have says so through the lobby and stays in the lobby", async () => {
+    const { DataSet, LobbyToRecord, getController } = env.client.velmor;
+    const asks: unknown[] = [];
+    const backs: unknown[] = [];
+    getController("lobby").on("mod::Record::GetRecordInfo", (e: { data?: unknown }) => asks.push(e.data), env);
+    getController(KEY).on("ui::RunSceneError", () => backs.push(true), env);
     const entry = { id: "", gameid: "", ip: "", kindid: 1031, replayid: 12345678, pakeageKey: KEY };
     DataSet.set("game::config", JSON.stringify(entry));
     LobbyToRecord(KEY);
-    await env.waitFor(() => env.toasts.includes("回放码不存在，请确认后重试"), "the refusal");
-    await env.settle();
+    const names = () => env.driver.visibleNames();
+    await env.waitFor(() => names().includes("DialogPanel"), "the record service's dialog");
+    // The module asked the lobby's record service, whose dialog stands clear of the loading overlay.
+    expect(asks).toMatchObject([{ moduleName: KEY, replayid: 12345678 }]);
+    expect(env.driver.find("msgLabel").getString()).toBe("回放码不存在，请确认后重试");
+    // Well within the overlay's own 3 s: it closed with the dialog's coming.
+    env.driver.advance(200);
+    expect(names()).not.toContain("LoadingPanel");
+    expect(backs).toEqual([]);
+    await env.closeDialogs();
+    expect(backs).toEqual([true]);
     expect(env.scene()).toBe("LOBBY");
     expect(room().replay).toBeNull();
   });

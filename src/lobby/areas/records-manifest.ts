@@ -32,6 +32,8 @@ import {
 import { ShareRecordManager, ShareRecordPanel } from "../share-record/share-record-panel.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+/** The recorded-game ask of the game modules' replay players. */
+export { MOD_RECORD_GET_RECORD_INFO } from "../records/records-names.ts";
 export { recordHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
 export {

@@ -67,7 +67,7 @@ export class MahjongRoom extends goldBaseMod {
     ];
     for (const [head, take] of heads)
       this.bindQueued(MakeResultMessageHead(head), () => (data) => this.onRoundHead(take, data));
-    this.bindDirect(MOD_RECORD_RUN, () => void startReplay(this._moduleName, (record) => this.takeReplay(record)));
+    this.bindDirect(MOD_RECORD_RUN, () => startReplay(this._moduleName, (record) => this.takeReplay(record)));
     // Seated anew (another table, or the round's end left behind): the last round goes.
     this.bindDirect(UI_CLEAN_UP, () => {
       if (!this.round.playing) this.round.reset();
