@@ -244,7 +244,7 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     await env.waitFor(() => names().includes("DialogPanel"), "the record service's dialog");
     // The module asked the lobby's record service, whose dialog stands clear of the loading overlay.
     expect(asks).toMatchObject([{ moduleName: KEY, replayid: 12345678 }]);
-    expect(env.driver.find("msgLabel").getString()).toBe("回放码不存在，请确认后重试");
+    expect((env.driver.find("msgLabel") as any).getString()).toBe("回放码不存在，请确认后重试");
     // Well within the overlay's own 3 s: it closed with the dialog's coming.
     env.driver.advance(200);
     expect(names()).not.toContain("LoadingPanel");
