@@ -121,6 +121,30 @@ describe("the ranked window", () => {
     expect(panel.isVisible()).toBe(false);
   });
 
+  it("left open on its tiers, takes the season's new standing at the next session start; closed, asks nothing", async () => {
+    const panel = await rankedOpen(0);
+    env.driver.tap(env.driver.find("game_menu", panel).getChildren()[0]!);
+    await env.settle(250);
+    const asks = env.record("lobby", "mod::rankGame::getRankGameInfo");
+    // A round moved the points while the player was away from the lobby; he comes back to a new session.
+    env.server.season.setScore(uid(), 250);
+    const reconnect = async () => {
+      const sessions = env.record("lobby", "ui::RunScene");
+      env.server.killSockets();
+      env.server.restartSockets();
+      for (let i = 0; i < 40 && sessions.length === 0; i++) await env.advance(500);
+      await env.settle(30);
+    };
+    await reconnect();
+    await env.waitFor(() => text("lv_name", env.driver.find("rank_level", panel)) === "白银一星", "the new standing");
+    expect([panel.isVisible(), panel.page_status, rooms().length]).toEqual([true, PageStatus.rooms, 4]);
+    await tap("btn_close", panel);
+    await tap("btn_close", panel);
+    await reconnect();
+    expect(asks).toHaveLength(1);
+    expect(env.toasts).toEqual([]);
+  });
+
   it("a tier sits in over the socket with the tab's kind", async () => {
     const panel = await rankedOpen();
     env.driver.tap(env.driver.find("game_menu", panel).getChildren()[2]!);
