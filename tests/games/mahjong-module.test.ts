@@ -204,6 +204,17 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     expect(env.gold().client).toBe(20_000 + score * 100);
   });
 
+  it("says 血流6红中, whose six seats its table does not draw, is not played here, and stays in the lobby", async () => {
+    const uid = Number(env.client.lobby.mod.User.getInstance().getUserInfo()!.uid);
+    env.client.velmor.emit("lobby", "mod::GDGame::SiteIn", { kind: 1032, type: 1 });
+    await env.waitFor(() => env.driver.visibleNames().includes("DialogPanel"), "the notice");
+    expect((env.driver.find("msgLabel") as any).getString()).toBe("6人血流红中暂未开放，敬请期待");
+    await env.closeDialogs();
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+    // He took no seat there.
+    expect(env.server.game.goldSite(1032, 1)?.member(uid)?.table ?? null).toBeNull();
+  });
+
   it("plays the round again from its replay code, move by move, and leaves the replay for the lobby", async () => {
     const { replayId: replayid, scores } = env.server.replays.records().at(-1)!;
     env.client.velmor.emit("common", "mod::Record::RunData", { replayid });
