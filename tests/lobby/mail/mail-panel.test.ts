@@ -89,7 +89,11 @@ describe("the mail window's list", () => {
     // Half the rows are old ones, so the list stands half-way down, the first new mail in view.
     const range = view.getInnerContainerSize().height - view.getContentSize().height;
     expect(view.getInnerOffSetTop() / range).toBeCloseTo(0.5);
-    expect(cells().find((c) => c.getCurID() === 10)?.isInView()).toBe(true);
+    expect(
+      cells()
+        .find((c) => c.getCurID() === 10)
+        ?.isInView(),
+    ).toBe(true);
     expect(asks.details).toHaveLength(1);
     env.emit("ui::MailPanel::UpdateMail", { maillist: [], mailNum: 0 });
     expect(env.find("Image_default", panel).isVisible()).toBe(true);
