@@ -18,7 +18,7 @@ import {
   WINDOWS,
 } from "./harness.ts";
 import { POKER_SCENE } from "./poker-play.ts";
-import { HALL, house, press, tableCell, uidIn } from "./tea-walk-steps.ts";
+import { floorItems, HALL, house, press, tableCell, uidIn } from "./tea-walk-steps.ts";
 
 /**
  * A member seated at a house table when the platform server restarts on its data file, in Chromium
@@ -29,8 +29,6 @@ const env = useClient({ timers: new ManualTimers(), random: seededRandom(5), res
 const NAME = "重启茶馆";
 const NOTICE = "欢迎回来";
 
-const floorItems = (page: Page) =>
-  page.locator(`[data-name="${HALL}"] [data-name="floor_list"] [data-kind="Button"]:visible`);
 const hallText = (page: Page, name: string) => byNameIn(page, HALL, name).textContent();
 
 /** The hall whole on that floor: the house's name and id, every floor, the marquee, the floor's tables. */
