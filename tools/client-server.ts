@@ -75,6 +75,26 @@ export function clientPortFromEnv(value: string | undefined): number {
   return Number(value);
 }
 
+/** What the platform server's own ports are for: PORT itself, its lobby socket and its game socket. */
+const PLATFORM_PORTS = [
+  "the local platform server (PORT)",
+  "its lobby socket (PORT + 1)",
+  "its game socket (PORT + 2)",
+];
+
+/**
+ * The page's port must keep clear of the platform server's three: on one of them the page's server
+ * would move to the next free port, and the address printed would not be the one asked for.
+ */
+export function checkClientPort(clientPort: number, platformPort: number): void {
+  if (clientPort === 0 || platformPort === 0) return;
+  const clash = PLATFORM_PORTS[clientPort - platformPort];
+  if (clash === undefined) return;
+  throw new Error(
+    `CLIENT_PORT ${clientPort} is the port of ${clash}: choose a CLIENT_PORT outside ${platformPort}-${platformPort + 2}`,
+  );
+}
+
 export interface ClientServer {
   /** The one address to open. */
   url: string;
@@ -96,6 +116,8 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
   const log = options.log ?? (() => {});
   log("Starting the local platform server…");
   const port = options.port ?? settings.port;
+  const clientPort = options.clientPort ?? clientPortFromEnv(process.env.CLIENT_PORT);
+  checkClientPort(clientPort, port);
   const platformOptions = {
     host,
     port,
@@ -125,7 +147,6 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     const games = findOutsideModules();
     publishGameModules(platform.packages, outDir, games);
     log("Starting the page's server…");
-    const clientPort = options.clientPort ?? clientPortFromEnv(process.env.CLIENT_PORT);
     const served = await serveVite(
       {
         configFile: join(ROOT, "vite.config.ts"),

@@ -33,6 +33,9 @@ export const ERRORS = {
   goldTooMuch: { errcode: 1028, msg: "您的欢乐豆太多，请选择更高级的房间。" },
   goldRoomMaintenance: { errcode: 1029, msg: "游戏正在维护中，暂无法进入，请稍后尝试。" },
   roomNotFound: { errcode: 1030, msg: "房间不存在，请确认房间号" },
+  // A return to a room (the game socket's entry) that is gone: the player typed no number.
+  roomEnded: { errcode: 1030, msg: "房间已结束" },
+  roomEndedByRestart: { errcode: 1030, msg: "服务器已重启，房间已结束" },
   gameUnknown: { errcode: 1031, msg: "该游戏暂未开放" },
   roomRuleWrong: { errcode: 1032, msg: "房间规则错误" },
   tooManyRooms: { errcode: 1033, msg: "您创建的房间太多，请先解散不用的房间" },

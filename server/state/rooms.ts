@@ -75,6 +75,12 @@ export interface SeatRecord {
 
 const NOWHERE: SeatRecord = { table_id: 0, site_id: 0, site_type: 0, game_id: 0 };
 
+/** A room number given as a number or its decimal text; none for anything else. */
+function roomNumber(id: unknown): number | null {
+  const n = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof n === "number" ? n : null;
+}
+
 /** Gold table ids start above every six-digit friend-room number. */
 const FIRST_GOLD_TABLE_ID = 10_000_001;
 
@@ -106,6 +112,8 @@ function owes(room: FriendRoom, uid: number): boolean {
 /** The rooms, matched tables and finished games that the lobby and the game server share. */
 export class RoomStore {
   private readonly rooms = new Map<number, FriendRoom>();
+  /** Numbers of the rooms that ended since the server started, the oldest going past the bound. */
+  private readonly ended = new Set<number>();
   private readonly teamTables: TeamTable[] = [];
   // One entry a player: bounded by the accounts.
   private readonly lastGames = new Map<number, LastGame>();
@@ -128,8 +136,17 @@ export class RoomStore {
   }
 
   get(id: unknown): FriendRoom | undefined {
-    const n = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
-    return typeof n === "number" ? this.rooms.get(n) : undefined;
+    const n = roomNumber(id);
+    return n === null ? undefined : this.rooms.get(n);
+  }
+
+  /**
+   * Whether the room of that number ended since this server started; a number handed out by the
+   * lobby that neither runs nor ended here is of a room a restart ended.
+   */
+  endedSinceStart(id: unknown): boolean {
+    const n = roomNumber(id);
+    return n !== null && this.ended.has(n);
   }
 
   all(): FriendRoom[] {
@@ -141,7 +158,11 @@ export class RoomStore {
   }
 
   remove(id: number): boolean {
-    return this.rooms.delete(id);
+    if (!this.rooms.delete(id)) return false;
+    this.ended.delete(id);
+    this.ended.add(id);
+    if (this.ended.size > MAX_ROOMS) this.ended.delete(this.ended.values().next().value!);
+    return true;
   }
 
   /** Seats a player; false when the room is gone or full. A player already seated stays where he is. */
@@ -184,8 +205,8 @@ export class RoomStore {
   }
 
   goldTable(id: unknown): GoldTableRecord | undefined {
-    const n = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
-    return typeof n === "number" ? this.goldTables.get(n) : undefined;
+    const n = roomNumber(id);
+    return n === null ? undefined : this.goldTables.get(n);
   }
 
   /** The player holds a seat at the gold table (until he leaves it, or the round he left ends). */

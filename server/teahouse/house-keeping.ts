@@ -16,8 +16,8 @@ import type { TeaHouse } from "./tea-house.ts";
  * match-score books ("scores", with each finished game "score-game" and deleted floor
  * "deleted-floor") and the records ("records", with each game "game" by its number). Match scores
  * and the pool are purses of the wallet, and the score records its ledger lines. Of the server's
- * tea house as a whole: the merges, the invitations, the accounts barred from making houses and the
- * next game number (tea_parts rows).
+ * tea house as a whole: the merges, the invitations, the accounts barred from making houses, the
+ * next game number and the house each account is inside (tea_parts rows).
  */
 
 type HouseDoc = Omit<House, "members"> & { memberOrder: number[] };
@@ -63,6 +63,7 @@ const TEA_PART = {
   invitations: "invitations",
   notFranchisees: "not-franchisees",
   records: "records",
+  inside: "inside",
 } as const;
 
 /** The captains' books of the house, none while they hold nothing (a head that read them made them empty). */
@@ -129,6 +130,8 @@ export class HouseKeeping implements HouseKeeper {
   private readonly changes = new Set<House>();
   private readonly written = new WeakMap<House, Written>();
   private readonly teaWritten = new Map<string, unknown>();
+  /** Someone went into a house or out of one since the house each account is inside was written. */
+  private insideMoved = false;
   /** What the members of each house have in common: their match score, read from the wallet. */
   private readonly memberKinds = new WeakMap<House, object>();
 
@@ -136,7 +139,15 @@ export class HouseKeeping implements HouseKeeper {
     private readonly tea: TeaHouse,
     private readonly store: Store,
   ) {
-    store.addFlusher({ pending: () => this.looks.size + this.changes.size > 0, flush: () => this.flush() });
+    store.addFlusher({
+      pending: () => this.looks.size + this.changes.size > 0 || this.insideMoved,
+      flush: () => this.flush(),
+    });
+  }
+
+  movedInside(): void {
+    this.insideMoved = true;
+    this.store.flushSoon();
   }
 
   looked(house: House): void {
@@ -314,6 +325,11 @@ export class HouseKeeping implements HouseKeeper {
       this.store.saveTeaPart(part, encodeDocument(doc));
       this.teaWritten.set(part, snapshot(doc));
     }
+    // One entry an account: written when someone moved rather than compared at every flush.
+    if (this.insideMoved) {
+      this.insideMoved = false;
+      this.store.saveTeaPart(TEA_PART.inside, encodeDocument(this.tea.store.insideHouses));
+    }
   }
 
   /** Every part of the house as the store would keep it now, by part and key: what a restart must give back. */
@@ -443,6 +459,8 @@ export class HouseKeeping implements HouseKeeper {
     if (invitations instanceof Map) tea.store.invitations = invitations;
     const barred = teaDocs.get(TEA_PART.notFranchisees);
     if (barred instanceof Set) tea.store.notFranchisees = barred;
+    const inside = teaDocs.get(TEA_PART.inside);
+    if (inside instanceof Map) tea.store.restoreInside(inside);
     for (const [part, value] of Object.entries(this.teaParts())) this.teaWritten.set(part, snapshot(value));
   }
 }

@@ -37,6 +37,8 @@ export interface HouseKeeper {
   rekeyed(house: House, oldHid: number): void;
   /** A member as the house holds him: his match score is the wallet's. */
   member(house: House, member: HouseMember): HouseMember;
+  /** An account went into a house or out of one. */
+  movedInside(): void;
 }
 
 /**
@@ -194,7 +196,7 @@ export class HouseStore {
     house.members.delete(uid);
     house.applications.delete(`${uid}:1`);
     this.ofAccount.get(uid)?.delete(house.hid);
-    if (this.inside.get(uid) === house.hid) this.inside.delete(uid);
+    this.leave(uid, house.hid);
     // The captain's team has no captain any more.
     for (const member of house.members.values()) if (member.superior === uid) member.superior = 0;
     for (const group of house.noDeskmate) group.uids.delete(uid);
@@ -230,22 +232,37 @@ export class HouseStore {
       if (houses.delete(old)) houses.add(newHid);
     }
     for (const [uid, hid] of this.inside) if (hid === old) this.inside.set(uid, newHid);
+    this.keeper?.movedInside();
     for (const list of this.invites.values()) for (const invite of list) if (invite.hid === old) invite.hid = newHid;
     this.keeper?.rekeyed(house, old);
     this.handOut(house);
   }
 
   enter(uid: number, house: House): void {
+    if (this.inside.get(uid) === house.hid) return;
     this.inside.set(uid, house.hid);
+    this.keeper?.movedInside();
   }
 
   leave(uid: number, hid?: number): void {
-    if (hid === undefined || this.inside.get(uid) === hid) this.inside.delete(uid);
+    if (!this.inside.has(uid) || (hid !== undefined && this.inside.get(uid) !== hid)) return;
+    this.inside.delete(uid);
+    this.keeper?.movedInside();
   }
 
   /** The house the account is inside, 0 for none. */
   insideOf(uid: number): number {
     return this.inside.get(uid) ?? 0;
+  }
+
+  /** The house each account is inside (kept across a restart, so that a player comes back into it). */
+  get insideHouses(): ReadonlyMap<number, number> {
+    return this.inside;
+  }
+
+  /** Puts back where accounts were inside, as the store kept it: only members of houses still there. */
+  restoreInside(kept: ReadonlyMap<number, number>): void {
+    for (const [uid, hid] of kept) if (this.byId.get(hid)?.members.has(uid)) this.inside.set(uid, hid);
   }
 
   invitationsOf(uid: number): readonly Invitation[] {

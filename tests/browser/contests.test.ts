@@ -106,3 +106,48 @@ describe.each(SIZES)("the contest and prize-match windows in the %s window", (la
     await page.context().close();
   });
 });
+
+describe("a prize-match band row", () => {
+  it("keeps its view button clear of its prize and its longest introduction at every size", async () => {
+    const band = {
+      lowerranking: 11,
+      upperranking: 30,
+      uid: 0,
+      name: "",
+      icon: "",
+      sex: 0,
+      uppercoupon: 12345,
+      lowercoupon: 678,
+      awardtype: 0,
+      award: 100000,
+      // Eight characters: the most the row shows of the introduction.
+      constr: "参与有奖每人一份礼券",
+    };
+    env.client.platform.scriptReply("matchrankinglist", {
+      data: { state: 1, lefttime: 3600, myranking: 0, inrankingflag: false, myaward: 0, rankingperson: [band] },
+    });
+    const page = await guestInLobby(env.browser, env.client.url, SIZES[0][1]);
+    await emitOn(page, "lobby", "ui::TelephoneChargeGamePanel::ShowActivityPanel", 389);
+    const row = page.locator('[data-name="activityScrollView"] [data-name="activitycell"]').first();
+    const part = (name: string) => row.locator(`[data-name="${name}"]`);
+    await atRest(part("Button_check"));
+    expect(await part("Text_introduce").textContent()).toBe("参与有奖每人一份");
+    for (const viewport of [
+      { width: 1280, height: 720 },
+      { width: 844, height: 390 },
+      { width: 2340, height: 1080 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await atRest(part("Button_check"));
+      await settled(page);
+      const [prize, introduction, button] = await Promise.all(
+        ["Text_giftNum", "Text_introduce", "Button_check"].map((name) => boxOf(part(name))),
+      );
+      expect(prize!.x + prize!.width).toBeLessThanOrEqual(introduction!.x);
+      expect(introduction!.x + introduction!.width).toBeLessThanOrEqual(button!.x);
+      await screenshot(page, `prize-match-band-${viewport.width}x${viewport.height}.png`);
+    }
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

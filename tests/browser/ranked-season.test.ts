@@ -80,9 +80,12 @@ describe.each(WINDOWS)("the ranked season in the %s window", (label, viewport) =
     await byNameIn(page, "ResultPanel", "btn_leave").waitFor({ state: "visible" });
     await tapOn(page, byNameIn(page, "ResultPanel", "btn_leave"));
     await sceneIs(page, "LOBBY");
+    // Starting the game left the ranked window open on its tiers; back from the round it shows the
+    // points the round brought.
+    await expect.poll(() => ranked("lv_exp_str").textContent()).toContain(String(pointsAfter(0, won)));
+    await shot(page, label, "3-back-from-the-round");
 
-    // Starting the game left the ranked window open on its tiers: back to the tabs, closed, and
-    // opened again, which asks for the standing anew.
+    // Back to the tabs, closed, and opened again, which asks for the standing anew.
     await tapOn(page, ranked("btn_close"));
     await ranked("game_menu").waitFor({ state: "visible" });
     await tapOn(page, ranked("btn_close"));

@@ -21,7 +21,7 @@ import {
   WINDOWS,
 } from "./harness.ts";
 import { POKER_SCENE, POKER_TABLE, pokerRound } from "./poker-play.ts";
-import { cutSockets, HALL, house, lobbyBack, press, pressIn, tableCell, uidIn } from "./tea-walk-steps.ts";
+import { cutSockets, floorItems, HALL, house, lobbyBack, press, pressIn, tableCell, uidIn } from "./tea-walk-steps.ts";
 
 /**
  * A member's roads back into the hall and into a house table, in Chromium against `npm start`'s
@@ -47,10 +47,6 @@ function houseOf(players: number[], rule = pokerRule(), floors = 2) {
   }
   return { hid, fids };
 }
-
-/** The floor bar's buttons, as the player sees them. */
-const floorItems = (page: Page) =>
-  page.locator(`[data-name="${HALL}"] [data-name="floor_list"] [data-kind="Button"]:visible`);
 
 /** The hall shows the floor: the floor bar with every floor, the marquee, the floor's tables. */
 async function hallOnFloor(page: Page, fid: number, ntid: number): Promise<void> {

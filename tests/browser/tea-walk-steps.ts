@@ -39,6 +39,10 @@ export async function houseState(page: Page) {
   return { hid: info.hid, urole: info.urole, hname: info.hname, fid: info.fid, vitamin: info.vitamin };
 }
 
+/** The floor bar's buttons, as the player sees them. */
+export const floorItems = (page: Page) =>
+  page.locator(`[data-name="${HALL}"] [data-name="floor_list"] [data-kind="Button"]:visible`);
+
 /** The table of that number in the hall's table view. */
 export function tableCell(page: Page, ntid: number): Locator {
   const number = page.locator('[data-name="Text_no"]', { hasText: new RegExp(`^${ntid}号桌$`) });

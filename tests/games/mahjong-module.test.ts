@@ -204,6 +204,17 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     expect(env.gold().client).toBe(20_000 + score * 100);
   });
 
+  it("says 血流6红中, whose six seats its table does not draw, is not played here, and stays in the lobby", async () => {
+    const uid = Number(env.client.lobby.mod.User.getInstance().getUserInfo()!.uid);
+    env.client.velmor.emit("lobby", "mod::GDGame::SiteIn", { kind: 1032, type: 1 });
+    await env.waitFor(() => env.driver.visibleNames().includes("DialogPanel"), "the notice");
+    expect((env.driver.find("msgLabel") as any).getString()).toBe("6人血流红中暂未开放，敬请期待");
+    await env.closeDialogs();
+    await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
+    // He took no seat there.
+    expect(env.server.game.goldSite(1032, 1)?.member(uid)?.table ?? null).toBeNull();
+  });
+
   it("plays the round again from its replay code, move by move, and leaves the replay for the lobby", async () => {
     const { replayId: replayid, scores } = env.server.replays.records().at(-1)!;
     env.client.velmor.emit("common", "mod::Record::RunData", { replayid });
@@ -231,14 +242,26 @@ describe("the sample mahjong module, downloaded and played headless", () => {
     await env.waitFor(() => env.scene() === "LOBBY", "the lobby");
   });
 
-  it("a replay whose record the record server does not have says so and stays in the lobby", async () => {
-    env.toasts.length = 0;
-    const { DataSet, LobbyToRecord } = env.client.velmor;
+  it("a replay whose record the record server does not have says so through the lobby and stays in the lobby", async () => {
+    const { DataSet, LobbyToRecord, getController } = env.client.velmor;
+    const asks: unknown[] = [];
+    const backs: unknown[] = [];
+    getController("lobby").on("mod::Record::GetRecordInfo", (e: { data?: unknown }) => asks.push(e.data), env);
+    getController(KEY).on("ui::RunSceneError", () => backs.push(true), env);
     const entry = { id: "", gameid: "", ip: "", kindid: 1031, replayid: 12345678, pakeageKey: KEY };
     DataSet.set("game::config", JSON.stringify(entry));
     LobbyToRecord(KEY);
-    await env.waitFor(() => env.toasts.includes("回放码不存在，请确认后重试"), "the refusal");
-    await env.settle();
+    const names = () => env.driver.visibleNames();
+    await env.waitFor(() => names().includes("DialogPanel"), "the record service's dialog");
+    // The module asked the lobby's record service, whose dialog stands clear of the loading overlay.
+    expect(asks).toMatchObject([{ moduleName: KEY, replayid: 12345678 }]);
+    expect((env.driver.find("msgLabel") as any).getString()).toBe("回放码不存在，请确认后重试");
+    // Well within the overlay's own 3 s: it closed with the dialog's coming.
+    env.driver.advance(200);
+    expect(names()).not.toContain("LoadingPanel");
+    expect(backs).toEqual([]);
+    await env.closeDialogs();
+    expect(backs).toEqual([true]);
     expect(env.scene()).toBe("LOBBY");
     expect(room().replay).toBeNull();
   });

@@ -888,8 +888,16 @@ describe("pause, continue and deletion from the server", () => {
     expect(server.game.deleteFriendTable(room.id, "房间已被管理员解散", 3)).toBe(true);
     expect((await me.client.next("forcetabledel")).data).toEqual({ msg: "房间已被管理员解散", type: 3 });
     expect(server.game.deleteFriendTable(room.id, "x")).toBe(false);
-    // The old room's number no longer leads anywhere.
-    expect((await me.client.request("tablein", { id: room.id, ...me.player, minfo: "null" })).errcode).toBe(1030);
+    // The old room's number no longer leads anywhere: a return to it is told the room ended.
+    expect(await me.client.request("tablein", { id: room.id, ...me.player, minfo: "null" })).toMatchObject({
+      errcode: 1030,
+      data: "房间已结束",
+    });
+    // A number the lobby handed out before this server started: the restart ended its room.
+    expect(await me.client.request("tablein", { id: 999999, ...me.player, minfo: "null" })).toMatchObject({
+      errcode: 1030,
+      data: "服务器已重启，房间已结束",
+    });
   });
 
   it("keeps a player seated in one room out of another", async () => {

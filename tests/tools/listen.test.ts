@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import { clientPortFromEnv } from "../../tools/client-server.ts";
+import { checkClientPort, clientPortFromEnv, startClientServer } from "../../tools/client-server.ts";
 import { closeHttp, listen, listenFrom, serveVite, type ViteHttp } from "../../tools/listen.ts";
 import { ROOT } from "../../tools/module-layout.ts";
 
@@ -83,5 +83,30 @@ describe("CLIENT_PORT", () => {
 
   it.each(["80a", "-1", "65536", "1e3"])("refuses %j", (value) => {
     expect(() => clientPortFromEnv(value)).toThrow(/CLIENT_PORT must be a whole number/);
+  });
+
+  it.each([
+    [9700, "the local platform server (PORT)"],
+    [9701, "its lobby socket (PORT + 1)"],
+    [9702, "its game socket (PORT + 2)"],
+  ])("refuses %i beside PORT 9700, naming %s", (clientPort, what) => {
+    expect(() => checkClientPort(clientPort, 9700)).toThrow(
+      `CLIENT_PORT ${clientPort} is the port of ${what}: choose a CLIENT_PORT outside 9700-9702`,
+    );
+  });
+
+  it.each([
+    [9699, 9700],
+    [9703, 9700],
+    [0, 9700],
+    [1, 0],
+  ])("takes %i beside PORT %i", (clientPort, platformPort) => {
+    expect(() => checkClientPort(clientPort, platformPort)).not.toThrow();
+  });
+
+  it("is refused before anything starts", async () => {
+    await expect(startClientServer({ port: 9700, clientPort: 9701, quiet: true })).rejects.toThrow(
+      /CLIENT_PORT 9701 is the port of its lobby socket/,
+    );
   });
 });

@@ -49,6 +49,21 @@ function danIcon(name: string, dan: string, i: number): Frame {
   };
 }
 
+/**
+ * An avatar frame: a ring drawn over the player's head, open inside it (its inner edge at 39 of 48,
+ * the share of the frame the lobby's head fills), with a jewel at the top and its name on a ribbon
+ * below, so that the face shows through wherever a frame is worn or shown.
+ */
+function headFrame(ring: string, label: string): string {
+  return (
+    `<circle cx="48" cy="48" r="43" fill="none" stroke="${ring}" stroke-width="8"/>` +
+    `<circle cx="48" cy="48" r="43" fill="none" stroke="#ffffff" stroke-opacity="0.4" stroke-width="2"/>` +
+    `<circle cx="48" cy="6" r="5" fill="#fff6c8" stroke="${ring}" stroke-width="2"/>` +
+    rect(24, 82, 48, 14, 6, ring, 'stroke="#ffffff" stroke-width="1.5"') +
+    text(48, 93, label, { size: 11, fill: "#fff", family: SANS_CJK })
+  );
+}
+
 /** A prop's picture by its id range: head frames are rings, card skins tile backs, table skins cloths. */
 function propDrawing(id: number, caption: string, round: boolean): (ids: (l: string) => string) => string {
   const offset = id - 1000000;
@@ -57,7 +72,7 @@ function propDrawing(id: number, caption: string, round: boolean): (ids: (l: str
   const caption2 = text(48, 80, label, { size: label.length > 3 ? 15 : 18, fill: "#fff", family: SANS_CJK });
   if ((offset >= 1000 && offset < 1200) || (offset >= 200 && offset < 400) || offset === 0) {
     const ring = offset >= 300 && offset < 400 ? "#e8b530" : offset >= 200 ? "#7fb3ff" : "#ff8fb8";
-    return () => ground + `<circle cx="48" cy="40" r="26" fill="none" stroke="${ring}" stroke-width="7"/>` + caption2;
+    return () => headFrame(ring, label);
   }
   if (offset >= 1200 && offset < 1400) {
     const back = caption.startsWith("黄") ? "#f2b530" : caption.startsWith("蓝") ? "#3b7fd6" : "#2aa05a";

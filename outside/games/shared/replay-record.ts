@@ -1,23 +1,19 @@
-import { Config, readJsonRecord } from "common";
+import { readJsonRecord } from "common";
+import { MOD_RECORD_GET_RECORD_INFO } from "lobby";
 import {
   DataSet,
   emit,
-  GetAppConfig,
-  Http,
   isRecord,
   KEY_GAME_CONFIG,
-  parseResult,
-  serviceForm,
+  LOBBY,
   textOr,
   toast,
   UI_RUN_SCENE,
   UI_RUN_SCENE_ERROR,
 } from "velmor";
-import { HEAD_GETREPLAY } from "./shared-names.ts";
 
-/** What the player reads when the record server has no round of that code. */
+/** What the player reads when the entry names no round, or the round's record is not one this game plays. */
 export const TEXT_NO_REPLAY = "回放码不存在，请确认后重试";
-const SERVICE_PATH = "/service";
 
 /** A recorded round: who sat where, the scores, and the game's own record of the deal and the moves. */
 export interface ReplayRecord {
@@ -37,29 +33,31 @@ function readRecord(data: unknown): ReplayRecord | null {
   return { replayid: Number(data.replayid), seats, scores: data.scores.map(Number), game: data.game };
 }
 
-/** The record the entry record's replay code names, or the text to show instead. */
-async function fetchReplay(): Promise<ReplayRecord | string> {
-  const entry = readJsonRecord(DataSet.get(KEY_GAME_CONFIG));
-  const base = GetAppConfig()?.recordUrl;
-  if (!entry || !(Number(entry.replayid) > 0) || typeof base !== "string" || base === "") return TEXT_NO_REPLAY;
-  const form = serviceForm(HEAD_GETREPLAY, { replayid: Number(entry.replayid) }, Config.isLoginEncryp ? 1 : 0);
-  const reply = parseResult(await Http.POST(base + SERVICE_PATH, form));
-  if (!reply) return TEXT_NO_REPLAY;
-  if (reply.errcode !== 0) return textOr(reply.errmsg ?? reply.data, TEXT_NO_REPLAY);
-  return readRecord(reply.data) ?? TEXT_NO_REPLAY;
+/** The reason shows and "ui::RunSceneError" takes the player back to the lobby. */
+function failReplay(module: string): void {
+  toast(TEXT_NO_REPLAY);
+  emit(module, UI_RUN_SCENE_ERROR);
 }
 
 /**
- * A module's answer to "mod::Record::Run": the record of the entry's replay code, then the scene
- * ("ui::RunScene") once the model took it; without a record the reason shows and
- * "ui::RunSceneError" takes the player back to the lobby.
+ * A module's answer to "mod::Record::Run": the lobby's record service fetches the round of the
+ * entry's replay code (a fetch that fails ends in its dialog and "ui::RunSceneError"), then the
+ * scene ("ui::RunScene") once the model took it. An entry without a code, or a record the model
+ * cannot play, shows the reason and goes back the same way.
  */
-export async function startReplay(module: string, take: (record: ReplayRecord) => boolean): Promise<void> {
-  const record = await fetchReplay();
-  if (typeof record === "string" || !take(record)) {
-    toast(typeof record === "string" ? record : TEXT_NO_REPLAY);
-    emit(module, UI_RUN_SCENE_ERROR);
+export function startReplay(module: string, take: (record: ReplayRecord) => boolean): void {
+  const replayid = readJsonRecord(DataSet.get(KEY_GAME_CONFIG))?.replayid;
+  if (!(Number(replayid) > 0)) {
+    failReplay(module);
     return;
   }
-  emit(module, UI_RUN_SCENE);
+  emit(LOBBY, MOD_RECORD_GET_RECORD_INFO, {
+    moduleName: module,
+    replayid,
+    call: (game: unknown) => {
+      const record = readRecord(game);
+      if (!record || !take(record)) failReplay(module);
+      else emit(module, UI_RUN_SCENE);
+    },
+  });
 }

@@ -198,7 +198,7 @@ export class FriendTable extends GameTable {
 
   /** A player arrives with "tablein": back to a held seat, onto a free one, or among the spectators. */
   enter(link: PlayerLink, account: Account, location: PlayerLocation | null): ErrorReply | undefined {
-    if (this.closedFlag) return fail(ERRORS.roomNotFound);
+    if (this.closedFlag) return fail(ERRORS.roomEnded);
     const uid = account.uid;
     const seated = this.player(uid);
     if (seated) {

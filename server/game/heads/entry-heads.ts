@@ -21,7 +21,8 @@ const tablein: GameHead = {
     const account = ctx.accounts.authenticate(data.uid, data.token);
     if (!account) return fail(ERRORS.tokenInvalid);
     const room = ctx.rooms.get(data.id);
-    if (!room) return fail(ERRORS.roomNotFound);
+    // Only a room the lobby handed out comes here: one that is gone has ended, here or by a restart.
+    if (!room) return fail(ctx.rooms.endedSinceStart(data.id) ? ERRORS.roomEnded : ERRORS.roomEndedByRestart);
     // Maintenance refuses new entries; a player coming back to his seat plays on. The room model
     // shows the text of a refusal as it stands.
     const notice = ctx.catalogue.friendGame(room.kindId)?.game.maintenance;

@@ -31,11 +31,11 @@ export interface LobbyBlock extends Placed {
   window?: () => SceneWindow;
 }
 
-/** A window manager the lobby scene makes with the z order of its windows; without one, the window is still to come. */
+/** A window manager the lobby scene makes with the z order of its windows. */
 export interface LobbyWindow extends Placed {
   name: string;
   z: number;
-  manager?: () => Singleton;
+  manager: () => Singleton;
 }
 
 /** An event that opens a window and carries no data: what a door's tap emits. */

@@ -23,21 +23,11 @@ const MATCHES_RES: readonly ResEntry[] = [
   ["HFSPanel_json", "res/lobby/LobbyHFS/LobbyHFSPanel.json"],
 ];
 
-/** The area's files that have come. */
-const BUILT: ReadonlySet<string> = new Set([
-  "HFSPanel_json",
-  "TelephoneChargeGamePanel_json",
-  "RankListPanel_json",
-  "RankGamePanel_json",
-  "RankGameRewardPanel_json",
-]);
-
 /** The lobby's matches and rankings: their files, which the lobby preloads, their services and windows. */
 const area: AreaManifest = {
   area: "matches",
   controller: LOBBY,
   res: MATCHES_RES,
-  placeholders: MATCHES_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
   services: () => [HFS, TelephoneChargeGame, RankGame],
   windows: () => [HFSPanelMgr, TelephoneChargeGamePanelMgr, RankGamePanelMgr, RankGameRewardPanelMgr, RankListPanelMgr],
 };

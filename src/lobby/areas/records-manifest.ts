@@ -13,25 +13,19 @@ import { MailPanelMgr } from "../mail/mail-panel-mgr.ts";
 import { Mail } from "../mail/mail-service.ts";
 import { UI_NOTICE_PANEL_HIDE } from "../notice/notice-names.ts";
 import { NoticePanelMgr } from "../notice/notice-panel-mgr.ts";
-import { USER_INFO_PANEL_JSON_KEY } from "../profile/profile-names.ts";
 import { Profile } from "../profile/profile-service.ts";
 import { UserInfoPanelMgr } from "../profile/user-info-panel-mgr.ts";
 import { Rule } from "../records/kind-names.ts";
 import { RecordMod } from "../records/record-mod.ts";
-import { RECORD_PANEL_JSON_KEY } from "../records/records-names.ts";
 import { Lobby_RecordDetailDialogMgr } from "../records/views/record-detail-dialog.ts";
 import { LobbyRecordPanel } from "../records/views/record-list-panel.ts";
 import { LobbyRecordPanelMgr } from "../records/views/record-list-panel-mgr.ts";
 import { RecordCell } from "../records/views/record-row-cell.ts";
-import {
-  SHARE_IMAGE_JSON_KEY,
-  SHARE_LOSS_FNT_KEY,
-  SHARE_RECORD_JSON_KEY,
-  SHARE_WIN_FNT_KEY,
-} from "../share-record/share-record-names.ts";
 import { ShareRecordManager, ShareRecordPanel } from "../share-record/share-record-panel.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
+/** The recorded-game ask of the game modules' replay players. */
+export { MOD_RECORD_GET_RECORD_INFO } from "../records/records-names.ts";
 export { recordHead } from "../tables/lobby-head-tables.ts";
 // What the area publishes: the lobby module's entry and its namespace offer these.
 export {
@@ -56,28 +50,14 @@ const RECORDS_RES: readonly ResEntry[] = [
   ["lobby_share_bignumwin_fnt", "res/lobby/ShareResource/fnt/lobby.share.bignumwin.fnt"],
 ];
 
-/** The files that are in; the rest have nothing behind them yet. */
-const BUILT = new Set([
-  "NoticePanel_json",
-  "MailPanel_json",
-  SHARE_RECORD_JSON_KEY,
-  USER_INFO_PANEL_JSON_KEY,
-  SHARE_IMAGE_JSON_KEY,
-  SHARE_LOSS_FNT_KEY,
-  SHARE_WIN_FNT_KEY,
-  RECORD_PANEL_JSON_KEY,
-]);
-
 /**
- * Mail, notices, game records and the player's profile: the notice board, and what the lobby
- * already holds for the others still to come (their files, the profile's changes and the gold-room
- * records, and the Hide event of the profile at logout).
+ * Mail, notices, game records and the player's profile: their files, which the lobby preloads, their
+ * services and windows, and the Hide events of the profile and the notice board at logout.
  */
 const area: AreaManifest = {
   area: "mail and records",
   controller: LOBBY,
   res: RECORDS_RES,
-  placeholders: RECORDS_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
   services: () => [Profile, GoldGameRecords, RecordMod, Mail],
   // The record windows: nothing in the lobby opens them; their Show events do.
   windows: () => [NoticePanelMgr, MailPanelMgr, UserInfoPanelMgr, LobbyRecordPanelMgr, Lobby_RecordDetailDialogMgr],

@@ -88,10 +88,9 @@ const BUILT: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Rewards, tasks and activities, still to come: what the lobby already holds for them (their files,
- * the sign-in, the grade and the share return, the places of the wheel's and the lucky bag's
- * managers in the lobby scene, their Hide events at logout). The work that builds them fills in
- * their managers and services here.
+ * Rewards, tasks and activities: their files, which the lobby preloads, their services and windows,
+ * the places of the wheel's and the lucky bag's managers in the lobby scene, and their Hide events
+ * at logout.
  */
 const area: AreaManifest = {
   area: "rewards",

@@ -72,10 +72,8 @@ const SHOP_RES: readonly ResEntry[] = [
 ];
 
 /**
- * The shop, payment and wallet, still to come: what the lobby already holds for it (its files, the
- * safe box and the allowances, the places of its offer windows' managers in the lobby scene, its
- * Hide events at logout). The work that builds it fills in its managers and services here and
- * drops its placeholders.
+ * The shop, payment and wallet: its files, which the lobby preloads, its services and windows, the
+ * places of its offer windows' managers in the lobby scene, and its Hide events at logout.
  */
 const area: AreaManifest = {
   area: "shop",

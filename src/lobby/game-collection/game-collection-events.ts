@@ -31,7 +31,8 @@ declare global {
     [UI_GAME_COLLECTION_OPEN]: { page_type?: number | string };
     [UI_GAME_COLLECTION_TASK]: { sys_task_step?: number | string };
     [UI_RANK_LIST_UPDATE]: { self?: unknown; all?: unknown[] };
-    [MOD_RANK_GAME_INFO]: { games?: (GameGroup | null)[]; justInfo?: boolean };
+    /** `justInfo`: for the profile's badge alone; `refresh`: the open ranked window's update, without a Show. */
+    [MOD_RANK_GAME_INFO]: { games?: (GameGroup | null)[]; justInfo?: boolean; refresh?: boolean };
     /** A game kind id. */
     [UI_PRIZE_MATCH_SHOW]: number | string;
   }

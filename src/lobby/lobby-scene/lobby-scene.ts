@@ -82,7 +82,7 @@ export class LobbyScene extends kScene {
       else if (block.make) this.addChild(block.make(), 0);
     }
     this.realNameTip = RealNameTipMgr.installOn(this, { z: REAL_NAME_TIP_Z }).build();
-    for (const window of lobbyWindows()) window.manager?.().getInstance(window.z);
+    for (const window of lobbyWindows()) window.manager().getInstance(window.z);
     if (isMiniGameBuild()) this.createVideoAd();
   }
 

@@ -114,9 +114,9 @@ export class MailPanel extends Panel {
     const service = Mail.getInstance();
     const fresh = !service._firstInitFlag;
     if (fresh) this.clearCells();
-    // The list keeps its place: the new page lies below the rows in view.
     this.rows.push(...page.map((item) => ({ ...item })));
     this.list?.refresh();
+    this.showFirstOfPage(page.length);
     if (fresh) {
       const first = this.rows[0];
       if (first) {
@@ -156,6 +156,15 @@ export class MailPanel extends Panel {
     cell.setPosition(0, 0);
     cell.setVisible(true);
     return cell;
+  }
+
+  /**
+   * Moves the list as far down as the old rows are a share of all, so that the first row of a further
+   * page comes into view (and a first page stands at the top).
+   */
+  private showFirstOfPage(pageLength: number): void {
+    const total = this.rows.length;
+    this.list?.getScrollView()?.jumpToPercentVertical((100 * (total - pageLength)) / total);
   }
 
   private select(mailId: unknown): void {

@@ -33,8 +33,13 @@ const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
   { head: HEAD_WELCOME_GIFT, handle: (notice, data) => notice.onWelcomeGift(data) },
 ];
 
-/** The notice board's list, handed to the asker; the notice window reads its entries. */
-const NOTICE_LIST = lobbyRequest(HEAD_DIALOG_NOTICE_LIST, asList);
+/**
+ * The notice board's list, handed to the asker; the notice window reads its entries. A reply without
+ * data (none, or an empty record) is a board without notices, not a failure.
+ */
+const NOTICE_LIST = lobbyRequest(HEAD_DIALOG_NOTICE_LIST, (data) =>
+  data === undefined || data === null || (isRecord(data) && Object.keys(data).length === 0) ? [] : asList(data),
+);
 /** The own loudspeaker line; it comes back through the push of the same head. */
 const SEND_LINE = lobbyRequest(HEAD_USERAREABROADCAST, asAccepted);
 /** The returning-player gift's claim: the server knows whose offer waits, the request names nothing. */

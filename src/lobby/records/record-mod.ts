@@ -144,6 +144,8 @@ export class RecordMod extends LobbyService {
       const reply =
         typeof base === "string" && base !== "" ? parseResult(await Http.POST(base + PATH_RECORD_SERVICE, form)) : null;
       if (reply?.errcode !== 0) {
+        // The scene switch's loading overlay would lie over the dialog and take its button's tap.
+        hideLoading();
         dialog({
           msg: textOr(reply?.data, T_NO_REPLAY_DATA),
           btns: [{ name: TEXT_OK, colorType: "green", action: () => emit(moduleName, UI_RUN_SCENE_ERROR) }],

@@ -19,8 +19,6 @@ export const UI_RECORD_HIDE = "ui::Record::Hide";
 export const UI_RECORD_DETAIL_DIALOG_HIDE = "ui::recordDetailDialog::Hide";
 export const UI_RECORD_SHARE_PIC_SHOW = "ui::RecordSharePic::Show";
 export const UI_RECORD_SHARE_PIC_HIDE = "ui::RecordSharePic::Hide";
-/** What the play-back button asks; no window of the lobby answers it. */
-export const UI_JOIN_RECORD_SHOW = "ui::JoinRecord::Show";
 /** The key of the record list's layout in the lobby's file table. */
 export const RECORD_PANEL_JSON_KEY = "LobbyRecordPanel_json";
 

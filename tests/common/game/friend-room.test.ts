@@ -109,7 +109,7 @@ describe("friend room: refusals and the way back", () => {
     emit(MODULE, "mod::Data::Clear");
     emit(MODULE, "mod::User::Login");
     await env.waitFor(() => env.dialogs.length === 1, "the refusal");
-    expect(env.dialogs[0].msg).toBe(ERRORS.roomNotFound.msg);
+    expect(env.dialogs[0].msg).toBe(ERRORS.roomEndedByRestart.msg);
     env.press("确定");
     expect(env.views.events()).toContain("ui::RunSceneError");
   });

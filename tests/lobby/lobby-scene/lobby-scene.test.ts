@@ -84,14 +84,17 @@ describe("the lobby scene, built once at start", () => {
 describe("entering the lobby", () => {
   const noticesShown = () => env.record("lobby", "ui::NoticePanel::Show");
 
-  it.each<[string, string, boolean, number | null, boolean]>([
-    ["an area, notices on and two notices", "420200", true, null, true],
-    ["an area and notices off", "420200", false, null, false],
-    ["an area and an empty notice list", "420200", true, 0, false],
-  ])("offers the notice board on the first entry with %s", async (_, area, flag, length, shown) => {
+  it.each<[string, string, boolean, "two" | "empty" | "no data", boolean]>([
+    ["an area, notices on and two notices", "420200", true, "two", true],
+    ["an area and notices off", "420200", false, "two", false],
+    ["an area and an empty notice list", "420200", true, "empty", false],
+    ["an area and a notice reply without data", "420200", true, "no data", false],
+  ])("offers the notice board on the first entry with %s", async (_, area, flag, reply, shown) => {
     prepareGuest("device-notice", { area });
-    if (length === 0) env.server.catalogue.data.notices.length = 0;
+    if (reply === "empty") env.server.catalogue.data.notices.length = 0;
+    if (reply === "no data") env.server.scriptReply("dialognoticelist", { data: undefined });
     const boards = noticesShown();
+    const dialogs = env.record("common", "ui::Dialog::Show");
     await env.guestInLobby("device-notice", () => {
       (Config.GetAppConfig() as any).feature.no = flag ? 1 : 0;
     });
@@ -99,6 +102,7 @@ describe("entering the lobby", () => {
     await env.driver.advanceAsync(200);
     expect(boards).toEqual(shown ? [env.server.catalogue.data.notices] : []);
     expect(env.toasts).toEqual([]);
+    expect(dialogs.map((d) => d.msg)).not.toContain("获取公告失败！");
   });
 
   it("without an area on the first entry never offers the board in the run, even after a new login", async () => {

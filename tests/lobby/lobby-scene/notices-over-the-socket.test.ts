@@ -29,6 +29,16 @@ describe("the notice button", () => {
       { boards: 0, toasts: [{ msg: "暂无公告" }], dialogs: [] },
     ],
     [
+      "says there are none for a reply without data",
+      () => env.server.scriptReply("dialognoticelist", { data: undefined }),
+      { boards: 0, toasts: [{ msg: "暂无公告" }], dialogs: [] },
+    ],
+    [
+      "says there are none for a reply of an empty record",
+      () => env.server.scriptReply("dialognoticelist", { data: {} }),
+      { boards: 0, toasts: [{ msg: "暂无公告" }], dialogs: [] },
+    ],
+    [
       "shows the server's refusal",
       () => env.server.scriptReply("dialognoticelist", { errcode: 500, msg: "公告维护中" }),
       { boards: 0, toasts: [], dialogs: ["公告维护中"] },

@@ -80,14 +80,20 @@ describe("the mail window's list", () => {
     expect(first.cell_btn_click!.isTouchEnabled()).toBe(true);
   });
 
-  it("appends a further page and stands where it began; an empty mailbox shows the picture", () => {
+  it("appends a further page and moves down to its first mail; an empty mailbox shows the picture", () => {
     page(items(1, 9));
     const view = panel.list!.getScrollView()!;
-    view.setInnerContainerPosition({ x: 0, y: view.getInnerContainerPosition().y + 150 });
-    const before = ids();
+    view.jumpToBottom();
     page(items(10, 9));
     expect(panel.rows.map((r) => r.mail_id)).toEqual(items(1, 18).map((r) => r.mail_id));
-    expect(ids()).toEqual(before);
+    // Half the rows are old ones, so the list stands half-way down, the first new mail in view.
+    const range = view.getInnerContainerSize().height - view.getContentSize().height;
+    expect(view.getInnerOffSetTop() / range).toBeCloseTo(0.5);
+    expect(
+      cells()
+        .find((c) => c.getCurID() === 10)
+        ?.isInView(),
+    ).toBe(true);
     expect(asks.details).toHaveLength(1);
     env.emit("ui::MailPanel::UpdateMail", { maillist: [], mailNum: 0 });
     expect(env.find("Image_default", panel).isVisible()).toBe(true);
@@ -142,12 +148,13 @@ describe("the mail window's list of many mails", () => {
 
   it("keeps the selection and the read mark with their mail while the cells move to other mails", () => {
     pageIn(90);
+    const view = panel.list!.getScrollView()!;
+    view.jumpToTop();
     const second = shown(2)!;
     env.tap(second.cell_btn_click!);
     env.emit("ui::MailPanel::UpdateContent", {
       mailcontent: { mail_id: 2, content: "", is_received: -1, award: {} },
     });
-    const view = panel.list!.getScrollView()!;
     view.jumpToBottom();
     // The cell that showed mail 2 shows another, unread and not selected.
     expect(second.getCurID()).not.toBe(2);

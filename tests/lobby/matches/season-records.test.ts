@@ -99,57 +99,52 @@ describe("the season box", () => {
   const looks = (rewards: SeasonRewardEntry[]) => seasonBoxSlots(rewards).map((l) => [l.shown, l.text]);
   it.each([
     [
-      "first gold and gems fill their slots",
+      "first gold and gems fill their slots; the prop slot nothing fills hides",
       [reward("gold", "first", 50000), reward("gem", "first", 200)],
       [
         [true, "5万豆"],
         [true, "200钻"],
-        [true, null],
+        [false, null],
       ],
     ],
     [
       "a prop reads 30天 whatever its amount",
       [reward("prop", "first", 7, 1001007)],
       [
-        [true, null],
-        [true, null],
+        [false, null],
+        [false, null],
         [true, "30天"],
       ],
     ],
     [
-      "a month entry hides its slot",
+      "a month entry fills no slot",
       [reward("gem", "month", 5)],
       [
-        [true, null],
         [false, null],
-        [true, null],
+        [false, null],
+        [false, null],
       ],
     ],
     [
       "a month entry after a first one of its type keeps the slot",
       [reward("gem", "first", 20), reward("gem", "month", 5)],
       [
-        [true, null],
+        [false, null],
         [true, "20钻"],
-        [true, null],
+        [false, null],
       ],
     ],
     [
       "an unknown type is passed over",
-      [reward("coupon", "first", 5)],
+      [reward("coupon", "first", 5), reward("gold", "first", 100)],
       [
-        [true, null],
-        [true, null],
-        [true, null],
+        [true, "100豆"],
+        [false, null],
+        [false, null],
       ],
     ],
   ])("%s", (_, rewards, expected) => {
     expect(looks(rewards)).toEqual(expected);
-  });
-
-  it("shows a slot again that an earlier update hid", () => {
-    seasonBoxSlots([reward("gem", "month", 5)]);
-    expect(seasonBoxSlots([reward("gold", "first", 100)])[1]!.shown).toBe(true);
   });
 
   it("names a prop picture only by a whole id", () => {

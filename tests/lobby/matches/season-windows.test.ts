@@ -81,12 +81,12 @@ const rooms = () =>
     .filter((c) => c.getName() !== "game_room_item");
 
 describe("the ranked window", () => {
-  it("shows the player's dan, level and progress and the next dan's first-reach diamonds; a month reward's slot hides", async () => {
+  it("shows the player's dan, level and progress and the next dan's first-reach diamonds; slots nothing fills hide", async () => {
     const panel = await rankedOpen(250);
     expect(text("lv_name", env.driver.find("rank_level", panel))).toBe("白银一星");
     expect(panel._lvInfo).toEqual({ user_dan: "白银", user_level: 1, user_curExp: 50, user_nextExp: 100 });
     const slots = env.driver.find("reward_list", panel).getChildren();
-    expect(slots.map((s) => s.isVisible())).toEqual([false, true, true]);
+    expect(slots.map((s) => s.isVisible())).toEqual([false, true, false]);
     expect(text("reward_num", slots[1]!)).toBe(`${firstReachDiamonds("黄金")}钻`);
     expect(env.toasts).toEqual([]);
   });
@@ -119,6 +119,30 @@ describe("the ranked window", () => {
     await tap("btn_close", panel);
     await tap("btn_close", panel);
     expect(panel.isVisible()).toBe(false);
+  });
+
+  it("left open on its tiers, takes the season's new standing at the next session start; closed, asks nothing", async () => {
+    const panel = await rankedOpen(0);
+    env.driver.tap(env.driver.find("game_menu", panel).getChildren()[0]!);
+    await env.settle(250);
+    const asks = env.record("lobby", "mod::rankGame::getRankGameInfo");
+    // A round moved the points while the player was away from the lobby; he comes back to a new session.
+    env.server.season.setScore(uid(), 250);
+    const reconnect = async () => {
+      const sessions = env.record("lobby", "ui::RunScene");
+      env.server.killSockets();
+      env.server.restartSockets();
+      for (let i = 0; i < 40 && sessions.length === 0; i++) await env.advance(500);
+      await env.settle(30);
+    };
+    await reconnect();
+    await env.waitFor(() => text("lv_name", env.driver.find("rank_level", panel)) === "白银一星", "the new standing");
+    expect([panel.isVisible(), panel.page_status, rooms().length]).toEqual([true, PageStatus.rooms, 4]);
+    await tap("btn_close", panel);
+    await tap("btn_close", panel);
+    await reconnect();
+    expect(asks).toHaveLength(1);
+    expect(env.toasts).toEqual([]);
   });
 
   it("a tier sits in over the socket with the tab's kind", async () => {

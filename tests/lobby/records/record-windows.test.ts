@@ -121,10 +121,9 @@ describe("the record list", () => {
     expect(asks.at(-1)).toEqual({ start: 0, end: 0, clear: true });
     expect(w("CheckBox_0").isSelected()).toBe(true);
     await env.waitFor(() => rows().length === 1, "today's row again");
-    // The play-back button asks its window, which the lobby does not have.
-    const joins = env.record("lobby", "ui::JoinRecord::Show");
+    // The play-back button has no window behind it and says so.
     await tap(w("btn_playBack"));
-    expect(joins).toHaveLength(1);
+    await env.waitFor(() => env.toasts.some((t) => t.msg === "暂未开放"), "the play-back button's notice");
   });
 
   it.each<[string, [string, number][], string[], string[], boolean[]]>([

@@ -147,6 +147,9 @@ describe("the returning-player gift", () => {
     expect(text("Text_num_hour").getPositionX()).toBe(
       text("Text_5").getPositionX() - text("Text_5").getContentSize().width,
     );
+    expect(env.find<Text>("Text_1", env.find("Panel_2", panel)).getString()).toBe(
+      "平台全新升级，新玩法、新牌局，等你回来。",
+    );
     const pages = env.find<PageView>("PageView_1", panel);
     expect(env.find("btn_left", panel).isVisible()).toBe(true);
     env.tap("btn_left", panel);

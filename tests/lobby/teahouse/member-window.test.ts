@@ -31,6 +31,20 @@ describe("the member window", () => {
     expect(env.w<CheckBox>("tab_0").isSelected()).toBe(true);
   });
 
+  it("left open, follows the house's counts the hall asks again; a count of another house changes nothing", async () => {
+    const { hid, members } = await env.ownHouseOf(5);
+    await env.openMembers();
+    await env.waitFor(() => text("Text_mem_num") === "亲友圈成员数   1/6", "the first page's counts");
+    members[0]!.goOnline(hid);
+    members[1]!.goOnline(hid);
+    // As the hall does every half minute while it shows, and when the player comes back into it.
+    env.emit("mod::teahouse::getOnline", undefined, "tea");
+    await env.waitFor(() => text("Text_mem_num") === "亲友圈成员数   3/6", "the counts asked again");
+    env.emit("ui::Teahouse::UpdateOnline", { hid: hid + 1, onlinecur: 9, hmems: 9 }, "tea");
+    env.emit("ui::Teahouse::UpdateOnline", { hid, onlinecur: "many", hmems: 6 }, "tea");
+    expect(text("Text_mem_num")).toBe("亲友圈成员数   3/6");
+  });
+
   it("a plain member's: the member tab alone, no search box, no switches", async () => {
     await env.memberOf();
     await env.openMembers();

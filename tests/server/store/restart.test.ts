@@ -10,7 +10,7 @@ import { connectGame, guest } from "../helpers/game-fixture.ts";
 import { unbalancedPurses } from "../helpers/ledger.ts";
 import { PayClient, payAtPlatform, postForm, prepayOf } from "../helpers/pay-client.ts";
 import { houseWithFloor } from "../helpers/tea-floors.ts";
-import { okReply, type Player, uidOf } from "../helpers/tea-house.ts";
+import { createHouse, enterAs, okReply, type Player, uidOf } from "../helpers/tea-house.ts";
 import { houseAtPlay } from "../helpers/tea-played.ts";
 
 const dirs: string[] = [];
@@ -140,6 +140,36 @@ describe("a server started again on its data file", () => {
     await stop(first);
     const again = await start(dir, timers);
     expect(await seatedAtGoldTable(again, "device-after")).toBe(4);
+  });
+
+  it("brings a member back into the house he was inside, and neither one who left its hall nor one removed from it", async () => {
+    const dir = tempDir();
+    const timers = new ManualTimers();
+    const server = await start(dir, timers);
+    const session = async (on: PlatformServer, device: string) => {
+      const player: Player = await guestSession(on, device);
+      players.push(player);
+      return player;
+    };
+    const owner = await session(server, "device-owner");
+    const hid = await createHouse(owner);
+    await okReply(owner, "housebaseinfo", { hid });
+    const inside = await session(server, "device-inside");
+    const left = await session(server, "device-left");
+    const removed = await session(server, "device-removed");
+    for (const member of [inside, left, removed]) await enterAs(owner, member, hid);
+    await okReply(left, "housememberout", { hid });
+    await okReply(owner, "housememberkick", { hid, uid: uidOf(removed) });
+    const before = (await session(server, "device-inside")).setuid.data.hid;
+    expect(before).not.toBe(0);
+    await stop(server);
+
+    const again = await start(dir, timers);
+    const houseOf = async (device: string) => (await session(again, device)).setuid.data.hid;
+    expect(await houseOf("device-inside")).toBe(before);
+    expect(await houseOf("device-owner")).toBe(before);
+    expect(await houseOf("device-left")).toBe(0);
+    expect(await houseOf("device-removed")).toBe(0);
   });
 
   it("writes a house's books in the same transaction as the move of match score that they record", async () => {

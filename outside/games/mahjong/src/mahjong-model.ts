@@ -1,5 +1,14 @@
-import { goldBaseMod, SoundRes, UI_CLEAN_UP } from "common";
-import { emit, GameToLobby, MakeResultMessageHead, MOD_RECORD_RUN, playSound, SoundManager } from "velmor";
+import { goldBaseMod, SoundRes, toInt, UI_CLEAN_UP } from "common";
+import {
+  emit,
+  GameToLobby,
+  isRecord,
+  leavingDialog,
+  MakeResultMessageHead,
+  MOD_RECORD_RUN,
+  playSound,
+  SoundManager,
+} from "velmor";
 import { type ReplayRecord, startReplay } from "../../shared/replay-record.ts";
 import { openReplay, type ReplayEvents, restartReplay, stepReplay } from "../../shared/replay-table.ts";
 import { takeRoundHead } from "../../shared/round-head.ts";
@@ -11,6 +20,8 @@ import {
   HEAD_MJSTATE,
   HEAD_MJTURN,
   HEAD_MJWIN,
+  SEATS_DRAWN,
+  TEXT_SEATS_NOT_OFFERED,
   UI_RESULT_SHOW,
   UI_ROUND_CHANGED,
 } from "./mahjong-names.ts";
@@ -34,6 +45,19 @@ export class MahjongRoom extends goldBaseMod {
 
   override onPlayerCome(person: Record<string, unknown>): void {
     this._players[Number(person.uid)] = this.playerExtends(person);
+  }
+
+  /**
+   * A tier of more seats than the table draws (血流6红中) is not played here: the player is told so
+   * and goes back before he takes a seat, rather than play at a table whose other players he cannot see.
+   */
+  override onSiteInfo(data: unknown): boolean {
+    const config = isRecord(data) && isRecord(data.gameconfig) ? data.gameconfig : {};
+    const seats = toInt(config.playernum, 0);
+    if (seats <= SEATS_DRAWN) return super.onSiteInfo(data);
+    return this.unlessWaiting(() =>
+      leavingDialog({ msg: TEXT_SEATS_NOT_OFFERED(seats) }, () => this.CleanAndGotoLobby(), { colorType: "green" }),
+    );
   }
 
   override doPlayBGM(): void {
@@ -67,7 +91,7 @@ export class MahjongRoom extends goldBaseMod {
     ];
     for (const [head, take] of heads)
       this.bindQueued(MakeResultMessageHead(head), () => (data) => this.onRoundHead(take, data));
-    this.bindDirect(MOD_RECORD_RUN, () => void startReplay(this._moduleName, (record) => this.takeReplay(record)));
+    this.bindDirect(MOD_RECORD_RUN, () => startReplay(this._moduleName, (record) => this.takeReplay(record)));
     // Seated anew (another table, or the round's end left behind): the last round goes.
     this.bindDirect(UI_CLEAN_UP, () => {
       if (!this.round.playing) this.round.reset();

@@ -38,3 +38,7 @@ export const TEXT_TRUSTEE_OFF = "取消托管";
 export const TEXT_RESULT_WIN = "胡牌";
 export const TEXT_RESULT_DRAW = "流局";
 export const TEXT_REPLAY_STEP = "回放 ";
+/** A table of more seats than the table draws: the game is said not to be offered here. */
+export const TEXT_SEATS_NOT_OFFERED = (seats: number) => `${seats}人血流红中暂未开放，敬请期待`;
+/** The most seats the table draws: its seats and tile rows face its four sides. */
+export const SEATS_DRAWN = 4;

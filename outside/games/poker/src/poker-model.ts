@@ -56,7 +56,7 @@ export class PokerRoom extends friendBaseMod {
     ];
     for (const [head, take] of heads)
       this.bindQueued(MakeResultMessageHead(head), () => (data) => this.onRoundHead(take, data));
-    this.bindDirect(MOD_RECORD_RUN, () => void startReplay(this._moduleName, (record) => this.takeReplay(record)));
+    this.bindDirect(MOD_RECORD_RUN, () => startReplay(this._moduleName, (record) => this.takeReplay(record)));
     return true;
   }
 

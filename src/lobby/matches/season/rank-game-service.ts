@@ -28,6 +28,8 @@ const CLAIM = lobbyRequest(SeasonHead.season_danrwardget, (data) => {
 
 /** A refusal shows the server's text; a missing or unreadable reply shows the service's own. */
 const ASK: RequestOptions = { loading: true, refusal: { toast: T_NO_INFO } };
+/** The open window's refresh, which the player did not ask for: a refusal leaves it as it is. */
+const REFRESH: RequestOptions = { refusal: { log: "[season] the ranked window's refresh" } };
 /** Diamonds, as the reward popup counts them. */
 const DIAMOND = 2;
 
@@ -45,9 +47,12 @@ export class RankGame extends LobbyService {
   /** The reward window holds this very record: a claim's "DONE" is what it reads next. */
   rewardInfo: SeasonRewardInfo | null = null;
 
+  /** The game groups the ranked window was last opened with, which its refresh keeps. */
+  games: (GameGroup | null)[] | undefined = undefined;
+
   @BindEvent(LOBBY, MOD_RANK_GAME_INFO)
-  async getRankGameInfo(ask?: { games?: (GameGroup | null)[]; justInfo?: boolean }): Promise<void> {
-    const standing = await this.request(STANDING, {}, ASK);
+  async getRankGameInfo(ask?: { games?: (GameGroup | null)[]; justInfo?: boolean; refresh?: boolean }): Promise<void> {
+    const standing = await this.request(STANDING, {}, ask?.refresh ? REFRESH : ASK);
     if (!standing.ok) return;
     this.levelTable = levelTable(standing.data.level_config);
     this.rewards = standing.data.rewards;
@@ -57,8 +62,9 @@ export class RankGame extends LobbyService {
       emit(LOBBY, UI_UPDATE_RANK_INFO, info);
       return;
     }
-    emit(LOBBY, RankGameUiEvents.updateInfo, { games: ask?.games, rewards: this.rewards, lvInfo: info });
-    emit(LOBBY, RankGameUiEvents.show, {});
+    if (!ask?.refresh) this.games = ask?.games;
+    emit(LOBBY, RankGameUiEvents.updateInfo, { games: this.games, rewards: this.rewards, lvInfo: info });
+    if (!ask?.refresh) emit(LOBBY, RankGameUiEvents.show, {});
   }
 
   @BindEvent(LOBBY, RankGameModEvents.getRankRewardsList)

@@ -22,22 +22,15 @@ export const propPicture = (id: unknown): string | null =>
   Number.isSafeInteger(id) && (id as number) > 0 ? PropsResManager.getPropsImg(id as number) : null;
 
 /**
- * The three slots after an update: every slot shown again, a "first" reward filling its slot (the
- * last one of its type counts), a reward of another period hiding its slot only when no "first"
- * reward of that type filled it.
+ * The three slots after an update: a slot shows only while a "first" reward of its type fills it
+ * (the last one of its type counts); a slot nothing fills, or only a reward of another period, hides.
  */
 export function seasonBoxSlots(rewards: readonly SeasonRewardEntry[]): SlotLook[] {
-  const looks: SlotLook[] = [0, 1, 2].map((slot) => ({ slot, shown: true, text: null, picture: null }));
-  const filled = new Set<number>();
+  const looks: SlotLook[] = [0, 1, 2].map((slot) => ({ slot, shown: false, text: null, picture: null }));
   for (const reward of rewards) {
     const slot = REWARD_INDEX_CONFIG[reward.reward_type];
-    if (slot === undefined) continue;
+    if (slot === undefined || reward.get_type !== "first") continue;
     const look = looks[slot]!;
-    if (reward.get_type !== "first") {
-      if (!filled.has(slot)) look.shown = false;
-      continue;
-    }
-    filled.add(slot);
     look.shown = true;
     if (reward.reward_type === "prop") {
       look.text = T_PROP_DAYS;

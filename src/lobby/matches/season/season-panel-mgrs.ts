@@ -1,7 +1,16 @@
 import { toNumber } from "common";
-import { isMiniGameBuild, LOBBY, type ManagedPanel, PanelMgr, type PanelSpec, UI_UPDATE_USER_INFO } from "velmor";
+import {
+  emit,
+  isMiniGameBuild,
+  LOBBY,
+  type ManagedPanel,
+  PanelMgr,
+  type PanelSpec,
+  UI_RUN_SCENE,
+  UI_UPDATE_USER_INFO,
+} from "velmor";
 import { UI_RANK_LIST_UPDATE } from "../../game-collection/game-collection-names.ts";
-import { UI_RANK_LIST_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
+import { MOD_RANK_GAME_INFO, UI_RANK_LIST_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
 import { UI_RANK_LIST_HIDE } from "../../teahouse/activities/index.ts";
 import { RankGamePanel } from "./rank-game-panel.ts";
 import { RankGameRewardPanel } from "./rank-game-reward-panel.ts";
@@ -31,7 +40,11 @@ abstract class SeasonPanelMgr<P extends ManagedPanel> extends PanelMgr<P> {
   }
 }
 
-/** The ranked window's manager; it follows the player's gold for the window's quick join and tiers. */
+/**
+ * The ranked window's manager; it follows the player's gold for the window's quick join and tiers,
+ * and has the season's standing asked again for a window left open at each session start (the
+ * player's return from a round among them), since nothing tells it of points a round moved.
+ */
 export class RankGamePanelMgr extends SeasonPanelMgr<RankGamePanel> {
   _gold_num = 0;
   readonly window: PanelSpec<RankGamePanel> = {
@@ -50,6 +63,9 @@ export class RankGamePanelMgr extends SeasonPanelMgr<RankGamePanel> {
     super.init(zOrder);
     this.listen(LOBBY, RankGameUiEvents.updateInfo, (data) => this.withPanel((panel) => panel.updateInfo(data)));
     this.listen(LOBBY, RankGameUiEvents.roomSelect, (data) => this.withPanel((panel) => panel.onRoomSelect(data)));
+    this.listen(LOBBY, UI_RUN_SCENE, () => {
+      if (this.__selfPanel?.isVisible()) emit(LOBBY, MOD_RANK_GAME_INFO, { refresh: true });
+    });
     this.listen(LOBBY, UI_UPDATE_USER_INFO, (record) => {
       if (!record) return;
       this._gold_num = toNumber((record as { gold?: unknown }).gold, this._gold_num);

@@ -1,10 +1,4 @@
-import {
-  MINUTES_PER_GAME,
-  PLATFORM_DISPLAY_NAME,
-  T_REGISTERED_ON,
-  T_RELAUNCH_CLOSING,
-  T_RELAUNCH_OPENING,
-} from "./returning-gift-names.ts";
+import { MINUTES_PER_GAME, T_REGISTERED_ON } from "./returning-gift-names.ts";
 
 /** The offer the server pushes to a returning player. */
 export interface GiftOffer {
@@ -41,8 +35,6 @@ export function hoursPlayed(playCount: unknown): number {
 export function gamesPlayed(playCount: unknown): number {
   return whole(playCount);
 }
-
-export const RELAUNCH_TEXT = `${T_RELAUNCH_OPENING}${PLATFORM_DISPLAY_NAME}${T_RELAUNCH_CLOSING}`;
 
 /** The gift's entries of a kind of wealth, the last one winning; none when the offer has none. */
 export function giftAmount(rewards: unknown, wealthType: number): number | undefined {

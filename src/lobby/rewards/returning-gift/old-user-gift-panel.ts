@@ -13,12 +13,13 @@ import {
   type TextBMFont,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
-import { type GiftOffer, gamesPlayed, giftAmount, hoursPlayed, RELAUNCH_TEXT, registeredText } from "./gift-texts.ts";
+import { type GiftOffer, gamesPlayed, giftAmount, hoursPlayed, registeredText } from "./gift-texts.ts";
 import {
   GIFT_PAGE,
   MOD_NOTICE_GET_WELCOME_GIFT,
   OLD_USER_GIFT_PANEL_JSON_KEY,
   T_GIFT_AMOUNT_MARK,
+  T_RELAUNCH,
   WEALTH_BEANS,
   WEALTH_VOUCHERS,
 } from "./returning-gift-names.ts";
@@ -79,7 +80,7 @@ export class OldUserGiftPanel extends Panel {
     this.text("Text_num_ju")?.setString(gamesPlayed(offer.play_count));
     this.text("Text_num_hour")?.setString(hoursPlayed(offer.play_count));
     this.layOutPlayLine();
-    (this.widget("Panel_2")?.findByName("Text_1") as Text | null | undefined)?.setString(RELAUNCH_TEXT);
+    (this.widget("Panel_2")?.findByName("Text_1") as Text | null | undefined)?.setString(T_RELAUNCH);
     const beans = giftAmount(offer.rewards, WEALTH_BEANS);
     const vouchers = giftAmount(offer.rewards, WEALTH_VOUCHERS);
     if (beans !== undefined) this.beans?.setString(`${T_GIFT_AMOUNT_MARK}${beans}`);

@@ -27,13 +27,11 @@ export const GIFT_PAGE = 2;
 export const MINUTES_PER_GAME = 2;
 /** The game the result popup leads to: the four-player vuzed. */
 export const GIFT_GAME_KIND = 996;
-/** The platform's name in the relaunch page's text. */
-export const PLATFORM_DISPLAY_NAME = "欢乐";
 
 // ---- texts
 export const T_GIFT_AMOUNT_MARK = "+";
 /** The day of registration: its year, month and day go in for {y}, {m} and {d}. */
 export const T_REGISTERED_ON = "{y}年{m}月{d}号,这是你我初见的日子。";
-export const T_RELAUNCH_OPENING = "2019年4月7号,daro全新升级";
-export const T_RELAUNCH_CLOSING = "平台。";
+/** The second page's line: what changed while the player was away. */
+export const T_RELAUNCH = "平台全新升级，新玩法、新牌局，等你回来。";
 export const T_WELCOME_CLAIM_FAILED = "领取失败，请稍后再试";

@@ -1,7 +1,7 @@
 import { PanelMgr, type PanelSpec, TEA } from "velmor";
 import { teaRes } from "../../../tables/tea-res.ts";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
-import { UI_MEMBER_HIDE, UI_TEA_UPDATE_INFO } from "../../teahouse-names.ts";
+import { UI_MEMBER_HIDE, UI_TEA_UPDATE_INFO, UI_TEA_UPDATE_ONLINE } from "../../teahouse-names.ts";
 import { UI_MEMBER_UPDATE_INFO } from "../member-names.ts";
 import { MemberPanel } from "./member-panel.ts";
 import { MEMBER_PANEL_JSON, UI_MEMBER_SHOW } from "./member-view-names.ts";
@@ -31,6 +31,7 @@ export class tea_MemberPanelMgr extends PanelMgr<MemberPanel> {
       this.__selfPanel?.onTeaHouseUpdateInfo(record);
     });
     this.listen(TEA, UI_MEMBER_UPDATE_INFO, (counts) => this.__selfPanel?.onUpdateMemberInfo(counts));
+    this.listen(TEA, UI_TEA_UPDATE_ONLINE, (counts) => this.__selfPanel?.onHouseOnline(counts));
   }
 
   protected override onShow(): void {

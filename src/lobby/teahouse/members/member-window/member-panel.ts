@@ -15,6 +15,8 @@ import {
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { HouseMemberRole, HouseRoleTable, holds } from "../../core/house-roles.ts";
+import { loadedHouse } from "../../core/tea-state.ts";
+import { isRecord, readInt, sameHouse } from "../../core/wire.ts";
 import * as tn from "../../teahouse-names.ts";
 import { MemSearchWidget } from "../member-search/mem-search-widget.ts";
 import { MemberSelectWidget } from "../member-search/member-select-widget.ts";
@@ -272,6 +274,18 @@ export class MemberPanel extends LobbyFullScreenPanel {
   /** The house's member count, also while the window is closed. */
   onUpdateMemberInfo(data: { totalnum?: unknown; onlinenum?: unknown } | undefined): void {
     setText(this.widget("Text_mem_num"), `${t.T_MEMBER_COUNT_BEFORE}${data?.onlinenum}/${data?.totalnum}`);
+  }
+
+  /**
+   * The house's online and member counts the hall asked again (every half minute while it shows, and
+   * when the player comes back into it), so that a window left open follows them too.
+   */
+  onHouseOnline(data: unknown): void {
+    const counts = isRecord(data) ? data : {};
+    const online = readInt(counts.onlinecur);
+    const total = readInt(counts.hmems);
+    if (online === null || total === null || !sameHouse(counts.hid, loadedHouse()?.hid)) return;
+    this.onUpdateMemberInfo({ onlinenum: online, totalnum: total });
   }
 
   override Hide(): unknown {
