@@ -9,11 +9,14 @@ import { GamesEnv } from "../../tools/testing/index.ts";
 /**
  * A busy floor in the hall, headless against the local servers: the seat pushes of a burst are all
  * taken, the table view draws them a few times a second instead of every frame, and each table ends
- * as its last push left it; a push after a quiet spell is drawn with the next frame.
+ * as its last push left it; a push after a quiet spell, and a floor's first list however soon after a
+ * drawing, are drawn with the next frame.
  */
 const env = new GamesEnv();
 beforeAll(() => env.start(), scaled(120_000));
 afterAll(() => env.stop());
+
+let house: { hid: number; fid: number; owner: { request(head: string, data: unknown): unknown } } | null = null;
 
 const RULE = { kindid: 2101, roundnum: 6, playernum: 4, costtype: 1, gameconfig: "{}", gps: true, version: 1 };
 
@@ -28,6 +31,25 @@ function seatOf(ntid: number): Button | undefined {
   return number?.getParent()?.getChildByName("seat_0") as Button | undefined;
 }
 
+type TableView = { flush(): void; take(tables: unknown): void };
+
+/** The running hall's table view. */
+function tableView(): TableView {
+  const hall = env.client.velmor.UIManager.getInstance().runingScenes.get("TEAHOUSE") as unknown as Node & {
+    tables: TableView;
+  };
+  return hall.tables;
+}
+
+/** Waits for the host alone (sockets, the server), the engine's time standing still. */
+async function hostUntil(check: () => boolean, what: string): Promise<void> {
+  const end = performance.now() + scaled(10_000);
+  while (!check()) {
+    if (performance.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((done) => setTimeout(done, 2));
+  }
+}
+
 it("draws a burst of seat pushes a few times a second, each table as its last push left it", {
   timeout: scaled(120_000),
 }, async () => {
@@ -39,15 +61,13 @@ it("draws a burst of seat pushes a few times a second, each table as its last pu
   const hid = (owner.request("housecreate", { hname: "忙碌茶馆" }) as { data: { hid: number } }).data.hid;
   teahouse.houses.addMember(teahouse.houses.get(hid)!, uid, ROLE.member);
   const fid = (owner.request("housefloorcreate", { hid, frule: RULE }) as { data: { fid: number } }).data.fid;
+  house = { hid, fid, owner };
   env.client.velmor.emit("tea", "mod::TeaHouse::Enter", { hid });
   await env.waitFor(() => env.scene() === "TEAHOUSE", "the hall");
   env.client.velmor.emit("tea", "mod::TeaHouse::ChangeFloor", { fid });
   await env.waitFor(() => seatOf(1)?.isVisibleInTree() === true, "the floor's tables");
 
-  const hall = env.client.velmor.UIManager.getInstance().runingScenes.get("TEAHOUSE") as unknown as Node & {
-    tables: { flush(): void };
-  };
-  const view = hall.tables;
+  const view = tableView();
   const flush = view.flush.bind(view);
   let drawn = 0;
   view.flush = () => {
@@ -85,4 +105,32 @@ it("draws a burst of seat pushes a few times a second, each table as its last pu
   env.driver.frames(1);
   expect(drawn).toBe(1);
   expect(seatOf(2)!.getTitleText()).toBe("静后");
+});
+
+it("draws a floor's first list with the next frame, though the floor left was drawn a moment before", {
+  timeout: scaled(60_000),
+}, async () => {
+  expect(house, "the busy floor of the test before").not.toBeNull();
+  const { hid, fid, owner } = house!;
+  const next = (owner.request("housefloorcreate", { hid, frule: RULE }) as { data: { fid: number } }).data.fid;
+  // A push drawn now: the view's limit of one drawing in a tenth of a second holds from here.
+  env.server.broadcast("housetableupdate_ntf", seatPush(hid, fid, 1, "刚画"));
+  await env.waitFor(() => seatOf(1)?.getTitleText() === "刚画", "the push drawn");
+
+  const view = tableView();
+  const [take, flush] = [view.take.bind(view), view.flush.bind(view)];
+  let taken = false;
+  let drawn = false;
+  view.take = (tables) => {
+    if (Array.isArray(tables) && tables.length > 0) taken = true;
+    take(tables);
+  };
+  view.flush = () => {
+    if (taken) drawn = true;
+    flush();
+  };
+  env.client.velmor.emit("tea", "mod::TeaHouse::ChangeFloor", { fid: next });
+  await hostUntil(() => taken, "the new floor's list");
+  env.driver.frames(1);
+  expect(drawn).toBe(true);
 });

@@ -11,7 +11,7 @@ const ROW_GAP = 10;
 /**
  * While pushes keep coming, the view draws at most once in this time (s): a busy floor's thousand
  * pushes a second cost the page a drawing of its changed tables a few times a second instead of
- * every frame. A change after a quiet spell is drawn with the next frame.
+ * every frame. A change after a quiet spell, and a floor's first list, are drawn with the next frame.
  */
 export const BURST_DRAW_S = 0.1;
 
@@ -29,6 +29,8 @@ export class TableView {
   private toTop = false;
   private paintKey = "";
   private drawnAt = Number.NEGATIVE_INFINITY;
+  /** One callback for every drawing asked for, so that asking again re-arms it. */
+  private readonly flushPending = () => this.flush();
 
   constructor(private readonly area: Layout) {
     const template = area.findByName("table_row")!;
@@ -40,13 +42,18 @@ export class TableView {
     this.list.initRows();
   }
 
-  /** The newest list of the table service, drawn with the next frame once BURST_DRAW_S has passed since the last drawing. */
+  /**
+   * The newest list of the table service, drawn with the next frame once BURST_DRAW_S has passed since
+   * the last drawing; a floor entry's list with the next frame whatever was drawn before it (the
+   * floor left a moment ago was drawn just then).
+   */
   take(tables: Shown | undefined): void {
     const first = this.pending === null;
     this.pending = Array.isArray(tables) ? tables : [];
+    if (this.toTop) return void this.area.scheduleOnce(this.flushPending, 0);
     if (!first) return;
     const wait = this.drawnAt + BURST_DRAW_S * 1000 - clock.now();
-    this.area.scheduleOnce(() => this.flush(), wait > 0 && wait <= BURST_DRAW_S * 1000 ? wait / 1000 : 0);
+    this.area.scheduleOnce(this.flushPending, wait > 0 && wait <= BURST_DRAW_S * 1000 ? wait / 1000 : 0);
   }
 
   /** After a floor entry the view starts at its first table. */
