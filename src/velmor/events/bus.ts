@@ -106,12 +106,10 @@ export function emit(
   owner?: any,
 ): Promise<any> | void {
   // A name is nearly always a non-empty text: tested as such, it costs less than its truthiness.
-  const name = typeof controller === "string" ? (controller !== "" ? controller : DEFAULT_CONTROLLER) : controller;
-  const target = manager.getController(name ? name : DEFAULT_CONTROLLER);
-  if (!wantsAnswer) {
-    target.dispatchBusEvent(type, present(data));
-    return;
-  }
+  const target = manager.getController(
+    typeof controller === "string" && controller !== "" ? controller : controller ? controller : DEFAULT_CONTROLLER,
+  );
+  if (!wantsAnswer) return target.dispatchBusEvent(type, data ? data : undefined);
   return emitForAnswer(target, type, data, callback, owner);
 }
 

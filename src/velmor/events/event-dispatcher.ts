@@ -28,6 +28,29 @@ export interface EventOwner {
   __vmEventListener?: EventDispatcher;
 }
 
+/**
+ * The listeners of one type: their entries, and while every entry is plain (bound for ever, no
+ * extra arguments) the same listeners as [listener, caller, listener, caller, …], the walk's
+ * flat copy. A list is never changed in place: a change makes a new one, so that a walk keeps
+ * the list it began with.
+ */
+interface TypeList {
+  readonly entries: readonly ListenerEntry[];
+  readonly plain: readonly any[] | null;
+}
+
+function typeList(entries: ListenerEntry[]): TypeList {
+  let plain: any[] | null = [];
+  for (const entry of entries) {
+    if (entry.state !== 0) {
+      plain = null;
+      break;
+    }
+    plain.push(entry.listener, entry.caller);
+  }
+  return { entries, plain };
+}
+
 /** Finds the dispatcher that a bubbling event moves on to from the owner of a dispatcher. */
 export type BubbleResolver = (owner: object) => EventDispatcher | null | undefined;
 
@@ -56,7 +79,7 @@ export class EventDispatcher {
   }
 
   readonly target: object | null;
-  private readonly lists: Table<ListenerEntry[]> = newTable();
+  private readonly lists: Table<TypeList> = newTable();
   /** The types each owner has registered, so that all of an owner's listeners go in one call. */
   private readonly typesByOwner = new WeakMap<object, Set<string>>();
 
@@ -78,7 +101,7 @@ export class EventDispatcher {
 
   /** Removes the first live entry of the type with this listener and caller. */
   off(type: string, listener: Listener, caller?: any): void {
-    const list = this.lists[type];
+    const list = this.lists[type]?.entries;
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -91,7 +114,7 @@ export class EventDispatcher {
 
   /** Removes the first live entry of the type owned by caller: one entry per call. */
   offBytarger(type: string, caller: any): void {
-    const list = this.lists[type];
+    const list = this.lists[type]?.entries;
     if (list === undefined) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -108,12 +131,12 @@ export class EventDispatcher {
     if (types === undefined) return;
     this.typesByOwner.delete(caller);
     for (const type of types) {
-      const list = this.lists[type];
+      const list = this.lists[type]?.entries;
       if (list === undefined) continue;
       const kept = list.filter((e) => (e.state & SPENT) !== 0 || e.caller !== caller);
       if (kept.length === list.length) continue;
       if (kept.length === 0) delete this.lists[type];
-      else this.lists[type] = kept;
+      else this.lists[type] = typeList(kept);
     }
   }
 
@@ -130,7 +153,7 @@ export class EventDispatcher {
 
   /** Number of live listeners of a type. */
   count(type: string): number {
-    const list = this.lists[type];
+    const list = this.lists[type]?.entries;
     if (list === undefined) return 0;
     let n = 0;
     for (const e of list) if ((e.state & SPENT) === 0) n++;
@@ -141,31 +164,60 @@ export class EventDispatcher {
    * A bus event with its data (or none): what `dispatch` does with a pooled record, without the
    * record's trip through the pool. A controller (no owner, nothing to bubble to) keeps a record of
    * its own, its targets set, for its events; an event emitted while that record is in use (from a
-   * listener) takes one from the pool. Only the data is cleared after the dispatch; the type is
-   * written when it changes (each write of an object into a record costs the collector's check).
+   * listener) takes one from the pool (`dispatchAside`). Only the data is cleared after the
+   * dispatch; the type is written when it changes (each write of an object into a record costs the
+   * collector's check). The path is kept short: the optimiser inlines it into the emitter's code
+   * only while the emit, this and the walk together stay within its budget.
    */
   dispatchBusEvent(type: string, data: any): void {
-    if (this.target !== null) {
-      this.dispatch(Event.create(CustomEvent, type, data));
-      return;
-    }
     const list = this.lists[type];
     if (list === undefined) return;
-    const nested = this.ownBusy;
-    let event = this.own;
-    if (nested || event === null) {
-      event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
-      event.target = event.currentTarget = this;
-      if (!nested) this.own = event;
+    const event = this.own;
+    if (event === null || this.ownBusy) {
+      this.dispatchAside(type, data);
+      return;
     }
     this.ownBusy = true;
     if (event.type !== type) event.type = type;
     event.data = data;
     event.isPropagationStopped = false;
-    if (list.length === 1 ? this.callOne(list[0], event) : this.walk(list, event)) this.dropSpent(type);
+    const plain = list.plain;
+    if (plain !== null) callPlain(plain, event);
+    else if (this.walk(list.entries, event)) this.dropSpent(type);
     event.data = undefined;
-    if (nested) Event.recycle(event);
-    else this.ownBusy = false;
+    this.ownBusy = false;
+  }
+
+  /** A bus event on a node's dispatcher, the first of a controller, or one emitted from a listener. */
+  private dispatchAside(type: string, data: any): void {
+    const event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
+    event.type = type;
+    event.data = data;
+    event.isPropagationStopped = false;
+    if (this.target !== null) {
+      this.dispatch(event);
+      return;
+    }
+    event.target = event.currentTarget = this;
+    if (this.own !== null) {
+      this.run(type, event);
+      Event.recycle(event);
+      return;
+    }
+    // The controller's first event: its record from now on.
+    this.own = event;
+    this.ownBusy = true;
+    this.run(type, event);
+    event.data = undefined;
+    this.ownBusy = false;
+  }
+
+  /** Calls the listeners of the type that are bound now with the record. */
+  private run(type: string, event: Event): void {
+    const list = this.lists[type];
+    if (list === undefined) return;
+    if (list.plain !== null) callPlain(list.plain, event);
+    else if (this.walk(list.entries, event)) this.dropSpent(type);
   }
 
   emit(event: Event, bubble?: boolean, recycle?: boolean): void {
@@ -179,10 +231,7 @@ export class EventDispatcher {
 
     // Lists are never changed in place (see add and removeAt), so the list taken here is the
     // walk's snapshot: listeners added meanwhile wait for the next dispatch, removed ones still run.
-    const list = this.lists[event.type];
-    if (list !== undefined && (list.length === 1 ? this.callOne(list[0], event) : this.walk(list, event))) {
-      this.dropSpent(event.type);
-    }
+    this.run(event.type, event);
 
     if (bubble === true && !event.isPropagationStopped && this.target !== null) {
       const next = bubbleResolver(this.target);
@@ -194,37 +243,12 @@ export class EventDispatcher {
     if (recycle !== false) Event.recycle(event);
   }
 
-  /** The walk of a list of one entry, the most common kind. */
-  private callOne(entry: ListenerEntry, event: Event): boolean {
-    const state = entry.state;
-    if (state === 0) {
-      try {
-        entry.listener.call(entry.caller, event);
-      } catch (error) {
-        handleListenerFailure(error, event);
-      }
-      return false;
-    }
-    if ((state & SPENT) !== 0) return false;
-    try {
-      if ((state & ARGS) === 0) entry.listener.call(entry.caller, event);
-      else entry.listener.call(entry.caller, event, ...entry.args);
-    } catch (error) {
-      if ((state & ONCE) !== 0) entry.state = state | SPENT;
-      handleListenerFailure(error, event);
-      return (state & ONCE) !== 0;
-    }
-    if ((state & ONCE) === 0) return false;
-    entry.state = state | SPENT;
-    return true;
-  }
-
   /**
-   * Calls the entries in order; answers whether a once-listener was spent. The try block wraps the
-   * whole loop (cheaper than one per call); after a failure the loop resumes with the next entry.
-   * A plain entry (state 0: bound for ever, no extra arguments) is one test and one call.
+   * Calls the entries of a list that is not all plain in order; answers whether a once-listener was
+   * spent. The try block wraps the whole loop (cheaper than one per call); after a failure the loop
+   * resumes with the next entry.
    */
-  private walk(list: ListenerEntry[], event: Event): boolean {
+  private walk(list: readonly ListenerEntry[], event: Event): boolean {
     let spentAny = false;
     const n = list.length;
     let i = 0;
@@ -261,7 +285,7 @@ export class EventDispatcher {
   private add(type: string, listener: Listener, caller: any, priority: number, args: any[], onece: boolean): void {
     if (typeof listener !== "function") return;
     priority = Number(priority) || 0;
-    const list = this.lists[type] ?? [];
+    const list = this.lists[type]?.entries ?? [];
     let before = -1;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -280,7 +304,7 @@ export class EventDispatcher {
     const next = list.slice();
     if (before < 0) next.push(entry);
     else next.splice(before, 0, entry);
-    this.lists[type] = next;
+    this.lists[type] = typeList(next);
     if (caller !== null && (typeof caller === "object" || typeof caller === "function")) {
       let types = this.typesByOwner.get(caller);
       if (types === undefined) this.typesByOwner.set(caller, (types = new Set()));
@@ -288,23 +312,53 @@ export class EventDispatcher {
     }
   }
 
-  private removeAt(type: string, list: ListenerEntry[], index: number): void {
+  private removeAt(type: string, list: readonly ListenerEntry[], index: number): void {
     if (list.length === 1) {
       delete this.lists[type];
       return;
     }
     const next = list.slice();
     next.splice(index, 1);
-    this.lists[type] = next;
+    this.lists[type] = typeList(next);
   }
 
   /** Drops spent entries from whatever list the type holds now (it may have been replaced meanwhile). */
   private dropSpent(type: string): void {
-    const list = this.lists[type];
+    const list = this.lists[type]?.entries;
     if (list === undefined) return;
     const live = list.filter((e) => (e.state & SPENT) === 0);
     if (live.length === list.length) return;
     if (live.length === 0) delete this.lists[type];
-    else this.lists[type] = live;
+    else this.lists[type] = typeList(live);
+  }
+}
+
+/**
+ * Calls a plain list's listeners in order. The try block wraps the whole loop (cheaper than one per
+ * call); after a failure the loop resumes with the next listener.
+ */
+function callPlain(calls: readonly any[], event: Event): void {
+  const n = calls.length;
+  if (n === 2) {
+    // One listener, the most common kind.
+    try {
+      calls[0].call(calls[1], event);
+    } catch (error) {
+      handleListenerFailure(error, event);
+    }
+    return;
+  }
+  let i = 0;
+  while (i < n) {
+    try {
+      for (; i < n; i += 2) {
+        calls[i].call(calls[i + 1], event);
+        if (event.isPropagationStopped) return;
+      }
+    } catch (error) {
+      i += 2;
+      handleListenerFailure(error, event);
+      if (event.isPropagationStopped) return;
+    }
   }
 }

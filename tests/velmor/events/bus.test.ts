@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { emit, getController, uninstallController } from "../../../src/velmor/events/bus.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { emit, getController, offOwner, uninstallController } from "../../../src/velmor/events/bus.ts";
 import { ControllerManager } from "../../../src/velmor/events/controller-manager.ts";
 import type { Event } from "../../../src/velmor/events/event.ts";
 import { EventDispatcher } from "../../../src/velmor/events/event-dispatcher.ts";
+import { setListenerFailureHandler } from "../../../src/velmor/events/listener-failure.ts";
+import { expectFailures } from "../../helpers/contained-failures.ts";
 
 beforeEach(() => ControllerManager.getInstance().reset());
+afterEach(() => setListenerFailureHandler(null));
 
 describe("controllers", () => {
   it("treats names without regard to case", () => {
@@ -117,6 +120,55 @@ describe("emit", () => {
       ["outer", { n }, true, true],
     ];
     expect(seen).toEqual([...round(0), ...round(3)]);
+  });
+
+  // The bus walks a list of listeners bound for ever apart from one that holds a once-listener or
+  // extra arguments: both walks keep the same promises.
+  describe.each([
+    ["listeners bound for ever", (c: EventDispatcher, fn: (ev: Event) => void, owner: object) => c.on("e", fn, owner)],
+    [
+      "a once-listener among them",
+      (c: EventDispatcher, fn: (ev: Event) => void, owner: object, i: number) =>
+        i === 0 ? c.onece("e", fn, owner) : c.on("e", fn, owner),
+    ],
+  ])("with %s", (_label, bind) => {
+    const listen = (count: number, listener: (i: number, ev: Event) => void) => {
+      const c = getController("walk");
+      const owners = Array.from({ length: count }, (_, i) => ({ i }));
+      for (const [i, owner] of owners.entries()) bind(c, (ev) => listener(i, ev), owner, i);
+      return owners;
+    };
+
+    it.each([1, 2, 10])("goes on past a failing listener, of %i, and reports it", (count) => {
+      const failures = expectFailures();
+      setListenerFailureHandler(() => {});
+      const heard: unknown[] = [];
+      listen(count, (i, ev) => {
+        heard.push([i, ev.data]);
+        if (i === 0) throw new Error("boom");
+      });
+      emit("walk", "e", { n: 1 });
+      expect(heard).toEqual(Array.from({ length: count }, (_, i) => [i, { n: 1 }]));
+      expect(failures).toHaveLength(1);
+    });
+
+    it("stops at the listener that stops propagation", () => {
+      const heard: number[] = [];
+      listen(3, (i, ev) => {
+        heard.push(i);
+        if (i === 1) ev.stopPropagation();
+      });
+      emit("walk", "e");
+      expect(heard).toEqual([0, 1]);
+    });
+
+    it("takes an owner's listeners away in one call, the others staying", () => {
+      const heard: number[] = [];
+      const owners = listen(3, (i) => heard.push(i));
+      offOwner(owners[1]!);
+      emit("walk", "e");
+      expect(heard).toEqual([0, 2]);
+    });
   });
 
   it("drops an event nobody listens to, creating the controller", () => {
