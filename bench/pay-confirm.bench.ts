@@ -1,10 +1,11 @@
-import { Agent, request } from "node:http";
+import { type ChildProcess, fork } from "node:child_process";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { deliveryKey } from "../server/pay/delivery.ts";
 import { platformSeal } from "../server/pay/pay-sign.ts";
 import { guestLogin } from "../tests/server/helpers/fixture.ts";
 import { movesUnder, unbalancedPurses } from "../tests/server/helpers/ledger.ts";
 import { PayClient, prepayOf } from "../tests/server/helpers/pay-client.ts";
+import type { SendOrder, SendResult } from "./pay-sender.ts";
 import { full } from "./quick.ts";
 import { median, percentile } from "./stats.ts";
 
@@ -15,9 +16,11 @@ import { median, percentile } from "./stats.ts";
 // buyer's diamonds those of his orders, and no purse apart from its ledger. Baseline: the same
 // 1,000 notices at once with a seal that is not the platform's, which the server refuses before any
 // store work (the HTTP round trip, the form and the seal's check), the two in alternating order.
-// Goal: p99 within 50 ms. Sent all at once from this process, the answers queue behind each other,
-// so that the p99 is about the time the whole storm takes; the same confirmations one at a time
-// give the time of one, against the baseline's notices one at a time.
+// The notices are sent, and their answers timed, from a process of their own (pay-sender.ts), as
+// the platform's come from elsewhere: sent from the server's own process, every answer waited for
+// the whole storm to be sent. Goal: the storm's p99 at most twice the baseline's, no order
+// delivered twice. The same confirmations one at a time give the time of one, against the
+// baseline's notices one at a time.
 
 const BUYERS = full(50, 5);
 const ORDERS_PER_BUYER = full(5, 2);
@@ -26,6 +29,8 @@ const ROUNDS = full(3, 1);
 /** The 6-yuan pack of 60 diamonds. */
 const PRODUCT = 101;
 const DIAMONDS = 60;
+/** The storm's p99 against the baseline's. */
+const STORM_GOAL = 2;
 
 interface Buyer {
   uid: number;
@@ -62,42 +67,31 @@ function shuffled<T>(items: T[]): T[] {
   return items;
 }
 
-/**
- * Connections kept open between the storms, as the platform's would be: one per confirmation in
- * flight (the agent keeps 256 by default; the new ones past the server's listen backlog waited a
- * second for their retry, which then made the p99).
- */
-const agent = new Agent({ keepAlive: true, maxFreeSockets: BUYERS * ORDERS_PER_BUYER * COPIES });
-
-function notify(server: PlatformServer, fields: Record<string, string>): Promise<string> {
-  const body = new URLSearchParams(fields).toString();
-  const headers = { "Content-Type": "application/x-www-form-urlencoded", "Content-Length": Buffer.byteLength(body) };
-  return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(server.httpBase);
-    const sent = request({ host: hostname, port, path: "/pay/notify", method: "POST", agent, headers }, (res) => {
-      let text = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => (text += chunk));
-      res.on("end", () => resolve(text));
-    });
-    sent.on("error", reject);
-    sent.end(body);
+/** The platform's side, in a process of its own: one storm at a time. */
+class Sender {
+  private readonly child: ChildProcess = fork(new URL("./pay-sender.ts", import.meta.url), [], {
+    execArgv: ["--import", "tsx"],
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
-}
 
-/** Sends the notices all at once, or one after another: the time of each answer, and the answers. */
-async function send(server: PlatformServer, bodies: Record<string, string>[], atOnce: boolean) {
-  const times: number[] = [];
-  const one = async (body: Record<string, string>) => {
-    const sent = performance.now();
-    const answer = await notify(server, body);
-    times.push(performance.now() - sent);
-    return answer;
-  };
-  const answers: string[] = [];
-  if (atOnce) answers.push(...(await Promise.all(bodies.map(one))));
-  else for (const body of bodies) answers.push(await one(body));
-  return { times, answers };
+  /** Sends the notices all at once, or one after another: the time of each answer, and the answers. */
+  send(server: PlatformServer, bodies: Record<string, string>[], atOnce: boolean): Promise<SendResult> {
+    const order: SendOrder = { url: server.httpBase, bodies, atOnce };
+    return new Promise((resolve, reject) => {
+      const gone = (code: number | null) => reject(new Error(`the sender ended (${code}) before it answered`));
+      this.child.once("exit", gone);
+      this.child.once("message", (reply: SendResult | { error: string }) => {
+        this.child.off("exit", gone);
+        if ("error" in reply) reject(new Error(`the sender failed: ${reply.error}`));
+        else resolve(reply);
+      });
+      this.child.send(order);
+    });
+  }
+
+  close(): void {
+    this.child.disconnect();
+  }
 }
 
 type Figures = Record<"confirm" | "baseline", { p50: number[]; p99: number[] }>;
@@ -142,20 +136,21 @@ async function storm(
 
 export async function run(): Promise<void> {
   const server = await startPlatformServer({ port: 0, quiet: true });
+  const sender = new Sender();
   try {
     const secret = server.store.meta("payPlatformSecret")!;
     const seal = (fields: Record<string, string>, key = secret) => ({ ...fields, seal: platformSeal(fields, key) });
     const figures = { atOnce: newFigures(), oneByOne: newFigures() };
     let doubles = 0;
     // The connections opened once, before anything is timed.
-    await send(server, (await storm(server, -1, seal)).forged, true);
+    await sender.send(server, (await storm(server, -1, seal)).forged, true);
     for (let round = 0; round < ROUNDS * 2; round++) {
       const atOnce = round % 2 === 0;
       const { genuine, forged, orders: count, doubles: delivered } = await storm(server, round, seal);
       const baselineFirst = Math.floor(round / 2) % 2 === 0;
-      const baseline = baselineFirst ? await send(server, forged, atOnce) : undefined;
-      const confirm = await send(server, genuine, atOnce);
-      const base = baseline ?? (await send(server, forged, atOnce));
+      const baseline = baselineFirst ? await sender.send(server, forged, atOnce) : undefined;
+      const confirm = await sender.send(server, genuine, atOnce);
+      const base = baseline ?? (await sender.send(server, forged, atOnce));
       if (base.answers.some((a) => a !== "fail")) throw new Error("a forged notice was taken");
       const taken = confirm.answers.filter((a) => a === "success").length;
       if (taken !== count) throw new Error(`${taken} confirmations of ${count} orders taken`);
@@ -175,17 +170,16 @@ export async function run(): Promise<void> {
       console.log(`    ${how}:`);
       console.log(line("      confirmed:                      ", f.confirm));
       console.log(line("      baseline, refused at the seal:  ", f.baseline));
-      const p99 = median(f.confirm.p99);
-      console.log(
-        `      ratio: ${(p99 / median(f.baseline.p99)).toFixed(2)}x the baseline's p99 (goal: p99 within 50 ms: ${p99 <= 50 ? "met" : "not met"})`,
-      );
+      const ratio = median(f.confirm.p99) / median(f.baseline.p99);
+      const goal = how === "all at once" ? ` (goal ≤ ${STORM_GOAL}x: ${ratio <= STORM_GOAL ? "met" : "not met"})` : "";
+      console.log(`      ratio: ${ratio.toFixed(2)}x the baseline's p99${goal}`);
     }
     console.log(
       `    double deliveries (ledger): ${doubles}; purses apart from their ledger: ${unbalancedPurses(server.store.db).length} (goal: 0)`,
     );
     if (doubles > 0) throw new Error(`${doubles} orders or buyers delivered other than once`);
   } finally {
-    agent.destroy();
+    sender.close();
     await server.stop();
   }
 }

@@ -133,7 +133,7 @@ describe("emit", () => {
     ],
   ])("with %s", (_label, bind) => {
     const listen = (count: number, listener: (i: number, ev: Event) => void) => {
-      const c = getController("walk");
+      const c = getController("walk") as unknown as EventDispatcher;
       const owners = Array.from({ length: count }, (_, i) => ({ i }));
       for (const [i, owner] of owners.entries()) bind(c, (ev) => listener(i, ev), owner, i);
       return owners;
