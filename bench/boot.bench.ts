@@ -2,16 +2,25 @@ import { type ProfiledPage, profiledPage, withProductionClient } from "./product
 import { AS_IS, PHONE, type Profile } from "./profiles.ts";
 import { full } from "./quick.ts";
 import { median } from "./stats.ts";
+import type { Fetched } from "./traffic.ts";
 
 // Cold start of the production build in Chromium: a fresh browser context (empty cache and
 // storage, consent given earlier) until the login scene is interactive (its guest button shown, no
-// loading overlay over it), on this machine as it is and on a phone profile, in the same run.
-// Baseline: a minimal document from the same host under the same profile.
-// Goals: at most 1.0 s as it is, at most 1.5 s on the phone profile.
+// loading overlay over it), on this machine as it is and on a phone profile, in the same run; then
+// a second start in the same context, from the browser's cache. Baseline: a minimal document from
+// the same host under the same profile. Goals: as it is at most 0.4 s and 15 times the baseline;
+// on the phone profile at most 1.5 s, with at most 600 KiB received.
 const ROUNDS = full(5, 1);
-const GOALS = new Map<Profile, number>([
-  [AS_IS, 1000],
-  [PHONE, 1500],
+
+interface Goal {
+  ms: number;
+  ratio?: number;
+  kib?: number;
+}
+
+const GOALS = new Map<Profile, Goal>([
+  [AS_IS, { ms: 400, ratio: 15 }],
+  [PHONE, { ms: 1500, kib: 600 }],
 ]);
 
 /**
@@ -50,11 +59,11 @@ interface Round {
   steps: Record<string, number>;
   requests: number;
   bytes: number;
-  urls: readonly string[];
+  fetched: readonly Fetched[];
 }
 
-async function coldStart(run: ProfiledPage, url: string): Promise<Round> {
-  await run.context.addInitScript(MARK_STEPS);
+/** A start to the interactive login scene; its traffic counted from the context's last start. */
+async function start(run: ProfiledPage, url: string, since = { requests: 0, bytes: 0, fetched: 0 }): Promise<Round> {
   await run.page.goto(url, { waitUntil: "commit" });
   await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
   const [ms, steps] = (await run.page.evaluate(() => [(window as any).__interactiveAt, (window as any).__steps])) as [
@@ -64,10 +73,18 @@ async function coldStart(run: ProfiledPage, url: string): Promise<Round> {
   return {
     ms,
     steps: { ...steps, interactive: ms },
-    requests: run.traffic.requests,
-    bytes: run.traffic.bytes,
-    urls: [...run.traffic.list()],
+    requests: run.traffic.requests - since.requests,
+    bytes: run.traffic.bytes - since.bytes,
+    fetched: run.traffic.list().slice(since.fetched),
   };
+}
+
+/** A cold start, then a second one in the same context (the browser's cache kept, the page's storage too). */
+async function coldAndWarm(run: ProfiledPage, url: string): Promise<[Round, Round]> {
+  await run.context.addInitScript(MARK_STEPS);
+  const cold = await start(run, url);
+  const warm = await start(run, url, { requests: cold.requests, bytes: cold.bytes, fetched: cold.fetched.length });
+  return [cold, warm];
 }
 
 /** Each step's median time from the step before (the first from the navigation), in ms. */
@@ -80,14 +97,26 @@ function stepTimes(rounds: readonly Round[]): string {
   }).join("\n");
 }
 
-function byKind(urls: readonly string[]): string {
-  const counts = new Map<string, number>();
-  for (const url of urls) {
-    const path = new URL(url).pathname;
-    const kind = path.startsWith("/api/") ? "api" : (/\.([a-z0-9]+)$/.exec(path)?.[1] ?? "page");
-    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** Requests and bytes received per kind of file: "3 js 421 KiB, …". */
+function byKind(fetched: readonly Fetched[]): string {
+  const kinds = new Map<string, { n: number; bytes: number }>();
+  for (const { url, bytes } of fetched) {
+    const { pathname, protocol } = new URL(url);
+    const kind = pathname.startsWith("/api/")
+      ? "api"
+      : protocol.startsWith("ws")
+        ? "socket"
+        : (/\.([a-z0-9]+)$/.exec(pathname)?.[1] ?? "page");
+    const sum = kinds.get(kind) ?? { n: 0, bytes: 0 };
+    kinds.set(kind, { n: sum.n + 1, bytes: sum.bytes + bytes });
   }
-  return [...counts].map(([kind, n]) => `${n} ${kind}`).join(", ");
+  return [...kinds].map(([kind, { n, bytes }]) => `${n} ${kind} ${kib(bytes)}`).join(", ");
+}
+
+function met(ok: boolean): string {
+  return ok ? "met" : "not met";
 }
 
 export async function run(): Promise<void> {
@@ -95,26 +124,40 @@ export async function run(): Promise<void> {
     for (const [profile, goal] of GOALS) {
       const blank: number[] = [];
       const rounds: Round[] = [];
+      const warm: Round[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const minimal = await profiledPage(browser, profile);
         await minimal.page.goto(new URL("src/modulelist.json", client.url).href);
         blank.push(await minimal.page.evaluate(() => performance.getEntriesByType("navigation")[0]!.duration));
         await minimal.context.close();
-        const start = await profiledPage(browser, profile);
-        rounds.push(await coldStart(start, client.url));
-        await start.context.close();
+        const run = await profiledPage(browser, profile);
+        const [cold, again] = await coldAndWarm(run, client.url);
+        rounds.push(cold);
+        warm.push(again);
+        await run.context.close();
       }
       const b = median(blank);
-      const mid = [...rounds].sort((x, y) => x.ms - y.ms)[Math.floor(ROUNDS / 2)]!;
-      const kb = (mid.bytes / 1024).toFixed(0);
+      const byTime = (list: Round[]) => [...list].sort((x, y) => x.ms - y.ms)[Math.floor(ROUNDS / 2)]!;
+      const mid = byTime(rounds);
+      const ratio = mid.ms / b;
+      const goals = [
+        `≤ ${goal.ms} ms: ${met(mid.ms <= goal.ms)}`,
+        ...(goal.ratio ? [`≤ ${goal.ratio}x: ${met(ratio <= goal.ratio)}`] : []),
+        ...(goal.kib ? [`≤ ${goal.kib} KiB received: ${met(mid.bytes <= goal.kib * 1024)}`] : []),
+      ];
       console.log(`  ${profile.name}:`);
       console.log(`    minimal document from the same host (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
       console.log(
-        `    cold start to the interactive login scene:      ${mid.ms.toFixed(0)} ms (median of ${ROUNDS})  ratio ${(mid.ms / b).toFixed(1)}x  (goal ≤ ${goal} ms)`,
+        `    cold start to the interactive login scene:      ${mid.ms.toFixed(0)} ms (median of ${ROUNDS})  ratio ${ratio.toFixed(1)}x  (goals ${goals.join(", ")})`,
       );
-      console.log(`    requests: ${mid.requests} (${byKind(mid.urls)}), received: ${kb} KiB`);
+      console.log(`    requests: ${mid.requests}, received: ${kib(mid.bytes)} (${byKind(mid.fetched)})`);
       console.log(`    its steps, each the median of the rounds' time from the step before:\n${stepTimes(rounds)}`);
-      if (process.env.BENCH_LIST) for (const url of mid.urls) console.log(`      ${url}`);
+      const second = byTime(warm);
+      console.log(
+        `    a second start from the browser's cache: ${second.ms.toFixed(0)} ms, requests: ${second.requests}, received: ${kib(second.bytes)} (${byKind(second.fetched)})`,
+      );
+      if (process.env.BENCH_LIST)
+        for (const { url, bytes } of mid.fetched) console.log(`      ${kib(bytes).padStart(8)}  ${url}`);
     }
   });
 }

@@ -1,5 +1,5 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { extname, join, normalize, sep } from "node:path";
+import { existsSync, statSync } from "node:fs";
+import { join, normalize, sep } from "node:path";
 import type { Plugin, ViteDevServer } from "vite";
 import { type LoginButton, type PlatformServer, type ServerTimers, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
@@ -7,17 +7,13 @@ import { findOutsideModules, publishGameModules } from "./game-modules.ts";
 import { serveVite } from "./listen.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient, ROOT } from "./module-build.ts";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".zip": "application/zip",
-};
+import { serveFile } from "./serve-file.ts";
 
 /**
  * Serves the built page, the module trees and the game modules' resources from `dir` before Vite's
- * own handlers (the client's res/ and dev/ stay Vite's).
+ * own handlers (the client's res/ and dev/ stay Vite's), as a production host does (serve-file.ts):
+ * text compressed, every file tagged with its version and answered without its bytes to a browser
+ * that has it.
  */
 function serveBuild(dir: string, gameKeys: readonly string[]): Plugin {
   const gameRes = gameKeys.map((key) => `/res/${key}/`);
@@ -34,9 +30,7 @@ function serveBuild(dir: string, gameKeys: readonly string[]): Plugin {
           gameRes.some((prefix) => name.startsWith(prefix));
         const file = normalize(join(dir, name));
         if (!ours || !file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
-        res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
-        res.setHeader("Cache-Control", "no-cache");
-        createReadStream(file).pipe(res);
+        serveFile(req, res, file);
       });
     },
   };

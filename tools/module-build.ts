@@ -26,7 +26,8 @@ import {
   startFontList,
   textPackReader,
 } from "./page-scripts.ts";
-import { startPictures } from "./start-pictures.ts";
+import { precompress } from "./precompress.ts";
+import { startFiles } from "./start-files.ts";
 import { type StartFont, startTexts } from "./start-texts.ts";
 import { TEXT_PACK, writeTextPack } from "./text-pack.ts";
 
@@ -99,7 +100,7 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   const configUrl = options.configUrl ?? "http://127.0.0.1:8700";
   const production = options.mode === "production";
   const games = findOutsideModules();
-  const steps = 4 + MODULES.length + games.length + (production ? 1 : 0);
+  const steps = 4 + MODULES.length + games.length + (production ? 2 : 0);
   let step = 0;
   const next = (what: string) => options.progress?.(++step, steps, what);
   next("checking the imports between modules");
@@ -112,9 +113,10 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
   next(production ? "writing the page with the start's pictures and fonts" : "writing the page");
+  const start = production ? startFiles() : null;
   writeFileSync(
     join(outDir, "index.html"),
-    pageHtml(configUrl, outDir, production ? { pictures: startPictures(), fonts: startTexts() } : null),
+    pageHtml(configUrl, outDir, start ? { pictures: start.pictures, fonts: startTexts() } : null),
   );
   next("copying res/");
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });
@@ -126,11 +128,15 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
     await buildGameModules({ ...options, outDir }, [game]);
   }
   rmSync(join(outDir, TEXT_PACK), { force: true });
-  if (production) {
+  if (start) {
     next("packing the texts");
-    writeTextPack(outDir);
+    writeTextPack(outDir, start.texts);
   }
   next("writing the declarations for game modules");
   writeDeclarations(outDir);
+  if (production) {
+    next("compressing the texts as the page's server sends them");
+    await precompress(outDir);
+  }
   return outDir;
 }

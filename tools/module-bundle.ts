@@ -3,6 +3,7 @@ import { join, posix, relative } from "node:path";
 import { build, type Plugin } from "vite";
 import { clientDefines } from "./client-defines.ts";
 import { entryOutput, FRAMEWORK, MODULES, moduleOf, ROOT, toPosix } from "./module-layout.ts";
+import { isEncodedCopy } from "./precompress.ts";
 
 /**
  * One module bundled into one ES module file that carries no other module: the framework is
@@ -97,7 +98,7 @@ export async function buildBundle(tree: string, input: string, options: ModuleBu
   });
 }
 
-/** Every file of a built module tree, by its path inside the module directory. */
+/** Every file of a built module tree, by its path inside the module directory (not its compressed copies). */
 export function moduleTreeFiles(outDir: string, name: string): Record<string, Uint8Array> {
   const base = join(outDir, "modules", name);
   const out: Record<string, Uint8Array> = {};
@@ -105,7 +106,8 @@ export function moduleTreeFiles(outDir: string, name: string): Record<string, Ui
     for (const entry of readdirSync(dir)) {
       const full = join(dir, entry);
       if (statSync(full).isDirectory()) walk(full);
-      else if (!entry.endsWith(".map")) out[toPosix(relative(base, full))] = new Uint8Array(readFileSync(full));
+      else if (!entry.endsWith(".map") && !isEncodedCopy(entry))
+        out[toPosix(relative(base, full))] = new Uint8Array(readFileSync(full));
     }
   };
   if (existsSync(base)) walk(base);

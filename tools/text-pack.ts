@@ -1,43 +1,42 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { TEXT_PACK_FORMAT, type TextPack } from "../src/engine/resources/text-pack.ts";
-import { BROWSER_MODULES, ROOT } from "./module-layout.ts";
+import { ROOT } from "./module-layout.ts";
 
 /** Where the production build writes the pack, relative to the page. */
 export const TEXT_PACK = "text-pack.json";
 const TEXT = /\.(json|plist|fnt|atlas|txt)$/i;
-
-function textFilesBelow(dir: string, prefix: string): string[] {
-  return readdirSync(dir)
-    .sort()
-    .flatMap((name) => {
-      const full = join(dir, name);
-      if (statSync(full).isDirectory()) return textFilesBelow(full, `${prefix}${name}/`);
-      return TEXT.test(name) ? [`${prefix}${name}`] : [];
-    });
-}
+/** Text files that are JSON documents: packed without the whitespace that only people read. */
+const JSON_TEXT = /\.(json|plist)$/i;
 
 /**
- * The text files a browser start may read, by the path it reads them with: the module list, the
- * files at the top of res/ (launcher layout, word list) and those of the start's modules
- * (res/common/, res/lobby/).
+ * The text files a browser start reads, by the path it reads them with: the module list, the files
+ * at the top of res/ (launcher layout, word list) and those the start's modules declare for their
+ * preload with what their layouts name (`startTexts`, tools/start-files.ts). Files read later come
+ * with a request each when a screen needs them, rather than with the start.
  */
-export function textPackFiles(): string[] {
+export function textPackFiles(startTexts: readonly string[]): string[] {
   const res = join(ROOT, "res");
   const top = readdirSync(res)
     .sort()
     .filter((name) => TEXT.test(name) && statSync(join(res, name)).isFile())
     .map((name) => `res/${name}`);
-  const modules = BROWSER_MODULES.flatMap((name) => {
-    const dir = join(res, name);
-    return statSync(dir, { throwIfNoEntry: false })?.isDirectory() ? textFilesBelow(dir, `res/${name}/`) : [];
-  });
-  return ["src/modulelist.json", ...top, ...modules];
+  return [...new Set(["src/modulelist.json", ...top, ...startTexts])];
 }
 
-export function writeTextPack(outDir: string): string {
+/** A file's text as packed: a JSON document in its shortest form, any other text as it stands. */
+export function packedText(path: string, text: string): string {
+  if (!JSON_TEXT.test(path)) return text;
+  try {
+    return JSON.stringify(JSON.parse(text));
+  } catch {
+    return text;
+  }
+}
+
+export function writeTextPack(outDir: string, startTexts: readonly string[]): string {
   const files: Record<string, string> = {};
-  for (const path of textPackFiles()) files[path] = readFileSync(join(ROOT, path), "utf8");
+  for (const path of textPackFiles(startTexts)) files[path] = packedText(path, readFileSync(join(ROOT, path), "utf8"));
   const pack: TextPack = { format: TEXT_PACK_FORMAT, version: 1, files };
   const file = join(outDir, TEXT_PACK);
   writeFileSync(file, JSON.stringify(pack));

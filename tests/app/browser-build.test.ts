@@ -1,10 +1,12 @@
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { unzipSync } from "fflate";
 import { parseSync } from "vite";
 import { describe, expect, it } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
+import { isEncodedCopy } from "../../tools/precompress.ts";
 import { clientBuild } from "../../tools/testing/index.ts";
 
 /** A build of the client, bounded as every wait on real time (scaled by the host's slowness). */
@@ -51,7 +53,12 @@ describe("the browser build", () => {
     (mode) => {
       const out = clientBuild(mode);
       const trees = Object.fromEntries(
-        ["velmor", "common", "lobby"].map((m) => [m, filesBelow(join(out, "modules", m)).map((f) => relative(out, f))]),
+        ["velmor", "common", "lobby"].map((m) => [
+          m,
+          filesBelow(join(out, "modules", m))
+            .filter((f) => !isEncodedCopy(f))
+            .map((f) => relative(out, f)),
+        ]),
       );
       expect(trees).toEqual({
         velmor: ["modules/velmor/velmor.js"],
@@ -93,29 +100,52 @@ describe("the browser build", () => {
     BUILD_WAIT,
   );
 
-  it("production: one text pack holds the start's text files as they stand; development reads each file", {
+  it("production: one text pack holds the start's text files, JSON in its shortest form; development reads each file", {
     timeout: BUILD_WAIT,
   }, () => {
     const out = clientBuild("production");
     const pack = JSON.parse(readFileSync(join(out, "text-pack.json"), "utf8")) as { files: Record<string, string> };
-    const expected = [
+    const start = [
       "src/modulelist.json",
       "res/BlackList.txt",
       "res/Launcher.json",
-      ...["common", "lobby"].flatMap((m) =>
-        filesBelow(join(ROOT, "res", m))
-          .filter((f) => /\.(json|plist|fnt|atlas|txt)$/.test(f))
-          .map((f) => relative(ROOT, f)),
-      ),
+      "res/lobby/Login/AgreePanel.json",
+      // Preloaded by the modules, and an atlas and a bitmap font that preloaded layouts name.
+      "res/lobby/LobbyScene.json",
+      "res/lobby/LobbyRes/lobby.plist",
+      "res/common/Fonts/common.yellow_font.fnt",
     ];
-    expect(Object.keys(pack.files).sort()).toEqual(expected.sort());
-    for (const path of expected) expect(pack.files[path], path).toBe(readFileSync(join(ROOT, path), "utf8"));
+    expect(Object.keys(pack.files)).toEqual(expect.arrayContaining(start));
+    // A window's layout that no module preloads: its window reads it when first shown.
+    expect(Object.keys(pack.files)).not.toContain("res/lobby/TeaHouse/TH_RankList/TH_RankListPanel.json");
+    for (const [path, text] of Object.entries(pack.files)) {
+      const file = readFileSync(join(ROOT, path), "utf8");
+      if (/\.(json|plist)$/.test(path)) expect(text, path).toBe(JSON.stringify(JSON.parse(file)));
+      else expect(text, path).toBe(file);
+    }
     expect(pageOf(out).early).toContain("./text-pack.json");
 
     const dev = clientBuild("development");
     expect(existsSync(join(dev, "text-pack.json"))).toBe(false);
     expect(pageOf(dev).early).not.toContain("./text-pack.json");
   });
+
+  it.each(MODES)(
+    "%s: a production build writes a brotli and a gzip copy of each text file, a development build none",
+    (mode) => {
+      const out = clientBuild(mode);
+      const texts = filesBelow(out).filter((f) => /\.(html|js|json|plist|fnt|atlas|txt)$/.test(f));
+      const copies = filesBelow(out).filter(isEncodedCopy);
+      if (mode === "development") return void expect(copies).toEqual([]);
+      expect(copies.length).toBe(texts.length * 2);
+      for (const file of [join(out, "index.html"), join(out, "modules", "lobby", "src", "lobby", "lobby.module.js")]) {
+        const text = readFileSync(file);
+        expect(brotliDecompressSync(readFileSync(`${file}.br`))).toEqual(text);
+        expect(gunzipSync(readFileSync(`${file}.gz`))).toEqual(text);
+      }
+    },
+    BUILD_WAIT,
+  );
 
   it("packs GameLobby.zip with each module's bundle where the module store looks, every file listed with its md5", {
     timeout: BUILD_WAIT,

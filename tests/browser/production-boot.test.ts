@@ -6,6 +6,7 @@ import { layoutDependencies } from "../../src/engine/layout/dependencies.ts";
 import { LAYOUT_FORMAT } from "../../src/engine/resources/preload.ts";
 import { MODULES } from "../../tools/module-layout.ts";
 import { LATER_PICTURES_ID } from "../../tools/page-scripts.ts";
+import { isEncodedCopy } from "../../tools/precompress.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
 import { BOOT_WAIT, byName, launchBrowser, screenshot } from "./harness.ts";
 
@@ -61,9 +62,9 @@ describe("the production build in Chromium", () => {
     await screenshot(page, "production-login.png");
 
     // The start's modules; game modules are built beside them and loaded only when a game starts.
-    const bundles = MODULES.flatMap((name) => filesBelow(join(client.outDir, "modules", name))).map((f) =>
-      relative(client.outDir, f),
-    );
+    const bundles = MODULES.flatMap((name) => filesBelow(join(client.outDir, "modules", name)))
+      .filter((f) => !isEncodedCopy(f))
+      .map((f) => relative(client.outDir, f));
     const scripts = asked.filter((path) => path.endsWith(".js"));
     expect(scripts.sort()).toEqual(bundles.sort());
     // Layouts, atlases and the module list all came in the one pack.
@@ -94,6 +95,44 @@ describe("the production build in Chromium", () => {
     expect(later!.filter((path) => events.indexOf(`asked ${path}`) < framework)).toEqual([]);
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("starts again from the browser's cache: every file of the first start is answered without its bytes", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addInitScript(() => {
+      localStorage.setItem("FIRST_AGREEMENT", "true");
+      localStorage.setItem("user_agreement", "true");
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    const origin = new URL(client.url).origin;
+    // Each request of the page's own host: its status, and the bytes that came for it.
+    const answers = new Map<string, { path: string; status: number; bytes: number }>();
+    cdp.on("Network.responseReceived", (e) => {
+      const url = new URL(e.response.url);
+      if (url.origin === origin) answers.set(e.requestId, { path: url.pathname, status: e.response.status, bytes: 0 });
+    });
+    cdp.on("Network.loadingFinished", (e) => {
+      const answer = answers.get(e.requestId);
+      if (answer) answer.bytes = e.encodedDataLength;
+    });
+    const start = async () => {
+      answers.clear();
+      await page.goto(client.url);
+      await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
+      return [...answers.values()];
+    };
+    const first = await start();
+    expect(first.filter((a) => a.status !== 200)).toEqual([]);
+    const second = await start();
+    // The same files again, each asked about and answered "304 Not Modified", a few hundred bytes
+    // of headers, the browser taking the file from its cache (which it may report as its 200).
+    expect(new Set(second.map((a) => a.path))).toEqual(new Set(first.map((a) => a.path)));
+    expect(second.filter((a) => ![200, 304].includes(a.status) || a.bytes > 600)).toEqual([]);
+    const big = first.filter((a) => a.bytes > 10_000).map((a) => a.path);
+    expect(big.length).toBeGreaterThan(3);
     await context.close();
   });
 

@@ -1,0 +1,60 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
+import { extname, join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The kinds of file a page's server sends compressed: text, which shrinks to a fraction. */
+export const COMPRESSED_TYPES = new Set([".html", ".js", ".json", ".plist", ".txt", ".fnt", ".atlas", ".svg"]);
+
+/** The encodings a build writes beside each such file, by the suffix of its copy. */
+export const ENCODINGS = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+] as const;
+
+export type Encoding = (typeof ENCODINGS)[number][0];
+
+/** A file's bytes in an encoding, at the encoder's best: written once by the build, sent many times. */
+function encode(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === "gzip") return gzipped(bytes, { level: 9 });
+  return brotli(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    },
+  });
+}
+
+/** Copy's suffixes, which a walk over a build's own files leaves out. */
+export function isEncodedCopy(name: string): boolean {
+  return ENCODINGS.some(([, suffix]) => name.endsWith(suffix));
+}
+
+/**
+ * Writes a brotli and a gzip copy beside every text file below `dir` (file.js.br, file.js.gz), which
+ * the page's server sends to a browser that takes the encoding; the encoders run on Node's worker
+ * threads side by side. Answers how many files it encoded.
+ */
+export async function precompress(dir: string): Promise<number> {
+  const files: string[] = [];
+  const walk = (at: string) => {
+    for (const name of readdirSync(at)) {
+      const full = join(at, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (COMPRESSED_TYPES.has(extname(name)) && !isEncodedCopy(name)) files.push(full);
+    }
+  };
+  walk(dir);
+  await Promise.all(
+    files.flatMap((file) => {
+      const bytes = readFileSync(file);
+      return ENCODINGS.map(async ([encoding, suffix]) => writeFile(`${file}${suffix}`, await encode(bytes, encoding)));
+    }),
+  );
+  return files.length;
+}
