@@ -2,7 +2,7 @@ import { bagAtlases } from "./bag-art.ts";
 import { bitmapFontOutputs } from "./bitmap-fonts.ts";
 import { captainViewsPictures } from "./captain-views-art.ts";
 import { commonAtlases, tableCloths } from "./common-art.ts";
-import { fortuneWheelPictures } from "./fortune-wheel-art.ts";
+import { fortuneWheelAtlases } from "./fortune-wheel-art.ts";
 import { frameworkOutputs } from "./framework.ts";
 import { gameListAtlases } from "./game-list-art.ts";
 import { lobbyAtlases, lobbyPictures } from "./lobby-art.ts";
@@ -12,7 +12,7 @@ import { layoutRecordOutputs } from "./mahjong/layout-records.ts";
 import { tablePreview, tilePreview } from "./mahjong/preview-tiles.ts";
 import { mallAtlases } from "./mall-art.ts";
 import { memberWindowAtlases } from "./member-window-art.ts";
-import { offerPanelPictures } from "./offer-panels-art.ts";
+import { offerPanelAtlases } from "./offer-panels-art.ts";
 import type { AtlasSpec } from "./output.ts";
 import { atlasOutputs, type Output } from "./output.ts";
 import { pokerAtlases } from "./poker/cards.ts";
@@ -53,6 +53,8 @@ export function allAtlases(): AtlasSpec[] {
     ...bagAtlases(),
     ...mallAtlases(),
     ...lobbyWindowAtlases(),
+    ...offerPanelAtlases(),
+    ...fortuneWheelAtlases(),
   ];
 }
 
@@ -67,8 +69,6 @@ export function allOutputs(): Output[] {
     ...lobbyPictures(),
     ...teaRecordPictures(),
     ...captainViewsPictures(),
-    ...fortuneWheelPictures(),
-    ...offerPanelPictures(),
     ...bitmapFontOutputs(),
     ...soundOutputs(),
   ];

@@ -1,16 +1,18 @@
 import { AD_WHEEL, SIGN_WHEEL, type WheelPrize } from "../../server/wheel/wheel-prizes.ts";
+import type { Frame } from "./atlas.ts";
 import { SANS_CJK } from "./fonts.ts";
-import { type Output, pictureOutput } from "./output.ts";
-import { n, svgDoc, text } from "./svg.ts";
+import type { AtlasSpec } from "./output.ts";
+import { n, text } from "./svg.ts";
 
 /*
  * The fortune wheels' faces, drawn from the local server's prize tables so that a face shows what a
  * spin pays. A sector's middle is at its resting angle, clockwise from the top: the ad wheel turns
  * its face so that sector k comes under the fixed pointer at -(k - 1) x 60 degrees; the sign-in
- * wheel's pointer turns over a fixed face to the angles of its table.
+ * wheel's pointer turns over a fixed face to the angles of its table. The faces and pointers are
+ * one atlas, which comes with one request.
  */
 
-const DIR = "res/lobby/FortuneWheel/";
+export const WHEEL_ATLAS = "res/lobby/FortuneWheel/FortuneWheel.plist";
 const SIZE = 460;
 const R = 220;
 /** The sign-in wheel's resting angles by roll id, the client's table. */
@@ -41,7 +43,7 @@ function sector(middle: number, width: number, fill: string, prize: WheelPrize):
 function face(sectors: string): string {
   const rim = `<circle cx="${SIZE / 2}" cy="${SIZE / 2}" r="${R + 8}" fill="#7a2a12" stroke="#ffd66b" stroke-width="6"/>`;
   const hub = `<circle cx="${SIZE / 2}" cy="${SIZE / 2}" r="34" fill="#ffd66b" stroke="#7a2a12" stroke-width="4"/>`;
-  return svgDoc(SIZE, SIZE, rim + sectors + hub);
+  return rim + sectors + hub;
 }
 
 function adFace(): string {
@@ -56,23 +58,32 @@ function signFace(): string {
   );
 }
 
+const POINTER_W = 60;
+
 /** A pointer standing up from its pivot at the picture's middle. */
 function pointer(length: number): string {
-  const w = 60;
-  const h = length * 2;
+  const w = POINTER_W;
   const body = `<path d="M${w / 2} 0 L${w - 8} ${length} L8 ${length} Z" fill="#ffd66b" stroke="#7a2a12" stroke-width="4"/>`;
-  return svgDoc(
-    w,
-    h,
-    `${body}<circle cx="${w / 2}" cy="${length}" r="14" fill="#e8523f" stroke="#7a2a12" stroke-width="4"/>`,
-  );
+  return `${body}<circle cx="${w / 2}" cy="${length}" r="14" fill="#e8523f" stroke="#7a2a12" stroke-width="4"/>`;
 }
 
-export function fortuneWheelPictures(): Output[] {
+const frame = (name: string, w: number, h: number, draw: () => string): Frame => ({
+  name: `lobby.${name}.png`,
+  w,
+  h,
+  draw,
+});
+
+export function fortuneWheelAtlases(): AtlasSpec[] {
   return [
-    pictureOutput(`${DIR}wheel_ad.png`, adFace),
-    pictureOutput(`${DIR}wheel_sign.png`, signFace),
-    pictureOutput(`${DIR}pointer_ad.png`, () => pointer(120)),
-    pictureOutput(`${DIR}pointer_sign.png`, () => pointer(150)),
+    {
+      path: WHEEL_ATLAS,
+      frames: [
+        frame("wheel_ad", SIZE, SIZE, adFace),
+        frame("wheel_sign", SIZE, SIZE, signFace),
+        frame("wheel_pointer_ad", POINTER_W, 240, () => pointer(120)),
+        frame("wheel_pointer_sign", POINTER_W, 300, () => pointer(150)),
+      ],
+    },
   ];
 }
