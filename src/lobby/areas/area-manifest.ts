@@ -88,6 +88,12 @@ export interface AreaManifest {
   services?: () => readonly Singleton[];
   /** Managers of its windows, made when the module loads, after every service. */
   windows?: () => readonly Singleton[];
+  /**
+   * Managers of windows that nothing opens before the lobby shows: made when the lobby scene is
+   * built (a login begins), before the managers of `lobbyWindows`, so that a start runs none of
+   * their code.
+   */
+  windowsWithLobby?: () => readonly Singleton[];
   /** The blocks it adds to the lobby scene. */
   lobbyBlocks?: readonly LobbyBlock[];
   /** Managers the lobby scene makes, with the z orders of their windows. */
@@ -140,6 +146,7 @@ export function areaOfParts(
     scenes: () => joined((p) => p.scenes?.()),
     services: () => joined((p) => p.services?.()),
     windows: () => joined((p) => p.windows?.()),
+    windowsWithLobby: () => joined((p) => p.windowsWithLobby?.()),
     lobbyBlocks: placed("the lobby's blocks", (p) => p.lobbyBlocks),
     lobbyWindows: placed("the lobby's windows", (p) => p.lobbyWindows),
     logoutHides: placed("the logout's Hide events", (p) => p.logoutHides),

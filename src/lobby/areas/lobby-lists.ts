@@ -1,5 +1,5 @@
 import type { BusEventName } from "velmor";
-import type { HallDoor, LobbyBlock, LobbyWindow } from "./area-manifest.ts";
+import type { HallDoor, LobbyBlock, LobbyWindow, Singleton } from "./area-manifest.ts";
 import { inPlaceOrder } from "./in-place-order.ts";
 import { lobbyAreas } from "./lobby-areas.ts";
 
@@ -9,6 +9,11 @@ export type LogoutHide = readonly [controller: string, event: BusEventName, data
 /** The blocks of the lobby scene, in the order the scene adds them. */
 export function lobbyBlocks(): LobbyBlock[] {
   return inPlaceOrder(lobbyAreas(), "the lobby's blocks", (area) => area.lobbyBlocks);
+}
+
+/** The managers of windows that nothing opens before the lobby shows, which the lobby scene makes first. */
+export function windowsWithLobby(): Singleton[] {
+  return lobbyAreas().flatMap((area) => area.windowsWithLobby?.() ?? []);
 }
 
 /** The managers the lobby scene makes with their z orders, in this order. */

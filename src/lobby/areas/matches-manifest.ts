@@ -29,7 +29,13 @@ const area: AreaManifest = {
   controller: LOBBY,
   res: MATCHES_RES,
   services: () => [HFS, TelephoneChargeGame, RankGame],
-  windows: () => [HFSPanelMgr, TelephoneChargeGamePanelMgr, RankGamePanelMgr, RankGameRewardPanelMgr, RankListPanelMgr],
+  windowsWithLobby: () => [
+    HFSPanelMgr,
+    TelephoneChargeGamePanelMgr,
+    RankGamePanelMgr,
+    RankGameRewardPanelMgr,
+    RankListPanelMgr,
+  ],
 };
 
 export default area;

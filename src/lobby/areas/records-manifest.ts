@@ -60,7 +60,13 @@ const area: AreaManifest = {
   res: RECORDS_RES,
   services: () => [Profile, GoldGameRecords, RecordMod, Mail],
   // The record windows: nothing in the lobby opens them; their Show events do.
-  windows: () => [NoticePanelMgr, MailPanelMgr, UserInfoPanelMgr, LobbyRecordPanelMgr, Lobby_RecordDetailDialogMgr],
+  windowsWithLobby: () => [
+    NoticePanelMgr,
+    MailPanelMgr,
+    UserInfoPanelMgr,
+    LobbyRecordPanelMgr,
+    Lobby_RecordDetailDialogMgr,
+  ],
   logoutHides: [
     { at: 4, controller: LOBBY, event: UI_USER_INFO_PANEL_HIDE },
     { at: 11, controller: LOBBY, event: UI_NOTICE_PANEL_HIDE },

@@ -98,7 +98,7 @@ const area: AreaManifest = {
   res: REWARDS_RES,
   placeholders: REWARDS_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
   services: () => [SignIn, Grade, ShareBack, Activity, Wheel, VIP, Task, RedEnvelope],
-  windows: () => [
+  windowsWithLobby: () => [
     lobby_ActivityPanelMgr,
     ShareModelPanelMgr,
     OldUserGiftPanelMgr,

@@ -80,7 +80,7 @@ const area: AreaManifest = {
   controller: LOBBY,
   res: SHOP_RES,
   services: () => [SafeBox, Allowance, Mall, MallShops, Discount, MonthlyCard, Exchange, mergeService, Bag],
-  windows: () => [
+  windowsWithLobby: () => [
     ChannelPanelMgr,
     DibaoPanelMgr,
     BagPanelMgr,

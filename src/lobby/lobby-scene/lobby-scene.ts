@@ -26,7 +26,7 @@ import {
 import { UI_BIND_PHONE_SHOW } from "../account/account-names.ts";
 import { RealNameTipMgr } from "../account/prompts/real-name-tip-mgr.ts";
 import type { realNametipPanel } from "../account/prompts/real-name-tip-panel.ts";
-import { lobbyBlocks, lobbyWindows, logoutHides } from "../areas/lobby-lists.ts";
+import { lobbyBlocks, lobbyWindows, logoutHides, windowsWithLobby } from "../areas/lobby-lists.ts";
 import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { MOD_NOTICE_GET_LIST, UI_NOTICE_PANEL_SHOW } from "../notice/notice-names.ts";
 import { UI_LOBBY_SET_IS_SHOW_TIPS } from "../real-name/real-name-names.ts";
@@ -82,6 +82,7 @@ export class LobbyScene extends kScene {
       else if (block.make) this.addChild(block.make(), 0);
     }
     this.realNameTip = RealNameTipMgr.installOn(this, { z: REAL_NAME_TIP_Z }).build();
+    for (const manager of windowsWithLobby()) manager.getInstance();
     for (const window of lobbyWindows()) window.manager().getInstance(window.z);
     if (isMiniGameBuild()) this.createVideoAd();
   }
