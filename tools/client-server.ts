@@ -10,13 +10,14 @@ import { buildClient, ROOT } from "./module-build.ts";
 import { serveFile } from "./serve-file.ts";
 
 /**
- * Serves the built page, the module trees and the game modules' resources from `dir` before Vite's
- * own handlers (the client's res/ and dev/ stay Vite's), as a production host does (serve-file.ts):
- * text compressed, every file tagged with its version and answered without its bytes to a browser
- * that has it.
+ * Serves the built page, the module trees and the game modules' resources from `dir`, and the
+ * client's res/ from the sources (an edit shows on a reload), before Vite's own handlers (dev/ and
+ * a missing file stay Vite's), as a production host does (serve-file.ts): text compressed, every
+ * file tagged with its version and answered without its bytes to a browser that has it.
  */
 function serveBuild(dir: string, gameKeys: readonly string[]): Plugin {
   const gameRes = gameKeys.map((key) => `/res/${key}/`);
+  const sourceRes = join(ROOT, "res");
   return {
     name: "velmor-serve-build",
     configureServer(server) {
@@ -28,8 +29,10 @@ function serveBuild(dir: string, gameKeys: readonly string[]): Plugin {
           name.startsWith("/modules/") ||
           name === "/src/modulelist.json" ||
           gameRes.some((prefix) => name.startsWith(prefix));
-        const file = normalize(join(dir, name));
-        if (!ours || !file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        const [base, below] = ours ? [dir, dir] : name.startsWith("/res/") ? [ROOT, sourceRes] : [null, null];
+        if (base === null) return next();
+        const file = normalize(join(base, name));
+        if (!file.startsWith(below + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
         serveFile(req, res, file);
       });
     },
