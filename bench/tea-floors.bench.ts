@@ -10,7 +10,7 @@ import { median } from "./stats.ts";
 
 // A tea house of 20 floors of 200 tables each in the production build in Chromium, a guest member
 // inside it. (1) Entering a floor until its table view is drawn and may be tapped, on this machine
-// and on the phone profile; baseline: entering a floor of 10 tables in the same run. Goals: 300 ms as
+// and on the phone profile; baseline: entering a floor of 10 tables in the same run. Goals: 40 ms as
 // it is, 1.2 s on the phone. (2) 1,000 table pushes a second from the server over the lobby socket
 // (a seat change each, to tables of the floor shown): the main thread's work per frame, the browser's
 // style, layout and paint included, and every push applied; baseline: the same hall without pushes,
@@ -25,7 +25,7 @@ const PUSH_SECONDS = full(3, 1);
 const PUSHED_TABLES = Math.min(40, TABLES);
 const RULE = { kindid: 2101, roundnum: 6, playernum: 4, costtype: 1, gameconfig: "{}", gps: true, version: 1 };
 const GOALS = new Map<Profile, number>([
-  [AS_IS, 300],
+  [AS_IS, 40],
   [PHONE, 1200],
 ]);
 
