@@ -23,6 +23,16 @@ afterAll(async () => {
   await client?.close();
 });
 
+/** A fresh context (empty cache and storage) of a player who gave consent earlier. */
+async function consentedContext() {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript(() => {
+    localStorage.setItem("FIRST_AGREEMENT", "true");
+    localStorage.setItem("user_agreement", "true");
+  });
+  return context;
+}
+
 function filesBelow(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -32,11 +42,7 @@ function filesBelow(dir: string): string[] {
 
 describe("the production build in Chromium", () => {
   it("starts to the login buttons with each file fetched once: the bundles, the text pack and the start's pictures", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(() => {
-      localStorage.setItem("FIRST_AGREEMENT", "true");
-      localStorage.setItem("user_agreement", "true");
-    });
+    const context = await consentedContext();
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -99,11 +105,7 @@ describe("the production build in Chromium", () => {
   });
 
   it("starts again from the browser's cache: every file of the first start is answered without its bytes", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(() => {
-      localStorage.setItem("FIRST_AGREEMENT", "true");
-      localStorage.setItem("user_agreement", "true");
-    });
+    const context = await consentedContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
