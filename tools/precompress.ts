@@ -18,12 +18,19 @@ export const ENCODINGS = [
 
 export type Encoding = (typeof ENCODINGS)[number][0];
 
-/** A file's bytes in an encoding, at the encoder's best: written once by the build, sent many times. */
+/**
+ * Files from this size on (the bundles, the text pack) are brotli-encoded at its best, which takes
+ * about a second a megabyte; smaller ones, read one at a time once a screen needs them, a few
+ * per cent larger at a tenth of the time.
+ */
+const LARGE = 256 * 1024;
+
+/** A file's bytes in an encoding: written once by the build, sent many times. */
 function encode(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
   if (encoding === "gzip") return gzipped(bytes, { level: 9 });
   return brotli(bytes, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_QUALITY]: bytes.length >= LARGE ? constants.BROTLI_MAX_QUALITY : 9,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
     },
