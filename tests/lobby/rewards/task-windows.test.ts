@@ -242,6 +242,14 @@ describe("the lucky bag", () => {
     expect(textOf("label_gold", second)).toBe("1000");
   });
 
+  it("caps the games shown at the target, and closes by its close button as by its mask", async () => {
+    const over = task(401, 3, { sta: 1, num: 2, tgt_num: 1, award: { gold: 500, active_val: 0 } });
+    const panel = await open({ task_list: [over] });
+    expect(textOf("Label_progress", panel.bags()[0])).toBe("完成对局1/1");
+    env.tap("btn_close", panel);
+    expect(panel.isVisible()).toBe(false);
+  });
+
   it("an empty list: no bag, both arrows off; a reopen shows the new list alone", async () => {
     const panel = await open({ task_list: [] });
     expect(panel.bags()).toEqual([]);

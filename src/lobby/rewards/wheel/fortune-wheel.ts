@@ -31,6 +31,7 @@ import { resPath } from "../../tables/lobby-res.ts";
 import {
   FORTUNE_WHEEL_JSON,
   T_AD_LEFT,
+  T_SIGN_SPIN_TAKEN,
   T_SPINS_USED,
   T_WAIT,
   WHEEL_SOUND,
@@ -139,7 +140,7 @@ export class FortuneWheel extends ModelPanel {
     });
     onTap(this.widget<Button>("btn_get_double"), () => {
       guard();
-      if (this.iRemain < 1) return;
+      if (this.iRemain < 1) return void toast(T_SIGN_SPIN_TAKEN);
       this.claimByVideo({ slot: "SignIn", grant: () => emit(LOBBY, EV_WHEEL_SIGN, { isDouble: true }) });
     });
   }
@@ -249,7 +250,7 @@ export class FortuneWheel extends ModelPanel {
 
   /** The sign-in wheel's direct claim: no video, and no hold of the wallet blocks. */
   private claimDirect(): void {
-    if (this.iRemain < 1) return;
+    if (this.iRemain < 1) return void toast(T_SIGN_SPIN_TAKEN);
     if (this.status.run || this.lock) {
       if (this.lock) toast(T_WAIT);
       return;
