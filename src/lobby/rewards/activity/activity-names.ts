@@ -23,8 +23,6 @@ export const T_RESIGN_SHORT_TAIL = "颗钻石";
 export const T_RESIGN_ASK_HEAD = "补签第";
 export const T_RESIGN_ASK_MIDDLE = "天需要花费";
 export const T_RESIGN_ASK_TAIL = "钻石，确定补签吗？";
-/** A box claimed this month. */
-export const T_BOX_CLAIMED = "已领取";
 /** Around the days of sign-in a box still needs. */
 export const T_BOX_DAYS_HEAD = "再连续签到";
 export const T_BOX_DAYS_TAIL = "天即可领取";

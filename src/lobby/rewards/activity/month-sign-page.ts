@@ -16,7 +16,8 @@ import {
 import type { MonthSignDay, MonthSignRecord, SignRecord } from "../../sign-in/month-sign-records.ts";
 import { MOD_GET_MONTH_SIGN_LIST, MOD_SEND_MONTH_SIGN, UI_UPDATE_MON_SIGN_INFO } from "../../sign-in/sign-in-names.ts";
 import { type BoxLook, BoxState, drawBox } from "../reward-box.ts";
-import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE, T_BOX_CLAIMED, T_BOX_DAYS_HEAD, T_BOX_DAYS_TAIL } from "./activity-names.ts";
+import { T_CLAIMED } from "../reward-texts.ts";
+import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE, T_BOX_DAYS_HEAD, T_BOX_DAYS_TAIL } from "./activity-names.ts";
 import { LB_ACT_MonthSignCell } from "./month-sign-cell.ts";
 import { BOX_DAYS, reachedBoxes, signBarPercent } from "./sign-bar.ts";
 
@@ -165,7 +166,7 @@ export class SubWelMonthSignPage {
     const days = k * BOX_DAYS;
     const signs = this.signs;
     if (!box || !signs) return;
-    if (Object.hasOwn(signs.daycontinuecheck, String(days))) return void toast(T_BOX_CLAIMED);
+    if (Object.hasOwn(signs.daycontinuecheck, String(days))) return void toast(T_CLAIMED);
     if (signs.continuechecktimes < days) {
       return void toast(`${T_BOX_DAYS_HEAD}${days - Math.max(0, signs.continuechecktimes)}${T_BOX_DAYS_TAIL}`);
     }

@@ -33,5 +33,3 @@ export const T_VIP_GRANTED = "领取成功!";
 export const T_AD_LEFT = "观看广告即可抽奖，今日剩余";
 export const T_SPINS_USED = "您今日的抽奖次数已用完，请明天再来吧。";
 export const T_WAIT = "请稍后...";
-/** The sign-in wheel's one spin of the opening is taken. */
-export const T_SIGN_SPIN_TAKEN = "已领取";
