@@ -101,7 +101,8 @@ export class SubWelMonthSignPage {
     setText(this.title, "");
     this.loading_process?.setVisible(false);
     this.signs = null;
-    for (const box of this.boxes) this.drawSignBox(box, BoxState.Locked);
+    // Untouchable until the calendar tells what each box is.
+    for (const box of this.boxes) this.drawSignBox(box, BoxState.Locked, false);
     setText(this.txt_continuedays, "0");
     this.doGetMonthSignList();
   }
@@ -146,9 +147,9 @@ export class SubWelMonthSignPage {
     setText(this.txt_continuedays, String(n));
   }
 
-  private drawSignBox(box: SignBox, state: BoxLook): void {
+  private drawSignBox(box: SignBox, state: BoxLook, touchable = true): void {
     drawBox(box.btn_box, state);
-    box.btn_box?.setTouchEnabled(true);
+    box.btn_box?.setTouchEnabled(touchable);
     box.tag_finish?.setVisible(state === BoxState.Ready);
   }
 
@@ -166,10 +167,9 @@ export class SubWelMonthSignPage {
     const days = k * BOX_DAYS;
     const signs = this.signs;
     if (!box || !signs) return;
+    const run = Math.max(0, signs.continuechecktimes);
     if (Object.hasOwn(signs.daycontinuecheck, String(days))) return void toast(T_CLAIMED);
-    if (signs.continuechecktimes < days) {
-      return void toast(`${T_BOX_DAYS_HEAD}${days - Math.max(0, signs.continuechecktimes)}${T_BOX_DAYS_TAIL}`);
-    }
+    if (run < days) return void toast(`${T_BOX_DAYS_HEAD}${days - run}${T_BOX_DAYS_TAIL}`);
     // One claim: the calendar that follows its answer draws the box again.
     box.btn_box?.setTouchEnabled(false);
     emit(LOBBY, MOD_SEND_MONTH_SIGN, { day: 0, continueday: days });

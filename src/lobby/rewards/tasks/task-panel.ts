@@ -29,8 +29,8 @@ import { TASK_CLAIMED, TASK_WAITING, type TaskRecord } from "./task-records.ts";
 /** Active points per box; the bar is full at four boxes' worth. */
 const POINTS_PER_BOX = 25;
 
-/** A box claimed, ready (done, or reached by the active value) or out of reach; no entry is out of reach. */
-export function taskBoxLook(entry: TaskRecord | undefined, reached: boolean): BoxLook {
+/** A box claimed, ready (done, or reached by the active value) or out of reach, as is one without an entry. */
+function taskBoxLook(entry: TaskRecord | undefined, reached: boolean): BoxLook {
   if (entry?.sta === TASK_CLAIMED) return BoxState.Claimed;
   if (entry && (entry.sta === TASK_WAITING || reached)) return BoxState.Ready;
   return BoxState.Locked;
