@@ -39,7 +39,7 @@ function startWindowsShown(page: Page): Promise<string[]> {
 }
 
 describe.each(WINDOWS)("a session that began in a house (%s window)", (label, viewport) => {
-  it("finds the start's windows over the lobby one at a time, in the order the start gave them", {
+  it("finds the start's windows over the lobby one at a time, the one offered first first", {
     timeout: 170_000,
   }, async () => {
     const page = await guestInLobby(env.browser, env.client.url, viewport);
@@ -68,7 +68,10 @@ describe.each(WINDOWS)("a session that began in a house (%s window)", (label, vi
       await tapIn(page, name, START_WINDOWS[name]!);
       await closed(page, name);
     }
-    expect(order).toEqual(["RealNamePolicy", "FortuneWheel", "NoticePanel"]);
+    // The real-name prompt is offered as the session starts; the wheel and the notices as their
+    // answers come, in either order.
+    expect(order[0]).toBe("RealNamePolicy");
+    expect([...order].sort()).toEqual(Object.keys(START_WINDOWS).sort());
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
