@@ -48,6 +48,11 @@ describe.each([
     await expect.poll(() => signedToday.locator('[data-name="cell_img_signed"]').isVisible()).toBe(true);
     await expect.poll(() => byNameIn(page, "ActivityPanel", "txt_continuedays").textContent()).toBe("1");
     await screenshot(page, `activity-signed-${label}.png`);
+    // A box not reached yet says how many days are still to sign.
+    await press(byNameIn(page, "signed_1", "btn_box"));
+    const toast = page.locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible');
+    await expect.poll(() => toast.textContent()).toBe("再连续签到6天即可领取");
+    await toast.waitFor({ state: "hidden" });
 
     await press(byNameIn(page, "ActivityPanel", "btn_act_close"));
     await closed(page, "ActivityPanel");

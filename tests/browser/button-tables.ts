@@ -26,7 +26,7 @@ export const lobbyButtons: readonly Row[] = [
   { button: "img_BackRupt", does: { opens: "BankruptcyFeedbackPanel", close: "btn_close" } },
   { button: "img_newTask", does: { opens: "TaskUserStagePanel", close: "btn_close" } },
   { button: "img_adPrize", does: { opens: "FortuneWheel", close: "Close" } },
-  { button: "img_blessingBag", does: { opens: "BlessingBagPanel", close: "mask" } },
+  { button: "img_blessingBag", does: { opens: "BlessingBagPanel", close: "btn_close" } },
   { button: "btn_qelt4", does: { opens: "GDGameBlockNew", close: "btn_close" } },
   { button: "btn_qelt6", does: { opens: "GDGameBlockNew", close: "btn_close" } },
   // The local server lists 卡五星, whose module it does not have.
@@ -34,6 +34,7 @@ export const lobbyButtons: readonly Row[] = [
   { button: "btn_group", does: { opens: "GDGameAssemble", close: "btn_close" } },
   { button: "btn_rank", does: { opens: "RankGamePanel", close: "btn_close" } },
   { button: "rightContent", does: { opens: "RankListPanel", close: "img_close" } },
+  { button: "btn_laba", does: { opens: "PmdSendLabaPanel", close: "btn_close" } },
   { button: "btn_menu_store", does: { opens: "MallPanel", close: "btn_close" } },
   { button: "btn_menu_cs", does: { opens: "CustomerServicePanel", close: "btn_close" } },
   { button: "btn_menu_task", does: { opens: "TaskPanel", close: "btn_close" } },

@@ -267,21 +267,35 @@ export async function loginButtonsUp(page: Page): Promise<void> {
 
 /**
  * A new guest is welcomed with a gift, whose button brings the real-name offer (once a run), and
- * the day's sign-in wheel and the red envelope open by themselves: all are put aside as a player
- * would, by their buttons (the envelope is claimed: it opens at each lobby entry until received).
- * Hiding them by their events instead left the offer due, and it came up over the lobby when the
- * player came back from a table.
+ * the day's sign-in wheel and the red envelope open by themselves: they come one at a time, in the
+ * order they came, and each is put aside as a player would, by its buttons, as it comes to the front
+ * (the envelope is claimed: it opens at each lobby entry until received). Hiding them by their
+ * events instead left the offer due, and it came up over the lobby when the player came back from a
+ * table.
  */
 export async function welcomeTaken(
   page: Page,
   { keepEnvelope = false }: { keepEnvelope?: boolean } = {},
 ): Promise<void> {
-  await tapIn(page, "DialogPanel", "btn_0");
-  await tapIn(page, "RealNamePolicy", "btnClose");
-  await atRest(byNameIn(page, "FortuneWheel", "contentPanel"));
-  await tapIn(page, "FortuneWheel", "Close");
-  await closed(page, "FortuneWheel");
-  if (!keepEnvelope) await envelopeTaken(page);
+  const welcome: Record<string, () => Promise<void>> = {
+    DialogPanel: () => tapIn(page, "DialogPanel", "btn_0"),
+    RealNamePolicy: () => tapIn(page, "RealNamePolicy", "btnClose"),
+    FortuneWheel: async () => {
+      await atRest(byNameIn(page, "FortuneWheel", "contentPanel"));
+      await tapIn(page, "FortuneWheel", "Close");
+    },
+    UserRedEnvelopePanel: () => envelopeTaken(page),
+  };
+  const due = new Set(Object.keys(welcome));
+  while (due.size > 0) {
+    const front = page.locator([...due].map((name) => `[data-name="${name}"]:visible`).join(", ")).last();
+    await front.waitFor({ state: "visible" });
+    const name = (await front.getAttribute("data-name"))!;
+    due.delete(name);
+    if (name === "UserRedEnvelopePanel" && keepEnvelope) break;
+    await welcome[name]!();
+    await closed(page, name);
+  }
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   settled,
   takePageErrors,
   touchIn,
+  touchOn,
   useClient,
   within,
 } from "./harness.ts";
@@ -58,9 +59,18 @@ describe.each([
     await settled(page);
     expect(within(await boxOf(panel), screen)).toBe(true);
     await screenshot(page, `red-envelope-activity-${label}.png`);
+    // The game tip keeps to one line inside the friends' card.
+    const tip = byNameIn(page, "RedEnvelopePanel", "Text_tip").locator('[data-kind="RichText"]');
+    const card = await boxOf(byNameIn(page, "RedEnvelopePanel", "panel_friends"));
+    expect(within(await boxOf(tip), card), "the tip inside its card").toBe(true);
+
+    // An empty slot shares the invitation, which a browser cannot: it says so.
+    const toast = page.locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible');
+    await touchOn(page, page.locator('[data-name="RedEnvelopePanel"] [data-name="Image_head"]:visible').first());
+    await expect.poll(() => toast.textContent()).toBe("当前环境暂不支持分享");
+    await toast.waitFor({ state: "hidden" });
 
     await touch("RedEnvelopePanel", "Btn_cash");
-    const toast = page.locator('[data-name="ToastPanel"] [data-name="msgLabel"]:visible');
     await expect.poll(() => toast.textContent()).toBe("红包金额未达到提现门槛");
     await screenshot(page, `red-envelope-cash-refused-${label}.png`);
     expect(await page.locator('[data-name="CashPanel"]:visible').count()).toBe(0);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { closeWindow, hallButtons, lobbyButtons, type Row, shownWidget, windowAtRest } from "./button-tables.ts";
 import {
   atRest,
+  type Box,
   boxOf,
   byNameIn,
   currentScene,
@@ -33,6 +34,18 @@ const SIZES = [
 ] as const;
 
 /**
+ * Whether the button stands at a top corner of the window's content: its middle no further from the
+ * top edge and from the left or right edge than its own size, not over the window's body.
+ */
+function atTopCorner(button: Box, content: Box): boolean {
+  const reach = Math.max(button.width, button.height);
+  const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+  const nearTop = Math.abs(y - content.y) <= reach;
+  const nearSide = Math.abs(x - content.x) <= reach || Math.abs(x - (content.x + content.width)) <= reach;
+  return nearTop && nearSide;
+}
+
+/**
  * Opens each window of the rows (found inside root, or anywhere), resizes the page under it to the
  * other size, checks it and closes it by its button; the sizes take turns, window by window.
  */
@@ -54,7 +67,9 @@ async function followEach(page: Page, root: string | null, rows: readonly Row[],
     if (close !== "mask") {
       const button = byNameIn(page, opens, close);
       await atRest(button);
-      expect(within(await boxOf(button), screen), `${opens}'s ${close}`).toBe(true);
+      const at = await boxOf(button);
+      expect(within(at, screen), `${opens}'s ${close}`).toBe(true);
+      if (box) expect(atTopCorner(at, box), `${opens}'s ${close} at a top corner of its window`).toBe(true);
     }
     await closeWindow(page, tapOn, opens, close);
     expect(await currentScene(page), row.button).toBe(scene);

@@ -46,9 +46,9 @@ function signInMoves(uid: number) {
 describe("the monthly sign-in on the server", () => {
   it("pays a re-sign's diamonds and the day's reward as one move keyed by account, day and month, once", async () => {
     const p = await player(100);
-    // Day 21 is week 3's seventh day: 20 diamonds, a re-sign of it costs 15.
+    // Day 21 is week 3's seventh day: 20 diamonds, a re-sign of it costs 15; the popup shows the 5 gained.
     expect((await p.sign({ day: 21, continue_day: 0 })).data).toEqual({
-      addition: { addition: [{ prop_type: 2, prop_num: 20, add_type: 0 }] },
+      addition: { addition: [{ prop_type: 2, prop_num: 5, add_type: 0 }] },
     });
     expect(p.wallet()).toMatchObject({ diamond: 105 });
     expect((await p.client.next("upddiamond")).data).toMatchObject({ diamond: 105, offset: 5 });
@@ -60,6 +60,17 @@ describe("the monthly sign-in on the server", () => {
       { key, currency: "diamond", change: 20 },
     ]);
     expect(unbalancedPurses(server.store.db)).toEqual([]);
+  });
+
+  it.each([
+    // Beans for diamonds: the beans gained; a day whose reward its price takes whole: nothing gained.
+    [3, { gold: 1000, diamond: -5 }, [{ prop_type: 1, prop_num: 1000, add_type: 0 }]],
+    [7, { gold: 0, diamond: 0 }, []],
+  ])("answers a re-sign of day %i with what the wallet gained", async (day, change, shown) => {
+    const p = await player(100);
+    const before = p.wallet();
+    expect((await p.sign({ day, continue_day: 0 })).data).toEqual({ addition: { addition: shown } });
+    expect(p.wallet()).toEqual({ gold: before.gold + change.gold, diamond: before.diamond + change.diamond });
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { pokerAtlases } from "./poker/cards.ts";
 import { previewSheets } from "./preview.ts";
 import { prizeMatchAtlases } from "./prize-match-art.ts";
 import { profileLobbyFrames } from "./profile-art.ts";
+import { rewardBoxAtlases } from "./reward-box-art.ts";
 import { roomAtlases, roomPictures } from "./room-art.ts";
 import { sceneAtlases } from "./scene-art.ts";
 import { seasonLobbyFrames } from "./season-art.ts";
@@ -55,6 +56,7 @@ export function allAtlases(): AtlasSpec[] {
     ...lobbyWindowAtlases(),
     ...offerPanelAtlases(),
     ...fortuneWheelAtlases(),
+    ...rewardBoxAtlases(),
   ];
 }
 

@@ -73,12 +73,30 @@ export class GamesEnv {
       "the lobby",
     );
     await this.closeDialogs();
-    // A new player's sign-in wheel opens by itself over the lobby: put aside.
-    await this.waitFor(() => this.driver.visibleNames().includes("FortuneWheel"), "the sign-in wheel");
-    this.client.velmor.emit("lobby", "ui::FortuneWheel::Hide");
-    // And the red envelope, which comes at each lobby entry until received: opened and received as
-    // its popup and activity panel would, then put aside (an entry's push sent before is in by then).
-    await this.waitFor(() => names().includes("UserRedEnvelopePanel"), "the red envelope");
+    // A new player's start windows come one at a time, in the order they came (the sign-in wheel,
+    // the red envelope, the real-name prompt): each put aside as it comes to the front. The
+    // envelope, which comes at each lobby entry until received, is opened and received as its popup
+    // and activity panel would.
+    const due = new Set(["FortuneWheel", "UserRedEnvelopePanel"]);
+    while (due.size > 0) {
+      await this.waitFor(
+        () => [...due, "RealNamePolicy"].some((name) => names().includes(name)),
+        `the start's windows (${[...due].join(", ")})`,
+      );
+      if (names().includes("RealNamePolicy")) this.client.velmor.emit("lobby", "ui::realNametipPanel::Hide");
+      else if (names().includes("FortuneWheel")) {
+        this.client.velmor.emit("lobby", "ui::FortuneWheel::Hide");
+        due.delete("FortuneWheel");
+      } else {
+        await this.receiveEnvelope();
+        due.delete("UserRedEnvelopePanel");
+      }
+      await this.settle();
+    }
+  }
+
+  private async receiveEnvelope(): Promise<void> {
+    const names = () => this.driver.visibleNames();
     this.client.velmor.emit("lobby", "mod::RedEnvelope::newredbagactivityopen");
     this.client.velmor.emit("lobby", "mod::RedEnvelope::newredbagactivityinfo");
     await this.waitFor(
@@ -86,7 +104,6 @@ export class GamesEnv {
       "the envelope's details",
     );
     this.client.velmor.emit("lobby", "ui::UserRedEnvelopePanel::Hide");
-    await this.settle();
   }
 
   /** Closes the shared dialogs in front (the new player's welcome gift, say) with their first button. */

@@ -49,9 +49,13 @@ function calendar(ctx: ServerContext, uid: number) {
   };
 }
 
-const rewardItems = (reward: MonthReward) => [
+/**
+ * What the popup shows: each balance's gain, a re-sign's diamonds taken off its reward, so that it
+ * says what the wallet gained (a balance that gained nothing is left out).
+ */
+const rewardItems = (reward: MonthReward, price = 0) => [
   ...(reward.Gold > 0 ? [{ prop_type: BEANS, prop_num: reward.Gold, add_type: 0 }] : []),
-  ...(reward.Gem > 0 ? [{ prop_type: DIAMONDS, prop_num: reward.Gem, add_type: 0 }] : []),
+  ...(reward.Gem - price > 0 ? [{ prop_type: DIAMONDS, prop_num: reward.Gem - price, add_type: 0 }] : []),
 ];
 
 /** A change of one balance of the account: the reward's beans or diamonds, a re-sign's price. */
@@ -107,7 +111,7 @@ function signDay(request: LobbyRequest, dayOfMonth: number) {
     ],
     SIGN_IN_ERRORS.daySigned,
   );
-  return refused ? fail(refused) : ok({ addition: { addition: rewardItems(reward) } });
+  return refused ? fail(refused) : ok({ addition: { addition: rewardItems(reward, cost) } });
 }
 
 function claimBox(request: LobbyRequest, days: number) {

@@ -36,6 +36,7 @@ import { User } from "../user/user.ts";
 import { AREA_DEFAULT } from "../user/user-names.ts";
 import { KEY_PRE_SCENE, LOBBY_LOGO_PNG, PRE_SCENE_LOBBY, PRE_SCENE_LOGIN } from "./lobby-scene-names.ts";
 import { lobbySettings } from "./lobby-settings.ts";
+import { startPrompts } from "./start-prompts.ts";
 import { isVerifiedAdult } from "./verified-adult.ts";
 
 /** Seconds of play between two play-time reports. */
@@ -44,6 +45,8 @@ export const COMPLIANCE_WINDOW_S = 300;
 const REAL_NAME_TIP_Z = 800;
 /** Areas whose lobby shows its own logo. */
 const LOGO_AREAS = [AREA_DEFAULT, "420200"];
+
+const START_PROMPTS = "start-prompts";
 
 const lobbySocketOpen = () => NetManager.getInstance().runingSockets.get(LOBBY_SOCKET)?.isOpend() === true;
 
@@ -85,6 +88,23 @@ export class LobbyScene extends kScene {
     for (const manager of windowsWithLobby()) manager.getInstance();
     for (const window of lobbyWindows()) window.manager().getInstance(window.z);
     if (isMiniGameBuild()) this.createVideoAd();
+    this.schedule(() => startPrompts.pump(), 0, undefined, 0, START_PROMPTS);
+  }
+
+  /** The windows the session's start opens by themselves show over the lobby, one at a time. */
+  override onEnter(): void {
+    super.onEnter();
+    startPrompts.attach(this);
+  }
+
+  override onExit(): void {
+    startPrompts.detach(this);
+    super.onExit();
+  }
+
+  /** Whether the lobby is the scene in front, where the start's windows may show. */
+  inFront(): boolean {
+    return UIManager.getInstance().getCurRuningScene() === this;
   }
 
   private createVideoAd(): void {
@@ -118,7 +138,7 @@ export class LobbyScene extends kScene {
     emit(LOBBY, MOD_NOTICE_GET_LIST, {
       call: (list) => {
         if (list.length > 0 && isFeatureOn(GetAppConfig(), "no")) {
-          emit(LOBBY, UI_NOTICE_PANEL_SHOW, list);
+          startPrompts.offer(LOBBY, UI_NOTICE_PANEL_SHOW, list);
         }
       },
     });
@@ -149,6 +169,7 @@ export class LobbyScene extends kScene {
   onLogOutClean(): void {
     const hides = logoutHides();
     for (const [controller, event, data] of hides) emit(controller, event, data);
+    startPrompts.clear();
     windowRegistry.closeOpenWindows(hides.map(([controller, event]) => [controller, event] as const));
     this.realNameTip?.Hide();
     SoundManager.getInstance().stopMusic();

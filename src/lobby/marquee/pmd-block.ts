@@ -75,8 +75,7 @@ export class PmdBlock extends Block {
     this.initWithNode((root as Widget).getChildren()[0]!);
     this.label_pmd = this.getNode<Text>("label_pmd");
     this.btn_laba = this.getNode("btn_laba");
-    // The horn stays untouchable: nothing opens the send panel from here.
-    this.btn_laba?.setTouchEnabled(false);
+    // The horn opens the loudspeaker's send panel, the one way to it.
     if (isMiniGameBuild()) this.btn_laba?.setVisible(false);
     onTap(this.btn_laba, () => {
       guard();

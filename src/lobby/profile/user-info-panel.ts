@@ -391,9 +391,11 @@ export class UserInfoPanel extends Panel {
     const scroll = this.record_scr;
     if (!scroll) return;
     pool.putAllChildrenInPool(scroll);
-    if (!Array.isArray(list) || list.length === 0) return;
-    for (const entry of list) {
-      if (!entry || typeof entry !== "object") continue;
+    const entries = Array.isArray(list) ? list.filter((entry) => entry && typeof entry === "object") : [];
+    // No games yet: the page says so rather than stand empty.
+    this.getNode("txt_record_none")?.setVisible(entries.length === 0);
+    if (entries.length === 0) return;
+    for (const entry of entries) {
       const cell = this.createCell();
       if (!cell) break;
       scroll.addChild(cell);

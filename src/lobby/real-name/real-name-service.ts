@@ -14,6 +14,7 @@ import {
   UI_UPDATE_USER_INFO,
 } from "velmor";
 import { UI_REAL_NAME_PANEL_HIDE, UI_REAL_NAME_TIP_SHOW, UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
+import { startPrompts } from "../lobby-scene/start-prompts.ts";
 import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
 import { dialogWithOk, showRefusal } from "../service/refusals.ts";
@@ -73,7 +74,7 @@ export class RealName extends LobbyService {
     if (this.isLimit || !record || isSet(record.isCertification) || this.isPopReal) return;
     const count = Number(storage.local.getItem(certificationKey(record.uid, new Date(clock.now()))));
     if (Number.isFinite(count) && count >= CER_LIMIT) return;
-    emit(LOBBY, UI_REAL_NAME_TIP_SHOW);
+    startPrompts.offer(LOBBY, UI_REAL_NAME_TIP_SHOW);
     this.isPopReal = true;
   }
 

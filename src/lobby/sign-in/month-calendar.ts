@@ -99,7 +99,7 @@ export function buildMonthSignRecord(reply: unknown, nowMs?: number): MonthSignR
     signrecordObj: {
       continuechecktimes: amount(rc.ContinueCheckTimes),
       daycheck: isRecord(rc.DayCheck) ? rc.DayCheck : {},
-      daycontinuecheck: rc.DayContinueCheck,
+      daycontinuecheck: isRecord(rc.DayContinueCheck) ? rc.DayContinueCheck : {},
     },
   };
 }

@@ -24,8 +24,8 @@ export interface SignRecord {
   continuechecktimes: number;
   /** The signed days, keyed month × 100 + day; only the keys are read. */
   daycheck: Record<string, unknown>;
-  /** Passed on as the server sent it (the boxes it counts as claimed). */
-  daycontinuecheck: unknown;
+  /** The boxes claimed this month, keyed by their days (7, 14, 21); only the keys are read. */
+  daycontinuecheck: Record<string, unknown>;
 }
 
 /** The month's calendar as the sign-in page shows it. */

@@ -22,6 +22,7 @@ import {
   MOD_GET_MONTH_SIGN_LIST,
   MOD_SEND_MONTH_SIGN,
   T_MONTH_SIGN_FAILED,
+  T_MONTH_SIGNED,
   UI_UPDATE_MON_SIGN_INFO,
 } from "./sign-in-names.ts";
 
@@ -62,10 +63,14 @@ export class Activity extends LobbyService {
     this.send(HEAD_MONTH_CHECKIN_GET, { day: data?.day, continue_day: data?.continueday });
   }
 
-  /** A fresh calendar follows every credited claim, with the rewards in the popup. */
+  /**
+   * A fresh calendar follows every credited claim, with the rewards in the popup; a re-sign whose
+   * price took all it gained has nothing to show there, and says it was signed.
+   */
   onGetMonthSigh(rewards: RewardItem[]): void {
     this.doGetMonthSignList();
-    emit(COMMON, UI_REWARD_SHOW, rewards);
+    if (rewards.length > 0) emit(COMMON, UI_REWARD_SHOW, rewards);
+    else toast(T_MONTH_SIGNED);
   }
 
   /** The page showed the claim as made before the answer: a fresh calendar puts its cell right. */

@@ -35,3 +35,5 @@ export const HEAD_MONTH_CHECKIN_INFO = "month_checkin_info";
 export const HEAD_MONTH_CHECKIN_GET = "month_checkin_get";
 /** A refused sign-in or claim whose refusal carries no text. */
 export const T_MONTH_SIGN_FAILED = "签到失败，请稍后再试";
+/** A credited sign-in with nothing to show in the reward popup. */
+export const T_MONTH_SIGNED = "签到成功";

@@ -11,6 +11,7 @@ import {
   UI_REWARD_SHOW,
   UI_UPDATE_USER_INFO,
 } from "velmor";
+import { startPrompts } from "../lobby-scene/start-prompts.ts";
 import { readPush } from "../service/lobby-pushes.ts";
 import { lobbyRequest } from "../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../service/lobby-service.ts";
@@ -113,6 +114,6 @@ export class SignIn extends LobbyService {
 
   onWheelAwardRes(wheel: Record<string, unknown>): void {
     if (wheel.is_watched) return;
-    emit(LOBBY, UI_FORTUNE_WHEEL_SHOW, { wheelType: WHEEL_SIGN_IN });
+    startPrompts.offer(LOBBY, UI_FORTUNE_WHEEL_SHOW, { wheelType: WHEEL_SIGN_IN });
   }
 }

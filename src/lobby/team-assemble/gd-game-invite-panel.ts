@@ -1,3 +1,4 @@
+import { TEXT_NOT_OPEN } from "common";
 import { ccclass, guard, isRecord, isWebBuild, log, onTap, Panel, PlatformMgr, toast } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
@@ -8,7 +9,7 @@ import type { AssembleSelection } from "./team-records.ts";
 /**
  * Invites a friend into the free member slot: a team invitation link shared through WeChat. A
  * browser has no WeChat to share with, so there the link goes to the clipboard for the player to
- * send himself. Inviting the game's own friends is not offered.
+ * send himself. Inviting the game's own friends is not offered: its button says so.
  */
 @ccclass
 export class GDGameInvitePanel extends Panel {
@@ -26,7 +27,11 @@ export class GDGameInvitePanel extends Panel {
       guard();
       this.shareLink();
     });
-    onTap(this.getNode("btn_gamefriend"), () => guard());
+    // Inviting the game's own friends is not offered yet: the player is told so.
+    onTap(this.getNode("btn_gamefriend"), () => {
+      guard();
+      toast(TEXT_NOT_OPEN);
+    });
     this.Hide();
   }
 

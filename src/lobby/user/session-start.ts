@@ -31,6 +31,7 @@ import {
 } from "velmor";
 import { UI_FIX_LAYER_SHOW } from "../account/account-names.ts";
 import { MOD_AREA_IN } from "../gold-room/gold-room-names.ts";
+import { startPrompts } from "../lobby-scene/start-prompts.ts";
 import { UI_HIDE_WECHAT_BTN, UI_SHOW_WECHAT_BTN } from "../login/login-names.ts";
 import { EV_CHECK_CER_REAL_NAME, HEAD_JOV_COMPLIANCE } from "../real-name/real-name-names.ts";
 import { lobbyRequest } from "../service/lobby-request.ts";
@@ -206,7 +207,7 @@ function enterArea(): void {
 function firstLoginGift(gold: number, taken: () => void): boolean {
   const isNew = DataSet.get(KEY_IS_NEW);
   if (isNew !== "true" && isNew !== "1") return false;
-  emit(COMMON, UI_DIALOG_SHOW, {
+  startPrompts.offer(COMMON, UI_DIALOG_SHOW, {
     title: "",
     msg: `${T_FIRST_LOGIN_PREFIX}${gold}${T_FIRST_LOGIN_SUFFIX}`,
     close: { isShow: false },

@@ -73,6 +73,10 @@ export abstract class PanelMgr<P extends ManagedPanel = ManagedPanel> extends Wi
     return this.__selfPanel?.isVisible() === true;
   }
 
+  override isComing(): boolean {
+    return this.__isLoading;
+  }
+
   protected onShow(data: unknown): void {
     this.getPanel(true, (panel) => panel.Show(data));
   }

@@ -94,6 +94,10 @@ export abstract class WindowMgr implements NodePart {
     return controller;
   }
 
+  get showEvent(): BusEventName {
+    return this.window.show;
+  }
+
   get hideEvent(): BusEventName {
     return this.window.hide;
   }
@@ -104,6 +108,11 @@ export abstract class WindowMgr implements NodePart {
 
   /** Whether a window of the manager shows now. */
   abstract isOpen(): boolean;
+
+  /** Whether a Show is on its way; a manager that builds at once has none. */
+  isComing(): boolean {
+    return false;
+  }
 
   /** Shows still on their way build nothing when they arrive; a manager that builds at once has none. */
   dropPendingShows(): void {}

@@ -5,11 +5,14 @@ import type { BusEventName } from "../events/bus-events.ts";
 export interface RegisteredWindow {
   /** Where the manager's Hide event is bound. */
   readonly controller: string;
+  readonly showEvent: BusEventName;
   readonly hideEvent: BusEventName;
   /** Whether a logout closes the window. */
   readonly closeOnLogout: boolean;
   /** The window exists and shows. */
   isOpen(): boolean;
+  /** A Show is on its way (the window's layout loading). */
+  isComing(): boolean;
   /** Shows still on their way (a layout loading) build nothing when they arrive. */
   dropPendingShows(): void;
   /** Unbinds the manager and forgets its windows (tests start afresh). */
@@ -46,6 +49,27 @@ export const windowRegistry = {
       done.add(id);
       emit(manager.controller, manager.hideEvent);
     }
+  },
+
+  /** Whether a window that this Show event opens shows now, or is on its way. */
+  isShowing(controller: string, show: string): boolean {
+    const same = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
+    for (const manager of managers) {
+      if (!same(manager.controller, controller) || manager.showEvent !== show) continue;
+      if (manager.isOpen() || manager.isComing()) return true;
+    }
+    return false;
+  },
+
+  /**
+   * Whether a window that a logout closes shows now or is on its way: one the player opened, over
+   * the screen he stands on (the screen's own blocks are not among them).
+   */
+  anyOpen(): boolean {
+    for (const manager of managers) {
+      if (manager.closeOnLogout && (manager.isOpen() || manager.isComing())) return true;
+    }
+    return false;
   },
 
   /** Disposes of every manager: the next `getInstance` of each makes and binds it anew. */

@@ -190,9 +190,11 @@ describe("the marquee", () => {
     expect([strip.isVisible(), line()]).toEqual([true, "b"]);
   });
 
-  it("sits near the top of the window with an untouchable horn, hidden in the mini-game", () => {
+  it("sits near the top of the window with a horn that opens the loudspeaker, hidden in the mini-game", () => {
     expect([strip.getPositionX(), strip.getPositionY()]).toEqual([640, 720 - 135]);
-    expect(env.find("btn_laba", strip).isTouchEnabled()).toBe(false);
+    const opened = env.record("lobby", "ui::PmdSendLabaPanel::Show");
+    env.tap(env.find("btn_laba", strip));
+    expect(opened).toHaveLength(1);
     setBuildFlags({ isMiniGame: true, isBrowser: false });
     const mini = new PmdBlock();
     expect(env.find("btn_laba", mini).isVisible()).toBe(false);

@@ -240,8 +240,12 @@ describe("the record list", () => {
       expect.objectContaining({ r: 0x3e, g: 0x74, b: 0xa1 }),
       expect.objectContaining({ r: 0xe3, g: 0x4d, b: 0x12 }),
     ]);
+    const none = env.find("txt_record_none", panel);
+    expect(none.isVisible()).toBe(false);
     env.emit("ui::userinfo::recoredUpdate", []);
     expect(env.find("record_scr", panel).getChildren()).toHaveLength(0);
+    // An empty list says there are no games yet.
+    expect([none.isVisible(), (none as Text).getString()]).toEqual([true, "暂无对局记录"]);
   });
 });
 

@@ -24,6 +24,8 @@ afterEach(() => {
   env.tearDown();
 });
 
+const signs = () => ({ continuechecktimes: 7, daycheck: { 403: 1, 410: 1, 303: 1 }, daycontinuecheck: {} });
+
 /** A 30-day month on its 10th: days 3 and 10 signed, 7 days of continuous sign-in. */
 function calendar(fields: Partial<MonthSignRecord> = {}): MonthSignRecord {
   return {
@@ -34,7 +36,7 @@ function calendar(fields: Partial<MonthSignRecord> = {}): MonthSignRecord {
       i === 19 ? {} : { day: i + 1, gold: 1000, gem: 0, week: 1, continueday: 0, resigngem: 5 },
     ),
     continueObj: [{ continueday: 7 }, { continueday: 14 }, { continueday: 21 }],
-    signrecordObj: { continuechecktimes: 7, daycheck: { 403: 1, 410: 1, 303: 1 }, daycontinuecheck: {} },
+    signrecordObj: signs(),
     ...fields,
   };
 }
@@ -51,6 +53,13 @@ function cells(panel: ActivityPanel): Node[] {
 }
 
 const part = (cell: Node, name: string) => cell.findByName(name) as Widget;
+/** Each sign-in box's picture, brightness, and whether its "可领" tag shows. */
+const boxLooks = (panel: ActivityPanel) =>
+  [1, 2, 3].map((k) => {
+    const group = env.find(`signed_${k}`, panel);
+    const box = part(group, "btn_box") as Widget & { getNormalPicture(): { name: string } | null };
+    return [box.getNormalPicture()?.name, box.isBright(), part(group, "tag_finish").isVisible()];
+  });
 const shown = (cell: Node, name: string) => part(cell, name).isVisible();
 
 describe("the activity window's sign-in page", () => {
@@ -63,9 +72,11 @@ describe("the activity window's sign-in page", () => {
     expect((env.find("title", panel) as any).getString()).toBe("04月");
     expect((env.find("txt_continuedays", panel) as any).getString()).toBe("7");
     expect((env.find("loading_process", panel) as any).getPercent()).toBe(23);
-    const boxes = [1, 2, 3].map((k) => env.find(`signed_${k}`, panel));
-    expect(boxes.map((b) => part(b, "btn_box").isTouchEnabled())).toEqual([true, false, false]);
-    expect(boxes.map((b) => shown(b, "tag_finish"))).toEqual([true, false, false]);
+    expect(boxLooks(panel)).toEqual([
+      ["lobby.reward_box_ready.png", true, true],
+      ["lobby.reward_box_locked.png", true, false],
+      ["lobby.reward_box_locked.png", true, false],
+    ]);
     // Day 2 missed, day 3 signed (the key of another month signs nothing), day 10 today and signed.
     const [day2, day3, day10, day11] = [1, 2, 9, 10].map((i) => cells(panel)[i]!);
     expect([day2, day3, day10, day11].map((c) => shown(c, "cell_img_buqiao"))).toEqual([true, false, false, false]);
@@ -76,17 +87,32 @@ describe("the activity window's sign-in page", () => {
     expect((part(day2, "cell_txt_reward") as any).getString()).toBe("1000豆");
   });
 
-  it("re-signs a missed day with exactly its diamonds, and stops short of them", async () => {
+  it("re-signs a missed day with exactly its diamonds once the player agrees to the price, and stops short of them", async () => {
     let panel = await opened(4);
     env.tap(part(cells(panel)[1]!, "cell_btn_sign"));
     expect(env.toasts.at(-1)).toMatchObject({ msg: "很遗憾，您的钻石数量小于补签所需的5颗钻石" });
-    expect(sends).toEqual([]);
+    expect(env.dialogs).toEqual([]);
     lobby_ActivityPanelMgr.destroyInstance();
     panel = await opened(5);
     const day2 = cells(panel)[1]!;
     env.tap(part(day2, "cell_btn_sign"));
+    // Nothing goes before the price is agreed to: the question names the day and the diamonds.
+    expect(sends).toEqual([]);
+    const [ask] = env.dialogs;
+    expect(ask.msg).toBe("补签第2天需要花费5钻石，确定补签吗？");
+    ask.btns[1].action();
+    expect([sends, shown(day2, "cell_img_buqiao")]).toEqual([[], true]);
+    env.tap(part(day2, "cell_btn_sign"));
+    env.dialogs.at(-1).btns[0].action();
     expect(sends).toEqual([{ day: 2, continueday: 0 }]);
     expect([shown(day2, "cell_img_signed"), shown(day2, "cell_img_buqiao")]).toEqual([true, false]);
+  });
+
+  it("signs today at a tap, with no question", async () => {
+    const panel = await opened();
+    env.emit("ui::Activity::updateMonSignInfo", calendar({ signrecordObj: { ...signs(), daycheck: {} } }));
+    env.tap(part(cells(panel)[9]!, "cell_btn_sign"));
+    expect([sends, env.dialogs]).toEqual([[{ day: 10, continueday: 0 }], []]);
   });
 
   it("sends nothing for a signed day, a day without reward, or a later day, which says when to come once", async () => {
@@ -101,14 +127,45 @@ describe("the activity window's sign-in page", () => {
     expect(env.toasts.map((t) => t.msg)).toEqual(["请于本月12号前来签到，感谢您的参与！"]);
   });
 
-  it("claims a reached box once, dimmed until the page starts afresh", async () => {
+  it("claims a reached box once; the next calendar draws it claimed by the server's count", async () => {
     const panel = await opened();
     const box = part(env.find("signed_1", panel), "btn_box");
     env.tap(box);
     expect(sends).toEqual([{ day: 0, continueday: 7 }]);
-    expect([box.isBright(), box.isTouchEnabled()]).toEqual([false, false]);
-    env.emit("ui::Activity::updateMonSignInfo", calendar());
-    expect([box.isBright(), box.isTouchEnabled()]).toEqual([false, true]);
+    expect(box.isTouchEnabled()).toBe(false);
+    env.emit(
+      "ui::Activity::updateMonSignInfo",
+      calendar({ signrecordObj: { ...signs(), daycontinuecheck: { 7: 1 } } }),
+    );
+    expect(boxLooks(panel)[0]).toEqual(["lobby.reward_box_open.png", false, false]);
+  });
+
+  it("draws each box claimed, ready or out of reach, and a tap on one that cannot be claimed says why", async () => {
+    const panel = await opened();
+    // 15 days in a row, the 7-day box claimed before the page started afresh.
+    env.emit(
+      "ui::Activity::updateMonSignInfo",
+      calendar({ signrecordObj: { ...signs(), continuechecktimes: 15, daycontinuecheck: { 7: 1 } } }),
+    );
+    expect(boxLooks(panel)).toEqual([
+      ["lobby.reward_box_open.png", false, false],
+      ["lobby.reward_box_ready.png", true, true],
+      ["lobby.reward_box_locked.png", true, false],
+    ]);
+    for (const k of [1, 3]) env.tap(part(env.find(`signed_${k}`, panel), "btn_box"));
+    expect(sends).toEqual([]);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["已领取", "再连续签到6天即可领取"]);
+  });
+
+  it("binds each box's tap once, however often the page is chosen again", async () => {
+    const panel = await opened();
+    for (let i = 0; i < 3; i++) {
+      env.tap(env.find("welfare_menuGroup_0", panel));
+      env.tap(env.find("welfare_menuGroup_1", panel));
+      env.emit("ui::Activity::updateMonSignInfo", calendar());
+    }
+    env.tap(part(env.find("signed_1", panel), "btn_box"));
+    expect(sends).toEqual([{ day: 0, continueday: 7 }]);
   });
 
   it("hides the page for another menu item and starts it afresh when chosen again; Show returns to welfare", async () => {

@@ -110,11 +110,13 @@ describe("the sign-in wheel against the server", () => {
     const paid = { gold: gold() - before.gold, diamond: diamonds() - before.diamond };
     expect(paid).toEqual(won.prop_type === 1 ? { gold: won.prop_num, diamond: 0 } : { gold: 0, diamond: won.prop_num });
 
-    // One spin an opening: the buttons do nothing now; a claim sent anyway is the server's to refuse.
+    // One spin an opening: the buttons say it is taken; a claim sent anyway is the server's to refuse.
     env.tap("btn_get", panel());
+    env.tap("btn_get_double", panel());
+    expect(env.toasts.map((t) => t.msg)).toEqual(["已领取", "已领取"]);
     env.emit("mod::Wheel::GetSignResult", { isDouble: false });
-    await env.step(() => env.toasts.length === 1, "the refusal");
-    expect(env.toasts[0].msg).toBe("今日已经抽过奖了，请明天再来吧。");
+    await env.step(() => env.toasts.length === 3, "the refusal");
+    expect(env.toasts[2].msg).toBe("今日已经抽过奖了，请明天再来吧。");
     expect(runs).toHaveLength(1);
     expect([gold() - before.gold, diamonds() - before.diamond]).toEqual([paid.gold, paid.diamond]);
   });

@@ -47,7 +47,12 @@ describe("the task panel", () => {
   });
   const boxButton = (n: number) => env.find<Widget>("btn_box", env.find(`Panel_box_${n}`, panel));
   const touchable = () => [1, 2, 3, 4].map((n) => boxButton(n).isTouchEnabled());
-  const bright = () => [1, 2, 3, 4].map((n) => boxButton(n).isBright());
+  /** Each box's picture, brightness and whether it takes a tap. */
+  const looks = () =>
+    [1, 2, 3, 4].map((n) => {
+      const box = boxButton(n) as Widget & { getNormalPicture(): { name: string } | null };
+      return [box.getNormalPicture()?.name, box.isBright(), box.isTouchEnabled()];
+    });
 
   it("asks for the full fetch, then draws the cache; the bar stays hidden until boxes come", () => {
     expect(asks).toEqual([
@@ -71,15 +76,26 @@ describe("the task panel", () => {
     expect(textOf("label_rewardcount", env.find("Panel_box_2", panel))).toBe("50活跃");
   });
 
-  it("a box tap claims it and dims it; a claimed box stays shut when the bar is redrawn", () => {
+  it("draws a ready box unlike a claimed one, and boxes out of reach unlike both", () => {
+    // Box 1 done and waiting, 2 reached by the active value, 3 claimed, 4 out of reach.
+    env.emit("ui::TaskPanel::UpdateBox", { boxlist: boxes(1, 0, 2, 0), activevalue: 55, update: true });
+    expect(looks()).toEqual([
+      ["lobby.reward_box_ready.png", true, true],
+      ["lobby.reward_box_ready.png", true, true],
+      ["lobby.reward_box_open.png", false, false],
+      ["lobby.reward_box_locked.png", true, false],
+    ]);
+  });
+
+  it("a box tap claims it once; the redrawn list draws it claimed and keeps a claimed box shut", () => {
     const claims = env.record("lobby", "mod::Task::taskaward");
     env.emit("ui::TaskPanel::UpdateBox", { boxlist: boxes(1, 0, 0, 0), activevalue: 30, update: true });
     env.tap(boxButton(1));
     expect(claims).toEqual([{ task_id: 501 }]);
-    expect([boxButton(1).isBright(), boxButton(1).isTouchEnabled()]).toEqual([false, false]);
+    expect(boxButton(1).isTouchEnabled()).toBe(false);
     env.emit("ui::TaskPanel::UpdateBox", { boxlist: boxes(2, 0, 0, 0), activevalue: 55, update: true });
     expect(touchable()).toEqual([false, true, false, false]);
-    expect(bright()).toEqual([false, true, true, true]);
+    expect(looks()[0]).toEqual(["lobby.reward_box_open.png", false, false]);
   });
 
   it("rows: only the row kinds, in the list's order, with progress capped and the button by progress and state", () => {
@@ -124,7 +140,6 @@ describe("the task panel", () => {
       [{ task_id: 9 }],
       0,
     ],
-    ["an unfinished share task only clicks", { sub_type: 1 }, "cell_btn_award_0", [], 0],
   ])("%s", (_, fields, button, claimed, quickStarts) => {
     const claims = env.record("lobby", "mod::Task::taskaward");
     const starts = env.record("lobby", "ui::BottomMeunBlock::onQuickStart");
@@ -143,6 +158,14 @@ describe("the task panel", () => {
       [true, "lobby.task_award.png"],
     ]);
     expect(spriteFrameCache.getSpriteFrame("lobby.task_award.png")).not.toBeNull();
+  });
+
+  it("an unfinished share task's go button opens the share panel over the tasks", () => {
+    const shares = env.record("lobby", "ui::ShareModelPanel::Show");
+    env.emit("ui::TaskPanel::UpdateTask", { list: [task(9, 1)], activevalue: 0, update: true });
+    env.tap(env.find("cell_btn_award_0", panel.rows()[0]));
+    expect(shares).toHaveLength(1);
+    expect(panel.isVisible()).toBe(true);
   });
 
   it("the daily tab's red dot follows AwardShow", () => {
@@ -217,6 +240,14 @@ describe("the lucky bag", () => {
     env.emit("ui::taskUserStagePanel::taskUserStageStateChange", { task_id: 402, sta: 2 });
     expect([env.isOn("btn_get", second), visible(env.find("Image_bgLight", second))]).toEqual([false, false]);
     expect(textOf("label_gold", second)).toBe("1000");
+  });
+
+  it("caps the games shown at the target, and closes by its close button as by its mask", async () => {
+    const over = task(401, 3, { sta: 1, num: 2, tgt_num: 1, award: { gold: 500, active_val: 0 } });
+    const panel = await open({ task_list: [over] });
+    expect(textOf("Label_progress", panel.bags()[0])).toBe("完成对局1/1");
+    env.tap("btn_close", panel);
+    expect(panel.isVisible()).toBe(false);
   });
 
   it("an empty list: no bag, both arrows off; a reopen shows the new list alone", async () => {

@@ -213,6 +213,17 @@ describe("signing in", () => {
     expect(env.wallet()).toEqual({ gold: before.gold + 1000, diamond: 0 });
   });
 
+  it("says a re-sign went through when its price took all it gained, with no empty popup", async () => {
+    await inSession(2024, 3, 10);
+    // Day 7 pays 10 diamonds and costs 10 to re-sign.
+    env.server.pushBalance(env.uid, "diamond", 10);
+    await env.waitFor(() => env.user.userinfo!.diamond === 10, "the diamonds");
+    await env.sign(7);
+    expect(env.toasts.at(-1)).toMatchObject({ msg: "签到成功" });
+    expect(env.rewards).toEqual([]);
+    expect(env.calendars.at(-1)!.signrecordObj.daycheck).toEqual({ 307: 2 });
+  });
+
   it("opens a box once its continuous days are reached, once", async () => {
     await inSession(2024, 3, 7);
     env.server.pushBalance(env.uid, "diamond", 100);

@@ -196,13 +196,17 @@ describe("the invite panel", () => {
     expect(env.toasts).toEqual([{ msg: text }]);
   });
 
-  it("the game-friend button only clicks, and the close button hides the panel", async () => {
+  it("the game-friend button says it is not open yet, and the close button hides the panel", async () => {
     setAppConfig({ inviteUrl: "http://h/invite?code=" });
     const copied = pageClipboard(true);
     const panel = await openInvite();
     env.tap("btn_gamefriend", panel);
     env.settle();
-    expect([copied, env.toasts, env.effects()]).toEqual([[], [], [expect.stringMatching(/anniu\.mp3$/)]]);
+    expect([copied, env.toasts, env.effects()]).toEqual([
+      [],
+      [{ msg: "暂未开放" }],
+      [expect.stringMatching(/anniu\.mp3$/)],
+    ]);
     env.tap("btn_close", panel);
     env.settle(400);
     expect(panel.isVisible()).toBe(false);

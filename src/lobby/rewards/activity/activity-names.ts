@@ -19,3 +19,10 @@ export const T_SIGN_LATER_TAIL = "号前来签到，感谢您的参与！";
 /** Before the diamonds a re-sign needs, and after them. */
 export const T_RESIGN_SHORT_HEAD = "很遗憾，您的钻石数量小于补签所需的";
 export const T_RESIGN_SHORT_TAIL = "颗钻石";
+/** The re-sign's question: the day, then the diamonds it costs. */
+export const T_RESIGN_ASK_HEAD = "补签第";
+export const T_RESIGN_ASK_MIDDLE = "天需要花费";
+export const T_RESIGN_ASK_TAIL = "钻石，确定补签吗？";
+/** Around the days of sign-in a box still needs. */
+export const T_BOX_DAYS_HEAD = "再连续签到";
+export const T_BOX_DAYS_TAIL = "天即可领取";

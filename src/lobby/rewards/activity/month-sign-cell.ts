@@ -1,13 +1,36 @@
-import { Block, type Button, ccclass, emit, guard, LOBBY, type Node, onTap, setText, toast } from "velmor";
+import {
+  Block,
+  type Button,
+  ccclass,
+  dialog,
+  emit,
+  guard,
+  guardBack,
+  LOBBY,
+  type Node,
+  onTap,
+  setText,
+  TEXT_CANCEL,
+  TEXT_OK,
+  toast,
+} from "velmor";
 import type { MonthSignDay } from "../../sign-in/month-sign-records.ts";
 import { MOD_SEND_MONTH_SIGN } from "../../sign-in/sign-in-names.ts";
 import { User } from "../../user/user.ts";
-import { T_RESIGN_SHORT_HEAD, T_RESIGN_SHORT_TAIL, T_SIGN_LATER_HEAD, T_SIGN_LATER_TAIL } from "./activity-names.ts";
+import {
+  T_RESIGN_ASK_HEAD,
+  T_RESIGN_ASK_MIDDLE,
+  T_RESIGN_ASK_TAIL,
+  T_RESIGN_SHORT_HEAD,
+  T_RESIGN_SHORT_TAIL,
+  T_SIGN_LATER_HEAD,
+  T_SIGN_LATER_TAIL,
+} from "./activity-names.ts";
 
 /**
  * A day of the sign-in calendar: its day, reward and state against today (the server's), and the
- * tap that signs it: today for free, a missed day for its diamonds, a later day not yet. A signed
- * day and a day without reward take no request.
+ * tap that signs it: today for free, a missed day for its diamonds once the player agrees to the
+ * price, a later day not yet. A signed day and a day without reward take no request.
  */
 @ccclass
 export class LB_ACT_MonthSignCell extends Block {
@@ -93,11 +116,30 @@ export class LB_ACT_MonthSignCell extends Block {
       toast(`${T_RESIGN_SHORT_HEAD}${price}${T_RESIGN_SHORT_TAIL}`);
       return;
     }
-    // Shown signed at once; the server's answer brings the calendar that holds.
+    if (d < this._todayindex && price > 0) {
+      confirmResign(d, price, () => this.send(d));
+      return;
+    }
+    this.send(d);
+  }
+
+  /** Shown signed at once; the server's answer brings the calendar that holds. */
+  private send(d: number): void {
     this.signed = true;
     this.cell_tag_past?.setVisible(true);
     this.cell_img_signed?.setVisible(true);
     this.cell_img_buqiao?.setVisible(false);
     emit(LOBBY, MOD_SEND_MONTH_SIGN, { day: d, continueday: 0 });
   }
+}
+
+/** A re-sign costs diamonds: the player agrees to the price first. */
+function confirmResign(day: number, price: number, resign: () => void): void {
+  dialog({
+    msg: `${T_RESIGN_ASK_HEAD}${day}${T_RESIGN_ASK_MIDDLE}${price}${T_RESIGN_ASK_TAIL}`,
+    btns: [
+      { name: TEXT_OK, colorType: "green", action: resign },
+      { name: TEXT_CANCEL, colorType: "blue", action: () => guardBack() },
+    ],
+  });
 }

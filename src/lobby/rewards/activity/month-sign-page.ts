@@ -11,10 +11,13 @@ import {
   onTap,
   pool,
   setText,
+  toast,
 } from "velmor";
 import type { MonthSignDay, MonthSignRecord, SignRecord } from "../../sign-in/month-sign-records.ts";
 import { MOD_GET_MONTH_SIGN_LIST, MOD_SEND_MONTH_SIGN, UI_UPDATE_MON_SIGN_INFO } from "../../sign-in/sign-in-names.ts";
-import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE } from "./activity-names.ts";
+import { type BoxLook, BoxState, drawBox } from "../reward-box.ts";
+import { T_CLAIMED } from "../reward-texts.ts";
+import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE, T_BOX_DAYS_HEAD, T_BOX_DAYS_TAIL } from "./activity-names.ts";
 import { LB_ACT_MonthSignCell } from "./month-sign-cell.ts";
 import { BOX_DAYS, reachedBoxes, signBarPercent } from "./sign-bar.ts";
 
@@ -23,6 +26,7 @@ const CELL_SPACING = { spacingX: 8, spacingY: 6 };
 
 interface SignBox {
   btn_box: Button | null;
+  /** "可领": the box is ready. */
   tag_finish: Node | null;
 }
 
@@ -44,6 +48,8 @@ export class SubWelMonthSignPage {
   txt_continuedays: Node | null = null;
   loading_process: LoadingBar | null = null;
   boxes: SignBox[] = [];
+  /** What the last calendar says of the run and the boxes; none since the page started afresh. */
+  signs: SignRecord | null = null;
 
   /** Whose listeners these are: they go when the window goes. */
   constructor(private readonly owner: object) {}
@@ -69,10 +75,10 @@ export class SubWelMonthSignPage {
     this.loading_process = find<LoadingBar>("loading_process");
     this.boxes = Array.from({ length: this.boxNum }, (_, i) => {
       const group = find(`signed_${i + 1}`);
-      return {
-        btn_box: (group?.findByName("btn_box") as Button | null) ?? null,
-        tag_finish: group?.findByName("tag_finish") ?? null,
-      };
+      const btn_box = (group?.findByName("btn_box") as Button | null) ?? null;
+      // Bound once: each reset of the page would add another claim to a tap.
+      onTap(btn_box, () => this.onBox(i + 1), this);
+      return { btn_box, tag_finish: group?.findByName("tag_finish") ?? null };
     });
     this.scr_right_content?.setChildrenLayoutDirection(LayoutDirection.Grid);
     this.scr_right_content?.setGridColumn(COLUMNS);
@@ -94,12 +100,9 @@ export class SubWelMonthSignPage {
   reset(): void {
     setText(this.title, "");
     this.loading_process?.setVisible(false);
-    for (const [i, box] of this.boxes.entries()) {
-      box.btn_box?.setBright(true);
-      box.btn_box?.setTouchEnabled(false);
-      box.tag_finish?.setVisible(false);
-      onTap(box.btn_box, () => this.onBox(i + 1), this);
-    }
+    this.signs = null;
+    // Untouchable until the calendar tells what each box is.
+    for (const box of this.boxes) this.drawSignBox(box, BoxState.Locked, false);
     setText(this.txt_continuedays, "0");
     this.doGetMonthSignList();
   }
@@ -125,17 +128,29 @@ export class SubWelMonthSignPage {
     this.setBoxProgress(record.signrecordObj, record.dayCount);
   }
 
+  /**
+   * The bar, the count, and each box drawn claimed (the server counts it claimed this month), ready
+   * (its days reached) or out of reach. Every box takes a tap: one that cannot be claimed says why.
+   */
   setBoxProgress(signs: SignRecord, dayCount: number): void {
+    this.signs = signs;
     const n = signs.continuechecktimes;
     if (n > 0) {
       this.loading_process?.setVisible(true);
       this.loading_process?.setPercent(signBarPercent(n, dayCount));
     }
-    for (const box of this.boxes.slice(0, reachedBoxes(n, this.boxNum))) {
-      box.btn_box?.setTouchEnabled(true);
-      box.tag_finish?.setVisible(true);
-    }
+    const reached = reachedBoxes(n, this.boxNum);
+    this.boxes.forEach((box, i) => {
+      const claimed = Object.hasOwn(signs.daycontinuecheck, String((i + 1) * BOX_DAYS));
+      this.drawSignBox(box, claimed ? BoxState.Claimed : i < reached ? BoxState.Ready : BoxState.Locked);
+    });
     setText(this.txt_continuedays, String(n));
+  }
+
+  private drawSignBox(box: SignBox, state: BoxLook, touchable = true): void {
+    drawBox(box.btn_box, state);
+    box.btn_box?.setTouchEnabled(touchable);
+    box.tag_finish?.setVisible(state === BoxState.Ready);
   }
 
   createSignCell(day: MonthSignDay, today: number): LB_ACT_MonthSignCell | null {
@@ -149,8 +164,14 @@ export class SubWelMonthSignPage {
   private onBox(k: number): void {
     guard();
     const box = this.boxes[k - 1];
-    box?.btn_box?.setBright(false);
-    box?.btn_box?.setTouchEnabled(false);
-    emit(LOBBY, MOD_SEND_MONTH_SIGN, { day: 0, continueday: k * BOX_DAYS });
+    const days = k * BOX_DAYS;
+    const signs = this.signs;
+    if (!box || !signs) return;
+    const run = Math.max(0, signs.continuechecktimes);
+    if (Object.hasOwn(signs.daycontinuecheck, String(days))) return void toast(T_CLAIMED);
+    if (run < days) return void toast(`${T_BOX_DAYS_HEAD}${days - run}${T_BOX_DAYS_TAIL}`);
+    // One claim: the calendar that follows its answer draws the box again.
+    box.btn_box?.setTouchEnabled(false);
+    emit(LOBBY, MOD_SEND_MONTH_SIGN, { day: 0, continueday: days });
   }
 }

@@ -15,7 +15,8 @@ import { type Winner, yuanText } from "./red-envelope-records.ts";
 
 const FONT_SIZE = 20;
 const WINNER_SIZE = { width: 400, height: 23 };
-const TIP_SIZE = { width: 390, height: 23 };
+/** The friends' card is 510 wide: the tip keeps to one line inside it. */
+const TIP_SIZE = { width: 480, height: 23 };
 
 function richLine(size: { width: number; height: number }): RichText {
   const rich = new RichText();

@@ -16,6 +16,7 @@ import {
 } from "velmor";
 import { setActivityIdSource } from "../../gold-room/gold-room-hooks.ts";
 import { MOD_SHARE_ACTIVITY_DATA } from "../../gold-room/gold-room-names.ts";
+import { startPrompts } from "../../lobby-scene/start-prompts.ts";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { User } from "../../user/user.ts";
@@ -77,7 +78,7 @@ export class RedEnvelope extends LobbyService {
     setActivityIdSource(() => this.RedData?.activityid);
     DataSet.set(names.KEY_ACTIVITY_ID, JSON.stringify(data.id ?? null));
     emit(LOBBY, MOD_SHARE_ACTIVITY_DATA);
-    if (whole(data.type) === 0) emit(LOBBY, names.UI_USER_RED_ENVELOPE_PANEL_SHOW, this.RedData);
+    if (whole(data.type) === 0) startPrompts.offer(LOBBY, names.UI_USER_RED_ENVELOPE_PANEL_SHOW, this.RedData);
   }
 
   @BindEvent(LOBBY, names.MOD_RED_ENVELOPE_ACTIVITY_DATA)
@@ -191,7 +192,7 @@ export class RedEnvelope extends LobbyService {
       senderid: data.senderid,
     };
     DataSet.set(names.KEY_SENDER_ID, JSON.stringify(data.senderid ?? null));
-    emit(LOBBY, names.UI_USER_RED_ENVELOPE_PANEL_SHOW, award);
+    startPrompts.offer(LOBBY, names.UI_USER_RED_ENVELOPE_PANEL_SHOW, award);
   }
 
   /** The next account must not open or cash out this one's envelope. */

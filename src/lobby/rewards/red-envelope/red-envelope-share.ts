@@ -1,3 +1,4 @@
+import { tellIfUnshared } from "common";
 import {
   clock,
   DEFAULT_CONTROLLER,
@@ -61,5 +62,5 @@ export function shareInvitation(share: Record<string, unknown> | null, owner: ob
   if (!share) return void toast(T_ACTIVITY_OVER);
   const title = textOf(isMiniGameBuild() ? share.game_titile : share.app_title);
   const link = envelopeShareLink(share.app_url, record.activityid, User.getInstance().getUserInfo()?.uid);
-  PlatformMgr.getInstance().wx.ShareURL(title, textOf(share.app_content), link, transaction);
+  tellIfUnshared(PlatformMgr.getInstance().wx.ShareURL(title, textOf(share.app_content), link, transaction));
 }

@@ -33,7 +33,8 @@ export class blessingBagCell extends Block {
   doSetInfo(record: TaskRecord): void {
     this._data = record;
     setText(this.label_gold, String(record.award.gold));
-    setText(this.Label_progress, `${T_ROUNDS_DONE}${record.num}/${record.tgt_num}`);
+    // Games played past the target count as the target (never "2/1").
+    setText(this.Label_progress, `${T_ROUNDS_DONE}${Math.min(record.num, record.tgt_num)}/${record.tgt_num}`);
     this.Image_no?.setVisible(record.sta !== TASK_WAITING && record.sta !== TASK_CLAIMED);
     this.setClaimable(record.sta === TASK_WAITING);
   }

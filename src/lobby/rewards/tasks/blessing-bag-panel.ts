@@ -37,6 +37,7 @@ export class BlessingBagPanel extends ModelPanel {
 
   initUi(): void {
     this.initWithccs(BLESSING_BAG_JSON);
+    this.closeOn("btn_close");
     this.bag_Scr = this.widget<EngineScrollView>("bag_Scr");
     this.p1 = this.widget("p1");
     this.p1?.setVisible(false);

@@ -1,5 +1,6 @@
 import { Block, type Button, ccclass, emit, guard, LOBBY, type LoadingBar, type Node, onTap, setText } from "velmor";
 import { UI_BOTTOM_QUICK_START } from "../../bottom-menu/bottom-menu-names.ts";
+import { UI_SHARE_MODEL_PANEL_SHOW } from "../share/share-names.ts";
 import { MOD_TASK_AWARD, UI_TASK_PANEL_HIDE } from "./task-names.ts";
 import { TASK_CLAIMED, type TaskRecord, TaskSubType } from "./task-records.ts";
 
@@ -92,6 +93,7 @@ export class TaskPanelCell extends Block {
       return;
     }
     if (record.sub_type === TaskSubType.Task_SubType_Login) emit(LOBBY, MOD_TASK_AWARD, { task_id: record.task_id });
+    else if (record.sub_type === TaskSubType.Task_SubType_Share) emit(LOBBY, UI_SHARE_MODEL_PANEL_SHOW);
     else if (PLAYED_TASKS.includes(record.sub_type)) {
       emit(LOBBY, UI_BOTTOM_QUICK_START, true);
       emit(LOBBY, UI_TASK_PANEL_HIDE);

@@ -18,15 +18,23 @@ import {
   RadioEvent,
   setText,
 } from "velmor";
+import { type BoxLook, BoxState, drawBox } from "../reward-box.ts";
 import { pooledRow } from "./pooled-row.ts";
 import type { TaskBoxUpdate, TaskListUpdate } from "./task-events.ts";
 import { ROW_SUB_TYPES } from "./task-lists.ts";
 import { MOD_TASK_AWARD, MOD_TASK_LIST, TASK_PANEL_JSON } from "./task-names.ts";
 import { progressPercent, TaskPanelCell } from "./task-panel-cell.ts";
-import { TASK_CLAIMED, type TaskRecord } from "./task-records.ts";
+import { TASK_CLAIMED, TASK_WAITING, type TaskRecord } from "./task-records.ts";
 
 /** Active points per box; the bar is full at four boxes' worth. */
 const POINTS_PER_BOX = 25;
+
+/** A box claimed, ready (done, or reached by the active value) or out of reach, as is one without an entry. */
+function taskBoxLook(entry: TaskRecord | undefined, reached: boolean): BoxLook {
+  if (entry?.sta === TASK_CLAIMED) return BoxState.Claimed;
+  if (entry && (entry.sta === TASK_WAITING || reached)) return BoxState.Ready;
+  return BoxState.Locked;
+}
 
 interface Box {
   button: Button | null;
@@ -78,7 +86,7 @@ export class TaskPanel extends Panel {
     this.boxes = Array.from({ length: this.boxNum }, (_, i) => {
       const holder = this.widget(`Panel_box_${i + 1}`);
       const button = (holder?.getChildByName("btn_box") as Button | null | undefined) ?? null;
-      button?.setBright(true);
+      drawBox(button, BoxState.Locked);
       button?.setTouchEnabled(false);
       onTap(button, () => this.onBoxTap(i));
       return { button, label: holder?.getChildByName("label_rewardcount") ?? null };
@@ -137,12 +145,12 @@ export class TaskPanel extends Panel {
 
   onUpdateBox(data?: TaskBoxUpdate): void {
     if (!data?.update || !data.boxlist?.length) return;
-    this.setBoxProgress(data.activevalue, data.boxlist);
+    this.setBoxProgress(data.activevalue);
     this.setBoxInfo(data.boxlist);
   }
 
-  /** The number and the bar of the active value, and the boxes it opens (not those claimed already). */
-  setBoxProgress(value: number, boxlist: readonly TaskRecord[] = this._boxdata ?? []): void {
+  /** The number and the bar of the active value, and how many boxes it opens. */
+  setBoxProgress(value: number): void {
     if (value < 0) {
       this.label_activity_num?.setVisible(false);
       this.activity_loading_process?.setVisible(false);
@@ -153,23 +161,22 @@ export class TaskPanel extends Panel {
     this.label_activity_num?.setVisible(true);
     this.activity_loading_process?.setVisible(true);
     this._boxnumcanopen = Math.min(this.boxNum, Math.floor(value / POINTS_PER_BOX));
-    for (let i = 0; i < this._boxnumcanopen; i++) {
-      if (boxlist[i]?.sta !== TASK_CLAIMED) this.boxes[i]?.button?.setTouchEnabled(true);
-    }
   }
 
+  /** Each box drawn in its state; only a ready one takes a tap. */
   setBoxInfo(boxlist: readonly TaskRecord[]): void {
     if (boxlist.length === 0) {
       this._boxdata = null;
       return;
     }
     this._boxdata = [...boxlist];
-    boxlist.slice(0, this.boxNum).forEach((entry, i) => {
-      const box = this.boxes[i]!;
-      if (entry.num < entry.tgt_num && entry.sta === 0 && i < this._boxnumcanopen) box.button?.setTouchEnabled(true);
-      box.button?.setBright(!entry.sta);
-      setText(box.label, entry.desc);
-      box.label?.setVisible(true);
+    this.boxes.forEach((box, i) => {
+      const entry = boxlist[i];
+      const state = taskBoxLook(entry, i < this._boxnumcanopen);
+      drawBox(box.button, state);
+      box.button?.setTouchEnabled(state === BoxState.Ready);
+      setText(box.label, entry?.desc ?? "");
+      box.label?.setVisible(entry !== undefined);
     });
   }
 
@@ -178,9 +185,8 @@ export class TaskPanel extends Panel {
     const entry = this._boxdata?.[index];
     if (!entry) return;
     emit(LOBBY, MOD_TASK_AWARD, { task_id: entry.task_id });
-    const button = this.boxes[index]?.button;
-    button?.setBright(false);
-    button?.setTouchEnabled(false);
+    // One claim at a time: the list redrawn after the answer draws the box claimed.
+    this.boxes[index]?.button?.setTouchEnabled(false);
   }
 
   updataTaskBtnRedDot(data?: { day?: boolean }): void {

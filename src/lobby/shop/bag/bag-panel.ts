@@ -77,6 +77,8 @@ export class BagPanel extends Panel {
   img_avatar!: Node | null;
   last_time!: Node | null;
   dress_use_btn!: Button | null;
+  /** "暂无道具" over an empty props grid. */
+  txt_prop_none!: Node | null;
 
   override ctor(): void {
     this.propList = [];
@@ -113,6 +115,7 @@ export class BagPanel extends Panel {
     this.img_avatar = this.widget("img_avatar");
     this.last_time = this.widget("last_time");
     this.dress_use_btn = this.widget<Button>("dress_use_btn");
+    this.txt_prop_none = this.widget("txt_prop_none");
     this.dress_preview?.setVisible(false);
     onTap(this.dress_use_btn, () => this.useDress());
     this.closeOn("btn_close");
@@ -181,7 +184,9 @@ export class BagPanel extends Panel {
   showPropList(answer?: { data: BagItem[]; reloadUi: boolean }): void {
     if (!answer) return;
     this.propList = answer.data;
-    if (answer.reloadUi) this.showBagItemList(this.propList, this.scroll_prop);
+    if (!answer.reloadUi) return;
+    this.showBagItemList(this.propList, this.scroll_prop);
+    this.txt_prop_none?.setVisible(this.propList.length === 0);
   }
 
   /** A new list opens on the avatar frames; the refresh after a use only gives the cells their new state. */
@@ -288,6 +293,8 @@ export class BagPanel extends Panel {
 
   /** The widgets of one main tab shown, the other's hidden; none shows neither. */
   private showTabWidgets(key: number | null): void {
+    // Said once the props list has come, and found empty.
+    this.txt_prop_none?.setVisible(false);
     for (const [tab, widgets] of Object.entries(this.tabWidgets)) {
       for (const widget of widgets) widget?.setVisible(Number(tab) === key);
     }

@@ -236,6 +236,15 @@ describe("sharing the invitation from an empty slot", () => {
     expect(env.toasts.slice(before).map((t) => t.msg)).toEqual(["话费红包邀请活动已结束，感谢您的参与!"]);
   });
 
+  it("in a build that cannot share (a browser) says so", async () => {
+    const p = await claimed();
+    vi.spyOn(PlatformMgr.getInstance().wx, "ShareURL").mockReturnValue(false);
+    env.emit("ui::ShareRedEnvelope", { app_title: "红包", app_content: "来拆", app_url: "https://h5.example/r" });
+    const before = env.toasts.length;
+    await tap("Image_head", slots(p)[0]!);
+    expect(env.toasts.slice(before).map((t) => t.msg)).toEqual(["当前环境暂不支持分享"]);
+  });
+
   it("shares the encoded link and counts a share its own result says was made", async () => {
     const p = await claimed();
     const share = vi.spyOn(PlatformMgr.getInstance().wx, "ShareURL").mockReturnValue(true);
