@@ -216,9 +216,9 @@ describe("a purchase in the mini game", () => {
     const [settle] = env.postsTo("/pay/midas");
     expect(settle!.fields.map(([k]) => k)).toEqual([
       "appid",
-      "nonce_str",
       "order",
       "openid",
+      "nonce_str",
       "acestoken",
       "sskey",
       "sdb",
