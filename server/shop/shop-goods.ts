@@ -76,7 +76,8 @@ export const DISCOUNT_MAX_REFRESHES = 3;
 /** The month cards by their price in yuan, with the ad-free uses a day that holding one gives. */
 export const MONTH_CARDS = { "30": 3, "98": 5, "168": 8, "648": 12 } as const;
 export type MonthCard = keyof typeof MONTH_CARDS;
-export const MONTH_CARD_DAYS = 30;
+/** The days a card bought adds, as its name says: 月卡, 季卡, 半年卡, 年卡. */
+export const MONTH_CARD_DAYS: Readonly<Record<MonthCard, number>> = { "30": 30, "98": 90, "168": 180, "648": 365 };
 
 /** The daily bean relief's tiers: claims a day and the beans of each. */
 export const BROKEN_TIERS = {

@@ -280,6 +280,15 @@ describe("the custom service packs", () => {
     expect(p.wallet().gold).toBe(4_000);
   });
 
+  it("give each month card the days its name says, a card bought again adding them to those left", async () => {
+    const p = await player();
+    for (const card of ["30", "98", "168", "648"]) server.shop.deliverPack(p.uid, `MONTH_CARD3_${card}`, `order-${card}`);
+    expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toEqual({ 30: 30, 98: 90, 168: 180, 648: 365 });
+    now += 10 * DAY;
+    server.shop.deliverPack(p.uid, "MONTH_CARD3_98", "order-98-again");
+    expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 30: 20, 98: 170 });
+  });
+
   it("keep a credit for the day it was earned only", async () => {
     const p = await player({ gold: 0 });
     server.shop.creditVideo(p.uid);
@@ -410,7 +419,7 @@ describe("kept in the store", () => {
     clients.push(same.client);
     expect(same.setuid.data).toMatchObject({ uid: p.uid, card_skin: 1001201 });
     const ask = (head: string, data: unknown = {}) => same.client.request(head, data);
-    expect((await ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 98: 30 });
+    expect((await ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 98: 90 });
     expect((await ask("broken_info")).data.rc).toMatchObject({ times: { 30: 1 }, active30: true });
     // The second claim of the day pays under the next key; the day's claims are then used.
     expect((await ask("broken_get", { rmb: 30 })).errcode).toBe(0);
