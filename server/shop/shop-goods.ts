@@ -18,7 +18,7 @@ export const ROOM_CARD_PACKS = [
   { id: 3, name: "房卡x20", num: 20, paytype: 2, gold_price: 0, diamond_price: 36, imgurl: "3.png" },
 ] as const;
 
-/** Beans for diamonds at a VIP level, a few times a day; the beans are drawn from [min, max) unless fixed. */
+/** Beans for diamonds at a VIP level, a few times a day; the beans are drawn from [min, max], fixed when equal. */
 export const VIP_GOODS = [
   { id: 1, limit_day_times: 3, need_gem: 10, vip: 0, rand_gold_min: 10_000, rand_gold_max: 10_000 },
   { id: 2, limit_day_times: 2, need_gem: 50, vip: 2, rand_gold_min: 50_000, rand_gold_max: 80_000 },

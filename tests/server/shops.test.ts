@@ -83,7 +83,7 @@ describe("the socket shops", () => {
     const bought = await p.ask("vip_shop_buy", { buy_id: 2 });
     const granted = bought.data.gold_num as number;
     expect(granted).toBeGreaterThanOrEqual(50_000);
-    expect(granted).toBeLessThan(80_000);
+    expect(granted).toBeLessThanOrEqual(80_000);
     expect(p.wallet().gold).toBe(20_000 + granted);
     const info = await p.ask("vip_shop_info");
     expect(info.data.user_record.vip_shop_buy).toEqual({ 2: 1 });

@@ -82,6 +82,27 @@ describe("the mall's tabs against the server", () => {
     expect(env.received("vip_shop_buy").length).toBe(sent);
   });
 
+  it("names a VIP good's beans as the range the server draws from, and counts a purchase once it is delivered", async () => {
+    await env.guestInLobby();
+    await holding("diamond", 100);
+    await holding("vip", 2);
+    const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    const mall = await mallAt();
+    const limit = (cell: MallCell) => (cell.buy_limit_tips!.getChildByName("content") as Text).getString();
+    const ranged = mall.cells()[1]!;
+    expect([texts(ranged, "label_name_add")[0], limit(ranged)]).toEqual(["5万-8万豆", "今日限购0/2"]);
+    env.tap("btn_buy", ranged);
+    expect(env.dialogs.at(-1).msg).toBe("您将花费50钻石购买5万-8万豆");
+    env.dialogs.at(-1).btns[0].action();
+    await env.step(() => rewards.length === 1, "the popup");
+    const granted = rewards[0][0].prop_num;
+    expect(granted).toBeGreaterThanOrEqual(50_000);
+    expect(granted).toBeLessThanOrEqual(80_000);
+    expect(wallet().diamond).toBe(50);
+    expect(limit(ranged)).toBe("今日限购1/2");
+    expect(mall.cells().map(limit)).toEqual(["今日限购0/3", "今日限购1/2", "今日限购0/1"]);
+  });
+
   it.each([
     ["a limit of 0, nothing bought", 0, 0],
     ["a count past the limit", 4, 3],

@@ -213,7 +213,7 @@ describe("the month-card panel", () => {
     expect(panel().isVisible()).toBe(false);
     await env.waitFor(() => panel().isVisible(), "the products");
     expect([1, 2, 3, 4].map((slot) => env.shown(`ivRemain${slot}`, panel()))).toEqual([false, true, false, false]);
-    expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "30", "-1", "-1"]);
+    expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "90", "-1", "-1"]);
     expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainDay${slot}`, panel()))).toEqual([false, true, false, false]);
     expect([env.shown("lytMonthlyCard", panel()), env.shown("lytPrerogative", panel())]).toEqual([true, false]);
     const pays = env.record("lobby", "mod::Mall::sendPay");

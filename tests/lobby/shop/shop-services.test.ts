@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { grantByFreeAdRule } from "../../../src/lobby/shop/discount/free-ad-rule.ts";
-import { MallShops } from "../../../src/lobby/shop/socket-shops/mall-shops.ts";
 import { setOfferCatalogue } from "../../../src/lobby/shop/socket-shops/offer-catalogue.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
@@ -60,24 +59,27 @@ describe("the socket shops, bought through the services", () => {
     expect([rewards, env.toasts]).toEqual([[], []]);
   });
 
-  it("a VIP good: the list built from the server's goods, the popup announcing the beans the server drew", async () => {
+  it("a VIP good: the list keeps the server's range, the popup the beans the server drew, the mall the new count", async () => {
     await env.holding({ diamond: 500, vip: 2 });
-    MallShops.getInstance().random = () => 0.5;
     const lists = env.record("lobby", "ui::MallPanel::vipInfo");
     env.emit("mod::Mall::getVipShopInfo");
     await env.waitFor(() => lists.length === 1, "the VIP list");
-    expect(lists[0].map((g: any) => [g.id, g.gold_num, g.limit_vip_own, g.day_buy, g.diamond_price])).toEqual([
-      [1, 10_000, true, 0, 10],
-      [2, 65_000, true, 0, 50],
-      [3, 275_000, false, 0, 200],
+    expect(
+      lists[0].map((g: any) => [g.id, g.gold_min, g.gold_max, g.limit_vip_own, g.day_buy, g.diamond_price]),
+    ).toEqual([
+      [1, 10_000, 10_000, true, 0, 10],
+      [2, 50_000, 80_000, true, 0, 50],
+      [3, 250_000, 300_000, false, 0, 200],
     ]);
     const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    const counts = env.record("lobby", "ui::MallPanel::vipBought");
     env.emit("mod::Mall::buyVipShop", { ...lists[0][1], num: 1, buynum: lists[0][1].gold_num, name: "" });
     await env.waitFor(() => rewards.length === 1, "the popup");
     const granted = env.wallet().gold - 20_000;
     expect(granted).toBeGreaterThanOrEqual(50_000);
-    expect(granted).toBeLessThan(80_000);
+    expect(granted).toBeLessThanOrEqual(80_000);
     expect(rewards[0]).toEqual([{ prop_type: 1, prop_num: granted, add_type: 0 }]);
+    expect(counts).toEqual([{ id: 2, day_buy: 1 }]);
   });
 });
 
@@ -175,7 +177,7 @@ describe("the daily discount and the month cards", () => {
     const shown = env.record("lobby", "ui::MonthlyCardPanel::Show");
     env.emit("mod::MonthlyCard::GetInfo");
     await env.waitFor(() => shown.length === 1, "the panel");
-    expect(shown[0]).toEqual({ remain: [-1, 30, -1, -1] });
+    expect(shown[0]).toEqual({ remain: [-1, 90, -1, -1] });
   });
 });
 

@@ -51,7 +51,11 @@ export interface VipShopItem {
   paytype: number;
   limit_vip_lv: number;
   limit_vip_own: boolean;
+  /** The beans the good gives: the fixed amount, or the least of its range. */
   gold_num: number;
+  /** The range the server draws the beans from, bounds included; equal for a fixed amount. */
+  gold_min: number;
+  gold_max: number;
   day_buy: number;
   imgurl: string;
 }
@@ -162,5 +166,11 @@ export function readVipShopInfo(data: unknown): VipShopInfo | null {
 /** What "vip_shop_buy" says of the beans it granted: the amount, or none when it names none. */
 export function grantedBeans(reply: Record<string, unknown>): number | null {
   const n = whole(reply.gold_num);
+  return n !== null && n >= 0 ? n : null;
+}
+
+/** What "vip_shop_buy" says of the good's purchases today; none when it names none. */
+export function boughtToday(reply: Record<string, unknown>): number | null {
+  const n = whole(reply.day_buy);
   return n !== null && n >= 0 ? n : null;
 }
