@@ -169,6 +169,23 @@ describe("the mall's tabs against the server", () => {
     await env.step(() => wallet().diamond === 40, "the frame bought");
   });
 
+  it("shows no currency for a prop the server names none for, in its cell and in the preview", async () => {
+    await env.guestInLobby();
+    env.server.scriptReply("getshopprop", {
+      data: [
+        { prop_id: 1001000, price: 60, sub_type: 1 },
+        { prop_id: 1001004, price: 200_000, pay_type: 0, sub_type: 1 },
+      ],
+    });
+    const mall = await mallAt(4);
+    const [bare, beans] = mall.cells();
+    const template = env.find<Text>("bf_price", mall.mall_cell_mode!).getString();
+    expect([bare!.img_paytype!.isVisible(), texts(bare!, "bf_price")[0]]).toEqual([false, template]);
+    expect([beans!.img_paytype!.isVisible(), texts(beans!, "bf_price")[0]]).toEqual([true, "20万"]);
+    const preview = mall.prop_preview!;
+    expect(env.find("img_paytype", preview).isVisible()).toBe(false);
+  });
+
   it("refuses room cards while the player sits at a table", async () => {
     await env.guestInLobby();
     const mall = await mallAt(1);

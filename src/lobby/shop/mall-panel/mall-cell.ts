@@ -193,7 +193,8 @@ export class MallCell extends Block {
   /** The first prop of a list is previewed and marked as soon as it is filled. */
   setPropInfo(prop: PropShopItem, index: number): void {
     this.hold(PRODUCT_TYPE.PROP);
-    prop.paytype = prop.pay_type + 1;
+    // The mall counts 1 beans and 2 diamonds; a row without a currency keeps none.
+    prop.paytype = prop.pay_type === null ? undefined : prop.pay_type + 1;
     this._propdata = prop;
     this.label_cardnum?.setString(propCaption(prop.prop_id));
     const frame = payFrame(prop.paytype);

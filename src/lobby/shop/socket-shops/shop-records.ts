@@ -16,11 +16,11 @@ export interface RoomCardPack {
   imgurl: string;
 }
 
-/** A prop or dress-up item of the prop shop; pay_type 0 beans, 1 diamonds. */
+/** A prop or dress-up item of the prop shop; pay_type 0 beans, 1 diamonds, none when the server names none. */
 export interface PropShopItem {
   prop_id: number;
   price: number;
-  pay_type: number;
+  pay_type: number | null;
   /** 1 avatar frame, 2 card skin, 3 table skin. */
   sub_type: number;
   [field: string]: unknown;
@@ -135,7 +135,7 @@ export function readPropShop(data: unknown): PropShopItem[] | null {
     const id = propId(row.prop_id);
     const price = whole(row.price);
     if (id === null || price === null || price < 0) return null;
-    return { ...row, prop_id: id, price, pay_type: wholeOr(row.pay_type, 0), sub_type: wholeOr(row.sub_type, 0) };
+    return { ...row, prop_id: id, price, pay_type: whole(row.pay_type), sub_type: wholeOr(row.sub_type, 0) };
   });
 }
 
