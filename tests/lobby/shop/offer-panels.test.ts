@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lobby_DiscountPanelMgr } from "../../../src/lobby/shop/discount-panel/discount-panel-mgr.ts";
+import { Mall } from "../../../src/lobby/shop/mall.ts";
 import { discountTexts } from "../../../src/lobby/shop/discount-panel/discount-texts.ts";
 import { FirstChargePanelMgr } from "../../../src/lobby/shop/first-charge/first-charge-panel-mgr.ts";
 import { lobby_MonthlyCardPanelMgr } from "../../../src/lobby/shop/month-card/monthly-card-panel-mgr.ts";
@@ -72,27 +73,46 @@ describe("the daily discount panel", () => {
     expect(env.postsTo("/product/index")).toHaveLength(1);
   });
 
-  it("pays only on the list that answers its own buy, and nothing for a pack the list lacks", async () => {
+  it("pays only the pack its own lookup finds, once; nothing for a pack the pay server lacks", async () => {
     const [offer] = await opened();
     const pays = env.record("lobby", "mod::Mall::sendPay");
     const key = `DISACCOUNT_${offer.price}`;
+    const pid = env.server.pay.products.find((p) => p.productkey === key)!.id;
+    // Product lists other windows ask for pay nothing.
     env.emit("ui::Mall::ProductInfo", [product(9, key)]);
     expect(pays).toEqual([]);
-    const asked = env.record("lobby", "mod::Mall::getProductList");
     panel().buy();
-    expect(asked).toEqual([{ type: 10, clean: true }]);
-    env.emit("ui::Mall::ProductInfo", [product(7, "DISACCOUNT_1"), product(8, key)]);
-    env.emit("ui::Mall::ProductInfo", [product(8, key)]);
-    expect(pays).toEqual([{ pid: 8, way: 1 }]);
-    panel().buy();
-    env.emit("ui::Mall::ProductInfo", [product(7, "DISACCOUNT_1")]);
-    expect(pays).toHaveLength(1);
-    expect(env.toasts.at(-1).msg).toBe("获取商品失败了！");
-    // A buy left unanswered when the panel closes pays nothing later.
+    await env.waitFor(() => pays.length === 1, "the payment");
+    expect(pays).toEqual([{ pid, way: 1 }]);
+    expect(env.postsTo("/product/index").map((post) => post.form.type)).toEqual(["10"]);
+    env.emit("ui::Mall::ProductInfo", [product(9, key)]);
+    // A lookup the panel's Hide overtook pays nothing.
     panel().buy();
     env.emit("ui::DiscountPanel::Hide");
-    env.emit("ui::Mall::ProductInfo", [product(8, key)]);
+    await env.waitFor(() => env.postsTo("/product/index").length === 2, "the second lookup");
+    await env.waitFor(() => (Mall.getInstance()._propDrudcts?.length ?? 0) > 0, "its answer");
+    env.emit("mod::Discount::GetEveryDayInfo");
+    await env.waitFor(() => panel().isVisible(), "the panel again");
+    env.server.pay.setProducts(env.server.pay.products.filter((p) => p.productkey !== key));
+    panel().buy();
+    await env.waitFor(() => env.toasts.at(-1)?.msg === "获取商品失败了！", "the missing pack");
     expect(pays).toHaveLength(1);
+  });
+
+  it("leaves no buy waiting after a failed lookup, so that another window's product list pays nothing", async () => {
+    const [offer] = await opened();
+    const pays = env.record("lobby", "mod::Mall::sendPay");
+    const token = env.config.payapptoken;
+    env.config.payapptoken = "a token the pay server never gave";
+    panel().buy();
+    await env.waitFor(() => env.toasts.length > 0, "the refusal");
+    expect(env.toasts.map((t) => t.msg)).toEqual(["签名错误"]);
+    env.config.payapptoken = token;
+    const lists = env.record("lobby", "ui::Mall::ProductInfo");
+    env.emit("ui::Mall::ProductInfo", [product(8, `DISACCOUNT_${offer.price}`)]);
+    env.emit("mod::Mall::getProductList", { type: 10, clean: true });
+    await env.waitFor(() => lists.length === 2, "the other window's list");
+    expect(pays).toEqual([]);
   });
 
   it("refreshes free first; then a month card's ad-free use pays for it, and without one the server refuses", async () => {
