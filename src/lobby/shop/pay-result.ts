@@ -1,4 +1,4 @@
-import { BANKRUPT_KEY, type RewardItem, UI_BANKRUPT_BUYDOU, UI_BANKRUPT_HIDE } from "common";
+import { BANKRUPT_KEY, GetRewardPanelMgr, type RewardItem, UI_BANKRUPT_BUYDOU, UI_BANKRUPT_HIDE } from "common";
 import {
   COMMON,
   clock,
@@ -40,7 +40,8 @@ export function onPayRes(result: PayResult | null | undefined): void {
     }
     if (forOffer) emit(COMMON, UI_BANKRUPT_BUYDOU);
     emit(COMMON, UI_BANKRUPT_HIDE);
-    toast(T_PAY_SUCCESS);
+    // The delivery's reward popup, when it came first, says it already; the toast would cover its goods.
+    if (!GetRewardPanelMgr.made()?.isOpen()) toast(T_PAY_SUCCESS);
   }, PAY_RESULT_DELAY_MS);
 }
 
