@@ -43,6 +43,17 @@ describe("toast", () => {
     expect(toast.isVisible()).toBe(false);
   });
 
+  it('"ui::Toast::Hide" takes away at once the toast of its text, and no other', () => {
+    show({ msg: "支付成功！" });
+    emit("common", "ui::Toast::Hide", { msg: "another" });
+    expect(toast.isVisible()).toBe(true);
+    emit("common", "ui::Toast::Hide", { msg: "支付成功！" });
+    expect(toast.isVisible()).toBe(false);
+    show({ msg: "next" });
+    s.driver.advance(900);
+    expect([toast.isVisible(), toast.getOpacity(), text()]).toEqual([true, 255, "next"]);
+  });
+
   it("mask true shows the mask; the next toast without it hides the mask", () => {
     show({ msg: "a", mask: true });
     expect(mask()).toBe(true);

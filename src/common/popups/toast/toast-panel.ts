@@ -13,6 +13,7 @@ import {
   safeAreaSize,
   Text,
   type ToastOptions,
+  UI_TOAST_HIDE,
   UI_TOAST_SHOW,
   type Widget,
 } from "velmor";
@@ -67,6 +68,14 @@ export class ToastPanel extends Panel {
     fade.setTag(FADE_TAG);
     this.runAction(fade);
     return undefined;
+  }
+
+  /** The toast of that text goes at once; one of another text stays. */
+  @BindEvent(COMMON, UI_TOAST_HIDE)
+  hide(data?: { msg?: unknown } | null): void {
+    if (!this.isVisible() || !data?.msg || this.msgLabel?.getString() !== String(data.msg)) return;
+    this.stopActionByTag(FADE_TAG);
+    this.setVisible(false);
   }
 
   /** The box takes the text's size; a text wider than the screen allows wraps at that width. */
