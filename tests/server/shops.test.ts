@@ -221,6 +221,8 @@ describe("the custom service packs", () => {
       get_frist_recharge_packet_days: 1,
       is_get_frist_recharge_packet: false,
       product_key: "FIRST_RECHARGE",
+      // What the pay catalogue's pack brings at once, beside the parts.
+      first_buy: { gold: 100_000, gem: 60 },
     });
     expect(server.shop.deliverPack(p.uid, "FIRST_RECHARGE", "order-1")).toEqual({ delivered: true });
     expect(server.shop.deliverPack(p.uid, "FIRST_RECHARGE", "order-1")).toEqual({

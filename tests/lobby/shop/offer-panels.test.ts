@@ -160,13 +160,32 @@ describe("the first-purchase panel", () => {
     await env.advance(600);
   }
 
+  /** What the action button shows it will do: buy, claim, or why not. */
+  const buttonSays = () => {
+    if (env.shown("Image_Buy", panel())) return "buy";
+    if (env.shown("Image_get", panel())) return "claim";
+    return env.shown("Image_wait", panel()) ? env.textOf("waitCaption", panel()) : "nothing";
+  };
+
+  /** The button of each day in turn, as a tap on the day shows it. */
+  async function eachDaySays(): Promise<string[]> {
+    const says: string[] = [];
+    for (const day of env.find("dayCb_layout", panel()).getChildren()) {
+      await env.tap(day);
+      says.push(buttonSays());
+    }
+    return says;
+  }
+
   it("offers the unbought pack on every day; the first day with the frame, the others without", async () => {
     await opened();
     expect(panel()._data!.pid).toBe(env.server.pay.products.find((p) => p.productkey === "FIRST_RECHARGE")!.id);
     expect(names()).toEqual(["3万欢乐豆", "10钻石", "招财进宝"]);
     expect(env.shown("item_head", panel())).toBe(true);
     expect(gap()).toBe(8);
-    expect([env.shown("Image_Buy", panel()), env.shown("Image_get", panel())]).toEqual([true, false]);
+    // What the purchase brings at once is listed over the days, without promising a first payment.
+    expect(env.textOf("hint", panel())).toBe("购买立得60钻石、10万欢乐豆，再连续三天每天领取");
+    expect(buttonSays()).toBe("buy");
     const days = env.find("dayCb_layout", panel()).getChildren();
     expect(days.map((day) => day.getChildByName("ON")!.isVisible())).toEqual([true, false, false]);
     await env.tap(days[1]!);
@@ -184,11 +203,13 @@ describe("the first-purchase panel", () => {
     await env.tap("btn_Get", panel());
     await env.waitFor(() => panel()._data?.is_get_frist_recharge_packet === true, "the delivered pack");
     expect(env.wallet()).toMatchObject({ gold: wallet.gold + 100_000, diamond: wallet.diamond + 60 });
-    expect([env.shown("Image_Buy", panel()), env.shown("Image_get", panel())]).toEqual([false, true]);
-    expect(env.isOn("btn_Get", panel())).toBe(true);
+    expect(env.textOf("hint", panel())).toBe("礼包已购买，连续三天每天领取");
+    expect(buttonSays()).toBe("claim");
+    expect(await eachDaySays()).toEqual(["claim", "明日可领取", "2天后可领取"]);
+    // A day still to come says so when tapped, and claims nothing.
+    await env.tap("btn_Get", panel());
+    expect(env.toasts.at(-1).msg).toBe("2天后可领取");
     const days = env.find("dayCb_layout", panel()).getChildren();
-    await env.tap(days[2]!);
-    expect(env.isOn("btn_Get", panel())).toBe(false);
     await env.tap(days[0]!);
     // The tap raises the touch guard, which keeps a second one off the button for a moment.
     env.driver.tap(env.find("btn_Get", panel()));
@@ -198,10 +219,11 @@ describe("the first-purchase panel", () => {
     expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);
     expect(env.wallet()).toMatchObject({ gold: wallet.gold + 130_000, diamond: wallet.diamond + 70 });
     await opened();
-    for (const day of days) {
-      await env.tap(day);
-      expect(env.isOn("btn_Get", panel())).toBe(false);
-    }
+    expect(await eachDaySays()).toEqual(["已领取", "明日可领取", "2天后可领取"]);
+    await env.tap(days[0]!);
+    await env.tap("btn_Get", panel());
+    expect(env.toasts.at(-1).msg).toBe("已领取");
+    expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);
   });
 
   it("a refresh before any Show builds nothing; one without the product keeps the pack's, or asks for the pack again", async () => {
