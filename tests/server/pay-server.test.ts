@@ -170,7 +170,11 @@ describe("a purchase", () => {
     const amount = (currency: string) => product.goods.find((g) => g.currency === currency)?.amount;
     expect(wealth.data).toEqual({
       pay_extra: key,
-      addition: product.goods.map((g) => ({ prop_type: g.currency === "gold" ? 1 : 2, prop_num: g.amount, add_type: 0 })),
+      addition: product.goods.map((g) => ({
+        prop_type: g.currency === "gold" ? 1 : 2,
+        prop_num: g.amount,
+        add_type: 0,
+      })),
     });
     const gold = (await b.client.next("updgold")).data;
     expect(gold).toEqual({ gold: 20_000 + amount("gold")!, ...purchase, offset: amount("gold") });

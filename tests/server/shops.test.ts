@@ -284,8 +284,14 @@ describe("the custom service packs", () => {
 
   it("give each month card the days its name says, a card bought again adding them to those left", async () => {
     const p = await player();
-    for (const card of ["30", "98", "168", "648"]) server.shop.deliverPack(p.uid, `MONTH_CARD3_${card}`, `order-${card}`);
-    expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toEqual({ 30: 30, 98: 90, 168: 180, 648: 365 });
+    for (const card of ["30", "98", "168", "648"])
+      server.shop.deliverPack(p.uid, `MONTH_CARD3_${card}`, `order-${card}`);
+    expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toEqual({
+      30: 30,
+      98: 90,
+      168: 180,
+      648: 365,
+    });
     now += 10 * DAY;
     server.shop.deliverPack(p.uid, "MONTH_CARD3_98", "order-98-again");
     expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 30: 20, 98: 170 });

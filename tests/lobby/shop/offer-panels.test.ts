@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lobby_DiscountPanelMgr } from "../../../src/lobby/shop/discount-panel/discount-panel-mgr.ts";
-import { Mall } from "../../../src/lobby/shop/mall.ts";
 import { discountTexts } from "../../../src/lobby/shop/discount-panel/discount-texts.ts";
 import { FirstChargePanelMgr } from "../../../src/lobby/shop/first-charge/first-charge-panel-mgr.ts";
+import { Mall } from "../../../src/lobby/shop/mall.ts";
 import { lobby_MonthlyCardPanelMgr } from "../../../src/lobby/shop/month-card/monthly-card-panel-mgr.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { TOUCH_MASK_NAME } from "../../../src/velmor/util/touch-mask.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { paymentSession } from "../../../src/lobby/user/payment-session.ts";
-import { setChannelSource } from "../../../src/velmor/hooks/bridge-sources.ts";
 import type { PageMessage, ToastElement } from "../../../src/platform/desktop-shell.ts";
+import { setChannelSource } from "../../../src/velmor/hooks/bridge-sources.ts";
 import { DataSet, getController } from "../../../src/velmor/index.ts";
 import { PayEnv } from "./helpers/pay-env.ts";
 
