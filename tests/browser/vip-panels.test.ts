@@ -2,7 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   atRest,
+  boxOf,
   byNameIn,
+  clashes,
   emitOn,
   guestInLobby,
   screenshot,
@@ -43,6 +45,22 @@ describe.each(WALKS)("the VIP windows in the %s window", (label, viewport, hasTo
     await settled(page);
     await screenshot(page, `vip-free-granted-${label}.png`);
     await emitOn(page, "common", "ui::Dialog::Hide");
+    // A grant a month card's ad-free use paid for: the uses left are told beside the dialog, not over its text.
+    server.shop.deliverPack(uid, "MONTH_CARD3_30", "month-card-of-the-walk");
+    await press("VIPFreePanel", "btnPlay");
+    await atRest(byNameIn(page, "DialogPanel", "msgLabel"));
+    const toastBox = byNameIn(page, "ToastPanel", "contentPanel");
+    await expect.poll(() => toastBox.textContent()).toBe("您今天还可以免广告2次");
+    await atRest(toastBox);
+    expect(
+      clashes([
+        ["toast", await boxOf(toastBox)],
+        ["dialog", await boxOf(byNameIn(page, "DialogPanel", "contentPanel"))],
+      ]),
+    ).toEqual([]);
+    await settled(page);
+    await screenshot(page, `vip-free-ad-free-${label}.png`);
+    await emitOn(page, "common", "ui::Dialog::Hide");
     await press("VIPFreePanel", "Close");
 
     server.accounts.findByUid(uid)!.vip = 2;
@@ -52,6 +70,15 @@ describe.each(WALKS)("the VIP windows in the %s window", (label, viewport, hasTo
     await settled(page);
     expect(await textOf(page, "VipPrivilegePanel", "label_Vip")).toBe("VIP2特权奖励");
     await screenshot(page, `vip-privilege-${label}.png`);
+    // The level's reward stands under its own heading, "VIP2奖励", above the claim button.
+    const part = (name: string) => boxOf(byNameIn(page, "VipPrivilegePanel", name));
+    const [heading, privileges, claim, rewards, reward] = await Promise.all(
+      ["label_VipRight", "VipLayout1", "btn_getPri", "priGet_layout", "item1"].map(part),
+    );
+    expect(reward!.x).toBeGreaterThanOrEqual(privileges!.x + privileges!.width);
+    expect(rewards!.x + rewards!.width / 2).toBeCloseTo(heading!.x + heading!.width / 2, -1);
+    expect(reward!.y).toBeGreaterThanOrEqual(heading!.y + heading!.height);
+    expect(reward!.y + reward!.height).toBeLessThanOrEqual(claim!.y);
     await press("VipPrivilegePanel", "btn_getPri");
     await page.waitForFunction(() => document.body.textContent?.includes("领取奖励成功！"));
     expect(server.accounts.findByUid(uid)!.balances.gold).toBe(gold + 20_000);

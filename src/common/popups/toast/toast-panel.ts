@@ -3,6 +3,7 @@ import {
   COMMON,
   CONTENT_PANEL_NAME,
   ccclass,
+  clock,
   DelayTime,
   doBindEvent,
   FadeOut,
@@ -13,11 +14,13 @@ import {
   safeAreaSize,
   Text,
   type ToastOptions,
+  UI_DIALOG_SHOW,
   UI_TOAST_HIDE,
   UI_TOAST_SHOW,
   type Widget,
 } from "velmor";
 import { res } from "../../tables/res.ts";
+import { DialogManager } from "../dialog/dialog-manager.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
 
 const FADE_S = 0.5;
@@ -28,6 +31,14 @@ const BOX_PADDING_X = 80;
 const BOX_PADDING_Y = 40;
 /** Room kept free at each side of the screen; a longer text wraps inside what is left. */
 const SCREEN_MARGIN = 40;
+/** Room between the box and an open dialog's box. */
+const DIALOG_GAP = 12;
+
+/** The content box of the newest dialog open, or none. */
+function openDialogBox(): Widget | null {
+  const dialogs = [...(DialogManager.made()?.dialogs.values() ?? [])];
+  return dialogs.reverse().find((dialog) => dialog.isVisible())?.contentPanel ?? null;
+}
 
 /** The one short notice of the process; a new toast replaces the one on screen at once. */
 @ccclass
@@ -60,6 +71,7 @@ export class ToastPanel extends Panel {
     const time = Number(options.time) || 1;
     this.msgLabel?.setString(String(options.msg));
     this.fitBox();
+    this.placeBox();
     this.maskbg?.setVisible(options.mask === true);
     this.stopActionByTag(FADE_TAG);
     this.setOpacity(255);
@@ -70,12 +82,39 @@ export class ToastPanel extends Panel {
     return undefined;
   }
 
+  /** A dialog that opens while the toast shows moves the toast off its text, once the dialog stands. */
+  @BindEvent(COMMON, UI_DIALOG_SHOW)
+  onDialogShow(): void {
+    if (this.isVisible()) clock.setTimeout(() => this.placeBox(), 0);
+  }
+
   /** The toast of that text goes at once; one of another text stays. */
   @BindEvent(COMMON, UI_TOAST_HIDE)
   hide(data?: { msg?: unknown } | null): void {
     if (!this.isVisible() || !data?.msg || this.msgLabel?.getString() !== String(data.msg)) return;
     this.stopActionByTag(FADE_TAG);
     this.setVisible(false);
+  }
+
+  /**
+   * The box stands in the middle of the screen, or, over an open dialog, below the dialog's box
+   * (above it when there is no room below), so as to hide none of the dialog's text. Dialogs stand
+   * in the middle of the same screen; their size is their layout's, whatever their pop-in does.
+   */
+  private placeBox(): void {
+    const box = this.contentPanel;
+    if (!box) return;
+    const screen = this.getContentSize().height;
+    const half = box.getContentSize().height / 2;
+    let y = screen / 2;
+    const dialog = openDialogBox();
+    if (dialog) {
+      const dialogHalf = dialog.getContentSize().height / 2;
+      const below = screen / 2 - dialogHalf - DIALOG_GAP - half;
+      y = below >= half ? below : Math.min(screen - half, screen / 2 + dialogHalf + DIALOG_GAP + half);
+    }
+    if (box.layoutComponent?.usePercentY) box.layoutComponent.percentY = y / screen;
+    box.setPositionY(y);
   }
 
   /** The box takes the text's size; a text wider than the screen allows wraps at that width. */
