@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { paymentSession } from "../../../src/lobby/user/payment-session.ts";
-import type { PageMessage, ToastElement } from "../../../src/platform/desktop-shell.ts";
 import { setChannelSource } from "../../../src/velmor/hooks/bridge-sources.ts";
 import { DataSet, getController } from "../../../src/velmor/index.ts";
+import { pageHost } from "./helpers/page-host.ts";
 import { PayEnv } from "./helpers/pay-env.ts";
 
 const env = new PayEnv();
@@ -192,33 +192,10 @@ describe("a purchase in the desktop browser", () => {
   it("opens the pay platform's confirm page with no loading overlay left under it, and takes its answer", async () => {
     const overlay: string[] = [];
     let shownOver: string[] | null = null;
-    let page: (ToastElement & { frame?: ToastElement }) | null = null;
-    let answer: ((event: PageMessage) => void) | null = null;
-    const element = (tag: string): ToastElement & { frame?: ToastElement } => ({
-      id: "",
-      textContent: null,
-      style: {},
-      contentWindow: tag === "iframe" ? {} : undefined,
-      appendChild(child) {
-        this.frame = child;
-      },
+    const { host, pages } = pageHost(() => {
+      shownOver = [...overlay];
     });
-    env.web({
-      document: {
-        getElementById: () => null,
-        createElement: element,
-        body: {
-          appendChild: (node) => {
-            page = node;
-            shownOver = [...overlay];
-          },
-        },
-      },
-      addEventListener: (_type, listener) => {
-        answer = listener;
-      },
-      removeEventListener: () => {},
-    });
+    env.web(host);
     await session();
     const common = getController("common");
     common.on("ui::Loading::Show", () => overlay.push("show"), overlay);
@@ -228,10 +205,9 @@ describe("a purchase in the desktop browser", () => {
     // The test overlay, the order's and "购买中" came before it; none is left under the page.
     expect(shownOver!.at(-1)).toBe("gone");
     expect(shownOver).toContain("show");
-    const frame = page!.frame!;
-    answer!({ origin: new URL(frame.src!).origin, source: frame.contentWindow, data: { velmorPay: "cancel" } });
+    pages[0]!.post({ velmorPay: "cancel" });
     await env.advance(1100);
-    expect(toastTexts()).toEqual(["购买失败，请联系客服。"]);
+    expect([pages[0]!.removed, toastTexts()]).toEqual([true, ["购买失败，请联系客服。"]]);
     common.offOwner(overlay);
   });
 });

@@ -5,6 +5,7 @@ import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { listed } from "../../helpers/test-events.ts";
+import { pageHost } from "./helpers/page-host.ts";
 import { ShopEnv } from "./helpers/shop-env.ts";
 
 const env = new ShopEnv();
@@ -227,6 +228,39 @@ describe("the free-ad rule", () => {
     expect(played.mock.calls[0]![1]).toBe(String(env.uid));
     expect(order).toEqual([]);
     expect(env.sentOf("month_card_no_ad_use", "broken_get")).toEqual([]);
+  });
+
+  it("without a use left, the desktop plays the ad network's video: watched, the server pays it once; closed, nothing", async () => {
+    await env.holding({ gold: 0 });
+    env.server.answers.adVideoSeconds = 0;
+    env.config.adVideoUrl = `${env.server.httpBase}/adnet/video`;
+    const { host, pages } = pageHost();
+    env.web(host);
+    const { order, reward } = relief();
+    grantByFreeAdRule(reward);
+    await env.waitFor(() => pages.length === 1, "the video");
+    const video = new URL(pages[0]!.src);
+    expect([video.origin + video.pathname, video.searchParams.get("user")]).toEqual([
+      `${env.server.httpBase}/adnet/video`,
+      String(env.uid),
+    ]);
+    // The page plays the video to its end; the network tells the server, then the page the game.
+    const view = /const view = "([0-9a-f]{24})"/.exec(await (await fetch(video)).text())![1]!;
+    const end = await fetch(`${env.server.httpBase}/adnet/complete`, { method: "POST", body: `view=${view}` });
+    const { code } = await end.json();
+    // Another page's word, or this one's from another origin, is not the video's.
+    pages[0]!.post({ velmorAd: code }, { source: {} });
+    pages[0]!.post({ velmorAd: code }, { origin: "http://elsewhere.example" });
+    expect(pages[0]!.removed).toBe(false);
+    pages[0]!.post({ velmorAd: code });
+    await env.waitFor(() => env.wallet().gold === 2_000, "the relief the video paid for");
+    expect([code, pages[0]!.removed, order]).toEqual(["complete", true, []]);
+
+    grantByFreeAdRule(reward);
+    await env.waitFor(() => pages.length === 2, "the second video");
+    pages[1]!.post({ velmorAd: "close" });
+    expect(env.toasts.map((t) => t.msg)).toEqual(["很抱歉，您未看完广告，无法获得奖励！"]);
+    expect(env.sentOf("broken_get")).toHaveLength(1);
   });
 
   it("without a use left, a browser build grants at once, which the server refuses without a video", async () => {

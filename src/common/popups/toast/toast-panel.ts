@@ -20,8 +20,8 @@ import {
   type Widget,
 } from "velmor";
 import { res } from "../../tables/res.ts";
-import { DialogManager } from "../dialog/dialog-manager.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
+import { DialogManager } from "../dialog/dialog-manager.ts";
 
 const FADE_S = 0.5;
 const FADE_TAG = 0x70a57;
