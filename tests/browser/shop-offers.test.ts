@@ -15,6 +15,7 @@ import {
   tapIn,
   touchIn,
   useClient,
+  videoWatched,
   within,
 } from "./harness.ts";
 
@@ -52,6 +53,16 @@ describe.each(WALKS)("the offer panels in the %s window", (label, viewport, hasT
     await settled(page);
     await screenshot(page, `shop-discount-${label}.png`);
     await fits("DiscountPanel");
+    // Another offer: free once, then paid by the stand-in ad network's video (a second long here).
+    server.answers.adVideoSeconds = 1;
+    const price = () => byNameIn(page, "DiscountPanel", "txtNew").textContent();
+    const first = await price();
+    await press("DiscountPanel", "btnRefresh");
+    await expect.poll(price, { timeout: STEP_WAIT }).not.toBe(first);
+    const second = await price();
+    await press("DiscountPanel", "btnRefresh");
+    await videoWatched(page);
+    await expect.poll(price, { timeout: STEP_WAIT }).not.toBe(second);
     const bean = Number(await byNameIn(page, "DiscountPanel", "fntBean").textContent());
     const gold = account().gold;
     await press("DiscountPanel", "btnBuy");

@@ -13,6 +13,7 @@ import {
   tapIn,
   touchIn,
   useClient,
+  videoWatched,
 } from "./harness.ts";
 
 const env = useClient();
@@ -26,7 +27,7 @@ const WALKS = [
 const textOf = (page: Page, root: string, name: string) => byNameIn(page, root, name).textContent();
 
 describe.each(WALKS)("the VIP windows in the %s window", (label, viewport, hasTouch) => {
-  it("a free VIP grant after a video, then the reached level's reward claimed from the VIP badge", async () => {
+  it("a free VIP grant after a video (one closed early pays nothing), then the reached level's reward claimed from the VIP badge", async () => {
     const page = await guestInLobby(env.browser, env.client.url, viewport, { hasTouch });
     const press = (root: string, name: string) => (hasTouch ? touchIn : tapIn)(page, root, name);
     const server = env.client.platform;
@@ -37,8 +38,20 @@ describe.each(WALKS)("the VIP windows in the %s window", (label, viewport, hasTo
     await settled(page);
     expect(await textOf(page, "VIPFreePanel", "txtMsg")).toBe("今日剩余3次");
     await screenshot(page, `vip-free-${label}.png`);
-    server.shop.creditVideo(uid);
+    // The grant is paid by the stand-in ad network's video: closed early it pays nothing and says so.
+    server.answers.adVideoSeconds = 1;
     await press("VIPFreePanel", "btnPlay");
+    const video = page.frameLocator("#VelmorVideo iframe");
+    await video.locator("#close").waitFor({ state: "visible" });
+    await settled(page);
+    await screenshot(page, `vip-free-video-${label}.png`);
+    await video.locator("#close").click();
+    await page.locator("#VelmorVideo iframe").waitFor({ state: "detached" });
+    await page.waitForFunction(() => document.body.textContent?.includes("很抱歉，您未看完广告，无法获得奖励！"));
+    expect(await textOf(page, "VIPFreePanel", "txtMsg")).toBe("今日剩余3次");
+    // Watched to its end, the server grants against it.
+    await press("VIPFreePanel", "btnPlay");
+    await videoWatched(page);
     await page.waitForFunction(() =>
       document.querySelector('[data-name="VIPFreePanel"] [data-name="txtMsg"]')?.textContent?.includes("2"),
     );
