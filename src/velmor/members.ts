@@ -84,7 +84,7 @@ export { Layer } from "./ui/layer.ts";
 export { MainScene } from "./ui/main-scene.ts";
 export { Base, mod } from "./ui/mod-base.ts";
 export { ModelLayer } from "./ui/model-layer.ts";
-export { dialog, hideLoading, hideToast, leavingDialog, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
+export { dialog, hideLoading, leavingDialog, showLoading, textOr, toast } from "./ui/overlay-requests.ts";
 export { ModelPanel, Panel } from "./ui/panel.ts";
 export { guard, guardBack, onTap, playSound, popOut, setButtonOn, setText } from "./ui/panel-actions.ts";
 export { PanelMgr } from "./ui/panel-mgr.ts";

@@ -23,8 +23,6 @@ export const UI_DIALOG_HIDE = "ui::Dialog::Hide";
 export const UI_LOADING_SHOW = "ui::Loading::Show";
 export const UI_LOADING_HIDE = "ui::Loading::Hide";
 export const UI_TOAST_SHOW = "ui::Toast::Show";
-/** {msg}: the toast goes at once when it shows that text (a popup that says the same came over it). */
-export const UI_TOAST_HIDE = "ui::Toast::Hide";
 export const UI_REWARD_SHOW = "ui::GetRewardPanel::Show";
 export const UI_DEBUG_PANEL_SHOW = "ui::DebugPanel::Show";
 export const UI_DEBUG_PANEL_MSG = "ui::DebugPanel::ShowMsg";

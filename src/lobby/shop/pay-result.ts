@@ -4,9 +4,7 @@ import {
   clock,
   DataSet,
   emit,
-  getController,
   hideLoading,
-  hideToast,
   isRecord,
   LOBBY,
   log,
@@ -21,8 +19,6 @@ import { MOD_BROKEN_INFO, MOD_MONTHLY_CARD_INFO } from "./shop-services-names.ts
 
 /** The result is told a second after the shell's answer, once the overlay has gone. */
 export const PAY_RESULT_DELAY_MS = 1000;
-/** How long the toast of a payment shows: its second and its fade. */
-const PAY_TOAST_MS = 1500;
 const PAY_SUCCESS = "success";
 const BANKRUPT_OPEN = 1;
 const BANKRUPT_CLEAR = "0";
@@ -49,16 +45,11 @@ export function onPayRes(result: PayResult | null | undefined): void {
 }
 
 /**
- * "支付成功！", unless the delivery's reward popup says it already: the toast would cover its goods.
- * A popup that comes while the toast shows takes its place.
+ * "支付成功！", unless the delivery's reward popup says it already (a popup that comes while the
+ * toast shows moves the toast below it).
  */
 function tellPaid(): void {
-  if (GetRewardPanelMgr.made()?.isOpen()) return;
-  toast(T_PAY_SUCCESS);
-  const common = getController(COMMON);
-  const owner = {};
-  common.onece(UI_REWARD_SHOW, () => hideToast(T_PAY_SUCCESS), owner);
-  clock.setTimeout(() => common.offOwner(owner), PAY_TOAST_MS);
+  if (!GetRewardPanelMgr.made()?.isOpen()) toast(T_PAY_SUCCESS);
 }
 
 /** What a delivery brought, as the reward popup shows it; none for anything but a list of records. */

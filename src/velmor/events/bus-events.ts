@@ -6,7 +6,6 @@ import {
   UI_DIALOG_SHOW,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
-  UI_TOAST_HIDE,
   UI_TOAST_SHOW,
   type WS_MSG,
   WS_ON_CLOSE,
@@ -47,7 +46,6 @@ declare global {
     /** Hidden without data too: a hide that is not forced. */
     [UI_LOADING_HIDE]: LoadingHideOptions | NoData;
     [UI_TOAST_SHOW]: ToastOptions;
-    [UI_TOAST_HIDE]: { msg: string };
     [WS_ON_CONNECT]: { name: string };
     [WS_ON_CLOSE]: { name: string; code: number };
     [WS_ON_ERROR]: { name: string; err: unknown };

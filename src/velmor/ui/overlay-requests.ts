@@ -1,12 +1,5 @@
 import { emit } from "../events/bus.ts";
-import {
-  COMMON,
-  UI_DIALOG_SHOW,
-  UI_LOADING_HIDE,
-  UI_LOADING_SHOW,
-  UI_TOAST_HIDE,
-  UI_TOAST_SHOW,
-} from "../shared-names.ts";
+import { COMMON, UI_DIALOG_SHOW, UI_LOADING_HIDE, UI_LOADING_SHOW, UI_TOAST_SHOW } from "../shared-names.ts";
 import { TEXT_OK } from "../shared-texts.ts";
 import type {
   DialogAction,
@@ -29,11 +22,6 @@ export function hideLoading(options?: LoadingHideOptions): void {
 
 export function toast(msg: string, options: Omit<ToastOptions, "msg"> = {}): void {
   emit(COMMON, UI_TOAST_SHOW, { msg, ...options });
-}
-
-/** Takes the toast away at once if it still shows `msg`; another toast stays. */
-export function hideToast(msg: string): void {
-  emit(COMMON, UI_TOAST_HIDE, { msg });
 }
 
 export function dialog(options: DialogOptions): void {

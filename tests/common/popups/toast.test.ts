@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DialogManager } from "../../../src/common/popups/dialog/dialog-manager.ts";
+import { GetRewardPanelMgr } from "../../../src/common/popups/reward/reward-manager.ts";
 import { ToastPanel } from "../../../src/common/popups/toast/toast-panel.ts";
 import { director } from "../../../src/engine/director.ts";
 import type { Layout } from "../../../src/engine/widgets/layout.ts";
@@ -44,15 +45,22 @@ describe("toast", () => {
     expect(toast.isVisible()).toBe(false);
   });
 
-  it('"ui::Toast::Hide" takes away at once the toast of its text, and no other', () => {
+  it("over the reward popup stands below its button, also when the popup comes while it shows", () => {
     show({ msg: "支付成功！" });
-    emit("common", "ui::Toast::Hide", { msg: "another" });
-    expect(toast.isVisible()).toBe(true);
-    emit("common", "ui::Toast::Hide", { msg: "支付成功！" });
-    expect(toast.isVisible()).toBe(false);
-    show({ msg: "next" });
-    s.driver.advance(900);
-    expect([toast.isVisible(), toast.getOpacity(), text()]).toEqual([true, 255, "next"]);
+    const middle = onScreen().box;
+    GetRewardPanelMgr.getInstance(211);
+    emit("common", "ui::GetRewardPanel::Show", [{ prop_type: 2, prop_num: 60, add_type: 0 }]);
+    s.driver.advance(20);
+    const button = s.driver.find<Layout>("btn_queding", GetRewardPanelMgr.getInstance().__selfPanel!);
+    const buttonBottom = button.convertToWorldSpace({ x: 0, y: 0 }).y;
+    expect(middle.bottom).toBeGreaterThan(buttonBottom);
+    expect(onScreen().box.top).toBeLessThanOrEqual(buttonBottom);
+    show({ msg: "领取奖励成功" });
+    expect(onScreen().box.top).toBeLessThanOrEqual(buttonBottom);
+    expect(onScreen().box.bottom).toBeGreaterThanOrEqual(0);
+    emit("common", "ui::GetRewardPanel::Hide");
+    show({ msg: "好" });
+    expect(onScreen().box).toMatchObject({ top: middle.top, bottom: middle.bottom });
   });
 
   it("mask true shows the mask; the next toast without it hides the mask", () => {

@@ -83,20 +83,6 @@ describe("a purchase in the Android app", () => {
     expect(env.server.pay.openOrders(env.uid)).toEqual([]);
   });
 
-  it('takes "支付成功！" away when a reward popup comes while it shows, and only then', async () => {
-    env.native("android");
-    await session();
-    const hides = env.record("common", "ui::Toast::Hide");
-    env.emit("mod::Mall::sendPay", { pid: DIAMONDS_60, way: 1 });
-    await payResultTold();
-    expect([toastTexts(), hides]).toEqual([["支付成功！"], []]);
-    env.emit("ui::GetRewardPanel::Show", [{ prop_type: 2, prop_num: 60, add_type: 0 }], "common");
-    expect(hides).toEqual([{ msg: "支付成功！" }]);
-    await env.advance(1600);
-    env.emit("ui::GetRewardPanel::Show", [{ prop_type: 2, prop_num: 60, add_type: 0 }], "common");
-    expect(hides).toHaveLength(1);
-  });
-
   it("pays with Alipay: the order text goes to the shell as the pay server gave it", async () => {
     env.native("android");
     await session();
