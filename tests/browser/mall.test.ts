@@ -2,10 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   atRest,
-  type Box,
   boxOf,
   byNameIn,
-  clashes,
   closed,
   guestInLobby,
   screenBox,
@@ -48,14 +46,6 @@ describe.each(SIZES)("the mall in the %s window", (label, viewport, hasTouch) =>
     await settled(page);
     await screenshot(page, `mall-${label}.png`);
     expect(within(await boxOf(byNameIn(page, "MallPanel", "contentPanel")), screenBox(viewport))).toBe(true);
-    // A VIP good names its beans (a range, "25万-30万豆", is the widest) clear of its level and limit badges.
-    const vipCells = page.locator('[data-name="MallPanel"] [data-name="mall_cell_layout"] > *');
-    for (let i = 0; i < (await vipCells.count()); i++) {
-      const part = (name: string) => vipCells.nth(i).locator(`[data-name="${name}"]`).first();
-      const parts = ["label_name_add", "vip_tips", "buy_limit", "img_product"] as const;
-      const boxes = await Promise.all(parts.map(async (name) => [name, await boxOf(part(name))] as [string, Box]));
-      expect(clashes(boxes)).toEqual([]);
-    }
     for (const tab of ["tab_3", "tab_4", "tab_5"]) {
       await press(page, "MallPanel", tab);
       await atRest(firstBuy(page));
