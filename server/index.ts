@@ -41,10 +41,13 @@ import { SeasonStore } from "./season/season-store.ts";
 import { serviceRoute } from "./services/endpoint.ts";
 import { serviceHeads } from "./services/heads.ts";
 import { advertisedHost, DEFAULT_HOST } from "./settings.ts";
+import { AdNetworkStandIn } from "./shop/ad-network-stand-in.ts";
 import { DEFAULT_GIFT_CODES, type GiftCodes } from "./shop/gift-codes.ts";
 import { deliverPack, packRefusal } from "./shop/pack-delivery.ts";
 import { type ShopApi, shopApi } from "./shop/shop-api.ts";
 import { ShopStore } from "./shop/shop-store.ts";
+import { videoConfirmed } from "./shop/video-confirmation.ts";
+import { addVideoRoutes } from "./shop/video-routes.ts";
 import { AccountStore } from "./state/accounts.ts";
 import { AllowanceLedger } from "./state/allowances.ts";
 import { LastResults } from "./state/last-results.ts";
@@ -370,6 +373,19 @@ async function startWithStore(
   const mainRouter = new Router(log).post("/service", service).post("/api", service);
   addConfigRoutes(mainRouter, ctx);
   addPayRoutes(mainRouter, ctx.pay, store);
+  const adSecret = keptSecret(store, "adNetworkSecret", 24);
+  const adNetwork = new AdNetworkStandIn({
+    secret: adSecret,
+    now,
+    seconds: () => ctx.answers.adVideoSeconds,
+    notify: (body) => videoConfirmed(ctx, adSecret, body),
+  });
+  addVideoRoutes(
+    mainRouter,
+    adNetwork,
+    () => ctx.answers.adVideoSeconds,
+    (body) => videoConfirmed(ctx, adSecret, body),
+  );
   addPolicyPages(mainRouter);
   const main = createServer((req, res) => void mainRouter.handle(req, res));
 
@@ -428,7 +444,7 @@ async function startWithStore(
     rooms: ctx.rooms,
     teahouse: teaHouseApi(ctx.teahouse),
     pay: payApi(ctx.pay),
-    shop: shopApi(ctx),
+    shop: shopApi(ctx, adNetwork),
     redEnvelope: redEnvelopeApi(ctx),
     contests: ctx.contests,
     mail: mailApi(ctx),

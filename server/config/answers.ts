@@ -39,6 +39,8 @@ export interface ServerAnswers {
   teaRights: TableForm;
   /** The certified minors' daily pay limit in fen (the configuration's `m_Certification`); -1 for none. */
   minorDayLimit: number;
+  /** How long the stand-in ad network's videos run, in seconds. */
+  adVideoSeconds: number;
 }
 
 export function defaultAnswers(): ServerAnswers {
@@ -51,6 +53,7 @@ export function defaultAnswers(): ServerAnswers {
     teaIds: "number",
     teaRights: "text",
     minorDayLimit: -1,
+    adVideoSeconds: 15,
   };
 }
 

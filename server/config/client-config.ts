@@ -1,4 +1,5 @@
 import type { ServerAddresses } from "../context.ts";
+import { VIDEO_PATHS } from "../shop/ad-video-page.ts";
 import { btnShowOf, type LoginButton } from "./answers.ts";
 
 export interface ConfigEntry {
@@ -80,6 +81,8 @@ export function clientConfigEntries(
     { bolt: "legendInfo", val: webGame(pay.legend) },
     { bolt: "appmodel", val: 1 },
     { bolt: "inviteUrl", val: `${base}/invite?code=` },
+    // The rewarded videos of the browser builds, from the stand-in ad network.
+    { bolt: "adVideoUrl", val: `${base}${VIDEO_PATHS.video}` },
     { bolt: "fzbAdcode", val: "" },
     { bolt: "cqfzbAdcode", val: "" },
     { bolt: "fcmAdcode", val: "111111" },

@@ -21,6 +21,11 @@ export interface RouteResult {
 
 export type RouteHandler = (request: RouteRequest) => RouteResult | Promise<RouteResult>;
 
+/** A page as an answer. */
+export function htmlResult(status: number, page: string): RouteResult {
+  return { status, bytes: new TextEncoder().encode(page), contentType: "text/html; charset=utf-8" };
+}
+
 class BodyTooLarge extends Error {}
 /** The client closed its connection before the whole body came: there is nobody left to answer. */
 class ClientGone extends Error {}

@@ -83,7 +83,7 @@ export class AccountMoney {
       throw error;
     }
     if (!moved) return "taken";
-    const type = causeEntry(reason.cause).pushType ?? 0;
+    const type = reason.pushType ?? causeEntry(reason.cause).pushType ?? 0;
     for (const { uid, currency, change } of summed(changed)) {
       this.tellOnCommit({ uid, currency, offset: change, type, cause: reason.cause });
     }

@@ -10,6 +10,8 @@ export type MoneyKey = string & { readonly [madeHere]: true };
 export interface Reason {
   readonly cause: Cause;
   readonly key: MoneyKey;
+  /** The balance pushes' type when it is not the cause's (a purchase whose pack shows its goods itself: 0). */
+  readonly pushType?: number;
 }
 
 /**

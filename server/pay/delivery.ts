@@ -38,6 +38,9 @@ export interface DeliveryDeps extends OrderCheckDeps {
 /** A goods line as the reward popup shows it. */
 const PROP_TYPES: Record<Goods["currency"], number> = { gold: 1, diamond: 2, card: 4 };
 
+/** The pack whose own push ("updwealthv2") shows all its goods in one popup. */
+const PACK_SHOWING_ITS_GOODS = "FIRST_RECHARGE";
+
 /** The move of an order's goods: one per order, ever. */
 const deliveryOf = (orderId: string) => once(CAUSE.delivery, orderId);
 /** Its key in the ledger. */
@@ -66,7 +69,10 @@ export class Deliveries {
       if (refusal) return this.refund(order, payment, refusal);
       if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
       const lines = order.goods.map((g) => ({ uid: order.uid, currency: g.currency, change: g.amount }));
-      if (money.moveMany(lines, deliveryOf(order.id)) !== "moved") {
+      // The first-purchase pack's own push shows all its goods in one popup: its balances are plain updates.
+      const reason =
+        order.productkey === PACK_SHOWING_ITS_GOODS ? { ...deliveryOf(order.id), pushType: 0 } : deliveryOf(order.id);
+      if (money.moveMany(lines, reason) !== "moved") {
         throw new Error(`order ${order.id}: its goods went out already`);
       }
       const pack = this.deps.isPack(order);

@@ -1,4 +1,4 @@
-import type { RouteHandler, RouteRequest, RouteResult, Router } from "../http/router.ts";
+import { htmlResult, type RouteHandler, type RouteRequest, type RouteResult, type Router } from "../http/router.ts";
 import type { Store } from "../store/store.ts";
 import { CASHIER_PATH, cashierPage, noticePage, PLATFORM_PAY_PATH } from "./cashier-page.ts";
 import type { PayAnswer } from "./pay-answers.ts";
@@ -28,12 +28,6 @@ export const PLATFORM_PATHS = {
   appStoreBuy: "/platform/appstore/buy",
   midasPay: "/platform/midas/pay",
 } as const;
-
-const html = (status: number, page: string): RouteResult => ({
-  status,
-  bytes: new TextEncoder().encode(page),
-  contentType: "text/html; charset=utf-8",
-});
 
 const BAD_FORM: PayAnswer = { code: 1, msg: "参数错误" };
 
@@ -84,17 +78,17 @@ export function addPayRoutes(router: Router, pay: PayServer, store: Store): void
       PAY_PATHS.appPay,
       unit(({ url }) => {
         const page = pay.webGames.page(url.search.slice(1));
-        return html(page.status, page.html);
+        return htmlResult(page.status, page.html);
       }),
     );
 
   router
     .get(PLATFORM_PATHS.cashier, ({ url }) => {
       const prepay = pay.platform.findPrepay(url.searchParams.get("prepay") ?? "");
-      if (!prepay) return html(404, noticePage("订单不存在"));
-      if (prepay.state === "paid") return html(200, noticePage("订单已支付"));
-      if (prepay.state === "refunded") return html(200, noticePage("订单已退款"));
-      return html(200, cashierPage(prepay.id, prepay.subject, prepay.amount));
+      if (!prepay) return htmlResult(404, noticePage("订单不存在"));
+      if (prepay.state === "paid") return htmlResult(200, noticePage("订单已支付"));
+      if (prepay.state === "refunded") return htmlResult(200, noticePage("订单已退款"));
+      return htmlResult(200, cashierPage(prepay.id, prepay.subject, prepay.amount));
     })
     .post(
       PLATFORM_PATHS.pay,

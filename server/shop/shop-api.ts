@@ -1,4 +1,5 @@
 import type { ServerContext } from "../context.ts";
+import type { AdNetworkStandIn } from "./ad-network-stand-in.ts";
 import { deliverPack, type PackDelivery } from "./pack-delivery.ts";
 import { creditVideo } from "./video-credits.ts";
 
@@ -8,10 +9,13 @@ export interface ShopApi {
   deliverPack(uid: number, productkey: string, orderId: string): PackDelivery | null;
   /** A rewarded video the ad network confirmed for the player: one credit for a reward a video pays for. */
   creditVideo(uid: number): boolean;
+  /** What the stand-in ad network told the server of watched videos, newest last (to send one again). */
+  videoNotices(): string[];
 }
 
-export function shopApi(ctx: ServerContext): ShopApi {
+export function shopApi(ctx: ServerContext, ads: AdNetworkStandIn): ShopApi {
   return {
+    videoNotices: () => ads.sentNotices(),
     deliverPack(uid, productkey, orderId) {
       if (!ctx.accounts.findByUid(uid)) return null;
       return ctx.store.unit(() => deliverPack(ctx, uid, productkey, orderId));

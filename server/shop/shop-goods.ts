@@ -18,7 +18,7 @@ export const ROOM_CARD_PACKS = [
   { id: 3, name: "房卡x20", num: 20, paytype: 2, gold_price: 0, diamond_price: 36, imgurl: "3.png" },
 ] as const;
 
-/** Beans for diamonds at a VIP level, a few times a day; the beans are drawn from [min, max) unless fixed. */
+/** Beans for diamonds at a VIP level, a few times a day; the beans are drawn from [min, max], fixed when equal. */
 export const VIP_GOODS = [
   { id: 1, limit_day_times: 3, need_gem: 10, vip: 0, rand_gold_min: 10_000, rand_gold_max: 10_000 },
   { id: 2, limit_day_times: 2, need_gem: 50, vip: 2, rand_gold_min: 50_000, rand_gold_max: 80_000 },
@@ -76,7 +76,8 @@ export const DISCOUNT_MAX_REFRESHES = 3;
 /** The month cards by their price in yuan, with the ad-free uses a day that holding one gives. */
 export const MONTH_CARDS = { "30": 3, "98": 5, "168": 8, "648": 12 } as const;
 export type MonthCard = keyof typeof MONTH_CARDS;
-export const MONTH_CARD_DAYS = 30;
+/** The days a card bought adds, as its name says: 月卡, 季卡, 半年卡, 年卡. */
+export const MONTH_CARD_DAYS: Readonly<Record<MonthCard, number>> = { "30": 30, "98": 90, "168": 180, "648": 365 };
 
 /** The daily bean relief's tiers: claims a day and the beans of each. */
 export const BROKEN_TIERS = {

@@ -47,6 +47,8 @@ export interface ShopState {
   contactTel: string;
   /** The pay server's orders whose packs were delivered, newest first. */
   packOrders: string[];
+  /** The ad network's views that earned a credit, newest first. */
+  videoViews: string[];
 }
 
 export function freshShopState(): ShopState {
@@ -65,6 +67,7 @@ export function freshShopState(): ShopState {
     exchanges: [],
     contactTel: "",
     packOrders: [],
+    videoViews: [],
   };
 }
 

@@ -54,5 +54,5 @@ export function spendAdFreeUse(state: ShopState, now: number): boolean {
 /** A month card bought: its days added to those left. */
 export function extendCard(state: ShopState, card: MonthCard, now: number): void {
   const until = state.monthCards[card] ?? 0;
-  state.monthCards[card] = Math.max(until, now) + MONTH_CARD_DAYS * DAY_MS;
+  state.monthCards[card] = Math.max(until, now) + MONTH_CARD_DAYS[card] * DAY_MS;
 }

@@ -72,6 +72,43 @@ export const PURCHASE_CODES: readonly string[] = ["success", "cancel", "fail"];
 const PURCHASE_CANCEL = "cancel";
 const PURCHASE_FAIL = "fail";
 
+export const VIDEO_PAGE_ID = "VelmorVideo";
+/** How the ad network's video page says its video ended, as a phone's ad SDK would. */
+export const VIDEO_CODES: readonly string[] = ["complete", "close", "early", "unknown", "fail"];
+const VIDEO_CLOSED = "close";
+const VIDEO_FAILED = "fail";
+
+/** A page of another site over the game, whose answer ends it: what it is and how it answers. */
+interface FramedKind {
+  id: string;
+  /** The field of the page's message that carries its answer. */
+  key: string;
+  codes: readonly string[];
+  /** The answer when another page of the kind takes its place, and when none can be shown. */
+  replaced: string;
+  failed: string;
+  title: string;
+  frameStyle: Record<string, string>;
+}
+
+const PURCHASE_KIND = {
+  id: PURCHASE_PAGE_ID,
+  key: "velmorPay",
+  codes: PURCHASE_CODES,
+  replaced: PURCHASE_CANCEL,
+  failed: PURCHASE_FAIL,
+  title: "支付",
+} as const;
+
+const VIDEO_KIND = {
+  id: VIDEO_PAGE_ID,
+  key: "velmorAd",
+  codes: VIDEO_CODES,
+  replaced: VIDEO_CLOSED,
+  failed: VIDEO_FAILED,
+  title: "广告",
+} as const;
+
 const PURCHASE_MASK_STYLE: Record<string, string> = {
   position: "fixed",
   inset: "0",
@@ -90,7 +127,16 @@ const PURCHASE_FRAME_STYLE: Record<string, string> = {
   background: "#ffffff",
 };
 
-interface OpenPurchase {
+/** The video in the proportions of a phone's landscape ad, as large as the window allows. */
+const VIDEO_FRAME_STYLE: Record<string, string> = {
+  width: "min(640px, 92vw, 164vh)",
+  height: "min(360px, 52vw, 92vh)",
+  border: "0",
+  borderRadius: "12px",
+  background: "#1b2a6b",
+};
+
+interface OpenPage {
   page: ToastElement;
   listener: (event: PageMessage) => void;
   done: (code: string) => void;
@@ -108,7 +154,8 @@ function httpOrigin(url: string): string | null {
 
 export class DesktopShell {
   private toastTimer: TimerId | null = null;
-  private purchaseOpen: OpenPurchase | null = null;
+  /** The framed pages open, by their kind's id: one of each at a time. */
+  private readonly open = new Map<string, OpenPage>();
 
   constructor(private readonly host: BrowserHost = globalThis as BrowserHost) {}
 
@@ -170,36 +217,54 @@ export class DesktopShell {
    * closes the first, which counts as cancelled.
    */
   purchase(cashierUrl: string, done: (code: string) => void): void {
-    this.finishPurchase(PURCHASE_CANCEL);
-    const origin = httpOrigin(cashierUrl);
+    this.framePage({ ...PURCHASE_KIND, frameStyle: PURCHASE_FRAME_STYLE }, cashierUrl, done);
+  }
+
+  /**
+   * The phone's rewarded video on a desktop: the ad network's video page over the game, in a frame,
+   * as the confirm page of a purchase; its answer ("complete" once the network took the whole video,
+   * "close" for one closed early), taken only from that page, is handed to `done` once.
+   */
+  playVideo(videoUrl: string, done: (code: string) => void): void {
+    this.framePage({ ...VIDEO_KIND, frameStyle: VIDEO_FRAME_STYLE }, videoUrl, done);
+  }
+
+  /** Whether a page of another site can be framed over the game: not without a page of its own (Node). */
+  showsPages(): boolean {
+    return Boolean(this.host.document?.body) && typeof this.host.addEventListener === "function";
+  }
+
+  private framePage(kind: FramedKind, url: string, done: (code: string) => void): void {
+    this.finishPage(kind.id, kind.replaced);
+    const origin = httpOrigin(url);
     const doc = this.host.document;
     const listen = this.host.addEventListener;
     if (!origin || !doc?.body || typeof listen !== "function") {
-      done(PURCHASE_FAIL);
+      done(kind.failed);
       return;
     }
     const page = doc.createElement("div");
-    page.id = PURCHASE_PAGE_ID;
+    page.id = kind.id;
     Object.assign(page.style, PURCHASE_MASK_STYLE);
     const frame = doc.createElement("iframe");
-    Object.assign(frame.style, PURCHASE_FRAME_STYLE);
-    frame.setAttribute?.("title", "支付");
-    frame.src = cashierUrl;
+    Object.assign(frame.style, kind.frameStyle);
+    frame.setAttribute?.("title", kind.title);
+    frame.src = url;
     page.appendChild?.(frame);
     const listener = (event: PageMessage) => {
       if (event.origin !== origin || event.source !== frame.contentWindow) return;
-      const code = (event.data as { velmorPay?: unknown } | null)?.velmorPay;
-      if (typeof code === "string" && PURCHASE_CODES.includes(code)) this.finishPurchase(code);
+      const code = (event.data as Record<string, unknown> | null)?.[kind.key];
+      if (typeof code === "string" && kind.codes.includes(code)) this.finishPage(kind.id, code);
     };
-    this.purchaseOpen = { page, listener, done };
+    this.open.set(kind.id, { page, listener, done });
     listen.call(this.host, "message", listener);
     doc.body.appendChild(page);
   }
 
-  private finishPurchase(code: string): void {
-    const open = this.purchaseOpen;
+  private finishPage(id: string, code: string): void {
+    const open = this.open.get(id);
     if (!open) return;
-    this.purchaseOpen = null;
+    this.open.delete(id);
     this.host.removeEventListener?.call(this.host, "message", open.listener);
     open.page.remove?.();
     open.done(code);

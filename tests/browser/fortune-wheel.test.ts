@@ -11,6 +11,7 @@ import {
   tapIn,
   touchIn,
   useClient,
+  videoWatched,
 } from "./harness.ts";
 
 const env = useClient();
@@ -44,7 +45,8 @@ describe.each(WALKS)("the fortune wheel in the %s window", (label, viewport, has
     expect(await panelOf(page, "iRemain")).toBe(0);
 
     await emitOn(page, "common", "ui::GetRewardPanel::Hide");
-    server.shop.creditVideo(uid);
+    // The spin is paid by the stand-in ad network's video, a second long here.
+    server.answers.adVideoSeconds = 1;
     await emitOn(page, "lobby", "mod::Wheel::GetEverydayInfo");
     await page.waitForFunction(
       () => (globalThis as any).lobby.lobby_FortuneWheelMgr.getInstance().__selfPanel?.wheelType === 0,
@@ -52,6 +54,7 @@ describe.each(WALKS)("the fortune wheel in the %s window", (label, viewport, has
     await settled(page);
     await screenshot(page, `fortune-wheel-ad-${label}.png`);
     await press("btnPlay");
+    await videoWatched(page);
     await atRest(byNameIn(page, "GetRewardPanel", "contentPanel"));
     await screenshot(page, `fortune-wheel-ad-prize-${label}.png`);
     expect(await panelOf(page, "iRemain")).toBe(4);

@@ -361,6 +361,16 @@ export function byNameIn(page: Page, root: string, name: string): Locator {
   return page.locator(`[data-name="${root}"] [data-name="${name}"]`).last();
 }
 
+/**
+ * The stand-in ad network's video over the game, watched to its end: it comes, and goes by itself once
+ * the network took the whole video (a walk sets `answers.adVideoSeconds` of its server short).
+ */
+export async function videoWatched(page: Page): Promise<void> {
+  const video = page.locator("#VelmorVideo iframe");
+  await video.waitFor({ state: "visible" });
+  await video.waitFor({ state: "detached" });
+}
+
 /** Emits an event on the page's bus, as the client's own code would. */
 export function emitOn(page: Page, controller: string, event: string, data?: unknown): Promise<unknown> {
   return page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);

@@ -17,6 +17,7 @@ import {
   tapOn,
   touchOn,
   useClient,
+  videoWatched,
 } from "./harness.ts";
 import { playMahjongRound } from "./mahjong-play.ts";
 
@@ -260,10 +261,14 @@ describe.each(SIZES)("a player's day in the %s window", (label, viewport, hasTou
     await press(byName(page, "img_adPrize"));
     await atRest(byNameIn(page, "FortuneWheel", "contentPanel"));
     await look(page, `13-wheel-${label}`);
-    // The ad network confirms the video the player watches for the spin (its server-side call).
-    env.client.platform.shop.creditVideo(uid);
+    // The spin is paid by the video the player watches, which the ad network confirms to the server
+    // once its length has passed on the server's clock (which this walk moves by hand).
+    env.client.platform.answers.adVideoSeconds = 1;
     const before = { ...books(uid) };
     await pressIn("FortuneWheel", "btnPlay");
+    await page.frameLocator("#VelmorVideo iframe").locator("#close").waitFor({ state: "visible" });
+    timers.advance(1000);
+    await videoWatched(page);
     await closeReward(page, press, `14-wheel-prize-${label}`);
     const after = books(uid);
     expect(after.gold > before.gold || after.diamond > before.diamond).toBe(true);

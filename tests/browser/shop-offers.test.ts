@@ -5,6 +5,7 @@ import {
   boxOf,
   byNameIn,
   closed,
+  drawn,
   guestInLobby,
   STEP_WAIT,
   screenBox,
@@ -14,6 +15,7 @@ import {
   tapIn,
   touchIn,
   useClient,
+  videoWatched,
   within,
 } from "./harness.ts";
 
@@ -51,6 +53,16 @@ describe.each(WALKS)("the offer panels in the %s window", (label, viewport, hasT
     await settled(page);
     await screenshot(page, `shop-discount-${label}.png`);
     await fits("DiscountPanel");
+    // Another offer: free once, then paid by the stand-in ad network's video (a second long here).
+    server.answers.adVideoSeconds = 1;
+    const price = () => byNameIn(page, "DiscountPanel", "txtNew").textContent();
+    const first = await price();
+    await press("DiscountPanel", "btnRefresh");
+    await expect.poll(price, { timeout: STEP_WAIT }).not.toBe(first);
+    const second = await price();
+    await press("DiscountPanel", "btnRefresh");
+    await videoWatched(page);
+    await expect.poll(price, { timeout: STEP_WAIT }).not.toBe(second);
     const bean = Number(await byNameIn(page, "DiscountPanel", "fntBean").textContent());
     const gold = account().gold;
     await press("DiscountPanel", "btnBuy");
@@ -75,6 +87,18 @@ describe.each(WALKS)("the offer panels in the %s window", (label, viewport, hasT
     await press("FirstChargePanel", "btn_Get");
     await closed(page, "FirstChargePanel");
     expect(account()).toMatchObject({ gold: beforeClaim.gold + 30_000, diamond: beforeClaim.diamond + 10 });
+    // Opened again, the button says today's part is claimed, and on the next day when it comes.
+    await press("GameCollection", "img_fc");
+    await atRest(byNameIn(page, "FirstChargePanel", "contentPanel"));
+    const caption = byNameIn(page, "FirstChargePanel", "waitCaption");
+    await caption.waitFor({ state: "visible", timeout: STEP_WAIT });
+    expect([await caption.textContent(), await drawn(page, "Image_get")]).toEqual(["已领取", false]);
+    await press("FirstChargePanel", "day2");
+    await expect.poll(() => caption.textContent(), { timeout: STEP_WAIT }).toBe("明日可领取");
+    await settled(page);
+    await screenshot(page, `shop-first-charge-claimed-${label}.png`);
+    await press("FirstChargePanel", "btn_close");
+    await closed(page, "FirstChargePanel");
 
     // A month card from the privilege page: the panel comes back on the card page with its days.
     await press("GameCollection", "img_monthCard");

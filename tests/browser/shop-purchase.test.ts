@@ -1,13 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  atRest,
   byNameIn,
+  drawn,
   emitOn,
   guestInLobby,
   STEP_WAIT,
   screenshot,
   settled,
   takePageErrors,
+  tapIn,
   useClient,
   WINDOWS,
 } from "./harness.ts";
@@ -21,14 +24,16 @@ const CONFIRM_PAGE = "#VelmorPurchase iframe";
 /** From now on, every diamond count the user record takes, and every toast, as the page sees them. */
 function watchPurchase(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const seen = ((globalThis as any).purchaseSeen = { diamonds: [] as number[], toasts: [] as string[] });
+    const seen = ((globalThis as any).purchaseSeen = { diamonds: [] as number[], toasts: [] as string[], told: 0 });
     const { velmor } = globalThis as any;
     velmor.getController("lobby").on("ui::UpdateUserInfo", (e: any) => seen.diamonds.push(e.data?.diamond), seen);
     velmor.getController("common").on("ui::Toast::Show", (e: any) => seen.toasts.push(e.data?.msg), seen);
+    // The pay result, told a second after the platform's answer, hides the bankruptcy offer as it goes.
+    velmor.getController("common").on("ui::Bankrupt::Hide", () => seen.told++, seen);
   });
 }
 
-function seenOnPage(page: Page): Promise<{ diamonds: number[]; toasts: string[] }> {
+function seenOnPage(page: Page): Promise<{ diamonds: number[]; toasts: string[]; told: number }> {
   return page.evaluate(() => (globalThis as any).purchaseSeen);
 }
 
@@ -37,6 +42,9 @@ async function confirmPageFor(page: Page, pid: number) {
   await emitOn(page, "lobby", "mod::Mall::sendPay", { pid, way: 1 });
   const frame = page.frameLocator(CONFIRM_PAGE);
   await frame.locator("#pay").waitFor({ state: "visible", timeout: STEP_WAIT });
+  // The page is what the player acts on: no loading overlay of the game waits under it.
+  await settled(page);
+  expect(await drawn(page, "LoadingPanel")).toBe(false);
   return frame;
 }
 
@@ -62,12 +70,16 @@ describe.each(WINDOWS)("buying diamonds in the %s window", (label, viewport) => 
     frame = await confirmPageFor(page, DIAMONDS_60);
     await frame.locator("#pay").click();
     await page.locator(CONFIRM_PAGE).waitFor({ state: "detached", timeout: STEP_WAIT });
-    await expect.poll(async () => (await seenOnPage(page)).toasts, { timeout: STEP_WAIT }).toContain("支付成功！");
+    // The delivery's popup says what came; the pay result's "支付成功！" would cover its goods, and stays away.
+    await atRest(byNameIn(page, "GetRewardPanel", "btn_queding"));
+    await expect.poll(async () => (await seenOnPage(page)).told, { timeout: STEP_WAIT }).toBe(1);
+    expect((await seenOnPage(page)).toasts).not.toContain("支付成功！");
     await expect
       .poll(() => byNameIn(page, "UserInfoBlock", "Text_diamond").textContent(), { timeout: STEP_WAIT })
       .toBe("60");
     await settled(page);
     await screenshot(page, `shop-paid-${label}.png`);
+    await tapIn(page, "GetRewardPanel", "btn_queding");
     expect(held()).toBe(60);
     // The record went from none to 60 diamonds, and never further.
     const { diamonds } = await seenOnPage(page);

@@ -52,7 +52,10 @@ describe.each(WALKS)("the voucher exchange and the safe box in the %s window", (
     await typeInto(page, "textfield_phone", "13800138000");
     await press("inputPanel", "btn_comfirm");
     await byNameIn(page, "ExcTicketPanel", "exchange_phone_layout").waitFor({ state: "hidden" });
-    await press("exchangeLosePanel", "btn_comfirm");
+    // The phone given answers "请先填写联系方式": that notice goes with the input.
+    await byNameIn(page, "ExcTicketPanel", "exchangePanel").waitFor({ state: "hidden" });
+    await settled(page);
+    await screenshot(page, `vault-exchange-phone-given-${label}.png`);
     await press("ExcTicketPanel", "btn_exchange");
     await byNameIn(page, "ExcTicketPanel", "exchangeSuccessPanel").waitFor({ state: "visible" });
     await settled(page);

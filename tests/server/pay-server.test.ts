@@ -158,19 +158,26 @@ describe("a purchase", () => {
     expect(env.server.pay.order(orderId)?.deliveredAt).not.toBeNull();
   });
 
-  it("of a pack by key pushes its beans and the pack with what it brought", async () => {
+  it.each([
+    ["the first-purchase pack, whose push shows its goods: plain balances", 221, "FIRST_RECHARGE", { type: 0 }],
+    ["a relief pack: balances of a purchase", 231, "BROKEN_ACTIVE_6", { type: 3 }],
+  ])("of %s pushes its balances and the pack with what it brought", async (_, pid, key, purchase) => {
     const b = await buyer();
-    const reply = await b.pay.order(b.uid, 221);
+    const reply = await b.pay.order(b.uid, pid);
     await payAtPlatform(env.server, await prepayOf(reply.data.url));
+    const product = env.server.pay.products.find((p) => p.id === pid)!;
     const wealth = await b.client.next("updwealthv2");
+    const amount = (currency: string) => product.goods.find((g) => g.currency === currency)?.amount;
     expect(wealth.data).toEqual({
-      pay_extra: "FIRST_RECHARGE",
-      addition: [
-        { prop_type: 2, prop_num: 60, add_type: 0 },
-        { prop_type: 1, prop_num: 100000, add_type: 0 },
-      ],
+      pay_extra: key,
+      addition: product.goods.map((g) => ({
+        prop_type: g.currency === "gold" ? 1 : 2,
+        prop_num: g.amount,
+        add_type: 0,
+      })),
     });
-    expect((await b.client.next("updgold")).data).toEqual({ gold: 120000, type: 3, offset: 100000 });
+    const gold = (await b.client.next("updgold")).data;
+    expect(gold).toEqual({ gold: 20_000 + amount("gold")!, ...purchase, offset: amount("gold") });
   });
 
   it("answers each platform's order in its own form", async () => {

@@ -83,7 +83,7 @@ describe("the socket shops", () => {
     const bought = await p.ask("vip_shop_buy", { buy_id: 2 });
     const granted = bought.data.gold_num as number;
     expect(granted).toBeGreaterThanOrEqual(50_000);
-    expect(granted).toBeLessThan(80_000);
+    expect(granted).toBeLessThanOrEqual(80_000);
     expect(p.wallet().gold).toBe(20_000 + granted);
     const info = await p.ask("vip_shop_info");
     expect(info.data.user_record.vip_shop_buy).toEqual({ 2: 1 });
@@ -221,6 +221,8 @@ describe("the custom service packs", () => {
       get_frist_recharge_packet_days: 1,
       is_get_frist_recharge_packet: false,
       product_key: "FIRST_RECHARGE",
+      // What the pay catalogue's pack brings at once, beside the parts.
+      first_buy: { gold: 100_000, gem: 60 },
     });
     expect(server.shop.deliverPack(p.uid, "FIRST_RECHARGE", "order-1")).toEqual({ delivered: true });
     expect(server.shop.deliverPack(p.uid, "FIRST_RECHARGE", "order-1")).toEqual({
@@ -278,6 +280,21 @@ describe("the custom service packs", () => {
     expect(server.shop.creditVideo(p.uid)).toBe(true);
     expect((await p.ask("broken_get", { rmb: 0 })).errcode).toBe(0);
     expect(p.wallet().gold).toBe(4_000);
+  });
+
+  it("give each month card the days its name says, a card bought again adding them to those left", async () => {
+    const p = await player();
+    for (const card of ["30", "98", "168", "648"])
+      server.shop.deliverPack(p.uid, `MONTH_CARD3_${card}`, `order-${card}`);
+    expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toEqual({
+      30: 30,
+      98: 90,
+      168: 180,
+      648: 365,
+    });
+    now += 10 * DAY;
+    server.shop.deliverPack(p.uid, "MONTH_CARD3_98", "order-98-again");
+    expect((await p.ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 30: 20, 98: 170 });
   });
 
   it("keep a credit for the day it was earned only", async () => {
@@ -410,7 +427,7 @@ describe("kept in the store", () => {
     clients.push(same.client);
     expect(same.setuid.data).toMatchObject({ uid: p.uid, card_skin: 1001201 });
     const ask = (head: string, data: unknown = {}) => same.client.request(head, data);
-    expect((await ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 98: 30 });
+    expect((await ask("month_card_info")).data.alluser_cards_leftdays).toMatchObject({ 98: 90 });
     expect((await ask("broken_info")).data.rc).toMatchObject({ times: { 30: 1 }, active30: true });
     // The second claim of the day pays under the next key; the day's claims are then used.
     expect((await ask("broken_get", { rmb: 30 })).errcode).toBe(0);

@@ -26,6 +26,8 @@ const NOT_WINDOWS: Readonly<Record<string, readonly string[]>> = {
   "src/lobby/teahouse/match-score/kit/switched-mgr.ts": ["ui::NumberInputPanel::Hide"],
   // The record list's rows arrive by this event; the list's own Show is "ui::Record::Show".
   "src/lobby/records/views/record-list-panel-mgr.ts": ["ui::RePlay::Show"],
+  // The toast moves off a dialog or a reward popup that opens under it; it opens none of them.
+  "src/common/popups/toast/toast-panel.ts": ["ui::Dialog::Show", "ui::GetRewardPanel::Show"],
   // A panel inside the record detail, shown and hidden by these two; the detail's own are its manager's.
   "src/lobby/records/views/record-detail-dialog.ts": ["ui::RecordSharePic::Show", "ui::RecordSharePic::Hide"],
 };

@@ -99,17 +99,24 @@ const vipRewardGet: LobbyHead = {
   },
 };
 
+/**
+ * The first-purchase pack: the day the player is on and its parts, and what buying it brings at once
+ * (`first_buy`, the pay catalogue's goods of the pack), so that the panel lists all the pack gives.
+ */
 const firstPacketInfo: LobbyHead = {
   head: SHOP_HEADS.recharge_first_packet_info,
   handle({ ctx, account }) {
     const state = ctx.shops.of(account!.uid);
     const now = ctx.now();
+    const goods = ctx.pay.catalogue.find((p) => p.productkey === PACK_KEYS.firstCharge)?.goods ?? [];
+    const amountOf = (currency: string) => goods.find((g) => g.currency === currency)?.amount ?? 0;
     return ok({
       get_frist_recharge_packet_days: packDay(state, now),
       is_get_frist_recharge_packet: bought(state),
       today_is_get_frist_recharge_packet: claimedToday(state, now),
       product_key: PACK_KEYS.firstCharge,
       first_packet: FIRST_PACKET,
+      first_buy: { gold: amountOf("gold"), gem: amountOf("diamond") },
     });
   },
 };

@@ -37,7 +37,7 @@ const vipShopInfo: LobbyHead = {
   },
 };
 
-/** The beans are drawn here, and the reply says how many were granted. */
+/** The beans are drawn here, from the good's range with both bounds (the mall shows it so), and the reply says how many were granted. */
 const vipShopBuy: LobbyHead = {
   head: SHOP_HEADS.vip_shop_buy,
   handle({ ctx, data, account }) {
@@ -48,7 +48,7 @@ const vipShopBuy: LobbyHead = {
     const times = bought[String(good.id)] ?? 0;
     if (times >= good.limit_day_times) return fail(SHOP_ERRORS.dayLimit);
     const { rand_gold_min: min, rand_gold_max: max } = good;
-    const gold = min === max ? max : randomInt(min, max);
+    const gold = randomInt(min, max + 1);
     const refused = spend(ctx, account!.uid, CAUSE.shop, { diamond: -good.need_gem, gold }, () => {
       bought[String(good.id)] = times + 1;
     });

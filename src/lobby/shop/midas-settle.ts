@@ -43,10 +43,13 @@ async function settle(pending: PendingMidas): Promise<void> {
     return;
   }
   const accessToken = pending.accessToken === -1 ? session.acestoken : String(pending.accessToken);
+  const { appid, nonce_str } = baseFields();
+  // The pay server reads the settle form in this order.
   const fields = {
-    ...baseFields(),
+    appid,
     order: pending.order,
     openid: pending.openid,
+    nonce_str,
     acestoken: accessToken,
     sskey: session.sskey,
     sdb: sandboxFlag(),

@@ -1,4 +1,4 @@
-import { BANKRUPT_KEY, type RewardItem, UI_BANKRUPT_BUYDOU, UI_BANKRUPT_HIDE } from "common";
+import { BANKRUPT_KEY, GetRewardPanelMgr, type RewardItem, UI_BANKRUPT_BUYDOU, UI_BANKRUPT_HIDE } from "common";
 import {
   COMMON,
   clock,
@@ -40,8 +40,16 @@ export function onPayRes(result: PayResult | null | undefined): void {
     }
     if (forOffer) emit(COMMON, UI_BANKRUPT_BUYDOU);
     emit(COMMON, UI_BANKRUPT_HIDE);
-    toast(T_PAY_SUCCESS);
+    tellPaid();
   }, PAY_RESULT_DELAY_MS);
+}
+
+/**
+ * "支付成功！", unless the delivery's reward popup says it already (a popup that comes while the
+ * toast shows moves the toast below it).
+ */
+function tellPaid(): void {
+  if (!GetRewardPanelMgr.made()?.isOpen()) toast(T_PAY_SUCCESS);
 }
 
 /** What a delivery brought, as the reward popup shows it; none for anything but a list of records. */

@@ -75,6 +75,7 @@ import {
   UI_MALL_GOLD_INFO,
   UI_MALL_PANEL_PROP_INFO,
   UI_MALL_PANEL_VIP_INFO,
+  UI_MALL_VIP_BOUGHT,
   UI_MONTHLY_CARD_PANEL_SHOW,
   UI_PROP_DETAIL_HIDE,
   UI_PROP_DETAIL_SHOW,
@@ -102,6 +103,7 @@ declare global {
     [MOD_MALL_GET_FANGKA_LIST]: NoData;
     [MOD_MALL_SEND_FANGKA_EXCHANGE]: ShopBuyRequest;
     [UI_MALL_PANEL_VIP_INFO]: VipShopItem[];
+    [UI_MALL_VIP_BOUGHT]: { id: number | string; day_buy: number };
     [UI_MALL_PANEL_PROP_INFO]: PropShopItem[];
     [UI_MALL_GOLD_INFO]: GoldPack[];
     [UI_MALL_FANGKA_INFO]: RoomCardPack[];

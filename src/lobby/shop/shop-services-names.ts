@@ -22,6 +22,8 @@ export const MOD_MALL_SEND_FANGKA_EXCHANGE = "mod::Mall::sendFangkaExchange";
 
 // ---- socket shops: what the service tells the mall panel
 export const UI_MALL_PANEL_VIP_INFO = "ui::MallPanel::vipInfo";
+/** A VIP good bought: {id, day_buy}, its count of the day now. */
+export const UI_MALL_VIP_BOUGHT = "ui::MallPanel::vipBought";
 export const UI_MALL_PANEL_PROP_INFO = "ui::MallPanel::propInfo";
 export const UI_MALL_GOLD_INFO = "ui::Mall::GoldInfo";
 export const UI_MALL_FANGKA_INFO = "ui::Mall::FangkaInfo";

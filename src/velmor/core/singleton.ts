@@ -18,6 +18,11 @@ export function singleton<T extends object>(cls: new () => T, init?: (made: T) =
   return made;
 }
 
+/** The instance of the class when one has been made; none otherwise, and none is made. */
+export function madeSingleton<T extends object>(cls: new () => T): T | undefined {
+  return instances.get(cls) as T | undefined;
+}
+
 /**
  * Forgets the instance of the class, so that the next `singleton` makes another (tests, and the
  * owners that unbind theirs); `dispose` runs on the one forgotten. Given `only`, the class forgets

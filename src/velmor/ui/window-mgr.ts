@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/node.ts";
 import { log } from "../core/logger.ts";
-import { forgetSingleton, singleton } from "../core/singleton.ts";
+import { forgetSingleton, madeSingleton, singleton } from "../core/singleton.ts";
 import { getController, offOwner } from "../events/bus.ts";
 import type { BusEventName, EventData } from "../events/bus-events.ts";
 import type { NodePart } from "./framework-node.ts";
@@ -58,6 +58,11 @@ export abstract class WindowMgr implements NodePart {
   /** The one manager of each subclass; the first call binds it and keeps `zOrder` (later calls ignore it). */
   static getInstance<T extends WindowMgr>(this: new () => T, zOrder?: number): T {
     return managerOf(this, zOrder);
+  }
+
+  /** The manager when one has been made, for a question that must not make one (is its window open?). */
+  static made<T extends WindowMgr>(this: new () => T): T | undefined {
+    return madeSingleton(this);
   }
 
   /** Unbinds and forgets the manager: the next `getInstance` makes one anew (tests). */

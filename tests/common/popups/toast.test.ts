@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DialogManager } from "../../../src/common/popups/dialog/dialog-manager.ts";
+import { GetRewardPanelMgr } from "../../../src/common/popups/reward/reward-manager.ts";
 import { ToastPanel } from "../../../src/common/popups/toast/toast-panel.ts";
 import { director } from "../../../src/engine/director.ts";
 import type { Layout } from "../../../src/engine/widgets/layout.ts";
@@ -41,6 +43,24 @@ describe("toast", () => {
     expect(s.driver.find("msgLabel", toast).getDisplayedOpacity()).toBeLessThan(255);
     s.driver.advance(300);
     expect(toast.isVisible()).toBe(false);
+  });
+
+  it("over the reward popup stands below its button, also when the popup comes while it shows", () => {
+    show({ msg: "支付成功！" });
+    const middle = onScreen().box;
+    GetRewardPanelMgr.getInstance(211);
+    emit("common", "ui::GetRewardPanel::Show", [{ prop_type: 2, prop_num: 60, add_type: 0 }]);
+    s.driver.advance(20);
+    const button = s.driver.find<Layout>("btn_queding", GetRewardPanelMgr.getInstance().__selfPanel!);
+    const buttonBottom = button.convertToWorldSpace({ x: 0, y: 0 }).y;
+    expect(middle.bottom).toBeGreaterThan(buttonBottom);
+    expect(onScreen().box.top).toBeLessThanOrEqual(buttonBottom);
+    show({ msg: "领取奖励成功" });
+    expect(onScreen().box.top).toBeLessThanOrEqual(buttonBottom);
+    expect(onScreen().box.bottom).toBeGreaterThanOrEqual(0);
+    emit("common", "ui::GetRewardPanel::Hide");
+    show({ msg: "好" });
+    expect(onScreen().box).toMatchObject({ top: middle.top, bottom: middle.bottom });
   });
 
   it("mask true shows the mask; the next toast without it hides the mask", () => {
@@ -101,6 +121,32 @@ describe("toast", () => {
     expect(text.right).toBeLessThanOrEqual(box.right);
     expect(text.bottom).toBeGreaterThanOrEqual(box.bottom);
     expect(text.top).toBeLessThanOrEqual(box.top);
+  });
+
+  it("over an open dialog stands below the dialog's box, hiding none of its text; back in the middle after", () => {
+    DialogManager.getInstance(210);
+    emit("common", "ui::Dialog::Show", { msg: "领取成功!" });
+    s.driver.advance(600);
+    const dialog = [...DialogManager.getInstance().dialogs.values()][0]!;
+    const world = (n: Layout) => {
+      const { width, height } = n.getContentSize();
+      const at = n.convertToWorldSpace({ x: 0, y: 0 });
+      return { bottom: at.y, top: at.y + height, left: at.x, right: at.x + width };
+    };
+    show({ msg: "您今天还可以免广告2次" });
+    const { box } = onScreen();
+    const under = world(s.driver.find<Layout>("contentPanel", dialog));
+    expect(box.top).toBeLessThanOrEqual(under.bottom);
+    expect(box.bottom).toBeGreaterThanOrEqual(0);
+    emit("common", "ui::Dialog::Hide");
+    s.driver.advance(600);
+    show({ msg: "好" });
+    const middle = onScreen().box;
+    expect((middle.top + middle.bottom) / 2).toBeCloseTo(director.getWinSize().height / 2, 0);
+    // A dialog that opens under a toast showing moves it off the dialog's text.
+    emit("common", "ui::Dialog::Show", { msg: "领取成功!" });
+    s.driver.advance(20);
+    expect(onScreen().box.top).toBeLessThanOrEqual(under.bottom);
   });
 
   it("a short toast after a long one gets a small box again", () => {

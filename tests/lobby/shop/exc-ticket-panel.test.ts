@@ -105,13 +105,14 @@ describe("the voucher exchange against the server", () => {
     ]);
     env.field("textfield_phone", input).setString("13800138000");
     env.tap("btn_comfirm", input);
+    const rows = env.record("lobby", "ui::ExcTicketPanel::UpdateExchange");
     await env.step(() => binds.length === 1, "the binding");
     expect([input.isVisible(), layer(panel, "exchange_phone_layout").isVisible()]).toEqual([false, false]);
     expect(storage.local.getItem("phoneNum")).toBe("13800138000");
     expect(binds).toHaveLength(1);
-
-    env.tap("btn_comfirm", lose);
-    expect(layer(panel, "exchangePanel").isVisible()).toBe(false);
+    // The phone given answers "请先填写联系方式", which goes with its input; the goods are asked again.
+    expect([layer(panel, "exchangePanel").isVisible(), lose.isVisible()]).toEqual([false, false]);
+    await env.step(() => rows.length === 1, "the goods again");
     env.tap("btn_exchange", cells(panel)[1]);
     await env.step(() => results.length === 2, "the exchange");
     const success = layer(panel, "exchangeSuccessPanel");

@@ -82,6 +82,27 @@ describe("the mall's tabs against the server", () => {
     expect(env.received("vip_shop_buy").length).toBe(sent);
   });
 
+  it("names a VIP good's beans as the range the server draws from, and counts a purchase once it is delivered", async () => {
+    await env.guestInLobby();
+    await holding("diamond", 100);
+    await holding("vip", 2);
+    const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    const mall = await mallAt();
+    const limit = (cell: MallCell) => (cell.buy_limit_tips!.getChildByName("content") as Text).getString();
+    const ranged = mall.cells()[1]!;
+    expect([texts(ranged, "label_name_add")[0], limit(ranged)]).toEqual(["5万-8万豆", "今日限购0/2"]);
+    env.tap("btn_buy", ranged);
+    expect(env.dialogs.at(-1).msg).toBe("您将花费50钻石购买5万-8万豆");
+    env.dialogs.at(-1).btns[0].action();
+    await env.step(() => rewards.length === 1, "the popup");
+    const granted = rewards[0][0].prop_num;
+    expect(granted).toBeGreaterThanOrEqual(50_000);
+    expect(granted).toBeLessThanOrEqual(80_000);
+    expect(wallet().diamond).toBe(50);
+    expect(limit(ranged)).toBe("今日限购1/2");
+    expect(mall.cells().map(limit)).toEqual(["今日限购0/3", "今日限购1/2", "今日限购0/1"]);
+  });
+
   it.each([
     ["a limit of 0, nothing bought", 0, 0],
     ["a count past the limit", 4, 3],
@@ -146,6 +167,23 @@ describe("the mall's tabs against the server", () => {
     expect(env.dialogs.at(-1).msg).toMatch(/^您将花费60钻石购买/);
     env.dialogs.at(-1).btns[0].action();
     await env.step(() => wallet().diamond === 40, "the frame bought");
+  });
+
+  it("shows no currency for a prop the server names none for, in its cell and in the preview", async () => {
+    await env.guestInLobby();
+    env.server.scriptReply("getshopprop", {
+      data: [
+        { prop_id: 1001000, price: 60, sub_type: 1 },
+        { prop_id: 1001004, price: 200_000, pay_type: 0, sub_type: 1 },
+      ],
+    });
+    const mall = await mallAt(4);
+    const [bare, beans] = mall.cells();
+    const template = env.find<Text>("bf_price", mall.mall_cell_mode!).getString();
+    expect([bare!.img_paytype!.isVisible(), texts(bare!, "bf_price")[0]]).toEqual([false, template]);
+    expect([beans!.img_paytype!.isVisible(), texts(beans!, "bf_price")[0]]).toEqual([true, "20万"]);
+    const preview = mall.prop_preview!;
+    expect(env.find("img_paytype", preview).isVisible()).toBe(false);
   });
 
   it("refuses room cards while the player sits at a table", async () => {

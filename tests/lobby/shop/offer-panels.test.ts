@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lobby_DiscountPanelMgr } from "../../../src/lobby/shop/discount-panel/discount-panel-mgr.ts";
 import { discountTexts } from "../../../src/lobby/shop/discount-panel/discount-texts.ts";
 import { FirstChargePanelMgr } from "../../../src/lobby/shop/first-charge/first-charge-panel-mgr.ts";
+import { Mall } from "../../../src/lobby/shop/mall.ts";
 import { lobby_MonthlyCardPanelMgr } from "../../../src/lobby/shop/month-card/monthly-card-panel-mgr.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { TOUCH_MASK_NAME } from "../../../src/velmor/util/touch-mask.ts";
@@ -72,27 +73,46 @@ describe("the daily discount panel", () => {
     expect(env.postsTo("/product/index")).toHaveLength(1);
   });
 
-  it("pays only on the list that answers its own buy, and nothing for a pack the list lacks", async () => {
+  it("pays only the pack its own lookup finds, once; nothing for a pack the pay server lacks", async () => {
     const [offer] = await opened();
     const pays = env.record("lobby", "mod::Mall::sendPay");
     const key = `DISACCOUNT_${offer.price}`;
+    const pid = env.server.pay.products.find((p) => p.productkey === key)!.id;
+    // Product lists other windows ask for pay nothing.
     env.emit("ui::Mall::ProductInfo", [product(9, key)]);
     expect(pays).toEqual([]);
-    const asked = env.record("lobby", "mod::Mall::getProductList");
     panel().buy();
-    expect(asked).toEqual([{ type: 10, clean: true }]);
-    env.emit("ui::Mall::ProductInfo", [product(7, "DISACCOUNT_1"), product(8, key)]);
-    env.emit("ui::Mall::ProductInfo", [product(8, key)]);
-    expect(pays).toEqual([{ pid: 8, way: 1 }]);
-    panel().buy();
-    env.emit("ui::Mall::ProductInfo", [product(7, "DISACCOUNT_1")]);
-    expect(pays).toHaveLength(1);
-    expect(env.toasts.at(-1).msg).toBe("获取商品失败了！");
-    // A buy left unanswered when the panel closes pays nothing later.
+    await env.waitFor(() => pays.length === 1, "the payment");
+    expect(pays).toEqual([{ pid, way: 1 }]);
+    expect(env.postsTo("/product/index").map((post) => post.form.type)).toEqual(["10"]);
+    env.emit("ui::Mall::ProductInfo", [product(9, key)]);
+    // A lookup the panel's Hide overtook pays nothing.
     panel().buy();
     env.emit("ui::DiscountPanel::Hide");
-    env.emit("ui::Mall::ProductInfo", [product(8, key)]);
+    await env.waitFor(() => env.postsTo("/product/index").length === 2, "the second lookup");
+    await env.waitFor(() => (Mall.getInstance()._propDrudcts?.length ?? 0) > 0, "its answer");
+    env.emit("mod::Discount::GetEveryDayInfo");
+    await env.waitFor(() => panel().isVisible(), "the panel again");
+    env.server.pay.setProducts(env.server.pay.products.filter((p) => p.productkey !== key));
+    panel().buy();
+    await env.waitFor(() => env.toasts.at(-1)?.msg === "获取商品失败了！", "the missing pack");
     expect(pays).toHaveLength(1);
+  });
+
+  it("leaves no buy waiting after a failed lookup, so that another window's product list pays nothing", async () => {
+    const [offer] = await opened();
+    const pays = env.record("lobby", "mod::Mall::sendPay");
+    const token = env.config.payapptoken;
+    env.config.payapptoken = "a token the pay server never gave";
+    panel().buy();
+    await env.waitFor(() => env.toasts.length > 0, "the refusal");
+    expect(env.toasts.map((t) => t.msg)).toEqual(["签名错误"]);
+    env.config.payapptoken = token;
+    const lists = env.record("lobby", "ui::Mall::ProductInfo");
+    env.emit("ui::Mall::ProductInfo", [product(8, `DISACCOUNT_${offer.price}`)]);
+    env.emit("mod::Mall::getProductList", { type: 10, clean: true });
+    await env.waitFor(() => lists.length === 2, "the other window's list");
+    expect(pays).toEqual([]);
   });
 
   it("refreshes free first; then a month card's ad-free use pays for it, and without one the server refuses", async () => {
@@ -140,13 +160,32 @@ describe("the first-purchase panel", () => {
     await env.advance(600);
   }
 
+  /** What the action button shows it will do: buy, claim, or why not. */
+  const buttonSays = () => {
+    if (env.shown("Image_Buy", panel())) return "buy";
+    if (env.shown("Image_get", panel())) return "claim";
+    return env.shown("Image_wait", panel()) ? env.textOf("waitCaption", panel()) : "nothing";
+  };
+
+  /** The button of each day in turn, as a tap on the day shows it. */
+  async function eachDaySays(): Promise<string[]> {
+    const says: string[] = [];
+    for (const day of env.find("dayCb_layout", panel()).getChildren()) {
+      await env.tap(day);
+      says.push(buttonSays());
+    }
+    return says;
+  }
+
   it("offers the unbought pack on every day; the first day with the frame, the others without", async () => {
     await opened();
     expect(panel()._data!.pid).toBe(env.server.pay.products.find((p) => p.productkey === "FIRST_RECHARGE")!.id);
     expect(names()).toEqual(["3万欢乐豆", "10钻石", "招财进宝"]);
     expect(env.shown("item_head", panel())).toBe(true);
     expect(gap()).toBe(8);
-    expect([env.shown("Image_Buy", panel()), env.shown("Image_get", panel())]).toEqual([true, false]);
+    // What the purchase brings at once is listed over the days, without promising a first payment.
+    expect(env.textOf("hint", panel())).toBe("购买立得60钻石、10万欢乐豆，再连续三天每天领取");
+    expect(buttonSays()).toBe("buy");
     const days = env.find("dayCb_layout", panel()).getChildren();
     expect(days.map((day) => day.getChildByName("ON")!.isVisible())).toEqual([true, false, false]);
     await env.tap(days[1]!);
@@ -164,11 +203,13 @@ describe("the first-purchase panel", () => {
     await env.tap("btn_Get", panel());
     await env.waitFor(() => panel()._data?.is_get_frist_recharge_packet === true, "the delivered pack");
     expect(env.wallet()).toMatchObject({ gold: wallet.gold + 100_000, diamond: wallet.diamond + 60 });
-    expect([env.shown("Image_Buy", panel()), env.shown("Image_get", panel())]).toEqual([false, true]);
-    expect(env.isOn("btn_Get", panel())).toBe(true);
+    expect(env.textOf("hint", panel())).toBe("礼包已购买，连续三天每天领取");
+    expect(buttonSays()).toBe("claim");
+    expect(await eachDaySays()).toEqual(["claim", "明日可领取", "2天后可领取"]);
+    // A day still to come says so when tapped, and claims nothing.
+    await env.tap("btn_Get", panel());
+    expect(env.toasts.at(-1).msg).toBe("2天后可领取");
     const days = env.find("dayCb_layout", panel()).getChildren();
-    await env.tap(days[2]!);
-    expect(env.isOn("btn_Get", panel())).toBe(false);
     await env.tap(days[0]!);
     // The tap raises the touch guard, which keeps a second one off the button for a moment.
     env.driver.tap(env.find("btn_Get", panel()));
@@ -178,10 +219,11 @@ describe("the first-purchase panel", () => {
     expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);
     expect(env.wallet()).toMatchObject({ gold: wallet.gold + 130_000, diamond: wallet.diamond + 70 });
     await opened();
-    for (const day of days) {
-      await env.tap(day);
-      expect(env.isOn("btn_Get", panel())).toBe(false);
-    }
+    expect(await eachDaySays()).toEqual(["已领取", "明日可领取", "2天后可领取"]);
+    await env.tap(days[0]!);
+    await env.tap("btn_Get", panel());
+    expect(env.toasts.at(-1).msg).toBe("已领取");
+    expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);
   });
 
   it("a refresh before any Show builds nothing; one without the product keeps the pack's, or asks for the pack again", async () => {
@@ -213,7 +255,7 @@ describe("the month-card panel", () => {
     expect(panel().isVisible()).toBe(false);
     await env.waitFor(() => panel().isVisible(), "the products");
     expect([1, 2, 3, 4].map((slot) => env.shown(`ivRemain${slot}`, panel()))).toEqual([false, true, false, false]);
-    expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "30", "-1", "-1"]);
+    expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "90", "-1", "-1"]);
     expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainDay${slot}`, panel()))).toEqual([false, true, false, false]);
     expect([env.shown("lytMonthlyCard", panel()), env.shown("lytPrerogative", panel())]).toEqual([true, false]);
     const pays = env.record("lobby", "mod::Mall::sendPay");

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { paymentSession } from "../../../src/lobby/user/payment-session.ts";
 import { setChannelSource } from "../../../src/velmor/hooks/bridge-sources.ts";
-import { DataSet } from "../../../src/velmor/index.ts";
+import { DataSet, getController } from "../../../src/velmor/index.ts";
+import { pageHost } from "./helpers/page-host.ts";
 import { PayEnv } from "./helpers/pay-env.ts";
 
 const env = new PayEnv();
@@ -173,6 +174,30 @@ describe("a purchase on iOS", () => {
   });
 });
 
+describe("a purchase in the desktop browser", () => {
+  it("opens the pay platform's confirm page with no loading overlay left under it, and takes its answer", async () => {
+    const overlay: string[] = [];
+    let shownOver: string[] | null = null;
+    const { host, pages } = pageHost(() => {
+      shownOver = [...overlay];
+    });
+    env.web(host);
+    await session();
+    const common = getController("common");
+    common.on("ui::Loading::Show", () => overlay.push("show"), overlay);
+    common.on("ui::Loading::Hide", (e: any) => overlay.push(e.data?.force ? "gone" : "hide"), overlay);
+    env.emit("mod::Mall::sendPay", { pid: DIAMONDS_60, way: 1 });
+    await env.waitFor(() => shownOver !== null, "the confirm page");
+    // The test overlay, the order's and "购买中" came before it; none is left under the page.
+    expect(shownOver!.at(-1)).toBe("gone");
+    expect(shownOver).toContain("show");
+    pages[0]!.post({ velmorPay: "cancel" });
+    await env.advance(1100);
+    expect([pages[0]!.removed, toastTexts()]).toEqual([true, ["购买失败，请联系客服。"]]);
+    common.offOwner(overlay);
+  });
+});
+
 describe("a purchase in a WeChat page", () => {
   it("orders with state 3 and the player's openid and starts the page's WeChat pay with the parameters", async () => {
     env.web({}, { isWechatH5: true });
@@ -216,9 +241,9 @@ describe("a purchase in the mini game", () => {
     const [settle] = env.postsTo("/pay/midas");
     expect(settle!.fields.map(([k]) => k)).toEqual([
       "appid",
-      "nonce_str",
       "order",
       "openid",
+      "nonce_str",
       "acestoken",
       "sskey",
       "sdb",
@@ -278,11 +303,13 @@ describe("the delivery push", () => {
     await env.waitFor(() => asked.length > 0, `${event}`);
     expect(asked).toEqual([data]);
     if (key === "FIRST_RECHARGE") {
-      // The diamonds' push shows its own popup; the pack's push shows what the pack brought.
-      await env.waitFor(() => rewards.length === 2, "the reward popups");
-      expect(rewards).toContainEqual([
-        { prop_type: 2, prop_num: 60, add_type: 0 },
-        { prop_type: 1, prop_num: 100000, add_type: 0 },
+      // The balances came first, without a popup of their own: the pack's push shows all it brought, once.
+      expect(env.diamonds()).toEqual([60, 60]);
+      expect(rewards).toEqual([
+        [
+          { prop_type: 2, prop_num: 60, add_type: 0 },
+          { prop_type: 1, prop_num: 100000, add_type: 0 },
+        ],
       ]);
     }
   });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { grantByFreeAdRule } from "../../../src/lobby/shop/discount/free-ad-rule.ts";
-import { MallShops } from "../../../src/lobby/shop/socket-shops/mall-shops.ts";
 import { setOfferCatalogue } from "../../../src/lobby/shop/socket-shops/offer-catalogue.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { listed } from "../../helpers/test-events.ts";
+import { pageHost } from "./helpers/page-host.ts";
 import { ShopEnv } from "./helpers/shop-env.ts";
 
 const env = new ShopEnv();
@@ -60,24 +60,27 @@ describe("the socket shops, bought through the services", () => {
     expect([rewards, env.toasts]).toEqual([[], []]);
   });
 
-  it("a VIP good: the list built from the server's goods, the popup announcing the beans the server drew", async () => {
+  it("a VIP good: the list keeps the server's range, the popup the beans the server drew, the mall the new count", async () => {
     await env.holding({ diamond: 500, vip: 2 });
-    MallShops.getInstance().random = () => 0.5;
     const lists = env.record("lobby", "ui::MallPanel::vipInfo");
     env.emit("mod::Mall::getVipShopInfo");
     await env.waitFor(() => lists.length === 1, "the VIP list");
-    expect(lists[0].map((g: any) => [g.id, g.gold_num, g.limit_vip_own, g.day_buy, g.diamond_price])).toEqual([
-      [1, 10_000, true, 0, 10],
-      [2, 65_000, true, 0, 50],
-      [3, 275_000, false, 0, 200],
+    expect(
+      lists[0].map((g: any) => [g.id, g.gold_min, g.gold_max, g.limit_vip_own, g.day_buy, g.diamond_price]),
+    ).toEqual([
+      [1, 10_000, 10_000, true, 0, 10],
+      [2, 50_000, 80_000, true, 0, 50],
+      [3, 250_000, 300_000, false, 0, 200],
     ]);
     const rewards = env.record("common", "ui::GetRewardPanel::Show");
+    const counts = env.record("lobby", "ui::MallPanel::vipBought");
     env.emit("mod::Mall::buyVipShop", { ...lists[0][1], num: 1, buynum: lists[0][1].gold_num, name: "" });
     await env.waitFor(() => rewards.length === 1, "the popup");
     const granted = env.wallet().gold - 20_000;
     expect(granted).toBeGreaterThanOrEqual(50_000);
-    expect(granted).toBeLessThan(80_000);
+    expect(granted).toBeLessThanOrEqual(80_000);
     expect(rewards[0]).toEqual([{ prop_type: 1, prop_num: granted, add_type: 0 }]);
+    expect(counts).toEqual([{ id: 2, day_buy: 1 }]);
   });
 });
 
@@ -175,7 +178,7 @@ describe("the daily discount and the month cards", () => {
     const shown = env.record("lobby", "ui::MonthlyCardPanel::Show");
     env.emit("mod::MonthlyCard::GetInfo");
     await env.waitFor(() => shown.length === 1, "the panel");
-    expect(shown[0]).toEqual({ remain: [-1, 30, -1, -1] });
+    expect(shown[0]).toEqual({ remain: [-1, 90, -1, -1] });
   });
 });
 
@@ -225,6 +228,39 @@ describe("the free-ad rule", () => {
     expect(played.mock.calls[0]![1]).toBe(String(env.uid));
     expect(order).toEqual([]);
     expect(env.sentOf("month_card_no_ad_use", "broken_get")).toEqual([]);
+  });
+
+  it("without a use left, the desktop plays the ad network's video: watched, the server pays it once; closed, nothing", async () => {
+    await env.holding({ gold: 0 });
+    env.server.answers.adVideoSeconds = 0;
+    env.config.adVideoUrl = `${env.server.httpBase}/adnet/video`;
+    const { host, pages } = pageHost();
+    env.web(host);
+    const { order, reward } = relief();
+    grantByFreeAdRule(reward);
+    await env.waitFor(() => pages.length === 1, "the video");
+    const video = new URL(pages[0]!.src);
+    expect([video.origin + video.pathname, video.searchParams.get("user")]).toEqual([
+      `${env.server.httpBase}/adnet/video`,
+      String(env.uid),
+    ]);
+    // The page plays the video to its end; the network tells the server, then the page the game.
+    const view = /const view = "([0-9a-f]{24})"/.exec(await (await fetch(video)).text())![1]!;
+    const end = await fetch(`${env.server.httpBase}/adnet/complete`, { method: "POST", body: `view=${view}` });
+    const { code } = await end.json();
+    // Another page's word, or this one's from another origin, is not the video's.
+    pages[0]!.post({ velmorAd: code }, { source: {} });
+    pages[0]!.post({ velmorAd: code }, { origin: "http://elsewhere.example" });
+    expect(pages[0]!.removed).toBe(false);
+    pages[0]!.post({ velmorAd: code });
+    await env.waitFor(() => env.wallet().gold === 2_000, "the relief the video paid for");
+    expect([code, pages[0]!.removed, order]).toEqual(["complete", true, []]);
+
+    grantByFreeAdRule(reward);
+    await env.waitFor(() => pages.length === 2, "the second video");
+    pages[1]!.post({ velmorAd: "close" });
+    expect(env.toasts.map((t) => t.msg)).toEqual(["很抱歉，您未看完广告，无法获得奖励！"]);
+    expect(env.sentOf("broken_get")).toHaveLength(1);
   });
 
   it("without a use left, a browser build grants at once, which the server refuses without a video", async () => {

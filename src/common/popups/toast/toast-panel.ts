@@ -3,6 +3,7 @@ import {
   COMMON,
   CONTENT_PANEL_NAME,
   ccclass,
+  clock,
   DelayTime,
   doBindEvent,
   FadeOut,
@@ -13,11 +14,15 @@ import {
   safeAreaSize,
   Text,
   type ToastOptions,
+  UI_DIALOG_SHOW,
+  UI_REWARD_SHOW,
   UI_TOAST_SHOW,
   type Widget,
 } from "velmor";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
+import { DialogManager } from "../dialog/dialog-manager.ts";
+import { GetRewardPanelMgr } from "../reward/reward-manager.ts";
 
 const FADE_S = 0.5;
 const FADE_TAG = 0x70a57;
@@ -27,6 +32,14 @@ const BOX_PADDING_X = 80;
 const BOX_PADDING_Y = 40;
 /** Room kept free at each side of the screen; a longer text wraps inside what is left. */
 const SCREEN_MARGIN = 40;
+/** Room between the box and an open popup's content. */
+const POPUP_GAP = 12;
+
+/** The content box of the newest dialog open, or none. */
+function openDialogBox(): Widget | null {
+  const dialogs = [...(DialogManager.made()?.dialogs.values() ?? [])];
+  return dialogs.reverse().find((dialog) => dialog.isVisible())?.contentPanel ?? null;
+}
 
 /** The one short notice of the process; a new toast replaces the one on screen at once. */
 @ccclass
@@ -59,6 +72,7 @@ export class ToastPanel extends Panel {
     const time = Number(options.time) || 1;
     this.msgLabel?.setString(String(options.msg));
     this.fitBox();
+    this.placeBox();
     this.maskbg?.setVisible(options.mask === true);
     this.stopActionByTag(FADE_TAG);
     this.setOpacity(255);
@@ -67,6 +81,55 @@ export class ToastPanel extends Panel {
     fade.setTag(FADE_TAG);
     this.runAction(fade);
     return undefined;
+  }
+
+  /** A dialog or a reward popup that opens while the toast shows moves the toast off it, once it stands. */
+  @BindEvent(COMMON, UI_DIALOG_SHOW)
+  onDialogShow(): void {
+    if (this.isVisible()) clock.setTimeout(() => this.placeBox(), 0);
+  }
+
+  @BindEvent(COMMON, UI_REWARD_SHOW)
+  onRewardShow(): void {
+    this.onDialogShow();
+  }
+
+  /**
+   * The box stands in the middle of the screen, or below what an open popup shows, so as to hide
+   * none of it: an open dialog's box (above it when there is no room below) or the reward popup's
+   * goods and button.
+   */
+  private placeBox(): void {
+    const box = this.contentPanel;
+    if (!box) return;
+    const screen = this.getContentSize().height;
+    const half = box.getContentSize().height / 2;
+    let y = screen / 2;
+    const covered = this.popupSpan(screen);
+    if (covered) {
+      const below = covered.bottom - POPUP_GAP - half;
+      y = below >= half ? below : Math.min(screen - half, covered.top + POPUP_GAP + half);
+    }
+    if (box.layoutComponent?.usePercentY) box.layoutComponent.percentY = y / screen;
+    box.setPositionY(y);
+  }
+
+  /**
+   * The heights an open popup's content takes, in this panel's space: a dialog's box, which stands
+   * in the middle at its layout's size whatever its pop-in does; else the reward popup's, from its
+   * button up; none without one.
+   */
+  private popupSpan(screen: number): { bottom: number; top: number } | null {
+    const dialog = openDialogBox();
+    if (dialog) {
+      const half = dialog.getContentSize().height / 2;
+      return { bottom: screen / 2 - half, top: screen / 2 + half };
+    }
+    const reward = GetRewardPanelMgr.made()?.__selfPanel;
+    const button = reward?.isVisible() ? reward.btn_queding : null;
+    if (!button) return null;
+    const edge = button.getBoundingBoxToWorld();
+    return { bottom: this.convertToNodeSpace({ x: edge.x, y: edge.y }).y, top: screen };
   }
 
   /** The box takes the text's size; a text wider than the screen allows wraps at that width. */

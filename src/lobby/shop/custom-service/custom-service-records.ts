@@ -22,6 +22,8 @@ export interface FirstChargePackInfo {
   today_is_get_frist_recharge_packet: boolean;
   product_key: string;
   first_packet?: { gold?: unknown; gem?: unknown; head_prop_id?: unknown };
+  /** What buying the pack brings at once, beside its parts; none when the server names nothing. */
+  first_buy?: { gold?: unknown; gem?: unknown };
   pid?: number | string;
   [field: string]: unknown;
 }

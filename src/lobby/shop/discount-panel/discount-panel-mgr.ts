@@ -1,7 +1,6 @@
 import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { UI_DISCOUNT_PANEL_HIDE } from "../offer-panels-names.ts";
-import { UI_MALL_PRODUCT_INFO } from "../pay-names.ts";
 import { UI_DISCOUNT_PANEL_SHOW } from "../shop-services-names.ts";
 import { DiscountPanel } from "./discount-panel.ts";
 
@@ -14,9 +13,4 @@ export class lobby_DiscountPanelMgr extends PanelMgr<DiscountPanel> {
     layout: resPath("DiscountPanel_json"),
     create: () => new DiscountPanel(),
   };
-
-  override init(zOrder?: number): void {
-    super.init(zOrder);
-    this.listen(LOBBY, UI_MALL_PRODUCT_INFO, (list) => this.__selfPanel?.loadList(list));
-  }
 }

@@ -1,11 +1,10 @@
-import { BANKRUPT_NO_GOODS, MOD_MALL_SEND_PAY, type PayProduct, payRequest } from "common";
+import { BANKRUPT_NO_GOODS, MOD_MALL_GET_PROP_PRODUCT, MOD_MALL_SEND_PAY, type PayProduct, payRequest } from "common";
 import { Button, ccclass, emit, guard, LOBBY, log, ModelPanel, type Node, onTap, setText, toast } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import type { DiscountOffer } from "../discount/discount-records.ts";
 import { grantByFreeAdRule } from "../discount/free-ad-rule.ts";
 import { DISCOUNT_PRICES, T_DISCOUNT_SOLD_OUT } from "../offer-panels-names.ts";
-import { KEY_PREFIX_DISCOUNT, MOD_MALL_GET_PRODUCT_LIST } from "../pay-names.ts";
-import { PRODUCT_TYPE } from "../product-type.ts";
+import { KEY_PREFIX_DISCOUNT } from "../pay-names.ts";
 import { EV_DISCOUNT_REFRESH } from "../shop-services-names.ts";
 import { discountTexts } from "./discount-texts.ts";
 
@@ -31,8 +30,8 @@ export class DiscountPanel extends ModelPanel {
   iRefresh!: number;
   /** The product id the last buy found. */
   iPID!: number | string;
-  /** A buy has asked for the product list: only the list that answers it, while shown, pays. */
-  buying!: boolean;
+  /** Counts the buys: only the answer to the latest one pays, once, while the panel shows. */
+  buyRound!: number;
   pictures!: Map<number, Node | null>;
 
   override ctor(): void {
@@ -41,7 +40,7 @@ export class DiscountPanel extends ModelPanel {
     this.iPrice = 0;
     this.iRefresh = 0;
     this.iPID = 0;
-    this.buying = false;
+    this.buyRound = 0;
     this.initWithccs(resPath("DiscountPanel_json"));
     this.pictures = new Map(DISCOUNT_PRICES.map((price) => [price, this.widget(`iv${price}`)]));
     this.closeOn("Close");
@@ -67,7 +66,7 @@ export class DiscountPanel extends ModelPanel {
   }
 
   override Hide(): void {
-    this.buying = false;
+    this.buyRound++;
     this.setVisible(false);
   }
 
@@ -81,22 +80,29 @@ export class DiscountPanel extends ModelPanel {
     for (const [price, picture] of this.pictures) picture?.setVisible(price === this.iPrice);
   }
 
-  /** The pack's product is looked up afresh for every purchase; the answer comes to `loadList`. */
+  /**
+   * Today's pack is looked up afresh on the pay server for every purchase, by its key, and only
+   * that lookup's answer pays: a product list another window asks for pays nothing, and a lookup
+   * that fails (the mall tells the player) leaves nothing waiting.
+   */
   buy(): void {
     if (this.iBuy <= 0) {
       toast(T_DISCOUNT_SOLD_OUT);
       return;
     }
-    this.buying = true;
-    emit(LOBBY, MOD_MALL_GET_PRODUCT_LIST, { type: PRODUCT_TYPE.DISCOUNT, clean: true });
+    const round = ++this.buyRound;
+    const key = `${KEY_PREFIX_DISCOUNT}${this.iPrice}`;
+    emit(LOBBY, MOD_MALL_GET_PROP_PRODUCT, {
+      pKey: key,
+      clean: true,
+      callback: (product) => this.pay(round, key, product as PayProduct | undefined),
+    });
   }
 
-  /** The answer to a buy: today's pack by its key, paid as this build pays; no pack, no payment. */
-  loadList(list?: PayProduct[]): void {
-    if (!this.isVisible() || !this.buying) return;
-    this.buying = false;
-    const key = `${KEY_PREFIX_DISCOUNT}${this.iPrice}`;
-    const product = (list ?? []).find((row) => row.productkey === key);
+  /** The answer to a buy, paid as this build pays while it is the latest and the panel shows; no pack, no payment. */
+  private pay(round: number, key: string, product: PayProduct | undefined): void {
+    if (round !== this.buyRound || !this.isVisible()) return;
+    this.buyRound++;
     if (!product) {
       log.warn(`[discount] the pay server lists no ${key}`);
       toast(BANKRUPT_NO_GOODS);

@@ -1,4 +1,4 @@
-import { type AdSlotSet, constants, isNativeBuild, PlatformMgr, reportFailure, toast } from "velmor";
+import { type AdSlotSet, constants, PlatformMgr, reportFailure, toast } from "velmor";
 import { User } from "../../user/user.ts";
 import { T_FREE_AD_LEFT, T_TIMES } from "../shop-services-names.ts";
 import { MonthlyCard } from "./monthly-card.ts";
@@ -17,9 +17,9 @@ export interface VideoReward {
  * The free-ad rule: a reward that a video pays for is first paid with one of the month-card
  * holder's ad-free uses for the day, and only otherwise by the video. The use is spent, and taken
  * by the server, before the grant is asked for, so that the server has it when it judges the grant;
- * a use the server refuses goes on as if none were left. A native build then plays the video, whose
- * verified end claims the reward through the bridge; other builds, which play none, ask at once and
- * leave it to the server.
+ * a use the server refuses goes on as if none were left. A build that plays videos (native, or the
+ * desktop with the ad network's page) then plays the slot's video, whose verified end claims the
+ * reward through the bridge; other builds, which play none, ask at once and leave it to the server.
  */
 export function grantByFreeAdRule(reward: VideoReward): void {
   MonthlyCard.getInstance().checkFreeAD({
@@ -37,9 +37,10 @@ async function payForReward(reward: VideoReward, count: number): Promise<void> {
     if (!reward.toastFirst) tell();
     return;
   }
-  if (isNativeBuild()) {
+  const ads = PlatformMgr.getInstance().buAd;
+  if (ads.playsVideos()) {
     const uid = User.getInstance().getUserInfo()?.uid ?? "";
-    PlatformMgr.getInstance().buAd.playAD(constants.ADID[reward.slot], String(uid));
+    ads.playAD(constants.ADID[reward.slot], String(uid));
     return;
   }
   reward.grant();

@@ -80,10 +80,13 @@ export class ExcTicketPanel extends ModelPanel {
   exchangeSuccessPanel!: Node | null;
   exchangeLosePanel!: Node | null;
   text_notice!: Node | null;
+  /** The result code the failure layer tells; none before the first. */
+  loseCode!: number | null;
 
   override ctor(): void {
     this._curPage = 0;
     this._totalPage = 0;
+    this.loseCode = null;
     this.initUI();
   }
 
@@ -199,11 +202,16 @@ export class ExcTicketPanel extends ModelPanel {
     ] as const) {
       onTap(layer?.findByName(button), () => {
         guard();
-        layer?.setVisible(false);
-        this.exchangePanel?.setVisible(false);
-        emit(LOBBY, MOD_EXCHANGE_INFO);
+        this.closeResult(layer);
       });
     }
+  }
+
+  /** The result layer put away, and the goods on offer asked again. */
+  private closeResult(layer: Node | null): void {
+    layer?.setVisible(false);
+    this.exchangePanel?.setVisible(false);
+    emit(LOBBY, MOD_EXCHANGE_INFO);
   }
 
   createCell(): ExcTicketPanelCell | null {
@@ -284,6 +292,9 @@ export class ExcTicketPanel extends ModelPanel {
     if (codeOf(reply) === 0) {
       this.inputPanel?.setVisible(false);
       this.exchange_phone_layout?.setVisible(false);
+      // "请先填写联系方式" is answered now: it goes with the input it asked for.
+      if (this.exchangeLosePanel?.isVisible() && this.loseCode === CODE.noPhone)
+        this.closeResult(this.exchangeLosePanel);
       return;
     }
     dialog({ msg: typeof reply?.msg === "string" ? reply.msg : "" });
@@ -307,6 +318,7 @@ export class ExcTicketPanel extends ModelPanel {
       return;
     }
     this.exchangeLosePanel?.setVisible(true);
+    this.loseCode = code ?? null;
     const notice = code === undefined ? undefined : LOSE_TEXTS[code];
     if (notice) setText(this.text_notice, notice);
     if (code === CODE.noPhone) {

@@ -17,14 +17,15 @@ import {
   pop,
   RadioEvent,
   SoundType,
-  setButtonOn,
   setText,
+  toast,
   Widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import type { FirstChargePackInfo } from "../custom-service/custom-service-records.ts";
 import { T_BEANS, T_DIAMONDS } from "../offer-panels-names.ts";
 import { MOD_FIRST_CHARGE, MOD_GET_FIRST_CHARGE } from "../shop-services-names.ts";
+import { type DayAction, dayAction, packHint, waits, whyNot } from "./first-charge-days.ts";
 
 const ROW_LEFT = 10;
 const SPACING_FIRST_DAY = 8;
@@ -37,10 +38,11 @@ function amountOf(list: unknown, day: number): number {
 }
 
 /**
- * The first-purchase pack: bought once for money, then handed out a part a day. Each day's button
- * shows that day's beans and diamonds, and the first day also the pack's avatar frame; the action
- * button buys the pack before the purchase and afterwards claims today's part on the current day,
- * once. A tap on the background leaves the panel open.
+ * The first-purchase pack: bought once for money, then handed out a part a day. The line over the
+ * days says what buying brings at once; each day's button shows that day's beans and diamonds, and
+ * the first day also the pack's avatar frame. The action button shows what it does on the chosen
+ * day: buy the pack, claim today's part, or why not ("已领取", the days still to come), which a tap
+ * then says. A tap on the background leaves the panel open.
  */
 @ccclass
 export class FirstChargePanel extends ModelPanel {
@@ -50,9 +52,12 @@ export class FirstChargePanel extends ModelPanel {
   items!: Widget[];
   row!: Layout | null;
   btnGet!: Button | null;
+  /** What the action button does on the chosen day. */
+  action!: DayAction | null;
 
   override ctor(): void {
     this._data = null;
+    this.action = null;
     this.initWithccs(resPath("FirstChargePanel_json"));
     this.isTouchMaskHide = false;
     this.btnGet = this.widget("btn_Get", Button);
@@ -126,14 +131,20 @@ export class FirstChargePanel extends ModelPanel {
     setText(diamonds?.getChildByName("pName"), `${amountOf(pack.gem, day)}${T_DIAMONDS}`);
     setText(frame?.getChildByName("pName"), PropsName[Number(pack.head_prop_id)] ?? "");
     frame?.setVisible(day === 0);
-    const bought = data.is_get_frist_recharge_packet;
-    let on = true;
-    if (bought) on = day === data.get_frist_recharge_packet_days - 1;
-    if (data.today_is_get_frist_recharge_packet) on = false;
-    setButtonOn(this.btnGet, on);
-    this.btnGet?.getChildByName("Image_Buy")?.setVisible(!bought);
-    this.btnGet?.getChildByName("Image_get")?.setVisible(bought);
+    setText(this.widget("hint"), packHint(data));
+    this.showAction(dayAction(data, day));
     this.layOutRow(day === 0 ? SPACING_FIRST_DAY : SPACING_OTHER_DAYS);
+  }
+
+  /** One look of the button for each thing it may do; a day it cannot claim says why, dimmed. */
+  private showAction(action: DayAction): void {
+    this.action = action;
+    const button = this.btnGet;
+    button?.getChildByName("Image_Buy")?.setVisible(action.kind === "buy");
+    button?.getChildByName("Image_get")?.setVisible(action.kind === "claim");
+    const waiting = button?.getChildByName("Image_wait");
+    waiting?.setVisible(waits(action));
+    if (waits(action)) setText(waiting?.getChildByName("waitCaption"), whyNot(action));
   }
 
   onMenuUnSelected(day: number): void {
@@ -141,11 +152,16 @@ export class FirstChargePanel extends ModelPanel {
     if (box) this.showLook(box, false);
   }
 
-  /** Buys the pack, or claims today's part once it is bought. */
+  /** Buys the pack, claims today's part once it is bought, or says why the chosen day's cannot be. */
   private act(): void {
     const data = this._data;
-    if (!data) return;
-    if (data.is_get_frist_recharge_packet) {
+    const action = this.action;
+    if (!data || !action) return;
+    if (waits(action)) {
+      toast(whyNot(action));
+      return;
+    }
+    if (action.kind === "claim") {
       emit(LOBBY, MOD_GET_FIRST_CHARGE);
       return;
     }

@@ -29,6 +29,7 @@ import {
 } from "velmor";
 import { KEY_IS_IN_GAME } from "../../user/user-names.ts";
 import { PRODUCT_TYPE } from "../product-type.ts";
+import { vipBeansText } from "../socket-shops/shop-arithmetic.ts";
 import type { PropShopItem, RoomCardPack, VipShopItem } from "../socket-shops/shop-records.ts";
 import {
   FRAME_PAY_DIAMOND,
@@ -130,12 +131,24 @@ export class MallCell extends Block {
   setVipShopInfo(item: VipShopItem): void {
     this.hold(PRODUCT_TYPE.VIP_SHOP);
     this._vipShopData = item;
-    this.label_cardnum?.setString(`${item.gold_num}${T_BEAN_UNIT}`);
+    this.label_cardnum?.setString(vipBeansText(item, T_BEAN_UNIT));
     this.showPayIcon(FRAME_PAY_DIAMOND);
     this.showPrice(vipPrice(item.diamond_price));
     this.badge(this.vip_buy_tips, `+${item.limit_vip_lv}-`);
-    this.badge(this.buy_limit_tips, `${T_DAY_LIMIT}${item.day_buy}/${item.limit_day_times}`);
+    this.showDayBuys(item);
     this.showPicture(item.imgurl, KIND_WORD_BEANS);
+  }
+
+  /** A VIP good bought: the cell that holds it counts the day's purchases anew. */
+  vipBought(id: number | string, dayBuy: number): void {
+    const good = this._vipShopData;
+    if (!good || good.id !== id) return;
+    good.day_buy = dayBuy;
+    this.showDayBuys(good);
+  }
+
+  private showDayBuys(good: VipShopItem): void {
+    this.badge(this.buy_limit_tips, `${T_DAY_LIMIT}${good.day_buy}/${good.limit_day_times}`);
   }
 
   setGoldInfo(pack: GoldPack): void {
@@ -180,7 +193,8 @@ export class MallCell extends Block {
   /** The first prop of a list is previewed and marked as soon as it is filled. */
   setPropInfo(prop: PropShopItem, index: number): void {
     this.hold(PRODUCT_TYPE.PROP);
-    prop.paytype = prop.pay_type + 1;
+    // The mall counts 1 beans and 2 diamonds; a row without a currency keeps none.
+    prop.paytype = prop.pay_type === null ? undefined : prop.pay_type + 1;
     this._propdata = prop;
     this.label_cardnum?.setString(propCaption(prop.prop_id));
     const frame = payFrame(prop.paytype);
@@ -263,7 +277,7 @@ export class MallCell extends Block {
       toast(T_VIP_TOO_LOW, CELL_TOAST);
       return;
     }
-    const name = `${good.gold_num}${T_BEAN_UNIT}`;
+    const name = vipBeansText(good, T_BEAN_UNIT);
     this.choose({
       id: good.id,
       name,

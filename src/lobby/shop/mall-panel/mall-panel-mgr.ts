@@ -6,6 +6,7 @@ import {
   UI_MALL_GOLD_INFO,
   UI_MALL_PANEL_PROP_INFO,
   UI_MALL_PANEL_VIP_INFO,
+  UI_MALL_VIP_BOUGHT,
 } from "../shop-services-names.ts";
 import {
   MALL_PANEL_JSON,
@@ -37,6 +38,7 @@ export class MallPanelMgr extends PanelMgr<MallPanel> {
   override init(zOrder?: number): void {
     super.init(zOrder);
     this.listen(LOBBY, UI_MALL_PANEL_VIP_INFO, (list) => this.__selfPanel?.setVipShopList(list));
+    this.listen(LOBBY, UI_MALL_VIP_BOUGHT, (bought) => this.__selfPanel?.vipBought(bought));
     this.listen(LOBBY, UI_MALL_GOLD_INFO, (list) => this.__selfPanel?.setGoldList(list));
     this.listen(LOBBY, UI_MALL_PRODUCT_INFO, (list) => this.__selfPanel?.setMallList(list));
     this.listen(LOBBY, UI_MALL_FANGKA_INFO, (list) => this.__selfPanel?.setFangkaList(list));

@@ -203,6 +203,12 @@ export class MallPanel extends LobbyFullScreenPanel {
     this.fill(list, WIDE_GRID, (cell, item) => cell.setVipShopInfo(item));
   }
 
+  /** A purchase delivered: the good's count of the day where a cell shows it. */
+  vipBought(bought?: { id: number | string; day_buy: number }): void {
+    if (!bought) return;
+    for (const cell of this.cells()) cell.vipBought(bought.id, bought.day_buy);
+  }
+
   setGoldList(list?: GoldPack[]): void {
     this.fill(list, WIDE_GRID, (cell, pack) => cell.setGoldInfo(pack));
   }

@@ -41,11 +41,13 @@ import {
   UI_MALL_GOLD_INFO,
   UI_MALL_PANEL_PROP_INFO,
   UI_MALL_PANEL_VIP_INFO,
+  UI_MALL_VIP_BOUGHT,
 } from "../shop-services-names.ts";
 import { whole } from "../shop-values.ts";
 import { offerCatalogue } from "./offer-catalogue.ts";
 import { adaptiveBest, buildVipGoods } from "./shop-arithmetic.ts";
 import {
+  boughtToday,
   type GoldPack,
   grantedBeans,
   type PropShopItem,
@@ -90,26 +92,30 @@ export class MallShops extends LobbyService {
   /** The whole catalogue the offer last fetched (its own: a list of one type never stands in for it). */
   offerProducts: PayProduct[] | null = null;
   self_gold_num = 0;
-  /** Draws the beans shown for a VIP good whose amount is a range. */
-  random: () => number = Math.random;
 
   @BindEvent(LOBBY, MOD_MALL_GET_VIP_SHOP_INFO)
   async doGetVipShopInfo(): Promise<void> {
     const info = await this.request(VIP_SHOP_INFO, {});
     if (!info.ok) return;
-    this._vipShopList = buildVipGoods(info.data, this.random);
+    this._vipShopList = buildVipGoods(info.data);
     emit(LOBBY, UI_MALL_PANEL_VIP_INFO, this._vipShopList);
   }
 
   /**
    * A refusal shows the server's text ("购买失败！" when it has none); the popup announces the beans
-   * the server says it granted, or else the amount the good showed.
+   * the server says it granted (else the least the good gives), and the mall hears the good's new
+   * count of the day: the server's, or one more.
    */
   @BindEvent(LOBBY, MOD_MALL_BUY_VIP_SHOP)
   async sendVipShopExchange(good?: ShopBuyRequest): Promise<void> {
     if (!good) return;
     const bought = await this.request(VIP_SHOP_BUY, { buy_id: good.id }, { refusal: { toast: T_VIP_BUY_FAILED } });
-    if (bought.ok) reward(REWARD_BEANS, grantedBeans(bought.data) ?? good.buynum);
+    if (!bought.ok) return;
+    reward(REWARD_BEANS, grantedBeans(bought.data) ?? good.buynum);
+    const kept = this._vipShopList?.find((item) => item.id === good.id);
+    const dayBuy = boughtToday(bought.data) ?? (kept ? kept.day_buy + 1 : null);
+    if (kept && dayBuy !== null) kept.day_buy = dayBuy;
+    if (dayBuy !== null) emit(LOBBY, UI_MALL_VIP_BOUGHT, { id: good.id, day_buy: dayBuy });
   }
 
   @BindEvent(LOBBY, MOD_MALL_GET_PROP_SHOP_INFO)

@@ -16,11 +16,11 @@ export interface RoomCardPack {
   imgurl: string;
 }
 
-/** A prop or dress-up item of the prop shop; pay_type 0 beans, 1 diamonds. */
+/** A prop or dress-up item of the prop shop; pay_type 0 beans, 1 diamonds, none when the server names none. */
 export interface PropShopItem {
   prop_id: number;
   price: number;
-  pay_type: number;
+  pay_type: number | null;
   /** 1 avatar frame, 2 card skin, 3 table skin. */
   sub_type: number;
   [field: string]: unknown;
@@ -51,7 +51,11 @@ export interface VipShopItem {
   paytype: number;
   limit_vip_lv: number;
   limit_vip_own: boolean;
+  /** The beans the good gives: the fixed amount, or the least of its range. */
   gold_num: number;
+  /** The range the server draws the beans from, bounds included; equal for a fixed amount. */
+  gold_min: number;
+  gold_max: number;
   day_buy: number;
   imgurl: string;
 }
@@ -131,7 +135,7 @@ export function readPropShop(data: unknown): PropShopItem[] | null {
     const id = propId(row.prop_id);
     const price = whole(row.price);
     if (id === null || price === null || price < 0) return null;
-    return { ...row, prop_id: id, price, pay_type: wholeOr(row.pay_type, 0), sub_type: wholeOr(row.sub_type, 0) };
+    return { ...row, prop_id: id, price, pay_type: whole(row.pay_type), sub_type: wholeOr(row.sub_type, 0) };
   });
 }
 
@@ -162,5 +166,11 @@ export function readVipShopInfo(data: unknown): VipShopInfo | null {
 /** What "vip_shop_buy" says of the beans it granted: the amount, or none when it names none. */
 export function grantedBeans(reply: Record<string, unknown>): number | null {
   const n = whole(reply.gold_num);
+  return n !== null && n >= 0 ? n : null;
+}
+
+/** What "vip_shop_buy" says of the good's purchases today; none when it names none. */
+export function boughtToday(reply: Record<string, unknown>): number | null {
+  const n = whole(reply.day_buy);
   return n !== null && n >= 0 ? n : null;
 }

@@ -1,7 +1,9 @@
-import { isIos, isNativeBuild } from "../../core/build-flags.ts";
+import { desktopShell } from "../../../platform/desktop-shell.ts";
+import { isDesktopBuild, isIos, isNativeBuild } from "../../core/build-flags.ts";
 import { log } from "../../core/logger.ts";
 import { type DataOf, emit, getController } from "../../events/bus.ts";
 import type { ControllerOf, EventOn } from "../../events/bus-events.ts";
+import { GetAppConfig } from "../../hooks/app-config.ts";
 import { NetManager } from "../../net/net-manager.ts";
 import {
   COMMON,
@@ -46,6 +48,17 @@ const DOUYIN_TOASTS: Readonly<Record<string, string>> = Object.freeze({
   uncompleted: "很抱歉，您未看完广告，无法获得奖励！",
 });
 
+/** The configuration's address of the ad network's video page, for the desktop build. */
+const VIDEO_URL_KEY = "adVideoUrl";
+const VIDEO_COMPLETE = "complete";
+const VIDEO_CLOSED = "close";
+
+/** The video page's address of the configuration: an http(s) one, or none. */
+function desktopVideoUrl(): string | null {
+  const url = GetAppConfig()?.[VIDEO_URL_KEY];
+  return typeof url === "string" && /^https?:\/\//i.test(url) ? url : null;
+}
+
 /** An event of the lobby's (the callers' events are checked; a generic one cannot be, hence the cast). */
 function lobby<K extends EventOn<typeof LOBBY>>(type: K, ...data: DataOf<K>): void {
   emit(LOBBY as ControllerOf<K>, type, ...data);
@@ -82,8 +95,16 @@ export class BuAD {
     callIos("initBUad");
   }
 
+  /** Whether this build plays rewarded videos: the native shell's SDKs, or the desktop's ad network page. */
+  playsVideos(): boolean {
+    return isNativeBuild() || (isDesktopBuild() && desktopVideoUrl() !== null && desktopShell().showsPages());
+  }
+
   playAD(slotId: string, userId: string): void {
-    if (!isNativeBuild()) return;
+    if (!isNativeBuild()) {
+      this.playOnDesktop(slotId, userId);
+      return;
+    }
     if (!requireInterface("PlayAD")) return;
     emit(COMMON, UI_LOADING_SHOW, { ...AD_LOADING });
     if (isIos()) BuAD.adMsg = null;
@@ -91,6 +112,22 @@ export class BuAD {
       { selector: "playAD:userid:", args: [slotId, userId] },
       { method: "PlayAD", signature: `(${SIG_TEXT})V`, args: [slotId] },
     );
+  }
+
+  /**
+   * The desktop's stand-in of the SDKs: the ad network's video page over the game. A video watched
+   * to its end, which the network confirmed to the server, claims the slot's reward as a verified
+   * one of the shell does; a video closed early, or one that failed, claims nothing and says so.
+   */
+  private playOnDesktop(slotId: string, userId: string): void {
+    const url = isDesktopBuild() ? desktopVideoUrl() : null;
+    if (!url) return;
+    const query = new URLSearchParams({ slot: slotId, user: userId }).toString();
+    desktopShell().playVideo(`${url}${url.includes("?") ? "&" : "?"}${query}`, (code) => {
+      if (code === VIDEO_COMPLETE) this.afterWatch({ adID: slotId, rewardVerify: "true" });
+      else
+        emit(COMMON, UI_TOAST_SHOW, { msg: code === VIDEO_CLOSED ? DOUYIN_TOASTS.uncompleted : DOUYIN_TOASTS.failed });
+    });
   }
 
   /** The reward dispatch of a verified video. */

@@ -2,7 +2,7 @@ import { desktopShell } from "../../../platform/desktop-shell.ts";
 import { isDesktopBuild } from "../../core/build-flags.ts";
 import { emit } from "../../events/bus.ts";
 import { isRecord } from "../../net/envelope.ts";
-import { DEFAULT_CONTROLLER } from "../../shared-names.ts";
+import { COMMON, DEFAULT_CONTROLLER, UI_LOADING_HIDE } from "../../shared-names.ts";
 import { callAndroid, callIos, SIG_TEXT } from "../native-call.ts";
 import { EV_PAY_RES } from "../platform-names.ts";
 import { type MidasPayOptions, wxHost } from "../wx-host.ts";
@@ -31,10 +31,12 @@ export class Pay {
 
   /**
    * A record goes to the shell as its JSON text, a text unchanged. The desktop build has no WeChat:
-   * the pay platform's confirm page stands in for it, and answers as the shell would.
+   * the pay platform's confirm page stands in for it, and answers as the shell would. The page is
+   * what the player acts on now, so the game's loading overlay goes rather than wait under it.
    */
   WeCahtPay(order: unknown): void {
     if (isDesktopBuild()) {
+      emit(COMMON, UI_LOADING_HIDE, { force: true });
       desktopShell().purchase(cashierOf(order), (code) => this.OnPayRes(code, ""));
       return;
     }

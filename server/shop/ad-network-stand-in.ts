@@ -1,0 +1,75 @@
+import { randomBytes } from "node:crypto";
+import { type PayForm, platformSeal } from "../pay/pay-sign.ts";
+
+/** A video the network is playing: to whom, for which of the app's reward slots, since when. */
+interface View {
+  uid: number;
+  slot: string;
+  startedAt: number;
+}
+
+/** How a video ended, as the network tells the page that played it. */
+export type ViewEnd = "complete" | "early" | "unknown" | "fail";
+
+/** Views kept at once; the oldest goes when another starts. */
+const MAX_VIEWS = 1000;
+/** A view not finished within this is forgotten. */
+const VIEW_LIFE_MS = 10 * 60_000;
+const MAX_NOTICES = 32;
+const VIEW_ID_BYTES = 12;
+export const VIEW_ID = /^[0-9a-f]{24}$/;
+
+export interface AdNetworkDeps {
+  /** The network's own secret, which seals what it tells the game server; no client holds it. */
+  secret: string;
+  now: () => number;
+  /** How long a video runs, in seconds. */
+  seconds: () => number;
+  /** The game server's confirmation handler; answers "success" once it took the view. */
+  notify: (body: string) => string;
+}
+
+/**
+ * The rewarded-video network of this machine, standing in for the real ones: it plays a short video
+ * to a player (its page, `videoPage`) and, when the video ran its whole length, tells the game server
+ * so, server to server, sealed with a secret that no client holds. A video closed early, or a view
+ * ended before its length, is told nothing.
+ */
+export class AdNetworkStandIn {
+  private readonly views = new Map<string, View>();
+  /** The notices sent to the game server, newest last: what a replay would send again. */
+  private readonly notices: string[] = [];
+
+  constructor(private readonly deps: AdNetworkDeps) {}
+
+  /** A video starts for the player: the view's id. */
+  startView(uid: number, slot: string): string {
+    const id = randomBytes(VIEW_ID_BYTES).toString("hex");
+    this.views.set(id, { uid, slot, startedAt: this.deps.now() });
+    while (this.views.size > MAX_VIEWS) this.views.delete(this.views.keys().next().value as string);
+    return id;
+  }
+
+  /** The video's page says it played to its end: told to the game server once, if it ran its length. */
+  finishView(id: string): ViewEnd {
+    const view = this.views.get(id);
+    const elapsed = view ? this.deps.now() - view.startedAt : 0;
+    if (!view || elapsed > VIEW_LIFE_MS) {
+      this.views.delete(id);
+      return "unknown";
+    }
+    if (elapsed < this.deps.seconds() * 1000) return "early";
+    this.views.delete(id);
+    const form: PayForm = { view: id, uid: String(view.uid), slot: view.slot };
+    form.seal = platformSeal(form, this.deps.secret);
+    const body = new URLSearchParams(form).toString();
+    this.notices.push(body);
+    if (this.notices.length > MAX_NOTICES) this.notices.shift();
+    return this.deps.notify(body) === "success" ? "complete" : "fail";
+  }
+
+  /** The notices sent so far, newest last (for tests that send one again). */
+  sentNotices(): string[] {
+    return [...this.notices];
+  }
+}
