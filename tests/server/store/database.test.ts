@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Database, type Flusher, IN_MEMORY } from "../../../server/store/database.ts";
 
@@ -42,6 +45,23 @@ function fixture() {
 const fail = (): never => {
   throw new Error("refused");
 };
+
+describe("a database file", () => {
+  it("is held by one connection, its journal synced before a commit returns, and refuses a reference to no row", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmor-db-"));
+    try {
+      const db = new Database(join(dir, "data.sqlite"));
+      open.push(db);
+      const pragma = (name: string) => Object.values(db.get(`PRAGMA ${name}`)!)[0];
+      expect(["locking_mode", "journal_mode", "synchronous"].map(pragma)).toEqual(["exclusive", "delete", 2]);
+      db.exec("CREATE TABLE owner (id INTEGER PRIMARY KEY); CREATE TABLE child (owner INTEGER REFERENCES owner (id))");
+      expect(() => db.run("INSERT INTO child (owner) VALUES (?)", [7])).toThrow(/FOREIGN KEY/);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
 
 describe("a transaction", () => {
   it("keeps what it wrote, and a throw takes back its rows and its changes in memory, newest first", () => {
