@@ -44,10 +44,14 @@ describe("the wallet", () => {
   });
 
   // A statement takes 32 rows: a move of as many lines as fill its statements exactly, and of more.
-  it.each([31, 63, 150])("writes a move of %i members' lines and the pool's, a clearing of a whole house", (members) => {
+  it.each([31, 63, 150])("writes a clearing of a whole house of %i members, a line each and the pool's", (members) => {
     const store = open();
-    const lines: Line[] = Array.from({ length: members }, (_, i) => ({ purse: scorePurse(9, i + 1), change: -(i + 1) }));
-    store.wallet.move(CAUSE.scoreClear, [...lines, { purse: scorePurse(9, 0), change: (members * (members + 1)) / 2 }]);
+    const lines: Line[] = Array.from({ length: members }, (_, i) => ({
+      purse: scorePurse(9, i + 1),
+      change: -(i + 1),
+    }));
+    const pool = { purse: scorePurse(9, 0), change: (members * (members + 1)) / 2 };
+    store.wallet.move(CAUSE.scoreClear, [...lines, pool]);
     expect(store.wallet.amount(scorePurse(9, members))).toBe(-members);
     expect(store.db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: members + 1 });
     expect(unbalancedPurses(store.db)).toEqual([]);
