@@ -208,6 +208,31 @@ describe("a purchase", () => {
     });
   });
 
+  it("asks its payment of the platform the order is paid at, which is the one that refunds it", async () => {
+    const b = await buyer();
+    env.server.accounts.findByUid(b.uid)!.openId = "openid-of-buyer";
+    const openid = { openid: "openid-of-buyer" };
+    const channels: [number, number, Record<string, string>, string][] = [
+      [1, 2, {}, "wechat"],
+      [2, 2, {}, "alipay"],
+      [3, 2, {}, "appstore"],
+      [9, 2, {}, "web"],
+      [2, 3, openid, "wechat"],
+      [4, 4, openid, "midas"],
+      [4, 5, openid, "ysdk"],
+    ];
+    for (const [way, state, extra, channel] of channels) {
+      expect((await b.pay.order(b.uid, 101, way, state, extra)).code).toBe(0);
+      const order = env.server.pay.openOrders(b.uid).at(-1)!;
+      expect(env.server.pay.payment(order.prepay), `way ${way}, state ${state}`).toMatchObject({
+        order: order.id,
+        uid: b.uid,
+        amount: 600,
+        channel,
+      });
+    }
+  });
+
   it.each([
     ["an unknown product", { pid: "999" }, "商品不存在"],
     ["an unknown player", { uid: "999999" }, "登录已失效，请重新登录"],
