@@ -74,6 +74,26 @@ describe("the pay server's signature", () => {
     },
   );
 
+  it("refuses a form with a field twice, past 32 fields or with a value past 4096 characters, and makes no order", async () => {
+    const b = await buyer();
+    const order = { pid: "101", state: "2", token: b.pay.loginToken, uid: String(b.uid), way: "1" };
+    const post = (extra: string, fields: Record<string, string> = order) =>
+      fetch(`${env.server.httpBase}/pay/index`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: `${new URLSearchParams(b.pay.signed(fields)).toString()}${extra}`,
+      }).then((r) => r.json());
+    // With the app id, the nonce and the sign, the order and these make 32 fields.
+    const many = Object.fromEntries(Array.from({ length: 24 }, (_, i) => [`f${i}`, "1"]));
+    expect(await post("&pid=106")).toEqual({ code: 1, msg: "参数错误" });
+    expect(await post("", { ...order, ...many, f24: "1" })).toEqual({ code: 1, msg: "参数错误" });
+    expect(await post("", { ...order, note: "x".repeat(4097) })).toEqual({ code: 1, msg: "参数错误" });
+    expect(env.server.pay.openOrders(b.uid)).toEqual([]);
+    // At the bounds the form is read.
+    expect((await post("", { ...order, ...many })).code).toBe(0);
+    expect((await post("", { ...order, note: "x".repeat(4096) })).code).toBe(0);
+  });
+
   it("takes the same fields signed in any order of their keys", async () => {
     const b = await buyer();
     const fields = { type: "4", platform: "1", nonce_str: "499602d2", appid: b.pay.appid };
