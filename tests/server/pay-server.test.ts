@@ -362,6 +362,42 @@ describe("probes of the deliveries", () => {
   });
 });
 
+describe("a Midas settle", () => {
+  /** A mini game's player with 10 yuan of Midas units, and his settle of an order. */
+  async function midasBuyer() {
+    const b = await wechatBuyer("wx-buyer");
+    const own = (await b.client.request("getaccesscode", { appid: "", platform: 3 })).data.access_token;
+    await postForm(env.server, "/platform/midas/pay", { openid: b.openid, quantity: "10", outcome: "pay" });
+    const settle = (order: string) =>
+      b.pay.post("/pay/midas", { order, openid: b.openid, acestoken: own, sskey: b.login.session_key, sdb: "1" });
+    const held = () => [env.server.pay.midasBalance(b.openid), balance(b.uid, "diamond")];
+    return { ...b, settle, held };
+  }
+
+  it("of an order made for another platform is refused and takes nothing: that platform's payment may still come", async () => {
+    const b = await midasBuyer();
+    const reply = await b.pay.order(b.uid, 101, 1, 3, { openid: b.openid });
+    expect(reply.code).toBe(0);
+    const order = env.server.pay.openOrders(b.uid).at(-1)!;
+    expect(await b.settle(order.id)).toEqual({ code: 1, msg: "订单不存在" });
+    expect(b.held()).toEqual([10, 0]);
+  });
+
+  it("of a product not priced in whole yuan is refused before Midas takes anything", async () => {
+    const b = await midasBuyer();
+    const diamonds = env.server.pay.products[0]!;
+    const catalogue = env.server.pay.products;
+    expect(() => env.server.pay.setProducts([{ ...diamonds, price: 650.5 }])).toThrow(/whole numbers/);
+    expect(env.server.pay.products).toBe(catalogue);
+    for (const price of [650, 50]) {
+      env.server.pay.setProducts([{ ...diamonds, price }]);
+      const order = JSON.parse((await b.pay.order(b.uid, diamonds.id, 4, 4, { openid: b.openid })).data).order;
+      expect(await b.settle(order), `${price} fen`).toEqual({ code: 1, msg: "订单未支付" });
+    }
+    expect(b.held()).toEqual([10, 0]);
+  });
+});
+
 describe("the minors' daily limit", () => {
   const MINOR_ID = "110101201001011234";
   const ADULT_ID = "110101199001011234";
