@@ -70,6 +70,8 @@ describe.each(PACKS)("the pack $key", ({ key, price, goods, again }) => {
     // The order made before the first was paid: its payment comes, and goes back.
     expect(await payAtPlatform(env.server, early.prepay)).toEqual({ code: "fail" });
     expect(env.server.pay.payment(early.prepay)?.state).toBe("refunded");
+    const cashier = await fetch(`${env.server.httpBase}/platform/cashier?prepay=${early.prepay}`);
+    expect(await cashier.text()).toContain("订单已退款");
     const { price: fen } = env.server.pay.products.find((p) => p.productkey === key)!;
     expect(env.server.pay.refunds()).toEqual([{ channel: "wechat", payment: early.prepay, amount: fen }]);
     expect(env.server.pay.order(early.id)).toMatchObject({ deliveredAt: null, refund: again });

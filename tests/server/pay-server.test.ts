@@ -176,6 +176,24 @@ describe("a purchase", () => {
     expect(pushesOf(b.client, "upddiamond")).toHaveLength(1);
     expect(pushesOf(other.client, "upddiamond")).toHaveLength(0);
     expect(env.server.pay.order(orderId)?.deliveredAt).not.toBeNull();
+    // The platforms' parameters of the order are no longer handed out: it cannot be paid again.
+    const base = env.server.httpBase;
+    expect(await (await fetch(`${base}/pay/wechat?order=${orderId}`)).json()).toEqual({ code: 1, msg: "订单已完成" });
+    expect(await (await fetch(`${base}/pay/wechat?order=none`)).json()).toEqual({ code: 1, msg: "订单不存在" });
+    expect((await fetch(`${base}/pay/alipay?order=${orderId}`)).status).toBe(404);
+  });
+
+  it("of room cards pushes the new count, and of a pack the cards among what it brought", async () => {
+    const b = await buyer();
+    const before = env.server.accounts.findByUid(b.uid)!.balances.card;
+    const pack = env.server.pay.products.find((p) => p.productkey === "MONTH_CARD3_30")!;
+    env.server.pay.setProducts([{ ...pack, goods: [{ currency: "card", amount: 5 }] }]);
+    await payAtPlatform(env.server, await prepayOf((await b.pay.order(b.uid, pack.id)).data.url));
+    expect((await b.client.next("updcard")).data).toEqual({ card: before + 5 });
+    expect((await b.client.next("updwealthv2")).data).toEqual({
+      pay_extra: "MONTH_CARD3_30",
+      addition: [{ prop_type: 4, prop_num: 5, add_type: 0 }],
+    });
   });
 
   it("of a pack by key pushes its beans and the pack with what it brought", async () => {
@@ -260,6 +278,8 @@ describe("a purchase", () => {
     ["a login token that is none", { token: "0".repeat(32) }, "登录已失效，请重新登录"],
     ["a product id that is no number", { pid: "1e2" }, "参数错误"],
     ["a mini-game order without the buyer's openid", { state: "4", way: "4", openid: "someone-else" }, "账号信息不符"],
+    ["a WeChat page's order naming no openid", { state: "3" }, "账号信息不符"],
+    ["a store SDK order naming no openid", { state: "5", way: "4" }, "账号信息不符"],
   ])("refuses %s and makes no order", async (_what, change, msg) => {
     const b = await buyer();
     const reply = await b.pay.post("/pay/index", {
@@ -426,6 +446,31 @@ describe("the minors' daily limit", () => {
 });
 
 describe("the platform's confirm page", () => {
+  it("of no payment is not found, and the platform takes no act it does not know nor one given up", async () => {
+    const b = await buyer();
+    const { prepay } = await diamondOrder(b);
+    const cashier = await fetch(`${env.server.httpBase}/platform/cashier?prepay=none`);
+    expect([cashier.status, await cashier.text()]).toEqual([404, expect.stringContaining("订单不存在")]);
+    const badForm = { code: 1, msg: "参数错误" };
+    const acts: [string, Record<string, string>, unknown][] = [
+      ["/platform/pay", { prepay, outcome: "steal" }, badForm],
+      ["/platform/pay", { prepay: "none", outcome: "pay" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "velmor.diamond.6", order: "o", outcome: "cancel" }, { code: "cancel" }],
+      ["/platform/appstore/buy", { product: "velmor.diamond.6", order: "o", outcome: "fail" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "", order: "o", outcome: "pay" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "velmor.diamond.6", order: "", outcome: "pay" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "p", order: "o", outcome: "steal" }, badForm],
+      ["/platform/midas/pay", { openid: "o", quantity: "6", outcome: "cancel" }, { code: "cancel" }],
+      ["/platform/midas/pay", { openid: "o", quantity: "6", outcome: "fail" }, { code: "fail" }],
+      ["/platform/midas/pay", { openid: "o", quantity: "0", outcome: "pay" }, { code: "fail" }],
+      ["/platform/midas/pay", { openid: "", quantity: "6", outcome: "pay" }, { code: "fail" }],
+      ["/platform/midas/pay", { openid: "o", quantity: "6.5", outcome: "pay" }, badForm],
+    ];
+    for (const [path, form, answer] of acts) expect(await postForm(env.server, path, form), path).toEqual(answer);
+    expect(env.server.pay.midasBalance("o")).toBe(0);
+    expect(env.server.pay.payment(prepay)?.state).toBe("open");
+  });
+
   it("names the product and its price, escaped, and is gone once paid", async () => {
     const b = await buyer();
     env.server.pay.setProducts([{ ...env.server.pay.products[0]!, productName: '<img src=x onerror="alert(1)">' }]);
