@@ -33,15 +33,15 @@ export const MONEY_MUTANTS: readonly Mutant[] = [
   {
     name: "wallet: a purse at stake pays by any cause",
     file: WALLET,
-    from: "this.stakes.has(k) && !STAKE_CAUSES.has(cause)",
+    from: "this.stakes.has(k) && !causeEntry(cause).takesStake",
     to: "this.stakes.has(k) && false",
     tests: [...WALLET_TESTS, "tests/reliability/gold-stake.test.ts"],
   },
   {
     name: "wallet: a fraction too small to change the sum is written",
     file: WALLET,
-    from: "if (!Number.isSafeInteger(line.change)) throw",
-    to: "if (false) throw",
+    from: "if (!Number.isSafeInteger(line.change))\n",
+    to: "if (false)\n",
     tests: WALLET_TESTS,
   },
   {

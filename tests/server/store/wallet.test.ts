@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CAUSE } from "../../../server/store/causes.ts";
 import { Store } from "../../../server/store/store.ts";
-import { accountPurse, type Line, scorePurse, Wallet, WalletError } from "../../../server/store/wallet.ts";
+import {
+  accountPurse,
+  type Line,
+  scorePurse,
+  Wallet,
+  WalletError,
+  type WalletRefusal,
+} from "../../../server/store/wallet.ts";
 import { unbalancedPurses } from "../helpers/ledger.ts";
 
 const stores: Store[] = [];
@@ -16,6 +23,17 @@ function open(): Store {
 }
 
 const gold = (uid: number) => accountPurse(uid, "gold");
+
+/** Why the wallet refused what `fn` asked; "none" when it did not. */
+function refusalOf(fn: () => unknown): WalletRefusal | "none" {
+  try {
+    fn();
+  } catch (error) {
+    if (error instanceof WalletError) return error.reason;
+    throw error;
+  }
+  return "none";
+}
 
 describe("the wallet", () => {
   it("moves money in one move with a line per purse, and its ledger adds up to every balance", () => {
@@ -71,23 +89,24 @@ describe("the wallet", () => {
     expect(db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: 3 });
   });
 
-  it.each<[string, Line[]]>([
-    ["a fraction", [{ purse: gold(1), change: 0.5 }]],
-    ["not a number", [{ purse: gold(1), change: Number.NaN }]],
-    ["a fraction too small to change the balance it is added to", [{ purse: gold(1), change: 1e-20 }]],
-    ["an account below zero", [{ purse: gold(1), change: -101 }]],
+  it.each<[string, WalletRefusal, Line[]]>([
+    ["a fraction", "amount", [{ purse: gold(1), change: 0.5 }]],
+    ["not a number", "amount", [{ purse: gold(1), change: Number.NaN }]],
+    ["a fraction too small to change the balance it is added to", "amount", [{ purse: gold(1), change: 1e-20 }]],
+    ["an account below zero", "short", [{ purse: gold(1), change: -101 }]],
     [
       "an account below zero by its second line",
+      "short",
       [
         { purse: gold(1), change: -60 },
         { purse: gold(1), change: -60 },
       ],
     ],
-    ["past the safe whole numbers", [{ purse: gold(1), change: Number.MAX_SAFE_INTEGER }]],
-  ])("refuses %s and changes nothing", (_, lines) => {
+    ["past the safe whole numbers", "amount", [{ purse: gold(1), change: Number.MAX_SAFE_INTEGER }]],
+  ])("refuses %s as %j and changes nothing", (_, reason, lines) => {
     const { wallet, db } = open();
     wallet.credit(gold(1), 100, CAUSE.opening);
-    expect(() => wallet.move(CAUSE.adjust, lines)).toThrow(WalletError);
+    expect(refusalOf(() => wallet.move(CAUSE.adjust, lines))).toBe(reason);
     expect(wallet.amount(gold(1))).toBe(100);
     expect(db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 1 });
   });
@@ -97,8 +116,10 @@ describe("the wallet", () => {
     wallet.credit(gold(1), 1_000, CAUSE.opening);
     const first = wallet.stake(gold(1));
     const second = wallet.stake(gold(1));
-    expect(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, CAUSE.safeBox)).toThrow(WalletError);
-    expect(() => wallet.debit(gold(1), 100, CAUSE.shop)).toThrow(WalletError);
+    expect(refusalOf(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, CAUSE.safeBox))).toBe(
+      "staked",
+    );
+    expect(refusalOf(() => wallet.debit(gold(1), 100, CAUSE.shop))).toBe("staked");
     // What comes in, and what the round itself takes, still moves.
     expect(wallet.credit(gold(1), 50, CAUSE.allowance)).toBe(true);
     expect(wallet.transfer(gold(1), gold(2), 200, CAUSE.goldRound)).toBe(true);
@@ -113,9 +134,9 @@ describe("the wallet", () => {
 
   it.each([0, -5, 1.5])("refuses to credit, debit or transfer %s", (amount) => {
     const { wallet } = open();
-    expect(() => wallet.credit(gold(1), amount, CAUSE.adjust)).toThrow(WalletError);
-    expect(() => wallet.debit(gold(1), amount, CAUSE.adjust)).toThrow(WalletError);
-    expect(() => wallet.transfer(gold(1), gold(2), amount, CAUSE.adjust)).toThrow(WalletError);
+    expect(refusalOf(() => wallet.credit(gold(1), amount, CAUSE.adjust))).toBe("amount");
+    expect(refusalOf(() => wallet.debit(gold(1), amount, CAUSE.adjust))).toBe("amount");
+    expect(refusalOf(() => wallet.transfer(gold(1), gold(2), amount, CAUSE.adjust))).toBe("amount");
   });
 
   it("moves a house's purses and ledger to its new id, and only its own; taken back, they stay where they were", () => {
