@@ -13,11 +13,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startPlatformServer } from "../../../server/index.ts";
+import { CAUSE } from "../../../server/store/causes.ts";
 import { claimDataFile, DATA_FILE, DataFileBusy, DataFileDamaged } from "../../../server/store/data-file.ts";
 import { Database } from "../../../server/store/database.ts";
 import { MIGRATIONS, type Migration, migrate, SCHEMA_VERSION } from "../../../server/store/migrations.ts";
 import { Store } from "../../../server/store/store.ts";
-import { CAUSE } from "../../../server/store/causes.ts";
 import { accountPurse } from "../../../server/store/wallet.ts";
 
 const dirs: string[] = [];
