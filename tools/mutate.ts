@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { ROOT } from "./module-layout.ts";
+import { MONEY_MUTANTS } from "./mutants/money.ts";
 import { type Mutant, TEA_SERVER_MUTANTS } from "./mutants/tea-server.ts";
 
 // A test tool: makes one small change to a source file at a time (a check left out, a sign flipped,
@@ -10,6 +11,7 @@ import { type Mutant, TEA_SERVER_MUTANTS } from "./mutants/tea-server.ts";
 // happens. A change the tests pass with is a behaviour no test holds.
 //
 //   node --import tsx tools/mutate.ts [NAME...]                    the tea-house server's list
+//   node --import tsx tools/mutate.ts --list money [NAME...]       the wallet's, the store's and the pay server's
 //   node --import tsx tools/mutate.ts --list FILE.json [NAME...]   a list of one's own
 //
 // Names pick changes by a part of their name; none runs them all. A JSON list is an array of
@@ -115,12 +117,15 @@ async function tryMutant(mutant: Mutant, tests: readonly string[], project: stri
   }
 }
 
+/** The lists kept in tools/mutants/, by the name `--list` takes in place of a file. */
+const KEPT_LISTS: Record<string, readonly Mutant[]> = { "tea-server": TEA_SERVER_MUTANTS, money: MONEY_MUTANTS };
+
 function readList(args: string[]): { list: readonly Mutant[]; wanted: string[] } {
   const at = args.indexOf("--list");
   if (at < 0) return { list: TEA_SERVER_MUTANTS, wanted: args };
   const file = args[at + 1];
-  if (!file) throw new Error("--list needs a JSON file");
-  const list = JSON.parse(readFileSync(resolve(file), "utf8")) as Mutant[];
+  if (!file) throw new Error("--list needs a JSON file or the name of a kept list");
+  const list = KEPT_LISTS[file] ?? (JSON.parse(readFileSync(resolve(file), "utf8")) as Mutant[]);
   return { list, wanted: args.filter((_, i) => i !== at && i !== at + 1) };
 }
 

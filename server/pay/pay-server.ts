@@ -341,7 +341,9 @@ export class PayServer {
     if ((form.openid ?? "") !== order.openid) return refuse(PAY_TEXTS.openid);
     const refusal = deliveryRefusal(this.checks, this.deps.accounts.findByUid(order.uid), order);
     if (refusal) return refuse(refusal);
-    const quantity = Math.floor(order.price / 100);
+    // Midas takes whole yuan: a price it cannot take whole is not paid there, rather than taken short.
+    const quantity = order.price / 100;
+    if (!Number.isSafeInteger(quantity) || quantity <= 0) return refuse(PAY_TEXTS.notPaid);
     const paid = this.platform.midasDeduct({
       uid: order.uid,
       openid: order.openid,

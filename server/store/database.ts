@@ -59,18 +59,37 @@ export class Database {
     return statement;
   }
 
+  /**
+   * Uses the prepared statement. One whose step failed (a refused row, a commit that could not be
+   * made) would fail its next use with that error again: it is finalized and prepared anew instead.
+   */
+  private prepared<T>(sql: string, use: (statement: sqlite.Statement) => T): T {
+    const statement = this.statement(sql);
+    try {
+      return use(statement);
+    } catch (error) {
+      this.statements.delete(sql);
+      try {
+        statement.finalize();
+      } catch {
+        // Finalizing repeats the step's error; the statement is freed all the same.
+      }
+      throw error;
+    }
+  }
+
   /** Runs a statement that writes; the rows it changed and the id of the row it inserted. */
   run(sql: string, values: readonly SqlValue[] = []): { changes: number; lastId: number } {
-    const result = this.statement(sql).run(values as SqlValue[]);
+    const result = this.prepared(sql, (s) => s.run(values as SqlValue[]));
     return { changes: result.changes, lastId: Number(result.lastInsertRowid) };
   }
 
   all<T extends Row = Row>(sql: string, values: readonly SqlValue[] = []): T[] {
-    return this.statement(sql).all(values as SqlValue[]) as T[];
+    return this.prepared(sql, (s) => s.all(values as SqlValue[]) as T[]);
   }
 
   get<T extends Row = Row>(sql: string, values: readonly SqlValue[] = []): T | undefined {
-    return (this.statement(sql).get(values as SqlValue[]) as T | null) ?? undefined;
+    return this.prepared(sql, (s) => (s.get(values as SqlValue[]) as T | null) ?? undefined);
   }
 
   /** Statements without values (the schema's). */
@@ -235,7 +254,7 @@ export class Database {
 
   /** A statement of the transactions themselves, prepared once like the others. */
   private control(sql: string): void {
-    this.statement(sql).run();
+    this.prepared(sql, (s) => s.run());
   }
 
   close(): void {

@@ -134,6 +134,20 @@ describe("the minors' daily limit", () => {
     expect(env.server.pay.dayPaid(b.uid)).toBe(600);
   });
 
+  it("counts today's deliveries only: from midnight on the minor may pay up to the limit again", async () => {
+    await start();
+    const b = await minor(600);
+    expect(await payAtPlatform(env.server, await prepayOfReply(await b.pay.order(b.uid, DIAMONDS_60)))).toEqual({
+      code: "success",
+    });
+    expect((await b.pay.order(b.uid, DIAMONDS_60)).code).toBe(1);
+    const midnight = new Date(Date.now() + ahead);
+    midnight.setHours(24, 0, 0, 0);
+    ahead = midnight.getTime() - Date.now() + 1000;
+    expect(env.server.pay.dayPaid(b.uid)).toBe(0);
+    expect((await b.pay.order(b.uid, DIAMONDS_60)).code).toBe(0);
+  });
+
   it("is checked again at delivery: an order paid once the limit was reached is refunded at the platform", async () => {
     await start();
     const b = await minor(600);

@@ -22,7 +22,7 @@ const balances = (uid: number) => {
   const { gold, diamond } = env.server.accounts.findByUid(uid)!.balances;
   return { gold, diamond };
 };
-const mailTitles = (uid: number) => env.server.store.mail.page(uid, 0, 20).map((m) => m.title);
+const mails = (uid: number) => env.server.store.mail.page(uid, 0, 20).map(({ title, content }) => ({ title, content }));
 
 /** An order of the pack at the platform's cashier (WeChat pay in the app): its id and payment, or the refusal. */
 async function order(b: Buyer, key: string): Promise<{ refused: string } | { id: string; prepay: string }> {
@@ -70,11 +70,15 @@ describe.each(PACKS)("the pack $key", ({ key, price, goods, again }) => {
     // The order made before the first was paid: its payment comes, and goes back.
     expect(await payAtPlatform(env.server, early.prepay)).toEqual({ code: "fail" });
     expect(env.server.pay.payment(early.prepay)?.state).toBe("refunded");
-    expect(env.server.pay.refunds()).toEqual([
-      { channel: "wechat", payment: early.prepay, amount: expect.any(Number) },
-    ]);
+    const cashier = await fetch(`${env.server.httpBase}/platform/cashier?prepay=${early.prepay}`);
+    expect(await cashier.text()).toContain("订单已退款");
+    const { price: fen } = env.server.pay.products.find((p) => p.productkey === key)!;
+    expect(env.server.pay.refunds()).toEqual([{ channel: "wechat", payment: early.prepay, amount: fen }]);
     expect(env.server.pay.order(early.id)).toMatchObject({ deliveredAt: null, refund: again });
-    expect(mailTitles(b.uid)).toEqual(["订单退款"]);
+    const yuan = (fen / 100).toFixed(2);
+    expect(mails(b.uid)).toEqual([
+      { title: "订单退款", content: `您的订单（${early.id}）未能发货：${again}。已支付的${yuan}元已原路退回。` },
+    ]);
     // Paid again, or its notice sent again, nothing more.
     expect(await payAtPlatform(env.server, early.prepay)).toEqual({ code: "fail" });
     const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));

@@ -74,6 +74,26 @@ describe("the pay server's signature", () => {
     },
   );
 
+  it("refuses a form with a field twice, past 32 fields or with a value past 4096 characters, and makes no order", async () => {
+    const b = await buyer();
+    const order = { pid: "101", state: "2", token: b.pay.loginToken, uid: String(b.uid), way: "1" };
+    const post = (extra: string, fields: Record<string, string> = order) =>
+      fetch(`${env.server.httpBase}/pay/index`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: `${new URLSearchParams(b.pay.signed(fields)).toString()}${extra}`,
+      }).then((r) => r.json());
+    // With the app id, the nonce and the sign, the order and these make 32 fields.
+    const many = Object.fromEntries(Array.from({ length: 24 }, (_, i) => [`f${i}`, "1"]));
+    expect(await post("&pid=106")).toEqual({ code: 1, msg: "参数错误" });
+    expect(await post("", { ...order, ...many, f24: "1" })).toEqual({ code: 1, msg: "参数错误" });
+    expect(await post("", { ...order, note: "x".repeat(4097) })).toEqual({ code: 1, msg: "参数错误" });
+    expect(env.server.pay.openOrders(b.uid)).toEqual([]);
+    // At the bounds the form is read.
+    expect((await post("", { ...order, ...many })).code).toBe(0);
+    expect((await post("", { ...order, note: "x".repeat(4096) })).code).toBe(0);
+  });
+
   it("takes the same fields signed in any order of their keys", async () => {
     const b = await buyer();
     const fields = { type: "4", platform: "1", nonce_str: "499602d2", appid: b.pay.appid };
@@ -156,6 +176,24 @@ describe("a purchase", () => {
     expect(pushesOf(b.client, "upddiamond")).toHaveLength(1);
     expect(pushesOf(other.client, "upddiamond")).toHaveLength(0);
     expect(env.server.pay.order(orderId)?.deliveredAt).not.toBeNull();
+    // The platforms' parameters of the order are no longer handed out: it cannot be paid again.
+    const base = env.server.httpBase;
+    expect(await (await fetch(`${base}/pay/wechat?order=${orderId}`)).json()).toEqual({ code: 1, msg: "订单已完成" });
+    expect(await (await fetch(`${base}/pay/wechat?order=none`)).json()).toEqual({ code: 1, msg: "订单不存在" });
+    expect((await fetch(`${base}/pay/alipay?order=${orderId}`)).status).toBe(404);
+  });
+
+  it("of room cards pushes the new count, and of a pack the cards among what it brought", async () => {
+    const b = await buyer();
+    const before = env.server.accounts.findByUid(b.uid)!.balances.card;
+    const pack = env.server.pay.products.find((p) => p.productkey === "MONTH_CARD3_30")!;
+    env.server.pay.setProducts([{ ...pack, goods: [{ currency: "card", amount: 5 }] }]);
+    await payAtPlatform(env.server, await prepayOf((await b.pay.order(b.uid, pack.id)).data.url));
+    expect((await b.client.next("updcard")).data).toEqual({ card: before + 5 });
+    expect((await b.client.next("updwealthv2")).data).toEqual({
+      pay_extra: "MONTH_CARD3_30",
+      addition: [{ prop_type: 4, prop_num: 5, add_type: 0 }],
+    });
   });
 
   it.each([
@@ -215,6 +253,31 @@ describe("a purchase", () => {
     });
   });
 
+  it("asks its payment of the platform the order is paid at, which is the one that refunds it", async () => {
+    const b = await buyer();
+    env.server.accounts.findByUid(b.uid)!.openId = "openid-of-buyer";
+    const openid = { openid: "openid-of-buyer" };
+    const channels: [number, number, Record<string, string>, string][] = [
+      [1, 2, {}, "wechat"],
+      [2, 2, {}, "alipay"],
+      [3, 2, {}, "appstore"],
+      [9, 2, {}, "web"],
+      [2, 3, openid, "wechat"],
+      [4, 4, openid, "midas"],
+      [4, 5, openid, "ysdk"],
+    ];
+    for (const [way, state, extra, channel] of channels) {
+      expect((await b.pay.order(b.uid, 101, way, state, extra)).code).toBe(0);
+      const order = env.server.pay.openOrders(b.uid).at(-1)!;
+      expect(env.server.pay.payment(order.prepay), `way ${way}, state ${state}`).toMatchObject({
+        order: order.id,
+        uid: b.uid,
+        amount: 600,
+        channel,
+      });
+    }
+  });
+
   it.each([
     ["an unknown product", { pid: "999" }, "商品不存在"],
     ["an unknown player", { uid: "999999" }, "登录已失效，请重新登录"],
@@ -222,6 +285,8 @@ describe("a purchase", () => {
     ["a login token that is none", { token: "0".repeat(32) }, "登录已失效，请重新登录"],
     ["a product id that is no number", { pid: "1e2" }, "参数错误"],
     ["a mini-game order without the buyer's openid", { state: "4", way: "4", openid: "someone-else" }, "账号信息不符"],
+    ["a WeChat page's order naming no openid", { state: "3" }, "账号信息不符"],
+    ["a store SDK order naming no openid", { state: "5", way: "4" }, "账号信息不符"],
   ])("refuses %s and makes no order", async (_what, change, msg) => {
     const b = await buyer();
     const reply = await b.pay.post("/pay/index", {
@@ -324,6 +389,42 @@ describe("probes of the deliveries", () => {
   });
 });
 
+describe("a Midas settle", () => {
+  /** A mini game's player with 10 yuan of Midas units, and his settle of an order. */
+  async function midasBuyer() {
+    const b = await wechatBuyer("wx-buyer");
+    const own = (await b.client.request("getaccesscode", { appid: "", platform: 3 })).data.access_token;
+    await postForm(env.server, "/platform/midas/pay", { openid: b.openid, quantity: "10", outcome: "pay" });
+    const settle = (order: string) =>
+      b.pay.post("/pay/midas", { order, openid: b.openid, acestoken: own, sskey: b.login.session_key, sdb: "1" });
+    const held = () => [env.server.pay.midasBalance(b.openid), balance(b.uid, "diamond")];
+    return { ...b, settle, held };
+  }
+
+  it("of an order made for another platform is refused and takes nothing: that platform's payment may still come", async () => {
+    const b = await midasBuyer();
+    const reply = await b.pay.order(b.uid, 101, 1, 3, { openid: b.openid });
+    expect(reply.code).toBe(0);
+    const order = env.server.pay.openOrders(b.uid).at(-1)!;
+    expect(await b.settle(order.id)).toEqual({ code: 1, msg: "订单不存在" });
+    expect(b.held()).toEqual([10, 0]);
+  });
+
+  it("of a product not priced in whole yuan is refused before Midas takes anything", async () => {
+    const b = await midasBuyer();
+    const diamonds = env.server.pay.products[0]!;
+    const catalogue = env.server.pay.products;
+    expect(() => env.server.pay.setProducts([{ ...diamonds, price: 650.5 }])).toThrow(/whole numbers/);
+    expect(env.server.pay.products).toBe(catalogue);
+    for (const price of [650, 50]) {
+      env.server.pay.setProducts([{ ...diamonds, price }]);
+      const order = JSON.parse((await b.pay.order(b.uid, diamonds.id, 4, 4, { openid: b.openid })).data).order;
+      expect(await b.settle(order), `${price} fen`).toEqual({ code: 1, msg: "订单未支付" });
+    }
+    expect(b.held()).toEqual([10, 0]);
+  });
+});
+
 describe("the minors' daily limit", () => {
   const MINOR_ID = "110101201001011234";
   const ADULT_ID = "110101199001011234";
@@ -352,6 +453,31 @@ describe("the minors' daily limit", () => {
 });
 
 describe("the platform's confirm page", () => {
+  it("of no payment is not found, and the platform takes no act it does not know nor one given up", async () => {
+    const b = await buyer();
+    const { prepay } = await diamondOrder(b);
+    const cashier = await fetch(`${env.server.httpBase}/platform/cashier?prepay=none`);
+    expect([cashier.status, await cashier.text()]).toEqual([404, expect.stringContaining("订单不存在")]);
+    const badForm = { code: 1, msg: "参数错误" };
+    const acts: [string, Record<string, string>, unknown][] = [
+      ["/platform/pay", { prepay, outcome: "steal" }, badForm],
+      ["/platform/pay", { prepay: "none", outcome: "pay" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "velmor.diamond.6", order: "o", outcome: "cancel" }, { code: "cancel" }],
+      ["/platform/appstore/buy", { product: "velmor.diamond.6", order: "o", outcome: "fail" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "", order: "o", outcome: "pay" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "velmor.diamond.6", order: "", outcome: "pay" }, { code: "fail" }],
+      ["/platform/appstore/buy", { product: "p", order: "o", outcome: "steal" }, badForm],
+      ["/platform/midas/pay", { openid: "o", quantity: "6", outcome: "cancel" }, { code: "cancel" }],
+      ["/platform/midas/pay", { openid: "o", quantity: "6", outcome: "fail" }, { code: "fail" }],
+      ["/platform/midas/pay", { openid: "o", quantity: "0", outcome: "pay" }, { code: "fail" }],
+      ["/platform/midas/pay", { openid: "", quantity: "6", outcome: "pay" }, { code: "fail" }],
+      ["/platform/midas/pay", { openid: "o", quantity: "6.5", outcome: "pay" }, badForm],
+    ];
+    for (const [path, form, answer] of acts) expect(await postForm(env.server, path, form), path).toEqual(answer);
+    expect(env.server.pay.midasBalance("o")).toBe(0);
+    expect(env.server.pay.payment(prepay)?.state).toBe("open");
+  });
+
   it("names the product and its price, escaped, and is gone once paid", async () => {
     const b = await buyer();
     env.server.pay.setProducts([{ ...env.server.pay.products[0]!, productName: '<img src=x onerror="alert(1)">' }]);

@@ -13,10 +13,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startPlatformServer } from "../../../server/index.ts";
+import { CAUSE } from "../../../server/store/causes.ts";
 import { claimDataFile, DATA_FILE, DataFileBusy, DataFileDamaged } from "../../../server/store/data-file.ts";
 import { Database } from "../../../server/store/database.ts";
 import { MIGRATIONS, type Migration, migrate, SCHEMA_VERSION } from "../../../server/store/migrations.ts";
 import { Store } from "../../../server/store/store.ts";
+import { accountPurse } from "../../../server/store/wallet.ts";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -95,6 +97,8 @@ describe("the data file's owner", () => {
   it("refuses a file that a running process holds, in this process or another", () => {
     const dir = tempDir();
     const store = Store.open({ dataDir: dir });
+    // What another process reads to find the owner.
+    expect(readFileSync(join(dir, `${DATA_FILE}.owner`), "utf8")).toBe(`${process.pid}\n`);
     expect(() => Store.open({ dataDir: dir })).toThrow(DataFileBusy);
     store.close();
     // The parent of this test process runs, and holds it now.
@@ -106,6 +110,16 @@ describe("the data file's owner", () => {
     expect(() => claimDataFile(dir)).toThrow(
       `the lock is stale: remove ${join(dir, `${DATA_FILE}.owner`)} and start again`,
     );
+  });
+
+  it.each([
+    ["left empty by a process killed as it wrote it", ""],
+    ["naming this process, which holds it no more", `${process.pid}\n`],
+  ])("takes no owner file %s for a running owner", (_, owner) => {
+    const dir = tempDir();
+    Store.open({ dataDir: dir }).close();
+    writeFileSync(join(dir, `${DATA_FILE}.owner`), owner);
+    Store.open({ dataDir: dir }).close();
   });
 
   it("starts empty when asked", () => {
@@ -131,15 +145,28 @@ function garbageInTheMiddle(path: string): void {
   writeFileSync(path, bytes);
 }
 
-/** A data file of some hundred pages, closed. */
+/** A data file of some hundred pages and a few wallets, closed. */
 function filledDataFile(): { dir: string; path: string } {
   const dir = tempDir();
   const store = Store.open({ dataDir: dir });
   store.transaction(() => {
     for (let i = 0; i < 3000; i++) store.setMeta(`row-${i}`, "x".repeat(100));
+    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, CAUSE.opening);
   });
   store.close();
   return { dir, path: join(dir, DATA_FILE) };
+}
+
+/**
+ * The ledger's index no longer in the order of its rows: a damage that every read of the file goes
+ * past, and that only the integrity check finds.
+ */
+function ledgerIndexOutOfOrder(path: string): void {
+  const db = new Database(path);
+  db.exec(
+    "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE INDEX ledger_purse ON ledger (hid, uid DESC, currency)' WHERE name = 'ledger_purse';",
+  );
+  db.close();
 }
 
 describe("a damaged data file", () => {
@@ -148,6 +175,7 @@ describe("a damaged data file", () => {
     ["cut to half its length", (path) => truncateSync(path, Math.floor(statSync(path).size / 2))],
     ["of 0 bytes", (path) => writeFileSync(path, "")],
     ["that is no database", (path) => writeFileSync(path, garbage(64 * 1024))],
+    ["whose ledger's index is out of order", ledgerIndexOutOfOrder],
   ])("is refused, %s, with one message, and left as it is", (_, damage) => {
     const { dir, path } = filledDataFile();
     damage(path);
@@ -163,7 +191,7 @@ describe("a damaged data file", () => {
     const { dir, path } = filledDataFile();
     garbageInTheMiddle(path);
     await expect(startPlatformServer({ port: 0, quiet: true, dataDir: dir })).rejects.toThrow(
-      `the data file ${path} is damaged and was left as it is`,
+      `the data file ${path} is damaged and was left as it is: put a backup of it in its place, or move it away to start with no data`,
     );
   });
 

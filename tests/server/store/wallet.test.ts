@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CAUSE } from "../../../server/store/causes.ts";
 import { Store } from "../../../server/store/store.ts";
-import { accountPurse, type Line, scorePurse, WalletError } from "../../../server/store/wallet.ts";
+import {
+  accountPurse,
+  type Line,
+  scorePurse,
+  Wallet,
+  WalletError,
+  type WalletRefusal,
+} from "../../../server/store/wallet.ts";
 import { unbalancedPurses } from "../helpers/ledger.ts";
 
 const stores: Store[] = [];
@@ -17,6 +24,17 @@ function open(): Store {
 
 const gold = (uid: number) => accountPurse(uid, "gold");
 
+/** Why the wallet refused what `fn` asked; "none" when it did not. */
+function refusalOf(fn: () => unknown): WalletRefusal | "none" {
+  try {
+    fn();
+  } catch (error) {
+    if (error instanceof WalletError) return error.reason;
+    throw error;
+  }
+  return "none";
+}
+
 describe("the wallet", () => {
   it("moves money in one move with a line per purse, and its ledger adds up to every balance", () => {
     const store = open();
@@ -25,24 +43,35 @@ describe("the wallet", () => {
     wallet.transfer(gold(1), gold(2), 120, CAUSE.goldRound);
     wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 80, CAUSE.safeBox);
     wallet.move(CAUSE.scoreRound, [
-      { purse: scorePurse(7, 1), change: 300, kind: "对局" },
+      { purse: scorePurse(7, 1), change: 300, kind: "对局", who: "owner", ref: 12 },
       { purse: scorePurse(7, 2), change: -500, kind: "对局" },
-      { purse: scorePurse(7, 0), change: 200, kind: "对局" },
+      { purse: scorePurse(7, 0), change: 200 },
     ]);
     expect([wallet.amount(gold(1)), wallet.amount(gold(2)), wallet.amount(accountPurse(1, "insure_gold"))]).toEqual([
       300, 120, 80,
     ]);
     expect(wallet.amount(scorePurse(7, 2))).toBe(-500);
+    // The house's books read each line as it was named, and a line named nothing as nothing.
+    expect(store.scoreLines(7, 5).map((l) => [l.uid, l.change, l.amount, l.kind, l.who, l.ref])).toEqual([
+      [0, 200, 200, "", "", 0],
+      [2, -500, -500, "对局", "", 0],
+      [1, 300, 300, "对局", "owner", 12],
+    ]);
     expect(unbalancedPurses(store.db)).toEqual([]);
     expect(store.db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 4 });
   });
 
-  it("writes a move of more lines than one statement takes, a clearing of a whole house", () => {
+  // A statement takes 32 rows: a move of as many lines as fill its statements exactly, and of more.
+  it.each([31, 63, 150])("writes a clearing of a whole house of %i members, a line each and the pool's", (members) => {
     const store = open();
-    const lines: Line[] = Array.from({ length: 150 }, (_, i) => ({ purse: scorePurse(9, i + 1), change: -(i + 1) }));
-    store.wallet.move(CAUSE.scoreClear, [...lines, { purse: scorePurse(9, 0), change: (150 * 151) / 2 }]);
-    expect(store.wallet.amount(scorePurse(9, 150))).toBe(-150);
-    expect(store.db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: 151 });
+    const lines: Line[] = Array.from({ length: members }, (_, i) => ({
+      purse: scorePurse(9, i + 1),
+      change: -(i + 1),
+    }));
+    const pool = { purse: scorePurse(9, 0), change: (members * (members + 1)) / 2 };
+    store.wallet.move(CAUSE.scoreClear, [...lines, pool]);
+    expect(store.wallet.amount(scorePurse(9, members))).toBe(-members);
+    expect(store.db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: members + 1 });
     expect(unbalancedPurses(store.db)).toEqual([]);
   });
 
@@ -52,25 +81,32 @@ describe("the wallet", () => {
     expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:1")).toBe(false);
     expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:2")).toBe(true);
     expect(wallet.amount(gold(1))).toBe(200);
-    expect(db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: 2 });
+    // A move of no lines, or a balance set to what it holds, is no move: it takes no key and writes nothing.
+    expect(wallet.move(CAUSE.allowance, [], "allowance:1:2024-06-01:3")).toBe(false);
+    expect(wallet.set(gold(1), 200)).toBe(false);
+    expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:3")).toBe(true);
+    expect(db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 3 });
+    expect(db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: 3 });
   });
 
-  it.each<[string, Line[]]>([
-    ["a fraction", [{ purse: gold(1), change: 0.5 }]],
-    ["not a number", [{ purse: gold(1), change: Number.NaN }]],
-    ["an account below zero", [{ purse: gold(1), change: -101 }]],
+  it.each<[string, WalletRefusal, Line[]]>([
+    ["a fraction", "amount", [{ purse: gold(1), change: 0.5 }]],
+    ["not a number", "amount", [{ purse: gold(1), change: Number.NaN }]],
+    ["a fraction too small to change the balance it is added to", "amount", [{ purse: gold(1), change: 1e-20 }]],
+    ["an account below zero", "short", [{ purse: gold(1), change: -101 }]],
     [
       "an account below zero by its second line",
+      "short",
       [
         { purse: gold(1), change: -60 },
         { purse: gold(1), change: -60 },
       ],
     ],
-    ["past the safe whole numbers", [{ purse: gold(1), change: Number.MAX_SAFE_INTEGER }]],
-  ])("refuses %s and changes nothing", (_, lines) => {
+    ["past the safe whole numbers", "amount", [{ purse: gold(1), change: Number.MAX_SAFE_INTEGER }]],
+  ])("refuses %s as %j and changes nothing", (_, reason, lines) => {
     const { wallet, db } = open();
     wallet.credit(gold(1), 100, CAUSE.opening);
-    expect(() => wallet.move(CAUSE.adjust, lines)).toThrow(WalletError);
+    expect(refusalOf(() => wallet.move(CAUSE.adjust, lines))).toBe(reason);
     expect(wallet.amount(gold(1))).toBe(100);
     expect(db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 1 });
   });
@@ -80,8 +116,10 @@ describe("the wallet", () => {
     wallet.credit(gold(1), 1_000, CAUSE.opening);
     const first = wallet.stake(gold(1));
     const second = wallet.stake(gold(1));
-    expect(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, CAUSE.safeBox)).toThrow(WalletError);
-    expect(() => wallet.debit(gold(1), 100, CAUSE.shop)).toThrow(WalletError);
+    expect(refusalOf(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, CAUSE.safeBox))).toBe(
+      "staked",
+    );
+    expect(refusalOf(() => wallet.debit(gold(1), 100, CAUSE.shop))).toBe("staked");
     // What comes in, and what the round itself takes, still moves.
     expect(wallet.credit(gold(1), 50, CAUSE.allowance)).toBe(true);
     expect(wallet.transfer(gold(1), gold(2), 200, CAUSE.goldRound)).toBe(true);
@@ -96,9 +134,37 @@ describe("the wallet", () => {
 
   it.each([0, -5, 1.5])("refuses to credit, debit or transfer %s", (amount) => {
     const { wallet } = open();
-    expect(() => wallet.credit(gold(1), amount, CAUSE.adjust)).toThrow(WalletError);
-    expect(() => wallet.debit(gold(1), amount, CAUSE.adjust)).toThrow(WalletError);
-    expect(() => wallet.transfer(gold(1), gold(2), amount, CAUSE.adjust)).toThrow(WalletError);
+    expect(refusalOf(() => wallet.credit(gold(1), amount, CAUSE.adjust))).toBe("amount");
+    expect(refusalOf(() => wallet.debit(gold(1), amount, CAUSE.adjust))).toBe("amount");
+    expect(refusalOf(() => wallet.transfer(gold(1), gold(2), amount, CAUSE.adjust))).toBe("amount");
+  });
+
+  it("moves a house's purses and ledger to its new id, and only its own; taken back, they stay where they were", () => {
+    const store = open();
+    const { wallet, db } = store;
+    const scores = (hid: number) => [wallet.amount(scorePurse(hid, 0)), wallet.amount(scorePurse(hid, 5))];
+    wallet.move(CAUSE.scoreSet, [
+      { purse: scorePurse(7, 0), change: -300 },
+      { purse: scorePurse(7, 5), change: 300 },
+    ]);
+    wallet.move(CAUSE.scoreSet, [{ purse: scorePurse(8, 5), change: 40 }]);
+    wallet.credit(gold(5), 90, CAUSE.opening);
+    expect(() =>
+      store.transaction(() => {
+        wallet.rekeyHouse(7, 9);
+        throw new Error("the merge failed");
+      }),
+    ).toThrow("the merge failed");
+    expect([scores(7), scores(9)]).toEqual([
+      [-300, 300],
+      [0, 0],
+    ]);
+    wallet.rekeyHouse(7, 9);
+    expect([scores(7), scores(9), scores(8), wallet.amount(gold(5))]).toEqual([[0, 0], [-300, 300], [0, 40], 90]);
+    expect(db.all("SELECT DISTINCT hid FROM ledger ORDER BY hid")).toEqual([{ hid: 0 }, { hid: 8 }, { hid: 9 }]);
+    expect(unbalancedPurses(db)).toEqual([]);
+    // Read again from the file, the purses are where the memory has them.
+    expect(new Wallet(db).amount(scorePurse(9, 5))).toBe(300);
   });
 
   it("undoes in memory what a request rolled back", () => {
