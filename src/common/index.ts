@@ -65,7 +65,7 @@ export {
   UI_USERINFO_LOCK,
   UI_USERINFO_UNLOCK,
 } from "./common-names.ts";
-export { TEXT_NOT_OPEN, TEXT_SUPPORT_COPIED } from "./common-texts.ts";
+export { TEXT_CLAIMED, TEXT_NOT_OPEN, TEXT_SUPPORT_COPIED } from "./common-texts.ts";
 export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 export { Config } from "./config/config.ts";
 export { gameBaseMod } from "./game/base/game-base-mod.ts";

@@ -19,7 +19,6 @@ export const T_SALE_PRICE = "现价";
 export const T_DISCOUNT_MARK = "折";
 
 // ---- the first-purchase pack
-export const T_PART_CLAIMED = "已领取";
 export const T_PART_TOMORROW = "明日可领取";
 export const T_PART_IN_DAYS = "天后可领取";
 export const T_PACK_GIVES_AT_ONCE = "购买立得";

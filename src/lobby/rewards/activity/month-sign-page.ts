@@ -1,3 +1,4 @@
+import { TEXT_CLAIMED } from "common";
 import {
   type Button,
   emit,
@@ -16,7 +17,6 @@ import {
 import type { MonthSignDay, MonthSignRecord, SignRecord } from "../../sign-in/month-sign-records.ts";
 import { MOD_GET_MONTH_SIGN_LIST, MOD_SEND_MONTH_SIGN, UI_UPDATE_MON_SIGN_INFO } from "../../sign-in/sign-in-names.ts";
 import { type BoxLook, BoxState, drawBox } from "../reward-box.ts";
-import { T_CLAIMED } from "../reward-texts.ts";
 import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE, T_BOX_DAYS_HEAD, T_BOX_DAYS_TAIL } from "./activity-names.ts";
 import { LB_ACT_MonthSignCell } from "./month-sign-cell.ts";
 import { BOX_DAYS, reachedBoxes, signBarPercent } from "./sign-bar.ts";
@@ -168,7 +168,7 @@ export class SubWelMonthSignPage {
     const signs = this.signs;
     if (!box || !signs) return;
     const run = Math.max(0, signs.continuechecktimes);
-    if (Object.hasOwn(signs.daycontinuecheck, String(days))) return void toast(T_CLAIMED);
+    if (Object.hasOwn(signs.daycontinuecheck, String(days))) return void toast(TEXT_CLAIMED);
     if (run < days) return void toast(`${T_BOX_DAYS_HEAD}${days - run}${T_BOX_DAYS_TAIL}`);
     // One claim: the calendar that follows its answer draws the box again.
     box.btn_box?.setTouchEnabled(false);

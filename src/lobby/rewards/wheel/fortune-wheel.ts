@@ -1,5 +1,5 @@
 import type { RewardItem } from "common";
-import { UI_USERINFO_LOCK, UI_USERINFO_UNLOCK } from "common";
+import { TEXT_CLAIMED, UI_USERINFO_LOCK, UI_USERINFO_UNLOCK } from "common";
 import {
   type Button,
   COMMON,
@@ -28,7 +28,6 @@ import {
 import { grantByFreeAdRule, type VideoReward } from "../../shop/discount/free-ad-rule.ts";
 import { T_TIMES } from "../../shop/shop-services-names.ts";
 import { resPath } from "../../tables/lobby-res.ts";
-import { T_CLAIMED } from "../reward-texts.ts";
 import {
   FORTUNE_WHEEL_JSON,
   T_AD_LEFT,
@@ -140,7 +139,7 @@ export class FortuneWheel extends ModelPanel {
     });
     onTap(this.widget<Button>("btn_get_double"), () => {
       guard();
-      if (this.iRemain < 1) return void toast(T_CLAIMED);
+      if (this.iRemain < 1) return void toast(TEXT_CLAIMED);
       this.claimByVideo({ slot: "SignIn", grant: () => emit(LOBBY, EV_WHEEL_SIGN, { isDouble: true }) });
     });
   }
@@ -250,7 +249,7 @@ export class FortuneWheel extends ModelPanel {
 
   /** The sign-in wheel's direct claim: no video, and no hold of the wallet blocks. */
   private claimDirect(): void {
-    if (this.iRemain < 1) return void toast(T_CLAIMED);
+    if (this.iRemain < 1) return void toast(TEXT_CLAIMED);
     if (this.status.run || this.lock) {
       if (this.lock) toast(T_WAIT);
       return;

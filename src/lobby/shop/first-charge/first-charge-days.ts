@@ -1,3 +1,4 @@
+import { TEXT_CLAIMED } from "common";
 import { Identify } from "velmor";
 import type { FirstChargePackInfo } from "../custom-service/custom-service-records.ts";
 import {
@@ -7,7 +8,6 @@ import {
   T_PACK_BUY_DAILY,
   T_PACK_DAILY_AFTER,
   T_PACK_GIVES_AT_ONCE,
-  T_PART_CLAIMED,
   T_PART_IN_DAYS,
   T_PART_TOMORROW,
 } from "../offer-panels-names.ts";
@@ -36,7 +36,7 @@ export function waits(action: DayAction): boolean {
 /** What a day that cannot be claimed now says, on its button and when tapped. */
 export function whyNot(action: DayAction): string {
   if (action.kind === "later") return action.days === 1 ? T_PART_TOMORROW : `${action.days}${T_PART_IN_DAYS}`;
-  return T_PART_CLAIMED;
+  return TEXT_CLAIMED;
 }
 
 function amount(value: unknown): number {
