@@ -143,6 +143,7 @@ export class GameCollection extends FullScreenPanel {
     this.iconSize = { ...template.getContentSize() };
     const icons = lobbyIcons();
     this.icons = makeActivityIcons(template, icons).map((view, at) => ({ icon: icons[at]!, view }));
+    this.showOrHideIcons();
     grid.setChildrenLayoutDirection(LayoutDirection.Grid);
     grid.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
     grid.setHorizontal(LayoutHorizontal.LEFT);
@@ -264,8 +265,13 @@ export class GameCollection extends FullScreenPanel {
   @BindEvent(LOBBY, CONFIG_UPDATE)
   @BindEvent(COMMON, CONFIG_UPDATE)
   onConfigUpdate(): void {
-    for (const { icon, view } of this.icons) if (icon.shown) view.setVisible(icon.shown());
+    this.showOrHideIcons();
     this.fitIcons();
+  }
+
+  /** Each icon that says who sees it shows or hides by it; the others keep their state. */
+  private showOrHideIcons(): void {
+    for (const { icon, view } of this.icons) if (icon.shown) view.setVisible(icon.shown());
   }
 
   /** The task icon by the player's step; once hidden it stays hidden. */
