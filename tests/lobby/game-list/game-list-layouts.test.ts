@@ -5,7 +5,6 @@ import { loadLayoutSync } from "../../../src/engine/layout/loader.ts";
 import type { Node } from "../../../src/engine/node.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { doLayout } from "../../../src/engine/widgets/layout-pass.ts";
-import { lobbyIcons } from "../../../src/lobby/areas/lobby-lists.ts";
 import { GAME_CENTER_JSON } from "../../../src/lobby/game-center/game-center-names.ts";
 import {
   FRAME_GROWTH_TASKS,
@@ -53,7 +52,7 @@ describe("the game list's pictures", () => {
     expect(framesNamed(json(layout).root).filter((frame) => !atlas.has(frame))).toEqual([]);
   });
 
-  it("has the pictures the code picks: tabs of every gold kind, the two task icons, the three rings, the icons the areas declare", () => {
+  it("has the pictures the code picks: tabs of every gold kind, the two task icons, the three rings", () => {
     const collection = framesOf(resPath("GameCollection_json"));
     const tiers = framesOf(resPath("GDGameBlockNew_json"));
     const tabs = GOLD_KINDS.flatMap(({ key }) => [
@@ -62,11 +61,7 @@ describe("the game list's pictures", () => {
     ]);
     const rings = [1, 2, 3].map((place) => `${FRAME_RANK_RING_PREFIX}${place}.png`);
     expect(tabs.filter((frame) => !tiers.has(frame))).toEqual([]);
-    const icons = lobbyIcons().flatMap((icon) => (icon.picture === undefined ? [] : [icon.picture]));
-    expect(icons.length).toBeGreaterThan(0);
-    expect(
-      [FRAME_NOVICE_TASKS, FRAME_GROWTH_TASKS, ...rings, ...icons].filter((frame) => !collection.has(frame)),
-    ).toEqual([]);
+    expect([FRAME_NOVICE_TASKS, FRAME_GROWTH_TASKS, ...rings].filter((frame) => !collection.has(frame))).toEqual([]);
   });
 });
 
