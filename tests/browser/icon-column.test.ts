@@ -26,19 +26,6 @@ import { toastSaying } from "./tea-walk-steps.ts";
  * lobby's areas as a new area would be.
  */
 const EXTRA = ["img_extra_spring", "img_extra_weekend"];
-const LOBBY_ICONS = [
-  "img_fc",
-  "img_monthCard",
-  "img_freeVip",
-  "img_ChargeAct",
-  "img_DisCountCharge",
-  "img_telCharge",
-  "img_BackRupt",
-  "img_newTask",
-  "img_adPrize",
-  "img_blessingBag",
-];
-const ICONS = [...LOBBY_ICONS, ...EXTRA];
 
 const withExtraIcons: Plugin = {
   name: "extra-lobby-icons",
@@ -72,11 +59,16 @@ const icon = (page: Page, name: string) => byNameIn(page, "GameCollection", name
  * the game tiles and the tea-house button above the column, and takes a tap.
  */
 async function everyIconShows(page: Page, viewport: { width: number; height: number }, label: string): Promise<void> {
-  for (const name of ICONS) await atRest(icon(page, name));
+  const icons = await page.evaluate(() =>
+    ((globalThis as any).lobby.lobbyIcons as { name: string }[]).map((i) => i.name),
+  );
+  expect(icons).toHaveLength(12);
+  expect(icons.slice(-2)).toEqual(EXTRA);
+  for (const name of icons) await atRest(icon(page, name));
   await settled(page);
   await screenshot(page, `icon-column-${label}.png`);
   const boxes: [string, Box][] = [];
-  for (const name of ICONS) boxes.push([name, await boxOf(icon(page, name))]);
+  for (const name of icons) boxes.push([name, await boxOf(icon(page, name))]);
   const column = await boxOf(byNameIn(page, "GameCollection", "left_scr"));
   const outside = boxes.filter(([, box]) => !within(box, column) || !within(box, screenBox(viewport)));
   expect(outside.map(([name]) => name)).toEqual([]);

@@ -64,7 +64,8 @@ export type LobbyIconTap = {
  * An icon of the lobby's activity column (the game collection's left column), `at` its place in the
  * column's order: its widget's name, its face (a frame of the collection's atlas, which carries its
  * caption, or a caption the column draws on its plain ground), what its tap emits and the window
- * that brings up, and who sees it (read at each "Config::Update"; without it the icon always shows).
+ * that brings up, and who sees it (read as the column is built and at each "Config::Update"; without
+ * it the icon always shows).
  * An icon with nothing behind it yet says so when tapped ("暂未开放").
  */
 export type LobbyIcon = Placed & {
