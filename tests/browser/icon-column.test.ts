@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../../server/index.ts";
+import { EXTRA_ICONS } from "./fixtures/extra-icons-manifest.ts";
 import {
   atRest,
   type Box,
@@ -21,17 +22,18 @@ import {
 import { toastSaying } from "./tea-walk-steps.ts";
 
 /**
- * The lobby's activity column with twelve icons, two more than the lobby has: the client from its
- * sources (dev/client.html) with one more area, whose manifest declares the two, listed among the
- * lobby's areas as a new area would be.
+ * The lobby's activity column with two icons more than the lobby's areas declare (twelve as the
+ * lobby stands): the client from its sources (dev/client.html) with one more area, whose manifest
+ * declares the two, listed among the lobby's areas as a new area would be.
  */
-const EXTRA = ["img_extra_spring", "img_extra_weekend"];
+const EXTRA = EXTRA_ICONS.map(([name]) => name);
 
 const withExtraIcons: Plugin = {
   name: "extra-lobby-icons",
   transform(code, id) {
     if (!id.endsWith("/src/lobby/areas/lobby-areas.ts")) return null;
-    return `${code}\nimport * as extraIcons from "/tests/browser/fixtures/extra-icons-manifest.ts";\nLOBBY_AREA_FILES.push(extraIcons);\n`;
+    const fixture = "/tests/browser/fixtures/extra-icons-manifest.ts";
+    return `${code}\nimport { extraIconsArea } from "${fixture}";\nLOBBY_AREA_FILES.push({ default: extraIconsArea(LOBBY_AREA_FILES) });\n`;
   },
 };
 
@@ -62,7 +64,7 @@ async function everyIconShows(page: Page, viewport: { width: number; height: num
   const icons = await page.evaluate(() =>
     ((globalThis as any).lobby.lobbyIcons as { name: string }[]).map((i) => i.name),
   );
-  expect(icons).toHaveLength(12);
+  expect(icons.length).toBeGreaterThanOrEqual(12);
   expect(icons.slice(-2)).toEqual(EXTRA);
   for (const name of icons) await atRest(icon(page, name));
   await settled(page);
@@ -83,7 +85,7 @@ async function everyIconShows(page: Page, viewport: { width: number; height: num
   await toastSaying(page, "暂未开放").waitFor({ state: "hidden" });
 }
 
-describe("the activity column with twelve icons", () => {
+describe("the activity column with two icons more than the lobby has", () => {
   it.each([
     ["1280x720", { width: 1280, height: 720 }],
     ["844x390", { width: 844, height: 390 }],

@@ -272,6 +272,16 @@ function iconBoxes(): Record<string, [number, number]> {
   return out;
 }
 
+/**
+ * The icons, in their order, that stand elsewhere than the next place of the grid, row by row from
+ * the top left (its columns and rows those the icons stand in).
+ */
+function gaps(boxes: [number, number][]): number[] {
+  const xs = [...new Set(boxes.map(([x]) => x))].sort((a, b) => a - b);
+  const ys = [...new Set(boxes.map(([, y]) => y))].sort((a, b) => b - a);
+  return boxes.flatMap(([x, y], at) => (x === xs[at % xs.length] && y === ys[Math.floor(at / xs.length)] ? [] : [at]));
+}
+
 describe("the left column", () => {
   it.each<[string | null, boolean]>([
     ["4", false],
@@ -286,15 +296,16 @@ describe("the left column", () => {
     expect(env.find("img_fc", block).isVisible()).toBe(shown);
   });
 
-  it("closes up when an icon hides: the next one takes its place", () => {
+  it("closes up when an icon hides: the next one takes its place, and every place up to the last is filled", () => {
     build();
     emit("common", "Config::Update");
-    const before = iconBoxes();
+    expect(Object.keys(iconBoxes())[0]).toBe("img_fc");
     DataSet.set("lobby_FirstCharge", "4");
     emit("lobby", "Config::Update");
     const after = iconBoxes();
-    expect(after.img_monthCard).toEqual(before.img_fc);
-    expect(after.img_freeVip).toEqual(before.img_monthCard);
+    expect(Object.keys(after)[0]).toBe("img_monthCard");
+    expect(Object.keys(after)).not.toContain("img_fc");
+    expect(gaps(Object.values(after))).toEqual([]);
   });
 
   it.each<[string, unknown[], string | null]>([
