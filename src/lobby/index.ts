@@ -41,11 +41,15 @@ export {
 export { _updateHouseRole } from "./teahouse/core/permission-mask.ts";
 export { Permission } from "./teahouse/house/index.ts";
 export { _getRolePowerInIndex } from "./teahouse/members/index.ts";
-/** The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`, and the hall's doors, `tea.hallDoors`. */
+/**
+ * The lobby's and the tea house's resource tables, as `lobby.res` and `tea.res`, the hall's doors,
+ * `tea.hallDoors`, and the lobby's icons, `lobby.lobbyIcons`.
+ */
 export const res = lobbyNamespace.res;
 export const teaRes = teaNamespace.res;
 export const hallDoors = teaNamespace.hallDoors;
-export type { HallDoor } from "./areas/area-manifest.ts";
+export const lobbyIcons = lobbyNamespace.lobbyIcons;
+export type { HallDoor, LobbyIcon } from "./areas/area-manifest.ts";
 export type { ITeaHouseInfo } from "./teahouse/core/house-info.ts";
 export type { ITeaHouseListItem } from "./teahouse/house/index.ts";
 export type { ITeaHouseMemberItem, ITeaHouseTiredMemberItem } from "./teahouse/members/index.ts";

@@ -1,6 +1,6 @@
 import { LOBBY, TEA } from "velmor";
 import { LOBBY_AREA_FILES, TEA_AREA_FILES } from "./areas/lobby-areas.ts";
-import { hallDoors } from "./areas/lobby-lists.ts";
+import { hallDoors, lobbyIcons } from "./areas/lobby-lists.ts";
 import { published } from "./areas/published.ts";
 import { lobbyRes } from "./tables/lobby-res.ts";
 import { lv_icon_config } from "./tables/lv-icon-config.ts";
@@ -20,6 +20,8 @@ export const lobbyNamespace = {
   mod: lobbyAreas.mod,
   ...lobbyAreas.members,
   res: lobbyRes(),
+  /** The icons of the lobby's activity column, in its order, as the areas declare them. */
+  lobbyIcons: lobbyIcons(),
   lv_icon_config,
   rcGameIcons,
   /** Drops the lobby socket, the lobby scene and the "lobby" controller; nothing calls it. */

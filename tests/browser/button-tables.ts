@@ -14,19 +14,32 @@ export type Effect =
 /** A button by its name, what its tap does, and the taps that bring it up first (a drawer's entry). */
 export type Row = { button: string; does: Effect; after?: readonly string[] };
 
-export const lobbyButtons: readonly Row[] = [
-  { button: "btn_tea", does: { opens: "HouseListPanel", close: "btn_close" } },
-  { button: "img_fc", does: { opens: "FirstChargePanel", close: "btn_close" } },
-  { button: "img_monthCard", does: { opens: "MonthlyCardPanel", close: "Close" } },
-  { button: "img_freeVip", does: { opens: "VIPFreePanel", close: "Close" } },
-  // Nothing stands behind the recharge activity: it says so rather than only clicking.
-  { button: "img_ChargeAct", does: { toast: "暂未开放" } },
-  { button: "img_DisCountCharge", does: { opens: "DiscountPanel", close: "Close" } },
-  { button: "img_telCharge", does: { opens: "ExcTicketPanel", close: "btn_close" } },
-  { button: "img_BackRupt", does: { opens: "BankruptcyFeedbackPanel", close: "btn_close" } },
-  { button: "img_newTask", does: { opens: "TaskUserStagePanel", close: "btn_close" } },
-  { button: "img_adPrize", does: { opens: "FortuneWheel", close: "Close" } },
-  { button: "img_blessingBag", does: { opens: "BlessingBagPanel", close: "btn_close" } },
+/** The windows the lobby's icons open that close by another button than the kit's "btn_close" (or by "mask", a tap on their mask). */
+const ICON_WINDOW_CLOSES: Readonly<Record<string, string>> = {
+  MonthlyCardPanel: "Close",
+  VIPFreePanel: "Close",
+  DiscountPanel: "Close",
+  FortuneWheel: "Close",
+};
+
+/** An icon of the lobby's activity column as its area's manifest declares it (`lobby.lobbyIcons`). */
+interface DeclaredIcon {
+  name: string;
+  opens?: string;
+}
+
+/** The activity column's rows, from the icons the areas declare: each opens its window, or says it is not open yet. */
+async function iconRows(page: Page): Promise<Row[]> {
+  const icons = await page.evaluate(() =>
+    ((globalThis as any).lobby.lobbyIcons as DeclaredIcon[]).map(({ name, opens }) => ({ name, opens })),
+  );
+  return icons.map(({ name, opens }) => ({
+    button: name,
+    does: opens ? { opens, close: ICON_WINDOW_CLOSES[opens] ?? "btn_close" } : { toast: "暂未开放" },
+  }));
+}
+
+const LOBBY_BUTTONS: readonly Row[] = [
   { button: "btn_qelt4", does: { opens: "GDGameBlockNew", close: "btn_close" } },
   { button: "btn_qelt6", does: { opens: "GDGameBlockNew", close: "btn_close" } },
   // The local server lists 卡五星, whose module it does not have.
@@ -57,6 +70,15 @@ export const lobbyButtons: readonly Row[] = [
   { button: "layout_glod", does: { opens: "MallPanel", close: "btn_close" } },
   { button: "layout_diamond", does: { opens: "MallPanel", close: "btn_close" } },
 ];
+
+/** The lobby's buttons: the tea-house button, the activity column's icons, then the rest of the screen. */
+export async function lobbyButtons(page: Page): Promise<Row[]> {
+  return [
+    { button: "btn_tea", does: { opens: "HouseListPanel", close: "btn_close" } },
+    ...(await iconRows(page)),
+    ...LOBBY_BUTTONS,
+  ];
+}
 
 /** The owner's hall of a house with no floor yet; leaving it comes last. */
 export const hallButtons: readonly Row[] = [

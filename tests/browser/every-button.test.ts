@@ -79,8 +79,9 @@ describe.each(SIZES)("every button in the %s window", (label, viewport, hasTouch
   it("in the lobby does what it stands for, and the lobby is as it was after each", async () => {
     const page = await guestInLobby(env.browser, env.client.url, viewport, { hasTouch });
     await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
-    await listedAsShown(page, lobbyButtons);
-    for (const row of lobbyButtons) {
+    const rows = await lobbyButtons(page);
+    await listedAsShown(page, rows);
+    for (const row of rows) {
       await tapAndCheck(page, hasTouch ? touchOn : tapOn, null, row, `lobby-${label}`);
       expect(await currentScene(page), row.button).toBe("LOBBY");
       expect(takePageErrors(page), row.button).toEqual([]);

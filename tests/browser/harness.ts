@@ -3,6 +3,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import type { PluginOption } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
 import { type ClientServer, type ClientServerOptions, startClientServer } from "../../tools/client-server.ts";
@@ -76,10 +77,10 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** The project's Vite server on a loopback port the system picks as it binds. */
-export async function startDevServer(): Promise<DevServer> {
+/** The project's Vite server on a loopback port the system picks as it binds, with a test's plugins where it brings any. */
+export async function startDevServer(plugins: PluginOption[] = []): Promise<DevServer> {
   const served = await serveVite(
-    { root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error" },
+    { root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", plugins },
     { host: "127.0.0.1", port: 0, privateCache: true },
   );
   return { url: (path) => new URL(path, served.url).href, close: () => served.close() };

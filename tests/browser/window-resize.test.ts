@@ -81,7 +81,7 @@ describe("windows followed through a resize", () => {
   it("of the lobby stay on the screen and close by their button", async () => {
     const page = await guestInLobby(env.browser, env.client.url, SIZES[0]);
     await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
-    await followEach(page, null, lobbyButtons, "LOBBY");
+    await followEach(page, null, await lobbyButtons(page), "LOBBY");
     await page.context().close();
   });
 

@@ -1,6 +1,6 @@
 import { GAME_COLLECTION_ATLAS } from "../../src/lobby/game-collection/game-collection-names.ts";
 import { GOLD_TIERS_ATLAS } from "../../src/lobby/gold-tiers/gold-tiers-names.ts";
-import type { Frame } from "./atlas.ts";
+import type { Frame, IdMaker } from "./atlas.ts";
 import { SANS, SANS_CJK, SERIF_CJK } from "./fonts.ts";
 import { warmPlate } from "./lobby-art.ts";
 import type { AtlasSpec } from "./output.ts";
@@ -120,21 +120,35 @@ function rankBanner(): Frame {
   };
 }
 
+const ICON_W = 84;
+const ICON_H = 78;
+
+/** The round ground of an activity icon, in its colour. */
+function iconGround(id: IdMaker, colour: string): string {
+  return (
+    `<defs>${radial(id("g"), [
+      [0, "#ffffff"],
+      [1, colour],
+    ])}</defs>` + `<circle cx="42" cy="29" r="26" fill="url(#${id("g")})" stroke="#ffffff" stroke-width="3"/>`
+  );
+}
+
 /** An activity icon: a glyph on a round ground of its colour, and its name beneath. */
 function activityIcon(index: number, caption: string, ground: string, glyph: string): Frame {
   return {
     name: `lobby_leftBlock_image${index}.png`,
-    w: 84,
-    h: 78,
+    w: ICON_W,
+    h: ICON_H,
     draw: (id) =>
-      `<defs>${radial(id("g"), [
-        [0, "#ffffff"],
-        [1, ground],
-      ])}</defs>` +
-      `<circle cx="42" cy="29" r="26" fill="url(#${id("g")})" stroke="#ffffff" stroke-width="3"/>` +
+      iconGround(id, ground) +
       `<g fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>` +
       text(42, 66, caption, { size: 17, fill: "#ffffff", family: SANS_CJK, stroke: "#14213a", strokeWidth: 4 }),
   };
+}
+
+/** The ground of an icon without a picture of its own, on which the lobby writes its caption. */
+function plainIcon(): Frame {
+  return { name: "lobby_leftBlock_plain.png", w: ICON_W, h: ICON_H, draw: (id) => iconGround(id, "#4f78b8") };
 }
 
 const ICONS: [number, string, string, string][] = [
@@ -298,6 +312,7 @@ export function gameListAtlases(): AtlasSpec[] {
         ...gameTiles(),
         rankBanner(),
         ...ICONS.map(([index, caption, ground, glyph]) => activityIcon(index, caption, ground, glyph)),
+        plainIcon(),
         rankRing(1, "#ffd54a", "#7a4a00"),
         rankRing(2, "#d7dee8", "#3a4a60"),
         rankRing(3, "#e59a5c", "#5a2608"),

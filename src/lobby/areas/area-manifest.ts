@@ -1,4 +1,4 @@
-import type { BusEventName, COMMON, EventData, kScene, LOBBY, Node, PanelMgr, TEA, WindowMgr } from "velmor";
+import type { BusEventName, COMMON, EventData, EventOn, kScene, LOBBY, Node, PanelMgr, TEA, WindowMgr } from "velmor";
 
 /** A singleton made once: a service, or a window manager (which may take the z order of its windows). */
 export interface Singleton {
@@ -53,6 +53,34 @@ export interface HallDoor extends Placed {
   shown: () => boolean;
 }
 
+/** What a lobby icon's tap emits on "lobby": an event, with the data the tap makes where the event takes any. */
+export type LobbyIconTap = {
+  [K in EventOn<typeof LOBBY>]: undefined extends EventData<K>
+    ? { event: K; data?: () => EventData<K> }
+    : { event: K; data: () => EventData<K> };
+}[EventOn<typeof LOBBY>];
+
+/**
+ * An icon of the lobby's activity column (the game collection's left column), `at` its place in the
+ * column's order: its widget's name, its face (a frame of the collection's atlas, which carries its
+ * caption, or a caption the column draws on its plain ground), what its tap emits and the window
+ * that brings up, and who sees it (read as the column is built and at each "Config::Update"; without
+ * it the icon always shows).
+ * An icon with nothing behind it yet says so when tapped ("暂未开放").
+ */
+export type LobbyIcon = Placed & {
+  name: string;
+  shown?: () => boolean;
+} & ({ picture: string; caption?: undefined } | { caption: string; picture?: undefined }) &
+  (
+    | {
+        tap: LobbyIconTap;
+        /** The window the tap brings up, by the name of its layout's root, as a player (and the walks) meets it. */
+        opens: string;
+      }
+    | { tap?: undefined; opens?: undefined }
+  );
+
 /** A Hide event the logout emits, with its data where it has any. */
 export type LogoutHideEntry = {
   [K in BusEventName]: Placed & {
@@ -102,6 +130,8 @@ export interface AreaManifest {
   logoutHides?: readonly LogoutHideEntry[];
   /** The doors the tea-house hall shows for its windows. */
   hallDoors?: readonly HallDoor[];
+  /** The icons it adds to the lobby's activity column. */
+  lobbyIcons?: readonly LobbyIcon[];
 }
 
 /** Keys ending in "_json" whose layout is res/lobby/Name/Name.json, the lobby table's rule. */
@@ -151,5 +181,6 @@ export function areaOfParts(
     lobbyWindows: placed("the lobby's windows", (p) => p.lobbyWindows),
     logoutHides: placed("the logout's Hide events", (p) => p.logoutHides),
     hallDoors: placed("the hall's doors", (p) => p.hallDoors),
+    lobbyIcons: placed("the lobby's icons", (p) => p.lobbyIcons),
   };
 }

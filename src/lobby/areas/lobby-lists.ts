@@ -1,5 +1,5 @@
 import type { BusEventName } from "velmor";
-import type { HallDoor, LobbyBlock, LobbyWindow, Singleton } from "./area-manifest.ts";
+import type { HallDoor, LobbyBlock, LobbyIcon, LobbyWindow, Singleton } from "./area-manifest.ts";
 import { inPlaceOrder } from "./in-place-order.ts";
 import { lobbyAreas } from "./lobby-areas.ts";
 
@@ -31,4 +31,9 @@ export function logoutHides(): LogoutHide[] {
 /** The doors of the tea-house hall's bottom bar, in their order. */
 export function hallDoors(): HallDoor[] {
   return inPlaceOrder(lobbyAreas(), "the hall's doors", (area) => area.hallDoors);
+}
+
+/** The icons of the lobby's activity column, in its order. */
+export function lobbyIcons(): LobbyIcon[] {
+  return inPlaceOrder(lobbyAreas(), "the lobby's icons", (area) => area.lobbyIcons);
 }

@@ -10,8 +10,10 @@ import "../rewards/activity/activity-events.ts";
 import "../sign-in/sign-in-events.ts";
 
 import { LOBBY } from "velmor";
+import { FRAME_NOVICE_TASKS, TASK_ICON } from "../game-collection/game-collection-names.ts";
 import { GradeExplainPanelMgr, GradeUpPanelMgr } from "../grade/grade-panel-mgrs.ts";
 import { Grade } from "../grade/grade-service.ts";
+import { MOD_ROUND_TASK_LIST, UI_TASK_STAGE_PANEL_SHOW } from "../lobby-scene/coming-windows-names.ts";
 import { lobby_ActivityPanelMgr } from "../rewards/activity/activity-panel-mgr.ts";
 import { ActivityRuleMgr } from "../rewards/red-envelope/activity-rule-mgr.ts";
 import { CashPanelMgr } from "../rewards/red-envelope/cash-panel-mgr.ts";
@@ -32,11 +34,12 @@ import { Task } from "../rewards/tasks/task-service.ts";
 import { TaskUserStagePanelMgr } from "../rewards/tasks/task-stage-panel-mgr.ts";
 import { lobby_FortuneWheelMgr } from "../rewards/wheel/fortune-wheel-mgr.ts";
 import { VIP } from "../rewards/wheel/vip-service.ts";
-import { UI_FORTUNE_WHEEL_HIDE } from "../rewards/wheel/wheel-names.ts";
+import { MOD_FREE_VIP_INFO, MOD_WHEEL_INFO, UI_FORTUNE_WHEEL_HIDE } from "../rewards/wheel/wheel-names.ts";
 import { Wheel } from "../rewards/wheel/wheel-service.ts";
 import { ShareBack } from "../share-back/share-back-service.ts";
 import { Activity } from "../sign-in/month-sign-service.ts";
 import { SignIn } from "../sign-in/sign-in-service.ts";
+import { User } from "../user/user.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 // What the area publishes: the lobby module's entry and its namespace offer these.
@@ -68,35 +71,24 @@ const REWARDS_RES: readonly ResEntry[] = [
   ["_RedEnvelopebtnPng", "res/lobby/RedEnvelopePanel/skeleton.png"],
 ];
 
-/** The area's files that have come. */
-const BUILT: ReadonlySet<string> = new Set([
-  "ActivityPanel_json",
-  "ShareModelPanel_json",
-  "OldUserGiftPanel_json",
-  "GetJMLPanel_json",
-  "GradeExplainPanel_json",
-  "GradeUpPanel_json",
-  "FortuneWheel_json",
-  "TaskPanel_json",
-  "TaskUserStagePanel_json",
-  "FortuneWheel_playsound_mp3",
-  "BlessingBagPanel_json",
-  "RedEnvelopePanel_json",
-  "ActivityRule_json",
-  "CashPanel_json",
-  "UserRedEnvelopePanel_json",
-]);
-
 /**
  * Rewards, tasks and activities: their files, which the lobby preloads, their services and windows,
- * the places of the wheel's and the lucky bag's managers in the lobby scene, and their Hide events
- * at logout.
+ * the places of the wheel's and the lucky bag's managers in the lobby scene, their Hide events at
+ * logout, and their icons in the lobby's activity column.
  */
 const area: AreaManifest = {
   area: "rewards",
   controller: LOBBY,
   res: REWARDS_RES,
-  placeholders: REWARDS_RES.map(([key]) => key).filter((key) => !BUILT.has(key)),
+  // No files behind them: the skeletons of the wheel's lights and of the envelope's button (the engine draws no skeleton).
+  placeholders: [
+    "FortuneWheel_Animate_atlas",
+    "FortuneWheel_Animate_png",
+    "FortuneWheel_Animate_json",
+    "_RedEnvelopebtnJson",
+    "_RedEnvelopebtnAtlas",
+    "_RedEnvelopebtnPng",
+  ],
   services: () => [SignIn, Grade, ShareBack, Activity, Wheel, VIP, Task, RedEnvelope],
   windowsWithLobby: () => [
     lobby_ActivityPanelMgr,
@@ -125,6 +117,40 @@ const area: AreaManifest = {
     { at: 29, controller: LOBBY, event: UI_ACTIVITY_RULE_HIDE },
     { at: 30, controller: LOBBY, event: UI_USER_RED_ENVELOPE_PANEL_HIDE },
     { at: 31, controller: LOBBY, event: UI_CASH_PANEL_HIDE },
+  ],
+  lobbyIcons: [
+    {
+      at: 3,
+      name: "img_freeVip",
+      picture: "lobby_leftBlock_image3.png",
+      tap: { event: MOD_FREE_VIP_INFO },
+      opens: "VIPFreePanel",
+    },
+    {
+      at: 8,
+      name: TASK_ICON,
+      picture: FRAME_NOVICE_TASKS,
+      // The step the player stands at when tapping.
+      tap: {
+        event: UI_TASK_STAGE_PANEL_SHOW,
+        data: () => ({ sys_task_step: User.getInstance().getUserInfo()?.sys_task_step }),
+      },
+      opens: "TaskUserStagePanel",
+    },
+    {
+      at: 9,
+      name: "img_adPrize",
+      picture: "lobby_leftBlock_image10.png",
+      tap: { event: MOD_WHEEL_INFO },
+      opens: "FortuneWheel",
+    },
+    {
+      at: 10,
+      name: "img_blessingBag",
+      picture: "lobby_leftBlock_image11.png",
+      tap: { event: MOD_ROUND_TASK_LIST },
+      opens: "BlessingBagPanel",
+    },
   ],
 };
 

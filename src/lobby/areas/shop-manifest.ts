@@ -11,7 +11,7 @@ import "../shop/vip/vip-panel-events.ts";
 import { UI_DIBAO_HIDE } from "common";
 import { LOBBY } from "velmor";
 import { Allowance } from "../allowance/allowance-service.ts";
-import { UI_MALL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+import { UI_EXC_TICKET_PANEL_SHOW, UI_MALL_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { SafeBox } from "../safe-box/safe-box-service.ts";
 import { DibaoPanelMgr } from "../shop/allowance-popup/dibao-panel-mgr.ts";
 import { Bag } from "../shop/bag/bag.ts";
@@ -25,6 +25,7 @@ import { MonthlyCard } from "../shop/discount/monthly-card.ts";
 import { lobby_DiscountPanelMgr } from "../shop/discount-panel/discount-panel-mgr.ts";
 import { ExcTicketPanelMgr } from "../shop/exchange/exc-ticket-panel-mgr.ts";
 import { Exchange } from "../shop/exchange/exchange.ts";
+import { firstChargeIconShown } from "../shop/first-charge/first-charge-icon.ts";
 import { FirstChargePanelMgr } from "../shop/first-charge/first-charge-panel-mgr.ts";
 import { InsureBoxPanelMgr } from "../shop/insure-box/insure-box-panel-mgr.ts";
 import { Mall } from "../shop/mall.ts";
@@ -32,9 +33,11 @@ import { MallPanelMgr } from "../shop/mall-panel/mall-panel-mgr.ts";
 import { lobby_MonthlyCardPanelMgr } from "../shop/month-card/monthly-card-panel-mgr.ts";
 import { CHANNEL_PANEL_JSON } from "../shop/pay-names.ts";
 import { PRODUCT_TYPE } from "../shop/product-type.ts";
+import { MOD_BROKEN_INFO, MOD_DISCOUNT_INFO, MOD_MONTHLY_CARD_INFO } from "../shop/shop-services-names.ts";
 import { MallShops } from "../shop/socket-shops/mall-shops.ts";
 import { lobby_VIPFreePanelMgr } from "../shop/vip/vip-free-panel-mgr.ts";
 import { VipPrivilegePanelMgr } from "../shop/vip/vip-privilege-panel-mgr.ts";
+import { MOD_FIRST_CHARGE } from "../user/user-names.ts";
 import { type AreaManifest, layoutsByRule, type ResEntry } from "./area-manifest.ts";
 
 export { MallPakeageKeyHead } from "../tables/lobby-head-tables.ts";
@@ -73,7 +76,8 @@ const SHOP_RES: readonly ResEntry[] = [
 
 /**
  * The shop, payment and wallet: its files, which the lobby preloads, its services and windows, the
- * places of its offer windows' managers in the lobby scene, and its Hide events at logout.
+ * places of its offer windows' managers in the lobby scene, its Hide events at logout, and the icons
+ * of its offers in the lobby's activity column.
  */
 const area: AreaManifest = {
   area: "shop",
@@ -100,6 +104,46 @@ const area: AreaManifest = {
   logoutHides: [
     { at: 10, controller: LOBBY, event: UI_MALL_HIDE },
     { at: 23, controller: LOBBY, event: UI_DIBAO_HIDE },
+  ],
+  lobbyIcons: [
+    {
+      at: 1,
+      name: "img_fc",
+      picture: "lobby_leftBlock_image1.png",
+      tap: { event: MOD_FIRST_CHARGE },
+      opens: "FirstChargePanel",
+      shown: firstChargeIconShown,
+    },
+    {
+      at: 2,
+      name: "img_monthCard",
+      picture: "lobby_leftBlock_image2.png",
+      tap: { event: MOD_MONTHLY_CARD_INFO },
+      opens: "MonthlyCardPanel",
+    },
+    // The recharge activity has no window or request of its own yet.
+    { at: 4, name: "img_ChargeAct", picture: "lobby_leftBlock_image4.png" },
+    {
+      at: 5,
+      name: "img_DisCountCharge",
+      picture: "lobby_leftBlock_image5.png",
+      tap: { event: MOD_DISCOUNT_INFO },
+      opens: "DiscountPanel",
+    },
+    {
+      at: 6,
+      name: "img_telCharge",
+      picture: "lobby_leftBlock_image6.png",
+      tap: { event: UI_EXC_TICKET_PANEL_SHOW },
+      opens: "ExcTicketPanel",
+    },
+    {
+      at: 7,
+      name: "img_BackRupt",
+      picture: "lobby_leftBlock_image8.png",
+      tap: { event: MOD_BROKEN_INFO },
+      opens: "BankruptcyFeedbackPanel",
+    },
   ],
 };
 

@@ -21,8 +21,12 @@ export const GROUP_KAWUXING = 3;
 export const GROUP_TEAM = 4;
 /** The place of the 2v2 game that the team view gets in a list of its own. */
 export const TEAM_GAME_INDEX = 2;
-/** The first-purchase icon shows up to this day of the pack. */
-export const FIRST_CHARGE_LAST_DAY = 3;
+
+// ---- widgets
+/** The layout's icon of the left column, which each icon an area declares copies. */
+export const ICON_TEMPLATE = "img_icon";
+/** The task icon, whose picture follows the player's task step. */
+export const TASK_ICON = "img_newTask";
 
 // ---- pictures: frames of the collection's atlas
 export const GAME_COLLECTION_ATLAS = "res/lobby/GameCollection/GameCollection.plist";

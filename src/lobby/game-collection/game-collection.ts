@@ -1,10 +1,9 @@
-import { type RowAdapter, RowList, TEXT_NOT_OPEN, toNumber } from "common";
+import { type RowAdapter, RowList, toNumber } from "common";
 import {
   BindEvent,
   COMMON,
   CONFIG_UPDATE,
   ccclass,
-  DataSet,
   dialog,
   director,
   doBindEvent,
@@ -23,9 +22,10 @@ import {
   onTap,
   TEXT_OK,
   TextureResType,
-  toast,
   UIManager,
 } from "velmor";
+import type { LobbyIcon } from "../areas/area-manifest.ts";
+import { lobbyIcons } from "../areas/lobby-lists.ts";
 import { UI_GAME_COLLECTION_DATE_INFO } from "../gold-room/gold-room-names.ts";
 import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import { UI_GD_GAME_BLOCK_NEW_SHOW } from "../gold-tiers/gold-tiers-names.ts";
@@ -33,23 +33,24 @@ import { MOD_RANK_GAME_INFO, UI_RANK_LIST_PANEL_SHOW } from "../lobby-scene/comi
 import { resPath } from "../tables/lobby-res.ts";
 import { MOD_GAME_ASSEMBLE_SET_GAME_DATA, UI_GD_GAME_ASSEMBLE_SHOW } from "../team-assemble/team-names.ts";
 import { UI_GAME_COLLECTION_TASK } from "../user/user-names.ts";
-import { ACTIVITY_ICONS } from "./activity-icons.ts";
+import { makeActivityIcons } from "./activity-icons.ts";
 import { columnXs, lobbySpacingScale } from "./column-fit.ts";
 import {
-  FIRST_CHARGE_LAST_DAY,
   FRAME_GROWTH_TASKS,
   FRAME_NOVICE_TASKS,
   GROUP_KAWUXING,
   GROUP_TEAM,
   GROUP_XUELIU,
-  KEY_LOBBY_FIRST_CHARGE,
+  ICON_TEMPLATE,
   T_GAME_MAINTAINED,
+  TASK_ICON,
   UI_GAME_COLLECTION_CUR_GAME_DATA,
   UI_GAME_COLLECTION_OPEN,
   UI_RANK_LIST_UPDATE,
 } from "./game-collection-names.ts";
 import "./game-collection-events.ts";
 import { openingOf } from "./group-opening.ts";
+import { type Extent, iconGrid, iconGridWidth } from "./icon-column-fit.ts";
 import { type RankEntry, rankHeadItem } from "./rank-head-item.ts";
 
 /** The game buttons: the group each opens, and at which tab. */
@@ -68,7 +69,6 @@ const PAGES: Readonly<Record<number, readonly [group: number, tab: number]>> = {
 };
 const PAGE_RANKED_SEASON = 3;
 
-const GRID_COLUMNS = 2;
 const GRID_SPACING_X = 8;
 const GRID_SPACING_Y = 10;
 const RANK_SPACING_Y = 20;
@@ -98,12 +98,17 @@ export class GameCollection extends FullScreenPanel {
   left_scr!: Layout | null;
   lobby_CenterBlock!: Layout | null;
   head_Cell!: Node | null;
-  img_fc!: ImageView | null;
   img_newTask!: ImageView | null;
+  /** The icons of the left column with what their areas declare of them, in the column's order. */
+  icons!: { icon: LobbyIcon; view: ImageView }[];
+  /** The size of an icon at its full size, the left column's as the layout gives it. */
+  iconSize!: Extent;
+  leftDesign!: { x: number; width: number };
   rankList!: RowList | null;
   rankRows!: RowAdapter<RankEntry>;
 
   override ctor(): void {
+    this.icons = [];
     this.game_list_info = null;
     this.gameGroupIds = GAME_BUTTONS.map(() => 0);
     this.rankList = null;
@@ -118,25 +123,31 @@ export class GameCollection extends FullScreenPanel {
     this.left_scr = this.getNode<Layout>("left_scr");
     this.lobby_CenterBlock = this.getNode<Layout>("lobby_CenterBlock");
     this.head_Cell = this.getNode("head_Cell");
-    this.img_fc = this.getNode<ImageView>("img_fc");
-    this.img_newTask = this.getNode<ImageView>("img_newTask");
+    this.leftDesign = {
+      x: this.leftContent?.getPositionX() ?? 0,
+      width: this.leftContent?.getContentSize().width ?? 0,
+    };
     this.setUpGrid();
+    this.img_newTask = this.getNode<ImageView>(TASK_ICON);
     this.setUpRankStrip();
     this.attachTaps();
     getController(LOBBY).on(UI_RANK_LIST_UPDATE, (e) => this.onRankListUpdate(e.data), this, 10);
     this.doUpdateMainUI();
   }
 
+  /** The icons the areas declare, made from the layout's template, in a grid that fills rows first. */
   private setUpGrid(): void {
     const grid = this.left_scr;
-    if (!grid) return;
+    const template = this.getNode<ImageView>(ICON_TEMPLATE);
+    if (!grid || !template) return;
+    this.iconSize = { ...template.getContentSize() };
+    const icons = lobbyIcons();
+    this.icons = makeActivityIcons(template, icons).map((view, at) => ({ icon: icons[at]!, view }));
+    this.showOrHideIcons();
     grid.setChildrenLayoutDirection(LayoutDirection.Grid);
     grid.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
-    grid.setGridColumn(GRID_COLUMNS);
     grid.setHorizontal(LayoutHorizontal.LEFT);
     grid.setVertical(LayoutVertical.TOP);
-    grid.setPadding({ top: 0, left: 0, spacingX: GRID_SPACING_X, spacingY: GRID_SPACING_Y });
-    grid.doChildrenLayout();
   }
 
   private setUpRankStrip(): void {
@@ -158,13 +169,6 @@ export class GameCollection extends FullScreenPanel {
   }
 
   private attachTaps(): void {
-    for (const icon of ACTIVITY_ICONS) {
-      onTap(this.getNode(icon.widget), () => {
-        guard();
-        if (icon.event) emit(LOBBY, icon.event, icon.data?.());
-        else toast(TEXT_NOT_OPEN);
-      });
-    }
     onTap(this.getNode("btn_rank"), () => {
       guard();
       emit(LOBBY, MOD_RANK_GAME_INFO, { games: this.game_list_info ?? undefined });
@@ -181,19 +185,54 @@ export class GameCollection extends FullScreenPanel {
     });
   }
 
-  /** The three columns follow the window: the side ones keep their share of the room, the centre stays centred. */
+  /**
+   * The three columns follow the window: the side ones keep their share of the room, the centre
+   * stays centred; the icons then fill the left column's room.
+   */
   doUpdateMainUI(): void {
     const left = this.leftContent;
     const centre = this.lobby_CenterBlock;
     const right = this.rightContent;
     if (!left || !centre || !right) return;
     const width = director.getWinSize().width;
-    const scale = lobbySpacingScale(width, left.getContentSize().width, centre.getContentSize().width);
+    const scale = lobbySpacingScale(width, this.leftDesign.width, centre.getContentSize().width);
     UIManager.getInstance().lobby_spxScale = scale;
-    const xs = columnXs(width, left.getPositionX(), scale);
+    const xs = columnXs(width, this.leftDesign.x, scale);
     left.setPositionX(xs.left);
     centre.setPositionX(xs.centre);
     right.setPositionX(xs.right);
+    this.fitIcons();
+  }
+
+  /** A window of another size (a browser resized, a phone turned) places the columns and the icons anew. */
+  override fitWindow(): void {
+    super.fitWindow();
+    // The layout's first fit comes before the block has found its widgets.
+    if (this.leftDesign) this.doUpdateMainUI();
+  }
+
+  /**
+   * The icons on show, in as many columns and at as large a size as the room between the window's
+   * edge and the game tiles lets every one of them show; hidden icons leave no gap.
+   */
+  private fitIcons(): void {
+    const grid = this.left_scr;
+    const left = this.leftContent;
+    const centre = this.lobby_CenterBlock;
+    if (!grid || !left || !centre || !this.iconSize) return;
+    const gap = { x: GRID_SPACING_X * UIManager.getInstance().lobby_spxScale, y: GRID_SPACING_Y };
+    const centreLeft = centre.getPositionX() - centre.getContentSize().width * centre.getAnchorPoint().x;
+    const height = left.getContentSize().height;
+    const room = { width: centreLeft - left.getPositionX() - gap.x, height };
+    const shown = this.icons.filter(({ view }) => view.isVisible());
+    const fit = iconGrid(shown.length, room, this.iconSize, gap);
+    for (const { view } of shown) view.setScale(fit.scale);
+    const width = Math.max(this.leftDesign.width, iconGridWidth(shown.length, fit, this.iconSize, gap.x));
+    left.setContentSize(width, height);
+    grid.setContentSize(width, height);
+    grid.setGridColumn(fit.columns);
+    grid.setPadding({ top: 0, left: 0, spacingX: gap.x, spacingY: gap.y });
+    grid.doChildrenLayout();
   }
 
   @BindEvent(LOBBY, UI_GAME_COLLECTION_DATE_INFO)
@@ -222,16 +261,17 @@ export class GameCollection extends FullScreenPanel {
     this.curGameData(id, 0);
   }
 
-  /** The first-purchase icon while the pack has days left, and the grid closed up around hidden icons. */
+  /** The icons each for whom its area says, and the grid closed up around hidden ones. */
   @BindEvent(LOBBY, CONFIG_UPDATE)
   @BindEvent(COMMON, CONFIG_UPDATE)
   onConfigUpdate(): void {
-    const stored = DataSet.get(KEY_LOBBY_FIRST_CHARGE);
-    const day = stored ? Number(stored) : 0;
-    this.img_fc?.setVisible(day <= FIRST_CHARGE_LAST_DAY);
-    const scale = UIManager.getInstance().lobby_spxScale;
-    this.left_scr?.setPadding({ top: 0, left: 0, spacingX: GRID_SPACING_X * scale, spacingY: GRID_SPACING_Y });
-    this.left_scr?.doChildrenLayout();
+    this.showOrHideIcons();
+    this.fitIcons();
+  }
+
+  /** Each icon that says who sees it shows or hides by it; the others keep their state. */
+  private showOrHideIcons(): void {
+    for (const { icon, view } of this.icons) if (icon.shown) view.setVisible(icon.shown());
   }
 
   /** The task icon by the player's step; once hidden it stays hidden. */
@@ -241,7 +281,7 @@ export class GameCollection extends FullScreenPanel {
     if (step === STEP_NOVICE) this.img_newTask?.loadTexture(FRAME_NOVICE_TASKS, TextureResType.PLIST);
     else if (step === STEP_GROWTH) this.img_newTask?.loadTexture(FRAME_GROWTH_TASKS, TextureResType.PLIST);
     else if (step === STEP_DONE) this.img_newTask?.setVisible(false);
-    this.left_scr?.doChildrenLayout();
+    this.fitIcons();
   }
 
   @BindEvent(LOBBY, UI_GAME_COLLECTION_OPEN)

@@ -136,7 +136,8 @@ declare global {
     [UI_EXC_TICKET_BIND_PHONE]: Record<string, unknown>;
     // custom service packs
     [MOD_CUSTOM_GET_CDK]: { cdk: string };
-    [MOD_BROKEN_INFO]: { update?: boolean };
+    /** The lobby's icon asks with none. */
+    [MOD_BROKEN_INFO]: { update?: boolean } | NoData;
     [MOD_GET_VIP_INFO]: NoData;
     [MOD_GET_VIP_REWARD]: { vip: number; first_get: boolean; day_get: boolean };
     [MOD_GET_VIP_AD_REWARD]: NoData;

@@ -68,8 +68,8 @@ declare global {
     [UI_BIND_WECHAT_SHOW]: NoData;
     [UI_EXCHANGE_BIND_PHONE_HIDE]: NoData;
     [MOD_TASK_RED_DOT]: NoData;
-    /** fcBtn: only the first-charge button is refreshed. */
-    [MOD_FIRST_CHARGE]: { fcBtn?: boolean };
+    /** fcBtn: only the first-charge button is refreshed; the lobby's icon asks with none. */
+    [MOD_FIRST_CHARGE]: { fcBtn?: boolean } | NoData;
     [MOD_RANK_LIST]: NoData;
   }
 

@@ -1,9 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
+import { loadLayoutSync } from "../../../src/engine/layout/loader.ts";
 import type { Node } from "../../../src/engine/node.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
+import type { Text } from "../../../src/engine/widgets/text.ts";
+import type { LobbyIcon } from "../../../src/lobby/areas/area-manifest.ts";
+import { makeActivityIcons } from "../../../src/lobby/game-collection/activity-icons.ts";
 import type { GameCollection } from "../../../src/lobby/game-collection/game-collection.ts";
 import { GameCollectionMgr } from "../../../src/lobby/game-collection/game-collection-mgr.ts";
+import { resPath } from "../../../src/lobby/tables/lobby-res.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { NetImage } from "../../../src/velmor/net/net-image.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
@@ -211,6 +216,39 @@ describe("the activity icons", () => {
     expect(env.toasts.map((t) => t.msg)).toEqual(["暂未开放"]);
   });
 
+  it("are made from the layout's template: a picture alone, or a caption with its first character on the plain ground", () => {
+    const layout = loadLayoutSync(resPath("GameCollection_json")) as Node;
+    env.ui.getCurRuningScene()!.addChild(layout);
+    const template = env.find<ImageView>("img_icon", layout);
+    const icons: LobbyIcon[] = [
+      { at: 1, name: "img_pictured", picture: "lobby_leftBlock_image2.png" },
+      {
+        at: 2,
+        name: "img_daily",
+        caption: "每日签到",
+        tap: { event: "mod::Wheel::GetEverydayInfo" },
+        opens: "FortuneWheel",
+      },
+    ];
+    const [pictured, daily] = makeActivityIcons(template, icons);
+    expect(pictured!.getTextureName()).toBe("lobby_leftBlock_image2.png");
+    expect(pictured!.getChildren()).toEqual([]);
+    const text = (name: string) => (daily!.getChildByName(name) as Text).getString();
+    expect([daily!.getTextureName(), text("Text_icon_glyph"), text("Text_icon_caption")]).toEqual([
+      "lobby_leftBlock_plain.png",
+      "每",
+      "每日签到",
+    ]);
+    expect(template.getParent()).toBeNull();
+    // Both stand where the template stood: the column lays them out.
+    pictured!.setPositionY(pictured!.getPositionY() - 100);
+    const asked = env.record("lobby", "mod::Wheel::GetEverydayInfo");
+    env.tap("img_daily", layout);
+    env.tap("img_pictured", layout);
+    expect(asked).toEqual([undefined]);
+    expect(env.toasts.map((t) => t.msg)).toEqual(["暂未开放"]);
+  });
+
   it("the rank column opens the leader board from the right", () => {
     build();
     const shown = env.record("lobby", "ui::RankListPanel::Show");
@@ -234,6 +272,16 @@ function iconBoxes(): Record<string, [number, number]> {
   return out;
 }
 
+/**
+ * The icons, in their order, that stand elsewhere than the next place of the grid, row by row from
+ * the top left (its columns and rows those the icons stand in).
+ */
+function gaps(boxes: [number, number][]): number[] {
+  const xs = [...new Set(boxes.map(([x]) => x))].sort((a, b) => a - b);
+  const ys = [...new Set(boxes.map(([, y]) => y))].sort((a, b) => b - a);
+  return boxes.flatMap(([x, y], at) => (x === xs[at % xs.length] && y === ys[Math.floor(at / xs.length)] ? [] : [at]));
+}
+
 describe("the left column", () => {
   it.each<[string | null, boolean]>([
     ["4", false],
@@ -248,15 +296,16 @@ describe("the left column", () => {
     expect(env.find("img_fc", block).isVisible()).toBe(shown);
   });
 
-  it("closes up when an icon hides: the next one takes its place", () => {
+  it("closes up when an icon hides: the next one takes its place, and every place up to the last is filled", () => {
     build();
     emit("common", "Config::Update");
-    const before = iconBoxes();
+    expect(Object.keys(iconBoxes())[0]).toBe("img_fc");
     DataSet.set("lobby_FirstCharge", "4");
     emit("lobby", "Config::Update");
     const after = iconBoxes();
-    expect(after.img_monthCard).toEqual(before.img_fc);
-    expect(after.img_freeVip).toEqual(before.img_monthCard);
+    expect(Object.keys(after)[0]).toBe("img_monthCard");
+    expect(Object.keys(after)).not.toContain("img_fc");
+    expect(gaps(Object.values(after))).toEqual([]);
   });
 
   it.each<[string, unknown[], string | null]>([
@@ -274,14 +323,21 @@ describe("the left column", () => {
   });
 });
 
+function frameOf(frame: { width: number; height: number }): void {
+  director.setFrameSize(frame.width, frame.height);
+  director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
+}
+
 /** The x of the three columns' edges that stay put, in a window of that frame size. */
 function columns(frame?: { width: number; height: number }) {
-  if (frame) {
-    director.setFrameSize(frame.width, frame.height);
-    director.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
-  }
+  if (frame) frameOf(frame);
   build();
   emit("common", "Config::Update");
+  return placed();
+}
+
+/** Where the columns stand now, and the icons in the left one. */
+function placed() {
   const x = (name: string) => env.find(name, block).getPositionX();
   const grid = env.find("left_scr", block).getChildren() as Node[];
   return {
@@ -291,12 +347,24 @@ function columns(frame?: { width: number; height: number }) {
     centre: x("lobby_CenterBlock"),
     right: x("rightContent"),
     gridGap: Math.round(grid[1]!.getBoundingBox().x - (grid[0]!.getBoundingBox().x + grid[0]!.getBoundingBox().width)),
+    icons: iconBoxes(),
   };
 }
 
 describe("the columns on windows of every width", () => {
   it("at the design width keep the layout: scale 1, the centre at 640, the rank column at 1235", () => {
-    expect(columns()).toEqual({ width: 1280, scale: 1, left: 14, centre: 640, right: 1235, gridGap: 8 });
+    expect(columns()).toMatchObject({ width: 1280, scale: 1, left: 14, centre: 640, right: 1235, gridGap: 8 });
+  });
+
+  it("follow a window resized under them as if they had been built in it", () => {
+    const phone = { width: 2340, height: 1080 };
+    const builtThere = columns(phone);
+    frameOf({ width: 1280, height: 720 });
+    build();
+    emit("common", "Config::Update");
+    frameOf(phone);
+    block.fitWindow();
+    expect(placed()).toEqual(builtThere);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   FRAME_GROWTH_TASKS,
   FRAME_NOVICE_TASKS,
   FRAME_RANK_RING_PREFIX,
+  ICON_TEMPLATE,
 } from "../../../src/lobby/game-collection/game-collection-names.ts";
 import { GOLD_KINDS } from "../../../src/lobby/gold-room/gold-kinds.ts";
 import {
@@ -61,6 +62,15 @@ describe("the game list's pictures", () => {
     const rings = [1, 2, 3].map((place) => `${FRAME_RANK_RING_PREFIX}${place}.png`);
     expect(tabs.filter((frame) => !tiers.has(frame))).toEqual([]);
     expect([FRAME_NOVICE_TASKS, FRAME_GROWTH_TASKS, ...rings].filter((frame) => !collection.has(frame))).toEqual([]);
+  });
+});
+
+describe("the activity column of the collection's layout", () => {
+  it("holds the icon template alone: the icons come from the areas' manifests", () => {
+    const find = (node: { name?: string; children?: unknown[] }, name: string): any =>
+      node.name === name ? node : (node.children ?? []).map((c) => find(c as typeof node, name)).find(Boolean);
+    const column = find(json(resPath("GameCollection_json")).root, "left_scr");
+    expect(column.children.map((child: { name: string }) => child.name)).toEqual([ICON_TEMPLATE]);
   });
 });
 
