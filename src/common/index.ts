@@ -73,6 +73,7 @@ export { friendBaseMod } from "./game/friend/friend-base-mod.ts";
 // Names a game module binds on its controller, with the room models' views.
 export {
   HEAD_TABLEIN,
+  HEAD_VITAMIN_NTF,
   UI_DISSMISS_ROOM_HIDE,
   UI_FEWER_OPEN_HIDE,
   UI_FEWER_OPEN_SHOW,
@@ -92,6 +93,8 @@ export {
 export type { ChatLine, TableInfo, TableRange } from "./game/game-events.ts";
 export {
   EV_RECORD_RUN_DATA,
+  HEAD_CHECKREPLAYID,
+  HEAD_TABLEINFO,
   HEAD_USERAREABROADCAST,
   KEY_RECORD_DATA_IS_BACK,
   KEY_RECORD_DETAILS_DATA_IS_BACK,
@@ -114,6 +117,7 @@ export {
   HEAD_ASSEMBLE_QUIT,
   HEAD_ASSEMBLE_START,
   HEAD_DIAMONDEXCHANGE,
+  HEAD_DISPOSEALLOWANCES,
   HEAD_MAINTAINNOTICE,
   HEAD_SITEIN,
   UI_CLEAN_UP,

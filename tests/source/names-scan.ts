@@ -63,21 +63,100 @@ export function eventLiterals(file: string, text: string): { text: string; line:
     .map((f) => ({ text: f.text, line: text.slice(0, f.at).split("\n").length }));
 }
 
-/** String constants that a names or texts file exports: name and value. */
-export function declaredConstants(file: string, text: string): { name: string; value: string }[] {
+/** Files that declare message heads in tables: the head tables beside the names files. */
+export const isHeadTableFile = (path: string) => /-(heads|head|head-tables|message-head)\.ts$/.test(path);
+
+/** A value a names, texts or head-table file exports: a constant ("NAME") or a member of a table ("TABLE.key"). */
+export interface DeclaredValue {
+  name: string;
+  value: string | number;
+  member: boolean;
+}
+
+/** The expression under `as const`, `satisfies …`, parentheses and `Object.freeze(…)`. */
+function unwrapped(node: AstNode | null | undefined): AstNode | undefined {
+  let n = node ?? undefined;
+  for (;;) {
+    if (n?.type === "TSAsExpression" || n?.type === "TSSatisfiesExpression" || n?.type === "ParenthesizedExpression") {
+      n = n.expression as AstNode;
+    } else if (n?.type === "CallExpression" && isObjectFreeze(n.callee as AstNode)) {
+      n = (n.arguments as AstNode[])[0];
+    } else return n;
+  }
+}
+
+function isObjectFreeze(callee: AstNode): boolean {
+  const { object, property } = callee as { object?: AstNode; property?: AstNode };
+  return callee.type === "MemberExpression" && object?.name === "Object" && property?.name === "freeze";
+}
+
+/** A text or number written out as a literal (a negative number too). */
+function writtenValue(node: AstNode | null | undefined): string | number | undefined {
+  const n = unwrapped(node);
+  if (n?.type === "Literal" && (typeof n.value === "string" || typeof n.value === "number")) return n.value;
+  if (n?.type === "UnaryExpression" && n.operator === "-") {
+    const value = writtenValue(n.argument as AstNode);
+    if (typeof value === "number") return -value;
+  }
+  return undefined;
+}
+
+function keyOf(property: AstNode): string | undefined {
+  const key = property.key as AstNode;
+  if (property.computed) return undefined;
+  if (key.type === "Identifier") return key.name as string;
+  return key.type === "Literal" ? String(key.value) : undefined;
+}
+
+/** The members a table spells: `{ KEY: "value" }`, and the tea house's `headTable(keys, wire)` (a key is its own value unless `wire` says otherwise). */
+function tableMembers(init: AstNode | undefined): [key: string, value: string | number][] {
+  if (init?.type === "ObjectExpression") {
+    return (init.properties as AstNode[]).flatMap((p) => {
+      const key = p.type === "Property" ? keyOf(p) : undefined;
+      const value = key === undefined ? undefined : writtenValue(p.value as AstNode);
+      return key === undefined || value === undefined ? [] : [[key, value] as [string, string | number]];
+    });
+  }
+  if (init?.type === "CallExpression" && (init.callee as AstNode).name === "headTable") {
+    const [keys, wire] = init.arguments as AstNode[];
+    const renamed = new Map(tableMembers(unwrapped(wire)));
+    return ((unwrapped(keys)?.elements as AstNode[] | undefined) ?? []).flatMap((element) => {
+      const key = writtenValue(element);
+      return typeof key === "string" ? [[key, renamed.get(key) ?? key] as [string, string | number]] : [];
+    });
+  }
+  return [];
+}
+
+/** The texts and numbers a file exports, as constants and as members of its tables; imported values are not its own. */
+export function declaredValues(file: string, text: string): DeclaredValue[] {
   const parsed = parseSync(file, text);
-  const out: { name: string; value: string }[] = [];
+  if (parsed.errors.length > 0) throw new Error(`${file}: ${parsed.errors[0]!.message}`);
+  const out: DeclaredValue[] = [];
   for (const statement of parsed.program.body) {
     if (statement.type !== "ExportNamedDeclaration") continue;
     const declaration = statement.declaration;
     if (declaration?.type !== "VariableDeclaration") continue;
     for (const d of declaration.declarations) {
-      if (d.id.type === "Identifier" && d.init?.type === "Literal" && typeof d.init.value === "string") {
-        out.push({ name: d.id.name, value: d.init.value });
+      if (d.id.type !== "Identifier") continue;
+      const name = d.id.name;
+      const value = writtenValue(d.init as AstNode | null);
+      if (value !== undefined) out.push({ name, value, member: false });
+      else {
+        for (const [key, member] of tableMembers(unwrapped(d.init as AstNode | null))) {
+          out.push({ name: `${name}.${key}`, value: member, member: true });
+        }
       }
     }
   }
   return out;
+}
+
+/** String constants that a names or texts file exports: name and value. */
+export function declaredConstants(file: string, text: string): { name: string; value: string }[] {
+  return declaredValues(file, text).flatMap(({ name, value, member }) =>
+    !member && typeof value === "string" ? [{ name, value }] : [],
+  );
 }
 
 export const fromRoot = (path: string) => relative(ROOT, path);

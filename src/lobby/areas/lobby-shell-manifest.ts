@@ -1,6 +1,6 @@
 // The data of the area's events.
 import "../bottom-menu/bottom-menu-events.ts";
-import "../lobby-scene/coming-windows-events.ts";
+import "../lobby-scene/lobby-scene-events.ts";
 import "../loudspeaker/loudspeaker-events.ts";
 import "../marquee/marquee-events.ts";
 import "../top-menu/top-menu-events.ts";
@@ -8,13 +8,13 @@ import "../top-menu/top-menu-events.ts";
 import { UI_LOBBY_SETTING_HIDE } from "common";
 import { COMMON, LOBBY, SCENE_LOBBY, UI_DIALOG_HIDE, UI_LOADING_HIDE } from "velmor";
 import { BottomMeunBlock } from "../bottom-menu/bottom-menu-block.ts";
+import { LobbyScene } from "../lobby-scene/lobby-scene.ts";
 import {
   UI_GAIN_REWARD_PANEL_HIDE,
   UI_RECRUITING_HIDE,
   UI_RULE_INTRODUCE_HIDE,
   UI_SHARE_HIDE,
-} from "../lobby-scene/coming-windows-names.ts";
-import { LobbyScene } from "../lobby-scene/lobby-scene.ts";
+} from "../lobby-scene/lobby-scene-names.ts";
 import { UI_PMD_SEND_LABA_HIDE } from "../loudspeaker/loudspeaker-names.ts";
 import { PmdSendLabaPanelMgr } from "../loudspeaker/pmd-send-laba-panel-mgr.ts";
 import { PmdBlock } from "../marquee/pmd-block.ts";

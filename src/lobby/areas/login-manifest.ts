@@ -13,9 +13,13 @@ import { REAL_NAME_POLICY_JSON, UI_BIND_PHONE_HIDE, UI_REAL_NAME_PANEL_HIDE } fr
 import { BindPhonePanelMgr } from "../account/bind-phone/bind-phone-panel-mgr.ts";
 import { BindWechatPanel } from "../account/bind-wechat/bind-wechat-panel.ts";
 import { fixNameMgr } from "../account/prompts/fix-name-mgr.ts";
-import { UI_DISCLAIMER_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { AgreementPanelMgr, AgreePanelMgr, PolicyPanelMgr } from "../login/agree/agree-panel-mgrs.ts";
-import { LOGIN_SCENE_JSON, PhoneFindPlane_json, PhoneRegsterPlane_json } from "../login/login-names.ts";
+import {
+  LOGIN_SCENE_JSON,
+  PhoneFindPlane_json,
+  PhoneRegsterPlane_json,
+  UI_DISCLAIMER_HIDE,
+} from "../login/login-names.ts";
 import { PhoneFindPlaneMgr, PhoneLoginPlaneMgr, PhoneRegsterPlaneMgr } from "../login/phone/phone-panel-mgrs.ts";
 import { LoginScene } from "../login/scene/login-scene.ts";
 import { RealName } from "../real-name/real-name-service.ts";

@@ -8,11 +8,11 @@ import "../share-record/share-record-events.ts";
 
 import { LOBBY } from "velmor";
 import { GoldGameRecords } from "../gold-records/gold-records-service.ts";
-import { UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
 import { MailPanelMgr } from "../mail/mail-panel-mgr.ts";
 import { Mail } from "../mail/mail-service.ts";
 import { UI_NOTICE_PANEL_HIDE } from "../notice/notice-names.ts";
 import { NoticePanelMgr } from "../notice/notice-panel-mgr.ts";
+import { UI_USER_INFO_PANEL_HIDE } from "../profile/profile-names.ts";
 import { Profile } from "../profile/profile-service.ts";
 import { UserInfoPanelMgr } from "../profile/user-info-panel-mgr.ts";
 import { Rule } from "../records/kind-names.ts";

@@ -13,7 +13,6 @@ import { LOBBY } from "velmor";
 import { FRAME_NOVICE_TASKS, TASK_ICON } from "../game-collection/game-collection-names.ts";
 import { GradeExplainPanelMgr, GradeUpPanelMgr } from "../grade/grade-panel-mgrs.ts";
 import { Grade } from "../grade/grade-service.ts";
-import { MOD_ROUND_TASK_LIST, UI_TASK_STAGE_PANEL_SHOW } from "../lobby-scene/coming-windows-names.ts";
 import { lobby_ActivityPanelMgr } from "../rewards/activity/activity-panel-mgr.ts";
 import { ActivityRuleMgr } from "../rewards/red-envelope/activity-rule-mgr.ts";
 import { CashPanelMgr } from "../rewards/red-envelope/cash-panel-mgr.ts";
@@ -29,6 +28,7 @@ import { UserRedEnvelopePanelMgr } from "../rewards/red-envelope/user-red-envelo
 import { GetJMLPanelMgr, OldUserGiftPanelMgr } from "../rewards/returning-gift/returning-gift-mgrs.ts";
 import { ShareModelPanelMgr } from "../rewards/share/share-model-panel-mgr.ts";
 import { BlessingBagPanelMgr } from "../rewards/tasks/blessing-bag-panel-mgr.ts";
+import { MOD_ROUND_TASK_LIST, TaskUIEvents } from "../rewards/tasks/task-names.ts";
 import { TaskPanelMgr } from "../rewards/tasks/task-panel-mgr.ts";
 import { Task } from "../rewards/tasks/task-service.ts";
 import { TaskUserStagePanelMgr } from "../rewards/tasks/task-stage-panel-mgr.ts";
@@ -132,7 +132,7 @@ const area: AreaManifest = {
       picture: FRAME_NOVICE_TASKS,
       // The step the player stands at when tapping.
       tap: {
-        event: UI_TASK_STAGE_PANEL_SHOW,
+        event: TaskUIEvents.taskUserStagePanelShow,
         data: () => ({ sys_task_step: User.getInstance().getUserInfo()?.sys_task_step }),
       },
       opens: "TaskUserStagePanel",

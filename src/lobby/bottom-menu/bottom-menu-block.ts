@@ -29,10 +29,11 @@ import {
   UI_BOTTOM_MENU_INFO,
   UI_BOTTOM_MENU_LAST_GAME,
 } from "../gold-room/gold-room-names.ts";
-import { UI_INSURE_BOX_SHOW, UI_TASK_PANEL_SHOW } from "../lobby-scene/coming-windows-names.ts";
 import { UI_MAIL_PANEL_SHOW } from "../mail/mail-names.ts";
 import { MOD_NOTICE_GET_LIST, UI_NOTICE_PANEL_SHOW } from "../notice/notice-names.ts";
 import { UI_ACTIVITY_PANEL_SHOW } from "../rewards/activity/activity-names.ts";
+import { UI_TASK_PANEL_SHOW } from "../rewards/tasks/task-names.ts";
+import { UI_INSURE_BOX_SHOW } from "../safe-box/safe-box-names.ts";
 import { UI_BAG_PANEL_SHOW } from "../shop/shop-services-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import type { UserRecord } from "../user/user-record.ts";

@@ -29,8 +29,9 @@ import { lobbyIcons } from "../areas/lobby-lists.ts";
 import { UI_GAME_COLLECTION_DATE_INFO } from "../gold-room/gold-room-names.ts";
 import type { GameGroup } from "../gold-room/gold-room-records.ts";
 import { UI_GD_GAME_BLOCK_NEW_SHOW } from "../gold-tiers/gold-tiers-names.ts";
-import { MOD_RANK_GAME_INFO, UI_RANK_LIST_PANEL_SHOW } from "../lobby-scene/coming-windows-names.ts";
+import { RankGameModEvents } from "../matches/season/season-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
+import { UI_RANK_LIST_PANEL_SHOW } from "../teahouse/activities/index.ts";
 import { MOD_GAME_ASSEMBLE_SET_GAME_DATA, UI_GD_GAME_ASSEMBLE_SHOW } from "../team-assemble/team-names.ts";
 import { UI_GAME_COLLECTION_TASK } from "../user/user-names.ts";
 import { makeActivityIcons } from "./activity-icons.ts";
@@ -171,7 +172,7 @@ export class GameCollection extends FullScreenPanel {
   private attachTaps(): void {
     onTap(this.getNode("btn_rank"), () => {
       guard();
-      emit(LOBBY, MOD_RANK_GAME_INFO, { games: this.game_list_info ?? undefined });
+      emit(LOBBY, RankGameModEvents.getRankGameInfo, { games: this.game_list_info ?? undefined });
     });
     onTap(this.rightContent, () => {
       guard();
@@ -288,7 +289,7 @@ export class GameCollection extends FullScreenPanel {
   openGameCollection(data?: { page_type?: unknown }): void {
     const type = toNumber(data?.page_type, Number.NaN);
     if (type === PAGE_RANKED_SEASON) {
-      emit(LOBBY, MOD_RANK_GAME_INFO, { games: this.game_list_info ?? undefined });
+      emit(LOBBY, RankGameModEvents.getRankGameInfo, { games: this.game_list_info ?? undefined });
       return;
     }
     const page = Object.hasOwn(PAGES, type) ? PAGES[type] : undefined;

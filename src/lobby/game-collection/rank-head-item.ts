@@ -10,7 +10,7 @@ import {
   onTap,
   TextureResType,
 } from "velmor";
-import { UI_RANK_LIST_PANEL_SHOW } from "../lobby-scene/coming-windows-names.ts";
+import { UI_RANK_LIST_PANEL_SHOW } from "../teahouse/activities/index.ts";
 import { NO_AVATAR_FRAME } from "../user-info/user-info-names.ts";
 import { FRAME_RANK_RING_PREFIX } from "./game-collection-names.ts";
 

@@ -15,6 +15,7 @@ import {
   MOD_SHARE_DATA,
   MOD_SITE_IN,
   UI_AREAS_HIDE,
+  UI_AREAS_SHOW,
   UI_BOTTOM_MENU_DATE_INFO,
   UI_BOTTOM_MENU_INFO,
   UI_BOTTOM_MENU_LAST_GAME,
@@ -50,6 +51,8 @@ declare global {
   }
 
   interface VelmorLobbyEvents {
+    /** The area the player is in, which the area list marks. */
+    [UI_AREAS_SHOW]: { areaCode: string };
     [MOD_AREA_IN]: { code?: string };
     [MOD_SITE_IN]: SiteChoice;
     [MOD_INVITE_BEFORE_SITE_IN]: SiteChoice;

@@ -12,6 +12,8 @@ export const MOD_SHARE_ACTIVITY_DATA = "mod::GDG::ShareActivityData";
 export const MOD_GET_SHARE_DATA_TWO = "mod::GDG::GetShareDataTwo";
 
 // ---- what the service tells the views (controller "lobby" unless noted) -----------------------------
+/** The area list, which no window of this client shows yet: the top menu's area button asks for it. */
+export const UI_AREAS_SHOW = "ui::Areas::Show";
 export const UI_AREAS_HIDE = "ui::Areas::Hide";
 export const UI_LOBBY_CHANGE_AREA = "ui::Lobby::ChangeArea";
 export const UI_SHARE_MODEL_PANEL_INFO = "ui::ShareModelPanel::Info";

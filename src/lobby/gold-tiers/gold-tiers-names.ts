@@ -3,6 +3,8 @@
 /** The group copy {id, name, gamelist, defaultIndex}. */
 export const UI_GD_GAME_BLOCK_NEW_SHOW = "ui::GDGameBlockNew::Show";
 export const UI_GD_GAME_BLOCK_NEW_HIDE = "ui::GDGameBlockNew::Hide";
+/** The former tier block's, which no window binds; the logout hides it all the same. */
+export const UI_GD_GAME_BLOCK_HIDE = "ui::GDGameBlock::Hide";
 /** The voucher exchange asks whether the player's phone is bound. */
 export { MOD_EXCHANGE_IS_BIND_PHONE } from "../shop/shop-services-names.ts";
 

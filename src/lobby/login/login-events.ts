@@ -2,6 +2,7 @@ import type { NoData } from "velmor";
 import {
   UI_AGREE_PANEL_HIDE,
   UI_AGREE_PANEL_SHOW,
+  UI_DISCLAIMER_HIDE,
   UI_HIDE_WECHAT_BTN,
   UI_LOGIN_AGREEMENT,
   UI_PHONE_FIND_HIDE,
@@ -15,6 +16,10 @@ import {
 
 /** The data of the login screens' events. */
 declare global {
+  interface VelmorBusEvents {
+    [UI_DISCLAIMER_HIDE]: NoData;
+  }
+
   interface VelmorLobbyEvents {
     [UI_AGREE_PANEL_SHOW]: NoData;
     [UI_AGREE_PANEL_HIDE]: NoData;

@@ -12,6 +12,8 @@ export const UI_PHONE_FIND_SHOW = "ui::PhoneFindPlane::Show";
 export const UI_PHONE_FIND_HIDE = "ui::PhoneFindPlane::Hide";
 export const UI_SHOW_WECHAT_BTN = "ui::ShowWechatBtn";
 export const UI_HIDE_WECHAT_BTN = "ui::HideWechatBtn";
+/** The disclaimer's, which no window binds; the logout hides it all the same. */
+export const UI_DISCLAIMER_HIDE = "ui::Disclaimer::Hide";
 
 // ---- layout files
 export const LOGIN_SCENE_JSON = "res/lobby/Login/LoginScene.json";

@@ -1,5 +1,5 @@
 import { type Button, ccclass, emit, guard, LOBBY, onTap, Panel, type Widget } from "velmor";
-import { UI_PRIZE_MATCH_SHOW } from "../lobby-scene/coming-windows-names.ts";
+import { UI_PRIZE_MATCH_SHOW } from "../matches/prize-match/prize-match-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 
 /** The guide's button and the kind whose matches it opens. */

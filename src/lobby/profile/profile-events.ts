@@ -5,6 +5,7 @@ import {
   EV_EDIT_DESCRIBE,
   UI_EXCHANGE_BIND_PHONE_SHOW,
   UI_UPDATE_RANK_INFO,
+  UI_USER_INFO_PANEL_HIDE,
 } from "./profile-names.ts";
 
 /** A change of the nickname and sex; call gets the error text, or null once it is done. */
@@ -27,6 +28,10 @@ export interface RankInfo {
 }
 
 declare global {
+  interface VelmorBusEvents {
+    [UI_USER_INFO_PANEL_HIDE]: NoData;
+  }
+
   interface VelmorLobbyEvents {
     [EV_EDIT_BASE_INFO]: EditBaseForm;
     [EV_EDIT_DESCRIBE]: EditDescribeForm;

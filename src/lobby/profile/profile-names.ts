@@ -9,7 +9,7 @@ export const T_CHANGE_DONE = "修改成功";
 
 // ---- the profile window (controller "lobby")
 export { UI_BIND_PHONE_SHOW, UI_USER_INFO_PANEL_SHOW } from "../account/account-names.ts";
-export { MOD_RANK_GAME_INFO, UI_USER_INFO_PANEL_HIDE } from "../lobby-scene/coming-windows-names.ts";
+export const UI_USER_INFO_PANEL_HIDE = "ui::UserInfoPanel::Hide";
 /** The ranked level the season service answers the window with. */
 export const UI_UPDATE_RANK_INFO = "ui::UpdateUserInfo::rankInfo";
 /** The last gold results the game-record service answers the window with. */

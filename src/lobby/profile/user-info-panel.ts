@@ -32,6 +32,7 @@ import {
   UI_UPDATE_USER_INFO,
   type Widget,
 } from "velmor";
+import { RankGameModEvents } from "../matches/season/season-names.ts";
 import { EV_REAL_NAME } from "../real-name/real-name-names.ts";
 import { MOD_CUSTOM_GET_CDK } from "../shop/shop-services-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
@@ -45,7 +46,6 @@ import type { RankInfo } from "./profile-events.ts";
 import {
   FEATURE_PROFILE,
   MOD_GET_MY_RECORD,
-  MOD_RANK_GAME_INFO,
   T_BAD_IDCARD,
   T_BAD_NAME,
   T_IDCARD_PLACEHOLDER,
@@ -208,7 +208,7 @@ export class UserInfoPanel extends Panel {
     this.mj_layout?.removeAllChildren();
     emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
     emit(LOBBY, EV_GET_UPDATE_REAL_NAME);
-    emit(LOBBY, MOD_RANK_GAME_INFO, { games: [], justInfo: true });
+    emit(LOBBY, RankGameModEvents.getRankGameInfo, { games: [], justInfo: true });
     this.setVisible(true);
     this.doCandoRealName();
     super.Show(index);

@@ -4,10 +4,13 @@
  * their panels (bankruptcy feedback, allowance popup, bag, prop detail), in one place.
  */
 
+import { HEAD_ROUND_TASK_LIST } from "../rewards/tasks/task-names.ts";
+
 export { HEAD_DIAMONDEXCHANGE } from "common";
 export { EV_DISCOUNT_REFRESH, EV_GET_BROKEN } from "velmor";
 export { MOD_MALL_PRODUCT_BEST } from "../gold-room/gold-room-names.ts";
 export { T_INFO_FAILED } from "../teahouse/teahouse-texts.ts";
+
 export { MOD_FIRST_CHARGE, MOD_RANK_LIST } from "../user/user-names.ts";
 
 // ---- socket shops: requests to the service (controller "lobby")
@@ -119,7 +122,7 @@ export const mergeServiceHead = Object.freeze({
   recharge_first_packet_get: "recharge_first_packet_get",
   cdk_get: "cdk_get",
   season_rankinglist: "season_rankinglist",
-  roundtasklist: "roundtasklist",
+  roundtasklist: HEAD_ROUND_TASK_LIST,
 } as const);
 export const T_RANK_LIST_FAILED = "获取排行榜信息失败！";
 export const T_CDK_FAILED = "兑换cdk失败！";

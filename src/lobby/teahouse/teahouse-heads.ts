@@ -1,8 +1,12 @@
 /**
  * The tea house's message heads: one table per service, key to wire value. Every wire value is its
  * key except where a table says otherwise; a reply or push of a head arrives as "ws::Msg::" + the
- * wire value on "lobby".
+ * wire value on "lobby". A head that another area declares too is taken from there.
  */
+
+import { HEAD_TABLEINFO, HEAD_VITAMIN_NTF } from "common";
+import { HEAD_AREAPKGBYKID } from "../room-card/room-card-names.ts";
+import { recordHead } from "../tables/lobby-head-tables.ts";
 
 type HeadTable<K extends string, W extends Partial<Record<K, string>>> = {
   readonly [key in K]: key extends keyof W ? NonNullable<W[key]> : key;
@@ -99,9 +103,9 @@ export const houseFloorHeadMsg = headTable([
 
 /** The table service's heads. */
 export const houseTableHead = headTable([
-  "areapkgbykid",
+  HEAD_AREAPKGBYKID,
   "housetablein",
-  "tableinfo",
+  HEAD_TABLEINFO,
   "housetableinfobyuid",
   "tabledel",
   "htinvite_ack",
@@ -140,7 +144,7 @@ export const houseFcmMsgHead = headTable([
 ]);
 
 /** The match-score service's pushes. */
-export const houseFcmPushHead = headTable(["housevitaminset_ntf", "housevitaminstatus_ntf"]);
+export const houseFcmPushHead = headTable([HEAD_VITAMIN_NTF, "housevitaminstatus_ntf"]);
 
 /** The record services' heads. */
 export const houseRecordHead = headTable(
@@ -151,7 +155,7 @@ export const houseRecordHead = headTable(
     "houserecordstatus",
     "houserecordstatusclean",
     "houserecordstatuscleanall",
-    "gamerecordinfo",
+    recordHead.gamerecordinfo,
   ],
   { houseroomcardcost: "houserecordkacost" },
 );
@@ -262,8 +266,6 @@ export const houseMemHeadMsg = headTable([
 export const HEAD_MEMBER_TRACK_POINT = "housemembertrackpoint";
 export const HEAD_PARTNER_MEM_CUSTOM = "housepartnermemcustom";
 export const HEAD_PARTNER_BIND_USER = "housepartnerbinduser";
-/** Shared with the match-score service's change records. */
-export const HEAD_VITAMIN_SET_RECORDS = "housevitaminsetrecords";
 export const HEAD_MEMBER_GET_BY_ID = "housememgetbyid";
 export const HEAD_OFF_WORK = "offwork";
 export const PUSH_MEMBER_KICK = "housememberkick_ntf";

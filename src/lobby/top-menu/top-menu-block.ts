@@ -12,8 +12,7 @@ import {
   type Text,
   type Widget,
 } from "velmor";
-import { UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
-import { UI_AREAS_SHOW } from "../lobby-scene/coming-windows-names.ts";
+import { UI_AREAS_SHOW, UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { UI_TOP_MENU_SHOW_REAL_NAME_BTN } from "./top-menu-names.ts";
 

@@ -1,3 +1,5 @@
+import { HEAD_DISPOSEALLOWANCES } from "common";
+
 /** Heads of the user service by key, in the table's order; only Apple sign-in reads its head here. */
 export const UserMessageHead = Object.freeze({
   loginYK: "loginYK",
@@ -19,7 +21,7 @@ export const UserMessageHead = Object.freeze({
   saveinsuregold: "saveinsuregold",
   areaenter: "areaenter",
   getallowancesdouble: "getallowancesdouble",
-  disposeallowances_ntf: "disposeallowances",
+  disposeallowances_ntf: HEAD_DISPOSEALLOWANCES,
   updgold_ntf: "updgold",
   updgoldbean_ntf: "updgoldbean",
   checkin: "checkin",

@@ -9,6 +9,7 @@ import {
   MOD_TCG_RANKING_INFO,
   MOD_TCG_RULE_INFO,
   UI_PRIZE_MATCH_HIDE,
+  UI_PRIZE_MATCH_SHOW,
   UI_TCG_ACTIVITY_BAND,
   UI_TCG_ACTIVITY_MENU,
   UI_TCG_ACTIVITY_RANKING,
@@ -32,6 +33,8 @@ export interface BandRequest extends ActivityKey {
 
 declare global {
   interface VelmorLobbyEvents {
+    /** A game kind id. */
+    [UI_PRIZE_MATCH_SHOW]: number | string;
     [MOD_TCG_ACTIVITY_LIST]: number | string;
     [MOD_TCG_ACTIVITY_INFO]: ActivityKey;
     [MOD_TCG_CURRENT_ACTIVITY_INFO]: NoData;

@@ -1,5 +1,5 @@
 /** Names, texts and pictures of the prize matches, their service and their window, in one place. */
-export { UI_PRIZE_MATCH_SHOW } from "../../lobby-scene/coming-windows-names.ts";
+import { CONTEST_GAME_NAMES } from "../contests/contest-names.ts";
 
 // ---- lobby socket
 export const HEAD_MATCH_LIST = "matchlist";
@@ -15,7 +15,9 @@ export const MOD_TCG_CURRENT_ACTIVITY_INFO = "mod::TelephoneChargeGame::doGetCur
 export const MOD_TCG_RANKING_INFO = "mod::TelephoneChargeGame::doGetRankingInfo";
 export const MOD_TCG_RULE_INFO = "mod::TelephoneChargeGame::doGetRuleInfo";
 
-// ---- controller "lobby": the window (nothing in the lobby opens it)
+// ---- controller "lobby": the window
+/** A kind id: the timed prize matches of that kind (the game collection and the novice guide open it). */
+export const UI_PRIZE_MATCH_SHOW = "ui::TelephoneChargeGamePanel::ShowActivityPanel";
 export const UI_PRIZE_MATCH_HIDE = "ui::TelephoneChargeGamePanel::Hide";
 export const UI_TCG_ACTIVITY_MENU = "ui::TelephoneChargeGamePanel::UpdateActivityMenu";
 export const UI_TCG_ACTIVITY_RANKING = "ui::TelephoneChargeGamePanel::UpdateActivityScroView";
@@ -51,10 +53,9 @@ export const T_BANNER_OTHER_GAME = "蕲";
 /** What the banner shows for a prize kind of no word. */
 export const T_BANNER_OTHER_PRIZE = "话费话费";
 
-/** Game names by kind. */
+/** Game names by kind: the contests' names, but the landlord game plainly 斗地主, and the kinds only prize matches play. */
 export const MATCH_GAME_NAMES: Readonly<Record<string, string>> = {
-  996: "daro",
-  586: "蕲春三人拱",
+  ...CONTEST_GAME_NAMES,
   389: "斗地主",
   488: "vuzo",
   487: "大冶三人拱",

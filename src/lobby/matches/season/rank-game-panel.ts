@@ -26,7 +26,7 @@ import {
 } from "velmor";
 import { MOD_SITE_IN, T_NO_TIERS } from "../../gold-room/gold-room-names.ts";
 import type { GameGroup, IGDGAME_ITEM, SiteTypeEntry } from "../../gold-room/gold-room-records.ts";
-import { UI_RANK_LIST_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
+import { UI_RANK_LIST_PANEL_SHOW } from "../../teahouse/activities/index.ts";
 import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import { GameRoomItem } from "./game-room-item.ts";
 import { seasonBoxSlots } from "./season-box.ts";

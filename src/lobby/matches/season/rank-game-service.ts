@@ -1,6 +1,5 @@
 import { BindEvent, COMMON, emit, LOBBY, UI_REWARD_SHOW } from "velmor";
 import type { GameGroup } from "../../gold-room/gold-room-records.ts";
-import { MOD_RANK_GAME_INFO } from "../../lobby-scene/coming-windows-names.ts";
 import { UI_UPDATE_RANK_INFO } from "../../profile/profile-names.ts";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService, type RequestOptions } from "../../service/lobby-service.ts";
@@ -50,7 +49,7 @@ export class RankGame extends LobbyService {
   /** The game groups the ranked window was last opened with, which its refresh keeps. */
   games: (GameGroup | null)[] | undefined = undefined;
 
-  @BindEvent(LOBBY, MOD_RANK_GAME_INFO)
+  @BindEvent(LOBBY, RankGameModEvents.getRankGameInfo)
   async getRankGameInfo(ask?: { games?: (GameGroup | null)[]; justInfo?: boolean; refresh?: boolean }): Promise<void> {
     const standing = await this.request(STANDING, {}, ask?.refresh ? REFRESH : ASK);
     if (!standing.ok) return;

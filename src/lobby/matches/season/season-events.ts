@@ -18,6 +18,8 @@ export interface RankRewardClaim {
 /** The data of the ranked season's events, and what its heads answer. */
 declare global {
   interface VelmorLobbyEvents {
+    /** `justInfo`: for the profile's badge alone; `refresh`: the open ranked window's update, without a Show. */
+    [RankGameModEvents.getRankGameInfo]: { games?: (GameGroup | null)[]; justInfo?: boolean; refresh?: boolean };
     [RankGameModEvents.getRankRewardsList]: NoData;
     [RankGameModEvents.getRankReward]: RankRewardClaim;
     [RankGameUiEvents.updateInfo]: {

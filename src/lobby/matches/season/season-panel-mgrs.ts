@@ -10,8 +10,7 @@ import {
   UI_UPDATE_USER_INFO,
 } from "velmor";
 import { UI_RANK_LIST_UPDATE } from "../../game-collection/game-collection-names.ts";
-import { MOD_RANK_GAME_INFO, UI_RANK_LIST_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
-import { UI_RANK_LIST_HIDE } from "../../teahouse/activities/index.ts";
+import { UI_RANK_LIST_HIDE, UI_RANK_LIST_PANEL_SHOW } from "../../teahouse/activities/index.ts";
 import { RankGamePanel } from "./rank-game-panel.ts";
 import { RankGameRewardPanel } from "./rank-game-reward-panel.ts";
 import { RankListPanel } from "./rank-list-panel.ts";
@@ -19,6 +18,7 @@ import {
   RANK_GAME_PANEL_JSON,
   RANK_GAME_REWARD_JSON,
   RANK_LIST_PANEL_JSON,
+  RankGameModEvents,
   RankGameUiEvents,
   UI_RANK_GAME_PANEL_HIDE,
   UI_RANK_GAME_REWARD_PANEL_HIDE,
@@ -64,7 +64,7 @@ export class RankGamePanelMgr extends SeasonPanelMgr<RankGamePanel> {
     this.listen(LOBBY, RankGameUiEvents.updateInfo, (data) => this.withPanel((panel) => panel.updateInfo(data)));
     this.listen(LOBBY, RankGameUiEvents.roomSelect, (data) => this.withPanel((panel) => panel.onRoomSelect(data)));
     this.listen(LOBBY, UI_RUN_SCENE, () => {
-      if (this.__selfPanel?.isVisible()) emit(LOBBY, MOD_RANK_GAME_INFO, { refresh: true });
+      if (this.__selfPanel?.isVisible()) emit(LOBBY, RankGameModEvents.getRankGameInfo, { refresh: true });
     });
     this.listen(LOBBY, UI_UPDATE_USER_INFO, (record) => {
       if (!record) return;

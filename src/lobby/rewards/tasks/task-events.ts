@@ -3,6 +3,7 @@ import {
   HEAD_DAILY_TASK_LIST,
   HEAD_ROUND_TASK_LIST,
   HEAD_TASK_PRO_COMMIT,
+  MOD_ROUND_TASK_LIST,
   MOD_TASK_AWARD,
   MOD_TASK_LIST,
   TaskModEvents,
@@ -12,6 +13,7 @@ import {
   UI_BLESSING_BAG_SHOW,
   UI_TASK_PANEL_AWARD_SHOW,
   UI_TASK_PANEL_HIDE,
+  UI_TASK_PANEL_SHOW,
   UI_TASK_PANEL_UPDATE_BOX,
   UI_TASK_PANEL_UPDATE_TASK,
 } from "./task-names.ts";
@@ -47,7 +49,13 @@ export interface TaskBoxUpdate {
 
 /** The data of the tasks' events and what their heads answer. */
 declare global {
+  interface VelmorBusEvents {
+    [MOD_ROUND_TASK_LIST]: NoData;
+    [TaskUIEvents.taskUserStagePanelShow]: { sys_task_step?: number };
+  }
+
   interface VelmorLobbyEvents {
+    [UI_TASK_PANEL_SHOW]: NoData;
     [MOD_TASK_LIST]: { param?: string; clear?: boolean };
     [MOD_TASK_AWARD]: { task_id: number | string };
     [TaskModEvents.getSysTaskList]: NoData | Record<string, never>;

@@ -9,7 +9,11 @@ export const TaskModEvents = {
   getTaskaward: "mod::Task::getTaskaward",
 } as const;
 
+/** The lucky bag's round tasks, which its icon in the game collection asks for. */
+export const MOD_ROUND_TASK_LIST = "mod::CustomService::roundtasklist";
+
 // ---- what the service tells the windows (controller "lobby")
+export const UI_TASK_PANEL_SHOW = "ui::TaskPanel::Show";
 export const UI_TASK_PANEL_HIDE = "ui::TaskPanel::Hide";
 export const UI_TASK_PANEL_UPDATE_TASK = "ui::TaskPanel::UpdateTask";
 export const UI_TASK_PANEL_UPDATE_BOX = "ui::TaskPanel::UpdateBox";

@@ -1,9 +1,9 @@
 import { LOBBY, PanelMgr, type PanelSpec } from "velmor";
-import { UI_TASK_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
 import {
   TASK_PANEL_JSON,
   UI_TASK_PANEL_AWARD_SHOW,
   UI_TASK_PANEL_HIDE,
+  UI_TASK_PANEL_SHOW,
   UI_TASK_PANEL_UPDATE_BOX,
   UI_TASK_PANEL_UPDATE_TASK,
 } from "./task-names.ts";

@@ -18,7 +18,6 @@ import {
   UI_REWARD_SHOW,
 } from "velmor";
 import { UI_BOTTOM_TASK_RED_DOT } from "../../bottom-menu/bottom-menu-names.ts";
-import { MOD_ROUND_TASK_LIST } from "../../lobby-scene/coming-windows-names.ts";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { LobbyService } from "../../service/lobby-service.ts";
 import { MOD_TASK_PRO_COMMIT } from "../../share-back/share-back-names.ts";
@@ -32,6 +31,7 @@ import {
   HEAD_DAILY_TASK_LIST,
   HEAD_ROUND_TASK_LIST,
   HEAD_TASK_PRO_COMMIT,
+  MOD_ROUND_TASK_LIST,
   MOD_TASK_AWARD,
   MOD_TASK_LIST,
   T_COMMIT_FAILED,

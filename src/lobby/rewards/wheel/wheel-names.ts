@@ -1,5 +1,8 @@
 /** Events, heads and texts of the fortune wheels and the free VIP grants, in one place. */
 
+import { mergeServiceHead } from "../../shop/shop-services-names.ts";
+import { HEAD_DAY_TURNTABLE_INFO } from "../../sign-in/sign-in-names.ts";
+
 // ---- requests to the services (controller "lobby"); the claims are the platform bridge's grant events
 export const MOD_WHEEL_INFO = "mod::Wheel::GetEverydayInfo";
 export const MOD_SIGN_WHEEL_INFO = "mod::Wheel::GetSignInfo";
@@ -15,10 +18,14 @@ export const UI_VIP_FREE_PANEL_SHOW = "ui::VIPFreePanel::Show";
 export const WheelHead = Object.freeze({
   ad_turntable_info: "ad_turntable_info",
   ad_turntable_get: "ad_turntable_get",
-  day_turntable_info: "day_turntable_info",
+  day_turntable_info: HEAD_DAY_TURNTABLE_INFO,
   day_turntable_get: "day_turntable_get",
 } as const);
-export const VIPHead = Object.freeze({ vip_info: "vip_info", vip_watch_ad: "vip_watch_ad" } as const);
+/** The shop's VIP heads, which the free VIP grant asks too. */
+export const VIPHead = Object.freeze({
+  vip_info: mergeServiceHead.vip_info,
+  vip_watch_ad: mergeServiceHead.vip_watch_ad,
+} as const);
 
 // ---- fixed values
 /** The two wheels of the fortune-wheel panel. */

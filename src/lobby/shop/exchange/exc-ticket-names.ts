@@ -1,7 +1,8 @@
 /** Names, texts and pictures of the voucher exchange window, in one place. */
-export { UI_EXC_TICKET_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
 
 // ---- controller "lobby"
+/** The game collection's voucher icon opens it. */
+export const UI_EXC_TICKET_PANEL_SHOW = "ui::ExcTicketPanel::Show";
 /** Nothing sends it; the window closes by its own button. */
 export const UI_EXC_TICKET_PANEL_HIDE = "ui::ExcTicketPanel::Hide";
 

@@ -1,6 +1,5 @@
 /** Names and texts of the safe-box window, in one place. */
-export { UI_INSURE_BOX_SHOW } from "../../lobby-scene/coming-windows-names.ts";
-export { UI_INSURE_BOX_HIDE } from "../../safe-box/safe-box-names.ts";
+export { UI_INSURE_BOX_HIDE, UI_INSURE_BOX_SHOW } from "../../safe-box/safe-box-names.ts";
 
 /** Beans move in whole steps of a million. */
 export const BEAN_STEP = 1_000_000;

@@ -2,10 +2,10 @@
 
 export { MALL_BUILD_ONLY, TEXT_BEANS as T_BEAN_UNIT, UI_MALL_CELL_SELECTED, UI_MALL_SHOW } from "common";
 export { TEXT_CANCEL as T_CANCEL, TEXT_OK as T_CONFIRM } from "velmor";
-export { UI_MALL_HIDE } from "../../lobby-scene/coming-windows-names.ts";
 export { T_BEANS_UNIT as T_BEANS } from "../../loudspeaker/loudspeaker-names.ts";
 
 // ---- controller "lobby"
+export const UI_MALL_HIDE = "ui::Mall::Hide";
 export const UI_MALL_PROP_PREVIEW = "ui::MallPanel::propPreView";
 /** A pay-server product to buy through the channel choice; nothing in the client sends it. */
 export const UI_MALL_PRODUCT_SELECTED = "ui::Mall::ProductSelected";

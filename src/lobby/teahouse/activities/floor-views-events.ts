@@ -1,4 +1,5 @@
 import type { Accepted, NoData } from "velmor";
+import type { ITeaHouseRankSetting } from "../records/index.ts";
 import type { ActivityPrizeEntry } from "./activity/create-activity-panel.ts";
 import type { HEAD_VIP_FLOOR_SET, HEAD_WAIT_NUM_GET, HEAD_WAIT_NUM_SET, WaitCounts } from "./floor-view-heads.ts";
 import type * as n from "./floor-views-names.ts";
@@ -6,6 +7,8 @@ import type * as n from "./floor-views-names.ts";
 /** The data of the floor and activity views' events. */
 declare global {
   interface VelmorBusEvents {
+    /** The season board on "lobby" by its side; the tea house's leaderboards on "tea" with their settings. */
+    [n.UI_RANK_LIST_PANEL_SHOW]: { pos: boolean } | ITeaHouseRankSetting;
     [n.WS_FLOOR_VIP_USER_SET]: { fid?: unknown; num_viper?: unknown } | undefined;
     [n.UI_ACTIVITY_PANEL_SHOW]: NoData;
   }

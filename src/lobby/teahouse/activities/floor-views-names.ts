@@ -47,6 +47,8 @@ export const AC_PRI_SET_JSON = "res/lobby/TeaHouse/TH_TeaHouseActivity/TH_AcPriS
 export const ACTIVITY_PANEL_JSON = "res/lobby/TeaHouse/TH_TeaHouseActivity/TH_TeaHouseActivity.json";
 
 // ---- rank lists
+/** On "tea" the house's leaderboards with their settings; on "lobby" the season's board, by its side. */
+export const UI_RANK_LIST_PANEL_SHOW = "ui::RankListPanel::Show";
 export const UI_RANK_LIST_HIDE = "ui::RankListPanel::Hide";
 export const RANK_LIST_JSON = "res/lobby/TeaHouse/TH_RankList/TH_RankListPanel.json";
 export const RANK_LIST_SET_JSON = "res/lobby/TeaHouse/TH_RankList/TH_RankListSetPanel.json";

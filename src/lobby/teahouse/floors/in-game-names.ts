@@ -1,5 +1,7 @@
 /** Heads, keys and texts of the tea-house lists and actions inside a game, in one place. */
 
+import { floorPushHead, houseMemHeadMsg, houseTableHead, tablePushHead } from "../teahouse-heads.ts";
+
 // ---- game-socket requests and their replies
 export const HEAD_USERSUBFLOOR = "usersubfloor";
 export const HEAD_USERUNSUBFLOOR = "userunsubfloor";
@@ -8,25 +10,25 @@ export const HEAD_HTINVITE_SEND = "htinvite_send";
 /** What a subscription asks for, in this order. */
 export const SUB_DETAIL = ["table_info", "apply_user", "user_info", "online_user"] as const;
 
-// ---- game-socket pushes of a subscription
-export const PUSH_APPLY_AGREE = "housememberagree_ntf";
-export const PUSH_APPLY_REFUSED = "housememberrefused_ntf";
-export const PUSH_APPLY_JOIN = "housememberapply_ntf";
+// ---- game-socket pushes of a subscription (those the lobby socket pushes too from its head tables)
+export const PUSH_APPLY_AGREE = houseMemHeadMsg.housememberagree_ntf;
+export const PUSH_APPLY_REFUSED = houseMemHeadMsg.housememberrefused_ntf;
+export const PUSH_APPLY_JOIN = houseMemHeadMsg.housememberapply_ntf;
 export const PUSH_MEMBER_ONLINE = "housememonline_ntf";
 export const PUSH_MEMBER_OFFLINE = "housememoffline_ntf";
 export const PUSH_MEMBER_IN_GAME = "housememingame_ntf";
 export const PUSH_MEMBER_OUT_GAME = "housememoutgame_ntf";
-export const PUSH_TABLE_DISSOLVED = "housetabledissovle_ntf";
-export const PUSH_FLOOR_TABLES_CHANGED = "housemixfloortablechange_ntf";
+export const PUSH_TABLE_DISSOLVED = tablePushHead.housetabledissovle_ntf;
+export const PUSH_FLOOR_TABLES_CHANGED = floorPushHead.housemixfloortablechange_ntf;
 export const PUSH_TABLE_BEGIN = "setbegin_ntf";
-export const PUSH_FLOOR_TABLE_SYNC = "housefloortablesync";
+export const PUSH_FLOOR_TABLE_SYNC = tablePushHead.housefloortablesync;
 
-// ---- hall-service heads posted from inside a game
-export const HEAD_TABLEDEL = "tabledel";
+// ---- hall-service heads posted from inside a game (those of the lobby socket from its head tables)
+export const HEAD_TABLEDEL = houseTableHead.tabledel;
 export const HEAD_HOUSEANOTHERGAME = "houseanothergame";
 export const HEAD_HOUSECHANGETABLE = "housechangetable";
-export const HEAD_HOUSEMEMBERAGREE = "housememberagree";
-export const HEAD_HOUSEMEMBERREFUSED = "housememberrefused";
+export const HEAD_HOUSEMEMBERAGREE = houseMemHeadMsg.housememberagree;
+export const HEAD_HOUSEMEMBERREFUSED = houseMemHeadMsg.housememberrefused;
 
 /** The hall service's answer to an application from someone without the right to answer it. */
 export const ERR_NO_APPLY_RIGHT = 123;

@@ -102,8 +102,6 @@ declare global {
     [n.HEAD_EFFECT_SET]: Accepted;
     [n.HEAD_GEAR_GET]: unknown[];
     [n.HEAD_GEAR_SET]: Accepted;
-    /** A prize table, each value read where it is shown. */
-    [n.HEAD_PRIZE_GET]: unknown[];
     [n.HEAD_PRIZE_SET]: Accepted;
   }
 }

@@ -72,7 +72,6 @@ export const HEAD_EFFECT_GET = "hfvitamineffectget";
 export const HEAD_EFFECT_SET = "hfvitamineffectset";
 export const HEAD_GEAR_GET = "housefloorgearpayget";
 export const HEAD_GEAR_SET = "housefloorgearpayset";
-export const HEAD_PRIZE_GET = "houseprizeinfo";
 export const HEAD_PRIZE_SET = "houseprizeset";
 export const HEAD_PRIZE_SET_NTF = "houseprizeset_ntf";
 

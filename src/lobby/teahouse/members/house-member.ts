@@ -1,6 +1,6 @@
 import { BindEvent, emit, TEA } from "velmor";
 import { LobbyService } from "../../service/lobby-service.ts";
-import { HEAD_VITAMIN_SET_RECORDS } from "../teahouse-heads.ts";
+import { houseFcmMsgHead } from "../teahouse-heads.ts";
 import * as tn from "../teahouse-names.ts";
 import * as captains from "./member-captains.ts";
 import * as lists from "./member-lists.ts";
@@ -147,7 +147,7 @@ export class HouseMember extends LobbyService {
   /** The head is shared with the match-score service's change records. */
   @BindEvent(TEA, n.MOD_TEA_GET_TIRED_RECORD)
   getTiredRecord(data?: Data<typeof n.MOD_TEA_GET_TIRED_RECORD>): Promise<unknown> {
-    return this.contain(`[tea] ${HEAD_VITAMIN_SET_RECORDS}`, () => ops.getTiredRecord(this, data));
+    return this.contain(`[tea] ${houseFcmMsgHead.housevitaminsetrecords}`, () => ops.getTiredRecord(this, data));
   }
 
   @BindEvent(TEA, n.MOD_TEA_SET_CP_ADMIN)

@@ -5,7 +5,6 @@ import type {
   HEAD_OFF_WORK,
   HEAD_PARTNER_BIND_USER,
   HEAD_PARTNER_MEM_CUSTOM,
-  HEAD_VITAMIN_SET_RECORDS,
   houseMemHeadMsg as h,
 } from "../teahouse-heads.ts";
 import type * as n from "./member-names.ts";
@@ -144,7 +143,6 @@ declare global {
     [h.housetablelimituseradd]: unknown;
     [h.housetablelimituserremove]: unknown;
     [h.housetablelimitgroupremove]: unknown;
-    [HEAD_VITAMIN_SET_RECORDS]: unknown;
     [HEAD_MEMBER_GET_BY_ID]: unknown;
     [HEAD_OFF_WORK]: Accepted;
     [HEAD_PARTNER_MEM_CUSTOM]: MemberPage;

@@ -5,7 +5,7 @@ import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
 import { intOrZero, isRecord, readFlag, readInt, safeKeys } from "../core/wire.ts";
 import { teaRequest } from "../tea-request.ts";
-import { HEAD_MEMBER_GET_BY_ID, HEAD_OFF_WORK, HEAD_VITAMIN_SET_RECORDS, houseMemHeadMsg } from "../teahouse-heads.ts";
+import { HEAD_MEMBER_GET_BY_ID, HEAD_OFF_WORK, houseFcmMsgHead, houseMemHeadMsg } from "../teahouse-heads.ts";
 import * as t from "../teahouse-texts.ts";
 import type { HouseMember } from "./house-member.ts";
 import { dropApplicant, takeAnswerCounts } from "./member-lists.ts";
@@ -127,7 +127,7 @@ export async function modifyRemark(
 }
 
 export async function getTiredRecord(service: HouseMember, data: unknown): Promise<void> {
-  const records = await operate(service, teaRequest(HEAD_VITAMIN_SET_RECORDS), data);
+  const records = await operate(service, teaRequest(houseFcmMsgHead.housevitaminsetrecords), data);
   if (records.ok) emit(TEA, n.UI_TEA_UPDATE_TIRED_RECORD, records.data);
 }
 

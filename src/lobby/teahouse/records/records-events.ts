@@ -127,6 +127,7 @@ declare global {
     [houseStatisticsHead.houserecordgamelike]: unknown;
     [houseStatisticsHead.houserecorduserlike]: unknown;
     [houseStatisticsHead.memberstatisticstotal]: unknown;
+    /** A prize table (the rules dialogs ask it too), each value read where it is shown. */
     [houseTmHead.houseprizeinfo]: unknown[];
     [houseTmHead.houserankinfoget]: unknown;
     [houseTmHead.houserankget]: ITeaHouseRankSetting;

@@ -1,7 +1,7 @@
 import { asAccepted, BindEvent, emit, type ReplyReader, TEA, toast } from "velmor";
-import { UI_RANK_LIST_PANEL_SHOW } from "../../lobby-scene/coming-windows-names.ts";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
+import { UI_RANK_LIST_PANEL_SHOW } from "../activities/index.ts";
 import { _isMaster } from "../core/house-role.ts";
 import { HouseRoleTable } from "../core/house-roles.ts";
 import { teaState } from "../core/tea-state.ts";

@@ -1,7 +1,6 @@
 import { ccclass, type PanelSpec, TEA } from "velmor";
-import { UI_RANK_LIST_PANEL_SHOW } from "../../../lobby-scene/coming-windows-names.ts";
 import { teaViewsOn } from "../../core/views-switch.ts";
-import { RANK_LIST_JSON, UI_RANK_LIST_HIDE } from "../floor-views-names.ts";
+import { RANK_LIST_JSON, UI_RANK_LIST_HIDE, UI_RANK_LIST_PANEL_SHOW } from "../floor-views-names.ts";
 import { TeaViewMgr } from "../tea-view-mgr.ts";
 import { RankListPanel } from "./rank-list-panel.ts";
 

@@ -1,12 +1,12 @@
 import { type Accepted, asAccepted, isRecord, type LobbyResult, type ReplyReader } from "velmor";
 import { lobbyRequest } from "../../../service/lobby-request.ts";
 import { LobbyService } from "../../../service/lobby-service.ts";
+import { houseTmHead } from "../../teahouse-heads.ts";
 import {
   HEAD_EFFECT_GET,
   HEAD_EFFECT_SET,
   HEAD_GEAR_GET,
   HEAD_GEAR_SET,
-  HEAD_PRIZE_GET,
   HEAD_PRIZE_SET,
 } from "../match-score-names.ts";
 import { readPrizeValues } from "../prizes/prize-table.ts";
@@ -20,7 +20,7 @@ const R = {
   effectSet: lobbyRequest(HEAD_EFFECT_SET, asAccepted),
   gearGet: lobbyRequest(HEAD_GEAR_GET, readItems),
   gearSet: lobbyRequest(HEAD_GEAR_SET, asAccepted),
-  prizeGet: lobbyRequest(HEAD_PRIZE_GET, readPrizeValues),
+  prizeGet: lobbyRequest(houseTmHead.houseprizeinfo, readPrizeValues),
   prizeSet: lobbyRequest(HEAD_PRIZE_SET, asAccepted),
 };
 
