@@ -1,5 +1,6 @@
+import { areaErrors } from "../protocol/error-ranges.ts";
 /** Refusals of the game socket: errcode and the text shown to the player. */
-export const GAME_ERRORS = {
+export const GAME_ERRORS = areaErrors("game", {
   roomOver: { errcode: 3002, msg: "牌局已结束" },
   watchersFull: { errcode: 3003, msg: "观战人数已满" },
   notAtTable: { errcode: 3004, msg: "您不在该房间中" },
@@ -24,4 +25,4 @@ export const GAME_ERRORS = {
   noTeamTable: { errcode: 3021, msg: "请先在大厅组队匹配" },
   teamTableFixed: { errcode: 3022, msg: "组队模式不能换桌" },
   badValue: { errcode: 1, msg: "请求格式错误" },
-} as const;
+});

@@ -1,5 +1,7 @@
+import { areaErrors } from "./error-ranges.ts";
+
 /** Error replies: errcode and the text shown to the player. 107 is left alone: the client gives it a meaning. */
-export const ERRORS = {
+export const ERRORS = areaErrors("lobby", {
   badRequest: { errcode: 1, msg: "请求格式错误" },
   unknownHead: { errcode: 2, msg: "暂不支持该请求" },
   internal: { errcode: 3, msg: "服务器繁忙，请稍后再试" },
@@ -57,7 +59,7 @@ export const ERRORS = {
   voiceRequired: { errcode: 226, msg: "该房间需要开启实时语音才能加入" },
   locationRequired: { errcode: 196, msg: "该房间需要定位才能加入" },
   noAreaGames: { errcode: 191, msg: "当前区域暂无游戏" },
-} as const;
+});
 
 /** Errcode of a game under maintenance; its msg is a JSON text whose content is the notice. */
 export const MAINTENANCE_ERRCODE = 136;

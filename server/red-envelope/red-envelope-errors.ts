@@ -1,7 +1,7 @@
-import type { ErrorReply } from "../protocol/errors.ts";
+import { areaErrors } from "../protocol/error-ranges.ts";
 
 /** The activity's refusals: errcode and the text shown to the player. */
-export const RED_ENVELOPE_ERRORS = {
+export const RED_ENVELOPE_ERRORS = areaErrors("redEnvelope", {
   otherPlayer: { errcode: 1301, msg: "只能领取自己的红包" },
   unknownActivity: { errcode: 1302, msg: "活动不存在" },
   noEnvelope: { errcode: 1303, msg: "您还没有红包" },
@@ -16,4 +16,4 @@ export const RED_ENVELOPE_ERRORS = {
   noInvitation: { errcode: 1312, msg: "没有待领取的邀请红包" },
   answered: { errcode: 1313, msg: "邀请红包已处理" },
   slotsFull: { errcode: 1314, msg: "邀请人数已满" },
-} as const satisfies Record<string, ErrorReply>;
+});

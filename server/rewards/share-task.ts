@@ -2,14 +2,10 @@ import { localDay } from "../calendar.ts";
 import type { ServerContext } from "../context.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { wholeNumber } from "../state/validation.ts";
+import { SHARE_ERRORS } from "./rewards-errors.ts";
 
 /** The progress a share reports: one share of the share task's kind. */
 export const SHARE_PROGRESS = { prokind: 1, proaction: 0, pronum: 1 } as const;
-
-export const SHARE_ERRORS = {
-  unknownProgress: { errcode: 1731, msg: "未知的任务进度" },
-  countedToday: { errcode: 1732, msg: "今日分享已计入任务" },
-} as const satisfies Record<string, ErrorReply>;
 
 /**
  * A share reported done: it counts for the player's share task once a day (the server's local date);

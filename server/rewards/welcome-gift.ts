@@ -4,6 +4,7 @@ import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import type { Account } from "../state/accounts.ts";
 import { CAUSE } from "../store/causes.ts";
+import { WELCOME_ERRORS } from "./rewards-errors.ts";
 
 /** A player away this long before a session starts is a returning player. */
 export const RETURNING_AFTER_MS = 7 * 86_400_000;
@@ -13,11 +14,6 @@ export const WELCOME_GIFT = { gold: 5_000, gold_bean: 10 } as const;
 
 /** The gift's kinds of wealth as the offer names them: 2 beans, 5 vouchers. */
 const WEALTH_TYPES = { gold: 2, gold_bean: 5 } as const;
-
-export const WELCOME_ERRORS = {
-  notOffered: { errcode: 1741, msg: "暂无可领取的回归礼包" },
-  claimed: { errcode: 1742, msg: "回归礼包已领取" },
-} as const satisfies Record<string, ErrorReply>;
 
 /** The offer as the client shows it: when the player registered, how many rounds he played, the gift. */
 function offerOf(ctx: ServerContext, account: Account) {

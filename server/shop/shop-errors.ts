@@ -1,7 +1,7 @@
-import type { ErrorReply } from "../protocol/errors.ts";
+import { areaErrors } from "../protocol/error-ranges.ts";
 
 /** The shops' refusals: errcode and the text shown to the player. */
-export const SHOP_ERRORS = {
+export const SHOP_ERRORS = areaErrors("shop", {
   goodUnknown: { errcode: 1201, msg: "商品不存在" },
   diamondShort: { errcode: 1202, msg: "钻石不足，请先充值" },
   goldShort: { errcode: 1203, msg: "欢乐豆不足" },
@@ -29,4 +29,4 @@ export const SHOP_ERRORS = {
   phoneFormat: { errcode: 1225, msg: "手机号码格式错误" },
   noPhone: { errcode: 1226, msg: "未绑定联系电话" },
   repeated: { errcode: 1227, msg: "请勿重复操作" },
-} as const satisfies Record<string, ErrorReply>;
+});

@@ -1,7 +1,7 @@
-import type { ErrorReply } from "../protocol/errors.ts";
+import { areaErrors } from "../protocol/error-ranges.ts";
 
 /** The monthly sign-in's refusals: errcode and the text shown to the player. */
-export const SIGN_IN_ERRORS = {
+export const SIGN_IN_ERRORS = areaErrors("signIn", {
   dayUnknown: { errcode: 1741, msg: "签到日期不存在" },
   dayNotYet: { errcode: 1742, msg: "还未到签到日期，请到时再来" },
   daySigned: { errcode: 1743, msg: "该日已签到" },
@@ -10,4 +10,4 @@ export const SIGN_IN_ERRORS = {
   boxNotReached: { errcode: 1746, msg: "连续签到天数不足，还不能领取" },
   boxClaimed: { errcode: 1747, msg: "该宝箱已领取" },
   otherPlayer: { errcode: 1748, msg: "只能为自己签到" },
-} as const satisfies Record<string, ErrorReply>;
+});

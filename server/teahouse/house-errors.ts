@@ -1,7 +1,8 @@
+import { areaErrors } from "../protocol/error-ranges.ts";
 import { ERRORS } from "../protocol/errors.ts";
 
 /** Refusals of the tea house: errcode and the text the client shows. 120, 123 and 302 are codes clients act on. */
-export const TEA_ERRORS = {
+export const TEA_ERRORS = areaErrors("teaHouse", {
   badRequest: ERRORS.badRequest,
   userNotFound: ERRORS.userNotFound,
   houseUnknown: ERRORS.houseUnknown,
@@ -35,4 +36,4 @@ export const TEA_ERRORS = {
   banned: { errcode: 302, msg: "该亲友圈已封！" },
   /** The account may not create houses; the text is the franchise contact the client shows. */
   notFranchisee: { errcode: 123, msg: "velmor-kefu" },
-} as const;
+});

@@ -1,5 +1,6 @@
+import { areaErrors } from "../../protocol/error-ranges.ts";
 /** Refusals of the captains' heads: errcode and the text the client shows. */
-export const CAPTAIN_ERRORS = {
+export const CAPTAIN_ERRORS = areaErrors("teaHouse", {
   alreadyCaptain: { errcode: 1171, msg: "该玩家已是合伙人" },
   notCaptain: { errcode: 1172, msg: "该玩家不是合伙人" },
   notPlain: { errcode: 1173, msg: "圈主、管理员和裁判不能加入团队" },
@@ -14,4 +15,4 @@ export const CAPTAIN_ERRORS = {
   sharesAbove: { errcode: 1192, msg: "同一楼层的分成比例之和不能超过100%" },
   /** A share on a floor whose games cost nothing: there is nothing to share out yet. */
   noCost: { errcode: 218, msg: "需要设置时段赛比赛分消耗" },
-} as const;
+});

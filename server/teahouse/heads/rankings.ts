@@ -7,6 +7,7 @@ import type { House } from "../house-model.ts";
 import { ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
 import { pageOf, readPage } from "../members/member-rows.ts";
+import { RANK_ERRORS } from "../ranking-errors.ts";
 import { dayStart } from "../records/record-days.ts";
 import { figuresOf } from "../records/record-figures.ts";
 import { type RankSettings, RECORD_LIMITS } from "../records/record-model.ts";
@@ -25,10 +26,6 @@ const RANK_TYPE = { games: 0, bigWins: 1, score: 2 } as const;
 const TIME_TYPE = { today: 0, yesterday: -1, week: 2, month: 3 } as const;
 /** A list's setting bits: shown to the members, who is who hidden, the values hidden. */
 const RANK_BIT = { shown: 1, anonymous: 2, valueHidden: 4 } as const;
-
-export const RANK_ERRORS = {
-  closed: { errcode: 1160, msg: "排行榜未开启" },
-} as const;
 
 const prizeinfo = houseHead("houseprizeinfo", null, ({ tea, house, data }) => {
   const type = readCode(data.type, PRIZE_TYPE, PRIZE_TYPE.members);

@@ -1,5 +1,6 @@
+import { areaErrors } from "../../protocol/error-ranges.ts";
 /** Refusals of the member operations and the no-deskmate groups: errcode and the text the client shows. */
-export const MEMBER_ERRORS = {
+export const MEMBER_ERRORS = areaErrors("teaHouse", {
   notHouseMember: { errcode: 1150, msg: "该玩家不是本亲友圈成员" },
   remarkTooLong: { errcode: 1151, msg: "备注不能超过10个字" },
   groupUnknown: { errcode: 1152, msg: "禁止同桌分组不存在" },
@@ -12,4 +13,4 @@ export const MEMBER_ERRORS = {
   notCaptain: { errcode: 1158, msg: "该玩家不是队长" },
   /** A seat while the member's team is off work. */
   teamOffWork: { errcode: 1159, msg: "小队已被禁用，暂停娱乐" },
-} as const;
+});

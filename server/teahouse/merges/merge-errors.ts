@@ -1,5 +1,6 @@
+import { areaErrors } from "../../protocol/error-ranges.ts";
 /** Refusals of the merge heads: errcode and the text the client shows. */
-export const MERGE_ERRORS = {
+export const MERGE_ERRORS = areaErrors("teaMerges", {
   targetUnknown: { errcode: 1301, msg: "目标亲友圈不存在" },
   ownerMismatch: { errcode: 1302, msg: "亲友圈ID与圈主ID不匹配" },
   selfMerge: { errcode: 1303, msg: "不能与本亲友圈合并" },
@@ -18,4 +19,4 @@ export const MERGE_ERRORS = {
   ownerFull: { errcode: 1316, msg: "原圈主创建的亲友圈已达上限" },
   revokePending: { errcode: 1317, msg: "已有待答复的解除合圈申请" },
   notMerged: { errcode: 1318, msg: "两个亲友圈之间没有生效的合圈" },
-} as const;
+});

@@ -1,7 +1,8 @@
+import { areaErrors } from "../../protocol/error-ranges.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 
 /** Refusals of the floors and their tables: errcode and the text the client shows. 119 to 226 are codes clients act on. */
-export const TABLE_ERRORS = {
+export const TABLE_ERRORS = areaErrors("teaHouse", {
   /** The table's room plays the floor's former rule: a client may ask again to join it all the same. */
   ruleChanged: { errcode: 145, msg: "当前亲友圈规则已修改，暂时未应用于此桌，确定加入游戏吗?" },
   /** A rule change that changes nothing; clients stay silent. */
@@ -22,7 +23,7 @@ export const TABLE_ERRORS = {
   floorName: { errcode: 1136, msg: "楼层名称限制1-8个字" },
   floorLimit: { errcode: 1137, msg: "楼层数量已达上限" },
   noRule: { errcode: 1138, msg: "该楼层还没有玩法" },
-} as const;
+});
 
 /** The text the game server shows the players of a table a manager dissolved. */
 export const DISSOLVED_BY_HOUSE = "牌桌已被亲友圈管理员解散";
