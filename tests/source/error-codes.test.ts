@@ -116,14 +116,14 @@ function codesWrittenOutside(files: readonly { file: string; text: string }[]): 
 }
 
 describe("the check of the error spans", () => {
-  const ranges = {
+  const ranges: Ranges = {
     shop: [[1201, 1299]],
     mail: [[1401, 1499]],
     tasks: [[1301, 1305]],
     envelope: [[1301, 1314]],
-  } as const;
+  };
 
-  it.each([
+  it.each<[string, Ranges, string[][], string[]]>([
     [
       "two areas over one number",
       { ...ranges, mail: [[1290, 1320]] },
