@@ -3,6 +3,7 @@ import type { ActivityDetail, VipMemberRow } from "./activities/index.ts";
 import type { ITeaHouseInfo } from "./core/house-info.ts";
 import type {
   ChangeFloorData,
+  FloorTableBlock,
   ITeaHouseFloorEntry,
   ITeaHouseFloorItem,
   ITeaHouseTableItem,
@@ -246,7 +247,7 @@ declare global {
     [HEAD_DISMISS_DETAIL]: unknown;
     [houseFloorHeadMsg.housefloorlist]: ITeaHouseFloorItem[];
     /** The tables of the floors entered, read whole before anything is kept. */
-    [houseFloorHeadMsg.housememberin]: unknown;
+    [houseFloorHeadMsg.housememberin]: FloorTableBlock[];
     [houseFloorHeadMsg.housefloorcreate]: Said;
     [houseFloorHeadMsg.housefloorrulemodify]: Said;
     [houseFloorHeadMsg.housefloordelete]: Accepted;

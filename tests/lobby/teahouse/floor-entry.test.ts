@@ -113,6 +113,19 @@ describe("the floor list and entering a floor", () => {
     expect(env.sent("housememberin").at(-1)).toEqual({ hid: teaState.info!.hid, fid: fids[1], need_mix: true });
   });
 
+  it.each([
+    ["a reply that is no list of floors", "tables"],
+    ["a floor of the reply outside the floor map", [{ fid: 4242, ftableitems: [] }]],
+  ])("says the floor's data is bad for %s, and stays on its floor", async (_case, data) => {
+    const { fids } = await env.memberOnFloors(2);
+    env.server.scriptReply("housememberin", { data });
+    env.emit("mod::TeaHouse::ChangeFloor", { fid: fids[1] }, "tea");
+    await env.waitFor(() => env.toasts.length > 0, "the toast");
+    expect(env.toastTexts()).toEqual(["进入楼层数据报错！！~"]);
+    expect(teaState.info!.fid).toBe(fids[0]);
+    expect(tableState.list).toEqual([]);
+  });
+
   it("refuses a floor that is not in the floor map without asking, and empties the tables", async () => {
     await env.memberOnFloors();
     const asked = env.sent("housememberin").length;

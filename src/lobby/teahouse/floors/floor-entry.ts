@@ -1,4 +1,4 @@
-import { asAny, emit, hideLoading, showLoading, TEA, textOr, toast } from "velmor";
+import { ERR_UNREADABLE, emit, hideLoading, showLoading, TEA, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { loadedHouse, teaState } from "../core/tea-state.ts";
@@ -11,7 +11,7 @@ import type { HouseFloor } from "./house-floor.ts";
 import { type FloorTableBlock, readBlocks } from "./table-records.ts";
 import { tableFromWire, tableState } from "./table-state.ts";
 
-const FLOOR_ENTER = lobbyRequest(houseFloorHeadMsg.housememberin, asAny);
+const FLOOR_ENTER = lobbyRequest(houseFloorHeadMsg.housememberin, readBlocks);
 
 /** The match mode of a mixed floor: tables are joined by matching, and main tables count the players. */
 const JOIN_MATCH = 2;
@@ -22,12 +22,9 @@ export interface ChangeFloorData {
   showToast?: unknown;
 }
 
-/** The blocks of the reply, each of a floor of the map; none when any of them cannot be read. */
-function checkedBlocks(info: ITeaHouseInfo, reply: unknown): FloorTableBlock[] | null {
-  const blocks = readBlocks(reply);
-  if (!blocks || blocks.some((block) => !info.floorsMap.has(block.fid))) return null;
-  return blocks;
-}
+/** Whether each block of the reply is of a floor of the map. */
+const ofTheMap = (info: ITeaHouseInfo, blocks: readonly FloorTableBlock[]) =>
+  blocks.every((block) => info.floorsMap.has(block.fid));
 
 /**
  * Enters a floor (switching floors is entering another): the table list starts empty, the floor's
@@ -54,14 +51,14 @@ export async function changeFloor(service: HouseFloor, data: ChangeFloorData | u
   showLoading({ msg: t.T_LOADING_FLOOR, time: 3 });
   const reply = await service.request(FLOOR_ENTER, { hid: info.hid, fid, need_mix: true });
   hideLoading();
-  if (!reply.ok) {
+  if (!reply.ok && reply.errcode !== ERR_UNREADABLE) {
     hideLoading({ force: true });
     toast(textOr(reply.msg, t.T_ENTER_FLOOR_FAILED));
     return;
   }
   if (teaState.info !== info) return;
-  const blocks = checkedBlocks(info, reply.data);
-  if (!blocks) return void toast(t.T_FLOOR_DATA_BAD);
+  if (!reply.ok || !ofTheMap(info, reply.data)) return void toast(t.T_FLOOR_DATA_BAD);
+  const blocks = reply.data;
 
   if (blocks.some((block) => block.fid === fid)) info.frule = floor.floorItem.frule;
   info.fid = fid;
