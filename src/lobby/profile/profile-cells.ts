@@ -8,6 +8,7 @@ import {
   type Text,
   TextureResType,
 } from "velmor";
+import type { LastGameResult } from "../records/record-rows.ts";
 import {
   RECORD_BADGE_1031,
   RECORD_BADGE_OTHER,
@@ -79,32 +80,25 @@ export class CardCell extends DetachingCell {
   }
 }
 
-/** One of the last gold results as the profile lists it. */
-export interface ProfileRecord {
-  kind_id?: unknown;
-  score?: unknown;
-  endtype?: unknown;
-}
-
 /** A row of the profile's record list: the game, its badge, how it ended and the gold won or lost. */
 @ccclass
 export class RecordPanelCell extends DetachingCell {
-  setInfo(entry: ProfileRecord): void {
+  setInfo(entry: LastGameResult): void {
     const node = this.node;
     if (!node) return;
-    const kind = Number(entry.kind_id);
+    const kind = entry.kind_id;
     setText(node.findByName("label_name"), kind === KIND_KWX ? T_KIND_KWX : T_KIND_XL);
     const badge = node.findByName("img_lCount");
     if (kind === KIND_KWX) badge?.setVisible(false);
     else showFrame(badge, kind === KIND_XL4 ? RECORD_BADGE_1031 : RECORD_BADGE_OTHER);
-    const score = Number(entry.score);
+    const score = entry.score;
     const gold = node.findByName("label_gold") as Text | null;
-    setText(gold, Number.isFinite(score) ? String(score) : "");
-    gold?.setTextColor(score >= 0 ? WIN_COLOUR : LOSS_COLOUR);
+    setText(gold, score === null ? "" : String(score));
+    gold?.setTextColor(score !== null && score >= 0 ? WIN_COLOUR : LOSS_COLOUR);
     // The end type only picks a picture: a whole number, or none.
-    const end = Number(entry.endtype);
+    const end = entry.endtype;
     const status = node.findByName("img_status");
-    if (Number.isInteger(end) && end >= 0) showFrame(status, `${RECORD_STATUS_PREFIX}${end}.png`);
+    if (end !== null && end >= 0) showFrame(status, `${RECORD_STATUS_PREFIX}${end}.png`);
     else status?.setVisible(false);
   }
 }

@@ -34,6 +34,7 @@ import {
 } from "velmor";
 import { RankGameModEvents } from "../matches/season/season-names.ts";
 import { EV_REAL_NAME } from "../real-name/real-name-names.ts";
+import type { LastGameResult } from "../records/record-rows.ts";
 import { MOD_CUSTOM_GET_CDK } from "../shop/shop-services-names.ts";
 import { resPath } from "../tables/lobby-res.ts";
 import { lv_icon_config } from "../tables/lv-icon-config.ts";
@@ -41,7 +42,7 @@ import { EV_GET_UPDATE_REAL_NAME, UI_UPDATE_REAL_NAME_INFO } from "../user/user-
 import type { UserRecord } from "../user/user-record.ts";
 import { NO_AVATAR_FRAME } from "../user-info/user-info-names.ts";
 import { type BestHand, bestHandPlaces, parseBestHand, winRateText } from "./best-hand.ts";
-import { CardCell, MeldCell, type ProfileRecord, RecordPanelCell } from "./profile-cells.ts";
+import { CardCell, MeldCell, RecordPanelCell } from "./profile-cells.ts";
 import type { RankInfo } from "./profile-events.ts";
 import {
   FEATURE_PROFILE,
@@ -143,7 +144,7 @@ export class UserInfoPanel extends Panel {
     this.listen(LOBBY, UI_UPDATE_USER_INFO, (record) => this.onUpdateUserInfo(record as Partial<UserRecord>));
     this.listen(LOBBY, UI_UPDATE_REAL_NAME_INFO, (record) => this.onUpdateRealNameInfo(record as Partial<UserRecord>));
     this.listen(LOBBY, UI_UPDATE_RANK_INFO, (info) => this.onUpdateRankInfo(info as RankInfo));
-    this.listen(LOBBY, UI_PROFILE_RECORDS, (list) => this.recoredUpdate(list));
+    this.listen(LOBBY, UI_PROFILE_RECORDS, (list) => this.recoredUpdate(list ?? []));
     this.setVisible(false);
   }
 
@@ -386,20 +387,19 @@ export class UserInfoPanel extends Panel {
       this.inputs.setValue(IDCARD_BOX, `${idcard.slice(0, 17)}X`);
   }
 
-  recoredUpdate(list?: unknown): void {
+  recoredUpdate(list: readonly LastGameResult[]): void {
     this.recordsReceived = true;
     const scroll = this.record_scr;
     if (!scroll) return;
     pool.putAllChildrenInPool(scroll);
-    const entries = Array.isArray(list) ? list.filter((entry) => entry && typeof entry === "object") : [];
     // No games yet: the page says so rather than stand empty.
-    this.getNode("txt_record_none")?.setVisible(entries.length === 0);
-    if (entries.length === 0) return;
-    for (const entry of entries) {
+    this.getNode("txt_record_none")?.setVisible(list.length === 0);
+    if (list.length === 0) return;
+    for (const entry of list) {
       const cell = this.createCell();
       if (!cell) break;
       scroll.addChild(cell);
-      cell.setInfo(entry as ProfileRecord);
+      cell.setInfo(entry);
     }
     scroll.doChildrenLayout();
     scroll.jumpToTop();

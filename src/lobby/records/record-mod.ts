@@ -8,6 +8,7 @@ import {
   TEXT_BAD_REPLAY_CODE,
 } from "common";
 import {
+  asRecord,
   BindEvent,
   DataSet,
   dialog,
@@ -33,13 +34,7 @@ import { T_LIST_FAILED } from "../teahouse/floors/index.ts";
 import { buildDetail, type RecordDetailAsk } from "../teahouse/records/index.ts";
 import { setGameNameSource } from "../user/user-hooks.ts";
 import { Rule } from "./kind-names.ts";
-import {
-  type GameRecordRow,
-  type LastGameResult,
-  readCheckedReplay,
-  readLastResults,
-  readRecordPage,
-} from "./record-rows.ts";
+import { type GameRecordRow, readCheckedReplay, readLastResults, readRecordPage } from "./record-rows.ts";
 import type { RecordInfoAsk, RecordPageAsk } from "./records-events.ts";
 import {
   HEAD_GETREPLAY,
@@ -58,7 +53,7 @@ import {
 
 const LAST_RESULTS = lobbyRequest(recordHead.getlastgameresults, readLastResults);
 const RECORD_PAGE = lobbyRequest(recordHead.gamerecord, readRecordPage);
-const RECORD_DETAIL = lobbyRequest(recordHead.gamerecordinfo, (data) => data ?? null);
+const RECORD_DETAIL = lobbyRequest(recordHead.gamerecordinfo, asRecord);
 const CHECK_REPLAY = lobbyRequest(recordHead.checkreplayid, readCheckedReplay);
 const FAILED = { toast: T_LIST_FAILED } as const;
 /** A page asks for ten rows: the one it starts at and the nine after it. */
@@ -93,7 +88,7 @@ export class RecordMod extends LobbyService {
       const results = await this.request(LAST_RESULTS, {});
       hideLoading();
       if (!results.ok) return toast(textOr(results.msg, T_LIST_FAILED));
-      emit(LOBBY, UI_USERINFO_RECORD_UPDATE, results.data as LastGameResult[]);
+      emit(LOBBY, UI_USERINFO_RECORD_UPDATE, results.data);
     });
   }
 
@@ -124,7 +119,7 @@ export class RecordMod extends LobbyService {
       const data = ask ?? {};
       const reply = await this.request(RECORD_DETAIL, data, { loading: true, refusal: FAILED });
       if (!reply.ok) return;
-      const detail = buildDetail(data, reply.data as Record<string, unknown>);
+      const detail = buildDetail(data, reply.data);
       emit(LOBBY, UI_RECORD_DETAIL_DIALOG_SHOW, detail);
     });
   }

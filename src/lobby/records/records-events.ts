@@ -39,8 +39,8 @@ declare global {
     [MOD_RECORD_GET_ALL_DETAIL]: { gamenum?: unknown; gname?: unknown };
     [MOD_RECORD_GET_RECORD_INFO]: RecordInfoAsk;
     [MOD_ROOM_IN_RECORD_SCENE]: { kindid: unknown };
-    /** The latest results as the server sent them (an empty reply as an empty record). */
-    [UI_USERINFO_RECORD_UPDATE]: LastGameResult[] | Record<string, unknown>;
+    /** The latest results, the newest first. */
+    [UI_USERINFO_RECORD_UPDATE]: LastGameResult[];
     /** Every row since the last clearing page. */
     [UI_REPLAY_SHOW]: GameRecordRow[];
     [UI_RECORD_DETAIL_DIALOG_SHOW]: ITeaHouseRecordDetail;
@@ -55,7 +55,9 @@ declare global {
   }
 
   interface VelmorLobbyReplies {
-    [recordHead.getlastgameresults]: unknown;
+    [recordHead.getlastgameresults]: LastGameResult[];
     [recordHead.gamerecord]: GameRecordRow[];
+    /** A game's detail, which `buildDetail` reads with what was asked; the tea house's record window asks it too. */
+    [recordHead.gamerecordinfo]: Record<string, unknown>;
   }
 }

@@ -123,6 +123,15 @@ describe("a game's detail", () => {
     await env.waitFor(() => env.toasts.length === 1, "the refusal");
     expect(details).toEqual([]);
   });
+
+  it("that is no record is told as a failure and opens nothing", async () => {
+    const details = env.record("lobby", "ui::recordDetailDialog::Show");
+    env.server.scriptReply("gamerecordinfo", { data: ["rounds"] });
+    env.emit("mod::Record::GetRecordAllDetail", { gamenum: "5", gname: "" });
+    await env.waitFor(() => env.toasts.length === 1, "the failure");
+    expect(env.toasts.map((t) => t.msg)).toEqual(["获取列表失败！"]);
+    expect(details).toEqual([]);
+  });
 });
 
 describe("the recorded game of a replay code", () => {
@@ -230,6 +239,40 @@ describe("the latest results", () => {
     await env.waitFor(() => results.length === 2, "the list");
     // The round without rules leaves both players even.
     expect(results[1]).toEqual([{ kind_id: KIND, score: 0, endtype: 3 }]);
+  });
+
+  it.each([
+    [
+      "numbers and their texts",
+      [{ kind_id: "1031", score: "-50", endtype: 2 }],
+      [{ kind_id: 1031, score: -50, endtype: 2 }],
+    ],
+    [
+      "rows that are no records left out",
+      [7, null, { kind_id: 389, score: 10, endtype: 1 }],
+      [{ kind_id: 389, score: 10, endtype: 1 }],
+    ],
+    [
+      "figures of another kind as none",
+      [{ kind_id: true, score: "lots", endtype: 1.5 }],
+      [{ kind_id: null, score: null, endtype: null }],
+    ],
+    ["the empty record of an empty reply", {}, []],
+  ])("are read field by field: %s", async (_case, data, rows) => {
+    const results = env.record("lobby", "ui::userinfo::recoredUpdate");
+    env.server.scriptReply("getlastgameresults", { data });
+    env.emit("mod::Record::GetMyRecord");
+    await env.waitFor(() => results.length === 1, "the list");
+    expect(results[0]).toEqual(rows);
+  });
+
+  it("that cannot be read are told as a failure and reach no window", async () => {
+    const results = env.record("lobby", "ui::userinfo::recoredUpdate");
+    env.server.scriptReply("getlastgameresults", { data: { list: [] } });
+    env.emit("mod::Record::GetMyRecord");
+    await env.waitFor(() => env.toasts.length > 0, "the toast");
+    expect(env.toasts.map((t) => t.msg)).toEqual(["获取列表失败！"]);
+    expect(results).toEqual([]);
   });
 });
 

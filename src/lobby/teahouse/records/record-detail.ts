@@ -1,13 +1,13 @@
-import { BindEvent, emit, log, TEA } from "velmor";
+import { asRecord, BindEvent, emit, log, TEA } from "velmor";
+import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { isRecord, readInt, readText, safeKeys } from "../core/wire.ts";
-import { teaRequest } from "../tea-request.ts";
 import { houseRecordHead } from "../teahouse-heads.ts";
 import * as n from "./records-names.ts";
 import { T_LIST_FAILED, T_LOG_DETAIL } from "./records-texts.ts";
 import "./records-events.ts";
 
-const DETAIL = teaRequest(houseRecordHead.gamerecordinfo);
+const DETAIL = lobbyRequest(houseRecordHead.gamerecordinfo, asRecord);
 const FAILED = { toast: T_LIST_FAILED } as const;
 
 /** A player of a round, at his seat of that round. */
@@ -131,7 +131,7 @@ export class TH__Record_Detail extends LobbyService {
       const data = ask ?? {};
       log.info(`${T_LOG_DETAIL}${txt(data.gamenum)}`);
       const reply = await this.request(DETAIL, data, { loading: true, refusal: FAILED });
-      if (!reply.ok || !isRecord(reply.data)) return;
+      if (!reply.ok) return;
       // The friend rooms' record service sends this head too: a reply for another game is not ours.
       const asked = txt(data.gamenum);
       if (asked !== "" && txt(reply.data.gamenum) !== asked) {

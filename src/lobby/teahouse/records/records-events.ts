@@ -121,7 +121,6 @@ declare global {
     [houseRecordHead.houserecordstatus]: CountPage;
     [houseRecordHead.houserecordstatusclean]: Accepted;
     [houseRecordHead.houserecordstatuscleanall]: Accepted;
-    [houseRecordHead.gamerecordinfo]: unknown;
     [houseStatisticsHead.memberstatistics]: unknown;
     [houseStatisticsHead.housepartnerlist]: unknown;
     [houseStatisticsHead.houserecordgamelike]: unknown;

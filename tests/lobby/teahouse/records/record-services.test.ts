@@ -311,7 +311,7 @@ describe("the count, business and detail services", () => {
     expect(detail.list[1]!.player[0]).toMatchObject({ headurl: "b.png", sex: 2 });
   });
 
-  it("drop a detail reply that answers another game", async () => {
+  it("drop a detail reply that answers another game, and tell one that is no record as a failure", async () => {
     await env.ownHouse();
     env.server.scriptReply("gamerecordinfo", { data: { gamenum: "99", userArr: [], scoreArr: [] } });
     env.emit("mod::TeaHouse::Record::GetRecordDetail", { gamenum: "5" }, "tea");
@@ -321,6 +321,12 @@ describe("the count, business and detail services", () => {
     env.emit("mod::TeaHouse::Record::GetRecordDetail", { gamenum: "5" }, "tea");
     await env.waitFor(() => env.toasts.length === 1, "the refusal");
     expect(env.toastTexts()).toEqual(["记录不存在"]);
+    // A detail that is no record cannot be read: told as a failure.
+    env.server.scriptReply("gamerecordinfo", { data: "5" });
+    env.emit("mod::TeaHouse::Record::GetRecordDetail", { gamenum: "5" }, "tea");
+    await env.waitFor(() => env.toasts.length === 2, "the failure");
+    expect(env.toastTexts()).toEqual(["记录不存在", "获取列表失败！"]);
+    expect(answers("ui::recordDetail::Show")).toEqual([]);
   });
 });
 
