@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { scaled } from "../../../src/engine/testing/slowness.ts";
-import { UI_TASK_PANEL_SHOW } from "../../../src/lobby/lobby-scene/coming-windows-names.ts";
 import { UI_MAIL_PANEL_SHOW } from "../../../src/lobby/mail/mail-names.ts";
 import { RankGameUiEvents } from "../../../src/lobby/matches/season/season-names.ts";
+import { UI_TASK_PANEL_SHOW } from "../../../src/lobby/rewards/tasks/task-names.ts";
 import { UI_MALL_SHOW } from "../../../src/lobby/shop/mall-panel/mall-names.ts";
 import { GamesEnv } from "../../../tools/testing/index.ts";
 
