@@ -1,5 +1,5 @@
 import type { GoldPack, RewardItem } from "common";
-import type { NoData } from "velmor";
+import type { Accepted, NoData } from "velmor";
 import type { BagItem, DressLists } from "./bag/bag-records.ts";
 import type { BankruptcyFeedbackInfo, FirstChargePackInfo } from "./custom-service/custom-service-records.ts";
 import type { DiscountOffer } from "./discount/discount-records.ts";
@@ -176,8 +176,9 @@ declare global {
     [DiscountHead.recharge_info]: DiscountOffer;
     [DiscountHead.recharge_ad_refresh_disaccount]: DiscountOffer;
     [MonthlyCardHead.MonthlyCard_Info]: number[];
-    [MonthlyCardHead.MonthlyCard_AD_Left]: unknown;
-    [MonthlyCardHead.MonthlyCard_Use]: unknown;
+    /** The ad-free uses left today, 0 for a reply without a count. */
+    [MonthlyCardHead.MonthlyCard_AD_Left]: number;
+    [MonthlyCardHead.MonthlyCard_Use]: Accepted;
     [HEAD_GET_SHOP_LIST]: Record<string, unknown>;
     [HEAD_GET_SHOP_RECORD]: Record<string, unknown>;
     [HEAD_GET_GOLD_RECORD]: Record<string, unknown>;
@@ -189,12 +190,12 @@ declare global {
     [mergeServiceHead.broken_info]: BankruptcyFeedbackInfo;
     [mergeServiceHead.broken_get]: RewardItem[];
     [mergeServiceHead.vip_info]: Record<string, unknown>;
-    [mergeServiceHead.vip_reward_get]: unknown;
-    [mergeServiceHead.vip_watch_ad]: unknown;
+    [mergeServiceHead.vip_reward_get]: Accepted;
+    [mergeServiceHead.vip_watch_ad]: Accepted;
     [mergeServiceHead.recharge_first_packet_info]: FirstChargePackInfo;
-    [mergeServiceHead.recharge_first_packet_get]: unknown;
-    [HEAD_PROP_SHOW_LIST]: unknown;
+    [mergeServiceHead.recharge_first_packet_get]: Accepted;
+    [HEAD_PROP_SHOW_LIST]: Accepted;
     [HEAD_GET_PROP_BAG]: BagItem[];
-    [HEAD_USE_PROP]: unknown;
+    [HEAD_USE_PROP]: Accepted;
   }
 }

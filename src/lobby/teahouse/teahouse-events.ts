@@ -254,7 +254,8 @@ declare global {
     [houseFloorHeadMsg.housefloorhideimg]: Accepted;
     [houseFloorHeadMsg.housefloorrename]: Accepted;
     [houseFloorHeadMsg.housemixfloortablechange]: Accepted;
-    [houseFloorHeadMsg.housevipfloorget]: unknown;
+    /** The floors and their VIP switches, which the VIP floor dialog reads field by field. */
+    [houseFloorHeadMsg.housevipfloorget]: Record<string, unknown>;
     [houseFloorHeadMsg.housefloorsetallvipuser]: Said;
     [houseTableHead.tableinfo]: Record<string, unknown>;
     [houseTableHead.housetableinfobyuid]: Record<string, unknown>;

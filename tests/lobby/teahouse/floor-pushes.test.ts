@@ -134,6 +134,15 @@ describe("floor pushes and the owner's floor requests", () => {
     await env.waitFor(() => env.toasts.length > 0, "the answer");
     expect(env.toastTexts()).toEqual(["暂无可设置楼层，请联系圈主。"]);
   });
+
+  it("a VIP list that is no record is told as a failure and opens nothing", async () => {
+    const hid = await env.ownHouse();
+    env.server.scriptReply("housevipfloorget", { data: [{ fid: 1 }] });
+    env.emit("mod::TeaHouse::GetVipFloorList", { hid }, "tea");
+    await env.waitFor(() => env.toasts.length > 0, "the answer");
+    expect(env.toastTexts()).toEqual(["获取vip楼层失败！"]);
+    expect(env.teaEvents("ui::VIPFloorConfigDialog::Show")).toEqual([]);
+  });
 });
 
 describe("the table requests of the hall's views", () => {

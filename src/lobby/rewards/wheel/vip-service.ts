@@ -1,4 +1,4 @@
-import { asAny, asRecord, BindEvent, dialog, EV_VIP_EVERYDAY, emit, LOBBY, toast } from "velmor";
+import { asAccepted, asRecord, BindEvent, dialog, EV_VIP_EVERYDAY, emit, LOBBY, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { T_INFO_FAILED } from "../../shop/shop-services-names.ts";
@@ -6,7 +6,7 @@ import { MOD_FREE_VIP_INFO, T_VIP_GRANTED, UI_VIP_FREE_PANEL_SHOW, VIPHead } fro
 import { readFreeVipLeft } from "./wheel-records.ts";
 
 const VIP_INFO = lobbyRequest(VIPHead.vip_info, asRecord);
-const VIP_WATCH_AD = lobbyRequest(VIPHead.vip_watch_ad, asAny);
+const VIP_WATCH_AD = lobbyRequest(VIPHead.vip_watch_ad, asAccepted);
 
 /**
  * The free VIP grants: how many are left today, for the free-VIP panel, and a grant, which the

@@ -1,4 +1,4 @@
-import { asAny, BindEvent, emit, hideLoading, LOBBY, log, showLoading } from "velmor";
+import { asAccepted, BindEvent, emit, hideLoading, LOBBY, log, showLoading } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import { User } from "../../user/user.ts";
@@ -12,9 +12,9 @@ import {
 import { type BagItem, readBagItems, sortDress } from "./bag-records.ts";
 import { IBagModEvents, IBagSubcmd, SKIN_FIELDS } from "./bag-vocabularies.ts";
 
-const PROP_SHOW_LIST = lobbyRequest(HEAD_PROP_SHOW_LIST, asAny);
+const PROP_SHOW_LIST = lobbyRequest(HEAD_PROP_SHOW_LIST, asAccepted);
 const GET_PROP_BAG = lobbyRequest(IBagSubcmd.getBagInfo, readBagItems);
-const USE_PROP = lobbyRequest(IBagSubcmd.useProp, asAny);
+const USE_PROP = lobbyRequest(IBagSubcmd.useProp, asAccepted);
 
 /** In use, as the panel shows the item just put on. */
 const STATE_IN_USE = 2;
@@ -34,7 +34,7 @@ export class Bag extends LobbyService {
 
   async OnGetProp(ask: { tab?: number } | undefined, reLoadUi: boolean): Promise<void> {
     const shown = await this.request(PROP_SHOW_LIST, {});
-    log.info("[bag] prop_show_list", shown.ok ? shown.data : shown.errcode);
+    if (!shown.ok) log.info("[bag] prop_show_list", shown.errcode);
     showLoading();
     const items = await this.request(GET_PROP_BAG, ask);
     hideLoading();

@@ -1,6 +1,6 @@
 import { MOD_MALL_GET_PROP_PRODUCT } from "common";
 import {
-  asAny,
+  asAccepted,
   asRecord,
   BindEvent,
   COMMON,
@@ -59,10 +59,10 @@ const CDK_GET = lobbyRequest(mergeServiceHead.cdk_get, readNotify);
 const BROKEN_INFO = lobbyRequest(mergeServiceHead.broken_info, readBrokenInfo);
 const BROKEN_GET = lobbyRequest(mergeServiceHead.broken_get, readBrokenRewards);
 const VIP_INFO = lobbyRequest(mergeServiceHead.vip_info, asRecord);
-const VIP_REWARD_GET = lobbyRequest(mergeServiceHead.vip_reward_get, asAny);
-const VIP_WATCH_AD = lobbyRequest(mergeServiceHead.vip_watch_ad, asAny);
+const VIP_REWARD_GET = lobbyRequest(mergeServiceHead.vip_reward_get, asAccepted);
+const VIP_WATCH_AD = lobbyRequest(mergeServiceHead.vip_watch_ad, asAccepted);
 const FIRST_PACKET_INFO = lobbyRequest(mergeServiceHead.recharge_first_packet_info, readFirstChargeInfo);
-const FIRST_PACKET_GET = lobbyRequest(mergeServiceHead.recharge_first_packet_get, asAny);
+const FIRST_PACKET_GET = lobbyRequest(mergeServiceHead.recharge_first_packet_get, asAccepted);
 
 /**
  * The lobby's small packs and privileges on the custom service: the first-purchase pack claimed day

@@ -1,4 +1,4 @@
-import { asAny, BindEvent, emit, LOBBY } from "velmor";
+import { asAccepted, BindEvent, emit, LOBBY } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import {
@@ -11,8 +11,8 @@ import {
 import { readAdFreeLeft, readCardDays } from "./discount-records.ts";
 
 const CARD_INFO = lobbyRequest(MonthlyCardHead.MonthlyCard_Info, readCardDays);
-const AD_FREE_LEFT = lobbyRequest(MonthlyCardHead.MonthlyCard_AD_Left, asAny);
-const AD_FREE_USE = lobbyRequest(MonthlyCardHead.MonthlyCard_Use, asAny);
+const AD_FREE_LEFT = lobbyRequest(MonthlyCardHead.MonthlyCard_AD_Left, readAdFreeLeft);
+const AD_FREE_USE = lobbyRequest(MonthlyCardHead.MonthlyCard_Use, asAccepted);
 
 /**
  * The month cards: the days left on each card for the month-card panel, and the ad-free uses a
@@ -31,7 +31,7 @@ export class MonthlyCard extends LobbyService {
   @BindEvent(LOBBY, MOD_MONTHLY_CARD_AD_LEFT)
   async getMonthlyCardADLeft(ask?: { call?: (count: number) => void }): Promise<void> {
     const left = await this.request(AD_FREE_LEFT, {});
-    const count = left.ok ? readAdFreeLeft(left.data) : 0;
+    const count = left.ok ? left.data : 0;
     if (typeof ask?.call === "function") ask.call(count);
   }
 

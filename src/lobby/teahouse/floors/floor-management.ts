@@ -1,4 +1,4 @@
-import { asAccepted, asAny, asSaid, emit, hasUnsafeCharacters, isRecord, TEA, textOr, toast } from "velmor";
+import { asAccepted, asRecord, asSaid, emit, hasUnsafeCharacters, isRecord, TEA, textOr, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { _isInCurHouse, _isMaster } from "../core/house-role.ts";
@@ -14,7 +14,7 @@ const FLOOR_DELETE = lobbyRequest(houseFloorHeadMsg.housefloordelete, asAccepted
 const FLOOR_HIDE_IMG = lobbyRequest(houseFloorHeadMsg.housefloorhideimg, asAccepted);
 const FLOOR_RENAME = lobbyRequest(houseFloorHeadMsg.housefloorrename, asAccepted);
 const MIX_TABLES = lobbyRequest(houseFloorHeadMsg.housemixfloortablechange, asAccepted);
-const VIP_FLOORS = lobbyRequest(houseFloorHeadMsg.housevipfloorget, asAny);
+const VIP_FLOORS = lobbyRequest(houseFloorHeadMsg.housevipfloorget, asRecord);
 const ALL_VIP = lobbyRequest(houseFloorHeadMsg.housefloorsetallvipuser, asSaid);
 
 const isEmpty = (data: unknown) => !isRecord(data) || Object.keys(data).length === 0;
@@ -70,7 +70,7 @@ export async function getVipFloors(service: HouseFloor, data: unknown): Promise<
   if (isEmpty(data)) return;
   const reply = await service.request(VIP_FLOORS, data, { loading: true, refusal: { toast: t.T_VIP_FLOORS_FAILED } });
   if (!reply.ok) return;
-  if (!_isMaster() && !(isRecord(reply.data) && reply.data.items)) return void toast(t.T_NO_VIP_FLOORS);
+  if (!_isMaster() && !reply.data.items) return void toast(t.T_NO_VIP_FLOORS);
   emit(TEA, n.UI_VIP_FLOOR_CONFIG_SHOW, reply.data);
 }
 
