@@ -238,7 +238,7 @@ export { LoadingPanel } from "./popups/loading/loading-panel.ts";
 export { MaintainManager } from "./popups/maintain/maintain-manager.ts";
 export { MaintainPanel } from "./popups/maintain/maintain-panel.ts";
 export { createOverlays } from "./popups/overlays.ts";
-export type { RewardItem } from "./popups/reward/reward-cell.ts";
+export { REWARD_KIND, type RewardItem } from "./popups/reward/reward-cell.ts";
 export { GetRewardPanelMgr } from "./popups/reward/reward-manager.ts";
 export { AuthoritySettingPanelMgr } from "./popups/settings/authority-setting-panel-mgr.ts";
 export { LobbySettingPanelMgr } from "./popups/settings/lobby-setting-panel-mgr.ts";

@@ -1,13 +1,18 @@
+import { REWARD_KIND } from "common";
 import { isRecord } from "velmor";
 import type { MailAward } from "./mail-records.ts";
 
-/** One item of a mail's award: 1 beans, 2 diamonds, 3 vouchers, or a prop's id; its amount. */
+/** One item of a mail's award: beans, diamonds, vouchers (reward kinds) or a prop's id; its amount. */
 export interface AwardEntry {
   prop_type: number;
   prop_num: number;
 }
 
-const AMOUNT_TYPES: Record<string, number> = { gold: 1, diamond: 2, coupon: 3 };
+const AMOUNT_TYPES: Record<string, number> = {
+  gold: REWARD_KIND.BEANS,
+  diamond: REWARD_KIND.DIAMONDS,
+  coupon: REWARD_KIND.VOUCHERS,
+};
 
 const positive = (value: unknown) => {
   const n = Number(value);

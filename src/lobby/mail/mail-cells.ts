@@ -1,4 +1,4 @@
-import { PropsResManager, RowCell } from "common";
+import { PropsResManager, REWARD_KIND, RowCell } from "common";
 import {
   Block,
   type Button,
@@ -27,9 +27,9 @@ const TITLE_CHARS = 6;
 /** The largest share of an award item's box its picture takes. */
 const PICTURE_SHARE = 0.8;
 const AMOUNT_PICTURES: Record<number, string> = {
-  1: "common.GetReward_img1.png",
-  2: "common.GetReward_img2.png",
-  3: "common.GetReward_img3.png",
+  [REWARD_KIND.BEANS]: "common.GetReward_img1.png",
+  [REWARD_KIND.DIAMONDS]: "common.GetReward_img2.png",
+  [REWARD_KIND.VOUCHERS]: "common.GetReward_img3.png",
 };
 
 const NOT_CLAIMED = 0;

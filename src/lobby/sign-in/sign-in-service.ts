@@ -1,3 +1,4 @@
+import { REWARD_KIND } from "common";
 import {
   asAccepted,
   asRecord,
@@ -50,11 +51,9 @@ const GRADE_WEEK_SIGN = lobbyRequest(HEAD_GRADE_WEEK_SIGN, asAccepted);
 /** A refused claim is only logged: no screen of the lobby asks for one yet. */
 const CLAIM_REFUSED = { refusal: { log: T_CLAIM_FAILED } };
 
-const PROP_GOLD = 1;
-
 /** The reward popup of a claim: the gold kept under "signday", as its text. */
 function goldReward(): void {
-  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: PROP_GOLD, prop_num: DataSet.get(KEY_SIGN_DAY), add_type: 0 }]);
+  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: REWARD_KIND.BEANS, prop_num: DataSet.get(KEY_SIGN_DAY), add_type: 0 }]);
 }
 
 const SIGN_IN_PUSHES: readonly LobbyPush<SignIn>[] = [

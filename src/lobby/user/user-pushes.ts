@@ -1,4 +1,4 @@
-import type { RewardItem } from "common";
+import { REWARD_KIND, type RewardItem } from "common";
 import { COMMON, DataSet, dialog, emit, hideLoading, log, TEXT_OK, toast, UI_REWARD_SHOW } from "velmor";
 import { socketFailed } from "./login-request.ts";
 import { describeValue, pushedNumber } from "./pushed-number.ts";
@@ -13,8 +13,6 @@ type Push = Record<string, any> | undefined;
 /** Why a balance moved: a purchase (the shop left its overlay open) and a reward. */
 const TYPE_PURCHASE = 3;
 const TYPE_REWARD = 25;
-const PROP_GOLD = 1;
-const PROP_DIAMOND = 2;
 
 /** The record a push may change: none before the session starts or after logout, none for an error push. */
 function target(user: User, push: Push): UserRecord | null {
@@ -68,7 +66,7 @@ export function updateDiamond(user: User, push: Push): void {
   recordChanged(record, ["diamond"]);
   if (pushKind(push!) === TYPE_PURCHASE) {
     const offset = keepOffset(head, push!);
-    if (offset !== null) reward(PROP_DIAMOND, offset);
+    if (offset !== null) reward(REWARD_KIND.DIAMONDS, offset);
     hideLoading({ force: false });
   }
 }
@@ -127,6 +125,6 @@ export function onUnionbindaward(user: User, push: Push): void {
   if (gift === null) return;
   record.gold = Number(record.gold) + gift;
   DataSet.set(KEY_SIGN_DAY, JSON.stringify(gift));
-  reward(PROP_GOLD, DataSet.get(KEY_SIGN_DAY));
+  reward(REWARD_KIND.BEANS, DataSet.get(KEY_SIGN_DAY));
   recordChanged(record, ["gold"]);
 }

@@ -11,14 +11,25 @@ import {
 import { PropsResManager, propCaption } from "../../tables/props.ts";
 
 export interface RewardItem {
-  /** 1 beans, 2 diamonds, 3 vouchers, 4 room cards, 5 experience, above 5 a prop id, or a picture address. */
+  /** A kind of `REWARD_KIND`, above them a prop id, or a picture address. */
   prop_type: number | string;
   prop_num: number | string;
   /** 1 or 2 shows that badge. */
   add_type?: number;
 }
 
-const CAPTIONS: Record<number, string> = { 1: "欢乐豆", 2: "钻石", 3: "奖券", 4: "房卡", 5: "经验值" };
+/** The kinds of a reward item that are no prop; a `prop_type` above the last is a prop's id. */
+export const REWARD_KIND = Object.freeze({ BEANS: 1, DIAMONDS: 2, VOUCHERS: 3, ROOM_CARDS: 4, EXPERIENCE: 5 } as const);
+
+const CAPTIONS: Record<number, string> = {
+  [REWARD_KIND.BEANS]: "欢乐豆",
+  [REWARD_KIND.DIAMONDS]: "钻石",
+  [REWARD_KIND.VOUCHERS]: "奖券",
+  [REWARD_KIND.ROOM_CARDS]: "房卡",
+  [REWARD_KIND.EXPERIENCE]: "经验值",
+};
+
+const isPropId = (code: number) => code > REWARD_KIND.EXPERIENCE;
 /** What a cell shows under a picture given by address; the product's own title. */
 export const REWARD_PICTURE_CAPTION = "奖品";
 
@@ -62,14 +73,14 @@ export class Reward_cell extends Block {
     const code = Number(type);
     const picture = isPictureAddress(type);
     let caption = "";
-    if (!picture) caption = code > 5 ? propCaption(code) : (CAPTIONS[code] ?? "");
+    if (!picture) caption = isPropId(code) ? propCaption(code) : (CAPTIONS[code] ?? "");
     else caption = REWARD_PICTURE_CAPTION;
     this.prop_name?.setString(caption);
     this.prop_num?.setString(`x${item.prop_num}`);
     const img = this.prop_img;
     if (img) {
       if (picture) this.loadPicture(img, type);
-      else if (code > 5) this.showProp(img, code);
+      else if (isPropId(code)) this.showProp(img, code);
       else {
         img.removeAllChildren();
         img.ignoreContentAdaptWithSize(true);

@@ -1,3 +1,4 @@
+import { REWARD_KIND } from "common";
 import { BindEvent, COMMON, emit, LOBBY, UI_REWARD_SHOW } from "velmor";
 import type { GameGroup } from "../../gold-room/gold-room-records.ts";
 import { UI_UPDATE_RANK_INFO } from "../../profile/profile-names.ts";
@@ -29,8 +30,6 @@ const CLAIM = lobbyRequest(SeasonHead.season_danrwardget, (data) => {
 const ASK: RequestOptions = { loading: true, refusal: { toast: T_NO_INFO } };
 /** The open window's refresh, which the player did not ask for: a refusal leaves it as it is. */
 const REFRESH: RequestOptions = { refusal: { log: "[season] the ranked window's refresh" } };
-/** Diamonds, as the reward popup counts them. */
-const DIAMOND = 2;
 
 /**
  * The lobby's client of the ranked season: the player's standing with his progress in his level,
@@ -84,7 +83,7 @@ export class RankGame extends LobbyService {
     const done = await this.request(CLAIM, claim, { loading: true, refusal: { toast: "" } });
     if (!done.ok || !claim) return;
     const paid = (done.data === true ? undefined : done.data.gemNum) ?? claim.gemNum;
-    emit(COMMON, UI_REWARD_SHOW, [{ prop_type: DIAMOND, prop_num: paid, add_type: 0 }]);
+    emit(COMMON, UI_REWARD_SHOW, [{ prop_type: REWARD_KIND.DIAMONDS, prop_num: paid, add_type: 0 }]);
     if (this.rewardInfo) this.rewardInfo.user_record[claim.dan] = "DONE";
     emit(LOBBY, RankGameUiEvents.getRewardSuccess, { status: "DONE", dan: claim.dan });
   }

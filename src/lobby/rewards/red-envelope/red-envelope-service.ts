@@ -1,4 +1,4 @@
-import { errcodeOf } from "common";
+import { errcodeOf, REWARD_KIND } from "common";
 import {
   asAccepted,
   asRecord,
@@ -40,8 +40,6 @@ const AWARD = lobbyRequest(names.HEAD_RED_BAG_AWARD, asAccepted);
 const RECEIVE = lobbyRequest(names.HEAD_RED_BAG_RECEIVE, asRecord);
 const SEND_CHECK = lobbyRequest(names.HEAD_RED_BAG_SEND_CHECK, asAccepted);
 
-const PROP_BEANS = 1;
-
 const RED_ENVELOPE_PUSHES: readonly LobbyPush<RedEnvelope>[] = [
   { head: names.PUSH_RED_BAG_FIRST, handle: (service, data) => service.onGetRedEnvelopeInfo(data) },
   { head: names.PUSH_RED_BAG_USER_IMPORT, handle: (service, data) => service.onRedbagUserImport(data) },
@@ -50,7 +48,7 @@ const RED_ENVELOPE_PUSHES: readonly LobbyPush<RedEnvelope>[] = [
 /** The reward popup of beans: the amount given, else the one kept under "signday". */
 function beanReward(amount?: number | null): void {
   const prop_num = amount ?? DataSet.get(KEY_SIGN_DAY);
-  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: PROP_BEANS, prop_num, add_type: 0 }]);
+  emit(COMMON, UI_REWARD_SHOW, [{ prop_type: REWARD_KIND.BEANS, prop_num, add_type: 0 }]);
 }
 
 /**

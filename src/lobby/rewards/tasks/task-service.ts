@@ -1,4 +1,4 @@
-import { isFeatureOn } from "common";
+import { isFeatureOn, REWARD_KIND } from "common";
 import {
   asAccepted,
   BindEvent,
@@ -80,12 +80,11 @@ const PRO_COMMIT = lobbyRequest(HEAD_TASK_PRO_COMMIT, asAccepted);
 const STAGE_LIST = lobbyRequest(TaskSubCmd.sysTaskList, readStageList);
 const ROUND_LIST = lobbyRequest(HEAD_ROUND_TASK_LIST, readRoundList);
 
-const PROP_GOLD = 1;
 /** The panel is redrawn a moment after a claim, once the reward popup is up. */
 const REDRAW_MS = 300;
 const CLAIM_TOAST = { time: 1, mask: false };
 
-const rewardOf = (gold: number) => [{ prop_type: PROP_GOLD, prop_num: gold, add_type: 0 }];
+const rewardOf = (gold: number) => [{ prop_type: REWARD_KIND.BEANS, prop_num: gold, add_type: 0 }];
 const sameId = (id: unknown) => (t: TaskRecord) => t.task_id === Number(id);
 
 /**

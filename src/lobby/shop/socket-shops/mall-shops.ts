@@ -1,4 +1,4 @@
-import { BANKRUPT_NO_GOODS, type PayProduct, UI_BANKRUPT_SHOW } from "common";
+import { BANKRUPT_NO_GOODS, type PayProduct, REWARD_KIND, UI_BANKRUPT_SHOW } from "common";
 import {
   asRecord,
   BindEvent,
@@ -68,9 +68,6 @@ const DIAMOND_EXCHANGE = lobbyRequest(HEAD_DIAMONDEXCHANGE, asRecord);
 const GET_FANGKA_LIST = lobbyRequest(HEAD_GET_FANGKA_LIST, readRoomCardPacks);
 const FANGKA_EXCHANGE = lobbyRequest(HEAD_FANGKA_EXCHANGE, asRecord);
 
-/** Beans, as the reward popup names them. */
-const REWARD_BEANS = 1;
-
 /** The reward popup of one good. */
 function reward(prop_type: number | string, prop_num: number): void {
   emit(COMMON, UI_REWARD_SHOW, [{ prop_type, prop_num, add_type: 0 }]);
@@ -111,7 +108,7 @@ export class MallShops extends LobbyService {
     if (!good) return;
     const bought = await this.request(VIP_SHOP_BUY, { buy_id: good.id }, { refusal: { toast: T_VIP_BUY_FAILED } });
     if (!bought.ok) return;
-    reward(REWARD_BEANS, grantedBeans(bought.data) ?? good.buynum);
+    reward(REWARD_KIND.BEANS, grantedBeans(bought.data) ?? good.buynum);
     const kept = this._vipShopList?.find((item) => item.id === good.id);
     const dayBuy = boughtToday(bought.data) ?? (kept ? kept.day_buy + 1 : null);
     if (kept && dayBuy !== null) kept.day_buy = dayBuy;
@@ -143,7 +140,7 @@ export class MallShops extends LobbyService {
   async sendGoldExchange(good?: ShopBuyRequest): Promise<void> {
     if (!good) return;
     const bought = await this.request(DIAMOND_EXCHANGE, good);
-    if (bought.ok) reward(REWARD_BEANS, good.buynum);
+    if (bought.ok) reward(REWARD_KIND.BEANS, good.buynum);
     else toast(T_GOLD_BUY_FAILED);
   }
 
