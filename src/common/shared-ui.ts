@@ -8,6 +8,7 @@ import { LoadingPanel } from "./popups/loading/loading-panel.ts";
 import { MaintainManager } from "./popups/maintain/maintain-manager.ts";
 import { MaintainPanel } from "./popups/maintain/maintain-panel.ts";
 import { createOverlays } from "./popups/overlays.ts";
+import { REWARD_KIND } from "./popups/reward/reward-cell.ts";
 import { GetRewardPanelMgr } from "./popups/reward/reward-manager.ts";
 import { AuthoritySettingPanelMgr } from "./popups/settings/authority-setting-panel-mgr.ts";
 import { LobbySettingPanelMgr } from "./popups/settings/lobby-setting-panel-mgr.ts";
@@ -88,6 +89,8 @@ export const sharedUiMembers = {
   PropsTableUseDir,
   propCaption,
   RankLvIconConfig,
+  /** The kinds of a reward item that are no prop. */
+  REWARD_KIND,
   SoundRes,
   res,
   wxPackage,

@@ -30,10 +30,10 @@ function replyEntries(file: string, text: string): ReplyEntry[] {
 
 const isUnread = (entry: ReplyEntry) => entry.type === "unknown";
 
-/** The counts the screens guide gives: "Still `unknown`: N of the M reply entries". */
-function countsInGuide(text: string): { unread: number; entries: number } | null {
-  const found = /Still `unknown`: (\d+) of the (\d+) reply entries/.exec(text.replace(/\s+/g, " "));
-  return found ? { unread: Number(found[1]), entries: Number(found[2]) } : null;
+/** The count the screens guide gives: "Still `unknown`: N reply entries". */
+function countInGuide(text: string): number | null {
+  const found = /Still `unknown`: (\d+) reply entries/.exec(text.replace(/\s+/g, " "));
+  return found ? Number(found[1]) : null;
 }
 
 describe("the count of reply entries", () => {
@@ -58,11 +58,8 @@ describe("the count of reply entries", () => {
     expect(entries.filter(isUnread).map((e) => e.head)).toEqual(["HEAD_MEMBER_GET_BY_ID"]);
   });
 
-  it("finds the guide's counts across its line breaks", () => {
-    expect(countsInGuide("- Still `unknown`: 52 of the 192\n  reply entries, all of the tea house")).toEqual({
-      unread: 52,
-      entries: 192,
-    });
+  it("finds the guide's count across its line breaks", () => {
+    expect(countInGuide("- Still `unknown`: 52\n  reply entries, all of the tea house")).toBe(52);
   });
 });
 
@@ -74,10 +71,7 @@ describe("the lobby's reply entries", () => {
     expect(outside.map((e) => `${e.file} ${e.head}`)).toEqual([]);
   });
 
-  it("are counted as they are in the screens guide", () => {
-    expect(countsInGuide(read(SCREENS_GUIDE))).toEqual({
-      unread: entries.filter(isUnread).length,
-      entries: entries.length,
-    });
+  it("still unknown are counted as they are in the screens guide", () => {
+    expect(countInGuide(read(SCREENS_GUIDE))).toBe(entries.filter(isUnread).length);
   });
 });
