@@ -67,13 +67,20 @@ export class PayServer {
   constructor(private readonly deps: PayServerDeps) {
     this.orders = new OrderBook(deps.store.pay);
     this.checks = { ...deps, orders: this.orders };
+    // The platform's notice is a request of its own: what it decided (a refund) is committed before it is answered.
+    this.platform = new PlatformStandIn(deps.store.pay, deps.platformSecret, (body) => {
+      const answer = this.notify(body);
+      deps.store.settle();
+      return answer;
+    });
     this.deliveries = new Deliveries({
       ...deps,
       orders: this.orders,
       isPack: (order) => this.productById(order.pid)?.type === TYPE_KEYED,
+      refund: (asked) => this.platform.refund(asked),
     });
-    this.platform = new PlatformStandIn(deps.store.pay, deps.platformSecret, (body) => this.notify(body));
     this.webGames = new WebGamePayments(this.platform, deps.accounts, deps.webGameApps);
+    this.deliveries.issueOwed();
   }
 
   get catalogue(): readonly PayProduct[] {
@@ -308,9 +315,10 @@ export class PayServer {
       return this.refused(`notice names another player than order ${order.id}'s`);
     if (wholeNumber(form.amount) !== order.price)
       return this.refused(`notice of another amount than order ${order.id}'s`);
+    const txn = form.txn ?? "";
     const outcome = this.deliver(order, {
-      txn: `${form.channel}:${form.txn}`,
-      refund: () => this.platform.refundPayment(order.prepay),
+      txn: `${form.channel}:${txn}`,
+      refund: { channel: form.channel ?? "", payment: order.prepay, txn, amount: order.price },
     });
     // A refund took the notice too: the platform is not to send it again.
     return "closed" in outcome ? this.refused(`order ${order.id} delivered or refunded already`) : "success";
@@ -325,7 +333,7 @@ export class PayServer {
     return this.answerOf(
       this.deliver(order, {
         txn: `appstore:${receipt.txn}`,
-        refund: () => this.platform.refundReceipt(receipt, order.price),
+        refund: { channel: "appstore", payment: receipt.txn, txn: receipt.txn, amount: order.price },
       }),
     );
   }
@@ -355,7 +363,7 @@ export class PayServer {
     return this.answerOf(
       this.deliver(order, {
         txn: `midas:${order.id}`,
-        refund: () => this.platform.refundMidas(order.openid, quantity),
+        refund: { channel: "midas", payment: order.openid, txn: order.id, amount: order.price },
       }),
     );
   }

@@ -31,6 +31,19 @@ export interface Refund {
   amount: number;
 }
 
+/** What the pay server asks the platform to give back: made once per key, however often it is asked. */
+export interface RefundAsked {
+  /** The pay server's key of the refund: asked again (a retry, after a restart) it is made once. */
+  key: string;
+  channel: string;
+  /** The payment: a prepay id at the cashier, an App Store receipt's transaction, the openid whose Midas units go back. */
+  payment: string;
+  /** The platform's transaction given back: a cashier payment is marked refunded only for the one that paid it. */
+  txn: string;
+  /** Fen. */
+  amount: number;
+}
+
 /** What the platform tells the pay server of a payment, sealed with its secret. */
 export interface PaymentNotice {
   order: string;
@@ -48,7 +61,6 @@ export interface Receipt {
 }
 
 const MAX_NOTICES = 32;
-const MAX_REFUNDS = 32;
 const MAX_SESSIONS = 2000;
 const OUTCOMES: readonly PayOutcome[] = ["pay", "cancel", "fail"];
 
@@ -72,8 +84,6 @@ export function isPayOutcome(value: unknown): value is PayOutcome {
 export class PlatformStandIn {
   /** The notices sent to the pay server, newest last: what a replay would send again. */
   private readonly notices: string[] = [];
-  /** The refunds made, newest last. */
-  private readonly refunded: Refund[] = [];
   /** Midas balances by openid, in whole yuan. */
   private readonly midas = new Map<string, number>();
   /** The WeChat sessions the platform issued, by access token: whose they are and their session key. */
@@ -115,43 +125,36 @@ export class PlatformStandIn {
     const prepay = this.findPrepay(prepayId);
     if (!prepay || outcome === "fail") return "fail";
     if (outcome === "cancel") return "cancel";
-    if (!this.book.markPaid(prepayId)) return "fail";
+    const txn = newId(10);
+    if (!this.book.markPaid(prepayId, txn)) return "fail";
     const answer = this.tell({
       order: prepay.order,
       uid: prepay.uid,
       amount: prepay.amount,
-      txn: newId(10),
+      txn,
       channel: prepay.channel,
     });
     return answer === "success" && this.findPrepay(prepayId)?.state === "paid" ? "success" : "fail";
   }
 
-  /** The pay server gives a payment made at the cashier back. */
-  refundPayment(prepayId: string): void {
-    const prepay = this.findPrepay(prepayId);
-    if (!prepay || !this.book.markPaymentRefunded(prepayId)) return;
-    this.logRefund({ channel: prepay.channel, payment: prepayId, amount: prepay.amount });
+  /**
+   * The pay server gives a payment back: a cashier payment is marked refunded, Midas units go back
+   * to the buyer's balance, an App Store purchase is refunded (its receipt delivers nothing after).
+   * Each refund is kept under the pay server's key, in one transaction with what it changes, so
+   * that one asked again (after a restart too) is made once.
+   */
+  refund(asked: RefundAsked): void {
+    this.book.transaction(() => {
+      const { channel, payment, amount } = asked;
+      if (!this.book.addPlatformRefund(asked.key, { channel, payment, amount })) return;
+      if (channel === "midas") this.midas.set(payment, (this.midas.get(payment) ?? 0) + amount / 100);
+      else if (channel !== "appstore") this.book.markPaymentRefunded(payment, asked.txn);
+    });
   }
 
-  /** The pay server gives an App Store purchase back; its receipt delivers nothing after. */
-  refundReceipt(receipt: Receipt, amount: number): void {
-    this.logRefund({ channel: "appstore", payment: receipt.txn, amount });
-  }
-
-  /** The pay server gives Midas units it took back to the buyer's balance. */
-  refundMidas(openid: string, quantity: number): void {
-    this.midas.set(openid, (this.midas.get(openid) ?? 0) + quantity);
-    this.logRefund({ channel: "midas", payment: openid, amount: quantity * 100 });
-  }
-
-  /** The refunds made so far, newest last. */
+  /** The refunds made so far, the newest 32, newest last. */
   refunds(): Refund[] {
-    return [...this.refunded];
-  }
-
-  private logRefund(refund: Refund): void {
-    this.refunded.push(refund);
-    if (this.refunded.length > MAX_REFUNDS) this.refunded.shift();
+    return this.book.platformRefunds();
   }
 
   /** The App Store's purchase of a product for an order: a sealed receipt once paid. */
