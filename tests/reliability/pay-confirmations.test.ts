@@ -105,6 +105,7 @@ describe("a payment confirmation", () => {
     const secret = server.store.meta("payPlatformSecret")!;
     const attempts: [string, Record<string, string>][] = [
       ["the victim's order named for the thief", sealed(server, { ...genuine, order: theirs.orderId })],
+      ["an order that is none, sealed", sealed(server, { ...genuine, order: "none" })],
       ["a sealed notice with its player changed", { ...sealed(server, genuine), uid: String(victim.uid) }],
       ["a sealed notice with its amount raised", { ...sealed(server, genuine), amount: "60000" }],
       ["another amount, sealed", sealed(server, { ...genuine, amount: "1" })],

@@ -173,7 +173,10 @@ describe("a purchase", () => {
     expect(await postForm(env.server, "/pay/notify", Object.fromEntries(new URLSearchParams(notice)))).toBe("fail");
     expect(balance(b.uid, "diamond")).toBe(60);
     expect(balance(other.uid, "diamond")).toBe(0);
+    // A round trip on the socket: every push sent before its answer has come.
+    await b.client.request("recharge_info");
     expect(pushesOf(b.client, "upddiamond")).toHaveLength(1);
+    expect(pushesOf(b.client, "updwealthv2")).toEqual([]);
     expect(pushesOf(other.client, "upddiamond")).toHaveLength(0);
     expect(env.server.pay.order(orderId)?.deliveredAt).not.toBeNull();
     // The platforms' parameters of the order are no longer handed out: it cannot be paid again.
@@ -243,7 +246,9 @@ describe("a purchase", () => {
     });
     expect(ysdk.data).toMatchObject({ prepayid: expect.any(String), price: 600, openid: "openid-of-buyer" });
     const alipay = await b.pay.order(b.uid, 101, 2);
-    expect(await (await fetch(alipay.data.url)).text()).toMatch(/out_trade_no=[0-9a-f]{20}.*total_amount=6.00/);
+    const alipayText = new URLSearchParams(await (await fetch(alipay.data.url)).text());
+    expect(alipayText.get("out_trade_no")).toMatch(/^[0-9a-f]{20}$/);
+    expect([alipayText.get("total_amount"), alipayText.get("subject")]).toEqual(["6.00", "60钻石"]);
     const browser = await b.pay.order(b.uid, 101, 9);
     expect(browser.data.url).toMatch(/\/platform\/cashier\?prepay=/);
     const wechat = await (await fetch((await b.pay.order(b.uid, 101, 1)).data.url)).json();
@@ -251,6 +256,24 @@ describe("a purchase", () => {
       code: 0,
       data: { package: "Sign=WXPay", cashier: expect.stringMatching(/^http:/) },
     });
+  });
+
+  it("signs WeChat pay's parameters as WeChat pay does: the app's under sign, a page's under paySign, stamped in seconds", async () => {
+    const b = await buyer();
+    env.server.accounts.findByUid(b.uid)!.openId = "openid-of-buyer";
+    const secret = env.server.store.meta("payPlatformSecret")!;
+    const before = Math.floor(Date.now() / 1000);
+    const app = (await (await fetch((await b.pay.order(b.uid, 101, 1)).data.url)).json()).data;
+    const page = JSON.parse((await b.pay.order(b.uid, 101, 1, 3, { openid: "openid-of-buyer" })).data);
+    const after = Math.ceil(Date.now() / 1000);
+    const { sign, cashier: _a, ...appFields } = app;
+    const { paySign, cashier: _p, ...pageFields } = page;
+    expect([sign, paySign]).toEqual([md5Sign(appFields, secret), md5Sign(pageFields, secret)]);
+    expect([app.paySign, page.sign]).toEqual([undefined, undefined]);
+    for (const stamp of [Number(app.timestamp), Number(page.timeStamp)]) {
+      expect(stamp).toBeGreaterThanOrEqual(before);
+      expect(stamp).toBeLessThanOrEqual(after);
+    }
   });
 
   it("asks its payment of the platform the order is paid at, which is the one that refunds it", async () => {
@@ -284,6 +307,8 @@ describe("a purchase", () => {
     ["no login token", { token: "" }, "登录已失效，请重新登录"],
     ["a login token that is none", { token: "0".repeat(32) }, "登录已失效，请重新登录"],
     ["a product id that is no number", { pid: "1e2" }, "参数错误"],
+    ["no way to pay", { way: "" }, "参数错误"],
+    ["a channel that is no number", { state: "web" }, "参数错误"],
     ["a mini-game order without the buyer's openid", { state: "4", way: "4", openid: "someone-else" }, "账号信息不符"],
     ["a WeChat page's order naming no openid", { state: "3" }, "账号信息不符"],
     ["a store SDK order naming no openid", { state: "5", way: "4" }, "账号信息不符"],
@@ -347,7 +372,9 @@ describe("probes of the deliveries", () => {
       order: first.order,
       outcome: "pay",
     });
+    expect(bought.code).toBe("success");
     const check = (order: string, receipt: string) => b.pay.post("/Ios/getPayResult", { order, receipt });
+    expect(await check("none", bought.receipt)).toEqual({ code: 1, msg: "订单不存在" });
     expect(await check(second.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
     expect(await check(dear.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
     const madeUp = Buffer.from(
@@ -394,7 +421,8 @@ describe("a Midas settle", () => {
   async function midasBuyer() {
     const b = await wechatBuyer("wx-buyer");
     const own = (await b.client.request("getaccesscode", { appid: "", platform: 3 })).data.access_token;
-    await postForm(env.server, "/platform/midas/pay", { openid: b.openid, quantity: "10", outcome: "pay" });
+    const recharge = { openid: b.openid, quantity: "10", outcome: "pay" };
+    expect(await postForm(env.server, "/platform/midas/pay", recharge)).toEqual({ code: "success" });
     const settle = (order: string) =>
       b.pay.post("/pay/midas", { order, openid: b.openid, acestoken: own, sskey: b.login.session_key, sdb: "1" });
     const held = () => [env.server.pay.midasBalance(b.openid), balance(b.uid, "diamond")];
