@@ -120,6 +120,13 @@ describe("the catalogue and the day's payments", () => {
     });
     expect(packs.data.map((p: any) => p.productkey)).toContain("MONTH_CARD3_98");
     expect(packs.data.every((p: any) => p.type === 10)).toBe(true);
+    // A pack's row counts the diamonds it brings, none for a pack of beans; it draws its own picture.
+    const row = (key: string) => packs.data.find((p: any) => p.productkey === key);
+    expect([row("MONTH_CARD3_98"), row("FIRST_RECHARGE"), row("BROKEN_ACTIVE_6")]).toEqual([
+      { id: 212, type: 10, price: 9800, productkey: "MONTH_CARD3_98", productName: "季卡", num: 980, imgUrl: "" },
+      expect.objectContaining({ num: 60, imgUrl: "" }),
+      expect.objectContaining({ num: 0, imgUrl: "" }),
+    ]);
     expect(all.data).toHaveLength(diamonds.data.length + packs.data.length);
     expect(await b.pay.post("/product/index", { platform: "1", type: "四" })).toEqual({ code: 1, msg: "参数错误" });
   });
