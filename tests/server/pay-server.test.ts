@@ -335,7 +335,7 @@ describe("a purchase", () => {
 });
 
 describe("probes of the deliveries", () => {
-  /** A notice as the platform writes it, sealed with a secret that is not the platform's. */
+  /** A notice as the platform writes it: its pairs in key order joined by "&", an HMAC-SHA256 under the secret (not the platform's unless given). */
   function forged(fields: Record<string, string>, secret = "guessed-secret") {
     const text = Object.keys(fields)
       .sort()
@@ -360,13 +360,43 @@ describe("probes of the deliveries", () => {
     const paid = await diamondOrder(victim);
     await payAtPlatform(env.server, paid.prepay);
     const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
-    const changes: Record<string, string>[] = [{ order: orderId }, { uid: String(b.uid) }, { amount: "60000" }];
+    // The victim's own other order of the same price, and another payment of his: the seal binds every field.
+    const own = await diamondOrder(victim);
+    const changes: Record<string, string>[] = [
+      { order: orderId },
+      { uid: String(b.uid) },
+      { amount: "60000" },
+      { order: own.orderId },
+      { txn: "another-payment" },
+      { channel: "alipay" },
+    ];
     for (const change of changes) {
       expect(await postForm(env.server, "/pay/notify", { ...notice, ...change })).toBe("fail");
     }
     expect(balance(b.uid, "diamond")).toBe(0);
     expect(balance(victim.uid, "diamond")).toBe(60);
     expect(env.server.pay.order(orderId)?.deliveredAt).toBeNull();
+    expect(env.server.pay.order(own.orderId)?.deliveredAt).toBeNull();
+    expect(env.server.pay.refunds()).toEqual([]);
+  });
+
+  it("take a notice sealed as the platform seals it, whatever the order of its fields", async () => {
+    const b = await buyer();
+    const { orderId } = await diamondOrder(b);
+    const secret = env.server.store.meta("payPlatformSecret")!;
+    const fields = { uid: String(b.uid), txn: "t-9", order: orderId, channel: "wechat", amount: "600" };
+    const sealed = forged(fields, secret);
+    // Sent in another order than the one it was sealed in.
+    const body = {
+      amount: "600",
+      channel: "wechat",
+      seal: sealed.seal,
+      order: orderId,
+      txn: "t-9",
+      uid: String(b.uid),
+    };
+    expect(await postForm(env.server, "/pay/notify", body)).toBe("success");
+    expect(balance(b.uid, "diamond")).toBe(60);
   });
 
   it("refuse an App Store receipt for another order, another product, one made up, and one used twice", async () => {
