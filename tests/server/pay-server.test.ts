@@ -418,6 +418,13 @@ describe("probes of the deliveries", () => {
       JSON.stringify({ txn: "t", product: dear.ioskey, order: dear.order, seal: "0".repeat(64) }),
     ).toString("base64");
     expect(await check(dear.order, madeUp)).toEqual({ code: 1, msg: "订单未支付" });
+    const odd = ["null", "[]", "7", '"text"', "{", JSON.stringify({ product: dear.ioskey, order: dear.order })];
+    for (const text of odd) {
+      expect(await check(dear.order, Buffer.from(text).toString("base64")), text).toEqual({
+        code: 1,
+        msg: "订单未支付",
+      });
+    }
     expect(await check(first.order, bought.receipt)).toEqual({ code: 0, msg: "" });
     expect(await check(first.order, bought.receipt)).toEqual({ code: 1, msg: "订单已完成" });
     expect(balance(b.uid, "diamond")).toBe(60);
