@@ -20,6 +20,9 @@ export interface Payment {
   refund: Omit<RefundAsked, "key">;
 }
 
+/** What a second payment's refund names of the order it came for. */
+export type ClosedOrder = Pick<Order, "id" | "uid" | "price" | "txn">;
+
 /**
  * What became of a payment: the goods went out, the payment went back (the order could not be
  * delivered, or another payment had closed it), or it was the payment that closed the order, again.
@@ -105,6 +108,11 @@ export class Deliveries {
     });
   }
 
+  /** A payment of an order closed elsewhere (a web game's, paid already): given back once, unless it is the one that paid it. */
+  paidTwice(closed: ClosedOrder, payment: Payment): DeliveryOutcome {
+    return this.deps.store.transaction(() => this.paidAgain(closed, payment));
+  }
+
   /** Asks the platform for every refund still owed: those of a server stopped before it could. */
   issueOwed(): void {
     for (const key of this.deps.store.pay.owedRefunds()) this.issue(key);
@@ -125,7 +133,7 @@ export class Deliveries {
    * A payment of an order already delivered or refunded: the one that closed it, come again,
    * changes nothing; any other is the player's money paid twice and goes back, once.
    */
-  private paidAgain(order: Order, payment: Payment): DeliveryOutcome {
+  private paidAgain(order: ClosedOrder, payment: Payment): DeliveryOutcome {
     if (payment.txn === order.txn || !this.owe(order, payment)) return { closed: true };
     this.deps.mail?.(order.uid, {
       title: "订单退款",
@@ -136,7 +144,7 @@ export class Deliveries {
   }
 
   /** Owes the payment's refund, asked of the platform once this commits; false when it was owed already. */
-  private owe(order: Order, payment: Payment): boolean {
+  private owe(order: ClosedOrder, payment: Payment): boolean {
     const key = refundKey(payment);
     const doc = JSON.stringify(payment.refund);
     if (!this.deps.store.pay.oweRefund({ key, orderId: order.id, doc, at: this.deps.now() })) return false;

@@ -304,21 +304,32 @@ export class PayServer {
   notify(body: string): string {
     const form = readForm(body);
     if (!form || !sealedWith(form, this.deps.platformSecret)) return this.refused("notice not sealed by the platform");
-    const webGame = this.webGames.paid(form.order ?? "", wholeNumber(form.uid), wholeNumber(form.amount));
-    if (webGame !== null)
-      return webGame
-        ? "success"
-        : this.refused(`web game order ${form.order} paid already or of another player or amount`);
-    const order = this.orders.find(form.order ?? "");
+    const txn = form.txn ?? "";
+    const channel = form.channel ?? "";
+    const webOrder = form.order ?? "";
+    const webGame = this.webGames.paid(webOrder, wholeNumber(form.uid), wholeNumber(form.amount), `${channel}:${txn}`);
+    if (webGame === "paid") return "success";
+    if (webGame === "again") {
+      // Another payment of a web game's order paid already: the player's money goes back.
+      const paid = this.webGames.order(webOrder)!;
+      const refund = { channel, payment: this.webGames.paymentOf(webOrder, txn) ?? "", txn, amount: paid.price };
+      const outcome = this.deliveries.paidTwice(paid, { txn: `${channel}:${txn}`, refund });
+      return "closed" in outcome
+        ? this.refused(`web game order ${webOrder}: payment ${txn} refunded already`)
+        : "success";
+    }
+    if (webGame === "refused") {
+      return this.refused(`web game order ${webOrder} paid already or of another player or amount`);
+    }
+    const order = this.orders.find(webOrder);
     if (!order) return this.refused("notice for no order");
     if (wholeNumber(form.uid) !== order.uid)
       return this.refused(`notice names another player than order ${order.id}'s`);
     if (wholeNumber(form.amount) !== order.price)
       return this.refused(`notice of another amount than order ${order.id}'s`);
-    const txn = form.txn ?? "";
     const outcome = this.deliver(order, {
-      txn: `${form.channel}:${txn}`,
-      refund: { channel: form.channel ?? "", payment: order.prepay, txn, amount: order.price },
+      txn: `${channel}:${txn}`,
+      refund: { channel, payment: order.prepay, txn, amount: order.price },
     });
     // A refund took the notice too: the platform is not to send it again.
     return "closed" in outcome ? this.refused(`order ${order.id} delivered or refunded already`) : "success";

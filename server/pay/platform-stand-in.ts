@@ -18,6 +18,8 @@ export interface Prepay {
   subject: string;
   channel: string;
   state: PaymentState;
+  /** The platform's transaction that paid it; none before. */
+  txn: string | null;
 }
 
 /**
@@ -100,7 +102,7 @@ export class PlatformStandIn {
   /** A payment of an order, to be made at the platform: its id. */
   prepay(order: { id: string; uid: number; amount: number; subject: string; channel: string }): string {
     const id = newId(12);
-    const doc: Omit<Prepay, "id" | "state"> = {
+    const doc: Omit<Prepay, "id" | "state" | "txn"> = {
       order: order.id,
       uid: order.uid,
       amount: order.amount,
@@ -113,7 +115,8 @@ export class PlatformStandIn {
 
   findPrepay(id: string): Prepay | undefined {
     const kept = this.book.payment(id);
-    return kept ? { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "state">), id, state: kept.state } : undefined;
+    if (!kept) return undefined;
+    return { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "state" | "txn">), id, state: kept.state, txn: kept.txn };
   }
 
   /**
