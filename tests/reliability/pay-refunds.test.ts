@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
+import { PlatformStandIn } from "../../server/pay/platform-stand-in.ts";
 import { Store } from "../../server/store/store.ts";
 import { accountPurse } from "../../server/store/wallet.ts";
 import { cipher } from "../server/helpers/fixture.ts";
@@ -125,10 +126,12 @@ describe("a refund", () => {
     const add = vi.spyOn(env.server.store.mail, "add").mockImplementationOnce(() => {
       throw new Error("the disk is full");
     });
+    const asked = vi.spyOn(PlatformStandIn.prototype, "refund");
     expect(await payAtPlatform(env.server, late.prepay)).not.toEqual({ code: "success" });
-    // The platform took the payment; its notice was not taken.
+    // The platform took the payment; its notice was not taken, and nothing was asked back of it.
     expect(env.server.pay.payment(late.prepay)?.state).toBe("paid");
     expect(env.server.pay.refunds()).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
     expect(env.server.pay.order(late.order)).toMatchObject({ refundedAt: null, deliveredAt: null });
     add.mockRestore();
 
@@ -138,8 +141,36 @@ describe("a refund", () => {
     expect(retried.sort()).toEqual(["fail", "success"]);
     expect(env.server.pay.payment(late.prepay)?.state).toBe("refunded");
     expect(env.server.pay.refunds()).toEqual([{ channel: "wechat", payment: late.prepay, amount: 600 }]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
     expect(env.server.pay.order(late.order)?.refund).toBe("未成年人今日充值已达上限");
     totals.expectUnchanged();
+  });
+
+  it("the platform cannot take stays owed, and is made when the server starts again", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmor-refund-owed-"));
+    try {
+      // This case's server keeps its data in a file, to be started again on it.
+      await env.server.stop();
+      let server = await env.start({ dataDir: dir });
+      const b = await buyer();
+      const first = await diamondOrder(b);
+      expect(await PLATFORMS.cashier(b, first)).toMatchObject({ paid: true });
+      const down = vi.spyOn(PlatformStandIn.prototype, "refund").mockImplementationOnce(() => {
+        throw new Error("the platform is down");
+      });
+      expect((await PLATFORMS.appstore(b, first)).paid).toBe(false);
+      down.mockRestore();
+      expect(env.server.pay.refunds()).toEqual([]);
+      expect(refundsOf(first.order)).toEqual([{ issued: 0 }]);
+      await server.stop();
+
+      server = await env.start({ dataDir: dir });
+      expect(server.pay.refunds()).toEqual([{ channel: "appstore", payment: expect.any(String), amount: 600 }]);
+      expect(refundsOf(first.order)).toEqual([{ issued: 1 }]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
