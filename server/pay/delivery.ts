@@ -8,16 +8,25 @@ import type { AccountStore } from "../state/accounts.ts";
 import { CAUSE } from "../store/causes.ts";
 import type { Store } from "../store/store.ts";
 import { deliveryRefusal, type OrderCheckDeps } from "./order-checks.ts";
-import type { Order } from "./orders.ts";
+import { isOpen, type Order } from "./orders.ts";
+import { PAY_TEXTS } from "./pay-answers.ts";
+import type { RefundAsked } from "./platform-stand-in.ts";
 import type { Goods } from "./products.ts";
 
 /** A payment that came for an order: the platform's transaction, and how the platform gives it back. */
 export interface Payment {
+  /** The platform's transaction after its channel ("wechat:…", "appstore:…"): one payment, whichever notice brings it. */
   txn: string;
-  refund: () => void;
+  refund: Omit<RefundAsked, "key">;
 }
 
-/** What became of a payment: the goods went out, the payment went back, or the order was no longer open. */
+/** What a second payment's refund names of the order it came for. */
+export type ClosedOrder = Pick<Order, "id" | "uid" | "price" | "txn">;
+
+/**
+ * What became of a payment: the goods went out, the payment went back (the order could not be
+ * delivered, or another payment had closed it), or it was the payment that closed the order, again.
+ */
 export type DeliveryOutcome = { delivered: true } | { refunded: string } | { closed: true };
 
 export interface DeliveryDeps extends OrderCheckDeps {
@@ -33,6 +42,8 @@ export interface DeliveryDeps extends OrderCheckDeps {
   packDelivered?: (uid: number, productkey: string, orderId: string) => void;
   /** A mail to the player, in the same transaction. */
   mail?: (uid: number, mail: MailToSend) => void;
+  /** The platform's refund of a payment, made once per key however often it is asked. */
+  refund: (asked: RefundAsked) => void;
 }
 
 /** A goods line as the reward popup shows it. */
@@ -48,11 +59,20 @@ export const deliveryKey = (orderId: string): string => deliveryOf(orderId).key;
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
+/** The refund of a payment: one per payment, ever. */
+const refundKey = (payment: Payment) => `refund:${payment.txn}`;
+
 /**
  * The goods of a paid order, once, or its payment given back. A payment is checked as the order
  * was, as things stand when it comes: the buyer may have taken the pack meanwhile with another
  * order, or reached the minors' limit. Then the order is marked refunded, the platform gives the
- * money back and the player is told by mail; nothing is delivered.
+ * money back and the player is told by mail; nothing is delivered. A second payment of an order
+ * already closed (paid at two platforms, or a platform's payment made again) is given back too.
+ *
+ * A refund is owed in the transaction that decides it and asked of the platform once that has
+ * committed, keyed by the payment: a transaction taken back asks nothing, a notice sent again
+ * finds the refund owed already, and one still owed when the server starts (it stopped between
+ * the commit and the platform's answer) is asked then; the platform makes each key's refund once.
  */
 export class Deliveries {
   constructor(private readonly deps: DeliveryDeps) {}
@@ -65,6 +85,9 @@ export class Deliveries {
   deliver(order: Order, payment: Payment): DeliveryOutcome {
     const { store, money } = this.deps;
     return store.transaction(() => {
+      // As the order stands in this transaction, not as it was read before.
+      const kept = this.deps.orders.find(order.id) ?? order;
+      if (!isOpen(kept)) return this.paidAgain(kept, payment);
       const refusal = deliveryRefusal(this.deps, this.deps.accounts.findByUid(order.uid), order);
       if (refusal) return this.refund(order, payment, refusal);
       if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
@@ -85,9 +108,19 @@ export class Deliveries {
     });
   }
 
+  /** A payment of an order closed elsewhere (a web game's, paid already): given back once, unless it is the one that paid it. */
+  paidTwice(closed: ClosedOrder, payment: Payment): DeliveryOutcome {
+    return this.deps.store.transaction(() => this.paidAgain(closed, payment));
+  }
+
+  /** Asks the platform for every refund still owed: those of a server stopped before it could. */
+  issueOwed(): void {
+    for (const key of this.deps.store.pay.owedRefunds()) this.issue(key);
+  }
+
   private refund(order: Order, payment: Payment, why: string): DeliveryOutcome {
     if (!this.deps.orders.markRefunded(order.id, this.deps.now(), payment.txn, why)) return { closed: true };
-    payment.refund();
+    this.owe(order, payment);
     this.deps.mail?.(order.uid, {
       title: "订单退款",
       content: `您的订单（${order.id}）未能发货：${why}。已支付的${yuan(order.price)}元已原路退回。`,
@@ -96,6 +129,44 @@ export class Deliveries {
     return { refunded: why };
   }
 
+  /**
+   * A payment of an order already delivered or refunded: the one that closed it, come again,
+   * changes nothing; any other is the player's money paid twice and goes back, once.
+   */
+  private paidAgain(order: ClosedOrder, payment: Payment): DeliveryOutcome {
+    if (payment.txn === order.txn || !this.owe(order, payment)) return { closed: true };
+    this.deps.mail?.(order.uid, {
+      title: "订单退款",
+      content: `您的订单（${order.id}）已完成，重复支付的${yuan(order.price)}元已原路退回。`,
+    });
+    this.deps.log.warn(`pay: order ${order.id} of uid ${order.uid} paid again (${payment.txn}): refunded`);
+    return { refunded: PAY_TEXTS.paidTwice };
+  }
+
+  /** Owes the payment's refund, asked of the platform once this commits; false when it was owed already. */
+  private owe(order: ClosedOrder, payment: Payment): boolean {
+    const key = refundKey(payment);
+    const doc = JSON.stringify(payment.refund);
+    if (!this.deps.store.pay.oweRefund({ key, orderId: order.id, doc, at: this.deps.now() })) return false;
+    this.deps.store.afterCommit(() => this.issue(key));
+    return true;
+  }
+
+  /** Asks the platform for an owed refund and marks it issued; one it cannot take stays owed. */
+  private issue(key: string): void {
+    const book = this.deps.store.pay;
+    const owed = book.refund(key);
+    if (!owed || owed.issuedAt !== null) return;
+    try {
+      this.deps.refund({ ...(JSON.parse(owed.doc) as Omit<RefundAsked, "key">), key });
+      // The platform's refund is its own: kept whatever becomes of the request after it.
+      this.deps.store.settle();
+      book.markRefundIssued(key, this.deps.now());
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      this.deps.log.error(`pay: refund ${key} of order ${owed.orderId} still owed: ${why}`);
+    }
+  }
   /** What a pack by key brought, after its balances, for the windows that wait on it. */
   private tellPack(order: Order): void {
     const addition = order.goods.map((g) => ({ prop_type: PROP_TYPES[g.currency], prop_num: g.amount, add_type: 0 }));

@@ -22,6 +22,8 @@ export const PAY_TEXTS = {
   noOrder: "订单不存在",
   delivered: "订单已完成",
   notPaid: "订单未支付",
+  /** A second payment of an order already closed: it goes back. */
+  paidTwice: "订单已支付",
   refunded: "，款项已退回",
 } as const;
 

@@ -67,13 +67,20 @@ export class PayServer {
   constructor(private readonly deps: PayServerDeps) {
     this.orders = new OrderBook(deps.store.pay);
     this.checks = { ...deps, orders: this.orders };
+    // The platform's notice is a request of its own: what it decided (a refund) is committed before it is answered.
+    this.platform = new PlatformStandIn(deps.store.pay, deps.platformSecret, (body) => {
+      const answer = this.notify(body);
+      deps.store.settle();
+      return answer;
+    });
     this.deliveries = new Deliveries({
       ...deps,
       orders: this.orders,
       isPack: (order) => this.productById(order.pid)?.type === TYPE_KEYED,
+      refund: (asked) => this.platform.refund(asked),
     });
-    this.platform = new PlatformStandIn(deps.store.pay, deps.platformSecret, (body) => this.notify(body));
     this.webGames = new WebGamePayments(this.platform, deps.accounts, deps.webGameApps);
+    this.deliveries.issueOwed();
   }
 
   get catalogue(): readonly PayProduct[] {
@@ -297,20 +304,32 @@ export class PayServer {
   notify(body: string): string {
     const form = readForm(body);
     if (!form || !sealedWith(form, this.deps.platformSecret)) return this.refused("notice not sealed by the platform");
-    const webGame = this.webGames.paid(form.order ?? "", wholeNumber(form.uid), wholeNumber(form.amount));
-    if (webGame !== null)
-      return webGame
-        ? "success"
-        : this.refused(`web game order ${form.order} paid already or of another player or amount`);
-    const order = this.orders.find(form.order ?? "");
+    const txn = form.txn ?? "";
+    const channel = form.channel ?? "";
+    const webOrder = form.order ?? "";
+    const webGame = this.webGames.paid(webOrder, wholeNumber(form.uid), wholeNumber(form.amount), `${channel}:${txn}`);
+    if (webGame === "paid") return "success";
+    if (webGame === "again") {
+      // Another payment of a web game's order paid already: the player's money goes back.
+      const paid = this.webGames.order(webOrder)!;
+      const refund = { channel, payment: this.webGames.paymentOf(webOrder, txn) ?? "", txn, amount: paid.price };
+      const outcome = this.deliveries.paidTwice(paid, { txn: `${channel}:${txn}`, refund });
+      return "closed" in outcome
+        ? this.refused(`web game order ${webOrder}: payment ${txn} refunded already`)
+        : "success";
+    }
+    if (webGame === "refused") {
+      return this.refused(`web game order ${webOrder} paid already or of another player or amount`);
+    }
+    const order = this.orders.find(webOrder);
     if (!order) return this.refused("notice for no order");
     if (wholeNumber(form.uid) !== order.uid)
       return this.refused(`notice names another player than order ${order.id}'s`);
     if (wholeNumber(form.amount) !== order.price)
       return this.refused(`notice of another amount than order ${order.id}'s`);
     const outcome = this.deliver(order, {
-      txn: `${form.channel}:${form.txn}`,
-      refund: () => this.platform.refundPayment(order.prepay),
+      txn: `${channel}:${txn}`,
+      refund: { channel, payment: order.prepay, txn, amount: order.price },
     });
     // A refund took the notice too: the platform is not to send it again.
     return "closed" in outcome ? this.refused(`order ${order.id} delivered or refunded already`) : "success";
@@ -325,7 +344,7 @@ export class PayServer {
     return this.answerOf(
       this.deliver(order, {
         txn: `appstore:${receipt.txn}`,
-        refund: () => this.platform.refundReceipt(receipt, order.price),
+        refund: { channel: "appstore", payment: receipt.txn, txn: receipt.txn, amount: order.price },
       }),
     );
   }
@@ -355,7 +374,7 @@ export class PayServer {
     return this.answerOf(
       this.deliver(order, {
         txn: `midas:${order.id}`,
-        refund: () => this.platform.refundMidas(order.openid, quantity),
+        refund: { channel: "midas", payment: order.openid, txn: order.id, amount: order.price },
       }),
     );
   }

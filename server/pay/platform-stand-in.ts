@@ -18,6 +18,8 @@ export interface Prepay {
   subject: string;
   channel: string;
   state: PaymentState;
+  /** The platform's transaction that paid it; none before. */
+  txn: string | null;
 }
 
 /**
@@ -27,6 +29,19 @@ export interface Prepay {
 export interface Refund {
   channel: string;
   payment: string;
+  /** Fen. */
+  amount: number;
+}
+
+/** What the pay server asks the platform to give back: made once per key, however often it is asked. */
+export interface RefundAsked {
+  /** The pay server's key of the refund: asked again (a retry, after a restart) it is made once. */
+  key: string;
+  channel: string;
+  /** The payment: a prepay id at the cashier, an App Store receipt's transaction, the openid whose Midas units go back. */
+  payment: string;
+  /** The platform's transaction given back: a cashier payment is marked refunded only for the one that paid it. */
+  txn: string;
   /** Fen. */
   amount: number;
 }
@@ -48,7 +63,6 @@ export interface Receipt {
 }
 
 const MAX_NOTICES = 32;
-const MAX_REFUNDS = 32;
 const MAX_SESSIONS = 2000;
 const OUTCOMES: readonly PayOutcome[] = ["pay", "cancel", "fail"];
 
@@ -72,8 +86,6 @@ export function isPayOutcome(value: unknown): value is PayOutcome {
 export class PlatformStandIn {
   /** The notices sent to the pay server, newest last: what a replay would send again. */
   private readonly notices: string[] = [];
-  /** The refunds made, newest last. */
-  private readonly refunded: Refund[] = [];
   /** Midas balances by openid, in whole yuan. */
   private readonly midas = new Map<string, number>();
   /** The WeChat sessions the platform issued, by access token: whose they are and their session key. */
@@ -90,7 +102,7 @@ export class PlatformStandIn {
   /** A payment of an order, to be made at the platform: its id. */
   prepay(order: { id: string; uid: number; amount: number; subject: string; channel: string }): string {
     const id = newId(12);
-    const doc: Omit<Prepay, "id" | "state"> = {
+    const doc: Omit<Prepay, "id" | "state" | "txn"> = {
       order: order.id,
       uid: order.uid,
       amount: order.amount,
@@ -103,7 +115,8 @@ export class PlatformStandIn {
 
   findPrepay(id: string): Prepay | undefined {
     const kept = this.book.payment(id);
-    return kept ? { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "state">), id, state: kept.state } : undefined;
+    if (!kept) return undefined;
+    return { ...(JSON.parse(kept.doc) as Omit<Prepay, "id" | "state" | "txn">), id, state: kept.state, txn: kept.txn };
   }
 
   /**
@@ -115,43 +128,36 @@ export class PlatformStandIn {
     const prepay = this.findPrepay(prepayId);
     if (!prepay || outcome === "fail") return "fail";
     if (outcome === "cancel") return "cancel";
-    if (!this.book.markPaid(prepayId)) return "fail";
+    const txn = newId(10);
+    if (!this.book.markPaid(prepayId, txn)) return "fail";
     const answer = this.tell({
       order: prepay.order,
       uid: prepay.uid,
       amount: prepay.amount,
-      txn: newId(10),
+      txn,
       channel: prepay.channel,
     });
     return answer === "success" && this.findPrepay(prepayId)?.state === "paid" ? "success" : "fail";
   }
 
-  /** The pay server gives a payment made at the cashier back. */
-  refundPayment(prepayId: string): void {
-    const prepay = this.findPrepay(prepayId);
-    if (!prepay || !this.book.markPaymentRefunded(prepayId)) return;
-    this.logRefund({ channel: prepay.channel, payment: prepayId, amount: prepay.amount });
+  /**
+   * The pay server gives a payment back: a cashier payment is marked refunded, Midas units go back
+   * to the buyer's balance, an App Store purchase is refunded (its receipt delivers nothing after).
+   * Each refund is kept under the pay server's key, in one transaction with what it changes, so
+   * that one asked again (after a restart too) is made once.
+   */
+  refund(asked: RefundAsked): void {
+    this.book.transaction(() => {
+      const { channel, payment, amount } = asked;
+      if (!this.book.addPlatformRefund(asked.key, { channel, payment, amount })) return;
+      if (channel === "midas") this.midas.set(payment, (this.midas.get(payment) ?? 0) + amount / 100);
+      else if (channel !== "appstore") this.book.markPaymentRefunded(payment, asked.txn);
+    });
   }
 
-  /** The pay server gives an App Store purchase back; its receipt delivers nothing after. */
-  refundReceipt(receipt: Receipt, amount: number): void {
-    this.logRefund({ channel: "appstore", payment: receipt.txn, amount });
-  }
-
-  /** The pay server gives Midas units it took back to the buyer's balance. */
-  refundMidas(openid: string, quantity: number): void {
-    this.midas.set(openid, (this.midas.get(openid) ?? 0) + quantity);
-    this.logRefund({ channel: "midas", payment: openid, amount: quantity * 100 });
-  }
-
-  /** The refunds made so far, newest last. */
+  /** The refunds made so far, the newest 32, newest last. */
   refunds(): Refund[] {
-    return [...this.refunded];
-  }
-
-  private logRefund(refund: Refund): void {
-    this.refunded.push(refund);
-    if (this.refunded.length > MAX_REFUNDS) this.refunded.shift();
+    return this.book.platformRefunds();
   }
 
   /** The App Store's purchase of a product for an order: a sealed receipt once paid. */

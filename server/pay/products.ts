@@ -88,12 +88,15 @@ export function productRow(product: PayProduct) {
   return { id, type, price, productkey, productName, num, imgUrl };
 }
 
-/** Whether a product is sound: whole non-negative amounts, a known kind of goods. */
+/** Whether a product is sound: named, whole non-negative amounts, some goods of a known kind. */
 export function checkProduct(product: PayProduct): string | null {
   const whole = (n: unknown) => Number.isSafeInteger(n) && (n as number) >= 0;
   if (!whole(product.id) || !whole(product.type) || !whole(product.price) || !whole(product.num)) {
     return `product ${product.id}: id, type, price and num must be whole numbers`;
   }
+  // The cashier and the App Store show the name; a payment for nothing could only be kept or refunded.
+  if (product.productName === "") return `product ${product.id}: it must have a name`;
+  if (product.goods.length === 0) return `product ${product.id}: it must deliver goods`;
   for (const g of product.goods) {
     if (!["diamond", "gold", "card"].includes(g.currency) || !whole(g.amount) || g.amount === 0) {
       return `product ${product.id}: goods must be a positive whole amount of diamond, gold or card`;

@@ -17,7 +17,17 @@ interface WebGameOrder {
   uid: number;
   price: number;
   paid: boolean;
+  /** The platform's transaction that paid it. */
+  txn: string | null;
+  /** The payments asked for it, one per page opened: any of them may be paid. */
+  prepays: string[];
 }
+
+/**
+ * What the platform's notice of a web game's order is: its payment, another payment of it once it
+ * was paid (to go back), or none it can take (another player, amount, or that payment again).
+ */
+export type WebGameNotice = "paid" | "again" | "refused";
 
 /** The fields a pay link is signed over; its other pairs are the sign alone. */
 const SIGNED = ["appid", "extra", "ioskey", "name", "nonce_str", "num", "order", "price", "type", "uid", "username"];
@@ -83,7 +93,8 @@ export class WebGamePayments {
     if (known && (known.paid || known.uid !== account.uid || known.price !== price)) {
       return { status: 409, html: noticePage("订单已支付") };
     }
-    this.orders.set(id, { id, uid: account.uid, price, paid: false });
+    const order = known ?? { id, uid: account.uid, price, paid: false, txn: null, prepays: [] };
+    this.orders.set(id, order);
     while (this.orders.size > MAX_ORDERS) this.orders.delete(this.orders.keys().next().value as string);
     const prepay = this.platform.prepay({
       id,
@@ -92,16 +103,33 @@ export class WebGamePayments {
       subject: signed.name!,
       channel: "webgame",
     });
+    order.prepays.push(prepay);
     return { status: 200, html: cashierPage(prepay, signed.name!, price) };
   }
 
-  /** The platform's notice of a web game's order: kept paid once; false for no such order. */
-  paid(order: string, uid: number | null, amount: number | null): boolean | null {
+  /**
+   * The platform's notice of a web game's order, with its transaction (channel and id): kept paid
+   * once; none for no such order.
+   */
+  paid(order: string, uid: number | null, amount: number | null, txn: string): WebGameNotice | null {
     const known = this.orders.get(order);
     if (!known) return null;
-    if (known.paid || known.uid !== uid || known.price !== amount) return false;
+    if (known.uid !== uid || known.price !== amount || known.txn === txn) return "refused";
+    if (known.paid) return "again";
     known.paid = true;
-    return true;
+    known.txn = txn;
+    return "paid";
+  }
+
+  /** An order paid, as the pay server refunds another payment of it: who, the price and the payment that paid it. */
+  order(order: string): { id: string; uid: number; price: number; txn: string | null } | undefined {
+    const known = this.orders.get(order);
+    return known && { id: known.id, uid: known.uid, price: known.price, txn: known.txn };
+  }
+
+  /** Which of the order's payments the platform's transaction paid. */
+  paymentOf(order: string, txn: string): string | undefined {
+    return this.orders.get(order)?.prepays.find((p) => this.platform.findPrepay(p)?.txn === txn);
   }
 
   isPaid(order: string): boolean {

@@ -10,6 +10,8 @@ export const IN_MEMORY = ":memory:";
 interface Frame {
   /** Undoes what the transaction changed in memory, newest first, should it roll back. */
   undo: (() => void)[];
+  /** How much after-commit work was waiting when it began: what it added goes if it rolls back. */
+  committedBefore: number;
 }
 
 /** Something that writes what changed in memory since it last wrote; asked before each commit. */
@@ -114,7 +116,7 @@ export class Database {
     }
     const name = `sp${this.frames.length}`;
     if (!began) this.control(`SAVEPOINT ${name}`);
-    const frame: Frame = { undo: [] };
+    const frame: Frame = { undo: [], committedBefore: this.committed.length };
     this.frames.push(frame);
     let result: T;
     try {
@@ -126,6 +128,8 @@ export class Database {
         this.control(`RELEASE ${name}`);
       }
       runUndo(frame.undo);
+      // What it asked to run once committed tells of changes that are no longer there.
+      this.committed.length = frame.committedBefore;
       if (this.frames.length === 0 && !this.ownedByUnit) this.end("ROLLBACK");
       throw error;
     }

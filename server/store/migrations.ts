@@ -339,6 +339,36 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 16,
+    about: "refunds owed and made",
+    up(db) {
+      db.exec(`
+        -- A payment the pay server gives back (an order it could not deliver, a second payment of an
+        -- order already closed), keyed by the platform's transaction: owed from the transaction that
+        -- decided it, issued to the platform once that committed; issued_at is set once the platform
+        -- took it, and a refund still owed when the server starts is issued then.
+        CREATE TABLE pay_refunds (
+          key TEXT PRIMARY KEY,
+          order_id TEXT NOT NULL,
+          doc TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          issued_at INTEGER
+        ) WITHOUT ROWID;
+        CREATE INDEX pay_refunds_owed ON pay_refunds (issued_at);
+        -- The refunds the pay platform stand-in made, each once by the pay server's key.
+        CREATE TABLE pay_platform_refunds (
+          seq INTEGER PRIMARY KEY,
+          key TEXT NOT NULL UNIQUE,
+          channel TEXT NOT NULL,
+          payment TEXT NOT NULL,
+          amount INTEGER NOT NULL
+        );
+        -- The platform's transaction that paid a payment of its cashier.
+        ALTER TABLE pay_payments ADD COLUMN txn TEXT;
+      `);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)!.version;

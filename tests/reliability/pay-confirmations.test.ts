@@ -84,7 +84,12 @@ describe("a payment confirmation", () => {
     paid.expectUnchanged(server);
     expect(await notify(server, notice)).toBe("fail");
     expect(await payAtPlatform(server, prepay)).toEqual({ code: "fail" });
-    expect(await notify(server, sealed(server, { ...notice, txn: "another-transaction" }))).toBe("fail");
+    // Another payment of the order (the platform's payment made again) is taken and given back, once.
+    const another = sealed(server, { ...notice, txn: "another-transaction" });
+    expect(await notify(server, another)).toBe("success");
+    expect(await notify(server, another)).toBe("fail");
+    expect(server.pay.refunds()).toEqual([{ channel: "wechat", payment: prepay, amount: 600 }]);
+    expect(server.pay.payment(prepay)?.state).toBe("paid");
     paid.expectUnchanged(server);
     expect(deliveries(server, orderId)).toBe(1);
   });
@@ -100,6 +105,7 @@ describe("a payment confirmation", () => {
     const secret = server.store.meta("payPlatformSecret")!;
     const attempts: [string, Record<string, string>][] = [
       ["the victim's order named for the thief", sealed(server, { ...genuine, order: theirs.orderId })],
+      ["an order that is none, sealed", sealed(server, { ...genuine, order: "none" })],
       ["a sealed notice with its player changed", { ...sealed(server, genuine), uid: String(victim.uid) }],
       ["a sealed notice with its amount raised", { ...sealed(server, genuine), amount: "60000" }],
       ["another amount, sealed", sealed(server, { ...genuine, amount: "1" })],
@@ -141,18 +147,27 @@ describe("a payment confirmation", () => {
     totals.expectUnchanged();
   });
 
-  it("sent a hundred times at once, each a genuine notice of its own, while the player pays again at the cashier, delivers the order once", async () => {
+  it("sent a hundred times at once, each a genuine payment of its own, while the player pays again at the cashier, delivers the order once and gives every other payment back once", async () => {
     const server = await start();
     const b = await buyer(server, "device-racer");
     const { orderId, prepay } = await diamondOrder(b);
     const totals = snapshot(server, [b.uid]);
     const notice = { order: orderId, uid: String(b.uid), amount: "600", channel: "wechat" };
-    const [notices, cashier] = await Promise.all([
-      Promise.all(Array.from({ length: 100 }, (_, n) => notify(server, sealed(server, { ...notice, txn: `t-${n}` })))),
+    const notices = Array.from({ length: 100 }, (_, n) => sealed(server, { ...notice, txn: `t-${n}` }));
+    const [told, cashier] = await Promise.all([
+      Promise.all(notices.map((form) => notify(server, form))),
       Promise.all(Array.from({ length: 20 }, () => payAtPlatform(server, prepay))),
     ]);
-    // Whichever came first delivered; every other was refused.
-    expect([...notices, ...cashier.map((a) => a.code)].filter((a) => a === "success")).toHaveLength(1);
+    // Whichever came first delivered; every other payment, the cashier's among them, was taken and refunded.
+    const atCashier = cashier.filter((a) => a.code === "success").length;
+    expect(told.filter((a) => a === "success")).toHaveLength(100);
+    expect(server.pay.order(orderId)!.txn!.startsWith("wechat:t-")).toBe(atCashier === 0);
+    expect(server.pay.payment(prepay)?.state).toBe(atCashier ? "paid" : "refunded");
+    const refunds = () => server.store.db.all("SELECT key FROM pay_platform_refunds").length;
+    expect(refunds()).toBe(100);
+    // The same payments told again, all at once: nothing more.
+    expect(new Set(await Promise.all(notices.map((form) => notify(server, form))))).toEqual(new Set(["fail"]));
+    expect(refunds()).toBe(100);
     expect(totals.gained(b.uid)).toEqual({ diamond: 60 });
     expect(deliveries(server, orderId)).toBe(1);
   });

@@ -38,6 +38,8 @@ describe("a product put in the catalogue", () => {
     ["an id that is no whole number", { id: 1.5 }],
     ["a type that is no number", { type: Number.NaN }],
     ["a count past the safe whole numbers", { num: 2 ** 53 }],
+    ["no name", { productName: "" }],
+    ["no goods", { goods: [] }],
     ["goods of no amount", { goods: [{ currency: "diamond", amount: 0 }] }],
     ["goods of a negative amount", { goods: [{ currency: "gold", amount: -5 }] }],
     ["goods of a fraction", { goods: [{ currency: "gold", amount: 0.5 }] }],

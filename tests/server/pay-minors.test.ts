@@ -11,6 +11,7 @@ describe("the minors' daily limit", () => {
     ["whose 18th birthday is today", "20060615", 18],
     ["whose 18th birthday is tomorrow", "20060616", 17],
     ["whose 18th birthday was last month", "20060501", 18],
+    ["whose 18th birthday was last month, on a later day of it", "20060520", 18],
     ["whose 18th birthday is next month", "20060714", 17],
     ["born at the year's end 18 years ago", "20061231", 17],
   ])("counts a player %s as %i", (_, birth, age) => {

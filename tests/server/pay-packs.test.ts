@@ -131,7 +131,9 @@ describe("a pack bought twice on the other platforms", () => {
     expect(await check(orders[0])).toEqual({ code: 0, msg: "" });
     expect(await check(orders[1])).toEqual({ code: 1, msg: "您已购买过该礼包，款项已退回" });
     expect(env.server.pay.refunds()).toEqual([{ channel: "appstore", payment: expect.any(String), amount: 600 }]);
-    expect(await check(orders[1])).toEqual({ code: 1, msg: "订单已完成" });
+    // Bought again at the App Store: the order is closed, the second payment goes back too.
+    expect(await check(orders[1])).toEqual({ code: 1, msg: "订单已支付，款项已退回" });
+    expect(env.server.pay.refunds()).toHaveLength(2);
     expect(balances(b.uid)).toEqual({ gold: start.gold + 100_000, diamond: start.diamond + 60 });
   });
 

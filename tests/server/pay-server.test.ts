@@ -120,6 +120,13 @@ describe("the catalogue and the day's payments", () => {
     });
     expect(packs.data.map((p: any) => p.productkey)).toContain("MONTH_CARD3_98");
     expect(packs.data.every((p: any) => p.type === 10)).toBe(true);
+    // A pack's row counts the diamonds it brings, none for a pack of beans; it draws its own picture.
+    const row = (key: string) => packs.data.find((p: any) => p.productkey === key);
+    expect([row("MONTH_CARD3_98"), row("FIRST_RECHARGE"), row("BROKEN_ACTIVE_6")]).toEqual([
+      { id: 212, type: 10, price: 9800, productkey: "MONTH_CARD3_98", productName: "季卡", num: 980, imgUrl: "" },
+      expect.objectContaining({ num: 60, imgUrl: "" }),
+      expect.objectContaining({ num: 0, imgUrl: "" }),
+    ]);
     expect(all.data).toHaveLength(diamonds.data.length + packs.data.length);
     expect(await b.pay.post("/product/index", { platform: "1", type: "四" })).toEqual({ code: 1, msg: "参数错误" });
   });
@@ -173,7 +180,10 @@ describe("a purchase", () => {
     expect(await postForm(env.server, "/pay/notify", Object.fromEntries(new URLSearchParams(notice)))).toBe("fail");
     expect(balance(b.uid, "diamond")).toBe(60);
     expect(balance(other.uid, "diamond")).toBe(0);
+    // A round trip on the socket: every push sent before its answer has come.
+    await b.client.request("recharge_info");
     expect(pushesOf(b.client, "upddiamond")).toHaveLength(1);
+    expect(pushesOf(b.client, "updwealthv2")).toEqual([]);
     expect(pushesOf(other.client, "upddiamond")).toHaveLength(0);
     expect(env.server.pay.order(orderId)?.deliveredAt).not.toBeNull();
     // The platforms' parameters of the order are no longer handed out: it cannot be paid again.
@@ -243,7 +253,9 @@ describe("a purchase", () => {
     });
     expect(ysdk.data).toMatchObject({ prepayid: expect.any(String), price: 600, openid: "openid-of-buyer" });
     const alipay = await b.pay.order(b.uid, 101, 2);
-    expect(await (await fetch(alipay.data.url)).text()).toMatch(/out_trade_no=[0-9a-f]{20}.*total_amount=6.00/);
+    const alipayText = new URLSearchParams(await (await fetch(alipay.data.url)).text());
+    expect(alipayText.get("out_trade_no")).toMatch(/^[0-9a-f]{20}$/);
+    expect([alipayText.get("total_amount"), alipayText.get("subject")]).toEqual(["6.00", "60钻石"]);
     const browser = await b.pay.order(b.uid, 101, 9);
     expect(browser.data.url).toMatch(/\/platform\/cashier\?prepay=/);
     const wechat = await (await fetch((await b.pay.order(b.uid, 101, 1)).data.url)).json();
@@ -251,6 +263,24 @@ describe("a purchase", () => {
       code: 0,
       data: { package: "Sign=WXPay", cashier: expect.stringMatching(/^http:/) },
     });
+  });
+
+  it("signs WeChat pay's parameters as WeChat pay does: the app's under sign, a page's under paySign, stamped in seconds", async () => {
+    const b = await buyer();
+    env.server.accounts.findByUid(b.uid)!.openId = "openid-of-buyer";
+    const secret = env.server.store.meta("payPlatformSecret")!;
+    const before = Math.floor(Date.now() / 1000);
+    const app = (await (await fetch((await b.pay.order(b.uid, 101, 1)).data.url)).json()).data;
+    const page = JSON.parse((await b.pay.order(b.uid, 101, 1, 3, { openid: "openid-of-buyer" })).data);
+    const after = Math.ceil(Date.now() / 1000);
+    const { sign, cashier: _a, ...appFields } = app;
+    const { paySign, cashier: _p, ...pageFields } = page;
+    expect([sign, paySign]).toEqual([md5Sign(appFields, secret), md5Sign(pageFields, secret)]);
+    expect([app.paySign, page.sign]).toEqual([undefined, undefined]);
+    for (const stamp of [Number(app.timestamp), Number(page.timeStamp)]) {
+      expect(stamp).toBeGreaterThanOrEqual(before);
+      expect(stamp).toBeLessThanOrEqual(after);
+    }
   });
 
   it("asks its payment of the platform the order is paid at, which is the one that refunds it", async () => {
@@ -284,6 +314,8 @@ describe("a purchase", () => {
     ["no login token", { token: "" }, "登录已失效，请重新登录"],
     ["a login token that is none", { token: "0".repeat(32) }, "登录已失效，请重新登录"],
     ["a product id that is no number", { pid: "1e2" }, "参数错误"],
+    ["no way to pay", { way: "" }, "参数错误"],
+    ["a channel that is no number", { state: "web" }, "参数错误"],
     ["a mini-game order without the buyer's openid", { state: "4", way: "4", openid: "someone-else" }, "账号信息不符"],
     ["a WeChat page's order naming no openid", { state: "3" }, "账号信息不符"],
     ["a store SDK order naming no openid", { state: "5", way: "4" }, "账号信息不符"],
@@ -303,7 +335,7 @@ describe("a purchase", () => {
 });
 
 describe("probes of the deliveries", () => {
-  /** A notice as the platform writes it, sealed with a secret that is not the platform's. */
+  /** A notice as the platform writes it: its pairs in key order joined by "&", an HMAC-SHA256 under the secret (not the platform's unless given). */
   function forged(fields: Record<string, string>, secret = "guessed-secret") {
     const text = Object.keys(fields)
       .sort()
@@ -328,13 +360,43 @@ describe("probes of the deliveries", () => {
     const paid = await diamondOrder(victim);
     await payAtPlatform(env.server, paid.prepay);
     const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
-    const changes: Record<string, string>[] = [{ order: orderId }, { uid: String(b.uid) }, { amount: "60000" }];
+    // The victim's own other order of the same price, and another payment of his: the seal binds every field.
+    const own = await diamondOrder(victim);
+    const changes: Record<string, string>[] = [
+      { order: orderId },
+      { uid: String(b.uid) },
+      { amount: "60000" },
+      { order: own.orderId },
+      { txn: "another-payment" },
+      { channel: "alipay" },
+    ];
     for (const change of changes) {
       expect(await postForm(env.server, "/pay/notify", { ...notice, ...change })).toBe("fail");
     }
     expect(balance(b.uid, "diamond")).toBe(0);
     expect(balance(victim.uid, "diamond")).toBe(60);
     expect(env.server.pay.order(orderId)?.deliveredAt).toBeNull();
+    expect(env.server.pay.order(own.orderId)?.deliveredAt).toBeNull();
+    expect(env.server.pay.refunds()).toEqual([]);
+  });
+
+  it("take a notice sealed as the platform seals it, whatever the order of its fields", async () => {
+    const b = await buyer();
+    const { orderId } = await diamondOrder(b);
+    const secret = env.server.store.meta("payPlatformSecret")!;
+    const fields = { uid: String(b.uid), txn: "t-9", order: orderId, channel: "wechat", amount: "600" };
+    const sealed = forged(fields, secret);
+    // Sent in another order than the one it was sealed in.
+    const body = {
+      amount: "600",
+      channel: "wechat",
+      seal: sealed.seal,
+      order: orderId,
+      txn: "t-9",
+      uid: String(b.uid),
+    };
+    expect(await postForm(env.server, "/pay/notify", body)).toBe("success");
+    expect(balance(b.uid, "diamond")).toBe(60);
   });
 
   it("refuse an App Store receipt for another order, another product, one made up, and one used twice", async () => {
@@ -347,13 +409,22 @@ describe("probes of the deliveries", () => {
       order: first.order,
       outcome: "pay",
     });
+    expect(bought.code).toBe("success");
     const check = (order: string, receipt: string) => b.pay.post("/Ios/getPayResult", { order, receipt });
+    expect(await check("none", bought.receipt)).toEqual({ code: 1, msg: "订单不存在" });
     expect(await check(second.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
     expect(await check(dear.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
     const madeUp = Buffer.from(
       JSON.stringify({ txn: "t", product: dear.ioskey, order: dear.order, seal: "0".repeat(64) }),
     ).toString("base64");
     expect(await check(dear.order, madeUp)).toEqual({ code: 1, msg: "订单未支付" });
+    const odd = ["null", "[]", "7", '"text"', "{", JSON.stringify({ product: dear.ioskey, order: dear.order })];
+    for (const text of odd) {
+      expect(await check(dear.order, Buffer.from(text).toString("base64")), text).toEqual({
+        code: 1,
+        msg: "订单未支付",
+      });
+    }
     expect(await check(first.order, bought.receipt)).toEqual({ code: 0, msg: "" });
     expect(await check(first.order, bought.receipt)).toEqual({ code: 1, msg: "订单已完成" });
     expect(balance(b.uid, "diamond")).toBe(60);
@@ -394,7 +465,8 @@ describe("a Midas settle", () => {
   async function midasBuyer() {
     const b = await wechatBuyer("wx-buyer");
     const own = (await b.client.request("getaccesscode", { appid: "", platform: 3 })).data.access_token;
-    await postForm(env.server, "/platform/midas/pay", { openid: b.openid, quantity: "10", outcome: "pay" });
+    const recharge = { openid: b.openid, quantity: "10", outcome: "pay" };
+    expect(await postForm(env.server, "/platform/midas/pay", recharge)).toEqual({ code: "success" });
     const settle = (order: string) =>
       b.pay.post("/pay/midas", { order, openid: b.openid, acestoken: own, sskey: b.login.session_key, sdb: "1" });
     const held = () => [env.server.pay.midasBalance(b.openid), balance(b.uid, "diamond")];

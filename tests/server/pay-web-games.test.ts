@@ -28,7 +28,7 @@ function link(game: Game, fields: Record<string, string>, change: { key?: string
     price: "600",
     type: "2",
     uid: "0",
-    username: "guest",
+    username: "玩家 1",
     ...fields,
   };
   const signedExtra = game === "legend" ? all.extra!.replace("%7C%7C", "||") : all.extra!;
@@ -60,21 +60,43 @@ describe("a web game's pay link", () => {
     async (game) => {
       const uid = await player();
       const totals = snapshot(env.server, [Number(uid)]);
-      const url = link(game, { uid, extra: game === "legend" ? "zone%7C%7C3%7C%7C9" : "" });
+      // Only the legend game signs its extra with the first "%7C%7C" as "||".
+      const url = link(game, { uid, extra: "zone%7C%7C3%7C%7C9" });
       const page = await open(url);
       expect(page.status).toBe(200);
       expect(page.html).toContain("¥6.00");
       expect(page.html).toContain("金币");
+      // Opened again before it is paid, the same link opens the same order's page.
+      expect((await open(url)).status).toBe(200);
+      expect(env.server.pay.payment(page.prepay!)).toMatchObject({ amount: 600, uid: Number(uid), channel: "webgame" });
       expect(paid(game, "game-order-1")).toBe(false);
       expect(await payAtPlatform(env.server, page.prepay!)).toEqual({ code: "success" });
       expect(paid(game, "game-order-1")).toBe(true);
       totals.expectUnchanged();
       // The link opened again, or the platform's notice sent again, pays nothing more.
-      expect((await open(url)).status).toBe(409);
+      expect(await open(url)).toMatchObject({ status: 409, html: expect.stringContaining("订单已支付") });
       const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
       expect(await postForm(env.server, "/pay/notify", notice)).toBe("fail");
     },
   );
+
+  it("opened twice and paid on both pages takes the first payment and gives the second back, once", async () => {
+    const uid = await player();
+    const totals = snapshot(env.server, [Number(uid)]);
+    const url = link("fishing", { uid });
+    const [first, second] = [await open(url), await open(url)];
+    expect(await payAtPlatform(env.server, first.prepay!)).toEqual({ code: "success" });
+    expect(await payAtPlatform(env.server, second.prepay!)).toEqual({ code: "fail" });
+    const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
+    expect(await Promise.all([0, 1].map(() => postForm(env.server, "/pay/notify", notice)))).toEqual(["fail", "fail"]);
+    expect([env.server.pay.payment(first.prepay!)?.state, env.server.pay.payment(second.prepay!)?.state]).toEqual([
+      "paid",
+      "refunded",
+    ]);
+    expect(env.server.pay.refunds()).toEqual([{ channel: "webgame", payment: second.prepay, amount: 600 }]);
+    expect(paid("fishing", "game-order-1")).toBe(true);
+    totals.expectUnchanged();
+  });
 
   it("is refused when it is not the game's own, whole and signed, and nothing is kept for it", async () => {
     const uid = await player();
@@ -89,9 +111,11 @@ describe("a web game's pay link", () => {
       ["with a pair without its value", link("fishing", { uid }, { query: "&price" }), 400],
       ["with a name that does not decode", link("fishing", { uid }).replace("name=", "name=%E0%A4"), 400],
     ];
+    const why: Record<number, string> = { 400: "支付链接无效", 403: "支付链接签名错误" };
     for (const [what, url, status] of cases) {
       const page = await open(url);
       expect(page.status, what).toBe(status);
+      expect(page.html, what).toContain(why[status]);
       expect(page.prepay, what).toBeUndefined();
     }
     expect(env.server.pay.sentNotices()).toEqual([]);

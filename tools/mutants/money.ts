@@ -2,7 +2,8 @@ import type { Mutant } from "./tea-server.ts";
 
 /*
  * Small changes to the wallet, the database under it and the pay server that a player or the server
- * would notice: a credit made twice, a refusal skipped, a transaction not taken back. Each one must
+ * would notice: a credit made twice, a refusal skipped, a transaction not taken back, a payment kept
+ * or refunded twice. Each one must
  * make a test fail. A short list kept against regressions, not every change worth trying.
  */
 
@@ -11,6 +12,8 @@ const DATABASE = "server/store/database.ts";
 const DATA_FILE = "server/store/data-file.ts";
 const CHECKS = "server/pay/order-checks.ts";
 const PAY = "server/pay/pay-server.ts";
+const DELIVERY = "server/pay/delivery.ts";
+const REFUNDS_TESTS = ["tests/reliability/pay-refunds.test.ts"];
 
 const WALLET_TESTS = ["tests/server/store/wallet.test.ts"];
 const DATABASE_TESTS = ["tests/server/store/database.test.ts"];
@@ -92,6 +95,27 @@ export const MONEY_MUTANTS: readonly Mutant[] = [
     from: "if (wholeNumber(form.amount) !== order.price)",
     to: "if (false)",
     tests: ["tests/reliability/pay-confirmations.test.ts"],
+  },
+  {
+    name: "pay: a second payment of an order already closed is kept",
+    file: DELIVERY,
+    from: "if (!isOpen(kept)) return this.paidAgain(kept, payment);",
+    to: "if (!isOpen(kept)) return { closed: true };",
+    tests: REFUNDS_TESTS,
+  },
+  {
+    name: "pay: a refund is asked of the platform before its transaction commits",
+    file: DELIVERY,
+    from: "this.deps.store.afterCommit(() => this.issue(key));",
+    to: "this.issue(key);",
+    tests: REFUNDS_TESTS,
+  },
+  {
+    name: "pay: a refund still owed at a start is never made",
+    file: PAY,
+    from: "    this.deliveries.issueOwed();",
+    to: "",
+    tests: REFUNDS_TESTS,
   },
   {
     name: "pay: Midas takes a price short by its fen",

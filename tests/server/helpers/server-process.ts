@@ -1,8 +1,8 @@
 import { spawn } from "node:child_process";
 
-/** `npm run server` in a child process; its configuration address once it prints it. */
-export function runServer(env: Record<string, string>, args: string[] = []) {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args], {
+/** `npm run server` (or another script that starts it) in a child process; its configuration address once it prints it. */
+export function runServer(env: Record<string, string>, args: string[] = [], script = "server/main.ts") {
+  const child = spawn(process.execPath, ["--import", "tsx", script, ...args], {
     env: { ...process.env, PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });

@@ -108,6 +108,27 @@ describe("an account's money", () => {
     expect(money.move(1, { gold: -500 }, anew(CAUSE.loudspeaker))).toBe("moved");
   });
 
+  it("leaves out the currencies a move does not change: nothing written or told of them, and a move of nothing keeps its key free", () => {
+    const { store, money, told, moves } = open();
+    const reason = once(CAUSE.mail, 1, 9);
+    expect(money.move(1, { gold: 0, diamond: undefined }, reason)).toBe("moved");
+    expect([moves(), told]).toEqual([[], []]);
+    expect(money.move(1, { gold: 40, diamond: undefined, card: 0 }, reason)).toBe("moved");
+    expect(told).toEqual([{ uid: 1, currency: "gold", amount: 40, offset: 40, type: 0 }]);
+    expect(store.db.all("SELECT change FROM ledger")).toEqual([{ change: 40 }]);
+    expect(money.move(1, { gold: 40 }, reason)).toBe("taken");
+  });
+
+  it("stops telling a watcher once it stopped watching", () => {
+    const { money, told } = open();
+    const seen: number[] = [];
+    const stop = money.watch(({ amount }) => seen.push(amount));
+    money.move(1, { gold: 5 }, anew(CAUSE.shop));
+    stop();
+    money.move(1, { gold: 5 }, anew(CAUSE.shop));
+    expect([seen, told.map((t) => t.amount)]).toEqual([[5], [5, 10]]);
+  });
+
   it("throws on an amount that is no whole number, moving nothing", () => {
     const { money, moves } = open();
     expect(() => money.move(1, { gold: 0.5 }, anew(CAUSE.shop))).toThrow("is not a whole amount");

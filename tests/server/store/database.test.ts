@@ -222,6 +222,32 @@ describe("what waits for a commit", () => {
     db.afterCommit(() => told.push("now"));
     expect(told).toEqual(["a", "now"]);
   });
+
+  it("of a nested transaction taken back is dropped, while the request around it commits what it kept", () => {
+    const { db, write, rows } = fixture();
+    const told: string[] = [];
+    db.unit(() => {
+      db.transaction(() => {
+        write("kept");
+        db.afterCommit(() => told.push("kept"));
+        expect(() =>
+          db.transaction(() => {
+            write("lost");
+            db.afterCommit(() => told.push("lost"));
+            fail();
+          }),
+        ).toThrow("refused");
+      });
+      expect(() =>
+        db.transaction(() => {
+          db.afterCommit(() => told.push("lost too"));
+          fail();
+        }),
+      ).toThrow("refused");
+      db.afterCommit(() => told.push("after"));
+    });
+    expect([rows(), told]).toEqual([["kept"], ["kept", "after"]]);
+  });
 });
 
 describe("a flush outside a request", () => {
