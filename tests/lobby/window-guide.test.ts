@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -41,14 +41,20 @@ describe("the guide to a lobby window with a claim, made in a copy of the reposi
     ]);
     expect(checks.code, checks.out).toBe(0);
     // The claim's probes: twice, at once, by another account, after a restart.
+    const report = join(copy, "probes.json");
     const probes = await vitestIn(copy, [
       "tests/reliability/claims.test.ts",
       "tests/reliability/claims-restart.test.ts",
-      "--reporter=verbose",
       "-t",
       "login bonus",
+      "--reporter=json",
+      `--outputFile=${report}`,
     ]);
     expect(probes.code, probes.out).toBe(0);
-    expect(probes.out.match(/✓ .*the day's login bonus \(dailybonus_get\)/g)).toHaveLength(4);
+    const results: { fullName: string; status: string }[] = JSON.parse(
+      readFileSync(report, "utf8"),
+    ).testResults.flatMap((file: { assertionResults: unknown[] }) => file.assertionResults);
+    const ran = results.filter((r) => r.fullName.includes("dailybonus_get"));
+    expect(ran.map((r) => r.status)).toEqual(["passed", "passed", "passed", "passed"]);
   });
 });
