@@ -1,15 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
-import { copyRepository, followGuide, lintIn, run, vitestIn } from "../helpers/guide-copy.ts";
+import { copyFolder, copyRepository, expectCodeChecked, followGuide, run, vitestIn } from "../helpers/guide-copy.ts";
 
 const GUIDE = "docs/tea-house-window.md";
 
 describe("the guide to a tea-house window, made in a copy of the repository", () => {
-  const copy = mkdtempSync(join(tmpdir(), "window-guide-"));
-  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+  const copy = copyFolder("window-guide-");
 
   it("adds the house card by its sub-area's folder and manifest part and the server's head file alone, and the card opens from the hall", {
     timeout: scaled(600_000),
@@ -23,13 +21,7 @@ describe("the guide to a tea-house window, made in a copy of the repository", ()
       added.every((f) => /^(src\/lobby\/teahouse\/house\/house-card\/|res\/lobby\/TeaHouse\/|tests\/)/.test(f)),
     ).toBe(true);
 
-    const lint = await lintIn(
-      copy,
-      [...changed, ...added].filter((f) => f.endsWith(".ts")),
-    );
-    expect(lint.code, lint.out).toBe(0);
-    const types = await run(copy, "npm", ["run", "typecheck"]);
-    expect(types.code, types.out).toBe(0);
+    await expectCodeChecked(copy, [...changed, ...added]);
     // The guide's tables of services and events, written anew as the guide says, name the card's.
     const tables = await run(copy, process.execPath, ["--import", "tsx", "tools/tea-events-doc.ts"]);
     expect(tables.code, tables.out).toBe(0);

@@ -1,7 +1,8 @@
 import { execFile } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
-import { expect } from "vitest";
+import { afterAll, expect } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
 
 /*
@@ -52,6 +53,13 @@ export function run(cwd: string, command: string, args: string[]): Promise<{ cod
   });
 }
 
+/** A folder for a copy, made as the test file is collected and removed once its cases have run. */
+export function copyFolder(prefix: string): string {
+  const copy = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+  return copy;
+}
+
 /** The repository's tracked files copied into `copy`, with this checkout's installed packages. */
 export async function copyRepository(copy: string): Promise<void> {
   const tracked = await run(ROOT, "git", ["ls-files"]);
@@ -82,9 +90,13 @@ export function followGuide(copy: string, guide: string): { changed: string[]; a
   return { changed: [...changed].sort(), added: [...added].sort() };
 }
 
-/** Biome over the files in the copy. */
-export function lintIn(copy: string, files: readonly string[]) {
-  return run(copy, process.execPath, [join(copy, "node_modules/@biomejs/biome/bin/biome"), "check", ...files]);
+/** The code the guide changed and added passes lint, and the copy the type check. */
+export async function expectCodeChecked(copy: string, files: readonly string[]): Promise<void> {
+  const biome = join(copy, "node_modules/@biomejs/biome/bin/biome");
+  const lint = await run(copy, process.execPath, [biome, "check", ...files.filter((f) => f.endsWith(".ts"))]);
+  expect(lint.code, lint.out).toBe(0);
+  const types = await run(copy, "npm", ["run", "typecheck"]);
+  expect(types.code, types.out).toBe(0);
 }
 
 /** Vitest's unit project over the files in the copy, with its arguments. */

@@ -1,15 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
-import { copyRepository, followGuide, lintIn, run, vitestIn } from "../helpers/guide-copy.ts";
+import { copyFolder, copyRepository, expectCodeChecked, followGuide, vitestIn } from "../helpers/guide-copy.ts";
 
 const GUIDE = "docs/lobby-window.md";
 
 describe("the guide to a lobby window with a claim, made in a copy of the repository", () => {
-  const copy = mkdtempSync(join(tmpdir(), "lobby-window-guide-"));
-  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+  const copy = copyFolder("lobby-window-guide-");
 
   it("adds the daily bonus by its folder, its layout, its tests, the area's manifest and one head file alone; its window claims once and its probes pass", {
     timeout: scaled(600_000),
@@ -24,13 +22,7 @@ describe("the guide to a lobby window with a claim, made in a copy of the reposi
     );
     expect(outside).toEqual([]);
 
-    const lint = await lintIn(
-      copy,
-      [...changed, ...added].filter((f) => f.endsWith(".ts")),
-    );
-    expect(lint.code, lint.out).toBe(0);
-    const types = await run(copy, "npm", ["run", "typecheck"]);
-    expect(types.code, types.out).toBe(0);
+    await expectCodeChecked(copy, [...changed, ...added]);
     // The checks of the sources and of the claims' causes, the areas' manifests, and the window's own test.
     const tests = added.filter((f) => f.endsWith(".test.ts"));
     const checks = await vitestIn(copy, [
