@@ -9,90 +9,103 @@
  */
 export type Keying = "claim" | "once" | "anew" | "score";
 
-interface CauseEntry {
-  /** The ledger's name of the cause. */
-  name: string;
-  keyed: Keying;
+declare const keyedAs: unique symbol;
+
+/**
+ * Why money moved: the ledger's name of a cause, made only by `declareCause`, whose type says how its
+ * moves are keyed (`once` takes a claim's, `anew` a purchase's).
+ */
+export type Cause<K extends Keying = Keying> = string & { readonly [keyedAs]: K };
+
+/** Causes whose moves are made once for what their key names. */
+export type OnceCause = Cause<"claim" | "once">;
+/** Causes whose moves are new each time. */
+export type AnewCause = Cause<"anew">;
+/** Causes of a house's match scores. */
+export type ScoreCause = Cause<"score">;
+
+interface CauseOptions {
   /** It may take from a purse a running round has at stake: the round's own moves, and the tools'. */
   takesStake?: true;
   /** Why the client is told the balance moved, where that is not 0: 3 is a purchase. */
   pushType?: number;
 }
 
-/** Every cause of a move of money, under its name in the ledger. */
-export const CAUSES = {
+export interface CauseEntry extends CauseOptions {
+  /** The ledger's name of the cause. */
+  name: string;
+  keyed: Keying;
+}
+
+const BY_NAME = new Map<string, CauseEntry>();
+
+/**
+ * A cause of moves of money, declared once under its ledger name where the code that pays it lives
+ * (the store's own below, a feature's claim beside its heads). A name declared twice fails as the
+ * server loads: two features would share their keys and their ledger lines.
+ */
+export function declareCause<K extends Keying>(name: string, keyed: K, options: CauseOptions = {}): Cause<K> {
+  if (BY_NAME.has(name)) throw new Error(`the cause "${name}" is declared twice`);
+  BY_NAME.set(name, { name, keyed, ...options });
+  return name as Cause<K>;
+}
+
+/** Every cause of a move of money, by the names the code uses. */
+export const CAUSE = {
   /** What a new account starts with. */
-  opening: { name: "opening", keyed: "once" },
+  opening: declareCause("opening", "once"),
   /** A balance set from outside the game (the test API, a scripted player's top-up). */
-  adjust: { name: "adjust", keyed: "anew", takesStake: true },
-  goldRound: { name: "gold-round", keyed: "anew", takesStake: true },
-  goldPenalty: { name: "gold-penalty", keyed: "anew", takesStake: true },
-  roomCards: { name: "room-cards", keyed: "anew" },
-  safeBox: { name: "safe-box", keyed: "anew" },
+  adjust: declareCause("adjust", "anew", { takesStake: true }),
+  goldRound: declareCause("gold-round", "anew", { takesStake: true }),
+  goldPenalty: declareCause("gold-penalty", "anew", { takesStake: true }),
+  roomCards: declareCause("room-cards", "anew"),
+  safeBox: declareCause("safe-box", "anew"),
   /** The daily relief of a player short of gold, a number of times a day. */
-  allowance: { name: "allowance", keyed: "claim" },
+  allowance: declareCause("allowance", "claim"),
   /** Diamonds for gold at a tier's rate, on the game socket. */
-  exchange: { name: "exchange", keyed: "anew" },
-  loudspeaker: { name: "loudspeaker", keyed: "anew" },
-  scoreSet: { name: "score-set", keyed: "score" },
-  scoreGift: { name: "score-gift", keyed: "score" },
-  scorePool: { name: "score-pool", keyed: "score" },
-  scoreClear: { name: "score-clear", keyed: "score" },
-  scoreRound: { name: "score-round", keyed: "score" },
-  scoreCost: { name: "score-cost", keyed: "score" },
-  scorePayout: { name: "score-payout", keyed: "score" },
-  scoreLeave: { name: "score-leave", keyed: "score" },
+  exchange: declareCause("exchange", "anew"),
+  loudspeaker: declareCause("loudspeaker", "anew"),
+  scoreSet: declareCause("score-set", "score"),
+  scoreGift: declareCause("score-gift", "score"),
+  scorePool: declareCause("score-pool", "score"),
+  scoreClear: declareCause("score-clear", "score"),
+  scoreRound: declareCause("score-round", "score"),
+  scoreCost: declareCause("score-cost", "score"),
+  scorePayout: declareCause("score-payout", "score"),
+  scoreLeave: declareCause("score-leave", "score"),
   /** The goods of an order paid for money, once the pay platform confirmed the payment. */
-  delivery: { name: "delivery", keyed: "once", pushType: 3 },
+  delivery: declareCause("delivery", "once", { pushType: 3 }),
   /** Goods of the lobby's shops bought with diamonds or beans. */
-  shop: { name: "shop", keyed: "anew" },
+  shop: declareCause("shop", "anew"),
   /** The daily bean relief of the custom service packs. */
-  relief: { name: "relief", keyed: "claim" },
-  firstCharge: { name: "first-charge", keyed: "claim" },
-  vipReward: { name: "vip-reward", keyed: "claim" },
-  giftCode: { name: "gift-code", keyed: "claim" },
+  relief: declareCause("relief", "claim"),
+  firstCharge: declareCause("first-charge", "claim"),
+  vipReward: declareCause("vip-reward", "claim"),
+  giftCode: declareCause("gift-code", "claim"),
   /** Vouchers spent on an exchange of goods. */
-  voucher: { name: "voucher", keyed: "anew" },
+  voucher: declareCause("voucher", "anew"),
   /** The monthly sign-in's day rewards, its re-signs paid in diamonds and its continuous boxes. */
-  signIn: { name: "sign-in", keyed: "claim" },
+  signIn: declareCause("sign-in", "claim"),
   /** The returning-player gift. */
-  welcomeGift: { name: "welcome-gift", keyed: "claim" },
+  welcomeGift: declareCause("welcome-gift", "claim"),
   /** A fortune wheel's prize. */
-  wheel: { name: "wheel", keyed: "claim" },
+  wheel: declareCause("wheel", "claim"),
   /** The award of a task or an active-value box. */
-  task: { name: "task", keyed: "claim" },
+  task: declareCause("task", "claim"),
   /** The invite red envelope's awards and its cash-out. */
-  redEnvelope: { name: "red-envelope", keyed: "claim" },
+  redEnvelope: declareCause("red-envelope", "claim"),
   /** The award of a mail, claimed once. */
-  mail: { name: "mail", keyed: "claim" },
+  mail: declareCause("mail", "claim"),
   /** A first-reach reward of the ranked season. */
-  season: { name: "season", keyed: "claim" },
-} as const satisfies Record<string, CauseEntry>;
+  season: declareCause("season", "claim"),
+} as const;
 
-type Causes = typeof CAUSES;
-
-/** Why money moved, as the ledger names it. */
-export type Cause = Causes[keyof Causes]["name"];
-
-type CausesKeyed<K extends Keying> = {
-  [C in keyof Causes]: Causes[C]["keyed"] extends K ? Causes[C]["name"] : never;
-}[keyof Causes];
-
-/** Causes whose moves are made once for what their key names. */
-export type OnceCause = CausesKeyed<"claim" | "once">;
-/** Causes whose moves are new each time. */
-export type AnewCause = CausesKeyed<"anew">;
-/** Causes of a house's match scores. */
-export type ScoreCause = CausesKeyed<"score">;
-
-/** The causes by the names the code uses. */
-export const CAUSE = Object.fromEntries(Object.entries(CAUSES).map(([id, entry]) => [id, entry.name])) as {
-  readonly [C in keyof Causes]: Causes[C]["name"];
-};
-
-const BY_NAME: ReadonlyMap<string, CauseEntry> = new Map(Object.values(CAUSES).map((entry) => [entry.name, entry]));
-
-/** What the table says of a cause. */
+/** What its declaration says of a cause. */
 export function causeEntry(cause: Cause): CauseEntry {
   return BY_NAME.get(cause)!;
+}
+
+/** Every cause declared so far: once the server's modules have loaded, every cause it pays under. */
+export function declaredCauses(): CauseEntry[] {
+  return [...BY_NAME.values()];
 }

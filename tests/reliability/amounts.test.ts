@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ClaimEnv, claimServerPerTest, type Player } from "./claims/claim-env.ts";
-import { claimed, expectRefused, type Refusal } from "./claims/claim-table.ts";
+import type { Refusal } from "./claims/claim-probe.ts";
+import { claimed, expectRefused } from "./claims/claim-table.ts";
 import { snapshot } from "./helpers/account-totals.ts";
 
 /*

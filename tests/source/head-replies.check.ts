@@ -1,22 +1,15 @@
 /**
  * Checked by the type check only: the heads whose replies the client reads (the replies listed by
- * each area's events file) against the local server's tables of its heads, which it keeps apart
- * from the client's. A head spelt otherwise on one side, or one the server never answers that is
- * not listed below, fails `npm run typecheck`.
+ * each area's events file) against the heads the local server answers, as its head files and tables
+ * name them apart from the client's. A head spelt otherwise on one side, or one the server never
+ * answers that is not listed below, fails `npm run typecheck`.
  */
-import type { CONTEST_HEADS } from "../../server/contests/contest-heads.ts";
 import type { GAME_HEADS } from "../../server/game/game-heads.ts";
 import type { MAHJONG_HEADS } from "../../server/game/rules/mahjong/mahjong-heads.ts";
 import type { POKER_HEADS } from "../../server/game/rules/poker/poker-heads.ts";
-import type { LOBBY_HEADS } from "../../server/protocol/heads.ts";
-import type { RED_ENVELOPE_HEADS } from "../../server/red-envelope/red-envelope-heads.ts";
-import type { SEASON_HEADS } from "../../server/season/season-heads.ts";
-import type { SHOP_HEADS } from "../../server/shop/shop-heads.ts";
-import type { SIGN_IN_HEADS } from "../../server/sign-in/sign-in-heads.ts";
-import type { TASK_HEADS } from "../../server/tasks/task-heads.ts";
+import type { LobbySocketHead } from "../../server/lobby/heads/index.ts";
 import type { TeaHouseHead } from "../../server/teahouse/heads/index.ts";
 import type { MERGE_HEADS_NAMES } from "../../server/teahouse/merges/merge-wire.ts";
-import type { WHEEL_HEADS } from "../../server/wheel/wheel-heads.ts";
 import type { GameHead } from "../../src/common/game/service/game-replies.ts";
 import type { LobbyHead } from "../../src/velmor/net/lobby-replies.ts";
 // The areas' reply listings, as the modules' entries gather them.
@@ -26,23 +19,15 @@ import "../../src/lobby/index.ts";
 type ValuesOf<T> = T[keyof T];
 
 /** The heads the local server answers on the lobby socket, and on a game socket. */
-type ServerLobbyHeads =
-  | ValuesOf<typeof LOBBY_HEADS>
-  | ValuesOf<typeof SHOP_HEADS>
-  | ValuesOf<typeof SIGN_IN_HEADS>
-  | ValuesOf<typeof WHEEL_HEADS>
-  | ValuesOf<typeof TASK_HEADS>
-  | ValuesOf<typeof RED_ENVELOPE_HEADS>
-  | ValuesOf<typeof CONTEST_HEADS>
-  | ValuesOf<typeof SEASON_HEADS>
-  | TeaHouseHead
-  | ValuesOf<typeof MERGE_HEADS_NAMES>;
+type ServerLobbyHeads = LobbySocketHead | TeaHouseHead | ValuesOf<typeof MERGE_HEADS_NAMES>;
 type ServerGameHeads = ValuesOf<typeof GAME_HEADS> | ValuesOf<typeof MAHJONG_HEADS> | ValuesOf<typeof POKER_HEADS>;
 
 /**
- * The tea house's heads are read from its head files, each by the name it is written with there: one
- * named by a text of no known value would make every head one the server answers.
+ * The lobby's and the tea house's heads are read from their head files, each by the name it is
+ * written with there: one named by a text of no known value would make every head one the server
+ * answers.
  */
+export const lobbyHeadsNamed: string extends LobbySocketHead ? never : true = true;
 export const teaHeadsNamed: string extends TeaHouseHead ? never : true = true;
 
 /**

@@ -6,7 +6,7 @@ import type { Account } from "../../state/accounts.ts";
 import { SMS_TYPES } from "../../state/sms-codes.ts";
 import { isNickname, isPassword, isPhone, text } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* Account operations of a logged-in player: bindings, profile, safe box and real name. */
 
@@ -19,7 +19,7 @@ const AFTER_PHONE: Record<number, Account["userType"]> = { 1: 2, 3: 4 };
 const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
 const REAL_NAME = /^[\u4e00-\u9fa5]{2,8}$/;
 
-const bindwechat: LobbyHead = {
+const bindwechat = lobbyHead({
   head: LOBBY_HEADS.bindwechat,
   handle({ ctx, data, account }) {
     const id = text(data.code);
@@ -30,9 +30,9 @@ const bindwechat: LobbyHead = {
     if (!account!.openId) account!.openId = `dev-openid-${id}`;
     return ok({ nickname: account!.nickname, sex: account!.sex, imgurl: account!.imgurl });
   },
-};
+});
 
-const bindmobilev2: LobbyHead = {
+const bindmobilev2 = lobbyHead({
   head: LOBBY_HEADS.bindmobilev2,
   async handle({ ctx, data, account }) {
     const mobile = data.mobile;
@@ -47,9 +47,9 @@ const bindmobilev2: LobbyHead = {
     account!.userType = AFTER_PHONE[account!.userType] ?? account!.userType;
     return ok({});
   },
-};
+});
 
-const unbindmobile: LobbyHead = {
+const unbindmobile = lobbyHead({
   head: LOBBY_HEADS.unbindmobile,
   handle({ ctx, data, account }) {
     const mobile = data.mobile;
@@ -61,9 +61,9 @@ const unbindmobile: LobbyHead = {
     ctx.accounts.unbindPhone(account!);
     return ok({});
   },
-};
+});
 
-const updateuserinfo: LobbyHead = {
+const updateuserinfo = lobbyHead({
   head: LOBBY_HEADS.updateuserinfo,
   handle({ data, account }) {
     if (!isNickname(data.nickname)) return fail(ERRORS.nicknameFormat);
@@ -73,9 +73,9 @@ const updateuserinfo: LobbyHead = {
     account!.sex = sex;
     return ok({});
   },
-};
+});
 
-const updatedescribeinfo: LobbyHead = {
+const updatedescribeinfo = lobbyHead({
   head: LOBBY_HEADS.updatedescribeinfo,
   handle({ data, account }) {
     const describe = data.describe;
@@ -83,14 +83,14 @@ const updatedescribeinfo: LobbyHead = {
     account!.describeInfo = describe;
     return ok({});
   },
-};
+});
 
 /**
  * gold is what the safe box is to hold afterwards; the rest of the player's gold is in the wallet.
  * Nothing goes into the box while the player holds a seat at a gold table or a round has his beans at
  * stake. A save that moves nothing says so rather than that it saved.
  */
-const saveinsuregold: LobbyHead = {
+const saveinsuregold = lobbyHead({
   head: LOBBY_HEADS.saveinsuregold,
   handle({ ctx, data, account }) {
     const balances = account!.balances;
@@ -110,9 +110,9 @@ const saveinsuregold: LobbyHead = {
     if (result !== "moved") return fail(result === "staked" ? ERRORS.insureInGame : ERRORS.insureAmount);
     return ok({ gold: balances.gold, insure_gold: balances.insure_gold });
   },
-};
+});
 
-const certification: LobbyHead = {
+const certification = lobbyHead({
   head: LOBBY_HEADS.certification,
   handle({ data, account }) {
     const idcard = text(data.idcard);
@@ -124,9 +124,9 @@ const certification: LobbyHead = {
     account!.rename = name;
     return ok({});
   },
-};
+});
 
-export const ACCOUNT_HEADS: readonly LobbyHead[] = [
+export const ACCOUNT_HEADS = [
   bindwechat,
   bindmobilev2,
   unbindmobile,

@@ -3,18 +3,18 @@ import { dressRows, propRows, useDress } from "../../shop/bag-items.ts";
 import { SHOP_ERRORS } from "../../shop/shop-errors.ts";
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* The bag: the props and dress-up items held, and the dress-up item put into use. */
 
 /** Asked before each list; the list itself comes with "getpropbag". */
-const propShowList: LobbyHead = {
+const propShowList = lobbyHead({
   head: SHOP_HEADS.prop_show_list,
   handle: () => ok({}),
-};
+});
 
 /** Tab 0 the props, tab 1 the dress-up items. */
-const getPropBag: LobbyHead = {
+const getPropBag = lobbyHead({
   head: SHOP_HEADS.getpropbag,
   handle({ ctx, data, account }) {
     const state = ctx.shops.of(account!.uid);
@@ -23,9 +23,9 @@ const getPropBag: LobbyHead = {
     if (tab === 1) return ok(dressRows(state, ctx.now()));
     return fail(SHOP_ERRORS.goodUnknown);
   },
-};
+});
 
-const useProp: LobbyHead = {
+const useProp = lobbyHead({
   head: SHOP_HEADS.useprop,
   handle({ ctx, data, account }) {
     const id = wholeNumber(data.prop_id);
@@ -33,6 +33,6 @@ const useProp: LobbyHead = {
     const refused = useDress(ctx.shops.of(account!.uid), id, ctx.now());
     return refused ? fail(refused) : ok({});
   },
-};
+});
 
-export const BAG_HEADS: readonly LobbyHead[] = [propShowList, getPropBag, useProp];
+export const BAG_HEADS = [propShowList, getPropBag, useProp];

@@ -3,12 +3,12 @@ import { CONTEST_HEADS } from "../../contests/contest-heads.ts";
 import { activitiesOf, findActivity } from "../../contests/prize-matches.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import { forOtherPlayer, type LobbyHead, type LobbyRequest } from "../lobby-head.ts";
+import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /* The phone-credit contests' sign-up and withdrawal, and the prize matches' list, rankings and rules. */
 
 /** The contest's sign-up (type 1) or withdrawal (type 0); the player's list follows as a push. */
-const regBattle: LobbyHead = {
+const regBattle = lobbyHead({
   head: CONTEST_HEADS.regbattle,
   handle({ ctx, data, account }) {
     const refused = ctx.contests.register(account!.uid, data.id, data.type);
@@ -16,12 +16,12 @@ const regBattle: LobbyHead = {
     ctx.contests.pushList(account!.uid);
     return ok({ id: wholeNumber(data.id), type: wholeNumber(data.type) });
   },
-};
+});
 
-const matchList: LobbyHead = {
+const matchList = lobbyHead({
   head: CONTEST_HEADS.matchlist,
   handle: ({ ctx, data }) => ok(activitiesOf(data.kind_id, ctx.now())),
-};
+});
 
 /** The match a request names; a match no longer held answers the code that has the client fetch the list again. */
 function activityOf(request: LobbyRequest) {
@@ -29,7 +29,7 @@ function activityOf(request: LobbyRequest) {
   return findActivity({ kind_id, typestr, begindate, begindatetime }, request.ctx.now());
 }
 
-const matchRankingList: LobbyHead = {
+const matchRankingList = lobbyHead({
   head: CONTEST_HEADS.matchrankinglist,
   handle(request) {
     if (forOtherPlayer(request)) return fail(CONTEST_ERRORS.unknown);
@@ -40,15 +40,15 @@ const matchRankingList: LobbyHead = {
     const band = lower !== undefined && upper !== undefined ? { lower, upper } : undefined;
     return ok(request.ctx.contests.rankingFor(request.account!.uid, activity, band));
   },
-};
+});
 
-const matchAwardList: LobbyHead = {
+const matchAwardList = lobbyHead({
   head: CONTEST_HEADS.matchawardlist,
   handle(request) {
     if (forOtherPlayer(request)) return fail(CONTEST_ERRORS.unknown);
     const activity = activityOf(request);
     return activity ? ok(request.ctx.contests.awardsOf(activity)) : fail(CONTEST_ERRORS.activityGone);
   },
-};
+});
 
-export const CONTEST_LOBBY_HEADS: readonly LobbyHead[] = [regBattle, matchList, matchRankingList, matchAwardList];
+export const CONTEST_LOBBY_HEADS = [regBattle, matchList, matchRankingList, matchAwardList];

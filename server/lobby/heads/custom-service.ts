@@ -11,14 +11,14 @@ import { takeVideoCredit } from "../../shop/video-credits.ts";
 import { isOn, text, wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
 import { freeVipExp, freeVipLeft } from "../../wheel/free-vip.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* The custom service packs: the daily bean relief, the VIP levels' rewards, the first-purchase pack, gift codes. */
 
 /** Beans, as the reward popup names them. */
 const BEANS = 1;
 
-const brokenInfo: LobbyHead = {
+const brokenInfo = lobbyHead({
   head: SHOP_HEADS.broken_info,
   handle({ ctx, account }) {
     const state = ctx.shops.of(account!.uid);
@@ -32,13 +32,13 @@ const brokenInfo: LobbyHead = {
       product_30: PACK_KEYS.broken30,
     });
   },
-};
+});
 
 /**
  * A tier's claim of the day: the video tier against a credit (an ad-free use spent or a video
  * confirmed), the paid tiers once their pack is bought, each up to its claims a day.
  */
-const brokenGet: LobbyHead = {
+const brokenGet = lobbyHead({
   head: SHOP_HEADS.broken_get,
   handle({ ctx, data, account }) {
     const tier = String(wholeNumber(data.rmb) ?? "") as BrokenTier;
@@ -64,9 +64,9 @@ const brokenGet: LobbyHead = {
     if (refused) return fail(refused);
     return ok({ addition: { addition: [{ prop_type: BEANS, prop_num: policy.beans, add_type: 0 }] } });
   },
-};
+});
 
-const vipInfo: LobbyHead = {
+const vipInfo = lobbyHead({
   head: SHOP_HEADS.vip_info,
   handle({ ctx, account }) {
     const claimed = ctx.shops.peek(account!.uid)?.vipFirstGets ?? [];
@@ -80,10 +80,10 @@ const vipInfo: LobbyHead = {
       left_times: freeVipLeft(ctx, account!.uid),
     });
   },
-};
+});
 
 /** A level's one-time reward, once the player has reached the level. */
-const vipRewardGet: LobbyHead = {
+const vipRewardGet = lobbyHead({
   head: SHOP_HEADS.vip_reward_get,
   handle({ ctx, data, account }) {
     const level = VIP_LEVELS.find((l) => l.vip === wholeNumber(data.vip));
@@ -97,13 +97,13 @@ const vipRewardGet: LobbyHead = {
     });
     return refused ? fail(refused) : ok({});
   },
-};
+});
 
 /**
  * The first-purchase pack: the day the player is on and its parts, and what buying it brings at once
  * (`first_buy`, the pay catalogue's goods of the pack), so that the panel lists all the pack gives.
  */
-const firstPacketInfo: LobbyHead = {
+const firstPacketInfo = lobbyHead({
   head: SHOP_HEADS.recharge_first_packet_info,
   handle({ ctx, account }) {
     const state = ctx.shops.of(account!.uid);
@@ -119,7 +119,7 @@ const firstPacketInfo: LobbyHead = {
       first_buy: { gold: amountOf("gold"), gem: amountOf("diamond") },
     });
   },
-};
+});
 
 const PART_REFUSALS = {
   notBought: SHOP_ERRORS.packNotBought,
@@ -129,7 +129,7 @@ const PART_REFUSALS = {
 } as const;
 
 /** Today's part of the bought pack: its beans and diamonds, and with the first the avatar frame. */
-const firstPacketGet: LobbyHead = {
+const firstPacketGet = lobbyHead({
   head: SHOP_HEADS.recharge_first_packet_get,
   handle({ ctx, account }) {
     const now = ctx.now();
@@ -145,10 +145,10 @@ const firstPacketGet: LobbyHead = {
     });
     return refused ? fail(refused) : ok({});
   },
-};
+});
 
 /** A gift code's goods, once for each account; the text names what came. */
-const cdkGet: LobbyHead = {
+const cdkGet = lobbyHead({
   head: SHOP_HEADS.cdk_get,
   handle({ ctx, data, account }) {
     const code = text(data.cdk).trim().toUpperCase();
@@ -161,9 +161,9 @@ const cdkGet: LobbyHead = {
     const got = [goods.gold ? `${goods.gold}欢乐豆` : "", goods.diamond ? `${goods.diamond}钻石` : ""].filter(Boolean);
     return ok({ notify: `兑换成功，获得${got.join("、")}` });
   },
-};
+});
 
-export const CUSTOM_SERVICE_HEADS: readonly LobbyHead[] = [
+export const CUSTOM_SERVICE_HEADS = [
   brokenInfo,
   brokenGet,
   vipInfo,

@@ -5,7 +5,7 @@ import { DISCOUNT_FREE_REFRESHES, DISCOUNT_MAX_REFRESHES, MONTH_CARDS, type Mont
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import type { ShopState } from "../../shop/shop-state.ts";
 import { adFreeLeft, cardDaysLeft, spendAdFreeUse, takeVideoCredit } from "../../shop/video-credits.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* The daily discount pack and its refreshes, and the month cards with their ad-free uses. */
 
@@ -22,13 +22,13 @@ function offer(uid: number, state: ShopState, now: number) {
   };
 }
 
-const rechargeInfo: LobbyHead = {
+const rechargeInfo = lobbyHead({
   head: SHOP_HEADS.recharge_info,
   handle: ({ ctx, account }) => ok(offer(account!.uid, ctx.shops.of(account!.uid), ctx.now())),
-};
+});
 
 /** The free refreshes first; then each one needs a video or an ad-free use spent for it. */
-const refreshDiscount: LobbyHead = {
+const refreshDiscount = lobbyHead({
   head: SHOP_HEADS.recharge_ad_refresh_disaccount,
   handle({ ctx, account }) {
     const now = ctx.now();
@@ -42,9 +42,9 @@ const refreshDiscount: LobbyHead = {
     discount.refreshes++;
     return ok(offer(account!.uid, state, now));
   },
-};
+});
 
-const monthCardInfo: LobbyHead = {
+const monthCardInfo = lobbyHead({
   head: SHOP_HEADS.month_card_info,
   handle({ ctx, account }) {
     const state = ctx.shops.of(account!.uid);
@@ -52,15 +52,15 @@ const monthCardInfo: LobbyHead = {
     for (const card of Object.keys(MONTH_CARDS) as MonthCard[]) days[card] = cardDaysLeft(state, card, ctx.now());
     return ok({ alluser_cards_leftdays: days });
   },
-};
+});
 
-const adFreeLeftTimes: LobbyHead = {
+const adFreeLeftTimes = lobbyHead({
   head: SHOP_HEADS.month_card_no_ad_lefttimes,
   handle: ({ ctx, account }) => ok({ noadtimes: adFreeLeft(ctx.shops.of(account!.uid), ctx.now()) }),
-};
+});
 
 /** Spends one of today's ad-free uses: the reward asked for next is then paid. */
-const adFreeUse: LobbyHead = {
+const adFreeUse = lobbyHead({
   head: SHOP_HEADS.month_card_no_ad_use,
   handle({ ctx, account }) {
     const state = ctx.shops.of(account!.uid);
@@ -68,12 +68,6 @@ const adFreeUse: LobbyHead = {
     if (!spendAdFreeUse(state, now)) return fail(SHOP_ERRORS.noAdFreeUse);
     return ok({ noadtimes: adFreeLeft(state, now) });
   },
-};
+});
 
-export const DISCOUNT_CARD_HEADS: readonly LobbyHead[] = [
-  rechargeInfo,
-  refreshDiscount,
-  monthCardInfo,
-  adFreeLeftTimes,
-  adFreeUse,
-];
+export const DISCOUNT_CARD_HEADS = [rechargeInfo, refreshDiscount, monthCardInfo, adFreeLeftTimes, adFreeUse];

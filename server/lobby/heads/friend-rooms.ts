@@ -5,13 +5,13 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { type CostType, entryCost, MAX_ROOMS_PER_OWNER } from "../../state/rooms.ts";
 import { isOn, wholeNumber } from "../../state/validation.ts";
 import { seatRefusal } from "../friend-entry.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 import { coordinate, MAX_PUBLIC_RULE_TEXT, publicRule, readGameconfig } from "../room-rule.ts";
 
 /* Friend rooms: the package of a room number, creating a room and the entry check before the game server. */
 
 /** The package of a table by its number: a friend room's, or a gold table's (where a seated player returns). */
-const areapkgbytid: LobbyHead = {
+const areapkgbytid = lobbyHead({
   head: LOBBY_HEADS.areapkgbytid,
   handle({ ctx, data }) {
     const id = wholeNumber(data.id);
@@ -20,10 +20,10 @@ const areapkgbytid: LobbyHead = {
     if (!table || !pkg) return fail(ERRORS.roomNotFound);
     return ok({ ...ctx.catalogue.packageRecord(pkg), kind_id: table.kindId });
   },
-};
+});
 
 /** The room's cost follows from its round count; the player must hold what he would pay for it. */
-const tablecreate: LobbyHead = {
+const tablecreate = lobbyHead({
   head: LOBBY_HEADS.tablecreate,
   handle({ ctx, data, account }) {
     const found = ctx.catalogue.friendGame(data.kindid);
@@ -69,13 +69,13 @@ const tablecreate: LobbyHead = {
     ctx.log.info(`uid ${uid} created room ${room.id} (kind ${room.kindId}, ${seats} players, ${rounds} rounds)`);
     return ok({ id: room.id });
   },
-};
+});
 
 /**
  * The lobby's entry check; the seat itself is taken at the game server. A voice room refuses only a
  * player who says his voice is off: the lobby's own join does not say.
  */
-const tablein: LobbyHead = {
+const tablein = lobbyHead({
   head: LOBBY_HEADS.tablein,
   handle({ ctx, data, account }) {
     const room = ctx.rooms.get(wholeNumber(data.id));
@@ -99,6 +99,6 @@ const tablein: LobbyHead = {
       package_key: room.packageKey,
     });
   },
-};
+});
 
-export const FRIEND_ROOM_HEADS: readonly LobbyHead[] = [areapkgbytid, tablecreate, tablein];
+export const FRIEND_ROOM_HEADS = [areapkgbytid, tablecreate, tablein];

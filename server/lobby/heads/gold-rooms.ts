@@ -5,7 +5,7 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { redEnvelopeEntry } from "../../red-envelope/lobby-entry.ts";
 import { text, wholeNumber } from "../../state/validation.ts";
 import { goldEntry, goldRefusal, maintenanceRefusal, siteId } from "../gold-entry.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* Areas and gold rooms: area entry with the game groups and the marquee, the game refresh and sit-in. */
 
@@ -13,7 +13,7 @@ import type { LobbyHead } from "../lobby-head.ts";
  * An empty code enters the first area. On entry the game groups and the marquee are pushed, the
  * last game the player finished, which quick start enters again, and the red-envelope activity.
  */
-const areain: LobbyHead = {
+const areain = lobbyHead({
   head: LOBBY_HEADS.areain,
   handle({ ctx, conn, data, account }) {
     const code = text(data.code ?? "");
@@ -31,24 +31,24 @@ const areain: LobbyHead = {
     redEnvelopeEntry(ctx, conn, account!.uid);
     return ok({ code: area.code });
   },
-};
+});
 
-const getareas: LobbyHead = {
+const getareas = lobbyHead({
   head: LOBBY_HEADS.getareas,
   handle: ({ ctx }) => ok(ctx.catalogue.areaList()),
-};
+});
 
 /** A fresh copy of one gold game, with the online counts of now. */
-const matchtaglist: LobbyHead = {
+const matchtaglist = lobbyHead({
   head: LOBBY_HEADS.matchtaglist,
   handle({ ctx, data, account }) {
     if (wholeNumber(data.uid) !== account!.uid) return fail(ERRORS.badRequest);
     const item = ctx.catalogue.goldItem(data.kind_id);
     return item ? ok([item]) : fail(ERRORS.goldRoomUnknown);
   },
-};
+});
 
-const sitein: LobbyHead = {
+const sitein = lobbyHead({
   head: LOBBY_HEADS.sitein,
   handle({ ctx, data, account }) {
     const kind = wholeNumber(data.kind_id);
@@ -63,6 +63,6 @@ const sitein: LobbyHead = {
     if (refusal) return fail(refusal);
     return ok(goldEntry(ctx, kind!, type!, found.game.package_key, found.tier));
   },
-};
+});
 
-export const GOLD_ROOM_HEADS: readonly LobbyHead[] = [areain, getareas, matchtaglist, sitein];
+export const GOLD_ROOM_HEADS = [areain, getareas, matchtaglist, sitein];

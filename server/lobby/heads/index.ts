@@ -25,32 +25,41 @@ import { TEAM_ASSEMBLY_HEADS } from "./team-assembly.ts";
 import { VOUCHER_EXCHANGE_HEADS } from "./voucher-exchange.ts";
 import { WHEEL_HEAD_HANDLERS } from "./wheel.ts";
 
-/** Every head of the lobby socket. A new head: a handler module listed here. */
+/**
+ * The heads of the lobby socket besides the tea house's. Each head file declares its heads by name
+ * with their handlers (`lobbyHead`), and the causes of the money they pay beside them; a new head
+ * file is one line here.
+ */
+const LOBBY_SOCKET_HEADS = [
+  ...SESSION_HEADS,
+  ...ACCOUNT_HEADS,
+  ...LOBBY_SHELL_HEADS,
+  ...GOLD_ROOM_HEADS,
+  ...FRIEND_ROOM_HEADS,
+  ...GAME_PACKAGE_HEADS,
+  ...TEAM_ASSEMBLY_HEADS,
+  ...REPLAY_HEADS,
+  ...GAME_RECORD_HEADS,
+  ...PAY_HEADS,
+  ...SHOP_SOCKET_HEADS,
+  ...DISCOUNT_CARD_HEADS,
+  ...VOUCHER_EXCHANGE_HEADS,
+  ...CUSTOM_SERVICE_HEADS,
+  ...BAG_HEADS,
+  ...SIGN_IN_HEADS_SERVED,
+  ...SHARE_GIFT_GRADE_HEADS,
+  ...WHEEL_HEAD_HANDLERS,
+  ...TASK_LOBBY_HEADS,
+  ...RED_ENVELOPE_HEADS_SERVED,
+  ...CONTEST_LOBBY_HEADS,
+  ...MAIL_HEADS,
+  ...SEASON_LOBBY_HEADS,
+];
+
+/** The name of every head the lobby socket answers besides the tea house's, as its head files write them. */
+export type LobbySocketHead = (typeof LOBBY_SOCKET_HEADS)[number]["head"];
+
+/** Every head of the lobby socket; the registry refuses a head taken twice. */
 export function lobbyHeads(): HeadRegistry<LobbyHead> {
-  return new HeadRegistry<LobbyHead>([
-    ...SESSION_HEADS,
-    ...ACCOUNT_HEADS,
-    ...LOBBY_SHELL_HEADS,
-    ...GOLD_ROOM_HEADS,
-    ...FRIEND_ROOM_HEADS,
-    ...GAME_PACKAGE_HEADS,
-    ...TEAM_ASSEMBLY_HEADS,
-    ...REPLAY_HEADS,
-    ...GAME_RECORD_HEADS,
-    ...PAY_HEADS,
-    ...SHOP_SOCKET_HEADS,
-    ...DISCOUNT_CARD_HEADS,
-    ...VOUCHER_EXCHANGE_HEADS,
-    ...CUSTOM_SERVICE_HEADS,
-    ...BAG_HEADS,
-    ...SIGN_IN_HEADS_SERVED,
-    ...SHARE_GIFT_GRADE_HEADS,
-    ...WHEEL_HEAD_HANDLERS,
-    ...TASK_LOBBY_HEADS,
-    ...RED_ENVELOPE_HEADS_SERVED,
-    ...CONTEST_LOBBY_HEADS,
-    ...MAIL_HEADS,
-    ...SEASON_LOBBY_HEADS,
-    ...teaHouseLobbyHeads(teaHouseHeads()),
-  ]);
+  return new HeadRegistry<LobbyHead>([...LOBBY_SOCKET_HEADS, ...teaHouseLobbyHeads(teaHouseHeads())]);
 }

@@ -5,7 +5,7 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { BROADCAST_COST } from "../../services/login-reply.ts";
 import { CAUSE } from "../../store/causes.ts";
 import { playLimit } from "../compliance.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* The lobby shell's requests: the play-time check, the notice board and the loudspeaker. */
 
@@ -13,26 +13,26 @@ import type { LobbyHead } from "../lobby-head.ts";
 const MAX_BROADCAST_UNITS = 27;
 
 /** The verdict, when there is one, comes as the push "limitplaytime"; the reply itself says nothing. */
-const jovcompliance: LobbyHead = {
+const jovcompliance = lobbyHead({
   head: LOBBY_HEADS.jovcompliance,
   handle({ ctx, conn, account }) {
     const limit = playLimit(account!, ctx.accounts.playtimeToday(account!), ctx.now());
     if (limit) conn.send({ head: LOBBY_HEADS.limitplaytime, data: limit });
     return ok({});
   },
-};
+});
 
-const dialognoticelist: LobbyHead = {
+const dialognoticelist = lobbyHead({
   head: LOBBY_HEADS.dialognoticelist,
   handle: ({ ctx }) => ok(ctx.catalogue.data.notices.map((notice) => ({ ...notice }))),
-};
+});
 
 /**
  * A loudspeaker line costs its price in gold beans. The sender gets the new balance and the line as the
  * reply; every other player in the lobby, and every player in a gold tier of the game socket, gets the
  * line as a push. The server filters it once more.
  */
-const userareabroadcast: LobbyHead = {
+const userareabroadcast = lobbyHead({
   head: LOBBY_HEADS.userareabroadcast,
   handle({ ctx, data, account }) {
     const { content } = data;
@@ -48,6 +48,6 @@ const userareabroadcast: LobbyHead = {
     ctx.goldRooms.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
     return ok(line);
   },
-};
+});
 
-export const LOBBY_SHELL_HEADS: readonly LobbyHead[] = [jovcompliance, dialognoticelist, userareabroadcast];
+export const LOBBY_SHELL_HEADS = [jovcompliance, dialognoticelist, userareabroadcast];

@@ -3,7 +3,7 @@ import { claimMail, listEntries, readMail } from "../../mail/mailbox.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* The player's mailbox: its pages, a mail read, deleted, and its award claimed. */
 
@@ -11,7 +11,7 @@ import type { LobbyHead } from "../lobby-head.ts";
 const MAX_PAGE = 50;
 
 /** The mails from pbegin to pend (end not included); past the last mail the reply carries no list. */
-const mailList: LobbyHead = {
+const mailList = lobbyHead({
   head: LOBBY_HEADS.maillist,
   handle({ ctx, data, account }) {
     const begin = wholeNumber(data.pbegin);
@@ -20,31 +20,31 @@ const mailList: LobbyHead = {
     const rows = ctx.store.mail.page(account!.uid, begin, Math.min(end - begin, MAX_PAGE));
     return ok(rows.length === 0 ? {} : { mail_ist: listEntries(rows) });
   },
-};
+});
 
-const mailDetail: LobbyHead = {
+const mailDetail = lobbyHead({
   head: LOBBY_HEADS.maildetail,
   handle({ ctx, data, account }) {
     const detail = readMail(ctx, account!.uid, wholeNumber(data.mail_id));
     return "errcode" in detail ? fail(detail) : ok(detail);
   },
-};
+});
 
-const mailDelete: LobbyHead = {
+const mailDelete = lobbyHead({
   head: LOBBY_HEADS.maildelete,
   handle({ ctx, data, account }) {
     const id = wholeNumber(data.mail_id);
     if (id === undefined || !ctx.store.mail.remove(account!.uid, id)) return fail(MAIL_ERRORS.unknown);
     return ok({});
   },
-};
+});
 
-const mailAward: LobbyHead = {
+const mailAward = lobbyHead({
   head: LOBBY_HEADS.mailaward,
   handle({ ctx, data, account }) {
     const refused = claimMail(ctx, account!.uid, wholeNumber(data.mail_id));
     return refused ? fail(refused) : ok({});
   },
-};
+});
 
-export const MAIL_HEADS: readonly LobbyHead[] = [mailList, mailDetail, mailDelete, mailAward];
+export const MAIL_HEADS = [mailList, mailDetail, mailDelete, mailAward];

@@ -5,7 +5,7 @@ import { RED_ENVELOPE_HEADS } from "../../red-envelope/red-envelope-heads.ts";
 import { activityDetails } from "../../red-envelope/red-envelope-records.ts";
 import { cashOut, envelopeFor, secondsLeft, stepReason } from "../../red-envelope/red-envelopes.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import type { LobbyHead, LobbyRequest } from "../lobby-head.ts";
+import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /* The invite red-envelope activity: open, details, cash-out, bean awards, an invitation's answer, the send check. */
 
@@ -17,7 +17,7 @@ function ownEnvelope({ ctx, data, account }: LobbyRequest, activity: unknown) {
 
 const isRefusal = (x: object): x is { errcode: number; msg: string } => "errcode" in x;
 
-const open: LobbyHead = {
+const open = lobbyHead({
   head: RED_ENVELOPE_HEADS.newredbagactivityopen,
   handle(request) {
     const envelope = ownEnvelope(request, request.data.activityid);
@@ -27,18 +27,18 @@ const open: LobbyHead = {
     request.ctx.redEnvelopes.states.of(request.account!.uid).envelope!.opened = true;
     return ok({});
   },
-};
+});
 
-const details: LobbyHead = {
+const details = lobbyHead({
   head: RED_ENVELOPE_HEADS.newredbagactivityinfo,
   handle(request) {
     const envelope = ownEnvelope(request, request.data.activity);
     if (isRefusal(envelope)) return fail(envelope);
     return ok(activityDetails(request.ctx, request.account!.uid, envelope));
   },
-};
+});
 
-const cash: LobbyHead = {
+const cash = lobbyHead({
   head: RED_ENVELOPE_HEADS.getnewredbagcash,
   handle(request) {
     const envelope = ownEnvelope(request, request.data.activity);
@@ -46,10 +46,10 @@ const cash: LobbyHead = {
     const refused = cashOut(request.ctx, request.account!.uid, envelope);
     return refused ? fail(refused) : ok({ money: envelope.cashed!.money });
   },
-};
+});
 
 /** Beans for a number of friends joined, once each, while the envelope runs. */
-const beanAward: LobbyHead = {
+const beanAward = lobbyHead({
   head: RED_ENVELOPE_HEADS.redbagaward,
   handle({ ctx, data, account }) {
     const uid = account!.uid;
@@ -65,10 +65,10 @@ const beanAward: LobbyHead = {
     ctx.redEnvelopes.states.of(uid).envelope!.beanAwards.push(award.num);
     return ok({ award_gold: award.award_gold });
   },
-};
+});
 
 /** The invited player's answer to the envelope of his invitation: taken (it is his own envelope) or declined (2). */
-const receive: LobbyHead = {
+const receive = lobbyHead({
   head: RED_ENVELOPE_HEADS.redbagreceive,
   handle({ ctx, data, account }) {
     const invitation = ctx.redEnvelopes.states.peek(account!.uid)?.invitedBy;
@@ -81,10 +81,10 @@ const receive: LobbyHead = {
     ctx.redEnvelopes.states.of(account!.uid).invitedBy!.answer = answer;
     return ok(answer === 2 ? { status: 2 } : { status: 1, type: 1 });
   },
-};
+});
 
 /** Whether the player may invite more friends: his own running envelope with a free slot. */
-const sendCheck: LobbyHead = {
+const sendCheck = lobbyHead({
   head: RED_ENVELOPE_HEADS.redbagsendcheck,
   handle({ ctx, data, account }) {
     if (wholeNumber(data.activityid) !== account!.uid) return fail(RED_ENVELOPE_ERRORS.otherPlayer);
@@ -94,6 +94,6 @@ const sendCheck: LobbyHead = {
     if (envelope.joined.length >= ACTIVITY.invitelimittotal) return fail(RED_ENVELOPE_ERRORS.slotsFull);
     return ok({});
   },
-};
+});
 
-export const RED_ENVELOPE_HEADS_SERVED: readonly LobbyHead[] = [open, details, cash, beanAward, receive, sendCheck];
+export const RED_ENVELOPE_HEADS_SERVED = [open, details, cash, beanAward, receive, sendCheck];

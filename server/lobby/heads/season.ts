@@ -5,7 +5,7 @@ import { SEASON_HEADS } from "../../season/season-heads.ts";
 import { LEVEL_CONFIG, levelOf } from "../../season/season-levels.ts";
 import { rankList } from "../../season/season-ranking.ts";
 import { standingRewards } from "../../season/season-rewards.ts";
-import { forOtherPlayer, type LobbyHead } from "../lobby-head.ts";
+import { forOtherPlayer, lobbyHead } from "../lobby-head.ts";
 
 /*
  * The ranked season of this month on the server's clock: the player's standing with the level
@@ -13,7 +13,7 @@ import { forOtherPlayer, type LobbyHead } from "../lobby-head.ts";
  * amount the claim names), and the leader board of the accounts that played in it.
  */
 
-const selfRankingInfo: LobbyHead = {
+const selfRankingInfo = lobbyHead({
   head: SEASON_HEADS.season_selfrankinginfo,
   handle({ ctx, account }) {
     const { score } = ctx.season.of(account!.uid);
@@ -26,25 +26,25 @@ const selfRankingInfo: LobbyHead = {
       user_score: score,
     });
   },
-};
+});
 
-const danRewardInfo: LobbyHead = {
+const danRewardInfo = lobbyHead({
   head: SEASON_HEADS.season_danrwardinfo,
   handle: ({ ctx, account }) => ok(rewardBook(ctx.season.of(account!.uid))),
-};
+});
 
-const danRewardGet: LobbyHead = {
+const danRewardGet = lobbyHead({
   head: SEASON_HEADS.season_danrwardget,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SEASON_ERRORS.otherPlayer);
     const claimed = claimFirstReach(request.ctx, request.account!.uid, request.data.dan);
     return "errcode" in claimed ? fail(claimed) : ok(claimed);
   },
-};
+});
 
-const rankingList: LobbyHead = {
+const rankingList = lobbyHead({
   head: SEASON_HEADS.season_rankinglist,
   handle: ({ ctx, account }) => ok(rankList(ctx, account!)),
-};
+});
 
-export const SEASON_LOBBY_HEADS: readonly LobbyHead[] = [selfRankingInfo, danRewardInfo, danRewardGet, rankingList];
+export const SEASON_LOBBY_HEADS = [selfRankingInfo, danRewardInfo, danRewardGet, rankingList];

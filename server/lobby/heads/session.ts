@@ -3,18 +3,18 @@ import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { welcomeAtSessionStart } from "../../rewards/welcome-gift.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 import { userRecordReply } from "../user-record.ts";
 
 /** Keep-alive: the client measures the round trip and ignores the data. */
-const ping: LobbyHead = {
+const ping = lobbyHead({
   head: LOBBY_HEADS.ping,
   public: true,
   handle: () => ok(),
-};
+});
 
 /** Session start with the login token {token, uid, minfo}. */
-const setuid: LobbyHead = {
+const setuid = lobbyHead({
   head: LOBBY_HEADS.setuid,
   public: true,
   handle({ ctx, conn, sessions, data }) {
@@ -42,12 +42,12 @@ const setuid: LobbyHead = {
       ...ctx.teahouse.userRecordFields(account.uid),
     });
   },
-};
+});
 
 /** The device marker of old installations; the client does not wait for an answer. */
-const setusertake: LobbyHead = {
+const setusertake = lobbyHead({
   head: LOBBY_HEADS.setusertake,
   handle: () => undefined,
-};
+});
 
-export const SESSION_HEADS: readonly LobbyHead[] = [ping, setuid, setusertake];
+export const SESSION_HEADS = [ping, setuid, setusertake];

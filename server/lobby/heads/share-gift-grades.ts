@@ -3,33 +3,33 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { GRADES } from "../../rewards/grades.ts";
 import { commitShare } from "../../rewards/share-task.ts";
 import { claimWelcome } from "../../rewards/welcome-gift.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /* A share counted for the share task, the returning-player gift's claim, and the table of grades. */
 
-const taskProcommit: LobbyHead = {
+const taskProcommit = lobbyHead({
   head: LOBBY_HEADS.taskprocommit,
   handle({ ctx, data, account }) {
     const refused = commitShare(ctx, account!.uid, data);
     return refused ? fail(refused) : ok();
   },
-};
+});
 
 /** The claim names nothing: the server knows whose offer waits and what it gives. */
-const getWelcomeGift: LobbyHead = {
+const getWelcomeGift = lobbyHead({
   head: LOBBY_HEADS.getwelcomegift,
   handle({ ctx, account }) {
     const refused = claimWelcome(ctx, account!);
     return refused ? fail(refused) : ok();
   },
-};
+});
 
-const gradeDescribe: LobbyHead = {
+const gradeDescribe = lobbyHead({
   head: LOBBY_HEADS.gradedescribe,
   handle: () =>
     ok(
       GRADES.map(({ lv, mname, fname, sign_gold, sign_weekgold }) => ({ lv, mname, fname, sign_gold, sign_weekgold })),
     ),
-};
+});
 
-export const SHARE_GIFT_GRADE_HEADS: readonly LobbyHead[] = [taskProcommit, getWelcomeGift, gradeDescribe];
+export const SHARE_GIFT_GRADE_HEADS = [taskProcommit, getWelcomeGift, gradeDescribe];

@@ -8,7 +8,7 @@ import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { today } from "../../shop/shop-state.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /*
  * The shops whose goods cost diamonds or beans. Prices and amounts are the server's own: what a
@@ -25,7 +25,7 @@ function vipBuysToday(counts: { day: string; counts: Record<string, number> }, n
   return counts.counts;
 }
 
-const vipShopInfo: LobbyHead = {
+const vipShopInfo = lobbyHead({
   head: SHOP_HEADS.vip_shop_info,
   handle({ ctx, account }) {
     const bought = vipBuysToday(ctx.shops.of(account!.uid).vipBuys, ctx.now());
@@ -35,10 +35,10 @@ const vipShopInfo: LobbyHead = {
       all_shop: VIP_GOODS,
     });
   },
-};
+});
 
 /** The beans are drawn here, from the good's range with both bounds (the mall shows it so), and the reply says how many were granted. */
-const vipShopBuy: LobbyHead = {
+const vipShopBuy = lobbyHead({
   head: SHOP_HEADS.vip_shop_buy,
   handle({ ctx, data, account }) {
     const good = VIP_GOODS.find((g) => g.id === wholeNumber(data.buy_id));
@@ -54,9 +54,9 @@ const vipShopBuy: LobbyHead = {
     });
     return refused ? fail(refused) : ok({ buy_id: good.id, gold_num: gold, day_buy: times + 1 });
   },
-};
+});
 
-const getShopProp: LobbyHead = {
+const getShopProp = lobbyHead({
   head: SHOP_HEADS.getshopprop,
   handle({ data }) {
     const kinds = PROP_TABS[wholeNumber(data.tab) ?? 0] ?? [];
@@ -69,10 +69,10 @@ const getShopProp: LobbyHead = {
       })),
     );
   },
-};
+});
 
 /** A dress-up item for its days (added to those left); one held for good is not sold again. */
-const buyProp: LobbyHead = {
+const buyProp = lobbyHead({
   head: SHOP_HEADS.buyprop,
   handle({ ctx, data, account }) {
     const good = PROP_GOODS.find((g) => g.prop_id === wholeNumber(data.prop_id));
@@ -85,15 +85,15 @@ const buyProp: LobbyHead = {
     );
     return refused ? fail(refused) : ok({ prop_id: good.prop_id });
   },
-};
+});
 
-const getGoldList: LobbyHead = {
+const getGoldList = lobbyHead({
   head: SHOP_HEADS.getgoldlist,
   handle: () => ok(GOLD_PACKS),
-};
+});
 
 /** Beans for diamonds: the pack's own price and beans, whatever the request names besides its id. */
-const diamondExchange: LobbyHead = {
+const diamondExchange = lobbyHead({
   head: SHOP_HEADS.diamondexchange,
   handle({ ctx, data, account }) {
     const pack = GOLD_PACKS.find((p) => p.id === wholeNumber(data.id));
@@ -101,14 +101,14 @@ const diamondExchange: LobbyHead = {
     const refused = spend(ctx, account!.uid, CAUSE.shop, { diamond: -pack.diamond_price, gold: pack.num });
     return refused ? fail(refused) : ok({ id: pack.id, gold: account!.balances.gold });
   },
-};
+});
 
-const getFangkaList: LobbyHead = {
+const getFangkaList = lobbyHead({
   head: SHOP_HEADS.getfangkalist,
   handle: () => ok(ROOM_CARD_PACKS),
-};
+});
 
-const fangkaExchange: LobbyHead = {
+const fangkaExchange = lobbyHead({
   head: SHOP_HEADS.fangkaexchange,
   handle({ ctx, data, account }) {
     const pack = ROOM_CARD_PACKS.find((p) => p.id === wholeNumber(data.id));
@@ -117,9 +117,9 @@ const fangkaExchange: LobbyHead = {
     const refused = spend(ctx, account!.uid, CAUSE.shop, { ...price, card: pack.num });
     return refused ? fail(refused) : ok({ id: pack.id, card: account!.balances.card });
   },
-};
+});
 
-export const SHOP_SOCKET_HEADS: readonly LobbyHead[] = [
+export const SHOP_SOCKET_HEADS = [
   vipShopInfo,
   vipShopBuy,
   getShopProp,

@@ -8,7 +8,7 @@ import { SIGN_IN_ERRORS } from "../../sign-in/sign-in-errors.ts";
 import { SIGN_IN_HEADS } from "../../sign-in/sign-in-heads.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
-import type { LobbyHead, LobbyRequest } from "../lobby-head.ts";
+import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /*
  * The daily sign-in state and the monthly sign-in calendar: a day signed on its day for free, a
@@ -136,13 +136,13 @@ function claimBox(request: LobbyRequest, days: number) {
   return refused ? fail(refused) : ok({ addition: { addition: rewardItems(reward) } });
 }
 
-const monthCheckinInfo: LobbyHead = {
+const monthCheckinInfo = lobbyHead({
   head: SIGN_IN_HEADS.month_checkin_info,
   handle: ({ ctx, account }) => ok(calendar(ctx, account!.uid)),
-};
+});
 
 /** {day, continue_day}: a day of the month with 0, or 0 with a box's days; a uid, if any, the session's. */
-const monthCheckinGet: LobbyHead = {
+const monthCheckinGet = lobbyHead({
   head: SIGN_IN_HEADS.month_checkin_get,
   handle(request) {
     const { data, account } = request;
@@ -154,10 +154,10 @@ const monthCheckinGet: LobbyHead = {
     if (day === 0) return claimBox(request, continueDay);
     return fail(ERRORS.badRequest);
   },
-};
+});
 
 /** optype 0 asks for today's sign-in state: whether today is signed on the calendar. */
-const onlineReward: LobbyHead = {
+const onlineReward = lobbyHead({
   head: SIGN_IN_HEADS.jovonlinereward,
   handle({ ctx, data, account }) {
     if (Number(data.optype ?? 0) !== 0) return fail(ERRORS.unknownHead);
@@ -165,6 +165,6 @@ const onlineReward: LobbyHead = {
     const signed = signedDays(ctx, account!.uid, date).has(date.day);
     return ok({ optype: 0, is_sign: signed, Chips: account!.balances.gold });
   },
-};
+});
 
-export const SIGN_IN_HEADS_SERVED: readonly LobbyHead[] = [onlineReward, monthCheckinInfo, monthCheckinGet];
+export const SIGN_IN_HEADS_SERVED = [onlineReward, monthCheckinInfo, monthCheckinGet];

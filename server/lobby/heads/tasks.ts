@@ -12,7 +12,7 @@ import { claimTask } from "../../tasks/task-claims.ts";
 import { TASK_ERRORS } from "../../tasks/task-errors.ts";
 import { TASK_HEADS } from "../../tasks/task-heads.ts";
 import { type TaskState, taskRecord } from "../../tasks/task-state.ts";
-import type { LobbyHead, LobbyRequest } from "../lobby-head.ts";
+import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /* The player's tasks: the daily and weekly lists, the growth stages, the lucky bag's round tasks, and their claims. */
 
@@ -24,32 +24,32 @@ function forOtherPlayer({ data, account }: LobbyRequest): boolean {
 }
 
 /** The daily tasks with today's active value; tasktype 1 the week's. */
-const dailyTaskList: LobbyHead = {
+const dailyTaskList = lobbyHead({
   head: TASK_HEADS.dailytasklist,
   handle({ ctx, data, account }) {
     const state = ctx.tasks.of(account!.uid);
     const defs = wholeNumber(data.tasktype) === 1 ? WEEKLY_TASKS : DAILY_TASKS;
     return ok({ task_list: records(defs, state), active_val: state.activeValue });
   },
-};
+});
 
 /** Tasks of the growth stage the player stands at; none after the last stage. */
-const sysTaskList: LobbyHead = {
+const sysTaskList = lobbyHead({
   head: TASK_HEADS.systasklist,
   handle({ ctx, account }) {
     const state = ctx.tasks.of(account!.uid);
     return ok({ task_list: state.stage >= STAGES_DONE ? null : records(stageTasks(state.stage), state) });
   },
-};
+});
 
-const roundTaskList: LobbyHead = {
+const roundTaskList = lobbyHead({
   head: TASK_HEADS.roundtasklist,
   handle({ ctx, account }) {
     return ok({ task_list: records(ROUND_TASKS, ctx.tasks.of(account!.uid)) });
   },
-};
+});
 
-const taskAward: LobbyHead = {
+const taskAward = lobbyHead({
   head: TASK_HEADS.taskaward,
   handle(request) {
     if (forOtherPlayer(request)) return fail(TASK_ERRORS.otherPlayer);
@@ -57,6 +57,6 @@ const taskAward: LobbyHead = {
     const award = claimTask(ctx, account!.uid, wholeNumber(data.task_id));
     return "errcode" in award ? fail(award) : ok({ award });
   },
-};
+});
 
-export const TASK_LOBBY_HEADS: readonly LobbyHead[] = [dailyTaskList, sysTaskList, roundTaskList, taskAward];
+export const TASK_LOBBY_HEADS = [dailyTaskList, sysTaskList, roundTaskList, taskAward];

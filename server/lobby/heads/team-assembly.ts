@@ -4,7 +4,7 @@ import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { goldRefusal, maintenanceRefusal } from "../gold-entry.ts";
-import type { LobbyHead } from "../lobby-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 import type { Team } from "../teams.ts";
 
 /*
@@ -74,7 +74,7 @@ function endWait(ctx: ServerContext, team: Team): void {
 }
 
 /** The team the player is in, pushed to him alone; no team, no push. */
-const assembleTeamInfo: LobbyHead = {
+const assembleTeamInfo = lobbyHead({
   head: LOBBY_HEADS.assemble_team_info,
   handle({ ctx, conn, account }) {
     const team = ctx.teams.teamOf(account!.uid);
@@ -86,9 +86,9 @@ const assembleTeamInfo: LobbyHead = {
     }
     return ok({});
   },
-};
+});
 
-const assembleJoin: LobbyHead = {
+const assembleJoin = lobbyHead({
   head: LOBBY_HEADS.assemble_join,
   handle({ ctx, data, account, sessions }) {
     const uid = account!.uid;
@@ -121,10 +121,10 @@ const assembleJoin: LobbyHead = {
     pushTeam(ctx, team, "assemble_join");
     return ok({});
   },
-};
+});
 
 /** Anyone may ask; a member is told that only the captain starts. A player alone starts a team of one. */
-const assembleStart: LobbyHead = {
+const assembleStart = lobbyHead({
   head: LOBBY_HEADS.assemble_start,
   handle({ ctx, data, account }) {
     const uid = account!.uid;
@@ -153,10 +153,10 @@ const assembleStart: LobbyHead = {
     if (rival) pair(ctx, rival, team);
     return ok({});
   },
-};
+});
 
 /** A captain who leaves ends the team, and the member stays as the captain of his own; a member who leaves frees his place. */
-const assembleQuit: LobbyHead = {
+const assembleQuit = lobbyHead({
   head: LOBBY_HEADS.assemble_quit,
   handle({ ctx, account }) {
     const uid = account!.uid;
@@ -183,6 +183,6 @@ const assembleQuit: LobbyHead = {
     pushTo(ctx, [uid], "assemble_quit");
     return ok({});
   },
-};
+});
 
-export const TEAM_ASSEMBLY_HEADS: readonly LobbyHead[] = [assembleTeamInfo, assembleJoin, assembleStart, assembleQuit];
+export const TEAM_ASSEMBLY_HEADS = [assembleTeamInfo, assembleJoin, assembleStart, assembleQuit];

@@ -6,7 +6,7 @@ import { VOUCHER_PRODUCTS } from "../../shop/shop-goods.ts";
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { isPhone, wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
-import { forOtherPlayer, type LobbyHead, type LobbyRequest } from "../lobby-head.ts";
+import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /* The voucher shop: goods for vouchers, the player's record of exchanges and the delivery phone. */
 
@@ -29,32 +29,32 @@ function page(rows: readonly unknown[], asked: unknown) {
   return { record: rows.slice(at * PAGE_ROWS, (at + 1) * PAGE_ROWS), page: at, total };
 }
 
-const getShopList: LobbyHead = {
+const getShopList = lobbyHead({
   head: SHOP_HEADS.getshoplist,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
     return ok({ product: available().map(({ id, name, price, image }) => ({ id, name, price, image })) });
   },
-};
+});
 
-const getShopRecord: LobbyHead = {
+const getShopRecord = lobbyHead({
   head: SHOP_HEADS.getshoprecord,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
     return ok(page(request.ctx.shops.of(request.account!.uid).exchanges, request.data.page));
   },
-};
+});
 
 /** The vouchers won: nothing hands them out here yet, so the record is empty. */
-const getGoldRecord: LobbyHead = {
+const getGoldRecord = lobbyHead({
   head: SHOP_HEADS.getgoldrecord,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
     return ok(page([], request.data.page));
   },
-};
+});
 
-const shopExchange: LobbyHead = {
+const shopExchange = lobbyHead({
   head: SHOP_HEADS.shopexchange,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
@@ -79,18 +79,18 @@ const shopExchange: LobbyHead = {
     });
     return refused ? answer(CODE.vouchersShort) : answer(CODE.done);
   },
-};
+});
 
-const getPhoneBind: LobbyHead = {
+const getPhoneBind = lobbyHead({
   head: SHOP_HEADS.getphonebind,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
     const tel = contactOf(request);
     return ok(tel ? { code: 0, tel } : { code: 1, tel: "", msg: SHOP_ERRORS.noPhone.msg });
   },
-};
+});
 
-const phoneBind: LobbyHead = {
+const phoneBind = lobbyHead({
   head: SHOP_HEADS.phonebind,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
@@ -99,9 +99,9 @@ const phoneBind: LobbyHead = {
     request.ctx.shops.of(request.account!.uid).contactTel = tel;
     return ok({ code: 0, msg: "" });
   },
-};
+});
 
-export const VOUCHER_EXCHANGE_HEADS: readonly LobbyHead[] = [
+export const VOUCHER_EXCHANGE_HEADS = [
   getShopList,
   getShopRecord,
   getGoldRecord,

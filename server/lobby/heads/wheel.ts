@@ -7,7 +7,7 @@ import { WHEEL_ERRORS } from "../../wheel/wheel-errors.ts";
 import { WHEEL_HEADS } from "../../wheel/wheel-heads.ts";
 import { AD_WHEEL_SPINS_A_DAY } from "../../wheel/wheel-prizes.ts";
 import { spin, spinsToday } from "../../wheel/wheel-spins.ts";
-import { forOtherPlayer, type LobbyHead, type LobbyRequest } from "../lobby-head.ts";
+import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /*
  * The two fortune wheels and the free VIP grants. Every prize is drawn and paid here: the ad wheel
@@ -19,13 +19,13 @@ import { forOtherPlayer, type LobbyHead, type LobbyRequest } from "../lobby-head
 /** The credit of a watched video (or an ad-free use spent), taken for the reward asked. */
 const videoPaid = ({ ctx, account }: LobbyRequest) => takeVideoCredit(ctx.shops.of(account!.uid), ctx.now());
 
-const adWheelInfo: LobbyHead = {
+const adWheelInfo = lobbyHead({
   head: WHEEL_HEADS.ad_turntable_info,
   handle: ({ ctx, account }) =>
     ok({ day_times: AD_WHEEL_SPINS_A_DAY, rc: { times: spinsToday(ctx, account!.uid, "ad") } }),
-};
+});
 
-const adWheelGet: LobbyHead = {
+const adWheelGet = lobbyHead({
   head: WHEEL_HEADS.ad_turntable_get,
   handle(request) {
     const { ctx, account } = request;
@@ -35,15 +35,15 @@ const adWheelGet: LobbyHead = {
     const result = spin(ctx, account!.uid, "ad", false);
     return "errcode" in result ? fail(result) : ok(result);
   },
-};
+});
 
 /** is_watched: today's sign-in spin is taken, so the wheel does not open by itself. */
-const signWheelInfo: LobbyHead = {
+const signWheelInfo = lobbyHead({
   head: WHEEL_HEADS.day_turntable_info,
   handle: ({ ctx, account }) => ok({ is_watched: spinsToday(ctx, account!.uid, "sign") > 0 }),
-};
+});
 
-const signWheelGet: LobbyHead = {
+const signWheelGet = lobbyHead({
   head: WHEEL_HEADS.day_turntable_get,
   handle(request) {
     const { ctx, data, account } = request;
@@ -54,9 +54,9 @@ const signWheelGet: LobbyHead = {
     const result = spin(ctx, account!.uid, "sign", doubled);
     return "errcode" in result ? fail(result) : ok(result);
   },
-};
+});
 
-const freeVipGet: LobbyHead = {
+const freeVipGet = lobbyHead({
   head: WHEEL_HEADS.vip_watch_ad,
   handle(request) {
     const { ctx, account } = request;
@@ -66,12 +66,6 @@ const freeVipGet: LobbyHead = {
     grantFreeVip(ctx, account!.uid);
     return ok({});
   },
-};
+});
 
-export const WHEEL_HEAD_HANDLERS: readonly LobbyHead[] = [
-  adWheelInfo,
-  adWheelGet,
-  signWheelInfo,
-  signWheelGet,
-  freeVipGet,
-];
+export const WHEEL_HEAD_HANDLERS = [adWheelInfo, adWheelGet, signWheelInfo, signWheelGet, freeVipGet];

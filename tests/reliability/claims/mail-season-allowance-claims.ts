@@ -1,6 +1,6 @@
 import { CAUSE } from "../../../server/store/causes.ts";
 import { hallService } from "../../server/helpers/fixture.ts";
-import type { Claim } from "./claim-table.ts";
+import type { Claim } from "./claim-probe.ts";
 
 /** The score that reaches 白银, the second dan, from nothing. */
 const SILVER_SCORE = 200;
@@ -9,11 +9,10 @@ const SILVER_SCORE = 200;
 const FIRST_TIER = 103101;
 
 /**
- * Claims of the mailbox, the ranked season and the gold rooms' relief, as in the table of the
- * shop's and the rewards' claims: how each is earned, what it credits, and how a second claim and
- * another account's are refused.
+ * Claims of the mailbox, the ranked season and the gold rooms' relief: how each is earned, what it
+ * credits, and how a second claim and another account's are refused.
  */
-export const MORE_CLAIMS: readonly Claim[] = [
+const claims: readonly Claim[] = [
   {
     what: "a mail's award",
     head: "mailaward",
@@ -62,3 +61,5 @@ export const MORE_CLAIMS: readonly Claim[] = [
     other: { by: "names", refused: { errcode: 1001, msg: "登录已失效，请重新登录" } },
   },
 ];
+
+export default claims;
