@@ -73,7 +73,7 @@ describe("the mall's tabs against the server", () => {
     const mall = await mallAt();
     const [first, , third] = mall.cells();
     expect(texts(first!, "label_name_add", "bf_price")).toEqual(["10000豆", "10"]);
-    expect((first!.vip_buy_tips!.getChildByName("content") as Text).getString()).toBe("+0-");
+    expect((first!.vip_buy_tips!.getChildByName("content") as Text).getString()).toBe("VIP0以上");
     expect((first!.buy_limit_tips!.getChildByName("content") as Text).getString()).toBe("今日限购0/3");
     const sent = env.received("vip_shop_buy").length;
     env.tap("btn_buy", third!);

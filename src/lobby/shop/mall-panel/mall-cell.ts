@@ -45,6 +45,7 @@ import {
   T_VIP_TOO_LOW,
   UI_MALL_CELL_SELECTED,
   UI_MALL_PROP_PREVIEW,
+  vipBadgeText,
 } from "./mall-names.ts";
 import { beanPackPrice, moneyPrice, type PriceLook, propPrice, roomCardPrice, vipPrice } from "./mall-prices.ts";
 
@@ -134,7 +135,7 @@ export class MallCell extends Block {
     this.label_cardnum?.setString(vipBeansText(item, T_BEAN_UNIT));
     this.showPayIcon(FRAME_PAY_DIAMOND);
     this.showPrice(vipPrice(item.diamond_price));
-    this.badge(this.vip_buy_tips, `+${item.limit_vip_lv}-`);
+    this.badge(this.vip_buy_tips, vipBadgeText(item.limit_vip_lv));
     this.showDayBuys(item);
     this.showPicture(item.imgurl, KIND_WORD_BEANS);
   }

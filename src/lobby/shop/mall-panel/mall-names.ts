@@ -21,6 +21,11 @@ export const T_YUAN_MARK = "¥ ";
 export const T_DAY_LIMIT = "今日限购";
 export const T_DAY_LIMIT_REACHED = "今日购买次数已达上限！";
 export const T_VIP_TOO_LOW = "vip等级不够，无法购买！";
+/**
+ * The VIP badge reads the lowest level that may buy: the server's badge text is "+" level "-", whose
+ * "+" and "-" a bitmap font draws as "VIP" and "以上"; drawn as plain text here, it says so in words.
+ */
+export const vipBadgeText = (level: number | string): string => `VIP${level}以上`;
 export const T_IN_GAME_NO_CARDS = "您的游戏还未结束，不能购买房卡";
 
 // ---- pictures
