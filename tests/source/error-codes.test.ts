@@ -10,7 +10,11 @@ const SERVER = join(import.meta.dirname, "../../server");
 /** The server's files of refusals: `errors.ts` of the protocol and each area's `*-errors.ts`. */
 const isErrorsFile = (path: string) => /(^|[/-])errors\.ts$/.test(path);
 
-const errorModules = import.meta.glob(["/server/**/*-errors.ts", "/server/protocol/errors.ts"], { eager: true });
+/** The files whose exported tables of refusals are read: the errors files, and the lobby's head files, where a head may keep its own. */
+const errorModules = import.meta.glob(
+  ["/server/**/*-errors.ts", "/server/protocol/errors.ts", "/server/lobby/heads/*.ts"],
+  { eager: true },
+);
 
 type Ranges = Readonly<Record<string, readonly CodeSpan[]>>;
 
@@ -97,14 +101,30 @@ function serverTables(): { tables: AreaTable[]; unmade: string[] } {
   return { tables, unmade };
 }
 
-/** Codes written out as a number (0 aside) in server files other than the errors files. */
+/** Where a table made by `areaErrors` stands in a program: its code is its area's, checked against the span. */
+function areaTables(program: unknown): [start: number, end: number][] {
+  const spans: [number, number][] = [];
+  eachNode(program, (n: AstNode) => {
+    const callee = n.callee as AstNode | undefined;
+    if (n.type === "CallExpression" && callee?.type === "Identifier" && callee.name === "areaErrors") {
+      spans.push([n.start ?? 0, Number(n.end ?? 0)]);
+    }
+  });
+  return spans;
+}
+
+/** Codes written out as a number (0 aside) in server files other than the errors files, outside a table made by `areaErrors`. */
 function codesWrittenOutside(files: readonly { file: string; text: string }[]): string[] {
   return files
     .filter(({ file }) => !isErrorsFile(file))
     .flatMap(({ file, text }) => {
       const found: string[] = [];
-      eachNode(parseSync(file, text).program, (n: AstNode) => {
+      const program = parseSync(file, text).program;
+      const tables = areaTables(program);
+      eachNode(program, (n: AstNode) => {
         if (n.type !== "Property" || (n.key as AstNode | undefined)?.name !== "errcode") return;
+        const at = n.start ?? 0;
+        if (tables.some(([start, end]) => start <= at && at < end)) return;
         let value = n.value as AstNode;
         if (value.type === "UnaryExpression") value = value.argument as AstNode;
         if (value.type === "Literal" && typeof value.value === "number" && value.value !== 0) {
@@ -177,13 +197,21 @@ describe("the check of the error spans", () => {
     ]);
   });
 
-  it("finds a code written out in a server file other than the errors files", () => {
+  it("finds a code written out in a server file other than the errors files, but in an area's table beside its head", () => {
     const files = [
       { file: "server/shop/buy.ts", text: "return { errcode: 1299, msg: 'x' };\nreturn { errcode: 0 };" },
       { file: "server/shop/shop-errors.ts", text: "export const E = { a: { errcode: 1201, msg: 'x' } };" },
       { file: "server/game/seat.ts", text: "const e = { errcode: -1, msg: 'x' };" },
+      {
+        file: "server/lobby/heads/bonus.ts",
+        text: "export const B = areaErrors('signIn', { claimed: { errcode: 1749, msg: 'x' } });\nfail({ errcode: 1748, msg: 'y' });",
+      },
     ];
-    expect(codesWrittenOutside(files)).toEqual(["server/shop/buy.ts:1", "server/game/seat.ts:1"]);
+    expect(codesWrittenOutside(files)).toEqual([
+      "server/shop/buy.ts:1",
+      "server/game/seat.ts:1",
+      "server/lobby/heads/bonus.ts:2",
+    ]);
   });
 });
 
