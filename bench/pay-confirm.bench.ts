@@ -25,6 +25,8 @@ import { median, percentile } from "./stats.ts";
 const BUYERS = full(50, 5);
 const ORDERS_PER_BUYER = full(5, 2);
 const COPIES = 4;
+/** The payments among an order's copies: the platform's notice of each is sent, the first one twice. */
+const PAYMENTS_PER_ORDER = 3;
 const ROUNDS = full(3, 1);
 /** The 6-yuan pack of 60 diamonds. */
 const PRODUCT = 101;
@@ -152,8 +154,10 @@ export async function run(): Promise<void> {
       const confirm = await sender.send(server, genuine, atOnce);
       const base = baseline ?? (await sender.send(server, forged, atOnce));
       if (base.answers.some((a) => a !== "fail")) throw new Error("a forged notice was taken");
+      // Each of an order's three payments is taken once: the first delivers, the later two are
+      // refunded; the first's copy is refused.
       const taken = confirm.answers.filter((a) => a === "success").length;
-      if (taken !== count) throw new Error(`${taken} confirmations of ${count} orders taken`);
+      if (taken !== count * PAYMENTS_PER_ORDER) throw new Error(`${taken} payments of ${count} orders taken`);
       doubles += delivered();
       const kept = atOnce ? figures.atOnce : figures.oneByOne;
       keep(kept, "confirm", confirm.times);
