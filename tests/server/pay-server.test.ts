@@ -386,14 +386,14 @@ describe("probes of the deliveries", () => {
     const secret = env.server.store.meta("payPlatformSecret")!;
     const fields = { uid: String(b.uid), txn: "t-9", order: orderId, channel: "wechat", amount: "600" };
     const sealed = forged(fields, secret);
-    // Sent in another order than the one it was sealed in.
+    // Sent in another order than the one it was sealed in, with or without the seal among them.
     const body = {
-      amount: "600",
-      channel: "wechat",
-      seal: sealed.seal,
-      order: orderId,
-      txn: "t-9",
       uid: String(b.uid),
+      txn: "t-9",
+      seal: sealed.seal,
+      amount: "600",
+      order: orderId,
+      channel: "wechat",
     };
     expect(await postForm(env.server, "/pay/notify", body)).toBe("success");
     expect(balance(b.uid, "diamond")).toBe(60);

@@ -13,6 +13,7 @@ const DATA_FILE = "server/store/data-file.ts";
 const CHECKS = "server/pay/order-checks.ts";
 const PAY = "server/pay/pay-server.ts";
 const DELIVERY = "server/pay/delivery.ts";
+const SIGN = "server/pay/pay-sign.ts";
 const REFUNDS_TESTS = ["tests/reliability/pay-refunds.test.ts"];
 
 const WALLET_TESTS = ["tests/server/store/wallet.test.ts"];
@@ -122,6 +123,20 @@ export const MONEY_MUTANTS: readonly Mutant[] = [
     file: PAY,
     from: "if (!Number.isSafeInteger(quantity) || quantity <= 0) return refuse(PAY_TEXTS.notPaid);",
     to: "",
+    tests: ["tests/server/pay-server.test.ts"],
+  },
+  {
+    name: "pay: the platform's seal is taken unchecked",
+    file: SIGN,
+    from: "return typeof seal === \"string\" && /^[0-9a-f]{64}$/.test(seal) && sameText(seal, platformSeal(form, secret));",
+    to: "return true;",
+    tests: ["tests/server/pay-server.test.ts", "tests/reliability/pay-confirmations.test.ts"],
+  },
+  {
+    name: "pay: the seal is made over the fields in the order they came",
+    file: SIGN,
+    from: '    .filter((name) => name !== "seal")\n    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))',
+    to: '    .filter((name) => name !== "seal")',
     tests: ["tests/server/pay-server.test.ts"],
   },
 ];
