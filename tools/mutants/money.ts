@@ -128,7 +128,7 @@ export const MONEY_MUTANTS: readonly Mutant[] = [
   {
     name: "pay: the platform's seal is taken unchecked",
     file: SIGN,
-    from: "return typeof seal === \"string\" && /^[0-9a-f]{64}$/.test(seal) && sameText(seal, platformSeal(form, secret));",
+    from: 'return typeof seal === "string" && /^[0-9a-f]{64}$/.test(seal) && sameText(seal, platformSeal(form, secret));',
     to: "return true;",
     tests: ["tests/server/pay-server.test.ts", "tests/reliability/pay-confirmations.test.ts"],
   },
