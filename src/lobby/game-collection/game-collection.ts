@@ -301,7 +301,5 @@ export class GameCollection extends FullScreenPanel {
     if (!this.isVisible() || !this.rankList) return;
     this.rankRows.datas = Array.isArray(data?.all) ? (data.all.slice(0, MAX_RANK_HEADS) as RankEntry[]) : [];
     this.rankList.refresh();
-    // A season nobody has played yet: the strip says so rather than stand empty.
-    this.getNode("txt_rank_none")?.setVisible(this.rankRows.datas.length === 0);
   }
 }

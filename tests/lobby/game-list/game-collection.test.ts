@@ -261,25 +261,6 @@ describe("the activity icons", () => {
     }
     expect(shown).toEqual([{ pos: false }, { pos: false }]);
   });
-
-  it("the rank column says 暂无排行 while the season has no leaders, and shows their heads once it has", () => {
-    build();
-    const none = () => env.find("txt_rank_none", block).isVisible();
-    const heads = () =>
-      env
-        .find("rank_scr", block)
-        .getChildren()[0]
-        ?.getChildren()
-        .filter((c) => c.isVisible()).length;
-    expect(none()).toBe(false);
-    emit("lobby", "ui::rank::rankListUpdate", { all: [] });
-    expect(none()).toBe(true);
-    emit("lobby", "ui::rank::rankListUpdate", { all: [{ uid: 7, nickname: "甲", headurl: "", rank: 1 }] });
-    expect(none()).toBe(false);
-    expect(heads()).toBeGreaterThan(0);
-    emit("lobby", "ui::rank::rankListUpdate", { all: "bad" as unknown as unknown[] });
-    expect(none()).toBe(true);
-  });
 });
 
 function iconBoxes(): Record<string, [number, number]> {
