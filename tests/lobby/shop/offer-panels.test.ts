@@ -235,7 +235,11 @@ describe("the first-purchase panel", () => {
     expect(env.wallet()).toMatchObject({ gold: wallet.gold + 100_000, diamond: wallet.diamond + 60 });
     expect(env.textOf("hint", panel())).toBe("礼包已购买，连续三天每天领取");
     expect(buttonSays()).toBe("claim");
+    expect(env.isOn("btn_Get", panel())).toBe(true);
     expect(await eachDaySays()).toEqual(["claim", "明日可领取", "2天后可领取"]);
+    // A day that cannot be claimed dims the button (no bright face under its grey look), which still takes taps.
+    expect(env.find("btn_Get", panel()).isBright()).toBe(false);
+    expect(env.find("btn_Get", panel()).isTouchEnabled()).toBe(true);
     // A day still to come says so when tapped, and claims nothing.
     await env.tap("btn_Get", panel());
     expect(env.toasts.at(-1).msg).toBe("2天后可领取");
@@ -251,6 +255,7 @@ describe("the first-purchase panel", () => {
     await opened();
     expect(await eachDaySays()).toEqual(["已领取", "明日可领取", "2天后可领取"]);
     await env.tap(days[0]!);
+    expect(env.find("btn_Get", panel()).isBright()).toBe(false);
     await env.tap("btn_Get", panel());
     expect(env.toasts.at(-1).msg).toBe("已领取");
     expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);
