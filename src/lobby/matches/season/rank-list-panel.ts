@@ -47,7 +47,6 @@ export class RankListPanel extends ModelPanel {
       this.list = list;
     }
     this.closeOn("img_close");
-    this.showNone();
     this.setVisible(false);
   }
 
@@ -57,7 +56,7 @@ export class RankListPanel extends ModelPanel {
     this.showNone();
   }
 
-  /** A season nobody has played yet says so rather than opening on a blank board. */
+  /** A season nobody has a place in yet says so rather than opening blank; before any list it waits. */
   private showNone(): void {
     this.getNode("label_none_rank")?.setVisible(this.rows.datas.length === 0);
   }
