@@ -140,32 +140,35 @@ describe("the daily discount panel", () => {
   it.each([
     ["today's pack bought since the panel showed", "今日特惠礼包已购买", 1],
     ["the day's refreshes used up", "今日刷新次数已用完", 3],
-  ])("refuses a paid refresh with %s before spending a video or an ad-free use on it", async (_, refusal, refreshes) => {
-    env.native("android");
-    const offers = await opened();
-    await env.tap("btnRefresh", panel());
-    await env.waitFor(() => offers.length === 2, "the free refresh");
-    env.server.shop.deliverPack(env.uid, "MONTH_CARD3_30", "order-30");
-    for (let paid = 1; paid < refreshes; paid++) {
+  ])(
+    "refuses a paid refresh with %s before spending a video or an ad-free use on it",
+    async (_, refusal, refreshes) => {
+      env.native("android");
+      const offers = await opened();
       await env.tap("btnRefresh", panel());
-      await env.waitFor(() => offers.length === 2 + paid, "a refresh an ad-free use paid for");
-    }
-    if (refreshes === 1) {
-      const gold = env.wallet().gold;
-      await env.tap("btnBuy", panel());
-      await env.waitFor(() => env.wallet().gold > gold, "the pack's beans");
-      // A purchase leaves the panel as it was: it still offers the day's buy.
-      expect(env.textOf("txtMsg", panel())).toBe("今日限购1次");
-    }
-    const uses = env.sentOf("month_card_no_ad_use").length;
-    const asked = env.sentOf("recharge_ad_refresh_disaccount").length;
-    await env.tap("btnRefresh", panel());
-    await env.waitFor(() => env.toasts.some((t) => t.msg === refusal), "the refusal");
-    expect(env.sentOf("month_card_no_ad_use")).toHaveLength(uses);
-    expect(env.sentOf("recharge_ad_refresh_disaccount")).toHaveLength(asked);
-    // The panel shows the count the server gave, so that the next tap is told the same.
-    if (refreshes === 1) expect(env.textOf("txtMsg", panel())).toBe("今日限购0次");
-  });
+      await env.waitFor(() => offers.length === 2, "the free refresh");
+      env.server.shop.deliverPack(env.uid, "MONTH_CARD3_30", "order-30");
+      for (let paid = 1; paid < refreshes; paid++) {
+        await env.tap("btnRefresh", panel());
+        await env.waitFor(() => offers.length === 2 + paid, "a refresh an ad-free use paid for");
+      }
+      if (refreshes === 1) {
+        const gold = env.wallet().gold;
+        await env.tap("btnBuy", panel());
+        await env.waitFor(() => env.wallet().gold > gold, "the pack's beans");
+        // A purchase leaves the panel as it was: it still offers the day's buy.
+        expect(env.textOf("txtMsg", panel())).toBe("今日限购1次");
+      }
+      const uses = env.sentOf("month_card_no_ad_use").length;
+      const asked = env.sentOf("recharge_ad_refresh_disaccount").length;
+      await env.tap("btnRefresh", panel());
+      await env.waitFor(() => env.toasts.some((t) => t.msg === refusal), "the refusal");
+      expect(env.sentOf("month_card_no_ad_use")).toHaveLength(uses);
+      expect(env.sentOf("recharge_ad_refresh_disaccount")).toHaveLength(asked);
+      // The panel shows the count the server gave, so that the next tap is told the same.
+      if (refreshes === 1) expect(env.textOf("txtMsg", panel())).toBe("今日限购0次");
+    },
+  );
 
   it("leaves its texts as they were for a Show without whole counts", async () => {
     await opened();
