@@ -8,6 +8,7 @@ import {
   closed,
   emitOn,
   guestInLobby,
+  headCut,
   screenBox,
   screenshot,
   settled,
@@ -43,6 +44,16 @@ describe.each(SIZES)("the contest and prize-match windows in the %s window", (la
     const prizes = [0, 1, 2].map((n) => contestRow(page, n).locator('[data-name="img_hf_reward"]').isVisible());
     expect(await Promise.all(prizes)).toEqual([true, true, true]);
     expect(within(await boxOf(byNameIn(page, "LobbyHFSPanel", "contentPanel")), screenBox(viewport))).toBe(true);
+    // The player's head whole in its frame, as the lobby's and the ranks' are: no corner cut square.
+    await expect
+      .poll(async () => (await headCut(page, "LobbyHFSPanel", "Panel_toux")).every((cut) => cut <= 0))
+      .toBe(true);
+    expect(
+      within(
+        await boxOf(byNameIn(page, "LobbyHFSPanel", "Panel_toux")),
+        await boxOf(byNameIn(page, "LobbyHFSPanel", "Image_headbg")),
+      ),
+    ).toBe(true);
 
     await tapOn(page, row.locator('[data-name="btn_sign_up"]'));
     await row.locator('[data-name="btn_has_sign_up"]').waitFor({ state: "visible" });

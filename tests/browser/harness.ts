@@ -171,6 +171,39 @@ export function standIns(page: Page, window: string): Promise<string[]> {
 }
 
 /**
+ * How far a head's stencil clip cuts into its picture, in screen pixels at [left, top, right, bottom]
+ * (0 or less: drawn whole on that side), for the newest head holder of that name inside the window.
+ */
+export function headCut(page: Page, window: string, holder: string): Promise<number[]> {
+  return page
+    .locator(`[data-name="${window}"] [data-name="${holder}"]`)
+    .last()
+    .evaluate((el) => {
+      const clipped = [...el.querySelectorAll<HTMLElement>("*")].find((node) =>
+        node.style.clipPath.startsWith("polygon"),
+      );
+      const art = clipped?.querySelector(".vm-pic-art");
+      if (!clipped || !art) throw new Error("no clipped head picture");
+      const at = clipped.getBoundingClientRect();
+      const pic = art.getBoundingClientRect();
+      // The polygon is in the element's own pixels, the boxes on the scaled screen.
+      const scale = el.getBoundingClientRect().width / (el as HTMLElement).offsetWidth;
+      const points = [...clipped.style.clipPath.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => [
+        at.x + scale * Number(m[1]),
+        at.y + scale * Number(m[2]),
+      ]);
+      const xs = points.map((p) => p[0]!);
+      const ys = points.map((p) => p[1]!);
+      return [
+        Math.min(...xs) - pic.left,
+        Math.min(...ys) - pic.top,
+        pic.right - Math.max(...xs),
+        pic.bottom - Math.max(...ys),
+      ].map((cut) => Math.round(cut));
+    });
+}
+
+/**
  * The client built against a local platform server of its own, and a browser, for a test file's cases;
  * `options` may hand the game server timers that the test moves by hand.
  */

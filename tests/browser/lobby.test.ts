@@ -8,6 +8,7 @@ import {
   clashes,
   emitOn,
   guestInLobby,
+  headCut,
   screenshot,
   settled,
   takePageErrors,
@@ -37,6 +38,11 @@ describe.each(WINDOWS)("the lobby in the %s window", (label, viewport) => {
     // The clock starts a second after the block is built, which may be after the login has ended.
     await expect.poll(() => byNameIn(page, "UserInfoBlock", "label_time").textContent()).toMatch(/^\d\d:\d\d$/);
     expect(await byNameIn(page, "UserInfoBlock", "label_version").textContent()).toMatch(/^1- .+ - .+$/);
+    // The head's stencil clips at its own size, which leaves the picture whole but for the stencil's
+    // small offset, not at a stand-in's that cut off a fifth of it at the top and the right.
+    await expect
+      .poll(async () => (await headCut(page, "UserInfoBlock", "layout_head")).every((cut) => cut <= 4))
+      .toBe(true);
 
     env.client.platform.broadcast("marqueenotice", [{ content: "欢迎来到岚舟阁，祝您游戏愉快！", show_type: 0 }]);
     await emitOn(page, "lobby", "ui::Lobby::ChangeArea", { code: "420200" });

@@ -301,5 +301,7 @@ export class GameCollection extends FullScreenPanel {
     if (!this.isVisible() || !this.rankList) return;
     this.rankRows.datas = Array.isArray(data?.all) ? (data.all.slice(0, MAX_RANK_HEADS) as RankEntry[]) : [];
     this.rankList.refresh();
+    // A season nobody has a place in yet: the column says so instead of standing empty.
+    this.getNode("label_none_rank")?.setVisible(this.rankRows.datas.length === 0);
   }
 }

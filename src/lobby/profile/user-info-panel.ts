@@ -169,6 +169,8 @@ export class UserInfoPanel extends Panel {
   private initRealNameForm(): void {
     onTap(this.getNode("Button_authSure"), () => {
       guard();
+      const fault = this.realNameFault();
+      if (fault) return void toast(fault);
       emit(LOBBY, EV_REAL_NAME, {
         idcard: this.inputs.getValue(IDCARD_BOX) ?? "",
         name: this.inputs.getValue(NAME_BOX) ?? "",
@@ -378,11 +380,20 @@ export class UserInfoPanel extends Panel {
     this.inputs.setValue(IDCARD_BOX, "");
   }
 
+  /** What is wrong with the form, the name first; none when both are valid. */
+  private realNameFault(): string | null {
+    if (!Identify.isReName(this.inputs.getValue(NAME_BOX) ?? "")) return T_BAD_NAME;
+    if (!Identify.idCard(this.inputs.getValue(IDCARD_BOX) ?? "")) return T_BAD_IDCARD;
+    return null;
+  }
+
   doCandoRealName(): void {
-    const name = this.inputs.getValue(NAME_BOX) ?? "";
     const idcard = this.inputs.getValue(IDCARD_BOX) ?? "";
-    const valid = Identify.isReName(name) && Identify.idCard(idcard);
-    setButtonOn(this.getNode<Widget>("Button_authSure"), valid);
+    const valid = this.realNameFault() === null;
+    const confirm = this.getNode<Widget>("Button_authSure");
+    setButtonOn(confirm, valid);
+    // Grey, it still takes the tap that says what is wrong.
+    confirm?.setTouchEnabled(true);
     if (valid && idcard.length === 18 && idcard.endsWith("x"))
       this.inputs.setValue(IDCARD_BOX, `${idcard.slice(0, 17)}X`);
   }

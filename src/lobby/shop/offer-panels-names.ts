@@ -14,6 +14,8 @@ export const DISCOUNT_PRICES = [128, 328, 648] as const;
 /** Beans to the yuan at the normal rate, for the list price. */
 export const BEANS_PER_YUAN = 10_000;
 export const T_DISCOUNT_SOLD_OUT = "很抱歉，您今日的购买次数已用完，折扣将为您保留到明天。";
+export const T_DISCOUNT_BOUGHT = "今日特惠礼包已购买";
+export const T_REFRESHES_USED = "今日刷新次数已用完";
 export const T_LIST_PRICE = "原价";
 export const T_SALE_PRICE = "现价";
 export const T_DISCOUNT_MARK = "折";

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/node.ts";
 import { ClippingNode } from "../../engine/nodes/clipping-node.ts";
 import { Sprite } from "../../engine/nodes/sprite.ts";
 import { loadText } from "../../engine/resources/loader.ts";
+import { isLoaded, loadOne } from "../../engine/resources/preload.ts";
 import { log } from "../core/logger.ts";
 
 export const BLACK_LIST_PATH = "res/BlackList.txt";
@@ -63,6 +64,17 @@ export class blackList {
     head.setTag(HEAD_SPRITE_TAG);
     clipper.addChild(head);
     headLayout.addChild(clipper);
+    // No resource table names the stencil: until its file is read it would clip at a stand-in's
+    // size (64), cutting off the top and the right of a larger head.
+    if (!isLoaded(stencilPath)) {
+      loadOne(stencilPath).then(
+        () => {
+          stencil.setTexture(stencilPath);
+          clipper.setStencil(stencil);
+        },
+        (error) => log.warn(`[head] stencil ${stencilPath}: ${(error as Error)?.message ?? error}`),
+      );
+    }
     return head;
   }
 }

@@ -424,6 +424,17 @@ describe("the rank strip", () => {
     ]);
   });
 
+  it("says 暂无排名 once a list with no places comes, and not while places are shown", () => {
+    build();
+    const none = env.find<Text>("label_none_rank", block);
+    // Before any list the column waits for one rather than calling the season empty.
+    expect(none.isVisible()).toBe(false);
+    emit("lobby", "ui::rank::rankListUpdate", { self: { ranking: 0 }, all: [] } as never);
+    expect([none.isVisible(), none.getString()]).toEqual([true, "暂无排名"]);
+    emit("lobby", "ui::rank::rankListUpdate", { all: [entry(1)] } as never);
+    expect([none.isVisible(), shownCells().length]).toEqual([false, 1]);
+  });
+
   it.each([1000000, "1000000"])("a place without a frame (%j) shows the plain background instead", (skin) => {
     build();
     emit("lobby", "ui::rank::rankListUpdate", { all: [entry(1, { avatar_skin: 3001 })] } as never);

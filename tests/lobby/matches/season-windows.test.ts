@@ -295,6 +295,24 @@ describe("the season rank list", () => {
     expect(env.driver.find("img_close", board()).getPositionX()).toBe(40);
   });
 
+  it("says 暂无排名 mid-list, on either side, while nobody has a place, and gives way to the first places", async () => {
+    await inLobby();
+    const none = () => env.driver.find<Text>("label_none_rank", board());
+    const list = () => env.driver.find("ScrollView_rank", board());
+    const midList = () => list().getPositionX() + list().getContentSize().width / 2;
+    for (const pos of [true, false]) {
+      emit("lobby", "ui::RankListPanel::Show", { pos });
+      await env.settle(400);
+      expect(none().isVisible()).toBe(true);
+      expect(none().getString()).toBe("暂无排名");
+      expect(none().getPositionX()).toBe(midList());
+    }
+    env.server.season.setScore(uid(), 4000);
+    emit("lobby", "mod::CustomService::getRankList");
+    await env.waitFor(() => board().rows.datas.length > 0, "the board");
+    expect(none().isVisible()).toBe(false);
+  });
+
   it("an open board on the right follows the window's new width, as on the left, and leaves off the new edge", async () => {
     await inLobby(4000);
     const panel = () => env.driver.find("contentPanel", board());

@@ -273,6 +273,27 @@ describe("the real-name page against the server", () => {
   });
 });
 
+describe("the real-name page's grey confirm", () => {
+  it("still takes a tap and says what is wrong, the name first, sending nothing", async () => {
+    const panel = await opened(1);
+    const sent = env.record("lobby", "mod::User::realName");
+    const tapped = () => {
+      env.toasts.length = 0;
+      env.tap("Button_authSure", panel);
+      env.settle(300);
+      return env.toasts.map((t) => t.msg);
+    };
+    expect(env.isOn("Button_authSure", panel)).toBe(false);
+    expect(tapped()).toEqual(["请正确的输入您的姓名"]);
+    env.driver.type(box(panel, "TextField_inputIdCardNum"), "1101011990");
+    expect(tapped()).toEqual(["请正确的输入您的姓名"]);
+    env.driver.type(box(panel, "TextField_inputName"), "张三");
+    expect(env.isOn("Button_authSure", panel)).toBe(false);
+    expect(tapped()).toEqual(["请正确的输入您的身份证号"]);
+    expect(sent).toEqual([]);
+  });
+});
+
 describe("the gift code against the server", () => {
   it("redeems a code once, refuses it the second time, and sends an empty box as it is", async () => {
     const panel = await opened(1);

@@ -147,15 +147,22 @@ describe("claims", () => {
   it.each<[string, number, string]>([
     ["not yet earned", 103, "任务尚未完成"],
     ["a box whose active value is not reached", 504, "任务尚未完成"],
-  ])("a claim %s: the server's text as a toast, nothing credited, the task as it was", async (_, taskId, text) => {
-    await fetchDaily();
-    const before = gold();
-    env.emit("mod::Task::taskaward", { task_id: taskId });
-    await env.waitFor(() => env.toasts.length === 1, "the refusal");
-    expect(env.toasts[0]).toMatchObject({ msg: text });
-    expect(gold()).toBe(before);
-    expect(service()._taskdata!.find((t) => t.task_id === taskId)!.sta).toBe(0);
-  });
+  ])(
+    "a claim %s: the server's text as a toast, nothing credited, the task as it was and drawn again",
+    async (_, taskId, text) => {
+      await fetchDaily();
+      const before = gold();
+      const boxes = env.record("lobby", "ui::TaskPanel::UpdateBox");
+      env.emit("mod::Task::taskaward", { task_id: taskId });
+      await env.waitFor(() => env.toasts.length === 1, "the refusal");
+      expect(env.toasts[0]).toMatchObject({ msg: text });
+      expect(gold()).toBe(before);
+      expect(service()._taskdata!.find((t) => t.task_id === taskId)!.sta).toBe(0);
+      // The panel shut the box it claimed; the redrawn boxes open it again as the server has it.
+      await env.waitFor(() => boxes.length === 1, "the lists drawn again");
+      expect(boxes[0].boxlist.map((t: any) => [t.task_id, t.sta])).toEqual([501, 502, 503, 504].map((id) => [id, 0]));
+    },
+  );
 
   it("a claim of a task not in the list sends nothing; two claims at once send one", async () => {
     await fetchDaily();

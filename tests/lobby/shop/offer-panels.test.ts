@@ -137,6 +137,39 @@ describe("the daily discount panel", () => {
     expect(env.toasts[1].msg).toBe("您今天还可以免广告2次");
   });
 
+  it.each([
+    ["today's pack bought since the panel showed", "今日特惠礼包已购买", 1],
+    ["the day's refreshes used up", "今日刷新次数已用完", 3],
+  ])(
+    "refuses a paid refresh with %s before spending a video or an ad-free use on it",
+    async (_, refusal, refreshes) => {
+      env.native("android");
+      const offers = await opened();
+      await env.tap("btnRefresh", panel());
+      await env.waitFor(() => offers.length === 2, "the free refresh");
+      env.server.shop.deliverPack(env.uid, "MONTH_CARD3_30", "order-30");
+      for (let paid = 1; paid < refreshes; paid++) {
+        await env.tap("btnRefresh", panel());
+        await env.waitFor(() => offers.length === 2 + paid, "a refresh an ad-free use paid for");
+      }
+      if (refreshes === 1) {
+        const gold = env.wallet().gold;
+        await env.tap("btnBuy", panel());
+        await env.waitFor(() => env.wallet().gold > gold, "the pack's beans");
+        // A purchase leaves the panel as it was: it still offers the day's buy.
+        expect(env.textOf("txtMsg", panel())).toBe("今日限购1次");
+      }
+      const uses = env.sentOf("month_card_no_ad_use").length;
+      const asked = env.sentOf("recharge_ad_refresh_disaccount").length;
+      await env.tap("btnRefresh", panel());
+      await env.waitFor(() => env.toasts.some((t) => t.msg === refusal), "the refusal");
+      expect(env.sentOf("month_card_no_ad_use")).toHaveLength(uses);
+      expect(env.sentOf("recharge_ad_refresh_disaccount")).toHaveLength(asked);
+      // The panel shows the count the server gave, so that the next tap is told the same.
+      if (refreshes === 1) expect(env.textOf("txtMsg", panel())).toBe("今日限购0次");
+    },
+  );
+
   it("leaves its texts as they were for a Show without whole counts", async () => {
     await opened();
     const before = env.textOf("txtNew", panel());
@@ -205,7 +238,11 @@ describe("the first-purchase panel", () => {
     expect(env.wallet()).toMatchObject({ gold: wallet.gold + 100_000, diamond: wallet.diamond + 60 });
     expect(env.textOf("hint", panel())).toBe("礼包已购买，连续三天每天领取");
     expect(buttonSays()).toBe("claim");
+    expect(env.isOn("btn_Get", panel())).toBe(true);
     expect(await eachDaySays()).toEqual(["claim", "明日可领取", "2天后可领取"]);
+    // A day that cannot be claimed dims the button (no bright face under its grey look), which still takes taps.
+    expect(env.find("btn_Get", panel()).isBright()).toBe(false);
+    expect(env.find("btn_Get", panel()).isTouchEnabled()).toBe(true);
     // A day still to come says so when tapped, and claims nothing.
     await env.tap("btn_Get", panel());
     expect(env.toasts.at(-1).msg).toBe("2天后可领取");
@@ -221,6 +258,7 @@ describe("the first-purchase panel", () => {
     await opened();
     expect(await eachDaySays()).toEqual(["已领取", "明日可领取", "2天后可领取"]);
     await env.tap(days[0]!);
+    expect(env.find("btn_Get", panel()).isBright()).toBe(false);
     await env.tap("btn_Get", panel());
     expect(env.toasts.at(-1).msg).toBe("已领取");
     expect(env.sentOf("recharge_first_packet_get")).toHaveLength(1);

@@ -173,6 +173,27 @@ describe("the VIP privilege window against the server", () => {
     ]);
   });
 
+  it("a grey claim button still takes the tap and says why it cannot claim, not reached or claimed", async () => {
+    const panel = await opened(1);
+    const gold = env.account().balances.gold;
+    env.tap(levelButton(panel, 2));
+    await env.step(() => chosen(panel)[0] === 2, "level 2's page");
+    expect(claimable(panel)).toBe(false);
+    env.tap("btn_getPri", panel);
+    await env.step(() => env.toasts.length === 1, "the refusal of a level not reached");
+    expect(env.toasts[0].msg).toBe("vip等级不够，无法领取");
+    env.tap(levelButton(panel, 1));
+    await env.step(() => chosen(panel)[0] === 1, "level 1's page");
+    env.tap("btn_getPri", panel);
+    await env.step(() => env.toasts.length === 2, "the claim");
+    env.emit("mod::CustomService::getVIPinfo");
+    await env.step(() => !claimable(panel), "the claimed level's button off");
+    env.tap("btn_getPri", panel);
+    await env.step(() => env.toasts.length === 3, "the refusal of a claimed level");
+    expect(env.toasts[2].msg).toBe("该等级奖励已领取");
+    expect(env.account().balances.gold - gold).toBe(VIP_LEVELS[1]!.first_gold);
+  });
+
   it("claims the reached level's reward once: the beans and the prop credited, a second claim refused", async () => {
     const panel = await opened(2);
     const level = VIP_LEVELS[2]!;

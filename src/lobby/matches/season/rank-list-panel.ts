@@ -8,8 +8,8 @@ const OVERSHOOT = 20;
 const LONG_S = 0.2;
 const SHORT_S = 0.1;
 
-/** The x of each widget the side moves, left side first. */
-const SIDE_X = { list: [5, 79], level: [0, 74], close: [496, 40] } as const;
+/** The x of each widget the side moves, left side first; the empty board's word stands mid-list. */
+const SIDE_X = { list: [5, 79], level: [0, 74], close: [496, 40], none: [243, 317] } as const;
 
 /** Mirrors a widget horizontally, whatever its kind (a picture or a button). */
 function mirror(node: Node | null, on: boolean): void {
@@ -53,6 +53,12 @@ export class RankListPanel extends ModelPanel {
   rankListUpdate(data?: { all?: unknown[] }): void {
     this.rows.datas = (data?.all ?? []).filter((e): e is RankListEntry => typeof e === "object" && e !== null);
     this.list?.refresh();
+    this.showNone();
+  }
+
+  /** A season nobody has a place in yet says so rather than opening blank; before any list it waits. */
+  private showNone(): void {
+    this.getNode("label_none_rank")?.setVisible(this.rows.datas.length === 0);
   }
 
   override Show(data?: unknown): unknown {
@@ -72,6 +78,7 @@ export class RankListPanel extends ModelPanel {
     const side = this.pos ? 0 : 1;
     this.list?.setPositionX(SIDE_X.list[side]);
     this.getNode("rankMy_level")?.setPositionX(SIDE_X.level[side]);
+    this.getNode("label_none_rank")?.setPositionX(SIDE_X.none[side]);
     mirror(this.getNode("img_bg"), !this.pos);
     const close = this.getNode("img_close");
     close?.setPositionX(SIDE_X.close[side]);

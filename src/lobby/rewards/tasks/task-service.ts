@@ -158,14 +158,17 @@ export class Task extends LobbyService {
         showLoading();
         const claimed = await this.request(AWARD, { task_id: record.task_id });
         hideLoading({ force: true });
+        const search = record.main_type === TaskMainType.Task_MainType_Daily ? "day" : "sys";
         if (!claimed.ok) {
           toast(textOr(claimed.msg, T_CLAIM_FAILED), CLAIM_TOAST);
+          // The panel shut the box it sent: the server's list draws it again as the server has it.
+          emit(LOBBY, MOD_TASK_LIST, { param: search, clear: true });
           return;
         }
         record.sta = TASK_CLAIMED;
         this._activevalue += claimed.data.award.active_val;
         this.CheckRedDot();
-        const list = this.getDTypeData(record.main_type === TaskMainType.Task_MainType_Daily ? "day" : "sys");
+        const list = this.getDTypeData(search);
         clock.setTimeout(() => this.emitLists(list, this._activevalue), REDRAW_MS);
         emit(COMMON, UI_REWARD_SHOW, rewardOf(claimed.data.award.gold));
       }),

@@ -1,9 +1,23 @@
 import { BANKRUPT_NO_GOODS, MOD_MALL_GET_PROP_PRODUCT, MOD_MALL_SEND_PAY, type PayProduct, payRequest } from "common";
-import { Button, ccclass, emit, guard, LOBBY, log, ModelPanel, type Node, onTap, setText, toast } from "velmor";
+import {
+  Button,
+  ccclass,
+  emit,
+  guard,
+  LOBBY,
+  log,
+  ModelPanel,
+  type Node,
+  onTap,
+  reportFailure,
+  setText,
+  toast,
+} from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
+import { Discount } from "../discount/discount.ts";
 import type { DiscountOffer } from "../discount/discount-records.ts";
 import { grantByFreeAdRule } from "../discount/free-ad-rule.ts";
-import { DISCOUNT_PRICES, T_DISCOUNT_SOLD_OUT } from "../offer-panels-names.ts";
+import { DISCOUNT_PRICES, T_DISCOUNT_BOUGHT, T_DISCOUNT_SOLD_OUT, T_REFRESHES_USED } from "../offer-panels-names.ts";
 import { KEY_PREFIX_DISCOUNT } from "../pay-names.ts";
 import { EV_DISCOUNT_REFRESH } from "../shop-services-names.ts";
 import { discountTexts } from "./discount-texts.ts";
@@ -112,12 +126,28 @@ export class DiscountPanel extends ModelPanel {
     emit(LOBBY, MOD_MALL_SEND_PAY, payRequest(this.iPID));
   }
 
-  /** Another offer: free while free refreshes are left, else paid by the free-ad rule. */
+  /**
+   * Another offer: free while free refreshes are left, else paid by the free-ad rule. Before a paid
+   * one the server's count is asked afresh (a purchase leaves the panel as it was): a refresh it
+   * would refuse is refused before any video or ad-free use is spent on it.
+   */
   watchAD(): void {
     if (this.iRefresh > 0) {
       emit(LOBBY, EV_DISCOUNT_REFRESH);
       return;
     }
-    grantByFreeAdRule({ slot: "Discount", grant: () => emit(LOBBY, EV_DISCOUNT_REFRESH) });
+    Discount.getInstance()
+      .today()
+      .then((offer) => {
+        if (!offer || !this.isVisible()) return;
+        const refused = offer.buy <= 0 ? T_DISCOUNT_BOUGHT : offer.adtimes <= 0 ? T_REFRESHES_USED : null;
+        if (refused) {
+          // The server's count in the panel, so that the day's limit it shows is true again.
+          this.Show(offer);
+          toast(refused);
+        } else if (offer.freetimes > 0) emit(LOBBY, EV_DISCOUNT_REFRESH);
+        else grantByFreeAdRule({ slot: "Discount", grant: () => emit(LOBBY, EV_DISCOUNT_REFRESH) });
+      })
+      .catch((error) => reportFailure(error, "[discount] refresh"));
   }
 }

@@ -31,6 +31,16 @@ export class Discount extends LobbyService {
     this.show(await this.request(DISCOUNT_REFRESH, {}, { refusal: { toast: "" } }));
   }
 
+  /**
+   * Today's pack as the server counts it now; null after a refusal (its text shown). A paid refresh
+   * asks this first: a pack bought or refreshes used up since the panel's Show would have the
+   * player watch a video that the refresh then refuses.
+   */
+  async today(): Promise<DiscountOffer | null> {
+    const offer = await this.request(DISCOUNT_INFO, {}, { refusal: { toast: "" } });
+    return offer.ok ? offer.data : null;
+  }
+
   /** Nothing sends it; it asks nothing. */
   @BindEvent(LOBBY, MOD_DISCOUNT_RESULT)
   getEverydayDiscountResult(): void {}

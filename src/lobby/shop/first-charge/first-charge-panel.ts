@@ -145,6 +145,8 @@ export class FirstChargePanel extends ModelPanel {
     const waiting = button?.getChildByName("Image_wait");
     waiting?.setVisible(waits(action));
     if (waits(action)) setText(waiting?.getChildByName("waitCaption"), whyNot(action));
+    // Dimmed, the button's own face under the grey look is grey too; it still takes the tap that says why.
+    button?.setBright(!waits(action));
   }
 
   onMenuUnSelected(day: number): void {

@@ -210,6 +210,8 @@ export class VipPrivilegePanel extends ModelPanel {
       child<ImageView>(item, "Image")?.loadTexture(picture, TextureResType.PLIST);
     });
     setButtonOn(this.btnGetPri, canClaim(info, level));
+    // Grey, it still takes the tap: the server's refusal says why (not reached, or claimed).
+    this.btnGetPri?.setTouchEnabled(true);
   }
 
   /** The level bar: the player's badge, the next level's, and the experience gathered towards it. */
