@@ -160,7 +160,8 @@ export function commonAtlases(): AtlasSpec[] {
       ],
     },
     { path: res.Game_props_plist!, frames: propFrames() },
-    { path: res.CommonProduct_plist!, frames: productFrames() },
+    // Preloaded at start: in a palette.
+    { path: res.CommonProduct_plist!, frames: productFrames(), palette: true },
     { path: "res/common/SettingPanel/setting.plist", frames: settingFrames() },
   ];
 }
@@ -186,6 +187,8 @@ export function tableCloths(): Output[] {
           `<rect width="1280" height="720" fill="url(#c)"/>` +
           `<rect x="380" y="200" width="520" height="320" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.08" stroke-width="6"/>`,
       ),
+      // Preloaded at start; fewer than 256 colours, so the palette keeps them.
+      { palette: true },
     ),
   );
 }
