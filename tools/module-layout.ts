@@ -71,3 +71,42 @@ export const BOOT_ENTRY = join(SRC, "app", "main.ts");
 export function moduleAliases(): { find: RegExp; replacement: string }[] {
   return MODULES.map((name) => ({ find: new RegExp(`^${name}$`), replacement: publicEntry(name) }));
 }
+
+/**
+ * Modules a production browser build splits: the source of each one's first part, which the boot
+ * runs at start in place of the code file, and which loads the module's entry (the code file, with
+ * the rest) once the login scene can be used. Outside modules import the code file as before.
+ * `cuts`: imports of `file` that the bundle resolves to `to` instead, but for those from `keep`:
+ * the lobby's tables and lists read the areas through their registry, which the file listing every
+ * area fills as it runs with the module's entry, so that the first part holds no area it does not
+ * install. Sources, tests and Node hosts import `file` itself.
+ */
+export interface StartPartSource {
+  input: string;
+  cuts: readonly { file: string; to: string; keep: readonly string[] }[];
+}
+
+const LOBBY = join(SRC, "lobby");
+export const START_PARTS: Readonly<Record<string, StartPartSource>> = {
+  lobby: {
+    input: join(LOBBY, "start.ts"),
+    cuts: [
+      {
+        file: join(LOBBY, "areas", "lobby-areas.ts"),
+        to: join(LOBBY, "areas", "area-registry.ts"),
+        keep: [join(LOBBY, "namespace.ts")],
+      },
+    ],
+  },
+};
+
+/** Where a split module's first part is written inside its tree, beside its code file. */
+export function startOutput(name: string): string {
+  return `src/${name}/${name}.start.js`;
+}
+
+/** The first parts a build's boot runs, by module: those of a production build only. */
+export function startScripts(mode: string): Record<string, string> {
+  if (mode !== "production") return {};
+  return Object.fromEntries(Object.keys(START_PARTS).map((name) => [name, startOutput(name)]));
+}

@@ -27,5 +27,7 @@ export function svgToPng(svg: string, options: { palette?: boolean } = {}): Buff
     textRendering: 1,
   });
   const png = resvg.render().asPng();
-  return losslessCompressPngSync(options.palette ? pngQuantizeSync(png, { minQuality: 0, maxQuality: 100, speed: 1 }) : png);
+  return losslessCompressPngSync(
+    options.palette ? pngQuantizeSync(png, { minQuality: 0, maxQuality: 100, speed: 1 }) : png,
+  );
 }
