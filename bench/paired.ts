@@ -26,7 +26,10 @@ function figures(output: string): Map<string, Figures> {
     if (line.trim().startsWith("#")) continue;
     const all = [...line.matchAll(FIGURE)].map((m) => ({
       value: Number(`${m[1]!.replaceAll(",", "")}${m[2] ?? ""}`),
-      ratio: line.slice(m.index! + m[0].length).trimStart().startsWith("x"),
+      ratio: line
+        .slice(m.index! + m[0].length)
+        .trimStart()
+        .startsWith("x"),
     }));
     if (all.length === 0) continue;
     const ratio = all.find((f) => f.ratio)?.value;

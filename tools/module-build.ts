@@ -12,10 +12,10 @@ import {
   FRAMEWORK,
   MODULE_LIST,
   MODULES,
+  PRODUCTION_SPLITS,
   publicEntry,
   ROOT,
   SRC,
-  START_PARTS,
 } from "./module-layout.ts";
 import {
   fontWarmer,
@@ -51,14 +51,14 @@ function checkModuleImports(): void {
   );
 }
 
-/** A module's bundle; in a production build, with its first part where it has one (the build's tables in it). */
+/** A module's bundle; in a production build, split where PRODUCTION_SPLITS says (the lobby's tables in its first part). */
 async function buildTree(tree: string, options: ModuleBuildOptions, start: StartFiles | null): Promise<string[]> {
-  const part = start && START_PARTS[tree];
+  const split = start && PRODUCTION_SPLITS[tree];
   return buildBundle(
     tree,
     tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree),
     options,
-    part ? { ...part, defines: { __VELMOR_LOBBY_TABLES__: JSON.stringify(start.lobbyTables) } } : undefined,
+    split ? { ...split, defines: { __VELMOR_LOBBY_TABLES__: JSON.stringify(start.lobbyTables) } } : undefined,
   );
 }
 

@@ -8,7 +8,7 @@ import {
   MODULES,
   moduleOf,
   ROOT,
-  type StartPartSource,
+  type SplitModule,
   startOutput,
   toPosix,
 } from "./module-layout.ts";
@@ -74,21 +74,21 @@ export interface ModuleBuildOptions {
 export type BuildProgress = (step: number, steps: number, what: string) => void;
 
 /**
- * A module's first part for a production start (START_PARTS): built beside the module's entry from
- * its own source, with the build-time values it reads; what the two share goes into chunks that
- * both import, so that the module's code runs once whichever part loads it.
+ * How a production build splits a module (PRODUCTION_SPLITS), with the build-time values its first
+ * part reads: what the module's parts share goes into chunks that they import, so that its code
+ * runs once whichever part loads it.
  */
-export interface StartPart extends StartPartSource {
+export interface Split extends SplitModule {
   defines: Record<string, string>;
 }
 
-/** Resolves each cut's file to its stand-in, but for the importers it keeps (StartPartSource). */
-function startCuts(cuts: StartPartSource["cuts"]): Plugin {
+/** Resolves each cut's file to its stand-in in static imports, but for the importers it keeps (SplitModule). */
+function splitCuts(cuts: SplitModule["cuts"]): Plugin {
   return {
-    name: "velmor-start-cuts",
+    name: "velmor-split-cuts",
     enforce: "pre",
     async resolveId(source, importer, options) {
-      if (!importer || source.startsWith("\0")) return null;
+      if (!importer || source.startsWith("\0") || options.kind === "dynamic-import") return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved || resolved.external) return null;
       const cut = cuts.find((c) => c.file === resolved.id && !c.keep.includes(importer));
@@ -99,16 +99,16 @@ function startCuts(cuts: StartPartSource["cuts"]): Plugin {
 
 /**
  * One module's bundle, from its entry source into dist/modules/{tree}/ at `entryOutput(tree)`,
- * every other module external; with a first part, that part at `startOutput(tree)` and their shared
- * chunks under the module's src/{tree}/parts/. Game modules are built by the same step
- * (tools/game-modules.ts). Answers the files a start runs of the tree, by their path in it: the
- * first part and every chunk it imports, else the code file.
+ * every other module external; split (production builds), its first part at `startOutput(tree)`
+ * and the chunks of its parts under the module's src/{tree}/parts/. Game modules are built by the
+ * same step (tools/game-modules.ts). Answers the files a start runs of the tree, by their path in
+ * it: the first part (else the code file) and every chunk it imports.
  */
 export async function buildBundle(
   tree: string,
   input: string,
   options: ModuleBuildOptions,
-  start?: StartPart,
+  split?: Split,
 ): Promise<string[]> {
   const outDir = join(options.outDir ?? join(ROOT, "dist"), "modules", tree);
   const entry = entryOutput(tree).replace(/\.js$/, "");
@@ -117,8 +117,8 @@ export async function buildBundle(
     root: ROOT,
     mode: options.mode,
     logLevel: options.quiet ? "error" : "warn",
-    define: { ...clientDefines(options.mode, options.configUrl), ...start?.defines },
-    plugins: [externals(tree), ...(start ? [startCuts(start.cuts)] : [])],
+    define: { ...clientDefines(options.mode, options.configUrl), ...split?.defines },
+    plugins: [externals(tree), ...(split ? [splitCuts(split.cuts)] : [])],
     build: {
       outDir,
       emptyOutDir: true,
@@ -127,15 +127,15 @@ export async function buildBundle(
       target: "es2022",
       modulePreload: false,
       rolldownOptions: {
-        input: start ? { [entry]: input, [startOutput(tree).replace(/\.js$/, "")]: start.input } : input,
+        input: split?.first ? { [entry]: input, [startOutput(tree).replace(/\.js$/, "")]: split.first } : input,
         preserveEntrySignatures: "strict",
         output: {
           format: "es",
-          entryFileNames: start ? "[name].js" : entryOutput(tree),
+          entryFileNames: split?.first ? "[name].js" : entryOutput(tree),
           chunkFileNames: `src/${tree}/parts/[name]-[hash].js`,
-          // One file per module unless it has a first part: a module's copy runs again as a whole
-          // after an update.
-          codeSplitting: start !== undefined,
+          // One file per module unless it is split: a module's copy runs again as a whole after an
+          // update.
+          codeSplitting: split !== undefined,
         },
       },
     },
@@ -143,7 +143,6 @@ export async function buildBundle(
   const chunks = (Array.isArray(result) ? result : [result]).flatMap((out) =>
     "output" in out ? out.output.filter((file) => file.type === "chunk") : [],
   );
-  if (!start) return [entryOutput(tree)];
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const runs: string[] = [];
   const visit = (file: string) => {
@@ -152,7 +151,7 @@ export async function buildBundle(
     runs.push(file);
     for (const next of byName.get(file)?.imports ?? []) visit(next);
   };
-  visit(startOutput(tree));
+  visit(split?.first ? startOutput(tree) : entryOutput(tree));
   return runs;
 }
 

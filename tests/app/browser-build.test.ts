@@ -62,15 +62,31 @@ describe("the browser build", () => {
         ]),
       );
       const LOBBY = "modules/lobby/src/lobby/";
+      const COMMON = "modules/common/src/common/";
       const lobbyParts = trees.lobby!.filter((f) => f.startsWith(`${LOBBY}parts/`));
-      expect({ ...trees, lobby: trees.lobby!.filter((f) => !lobbyParts.includes(f)) }).toEqual({
+      const commonParts = trees.common!.filter((f) => f.startsWith(`${COMMON}parts/`));
+      expect({
+        ...trees,
+        common: trees.common!.filter((f) => !commonParts.includes(f)),
+        lobby: trees.lobby!.filter((f) => !lobbyParts.includes(f)),
+      }).toEqual({
         velmor: ["modules/velmor/velmor.js"],
-        common: ["modules/common/src/common/common.module.js"],
+        common: [`${COMMON}common.module.js`],
         lobby:
           mode === "production" ? [`${LOBBY}lobby.module.js`, `${LOBBY}lobby.start.js`] : [`${LOBBY}lobby.module.js`],
       });
-      if (mode === "production") expect(lobbyParts.length).toBeGreaterThan(0);
-      else expect(lobbyParts).toEqual([]);
+      if (mode === "production") {
+        expect(lobbyParts.length).toBeGreaterThan(0);
+        // The markup libraries come in a part of their own, which the code file imports only when asked.
+        expect(commonParts).toEqual([expect.stringMatching(/parts\/markup-libs-[\w-]+\.js$/)]);
+        const code = readFileSync(join(out, `${COMMON}common.module.js`), "utf8");
+        expect(code).toContain(`import(\`./parts/${posix.basename(commonParts[0]!)}\`)`);
+        // The HTML parser's option and the CSS parser's node type are named in their own code alone.
+        expect([code.includes("lowerCaseAttributeNames"), code.includes("AtrulePrelude")]).toEqual([false, false]);
+      } else {
+        expect(lobbyParts).toEqual([]);
+        expect(commonParts).toEqual([]);
+      }
       const importsOf = (file: string) => {
         const parsed = parseSync(file, readFileSync(join(out, file), "utf8"), { sourceType: "module" });
         return [

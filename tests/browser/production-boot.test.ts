@@ -128,6 +128,10 @@ describe("the production build in Chromium", () => {
     // The page links what the start runs: the lobby's first part and its chunks, not its code file.
     expect(linked).toContain("lobby/src/lobby/lobby.start.js");
     expect(linked).not.toContain("lobby/src/lobby/lobby.module.js");
+    // The common module's markup libraries come with the lobby's rest, in a part of their own.
+    expect(linked.filter((path) => path.includes("markup-libs"))).toEqual([]);
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(request.url()));
     await page.goto(client.url);
     await loginButtonsUp(page);
     // Until the rest has run there is no lobby namespace; the login scene is usable all the same.
@@ -140,6 +144,7 @@ describe("the production build in Chromium", () => {
     expect(published.res).toBeGreaterThan(100);
     await tap(page, "btn_Guest");
     await sceneIs(page, "LOBBY");
+    expect(asked.filter((url) => /\/common\/parts\/markup-libs-[\w-]+\.js$/.test(url))).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -35,7 +35,7 @@ export function installAreas(): void {
 
 /**
  * A production start's first part: the tables of every area (as the build read them), and the code
- * of the areas the login scene and the lobby scene come from, before the rest of the module.
+ * of the areas the login scene needs, before the rest of the module.
  */
 export function installStartAreas(areas: readonly AreaManifest[]): void {
   installTables();

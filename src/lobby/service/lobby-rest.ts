@@ -1,34 +1,40 @@
+import { loadMarkupLibs, markupLibsLoaded } from "common";
+
 /**
- * The rest of the lobby module, which a production start brings after its first part (start.ts):
- * asked for once the login scene can be used, and awaited by whatever needs every area (a login, the
- * lobby scene). Where the whole module ran at once (development builds, Node hosts, native builds)
- * it is complete from the start.
+ * What a production start leaves until the login scene can be used: the rest of the lobby module,
+ * which the start brings after its first part (start.ts), and the common module's markup libraries,
+ * which the build leaves out of its code file. Asked for once the login buttons are up, and awaited
+ * by a login, so that every area is installed before the lobby scene is built and every service
+ * hears the session. Where a module ran whole (development builds, Node hosts from the sources) it
+ * is complete from the start.
  */
 let load: (() => Promise<unknown>) | null = null;
-let complete = true;
+let restIn = true;
 let pending: Promise<void> | null = null;
 
 /** A start's first part names the load of the rest. */
 export function awaitLobbyRest(loadRest: () => Promise<unknown>): void {
   load = loadRest;
-  complete = false;
+  restIn = false;
 }
 
 /** The module's entry has run: every area is installed. */
 export function markLobbyComplete(): void {
-  complete = true;
-  pending = null;
+  restIn = true;
 }
 
 export function lobbyComplete(): boolean {
-  return complete;
+  return restIn && markupLibsLoaded();
 }
 
-/** Loads the rest once; a failed load is tried again at the next call. */
+/** Loads what is missing once; a failed load is tried again at the next call. */
 export function completeLobby(): Promise<void> {
-  if (complete || !load) return Promise.resolve();
-  pending ??= load().then(
-    () => markLobbyComplete(),
+  if (lobbyComplete()) return Promise.resolve();
+  pending ??= Promise.all([restIn || !load ? undefined : load(), loadMarkupLibs()]).then(
+    () => {
+      markLobbyComplete();
+      pending = null;
+    },
     (error: unknown) => {
       pending = null;
       throw error;
