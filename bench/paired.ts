@@ -11,8 +11,16 @@ import { median } from "./stats.ts";
 /** A figure: a number with its unit ("688 ms", "13,400,000 ops/s", "0.97x", "1005 KiB"). */
 const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(?:ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
 
-/** A figure line without its figures, which names it in both trees' outputs. */
-const labelOf = (line: string) => line.trim().replace(FIGURE, "#");
+/** A figure line without its figures and its goals' verdicts, which names it in both trees' outputs. */
+const labelOf = (line: string) =>
+  line
+    .trim()
+    .replace(FIGURE, "#")
+    .replace(/\b(?:not met|met)\b/g, "…")
+    .replace(/\s+/g, " ");
+
+/** A heading of a benchmark's own ("  phone (CPU ÷4, 4G):"): the lines below it repeat those of the one before. */
+const isHeading = (line: string) => /^ {0,2}\S.*:$/.test(line) && !line.trim().startsWith("#");
 
 interface Figures {
   first: number;
@@ -22,8 +30,12 @@ interface Figures {
 /** Each figure line's first figure and its ratio (the figure before "x"), by label. */
 function figures(output: string): Map<string, Figures> {
   const found = new Map<string, Figures>();
+  let heading = "";
   for (const line of output.split("\n")) {
-    if (line.trim().startsWith("#")) continue;
+    if (line.trim().startsWith("#")) {
+      heading = "";
+      continue;
+    }
     const all = [...line.matchAll(FIGURE)].map((m) => ({
       value: Number(`${m[1]!.replaceAll(",", "")}${m[2] ?? ""}`),
       ratio: line
@@ -31,9 +43,12 @@ function figures(output: string): Map<string, Figures> {
         .trimStart()
         .startsWith("x"),
     }));
-    if (all.length === 0) continue;
+    if (all.length === 0) {
+      if (isHeading(line)) heading = `${line.trim()} `;
+      continue;
+    }
     const ratio = all.find((f) => f.ratio)?.value;
-    found.set(labelOf(line), { first: all[0]!.value, ...(ratio !== undefined ? { ratio } : {}) });
+    found.set(heading + labelOf(line), { first: all[0]!.value, ...(ratio !== undefined ? { ratio } : {}) });
   }
   return found;
 }
@@ -72,7 +87,7 @@ export function runPaired(here: string, files: readonly string[]): void {
       const [a, b] = [median(pick(runs.here, "first")), median(pick(runs.other, "first"))];
       const [ra, rb] = [pick(runs.here, "ratio"), pick(runs.other, "ratio")];
       const ratios = ra.length && rb.length ? `; ratio ${fmt(median(ra))}x against ${fmt(median(rb))}x` : "";
-      console.log(`  ${label.slice(0, 90)}`);
+      console.log(`  ${label.slice(0, 120)}`);
       console.log(`      ${fmt(a)} against ${fmt(b)} (${fmt(a / b)} of the other's)${ratios}`);
     }
   }
