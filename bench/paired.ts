@@ -86,9 +86,12 @@ export function runPaired(here: string, files: readonly string[]): void {
         list.map((r) => r.get(label)?.[key]).filter((v): v is number => v !== undefined);
       const [a, b] = [median(pick(runs.here, "first")), median(pick(runs.other, "first"))];
       const [ra, rb] = [pick(runs.here, "ratio"), pick(runs.other, "ratio")];
-      const ratios = ra.length && rb.length ? `; ratio ${fmt(median(ra))}x against ${fmt(median(rb))}x` : "";
+      const ratios =
+        ra.length && rb.length
+          ? `; ratio ${fmt(median(ra))}x against ${fmt(median(rb))}x (${(median(ra) / median(rb)).toFixed(3)})`
+          : "";
       console.log(`  ${label.slice(0, 120)}`);
-      console.log(`      ${fmt(a)} against ${fmt(b)} (${fmt(a / b)} of the other's)${ratios}`);
+      console.log(`      ${fmt(a)} against ${fmt(b)} (${(a / b).toFixed(3)} of the other's)${ratios}`);
     }
   }
 }
