@@ -11,12 +11,15 @@ import { median } from "./stats.ts";
 /** A figure: a number with its unit ("688 ms", "13,400,000 ops/s", "0.97x", "1005 KiB"). */
 const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(?:ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
 
-/** A figure line without its figures and its goals' verdicts, which names it in both trees' outputs. */
+/**
+ * A figure line without its figures and its goals, which names it in both trees' outputs (a goal
+ * and its verdict change between the trees, the measure stays).
+ */
 const labelOf = (line: string) =>
   line
     .trim()
+    .replace(/\s*\(goals? [^)]*\)/g, "")
     .replace(FIGURE, "#")
-    .replace(/\b(?:not met|met)\b/g, "…")
     .replace(/\s+/g, " ");
 
 /** A heading of a benchmark's own ("  phone (CPU ÷4, 4G):"): the lines below it repeat those of the one before. */
