@@ -62,28 +62,27 @@ interface Round {
   fetched: readonly Fetched[];
 }
 
-/** A start to the interactive login scene; its traffic counted from the context's last start. */
-async function start(run: ProfiledPage, url: string, since = { requests: 0, bytes: 0, fetched: 0 }): Promise<Round> {
+/**
+ * A start to the interactive login scene, with the requests the page sent from its navigation until
+ * then and the bytes that had come for them by then (the lobby's rest, asked for after, is not).
+ */
+async function start(run: ProfiledPage, url: string): Promise<Round> {
   await run.page.goto(url, { waitUntil: "commit" });
   await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
-  const [ms, steps] = (await run.page.evaluate(() => [(window as any).__interactiveAt, (window as any).__steps])) as [
-    number,
-    Record<string, number>,
-  ];
-  return {
-    ms,
-    steps: { ...steps, interactive: ms },
-    requests: run.traffic.requests - since.requests,
-    bytes: run.traffic.bytes - since.bytes,
-    fetched: run.traffic.list().slice(since.fetched),
-  };
+  const [ms, steps, origin] = (await run.page.evaluate(() => [
+    (window as any).__interactiveAt,
+    (window as any).__steps,
+    performance.timeOrigin,
+  ])) as [number, Record<string, number>, number];
+  const traffic = run.traffic.between(origin, origin + ms);
+  return { ms, steps: { ...steps, interactive: ms }, ...traffic };
 }
 
 /** A cold start, then a second one in the same context (the browser's cache kept, the page's storage too). */
 async function coldAndWarm(run: ProfiledPage, url: string): Promise<[Round, Round]> {
   await run.context.addInitScript(MARK_STEPS);
   const cold = await start(run, url);
-  const warm = await start(run, url, { requests: cold.requests, bytes: cold.bytes, fetched: cold.fetched.length });
+  const warm = await start(run, url);
   return [cold, warm];
 }
 

@@ -12,6 +12,7 @@ import {
   FRAMEWORK,
   MODULE_LIST,
   MODULES,
+  PRODUCTION_SPLITS,
   publicEntry,
   ROOT,
   SRC,
@@ -27,7 +28,7 @@ import {
   textPackReader,
 } from "./page-scripts.ts";
 import { precompress } from "./precompress.ts";
-import { startFiles } from "./start-files.ts";
+import { type StartFiles, startFiles } from "./start-files.ts";
 import { type StartFont, startTexts } from "./start-texts.ts";
 import { TEXT_PACK, writeTextPack } from "./text-pack.ts";
 
@@ -50,8 +51,15 @@ function checkModuleImports(): void {
   );
 }
 
-async function buildTree(tree: string, options: ModuleBuildOptions) {
-  await buildBundle(tree, tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree), options);
+/** A module's bundle; in a production build, split where PRODUCTION_SPLITS says (the lobby's tables in its first part). */
+async function buildTree(tree: string, options: ModuleBuildOptions, start: StartFiles | null): Promise<string[]> {
+  const split = start && PRODUCTION_SPLITS[tree];
+  return buildBundle(
+    tree,
+    tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree),
+    options,
+    split ? { ...split, defines: { __VELMOR_LOBBY_TABLES__: JSON.stringify(start.lobbyTables) } } : undefined,
+  );
 }
 
 const IMPORT_MAP = /(<script type="importmap">\s*)[\s\S]*?(\s*<\/script>)/;
@@ -63,6 +71,9 @@ export interface PageStart {
   fonts: readonly StartFont[];
 }
 
+/** The files a start runs of each module, by their path in the module's tree (buildBundle's answer). */
+export type StartScripts = Readonly<Record<string, readonly string[]>>;
+
 /**
  * The page: the import map for the framework and the start's files in the order the start needs
  * them. The start's module files (and a production build's text pack) first, the framework's
@@ -72,11 +83,12 @@ export interface PageStart {
  * views') lead them, then those the start preloads before its first scene. While it waits, the page
  * reads the text pack and measures the start's texts in their fonts. `ConfigUrl` last.
  */
-export function pageHtml(configUrl: string, outDir: string, start: PageStart | null): string {
+export function pageHtml(configUrl: string, outDir: string, start: PageStart | null, runs: StartScripts = {}): string {
   const script = `./modules/${FRAMEWORK}/${entryOutput(FRAMEWORK)}`;
   const imports: Record<string, string> = { [FRAMEWORK]: script };
+  // The files the start runs: a split module's later files come after the login, not here.
   const files = MODULES.flatMap((name) =>
-    Object.keys(moduleTreeFiles(outDir, name)).map((f) => `./modules/${name}/${f}`),
+    (runs[name] ?? Object.keys(moduleTreeFiles(outDir, name))).map((f) => `./modules/${name}/${f}`),
   );
   const links = [script, ...files.filter((href) => href !== script).sort()].map(
     (href) => `<link rel="modulepreload" href="${href}" />`,
@@ -106,17 +118,19 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   next("checking the imports between modules");
   checkModuleImports();
   rmSync(join(outDir, "modules"), { recursive: true, force: true });
+  // The start's files first: the lobby's first part is built with the tables they hold.
+  const start = production ? startFiles() : null;
+  const runs: Record<string, readonly string[]> = {};
   for (const name of MODULES) {
     next(`bundling ${name}`);
-    await buildTree(name, options);
+    runs[name] = await buildTree(name, options, start);
   }
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));
   next(production ? "writing the page with the start's pictures and fonts" : "writing the page");
-  const start = production ? startFiles() : null;
   writeFileSync(
     join(outDir, "index.html"),
-    pageHtml(configUrl, outDir, start ? { pictures: start.pictures, fonts: startTexts() } : null),
+    pageHtml(configUrl, outDir, start ? { pictures: start.pictures, fonts: startTexts() } : null, runs),
   );
   next("copying res/");
   if (existsSync(join(outDir, "res"))) rmSync(join(outDir, "res"), { recursive: true, force: true });

@@ -2,7 +2,16 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix, relative } from "node:path";
 import { build, type Plugin } from "vite";
 import { clientDefines } from "./client-defines.ts";
-import { entryOutput, FRAMEWORK, MODULES, moduleOf, ROOT, toPosix } from "./module-layout.ts";
+import {
+  entryOutput,
+  FRAMEWORK,
+  MODULES,
+  moduleOf,
+  ROOT,
+  type SplitModule,
+  startOutput,
+  toPosix,
+} from "./module-layout.ts";
 import { isEncodedCopy } from "./precompress.ts";
 
 /**
@@ -65,18 +74,51 @@ export interface ModuleBuildOptions {
 export type BuildProgress = (step: number, steps: number, what: string) => void;
 
 /**
- * One module's bundle, from its entry source into dist/modules/{tree}/ at `entryOutput(tree)`,
- * every other module external. Game modules are built by the same step (tools/game-modules.ts).
+ * How a production build splits a module (PRODUCTION_SPLITS), with the build-time values its first
+ * part reads: what the module's parts share goes into chunks that they import, so that its code
+ * runs once whichever part loads it.
  */
-export async function buildBundle(tree: string, input: string, options: ModuleBuildOptions): Promise<void> {
+export interface Split extends SplitModule {
+  defines: Record<string, string>;
+}
+
+/** Resolves each cut's file to its stand-in in static imports, but for the importers it keeps (SplitModule). */
+function splitCuts(cuts: SplitModule["cuts"]): Plugin {
+  return {
+    name: "velmor-split-cuts",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer || source.startsWith("\0") || options.kind === "dynamic-import") return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) return null;
+      const cut = cuts.find((c) => c.file === resolved.id && !c.keep.includes(importer));
+      return cut ? cut.to : null;
+    },
+  };
+}
+
+/**
+ * One module's bundle, from its entry source into dist/modules/{tree}/ at `entryOutput(tree)`,
+ * every other module external; split (production builds), its first part at `startOutput(tree)`
+ * and the chunks of its parts under the module's src/{tree}/parts/. Game modules are built by the
+ * same step (tools/game-modules.ts). Answers the files a start runs of the tree, by their path in
+ * it: the first part (else the code file) and every chunk it imports.
+ */
+export async function buildBundle(
+  tree: string,
+  input: string,
+  options: ModuleBuildOptions,
+  split?: Split,
+): Promise<string[]> {
   const outDir = join(options.outDir ?? join(ROOT, "dist"), "modules", tree);
-  await build({
+  const entry = entryOutput(tree).replace(/\.js$/, "");
+  const result = await build({
     configFile: false,
     root: ROOT,
     mode: options.mode,
     logLevel: options.quiet ? "error" : "warn",
-    define: clientDefines(options.mode, options.configUrl),
-    plugins: [externals(tree)],
+    define: { ...clientDefines(options.mode, options.configUrl), ...split?.defines },
+    plugins: [externals(tree), ...(split ? [splitCuts(split.cuts)] : [])],
     build: {
       outDir,
       emptyOutDir: true,
@@ -85,17 +127,32 @@ export async function buildBundle(tree: string, input: string, options: ModuleBu
       target: "es2022",
       modulePreload: false,
       rolldownOptions: {
-        input,
+        input: split?.first ? { [entry]: input, [startOutput(tree).replace(/\.js$/, "")]: split.first } : input,
         preserveEntrySignatures: "strict",
         output: {
           format: "es",
-          entryFileNames: entryOutput(tree),
-          // One file per module: a module's copy runs again as a whole after an update.
-          codeSplitting: false,
+          entryFileNames: split?.first ? "[name].js" : entryOutput(tree),
+          chunkFileNames: `src/${tree}/parts/[name]-[hash].js`,
+          // One file per module unless it is split: a module's copy runs again as a whole after an
+          // update.
+          codeSplitting: split !== undefined,
         },
       },
     },
   });
+  const chunks = (Array.isArray(result) ? result : [result]).flatMap((out) =>
+    "output" in out ? out.output.filter((file) => file.type === "chunk") : [],
+  );
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const runs: string[] = [];
+  const visit = (file: string) => {
+    // Other modules' files, which their own trees list, are external here.
+    if (runs.includes(file) || !byName.has(file)) return;
+    runs.push(file);
+    for (const next of byName.get(file)?.imports ?? []) visit(next);
+  };
+  visit(split?.first ? startOutput(tree) : entryOutput(tree));
+  return runs;
 }
 
 /** Every file of a built module tree, by its path inside the module directory (not its compressed copies). */

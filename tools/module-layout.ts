@@ -71,3 +71,53 @@ export const BOOT_ENTRY = join(SRC, "app", "main.ts");
 export function moduleAliases(): { find: RegExp; replacement: string }[] {
   return MODULES.map((name) => ({ find: new RegExp(`^${name}$`), replacement: publicEntry(name) }));
 }
+
+/**
+ * Modules a production browser build splits, so that a start runs less of them before the login:
+ * `first`, the source of a module's first part, which the boot runs at start in place of the code
+ * file and which loads the module's entry (the code file, with the rest) once the login scene can be
+ * used; `cuts`, static imports of `file` that the bundle resolves to the stand-in `to` instead (but
+ * for those from `keep`), whose real code a dynamic import brings as a part of its own. Outside
+ * modules import the code files as before; sources, tests and Node hosts import `file` itself.
+ * - The lobby's tables and lists read the areas through their registry, which the file that lists
+ *   every area fills as it runs with the module's entry, so that the first part holds no area it
+ *   does not install.
+ * - The common module's markup libraries come with the lobby's rest (src/common/markup-libs/).
+ */
+export interface SplitModule {
+  first?: string;
+  cuts: readonly { file: string; to: string; keep: readonly string[] }[];
+}
+
+const LOBBY = join(SRC, "lobby");
+const MARKUP = join(SRC, "common", "markup-libs");
+export const PRODUCTION_SPLITS: Readonly<Record<string, SplitModule>> = {
+  common: {
+    cuts: [{ file: join(MARKUP, "markup-libs.ts"), to: join(MARKUP, "markup-libs-later.ts"), keep: [] }],
+  },
+  lobby: {
+    first: join(LOBBY, "start.ts"),
+    cuts: [
+      {
+        file: join(LOBBY, "areas", "lobby-areas.ts"),
+        to: join(LOBBY, "areas", "area-registry.ts"),
+        keep: [join(LOBBY, "namespace.ts")],
+      },
+    ],
+  },
+};
+
+/** Where a split module's first part is written inside its tree, beside its code file. */
+export function startOutput(name: string): string {
+  return `src/${name}/${name}.start.js`;
+}
+
+/** The first parts a build's boot runs, by module: those of a production build only. */
+export function startScripts(mode: string): Record<string, string> {
+  if (mode !== "production") return {};
+  return Object.fromEntries(
+    Object.entries(PRODUCTION_SPLITS)
+      .filter(([, split]) => split.first)
+      .map(([name]) => [name, startOutput(name)]),
+  );
+}

@@ -7,14 +7,15 @@ import { BROWSER_MODULES, publicEntry, ROOT } from "./module-layout.ts";
 // boot does, and prints as its last line the files of a browser start: the pictures of the first
 // screen (named by the layouts of the launcher and the consent views), the pictures the modules
 // list for the start's preload followed by those that the layouts of that list name (the preload
-// brings them in with their layout), and the text files the start reads (those layouts, the
-// preload list's other text files, and the atlases and fonts the layouts name).
+// brings them in with their layout), the text files the start reads (those layouts, the preload
+// list's other text files, and the atlases and fonts the layouts name), and the lobby's tables.
 installNodeFileSource(ROOT);
 for (const name of BROWSER_MODULES) await import(publicEntry(name));
 const { ResManager, isDeclaredPlaceholder } = await import("../src/velmor/index.ts");
 const { START_LAYOUTS } = await import("../src/app/preload-scene.ts");
 const { layoutDependencies } = await import("../src/engine/layout/dependencies.ts");
 const { LAYOUT_FORMAT } = await import("../src/engine/resources/preload.ts");
+const { buildTables } = await import("../src/lobby/tables/built-tables.ts");
 const real = (path: string) => !isDeclaredPlaceholder(path) && existsSync(join(ROOT, path));
 const isPicture = (path: string) => /\.(png|jpe?g|webp|gif)$/i.test(path) && !isDeclaredPlaceholder(path);
 const isText = (path: string) => /\.(json|plist|fnt|atlas|txt)$/i.test(path) && real(path);
@@ -35,5 +36,8 @@ const texts = [
   ...named.flatMap((deps) => [...deps.atlases, ...deps.fonts]),
 ].filter(isText);
 const unique = (paths: string[]) => [...new Set(paths)];
-process.stdout.write(`\n${JSON.stringify({ first: unique(first), start: unique(start), texts: unique(texts) })}\n`);
+const lobbyTables = buildTables();
+process.stdout.write(
+  `\n${JSON.stringify({ first: unique(first), start: unique(start), texts: unique(texts), lobbyTables })}\n`,
+);
 process.exit(0);

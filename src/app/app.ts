@@ -246,7 +246,13 @@ export class App {
     this.state = "modules";
     loadJson<unknown>(MODULE_LIST).then(
       // Once the list is read the two base modules load, whatever it names: without them nothing starts.
-      () => this.loadJsList(BASE_MODULES.map((n) => `${clientSettings.moduleRoot}${n}/${moduleScriptPath(n)}`)),
+      // A module the build split runs its first part here; that part loads the rest itself.
+      () =>
+        this.loadJsList(
+          BASE_MODULES.map(
+            (n) => `${clientSettings.moduleRoot}${n}/${clientSettings.startScripts[n] ?? moduleScriptPath(n)}`,
+          ),
+        ),
       (error: unknown) => {
         // Without the module list the launcher stays as it is.
         log.info(error);

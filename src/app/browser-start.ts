@@ -25,6 +25,8 @@ export interface BrowserStart {
   textPack?: string;
   /** Where a module's script path is loaded from: page-relative by default. */
   scriptUrl?: (path: string) => string;
+  /** The first parts of the modules the build split, run at start in place of their code files. */
+  startScripts?: Record<string, string>;
 }
 
 /** The page's read of the text pack, when it began one (production pages do). */
@@ -58,6 +60,7 @@ export function startBrowserClient(start: BrowserStart): App {
     configUrl: start.configUrl,
     contentUrl: start.configUrl,
     webSite: `${start.configUrl}/download`,
+    startScripts: start.startScripts ?? {},
   });
   AES.configure(start.aes);
   applyDetectedBuild();

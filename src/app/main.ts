@@ -12,10 +12,12 @@ declare const __VELMOR_AES_IV__: string;
 declare const __VELMOR_DEV__: boolean;
 declare const __VELMOR_CONFIG_URL__: string;
 declare const __VELMOR_TEXT_PACK__: string;
+declare const __VELMOR_START_SCRIPTS__: Record<string, string>;
 
 startBrowserClient({
   dev: __VELMOR_DEV__,
   configUrl: __VELMOR_CONFIG_URL__,
   aes: { keyStr: __VELMOR_AES_KEY__, ivStr: __VELMOR_AES_IV__ },
   textPack: __VELMOR_TEXT_PACK__,
+  startScripts: __VELMOR_START_SCRIPTS__,
 });

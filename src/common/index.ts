@@ -218,6 +218,7 @@ export { MajonNewSettingPanel } from "./majon/panels/majon-new-setting-panel.ts"
 export { MajonSettingPanel } from "./majon/panels/majon-setting-panel.ts";
 export { MajonSkinPanel } from "./majon/panels/majon-skin-panel.ts";
 export { designScale } from "./majon/table-base.ts";
+export { loadMarkupLibs, markupLibsLoaded } from "./markup-libs/load.ts";
 export { PlayerFleeLayer } from "./offline/player-flee-layer.ts";
 export { GoldPlayerInfoLayer } from "./player-info/gold-player-info-layer.ts";
 export { PlayerInfoLayer } from "./player-info/player-info-layer.ts";

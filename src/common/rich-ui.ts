@@ -1,3 +1,4 @@
+import { loadMarkupLibs, markupLibsLoaded } from "./markup-libs/load.ts";
 import { htmlRender } from "./rich-text/html-render.ts";
 import { RDom } from "./rule-form/rdom.ts";
 
@@ -5,4 +6,6 @@ import { RDom } from "./rule-form/rdom.ts";
 export const richUiMembers = {
   RDom,
   htmlRender,
+  loadMarkupLibs,
+  markupLibsLoaded,
 };

@@ -1,5 +1,6 @@
 import { installAreas } from "./areas/install-areas.ts";
 import { type LobbyNamespace, lobbyNamespace, type TeaNamespace, teaNamespace } from "./namespace.ts";
+import { markLobbyComplete } from "./service/lobby-rest.ts";
 import { installLobbyRoad } from "./service/lobby-road.ts";
 
 declare global {
@@ -14,6 +15,7 @@ globalThis.tea = teaNamespace;
 // The lobby socket's one road first: the framework and common reach it through their hook.
 installLobbyRoad();
 installAreas();
+markLobbyComplete();
 
 // The lobby module's public entry: all that game modules may use of it, which its areas publish
 // (the named exports of their manifests' files), and the module's tables.

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { join, posix, relative, resolve } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { unzipSync } from "fflate";
 import { parseSync } from "vite";
@@ -49,7 +49,7 @@ describe("the browser build", () => {
   });
 
   it.each(MODES)(
-    "%s: each module is one file that imports only the modules below it, by name or by its code file",
+    "%s: each module is one file that imports only the modules below it, by name or by its code file; a production lobby adds its first part and their shared parts",
     (mode) => {
       const out = clientBuild(mode);
       const trees = Object.fromEntries(
@@ -57,14 +57,36 @@ describe("the browser build", () => {
           m,
           filesBelow(join(out, "modules", m))
             .filter((f) => !isEncodedCopy(f))
-            .map((f) => relative(out, f)),
+            .map((f) => relative(out, f))
+            .sort(),
         ]),
       );
-      expect(trees).toEqual({
+      const LOBBY = "modules/lobby/src/lobby/";
+      const COMMON = "modules/common/src/common/";
+      const lobbyParts = trees.lobby!.filter((f) => f.startsWith(`${LOBBY}parts/`));
+      const commonParts = trees.common!.filter((f) => f.startsWith(`${COMMON}parts/`));
+      expect({
+        ...trees,
+        common: trees.common!.filter((f) => !commonParts.includes(f)),
+        lobby: trees.lobby!.filter((f) => !lobbyParts.includes(f)),
+      }).toEqual({
         velmor: ["modules/velmor/velmor.js"],
-        common: ["modules/common/src/common/common.module.js"],
-        lobby: ["modules/lobby/src/lobby/lobby.module.js"],
+        common: [`${COMMON}common.module.js`],
+        lobby:
+          mode === "production" ? [`${LOBBY}lobby.module.js`, `${LOBBY}lobby.start.js`] : [`${LOBBY}lobby.module.js`],
       });
+      if (mode === "production") {
+        expect(lobbyParts.length).toBeGreaterThan(0);
+        // The markup libraries come in a part of their own, which the code file imports only when asked.
+        expect(commonParts).toEqual([expect.stringMatching(/parts\/markup-libs-[\w-]+\.js$/)]);
+        const code = readFileSync(join(out, `${COMMON}common.module.js`), "utf8");
+        expect(code).toContain(`import(\`./parts/${posix.basename(commonParts[0]!)}\`)`);
+        // The HTML parser's option and the CSS parser's node type are named in their own code alone.
+        expect([code.includes("lowerCaseAttributeNames"), code.includes("AtrulePrelude")]).toEqual([false, false]);
+      } else {
+        expect(lobbyParts).toEqual([]);
+        expect(commonParts).toEqual([]);
+      }
       const importsOf = (file: string) => {
         const parsed = parseSync(file, readFileSync(join(out, file), "utf8"), { sourceType: "module" });
         return [
@@ -74,26 +96,36 @@ describe("the browser build", () => {
       };
       expect(new Set(importsOf(trees.velmor![0]!))).toEqual(new Set());
       expect(new Set(importsOf(trees.common![0]!))).toEqual(new Set(["velmor"]));
-      expect(new Set(importsOf(trees.lobby![0]!))).toEqual(
-        new Set(["velmor", "../../../common/src/common/common.module.js"]),
+      // Each file of the lobby imports the modules below it, by name or by their code files, and
+      // otherwise only files of its own tree.
+      const COMMON_FILE = "modules/common/src/common/common.module.js";
+      const wrong = trees.lobby!.flatMap((file) =>
+        importsOf(file)
+          .filter((spec) => spec !== "velmor")
+          .map((spec) => (spec.startsWith(".") ? posix.join(posix.dirname(file), spec) : spec))
+          .filter((target) => target !== COMMON_FILE && !trees.lobby!.includes(target))
+          .map((target) => `${file}: ${target}`),
       );
+      expect(wrong).toEqual([]);
+      // The lobby's entry still brings all of it: its code file imports the module below it too.
+      expect(importsOf(`${LOBBY}lobby.module.js`).length).toBeGreaterThan(0);
     },
     BUILD_WAIT,
   );
 
   it.each(MODES)(
-    "%s: the page runs the framework's bundle, which its import map names, fetches the modules early, and every file it names is there",
+    "%s: the page runs the framework's bundle, which its import map names, fetches the start's module files early, and every file it names is there",
     (mode) => {
       const out = clientBuild(mode);
       const page = pageOf(out);
       expect(page.boot).toBe("./modules/velmor/velmor.js");
       expect(page.imports.velmor).toBe(page.boot);
+      // A production start runs the lobby's first part; its code file, with the rest, comes later.
+      const lobby = mode === "production" ? "lobby.start.js" : "lobby.module.js";
       expect(page.early).toEqual(
-        expect.arrayContaining([
-          "./modules/common/src/common/common.module.js",
-          "./modules/lobby/src/lobby/lobby.module.js",
-        ]),
+        expect.arrayContaining(["./modules/common/src/common/common.module.js", `./modules/lobby/src/lobby/${lobby}`]),
       );
+      if (mode === "production") expect(page.early).not.toContain("./modules/lobby/src/lobby/lobby.module.js");
       const named = [page.boot!, ...page.early, ...Object.values(page.imports).filter((p) => !p.endsWith("/"))];
       expect(named.filter((path) => !existsSync(join(out, path)))).toEqual([]);
     },

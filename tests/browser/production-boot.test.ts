@@ -8,7 +8,19 @@ import { MODULES } from "../../tools/module-layout.ts";
 import { LATER_PICTURES_ID } from "../../tools/page-scripts.ts";
 import { isEncodedCopy } from "../../tools/precompress.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
-import { BOOT_WAIT, byName, launchBrowser, screenshot } from "./harness.ts";
+import {
+  BOOT_WAIT,
+  byName,
+  byNameIn,
+  closed,
+  currentScene,
+  launchBrowser,
+  loginButtonsUp,
+  sceneIs,
+  screenshot,
+  tap,
+  tapIn,
+} from "./harness.ts";
 
 let client: ProductionClient;
 let browser: Browser;
@@ -67,7 +79,9 @@ describe("the production build in Chromium", () => {
     await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
     await screenshot(page, "production-login.png");
 
-    // The start's modules; game modules are built beside them and loaded only when a game starts.
+    // The start's modules, the lobby's rest among them once the login scene is up; game modules are
+    // built beside them and loaded only when a game starts.
+    await page.waitForFunction(() => (globalThis as any).lobby !== undefined, null, { timeout: BOOT_WAIT });
     const bundles = MODULES.flatMap((name) => filesBelow(join(client.outDir, "modules", name)))
       .filter((f) => !isEncodedCopy(f))
       .map((f) => relative(client.outDir, f));
@@ -101,6 +115,75 @@ describe("the production build in Chromium", () => {
     expect(later!.filter((path) => events.indexOf(`asked ${path}`) < framework)).toEqual([]);
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("runs the lobby's first part at start and its rest once the login can be used; a guest's login then reaches the lobby", async () => {
+    const context = await consentedContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const html = readFileSync(join(client.outDir, "index.html"), "utf8");
+    const linked = [...html.matchAll(/rel="modulepreload" href="\.\/modules\/([^"]+)"/g)].map((m) => m[1]!);
+    // The page links what the start runs: the lobby's first part and its chunks, not its code file.
+    expect(linked).toContain("lobby/src/lobby/lobby.start.js");
+    expect(linked).not.toContain("lobby/src/lobby/lobby.module.js");
+    // The common module's markup libraries come with the lobby's rest, in a part of their own.
+    expect(linked.filter((path) => path.includes("markup-libs"))).toEqual([]);
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(request.url()));
+    await page.goto(client.url);
+    await loginButtonsUp(page);
+    // Until the rest has run there is no lobby namespace; the login scene is usable all the same.
+    await page.waitForFunction(() => (globalThis as any).lobby?.mod?.User !== undefined, null, { timeout: BOOT_WAIT });
+    const published = await page.evaluate(() => {
+      const { lobby, tea } = globalThis as any;
+      return { house: typeof tea.mod.House, mall: typeof lobby.mod.Mall, res: Object.keys(lobby.res).length };
+    });
+    expect(published).toEqual({ house: "function", mall: "function", res: expect.any(Number) });
+    expect(published.res).toBeGreaterThan(100);
+    await tap(page, "btn_Guest");
+    await sceneIs(page, "LOBBY");
+    expect(asked.filter((url) => /\/common\/parts\/markup-libs-[\w-]+\.js$/.test(url))).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("holds a login tapped before the lobby's rest has come behind the loading overlay, and says so when it cannot come", async () => {
+    const context = await consentedContext();
+    const page = await context.newPage();
+    // The rest is refused, then held until the test lets it through.
+    let mode: "refuse" | "hold" = "refuse";
+    let refused = 0;
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route("**/lobby/src/lobby/lobby.module.js", async (route) => {
+      if (mode === "refuse") {
+        refused++;
+        await route.abort();
+        return;
+      }
+      await held;
+      await route.continue();
+    });
+    await page.goto(client.url);
+    await loginButtonsUp(page);
+    await expect.poll(() => refused, { timeout: BOOT_WAIT }).toBeGreaterThan(0);
+    await tap(page, "btn_Guest");
+    await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible", timeout: BOOT_WAIT });
+    expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe("大厅加载失败，请检查网络后再试");
+    expect(await currentScene(page)).toBe("LOGIN");
+    await tapIn(page, "DialogPanel", "btn_0");
+    await closed(page, "DialogPanel");
+    // Tapped again, the login asks for the rest again and waits for it where the player sees it.
+    mode = "hold";
+    await tap(page, "btn_Guest");
+    await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "visible", timeout: BOOT_WAIT });
+    expect(await byNameIn(page, "LoadingPanel", "msgLable").textContent()).toContain("正在加载大厅");
+    release();
+    await sceneIs(page, "LOBBY");
     await context.close();
   });
 

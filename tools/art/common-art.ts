@@ -160,7 +160,8 @@ export function commonAtlases(): AtlasSpec[] {
       ],
     },
     { path: res.Game_props_plist!, frames: propFrames() },
-    { path: res.CommonProduct_plist!, frames: productFrames() },
+    // Preloaded at start: in a palette.
+    { path: res.CommonProduct_plist!, frames: productFrames(), palette: true },
     { path: "res/common/SettingPanel/setting.plist", frames: settingFrames() },
   ];
 }
@@ -178,14 +179,18 @@ const TABLE_CLOTHS: readonly (readonly [string, string, string])[] = [
 /** The three table cloths of the table skins. */
 export function tableCloths(): Output[] {
   return TABLE_CLOTHS.map(([key, light, dark]) =>
-    pictureOutput(res[key]!, () =>
-      svgDoc(
-        1280,
-        720,
-        `<defs><radialGradient id="c" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></radialGradient></defs>` +
-          `<rect width="1280" height="720" fill="url(#c)"/>` +
-          `<rect x="380" y="200" width="520" height="320" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.08" stroke-width="6"/>`,
-      ),
+    pictureOutput(
+      res[key]!,
+      () =>
+        svgDoc(
+          1280,
+          720,
+          `<defs><radialGradient id="c" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></radialGradient></defs>` +
+            `<rect width="1280" height="720" fill="url(#c)"/>` +
+            `<rect x="380" y="200" width="520" height="320" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.08" stroke-width="6"/>`,
+        ),
+      // Preloaded at start; fewer than 256 colours, so the palette keeps them.
+      { palette: true },
     ),
   );
 }

@@ -15,6 +15,8 @@ export interface AtlasSpec {
   image?: string;
   frames: readonly Frame[];
   maxWidth?: number;
+  /** Its sheet in a palette of 256 colours (raster.ts): for the sheets the start preloads. */
+  palette?: boolean;
 }
 
 export function sheetName(spec: AtlasSpec): string {
@@ -40,11 +42,11 @@ export function atlasOutputs(spec: AtlasSpec): Output[] {
   const packing = () => pack(spec.frames, spec.maxWidth);
   return [
     { path: spec.path, bytes: () => Buffer.from(atlasFile(spec)) },
-    { path: sheetPath(spec), bytes: () => svgToPng(sheetSvg(spec.frames, packing())) },
+    { path: sheetPath(spec), bytes: () => svgToPng(sheetSvg(spec.frames, packing()), { palette: spec.palette }) },
   ];
 }
 
-/** A single picture drawn from one SVG document. */
-export function pictureOutput(path: string, svg: () => string): Output {
-  return { path, bytes: () => svgToPng(svg()) };
+/** A single picture drawn from one SVG document (`palette`: see raster.ts). */
+export function pictureOutput(path: string, svg: () => string, options: { palette?: boolean } = {}): Output {
+  return { path, bytes: () => svgToPng(svg(), options) };
 }

@@ -1,4 +1,4 @@
-import { parseDocument } from "htmlparser2";
+import { markup } from "../markup-libs/libs.ts";
 
 /** A node of the HTML parser as the markup layout reads it. */
 export interface HTMLNode {
@@ -13,7 +13,7 @@ export interface HTMLNode {
 
 /** The HTML parser's node tree of a text: its top nodes. */
 export function pasrseHTML(source: string): HTMLNode[] {
-  return parseDocument(source).children as unknown as HTMLNode[];
+  return markup().parseDocument(source).children as unknown as HTMLNode[];
 }
 
 export const isTextTag = (node: HTMLNode): boolean => node.type === "text";

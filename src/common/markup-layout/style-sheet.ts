@@ -1,7 +1,4 @@
-// The parser and the generator alone: the package's main entry also builds its full CSS syntax
-// checker when it loads, which the start would pay for and nothing here uses.
-import generate from "css-tree/generator";
-import parse from "css-tree/parser";
+import { markup } from "../markup-libs/libs.ts";
 import type { bNode, StyleTable } from "./b-node.ts";
 import { type HTMLNode, isCSSTag } from "./html-node.ts";
 
@@ -24,6 +21,7 @@ const MAX_CSS_LENGTH = 100_000;
 
 export function parseCss(text: string): StyleSheet {
   const rules: StyleSheet["stylesheet"]["rules"] = [];
+  const { parseCss: parse, generateCss: generate } = markup();
   const ast = parse(String(text ?? "").slice(0, MAX_CSS_LENGTH)) as { type: string; children?: Iterable<any> };
   for (const node of ast.children ?? []) {
     if (node.type !== "Rule" || node.prelude?.type !== "SelectorList") continue;

@@ -1,4 +1,4 @@
-import { Parser } from "htmlparser2";
+import { markup } from "../markup-libs/libs.ts";
 
 /**
  * Editor markup read into a small tree. Texts come from servers and other players, so the tree is
@@ -67,7 +67,7 @@ export function readMarkup(source: string): MarkupElement {
   const top = () => stack[stack.length - 1]!;
   const room = () => nodes < MAX_MARKUP_NODES;
 
-  const parser = new Parser(
+  const parser = new (markup().Parser)(
     {
       onopentag(name, attribs) {
         const lower = name.toLowerCase();

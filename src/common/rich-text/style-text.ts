@@ -1,4 +1,4 @@
-import { decodeHTML } from "entities";
+import { markup } from "../markup-libs/libs.ts";
 
 /** A style table: property to value, in the order the properties first appear. */
 export type StyleTable = Record<string, string | number>;
@@ -8,7 +8,7 @@ export type StyleTable = Record<string, string | number>;
  * (&nbsp;, &lt;, &#39; ...) decoded. The result is only ever shown as text.
  */
 export function replaceHTMLFormat(text: string): string {
-  return decodeHTML(String(text ?? ""));
+  return markup().decodeHTML(String(text ?? ""));
 }
 
 const isPropertyChar = (c: string) => /[A-Za-z0-9%\- ]/.test(c);

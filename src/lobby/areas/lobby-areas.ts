@@ -1,5 +1,6 @@
 import { LOBBY, TEA } from "velmor";
 import type { AreaManifest } from "./area-manifest.ts";
+import { provideLobbyAreas } from "./area-registry.ts";
 import * as gameList from "./game-list-manifest.ts";
 import * as lobbyShell from "./lobby-shell-manifest.ts";
 import * as login from "./login-manifest.ts";
@@ -19,7 +20,7 @@ export const LOBBY_AREA_FILES = [login, lobbyShell, gameList, shop, rewards, rec
 export const TEA_AREA_FILES = [teaHouse] as const;
 
 /** Every area's manifest, read when first asked for: a class file may lead here before the manifests have run. */
-export function lobbyAreas(): readonly AreaManifest[] {
+function readAreas(): readonly AreaManifest[] {
   const areas = (files: readonly { default: AreaManifest }[], controller: string) =>
     files.map(({ default: area }) => {
       if (area.controller !== controller)
@@ -28,3 +29,7 @@ export function lobbyAreas(): readonly AreaManifest[] {
     });
   return [...areas(LOBBY_AREA_FILES, LOBBY), ...areas(TEA_AREA_FILES, TEA)];
 }
+
+provideLobbyAreas(readAreas);
+
+export { lobbyAreas } from "./area-registry.ts";

@@ -46,3 +46,6 @@ export const YUNVA_NICKNAME = "4444433";
 export const LOGIN_BUTTON_GAP = 50;
 /** The Apple login path of the YSDK wrapper's WeChat platform. */
 export const YSDK_PLATFORM_WX = 2;
+/** While a login waits for the rest of the lobby module, and when it could not come. */
+export const TXT_LOBBY_COMING = "正在加载大厅";
+export const TXT_LOBBY_FAILED = "大厅加载失败，请检查网络后再试";

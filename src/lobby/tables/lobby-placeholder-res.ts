@@ -10,7 +10,15 @@ import { teaTable } from "./tea-res.ts";
  * declarePlaceholders). A path whose file arrives leaves its area's placeholders: a test fails
  * while both hold.
  */
+let built: readonly string[] | null = null;
+
+/** The paths as the build read them from the areas (a production start, before their code is in). */
+export function useLobbyPlaceholders(paths: readonly string[]): void {
+  built = paths;
+}
+
 export function lobbyPlaceholders(): string[] {
+  if (built) return [...built];
   const lobby = lobbyTable();
   const icons = Object.entries(lobby.res)
     .filter(([key]) => key.startsWith(RC_ICON_KEY_PREFIX))

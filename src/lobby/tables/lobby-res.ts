@@ -25,6 +25,11 @@ export function lobbyTable(): ResTable & { written: number } {
   return table;
 }
 
+/** The table as the build read it from the areas (a production start, before their code is in). */
+export function useLobbyTable(built: ResTable & { written: number }): void {
+  table = built;
+}
+
 export function lobbyRes(): Readonly<Record<string, string>> {
   return lobbyTable().res;
 }

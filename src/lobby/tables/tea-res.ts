@@ -14,6 +14,11 @@ export function teaTable(): ResTable {
   return table;
 }
 
+/** The table as the build read it from the areas (a production start, before their code is in). */
+export function useTeaTable(built: ResTable): void {
+  table = built;
+}
+
 export function teaRes(): Readonly<Record<string, string>> {
   return teaTable().res;
 }

@@ -10,6 +10,11 @@ export interface ClientSettings {
   webSite: string;
   /** Where the browser build serves module directories ("modules/common/", ...). */
   moduleRoot: string;
+  /**
+   * The first part of a module that a production browser build splits, by the module's name: its
+   * path in the module's directory, run at start in place of the code file, which it loads later.
+   */
+  startScripts: Readonly<Record<string, string>>;
 }
 
 const defaults: ClientSettings = {
@@ -18,6 +23,7 @@ const defaults: ClientSettings = {
   contentUrl: "https://127.0.0.1:8700",
   webSite: "http://127.0.0.1:8700/download",
   moduleRoot: "modules/",
+  startScripts: {},
 };
 
 export const clientSettings: ClientSettings = { ...defaults };

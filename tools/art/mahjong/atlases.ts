@@ -70,17 +70,20 @@ function marks(prefix: string): Frame[] {
 
 const WHITE: Ivory = { light: "#ffffff", shade: "#e6ebf0", line: "#a9b4bf" };
 
+/** The tile sheets, which the start preloads: each in a palette (raster.ts). */
 export function mahjongAtlases(): AtlasSpec[] {
   return [
     {
       path: `${DIR}MajonCardAll01.plist`,
       frames: [...bodies(TILE_PREFIX, "2d", IVORY), ...flatFaces(TILE_PREFIX), ...marks(TILE_PREFIX)],
+      palette: true,
     },
     {
       path: `${DIR}MajonCardAll02.plist`,
       frames: [...bodies(TILE_PREFIX_WHITE, "2d", WHITE), ...flatFaces(TILE_PREFIX_WHITE), ...marks(TILE_PREFIX_WHITE)],
+      palette: true,
     },
-    { path: `${DIR}3DMajonCard.plist`, frames: bodies(TILE_PREFIX, "3d", IVORY) },
+    { path: `${DIR}3DMajonCard.plist`, frames: bodies(TILE_PREFIX, "3d", IVORY), palette: true },
     {
       path: `${DIR}3DMajonFlower.plist`,
       frames: Object.entries(FACE_SETS_3D).flatMap(([set, { w, h, transform }]) =>
@@ -93,6 +96,7 @@ export function mahjongAtlases(): AtlasSpec[] {
           }),
         ),
       ),
+      palette: true,
     },
   ];
 }

@@ -45,6 +45,7 @@ import {
   UIManager,
   type Widget,
 } from "velmor";
+import { completeLobby, lobbyComplete } from "../../service/lobby-rest.ts";
 import { ShareRecordManager } from "../../share-record/share-record-panel.ts";
 import { UI_SERVICE_WECHAT_SHOW } from "../../support/support-names.ts";
 import {
@@ -74,6 +75,7 @@ import {
   YUNVA_NICKNAME,
   YUNVA_UID,
 } from "../login-names.ts";
+import { afterLobbyRest } from "./after-lobby-rest.ts";
 import { clearCachesAndEnd } from "./cache-repair.ts";
 import { LoginDebugger } from "./login-debugger.ts";
 
@@ -86,6 +88,8 @@ export const isYes = (value: unknown): boolean => value === true || value === 1 
 
 const CONSENT_CHECK_DELAY_S = 2;
 const CLOCK_INTERVAL_S = 1;
+/** Past the loading overlay's grace after the last start request, so that the buttons are up first. */
+const REST_AFTER_BUTTONS_S = 0.15;
 
 /**
  * The first scene: consent, the login buttons the configuration offers, support, repair, version
@@ -200,21 +204,27 @@ export class LoginScene extends kScene {
   private wireLoginButtons(): void {
     onTap(this.btnPhone, () => {
       if (!this.passGate(TXT_TICK_AGREEMENT)) return;
-      emit(LOBBY, UI_PHONE_LOGIN_SHOW);
-      this.waitForLobby(true);
+      afterLobbyRest(() => {
+        emit(LOBBY, UI_PHONE_LOGIN_SHOW);
+        this.waitForLobby(true);
+      });
     });
     onTap(this.btn_Guest, () => {
       if (!this.passGate(TXT_TICK_AGREEMENT)) return;
-      emit(LOBBY, EV_TOKEN_BY_GUEST);
-      this.waitForLobby(true);
+      afterLobbyRest(() => {
+        emit(LOBBY, EV_TOKEN_BY_GUEST);
+        this.waitForLobby(true);
+      });
     });
     onTap(this.btn_Wechat, () => {
       if (!this.passGate(TXT_TICK_AGREEMENT)) return;
-      if (ChannelUtil.getIsYsdkChannel()) {
-        PlatformMgr.getInstance().ysdk.Login(YSDK_PLATFORM_WX);
-        emit(LOBBY, EV_REGISTER_YSDK);
-      } else emit(LOBBY, EV_REGISTER_WX);
-      this.waitForLobby(false);
+      afterLobbyRest(() => {
+        if (ChannelUtil.getIsYsdkChannel()) {
+          PlatformMgr.getInstance().ysdk.Login(YSDK_PLATFORM_WX);
+          emit(LOBBY, EV_REGISTER_YSDK);
+        } else emit(LOBBY, EV_REGISTER_WX);
+        this.waitForLobby(false);
+      });
     });
     onTap(this.btn_apple, () => {
       guard();
@@ -226,8 +236,10 @@ export class LoginScene extends kScene {
         toast(TXT_TICK_AGREEMENT_APPLE, { time: 1, mask: true });
         return;
       }
-      emit(LOBBY, EV_LOGIN_APPLE);
-      this.waitForLobby(false);
+      afterLobbyRest(() => {
+        emit(LOBBY, EV_LOGIN_APPLE);
+        this.waitForLobby(false);
+      });
     });
   }
 
@@ -326,6 +338,8 @@ export class LoginScene extends kScene {
   private onGuestCheck(btnShow: Record<string, unknown>, flag: unknown): void {
     this.btn_Guest?.setVisible(isSet(btnShow.yk) || isYes(flag));
     this.btns_Layout?.doChildrenLayout();
+    // The buttons are up: the rest of the lobby module comes now, after the loading overlay's grace.
+    if (!lobbyComplete()) this.scheduleOnce(() => void completeLobby().catch(() => {}), REST_AFTER_BUTTONS_S);
     if (this.firstIn && (buildFlags.isNative || buildFlags.isWechatH5)) this.tryTokenLogin();
     this.firstIn = false;
   }
@@ -342,8 +356,10 @@ export class LoginScene extends kScene {
       return;
     }
     if (!isSet(token?.token) || !isSet(token?.uid)) return;
-    emit(LOBBY, EV_TOKEN_BY_ACCOUNT);
-    this.waitForLobby(true);
+    afterLobbyRest(() => {
+      emit(LOBBY, EV_TOKEN_BY_ACCOUNT);
+      this.waitForLobby(true);
+    });
   }
 
   @BindEvent(LOBBY, UI_SHOW_WECHAT_BTN)
@@ -355,8 +371,10 @@ export class LoginScene extends kScene {
   /** The mini-game host's own login button passes the same consent gate as the scene's buttons. */
   onHostLoginTap(): void {
     if (!this.passGate(TXT_TICK_AGREEMENT)) return;
-    emit(LOBBY, EV_REGISTER_WX);
-    this.waitForLobby(false);
+    afterLobbyRest(() => {
+      emit(LOBBY, EV_REGISTER_WX);
+      this.waitForLobby(false);
+    });
   }
 
   @BindEvent(LOBBY, UI_HIDE_WECHAT_BTN)

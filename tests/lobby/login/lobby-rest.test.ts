@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { afterLobbyRest } from "../../../src/lobby/login/scene/after-lobby-rest.ts";
+import {
+  awaitLobbyRest,
+  completeLobby,
+  lobbyComplete,
+  markLobbyComplete,
+} from "../../../src/lobby/service/lobby-rest.ts";
+import { getController } from "../../../src/velmor/events/bus.ts";
+import { COMMON, UI_DIALOG_SHOW, UI_LOADING_HIDE, UI_LOADING_SHOW } from "../../../src/velmor/shared-names.ts";
+
+// A production start runs the lobby's first part, and its rest once the login scene is up; a login
+// waits for the rest so that every service hears the session.
+
+const owner = {};
+/** What the loading overlay and the dialog were asked, in order. */
+function overlays(): string[] {
+  const seen: string[] = [];
+  const bus = getController(COMMON);
+  bus.on(UI_LOADING_SHOW, (e) => seen.push(`loading ${e.data?.msg}`), owner);
+  bus.on(UI_LOADING_HIDE, () => seen.push("loading hidden"), owner);
+  bus.on(UI_DIALOG_SHOW, (e) => seen.push(`dialog ${e.data?.msg}`), owner);
+  return seen;
+}
+
+afterEach(() => {
+  getController(COMMON).offBytarger(UI_LOADING_SHOW, owner);
+  getController(COMMON).offBytarger(UI_LOADING_HIDE, owner);
+  getController(COMMON).offBytarger(UI_DIALOG_SHOW, owner);
+  markLobbyComplete();
+});
+
+/** A rest whose load the test ends: `arrive` runs the module's entry, `fail` refuses it. */
+function heldRest() {
+  const loads: { arrive: () => void; fail: () => void }[] = [];
+  awaitLobbyRest(
+    () =>
+      new Promise<void>((done, refuse) => {
+        loads.push({
+          arrive: () => {
+            markLobbyComplete();
+            done();
+          },
+          fail: () => refuse(new Error("no answer")),
+        });
+      }),
+  );
+  return loads;
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe("the lobby's rest", () => {
+  it("runs a login at once where the module ran whole", () => {
+    const seen = overlays();
+    let logins = 0;
+    afterLobbyRest(() => logins++);
+    expect(logins).toBe(1);
+    expect(seen).toEqual([]);
+  });
+
+  it("holds a login behind the loading overlay until the rest has run, and loads the rest once", async () => {
+    const loads = heldRest();
+    const seen = overlays();
+    void completeLobby();
+    let logins = 0;
+    afterLobbyRest(() => logins++);
+    expect(loads).toHaveLength(1);
+    expect(logins).toBe(0);
+    expect(seen).toEqual(["loading 正在加载大厅"]);
+    loads[0]!.arrive();
+    await settle();
+    expect(lobbyComplete()).toBe(true);
+    expect(logins).toBe(1);
+    expect(seen).toEqual(["loading 正在加载大厅", "loading hidden"]);
+  });
+
+  it("says the lobby could not come when its load fails, and the next login asks for it again", async () => {
+    const loads = heldRest();
+    const seen = overlays();
+    let logins = 0;
+    afterLobbyRest(() => logins++);
+    loads[0]!.fail();
+    await settle();
+    expect(logins).toBe(0);
+    expect(lobbyComplete()).toBe(false);
+    expect(seen).toEqual(["loading 正在加载大厅", "loading hidden", "dialog 大厅加载失败，请检查网络后再试"]);
+    afterLobbyRest(() => logins++);
+    expect(loads).toHaveLength(2);
+    loads[1]!.arrive();
+    await settle();
+    expect(logins).toBe(1);
+  });
+});
