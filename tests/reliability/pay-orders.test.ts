@@ -5,11 +5,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { Store } from "../../server/store/store.ts";
 import { accountPurse } from "../../server/store/wallet.ts";
-import { cipher } from "../server/helpers/fixture.ts";
+import { guestLogin } from "../server/helpers/fixture.ts";
 import { PayClient, type PayReply, payAtPlatform, postForm, prepayOf } from "../server/helpers/pay-client.ts";
 import { serverPerTest } from "../server/helpers/server-per-test.ts";
 import { runServer } from "../server/helpers/server-process.ts";
-import { callService } from "../server/helpers/service-client.ts";
 
 /*
  * A hostile client's orders against the pay server: in another player's name, many at once, past
@@ -176,14 +175,7 @@ describe("a server killed and started again on its data file", () => {
     const first = runServer({ DATA_DIR: dir });
     const base = await first.configUrl;
     const at = { httpBase: base } as PlatformServer;
-    const login = (
-      await callService(cipher, `${base}/service`, "loginYK", {
-        code: "device-kill",
-        platform: 1,
-        machinecode: "device-kill",
-        channel: "dev",
-      })
-    ).data;
+    const login = (await guestLogin(at, "device-kill")).data;
     const pay = PayClient.of(at, login);
     const pack = 221;
     const [bought, early] = await Promise.all([pay.order(login.uid, pack), pay.order(login.uid, pack)]);

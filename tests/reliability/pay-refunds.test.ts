@@ -6,11 +6,10 @@ import type { PlatformServer } from "../../server/index.ts";
 import { PlatformStandIn } from "../../server/pay/platform-stand-in.ts";
 import { Store } from "../../server/store/store.ts";
 import { accountPurse } from "../../server/store/wallet.ts";
-import { cipher } from "../server/helpers/fixture.ts";
+import { guestLogin } from "../server/helpers/fixture.ts";
 import { PayClient, payAtPlatform, postForm, prepayOf } from "../server/helpers/pay-client.ts";
 import { serverPerTest } from "../server/helpers/server-per-test.ts";
 import { runServer } from "../server/helpers/server-process.ts";
-import { callService } from "../server/helpers/service-client.ts";
 import { snapshot } from "./helpers/account-totals.ts";
 
 /*
@@ -193,14 +192,7 @@ describe("a server killed between the commit that owes a refund and the refund",
     );
     const base = await killed.configUrl;
     const at = { httpBase: base } as PlatformServer;
-    const login = (
-      await callService(cipher, `${base}/service`, "loginYK", {
-        code: "device-refund-kill",
-        platform: 1,
-        machinecode: "device-refund-kill",
-        channel: "dev",
-      })
-    ).data;
+    const login = (await guestLogin(at, "device-refund-kill")).data;
     const pay = PayClient.of(at, login);
     const pack = 221;
     const [bought, early] = await Promise.all([pay.order(login.uid, pack), pay.order(login.uid, pack)]);
