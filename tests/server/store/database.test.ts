@@ -19,6 +19,11 @@ function fixture() {
   const db = new Database(IN_MEMORY);
   open.push(db);
   db.exec("CREATE TABLE t (v TEXT NOT NULL)");
+  // A deferred reference is checked at the commit: a commit that fails, as one on a full disk does.
+  db.exec("CREATE TABLE owner (id INTEGER PRIMARY KEY)");
+  db.exec("CREATE TABLE child (owner INTEGER REFERENCES owner (id) DEFERRABLE INITIALLY DEFERRED)");
+  /** Writes a row that refuses the commit of its transaction. */
+  const refusedAtCommit = () => db.run("INSERT INTO child (owner) VALUES (?)", [7]);
   const memory: string[] = [];
   /** Writes a row and keeps it in memory, undone should the transaction roll back. */
   const write = (v: string) => {
@@ -39,7 +44,7 @@ function fixture() {
       },
     };
   };
-  return { db, memory, write, rows, flusher };
+  return { db, memory, write, rows, flusher, refusedAtCommit };
 }
 
 const fail = (): never => {
@@ -113,15 +118,12 @@ describe("a transaction", () => {
   });
 
   it("that cannot commit leaves nothing written, takes its memory back, and the next one commits", () => {
-    const { db, memory, write, rows } = fixture();
-    // A deferred reference is checked at the commit: a commit that fails, as one on a full disk does.
-    db.exec("CREATE TABLE owner (id INTEGER PRIMARY KEY)");
-    db.exec("CREATE TABLE child (owner INTEGER REFERENCES owner (id) DEFERRABLE INITIALLY DEFERRED)");
+    const { db, memory, write, rows, refusedAtCommit } = fixture();
     const told: string[] = [];
     expect(() =>
       db.transaction(() => {
         write("lost");
-        db.run("INSERT INTO child (owner) VALUES (?)", [7]);
+        refusedAtCommit();
         db.afterCommit(() => told.push("lost"));
       }),
     ).toThrow(/FOREIGN KEY/);
@@ -170,17 +172,14 @@ describe("a request", () => {
     ["at its end", () => undefined],
     ["when it settles", (db) => db.settle()],
   ])("that cannot commit %s leaves nothing written, takes its memory back and tells nothing", (_, end) => {
-    const { db, memory, write, rows } = fixture();
-    // A deferred reference is checked at the commit: a commit that fails, as one on a full disk does.
-    db.exec("CREATE TABLE owner (id INTEGER PRIMARY KEY)");
-    db.exec("CREATE TABLE child (owner INTEGER REFERENCES owner (id) DEFERRABLE INITIALLY DEFERRED)");
+    const { db, memory, write, rows, refusedAtCommit } = fixture();
     const told: string[] = [];
     expect(() =>
       db.unit(() => {
         db.transaction(() => write("lost"));
         db.transaction(() => {
           write("lost too");
-          db.run("INSERT INTO child (owner) VALUES (?)", [7]);
+          refusedAtCommit();
         });
         db.afterCommit(() => told.push("lost"));
         end(db);
