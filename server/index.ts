@@ -378,6 +378,7 @@ async function startWithStore(
     secret: adSecret,
     now,
     seconds: () => ctx.answers.adVideoSeconds,
+    isSession: (uid, token) => ctx.accounts.authenticate(uid, token) !== undefined,
     notify: (body) => videoConfirmed(ctx, adSecret, body),
   });
   addVideoRoutes(

@@ -341,6 +341,22 @@ describe("leaving", () => {
     expect(server.game.goldSite(KIND, SITE)!.table(0)!.player(me.player.uid)).toBeUndefined();
   });
 
+  it("during a round at a table of four: the penalty is shared by the three others, and the leaver pays only their shares", async () => {
+    server.game.setRules(PACKAGE, turnRules());
+    goldTier(server, { seatCount: 4, fa: 10, difen: 100 });
+    const me = await seated("device-1");
+    const others = [bot(), bot(), bot()];
+    for (const other of others) other.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next("testhand");
+    const uids = [me.player.uid, ...others.map((o) => o.account.uid)];
+    const before = uids.map(gold);
+    me.client.send("forceexit", {});
+    await me.client.next("tableexit");
+    // 1000 beans shared by three: 333 each, and the beans the floor left stay with the leaver.
+    expect(uids.map((uid, i) => gold(uid) - before[i]!)).toEqual([-999, 333, 333, 333]);
+  });
+
   it("a lost connection between rounds frees the seat at once", async () => {
     goldTier(server);
     const me = await seated("device-1");
@@ -517,6 +533,25 @@ describe("trustee and notices", () => {
     await settle(me.client);
     timers.advance(800);
     expect(other.frames("testplayed").length).toBe(played ? 1 : 0);
+  });
+
+  it("gives the seat back to its player with the next round: the server played it only while trustee mode was on", async () => {
+    const { me, other } = await seatedInRound();
+    me.client.send("gameTrustee", { id: me.player.uid, trustee: true });
+    await settle(me.client);
+    timers.advance(800);
+    timers.advance(800);
+    await me.client.next("statusFree");
+    const playedBefore = other.frames("testplayed").length;
+    other.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next("testhand");
+    timers.advance(800);
+    timers.advance(800);
+    expect(other.frames("testplayed").length).toBe(playedBefore);
+    me.client.send(PLAY, { value: 1 });
+    await settle(me.client);
+    expect(other.last("testplayed")!.data).toEqual({ seat: 0, value: 1 });
   });
 
   it("sends a maintenance notice to every player on the game server", async () => {

@@ -174,6 +174,14 @@ describe("refusals move no money", () => {
       1221,
     ],
     [
+      "the reward of VIP level 0, which has none",
+      { vip: 2 },
+      async () => {},
+      "vip_reward_get",
+      { vip: 0, first_get: true },
+      1201,
+    ],
+    [
       "a VIP level's reward twice",
       { vip: 2 },
       (p) => p.ask("vip_reward_get", { vip: 2, first_get: true, day_get: false }),

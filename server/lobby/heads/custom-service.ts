@@ -82,12 +82,15 @@ const vipInfo = lobbyHead({
   },
 });
 
+/** Whether a level has a one-time reward: level 0 gives nothing, and a claim of it is no claim. */
+const hasReward = (level: (typeof VIP_LEVELS)[number]) => level.first_gold > 0 || level.props.length > 0;
+
 /** A level's one-time reward, once the player has reached the level. */
 const vipRewardGet = lobbyHead({
   head: SHOP_HEADS.vip_reward_get,
   handle({ ctx, data, account }) {
     const level = VIP_LEVELS.find((l) => l.vip === wholeNumber(data.vip));
-    if (!level || !isOn(data.first_get)) return fail(SHOP_ERRORS.goodUnknown);
+    if (!level || !hasReward(level) || !isOn(data.first_get)) return fail(SHOP_ERRORS.goodUnknown);
     if (account!.vip < level.vip) return fail(SHOP_ERRORS.vipNotReached);
     const state = ctx.shops.of(account!.uid);
     if (state.vipFirstGets.includes(level.vip)) return fail(SHOP_ERRORS.vipRewardClaimed);

@@ -14,7 +14,14 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startPlatformServer } from "../../../server/index.ts";
 import { CAUSE } from "../../../server/store/causes.ts";
-import { claimDataFile, DATA_FILE, DataFileBusy, DataFileDamaged } from "../../../server/store/data-file.ts";
+import {
+  claimDataFile,
+  DATA_FILE,
+  DataFileBusy,
+  DataFileDamaged,
+  DataFileUnopened,
+  openDataFile,
+} from "../../../server/store/data-file.ts";
 import { Database } from "../../../server/store/database.ts";
 import { MIGRATIONS, type Migration, migrate, SCHEMA_VERSION } from "../../../server/store/migrations.ts";
 import { Store } from "../../../server/store/store.ts";
@@ -77,6 +84,46 @@ describe("the schema's steps", () => {
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     expect(() => migrate(db)).toThrow(/newer than this server's/);
     db.close();
+  });
+});
+
+describe("a data file that cannot be opened", () => {
+  it.each<[string, (path: string) => () => void]>([
+    [
+      "while another connection holds its lock",
+      (path) => {
+        const holder = new Database(path);
+        holder.exec("CREATE TABLE held (v TEXT)");
+        return () => holder.close();
+      },
+    ],
+    [
+      "with a directory in its place",
+      (path) => {
+        rmSync(path);
+        mkdirSync(path);
+        return () => undefined;
+      },
+    ],
+  ])("%s is not called damaged: the error says which file and what failed", (_, block) => {
+    const { path } = filledDataFile();
+    const release = block(path);
+    try {
+      let thrown: unknown;
+      try {
+        openDataFile(path, () => undefined).close();
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(DataFileUnopened);
+      expect(thrown).not.toBeInstanceOf(DataFileDamaged);
+      const message = (thrown as Error).message;
+      expect(message).toContain(`the data file ${path} could not be opened and was left as it is: `);
+      expect(message).toMatch(/locked|could not open/i);
+      expect(message).not.toMatch(/move it away/);
+    } finally {
+      release();
+    }
   });
 });
 
@@ -169,6 +216,21 @@ function ledgerIndexOutOfOrder(path: string): void {
   db.close();
 }
 
+/** An index that lacks one of its table's rows: the integrity check finds that one fault and no other. */
+function oneRowMissingFromAnIndex(path: string): void {
+  const db = new Database(path);
+  db.exec("CREATE TABLE probe (v TEXT); CREATE INDEX probe_v ON probe (v); INSERT INTO probe VALUES ('a'), ('b');");
+  db.exec(
+    "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE INDEX probe_v ON probe (v DESC)' WHERE name = 'probe_v';",
+  );
+  db.close();
+  const check = new Database(path);
+  expect(check.all("PRAGMA integrity_check")).toEqual([
+    { integrity_check: expect.stringMatching(/^row \d+ missing from index probe_v$/) },
+  ]);
+  check.close();
+}
+
 describe("a damaged data file", () => {
   it.each<[string, (path: string) => void]>([
     ["16 KiB of garbage in its middle", garbageInTheMiddle],
@@ -176,6 +238,7 @@ describe("a damaged data file", () => {
     ["of 0 bytes", (path) => writeFileSync(path, "")],
     ["that is no database", (path) => writeFileSync(path, garbage(64 * 1024))],
     ["whose ledger's index is out of order", ledgerIndexOutOfOrder],
+    ["whose integrity check finds one fault", oneRowMissingFromAnIndex],
   ])("is refused, %s, with one message, and left as it is", (_, damage) => {
     const { dir, path } = filledDataFile();
     damage(path);
@@ -193,6 +256,12 @@ describe("a damaged data file", () => {
     await expect(startPlatformServer({ port: 0, quiet: true, dataDir: dir })).rejects.toThrow(
       `the data file ${path} is damaged and was left as it is: put a backup of it in its place, or move it away to start with no data`,
     );
+  });
+
+  it("says which fault the integrity check found", () => {
+    const { dir, path } = filledDataFile();
+    oneRowMissingFromAnIndex(path);
+    expect(() => Store.open({ dataDir: dir })).toThrow(/start with no data \(row \d+ missing from index probe_v\)$/);
   });
 
   it("is not what a first start killed while making the file leaves: that start is made again", () => {
