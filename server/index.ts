@@ -27,6 +27,7 @@ import { createLogger } from "./log.ts";
 import { type MailApi, mailApi } from "./mail/mail-api.ts";
 import { sendMail } from "./mail/mailbox.ts";
 import { AccountMoney } from "./money/account-money.ts";
+import { setBalance } from "./money/balance-tools.ts";
 import { type PayApi, payApi } from "./pay/pay-api.ts";
 import { addPayRoutes } from "./pay/pay-routes.ts";
 import { PayServer } from "./pay/pay-server.ts";
@@ -484,7 +485,7 @@ async function startWithStore(
       const account = ctx.accounts.findByUid(uid);
       if (!account) throw new Error(`no account ${uid}`);
       if (field === "vip") account.vip = value;
-      else ctx.money.set(uid, field, value);
+      else setBalance(ctx.money, uid, field, value);
       const { head, data } = balancePush(field, value, pushOptions);
       return sessions.byUid(uid)?.send({ head, data }) ?? false;
     },
