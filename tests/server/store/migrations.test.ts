@@ -13,6 +13,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startPlatformServer } from "../../../server/index.ts";
+import { once } from "../../../server/money/money-reason.ts";
 import { CAUSE } from "../../../server/store/causes.ts";
 import { claimDataFile, DATA_FILE, DataFileBusy, DataFileDamaged } from "../../../server/store/data-file.ts";
 import { Database } from "../../../server/store/database.ts";
@@ -151,7 +152,7 @@ function filledDataFile(): { dir: string; path: string } {
   const store = Store.open({ dataDir: dir });
   store.transaction(() => {
     for (let i = 0; i < 3000; i++) store.setMeta(`row-${i}`, "x".repeat(100));
-    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, CAUSE.opening);
+    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, once(CAUSE.opening, uid));
   });
   store.close();
   return { dir, path: join(dir, DATA_FILE) };
