@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 // Every cause and claim head is declared once the server's modules have loaded: the store's, and each feature's beside its heads.
 import "../../server/index.ts";
 import { declaredClaimHeads } from "../../server/lobby/claim-head.ts";
-import { type CauseEntry, declareCause, declaredCauses } from "../../server/store/causes.ts";
+import { declareCause, declaredCauses } from "../../server/store/causes.ts";
+import { unprobed, unprobedHeads } from "./claims/claim-coverage.ts";
 import { CLAIMS } from "./claims/claim-table.ts";
 
 /*
@@ -10,20 +11,6 @@ import { CLAIMS } from "./claims/claim-table.ts";
  * of claims, which the claim probes try twice, at once, as another account, after a restart and across
  * its period's turn: a new claim cannot go unprobed.
  */
-
-type Probed = readonly { cause: string; head: string }[];
-
-/** The causes of claims that no probe of the table pays under. */
-function unprobed(causes: readonly Pick<CauseEntry, "name" | "keyed">[], claims: Probed): string[] {
-  const probed = new Set(claims.map((claim) => claim.cause));
-  return causes.filter((cause) => cause.keyed === "claim" && !probed.has(cause.name)).map((cause) => cause.name);
-}
-
-/** The claim heads that no probe of the table asks by their name. */
-function unprobedHeads(heads: readonly { head: string }[], claims: Probed): string[] {
-  const asked = new Set(claims.map((claim) => claim.head));
-  return heads.filter(({ head }) => !asked.has(head)).map(({ head }) => head);
-}
 
 describe("the causes of claims", () => {
   it("names a claim's cause that has no probe, and none that is not a claim", () => {
