@@ -15,3 +15,4 @@ export { publishGameModules } from "../game-modules.ts";
 export { setBalances } from "./balances.ts";
 export { clientBuild } from "./client-build.ts";
 export { GamesEnv, onScreenCheck, outside } from "./games-env.ts";
+export { type GoldRoundPlayed, playGoldRound } from "./gold-round.ts";
