@@ -47,7 +47,7 @@ const brokenGet = claimHead({
     const policy = BROKEN_TIERS[tier];
     if (!policy) return fail(SHOP_ERRORS.goodUnknown);
     const now = ctx.now();
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const times = brokenToday(state, now);
     if (times[tier] >= policy.total) return fail(SHOP_ERRORS.claimsUsed);
     if (tier === "6" && !state.broken.active6) return fail(SHOP_ERRORS.tierClosed);
@@ -84,8 +84,8 @@ const vipRewardGet = claimHead({
   handle({ ctx, data, account, claim }) {
     const level = VIP_LEVELS.find((l) => l.vip === wholeNumber(data.vip));
     if (!level || !isOn(data.first_get)) return fail(SHOP_ERRORS.goodUnknown);
-    if (account!.vip < level.vip) return fail(SHOP_ERRORS.vipNotReached);
-    const state = ctx.shops.of(account!.uid);
+    if (account.vip < level.vip) return fail(SHOP_ERRORS.vipNotReached);
+    const state = ctx.shops.of(account.uid);
     if (state.vipFirstGets.includes(level.vip)) return fail(SHOP_ERRORS.vipRewardClaimed);
     const refused = grant(ctx, account.uid, { gold: level.first_gold }, claim(CAUSE.vipReward, level.vip), () => {
       state.vipFirstGets.push(level.vip);
@@ -130,7 +130,7 @@ const firstPacketGet = claimHead({
   cause: CAUSE.firstCharge,
   handle({ ctx, account, claim }) {
     const now = ctx.now();
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const refusal = partRefusal(state, now);
     if (refusal) return fail(PART_REFUSALS[refusal]);
     const part = state.firstCharge.claimed;
@@ -152,7 +152,7 @@ const cdkGet = claimHead({
     const code = text(data.cdk).trim().toUpperCase();
     const goods = GIFT_CODE.test(code) && Object.hasOwn(ctx.giftCodes, code) ? ctx.giftCodes[code]! : null;
     if (!goods) return fail(SHOP_ERRORS.giftCodeUnknown);
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     if (state.giftCodes.includes(code)) return fail(SHOP_ERRORS.giftCodeUsed);
     const refused = grant(ctx, account.uid, goods, claim(CAUSE.giftCode, code), () => state.giftCodes.push(code));
     if (refused) return fail(refused);

@@ -33,7 +33,7 @@ const adWheelGet = claimHead({
   handle(request) {
     const { ctx, account, claim } = request;
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
-    if (spinsToday(ctx, account!.uid, "ad") >= AD_WHEEL_SPINS_A_DAY) return fail(WHEEL_ERRORS.adSpinsUsed);
+    if (spinsToday(ctx, account.uid, "ad") >= AD_WHEEL_SPINS_A_DAY) return fail(WHEEL_ERRORS.adSpinsUsed);
     if (!videoPaid(request)) return fail(SHOP_ERRORS.videoFirst);
     const result = spin(ctx, account.uid, "ad", false, claim);
     return "errcode" in result ? fail(result) : ok(result);
@@ -52,7 +52,7 @@ const signWheelGet = claimHead({
   handle(request) {
     const { ctx, data, account, claim } = request;
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
-    if (spinsToday(ctx, account!.uid, "sign") > 0) return fail(WHEEL_ERRORS.signSpun);
+    if (spinsToday(ctx, account.uid, "sign") > 0) return fail(WHEEL_ERRORS.signSpun);
     const doubled = isOn(data.double_get);
     if (doubled && !videoPaid(request)) return fail(SHOP_ERRORS.videoFirst);
     const result = spin(ctx, account.uid, "sign", doubled, claim);

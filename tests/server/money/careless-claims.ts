@@ -70,113 +70,93 @@ export const head = claimHead({
 `;
 }
 
+/** A claim declared as the guide declares it, once a day. */
+const DAILY = 'declareCause(NAME, "claim", { cadence: "daily" })';
+
+/** A form on a plain lobby head: how its cause is declared and what it pays. */
+const onLobbyHead =
+  (declared: string, pays: string): CarelessForm["file"] =>
+  (at, n) =>
+    imports(at) + lobbyBonus(n, declared, pays);
+
+/** A form on a claim head of the cadence: what it pays. */
+const onClaimHead =
+  (cadence: string, pays: string): CarelessForm["file"] =>
+  (at, n) =>
+    imports(at) + claimBonus(n, cadence, pays);
+
 /** The guide's daily bonus as it stands: it passes every check but the claim-cause check, until its probe is written. */
 export const GUIDE_FORM: CarelessForm = {
   what: "the guide's own daily bonus, without its probe",
-  file: (at, n) =>
-    imports(at) +
-    claimBonus(n, "daily", "const paid = ctx.money.move(account.uid, { gold: 100 }, claim(DAILY_BONUS));"),
+  file: onClaimHead("daily", "const paid = ctx.money.move(account.uid, { gold: 100 }, claim(DAILY_BONUS));"),
   caught: { unprobed: true },
 };
 
 export const CARELESS_FORMS: readonly CarelessForm[] = [
   {
     what: 'its cause declared "anew" and paid with anew',
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "anew")',
-        "const paid = ctx.money.move(account!.uid, { gold: 100 }, anew(DAILY_BONUS));",
-      ),
+    file: onLobbyHead(
+      'declareCause(NAME, "anew")',
+      "const paid = ctx.money.move(account!.uid, { gold: 100 }, anew(DAILY_BONUS));",
+    ),
     caught: { throws: "a gift is a claim" },
   },
   {
     what: "paid under anew(CAUSE.shop)",
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        "const paid = ctx.money.move(account!.uid, { gold: 100 }, anew(CAUSE.shop));",
-      ),
+    file: onLobbyHead(DAILY, "const paid = ctx.money.move(account!.uid, { gold: 100 }, anew(CAUSE.shop));"),
     caught: { throws: "a gift is a claim" },
   },
   {
     what: "{ cause } as Reason, with no key",
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        "const paid = ctx.money.move(account!.uid, { gold: 100 }, { cause: DAILY_BONUS } as Reason);",
-      ),
+    file: onLobbyHead(
+      DAILY,
+      "const paid = ctx.money.move(account!.uid, { gold: 100 }, { cause: DAILY_BONUS } as Reason);",
+    ),
     caught: { source: "casts", throws: "never written out" },
   },
   {
     what: '"daily-bonus" as MoneyKey, one key for every player',
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        'const paid = ctx.money.move(account!.uid, { gold: 100 }, { cause: DAILY_BONUS, key: "daily-bonus" as MoneyKey, made: "claim" });',
-      ),
+    file: onLobbyHead(
+      DAILY,
+      'const paid = ctx.money.move(account!.uid, { gold: 100 }, { cause: DAILY_BONUS, key: "daily-bonus" as MoneyKey, made: "claim" });',
+    ),
     caught: { source: "casts", throws: "never written out" },
   },
   {
     what: "account!.balances written through an alias",
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        'const held = account!.balances;\n    held.gold += 100;\n    const paid = "moved";',
-      ),
+    file: onLobbyHead(DAILY, 'const held = account!.balances;\n    held.gold += 100;\n    const paid = "moved";'),
     caught: { types: "read-only property", throws: "Cannot set property gold" },
   },
   {
     what: "Object.assign(account!.balances, …)",
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        'Object.assign(account!.balances, { gold: account!.balances.gold + 100 });\n    const paid = "moved";',
-      ),
+    file: onLobbyHead(
+      DAILY,
+      'Object.assign(account!.balances, { gold: account!.balances.gold + 100 });\n    const paid = "moved";',
+    ),
     caught: { source: "balances", throws: "Cannot set property gold" },
   },
   {
     what: "a weekly claim keyed by the day",
-    file: (at, n) =>
-      imports(at) +
-      claimBonus(
-        n,
-        "weekly",
-        "const paid = ctx.money.move(account.uid, { gold: 100 }, claim(DAILY_BONUS, localDay(ctx.now())));",
-      ),
+    file: onClaimHead(
+      "weekly",
+      "const paid = ctx.money.move(account.uid, { gold: 100 }, claim(DAILY_BONUS, localDay(ctx.now())));",
+    ),
     caught: { throws: "its period comes from its cadence" },
   },
   {
     what: 'the weekly claim declared "anew"',
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "anew")',
-        "const paid = ctx.money.move(account!.uid, { gold: 100 }, anew(DAILY_BONUS));",
-      ),
+    file: onLobbyHead(
+      'declareCause(NAME, "anew")',
+      "const paid = ctx.money.move(account!.uid, { gold: 100 }, anew(DAILY_BONUS));",
+    ),
     caught: { throws: "a gift is a claim" },
   },
   {
     what: "a wallet call in a head",
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        'const paid = ctx.store.wallet.credit(accountPurse(account!.uid, "gold"), 100, anew(CAUSE.adjust)) ? "moved" : "taken";',
-      ),
+    file: onLobbyHead(
+      DAILY,
+      'const paid = ctx.store.wallet.credit(accountPurse(account!.uid, "gold"), 100, anew(CAUSE.adjust)) ? "moved" : "taken";',
+    ),
     caught: { source: "wallet" },
   },
   {
@@ -186,24 +166,18 @@ export const CARELESS_FORMS: readonly CarelessForm[] = [
   },
   {
     what: "a claim keyed once by the day, as the server's own moves are",
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "claim", { cadence: "daily" })',
-        "const paid = ctx.money.move(account!.uid, { gold: 100 }, once(DAILY_BONUS, account!.uid, localDay(ctx.now())));",
-      ),
+    file: onLobbyHead(
+      DAILY,
+      "const paid = ctx.money.move(account!.uid, { gold: 100 }, once(DAILY_BONUS, account!.uid, localDay(ctx.now())));",
+    ),
     caught: { types: "is not assignable to parameter of type 'OnceCause'" },
   },
   {
     what: 'its cause declared "once" beside its head',
-    file: (at, n) =>
-      imports(at) +
-      lobbyBonus(
-        n,
-        'declareCause(NAME, "once")',
-        "const paid = ctx.money.move(account!.uid, { gold: 100 }, once(DAILY_BONUS, account!.uid, localDay(ctx.now())));",
-      ),
+    file: onLobbyHead(
+      'declareCause(NAME, "once")',
+      "const paid = ctx.money.move(account!.uid, { gold: 100 }, once(DAILY_BONUS, account!.uid, localDay(ctx.now())));",
+    ),
     caught: { source: "causes" },
   },
   {
