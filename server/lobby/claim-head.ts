@@ -37,7 +37,8 @@ const CLAIM_HEADS = new Map<string, readonly ClaimCause[]>();
 export function claimHead<H extends string, C extends ClaimCause>(head: ClaimHead<H, C>): LobbyHead<H> {
   const causes: readonly C[] = Array.isArray(head.cause) ? head.cause : [head.cause as C];
   for (const cause of causes) {
-    if (causeEntry(cause)?.keyed !== "claim") throw new Error(`the claim head "${head.head}" pays "${cause}", no claim`);
+    if (causeEntry(cause)?.keyed !== "claim")
+      throw new Error(`the claim head "${head.head}" pays "${cause}", no claim`);
   }
   if (CLAIM_HEADS.has(head.head)) throw new Error(`the claim head "${head.head}" is declared twice`);
   CLAIM_HEADS.set(head.head, causes);

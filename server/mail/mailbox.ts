@@ -1,6 +1,6 @@
 import type { ServerContext } from "../context.ts";
-import type { Changes } from "../money/account-money.ts";
 import type { Claimer } from "../lobby/claim-head.ts";
+import type { Changes } from "../money/account-money.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import { giveDress } from "../shop/bag-items.ts";

@@ -386,7 +386,10 @@ export const MIGRATIONS: readonly Migration[] = [
         const first = lines[at]!;
         let end = at;
         while (end < lines.length && lines[end]!.move === first.move) end++;
-        db.run("UPDATE moves SET digest = ? WHERE id = ?", [linesDigest(first.cause, lines.slice(at, end)), first.move]);
+        db.run("UPDATE moves SET digest = ? WHERE id = ?", [
+          linesDigest(first.cause, lines.slice(at, end)),
+          first.move,
+        ]);
         at = end;
       }
     },

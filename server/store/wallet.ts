@@ -83,7 +83,10 @@ const holderKey = (hid: number, uid: number) => hid * 2 ** 32 + uid;
  * purses, under the cause. A key taken again with another digest is a careless key (one for every
  * player, a claim of another amount), never the same move sent twice.
  */
-export function linesDigest(cause: string, lines: readonly { hid: number; uid: number; currency: string; change: number }[]): string {
+export function linesDigest(
+  cause: string,
+  lines: readonly { hid: number; uid: number; currency: string; change: number }[],
+): string {
   const sums = new Map<string, number>();
   for (const { hid, uid, currency, change } of lines) {
     const k = `${hid}:${uid}:${currency}`;
@@ -184,7 +187,10 @@ export class Wallet {
     }
     return this.db.transaction(() => {
       const at = this.now();
-      const digest = linesDigest(cause, lines.map((line) => ({ ...line.purse, change: line.change })));
+      const digest = linesDigest(
+        cause,
+        lines.map((line) => ({ ...line.purse, change: line.change })),
+      );
       const inserted = this.db.run(
         "INSERT INTO moves (key, cause, at, digest) VALUES (?, ?, ?, ?) ON CONFLICT (key) DO NOTHING",
         [key, cause, at, digest],

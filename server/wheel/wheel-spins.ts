@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
 import type { ServerContext } from "../context.ts";
-import type { ErrorReply } from "../protocol/errors.ts";
 import type { Claimer } from "../lobby/claim-head.ts";
+import type { ErrorReply } from "../protocol/errors.ts";
 import { grant } from "../shop/purchases.ts";
 import { today } from "../shop/shop-state.ts";
 import { CAUSE } from "../store/causes.ts";
