@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { READY_TIME_OUT_TEXT } from "../../server/game/gold/gold-site.ts";
 import type { ManualTimers, PlatformServer, ScriptedPlayer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession } from "./helpers/fixture.ts";
 import {
   allOf,
@@ -86,7 +87,7 @@ describe("entering a gold tier", () => {
   ])("refuses a player with %s", async (_, amount, errcode) => {
     goldTier(server, { minScore: 1000, maxScore: 50_000 });
     const player = await guest(server, "device-1");
-    server.accounts.findByUid(player.uid)!.balances.gold = amount;
+    setBalances(server, player.uid, { gold: amount });
     const client = await connectGame(server);
     clients.push(client);
     const reply = await client.request("sitein", { sitetype: SITE, kindid: String(KIND), ...player, minfo: "{}" });
@@ -514,7 +515,7 @@ describe("the diamond exchange", () => {
   ])("answers an exchange %s", async (_, request, answer, after) => {
     goldTier(server);
     const me = await seated("device-1");
-    server.accounts.findByUid(me.player.uid)!.balances.diamond = 20;
+    setBalances(server, me.player.uid, { diamond: 20 });
     expect((await me.client.request("diamondexchange", request)).data).toMatchObject(answer);
     expect(gold(me.player.uid)).toBe(after);
     if (after !== 20000) expect((await me.client.next("usergoldupdate")).data.gold).toBe(after);

@@ -455,8 +455,8 @@ describe("kept in the store", () => {
       expect(moves).toEqual([
         // A purchase is a new move each time: its key is this run's and its count in it.
         { cause: "shop", key: expect.stringMatching(/^shop:[0-9a-f]{12}:\d+$/), currency: "diamond", change: -30 },
-        { cause: "relief", key: `relief:${p.uid}:${day}:30:1`, currency: "gold", change: 30_000 },
-        { cause: "relief", key: `relief:${p.uid}:${day}:30:2`, currency: "gold", change: 30_000 },
+        { cause: "relief", key: `relief:${p.uid}:30:1:${day}`, currency: "gold", change: 30_000 },
+        { cause: "relief", key: `relief:${p.uid}:30:2:${day}`, currency: "gold", change: 30_000 },
       ]);
       expect(unbalancedPurses(store.db)).toEqual([]);
     } finally {

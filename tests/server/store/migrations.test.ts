@@ -13,6 +13,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startPlatformServer } from "../../../server/index.ts";
+import { claimReason } from "../../../server/money/claim-reason.ts";
+import { once } from "../../../server/money/money-reason.ts";
 import { CAUSE } from "../../../server/store/causes.ts";
 import {
   claimDataFile,
@@ -63,6 +65,45 @@ describe("the schema's steps", () => {
     // Opened again, it takes no step twice.
     migrate(db, [...MIGRATIONS.slice(0, 1), next]);
     db.close();
+  });
+
+  it("gives the moves of an older file the digests of their ledger lines: a key taken stays taken, and refuses other lines", () => {
+    const dir = tempDir();
+    const older = new Database(join(dir, DATA_FILE));
+    migrate(
+      older,
+      MIGRATIONS.filter((step) => step.version <= 16),
+    );
+    // Two moves as the wallet wrote them before it kept digests, and one whose lines are gone.
+    older.run(
+      "INSERT INTO moves (id, key, cause, at) VALUES (1, 'mail:7:3', 'mail', 0), (2, 'opening:7', 'opening', 0), (3, 'mail:7:4', 'mail', 0)",
+    );
+    older.run(
+      "INSERT INTO ledger (move, hid, uid, currency, change, amount) VALUES (1, 0, 7, 'gold', 2000, 2000), (1, 0, 7, 'diamond', 3, 3), (2, 0, 7, 'card', 10, 10)",
+    );
+    older.close();
+
+    const store = Store.open({ dataDir: dir });
+    try {
+      const { wallet } = store;
+      const mail = (uid: number, gold: number) => [
+        { purse: accountPurse(uid, "diamond"), change: 3 },
+        { purse: accountPurse(uid, "gold"), change: gold },
+      ];
+      // The same lines, in another order, are the same move made before.
+      expect(wallet.move(mail(7, 2000), claimReason(CAUSE.mail, 7, 0, [3]))).toBe(false);
+      expect(() => wallet.move(mail(7, 5000), claimReason(CAUSE.mail, 7, 0, [3]))).toThrow("other lines");
+      expect(() => wallet.move(mail(8, 2000).slice(0, 1), once(CAUSE.opening, 7))).toThrow("other lines");
+      // A key whose lines the file no longer has stands for whatever it moved.
+      expect(wallet.move(mail(7, 9000), claimReason(CAUSE.mail, 7, 0, [4]))).toBe(false);
+      expect(store.db.all("SELECT id, digest IS NULL AS none FROM moves ORDER BY id")).toEqual([
+        { id: 1, none: 0 },
+        { id: 2, none: 0 },
+        { id: 3, none: 1 },
+      ]);
+    } finally {
+      store.close();
+    }
   });
 
   it("leaves a file as it was when a step fails", () => {
@@ -198,7 +239,7 @@ function filledDataFile(): { dir: string; path: string } {
   const store = Store.open({ dataDir: dir });
   store.transaction(() => {
     for (let i = 0; i < 3000; i++) store.setMeta(`row-${i}`, "x".repeat(100));
-    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, CAUSE.opening);
+    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, once(CAUSE.opening, uid));
   });
   store.close();
   return { dir, path: join(dir, DATA_FILE) };
