@@ -2,7 +2,7 @@
 import "velmor";
 import { startBrowserClient } from "../src/app/browser-start.ts";
 import { director } from "../src/engine/director.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../server/dev-settings.ts";
 
 /**
  * The whole client from its sources, for the in-game views: the browser build's start against the
@@ -11,7 +11,7 @@ import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
  * so a browser test can log in, enter a room of a fake game module through the lobby's room
  * services and look at its table.
  */
-const FAKE_MODULE = "/tests/common/game/fixtures/fake-module/";
+const FAKE_MODULE = "/dev/fakes/fake-module/";
 const SOURCES: Record<string, string> = {
   common: "/src/common/index.ts",
   lobby: "/src/lobby/index.ts",

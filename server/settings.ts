@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type AesSettings, aesSettingsFromEnv, type SettingsEnv } from "../tools/dev-settings.ts";
+import { type AesSettings, aesSettingsFromEnv, type SettingsEnv } from "./dev-settings.ts";
 import { checkedTimeZone, DEFAULT_TIME_ZONE } from "./calendar.ts";
 import { DEFAULT_LOGIN_BUTTONS, type LoginButton, parseLoginButtons } from "./config/answers.ts";
 import { DEFAULT_GIFT_CODES, type GiftCodes, parseGiftCodes } from "./shop/gift-codes.ts";

@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { PayloadCipher, PayloadError } from "../../server/crypto/cipher.ts";
 import { DEFAULT_DATA_DIR, settingsFromEnv } from "../../server/settings.ts";
-import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../server/dev-settings.ts";
 import { cipher } from "./helpers/fixture.ts";
 import { runServer } from "./helpers/server-process.ts";
 import { callService } from "./helpers/service-client.ts";
