@@ -2,7 +2,10 @@
 import "velmor";
 import { startBrowserClient } from "../src/app/browser-start.ts";
 import { director } from "../src/engine/director.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../server/dev-settings.ts";
+
+// The payload cipher's pair, as the development server defines it for its pages (vite.config.ts).
+declare const __VELMOR_AES_KEY__: string;
+declare const __VELMOR_AES_IV__: string;
 
 /**
  * The whole client from its sources, for the in-game views: the browser build's start against the
@@ -27,7 +30,7 @@ const configUrl = new URLSearchParams(location.search).get("config") ?? "";
 startBrowserClient({
   dev: true,
   configUrl,
-  aes: { keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV },
+  aes: { keyStr: __VELMOR_AES_KEY__, ivStr: __VELMOR_AES_IV__ },
   scriptUrl: (path) => {
     const name = /^modules\/([A-Za-z0-9_]+)\//.exec(path)?.[1];
     return new URL((name && SOURCES[name]) || path, document.baseURI).href;
