@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
-import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
 import { DEFAULT_TIME_ZONE, useTimeZone } from "./calendar.ts";
 import { Catalogue, type CatalogueSource, DEFAULT_CATALOGUE, type OnlineCount } from "./catalogue/catalogue.ts";
 import type { Numberish } from "./catalogue/catalogue-data.ts";
@@ -11,6 +10,7 @@ import { addConfigRoutes } from "./config/routes.ts";
 import { ContestStore } from "./contests/contests.ts";
 import { gameServerAddress, type ServerAddresses, type ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
+import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "./dev-settings.ts";
 import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
 import { GameServer } from "./game/game-server.ts";
 import { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach } from "vitest";
+import { FAKE_MODULE_FILES } from "../../../../dev/fakes/fake-module/fake-tables.ts";
 import type { ScriptedPlayer } from "../../../../server/game/scripted-player.ts";
 import { res } from "../../../../src/common/tables/res.ts";
 import { setAudioBackend } from "../../../../src/engine/audio/audio-engine.ts";
@@ -13,7 +14,6 @@ import { setBalances } from "../../../../tools/testing/balances.ts";
 import { effects } from "../../../helpers/screen-stage.ts";
 import { friendRoom, goldTier, type TierInit } from "../../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, FakeGoldMod, MODULE } from "../../game/fixtures/fake-game.ts";
-import { FAKE_MODULE_FILES } from "../../game/fixtures/fake-module/fake-tables.ts";
 import { type GameEnv, gameEnvPerTest } from "../../game/helpers/game-env.ts";
 
 cc_extend();
