@@ -1,9 +1,10 @@
 import {
+  Button,
   ccclass,
   emit,
   guard,
   guardBack,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -15,7 +16,7 @@ import {
   onTap,
   Panel,
   TEA,
-  type Text,
+  Text,
 } from "velmor";
 import { MOD_PACKAGE_SEARCH } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
@@ -51,33 +52,33 @@ export class GameCenter extends Panel {
 
   override ctor(): void {
     this.initWithccs(GAME_CENTER_JSON);
-    this.game_panel = this.getNode<Layout>("game_panel");
-    this.game_cell = this.getNode("game_cell");
-    this.username = this.getNode<Text>("username");
-    this.cardnum = this.getNode<Text>("cardnum");
-    this.Image_head = this.getNode("Image_head");
+    this.game_panel = this.widget("game_panel", Layout);
+    this.game_cell = this.widget("game_cell", Layout);
+    this.username = this.widget("username", Text);
+    this.cardnum = this.widget("cardnum", Text);
+    this.Image_head = this.widget("Image_head", Layout);
     for (const label of [this.username, this.cardnum]) label?.ignoreContentAdaptWithSize(true);
     this.setUpGrid();
-    onTap(this.widget("btn_back"), () => {
+    onTap(this.widget("btn_back", Button), () => {
       guardBack();
       this.Hide();
       emit(TEA, UI_TEA_SHOW_HIDE);
     });
-    onTap(this.widget("btn_joinRoom"), () => {
+    onTap(this.widget("btn_joinRoom", Button), () => {
       guard();
       emit(LOBBY, UI_JOIN_ROOM_SHOW);
     });
-    onTap(this.widget("btn_record"), () => {
+    onTap(this.widget("btn_record", Button), () => {
       guard();
       emit(LOBBY, UI_RECORD_SHOW);
     });
-    onTap(this.widget("btn_zmwj"), () => {
+    onTap(this.widget("btn_zmwj", Button), () => {
       guard();
       openSupport();
     });
-    onTap(this.widget("btn_wf"), () => guard());
-    this.widget("btn_zmwj")?.setVisible(false);
-    this.widget("btn_wf")?.setVisible(false);
+    onTap(this.widget("btn_wf", Button), () => guard());
+    this.widget("btn_zmwj", Button)?.setVisible(false);
+    this.widget("btn_wf", Button)?.setVisible(false);
     this.setVisible(false);
   }
 

@@ -1,6 +1,7 @@
 import { RadioGroup, SoundRes, toNumber } from "common";
 import {
   BindEvent,
+  Button,
   CheckBox,
   ccclass,
   doBindEvent,
@@ -10,12 +11,12 @@ import {
   guardBack,
   type EngineImageView as ImageView,
   isMiniGameBuild,
-  type Layout,
+  Layout,
   LOBBY,
   onTap,
   playSound,
   RadioEvent,
-  type Text,
+  Text,
   TextureResType,
   toast,
   UI_UPDATE_USER_INFO,
@@ -97,14 +98,15 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
     // The bar closes the block; its own request for the record reaches the binding below.
     this.initWithccs(resPath("GDGameBlockNew_json"));
     this.topBar?.doRightLayout();
-    onTap(this.getNode("btn_contact"), () => {
+    // A deployment's layout may have a contact button beside the close button.
+    onTap(this.optionalWidget("btn_contact", Button), () => {
       guard();
       emit(LOBBY, MOD_EXCHANGE_IS_BIND_PHONE);
     });
-    this.Game_Panel = this.getNode("Game_Panel");
-    this.game_menu_layout = this.getNode<Layout>("game_menu_layout");
-    this.txtQuick = this.getNode<Text>("txtQuick");
-    this.btn_quick_join = this.getNode("btn_quick_join");
+    this.Game_Panel = this.widget("Game_Panel", Layout);
+    this.game_menu_layout = this.widget("game_menu_layout", Layout);
+    this.txtQuick = this.widget("txtQuick", Text);
+    this.btn_quick_join = this.widget("btn_quick_join", Button);
     this.panelHome = this.Game_Panel?.getPosition() ?? { x: 0, y: 0 };
     this.menuHome = this.game_menu_layout?.getPosition() ?? { x: 0, y: 0 };
     this.tabs = (this.game_menu_layout?.getChildren() ?? []).filter((c): c is GameTab => c instanceof CheckBox);
@@ -113,7 +115,7 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
       box.on(RadioEvent.SELECTED, (e: Event) => this.selectMenuChange(e.target as GameTab), this);
       box.on(RadioEvent.UNSELECTED, (e: Event) => this.unselectMenuChange(e.target as GameTab), this);
     }
-    this.game_room = (this.getNode("game_panel")?.getChildren() ?? []) as TierWidget[];
+    this.game_room = (this.widget("game_panel", Layout)?.getChildren() ?? []) as TierWidget[];
     this.arr_pos = this.game_room.map((tier) => tier.getPosition());
     for (const tier of this.game_room) onTap(tier, () => this.onRoomSelect(tier));
     onTap(this.btn_quick_join, () => this.onQuickJoin());
