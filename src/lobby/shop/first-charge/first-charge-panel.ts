@@ -18,6 +18,7 @@ import {
   RadioEvent,
   SoundType,
   setText,
+  Text,
   toast,
   Widget,
 } from "velmor";
@@ -66,7 +67,7 @@ export class FirstChargePanel extends ModelPanel {
     this.row?.setLayoutType(LayoutType.LINEAR_HORIZONTAL);
     this.layOutRow(SPACING_FIRST_DAY);
     this.dayGroup = new RadioGroup();
-    const boxes = this.widget("dayCb_layout")?.getChildren() ?? [];
+    const boxes = this.widget("dayCb_layout", Layout)?.getChildren() ?? [];
     this.days = boxes.filter((box): box is CheckBox => box instanceof CheckBox);
     this.days.forEach((box, i) => {
       this.dayGroup.add(box);
@@ -91,8 +92,8 @@ export class FirstChargePanel extends ModelPanel {
     this.keep(data);
     this.setVisible(true);
     pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
+      cNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
       action: () => this.selectToday(),
     });
   }
@@ -131,7 +132,7 @@ export class FirstChargePanel extends ModelPanel {
     setText(diamonds?.getChildByName("pName"), `${amountOf(pack.gem, day)}${T_DIAMONDS}`);
     setText(frame?.getChildByName("pName"), PropsName[Number(pack.head_prop_id)] ?? "");
     frame?.setVisible(day === 0);
-    setText(this.widget("hint"), packHint(data));
+    setText(this.widget("hint", Text), packHint(data));
     this.showAction(dayAction(data, day));
     this.layOutRow(day === 0 ? SPACING_FIRST_DAY : SPACING_OTHER_DAYS);
   }
