@@ -8,20 +8,29 @@ import type { Fetched } from "./traffic.ts";
 // storage, consent given earlier) until the login scene is interactive (its guest button shown, no
 // loading overlay over it), on this machine as it is and on a phone profile, in the same run; then
 // a second start in the same context, from the browser's cache. Baseline: a minimal document from
-// the same host under the same profile. Goals: as it is at most 0.4 s and 15 times the baseline;
-// on the phone profile at most 1.5 s, with at most 600 KiB received.
+// the same host under the same profile. Goals: as it is at most 0.4 s and 15 times the baseline,
+// and its own work (the start less the waits it asks for) at most 0.2 s; on the phone profile at
+// most 1.5 s, with at most 600 KiB received.
 const ROUNDS = full(5, 1);
 
 interface Goal {
   ms: number;
   ratio?: number;
   kib?: number;
+  /** The start less `ASKED_WAITS_MS`. */
+  ownMs?: number;
 }
 
 const GOALS = new Map<Profile, Goal>([
-  [AS_IS, { ms: 400, ratio: 15 }],
+  [AS_IS, { ms: 400, ratio: 15, ownMs: 200 }],
   [PHONE, { ms: 1500, kib: 600 }],
 ]);
+
+/**
+ * What the start waits by design, not by its work: 100 ms between the preload list and the main
+ * scene, and the loading overlay's 100 ms after the login scene's last start request.
+ */
+const ASKED_WAITS_MS = 200;
 
 /**
  * Marks the first frame at which the login scene can be used, and the first frame that sees each
@@ -142,14 +151,20 @@ export async function run(): Promise<void> {
       const goals = [
         `≤ ${goal.ms} ms: ${met(mid.ms <= goal.ms)}`,
         ...(goal.ratio ? [`≤ ${goal.ratio}x: ${met(ratio <= goal.ratio)}`] : []),
-        ...(goal.kib ? [`≤ ${goal.kib} KiB received: ${met(mid.bytes <= goal.kib * 1024)}`] : []),
       ];
+      const own = mid.ms - ASKED_WAITS_MS;
       console.log(`  ${profile.name}:`);
       console.log(`    minimal document from the same host (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
       console.log(
         `    cold start to the interactive login scene:      ${mid.ms.toFixed(0)} ms (median of ${ROUNDS})  ratio ${ratio.toFixed(1)}x  (goals ${goals.join(", ")})`,
       );
-      console.log(`    requests: ${mid.requests}, received: ${kib(mid.bytes)} (${byKind(mid.fetched)})`);
+      console.log(
+        `    the same less the ${ASKED_WAITS_MS} ms the start waits by design: ${own.toFixed(0)} ms${goal.ownMs ? `  (goal ≤ ${goal.ownMs} ms: ${met(own <= goal.ownMs)})` : ""}`,
+      );
+      console.log(
+        `    received before the login scene was interactive: ${kib(mid.bytes)}${goal.kib ? `  (goal ≤ ${goal.kib} KiB: ${met(mid.bytes <= goal.kib * 1024)})` : ""}`,
+      );
+      console.log(`    requests: ${mid.requests} (${byKind(mid.fetched)})`);
       console.log(`    its steps, each the median of the rounds' time from the step before:\n${stepTimes(rounds)}`);
       const second = byTime(warm);
       console.log(
