@@ -17,7 +17,7 @@ interface Goal {
   ms: number;
   ratio?: number;
   kib?: number;
-  /** The start less `ASKED_WAITS_MS`. */
+  /** The start less its waits by design (`MAIN_SCENE_WAIT_MS`, the overlay's grace). */
   ownMs?: number;
 }
 
@@ -28,16 +28,19 @@ const GOALS = new Map<Profile, Goal>([
 
 /**
  * What the start waits by design, not by its work: 100 ms between the preload list and the main
- * scene, and the loading overlay's 100 ms after the login scene's last start request.
+ * scene, and the loading overlay's grace after the login scene's last start request, which closes
+ * it at its first check (every 0.1 s) 100 ms or more after that request's answer; the bench measures
+ * the grace (`Round.grace`).
  */
-const ASKED_WAITS_MS = 200;
+const MAIN_SCENE_WAIT_MS = 100;
 
 /**
  * Marks the first frame at which the login scene can be used, and the first frame that sees each
  * step of the start (the app's state: "preload" once the framework's bundle has run and made the
  * app, "scripts" while the common and lobby modules load and set up, "resources" while the preload
- * list is read, "running" once the main scene is built). Given to the page as text: the TypeScript
- * loader would wrap named functions in a helper the page does not have.
+ * list is read, "running" once the main scene is built), and the first frame that shows the login
+ * buttons, still under the loading overlay's grace. Given to the page as text: the TypeScript loader
+ * would wrap named functions in a helper the page does not have.
  */
 const MARK_STEPS = `(() => {
   const shown = (name) => {
@@ -48,7 +51,9 @@ const MARK_STEPS = `(() => {
   const check = () => {
     const state = window.velmorApp?.state;
     if (state && !(state in window.__steps)) window.__steps[state] = performance.now();
-    if (shown("btn_Guest") && !shown("LoadingPanel")) window.__interactiveAt = performance.now();
+    const buttons = shown("btn_Guest");
+    if (buttons && window.__buttonsAt === undefined) window.__buttonsAt = performance.now();
+    if (buttons && !shown("LoadingPanel")) window.__interactiveAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -66,6 +71,10 @@ const STEPS = [
 interface Round {
   ms: number;
   steps: Record<string, number>;
+  /** When the framework's bundle had come, from the navigation. */
+  frameworkIn: number;
+  /** The loading overlay's grace: from the first frame with the login buttons to its close. */
+  grace: number;
   requests: number;
   bytes: number;
   fetched: readonly Fetched[];
@@ -78,13 +87,16 @@ interface Round {
 async function start(run: ProfiledPage, url: string): Promise<Round> {
   await run.page.goto(url, { waitUntil: "commit" });
   await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
-  const [ms, steps, origin] = (await run.page.evaluate(() => [
+  const [ms, steps, origin, buttonsAt, frameworkIn] = (await run.page.evaluate(() => [
     (window as any).__interactiveAt,
     (window as any).__steps,
     performance.timeOrigin,
-  ])) as [number, Record<string, number>, number];
+    (window as any).__buttonsAt,
+    (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) => e.name.endsWith("/velmor.js"))
+      ?.responseEnd ?? Number.NaN,
+  ])) as [number, Record<string, number>, number, number, number];
   const traffic = run.traffic.between(origin, origin + ms);
-  return { ms, steps: { ...steps, interactive: ms }, ...traffic };
+  return { ms, steps: { ...steps, interactive: ms }, frameworkIn, grace: ms - buttonsAt, ...traffic };
 }
 
 /** A cold start, then a second one in the same context (the browser's cache kept, the page's storage too). */
@@ -152,14 +164,20 @@ export async function run(): Promise<void> {
         `≤ ${goal.ms} ms: ${met(mid.ms <= goal.ms)}`,
         ...(goal.ratio ? [`≤ ${goal.ratio}x: ${met(ratio <= goal.ratio)}`] : []),
       ];
-      const own = mid.ms - ASKED_WAITS_MS;
+      const own = median(rounds.map((r) => r.ms - MAIN_SCENE_WAIT_MS - r.grace));
       console.log(`  ${profile.name}:`);
       console.log(`    minimal document from the same host (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
       console.log(
         `    cold start to the interactive login scene:      ${mid.ms.toFixed(0)} ms (median of ${ROUNDS})  ratio ${ratio.toFixed(1)}x  (goals ${goals.join(", ")})`,
       );
       console.log(
-        `    the same less the ${ASKED_WAITS_MS} ms the start waits by design: ${own.toFixed(0)} ms${goal.ownMs ? `  (goal ≤ ${goal.ownMs} ms: ${met(own <= goal.ownMs)})` : ""}`,
+        `    the loading overlay's grace, from the login buttons to its close: ${median(rounds.map((r) => r.grace)).toFixed(0)} ms`,
+      );
+      console.log(
+        `    the start less its waits (${MAIN_SCENE_WAIT_MS} ms before the main scene, the overlay's grace): ${own.toFixed(0)} ms${goal.ownMs ? `  (goal ≤ ${goal.ownMs} ms: ${met(own <= goal.ownMs)})` : ""}`,
+      );
+      console.log(
+        `    the framework's bundle in, from the navigation: ${median(rounds.map((r) => r.frameworkIn)).toFixed(0)} ms; its run until the app was made: ${median(rounds.map((r) => (r.steps.preload ?? Number.NaN) - r.frameworkIn)).toFixed(0)} ms`,
       );
       console.log(
         `    received before the login scene was interactive: ${kib(mid.bytes)}${goal.kib ? `  (goal ≤ ${goal.kib} KiB: ${met(mid.bytes <= goal.kib * 1024)})` : ""}`,
