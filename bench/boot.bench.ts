@@ -174,10 +174,13 @@ export async function run(): Promise<void> {
         `    the loading overlay's grace, from the login buttons to its close: ${median(rounds.map((r) => r.grace)).toFixed(0)} ms`,
       );
       console.log(
-        `    the start less its waits (${MAIN_SCENE_WAIT_MS} ms before the main scene, the overlay's grace): ${own.toFixed(0)} ms${goal.ownMs ? `  (goal ≤ ${goal.ownMs} ms: ${met(own <= goal.ownMs)})` : ""}`,
+        `    the start less its waits (the one before the main scene, the overlay's grace): ${own.toFixed(0)} ms${goal.ownMs ? `  (goal ≤ ${goal.ownMs} ms: ${met(own <= goal.ownMs)})` : ""}`,
       );
       console.log(
-        `    the framework's bundle in, from the navigation: ${median(rounds.map((r) => r.frameworkIn)).toFixed(0)} ms; its run until the app was made: ${median(rounds.map((r) => (r.steps.preload ?? Number.NaN) - r.frameworkIn)).toFixed(0)} ms`,
+        `    the framework's bundle in, from the navigation: ${median(rounds.map((r) => r.frameworkIn)).toFixed(0)} ms`,
+      );
+      console.log(
+        `    its run, from its arrival until the app was made: ${median(rounds.map((r) => (r.steps.preload ?? Number.NaN) - r.frameworkIn)).toFixed(0)} ms`,
       );
       console.log(
         `    received before the login scene was interactive: ${kib(mid.bytes)}${goal.kib ? `  (goal ≤ ${goal.kib} KiB: ${met(mid.bytes <= goal.kib * 1024)})` : ""}`,
