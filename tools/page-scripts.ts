@@ -2,7 +2,7 @@ import { PAGE_ASK_PICTURES, PAGE_TEXT_PACK_READ } from "../src/app/boot-names.ts
 import type { StartFont } from "./start-texts.ts";
 
 // The production page's own small scripts, which run while the page is parsed (classic scripts),
-// before the framework's bundle has arrived, and what they leave to do later.
+// before the framework's bundle has arrived.
 
 /** The pictures the page asks for once the framework's bundle is in: `{first, later}`, each in order. */
 export const LATER_PICTURES_ID = "velmor-start-pictures";
@@ -94,41 +94,18 @@ export function textPackReader(file: string): string {
 }
 
 /**
- * Measures the start's characters in each of its fonts (START_FONTS_ID), in the order the start
- * uses them, whenever the main thread is idle: while the page waits for the framework's bundle,
- * and in the start's own waits. A font's first use at a size, and each glyph's, is what measuring
- * costs; the start's own measuring of the same texts then finds them ready, and so does the page's
- * layout of the labels. Measured as the page was parsed, they held the parser, and so the bundle's
- * run, for some 30-60 ms where the bundle came at once. A few characters at a time, so that a
- * bundle that comes meanwhile runs at once. What it measures is not changed by this.
+ * Measures the start's characters in each of its fonts (START_FONTS_ID) while the page is parsed:
+ * the main thread would otherwise only wait for the bundles then. A font's first use at a size,
+ * and each glyph's, is what measuring costs; the start's own measuring of the same texts then finds
+ * them ready, and so does the page's layout of the labels. What it measures is not changed by this.
  */
 export const fontWarmer = script(`(function () {
-      var fonts = JSON.parse(document.getElementById("${START_FONTS_ID}").textContent).map(function (entry) {
-        return [entry[0], Array.from(entry[1])];
-      });
+      var fonts = JSON.parse(document.getElementById("${START_FONTS_ID}").textContent);
       var canvas = document.createElement("canvas").getContext("2d");
-      var font = 0;
-      var at = 0;
-      var idle = window.requestIdleCallback || function (fn) {
-        return setTimeout(function () { fn({ timeRemaining: function () { return 1; } }); }, 0);
-      };
-      function measure(deadline) {
-        // A few milliseconds a call at most: a bundle that came meanwhile waits no longer.
-        var until = performance.now() + 3;
-        do {
-          if (!canvas || font >= fonts.length) return;
-          var chars = fonts[font][1];
-          canvas.font = fonts[font][0];
-          canvas.measureText(chars.slice(at, at + 8).join(""));
-          at += 8;
-          if (at >= chars.length) {
-            font++;
-            at = 0;
-          }
-        } while (deadline.timeRemaining() > 1 && performance.now() < until);
-        idle(measure);
+      for (var i = 0; canvas && i < fonts.length; i++) {
+        canvas.font = fonts[i][0];
+        canvas.measureText(fonts[i][1]);
       }
-      idle(measure);
     })();`);
 
 /** The start's fonts as the page's list. */

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { layoutDependencies } from "../../src/engine/layout/dependencies.ts";
 import { LAYOUT_FORMAT } from "../../src/engine/resources/preload.ts";
 import { MODULES } from "../../tools/module-layout.ts";
-import { LATER_PICTURES_ID, START_FONTS_ID } from "../../tools/page-scripts.ts";
+import { LATER_PICTURES_ID } from "../../tools/page-scripts.ts";
 import { isEncodedCopy } from "../../tools/precompress.ts";
 import { type ProductionClient, startProductionClient } from "../../tools/production-client.ts";
 import {
@@ -255,54 +255,34 @@ describe("the production build in Chromium", () => {
     await context.close();
   });
 
-  it("measures every character of the start's texts in its font when the page is idle, never as the page is parsed", async () => {
+  it("measures the start's texts in their fonts while the page waits for the framework, before the start measures them", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     await context.addInitScript(() => {
       localStorage.setItem("FIRST_AGREEMENT", "true");
       localStorage.setItem("user_agreement", "true");
-      // Every measure the page makes: its font, its text, whether it ran in an idle callback and
-      // whether the framework was running.
-      const calls: [string, string, boolean, boolean][] = [];
+      // Every measure the page makes: its font, its text and whether the framework was running.
+      const calls: [string, string, boolean][] = [];
       (window as any).measured = calls;
-      let idle = 0;
-      const whenIdle = window.requestIdleCallback.bind(window);
-      window.requestIdleCallback = (fn, options) =>
-        whenIdle((deadline) => {
-          idle++;
-          try {
-            fn(deadline);
-          } finally {
-            idle--;
-          }
-        }, options);
       const measure = CanvasRenderingContext2D.prototype.measureText;
       CanvasRenderingContext2D.prototype.measureText = function (this: CanvasRenderingContext2D, text: string) {
-        calls.push([this.font, text, idle > 0, "velmor" in window]);
+        calls.push([this.font, text, "velmor" in window]);
         return measure.call(this, text);
       };
     });
     const page = await context.newPage();
     await page.goto(client.url);
     await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-    // Each font of the page's list as the canvas names it, with its characters.
-    const html = readFileSync(join(client.outDir, "index.html"), "utf8");
-    const listed = new RegExp(`<script type="application/json" id="${START_FONTS_ID}">([^<]*)</script>`).exec(html);
-    const fonts = JSON.parse(listed![1]!) as [string, string][];
-    expect(fonts.length).toBeGreaterThan(0);
-    const missing = () =>
-      page.evaluate((list) => {
-        const canvas = document.createElement("canvas").getContext("2d")!;
-        const calls = (window as any).measured as [string, string, boolean, boolean][];
-        return list.flatMap(([font, chars]) => {
-          canvas.font = font;
-          const seen = new Set(calls.filter((c) => c[2] && c[0] === canvas.font).flatMap((c) => [...c[1]]));
-          return [...chars].filter((ch) => !seen.has(ch)).map((ch) => `${font} ${ch}`);
-        });
-      }, fonts);
-    await expect.poll(missing).toEqual([]);
-    const calls = (await page.evaluate(() => (window as any).measured)) as [string, string, boolean, boolean][];
-    // Before the framework ran, the page measured in idle callbacks only.
-    expect(calls.filter(([, , idle, running]) => !idle && !running)).toEqual([]);
+    const calls = (await page.evaluate(() => (window as any).measured)) as [string, string, boolean][];
+    const early = calls.filter(([, , running]) => !running);
+    const start = calls.filter(([, , running]) => running);
+    expect(early.length).toBeGreaterThan(0);
+    expect(calls.indexOf(early[early.length - 1]!)).toBeLessThan(calls.indexOf(start[0]!));
+    // Each character the start measures was measured early in the same font.
+    const warmed = new Map(early.map(([font, text]) => [font, new Set(text)]));
+    const cold = start.flatMap(([font, text]) =>
+      [...text].filter((ch) => !warmed.get(font)?.has(ch)).map((ch) => `${font} ${ch}`),
+    );
+    expect([...new Set(cold)]).toEqual([]);
     await context.close();
   });
 });

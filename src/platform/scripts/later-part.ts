@@ -5,7 +5,9 @@
  * later import of it with that failure, sending no request; a failed fetch they forget. So a call
  * after a failure first fetches the file: while that fails the call fails, and nothing is imported;
  * once the file came, the import runs again, and where the browser answers it with the failure it
- * kept, at an address of its own. The part's first address stays the one other modules import.
+ * kept, at an address of its own. Other modules import a part at its first address, which a browser
+ * that kept the failure refuses them as well until the page is loaded again; where the browser
+ * forgot it, the part runs once, at its first address.
  */
 export interface LaterPartOptions<T> {
   /** The import as the bundle writes it (the first address). */
@@ -18,7 +20,7 @@ export interface LaterPartOptions<T> {
 }
 
 /** An address of the same file for the retry of that number. */
-export function retryAddress(address: string, attempt: number): string {
+function retryAddress(address: string, attempt: number): string {
   return `${address}${address.includes("?") ? "&" : "?"}retry=${attempt}`;
 }
 
