@@ -180,7 +180,7 @@ export async function run(): Promise<void> {
         `    the framework's bundle in, from the navigation: ${median(rounds.map((r) => r.frameworkIn)).toFixed(0)} ms`,
       );
       console.log(
-        `    its run, from its arrival until the app was made: ${median(rounds.map((r) => (r.steps.preload ?? Number.NaN) - r.frameworkIn)).toFixed(0)} ms`,
+        `    from its arrival until the app was made: ${median(rounds.map((r) => (r.steps.preload ?? Number.NaN) - r.frameworkIn)).toFixed(0)} ms`,
       );
       console.log(
         `    received before the login scene was interactive: ${kib(mid.bytes)}${goal.kib ? `  (goal ≤ ${goal.kib} KiB: ${met(mid.bytes <= goal.kib * 1024)})` : ""}`,
