@@ -49,8 +49,10 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args`: the browser's own switches beyond the harness's (a feature turned off, say). */
+export async function launchBrowser({ args: extra = [] }: { args?: readonly string[] } = {}): Promise<Browser> {
   const args = [
+    ...extra,
     "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
