@@ -17,6 +17,7 @@ import {
   LOBBY,
   OS_IOS,
   onTap,
+  optionalWidget,
   PlatformMgr,
   playSound,
   shake,
@@ -146,8 +147,9 @@ export class BottomMeunBlock extends Layer {
     ].filter((button): button is Widget => button !== null);
   }
 
+  /** The menu button's picture; the drawer's buttons have none. */
   private pictureOf(button: Widget | null): Widget | null {
-    return (button?.getChildByName(BUTTON_PICTURE) as Widget | null | undefined) ?? null;
+    return optionalWidget(button, BUTTON_PICTURE, EngineImageView);
   }
 
   private attachTaps(): void {

@@ -9,7 +9,7 @@ import {
   emit,
   guard,
   guardBack,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   isMiniGameBuild,
   Layout,
   LOBBY,
@@ -17,11 +17,13 @@ import {
   playSound,
   RadioEvent,
   Text,
+  TextBMFont,
   TextureResType,
   toast,
   UI_UPDATE_USER_INFO,
   type Vec2,
   type Widget,
+  widget,
 } from "velmor";
 import type { OpenedGroup } from "../game-collection/group-opening.ts";
 import { groupByPackage, type PackageGames, tierLimitText, tiersOf } from "../gold-room/game-tiers.ts";
@@ -167,15 +169,17 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
   private showTabPictures(box: GameTab, kind: unknown): void {
     const key = getKeyByKindID(kind);
     if (!key) return;
-    const picture = (name: string) => box.getChildByName(name) as ImageView | null;
-    picture("ivUnchecked")?.loadTexture(FRAME_TAB_PREFIX + key + FRAME_TAB_UNCHECKED, TextureResType.PLIST);
-    picture("ivChecked")?.loadTexture(FRAME_TAB_PREFIX + key + FRAME_TAB_CHECKED, TextureResType.PLIST);
+    widget(box, "ivUnchecked", ImageView)?.loadTexture(
+      FRAME_TAB_PREFIX + key + FRAME_TAB_UNCHECKED,
+      TextureResType.PLIST,
+    );
+    widget(box, "ivChecked", ImageView)?.loadTexture(FRAME_TAB_PREFIX + key + FRAME_TAB_CHECKED, TextureResType.PLIST);
   }
 
   private showMenuText(box: GameTab): void {
     const selected = box.isSelected();
-    box.getChildByName("ivChecked")?.setVisible(selected);
-    box.getChildByName("ivUnchecked")?.setVisible(!selected);
+    widget(box, "ivChecked", ImageView)?.setVisible(selected);
+    widget(box, "ivUnchecked", ImageView)?.setVisible(!selected);
   }
 
   /** The tiers of the chosen tab's game, closed up from the first place in order of type. */
@@ -201,14 +205,13 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
   }
 
   /** A tier widget shows its tier: stake, gold range, players online. */
-  setInfo(widget: TierWidget, tier: SiteTypeEntry): void {
-    widget.game_type = tier.type;
-    widget.game_kind = String(this.iKindID);
-    const label = (name: string) => widget.getChildByName(name) as Text | null;
-    label("fnt_difen")?.setString(String(tier.difen ?? 0));
-    label("txtOnline")?.setString(String(toNumber(tier.online, 0)));
-    label("txtLimit")?.setString(tierLimitText(tier, true));
-    if (isMiniGameBuild() && widget.game_kind === MINI_GAME_HIDDEN_KIND) widget.setVisible(false);
+  setInfo(view: TierWidget, tier: SiteTypeEntry): void {
+    view.game_type = tier.type;
+    view.game_kind = String(this.iKindID);
+    widget(view, "fnt_difen", TextBMFont)?.setString(String(tier.difen ?? 0));
+    widget(view, "txtOnline", Text)?.setString(String(toNumber(tier.online, 0)));
+    widget(view, "txtLimit", Text)?.setString(tierLimitText(tier, true));
+    if (isMiniGameBuild() && view.game_kind === MINI_GAME_HIDDEN_KIND) view.setVisible(false);
   }
 
   /** A tier's limits against the player's gold now, then the sit-in. */

@@ -6,7 +6,7 @@ import {
   ccclass,
   type Event,
   emit,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
@@ -27,6 +27,7 @@ import {
   Text,
   TextureResType,
   Widget,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { User } from "../../user/user.ts";
@@ -214,7 +215,7 @@ export class BagPanel extends Panel {
 
   propStateChange(change?: { state: number }): void {
     if (!change) return;
-    const caption = this.dress_use_btn?.getChildByName("use_caption") as ImageView | null | undefined;
+    const caption = widget(this.dress_use_btn, "use_caption", ImageView);
     if (caption && this.dress_use_btn) {
       caption.loadTexture(STATE_FRAMES[change.state] ?? FRAME_USE, TextureResType.PLIST);
       const size = this.dress_use_btn.getContentSize();
