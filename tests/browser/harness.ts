@@ -263,7 +263,7 @@ export async function guestInLobby(
   browser: Browser,
   url: string,
   viewport: { width: number; height: number },
-  { keepEnvelope = false, ...options }: { hasTouch?: boolean; keepEnvelope?: boolean } = {},
+  { keepEnvelope = false, ...options }: { hasTouch?: boolean; deviceScaleFactor?: number; keepEnvelope?: boolean } = {},
 ) {
   const context = await browser.newContext({ viewport, ...options });
   await context.addInitScript(() => {
