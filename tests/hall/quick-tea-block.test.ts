@@ -5,6 +5,7 @@ import { nodeFileSource } from "../../src/engine/resources/node-file-source.ts";
 import { load, release } from "../../src/engine/resources/preload.ts";
 import { storage } from "../../src/engine/storage.ts";
 import { createTestDriver, type TestDriver } from "../../src/engine/testing/driver.ts";
+import type { Button } from "../../src/engine/widgets/button.ts";
 import { getController } from "../../src/velmor/events/bus.ts";
 import { KEY_USER_INFO } from "../../src/velmor/shared-names.ts";
 import { DataSet } from "../../src/velmor/store/data-set.ts";
@@ -41,5 +42,18 @@ it("a house's button drawn before the house list has come enters that house", ()
   expect(driver.visibleNames()).toContain("btn_house_0");
   driver.tap("btn_house_0");
   expect(entered).toEqual([{ hid: 313_350 }]);
+  block.removeFromParent(true);
+});
+
+it.each([
+  ["a Chinese name, cut to three characters", "浏览器茶馆", "浏览器", 16],
+  ["a Latin name, cut to five and shrunk to its button", "VelmorClub", "Velmo", 15],
+  ["a short name, at the layout's size", "茶", "茶", 16],
+])("a house's button shows %s", (_, name, shown, size) => {
+  storage.local.setItem(`LAST3TEAHOUSE::${UID}`, JSON.stringify([{ id: 313_350, name }]));
+  const block = new QuickTeaBlock();
+  driver.scene.addChild(block);
+  const button = block.findByName("btn_house_0") as Button;
+  expect([button.getTitleText(), button.getTitleFontSize()]).toEqual([shown, size]);
   block.removeFromParent(true);
 });
