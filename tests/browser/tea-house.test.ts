@@ -96,7 +96,7 @@ describe.each(WINDOWS)("the tea house in the %s window", (label, viewport) => {
     await settled(page);
     await screenshot(page, `tea-house-back-${label}.png`);
     // The house's button keeps its name inside and clear of "亲友圈", the row clear of the marquee.
-    expect(await houseButton.textContent()).toBe("浏览器");
+    expect(await houseButton.textContent()).toBe("浏览");
     const buttons: [string, Box][] = [
       ["亲友圈", await boxOf(byNameIn(page, "QuickTeaBlock", "btn_tea"))],
       ["house", await boxOf(houseButton)],

@@ -46,14 +46,14 @@ it("a house's button drawn before the house list has come enters that house", ()
 });
 
 it.each([
-  ["a Chinese name, cut to three characters", "浏览器茶馆", "浏览器", 16],
-  ["a Latin name, cut to five and shrunk to its button", "VelmorClub", "Velmo", 15],
-  ["a short name, at the layout's size", "茶", "茶", 16],
-])("a house's button shows %s", (_, name, shown, size) => {
+  ["a Chinese name, as far as it fits", "浏览器茶馆", "浏览"],
+  ["a Latin name, as far as it fits", "VelmorClub", "Vel"],
+  ["a short name whole", "茶", "茶"],
+])("a house's button shows %s, at the layout's size", (_, name, shown) => {
   storage.local.setItem(`LAST3TEAHOUSE::${UID}`, JSON.stringify([{ id: 313_350, name }]));
   const block = new QuickTeaBlock();
   driver.scene.addChild(block);
   const button = block.findByName("btn_house_0") as Button;
-  expect([button.getTitleText(), button.getTitleFontSize()]).toEqual([shown, size]);
+  expect([button.getTitleText(), button.getTitleFontSize()]).toEqual([shown, 20]);
   block.removeFromParent(true);
 });

@@ -17,19 +17,26 @@ import {
 import * as n from "../hall-names.ts";
 
 const QUICK_HOUSES = 3;
-/** Room a title leaves at its button's sides, and the smallest size it shrinks to. */
+/** Room a title leaves at its button's sides. */
 const TITLE_MARGIN = 8;
-const SMALLEST_TITLE = 10;
-/** The characters of a house's name its button shows: three of a Chinese name, five of a Latin one. */
-const NAME_CJK = 3;
-const NAME_LATIN = 5;
 
-/** A title's width in ems: a CJK character takes one, a Latin letter or digit about 0.62. */
-function titleEms(title: string): number {
-  let ems = 0;
-  for (const char of title) ems += char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
-  return ems;
+/** A character's width in ems: a CJK one takes one, a Latin letter or digit about 0.62. */
+function ems(char: string): number {
+  return char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
 }
+
+/** As much of the name from its start as takes at most `room` ems. */
+function nameWithin(name: string, room: number): string {
+  let used = 0;
+  let shown = "";
+  for (const char of name) {
+    used += ems(char);
+    if (used > room) break;
+    shown += char;
+  }
+  return shown;
+}
+
 /** Where the row sits on the lobby: under the player's block, left of the marquee. */
 const PLACE = { horizontalEdge: "left", verticalEdge: "top", left: 6, top: 114 } as const;
 
@@ -69,15 +76,12 @@ function lastHouses(): QuickHouse[] {
 export class QuickTeaBlock extends Block {
   // Set in ctor, which runs before a field's initializer would (and would then empty it again).
   private houses!: QuickHouse[];
-  /** The title size of the layout's house buttons, which a short name keeps. */
-  private titleSize!: number;
 
   override ctor(): void {
     super.ctor();
     this.houses = [];
     this.initWithccs(n.QUICK_TEA_JSON);
     this.layoutComponent = { ...PLACE };
-    this.titleSize = this.button("btn_house_0")?.getTitleFontSize() ?? 16;
     onTap(this.button("btn_tea"), () => {
       guard();
       emit(TEA, n.UI_HOUSE_LIST_SHOW);
@@ -114,15 +118,13 @@ export class QuickTeaBlock extends Block {
       const button = this.button(`btn_house_${i}`);
       const house = this.houses[i];
       button?.setVisible(house !== undefined);
-      if (house && button) this.showTitle(button, Identify.nickNameSubByLength(house.name, NAME_LATIN, NAME_CJK));
+      if (house && button) this.showTitle(button, house.name);
     }
   }
 
-  /** A house's name inside its button: a long one shrinks rather than running into the next button. */
-  private showTitle(button: Button, title: string): void {
-    const room = button.getContentSize().width - TITLE_MARGIN;
-    const fits = Math.floor(room / Math.max(1, titleEms(title)));
-    button.setTitleFontSize(Math.max(SMALLEST_TITLE, Math.min(this.titleSize, fits)));
-    button.setTitleText(title);
+  /** As much of a house's name as its button holds at the layout's size, rather than running into the next. */
+  private showTitle(button: Button, name: string): void {
+    const room = (button.getContentSize().width - TITLE_MARGIN) / button.getTitleFontSize();
+    button.setTitleText(nameWithin(Identify.nickNameSubFour(name), room));
   }
 }
