@@ -7,6 +7,8 @@ import {
   byName,
   byNameIn,
   clashes,
+  closed,
+  emitOn,
   guestInLobby,
   sceneIs,
   screenBox,
@@ -109,6 +111,27 @@ describe.each(WINDOWS)("the tea house in the %s window", (label, viewport) => {
     ] as const) {
       expect(within(await titleBox(button), await boxOf(button)), name).toBe(true);
     }
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("an applicant by the join panel is told of his acceptance, and the panel closes", async () => {
+    const page = await guestInLobby(env.browser, env.client.url, viewport);
+    const owner = env.client.platform.teahouse.scriptedMember({ nickname: "圈主" });
+    const hid = (owner.request("housecreate", { hname: "审核茶馆" }) as { data: { hid: number } }).data.hid;
+    await emitOn(page, "tea", "ui::Join::Show");
+    await typeInto(page, "TextField_hid", String(hid));
+    await tapIn(page, "JoinPanel", "btn_join");
+    await page.locator('[data-name="ToastPanel"]', { hasText: "申请已提交" }).last().waitFor();
+    const uid = await page.evaluate(() => Number((globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid));
+    owner.request("housememberagree", { hid, uid, apply_type: 0 });
+    await page
+      .locator('[data-name="ToastPanel"]', { hasText: `圈主或管理员同意您加入亲友圈：${hid}` })
+      .last()
+      .waitFor();
+    await closed(page, "JoinPanel");
+    await settled(page);
+    await screenshot(page, `tea-house-accepted-${label}.png`);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });
