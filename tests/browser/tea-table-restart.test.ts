@@ -43,6 +43,24 @@ async function hallOnFloor(page: Page, hid: number, fid: number, ntid: number): 
   expect(await hallText(page, "Text_pmd")).toBe(NOTICE);
 }
 
+/** A house of a scripted owner with two poker floors, the players its members in its hall on the second. */
+async function onSecondFloor(players: readonly Page[]): Promise<{ hid: number; fids: number[] }> {
+  const { teahouse } = env.client.platform;
+  const owner: ScriptedMember = teahouse.scriptedMember({ nickname: "圈主" });
+  const hid = (owner.request("housecreate", { hname: NAME, hnotify: NOTICE }) as { data: { hid: number } }).data.hid;
+  for (const player of players) teahouse.houses.addMember(teahouse.houses.get(hid)!, await uidIn(player), ROLE.member);
+  const fids = [0, 1].map(
+    () => (owner.request("housefloorcreate", { hid, frule: pokerRule() }) as { data: { fid: number } }).data.fid,
+  );
+  for (const player of players) {
+    await emitOn(player, "tea", "mod::TeaHouse::Enter", { hid });
+    await tableCell(player, 1).waitFor({ state: "visible" });
+    await press(player, floorItems(player).nth(1));
+    await hallOnFloor(player, hid, fids[1]!, 11);
+  }
+  return { hid, fids };
+}
+
 async function look(page: Page, file: string): Promise<void> {
   await byName(page, "LoadingPanel").waitFor({ state: "hidden" });
   await settled(page);
@@ -55,17 +73,7 @@ describe.each(WINDOWS)("a house table when the server restarts, in the %s window
     timeout: 170_000,
   }, async () => {
     const page = await guestInLobby(env.browser, env.client.url, viewport);
-    const { teahouse } = env.client.platform;
-    const owner: ScriptedMember = teahouse.scriptedMember({ nickname: "圈主" });
-    const hid = (owner.request("housecreate", { hname: NAME, hnotify: NOTICE }) as { data: { hid: number } }).data.hid;
-    teahouse.houses.addMember(teahouse.houses.get(hid)!, await uidIn(page), ROLE.member);
-    const fids = [0, 1].map(
-      () => (owner.request("housefloorcreate", { hid, frule: pokerRule() }) as { data: { fid: number } }).data.fid,
-    );
-    await emitOn(page, "tea", "mod::TeaHouse::Enter", { hid });
-    await tableCell(page, 1).waitFor({ state: "visible" });
-    await press(page, floorItems(page).nth(1));
-    await hallOnFloor(page, hid, fids[1]!, 11);
+    const { hid, fids } = await onSecondFloor([page]);
     await press(page, tableCell(page, 11).locator('[data-name="seat_0"]'));
     await sceneIs(page, POKER_SCENE);
 
@@ -100,21 +108,7 @@ describe.each(WINDOWS)("a member in the hall through a slow restart, in the %s w
   }, async () => {
     const seated = await guestInLobby(env.browser, env.client.url, WINDOWS[0][1]);
     const page = await guestInLobby(env.browser, env.client.url, viewport);
-    const { teahouse } = env.client.platform;
-    const owner: ScriptedMember = teahouse.scriptedMember({ nickname: "圈主" });
-    const hid = (owner.request("housecreate", { hname: NAME, hnotify: NOTICE }) as { data: { hid: number } }).data.hid;
-    for (const player of [seated, page]) {
-      teahouse.houses.addMember(teahouse.houses.get(hid)!, await uidIn(player), ROLE.member);
-    }
-    const fids = [0, 1].map(
-      () => (owner.request("housefloorcreate", { hid, frule: pokerRule() }) as { data: { fid: number } }).data.fid,
-    );
-    for (const player of [seated, page]) {
-      await emitOn(player, "tea", "mod::TeaHouse::Enter", { hid });
-      await tableCell(player, 1).waitFor({ state: "visible" });
-      await press(player, floorItems(player).nth(1));
-      await hallOnFloor(player, hid, fids[1]!, 11);
-    }
+    const { hid, fids } = await onSecondFloor([seated, page]);
     await press(seated, tableCell(seated, 11).locator('[data-name="seat_0"]'));
     await sceneIs(seated, POKER_SCENE);
     const name = await seated.evaluate(() => (globalThis as any).lobby.mod.User.getInstance().getUserInfo().name);
