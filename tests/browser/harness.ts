@@ -7,7 +7,7 @@ import type { PluginOption } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
 import { type ClientServer, type ClientServerOptions, startClientServer } from "../../tools/client-server.ts";
-import { serveVite } from "../../tools/listen.ts";
+import { serveVite } from "../../tools/vite-server.ts";
 
 /**
  * Browser tests: Debian's chromium driven by playwright-core against the development server.
@@ -77,10 +77,22 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** The project's Vite server on a loopback port the system picks as it binds, with a test's plugins where it brings any. */
+/** What the tests' pages load beyond the development pages' folders: the benchmarks' pages and the tests' own modules. */
+const TEST_FOLDERS = ["bench", "tests/browser/fixtures"];
+
+/**
+ * The project's Vite server on a loopback port the system picks as it binds, with a test's plugins
+ * where it brings any, serving the benchmarks' pages and the tests' fixtures too.
+ */
 export async function startDevServer(plugins: PluginOption[] = []): Promise<DevServer> {
   const served = await serveVite(
-    { root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", plugins },
+    {
+      root: ROOT,
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "error",
+      plugins,
+      server: { fs: { allow: TEST_FOLDERS } },
+    },
     { host: "127.0.0.1", port: 0, privateCache: true },
   );
   return { url: (path) => new URL(path, served.url).href, close: () => served.close() };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { connect, hallService } from "./helpers/fixture.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 function setGold(uid: number, gold: number) {
-  server.accounts.findByUid(uid)!.balances.gold = gold;
+  setBalances(server, uid, { gold: gold });
 }
 
 describe("area entry", () => {

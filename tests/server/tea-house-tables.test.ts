@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FINISHED_KEEP_MS } from "../../server/game/friend/friend-table.ts";
 import type { PlatformServer } from "../../server/index.ts";
 import type { ManualTimers } from "../../server/timers.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession, hallService } from "./helpers/fixture.ts";
 import { connectGame, settle as settleGame, startGameTestServer } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
@@ -97,7 +98,7 @@ describe("a round at a tea-house table", () => {
     const { o, bob, hid, fid, ntids } = await house();
     const a = await seat(bob, hid, fid, ntids[0]!);
     const b = await seat(o, hid, fid, ntids[0]!);
-    server.accounts.findByUid(uidOf(o))!.balances.card = 1;
+    setBalances(server, uidOf(o), { card: 1 });
     for (const { game } of [a, b]) game.send("gameready", {});
     const deleted = await a.game.next("forcetabledel");
     expect(deleted.data).toEqual({ msg: "圈主房卡不足，房间已解散", type: 2 });
@@ -138,7 +139,7 @@ describe("seats refused for real conditions", () => {
     if (errcode === 1129) record.members.get(uidOf(bob))!.limitGame = true;
     if (errcode === 1119) table = { ...table, fid: fid + 100 };
     if (errcode === 1131) table = { ...table, ntid: 999 };
-    if (errcode === 119) server.accounts.findByUid(uidOf(o))!.balances.card = ROOM_CARDS - 1;
+    if (errcode === 119) setBalances(server, uidOf(o), { card: ROOM_CARDS - 1 });
     if (errcode === 225) {
       await seat(o, hid, fid, ntids[0]!);
       await seat(await memberOf(server, o, hid, "carol", track), hid, fid, ntids[0]!);

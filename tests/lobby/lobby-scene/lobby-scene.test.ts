@@ -22,6 +22,7 @@ import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { listed } from "../../helpers/test-events.ts";
 import { LobbyEnv } from "./helpers/lobby-env.ts";
 
@@ -335,7 +336,7 @@ describe("quick start", () => {
       // The gold-room service enters the area after the login and pushes the game list on.
       GDGame.destroyInstance();
       GDGame.getInstance();
-      prepareGuest("device-quick", {}).balances.gold = 20001;
+      setBalances(env.server, prepareGuest("device-quick", {}).uid, { gold: 20001 });
       await env.guestInLobby("device-quick");
       await env.step(() => env.received("areain").length === 1, "the area entry");
       await env.driver.advanceAsync(300);

@@ -38,7 +38,7 @@ describe("the envelope at lobby entry", () => {
     expect(JSON.parse(DataSet.get("activityid")!)).toBe(env.uid);
     // The first amount is the envelope's first move, once.
     expect(env.envelopeMoves()).toEqual([
-      { key: `red-envelope:${env.uid}:1:drawn`, change: 1800, currency: "red_envelope" },
+      { key: `red-envelope-fill:${env.uid}:1:drawn`, change: 1800, currency: "red_envelope" },
     ]);
   });
 
@@ -144,8 +144,8 @@ describe("invitations and awards", () => {
     expect(seen).toMatchObject({ ownmoney: 2100, invitetotalmoney: 300, withdrawmargin: -900 });
     expect(seen.inviterecord.map((f: any) => f.name)).toEqual([env.server.accounts.findByUid(friend.uid)!.nickname]);
     expect(env.envelopeMoves().map((m) => [m.key, m.change])).toEqual([
-      [`red-envelope:${env.uid}:1:drawn`, 1800],
-      [`red-envelope:${env.uid}:1:invite:${friend.uid}`, 300],
+      [`red-envelope-fill:${env.uid}:1:drawn`, 1800],
+      [`red-envelope-fill:${env.uid}:1:invite:${friend.uid}`, 300],
     ]);
   });
 
