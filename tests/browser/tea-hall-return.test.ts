@@ -206,15 +206,15 @@ describe.each(WINDOWS)(
       await pressIn(page, HALL, "btn_back");
       await sceneIs(page, "LOBBY");
       // The run's other start windows waited for the lobby and come now, one at a time; the envelope does not.
+      // (Which of the others came depends on whether one showed while the lobby ran for a moment at the start.)
       const starts = ["RealNamePolicy", "FortuneWheel", "UserRedEnvelopePanel"];
       const front = page.locator(starts.map((name) => `[data-name="${name}"]:visible`).join(", ")).last();
-      for (let i = 0; i < 2; i++) {
-        await front.waitFor();
+      // The lobby shows the next waiting window within a frame of the last one closing.
+      for (await framesDrawn(page, 10); (await front.count()) > 0; await framesDrawn(page, 10)) {
         const name = (await front.getAttribute("data-name"))!;
         expect(name).not.toBe("UserRedEnvelopePanel");
         await welcomeTaken(page, { only: [name] });
       }
-      await framesDrawn(page, 5);
       expect(await byName(page, "UserRedEnvelopePanel").isVisible()).toBe(false);
       await look(page, `6-lobby-after-hall-${label}`);
 
