@@ -405,6 +405,7 @@ async function startWithStore(
   const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
   game = new GameServer(ctx, { timers, random: options.random ?? Math.random, frameRate: options.frameRate });
   ctx.teahouse.tables.attach(gameRooms(game, ctx.rooms));
+  ctx.teahouse.followSessions(game.socket.sessions);
   game.attach(gameHttp);
 
   const port = await listen(main, requestedPort, host);

@@ -102,8 +102,9 @@ export interface ClientServer {
   /**
    * Stops the platform server and starts it again on the same ports and data directory, as an
    * operator's restart does; the page's server and the built client stay. Needs a port other than 0.
+   * `whileDown` runs between the stop and the start: a slow restart, for as long as it takes.
    */
-  restartPlatform(): Promise<PlatformServer>;
+  restartPlatform(whileDown?: () => Promise<void>): Promise<PlatformServer>;
   close(): Promise<void>;
 }
 
@@ -166,9 +167,10 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
     const running: ClientServer = {
       url: served.url,
       platform,
-      async restartPlatform() {
+      async restartPlatform(whileDown) {
         if (port === 0) throw new Error("a platform server on free ports cannot be started again on the same ones");
         await platform.stop();
+        await whileDown?.();
         platform = await startPlatformServer(platformOptions);
         running.platform = platform;
         return platform;

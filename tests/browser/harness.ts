@@ -277,7 +277,7 @@ export async function guestInLobby(
   browser: Browser,
   url: string,
   viewport: { width: number; height: number },
-  { keepEnvelope = false, ...options }: { hasTouch?: boolean; keepEnvelope?: boolean } = {},
+  { keepEnvelope = false, ...options }: { hasTouch?: boolean; deviceScaleFactor?: number; keepEnvelope?: boolean } = {},
 ) {
   const context = await browser.newContext({ viewport, ...options });
   await context.addInitScript(() => {
@@ -323,7 +323,7 @@ export async function loginButtonsUp(page: Page): Promise<void> {
  */
 export async function welcomeTaken(
   page: Page,
-  { keepEnvelope = false }: { keepEnvelope?: boolean } = {},
+  { keepEnvelope = false, only }: { keepEnvelope?: boolean; only?: readonly string[] } = {},
 ): Promise<void> {
   const welcome: Record<string, () => Promise<void>> = {
     DialogPanel: () => tapIn(page, "DialogPanel", "btn_0"),
@@ -334,7 +334,8 @@ export async function welcomeTaken(
     },
     UserRedEnvelopePanel: () => envelopeTaken(page),
   };
-  const due = new Set(Object.keys(welcome));
+  // `only`: the windows this start brings (a later start of the run brings no gift, say).
+  const due = new Set(only ?? Object.keys(welcome));
   while (due.size > 0) {
     const front = page.locator([...due].map((name) => `[data-name="${name}"]:visible`).join(", ")).last();
     await front.waitFor({ state: "visible" });

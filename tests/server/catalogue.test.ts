@@ -73,6 +73,11 @@ describe("a catalogue of the test's own", () => {
     ["an area offering a gold package", (c) => (c.areas[0].packages = ["testgold"]), /not a friend-room package/],
     ["one kind in two packages", (c) => (c.packages[1].games[0].kind_id = "502"), /kind id 502 appears twice/],
     ["an area code that is not six digits", (c) => (c.areas[0].code = "12"), /areas\[0\]\.code/],
+    [
+      "a quick-start kind no gold game has",
+      (c) => (c.quickStartKind = 2101),
+      /quickStartKind: no gold game of kind 2101/,
+    ],
   ])("refuses a catalogue with %s, naming the place", async (_, spoil, message) => {
     await start();
     const data = fixture();

@@ -6,7 +6,7 @@ import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession, hallService } from "./helpers/fixture.ts";
 import { connectGame, settle as settleGame, startGameTestServer } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
-import { okReply, type Player, refused, settle, uidOf } from "./helpers/tea-house.ts";
+import { okReply, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
 import { changeTable, FLOOR_RULE, houseWithTables, memberOf, ROOM_CARDS, roomAt, sitAt } from "./helpers/tea-tables.ts";
 
 let server: PlatformServer;
@@ -379,5 +379,32 @@ describe("invitations to the own table (htinvite_send)", () => {
     expect(all.data).toEqual({ count: 1 });
     await seat(bob, hid, fid, ntids[1]!);
     expect((await invite(uidOf(bob))).errcode).toBe(3108);
+  });
+});
+
+describe("the house's online counts", () => {
+  it("count a member at a table online after his client closed its lobby socket for the game, and reach the members inside the house as they move", async () => {
+    const { o, bob, hid, fid, ntids } = await house();
+    const counts = async () => (await okReply(o, "housememberonline", { hid })).onlinecur;
+    const lastPushed = async () => {
+      await settle(o.client);
+      return pushes(o, "housememberonline_ntf").at(-1)?.data;
+    };
+    const pushed = (online: number, members = 2) => ({ hid, onlinecur: online, hmems: members, onlinetable: 0 });
+    expect(await counts()).toBe(2);
+    const seated = await seat(bob, hid, fid, ntids[0]!);
+    // The client leaves the lobby socket as it goes into the game.
+    bob.client.close();
+    await bob.client.closed;
+    expect(await counts()).toBe(2);
+    expect(await lastPushed()).toEqual(pushed(2));
+    seated.game.close();
+    await expect.poll(lastPushed).toEqual(pushed(1));
+    expect(await counts()).toBe(1);
+
+    // A newcomer moves the count of members: those inside hear it, who is elsewhere does not.
+    const carol = await memberOf(server, o, hid, "carol", track);
+    await expect.poll(lastPushed).toEqual(pushed(2, 3));
+    expect(pushes(carol, "housememberonline_ntf")).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ROLE } from "../../../../server/teahouse/house-model.ts";
 import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { RedEnvelopeEnv } from "./red-envelope-env.ts";
 
@@ -90,6 +91,32 @@ describe("the envelope at lobby entry", () => {
     await env.waitFor(() => pushes.length === 2, "the second push");
     expect(popups).toHaveLength(1);
     expect(env.service.RedData!.type).toBe(1);
+  });
+
+  it("a session that starts inside a house brings no popup to show over the lobby; the next one in the lobby does", async () => {
+    await env.enterLobby();
+    const popups = env.record("lobby", "ui::UserRedEnvelopePanel::Show");
+    const pushes = env.record("lobby", "ui::LeftMenuPanle::redbag");
+    const { teahouse } = env.server;
+    const owner = teahouse.scriptedMember({ nickname: "圈主" });
+    const hid = (owner.request("housecreate", { hname: "红包茶馆" }) as { data: { hid: number } }).data.hid;
+    const house = teahouse.houses.get(hid)!;
+    teahouse.houses.addMember(house, env.uid, ROLE.member);
+    // The player was in the house's hall when his connection went: the session starts there again.
+    const startAgain = async (count: number) => {
+      env.server.killSockets();
+      env.server.restartSockets();
+      for (let i = 0; i < 40 && pushes.length < count; i++) await env.advance(500);
+      expect(pushes).toHaveLength(count);
+    };
+    teahouse.houses.enter(env.uid, house);
+    await startAgain(1);
+    expect(env.user.userinfo!.hid).toBe(hid);
+    expect(env.service.RedData!.type).toBe(0);
+    expect(popups).toEqual([]);
+    teahouse.houses.leave(env.uid);
+    await startAgain(2);
+    expect(popups).toHaveLength(1);
   });
 
   it("opening twice is refused the second time with the service's toast", async () => {
