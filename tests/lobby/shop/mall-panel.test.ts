@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Text } from "../../../src/engine/widgets/text.ts";
 import { centreOf } from "../../../src/engine/touch/touch-cover.ts";
+import type { Text } from "../../../src/engine/widgets/text.ts";
 import { Mall } from "../../../src/lobby/shop/mall.ts";
 import { MallCell } from "../../../src/lobby/shop/mall-panel/mall-cell.ts";
 import type { MallPanel } from "../../../src/lobby/shop/mall-panel/mall-panel.ts";
