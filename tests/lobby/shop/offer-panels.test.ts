@@ -297,6 +297,8 @@ describe("the month-card panel", () => {
     expect([1, 2, 3, 4].map((slot) => env.shown(`ivRemain${slot}`, panel()))).toEqual([false, true, false, false]);
     expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "90", "-1", "-1"]);
     expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainDay${slot}`, panel()))).toEqual([false, true, false, false]);
+    // "剩余天数" stands under a card's days only: a card not held shows no label without a number.
+    expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainUnit${slot}`, panel()))).toEqual([false, true, false, false]);
     expect([env.shown("lytMonthlyCard", panel()), env.shown("lytPrerogative", panel())]).toEqual([true, false]);
     const pays = env.record("lobby", "mod::Mall::sendPay");
     await env.tap("btn14", panel());
