@@ -9,7 +9,7 @@ import { linear, n, radial, rect, text } from "./svg.ts";
  * The goods pictures of the shop: the mall's cells name a frame of the shop sheet by the kind of
  * goods and the picture name the server lists ("common.product_" + kind + "_" + name), the
  * bankruptcy offer and the in-game charge show the diamond packages, the voucher exchange its
- * built-in goods picture, and the allowance popup and the exchange's success layer their beans.
+ * built-in goods picture (in its cells and its success layer), and the allowance popup its beans.
  * Each pack is drawn from the server's own lists, so that a larger pack shows a larger heap.
  */
 
@@ -194,7 +194,7 @@ function voucherGoods(): Frame {
   };
 }
 
-/** The allowance's beans, which the exchange's success layer shows for goods of no picture too. */
+/** The allowance's beans. */
 function allowanceBeans(): Frame {
   const w = 160;
   const h = 140;
