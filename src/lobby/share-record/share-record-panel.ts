@@ -121,7 +121,7 @@ export class ShareRecordPanel extends Panel {
     this.widget("btn_xl", Button)?.setVisible(false);
     this.buttonRow?.doChildrenLayout();
     this.sharePanel?.setContentSize(this.buttonRow?.getContentSize() ?? { width: 0, height: 0 });
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {
