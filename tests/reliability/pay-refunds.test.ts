@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { PlatformStandIn } from "../../server/pay/platform-stand-in.ts";
+import { PayBook } from "../../server/store/pay-book.ts";
 import { Store } from "../../server/store/store.ts";
 import { accountPurse } from "../../server/store/wallet.ts";
 import { guestLogin } from "../server/helpers/fixture.ts";
@@ -167,6 +168,35 @@ describe("a refund", () => {
       server = await env.start({ dataDir: dir });
       expect(server.pay.refunds()).toEqual([{ channel: "appstore", payment: expect.any(String), amount: 600 }]);
       expect(refundsOf(first.order)).toEqual([{ issued: 1 }]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("a refund asked of the platform", () => {
+  it("is kept with its mark or not at all: one whose mark cannot be written stays owed, and is made once at the next start", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmor-refund-mark-"));
+    try {
+      await env.server.stop();
+      let server = await env.start({ dataDir: dir });
+      const b = await buyer();
+      const made = await diamondOrder(b);
+      expect(await PLATFORMS.cashier(b, made)).toMatchObject({ paid: true });
+      const full = vi.spyOn(PayBook.prototype, "markRefundIssued").mockImplementationOnce(() => {
+        throw new Error("the disk is full");
+      });
+      expect((await PLATFORMS.appstore(b, made)).paid).toBe(false);
+      expect(full).toHaveBeenCalledTimes(1);
+      full.mockRestore();
+      // The platform's refund went back with its mark: the pay book and the platform agree it is still to be made.
+      expect(server.pay.refunds()).toEqual([]);
+      expect(refundsOf(made.order)).toEqual([{ issued: 0 }]);
+      await server.stop();
+
+      server = await env.start({ dataDir: dir });
+      expect(server.pay.refunds()).toEqual([{ channel: "appstore", payment: expect.any(String), amount: 600 }]);
+      expect(refundsOf(made.order)).toEqual([{ issued: 1 }]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
