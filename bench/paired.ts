@@ -18,12 +18,16 @@ const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(?:ms|µs|us|ns|
 const labelOf = (line: string) =>
   line
     .trim()
-    .replace(/\s*\(goals? [^)]*\)/g, "")
+    .replace(/\s*\(goals?:? [^)]*\)/g, "")
     .replace(FIGURE, "#")
     .replace(/\s+/g, " ");
 
-/** A heading of a benchmark's own ("  phone (CPU ÷4, 4G):"): the lines below it repeat those of the one before. */
-const isHeading = (line: string) => /^ {0,2}\S.*:$/.test(line) && !line.trim().startsWith("#");
+/**
+ * A heading of a benchmark's own ("  phone (CPU ÷4, 4G):", and "    all at once:" under another): the
+ * lines below it repeat those of the one before.
+ */
+const isHeading = (line: string) => /^ *\S.*:$/.test(line) && !line.trim().startsWith("#");
+const indentOf = (line: string) => line.length - line.trimStart().length;
 
 interface Figures {
   first: number;
@@ -33,10 +37,11 @@ interface Figures {
 /** Each figure line's first figure and its ratio (the figure before "x"), by label. */
 function figures(output: string): Map<string, Figures> {
   const found = new Map<string, Figures>();
-  let heading = "";
+  /** The headings the line stands under, outermost first: a heading ends those as deep as it or deeper. */
+  const headings: { indent: number; text: string }[] = [];
   for (const line of output.split("\n")) {
     if (line.trim().startsWith("#")) {
-      heading = "";
+      headings.length = 0;
       continue;
     }
     const all = [...line.matchAll(FIGURE)].map((m) => ({
@@ -47,10 +52,13 @@ function figures(output: string): Map<string, Figures> {
         .startsWith("x"),
     }));
     if (all.length === 0) {
-      if (isHeading(line)) heading = `${line.trim()} `;
+      if (!isHeading(line)) continue;
+      while (headings.length > 0 && headings.at(-1)!.indent >= indentOf(line)) headings.pop();
+      headings.push({ indent: indentOf(line), text: line.trim() });
       continue;
     }
     const ratio = all.find((f) => f.ratio)?.value;
+    const heading = headings.map((h) => `${h.text} `).join("");
     found.set(heading + labelOf(line), { first: all[0]!.value, ...(ratio !== undefined ? { ratio } : {}) });
   }
   return found;
