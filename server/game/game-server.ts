@@ -67,6 +67,7 @@ export class GameServer {
         scripts: this.scripts,
         idPrefix: "g",
         frameRate: options.frameRate,
+        accountRates: ctx.accountRates,
         store: ctx.store,
       },
       {

@@ -5,10 +5,12 @@ import type { PayloadCipher } from "../crypto/cipher.ts";
 import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
 import type { Logger } from "../log.ts";
 import type { ReplyScripts } from "../state/reply-scripts.ts";
+import { type AccountRates, CLOSE_FOR_ACCOUNT } from "./account-rates.ts";
 import { ERRORS } from "./errors.ts";
 import type { FrameConnection, FrameRecordings } from "./frame-connection.ts";
 import { DEFAULT_FRAME_RATE, FrameRate, type FrameRateLimits } from "./frame-rate.ts";
 import { Recordings } from "./frame-recorder.ts";
+import { LOBBY_HEADS } from "./heads.ts";
 import { fail, type HeadReply } from "./reply.ts";
 import { SocketSessions } from "./socket-sessions.ts";
 
@@ -43,6 +45,8 @@ export interface FrameSocketOptions {
   idPrefix: string;
   /** What one connection may send; frames beyond it are dropped unread. */
   frameRate?: FrameRateLimits;
+  /** What one account may send over all its connections, shared with the other socket and HTTP; none bounds only each connection. */
+  accountRates?: AccountRates;
   /** Runs each frame's work as one request of the store; what it changed commits before its reply goes out. */
   store: { unit<T>(fn: () => T): T; settle(): void };
 }
@@ -58,6 +62,8 @@ export class FrameSocketServer<C extends FrameConnection> {
   private readonly wss: WebSocketServer;
   private accepting = true;
   private nextId = 1;
+  /** Connections told "forceclose" for their account's flood, until they have closed. */
+  private readonly closing = new WeakSet<C>();
 
   constructor(
     private readonly options: FrameSocketOptions,
@@ -106,11 +112,13 @@ export class FrameSocketServer<C extends FrameConnection> {
   }
 
   /**
-   * Whether a frame is read at all: within the size of a connection with or without a session, and
-   * within the connection's rate. A dropped frame costs no decoding; the connection stays.
+   * Whether a frame is read at all: within the size of a connection with or without a session, within
+   * the connection's rate, and within its account's over all the account's connections. A dropped
+   * frame costs no decoding. A connection over its own rate stays; one whose account sends too much
+   * (many sockets on one token) is told "forceclose" and closed, which its client does not retry.
    */
   private admitted(conn: C, raw: Buffer, rate: FrameRate): boolean {
-    const { log } = this.options;
+    const { log, accountRates } = this.options;
     const limit = conn.uid === null ? MAX_FRAME_BYTES_BEFORE_LOGIN : MAX_FRAME_BYTES;
     if (raw.length > limit) {
       if (rate.warnable()) log.warn(`${conn.id}: frame of ${raw.length} bytes dropped (limit ${limit})`);
@@ -120,7 +128,20 @@ export class FrameSocketServer<C extends FrameConnection> {
       if (rate.warnable()) log.warn(`${conn.id}: frames dropped (the connection sends too much)`);
       return false;
     }
-    return true;
+    const account = conn.chargedTo;
+    if (account === null || !accountRates || accountRates.take(account, raw.length)) return true;
+    if (accountRates.warnable(account)) log.warn(`${conn.id}: frames dropped (uid ${account} sends too much)`);
+    this.closeFlooding(conn);
+    return false;
+  }
+
+  private closeFlooding(conn: C): void {
+    if (this.closing.has(conn)) return;
+    this.closing.add(conn);
+    const told = conn.send({ head: LOBBY_HEADS.forceclose, data: ERRORS.tooFast.msg, rawText: true }, () =>
+      conn.close(CLOSE_FOR_ACCOUNT, "the account sends too much"),
+    );
+    if (!told) conn.close(CLOSE_FOR_ACCOUNT, "the account sends too much");
   }
 
   private async onFrame(conn: C, raw: Buffer): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Logger } from "../log.ts";
+import { CLOSE_FOR_ACCOUNT, MAX_CONNECTIONS_PER_ACCOUNT } from "./account-rates.ts";
 import type { FrameConnection } from "./frame-connection.ts";
 
 /** A connection, its id, or the uid whose session it carries. */
@@ -10,11 +11,16 @@ const RELOGIN = "relogin";
 /** Told when an account comes to have a session, and when its last connection goes. */
 export type SessionListener = (uid: number, open: boolean) => void;
 
-/** The open connections of one socket and which account each one carries; one connection per account. */
+/**
+ * The open connections of one socket and which account each one carries; one connection per account,
+ * and at most a few open of each (MAX_CONNECTIONS_PER_ACCOUNT).
+ */
 export class SocketSessions<C extends FrameConnection> {
   private readonly conns = new Map<string, C>();
   /** The connection carrying each account's session (a push to a thousand members looks up a thousand). */
   private readonly sessions = new Map<number, C>();
+  /** The connections each account started a session on, oldest first, whether or not they still carry it. */
+  private readonly charged = new Map<number, Set<C>>();
   private readonly listeners = new Set<SessionListener>();
 
   constructor(private readonly log: Logger) {}
@@ -36,6 +42,7 @@ export class SocketSessions<C extends FrameConnection> {
   /** Takes a closed connection out of the sessions. */
   remove(conn: C): void {
     this.conns.delete(conn.id);
+    this.uncharge(conn);
     if (conn.uid === null) return;
     if (this.sessions.get(conn.uid) === conn) this.sessions.delete(conn.uid);
     if (!this.byUid(conn.uid)) this.tell(conn.uid, false);
@@ -64,20 +71,41 @@ export class SocketSessions<C extends FrameConnection> {
 
   /**
    * Gives the account's session to this connection. An older connection of the same account is told
-   * "relogin" and loses the session, so pushes for the account reach only the newest one.
+   * "relogin" and loses the session, so pushes for the account reach only the newest one. Beyond
+   * MAX_CONNECTIONS_PER_ACCOUNT the oldest connections the account started a session on are closed:
+   * a client that opens ever more sockets on one token holds a few, and a new login always works.
    */
   bind(conn: C, uid: number): void {
     const opened = !this.byUid(uid);
-    for (const other of this.all()) {
-      if (other === conn || other.uid !== uid) continue;
+    this.uncharge(conn);
+    let charged = this.charged.get(uid);
+    if (!charged) this.charged.set(uid, (charged = new Set()));
+    for (const other of charged) {
+      if (other.uid !== uid) continue;
       other.uid = null;
       if (other.send({ head: RELOGIN, data: {} })) {
         this.log.info(`uid ${uid} logged in on ${conn.id}: relogin sent to ${other.id}`);
       }
     }
+    for (const other of charged) {
+      if (charged.size < MAX_CONNECTIONS_PER_ACCOUNT) break;
+      charged.delete(other);
+      other.close(CLOSE_FOR_ACCOUNT, "too many connections of one account");
+      this.log.warn(`uid ${uid} logged in on ${conn.id}: ${other.id} closed (too many connections of one account)`);
+    }
+    charged.add(conn);
+    conn.chargedTo = uid;
     if (conn.uid !== null && this.sessions.get(conn.uid) === conn) this.sessions.delete(conn.uid);
     conn.uid = uid;
     this.sessions.set(uid, conn);
     if (opened) this.tell(uid, true);
+  }
+
+  /** Takes the connection out of the account it started a session of. */
+  private uncharge(conn: C): void {
+    if (conn.chargedTo === null) return;
+    const charged = this.charged.get(conn.chargedTo);
+    charged?.delete(conn);
+    if (charged?.size === 0) this.charged.delete(conn.chargedTo);
   }
 }
