@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import type { PlatformServer } from "../../server/index.ts";
+import { MAX_CONNECTIONS_PER_ACCOUNT } from "../../server/protocol/account-rates.ts";
+import { connect, guestLogin, hallService } from "./helpers/fixture.ts";
+import { connectGame, friendRoom, gameServerPerTest } from "./helpers/game-fixture.ts";
+import type { LobbyClient } from "./helpers/lobby-client.ts";
+import { PayClient } from "./helpers/pay-client.ts";
+
+/*
+ * What one account may send is bounded over all its connections together: its lobby sockets, its
+ * game sockets and its signed HTTP requests take from one budget, so that a client that opens many
+ * sockets on one token gets no more than a player does; and it holds only a few connections open on
+ * a socket. Another player is answered all the while.
+ */
+
+let server: PlatformServer;
+const { clients, start } = gameServerPerTest((s) => ({ server } = s), false);
+
+/** The account's budget: frames that do not come back while a test runs. Each connection's own is far larger. */
+const BUDGET = 12;
+const BOUNDS = {
+  frameRate: { framesPerSecond: 1000, frameBurst: 1000, bytesPerSecond: 1 << 24, byteBurst: 1 << 24 },
+  accountRate: { framesPerSecond: 0.001, frameBurst: BUDGET, bytesPerSecond: 1 << 24, byteBurst: 1 << 24 },
+};
+const TOO_FAST = "请求过于频繁，请稍后再试";
+
+type Login = Record<string, any>;
+
+async function lobbySocket(login: Login): Promise<LobbyClient> {
+  const client = await connect(server);
+  clients.push(client);
+  expect((await client.request("setuid", { token: login.token, uid: login.uid, minfo: "{}" })).errcode).toBe(0);
+  return client;
+}
+
+/** A game socket that took the account's seat in a friend room. */
+async function gameSocket(login: Login): Promise<LobbyClient> {
+  const room = friendRoom(server, login.uid);
+  const client = await connectGame(server);
+  clients.push(client);
+  client.send("tablein", { id: room.id, uid: login.uid, token: login.token, minfo: "null" });
+  await client.next("tableinfo");
+  return client;
+}
+
+const pings = (client: LobbyClient) => client.frames.filter((f) => f.head === "ping").length;
+
+/** The socket was told why and closed: "forceclose" with its text, then the close of a policy. */
+async function expectForceclosed(client: LobbyClient) {
+  expect(await client.closed).toBe(1008);
+  expect(client.frames.filter((f) => f.head === "forceclose").map((f) => f.data)).toEqual([TOO_FAST]);
+}
+
+describe("one account's budget over all its connections", () => {
+  it("reads none of its frames beyond it on any socket, closes the sockets that send past it, refuses its signed requests, and answers another player", async () => {
+    await start(BOUNDS);
+    const flooder = (await guestLogin(server, "device-flood")).data;
+    const player = (await guestLogin(server, "device-player")).data;
+    const first = await lobbySocket(flooder);
+    const second = await lobbySocket(flooder);
+    const game = await gameSocket(flooder);
+    const mine = await lobbySocket(player);
+
+    // The whole budget on one socket: each of its frames read and answered.
+    for (let n = 0; n < BUDGET; n++) expect((await first.request("ping", { n })).errcode).toBe(0);
+    // Past it, a frame on any socket of the account is not read: the socket is told why and closed.
+    for (let n = 0; n < 5; n++) second.send("ping", { n });
+    await expectForceclosed(second);
+    expect(pings(second)).toBe(0);
+    game.send("ping", {});
+    await expectForceclosed(game);
+    expect(pings(game)).toBe(0);
+    // The account's signed requests are refused before any work, on the pay server and the hall service.
+    const pay = PayClient.of(server, flooder);
+    expect(await pay.dayPay(flooder.uid)).toEqual({ code: 1, msg: TOO_FAST });
+    const report = await hallService(server, "userplaytime", { uid: flooder.uid, token: flooder.token, timesec: 60 });
+    expect({ errcode: report.errcode, text: report.data }).toEqual({ errcode: 1045, text: TOO_FAST });
+
+    // Another player's budget is his own, on every connection.
+    expect((await mine.request("ping")).errcode).toBe(0);
+    expect(await PayClient.of(server, player).dayPay(player.uid)).toMatchObject({ code: 0, data: { day_pay: 0 } });
+    const played = await hallService(server, "userplaytime", { uid: player.uid, token: player.token, timesec: 60 });
+    expect(played.errcode).toBe(0);
+  });
+
+  it("is not taken by requests whose token is not the account's session", async () => {
+    await start(BOUNDS);
+    const login = (await guestLogin(server, "device-1")).data;
+    const forged = PayClient.of(server, { ...login, token: "not-the-token" });
+    for (let n = 0; n < 2 * BUDGET; n++) expect((await forged.dayPay(login.uid)).msg).toBe("登录已失效，请重新登录");
+    const socket = await lobbySocket(login);
+    for (let n = 0; n < BUDGET; n++) expect((await socket.request("ping", { n })).errcode).toBe(0);
+  });
+});
+
+describe("the connections one account holds open", () => {
+  it("are the newest few on a socket: a login beyond them closes the oldest, and the newest carries the session", async () => {
+    await start();
+    const login = (await guestLogin(server, "device-1")).data;
+    const sockets: LobbyClient[] = [];
+    for (let n = 0; n < MAX_CONNECTIONS_PER_ACCOUNT + 2; n++) sockets.push(await lobbySocket(login));
+    const [oldest, older, ...kept] = sockets;
+    expect(await oldest!.closed).toBe(1008);
+    expect(await older!.closed).toBe(1008);
+    // The ones kept are open and answer; the session and its pushes are the newest one's.
+    for (const socket of kept) expect((await socket.request("ping")).errcode).toBe(0);
+    expect(server.pushBalance(login.uid, "gold", 777)).toBe(true);
+    expect((await kept.at(-1)!.next("updgold")).data.gold).toBe(777);
+    expect(kept.slice(0, -1).every((s) => s.isOpen && !s.frames.some((f) => f.head === "updgold"))).toBe(true);
+  });
+});
