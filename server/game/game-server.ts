@@ -143,6 +143,8 @@ export class GameServer {
    * account's session.
    */
   admit(link: PlayerLink, uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
+    // Before the player leaves any place for it: an account over its budget gets no session here.
+    if (link instanceof GameConnection) this.socket.sessions.refuseOverBudget(uid);
     const refusal = this.leavePlaceFor(uid, target);
     if (refusal) return refusal;
     this.bind(link, uid);

@@ -21,6 +21,17 @@ export const MAX_CONNECTIONS_PER_ACCOUNT = 4;
 /** The close code of a connection closed for its account's sake (too many open, or too much sent): a policy violation. */
 export const CLOSE_FOR_ACCOUNT = 1008;
 
+/**
+ * Thrown where a connection would take the session of an account that has sent all it may for now:
+ * the request is taken back, and the socket is told "forceclose" and closed, so that a client that
+ * opens socket after socket on one token gets no session from them.
+ */
+export class AccountOverBudget extends Error {
+  constructor(readonly uid: number) {
+    super(`uid ${uid} sends too much`);
+  }
+}
+
 /** The accounts followed at most before those that sent nothing lately are let go. */
 const FOLLOWED = 4096;
 
@@ -43,6 +54,11 @@ export class AccountRates {
       this.rates.set(uid, rate);
     }
     return rate.take(size);
+  }
+
+  /** Whether the account has sent all it may for now: nothing more of it is taken until its budget refills. */
+  spent(uid: number): boolean {
+    return this.rates.get(uid)?.spent() ?? false;
   }
 
   /** Whether a refusal of the account's is worth a log line: one a second at the most. */

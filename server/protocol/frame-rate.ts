@@ -43,6 +43,12 @@ export class FrameRate {
     return true;
   }
 
+  /** Whether no frame is left in the budget now. */
+  spent(): boolean {
+    this.refill();
+    return this.frames < 1;
+  }
+
   /** Whether the budget is whole again: nothing sent lately counts any more. */
   rested(): boolean {
     this.refill();

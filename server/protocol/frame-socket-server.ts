@@ -5,7 +5,7 @@ import type { PayloadCipher } from "../crypto/cipher.ts";
 import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
 import type { Logger } from "../log.ts";
 import type { ReplyScripts } from "../state/reply-scripts.ts";
-import { type AccountRates, CLOSE_FOR_ACCOUNT } from "./account-rates.ts";
+import { AccountOverBudget, type AccountRates, CLOSE_FOR_ACCOUNT } from "./account-rates.ts";
 import { ERRORS } from "./errors.ts";
 import type { FrameConnection, FrameRecordings } from "./frame-connection.ts";
 import { DEFAULT_FRAME_RATE, FrameRate, type FrameRateLimits } from "./frame-rate.ts";
@@ -69,7 +69,7 @@ export class FrameSocketServer<C extends FrameConnection> {
     private readonly options: FrameSocketOptions,
     private readonly handler: FrameSocketHandler<C>,
   ) {
-    this.sessions = new SocketSessions<C>(options.log);
+    this.sessions = new SocketSessions<C>(options.log, options.accountRates);
     // UTF-8 is checked per frame below: a bad frame is dropped instead of closing the connection.
     this.wss = new WebSocketServer({ noServer: true, maxPayload: HARD_FRAME_LIMIT, skipUTF8Validation: true });
   }
@@ -168,6 +168,11 @@ export class FrameSocketServer<C extends FrameConnection> {
       // An answer that awaited wrote its last changes outside the request.
       store.settle();
     } catch (error) {
+      if (error instanceof AccountOverBudget) {
+        log.warn(`${conn.id}: "${head}" refused (${error.message})`);
+        this.closeFlooding(conn);
+        return;
+      }
       log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
       reply = fail(ERRORS.internal);
     }

@@ -1,5 +1,5 @@
 import type { Logger } from "../log.ts";
-import { CLOSE_FOR_ACCOUNT, MAX_CONNECTIONS_PER_ACCOUNT } from "./account-rates.ts";
+import { AccountOverBudget, type AccountRates, CLOSE_FOR_ACCOUNT, MAX_CONNECTIONS_PER_ACCOUNT } from "./account-rates.ts";
 import type { FrameConnection } from "./frame-connection.ts";
 
 /** A connection, its id, or the uid whose session it carries. */
@@ -23,7 +23,11 @@ export class SocketSessions<C extends FrameConnection> {
   private readonly charged = new Map<number, Set<C>>();
   private readonly listeners = new Set<SessionListener>();
 
-  constructor(private readonly log: Logger) {}
+  constructor(
+    private readonly log: Logger,
+    /** What each account may send; none bounds no account's logins. */
+    private readonly rates?: AccountRates,
+  ) {}
 
   /** Follows the accounts' sessions; the answer stops following. */
   watch(listener: SessionListener): () => void {
@@ -74,8 +78,10 @@ export class SocketSessions<C extends FrameConnection> {
    * "relogin" and loses the session, so pushes for the account reach only the newest one. Beyond
    * MAX_CONNECTIONS_PER_ACCOUNT the oldest connections the account started a session on are closed:
    * a client that opens ever more sockets on one token holds a few, and a new login always works.
+   * An account that has sent all it may for now gets no session: AccountOverBudget is thrown.
    */
   bind(conn: C, uid: number): void {
+    this.refuseOverBudget(uid);
     const opened = !this.byUid(uid);
     this.uncharge(conn);
     let charged = this.charged.get(uid);
@@ -99,6 +105,11 @@ export class SocketSessions<C extends FrameConnection> {
     conn.uid = uid;
     this.sessions.set(uid, conn);
     if (opened) this.tell(uid, true);
+  }
+
+  /** Throws AccountOverBudget when the account has sent all it may for now, before any session changes. */
+  refuseOverBudget(uid: number): void {
+    if (this.rates?.spent(uid)) throw new AccountOverBudget(uid);
   }
 
   /** Takes the connection out of the account it started a session of. */

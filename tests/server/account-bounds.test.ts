@@ -70,6 +70,16 @@ describe("one account's budget over all its connections", () => {
     game.send("ping", {});
     await expectForceclosed(game);
     expect(pings(game)).toBe(0);
+    // Nor does a new socket get the account's session, on either socket.
+    const lateLobby = await connect(server);
+    const lateGame = await connectGame(server);
+    clients.push(lateLobby, lateGame);
+    lateLobby.send("setuid", { token: flooder.token, uid: flooder.uid, minfo: "{}" });
+    lateGame.send("tablein", { id: friendRoom(server, flooder.uid).id, uid: flooder.uid, token: flooder.token });
+    for (const late of [lateLobby, lateGame]) {
+      await expectForceclosed(late);
+      expect(late.frames.map((f) => f.head)).toEqual(["forceclose"]);
+    }
     // The account's signed requests are refused before any work, on the pay server and the hall service.
     const pay = PayClient.of(server, flooder);
     expect(await pay.dayPay(flooder.uid)).toEqual({ code: 1, msg: TOO_FAST });
