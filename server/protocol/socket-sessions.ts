@@ -1,5 +1,10 @@
 import type { Logger } from "../log.ts";
-import { AccountOverBudget, type AccountRates, CLOSE_FOR_ACCOUNT, MAX_CONNECTIONS_PER_ACCOUNT } from "./account-rates.ts";
+import {
+  AccountOverBudget,
+  type AccountRates,
+  CLOSE_FOR_ACCOUNT,
+  MAX_CONNECTIONS_PER_ACCOUNT,
+} from "./account-rates.ts";
 import type { FrameConnection } from "./frame-connection.ts";
 
 /** A connection, its id, or the uid whose session it carries. */
