@@ -144,7 +144,7 @@ export class GameServer {
    */
   admit(link: PlayerLink, uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
     // Before the player leaves any place for it: an account over its budget gets no session here.
-    if (link instanceof GameConnection) this.socket.sessions.refuseOverBudget(uid);
+    if (link instanceof GameConnection) this.socket.sessions.refuseOverBudget(link, uid);
     const refusal = this.leavePlaceFor(uid, target);
     if (refusal) return refusal;
     this.bind(link, uid);

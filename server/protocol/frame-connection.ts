@@ -31,6 +31,8 @@ export class FrameConnection {
    * newer login took the session over, so that a client's many sockets on one token count as one.
    */
   chargedTo: number | null = null;
+  /** Frames dropped unread: too large, or beyond the connection's rate or its account's. */
+  dropped = 0;
 
   constructor(
     readonly id: string,

@@ -5,12 +5,11 @@ import type { PayloadCipher } from "../crypto/cipher.ts";
 import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
 import type { Logger } from "../log.ts";
 import type { ReplyScripts } from "../state/reply-scripts.ts";
-import { AccountOverBudget, type AccountRates, CLOSE_FOR_ACCOUNT } from "./account-rates.ts";
+import { AccountOverBudget, type AccountRates } from "./account-rates.ts";
 import { ERRORS } from "./errors.ts";
 import type { FrameConnection, FrameRecordings } from "./frame-connection.ts";
 import { DEFAULT_FRAME_RATE, FrameRate, type FrameRateLimits } from "./frame-rate.ts";
 import { Recordings } from "./frame-recorder.ts";
-import { LOBBY_HEADS } from "./heads.ts";
 import { fail, type HeadReply } from "./reply.ts";
 import { SocketSessions } from "./socket-sessions.ts";
 
@@ -62,8 +61,6 @@ export class FrameSocketServer<C extends FrameConnection> {
   private readonly wss: WebSocketServer;
   private accepting = true;
   private nextId = 1;
-  /** Connections told "forceclose" for their account's flood, until they have closed. */
-  private readonly closing = new WeakSet<C>();
 
   constructor(
     private readonly options: FrameSocketOptions,
@@ -113,35 +110,30 @@ export class FrameSocketServer<C extends FrameConnection> {
 
   /**
    * Whether a frame is read at all: within the size of a connection with or without a session, within
-   * the connection's rate, and within its account's over all the account's connections. A dropped
-   * frame costs no decoding. A connection over its own rate stays; one whose account sends too much
-   * (many sockets on one token) is told "forceclose" and closed, which its client does not retry.
+   * the connection's rate, and within its account's over all the account's connections (many sockets
+   * on one token get no more than one player). A dropped frame costs no decoding; the connection
+   * stays, so that its client has no reason to open another.
    */
   private admitted(conn: C, raw: Buffer, rate: FrameRate): boolean {
     const { log, accountRates } = this.options;
     const limit = conn.uid === null ? MAX_FRAME_BYTES_BEFORE_LOGIN : MAX_FRAME_BYTES;
     if (raw.length > limit) {
       if (rate.warnable()) log.warn(`${conn.id}: frame of ${raw.length} bytes dropped (limit ${limit})`);
-      return false;
+      return this.dropped(conn);
     }
     if (!rate.take(raw.length)) {
       if (rate.warnable()) log.warn(`${conn.id}: frames dropped (the connection sends too much)`);
-      return false;
+      return this.dropped(conn);
     }
     const account = conn.chargedTo;
     if (account === null || !accountRates || accountRates.take(account, raw.length)) return true;
     if (accountRates.warnable(account)) log.warn(`${conn.id}: frames dropped (uid ${account} sends too much)`);
-    this.closeFlooding(conn);
-    return false;
+    return this.dropped(conn);
   }
 
-  private closeFlooding(conn: C): void {
-    if (this.closing.has(conn)) return;
-    this.closing.add(conn);
-    const told = conn.send({ head: LOBBY_HEADS.forceclose, data: ERRORS.tooFast.msg, rawText: true }, () =>
-      conn.close(CLOSE_FOR_ACCOUNT, "the account sends too much"),
-    );
-    if (!told) conn.close(CLOSE_FOR_ACCOUNT, "the account sends too much");
+  private dropped(conn: C): false {
+    conn.dropped++;
+    return false;
   }
 
   private async onFrame(conn: C, raw: Buffer): Promise<void> {
@@ -170,11 +162,11 @@ export class FrameSocketServer<C extends FrameConnection> {
     } catch (error) {
       if (error instanceof AccountOverBudget) {
         log.warn(`${conn.id}: "${head}" refused (${error.message})`);
-        this.closeFlooding(conn);
-        return;
+        reply = fail(ERRORS.tooFast);
+      } else {
+        log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
+        reply = fail(ERRORS.internal);
       }
-      log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
-      reply = fail(ERRORS.internal);
     }
     if (reply) conn.send(replyMessage(head, reply));
   }

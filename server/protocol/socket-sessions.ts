@@ -81,40 +81,60 @@ export class SocketSessions<C extends FrameConnection> {
   /**
    * Gives the account's session to this connection. An older connection of the same account is told
    * "relogin" and loses the session, so pushes for the account reach only the newest one. Beyond
-   * MAX_CONNECTIONS_PER_ACCOUNT the oldest connections the account started a session on are closed:
-   * a client that opens ever more sockets on one token holds a few, and a new login always works.
-   * An account that has sent all it may for now gets no session: AccountOverBudget is thrown.
+   * MAX_CONNECTIONS_PER_ACCOUNT the oldest connections of the account are closed: a client that
+   * opens ever more sockets on one token holds a few, and a new login always works. An account that
+   * has sent all it may for now, or started as many sessions, gets none (refuseOverBudget).
    */
   bind(conn: C, uid: number): void {
-    this.refuseOverBudget(uid);
+    this.refuseOverBudget(conn, uid);
+    if (this.rates && !this.rates.takeLogin(uid)) this.refuse(conn, uid);
     const opened = !this.byUid(uid);
-    this.uncharge(conn);
-    let charged = this.charged.get(uid);
-    if (!charged) this.charged.set(uid, (charged = new Set()));
+    const charged = this.charge(conn, uid);
     for (const other of charged) {
-      if (other.uid !== uid) continue;
+      if (other === conn || other.uid !== uid) continue;
       other.uid = null;
       if (other.send({ head: RELOGIN, data: {} })) {
         this.log.info(`uid ${uid} logged in on ${conn.id}: relogin sent to ${other.id}`);
       }
     }
     for (const other of charged) {
-      if (charged.size < MAX_CONNECTIONS_PER_ACCOUNT) break;
+      if (charged.size <= MAX_CONNECTIONS_PER_ACCOUNT) break;
       charged.delete(other);
       other.close(CLOSE_FOR_ACCOUNT, "too many connections of one account");
       this.log.warn(`uid ${uid} logged in on ${conn.id}: ${other.id} closed (too many connections of one account)`);
     }
-    charged.add(conn);
-    conn.chargedTo = uid;
     if (conn.uid !== null && this.sessions.get(conn.uid) === conn) this.sessions.delete(conn.uid);
     conn.uid = uid;
     this.sessions.set(uid, conn);
     if (opened) this.tell(uid, true);
   }
 
-  /** Throws AccountOverBudget when the account has sent all it may for now, before any session changes. */
-  refuseOverBudget(uid: number): void {
-    if (this.rates?.spent(uid)) throw new AccountOverBudget(uid);
+  /**
+   * Refuses a session of the account while it may start none (it sent all it may, or started as many
+   * sessions), before anything changes for one: AccountOverBudget is thrown. The connection that
+   * asked, the account's by its token, counts as the account's from then on: its frames take from
+   * the account's budget, and it is closed when the account holds as many connections already.
+   */
+  refuseOverBudget(conn: C, uid: number): void {
+    if (this.rates?.refusesLogin(uid)) this.refuse(conn, uid);
+  }
+
+  private refuse(conn: C, uid: number): never {
+    const charged = this.charged.get(uid);
+    if (conn.chargedTo !== uid && (charged?.size ?? 0) >= MAX_CONNECTIONS_PER_ACCOUNT) {
+      conn.close(CLOSE_FOR_ACCOUNT, "too many connections of one account");
+    } else this.charge(conn, uid);
+    throw new AccountOverBudget(uid);
+  }
+
+  /** Makes the connection the account's, its newest: the account's connections, oldest first. */
+  private charge(conn: C, uid: number): Set<C> {
+    this.uncharge(conn);
+    let charged = this.charged.get(uid);
+    if (!charged) this.charged.set(uid, (charged = new Set()));
+    charged.add(conn);
+    conn.chargedTo = uid;
+    return charged;
   }
 
   /** Takes the connection out of the account it started a session of. */

@@ -44,15 +44,11 @@ async function gameSocket(login: Login): Promise<LobbyClient> {
 }
 
 const pings = (client: LobbyClient) => client.frames.filter((f) => f.head === "ping").length;
-
-/** The socket was told why and closed: "forceclose" with its text, then the close of a policy. */
-async function expectForceclosed(client: LobbyClient) {
-  expect(await client.closed).toBe(1008);
-  expect(client.frames.filter((f) => f.head === "forceclose").map((f) => f.data)).toEqual([TOO_FAST]);
-}
+/** The server's side of each socket opened so far on either socket, in the order they connected. */
+const conns = () => [...server.connections(), ...server.game.connections()];
 
 describe("one account's budget over all its connections", () => {
-  it("reads none of its frames beyond it on any socket, closes the sockets that send past it, refuses its signed requests, and answers another player", async () => {
+  it("reads none of its frames beyond it on any socket, refuses its logins and its signed requests, and answers another player", async () => {
     await start(BOUNDS);
     const flooder = (await guestLogin(server, "device-flood")).data;
     const player = (await guestLogin(server, "device-player")).data;
@@ -60,26 +56,36 @@ describe("one account's budget over all its connections", () => {
     const second = await lobbySocket(flooder);
     const game = await gameSocket(flooder);
     const mine = await lobbySocket(player);
+    const [, secondConn, mineConn, gameConn] = conns();
 
     // The whole budget on one socket: each of its frames read and answered.
     for (let n = 0; n < BUDGET; n++) expect((await first.request("ping", { n })).errcode).toBe(0);
-    // Past it, a frame on any socket of the account is not read: the socket is told why and closed.
+    // Past it, the account's frames on any socket are dropped unread, and the sockets stay open.
     for (let n = 0; n < 5; n++) second.send("ping", { n });
-    await expectForceclosed(second);
-    expect(pings(second)).toBe(0);
     game.send("ping", {});
-    await expectForceclosed(game);
-    expect(pings(game)).toBe(0);
-    // Nor does a new socket get the account's session, on either socket.
+    await expect.poll(() => [secondConn!.dropped, gameConn!.dropped]).toEqual([5, 1]);
+    // A new socket of the account gets no session, on either socket: its login is refused with a text.
     const lateLobby = await connect(server);
     const lateGame = await connectGame(server);
     clients.push(lateLobby, lateGame);
-    lateLobby.send("setuid", { token: flooder.token, uid: flooder.uid, minfo: "{}" });
-    lateGame.send("tablein", { id: friendRoom(server, flooder.uid).id, uid: flooder.uid, token: flooder.token });
-    for (const late of [lateLobby, lateGame]) {
-      await expectForceclosed(late);
-      expect(late.frames.map((f) => f.head)).toEqual(["forceclose"]);
-    }
+    const refusedLogins = [
+      await lateLobby.request("setuid", { token: flooder.token, uid: flooder.uid, minfo: "{}" }),
+      await lateGame.request("tablein", {
+        id: friendRoom(server, flooder.uid).id,
+        uid: flooder.uid,
+        token: flooder.token,
+      }),
+    ];
+    expect(refusedLogins.map((f) => ({ errcode: f.errcode, text: f.data }))).toEqual([
+      { errcode: 1045, text: TOO_FAST },
+      { errcode: 1045, text: TOO_FAST },
+    ]);
+    // Those sockets count as the account's: what they send is dropped too.
+    const lateConn = server.connections().at(-1)!;
+    lateLobby.send("ping", {});
+    await expect.poll(() => lateConn.dropped).toBe(1);
+    expect([first, second, game, lateLobby, lateGame].map((c) => c.isOpen)).toEqual([true, true, true, true, true]);
+    expect([second, game, lateLobby].map(pings)).toEqual([0, 0, 0]);
     // The account's signed requests are refused before any work, on the pay server and the hall service.
     const pay = PayClient.of(server, flooder);
     expect(await pay.dayPay(flooder.uid)).toEqual({ code: 1, msg: TOO_FAST });
@@ -87,6 +93,7 @@ describe("one account's budget over all its connections", () => {
     expect({ errcode: report.errcode, text: report.data }).toEqual({ errcode: 1045, text: TOO_FAST });
 
     // Another player's budget is his own, on every connection.
+    expect(mineConn!.dropped).toBe(0);
     expect((await mine.request("ping")).errcode).toBe(0);
     expect(await PayClient.of(server, player).dayPay(player.uid)).toMatchObject({ code: 0, data: { day_pay: 0 } });
     const played = await hallService(server, "userplaytime", { uid: player.uid, token: player.token, timesec: 60 });
@@ -117,5 +124,18 @@ describe("the connections one account holds open", () => {
     expect(server.pushBalance(login.uid, "gold", 777)).toBe(true);
     expect((await kept.at(-1)!.next("updgold")).data.gold).toBe(777);
     expect(kept.slice(0, -1).every((s) => s.isOpen && !s.frames.some((f) => f.head === "updgold"))).toBe(true);
+  });
+
+  it("count those refused a session too: one beyond them is closed, and the account's open ones stay", async () => {
+    await start(BOUNDS);
+    const login = (await guestLogin(server, "device-1")).data;
+    const sockets: LobbyClient[] = [];
+    for (let n = 0; n < MAX_CONNECTIONS_PER_ACCOUNT; n++) sockets.push(await lobbySocket(login));
+    for (let n = 0; n < BUDGET; n++) expect((await sockets.at(-1)!.request("ping", { n })).errcode).toBe(0);
+    const beyond = await connect(server);
+    clients.push(beyond);
+    beyond.send("setuid", { token: login.token, uid: login.uid, minfo: "{}" });
+    expect(await beyond.closed).toBe(1008);
+    expect(sockets.every((s) => s.isOpen)).toBe(true);
   });
 });
