@@ -121,6 +121,8 @@ export interface PlatformServerOptions {
   frameRate?: FrameRateLimits;
   /** What one account may send over all its connections, both sockets and its signed HTTP requests (twice a connection's by default). */
   accountRate?: FrameRateLimits;
+  /** The sessions one account may start over both sockets, as frames (200 at once and 50 a second by default). */
+  loginRate?: FrameRateLimits;
   /**
    * The directory of the data file that keeps accounts, wallets and tea houses across restarts; none
    * keeps them in memory for this run alone (tests, benchmarks).
@@ -320,7 +322,7 @@ async function startWithStore(
     scripts: new ReplyScripts(),
     log,
     now,
-    accountRates: new AccountRates(options.accountRate),
+    accountRates: new AccountRates(options.accountRate, options.loginRate),
     addresses,
     payAppToken: keptSecret(store, "payAppToken", 16),
     printSmsCodes: options.printSmsCodes ?? false,

@@ -16,12 +16,12 @@ export const DEFAULT_ACCOUNT_RATE: FrameRateLimits = {
  * Sessions one account may start over all its sockets: a login costs the server far more than a frame
  * (its record, its mails, its houses told), and a client that logs in on socket after socket (one the
  * server closed opened again) would flood it with them. A player logs in on the lobby, on a game's
- * socket for each game, and again after a lost connection: a few a minute. Past the burst, two a
- * second.
+ * socket for each game, and again after a lost connection; a test client on a fast clock walks from
+ * the lobby to a table and back several times a second. Past the burst, fifty a second.
  */
 export const DEFAULT_LOGIN_RATE: FrameRateLimits = {
-  framesPerSecond: 2,
-  frameBurst: 32,
+  framesPerSecond: 50,
+  frameBurst: 200,
   bytesPerSecond: Number.MAX_SAFE_INTEGER,
   byteBurst: Number.MAX_SAFE_INTEGER,
 };

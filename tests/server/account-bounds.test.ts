@@ -100,6 +100,26 @@ describe("one account's budget over all its connections", () => {
     expect(played.errcode).toBe(0);
   });
 
+  it("starts only so many sessions of the account: a login past them is refused with a text, on either socket", async () => {
+    const logins = 3;
+    await start({
+      loginRate: { framesPerSecond: 0.001, frameBurst: logins, bytesPerSecond: 1 << 24, byteBurst: 1 << 24 },
+    });
+    const login = (await guestLogin(server, "device-1")).data;
+    for (let n = 0; n < logins; n++) await lobbySocket(login);
+    const lobby = await connect(server);
+    const game = await connectGame(server);
+    clients.push(lobby, game);
+    const refused = [
+      await lobby.request("setuid", { token: login.token, uid: login.uid, minfo: "{}" }),
+      await game.request("tablein", { id: friendRoom(server, login.uid).id, uid: login.uid, token: login.token }),
+    ];
+    expect(refused.map((f) => ({ errcode: f.errcode, text: f.data }))).toEqual([
+      { errcode: 1045, text: TOO_FAST },
+      { errcode: 1045, text: TOO_FAST },
+    ]);
+  });
+
   it("is not taken by requests whose token is not the account's session", async () => {
     await start(BOUNDS);
     const login = (await guestLogin(server, "device-1")).data;
