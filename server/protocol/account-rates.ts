@@ -66,9 +66,9 @@ export class AccountRates {
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** Takes a frame or request of that size from the account's budget; false when the account sends too much. */
-  take(uid: number, size: number): boolean {
-    return this.budgetOf(uid).frames.take(size);
+  /** Takes a frame of that size (or as many frames) from the account's budget; false when the account sends too much. */
+  take(uid: number, size: number, frames = 1): boolean {
+    return this.budgetOf(uid).frames.take(size, frames);
   }
 
   /** Takes a new session from the account's budget; false when the account may not start one now. */

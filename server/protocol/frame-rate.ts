@@ -34,11 +34,11 @@ export class FrameRate {
     this.last = now();
   }
 
-  /** Takes a frame of that size from the budget; false when the connection sends too much. */
-  take(size: number): boolean {
+  /** Takes a frame of that size (or as many frames) from the budget; false when the connection sends too much. */
+  take(size: number, frames = 1): boolean {
     this.refill();
-    if (this.frames < 1 || this.bytes < size) return false;
-    this.frames -= 1;
+    if (this.frames < frames || this.bytes < size) return false;
+    this.frames -= frames;
     this.bytes -= size;
     return true;
   }

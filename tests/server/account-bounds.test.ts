@@ -17,7 +17,7 @@ let server: PlatformServer;
 const { clients, start } = gameServerPerTest((s) => ({ server } = s), false);
 
 /** The account's budget: frames that do not come back while a test runs. Each connection's own is far larger. */
-const BUDGET = 12;
+const BUDGET = 20;
 const BOUNDS = {
   frameRate: { framesPerSecond: 1000, frameBurst: 1000, bytesPerSecond: 1 << 24, byteBurst: 1 << 24 },
   accountRate: { framesPerSecond: 0.001, frameBurst: BUDGET, bytesPerSecond: 1 << 24, byteBurst: 1 << 24 },
