@@ -1,6 +1,6 @@
-import { type ChildProcess, fork } from "node:child_process";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { guestLogin } from "../tests/server/helpers/fixture.ts";
+import { BenchChild } from "./bench-child.ts";
 import type { FloodOrder, FloodResult, Login } from "./flood-clients.ts";
 import { full } from "./quick.ts";
 import { median, percentile } from "./stats.ts";
@@ -24,31 +24,6 @@ const IN_FLIGHT = 64;
 const PAUSE_MS = 10;
 const GOAL_MS = 50;
 
-/** A process of clients: one order at a time. */
-class Clients {
-  private readonly child: ChildProcess = fork(new URL("./flood-clients.ts", import.meta.url), [], {
-    execArgv: ["--import", "tsx"],
-    stdio: ["ignore", "inherit", "inherit", "ipc"],
-  });
-
-  run(order: FloodOrder): Promise<FloodResult> {
-    return new Promise((resolve, reject) => {
-      const gone = (code: number | null) => reject(new Error(`the clients ended (${code}) before they answered`));
-      this.child.once("exit", gone);
-      this.child.once("message", (reply: FloodResult | { error: string }) => {
-        this.child.off("exit", gone);
-        if ("error" in reply) reject(new Error(`the clients failed: ${reply.error}`));
-        else resolve(reply);
-      });
-      this.child.send(order);
-    });
-  }
-
-  close(): void {
-    this.child.disconnect();
-  }
-}
-
 async function login(server: PlatformServer, machineCode: string): Promise<Login> {
   const { uid, token, appid, apptoken } = (await guestLogin(server, machineCode)).data;
   return { uid, token, appid, apptoken };
@@ -59,8 +34,8 @@ const PHASES: readonly Phase[] = ["alone", "sockets", "http"];
 
 export async function run(): Promise<void> {
   const server = await startPlatformServer({ port: 0, quiet: true });
-  const players = new Clients();
-  const flooder = new Clients();
+  const players = new BenchChild<FloodOrder, FloodResult>("./flood-clients.ts");
+  const flooder = new BenchChild<FloodOrder, FloodResult>("./flood-clients.ts");
   try {
     const url = `ws://${server.lobbyHost}:${server.lobbyPort}/`;
     const logins = await Promise.all(Array.from({ length: PLAYERS }, (_, n) => login(server, `flood-bench-${n}`)));

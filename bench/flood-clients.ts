@@ -1,8 +1,9 @@
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import WebSocket from "ws";
 import { ClientCipher } from "../tests/server/helpers/client-cipher.ts";
 import { md5Sign } from "../tests/server/helpers/pay-client.ts";
 import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+import { answerOrders, postForm } from "./bench-child.ts";
 
 // The clients of the account-flood benchmark, in a process of their own (account-flood.bench.ts forks
 // two: one for the players whose round trips are timed, one for the account that floods), so that
@@ -164,24 +165,12 @@ async function socketFlood(order: SocketFloodOrder): Promise<FloodResult> {
 
 async function httpFlood(order: HttpFloodOrder): Promise<FloodResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: order.inFlight });
-  const { hostname, port } = new URL(order.base);
   const result: FloodResult = { times: [], sent: 0, answered: 0, refused: 0, reopened: 0 };
   const end = performance.now() + order.seconds * 1000;
   const { login } = order;
   const post = (path: string, fields: Record<string, string>) => {
     const all = { appid: login.appid, nonce_str: (result.sent + 1).toString(16), ...fields };
-    const body = new URLSearchParams({ ...all, sign: md5Sign(all, login.apptoken) }).toString();
-    const headers = { "Content-Type": "application/x-www-form-urlencoded", "Content-Length": Buffer.byteLength(body) };
-    return new Promise<string>((resolve, reject) => {
-      const sent = request({ host: hostname, port, path, method: "POST", agent, headers }, (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => (text += chunk));
-        res.on("end", () => resolve(text));
-      });
-      sent.on("error", reject);
-      sent.end(body);
-    });
+    return postForm(agent, order.base, path, { ...all, sign: md5Sign(all, login.apptoken) });
   };
   const uid = String(login.uid);
   const one = () =>
@@ -204,10 +193,4 @@ async function httpFlood(order: HttpFloodOrder): Promise<FloodResult> {
 
 const RUN = { players, sockets: socketFlood, http: httpFlood } as const;
 
-process.on("message", (order: FloodOrder) => {
-  (RUN[order.kind] as (o: FloodOrder) => Promise<FloodResult>)(order).then(
-    (result) => process.send!(result),
-    (error: unknown) => process.send!({ error: error instanceof Error ? error.message : String(error) }),
-  );
-});
-process.on("disconnect", () => process.exit(0));
+answerOrders((order: FloodOrder) => (RUN[order.kind] as (o: FloodOrder) => Promise<FloodResult>)(order));

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { PlatformStandIn } from "../../server/pay/platform-stand-in.ts";
 import { PayBook } from "../../server/store/pay-book.ts";
@@ -147,7 +147,11 @@ describe("a refund", () => {
     totals.expectUnchanged();
   });
 
-  it("the platform cannot take stays owed, and is made when the server starts again", async () => {
+  it.each([
+    ["the platform cannot take", () => vi.spyOn(PlatformStandIn.prototype, "refund"), "the platform is down"],
+    // The platform's refund goes back with its mark: the pay book and the platform agree it is still to be made.
+    ["whose mark as made cannot be written", () => vi.spyOn(PayBook.prototype, "markRefundIssued"), "the disk is full"],
+  ] as const)("%s stays owed, and is made once when the server starts again", async (_what, spyOn, why) => {
     const dir = mkdtempSync(join(tmpdir(), "velmor-refund-owed-"));
     try {
       // This case's server keeps its data in a file, to be started again on it.
@@ -156,11 +160,12 @@ describe("a refund", () => {
       const b = await buyer();
       const first = await diamondOrder(b);
       expect(await PLATFORMS.cashier(b, first)).toMatchObject({ paid: true });
-      const down = vi.spyOn(PlatformStandIn.prototype, "refund").mockImplementationOnce(() => {
-        throw new Error("the platform is down");
+      const failing = (spyOn() as MockInstance<() => unknown>).mockImplementationOnce(() => {
+        throw new Error(why);
       });
       expect((await PLATFORMS.appstore(b, first)).paid).toBe(false);
-      down.mockRestore();
+      expect(failing).toHaveBeenCalledTimes(1);
+      failing.mockRestore();
       expect(env.server.pay.refunds()).toEqual([]);
       expect(refundsOf(first.order)).toEqual([{ issued: 0 }]);
       await server.stop();
@@ -168,35 +173,6 @@ describe("a refund", () => {
       server = await env.start({ dataDir: dir });
       expect(server.pay.refunds()).toEqual([{ channel: "appstore", payment: expect.any(String), amount: 600 }]);
       expect(refundsOf(first.order)).toEqual([{ issued: 1 }]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-});
-
-describe("a refund asked of the platform", () => {
-  it("is kept with its mark or not at all: one whose mark cannot be written stays owed, and is made once at the next start", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "velmor-refund-mark-"));
-    try {
-      await env.server.stop();
-      let server = await env.start({ dataDir: dir });
-      const b = await buyer();
-      const made = await diamondOrder(b);
-      expect(await PLATFORMS.cashier(b, made)).toMatchObject({ paid: true });
-      const full = vi.spyOn(PayBook.prototype, "markRefundIssued").mockImplementationOnce(() => {
-        throw new Error("the disk is full");
-      });
-      expect((await PLATFORMS.appstore(b, made)).paid).toBe(false);
-      expect(full).toHaveBeenCalledTimes(1);
-      full.mockRestore();
-      // The platform's refund went back with its mark: the pay book and the platform agree it is still to be made.
-      expect(server.pay.refunds()).toEqual([]);
-      expect(refundsOf(made.order)).toEqual([{ issued: 0 }]);
-      await server.stop();
-
-      server = await env.start({ dataDir: dir });
-      expect(server.pay.refunds()).toEqual([{ channel: "appstore", payment: expect.any(String), amount: 600 }]);
-      expect(refundsOf(made.order)).toEqual([{ issued: 1 }]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
