@@ -8,27 +8,39 @@ import type { Fetched } from "./traffic.ts";
 // storage, consent given earlier) until the login scene is interactive (its guest button shown, no
 // loading overlay over it), on this machine as it is and on a phone profile, in the same run; then
 // a second start in the same context, from the browser's cache. Baseline: a minimal document from
-// the same host under the same profile. Goals: as it is at most 0.4 s and 15 times the baseline;
-// on the phone profile at most 1.5 s, with at most 600 KiB received.
+// the same host under the same profile. Goals: as it is at most 0.4 s and 15 times the baseline,
+// and its own work (the start less the waits it asks for) at most 0.2 s; on the phone profile at
+// most 1.5 s, with at most 600 KiB received.
 const ROUNDS = full(5, 1);
 
 interface Goal {
   ms: number;
   ratio?: number;
   kib?: number;
+  /** The start less its waits by design (`MAIN_SCENE_WAIT_MS`, the overlay's grace). */
+  ownMs?: number;
 }
 
 const GOALS = new Map<Profile, Goal>([
-  [AS_IS, { ms: 400, ratio: 15 }],
+  [AS_IS, { ms: 400, ratio: 15, ownMs: 200 }],
   [PHONE, { ms: 1500, kib: 600 }],
 ]);
+
+/**
+ * What the start waits by design, not by its work: 100 ms between the preload list and the main
+ * scene, and the loading overlay's grace after the login scene's last start request, which closes
+ * it at its first check (every 0.1 s) 100 ms or more after that request's answer; the bench measures
+ * the grace (`Round.grace`).
+ */
+const MAIN_SCENE_WAIT_MS = 100;
 
 /**
  * Marks the first frame at which the login scene can be used, and the first frame that sees each
  * step of the start (the app's state: "preload" once the framework's bundle has run and made the
  * app, "scripts" while the common and lobby modules load and set up, "resources" while the preload
- * list is read, "running" once the main scene is built). Given to the page as text: the TypeScript
- * loader would wrap named functions in a helper the page does not have.
+ * list is read, "running" once the main scene is built), and the first frame that shows the login
+ * buttons, still under the loading overlay's grace. Given to the page as text: the TypeScript loader
+ * would wrap named functions in a helper the page does not have.
  */
 const MARK_STEPS = `(() => {
   const shown = (name) => {
@@ -39,7 +51,9 @@ const MARK_STEPS = `(() => {
   const check = () => {
     const state = window.velmorApp?.state;
     if (state && !(state in window.__steps)) window.__steps[state] = performance.now();
-    if (shown("btn_Guest") && !shown("LoadingPanel")) window.__interactiveAt = performance.now();
+    const buttons = shown("btn_Guest");
+    if (buttons && window.__buttonsAt === undefined) window.__buttonsAt = performance.now();
+    if (buttons && !shown("LoadingPanel")) window.__interactiveAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -57,6 +71,10 @@ const STEPS = [
 interface Round {
   ms: number;
   steps: Record<string, number>;
+  /** When the framework's bundle had come, from the navigation. */
+  frameworkIn: number;
+  /** The loading overlay's grace: from the first frame with the login buttons to its close. */
+  grace: number;
   requests: number;
   bytes: number;
   fetched: readonly Fetched[];
@@ -69,13 +87,16 @@ interface Round {
 async function start(run: ProfiledPage, url: string): Promise<Round> {
   await run.page.goto(url, { waitUntil: "commit" });
   await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
-  const [ms, steps, origin] = (await run.page.evaluate(() => [
+  const [ms, steps, origin, buttonsAt, frameworkIn] = (await run.page.evaluate(() => [
     (window as any).__interactiveAt,
     (window as any).__steps,
     performance.timeOrigin,
-  ])) as [number, Record<string, number>, number];
+    (window as any).__buttonsAt,
+    (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) => e.name.endsWith("/velmor.js"))
+      ?.responseEnd ?? Number.NaN,
+  ])) as [number, Record<string, number>, number, number, number];
   const traffic = run.traffic.between(origin, origin + ms);
-  return { ms, steps: { ...steps, interactive: ms }, ...traffic };
+  return { ms, steps: { ...steps, interactive: ms }, frameworkIn, grace: ms - buttonsAt, ...traffic };
 }
 
 /** A cold start, then a second one in the same context (the browser's cache kept, the page's storage too). */
@@ -142,14 +163,29 @@ export async function run(): Promise<void> {
       const goals = [
         `≤ ${goal.ms} ms: ${met(mid.ms <= goal.ms)}`,
         ...(goal.ratio ? [`≤ ${goal.ratio}x: ${met(ratio <= goal.ratio)}`] : []),
-        ...(goal.kib ? [`≤ ${goal.kib} KiB received: ${met(mid.bytes <= goal.kib * 1024)}`] : []),
       ];
+      const own = median(rounds.map((r) => r.ms - MAIN_SCENE_WAIT_MS - r.grace));
       console.log(`  ${profile.name}:`);
       console.log(`    minimal document from the same host (baseline): ${b.toFixed(1)} ms (median of ${ROUNDS})`);
       console.log(
         `    cold start to the interactive login scene:      ${mid.ms.toFixed(0)} ms (median of ${ROUNDS})  ratio ${ratio.toFixed(1)}x  (goals ${goals.join(", ")})`,
       );
-      console.log(`    requests: ${mid.requests}, received: ${kib(mid.bytes)} (${byKind(mid.fetched)})`);
+      console.log(
+        `    the loading overlay's grace, from the login buttons to its close: ${median(rounds.map((r) => r.grace)).toFixed(0)} ms`,
+      );
+      console.log(
+        `    the start less its waits (the one before the main scene, the overlay's grace): ${own.toFixed(0)} ms${goal.ownMs ? `  (goal ≤ ${goal.ownMs} ms: ${met(own <= goal.ownMs)})` : ""}`,
+      );
+      console.log(
+        `    the framework's bundle in, from the navigation: ${median(rounds.map((r) => r.frameworkIn)).toFixed(0)} ms`,
+      );
+      console.log(
+        `    from its arrival until the app was made: ${median(rounds.map((r) => (r.steps.preload ?? Number.NaN) - r.frameworkIn)).toFixed(0)} ms`,
+      );
+      console.log(
+        `    received before the login scene was interactive: ${kib(mid.bytes)}${goal.kib ? `  (goal ≤ ${goal.kib} KiB: ${met(mid.bytes <= goal.kib * 1024)})` : ""}`,
+      );
+      console.log(`    requests: ${mid.requests} (${byKind(mid.fetched)})`);
       console.log(`    its steps, each the median of the rounds' time from the step before:\n${stepTimes(rounds)}`);
       const second = byTime(warm);
       console.log(

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
+import { DEV_AES_IV, DEV_AES_KEY } from "../server/dev-settings.ts";
 import { AES } from "../src/velmor/net/cipher.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
 import { compare, formatOps } from "./harness.ts";
 import { full } from "./quick.ts";
 

@@ -1,8 +1,8 @@
 import { Agent } from "node:http";
 import WebSocket from "ws";
+import { DEV_AES_IV, DEV_AES_KEY } from "../server/dev-settings.ts";
 import { ClientCipher } from "../tests/server/helpers/client-cipher.ts";
 import { md5Sign } from "../tests/server/helpers/pay-client.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
 import { answerOrders, postForm } from "./bench-child.ts";
 
 // The clients of the account-flood benchmark, in a process of their own (account-flood.bench.ts forks

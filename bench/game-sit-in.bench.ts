@@ -1,3 +1,4 @@
+import { DEV_AES_IV, DEV_AES_KEY } from "../server/dev-settings.ts";
 import { startPlatformServer } from "../server/index.ts";
 import { goldBaseMod } from "../src/common/game/gold/gold-base-mod.ts";
 import { director } from "../src/engine/director.ts";
@@ -8,7 +9,7 @@ import { NetManager } from "../src/velmor/net/net-manager.ts";
 import { sendMessage } from "../src/velmor/net/send-message.ts";
 import { parseResult, serviceForm } from "../src/velmor/net/service-envelope.ts";
 import { DataSet } from "../src/velmor/store/data-set.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+import { setBalances } from "../tools/testing/balances.ts";
 import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 
@@ -61,7 +62,7 @@ export async function run(): Promise<void> {
       ),
     );
     const { uid, token } = login!.data;
-    server.accounts.findByUid(uid)!.balances.gold = 5000;
+    setBalances(server, uid, { gold: 5000 });
     DataSet.set("user::token", JSON.stringify({ uid, token }));
     DataSet.set("user::info", JSON.stringify({ uid }));
     const ip = `${server.game.host}:${server.game.port}`;

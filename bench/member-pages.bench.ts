@@ -1,3 +1,4 @@
+import { DEV_AES_IV, DEV_AES_KEY } from "../server/dev-settings.ts";
 import { startPlatformServer } from "../server/index.ts";
 import { buildHouseInfo } from "../src/lobby/teahouse/core/house-info.ts";
 import { maskOf } from "../src/lobby/teahouse/core/permission-mask.ts";
@@ -11,7 +12,6 @@ import { NetManager } from "../src/velmor/net/net-manager.ts";
 import { sendMessage } from "../src/velmor/net/send-message.ts";
 import { parseResult, serviceForm } from "../src/velmor/net/service-envelope.ts";
 import { DataSet } from "../src/velmor/store/data-set.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
 import { full } from "./quick.ts";
 import { median } from "./stats.ts";
 

@@ -5,22 +5,25 @@ import { median } from "./stats.ts";
 
 // BENCH_AGAINST=DIR: each chosen benchmark file runs in this tree and in DIR (a work tree of an
 // older commit with its packages installed) in turn, BENCH_PAIRS rounds (3 by default), the one
-// that goes first alternating; then every figure line that both print is shown with the medians
-// of its first figure and of its ratio, this tree's against the other's. A machine's load changes
-// both within a round, so their ratio holds better than either figure alone.
+// that goes first alternating; then every figure line of this tree's is shown once, under its
+// heading, with the medians of its first figure and of its ratio, this tree's against the other's
+// where the other prints the line too, and this tree's goals for the line judged on its medians. A
+// machine's load changes both within a round, so their ratio holds better than either figure alone.
 /** A figure: a number with its unit ("688 ms", "13,400,000 ops/s", "0.97x", "1005 KiB"). */
-const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(?:ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
+const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
+/**
+ * The goals a line states for its figures: "(goal ≤ 200 ms)", "(goals ≤ 400 ms: met, ≤ 15x: not met)",
+ * as an older tree may write them too ("(goal: p99 within 50 ms: met)").
+ */
+const GOALS = /\s*\(goals?:? ([^)]*)\)/g;
+/** One goal: a bound and its unit ("≤ 1500 ms", "≤ 15x", "≤ 600 KiB received"). */
+const GOAL = /≤\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w])/;
 
 /**
  * A figure line without its figures and its goals, which names it in both trees' outputs (a goal
  * and its verdict change between the trees, the measure stays).
  */
-const labelOf = (line: string) =>
-  line
-    .trim()
-    .replace(/\s*\(goals?:? [^)]*\)/g, "")
-    .replace(FIGURE, "#")
-    .replace(/\s+/g, " ");
+const labelOf = (line: string) => line.trim().replace(GOALS, "").replace(FIGURE, "#").replace(/\s+/g, " ");
 
 /**
  * A heading of a benchmark's own ("  phone (CPU ÷4, 4G):", and "    all at once:" under another): the
@@ -29,14 +32,36 @@ const labelOf = (line: string) =>
 const isHeading = (line: string) => /^ *\S.*:$/.test(line) && !line.trim().startsWith("#");
 const indentOf = (line: string) => line.length - line.trimStart().length;
 
-interface Figures {
-  first: number;
-  ratio?: number;
+interface Goal {
+  /** The bound as the benchmark wrote it, and its value. */
+  text: string;
+  bound: number;
+  unit: string;
 }
 
-/** Each figure line's first figure and its ratio (the figure before "x"), by label. */
-function figures(output: string): Map<string, Figures> {
-  const found = new Map<string, Figures>();
+interface FigureLine {
+  heading: string;
+  label: string;
+  first: number;
+  unit: string;
+  ratio?: number;
+  goals: Goal[];
+}
+
+const number = (digits: string, fraction = "") => Number(`${digits.replaceAll(",", "")}${fraction}`);
+
+function goalsOf(line: string): Goal[] {
+  return [...line.matchAll(GOALS)].flatMap((m) =>
+    m[1]!.split(",").flatMap((part) => {
+      const goal = GOAL.exec(part);
+      return goal ? [{ text: goal[0], bound: number(goal[1]!), unit: goal[2]! }] : [];
+    }),
+  );
+}
+
+/** Each figure line of one run's output, by heading and label, in the order printed. */
+export function figureLines(output: string): Map<string, FigureLine> {
+  const found = new Map<string, FigureLine>();
   /** The headings the line stands under, outermost first: a heading ends those as deep as it or deeper. */
   const headings: { indent: number; text: string }[] = [];
   for (const line of output.split("\n")) {
@@ -44,24 +69,77 @@ function figures(output: string): Map<string, Figures> {
       headings.length = 0;
       continue;
     }
-    const all = [...line.matchAll(FIGURE)].map((m) => ({
-      value: Number(`${m[1]!.replaceAll(",", "")}${m[2] ?? ""}`),
-      ratio: line
-        .slice(m.index! + m[0].length)
-        .trimStart()
-        .startsWith("x"),
-    }));
+    const measured = line.replace(GOALS, "");
+    const all = [...measured.matchAll(FIGURE)].map((m) => ({ value: number(m[1]!, m[2]), unit: m[3]! }));
     if (all.length === 0) {
       if (!isHeading(line)) continue;
       while (headings.length > 0 && headings.at(-1)!.indent >= indentOf(line)) headings.pop();
       headings.push({ indent: indentOf(line), text: line.trim() });
       continue;
     }
-    const ratio = all.find((f) => f.ratio)?.value;
-    const heading = headings.map((h) => `${h.text} `).join("");
-    found.set(heading + labelOf(line), { first: all[0]!.value, ...(ratio !== undefined ? { ratio } : {}) });
+    const heading = headings.map((h) => h.text).join(" ");
+    const label = labelOf(line);
+    const ratio = all.find((f) => f.unit === "x")?.value;
+    found.set(`${heading}\n${label}`, {
+      heading,
+      label,
+      first: all[0]!.value,
+      unit: all[0]!.unit,
+      ...(ratio !== undefined ? { ratio } : {}),
+      goals: goalsOf(line),
+    });
   }
   return found;
+}
+
+const fmt = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(1) : v.toFixed(3));
+
+/** A goal judged on the medians: a bound in "x" is the ratio's, one in the first figure's unit is the figure's. */
+function verdict(goal: Goal, first: number, unit: string, ratio: number | undefined): string {
+  const value = goal.unit === "x" ? ratio : goal.unit === unit ? first : undefined;
+  const judged = value === undefined ? "not judged" : value <= goal.bound ? "met" : "not met";
+  return `${goal.text}: ${judged}`;
+}
+
+/**
+ * The paired report of one benchmark: each line this tree printed in every round, once, under its
+ * heading, with its medians against the other tree's where that printed the same line in every round.
+ */
+export function pairedReport(here: readonly string[], other: readonly string[]): string[] {
+  const ours = here.map(figureLines);
+  const theirs = other.map(figureLines);
+  const keys = [...(ours[0]?.keys() ?? [])].filter((key) => ours.every((r) => r.has(key)));
+  if (keys.length === 0) return ["  no figure line printed in every round"];
+  const out: string[] = [];
+  let heading: string | null = null;
+  for (const key of keys) {
+    const line = ours[0]!.get(key)!;
+    if (line.heading !== heading) {
+      heading = line.heading;
+      if (heading) out.push(`  ${heading}`);
+    }
+    const pick = (runs: Map<string, FigureLine>[], take: (f: FigureLine) => number | undefined) =>
+      runs.map((r) => (r.get(key) ? take(r.get(key)!) : undefined)).filter((v): v is number => v !== undefined);
+    const a = median(pick(ours, (f) => f.first));
+    const ra = pick(ours, (f) => f.ratio);
+    const ratio = ra.length ? median(ra) : undefined;
+    const paired = theirs.length > 0 && theirs.every((r) => r.has(key));
+    let figures = `${fmt(a)} ${line.unit}`;
+    if (paired) {
+      const b = median(pick(theirs, (f) => f.first));
+      figures = `${fmt(a)} against ${fmt(b)} ${line.unit} (${(a / b).toFixed(3)} of the other's)`;
+      const rb = pick(theirs, (f) => f.ratio);
+      if (ratio !== undefined && rb.length)
+        figures += `; ratio ${fmt(ratio)}x against ${fmt(median(rb))}x (${(ratio / median(rb)).toFixed(3)})`;
+    } else {
+      if (ratio !== undefined) figures += `; ratio ${fmt(ratio)}x`;
+      figures += " (the other tree prints no such line)";
+    }
+    const goals = line.goals.map((goal) => verdict(goal, a, line.unit, ratio));
+    out.push(`    ${line.label.slice(0, 140)}`);
+    out.push(`        ${figures}${goals.length ? `  (goals ${goals.join(", ")})` : ""}`);
+  }
+  return out;
 }
 
 function runIn(tree: string, file: string): string {
@@ -77,32 +155,17 @@ function runIn(tree: string, file: string): string {
   return `${out.stdout}${out.stderr}`;
 }
 
-const fmt = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(1) : v.toFixed(3));
-
 export function runPaired(here: string, files: readonly string[]): void {
   const other = resolve(process.env.BENCH_AGAINST!);
   if (!existsSync(join(other, "bench", "run.ts"))) throw new Error(`${other} has no bench/run.ts`);
   const pairs = Number(process.env.BENCH_PAIRS ?? 3);
   for (const file of files) {
     console.log(`# ${file}: this tree against ${other}, ${pairs} rounds in turn`);
-    const runs: { here: Map<string, Figures>[]; other: Map<string, Figures>[] } = { here: [], other: [] };
+    const runs: { here: string[]; other: string[] } = { here: [], other: [] };
     for (let round = 0; round < pairs; round++) {
       const order = round % 2 === 0 ? (["here", "other"] as const) : (["other", "here"] as const);
-      for (const which of order) runs[which].push(figures(runIn(which === "here" ? here : other, file)));
+      for (const which of order) runs[which].push(runIn(which === "here" ? here : other, file));
     }
-    const labels = [...(runs.here[0]?.keys() ?? [])].filter((label) => runs.other.every((r) => r.has(label)));
-    if (labels.length === 0) console.log("  no figure line printed by both");
-    for (const label of labels) {
-      const pick = (list: Map<string, Figures>[], key: keyof Figures) =>
-        list.map((r) => r.get(label)?.[key]).filter((v): v is number => v !== undefined);
-      const [a, b] = [median(pick(runs.here, "first")), median(pick(runs.other, "first"))];
-      const [ra, rb] = [pick(runs.here, "ratio"), pick(runs.other, "ratio")];
-      const ratios =
-        ra.length && rb.length
-          ? `; ratio ${fmt(median(ra))}x against ${fmt(median(rb))}x (${(median(ra) / median(rb)).toFixed(3)})`
-          : "";
-      console.log(`  ${label.slice(0, 120)}`);
-      console.log(`      ${fmt(a)} against ${fmt(b)} (${(a / b).toFixed(3)} of the other's)${ratios}`);
-    }
+    for (const line of pairedReport(runs.here, runs.other)) console.log(line);
   }
 }

@@ -1,6 +1,7 @@
 import WebSocket from "ws";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { cipher, guestLogin } from "../tests/server/helpers/fixture.ts";
+import { setBalances } from "../tools/testing/balances.ts";
 import { full } from "./quick.ts";
 import { percentile } from "./stats.ts";
 
@@ -85,7 +86,7 @@ export async function run(): Promise<void> {
   try {
     const owner = server.teahouse.scriptedMember({ nickname: "圈主" });
     // Each table's room holds the owner's cards until its first round.
-    owner.account.balances.card = 1000;
+    setBalances(server, owner.account.uid, { card: 1000 });
     const hid = (owner.request("housecreate", { hname: "压测茶馆" }) as { data: { hid: number } }).data.hid;
     server.teahouse.setMemberLimit(hid, MEMBERS + CHANGES + 1);
     // Members join on their own sockets: a scripted handle on their accounts would take their pushes.

@@ -2,7 +2,10 @@
 import "velmor";
 import { startBrowserClient } from "../src/app/browser-start.ts";
 import { director } from "../src/engine/director.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
+
+// The payload cipher's pair, as the development server defines it for its pages (vite.config.ts).
+declare const __VELMOR_AES_KEY__: string;
+declare const __VELMOR_AES_IV__: string;
 
 /**
  * The whole client from its sources, for the in-game views: the browser build's start against the
@@ -11,7 +14,7 @@ import { DEV_AES_IV, DEV_AES_KEY } from "../tools/dev-settings.ts";
  * so a browser test can log in, enter a room of a fake game module through the lobby's room
  * services and look at its table.
  */
-const FAKE_MODULE = "/tests/common/game/fixtures/fake-module/";
+const FAKE_MODULE = "/dev/fakes/fake-module/";
 const SOURCES: Record<string, string> = {
   common: "/src/common/index.ts",
   lobby: "/src/lobby/index.ts",
@@ -27,7 +30,7 @@ const configUrl = new URLSearchParams(location.search).get("config") ?? "";
 startBrowserClient({
   dev: true,
   configUrl,
-  aes: { keyStr: DEV_AES_KEY, ivStr: DEV_AES_IV },
+  aes: { keyStr: __VELMOR_AES_KEY__, ivStr: __VELMOR_AES_IV__ },
   scriptUrl: (path) => {
     const name = /^modules\/([A-Za-z0-9_]+)\//.exec(path)?.[1];
     return new URL((name && SOURCES[name]) || path, document.baseURI).href;

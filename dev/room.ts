@@ -6,8 +6,8 @@ import { load } from "../src/engine/resources/preload.ts";
 import { cc_extend } from "../src/velmor/extend/cc-extend.ts";
 import { MainScene } from "../src/velmor/ui/main-scene.ts";
 import { UIManager } from "../src/velmor/ui/ui-manager.ts";
-import { ROOM_PANEL_LAYOUTS } from "../tests/common/game/fixtures/fake-room-panels.ts";
 import { ROOM_GAME, RoomDemoScene } from "./demos/room-panels-demo.ts";
+import { ROOM_PANEL_LAYOUTS } from "./fakes/fake-room-panels.ts";
 
 /**
  * The in-game panels of a friend table, as the fake game module builds them, fed with a fixed table

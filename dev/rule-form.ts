@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import catalogue from "../server/catalogue/catalogue.json";
+import catalogue from "virtual:velmor-catalogue";
 import { TextViewMgr } from "../src/common/popups/text-view/text-view-manager.ts";
 import { UILayout } from "../src/common/rule-form/ui-layout.ts";
 import { res } from "../src/common/tables/res.ts";

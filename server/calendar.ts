@@ -126,6 +126,17 @@ export function localMonth(ms: number): string {
   return localDay(ms).slice(0, 7);
 }
 
+/** The server's week of the moment, Monday to Sunday, named by the date of its Monday. */
+export function localWeek(ms: number): string {
+  const sinceMonday = (calendarDate(ms).weekday + 6) % 7;
+  return localDay(startOfDay(ms, -sinceMonday));
+}
+
+/** The ranked season of the moment: a season is a month of the zone, "yyyy-MM". */
+export function localSeason(ms: number): string {
+  return localMonth(ms);
+}
+
 /** The zone's date and time, "yyyy-MM-dd hh:mm:ss" (24-hour clock). */
 export function localTime(ms: number): string {
   const d = calendarDate(ms);

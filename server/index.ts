@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
-import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "../tools/dev-settings.ts";
 import { DEFAULT_TIME_ZONE, useTimeZone } from "./calendar.ts";
 import { Catalogue, type CatalogueSource, DEFAULT_CATALOGUE, type OnlineCount } from "./catalogue/catalogue.ts";
 import type { Numberish } from "./catalogue/catalogue-data.ts";
@@ -11,6 +10,7 @@ import { addConfigRoutes } from "./config/routes.ts";
 import { ContestStore } from "./contests/contests.ts";
 import { gameServerAddress, type ServerAddresses, type ServerContext } from "./context.ts";
 import { PayloadCipher } from "./crypto/cipher.ts";
+import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "./dev-settings.ts";
 import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
 import { GameServer } from "./game/game-server.ts";
 import { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
@@ -28,6 +28,7 @@ import { createLogger } from "./log.ts";
 import { type MailApi, mailApi } from "./mail/mail-api.ts";
 import { sendMail } from "./mail/mailbox.ts";
 import { AccountMoney } from "./money/account-money.ts";
+import { setBalance } from "./money/balance-tools.ts";
 import { type PayApi, payApi } from "./pay/pay-api.ts";
 import { addPayRoutes } from "./pay/pay-routes.ts";
 import { PayServer } from "./pay/pay-server.ts";
@@ -60,6 +61,7 @@ import { RoomStore } from "./state/rooms.ts";
 import { SmsCodeStore } from "./state/sms-codes.ts";
 import { Store } from "./store/store.ts";
 import { storeTimers } from "./store/store-timers.ts";
+import type { OwnCurrency } from "./store/wallet.ts";
 import { TaskStore } from "./tasks/task-store.ts";
 import { gameRooms } from "./teahouse/tables/game-rooms.ts";
 import { TeaHouse } from "./teahouse/tea-house.ts";
@@ -204,6 +206,8 @@ export interface PlatformServer {
   push(target: ConnectionTarget, head: string, data?: unknown, options?: PushOptions): boolean;
   /** Sets a balance of the account and pushes it ("updgold", "updgoldbean", "upddiamond", "updcard", "upvip"). */
   pushBalance(uid: number, field: BalanceField, value: number, options?: BalancePushOptions): boolean;
+  /** Sets a balance of the account outright, as a tool's adjustment that pushes nothing (`setBalances` of the test fixtures). */
+  setBalance(uid: number, currency: OwnCurrency, value: number): void;
   /** Queues a one-shot script for the next reply to a head, on the lobby socket or the HTTP services. */
   scriptReply(head: string, script: ReplyScript): void;
   /** The open lobby connections. */
@@ -385,6 +389,7 @@ async function startWithStore(
     secret: adSecret,
     now,
     seconds: () => ctx.answers.adVideoSeconds,
+    isSession: (uid, token) => ctx.accounts.authenticate(uid, token) !== undefined,
     notify: (body) => videoConfirmed(ctx, adSecret, body),
   });
   addVideoRoutes(
@@ -407,6 +412,7 @@ async function startWithStore(
   const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
   game = new GameServer(ctx, { timers, random: options.random ?? Math.random, frameRate: options.frameRate });
   ctx.teahouse.tables.attach(gameRooms(game, ctx.rooms));
+  ctx.teahouse.followSessions(game.socket.sessions);
   game.attach(gameHttp);
 
   const port = await listen(main, requestedPort, host);
@@ -487,11 +493,15 @@ async function startWithStore(
       const message = { head, data, errcode: pushOptions.errcode ?? 0, encode: pushOptions.encode ?? 1 };
       return conn?.send({ ...message, rawText: pushOptions.rawJson === true }) ?? false;
     },
+    setBalance(uid, currency, value) {
+      if (!ctx.accounts.findByUid(uid)) throw new Error(`no account ${uid}`);
+      setBalance(ctx.money, uid, currency, value);
+    },
     pushBalance(uid, field, value, pushOptions) {
       const account = ctx.accounts.findByUid(uid);
       if (!account) throw new Error(`no account ${uid}`);
       if (field === "vip") account.vip = value;
-      else ctx.money.set(uid, field, value);
+      else setBalance(ctx.money, uid, field, value);
       const { head, data } = balancePush(field, value, pushOptions);
       return sessions.byUid(uid)?.send({ head, data }) ?? false;
     },

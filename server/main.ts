@@ -1,10 +1,12 @@
 import { startPlatformServer } from "./index.ts";
-import { settingsFromEnv } from "./settings.ts";
+import { moveOldDataFile, settingsFromEnv } from "./settings.ts";
 
 // `npm run server`: the local platform server with the settings of the environment, its data kept in
 // DATA_DIR; `-- --fresh` starts with none.
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
+  const moved = moveOldDataFile(process.env);
+  if (moved) console.log(`Moved the data file ${moved} out of the checkout`);
   const server = await startPlatformServer({
     host: settings.host,
     port: settings.port,

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient } from "./module-build.ts";
+import { removeEncodedCopies } from "./precompress.ts";
 
 // `npm run build`: the browser build into dist/ (or --out DIR) and the packaged lobby archive
 // beside it. VELMOR_CONFIG_URL names the configuration server the page uses; --dev makes a
@@ -16,5 +17,8 @@ const built = await buildClient({
   quiet: true,
   progress: (step, steps, what) => console.log(`[${step}/${steps}] ${what}`),
 });
+// A production build writes its compressed copies anew; a development build writes none, and an
+// earlier build's would be of other files.
+if (mode === "development") removeEncodedCopies(built);
 const archive = writeLobbyArchive(built);
 console.log(`Built the ${mode} client in ${built} and ${archive}`);

@@ -1,4 +1,4 @@
-import { aesSettingsFromEnv } from "./dev-settings.ts";
+import { aesSettingsFromEnv } from "../server/dev-settings.ts";
 import { startScripts } from "./module-layout.ts";
 import { TEXT_PACK } from "./text-pack.ts";
 

@@ -1,51 +1,53 @@
-import { existsSync, statSync } from "node:fs";
-import { join, normalize, sep } from "node:path";
-import type { Plugin, ViteDevServer } from "vite";
+import { statSync } from "node:fs";
+import { join } from "node:path";
 import { type LoginButton, type PlatformServer, type ServerTimers, startPlatformServer } from "../server/index.ts";
 import { settingsFromEnv } from "../server/settings.ts";
 import { findOutsideModules, publishGameModules } from "./game-modules.ts";
-import { serveVite } from "./listen.ts";
 import { writeLobbyArchive } from "./lobby-archive.ts";
 import { buildClient, ROOT } from "./module-build.ts";
+import { removeEncodedCopies } from "./precompress.ts";
+import { requestPath } from "./request-path.ts";
 import { serveFile } from "./serve-file.ts";
+import { CLIENT_FILES, serveStatic } from "./static-server.ts";
+import { type RequestHandler, serveVite } from "./vite-server.ts";
 
 /**
  * Serves the built page, the module trees and the game modules' resources from `dir`, and the
- * client's res/ from the sources (an edit shows on a reload), before Vite's own handlers (dev/ and
- * a missing file stay Vite's), as a production host does (serve-file.ts): text compressed, every
- * file tagged with its version and answered without its bytes to a browser that has it.
+ * client's res/ from the sources (an edit shows on a reload), before Vite (dev/ and a missing file
+ * stay Vite's, and so does a path that is not plainly a file, which Vite's guard refuses), as a
+ * production host does (serve-file.ts): text compressed, every file tagged with its version and
+ * answered without its bytes to a browser that has it.
  */
-function serveBuild(dir: string, gameKeys: readonly string[]): Plugin {
-  const gameRes = gameKeys.map((key) => `/res/${key}/`);
-  const sourceRes = join(ROOT, "res");
-  return {
-    name: "velmor-serve-build",
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? "/").split("?")[0]!);
-        const name = path === "/" ? "/index.html" : path;
-        const ours =
-          name === "/index.html" ||
-          name.startsWith("/modules/") ||
-          name === "/src/modulelist.json" ||
-          gameRes.some((prefix) => name.startsWith(prefix));
-        const [base, below] = ours ? [dir, dir] : name.startsWith("/res/") ? [ROOT, sourceRes] : [null, null];
-        if (base === null) return next();
-        const file = normalize(join(base, name));
-        if (!file.startsWith(below + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
-        serveFile(req, res, file);
-      });
-    },
+function serveBuild(dir: string, gameKeys: readonly string[]): RequestHandler {
+  const gameRes = gameKeys.map((key) => `res/${key}/`);
+  return (req, res, next) => {
+    const asked = requestPath(req.url ?? "/");
+    if (asked === null || (req.method !== "GET" && req.method !== "HEAD")) return next();
+    const path = asked === "" ? "index.html" : asked;
+    const ours =
+      path === "index.html" ||
+      path.startsWith("modules/") ||
+      path === "src/modulelist.json" ||
+      gameRes.some((prefix) => path.startsWith(prefix));
+    const file = ours ? join(dir, path) : path.startsWith("res/") ? join(ROOT, path) : null;
+    if (!file || !statSync(file, { throwIfNoEntry: false })?.isFile()) return next();
+    serveFile(req, res, file);
   };
 }
 
 export interface ClientServerOptions {
+  /**
+   * "production" (`npm start`): the production build, served by the project's static server and
+   * nothing else of the project. "development" (`npm run dev` and the browser tests, the default): a
+   * development build, served through Vite beside the development pages.
+   */
+  mode?: "development" | "production";
   /** Platform server address and port (HOST, PORT); port 0 picks free ports. */
   host?: string;
   port?: number;
   /**
    * Port of the page (CLIENT_PORT, 5173 by default; the next free one when taken). 0: the system picks
-   * one, and Vite keeps a cache of this server's own, so that several can run side by side.
+   * one, and a development server keeps a Vite cache of its own, so that several can run side by side.
    */
   clientPort?: number;
   outDir?: string;
@@ -97,12 +99,12 @@ export interface ClientServer {
   url: string;
   /** The platform server now running (another one after `restartPlatform`). */
   platform: PlatformServer;
-  vite: ViteDevServer;
   /**
    * Stops the platform server and starts it again on the same ports and data directory, as an
    * operator's restart does; the page's server and the built client stay. Needs a port other than 0.
+   * `whileDown` runs between the stop and the start: a slow restart, for as long as it takes.
    */
-  restartPlatform(): Promise<PlatformServer>;
+  restartPlatform(whileDown?: () => Promise<void>): Promise<PlatformServer>;
   close(): Promise<void>;
 }
 
@@ -132,39 +134,43 @@ export async function startClientServer(options: ClientServerOptions = {}): Prom
   let platform = await startPlatformServer({ ...platformOptions, fresh: options.fresh });
   try {
     const outDir = options.outDir ?? join(ROOT, "dist");
+    const mode = options.mode ?? "development";
     await buildClient({
-      mode: "development",
+      mode,
       outDir,
       configUrl: platform.configUrl,
       quiet: true,
-      progress: (step, steps, what) => log(`Building the client [${step}/${steps}]: ${what}`),
+      progress: (step, steps, what) => log(`Building the ${mode} client [${step}/${steps}]: ${what}`),
     });
+    // A development build writes no compressed copies: those of an earlier production build would be stale.
+    if (mode === "development") removeEncodedCopies(outDir);
     writeLobbyArchive(outDir);
     // The game modules as the update service hands them out: a native client downloads them from there.
     const games = findOutsideModules();
     publishGameModules(platform.packages, outDir, games);
     log("Starting the page's server…");
-    const served = await serveVite(
-      {
-        configFile: join(ROOT, "vite.config.ts"),
-        logLevel: options.quiet ? "error" : "info",
-        plugins: [
-          serveBuild(
-            outDir,
-            games.map((game) => game.key),
-          ),
-        ],
-        server: { preTransformRequests: false },
-      },
-      { host, port: clientPort, privateCache: clientPort === 0 },
-    );
+    const served =
+      mode === "production"
+        ? await serveStatic(outDir, { host, port: clientPort, only: CLIENT_FILES })
+        : await serveVite(
+            {
+              configFile: join(ROOT, "vite.config.ts"),
+              logLevel: options.quiet ? "error" : "info",
+              server: { preTransformRequests: false },
+            },
+            { host, port: clientPort, privateCache: clientPort === 0 },
+            serveBuild(
+              outDir,
+              games.map((game) => game.key),
+            ),
+          );
     const running: ClientServer = {
       url: served.url,
       platform,
-      vite: served.vite,
-      async restartPlatform() {
+      async restartPlatform(whileDown) {
         if (port === 0) throw new Error("a platform server on free ports cannot be started again on the same ones");
         await platform.stop();
+        await whileDown?.();
         platform = await startPlatformServer(platformOptions);
         running.platform = platform;
         return platform;

@@ -9,6 +9,7 @@ import {
   moduleOf,
   ROOT,
   type SplitModule,
+  SRC,
   startOutput,
   toPosix,
 } from "./module-layout.ts";
@@ -54,6 +55,31 @@ export function externals(tree: string): Plugin {
       const from = posix.dirname(`${tree}/${chunk.fileName}`);
       return code.replace(MODULE_REF, (_all, quote: string, target: string) => {
         let rel = posix.relative(from, target);
+        if (!rel.startsWith(".")) rel = `./${rel}`;
+        return `${quote}${rel}${quote}`;
+      });
+    },
+  };
+}
+
+/**
+ * A file's address in the bundle, for code that fetches a part itself (src/platform/scripts/later-part.ts): the
+ * text "velmor-part:" and the source's path under src/ becomes the path of the part that holds the
+ * source, relative to the file that names it, which `new URL(…, import.meta.url)` resolves.
+ */
+const PART_REF = /([`"'])velmor-part:([^`"']+)\1/g;
+
+export function partAddresses(): Plugin {
+  return {
+    name: "velmor-part-addresses",
+    renderChunk(code, chunk, _options, meta) {
+      if (!code.includes("velmor-part:")) return null;
+      const chunks = Object.values(meta.chunks);
+      return code.replace(PART_REF, (_all, quote: string, source: string) => {
+        const id = join(SRC, source);
+        const part = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+        if (!part) throw new Error(`${chunk.fileName}: no part of the bundle holds ${source}`);
+        let rel = posix.relative(posix.dirname(chunk.fileName), part.fileName);
         if (!rel.startsWith(".")) rel = `./${rel}`;
         return `${quote}${rel}${quote}`;
       });
@@ -118,7 +144,7 @@ export async function buildBundle(
     mode: options.mode,
     logLevel: options.quiet ? "error" : "warn",
     define: { ...clientDefines(options.mode, options.configUrl), ...split?.defines },
-    plugins: [externals(tree), ...(split ? [splitCuts(split.cuts)] : [])],
+    plugins: [externals(tree), partAddresses(), ...(split ? [splitCuts(split.cuts)] : [])],
     build: {
       outDir,
       emptyOutDir: true,

@@ -11,7 +11,7 @@ import { type Mutant, TEA_SERVER_MUTANTS } from "./mutants/tea-server.ts";
 // happens. A change the tests pass with is a behaviour no test holds.
 //
 //   node --import tsx tools/mutate.ts [NAME...]                    the tea-house server's list
-//   node --import tsx tools/mutate.ts --list money [NAME...]       the wallet's, the store's and the pay server's
+//   node --import tsx tools/mutate.ts --list money [NAME...]       the money roads' (wallet, store, pay, gold, videos, seasons)
 //   node --import tsx tools/mutate.ts --list FILE.json [NAME...]   a list of one's own
 //
 // Names pick changes by a part of their name; none runs them all. A JSON list is an array of

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { promisify } from "node:util";
@@ -42,21 +42,31 @@ export function isEncodedCopy(name: string): boolean {
   return ENCODINGS.some(([, suffix]) => name.endsWith(suffix));
 }
 
+/** Every file below `dir`. */
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Removes the encoded copies below `dir` (a build that writes none, or writes them anew): a page's
+ * server must not find an older build's copy beside a file written since. Answers how many it removed.
+ */
+export function removeEncodedCopies(dir: string): number {
+  const copies = filesBelow(dir).filter((file) => isEncodedCopy(file));
+  for (const copy of copies) rmSync(copy, { force: true });
+  return copies.length;
+}
+
 /**
  * Writes a brotli and a gzip copy beside every text file below `dir` (file.js.br, file.js.gz), which
- * the page's server sends to a browser that takes the encoding; the encoders run on Node's worker
- * threads side by side. Answers how many files it encoded.
+ * the page's server sends to a browser that takes the encoding, and removes every other copy; the
+ * encoders run on Node's worker threads side by side. Answers how many files it encoded.
  */
 export async function precompress(dir: string): Promise<number> {
-  const files: string[] = [];
-  const walk = (at: string) => {
-    for (const name of readdirSync(at)) {
-      const full = join(at, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (COMPRESSED_TYPES.has(extname(name)) && !isEncodedCopy(name)) files.push(full);
-    }
-  };
-  walk(dir);
+  removeEncodedCopies(dir);
+  const files = filesBelow(dir).filter((file) => COMPRESSED_TYPES.has(extname(file)));
   await Promise.all(
     files.flatMap((file) => {
       const bytes = readFileSync(file);

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { buildClient } from "./module-build.ts";
-import { type StaticServer, serveStatic } from "./static-server.ts";
+import { CLIENT_FILES, type StaticServer, serveStatic } from "./static-server.ts";
 
 export interface ProductionClient {
   /** The page's address on the static host. */
@@ -14,8 +14,8 @@ export interface ProductionClient {
 }
 
 /**
- * The production build (`npm run build`) against a local platform server on free ports, served by a
- * static host that compresses as production hosts do; for browser tests and benchmarks.
+ * The production build (`npm run build`) against a local platform server on free ports, served by
+ * the static host of `npm start`; for browser tests and benchmarks.
  */
 export async function startProductionClient(): Promise<ProductionClient> {
   const outDir = mkdtempSync(join(tmpdir(), "velmor-production-"));
@@ -23,7 +23,7 @@ export async function startProductionClient(): Promise<ProductionClient> {
   let host: StaticServer | null = null;
   try {
     await buildClient({ mode: "production", outDir, configUrl: platform.configUrl, quiet: true });
-    host = await serveStatic(outDir);
+    host = await serveStatic(outDir, { only: CLIENT_FILES });
   } catch (error) {
     await platform.stop();
     rmSync(outDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { COMPRESSED_TYPES, ENCODINGS, type Encoding } from "./precompress.ts";
 
 const TYPES: Record<string, string> = {
@@ -41,18 +41,48 @@ function fresh(req: IncomingMessage, tag: string): boolean {
   return header.split(",").some((t) => t.trim() === "*" || bare(t) === bare(tag));
 }
 
+/** Copies found to be, or not to be, of their file as it is, by the versions of both. */
+const copiesChecked = new Map<string, boolean>();
+const COPIES_CHECKED_MAX = 4096;
+
+const DECODE: Record<Encoding, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+/**
+ * The build's copy of the file in an encoding, if there is one and it decodes to the file as it is
+ * now: a copy that an older build left beside a file written since holds another file. Each version
+ * of a copy is decoded once.
+ */
+function copyOf(file: string, bytes: Buffer, tag: string, encoding: Encoding, suffix: string): Buffer | null {
+  const copy = `${file}${suffix}`;
+  const stat = statSync(copy, { throwIfNoEntry: false });
+  if (!stat?.isFile()) return null;
+  const packed = readFileSync(copy);
+  const key = `${copy}\n${tag}\n${stat.size}-${stat.mtimeMs}`;
+  let same = copiesChecked.get(key);
+  if (same === undefined) {
+    try {
+      same = DECODE[encoding](packed).equals(bytes);
+    } catch {
+      same = false;
+    }
+    if (copiesChecked.size >= COPIES_CHECKED_MAX) copiesChecked.delete(copiesChecked.keys().next().value!);
+    copiesChecked.set(key, same);
+  }
+  return same ? packed : null;
+}
+
 /** The file's bytes in the best encoding the request takes: the build's copy, or gzip made here. */
 function body(req: IncomingMessage, file: string, tag: string): { bytes: Buffer; encoding?: Encoding } {
-  if (!COMPRESSED_TYPES.has(extname(file))) return { bytes: readFileSync(file) };
+  const bytes = readFileSync(file);
+  if (!COMPRESSED_TYPES.has(extname(file))) return { bytes };
   for (const [encoding, suffix] of ENCODINGS) {
-    if (accepts(req, encoding) && existsSync(`${file}${suffix}`)) {
-      return { bytes: readFileSync(`${file}${suffix}`), encoding };
-    }
+    const copy = accepts(req, encoding) ? copyOf(file, bytes, tag, encoding, suffix) : null;
+    if (copy) return { bytes: copy, encoding };
   }
-  if (!accepts(req, "gzip")) return { bytes: readFileSync(file) };
+  if (!accepts(req, "gzip")) return { bytes };
   let packed = gzipped.get(file);
   if (packed?.tag !== tag) {
-    packed = { tag, body: gzipSync(readFileSync(file)) };
+    packed = { tag, body: gzipSync(bytes) };
     if (gzipped.size >= GZIPPED_MAX) gzipped.delete(gzipped.keys().next().value!);
     gzipped.set(file, packed);
   }
@@ -61,8 +91,8 @@ function body(req: IncomingMessage, file: string, tag: string): { bytes: Buffer;
 
 /**
  * Answers a GET or HEAD of a file as a production host does. Text goes compressed where the
- * browser takes it: brotli or gzip from the copies the build wrote beside it, gzip made here
- * otherwise (`Vary: Accept-Encoding` for caches between). Every answer carries a tag of the file's
+ * browser takes it: brotli or gzip from the copies the build wrote beside it (those of the file as
+ * it is), gzip made here otherwise (`Vary: Accept-Encoding` for caches between). Every answer carries a tag of the file's
  * version (its size and time, as common hosts make it) and `Cache-Control: no-cache`: the browser
  * keeps what it fetched and asks again each start, and a file it already has is answered "304 Not
  * Modified" without its bytes, while an updated one (same name, new content) comes at once.

@@ -1,33 +1,5 @@
-import { settingsFromEnv } from "../server/settings.ts";
-import { startClientServer } from "./client-server.ts";
+import { runClient } from "./run-client.ts";
 
-// `npm start`: the local platform server (HOST, PORT), its data kept in DATA_DIR (`-- --fresh` starts
-// with none), a development build of the client against it, and the page on CLIENT_PORT (5173 by
-// default). The engine's layout viewer stays at /dev/layout.html, the tile and card table viewer at
-// /dev/table.html, the client with every tea-house screen built at /dev/tea-views.html.
-const started = performance.now();
-const client = await startClientServer({
-  log: (line) => console.log(line),
-  dataDir: settingsFromEnv(process.env).dataDir,
-  fresh: process.argv.includes("--fresh"),
-});
-console.log(`Ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-console.log("");
-const { platform } = client;
-console.log(
-  `Local platform server: ${platform.configUrl} (lobby socket ws://${platform.lobbyHost}:${platform.lobbyPort}/, game socket ws://${platform.game.host}:${platform.game.port}/)`,
-);
-console.log(`Data:                  ${platform.store.location}`);
-console.log(`Layout viewer:         ${new URL("dev/layout.html", client.url).href}`);
-console.log(`Table viewer:          ${new URL("dev/table.html", client.url).href}`);
-console.log(
-  `Tea-house screens:     ${new URL(`dev/tea-views.html?config=${encodeURIComponent(platform.configUrl)}`, client.url).href}`,
-);
-console.log("");
-console.log(`Open ${client.url}`);
-
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.on(signal, () => {
-    void client.close().then(() => process.exit(0));
-  });
-}
+// `npm start`: the production build of the client, served by the project's static server
+// (tools/static-server.ts), which hands out the page, its modules and res/ and nothing else.
+await runClient("production");

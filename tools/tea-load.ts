@@ -5,6 +5,7 @@ import { AUTO_READY_MS } from "../server/game/scripted-player.ts";
 import { type PlatformServer, type ScriptedPlayer, startPlatformServer } from "../server/index.ts";
 import { guestSession } from "../tests/server/helpers/fixture.ts";
 import type { LobbyClient, ServerFrame } from "../tests/server/helpers/lobby-client.ts";
+import { setBalances } from "./testing/balances.ts";
 
 // `npm run tea-load`: one tea house under load on the local server, in real time. 1,000 members
 // online in the house, 200 tables of its floors playing scripted games (four scripted players each,
@@ -204,7 +205,7 @@ async function main(): Promise<void> {
     server.teahouse.setMemberLimit(hid, MEMBERS + TABLES * SEATS + WATCHERS + 10);
     server.teahouse.addMembers(hid, MEMBERS, { online: true });
     // The owner pays every table's games: room cards for the whole run.
-    server.accounts.findByUid(Number(owner.login.uid))!.balances.card = 10_000_000;
+    setBalances(server, Number(owner.login.uid), { card: 10_000_000 });
     // A floor has ten tables: as many floors as the tables need, a watcher or more on each.
     const floors: number[] = [];
     for (let i = 0; i < Math.ceil(TABLES / TABLES_PER_FLOOR); i++) {

@@ -9,12 +9,7 @@ import { PlatformMgr } from "../../src/velmor/platform/platform-mgr.ts";
 import { COMMON } from "../../src/velmor/shared-names.ts";
 import { kScene } from "../../src/velmor/ui/k-scene.ts";
 import { loadRootWidget } from "../../src/velmor/ui/load-widget.ts";
-import {
-  type FakeRoom,
-  installRoomPanels,
-  type RoomPanels,
-  UI_GPS_LAYER_SHOW,
-} from "../../tests/common/game/fixtures/fake-room-panels.ts";
+import { type FakeRoom, installRoomPanels, type RoomPanels, UI_GPS_LAYER_SHOW } from "../fakes/fake-room-panels.ts";
 import { cloth, type DemoPlayer, DemoSeat } from "./demo-seat.ts";
 
 export const ROOM_GAME = "devroom";

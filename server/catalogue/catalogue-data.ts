@@ -124,4 +124,9 @@ export interface CatalogueData {
   allowance: AllowancePolicy;
   /** Seconds a 2v2 team waits for an opponent before matching times out. */
   teamMatchSeconds: number;
+  /**
+   * The gold game quick start enters for a player who has finished no gold game: the area entry names
+   * it as his last game. Without it the client's own choice stands (kind 389).
+   */
+  quickStartKind?: Numberish;
 }

@@ -173,6 +173,7 @@ const catalogue = shape<CatalogueData>({
   allowance,
   teamMatchSeconds: (v, path) =>
     typeof v === "number" && v > 0 && v <= 600 ? v : fail(path, "must be 0 to 600 seconds"),
+  quickStartKind: optional(numberish),
 });
 
 function unique(values: string[], path: string, what: string): void {
@@ -217,6 +218,13 @@ function checkReferences(data: CatalogueData): void {
       if (!byKey.has(game.package_key)) fail(`groups[${i}].gamelist[${j}]`, `no package ${game.package_key}`);
     });
   });
+  const quick = data.quickStartKind;
+  if (
+    quick !== undefined &&
+    !data.groups.some((g) => g.gamelist.some((game) => Number(game.kind_id) === Number(quick)))
+  ) {
+    fail("quickStartKind", `no gold game of kind ${quick}`);
+  }
 }
 
 /** A checked copy of catalogue data: the caller's object is never shared with the server. */

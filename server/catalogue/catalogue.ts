@@ -87,6 +87,11 @@ export class Catalogue {
     return found;
   }
 
+  /** The gold game quick start enters for a player who has finished none; none when the file names none. */
+  quickStartKind(): Numberish | undefined {
+    return this.data.quickStartKind;
+  }
+
   goldItem(kind: unknown) {
     const game = this.goldGame(kind);
     return game ? goldWire(game) : undefined;

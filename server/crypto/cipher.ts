@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import type { AesSettings } from "../../tools/dev-settings.ts";
+import type { AesSettings } from "../dev-settings.ts";
 
 /** Raised for any payload that cannot be read: bad Base64, a wrong key, bytes that are not UTF-8. */
 export class PayloadError extends Error {

@@ -1,6 +1,7 @@
 import type { Server } from "node:http";
 import type { ServerContext } from "../context.ts";
 import { replyMessage } from "../crypto/envelope.ts";
+import { setBalance } from "../money/balance-tools.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import type { FrameRateLimits } from "../protocol/frame-rate.ts";
 import { FrameSocketServer } from "../protocol/frame-socket-server.ts";
@@ -278,7 +279,7 @@ export class GameServer {
     // An account kept from an earlier run of the server comes back without a session: it logs in anew.
     if (!isNew) this.ctx.accounts.issueToken(account);
     account.nickname = options.nickname ?? scriptedName(n);
-    if (options.gold !== undefined) this.ctx.money.set(account.uid, "gold", options.gold);
+    if (options.gold !== undefined) setBalance(this.ctx.money, account.uid, "gold", options.gold);
     const player = new ScriptedPlayer(this, account, `s${n}`, options);
     this.scriptedPlayers.add(player);
     return player;

@@ -1,6 +1,6 @@
 import type { ServerContext } from "../context.ts";
+import type { Claimer } from "../lobby/claim-head.ts";
 import type { Changes } from "../money/account-money.ts";
-import { once } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import { giveDress } from "../shop/bag-items.ts";
@@ -112,7 +112,12 @@ export function readMail(ctx: ServerContext, uid: number, id: number | undefined
  * The award of a mail, once: one wallet move keyed by the account and the mail, with the mail marked
  * claimed in the same transaction. Another account's mail, a deleted one or one claimed is refused.
  */
-export function claimMail(ctx: ServerContext, uid: number, id: number | undefined): ErrorReply | null {
+export function claimMail(
+  ctx: ServerContext,
+  uid: number,
+  id: number | undefined,
+  claim: Claimer<typeof CAUSE.mail>,
+): ErrorReply | null {
   const row = id === undefined ? undefined : ctx.store.mail.get(uid, id);
   if (!row) return MAIL_ERRORS.unknown;
   const award = awardOf(row);
@@ -123,7 +128,7 @@ export function claimMail(ctx: ServerContext, uid: number, id: number | undefine
     if (award[name]) changes[AWARD_CURRENCIES[name]] = award[name];
   }
   // The key holds even if the mark were lost: a mail's money moves once.
-  if (ctx.money.move(uid, changes, once(CAUSE.mail, uid, row.id)) !== "moved") {
+  if (ctx.money.move(uid, changes, claim(CAUSE.mail, row.id)) !== "moved") {
     return MAIL_ERRORS.claimed;
   }
   if (award.props?.length) {

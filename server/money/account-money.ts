@@ -1,7 +1,7 @@
-import { CAUSE, type Cause, causeEntry } from "../store/causes.ts";
+import { type Cause, causeEntry } from "../store/causes.ts";
 import type { Store } from "../store/store.ts";
 import { accountPurse, type OwnCurrency, type Wallet, WalletError } from "../store/wallet.ts";
-import { anew, type Reason } from "./money-reason.ts";
+import { checkReason, type Reason } from "./money-reason.ts";
 
 /** What a move changes of one account: a whole amount per currency, gained (positive) or paid. */
 export type Changes = Partial<Record<OwnCurrency, number>>;
@@ -33,10 +33,21 @@ export interface BalanceTold {
 
 export type BalanceWatcher = (told: BalanceTold) => void;
 
+/** The wallet of each door, for the tools' door beside it (`setBalance` of `balance-tools.ts`). */
+const WALLETS = new WeakMap<AccountMoney, Wallet>();
+
+export function walletOfMoney(money: AccountMoney): Wallet {
+  return WALLETS.get(money)!;
+}
+
 /**
  * The one way to an account's money. Every credit and debit is one wallet move under a cause and an
- * idempotency key (`once`, `anew`), all its lines or none; once the request commits, each balance it
- * changed is told to those who watch (the account's lobby session).
+ * idempotency key (`once`, `anew`, a claim head's), all its lines or none; once the request commits,
+ * each balance it changed is told to those who watch (the account's lobby session).
+ *
+ * It takes only reasons made by those, and refuses what a careless claim would write: a claim's move
+ * of another account than the one it is owed to, and a move made anew that only gives under another
+ * cause than a round's or a tool's (a gift is a claim, and a claim is made once).
  */
 export class AccountMoney {
   private readonly wallet: Wallet;
@@ -44,6 +55,7 @@ export class AccountMoney {
 
   constructor(private readonly store: Store) {
     this.wallet = store.wallet;
+    WALLETS.set(this, this.wallet);
   }
 
   balance(uid: number, currency: OwnCurrency): number {
@@ -72,14 +84,17 @@ export class AccountMoney {
 
   /** One move of several accounts (a round's result, a transfer): every line or none. */
   moveMany(lines: readonly AccountLine[], reason: Reason): MoveResult {
+    checkReason(reason);
     const changed = lines.filter((line) => line.change !== 0);
+    checkPaid(changed, reason);
     if (changed.length === 0) return "moved";
     const purseLines = changed.map((l) => ({ purse: accountPurse(l.uid, l.currency), change: l.change }));
     let moved: boolean;
     try {
-      moved = this.wallet.move(reason.cause, purseLines, reason.key);
+      moved = this.wallet.move(purseLines, reason);
     } catch (error) {
-      if (error instanceof WalletError && error.reason !== "amount") return error.reason;
+      // A bad amount and a key reused with other lines are faults of the code that moves: they throw.
+      if (error instanceof WalletError && (error.reason === "short" || error.reason === "staked")) return error.reason;
       throw error;
     }
     if (!moved) return "taken";
@@ -88,16 +103,6 @@ export class AccountMoney {
       this.tellOnCommit({ uid, currency, offset: change, type, cause: reason.cause });
     }
     return "moved";
-  }
-
-  /**
-   * A tool sets a balance outright, as an adjustment; the tool tells the client what it wants told
-   * (a test sets a balance without a push it did not ask for).
-   */
-  set(uid: number, currency: OwnCurrency, value: number): void {
-    const change = value - this.balance(uid, currency);
-    const reason = anew(CAUSE.adjust);
-    if (change !== 0) this.wallet.move(reason.cause, [{ purse: accountPurse(uid, currency), change }], reason.key);
   }
 
   /** Follows every balance told; the returned function stops it. */
@@ -111,6 +116,26 @@ export class AccountMoney {
       const amount = this.balance(told.uid, told.currency);
       for (const watcher of this.watchers) watcher({ ...told, amount });
     });
+  }
+}
+
+/**
+ * Throws on a move its reason does not allow: a claim paying another account than its own, or a
+ * move made anew that only gives, under a cause that is not a round's or a tool's.
+ */
+function checkPaid(lines: readonly AccountLine[], reason: Reason): void {
+  if (reason.made === "claim" && lines.some((line) => line.uid !== reason.claimant)) {
+    throw new Error(`${reason.cause}: a claim of account ${reason.claimant} moves another account's money`);
+  }
+  if (
+    reason.made === "anew" &&
+    lines.length > 0 &&
+    lines.every((line) => line.change > 0) &&
+    !causeEntry(reason.cause).takesStake
+  ) {
+    throw new Error(
+      `${reason.cause}: a move made anew only gives; a gift is a claim, declared with its cadence and paid by its claim head`,
+    );
   }
 }
 

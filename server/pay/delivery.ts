@@ -2,7 +2,7 @@ import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { Logger } from "../log.ts";
 import type { MailToSend } from "../mail/mailbox.ts";
 import type { AccountMoney } from "../money/account-money.ts";
-import { once } from "../money/money-reason.ts";
+import { once, withPushType } from "../money/money-reason.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import { CAUSE } from "../store/causes.ts";
@@ -94,7 +94,7 @@ export class Deliveries {
       const lines = order.goods.map((g) => ({ uid: order.uid, currency: g.currency, change: g.amount }));
       // The first-purchase pack's own push shows all its goods in one popup: its balances are plain updates.
       const reason =
-        order.productkey === PACK_SHOWING_ITS_GOODS ? { ...deliveryOf(order.id), pushType: 0 } : deliveryOf(order.id);
+        order.productkey === PACK_SHOWING_ITS_GOODS ? withPushType(deliveryOf(order.id), 0) : deliveryOf(order.id);
       if (money.moveMany(lines, reason) !== "moved") {
         throw new Error(`order ${order.id}: its goods went out already`);
       }

@@ -1,4 +1,5 @@
 import type { ServerContext } from "../context.ts";
+import type { Claimer } from "../lobby/claim-head.ts";
 import { once, type Reason } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { CAUSE } from "../store/causes.ts";
@@ -10,9 +11,12 @@ import { RedEnvelopeStore } from "./red-envelope-store.ts";
 
 const SECOND = 1000;
 
-/** The move of a step of an envelope, once: keyed by the account, the activity, the step. */
-export const stepReason = (uid: number, step: string): Reason =>
-  once(CAUSE.redEnvelope, uid, ACTIVITY.activityid, step);
+/** What the server puts in an envelope, once for each step: keyed by the account, the activity, the step. */
+const fillReason = (uid: number, step: string): Reason => once(CAUSE.envelopeFill, uid, ACTIVITY.activityid, step);
+
+/** The player's claim of a step of his envelope (a bean award, the cash-out), once for the activity. */
+export const stepClaim = (claim: Claimer<typeof CAUSE.redEnvelope>, step: string): Reason =>
+  claim(CAUSE.redEnvelope, ACTIVITY.activityid, step);
 
 /**
  * The activity's state and its rules: the envelopes with their draws, the invitations that join,
@@ -61,7 +65,7 @@ export function giveEnvelope(ctx: ServerContext, uid: number): Envelope {
     beanAwards: [],
     cashed: null,
   };
-  ctx.money.move(uid, { red_envelope: drawn }, stepReason(uid, "drawn"));
+  ctx.money.move(uid, { red_envelope: drawn }, fillReason(uid, "drawn"));
   return state.envelope;
 }
 
@@ -97,7 +101,7 @@ export function joinInvitation(ctx: ServerContext, invitee: number): boolean {
   if (!invitation || invitation.joined) return false;
   const envelope = liveEnvelope(ctx, invitation.inviter);
   if (!envelope || envelope.joined.length >= ACTIVITY.invitelimittotal) return false;
-  const reason = stepReason(invitation.inviter, `invite:${invitee}`);
+  const reason = fillReason(invitation.inviter, `invite:${invitee}`);
   if (ctx.money.move(invitation.inviter, { red_envelope: ACTIVITY.inviteAward }, reason) !== "moved") return false;
   ctx.redEnvelopes.states.of(invitation.inviter).envelope!.joined.push(invitee);
   ctx.redEnvelopes.states.of(invitee).invitedBy!.joined = true;
@@ -113,13 +117,18 @@ export function envelopeFor(ctx: ServerContext, uid: number, activity: unknown):
 }
 
 /** Pays the whole envelope out once it has reached the threshold, before it ends: one move out of its purse. */
-export function cashOut(ctx: ServerContext, uid: number, envelope: Envelope): ErrorReply | null {
+export function cashOut(
+  ctx: ServerContext,
+  uid: number,
+  envelope: Envelope,
+  claim: Claimer<typeof CAUSE.redEnvelope>,
+): ErrorReply | null {
   if (envelope.cashed) return RED_ENVELOPE_ERRORS.cashedOut;
   if (secondsLeft(ctx, envelope) <= 0) return RED_ENVELOPE_ERRORS.ended;
   if (!envelope.opened) return RED_ENVELOPE_ERRORS.notOpened;
   const money = ctx.money.balance(uid, "red_envelope");
   if (money < ACTIVITY.threshold) return RED_ENVELOPE_ERRORS.belowThreshold;
-  if (ctx.money.move(uid, { red_envelope: -money }, stepReason(uid, "cash")) !== "moved") {
+  if (ctx.money.move(uid, { red_envelope: -money }, stepClaim(claim, "cash")) !== "moved") {
     return RED_ENVELOPE_ERRORS.cashedOut;
   }
   ctx.redEnvelopes.states.of(uid).envelope!.cashed = { money, at: ctx.now() };

@@ -1,5 +1,5 @@
 import type { ServerContext } from "../context.ts";
-import { once } from "../money/money-reason.ts";
+import type { Claimer } from "../lobby/claim-head.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { LOBBY_HEADS } from "../protocol/heads.ts";
 import type { Account } from "../state/accounts.ts";
@@ -49,13 +49,17 @@ export function welcomeAtSessionStart(ctx: ServerContext, account: Account): voi
 }
 
 /** The claim of the offer: the gift is one move, keyed by the account, once for all time. */
-export function claimWelcome(ctx: ServerContext, account: Account): ErrorReply | null {
+export function claimWelcome(
+  ctx: ServerContext,
+  account: Account,
+  claim: Claimer<typeof CAUSE.welcomeGift>,
+): ErrorReply | null {
   const held = ctx.store.progress.welcome(account.uid);
   if (held?.claimedAt != null) return WELCOME_ERRORS.claimed;
   if (!held || held.offeredAt === null) return WELCOME_ERRORS.notOffered;
   if (!ctx.store.progress.claimWelcome(account.uid, ctx.now())) return WELCOME_ERRORS.claimed;
   // A key taken means the gift was credited before, whatever the marks say.
-  return ctx.money.move(account.uid, { ...WELCOME_GIFT }, once(CAUSE.welcomeGift, account.uid)) === "moved"
+  return ctx.money.move(account.uid, { ...WELCOME_GIFT }, claim(CAUSE.welcomeGift)) === "moved"
     ? null
     : WELCOME_ERRORS.claimed;
 }

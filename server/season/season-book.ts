@@ -1,5 +1,5 @@
 import type { ServerContext } from "../context.ts";
-import { once } from "../money/money-reason.ts";
+import type { Claimer } from "../lobby/claim-head.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { CAUSE } from "../store/causes.ts";
 import { SEASON_ERRORS } from "./season-errors.ts";
@@ -26,16 +26,21 @@ export function rewardBook(state: Readonly<SeasonState>) {
 
 /**
  * The first-reach reward of a dan, once a season: the diamonds are one wallet move keyed by the
- * account, the season and the dan, so a second claim changes nothing. The amount is the book's.
+ * account, the dan and the season, so a second claim changes nothing. The amount is the book's.
  */
-export function claimFirstReach(ctx: ServerContext, uid: number, dan: unknown): { gemNum: number } | ErrorReply {
+export function claimFirstReach(
+  ctx: ServerContext,
+  uid: number,
+  dan: unknown,
+  claim: Claimer<typeof CAUSE.season>,
+): { gemNum: number } | ErrorReply {
   if (!isDan(dan)) return SEASON_ERRORS.unknownDan;
   const state = ctx.season.of(uid);
   const status = claimState(state, dan);
   if (status === "DONE") return SEASON_ERRORS.claimed;
   if (status === "") return SEASON_ERRORS.notReached;
   const gemNum = firstReachDiamonds(dan);
-  if (ctx.money.move(uid, { diamond: gemNum }, once(CAUSE.season, uid, state.season, dan)) !== "moved") {
+  if (ctx.money.move(uid, { diamond: gemNum }, claim(CAUSE.season, dan)) !== "moved") {
     return SEASON_ERRORS.claimed;
   }
   state.claimed.push(dan);

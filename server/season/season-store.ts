@@ -1,4 +1,4 @@
-import { localMonth } from "../calendar.ts";
+import { localSeason } from "../calendar.ts";
 import { AccountDocs } from "../store/account-docs.ts";
 import type { Store } from "../store/store.ts";
 import { pointsAfter } from "./season-levels.ts";
@@ -14,7 +14,7 @@ export interface SeasonState {
 }
 
 /** The season of a moment: its month on the server's calendar, "yyyy-MM". */
-export const seasonOf = (ms: number): string => localMonth(ms);
+export const seasonOf = (ms: number): string => localSeason(ms);
 
 const freshSeason = (season: string): SeasonState => ({ season, score: 0, peak: 0, rounds: 0, claimed: [] });
 

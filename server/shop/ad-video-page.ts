@@ -1,7 +1,11 @@
 /** The stand-in ad network's video: a short ad the player watches to its end, or closes. */
 
 export const VIDEO_PATHS = {
-  /** The video's page: `?slot=` the app's reward slot, `&user=` the player's uid. */
+  /**
+   * A video: posted the app's reward `slot`, the watcher's uid (`user`) and his login `token`, it
+   * answers the view's id ({code: "ok", view}, or "refused" for a token that is not his session's);
+   * `?view=` is the view's page.
+   */
   video: "/adnet/video",
   /** Where the page says the video played to its end. */
   complete: "/adnet/complete",

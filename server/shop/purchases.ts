@@ -1,8 +1,8 @@
 import type { ServerContext } from "../context.ts";
 import type { Changes } from "../money/account-money.ts";
-import { anew, once, type Reason } from "../money/money-reason.ts";
+import { anew, type Reason } from "../money/money-reason.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
-import type { AnewCause, OnceCause } from "../store/causes.ts";
+import type { AnewCause } from "../store/causes.ts";
 import { SHOP_ERRORS } from "./shop-errors.ts";
 
 /**
@@ -30,14 +30,13 @@ export function spend(
   return pay(ctx, uid, changes, anew(cause), after);
 }
 
-/** A grant made once (a level's reward, a gift code, a day's claim): keyed by the account and what it is. */
-export function grantOnce(
+/** A claim's grant (a level's reward, a gift code, a day's relief), under the reason its claim head made. */
+export function grant(
   ctx: ServerContext,
   uid: number,
-  cause: OnceCause,
   changes: Changes,
-  key: string,
+  claimed: Reason,
   after: () => void = () => {},
 ): ErrorReply | null {
-  return pay(ctx, uid, changes, once(cause, uid, key), after);
+  return pay(ctx, uid, changes, claimed, after);
 }

@@ -49,6 +49,8 @@ export interface ShopState {
   packOrders: string[];
   /** The ad network's views that earned a credit, newest first. */
   videoViews: string[];
+  /** The ad network's views it told of while the credits were full: refused, newest first. */
+  videoRefused: string[];
 }
 
 export function freshShopState(): ShopState {
@@ -68,6 +70,7 @@ export function freshShopState(): ShopState {
     contactTel: "",
     packOrders: [],
     videoViews: [],
+    videoRefused: [],
   };
 }
 

@@ -33,7 +33,8 @@ export interface Account {
   machineCode: string;
   password: PasswordHash | null;
   token: string;
-  balances: Balances;
+  /** What the wallet holds, read only: money moves through `ctx.money`, a tool's setting through `setBalance`. */
+  readonly balances: Readonly<Balances>;
   vip: number;
   certified: boolean;
   idcard: string;
@@ -69,17 +70,16 @@ function tokenHash(token: string): string {
 /** What the data file keeps of an account: all but its balances (the wallet's) and its token in the clear. */
 type AccountDoc = Omit<Account, "balances" | "token"> & { tokenHash: string };
 
-/** An account's balances, read from and written through its money (a balance set is an adjustment). */
-function accountBalances(money: AccountMoney, uid: number): Balances {
+/**
+ * An account's balances, read from its money. They have no setter: a write of one (through an alias,
+ * or `Object.assign`) throws, and the type check refuses it first.
+ */
+function accountBalances(money: AccountMoney, uid: number): Readonly<Balances> {
   const balances = {} as Balances;
   for (const currency of ACCOUNT_CURRENCIES) {
-    Object.defineProperty(balances, currency, {
-      enumerable: true,
-      get: () => money.balance(uid, currency),
-      set: (value: number) => money.set(uid, currency, value),
-    });
+    Object.defineProperty(balances, currency, { enumerable: true, get: () => money.balance(uid, currency) });
   }
-  return balances;
+  return Object.freeze(balances);
 }
 
 const KEY = {

@@ -1,7 +1,7 @@
 import { localDay } from "../calendar.ts";
 import type { AllowancePolicy } from "../catalogue/catalogue-data.ts";
 import type { AccountMoney } from "../money/account-money.ts";
-import { once } from "../money/money-reason.ts";
+import { claimReason } from "../money/claim-reason.ts";
 import { CAUSE } from "../store/causes.ts";
 import type { Store } from "../store/store.ts";
 import type { Account } from "./accounts.ts";
@@ -54,10 +54,12 @@ export class AllowanceLedger {
     const grant = this.offer(account, policy);
     if (!grant) return null;
     const { uid } = account;
-    const day = localDay(this.now());
+    const at = this.now();
+    const day = localDay(at);
     const before = this.claims.get(uid);
     return this.store.transaction(() => {
-      const reason = once(CAUSE.allowance, uid, day, grant.current);
+      // The relief is claimed on the hall service and at a gold table alike: its key is made here.
+      const reason = claimReason(CAUSE.allowance, uid, at, [grant.current]);
       if (this.money.move(uid, { gold: grant.gold }, reason) !== "moved") return null;
       this.store.setClaims(KIND, uid, day, grant.current);
       this.claims.set(uid, { day, count: grant.current });

@@ -87,9 +87,12 @@ const FIRST_GOLD_TABLE_ID = 10_000_001;
 /** The last game a player finished, which the lobby tells him on his next area entry. */
 export interface LastGame {
   kindid: number;
-  /** The kind of room: 1 gold room, 2 friend room. */
+  /** The kind of room: 1 gold room (`GOLD_GAME`), 2 friend room. */
   gametype: number;
 }
+
+/** A last game's `gametype` for a gold room. */
+export const GOLD_GAME = 1;
 
 /** Rooms kept at most; creating beyond this is refused until rooms end. */
 export const MAX_ROOMS = 10_000;

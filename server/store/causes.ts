@@ -9,6 +9,13 @@
  */
 export type Keying = "claim" | "once" | "anew" | "score";
 
+/**
+ * How often a claim is owed: once for good, or once in each server day, week (Monday to Sunday), month
+ * or season. The period of a claim's key is made from it by the server's calendar, never by the head.
+ */
+export type Cadence = "once" | "daily" | "weekly" | "monthly" | "season";
+export const CADENCES: readonly Cadence[] = ["once", "daily", "weekly", "monthly", "season"];
+
 declare const keyedAs: unique symbol;
 
 /**
@@ -17,24 +24,36 @@ declare const keyedAs: unique symbol;
  */
 export type Cause<K extends Keying = Keying> = string & { readonly [keyedAs]: K };
 
-/** Causes whose moves are made once for what their key names. */
-export type OnceCause = Cause<"claim" | "once">;
+/** Causes of what a player claims, each with its cadence: their keys are made by a claim head. */
+export type ClaimCause = Cause<"claim">;
+/** Causes of moves the server makes once for what their key names (an account's opening, an order's goods). */
+export type OnceCause = Cause<"once">;
 /** Causes whose moves are new each time. */
 export type AnewCause = Cause<"anew">;
 /** Causes of a house's match scores. */
 export type ScoreCause = Cause<"score">;
 
 interface CauseOptions {
-  /** It may take from a purse a running round has at stake: the round's own moves, and the tools'. */
+  /**
+   * A round's own moves, or the tools': it may take from a purse a running round has at stake, and a
+   * move made anew under it may only give (a round's winnings, a tool's top-up). Any other move made
+   * anew that only gives is refused: a gift is a claim, and a claim is made once.
+   */
   takesStake?: true;
   /** Why the client is told the balance moved, where that is not 0: 3 is a purchase. */
   pushType?: number;
+}
+
+interface ClaimOptions extends CauseOptions {
+  cadence: Cadence;
 }
 
 export interface CauseEntry extends CauseOptions {
   /** The ledger's name of the cause. */
   name: string;
   keyed: Keying;
+  /** A claim's: how often it is owed. */
+  cadence?: Cadence;
 }
 
 const BY_NAME = new Map<string, CauseEntry>();
@@ -44,9 +63,17 @@ const BY_NAME = new Map<string, CauseEntry>();
  * (the store's own below, a feature's claim beside its heads). A name declared twice fails as the
  * server loads: two features would share their keys and their ledger lines.
  */
-export function declareCause<K extends Keying>(name: string, keyed: K, options: CauseOptions = {}): Cause<K> {
+export function declareCause<K extends Keying>(
+  name: string,
+  keyed: K,
+  ...options: K extends "claim" ? [ClaimOptions] : [CauseOptions?]
+): Cause<K> {
   if (BY_NAME.has(name)) throw new Error(`the cause "${name}" is declared twice`);
-  BY_NAME.set(name, { name, keyed, ...options });
+  const entry: CauseEntry = { name, keyed, ...options[0] };
+  if (keyed === "claim" && !CADENCES.includes(entry.cadence!)) {
+    throw new Error(`the claim "${name}" declares no cadence (${CADENCES.join(", ")})`);
+  }
+  BY_NAME.set(name, entry);
   return name as Cause<K>;
 }
 
@@ -61,7 +88,7 @@ export const CAUSE = {
   roomCards: declareCause("room-cards", "anew"),
   safeBox: declareCause("safe-box", "anew"),
   /** The daily relief of a player short of gold, a number of times a day. */
-  allowance: declareCause("allowance", "claim"),
+  allowance: declareCause("allowance", "claim", { cadence: "daily" }),
   /** Diamonds for gold at a tier's rate, on the game socket. */
   exchange: declareCause("exchange", "anew"),
   loudspeaker: declareCause("loudspeaker", "anew"),
@@ -78,26 +105,33 @@ export const CAUSE = {
   /** Goods of the lobby's shops bought with diamonds or beans. */
   shop: declareCause("shop", "anew"),
   /** The daily bean relief of the custom service packs. */
-  relief: declareCause("relief", "claim"),
-  firstCharge: declareCause("first-charge", "claim"),
-  vipReward: declareCause("vip-reward", "claim"),
-  giftCode: declareCause("gift-code", "claim"),
+  relief: declareCause("relief", "claim", { cadence: "daily" }),
+  /** A part of the first-purchase pack, one a day from the day after it was bought. */
+  firstCharge: declareCause("first-charge", "claim", { cadence: "once" }),
+  vipReward: declareCause("vip-reward", "claim", { cadence: "once" }),
+  giftCode: declareCause("gift-code", "claim", { cadence: "once" }),
   /** Vouchers spent on an exchange of goods. */
   voucher: declareCause("voucher", "anew"),
   /** The monthly sign-in's day rewards, its re-signs paid in diamonds and its continuous boxes. */
-  signIn: declareCause("sign-in", "claim"),
+  signIn: declareCause("sign-in", "claim", { cadence: "monthly" }),
   /** The returning-player gift. */
-  welcomeGift: declareCause("welcome-gift", "claim"),
+  welcomeGift: declareCause("welcome-gift", "claim", { cadence: "once" }),
   /** A fortune wheel's prize. */
-  wheel: declareCause("wheel", "claim"),
-  /** The award of a task or an active-value box. */
-  task: declareCause("task", "claim"),
-  /** The invite red envelope's awards and its cash-out. */
-  redEnvelope: declareCause("red-envelope", "claim"),
+  wheel: declareCause("wheel", "claim", { cadence: "daily" }),
+  /** The award of a daily task or an active-value box. */
+  task: declareCause("task", "claim", { cadence: "daily" }),
+  /** The award of a task of the week. */
+  weekTask: declareCause("week-task", "claim", { cadence: "weekly" }),
+  /** The award of a task of a growth stage or of the lucky bag's rounds, once for good. */
+  stageTask: declareCause("stage-task", "claim", { cadence: "once" }),
+  /** The invite red envelope's bean awards and its cash-out, claimed by the player. */
+  redEnvelope: declareCause("red-envelope", "claim", { cadence: "once" }),
+  /** What the server puts in a red envelope: its first draw, and each friend's joining. */
+  envelopeFill: declareCause("red-envelope-fill", "once"),
   /** The award of a mail, claimed once. */
-  mail: declareCause("mail", "claim"),
+  mail: declareCause("mail", "claim", { cadence: "once" }),
   /** A first-reach reward of the ranked season. */
-  season: declareCause("season", "claim"),
+  season: declareCause("season", "claim", { cadence: "season" }),
 } as const;
 
 /** What its declaration says of a cause. */

@@ -58,11 +58,26 @@ export function claimDataFile(dir: string, options: { fresh?: boolean } = {}): {
 }
 
 export class DataFileDamaged extends Error {
-  constructor(readonly path: string) {
+  constructor(
+    readonly path: string,
+    /** What found the damage: SQLite's words, or the integrity check's first fault. */
+    readonly found?: string,
+  ) {
     super(
       `the data file ${path} is damaged and was left as it is: put a backup of it in its place, ` +
-        "or move it away to start with no data",
+        `or move it away to start with no data${found ? ` (${found})` : ""}`,
     );
+  }
+}
+
+/** A data file that could not be opened for another reason than damage: nothing says it is not whole. */
+export class DataFileUnopened extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    const why = cause instanceof Error ? cause.message : String(cause);
+    super(`the data file ${path} could not be opened and was left as it is: ${why}`, { cause });
   }
 }
 
@@ -71,23 +86,26 @@ const DAMAGE = /malformed|not a database/i;
 
 /**
  * Opens a claimed data file only when it is whole: an empty file, or one that fails SQLite's
- * integrity check, is refused and left as it is, before anything is written to it. A new file is made
- * under another name by `create` (its schema) and put in place then, so that a process killed while
- * making it leaves no empty data file behind.
+ * integrity check, is refused and left as it is, before anything is written to it. Any other failure
+ * (a lock, a directory in its place) says what failed and not that the file is damaged, which would
+ * tell the operator to move a sound file away. A new file is made under another name by `create`
+ * (its schema) and put in place then, so that a process killed while making it leaves no empty data
+ * file behind.
  */
 export function openDataFile(path: string, create: (db: Database) => void): Database {
   if (!existsSync(path)) makeDataFile(path, create);
-  if (statSync(path).size === 0) throw new DataFileDamaged(path);
+  if (statSync(path).size === 0) throw new DataFileDamaged(path, "the file is empty");
   let db: Database | undefined;
   try {
     db = new Database(path);
-    const rows = db.all("PRAGMA integrity_check");
-    if (rows.length !== 1 || rows[0]!.integrity_check !== "ok") throw new DataFileDamaged(path);
+    const faults = db.all<{ integrity_check: string }>("PRAGMA integrity_check").map((row) => row.integrity_check);
+    if (faults.length !== 1 || faults[0] !== "ok") throw new DataFileDamaged(path, faults[0]);
     return db;
   } catch (error) {
     db?.close();
-    if (error instanceof Error && DAMAGE.test(error.message)) throw new DataFileDamaged(path);
-    throw error;
+    if (error instanceof DataFileDamaged) throw error;
+    if (error instanceof Error && DAMAGE.test(error.message)) throw new DataFileDamaged(path, error.message);
+    throw new DataFileUnopened(path, error);
   }
 }
 

@@ -1,4 +1,6 @@
 import type { Database } from "./database.ts";
+// The digest is the wallet's: a change of how it is made would be a new step that makes them anew.
+import { linesDigest } from "./wallet.ts";
 
 /** One step of the schema: what takes a database of the version before it to its own. */
 export interface Migration {
@@ -367,6 +369,29 @@ export const MIGRATIONS: readonly Migration[] = [
         -- The platform's transaction that paid a payment of its cashier.
         ALTER TABLE pay_payments ADD COLUMN txn TEXT;
       `);
+    },
+  },
+  {
+    version: 17,
+    about: "a digest of each move's lines beside its key",
+    up(db) {
+      // A key taken again by a move of other lines is refused: the digest tells the lines apart.
+      db.exec("ALTER TABLE moves ADD COLUMN digest TEXT");
+      // The moves made before get theirs from their ledger lines (a move without any keeps none, and
+      // stands for whatever it moved).
+      const lines = db.all<{ move: number; cause: string; hid: number; uid: number; currency: string; change: number }>(
+        "SELECT l.move, m.cause, l.hid, l.uid, l.currency, l.change FROM ledger l JOIN moves m ON m.id = l.move ORDER BY l.move, l.id",
+      );
+      for (let at = 0; at < lines.length; ) {
+        const first = lines[at]!;
+        let end = at;
+        while (end < lines.length && lines[end]!.move === first.move) end++;
+        db.run("UPDATE moves SET digest = ? WHERE id = ?", [
+          linesDigest(first.cause, lines.slice(at, end)),
+          first.move,
+        ]);
+        at = end;
+      }
     },
   },
 ];

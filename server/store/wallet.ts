@@ -1,5 +1,6 @@
-import { randomBytes } from "node:crypto";
-import { CAUSE, type Cause, causeEntry } from "./causes.ts";
+import { createHash } from "node:crypto";
+import { checkReason, type Reason } from "../money/money-reason.ts";
+import { type Cause, causeEntry } from "./causes.ts";
 import type { Database, SqlValue } from "./database.ts";
 
 /** The currencies of an account's own wallet, under the names of its balances. */
@@ -40,8 +41,11 @@ export interface Line {
   ref?: number;
 }
 
-/** Why a move was refused: an amount that is no whole number, a balance below zero, a purse at stake. */
-export type WalletRefusal = "amount" | "short" | "staked";
+/**
+ * Why a move was refused: an amount that is no whole number, a balance below zero, a purse at stake,
+ * or a key already taken by a move of other lines (another account, purse or amount).
+ */
+export type WalletRefusal = "amount" | "short" | "staked" | "reused";
 
 export class WalletError extends Error {
   constructor(
@@ -75,6 +79,28 @@ function inRows(values: SqlValue[], width: number, sql: (rows: string) => string
 const holderKey = (hid: number, uid: number) => hid * 2 ** 32 + uid;
 
 /**
+ * What a move's lines come to, kept with its key: each purse's change summed, in the order of the
+ * purses, under the cause. A key taken again with another digest is a careless key (one for every
+ * player, a claim of another amount), never the same move sent twice.
+ */
+export function linesDigest(
+  cause: string,
+  lines: readonly { hid: number; uid: number; currency: string; change: number }[],
+): string {
+  const sums = new Map<string, number>();
+  for (const { hid, uid, currency, change } of lines) {
+    const k = `${hid}:${uid}:${currency}`;
+    sums.set(k, (sums.get(k) ?? 0) + change);
+  }
+  const text = [...sums]
+    .filter(([, change]) => change !== 0)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, change]) => `${k}:${change}`)
+    .join(";");
+  return createHash("sha256").update(`${cause}|${text}`).digest("hex").slice(0, 32);
+}
+
+/**
  * Every balance of the server and its ledger. A move is one transaction: each purse's new amount and
  * a ledger line for it, under the move's cause and idempotency key; a second move with a key already
  * taken changes nothing. Amounts are whole numbers, and an account's balance never goes below zero.
@@ -83,9 +109,6 @@ const holderKey = (hid: number, uid: number) => hid * 2 ** 32 + uid;
 export class Wallet {
   /** What each purse holds, by currency and holder: read on every look at a balance or a score. */
   private readonly amounts = new Map<Currency, Map<number, number>>();
-  /** Keys of moves that carry none of their own: unique to this run of the server. */
-  private readonly run = randomBytes(6).toString("hex");
-  private serial = 0;
   /** Purses running rounds have at stake, with the number of rounds holding each. */
   private readonly stakes = new Map<string, number>();
 
@@ -137,11 +160,15 @@ export class Wallet {
   }
 
   /**
-   * Applies the lines as one move; false when its key was taken by an earlier move (nothing changes).
-   * Throws, changing nothing, when an amount is not a whole number, an account would go below zero, or
-   * a purse at stake in a round would lose by another cause than the round's.
+   * Applies the lines as one move under the reason's cause and key; false when an earlier move of the
+   * same lines took the key (nothing changes). Throws, changing nothing, on a reason that `once`,
+   * `anew`, a claim head or the scores did not make, when an amount is not a whole number, an account
+   * would go below zero, a purse at stake in a round would lose by another cause than the round's, or
+   * the key was taken by a move of other lines.
    */
-  move(cause: Cause, lines: readonly Line[], key?: string): boolean {
+  move(lines: readonly Line[], reason: Reason): boolean {
+    checkReason(reason);
+    const { cause, key } = reason;
     if (lines.length === 0) return false;
     const after = new Map<string, number>();
     for (const line of lines) {
@@ -160,12 +187,22 @@ export class Wallet {
     }
     return this.db.transaction(() => {
       const at = this.now();
-      const inserted = this.db.run("INSERT INTO moves (key, cause, at) VALUES (?, ?, ?) ON CONFLICT (key) DO NOTHING", [
-        key ?? `${this.run}:${++this.serial}`,
+      const digest = linesDigest(
         cause,
-        at,
-      ]);
-      if (inserted.changes === 0) return false;
+        lines.map((line) => ({ ...line.purse, change: line.change })),
+      );
+      const inserted = this.db.run(
+        "INSERT INTO moves (key, cause, at, digest) VALUES (?, ?, ?, ?) ON CONFLICT (key) DO NOTHING",
+        [key, cause, at, digest],
+      );
+      if (inserted.changes === 0) {
+        const taken = this.db.get<{ digest: string | null }>("SELECT digest FROM moves WHERE key = ?", [key]);
+        // A key of a data file older than the digests stands for whatever it moved.
+        if (taken?.digest && taken.digest !== digest) {
+          throw new WalletError("reused", `${cause}: the key ${key} was taken by a move of other lines`);
+        }
+        return false;
+      }
       // Every line in one statement, every purse in another (each statement costs the binding a call).
       const running = new Map<string, number>();
       const ledger: SqlValue[] = [];
@@ -216,30 +253,29 @@ export class Wallet {
     });
   }
 
-  credit(purse: Purse, amount: number, cause: Cause, key?: string): boolean {
-    return this.move(cause, [{ purse, change: positive(amount, cause) }], key);
+  credit(purse: Purse, amount: number, reason: Reason): boolean {
+    return this.move([{ purse, change: positive(amount, reason.cause) }], reason);
   }
 
-  debit(purse: Purse, amount: number, cause: Cause, key?: string): boolean {
-    return this.move(cause, [{ purse, change: -positive(amount, cause) }], key);
+  debit(purse: Purse, amount: number, reason: Reason): boolean {
+    return this.move([{ purse, change: -positive(amount, reason.cause) }], reason);
   }
 
-  transfer(from: Purse, to: Purse, amount: number, cause: Cause, key?: string): boolean {
-    const n = positive(amount, cause);
+  transfer(from: Purse, to: Purse, amount: number, reason: Reason): boolean {
+    const n = positive(amount, reason.cause);
     return this.move(
-      cause,
       [
         { purse: from, change: -n },
         { purse: to, change: n },
       ],
-      key,
+      reason,
     );
   }
 
-  /** Sets a balance from outside the game: the difference is one line, an adjustment. */
-  set(purse: Purse, value: number, cause: Cause = CAUSE.adjust): boolean {
+  /** Sets a balance from outside the game (a tool's adjustment): the difference is one line. */
+  set(purse: Purse, value: number, reason: Reason): boolean {
     const change = value - this.amount(purse);
-    return change === 0 ? false : this.move(cause, [{ purse, change }]);
+    return change === 0 ? false : this.move([{ purse, change }], reason);
   }
 
   /** Every purse of a house goes to another id (the house was given a new one). */

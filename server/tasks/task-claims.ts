@@ -1,10 +1,14 @@
 import type { ServerContext } from "../context.ts";
-import { once } from "../money/money-reason.ts";
+import type { Claimer } from "../lobby/claim-head.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
 import { CAUSE } from "../store/causes.ts";
-import { STAGES_DONE, stageTasks, taskById } from "./task-catalogue.ts";
+import { type Period, STAGES_DONE, stageTasks, taskById } from "./task-catalogue.ts";
 import { TASK_ERRORS } from "./task-errors.ts";
-import { isClaimed, isDone, periodKey } from "./task-state.ts";
+import { isClaimed, isDone } from "./task-state.ts";
+
+/** The cause of a task's award by its period, whose cadence makes the claim's period. */
+export const TASK_CAUSES = { day: CAUSE.task, week: CAUSE.weekTask, stage: CAUSE.stageTask } as const;
+export type TaskCause = (typeof TASK_CAUSES)[Period];
 
 export interface Award {
   gold: number;
@@ -13,10 +17,15 @@ export interface Award {
 
 /**
  * The award of a task, once per period: the gold is one wallet move keyed by the account, the task
- * and its period, so a second claim changes nothing. A daily task's active value goes to today's;
+ * and the period of its cause's cadence, so a second claim changes nothing. A daily task's active value goes to today's;
  * the last claim of a growth stage takes the player to the next stage.
  */
-export function claimTask(ctx: ServerContext, uid: number, taskId: number | undefined): Award | ErrorReply {
+export function claimTask(
+  ctx: ServerContext,
+  uid: number,
+  taskId: number | undefined,
+  claim: Claimer<TaskCause>,
+): Award | ErrorReply {
   const def = taskById(taskId);
   if (!def) return TASK_ERRORS.unknown;
   const state = ctx.tasks.of(uid);
@@ -28,8 +37,9 @@ export function claimTask(ctx: ServerContext, uid: number, taskId: number | unde
     const missed = def.period === "stage" ? [] : state.missed[def.period];
     return missed.includes(def.task_id) ? TASK_ERRORS.late : TASK_ERRORS.notDone;
   }
-  const reason = once(CAUSE.task, uid, def.task_id, periodKey(def, state));
-  if (ctx.money.move(uid, { gold: def.gold }, reason) !== "moved") return TASK_ERRORS.claimed;
+  if (ctx.money.move(uid, { gold: def.gold }, claim(TASK_CAUSES[def.period], def.task_id)) !== "moved") {
+    return TASK_ERRORS.claimed;
+  }
   state.claimed[def.period].push(def.task_id);
   if (def.period === "day") state.activeValue += def.active_val;
   if (def.stage !== undefined && stageTasks(def.stage).every((t) => isClaimed(t, state))) {

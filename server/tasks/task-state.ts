@@ -1,4 +1,4 @@
-import { calendarDate, localDay, startOfDay } from "../calendar.ts";
+import { localDay, localWeek } from "../calendar.ts";
 import { type Counter, DAILY_TASKS, type Period, ROUND_TASKS, type TaskDef, WEEKLY_TASKS } from "./task-catalogue.ts";
 
 /** What the server keeps of an account's tasks: its counts in their periods and its claims. */
@@ -37,19 +37,6 @@ export function freshTaskState(): TaskState {
   };
 }
 
-/** The server's week of a moment, named by the date of its Monday. */
-export function weekOf(ms: number): string {
-  const sinceMonday = (calendarDate(ms).weekday + 6) % 7;
-  return localDay(startOfDay(ms, -sinceMonday));
-}
-
-/** The key of the period a task's claim belongs to now. */
-export function periodKey(def: TaskDef, state: TaskState): string {
-  if (def.period === "day") return state.day;
-  if (def.period === "week") return state.week;
-  return "stage";
-}
-
 export function progressOf(def: TaskDef, state: TaskState): number {
   const counted: Record<Counter, number> = {
     // Asking for the list is being logged in.
@@ -76,7 +63,7 @@ const doneUnclaimed = (defs: readonly TaskDef[], state: TaskState) =>
  */
 export function rollOver(state: TaskState, now: number): TaskState {
   const day = localDay(now);
-  const week = weekOf(now);
+  const week = localWeek(now);
   if (state.day !== day) {
     state.missed.day = state.day === "" ? [] : doneUnclaimed([...DAILY_TASKS, ...ROUND_TASKS], state);
     state.day = day;

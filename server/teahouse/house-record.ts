@@ -86,6 +86,11 @@ export function houseRecord(tea: TeaHouse, house: House, member: HouseMember, uf
   };
 }
 
+/** The house's counts as "housememberonline" answers them and "housememberonline_ntf" pushes them. */
+export function onlineCounts(tea: TeaHouse, house: House) {
+  return { hid: tea.wire.id(house.hid), onlinecur: onlineCount(tea, house), hmems: house.members.size, onlinetable: 0 };
+}
+
 export function onlineCount(tea: TeaHouse, house: House): number {
   let online = 0;
   const isOnline = tea.onlineNow();

@@ -41,6 +41,7 @@ function roleChange(tea: TeaHouse, house: House, uid: number, urole: number, old
 export function admit(tea: TeaHouse, house: House, uid: number, inviteUid: number): HouseMember {
   const captain = teamOf(house, inviteUid);
   const member = tea.store.addMember(house, uid, ROLE.member, captain);
+  tea.countsMoved(house);
   if (captain !== 0) {
     const data = { hid: tea.wire.id(house.hid) };
     tea.pushes.toUid(captain, TEA_PUSHES.housepartnergen_ntf, data);
@@ -107,6 +108,7 @@ export function memberLeaves(tea: TeaHouse, house: House, member: HouseMember): 
     roleChange(tea, house, member.uid, ROLE.gone, uroleOf(member)),
   );
   tea.store.removeMember(house, member.uid);
+  tea.countsMoved(house);
 }
 
 /** "housememberexit": gone at once, or an application where leaving needs approval. */

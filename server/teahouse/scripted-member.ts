@@ -88,11 +88,13 @@ export class ScriptedMember {
       const house = this.tea.store.get(hid);
       if (house?.members.has(this.uid)) this.tea.store.enter(this.uid, house);
     }
+    this.tea.presenceMoved(this.uid);
   }
 
   goOffline(): void {
     this.tea.scriptedOnline.delete(this.uid);
     this.tea.store.leave(this.uid);
+    this.tea.presenceMoved(this.uid);
   }
 
   pushes(head?: string): ReceivedPush[] {

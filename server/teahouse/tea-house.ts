@@ -3,6 +3,8 @@ import type { ServerAnswers } from "../config/answers.ts";
 import { flagOf } from "../config/answers.ts";
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { WordFilter } from "../lobby/word-filter.ts";
+import type { FrameConnection } from "../protocol/frame-connection.ts";
+import type { SocketSessions } from "../protocol/socket-sessions.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import type { RoomStore } from "../state/rooms.ts";
 import type { Store } from "../store/store.ts";
@@ -12,12 +14,14 @@ import { HouseEvents } from "./house-events.ts";
 import { HouseKeeping } from "./house-keeping.ts";
 import type { House } from "./house-model.ts";
 import { HousePushes, type PushInbox } from "./house-pushes.ts";
+import { onlineCounts } from "./house-record.ts";
 import { HOUSE_LIMITS, HouseStore } from "./house-store.ts";
 import { RecordBooks } from "./records/record-books.ts";
 import { MatchScores } from "./scores/match-scores.ts";
 import { ScorePurses } from "./scores/score-purses.ts";
 import { storedRooms } from "./tables/room-link.ts";
 import { TeaTables } from "./tables/tea-tables.ts";
+import { TEA_PUSHES } from "./tea-pushes.ts";
 
 /** How flags and ids go out, in the forms the server answers in at the moment. */
 export interface Wire {
@@ -72,6 +76,8 @@ export class TeaHouse {
   readonly keeper: HouseKeeping;
   private readonly answers: ServerAnswers;
   private readonly lobby: LobbyNotifier;
+  /** The game socket's sessions, once the game server is there. */
+  private game: SocketSessions<FrameConnection> | null = null;
   private readonly now: () => number;
 
   constructor(deps: TeaHouseDeps) {
@@ -118,14 +124,42 @@ export class TeaHouse {
     return this.answers.teaRights;
   }
 
+  /**
+   * Online: with a lobby session, or a game session at a table (the client closes its lobby socket for
+   * the game), or a scripted member gone online.
+   */
   isOnline(uid: number): boolean {
-    return this.scriptedOnline.has(uid) || this.lobby.hasSession(uid);
+    return this.scriptedOnline.has(uid) || this.lobby.hasSession(uid) || this.game?.byUid(uid) !== undefined;
   }
 
   /** Who counts as online now, for counting a whole house at once. */
   onlineNow(): (uid: number) => boolean {
     const sessions = this.lobby.sessionUids();
+    for (const conn of this.game?.all() ?? []) if (conn.open && conn.uid !== null) sessions.add(conn.uid);
     return (uid) => this.scriptedOnline.has(uid) || sessions.has(uid);
+  }
+
+  /**
+   * Follows the lobby's and the game socket's sessions: each that comes or goes may move the online
+   * counts of the player's houses, which their halls then show at once.
+   */
+  followSessions(game: SocketSessions<FrameConnection>): void {
+    this.game = game;
+    const moved = (uid: number) => this.presenceMoved(uid);
+    this.lobby.watchSessions(moved);
+    game.watch(moved);
+  }
+
+  /** The player came online or went: the counts of each of his houses may have moved. */
+  presenceMoved(uid: number): void {
+    for (const house of this.store.housesOf(uid)) this.countsMoved(house);
+  }
+
+  /** The house's online or member count may have moved: the members inside it are pushed the counts. */
+  countsMoved(house: House): void {
+    const inside: number[] = [];
+    for (const [uid, hid] of this.store.insideHouses) if (hid === house.hid) inside.push(uid);
+    if (inside.length > 0) this.pushes.toUids(inside, TEA_PUSHES.housememberonline_ntf, onlineCounts(this, house));
   }
 
   /** The account started a lobby session now. */

@@ -8,6 +8,7 @@ export const TEA_PUSHES = {
   housememberagree_ntf: "housememberagree_ntf",
   housememberrefused_ntf: "housememberrefused_ntf",
   housememberkick_ntf: "housememberkick_ntf",
+  housememberonline_ntf: "housememberonline_ntf",
   houseuserlimitgame_ntf: "houseuserlimitgame_ntf",
   housecaptainlimitgame_ntf: "housecaptainlimitgame_ntf",
   offwork_ntf: "offwork_ntf",

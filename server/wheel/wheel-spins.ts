@@ -1,7 +1,8 @@
 import { randomInt } from "node:crypto";
 import type { ServerContext } from "../context.ts";
+import type { Claimer } from "../lobby/claim-head.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
-import { grantOnce } from "../shop/purchases.ts";
+import { grant } from "../shop/purchases.ts";
 import { today } from "../shop/shop-state.ts";
 import { CAUSE } from "../store/causes.ts";
 import { WheelBook, type WheelName } from "../store/wheel-book.ts";
@@ -21,14 +22,15 @@ export function spinsToday(ctx: ServerContext, uid: number, wheel: WheelName): n
 
 /**
  * Draws a sector of the wheel on the server and pays its prize: one wallet move keyed by the
- * account, the day and the spin's number, written with the spin's row in the same request, so a
- * spin is paid once. `pick` draws the weights (a secure random number by default).
+ * account, the wheel, the spin's number and the day, written with the spin's row in the same request,
+ * so a spin is paid once. `pick` draws the weights (a secure random number by default).
  */
 export function spin(
   ctx: ServerContext,
   uid: number,
   wheel: WheelName,
   doubled: boolean,
+  claim: Claimer<typeof CAUSE.wheel>,
   pick: (total: number) => number = (total) => randomInt(total),
 ): SpinResult | ErrorReply {
   const now = ctx.now();
@@ -39,7 +41,7 @@ export function spin(
   const prize = WHEELS[wheel][rollId - 1]!;
   const amount = prize.prop_num * (doubled ? 2 : 1);
   const currency = prize.prop_type === 1 ? "gold" : "diamond";
-  const refused = grantOnce(ctx, uid, CAUSE.wheel, { [currency]: amount }, `${day}:${wheel}:${n}`, () =>
+  const refused = grant(ctx, uid, { [currency]: amount }, claim(CAUSE.wheel, wheel, n), () =>
     book.addSpin({ uid, wheel, day, n, rollId, doubled, at: now }),
   );
   if (refused) return refused;

@@ -37,7 +37,6 @@ import {
   CHANNEL_HW,
   CHANNEL_VIVO,
   CHANNEL_XIAOMI,
-  CHANNELS_KS,
   KEY_FIRST_AGREEMENT,
   LOG_BACKGROUND,
   LOG_FOREGROUND,
@@ -182,14 +181,14 @@ export class App {
       return;
     }
     storage.local.setItem(KEY_FIRST_AGREEMENT, "true");
+    // The same consent the login scene asks for while "user_agreement" is not "true": given here, the
+    // scene starts with its box ticked instead of asking the player a second time.
+    storage.local.setItem(KEY_USER_AGREEMENT, "true");
     const mgr = PlatformMgr.getInstance();
     if (channel === CHANNEL_XIAOMI) mgr.xiaomi.doAgreePrivacy();
     else if (channel === CHANNEL_VIVO) mgr.vivoSdk.doAgreePrivacy();
     else if (channel === CHANNEL_BAIDU) mgr.BaiduSdk.doInitBaiduSdk();
-    else if (channel !== CHANNEL_HW) {
-      mgr.sys.applyAuth();
-      if (CHANNELS_KS.includes(channel)) storage.local.setItem(KEY_USER_AGREEMENT, "true");
-    }
+    else if (channel !== CHANNEL_HW) mgr.sys.applyAuth();
     this.loadModules();
   }
 

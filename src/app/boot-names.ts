@@ -26,7 +26,6 @@ export const CHANNEL_BAIDU = "BaiDu";
 export const CHANNEL_XIAOMI = "XiaoMi";
 export const CHANNEL_VIVO = "ViVo";
 export const CHANNEL_HW = "HW";
-export const CHANNELS_KS: readonly string[] = ["KS", "KSCL", "KSJS", "KSJSCL"];
 
 export const CLICK_SOUND = "res/common/Sound/anniu.mp3";
 export const CLOSE_SOUND = "res/common/Sound/back.mp3";

@@ -1,3 +1,4 @@
+import { laterPart } from "velmor";
 import { installStartAreas } from "./areas/install-areas.ts";
 import login from "./areas/login-manifest.ts";
 import { awaitLobbyRest } from "./service/lobby-rest.ts";
@@ -15,4 +16,6 @@ declare const __VELMOR_LOBBY_TABLES__: BuiltTables;
 useBuiltTables(__VELMOR_LOBBY_TABLES__);
 installLobbyRoad();
 installStartAreas([login]);
-awaitLobbyRest(() => import("./index.ts"));
+// The rest's code file, as the build names it from here (tools/module-bundle.ts).
+const REST = "velmor-part:lobby/index.ts";
+awaitLobbyRest(laterPart({ first: () => import("./index.ts"), address: () => new URL(REST, import.meta.url).href }));

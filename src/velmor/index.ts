@@ -27,6 +27,7 @@ export {
 } from "../engine/index.ts";
 export { desktopShell } from "../platform/desktop-shell.ts";
 export { fileUtils, withSlash } from "../platform/files/file-utils.ts";
+export { laterPart } from "../platform/scripts/later-part.ts";
 export { loadScripts, MissingScriptError, purgeCachedScript } from "../platform/scripts/script-loader.ts";
 export type { AssetsManagerEvent } from "../platform/updater/asset-updater.ts";
 export { AssetsManager } from "../platform/updater/asset-updater.ts";

@@ -134,17 +134,18 @@ describe("consent by channel", () => {
     return { app: instance, auth, load: loadModules };
   }
 
+  // Every channel stores the consent the login scene reads, so that it does not ask again.
   it.each([
-    ["JOVU", 1, null],
-    ["HW", 0, null],
-    ["KS", 1, "true"],
-    ["KSJSCL", 1, "true"],
-  ])("agreeing on %s: %i permission requests, user_agreement %s", (channel, auths, agreement) => {
+    ["JOVU", 1],
+    ["HW", 0],
+    ["KS", 1],
+    ["KSJSCL", 1],
+  ])("agreeing on %s: %i permission requests, user_agreement true", (channel, auths) => {
     const { app: a, auth, load: loadModules } = app(channel);
     a.afterConsent(true);
     expect(storage.local.getItem("FIRST_AGREEMENT")).toBe("true");
     expect(auth).toHaveBeenCalledTimes(auths);
-    expect(storage.local.getItem("user_agreement")).toBe(agreement);
+    expect(storage.local.getItem("user_agreement")).toBe("true");
     expect(loadModules).toHaveBeenCalledOnce();
   });
 

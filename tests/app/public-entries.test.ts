@@ -4,6 +4,7 @@ import * as engine from "../../src/engine/index.ts";
 import * as lobbyEntry from "../../src/lobby/index.ts";
 import * as desktopShell from "../../src/platform/desktop-shell.ts";
 import * as fileUtils from "../../src/platform/files/file-utils.ts";
+import * as laterPart from "../../src/platform/scripts/later-part.ts";
 import * as scriptLoader from "../../src/platform/scripts/script-loader.ts";
 import * as assetUpdater from "../../src/platform/updater/asset-updater.ts";
 import * as manifest from "../../src/platform/updater/manifest.ts";
@@ -72,7 +73,7 @@ const SURFACES: ModuleSurface[] = [
     module: "velmor",
     entry: velmorEntry,
     namespaces: { velmor: velmorEntry.velmor },
-    below: [engine, desktopShell, fileUtils, scriptLoader, assetUpdater, manifest],
+    below: [engine, desktopShell, fileUtils, laterPart, scriptLoader, assetUpdater, manifest],
     // The pull list's event kind is common's, joined to the framework's namespace when common loads.
     joined: ["PullListEvent"],
   },

@@ -72,11 +72,11 @@ describe("the npm start page", () => {
       firstAgreement: "true",
     });
     expect(configRequests).toEqual(["POST"]);
-    // Ticking the consent box runs the update checks and "Config::Update": the login buttons appear.
-    await byName(page, "cbAgree").waitFor({ state: "visible" });
-    await tap(page, "cbAgree");
-    await byName(page, "btn_Guest").waitFor({ state: "visible" });
+    // The consent given at the launcher is the login scene's too: the update checks run and
+    // "Config::Update" shows the login buttons, with no second prompt.
     expect(await page.evaluate(() => localStorage.getItem("user_agreement"))).toBe("true");
+    await byName(page, "btn_Guest").waitFor({ state: "visible" });
+    expect(await byName(page, "AgreePanel").isVisible()).toBe(false);
     await atRest(byName(page, "btn_Guest"));
     await screenshot(page, "boot-login.png");
     expect(takePageErrors(page)).toEqual([]);

@@ -63,15 +63,15 @@ const LOBBY_BUTTONS: readonly Row[] = [
     after: ["btn_menu_more"],
     does: { opens: "IllegalReportingPanel", close: "btn_notice_close" },
   },
-  // Kind 389 is 卡五星 at the local server, whose module it does not have.
-  { button: "btn_quick_start", does: { dialog: "该游戏暂未开放，敬请期待" } },
   { button: "layout_user_info", does: { opens: "UserInfoPanel", close: "btn_close" } },
   { button: "img_vip", does: { opens: "VipPrivilegePanel", close: "btn_close" } },
   { button: "layout_glod", does: { opens: "MallPanel", close: "btn_close" } },
   { button: "layout_diamond", does: { opens: "MallPanel", close: "btn_close" } },
+  // Quick start sits a new guest at the catalogue's quick-start game, the sample mahjong; it comes last.
+  { button: "btn_quick_start", does: { leaves: "QELT" } },
 ];
 
-/** The lobby's buttons: the tea-house button, the activity column's icons, then the rest of the screen. */
+/** The lobby's buttons: the tea-house button, the activity column's icons, then the rest of the screen; quick start, which leaves it, last. */
 export async function lobbyButtons(page: Page): Promise<Row[]> {
   return [
     { button: "btn_tea", does: { opens: "HouseListPanel", close: "btn_close" } },

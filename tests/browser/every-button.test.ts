@@ -83,7 +83,7 @@ describe.each(SIZES)("every button in the %s window", (label, viewport, hasTouch
     await listedAsShown(page, rows);
     for (const row of rows) {
       await tapAndCheck(page, hasTouch ? touchOn : tapOn, null, row, `lobby-${label}`);
-      expect(await currentScene(page), row.button).toBe("LOBBY");
+      if (!("leaves" in row.does)) expect(await currentScene(page), row.button).toBe("LOBBY");
       expect(takePageErrors(page), row.button).toEqual([]);
     }
     await page.context().close();

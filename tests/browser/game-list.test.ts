@@ -10,6 +10,7 @@ import {
   currentScene,
   guestInLobby,
   overlap,
+  sceneIs,
   screenBox,
   screenshot,
   settled,
@@ -20,6 +21,7 @@ import {
   WINDOWS,
   within,
 } from "./harness.ts";
+import { MAHJONG_SCENE } from "./mahjong-play.ts";
 
 const env = useClient();
 
@@ -145,11 +147,28 @@ describe.each(WINDOWS)("the game list in the %s window", (label, viewport) => {
     await page.context().close();
   });
 
-  it("says a game whose module this server does not have is not offered, from the quick start and from its tiers", async () => {
+  it("takes a fresh guest's quick start into the server's quick-start game, which this installation plays", async () => {
+    // The phone's screen as a phone draws it, two device pixels to a CSS pixel.
+    const page = await guestInLobby(env.browser, env.client.url, viewport, {
+      deviceScaleFactor: label === "phone" ? 2 : 1,
+    });
+    await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
+    await tap(page, "btn_quick_start");
+    await sceneIs(page, MAHJONG_SCENE);
+    const entry = JSON.parse(await page.evaluate(() => (globalThis as any).velmor.DataSet.get("game::config")));
+    expect(entry).toMatchObject({ kindid: 1031, package_key: "qelt" });
+    expect(await page.locator('[data-name="DialogPanel"]:visible').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `game-list-quick-start-${label}.png`);
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("says a game whose module this server does not have is not offered, from its tiers", async () => {
     const page = await guestInLobby(env.browser, env.client.url, viewport);
     await page.waitForFunction(() => (globalThis as any).lobby.mod.GDGame.getInstance().__gamelist !== null);
     const told = byNameIn(page, "DialogPanel", "msgLabel");
-    for (const road of [["btn_quick_start"], ["btn_kwx6", "tier_1"]]) {
+    for (const road of [["btn_kwx6", "tier_1"]]) {
       for (const name of road) await tap(page, name);
       await told.waitFor({ state: "visible", timeout: 20_000 });
       expect(await told.textContent(), road.join(" > ")).toBe("该游戏暂未开放，敬请期待");

@@ -7,7 +7,7 @@ import type { PluginOption } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
 import { type ClientServer, type ClientServerOptions, startClientServer } from "../../tools/client-server.ts";
-import { serveVite } from "../../tools/listen.ts";
+import { serveVite } from "../../tools/vite-server.ts";
 
 /**
  * Browser tests: Debian's chromium driven by playwright-core against the development server.
@@ -49,8 +49,10 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args`: the browser's own switches beyond the harness's (a feature turned off, say). */
+export async function launchBrowser({ args: extra = [] }: { args?: readonly string[] } = {}): Promise<Browser> {
   const args = [
+    ...extra,
     "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
@@ -77,10 +79,22 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** The project's Vite server on a loopback port the system picks as it binds, with a test's plugins where it brings any. */
+/** What the tests' pages load beyond the development pages' folders: the benchmarks' pages and the tests' own modules. */
+const TEST_FOLDERS = ["bench", "tests/browser/fixtures"];
+
+/**
+ * The project's Vite server on a loopback port the system picks as it binds, with a test's plugins
+ * where it brings any, serving the benchmarks' pages and the tests' fixtures too.
+ */
 export async function startDevServer(plugins: PluginOption[] = []): Promise<DevServer> {
   const served = await serveVite(
-    { root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", plugins },
+    {
+      root: ROOT,
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "error",
+      plugins,
+      server: { fs: { allow: TEST_FOLDERS } },
+    },
     { host: "127.0.0.1", port: 0, privateCache: true },
   );
   return { url: (path) => new URL(path, served.url).href, close: () => served.close() };
@@ -263,7 +277,7 @@ export async function guestInLobby(
   browser: Browser,
   url: string,
   viewport: { width: number; height: number },
-  { keepEnvelope = false, ...options }: { hasTouch?: boolean; keepEnvelope?: boolean } = {},
+  { keepEnvelope = false, ...options }: { hasTouch?: boolean; deviceScaleFactor?: number; keepEnvelope?: boolean } = {},
 ) {
   const context = await browser.newContext({ viewport, ...options });
   await context.addInitScript(() => {
@@ -309,7 +323,7 @@ export async function loginButtonsUp(page: Page): Promise<void> {
  */
 export async function welcomeTaken(
   page: Page,
-  { keepEnvelope = false }: { keepEnvelope?: boolean } = {},
+  { keepEnvelope = false, only }: { keepEnvelope?: boolean; only?: readonly string[] } = {},
 ): Promise<void> {
   const welcome: Record<string, () => Promise<void>> = {
     DialogPanel: () => tapIn(page, "DialogPanel", "btn_0"),
@@ -320,7 +334,8 @@ export async function welcomeTaken(
     },
     UserRedEnvelopePanel: () => envelopeTaken(page),
   };
-  const due = new Set(Object.keys(welcome));
+  // `only`: the windows this start brings (a later start of the run brings no gift, say).
+  const due = new Set(only ?? Object.keys(welcome));
   while (due.size > 0) {
     const front = page.locator([...due].map((name) => `[data-name="${name}"]:visible`).join(", ")).last();
     await front.waitFor({ state: "visible" });

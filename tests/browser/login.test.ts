@@ -53,17 +53,14 @@ async function toLoginScene(): Promise<Page> {
   await byName(page, "btn_agree").waitFor({ state: "visible", timeout: BOOT_WAIT });
   await tap(page, "btn_agree");
   await sceneIs(page, "LOGIN");
-  // The login scene asks for consent to its agreement and policy too, and offers no login before it.
-  await atRest(byNameIn(page, "AgreePanel", "btn_agree"));
-  expect(await byName(page, "btn_Guest").isVisible()).toBe(false);
+  // The consent given at the launcher counts for the login scene: no second prompt, its box ticked.
+  await loginButtonsUp(page);
   if (!consentShot) {
     consentShot = true;
     await screenshot(page, "login-consent.png");
   }
-  await tapIn(page, "AgreePanel", "btn_agree");
-  await loginButtonsUp(page);
-  // The prompt's closing animation ends.
-  await closed(page, "AgreePanel");
+  expect(await page.evaluate(() => localStorage.getItem("user_agreement"))).toBe("true");
+  expect(await byName(page, "AgreePanel").isVisible()).toBe(false);
   expect(await currentScene(page)).toBe("LOGIN");
   return page;
 }

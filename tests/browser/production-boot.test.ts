@@ -25,9 +25,15 @@ import {
 let client: ProductionClient;
 let browser: Browser;
 
+/**
+ * Chromium as Debian's 150 has it: a module whose fetch failed stays failed under its address for
+ * the page's life, and a later import of it sends no request. Newer builds forget the failure.
+ */
+const KEEPS_FAILED_IMPORTS = ["--disable-features=ModuleMapDoNotCacheFailedFetch"];
+
 beforeAll(async () => {
   client = await startProductionClient();
-  browser = await launchBrowser();
+  browser = await launchBrowser({ args: KEEPS_FAILED_IMPORTS });
 });
 
 afterAll(async () => {
@@ -149,41 +155,53 @@ describe("the production build in Chromium", () => {
     await context.close();
   });
 
-  it("holds a login tapped before the lobby's rest has come behind the loading overlay, and says so when it cannot come", async () => {
+  it("holds a login tapped before the lobby's rest has come behind the loading overlay, says so when it cannot come, and fetches it again at the next tap", async () => {
     const context = await consentedContext();
     const page = await context.newPage();
-    // The rest is refused, then held until the test lets it through.
-    let mode: "refuse" | "hold" = "refuse";
-    let refused = 0;
+    // The lobby's code file and the markup libraries' part: refused at first (the fetch after the
+    // login buttons, the first tap's), then held until the test lets them through.
+    const parts = { rest: /\/lobby\/src\/lobby\/lobby\.module\.js$/, libs: /\/common\/parts\/markup-libs-[\w-]+\.js$/ };
+    const asked = { rest: [] as string[], libs: [] as string[] };
+    let refuse = true;
     let release: () => void = () => {};
     const held = new Promise<void>((done) => {
       release = done;
     });
-    await page.route("**/lobby/src/lobby/lobby.module.js", async (route) => {
-      if (mode === "refuse") {
-        refused++;
-        await route.abort();
-        return;
-      }
-      await held;
-      await route.continue();
-    });
+    const partOf = (url: string) =>
+      (Object.keys(parts) as (keyof typeof parts)[]).find((part) => parts[part].test(new URL(url).pathname));
+    await page.route(
+      (url) => partOf(url.href) !== undefined,
+      async (route) => {
+        const part = partOf(route.request().url())!;
+        asked[part].push(route.request().url());
+        if (refuse) {
+          await route.abort();
+          return;
+        }
+        await held;
+        await route.continue();
+      },
+    );
     await page.goto(client.url);
     await loginButtonsUp(page);
-    await expect.poll(() => refused, { timeout: BOOT_WAIT }).toBeGreaterThan(0);
+    await expect.poll(() => [asked.rest.length, asked.libs.length], { timeout: BOOT_WAIT }).toEqual([1, 1]);
     await tap(page, "btn_Guest");
     await byNameIn(page, "DialogPanel", "msgLabel").waitFor({ state: "visible", timeout: BOOT_WAIT });
     expect(await byNameIn(page, "DialogPanel", "msgLabel").textContent()).toBe("大厅加载失败，请检查网络后再试");
     expect(await currentScene(page)).toBe("LOGIN");
     await tapIn(page, "DialogPanel", "btn_0");
     await closed(page, "DialogPanel");
-    // Tapped again, the login asks for the rest again and waits for it where the player sees it.
-    mode = "hold";
+    // Tapped again, the login asks the server for both again and waits where the player sees it.
+    refuse = false;
+    const before = { rest: asked.rest.length, libs: asked.libs.length };
     await tap(page, "btn_Guest");
     await byNameIn(page, "LoadingPanel", "msgLable").waitFor({ state: "visible", timeout: BOOT_WAIT });
     expect(await byNameIn(page, "LoadingPanel", "msgLable").textContent()).toContain("正在加载大厅");
+    await expect.poll(() => [asked.rest.length > before.rest, asked.libs.length > before.libs]).toEqual([true, true]);
     release();
     await sceneIs(page, "LOBBY");
+    const published = await page.evaluate(() => typeof (globalThis as any).tea?.mod?.House);
+    expect(published).toBe("function");
     await context.close();
   });
 
@@ -193,21 +211,37 @@ describe("the production build in Chromium", () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     const origin = new URL(client.url).origin;
-    // Each request of the page's own host: its status, and the bytes that came for it.
-    const answers = new Map<string, { path: string; status: number; bytes: number }>();
+    // Each request of the page's own host: its status, the bytes that came for it, and whether it ended.
+    const answers = new Map<string, { path: string; status: number; bytes: number; done: boolean }>();
+    cdp.on("Network.requestWillBeSent", (e) => {
+      const url = new URL(e.request.url);
+      if (url.origin === origin) answers.set(e.requestId, { path: url.pathname, status: 0, bytes: 0, done: false });
+    });
     cdp.on("Network.responseReceived", (e) => {
-      const url = new URL(e.response.url);
-      if (url.origin === origin) answers.set(e.requestId, { path: url.pathname, status: e.response.status, bytes: 0 });
+      const answer = answers.get(e.requestId);
+      if (answer) answer.status = e.response.status;
     });
     cdp.on("Network.loadingFinished", (e) => {
       const answer = answers.get(e.requestId);
-      if (answer) answer.bytes = e.encodedDataLength;
+      if (answer) Object.assign(answer, { bytes: e.encodedDataLength, done: true });
     });
+    cdp.on("Network.loadingFailed", (e) => {
+      const answer = answers.get(e.requestId);
+      if (answer) answer.done = true;
+    });
+    // What the login fetches after its buttons, whenever it comes: each start waits for it.
+    const later = [/\/lobby\/src\/lobby\/lobby\.module\.js$/, /\/common\/parts\/markup-libs-[\w-]+\.js$/];
     const start = async () => {
       answers.clear();
       await page.goto(client.url);
       await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
-      return [...answers.values()];
+      await expect
+        .poll(() => {
+          const all = [...answers.values()];
+          return later.every((part) => all.some((a) => part.test(a.path))) && all.every((a) => a.done);
+        })
+        .toBe(true);
+      return [...answers.values()].map(({ path, status, bytes }) => ({ path, status, bytes }));
     };
     const first = await start();
     expect(first.filter((a) => a.status !== 200)).toEqual([]);

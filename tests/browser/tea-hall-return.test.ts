@@ -8,8 +8,10 @@ import { advanceGame } from "./game-clock.ts";
 import {
   byName,
   byNameIn,
+  closed,
   currentScene,
   emitOn,
+  framesDrawn,
   guestInLobby,
   reloadAndLogIn,
   STEP_WAIT,
@@ -17,8 +19,10 @@ import {
   screenshot,
   settled,
   takePageErrors,
+  tapIn,
   useClient,
   WINDOWS,
+  welcomeTaken,
 } from "./harness.ts";
 import { POKER_SCENE, POKER_TABLE, pokerRound } from "./poker-play.ts";
 import { cutSockets, floorItems, HALL, house, lobbyBack, press, pressIn, tableCell, uidIn } from "./tea-walk-steps.ts";
@@ -183,3 +187,45 @@ describe("an invitation from a house table", () => {
     for (const page of [host, guest]) await page.context().close();
   });
 });
+
+describe.each(WINDOWS)(
+  "a new account's red envelope and a session that starts in the hall, in the %s window",
+  (label, viewport) => {
+    it("brings no envelope over the lobby when the player leaves the hall; the next session in the lobby does", {
+      timeout: 170_000,
+    }, async () => {
+      const page = await guestInLobby(env.browser, env.client.url, viewport, { keepEnvelope: true });
+      // Put aside unopened: it comes again at the next lobby entry.
+      await tapIn(page, "UserRedEnvelopePanel", "btn_close");
+      await closed(page, "UserRedEnvelopePanel");
+      const { hid, fids } = houseOf([await uidIn(page)]);
+      await emitOn(page, "tea", "mod::TeaHouse::Enter", { hid });
+      await hallOnFloor(page, fids[0]!, 1);
+      await reloadAndLogIn(page);
+      await hallOnFloor(page, fids[0]!, 1);
+      await pressIn(page, HALL, "btn_back");
+      await sceneIs(page, "LOBBY");
+      // The run's other start windows waited for the lobby and come now, one at a time; the envelope does not.
+      // (Which of the others came depends on whether one showed while the lobby ran for a moment at the start.)
+      const starts = ["RealNamePolicy", "FortuneWheel", "UserRedEnvelopePanel"];
+      const front = page.locator(starts.map((name) => `[data-name="${name}"]:visible`).join(", ")).last();
+      // The lobby shows the next waiting window within a frame of the last one closing.
+      for (await framesDrawn(page, 10); (await front.count()) > 0; await framesDrawn(page, 10)) {
+        const name = (await front.getAttribute("data-name"))!;
+        expect(name).not.toBe("UserRedEnvelopePanel");
+        await welcomeTaken(page, { only: [name] });
+      }
+      expect(await byName(page, "UserRedEnvelopePanel").isVisible()).toBe(false);
+      await look(page, `6-lobby-after-hall-${label}`);
+
+      await reloadAndLogIn(page);
+      await sceneIs(page, "LOBBY");
+      await welcomeTaken(page, {
+        keepEnvelope: true,
+        only: ["RealNamePolicy", "FortuneWheel", "UserRedEnvelopePanel"],
+      });
+      await look(page, `7-envelope-in-lobby-${label}`);
+      await page.context().close();
+    });
+  },
+);

@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   atRest,
@@ -6,6 +7,8 @@ import {
   byName,
   byNameIn,
   clashes,
+  closed,
+  emitOn,
   guestInLobby,
   sceneIs,
   screenBox,
@@ -20,6 +23,25 @@ import {
 } from "./harness.ts";
 
 const env = useClient();
+
+/** Where a button's title is drawn: the box of its text's glyphs as laid out. */
+function titleBox(button: Locator): Promise<Box> {
+  return button.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const boxes: DOMRect[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      boxes.push(range.getBoundingClientRect());
+    }
+    const left = Math.min(...boxes.map((b) => b.left));
+    const top = Math.min(...boxes.map((b) => b.top));
+    const right = Math.max(...boxes.map((b) => b.right));
+    const bottom = Math.max(...boxes.map((b) => b.bottom));
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
+}
 
 describe.each(WINDOWS)("the tea house in the %s window", (label, viewport) => {
   it("a guest creates a house from the lobby's quick buttons, enters its hall and leaves back to the lobby", async () => {
@@ -71,9 +93,45 @@ describe.each(WINDOWS)("the tea house in the %s window", (label, viewport) => {
     await tapIn(page, "TeaHouseHall", "btn_back");
     await sceneIs(page, "LOBBY");
     expect(await page.evaluate(() => (globalThis as any).tea.mod.__teaHouseInfo)).toBeNull();
-    await byNameIn(page, "QuickTeaBlock", "btn_house_0").waitFor({ state: "visible" });
+    const houseButton = byNameIn(page, "QuickTeaBlock", "btn_house_0");
+    await houseButton.waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, `tea-house-back-${label}.png`);
+    // The house's button keeps its name inside and clear of "亲友圈", the row clear of the marquee.
+    expect(await houseButton.textContent()).toBe("浏览");
+    const buttons: [string, Box][] = [
+      ["亲友圈", await boxOf(byNameIn(page, "QuickTeaBlock", "btn_tea"))],
+      ["house", await boxOf(houseButton)],
+      ["marquee", await boxOf(byName(page, "pmd_strip"))],
+    ];
+    expect(clashes(buttons)).toEqual([]);
+    for (const [name, button] of [
+      ["亲友圈", byNameIn(page, "QuickTeaBlock", "btn_tea")],
+      ["house", houseButton],
+    ] as const) {
+      expect(within(await titleBox(button), await boxOf(button)), name).toBe(true);
+    }
+    expect(takePageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("an applicant by the join panel is told of his acceptance, and the panel closes", async () => {
+    const page = await guestInLobby(env.browser, env.client.url, viewport);
+    const owner = env.client.platform.teahouse.scriptedMember({ nickname: "圈主" });
+    const hid = (owner.request("housecreate", { hname: "审核茶馆" }) as { data: { hid: number } }).data.hid;
+    await emitOn(page, "tea", "ui::Join::Show");
+    await typeInto(page, "TextField_hid", String(hid));
+    await tapIn(page, "JoinPanel", "btn_join");
+    await page.locator('[data-name="ToastPanel"]', { hasText: "申请已提交" }).last().waitFor();
+    const uid = await page.evaluate(() => Number((globalThis as any).lobby.mod.User.getInstance().getUserInfo().uid));
+    owner.request("housememberagree", { hid, uid, apply_type: 0 });
+    await page
+      .locator('[data-name="ToastPanel"]', { hasText: `圈主或管理员同意您加入亲友圈：${hid}` })
+      .last()
+      .waitFor();
+    await closed(page, "JoinPanel");
+    await settled(page);
+    await screenshot(page, `tea-house-accepted-${label}.png`);
     expect(takePageErrors(page)).toEqual([]);
     await page.context().close();
   });

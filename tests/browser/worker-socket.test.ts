@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type WebSocket as ServerSocket, WebSocketServer } from "ws";
 import { PayloadCipher } from "../../server/crypto/cipher.ts";
 import { encodeServerMessage } from "../../server/crypto/envelope.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../server/dev-settings.ts";
 import { type DevServer, launchBrowser, openDevPage, startDevServer } from "./harness.ts";
 
 // The sockets of the page's worker against the browser's own, on a loopback server whose first

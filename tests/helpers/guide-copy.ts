@@ -71,11 +71,19 @@ export async function copyRepository(copy: string): Promise<void> {
   symlinkSync(join(ROOT, "node_modules"), join(copy, "node_modules"));
 }
 
-/** The guide's steps made in the copy: the files each step changed that were there, and those it added. */
-export function followGuide(copy: string, guide: string): { changed: string[]; added: string[] } {
+/**
+ * The guide's steps made in the copy: the files each step changed that were there, and those it added.
+ * `fit` fits a step to the copy where the guide says what to choose (a free place that the copy may
+ * have taken since).
+ */
+export function followGuide(
+  copy: string,
+  guide: string,
+  fit: (step: Step) => Step = (step) => step,
+): { changed: string[]; added: string[] } {
   const changed = new Set<string>();
   const added = new Set<string>();
-  for (const step of guideSteps(readFileSync(join(ROOT, guide), "utf8"))) {
+  for (const step of guideSteps(readFileSync(join(ROOT, guide), "utf8")).map(fit)) {
     const path = join(copy, step.file);
     if (step.diff) {
       writeFileSync(path, applyDiff(readFileSync(path, "utf8"), step.text, step.file));

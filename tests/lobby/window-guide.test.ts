@@ -1,19 +1,61 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
 import { copyFolder, copyRepository, expectCodeChecked, followGuide, vitestIn } from "../helpers/guide-copy.ts";
 
 const GUIDE = "docs/lobby-window.md";
+const REWARDS_MANIFEST = "src/lobby/areas/rewards-manifest.ts";
+
+/** The next free place of the activity column in the copy: one past the last its manifests' icons take. */
+function nextIconPlace(copy: string): number {
+  const areas = join(copy, "src/lobby/areas");
+  const places = readdirSync(areas)
+    .filter((file) => file.endsWith("-manifest.ts"))
+    .flatMap((file) => {
+      const text = readFileSync(join(areas, file), "utf8");
+      const from = text.indexOf("lobbyIcons: [");
+      if (from < 0) return [];
+      const icons = text.slice(from, text.indexOf("\n  ],", from));
+      return [...icons.matchAll(/\bat: (\d+),/g)].map((m) => Number(m[1]));
+    });
+  return Math.max(0, ...places) + 1;
+}
+
+/**
+ * A real feature's icon added at the end of the rewards' icons, at the column's next place, as a clone
+ * would have it once a feature came after the guide was written.
+ */
+function addRealIcon(copy: string): void {
+  const path = join(copy, REWARDS_MANIFEST);
+  const last = '      opens: "BlessingBagPanel",\n    },\n  ],';
+  const text = readFileSync(path, "utf8");
+  expect(text).toContain(last);
+  const icon = [
+    "    {",
+    `      at: ${nextIconPlace(copy)},`,
+    '      name: "img_nextFeature",',
+    '      caption: "新活动",',
+    "      tap: { event: MOD_WHEEL_INFO },",
+    '      opens: "FortuneWheel",',
+    "    },",
+  ].join("\n");
+  writeFileSync(path, text.replace(last, `${last.slice(0, -5)}\n${icon}\n  ],`));
+}
 
 describe("the guide to a lobby window with a claim, made in a copy of the repository", () => {
   const copy = copyFolder("lobby-window-guide-");
 
-  it("adds the daily bonus by its folder, its layout, its tests, the area's manifest and one head file alone; its window claims once and its probes pass", {
+  it("adds the daily bonus by its folder, its layout, its tests, the area's manifest and one head file alone, beside a real icon added since; its window claims once and its probes pass", {
     timeout: scaled(600_000),
   }, async () => {
     await copyRepository(copy);
-    const { changed, added } = followGuide(copy, GUIDE);
+    addRealIcon(copy);
+    // The guide's icon takes the column's next free place, as the guide says to choose it.
+    const place = nextIconPlace(copy);
+    const { changed, added } = followGuide(copy, GUIDE, (step) =>
+      step.file === REWARDS_MANIFEST ? { ...step, text: step.text.replace("at: 11,", `at: ${place},`) } : step,
+    );
     // The files a newcomer edits: the area's manifest and the server's head file, nothing else.
     expect(changed).toEqual(["server/lobby/heads/sign-in.ts", "src/lobby/areas/rewards-manifest.ts"]);
     // What is new lies in the feature's folder, its layout's folder, and the tests.
@@ -32,11 +74,12 @@ describe("the guide to a lobby window with a claim, made in a copy of the reposi
       ...tests,
     ]);
     expect(checks.code, checks.out).toBe(0);
-    // The claim's probes: twice, at once, by another account, after a restart.
+    // The claim's probes: twice, at once, by another account, after a restart, across its period's turn.
     const report = join(copy, "probes.json");
     const probes = await vitestIn(copy, [
       "tests/reliability/claims.test.ts",
       "tests/reliability/claims-restart.test.ts",
+      "tests/reliability/claims-period.test.ts",
       "-t",
       "login bonus",
       "--reporter=json",
@@ -47,6 +90,6 @@ describe("the guide to a lobby window with a claim, made in a copy of the reposi
       readFileSync(report, "utf8"),
     ).testResults.flatMap((file: { assertionResults: unknown[] }) => file.assertionResults);
     const ran = results.filter((r) => r.fullName.includes("dailybonus_get"));
-    expect(ran.map((r) => r.status)).toEqual(["passed", "passed", "passed", "passed"]);
+    expect(ran.map((r) => r.status)).toEqual(["passed", "passed", "passed", "passed", "passed"]);
   });
 });

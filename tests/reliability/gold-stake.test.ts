@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
-import { accountPurse } from "../../server/store/wallet.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { connect, guestLogin, guestSession } from "../server/helpers/fixture.ts";
 import { enterGold, gameServerPerTest, goldTier, KIND, PACKAGE, SITE, settle } from "../server/helpers/game-fixture.ts";
 import { PLAY, turnRules } from "../server/helpers/turn-rules.ts";
@@ -75,7 +75,7 @@ describe("a gold table's stake", () => {
 
   it("comes out of the safe box at the table", async () => {
     const { me, lobby } = await inRound();
-    server.store.wallet.set(accountPurse(me.player.uid, "insure_gold"), 1_000);
+    setBalances(server, me.player.uid, { insure_gold: 1_000 });
     const totals = snapshot(server, [me.player.uid]);
     expect((await lobby.client.request("saveinsuregold", { gold: 400 })).errcode).toBe(0);
     expect(totals.gained(me.player.uid)).toEqual({ gold: 600, insure_gold: -600 });

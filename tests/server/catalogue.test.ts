@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { PlatformServer, PlatformServerOptions } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { cipher, startTestServer } from "./helpers/fixture.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 import { callService } from "./helpers/service-client.ts";
@@ -29,7 +30,7 @@ describe("a catalogue of the test's own", () => {
     expect((await client.next("marqueenotice")).data).toEqual([{ content: "测试跑马灯", show_type: 0 }]);
 
     // Lookups compare by value: the tier given as the text "2" is sat in as 2.
-    server!.accounts.findByUid(login.uid)!.balances.gold = 5000;
+    setBalances(server!, login.uid, { gold: 5000 });
     const sitein = await client.request("sitein", { kind_id: 501, site_type: 2 });
     expect(sitein.data).toMatchObject({ id: 50102, kindid: 501, package_key: "testgold", site_type: 2, tablenum: 8 });
 
@@ -72,6 +73,11 @@ describe("a catalogue of the test's own", () => {
     ["an area offering a gold package", (c) => (c.areas[0].packages = ["testgold"]), /not a friend-room package/],
     ["one kind in two packages", (c) => (c.packages[1].games[0].kind_id = "502"), /kind id 502 appears twice/],
     ["an area code that is not six digits", (c) => (c.areas[0].code = "12"), /areas\[0\]\.code/],
+    [
+      "a quick-start kind no gold game has",
+      (c) => (c.quickStartKind = 2101),
+      /quickStartKind: no gold game of kind 2101/,
+    ],
   ])("refuses a catalogue with %s, naming the place", async (_, spoil, message) => {
     await start();
     const data = fixture();

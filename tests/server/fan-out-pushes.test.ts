@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { PayloadCipher } from "../../server/crypto/cipher.ts";
 import type { OutgoingMessage } from "../../server/crypto/envelope.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../server/dev-settings.ts";
 import type { LobbyNotifier } from "../../server/lobby/lobby-notifier.ts";
 import { SharedMessage } from "../../server/protocol/shared-message.ts";
 import { HousePushes } from "../../server/teahouse/house-pushes.ts";
 import type { TeaPush } from "../../server/teahouse/tea-pushes.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
 import { cipher as clientCipher } from "./helpers/fixture.ts";
 
 const serverCipher = new PayloadCipher({ key: DEV_AES_KEY, iv: DEV_AES_IV });

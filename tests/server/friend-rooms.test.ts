@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 
@@ -11,7 +12,7 @@ beforeEach(() => {
 
 async function session(machineCode = "device-1", cards?: number) {
   const s = await suite.session(machineCode);
-  if (cards !== undefined) server.accounts.findByUid(s.login.uid)!.balances.card = cards;
+  if (cards !== undefined) setBalances(server, s.login.uid, { card: cards });
   return s;
 }
 
@@ -162,11 +163,11 @@ describe("room cards", () => {
       const id = await createRoom(owner.client, { costtype });
       if (costtype === 2) expect(server.rooms.seat(id, owner.login.uid)).toBe(true);
       server.rooms.get(id)!.paid = first.paid;
-      server.accounts.findByUid(owner.login.uid)!.balances.card = first.cards;
+      setBalances(server, owner.login.uid, { card: first.cards });
       expect((await owner.client.request("tablecreate", createRequest({ costtype }))).errcode).toBe(errcode);
       // Closed before it began, a room holds nothing any more.
       server.rooms.remove(id);
-      server.accounts.findByUid(owner.login.uid)!.balances.card = 2;
+      setBalances(server, owner.login.uid, { card: 2 });
       expect((await owner.client.request("tablecreate", createRequest({ costtype }))).errcode).toBe(0);
     },
   );
@@ -184,7 +185,7 @@ describe("room cards", () => {
   it("asks the owner again for the whole room when he enters it", async () => {
     const owner = await session("device-a");
     const id = await createRoom(owner.client);
-    server.accounts.findByUid(owner.login.uid)!.balances.card = 1;
+    setBalances(server, owner.login.uid, { card: 1 });
     expect((await owner.client.request("tablein", joinRequest(id))).errcode).toBe(119);
   });
 });

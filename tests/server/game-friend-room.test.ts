@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MAINTENANCE_CLOSE_MS } from "../../server/game/friend/friend-table.ts";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession } from "./helpers/fixture.ts";
 import {
   connectGame,
@@ -242,7 +243,7 @@ describe("the entry checks of a tablein sent straight to the game socket", () =>
     const owner = await guest(server, "owner");
     const room = friendRoom(server, owner.uid, init);
     const player = await guest(server, "player");
-    server.accounts.findByUid(player.uid)!.balances.card = cards;
+    setBalances(server, player.uid, { card: cards });
     const entry = await tableIn(room.id, player, minfo);
     expect(entry.errcode).toBe(errcode);
     if (errcode) expect(entry.msg).toMatch(/.+/);
@@ -256,19 +257,19 @@ describe("the entry checks of a tablein sent straight to the game socket", () =>
     const bot = server.game.scriptedPlayer();
     expect(bot.joinFriendRoom(room.id, { longitude: 114.31, latitude: 30.52 }).errcode).toBe(0);
     // The player's cards go elsewhere and his location is lost; he comes back to his seat all the same.
-    server.accounts.findByUid(me.player.uid)!.balances.card = 0;
+    setBalances(server, me.player.uid, { card: 0 });
     me.client.close();
     const back = await tableIn(room.id, me.player);
     expect(back.errcode).toBe(0);
     expect(server.game.friendTable(room.id)!.player(me.player.uid)).toBeDefined();
     // The room begins only once its payers hold its cards again.
-    server.accounts.findByUid(me.player.uid)!.balances.card = 4;
+    setBalances(server, me.player.uid, { card: 4 });
     bot.ready();
     back.client.send("gameready", { uid: me.player.uid });
     await back.client.next("userinfohead");
     expect(server.accounts.findByUid(me.player.uid)!.balances.card).toBe(0);
     const watcher = await guest(server, "watcher");
-    server.accounts.findByUid(watcher.uid)!.balances.card = 0;
+    setBalances(server, watcher.uid, { card: 0 });
     expect((await tableIn(room.id, watcher)).errcode).toBe(0);
     expect(
       server.game
@@ -285,8 +286,8 @@ describe("paying a friend room", () => {
     const room = friendRoom(server, owner.uid, { seats: 2, costType: 2, cardCost: 8 });
     const me = await enter(room.id, "owner");
     const [bot] = bots(room.id, 1);
-    server.accounts.findByUid(me.player.uid)!.balances.card = 3;
-    server.accounts.findByUid(bot!.account.uid)!.balances.card = 4;
+    setBalances(server, me.player.uid, { card: 3 });
+    setBalances(server, bot!.account.uid, { card: 4 });
     bot!.ready();
     me.client.send("gameready", { uid: me.player.uid });
     expect((await me.client.next("forcetabledel")).data).toEqual({ msg: "房卡不足，房间已解散", type: 2 });
@@ -306,7 +307,7 @@ describe("coming back to a friend room from the lobby", () => {
     expect(lobby.setuid.data).toMatchObject({ table_id: room.id, site_id: 0, site_type: 0, game_id: KIND });
     // The room wants no location of a player who sits in it already, nor the cards it took.
     server.rooms.get(room.id)!.locationRequired = true;
-    server.accounts.findByUid(me.player.uid)!.balances.card = 0;
+    setBalances(server, me.player.uid, { card: 0 });
     expect((await lobby.client.request("tablein", { id: room.id, gps: false })).errcode).toBe(0);
     // A spectator holds no seat: nothing brings him back.
     const watcher = await enter(room.id, "watcher");
@@ -320,7 +321,7 @@ describe("coming back to a friend room from the lobby", () => {
 describe("room cards held for open rooms", () => {
   it("refuses, at the game server too, a room that only the cards held for another would pay", async () => {
     const owner = await guest(server, "owner");
-    server.accounts.findByUid(owner.uid)!.balances.card = 2;
+    setBalances(server, owner.uid, { card: 2 });
     friendRoom(server, owner.uid, { seats: 2, costType: 1, cardCost: 2 });
     const second = friendRoom(server, owner.uid, { seats: 2, costType: 1, cardCost: 2 });
     expect(server.rooms.cardsHeld(owner.uid, second)).toBe(2);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { READY_TIME_OUT_TEXT } from "../../server/game/gold/gold-site.ts";
 import type { ManualTimers, PlatformServer, ScriptedPlayer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession } from "./helpers/fixture.ts";
 import {
   allOf,
@@ -86,7 +87,7 @@ describe("entering a gold tier", () => {
   ])("refuses a player with %s", async (_, amount, errcode) => {
     goldTier(server, { minScore: 1000, maxScore: 50_000 });
     const player = await guest(server, "device-1");
-    server.accounts.findByUid(player.uid)!.balances.gold = amount;
+    setBalances(server, player.uid, { gold: amount });
     const client = await connectGame(server);
     clients.push(client);
     const reply = await client.request("sitein", { sitetype: SITE, kindid: String(KIND), ...player, minfo: "{}" });
@@ -341,6 +342,22 @@ describe("leaving", () => {
     expect(server.game.goldSite(KIND, SITE)!.table(0)!.player(me.player.uid)).toBeUndefined();
   });
 
+  it("during a round at a table of four: the penalty is shared by the three others, and the leaver pays only their shares", async () => {
+    server.game.setRules(PACKAGE, turnRules());
+    goldTier(server, { seatCount: 4, fa: 10, difen: 100 });
+    const me = await seated("device-1");
+    const others = [bot(), bot(), bot()];
+    for (const other of others) other.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next("testhand");
+    const uids = [me.player.uid, ...others.map((o) => o.account.uid)];
+    const before = uids.map(gold);
+    me.client.send("forceexit", {});
+    await me.client.next("tableexit");
+    // 1000 beans shared by three: 333 each, and the beans the floor left stay with the leaver.
+    expect(uids.map((uid, i) => gold(uid) - before[i]!)).toEqual([-999, 333, 333, 333]);
+  });
+
   it("a lost connection between rounds frees the seat at once", async () => {
     goldTier(server);
     const me = await seated("device-1");
@@ -498,7 +515,7 @@ describe("the diamond exchange", () => {
   ])("answers an exchange %s", async (_, request, answer, after) => {
     goldTier(server);
     const me = await seated("device-1");
-    server.accounts.findByUid(me.player.uid)!.balances.diamond = 20;
+    setBalances(server, me.player.uid, { diamond: 20 });
     expect((await me.client.request("diamondexchange", request)).data).toMatchObject(answer);
     expect(gold(me.player.uid)).toBe(after);
     if (after !== 20000) expect((await me.client.next("usergoldupdate")).data.gold).toBe(after);
@@ -517,6 +534,25 @@ describe("trustee and notices", () => {
     await settle(me.client);
     timers.advance(800);
     expect(other.frames("testplayed").length).toBe(played ? 1 : 0);
+  });
+
+  it("gives the seat back to its player with the next round: the server played it only while trustee mode was on", async () => {
+    const { me, other } = await seatedInRound();
+    me.client.send("gameTrustee", { id: me.player.uid, trustee: true });
+    await settle(me.client);
+    timers.advance(800);
+    timers.advance(800);
+    await me.client.next("statusFree");
+    const playedBefore = other.frames("testplayed").length;
+    other.ready();
+    me.client.send("gameready", { uid: me.player.uid });
+    await me.client.next("testhand");
+    timers.advance(800);
+    timers.advance(800);
+    expect(other.frames("testplayed").length).toBe(playedBefore);
+    me.client.send(PLAY, { value: 1 });
+    await settle(me.client);
+    expect(other.last("testplayed")!.data).toEqual({ seat: 0, value: 1 });
   });
 
   it("sends a maintenance notice to every player on the game server", async () => {

@@ -23,6 +23,13 @@ describe("gold paid for the scores of a round", () => {
     ["the rest a unit each, never beyond a winner's score", [1, 1, 1, -3], [0, 0, 0, 2], 1, [1, 1, 0, -2]],
     ["the rest to the larger cut before the first winner", [3, 1, -4], [0, 0, 3], 1, [2, 1, -3]],
     ["no more than the winners take", [1, -5], [1000, 1000], 100, [100, -100]],
+    [
+      "no more than the winners take, the rest back to the first losers",
+      [3, -2, -2, -1],
+      [9, 9, 9, 9],
+      1,
+      [3, 0, -2, -1],
+    ],
     ["nothing when nobody wins", [0, -2], [1000, 1000], 100, [0, 0]],
     ["nothing from a loser without gold", [2, -2], [1000, -50], 100, [0, 0]],
   ])("pays %s", (_, scores, golds, difen, changes) => {

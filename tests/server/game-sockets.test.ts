@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ManualTimers, PlatformServer } from "../../server/index.ts";
-import { cipher, connect, guestSession, startTestServer } from "./helpers/fixture.ts";
+import { cipher, connect, guestSession } from "./helpers/fixture.ts";
 import {
   connectGame,
   enterFriendRoom,
@@ -176,17 +176,16 @@ describe("scripted replies and pushes", () => {
 describe("addresses", () => {
   it("listens on the port two above the configuration server's when given a port", async () => {
     // A free port says nothing of the two above it, which a test file running beside this one may
-    // hold: try a few bases.
+    // hold, and the system's ephemeral range (32768 and up on Linux) hands ports to every outgoing
+    // connection of the machine: try bases below it until three ports in a row are free.
     let base = 0;
     for (let attempt = 0; ; attempt++) {
-      const probe = await startTestServer();
-      base = probe.port;
-      await probe.stop();
+      base = 20_000 + Math.floor(Math.random() * 12_000);
       try {
         await start({ port: base });
         break;
       } catch (e) {
-        if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt === 4) throw e;
+        if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt === 19) throw e;
       }
     }
     expect(server.lobbyPort).toBe(base + 1);

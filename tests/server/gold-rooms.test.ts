@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { connect, hallService } from "./helpers/fixture.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 function setGold(uid: number, gold: number) {
-  server.accounts.findByUid(uid)!.balances.gold = gold;
+  setBalances(server, uid, { gold: gold });
 }
 
 describe("area entry", () => {
@@ -37,13 +38,33 @@ describe("area entry", () => {
     expect(again.data.area).toBe("420200");
   });
 
-  it("tells the player on area entry of the last game he finished, once there is one", async () => {
+  it.each([
+    ["a player who has finished nothing: the catalogue's quick-start game", [], { kindid: 1031, gametype: 1 }],
+    [
+      "the last gold game he finished",
+      [
+        { kindid: 1031, gametype: 1 },
+        { kindid: 1032, gametype: 1 },
+      ],
+      { kindid: 1032, gametype: 1 },
+    ],
+    // quick start enters gold rooms only: a friend room's game would send it to a game without tiers
+    ["a friend room last: the quick-start game", [{ kindid: 2101, gametype: 2 }], { kindid: 1031, gametype: 1 }],
+  ])("tells the player on area entry of the game quick start enters again: %s", async (_, played, expected) => {
     const { client, login } = await session();
-    await client.request("areain", { code: "111111" });
+    for (const game of played) server.rooms.recordGameEnd(login.uid, game);
+    await client.request("areain", { code: "420200" });
+    expect((await client.next("playgameend")).data).toEqual({ ...expected, areacode: "420200" });
+  });
+
+  it("names no game on area entry to a player who has finished none, where the catalogue names no quick-start game", async () => {
+    server.replaceCatalogue(FIXTURE);
+    const { client, login } = await session();
+    await client.request("areain", { code: "123456" });
     expect(client.frames.some((f) => f.head === "playgameend")).toBe(false);
     server.rooms.recordGameEnd(login.uid, { kindid: 1031, gametype: 1 });
-    await client.request("areain", { code: "420200" });
-    expect((await client.next("playgameend")).data).toEqual({ kindid: 1031, gametype: 1, areacode: "420200" });
+    await client.request("areain", { code: "123456" });
+    expect((await client.next("playgameend")).data).toEqual({ kindid: 1031, gametype: 1, areacode: "123456" });
   });
 
   it.each([

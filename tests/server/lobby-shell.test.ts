@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PlatformServer, PlatformServerOptions } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { connect } from "./helpers/fixture.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 
@@ -38,7 +39,7 @@ describe("loudspeaker", () => {
     await start();
     const sender = await session("device-a");
     const other = await session("device-b");
-    server!.accounts.findByUid(sender.login.uid)!.balances.gold = gold;
+    setBalances(server!, sender.login.uid, { gold: gold });
     const reply = await sender.client.request("userareabroadcast", { content });
     expect(reply.errcode).toBe(errcode);
     expect(reply.data).toMatch(/.+/);
@@ -50,7 +51,7 @@ describe("loudspeaker", () => {
   it("sends 27 characters with a full-width space on exactly the price", async () => {
     await start();
     const sender = await session();
-    server!.accounts.findByUid(sender.login.uid)!.balances.gold = 1000;
+    setBalances(server!, sender.login.uid, { gold: 1000 });
     const content = `${"一".repeat(13)}\u3000${"二".repeat(13)}`;
     expect(content.length).toBe(27);
     expect((await sender.client.request("userareabroadcast", { content })).data.content).toBe(content);

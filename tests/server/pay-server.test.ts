@@ -414,6 +414,13 @@ describe("probes of the deliveries", () => {
     expect(await check("none", bought.receipt)).toEqual({ code: 1, msg: "订单不存在" });
     expect(await check(second.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
     expect(await check(dear.order, bought.receipt)).toEqual({ code: 1, msg: "订单未支付" });
+    // The cheap product bought at the App Store in the dear order's name delivers nothing.
+    const cheapForDear = await postForm(env.server, "/platform/appstore/buy", {
+      product: first.ioskey,
+      order: dear.order,
+      outcome: "pay",
+    });
+    expect(await check(dear.order, cheapForDear.receipt)).toEqual({ code: 1, msg: "订单未支付" });
     const madeUp = Buffer.from(
       JSON.stringify({ txn: "t", product: dear.ioskey, order: dear.order, seal: "0".repeat(64) }),
     ).toString("base64");

@@ -80,23 +80,33 @@ describe("a web game's pay link", () => {
     },
   );
 
-  it("opened twice and paid on both pages takes the first payment and gives the second back, once", async () => {
-    const uid = await player();
-    const totals = snapshot(env.server, [Number(uid)]);
-    const url = link("fishing", { uid });
-    const [first, second] = [await open(url), await open(url)];
-    expect(await payAtPlatform(env.server, first.prepay!)).toEqual({ code: "success" });
-    expect(await payAtPlatform(env.server, second.prepay!)).toEqual({ code: "fail" });
-    const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
-    expect(await Promise.all([0, 1].map(() => postForm(env.server, "/pay/notify", notice)))).toEqual(["fail", "fail"]);
-    expect([env.server.pay.payment(first.prepay!)?.state, env.server.pay.payment(second.prepay!)?.state]).toEqual([
-      "paid",
-      "refunded",
-    ]);
-    expect(env.server.pay.refunds()).toEqual([{ channel: "webgame", payment: second.prepay, amount: 600 }]);
-    expect(paid("fishing", "game-order-1")).toBe(true);
-    totals.expectUnchanged();
-  });
+  it.each([2, 3])(
+    "opened %i times and paid on every page takes the first payment and gives each other back, once",
+    async (times) => {
+      const uid = await player();
+      const totals = snapshot(env.server, [Number(uid)]);
+      const url = link("fishing", { uid });
+      const pages = [];
+      for (let n = 0; n < times; n++) pages.push(await open(url));
+      const [first, ...later] = pages;
+      expect(await payAtPlatform(env.server, first!.prepay!)).toEqual({ code: "success" });
+      for (const page of later) expect(await payAtPlatform(env.server, page.prepay!)).toEqual({ code: "fail" });
+      const notice = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
+      expect(await Promise.all([0, 1].map(() => postForm(env.server, "/pay/notify", notice)))).toEqual([
+        "fail",
+        "fail",
+      ]);
+      expect(pages.map((page) => env.server.pay.payment(page.prepay!)?.state)).toEqual([
+        "paid",
+        ...later.map(() => "refunded"),
+      ]);
+      expect(env.server.pay.refunds()).toEqual(
+        later.map((page) => ({ channel: "webgame", payment: page.prepay, amount: 600 })),
+      );
+      expect(paid("fishing", "game-order-1")).toBe(true);
+      totals.expectUnchanged();
+    },
+  );
 
   it("is refused when it is not the game's own, whole and signed, and nothing is kept for it", async () => {
     const uid = await player();

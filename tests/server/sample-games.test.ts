@@ -9,6 +9,7 @@ import { POKER_HEADS as PK } from "../../server/game/rules/poker/poker-heads.ts"
 import { SCRIPTED_JOIN_MS } from "../../server/game/scripted/scripted-seats.ts";
 import { AUTO_READY_MS } from "../../server/game/scripted-player.ts";
 import { type ManualTimers, type PlatformServer, seededRandom } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession, service } from "./helpers/fixture.ts";
 import {
   allOf,
@@ -40,7 +41,7 @@ const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 /** A player in the mahjong gold room, sat down at a table. */
 async function sitMahjong(machineCode: string, gold = 10_000) {
   const player = await guest(server, machineCode);
-  server.accounts.findByUid(player.uid)!.balances.gold = gold;
+  setBalances(server, player.uid, { gold: gold });
   const client = await connectGame(server);
   clients.push(client);
   client.send("sitein", {

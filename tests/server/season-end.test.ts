@@ -3,7 +3,7 @@ import type { ServerContext } from "../../server/context.ts";
 import { ManualTimers, type PlatformServer } from "../../server/index.ts";
 import { seasonClock } from "../../server/season/season-end.ts";
 import { SEASON_FRAME_PROP } from "../../server/season/season-rewards.ts";
-import { guestSession } from "./helpers/fixture.ts";
+import { guestLogin, guestSession } from "./helpers/fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
 import { restartableServers } from "./helpers/restartable-servers.ts";
 
@@ -75,6 +75,37 @@ describe("the season's end", () => {
     expect((await leader.client.request("mailaward", { mail_id })).errcode).toBe(1403);
     // July's season starts everyone at nothing.
     expect(server.season.standing(leader.uid)).toMatchObject({ score: 0, rounds: 0 });
+  });
+
+  it("mails every place of a long board, past the frames and past the last band, and counts no account that is gone", async () => {
+    const { server, timers } = await start(JUNE_LATE);
+    // A standing whose account is gone, above everyone: it takes no place and gets no mail.
+    const gone = 999_999;
+    server.season.setScore(gone, 9000);
+    const uids: number[] = [];
+    for (let n = 0; n < 52; n++) {
+      const uid = (await guestLogin(server, `device-${n}`)).data.uid as number;
+      server.season.setScore(uid, 200);
+      uids.push(uid);
+    }
+    timers.advance(2 * HOUR);
+    server.season.standing(uids[0]!);
+    const mailOf = (uid: number) => {
+      const [mail, ...more] = server.store.mail.page(uid, 0, 9);
+      expect(more).toEqual([]);
+      return { content: mail!.content, award: JSON.parse(mail!.award) };
+    };
+    const board = (place: number) => mailOf(uids[place - 1]!);
+    const text = (placed: string) => `2024年6月排位赛赛季已结束，您的段位为白银${placed}。这是您的赛季奖励，请领取。`;
+    expect(board(1)).toEqual({
+      content: text("，排名第1名"),
+      award: { gold: 5000, diamond: 5000, props: [{ prop_id: SEASON_FRAME_PROP, num: 1 }] },
+    });
+    expect(board(4)).toEqual({ content: text("，排名第4名"), award: { gold: 5000, diamond: 1000 } });
+    expect(board(50)).toEqual({ content: text("，排名第50名"), award: { gold: 5000, diamond: 300 } });
+    expect(board(51)).toEqual({ content: text(""), award: { gold: 5000 } });
+    expect(board(52)).toEqual(board(51));
+    expect(mailRows(server, gone)).toBe(0);
   });
 
   it("is rewarded at the next start when the server was down at its end, and never twice", async () => {

@@ -14,6 +14,7 @@ import {
 } from "../../server/season/season-levels.ts";
 import { RANK_LIST_SIZE } from "../../server/season/season-ranking.ts";
 import { DAN_REWARDS, firstReachDiamonds } from "../../server/season/season-rewards.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession } from "./helpers/fixture.ts";
 import { connectGame, enterGold, gameServerPerTest, goldTier, guest, settle } from "./helpers/game-fixture.ts";
 
@@ -33,7 +34,7 @@ const score = (uid: number) => server.season.standing(uid).score;
 /** A ranked round of 血流4红中 really played at the game server, the player's seat in trustee mode; every seat's uid and result. */
 async function rankedRound(machineCode: string) {
   const player = await guest(server, machineCode);
-  server.accounts.findByUid(player.uid)!.balances.gold = 10_000;
+  setBalances(server, player.uid, { gold: 10_000 });
   const client = await connectGame(server);
   clients.push(client);
   client.send("sitein", { sitetype: 1, kindid: 1031, uid: player.uid, token: player.token, minfo: "{}" });

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_TIME_ZONE, localDay, startOfDay, useTimeZone } from "../../server/calendar.ts";
+import { DEFAULT_TIME_ZONE, localDay, localWeek, startOfDay, useTimeZone } from "../../server/calendar.ts";
 import { seasonOf } from "../../server/season/season-store.ts";
 import { signDate } from "../../server/sign-in/sign-in-calendar.ts";
-import { weekOf } from "../../server/tasks/task-state.ts";
 import { dayStart, daysBack } from "../../server/teahouse/records/record-days.ts";
 import { hallService } from "./helpers/fixture.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
@@ -35,7 +34,7 @@ describe.each(["UTC", "America/Los_Angeles"])("on a machine in %s", (machineZone
     expect(
       [BEFORE, AFTER].map((at) => ({
         day: localDay(at),
-        week: weekOf(at),
+        week: localWeek(at),
         season: seasonOf(at),
         signIn: signDate(at),
         dayStart: dayStart(at / 1000),

@@ -1,11 +1,11 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { PayloadCipher, PayloadError } from "../../server/crypto/cipher.ts";
-import { DEFAULT_DATA_DIR, settingsFromEnv } from "../../server/settings.ts";
-import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../tools/dev-settings.ts";
+import { aesSettingsFromEnv, DEV_AES_IV, DEV_AES_KEY } from "../../server/dev-settings.ts";
+import { defaultDataDir, moveOldDataFile, settingsFromEnv } from "../../server/settings.ts";
 import { cipher } from "./helpers/fixture.ts";
 import { runServer } from "./helpers/server-process.ts";
 import { callService } from "./helpers/service-client.ts";
@@ -58,6 +58,32 @@ describe("settings", () => {
     expect(() => settingsFromEnv({ LOGIN_BUTTONS: "tel,qq" })).toThrow(/LOGIN_BUTTONS.*"qq"/);
   });
 
+  it("keeps its data by default outside the checkout, one folder for each checkout, in XDG_DATA_HOME where it is set", () => {
+    const checkout = resolve(import.meta.dirname, "../..");
+    const fromCheckout = relative(checkout, defaultDataDir({}));
+    expect(fromCheckout.startsWith("..")).toBe(true);
+    expect(defaultDataDir({}, "/a/velmor-client")).not.toBe(defaultDataDir({}, "/b/velmor-client"));
+    const home = dataDir();
+    expect(settingsFromEnv({ XDG_DATA_HOME: home }).dataDir.startsWith(`${home}/velmor-client/`)).toBe(true);
+  });
+
+  it("moves a data file out of the checkout's old data folder once, keeping what it holds", () => {
+    const env = { XDG_DATA_HOME: dataDir() };
+    const old = dataDir();
+    writeFileSync(join(old, "platform.sqlite"), "accounts");
+    writeFileSync(join(old, "platform.sqlite-journal"), "journal");
+    expect(moveOldDataFile({ ...env, DATA_DIR: dataDir() }, old)).toBeNull();
+    expect(moveOldDataFile(env, old)).toBe(join(old, "platform.sqlite"));
+    const moved = join(defaultDataDir(env), "platform.sqlite");
+    expect([readFileSync(moved, "utf8"), readFileSync(`${moved}-journal`, "utf8")]).toEqual(["accounts", "journal"]);
+    expect(existsSync(old)).toBe(false);
+    // A default folder that has a data file already keeps it.
+    mkdirSync(old, { recursive: true });
+    writeFileSync(join(old, "platform.sqlite"), "older");
+    expect(moveOldDataFile(env, old)).toBeNull();
+    expect(readFileSync(moved, "utf8")).toBe("accounts");
+  });
+
   it("reads the zone of the server's days from TIME_ZONE, China's by default, and refuses one it does not know", () => {
     expect(settingsFromEnv({}).timeZone).toBe("Asia/Shanghai");
     expect(settingsFromEnv({ TIME_ZONE: " Europe/Berlin " }).timeZone).toBe("Europe/Berlin");
@@ -65,7 +91,7 @@ describe("settings", () => {
   });
 
   it("reads HOST and PORT, defaulting to loopback and 8700", () => {
-    expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700, dataDir: DEFAULT_DATA_DIR });
+    expect(settingsFromEnv({})).toMatchObject({ host: "127.0.0.1", port: 8700, dataDir: defaultDataDir({}) });
     expect(settingsFromEnv({ DATA_DIR: "some/where" }).dataDir).toBe(resolve("some/where"));
     expect(settingsFromEnv({ HOST: "0.0.0.0", PORT: "9000" })).toMatchObject({ host: "0.0.0.0", port: 9000 });
     expect(() => settingsFromEnv({ PORT: "80a" })).toThrow(/PORT/);

@@ -174,6 +174,14 @@ describe("refusals move no money", () => {
       1221,
     ],
     [
+      "the reward of VIP level 0, which has none",
+      { vip: 2 },
+      async () => {},
+      "vip_reward_get",
+      { vip: 0, first_get: true },
+      1201,
+    ],
+    [
       "a VIP level's reward twice",
       { vip: 2 },
       (p) => p.ask("vip_reward_get", { vip: 2, first_get: true, day_get: false }),
@@ -447,8 +455,8 @@ describe("kept in the store", () => {
       expect(moves).toEqual([
         // A purchase is a new move each time: its key is this run's and its count in it.
         { cause: "shop", key: expect.stringMatching(/^shop:[0-9a-f]{12}:\d+$/), currency: "diamond", change: -30 },
-        { cause: "relief", key: `relief:${p.uid}:${day}:30:1`, currency: "gold", change: 30_000 },
-        { cause: "relief", key: `relief:${p.uid}:${day}:30:2`, currency: "gold", change: 30_000 },
+        { cause: "relief", key: `relief:${p.uid}:30:1:${day}`, currency: "gold", change: 30_000 },
+        { cause: "relief", key: `relief:${p.uid}:30:2:${day}`, currency: "gold", change: 30_000 },
       ]);
       expect(unbalancedPurses(store.db)).toEqual([]);
     } finally {

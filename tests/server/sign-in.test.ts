@@ -54,7 +54,7 @@ describe("the monthly sign-in on the server", () => {
     expect((await p.client.next("upddiamond")).data).toMatchObject({ diamond: 105, offset: 5 });
     expect((await p.sign({ day: 21, continue_day: 0 })).errcode).toBe(1743);
     expect(p.wallet()).toMatchObject({ diamond: 105 });
-    const key = `sign-in:${p.uid}:2024-01:day:21`;
+    const key = `sign-in:${p.uid}:day:21:2024-01`;
     expect(signInMoves(p.uid)).toEqual([
       { key, currency: "diamond", change: -15 },
       { key, currency: "diamond", change: 20 },
@@ -116,8 +116,8 @@ describe("the monthly sign-in on the server", () => {
     expect(kept.rc).toMatchObject({ ContinueCheckTimes: 7, DayContinueCheck: { 7: 1 } });
     expect(kept.rc.DayCheck).toMatchObject({ 119: 2, 124: 2, 125: 1 });
     expect((await a.sign({ day: 0, continue_day: 7 })).errcode).toBe(1747);
-    expect(signInMoves(a.uid).filter((m: any) => m.key.endsWith(":box:7"))).toEqual([
-      { key: `sign-in:${a.uid}:2024-01:box:7`, currency: "gold", change: 5000 },
+    expect(signInMoves(a.uid).filter((m: any) => m.key.includes(":box:7:"))).toEqual([
+      { key: `sign-in:${a.uid}:box:7:2024-01`, currency: "gold", change: 5000 },
     ]);
   });
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FINISHED_KEEP_MS } from "../../server/game/friend/friend-table.ts";
 import type { PlatformServer } from "../../server/index.ts";
 import type { ManualTimers } from "../../server/timers.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { guestSession, hallService } from "./helpers/fixture.ts";
 import { connectGame, settle as settleGame, startGameTestServer } from "./helpers/game-fixture.ts";
 import type { LobbyClient } from "./helpers/lobby-client.ts";
-import { okReply, type Player, refused, settle, uidOf } from "./helpers/tea-house.ts";
+import { okReply, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
 import { changeTable, FLOOR_RULE, houseWithTables, memberOf, ROOM_CARDS, roomAt, sitAt } from "./helpers/tea-tables.ts";
 
 let server: PlatformServer;
@@ -97,7 +98,7 @@ describe("a round at a tea-house table", () => {
     const { o, bob, hid, fid, ntids } = await house();
     const a = await seat(bob, hid, fid, ntids[0]!);
     const b = await seat(o, hid, fid, ntids[0]!);
-    server.accounts.findByUid(uidOf(o))!.balances.card = 1;
+    setBalances(server, uidOf(o), { card: 1 });
     for (const { game } of [a, b]) game.send("gameready", {});
     const deleted = await a.game.next("forcetabledel");
     expect(deleted.data).toEqual({ msg: "圈主房卡不足，房间已解散", type: 2 });
@@ -138,7 +139,7 @@ describe("seats refused for real conditions", () => {
     if (errcode === 1129) record.members.get(uidOf(bob))!.limitGame = true;
     if (errcode === 1119) table = { ...table, fid: fid + 100 };
     if (errcode === 1131) table = { ...table, ntid: 999 };
-    if (errcode === 119) server.accounts.findByUid(uidOf(o))!.balances.card = ROOM_CARDS - 1;
+    if (errcode === 119) setBalances(server, uidOf(o), { card: ROOM_CARDS - 1 });
     if (errcode === 225) {
       await seat(o, hid, fid, ntids[0]!);
       await seat(await memberOf(server, o, hid, "carol", track), hid, fid, ntids[0]!);
@@ -378,5 +379,32 @@ describe("invitations to the own table (htinvite_send)", () => {
     expect(all.data).toEqual({ count: 1 });
     await seat(bob, hid, fid, ntids[1]!);
     expect((await invite(uidOf(bob))).errcode).toBe(3108);
+  });
+});
+
+describe("the house's online counts", () => {
+  it("count a member at a table online after his client closed its lobby socket for the game, and reach the members inside the house as they move", async () => {
+    const { o, bob, hid, fid, ntids } = await house();
+    const counts = async () => (await okReply(o, "housememberonline", { hid })).onlinecur;
+    const lastPushed = async () => {
+      await settle(o.client);
+      return pushes(o, "housememberonline_ntf").at(-1)?.data;
+    };
+    const pushed = (online: number, members = 2) => ({ hid, onlinecur: online, hmems: members, onlinetable: 0 });
+    expect(await counts()).toBe(2);
+    const seated = await seat(bob, hid, fid, ntids[0]!);
+    // The client leaves the lobby socket as it goes into the game.
+    bob.client.close();
+    await bob.client.closed;
+    expect(await counts()).toBe(2);
+    expect(await lastPushed()).toEqual(pushed(2));
+    seated.game.close();
+    await expect.poll(lastPushed).toEqual(pushed(1));
+    expect(await counts()).toBe(1);
+
+    // A newcomer moves the count of members: those inside hear it, who is elsewhere does not.
+    const carol = await memberOf(server, o, hid, "carol", track);
+    await expect.poll(lastPushed).toEqual(pushed(2, 3));
+    expect(pushes(carol, "housememberonline_ntf")).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
 import { addFloor, houseWithFloor, joinData, pokerRule, seatedBot } from "./helpers/tea-floors.ts";
 import { enterAs, okReply, type Player, pushes, refused, settle, uidOf } from "./helpers/tea-house.ts";
@@ -203,7 +204,7 @@ describe("joining a table", () => {
     [
       "the owner's room cards do not pay a new room",
       ({ owner }) => {
-        suite.server.accounts.findByUid(uidOf(owner))!.balances.card = 0;
+        setBalances(suite.server, uidOf(owner), { card: 0 });
       },
       {},
       119,

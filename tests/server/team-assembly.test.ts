@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
+import { setBalances } from "../../tools/testing/balances.ts";
 import { cipher, type guestSession } from "./helpers/fixture.ts";
 import { LobbyClient, type ServerFrame } from "./helpers/lobby-client.ts";
 import { serverPerTest } from "./helpers/server-per-test.ts";
@@ -208,8 +209,8 @@ describe("matching", () => {
     const captain = await player("a");
     const member = await player("b");
     await team(captain, member);
-    server.accounts.findByUid(captain.login.uid)!.balances.gold = 500000;
-    server.accounts.findByUid(member.login.uid)!.balances.gold = memberGold;
+    setBalances(server, captain.login.uid, { gold: 500000 });
+    setBalances(server, member.login.uid, { gold: memberGold });
     const reply = await captain.client.request("assemble_start", request(captain.login.uid, kind, tier));
     expect(reply.errcode).toBe(errcode);
     expect(captain.client.frames.filter((f) => f.head === "assemble")).toHaveLength(1);

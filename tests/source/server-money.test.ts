@@ -1,55 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, relative } from "node:path";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { BALANCE_WRITE, brokenMoneyRules, MONEY_RULES, type MoneyRuleName, moneyOffences } from "./money-scan.ts";
 
 const ROOT = join(import.meta.dirname, "../..");
 
-/** The store: the wallet that moves every balance, and the only code that speaks SQL. */
-const STORE = "server/store";
-/** Where the wallet is reached: the store, an account's money, and the tea house's match scores. */
-const MONEY_DOORS = [STORE, "server/money", "server/teahouse/scores"];
-
-function serverFiles(root: string, skipped: readonly string[], dir = join(root, "server")): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return skipped.includes(relative(root, path)) ? [] : serverFiles(root, skipped, path);
-    return entry.name.endsWith(".ts") ? [path] : [];
-  });
-}
-
-const isComment = (line: string) => /^\s*(\/\/|\/?\*)/.test(line);
-
-/** A line as code: without its texts and its trailing comment; a comment's own line is none. */
-function codeOf(line: string): string {
-  if (isComment(line)) return "";
-  return line.replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|`(?:[^`\\]|\\.)*`/g, '""').replace(/\/\/.*$/, "");
-}
-
-/** Writes of a balance or a match score that do not go through the wallet. */
-const BALANCE_WRITE = /\b(balances\s*\.\s*\w+|balances\s*\[[^\]]+\]|\.vitamin)\s*(\+\+|--|[-+*/]?=(?!=))/;
-/** SQL or the database binding outside the store. */
-const SQL =
-  /from\s+["']node-sqlite3-wasm["']|store\/database\.ts["']|\.(?:run|all|get|exec)\(\s*["'`]\s*(SELECT|INSERT|UPDATE|DELETE|CREATE|PRAGMA)\b/i;
-/** The wallet named in code: reached as the store's, held, or typed. */
-const WALLET = /\b[wW]allet\b/;
-
-function offences(root: string, skipped: readonly string[], matches: (line: string) => boolean): string[] {
-  return serverFiles(root, skipped).flatMap((file) =>
-    readFileSync(file, "utf8")
-      .split("\n")
-      .map((line, i) => ({ line, at: `${relative(root, file)}:${i + 1}` }))
-      .filter(({ line }) => matches(line))
-      .map(({ at, line }) => `${at}: ${line.trim()}`),
-  );
-}
-
-const isCode = (pattern: RegExp) => (line: string) => pattern.test(line) && !isComment(line);
-
-/** Lines outside the doors of money that reach the wallet. */
-const walletCalls = (root: string) => offences(root, MONEY_DOORS, (line) => WALLET.test(codeOf(line)));
-
-/** A server of a few files, written where the check can read it. */
+/** A server of a few files, written where the checks can read it. */
 function fixture(files: Record<string, string>): { root: string; remove: () => void } {
   const root = mkdtempSync(join(tmpdir(), "velmor-money-doors-"));
   for (const [path, text] of Object.entries(files)) {
@@ -59,54 +16,92 @@ function fixture(files: Record<string, string>): { root: string; remove: () => v
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
+function brokenIn(files: Record<string, string>) {
+  const { root, remove } = fixture(files);
+  try {
+    return brokenMoneyRules(root);
+  } finally {
+    remove();
+  }
+}
+
 describe("money on the server", () => {
   it.each([
     ["account.balances.gold += 5;", true],
     ["player.account.balances.gold -= share * others.length;", true],
     ["balances.insure_gold = target;", true],
+    ["Object.assign(account!.balances, { gold: 100 });", true],
     ["member.vitamin = 0;", true],
     ["member.vitamin++;", true],
     ["if (member.vitamin === 0) continue;", false],
     ["const gold = account.balances.gold;", false],
     ["ok({ gold: balances.gold, insure_gold: balances.insure_gold })", false],
+    ["Object.assign(reply, { gold: account.balances.gold });", false],
   ])("the check reads %s as a write: %s", (line, write) => {
     expect(BALANCE_WRITE.test(line)).toBe(write);
   });
 
-  it("moves every balance and match score through the wallet, nowhere else", () => {
-    expect(offences(ROOT, [STORE], isCode(BALANCE_WRITE))).toEqual([]);
-  });
-
-  it("speaks SQL only in the store", () => {
-    expect(offences(ROOT, [STORE], isCode(SQL))).toEqual([]);
-  });
+  it.each((Object.keys(MONEY_RULES) as MoneyRuleName[]).map((name) => [name, MONEY_RULES[name].keeps] as const))(
+    "keeps its rule %s: %s",
+    (name) => {
+      expect(moneyOffences(ROOT, name)).toEqual([]);
+    },
+  );
 
   it("finds a reach for the wallet outside the doors of money, and none inside them", () => {
-    const { root, remove } = fixture({
-      "server/store/wallet.ts": "export class Wallet {}\n",
-      "server/money/account-money.ts": "const moved = store.wallet.move(cause, lines, key);\n",
-      "server/teahouse/scores/score-purses.ts": "this.wallet = store.wallet;\n",
-      "server/shop/shop-money.ts": [
-        'import { accountPurse } from "../store/wallet.ts";',
-        "// Told to the wallet's owner.",
-        'ctx.store.wallet.credit(accountPurse(uid, "gold"), 100, CAUSE.task); // a claim\'s gold',
-        'log.info("wallet: ok");',
-      ].join("\n"),
-      "server/teahouse/house-keeping.ts": "const { wallet } = this.store;\n",
-      "server/game/table/game-table.ts": 'import type { Wallet } from "../../store/wallet.ts";\n',
-    });
-    try {
-      expect(walletCalls(root)).toEqual([
-        'server/game/table/game-table.ts:1: import type { Wallet } from "../../store/wallet.ts";',
-        'server/shop/shop-money.ts:3: ctx.store.wallet.credit(accountPurse(uid, "gold"), 100, CAUSE.task); // a claim\'s gold',
-        "server/teahouse/house-keeping.ts:1: const { wallet } = this.store;",
-      ]);
-    } finally {
-      remove();
-    }
+    expect(
+      brokenIn({
+        "server/store/wallet.ts": "export class Wallet {}\n",
+        "server/money/account-money.ts": "const moved = store.wallet.move(lines, reason);\n",
+        "server/teahouse/scores/score-purses.ts": "this.wallet = store.wallet;\n",
+        "server/shop/shop-money.ts": [
+          'import { accountPurse } from "../store/wallet.ts";',
+          "// Told to the wallet's owner.",
+          'ctx.store.wallet.credit(accountPurse(uid, "gold"), 100, reason); // a claim\'s gold',
+          'log.info("wallet: ok");',
+        ].join("\n"),
+        "server/teahouse/house-keeping.ts": "const { wallet } = this.store;\n",
+        "server/game/table/game-table.ts": 'import type { Wallet } from "../../store/wallet.ts";\n',
+      }).wallet,
+    ).toEqual([
+      'server/game/table/game-table.ts:1: import type { Wallet } from "../../store/wallet.ts";',
+      'server/shop/shop-money.ts:3: ctx.store.wallet.credit(accountPurse(uid, "gold"), 100, reason); // a claim\'s gold',
+      "server/teahouse/house-keeping.ts:1: const { wallet } = this.store;",
+    ]);
   });
 
-  it("reaches the wallet only through the doors of money", () => {
-    expect(walletCalls(ROOT)).toEqual([]);
+  it("finds each rule's offence where the rule holds, and none where it leaves the code alone", () => {
+    const broken = brokenIn({
+      "server/lobby/heads/bonus.ts": [
+        'const BONUS = declareCause("bonus", "once");',
+        'const BOX = declareCause("box", "claim", { cadence: "weekly" });',
+        "ctx.money.move(uid, { gold: 100 }, { cause: BONUS } as Reason);",
+        'ctx.money.move(uid, { gold: 100 }, { cause: BONUS, key: "bonus" as MoneyKey });',
+        "ctx.money.move(uid, { gold: 100 }, claimReason(BOX, uid, ctx.now(), []));",
+        'setBalance(ctx.money, uid, "gold", 100);',
+        '// setBalance(ctx.money, uid, "gold", 100) in a comment is no call',
+      ].join("\n"),
+      "server/store/causes.ts": 'opening: declareCause("opening", "once"),\n',
+      "server/money/balance-tools.ts": "walletOfMoney(money).set(purse, value, anew(CAUSE.adjust));\n",
+      "server/lobby/claim-head.ts": "return claimReason(cause, account.uid, at, what);\n",
+      "server/state/allowances.ts": "const reason = claimReason(CAUSE.allowance, uid, at, [grant.current]);\n",
+      "server/index.ts": "setBalance(ctx.money, uid, field, value);\n",
+      "server/game/gold/gold-site.ts": 'setBalance(this.env.money, uid, "gold", gold);\n',
+      "server/game/gold/gold-table.ts": 'setBalance(this.env.money, uid, "gold", 0);\n',
+    });
+    expect(broken).toEqual({
+      causes: ['server/lobby/heads/bonus.ts:1: const BONUS = declareCause("bonus", "once");'],
+      casts: [
+        "server/lobby/heads/bonus.ts:3: ctx.money.move(uid, { gold: 100 }, { cause: BONUS } as Reason);",
+        'server/lobby/heads/bonus.ts:4: ctx.money.move(uid, { gold: 100 }, { cause: BONUS, key: "bonus" as MoneyKey });',
+      ],
+      claimKeys: [
+        "server/lobby/heads/bonus.ts:5: ctx.money.move(uid, { gold: 100 }, claimReason(BOX, uid, ctx.now(), []));",
+      ],
+      tools: [
+        'server/game/gold/gold-table.ts:1: setBalance(this.env.money, uid, "gold", 0);',
+        'server/lobby/heads/bonus.ts:6: setBalance(ctx.money, uid, "gold", 100);',
+      ],
+    });
   });
 });

@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { checkClientPort, clientPortFromEnv, startClientServer } from "../../tools/client-server.ts";
-import { closeHttp, listen, listenFrom, serveVite, type ViteHttp } from "../../tools/listen.ts";
+import { closeHttp, listen, listenFrom } from "../../tools/listen.ts";
 import { ROOT } from "../../tools/module-layout.ts";
+import { serveVite, type ViteHttp } from "../../tools/vite-server.ts";
 
 const servers: Server[] = [];
 const vites: ViteHttp[] = [];

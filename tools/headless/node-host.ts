@@ -7,7 +7,7 @@ import type { PlatformServer } from "../../server/index.ts";
 
 export type LocalServer = PlatformServer;
 
-import { DEV_AES_IV, DEV_AES_KEY } from "../dev-settings.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../server/dev-settings.ts";
 
 /**
  * What a headless client needs of the Node process it runs in: the repository's root, a local

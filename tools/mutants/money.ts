@@ -1,10 +1,11 @@
 import type { Mutant } from "./tea-server.ts";
 
 /*
- * Small changes to the wallet, the database under it and the pay server that a player or the server
- * would notice: a credit made twice, a refusal skipped, a transaction not taken back, a payment kept
- * or refunded twice. Each one must
- * make a test fail. A short list kept against regressions, not every change worth trying.
+ * Small changes to the wallet, the database under it, the pay server and the other roads of money (a
+ * gold round's result, a video's credit, a season's mails) that a player or the server would notice:
+ * a credit made twice, a refusal skipped, a transaction not taken back, a payment kept or refunded
+ * twice, gold made from nothing. Each one must make a test fail. A short list kept against
+ * regressions, not every change worth trying.
  */
 
 const WALLET = "server/store/wallet.ts";
@@ -14,6 +15,12 @@ const CHECKS = "server/pay/order-checks.ts";
 const PAY = "server/pay/pay-server.ts";
 const DELIVERY = "server/pay/delivery.ts";
 const SIGN = "server/pay/pay-sign.ts";
+const GOLD_TABLE = "server/game/gold/gold-table.ts";
+const GOLD_PAYOUT = "server/game/gold/gold-payout.ts";
+const VIDEOS = "server/shop/video-confirmation.ts";
+const AD_NETWORK = "server/shop/ad-network-stand-in.ts";
+const SEASON_END = "server/season/season-end.ts";
+const AD_TESTS = ["tests/server/ad-network.test.ts"];
 const REFUNDS_TESTS = ["tests/reliability/pay-refunds.test.ts"];
 
 const WALLET_TESTS = ["tests/server/store/wallet.test.ts"];
@@ -65,9 +72,58 @@ export const MONEY_MUTANTS: readonly Mutant[] = [
   {
     name: "store: what the integrity check finds is let pass",
     file: DATA_FILE,
-    from: 'if (rows.length !== 1 || rows[0]!.integrity_check !== "ok") throw new DataFileDamaged(path);',
+    from: 'if (faults.length !== 1 || faults[0] !== "ok") throw new DataFileDamaged(path, faults[0]);',
     to: "",
     tests: ["tests/server/store/migrations.test.ts"],
+  },
+  {
+    name: "store: a sound file that could not be opened is called damaged",
+    file: DATA_FILE,
+    from: "error instanceof Error && DAMAGE.test(error.message)",
+    to: "true",
+    tests: ["tests/server/store/migrations.test.ts"],
+  },
+  {
+    name: "store: writes outside a request are flushed the first time only",
+    file: DATABASE,
+    from: "      this.flushQueued = false;\n",
+    to: "",
+    tests: DATABASE_TESTS,
+  },
+  {
+    name: "gold: the leaver of a forced exit pays one share of many",
+    file: GOLD_TABLE,
+    from: "change: -share * others.length",
+    to: "change: -share",
+    tests: ["tests/server/game-gold-room.test.ts"],
+  },
+  {
+    name: "gold: losers get back more than the winners left over",
+    file: GOLD_PAYOUT,
+    from: "refund -= back",
+    to: "refund += back",
+    tests: ["tests/server/game-rounds.test.ts"],
+  },
+  {
+    name: "shop: a video is played in another player's name",
+    file: AD_NETWORK,
+    from: "if (!this.deps.isSession(uid, token)) return null;",
+    to: "",
+    tests: AD_TESTS,
+  },
+  {
+    name: "shop: a video notice refused while the credits were full pays when told again",
+    file: VIDEOS,
+    from: "keep(state.videoRefused, view);",
+    to: "",
+    tests: AD_TESTS,
+  },
+  {
+    name: "season: a place past the last band loses every mail of the season",
+    file: SEASON_END,
+    from: "band?.rewards ?? []",
+    to: "band!.rewards",
+    tests: ["tests/server/season-end.test.ts"],
   },
   {
     name: "pay: a payment is delivered for a pack the buyer took meanwhile",
@@ -103,6 +159,13 @@ export const MONEY_MUTANTS: readonly Mutant[] = [
     from: "if (!isOpen(kept)) return this.paidAgain(kept, payment);",
     to: "if (!isOpen(kept)) return { closed: true };",
     tests: REFUNDS_TESTS,
+  },
+  {
+    name: "pay: the later payments of a web game's order share one refund",
+    file: PAY,
+    from: ", refund });",
+    to: ", refund, txn: channel });",
+    tests: ["tests/server/pay-web-games.test.ts"],
   },
   {
     name: "pay: a refund is asked of the platform before its transaction commits",

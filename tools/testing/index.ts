@@ -12,5 +12,7 @@
 export { ManualTimers, type PlatformServer, seededRandom, startPlatformServer } from "../../server/index.ts";
 export { bootHeadless, type HeadlessClient } from "../../src/app/headless.ts";
 export { publishGameModules } from "../game-modules.ts";
+export { setBalances } from "./balances.ts";
 export { clientBuild } from "./client-build.ts";
 export { GamesEnv, onScreenCheck, outside } from "./games-env.ts";
+export { type GoldRoundPlayed, playGoldRound } from "./gold-round.ts";

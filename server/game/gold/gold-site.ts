@@ -1,6 +1,7 @@
 import type { AllowancePolicy } from "../../catalogue/catalogue-data.ts";
 import { goldRefusal, siteId } from "../../lobby/gold-entry.ts";
 import type { AccountMoney } from "../../money/account-money.ts";
+import { setBalance } from "../../money/balance-tools.ts";
 import { anew } from "../../money/money-reason.ts";
 import { ERRORS, type ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
@@ -439,7 +440,7 @@ export class GoldSite {
   /** Sets a member's gold from outside the game (an adjustment) and tells him and his table. */
   setGold(uid: number, gold: number, change: GoldChange = {}): boolean {
     if (!this.members.has(uid)) return false;
-    this.env.money.set(uid, "gold", gold);
+    setBalance(this.env.money, uid, "gold", gold);
     return this.tellGold(uid, change);
   }
 

@@ -1,3 +1,4 @@
+import { setBalance } from "../../money/balance-tools.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { FriendTable } from "../friend/friend-table.ts";
 import { GAME_HEADS } from "../game-heads.ts";
@@ -104,7 +105,7 @@ export class ScriptedSeats implements SeatingHooks {
     const uid = bot.account.uid;
     if (table instanceof GoldTable) {
       const { tier } = table.site;
-      this.game.ctx.money.set(uid, "gold", startingGold(tier));
+      setBalance(this.game.ctx.money, uid, "gold", startingGold(tier));
       bot.sitGold(tier.kindId, tier.siteType, table.ntid, table.freeSeat());
     } else if (table instanceof FriendTable) {
       bot.joinFriendRoom(table.room.id);

@@ -1,13 +1,26 @@
 import { listOf } from "../../config/answers.ts";
+import type { ServerContext } from "../../context.ts";
 import { ERRORS } from "../../protocol/errors.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { redEnvelopeEntry } from "../../red-envelope/lobby-entry.ts";
+import { GOLD_GAME, type LastGame } from "../../state/rooms.ts";
 import { text, wholeNumber } from "../../state/validation.ts";
 import { goldEntry, goldRefusal, maintenanceRefusal, siteId } from "../gold-entry.ts";
 import { lobbyHead } from "../lobby-head.ts";
 
 /* Areas and gold rooms: area entry with the game groups and the marquee, the game refresh and sit-in. */
+
+/**
+ * The game quick start enters again: the last gold game the player finished, or, for one who has
+ * finished none (or only friend rooms, which quick start cannot enter), the catalogue's quick-start game.
+ */
+function quickStartGame(ctx: ServerContext, uid: number): LastGame | undefined {
+  const last = ctx.rooms.lastGameOf(uid);
+  if (last && ctx.catalogue.goldGame(last.kindid)) return last;
+  const kind = ctx.catalogue.quickStartKind();
+  return kind === undefined ? last : { kindid: Number(kind), gametype: GOLD_GAME };
+}
 
 /**
  * An empty code enters the first area. On entry the game groups and the marquee are pushed, the
@@ -26,7 +39,7 @@ const areain = lobbyHead({
     });
     const marquee = ctx.catalogue.data.marquee;
     if (marquee.length > 0) conn.send({ head: LOBBY_HEADS.marqueenotice, data: marquee.map((m) => ({ ...m })) });
-    const last = ctx.rooms.lastGameOf(account!.uid);
+    const last = quickStartGame(ctx, account!.uid);
     if (last) conn.send({ head: LOBBY_HEADS.playgameend, data: { ...last, areacode: area.code } });
     redEnvelopeEntry(ctx, conn, account!.uid);
     return ok({ code: area.code });

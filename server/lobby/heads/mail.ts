@@ -3,6 +3,8 @@ import { claimMail, listEntries, readMail } from "../../mail/mailbox.ts";
 import { LOBBY_HEADS } from "../../protocol/heads.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
+import { CAUSE } from "../../store/causes.ts";
+import { claimHead } from "../claim-head.ts";
 import { lobbyHead } from "../lobby-head.ts";
 
 /* The player's mailbox: its pages, a mail read, deleted, and its award claimed. */
@@ -39,10 +41,11 @@ const mailDelete = lobbyHead({
   },
 });
 
-const mailAward = lobbyHead({
+const mailAward = claimHead({
   head: LOBBY_HEADS.mailaward,
-  handle({ ctx, data, account }) {
-    const refused = claimMail(ctx, account!.uid, wholeNumber(data.mail_id));
+  cause: CAUSE.mail,
+  handle({ ctx, data, account, claim }) {
+    const refused = claimMail(ctx, account.uid, wholeNumber(data.mail_id), claim);
     return refused ? fail(refused) : ok({});
   },
 });

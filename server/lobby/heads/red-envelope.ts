@@ -3,8 +3,10 @@ import { ACTIVITY } from "../../red-envelope/activity.ts";
 import { RED_ENVELOPE_ERRORS } from "../../red-envelope/red-envelope-errors.ts";
 import { RED_ENVELOPE_HEADS } from "../../red-envelope/red-envelope-heads.ts";
 import { activityDetails } from "../../red-envelope/red-envelope-records.ts";
-import { cashOut, envelopeFor, secondsLeft, stepReason } from "../../red-envelope/red-envelopes.ts";
+import { cashOut, envelopeFor, secondsLeft, stepClaim } from "../../red-envelope/red-envelopes.ts";
 import { wholeNumber } from "../../state/validation.ts";
+import { CAUSE } from "../../store/causes.ts";
+import { claimHead } from "../claim-head.ts";
 import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /* The invite red-envelope activity: open, details, cash-out, bean awards, an invitation's answer, the send check. */
@@ -38,21 +40,23 @@ const details = lobbyHead({
   },
 });
 
-const cash = lobbyHead({
+const cash = claimHead({
   head: RED_ENVELOPE_HEADS.getnewredbagcash,
+  cause: CAUSE.redEnvelope,
   handle(request) {
     const envelope = ownEnvelope(request, request.data.activity);
     if (isRefusal(envelope)) return fail(envelope);
-    const refused = cashOut(request.ctx, request.account!.uid, envelope);
+    const refused = cashOut(request.ctx, request.account.uid, envelope, request.claim);
     return refused ? fail(refused) : ok({ money: envelope.cashed!.money });
   },
 });
 
 /** Beans for a number of friends joined, once each, while the envelope runs. */
-const beanAward = lobbyHead({
+const beanAward = claimHead({
   head: RED_ENVELOPE_HEADS.redbagaward,
-  handle({ ctx, data, account }) {
-    const uid = account!.uid;
+  cause: CAUSE.redEnvelope,
+  handle({ ctx, data, account, claim }) {
+    const uid = account.uid;
     const envelope = envelopeFor(ctx, uid, data.activityid);
     if (isRefusal(envelope)) return fail(envelope);
     const award = ACTIVITY.beanAwards.find((a) => a.num === wholeNumber(data.peoplenum));
@@ -60,7 +64,7 @@ const beanAward = lobbyHead({
     if (secondsLeft(ctx, envelope) <= 0) return fail(RED_ENVELOPE_ERRORS.ended);
     if (envelope.joined.length < award.num) return fail(RED_ENVELOPE_ERRORS.tooFewFriends);
     if (envelope.beanAwards.includes(award.num)) return fail(RED_ENVELOPE_ERRORS.awardClaimed);
-    const moved = ctx.money.move(uid, { gold: award.award_gold }, stepReason(uid, `beans:${award.num}`));
+    const moved = ctx.money.move(uid, { gold: award.award_gold }, stepClaim(claim, `beans:${award.num}`));
     if (moved !== "moved") return fail(RED_ENVELOPE_ERRORS.awardClaimed);
     ctx.redEnvelopes.states.of(uid).envelope!.beanAwards.push(award.num);
     return ok({ award_gold: award.award_gold });

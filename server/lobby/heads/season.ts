@@ -5,6 +5,8 @@ import { SEASON_HEADS } from "../../season/season-heads.ts";
 import { LEVEL_CONFIG, levelOf } from "../../season/season-levels.ts";
 import { rankList } from "../../season/season-ranking.ts";
 import { standingRewards } from "../../season/season-rewards.ts";
+import { CAUSE } from "../../store/causes.ts";
+import { claimHead } from "../claim-head.ts";
 import { forOtherPlayer, lobbyHead } from "../lobby-head.ts";
 
 /*
@@ -33,11 +35,12 @@ const danRewardInfo = lobbyHead({
   handle: ({ ctx, account }) => ok(rewardBook(ctx.season.of(account!.uid))),
 });
 
-const danRewardGet = lobbyHead({
+const danRewardGet = claimHead({
   head: SEASON_HEADS.season_danrwardget,
+  cause: CAUSE.season,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SEASON_ERRORS.otherPlayer);
-    const claimed = claimFirstReach(request.ctx, request.account!.uid, request.data.dan);
+    const claimed = claimFirstReach(request.ctx, request.account.uid, request.data.dan, request.claim);
     return "errcode" in claimed ? fail(claimed) : ok(claimed);
   },
 });

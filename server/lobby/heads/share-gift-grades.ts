@@ -3,6 +3,8 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { GRADES } from "../../rewards/grades.ts";
 import { commitShare } from "../../rewards/share-task.ts";
 import { claimWelcome } from "../../rewards/welcome-gift.ts";
+import { CAUSE } from "../../store/causes.ts";
+import { claimHead } from "../claim-head.ts";
 import { lobbyHead } from "../lobby-head.ts";
 
 /* A share counted for the share task, the returning-player gift's claim, and the table of grades. */
@@ -16,10 +18,11 @@ const taskProcommit = lobbyHead({
 });
 
 /** The claim names nothing: the server knows whose offer waits and what it gives. */
-const getWelcomeGift = lobbyHead({
+const getWelcomeGift = claimHead({
   head: LOBBY_HEADS.getwelcomegift,
-  handle({ ctx, account }) {
-    const refused = claimWelcome(ctx, account!);
+  cause: CAUSE.welcomeGift,
+  handle({ ctx, account, claim }) {
+    const refused = claimWelcome(ctx, account, claim);
     return refused ? fail(refused) : ok();
   },
 });

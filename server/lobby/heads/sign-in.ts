@@ -1,5 +1,5 @@
 import type { ServerContext } from "../../context.ts";
-import { once, type Reason } from "../../money/money-reason.ts";
+import type { Reason } from "../../money/money-reason.ts";
 import { ERRORS, type ErrorReply } from "../../protocol/errors.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { boxReward, dayReward, MONTH_REWARDS, type MonthReward } from "../../sign-in/month-rewards.ts";
@@ -8,7 +8,8 @@ import { SIGN_IN_ERRORS } from "../../sign-in/sign-in-errors.ts";
 import { SIGN_IN_HEADS } from "../../sign-in/sign-in-heads.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
-import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
+import { type ClaimRequest, claimHead } from "../claim-head.ts";
+import { lobbyHead } from "../lobby-head.ts";
 
 /*
  * The daily sign-in state and the monthly sign-in calendar: a day signed on its day for free, a
@@ -88,9 +89,11 @@ function credit(
   return null;
 }
 
-function signDay(request: LobbyRequest, dayOfMonth: number) {
-  const { ctx, account } = request;
-  const uid = account!.uid;
+type SignInClaim = ClaimRequest<typeof CAUSE.signIn>;
+
+function signDay(request: SignInClaim, dayOfMonth: number) {
+  const { ctx, account, claim } = request;
+  const uid = account.uid;
   const date = signDate(ctx.now());
   const reward = dayOfMonth >= 1 && dayOfMonth <= date.daysInMonth ? dayReward(dayOfMonth) : undefined;
   if (!reward) return fail(SIGN_IN_ERRORS.dayUnknown);
@@ -102,7 +105,7 @@ function signDay(request: LobbyRequest, dayOfMonth: number) {
   const refused = credit(
     ctx,
     uid,
-    once(CAUSE.signIn, uid, date.month, "day", dayOfMonth),
+    claim(CAUSE.signIn, "day", dayOfMonth),
     () => ctx.store.signIns.markDay(uid, date.month, { day: dayOfMonth, resigned }, ctx.now()),
     [
       ["diamond", -cost],
@@ -114,9 +117,9 @@ function signDay(request: LobbyRequest, dayOfMonth: number) {
   return refused ? fail(refused) : ok({ addition: { addition: rewardItems(reward, cost) } });
 }
 
-function claimBox(request: LobbyRequest, days: number) {
-  const { ctx, account } = request;
-  const uid = account!.uid;
+function claimBox(request: SignInClaim, days: number) {
+  const { ctx, account, claim } = request;
+  const uid = account.uid;
   const reward = boxReward(days);
   if (!reward) return fail(SIGN_IN_ERRORS.boxUnknown);
   const date = signDate(ctx.now());
@@ -125,7 +128,7 @@ function claimBox(request: LobbyRequest, days: number) {
   const refused = credit(
     ctx,
     uid,
-    once(CAUSE.signIn, uid, date.month, "box", days),
+    claim(CAUSE.signIn, "box", days),
     () => ctx.store.signIns.markBox(uid, date.month, days, ctx.now()),
     [
       ["gold", reward.Gold],
@@ -142,11 +145,12 @@ const monthCheckinInfo = lobbyHead({
 });
 
 /** {day, continue_day}: a day of the month with 0, or 0 with a box's days; a uid, if any, the session's. */
-const monthCheckinGet = lobbyHead({
+const monthCheckinGet = claimHead({
   head: SIGN_IN_HEADS.month_checkin_get,
+  cause: CAUSE.signIn,
   handle(request) {
     const { data, account } = request;
-    if (data.uid !== undefined && wholeNumber(data.uid) !== account!.uid) return fail(SIGN_IN_ERRORS.otherPlayer);
+    if (data.uid !== undefined && wholeNumber(data.uid) !== account.uid) return fail(SIGN_IN_ERRORS.otherPlayer);
     const day = wholeNumber(data.day);
     const continueDay = wholeNumber(data.continue_day);
     if (day === undefined || continueDay === undefined) return fail(ERRORS.badRequest);

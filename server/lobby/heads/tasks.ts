@@ -8,20 +8,16 @@ import {
   type TaskDef,
   WEEKLY_TASKS,
 } from "../../tasks/task-catalogue.ts";
-import { claimTask } from "../../tasks/task-claims.ts";
+import { claimTask, TASK_CAUSES } from "../../tasks/task-claims.ts";
 import { TASK_ERRORS } from "../../tasks/task-errors.ts";
 import { TASK_HEADS } from "../../tasks/task-heads.ts";
 import { type TaskState, taskRecord } from "../../tasks/task-state.ts";
-import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
+import { claimHead } from "../claim-head.ts";
+import { forOtherPlayer, lobbyHead } from "../lobby-head.ts";
 
 /* The player's tasks: the daily and weekly lists, the growth stages, the lucky bag's round tasks, and their claims. */
 
 const records = (defs: readonly TaskDef[], state: TaskState) => defs.map((def) => taskRecord(def, state));
-
-/** A request that names a player names the session's own; none named is the session's too. */
-function forOtherPlayer({ data, account }: LobbyRequest): boolean {
-  return data.uid !== undefined && wholeNumber(data.uid) !== account!.uid;
-}
 
 /** The daily tasks with today's active value; tasktype 1 the week's. */
 const dailyTaskList = lobbyHead({
@@ -49,12 +45,13 @@ const roundTaskList = lobbyHead({
   },
 });
 
-const taskAward = lobbyHead({
+const taskAward = claimHead({
   head: TASK_HEADS.taskaward,
+  cause: Object.values(TASK_CAUSES),
   handle(request) {
     if (forOtherPlayer(request)) return fail(TASK_ERRORS.otherPlayer);
-    const { ctx, data, account } = request;
-    const award = claimTask(ctx, account!.uid, wholeNumber(data.task_id));
+    const { ctx, data, account, claim } = request;
+    const award = claimTask(ctx, account.uid, wholeNumber(data.task_id), claim);
     return "errcode" in award ? fail(award) : ok({ award });
   },
 });

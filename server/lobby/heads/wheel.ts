@@ -2,11 +2,13 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { SHOP_ERRORS } from "../../shop/shop-errors.ts";
 import { takeVideoCredit } from "../../shop/video-credits.ts";
 import { isOn } from "../../state/validation.ts";
+import { CAUSE } from "../../store/causes.ts";
 import { freeVipLeft, grantFreeVip } from "../../wheel/free-vip.ts";
 import { WHEEL_ERRORS } from "../../wheel/wheel-errors.ts";
 import { WHEEL_HEADS } from "../../wheel/wheel-heads.ts";
 import { AD_WHEEL_SPINS_A_DAY } from "../../wheel/wheel-prizes.ts";
 import { spin, spinsToday } from "../../wheel/wheel-spins.ts";
+import { claimHead } from "../claim-head.ts";
 import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 
 /*
@@ -25,14 +27,15 @@ const adWheelInfo = lobbyHead({
     ok({ day_times: AD_WHEEL_SPINS_A_DAY, rc: { times: spinsToday(ctx, account!.uid, "ad") } }),
 });
 
-const adWheelGet = lobbyHead({
+const adWheelGet = claimHead({
   head: WHEEL_HEADS.ad_turntable_get,
+  cause: CAUSE.wheel,
   handle(request) {
-    const { ctx, account } = request;
+    const { ctx, account, claim } = request;
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
-    if (spinsToday(ctx, account!.uid, "ad") >= AD_WHEEL_SPINS_A_DAY) return fail(WHEEL_ERRORS.adSpinsUsed);
+    if (spinsToday(ctx, account.uid, "ad") >= AD_WHEEL_SPINS_A_DAY) return fail(WHEEL_ERRORS.adSpinsUsed);
     if (!videoPaid(request)) return fail(SHOP_ERRORS.videoFirst);
-    const result = spin(ctx, account!.uid, "ad", false);
+    const result = spin(ctx, account.uid, "ad", false, claim);
     return "errcode" in result ? fail(result) : ok(result);
   },
 });
@@ -43,15 +46,16 @@ const signWheelInfo = lobbyHead({
   handle: ({ ctx, account }) => ok({ is_watched: spinsToday(ctx, account!.uid, "sign") > 0 }),
 });
 
-const signWheelGet = lobbyHead({
+const signWheelGet = claimHead({
   head: WHEEL_HEADS.day_turntable_get,
+  cause: CAUSE.wheel,
   handle(request) {
-    const { ctx, data, account } = request;
+    const { ctx, data, account, claim } = request;
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
-    if (spinsToday(ctx, account!.uid, "sign") > 0) return fail(WHEEL_ERRORS.signSpun);
+    if (spinsToday(ctx, account.uid, "sign") > 0) return fail(WHEEL_ERRORS.signSpun);
     const doubled = isOn(data.double_get);
     if (doubled && !videoPaid(request)) return fail(SHOP_ERRORS.videoFirst);
-    const result = spin(ctx, account!.uid, "sign", doubled);
+    const result = spin(ctx, account.uid, "sign", doubled, claim);
     return "errcode" in result ? fail(result) : ok(result);
   },
 });

@@ -2,7 +2,7 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { text, wholeNumber } from "../../state/validation.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { isCaptain } from "../house-model.ts";
-import { houseListItem, houseRecord, onlineCount } from "../house-record.ts";
+import { houseListItem, houseRecord, onlineCounts } from "../house-record.ts";
 import { holds, NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { houseName, noticeText } from "../house-texts.ts";
@@ -95,9 +95,7 @@ const housepartnergetcode = houseHead("housepartnergetcode", null, ({ tea, house
   return ok({ hid: tea.wire.id(house.hid), code: member.inviteCode });
 });
 
-const housememberonline = houseHead("housememberonline", null, ({ tea, house }) =>
-  ok({ hid: tea.wire.id(house.hid), onlinecur: onlineCount(tea, house), hmems: house.members.size, onlinetable: 0 }),
-);
+const housememberonline = houseHead("housememberonline", null, ({ tea, house }) => ok(onlineCounts(tea, house)));
 
 const housemembertrackpoint = houseHead("housemembertrackpoint", null, ({ tea, house, member }) => {
   if (!holds(member, "join_check") && !holds(member, "exit_check") && !isCaptain(member)) {

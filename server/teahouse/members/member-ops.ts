@@ -80,6 +80,7 @@ export function removeFromHouse(tea: TeaHouse, house: House, target: HouseMember
   const hid = tea.wire.id(house.hid);
   const oldRole = uroleOf(target);
   tea.store.removeMember(house, target.uid);
+  tea.countsMoved(house);
   tea.pushes.toUid(target.uid, TEA_PUSHES.housememberkick_ntf, { hid });
   tea.pushes.toMembers(
     house,

@@ -1,3 +1,4 @@
+import { anew, scoreMove } from "../../money/money-reason.ts";
 import { CAUSE, type ScoreCause } from "../../store/causes.ts";
 import type { Store } from "../../store/store.ts";
 import { type Line, MATCH_SCORE, POOL_UID, scorePurse, type Wallet } from "../../store/wallet.ts";
@@ -26,11 +27,11 @@ export class ScorePurses {
   move(cause: ScoreCause, lines: readonly Line[]): void {
     const other = lines.find((line) => line.purse.currency !== MATCH_SCORE);
     if (other) throw new Error(`${cause}: ${other.purse.currency} is no match score`);
-    this.wallet.move(cause, lines);
+    this.wallet.move(lines, scoreMove(cause));
   }
 
   /** A tool sets a member's score outright, as an adjustment. */
   set(hid: number, uid: number, cents: number): void {
-    this.wallet.set(scorePurse(hid, uid), cents, CAUSE.adjust);
+    this.wallet.set(scorePurse(hid, uid), cents, anew(CAUSE.adjust));
   }
 }

@@ -46,7 +46,7 @@ function storedBuyer(): OrderBuyer | null {
 
 /** What the player paid today, as the pay server counts it; none when it cannot be read. */
 export async function askDayPay(buyer: OrderBuyer): Promise<unknown> {
-  const fields = { ...baseFields(), token: buyer.token, user_id: String(buyer.uid) };
+  const fields = { ...baseFields(), user_id: String(buyer.uid), token: buyer.token };
   const reply = await postPayForm(PATH_DAY_PAY, fields);
   const data = reply?.data;
   return isRecord(data) ? data.day_pay : undefined;

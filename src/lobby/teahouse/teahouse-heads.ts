@@ -269,6 +269,8 @@ export const HEAD_PARTNER_BIND_USER = "housepartnerbinduser";
 export const HEAD_MEMBER_GET_BY_ID = "housememgetbyid";
 export const HEAD_OFF_WORK = "offwork";
 export const PUSH_MEMBER_KICK = "housememberkick_ntf";
+/** The house's online counts as they move (the reply of "housememberonline", pushed). */
+export const PUSH_ONLINE_COUNTS = "housememberonline_ntf";
 /** A leaderboard switched on or off. */
 export const PUSH_RANK_SET = "houserankset_ntf";
 export const PUSH_MEMBER_ROLE = "housememberrolegen_ntf";

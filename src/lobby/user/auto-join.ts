@@ -11,6 +11,14 @@ export function doJoinRoomWithMagicWindow(data?: { cb?: () => void }): void {
   if (typeof data?.cb === "function") data.cb();
 }
 
+/**
+ * The session starts inside a house: the server's record says the player was there when his last
+ * connection went, and the start takes him back into it rather than to the lobby.
+ */
+export function sessionStartsInHouse(record: { hid?: unknown } | null): boolean {
+  return (Number(record?.hid) || 0) !== 0;
+}
+
 /** Back into the room the server still seats the player in, a deep-linked room or house, or the last house. */
 export function AutoJoinRoom(user: User): void {
   const link = deepLinkText();
@@ -46,8 +54,8 @@ export function AutoJoinRoom(user: User): void {
     doJoinRoomWithMagicWindow({ cb: followDeepLink });
     return;
   }
-  const hid = Number(record.hid) || 0;
-  if (hid !== 0) {
+  if (sessionStartsInHouse(record)) {
+    const hid = Number(record.hid);
     emit(TEA, MOD_TEA_ENTER, { hid }, true, (answer: unknown) => log.info("[user] tea house entered", answer));
   }
 }

@@ -35,12 +35,18 @@ const WATCH_INTERVAL_S = 0.3;
 const SILENCE_LIMIT_S = 15;
 const RECONNECTING_OVERLAY_S = 15;
 const RETRY_OVERLAY_S = 30;
+/**
+ * Attempts before the player is asked, and the longest wait between two: 1, 2 and 4 s, then 8 s
+ * each, about a minute in all, which outlasts a server's restart.
+ */
+const RECONNECT_ATTEMPTS = 10;
+const LONGEST_WAIT_S = 8;
 
 const unix = () => Math.floor(clock.now() / 1000);
 
 /**
  * Owner of every named connection: hands them out, deletes them, closes silent ones and brings lost
- * ones back with a back-off of 1, 2 and 4 s before it asks the player.
+ * ones back with a back-off of 1, 2, 4 and then 8 s, for about a minute, before it asks the player.
  */
 export class NetManager {
   private static instance: NetManager | null = null;
@@ -67,7 +73,7 @@ export class NetManager {
   _reConConfig = new Map<string, ConnectConfig | null>();
   _eventPool: StateEvent[] = [];
   __watchTime = 0;
-  readonly _maxReConnectCount = 3;
+  readonly _maxReConnectCount = RECONNECT_ATTEMPTS;
 
   ctor(): void {}
 
@@ -98,7 +104,7 @@ export class NetManager {
     const now = unix();
     for (const [name, entry] of [...this._needReConnectSockets]) {
       if (this._needReConnectSockets.get(name) !== entry) continue;
-      const wait = entry.count < this._maxReConnectCount ? Math.min(4, 2 ** entry.count) : 1;
+      const wait = entry.count < this._maxReConnectCount ? Math.min(LONGEST_WAIT_S, 2 ** entry.count) : 1;
       if (now - entry.delaytime <= wait) continue;
       entry.delaytime = now;
       this.doReConnect(name);

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeCardRow, FakeFlashLayer } from "../../../dev/fakes/fake-room-panels.ts";
 import { RandOutCard } from "../../../src/common/chips/anti-note-card-layer.ts";
 import { Chip } from "../../../src/common/chips/chip.ts";
 import { res } from "../../../src/common/tables/res.ts";
@@ -6,7 +7,6 @@ import { load } from "../../../src/engine/resources/preload.ts";
 import { addSpriteFrame, addTexture } from "../../../src/engine/resources/textures.ts";
 import { pool } from "../../../src/velmor/util/pool.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
-import { type FakeCardRow, FakeFlashLayer } from "../game/fixtures/fake-room-panels.ts";
 import { addCardFrames } from "../poker/fixture.ts";
 
 const env = new ScreenStage();

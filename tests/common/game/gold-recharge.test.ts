@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { E_PauseType } from "../../../src/common/game/game-enums.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { sendMessage } from "../../../src/velmor/net/send-message.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 import { enterGoldRoom, goldBot, goldRoundUnderWay } from "./helpers/gold-road.ts";
 
@@ -155,7 +156,7 @@ describe("fake table", () => {
     getController("common").on("mod::GDGame::getallowanceinfo", (e: any) => answers.push(e.data), answers);
     const model = await enterGoldRoom(env, { minScore: 1000 }, 1000);
     await env.waitFor(() => model.getSelfPlayer() !== null, "seated");
-    env.server.accounts.findByUid(env.me.uid)!.balances.gold = 200;
+    setBalances(env.server, env.me.uid, { gold: 200 });
     model.sendReady();
     await env.waitFor(() => answers.length === 1, "the relief query");
     expect(answers[0]).toMatchObject({ siteid: model.siteInfo!.siteid, ignore_gift: false });
@@ -222,7 +223,7 @@ describe("diamond exchange", () => {
     "%s (%i diamonds for %i beans): a toast between a loading overlay and its end",
     async (_, diamonds, beans, text) => {
       const model = await enterGoldRoom(env, { gameconfig: { exchange: "1,100" } });
-      env.server.accounts.findByUid(env.me.uid)!.balances.diamond = 10;
+      setBalances(env.server, env.me.uid, { diamond: 10 });
       await env.waitFor(() => model.getSelfPlayer() !== null, "seated");
       const overlays = env.loading.length;
       await model.sendExchangeDiamond(diamonds, beans);

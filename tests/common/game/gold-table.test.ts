@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GAME_STATE, GR_US_Status } from "../../../src/common/game/game-enums.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { FakeGoldMod, MODULE } from "./fixtures/fake-game.ts";
 import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
@@ -295,7 +296,7 @@ describe("gold room: 2v2 commands on the game socket", () => {
     const m = env.install(new FakeGoldMod());
     goldTier(env.server, { sitMode: 2, seatCount: 4 });
     await env.login();
-    env.server.accounts.findByUid(env.me.uid)!.balances.gold = 5000;
+    setBalances(env.server, env.me.uid, { gold: 5000 });
     const [rival, mate, rivalMate] = [3000, 7000, 4000].map((gold) => env.server.game.scriptedPlayer({ gold }));
     env.server.rooms.addTeamTable({
       kindId: KIND,

@@ -1,4 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  installRoomPanels,
+  ROOM_PANEL_LAYOUTS,
+  type RoomPanels,
+  UI_CHAT_LAYER_SHOW,
+  UI_GPS_LAYER_SHOW,
+} from "../../../dev/fakes/fake-room-panels.ts";
 import { load } from "../../../src/engine/resources/preload.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
@@ -10,13 +17,6 @@ import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "./fixtures/fake-game.ts";
-import {
-  installRoomPanels,
-  ROOM_PANEL_LAYOUTS,
-  type RoomPanels,
-  UI_CHAT_LAYER_SHOW,
-  UI_GPS_LAYER_SHOW,
-} from "./fixtures/fake-room-panels.ts";
 import { type GameEnv, gameEnvPerTest } from "./helpers/game-env.ts";
 
 let env: GameEnv;

@@ -11,6 +11,7 @@ import type { Text } from "../../../src/engine/widgets/text.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { cc_extend } from "../../../src/velmor/extend/cc-extend.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { type GameEnv, gameEnvPerTest } from "../game/helpers/game-env.ts";
 import { goldRoundUnderWay } from "../game/helpers/gold-road.ts";
 
@@ -72,7 +73,7 @@ describe("gold-room panels against the game server", () => {
 
   it("the exchange offer trades the room's rate of diamonds at the server", async () => {
     const { model } = await goldRoundUnderWay(env);
-    env.server.accounts.findByUid(env.me.uid)!.balances.diamond = 25;
+    setBalances(env.server, env.me.uid, { diamond: 25 });
     const offer = await placed([IN_GAME_CHARGE_JSON], () => new InGameChargeLayer(IN_GAME_CHARGE_JSON));
     offer.setCurMod(model);
     env.server.game.rechargePause(env.me.uid, [E_PauseType.diamondExchange, 0]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeFriendTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { director } from "../../../src/engine/director.ts";
 import type { CheckBox } from "../../../src/engine/widgets/check-box.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
@@ -9,7 +10,6 @@ import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { Identify } from "../../../src/velmor/util/identify.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeFriendTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 const bench = tableBenchPerTest();

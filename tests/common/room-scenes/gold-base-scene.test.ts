@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { FakeGoldTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
@@ -11,7 +12,6 @@ import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { formatDate } from "../../../src/velmor/util/date-format.ts";
 import { guestSession } from "../../server/helpers/fixture.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeGoldTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { fillSeats, openGoldTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 const bench = tableBenchPerTest();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeFriendTable, FakeGoldTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { FRIEND_EMOJIS, flightTime, GOLD_EMOJIS, planFlight } from "../../../src/common/room-scenes/magic-flight.ts";
 import type { Node } from "../../../src/engine/node.ts";
 import { SkeletonAnimation } from "../../../src/engine/nodes/skeleton-animation.ts";
@@ -6,7 +7,6 @@ import { Sprite } from "../../../src/engine/nodes/sprite.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeFriendTable, FakeGoldTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, openGoldTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 /** A root with a seat panel at (100, 50) and 100 x 60 seats at these points of the panel. */

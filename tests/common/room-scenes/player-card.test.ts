@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeGoldTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { escapeRate, percentOf, winRate } from "../../../src/common/player-info/player-info-layer.ts";
 import type { Sprite } from "../../../src/engine/nodes/sprite.ts";
 import { storage } from "../../../src/engine/storage.ts";
@@ -9,7 +10,6 @@ import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { Identify } from "../../../src/velmor/util/identify.ts";
 import { FakeGoldMod, MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeGoldTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { fillSeats, openGoldTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 describe("player card: the rates", () => {

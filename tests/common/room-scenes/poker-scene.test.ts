@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakePokerTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { GAME_STATE } from "../../../src/common/game/game-enums.ts";
 import type { CardRow } from "../../../src/common/room-scenes/game-scene-dg.ts";
 import { Node } from "../../../src/engine/node.ts";
@@ -8,7 +9,6 @@ import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
-import { FakePokerTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openGoldTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 /** A card row that remembers what it was asked to show. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../server/dev-settings.ts";
 import { type PlatformServer, startPlatformServer } from "../../../server/index.ts";
 import { gameShareLayer, SHARE_INVITE, SHARE_SCREENSHOT } from "../../../src/common/share/game-share-layer.ts";
 import { GoldGameShareLayer } from "../../../src/common/share/gold-game-share-layer.ts";
@@ -15,7 +16,6 @@ import { BindEvent, doBindEvent } from "../../../src/velmor/events/bind-event.ts
 import { setAppConfig } from "../../../src/velmor/hooks/app-config.ts";
 import { AES } from "../../../src/velmor/net/cipher.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../../tools/dev-settings.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
 import { FakeGoldMod } from "../game/fixtures/fake-game.ts";
 

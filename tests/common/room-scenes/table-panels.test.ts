@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { FakeFriendTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { windowRegistry } from "../../../src/velmor/ui/window-registry.ts";
 import { listed } from "../../helpers/test-events.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeFriendTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 const bench = tableBenchPerTest();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { FakeFriendTable, FakeGoldTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { director, ResolutionPolicy } from "../../../src/engine/director.ts";
 import type { Rect } from "../../../src/engine/geometry.ts";
 import type { Node } from "../../../src/engine/node.ts";
-import { FakeFriendTable, FakeGoldTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, openGoldTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 const bench = tableBenchPerTest();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeFriendTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import { director } from "../../../src/engine/director.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { FakeNativeShell } from "../../../src/platform/fake-native-shell.ts";
@@ -8,7 +9,6 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
 import { friendRoom } from "../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeFriendTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 const VOICE_CALLS = [

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { FakeFriendTable } from "../../../dev/fakes/fake-module/fake-tables.ts";
 import type { FriendPlayerRecord } from "../../../src/common/game/friend/friend-base-mod.ts";
 import { DismissRoomState, GR_US_Status } from "../../../src/common/game/game-enums.ts";
 import type { Node } from "../../../src/engine/node.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { MODULE } from "../game/fixtures/fake-game.ts";
-import { FakeFriendTable } from "../game/fixtures/fake-module/fake-tables.ts";
 import { openFriendTable, tableBenchPerTest, tableScene } from "./helpers/table-env.ts";
 
 const bench = tableBenchPerTest();

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { UILayout } from "../../../src/common/rule-form/ui-layout.ts";
 import { createRequest } from "../../../src/lobby/room-card/room-requests.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import type { ScreenStage } from "../../helpers/screen-stage.ts";
 import { cipher } from "../../server/helpers/fixture.ts";
 import { serverPerTest } from "../../server/helpers/server-per-test.ts";
@@ -35,7 +36,7 @@ describe("the catalogue's rule descriptions", () => {
     const games = reply.data.games as { kind_id: number; rule: string }[];
     expect(games.map((g) => g.kind_id)).toEqual(KINDS);
     const owner = await suite.session("form-owner");
-    suite.server.accounts.findByUid(owner.login.uid)!.balances.card = 100;
+    setBalances(suite.server, owner.login.uid, { card: 100 });
 
     for (const game of games) {
       let form: UILayout;

@@ -3,6 +3,7 @@ import { TabelList } from "../../../src/common/game/table-list/table-list.ts";
 import type { GameTableCell } from "../../../src/common/sit-table/game-table-cell.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { goldTier } from "../../server/helpers/game-fixture.ts";
 import { FakeGoldMod, MODULE } from "../game/fixtures/fake-game.ts";
 import { FakeTableListPanel, loadTableListLayouts } from "../game/fixtures/fake-table-list.ts";
@@ -26,7 +27,7 @@ async function enterListRoom() {
   UIManager.getInstance().getMainScene()!.addChild(panel, 50);
   goldTier(env.server, { sitMode: 1, tableCount: TABLES, seatCount: 4 });
   await env.login();
-  env.server.accounts.findByUid(env.me.uid)!.balances.gold = 5000;
+  setBalances(env.server, env.me.uid, { gold: 5000 });
   env.goldEntry({ tablenum: TABLES });
   await env.enterGame();
   await env.waitFor(() => panel.isVisible() && env.views.of("ui::TabelList::UpdateList").length > 0, "the list");

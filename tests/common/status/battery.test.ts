@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { batteryNode } from "../../../dev/fakes/fake-room-panels.ts";
 import { Battery } from "../../../src/common/status/battery.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
 import type { LoadingBar } from "../../../src/engine/widgets/loading-bar.ts";
@@ -7,7 +8,6 @@ import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { ScreenStage } from "../../helpers/screen-stage.ts";
-import { batteryNode } from "../game/fixtures/fake-room-panels.ts";
 
 const env = new ScreenStage();
 let shell: FakeNativeShell | null;

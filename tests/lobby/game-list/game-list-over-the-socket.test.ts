@@ -96,6 +96,8 @@ describe("the game list with the local server's catalogue", () => {
     const data = structuredClone(env.server.catalogue.data);
     const test = data.groups.find((group: { id: unknown }) => group.id === 99)!;
     data.groups = [{ ...test, id: 1 }, ...data.groups.filter((group: { id: unknown }) => group.id !== 1)];
+    // Its quick-start game went with the group.
+    delete data.quickStartKind;
     env.server.replaceCatalogue(data);
     const model = env.install(new FakeGoldMod());
     await inLobby();

@@ -22,6 +22,7 @@ import { NetManager } from "../../../src/velmor/net/net-manager.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { SoundManager } from "../../../src/velmor/sound/sound-manager.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { listed } from "../../helpers/test-events.ts";
 import { LobbyEnv } from "./helpers/lobby-env.ts";
 
@@ -321,21 +322,32 @@ describe("the game list in the lobby", () => {
 });
 
 describe("quick start", () => {
-  it("sits the player in the highest tier of kind 389 that the gold passes, with the game list of the area entry", async () => {
-    // The gold-room service enters the area after the login and pushes the game list on.
-    GDGame.destroyInstance();
-    GDGame.getInstance();
-    prepareGuest("device-quick", {}).balances.gold = 20001;
-    await env.guestInLobby("device-quick");
-    await env.step(() => env.received("areain").length === 1, "the area entry");
-    await env.driver.advanceAsync(300);
-    // Where the sit-in leads (the game module) is the gold-room service's road, not this one.
-    env.server.scriptReply("sitein", { silence: true });
-    env.tap("btn_quick_start", env.lobby);
-    await env.step(() => env.received("sitein").length === 1, "the sit-in");
-    expect(env.received("sitein")[0]!.data).toMatchObject({ kind_id: 389, site_type: 2 });
-    GDGame.destroyInstance();
-  });
+  it.each([
+    ["kind 389, the client's own choice, where the server names no game", false, 389],
+    ["the game the area entry names, the local server's quick-start game", true, 1031],
+  ])(
+    "sits a new player in the highest tier that the gold passes of %s, with the game list of the area entry",
+    async (_, named, kind) => {
+      if (!named) {
+        const data = structuredClone(env.server.catalogue.data);
+        delete data.quickStartKind;
+        env.server.replaceCatalogue(data);
+      }
+      // The gold-room service enters the area after the login and pushes the game list on.
+      GDGame.destroyInstance();
+      GDGame.getInstance();
+      setBalances(env.server, prepareGuest("device-quick", {}).uid, { gold: 20001 });
+      await env.guestInLobby("device-quick");
+      await env.step(() => env.received("areain").length === 1, "the area entry");
+      await env.driver.advanceAsync(300);
+      // Where the sit-in leads (the game module) is the gold-room service's road, not this one.
+      env.server.scriptReply("sitein", { silence: true });
+      env.tap("btn_quick_start", env.lobby);
+      await env.step(() => env.received("sitein").length === 1, "the sit-in");
+      expect(env.received("sitein")[0]!.data).toMatchObject({ kind_id: kind, site_type: 2 });
+      GDGame.destroyInstance();
+    },
+  );
 });
 
 describe("the mini-game build's video ad", () => {

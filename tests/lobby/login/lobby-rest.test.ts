@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { LoadingPanel } from "../../../src/common/popups/loading/loading-panel.ts";
+import { Button } from "../../../src/engine/widgets/button.ts";
 import { afterLobbyRest } from "../../../src/lobby/login/scene/after-lobby-rest.ts";
 import {
   awaitLobbyRest,
@@ -6,8 +8,11 @@ import {
   lobbyComplete,
   markLobbyComplete,
 } from "../../../src/lobby/service/lobby-rest.ts";
+import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { COMMON, UI_DIALOG_SHOW, UI_LOADING_HIDE, UI_LOADING_SHOW } from "../../../src/velmor/shared-names.ts";
+import { preloadCommonLayouts } from "../../common/common-layouts.ts";
+import { createStage } from "../../helpers/screen-stage.ts";
 
 // A production start runs the lobby's first part, and its rest once the login scene is up; a login
 // waits for the rest so that every service hears the session.
@@ -90,5 +95,40 @@ describe("the lobby's rest", () => {
     loads[1]!.arrive();
     await settle();
     expect(logins).toBe(1);
+  });
+});
+
+describe("a login waiting for the lobby's rest, as the player sees it", () => {
+  it("keeps the loading overlay over the login button however long the rest takes, so that a second tap cannot log in twice", async () => {
+    await preloadCommonLayouts();
+    const stage = createStage({ freshBus: false });
+    const overlay = new LoadingPanel();
+    stage.main.addChild(overlay, 350);
+    const scene = stage.ui.getCurRuningScene() ?? stage.main;
+    const button = new Button();
+    button.setName("btn_Guest");
+    button.setContentSize(200, 80);
+    button.setPosition(640, 360);
+    button.setTouchEnabled(true);
+    scene.addChild(button, 0);
+    const loads = heldRest();
+    let logins = 0;
+    button.addTouchEventListener((_sender, type) => {
+      if (type === 2) afterLobbyRest(() => logins++);
+    });
+    try {
+      stage.driver.tap("btn_Guest");
+      stage.driver.advance(30_000);
+      expect(overlay.isVisible()).toBe(true);
+      expect(() => stage.driver.tap("btn_Guest")).toThrow(/stays covered by .*LoadingPanel/);
+      loads[0]!.arrive();
+      await settle();
+      stage.driver.advance(200);
+      expect(logins).toBe(1);
+      expect(overlay.isVisible()).toBe(false);
+    } finally {
+      unbindInstance(overlay);
+      stage.tearDown();
+    }
   });
 });

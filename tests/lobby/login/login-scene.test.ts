@@ -12,6 +12,7 @@ import { installFileUtils } from "../../../src/platform/files/file-utils.ts";
 import { createMemoryFileUtils } from "../../../src/platform/files/memory-file-utils.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
+import { DEFAULT_APP_VERSION, setAppVersion } from "../../../src/velmor/hooks/app-version.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
 import { LoginEnv } from "./helpers/login-env.ts";
@@ -121,15 +122,22 @@ describe("login buttons from btnShow", () => {
     getController("common").on("Config::Update", () => delete (Config.GetAppConfig() as any)?.btnShow, env, 100);
     const scene = env.runLogin();
     const label = env.find<any>("label_version", scene);
-    expect(label.getString()).toBe("1.0.7 - web");
+    // The app's version name, then the lobby code's version as the boot holds it (its own until a
+    // native start finds the installed lobby's), not the build's kind.
+    expect(label.getString()).toBe("1.0.7 - 0.0.0.1");
     await env.configUpdated();
     await env.driver.advanceAsync(200);
     expect(shown()).toEqual([]);
     expect(checks).toEqual([]);
-    expect(label.getString()).toBe("1.0.7 - web");
+    expect(label.getString()).toBe("1.0.7 - 0.0.0.1");
     (Config.GetAppConfig() as any).btnShow = { tel: 1 };
-    env.scene.setVersionStr();
-    expect(label.getString()).toBe("1- 1.0.7 - web");
+    setAppVersion("1.2.3");
+    try {
+      env.scene.setVersionStr();
+      expect(label.getString()).toBe("1- 1.0.7 - 1.2.3");
+    } finally {
+      setAppVersion(DEFAULT_APP_VERSION);
+    }
   });
 });
 

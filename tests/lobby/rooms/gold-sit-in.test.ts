@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { emit } from "../../../src/velmor/events/bus.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { FakeGameScene, FakeGoldMod, MODULE } from "../../common/game/fixtures/fake-game.ts";
 import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
 import { RoomsEnv } from "./helpers/rooms-env.ts";
@@ -15,7 +16,7 @@ async function inLobby(gold: number, tier: Parameters<typeof goldTier>[1] = {}) 
   goldTier(env.server, { minScore: 1000, ...tier });
   const me = await env.guestSession();
   await env.waitFor(() => env.gold.__games?.has(String(KIND)) === true, "the groups");
-  env.server.accounts.findByUid(me.uid)!.balances.gold = gold;
+  setBalances(env.server, me.uid, { gold: gold });
   return me;
 }
 

@@ -5,6 +5,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { FakeFriendMod, MODULE } from "../../common/game/fixtures/fake-game.ts";
 import { friendGame, friendRoom, KIND } from "../../server/helpers/game-fixture.ts";
 import { RoomsEnv } from "./helpers/rooms-env.ts";
@@ -131,7 +132,7 @@ describe("refusals", () => {
     return make();
   };
   const cardsOf = (n: number) => {
-    env.server.accounts.findByUid(env.me.uid)!.balances.card = n;
+    setBalances(env.server, env.me.uid, { card: n });
   };
 
   it.each<[string, Arrange, string, string | null]>([

@@ -73,7 +73,11 @@ describe("a purchase in the Android app", () => {
       "sign",
     ]);
     expect(order!.form).toMatchObject({ pid: "101", state: "2", uid: String(env.uid), way: "1", token: env.token });
-    expect(env.postsTo("/api/getuserdaypay")).toHaveLength(1);
+    const dayPays = env.postsTo("/api/getuserdaypay");
+    expect(dayPays.map((post) => post.fields.map(([k]) => k))).toEqual([
+      ["appid", "nonce_str", "user_id", "token", "sign"],
+    ]);
+    expect(dayPays[0]!.form).toMatchObject({ user_id: String(env.uid), token: env.token });
     expect(env.shell!.callsOf("WechatPay")).toHaveLength(1);
     expect(toastTexts()).toEqual(["支付成功！"]);
     await diamondsReach(60);

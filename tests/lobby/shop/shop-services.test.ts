@@ -239,13 +239,15 @@ describe("the free-ad rule", () => {
     const { order, reward } = relief();
     grantByFreeAdRule(reward);
     await env.waitFor(() => pages.length === 1, "the video");
+    // The page of the view the session asked for: its address names neither the player nor his token.
     const video = new URL(pages[0]!.src);
-    expect([video.origin + video.pathname, video.searchParams.get("user")]).toEqual([
+    expect([video.origin + video.pathname, [...video.searchParams.keys()]]).toEqual([
       `${env.server.httpBase}/adnet/video`,
-      String(env.uid),
+      ["view"],
     ]);
     // The page plays the video to its end; the network tells the server, then the page the game.
     const view = /const view = "([0-9a-f]{24})"/.exec(await (await fetch(video)).text())![1]!;
+    expect(view).toBe(video.searchParams.get("view"));
     const end = await fetch(`${env.server.httpBase}/adnet/complete`, { method: "POST", body: `view=${view}` });
     const { code } = await end.json();
     // Another page's word, or this one's from another origin, is not the video's.
@@ -261,6 +263,11 @@ describe("the free-ad rule", () => {
     pages[1]!.post({ velmorAd: "close" });
     expect(env.toasts.map((t) => t.msg)).toEqual(["很抱歉，您未看完广告，无法获得奖励！"]);
     expect(env.sentOf("broken_get")).toHaveLength(1);
+
+    // A video asked in another account's name: the network refuses the session, and nothing plays.
+    PlatformMgr.getInstance().buAd.playAD("Bankrupt", String(env.uid + 1));
+    await env.waitFor(() => env.toasts.length === 2, "the refusal");
+    expect([env.toasts[1]!.msg, pages.length]).toEqual(["播放广告失败！", 2]);
   });
 
   it("without a use left, a browser build grants at once, which the server refuses without a video", async () => {

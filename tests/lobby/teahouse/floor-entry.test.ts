@@ -139,20 +139,28 @@ describe("the floor list and entering a floor", () => {
 });
 
 describe("coming back into the house", () => {
-  it("after a lost lobby socket: the floor the player was on, with its floor bar and tables", async () => {
-    const { hid, fids } = await env.memberOnFloors(2);
-    env.emit("mod::TeaHouse::ChangeFloor", { fid: fids[1] }, "tea");
-    await env.waitForList((list) => list.some((table) => table?.fid === fids[1]), "the second floor's tables");
-    env.forget();
-    env.server.killSockets();
-    env.server.restartSockets();
-    for (let i = 0; i < 40 && env.teaEvents("mod::TeaHouse::Enter").length === 0; i++) await env.advance(500);
-    await env.waitForList((list) => list.some((table) => table?.fid === fids[1]), "the floor's tables again");
-    expect(env.teaEvents("mod::TeaHouse::Enter")).toEqual([{ hid }]);
-    expect(teaState.info!.fid).toBe(fids[1]);
-    expect(env.teaEvents("ui::Floor::Update").at(-1)).toMatchObject({ data: { fid: fids[1] } });
-    expect(env.sent("housememberin").at(-1)).toMatchObject({ hid, fid: fids[1] });
-  });
+  it.each([
+    ["at once", 0],
+    // past the three tries a lost connection once had before it asked the player (about 10 s)
+    ["after half a minute of a restarting server", 30_000],
+  ])(
+    "after a lost lobby socket back %s: the floor the player was on, with its floor bar and tables",
+    async (_, away) => {
+      const { hid, fids } = await env.memberOnFloors(2);
+      env.emit("mod::TeaHouse::ChangeFloor", { fid: fids[1] }, "tea");
+      await env.waitForList((list) => list.some((table) => table?.fid === fids[1]), "the second floor's tables");
+      env.forget();
+      env.server.killSockets();
+      for (let waited = 0; waited < away; waited += 500) await env.advance(500);
+      env.server.restartSockets();
+      for (let i = 0; i < 40 && env.teaEvents("mod::TeaHouse::Enter").length === 0; i++) await env.advance(500);
+      await env.waitForList((list) => list.some((table) => table?.fid === fids[1]), "the floor's tables again");
+      expect(env.teaEvents("mod::TeaHouse::Enter")).toEqual([{ hid }]);
+      expect(teaState.info!.fid).toBe(fids[1]);
+      expect(env.teaEvents("ui::Floor::Update").at(-1)).toMatchObject({ data: { fid: fids[1] } });
+      expect(env.sent("housememberin").at(-1)).toMatchObject({ hid, fid: fids[1] });
+    },
+  );
 
   it("while the hall still loads (a reload lands in the house as the lobby starts): the hall runs first, then hears the house", async () => {
     const { hid } = await env.memberOnFloors();

@@ -78,6 +78,30 @@ describe("online counts and the franchise check", () => {
     expect(env.teaEvents("ui::Teahouse::UpdateOnline")).toEqual([expect.objectContaining({ hid, hmems: 2 })]);
   });
 
+  it("hands the hall the counts the server pushes as members come and go: the current house's, whole ones", async () => {
+    const { hid } = await ownerWithMember();
+    const updates = () => env.teaEvents("ui::Teahouse::UpdateOnline");
+    const bot = env.server.teahouse.scriptedMember({ nickname: "机器人" });
+    expect(bot.join(hid)).toEqual({ data: { hid } });
+    await env.waitFor(() => updates().length === 1, "the count of members");
+    bot.goOnline(hid);
+    await env.waitFor(() => updates().length === 2, "the count online");
+    expect(updates().map((u: any) => [u.onlinecur, u.hmems])).toEqual([
+      [2, 3],
+      [3, 3],
+    ]);
+    for (const counts of [
+      { hid: hid + 1, onlinecur: 1, hmems: 1 },
+      { hid, onlinecur: "many", hmems: 3 },
+      { hid, onlinecur: 4, hmems: 3 },
+      { hid, onlinecur: 1, hmems: 3 },
+    ]) {
+      env.server.push(env.uid, "housememberonline_ntf", counts);
+    }
+    await env.waitFor(() => updates().length > 2, "the last push");
+    expect(updates().slice(2)).toEqual([{ hid, onlinecur: 1, hmems: 3 }]);
+  });
+
   it("opens the create panel for a franchisee, the franchise panel with the contact for anyone else", async () => {
     await env.guestSession("tea-owner");
     env.emit("ui::teahouse::housepartner", undefined, "tea");

@@ -138,7 +138,7 @@ describe("applications to the house of the client under test", () => {
 });
 
 describe("the client under test applying", () => {
-  it("waiting in the lobby, accepted: told so and his list fetched again; refused: told so", async () => {
+  it("waiting in the lobby, accepted: told so, his join panel closed and his list fetched again; refused: told so", async () => {
     const owner = await env.other("owner");
     const hid = await createHouse(owner);
     const other = await createHouse(owner, "第二圈");
@@ -153,11 +153,14 @@ describe("the client under test applying", () => {
     await okReply(owner, "housememberagree", { hid, uid: env.uid, apply_type: 0 });
     await env.waitFor(() => env.toasts.length > 0, "the acceptance");
     expect(env.toastTexts()).toEqual([`圈主或管理员同意您加入亲友圈：${hid}`]);
+    expect(env.teaEvents("ui::Join::Hide")).toHaveLength(1);
     await env.waitFor(() => env.sent("memberhouselist").length > lists, "my list again");
     expect(env.info).toBeNull();
     await okReply(owner, "housememberrefused", { hid: other, uid: env.uid, apply_type: 0 });
     await env.waitFor(() => env.toasts.length > 1, "the refusal");
     expect(env.toastTexts()[1]).toBe("圈主或管理员拒绝了您的申请！");
+    // A refused applicant may still try another house.
+    expect(env.teaEvents("ui::Join::Hide")).toHaveLength(1);
   });
 });
 

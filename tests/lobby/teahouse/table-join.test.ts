@@ -5,6 +5,7 @@ import { resetBuildFlags, setBuildFlags } from "../../../src/velmor/core/build-f
 import { getController } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { pokerRule, seatedBot } from "../../server/helpers/tea-floors.ts";
 import { okReply, type Player } from "../../server/helpers/tea-house.ts";
 import { FloorEnv } from "./helpers/floor-env.ts";
@@ -125,7 +126,7 @@ describe("joining a table", () => {
     [
       "the owner's cards are short (119)",
       ({ owner }) => {
-        env.server.accounts.findByUid(owner.login.uid as number)!.balances.card = 0;
+        setBalances(env.server, owner.login.uid as number, { card: 0 });
       },
       { dialog: "圈主房卡不足，请联系圈主" },
     ],

@@ -3,6 +3,7 @@ import { emit } from "../../../src/velmor/events/bus.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import { DataSet } from "../../../src/velmor/store/data-set.ts";
 import { UIManager } from "../../../src/velmor/ui/ui-manager.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { FakeGoldMod, MODULE } from "../../common/game/fixtures/fake-game.ts";
 import { listed } from "../../helpers/test-events.ts";
 import { goldTier, KIND, SITE } from "../../server/helpers/game-fixture.ts";
@@ -168,7 +169,7 @@ describe("matching", () => {
     [
       "a start at a tier the player's beans do not reach",
       (me) => {
-        env.server.accounts.findByUid(me)!.balances.gold = 10;
+        setBalances(env.server, me, { gold: 10 });
         ask("assembleStart", { kind_id: 1040, site_type: 1 });
       },
       "队伍成员的欢乐豆不符合该场次要求",

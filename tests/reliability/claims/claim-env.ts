@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach } from "vitest";
+import { FINISHED_KEEP_MS } from "../../../server/game/friend/friend-table.ts";
 import { ManualTimers, type PlatformServer } from "../../../server/index.ts";
 import { connect, guestLogin } from "../../server/helpers/fixture.ts";
 import { enterFriendRoom, friendRoom, settle, startGameTestServer } from "../../server/helpers/game-fixture.ts";
@@ -65,6 +66,11 @@ export function claimServerPerTest({ kept = false } = {}) {
     passDays(days: number): void {
       ahead += days * 86_400_000;
     },
+    /** The server's clock goes on to the moment, its timers left alone; it never goes back. */
+    goTo(ms: number): void {
+      if (ms < clock()) throw new Error("the server's clock does not go back");
+      ahead += ms - clock();
+    },
     async socket(): Promise<LobbyClient> {
       const client = await connect(env.server);
       clients.push(client);
@@ -92,7 +98,7 @@ export function claimServerPerTest({ kept = false } = {}) {
         }),
       );
     },
-    /** A round of the test game played to its end by the player and a scripted player, at a friend table. */
+    /** A round of the test game played to its end by the player and a scripted player, at a friend table, which then closes. */
     async playRound(player: Player): Promise<void> {
       const room = friendRoom(env.server, player.uid, { seats: 2, rounds: 1 });
       const me = await enterFriendRoom(env.server, room.id, player.code);
@@ -105,6 +111,13 @@ export function claimServerPerTest({ kept = false } = {}) {
       await me.client.next("userinfohead");
       await me.client.next("userinfohead");
       await settle(me.client);
+      // The finished room closes once its result has been shown: its players are free for the next.
+      timers.advance(FINISHED_KEEP_MS);
+      await settle(me.client);
+    },
+    /** As many rounds of the test game, one after the other. */
+    async playRounds(player: Player, rounds: number): Promise<void> {
+      for (let n = 0; n < rounds; n++) await env.playRound(player);
     },
     /** A friend who came through the player's invitation enters the lobby: he joins the player's red envelope. */
     async friendJoins(player: Player, code: string): Promise<void> {

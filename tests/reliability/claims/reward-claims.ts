@@ -25,6 +25,30 @@ const claims: readonly Claim[] = [
     other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
   },
   {
+    what: "the week's task of twenty rounds played",
+    head: "taskaward",
+    cause: CAUSE.weekTask,
+    async earn(env, player) {
+      await env.playRounds(player, 20);
+      return { task_id: 201 };
+    },
+    gain: (a) => ({ gold: a.data.award.gold }),
+    again: { errcode: 1303, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+  },
+  {
+    what: "the novice stage's task of a round played",
+    head: "taskaward",
+    cause: CAUSE.stageTask,
+    async earn(env, player) {
+      await env.playRound(player);
+      return { task_id: 301 };
+    },
+    gain: (a) => ({ gold: a.data.award.gold }),
+    again: { errcode: 1303, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+  },
+  {
     what: "today's sign-in",
     head: "month_checkin_get",
     cause: CAUSE.signIn,

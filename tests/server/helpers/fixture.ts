@@ -1,5 +1,5 @@
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../server/dev-settings.ts";
 import { type PlatformServer, type PlatformServerOptions, startPlatformServer } from "../../../server/index.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../../tools/dev-settings.ts";
 import { ClientCipher } from "./client-cipher.ts";
 import { LobbyClient } from "./lobby-client.ts";
 import { callService, type ServiceReply } from "./service-client.ts";

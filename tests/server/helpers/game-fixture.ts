@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from "vitest";
 import type { PlatformServer, PlatformServerOptions } from "../../../server/index.ts";
 import { ManualTimers } from "../../../server/index.ts";
 import type { FriendRoom } from "../../../server/state/rooms.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { cipher, guestLogin, startTestServer } from "./fixture.ts";
 import { LobbyClient } from "./lobby-client.ts";
 
@@ -209,7 +210,7 @@ export function friendGame(server: PlatformServer, init: FriendGameInit = {}): v
 /** A client in a gold tier: connected, "sitein" sent and "siteinfo" received. */
 export async function enterGold(server: PlatformServer, machineCode: string, gold?: number) {
   const player = await guest(server, machineCode);
-  if (gold !== undefined) server.accounts.findByUid(player.uid)!.balances.gold = gold;
+  if (gold !== undefined) setBalances(server, player.uid, { gold: gold });
   const client = await connectGame(server);
   client.send("sitein", { sitetype: SITE, kindid: KIND, uid: player.uid, token: player.token, minfo: "{}" });
   const siteinfo = await client.next("siteinfo");

@@ -19,6 +19,11 @@ function fixture() {
   const db = new Database(IN_MEMORY);
   open.push(db);
   db.exec("CREATE TABLE t (v TEXT NOT NULL)");
+  // A deferred reference is checked at the commit: a commit that fails, as one on a full disk does.
+  db.exec("CREATE TABLE owner (id INTEGER PRIMARY KEY)");
+  db.exec("CREATE TABLE child (owner INTEGER REFERENCES owner (id) DEFERRABLE INITIALLY DEFERRED)");
+  /** Writes a row that refuses the commit of its transaction. */
+  const refusedAtCommit = () => db.run("INSERT INTO child (owner) VALUES (?)", [7]);
   const memory: string[] = [];
   /** Writes a row and keeps it in memory, undone should the transaction roll back. */
   const write = (v: string) => {
@@ -39,7 +44,7 @@ function fixture() {
       },
     };
   };
-  return { db, memory, write, rows, flusher };
+  return { db, memory, write, rows, flusher, refusedAtCommit };
 }
 
 const fail = (): never => {
@@ -113,15 +118,12 @@ describe("a transaction", () => {
   });
 
   it("that cannot commit leaves nothing written, takes its memory back, and the next one commits", () => {
-    const { db, memory, write, rows } = fixture();
-    // A deferred reference is checked at the commit: a commit that fails, as one on a full disk does.
-    db.exec("CREATE TABLE owner (id INTEGER PRIMARY KEY)");
-    db.exec("CREATE TABLE child (owner INTEGER REFERENCES owner (id) DEFERRABLE INITIALLY DEFERRED)");
+    const { db, memory, write, rows, refusedAtCommit } = fixture();
     const told: string[] = [];
     expect(() =>
       db.transaction(() => {
         write("lost");
-        db.run("INSERT INTO child (owner) VALUES (?)", [7]);
+        refusedAtCommit();
         db.afterCommit(() => told.push("lost"));
       }),
     ).toThrow(/FOREIGN KEY/);
@@ -164,6 +166,41 @@ describe("a request", () => {
     db.unit(() => db.transaction(() => write("c")));
     expect(rows()).toEqual(["c", "flushed"]);
     expect(waiting.flushed).toBe(1);
+  });
+
+  it.each<[string, (db: Database) => void]>([
+    ["at its end", () => undefined],
+    ["when it settles", (db) => db.settle()],
+  ])("that cannot commit %s leaves nothing written, takes its memory back and tells nothing", (_, end) => {
+    const { db, memory, write, rows, refusedAtCommit } = fixture();
+    const told: string[] = [];
+    expect(() =>
+      db.unit(() => {
+        db.transaction(() => write("lost"));
+        db.transaction(() => {
+          write("lost too");
+          refusedAtCommit();
+        });
+        db.afterCommit(() => told.push("lost"));
+        end(db);
+      }),
+    ).toThrow(/FOREIGN KEY/);
+    expect([rows(), memory, told]).toEqual([[], [], []]);
+    db.unit(() => db.transaction(() => write("kept")));
+    expect([rows(), memory]).toEqual([["kept"], ["kept"]]);
+  });
+
+  it("inside another that throws leaves the one around it to go on with what it wrote", () => {
+    const { db, memory, write, rows } = fixture();
+    db.unit(() => {
+      db.transaction(() => write("before"));
+      expect(() => db.unit(fail)).toThrow("refused");
+      db.transaction(() => write("after"));
+    });
+    expect([rows(), memory]).toEqual([
+      ["before", "after"],
+      ["before", "after"],
+    ]);
   });
 
   it("whose flusher throws is taken back whole", () => {
@@ -274,5 +311,22 @@ describe("a flush outside a request", () => {
     db.addFlusher(last);
     db.close();
     expect(last.flushed).toBe(1);
+  });
+
+  it("asked for again after one was made, is made again: no change outside a request stays unwritten", async () => {
+    const { db, rows } = fixture();
+    const waiting: string[] = [];
+    db.addFlusher({
+      pending: () => waiting.length > 0,
+      flush: () => {
+        for (const v of waiting.splice(0)) db.run("INSERT INTO t (v) VALUES (?)", [v]);
+      },
+    });
+    for (const v of ["a timer's", "the next timer's", "a tool's"]) {
+      waiting.push(v);
+      db.flushSoon();
+      await Promise.resolve();
+    }
+    expect(rows()).toEqual(["a timer's", "the next timer's", "a tool's"]);
   });
 });

@@ -45,13 +45,13 @@ describe("a server process killed during transfers", () => {
     try {
       const { db } = store;
       expect(db.get("PRAGMA integrity_check")).toEqual({ integrity_check: "ok" });
-      const transfers = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM moves WHERE key LIKE 'transfer:%'")!.n;
+      const transfers = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM moves WHERE cause = 'adjust'")!.n;
       // Every acknowledged transfer is there; the one being written when the kill came may be too.
       expect(transfers).toBeGreaterThanOrEqual(acknowledged + 1);
       expect(transfers).toBeLessThanOrEqual(acknowledged + 2);
       // Each move is whole: its two lines, adding up to nothing.
       const halves = db.all(
-        "SELECT l.move FROM ledger l JOIN moves m ON m.id = l.move WHERE m.key LIKE 'transfer:%' GROUP BY l.move HAVING COUNT(*) <> 2 OR SUM(l.change) <> 0",
+        "SELECT l.move FROM ledger l JOIN moves m ON m.id = l.move WHERE m.cause = 'adjust' GROUP BY l.move HAVING COUNT(*) <> 2 OR SUM(l.change) <> 0",
       );
       expect(halves).toEqual([]);
       expect(unbalancedPurses(db)).toEqual([]);

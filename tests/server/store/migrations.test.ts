@@ -13,8 +13,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startPlatformServer } from "../../../server/index.ts";
+import { claimReason } from "../../../server/money/claim-reason.ts";
+import { once } from "../../../server/money/money-reason.ts";
 import { CAUSE } from "../../../server/store/causes.ts";
-import { claimDataFile, DATA_FILE, DataFileBusy, DataFileDamaged } from "../../../server/store/data-file.ts";
+import {
+  claimDataFile,
+  DATA_FILE,
+  DataFileBusy,
+  DataFileDamaged,
+  DataFileUnopened,
+  openDataFile,
+} from "../../../server/store/data-file.ts";
 import { Database } from "../../../server/store/database.ts";
 import { MIGRATIONS, type Migration, migrate, SCHEMA_VERSION } from "../../../server/store/migrations.ts";
 import { Store } from "../../../server/store/store.ts";
@@ -58,6 +67,45 @@ describe("the schema's steps", () => {
     db.close();
   });
 
+  it("gives the moves of an older file the digests of their ledger lines: a key taken stays taken, and refuses other lines", () => {
+    const dir = tempDir();
+    const older = new Database(join(dir, DATA_FILE));
+    migrate(
+      older,
+      MIGRATIONS.filter((step) => step.version <= 16),
+    );
+    // Two moves as the wallet wrote them before it kept digests, and one whose lines are gone.
+    older.run(
+      "INSERT INTO moves (id, key, cause, at) VALUES (1, 'mail:7:3', 'mail', 0), (2, 'opening:7', 'opening', 0), (3, 'mail:7:4', 'mail', 0)",
+    );
+    older.run(
+      "INSERT INTO ledger (move, hid, uid, currency, change, amount) VALUES (1, 0, 7, 'gold', 2000, 2000), (1, 0, 7, 'diamond', 3, 3), (2, 0, 7, 'card', 10, 10)",
+    );
+    older.close();
+
+    const store = Store.open({ dataDir: dir });
+    try {
+      const { wallet } = store;
+      const mail = (uid: number, gold: number) => [
+        { purse: accountPurse(uid, "diamond"), change: 3 },
+        { purse: accountPurse(uid, "gold"), change: gold },
+      ];
+      // The same lines, in another order, are the same move made before.
+      expect(wallet.move(mail(7, 2000), claimReason(CAUSE.mail, 7, 0, [3]))).toBe(false);
+      expect(() => wallet.move(mail(7, 5000), claimReason(CAUSE.mail, 7, 0, [3]))).toThrow("other lines");
+      expect(() => wallet.move(mail(8, 2000).slice(0, 1), once(CAUSE.opening, 7))).toThrow("other lines");
+      // A key whose lines the file no longer has stands for whatever it moved.
+      expect(wallet.move(mail(7, 9000), claimReason(CAUSE.mail, 7, 0, [4]))).toBe(false);
+      expect(store.db.all("SELECT id, digest IS NULL AS none FROM moves ORDER BY id")).toEqual([
+        { id: 1, none: 0 },
+        { id: 2, none: 0 },
+        { id: 3, none: 1 },
+      ]);
+    } finally {
+      store.close();
+    }
+  });
+
   it("leaves a file as it was when a step fails", () => {
     const db = new Database(":memory:");
     migrate(db, MIGRATIONS.slice(0, 1));
@@ -77,6 +125,46 @@ describe("the schema's steps", () => {
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     expect(() => migrate(db)).toThrow(/newer than this server's/);
     db.close();
+  });
+});
+
+describe("a data file that cannot be opened", () => {
+  it.each<[string, (path: string) => () => void]>([
+    [
+      "while another connection holds its lock",
+      (path) => {
+        const holder = new Database(path);
+        holder.exec("CREATE TABLE held (v TEXT)");
+        return () => holder.close();
+      },
+    ],
+    [
+      "with a directory in its place",
+      (path) => {
+        rmSync(path);
+        mkdirSync(path);
+        return () => undefined;
+      },
+    ],
+  ])("%s is not called damaged: the error says which file and what failed", (_, block) => {
+    const { path } = filledDataFile();
+    const release = block(path);
+    try {
+      let thrown: unknown;
+      try {
+        openDataFile(path, () => undefined).close();
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(DataFileUnopened);
+      expect(thrown).not.toBeInstanceOf(DataFileDamaged);
+      const message = (thrown as Error).message;
+      expect(message).toContain(`the data file ${path} could not be opened and was left as it is: `);
+      expect(message).toMatch(/locked|could not open/i);
+      expect(message).not.toMatch(/move it away/);
+    } finally {
+      release();
+    }
   });
 });
 
@@ -151,7 +239,7 @@ function filledDataFile(): { dir: string; path: string } {
   const store = Store.open({ dataDir: dir });
   store.transaction(() => {
     for (let i = 0; i < 3000; i++) store.setMeta(`row-${i}`, "x".repeat(100));
-    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, CAUSE.opening);
+    for (let uid = 1; uid <= 5; uid++) store.wallet.credit(accountPurse(uid, "gold"), 100, once(CAUSE.opening, uid));
   });
   store.close();
   return { dir, path: join(dir, DATA_FILE) };
@@ -169,6 +257,21 @@ function ledgerIndexOutOfOrder(path: string): void {
   db.close();
 }
 
+/** An index that lacks one of its table's rows: the integrity check finds that one fault and no other. */
+function oneRowMissingFromAnIndex(path: string): void {
+  const db = new Database(path);
+  db.exec("CREATE TABLE probe (v TEXT); CREATE INDEX probe_v ON probe (v); INSERT INTO probe VALUES ('a'), ('b');");
+  db.exec(
+    "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE INDEX probe_v ON probe (v DESC)' WHERE name = 'probe_v';",
+  );
+  db.close();
+  const check = new Database(path);
+  expect(check.all("PRAGMA integrity_check")).toEqual([
+    { integrity_check: expect.stringMatching(/^row \d+ missing from index probe_v$/) },
+  ]);
+  check.close();
+}
+
 describe("a damaged data file", () => {
   it.each<[string, (path: string) => void]>([
     ["16 KiB of garbage in its middle", garbageInTheMiddle],
@@ -176,6 +279,7 @@ describe("a damaged data file", () => {
     ["of 0 bytes", (path) => writeFileSync(path, "")],
     ["that is no database", (path) => writeFileSync(path, garbage(64 * 1024))],
     ["whose ledger's index is out of order", ledgerIndexOutOfOrder],
+    ["whose integrity check finds one fault", oneRowMissingFromAnIndex],
   ])("is refused, %s, with one message, and left as it is", (_, damage) => {
     const { dir, path } = filledDataFile();
     damage(path);
@@ -193,6 +297,12 @@ describe("a damaged data file", () => {
     await expect(startPlatformServer({ port: 0, quiet: true, dataDir: dir })).rejects.toThrow(
       `the data file ${path} is damaged and was left as it is: put a backup of it in its place, or move it away to start with no data`,
     );
+  });
+
+  it("says which fault the integrity check found", () => {
+    const { dir, path } = filledDataFile();
+    oneRowMissingFromAnIndex(path);
+    expect(() => Store.open({ dataDir: dir })).toThrow(/start with no data \(row \d+ missing from index probe_v\)$/);
   });
 
   it("is not what a first start killed while making the file leaves: that start is made again", () => {

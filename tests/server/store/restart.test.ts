@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SCRIPTED_JOIN_MS } from "../../../server/game/scripted/scripted-seats.ts";
 import { ManualTimers, type PlatformServer, seededRandom } from "../../../server/index.ts";
 import { DATA_FILE } from "../../../server/store/data-file.ts";
+import { setBalances } from "../../../tools/testing/balances.ts";
 import { guestLogin, guestSession, hallService, startTestServer } from "../helpers/fixture.ts";
 import { connectGame, guest } from "../helpers/game-fixture.ts";
 import { unbalancedPurses } from "../helpers/ledger.ts";
@@ -76,7 +77,7 @@ describe("a server started again on its data file", () => {
     // A claim of the day's allowance, and the pay app token handed out at login.
     const poor = (await guestLogin(server, "device-poor")).data;
     const relief = (on: PlatformServer, token: string) => {
-      on.accounts.findByUid(poor.uid)!.balances.gold = 0;
+      setBalances(on, poor.uid, { gold: 0 });
       return hallService(on, "getallowanceinfo", { uid: poor.uid, token, siteid: 103101, ignore_gift: false });
     };
     expect((await relief(server, poor.token)).data.allowance.current).toBe(1);
@@ -121,7 +122,7 @@ describe("a server started again on its data file", () => {
     const timers = new ManualTimers();
     const seatedAtGoldTable = async (server: PlatformServer, machineCode: string) => {
       const player = await guest(server, machineCode);
-      server.accounts.findByUid(player.uid)!.balances.gold = 10_000;
+      setBalances(server, player.uid, { gold: 10_000 });
       const client = await connectGame(server);
       try {
         client.send("sitein", { sitetype: 1, kindid: 1031, uid: player.uid, token: player.token, minfo: "{}" });

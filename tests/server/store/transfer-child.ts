@@ -1,3 +1,4 @@
+import { anew, once } from "../../../server/money/money-reason.ts";
 import { CAUSE } from "../../../server/store/causes.ts";
 import { Store } from "../../../server/store/store.ts";
 import { accountPurse } from "../../../server/store/wallet.ts";
@@ -9,7 +10,7 @@ const store = Store.open({ dataDir: dir! });
 const ACCOUNTS = 10;
 const START = 1_000_000;
 for (let uid = 1; uid <= ACCOUNTS; uid++) {
-  store.wallet.credit(accountPurse(uid, "gold"), START, CAUSE.opening, `opening:${uid}`);
+  store.wallet.credit(accountPurse(uid, "gold"), START, once(CAUSE.opening, uid));
 }
 process.send!({ ready: true });
 for (let i = 0; i < Number(count); i++) {
@@ -19,8 +20,7 @@ for (let i = 0; i < Number(count); i++) {
     accountPurse(from, "gold"),
     accountPurse(to === from ? 1 + (to % ACCOUNTS) : to, "gold"),
     1 + (i % 97),
-    CAUSE.adjust,
-    `transfer:${i}`,
+    anew(CAUSE.adjust),
   );
   process.send!({ committed: i });
 }

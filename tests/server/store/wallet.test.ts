@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { anew, once, scoreMove } from "../../../server/money/money-reason.ts";
 import { CAUSE } from "../../../server/store/causes.ts";
 import { Store } from "../../../server/store/store.ts";
 import {
@@ -39,14 +40,17 @@ describe("the wallet", () => {
   it("moves money in one move with a line per purse, and its ledger adds up to every balance", () => {
     const store = open();
     const { wallet } = store;
-    wallet.credit(gold(1), 500, CAUSE.opening);
-    wallet.transfer(gold(1), gold(2), 120, CAUSE.goldRound);
-    wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 80, CAUSE.safeBox);
-    wallet.move(CAUSE.scoreRound, [
-      { purse: scorePurse(7, 1), change: 300, kind: "对局", who: "owner", ref: 12 },
-      { purse: scorePurse(7, 2), change: -500, kind: "对局" },
-      { purse: scorePurse(7, 0), change: 200 },
-    ]);
+    wallet.credit(gold(1), 500, once(CAUSE.opening, 1));
+    wallet.transfer(gold(1), gold(2), 120, anew(CAUSE.goldRound));
+    wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 80, anew(CAUSE.safeBox));
+    wallet.move(
+      [
+        { purse: scorePurse(7, 1), change: 300, kind: "对局", who: "owner", ref: 12 },
+        { purse: scorePurse(7, 2), change: -500, kind: "对局" },
+        { purse: scorePurse(7, 0), change: 200 },
+      ],
+      scoreMove(CAUSE.scoreRound),
+    );
     expect([wallet.amount(gold(1)), wallet.amount(gold(2)), wallet.amount(accountPurse(1, "insure_gold"))]).toEqual([
       300, 120, 80,
     ]);
@@ -69,7 +73,7 @@ describe("the wallet", () => {
       change: -(i + 1),
     }));
     const pool = { purse: scorePurse(9, 0), change: (members * (members + 1)) / 2 };
-    store.wallet.move(CAUSE.scoreClear, [...lines, pool]);
+    store.wallet.move([...lines, pool], scoreMove(CAUSE.scoreClear));
     expect(store.wallet.amount(scorePurse(9, members))).toBe(-members);
     expect(store.db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: members + 1 });
     expect(unbalancedPurses(store.db)).toEqual([]);
@@ -77,14 +81,15 @@ describe("the wallet", () => {
 
   it("changes nothing for a second move with a key already taken", () => {
     const { wallet, db } = open();
-    expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:1")).toBe(true);
-    expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:1")).toBe(false);
-    expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:2")).toBe(true);
+    const first = once(CAUSE.opening, 1, "first");
+    expect(wallet.credit(gold(1), 100, first)).toBe(true);
+    expect(wallet.credit(gold(1), 100, once(CAUSE.opening, 1, "first"))).toBe(false);
+    expect(wallet.credit(gold(1), 100, once(CAUSE.opening, 1, "second"))).toBe(true);
     expect(wallet.amount(gold(1))).toBe(200);
     // A move of no lines, or a balance set to what it holds, is no move: it takes no key and writes nothing.
-    expect(wallet.move(CAUSE.allowance, [], "allowance:1:2024-06-01:3")).toBe(false);
-    expect(wallet.set(gold(1), 200)).toBe(false);
-    expect(wallet.credit(gold(1), 100, CAUSE.allowance, "allowance:1:2024-06-01:3")).toBe(true);
+    expect(wallet.move([], once(CAUSE.opening, 1, "third"))).toBe(false);
+    expect(wallet.set(gold(1), 200, anew(CAUSE.adjust))).toBe(false);
+    expect(wallet.credit(gold(1), 100, once(CAUSE.opening, 1, "third"))).toBe(true);
     expect(db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 3 });
     expect(db.get("SELECT COUNT(*) AS n FROM ledger")).toEqual({ n: 3 });
   });
@@ -105,50 +110,53 @@ describe("the wallet", () => {
     ["past the safe whole numbers", "amount", [{ purse: gold(1), change: Number.MAX_SAFE_INTEGER }]],
   ])("refuses %s as %j and changes nothing", (_, reason, lines) => {
     const { wallet, db } = open();
-    wallet.credit(gold(1), 100, CAUSE.opening);
-    expect(refusalOf(() => wallet.move(CAUSE.adjust, lines))).toBe(reason);
+    wallet.credit(gold(1), 100, once(CAUSE.opening, 1));
+    expect(refusalOf(() => wallet.move(lines, anew(CAUSE.adjust)))).toBe(reason);
     expect(wallet.amount(gold(1))).toBe(100);
     expect(db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 1 });
   });
 
   it("lets nothing leave a purse at stake but by its rounds, until the last round holding it lets go", () => {
     const { wallet, db } = open();
-    wallet.credit(gold(1), 1_000, CAUSE.opening);
+    wallet.credit(gold(1), 1_000, once(CAUSE.opening, 1));
     const first = wallet.stake(gold(1));
     const second = wallet.stake(gold(1));
-    expect(refusalOf(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, CAUSE.safeBox))).toBe(
+    expect(refusalOf(() => wallet.transfer(gold(1), accountPurse(1, "insure_gold"), 100, anew(CAUSE.safeBox)))).toBe(
       "staked",
     );
-    expect(refusalOf(() => wallet.debit(gold(1), 100, CAUSE.shop))).toBe("staked");
+    expect(refusalOf(() => wallet.debit(gold(1), 100, anew(CAUSE.shop)))).toBe("staked");
     // What comes in, and what the round itself takes, still moves.
-    expect(wallet.credit(gold(1), 50, CAUSE.allowance)).toBe(true);
-    expect(wallet.transfer(gold(1), gold(2), 200, CAUSE.goldRound)).toBe(true);
+    expect(wallet.credit(gold(1), 50, once(CAUSE.opening, 1, "more"))).toBe(true);
+    expect(wallet.transfer(gold(1), gold(2), 200, anew(CAUSE.goldRound))).toBe(true);
     first();
     first();
-    expect(() => wallet.debit(gold(1), 100, CAUSE.shop)).toThrow(WalletError);
+    expect(() => wallet.debit(gold(1), 100, anew(CAUSE.shop))).toThrow(WalletError);
     second();
-    expect(wallet.debit(gold(1), 100, CAUSE.shop)).toBe(true);
+    expect(wallet.debit(gold(1), 100, anew(CAUSE.shop))).toBe(true);
     expect(wallet.amount(gold(1))).toBe(750);
     expect(unbalancedPurses(db)).toEqual([]);
   });
 
   it.each([0, -5, 1.5])("refuses to credit, debit or transfer %s", (amount) => {
     const { wallet } = open();
-    expect(refusalOf(() => wallet.credit(gold(1), amount, CAUSE.adjust))).toBe("amount");
-    expect(refusalOf(() => wallet.debit(gold(1), amount, CAUSE.adjust))).toBe("amount");
-    expect(refusalOf(() => wallet.transfer(gold(1), gold(2), amount, CAUSE.adjust))).toBe("amount");
+    expect(refusalOf(() => wallet.credit(gold(1), amount, anew(CAUSE.adjust)))).toBe("amount");
+    expect(refusalOf(() => wallet.debit(gold(1), amount, anew(CAUSE.adjust)))).toBe("amount");
+    expect(refusalOf(() => wallet.transfer(gold(1), gold(2), amount, anew(CAUSE.adjust)))).toBe("amount");
   });
 
   it("moves a house's purses and ledger to its new id, and only its own; taken back, they stay where they were", () => {
     const store = open();
     const { wallet, db } = store;
     const scores = (hid: number) => [wallet.amount(scorePurse(hid, 0)), wallet.amount(scorePurse(hid, 5))];
-    wallet.move(CAUSE.scoreSet, [
-      { purse: scorePurse(7, 0), change: -300 },
-      { purse: scorePurse(7, 5), change: 300 },
-    ]);
-    wallet.move(CAUSE.scoreSet, [{ purse: scorePurse(8, 5), change: 40 }]);
-    wallet.credit(gold(5), 90, CAUSE.opening);
+    wallet.move(
+      [
+        { purse: scorePurse(7, 0), change: -300 },
+        { purse: scorePurse(7, 5), change: 300 },
+      ],
+      scoreMove(CAUSE.scoreSet),
+    );
+    wallet.move([{ purse: scorePurse(8, 5), change: 40 }], scoreMove(CAUSE.scoreSet));
+    wallet.credit(gold(5), 90, once(CAUSE.opening, 5));
     expect(() =>
       store.transaction(() => {
         wallet.rekeyHouse(7, 9);
@@ -169,11 +177,11 @@ describe("the wallet", () => {
 
   it("undoes in memory what a request rolled back", () => {
     const store = open();
-    store.wallet.credit(gold(1), 100, CAUSE.opening);
+    store.wallet.credit(gold(1), 100, once(CAUSE.opening, 1));
     expect(() =>
       store.unit(() => {
-        store.wallet.transfer(gold(1), gold(2), 40, CAUSE.goldRound);
-        store.wallet.transfer(gold(1), gold(2), 40, CAUSE.goldRound);
+        store.wallet.transfer(gold(1), gold(2), 40, anew(CAUSE.goldRound));
+        store.wallet.transfer(gold(1), gold(2), 40, anew(CAUSE.goldRound));
         throw new Error("the request failed");
       }),
     ).toThrow("the request failed");
@@ -181,8 +189,8 @@ describe("the wallet", () => {
     expect(store.db.get("SELECT COUNT(*) AS n FROM moves")).toEqual({ n: 1 });
     // A move inside a request that caught a refusal of another keeps its own.
     store.unit(() => {
-      store.wallet.transfer(gold(1), gold(2), 30, CAUSE.goldRound);
-      expect(() => store.wallet.debit(gold(2), 31, CAUSE.goldRound)).toThrow(WalletError);
+      store.wallet.transfer(gold(1), gold(2), 30, anew(CAUSE.goldRound));
+      expect(() => store.wallet.debit(gold(2), 31, anew(CAUSE.goldRound))).toThrow(WalletError);
     });
     expect([store.wallet.amount(gold(1)), store.wallet.amount(gold(2))]).toEqual([70, 30]);
   });

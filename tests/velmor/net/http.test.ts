@@ -1,11 +1,11 @@
 import { createCipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../server/dev-settings.ts";
 import type { PlatformServer } from "../../../server/index.ts";
 import { buildFlags, setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
 import { GIVEN_UP_REPLY, Http } from "../../../src/velmor/net/http.ts";
 import { parseResult, serviceForm } from "../../../src/velmor/net/service-envelope.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../../tools/dev-settings.ts";
 import { closedPort, startProbe } from "./helpers/http-probe.ts";
 import { ioTurn, NetEnv } from "./helpers/net-env.ts";
 

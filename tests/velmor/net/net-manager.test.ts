@@ -62,7 +62,7 @@ describe("the silence watchdog", () => {
 });
 
 describe("reconnecting a lost connection", () => {
-  it("waits 1, 2 and 4 whole seconds between attempts, then deletes it and asks the player", async () => {
+  it("waits 1, 2, 4 and then 8 whole seconds between ten attempts, then deletes it and asks the player", async () => {
     const attempts = timed("common", "ui::Loading::Show", (d) => d.time === 15);
     const dialogTimes = timed("common", "ui::Dialog::Show");
     const dialogs = env.record("common", "ui::Dialog::Show");
@@ -71,14 +71,14 @@ describe("reconnecting a lost connection", () => {
     const lost = env.clock.now();
     server.killSockets();
     await env.waitFor(() => NetManager.getInstance().runingSockets.get("lobby")?.isOpend() === false, "the loss");
-    await env.advance(20000);
-    expect(attempts).toHaveLength(3);
+    await env.advance(100_000);
+    expect(attempts).toHaveLength(10);
     const seconds = attempts.map(unixOf);
     expect(seconds[0] - unixOf(lost)).toBe(2);
-    expect(seconds[1] - seconds[0]).toBe(3);
-    expect(seconds[2] - seconds[1]).toBe(5);
-    // the give-up waits 1 s after the last try (more than 1 whole second), not the 4 s of a try
-    expect(dialogTimes.map(unixOf)).toEqual([seconds[2] + 2]);
+    // more than 1, 2, 4 and then 8 whole seconds after the attempt before
+    expect(seconds.slice(1).map((at, i) => at - seconds[i]!)).toEqual([3, 5, 9, 9, 9, 9, 9, 9, 9]);
+    // the give-up waits 1 s after the last try (more than 1 whole second), not the 8 s of a try
+    expect(dialogTimes.map(unixOf)).toEqual([seconds[9] + 2]);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
       title: "",
@@ -95,6 +95,24 @@ describe("reconnecting a lost connection", () => {
     const opens = env.record("lobby", "ws::onConnect");
     dialogs[0].btns[0].action();
     await env.waitFor(() => opens.length === 1, "the retry's connection");
+  });
+
+  it("keeps trying while a restarting server stays away for half a minute, and is back without asking", async () => {
+    const dialogs = env.record("common", "ui::Dialog::Show");
+    const loading = env.record("common", "ui::Loading::Show");
+    await connectTo(env, server, "lobby");
+    server.killSockets();
+    await env.waitFor(() => NetManager.getInstance().runingSockets.get("lobby")?.isOpend() === false, "the loss");
+    await env.advance(30_000);
+    expect(loading.length).toBeGreaterThanOrEqual(5);
+    expect(loading.every((shown) => shown.msg === "您的网络不稳定，正在尝试重新连接服务器 ")).toBe(true);
+    server.restartSockets();
+    const manager = NetManager.getInstance();
+    for (let i = 0; i < 100 && manager._needReConnectSockets.size > 0; i++) await env.advance(300);
+    expect(manager._needReConnectSockets.size).toBe(0);
+    expect(manager.runingSockets.get("lobby")?.isOpend()).toBe(true);
+    expect(server.connections()).toHaveLength(1);
+    expect(dialogs).toEqual([]);
   });
 
   it("marks a game connection's broken link twice per attempt and once at the give-up", async () => {
@@ -147,7 +165,7 @@ describe("reconnecting a lost connection", () => {
     await connectTo(env, server, "lobby");
     await connectTo(env, server, "game-doudizhu");
     server.killSockets();
-    await env.advance(20000);
+    await env.advance(100_000);
     expect(dialogs).toHaveLength(2);
     expect(dialogs.every((d) => d.mutualkey === "socketreconnct")).toBe(true);
     server.restartSockets();

@@ -17,6 +17,26 @@ import {
 import * as n from "../hall-names.ts";
 
 const QUICK_HOUSES = 3;
+/** Room a title leaves at its button's sides. */
+const TITLE_MARGIN = 8;
+
+/** A character's width in ems: a CJK one takes one, a Latin letter or digit about 0.62. */
+function ems(char: string): number {
+  return char.codePointAt(0)! >= 0x2e80 ? 1 : 0.62;
+}
+
+/** As much of the name from its start as takes at most `room` ems. */
+function nameWithin(name: string, room: number): string {
+  let used = 0;
+  let shown = "";
+  for (const char of name) {
+    used += ems(char);
+    if (used > room) break;
+    shown += char;
+  }
+  return shown;
+}
+
 /** Where the row sits on the lobby: under the player's block, left of the marquee. */
 const PLACE = { horizontalEdge: "left", verticalEdge: "top", left: 6, top: 114 } as const;
 
@@ -98,7 +118,13 @@ export class QuickTeaBlock extends Block {
       const button = this.button(`btn_house_${i}`);
       const house = this.houses[i];
       button?.setVisible(house !== undefined);
-      if (house) button?.setTitleText(Identify.nickNameSubFour(house.name));
+      if (house && button) this.showTitle(button, house.name);
     }
+  }
+
+  /** As much of a house's name as its button holds at the layout's size, rather than running into the next. */
+  private showTitle(button: Button, name: string): void {
+    const room = (button.getContentSize().width - TITLE_MARGIN) / button.getTitleFontSize();
+    button.setTitleText(nameWithin(Identify.nickNameSubFour(name), room));
   }
 }

@@ -152,7 +152,8 @@ export class TeaHouseHallScene extends kScene {
     this.paintBackground();
     this.draw();
     this.askOnline();
-    // No push tells of members coming and going: the count is asked again while the hall shows.
+    // The local server pushes the counts as they move ("housememberonline_ntf"); one that does not is
+    // asked again while the hall shows.
     this.unschedule(this.askOnline);
     this.schedule(this.askOnline, ONLINE_REFRESH_SECONDS);
   }

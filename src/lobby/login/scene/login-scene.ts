@@ -16,8 +16,8 @@ import {
   doBindEvent,
   emit,
   formatTime,
+  getAppVersion,
   getController,
-  currentLobbyVersion as getLobbyVersion,
   guard,
   HEAD_IMG_PLIST,
   KEY_DEBUG_CONFIG_URL,
@@ -295,11 +295,12 @@ export class LoginScene extends kScene {
     if (!this.isScheduled(this.clockTick)) this.schedule(this.clockTick, CLOCK_INTERVAL_S);
   }
 
+  /** The app's version name and the lobby code's (`App.version`), the pair the lobby scene's label shows too. */
   setVersionStr(): void {
     const config = Config.GetAppConfig();
     const prefix = config?.btnShow ? "1- " : "";
     const native = PlatformMgr.getInstance().sys.GetLocalVersionName();
-    this.label_version?.setString(`${prefix}${native} - ${getLobbyVersion()}`);
+    this.label_version?.setString(`${prefix}${native} - ${getAppVersion()}`);
   }
 
   @doBindEvent

@@ -19,6 +19,7 @@ import { MOD_SHARE_ACTIVITY_DATA } from "../../gold-room/gold-room-names.ts";
 import { startPrompts } from "../../lobby-scene/start-prompts.ts";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
+import { sessionStartsInHouse } from "../../user/auto-join.ts";
 import { User } from "../../user/user.ts";
 import { KEY_SIGN_DAY } from "../../user/user-names.ts";
 import * as names from "./red-envelope-names.ts";
@@ -76,7 +77,11 @@ export class RedEnvelope extends LobbyService {
     setActivityIdSource(() => this.RedData?.activityid);
     DataSet.set(names.KEY_ACTIVITY_ID, JSON.stringify(data.id ?? null));
     emit(LOBBY, MOD_SHARE_ACTIVITY_DATA);
-    if (whole(data.type) === 0) startPrompts.offer(LOBBY, names.UI_USER_RED_ENVELOPE_PANEL_SHOW, this.RedData);
+    // The envelope belongs to an entry into the lobby: a session that starts in a house brings none to
+    // show over the lobby later; the next session that starts in the lobby does.
+    if (whole(data.type) === 0 && !sessionStartsInHouse(User.getInstance().getUserInfo())) {
+      startPrompts.offer(LOBBY, names.UI_USER_RED_ENVELOPE_PANEL_SHOW, this.RedData);
+    }
   }
 
   @BindEvent(LOBBY, names.MOD_RED_ENVELOPE_ACTIVITY_DATA)

@@ -2,7 +2,7 @@ import { asAccepted, emit, isRecord, log, TEA, toast } from "velmor";
 import { lobbyRequest } from "../../service/lobby-request.ts";
 import { _isInCurHouse } from "../core/house-role.ts";
 import { loadedHouse } from "../core/tea-state.ts";
-import { readFlag, readText, sameHouse } from "../core/wire.ts";
+import { readFlag, readInt, readText, sameHouse } from "../core/wire.ts";
 import { teaRequest } from "../tea-request.ts";
 import { houseMsgHead } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
@@ -73,6 +73,21 @@ export async function getOnline(house: House): Promise<void> {
   if (!info) return;
   const answer = await house.request(MEMBER_ONLINE, { hid: info.hid });
   if (answer.ok) emit(TEA, n.UI_TEA_UPDATE_ONLINE, answer.data);
+}
+
+/**
+ * The counts the server pushes as members come and go, so that every hall of the house shows the same
+ * at once; only whole counts of the current house, as the reply of `getOnline` is passed on.
+ */
+export function onOnlineCounts(data: unknown): void {
+  const info = loadedHouse();
+  if (!info || !isRecord(data) || !sameHouse(data.hid, info.hid)) return;
+  const online = readInt(data.onlinecur);
+  const members = readInt(data.hmems);
+  if (online === null || members === null || online < 0 || online > members) {
+    return void log.warn("[tea] unreadable online counts dropped", data);
+  }
+  emit(TEA, n.UI_TEA_UPDATE_ONLINE, data);
 }
 
 /** Only franchisees create houses: the create panel for them, the franchise panel for anyone else. */

@@ -4,7 +4,7 @@ import { type LobbyPush, LobbyService } from "../../service/lobby-service.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { PERMISSION_TYPE } from "../core/house-roles.ts";
 import { dropHouse, loadedHouse } from "../core/tea-state.ts";
-import { houseMsgHead, housePushHead } from "../teahouse-heads.ts";
+import { houseMsgHead, housePushHead, PUSH_ONLINE_COUNTS } from "../teahouse-heads.ts";
 import * as n from "../teahouse-names.ts";
 import {
   createHouse,
@@ -41,6 +41,7 @@ import {
   modifyNameAndNotice,
   modifyPopNotice,
   onNoticesChanged,
+  onOnlineCounts,
 } from "./house-notices.ts";
 import { currentRights, houseRights } from "./house-rights.ts";
 import * as settings from "./house-settings.ts";
@@ -86,6 +87,7 @@ const HOUSE_PUSHES: readonly LobbyPush<House>[] = [
   push(housePushHead.housetabledistancelimitsetntf, (_house, data) => settings.onDistance(data ?? {})),
   SWITCH_PUSH[housePushHead.houseprivategpsset_ntf]!,
   push(housePushHead.hmupdateuserright_ntf, (_house, data) => onRightsUpdate(data)),
+  push(PUSH_ONLINE_COUNTS, (_house, data) => onOnlineCounts(data)),
 ];
 
 /**

@@ -53,6 +53,8 @@ function onRoleChange(service: HouseMember, push: Push): void {
   if (mine && oldurole === Role.APLLY && urole === Role.Rejected) return void toast(mt.T_APPLY_REFUSED);
   if (mine && oldurole === Role.APLLY && urole === Role.MEMBER) {
     toast(mt.acceptedText(push.hid));
+    // The join panel he applied from has done its work.
+    emit(TEA, tn.UI_TEA_JOIN_HIDE);
     emit(TEA, tn.MOD_TEA_GET_LIST);
   }
   const house = houseOf(push);

@@ -3,7 +3,6 @@ import { isDesktopBuild, isIos, isNativeBuild } from "../../core/build-flags.ts"
 import { log } from "../../core/logger.ts";
 import { type DataOf, emit, getController } from "../../events/bus.ts";
 import type { ControllerOf, EventOn } from "../../events/bus-events.ts";
-import { GetAppConfig } from "../../hooks/app-config.ts";
 import { NetManager } from "../../net/net-manager.ts";
 import {
   COMMON,
@@ -31,6 +30,7 @@ import {
   EV_WHEEL_EVERYDAY,
   EV_WHEEL_SIGN,
 } from "../platform-names.ts";
+import { desktopVideoUrl, openVideoPage } from "./desktop-video.ts";
 
 /** The shell's report of a watched video. Only the text "true" counts as verified. */
 export interface AdVerification {
@@ -48,16 +48,8 @@ const DOUYIN_TOASTS: Readonly<Record<string, string>> = Object.freeze({
   uncompleted: "很抱歉，您未看完广告，无法获得奖励！",
 });
 
-/** The configuration's address of the ad network's video page, for the desktop build. */
-const VIDEO_URL_KEY = "adVideoUrl";
 const VIDEO_COMPLETE = "complete";
 const VIDEO_CLOSED = "close";
-
-/** The video page's address of the configuration: an http(s) one, or none. */
-function desktopVideoUrl(): string | null {
-  const url = GetAppConfig()?.[VIDEO_URL_KEY];
-  return typeof url === "string" && /^https?:\/\//i.test(url) ? url : null;
-}
 
 /** An event of the lobby's (the callers' events are checked; a generic one cannot be, hence the cast). */
 function lobby<K extends EventOn<typeof LOBBY>>(type: K, ...data: DataOf<K>): void {
@@ -102,7 +94,7 @@ export class BuAD {
 
   playAD(slotId: string, userId: string): void {
     if (!isNativeBuild()) {
-      this.playOnDesktop(slotId, userId);
+      void this.playOnDesktop(slotId, userId);
       return;
     }
     if (!requireInterface("PlayAD")) return;
@@ -115,15 +107,20 @@ export class BuAD {
   }
 
   /**
-   * The desktop's stand-in of the SDKs: the ad network's video page over the game. A video watched
-   * to its end, which the network confirmed to the server, claims the slot's reward as a verified
-   * one of the shell does; a video closed early, or one that failed, claims nothing and says so.
+   * The desktop's stand-in of the SDKs: the ad network's video page over the game, of a view the
+   * player's session asked for. A video watched to its end, which the network confirmed to the
+   * server, claims the slot's reward as a verified one of the shell does; a video closed early, or
+   * one that failed or was refused, claims nothing and says so.
    */
-  private playOnDesktop(slotId: string, userId: string): void {
+  private async playOnDesktop(slotId: string, userId: string): Promise<void> {
     const url = isDesktopBuild() ? desktopVideoUrl() : null;
     if (!url) return;
-    const query = new URLSearchParams({ slot: slotId, user: userId }).toString();
-    desktopShell().playVideo(`${url}${url.includes("?") ? "&" : "?"}${query}`, (code) => {
+    const page = await openVideoPage(url, slotId, userId);
+    if (!page) {
+      emit(COMMON, UI_TOAST_SHOW, { msg: DOUYIN_TOASTS.failed });
+      return;
+    }
+    desktopShell().playVideo(page, (code) => {
       if (code === VIDEO_COMPLETE) this.afterWatch({ adID: slotId, rewardVerify: "true" });
       else
         emit(COMMON, UI_TOAST_SHOW, { msg: code === VIDEO_CLOSED ? DOUYIN_TOASTS.uncompleted : DOUYIN_TOASTS.failed });

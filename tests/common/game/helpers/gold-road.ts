@@ -1,4 +1,5 @@
 import { GAME_STATE } from "../../../../src/common/game/game-enums.ts";
+import { setBalances } from "../../../../tools/testing/balances.ts";
 import { goldTier, KIND, SITE, type TierInit } from "../../../server/helpers/game-fixture.ts";
 import { turnRules } from "../../../server/helpers/turn-rules.ts";
 import { FakeGoldMod, MODULE } from "../fixtures/fake-game.ts";
@@ -9,7 +10,7 @@ export async function enterGoldRoom(env: GameEnv, tier: TierInit = {}, gold = 50
   const model = env.install(new FakeGoldMod());
   goldTier(env.server, tier);
   await env.login();
-  env.server.accounts.findByUid(env.me.uid)!.balances.gold = gold;
+  setBalances(env.server, env.me.uid, { gold: gold });
   env.goldEntry();
   await env.enterGame();
   return model;

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach } from "vitest";
+import { FAKE_MODULE_FILES } from "../../../../dev/fakes/fake-module/fake-tables.ts";
 import type { ScriptedPlayer } from "../../../../server/game/scripted-player.ts";
 import { res } from "../../../../src/common/tables/res.ts";
 import { setAudioBackend } from "../../../../src/engine/audio/audio-engine.ts";
@@ -9,10 +10,10 @@ import { spriteFrameCache } from "../../../../src/engine/resources/sprite-frames
 import type { Widget } from "../../../../src/engine/widgets/widget.ts";
 import { cc_extend } from "../../../../src/velmor/extend/cc-extend.ts";
 import { UIManager } from "../../../../src/velmor/ui/ui-manager.ts";
+import { setBalances } from "../../../../tools/testing/balances.ts";
 import { effects } from "../../../helpers/screen-stage.ts";
 import { friendRoom, goldTier, type TierInit } from "../../../server/helpers/game-fixture.ts";
 import { FakeFriendMod, FakeGoldMod, MODULE } from "../../game/fixtures/fake-game.ts";
-import { FAKE_MODULE_FILES } from "../../game/fixtures/fake-module/fake-tables.ts";
 import { type GameEnv, gameEnvPerTest } from "../../game/helpers/game-env.ts";
 
 cc_extend();
@@ -96,7 +97,7 @@ export async function openGoldTable(bench: TableBench, scene: new () => any, tie
   model.gameName = "测试游戏";
   goldTier(env.server, { seatCount: 4, ...tier });
   await env.login();
-  env.server.accounts.findByUid(env.me.uid)!.balances.gold = gold;
+  setBalances(env.server, env.me.uid, { gold: gold });
   env.goldEntry();
   await env.enterGame();
   await env.waitFor(() => model.getSelfPlayer()?.seat !== undefined && model.getSelfPlayer()!.seat >= 0, "seated");

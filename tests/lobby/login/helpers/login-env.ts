@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../../server/dev-settings.ts";
 import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import { Config } from "../../../../src/common/config/config.ts";
 import { configServer } from "../../../../src/common/config/endpoints.ts";
@@ -24,7 +25,6 @@ import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
 import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
 import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
 import { PlatformMgr } from "../../../../src/velmor/platform/platform-mgr.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
 import { ScreenStage } from "../../../helpers/screen-stage.ts";
 import { preloadLobbyScene } from "../../lobby-scene/helpers/lobby-layouts.ts";
 

@@ -77,10 +77,10 @@ export class RedEnvelopeEnv extends UserEnv {
     return this.advance(0);
   }
 
-  /** The account's red-envelope moves in the ledger: each step's key and change. */
+  /** The account's red-envelope moves in the ledger, what the server put in and what it claimed: each step's key and change. */
   envelopeMoves(uid = this.uid): { key: string; change: number; currency: string }[] {
     return this.server.store.db.all(
-      "SELECT m.key, l.change, l.currency FROM moves m JOIN ledger l ON l.move = m.id WHERE m.cause = 'red-envelope' AND l.uid = ? ORDER BY m.id",
+      "SELECT m.key, l.change, l.currency FROM moves m JOIN ledger l ON l.move = m.id WHERE m.cause IN ('red-envelope', 'red-envelope-fill') AND l.uid = ? ORDER BY m.id",
       [uid],
     ) as any;
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ROLE } from "../../../../server/teahouse/house-model.ts";
 import { DataSet } from "../../../../src/velmor/store/data-set.ts";
 import { RedEnvelopeEnv } from "./red-envelope-env.ts";
 
@@ -37,7 +38,7 @@ describe("the envelope at lobby entry", () => {
     expect(JSON.parse(DataSet.get("activityid")!)).toBe(env.uid);
     // The first amount is the envelope's first move, once.
     expect(env.envelopeMoves()).toEqual([
-      { key: `red-envelope:${env.uid}:1:drawn`, change: 1800, currency: "red_envelope" },
+      { key: `red-envelope-fill:${env.uid}:1:drawn`, change: 1800, currency: "red_envelope" },
     ]);
   });
 
@@ -92,6 +93,32 @@ describe("the envelope at lobby entry", () => {
     expect(env.service.RedData!.type).toBe(1);
   });
 
+  it("a session that starts inside a house brings no popup to show over the lobby; the next one in the lobby does", async () => {
+    await env.enterLobby();
+    const popups = env.record("lobby", "ui::UserRedEnvelopePanel::Show");
+    const pushes = env.record("lobby", "ui::LeftMenuPanle::redbag");
+    const { teahouse } = env.server;
+    const owner = teahouse.scriptedMember({ nickname: "圈主" });
+    const hid = (owner.request("housecreate", { hname: "红包茶馆" }) as { data: { hid: number } }).data.hid;
+    const house = teahouse.houses.get(hid)!;
+    teahouse.houses.addMember(house, env.uid, ROLE.member);
+    // The player was in the house's hall when his connection went: the session starts there again.
+    const startAgain = async (count: number) => {
+      env.server.killSockets();
+      env.server.restartSockets();
+      for (let i = 0; i < 40 && pushes.length < count; i++) await env.advance(500);
+      expect(pushes).toHaveLength(count);
+    };
+    teahouse.houses.enter(env.uid, house);
+    await startAgain(1);
+    expect(env.user.userinfo!.hid).toBe(hid);
+    expect(env.service.RedData!.type).toBe(0);
+    expect(popups).toEqual([]);
+    teahouse.houses.leave(env.uid);
+    await startAgain(2);
+    expect(popups).toHaveLength(1);
+  });
+
   it("opening twice is refused the second time with the service's toast", async () => {
     await env.enterLobby();
     env.emit("mod::RedEnvelope::newredbagactivityopen");
@@ -117,8 +144,8 @@ describe("invitations and awards", () => {
     expect(seen).toMatchObject({ ownmoney: 2100, invitetotalmoney: 300, withdrawmargin: -900 });
     expect(seen.inviterecord.map((f: any) => f.name)).toEqual([env.server.accounts.findByUid(friend.uid)!.nickname]);
     expect(env.envelopeMoves().map((m) => [m.key, m.change])).toEqual([
-      [`red-envelope:${env.uid}:1:drawn`, 1800],
-      [`red-envelope:${env.uid}:1:invite:${friend.uid}`, 300],
+      [`red-envelope-fill:${env.uid}:1:drawn`, 1800],
+      [`red-envelope-fill:${env.uid}:1:invite:${friend.uid}`, 300],
     ]);
   });
 

@@ -132,6 +132,8 @@ describe("the scope page's member rows", () => {
     const his = rows.get(ann.uid)!;
     expect(shown(his, "TiredLabel")).toBe(false);
     await env.toastOf("mod::TeaHouse::SetAntiIndulgence", { hid, status: true });
+    // The record takes the switch from the push that follows the reply.
+    await env.waitFor(() => env.info?.isvitamin === true, "the switch's push");
     const info = env.info!;
     for (const [urole, hide, seen] of [
       [HouseMemberRole.OWNER, false, true],

@@ -1,4 +1,5 @@
 import { type MockInstance, vi } from "vitest";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../../server/dev-settings.ts";
 import { type PlatformServer, startPlatformServer } from "../../../../server/index.ts";
 import type { VirtualClock } from "../../../../src/engine/clock.ts";
 import { createTestDriver, type TestDriver } from "../../../../src/engine/testing/driver.ts";
@@ -10,7 +11,6 @@ import { AES } from "../../../../src/velmor/net/cipher.ts";
 import { NetManager } from "../../../../src/velmor/net/net-manager.ts";
 import { resetNetSettings } from "../../../../src/velmor/net/net-settings.ts";
 import { pendingRequests } from "../../../../src/velmor/net/pending-requests.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
 import { listed } from "../../../helpers/test-events.ts";
 
 /** Lets real socket and HTTP I/O of the Node event loop run. */

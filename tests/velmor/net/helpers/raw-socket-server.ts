@@ -1,7 +1,7 @@
 import { type WebSocket, WebSocketServer } from "ws";
 import { PayloadCipher } from "../../../../server/crypto/cipher.ts";
 import { decodeClientFrame, encodeServerMessage } from "../../../../server/crypto/envelope.ts";
-import { DEV_AES_IV, DEV_AES_KEY } from "../../../../tools/dev-settings.ts";
+import { DEV_AES_IV, DEV_AES_KEY } from "../../../../server/dev-settings.ts";
 
 /**
  * A loopback WebSocket server that can send frames the platform server never would (random bytes,

@@ -5,15 +5,18 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { scaled } from "../../src/engine/testing/slowness.ts";
 import { type ClientServer, startClientServer } from "../../tools/client-server.ts";
 
-// The page's server of `npm start` sends the bundles, the page and the client's res/ as a
-// production host does: text compressed, every file tagged with its version, and a file the
-// browser already has answered without its bytes.
-describe("the page's server of npm start", () => {
+// The page's servers of `npm start` and `npm run dev` send the bundles, the page and the client's
+// res/ as a production host does: text compressed, every file tagged with its version, and a file
+// the browser already has answered without its bytes.
+describe.each([
+  ["npm start", "production"],
+  ["npm run dev", "development"],
+] as const)("the page's server of %s", (_script, mode) => {
   const outDir = mkdtempSync(join(tmpdir(), "velmor-page-server-"));
   let client: ClientServer;
   const url = (path: string) => new URL(path, client.url).href;
   beforeAll(async () => {
-    client = await startClientServer({ port: 0, clientPort: 0, outDir, quiet: true });
+    client = await startClientServer({ mode, port: 0, clientPort: 0, outDir, quiet: true });
   }, scaled(120_000));
   afterAll(async () => {
     await client?.close();
