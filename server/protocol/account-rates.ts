@@ -32,14 +32,13 @@ export const DEFAULT_LOGIN_RATE: FrameRateLimits = {
  */
 export const MAX_CONNECTIONS_PER_ACCOUNT = 4;
 
-/** The close code of a connection closed for its account's sake (too many open, or too much sent): a policy violation. */
+/** The close code of a connection closed because its account holds too many: a policy violation. */
 export const CLOSE_FOR_ACCOUNT = 1008;
 
 /**
  * Thrown where a connection would take the session of an account that has sent all it may for now,
- * or started as many sessions as it may:
- * the request is taken back, and the socket is told "forceclose" and closed, so that a client that
- * opens socket after socket on one token gets no session from them.
+ * or started as many sessions as it may: the request is taken back and refused with a text, so that
+ * a client that opens socket after socket on one token gets no session from them.
  */
 export class AccountOverBudget extends Error {
   constructor(readonly uid: number) {
