@@ -24,7 +24,7 @@ export class SocketSessions<C extends FrameConnection> {
   private readonly conns = new Map<string, C>();
   /** The connection carrying each account's session (a push to a thousand members looks up a thousand). */
   private readonly sessions = new Map<number, C>();
-  /** The connections each account started a session on, oldest first, whether or not they still carry it. */
+  /** The connections each account logged in on, oldest first, whether they carry its session, lost it, or were refused it. */
   private readonly charged = new Map<number, Set<C>>();
   private readonly listeners = new Set<SessionListener>();
 
