@@ -173,10 +173,6 @@ export class FriendBaseScene extends kScene {
     return this.curMod?.getModuleName() ?? "";
   }
 
-  private widget<T extends Widget = Widget>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
-  }
-
   initUI(): void {
     spriteFrameCache.addSpriteFrames(res.gps_plist!);
     spriteFrameCache.addSpriteFrames(res.magicEmotion_plist!);

@@ -1,0 +1,45 @@
+import { reportFailure } from "../../engine/failure.ts";
+import type { Node } from "../../engine/node.ts";
+
+/** A widget class to look a widget up as. */
+export type WidgetKind<T extends Node> = abstract new (...args: any[]) => T;
+
+/**
+ * The widget of that name below `root` (depth first, the first of the name), checked to be of that
+ * kind. The layouts are the client's own, so a widget that is not there, or is of another kind, is
+ * a fault of the layout (or of the code that names it): it is reported and none is returned, and
+ * the caller goes on without it.
+ */
+export function widget<T extends Node>(root: Node | null | undefined, name: string, kind: WidgetKind<T>): T | null {
+  return lookUp(root, name, kind, true);
+}
+
+/**
+ * The same for a widget that only some of the layouts a class shows have: none, unreported, when
+ * it is not there; still reported when it is of another kind.
+ */
+export function optionalWidget<T extends Node>(
+  root: Node | null | undefined,
+  name: string,
+  kind: WidgetKind<T>,
+): T | null {
+  return lookUp(root, name, kind, false);
+}
+
+function lookUp<T extends Node>(
+  root: Node | null | undefined,
+  name: string,
+  kind: WidgetKind<T>,
+  required: boolean,
+): T | null {
+  const found = root?.findByName(name) ?? null;
+  if (found instanceof kind) return found;
+  if (found) reportFailure(new TypeError(`"${name}" is a ${found.constructor.name}, not a ${kind.name}`), name);
+  else if (required) reportFailure(new Error(`no widget "${name}" in ${describe(root)}`), name);
+  return null;
+}
+
+function describe(root: Node | null | undefined): string {
+  if (!root) return "a layout not loaded yet";
+  return root.name ? `"${root.name}"` : `a ${root.constructor.name}`;
+}
