@@ -12,7 +12,7 @@ import {
   type Text,
   TextureResType,
   TouchEvent,
-  type Widget,
+  Widget,
 } from "velmor";
 import {
   EMOTION_HIGHLIGHT_PREFIX,
@@ -89,7 +89,7 @@ export class ChatLayer extends ModelPanel {
     this.initEmotionScr();
     this.initQuYuScr();
     this.setVisible(false);
-    onTap(this.getNode(AROUND_PANEL), () => {
+    onTap(this.widget(AROUND_PANEL, Widget), () => {
       this.Hide();
       guardBack();
     });

@@ -1,4 +1,4 @@
-import { ccclass, emit, ModelPanel, onTap, playSound, type Widget } from "velmor";
+import { ccclass, emit, ModelPanel, onTap, playSound, Widget } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 import { UI_SETTING_SHOW_SETTING } from "./gold-panels-names.ts";
 
@@ -26,7 +26,7 @@ export class GoldMenuLayer extends ModelPanel {
   }
 
   initUI(): void {
-    this._menuPanel = this.getNode("Image_bg");
+    this._menuPanel = this.widget("Image_bg", Widget);
     this._menuPanel?.setVisible(true);
     onTap(this.maskBg, () => this.setVisible(false));
     this.entry("Button_set", () => {
@@ -38,7 +38,7 @@ export class GoldMenuLayer extends ModelPanel {
 
   /** Every entry clicks, acts and closes the menu. */
   private entry(name: string, action: () => void): void {
-    onTap(this.getNode(name), () => {
+    onTap(this.widget(name, Widget), () => {
       playSound(SoundRes.ClickBtnClose!);
       action();
       this.Hide();

@@ -1,5 +1,5 @@
 import {
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   EFFECT_SWITCH_KEY,
   type Event,
@@ -10,7 +10,7 @@ import {
   soundSwitchOn,
   storage,
   TouchEvent,
-  type Widget,
+  Widget,
 } from "velmor";
 import { SoundRes } from "../../tables/sound-res.ts";
 import { modelKey } from "../display-settings.ts";
@@ -75,15 +75,15 @@ export abstract class MajonSettingBase extends ModelLayer {
   }
 
   initUI(): void {
-    this.getNode(SETTING_CLOSE_BUTTON)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
-    this.musicBox = this.getNode<CheckBox>(MUSIC_BOX);
-    this.effectBox = this.getNode<CheckBox>(EFFECT_BOX);
+    this.widget(SETTING_CLOSE_BUTTON, Widget)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
+    this.musicBox = this.widget(MUSIC_BOX, CheckBox);
+    this.effectBox = this.widget(EFFECT_BOX, CheckBox);
     for (const box of [this.musicBox, this.effectBox]) {
       box?.on(CheckEvent.SELECTED, this.onToggle, this);
       box?.on(CheckEvent.UNSELECTED, this.onToggle, this);
     }
     for (const group of this.allGroups()) {
-      const widget = this.getNode<Widget>(group.name);
+      const widget = this.widget(group.name, Widget);
       if (!widget) continue;
       bindChoices(widget, group.key(), this, (index) => {
         if (group.clicks) click();
@@ -123,7 +123,7 @@ export abstract class MajonSettingBase extends ModelLayer {
 
   private showGroups(): void {
     for (const group of this.allGroups()) {
-      const widget = this.getNode<Widget>(group.name);
+      const widget = this.widget(group.name, Widget);
       if (widget) showChoice(widget, group.key());
     }
   }
