@@ -108,8 +108,8 @@ export class ChatLayer extends ModelPanel {
   /** Supplied by the game module: sends quick phrase `index` (from 0). */
   sendTalkMsg(_index: number): void {}
 
-  override Show(_data?: unknown): unknown {
-    this.setVisible(true);
+  override Show(data?: unknown): unknown {
+    super.Show(data);
     return undefined;
   }
 

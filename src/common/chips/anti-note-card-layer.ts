@@ -92,7 +92,7 @@ export abstract class AntiNoteCardLayer extends Panel {
     this.curRound = round;
     this.stopSequence();
     this.cleanUp();
-    this.setVisible(true);
+    super.Show(data);
     this.PlayOutCardAnim(show);
     return undefined;
   }

@@ -111,7 +111,7 @@ export class GoldChatLayer extends ModelPanel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

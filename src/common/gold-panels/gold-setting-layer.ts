@@ -65,7 +65,7 @@ export class GoldSettingLayer extends ModelPanel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     this.CkB_yy?.setSelected(soundSwitchOn(MUSIC_SWITCH_KEY));
     this.CkB_yx?.setSelected(soundSwitchOn(EFFECT_SWITCH_KEY));
     return undefined;

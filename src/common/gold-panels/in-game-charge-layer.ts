@@ -312,7 +312,7 @@ export class InGameChargeLayer extends Panel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

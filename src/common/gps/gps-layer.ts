@@ -136,7 +136,7 @@ export class GPSLayer extends Panel {
     // Asked for without data (the scene base's GPS button): the room model's seats as they are now.
     const model = this._curMod;
     this.setInfo(data ?? { maxPlayer: model?.getMaxNum?.(), Players: model?.toArrayPlayer?.() });
-    this.setVisible(true);
+    super.Show(data);
     return undefined;
   }
 

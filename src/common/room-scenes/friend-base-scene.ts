@@ -173,21 +173,21 @@ export class FriendBaseScene extends kScene {
     return this.curMod?.getModuleName() ?? "";
   }
 
+  /** The table's buttons and labels; a game's table has those of them it uses. */
   initUI(): void {
     spriteFrameCache.addSpriteFrames(res.gps_plist!);
     spriteFrameCache.addSpriteFrames(res.magicEmotion_plist!);
-    this.btn_ready = this.widget("btn_ready", Button);
-    this.btn_invite = this.widget("btn_invite", Button);
-    this.gameBg = this.widget("gameBg", Widget);
-    this.readyTime = this.widget("Text_time", Text);
-    this.btn_menu = this.widget("btn_menu", Widget);
-    this.btn_chat = this.widget("btn_chat", Widget);
-    // The friend table has the voice and distance buttons; a game's own table may not.
+    this.btn_ready = this.optionalWidget("btn_ready", Button);
+    this.btn_invite = this.optionalWidget("btn_invite", Button);
+    this.gameBg = this.optionalWidget("gameBg", Widget);
+    this.readyTime = this.optionalWidget("Text_time", Text);
+    this.btn_menu = this.optionalWidget("btn_menu", Widget);
+    this.btn_chat = this.optionalWidget("btn_chat", Widget);
     this.btn_mic = this.optionalWidget("btn_mic", Widget);
     this.btn_gps = this.optionalWidget("btn_gps", Widget);
-    this.ksrkj = this.widget("font_KSRKJ", Widget);
-    this.tog_ksrkj2 = this.widget("OPEN_KSRKJ2", CheckBox);
-    this.tog_ksrkj3 = this.widget("OPEN_KSRKJ3", CheckBox);
+    this.ksrkj = this.optionalWidget("font_KSRKJ", Widget);
+    this.tog_ksrkj2 = this.optionalWidget("OPEN_KSRKJ2", CheckBox);
+    this.tog_ksrkj3 = this.optionalWidget("OPEN_KSRKJ3", CheckBox);
     for (const w of [this.btn_invite, this.btn_ready, this.ksrkj, this.tog_ksrkj2, this.tog_ksrkj3])
       w?.setVisible(false);
     this.readyTime?.ignoreContentAdaptWithSize(true);

@@ -99,7 +99,7 @@ export class GoldGameShareLayer extends Panel {
   override Show(data?: InviteData): void {
     if (!isRecord(data)) return;
     this.share_data = data;
-    this.setVisible(true);
+    super.Show(data);
   }
 
   override Hide(): void {

@@ -86,9 +86,9 @@ export class GameTableCell extends RowCell<SiteTableEntry> {
 
   /** Chair i's player block and touch area; the console text of the first widget missing. */
   private initChair(i: number): string | null {
-    const block = this.widget(`head_layout${i}`, Widget);
+    const block = this.optionalWidget(`head_layout${i}`, Widget);
     if (!block) return LOG_NO_PLAYER_PANEL;
-    const chair = this.widget(`chair${i}`, Widget);
+    const chair = this.optionalWidget(`chair${i}`, Widget);
     if (!chair) return LOG_NO_CHAIR;
     const touch = chair.getChildByName("touc") as Widget | null;
     if (!touch) return LOG_NO_CHAIR_TOUCH;

@@ -196,7 +196,7 @@ export class GameTableListPanel extends TableListPanel {
     const range = this._cuttingSV?.getRange() ?? { min: 0, max: 0 };
     emit(name, EV_TABELLIST_GET_UPDATE, { min: range.min, max: range.max });
     if (!this.isVisible()) SoundManager.getInstance().pauseMusic();
-    this.setVisible(true);
+    super.Show(data);
     return undefined;
   }
 

@@ -78,7 +78,7 @@ export class GameTableListPlayerPanel extends ModelPanel {
       label_ip: maskedIp(player.ip),
     };
     for (const name of LABELS) this[name]?.setString(texts[name]);
-    this.setVisible(true);
+    super.Show(data);
     return undefined;
   }
 

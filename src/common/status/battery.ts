@@ -74,10 +74,11 @@ export class Battery extends Block {
     const z = node.getLocalZOrder();
     this.initWithNodeNoClone(node);
     if (parent && !this.getParent()) parent.addChild(this, z);
-    this.bProgress = this.widget("battery_bar", LoadingBar);
-    this.imageCharge = this.widget("battery_charge", Widget);
-    this.Text_ping = this.widget("Text_ping", Text);
-    this.Text_ping_num = this.widget("Text_ping_num", Text);
+    // A table's battery may leave any of its parts out.
+    this.bProgress = this.optionalWidget("battery_bar", LoadingBar);
+    this.imageCharge = this.optionalWidget("battery_charge", Widget);
+    this.Text_ping = this.optionalWidget("Text_ping", Text);
+    this.Text_ping_num = this.optionalWidget("Text_ping_num", Text);
     this.Text_ping_num?.ignoreContentAdaptWithSize(true);
     this.imageCharge?.setVisible(false);
     this.Text_ping?.setVisible(false);

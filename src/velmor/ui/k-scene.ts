@@ -74,13 +74,13 @@ export class kScene extends frameworkNode(EngineLayer) {
   /** @deprecated Unchecked, and a missing widget goes unreported: give the widget's kind. */
   widget<T extends Node = Widget>(name: string): T | null;
   widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null {
-    if (kind) return lookup.widget(this.node, name, kind);
+    if (kind) return lookup.inLayout(this.node, name, kind, true);
     return (this.node?.findByName(name) as T | null | undefined) ?? null;
   }
 
   /** A widget that only some of the layouts the scene shows have: none, unreported, when missing. */
   optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
-    return lookup.optionalWidget(this.node, name, kind);
+    return lookup.inLayout(this.node, name, kind, false);
   }
 
   /** Each time the scene is run, the first time included. */

@@ -36,8 +36,8 @@ export abstract class WebPagePanel extends ModelPanel {
     this.Hide();
   }
 
-  override Show(_data?: unknown): void {
-    this.setVisible(true);
+  override Show(data?: unknown): void {
+    super.Show(data);
     if (!this.showsPage()) return;
     if (this.webView) {
       this.webView.setVisible(true);

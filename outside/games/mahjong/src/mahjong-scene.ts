@@ -93,7 +93,6 @@ export class MahjongScene extends goldBaseScene {
     this.trusteeBtn = this.widget("btn_trustee", Button);
     this.wallText = this.widget("Text_wall", Text);
     this.turnText = this.widget("Text_turn", Text);
-    this.widget("Text_gameName", Text)?.setString(room.gameName ?? "");
 
     const model = stored3d(MODULE) ? model3d : model2d;
     this.table = new MahjongTable(TILE_PREFIX, tileLayout(model), MODULE, model).build();

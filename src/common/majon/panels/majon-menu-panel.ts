@@ -1,4 +1,4 @@
-import { ccclass, emit, ModelLayer, SoundManager, TouchEvent, Widget } from "velmor";
+import { ccclass, emit, ModelLayer, popIn, SoundManager, TouchEvent, Widget } from "velmor";
 import { GAME_STATE } from "../../game/game-enums.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
 import {
@@ -37,7 +37,7 @@ export class MajonMenuPanel extends ModelLayer {
   }
 
   Show(): void {
-    this.setVisible(true);
+    popIn(this);
   }
 
   /** Every entry hides the menu and clicks first; a layout may leave an entry out. */

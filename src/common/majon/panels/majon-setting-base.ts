@@ -6,6 +6,7 @@ import {
   emit,
   ModelLayer,
   MUSIC_SWITCH_KEY,
+  popIn,
   SoundManager,
   soundSwitchOn,
   storage,
@@ -82,8 +83,9 @@ export abstract class MajonSettingBase extends ModelLayer {
       box?.on(CheckEvent.SELECTED, this.onToggle, this);
       box?.on(CheckEvent.UNSELECTED, this.onToggle, this);
     }
+    // An older panel's layout has fewer groups.
     for (const group of this.allGroups()) {
-      const widget = this.widget(group.name, Widget);
+      const widget = this.optionalWidget(group.name, Widget);
       if (!widget) continue;
       bindChoices(widget, group.key(), this, (index) => {
         if (group.clicks) click();
@@ -115,7 +117,7 @@ export abstract class MajonSettingBase extends ModelLayer {
   }
 
   Show(): void {
-    this.setVisible(true);
+    popIn(this);
     this.musicBox?.setSelected(soundSwitchOn(MUSIC_SWITCH_KEY));
     this.effectBox?.setSelected(soundSwitchOn(EFFECT_SWITCH_KEY));
     this.showGroups();
@@ -123,7 +125,7 @@ export abstract class MajonSettingBase extends ModelLayer {
 
   private showGroups(): void {
     for (const group of this.allGroups()) {
-      const widget = this.widget(group.name, Widget);
+      const widget = this.optionalWidget(group.name, Widget);
       if (widget) showChoice(widget, group.key());
     }
   }

@@ -4,6 +4,7 @@ import {
   type Event,
   emit,
   ModelLayer,
+  popIn,
   RadioEvent,
   EngineScrollView as ScrollView,
   SoundManager,
@@ -81,7 +82,7 @@ export class MajonSkinPanel extends ModelLayer {
   Show(): void {
     this.showStored(this.clothGroup, BG_TYPE_KEY);
     this.showStored(this.tileBackGroup, MJ_BG_TYPE_KEY);
-    this.setVisible(true);
+    popIn(this);
   }
 
   /** The stored choice selected, quietly: nothing is stored or announced again. */

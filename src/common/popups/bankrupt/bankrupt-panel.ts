@@ -152,7 +152,7 @@ export class BankruptPanel extends Panel {
     this.chosen = null;
     this.beanPage.productNum?.setString(`${this.offer.num}豆`);
     this.beanPage.priceNum?.setString(`$${this.offer.diamond_price}`);
-    this.setVisible(true);
+    super.Show(offer);
     this.beanPage.panel?.setVisible(true);
     this.topUpPage.panel?.setVisible(false);
     return true;

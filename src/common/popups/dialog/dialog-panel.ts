@@ -79,7 +79,7 @@ export class DialogPanel extends Panel {
     this.closeAction = resolved.closeAction;
     this.msgLabel?.setString(resolved.msg);
     if (resolved.localZOrder) this.node?.setLocalZOrder(resolved.localZOrder);
-    this.setVisible(true);
+    super.Show(options);
     options?.onshow?.(this.index, this);
     return true;
   }

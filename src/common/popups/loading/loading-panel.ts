@@ -6,7 +6,7 @@ import {
   doBindEvent,
   type LoadingOptions,
   MASK_BG_NAME,
-  type Node,
+  Node,
   Panel,
   SkeletonAnimation,
   TEXT_LOADING_INFO,
@@ -76,7 +76,7 @@ export class LoadingPanel extends Panel {
   initUI(): void {
     this.initWithccs(res.LoadingPanel_json!);
     this.maskbg = this.widget(MASK_BG_NAME, Widget);
-    this.loadNode = this.widget("loadNode", Widget);
+    this.loadNode = this.widget("loadNode", Node);
     this.msgLable = this.widget("msgLable", Text);
     this.dotLable = this.widget("dotLable", Text);
     this.msgLable?.ignoreContentAdaptWithSize(true);

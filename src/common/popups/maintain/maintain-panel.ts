@@ -38,7 +38,7 @@ export class MaintainPanel extends Panel {
   override Show(data: MaintainNotice): void {
     this.data = data;
     this.content?.setString(String(data.content));
-    this.setVisible(true);
+    super.Show(data);
   }
 
   setIndex(index: number): void {

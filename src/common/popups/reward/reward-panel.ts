@@ -107,7 +107,7 @@ export class GetRewardPanel extends Panel {
     this.scr_Prop?.removeAllChildren();
     this.success.setAnimation(TRACK, ANIMATION, false);
     if (list.length > 0) this.updatePropUI(list);
-    this.setVisible(true);
+    super.Show(list);
   }
 
   override Hide(): void {

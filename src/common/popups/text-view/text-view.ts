@@ -44,7 +44,7 @@ export class TextView extends Panel {
   }
 
   override Show(text: unknown): void {
-    this.setVisible(true);
+    super.Show(text);
     this.content = text;
   }
 

@@ -4,6 +4,7 @@ import {
   Layout,
   LoadingBar,
   type Node,
+  optionalWidget,
   Text,
   TextureResType,
   widget,
@@ -35,7 +36,7 @@ export class RankLevelBlock {
   initUi(): void {
     this.lv_star_panel = widget(this.node, "lv_star_panel", Layout);
     this.lv_icon = widget(this.node, "lv_icon", ImageView);
-    this.lv_name = widget(this.node, "lv_name", Text);
+    this.lv_name = optionalWidget(this.node, "lv_name", Text);
     this.lv_exp_str = widget(this.node, "lv_exp_str", Text);
     this.lv_exp_progress = widget(this.node, "lv_exp_progress", LoadingBar);
   }
