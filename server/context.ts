@@ -11,6 +11,7 @@ import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
 import type { AccountMoney } from "./money/account-money.ts";
 import type { PayServer } from "./pay/pay-server.ts";
+import type { AccountRates } from "./protocol/account-rates.ts";
 import type { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
 import type { SeasonStore } from "./season/season-store.ts";
 import type { GiftCodes } from "./shop/gift-codes.ts";
@@ -50,6 +51,8 @@ export interface ServerContext {
   smsCodes: SmsCodeStore;
   scripts: ReplyScripts;
   log: Logger;
+  /** What each account may send over all its connections and signed requests, shared by both sockets and HTTP. */
+  accountRates: AccountRates;
   now: () => number;
   addresses: ServerAddresses;
   /** Signing token of the pay server, handed to clients at login; kept across restarts. */

@@ -14,6 +14,7 @@ import { DEV_AES_IV, DEV_AES_KEY, isValidAesText } from "./dev-settings.ts";
 import { type GameServerApi, gameServerApi } from "./game/game-api.ts";
 import { GameServer } from "./game/game-server.ts";
 import { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
+import { accountAdmits } from "./http/account-bound.ts";
 import { Router } from "./http/router.ts";
 import type { LobbyConnection, ReceivedFrame, SentFrame } from "./lobby/connection.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
@@ -31,6 +32,7 @@ import { setBalance } from "./money/balance-tools.ts";
 import { type PayApi, payApi } from "./pay/pay-api.ts";
 import { addPayRoutes } from "./pay/pay-routes.ts";
 import { PayServer } from "./pay/pay-server.ts";
+import { AccountRates } from "./protocol/account-rates.ts";
 import type { FrameRateLimits } from "./protocol/frame-rate.ts";
 import type { RecordingLimits, RecordingOption } from "./protocol/frame-recorder.ts";
 import { type BalanceField, LOBBY_HEADS } from "./protocol/heads.ts";
@@ -119,6 +121,10 @@ export interface PlatformServerOptions {
   hotUpdate?: boolean;
   /** What one connection of either socket may send, in frames and bytes a second (generous defaults). */
   frameRate?: FrameRateLimits;
+  /** What one account may send over all its connections, both sockets and its signed HTTP requests (twice a connection's by default). */
+  accountRate?: FrameRateLimits;
+  /** The sessions one account may start over both sockets, as frames (200 at once and 50 a second by default). */
+  loginRate?: FrameRateLimits;
   /**
    * The directory of the data file that keeps accounts, wallets and tea houses across restarts; none
    * keeps them in memory for this run alone (tests, benchmarks).
@@ -320,6 +326,7 @@ async function startWithStore(
     scripts: new ReplyScripts(),
     log,
     now,
+    accountRates: new AccountRates(options.accountRate, options.loginRate),
     addresses,
     payAppToken: keptSecret(store, "payAppToken", 16),
     printSmsCodes: options.printSmsCodes ?? false,
@@ -376,7 +383,7 @@ async function startWithStore(
 
   const mainRouter = new Router(log).post("/service", service).post("/api", service);
   addConfigRoutes(mainRouter, ctx);
-  addPayRoutes(mainRouter, ctx.pay, store);
+  addPayRoutes(mainRouter, ctx.pay, store, (uid, token, size) => accountAdmits(ctx, uid, token, size));
   const adSecret = keptSecret(store, "adNetworkSecret", 24);
   const adNetwork = new AdNetworkStandIn({
     secret: adSecret,

@@ -119,11 +119,11 @@ export function layoutHolder<TBase extends NodeClass>(Base: TBase) {
     }
 
     widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null {
-      return kind ? lookup.widget(this.node, name, kind) : this.getNode<T>(name);
+      return kind ? lookup.inLayout(this.node, name, kind, true) : this.getNode<T>(name);
     }
 
     optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
-      return lookup.optionalWidget(this.node, name, kind);
+      return lookup.inLayout(this.node, name, kind, false);
     }
 
     getNode<T extends Node = Widget>(name: string): T | null {

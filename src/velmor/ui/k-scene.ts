@@ -70,17 +70,13 @@ export class kScene extends frameworkNode(EngineLayer) {
   }
 
   /** The layout's widget of that name, checked to be of that kind (see widget-lookup.ts). */
-  widget<T extends Node>(name: string, kind: WidgetKind<T>): T | null;
-  /** @deprecated Unchecked, and a missing widget goes unreported: give the widget's kind. */
-  widget<T extends Node = Widget>(name: string): T | null;
-  widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null {
-    if (kind) return lookup.widget(this.node, name, kind);
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
+  widget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
+    return lookup.inLayout(this.node, name, kind, true);
   }
 
   /** A widget that only some of the layouts the scene shows have: none, unreported, when missing. */
   optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
-    return lookup.optionalWidget(this.node, name, kind);
+    return lookup.inLayout(this.node, name, kind, false);
   }
 
   /** Each time the scene is run, the first time included. */

@@ -41,7 +41,8 @@ export function playSound(path: string): void {
  */
 export function popIn(panel: NamedPanel): void {
   panel.setVisible(true);
-  pop.showAni({ cNode: contentOf(panel), mNode: maskOf(panel) });
+  const content = contentOf(panel);
+  if (content) pop.showAni({ cNode: content, mNode: maskOf(panel) });
 }
 
 /** Pops the content out; the window becomes invisible when the mask has faded, then `after` runs. */

@@ -8,10 +8,11 @@ export type WidgetKind<T extends Node> = abstract new (...args: any[]) => T;
  * The widget of that name below `root` (depth first, the first of the name), checked to be of that
  * kind. The layouts are the client's own, so a widget that is not there, or is of another kind, is
  * a fault of the layout (or of the code that names it): it is reported and none is returned, and
- * the caller goes on without it.
+ * the caller goes on without it. Below no root there is nothing to find, and nothing to report:
+ * a missing root was reported where it was looked up.
  */
 export function widget<T extends Node>(root: Node | null | undefined, name: string, kind: WidgetKind<T>): T | null {
-  return lookUp(root, name, kind, true);
+  return root ? lookUp(root, name, kind, true) : null;
 }
 
 /**
@@ -23,23 +24,31 @@ export function optionalWidget<T extends Node>(
   name: string,
   kind: WidgetKind<T>,
 ): T | null {
-  return lookUp(root, name, kind, false);
+  return root ? lookUp(root, name, kind, false) : null;
 }
 
-function lookUp<T extends Node>(
-  root: Node | null | undefined,
+/**
+ * A layout holder's lookup in its own layout (`root`): as `widget` or `optionalWidget`, and a
+ * holder that has no layout loaded yet is asked too early, a fault of the code, reported.
+ */
+export function inLayout<T extends Node>(
+  root: Node | null,
   name: string,
   kind: WidgetKind<T>,
   required: boolean,
 ): T | null {
-  const found = root?.findByName(name) ?? null;
-  if (found instanceof kind) return found;
-  if (found) reportFailure(new TypeError(`"${name}" is a ${found.constructor.name}, not a ${kind.name}`), name);
-  else if (required) reportFailure(new Error(`no widget "${name}" in ${describe(root)}`), name);
+  if (root) return lookUp(root, name, kind, required);
+  reportFailure(new Error(`"${name}" looked up before the layout is loaded`), name);
   return null;
 }
 
-function describe(root: Node | null | undefined): string {
-  if (!root) return "a layout not loaded yet";
-  return root.name ? `"${root.name}"` : `a ${root.constructor.name}`;
+function lookUp<T extends Node>(root: Node, name: string, kind: WidgetKind<T>, required: boolean): T | null {
+  const found = root.findByName(name);
+  if (found instanceof kind) return found;
+  if (found) reportFailure(new TypeError(`"${name}" is a ${found.constructor.name}, not a ${kind.name}`), name);
+  else if (required) {
+    const layout = root.name ? `"${root.name}"` : `a ${root.constructor.name}`;
+    reportFailure(new Error(`no widget "${name}" in ${layout}`), name);
+  }
+  return null;
 }

@@ -128,19 +128,20 @@ describe("a cell's lookups", () => {
   });
 });
 
-describe("a lookup before the layout is loaded", () => {
-  it("answers none and reports that there is nothing to look in, for a required widget only", () => {
+describe("a lookup with nothing to look in", () => {
+  it("in a holder whose layout is not loaded yet answers none and reports the early lookup", () => {
     d = createTestDriver();
     const failures = reported();
-    const panel = new Panel();
-    expect([panel.widget("title", Text), panel.optionalWidget("title", Text), widget(null, "title", Text)]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(failures()).toEqual([
-      'title: no widget "title" in a layout not loaded yet',
-      'title: no widget "title" in a layout not loaded yet',
-    ]);
+    const holders = [new Panel(), new Block(), new kScene()];
+    for (const holder of holders) {
+      expect([holder.widget("title", Text), holder.optionalWidget("title", Text)]).toEqual([null, null]);
+    }
+    expect(new Set(failures())).toEqual(new Set(['title: "title" looked up before the layout is loaded']));
+    expect(failures()).toHaveLength(holders.length * 2);
+  });
+
+  it("below no node answers none, unreported: the missing node was reported where it was looked up", () => {
+    d = createTestDriver();
+    expect([widget(null, "title", Text), optionalWidget(undefined, "title", Text)]).toEqual([null, null]);
   });
 });
