@@ -24,6 +24,7 @@ import {
   toast,
   UI_UPDATE_USER_INFO,
   type Widget,
+  widget,
 } from "velmor";
 import { UI_REPORTING_SHOW } from "../abuse-report/abuse-report-names.ts";
 import {
@@ -122,7 +123,7 @@ export class BottomMeunBlock extends Layer {
     this.Image_reddot = this.widget("Image_reddot", EngineImageView);
     this.Image_reddot_mail = this.widget("Image_reddot_mail", EngineImageView);
     for (const button of this.menuButtons()) {
-      if (button !== this.btn_menu_pakeage) this.pictureOf(button)?.setTouchEnabled(false);
+      if (button !== this.btn_menu_pakeage) widget(button, BUTTON_PICTURE, EngineImageView)?.setTouchEnabled(false);
     }
     this.attachTaps();
     this.layout_more?.setVisible(false);
@@ -147,17 +148,13 @@ export class BottomMeunBlock extends Layer {
     ].filter((button): button is Widget => button !== null);
   }
 
-  /** The menu button's picture; the drawer's buttons have none. */
-  private pictureOf(button: Widget | null): Widget | null {
-    return optionalWidget(button, BUTTON_PICTURE, EngineImageView);
-  }
-
   private attachTaps(): void {
     const tap = (button: Widget | null, feedback: Feedback, effect: () => void) =>
       onTap(button, () => {
         if (feedback.click) guard();
         if (feedback.sound) playSound(SoundRes.ClickBtnDefault!);
-        const picture = this.pictureOf(button);
+        // The drawer's buttons have no picture.
+        const picture = optionalWidget(button, BUTTON_PICTURE, EngineImageView);
         if (feedback.bounce && picture) shake.scaleToAction(picture, BOUNCE_SCALE);
         effect();
       });

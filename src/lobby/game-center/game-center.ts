@@ -2,6 +2,7 @@ import {
   Button,
   ccclass,
   emit,
+  FullScreenPanel,
   guard,
   guardBack,
   Layout,
@@ -14,7 +15,6 @@ import {
   NetImage,
   type Node,
   onTap,
-  Panel,
   TEA,
   Text,
 } from "velmor";
@@ -40,10 +40,11 @@ export interface GameArea {
 
 /**
  * The friend-room game centre: an area's room-card packages as a grid of icons around the player's
- * head, name and room cards, with a back, a join-room and a record button.
+ * head, name and room cards, with a back, a join-room and a record button: a page over the whole
+ * scene, shown and hidden at once.
  */
 @ccclass
-export class GameCenter extends Panel {
+export class GameCenter extends FullScreenPanel {
   game_panel!: Layout | null;
   game_cell!: Node | null;
   username!: Text | null;
@@ -97,16 +98,12 @@ export class GameCenter extends Panel {
   }
 
   override Show(areas?: unknown): void {
-    this.setVisible(true);
+    super.Show();
     this.username?.setString(String(User.getInstance().getUserInfo()?.name ?? ""));
     const first = Array.isArray(areas) ? (areas[0] as GameArea | undefined) : undefined;
     if (first) this.onGetGameCenterList({ code: Number(first.code) });
     emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
     emit(TEA, UI_TEA_VIEW_SHOW);
-  }
-
-  override Hide(): void {
-    this.setVisible(false);
   }
 
   /** The packages of an area, asked of the package service, as cells of the grid. */

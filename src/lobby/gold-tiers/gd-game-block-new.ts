@@ -133,7 +133,7 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
     this.pk_aggregate_data = groupByPackage(group.gamelist);
     this.on_game_menu_init();
     this.on_game_panel_init();
-    this.setVisible(true);
+    super.Show();
     slideIn(this.game_menu_layout, this.menuHome, MENU_FROM_X);
   }
 

@@ -116,7 +116,7 @@ export class GDGameAssemble extends LobbyFullScreenPanel {
     this.on_game_panel_init(this.pk_aggregate_data[0]?.gamelist ?? []);
     this.topBar?.setTitle(this.titleOf(data));
     this.onUpdateCaptainInfo(User.getInstance().getUserInfo());
-    this.setVisible(true);
+    super.Show();
     slideIn(this.gamePanel, this.gamePanelHome, names.PANEL_SLIDE_FROM_X);
   }
 

@@ -59,7 +59,7 @@ export class GDGameRoomPanel extends LobbyFullScreenPanel {
   }
 
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
     const room = this.game_room_layout;
     if (!room) return;
     const width = director.getWinSize().width;

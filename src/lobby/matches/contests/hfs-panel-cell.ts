@@ -18,6 +18,7 @@ import {
   Text,
   TextureResType,
   type Widget,
+  type WidgetKind,
 } from "velmor";
 import {
   HFS_PRIZE_PREFIX,
@@ -81,7 +82,8 @@ export class HFSPanelCell extends Block {
     this.removeAllChildren(true);
     super.initWithNode(template);
     const parts: Record<string, Widget | null> = {};
-    for (const [name, kind] of Object.entries(WIDGETS)) parts[name] = this.widget<Widget>(name, kind);
+    for (const [name, kind] of Object.entries(WIDGETS) as [string, WidgetKind<Widget>][])
+      parts[name] = this.widget(name, kind);
     this.parts = parts as Widgets;
     onTap(this.parts.btn_sign_up, () => this.signup());
     onTap(this.parts.btn_has_sign_up, () => this.exitgame());

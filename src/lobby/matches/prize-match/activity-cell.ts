@@ -13,6 +13,7 @@ import {
   setText,
   Text,
   type Widget,
+  type WidgetKind,
 } from "velmor";
 import { loadFrame, showHead } from "./match-rows.ts";
 import { prizeFrame, prizeWord } from "./match-texts.ts";
@@ -57,8 +58,8 @@ export class ActivityCell extends Block {
     super.initWithNode(template);
     this.band = null;
     const parts: Record<string, Widget | null> = {};
-    for (const [name, kind] of Object.entries(WIDGETS)) {
-      parts[name] = this.widget<Widget>(name, kind);
+    for (const [name, kind] of Object.entries(WIDGETS) as [string, WidgetKind<Widget>][]) {
+      parts[name] = this.widget(name, kind);
       parts[name]?.setVisible(false);
     }
     this.parts = parts as Widgets;

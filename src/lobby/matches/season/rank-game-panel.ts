@@ -252,7 +252,7 @@ export class RankGamePanel extends LobbyFullScreenPanel {
 
   override Show(): unknown {
     this.showAnimMove();
-    this.setVisible(true);
+    super.Show();
     this.page_status = PageStatus.menu;
     return undefined;
   }

@@ -60,12 +60,8 @@ export class RankGameRewardPanel extends ModelPanel {
 
   /** Each show opens on the dan page, with its list built afresh. */
   override Show(): unknown {
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.widget("contentPanel", Layout),
-      mNode: this.widget("maskbg", Layout),
-      action: () => this.radio.setSelected(this.tabs[0]),
-    });
+    super.Show();
+    this.radio.setSelected(this.tabs[0]);
     return undefined;
   }
 

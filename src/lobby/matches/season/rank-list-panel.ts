@@ -76,7 +76,7 @@ export class RankListPanel extends ModelPanel {
   override Show(data?: unknown): unknown {
     this.pos = (data as { pos?: unknown } | undefined)?.pos === true;
     this.updateUIPosition();
-    this.setVisible(true);
+    super.Show();
     this.showAni(true);
     return undefined;
   }
@@ -118,10 +118,13 @@ export class RankListPanel extends ModelPanel {
   /** In from the side's edge with a 20-point overshoot, or out the same way. */
   showAni(show: boolean, after?: () => void): void {
     const panel = this.widget("contentPanel", Layout);
-    this.widget("maskbg", Layout)?.stopAllActions();
+    // Shown, the mask fades in with the kit's pop while the board slides in rather than grows.
+    if (!show) this.widget("maskbg", Layout)?.stopAllActions();
     this.open = show;
     if (!panel) return;
     panel.stopAllActions();
+    panel.setScale(1);
+    panel.setOpacity(255);
     const { edge, off, H } = this.sidePlaces(panel);
     const inward = this.pos ? edge + OVERSHOOT : edge - OVERSHOOT;
     const moves = show

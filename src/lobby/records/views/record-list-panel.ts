@@ -100,7 +100,7 @@ export class LobbyRecordPanel extends LobbyFullScreenPanel {
   /** Opens on today's games, asked anew even when today was the entry chosen last. */
   override Show(): unknown {
     this.group.setSelected(this.widget("CheckBox_0", CheckBox));
-    this.setVisible(true);
+    super.Show();
     pop.ShowMainAnim({
       tNode: this.widget("top_bar", Layout),
       bNode: this.widget("contentPanel", Layout),

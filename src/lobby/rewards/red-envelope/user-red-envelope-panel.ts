@@ -60,7 +60,7 @@ export class UserRedEnvelopePanel extends Panel {
 
   /** Shows the closed envelope with the record's amount: its money, else an award's price, else 0. */
   override Show(record?: unknown): void {
-    this.setVisible(true);
+    super.Show();
     this.showOpened(false);
     setText(this.Bit_money, yuanText(envelopeAmount(record)));
   }

@@ -12,6 +12,7 @@ import {
   setText,
   Text,
   type Widget,
+  type WidgetKind,
 } from "velmor";
 import { UI_BOTTOM_QUICK_START } from "../../bottom-menu/bottom-menu-names.ts";
 import { UI_SHARE_MODEL_PANEL_SHOW } from "../share/share-names.ts";
@@ -65,8 +66,8 @@ export class TaskPanelCell extends Block {
     }
     super.initWithNode(template);
     const parts: Record<string, Widget | null> = {};
-    for (const [name, kind] of Object.entries(WIDGETS)) {
-      parts[name] = this.widget<Widget>(name, kind);
+    for (const [name, kind] of Object.entries(WIDGETS) as [string, WidgetKind<Widget>][]) {
+      parts[name] = this.widget(name, kind);
       parts[name]?.setVisible(false);
     }
     this.parts = parts as Widgets;

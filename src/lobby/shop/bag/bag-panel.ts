@@ -2,7 +2,6 @@ import { PropsShowType, propCaption, RadioGroup } from "common";
 import {
   Button,
   CheckBox,
-  CONTENT_PANEL_NAME,
   ccclass,
   type Event,
   emit,
@@ -13,20 +12,17 @@ import {
   LayoutHorizontal,
   LayoutVertical,
   LOBBY,
-  MASK_BG_NAME,
   NetImage,
   type Node,
   onTap,
   Panel,
   pool,
-  pop,
   RadioEvent,
   EngineScrollView as ScrollView,
   setButtonOn,
   setText,
   Text,
   TextureResType,
-  Widget,
   widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
@@ -151,14 +147,10 @@ export class BagPanel extends Panel {
     return scroll;
   }
 
-  /** Opens on the props tab, once the window has popped in: every opening asks for the list anew. */
+  /** Opens on the props tab as it pops in: every opening asks for the list anew. */
   override Show(): unknown {
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.widget(CONTENT_PANEL_NAME, Widget),
-      mNode: this.widget(MASK_BG_NAME, Widget),
-      action: () => this.menuGroup.setSelected(this.menuTabs[0]?.box),
-    });
+    super.Show();
+    this.menuGroup.setSelected(this.menuTabs[0]?.box);
     return undefined;
   }
 

@@ -14,7 +14,6 @@ import {
   type Node,
   onTap,
   playSound,
-  pop,
   RadioEvent,
   SoundType,
   setText,
@@ -90,12 +89,8 @@ export class FirstChargePanel extends ModelPanel {
   override Show(data?: FirstChargePackInfo): void {
     if (!data) return;
     this.keep(data);
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.widget("contentPanel", Layout),
-      mNode: this.widget("maskbg", Layout),
-      action: () => this.selectToday(),
-    });
+    super.Show();
+    this.selectToday();
   }
 
   /** Fresh state of the pack (after a delivery or a reconnection): today's day chosen again at once. */

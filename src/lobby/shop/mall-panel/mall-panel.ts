@@ -388,7 +388,7 @@ export class MallPanel extends LobbyFullScreenPanel {
     });
     this.mall_menu_layout?.doChildrenLayout();
     if (index === MALL_BUILD_ONLY) return undefined;
-    this.setVisible(true);
+    super.Show();
     const tab = this.tabs[typeof index === "number" ? index : 0];
     pop.ShowMainAnim({
       tNode: this.widget("top_bar", Layout),
