@@ -50,15 +50,9 @@ export class BankruptcyFeedbackPanel extends ModelPanel {
     this.isTouchMaskHide = false;
     const row = (name: string, tier: BrokenTier, total: TierRow["total"]): TierRow => {
       const panel = this.widget(name, Layout);
-      const count = widget(panel, "pCount", Text);
+      const [count, get] = [widget(panel, "pCount", Text), widget(panel, "btn_get", Button)];
       // The free tier has no purchase.
-      return {
-        tier,
-        total,
-        count,
-        get: widget(panel, "btn_get", Button),
-        buy: optionalWidget(panel, "btn_buy", Button),
-      };
+      return { tier, total, count, get, buy: optionalWidget(panel, "btn_buy", Button) };
     };
     this.rows = [
       row("p1", "0", (info) => info.rmb0.total_times),
