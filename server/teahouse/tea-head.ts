@@ -1,11 +1,9 @@
-import type { LobbyHead } from "../lobby/lobby-head.ts";
 import { fail, type HeadReply } from "../protocol/reply.ts";
 import type { Account } from "../state/accounts.ts";
 import { wholeNumber } from "../state/validation.ts";
 import { TEA_ERRORS } from "./house-errors.ts";
 import type { House, HouseMember } from "./house-model.ts";
 import { meets, type Need } from "./house-rights.ts";
-import { READING_HEADS } from "./reading-heads.ts";
 import type { TeaHouse } from "./tea-house.ts";
 
 export interface TeaRequest {
@@ -83,20 +81,4 @@ export function houseHead<H extends string>(
 
 export function bannedReply(house: House): HeadReply {
   return { errcode: TEA_ERRORS.banned.errcode, msg: house.banned || TEA_ERRORS.banned.msg };
-}
-
-/** The lobby socket's form of a tea-house head. */
-export function lobbyHeadOf(teaHead: TeaHead): LobbyHead {
-  const reads = READING_HEADS.has(teaHead.head);
-  return {
-    head: teaHead.head,
-    handle: ({ ctx, data, account }) => {
-      const reply = teaHead.handle({ tea: ctx.teahouse, account: account!, data });
-      if (reads) {
-        ctx.teahouse.keeper.forgetLooks();
-        ctx.accounts.forgetLooks();
-      }
-      return reply;
-    },
-  };
 }

@@ -1,6 +1,7 @@
-import type { LobbyHead } from "../../lobby/lobby-head.ts";
+import { type LobbyHead, lobbyHead } from "../../lobby/lobby-head.ts";
 import { HeadRegistry } from "../../protocol/head-registry.ts";
-import { lobbyHeadOf, type TeaHead } from "../tea-head.ts";
+import { READING_HEADS } from "../reading-heads.ts";
+import type { TeaHead } from "../tea-head.ts";
 import { ACTIVITY_HEADS } from "./activities.ts";
 import { CAPTAIN_GROUP_HEADS } from "./captain-groups.ts";
 import { CAPTAIN_HEADS } from "./captains.ts";
@@ -71,4 +72,20 @@ export function teaHouseHeads(): HeadRegistry<TeaHead> {
 /** The tea house's heads as heads of the lobby socket. */
 export function teaHouseLobbyHeads(registry: HeadRegistry<TeaHead>): LobbyHead[] {
   return registry.heads().map((head) => lobbyHeadOf(registry.get(head)!));
+}
+
+/** The lobby socket's form of a tea-house head. */
+function lobbyHeadOf(teaHead: TeaHead): LobbyHead {
+  const reads = READING_HEADS.has(teaHead.head);
+  return lobbyHead({
+    head: teaHead.head,
+    handle: ({ ctx, data, account }) => {
+      const reply = teaHead.handle({ tea: ctx.teahouse, account, data });
+      if (reads) {
+        ctx.teahouse.keeper.forgetLooks();
+        ctx.accounts.forgetLooks();
+      }
+      return reply;
+    },
+  });
 }
