@@ -1,6 +1,4 @@
-import { type LobbyHead, lobbyHead } from "../../lobby/lobby-head.ts";
 import { HeadRegistry } from "../../protocol/head-registry.ts";
-import { READING_HEADS } from "../reading-heads.ts";
 import type { TeaHead } from "../tea-head.ts";
 import { ACTIVITY_HEADS } from "./activities.ts";
 import { CAPTAIN_GROUP_HEADS } from "./captain-groups.ts";
@@ -67,25 +65,4 @@ export type TeaHouseHead = (typeof TEA_HOUSE_HEADS)[number]["head"];
 
 export function teaHouseHeads(): HeadRegistry<TeaHead> {
   return new HeadRegistry<TeaHead>(TEA_HOUSE_HEADS);
-}
-
-/** The tea house's heads as heads of the lobby socket. */
-export function teaHouseLobbyHeads(registry: HeadRegistry<TeaHead>): LobbyHead[] {
-  return registry.heads().map((head) => lobbyHeadOf(registry.get(head)!));
-}
-
-/** The lobby socket's form of a tea-house head. */
-function lobbyHeadOf(teaHead: TeaHead): LobbyHead {
-  const reads = READING_HEADS.has(teaHead.head);
-  return lobbyHead({
-    head: teaHead.head,
-    handle: ({ ctx, data, account }) => {
-      const reply = teaHead.handle({ tea: ctx.teahouse, account, data });
-      if (reads) {
-        ctx.teahouse.keeper.forgetLooks();
-        ctx.accounts.forgetLooks();
-      }
-      return reply;
-    },
-  });
 }
