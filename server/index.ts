@@ -311,6 +311,22 @@ async function startWithStore(
     { appid: "velmor-fishing", key: randomBytes(16).toString("hex"), legend: false },
     { appid: "velmor-legend", key: randomBytes(16).toString("hex"), legend: true },
   ];
+  const pay = new PayServer({
+    accounts,
+    lobby: lobbyNotifier,
+    log,
+    now,
+    store,
+    money,
+    appToken: () => ctx.payAppToken,
+    minorDayLimit: () => ctx.answers.minorDayLimit,
+    baseUrl: () => addresses.configUrl,
+    platformSecret: keptSecret(store, "payPlatformSecret", 24),
+    webGameApps: () => webGameApps,
+    packRefusal: (uid, productkey) => packRefusal(ctx, uid, productkey),
+    packDelivered: (uid, productkey, orderId) => deliverPack(ctx, uid, productkey, orderId),
+    mail: (uid, mail) => sendMail(ctx, uid, mail),
+  });
   const ctx: ServerContext = {
     cipher,
     store,
@@ -353,22 +369,7 @@ async function startWithStore(
       gameAddress: () => gameServerAddress(addresses),
     }),
     inGameHouse: () => game!.inGameHouse,
-    pay: new PayServer({
-      accounts,
-      lobby: lobbyNotifier,
-      log,
-      now,
-      store,
-      money,
-      appToken: () => ctx.payAppToken,
-      minorDayLimit: () => ctx.answers.minorDayLimit,
-      baseUrl: () => addresses.configUrl,
-      platformSecret: keptSecret(store, "payPlatformSecret", 24),
-      webGameApps: () => webGameApps,
-      packRefusal: (uid, productkey) => packRefusal(ctx, uid, productkey),
-      packDelivered: (uid, productkey, orderId) => deliverPack(ctx, uid, productkey, orderId),
-      mail: (uid, mail) => sendMail(ctx, uid, mail),
-    }),
+    pay,
   };
 
   const services = serviceHeads();
@@ -376,7 +377,7 @@ async function startWithStore(
 
   const mainRouter = new Router(log).post("/service", service).post("/api", service);
   addConfigRoutes(mainRouter, ctx);
-  addPayRoutes(mainRouter, ctx.pay, store);
+  addPayRoutes(mainRouter, pay, store);
   const adSecret = keptSecret(store, "adNetworkSecret", 24);
   const adNetwork = new AdNetworkStandIn({
     secret: adSecret,
@@ -449,7 +450,7 @@ async function startWithStore(
     packages: ctx.packages,
     rooms: ctx.rooms,
     teahouse: teaHouseApi(ctx.teahouse),
-    pay: payApi(ctx.pay),
+    pay: payApi(pay),
     shop: shopApi(ctx, adNetwork),
     redEnvelope: redEnvelopeApi(ctx),
     contests: ctx.contests,
