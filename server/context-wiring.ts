@@ -17,6 +17,7 @@ import type { Logger } from "./log.ts";
 import { sendMail } from "./mail/mailbox.ts";
 import { AccountMoney } from "./money/account-money.ts";
 import { PayServer } from "./pay/pay-server.ts";
+import { AccountRates } from "./protocol/account-rates.ts";
 import { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
 import { SeasonStore } from "./season/season-store.ts";
 import type { PlatformServerOptions } from "./server-options.ts";
@@ -141,6 +142,7 @@ export function wireContext(
     scripts: new ReplyScripts(),
     log,
     now,
+    accountRates: new AccountRates(options.accountRate, options.loginRate),
     addresses,
     payAppToken,
     printSmsCodes: options.printSmsCodes ?? false,

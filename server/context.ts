@@ -9,6 +9,7 @@ import type { TeamStore } from "./lobby/teams.ts";
 import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
 import type { AccountMoney } from "./money/account-money.ts";
+import type { AccountRates } from "./protocol/account-rates.ts";
 import type { SeasonStore } from "./season/season-store.ts";
 import type { GiftCodes } from "./shop/gift-codes.ts";
 import type { ShopStore } from "./shop/shop-store.ts";
@@ -47,6 +48,8 @@ export interface ServerContext {
   smsCodes: SmsCodeStore;
   scripts: ReplyScripts;
   log: Logger;
+  /** What each account may send over all its connections and signed requests, shared by both sockets and HTTP. */
+  accountRates: AccountRates;
   now: () => number;
   addresses: ServerAddresses;
   /** Signing token of the pay server, handed to clients at login; kept across restarts. */

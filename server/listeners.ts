@@ -3,6 +3,7 @@ import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
 import { joinGameServer, type WiredContext } from "./context-wiring.ts";
 import { GameServer } from "./game/game-server.ts";
+import { accountAdmits } from "./http/account-bound.ts";
 import { Router } from "./http/router.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
 import { LobbySocketServer } from "./lobby/socket.ts";
@@ -64,7 +65,7 @@ export async function openListeners(
 
   const mainRouter = new Router(log).post("/service", service).post("/api", service);
   addConfigRoutes(mainRouter, ctx);
-  addPayRoutes(mainRouter, pay, store);
+  addPayRoutes(mainRouter, pay, store, (uid, token, size) => accountAdmits(ctx, uid, token, size));
   addVideoRoutes(
     mainRouter,
     adNetwork,

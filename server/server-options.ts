@@ -31,6 +31,10 @@ export interface PlatformServerOptions {
   hotUpdate?: boolean;
   /** What one connection of either socket may send, in frames and bytes a second (generous defaults). */
   frameRate?: FrameRateLimits;
+  /** What one account may send over all its connections, both sockets and its signed HTTP requests (twice a connection's by default). */
+  accountRate?: FrameRateLimits;
+  /** The sessions one account may start over both sockets, as frames (200 at once and 50 a second by default). */
+  loginRate?: FrameRateLimits;
   /**
    * The directory of the data file that keeps accounts, wallets and tea houses across restarts; none
    * keeps them in memory for this run alone (tests, benchmarks).

@@ -68,6 +68,7 @@ export class GameServer {
         scripts: this.scripts,
         idPrefix: "g",
         frameRate: options.frameRate,
+        accountRates: ctx.accountRates,
         store: ctx.store,
       },
       {
@@ -143,6 +144,8 @@ export class GameServer {
    * account's session.
    */
   admit(link: PlayerLink, uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
+    // Before the player leaves any place for it: an account over its budget gets no session here.
+    if (link instanceof GameConnection) this.socket.sessions.refuseOverBudget(link, uid);
     const refusal = this.leavePlaceFor(uid, target);
     if (refusal) return refusal;
     this.bind(link, uid);

@@ -319,13 +319,16 @@ describe("the window base", () => {
     return mgr.__selfPanel!;
   };
 
-  it("looks widgets up by name and kind, reporting a widget of another kind", async () => {
+  it("looks widgets up by name and kind, reporting a widget of another kind or a missing one", async () => {
     const failures = reported();
     const panel = await built();
     expect(panel.widget("btn_close", Button)).toBe(env.find("btn_close", panel));
     expect(panel.widget("nobody", Button)).toBeNull();
     expect(panel.widget("not_a_field", TextField)).toBeNull();
-    expect(failures()).toEqual(['not_a_field: "not_a_field" is a Layout, not a TextField']);
+    expect(failures()).toEqual([
+      'nobody: no widget "nobody" in "window"',
+      'not_a_field: "not_a_field" is a Layout, not a TextField',
+    ]);
   });
 
   it("closes on its close buttons: the back click by default, or the button's own, with its data", async () => {
