@@ -1,6 +1,6 @@
 import type { ServerContext } from "../context.ts";
-import { ERRORS } from "../protocol/errors.ts";
-import { fail, type HeadReply } from "../protocol/reply.ts";
+import type { HeadReply } from "../protocol/reply.ts";
+import { sessionHandler } from "../protocol/session-handler.ts";
 import type { Account } from "../state/accounts.ts";
 import type { GameServer } from "./game-server.ts";
 import type { PlayerLink } from "./player-link.ts";
@@ -39,10 +39,6 @@ export function gameHead(declared: DeclaredGameHead): GameHead {
   if (declared.public) return declared;
   return {
     head: declared.head,
-    handle(request) {
-      const account = request.account;
-      if (!account) return fail(ERRORS.tokenInvalid);
-      return declared.handle({ ...request, account });
-    },
+    handle: sessionHandler((request: GameSessionRequest) => declared.handle(request)),
   };
 }

@@ -1,6 +1,6 @@
 import type { ServerContext } from "../context.ts";
-import { ERRORS } from "../protocol/errors.ts";
-import { fail, type HeadReply } from "../protocol/reply.ts";
+import type { HeadReply } from "../protocol/reply.ts";
+import { sessionHandler } from "../protocol/session-handler.ts";
 import type { Account } from "../state/accounts.ts";
 import { wholeNumber } from "../state/validation.ts";
 import type { LobbyConnection } from "./connection.ts";
@@ -44,11 +44,7 @@ export function lobbyHead<H extends string>(declared: DeclaredLobbyHead<H>): Lob
   if (declared.public) return declared;
   return {
     head: declared.head,
-    handle(request) {
-      const account = request.account;
-      if (!account) return fail(ERRORS.tokenInvalid);
-      return declared.handle({ ...request, account });
-    },
+    handle: sessionHandler((request: SessionRequest) => declared.handle(request)),
   };
 }
 

@@ -104,7 +104,8 @@ export function reportCircles(root: string, bounds: readonly CircleBound[]): Cir
     const files = sourcesBelow(join(root, bound.dir));
     const over = importCircles(importGraph(files)).filter((circle) => circle.length > bound.most);
     const rule = bound.enforced ? `over the ${bound.most} allowed` : `over ${bound.most} (reported, not enforced)`;
-    if (over.length === 0) lines.push(`${bound.dir}/: no import circle of more than ${bound.most} files`);
+    if (over.length === 0)
+      lines.push(`${bound.dir}/: no import circle of more than ${bound.most} file${bound.most === 1 ? "" : "s"}`);
     for (const circle of over) {
       lines.push(`${bound.dir}/: an import circle of ${circle.length} files, ${rule}:`);
       for (const file of circle) lines.push(`  ${toPosix(relative(root, file))}`);
