@@ -3,6 +3,7 @@ import { addPolicyPages } from "./config/policy-pages.ts";
 import { addConfigRoutes } from "./config/routes.ts";
 import { joinGameServer, type WiredContext } from "./context-wiring.ts";
 import { GameServer } from "./game/game-server.ts";
+import { gameHeads } from "./game/heads/index.ts";
 import { accountAdmits } from "./http/account-bound.ts";
 import { Router } from "./http/router.ts";
 import { lobbyHeads } from "./lobby/heads/index.ts";
@@ -85,7 +86,12 @@ export async function openListeners(
   // The game socket has its own port; plain HTTP requests there get a 404.
   const gameRouter = new Router(log);
   const gameHttp = createServer((req, res) => void gameRouter.handle(req, res));
-  const game = new GameServer(ctx, { timers, random: options.random ?? Math.random, frameRate: options.frameRate });
+  const game = new GameServer(ctx, {
+    timers,
+    random: options.random ?? Math.random,
+    frameRate: options.frameRate,
+    heads: gameHeads(),
+  });
   joinGameServer(wired, game);
   game.attach(gameHttp);
 
