@@ -36,13 +36,18 @@ export function playSound(path: string): void {
 }
 
 /**
- * Makes the window visible and pops its content in over the fading-in mask. A window without a
- * "contentPanel" (or a "maskbg") just shows.
+ * Makes the window visible and pops its content in over the fading-in mask; `after` runs once the
+ * content is in. A window without a "contentPanel" (or a "maskbg") just shows, and `after` runs at
+ * once.
  */
-export function popIn(panel: NamedPanel): void {
+export function popIn(panel: NamedPanel, after?: () => void): void {
   panel.setVisible(true);
   const content = contentOf(panel);
-  if (content) pop.showAni({ cNode: content, mNode: maskOf(panel) });
+  if (!content) {
+    after?.();
+    return;
+  }
+  pop.showAni({ cNode: content, mNode: maskOf(panel), action: after ?? null });
 }
 
 /** Pops the content out; the window becomes invisible when the mask has faded, then `after` runs. */
