@@ -8,9 +8,7 @@ import {
   Layout,
   LayoutDirection,
   LayoutVertical,
-  type ModelPanel,
   type Node,
-  type NodePart,
   playSound,
   pop,
   TEA,
@@ -18,7 +16,7 @@ import {
   TouchEvent,
   widget,
 } from "velmor";
-import { TopBarMgr } from "../../top-bar/top-bar-mgr.ts";
+import type { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../teahouse-names.ts";
@@ -50,7 +48,7 @@ export interface PropotionWidgets {
 }
 
 /** What the build needs of the window. */
-interface PropotionWindow extends ModelPanel {
+interface PropotionWindow extends LobbyFullScreenPanel {
   showPageIndex: number;
   authPropotion(): void;
 }
@@ -77,14 +75,9 @@ function searchOver(node: Node | null): CaptainSearch {
 
 /** Builds the window on its layout: top bar, tab column, search box, page slots and the history page's node. */
 export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
+  // The window's base made the lobby's bar on "top_bar", closing the window.
+  panel.topBar?.setTitle(T_PANEL_TITLE);
   const topBar = panel.widget("top_bar", Layout);
-  if (topBar) {
-    const bar = new TopBarMgr(topBar as never);
-    // The bar listens for as long as the window lives.
-    panel.addPart(bar as TopBarMgr & NodePart);
-    bar.setTitle(T_PANEL_TITLE);
-    bar.setOnCloseClick(() => panel.Hide());
-  }
   const search = searchOver(panel.widget("search_layout", Layout));
   const menu = panel.widget("mem_menu_layout", Layout);
   const tabs = (menu?.getChildren() ?? []) as CheckBox[];

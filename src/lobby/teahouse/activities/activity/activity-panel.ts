@@ -128,7 +128,7 @@ export class activityPanel extends LobbyFullScreenPanel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     if (!hasLayout(this)) {
       toast(TEXT_NOT_OPEN);
       return undefined;

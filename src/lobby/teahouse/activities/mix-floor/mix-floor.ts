@@ -134,27 +134,26 @@ export class MixFloor extends LobbyFullScreenPanel {
     );
 
     const auto = this.widget("mix_Automatic_layout", Layout);
-    const inAuto = (name: string) => widget(auto, name, Layout);
     this.emptyPosChoice = new ChoiceGroup(
-      inAuto("emptyTablePosBlock"),
+      widget(auto, "emptyTablePosBlock", Layout),
       (i) => {
         this.emptyPos = i;
       },
       { colours: null },
     );
-    this.emptyMaxChoice = new ChoiceGroup(inAuto("emptyMaxTableBlock"), (i) => {
+    this.emptyMaxChoice = new ChoiceGroup(widget(auto, "emptyMaxTableBlock", Layout), (i) => {
       this.emptyMax = i;
     });
     this.sortChoice = new ChoiceGroup(
-      inAuto("autoTableSortBlock"),
+      widget(auto, "autoTableSortBlock", Layout),
       (i) => {
         this.sortNumber = i + 1;
       },
       { colours: { on: SORT_SELECTED, off: CHOICE_COLOURS.off } },
     );
-    this.openChoice = new ChoiceGroup(inAuto("openTableBlock"), (i) => {
+    this.openChoice = new ChoiceGroup(widget(auto, "openTableBlock", Layout), (i) => {
       this.openType = i;
-      inAuto("emptyMaxTableLaout")?.setVisible(i === 0);
+      widget(auto, "emptyMaxTableLaout", Layout)?.setVisible(i === 0);
     });
     auto?.setVisible(false);
 
@@ -235,7 +234,7 @@ export class MixFloor extends LobbyFullScreenPanel {
   override Show(data?: unknown): unknown {
     this.clearCells();
     this.showMixLayout(data);
-    this.setVisible(true);
+    super.Show();
     pop.ShowMainAnim({ tNode: this.widget("top_bar", Layout), bNode: this.widget("content", Layout) });
     return undefined;
   }

@@ -120,7 +120,7 @@ export class TimeMatchPmPanel extends SwitchedFullScreenPanel {
 
   protected override showBuilt(): unknown {
     this.search?.clearString();
-    this.setVisible(true);
+    super.showBuilt();
     pop.ShowMainAnim({
       tNode: this.widget("top_bar", Layout),
       bNode: this.widget("contentPanel", Layout),

@@ -230,7 +230,7 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
   protected override showBuilt(): unknown {
     this.onTeaHouseUpdateInfo();
     this.searchMgr?.clearString();
-    this.setVisible(true);
+    super.showBuilt();
     pop.ShowMainAnim({
       tNode: this.widget("top_bar", Layout),
       bNode: this.widget("contentPanel", Layout),

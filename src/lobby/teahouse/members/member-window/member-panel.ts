@@ -231,7 +231,7 @@ export class MemberPanel extends LobbyFullScreenPanel {
   override Show(record?: ITeaHouseInfo | null): unknown {
     this.mustLoad = true;
     this.search.clearString();
-    this.setVisible(true);
+    super.Show();
     const top = this.widget("top_bar", Layout);
     const body = this.widget("contentPanel", Layout);
     const apply = () => {

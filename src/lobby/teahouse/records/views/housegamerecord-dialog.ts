@@ -216,7 +216,7 @@ export class HousegamerecordDialog extends Panel {
 
   /** A tap that would leave the open tab picks it again; the other tab starts over. */
   private initTab(name: string, type: number): void {
-    const box = this.widget<CheckBox>(name);
+    const box = this.widget(name, CheckBox);
     box?.on(CheckEvent.SELECTED, () => {
       this.emptyList();
       this.toggleTab(type);

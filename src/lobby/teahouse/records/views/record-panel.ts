@@ -261,7 +261,7 @@ export class RecordPanel extends LobbyFullScreenPanel {
     this.initUserRoleWatcher();
     this.onTeaHouseUpdateInfo();
     this.searchMgr?.clearString();
-    this.setVisible(true);
+    super.Show();
     pop.ShowMainAnim({
       tNode: this.widget("top", Layout),
       bNode: this.widget("contentPanel", Layout),
