@@ -2,7 +2,6 @@ import {
   Button,
   ccclass,
   emit,
-  FullScreenPanel,
   guard,
   guardBack,
   Layout,
@@ -22,6 +21,7 @@ import { MOD_PACKAGE_SEARCH } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
 import { openSupport } from "../support/open-support.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
+import { LobbyFullScreenPanel } from "../top-bar/lobby-full-screen-panel.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import { GAME_CENTER_JSON, UI_JOIN_ROOM_SHOW, UI_RECORD_SHOW, UI_TEA_VIEW_SHOW } from "./game-center-names.ts";
@@ -44,7 +44,7 @@ export interface GameArea {
  * scene, shown and hidden at once.
  */
 @ccclass
-export class GameCenter extends FullScreenPanel {
+export class GameCenter extends LobbyFullScreenPanel {
   game_panel!: Layout | null;
   game_cell!: Node | null;
   username!: Text | null;
