@@ -95,12 +95,13 @@ describe("the table colours", () => {
 });
 
 describe("the role-permission panel", () => {
-  it("shows its five rows, the same ones at every opening, and sends nothing", async () => {
+  it("shows its five rows, the same ones at every opening, and sends nothing, saying its submit is not open", async () => {
     await env.ownerWithMember();
     const panel = await env.open(Tea_AuthPowerPanelMgr, "ui::setAuthPowerPanel::Show");
     const rows = () => (env.find(panel, "layout_Role") as ScrollView).getInnerContainer().getChildren();
     expect(rows()).toHaveLength(5);
     env.tapIn(panel, "btn_Submit");
+    expect(env.toastTexts()).toEqual(["暂未开放"]);
     env.tapIn(panel, "btn_close");
     env.emit("ui::setAuthPowerPanel::Show", undefined, "tea");
     env.driver.advance(400);

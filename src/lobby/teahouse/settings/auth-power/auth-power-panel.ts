@@ -1,3 +1,4 @@
+import { TEXT_NOT_OPEN } from "common";
 import {
   Block,
   Button,
@@ -8,6 +9,7 @@ import {
   ModelPanel,
   type Node,
   onTap,
+  toast,
 } from "velmor";
 import { clickSound, closeSound, teaLayout } from "../settings-house.ts";
 import { AUTH_POWER_JSON } from "../settings-names.ts";
@@ -26,7 +28,10 @@ export class TH_AuthPowerCell extends Block {
   }
 }
 
-/** The role-permission panel: five rows as the layout draws them, and a submit button that only clicks. */
+/**
+ * The role-permission panel: five rows as the layout draws them. The roles' rights are the server's
+ * to set, so its submit saves nothing and says so.
+ */
 @ccclass
 export class setAuthPowerPanel extends ModelPanel {
   override ctor(): void {
@@ -45,7 +50,10 @@ export class setAuthPowerPanel extends ModelPanel {
     list?.doChildrenLayout();
     list?.jumpToTop();
     this.closeOn(this.widget("btn_close", Button), { click: closeSound });
-    onTap(this.widget("btn_Submit", Button), clickSound);
+    onTap(this.widget("btn_Submit", Button), () => {
+      clickSound();
+      toast(TEXT_NOT_OPEN);
+    });
     this.setVisible(false);
   }
 }
