@@ -2,38 +2,78 @@ import { EventEmitter } from "eventemitter3";
 import { emit, getController } from "../src/velmor/events/bus.ts";
 import { compare, formatOps } from "./harness.ts";
 
-// Emitting on a named controller against EventEmitter3, with 1 and 10 listeners.
-export async function run(): Promise<void> {
-  for (const listeners of [1, 10]) {
-    const controllerName = `bench${listeners}`;
-    const controller = getController(controllerName);
-    const ee = new EventEmitter();
-    let sink = 0;
-    for (let i = 0; i < listeners; i++) {
-      const owner = { i };
-      controller.on(
-        "ws::Msg::bench",
-        (ev) => {
-          sink += (ev.data as { n: number }).n;
-        },
-        owner,
-      );
-      ee.on(
-        "ws::Msg::bench",
-        (data: { n: number }) => {
-          sink += data.n;
-        },
-        owner,
-      );
-    }
-    const payload = { n: 1 };
-    const result = compare({
-      ours: () => emit(controllerName, "ws::Msg::bench", payload),
-      theirs: () => ee.emit("ws::Msg::bench", payload),
-    });
-    console.log(`  velmor.emit, ${listeners} listener(s):   ${formatOps(result.ops.ours!)}`);
-    console.log(`  EventEmitter3, ${listeners} listener(s): ${formatOps(result.ops.theirs!)}`);
-    console.log(`  ratio: ${result.ratio("ours", "theirs").toFixed(2)}x EventEmitter3 (goal >= 1.0x)`);
-    if (sink === 0) console.log("  (no listener ran)");
+// Emitting on a named controller against EventEmitter3, with 1 and 10 listeners, and three emits in
+// turn on three controllers against three emitters. The controllers are named by literal
+// constants, as the app's code names them (`emit(LOBBY, …)`): a literal is one interned string, which
+// the bus matches by identity, while a name built at run time (`bench${n}`) is compared by a call that
+// reads its characters on every emit, so that the figure would measure the bench's own string.
+
+const TYPE = "ws::Msg::bench";
+const payload = { n: 1 };
+let sink = 0;
+
+/** A controller and an emitter with the same number of listeners, each with an owner of its own. */
+function bind(controller: string, listeners: number): EventEmitter {
+  const ee = new EventEmitter();
+  for (let i = 0; i < listeners; i++) {
+    const owner = { i };
+    getController(controller).on(
+      TYPE,
+      (ev) => {
+        sink += (ev.data as { n: number }).n;
+      },
+      owner,
+    );
+    ee.on(
+      TYPE,
+      (data: { n: number }) => {
+        sink += data.n;
+      },
+      owner,
+    );
   }
+  return ee;
+}
+
+const GOAL = 1.0;
+const judged = (ratio: number) => `(goal ≥ ${GOAL.toFixed(1)}x: ${ratio >= GOAL ? "met" : "not met"})`;
+
+/** Prints both speeds (emits a second) and their ratio; `emits` is the number that one call makes. */
+function report(what: string, ours: () => void, theirs: () => void, { goal = true, emits = 1 } = {}): void {
+  const result = compare({ ours, theirs }, { opsPerCall: emits });
+  const ratio = result.ratio("ours", "theirs");
+  console.log(`  velmor.emit, ${what}:   ${formatOps(result.ops.ours!)}`);
+  console.log(`  EventEmitter3, ${what}: ${formatOps(result.ops.theirs!)}`);
+  console.log(`  ratio, ${what}: ${ratio.toFixed(2)}x EventEmitter3${goal ? ` ${judged(ratio)}` : ""}`);
+}
+
+export async function run(): Promise<void> {
+  const one = bind("bench1", 1);
+  report(
+    "1 listener(s)",
+    () => emit("bench1", TYPE, payload),
+    () => one.emit(TYPE, payload),
+  );
+  const ten = bind("bench10", 10);
+  report(
+    "10 listener(s)",
+    () => emit("bench10", TYPE, payload),
+    () => ten.emit(TYPE, payload),
+  );
+  const [a, b, c] = [bind("benchA", 1), bind("benchB", 1), bind("benchC", 1)];
+  report(
+    "3 in turn, 1 listener each",
+    () => {
+      emit("benchA", TYPE, payload);
+      emit("benchB", TYPE, payload);
+      emit("benchC", TYPE, payload);
+    },
+    () => {
+      a.emit(TYPE, payload);
+      b.emit(TYPE, payload);
+      c.emit(TYPE, payload);
+    },
+    { goal: false, emits: 3 },
+  );
+  if (sink === 0) console.log("  (no listener ran)");
 }

@@ -16,8 +16,8 @@ const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(ms|µs|us|ns|s|
  * as an older tree may write them too ("(goal: p99 within 50 ms: met)").
  */
 const GOALS = /\s*\(goals?:? ([^)]*)\)/g;
-/** One goal: a bound and its unit ("≤ 1500 ms", "≤ 15x", "≤ 600 KiB received"). */
-const GOAL = /≤\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w])/;
+/** One goal: a bound and its unit ("≤ 1500 ms", "≤ 15x", "≤ 600 KiB received", "≥ 1.0x"). */
+const GOAL = /([≤≥])\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w])/;
 
 /**
  * A figure line without its figures and its goals, which names it in both trees' outputs (a goal
@@ -33,10 +33,11 @@ const isHeading = (line: string) => /^ *\S.*:$/.test(line) && !line.trim().start
 const indentOf = (line: string) => line.length - line.trimStart().length;
 
 interface Goal {
-  /** The bound as the benchmark wrote it, and its value. */
+  /** The bound as the benchmark wrote it, its value, and whether it is a floor ("≥") or a ceiling ("≤"). */
   text: string;
   bound: number;
   unit: string;
+  floor: boolean;
 }
 
 interface FigureLine {
@@ -54,7 +55,7 @@ function goalsOf(line: string): Goal[] {
   return [...line.matchAll(GOALS)].flatMap((m) =>
     m[1]!.split(",").flatMap((part) => {
       const goal = GOAL.exec(part);
-      return goal ? [{ text: goal[0], bound: number(goal[1]!), unit: goal[2]! }] : [];
+      return goal ? [{ text: goal[0], bound: number(goal[2]!), unit: goal[3]!, floor: goal[1] === "≥" }] : [];
     }),
   );
 }
@@ -92,13 +93,18 @@ export function figureLines(output: string): Map<string, FigureLine> {
   return found;
 }
 
-const fmt = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(1) : v.toFixed(3));
+/** At least three figures: a ratio near 1 keeps the two decimals that tell 1.04x from 0.96x. */
+const fmt = (v: number) => {
+  const size = Math.abs(v);
+  return v.toFixed(size >= 100 ? 0 : size >= 10 ? 1 : size >= 1 ? 2 : 3);
+};
 
 /** A goal judged on the medians: a bound in "x" is the ratio's, one in the first figure's unit is the figure's. */
 function verdict(goal: Goal, first: number, unit: string, ratio: number | undefined): string {
   const value = goal.unit === "x" ? ratio : goal.unit === unit ? first : undefined;
-  const judged = value === undefined ? "not judged" : value <= goal.bound ? "met" : "not met";
-  return `${goal.text}: ${judged}`;
+  if (value === undefined) return `${goal.text}: not judged`;
+  const met = goal.floor ? value >= goal.bound : value <= goal.bound;
+  return `${goal.text}: ${met ? "met" : "not met"}`;
 }
 
 /**

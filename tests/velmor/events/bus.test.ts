@@ -65,6 +65,49 @@ describe("controllers", () => {
     expect(fresh.mock.calls).toEqual([[{ did: 2 }]]);
   });
 
+  // The bus remembers the controllers of the last few names emitted on; these take turns on more
+  // names than it keeps, and on one controller by two spellings.
+  const names = ["tea", "lobby", "common", "game", "mall", "TEA"];
+  const hearers = () =>
+    names.map((name) => {
+      const heard: unknown[] = [];
+      getController(name).on("ping", (ev: Event) => heard.push(ev.data));
+      return heard;
+    });
+
+  it("sends emits that take turns on more names than it remembers each to its own controller", () => {
+    const heard = hearers();
+    // A fixed pseudo-random order: runs on one name, returns to a recent one, and new names that
+    // push the oldest out.
+    const order: string[] = [];
+    for (let i = 0, seed = 7; i < 200; i++) {
+      seed = (seed * 75 + 74) % 65537;
+      order.push(names[seed % names.length]!);
+    }
+    const sent = order.map((name, i) => ({ name, i }));
+    for (const event of sent) emit(event.name, "ping", event);
+    const on = (...spellings: string[]) => sent.filter((event) => spellings.includes(event.name));
+    expect(heard).toEqual([on("tea", "TEA"), on("lobby"), on("common"), on("game"), on("mall"), on("tea", "TEA")]);
+  });
+
+  it("forgets every name it remembers when controllers are dropped", () => {
+    const before = hearers();
+    for (const name of names) emit(name, "ping", { old: name });
+    ControllerManager.getInstance().reset();
+    const after = hearers();
+    // Newest first, so that each emit would find its name among the remembered ones.
+    for (const name of [...names].reverse()) emit(name, "ping", { fresh: name });
+    expect(before.map((heard) => heard.length)).toEqual([2, 1, 1, 1, 1, 2]);
+    expect(after).toEqual([
+      [{ fresh: "TEA" }, { fresh: "tea" }],
+      [{ fresh: "lobby" }],
+      [{ fresh: "common" }],
+      [{ fresh: "game" }],
+      [{ fresh: "mall" }],
+      [{ fresh: "TEA" }, { fresh: "tea" }],
+    ]);
+  });
+
   it("has answers the controller only once it exists; install keeps an existing one", () => {
     const manager = ControllerManager.getInstance();
     expect(manager.has("tea")).toBeUndefined();
