@@ -180,6 +180,33 @@ describe("emit", () => {
     expect(seen).toEqual([...round(0), ...round(3)]);
   });
 
+  it.each([
+    ["emitted without data", (_game: EventDispatcher) => emit("game", "outer")],
+    ["dispatched with null", (game: EventDispatcher) => game.dispatchBusEvent("outer", null)],
+  ])("keeps the record of an event %s for its own listeners while they emit on the controller", (_label, send) => {
+    const game = getController("game") as unknown as EventDispatcher;
+    const seen: unknown[] = [];
+    let kept: Event | undefined;
+    game.on("inner", (ev: Event) => seen.push([ev.type, ev.data]));
+    game.on("outer", (ev: Event) => {
+      kept = ev;
+      emit("game", "inner", { n: 1 });
+      seen.push([ev.type, ev.data]);
+    });
+    game.on("outer", (ev: Event) => seen.push([ev.type, ev.data]));
+    // The controller's first event, and one on the record it keeps from then on.
+    send(game);
+    send(game);
+    const round = [
+      ["inner", { n: 1 }],
+      ["outer", undefined],
+      ["outer", undefined],
+    ];
+    expect(seen).toEqual([...round, ...round]);
+    // Cleared once its dispatch is over: a record kept past it holds no payload.
+    expect(kept!.data ?? undefined).toBeUndefined();
+  });
+
   // The bus walks a list of listeners bound for ever apart from one that holds a once-listener or
   // extra arguments: both walks keep the same promises.
   describe.each([
