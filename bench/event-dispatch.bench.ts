@@ -3,11 +3,16 @@ import { emit, getController } from "../src/velmor/events/bus.ts";
 import { compare, formatOps } from "./harness.ts";
 
 // Emitting on a named controller against EventEmitter3, with 1 and 10 listeners, and three emits in
-// turn on three controllers against three emitters. The controllers are named by literal
-// constants, as the app's code names them (`emit(LOBBY, …)`): a literal is one interned string, which
-// the bus matches by identity, while a name built at run time (`bench${n}`) is compared by a call that
-// reads its characters on every emit, so that the figure would measure the bench's own string.
+// turn on three controllers against three emitters. Controllers and the event are named by constants,
+// as the app names them (`emit(LOBBY, UI_TOAST_SHOW, …)`): a constant is an interned string, which the
+// bus matches by identity, while a name built at run time (`bench${n}`) is not, and each emit would
+// compare its characters: the figure would measure the bench's own string, not the bus.
 
+const ONE = "bench1";
+const TEN = "bench10";
+const TURN_A = "benchA";
+const TURN_B = "benchB";
+const TURN_C = "benchC";
 const TYPE = "ws::Msg::bench";
 const payload = { n: 1 };
 let sink = 0;
@@ -50,25 +55,25 @@ function report(what: string, ours: () => void, theirs: () => void, { goal = tru
 }
 
 export async function run(): Promise<void> {
-  const one = bind("bench1", 1);
+  const one = bind(ONE, 1);
   report(
     "1 listener(s)",
-    () => emit("bench1", TYPE, payload),
+    () => emit(ONE, TYPE, payload),
     () => one.emit(TYPE, payload),
   );
-  const ten = bind("bench10", 10);
+  const ten = bind(TEN, 10);
   report(
     "10 listener(s)",
-    () => emit("bench10", TYPE, payload),
+    () => emit(TEN, TYPE, payload),
     () => ten.emit(TYPE, payload),
   );
-  const [a, b, c] = [bind("benchA", 1), bind("benchB", 1), bind("benchC", 1)];
+  const [a, b, c] = [bind(TURN_A, 1), bind(TURN_B, 1), bind(TURN_C, 1)];
   report(
     "3 in turn, 1 listener each",
     () => {
-      emit("benchA", TYPE, payload);
-      emit("benchB", TYPE, payload);
-      emit("benchC", TYPE, payload);
+      emit(TURN_A, TYPE, payload);
+      emit(TURN_B, TYPE, payload);
+      emit(TURN_C, TYPE, payload);
     },
     () => {
       a.emit(TYPE, payload);
