@@ -6,9 +6,10 @@ import { median } from "./stats.ts";
 // BENCH_AGAINST=DIR: each chosen benchmark file runs in this tree and in DIR (a work tree of an
 // older commit with its packages installed) in turn, BENCH_PAIRS rounds (3 by default), the one
 // that goes first alternating; then every figure line of this tree's is shown once, under its
-// heading, with the medians of its first figure and of its ratio, this tree's against the other's
-// where the other prints the line too, and this tree's goals for the line judged on its medians. A
-// machine's load changes both within a round, so their ratio holds better than either figure alone.
+// heading, with the medians of its first figure and of its ratio (once where the ratio is the first),
+// this tree's against the other's where the other prints the line too, and this tree's goals for the
+// line judged on its medians. A machine's load changes both within a round, so their ratio holds
+// better than either figure alone.
 /** A figure: a number with its unit ("688 ms", "13,400,000 ops/s", "0.97x", "1005 KiB"). */
 const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
 /**
@@ -130,15 +131,19 @@ export function pairedReport(here: readonly string[], other: readonly string[]):
     const ra = pick(ours, (f) => f.ratio);
     const ratio = ra.length ? median(ra) : undefined;
     const paired = theirs.length > 0 && theirs.every((r) => r.has(key));
-    let figures = `${fmt(a)} ${line.unit}`;
+    // A line whose first figure is its ratio shows it once.
+    const ratioApart = line.unit !== "x";
+    let figures = ratioApart ? `${fmt(a)} ${line.unit}` : `${fmt(a)}x`;
     if (paired) {
       const b = median(pick(theirs, (f) => f.first));
-      figures = `${fmt(a)} against ${fmt(b)} ${line.unit} (${(a / b).toFixed(3)} of the other's)`;
+      figures = ratioApart
+        ? `${fmt(a)} against ${fmt(b)} ${line.unit} (${(a / b).toFixed(3)} of the other's)`
+        : `${fmt(a)}x against ${fmt(b)}x (${(a / b).toFixed(3)} of the other's)`;
       const rb = pick(theirs, (f) => f.ratio);
-      if (ratio !== undefined && rb.length)
+      if (ratioApart && ratio !== undefined && rb.length)
         figures += `; ratio ${fmt(ratio)}x against ${fmt(median(rb))}x (${(ratio / median(rb)).toFixed(3)})`;
     } else {
-      if (ratio !== undefined) figures += `; ratio ${fmt(ratio)}x`;
+      if (ratioApart && ratio !== undefined) figures += `; ratio ${fmt(ratio)}x`;
       figures += " (the other tree prints no such line)";
     }
     const goals = line.goals.map((goal) => verdict(goal, a, line.unit, ratio));

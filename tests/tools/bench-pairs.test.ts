@@ -60,10 +60,10 @@ describe("a paired benchmark report", () => {
     expect(report).toEqual([
       "  1000 confirmations of 250 orders, 4 each (median of 3 runs): all at once:",
       "    ratio: #x the baseline's p99",
-      "        2.50 against 3.50 x (0.714 of the other's); ratio 2.50x against 3.50x (0.714)  (goals ≤ 2x: not met)",
+      "        2.50x against 3.50x (0.714 of the other's)  (goals ≤ 2x: not met)",
       "  1000 confirmations of 250 orders, 4 each (median of 3 runs): one at a time:",
       "    ratio: #x the baseline's p99",
-      "        1.50 against 2.00 x (0.750 of the other's); ratio 1.50x against 2.00x (0.750)",
+      "        1.50x against 2.00x (0.750 of the other's)",
     ]);
   });
 
@@ -76,8 +76,8 @@ describe("a paired benchmark report", () => {
 `;
     const report = pairedReport([emits(1.1, 0.95), emits(0.9, 1.2), emits(1.05, 0.97)], []);
     expect(report.filter((line) => line.includes("goals"))).toEqual([
-      "        1.05 x; ratio 1.05x (the other tree prints no such line)  (goals ≥ 1.0x: met)",
-      "        0.970 x; ratio 0.970x (the other tree prints no such line)  (goals ≥ 1.0x: not met)",
+      "        1.05x (the other tree prints no such line)  (goals ≥ 1.0x: met)",
+      "        0.970x (the other tree prints no such line)  (goals ≥ 1.0x: not met)",
     ]);
   });
 });
