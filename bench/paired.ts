@@ -6,9 +6,10 @@ import { median } from "./stats.ts";
 // BENCH_AGAINST=DIR: each chosen benchmark file runs in this tree and in DIR (a work tree of an
 // older commit with its packages installed) in turn, BENCH_PAIRS rounds (3 by default), the one
 // that goes first alternating; then every figure line of this tree's is shown once, under its
-// heading, with the medians of its first figure and of its ratio, this tree's against the other's
-// where the other prints the line too, and this tree's goals for the line judged on its medians. A
-// machine's load changes both within a round, so their ratio holds better than either figure alone.
+// heading, with the medians of its first figure and of its ratio (once where the ratio is the first),
+// this tree's against the other's where the other prints the line too, and this tree's goals for the
+// line judged on its medians. A machine's load changes both within a round, so their ratio holds
+// better than either figure alone.
 /** A figure: a number with its unit ("688 ms", "13,400,000 ops/s", "0.97x", "1005 KiB"). */
 const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
 /**
@@ -16,8 +17,8 @@ const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(ms|µs|us|ns|s|
  * as an older tree may write them too ("(goal: p99 within 50 ms: met)").
  */
 const GOALS = /\s*\(goals?:? ([^)]*)\)/g;
-/** One goal: a bound and its unit ("≤ 1500 ms", "≤ 15x", "≤ 600 KiB received"). */
-const GOAL = /≤\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w])/;
+/** One goal: a bound and its unit ("≤ 1500 ms", "≤ 15x", "≤ 600 KiB received", "≥ 1.0x"). */
+const GOAL = /([≤≥])\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w])/;
 
 /**
  * A figure line without its figures and its goals, which names it in both trees' outputs (a goal
@@ -33,10 +34,11 @@ const isHeading = (line: string) => /^ *\S.*:$/.test(line) && !line.trim().start
 const indentOf = (line: string) => line.length - line.trimStart().length;
 
 interface Goal {
-  /** The bound as the benchmark wrote it, and its value. */
+  /** The bound as the benchmark wrote it, its value, and whether it is a floor ("≥") or a ceiling ("≤"). */
   text: string;
   bound: number;
   unit: string;
+  floor: boolean;
 }
 
 interface FigureLine {
@@ -54,7 +56,7 @@ function goalsOf(line: string): Goal[] {
   return [...line.matchAll(GOALS)].flatMap((m) =>
     m[1]!.split(",").flatMap((part) => {
       const goal = GOAL.exec(part);
-      return goal ? [{ text: goal[0], bound: number(goal[1]!), unit: goal[2]! }] : [];
+      return goal ? [{ text: goal[0], bound: number(goal[2]!), unit: goal[3]!, floor: goal[1] === "≥" }] : [];
     }),
   );
 }
@@ -92,13 +94,18 @@ export function figureLines(output: string): Map<string, FigureLine> {
   return found;
 }
 
-const fmt = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(1) : v.toFixed(3));
+/** At least three figures: a ratio near 1 keeps the two decimals that tell 1.04x from 0.96x. */
+const fmt = (v: number) => {
+  const size = Math.abs(v);
+  return v.toFixed(size >= 100 ? 0 : size >= 10 ? 1 : size >= 1 ? 2 : 3);
+};
 
 /** A goal judged on the medians: a bound in "x" is the ratio's, one in the first figure's unit is the figure's. */
 function verdict(goal: Goal, first: number, unit: string, ratio: number | undefined): string {
   const value = goal.unit === "x" ? ratio : goal.unit === unit ? first : undefined;
-  const judged = value === undefined ? "not judged" : value <= goal.bound ? "met" : "not met";
-  return `${goal.text}: ${judged}`;
+  if (value === undefined) return `${goal.text}: not judged`;
+  const met = goal.floor ? value >= goal.bound : value <= goal.bound;
+  return `${goal.text}: ${met ? "met" : "not met"}`;
 }
 
 /**
@@ -124,15 +131,19 @@ export function pairedReport(here: readonly string[], other: readonly string[]):
     const ra = pick(ours, (f) => f.ratio);
     const ratio = ra.length ? median(ra) : undefined;
     const paired = theirs.length > 0 && theirs.every((r) => r.has(key));
-    let figures = `${fmt(a)} ${line.unit}`;
+    // A line whose first figure is its ratio shows it once.
+    const ratioApart = line.unit !== "x";
+    let figures = ratioApart ? `${fmt(a)} ${line.unit}` : `${fmt(a)}x`;
     if (paired) {
       const b = median(pick(theirs, (f) => f.first));
-      figures = `${fmt(a)} against ${fmt(b)} ${line.unit} (${(a / b).toFixed(3)} of the other's)`;
+      figures = ratioApart
+        ? `${fmt(a)} against ${fmt(b)} ${line.unit} (${(a / b).toFixed(3)} of the other's)`
+        : `${fmt(a)}x against ${fmt(b)}x (${(a / b).toFixed(3)} of the other's)`;
       const rb = pick(theirs, (f) => f.ratio);
-      if (ratio !== undefined && rb.length)
+      if (ratioApart && ratio !== undefined && rb.length)
         figures += `; ratio ${fmt(ratio)}x against ${fmt(median(rb))}x (${(ratio / median(rb)).toFixed(3)})`;
     } else {
-      if (ratio !== undefined) figures += `; ratio ${fmt(ratio)}x`;
+      if (ratioApart && ratio !== undefined) figures += `; ratio ${fmt(ratio)}x`;
       figures += " (the other tree prints no such line)";
     }
     const goals = line.goals.map((goal) => verdict(goal, a, line.unit, ratio));

@@ -60,10 +60,24 @@ describe("a paired benchmark report", () => {
     expect(report).toEqual([
       "  1000 confirmations of 250 orders, 4 each (median of 3 runs): all at once:",
       "    ratio: #x the baseline's p99",
-      "        2.5 against 3.5 x (0.714 of the other's); ratio 2.5x against 3.5x (0.714)  (goals ≤ 2x: not met)",
+      "        2.50x against 3.50x (0.714 of the other's)  (goals ≤ 2x: not met)",
       "  1000 confirmations of 250 orders, 4 each (median of 3 runs): one at a time:",
       "    ratio: #x the baseline's p99",
-      "        1.5 against 2.0 x (0.750 of the other's); ratio 1.5x against 2.0x (0.750)",
+      "        1.50x against 2.00x (0.750 of the other's)",
+    ]);
+  });
+
+  it("judges a floor (≥) on the median ratio, for each of two lines that differ only by a count", () => {
+    const emits = (one: number, ten: number) => `# event-dispatch.bench.ts
+  velmor.emit, 1 listener(s):   40,000,000 ops/s
+  ratio, 1 listener(s): ${one}x EventEmitter3 (goal ≥ 1.0x: ${one >= 1 ? "met" : "not met"})
+  velmor.emit, 10 listener(s):   9,000,000 ops/s
+  ratio, 10 listener(s): ${ten}x EventEmitter3 (goal ≥ 1.0x: ${ten >= 1 ? "met" : "not met"})
+`;
+    const report = pairedReport([emits(1.1, 0.95), emits(0.9, 1.2), emits(1.05, 0.97)], []);
+    expect(report.filter((line) => line.includes("goals"))).toEqual([
+      "        1.05x (the other tree prints no such line)  (goals ≥ 1.0x: met)",
+      "        0.970x (the other tree prints no such line)  (goals ≥ 1.0x: not met)",
     ]);
   });
 });

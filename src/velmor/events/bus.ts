@@ -5,6 +5,7 @@ import { poolOf } from "./event.ts";
 import type { EventDispatcher } from "./event-dispatcher.ts";
 import { CustomEvent } from "./event-kinds.ts";
 import { ANSWER_ACK, ANSWER_ORIGINAL } from "./event-names.ts";
+import { forgetControllers, rememberController, rememberedController } from "./recent-controllers.ts";
 
 /** What an emitter asking for an answer sends in place of its data; marked handlers unwrap it. */
 export interface AnswerEnvelope<T = any> {
@@ -16,18 +17,7 @@ export type AnswerCallback<T = any> = (answer: T) => void;
 
 const manager = ControllerManager.getInstance();
 
-/**
- * The name the last emit gave, as its emitter spelled it, and the controller it named. Emits come in
- * runs on one controller (a socket's messages, a screen's events), and the same name again is
- * matched by one comparison (of identity, for a name written as a constant) instead of the manager's
- * look-up, which slows down once several names have gone through it. Forgotten whenever the manager
- * drops controllers.
- */
-const last: { name: string; target: EventDispatcher | null } = { name: "", target: null };
-manager.onDrop(() => {
-  last.name = "";
-  last.target = null;
-});
+manager.onDrop(forgetControllers);
 const customPool = poolOf(CustomEvent);
 
 /** A controller by name; one named by a constant hears only the events that go on it. */
@@ -118,22 +108,18 @@ export function emit(
   callback?: AnswerCallback,
   owner?: any,
 ): Promise<any> | void {
-  const known = last.target;
-  const target = controller === last.name && known !== null ? known : named(controller);
+  const target = rememberedController(controller) ?? named(controller);
   if (!wantsAnswer) return target.dispatchBusEvent(type, data ? data : undefined);
   return emitForAnswer(target, type, data, callback, owner);
 }
 
-/** The controller an emit names, kept as the last one named. */
+/** The controller an emit names, remembered by its spelling. */
 function named(controller: string | null | undefined): EventDispatcher {
   // A name is nearly always a non-empty text: tested as such, it costs less than its truthiness.
   const target = manager.getController(
     typeof controller === "string" && controller !== "" ? controller : controller ? controller : DEFAULT_CONTROLLER,
   );
-  if (typeof controller === "string") {
-    last.name = controller;
-    last.target = target;
-  }
+  if (typeof controller === "string") rememberController(controller, target);
   return target;
 }
 

@@ -87,9 +87,8 @@ export class EventDispatcher {
   /** The types each owner has registered, so that all of an owner's listeners go in one call. */
   private readonly typesByOwner = new WeakMap<object, Set<string>>();
 
-  /** The controller's own record for `dispatchBusEvent`, made by its first event, and whether a dispatch has it. */
+  /** The controller's own record for `dispatchBusEvent`, made by its first event; its data is null while no dispatch has it. */
   private own: Event | null = null;
-  private ownBusy = false;
 
   constructor(target: object | null = null) {
     this.target = target;
@@ -169,35 +168,35 @@ export class EventDispatcher {
    * record's trip through the pool. A controller (no owner, nothing to bubble to) keeps a record of
    * its own, its targets set, for its events; an event emitted while that record is in use (from a
    * listener) takes one from the pool (`dispatchAside`). Only the data is cleared after the
-   * dispatch; the type is written when it changes (each write of an object into a record costs the
-   * collector's check). The path is kept short: the optimiser inlines it into the emitter's code
-   * only while the emit, this and the walk together stay within its budget.
+   * dispatch, to null, which also marks the record free: a bus event never carries null (it arrives
+   * as no data), so the check needs no flag of its own, and nothing of the controller is written
+   * after the listeners have run. The type is written when it changes (each write of an object into
+   * a record costs the collector's check). The path is kept short: the optimiser inlines it into the
+   * emitter's code only while the emit, this and the walk together stay within its budget.
    */
   dispatchBusEvent(type: string, data: any): void {
     const list = this.lists[type];
     if (list === undefined) return;
     const event = this.own;
-    if (event === null || this.ownBusy === true) {
+    if (event === null || event.data !== null) {
       this.dispatchAside(type, data);
       return;
     }
-    this.ownBusy = true;
     if (event.type !== type) event.type = type;
-    event.data = data;
+    event.data = data === null ? undefined : data;
     event.isPropagationStopped = false;
     const one = list.one;
     if (one !== null) callOne(one, list.oneCaller, event);
     else if (list.plain !== null) callPlain(list.plain, event);
     else if (this.walk(list.entries, event)) this.dropSpent(type);
-    event.data = undefined;
-    this.ownBusy = false;
+    event.data = null;
   }
 
   /** A bus event on a node's dispatcher, the first of a controller, or one emitted from a listener. */
   private dispatchAside(type: string, data: any): void {
     const event = customPool.length > 0 ? customPool.pop()! : new CustomEvent();
     event.type = type;
-    event.data = data;
+    event.data = data === null ? undefined : data;
     event.isPropagationStopped = false;
     if (this.target !== null) {
       this.dispatch(event);
@@ -211,10 +210,8 @@ export class EventDispatcher {
     }
     // The controller's first event: its record from now on.
     this.own = event;
-    this.ownBusy = true;
     this.run(type, event);
-    event.data = undefined;
-    this.ownBusy = false;
+    event.data = null;
   }
 
   /** Calls the listeners of the type that are bound now with the record. */

@@ -65,6 +65,49 @@ describe("controllers", () => {
     expect(fresh.mock.calls).toEqual([[{ did: 2 }]]);
   });
 
+  // The bus remembers the controllers of the last few names emitted on; these take turns on more
+  // names than it keeps, and on one controller by two spellings.
+  const names = ["tea", "lobby", "common", "game", "mall", "TEA"];
+  const hearers = () =>
+    names.map((name) => {
+      const heard: unknown[] = [];
+      getController(name).on("ping", (ev: Event) => heard.push(ev.data));
+      return heard;
+    });
+
+  it("sends emits that take turns on more names than it remembers each to its own controller", () => {
+    const heard = hearers();
+    // A fixed pseudo-random order: runs on one name, returns to a recent one, and new names that
+    // push the oldest out.
+    const order: string[] = [];
+    for (let i = 0, seed = 7; i < 200; i++) {
+      seed = (seed * 75 + 74) % 65537;
+      order.push(names[seed % names.length]!);
+    }
+    const sent = order.map((name, i) => ({ name, i }));
+    for (const event of sent) emit(event.name, "ping", event);
+    const on = (...spellings: string[]) => sent.filter((event) => spellings.includes(event.name));
+    expect(heard).toEqual([on("tea", "TEA"), on("lobby"), on("common"), on("game"), on("mall"), on("tea", "TEA")]);
+  });
+
+  it("forgets every name it remembers when controllers are dropped", () => {
+    const before = hearers();
+    for (const name of names) emit(name, "ping", { old: name });
+    ControllerManager.getInstance().reset();
+    const after = hearers();
+    // Newest first, so that each emit would find its name among the remembered ones.
+    for (const name of [...names].reverse()) emit(name, "ping", { fresh: name });
+    expect(before.map((heard) => heard.length)).toEqual([2, 1, 1, 1, 1, 2]);
+    expect(after).toEqual([
+      [{ fresh: "TEA" }, { fresh: "tea" }],
+      [{ fresh: "lobby" }],
+      [{ fresh: "common" }],
+      [{ fresh: "game" }],
+      [{ fresh: "mall" }],
+      [{ fresh: "TEA" }, { fresh: "tea" }],
+    ]);
+  });
+
   it("has answers the controller only once it exists; install keeps an existing one", () => {
     const manager = ControllerManager.getInstance();
     expect(manager.has("tea")).toBeUndefined();
@@ -135,6 +178,33 @@ describe("emit", () => {
       ["outer", { n }, true, true],
     ];
     expect(seen).toEqual([...round(0), ...round(3)]);
+  });
+
+  it.each([
+    ["emitted without data", (_game: EventDispatcher) => emit("game", "outer")],
+    ["dispatched with null", (game: EventDispatcher) => game.dispatchBusEvent("outer", null)],
+  ])("keeps the record of an event %s for its own listeners while they emit on the controller", (_label, send) => {
+    const game = getController("game") as unknown as EventDispatcher;
+    const seen: unknown[] = [];
+    let kept: Event | undefined;
+    game.on("inner", (ev: Event) => seen.push([ev.type, ev.data]));
+    game.on("outer", (ev: Event) => {
+      kept = ev;
+      emit("game", "inner", { n: 1 });
+      seen.push([ev.type, ev.data]);
+    });
+    game.on("outer", (ev: Event) => seen.push([ev.type, ev.data]));
+    // The controller's first event, and one on the record it keeps from then on.
+    send(game);
+    send(game);
+    const round = [
+      ["inner", { n: 1 }],
+      ["outer", undefined],
+      ["outer", undefined],
+    ];
+    expect(seen).toEqual([...round, ...round]);
+    // Cleared once its dispatch is over: a record kept past it holds no payload.
+    expect(kept!.data ?? undefined).toBeUndefined();
   });
 
   // The bus walks a list of listeners bound for ever apart from one that holds a once-listener or
