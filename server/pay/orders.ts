@@ -53,7 +53,8 @@ const MAX_ORDERS_KEPT = 10_000;
  *
  * The orders made in this run are kept in memory too, as the store holds them (frozen, and put
  * back should the transaction that changed them roll back): an order is mostly paid soon after it
- * is made, and every notice of its payments reads it. Any other is read from the store.
+ * is made, and every notice of its payments reads it. Any other is read from the store, and so is
+ * one changed outside a transaction.
  */
 export class OrderBook {
   private readonly kept = new Map<string, Order>();
@@ -62,10 +63,8 @@ export class OrderBook {
 
   add(order: Order): void {
     const { id, uid, price, at, deliveredAt: _d, txn: _t, refundedAt: _r, refund: _w, ...doc } = order;
-    this.book.transaction(() => {
-      this.book.addOrder({ id, uid, price, at, doc: JSON.stringify(doc satisfies OrderDoc) });
-      this.keep(id, { ...order });
-    });
+    this.book.addOrder({ id, uid, price, at, doc: JSON.stringify(doc satisfies OrderDoc) });
+    this.keep(id, { ...order });
   }
 
   find(id: string): Order | undefined {
@@ -103,8 +102,15 @@ export class OrderBook {
     return done;
   }
 
-  /** Inside a transaction: should it roll back, the order is kept as it was before, or not at all. */
+  /**
+   * Keeps the order as the store now holds it, inside a transaction: should that roll back, as it
+   * was before, or not at all. Outside one it is read from the store from then on.
+   */
   private keep(id: string, order: Order): void {
+    if (!this.book.inTransaction) {
+      this.kept.delete(id);
+      return;
+    }
     const before = this.kept.get(id);
     this.book.onUndo(() => {
       if (before) this.kept.set(id, before);

@@ -104,6 +104,11 @@ export class Database {
     return this.db.isOpen;
   }
 
+  /** Whether a transaction's function is running: what changes in memory now can be undone with it (`onUndo`). */
+  get inTransaction(): boolean {
+    return this.frames.length > 0;
+  }
+
   /** Runs `fn` in one transaction (a savepoint inside another); a throw rolls back what it wrote and undoes `onUndo`s. */
   transaction<T>(fn: () => T): T {
     // A transaction that begins the database's own needs no savepoint: all it holds is this one's

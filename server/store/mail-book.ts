@@ -29,8 +29,8 @@ const MAX_UNREAD_KEPT = 10_000;
  * the account, so a mail id of another account is as good as none. A deleted mail keeps its row.
  *
  * An account's unread count, pushed with every mail it is sent, is counted once and then kept: a
- * new mail adds one to it; a mail read, deleted or claimed drops it, to be counted again. A count
- * kept or changed in a transaction that rolls back is dropped too.
+ * new mail adds one to it; a mail read, deleted or claimed drops it, to be counted again. It is kept
+ * or changed only inside a transaction, and dropped should that roll back.
  */
 export class MailBook {
   private readonly unreadKept = new Map<number, number>();
@@ -38,18 +38,17 @@ export class MailBook {
   constructor(private readonly db: Database) {}
 
   add(uid: number, mail: NewMail): number {
-    return this.db.transaction(() => {
-      const id = this.db.run("INSERT INTO mails (uid, title, content, award, sent_at) VALUES (?, ?, ?, ?, ?)", [
-        uid,
-        mail.title,
-        mail.content,
-        mail.award,
-        mail.sentAt,
-      ]).lastId;
-      const unread = this.unreadKept.get(uid);
-      if (unread !== undefined) this.keepUnread(uid, unread + 1);
-      return id;
-    });
+    const id = this.db.run("INSERT INTO mails (uid, title, content, award, sent_at) VALUES (?, ?, ?, ?, ?)", [
+      uid,
+      mail.title,
+      mail.content,
+      mail.award,
+      mail.sentAt,
+    ]).lastId;
+    const unread = this.unreadKept.get(uid);
+    if (unread !== undefined && this.db.inTransaction) this.keepUnread(uid, unread + 1);
+    else this.unreadKept.delete(uid);
+    return id;
   }
 
   /** The mails from the offset on, newest first. */
@@ -89,15 +88,13 @@ export class MailBook {
   unread(uid: number): number {
     const kept = this.unreadKept.get(uid);
     if (kept !== undefined) return kept;
-    return this.db.transaction(() => {
-      const row = this.db.get<{ n: number }>(
-        "SELECT COUNT(*) AS n FROM mails WHERE uid = ? AND deleted = 0 AND is_read = 0",
-        [uid],
-      );
-      const unread = row?.n ?? 0;
-      this.keepUnread(uid, unread);
-      return unread;
-    });
+    const row = this.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM mails WHERE uid = ? AND deleted = 0 AND is_read = 0",
+      [uid],
+    );
+    const unread = row?.n ?? 0;
+    if (this.db.inTransaction) this.keepUnread(uid, unread);
+    return unread;
   }
 
   /** Inside a transaction: the count is dropped should it roll back. */

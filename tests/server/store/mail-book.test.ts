@@ -3,8 +3,9 @@ import type { MailBook } from "../../../server/store/mail-book.ts";
 import { Store } from "../../../server/store/store.ts";
 
 /*
- * The unread count a mailbox keeps once it counted it: after each change of the mails, and after
- * a transaction that changed them rolls back, it is what the rows say.
+ * The unread count a mailbox keeps once it counted it in a transaction: after each change of the
+ * mails, inside a transaction or not, and after a transaction that changed them rolls back, it is
+ * what the rows say.
  */
 
 const stores: Store[] = [];
@@ -29,6 +30,7 @@ const rolledBack = (store: Store, fn: () => void) =>
 describe("a mailbox's unread count", () => {
   it.each<[string, (book: MailBook, store: Store, ids: number[]) => void, number]>([
     ["a mail sent", (book) => book.add(UID, mail(3)), 3],
+    ["a mail sent in a transaction", (book, store) => store.transaction(() => book.add(UID, mail(3))), 3],
     ["a mail read", (book, _, ids) => book.markRead(UID, ids[0]!), 1],
     [
       "a mail read twice",
@@ -73,7 +75,7 @@ describe("a mailbox's unread count", () => {
     stores.push(store);
     const book = store.mail;
     const ids = [book.add(UID, mail(1)), book.add(UID, mail(2))];
-    expect(book.unread(UID)).toBe(2);
+    expect(store.transaction(() => book.unread(UID))).toBe(2);
     change(book, store, ids);
     expect(counted(store)).toBe(unread);
     expect(book.unread(UID)).toBe(unread);
