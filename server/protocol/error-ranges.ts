@@ -1,4 +1,4 @@
-import type { ErrorReply } from "./errors.ts";
+import type { ErrorReply } from "./error-reply.ts";
 
 /** The first and the last errcode of a span, both included. */
 export type CodeSpan = readonly [first: number, last: number];

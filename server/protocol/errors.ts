@@ -1,4 +1,7 @@
 import { areaErrors } from "./error-ranges.ts";
+import type { ErrorReply } from "./error-reply.ts";
+
+export type { ErrorReply } from "./error-reply.ts";
 
 /** Error replies: errcode and the text shown to the player. 107 is left alone: the client gives it a meaning. */
 export const ERRORS = areaErrors("lobby", {
@@ -68,11 +71,4 @@ export const MAINTENANCE_ERRCODE = 136;
 
 export function maintenanceError(notice: string): ErrorReply {
   return { errcode: MAINTENANCE_ERRCODE, msg: JSON.stringify({ content: notice }) };
-}
-
-export interface ErrorReply {
-  errcode: number;
-  msg: string;
-  /** Data a refusal carries beside its text, where its head sends some (a table to go back to). */
-  data?: string;
 }

@@ -12,8 +12,9 @@ import type { WidgetKind } from "./widget-lookup.ts";
 
 /** What a window's set-up does with its widgets: taps, the touch guard, popping in and out. */
 
-/** A window built from a layout: its widgets by name. */
+/** A window built from a layout (none while it is an empty layer): its widgets by name. */
 export interface NamedPanel extends Node {
+  readonly node: Node | null;
   optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null;
 }
 
@@ -36,13 +37,18 @@ export function playSound(path: string): void {
 }
 
 /**
- * Makes the window visible and pops its content in over the fading-in mask. A window without a
- * "contentPanel" (or a "maskbg") just shows.
+ * Makes the window visible and pops its content in over the fading-in mask; `after` runs once the
+ * content is in. A window without a "contentPanel" (or a "maskbg"), or without a layout (a view
+ * that ships switched off is an empty layer), just shows, and `after` runs at once.
  */
-export function popIn(panel: NamedPanel): void {
+export function popIn(panel: NamedPanel, after?: () => void): void {
   panel.setVisible(true);
   const content = contentOf(panel);
-  if (content) pop.showAni({ cNode: content, mNode: maskOf(panel) });
+  if (!content) {
+    after?.();
+    return;
+  }
+  pop.showAni({ cNode: content, mNode: maskOf(panel), action: after ?? null });
 }
 
 /** Pops the content out; the window becomes invisible when the mask has faded, then `after` runs. */
@@ -56,8 +62,8 @@ export function popOut(panel: NamedPanel, after?: () => void): void {
   pop.hideAni({ cNode: content, mNode: maskOf(panel), rnode: panel, action: after ?? null });
 }
 
-const contentOf = (panel: NamedPanel) => panel.optionalWidget(CONTENT_PANEL_NAME, Widget);
-const maskOf = (panel: NamedPanel) => panel.optionalWidget(MASK_BG_NAME, Widget);
+const contentOf = (panel: NamedPanel) => (panel.node ? panel.optionalWidget(CONTENT_PANEL_NAME, Widget) : null);
+const maskOf = (panel: NamedPanel) => (panel.node ? panel.optionalWidget(MASK_BG_NAME, Widget) : null);
 
 /** Bright and touchable, or dimmed and untouchable with a grey caption. */
 export function setButtonOn(button: Widget | null, on: boolean): void {

@@ -33,8 +33,8 @@ const claims: readonly Claim[] = [
       return { task_id: 201 };
     },
     gain: (a) => ({ gold: a.data.award.gold }),
-    again: { errcode: 1303, msg: "奖励已领取" },
-    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+    again: { errcode: 1723, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1722, msg: "任务尚未完成" } },
   },
   {
     what: "the novice stage's task of a round played",
@@ -45,8 +45,8 @@ const claims: readonly Claim[] = [
       return { task_id: 301 };
     },
     gain: (a) => ({ gold: a.data.award.gold }),
-    again: { errcode: 1303, msg: "奖励已领取" },
-    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+    again: { errcode: 1723, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1722, msg: "任务尚未完成" } },
   },
   {
     what: "today's sign-in",
