@@ -88,7 +88,7 @@ export class Deliveries {
       // An order read closed stays closed. One read open is read again only when its mark finds it
       // closed since (it is marked only while open): most payments cost one read of their order.
       if (!isOpen(order)) return this.paidAgain(order, payment);
-      const refusal = deliveryRefusal(this.deps, () => this.deps.accounts.findByUid(order.uid), order);
+      const refusal = deliveryRefusal(this.deps, this.deps.accounts.findByUid(order.uid), order);
       if (refusal) return this.refund(order, payment, refusal);
       if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn))
         return this.closedSince(order, payment);

@@ -2,7 +2,7 @@ import { startOfDay } from "../calendar.ts";
 import type { PackRefusal } from "../shop/pack-delivery.ts";
 import { PACK_KEYS } from "../shop/shop-goods.ts";
 import type { Account } from "../state/accounts.ts";
-import { minorLimitHolds, minorLimitRefuses, NO_DAY_LIMIT } from "./minors.ts";
+import { minorLimitHolds, minorLimitRefuses } from "./minors.ts";
 import type { Order, OrderBook } from "./orders.ts";
 import { PAY_TEXTS } from "./pay-answers.ts";
 import type { PayProduct } from "./products.ts";
@@ -60,16 +60,13 @@ export function orderRefusal(deps: OrderCheckDeps, buyer: Account, product: PayP
 /**
  * Why a paid order cannot be delivered now, as the player is told; none when it can. The order's
  * checks again, as things stand when the payment comes: the pack (bought meanwhile by another
- * order, or today's discount changed) and the minors' limit with today's deliveries. The buyer is
- * looked up only when a limit is set.
+ * order, or today's discount changed) and the minors' limit with today's deliveries.
  */
-export function deliveryRefusal(deps: OrderCheckDeps, buyerOf: () => Account | undefined, order: Order): string | null {
+export function deliveryRefusal(deps: OrderCheckDeps, buyer: Account | undefined, order: Order): string | null {
   const pack = packText(deps, order.uid, order.productkey);
   if (pack) return pack;
   const limit = deps.minorDayLimit();
-  if (limit === NO_DAY_LIMIT) return null;
   const now = deps.now();
-  const buyer = buyerOf();
   // Today's payments are read only for a buyer the limit holds for.
   if (!buyer || !minorLimitHolds(buyer, limit, now)) return null;
   return minorLimitRefuses(buyer, paidToday(deps, order.uid), order.price, limit, now) ? PAY_TEXTS.minorLimit : null;

@@ -359,7 +359,7 @@ export class PayServer implements PayDesk {
     if (!order || order.state !== STATE.MINI_GAME) return refuse(PAY_TEXTS.noOrder);
     if (!isOpen(order)) return refuse(PAY_TEXTS.delivered);
     if ((form.openid ?? "") !== order.openid) return refuse(PAY_TEXTS.openid);
-    const refusal = deliveryRefusal(this.checks, () => this.deps.accounts.findByUid(order.uid), order);
+    const refusal = deliveryRefusal(this.checks, this.deps.accounts.findByUid(order.uid), order);
     if (refusal) return refuse(refusal);
     // Midas takes whole yuan: a price it cannot take whole is not paid there, rather than taken short.
     const quantity = order.price / 100;
