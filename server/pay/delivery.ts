@@ -85,13 +85,12 @@ export class Deliveries {
   deliver(order: Order, payment: Payment): DeliveryOutcome {
     const { store, money } = this.deps;
     return store.transaction(() => {
-      // An order read closed stays closed. One read open is read again only when its mark finds it
-      // closed since (it is marked only while open): most payments cost one read of their order.
-      if (!isOpen(order)) return this.paidAgain(order, payment);
+      // As the order stands in this transaction, not as it was read before.
+      const kept = this.deps.orders.find(order.id) ?? order;
+      if (!isOpen(kept)) return this.paidAgain(kept, payment);
       const refusal = deliveryRefusal(this.deps, this.deps.accounts.findByUid(order.uid), order);
       if (refusal) return this.refund(order, payment, refusal);
-      if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn))
-        return this.closedSince(order, payment);
+      if (!this.deps.orders.markDelivered(order.id, this.deps.now(), payment.txn)) return { closed: true };
       const lines = order.goods.map((g) => ({ uid: order.uid, currency: g.currency, change: g.amount }));
       // The first-purchase pack's own push shows all its goods in one popup: its balances are plain updates.
       const reason =
@@ -124,8 +123,7 @@ export class Deliveries {
   }
 
   private refund(order: Order, payment: Payment, why: string): DeliveryOutcome {
-    if (!this.deps.orders.markRefunded(order.id, this.deps.now(), payment.txn, why))
-      return this.closedSince(order, payment);
+    if (!this.deps.orders.markRefunded(order.id, this.deps.now(), payment.txn, why)) return { closed: true };
     this.owe(order, payment);
     this.deps.mail?.(order.uid, {
       title: "订单退款",
@@ -133,12 +131,6 @@ export class Deliveries {
     });
     this.deps.log.warn(`pay: order ${order.id} of uid ${order.uid} refunded (${order.productkey}): ${why}`);
     return { refunded: why };
-  }
-
-  /** A payment of an order read open that another payment closed since: the order as it stands now. */
-  private closedSince(order: Order, payment: Payment): DeliveryOutcome {
-    const kept = this.deps.orders.find(order.id);
-    return kept ? this.paidAgain(kept, payment) : { closed: true };
   }
 
   /**
