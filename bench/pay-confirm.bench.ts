@@ -24,11 +24,12 @@ import { median, percentile } from "./stats.ts";
 //
 // The heading names the sender's process and the refunds: a tree whose notices were sent from the
 // server's own process, or whose second payments were only refused, measured other work, and a
-// paired run is not to set its figures against these. Measured with such a tree's sending (f006356,
-// 5 rounds in turn), one payment's four copies cost this server 0.70 of that tree's p50 at once and
-// 0.74 one at a time; the three payments, two of which are refunded here (owed, mailed and asked
-// of the platform: two commits each) and only refused there, 1.03 and 1.16. The refunds are the
-// cost of giving back money paid twice, not a slowdown of the delivery.
+// paired run is not to set its figures against these. Measured with such a tree's sending (against
+// f006356, two paired runs of 5 rounds), one payment's four copies cost this server 0.70 to 0.98 of
+// that tree's p50 at once and 0.74 to 0.88 one at a time; the three payments, two of which are
+// refunded here (owed, mailed and asked of the platform: two commits each) and only refused there,
+// 0.83 to 1.03 at once and 1.07 to 1.16 one at a time. That is the cost of giving back money paid
+// twice, not a slower delivery.
 
 const BUYERS = full(50, 5);
 const ORDERS_PER_BUYER = full(5, 2);
