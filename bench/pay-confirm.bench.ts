@@ -19,8 +19,17 @@ import { median, percentile } from "./stats.ts";
 // The notices are sent, and their answers timed, from a process of their own (pay-sender.ts), as
 // the platform's come from elsewhere: sent from the server's own process, every answer waited for
 // the whole storm to be sent. Goal: the storm's p99 at most twice the baseline's, no order
-// delivered twice. The same confirmations one at a time give the time of one, against the
-// baseline's notices one at a time.
+// delivered twice, each payment but the one that delivered refunded once. The same confirmations
+// one at a time give the time of one, against the baseline's notices one at a time.
+//
+// The heading names the sender's process and the refunds: a tree whose notices were sent from the
+// server's own process, or whose second payments were only refused, measured other work, and a
+// paired run is not to set its figures against these. Measured with such a tree's sending (against
+// f006356, two paired runs of 5 rounds), one payment's four copies cost this server 0.70 to 0.98 of
+// that tree's p50 at once and 0.74 to 0.88 one at a time; the three payments, two of which are
+// refunded here (owed, mailed and asked of the platform: two commits each) and only refused there,
+// 0.83 to 1.03 at once and 1.07 to 1.16 one at a time. That is the cost of giving back money paid
+// twice, not a slower delivery.
 
 const BUYERS = full(50, 5);
 const ORDERS_PER_BUYER = full(5, 2);
@@ -94,6 +103,30 @@ const newFigures = (): Figures => ({ confirm: { p50: [], p99: [] }, baseline: { 
 
 const deliveryMoves = (server: PlatformServer, orderId: string) => movesUnder(server.store.db, deliveryKey(orderId));
 
+/**
+ * The payments of an order other than the one that delivered it, whichever came first: each refund
+ * owed, asked of the platform and made there, once.
+ */
+function refundsMade(server: PlatformServer, orderId: string): boolean {
+  const db = server.store.db;
+  const delivered = `refund:${server.pay.order(orderId)?.txn}`;
+  const keys = Array.from({ length: PAYMENTS_PER_ORDER }, (_, n) => `refund:wechat:${orderId}-${n + 1}`);
+  const later = keys.filter((key) => key !== delivered);
+  const owed = db.all<{ key: string; issued: number }>(
+    "SELECT key, issued_at IS NOT NULL AS issued FROM pay_refunds WHERE order_id = ? ORDER BY key",
+    [orderId],
+  );
+  const made = db.all<{ key: string }>(
+    `SELECT key FROM pay_platform_refunds WHERE key IN (${keys.map(() => "?").join(", ")}) ORDER BY key`,
+    keys,
+  );
+  return (
+    later.length === PAYMENTS_PER_ORDER - 1 &&
+    owed.map((r) => `${r.key}:${r.issued}`).join() === later.map((key) => `${key}:1`).join() &&
+    made.map((r) => r.key).join() === later.join()
+  );
+}
+
 /** Orders of fresh buyers, and their notices: the platform's own, each four times, and as many forged. */
 async function storm(
   server: PlatformServer,
@@ -120,7 +153,9 @@ async function storm(
     people.filter(
       (b, n) => server.accounts.findByUid(b.uid)!.balances.diamond - held[n]! !== DIAMONDS * ORDERS_PER_BUYER,
     ).length;
-  return { genuine: shuffled(genuine), forged: shuffled(forged), orders: ids.length, doubles };
+  /** Orders whose later payments were not each refunded once. */
+  const unrefunded = () => ids.filter((order) => !refundsMade(server, order)).length;
+  return { genuine: shuffled(genuine), forged: shuffled(forged), orders: ids.length, doubles, unrefunded };
 }
 
 export async function run(): Promise<void> {
@@ -131,11 +166,18 @@ export async function run(): Promise<void> {
     const seal = (fields: Record<string, string>, key = secret) => ({ ...fields, seal: platformSeal(fields, key) });
     const figures = { atOnce: newFigures(), oneByOne: newFigures() };
     let doubles = 0;
+    let unrefunded = 0;
     // The connections opened once, before anything is timed.
     await sender.send(server, (await storm(server, -1, seal)).forged, true);
     for (let round = 0; round < ROUNDS * 2; round++) {
       const atOnce = round % 2 === 0;
-      const { genuine, forged, orders: count, doubles: delivered } = await storm(server, round, seal);
+      const {
+        genuine,
+        forged,
+        orders: count,
+        doubles: delivered,
+        unrefunded: notRefunded,
+      } = await storm(server, round, seal);
       const baselineFirst = Math.floor(round / 2) % 2 === 0;
       const baseline = baselineFirst ? await sender.send(server, forged, atOnce) : undefined;
       const confirm = await sender.send(server, genuine, atOnce);
@@ -146,6 +188,7 @@ export async function run(): Promise<void> {
       const taken = confirm.answers.filter((a) => a === "success").length;
       if (taken !== count * PAYMENTS_PER_ORDER) throw new Error(`${taken} payments of ${count} orders taken`);
       doubles += delivered();
+      unrefunded += notRefunded();
       const kept = atOnce ? figures.atOnce : figures.oneByOne;
       keep(kept, "confirm", confirm.times);
       keep(kept, "baseline", base.times);
@@ -153,7 +196,9 @@ export async function run(): Promise<void> {
     const count = BUYERS * ORDERS_PER_BUYER * COPIES;
     const line = (what: string, f: Figures[keyof Figures]) =>
       `${what} p50 ${median(f.p50).toFixed(2)} ms, p99 ${median(f.p99).toFixed(2)} ms`;
-    console.log(`  ${count} confirmations of ${count / COPIES} orders, ${COPIES} each (median of ${ROUNDS} runs):`);
+    console.log(
+      `  ${count} confirmations of ${count / COPIES} orders, ${COPIES} each, two of its three payments refunded, sent from a process of their own (median of ${ROUNDS} runs):`,
+    );
     for (const [how, f] of [
       ["all at once", figures.atOnce],
       ["one at a time", figures.oneByOne],
@@ -166,9 +211,10 @@ export async function run(): Promise<void> {
       console.log(`      ratio: ${ratio.toFixed(2)}x the baseline's p99${goal}`);
     }
     console.log(
-      `    double deliveries (ledger): ${doubles}; purses apart from their ledger: ${unbalancedPurses(server.store.db).length} (goal: 0)`,
+      `    double deliveries (ledger): ${doubles}; orders whose later payments were not each refunded once: ${unrefunded}; purses apart from their ledger: ${unbalancedPurses(server.store.db).length} (goal: 0)`,
     );
     if (doubles > 0) throw new Error(`${doubles} orders or buyers delivered other than once`);
+    if (unrefunded > 0) throw new Error(`${unrefunded} orders' later payments not each refunded once`);
   } finally {
     sender.close();
     await server.stop();

@@ -16,10 +16,15 @@ export function ageOf(idcard: string, now: number): number {
   return Math.max(0, age);
 }
 
+/** Whether a minor's daily limit holds for the player: one is set, and his certified real name is under 18. */
+export function minorLimitHolds(account: Account, limit: number, now: number): boolean {
+  return limit !== NO_DAY_LIMIT && account.certified && ageOf(account.idcard, now) < ADULT_AGE;
+}
+
 /**
- * Whether a minor's daily limit refuses an order: a player with a certified real name under 18,
- * whose payments of today and this order's price together would pass the limit (in fen). The
- * client asks only whether today's payments have reached it; the server holds the limit itself.
+ * Whether a minor's daily limit refuses an order: a player the limit holds for, whose payments of
+ * today and this order's price together would pass it (in fen). The client asks only whether
+ * today's payments have reached it; the server holds the limit itself.
  */
 export function minorLimitRefuses(
   account: Account,
@@ -28,7 +33,5 @@ export function minorLimitRefuses(
   limit: number,
   now: number,
 ): boolean {
-  if (limit === NO_DAY_LIMIT || !account.certified) return false;
-  if (ageOf(account.idcard, now) >= ADULT_AGE) return false;
-  return paidToday + price > limit;
+  return minorLimitHolds(account, limit, now) && paidToday + price > limit;
 }

@@ -2,7 +2,7 @@ import { startOfDay } from "../calendar.ts";
 import type { PackRefusal } from "../shop/pack-delivery.ts";
 import { PACK_KEYS } from "../shop/shop-goods.ts";
 import type { Account } from "../state/accounts.ts";
-import { minorLimitRefuses } from "./minors.ts";
+import { minorLimitHolds, minorLimitRefuses } from "./minors.ts";
 import type { Order, OrderBook } from "./orders.ts";
 import { PAY_TEXTS } from "./pay-answers.ts";
 import type { PayProduct } from "./products.ts";
@@ -48,8 +48,9 @@ export function orderRefusal(deps: OrderCheckDeps, buyer: Account, product: PayP
   const now = deps.now();
   const underWay = deps.orders.open(buyer.uid, now - ORDER_UNDER_WAY_MS);
   if (underWay.length >= MAX_ORDERS_UNDER_WAY) return PAY_TEXTS.tooManyOrders;
-  const paid = paidToday(deps, buyer.uid);
   const limit = deps.minorDayLimit();
+  // Today's payments are read only for a buyer the limit holds for.
+  const paid = minorLimitHolds(buyer, limit, now) ? paidToday(deps, buyer.uid) : 0;
   if (minorLimitRefuses(buyer, paid, product.price, limit, now)) return PAY_TEXTS.minorLimit;
   const owing = underWay.reduce((sum, order) => sum + order.price, 0);
   if (minorLimitRefuses(buyer, paid + owing, product.price, limit, now)) return PAY_TEXTS.minorLimitUnderWay;
@@ -64,8 +65,9 @@ export function orderRefusal(deps: OrderCheckDeps, buyer: Account, product: PayP
 export function deliveryRefusal(deps: OrderCheckDeps, buyer: Account | undefined, order: Order): string | null {
   const pack = packText(deps, order.uid, order.productkey);
   if (pack) return pack;
-  if (buyer && minorLimitRefuses(buyer, paidToday(deps, order.uid), order.price, deps.minorDayLimit(), deps.now())) {
-    return PAY_TEXTS.minorLimit;
-  }
-  return null;
+  const limit = deps.minorDayLimit();
+  const now = deps.now();
+  // Today's payments are read only for a buyer the limit holds for.
+  if (!buyer || !minorLimitHolds(buyer, limit, now)) return null;
+  return minorLimitRefuses(buyer, paidToday(deps, order.uid), order.price, limit, now) ? PAY_TEXTS.minorLimit : null;
 }

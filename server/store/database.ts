@@ -104,15 +104,20 @@ export class Database {
     return this.db.isOpen;
   }
 
+  /** Whether a transaction's function is running: what changes in memory now can be undone with it (`onUndo`). */
+  get inTransaction(): boolean {
+    return this.frames.length > 0;
+  }
+
   /** Runs `fn` in one transaction (a savepoint inside another); a throw rolls back what it wrote and undoes `onUndo`s. */
   transaction<T>(fn: () => T): T {
-    // A transaction begun here needs no savepoint of its own: its rollback undoes all it wrote.
-    let began = false;
-    if (!this.open) {
+    // A transaction that begins the database's own needs no savepoint: all it holds is this one's
+    // (a unit's too, whose first write this is), and its rollback undoes all it wrote.
+    const began = !this.open;
+    if (began) {
       this.control("BEGIN IMMEDIATE");
       this.open = true;
       this.ownedByUnit = this.units > 0;
-      began = !this.ownedByUnit;
     }
     const name = `sp${this.frames.length}`;
     if (!began) this.control(`SAVEPOINT ${name}`);
@@ -130,7 +135,7 @@ export class Database {
       runUndo(frame.undo);
       // What it asked to run once committed tells of changes that are no longer there.
       this.committed.length = frame.committedBefore;
-      if (this.frames.length === 0 && !this.ownedByUnit) this.end("ROLLBACK");
+      if (began || (this.frames.length === 0 && !this.ownedByUnit)) this.end("ROLLBACK");
       throw error;
     }
     this.frames.pop();

@@ -83,6 +83,16 @@ export class PayBook {
     return this.db.transaction(fn);
   }
 
+  /** Whether a transaction's function is running, whose rollback would undo what `onUndo` registers. */
+  get inTransaction(): boolean {
+    return this.db.inTransaction;
+  }
+
+  /** Registers how to undo a change made in memory inside the running transaction. */
+  onUndo(undo: () => void): void {
+    this.db.onUndo(undo);
+  }
+
   addOrder(row: Omit<OrderRow, "deliveredAt" | "txn" | "refundedAt" | "refund">): void {
     this.db.run("INSERT INTO pay_orders (id, uid, price, at, doc) VALUES (?, ?, ?, ?, ?)", [
       row.id,

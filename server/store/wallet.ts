@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { hash } from "node:crypto";
 import { checkReason, type Reason } from "../money/money-reason.ts";
 import { type Cause, causeEntry } from "./causes.ts";
 import type { Database, SqlValue } from "./database.ts";
@@ -64,17 +64,45 @@ const purseKey = (p: Purse) => `${p.hid}:${p.uid}:${p.currency}`;
 const ROWS_PER_STATEMENT = 32;
 
 /**
- * Writes rows of `width` values, as many a statement as it takes: each statement costs the binding a
- * call, and a clearing of a whole house has a line per member. The SQL is ours; the values are bound.
+ * A statement that writes rows of `width` values, as many a statement as it takes: each statement
+ * costs the binding a call, and a clearing of a whole house has a line per member. Its text for
+ * each number of rows is made once. The SQL is ours; the values are bound.
  */
-function inRows(values: SqlValue[], width: number, sql: (rows: string) => string, db: Database): void {
-  const row = `(${Array.from({ length: width }, () => "?").join(", ")})`;
-  const per = ROWS_PER_STATEMENT * width;
-  for (let at = 0; at < values.length; at += per) {
-    const chunk = values.slice(at, at + per);
-    db.run(sql(Array.from({ length: chunk.length / width }, () => row).join(", ")), chunk);
+class RowsStatement {
+  private readonly texts: string[] = [];
+  private readonly row: string;
+
+  constructor(
+    private readonly width: number,
+    private readonly sql: (rows: string) => string,
+  ) {
+    this.row = `(${Array.from({ length: width }, () => "?").join(", ")})`;
+  }
+
+  run(db: Database, values: SqlValue[]): void {
+    const per = ROWS_PER_STATEMENT * this.width;
+    for (let at = 0; at < values.length; at += per) {
+      const chunk = values.length <= per ? values : values.slice(at, at + per);
+      db.run(this.text(chunk.length / this.width), chunk);
+    }
+  }
+
+  private text(rows: number): string {
+    let text = this.texts[rows];
+    if (text === undefined) this.texts[rows] = text = this.sql(Array.from({ length: rows }, () => this.row).join(", "));
+    return text;
   }
 }
+
+const LEDGER_ROWS = new RowsStatement(
+  9,
+  (rows) => `INSERT INTO ledger (move, hid, uid, currency, change, amount, kind, who, ref) VALUES ${rows}`,
+);
+const PURSE_ROWS = new RowsStatement(
+  4,
+  (rows) =>
+    `INSERT INTO purses (hid, uid, currency, amount) VALUES ${rows} ON CONFLICT (hid, uid, currency) DO UPDATE SET amount = excluded.amount`,
+);
 /** A purse of a currency by house and account as one number (uids stay below 2^32, house ids below 2^21). */
 const holderKey = (hid: number, uid: number) => hid * 2 ** 32 + uid;
 
@@ -97,7 +125,21 @@ export function linesDigest(
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([k, change]) => `${k}:${change}`)
     .join(";");
-  return createHash("sha256").update(`${cause}|${text}`).digest("hex").slice(0, 32);
+  return digestOf(cause, text);
+}
+
+const digestOf = (cause: string, text: string) => hash("sha256", `${cause}|${text}`, "hex").slice(0, 32);
+
+/** The digest of a move's lines: one line (a credit, a delivery) written out at once, as `linesDigest` writes it. */
+function moveDigest(cause: string, lines: readonly Line[]): string {
+  if (lines.length === 1) {
+    const { purse, change } = lines[0]!;
+    return digestOf(cause, change === 0 ? "" : `${purseKey(purse)}:${change}`);
+  }
+  return linesDigest(
+    cause,
+    lines.map((line) => ({ ...line.purse, change: line.change })),
+  );
 }
 
 /**
@@ -170,12 +212,13 @@ export class Wallet {
     checkReason(reason);
     const { cause, key } = reason;
     if (lines.length === 0) return false;
-    const after = new Map<string, number>();
+    /** Each purse the lines change, and what it holds after them. */
+    const after = new Map<string, { purse: Purse; amount: number }>();
     for (const line of lines) {
       if (!Number.isSafeInteger(line.change))
         throw new WalletError("amount", `${cause}: ${line.change} is not a whole amount`);
       const k = purseKey(line.purse);
-      const next = (after.get(k) ?? this.amount(line.purse)) + line.change;
+      const next = (after.get(k)?.amount ?? this.amount(line.purse)) + line.change;
       if (!Number.isSafeInteger(next)) throw new WalletError("amount", `${cause}: ${k} would overflow`);
       if (next < 0 && !mayGoNegative(line.purse.currency)) {
         throw new WalletError("short", `${cause}: ${k} would go below zero (${next})`);
@@ -183,14 +226,11 @@ export class Wallet {
       if (line.change < 0 && this.stakes.has(k) && !causeEntry(cause).takesStake) {
         throw new WalletError("staked", `${cause}: ${k} is at stake in a running round`);
       }
-      after.set(k, next);
+      after.set(k, { purse: line.purse, amount: next });
     }
     return this.db.transaction(() => {
       const at = this.now();
-      const digest = linesDigest(
-        cause,
-        lines.map((line) => ({ ...line.purse, change: line.change })),
-      );
+      const digest = moveDigest(cause, lines);
       const inserted = this.db.run(
         "INSERT INTO moves (key, cause, at, digest) VALUES (?, ?, ?, ?) ON CONFLICT (key) DO NOTHING",
         [key, cause, at, digest],
@@ -223,28 +263,13 @@ export class Wallet {
           line.ref ?? 0,
         );
       }
-      inRows(
-        ledger,
-        9,
-        (n) => `INSERT INTO ledger (move, hid, uid, currency, change, amount, kind, who, ref) VALUES ${n}`,
-        this.db,
-      );
+      LEDGER_ROWS.run(this.db, ledger);
       const purses: SqlValue[] = [];
-      for (const [k, amount] of after) {
-        const [hid, uid, currency] = k.split(":");
-        purses.push(Number(hid), Number(uid), currency!, amount);
-      }
-      inRows(
-        purses,
-        4,
-        (n) =>
-          `INSERT INTO purses (hid, uid, currency, amount) VALUES ${n} ON CONFLICT (hid, uid, currency) DO UPDATE SET amount = excluded.amount`,
-        this.db,
-      );
-      for (const [k, amount] of after) {
-        const [hid, uid, currency] = k.split(":");
-        const held = this.held(currency as Currency);
-        const holder = holderKey(Number(hid), Number(uid));
+      for (const { purse, amount } of after.values()) purses.push(purse.hid, purse.uid, purse.currency, amount);
+      PURSE_ROWS.run(this.db, purses);
+      for (const { purse, amount } of after.values()) {
+        const held = this.held(purse.currency);
+        const holder = holderKey(purse.hid, purse.uid);
         const before = held.get(holder);
         held.set(holder, amount);
         this.db.onUndo(() => (before === undefined ? held.delete(holder) : held.set(holder, before)));

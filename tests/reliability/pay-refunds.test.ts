@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
+import { OrderBook } from "../../server/pay/orders.ts";
+import { platformSeal } from "../../server/pay/pay-sign.ts";
 import { PlatformStandIn } from "../../server/pay/platform-stand-in.ts";
 import { PayBook } from "../../server/store/pay-book.ts";
 import { Store } from "../../server/store/store.ts";
@@ -144,6 +146,25 @@ describe("a refund", () => {
     expect(asked).toHaveBeenCalledTimes(1);
     asked.mockRestore();
     expect(env.server.pay.order(late.order)?.refund).toBe("未成年人今日充值已达上限");
+    totals.expectUnchanged();
+  });
+
+  it("of a payment whose order was read open before another payment closed it is made once", async () => {
+    const b = await buyer();
+    const made = await diamondOrder(b);
+    const readOpen = env.server.pay.order(made.order)!;
+    expect((await PLATFORMS.cashier(b, made)).paid).toBe(true);
+    const totals = snapshot(env.server, [b.uid]);
+    const { seal: _, ...paid } = Object.fromEntries(new URLSearchParams(env.server.pay.sentNotices().at(-1)!));
+    const other = { ...paid, txn: "another-payment" };
+    const notice = { ...other, seal: platformSeal(other, env.server.store.meta("payPlatformSecret")!) };
+    // The second payment finds the order as it was read before the first closed it.
+    const stale = vi.spyOn(OrderBook.prototype, "find").mockReturnValueOnce(readOpen);
+    expect(await postForm(env.server, "/pay/notify", notice)).toBe("success");
+    stale.mockRestore();
+    expect(await postForm(env.server, "/pay/notify", notice)).toBe("fail");
+    expect(env.server.pay.refunds()).toEqual([{ channel: "wechat", payment: made.prepay, amount: 600 }]);
+    expect(refundsOf(made.order)).toEqual([{ issued: 1 }]);
     totals.expectUnchanged();
   });
 

@@ -203,6 +203,29 @@ describe("a request", () => {
     ]);
   });
 
+  it.each([
+    ["and writes nothing more", false],
+    ["and writes again", true],
+  ])("whose first write's transaction throws, caught, goes on without it %s", (_, again) => {
+    const { db, memory, write, rows, flusher } = fixture();
+    const told: string[] = [];
+    db.addFlusher(flusher("flushed"));
+    db.unit(() => {
+      expect(() =>
+        db.transaction(() => {
+          write("lost");
+          db.transaction(() => write("lost too"));
+          db.afterCommit(() => told.push("lost"));
+          fail();
+        }),
+      ).toThrow("refused");
+      if (again) db.transaction(() => write("kept"));
+      db.afterCommit(() => told.push("after"));
+    });
+    const kept = again ? ["kept"] : [];
+    expect([rows(), memory, told]).toEqual([[...kept, "flushed"], kept, ["after"]]);
+  });
+
   it("whose flusher throws is taken back whole", () => {
     const { db, memory, write, rows } = fixture();
     let broken = true;

@@ -93,6 +93,7 @@ describe("the schema's steps", () => {
       // The same lines, in another order, are the same move made before.
       expect(wallet.move(mail(7, 2000), claimReason(CAUSE.mail, 7, 0, [3]))).toBe(false);
       expect(() => wallet.move(mail(7, 5000), claimReason(CAUSE.mail, 7, 0, [3]))).toThrow("other lines");
+      expect(wallet.move([{ purse: accountPurse(7, "card"), change: 10 }], once(CAUSE.opening, 7))).toBe(false);
       expect(() => wallet.move(mail(8, 2000).slice(0, 1), once(CAUSE.opening, 7))).toThrow("other lines");
       // A key whose lines the file no longer has stands for whatever it moved.
       expect(wallet.move(mail(7, 9000), claimReason(CAUSE.mail, 7, 0, [4]))).toBe(false);
