@@ -255,7 +255,7 @@ describe("the production build in Chromium", () => {
     await context.close();
   });
 
-  it("measures the start's texts in their fonts while the page waits for the framework, before the start measures them", async () => {
+  it("measures the start's texts in their fonts in a worker while the page waits for the framework, and on the page only before the framework runs", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     await context.addInitScript(() => {
       localStorage.setItem("FIRST_AGREEMENT", "true");
@@ -268,17 +268,51 @@ describe("the production build in Chromium", () => {
         calls.push([this.font, text, "velmor" in window]);
         return measure.call(this, text);
       };
+      // What the page hands its workers, and what they answer.
+      const handed: unknown[] = [];
+      const answers: unknown[] = [];
+      (window as any).workers = { handed, answers };
+      const Real = window.Worker;
+      window.Worker = class extends Real {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          this.addEventListener("message", (e) => answers.push(e.data));
+        }
+        override postMessage(message: unknown, ...rest: any[]) {
+          handed.push(message);
+          (super.postMessage as (...args: unknown[]) => void)(message, ...rest);
+        }
+      };
     });
     const page = await context.newPage();
     await page.goto(client.url);
     await byName(page, "btn_Guest").waitFor({ state: "visible", timeout: BOOT_WAIT });
     const calls = (await page.evaluate(() => (window as any).measured)) as [string, string, boolean][];
+    const { handed, answers } = (await page.evaluate(() => (window as any).workers)) as {
+      handed: [string, string][][];
+      answers: unknown[];
+    };
+    // One worker was handed the fonts with their texts, and it measured them all.
+    expect(handed).toHaveLength(1);
+    expect(answers).toEqual([handed[0]!.length]);
+    // The page's own measures, if it made them before the framework began, are of the same texts;
+    // none comes once the framework runs but the framework's own.
     const early = calls.filter(([, , running]) => !running);
     const start = calls.filter(([, , running]) => running);
-    expect(early.length).toBeGreaterThan(0);
-    expect(calls.indexOf(early[early.length - 1]!)).toBeLessThan(calls.indexOf(start[0]!));
-    // Each character the start measures was measured early in the same font.
-    const warmed = new Map(early.map(([font, text]) => [font, new Set(text)]));
+    expect(start.length).toBeGreaterThan(0);
+    if (early.length > 0) expect(calls.indexOf(early[early.length - 1]!)).toBeLessThan(calls.indexOf(start[0]!));
+    const warmed = new Map<string, Set<string>>();
+    for (const [font, text] of handed[0]!) {
+      // The page's canvas names the font as the browser reads it back.
+      const context2d = await page.evaluate((f) => {
+        const c = document.createElement("canvas").getContext("2d")!;
+        c.font = f;
+        return c.font;
+      }, font);
+      warmed.set(context2d, new Set([...(warmed.get(context2d) ?? []), ...text]));
+    }
+    for (const [font, text] of early) expect([...text].every((ch) => warmed.get(font)?.has(ch))).toBe(true);
+    // Each character the start measures was handed to the worker in the same font.
     const cold = start.flatMap(([font, text]) =>
       [...text].filter((ch) => !warmed.get(font)?.has(ch)).map((ch) => `${font} ${ch}`),
     );
