@@ -206,7 +206,9 @@ export async function buildBundle(
     build: {
       outDir,
       emptyOutDir: true,
-      minify: options.mode === "production" && !process.env.VELMOR_NO_MINIFY,
+      // VELMOR_READABLE_BUILD=1 leaves a production build's code as written, for profiles that name
+      // its functions (bench/boot-trace.ts).
+      minify: options.mode === "production" && process.env.VELMOR_READABLE_BUILD !== "1",
       sourcemap: false,
       target: "es2022",
       modulePreload: false,
