@@ -11,8 +11,11 @@ import { median } from "./stats.ts";
 // machine's load changes both within a round, so their ratio holds better than either figure alone.
 /** A figure: a number with its unit ("688 ms", "13,400,000 ops/s", "0.97x", "1005 KiB"). */
 const FIGURE = /(?<![\w.])(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?(?=\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w]))/g;
-/** The goals a line states for its figures: "(goal ≤ 200 ms)", "(goals ≤ 400 ms: met, ≤ 15x: not met)". */
-const GOALS = /\s*\(goals? ([^)]*)\)/g;
+/**
+ * The goals a line states for its figures: "(goal ≤ 200 ms)", "(goals ≤ 400 ms: met, ≤ 15x: not met)",
+ * as an older tree may write them too ("(goal: p99 within 50 ms: met)").
+ */
+const GOALS = /\s*\(goals?:? ([^)]*)\)/g;
 /** One goal: a bound and its unit ("≤ 1500 ms", "≤ 15x", "≤ 600 KiB received"). */
 const GOAL = /≤\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|fps)(?![\w])/;
 
@@ -22,8 +25,12 @@ const GOAL = /≤\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|kB|x|%|f
  */
 const labelOf = (line: string) => line.trim().replace(GOALS, "").replace(FIGURE, "#").replace(/\s+/g, " ");
 
-/** A heading of a benchmark's own ("  phone (CPU ÷4, 4G):"): the lines below it repeat those of the one before. */
-const isHeading = (line: string) => /^ {0,2}\S.*:$/.test(line) && !line.trim().startsWith("#");
+/**
+ * A heading of a benchmark's own ("  phone (CPU ÷4, 4G):", and "    all at once:" under another): the
+ * lines below it repeat those of the one before.
+ */
+const isHeading = (line: string) => /^ *\S.*:$/.test(line) && !line.trim().startsWith("#");
+const indentOf = (line: string) => line.length - line.trimStart().length;
 
 interface Goal {
   /** The bound as the benchmark wrote it, and its value. */
@@ -55,18 +62,22 @@ function goalsOf(line: string): Goal[] {
 /** Each figure line of one run's output, by heading and label, in the order printed. */
 export function figureLines(output: string): Map<string, FigureLine> {
   const found = new Map<string, FigureLine>();
-  let heading = "";
+  /** The headings the line stands under, outermost first: a heading ends those as deep as it or deeper. */
+  const headings: { indent: number; text: string }[] = [];
   for (const line of output.split("\n")) {
     if (line.trim().startsWith("#")) {
-      heading = "";
+      headings.length = 0;
       continue;
     }
     const measured = line.replace(GOALS, "");
     const all = [...measured.matchAll(FIGURE)].map((m) => ({ value: number(m[1]!, m[2]), unit: m[3]! }));
     if (all.length === 0) {
-      if (isHeading(line)) heading = line.trim();
+      if (!isHeading(line)) continue;
+      while (headings.length > 0 && headings.at(-1)!.indent >= indentOf(line)) headings.pop();
+      headings.push({ indent: indentOf(line), text: line.trim() });
       continue;
     }
+    const heading = headings.map((h) => h.text).join(" ");
     const label = labelOf(line);
     const ratio = all.find((f) => f.unit === "x")?.value;
     found.set(`${heading}\n${label}`, {

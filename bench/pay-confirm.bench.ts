@@ -1,10 +1,10 @@
-import { type ChildProcess, fork } from "node:child_process";
 import { type PlatformServer, startPlatformServer } from "../server/index.ts";
 import { deliveryKey } from "../server/pay/delivery.ts";
 import { platformSeal } from "../server/pay/pay-sign.ts";
 import { guestLogin } from "../tests/server/helpers/fixture.ts";
 import { movesUnder, unbalancedPurses } from "../tests/server/helpers/ledger.ts";
 import { PayClient, prepayOf } from "../tests/server/helpers/pay-client.ts";
+import { BenchChild } from "./bench-child.ts";
 import type { SendOrder, SendResult } from "./pay-sender.ts";
 import { full } from "./quick.ts";
 import { median, percentile } from "./stats.ts";
@@ -71,28 +71,15 @@ function shuffled<T>(items: T[]): T[] {
 
 /** The platform's side, in a process of its own: one storm at a time. */
 class Sender {
-  private readonly child: ChildProcess = fork(new URL("./pay-sender.ts", import.meta.url), [], {
-    execArgv: ["--import", "tsx"],
-    stdio: ["ignore", "inherit", "inherit", "ipc"],
-  });
+  private readonly child = new BenchChild<SendOrder, SendResult>("./pay-sender.ts");
 
   /** Sends the notices all at once, or one after another: the time of each answer, and the answers. */
   send(server: PlatformServer, bodies: Record<string, string>[], atOnce: boolean): Promise<SendResult> {
-    const order: SendOrder = { url: server.httpBase, bodies, atOnce };
-    return new Promise((resolve, reject) => {
-      const gone = (code: number | null) => reject(new Error(`the sender ended (${code}) before it answered`));
-      this.child.once("exit", gone);
-      this.child.once("message", (reply: SendResult | { error: string }) => {
-        this.child.off("exit", gone);
-        if ("error" in reply) reject(new Error(`the sender failed: ${reply.error}`));
-        else resolve(reply);
-      });
-      this.child.send(order);
-    });
+    return this.child.run({ url: server.httpBase, bodies, atOnce });
   }
 
   close(): void {
-    this.child.disconnect();
+    this.child.close();
   }
 }
 

@@ -1,4 +1,5 @@
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
+import { answerOrders, postForm } from "./bench-child.ts";
 
 // The platform's side of the pay-storm benchmark, in a process of its own (pay-confirm.bench.ts
 // forks it): the server's answers are timed here, where no other work of the server's process waits
@@ -23,27 +24,11 @@ export interface SendResult {
  */
 const agent = new Agent({ keepAlive: true, maxFreeSockets: 4096 });
 
-function notify(url: string, fields: Record<string, string>): Promise<string> {
-  const body = new URLSearchParams(fields).toString();
-  const headers = { "Content-Type": "application/x-www-form-urlencoded", "Content-Length": Buffer.byteLength(body) };
-  return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(url);
-    const sent = request({ host: hostname, port, path: "/pay/notify", method: "POST", agent, headers }, (res) => {
-      let text = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => (text += chunk));
-      res.on("end", () => resolve(text));
-    });
-    sent.on("error", reject);
-    sent.end(body);
-  });
-}
-
 async function send({ url, bodies, atOnce }: SendOrder): Promise<SendResult> {
   const times: number[] = [];
   const one = async (body: Record<string, string>) => {
     const sent = performance.now();
-    const answer = await notify(url, body);
+    const answer = await postForm(agent, url, "/pay/notify", body);
     times.push(performance.now() - sent);
     return answer;
   };
@@ -53,13 +38,4 @@ async function send({ url, bodies, atOnce }: SendOrder): Promise<SendResult> {
   return { times, answers };
 }
 
-process.on("message", (order: SendOrder) => {
-  send(order).then(
-    (result) => process.send!(result),
-    (error: unknown) => process.send!({ error: error instanceof Error ? error.message : String(error) }),
-  );
-});
-process.on("disconnect", () => {
-  agent.destroy();
-  process.exit(0);
-});
+answerOrders(send, () => agent.destroy());

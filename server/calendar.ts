@@ -48,12 +48,15 @@ export function checkedTimeZone(zone: string): string {
 }
 
 let zone = DEFAULT_TIME_ZONE;
+/** The day last asked for, from its midnight to the next: most asks are of today, and each costs four readings of the clock. */
+let lastDay = { start: 0, end: 0 };
 let formatter = formatterOf(zone);
 
 /** Makes the zone the server's days follow. */
 export function useTimeZone(name: string): void {
   zone = checkedTimeZone(name);
   formatter = formatterOf(zone);
+  lastDay = { start: 0, end: 0 };
 }
 
 export function serverTimeZone(): string {
@@ -93,6 +96,14 @@ export function zonedTime(year: number, month: number, day: number, hour = 0, mi
 
 /** The midnight that begins the day `days` after the one holding the moment (-1 yesterday's). */
 export function startOfDay(ms: number, days = 0): number {
+  if (days !== 0) return dayStart(ms, days);
+  if (ms >= lastDay.start && ms < lastDay.end) return lastDay.start;
+  const start = dayStart(ms, 0);
+  lastDay = { start, end: dayStart(ms, 1) };
+  return start;
+}
+
+function dayStart(ms: number, days: number): number {
   const d = calendarDate(ms);
   const wanted = new Date(Date.UTC(d.year, d.month - 1, d.day + days));
   const start = zonedTime(d.year, d.month, d.day + days);

@@ -2,16 +2,14 @@ import type { Catalogue } from "./catalogue/catalogue.ts";
 import type { ServerAnswers } from "./config/answers.ts";
 import type { ModulePackages } from "./config/module-packages.ts";
 import type { ContestStore } from "./contests/contests.ts";
+import type { GoldRoomPushes, InGameTables, PayDesk, RedEnvelopeBook } from "./context-features.ts";
 import type { PayloadCipher } from "./crypto/cipher.ts";
-import type { GoldRoomNotifier } from "./game/gold/gold-room-notifier.ts";
-import type { InGameHouse } from "./game/teahouse/in-game-house.ts";
 import type { LobbyNotifier } from "./lobby/lobby-notifier.ts";
 import type { TeamStore } from "./lobby/teams.ts";
 import type { WordFilter } from "./lobby/word-filter.ts";
 import type { Logger } from "./log.ts";
 import type { AccountMoney } from "./money/account-money.ts";
-import type { PayServer } from "./pay/pay-server.ts";
-import type { RedEnvelopes } from "./red-envelope/red-envelopes.ts";
+import type { AccountRates } from "./protocol/account-rates.ts";
 import type { SeasonStore } from "./season/season-store.ts";
 import type { GiftCodes } from "./shop/gift-codes.ts";
 import type { ShopStore } from "./shop/shop-store.ts";
@@ -50,6 +48,8 @@ export interface ServerContext {
   smsCodes: SmsCodeStore;
   scripts: ReplyScripts;
   log: Logger;
+  /** What each account may send over all its connections and signed requests, shared by both sockets and HTTP. */
+  accountRates: AccountRates;
   now: () => number;
   addresses: ServerAddresses;
   /** Signing token of the pay server, handed to clients at login; kept across restarts. */
@@ -72,7 +72,7 @@ export interface ServerContext {
   /** Each account's standing in the month's ranked season. */
   season: SeasonStore;
   /** The invite red-envelope activity: each account's envelope and invitation. */
-  redEnvelopes: RedEnvelopes;
+  redEnvelopes: RedEnvelopeBook;
   /** The phone-credit contests' sign-ups and the prize matches' medals. */
   contests: ContestStore;
   /** Replay codes of the rounds played on the game server. */
@@ -85,16 +85,16 @@ export interface ServerContext {
   /** Pushes to lobby sessions from outside the lobby socket. */
   lobby: LobbyNotifier;
   /** Pushes to the players in the gold tiers of the game socket. */
-  goldRooms: GoldRoomNotifier;
+  goldRooms: GoldRoomPushes;
   words: WordFilter;
   /** The login buttons offered and the form of the guest-account flag. */
   answers: ServerAnswers;
   /** The tea houses, their members and their pushes. */
   teahouse: TeaHouse;
   /** The pay server: its catalogue, orders and deliveries, and the pay platform stand-in. */
-  pay: PayServer;
+  pay: PayDesk;
   /** The tea houses as the game server sees them, for the hall service's table heads (once it is made). */
-  inGameHouse: () => InGameHouse;
+  inGameHouse: () => InGameTables;
 }
 
 /** The game server's address as entry records carry it: host and port joined by a colon. */

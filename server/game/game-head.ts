@@ -1,5 +1,6 @@
 import type { ServerContext } from "../context.ts";
 import type { HeadReply } from "../protocol/reply.ts";
+import { sessionHandler } from "../protocol/session-handler.ts";
 import type { Account } from "../state/accounts.ts";
 import type { GameServer } from "./game-server.ts";
 import type { PlayerLink } from "./player-link.ts";
@@ -9,7 +10,7 @@ export interface GameRequest {
   game: GameServer;
   link: PlayerLink;
   data: Record<string, unknown>;
-  /** The session's account; always set for heads that need a session. */
+  /** The session's account: none before an entry head starts the session. */
   account: Account | undefined;
   /** Sends the success reply at once, before the pushes that must follow it; the handler then answers nothing. */
   reply(data?: unknown): void;
@@ -21,4 +22,23 @@ export interface GameHead {
   /** Answered without a session (ping and the entry heads, which start it). */
   public?: boolean;
   handle(request: GameRequest): HeadReply | undefined;
+}
+
+/** A request to a head that needs a session: the session's account is there. */
+export interface GameSessionRequest extends GameRequest {
+  account: Account;
+}
+
+/** A head as its file declares it: public, or handed the session's account. */
+export type DeclaredGameHead =
+  | { head: string; public: true; handle(request: GameRequest): HeadReply | undefined }
+  | { head: string; public?: false; handle(request: GameSessionRequest): HeadReply | undefined };
+
+/** A head of the game socket; one that is not public is answered only with a session, whose account its handler gets. */
+export function gameHead(declared: DeclaredGameHead): GameHead {
+  if (declared.public) return declared;
+  return {
+    head: declared.head,
+    handle: sessionHandler((request: GameSessionRequest) => declared.handle(request)),
+  };
 }

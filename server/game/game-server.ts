@@ -21,7 +21,6 @@ import { GoldSite } from "./gold/gold-site.ts";
 import { GoldTable } from "./gold/gold-table.ts";
 import { type GoldTier, goldTierOf, sameTables } from "./gold/gold-tier.ts";
 import { isRankedTable, rankedResults } from "./gold/ranked-tables.ts";
-import { gameHeads } from "./heads/index.ts";
 import type { PlayerLink } from "./player-link.ts";
 import { type GameRules, NO_RULES } from "./round/game-rules.ts";
 import { recordRound } from "./round-records.ts";
@@ -36,6 +35,8 @@ export interface GameServerOptions {
   random: () => number;
   /** What one connection may send (the defaults unless given). */
   frameRate?: FrameRateLimits;
+  /** The heads it answers (`gameHeads()`); a game's own heads go to the rules of the running round. */
+  heads: HeadRegistry<GameHead>;
 }
 
 /** Where a player is on the game server. */
@@ -45,7 +46,6 @@ export type GamePlace = FriendTable | GoldSite;
 export class GameServer {
   readonly scripts = new ReplyScripts();
   readonly socket: FrameSocketServer<GameConnection>;
-  private readonly heads: HeadRegistry<GameHead> = gameHeads();
   private readonly friendTables = new Map<number, FriendTable>();
   private readonly goldSites = new Map<string, GoldSite>();
   private readonly places = new Map<number, GamePlace>();
@@ -68,6 +68,7 @@ export class GameServer {
         scripts: this.scripts,
         idPrefix: "g",
         frameRate: options.frameRate,
+        accountRates: ctx.accountRates,
         store: ctx.store,
       },
       {
@@ -99,7 +100,7 @@ export class GameServer {
   dispatch(link: PlayerLink, head: string, data: Record<string, unknown>): HeadReply | undefined {
     const { ctx } = this;
     const account = link.uid === null ? undefined : ctx.accounts.findByUid(link.uid);
-    const handler = this.heads.get(head);
+    const handler = this.options.heads.get(head);
     if (!handler) {
       if (!account) return fail(ERRORS.tokenInvalid);
       const table = this.tableOf(account.uid);
@@ -143,6 +144,8 @@ export class GameServer {
    * account's session.
    */
   admit(link: PlayerLink, uid: number, target: FriendRoom | GoldTier): ErrorReply | undefined {
+    // Before the player leaves any place for it: an account over its budget gets no session here.
+    if (link instanceof GameConnection) this.socket.sessions.refuseOverBudget(link, uid);
     const refusal = this.leavePlaceFor(uid, target);
     if (refusal) return refusal;
     this.bind(link, uid);

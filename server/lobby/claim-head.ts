@@ -1,9 +1,8 @@
 import { type ClaimPart, claimReason } from "../money/claim-reason.ts";
 import type { Reason } from "../money/money-reason.ts";
 import type { HeadReply } from "../protocol/reply.ts";
-import type { Account } from "../state/accounts.ts";
 import { type ClaimCause, causeEntry } from "../store/causes.ts";
-import type { LobbyHead, LobbyRequest } from "./lobby-head.ts";
+import { type LobbyHead, lobbyHead, type SessionRequest } from "./lobby-head.ts";
 
 /**
  * The reason of a claim of the session's account under one of its head's causes: the key names the
@@ -11,9 +10,7 @@ import type { LobbyHead, LobbyRequest } from "./lobby-head.ts";
  */
 export type Claimer<C extends ClaimCause = ClaimCause> = (cause: C, ...what: ClaimPart[]) => Reason;
 
-export interface ClaimRequest<C extends ClaimCause> extends Omit<LobbyRequest, "account"> {
-  /** The session's account: a claim head always has a session. */
-  account: Account;
+export interface ClaimRequest<C extends ClaimCause> extends SessionRequest {
   /** Makes the claim's reason; a claim's key is made nowhere else. */
   claim: Claimer<C>;
 }
@@ -42,18 +39,17 @@ export function claimHead<H extends string, C extends ClaimCause>(head: ClaimHea
   }
   if (CLAIM_HEADS.has(head.head)) throw new Error(`the claim head "${head.head}" is declared twice`);
   CLAIM_HEADS.set(head.head, causes);
-  return {
+  return lobbyHead({
     head: head.head,
     handle(request) {
-      const account = request.account!;
       const at = request.ctx.now();
       const claim: Claimer<C> = (cause, ...what) => {
         if (!causes.includes(cause)) throw new Error(`the claim head "${head.head}" pays no "${cause}"`);
-        return claimReason(cause, account.uid, at, what);
+        return claimReason(cause, request.account.uid, at, what);
       };
-      return head.handle({ ...request, account, claim });
+      return head.handle({ ...request, claim });
     },
-  };
+  });
 }
 
 /** The claim heads of the server's modules loaded so far, with the causes each pays. */

@@ -17,7 +17,15 @@ export class LobbySocketServer {
 
   constructor(ctx: ServerContext, heads: HeadRegistry<LobbyHead>, frameRate?: FrameRateLimits) {
     this.socket = new FrameSocketServer<LobbyConnection>(
-      { cipher: ctx.cipher, log: ctx.log, scripts: ctx.scripts, idPrefix: "c", frameRate, store: ctx.store },
+      {
+        cipher: ctx.cipher,
+        log: ctx.log,
+        scripts: ctx.scripts,
+        idPrefix: "c",
+        frameRate,
+        accountRates: ctx.accountRates,
+        store: ctx.store,
+      },
       {
         connect: (id, remoteAddress, ws, recordings) =>
           new LobbyConnection(id, remoteAddress, ws, ctx.cipher, ctx.now, recordings, () => ctx.store.settle()),

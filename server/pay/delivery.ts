@@ -115,7 +115,11 @@ export class Deliveries {
 
   /** Asks the platform for every refund still owed: those of a server stopped before it could. */
   issueOwed(): void {
-    for (const key of this.deps.store.pay.owedRefunds()) this.issue(key);
+    const book = this.deps.store.pay;
+    for (const key of book.owedRefunds()) {
+      const owed = book.refund(key);
+      if (owed) this.issue(key, owed.orderId, JSON.parse(owed.doc) as Payment["refund"]);
+    }
   }
 
   private refund(order: Order, payment: Payment, why: string): DeliveryOutcome {
@@ -148,23 +152,28 @@ export class Deliveries {
     const key = refundKey(payment);
     const doc = JSON.stringify(payment.refund);
     if (!this.deps.store.pay.oweRefund({ key, orderId: order.id, doc, at: this.deps.now() })) return false;
-    this.deps.store.afterCommit(() => this.issue(key));
+    // Owed by this transaction alone (a key is owed once), so nothing else issues it meanwhile.
+    this.deps.store.afterCommit(() => this.issue(key, order.id, payment.refund));
     return true;
   }
 
-  /** Asks the platform for an owed refund and marks it issued; one it cannot take stays owed. */
-  private issue(key: string): void {
-    const book = this.deps.store.pay;
-    const owed = book.refund(key);
-    if (!owed || owed.issuedAt !== null) return;
+  /**
+   * Asks the platform for an owed refund and marks it issued, committed together and at once: a
+   * refund commits twice, once owed and once asked. One the platform cannot take stays owed, and so
+   * does one whose mark a stop cut off; either is asked again when the server starts, and the
+   * platform makes a key's refund once.
+   */
+  private issue(key: string, orderId: string, refund: Payment["refund"]): void {
+    const { store } = this.deps;
     try {
-      this.deps.refund({ ...(JSON.parse(owed.doc) as Omit<RefundAsked, "key">), key });
-      // The platform's refund is its own: kept whatever becomes of the request after it.
-      this.deps.store.settle();
-      book.markRefundIssued(key, this.deps.now());
+      store.transaction(() => {
+        this.deps.refund({ ...refund, key });
+        store.pay.markRefundIssued(key, this.deps.now());
+      });
+      store.settle();
     } catch (error) {
       const why = error instanceof Error ? error.message : String(error);
-      this.deps.log.error(`pay: refund ${key} of order ${owed.orderId} still owed: ${why}`);
+      this.deps.log.error(`pay: refund ${key} of order ${orderId} still owed: ${why}`);
     }
   }
   /** What a pack by key brought, after its balances, for the windows that wait on it. */

@@ -39,7 +39,8 @@ type OrderDoc = Omit<Order, OrderColumns>;
 
 function orderOf(row: OrderRow): Order {
   const { doc, ...columns } = row;
-  return { ...(JSON.parse(doc) as OrderDoc), ...columns };
+  // Assigned, not spread: spreading a parsed document into a new object costs V8 several times more.
+  return Object.assign(JSON.parse(doc) as OrderDoc, columns);
 }
 
 /**

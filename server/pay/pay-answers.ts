@@ -22,6 +22,8 @@ export const PAY_TEXTS = {
   noOrder: "订单不存在",
   delivered: "订单已完成",
   notPaid: "订单未支付",
+  /** The session's account sends more requests than its connections may together. */
+  tooFast: "请求过于频繁，请稍后再试",
   /** A second payment of an order already closed: it goes back. */
   paidTwice: "订单已支付",
   refunded: "，款项已退回",

@@ -1,7 +1,7 @@
 import { htmlResult, type RouteHandler, type RouteRequest, type RouteResult, type Router } from "../http/router.ts";
 import type { Store } from "../store/store.ts";
 import { CASHIER_PATH, cashierPage, noticePage, PLATFORM_PAY_PATH } from "./cashier-page.ts";
-import type { PayAnswer } from "./pay-answers.ts";
+import { PAY_TEXTS, type PayAnswer, refuse } from "./pay-answers.ts";
 import { readForm, wholeNumber } from "./pay-form.ts";
 import type { PayServer } from "./pay-server.ts";
 import type { PayForm } from "./pay-sign.ts";
@@ -31,18 +31,29 @@ export const PLATFORM_PATHS = {
 
 const BAD_FORM: PayAnswer = { code: 1, msg: "参数错误" };
 
+/** Whether a request of the uid and token is within what their account may send (true when they name no session). */
+export type AccountAdmits = (uid: unknown, token: unknown, size: number) => boolean;
+
 /** The pay server's routes and the pay platform stand-in's pages beside them. */
-export function addPayRoutes(router: Router, pay: PayServer, store: Store): void {
+export function addPayRoutes(router: Router, pay: PayServer, store: Store, admits: AccountAdmits): void {
   /** Each request is one transaction of the store: an order, a payment and its delivery are kept whole or not at all. */
   const unit =
     (handler: (request: RouteRequest) => RouteResult): RouteHandler =>
     (request) =>
       store.unit(() => handler(request));
-  /** A form whose signature is checked before the handler sees it. */
+  /**
+   * A form whose signature is checked before the handler sees it; one of a session whose account
+   * sends more than its connections may together is refused before any work.
+   */
   const signed = (handler: (form: PayForm) => PayAnswer) =>
     unit(({ body }) => {
       const checked = pay.signedForm(body);
-      return { json: "form" in checked ? handler(checked.form) : checked.refused };
+      if (!("form" in checked)) return { json: checked.refused };
+      const { form } = checked;
+      if (!admits(wholeNumber(form.uid ?? form.user_id), form.token, body.length)) {
+        return { json: refuse(PAY_TEXTS.tooFast) };
+      }
+      return { json: handler(form) };
     });
   router
     .post(

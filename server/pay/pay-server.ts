@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import type { PayDesk } from "../context-features.ts";
 import type { LobbyNotifier } from "../lobby/lobby-notifier.ts";
 import type { Logger } from "../log.ts";
 import type { MailToSend } from "../mail/mailbox.ts";
@@ -56,7 +57,7 @@ const WAY = { WECHAT: 1, ALIPAY: 2, APPLE: 3 } as const;
  * for a player (an order, his day's payments) carries his login token too, and answers only the
  * account of that session.
  */
-export class PayServer {
+export class PayServer implements PayDesk {
   readonly platform: PlatformStandIn;
   readonly webGames: WebGamePayments;
   private readonly orders: OrderBook;

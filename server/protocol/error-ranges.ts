@@ -1,4 +1,4 @@
-import type { ErrorReply } from "./errors.ts";
+import type { ErrorReply } from "./error-reply.ts";
 
 /** The first and the last errcode of a span, both included. */
 export type CodeSpan = readonly [first: number, last: number];
@@ -13,22 +13,23 @@ export const SHARED_CODES: CodeSpan = [-1, 999];
 /**
  * The errcodes each area of the server gives out, so that a new code finds a number no other area
  * uses. An area sends a code of another area's span only as that area's reply: the same code with
- * the same text. Spans of ten in the 1700s are the rewards'; the tea house's table, member, ranking,
- * captain and score refusals share its span.
+ * the same text. The 1300s are the tea-house merges', the 1700s the rewards' and activities' in
+ * spans of ten (the red envelope's two); the tea house's table, member, ranking, captain and score
+ * refusals share its span.
  */
 export const ERROR_RANGES = {
   lobby: [[1001, 1099]],
   teaHouse: [[1101, 1199]],
   shop: [[1201, 1299]],
-  teaMerges: [[1301, 1318]],
-  redEnvelope: [[1301, 1314]],
-  tasks: [[1301, 1305]],
+  teaMerges: [[1301, 1399]],
   mail: [[1401, 1499]],
   contests: [[1501, 1599]],
+  redEnvelope: [[1701, 1719]],
+  tasks: [[1721, 1729]],
   shareTask: [[1731, 1739]],
   signIn: [[1741, 1749]],
-  welcomeGift: [[1741, 1742]],
   wheel: [[1751, 1759]],
+  welcomeGift: [[1761, 1769]],
   season: [[1901, 1999]],
   game: [[3001, 3099]],
   teaGame: [[3101, 3199]],
@@ -37,14 +38,11 @@ export const ERROR_RANGES = {
 export type ErrorArea = keyof typeof ERROR_RANGES;
 
 /**
- * Areas that gave out the same numbers before this registry, kept since clients have seen them:
- * each answers only heads of its own, and the client shows the text. Their spans end at the last code
- * each gives, so a further code of theirs takes a span of its own. No other spans may overlap.
+ * Groups of areas allowed to give out the same numbers: none. No client, test or stored record reads
+ * an area's refusal by its number (the client shows its text), so each area's codes lie in a span of
+ * its own, and spans may not overlap.
  */
-export const GIVEN_TWICE: readonly (readonly ErrorArea[])[] = [
-  ["teaMerges", "redEnvelope", "tasks"],
-  ["signIn", "welcomeGift"],
-];
+export const GIVEN_TWICE: readonly (readonly ErrorArea[])[] = [];
 
 const areaOfTable = new WeakMap<object, ErrorArea>();
 

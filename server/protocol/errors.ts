@@ -1,4 +1,7 @@
 import { areaErrors } from "./error-ranges.ts";
+import type { ErrorReply } from "./error-reply.ts";
+
+export type { ErrorReply } from "./error-reply.ts";
 
 /** Error replies: errcode and the text shown to the player. 107 is left alone: the client gives it a meaning. */
 export const ERRORS = areaErrors("lobby", {
@@ -52,6 +55,8 @@ export const ERRORS = areaErrors("lobby", {
   insureInGame: { errcode: 1042, msg: "游戏中无法存入保险箱" },
   goldInRound: { errcode: 1043, msg: "牌局进行中，欢乐豆暂不能使用，请等本局结束" },
   insureNothing: { errcode: 1044, msg: "没有要存入或取出的欢乐豆" },
+  // One account sends more than its connections may together (many sockets on one token, a flood of requests).
+  tooFast: { errcode: 1045, msg: "请求过于频繁，请稍后再试" },
   // The codes below are the ones clients act on.
   goldShort: { errcode: 182, msg: "您持有的欢乐豆不足,无法进入该房间！" },
   roomCardShort: { errcode: 119, msg: "房卡不足，请先购买房卡" },
@@ -66,11 +71,4 @@ export const MAINTENANCE_ERRCODE = 136;
 
 export function maintenanceError(notice: string): ErrorReply {
   return { errcode: MAINTENANCE_ERRCODE, msg: JSON.stringify({ content: notice }) };
-}
-
-export interface ErrorReply {
-  errcode: number;
-  msg: string;
-  /** Data a refusal carries beside its text, where its head sends some (a table to go back to). */
-  data?: string;
 }

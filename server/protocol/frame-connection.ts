@@ -26,6 +26,13 @@ export type FrameRecordings = Recordings<ReceivedFrame, SentFrame>;
 /** One client of a socket of this server: its session (uid once its entry head succeeded); its frames go to the test recording. */
 export class FrameConnection {
   uid: number | null = null;
+  /**
+   * The account whose budget its frames take from: the last whose session it started, kept once a
+   * newer login took the session over, so that a client's many sockets on one token count as one.
+   */
+  chargedTo: number | null = null;
+  /** Frames dropped unread: too large, or beyond the connection's rate or its account's. */
+  dropped = 0;
 
   constructor(
     readonly id: string,

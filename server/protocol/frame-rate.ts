@@ -1,4 +1,4 @@
-/** How much one connection may send: a sustained rate and a burst, of frames and of bytes. */
+/** How much one connection (or one account) may send: a sustained rate and a burst, of frames and of bytes. */
 export interface FrameRateLimits {
   framesPerSecond: number;
   frameBurst: number;
@@ -34,18 +34,34 @@ export class FrameRate {
     this.last = now();
   }
 
-  /** Takes a frame of that size from the budget; false when the connection sends too much. */
-  take(size: number): boolean {
+  /** Takes a frame of that size (or as many frames) from the budget; false when the connection sends too much. */
+  take(size: number, frames = 1): boolean {
+    this.refill();
+    if (this.frames < frames || this.bytes < size) return false;
+    this.frames -= frames;
+    this.bytes -= size;
+    return true;
+  }
+
+  /** Whether no frame is left in the budget now. */
+  spent(): boolean {
+    this.refill();
+    return this.frames < 1;
+  }
+
+  /** Whether the budget is whole again: nothing sent lately counts any more. */
+  rested(): boolean {
+    this.refill();
+    return this.frames >= this.limits.frameBurst && this.bytes >= this.limits.byteBurst;
+  }
+
+  private refill(): void {
     const now = this.now();
     const seconds = Math.max(0, now - this.last) / 1000;
     this.last = now;
     const { framesPerSecond, frameBurst, bytesPerSecond, byteBurst } = this.limits;
     this.frames = Math.min(frameBurst, this.frames + seconds * framesPerSecond);
     this.bytes = Math.min(byteBurst, this.bytes + seconds * bytesPerSecond);
-    if (this.frames < 1 || this.bytes < size) return false;
-    this.frames -= 1;
-    this.bytes -= size;
-    return true;
   }
 
   /** Whether a dropped frame is worth a log line: one a second at the most, so a flood does not fill the log. */

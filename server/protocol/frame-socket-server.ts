@@ -5,6 +5,7 @@ import type { PayloadCipher } from "../crypto/cipher.ts";
 import { decodeClientFrame, EnvelopeError, isRecord, replyMessage } from "../crypto/envelope.ts";
 import type { Logger } from "../log.ts";
 import type { ReplyScripts } from "../state/reply-scripts.ts";
+import { AccountOverBudget, type AccountRates } from "./account-rates.ts";
 import { ERRORS } from "./errors.ts";
 import type { FrameConnection, FrameRecordings } from "./frame-connection.ts";
 import { DEFAULT_FRAME_RATE, FrameRate, type FrameRateLimits } from "./frame-rate.ts";
@@ -43,6 +44,8 @@ export interface FrameSocketOptions {
   idPrefix: string;
   /** What one connection may send; frames beyond it are dropped unread. */
   frameRate?: FrameRateLimits;
+  /** What one account may send over all its connections, shared with the other socket and HTTP; none bounds only each connection. */
+  accountRates?: AccountRates;
   /** Runs each frame's work as one request of the store; what it changed commits before its reply goes out. */
   store: { unit<T>(fn: () => T): T; settle(): void };
 }
@@ -63,7 +66,7 @@ export class FrameSocketServer<C extends FrameConnection> {
     private readonly options: FrameSocketOptions,
     private readonly handler: FrameSocketHandler<C>,
   ) {
-    this.sessions = new SocketSessions<C>(options.log);
+    this.sessions = new SocketSessions<C>(options.log, options.accountRates);
     // UTF-8 is checked per frame below: a bad frame is dropped instead of closing the connection.
     this.wss = new WebSocketServer({ noServer: true, maxPayload: HARD_FRAME_LIMIT, skipUTF8Validation: true });
   }
@@ -106,21 +109,31 @@ export class FrameSocketServer<C extends FrameConnection> {
   }
 
   /**
-   * Whether a frame is read at all: within the size of a connection with or without a session, and
-   * within the connection's rate. A dropped frame costs no decoding; the connection stays.
+   * Whether a frame is read at all: within the size of a connection with or without a session, within
+   * the connection's rate, and within its account's over all the account's connections (many sockets
+   * on one token get no more than one player). A dropped frame costs no decoding; the connection
+   * stays, so that its client has no reason to open another.
    */
   private admitted(conn: C, raw: Buffer, rate: FrameRate): boolean {
-    const { log } = this.options;
+    const { log, accountRates } = this.options;
     const limit = conn.uid === null ? MAX_FRAME_BYTES_BEFORE_LOGIN : MAX_FRAME_BYTES;
     if (raw.length > limit) {
       if (rate.warnable()) log.warn(`${conn.id}: frame of ${raw.length} bytes dropped (limit ${limit})`);
-      return false;
+      return this.dropped(conn);
     }
     if (!rate.take(raw.length)) {
       if (rate.warnable()) log.warn(`${conn.id}: frames dropped (the connection sends too much)`);
-      return false;
+      return this.dropped(conn);
     }
-    return true;
+    const account = conn.chargedTo;
+    if (account === null || !accountRates || accountRates.take(account, raw.length)) return true;
+    if (accountRates.warnable(account)) log.warn(`${conn.id}: frames dropped (uid ${account} sends too much)`);
+    return this.dropped(conn);
+  }
+
+  private dropped(conn: C): false {
+    conn.dropped++;
+    return false;
   }
 
   private async onFrame(conn: C, raw: Buffer): Promise<void> {
@@ -147,8 +160,13 @@ export class FrameSocketServer<C extends FrameConnection> {
       // An answer that awaited wrote its last changes outside the request.
       store.settle();
     } catch (error) {
-      log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
-      reply = fail(ERRORS.internal);
+      if (error instanceof AccountOverBudget) {
+        log.warn(`${conn.id}: "${head}" refused (${error.message})`);
+        reply = fail(ERRORS.tooFast);
+      } else {
+        log.error(`${conn.id}: head "${head}" failed: ${(error as Error)?.stack ?? error}`);
+        reply = fail(ERRORS.internal);
+      }
     }
     if (reply) conn.send(replyMessage(head, reply));
   }

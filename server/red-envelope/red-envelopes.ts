@@ -1,4 +1,5 @@
 import type { ServerContext } from "../context.ts";
+import type { RedEnvelopeBook } from "../context-features.ts";
 import type { Claimer } from "../lobby/claim-head.ts";
 import { once, type Reason } from "../money/money-reason.ts";
 import type { ErrorReply } from "../protocol/errors.ts";
@@ -23,7 +24,7 @@ export const stepClaim = (claim: Claimer<typeof CAUSE.redEnvelope>, step: string
  * the bean awards and the cash-out. Every amount an envelope gains or pays out is one wallet move
  * keyed by the account, the activity and the step, so a step made twice moves nothing.
  */
-export class RedEnvelopes {
+export class RedEnvelopes implements RedEnvelopeBook {
   readonly states: RedEnvelopeStore;
   /** The server's draw of an envelope's first amount; tests put a fixed one in place. */
   random: () => number = Math.random;

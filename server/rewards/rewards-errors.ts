@@ -8,6 +8,6 @@ export const SHARE_ERRORS = areaErrors("shareTask", {
 
 /** The returning player's gift's refusals: errcode and the text shown to the player. */
 export const WELCOME_ERRORS = areaErrors("welcomeGift", {
-  notOffered: { errcode: 1741, msg: "暂无可领取的回归礼包" },
-  claimed: { errcode: 1742, msg: "回归礼包已领取" },
+  notOffered: { errcode: 1761, msg: "暂无可领取的回归礼包" },
+  claimed: { errcode: 1762, msg: "回归礼包已领取" },
 });

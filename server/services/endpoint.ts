@@ -6,6 +6,7 @@ import {
   isRecord,
   replyMessage,
 } from "../crypto/envelope.ts";
+import { accountAdmits } from "../http/account-bound.ts";
 import { readMsgdata } from "../http/form.ts";
 import type { RouteHandler, RouteResult } from "../http/router.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
@@ -54,6 +55,7 @@ export function serviceRoute(ctx: ServerContext, heads: HeadRegistry<ServiceHead
     const encode = request.encode === 1 ? 1 : 0;
     if (!isRecord(request.data)) return refuse(head, ERRORS.badRequest, `"${head}" data is not an object`);
     const data = request.data;
+    if (!accountAdmits(ctx, data.uid, data.token, body.length)) return answer(head, fail(ERRORS.tooFast), encode);
     const run = () => {
       const handler = heads.get(head);
       if (handler) return handler.handle({ ctx, data, encode, remoteAddress });

@@ -1,6 +1,6 @@
 import type { ServerContext } from "../context.ts";
 import { isRecord } from "../crypto/envelope.ts";
-import type { SentBack } from "../game/teahouse/in-game-house.ts";
+import type { SentBack } from "../game/teahouse/tea-entry.ts";
 import { IN_GAME_ERRORS } from "../game/teahouse/tea-room-errors.ts";
 import { ERRORS, type ErrorReply } from "../protocol/errors.ts";
 import type { HeadRegistry } from "../protocol/head-registry.ts";

@@ -1,5 +1,7 @@
 import { areaErrors } from "../protocol/error-ranges.ts";
 import { ERRORS } from "../protocol/errors.ts";
+import type { HeadReply } from "../protocol/reply.ts";
+import type { House } from "./house-model.ts";
 
 /** Refusals of the tea house: errcode and the text the client shows. 120, 123 and 302 are codes clients act on. */
 export const TEA_ERRORS = areaErrors("teaHouse", {
@@ -37,3 +39,8 @@ export const TEA_ERRORS = areaErrors("teaHouse", {
   /** The account may not create houses; the text is the franchise contact the client shows. */
   notFranchisee: { errcode: 123, msg: "velmor-kefu" },
 });
+
+/** The refusal of a banned house: the reason its ban gave, or the usual text. */
+export function bannedReply(house: House): HeadReply {
+  return { errcode: TEA_ERRORS.banned.errcode, msg: house.banned || TEA_ERRORS.banned.msg };
+}

@@ -1,6 +1,6 @@
 import type { HeadReply } from "../protocol/reply.ts";
 import { fail, ok } from "../protocol/reply.ts";
-import { TEA_ERRORS } from "./house-errors.ts";
+import { bannedReply, TEA_ERRORS } from "./house-errors.ts";
 import {
   type Application,
   type ApplyType,
@@ -14,7 +14,6 @@ import {
 import { mayAnswer } from "./house-rights.ts";
 import { HOUSE_LIMITS } from "./house-store.ts";
 import { listCounts } from "./members/member-rows.ts";
-import { bannedReply } from "./tea-head.ts";
 import type { TeaHouse } from "./tea-house.ts";
 import { TEA_PUSHES } from "./tea-pushes.ts";
 

@@ -1,10 +1,10 @@
 import type { HeadRegistry } from "../protocol/head-registry.ts";
 import { fail, type HeadReply, ok } from "../protocol/reply.ts";
 import type { Account } from "../state/accounts.ts";
-import { TEA_ERRORS } from "./house-errors.ts";
+import { bannedReply, TEA_ERRORS } from "./house-errors.ts";
 import { ROLE } from "./house-model.ts";
 import { admissionRefusal, admit } from "./membership.ts";
-import { bannedReply, type TeaHead } from "./tea-head.ts";
+import type { TeaHead } from "./tea-head.ts";
 import type { TeaHouse } from "./tea-house.ts";
 import { TEA_PUSHES } from "./tea-pushes.ts";
 

@@ -1,11 +1,9 @@
-import type { LobbyHead } from "../lobby/lobby-head.ts";
 import { fail, type HeadReply } from "../protocol/reply.ts";
 import type { Account } from "../state/accounts.ts";
-import { wholeNumber } from "../state/validation.ts";
-import { TEA_ERRORS } from "./house-errors.ts";
+import { bannedReply, TEA_ERRORS } from "./house-errors.ts";
 import type { House, HouseMember } from "./house-model.ts";
 import { meets, type Need } from "./house-rights.ts";
-import { READING_HEADS } from "./reading-heads.ts";
+import { houseId } from "./request-values.ts";
 import type { TeaHouse } from "./tea-house.ts";
 
 export interface TeaRequest {
@@ -27,25 +25,6 @@ export interface HouseRequest extends TeaRequest {
 export interface TeaHead<H extends string = string> {
   head: H;
   handle(request: TeaRequest): HeadReply;
-}
-
-/** A house id as clients send it: a positive whole number or its text. */
-export function houseId(value: unknown): number | undefined {
-  const id = wholeNumber(value);
-  return id !== undefined && id > 0 ? id : undefined;
-}
-
-/** A flag as clients send it: true/false, 1/0 or their texts; undefined for anything else. */
-export function readFlag(value: unknown): boolean | undefined {
-  if (value === true || value === 1 || value === "1" || value === "true") return true;
-  if (value === false || value === 0 || value === "0" || value === "false") return false;
-  return undefined;
-}
-
-/** A whole number within bounds, as a number or its text. */
-export function boundedNumber(value: unknown, min: number, max: number): number | undefined {
-  const n = wholeNumber(value);
-  return n !== undefined && n >= min && n <= max ? n : undefined;
 }
 
 export function accountHead<H extends string>(head: H, handle: (request: TeaRequest) => HeadReply): TeaHead<H> {
@@ -77,26 +56,6 @@ export function houseHead<H extends string>(
       if (house.banned !== null && !options.whileBanned) return bannedReply(house);
       if (need && !meets(member, need)) return fail(TEA_ERRORS.noRight);
       return handle({ ...request, house, member });
-    },
-  };
-}
-
-export function bannedReply(house: House): HeadReply {
-  return { errcode: TEA_ERRORS.banned.errcode, msg: house.banned || TEA_ERRORS.banned.msg };
-}
-
-/** The lobby socket's form of a tea-house head. */
-export function lobbyHeadOf(teaHead: TeaHead): LobbyHead {
-  const reads = READING_HEADS.has(teaHead.head);
-  return {
-    head: teaHead.head,
-    handle: ({ ctx, data, account }) => {
-      const reply = teaHead.handle({ tea: ctx.teahouse, account: account!, data });
-      if (reads) {
-        ctx.teahouse.keeper.forgetLooks();
-        ctx.accounts.forgetLooks();
-      }
-      return reply;
     },
   };
 }

@@ -22,12 +22,7 @@ import { ScorePurses } from "./scores/score-purses.ts";
 import { storedRooms } from "./tables/room-link.ts";
 import { TeaTables } from "./tables/tea-tables.ts";
 import { TEA_PUSHES } from "./tea-pushes.ts";
-
-/** How flags and ids go out, in the forms the server answers in at the moment. */
-export interface Wire {
-  flag(value: boolean): boolean | number;
-  id(hid: number): number | string;
-}
+import type { Wire } from "./tea-wire.ts";
 
 export interface TeaHouseDeps {
   /** Where the houses last; they are loaded from it now. */

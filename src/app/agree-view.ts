@@ -1,3 +1,4 @@
+import { Widget } from "../engine/widgets/widget.ts";
 import { AGREE_PANEL_JSON } from "../velmor/shared-names.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { Panel } from "../velmor/ui/panel.ts";
@@ -22,7 +23,7 @@ export class AgreeView extends Panel {
 
   initUI(): void {
     this.initWithccs(AGREE_PANEL_JSON, true);
-    const bind = (name: string, fn: () => void) => onTap(this.getNode(name), fn, this);
+    const bind = (name: string, fn: () => void) => onTap(this.widget(name, Widget), fn, this);
     bind("btn_yhxy", () => this.actions.agreement());
     bind("btn_yszc", () => this.actions.privacy());
     bind("btn_agree", () => this.actions.agree());

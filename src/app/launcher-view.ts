@@ -1,6 +1,6 @@
-import type { Node } from "../engine/node.ts";
-import type { LoadingBar } from "../engine/widgets/loading-bar.ts";
-import type { Text } from "../engine/widgets/text.ts";
+import { Node } from "../engine/node.ts";
+import { LoadingBar } from "../engine/widgets/loading-bar.ts";
+import { Text } from "../engine/widgets/text.ts";
 import { ccclass } from "../velmor/ui/ccclass.ts";
 import { Layer } from "../velmor/ui/layer.ts";
 import { CHANNEL_DY, LAYOUT_LAUNCHER, TEXT_LOADING_RES } from "./boot-names.ts";
@@ -29,15 +29,15 @@ export class LauncherView extends Layer {
 
   initUI(): void {
     this.initWithccs(LAYOUT_LAUNCHER, true);
-    this.description = this.getNode<Text>("label_description");
-    this.progressBar = this.getNode<LoadingBar>("progressBar");
-    this.progressLabel = this.getNode<Text>("label_progress");
+    this.description = this.widget("label_description", Text);
+    this.progressBar = this.widget("progressBar", LoadingBar);
+    this.progressLabel = this.widget("label_progress", Text);
     this.description?.setString("");
     this.progressLabel?.setString("");
     this.progressBar?.setVisible(false);
     const dy = this.channel === CHANNEL_DY;
-    this.getNode<Node>("Image_logo")?.setVisible(!dy);
-    this.getNode<Node>("Image_logo_dy")?.setVisible(dy);
+    this.widget("Image_logo", Node)?.setVisible(!dy);
+    this.widget("Image_logo_dy", Node)?.setVisible(dy);
   }
 
   setDescription(text: string): void {

@@ -1,3 +1,4 @@
+import { Widget } from "../engine/widgets/widget.ts";
 import { clientSettings } from "../velmor/modules/client-settings.ts";
 import {
   AGREEMENT_PANEL_JSON,
@@ -13,7 +14,7 @@ import { WebPagePanel } from "../velmor/ui/web-page-panel.ts";
 @ccclass
 abstract class StartPageView extends WebPagePanel {
   protected initButtons(): void {
-    onTap(this.getNode("btn_ok"), () => this.Hide());
+    onTap(this.widget("btn_ok", Widget), () => this.Hide());
   }
 }
 

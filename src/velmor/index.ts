@@ -187,6 +187,7 @@ export type { TopBarPart } from "./ui/full-screen-panel.ts";
 export type { DialogAction, DialogButton, DialogOptions, LoadingOptions, ToastOptions } from "./ui/overlay-options.ts";
 export type { ManagedPanel, PanelSpec, ShowEventOf } from "./ui/panel-mgr.ts";
 export { CLOSE_BUTTON_NAME, CONTENT_PANEL_NAME, MASK_BG_NAME, TOP_BAR_NAME } from "./ui/ui-names.ts";
+export type { WidgetKind } from "./ui/widget-lookup.ts";
 export { winSizeCustom } from "./ui/win-size.ts";
 export type { OwnedOptions, WindowOwner, WindowSpec } from "./ui/window-mgr.ts";
 export type { EditBoxSet } from "./util/edit-box.ts";

@@ -420,6 +420,35 @@ export async function videoWatched(page: Page): Promise<void> {
   await video.waitFor({ state: "detached" });
 }
 
+/**
+ * The stand-in ad network's video over the game, closed by its "关闭" before its end. The walk makes
+ * the video longer than any step (`answers.adVideoSeconds`): one a second long may end, and claim its
+ * reward, before a tap reaches its button on a loaded machine. The tap waits until the video plays
+ * (its page counts down, its button is on) and a tap at the button's centre reaches it, in the game's
+ * page and in the video's (the frame laid out over the game); then the page has gone.
+ */
+export async function videoClosedEarly(page: Page): Promise<void> {
+  const frameElement = page.locator("#VelmorVideo iframe");
+  const close = page.frameLocator("#VelmorVideo iframe").locator("#close");
+  await close.waitFor({ state: "visible" });
+  const video = await (await frameElement.elementHandle())!.contentFrame();
+  await video!.waitForFunction(() => {
+    const button = document.getElementById("close") as HTMLButtonElement | null;
+    if (!button || button.disabled || !/秒/.test(document.getElementById("left")?.textContent ?? "")) return false;
+    const r = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  await page.waitForFunction(() => {
+    const frame = document.querySelector("#VelmorVideo iframe");
+    if (!frame) return false;
+    const r = frame.getBoundingClientRect();
+    return r.width > 0 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === frame;
+  });
+  await close.click();
+  await frameElement.waitFor({ state: "detached" });
+}
+
 /** Emits an event on the page's bus, as the client's own code would. */
 export function emitOn(page: Page, controller: string, event: string, data?: unknown): Promise<unknown> {
   return page.evaluate(([c, e, d]) => (globalThis as any).velmor.emit(c, e, d), [controller, event, data] as const);

@@ -16,11 +16,12 @@ import {
   useClient,
   WINDOWS,
 } from "./harness.ts";
+import { toastSaying } from "./tea-walk-steps.ts";
 
 /*
  * Packs a player takes once, or once a day, bought twice in one opening of their panels on the
- * confirm page of the pay platform stand-in: the second buy of the day's discount is refused with
- * the pay server's text and opens no confirm page; a first-purchase or relief order given up at
+ * confirm page of the pay platform stand-in: the second buy of the day's discount, which the panel
+ * tells is used, opens no confirm page and orders nothing; a first-purchase or relief order given up at
  * the platform and paid after the pack was bought is refunded, its goods never delivered twice.
  */
 
@@ -53,7 +54,10 @@ async function discountAt(page: Page, uid: number, price: number): Promise<void>
   }
 }
 
-/** The discount bought, then bought again in the same opening: the refusal's dialog, no confirm page, the beans once. */
+/**
+ * The discount bought, then bought again in the same opening: the panel tells the day's purchase
+ * used, and the second buy says so, opens no confirm page and orders nothing; the beans once.
+ */
 async function discountTwice(page: Page, uid: number, price: number): Promise<void> {
   const gold = () => env.client.platform.accounts.findByUid(uid)!.balances.gold;
   await discountAt(page, uid, price);
@@ -62,15 +66,13 @@ async function discountTwice(page: Page, uid: number, price: number): Promise<vo
   await tapIn(page, "DiscountPanel", "btnBuy");
   await onConfirmPage(page, "pay");
   await expect.poll(gold, { timeout: STEP_WAIT }).toBe(before + bean);
+  await expect.poll(() => byNameIn(page, "DiscountPanel", "txtMsg").textContent()).toBe("今日限购0次");
   await tapIn(page, "DiscountPanel", "btnBuy");
-  const message = byNameIn(page, "DialogPanel", "msgLabel");
-  await message.waitFor({ state: "visible", timeout: STEP_WAIT });
-  expect(await message.textContent()).toBe("今日特惠礼包已购买");
+  await toastSaying(page, "很抱歉，您今日的购买次数已用完，折扣将为您保留到明天。").waitFor({ state: "visible" });
   expect(await page.locator(CONFIRM_PAGE).count()).toBe(0);
+  expect(env.client.platform.pay.openOrders(uid)).toEqual([]);
   await settled(page);
   await screenshot(page, `pack-twice-discount-${price}-${label}.png`);
-  await tapOn(page, byNameIn(page, "DialogPanel", "btn_0"));
-  await closed(page, "DialogPanel");
   expect(gold()).toBe(before + bean);
   await tapIn(page, "DiscountPanel", "Close");
   await closed(page, "DiscountPanel");

@@ -68,7 +68,10 @@ async function lobbyAgrees(page: Page, uid: number): Promise<void> {
 /** The picture of the mahjong table's cloth. */
 const clothOf = (page: Page): Promise<string> =>
   page.evaluate(() =>
-    (globalThis as any).velmor.UIManager.getInstance().runingScenes.get("QELT").find("gameBg").getTextureName(),
+    (globalThis as any).velmor.UIManager.getInstance()
+      .runingScenes.get("QELT")
+      .node.findByName("gameBg")
+      .getTextureName(),
   );
 
 /** The reward popup the server's grant opened, looked at and closed by its button. */

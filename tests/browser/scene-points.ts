@@ -14,7 +14,7 @@ export async function onScreen(page: Page, scene: string, area: string, world: W
   const at = await page.evaluate(
     ([sceneName, areaName, point]) => {
       const root = (globalThis as any).velmor.UIManager.getInstance().runingScenes.get(sceneName);
-      const node = root.find(areaName);
+      const node = root.node.findByName(areaName);
       const own = node.getBoundingBox();
       const low = node.getParent().convertToWorldSpace({ x: own.x, y: own.y });
       const high = node.getParent().convertToWorldSpace({ x: own.x + own.width, y: own.y + own.height });

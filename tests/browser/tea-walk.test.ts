@@ -125,8 +125,7 @@ async function walk(owner: Player, players: [Player, Player, Player]): Promise<v
   // Each finds the house among his own now and walks into its hall, on its floor.
   for (const who of players) {
     const row = who.page.locator('[data-name="HouseListPanel"] [data-name="row"]', { hasText: "四人茶馆" }).last();
-    // The join panel stays open after an application, its box emptied, in front of my houses.
-    await pressIn(who.page, "JoinPanel", "btn_close");
+    // The join panel stays open after an application, and closes with the acceptance's message.
     await byNameIn(who.page, "JoinPanel", "btn_join").waitFor({ state: "hidden" });
     await press(who.page, row);
     await sceneIs(who.page, "TEAHOUSE");

@@ -13,6 +13,7 @@ import {
   tapIn,
   touchIn,
   useClient,
+  videoClosedEarly,
   videoWatched,
 } from "./harness.ts";
 
@@ -39,17 +40,17 @@ describe.each(WALKS)("the VIP windows in the %s window", (label, viewport, hasTo
     expect(await textOf(page, "VIPFreePanel", "txtMsg")).toBe("今日剩余3次");
     await screenshot(page, `vip-free-${label}.png`);
     // The grant is paid by the stand-in ad network's video: closed early it pays nothing and says so.
-    server.answers.adVideoSeconds = 1;
+    // The video is longer than the walk takes to close it, so that the close is early on any machine.
+    server.answers.adVideoSeconds = 600;
     await press("VIPFreePanel", "btnPlay");
-    const video = page.frameLocator("#VelmorVideo iframe");
-    await video.locator("#close").waitFor({ state: "visible" });
+    await page.frameLocator("#VelmorVideo iframe").locator("#close").waitFor({ state: "visible" });
     await settled(page);
     await screenshot(page, `vip-free-video-${label}.png`);
-    await video.locator("#close").click();
-    await page.locator("#VelmorVideo iframe").waitFor({ state: "detached" });
+    await videoClosedEarly(page);
     await page.waitForFunction(() => document.body.textContent?.includes("很抱歉，您未看完广告，无法获得奖励！"));
     expect(await textOf(page, "VIPFreePanel", "txtMsg")).toBe("今日剩余3次");
-    // Watched to its end, the server grants against it.
+    // Watched to its end (a second long now), the server grants against it.
+    server.answers.adVideoSeconds = 1;
     await press("VIPFreePanel", "btnPlay");
     await videoWatched(page);
     await page.waitForFunction(() =>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director, ResolutionPolicy } from "../../src/engine/director.ts";
 import { scaled } from "../../src/engine/testing/slowness.ts";
+import type { Text } from "../../src/engine/widgets/text.ts";
 import { GamesEnv, onScreenCheck, outside } from "../../tools/testing/index.ts";
 import { strength } from "./helpers/poker-strength.ts";
 
@@ -18,6 +19,7 @@ const KEY = "ddzfk";
 const SCENE = KEY.toUpperCase();
 const room = () => (globalThis as any)[KEY]?.model;
 const scene = () => env.client.velmor.UIManager.getInstance().runingScenes.get(SCENE) as any;
+const roomInfo = () => env.driver.find<Text>("Text_roomInfo", scene()).getString();
 
 /** Selects the card in that slot of the own hand by a tap on its visible left edge. */
 function select(slot: number): void {
@@ -38,7 +40,7 @@ describe("the sample poker module, downloaded and played headless", () => {
     await env.waitFor(() => env.scene() === SCENE, "the poker scene");
     expect(env.loading).toEqual(expect.arrayContaining(["获取下载地址", "准备下载游戏"]));
     expect(env.client.velmor.getSubGameVersion(KEY)).toBe("1.0.0");
-    expect(scene().find("Text_roomInfo").getString()).toMatch(/^房号 \d{6} {2}0 \/ 6$/);
+    expect(roomInfo()).toMatch(/^房号 \d{6} {2}0 \/ 6$/);
     await env.advance(1000);
     await env.waitFor(() => room().getCurPlayerNum() === 4, "four players");
     await env.advance(500);
@@ -148,7 +150,7 @@ describe("the sample poker module, downloaded and played headless", () => {
     // A replay has nobody to chat with, and its line names the replay, not the room left before.
     expect(env.driver.visibleNames()).not.toContain("btn_play");
     expect(env.driver.visibleNames()).not.toContain("btn_chat");
-    expect(scene().find("Text_roomInfo").getString()).toBe(`回放码 ${replayid}`);
+    expect(roomInfo()).toBe(`回放码 ${replayid}`);
     const toTheEnd = async () => {
       for (let i = 0; i < replay.total && !scene().result.isVisible(); i++) env.driver.advance(800);
       await env.waitFor(() => scene().result.isVisible(), "the replay's result");

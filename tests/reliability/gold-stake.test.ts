@@ -99,9 +99,13 @@ describe("a gold table's stake", () => {
       }),
     );
     expect(answers.map(refusal)).toEqual(answers.map(() => IN_GAME));
+    // Those logins took the session over and closed the account's oldest connections, the first lobby
+    // one among them: the round's end is waited for on a connection of no account.
+    const waiting = await connect(server);
+    clients.push(waiting);
 
     // The scripted player wins 30 points of 100 beans: the player's 3,000 are there to pay them.
-    await otherWins(context, 30);
+    await otherWins({ ...context, lobby: { ...context.lobby, client: waiting } }, 30);
     expect(totals.gained(me.player.uid)).toEqual({ gold: -PENALTY - 3_000 });
     expect(totals.gained(other.account.uid)).toEqual({ gold: PENALTY + 3_000 });
   });

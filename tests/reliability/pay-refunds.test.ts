@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { PlatformServer } from "../../server/index.ts";
 import { PlatformStandIn } from "../../server/pay/platform-stand-in.ts";
+import { PayBook } from "../../server/store/pay-book.ts";
 import { Store } from "../../server/store/store.ts";
 import { accountPurse } from "../../server/store/wallet.ts";
 import { guestLogin } from "../server/helpers/fixture.ts";
@@ -146,7 +147,11 @@ describe("a refund", () => {
     totals.expectUnchanged();
   });
 
-  it("the platform cannot take stays owed, and is made when the server starts again", async () => {
+  it.each([
+    ["the platform cannot take", () => vi.spyOn(PlatformStandIn.prototype, "refund"), "the platform is down"],
+    // The platform's refund goes back with its mark: the pay book and the platform agree it is still to be made.
+    ["whose mark as made cannot be written", () => vi.spyOn(PayBook.prototype, "markRefundIssued"), "the disk is full"],
+  ] as const)("%s stays owed, and is made once when the server starts again", async (_what, spyOn, why) => {
     const dir = mkdtempSync(join(tmpdir(), "velmor-refund-owed-"));
     try {
       // This case's server keeps its data in a file, to be started again on it.
@@ -155,11 +160,12 @@ describe("a refund", () => {
       const b = await buyer();
       const first = await diamondOrder(b);
       expect(await PLATFORMS.cashier(b, first)).toMatchObject({ paid: true });
-      const down = vi.spyOn(PlatformStandIn.prototype, "refund").mockImplementationOnce(() => {
-        throw new Error("the platform is down");
+      const failing = (spyOn() as MockInstance<() => unknown>).mockImplementationOnce(() => {
+        throw new Error(why);
       });
       expect((await PLATFORMS.appstore(b, first)).paid).toBe(false);
-      down.mockRestore();
+      expect(failing).toHaveBeenCalledTimes(1);
+      failing.mockRestore();
       expect(env.server.pay.refunds()).toEqual([]);
       expect(refundsOf(first.order)).toEqual([{ issued: 0 }]);
       await server.stop();

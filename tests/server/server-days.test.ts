@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { localDay, localWeek, startOfDay } from "../../server/calendar.ts";
+import { DEFAULT_TIME_ZONE, localDay, localWeek, startOfDay, useTimeZone } from "../../server/calendar.ts";
 import { seasonOf } from "../../server/season/season-store.ts";
 import { signDate } from "../../server/sign-in/sign-in-calendar.ts";
 import { dayStart, daysBack } from "../../server/teahouse/records/record-days.ts";
@@ -115,5 +115,32 @@ describe("the TIME_ZONE setting", () => {
     await env.start({ now: () => now });
     const again = await env.session("china");
     expect((await again.client.request("month_checkin_info", {})).data.day).toBe(1);
+  });
+});
+
+describe("the start of a day", () => {
+  afterAll(() => useTimeZone(DEFAULT_TIME_ZONE));
+
+  it("is that of each moment's own day, asked in turn of days either side, in a day of 23 hours and after a change of zone", () => {
+    const HOUR = 3_600_000;
+    const asked: [string, number, number][] = [
+      [DEFAULT_TIME_ZONE, AFTER, CHINA_MIDNIGHT],
+      [DEFAULT_TIME_ZONE, BEFORE, CHINA_MIDNIGHT - 24 * HOUR],
+      [DEFAULT_TIME_ZONE, CHINA_MIDNIGHT + 24 * HOUR, CHINA_MIDNIGHT + 24 * HOUR],
+      [DEFAULT_TIME_ZONE, CHINA_MIDNIGHT + 24 * HOUR - 1, CHINA_MIDNIGHT],
+      [DEFAULT_TIME_ZONE, AFTER, CHINA_MIDNIGHT],
+      // Los Angeles: 30 June began at 07:00 UTC.
+      ["America/Los_Angeles", AFTER, Date.UTC(2024, 5, 30, 7)],
+      // 10 March 2024 there had 23 hours: from 08:00 UTC (PST) to 07:00 UTC the next day (PDT).
+      ["America/Los_Angeles", Date.UTC(2024, 2, 10, 9), Date.UTC(2024, 2, 10, 8)],
+      ["America/Los_Angeles", Date.UTC(2024, 2, 11, 6, 59), Date.UTC(2024, 2, 10, 8)],
+      ["America/Los_Angeles", Date.UTC(2024, 2, 11, 7, 30), Date.UTC(2024, 2, 11, 7)],
+    ];
+    let zone = "";
+    const starts = asked.map(([inZone, at]) => {
+      if (inZone !== zone) useTimeZone((zone = inZone));
+      return startOfDay(at);
+    });
+    expect(starts).toEqual(asked.map(([, , start]) => start));
   });
 });

@@ -125,7 +125,7 @@ describe("the returning-player gift", () => {
     expect((await client.request("getwelcomegift", {})).errcode).toBe(0);
     expect(balances(uid)).toEqual({ gold: before.gold + 5000, gold_bean: before.gold_bean + 10 });
     const twice = await client.request("getwelcomegift", {});
-    expect(twice).toMatchObject({ errcode: 1742, data: "回归礼包已领取" });
+    expect(twice).toMatchObject({ errcode: 1762, data: "回归礼包已领取" });
     expect(balances(uid)).toEqual({ gold: before.gold + 5000, gold_bean: before.gold_bean + 10 });
     expect(unbalancedPurses(server.store.db)).toEqual([]);
 
@@ -157,7 +157,7 @@ describe("the returning-player gift", () => {
     expect(client.frames.map((f) => f.head)).not.toContain("welcomegift");
     const before = balances(uid);
     expect(await client.request("getwelcomegift", { uid: 1 })).toMatchObject({
-      errcode: 1741,
+      errcode: 1761,
       data: "暂无可领取的回归礼包",
     });
     expect(balances(uid)).toEqual(before);

@@ -131,7 +131,7 @@ describe("a round of a sample game", () => {
     expect(states(await tasks(client, "roundtasklist"))[0]).toEqual([401, 1, 1]);
     const before = gold(login.uid);
     expect((await client.request("taskaward", { task_id: 401 })).errcode).toBe(0);
-    expect(await client.request("taskaward", { task_id: 401 })).toMatchObject({ errcode: 1303 });
+    expect(await client.request("taskaward", { task_id: 401 })).toMatchObject({ errcode: 1723 });
     expect(gold(login.uid)).toBe(before + 500);
   });
 });
@@ -144,7 +144,7 @@ describe("claiming a task", () => {
     expect(claimed).toMatchObject({ errcode: 0, data: { award: { gold: 500, active_val: 25 } } });
     expect(gold(login.uid)).toBe(before + 500);
     expect((await client.next("updgold")).data).toBeDefined();
-    expect(await client.request("taskaward", { task_id: 101 })).toMatchObject({ errcode: 1303, data: "奖励已领取" });
+    expect(await client.request("taskaward", { task_id: 101 })).toMatchObject({ errcode: 1723, data: "奖励已领取" });
     const daily = (await client.request("dailytasklist", { tasktype: 0 })).data as any;
     expect(daily.active_val).toBe(25);
     expect(states(daily.task_list.filter((t: any) => [101, 501, 502].includes(t.task_id)))).toEqual([
@@ -160,12 +160,12 @@ describe("claiming a task", () => {
   });
 
   it.each<[string, Record<string, unknown>, number]>([
-    ["a task not yet earned", { task_id: 103 }, 1302],
-    ["a box whose active value is not reached", { task_id: 501 }, 1302],
-    ["a task that does not exist", { task_id: 999 }, 1301],
-    ["a task id that is no number", { task_id: "x" }, 1301],
-    ["another player's task", { task_id: 101, uid: 1 }, 1305],
-    ["a stage task of a later stage", { task_id: 311 }, 1302],
+    ["a task not yet earned", { task_id: 103 }, 1722],
+    ["a box whose active value is not reached", { task_id: 501 }, 1722],
+    ["a task that does not exist", { task_id: 999 }, 1721],
+    ["a task id that is no number", { task_id: "x" }, 1721],
+    ["another player's task", { task_id: 101, uid: 1 }, 1725],
+    ["a stage task of a later stage", { task_id: 311 }, 1722],
   ])("refuses %s and credits nothing", async (_, data, errcode) => {
     const { client, login } = await lobby();
     const before = gold(login.uid);
@@ -187,7 +187,7 @@ describe("claiming a task", () => {
       [311, 3, 0],
       [312, 3, 0],
     ]);
-    expect(await client.request("taskaward", { task_id: 302 })).toMatchObject({ errcode: 1303 });
+    expect(await client.request("taskaward", { task_id: 302 })).toMatchObject({ errcode: 1723 });
     expect(((await lobby()).setuid.data as any).sys_task_step).toBe(1);
   });
 });
@@ -206,7 +206,7 @@ describe("the day and the week at the server's clock", () => {
       [103, 0, 0],
     ]);
     const before = gold(login.uid);
-    expect(await client.request("taskaward", { task_id: 401 })).toMatchObject({ errcode: 1304 });
+    expect(await client.request("taskaward", { task_id: 401 })).toMatchObject({ errcode: 1724 });
     expect(gold(login.uid)).toBe(before);
     // Today's login is claimed again, under today's key.
     expect((await client.request("taskaward", { task_id: 101 })).errcode).toBe(0);

@@ -50,7 +50,7 @@ export const MONEY_RULES = {
     keeps: "a balance is set outright only by the test API, the scripted players and the gold site's setGold",
     outside: [
       "server/money",
-      "server/index.ts",
+      "server/test-api.ts",
       "server/game/game-server.ts",
       "server/game/scripted",
       "server/game/gold/gold-site.ts",

@@ -85,7 +85,7 @@ describe("money on the server", () => {
       "server/money/balance-tools.ts": "walletOfMoney(money).set(purse, value, anew(CAUSE.adjust));\n",
       "server/lobby/claim-head.ts": "return claimReason(cause, account.uid, at, what);\n",
       "server/state/allowances.ts": "const reason = claimReason(CAUSE.allowance, uid, at, [grant.current]);\n",
-      "server/index.ts": "setBalance(ctx.money, uid, field, value);\n",
+      "server/test-api.ts": "setBalance(ctx.money, uid, field, value);\n",
       "server/game/gold/gold-site.ts": 'setBalance(this.env.money, uid, "gold", gold);\n',
       "server/game/gold/gold-table.ts": 'setBalance(this.env.money, uid, "gold", 0);\n',
     });

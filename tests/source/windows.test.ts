@@ -24,8 +24,12 @@ const NOT_WINDOWS: Readonly<Record<string, readonly string[]>> = {
   "outside/hall/src/table-invitation/table-invitation.ts": ["ui::InvitePanel::Show"],
   // The number pad tells its close by its Hide: the dialogs that type on it slide back.
   "src/lobby/teahouse/match-score/kit/switched-mgr.ts": ["ui::NumberInputPanel::Hide"],
-  // The record list's rows arrive by this event; the list's own Show is "ui::Record::Show".
-  "src/lobby/records/views/record-list-panel-mgr.ts": ["ui::RePlay::Show"],
+  // The record list's rows arrive by this event; the list's own Show is "ui::Record::Show". The
+  // play-back button asks for a window that joins a replay, which the lobby lacks: a toast says so.
+  "src/lobby/records/views/record-list-panel-mgr.ts": ["ui::RePlay::Show", "ui::JoinRecord::Show"],
+  // The doors that ask for the exchange of vouchers by this event get the voucher exchange: its
+  // manager passes the ask on as the window's own Show, "ui::ExcTicketPanel::Show".
+  "src/lobby/shop/exchange/exc-ticket-panel-mgr.ts": ["ui::Exchange::Show"],
   // The toast moves off a dialog or a reward popup that opens under it; it opens none of them.
   "src/common/popups/toast/toast-panel.ts": ["ui::Dialog::Show", "ui::GetRewardPanel::Show"],
   // A panel inside the record detail, shown and hidden by these two; the detail's own are its manager's.

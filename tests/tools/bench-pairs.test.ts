@@ -44,4 +44,26 @@ describe("a paired benchmark report", () => {
     const report = pairedReport([ours(500, 1400, 190), theirs(520, 1600)], [theirs(600, 1700)]);
     expect(report.filter((line) => line.includes("own waits"))).toEqual([]);
   });
+
+  it('keeps the lines of nested headings apart, and a goal an older tree writes as "(goal: …)" out of a line\'s name', () => {
+    const storm = (atOnce: number, oneByOne: number, goal: string) => `# pay-confirm.bench.ts
+  1000 confirmations of 250 orders, 4 each (median of 3 runs):
+    all at once:
+      ratio: ${atOnce}x the baseline's p99 ${goal}
+    one at a time:
+      ratio: ${oneByOne}x the baseline's p99
+`;
+    const report = pairedReport(
+      [storm(2.5, 1.5, "(goal ≤ 2x: not met)")],
+      [storm(3.5, 2, "(goal: p99 within 50 ms: met)")],
+    );
+    expect(report).toEqual([
+      "  1000 confirmations of 250 orders, 4 each (median of 3 runs): all at once:",
+      "    ratio: #x the baseline's p99",
+      "        2.5 against 3.5 x (0.714 of the other's); ratio 2.5x against 3.5x (0.714)  (goals ≤ 2x: not met)",
+      "  1000 confirmations of 250 orders, 4 each (median of 3 runs): one at a time:",
+      "    ratio: #x the baseline's p99",
+      "        1.5 against 2.0 x (0.750 of the other's); ratio 1.5x against 2.0x (0.750)",
+    ]);
+  });
 });

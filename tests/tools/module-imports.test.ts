@@ -3,10 +3,11 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { checkImports, judgeSite } from "../../tools/module-imports/check.ts";
+import { CIRCLE_BOUNDS, importCircles, reportCircles } from "../../tools/module-imports/circles.ts";
 import { forgetExports } from "../../tools/module-imports/exports.ts";
 import { rewriteFile } from "../../tools/module-imports/rewrite.ts";
 import { forgetScans, scanText, sourcesBelow } from "../../tools/module-imports/scan.ts";
-import { SRC } from "../../tools/module-layout.ts";
+import { ROOT, SRC } from "../../tools/module-layout.ts";
 
 /** A small tree of the three modules: entries, inner files, and importers of every kind. */
 const TREE: Record<string, string> = {
@@ -161,5 +162,78 @@ describe("the rewrite of imports through the public entries", () => {
     expect(again.rewritten).toBe(0);
     const helper = rewriteFile(join(src, "lobby/helper.ts"), src);
     expect(helper.after).toBe(helper.before);
+  });
+});
+
+describe("the report of import circles", () => {
+  /** A server where a context and two features import one another, one way by types alone. */
+  const SERVER: Record<string, string> = {
+    "server/context.ts": 'import type { Shop } from "./shop/shop.ts";\nexport interface Context { shop: Shop }\n',
+    "server/shop/shop.ts": [
+      'import type { Context } from "../context.ts";',
+      'import { House } from "../house/house.ts";',
+      'import { price } from "./price.ts";',
+      "export class Shop { constructor(readonly context: Context, readonly house: House) {} }",
+      "export const shown = price;",
+      "",
+    ].join("\n"),
+    "server/house/house.ts": 'export class House { context?: import("../context.ts").Context }\n',
+    "server/shop/price.ts": "export const price = 1;\n",
+    "server/pay/pay.ts": 'import type { Context } from "../context.ts";\nexport type Pay = Context;\n',
+    "server/left.ts": 'export { right } from "./right.ts";\nexport const left = 1;\n',
+    "server/right.ts": 'import { left } from "./left.ts";\nexport const right = left;\n',
+  };
+  let tree: string;
+
+  beforeAll(() => {
+    tree = mkdtempSync(join(tmpdir(), "velmor-circles-"));
+    for (const [path, text] of Object.entries(SERVER)) {
+      mkdirSync(dirname(join(tree, path)), { recursive: true });
+      writeFileSync(join(tree, path), text);
+    }
+  });
+
+  afterAll(() => rmSync(tree, { recursive: true, force: true }));
+
+  it("lists each circle over the bound with its files, type-only imports included, and fails where enforced", () => {
+    expect(reportCircles(tree, [{ dir: "server", most: 2, enforced: true }])).toEqual({
+      lines: [
+        "server/: an import circle of 3 files, over the 2 allowed:",
+        "  server/context.ts",
+        "  server/house/house.ts",
+        "  server/shop/shop.ts",
+      ],
+      failures: 1,
+    });
+    expect(reportCircles(tree, [{ dir: "server", most: 1, enforced: false }])).toEqual({
+      lines: [
+        "server/: an import circle of 3 files, over 1 (reported, not enforced):",
+        "  server/context.ts",
+        "  server/house/house.ts",
+        "  server/shop/shop.ts",
+        "server/: an import circle of 2 files, over 1 (reported, not enforced):",
+        "  server/left.ts",
+        "  server/right.ts",
+      ],
+      failures: 0,
+    });
+    expect(reportCircles(tree, [{ dir: "server", most: 3, enforced: true }])).toEqual({
+      lines: ["server/: no import circle of more than 3 files"],
+      failures: 0,
+    });
+  });
+
+  it("finds a circle through a chain longer than any call stack", () => {
+    const files = Array.from({ length: 200_000 }, (_, i) => `f${i}.ts`);
+    const graph = new Map(files.map((file, i) => [file, [files[(i + 1) % files.length]!]]));
+    graph.set("outside.ts", [files[0]!]);
+    const circles = importCircles(graph);
+    expect(circles.map((c) => c.length)).toEqual([files.length]);
+  });
+
+  it("passes this repository: no circle in the server over its bound, none in its protocol", () => {
+    const enforced = CIRCLE_BOUNDS.filter((bound) => bound.enforced);
+    const report = reportCircles(ROOT, enforced);
+    expect(report.failures, report.lines.join("\n")).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { res } from "../../src/common/tables/res.ts";
 import type { Frame } from "./atlas.ts";
 import { SANS_CJK, SERIF_CJK } from "./fonts.ts";
 import { type AtlasSpec, type Output, pictureOutput } from "./output.ts";
-import { shopGoodsFrames } from "./shop-goods-art.ts";
+import { rewardKindFrames, shopGoodsFrames } from "./shop-goods-art.ts";
 import { linear, n, radial, rect, svgDoc, text } from "./svg.ts";
 
 /** The default heads: a figure on a round ground, blue for men, rose for women. */
@@ -104,21 +104,6 @@ function propFrames(): Frame[] {
 
 /** Shop and reward pictures: the shop's goods, the reward kinds 1-5, the two reward badges. */
 function productFrames(): Frame[] {
-  const kinds: [string, string, string][] = [
-    ["豆", "#e2b332", "#8a5a00"],
-    ["钻", "#4fc3f7", "#0b5f86"],
-    ["券", "#ff8a65", "#8c2a10"],
-    ["卡", "#ba68c8", "#4a1a5a"],
-    ["经", "#81c784", "#1d5e2a"],
-  ];
-  const rewards = kinds.map(([char, fill, ink], i) => ({
-    name: `common.GetReward_img${i + 1}.png`,
-    w: 96,
-    h: 96,
-    draw: () =>
-      `<circle cx="48" cy="48" r="40" fill="${fill}" stroke="#fff" stroke-width="4"/>` +
-      text(48, 48, char, { size: 44, fill: ink, family: SANS_CJK }),
-  }));
   const badges = [
     ["加成", "#e24a4a"],
     ["限时", "#f08a1c"],
@@ -130,7 +115,7 @@ function productFrames(): Frame[] {
       rect(1, 1, 54, 26, 13, fill!, 'stroke="#fff" stroke-width="2"') +
       text(28, 14, word!, { size: 16, fill: "#fff", family: SANS_CJK }),
   }));
-  return [...shopGoodsFrames(), ...rewards, ...badges];
+  return [...shopGoodsFrames(), ...rewardKindFrames(), ...badges];
 }
 
 /** The lobby settings switches. */

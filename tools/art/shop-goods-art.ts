@@ -9,7 +9,7 @@ import { linear, n, radial, rect, text } from "./svg.ts";
  * The goods pictures of the shop: the mall's cells name a frame of the shop sheet by the kind of
  * goods and the picture name the server lists ("common.product_" + kind + "_" + name), the
  * bankruptcy offer and the in-game charge show the diamond packages, the voucher exchange its
- * built-in goods picture, and the allowance popup and the exchange's success layer their beans.
+ * built-in goods picture (in its cells and its success layer), and the allowance popup its beans.
  * Each pack is drawn from the server's own lists, so that a larger pack shows a larger heap.
  */
 
@@ -123,31 +123,39 @@ function beansFrame(name: string, rank: number, vip = false): Frame {
   };
 }
 
+/** The room cards' ground, which `roomCard` fills with. */
+function roomCardGround(id: IdMaker): string {
+  return `<defs>${linear(id("card"), [
+    [0, "#ff8a5c"],
+    [1, "#c2321f"],
+  ])}</defs>`;
+}
+
+/** One room card with its centre at (x, y), `s` its scale (74 high at 1). */
+function roomCard(id: IdMaker, x: number, y: number, s: number): string {
+  return (
+    `<g transform="translate(${n(x - 26 * s)} ${n(y - 37 * s)})">` +
+    rect(0, 0, 52 * s, 74 * s, 8 * s, `url(#${id("card")})`, `stroke="#fff3c4" stroke-width="${n(3 * s)}"`) +
+    rect(7 * s, 8 * s, 38 * s, 42 * s, 5 * s, "#ffffff", 'fill-opacity="0.92"') +
+    text(26 * s, 29 * s, "房", { size: 26 * s, fill: "#b3261e", family: SANS_CJK }) +
+    text(26 * s, 62 * s, "房卡", { size: 14 * s, fill: "#fff3c4", family: SANS_CJK }) +
+    "</g>"
+  );
+}
+
 /** A fan of room cards, `rank` from 1 (one card) up. */
 function roomCardsFrame(name: string, rank: number): Frame {
   const cards = Math.min(rank, 3);
   const card = (i: number, id: IdMaker) => {
     const angle = (i - (cards - 1) / 2) * 14;
-    return (
-      `<g transform="rotate(${n(angle)} ${GOODS_W / 2} ${GOODS_H + 10})">` +
-      rect(GOODS_W / 2 - 26, 14, 52, 74, 8, `url(#${id("card")})`, 'stroke="#fff3c4" stroke-width="3"') +
-      rect(GOODS_W / 2 - 19, 22, 38, 42, 5, "#ffffff", 'fill-opacity="0.92"') +
-      text(GOODS_W / 2, 43, "房", { size: 26, fill: "#b3261e", family: SANS_CJK }) +
-      text(GOODS_W / 2, 76, "房卡", { size: 14, fill: "#fff3c4", family: SANS_CJK }) +
-      "</g>"
-    );
+    return `<g transform="rotate(${n(angle)} ${GOODS_W / 2} ${GOODS_H + 10})">${roomCard(id, GOODS_W / 2, 51, 1)}</g>`;
   };
   return {
     name,
     w: GOODS_W,
     h: GOODS_H,
     draw: (id) =>
-      `<defs>${linear(id("card"), [
-        [0, "#ff8a5c"],
-        [1, "#c2321f"],
-      ])}</defs>` +
-      glow(id, "#ff9a6b") +
-      Array.from({ length: cards }, (_, i) => card(i, id)).join(""),
+      roomCardGround(id) + glow(id, "#ff9a6b") + Array.from({ length: cards }, (_, i) => card(i, id)).join(""),
   };
 }
 
@@ -194,7 +202,7 @@ function voucherGoods(): Frame {
   };
 }
 
-/** The allowance's beans, which the exchange's success layer shows for goods of no picture too. */
+/** The allowance's beans. */
 function allowanceBeans(): Frame {
   const w = 160;
   const h = 140;
@@ -220,4 +228,59 @@ export function shopWindowAtlases(): AtlasSpec[] {
     { path: EXCHANGE_ATLAS, frames: [voucherGoods()] },
     { path: ALLOWANCE_ATLAS, frames: [allowanceBeans()] },
   ];
+}
+
+const REWARD_SIZE = 96;
+
+/** A voucher: an orange ticket with its notched edges and a star, "券" on its stub. */
+function voucherTicket(id: IdMaker): string {
+  const s = REWARD_SIZE;
+  return (
+    `<defs>${linear(id("t"), [
+      [0, "#ffb36b"],
+      [1, "#e8571f"],
+    ])}</defs>` +
+    `<g transform="rotate(-12 ${s / 2} ${s / 2})">` +
+    `<path d="M10 26 H86 V42 A6 6 0 0 0 86 54 V70 H10 V54 A6 6 0 0 0 10 42 Z" fill="url(#${id("t")})" stroke="#fff3c4" stroke-width="3"/>` +
+    `<path d="M64 29 V67" stroke="#fff3c4" stroke-width="2" stroke-dasharray="4 3"/>` +
+    `<path d="M36 34 L40 44 L51 44 L42 51 L46 62 L36 55 L26 62 L30 51 L21 44 L32 44 Z" fill="#fff6c8" stroke="#8c2a10" stroke-width="1.5"/>` +
+    text(75, 48, "券", { size: 18, fill: "#ffffff", family: SANS_CJK, stroke: "#8c2a10", strokeWidth: 3 }) +
+    "</g>"
+  );
+}
+
+/** Experience: a green star with a rising arrow. */
+function experienceStar(): string {
+  const c = REWARD_SIZE / 2;
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? 40 : 18;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return `${n(c + r * Math.cos(a))},${n(c + 4 + r * Math.sin(a))}`;
+  }).join(" ");
+  return (
+    `<polygon points="${points}" fill="#6cc46f" stroke="#1d5e2a" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M${c} 36 L${c + 10} 50 H${c + 4} V64 H${c - 4} V50 H${c - 10} Z" fill="#ffffff"/>`
+  );
+}
+
+/**
+ * The reward popup's pictures of the reward kinds 1 to 5 (beans, diamonds, vouchers, room cards,
+ * experience), which the mail and the season's rewards show too: drawn as the shop draws its goods,
+ * so that diamonds are the mall's gem wherever they are given.
+ */
+export function rewardKindFrames(): Frame[] {
+  const s = REWARD_SIZE;
+  const drawings: ((id: IdMaker) => string)[] = [
+    (id) =>
+      glow(id, "#ffd66b", s, s) +
+      heapPlaces(3, 40, s, s)
+        .map(([x, y], i) => beanCoin(id, `c${i}`, x, y - 8, 20))
+        .join("") +
+      sparkle(s - 16, 18, 7),
+    (id) => glow(id, "#6fd0ff", s, s) + gem(s / 2, s / 2 - 2, 74) + sparkle(s - 18, 18, 8) + sparkle(18, 30, 5),
+    (id) => voucherTicket(id),
+    (id) => roomCardGround(id) + glow(id, "#ff9a6b", s, s) + roomCard(id, s / 2, s / 2 - 4, 1.05),
+    () => experienceStar(),
+  ];
+  return drawings.map((draw, i) => ({ name: `common.GetReward_img${i + 1}.png`, w: s, h: s, draw }));
 }

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, relative } from "node:path";
 import { publicEntry, ROOT, SRC, toPosix } from "../module-layout.ts";
 import { checkImports } from "./check.ts";
+import { CIRCLE_BOUNDS, reportCircles } from "./circles.ts";
 import { type Binding, bindingKey, exportsOf, forgetExports } from "./exports.ts";
 import { type FileRewrite, rewriteFile, type Unresolved } from "./rewrite.ts";
 import { forgetScans, sourcesBelow } from "./scan.ts";
@@ -11,6 +12,8 @@ import { forgetScans, sourcesBelow } from "./scan.ts";
 // files (or reaches a module above it) and fails when there is one.
 // `npm run imports -- --fix` rewrites such imports to go through the other module's public entry;
 // `--export-missing` first adds to the entries what the rewritten imports need and they lack.
+// It then reports the import circles (type-only imports count) over CIRCLE_BOUNDS, and fails on a
+// circle over an enforced bound.
 const args = process.argv.slice(2);
 const fix = args.includes("--fix");
 const exportMissing = args.includes("--export-missing");
@@ -106,3 +109,11 @@ if (violations.length > 0) {
   console.log(`${violations.length} import(s) cross a module boundary the wrong way`);
   process.exitCode = 1;
 } else if (!fix) console.log("Every module reaches the others only through their public entries.");
+
+console.log("Import circles (every import counts, type-only ones too):");
+const circles = reportCircles(ROOT, CIRCLE_BOUNDS);
+for (const line of circles.lines) console.log(line);
+if (circles.failures > 0) {
+  console.log(`${circles.failures} import circle(s) over their bound`);
+  process.exitCode = 1;
+}

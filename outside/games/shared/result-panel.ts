@@ -1,4 +1,4 @@
-import { type Button, ccclass, guard, Identify, type Node, onTap, Panel, type Text, type Widget } from "velmor";
+import { Button, ccclass, guard, Identify, type Node, onTap, Panel, Text, Widget, widget } from "velmor";
 
 /** One seat's line of a round's result. */
 export interface ResultRow {
@@ -60,12 +60,12 @@ export class RoundResultPanel extends Panel {
   override ctor(layout: string, actions: ResultActions): void {
     this.actions = actions;
     this.initWithccs(layout);
-    onTap(this.widget<Button>("btn_next"), () => {
+    onTap(this.widget("btn_next", Button), () => {
       guard();
       this.Hide();
       this.actions.next();
     });
-    onTap(this.widget<Button>("btn_leave"), () => {
+    onTap(this.widget("btn_leave", Button), () => {
       guard();
       this.Hide();
       this.actions.leave();
@@ -76,25 +76,24 @@ export class RoundResultPanel extends Panel {
   override Show(data?: unknown): unknown {
     const view = data as RoundResultView | undefined;
     if (!view) return undefined;
-    this.widget<Text>("titleLabel")?.setString(view.title);
+    this.widget("titleLabel", Text)?.setString(view.title);
     for (let i = 0; i < ROWS; i++) this.showRow(i, view.rows[i]);
-    this.widget<Text>("Text_replay")?.setString(view.replayid > 0 ? String(view.replayid) : "");
+    this.widget("Text_replay", Text)?.setString(view.replayid > 0 ? String(view.replayid) : "");
     return super.Show(data);
   }
 
   private showRow(i: number, row: ResultRow | undefined): void {
-    const line = this.widget<Widget>(`row_${i}`);
+    const line = this.widget(`row_${i}`, Widget);
     if (!line) return;
     line.setVisible(row !== undefined);
     if (!row) return;
-    const find = <T extends Widget>(name: string) => (line.findByName(name) as T | null) ?? null;
-    find<Text>("Text_name")?.setString(Identify.nickNameSubFour(row.name));
-    const score = find<Text>("Text_score");
+    widget(line, "Text_name", Text)?.setString(Identify.nickNameSubFour(row.name));
+    const score = widget(line, "Text_score", Text);
     score?.setString(`${row.score > 0 ? "+" : ""}${row.score}`);
     score?.setTextColor(row.score > 0 ? SCORE_WON : SCORE_LOST);
-    find<Widget>("Image_winner")?.setVisible(row.winner);
-    find<Widget>("Image_me")?.setVisible(row.me);
-    const area = find<Widget>("Panel_cards");
+    widget(line, "Image_winner", Widget)?.setVisible(row.winner);
+    widget(line, "Image_me", Widget)?.setVisible(row.me);
+    const area = widget(line, "Panel_cards", Widget);
     if (area) this.showCards(area, row.cards ?? []);
   }
 

@@ -1,5 +1,5 @@
 import { GR_US_Status, PlayerLayer } from "common";
-import { clock, director, type Node, type Text, type Widget } from "velmor";
+import { clock, director, type Node, Text, Widget } from "velmor";
 
 /** Room beside a chat line inside its bubble, and between the bubble and the screen's edge. */
 const CHAT_PADDING = 12;
@@ -48,19 +48,19 @@ export class SeatView extends PlayerLayer {
 
   override ctor(node: Node): void {
     this.initWithNodeNoClone(node);
-    const find = <T extends Node = Widget>(name: string) => (this.node?.findByName(name) as T | null) ?? null;
-    this.headImage = find("Image_head");
-    this.nameText = find<Text>("Text_name");
-    this.scoreText = find<Text>("Text_score");
-    this.offlineImage = find("Image_offline");
-    this.readyTagImage = find("Image_ready");
-    this.zhuangImage = find("Image_dealer");
-    this.textChatNode = find("Image_chat");
-    this.chatText = find<Text>("Text_chat");
-    this.clock = find("Clock");
-    this.countNode = find("cardCount");
-    this.countText = find<Text>("Text_count");
-    this.passTag = find("Image_pass");
+    this.headImage = this.widget("Image_head", Widget);
+    this.nameText = this.widget("Text_name", Text);
+    this.scoreText = this.widget("Text_score", Text);
+    this.offlineImage = this.widget("Image_offline", Widget);
+    this.readyTagImage = this.widget("Image_ready", Widget);
+    this.zhuangImage = this.widget("Image_dealer", Widget);
+    this.textChatNode = this.widget("Image_chat", Widget);
+    this.chatText = this.widget("Text_chat", Text);
+    this.clock = this.widget("Clock", Widget);
+    // Only a card game's seats count the cards left and say a pass.
+    this.countNode = this.optionalWidget("cardCount", Widget);
+    this.countText = this.optionalWidget("Text_count", Text);
+    this.passTag = this.optionalWidget("Image_pass", Widget);
     this.cleanUp();
   }
 

@@ -1,3 +1,4 @@
+import type { GoldRoomPushes } from "../../context-features.ts";
 import type { OutgoingMessage } from "../../crypto/envelope.ts";
 import type { GoldSite } from "./gold-site.ts";
 
@@ -6,7 +7,7 @@ import type { GoldSite } from "./gold-site.ts";
  * front of the table list), for the parts of the server that hold no game connection: a loudspeaker
  * line sent in the lobby scrolls over their tables too.
  */
-export class GoldRoomNotifier {
+export class GoldRoomNotifier implements GoldRoomPushes {
   constructor(private readonly sites: () => readonly GoldSite[]) {}
 
   /** Every connected member of every tier but `exceptUid`; the number reached. */

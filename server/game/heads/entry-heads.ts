@@ -1,20 +1,20 @@
 import { maintenanceRefusal } from "../../lobby/gold-entry.ts";
 import { ERRORS, MAINTENANCE_ERRCODE } from "../../protocol/errors.ts";
 import { fail, ok } from "../../protocol/reply.ts";
-import type { GameHead } from "../game-head.ts";
+import { type GameHead, gameHead } from "../game-head.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import { goldTierOf } from "../gold/gold-tier.ts";
 import { readLocation } from "../wire-values.ts";
 
 /** Keep-alive: game sockets ping every few seconds and close a connection that stays silent. */
-const ping: GameHead = {
+const ping = gameHead({
   head: GAME_HEADS.ping,
   public: true,
   handle: () => ok(),
-};
+});
 
 /** Entry to a friend room: {id, uid, token, minfo}. Success answers with the table, not under "tablein". */
-const tablein: GameHead = {
+const tablein = gameHead({
   head: GAME_HEADS.tablein,
   public: true,
   handle({ ctx, game, link, data }) {
@@ -35,10 +35,10 @@ const tablein: GameHead = {
     game.placed(account.uid, table);
     return undefined;
   },
-};
+});
 
 /** Entry to a gold tier: {sitetype, kindid, uid, token, minfo}. Success answers "siteinfo". */
-const sitein: GameHead = {
+const sitein = gameHead({
   head: GAME_HEADS.sitein,
   public: true,
   handle({ ctx, game, link, data }) {
@@ -57,6 +57,6 @@ const sitein: GameHead = {
     link.send({ head: GAME_HEADS.siteinfo, data: entered.data });
     return undefined;
   },
-};
+});
 
 export const ENTRY_HEADS: readonly GameHead[] = [ping, tablein, sitein];

@@ -1,7 +1,7 @@
 import type { HeadReply } from "../../protocol/reply.ts";
 import { ok } from "../../protocol/reply.ts";
 import type { FriendTable } from "../friend/friend-table.ts";
-import type { GameHead, GameRequest } from "../game-head.ts";
+import { type GameHead, type GameSessionRequest, gameHead } from "../game-head.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import { friendOf, isRefusal } from "./place.ts";
 
@@ -10,16 +10,16 @@ import { friendOf, isRefusal } from "./place.ts";
 /** A head answered by the player's friend table; undefined from the table sends nothing. */
 function friendHead(
   head: string,
-  act: (table: FriendTable, uid: number, request: GameRequest) => HeadReply | undefined | void,
+  act: (table: FriendTable, uid: number, request: GameSessionRequest) => HeadReply | undefined | void,
 ): GameHead {
-  return {
+  return gameHead({
     head,
     handle(request) {
       const table = friendOf(request);
       if (isRefusal(table)) return table;
-      return act(table, request.account!.uid, request) ?? undefined;
+      return act(table, request.account.uid, request) ?? undefined;
     },
-  };
+  });
 }
 
 export const FRIEND_HEADS: readonly GameHead[] = [

@@ -1,5 +1,5 @@
 import { type HeadReply, ok } from "../../protocol/reply.ts";
-import type { GameHead, GameRequest } from "../game-head.ts";
+import { type GameHead, type GameSessionRequest, gameHead } from "../game-head.ts";
 import { GAME_HEADS } from "../game-heads.ts";
 import type { GoldSite } from "../gold/gold-site.ts";
 import { flag } from "../wire-values.ts";
@@ -9,16 +9,16 @@ import { goldTableOf, isRefusal, siteOf } from "./place.ts";
 
 function siteHead(
   head: string,
-  act: (site: GoldSite, uid: number, request: GameRequest) => HeadReply | undefined | void,
+  act: (site: GoldSite, uid: number, request: GameSessionRequest) => HeadReply | undefined | void,
 ): GameHead {
-  return {
+  return gameHead({
     head,
     handle(request) {
       const found = siteOf(request);
       if (isRefusal(found)) return found;
-      return act(found.site, request.account!.uid, request) ?? undefined;
+      return act(found.site, request.account.uid, request) ?? undefined;
     },
-  };
+  });
 }
 
 export const GOLD_HEADS: readonly GameHead[] = [

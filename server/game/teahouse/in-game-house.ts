@@ -1,38 +1,25 @@
 import type { ServerContext } from "../../context.ts";
+import type { InGameTables } from "../../context-features.ts";
 import { seatRefusal } from "../../lobby/friend-entry.ts";
 import type { ErrorReply } from "../../protocol/errors.ts";
 import { fail } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import type { FriendRoom } from "../../state/rooms.ts";
-import { TEA_ERRORS } from "../../teahouse/house-errors.ts";
+import { bannedReply, TEA_ERRORS } from "../../teahouse/house-errors.ts";
 import type { House, HouseMember } from "../../teahouse/house-model.ts";
 import type { TableGame } from "../../teahouse/records/record-books.ts";
 import { DISMISS_TYPE } from "../../teahouse/records/record-model.ts";
 import { playerRefusal } from "../../teahouse/tables/table-join.ts";
-import { bannedReply } from "../../teahouse/tea-head.ts";
 import { TEA_PUSHES } from "../../teahouse/tea-pushes.ts";
 import { CLOSE_TEXTS, FriendTable } from "../friend/friend-table.ts";
 import type { GameServer } from "../game-server.ts";
 import type { PlayedRound } from "../table/game-table.ts";
 import { wholeNumber } from "../wire-values.ts";
 import { InGameSubscriptions } from "./in-game-subscriptions.ts";
+import type { SentBack, TeaEntry } from "./tea-entry.ts";
 import { TeaInvitations } from "./tea-invitations.ts";
 import { IN_GAME_ERRORS } from "./tea-room-errors.ts";
 import type { PlayerScore, TableEntry, TeaTableHooks } from "./tea-table-hooks.ts";
-
-/** Where a player's game client goes to sit at a table: the room and the game server. */
-export interface TeaEntry {
-  id: number;
-  gameid: number;
-  kindid: number;
-  ip: string;
-  package_key: string;
-}
-
-/** A refusal that names the table the player must go back to: his game there has not ended. */
-export interface SentBack extends ErrorReply {
-  entry: TeaEntry;
-}
 
 /** What a room looked like when its house's subscribers were last told. */
 interface Seen {
@@ -54,7 +41,7 @@ const FLOOR_PUSHES: ReadonlySet<string> = new Set([
  * follow their house from inside a game, who hear every change of its tables, members and
  * applications as it happens.
  */
-export class InGameHouse implements TeaTableHooks {
+export class InGameHouse implements TeaTableHooks, InGameTables {
   readonly subscriptions: InGameSubscriptions;
   readonly invitations: TeaInvitations;
   /** The floor each player last sat down on, where "go on" finds him a table; one entry an account. */

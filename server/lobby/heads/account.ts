@@ -25,10 +25,10 @@ const bindwechat = lobbyHead({
     const id = text(data.code);
     if (!id || id.length > MAX_ID) return fail(ERRORS.authFailed);
     // The WeChat stand-in takes the code as the identity, as its login does.
-    if (!ctx.accounts.link("wechat", id, account!)) return fail(ERRORS.wechatTaken);
-    account!.userType = AFTER_WECHAT[account!.userType] ?? account!.userType;
-    if (!account!.openId) account!.openId = `dev-openid-${id}`;
-    return ok({ nickname: account!.nickname, sex: account!.sex, imgurl: account!.imgurl });
+    if (!ctx.accounts.link("wechat", id, account)) return fail(ERRORS.wechatTaken);
+    account.userType = AFTER_WECHAT[account.userType] ?? account.userType;
+    if (!account.openId) account.openId = `dev-openid-${id}`;
+    return ok({ nickname: account.nickname, sex: account.sex, imgurl: account.imgurl });
   },
 });
 
@@ -42,9 +42,9 @@ const bindmobilev2 = lobbyHead({
     if (data.password !== undefined && !isPassword(data.password)) return fail(ERRORS.passwordFormat);
     const check = ctx.smsCodes.consume(mobile, text(data.code), [SMS_TYPES.bind]);
     if (check !== "ok") return fail(check === "expired" ? ERRORS.smsCodeExpired : ERRORS.smsCodeWrong);
-    if (!ctx.accounts.bindPhone(account!, mobile)) return fail(ERRORS.phoneRegistered);
-    if (typeof data.password === "string") await ctx.accounts.setPassword(account!, data.password);
-    account!.userType = AFTER_PHONE[account!.userType] ?? account!.userType;
+    if (!ctx.accounts.bindPhone(account, mobile)) return fail(ERRORS.phoneRegistered);
+    if (typeof data.password === "string") await ctx.accounts.setPassword(account, data.password);
+    account.userType = AFTER_PHONE[account.userType] ?? account.userType;
     return ok({});
   },
 });
@@ -54,11 +54,11 @@ const unbindmobile = lobbyHead({
   handle({ ctx, data, account }) {
     const mobile = data.mobile;
     if (!isPhone(mobile)) return fail(ERRORS.phoneFormat);
-    if (account!.tel !== mobile) return fail(ERRORS.phoneNotBound);
+    if (account.tel !== mobile) return fail(ERRORS.phoneNotBound);
     // A code of any kind sent to the bound number proves the player holds it.
     const check = ctx.smsCodes.consume(mobile, text(data.code));
     if (check !== "ok") return fail(check === "expired" ? ERRORS.smsCodeExpired : ERRORS.smsCodeWrong);
-    ctx.accounts.unbindPhone(account!);
+    ctx.accounts.unbindPhone(account);
     return ok({});
   },
 });
@@ -69,8 +69,8 @@ const updateuserinfo = lobbyHead({
     if (!isNickname(data.nickname)) return fail(ERRORS.nicknameFormat);
     const sex = Number(data.sex);
     if (sex !== 1 && sex !== 2) return fail(ERRORS.sexWrong);
-    account!.nickname = data.nickname.trim();
-    account!.sex = sex;
+    account.nickname = data.nickname.trim();
+    account.sex = sex;
     return ok({});
   },
 });
@@ -80,7 +80,7 @@ const updatedescribeinfo = lobbyHead({
   handle({ data, account }) {
     const describe = data.describe;
     if (typeof describe !== "string" || [...describe].length > MAX_DESCRIBE) return fail(ERRORS.describeFormat);
-    account!.describeInfo = describe;
+    account.describeInfo = describe;
     return ok({});
   },
 });
@@ -93,7 +93,7 @@ const updatedescribeinfo = lobbyHead({
 const saveinsuregold = lobbyHead({
   head: LOBBY_HEADS.saveinsuregold,
   handle({ ctx, data, account }) {
-    const balances = account!.balances;
+    const balances = account.balances;
     const total = balances.gold + balances.insure_gold;
     const target = data.gold;
     if (typeof target !== "number" || !Number.isInteger(target) || target < 0 || target > total) {
@@ -101,7 +101,7 @@ const saveinsuregold = lobbyHead({
     }
     const moved = target - balances.insure_gold;
     if (moved === 0) return fail(ERRORS.insureNothing);
-    const uid = account!.uid;
+    const uid = account.uid;
     // Beans of a player seated at a gold table, or left in a round he forced his way out of, are the
     // round's stake, which its settlement takes from the wallet.
     const atStake = ctx.rooms.seatOf(uid).site_id !== 0 || ctx.money.isStaked(uid);
@@ -119,9 +119,9 @@ const certification = lobbyHead({
     const name = text(data.name);
     if (!ID_CARD.test(idcard)) return fail(ERRORS.idcardFormat);
     if (!REAL_NAME.test(name)) return fail(ERRORS.realNameFormat);
-    account!.certified = true;
-    account!.idcard = idcard;
-    account!.rename = name;
+    account.certified = true;
+    account.idcard = idcard;
+    account.rename = name;
     return ok({});
   },
 });

@@ -17,7 +17,7 @@ const propShowList = lobbyHead({
 const getPropBag = lobbyHead({
   head: SHOP_HEADS.getpropbag,
   handle({ ctx, data, account }) {
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const tab = wholeNumber(data.tab);
     if (tab === 0) return ok(propRows(state));
     if (tab === 1) return ok(dressRows(state, ctx.now()));
@@ -30,7 +30,7 @@ const useProp = lobbyHead({
   handle({ ctx, data, account }) {
     const id = wholeNumber(data.prop_id);
     if (id === undefined) return fail(SHOP_ERRORS.itemNotOwned);
-    const refused = useDress(ctx.shops.of(account!.uid), id, ctx.now());
+    const refused = useDress(ctx.shops.of(account.uid), id, ctx.now());
     return refused ? fail(refused) : ok({});
   },
 });

@@ -3,7 +3,7 @@ import { CONTEST_HEADS } from "../../contests/contest-heads.ts";
 import { activitiesOf, findActivity } from "../../contests/prize-matches.ts";
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
+import { forOtherPlayer, lobbyHead, type SessionRequest } from "../lobby-head.ts";
 
 /* The phone-credit contests' sign-up and withdrawal, and the prize matches' list, rankings and rules. */
 
@@ -11,9 +11,9 @@ import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
 const regBattle = lobbyHead({
   head: CONTEST_HEADS.regbattle,
   handle({ ctx, data, account }) {
-    const refused = ctx.contests.register(account!.uid, data.id, data.type);
+    const refused = ctx.contests.register(account.uid, data.id, data.type);
     if (refused) return fail(refused);
-    ctx.contests.pushList(account!.uid);
+    ctx.contests.pushList(account.uid);
     return ok({ id: wholeNumber(data.id), type: wholeNumber(data.type) });
   },
 });
@@ -24,7 +24,7 @@ const matchList = lobbyHead({
 });
 
 /** The match a request names; a match no longer held answers the code that has the client fetch the list again. */
-function activityOf(request: LobbyRequest) {
+function activityOf(request: SessionRequest) {
   const { kind_id, typestr, begindate, begindatetime } = request.data;
   return findActivity({ kind_id, typestr, begindate, begindatetime }, request.ctx.now());
 }
@@ -38,7 +38,7 @@ const matchRankingList = lobbyHead({
     const lower = wholeNumber(request.data.lowerrange);
     const upper = wholeNumber(request.data.upperrange);
     const band = lower !== undefined && upper !== undefined ? { lower, upper } : undefined;
-    return ok(request.ctx.contests.rankingFor(request.account!.uid, activity, band));
+    return ok(request.ctx.contests.rankingFor(request.account.uid, activity, band));
   },
 });
 

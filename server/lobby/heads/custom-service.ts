@@ -22,7 +22,7 @@ const BEANS = 1;
 const brokenInfo = lobbyHead({
   head: SHOP_HEADS.broken_info,
   handle({ ctx, account }) {
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const times = brokenToday(state, ctx.now());
     return ok({
       rc: { times: { ...times }, active6: state.broken.active6, active30: state.broken.active30 },
@@ -64,15 +64,15 @@ const brokenGet = claimHead({
 const vipInfo = lobbyHead({
   head: SHOP_HEADS.vip_info,
   handle({ ctx, account }) {
-    const claimed = ctx.shops.peek(account!.uid)?.vipFirstGets ?? [];
-    const level = VIP_LEVELS.find((l) => l.vip === account!.vip) ?? VIP_LEVELS[0]!;
+    const claimed = ctx.shops.peek(account.uid)?.vipFirstGets ?? [];
+    const level = VIP_LEVELS.find((l) => l.vip === account.vip) ?? VIP_LEVELS[0]!;
     const first_get: Record<string, boolean> = {};
     for (const l of VIP_LEVELS) first_get[String(l.vip)] = claimed.includes(l.vip);
     return ok({
-      user_vip: { vip: account!.vip, exp: level.exp + freeVipExp(ctx, account!.uid) },
+      user_vip: { vip: account.vip, exp: level.exp + freeVipExp(ctx, account.uid) },
       user_record: { first_get },
       all_privilege: VIP_LEVELS,
-      left_times: freeVipLeft(ctx, account!.uid),
+      left_times: freeVipLeft(ctx, account.uid),
     });
   },
 });
@@ -105,7 +105,7 @@ const vipRewardGet = claimHead({
 const firstPacketInfo = lobbyHead({
   head: SHOP_HEADS.recharge_first_packet_info,
   handle({ ctx, account }) {
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const now = ctx.now();
     const goods = ctx.pay.catalogue.find((p) => p.productkey === PACK_KEYS.firstCharge)?.goods ?? [];
     const amountOf = (currency: string) => goods.find((g) => g.currency === currency)?.amount ?? 0;

@@ -24,7 +24,7 @@ function offer(uid: number, state: ShopState, now: number) {
 
 const rechargeInfo = lobbyHead({
   head: SHOP_HEADS.recharge_info,
-  handle: ({ ctx, account }) => ok(offer(account!.uid, ctx.shops.of(account!.uid), ctx.now())),
+  handle: ({ ctx, account }) => ok(offer(account.uid, ctx.shops.of(account.uid), ctx.now())),
 });
 
 /** The free refreshes first; then each one needs a video or an ad-free use spent for it. */
@@ -32,7 +32,7 @@ const refreshDiscount = lobbyHead({
   head: SHOP_HEADS.recharge_ad_refresh_disaccount,
   handle({ ctx, account }) {
     const now = ctx.now();
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const discount = discountToday(state, now);
     if (discount.bought) return fail(SHOP_ERRORS.discountBought);
     if (discount.refreshes >= DISCOUNT_MAX_REFRESHES) return fail(SHOP_ERRORS.refreshesUsed);
@@ -40,14 +40,14 @@ const refreshDiscount = lobbyHead({
       return fail(SHOP_ERRORS.videoFirst);
     }
     discount.refreshes++;
-    return ok(offer(account!.uid, state, now));
+    return ok(offer(account.uid, state, now));
   },
 });
 
 const monthCardInfo = lobbyHead({
   head: SHOP_HEADS.month_card_info,
   handle({ ctx, account }) {
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const days: Record<string, number> = {};
     for (const card of Object.keys(MONTH_CARDS) as MonthCard[]) days[card] = cardDaysLeft(state, card, ctx.now());
     return ok({ alluser_cards_leftdays: days });
@@ -56,14 +56,14 @@ const monthCardInfo = lobbyHead({
 
 const adFreeLeftTimes = lobbyHead({
   head: SHOP_HEADS.month_card_no_ad_lefttimes,
-  handle: ({ ctx, account }) => ok({ noadtimes: adFreeLeft(ctx.shops.of(account!.uid), ctx.now()) }),
+  handle: ({ ctx, account }) => ok({ noadtimes: adFreeLeft(ctx.shops.of(account.uid), ctx.now()) }),
 });
 
 /** Spends one of today's ad-free uses: the reward asked for next is then paid. */
 const adFreeUse = lobbyHead({
   head: SHOP_HEADS.month_card_no_ad_use,
   handle({ ctx, account }) {
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     const now = ctx.now();
     if (!spendAdFreeUse(state, now)) return fail(SHOP_ERRORS.noAdFreeUse);
     return ok({ noadtimes: adFreeLeft(state, now) });

@@ -46,10 +46,10 @@ const tablecreate = lobbyHead({
     }
     const rule = publicRule(data);
     if (JSON.stringify(rule).length > MAX_PUBLIC_RULE_TEXT) return fail(ERRORS.roomRuleWrong);
-    const uid = account!.uid;
+    const uid = account.uid;
     const cardCost = limits.cardCost[String(rounds)]!;
     // Cards that the owner's other rooms hold until they begin pay for no new room.
-    const spare = account!.balances.card - ctx.rooms.cardsHeld(uid);
+    const spare = account.balances.card - ctx.rooms.cardsHeld(uid);
     if (spare < entryCost({ costType, cardCost, seats, ownerUid: uid }, uid)) return fail(ERRORS.roomCardShort);
     if (ctx.rooms.ownedBy(uid).length >= MAX_ROOMS_PER_OWNER) return fail(ERRORS.tooManyRooms);
     const room = ctx.rooms.create({
@@ -82,14 +82,14 @@ const tablein = lobbyHead({
     if (!room) return fail(ERRORS.roomNotFound);
     const found = ctx.catalogue.friendGame(room.kindId);
     if (!found) return fail(ERRORS.roomNotFound);
-    const uid = account!.uid;
+    const uid = account.uid;
     const seated = room.players.includes(uid);
     // Maintenance refuses new entries; a player coming back to his seat plays on.
     if (found.game.maintenance && !seated) return maintenanceError(found.game.maintenance);
     if (!seated && room.players.length >= room.seats) return fail(ERRORS.roomFull);
     const located = isOn(data.gps) && coordinate(data.latitude) !== null && coordinate(data.longitude) !== null;
     if (room.voiceRequired && data.gvoiceok !== undefined && !isOn(data.gvoiceok)) return fail(ERRORS.voiceRequired);
-    const refusal = seated ? undefined : seatRefusal(ctx.rooms, room, account!, located);
+    const refusal = seated ? undefined : seatRefusal(ctx.rooms, room, account, located);
     if (refusal) return fail(refusal);
     return ok({
       id: room.id,

@@ -28,7 +28,7 @@ const areagameseek = lobbyHead({
     const keyword = text(data.keyword ?? "").trim();
     const type = wholeNumber(data.package_type ?? 0);
     if (keyword.length > MAX_KEYWORD || type === undefined) return fail(ERRORS.badRequest);
-    const area = ctx.catalogue.area(account!.area);
+    const area = ctx.catalogue.area(account.area);
     const packages = ctx.catalogue.friendPackages(area).filter((p) => {
       if (type !== 0 && p.package_type !== type) return false;
       return keyword === "" || p.package_name.includes(keyword) || p.games.some((g) => g.name.includes(keyword));
@@ -41,7 +41,7 @@ const areagameseek = lobbyHead({
 const areagamemain = lobbyHead({
   head: LOBBY_HEADS.areagamemain,
   handle({ ctx, account }) {
-    const area = ctx.catalogue.area(account!.area);
+    const area = ctx.catalogue.area(account.area);
     const packages = area ? ctx.catalogue.friendPackages(area) : [];
     return packages.length > 0 ? ok(packages) : fail(ERRORS.noAreaGames);
   },

@@ -12,7 +12,7 @@ const PAGE_MOST = 50;
 /** The player's latest gold-room results, the newest first. */
 const getlastgameresults = lobbyHead({
   head: LOBBY_HEADS.getlastgameresults,
-  handle: ({ ctx, account }) => ok(ctx.lastResults.of(account!.uid)),
+  handle: ({ ctx, account }) => ok(ctx.lastResults.of(account.uid)),
 });
 
 /**
@@ -27,7 +27,7 @@ const gamerecord = lobbyHead({
       return fail(ERRORS.badRequest);
     if (near < 0 || far < near || far > RECORD_LIMITS.daysKept) return fail(ERRORS.badRequest);
     if (pbegin < 0 || pend < pbegin || pend - pbegin >= PAGE_MOST) return fail(ERRORS.badRequest);
-    const games = ctx.teahouse.records.rooms.playedBy(account!.uid, near, far).slice(pbegin, pend + 1);
+    const games = ctx.teahouse.records.rooms.playedBy(account.uid, near, far).slice(pbegin, pend + 1);
     return ok(games.map((game) => roomGameRow(game, "")));
   },
 });

@@ -32,16 +32,16 @@ const areain = lobbyHead({
     const code = text(data.code ?? "");
     const area = code === "" ? ctx.catalogue.defaultArea() : ctx.catalogue.area(code);
     if (!area) return fail(ERRORS.areaUnknown);
-    account!.area = area.code;
+    account.area = area.code;
     conn.send({
       head: LOBBY_HEADS.channelgameCollections,
       data: listOf(ctx.catalogue.groups(), ctx.answers.groupsForm),
     });
     const marquee = ctx.catalogue.data.marquee;
     if (marquee.length > 0) conn.send({ head: LOBBY_HEADS.marqueenotice, data: marquee.map((m) => ({ ...m })) });
-    const last = quickStartGame(ctx, account!.uid);
+    const last = quickStartGame(ctx, account.uid);
     if (last) conn.send({ head: LOBBY_HEADS.playgameend, data: { ...last, areacode: area.code } });
-    redEnvelopeEntry(ctx, conn, account!.uid);
+    redEnvelopeEntry(ctx, conn, account.uid);
     return ok({ code: area.code });
   },
 });
@@ -55,7 +55,7 @@ const getareas = lobbyHead({
 const matchtaglist = lobbyHead({
   head: LOBBY_HEADS.matchtaglist,
   handle({ ctx, data, account }) {
-    if (wholeNumber(data.uid) !== account!.uid) return fail(ERRORS.badRequest);
+    if (wholeNumber(data.uid) !== account.uid) return fail(ERRORS.badRequest);
     const item = ctx.catalogue.goldItem(data.kind_id);
     return item ? ok([item]) : fail(ERRORS.goldRoomUnknown);
   },
@@ -69,10 +69,10 @@ const sitein = lobbyHead({
     const found = kind === undefined || type === undefined ? undefined : ctx.catalogue.tier(kind, type);
     if (!found) return fail(ERRORS.goldRoomUnknown);
     // A player the server still seats in this room goes back to his table, maintenance or not.
-    const seated = ctx.rooms.seatOf(account!.uid).site_id === siteId(kind!, type!);
+    const seated = ctx.rooms.seatOf(account.uid).site_id === siteId(kind!, type!);
     const refusal = seated
       ? undefined
-      : (maintenanceRefusal(found.game) ?? goldRefusal(account!.balances.gold, found.tier));
+      : (maintenanceRefusal(found.game) ?? goldRefusal(account.balances.gold, found.tier));
     if (refusal) return fail(refusal);
     return ok(goldEntry(ctx, kind!, type!, found.game.package_key, found.tier));
   },

@@ -1,5 +1,6 @@
 import { HeadRegistry } from "../../protocol/head-registry.ts";
-import { teaHouseHeads, teaHouseLobbyHeads } from "../../teahouse/heads/index.ts";
+import { teaHouseHeads } from "../../teahouse/heads/index.ts";
+import { teaHouseLobbyHeads } from "../../teahouse/tea-lobby-heads.ts";
 import type { LobbyHead } from "../lobby-head.ts";
 import { ACCOUNT_HEADS } from "./account.ts";
 import { BAG_HEADS } from "./bag.ts";

@@ -16,7 +16,7 @@ const MAX_BROADCAST_UNITS = 27;
 const jovcompliance = lobbyHead({
   head: LOBBY_HEADS.jovcompliance,
   handle({ ctx, conn, account }) {
-    const limit = playLimit(account!, ctx.accounts.playtimeToday(account!), ctx.now());
+    const limit = playLimit(account, ctx.accounts.playtimeToday(account), ctx.now());
     if (limit) conn.send({ head: LOBBY_HEADS.limitplaytime, data: limit });
     return ok({});
   },
@@ -39,13 +39,13 @@ const userareabroadcast = lobbyHead({
     if (typeof content !== "string" || content === "") return fail(ERRORS.broadcastEmpty);
     if (content.length > MAX_BROADCAST_UNITS) return fail(ERRORS.broadcastTooLong);
     if (content.includes(" ")) return fail(ERRORS.broadcastIllegal);
-    const paid = ctx.money.move(account!.uid, { gold: -BROADCAST_COST }, anew(CAUSE.loudspeaker));
+    const paid = ctx.money.move(account.uid, { gold: -BROADCAST_COST }, anew(CAUSE.loudspeaker));
     if (paid === "short") return fail(ERRORS.broadcastGoldShort);
     if (paid === "staked") return fail(ERRORS.goldInRound);
-    const line = { nickname: account!.nickname, content: ctx.words.apply(content) };
-    ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
+    const line = { nickname: account.nickname, content: ctx.words.apply(content) };
+    ctx.lobby.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account.uid);
     // Players at gold tables have left the lobby socket: the line scrolls over their tables.
-    ctx.goldRooms.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account!.uid);
+    ctx.goldRooms.toAll({ head: LOBBY_HEADS.userareabroadcast, data: line }, account.uid);
     return ok(line);
   },
 });

@@ -19,7 +19,7 @@ const mailList = lobbyHead({
     const begin = wholeNumber(data.pbegin);
     const end = wholeNumber(data.pend);
     if (begin === undefined || end === undefined || begin < 0 || end <= begin) return fail(MAIL_ERRORS.badPage);
-    const rows = ctx.store.mail.page(account!.uid, begin, Math.min(end - begin, MAX_PAGE));
+    const rows = ctx.store.mail.page(account.uid, begin, Math.min(end - begin, MAX_PAGE));
     return ok(rows.length === 0 ? {} : { mail_ist: listEntries(rows) });
   },
 });
@@ -27,7 +27,7 @@ const mailList = lobbyHead({
 const mailDetail = lobbyHead({
   head: LOBBY_HEADS.maildetail,
   handle({ ctx, data, account }) {
-    const detail = readMail(ctx, account!.uid, wholeNumber(data.mail_id));
+    const detail = readMail(ctx, account.uid, wholeNumber(data.mail_id));
     return "errcode" in detail ? fail(detail) : ok(detail);
   },
 });
@@ -36,7 +36,7 @@ const mailDelete = lobbyHead({
   head: LOBBY_HEADS.maildelete,
   handle({ ctx, data, account }) {
     const id = wholeNumber(data.mail_id);
-    if (id === undefined || !ctx.store.mail.remove(account!.uid, id)) return fail(MAIL_ERRORS.unknown);
+    if (id === undefined || !ctx.store.mail.remove(account.uid, id)) return fail(MAIL_ERRORS.unknown);
     return ok({});
   },
 });

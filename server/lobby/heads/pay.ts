@@ -6,7 +6,7 @@ import { lobbyHead } from "../lobby-head.ts";
 const getaccesscode = lobbyHead({
   head: LOBBY_HEADS.getaccesscode,
   handle({ ctx, account }) {
-    return ok({ errcode: 0, access_token: ctx.pay.platform.accessToken(account!.uid) });
+    return ok({ errcode: 0, access_token: ctx.pay.platform.accessToken(account.uid) });
   },
 });
 

@@ -7,14 +7,14 @@ import { cashOut, envelopeFor, secondsLeft, stepClaim } from "../../red-envelope
 import { wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
 import { claimHead } from "../claim-head.ts";
-import { type LobbyRequest, lobbyHead } from "../lobby-head.ts";
+import { lobbyHead, type SessionRequest } from "../lobby-head.ts";
 
 /* The invite red-envelope activity: open, details, cash-out, bean awards, an invitation's answer, the send check. */
 
 /** The request's envelope: the player's own (the uid sent must be the session's), of the activity named. */
-function ownEnvelope({ ctx, data, account }: LobbyRequest, activity: unknown) {
-  if (wholeNumber(data.uid) !== account!.uid) return RED_ENVELOPE_ERRORS.otherPlayer;
-  return envelopeFor(ctx, account!.uid, activity);
+function ownEnvelope({ ctx, data, account }: SessionRequest, activity: unknown) {
+  if (wholeNumber(data.uid) !== account.uid) return RED_ENVELOPE_ERRORS.otherPlayer;
+  return envelopeFor(ctx, account.uid, activity);
 }
 
 const isRefusal = (x: object): x is { errcode: number; msg: string } => "errcode" in x;
@@ -26,7 +26,7 @@ const open = lobbyHead({
     if (isRefusal(envelope)) return fail(envelope);
     if (secondsLeft(request.ctx, envelope) <= 0) return fail(RED_ENVELOPE_ERRORS.ended);
     if (envelope.opened) return fail(RED_ENVELOPE_ERRORS.opened);
-    request.ctx.redEnvelopes.states.of(request.account!.uid).envelope!.opened = true;
+    request.ctx.redEnvelopes.states.of(request.account.uid).envelope!.opened = true;
     return ok({});
   },
 });
@@ -36,7 +36,7 @@ const details = lobbyHead({
   handle(request) {
     const envelope = ownEnvelope(request, request.data.activity);
     if (isRefusal(envelope)) return fail(envelope);
-    return ok(activityDetails(request.ctx, request.account!.uid, envelope));
+    return ok(activityDetails(request.ctx, request.account.uid, envelope));
   },
 });
 
@@ -75,14 +75,14 @@ const beanAward = claimHead({
 const receive = lobbyHead({
   head: RED_ENVELOPE_HEADS.redbagreceive,
   handle({ ctx, data, account }) {
-    const invitation = ctx.redEnvelopes.states.peek(account!.uid)?.invitedBy;
+    const invitation = ctx.redEnvelopes.states.peek(account.uid)?.invitedBy;
     if (!invitation?.joined || invitation.inviter !== wholeNumber(data.senderid)) {
       return fail(RED_ENVELOPE_ERRORS.noInvitation);
     }
     if (Number(data.activityid) !== invitation.activityid) return fail(RED_ENVELOPE_ERRORS.unknownActivity);
     if (invitation.answer !== 0) return fail(RED_ENVELOPE_ERRORS.answered);
     const answer = wholeNumber(data.status) === 2 ? 2 : 1;
-    ctx.redEnvelopes.states.of(account!.uid).invitedBy!.answer = answer;
+    ctx.redEnvelopes.states.of(account.uid).invitedBy!.answer = answer;
     return ok(answer === 2 ? { status: 2 } : { status: 1, type: 1 });
   },
 });
@@ -91,8 +91,8 @@ const receive = lobbyHead({
 const sendCheck = lobbyHead({
   head: RED_ENVELOPE_HEADS.redbagsendcheck,
   handle({ ctx, data, account }) {
-    if (wholeNumber(data.activityid) !== account!.uid) return fail(RED_ENVELOPE_ERRORS.otherPlayer);
-    const envelope = envelopeFor(ctx, account!.uid, ACTIVITY.activityid);
+    if (wholeNumber(data.activityid) !== account.uid) return fail(RED_ENVELOPE_ERRORS.otherPlayer);
+    const envelope = envelopeFor(ctx, account.uid, ACTIVITY.activityid);
     if (isRefusal(envelope)) return fail(envelope);
     if (envelope.cashed || secondsLeft(ctx, envelope) <= 0) return fail(RED_ENVELOPE_ERRORS.ended);
     if (envelope.joined.length >= ACTIVITY.invitelimittotal) return fail(RED_ENVELOPE_ERRORS.slotsFull);

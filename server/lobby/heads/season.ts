@@ -18,7 +18,7 @@ import { forOtherPlayer, lobbyHead } from "../lobby-head.ts";
 const selfRankingInfo = lobbyHead({
   head: SEASON_HEADS.season_selfrankinginfo,
   handle({ ctx, account }) {
-    const { score } = ctx.season.of(account!.uid);
+    const { score } = ctx.season.of(account.uid);
     const { dan, level } = levelOf(score);
     return ok({
       level_config: LEVEL_CONFIG,
@@ -32,7 +32,7 @@ const selfRankingInfo = lobbyHead({
 
 const danRewardInfo = lobbyHead({
   head: SEASON_HEADS.season_danrwardinfo,
-  handle: ({ ctx, account }) => ok(rewardBook(ctx.season.of(account!.uid))),
+  handle: ({ ctx, account }) => ok(rewardBook(ctx.season.of(account.uid))),
 });
 
 const danRewardGet = claimHead({
@@ -47,7 +47,7 @@ const danRewardGet = claimHead({
 
 const rankingList = lobbyHead({
   head: SEASON_HEADS.season_rankinglist,
-  handle: ({ ctx, account }) => ok(rankList(ctx, account!)),
+  handle: ({ ctx, account }) => ok(rankList(ctx, account)),
 });
 
 export const SEASON_LOBBY_HEADS = [selfRankingInfo, danRewardInfo, danRewardGet, rankingList];

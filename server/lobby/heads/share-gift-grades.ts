@@ -12,7 +12,7 @@ import { lobbyHead } from "../lobby-head.ts";
 const taskProcommit = lobbyHead({
   head: LOBBY_HEADS.taskprocommit,
   handle({ ctx, data, account }) {
-    const refused = commitShare(ctx, account!.uid, data);
+    const refused = commitShare(ctx, account.uid, data);
     return refused ? fail(refused) : ok();
   },
 });

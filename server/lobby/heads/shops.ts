@@ -28,10 +28,10 @@ function vipBuysToday(counts: { day: string; counts: Record<string, number> }, n
 const vipShopInfo = lobbyHead({
   head: SHOP_HEADS.vip_shop_info,
   handle({ ctx, account }) {
-    const bought = vipBuysToday(ctx.shops.of(account!.uid).vipBuys, ctx.now());
+    const bought = vipBuysToday(ctx.shops.of(account.uid).vipBuys, ctx.now());
     return ok({
       user_record: { vip_shop_buy: { ...bought } },
-      user_vip: { vip: account!.vip },
+      user_vip: { vip: account.vip },
       all_shop: VIP_GOODS,
     });
   },
@@ -43,13 +43,13 @@ const vipShopBuy = lobbyHead({
   handle({ ctx, data, account }) {
     const good = VIP_GOODS.find((g) => g.id === wholeNumber(data.buy_id));
     if (!good) return fail(SHOP_ERRORS.goodUnknown);
-    if (account!.vip < good.vip) return fail(SHOP_ERRORS.vipTooLow);
-    const bought = vipBuysToday(ctx.shops.of(account!.uid).vipBuys, ctx.now());
+    if (account.vip < good.vip) return fail(SHOP_ERRORS.vipTooLow);
+    const bought = vipBuysToday(ctx.shops.of(account.uid).vipBuys, ctx.now());
     const times = bought[String(good.id)] ?? 0;
     if (times >= good.limit_day_times) return fail(SHOP_ERRORS.dayLimit);
     const { rand_gold_min: min, rand_gold_max: max } = good;
     const gold = randomInt(min, max + 1);
-    const refused = spend(ctx, account!.uid, CAUSE.shop, { diamond: -good.need_gem, gold }, () => {
+    const refused = spend(ctx, account.uid, CAUSE.shop, { diamond: -good.need_gem, gold }, () => {
       bought[String(good.id)] = times + 1;
     });
     return refused ? fail(refused) : ok({ buy_id: good.id, gold_num: gold, day_buy: times + 1 });
@@ -77,10 +77,10 @@ const buyProp = lobbyHead({
   handle({ ctx, data, account }) {
     const good = PROP_GOODS.find((g) => g.prop_id === wholeNumber(data.prop_id));
     if (!good) return fail(SHOP_ERRORS.goodUnknown);
-    const state = ctx.shops.of(account!.uid);
+    const state = ctx.shops.of(account.uid);
     if (heldForGood(state, good.prop_id)) return fail(SHOP_ERRORS.alreadyOwned);
     const price = good.pay_type === 1 ? { diamond: -good.price } : { gold: -good.price };
-    const refused = spend(ctx, account!.uid, CAUSE.shop, price, () =>
+    const refused = spend(ctx, account.uid, CAUSE.shop, price, () =>
       giveDress(state, good.prop_id, good.sub_type, good.days, ctx.now()),
     );
     return refused ? fail(refused) : ok({ prop_id: good.prop_id });
@@ -98,8 +98,8 @@ const diamondExchange = lobbyHead({
   handle({ ctx, data, account }) {
     const pack = GOLD_PACKS.find((p) => p.id === wholeNumber(data.id));
     if (!pack) return fail(SHOP_ERRORS.goodUnknown);
-    const refused = spend(ctx, account!.uid, CAUSE.shop, { diamond: -pack.diamond_price, gold: pack.num });
-    return refused ? fail(refused) : ok({ id: pack.id, gold: account!.balances.gold });
+    const refused = spend(ctx, account.uid, CAUSE.shop, { diamond: -pack.diamond_price, gold: pack.num });
+    return refused ? fail(refused) : ok({ id: pack.id, gold: account.balances.gold });
   },
 });
 
@@ -114,8 +114,8 @@ const fangkaExchange = lobbyHead({
     const pack = ROOM_CARD_PACKS.find((p) => p.id === wholeNumber(data.id));
     if (!pack) return fail(SHOP_ERRORS.goodUnknown);
     const price = pack.paytype === 1 ? { gold: -pack.gold_price } : { diamond: -pack.diamond_price };
-    const refused = spend(ctx, account!.uid, CAUSE.shop, { ...price, card: pack.num });
-    return refused ? fail(refused) : ok({ id: pack.id, card: account!.balances.card });
+    const refused = spend(ctx, account.uid, CAUSE.shop, { ...price, card: pack.num });
+    return refused ? fail(refused) : ok({ id: pack.id, card: account.balances.card });
   },
 });
 

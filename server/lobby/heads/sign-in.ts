@@ -141,7 +141,7 @@ function claimBox(request: SignInClaim, days: number) {
 
 const monthCheckinInfo = lobbyHead({
   head: SIGN_IN_HEADS.month_checkin_info,
-  handle: ({ ctx, account }) => ok(calendar(ctx, account!.uid)),
+  handle: ({ ctx, account }) => ok(calendar(ctx, account.uid)),
 });
 
 /** {day, continue_day}: a day of the month with 0, or 0 with a box's days; a uid, if any, the session's. */
@@ -166,8 +166,8 @@ const onlineReward = lobbyHead({
   handle({ ctx, data, account }) {
     if (Number(data.optype ?? 0) !== 0) return fail(ERRORS.unknownHead);
     const date = signDate(ctx.now());
-    const signed = signedDays(ctx, account!.uid, date).has(date.day);
-    return ok({ optype: 0, is_sign: signed, Chips: account!.balances.gold });
+    const signed = signedDays(ctx, account.uid, date).has(date.day);
+    return ok({ optype: 0, is_sign: signed, Chips: account.balances.gold });
   },
 });
 

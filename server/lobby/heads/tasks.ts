@@ -23,7 +23,7 @@ const records = (defs: readonly TaskDef[], state: TaskState) => defs.map((def) =
 const dailyTaskList = lobbyHead({
   head: TASK_HEADS.dailytasklist,
   handle({ ctx, data, account }) {
-    const state = ctx.tasks.of(account!.uid);
+    const state = ctx.tasks.of(account.uid);
     const defs = wholeNumber(data.tasktype) === 1 ? WEEKLY_TASKS : DAILY_TASKS;
     return ok({ task_list: records(defs, state), active_val: state.activeValue });
   },
@@ -33,7 +33,7 @@ const dailyTaskList = lobbyHead({
 const sysTaskList = lobbyHead({
   head: TASK_HEADS.systasklist,
   handle({ ctx, account }) {
-    const state = ctx.tasks.of(account!.uid);
+    const state = ctx.tasks.of(account.uid);
     return ok({ task_list: state.stage >= STAGES_DONE ? null : records(stageTasks(state.stage), state) });
   },
 });
@@ -41,7 +41,7 @@ const sysTaskList = lobbyHead({
 const roundTaskList = lobbyHead({
   head: TASK_HEADS.roundtasklist,
   handle({ ctx, account }) {
-    return ok({ task_list: records(ROUND_TASKS, ctx.tasks.of(account!.uid)) });
+    return ok({ task_list: records(ROUND_TASKS, ctx.tasks.of(account.uid)) });
   },
 });
 

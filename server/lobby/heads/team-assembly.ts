@@ -77,7 +77,7 @@ function endWait(ctx: ServerContext, team: Team): void {
 const assembleTeamInfo = lobbyHead({
   head: LOBBY_HEADS.assemble_team_info,
   handle({ ctx, conn, account }) {
-    const team = ctx.teams.teamOf(account!.uid);
+    const team = ctx.teams.teamOf(account.uid);
     if (team) {
       conn.send({
         head: LOBBY_HEADS.assemble,
@@ -91,7 +91,7 @@ const assembleTeamInfo = lobbyHead({
 const assembleJoin = lobbyHead({
   head: LOBBY_HEADS.assemble_join,
   handle({ ctx, data, account, sessions }) {
-    const uid = account!.uid;
+    const uid = account.uid;
     const captain = wholeNumber(data.captain_id);
     if (captain === uid) return fail(ERRORS.ownTeam);
     if (captain === undefined || !ctx.accounts.findByUid(captain) || !sessions.byUid(captain)) {
@@ -127,7 +127,7 @@ const assembleJoin = lobbyHead({
 const assembleStart = lobbyHead({
   head: LOBBY_HEADS.assemble_start,
   handle({ ctx, data, account }) {
-    const uid = account!.uid;
+    const uid = account.uid;
     const existing = ctx.teams.teamOf(uid);
     if (existing && existing.captain !== uid) {
       pushTo(ctx, [uid], "assemble_start", existing, { err: NOT_CAPTAIN });
@@ -159,7 +159,7 @@ const assembleStart = lobbyHead({
 const assembleQuit = lobbyHead({
   head: LOBBY_HEADS.assemble_quit,
   handle({ ctx, account }) {
-    const uid = account!.uid;
+    const uid = account.uid;
     const team = ctx.teams.teamOf(uid);
     if (!team) return ok({});
     endWait(ctx, team);

@@ -6,7 +6,7 @@ import { VOUCHER_PRODUCTS } from "../../shop/shop-goods.ts";
 import { SHOP_HEADS } from "../../shop/shop-heads.ts";
 import { isPhone, wholeNumber } from "../../state/validation.ts";
 import { CAUSE } from "../../store/causes.ts";
-import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
+import { forOtherPlayer, lobbyHead, type SessionRequest } from "../lobby-head.ts";
 
 /* The voucher shop: goods for vouchers, the player's record of exchanges and the delivery phone. */
 
@@ -19,8 +19,8 @@ const CODE = { done: 0, vouchersShort: 1, noPhone: 2, gone: 3 } as const;
 
 const available = () => VOUCHER_PRODUCTS.filter((p) => p.stock !== 0);
 
-function contactOf(request: LobbyRequest): string {
-  return request.ctx.shops.of(request.account!.uid).contactTel || request.account!.tel;
+function contactOf(request: SessionRequest): string {
+  return request.ctx.shops.of(request.account.uid).contactTel || request.account.tel;
 }
 
 function page(rows: readonly unknown[], asked: unknown) {
@@ -41,7 +41,7 @@ const getShopRecord = lobbyHead({
   head: SHOP_HEADS.getshoprecord,
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
-    return ok(page(request.ctx.shops.of(request.account!.uid).exchanges, request.data.page));
+    return ok(page(request.ctx.shops.of(request.account.uid).exchanges, request.data.page));
   },
 });
 
@@ -59,7 +59,7 @@ const shopExchange = lobbyHead({
   handle(request) {
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
     const { ctx, data } = request;
-    const account = request.account!;
+    const account = request.account;
     const balances = () => ({
       gold: account.balances.gold,
       card: account.balances.card,
@@ -96,7 +96,7 @@ const phoneBind = lobbyHead({
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
     const tel = request.data.tel;
     if (!isPhone(tel)) return ok({ code: 1, msg: SHOP_ERRORS.phoneFormat.msg });
-    request.ctx.shops.of(request.account!.uid).contactTel = tel;
+    request.ctx.shops.of(request.account.uid).contactTel = tel;
     return ok({ code: 0, msg: "" });
   },
 });

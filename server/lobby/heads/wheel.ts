@@ -9,7 +9,7 @@ import { WHEEL_HEADS } from "../../wheel/wheel-heads.ts";
 import { AD_WHEEL_SPINS_A_DAY } from "../../wheel/wheel-prizes.ts";
 import { spin, spinsToday } from "../../wheel/wheel-spins.ts";
 import { claimHead } from "../claim-head.ts";
-import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
+import { forOtherPlayer, lobbyHead, type SessionRequest } from "../lobby-head.ts";
 
 /*
  * The two fortune wheels and the free VIP grants. Every prize is drawn and paid here: the ad wheel
@@ -19,12 +19,12 @@ import { forOtherPlayer, type LobbyRequest, lobbyHead } from "../lobby-head.ts";
  */
 
 /** The credit of a watched video (or an ad-free use spent), taken for the reward asked. */
-const videoPaid = ({ ctx, account }: LobbyRequest) => takeVideoCredit(ctx.shops.of(account!.uid), ctx.now());
+const videoPaid = ({ ctx, account }: SessionRequest) => takeVideoCredit(ctx.shops.of(account.uid), ctx.now());
 
 const adWheelInfo = lobbyHead({
   head: WHEEL_HEADS.ad_turntable_info,
   handle: ({ ctx, account }) =>
-    ok({ day_times: AD_WHEEL_SPINS_A_DAY, rc: { times: spinsToday(ctx, account!.uid, "ad") } }),
+    ok({ day_times: AD_WHEEL_SPINS_A_DAY, rc: { times: spinsToday(ctx, account.uid, "ad") } }),
 });
 
 const adWheelGet = claimHead({
@@ -43,7 +43,7 @@ const adWheelGet = claimHead({
 /** is_watched: today's sign-in spin is taken, so the wheel does not open by itself. */
 const signWheelInfo = lobbyHead({
   head: WHEEL_HEADS.day_turntable_info,
-  handle: ({ ctx, account }) => ok({ is_watched: spinsToday(ctx, account!.uid, "sign") > 0 }),
+  handle: ({ ctx, account }) => ok({ is_watched: spinsToday(ctx, account.uid, "sign") > 0 }),
 });
 
 const signWheelGet = claimHead({
@@ -65,9 +65,9 @@ const freeVipGet = lobbyHead({
   handle(request) {
     const { ctx, account } = request;
     if (forOtherPlayer(request)) return fail(SHOP_ERRORS.otherPlayer);
-    if (freeVipLeft(ctx, account!.uid) === 0) return fail(WHEEL_ERRORS.freeVipUsed);
+    if (freeVipLeft(ctx, account.uid) === 0) return fail(WHEEL_ERRORS.freeVipUsed);
     if (!videoPaid(request)) return fail(SHOP_ERRORS.videoFirst);
-    grantFreeVip(ctx, account!.uid);
+    grantFreeVip(ctx, account.uid);
     return ok({});
   },
 });

@@ -1,6 +1,6 @@
 import type { House, HouseMember } from "../house-model.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { boundedNumber } from "../tea-head.ts";
+import { boundedNumber } from "../request-values.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* What the captain and match-score lists share beside the member lists' searches and pages. */

@@ -9,7 +9,8 @@ import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { shownText } from "../house-texts.ts";
-import { boundedNumber, houseHead, readFlag } from "../tea-head.ts";
+import { boundedNumber, readFlag } from "../request-values.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* Activities the owner runs over floors of the house. */

@@ -10,8 +10,9 @@ import { floorIds } from "../house-record.ts";
 import { holds, NEED } from "../house-rights.ts";
 import { targetOf } from "../members/member-ops.ts";
 import { matches, pageOf, playerRow, readPage, readSearch } from "../members/member-rows.ts";
+import { readFlag } from "../request-values.ts";
 import { teamLeaderOf } from "../scores/score-rights.ts";
-import { houseHead, readFlag } from "../tea-head.ts";
+import { houseHead } from "../tea-head.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* Captains: granting and revoking them, junior and vice captains, their teams, their lists and shares. */

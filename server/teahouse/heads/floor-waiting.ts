@@ -4,7 +4,8 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { floorIds } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { boundedNumber, houseHead } from "../tea-head.ts";
+import { boundedNumber } from "../request-values.ts";
+import { houseHead } from "../tea-head.ts";
 
 /* The waiting count of each floor: how many players a mixed floor in anti-cheat mode gathers before it seats them. */
 

@@ -7,8 +7,9 @@ import { floorIds, MAX_TABLES_PER_FLOOR } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { shownText } from "../house-texts.ts";
+import { readFlag } from "../request-values.ts";
 import { TABLE_ERRORS } from "../tables/table-errors.ts";
-import { type HouseRequest, houseHead, readFlag, type TeaHead } from "../tea-head.ts";
+import { type HouseRequest, houseHead, type TeaHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 

@@ -7,7 +7,8 @@ import { holds, NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { houseName, noticeText } from "../house-texts.ts";
 import { answerApplication, answerableCount, applyToJoin, dismiss, leave } from "../membership.ts";
-import { accountHead, houseHead, houseId, readFlag, type TeaHead } from "../tea-head.ts";
+import { houseId, readFlag } from "../request-values.ts";
+import { accountHead, houseHead, type TeaHead } from "../tea-head.ts";
 
 /* The player's houses: the list, creating, joining, entering and leaving, and answering applications. */
 

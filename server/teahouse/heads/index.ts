@@ -1,6 +1,5 @@
-import type { LobbyHead } from "../../lobby/lobby-head.ts";
 import { HeadRegistry } from "../../protocol/head-registry.ts";
-import { lobbyHeadOf, type TeaHead } from "../tea-head.ts";
+import type { TeaHead } from "../tea-head.ts";
 import { ACTIVITY_HEADS } from "./activities.ts";
 import { CAPTAIN_GROUP_HEADS } from "./captain-groups.ts";
 import { CAPTAIN_HEADS } from "./captains.ts";
@@ -66,9 +65,4 @@ export type TeaHouseHead = (typeof TEA_HOUSE_HEADS)[number]["head"];
 
 export function teaHouseHeads(): HeadRegistry<TeaHead> {
   return new HeadRegistry<TeaHead>(TEA_HOUSE_HEADS);
-}
-
-/** The tea house's heads as heads of the lobby socket. */
-export function teaHouseLobbyHeads(registry: HeadRegistry<TeaHead>): LobbyHead[] {
-  return registry.heads().map((head) => lobbyHeadOf(registry.get(head)!));
 }

@@ -4,7 +4,8 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
 import { admissionRefusal, admit } from "../membership.ts";
-import { accountHead, houseHead, houseId, readFlag } from "../tea-head.ts";
+import { houseId, readFlag } from "../request-values.ts";
+import { accountHead, houseHead } from "../tea-head.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 
 /* Inviting a player into a house, and the player's answer. */

@@ -18,7 +18,8 @@ import {
   targetOf,
   teamOf,
 } from "../members/member-ops.ts";
-import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
+import { readFlag } from "../request-values.ts";
+import { houseHead, type TeaHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 

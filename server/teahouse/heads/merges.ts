@@ -2,7 +2,7 @@ import type { ErrorReply } from "../../protocol/errors.ts";
 import { fail, type HeadReply, ok } from "../../protocol/reply.ts";
 import type { Account } from "../../state/accounts.ts";
 import { wholeNumber } from "../../state/validation.ts";
-import { TEA_ERRORS } from "../house-errors.ts";
+import { bannedReply, TEA_ERRORS } from "../house-errors.ts";
 import { type House, ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
 import { DISSOLVABLE, MERGE_STATE, type MergeDeed, type MergeState, mergeBooks } from "../merges/merge-books.ts";
@@ -10,7 +10,8 @@ import { dissolveMerge } from "../merges/merge-dissolve.ts";
 import { MERGE_ERRORS } from "../merges/merge-errors.ts";
 import { mergeHouses, mergeRefusal } from "../merges/merge-house.ts";
 import { MERGE_HEADS_NAMES as H } from "../merges/merge-wire.ts";
-import { accountHead, bannedReply, houseHead, houseId, readFlag, type TeaHead, type TeaRequest } from "../tea-head.ts";
+import { houseId, readFlag } from "../request-values.ts";
+import { accountHead, houseHead, type TeaHead, type TeaRequest } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /*

@@ -3,7 +3,8 @@ import { fail, ok } from "../../protocol/reply.ts";
 import { TEA_ERRORS } from "../house-errors.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
 import { gameNumber } from "../records/record-query.ts";
-import { accountHead, boundedNumber, houseHead } from "../tea-head.ts";
+import { boundedNumber } from "../request-values.ts";
+import { accountHead, houseHead } from "../tea-head.ts";
 
 /* The house's log of what its members did, and why a game of the house was dismissed. */
 

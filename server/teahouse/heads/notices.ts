@@ -3,7 +3,8 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import type { House } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
 import { houseName, noticeText } from "../house-texts.ts";
-import { houseHead, readFlag } from "../tea-head.ts";
+import { readFlag } from "../request-values.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 

@@ -12,7 +12,8 @@ import { dayStart } from "../records/record-days.ts";
 import { figuresOf } from "../records/record-figures.ts";
 import { type RankSettings, RECORD_LIMITS } from "../records/record-model.ts";
 import { readCode } from "../records/record-query.ts";
-import { houseHead, readFlag } from "../tea-head.ts";
+import { readFlag } from "../request-values.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 

@@ -14,8 +14,9 @@ import { daysBetween } from "../records/record-days.ts";
 import { byFigures, figuresOf, type MemberFigures, noFigures } from "../records/record-figures.ts";
 import type { GameRecord } from "../records/record-model.ts";
 import { type GameFilter, LIKED, mayRead, passes, readCode, readFilter, readFloor } from "../records/record-query.ts";
+import { readFlag } from "../request-values.ts";
 import { teamLeaderOf, teamUids } from "../scores/score-rights.ts";
-import { houseHead, readFlag } from "../tea-head.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The members' and captains' figures over the house's games, and the likes players put on games and members. */

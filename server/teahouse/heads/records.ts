@@ -1,7 +1,7 @@
 import { fail, ok } from "../../protocol/reply.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import { byJoining, identity } from "../captains/rows.ts";
-import { TEA_ERRORS } from "../house-errors.ts";
+import { bannedReply, TEA_ERRORS } from "../house-errors.ts";
 import type { House, HouseMember } from "../house-model.ts";
 import { isManager } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
@@ -19,7 +19,7 @@ import {
   readsOthersGames,
 } from "../records/record-query.ts";
 import { gameDetail, gameRow } from "../records/record-wire.ts";
-import { accountHead, bannedReply, houseHead } from "../tea-head.ts";
+import { accountHead, houseHead } from "../tea-head.ts";
 
 /* The games of a house: its record lists, a game's detail, the members' counts, the business figures. */
 

@@ -17,12 +17,13 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import type { House, HouseMember } from "../house-model.ts";
 import { ROLE } from "../house-model.ts";
 import { matches, readSearch } from "../members/member-rows.ts";
+import { boundedNumber } from "../request-values.ts";
 import { captainChain, partOf } from "../scores/deduction.ts";
 import { gamesBetween } from "../scores/figures.ts";
 import { dayRange } from "../scores/score-days.ts";
 import { keepsBooks, teamLeaderOf, teamUids } from "../scores/score-rights.ts";
 import { points } from "../scores/score-units.ts";
-import { boundedNumber, houseHead, type TeaHead } from "../tea-head.ts";
+import { houseHead, type TeaHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /*

@@ -10,6 +10,7 @@ import { NEED } from "../house-rights.ts";
 import { matches, pageOf, readPage, readSearch } from "../members/member-rows.ts";
 import { daysBetween } from "../records/record-days.ts";
 import { LIKED, readCode } from "../records/record-query.ts";
+import { boundedNumber } from "../request-values.ts";
 import {
   addFigures,
   balancesOf,
@@ -26,7 +27,7 @@ import { dayRange } from "../scores/score-days.ts";
 import type { GameEntry, ScoreInterval } from "../scores/score-model.ts";
 import { keepsBooks, seesHouseFigures, seesTeamFigures, teamLeaderOf, teamUids } from "../scores/score-rights.ts";
 import { points } from "../scores/score-units.ts";
-import { boundedNumber, houseHead } from "../tea-head.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The figures of match score: the house's day by day, the captains' and their members', the teams'. */

@@ -4,7 +4,8 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { HM_SWITCH_KEYS, type HouseSettings } from "../house-model.ts";
 import { NEED, type Need } from "../house-rights.ts";
 import { settleWaiting } from "../membership.ts";
-import { houseHead, readFlag, type TeaHead } from "../tea-head.ts";
+import { readFlag } from "../request-values.ts";
+import { houseHead, type TeaHead } from "../tea-head.ts";
 import { TEA_PUSHES, type TeaPush } from "../tea-pushes.ts";
 
 /* The owner's switches: each sets one flag of the house and tells the members its new value. */

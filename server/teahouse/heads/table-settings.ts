@@ -6,7 +6,8 @@ import type { House, MixConfig } from "../house-model.ts";
 import { MAX_TABLES_PER_FLOOR } from "../house-record.ts";
 import { NEED } from "../house-rights.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
-import { boundedNumber, houseHead, readFlag } from "../tea-head.ts";
+import { boundedNumber, readFlag } from "../request-values.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { TEA_PUSHES } from "../tea-pushes.ts";
 

@@ -6,11 +6,12 @@ import { TEA_ERRORS } from "../house-errors.ts";
 import { type House, ROLE } from "../house-model.ts";
 import { NEED } from "../house-rights.ts";
 import { DISMISS_TYPE } from "../records/record-model.ts";
+import { readFlag } from "../request-values.ts";
 import type { HouseTable } from "../tables/house-tables.ts";
 import { DISSOLVED_BY_HOUSE, TABLE_ERRORS } from "../tables/table-errors.ts";
 import { joinTable } from "../tables/table-join.ts";
 import { floorCounts, tableItem } from "../tables/table-wire.ts";
-import { accountHead, houseHead, readFlag } from "../tea-head.ts";
+import { accountHead, houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The tables of a floor: entering a floor, the package of a kind, taking a seat, and what managers do to tables. */

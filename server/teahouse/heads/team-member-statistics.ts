@@ -10,9 +10,10 @@ import { matches, pageOf, readPage, readSearch } from "../members/member-rows.ts
 import { inWindow } from "../records/record-days.ts";
 import { figuresOf } from "../records/record-figures.ts";
 import { type GameFilter, passes, readFilter } from "../records/record-query.ts";
+import { boundedNumber } from "../request-values.ts";
 import { playerIs, figuresOf as scoreFiguresOf } from "../scores/figures.ts";
 import { teamLeaderOf, teamUids } from "../scores/score-rights.ts";
-import { boundedNumber, houseHead } from "../tea-head.ts";
+import { houseHead } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* One captain's members, each with his own games, big wins and low-score games of the records and his change of match score. */

@@ -2,8 +2,8 @@ import { text } from "../../state/validation.ts";
 import type { Application, House, HouseMember } from "../house-model.ts";
 import { isCaptain, isManager, ROLE, uroleOf } from "../house-model.ts";
 import { HOUSE_LIMITS } from "../house-store.ts";
+import { boundedNumber } from "../request-values.ts";
 import { points } from "../scores/score-units.ts";
-import { boundedNumber } from "../tea-head.ts";
 import type { TeaHouse } from "../tea-house.ts";
 
 /* The member rows the member lists send, and how a list is searched, filtered, sorted and paged. */

@@ -6,7 +6,7 @@ import type { House, HouseMember } from "../house-model.ts";
 import { floorIds } from "../house-record.ts";
 import { holds } from "../house-rights.ts";
 import { readSearch } from "../members/member-rows.ts";
-import { readFlag } from "../tea-head.ts";
+import { readFlag } from "../request-values.ts";
 import type { TeaHouse } from "../tea-house.ts";
 import { type DayWindow, daysBetween, inWindow, listDays, readWindow, WHOLE_DAY } from "./record-days.ts";
 import { isBigWin } from "./record-figures.ts";

@@ -1,8 +1,8 @@
 import { isRecord } from "../../crypto/envelope.ts";
 import { wholeNumber } from "../../state/validation.ts";
 import type { House } from "../house-model.ts";
-import { readFlag } from "../tea-head.ts";
-import type { Wire } from "../tea-house.ts";
+import { readFlag } from "../request-values.ts";
+import type { Wire } from "../tea-wire.ts";
 import type { FloorEffect, FloorGears, HouseScores, ScoreConfig } from "./score-model.ts";
 import { NO_LIMIT, points, readCents } from "./score-units.ts";
 

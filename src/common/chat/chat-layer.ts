@@ -12,7 +12,7 @@ import {
   type Text,
   TextureResType,
   TouchEvent,
-  type Widget,
+  Widget,
 } from "velmor";
 import {
   EMOTION_HIGHLIGHT_PREFIX,
@@ -89,7 +89,7 @@ export class ChatLayer extends ModelPanel {
     this.initEmotionScr();
     this.initQuYuScr();
     this.setVisible(false);
-    onTap(this.getNode(AROUND_PANEL), () => {
+    onTap(this.widget(AROUND_PANEL, Widget), () => {
       this.Hide();
       guardBack();
     });
@@ -108,8 +108,8 @@ export class ChatLayer extends ModelPanel {
   /** Supplied by the game module: sends quick phrase `index` (from 0). */
   sendTalkMsg(_index: number): void {}
 
-  override Show(_data?: unknown): unknown {
-    this.setVisible(true);
+  override Show(data?: unknown): unknown {
+    super.Show(data);
     return undefined;
   }
 

@@ -18,7 +18,7 @@ import {
   TextureResType,
   TouchEvent,
   toast,
-  type Widget,
+  Widget,
 } from "velmor";
 import { res } from "../tables/res.ts";
 import {
@@ -87,7 +87,7 @@ export class MicLayer extends Panel {
   initUi(): void {
     this.initWithccs(res.micLayer_json!);
     this.voicesSp = this.widget(INDICATOR, ImageView);
-    this.cancelBox = this.widget(CANCEL_HINT);
+    this.cancelBox = this.widget(CANCEL_HINT, Widget);
     const button = this.minBtn;
     if (!button) {
       log.error(LOG_NO_VOICE_BUTTON);

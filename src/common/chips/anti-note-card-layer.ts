@@ -1,4 +1,4 @@
-import { ccclass, doLayout, type Node, Panel, safeAreaSize, type Widget } from "velmor";
+import { ccclass, doLayout, type Node, Panel, safeAreaSize, Widget } from "velmor";
 
 const SEAT_PANEL = "Panel_outCards";
 const ROW_MARK = 10;
@@ -66,7 +66,7 @@ export abstract class AntiNoteCardLayer extends Panel {
   abstract getCardRow(): FlashCardRow;
 
   initUI(): void {
-    const panel = this.widget(SEAT_PANEL);
+    const panel = this.widget(SEAT_PANEL, Widget);
     if (!panel) return;
     const area = safeAreaSize();
     panel.setContentSize(area.width, area.height);
@@ -92,7 +92,7 @@ export abstract class AntiNoteCardLayer extends Panel {
     this.curRound = round;
     this.stopSequence();
     this.cleanUp();
-    this.setVisible(true);
+    super.Show(data);
     this.PlayOutCardAnim(show);
     return undefined;
   }

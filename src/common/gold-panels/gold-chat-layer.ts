@@ -4,9 +4,10 @@ import {
   LayoutDirection,
   ModelPanel,
   onTap,
-  type EngineScrollView as ScrollView,
+  EngineScrollView as ScrollView,
   ScrollViewEventType,
   TouchEvent,
+  Widget,
 } from "velmor";
 import type { ChatRequest } from "../game/game-records.ts";
 import { GoldChatTextRes } from "../tables/chat-text-res.ts";
@@ -50,10 +51,10 @@ export class GoldChatLayer extends ModelPanel {
     this._isInit = true;
     this._quyuStrsArray = [...GoldChatTextRes];
     this.initWithccs(res.GoldChatLayer_json!);
-    this._quyuScr = this.getNode<ScrollView>("quyuScr");
+    this._quyuScr = this.widget("quyuScr", ScrollView);
     this.initQuYuScr();
     this.setVisible(false);
-    onTap(this.getNode("chatPanel"), () => this.Hide());
+    onTap(this.widget("chatPanel", Widget), () => this.Hide());
   }
 
   initQuYuScr(): void {
@@ -110,7 +111,7 @@ export class GoldChatLayer extends ModelPanel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

@@ -1,4 +1,4 @@
-import { ccclass, emit, ModelPanel, onTap, playSound, type Widget } from "velmor";
+import { ccclass, emit, ModelPanel, onTap, playSound, Widget } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 import { UI_SETTING_SHOW_SETTING } from "./gold-panels-names.ts";
 
@@ -26,7 +26,8 @@ export class GoldMenuLayer extends ModelPanel {
   }
 
   initUI(): void {
-    this._menuPanel = this.getNode("Image_bg");
+    // A game's menu layout may leave the menu's picture or an entry out.
+    this._menuPanel = this.optionalWidget("Image_bg", Widget);
     this._menuPanel?.setVisible(true);
     onTap(this.maskBg, () => this.setVisible(false));
     this.entry("Button_set", () => {
@@ -38,7 +39,7 @@ export class GoldMenuLayer extends ModelPanel {
 
   /** Every entry clicks, acts and closes the menu. */
   private entry(name: string, action: () => void): void {
-    onTap(this.getNode(name), () => {
+    onTap(this.optionalWidget(name, Widget), () => {
       playSound(SoundRes.ClickBtnClose!);
       action();
       this.Hide();
@@ -46,12 +47,12 @@ export class GoldMenuLayer extends ModelPanel {
   }
 
   show(): void {
-    this.setVisible(true);
-    this._menuPanel?.setVisible(true);
+    this.Show();
   }
 
   override Show(): unknown {
-    this.show();
+    super.Show();
+    this._menuPanel?.setVisible(true);
     return undefined;
   }
 

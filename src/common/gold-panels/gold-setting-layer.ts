@@ -1,5 +1,5 @@
 import {
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   ccclass,
   EFFECT_SWITCH_KEY,
@@ -11,7 +11,7 @@ import {
   SoundManager,
   soundSwitchOn,
   storage,
-  type Widget,
+  Widget,
 } from "velmor";
 import { res } from "../tables/res.ts";
 import { SoundRes } from "../tables/sound-res.ts";
@@ -37,13 +37,13 @@ export class GoldSettingLayer extends ModelPanel {
   }
 
   initUI(): void {
-    this.Btn_close = this.getNode("btn_close");
+    this.Btn_close = this.widget("btn_close", Widget);
     onTap(this.Btn_close, () => {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });
-    this.CkB_yy = this.getNode<CheckBox>("CheckBox_yy");
-    this.CkB_yx = this.getNode<CheckBox>("CheckBox_yx");
+    this.CkB_yy = this.widget("CheckBox_yy", CheckBox);
+    this.CkB_yx = this.widget("CheckBox_yx", CheckBox);
     for (const box of [this.CkB_yy, this.CkB_yx]) {
       box?.on(CheckEvent.SELECTED, this.onToggleClick, this);
       box?.on(CheckEvent.UNSELECTED, this.onToggleClick, this);
@@ -65,7 +65,7 @@ export class GoldSettingLayer extends ModelPanel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     this.CkB_yy?.setSelected(soundSwitchOn(MUSIC_SWITCH_KEY));
     this.CkB_yx?.setSelected(soundSwitchOn(EFFECT_SWITCH_KEY));
     return undefined;

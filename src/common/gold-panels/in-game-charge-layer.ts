@@ -12,9 +12,10 @@ import {
   RichText,
   setButtonOn,
   setText,
-  type Text,
+  Text,
   toast,
-  type Widget,
+  Widget,
+  widget,
 } from "velmor";
 import { BANKRUPT_NO_GOODS, MOD_MALL_GET_PROP_PRODUCT, MOD_MALL_SEND_PAY } from "../common-names.ts";
 import { TEXT_CANCEL, TEXT_OK } from "../common-texts.ts";
@@ -114,15 +115,15 @@ export class InGameChargeLayer extends Panel {
 
   initUI(layoutPath: string): void {
     this.initWithccs(layoutPath, true);
-    this.Image_exchange = this.getNode("Image_exchange");
-    this.Image_charge = this.getNode("Image_charge");
-    this.Image_fanhuan = this.getNode("Image_fanhuan");
-    this.Text_charge = this.getNode<Text>("Text_charge");
+    this.Image_exchange = this.widget("Image_exchange", Widget);
+    this.Image_charge = this.widget("Image_charge", Widget);
+    this.Image_fanhuan = this.widget("Image_fanhuan", Widget);
+    this.Text_charge = this.widget("Text_charge", Text);
     this.Text_charge?.ignoreContentAdaptWithSize(true);
-    this.Text_detail = this.detailInPlaceOf(this.getNode("Text_detail"));
-    for (const name of ["btn_buy", "btn_qianggou"]) onTap(this.getNode(name), () => this.buy());
-    onTap(this.getNode("btn_exchange"), () => this.exchange());
-    for (const name of GIVE_UP_BUTTONS) onTap(this.getNode(name), () => this.giveUp());
+    this.Text_detail = this.detailInPlaceOf(this.widget("Text_detail", Widget));
+    for (const name of ["btn_buy", "btn_qianggou"]) onTap(this.widget(name, Widget), () => this.buy());
+    onTap(this.widget("btn_exchange", Widget), () => this.exchange());
+    for (const name of GIVE_UP_BUTTONS) onTap(this.widget(name, Widget), () => this.giveUp());
     this.cleanUp();
   }
 
@@ -199,21 +200,21 @@ export class InGameChargeLayer extends Panel {
   showExchangeLayer(terms: OfferTerms | null): void {
     this.setVisible(true);
     this.Image_exchange?.setVisible(true);
-    setText(this.Image_exchange?.findByName("exchangenum"), terms?.price ?? "");
-    setText(this.Image_exchange?.findByName("beannum"), terms?.beans ?? "");
-    setButtonOn(this.getNode("btn_exchange"), terms !== null);
+    setText(widget(this.Image_exchange, "exchangenum", Widget), terms?.price ?? "");
+    setText(widget(this.Image_exchange, "beannum", Widget), terms?.beans ?? "");
+    setButtonOn(this.widget("btn_exchange", Widget), terms !== null);
   }
 
   /** The super-value (chargeGift) or recharge (charge) pack: its price a 10,000 beans and the beans still needed. */
   showChargeLayer(terms: OfferTerms | null, kind: number): void {
     this.setVisible(true);
     this.Image_charge?.setVisible(true);
-    this.getNode("title_chaozhi")?.setVisible(kind === E_PauseType.chargeGift);
-    this.getNode("title_chongzhi")?.setVisible(kind === E_PauseType.charge);
+    this.widget("title_chaozhi", Widget)?.setVisible(kind === E_PauseType.chargeGift);
+    this.widget("title_chongzhi", Widget)?.setVisible(kind === E_PauseType.charge);
     const minScore = toNumber(this.roomConfig().min_score, Number.NaN);
     const usable = terms !== null && Number.isFinite(minScore);
     if (terms && !usable) log.warn(`${LOG_OFFER_UNREADABLE} min_score`);
-    setText(this.getNode("Text_zhekou"), usable ? pricePerTenThousand(terms) : "");
+    setText(this.widget("Text_zhekou", Widget), usable ? pricePerTenThousand(terms) : "");
     const short = usable ? shortfall(minScore, toNumber(this.curMod?.getSelfPlayer()?.gold, 0)) : null;
     this.Text_detail?.setString(
       short === null
@@ -225,7 +226,7 @@ export class InGameChargeLayer extends Panel {
           ],
     );
     this.Text_charge?.setString(usable ? `${terms.price}${TEXT_PRICE_YUAN_IS}${terms.beans}${TEXT_BEANS}` : "");
-    setButtonOn(this.getNode("btn_buy"), usable);
+    setButtonOn(this.widget("btn_buy", Widget), usable);
   }
 
   /** The beans given back, the beans added, and what both cost. */
@@ -233,13 +234,16 @@ export class InGameChargeLayer extends Panel {
     this.setVisible(true);
     const group = this.Image_fanhuan;
     group?.setVisible(true);
-    setText(group?.findByName("Text_fanhuan"), terms ? `${TEXT_REBATE_BACK}${this.changeShow(rebate)}` : "");
-    setText(group?.findByName("Text_jiazeng"), terms ? `${TEXT_REBATE_BONUS}${this.changeShow(terms.beanValue)} ` : "");
+    setText(widget(group, "Text_fanhuan", Widget), terms ? `${TEXT_REBATE_BACK}${this.changeShow(rebate)}` : "");
+    setText(
+      widget(group, "Text_jiazeng", Widget),
+      terms ? `${TEXT_REBATE_BONUS}${this.changeShow(terms.beanValue)} ` : "",
+    );
     setText(
       group?.getChildByName("Text_rebedetail"),
       terms ? `${rebate + terms.beanValue}${TEXT_REBATE_ONLY}${terms.price}${TEXT_REBATE_YUAN}` : "",
     );
-    setButtonOn(this.getNode("btn_qianggou"), terms !== null);
+    setButtonOn(this.widget("btn_qianggou", Widget), terms !== null);
   }
 
   changeShow(beans: number): string {
@@ -308,7 +312,7 @@ export class InGameChargeLayer extends Panel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

@@ -11,10 +11,11 @@ import {
   type Node,
   Panel,
   playSound,
-  type Text,
+  Text,
   TextureResType,
   type Vec2,
-  type Widget,
+  Widget,
+  widget,
 } from "velmor";
 import type { AppConfig } from "../config/app-config.ts";
 import { SoundRes } from "../tables/sound-res.ts";
@@ -109,18 +110,18 @@ export class GPSLayer extends Panel {
   }
 
   initUI(): void {
-    this.closeBtn = this.widget(CLOSE_BUTTON_NAME);
+    this.closeBtn = this.widget(CLOSE_BUTTON_NAME, Widget);
     this.closeOn(this.closeBtn, { click: () => playSound(SoundRes.Click_btn_close!) });
-    this.playerNode = this.widget(PLAYER_NODE);
+    this.playerNode = this.widget(PLAYER_NODE, Widget);
     this.playerNodeArr = (this.playerNode?.getChildren() ?? []).slice(0, SEATS) as Widget[];
     this.nameText = this.playerNodeArr.map((seat) => {
-      const label = seat.findByName(NAME) as Text | null;
+      const label = widget(seat, NAME, Text);
       label?.ignoreContentAdaptWithSize(true);
       label?.setString("");
       return label;
     });
     for (const [i, j] of pairs()) {
-      const label = this.widget<Text>(`disText_${i}_${j}`);
+      const label = this.widget(`disText_${i}_${j}`, Text);
       label?.ignoreContentAdaptWithSize(true);
       label?.setString("");
       this.disText[`${i}_${j}`] = label;
@@ -135,7 +136,7 @@ export class GPSLayer extends Panel {
     // Asked for without data (the scene base's GPS button): the room model's seats as they are now.
     const model = this._curMod;
     this.setInfo(data ?? { maxPlayer: model?.getMaxNum?.(), Players: model?.toArrayPlayer?.() });
-    this.setVisible(true);
+    super.Show(data);
     return undefined;
   }
 
@@ -172,7 +173,7 @@ export class GPSLayer extends Panel {
     this.playerNodeArr.forEach((seat, i) => {
       seat.setVisible(true);
       this.headWanted[i] = "";
-      const head = seat.findByName(HEAD);
+      const head = widget(seat, HEAD, Widget);
       NetImage.setPlayerHead(head, "");
       const picture = head?.getChildByName(HEAD_PICTURE) as ImageView | null;
       if (picture) {
@@ -216,7 +217,7 @@ export class GPSLayer extends Panel {
   private showPlayer(i: number, player: GpsPlayer): void {
     const url = typeof player.imgurl === "string" ? player.imgurl : "";
     this.headWanted[i] = url;
-    const head = this.playerNodeArr[i]!.findByName(HEAD);
+    const head = widget(this.playerNodeArr[i], HEAD, Widget);
     NetImage.setPlayerHead(head, url, Number(player.sex) || undefined, (late) => this.headWanted[i] === late);
     this.nameText[i]?.setString(Identify.nickNameSubFive(String(player.name ?? "")));
   }

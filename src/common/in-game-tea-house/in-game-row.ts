@@ -1,4 +1,4 @@
-import { Block, ccclass, NetImage, setText } from "velmor";
+import { Block, ccclass, NetImage, setText, Widget } from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import { cutRowName, headCheck } from "./row-names.ts";
 
@@ -54,8 +54,8 @@ export abstract class InGameRow<R> extends Block {
       return false;
     }
     this._data = structuredClone(record);
-    setText(this.getNode("label_uname"), cutRowName(record.uname));
-    const head = this.getNode("img_head");
+    setText(this.widget("label_uname", Widget), cutRowName(record.uname));
+    const head = this.widget("img_head", Widget);
     head?.setVisible(true);
     NetImage.setPlayerHead(
       head,

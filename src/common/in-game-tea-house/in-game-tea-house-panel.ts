@@ -1,15 +1,4 @@
-import {
-  type CheckBox,
-  CheckEvent,
-  ccclass,
-  emit,
-  type Node,
-  Panel,
-  setText,
-  TEA,
-  type Text,
-  type Widget,
-} from "velmor";
+import { type CheckBox, CheckEvent, ccclass, emit, type Node, Panel, setText, TEA, Text, Widget } from "velmor";
 import { res } from "../tables/res.ts";
 import { PullList } from "../widgets/pull-list/pull-list.ts";
 import type { IPullListCell, PullListAdapter } from "../widgets/row-list/row-list.ts";
@@ -82,13 +71,13 @@ export class InGameTeaHousePanel extends Panel {
     this.setModuleName(moduleName);
     this.netName = netName;
     this.initWithccs(res.InGameTeaHousePanel_json!, true);
-    this.lbHouseId = this.widget<Text>("HouseID");
-    this.btn_close = this.widget("btn_close");
-    this.layout_title = this.widget("layout_title");
-    this.layout_pageGroup = this.widget("layout_pageGroup");
-    this.tea_apply_cell = this.widget("tea_apply_cell");
-    this.tea_invite_cell = this.widget("tea_invite_cell");
-    this.tea_table_cell = this.widget("tea_table_cell");
+    this.lbHouseId = this.widget("HouseID", Text);
+    this.btn_close = this.widget("btn_close", Widget);
+    this.layout_title = this.widget("layout_title", Widget);
+    this.layout_pageGroup = this.widget("layout_pageGroup", Widget);
+    this.tea_apply_cell = this.widget("tea_apply_cell", Widget);
+    this.tea_invite_cell = this.widget("tea_invite_cell", Widget);
+    this.tea_table_cell = this.widget("tea_table_cell", Widget);
     this.closeOn(this.btn_close);
     this.initTitle();
     const controller = moduleName;
@@ -134,7 +123,7 @@ export class InGameTeaHousePanel extends Panel {
   }
 
   private pullList<R>(name: string, getCell: () => IPullListCell): PullList | null {
-    const placeholder = this.getNode(name);
+    const placeholder = this.widget(name, Widget);
     if (!placeholder) return null;
     const list = new PullList();
     list.initWithNode(placeholder);

@@ -1,4 +1,4 @@
-import { type CheckBox, ccclass, emit, formatDate, getController, type Node, onTap, setText, TEA } from "velmor";
+import { CheckBox, ccclass, emit, formatDate, getController, type Node, onTap, setText, TEA, Widget } from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import { WATCHER_ID_PREFIX as ID_PREFIX } from "../spectators/spectator-names.ts";
 import type { InGameApplyUser } from "./in-game-records.ts";
@@ -29,8 +29,8 @@ export class TH_InGameApply_Cell extends InGameRow<InGameApplyUser> {
     // The row's listeners go with it when the panel is discarded.
     const events = getController(moduleName);
     const show = (visible: boolean) => () => {
-      this.getNode("btn_agree")?.setVisible(visible);
-      this.getNode("btn_reject")?.setVisible(visible);
+      this.widget("btn_agree", Widget)?.setVisible(visible);
+      this.widget("btn_reject", Widget)?.setVisible(visible);
     };
     events.on(UI_APPLY_ROW_HIDE_BUTTON, show(false), this, BUTTON_EVENTS_PRIORITY);
     events.on(UI_APPLY_ROW_SHOW_BUTTON, show(true), this, BUTTON_EVENTS_PRIORITY);
@@ -42,27 +42,27 @@ export class TH_InGameApply_Cell extends InGameRow<InGameApplyUser> {
       const row = this._data;
       if (row?.uid) emit(TEA, event, { uid: row.uid, apply_type: row.apply_type });
     };
-    onTap(this.getNode("btn_agree"), answer(MOD_GAME_TABLE_APPLY_AGREE));
-    onTap(this.getNode("btn_reject"), answer(MOD_GAME_TABLE_APPLY_REJECT));
+    onTap(this.widget("btn_agree", Widget), answer(MOD_GAME_TABLE_APPLY_AGREE));
+    onTap(this.widget("btn_reject", Widget), answer(MOD_GAME_TABLE_APPLY_REJECT));
   }
 
   /** Fills the row; its buttons stay as the panel last set them. */
   setInfo(row: InGameApplyUser | null): void {
     if (!this.takePerson(row)) return;
-    setText(this.getNode("label_uid"), `${ID_PREFIX}${row.uid}`);
-    this.getNode("label_typejoin")?.setVisible(row.apply_type === APPLY_JOIN);
-    this.getNode("label_typeout")?.setVisible(row.apply_type === APPLY_LEAVE);
+    setText(this.widget("label_uid", Widget), `${ID_PREFIX}${row.uid}`);
+    this.widget("label_typejoin", Widget)?.setVisible(row.apply_type === APPLY_JOIN);
+    this.widget("label_typeout", Widget)?.setVisible(row.apply_type === APPLY_LEAVE);
     const time = formatDate(new Date(toInt(row.apply_time, 0) * 1000), TIME_PATTERN);
-    setText(this.getNode("label_time"), `${TEXT_APPLY_TIME}${time}`);
-    this.getNode<CheckBox>("checkbox_online")?.setSelected(row.is_online === true);
+    setText(this.widget("label_time", Widget), `${TEXT_APPLY_TIME}${time}`);
+    this.widget("checkbox_online", CheckBox)?.setSelected(row.is_online === true);
   }
 
   reset(): void {
-    this.getNode("img_head")?.setVisible(false);
-    for (const name of ["label_uname", "label_uid", "label_time"]) setText(this.getNode(name), "");
+    this.widget("img_head", Widget)?.setVisible(false);
+    for (const name of ["label_uname", "label_uid", "label_time"]) setText(this.widget(name, Widget), "");
     for (const name of ["label_typejoin", "label_typeout", "btn_agree", "btn_reject"]) {
-      this.getNode(name)?.setVisible(false);
+      this.widget(name, Widget)?.setVisible(false);
     }
-    this.getNode<CheckBox>("checkbox_online")?.setSelected(false);
+    this.widget("checkbox_online", CheckBox)?.setSelected(false);
   }
 }

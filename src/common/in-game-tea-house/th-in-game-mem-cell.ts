@@ -1,4 +1,4 @@
-import { ccclass, emit, type Node, onTap, setButtonOn, setText, TEA, type Text, unix } from "velmor";
+import { ccclass, emit, type Node, onTap, setButtonOn, setText, TEA, Text, unix, Widget } from "velmor";
 import type { ITH_DATA_USER_INFO } from "./in-game-records.ts";
 import { InGameRow } from "./in-game-row.ts";
 import {
@@ -35,7 +35,7 @@ export class TH_InGameMem_Cell extends InGameRow<ITH_DATA_USER_INFO> {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    onTap(this.getNode("btn_invite"), () => {
+    onTap(this.widget("btn_invite", Widget), () => {
       const uid = this._data?.uid;
       if (uid) emit(TEA, MOD_GAME_TABLE_INVITE_USER, { uid });
     });
@@ -44,7 +44,7 @@ export class TH_InGameMem_Cell extends InGameRow<ITH_DATA_USER_INFO> {
 
   setInfo(row: ITH_DATA_USER_INFO | null): void {
     if (!this.takePerson(row)) return;
-    const status = this.getNode<Text>("label_online");
+    const status = this.widget("label_online", Text);
     setText(status, row.inTable ? TEXT_MEMBER_IN_GAME : row.is_online ? TEXT_MEMBER_ONLINE : TEXT_MEMBER_OFFLINE);
     status?.setTextColor(row.is_online ? COLOR_ONLINE : COLOR_OFFLINE);
     this.checkCanInvite();
@@ -57,19 +57,19 @@ export class TH_InGameMem_Cell extends InGameRow<ITH_DATA_USER_INFO> {
     const now = unix();
     row.lastInvite ??= now - NEVER_INVITED_AGO_S;
     this._caninvite = row.is_online === true && now - row.lastInvite > INVITE_COOL_DOWN_S;
-    setButtonOn(this.getNode("btn_invite"), this._caninvite);
+    setButtonOn(this.widget("btn_invite", Widget), this._caninvite);
     const left = Math.floor(row.lastInvite + INVITE_COOL_DOWN_S - now);
     if (this._caninvite || left < 0) {
       this.stopCounting();
       return;
     }
-    setText(this.getNode("label_invite_detail"), String(left));
+    setText(this.widget("label_invite_detail", Widget), String(left));
     this._dtaileTime = 0;
     this.scheduleUpdate();
   }
 
   private stopCounting(): void {
-    setText(this.getNode("label_invite_detail"), "");
+    setText(this.widget("label_invite_detail", Widget), "");
     this.unscheduleUpdate();
   }
 
@@ -84,17 +84,17 @@ export class TH_InGameMem_Cell extends InGameRow<ITH_DATA_USER_INFO> {
     this._dtaileTime = 0;
     const left = Math.floor((row.lastInvite ?? 0) + INVITE_COOL_DOWN_S - unix());
     if (left >= 0) {
-      setText(this.getNode("label_invite_detail"), String(left));
+      setText(this.widget("label_invite_detail", Widget), String(left));
       return;
     }
     this._caninvite = row.is_online === true;
-    setButtonOn(this.getNode("btn_invite"), this._caninvite);
+    setButtonOn(this.widget("btn_invite", Widget), this._caninvite);
     this.stopCounting();
   }
 
   reset(): void {
-    this.getNode("img_head")?.setVisible(false);
-    for (const name of ["label_uname", "label_online", "label_invite_detail"]) setText(this.getNode(name), "");
+    this.widget("img_head", Widget)?.setVisible(false);
+    for (const name of ["label_uname", "label_online", "label_invite_detail"]) setText(this.widget(name, Widget), "");
     this.unscheduleUpdate();
   }
 }

@@ -11,6 +11,8 @@ import {
   TEXT_CANCEL,
   TEXT_OK,
   toast,
+  Widget,
+  widget,
 } from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import type { InGameTableItem } from "./in-game-records.ts";
@@ -54,8 +56,8 @@ export class TH_InGameTable_Cell extends InGameRow<InGameTableItem> {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    onTap(this.getNode("layout_player_group"), () => this.onSeatsTapped());
-    onTap(this.getNode("btn_dis"), () => this.onDismissTapped());
+    onTap(this.widget("layout_player_group", Widget), () => this.onSeatsTapped());
+    onTap(this.widget("btn_dis", Widget), () => this.onDismissTapped());
     this.reset();
   }
 
@@ -69,23 +71,23 @@ export class TH_InGameTable_Cell extends InGameRow<InGameTableItem> {
     }
     this._data = structuredClone(row);
     this.shownIndex = this._index;
-    setText(this.getNode("label_seq"), String(this._index + 1));
-    this.getNode("label_gameing")?.setVisible(row.begin === true);
-    this.getNode("NotStart")?.setVisible(row.begin !== true);
-    setText(this.getNode("Text_rule"), Identify.nickNameSubFive(row.kname));
+    setText(this.widget("label_seq", Widget), String(this._index + 1));
+    this.widget("label_gameing", Widget)?.setVisible(row.begin === true);
+    this.widget("NotStart", Widget)?.setVisible(row.begin !== true);
+    setText(this.widget("Text_rule", Widget), Identify.nickNameSubFive(row.kname));
     const seated = row.tmemitems ?? [];
-    setText(this.getNode("Text_num"), row.tid && seated.length > 0 ? `${TEXT_ROOM_PREFIX}${row.tid}` : "");
-    this.getNode("btn_dis")?.setVisible(row.showdis === true);
+    setText(this.widget("Text_num", Widget), row.tid && seated.length > 0 ? `${TEXT_ROOM_PREFIX}${row.tid}` : "");
+    this.widget("btn_dis", Widget)?.setVisible(row.showdis === true);
     this.setPlayerInfo(row);
   }
 
   /** Every seat back to an empty chair, hidden. */
   resetPlayers(): void {
     for (let i = 0; i < TABLE_ROW_SEATS; i++) {
-      const seat = this.getNode(`layout_player${i}`);
-      setText(seat?.findByName("label_uname"), "");
-      seat?.findByName("img_head")?.setVisible(false);
-      seat?.findByName("btn_sit")?.setVisible(true);
+      const seat = this.widget(`layout_player${i}`, Widget);
+      setText(widget(seat, "label_uname", Widget), "");
+      widget(seat, "img_head", Widget)?.setVisible(false);
+      widget(seat, "btn_sit", Widget)?.setVisible(true);
       seat?.setVisible(false);
       this.heads[i] = "";
     }
@@ -97,12 +99,12 @@ export class TH_InGameTable_Cell extends InGameRow<InGameTableItem> {
     if (!Array.isArray(row.tmemitems)) return;
     const seats = toInt(row.trule?.playernum, 0);
     for (let i = 0; i < TABLE_ROW_SEATS; i++) {
-      const seat = this.getNode(`layout_player${i}`);
+      const seat = this.widget(`layout_player${i}`, Widget);
       const player = row.tmemitems[i];
       if (player) {
-        seat?.findByName("btn_sit")?.setVisible(false);
-        setText(seat?.findByName("label_uname"), cutRowName(player.uname));
-        const head = seat?.findByName("img_head");
+        widget(seat, "btn_sit", Widget)?.setVisible(false);
+        setText(widget(seat, "label_uname", Widget), cutRowName(player.uname));
+        const head = widget(seat, "img_head", Widget);
         head?.setVisible(true);
         this.heads[i] = player.uurl;
         NetImage.setPlayerHead(
@@ -120,8 +122,8 @@ export class TH_InGameTable_Cell extends InGameRow<InGameTableItem> {
 
   reset(): void {
     this.shownIndex = -1;
-    for (const name of ["label_seq", "Text_rule", "Text_num"]) setText(this.getNode(name), "");
-    for (const name of ["label_gameing", "NotStart", "btn_dis"]) this.getNode(name)?.setVisible(false);
+    for (const name of ["label_seq", "Text_rule", "Text_num"]) setText(this.widget(name, Widget), "");
+    for (const name of ["label_gameing", "NotStart", "btn_dis"]) this.widget(name, Widget)?.setVisible(false);
     this.resetPlayers();
   }
 

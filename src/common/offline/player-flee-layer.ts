@@ -1,4 +1,4 @@
-import { ccclass, Identify, Panel, type Text, type Widget } from "velmor";
+import { ccclass, Identify, Panel, Text, Widget } from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import { TEXT_DISSOLVE_IF_AWAY, TEXT_DISSOLVE_SOON, TEXT_OFFLINE_FOR, TEXT_WENT_OFFLINE } from "./offline-names.ts";
 import { changeStoM } from "./offline-time-text.ts";
@@ -68,10 +68,10 @@ export class PlayerFleeLayer extends Panel {
   }
 
   initUi(): void {
-    this.bg = this.widget("bg");
-    this.infoLabel = this.widget<Text>("infoLabel");
-    this.bg1 = this.widget("bg1");
-    this.infoLabel1 = this.widget<Text>("infoLabel1");
+    this.bg = this.widget("bg", Widget);
+    this.infoLabel = this.widget("infoLabel", Text);
+    this.bg1 = this.widget("bg1", Widget);
+    this.infoLabel1 = this.widget("infoLabel1", Text);
     this.infoLabel?.ignoreContentAdaptWithSize(true);
     this.infoLabel1?.ignoreContentAdaptWithSize(true);
     this.bg?.setVisible(false);

@@ -1,19 +1,19 @@
 import {
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   ccclass,
   guard,
   guardBack,
   Identify,
   log,
-  type Node,
   onTap,
   RichText,
-  type EngineScrollView as ScrollView,
+  EngineScrollView as ScrollView,
   setButtonOn,
   storage,
-  type Text,
-  type Widget,
+  Text,
+  Widget,
+  widget,
 } from "velmor";
 import { LOCAL_TEN_MAGIC } from "../game/game-names.ts";
 import type { PlayerRecord } from "../game/game-records.ts";
@@ -76,29 +76,24 @@ export class GoldPlayerInfoLayer extends PlayerInfoLayer {
     this.Hide();
   }
 
-  /** A widget anywhere below the node. */
-  private below<T extends Node = Widget>(node: Node | null, name: string): T | null {
-    return (node?.findByName(name) as T | null | undefined) ?? null;
-  }
-
   initUI(): void {
-    const panel = (this._playerInfoPanel = this.getNode("playerInfoPanel"));
-    this._btn_close = this.getNode("btn_close");
-    this._img_playerface = this.below(panel, "Image_head");
-    this._img_sex_m = this.getNode("Image_sex_m");
-    this._img_sex_w = this.getNode("Image_sex_w");
-    this._text_playerName = this.below<Text>(panel, "text_playerName");
-    this._text_playerID = this.below<Text>(panel, "text_playerID");
-    this._text_playerBeanNum = this.below<Text>(panel, "text_playerBeanNum");
-    this._text_playerZhanJi = this.below<Text>(panel, "text_playerZhanJi");
-    this._text_playerWinRate = this.below<Text>(panel, "text_playerWinRate");
-    this._text_playerEscapeRate = this.below<Text>(panel, "text_playerEscapeRate");
-    this._text_liansheng = this.below<Text>(panel, "text_playerliansheng");
-    this._text_level = this.below<Text>(panel, "text_playerLevel");
-    this._reportPanel = this.getNode("reportPanel");
-    this._checkbox_cheat = this.below<CheckBox>(this._reportPanel, "CheckBox_cheat");
-    this._checkbox_wgnc = this.below<CheckBox>(this._reportPanel, "CheckBox_wgnc");
-    this._checkbox_bwmyy = this.below<CheckBox>(this._reportPanel, "CheckBox_bwmyy");
+    const panel = (this._playerInfoPanel = this.widget("playerInfoPanel", Widget));
+    this._btn_close = this.widget("btn_close", Widget);
+    this._img_playerface = widget(panel, "Image_head", Widget);
+    this._img_sex_m = this.widget("Image_sex_m", Widget);
+    this._img_sex_w = this.widget("Image_sex_w", Widget);
+    this._text_playerName = widget(panel, "text_playerName", Text);
+    this._text_playerID = widget(panel, "text_playerID", Text);
+    this._text_playerBeanNum = widget(panel, "text_playerBeanNum", Text);
+    this._text_playerZhanJi = widget(panel, "text_playerZhanJi", Text);
+    this._text_playerWinRate = widget(panel, "text_playerWinRate", Text);
+    this._text_playerEscapeRate = widget(panel, "text_playerEscapeRate", Text);
+    this._text_liansheng = widget(panel, "text_playerliansheng", Text);
+    this._text_level = widget(panel, "text_playerLevel", Text);
+    this._reportPanel = this.widget("reportPanel", Widget);
+    this._checkbox_cheat = widget(this._reportPanel, "CheckBox_cheat", CheckBox);
+    this._checkbox_wgnc = widget(this._reportPanel, "CheckBox_wgnc", CheckBox);
+    this._checkbox_bwmyy = widget(this._reportPanel, "CheckBox_bwmyy", CheckBox);
     panel?.setVisible(false);
     this._img_sex_m?.setVisible(false);
     this._img_sex_w?.setVisible(false);
@@ -114,7 +109,7 @@ export class GoldPlayerInfoLayer extends PlayerInfoLayer {
     ])
       label?.ignoreContentAdaptWithSize(true);
 
-    onTap(this.getNode("maskbg"), () => {
+    onTap(this.widget("maskbg", Widget), () => {
       this.Hide();
       for (const part of [this._playerInfoPanel, this._mineInfoPanel, this._reportPanel]) part?.setVisible(false);
       guardBack();
@@ -134,18 +129,18 @@ export class GoldPlayerInfoLayer extends PlayerInfoLayer {
    * closes its panel would look filed. The panel itself is built for game modules that open it.
    */
   private bindReport(panel: Widget | null): void {
-    const button = this.below(panel, "btn_report");
+    const button = widget(panel, "btn_report", Widget);
     button?.setVisible(false);
     onTap(button, () => {
       guard();
       this.onShowReportPanel();
     });
     for (const box of [this._checkbox_cheat, this._checkbox_wgnc, this._checkbox_bwmyy]) box?.setSelected(false);
-    onTap(this.below(this._reportPanel, "btn_reportOK"), () => {
+    onTap(widget(this._reportPanel, "btn_reportOK", Widget), () => {
       this._reportPanel?.setVisible(false);
       guard();
     });
-    onTap(this.below(this._reportPanel, "btn_reportCancle"), () => {
+    onTap(widget(this._reportPanel, "btn_reportCancle", Widget), () => {
       this._reportPanel?.setVisible(false);
       guardBack();
     });
@@ -153,7 +148,7 @@ export class GoldPlayerInfoLayer extends PlayerInfoLayer {
 
   /** Each emoji button carries its emoji number, its place in the row. */
   private bindEmoji(panel: Widget | null): void {
-    const scroll = this.below<ScrollView>(panel, "Scroll_JoyEmoj");
+    const scroll = widget(panel, "Scroll_JoyEmoj", ScrollView);
     scroll?.setScrollBarEnabled(false);
     this.emojiButtons = (scroll?.getChildren() ?? []) as Widget[];
     this.emojiButtons.forEach((button, tag) => {
@@ -174,7 +169,7 @@ export class GoldPlayerInfoLayer extends PlayerInfoLayer {
   }
 
   private bindTenShot(panel: Widget | null): void {
-    const box = this.below<CheckBox>(panel, "CheckBox_shilianfa");
+    const box = widget(panel, "CheckBox_shilianfa", CheckBox);
     box?.setSelected(storage.local.getItem(LOCAL_TEN_MAGIC) === "true");
     const store = (on: boolean) => {
       storage.local.setItem(LOCAL_TEN_MAGIC, String(on));

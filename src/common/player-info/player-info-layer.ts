@@ -84,7 +84,7 @@ export abstract class PlayerInfoLayer extends ModelPanel {
 
   /** Shows and hides without the pop of a window: the card is a plain modal layer. */
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {

@@ -1,6 +1,6 @@
 import {
-  type Button,
-  type CheckBox,
+  Button,
+  CheckBox,
   CheckEvent,
   ccclass,
   clock,
@@ -23,9 +23,9 @@ import {
   PlatformMgr,
   playSound,
   spriteFrameCache,
-  type Text,
+  Text,
   type Vec2,
-  type Widget,
+  Widget,
 } from "velmor";
 import { isFeatureOn } from "../config/app-config.ts";
 import type { friendBaseMod } from "../game/friend/friend-base-mod.ts";
@@ -173,24 +173,21 @@ export class FriendBaseScene extends kScene {
     return this.curMod?.getModuleName() ?? "";
   }
 
-  private widget<T extends Widget = Widget>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
-  }
-
+  /** The table's buttons and labels; a game's table has those of them it uses. */
   initUI(): void {
     spriteFrameCache.addSpriteFrames(res.gps_plist!);
     spriteFrameCache.addSpriteFrames(res.magicEmotion_plist!);
-    this.btn_ready = this.widget<Button>("btn_ready");
-    this.btn_invite = this.widget<Button>("btn_invite");
-    this.gameBg = this.widget("gameBg");
-    this.readyTime = this.widget<Text>("Text_time");
-    this.btn_menu = this.widget("btn_menu");
-    this.btn_chat = this.widget("btn_chat");
-    this.btn_mic = this.widget("btn_mic");
-    this.btn_gps = this.widget("btn_gps");
-    this.ksrkj = this.widget("font_KSRKJ");
-    this.tog_ksrkj2 = this.widget<CheckBox>("OPEN_KSRKJ2");
-    this.tog_ksrkj3 = this.widget<CheckBox>("OPEN_KSRKJ3");
+    this.btn_ready = this.optionalWidget("btn_ready", Button);
+    this.btn_invite = this.optionalWidget("btn_invite", Button);
+    this.gameBg = this.optionalWidget("gameBg", Widget);
+    this.readyTime = this.optionalWidget("Text_time", Text);
+    this.btn_menu = this.optionalWidget("btn_menu", Widget);
+    this.btn_chat = this.optionalWidget("btn_chat", Widget);
+    this.btn_mic = this.optionalWidget("btn_mic", Widget);
+    this.btn_gps = this.optionalWidget("btn_gps", Widget);
+    this.ksrkj = this.optionalWidget("font_KSRKJ", Widget);
+    this.tog_ksrkj2 = this.optionalWidget("OPEN_KSRKJ2", CheckBox);
+    this.tog_ksrkj3 = this.optionalWidget("OPEN_KSRKJ3", CheckBox);
     for (const w of [this.btn_invite, this.btn_ready, this.ksrkj, this.tog_ksrkj2, this.tog_ksrkj3])
       w?.setVisible(false);
     this.readyTime?.ignoreContentAdaptWithSize(true);

@@ -14,7 +14,7 @@ import {
   Sequence,
   SoundManager,
   spriteFrameCache,
-  type Text,
+  Text,
   TextureResType,
   type Vec2,
   type Widget,
@@ -128,7 +128,8 @@ export class GameSceneDG extends goldBaseScene {
   override onReEnter(): void {
     super.onReEnter();
     const entry = readJsonRecord(DataSet.get(KEY_GAME_CONFIG));
-    const label = this.node?.findByName("Text_serverurl") as Text | null;
+    // Where a table has the label, it names the game server.
+    const label = this.optionalWidget("Text_serverurl", Text);
     label?.ignoreContentAdaptWithSize(true);
     label?.setString(typeof entry?.ip === "string" ? entry.ip : "");
   }

@@ -14,9 +14,10 @@ import {
   onTap,
   PlatformMgr,
   SoundManager,
-  type Text,
+  Text,
   type Vec2,
-  type Widget,
+  Widget,
+  widget,
 } from "velmor";
 import { GAME_STATE } from "../game/game-enums.ts";
 import { UI_BROADCAST_MAGIC, UI_ON_IREADY, UI_ON_MIC_CHAT, UI_UPDATE_PLAYER } from "../game/game-names.ts";
@@ -108,11 +109,11 @@ export class goldBaseScene extends kScene {
   }
 
   initUI(): void {
-    const battery = this.node?.findByName("BatteryNode") ?? null;
+    const battery = this.optionalWidget("BatteryNode", Widget);
     if (battery) {
-      this.batteryBar = battery.findByName("battery_bar");
-      this.batteryCharge = battery.findByName("battery_charge");
-      this.curTimeText = battery.findByName("Text_cur_time") as Text | null;
+      this.batteryBar = widget(battery, "battery_bar", Widget);
+      this.batteryCharge = widget(battery, "battery_charge", Widget);
+      this.curTimeText = widget(battery, "Text_cur_time", Text);
       this.curTimeText?.ignoreContentAdaptWithSize(true);
       this.curTimeText?.setTextColor(this.timeTextColor);
     }
@@ -264,7 +265,7 @@ export class goldBaseScene extends kScene {
     if (!readyClock) return;
     readyClock.setVisible(time >= 0);
     if (time < 0) return;
-    const digits = readyClock.findByName(CLOCK_LABEL) as Text | null;
+    const digits = widget(readyClock, CLOCK_LABEL, Text);
     digits?.ignoreContentAdaptWithSize(true);
     digits?.setString(String(time));
   }
@@ -302,7 +303,7 @@ export class goldBaseScene extends kScene {
 
   /** Just above the seats. */
   private magicZ(): number {
-    return (this.node?.findByName(SEAT_PANEL)?.getLocalZOrder() ?? 0) + 1;
+    return (this.widget(SEAT_PANEL, Widget)?.getLocalZOrder() ?? 0) + 1;
   }
 
   showSkeleton(name: string, position: Vec2, z = 0): void {

@@ -4,6 +4,7 @@ import {
   distance,
   log,
   type Node,
+  optionalWidget,
   RotateBy,
   Sequence,
   SkeletonAnimation,
@@ -11,6 +12,7 @@ import {
   Spawn,
   Sprite,
   type Vec2,
+  Widget,
 } from "velmor";
 import { toInt } from "../game/wire-values.ts";
 import { FRAME_PNG } from "../majon/majon-names.ts";
@@ -71,7 +73,7 @@ function seatPoint(seat: Node, offset: Vec2, panel: Node, root: Node): Vec2 {
  * None, logged, when the panel, either seat node or the emoji is unknown: nothing can be drawn.
  */
 export function planFlight(root: Node | null, emojis: readonly string[], data: MagicBroadcast): FlightPlan | null {
-  const panel = root?.findByName(SEAT_PANEL) ?? null;
+  const panel = optionalWidget(root, SEAT_PANEL, Widget);
   const seats = panel?.getChildren() ?? [];
   const from = seats[toInt(data.dwindex, -1)];
   const to = seats[toInt(data.dwtoindex, -1)];

@@ -1,4 +1,4 @@
-import { type CheckBox, ccclass, type Node, playSound, type Text, TouchEvent, type Widget } from "velmor";
+import { CheckBox, ccclass, type Node, playSound, Text, TouchEvent, type Widget } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 import { convertByType, looseEqual } from "./form-values.ts";
 import { EXT_LOCK, EXT_UNLOCK, KIND_CHECKBOX, KIND_RADIOBOX, T_DEFAULT_TEXT } from "./rule-form-names.ts";
@@ -30,8 +30,8 @@ export class UICheckBox extends UIInput {
     this._deffontColor = this._fontColor = "#587a9d";
     this._deffontActiveColor = this._fontActiveColor = "#5f2b06";
     this.templateWidth = this.node?.getContentSize().width ?? 0;
-    this.checkbox = (this.node?.findByName("checkbox") as CheckBox | null) ?? null;
-    this.label = (this.node?.findByName("label") as Text | null) ?? null;
+    this.checkbox = this.widget("checkbox", CheckBox);
+    this.label = this.widget("label", Text);
     // Taps are read on the template's root; the box itself only shows the state.
     this.checkbox?.setTouchEnabled(false);
     (this.node as Widget | null)?.on(TouchEvent.TouchEnd, this.onClick, this);

@@ -1,4 +1,4 @@
-import { ccclass, colorEquals, type Layout, type Node, type Text, toColor } from "velmor";
+import { ccclass, colorEquals, Layout, type Node, Text, toColor } from "velmor";
 import { KIND_LABELBOX, KIND_TAGBOX, T_DEFAULT_TEXT } from "./rule-form-names.ts";
 import { UIInput, type WidgetEntry } from "./ui-node.ts";
 
@@ -21,7 +21,7 @@ export class UILabelBox extends UIInput {
     this.__nodeType = this.kindName();
     super.initWithNode(template, uuid);
     this._deffontColor = this._fontColor = this.defaultColour();
-    this.label = (this.node?.findByName("label") as Text | null) ?? null;
+    this.label = this.widget("label", Text);
   }
 
   override setAttrAndStyle(entry?: WidgetEntry | null): void {
@@ -69,7 +69,7 @@ export class UITagBox extends UILabelBox {
   override initWithNode(template: Node, uuid?: unknown): void {
     super.initWithNode(template, uuid);
     this._deffontSize = this._fontSize = 22;
-    this.lbbg = (this.node?.findByName("lbbg") as Layout | null) ?? null;
+    this.lbbg = this.widget("lbbg", Layout);
   }
 
   override setAttrAndStyle(entry?: WidgetEntry | null): void {

@@ -1,4 +1,4 @@
-import { loadLayoutSync, log, type Node } from "velmor";
+import { loadLayoutSync, log, type Node, Widget, widget } from "velmor";
 import {
   KIND_CHECKBOX,
   KIND_LABELBOX,
@@ -45,7 +45,7 @@ export class UILayoutCache {
     this.root = root;
     if (!root) return;
     for (const [kind, name] of Object.entries(TEMPLATE_OF_KIND)) {
-      const template = root.findByName(name);
+      const template = widget(root, name, Widget);
       if (template) this.templates.set(kind, template);
     }
   }

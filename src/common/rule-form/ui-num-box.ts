@@ -1,4 +1,4 @@
-import { type Button, ccclass, clock, type Node, playSound, type Text, TouchEvent } from "velmor";
+import { Button, ccclass, clock, type Node, playSound, Text, TouchEvent } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 import { given, numericReading, textForm } from "./form-values.ts";
 import { EXT_LOCK, EXT_UNLOCK, KIND_NUMBOX, T_BAD_GROUP, T_BAD_VALUE } from "./rule-form-names.ts";
@@ -56,9 +56,9 @@ export class UINumBox extends UIInput {
     this.__nodeType = KIND_NUMBOX;
     super.initWithNode(template, uuid);
     this._deffontColor = this._fontColor = "#C07575";
-    this.btn_add = (this.node?.findByName("btn_add") as Button | null) ?? null;
-    this.btn_sub = (this.node?.findByName("btn_sub") as Button | null) ?? null;
-    this.label = (this.node?.findByName("label") as Text | null) ?? null;
+    this.btn_add = this.widget("btn_add", Button);
+    this.btn_sub = this.widget("btn_sub", Button);
+    this.label = this.widget("label", Text);
     this.btn_add?.on(TouchEvent.TouchEnd, this.onAddClick, this);
     this.btn_sub?.on(TouchEvent.TouchEnd, this.onSubClick, this);
   }

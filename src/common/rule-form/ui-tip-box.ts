@@ -1,15 +1,4 @@
-import {
-  ccclass,
-  clock,
-  director,
-  Layout,
-  type Node,
-  playSound,
-  type Text,
-  TouchEvent,
-  UIManager,
-  type Widget,
-} from "velmor";
+import { ccclass, clock, director, Layout, type Node, playSound, Text, TouchEvent, UIManager, Widget } from "velmor";
 import { SoundRes } from "../tables/sound-res.ts";
 import { KIND_TIPBOX, T_DEFAULT_TEXT } from "./rule-form-names.ts";
 import { UIInput, type WidgetEntry } from "./ui-node.ts";
@@ -30,8 +19,8 @@ export class UITipBox extends UIInput {
   override initWithNode(template: Node, uuid?: unknown): void {
     this.__nodeType = KIND_TIPBOX;
     super.initWithNode(template, uuid);
-    this.tip_alert = this.node?.findByName("tip_alert") ?? null;
-    this.label = (this.node?.findByName("tip_alert_label") as Text | null) ?? null;
+    this.tip_alert = this.widget("tip_alert", Widget);
+    this.label = this.widget("tip_alert_label", Text);
     this.tip_alert?.setVisible(false);
     (this.node as Widget | null)?.on(TouchEvent.TouchEnd, this.onClick, this);
   }

@@ -1,4 +1,4 @@
-import { ccclass, type EngineImageView as ImageView, type Text, TextureResType, type Widget } from "velmor";
+import { ccclass, type EngineImageView as ImageView, Text, TextureResType, type Widget, widget } from "velmor";
 import { PlayerLayer as SeatView } from "./player-layer.ts";
 import { CARD_COUNT_LABEL, ROUND_SCORE_LABEL, ROUND_SCORE_PREFIX } from "./seat-names.ts";
 
@@ -59,11 +59,11 @@ export class PlayerLayer extends SeatView {
     const node = this.cardNumNode;
     if (!node) return;
     node.setVisible(!!playing && this.getIndex() !== 0);
-    (node.findByName(CARD_COUNT_LABEL) as Text | null)?.setString(String(count));
+    widget(node, CARD_COUNT_LABEL, Text)?.setString(String(count));
   }
 
   setRoundScore(visible: boolean, points: number): void {
-    const label = this.roundScoreNode?.findByName(ROUND_SCORE_LABEL) as Text | null | undefined;
+    const label = widget(this.roundScoreNode, ROUND_SCORE_LABEL, Text);
     if (!this.roundScoreNode || !label) return;
     label.setString(`${ROUND_SCORE_PREFIX}${points}`);
     this.roundScoreNode.setVisible(!!visible);

@@ -7,10 +7,11 @@ import {
   log,
   type Node,
   SoundManager,
-  type Text,
+  Text,
   TextureResType,
   type Vec2,
   type Widget,
+  widget,
 } from "velmor";
 import { PropsResManager } from "../tables/props.ts";
 import { SoundRes } from "../tables/sound-res.ts";
@@ -186,7 +187,7 @@ export class PlayerLayer extends Block {
     const clock = this.clock;
     if (!clock) return;
     clock.setVisible(n >= 0);
-    (clock.findByName(CLOCK_LABEL) as Text | null)?.setString(String(n));
+    widget(clock, CLOCK_LABEL, Text)?.setString(String(n));
   }
 
   /** Real-time voice: above 0 speaking, -1 muted by the player, 0 silent. */

@@ -5,7 +5,7 @@ import {
   fileUtils,
   ImageFormat,
   isNativeBuild,
-  type Layout,
+  Layout,
   MASK_BG_NAME,
   type Node,
   onTap,
@@ -14,7 +14,7 @@ import {
   RenderTexture,
   SoundManager,
   toast,
-  type Widget,
+  Widget,
 } from "velmor";
 import { isRecord } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";
@@ -80,16 +80,16 @@ export class gameShareLayer extends Panel {
 
   initUI(type: number): void {
     this.initWithccs(res.gameShareLayer_json!);
-    const row = (this.btn_layout = this.getNode<Layout>("shareLayout"));
-    const background = this.getNode("shareBg");
+    const row = (this.btn_layout = this.widget("shareLayout", Layout));
+    const background = this.widget("shareBg", Widget);
     layOutShareRow(row, background, ROW_SIDE, ROW_SPACING);
     const mask = roomShareMask();
-    for (const [name, bit] of CHANNELS) this.getNode(name)?.setVisible((mask & bit) !== 0);
-    this.btn_wx = this.getNode("btn_wx");
-    this.btn_dd = this.getNode("btn_dd");
-    this.btn_xx = this.getNode("btn_xx");
-    this.btn_xl = this.getNode("btn_xl");
-    this.btn_qyq = this.getNode("btn_qyq");
+    for (const [name, bit] of CHANNELS) this.widget(name, Widget)?.setVisible((mask & bit) !== 0);
+    this.btn_wx = this.widget("btn_wx", Widget);
+    this.btn_dd = this.widget("btn_dd", Widget);
+    this.btn_xx = this.widget("btn_xx", Widget);
+    this.btn_xl = this.widget("btn_xl", Widget);
+    this.btn_qyq = this.widget("btn_qyq", Widget);
     layOutShareRow(row, background, ROW_SIDE, ROW_SPACING);
     this.setVisible(false);
     this.placeBackground(background, type);
@@ -98,14 +98,14 @@ export class gameShareLayer extends Panel {
     }
     // The invitation is a window over the table: a tap beside its row closes it. The screenshot row
     // stands on the result, which stays as it is.
-    const beside = this.getNode(MASK_BG_NAME);
+    const beside = this.widget(MASK_BG_NAME, Widget);
     beside?.setVisible(type === SHARE_INVITE);
     if (type === SHARE_INVITE) onTap(beside, () => this.setVisible(false));
   }
 
   override fitWindow(): void {
     super.fitWindow();
-    if (this.btn_layout) this.placeBackground(this.getNode("shareBg"), this.type);
+    if (this.btn_layout) this.placeBackground(this.widget("shareBg", Widget), this.type);
   }
 
   /**

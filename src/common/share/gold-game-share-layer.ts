@@ -5,7 +5,7 @@ import {
   GetAppConfig,
   guard,
   Http,
-  type Layout,
+  Layout,
   log,
   onTap,
   Panel,
@@ -13,7 +13,7 @@ import {
   parseResult,
   type ServiceEnvelope,
   serviceForm,
-  type Widget,
+  Widget,
 } from "velmor";
 import type { gameBaseMod } from "../game/base/game-base-mod.ts";
 import { UI_REWARD_SUS_SHOW } from "../game/gold/gold-names.ts";
@@ -79,12 +79,12 @@ export class GoldGameShareLayer extends Panel {
 
   initUI(): void {
     this.initWithccs(res.GoldGameShareLayer_json!);
-    const background = this.getNode("shareBg");
-    this.btn_layout = this.getNode<Layout>("shareLayout");
+    const background = this.widget("shareBg", Widget);
+    this.btn_layout = this.widget("shareLayout", Layout);
     layOutShareRow(this.btn_layout, background, ROW_SIDE, ROW_SPACING);
     if (background) background.setPosition((ROW_AREA_WIDTH - background.getContentSize().width) / 2, ROW_Y);
-    this.btn_wx_haoyou = this.getNode("btn_wx_haoyou");
-    this.btn_wx_pyq = this.getNode("btn_wx_pyq");
+    this.btn_wx_haoyou = this.widget("btn_wx_haoyou", Widget);
+    this.btn_wx_pyq = this.widget("btn_wx_pyq", Widget);
     onTap(this.btn_wx_pyq, () => {
       this.setVisible(false);
       guard();
@@ -99,7 +99,7 @@ export class GoldGameShareLayer extends Panel {
   override Show(data?: InviteData): void {
     if (!isRecord(data)) return;
     this.share_data = data;
-    this.setVisible(true);
+    super.Show(data);
   }
 
   override Hide(): void {

@@ -1,4 +1,4 @@
-import { ccclass, type Text, type Widget } from "velmor";
+import { ccclass, Text, Widget } from "velmor";
 import { res } from "../tables/res.ts";
 import { RowCell } from "../widgets/row-list/row-cell.ts";
 import { TABLE_NUMBER_PREFIX } from "./sit-table-names.ts";
@@ -19,9 +19,9 @@ export class BaseTableViewCell extends RowCell<unknown> {
 
   initUI(): void {
     this.initWithccs();
-    this.label_no = this.getNode<Text>("label_no");
-    this.img_lock = this.getNode("img_lock");
-    this.head_layouts = Array.from({ length: DEFAULT_CHAIRS }, (_, i) => this.getNode(`head_layout${i}`));
+    this.label_no = this.widget("label_no", Text);
+    this.img_lock = this.widget("img_lock", Widget);
+    this.head_layouts = Array.from({ length: DEFAULT_CHAIRS }, (_, i) => this.widget(`head_layout${i}`, Widget));
   }
 
   override initWithccs(path?: string, ...rest: any[]): void {

@@ -1,4 +1,4 @@
-import { ccclass, type Event, emit, Identify, log, type Node, type Text, TouchEvent, type Widget } from "velmor";
+import { ccclass, type Event, emit, Identify, log, Text, TouchEvent, Widget, widget } from "velmor";
 import { EV_DO_SITE_TABLE_IN } from "../game/gold/gold-names.ts";
 import type { SiteTableEntry } from "../game/table-list/table-list.ts";
 import { isRecord, listOf, textOf } from "../game/wire-values.ts";
@@ -71,8 +71,8 @@ export class GameTableCell extends RowCell<SiteTableEntry> {
 
   initUI(): void {
     this.initWithccs();
-    this.label_no = this.getNode<Text>("label_no");
-    this.img_lock = this.getNode("img_lock");
+    this.label_no = this.widget("label_no", Text);
+    this.img_lock = this.widget("img_lock", Widget);
     for (let i = 0; i < this.getMaxPlayerCount(); i++) {
       const missing = this.initChair(i);
       if (missing) {
@@ -80,15 +80,15 @@ export class GameTableCell extends RowCell<SiteTableEntry> {
         return;
       }
     }
-    this.img_bg = this.getNode("img_bg");
+    this.img_bg = this.widget("img_bg", Widget);
     this.setInfo(null);
   }
 
   /** Chair i's player block and touch area; the console text of the first widget missing. */
   private initChair(i: number): string | null {
-    const block = this.getNode(`head_layout${i}`);
+    const block = this.optionalWidget(`head_layout${i}`, Widget);
     if (!block) return LOG_NO_PLAYER_PANEL;
-    const chair = this.getNode(`chair${i}`);
+    const chair = this.optionalWidget(`chair${i}`, Widget);
     if (!chair) return LOG_NO_CHAIR;
     const touch = chair.getChildByName("touc") as Widget | null;
     if (!touch) return LOG_NO_CHAIR_TOUCH;
@@ -98,14 +98,10 @@ export class GameTableCell extends RowCell<SiteTableEntry> {
     this.doBindTouchEvent(block, () => {}, this);
     this.doBindTouchEvent(touch, this.onChairTap as TapAction, this);
     this.head_layouts.push(block);
-    this.head_image_layouts.push(this.inBlock(block, "head_img_layout"));
-    this.label_names.push(this.inBlock<Text>(block, "label_name"));
-    this.label_scores.push(this.inBlock<Text>(block, "label_score"));
+    this.head_image_layouts.push(widget(block, "head_img_layout", Widget));
+    this.label_names.push(widget(block, "label_name", Text));
+    this.label_scores.push(widget(block, "label_score", Text));
     return null;
-  }
-
-  private inBlock<T extends Node = Widget>(block: Node, name: string): T | null {
-    return (block.findByName(name) as T | null | undefined) ?? null;
   }
 
   /**

@@ -8,7 +8,7 @@ import {
   onTap,
   SoundManager,
   safeAreaSize,
-  type Widget,
+  Widget,
 } from "velmor";
 import {
   EV_TABELLIST_GET_UPDATE,
@@ -109,8 +109,8 @@ export class GameTableListPanel extends TableListPanel {
   }
 
   override afterTableListView(): void {
-    this.btn_quick = this.getNode("btn_quick");
-    const bar = this.getNode("top_bar");
+    this.btn_quick = this.widget("btn_quick", Widget);
+    const bar = this.widget("top_bar", Widget);
     if (!bar) return;
     this.topbarMgr = new TopBarMgr(bar);
     this.topbarMgr.setDiamondVisibel(false);
@@ -196,7 +196,7 @@ export class GameTableListPanel extends TableListPanel {
     const range = this._cuttingSV?.getRange() ?? { min: 0, max: 0 };
     emit(name, EV_TABELLIST_GET_UPDATE, { min: range.min, max: range.max });
     if (!this.isVisible()) SoundManager.getInstance().pauseMusic();
-    this.setVisible(true);
+    super.Show(data);
     return undefined;
   }
 

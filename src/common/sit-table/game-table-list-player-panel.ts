@@ -1,4 +1,4 @@
-import { ccclass, Identify, log, ModelPanel, type Text } from "velmor";
+import { ccclass, Identify, log, ModelPanel, Text } from "velmor";
 import { LOG_BOUND_TWICE } from "../game/game-names.ts";
 import { isRecord, textOf, toInt } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";
@@ -51,7 +51,7 @@ export class GameTableListPlayerPanel extends ModelPanel {
   }
 
   initUI(): void {
-    for (const name of LABELS) this[name] = this.getNode<Text>(name);
+    for (const name of LABELS) this[name] = this.widget(name, Text);
     this.bindUIEvents();
     this.setVisible(false);
   }
@@ -78,7 +78,7 @@ export class GameTableListPlayerPanel extends ModelPanel {
       label_ip: maskedIp(player.ip),
     };
     for (const name of LABELS) this[name]?.setString(texts[name]);
-    this.setVisible(true);
+    super.Show(data);
     return undefined;
   }
 

@@ -1,4 +1,4 @@
-import { ccclass, LayoutDirection, type Node, Panel, type EngineScrollView as ScrollView } from "velmor";
+import { ccclass, LayoutDirection, type Node, Panel, EngineScrollView as ScrollView } from "velmor";
 import { res } from "../tables/res.ts";
 import { type CuttingCellClass, CuttingScrollView } from "../widgets/cutting-grid/cutting-scroll-view.ts";
 import { BaseTableViewCell } from "./base-table-view-cell.ts";
@@ -87,7 +87,7 @@ export class TableListPanel extends Panel {
   afterTableListView(): void {}
 
   protected scrollView(): ScrollView | null {
-    return this.getNode<ScrollView>(TABLE_LIST_SCROLL_VIEW);
+    return this.widget(TABLE_LIST_SCROLL_VIEW, ScrollView);
   }
 
   override initWithccs(path?: string, fullScreen = true, ...rest: any[]): void {

@@ -1,4 +1,4 @@
-import { Block, ccclass, NetImage, type Text } from "velmor";
+import { Block, ccclass, NetImage, Text, Widget } from "velmor";
 import { textOf, toInt } from "../game/wire-values.ts";
 import { WATCHER_ID_PREFIX } from "./spectator-names.ts";
 
@@ -18,8 +18,8 @@ export class WatchCell extends Block {
   }
 
   doSetInfo(watcher: WatcherRecord): void {
-    NetImage.setPlayerHead(this.getNode("watch_icon"), textOf(watcher.imageurl), toInt(watcher.sex, 0));
-    this.getNode<Text>("username")?.setString(textOf(watcher.name));
-    this.getNode<Text>("userid")?.setString(`${WATCHER_ID_PREFIX}${textOf(watcher.uid)}`);
+    NetImage.setPlayerHead(this.widget("watch_icon", Widget), textOf(watcher.imageurl), toInt(watcher.sex, 0));
+    this.widget("username", Text)?.setString(textOf(watcher.name));
+    this.widget("userid", Text)?.setString(`${WATCHER_ID_PREFIX}${textOf(watcher.uid)}`);
   }
 }

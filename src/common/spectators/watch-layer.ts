@@ -3,14 +3,14 @@ import {
   ccclass,
   type Event,
   getController,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   log,
   type Node,
   onTap,
   TouchEvent,
-  type Widget,
+  Widget,
 } from "velmor";
 import { UI_GUEST_LIST } from "../game/friend/friend-names.ts";
 import { isRecord, listOf } from "../game/wire-values.ts";
@@ -62,13 +62,13 @@ export class WatchLayer extends Block {
     this.curMod = model ?? null;
     this.initWithNodeNoClone(node);
     for (let i = 1; i <= SEAT_BUTTONS; i++) {
-      const button = this.getNode(`btn_watch_${i}`);
+      const button = this.widget(`btn_watch_${i}`, Widget);
       if (!button) continue;
       button.setTag(i);
       button.on(TouchEvent.TouchEnd, this.onWatchTouch, this);
       this.btn_watch[i] = button;
     }
-    this.btn_watch_player = this.getNode("btn_watch_player");
+    this.btn_watch_player = this.widget("btn_watch_player", Widget);
     onTap(this.btn_watch_player, () => this.toggleWatcherList());
     this.btn_watch_player?.setVisible(false);
     const name = this.curMod?.getModuleName() ?? "";
@@ -89,8 +89,8 @@ export class WatchLayer extends Block {
   initPropertity(cellStr: string, maxShowCount: number): void {
     this.cellStr = cellStr;
     this.maxShowCount = maxShowCount;
-    this.list_watch_playerBg = this.getNode("list_watch_playerBg");
-    this.list_watch_player = this.getNode<Layout>("list_watch_player");
+    this.list_watch_playerBg = this.widget("list_watch_playerBg", Widget);
+    this.list_watch_player = this.widget("list_watch_player", Layout);
     const list = this.list_watch_player;
     this.list_watch_playerBg?.setVisible(false);
     if (!list) return;

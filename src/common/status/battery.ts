@@ -4,12 +4,12 @@ import {
   ccclass,
   DEFAULT_CONTROLLER,
   getController,
-  type LoadingBar,
+  LoadingBar,
   type Node,
   PlatformMgr,
-  type Text,
+  Text,
   type Vec2,
-  type Widget,
+  Widget,
 } from "velmor";
 import { UI_PING_NET_STATUS } from "../game/friend/friend-names.ts";
 import { BATTERY_CHARGING, PING_BAD, PING_GOOD, PING_SLOW, PING_SOCKET_ERROR_MS } from "./status-names.ts";
@@ -74,10 +74,11 @@ export class Battery extends Block {
     const z = node.getLocalZOrder();
     this.initWithNodeNoClone(node);
     if (parent && !this.getParent()) parent.addChild(this, z);
-    this.bProgress = this.getNode<LoadingBar>("battery_bar");
-    this.imageCharge = this.getNode("battery_charge");
-    this.Text_ping = this.getNode<Text>("Text_ping");
-    this.Text_ping_num = this.getNode<Text>("Text_ping_num");
+    // A table's battery may leave any of its parts out.
+    this.bProgress = this.optionalWidget("battery_bar", LoadingBar);
+    this.imageCharge = this.optionalWidget("battery_charge", Widget);
+    this.Text_ping = this.optionalWidget("Text_ping", Text);
+    this.Text_ping_num = this.optionalWidget("Text_ping_num", Text);
     this.Text_ping_num?.ignoreContentAdaptWithSize(true);
     this.imageCharge?.setVisible(false);
     this.Text_ping?.setVisible(false);

@@ -11,7 +11,8 @@ import {
   Spawn,
   type Text,
   type Vec2,
-  type Widget,
+  Widget,
+  widget,
 } from "velmor";
 import { UI_CARD_RECORD_UPDATE } from "../game/gold/gold-names.ts";
 import { isRecord, toInt } from "../game/wire-values.ts";
@@ -55,11 +56,10 @@ export class CardRecordLayer extends Block {
     node.setVisible(false);
     this.setVisible(false);
     node.addChild(this);
-    const find = (name: string) => (node.findByName(name) as Widget | null) ?? null;
-    this.Panel_content = find("Panel_content");
-    this.Image_bg = find("Image_bg");
-    this.btn_zhankai = find("btn_zhankai");
-    this.btn_shouqi = find("btn_shouqi");
+    this.Panel_content = widget(node, "Panel_content", Widget);
+    this.Image_bg = widget(node, "Image_bg", Widget);
+    this.btn_zhankai = widget(node, "btn_zhankai", Widget);
+    this.btn_shouqi = widget(node, "btn_shouqi", Widget);
     onTap(this.btn_zhankai, () => this.unfold(), this);
     onTap(this.btn_shouqi, () => this.fold(), this);
     getController(COMMON).on(

@@ -1,4 +1,4 @@
-import { Block, CallFunc, COMMON, ccclass, getController, loadLayoutSync, MoveTo, Sequence, type Text } from "velmor";
+import { Block, CallFunc, COMMON, ccclass, getController, loadLayoutSync, MoveTo, Sequence, Text } from "velmor";
 import { UI_GAME_PMD_SHOW } from "../game/game-names.ts";
 import { isRecord, toInt } from "../game/wire-values.ts";
 import { res } from "../tables/res.ts";
@@ -45,7 +45,7 @@ export class GamePmdBlock extends Block {
     const layout = loadLayoutSync(res.GamePmdBlock_json!);
     const first = layout.getChildren()[0];
     if (first) this.initWithNode(first);
-    this.Text_content = this.getNode<Text>("Text_content");
+    this.Text_content = this.widget("Text_content", Text);
     this.Text_content?.ignoreContentAdaptWithSize(true);
     this.Text_content?.setString("");
     this.setVisible(false);

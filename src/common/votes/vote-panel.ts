@@ -1,15 +1,16 @@
 import {
   ccclass,
   Identify,
-  type Layout,
+  Layout,
   LayoutDirection,
   NetImage,
   type Node,
   onTap,
   Panel,
   playSound,
-  type Text,
-  type Widget,
+  Text,
+  Widget,
+  widget,
 } from "velmor";
 import type { FriendPlayerRecord, friendBaseMod } from "../game/friend/friend-base-mod.ts";
 import { DismissRoomState, GR_US_Status } from "../game/game-enums.ts";
@@ -95,12 +96,12 @@ export abstract class VotePanel extends Panel {
   protected abstract sendVote(agree: boolean): void;
 
   initUi(): void {
-    this.successBtn = this.getNode("successBtn");
-    this.cancelBtn = this.getNode("cancelBtn");
-    this._timeText = this.getNode<Text>("timeText");
-    this._tishiBg = this.getNode("tishiBg");
-    this._waitNode = this.getNode("waitBg");
-    this._pNode = this.getNode<Layout>("Pnode");
+    this.successBtn = this.widget("successBtn", Widget);
+    this.cancelBtn = this.widget("cancelBtn", Widget);
+    this._timeText = this.widget("timeText", Text);
+    this._tishiBg = this.widget("tishiBg", Widget);
+    this._waitNode = this.widget("waitBg", Widget);
+    this._pNode = this.widget("Pnode", Layout);
     this._pBoxs = this._pNode ? [...this._pNode.getChildren()] : [];
     this._pNode?.setPadding({ left: ROW_PADDING, right: ROW_PADDING, spacingX: ROW_SPACING });
     this._pNode?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
@@ -109,8 +110,7 @@ export abstract class VotePanel extends Panel {
     this._timeText?.setString("");
     this._waitNode?.setVisible(false);
     for (const box of this._pBoxs) {
-      for (const name of ["NameText", "StateText"])
-        (box.findByName(name) as Text | null)?.ignoreContentAdaptWithSize(true);
+      for (const name of ["NameText", "StateText"]) widget(box, name, Text)?.ignoreContentAdaptWithSize(true);
     }
     this.cleanUp();
   }
@@ -124,9 +124,9 @@ export abstract class VotePanel extends Panel {
     this._overTime = 0;
     this.setVisible(false);
     for (const box of this._pBoxs) {
-      (box.findByName("NameText") as Text | null)?.setString("");
-      (box.findByName("StateText") as Text | null)?.setString("");
-      box.findByName("sqjs")?.setVisible(false);
+      widget(box, "NameText", Text)?.setString("");
+      widget(box, "StateText", Text)?.setString("");
+      widget(box, "sqjs", Widget)?.setVisible(false);
       box.setVisible(false);
     }
   }
@@ -176,16 +176,16 @@ export abstract class VotePanel extends Panel {
       const player = record as FriendPlayerRecord;
       const state = this.stateOf(player);
       NetImage.setPlayerHead(
-        box.findByName("headImg"),
+        widget(box, "headImg", Widget),
         typeof player.imgurl === "string" ? player.imgurl : "",
         player.sex,
       );
-      (box.findByName("NameText") as Text | null)?.setString(Identify.nickNameSubFive(String(player.name ?? "")));
+      widget(box, "NameText", Text)?.setString(Identify.nickNameSubFive(String(player.name ?? "")));
       const [text, colour] = voteLook(state, player.userStatus);
-      const label = box.findByName("StateText") as Text | null;
+      const label = widget(box, "StateText", Text);
       label?.setString(text);
       label?.setTextColor(colour);
-      box.findByName("sqjs")?.setVisible(state === DismissRoomState.DISMISS_CREATOR);
+      widget(box, "sqjs", Widget)?.setVisible(state === DismissRoomState.DISMISS_CREATOR);
       box.setVisible(true);
     });
     this._pNode?.doChildrenLayout();

@@ -35,10 +35,10 @@ const NOTICE_PUSHES: readonly LobbyPush<Notice>[] = [
 
 /**
  * The notice board's list, handed to the asker; the notice window reads its entries. A reply without
- * data (none, or an empty record) is a board without notices, not a failure.
+ * data, or with a record in place of the list, is a board without notices, not a failure.
  */
 const NOTICE_LIST = lobbyRequest(HEAD_DIALOG_NOTICE_LIST, (data) =>
-  data === undefined || data === null || (isRecord(data) && Object.keys(data).length === 0) ? [] : asList(data),
+  data === undefined || data === null || isRecord(data) ? [] : asList(data),
 );
 /** The own loudspeaker line; it comes back through the push of the same head. */
 const SEND_LINE = lobbyRequest(HEAD_USERAREABROADCAST, asAccepted);

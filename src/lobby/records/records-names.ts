@@ -16,6 +16,8 @@ export const UI_RECORD_DETAIL_DIALOG_SHOW = "ui::recordDetailDialog::Show";
 // ---- the record windows
 export { UI_RECORD_SHOW } from "../game-center/game-center-names.ts";
 export const UI_RECORD_HIDE = "ui::Record::Hide";
+/** The list's play-back button asks for the window that joins a replay by its code; the lobby has none. */
+export const UI_JOIN_RECORD_SHOW = "ui::JoinRecord::Show";
 export const UI_RECORD_DETAIL_DIALOG_HIDE = "ui::recordDetailDialog::Hide";
 export const UI_RECORD_SHARE_PIC_SHOW = "ui::RecordSharePic::Show";
 export const UI_RECORD_SHARE_PIC_HIDE = "ui::RecordSharePic::Hide";

@@ -7,6 +7,8 @@ export { T_DAY_LIMIT, T_DIAMONDS, T_YUAN } from "./mall-panel/mall-names.ts";
 // ---- events no part of the client sends; the managers bind them all the same (controller "lobby")
 export const UI_DISCOUNT_PANEL_HIDE = "ui::DiscountPanel::Hide";
 export const UI_MONTHLY_CARD_PANEL_HIDE = "ui::MonthlyCardPanel::Hide";
+/** Today's discount pack delivered: an open discount panel counts the day's purchase. */
+export const UI_DISCOUNT_PANEL_BOUGHT = "ui::DiscountPanel::Bought";
 
 // ---- the daily discount
 /** The sale prices in yuan that the panel has a picture for ("iv" + price). */

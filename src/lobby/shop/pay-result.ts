@@ -14,7 +14,8 @@ import {
 } from "velmor";
 import { MallPakeageKeyHead } from "../tables/lobby-head-tables.ts";
 import { MOD_FIRST_CHARGE } from "../user/user-names.ts";
-import { KEY_PREFIX_MONTH_CARD, T_PAY_NOT_DONE, T_PAY_SUCCESS } from "./pay-names.ts";
+import { UI_DISCOUNT_PANEL_BOUGHT } from "./offer-panels-names.ts";
+import { KEY_PREFIX_DISCOUNT, KEY_PREFIX_MONTH_CARD, T_PAY_NOT_DONE, T_PAY_SUCCESS } from "./pay-names.ts";
 import { MOD_BROKEN_INFO, MOD_MONTHLY_CARD_INFO } from "./shop-services-names.ts";
 
 /** The result is told a second after the shell's answer, once the overlay has gone. */
@@ -74,5 +75,7 @@ export function updwealthv2(push: unknown): void {
     emit(LOBBY, MOD_BROKEN_INFO, { update: true });
   } else if (extra.startsWith(KEY_PREFIX_MONTH_CARD)) {
     emit(LOBBY, MOD_MONTHLY_CARD_INFO);
+  } else if (extra.startsWith(KEY_PREFIX_DISCOUNT)) {
+    emit(LOBBY, UI_DISCOUNT_PANEL_BOUGHT);
   }
 }

@@ -15,6 +15,19 @@ export interface AnswerEnvelope<T = any> {
 export type AnswerCallback<T = any> = (answer: T) => void;
 
 const manager = ControllerManager.getInstance();
+
+/**
+ * The name the last emit gave, as its emitter spelled it, and the controller it named. Emits come in
+ * runs on one controller (a socket's messages, a screen's events), and the same name again is
+ * matched by one comparison (of identity, for a name written as a constant) instead of the manager's
+ * look-up, which slows down once several names have gone through it. Forgotten whenever the manager
+ * drops controllers.
+ */
+const last: { name: string; target: EventDispatcher | null } = { name: "", target: null };
+manager.onDrop(() => {
+  last.name = "";
+  last.target = null;
+});
 const customPool = poolOf(CustomEvent);
 
 /** A controller by name; one named by a constant hears only the events that go on it. */
@@ -105,12 +118,23 @@ export function emit(
   callback?: AnswerCallback,
   owner?: any,
 ): Promise<any> | void {
+  const known = last.target;
+  const target = controller === last.name && known !== null ? known : named(controller);
+  if (!wantsAnswer) return target.dispatchBusEvent(type, data ? data : undefined);
+  return emitForAnswer(target, type, data, callback, owner);
+}
+
+/** The controller an emit names, kept as the last one named. */
+function named(controller: string | null | undefined): EventDispatcher {
   // A name is nearly always a non-empty text: tested as such, it costs less than its truthiness.
   const target = manager.getController(
     typeof controller === "string" && controller !== "" ? controller : controller ? controller : DEFAULT_CONTROLLER,
   );
-  if (!wantsAnswer) return target.dispatchBusEvent(type, data ? data : undefined);
-  return emitForAnswer(target, type, data, callback, owner);
+  if (typeof controller === "string") {
+    last.name = controller;
+    last.target = target;
+  }
+  return target;
 }
 
 /**

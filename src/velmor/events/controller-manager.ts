@@ -19,6 +19,7 @@ export class ControllerManager {
   private readonly registry = new Map<string, EventDispatcher>();
   /** Names as callers spell them, to skip upper-casing on the hot emit path. */
   private spelled: Table<EventDispatcher> = newTable();
+  private readonly dropWatchers: (() => void)[] = [];
 
   has(name: string): EventDispatcher | undefined {
     return this.registry.get(keyOf(name));
@@ -26,6 +27,11 @@ export class ControllerManager {
 
   getController(name: string = DEFAULT_CONTROLLER): EventDispatcher {
     return this.spelled[name] ?? (this.spelled[name] = this.install(name));
+  }
+
+  /** Calls `watcher` whenever controllers are dropped (`uninstall`, `reset`): whoever keeps one by its name forgets it. */
+  onDrop(watcher: () => void): void {
+    this.dropWatchers.push(watcher);
   }
 
   install(name: string): EventDispatcher {
@@ -39,6 +45,7 @@ export class ControllerManager {
   uninstall(name: string): boolean {
     const key = keyOf(name);
     this.registry.delete(key);
+    this.dropped();
     for (const spelling of Object.keys(this.spelled)) if (keyOf(spelling) === key) delete this.spelled[spelling];
     return true;
   }
@@ -59,5 +66,10 @@ export class ControllerManager {
   reset(): void {
     this.registry.clear();
     this.spelled = newTable();
+    this.dropped();
+  }
+
+  private dropped(): void {
+    for (const watcher of this.dropWatchers) watcher();
   }
 }

@@ -37,6 +37,9 @@ export interface EventOwner {
 interface TypeList {
   readonly entries: readonly ListenerEntry[];
   readonly plain: readonly any[] | null;
+  /** The listener of a plain list of one, called without the walk, and its owner. */
+  readonly one: Listener | null;
+  readonly oneCaller: any;
 }
 
 function typeList(entries: ListenerEntry[]): TypeList {
@@ -48,7 +51,8 @@ function typeList(entries: ListenerEntry[]): TypeList {
     }
     plain.push(entry.listener, entry.caller);
   }
-  return { entries, plain };
+  const single = plain !== null && entries.length === 1 ? entries[0] : undefined;
+  return { entries, plain, one: single?.listener ?? null, oneCaller: single?.caller };
 }
 
 /** Finds the dispatcher that a bubbling event moves on to from the owner of a dispatcher. */
@@ -173,7 +177,7 @@ export class EventDispatcher {
     const list = this.lists[type];
     if (list === undefined) return;
     const event = this.own;
-    if (event === null || this.ownBusy) {
+    if (event === null || this.ownBusy === true) {
       this.dispatchAside(type, data);
       return;
     }
@@ -181,8 +185,9 @@ export class EventDispatcher {
     if (event.type !== type) event.type = type;
     event.data = data;
     event.isPropagationStopped = false;
-    const plain = list.plain;
-    if (plain !== null) callPlain(plain, event);
+    const one = list.one;
+    if (one !== null) callOne(one, list.oneCaller, event);
+    else if (list.plain !== null) callPlain(list.plain, event);
     else if (this.walk(list.entries, event)) this.dropSpent(type);
     event.data = undefined;
     this.ownBusy = false;
@@ -216,7 +221,8 @@ export class EventDispatcher {
   private run(type: string, event: Event): void {
     const list = this.lists[type];
     if (list === undefined) return;
-    if (list.plain !== null) callPlain(list.plain, event);
+    if (list.one !== null) callOne(list.one, list.oneCaller, event);
+    else if (list.plain !== null) callPlain(list.plain, event);
     else if (this.walk(list.entries, event)) this.dropSpent(type);
   }
 
@@ -333,21 +339,21 @@ export class EventDispatcher {
   }
 }
 
+/** Calls the one listener of a plain list, without a loop. */
+function callOne(listener: Listener, caller: any, event: Event): void {
+  try {
+    listener.call(caller, event);
+  } catch (error) {
+    handleListenerFailure(error, event);
+  }
+}
+
 /**
  * Calls a plain list's listeners in order. The try block wraps the whole loop (cheaper than one per
  * call); after a failure the loop resumes with the next listener.
  */
 function callPlain(calls: readonly any[], event: Event): void {
   const n = calls.length;
-  if (n === 2) {
-    // One listener, the most common kind.
-    try {
-      calls[0].call(calls[1], event);
-    } catch (error) {
-      handleListenerFailure(error, event);
-    }
-    return;
-  }
   let i = 0;
   while (i < n) {
     try {

@@ -2,6 +2,8 @@ import type { Node } from "../../engine/node.ts";
 import type { Widget } from "../../engine/widgets/widget.ts";
 import { forgetBinding } from "../events/bind-event.ts";
 import { offOwner } from "../events/bus.ts";
+import type { WidgetKind } from "./widget-lookup.ts";
+import * as lookup from "./widget-lookup.ts";
 
 type NodeClass = new (...args: any[]) => Node;
 
@@ -41,7 +43,13 @@ export declare abstract class LayoutHolderMembers extends FrameworkNodeMembers {
   _moduleName: string;
   setModuleName(name?: string): void;
   getModuleName(): string;
-  /** A widget of the loaded layout by name, anywhere below its root. */
+  /** The layout's widget of that name, checked to be of that kind (see widget-lookup.ts). */
+  widget<T extends Node>(name: string, kind: WidgetKind<T>): T | null;
+  /** @deprecated Unchecked, and a missing widget goes unreported: give the widget's kind. */
+  widget<T extends Node = Widget>(name: string): T | null;
+  /** A widget that only some of the layouts the class shows have: none, unreported, when missing. */
+  optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null;
+  /** @deprecated An unchecked cast: look the widget up with `widget(name, Kind)`. */
   getNode<T extends Node = Widget>(name: string): T | null;
 }
 
@@ -110,7 +118,14 @@ export function layoutHolder<TBase extends NodeClass>(Base: TBase) {
       return this._moduleName;
     }
 
-    /** A widget of the loaded layout by name, anywhere below its root. */
+    widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null {
+      return kind ? lookup.inLayout(this.node, name, kind, true) : this.getNode<T>(name);
+    }
+
+    optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
+      return lookup.inLayout(this.node, name, kind, false);
+    }
+
     getNode<T extends Node = Widget>(name: string): T | null {
       return (this.node?.findByName(name) as T | null | undefined) ?? null;
     }

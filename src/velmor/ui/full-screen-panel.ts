@@ -1,4 +1,4 @@
-import type { Widget } from "../../engine/widgets/widget.ts";
+import { Widget } from "../../engine/widgets/widget.ts";
 import { ccclass } from "./ccclass.ts";
 import type { NodePart } from "./framework-node.ts";
 import { Panel } from "./panel.ts";
@@ -33,8 +33,8 @@ export abstract class FullScreenPanel<Bar extends TopBarPart = TopBarPart> exten
   /** Loads the layout, then builds the bar on its "top_bar" widget, when it has one. */
   override initWithccs(path: string, fullScreen = true, ...rest: any[]): void {
     super.initWithccs(path, fullScreen, ...rest);
-    const widget = this.widget(TOP_BAR_NAME);
-    const bar = widget ? this.makeTopBar(widget) : null;
+    const holder = this.optionalWidget(TOP_BAR_NAME, Widget);
+    const bar = holder ? this.makeTopBar(holder) : null;
     this.topBar = bar ? this.addPart(bar) : null;
     this.topBar?.setOnCloseClick(() => this.Hide());
   }

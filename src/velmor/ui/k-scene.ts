@@ -1,4 +1,5 @@
 import { director } from "../../engine/director.ts";
+import type { Node } from "../../engine/node.ts";
 import { Layer as EngineLayer } from "../../engine/nodes/layer.ts";
 import { Layout } from "../../engine/widgets/layout.ts";
 import { doLayout } from "../../engine/widgets/layout-pass.ts";
@@ -6,6 +7,8 @@ import type { Widget } from "../../engine/widgets/widget.ts";
 import { ccclass } from "./ccclass.ts";
 import { frameworkNode } from "./framework-node.ts";
 import { loadRootWidget } from "./load-widget.ts";
+import type { WidgetKind } from "./widget-lookup.ts";
+import * as lookup from "./widget-lookup.ts";
 import { WindowWatch } from "./window-watch.ts";
 
 /**
@@ -64,6 +67,16 @@ export class kScene extends frameworkNode(EngineLayer) {
   override onExit(): void {
     this.windowWatch.exit();
     super.onExit();
+  }
+
+  /** The layout's widget of that name, checked to be of that kind (see widget-lookup.ts). */
+  widget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
+    return lookup.inLayout(this.node, name, kind, true);
+  }
+
+  /** A widget that only some of the layouts the scene shows have: none, unreported, when missing. */
+  optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null {
+    return lookup.inLayout(this.node, name, kind, false);
   }
 
   /** Each time the scene is run, the first time included. */

@@ -1,4 +1,4 @@
-import type { Widget } from "../../engine/widgets/widget.ts";
+import { Widget } from "../../engine/widgets/widget.ts";
 import { TouchEvent } from "../events/event-kinds.ts";
 import { ccclass } from "./ccclass.ts";
 import { Layer } from "./layer.ts";
@@ -19,7 +19,7 @@ export class ModelLayer extends Layer {
 
   override initWithccs(path: string, fullScreen = true, ...rest: any[]): void {
     super.initWithccs(path, fullScreen, ...rest);
-    this.maskBg = this.getNode<Widget>(MASK_BG_NAME);
+    this.maskBg = this.optionalWidget(MASK_BG_NAME, Widget);
     this.maskBg?.on(TouchEvent.TouchEnd, this.onMaskTouched, this);
   }
 

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/node.ts";
 import type { Text } from "../../engine/widgets/text.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
+import { Widget } from "../../engine/widgets/widget.ts";
 import { TouchEvent } from "../events/event-kinds.ts";
 import { SoundManager } from "../sound/sound-manager.ts";
 import { SoundType } from "../sound/sound-type.ts";
@@ -8,12 +8,14 @@ import { Patch } from "../util/patch.ts";
 import { pop } from "../util/pop.ts";
 import { TouchMask } from "../util/touch-mask.ts";
 import { CONTENT_PANEL_NAME, MASK_BG_NAME } from "./ui-names.ts";
+import type { WidgetKind } from "./widget-lookup.ts";
 
 /** What a window's set-up does with its widgets: taps, the touch guard, popping in and out. */
 
-/** A window built from a layout: its widgets by name. */
+/** A window built from a layout (none while it is an empty layer): its widgets by name. */
 export interface NamedPanel extends Node {
-  getNode<T extends Node = Widget>(name: string): T | null;
+  readonly node: Node | null;
+  optionalWidget<T extends Node>(name: string, kind: WidgetKind<T>): T | null;
 }
 
 /** Runs fn on every tap (touch end) of the widget; a missing widget is skipped. */
@@ -34,22 +36,34 @@ export function playSound(path: string): void {
   SoundManager.getInstance().playSound(path);
 }
 
-/** Makes the window visible and pops its content in over the fading-in mask. */
-export function popIn(panel: NamedPanel): void {
+/**
+ * Makes the window visible and pops its content in over the fading-in mask; `after` runs once the
+ * content is in. A window without a "contentPanel" (or a "maskbg"), or without a layout (a view
+ * that ships switched off is an empty layer), just shows, and `after` runs at once.
+ */
+export function popIn(panel: NamedPanel, after?: () => void): void {
   panel.setVisible(true);
-  pop.showAni({ cNode: panel.getNode(CONTENT_PANEL_NAME), mNode: panel.getNode(MASK_BG_NAME) });
+  const content = contentOf(panel);
+  if (!content) {
+    after?.();
+    return;
+  }
+  pop.showAni({ cNode: content, mNode: maskOf(panel), action: after ?? null });
 }
 
 /** Pops the content out; the window becomes invisible when the mask has faded, then `after` runs. */
 export function popOut(panel: NamedPanel, after?: () => void): void {
-  const content = panel.getNode(CONTENT_PANEL_NAME);
+  const content = contentOf(panel);
   if (!content) {
     panel.setVisible(false);
     after?.();
     return;
   }
-  pop.hideAni({ cNode: content, mNode: panel.getNode(MASK_BG_NAME), rnode: panel, action: after ?? null });
+  pop.hideAni({ cNode: content, mNode: maskOf(panel), rnode: panel, action: after ?? null });
 }
+
+const contentOf = (panel: NamedPanel) => (panel.node ? panel.optionalWidget(CONTENT_PANEL_NAME, Widget) : null);
+const maskOf = (panel: NamedPanel) => (panel.node ? panel.optionalWidget(MASK_BG_NAME, Widget) : null);
 
 /** Bright and touchable, or dimmed and untouchable with a grey caption. */
 export function setButtonOn(button: Widget | null, on: boolean): void {

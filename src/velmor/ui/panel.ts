@@ -1,6 +1,5 @@
-import { reportFailure } from "../../engine/failure.ts";
 import type { Node } from "../../engine/node.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
+import { Widget } from "../../engine/widgets/widget.ts";
 import { getController } from "../events/bus.ts";
 import type { BusEventName, EventData } from "../events/bus-events.ts";
 import { ccclass } from "./ccclass.ts";
@@ -8,9 +7,6 @@ import { Layer } from "./layer.ts";
 import { ModelLayer } from "./model-layer.ts";
 import { guardBack, onTap, popIn, popOut } from "./panel-actions.ts";
 import { CLOSE_BUTTON_NAME } from "./ui-names.ts";
-
-/** A widget class to look a widget up as. */
-export type WidgetKind<T extends Node> = abstract new (...args: any[]) => T;
 
 export interface CloseOptions {
   /** What a tap does before closing: the back click by default. */
@@ -26,7 +22,6 @@ type LayerClass = abstract new (...args: any[]) => Layer;
  * so that the declaration files can name it (see `windowBase`).
  */
 export declare abstract class WindowMembers {
-  widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null;
   closeOn(target?: string | Node | null, options?: CloseOptions): void;
   listen<K extends BusEventName>(
     controller: string,
@@ -39,28 +34,18 @@ export declare abstract class WindowMembers {
 }
 
 /**
- * What every window of the client is built from, on top of a layer loaded from a layout: widgets
- * looked up by name and kind, close buttons, listeners on the bus that go when the window is
- * discarded (see framework-node.ts), and the popup show and hide of the layout's "contentPanel"
- * over its "maskbg". Windows with other looks override `Show` and `Hide`.
+ * What every window of the client is built from, on top of a layer loaded from a layout (whose
+ * widgets it looks up by name and kind, as every layout holder does): close buttons, listeners on
+ * the bus that go when the window is discarded (see framework-node.ts), and the popup show and
+ * hide of the layout's "contentPanel" over its "maskbg". Windows with other looks override `Show`
+ * and `Hide`.
  */
 function windowBase<TBase extends LayerClass>(Base: TBase) {
   abstract class WindowBase extends Base {
-    /**
-     * The layout's widget of that name, checked to be of that kind; none when the layout lacks
-     * it, and none (reported) when it is of another kind, a fault of the layout.
-     */
-    widget<T extends Node = Widget>(name: string, kind?: WidgetKind<T>): T | null {
-      const found = this.getNode<T>(name);
-      if (!found || !kind || found instanceof kind) return found;
-      reportFailure(new TypeError(`"${name}" is a ${found.constructor.name}, not a ${kind.name}`), name);
-      return null;
-    }
-
     /** Taps on the widget close the window: the back click (or `click`), then `Hide`. */
     closeOn(target: string | Node | null = CLOSE_BUTTON_NAME, options: CloseOptions = {}): void {
-      const widget = typeof target === "string" ? this.getNode(target) : target;
-      onTap(widget, () => {
+      const button = typeof target === "string" ? this.widget(target, Widget) : target;
+      onTap(button, () => {
         (options.click ?? guardBack)();
         this.Hide(options.data);
       });

@@ -1,5 +1,5 @@
 import { WebView } from "../../engine/widgets/web-view.ts";
-import type { Widget } from "../../engine/widgets/widget.ts";
+import { Widget } from "../../engine/widgets/widget.ts";
 import { ccclass } from "./ccclass.ts";
 import { ModelPanel } from "./panel.ts";
 
@@ -31,13 +31,13 @@ export abstract class WebPagePanel extends ModelPanel {
 
   initUI(): void {
     this.initWithccs(this.layoutPath());
-    this.pageArea = this.widget("agreeScroll");
+    this.pageArea = this.widget("agreeScroll", Widget);
     this.initButtons();
     this.Hide();
   }
 
-  override Show(_data?: unknown): void {
-    this.setVisible(true);
+  override Show(data?: unknown): void {
+    super.Show(data);
     if (!this.showsPage()) return;
     if (this.webView) {
       this.webView.setVisible(true);

@@ -1,7 +1,9 @@
 import type { Node } from "../../engine/node.ts";
 import { EditBox, type EditBoxDelegate, type EditBoxInputMode } from "../../engine/widgets/edit-box.ts";
 import { noInsets } from "../../engine/widgets/picture.ts";
+import { Widget } from "../../engine/widgets/widget.ts";
 import { log } from "../core/logger.ts";
+import { optionalWidget } from "../ui/widget-lookup.ts";
 import { ALPHA_4X4, EDIT_BOX_NO_WIDGET } from "./util-names.ts";
 
 /** Options of the plain form; given options replace the defaults as a whole. */
@@ -63,7 +65,8 @@ interface BoxLook {
 
 /** An edit box laid invisibly over the named widget (its text still shows), or null without one. */
 function layOver(node: Node, name: string, look: BoxLook): EditBox | null {
-  const widget = node?.findByName(name);
+  // A layout without the widget is only warned of: the screen goes on without the box.
+  const widget = optionalWidget(node, name, Widget);
   if (!widget) {
     log.warn(EDIT_BOX_NO_WIDGET + name);
     return null;

@@ -85,15 +85,17 @@ describe("the lobby scene, built once at start", () => {
 describe("entering the lobby", () => {
   const noticesShown = () => env.record("lobby", "ui::NoticePanel::Show");
 
-  it.each<[string, string, boolean, "two" | "empty" | "no data", boolean]>([
+  it.each<[string, string, boolean, "two" | "empty" | "no data" | "a record", boolean]>([
     ["an area, notices on and two notices", "420200", true, "two", true],
     ["an area and notices off", "420200", false, "two", false],
     ["an area and an empty notice list", "420200", true, "empty", false],
     ["an area and a notice reply without data", "420200", true, "no data", false],
+    ["an area and a notice reply of a record that is no list", "420200", true, "a record", false],
   ])("offers the notice board on the first entry with %s", async (_, area, flag, reply, shown) => {
     prepareGuest("device-notice", { area });
     if (reply === "empty") env.server.catalogue.data.notices.length = 0;
     if (reply === "no data") env.server.scriptReply("dialognoticelist", { data: undefined });
+    if (reply === "a record") env.server.scriptReply("dialognoticelist", { data: { notices: 2 } });
     const boards = noticesShown();
     const dialogs = env.record("common", "ui::Dialog::Show");
     await env.guestInLobby("device-notice", () => {

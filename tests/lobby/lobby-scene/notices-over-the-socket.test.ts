@@ -49,8 +49,13 @@ describe("the notice button", () => {
       { boards: 0, toasts: [], dialogs: ["获取公告失败！"] },
     ],
     [
-      "counts a reply that is no list as a failure",
+      "says there are none for a reply of a record that is no list",
       () => env.server.scriptReply("dialognoticelist", { data: { notices: 2 } }),
+      { boards: 0, toasts: [{ msg: "暂无公告" }], dialogs: [] },
+    ],
+    [
+      "counts a reply that is neither a list nor a record as a failure",
+      () => env.server.scriptReply("dialognoticelist", { data: "公告" }),
       { boards: 0, toasts: [], dialogs: ["获取公告失败！"] },
     ],
   ])("%s", async (_, arrange, expected) => {

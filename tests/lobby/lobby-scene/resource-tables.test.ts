@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { load } from "../../../src/engine/resources/preload.ts";
 import { Layout } from "../../../src/engine/widgets/layout.ts";
@@ -23,6 +24,14 @@ describe("the lobby resource table", () => {
     expect(WRITTEN_RES_COUNT).toBe(81);
     expect(Object.keys(rcGameIcons)).toHaveLength(108);
     expect(Object.keys(res)).toHaveLength(189);
+  });
+
+  it("is counted in the lobby's guide as it is, and so is the tea house's", () => {
+    const guide = readFileSync(new URL("../../../docs/lobby.md", import.meta.url), "utf8").replace(/\s+/g, " ");
+    const lobby = /`lobby\.res` \(`tables\/lobby-res\.ts`, (\d+) entries: (\d+) written/.exec(guide);
+    const tea = /`tea\.res` \(`tables\/tea-res\.ts`, (\d+)\)/.exec(guide);
+    expect(lobby?.slice(1).map(Number)).toEqual([Object.keys(res).length, WRITTEN_RES_COUNT]);
+    expect(tea?.slice(1).map(Number)).toEqual([Object.keys(teaRes).length]);
   });
 
   it("hands the lobby's 189 paths to the preload list, then the tea house's 57", () => {

@@ -121,9 +121,15 @@ describe("the record list", () => {
     expect(asks.at(-1)).toEqual({ start: 0, end: 0, clear: true });
     expect(w("CheckBox_0").isSelected()).toBe(true);
     await env.waitFor(() => rows().length === 1, "today's row again");
-    // The play-back button has no window behind it and says so.
+    // The play-back button asks for the window that joins a replay, which the lobby lacks: the
+    // answer to that ask says so, whoever makes it.
+    const joins = env.record("lobby", "ui::JoinRecord::Show");
     await tap(w("btn_playBack"));
+    expect(joins).toHaveLength(1);
     await env.waitFor(() => env.toasts.some((t) => t.msg === "暂未开放"), "the play-back button's notice");
+    env.toasts.length = 0;
+    env.emit("ui::JoinRecord::Show");
+    expect(env.toasts.map((t) => t.msg)).toEqual(["暂未开放"]);
   });
 
   it.each<[string, [string, number][], string[], string[], boolean[]]>([

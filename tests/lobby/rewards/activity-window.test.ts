@@ -168,6 +168,18 @@ describe("the activity window's sign-in page", () => {
     expect(sends).toEqual([{ day: 0, continueday: 7 }]);
   });
 
+  it("shows the welfare centre's page, which has nothing yet and says so, in place of the sign-in page", async () => {
+    const panel = await opened();
+    const [centre, signIn] = ["page_welfareCentre", "page_monthSign"].map((name) => env.find(name, panel));
+    const looks = () => [centre!.isVisible(), signIn!.isVisible()];
+    expect(looks()).toEqual([false, true]);
+    env.tap(env.find("welfare_menuGroup_0", panel));
+    expect(looks()).toEqual([true, false]);
+    expect((env.find("txt_welfareNone", centre) as any).getString()).toBe("暂无福利活动，敬请期待");
+    env.tap(env.find("welfare_menuGroup_1", panel));
+    expect(looks()).toEqual([false, true]);
+  });
+
   it("hides the page for another menu item and starts it afresh when chosen again; Show returns to welfare", async () => {
     const panel = await opened();
     const page = env.find("page_monthSign", panel);

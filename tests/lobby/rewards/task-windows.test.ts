@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Button } from "../../../src/engine/widgets/button.ts";
 import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { LoadingBar } from "../../../src/engine/widgets/loading-bar.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
@@ -37,6 +38,8 @@ const boxes = (...stas: number[]) =>
 
 const textOf = (name: string, root?: any) => env.find<Text>(name, root).getString();
 const visible = (node: { isVisible(): boolean }) => node.isVisible();
+/** A button's caption. */
+const caption = (name: string, root?: any) => env.find<Button>(name, root).getTitleText();
 
 describe("the task panel", () => {
   let panel: TaskPanel;
@@ -117,6 +120,8 @@ describe("the task panel", () => {
     const [login, rounds, cards, friend] = rows;
     expect(textOf("cell_label_name_0", login)).toBe("(1/1)");
     expect(env.find<Widget>("cell_btn_award", login).isTouchEnabled()).toBe(false);
+    // A claimed task's grey button says so; a claimable one invites the claim.
+    expect([caption("cell_btn_award", login), caption("cell_btn_award", rounds)]).toEqual(["已领取", "领取"]);
     expect(textOf("cell_label_name_0", rounds)).toBe("(5/5)");
     expect(env.find<LoadingBar>("cell_loading_progress", rounds).getPercent()).toBe(100);
     expect(visible(env.find("cell_btn_award", rounds))).toBe(true);
@@ -127,6 +132,7 @@ describe("the task panel", () => {
     // A redraw takes the rows from the pool: each keeps its one copy of the template.
     env.emit("ui::TaskPanel::UpdateTask", { list: [task(1, 0, { num: 1, tgt_num: 1 })], activevalue: 0, update: true });
     expect(panel.rows().map((r) => r.getChildren().length)).toEqual([1]);
+    expect(caption("cell_btn_award", panel.rows()[0])).toBe("领取");
   });
 
   it.each<[string, Partial<TaskRecord> & { sub_type: number }, string, unknown[], number]>([
@@ -195,11 +201,12 @@ describe("the growth-stage panel", () => {
     expect(env.isOn("cell_btn_award", rows[0])).toBe(true);
     expect(visible(env.find("cell_btn_todo", rows[1]))).toBe(true);
     expect(env.isOn("cell_btn_award", rows[2])).toBe(false);
+    expect([caption("cell_btn_award", rows[0]), caption("cell_btn_award", rows[2])]).toEqual(["领取", "已领取"]);
     const claims = env.record("lobby", "mod::Task::getTaskaward");
     env.tap(env.find("cell_btn_award", rows[0]));
     expect(claims).toEqual([{ task_id: 302 }]);
     env.emit("ui::taskUserStagePanel::taskUserStageStateChange", { task_id: 302, sta: 2 });
-    expect(env.isOn("cell_btn_award", rows[0])).toBe(false);
+    expect([env.isOn("cell_btn_award", rows[0]), caption("cell_btn_award", rows[0])]).toEqual([false, "已领取"]);
     const pages = env.record("lobby", "ui::GameCollection::openGameCollection");
     env.tap(env.find("cell_btn_todo", rows[1]));
     expect(pages).toEqual([{ page_type: 3 }]);
@@ -231,6 +238,7 @@ describe("the lucky bag", () => {
     expect([visible(env.find("Image_no", first)), env.isOn("btn_get", first)]).toEqual([true, false]);
     expect([visible(env.find("Image_bgLight", second)), env.isOn("btn_get", second)]).toEqual([true, true]);
     expect([visible(env.find("Image_no", third)), env.isOn("btn_get", third)]).toEqual([false, false]);
+    expect([first, second, third].map((bag) => caption("btn_get", bag))).toEqual(["领取", "领取", "已领取"]);
     env.emit("ui::taskUserStagePanel::taskUserStageStateChange", { task_id: 401, sta: 2 });
     env.emit("ui::taskUserStagePanel::taskUserStageStateChange", { task_id: 402, sta: 1 });
     expect(env.isOn("btn_get", second)).toBe(true);
@@ -239,6 +247,7 @@ describe("the lucky bag", () => {
     expect(claims).toEqual([{ task_id: 402 }]);
     env.emit("ui::taskUserStagePanel::taskUserStageStateChange", { task_id: 402, sta: 2 });
     expect([env.isOn("btn_get", second), visible(env.find("Image_bgLight", second))]).toEqual([false, false]);
+    expect(caption("btn_get", second)).toBe("已领取");
     expect(textOf("label_gold", second)).toBe("1000");
   });
 

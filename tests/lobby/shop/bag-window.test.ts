@@ -28,3 +28,35 @@ describe("the bag's props tab", () => {
     expect(none.isVisible()).toBe(false);
   });
 });
+
+describe("the bag's dress-up tab", () => {
+  it("counts the days left as days begun, so that an item just bought for 30 days reads 30天", async () => {
+    const panel = await env.openWindow<BagPanel>(BagPanelMgr, "ui::BagPanel::Show");
+    env.settle(500);
+    const DAY = 86_400;
+    const cases: [number, string][] = [
+      [-1, "永久"],
+      [30 * DAY - 1, "30天"],
+      [30 * DAY, "30天"],
+      [2 * DAY, "2天"],
+      [DAY + 1, "2天"],
+      [1, "1天"],
+    ];
+    const frame = (left_time: number, i: number) => ({
+      ...prop,
+      prop_id: 1001000 + i,
+      main_type: 1,
+      sub_type: 1,
+      left_time,
+    });
+    env.tap("tab_dress", panel);
+    env.emit("ui::BagPanel::showDressList", {
+      data: { avatar: cases.map(([left], i) => frame(left, i)), cards: [], desk: [] },
+      reloadUi: true,
+    });
+    const shown = env.driver.findAll<Text>("cell_time", env.find("scroll_dress", panel)).map((t) => t.getString());
+    expect(shown).toEqual(cases.map(([, text]) => text));
+    // The preview of the first item tells the same.
+    expect(env.find<Text>("last_time", panel).getString()).toBe("永久");
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/node.ts";
 import { storage } from "../../../src/engine/storage.ts";
+import type { ImageView } from "../../../src/engine/widgets/image-view.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { ExcTicketPanelCell } from "../../../src/lobby/shop/exchange/exc-ticket-cell.ts";
 import type { ExcTicketPanel } from "../../../src/lobby/shop/exchange/exc-ticket-panel.ts";
@@ -48,11 +49,11 @@ const uid = () => env.account().uid;
 const vouchers = () => env.account().balances.gold_bean;
 const textOf = (name: string, root: Node) => env.find<Text>(name, root).getString();
 
-async function opened(held: number): Promise<ExcTicketPanel> {
+async function opened(held: number, show = "ui::ExcTicketPanel::Show"): Promise<ExcTicketPanel> {
   await env.guestInLobby();
   env.server.pushBalance(uid(), "gold_bean", held);
   await env.step(() => User.getInstance().getUserInfo()?.gold_bean === held, "the vouchers");
-  const panel = await env.openWindow<ExcTicketPanel>(ExcTicketPanelMgr, "ui::ExcTicketPanel::Show");
+  const panel = await env.openWindow<ExcTicketPanel>(ExcTicketPanelMgr, show);
   await env.step(() => cells(panel).length > 0, "the goods");
   return panel;
 }
@@ -78,6 +79,12 @@ describe("the voucher exchange against the server", () => {
     expect(row.map((c) => c.getPositionX())).toEqual([20 + width / 2, 20 + width * 1.5 + 15]);
     expect(env.find("exchange_cell_layout", panel).getContentSize().width).toBe(20 + 2 * width + 15 + 20);
     expect(env.find("text_msg", panel).isVisible()).toBe(false);
+  });
+
+  it("opens as well for the doors that ask for the exchange of vouchers (the bean block, 礼券, the cash-out's 兑换)", async () => {
+    const panel = await opened(4_000, "ui::Exchange::Show");
+    expect(panel.isVisible()).toBe(true);
+    expect([textOf("num_ticket", panel), cells(panel).length]).toEqual(["4000", 2]);
   });
 
   it("asks for a contact phone first, then exchanges once at a tap and lists the exchange under review", async () => {
@@ -118,6 +125,10 @@ describe("the voucher exchange against the server", () => {
     const success = layer(panel, "exchangeSuccessPanel");
     expect(success.isVisible()).toBe(true);
     expect(textOf("text_productname", success)).toBe("30元话费");
+    // The good's own picture, as its cell showed it: phone credit, not beans.
+    const picture = (holder: Node) => (holder.getChildByName("exchange_picture") as ImageView).getTextureName();
+    expect(picture(env.find("img_product", success))).toBe(picture(env.find("img_product", cells(panel)[1])));
+    expect(picture(env.find("img_product", success))).toBe("lobby.ExcTicketPanel.img_cell_1RMB.png");
     expect(vouchers()).toBe(1_000);
     expect(textOf("num_ticket", panel)).toBe("1000");
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { centreOf } from "../../../src/engine/touch/touch-cover.ts";
 import type { Text } from "../../../src/engine/widgets/text.ts";
 import { Mall } from "../../../src/lobby/shop/mall.ts";
 import { MallCell } from "../../../src/lobby/shop/mall-panel/mall-cell.ts";
@@ -167,6 +168,28 @@ describe("the mall's tabs against the server", () => {
     expect(env.dialogs.at(-1).msg).toMatch(/^您将花费60钻石购买/);
     env.dialogs.at(-1).btns[0].action();
     await env.step(() => wallet().diamond === 40, "the frame bought");
+  });
+
+  it("a tap anywhere on a prop's cell chooses it: the marker, the preview and the preview's buy follow that cell", async () => {
+    await env.guestInLobby();
+    await holding("diamond", 100);
+    const mall = await mallAt(3);
+    const [cardBack, cloth] = mall.cells();
+    const chosen = () => mall.cells().map((c) => c.cell_chose_flag!.isVisible());
+    env.tap("btn_buy", cloth!);
+    expect([mall._preview_prop!.prop_id, chosen()]).toEqual([1001401, [false, true]]);
+    // The picture and the name are the cell's own: the cell takes a tap on them.
+    for (const part of ["img_product", "label_name_add"]) {
+      env.tap("btn_buy", cloth!);
+      env.driver.tap(cardBack!.node!, { at: centreOf(env.find(part, cardBack!)) });
+      env.settle();
+      expect([part, mall._preview_prop!.prop_id, chosen()]).toEqual([part, 1001201, [true, false]]);
+    }
+    env.tap("prop_buy", mall);
+    expect(env.dialogs.at(-1).msg).toBe("您将花费30钻石购买蓝色");
+    env.dialogs.at(-1).btns[0].action();
+    await env.step(() => wallet().diamond === 70, "the card back bought");
+    expect(env.received("buyprop").map((frame) => (frame.data as { prop_id: number }).prop_id)).toEqual([1001201]);
   });
 
   it("shows no currency for a prop the server names none for, in its cell and in the preview", async () => {

@@ -46,7 +46,7 @@ describe("the daily discount panel", () => {
     return offers;
   }
 
-  it("shows the server's pack with its own price picture, buys it once for money, then only tells the day's limit", async () => {
+  it("shows the server's pack with its own price picture, buys it once for money, then tells the day's limit used", async () => {
     env.native("android");
     const [offer] = await opened();
     const texts = discountTexts(offer.bean, offer.price, 1);
@@ -62,7 +62,11 @@ describe("the daily discount panel", () => {
     expect(env.postsTo("/pay/index").map((post) => post.form.pid)).toEqual([
       String(env.server.pay.products.find((p) => p.productkey === `DISACCOUNT_${offer.price}`)!.id),
     ]);
+    // The open panel tells at once that today's purchase is used, and its buy says so.
+    await env.waitFor(() => env.textOf("txtMsg", panel()) === "今日限购0次", "the day's limit told");
     expect(panel().isVisible()).toBe(true);
+    await env.tap("btnBuy", panel());
+    expect(env.toasts.at(-1).msg).toBe("很抱歉，您今日的购买次数已用完，折扣将为您保留到明天。");
     // Opened again, the server's count; the buy button then only tells so.
     const again = env.record("lobby", "ui::DiscountPanel::Show");
     env.emit("mod::Discount::GetEveryDayInfo");
@@ -153,10 +157,8 @@ describe("the daily discount panel", () => {
         await env.waitFor(() => offers.length === 2 + paid, "a refresh an ad-free use paid for");
       }
       if (refreshes === 1) {
-        const gold = env.wallet().gold;
-        await env.tap("btnBuy", panel());
-        await env.waitFor(() => env.wallet().gold > gold, "the pack's beans");
-        // A purchase leaves the panel as it was: it still offers the day's buy.
+        // Bought where the panel does not hear of it (another device): it still offers the day's buy.
+        env.server.shop.deliverPack(env.uid, `DISACCOUNT_${offers.at(-1).price}`, "order-elsewhere");
         expect(env.textOf("txtMsg", panel())).toBe("今日限购1次");
       }
       const uses = env.sentOf("month_card_no_ad_use").length;
@@ -295,6 +297,8 @@ describe("the month-card panel", () => {
     expect([1, 2, 3, 4].map((slot) => env.shown(`ivRemain${slot}`, panel()))).toEqual([false, true, false, false]);
     expect([1, 2, 3, 4].map((slot) => env.textOf(`txtRemainDay${slot}`, panel()))).toEqual(["-1", "90", "-1", "-1"]);
     expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainDay${slot}`, panel()))).toEqual([false, true, false, false]);
+    // "剩余天数" stands under a card's days only: a card not held shows no label without a number.
+    expect([1, 2, 3, 4].map((slot) => env.shown(`txtRemainUnit${slot}`, panel()))).toEqual([false, true, false, false]);
     expect([env.shown("lytMonthlyCard", panel()), env.shown("lytPrerogative", panel())]).toEqual([true, false]);
     const pays = env.record("lobby", "mod::Mall::sendPay");
     await env.tap("btn14", panel());

@@ -6,9 +6,10 @@ import { payAtPlatform } from "../../server/helpers/pay-client.ts";
 import { OfferPanelsEnv } from "./helpers/offer-panels-env.ts";
 
 /*
- * Packs a player takes once, or once a day, bought twice in one opening of their panels: the pay
- * server refuses the second order with a text the purchase shows, and a payment that still comes
- * for an order made before the pack was bought is refunded, never delivered twice.
+ * Packs a player takes once, or once a day, bought twice: the open discount panel tells its day's
+ * purchase used, the pay server refuses a second order with a text the purchase shows, and a
+ * payment that still comes for an order made before the pack was bought is refunded, never
+ * delivered twice.
  */
 
 const env = new OfferPanelsEnv();
@@ -24,35 +25,49 @@ async function givenUpOrderPaid(): Promise<unknown> {
   return payAtPlatform(env.server, open!.prepay);
 }
 
-describe("the daily discount bought twice in one opening", () => {
+describe("the daily discount bought twice", () => {
   const panel = () => lobby_DiscountPanelMgr.getInstance().__selfPanel!;
 
+  /** The panel opened on today's pack at the price: the first refresh is free, a video pays for the next. */
+  async function openedAt(price: number) {
+    const offers = env.record("lobby", "ui::DiscountPanel::Show");
+    env.emit("mod::Discount::GetEveryDayInfo");
+    await env.waitFor(() => offers.length === 1 && panel()?.isVisible() === true, "the panel");
+    while (offers.at(-1).price !== price) {
+      env.server.shop.creditVideo(env.uid);
+      const seen = offers.length;
+      await env.tap("btnRefresh", panel());
+      await env.waitFor(() => offers.length === seen + 1, "the next pack");
+    }
+    return offers.at(-1);
+  }
+
   it.each([128, 648])(
-    "at %i yuan: the second buy is refused with the pay server's text, and pays nothing",
+    "at %i yuan in one opening: the panel tells the day's purchase used, and the second buy orders nothing",
     async (price) => {
       env.native("android");
-      const offers = env.record("lobby", "ui::DiscountPanel::Show");
-      env.emit("mod::Discount::GetEveryDayInfo");
-      await env.waitFor(() => offers.length === 1 && panel()?.isVisible() === true, "the panel");
-      // Refreshed until today's pack costs the price: the first refresh is free, a video pays for the next.
-      while (offers.at(-1).price !== price) {
-        env.server.shop.creditVideo(env.uid);
-        const seen = offers.length;
-        await env.tap("btnRefresh", panel());
-        await env.waitFor(() => offers.length === seen + 1, "the next pack");
-      }
-      const { bean } = offers.at(-1);
+      const { bean } = await openedAt(price);
       const before = gold();
       await env.tap("btnBuy", panel());
       await env.waitFor(() => gold() === before + bean, "the pack's beans");
-      const dialogs = env.dialogs.length;
+      await env.waitFor(() => env.textOf("txtMsg", panel()) === "今日限购0次", "the day's limit told");
       await env.tap("btnBuy", panel());
-      await env.waitFor(() => env.dialogs.length === dialogs + 1, "the refusal");
-      expect(env.dialogs.at(-1).msg).toBe("今日特惠礼包已购买");
+      expect(env.toasts.at(-1).msg).toBe("很抱歉，您今日的购买次数已用完，折扣将为您保留到明天。");
       expect(wechatPays()).toBe(1);
       expect([gold(), env.user.userinfo!.gold]).toEqual([before + bean, before + bean]);
     },
   );
+
+  it("bought where the open panel does not hear of it: the buy is refused with the pay server's text, and pays nothing", async () => {
+    env.native("android");
+    const { price } = await openedAt(128);
+    env.server.shop.deliverPack(env.uid, `DISACCOUNT_${price}`, "order-elsewhere");
+    const [before, dialogs] = [gold(), env.dialogs.length];
+    await env.tap("btnBuy", panel());
+    await env.waitFor(() => env.dialogs.length === dialogs + 1, "the refusal");
+    expect(env.dialogs.at(-1).msg).toBe("今日特惠礼包已购买");
+    expect([wechatPays(), gold()]).toEqual([0, before]);
+  });
 });
 
 describe("a pack given up at the platform, then bought, in one opening", () => {

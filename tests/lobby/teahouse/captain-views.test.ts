@@ -722,7 +722,7 @@ describe("switched on: the per-floor valid-round score", () => {
     const second = env.server.teahouse.addFloor(hid, { name: "二楼" });
     env.emit("ui::propotionFloorConfigDialog::Show", undefined, "tea");
     const dialog = () => mgrs.tea_propotionFloorConfigDialogMgr.getInstance().__selfPanel as any;
-    await env.waitFor(() => dialog()?.node?.isVisible() === true, "the dialog");
+    await env.waitFor(() => dialog()?.isVisible() === true, "the dialog");
     await env.advance(300);
     await env.waitFor(() => picturesOf(dialog(), "img_floor").length === 2, "the floors");
     expect(picturesOf(dialog(), "img_floor")).toEqual(["TH_Dela_Floor_font1.png", "TH_Dela_Floor_font2.png"]);
@@ -744,7 +744,7 @@ describe("switched on: the per-floor valid-round score", () => {
       { fid: second, score: 12 },
     ]);
     expect(env.serverHouse(hid).floors.get(second)!.validScore).toBe(12);
-    await env.waitFor(() => dialog().node.isVisible() === false, "the dialog to close");
+    await env.waitFor(() => dialog().isVisible() === false, "the dialog to close");
   });
 });
 
@@ -812,7 +812,7 @@ describe("switched on: the unallied-member statistics", () => {
       "tea",
     );
     const dialog = () => mgrs.tea_proportionNoAllianceInfoDialogMgr.getInstance().__selfPanel as any;
-    await env.waitFor(() => dialog()?.node?.isVisible() === true, "the dialog");
+    await env.waitFor(() => dialog()?.isVisible() === true, "the dialog");
     await env.advance(300);
     await env.waitFor(() => textsOf(dialog(), "lbChange").length > 0, "the first page");
     expect(env.sent("housenoleaguedetailstatistics")[0]).toEqual({

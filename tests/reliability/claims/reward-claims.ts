@@ -9,8 +9,8 @@ const claims: readonly Claim[] = [
     cause: CAUSE.task,
     earn: async () => ({ task_id: 101 }),
     gain: (a) => ({ gold: a.data.award.gold }),
-    again: { errcode: 1303, msg: "奖励已领取" },
-    other: { by: "names", refused: { errcode: 1305, msg: "只能领取自己的任务奖励" } },
+    again: { errcode: 1723, msg: "奖励已领取" },
+    other: { by: "names", refused: { errcode: 1725, msg: "只能领取自己的任务奖励" } },
   },
   {
     what: "the lucky bag's task of a round played",
@@ -21,8 +21,8 @@ const claims: readonly Claim[] = [
       return { task_id: 401 };
     },
     gain: (a) => ({ gold: a.data.award.gold }),
-    again: { errcode: 1303, msg: "奖励已领取" },
-    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+    again: { errcode: 1723, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1722, msg: "任务尚未完成" } },
   },
   {
     what: "the week's task of twenty rounds played",
@@ -33,8 +33,8 @@ const claims: readonly Claim[] = [
       return { task_id: 201 };
     },
     gain: (a) => ({ gold: a.data.award.gold }),
-    again: { errcode: 1303, msg: "奖励已领取" },
-    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+    again: { errcode: 1723, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1722, msg: "任务尚未完成" } },
   },
   {
     what: "the novice stage's task of a round played",
@@ -45,8 +45,8 @@ const claims: readonly Claim[] = [
       return { task_id: 301 };
     },
     gain: (a) => ({ gold: a.data.award.gold }),
-    again: { errcode: 1303, msg: "奖励已领取" },
-    other: { by: "unearned", refused: { errcode: 1302, msg: "任务尚未完成" } },
+    again: { errcode: 1723, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1722, msg: "任务尚未完成" } },
   },
   {
     what: "today's sign-in",
@@ -87,8 +87,8 @@ const claims: readonly Claim[] = [
       return { activityid: 1, peoplenum: 1 };
     },
     gain: (a) => ({ gold: a.data.award_gold }),
-    again: { errcode: 1311, msg: "奖励已领取" },
-    other: { by: "unearned", refused: { errcode: 1310, msg: "邀请好友人数不足" } },
+    again: { errcode: 1711, msg: "奖励已领取" },
+    other: { by: "unearned", refused: { errcode: 1710, msg: "邀请好友人数不足" } },
   },
   {
     what: "a red envelope's cash-out",
@@ -102,8 +102,8 @@ const claims: readonly Claim[] = [
       return { uid: player.uid, activity: 1 };
     },
     gain: (a) => ({ red_envelope: -a.data.money }),
-    again: { errcode: 1308, msg: "红包已提现" },
-    other: { by: "names", refused: { errcode: 1301, msg: "只能领取自己的红包" } },
+    again: { errcode: 1708, msg: "红包已提现" },
+    other: { by: "names", refused: { errcode: 1701, msg: "只能领取自己的红包" } },
   },
   {
     what: "the returning player's gift",
@@ -116,8 +116,8 @@ const claims: readonly Claim[] = [
       return {};
     },
     gain: () => ({ gold: 5_000, gold_bean: 10 }),
-    again: { errcode: 1742, msg: "回归礼包已领取" },
-    other: { by: "unearned", refused: { errcode: 1741, msg: "暂无可领取的回归礼包" } },
+    again: { errcode: 1762, msg: "回归礼包已领取" },
+    other: { by: "unearned", refused: { errcode: 1761, msg: "暂无可领取的回归礼包" } },
   },
 ];
 

@@ -50,6 +50,21 @@ describe("controllers", () => {
     expect(ControllerManager.getInstance().uninstall("never-there")).toBe(true);
   });
 
+  it.each([
+    ["uninstalled", () => uninstallController("NoticeMenu")],
+    ["reset", () => ControllerManager.getInstance().reset()],
+  ])("sends an emit by a name it has emitted on before to the new controller once the old is %s", (_label, drop) => {
+    const old = vi.fn();
+    getController("NoticeMenu").on("NoticeMenuChange", old);
+    emit("NoticeMenu", "NoticeMenuChange", { did: 1 });
+    drop();
+    const fresh = vi.fn();
+    getController("noticemenu").on("NoticeMenuChange", (ev: Event) => fresh(ev.data));
+    emit("NoticeMenu", "NoticeMenuChange", { did: 2 });
+    expect(old).toHaveBeenCalledOnce();
+    expect(fresh.mock.calls).toEqual([[{ did: 2 }]]);
+  });
+
   it("has answers the controller only once it exists; install keeps an existing one", () => {
     const manager = ControllerManager.getInstance();
     expect(manager.has("tea")).toBeUndefined();
@@ -169,6 +184,24 @@ describe("emit", () => {
       emit("walk", "e");
       expect(heard).toEqual([0, 2]);
     });
+  });
+
+  it("lets a lone listener replace itself during its call: the newcomer hears from the next emit on", () => {
+    const calls: unknown[] = [];
+    const c = getController("solo");
+    const newcomer = (ev: Event) => calls.push(["newcomer", ev.data]);
+    const first = (ev: Event) => {
+      calls.push(["first", ev.data]);
+      c.off("e", first);
+      c.on("e", newcomer);
+    };
+    c.on("e", first);
+    emit("solo", "e", { n: 1 });
+    emit("solo", "e", { n: 2 });
+    expect(calls).toEqual([
+      ["first", { n: 1 }],
+      ["newcomer", { n: 2 }],
+    ]);
   });
 
   it("drops an event nobody listens to, creating the controller", () => {

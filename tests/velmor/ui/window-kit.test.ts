@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button } from "../../../src/engine/widgets/button.ts";
+import { Layout } from "../../../src/engine/widgets/layout.ts";
 import { TextField } from "../../../src/engine/widgets/text-field.ts";
 import type { Widget } from "../../../src/engine/widgets/widget.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { ccclass } from "../../../src/velmor/ui/ccclass.ts";
 import { FullScreenPanel } from "../../../src/velmor/ui/full-screen-panel.ts";
 import { Panel } from "../../../src/velmor/ui/panel.ts";
-import { onTap } from "../../../src/velmor/ui/panel-actions.ts";
+import { onTap, popIn } from "../../../src/velmor/ui/panel-actions.ts";
 import { PanelMgr, type PanelSpec } from "../../../src/velmor/ui/panel-mgr.ts";
 import { windowRegistry } from "../../../src/velmor/ui/window-registry.ts";
 import { expectFailures } from "../../helpers/contained-failures.ts";
@@ -319,13 +320,16 @@ describe("the window base", () => {
     return mgr.__selfPanel!;
   };
 
-  it("looks widgets up by name and kind, reporting a widget of another kind", async () => {
+  it("looks widgets up by name and kind, reporting a widget of another kind or a missing one", async () => {
     const failures = reported();
     const panel = await built();
     expect(panel.widget("btn_close", Button)).toBe(env.find("btn_close", panel));
     expect(panel.widget("nobody", Button)).toBeNull();
     expect(panel.widget("not_a_field", TextField)).toBeNull();
-    expect(failures()).toEqual(['not_a_field: "not_a_field" is a Layout, not a TextField']);
+    expect(failures()).toEqual([
+      'nobody: no widget "nobody" in "window"',
+      'not_a_field: "not_a_field" is a Layout, not a TextField',
+    ]);
   });
 
   it("closes on its close buttons: the back click by default, or the button's own, with its data", async () => {
@@ -341,6 +345,22 @@ describe("the window base", () => {
     env.settle(400);
     env.tap("btn_other_close", panel);
     expect([panel.hides.at(-1), panel.heard.at(-1)]).toEqual([{ clean: true }, "own click"]);
+  });
+
+  it("pops its content in and runs what waits for the pop once the content is in; without a content at once", async () => {
+    const panel = await built();
+    panel.Hide();
+    env.settle(400);
+    const content = panel.widget("contentPanel", Layout)!;
+    const after: number[] = [];
+    popIn(panel, () => after.push(content.getScale()));
+    expect([panel.isVisible(), after]).toEqual([true, []]);
+    env.settle(400);
+    expect(after).toEqual([1]);
+    const bare = new Panel();
+    bare.setVisible(false);
+    popIn(bare, () => after.push(0));
+    expect([bare.isVisible(), after]).toEqual([true, [1, 0]]);
   });
 
   it("hears the bus while it lives and nothing once discarded", async () => {

@@ -11,17 +11,7 @@ import {
   UI_MJTABLE_CHANGE_MJTYPE,
   UI_MJTABLE_CHANGE_MODEL,
 } from "common";
-import {
-  type Button,
-  ccclass,
-  emit,
-  getController,
-  guard,
-  type ImageView,
-  onTap,
-  type Text,
-  type Widget,
-} from "velmor";
+import { Button, ccclass, emit, getController, guard, EngineImageView as ImageView, onTap, Text, Widget } from "velmor";
 import { continueAfterResult } from "../../shared/replay-table.ts";
 import { RoundResultPanel, type RoundResultView, resultRows } from "../../shared/result-panel.ts";
 import { type SeatView, TurnClocks, takeSeats } from "../../shared/seat-view.ts";
@@ -93,24 +83,23 @@ export class MahjongScene extends goldBaseScene {
     const room = mahjongRoom.current!;
     this.room = room;
     this.curMod = room;
-    this.seats = takeSeats(this.find("Panel_player"), "gold");
+    this.seats = takeSeats(this.widget("Panel_player", Widget), "gold");
     this.playerLayer = this.seats;
-    this.changeTableBtn = this.find("btn_change");
-    this.readyBtn = this.find("btn_ready");
-    this.inviteBtn = this.find("btn_invite");
-    this.readyClock = this.find("readyClock");
-    this.winBtn = this.find<Button>("btn_win");
-    this.trusteeBtn = this.find<Button>("btn_trustee");
-    this.wallText = this.find<Text>("Text_wall");
-    this.turnText = this.find<Text>("Text_turn");
-    this.find<Text>("Text_gameName")?.setString(room.gameName ?? "");
+    this.changeTableBtn = this.widget("btn_change", Widget);
+    this.readyBtn = this.widget("btn_ready", Widget);
+    this.inviteBtn = this.widget("btn_invite", Widget);
+    this.readyClock = this.widget("readyClock", Widget);
+    this.winBtn = this.widget("btn_win", Button);
+    this.trusteeBtn = this.widget("btn_trustee", Button);
+    this.wallText = this.widget("Text_wall", Text);
+    this.turnText = this.widget("Text_turn", Text);
 
     const model = stored3d(MODULE) ? model3d : model2d;
     this.table = new MahjongTable(TILE_PREFIX, tileLayout(model), MODULE, model).build();
     this.table.setName("mahjongTable");
     this.node!.addChild(this.table, Z_TABLE);
-    this.touch = new HandTouch(this.find("handTouch")!, this.table, room);
-    this.clocks = new TurnClocks(this.seats, this.find("clockAnchor"));
+    this.touch = new HandTouch(this.widget("handTouch", Widget)!, this.table, room);
+    this.clocks = new TurnClocks(this.seats, this.widget("clockAnchor", Widget));
     this.result = new RoundResultPanel(RESULT_JSON, {
       next: () => continueAfterResult(this),
       leave: () => room.gameOutConfirm(),
@@ -128,7 +117,7 @@ export class MahjongScene extends goldBaseScene {
       room.setTrustee(!room.trustee);
       this.drawButtons();
     });
-    onTap(this.find("btn_menu"), () => emit(MODULE, UI_MAJON_MENU_SHOW));
+    onTap(this.widget("btn_menu", Widget), () => emit(MODULE, UI_MAJON_MENU_SHOW));
 
     this.initUI();
     this.bindModEvents();
@@ -142,12 +131,8 @@ export class MahjongScene extends goldBaseScene {
   /** The seats and the buttons among the tiles are laid out with them: they shrink with the table. */
   override fitWindow(): void {
     super.fitWindow();
-    for (const name of TILE_AREAS) this.find(name)?.setScale(designScale());
+    for (const name of TILE_AREAS) this.widget(name, Widget)?.setScale(designScale());
     this.clocks?.place();
-  }
-
-  private find<T extends Widget = Widget>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
   }
 
   /** The menu (leave, skins, settings) and its two panels, which switch the tiles in place. */
@@ -169,7 +154,7 @@ export class MahjongScene extends goldBaseScene {
 
   /** The table cloth: the one the player put on from the bag, else the one picked in the settings. */
   private drawCloth(): void {
-    const cloth = this.find<ImageView>("gameBg");
+    const cloth = this.widget("gameBg", ImageView);
     const worn = this.room.getTableSkinType();
     const index = worn !== "0" ? worn : String(storedIndex(BG_TYPE_KEY));
     cloth?.loadTexture(`res/common/bgs/common.bgs_table_${index}.png`);
@@ -206,7 +191,7 @@ export class MahjongScene extends goldBaseScene {
     this.table.drawRound(round, (seat) => room.getIndexByChairID(seat));
     this.touch.reset();
     if (round.playing && this.result.isVisible()) this.result.Hide();
-    this.find("roundInfo")?.setVisible(round.seats > 0);
+    this.widget("roundInfo", Widget)?.setVisible(round.seats > 0);
     this.wallText?.setVisible(round.seats > 0);
     this.wallText?.setString(`${TEXT_WALL} ${round.wall} ${TEXT_WALL_TAIL}`);
     for (const [index, seat] of this.seats.entries()) {

@@ -12,15 +12,15 @@ import {
 } from "common";
 import {
   BindEvent,
-  type Button,
+  Button,
   ccclass,
   doBindEvent,
   GetAppConfig,
   getController,
   guard,
   onTap,
-  type Text,
-  type Widget,
+  Text,
+  Widget,
 } from "velmor";
 import { ChatPanel } from "../../shared/chat-panel.ts";
 import { continueAfterResult } from "../../shared/replay-table.ts";
@@ -93,13 +93,13 @@ export class PokerScene extends FriendBaseScene {
     const room = pokerRoom.current!;
     this.room = room;
     this.curMod = room;
-    this.seats = takeSeats(this.find("Panel_player"), "score");
+    this.seats = takeSeats(this.widget("Panel_player", Widget), "score");
     this.playerLayer = this.seats;
-    this.playBtn = this.find<Button>("btn_play");
-    this.passBtn = this.find<Button>("btn_pass");
-    this.turnText = this.find<Text>("Text_turn");
-    this.clocks = new TurnClocks(this.seats, this.find("clockAnchor"));
-    this.teaHouse = new TeaHouseTable(room, this.find("btn_teahouse"));
+    this.playBtn = this.widget("btn_play", Button);
+    this.passBtn = this.widget("btn_pass", Button);
+    this.turnText = this.widget("Text_turn", Text);
+    this.clocks = new TurnClocks(this.seats, this.widget("clockAnchor", Widget));
+    this.teaHouse = new TeaHouseTable(room, this.widget("btn_teahouse", Widget));
     this.addCards();
     this.addPanels();
     onTap(this.playBtn, () => {
@@ -111,7 +111,7 @@ export class PokerScene extends FriendBaseScene {
       guard();
       room.sendPass();
     });
-    onTap(this.find("btn_exit"), () => {
+    onTap(this.widget("btn_exit", Widget), () => {
       guard();
       room.gameOutConfirm();
     });
@@ -130,24 +130,20 @@ export class PokerScene extends FriendBaseScene {
     this.clocks?.place();
   }
 
-  private find<T extends Widget = Widget>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
-  }
-
   /** The hand over its touch area, and one small row per seat where the layout marks its trick card. */
   private addCards(): void {
-    const area = this.find("tableArea")!;
+    const area = this.widget("tableArea", Widget)!;
     this.hand = pokerHand();
     this.hand.setName("pokerHand");
-    const mark = this.find("handAnchor")!;
+    const mark = this.widget("handAnchor", Widget)!;
     this.hand.setPosition(mark.getPosition());
     area.addChild(this.hand, Z_HAND);
-    new PkAni().init(this.find("handTouch"), this.hand);
+    new PkAni().init(this.widget("handTouch", Widget), this.hand);
     this.hand.setTouchEnable(true);
     this.played = [0, 1, 2, 3].map((index) => {
       const row = playedRow();
       row.setName(`played_${index}`);
-      row.setPosition(this.find(`playedAnchor_${index}`)!.getPosition());
+      row.setPosition(this.widget(`playedAnchor_${index}`, Widget)!.getPosition());
       area.addChild(row, Z_HAND);
       return row;
     });
@@ -182,7 +178,9 @@ export class PokerScene extends FriendBaseScene {
     events.on(
       UI_SHOW_TABLE_INFO,
       (e: { data?: { roomid?: unknown; curRound?: unknown } }) => {
-        this.find<Text>("Text_roomInfo")?.setString(`${TEXT_ROOM} ${e.data?.roomid ?? ""}  ${e.data?.curRound ?? ""}`);
+        this.widget("Text_roomInfo", Text)?.setString(
+          `${TEXT_ROOM} ${e.data?.roomid ?? ""}  ${e.data?.curRound ?? ""}`,
+        );
         this.teaHouse.refresh(this.room.replay !== null);
       },
       this,
@@ -264,7 +262,7 @@ export class PokerScene extends FriendBaseScene {
     const replay = this.room.replay;
     this.btn_chat?.setVisible(replay === null);
     if (replay) {
-      this.find<Text>("Text_roomInfo")?.setString(`${TEXT_REPLAY} ${replay.record.replayid}`);
+      this.widget("Text_roomInfo", Text)?.setString(`${TEXT_REPLAY} ${replay.record.replayid}`);
       this.playReplay(false);
     }
   }

@@ -1,4 +1,4 @@
-import { ccclass, emit, guard, onTap, Panel, PanelMgr, type PanelSpec, TEA, TextField, toast } from "velmor";
+import { ccclass, emit, guard, onTap, Panel, PanelMgr, type PanelSpec, TEA, TextField, toast, Widget } from "velmor";
 import * as n from "../hall-names.ts";
 
 type OnSucceed = (name: unknown) => false | undefined;
@@ -14,7 +14,7 @@ export class CreatePanel extends Panel {
   override ctor(): void {
     this.initWithccs(n.CREATE_JSON);
     this.closeOn();
-    onTap(this.widget("btn_create"), () => {
+    onTap(this.widget("btn_create", Widget), () => {
       guard();
       const hname = this.widget("TextField_name", TextField)?.getString().trim() ?? "";
       const hnotify = this.widget("TextField_notice", TextField)?.getString().trim() ?? "";

@@ -1,6 +1,6 @@
 import { type RowAdapter, RowCell, RowList } from "common";
 import type { ITeaHouseListItem } from "lobby";
-import { ccclass, emit, guard, type Node, onTap, Panel, PanelMgr, type PanelSpec, TEA, type Text } from "velmor";
+import { ccclass, emit, guard, type Node, onTap, Panel, PanelMgr, type PanelSpec, TEA, Text, Widget } from "velmor";
 import * as n from "../hall-names.ts";
 import "../hall-events.ts";
 
@@ -23,17 +23,13 @@ class HouseRow extends RowCell<ITeaHouseListItem> {
     return typeof (record as ITeaHouseListItem | null)?.hid === "number";
   }
 
-  private label(name: string): Text | null {
-    return (this.findByName(name) as Text | null) ?? null;
-  }
-
   protected override showRecord(house: ITeaHouseListItem): void {
-    this.label("Text_houseName")?.setString(house.hname);
-    this.label("Text_houseId")?.setString(
+    this.widget("Text_houseName", Text)?.setString(house.hname);
+    this.widget("Text_houseId", Text)?.setString(
       house.ishidhide && !house.ismine ? n.TEXT_ID_HIDDEN : `${n.TEXT_ID}${house.hid}`,
     );
-    this.label("Text_houseOwner")?.setString(`${n.TEXT_OWNER_OF}${house.ownername}`);
-    this.label("Text_houseCurrent")?.setVisible(house.iscur);
+    this.widget("Text_houseOwner", Text)?.setString(`${n.TEXT_OWNER_OF}${house.ownername}`);
+    this.widget("Text_houseCurrent", Text)?.setVisible(house.iscur);
   }
 }
 
@@ -49,18 +45,18 @@ export class HouseListPanel extends Panel {
 
   override ctor(): void {
     this.initWithccs(n.HOUSE_LIST_JSON);
-    const template = this.widget("row")!;
+    const template = this.widget("row", Widget)!;
     this.list = new RowList();
-    this.list.initWithNode(this.widget("list")!);
+    this.list.initWithNode(this.widget("list", Widget)!);
     this.rows = { datas: [], getCell: () => new HouseRow(template) };
     this.list.setAdpter(this.rows);
     this.list.initRows();
     this.closeOn();
-    onTap(this.widget("btn_toCreate"), () => {
+    onTap(this.widget("btn_toCreate", Widget), () => {
       guard();
       emit(TEA, n.UI_TEA_HOUSE_PARTNER);
     });
-    onTap(this.widget("btn_toJoin"), () => {
+    onTap(this.widget("btn_toJoin", Widget), () => {
       guard();
       emit(TEA, n.UI_JOIN_SHOW);
     });
@@ -77,7 +73,7 @@ export class HouseListPanel extends Panel {
 
   private showList(list: unknown): void {
     this.rows.datas = Array.isArray(list) ? (list as ITeaHouseListItem[]) : [];
-    this.widget("Text_empty")?.setVisible(this.rows.datas.length === 0);
+    this.widget("Text_empty", Widget)?.setVisible(this.rows.datas.length === 0);
     this.list.refresh();
   }
 }

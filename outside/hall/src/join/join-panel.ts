@@ -1,4 +1,4 @@
-import { ccclass, emit, guard, onTap, Panel, PanelMgr, type PanelSpec, TEA, TextField, toast } from "velmor";
+import { ccclass, emit, guard, onTap, Panel, PanelMgr, type PanelSpec, TEA, TextField, toast, Widget } from "velmor";
 import * as n from "../hall-names.ts";
 import "../hall-events.ts";
 
@@ -8,7 +8,7 @@ export class JoinPanel extends Panel {
   override ctor(): void {
     this.initWithccs(n.JOIN_JSON);
     this.closeOn();
-    onTap(this.widget("btn_join"), () => {
+    onTap(this.widget("btn_join", Widget), () => {
       guard();
       const hid = this.field()?.getString().trim() ?? "";
       if (!/^\d+$/.test(hid)) return void toast(n.TEXT_HID_NEEDED);

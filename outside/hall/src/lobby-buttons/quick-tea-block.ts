@@ -1,7 +1,7 @@
 import type { ITeaHouseListItem } from "lobby";
 import {
   Block,
-  type Button,
+  Button,
   ccclass,
   DataSet,
   emit,
@@ -82,12 +82,12 @@ export class QuickTeaBlock extends Block {
     this.houses = [];
     this.initWithccs(n.QUICK_TEA_JSON);
     this.layoutComponent = { ...PLACE };
-    onTap(this.button("btn_tea"), () => {
+    onTap(this.widget("btn_tea", Button), () => {
       guard();
       emit(TEA, n.UI_HOUSE_LIST_SHOW);
     });
     for (let i = 0; i < QUICK_HOUSES; i++) {
-      onTap(this.button(`btn_house_${i}`), () => {
+      onTap(this.widget(`btn_house_${i}`, Button), () => {
         const house = this.houses[i];
         if (!house) return;
         guard();
@@ -102,10 +102,6 @@ export class QuickTeaBlock extends Block {
     this.show(undefined);
   }
 
-  private button(name: string): Button | null {
-    return (this.findByName(name) as Button | null) ?? null;
-  }
-
   /** The last houses still in my list (all of them before the list has come), up to three. */
   show(list: unknown): void {
     const mine = Array.isArray(list) ? (list as ITeaHouseListItem[]) : null;
@@ -115,7 +111,7 @@ export class QuickTeaBlock extends Block {
       .map((house) => ({ id: house.id, name: names.get(house.id) ?? house.name }))
       .slice(0, QUICK_HOUSES);
     for (let i = 0; i < QUICK_HOUSES; i++) {
-      const button = this.button(`btn_house_${i}`);
+      const button = this.widget(`btn_house_${i}`, Button);
       const house = this.houses[i];
       button?.setVisible(house !== undefined);
       if (house && button) this.showTitle(button, house.name);

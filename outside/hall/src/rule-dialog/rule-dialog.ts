@@ -1,16 +1,16 @@
 import { RDom } from "common";
 import type { RuleDialogEntry, RuleDialogResult } from "lobby";
 import {
-  type Button,
+  Button,
   ccclass,
   guard,
   onTap,
   Panel,
   PanelMgr,
   type PanelSpec,
-  type ScrollView,
+  EngineScrollView as ScrollView,
   TEA,
-  type Text,
+  Text,
 } from "velmor";
 import * as n from "../hall-names.ts";
 
@@ -44,9 +44,9 @@ export class RuleDialog extends Panel {
     this.initWithccs(n.RULE_DIALOG_JSON);
     this.form = new RDom.UILayout();
     this.form.setIsScorllView(true);
-    this.form.initWithNodeNoClone(this.widget("rule_area")!);
+    this.form.initWithNodeNoClone(this.widget("rule_area", ScrollView)!);
     this.closeOn();
-    onTap(this.widget("btn_save"), () => {
+    onTap(this.widget("btn_save", Button), () => {
       const entry = this.chosen;
       if (!entry) return;
       guard();
@@ -59,13 +59,13 @@ export class RuleDialog extends Panel {
     this.data = (data ?? {}) as RuleDialogData;
     const list = Array.isArray(this.data.list) ? this.data.list : [];
     const saving = this.data.issave === true && this.data.frozen !== true;
-    (this.widget("titleLabel") as Text | null)?.setString(
+    this.widget("titleLabel", Text)?.setString(
       this.data.fristkind === undefined ? n.TEXT_CREATE_FLOOR_TITLE : n.TEXT_RULE_TITLE,
     );
-    const save = this.widget("btn_save") as Button | null;
+    const save = this.widget("btn_save", Button);
     save?.setVisible(saving);
     save?.setTitleText(this.data.fristkind === undefined ? n.TEXT_CREATE : n.TEXT_SAVE);
-    this.widget("Text_frozen")?.setVisible(!saving);
+    this.widget("Text_frozen", Text)?.setVisible(!saving);
     this.drawGames(list);
     const first = list.find((entry) => Number(entry.kindId) === this.data.fristkind) ?? list[0] ?? null;
     this.choose(first);
@@ -73,8 +73,9 @@ export class RuleDialog extends Panel {
   }
 
   private drawGames(list: RuleDialogEntry[]): void {
-    const view = this.widget("game_list") as ScrollView;
-    const template = this.widget("game_item") as Button;
+    const view = this.widget("game_list", ScrollView);
+    const template = this.widget("game_item", Button);
+    if (!view || !template) return;
     while (this.items.length < list.length) {
       const item = template.clone();
       view.addChild(item);

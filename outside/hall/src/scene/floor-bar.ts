@@ -1,5 +1,5 @@
 import type { ITeaHouseFloorEntry } from "lobby";
-import { type Button, emit, guard, type Node, onTap, type ScrollView, TEA } from "velmor";
+import { Button, emit, guard, type Node, onTap, EngineScrollView as ScrollView, TEA, widget } from "velmor";
 import * as n from "../hall-names.ts";
 
 /** What "ui::Floor::Update" tells the hall. */
@@ -31,13 +31,13 @@ export class FloorBar {
   private current = 0;
 
   constructor(private readonly bar: Node) {
-    this.list = bar.findByName("floor_list") as ScrollView;
-    this.template = bar.findByName("floor_item") as Button;
-    onTap(this.button("btn_floor_create"), () => {
+    this.list = widget(bar, "floor_list", ScrollView)!;
+    this.template = widget(bar, "floor_item", Button)!;
+    onTap(widget(bar, "btn_floor_create", Button), () => {
       guard();
       emit(TEA, n.MOD_TEA_DO_SHOW_CREATE);
     });
-    onTap(this.button("btn_floor_rule"), () => {
+    onTap(widget(bar, "btn_floor_rule", Button), () => {
       guard();
       if (this.current === 0) return;
       emit(TEA, this.hasRole ? n.MOD_TEA_DO_SET_CREATE : n.MOD_TEA_DO_SET_ONLY_SHOW, { fid: this.current });
@@ -45,17 +45,13 @@ export class FloorBar {
     this.show({ hasrole: false, data: null });
   }
 
-  private button(name: string): Button | null {
-    return (this.bar.findByName(name) as Button | null) ?? null;
-  }
-
   show(update: FloorUpdate | undefined): void {
     this.hasRole = update?.hasrole === true;
     const floors = update?.data?.floorMap;
     const entries = floors ? [...floors.values()].sort((a, b) => a.level - b.level) : [];
     this.current = entries.length > 0 ? (update?.data?.fid ?? 0) : 0;
-    this.button("btn_floor_create")?.setVisible(this.hasRole);
-    const rule = this.button("btn_floor_rule");
+    widget(this.bar, "btn_floor_create", Button)?.setVisible(this.hasRole);
+    const rule = widget(this.bar, "btn_floor_rule", Button);
     rule?.setVisible(this.current !== 0);
     rule?.setTitleText(this.hasRole ? n.TEXT_EDIT_RULE : n.TEXT_SHOW_RULE);
     this.drawItems(entries);

@@ -1,6 +1,6 @@
 import { hallDoors, lobby, tea } from "lobby";
 import {
-  type Button,
+  Button,
   CallFunc,
   ccclass,
   type EventData,
@@ -10,14 +10,14 @@ import {
   guard,
   guardBack,
   kScene,
-  type Layout,
+  Layout,
   MoveTo,
   onTap,
   RepeatForever,
   Sequence,
   storage,
   TEA,
-  type Text,
+  Text,
   UIManager,
 } from "velmor";
 import { currentHouse } from "../hall-house.ts";
@@ -79,14 +79,14 @@ export class TeaHouseHallScene extends kScene {
     this.initWithccs(n.HALL_JSON);
     // The hall's background fills the window: the lobby under it need not be drawn.
     this.setCoversBelow(true);
-    this.floors = new FloorBar(this.node!.findByName("floor_bar")!);
-    this.tables = new TableView(this.node!.findByName("table_area") as Layout);
-    onTap(this.button("btn_back"), () => {
+    this.floors = new FloorBar(this.widget("floor_bar", Layout)!);
+    this.tables = new TableView(this.widget("table_area", Layout)!);
+    onTap(this.widget("btn_back", Button), () => {
       guardBack();
       emit(TEA, n.MOD_TEA_QUIT);
     });
     this.makeDoors();
-    this.floorViews = new FloorViewButtons(this.node!.findByName("top_bar")!, this);
+    this.floorViews = new FloorViewButtons(this.widget("top_bar", Layout)!, this);
     this.follow();
   }
 
@@ -95,7 +95,7 @@ export class TeaHouseHallScene extends kScene {
    * members' door alone keeps the door's dot for the applications that wait.
    */
   private makeDoors(): void {
-    const template = this.button("btn_door");
+    const template = this.widget("btn_door", Button);
     const bar = template?.getParent();
     if (!template || !bar) return;
     for (const door of hallDoors) {
@@ -110,14 +110,6 @@ export class TeaHouseHallScene extends kScene {
       bar.addChild(button);
     }
     template.removeFromParent(true);
-  }
-
-  private button(name: string): Button | null {
-    return (this.node?.findByName(name) as Button | null) ?? null;
-  }
-
-  private text(name: string): Text | null {
-    return (this.node?.findByName(name) as Text | null) ?? null;
   }
 
   private follow(): void {
@@ -136,8 +128,8 @@ export class TeaHouseHallScene extends kScene {
     on(n.UI_TEA_UPDATE_MAX_TABLE, (data) => {
       if (data?.isClear === true) this.tables.startAtTop();
     });
-    on(n.UI_TOP_MENU_ACTIVITY_STATUS, (data) => this.text("Text_activity")?.setVisible(data?.status === true));
-    on(n.UI_TOP_MENU_LUCK_STATUS, (data) => this.text("Text_luck")?.setVisible(data?.status === true));
+    on(n.UI_TOP_MENU_ACTIVITY_STATUS, (data) => this.widget("Text_activity", Text)?.setVisible(data?.status === true));
+    on(n.UI_TOP_MENU_LUCK_STATUS, (data) => this.widget("Text_luck", Text)?.setVisible(data?.status === true));
     on(n.UI_TEA_PARTNER_INVITE, (data) => this.showCode(data?.invitCode));
     on(n.UI_TEA_UPDATE_RED, (data) => this.showApplicationsWait(data?.isShow === true));
     on(n.UI_TEA_UPDATE_ONLINE, (data) => {
@@ -168,9 +160,9 @@ export class TeaHouseHallScene extends kScene {
   private draw(): void {
     const info = currentHouse();
     if (!info) return;
-    this.text("Text_name")?.setString(info.hname);
-    this.text("Text_hid")?.setString(info.ishidhide ? n.TEXT_ID_HIDDEN : `${n.TEXT_ID}${info.hid}`);
-    this.text("Text_role")?.setString(n.ROLE_TEXTS[info.urole] ?? "");
+    this.widget("Text_name", Text)?.setString(info.hname);
+    this.widget("Text_hid", Text)?.setString(info.ishidhide ? n.TEXT_ID_HIDDEN : `${n.TEXT_ID}${info.hid}`);
+    this.widget("Text_role", Text)?.setString(n.ROLE_TEXTS[info.urole] ?? "");
     this.placeButtons();
     this.floorViews.refresh();
     this.showOnline();
@@ -178,9 +170,10 @@ export class TeaHouseHallScene extends kScene {
 
   /** The buttons the player may use, side by side in the middle of the bottom bar. */
   private placeButtons(): void {
-    const bar = this.node?.findByName("bottom_bar");
+    const bar = this.widget("bottom_bar", Layout);
     const shown = hallDoors.flatMap((door) => {
-      const button = this.button(door.button);
+      // The layout fits the window before the doors are made from its "btn_door".
+      const button = this.optionalWidget(door.button, Button);
       button?.setVisible(door.shown());
       return button?.isVisible() ? [button] : [];
     });
@@ -205,8 +198,8 @@ export class TeaHouseHallScene extends kScene {
    * narrower than the design shrinks them to the room, their top beside the floor bar's.
    */
   private placeTables(): void {
-    const area = this.node?.findByName("table_area");
-    const bar = this.node?.findByName("floor_bar");
+    const area = this.widget("table_area", Layout);
+    const bar = this.widget("floor_bar", Layout);
     if (!area || !bar || !this.node) return;
     const room = this.node.getContentSize().width - TABLES_LEFT - TABLES_RIGHT;
     const { width, height } = area.getContentSize();
@@ -219,14 +212,14 @@ export class TeaHouseHallScene extends kScene {
   /** A new entry begins: nothing of the last house stays on the screen. */
   /** The dot on the members button while applications wait for me. */
   private showApplicationsWait(shown: boolean): void {
-    this.button(MEMBERS_DOOR)?.getChildByName(APPLICATIONS_DOT)?.setVisible(shown);
+    this.widget(MEMBERS_DOOR, Button)?.getChildByName(APPLICATIONS_DOT)?.setVisible(shown);
   }
 
   private clean(): void {
     for (const name of ["Text_name", "Text_hid", "Text_role", "Text_online", "Text_floor", "Text_pmd"]) {
-      this.text(name)?.setString("");
+      this.widget(name, Text)?.setString("");
     }
-    this.text("Text_code")?.setVisible(false);
+    this.widget("Text_code", Text)?.setVisible(false);
     this.showApplicationsWait(false);
     this.online = null;
     this.floors.show({ hasrole: false, data: null });
@@ -234,7 +227,7 @@ export class TeaHouseHallScene extends kScene {
   }
 
   private showOnline(): void {
-    const label = this.text("Text_online");
+    const label = this.widget("Text_online", Text);
     const info = currentHouse();
     if (!label || !info) return;
     const counts = this.online as { hid?: unknown; onlinecur?: unknown; hmems?: unknown } | null;
@@ -246,11 +239,11 @@ export class TeaHouseHallScene extends kScene {
 
   /** Without floors the middle of the hall says so; the floor bar and the tables show the rest. */
   private showFloor(floor: unknown, editor: boolean): void {
-    this.text("Text_floor")?.setString(floor ? "" : editor ? n.TEXT_NO_FLOOR_EDITOR : n.TEXT_NO_FLOOR);
+    this.widget("Text_floor", Text)?.setString(floor ? "" : editor ? n.TEXT_NO_FLOOR_EDITOR : n.TEXT_NO_FLOOR);
   }
 
   private showCode(code: unknown): void {
-    const label = this.text("Text_code");
+    const label = this.widget("Text_code", Text);
     const shown = (typeof code === "string" && code !== "" && code !== "0") || (typeof code === "number" && code > 0);
     label?.setVisible(shown);
     if (shown) label?.setString(`${n.TEXT_CAPTAIN_CODE}${code}`);
@@ -258,8 +251,8 @@ export class TeaHouseHallScene extends kScene {
 
   /** The notice crosses the strip from right to left, again and again; shown as plain text. */
   private showMarquee(notice: unknown): void {
-    const label = this.text("Text_pmd");
-    const strip = this.node?.findByName("pmd_panel") as Layout | null;
+    const label = this.widget("Text_pmd", Text);
+    const strip = this.widget("pmd_panel", Layout);
     if (!label || !strip) return;
     label.stopAllActions();
     label.setString(typeof notice === "string" ? notice : "");
@@ -280,7 +273,7 @@ export class TeaHouseHallScene extends kScene {
   }
 
   private paintBackground(): void {
-    const bg = this.node?.findByName("bg") as Layout | null;
+    const bg = this.widget("bg", Layout);
     // The player's own choice for this house, else the tea house's default.
     const choice = storedBackground() ?? tea.mod.__TeaBg.teaBg;
     const [top, bottom] = BACKGROUNDS[choice % BACKGROUNDS.length]!;
@@ -289,7 +282,7 @@ export class TeaHouseHallScene extends kScene {
 
   /** Out of the house: back to the lobby, where the player came from. */
   private leave(): void {
-    const label = this.text("Text_pmd");
+    const label = this.widget("Text_pmd", Text);
     label?.stopAllActions();
     if (UIManager.getInstance().getCurRuningSceneName() === n.MODULE.toUpperCase()) {
       UIManager.getInstance().runScene(n.SCENE_LOBBY);

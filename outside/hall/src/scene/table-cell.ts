@@ -1,7 +1,7 @@
 import { RowCell } from "common";
 import type { ITeaHouseTableItem, ITeaHouseTablePlayer } from "lobby";
 import { tea } from "lobby";
-import { type Button, ccclass, emit, guard, type Layout, type Node, onTap, TEA, type Text } from "velmor";
+import { Button, ccclass, emit, guard, Layout, type Node, onTap, TEA, Text, widget } from "velmor";
 import { currentHouse } from "../hall-house.ts";
 import * as n from "../hall-names.ts";
 
@@ -61,17 +61,13 @@ class TableSlot {
 
   constructor(private readonly cell: Layout) {
     for (let seat = 0; seat < SEATS; seat++) {
-      const button = cell.findByName(`seat_${seat}`) as Button;
+      const button = widget(cell, `seat_${seat}`, Button)!;
       onTap(button, () => this.join());
       this.seats.push(button);
     }
     onTap(cell, () => {
       if (this.shown && (this.shown.ismain || this.shown.ntid === -3)) this.join();
     });
-  }
-
-  private text(name: string): Text | null {
-    return (this.cell.findByName(name) as Text | null) ?? null;
   }
 
   private join(): void {
@@ -98,13 +94,13 @@ class TableSlot {
 
   private drawTable(table: ITeaHouseTableItem): void {
     this.cell.setBackGroundColor(colourOf(table.fid));
-    this.text("Text_no")?.setString(`${table.ntid}${n.TEXT_TABLE_SUFFIX}`);
-    this.text("Text_game")?.setString(table.gameName);
+    widget(this.cell, "Text_no", Text)?.setString(`${table.ntid}${n.TEXT_TABLE_SUFFIX}`);
+    widget(this.cell, "Text_game", Text)?.setString(table.gameName);
     const total = table.total_round ?? 0;
-    this.text("Text_round")?.setString(
+    widget(this.cell, "Text_round", Text)?.setString(
       table.begin ? `${n.TEXT_ROUND_BEFORE}${table.step ?? 0}/${total}${n.TEXT_ROUNDS}` : `${total}${n.TEXT_ROUNDS}`,
     );
-    this.text("Text_tip")?.setVisible(false);
+    widget(this.cell, "Text_tip", Text)?.setVisible(false);
     const count = seatCount(table);
     this.seats.forEach((button, seat) => {
       button.setVisible(seat < count);
@@ -122,10 +118,10 @@ class TableSlot {
 
   private drawPlaceholder(table: ITeaHouseTableItem): void {
     this.cell.setBackGroundColor(PLACEHOLDER_COLOUR);
-    this.text("Text_no")?.setString(n.TEXT_NEW_TABLE);
-    this.text("Text_game")?.setString(table.gameName);
-    this.text("Text_round")?.setString(`${table.total_round ?? 0}${n.TEXT_ROUNDS}`);
-    this.text("Text_tip")?.setVisible(false);
+    widget(this.cell, "Text_no", Text)?.setString(n.TEXT_NEW_TABLE);
+    widget(this.cell, "Text_game", Text)?.setString(table.gameName);
+    widget(this.cell, "Text_round", Text)?.setString(`${table.total_round ?? 0}${n.TEXT_ROUNDS}`);
+    widget(this.cell, "Text_tip", Text)?.setVisible(false);
     this.seats.forEach((button, seat) => {
       button.setVisible(seat < seatCount(table));
       button.setTitleText(n.TEXT_EMPTY_SEAT);
@@ -135,10 +131,10 @@ class TableSlot {
 
   private drawMain(table: ITeaHouseTableItem): void {
     this.cell.setBackGroundColor(colourOf(table.fid));
-    this.text("Text_no")?.setString(n.TEXT_MATCH_TABLE);
-    this.text("Text_game")?.setString(table.gameName);
-    this.text("Text_round")?.setString("");
-    const tip = this.text("Text_tip");
+    widget(this.cell, "Text_no", Text)?.setString(n.TEXT_MATCH_TABLE);
+    widget(this.cell, "Text_game", Text)?.setString(table.gameName);
+    widget(this.cell, "Text_round", Text)?.setString("");
+    const tip = widget(this.cell, "Text_tip", Text);
     tip?.setVisible(true);
     tip?.setString(`${n.TEXT_MATCHING}${table.matchIngnum}${n.TEXT_FULL_TABLES}${table.fullNum}`);
     for (const button of this.seats) button.setVisible(false);
@@ -155,10 +151,7 @@ export class TableRowCell extends RowCell<TableRow> {
     super.ctor();
     if (!template) return;
     this.initWithNode(template);
-    this.slots = Array.from(
-      { length: CELLS_PER_TEMPLATE },
-      (_, i) => new TableSlot(this.node!.findByName(`cell_${i}`) as Layout),
-    );
+    this.slots = Array.from({ length: CELLS_PER_TEMPLATE }, (_, i) => new TableSlot(this.widget(`cell_${i}`, Layout)!));
   }
 
   protected override accepts(record: unknown): record is TableRow {

@@ -1,6 +1,6 @@
 import { type RowAdapter, RowList } from "common";
 import type { ITeaHouseTableItem } from "lobby";
-import { clock, type Layout, type Text } from "velmor";
+import { clock, Layout, Text, widget } from "velmor";
 import { currentHouse } from "../hall-house.ts";
 import * as n from "../hall-names.ts";
 import { type TableRow, TableRowCell } from "./table-cell.ts";
@@ -33,8 +33,8 @@ export class TableView {
   private readonly flushPending = () => this.flush();
 
   constructor(private readonly area: Layout) {
-    const template = area.findByName("table_row")!;
-    this.list.initWithNode(area.findByName("table_list")!);
+    const template = widget(area, "table_row", Layout)!;
+    this.list.initWithNode(widget(area, "table_list", Layout)!);
     this.list.setSpacingY(ROW_GAP);
     this.list.setEnabledBar(false);
     this.rows = { datas: [], getCell: () => new TableRowCell(template) };
@@ -87,7 +87,7 @@ export class TableView {
       this.toTop = false;
       this.list.setScrollToOffsetTop(0);
     }
-    const empty = this.area.findByName("Text_noTable") as Text | null;
+    const empty = widget(this.area, "Text_noTable", Text);
     empty?.setString(shown.length === 0 && (currentHouse()?.fid ?? 0) !== 0 ? n.TEXT_NO_TABLES : "");
   }
 }

@@ -1,11 +1,11 @@
 import { tea } from "lobby";
 import {
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   ccclass,
   emit,
   guard,
-  type Layout,
+  Layout,
   type Node,
   onTap,
   Panel,
@@ -13,8 +13,10 @@ import {
   type PanelSpec,
   storage,
   TEA,
-  type Text,
+  Text,
   TimeHelper,
+  Widget,
+  widget,
 } from "velmor";
 import * as n from "../hall-names.ts";
 import "../hall-events.ts";
@@ -78,11 +80,11 @@ export class TimeFilterPanel extends Panel {
   override ctor(): void {
     this.initWithccs(n.TIME_FILTER_JSON);
     this.closeOn();
-    this.rows.time.row = this.widget("row_time");
-    this.rows.like.row = this.widget("row_like");
-    this.rows.low.row = this.widget("row_low");
-    this.rows.type.row = this.widget("row_type");
-    onTap(this.widget("btn_ok"), () => {
+    this.rows.time.row = this.widget("row_time", Widget);
+    this.rows.like.row = this.widget("row_like", Widget);
+    this.rows.low.row = this.widget("row_low", Widget);
+    this.rows.type.row = this.widget("row_type", Widget);
+    onTap(this.widget("btn_ok", Widget), () => {
       guard();
       this.submit();
     });
@@ -106,8 +108,8 @@ export class TimeFilterPanel extends Panel {
   /** The row's options as exclusive boxes, laid out in lines of four. */
   private build(choice: ChoiceRow, shown: boolean): void {
     choice.row?.setVisible(shown);
-    const options = choice.row?.findByName("options") as Layout | null;
-    const template = this.widget<CheckBox>("option");
+    const options = widget(choice.row, "options", Layout);
+    const template = this.widget("option", CheckBox);
     options?.removeAllChildren();
     choice.boxes = [];
     if (!shown || !options || !template) return;
@@ -121,8 +123,7 @@ export class TimeFilterPanel extends Panel {
         (i % OPTIONS_PER_LINE) * (size.width + OPTION_GAP),
         height - size.height / 2 - line * (size.height + 2),
       );
-      for (const look of ["ON", "OFF"])
-        (box.getChildByName(look)?.findByName("caption") as Text | null)?.setString(caption);
+      for (const look of ["ON", "OFF"]) widget(box.getChildByName(look), "caption", Text)?.setString(caption);
       box.on(CheckEvent.SELECTED, () => this.choose(choice, i), this);
       box.on(CheckEvent.UNSELECTED, () => this.choose(choice, i), this);
       options.addChild(box);

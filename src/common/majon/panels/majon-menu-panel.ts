@@ -1,4 +1,4 @@
-import { ccclass, emit, ModelLayer, SoundManager, TouchEvent } from "velmor";
+import { ccclass, emit, ModelLayer, popIn, SoundManager, TouchEvent, Widget } from "velmor";
 import { GAME_STATE } from "../../game/game-enums.ts";
 import { SoundRes } from "../../tables/sound-res.ts";
 import {
@@ -37,12 +37,12 @@ export class MajonMenuPanel extends ModelLayer {
   }
 
   Show(): void {
-    this.setVisible(true);
+    popIn(this);
   }
 
   /** Every entry hides the menu and clicks first; a layout may leave an entry out. */
   private button(name: string, action: () => void): void {
-    this.getNode(name)?.on(
+    this.optionalWidget(name, Widget)?.on(
       TouchEvent.TouchEnd,
       () => {
         this.Hide();

@@ -1,16 +1,17 @@
 import {
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   EFFECT_SWITCH_KEY,
   type Event,
   emit,
   ModelLayer,
   MUSIC_SWITCH_KEY,
+  popIn,
   SoundManager,
   soundSwitchOn,
   storage,
   TouchEvent,
-  type Widget,
+  Widget,
 } from "velmor";
 import { SoundRes } from "../../tables/sound-res.ts";
 import { modelKey } from "../display-settings.ts";
@@ -75,15 +76,16 @@ export abstract class MajonSettingBase extends ModelLayer {
   }
 
   initUI(): void {
-    this.getNode(SETTING_CLOSE_BUTTON)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
-    this.musicBox = this.getNode<CheckBox>(MUSIC_BOX);
-    this.effectBox = this.getNode<CheckBox>(EFFECT_BOX);
+    this.widget(SETTING_CLOSE_BUTTON, Widget)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
+    this.musicBox = this.widget(MUSIC_BOX, CheckBox);
+    this.effectBox = this.widget(EFFECT_BOX, CheckBox);
     for (const box of [this.musicBox, this.effectBox]) {
       box?.on(CheckEvent.SELECTED, this.onToggle, this);
       box?.on(CheckEvent.UNSELECTED, this.onToggle, this);
     }
+    // An older panel's layout has fewer groups.
     for (const group of this.allGroups()) {
-      const widget = this.getNode<Widget>(group.name);
+      const widget = this.optionalWidget(group.name, Widget);
       if (!widget) continue;
       bindChoices(widget, group.key(), this, (index) => {
         if (group.clicks) click();
@@ -115,7 +117,7 @@ export abstract class MajonSettingBase extends ModelLayer {
   }
 
   Show(): void {
-    this.setVisible(true);
+    popIn(this);
     this.musicBox?.setSelected(soundSwitchOn(MUSIC_SWITCH_KEY));
     this.effectBox?.setSelected(soundSwitchOn(EFFECT_SWITCH_KEY));
     this.showGroups();
@@ -123,7 +125,7 @@ export abstract class MajonSettingBase extends ModelLayer {
 
   private showGroups(): void {
     for (const group of this.allGroups()) {
-      const widget = this.getNode<Widget>(group.name);
+      const widget = this.optionalWidget(group.name, Widget);
       if (widget) showChoice(widget, group.key());
     }
   }

@@ -4,11 +4,13 @@ import {
   type Event,
   emit,
   ModelLayer,
+  popIn,
   RadioEvent,
-  type EngineScrollView as ScrollView,
+  EngineScrollView as ScrollView,
   SoundManager,
   storage,
   TouchEvent,
+  Widget,
 } from "velmor";
 import { SoundRes } from "../../tables/sound-res.ts";
 import { RadioGroup } from "../../widgets/radio-group/radio-group.ts";
@@ -49,12 +51,12 @@ export class MajonSkinPanel extends ModelLayer {
   initUI(): void {
     this.fillList(CLOTH_LIST, this.clothGroup, CLOTH_CHOICE_TAG, BG_TYPE_KEY);
     this.fillList(TILE_BACK_LIST, this.tileBackGroup, TILE_BACK_CHOICE_TAG, MJ_BG_TYPE_KEY);
-    this.getNode(SETTING_CLOSE_BUTTON)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
+    this.widget(SETTING_CLOSE_BUTTON, Widget)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
     this.setVisible(false);
   }
 
   private fillList(name: string, group: RadioGroup, tag: number, key: string): void {
-    const list = this.getNode<ScrollView>(name);
+    const list = this.widget(name, ScrollView);
     if (!list) return;
     list.setScrollBarEnabled(false);
     const stored = storedIndex(key);
@@ -80,7 +82,7 @@ export class MajonSkinPanel extends ModelLayer {
   Show(): void {
     this.showStored(this.clothGroup, BG_TYPE_KEY);
     this.showStored(this.tileBackGroup, MJ_BG_TYPE_KEY);
-    this.setVisible(true);
+    popIn(this);
   }
 
   /** The stored choice selected, quietly: nothing is stored or announced again. */

@@ -4,20 +4,21 @@ import {
   ccclass,
   DataSet,
   emit,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   LOBBY,
   MASK_BG_NAME,
   Panel,
   SCENE_LOBBY,
   SoundType,
   TEXT_OK,
-  type Text,
+  Text,
   TextureResType,
   TouchEvent,
   TouchMask,
   UI_DIALOG_SHOW,
   UIManager,
-  type Widget,
+  Widget,
+  widget,
 } from "velmor";
 import {
   BANKRUPT_KEY,
@@ -76,25 +77,24 @@ export class BankruptPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(res.BankruptPanel_Json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
     const page = (name: string): Page => {
-      const panel = this.getNode(name);
-      const find = <T extends Widget>(n: string) => (panel?.findByName(n) as T | null) ?? null;
-      const productNum = find<Text>("productNum");
+      const panel = this.widget(name, Widget);
+      const productNum = widget(panel, "productNum", Text);
       productNum?.ignoreContentAdaptWithSize(true);
       return {
         panel,
         productNum,
-        priceNum: find<Text>("priceNum"),
-        btn_close: find("btn_close"),
-        btn_sure: find("btn_sure"),
+        priceNum: widget(panel, "priceNum", Text),
+        btn_close: widget(panel, "btn_close", Widget),
+        btn_sure: widget(panel, "btn_sure", Widget),
       };
     };
     this.beanPage = page(CONTENT_PANEL_NAME);
     const topUp = page("diamondPanel");
-    const img = (topUp.panel?.findByName("img") as ImageView | null) ?? null;
+    const img = widget(topUp.panel, "img", ImageView);
     img?.ignoreContentAdaptWithSize(true);
-    this.topUpPage = { ...topUp, img, dec: (topUp.panel?.findByName("dec") as Text | null) ?? null };
+    this.topUpPage = { ...topUp, img, dec: widget(topUp.panel, "dec", Text) };
     this.beanPage.btn_sure?.on(TouchEvent.TouchEnd, this.onBuyBeans, this);
     this.topUpPage.btn_sure?.on(TouchEvent.TouchEnd, this.onTopUp, this);
     this.beanPage.btn_close?.on(TouchEvent.TouchEnd, this.onClose, this);
@@ -152,7 +152,7 @@ export class BankruptPanel extends Panel {
     this.chosen = null;
     this.beanPage.productNum?.setString(`${this.offer.num}豆`);
     this.beanPage.priceNum?.setString(`$${this.offer.diamond_price}`);
-    this.setVisible(true);
+    super.Show(offer);
     this.beanPage.panel?.setVisible(true);
     this.topUpPage.panel?.setVisible(false);
     return true;

@@ -9,7 +9,7 @@ import {
   Text,
   TouchEvent,
   TouchMask,
-  type Widget,
+  Widget,
 } from "velmor";
 import { UI_DIALOG_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
@@ -44,10 +44,10 @@ export class DialogPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(res.DialogPanel_json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
-    this.btnPanel = this.widget("btnPanel");
-    this.btnClose = this.widget("btnClose");
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
+    this.btnPanel = this.widget("btnPanel", Widget);
+    this.btnClose = this.widget("btnClose", Widget);
     this.msgLabel = this.widget("msgLabel", Text);
     this.slots = (this.btnPanel?.getChildren() ?? []) as Widget[];
     this.slots.forEach((slot, number) => {
@@ -79,7 +79,7 @@ export class DialogPanel extends Panel {
     this.closeAction = resolved.closeAction;
     this.msgLabel?.setString(resolved.msg);
     if (resolved.localZOrder) this.node?.setLocalZOrder(resolved.localZOrder);
-    this.setVisible(true);
+    super.Show(options);
     options?.onshow?.(this.index, this);
     return true;
   }

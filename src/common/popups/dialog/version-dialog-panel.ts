@@ -1,4 +1,4 @@
-import { Button, ccclass, type Text } from "velmor";
+import { Button, ccclass, Text } from "velmor";
 import { res } from "../../tables/res.ts";
 import { type DialogOptions, resolveDialogOptions } from "./dialog-options.ts";
 import { DialogPanel } from "./dialog-panel.ts";
@@ -25,8 +25,8 @@ export class VersionDialogPanel extends DialogPanel {
 
   override initUI(): void {
     super.initUI();
-    this.lable_leftMsg = this.getNode<Text>("lable_leftMsg");
-    this.lable_rightMsg = this.getNode<Text>("lable_rightMsg");
+    this.lable_leftMsg = this.widget("lable_leftMsg", Text);
+    this.lable_rightMsg = this.widget("lable_rightMsg", Text);
     for (const label of [this.lable_leftMsg, this.lable_rightMsg]) {
       label?.ignoreContentAdaptWithSize(true);
       label?.setString("");

@@ -6,14 +6,14 @@ import {
   doBindEvent,
   type LoadingOptions,
   MASK_BG_NAME,
-  type Node,
+  Node,
   Panel,
   SkeletonAnimation,
   TEXT_LOADING_INFO,
   Text,
   UI_LOADING_HIDE,
   UI_LOADING_SHOW,
-  type Widget,
+  Widget,
 } from "velmor";
 import { LOADING_ANIMATION, LOADING_OVERTIME_MSG } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
@@ -75,8 +75,8 @@ export class LoadingPanel extends Panel {
   @doBindEvent
   initUI(): void {
     this.initWithccs(res.LoadingPanel_json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.loadNode = this.widget("loadNode");
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.loadNode = this.widget("loadNode", Node);
     this.msgLable = this.widget("msgLable", Text);
     this.dotLable = this.widget("dotLable", Text);
     this.msgLable?.ignoreContentAdaptWithSize(true);

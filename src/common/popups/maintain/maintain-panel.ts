@@ -1,4 +1,4 @@
-import { COMMON, CONTENT_PANEL_NAME, ccclass, emit, MASK_BG_NAME, Panel, Text, TouchEvent, type Widget } from "velmor";
+import { COMMON, CONTENT_PANEL_NAME, ccclass, emit, MASK_BG_NAME, Panel, Text, TouchEvent, Widget } from "velmor";
 import { UI_MAINTAIN_REMOVED } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
 
@@ -26,11 +26,11 @@ export class MaintainPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(res.MaintainNotice_Json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
-    this.btnPanel = this.widget("btnPanel");
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
+    this.btnPanel = this.widget("btnPanel", Widget);
     this.content = this.widget("content", Text);
-    this.btn_exit = this.widget("btn_exit");
+    this.btn_exit = this.widget("btn_exit", Widget);
     this.btn_exit?.on(TouchEvent.TouchEnd, this.Hide, this);
     this.setVisible(false);
   }
@@ -38,7 +38,7 @@ export class MaintainPanel extends Panel {
   override Show(data: MaintainNotice): void {
     this.data = data;
     this.content?.setString(String(data.content));
-    this.setVisible(true);
+    super.Show(data);
   }
 
   setIndex(index: number): void {

@@ -1,11 +1,11 @@
 import {
   Block,
   ccclass,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   NetImage,
   type Node,
   Sprite,
-  type Text,
+  Text,
   TextureResType,
 } from "velmor";
 import { PropsResManager, propCaption } from "../../tables/props.ts";
@@ -61,10 +61,10 @@ export class Reward_cell extends Block {
   override initWithNode(template: Node): void {
     this.removeAllChildren();
     super.initWithNode(template);
-    this.prop_name = this.getNode<Text>("prop_name");
-    this.prop_num = this.getNode<Text>("prop_num");
-    this.prop_img = this.getNode<ImageView>("prop_img");
-    this.prop_addImg = this.getNode<ImageView>("prop_addImg");
+    this.prop_name = this.widget("prop_name", Text);
+    this.prop_num = this.widget("prop_num", Text);
+    this.prop_img = this.widget("prop_img", ImageView);
+    this.prop_addImg = this.widget("prop_addImg", ImageView);
   }
 
   setInfo(item: RewardItem): void {

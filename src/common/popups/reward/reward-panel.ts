@@ -8,7 +8,7 @@ import {
   EngineScrollView as ScrollView,
   SkeletonAnimation,
   TouchEvent,
-  type Widget,
+  Widget,
 } from "velmor";
 import { res } from "../../tables/res.ts";
 import { Reward_cell, type RewardItem } from "./reward-cell.ts";
@@ -37,10 +37,10 @@ export class GetRewardPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(res.GetRewardPanel_json!);
-    this.btn_queding = this.widget("btn_queding");
-    this.anim_layout = this.widget("anim_layout");
+    this.btn_queding = this.widget("btn_queding", Widget);
+    this.anim_layout = this.widget("anim_layout", Widget);
     this.scr_Prop = this.widget("scr_Prop", ScrollView);
-    this.reward_cell = this.widget("reward_cell");
+    this.reward_cell = this.widget("reward_cell", Widget);
     this.reward_cell?.setVisible(false);
     const make = (json: string, atlas: string) => {
       const anim = new SkeletonAnimation(res[json]!, res[atlas]!, 1);
@@ -107,7 +107,7 @@ export class GetRewardPanel extends Panel {
     this.scr_Prop?.removeAllChildren();
     this.success.setAnimation(TRACK, ANIMATION, false);
     if (list.length > 0) this.updatePropUI(list);
-    this.setVisible(true);
+    super.Show(list);
   }
 
   override Hide(): void {

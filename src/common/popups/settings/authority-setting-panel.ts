@@ -8,7 +8,7 @@ import {
   PlatformMgr,
   TouchEvent,
   toast,
-  type Widget,
+  Widget,
 } from "velmor";
 import { SETTING_NO_SYSTEM_PAGE } from "../../common-names.ts";
 import { res } from "../../tables/res.ts";
@@ -29,14 +29,14 @@ export class AuthoritySettingPanel extends Panel {
   @doBindEvent
   initUI(): void {
     this.initWithccs(res.AuthoritySettingPanel_json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
-    this.btn_close = this.widget("btn_close");
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
+    this.btn_close = this.widget("btn_close", Widget);
     this.closeOn(this.btn_close);
     for (const row of ROWS) {
-      const picture = this.getNode(`img_${row}`);
+      const picture = this.widget(`img_${row}`, Widget);
       picture?.setVisible(false);
-      const button = this.getNode(`btn_${row}`);
+      const button = this.widget(`btn_${row}`, Widget);
       const holding = (on: boolean) => () => {
         guardBack();
         picture?.setVisible(on);
@@ -44,7 +44,7 @@ export class AuthoritySettingPanel extends Panel {
       button?.on(TouchEvent.TouchStart, holding(true));
       button?.on(TouchEvent.TouchEnd, holding(false));
       button?.on(TouchEvent.TouchCance, holding(false));
-      this.getNode(`btn_${row}_set`)?.on(TouchEvent.TouchEnd, this.toset, this);
+      this.widget(`btn_${row}_set`, Widget)?.on(TouchEvent.TouchEnd, this.toset, this);
     }
     this.Hide();
   }

@@ -26,7 +26,7 @@ import {
   TextureResType,
   UI_AGREEMENT_SHOW,
   UI_POLICY_SHOW,
-  type Widget,
+  Widget,
 } from "velmor";
 import {
   SETTING_EXIT_GAME,
@@ -60,12 +60,12 @@ export class LobbySettingPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(res.LobbySettingPanel_json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
     this.img_music = this.widget("img_music", ImageView);
     this.img_effect = this.widget("img_effect", ImageView);
     this.label_version = this.widget("label_version", Text);
-    const tap = (name: string, fn: () => void) => onTap(this.getNode(name), fn, this);
+    const tap = (name: string, fn: () => void) => onTap(this.widget(name, Widget), fn, this);
     this.closeOn();
     tap("btn_change", () => {
       guard();

@@ -9,7 +9,7 @@ import {
   PlatformMgr,
   Text,
   toast,
-  type Widget,
+  Widget,
 } from "velmor";
 import { TEXT_SUPPORT_COPIED } from "../../common-texts.ts";
 import { res } from "../../tables/res.ts";
@@ -29,12 +29,12 @@ export class LogoutPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(res.LogoutPanel_json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
-    this.btn_close = this.widget("btn_close");
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
+    this.btn_close = this.widget("btn_close", Widget);
     this.Text_weixin = this.widget("Text_weixin", Text);
     this.Text_weixin?.ignoreContentAdaptWithSize(true);
-    this.btn_copy = this.widget("btn_copy");
+    this.btn_copy = this.widget("btn_copy", Widget);
     this.closeOn(this.btn_close);
     onTap(this.btn_copy, () => {
       guardBack();

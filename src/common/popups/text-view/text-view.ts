@@ -1,4 +1,4 @@
-import { ccclass, LayoutDirection, Panel, EngineScrollView as ScrollView, TouchEvent, type Widget } from "velmor";
+import { ccclass, LayoutDirection, Panel, EngineScrollView as ScrollView, TouchEvent, Widget } from "velmor";
 import { TEXTVIEW_NOT_TEXT } from "../../common-names.ts";
 import { htmlRender } from "../../rich-text/html-render.ts";
 import { res } from "../../tables/res.ts";
@@ -32,7 +32,7 @@ export class TextView extends Panel {
 
   initUI(): void {
     this.initWithccs(res.TextView_json!);
-    this.btn_ok = this.widget("btn_ok");
+    this.btn_ok = this.widget("btn_ok", Widget);
     this.agreeScroll = this.widget("agreeScroll", ScrollView);
     if (this.agreeScroll) {
       this.agreeScroll.setChildrenLayoutDirection(LayoutDirection.Vertical);
@@ -44,7 +44,7 @@ export class TextView extends Panel {
   }
 
   override Show(text: unknown): void {
-    this.setVisible(true);
+    super.Show(text);
     this.content = text;
   }
 

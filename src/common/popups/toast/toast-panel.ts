@@ -17,7 +17,7 @@ import {
   UI_DIALOG_SHOW,
   UI_REWARD_SHOW,
   UI_TOAST_SHOW,
-  type Widget,
+  Widget,
 } from "velmor";
 import { res } from "../../tables/res.ts";
 import { cascadeOpacityDown } from "../../util/cascade.ts";
@@ -56,8 +56,8 @@ export class ToastPanel extends Panel {
   @doBindEvent
   initUI(): void {
     this.initWithccs(res.ToastPanel_json!);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
     this.minBoxHeight = this.contentPanel?.getContentSize().height ?? 0;
     this.msgLabel = this.widget("msgLabel", Text);
     this.msgLabel?.ignoreContentAdaptWithSize(true);

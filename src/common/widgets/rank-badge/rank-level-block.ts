@@ -1,10 +1,13 @@
 import {
   CheckBox,
-  type EngineImageView as ImageView,
-  type LoadingBar,
+  EngineImageView as ImageView,
+  Layout,
+  LoadingBar,
   type Node,
-  type Text,
+  optionalWidget,
+  Text,
   TextureResType,
+  widget,
 } from "velmor";
 import { RankLvIconConfig } from "../../tables/rank-icons.ts";
 
@@ -31,12 +34,11 @@ export class RankLevelBlock {
   }
 
   initUi(): void {
-    const find = <T>(name: string) => (this.node.findByName(name) as T | null) ?? null;
-    this.lv_star_panel = find("lv_star_panel");
-    this.lv_icon = find("lv_icon");
-    this.lv_name = find("lv_name");
-    this.lv_exp_str = find("lv_exp_str");
-    this.lv_exp_progress = find("lv_exp_progress");
+    this.lv_star_panel = widget(this.node, "lv_star_panel", Layout);
+    this.lv_icon = widget(this.node, "lv_icon", ImageView);
+    this.lv_name = optionalWidget(this.node, "lv_name", Text);
+    this.lv_exp_str = widget(this.node, "lv_exp_str", Text);
+    this.lv_exp_progress = widget(this.node, "lv_exp_progress", LoadingBar);
   }
 
   setInfo(info: RankStanding): void {

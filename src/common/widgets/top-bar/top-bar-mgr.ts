@@ -1,4 +1,4 @@
-import { type Layout, SoundType, type Text, TouchEvent, TouchMask, type Widget } from "velmor";
+import { Layout, SoundType, Text, TouchEvent, TouchMask, Widget, widget } from "velmor";
 
 type Callback = (() => void) | null;
 
@@ -35,20 +35,16 @@ export class TopBarMgr {
   }
 
   InitUI(): void {
-    const find = <T>(name: string): T => {
-      const found = this.node.findByName(name);
-      if (!found) throw new Error(`top bar: no widget named ${name}`);
-      return found as T;
-    };
-    this.btn_close = find("btn_close");
-    this.fntTitle = find("fntTitle");
-    this.layout_topbar_rightmeun = find("layout_topbar_rightmeun");
-    this.layout_topbar_diamond = find("layout_topbar_diamond");
-    this.layout_topbar_bean = find("layout_topbar_bean");
-    this.layout_topbar_card = find("layout_topbar_card");
-    this.lable_topbar_diamond = find("lable_topbar_diamond");
-    this.lable_topbar_bean = find("lable_topbar_bean");
-    this.txtGoldBean = find("txtGoldBean");
+    // Every top bar has all of these: a bar without one is reported, and fails where it is used.
+    this.btn_close = widget(this.node, "btn_close", Widget)!;
+    this.fntTitle = widget(this.node, "fntTitle", Text)!;
+    this.layout_topbar_rightmeun = widget(this.node, "layout_topbar_rightmeun", Layout)!;
+    this.layout_topbar_diamond = widget(this.node, "layout_topbar_diamond", Widget)!;
+    this.layout_topbar_bean = widget(this.node, "layout_topbar_bean", Widget)!;
+    this.layout_topbar_card = widget(this.node, "layout_topbar_card", Widget)!;
+    this.lable_topbar_diamond = widget(this.node, "lable_topbar_diamond", Text)!;
+    this.lable_topbar_bean = widget(this.node, "lable_topbar_bean", Text)!;
+    this.txtGoldBean = widget(this.node, "txtGoldBean", Text)!;
     this.layout_topbar_rightmeun.setPadding({ right: MENU_INSET, spacingX: MENU_GAP });
     this.layout_topbar_rightmeun.doChildrenLayout();
     for (const label of [this.lable_topbar_diamond, this.lable_topbar_bean, this.txtGoldBean]) {

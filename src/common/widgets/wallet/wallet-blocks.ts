@@ -8,10 +8,10 @@ import {
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
   type Node,
-  type Text,
+  Text,
   TouchEvent,
   UI_UPDATE_USER_INFO,
-  type Widget,
+  Widget,
 } from "velmor";
 import {
   MALL_TAB_BEANS,
@@ -48,9 +48,9 @@ abstract class WalletBlock extends Block {
   initUi(node: Node): void {
     const kind = this.walletKind();
     this.initWithNodeNoClone(node);
-    this.layout = this.getNode(kind.group);
-    this.text = this.getNode<Text>(kind.label);
-    this.btn = this.getNode(kind.button);
+    this.layout = this.widget(kind.group, Widget);
+    this.text = this.widget(kind.label, Text);
+    this.btn = this.widget(kind.button, Widget);
     this.text?.ignoreContentAdaptWithSize(true);
     this.prepareGroup();
     const [opens, tab] = kind.tap;

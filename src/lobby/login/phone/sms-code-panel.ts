@@ -52,7 +52,7 @@ export abstract class SmsCodePanel extends Panel implements CountdownState {
     this.initWithccs(this.layoutPath());
     this.edx_tel = this.widget("edx_tel", TextField);
     this.btn_get_verification = this.widget("btn_get_verification", Button);
-    this.chg_time_Lable = this.widget("chg_time_Lable", Text);
+    this.chg_time_Lable = this.optionalWidget("chg_time_Lable", Text);
     this.btn_close = this.widget("btn_close", Button);
 
     watchTextField(this.edx_tel, () => {

@@ -1,4 +1,4 @@
-import { RadioGroup, SoundRes, TEXT_NOT_OPEN } from "common";
+import { RadioGroup, SoundRes } from "common";
 import {
   type CheckBox,
   ccclass,
@@ -17,12 +17,11 @@ import {
   RadioEvent,
   ScrollViewEventType,
   showLoading,
-  toast,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import type { GameRecordRow } from "../record-rows.ts";
-import { MOD_RECORD_GET_RECORD, RECORD_PANEL_JSON_KEY, T_RECORD_TITLE } from "../records-names.ts";
+import { MOD_RECORD_GET_RECORD, RECORD_PANEL_JSON_KEY, T_RECORD_TITLE, UI_JOIN_RECORD_SHOW } from "../records-names.ts";
 import { RecordCell } from "./record-row-cell.ts";
 
 /**
@@ -74,10 +73,9 @@ export class LobbyRecordPanel extends LobbyFullScreenPanel {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });
-    // Joining a replay by its code has no window in the lobby; the button says so.
     onTap(this.widget("btn_playBack"), () => {
       playSound(SoundRes.ClickBtnDefault!);
-      toast(TEXT_NOT_OPEN);
+      emit(LOBBY, UI_JOIN_RECORD_SHOW);
     });
     (this.widget("left")?.getChildren() ?? []).forEach((entry, index) => {
       const box = entry as CheckBox;

@@ -7,6 +7,8 @@ import { SubWelMonthSignPage } from "./month-sign-page.ts";
 const MENU_TOP = 20;
 /** The welfare menu's item, and page, of the monthly sign-in. */
 export const MONTH_SIGN_PAGE = 1;
+/** The welfare menu's first item, the welfare centre: it holds nothing yet, and its page says so. */
+export const WELFARE_CENTRE_PAGE = 0;
 
 /**
  * A tab's area of the activity window: its node, shown while its tab is chosen, and the menu on its
@@ -63,10 +65,14 @@ export class SubActivityPanel extends SubTabPanel {
   initRightPages(): void {}
 }
 
-/** The welfare tab: its menu and its pages, of which the monthly sign-in is the one there is. */
+/**
+ * The welfare tab: its menu and its pages, the monthly sign-in (the group's first page) and the
+ * welfare centre's, which tells that there is nothing there yet.
+ */
 export class SubWelfarePanel extends SubTabPanel {
   pageGroup: Node | null = null;
   monthSign: SubWelMonthSignPage | null = null;
+  welfareCentre: Node | null = null;
 
   constructor(owner: object) {
     super(owner, "welfare_menuGroup");
@@ -77,5 +83,12 @@ export class SubWelfarePanel extends SubTabPanel {
     const [first] = stackedHidden(this.pageGroup);
     this.monthSign = new SubWelMonthSignPage(this.owner).setIndex(MONTH_SIGN_PAGE);
     this.monthSign.initWidthNode(first ?? null, template);
+    const centre = this.pageGroup?.getChildByName("page_welfareCentre") ?? null;
+    this.welfareCentre = centre;
+    getController(ACTIVITY_ACT).on(
+      EV_SUB_PAGE_CHANGE,
+      (e) => centre?.setVisible(e.data?.index === WELFARE_CENTRE_PAGE),
+      this.owner,
+    );
   }
 }

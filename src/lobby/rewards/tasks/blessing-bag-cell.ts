@@ -1,5 +1,6 @@
 import { SoundRes } from "common";
 import { Block, type Button, ccclass, emit, LOBBY, type Node, onTap, playSound, setText } from "velmor";
+import { captionClaim } from "./claim-caption.ts";
 import { T_ROUNDS_DONE, TaskModEvents } from "./task-names.ts";
 import { TASK_CLAIMED, TASK_WAITING, type TaskRecord } from "./task-records.ts";
 
@@ -37,11 +38,14 @@ export class blessingBagCell extends Block {
     setText(this.Label_progress, `${T_ROUNDS_DONE}${Math.min(record.num, record.tgt_num)}/${record.tgt_num}`);
     this.Image_no?.setVisible(record.sta !== TASK_WAITING && record.sta !== TASK_CLAIMED);
     this.setClaimable(record.sta === TASK_WAITING);
+    captionClaim(this.btn_get, record.sta === TASK_CLAIMED);
   }
 
-  /** A claim's new state: a claimed bag keeps its texts, its button off and its glow gone. */
+  /** A claim's new state: a claimed bag keeps its texts, its button off and saying so, its glow gone. */
   stateChange(change?: { task_id: number; sta: number }): void {
-    if (this._data && change?.sta === TASK_CLAIMED && change.task_id === this._data.task_id) this.setClaimable(false);
+    if (!this._data || change?.sta !== TASK_CLAIMED || change.task_id !== this._data.task_id) return;
+    this.setClaimable(false);
+    captionClaim(this.btn_get, true);
   }
 
   unuse(): void {

@@ -48,4 +48,6 @@ export const TaskTips = { noTaskData: "没有相关任务信息" } as const;
 export const T_TASK_FETCH_FAILED = "任务请求失败，请稍后再试";
 export const T_COMMIT_FAILED = "提交失败";
 export const T_ROUND_TASKS_FAILED = "每日对局任务失获取败！";
+/** A claim button's caption while its reward is not yet taken (the layouts' own). */
+export const T_CLAIM = "领取";
 export const T_ROUNDS_DONE = "完成对局";

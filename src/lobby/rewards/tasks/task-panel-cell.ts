@@ -1,6 +1,7 @@
 import { Block, type Button, ccclass, emit, guard, LOBBY, type LoadingBar, type Node, onTap, setText } from "velmor";
 import { UI_BOTTOM_QUICK_START } from "../../bottom-menu/bottom-menu-names.ts";
 import { UI_SHARE_MODEL_PANEL_SHOW } from "../share/share-names.ts";
+import { captionClaim } from "./claim-caption.ts";
 import { MOD_TASK_AWARD, UI_TASK_PANEL_HIDE } from "./task-names.ts";
 import { TASK_CLAIMED, type TaskRecord, TaskSubType } from "./task-records.ts";
 
@@ -81,6 +82,7 @@ export class TaskPanelCell extends Block {
     const open = record.sta !== TASK_CLAIMED;
     claim?.setBright(open);
     claim?.setTouchEnabled(open);
+    captionClaim(claim, !open);
   }
 
   awardEvent(): void {

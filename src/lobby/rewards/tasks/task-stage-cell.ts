@@ -1,7 +1,8 @@
 import { Block, type Button, ccclass, emit, guard, LOBBY, type Node, onTap, setText } from "velmor";
 import { UI_GAME_COLLECTION_OPEN } from "../../game-collection/game-collection-names.ts";
+import { captionClaim } from "./claim-caption.ts";
 import { TaskModEvents, TaskUIEvents } from "./task-names.ts";
-import { type TaskRecord, TaskSubType } from "./task-records.ts";
+import { TASK_CLAIMED, TASK_WAITING, type TaskRecord, TaskSubType } from "./task-records.ts";
 
 /** The game-list page a stage task's go button opens, by its sub type: a game page, or the ranked season. */
 const GO_PAGES: Readonly<Record<number, number>> = {
@@ -64,10 +65,11 @@ export class TaskUserStagePanelCell extends Block {
     this.cell_btn_award?.setVisible(false);
     this.cell_btn_todo?.setVisible(false);
     if (sta === 0) this.cell_btn_todo?.setVisible(true);
-    else if (sta === 1 || sta === 2) {
+    else if (sta === TASK_WAITING || sta === TASK_CLAIMED) {
       this.cell_btn_award?.setVisible(true);
-      this.cell_btn_award?.setBright(sta === 1);
-      this.cell_btn_award?.setTouchEnabled(sta === 1);
+      this.cell_btn_award?.setBright(sta === TASK_WAITING);
+      this.cell_btn_award?.setTouchEnabled(sta === TASK_WAITING);
+      captionClaim(this.cell_btn_award, sta === TASK_CLAIMED);
     }
   }
 

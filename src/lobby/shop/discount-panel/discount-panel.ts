@@ -33,8 +33,8 @@ function isOffer(data: unknown): data is DiscountOffer {
 /**
  * Today's discounted bean pack: its beans, list and sale price, discount and the purchases left,
  * bought for money through the mall, or exchanged for another offer (free a few times a day, then
- * paid by a video or a month card's ad-free use). Only what the last Show brought is shown; a
- * purchase leaves the panel as it is until it is opened again.
+ * paid by a video or a month card's ad-free use). What it shows is the last offer the server
+ * gave: a Show's, or the one asked afresh once today's pack is delivered while it is open.
  */
 @ccclass
 export class DiscountPanel extends ModelPanel {
@@ -126,9 +126,20 @@ export class DiscountPanel extends ModelPanel {
     emit(LOBBY, MOD_MALL_SEND_PAY, payRequest(this.iPID));
   }
 
+  /** Today's pack delivered: an open panel shows the server's count, so its limit reads what is left. */
+  bought(): void {
+    if (!this.isVisible()) return;
+    Discount.getInstance()
+      .today()
+      .then((offer) => {
+        if (offer && this.isVisible()) this.Show(offer);
+      })
+      .catch((error) => reportFailure(error, "[discount] bought"));
+  }
+
   /**
    * Another offer: free while free refreshes are left, else paid by the free-ad rule. Before a paid
-   * one the server's count is asked afresh (a purchase leaves the panel as it was): a refresh it
+   * one the server's count is asked afresh: a refresh it
    * would refuse is refused before any video or ad-free use is spent on it.
    */
   watchAD(): void {
@@ -142,7 +153,7 @@ export class DiscountPanel extends ModelPanel {
         if (!offer || !this.isVisible()) return;
         const refused = offer.buy <= 0 ? T_DISCOUNT_BOUGHT : offer.adtimes <= 0 ? T_REFRESHES_USED : null;
         if (refused) {
-          // The server's count in the panel, so that the day's limit it shows is true again.
+          // The server's count in the panel, so that the day's limit it shows is true.
           this.Show(offer);
           toast(refused);
         } else if (offer.freetimes > 0) emit(LOBBY, EV_DISCOUNT_REFRESH);

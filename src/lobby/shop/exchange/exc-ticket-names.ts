@@ -11,10 +11,8 @@ export const UI_EXC_TICKET_PANEL_HIDE = "ui::ExcTicketPanel::Hide";
 export const KEY_PHONE_NUM = "phoneNum";
 
 // ---- pictures
-/** A good without a picture of its own. */
+/** A good without a picture of its own, in its cell and in the success layer alike. */
 export const FRAME_CELL_DEFAULT = "lobby.ExcTicketPanel.img_cell_1RMB.png";
-/** The success layer's picture of a good without one. */
-export const FRAME_SUCCESS_DEFAULT = "lobby_dibao_img_douzi.png";
 
 // ---- texts
 export const T_VOUCHERS_SHORT = "奖券不足,无法完成兑换";

@@ -23,7 +23,7 @@ import { User } from "../../user/user.ts";
 import { MOD_EXCHANGE_BIND_PHONE, MOD_EXCHANGE_INFO, MOD_EXCHANGE_RECORD } from "../shop-services-names.ts";
 import { ExcTicketPanelCell } from "./exc-ticket-cell.ts";
 import {
-  FRAME_SUCCESS_DEFAULT,
+  FRAME_CELL_DEFAULT,
   KEY_PHONE_NUM,
   T_NO_GOODS,
   T_PHONE_FIRST,
@@ -310,11 +310,8 @@ export class ExcTicketPanel extends ModelPanel {
       const product = result?.productinfo;
       if (!product) return;
       setText(this.exchangeSuccessPanel?.findByName("text_productname"), product.name);
-      showGoodPicture(
-        this.exchangeSuccessPanel?.findByName("img_product") ?? null,
-        product.image,
-        FRAME_SUCCESS_DEFAULT,
-      );
+      // The good's picture as its cell shows it, so that phone credit reads as phone credit.
+      showGoodPicture(this.exchangeSuccessPanel?.findByName("img_product") ?? null, product.image, FRAME_CELL_DEFAULT);
       return;
     }
     this.exchangeLosePanel?.setVisible(true);

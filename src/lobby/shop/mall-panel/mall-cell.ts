@@ -26,6 +26,7 @@ import {
   TextHAlignment,
   TextureResType,
   toast,
+  type Widget,
 } from "velmor";
 import { KEY_IS_IN_GAME } from "../../user/user-names.ts";
 import { PRODUCT_TYPE } from "../product-type.ts";
@@ -123,6 +124,10 @@ export class MallCell extends Block {
     this.buy_limit_tips?.setVisible(false);
     this.cell_chose_flag?.setVisible(false);
     onTap(this.btn_buy, () => this.onBuy());
+    // The whole cell is the good: a tap on its picture or name chooses it as its button does, so
+    // that what the preview buys is the cell the player touched last.
+    (this.node as Widget | null)?.setTouchEnabled(true);
+    onTap(this.node, () => this.onBuy());
   }
 
   choseStatusChange(chosen: boolean): void {

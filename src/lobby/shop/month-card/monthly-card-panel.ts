@@ -24,6 +24,8 @@ const CARD_KEYS = MONTH_CARDS.map((card) => `${KEY_PREFIX_MONTH_CARD}${card}`);
 
 interface CardSlot {
   days: Node | null;
+  /** "剩余天数" under the days. */
+  daysLabel: Node | null;
   held: Node | null;
 }
 
@@ -53,6 +55,7 @@ export class MonthlyCardPanel extends ModelPanel {
     this.initWithccs(resPath("MonthlyCardPanel_json"));
     this.slots = CARD_KEYS.map((_, i) => ({
       days: this.widget(`txtRemainDay${i + 1}`),
+      daysLabel: this.widget(`txtRemainUnit${i + 1}`),
       held: this.widget(`ivRemain${i + 1}`),
     }));
     this.closeOn("Close");
@@ -91,9 +94,8 @@ export class MonthlyCardPanel extends ModelPanel {
     remain.forEach((days, i) => {
       const slot = this.slots[i]!;
       setText(slot.days, String(days));
-      // A card not held shows neither its marker nor its days.
-      slot.held?.setVisible(days > NO_CARD);
-      slot.days?.setVisible(days > NO_CARD);
+      // A card not held shows neither its marker nor its days, nor their label.
+      for (const part of [slot.held, slot.days, slot.daysLabel]) part?.setVisible(days > NO_CARD);
     });
     emit(LOBBY, MOD_MALL_GET_PRODUCT_LIST, { type: PRODUCT_TYPE.DISCOUNT, clean: true });
   }

@@ -1,5 +1,5 @@
 import { RadioGroup, SoundRes } from "common";
-import { CheckBox, type Node, playSound, RadioEvent, type Text } from "velmor";
+import { CheckBox, type Node, playSound, RadioEvent, Text, widget } from "velmor";
 
 /** The colours of a choice's label: selected, and not. */
 export interface ChoiceColours {
@@ -33,7 +33,7 @@ export class ChoiceGroup {
     const label = options.label ?? "Text";
     const colours = options.colours === undefined ? CHOICE_COLOURS : options.colours;
     const paint = (box: CheckBox, on: boolean) => {
-      if (colours) (box.findByName(label) as Text | null)?.setTextColor?.(on ? colours.on : colours.off);
+      if (colours) widget(box, label, Text)?.setTextColor(on ? colours.on : colours.off);
     };
     this.boxes.forEach((box, index) => {
       this.group.add(box);

@@ -1,4 +1,4 @@
-import type { Node } from "velmor";
+import { Layout, type Node, widget } from "velmor";
 import { teaViewsOn } from "../core/views-switch.ts";
 
 /** Whether a view that ships switched off builds past its early end: only while the switch is on. */
@@ -11,15 +11,15 @@ export function hasLayout(view: { node: Node | null }): boolean {
   return view.node !== null;
 }
 
-const templates = new WeakMap<Node, Map<string, Node | null>>();
+const templates = new WeakMap<Node, Map<string, Layout | null>>();
 
 /**
  * A row template of the view's layout, looked up once: the rows made from it carry its name, so a
  * later search by name could find one of them instead.
  */
-export function templateOf(view: Node, name: string): Node | null {
+export function templateOf(view: Node, name: string): Layout | null {
   let found = templates.get(view);
   if (!found) templates.set(view, (found = new Map()));
-  if (!found.has(name)) found.set(name, view.findByName(name) ?? null);
+  if (!found.has(name)) found.set(name, widget(view, name, Layout));
   return found.get(name) ?? null;
 }

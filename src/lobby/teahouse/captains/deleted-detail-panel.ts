@@ -1,18 +1,23 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell, SoundRes } from "common";
 import {
+  Button,
   ccclass,
   clock,
+  EngineImageView,
   emit,
   Identify,
   isRecord,
+  Layout,
   ModelPanel,
   NetImage,
   type Node,
   onTap,
   playSound,
   pop,
+  popIn,
   setText,
   TEA,
+  Text,
 } from "velmor";
 import { teaViewsOn } from "../core/views-switch.ts";
 import { MOD_FCM_DELETED_DETAIL, UI_FCM_DELETED_DETAIL } from "../match-score/index.ts";
@@ -42,10 +47,6 @@ class memDetailPopCell extends RowCell<DetailRow> {
     this.node?.setPosition(0, 0);
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   override setInfo(record: unknown): void {
     // An equal entry is neither drawn again nor its head picture loaded again.
     const content = JSON.stringify(record ?? null);
@@ -59,22 +60,22 @@ class memDetailPopCell extends RowCell<DetailRow> {
   }
 
   protected override showRecord(row: DetailRow): void {
-    setText(this.find("label_name"), Identify.nickNameSubSix(typeof row.uname === "string" ? row.uname : ""));
-    setText(this.find("label_id"), idText(row.uid));
-    setText(this.find("label_ze"), exactHundredths(numberOf(row.totalprofit)));
-    setText(this.find("label_yxj"), String(numberOf(row.validtimes)));
-    setText(this.find("label_dj"), amountOrNone(row.royalty));
-    setText(this.find("label_partner"), amountOrNone(row.subordinateprofit));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(typeof row.uname === "string" ? row.uname : ""));
+    setText(this.widget("label_id", Text), idText(row.uid));
+    setText(this.widget("label_ze", Text), exactHundredths(numberOf(row.totalprofit)));
+    setText(this.widget("label_yxj", Text), String(numberOf(row.validtimes)));
+    setText(this.widget("label_dj", Text), amountOrNone(row.royalty));
+    setText(this.widget("label_partner", Text), amountOrNone(row.subordinateprofit));
     const url = typeof row.uurl === "string" ? row.uurl : "";
     if (url !== this.shownUrl) {
       this.shownUrl = url;
-      NetImage.setPlayerHead(this.find("img_head"), url, numberOf(row.ugender));
+      NetImage.setPlayerHead(this.widget("img_head", EngineImageView), url, numberOf(row.ugender));
     }
   }
 
   protected override showEmpty(): void {
     for (const name of ["label_name", "label_id", "label_yxj", "label_dj", "label_partner", "label_ze"]) {
-      setText(this.find(name), "");
+      setText(this.widget(name, Text), "");
     }
   }
 }
@@ -103,8 +104,8 @@ export class DeletedFloorDetailPanel extends ModelPanel {
     this.isTouchMaskHide = false;
     if (!teaViewsOn()) return;
     this.initWithccs(TH_DELETED_DETAIL_JSON);
-    const template = this.getNode("memberDetailRow");
-    const placeholder = this.getNode("deletedDetailScrollView");
+    const template = this.widget("memberDetailRow", Layout);
+    const placeholder = this.widget("deletedDetailScrollView", Layout);
     if (template && placeholder) {
       template.setVisible(false);
       const list = new PullList();
@@ -120,7 +121,7 @@ export class DeletedFloorDetailPanel extends ModelPanel {
       this.list = list;
       this.rows = rows;
     }
-    onTap(this.getNode("Close"), () => {
+    onTap(this.widget("Close", Button), () => {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });
@@ -129,25 +130,25 @@ export class DeletedFloorDetailPanel extends ModelPanel {
   }
 
   override Show(data?: { dfid?: unknown; fid?: unknown }): void {
-    this.setVisible(true);
     this.dfid = data?.dfid;
     this.fid = data?.fid;
-    if (!this.rows || !this.list) return;
+    if (!this.rows || !this.list) return void super.Show();
     // A new floor starts from an empty list, not with the rows of the one before.
     this.rows.datas = [];
     this.list.refresh();
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => this.doGetPartnerMemberList(true),
-    });
+    popIn(this, () => this.doGetPartnerMemberList(true));
   }
 
   override Hide(): void {
     if (!this.rows || !this.list) return void this.setVisible(false);
     this.rows.datas = [];
     this.list.refresh();
-    pop.hideAni({ cNode: this.getNode("contentPanel"), mNode: this.getNode("maskbg"), rnode: this, action: null });
+    pop.hideAni({
+      cNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
+      rnode: this,
+      action: null,
+    });
   }
 
   doGetPartnerMemberList(clear = true): void {

@@ -1,12 +1,14 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell, SoundRes } from "common";
 import {
+  Button,
   ccclass,
   clock,
+  EngineImageView,
   emit,
   getController,
   Identify,
   isRecord,
-  type Layout,
+  Layout,
   LayoutDirection,
   NetImage,
   type Node,
@@ -15,7 +17,8 @@ import {
   setButtonOn,
   setText,
   TEA,
-  type Text,
+  Text,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -75,15 +78,11 @@ class TH_Fcm_PartnerCountCell extends RowCell<CountRow> {
     this.shownRecord = null;
     this.shownUrl = "";
     this.initWithNode(template);
-    lineUp(this.find("cell_Layout") as Layout | null, 0, 5);
-    onTap(this.find("btn_detail"), () => {
+    lineUp(this.widget("cell_Layout", Layout), 0, 5);
+    onTap(this.widget("btn_detail", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       if (Number(this.belong) === 0) emit(TEA, UI_FCM_PARTNER_ITEM_CLICK, { partnerID: this.uid });
     });
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   override setInfo(record: unknown): void {
@@ -101,27 +100,27 @@ class TH_Fcm_PartnerCountCell extends RowCell<CountRow> {
     this.belong = row.belong;
     this.uid = row.uid;
     const captain = Number(row.belong) === 0;
-    this.find("label_fsze")?.setVisible(captain);
-    this.find("btn_detail")?.setVisible(captain);
+    this.widget("label_fsze", Text)?.setVisible(captain);
+    this.widget("btn_detail", Button)?.setVisible(captain);
     const name = typeof row.uname === "string" ? row.uname : "";
-    setText(this.find("label_uname"), Identify.nickNameSubSix(name));
-    setText(this.find("label_uid"), idText(row.uid));
-    setText(this.find("label_zkc"), absolute(row.vitamincost));
+    setText(this.widget("label_uname", Text), Identify.nickNameSubSix(name));
+    setText(this.widget("label_uid", Text), idText(row.uid));
+    setText(this.widget("label_zkc", Text), absolute(row.vitamincost));
     const pastDay = Number(row.dayType) < 0;
-    setText(this.find("label_fsze"), pastDay ? T_NO_VALUE : value(row.vitaminminus));
-    setText(this.find("label_wjsy"), pastDay ? T_NO_VALUE : value(row.vitaminleft));
-    setText(this.find("label_wpsy"), value(row.vitaminwinlose));
-    lineUp(this.find("cell_Layout") as Layout | null, captain ? 0 : 80, captain ? 0 : 65);
+    setText(this.widget("label_fsze", Text), pastDay ? T_NO_VALUE : value(row.vitaminminus));
+    setText(this.widget("label_wjsy", Text), pastDay ? T_NO_VALUE : value(row.vitaminleft));
+    setText(this.widget("label_wpsy", Text), value(row.vitaminwinlose));
+    lineUp(this.widget("cell_Layout", Layout), captain ? 0 : 80, captain ? 0 : 65);
     const url = typeof row.uurl === "string" ? row.uurl : "";
     if (url !== this.shownUrl) {
       this.shownUrl = url;
-      NetImage.setPlayerHead(this.find("img_head"), url, Number(row.ugender) || 0);
+      NetImage.setPlayerHead(this.widget("img_head", EngineImageView), url, Number(row.ugender) || 0);
     }
   }
 
   protected override showEmpty(): void {
     for (const name of ["label_uname", "label_uid", "label_zkc", "label_fsze", "label_wjsy", "label_wpsy"]) {
-      setText(this.find(name), "");
+      setText(this.widget(name, Text), "");
     }
   }
 }
@@ -152,10 +151,6 @@ export class SubFcmPartnerCountPage {
     return this.index;
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   initWidthNode(node: Node, search: CaptainSearch, template: Node | null, owner: object): void {
     this.node = node;
     this.search = search;
@@ -163,7 +158,7 @@ export class SubFcmPartnerCountPage {
     node.setVisible(false);
     const teaMem = getController(TEA_MEM);
     teaMem.on(UI_PROPOTION_SUBPAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), owner);
-    const placeholder = this.find("scr_business");
+    const placeholder = widget(this.node, "scr_business", Layout);
     if (placeholder && template) {
       const list = new PullList();
       list.initWithNode(placeholder);
@@ -188,17 +183,19 @@ export class SubFcmPartnerCountPage {
     );
     tea.on(UI_FCM_PARTNER_COUNT, (e) => this.delivered(e.data), owner, 20);
     // Taps tell their mark, then the reload, on "teaMem": other code may send or hear either.
-    this.days = (this.find("time_group")?.getChildren() ?? []).slice(0, DAY_NAMES.length).map((tab, i) => {
-      const day = { tab, state: "none" as SortState };
-      onTap(tab, () => {
-        playSound(SoundRes.ClickBtnDefault!);
-        const mark: PartnerMark = { sortName: DAY_NAMES[i]!, sortType: nextState(day.state) };
-        emit(TEA_MEM, UI_FCM_PARTNER_TIME_CHANGE, mark);
-        emit(TEA_MEM, DO_FCM_PARTNER_COUNT_TIME_CHANGE, mark);
+    this.days = (widget(this.node, "time_group", Layout)?.getChildren() ?? [])
+      .slice(0, DAY_NAMES.length)
+      .map((tab, i) => {
+        const day = { tab, state: "none" as SortState };
+        onTap(tab, () => {
+          playSound(SoundRes.ClickBtnDefault!);
+          const mark: PartnerMark = { sortName: DAY_NAMES[i]!, sortType: nextState(day.state) };
+          emit(TEA_MEM, UI_FCM_PARTNER_TIME_CHANGE, mark);
+          emit(TEA_MEM, DO_FCM_PARTNER_COUNT_TIME_CHANGE, mark);
+        });
+        return day;
       });
-      return day;
-    });
-    const sortLayout = this.find("SortTypeLayout") as Layout | null;
+    const sortLayout = widget(this.node, "SortTypeLayout", Layout);
     this.headers = (sortLayout?.getChildren() ?? []).slice(0, COLUMNS.length).map((header, i) => {
       const entry = { node: header, state: "none" as SortState };
       onTap(header, () => {
@@ -283,25 +280,25 @@ export class SubFcmPartnerCountPage {
     const info = loadedHouse();
     const role = Number(info?.urole);
     const ownMembers = role === HouseMemberRole.CAPTAIN && info?.vitamin_admin !== true;
-    const sortLayout = this.find("SortTypeLayout") as Layout | null;
+    const sortLayout = widget(this.node, "SortTypeLayout", Layout);
     this.headers[2]?.node.setVisible(!ownMembers);
     if (ownMembers) {
       this.partner = info?.uid ?? 0;
       lineUp(sortLayout, 80, 65);
-      this.find("label_zj_totalcost")?.setVisible(false);
-      this.find("opreationTitle")?.setVisible(false);
-      setText(this.find("curInfoType"), "玩家信息");
-      setText(this.find("curFangType"), "报名费");
-      this.find("partnerTotleBottom")?.setVisible(true);
+      widget(this.node, "label_zj_totalcost", Text)?.setVisible(false);
+      widget(this.node, "opreationTitle", Text)?.setVisible(false);
+      setText(widget(this.node, "curInfoType", Text), "玩家信息");
+      setText(widget(this.node, "curFangType", Text), "报名费");
+      widget(this.node, "partnerTotleBottom", Layout)?.setVisible(true);
     } else {
       this.partner = 0;
       lineUp(sortLayout, 0, 0);
-      this.find("opreationTitle")?.setVisible(true);
-      setText(this.find("curInfoType"), "队长信息");
-      setText(this.find("curFangType"), "总报名费");
+      widget(this.node, "opreationTitle", Text)?.setVisible(true);
+      setText(widget(this.node, "curInfoType", Text), "队长信息");
+      setText(widget(this.node, "curFangType", Text), "总报名费");
       const owner = role === HouseMemberRole.OWNER;
-      this.find("partnerTotleBottom")?.setVisible(owner);
-      this.find("label_zj_totalcost")?.setVisible(owner);
+      widget(this.node, "partnerTotleBottom", Layout)?.setVisible(owner);
+      widget(this.node, "label_zj_totalcost", Text)?.setVisible(owner);
     }
     this.doGetPartnerCountList(true, 0, 0);
     if (this.rows) this.rows.datas = [];
@@ -344,14 +341,14 @@ export class SubFcmPartnerCountPage {
     else if (data.update === true) {
       const totals = isRecord(data.totalInfo) ? data.totalInfo : {};
       if (Number(loadedHouse()?.urole) === HouseMemberRole.OWNER && this.partner === 0) {
-        setText(this.find("label_zj_totalcost"), absolute(totals.totalvitamincost));
-        setText(this.find("label_zj_ff"), value(totals.totalvitaminleft));
-        setText(this.find("label_zj_wjsy"), value(totals.totalvitaminminus));
+        setText(widget(this.node, "label_zj_totalcost", Text), absolute(totals.totalvitamincost));
+        setText(widget(this.node, "label_zj_ff", Text), value(totals.totalvitaminleft));
+        setText(widget(this.node, "label_zj_wjsy", Text), value(totals.totalvitaminminus));
       } else {
-        setText(this.find("label_zj_ff"), absolute(totals.totalvitamincost));
-        setText(this.find("label_zj_wjsy"), value(totals.totalvitaminleft));
+        setText(widget(this.node, "label_zj_ff", Text), absolute(totals.totalvitamincost));
+        setText(widget(this.node, "label_zj_wjsy", Text), value(totals.totalvitaminleft));
       }
-      setText(this.find("label_zj_wpsy"), value(totals.totalvitaminwinlose));
+      setText(widget(this.node, "label_zj_wpsy", Text), value(totals.totalvitaminwinlose));
       this.rows.datas = Array.isArray(data.list) ? [...data.list] : [];
     }
     this.list.refresh();

@@ -1,19 +1,23 @@
 import {
   Block,
+  Button,
   ccclass,
   type EditBox,
+  EngineImageView,
+  EngineScrollView,
   editBox,
   emit,
   isRecord,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   type Node,
   onTap,
   Panel,
-  pop,
-  type ScrollView,
+  popIn,
   setText,
   TEA,
+  Text,
   TouchEvent,
   TouchMask,
 } from "velmor";
@@ -75,7 +79,7 @@ class propotionFloorConfigCell extends Block {
     this.item = { ...item };
     const score = Number(item.score);
     this.input?.setString(NO_LIMIT.has(score) ? "" : String(item.score ?? ""));
-    showFloorNumber(this.node?.findByName("img_floor") ?? null, floor);
+    showFloorNumber(this.widget("img_floor", EngineImageView), floor);
   }
 }
 
@@ -86,7 +90,7 @@ class propotionFloorConfigCell extends Block {
  */
 @ccclass
 export class propotionFloorConfigDialog extends Panel {
-  private list!: ScrollView | null;
+  private list!: EngineScrollView | null;
   private template!: Node | null;
 
   protected override initFramework(): void {
@@ -98,48 +102,43 @@ export class propotionFloorConfigDialog extends Panel {
   override ctor(): void {
     if (!teaViewsOn()) return;
     this.initWithccs(TH_FLOOR_CONFIG_DIALOG_JSON);
-    this.template = this.getNode("tea_call_partner_config");
+    this.template = this.widget("tea_call_partner_config", Layout);
     this.template?.setVisible(false);
-    this.getNode("noPartner_text")?.setVisible(false);
-    setText(this.getNode("txt_invalid_round"), "0");
-    this.list = (this.getNode("PartnerMemberScrollView") as ScrollView | null) ?? null;
+    this.widget("noPartner_text", Text)?.setVisible(false);
+    setText(this.widget("txt_invalid_round", Text), "0");
+    this.list = this.widget("PartnerMemberScrollView", EngineScrollView);
     this.list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.list?.setVertical(LayoutVertical.TOP);
     this.list?.setPadding({ left: 15, spacingY: 10 });
     this.list?.setScrollBarEnabled(false);
-    this.getNode("submit")?.on(
+    this.widget("submit", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => this.submit()),
     );
-    onTap(this.getNode("Close"), () => this.Hide());
+    onTap(this.widget("Close", Button), () => this.Hide());
     this.listen(TEA, UI_DALE_FLOOR_LIST, (data) => this.fill(data), 10);
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   override Show(): void {
     if (!this.node) return;
-    this.node.setVisible(true);
     const shown = seesInvalidRounds();
-    this.getNode("label_invalid_round")?.setVisible(shown);
-    this.getNode("txt_invalid_round")?.setVisible(shown);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => emit(TEA, MOD_TEA_GET_DALE),
-    });
+    this.widget("label_invalid_round", Text)?.setVisible(shown);
+    this.widget("txt_invalid_round", Text)?.setVisible(shown);
+    popIn(this, () => emit(TEA, MOD_TEA_GET_DALE));
   }
 
   override Hide(): void {
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   private fill(data: { items?: unknown; invalidround?: unknown } | undefined): void {
     const list = this.list;
     if (!list || !this.template) return;
     list.removeAllChildren();
-    if (data) setText(this.getNode("txt_invalid_round"), String(data.invalidround ?? ""));
+    if (data) setText(this.widget("txt_invalid_round", Text), String(data.invalidround ?? ""));
     const items = Array.isArray(data?.items) ? data.items : [];
-    this.getNode("noPartner_text")?.setVisible(items.length === 0);
+    this.widget("noPartner_text", Text)?.setVisible(items.length === 0);
     items.forEach((item, p) => {
       const cell = new propotionFloorConfigCell(this.template!);
       cell.setVisible(true);

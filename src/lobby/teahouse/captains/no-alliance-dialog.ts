@@ -1,5 +1,22 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell } from "common";
-import { ccclass, clock, dialog, isRecord, NetImage, type Node, onTap, Panel, pop, setText, textOr } from "velmor";
+import {
+  Button,
+  ccclass,
+  clock,
+  dialog,
+  EngineImageView,
+  EngineScrollView,
+  isRecord,
+  Layout,
+  NetImage,
+  type Node,
+  onTap,
+  Panel,
+  popIn,
+  setText,
+  Text,
+  textOr,
+} from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { teaViewsOn } from "../core/views-switch.ts";
 import { teaRequest } from "../tea-request.ts";
@@ -27,28 +44,24 @@ class ProportionNoAllianceInfoDialogItem extends RowCell<MemberRow> {
     this.node?.setPosition(0, 0);
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   protected override accepts(record: unknown): record is MemberRow {
     return isRecord(record) && Object.keys(record).length > 0;
   }
 
   protected override showRecord(row: MemberRow): void {
-    setText(this.find("label_name"), typeof row.uname === "string" ? row.uname : "");
-    setText(this.find("label_id"), idText(row.uid));
-    setText(this.find("lbChange"), oneDecimalCut(typeof row.changeprofit === "number" ? row.changeprofit : 0));
-    setText(this.find("lbBigWin"), String(row.bwtimes ?? 0));
+    setText(this.widget("label_name", Text), typeof row.uname === "string" ? row.uname : "");
+    setText(this.widget("label_id", Text), idText(row.uid));
+    setText(this.widget("lbChange", Text), oneDecimalCut(typeof row.changeprofit === "number" ? row.changeprofit : 0));
+    setText(this.widget("lbBigWin", Text), String(row.bwtimes ?? 0));
     const url = typeof row.uurl === "string" ? row.uurl : "";
     if (url !== this.shownUrl) {
       this.shownUrl = url;
-      NetImage.setPlayerHead(this.find("img_head"), url, Number(row.ugender) || 0);
+      NetImage.setPlayerHead(this.widget("img_head", EngineImageView), url, Number(row.ugender) || 0);
     }
   }
 
   protected override showEmpty(): void {
-    for (const name of ["label_name", "label_id", "lbChange", "lbBigWin"]) setText(this.find(name), "");
+    for (const name of ["label_name", "label_id", "lbChange", "lbBigWin"]) setText(this.widget(name, Text), "");
   }
 }
 
@@ -81,8 +94,8 @@ export class ProportionNoAllianceInfoDialog extends Panel {
   override ctor(): void {
     if (!teaViewsOn()) return;
     this.initWithccs(TH_NO_ALLIANCE_DIALOG_JSON);
-    const placeholder = this.getNode("memberlist")?.getChildByName("content");
-    const template = this.getNode("tea_call_info_item");
+    const placeholder = this.widget("memberlist", EngineScrollView)?.getChildByName("content");
+    const template = this.widget("tea_call_info_item", Layout);
     template?.setVisible(false);
     if (placeholder && template) {
       const list = new PullList();
@@ -99,8 +112,8 @@ export class ProportionNoAllianceInfoDialog extends Panel {
       this.list = list;
       this.rows = rows;
     }
-    onTap(this.getNode("btn_close"), () => this.Hide());
-    this.node?.setVisible(false);
+    onTap(this.widget("btn_close", Button), () => this.Hide());
+    this.setVisible(false);
   }
 
   override Show(data?: { partner?: unknown; daytype?: unknown; fid?: unknown; searchkey?: unknown }): void {
@@ -112,12 +125,11 @@ export class ProportionNoAllianceInfoDialog extends Panel {
     if (!this.node || !this.rows || !this.list) return;
     this.rows.datas = [];
     this.list.refresh();
-    this.node.setVisible(true);
-    pop.showAni({ cNode: this.getNode("contentPanel"), mNode: this.getNode("maskbg"), action: () => this.pagePrev() });
+    popIn(this, () => this.pagePrev());
   }
 
   override Hide(): void {
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   pagePrev(): void {

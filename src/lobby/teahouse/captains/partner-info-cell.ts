@@ -1,5 +1,19 @@
 import { RowCell, SoundRes } from "common";
-import { ccclass, emit, Identify, isRecord, NetImage, type Node, onTap, playSound, setText, TEA } from "velmor";
+import {
+  Button,
+  ccclass,
+  EngineImageView,
+  emit,
+  Identify,
+  isRecord,
+  NetImage,
+  type Node,
+  onTap,
+  playSound,
+  setText,
+  TEA,
+  Text,
+} from "velmor";
 import { _isCPAdmin } from "../core/house-role.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -59,22 +73,18 @@ export class PartnerInfoCell extends RowCell<ITeaHouseStatItem> {
     return this._index;
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   override initWithNode(template: Node): void {
     super.initWithNode(template);
     if (this._isMem) {
-      this.find("QueryButton")?.setVisible(false);
-      this.find("EditButton")?.setVisible(false);
+      this.widget("QueryButton", Button)?.setVisible(false);
+      this.widget("EditButton", Button)?.setVisible(false);
       return;
     }
-    onTap(this.find("QueryButton"), () => {
+    onTap(this.widget("QueryButton", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       if (this._data) emit(TEA, UI_PARTNER_CELL_QUERY, { partner: this._data.uid });
     });
-    onTap(this.find("EditButton"), () => {
+    onTap(this.widget("EditButton", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       if (this._data) emit(TEA, UI_TEA_SHOW_PARTNER_PANEL, count(this._data.uid));
     });
@@ -91,31 +101,31 @@ export class PartnerInfoCell extends RowCell<ITeaHouseStatItem> {
   protected override showRecord(record: ITeaHouseStatItem): void {
     const row = structuredClone(record);
     this._data = row;
-    const group = this.find("label_group");
+    const group = this.widget("label_group", Text);
     group?.setVisible(false);
     if (this._isMem) {
-      this.find("QueryButton")?.setVisible(false);
+      this.widget("QueryButton", Button)?.setVisible(false);
       const index = count(row.groupindex ?? -1);
       setText(group, `${index + 1}${T_GROUP}`);
       group?.setVisible(index > -1);
     } else {
-      this.find("label_score")?.setVisible(true);
-      this.find("QueryButton")?.setVisible(true);
-      this.find("EditButton")?.setVisible(!this.isVitaAdmin());
+      this.widget("label_score", Text)?.setVisible(true);
+      this.widget("QueryButton", Button)?.setVisible(true);
+      this.widget("EditButton", Button)?.setVisible(!this.isVitaAdmin());
     }
     const played = count(row.playtimes);
     const valid = count(row.validtimes);
-    setText(this.find("label_name"), Identify.nickNameSubByLength(String(row.uname ?? ""), 8, 6));
-    setText(this.find("label_id"), `ID:${row.uid}`);
-    setText(this.find("label_jushu"), String(played));
-    setText(this.find("label_winner"), String(count(row.bwtimes)));
-    setText(this.find("label_score"), String(count(row.totalscore)));
-    setText(this.find("label_youxiao"), String(valid));
-    setText(this.find("lbSuper"), String(count(row.bigvalidtimes)));
-    setText(this.find("label_wuxiao"), String(played - valid));
+    setText(this.widget("label_name", Text), Identify.nickNameSubByLength(String(row.uname ?? ""), 8, 6));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
+    setText(this.widget("label_jushu", Text), String(played));
+    setText(this.widget("label_winner", Text), String(count(row.bwtimes)));
+    setText(this.widget("label_score", Text), String(count(row.totalscore)));
+    setText(this.widget("label_youxiao", Text), String(valid));
+    setText(this.widget("lbSuper", Text), String(count(row.bigvalidtimes)));
+    setText(this.widget("label_wuxiao", Text), String(played - valid));
     const url = typeof row.uurl === "string" ? row.uurl : "";
     // A picture that comes after the row has moved on to another record (or none) is dropped.
-    NetImage.setPlayerHead(this.find("img_head"), url, count(row.ugender), () => this._data === row);
+    NetImage.setPlayerHead(this.widget("img_head", EngineImageView), url, count(row.ugender), () => this._data === row);
   }
 
   protected override showEmpty(): void {
@@ -124,8 +134,8 @@ export class PartnerInfoCell extends RowCell<ITeaHouseStatItem> {
 
   reset(): void {
     this._data = null;
-    for (const name of TEXTS) setText(this.find(name), "");
-    this.find("QueryButton")?.setVisible(false);
-    this.find("label_group")?.setVisible(false);
+    for (const name of TEXTS) setText(this.widget(name, Text), "");
+    this.widget("QueryButton", Button)?.setVisible(false);
+    this.widget("label_group", Text)?.setVisible(false);
   }
 }

@@ -1,11 +1,15 @@
 import { type RowAdapter, RowCell, RowList, SoundRes } from "common";
 import {
   asAccepted,
+  Button,
   ccclass,
+  EngineImageView,
+  EngineScrollView,
   editBox,
   emit,
   Identify,
   isRecord,
+  Layout,
   NetImage,
   type Node,
   onTap,
@@ -14,6 +18,7 @@ import {
   setButtonOn,
   setText,
   TEA,
+  Text,
   TouchEvent,
   TouchMask,
   textOr,
@@ -85,18 +90,14 @@ class ProportionBindDialogItem extends RowCell<Candidate> {
     this.node?.setAnchorPoint(0, 0);
     this.node?.setPosition(0, 0);
     // Behind the touch guard: a double tap binds once.
-    this.find("btn_allow")?.on(
+    this.widget("btn_allow", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => this.send(true)),
     );
-    this.find("btn_denied")?.on(
+    this.widget("btn_denied", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => this.send(false)),
     );
-  }
-
-  private find(name: string): Widget | null {
-    return (this.node?.findByName(name) as Widget | null) ?? null;
   }
 
   protected override accepts(record: unknown): record is Candidate {
@@ -108,15 +109,15 @@ class ProportionBindDialogItem extends RowCell<Candidate> {
     const url = textOf(item.uurl);
     if (url !== this.shownUrl) {
       this.shownUrl = url;
-      const head = this.find("img_head");
+      const head = this.widget("img_head", EngineImageView);
       NetImage.setPlayerHead(head, url, Number(item.ugender) || 0);
       head?.setContentSize(64, 64);
     }
-    setText(this.find("label_id"), idText(item.uid));
-    setText(this.find("label_name"), Identify.nickNameSubSix(textOf(item.uname)));
+    setText(this.widget("label_id", Text), idText(item.uid));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(textOf(item.uname)));
     const superior = Number(item.superiorid) || 0;
-    const allow = this.find("btn_allow");
-    const denied = this.find("btn_denied");
+    const allow = this.widget("btn_allow", Button);
+    const denied = this.widget("btn_denied", Button);
     const isSuperior = superior !== 0 && String(item.superiorid) === String(item.uid);
     allow?.setVisible(!isSuperior);
     setButtonOn(allow, superior === 0);
@@ -125,9 +126,9 @@ class ProportionBindDialogItem extends RowCell<Candidate> {
 
   protected override showEmpty(): void {
     this.candidate = null;
-    for (const name of ["label_id", "label_name"]) setText(this.find(name), "");
-    this.find("btn_allow")?.setVisible(false);
-    this.find("btn_denied")?.setVisible(false);
+    for (const name of ["label_id", "label_name"]) setText(this.widget(name, Text), "");
+    this.widget("btn_allow", Button)?.setVisible(false);
+    this.widget("btn_denied", Button)?.setVisible(false);
   }
 
   /** Binds under this candidate, or removes the captain's superior; a success reloads the page. */
@@ -149,8 +150,8 @@ class ProportionBindDialogItem extends RowCell<Candidate> {
 
 /** The list, paging and search of the bind dialog. */
 export function buildBindDialog(dialog: BindDialog): BindDialogWidgets | null {
-  const placeholder = dialog.getNode("memberlist")?.getChildByName("content");
-  const template = dialog.getNode("member_cell");
+  const placeholder = dialog.widget("memberlist", EngineScrollView)?.getChildByName("content");
+  const template = dialog.widget("member_cell", Layout);
   if (!placeholder || !template) return null;
   template.setVisible(false);
   const list = new RowList();
@@ -159,8 +160,7 @@ export function buildBindDialog(dialog: BindDialog): BindDialogWidgets | null {
   const rows: RowAdapter<Candidate> = { datas: [], getCell: () => new ProportionBindDialogItem(template) };
   list.setAdpter(rows);
   list.initRows();
-  const widget = (name: string) => (dialog.getNode(name) as Widget | null) ?? null;
-  dialog.getNode("search_label")?.setVisible(false);
+  dialog.widget("search_label", Text)?.setVisible(false);
   const search = editBox.target(dialog).attachTextEdit("search_edit", () => {}, {
     placeholdStr: T_SEARCH_PLACEHOLDER,
     fontColor: "#FFFFFF",
@@ -170,10 +170,10 @@ export function buildBindDialog(dialog: BindDialog): BindDialogWidgets | null {
   const w: BindDialogWidgets = {
     rows,
     list,
-    left: widget("left_page"),
-    right: widget("right_page"),
-    leftNum: dialog.getNode("left_num"),
-    rightNum: dialog.getNode("right_num"),
+    left: dialog.widget("left_page", Button),
+    right: dialog.widget("right_page", Button),
+    leftNum: dialog.widget("left_num", Text),
+    rightNum: dialog.widget("right_num", Text),
     typed: () => search?.getString() ?? "",
     clearTyped: () => search?.setString(""),
     showFirstPage: () => {
@@ -182,7 +182,7 @@ export function buildBindDialog(dialog: BindDialog): BindDialogWidgets | null {
       setButtonOn(w.right, true);
     },
   };
-  onTap(dialog.getNode("btn_close"), () => dialog.Hide());
+  onTap(dialog.widget("btn_close", Button), () => dialog.Hide());
   const page = (index: number) => {
     dialog._index = index;
     setText(w.leftNum, String(index + 1));
@@ -193,7 +193,7 @@ export function buildBindDialog(dialog: BindDialog): BindDialogWidgets | null {
       playSound(SoundRes.ClickBtnDefault!);
       fn();
     });
-  dialog.getNode("search_btn")?.on(
+  dialog.widget("search_btn", Button)?.on(
     TouchEvent.TouchEnd,
     tapped(() => {
       dialog.searchStr = w.typed();

@@ -44,7 +44,7 @@ export class ProportionBindDialog extends Panel {
     this.widgets = buildBindDialog(this);
     // After a bind the page shown reloads, with the search that gave it.
     this.listen(TEA, UI_TEA_REFLASH_LIST, () => void this.pullList(this._index, this.searchStr));
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   override Show(data?: { parnterid?: unknown }): void {
@@ -53,15 +53,13 @@ export class ProportionBindDialog extends Panel {
     void this.pullList(0, "");
     this.widgets?.showFirstPage();
     this.widgets?.clearTyped();
-    if (!this.node) return;
-    this.node.setVisible(true);
-    super.Show();
+    if (this.node) super.Show();
   }
 
   override Hide(): void {
     this._index = 0;
     this.widgets?.showFirstPage();
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   /** Asks for a page of the candidates; a refusal leaves rows, page count and buttons as they were. */

@@ -1,5 +1,18 @@
 import { type RowAdapter, RowCell, RowList } from "common";
-import { ccclass, isRecord, NetImage, type Node, onTap, type Panel, setText } from "velmor";
+import {
+  Button,
+  ccclass,
+  EngineImageView,
+  EngineScrollView,
+  isRecord,
+  Layout,
+  NetImage,
+  type Node,
+  onTap,
+  type Panel,
+  setText,
+  Text,
+} from "velmor";
 import { idText, oneDecimalCut } from "./captain-formats.ts";
 import { T_NONE } from "./captains-names.ts";
 
@@ -35,29 +48,25 @@ export class ProportionInfoDialogItem extends RowCell<FloorMemberRow> {
     return isRecord(record) && "uid" in record;
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   protected override showRecord(row: FloorMemberRow): void {
-    setText(this.find("label_name"), textOf(row.uname));
-    setText(this.find("label_id"), idText(row.uid));
-    setText(this.find("lbSuper"), oneDecimalCut(numberOf(row.totalprofit)));
-    setText(this.find("lbSuper_0"), String(numberOf(row.validtimes)));
+    setText(this.widget("label_name", Text), textOf(row.uname));
+    setText(this.widget("label_id", Text), idText(row.uid));
+    setText(this.widget("lbSuper", Text), oneDecimalCut(numberOf(row.totalprofit)));
+    setText(this.widget("lbSuper_0", Text), String(numberOf(row.validtimes)));
     const level = numberOf(row.partner_deep);
-    setText(this.find("lab_plevel"), level === 0 ? T_NONE : String(level));
+    setText(this.widget("lab_plevel", Text), level === 0 ? T_NONE : String(level));
     const superior = numberOf(row.superior);
-    setText(this.find("lab_uplevel"), superior === 0 ? T_NONE : idText(superior));
+    setText(this.widget("lab_uplevel", Text), superior === 0 ? T_NONE : idText(superior));
     const url = textOf(row.uurl);
     if (url !== this.shownUrl) {
       this.shownUrl = url;
-      NetImage.setPlayerHead(this.find("img_head"), url, numberOf(row.ugender));
+      NetImage.setPlayerHead(this.widget("img_head", EngineImageView), url, numberOf(row.ugender));
     }
   }
 
   protected override showEmpty(): void {
     for (const name of ["label_name", "label_id", "lbSuper", "lbSuper_0", "lab_plevel", "lab_uplevel"]) {
-      setText(this.find(name), "");
+      setText(this.widget(name, Text), "");
     }
   }
 }
@@ -69,8 +78,8 @@ export interface InfoDialogWidgets {
 
 /** The list of the member rows over "content" of "memberlist", and the close button. */
 export function buildInfoDialog(dialog: Panel): InfoDialogWidgets | null {
-  const placeholder = dialog.getNode("memberlist")?.getChildByName("content");
-  const template = dialog.getNode("tea_call_info_item");
+  const placeholder = dialog.widget("memberlist", EngineScrollView)?.getChildByName("content");
+  const template = dialog.widget("tea_call_info_item", Layout);
   if (!placeholder || !template) return null;
   template.setVisible(false);
   const list = new RowList();
@@ -79,7 +88,7 @@ export function buildInfoDialog(dialog: Panel): InfoDialogWidgets | null {
   const rows: RowAdapter<FloorMemberRow> = { datas: [], getCell: () => new ProportionInfoDialogItem(template) };
   list.setAdpter(rows);
   list.initRows();
-  onTap(dialog.getNode("btn_close"), () => dialog.Hide());
+  onTap(dialog.widget("btn_close", Button), () => dialog.Hide());
   return { list, rows };
 }
 

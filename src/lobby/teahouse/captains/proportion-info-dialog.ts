@@ -35,7 +35,7 @@ export class ProportionInfoDialog extends Panel {
     if (!teaViewsOn()) return;
     this.initWithccs(TH_PROPORTION_INFO_DIALOG_JSON);
     this.widgets = buildInfoDialog(this);
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   override Show(data?: FloorMembersAsk): void {
@@ -43,13 +43,11 @@ export class ProportionInfoDialog extends Panel {
     this.daytype = data?.daytype;
     this.fidindex = data?.fidindex;
     void this.pullConfigList();
-    if (!this.node) return;
-    this.node.setVisible(true);
-    super.Show();
+    if (this.node) super.Show();
   }
 
   override Hide(): void {
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   async pullConfigList(): Promise<void> {

@@ -1,15 +1,18 @@
 import { SoundRes } from "common";
 import {
+  Button,
   type CheckBox,
   CheckEvent,
   dialog,
   emit,
   getController,
+  Layout,
   type Node,
   playSound,
   TEA,
   TEXT_OK,
   TouchEvent,
+  widget,
 } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import {
@@ -44,8 +47,8 @@ export class PropotionAutoCheckOff {
     this.node = node;
     node.setPosition(0, 0);
     getController(TEA_MEM).on(UI_PROPOTION_SUBPAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), owner);
-    const tip = node.findByName("tipsImage");
-    const icon = node.findByName("tips_imageView");
+    const tip = widget(node, "tipsImage", Layout);
+    const icon = widget(node, "tips_imageView", Button);
     tip?.setVisible(false);
     icon?.on(TouchEvent.TouchStart, () => {
       playSound(SoundRes.ClickBtnDefault!);
@@ -53,7 +56,7 @@ export class PropotionAutoCheckOff {
     });
     for (const end of [TouchEvent.TouchEnd, TouchEvent.TouchCance]) icon?.on(end, () => tip?.setVisible(false));
     getController(TEA).on(UI_PROPOTION_UIBOX_CHANGE, (e) => this.refleshCheckUI(e.data?.auto_pay === true), owner, 0);
-    this.radios = (node.findByName("autoSwitchLayout")?.getChildren() ?? []) as CheckBox[];
+    this.radios = (widget(node, "autoSwitchLayout", Layout)?.getChildren() ?? []) as CheckBox[];
     this.radios.forEach((radio, i) => {
       radio.setSelected(false);
       radio.on(CheckEvent.SELECTED, () => this.selected(i), owner);

@@ -1,22 +1,26 @@
 import {
   asAccepted,
   Block,
+  Button,
   ccclass,
   clock,
   dialog,
   type EditBox,
+  EngineImageView,
+  EngineScrollView,
   editBox,
   emit,
   isRecord,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   type Node,
   onTap,
   type Panel,
-  type ScrollView,
   setText,
   TEA,
   TEXT_OK,
+  Text,
   TouchEvent,
   TouchMask,
   textOr,
@@ -106,10 +110,6 @@ class RoyaltyFloorRow extends Block {
     attach("input_shareincome", "royalty_percent");
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   /** The kept text of an input becomes the row's percentage (-1 for an empty text) and its amounts. */
   private edited(field: "junior_percent" | "royalty_percent", text: string): void {
     const kept = filterPercent(text);
@@ -122,11 +122,11 @@ class RoyaltyFloorRow extends Block {
     const r = this.record;
     if (this.ownerKind) {
       const cost = r.single_cost!;
-      setText(this.find("Text_1"), cost === -1 ? n.T_NO_VALUE : String(cost));
+      setText(this.widget("Text_1", Text), cost === -1 ? n.T_NO_VALUE : String(cost));
       this.inputs.get("input_global_income")?.setString(inputText(r.junior_percent!));
     } else {
       const base = r.distributable!;
-      setText(this.find("Text_1"), base === -1 || base === 0 ? n.T_NO_VALUE : String(base));
+      setText(this.widget("Text_1", Text), base === -1 || base === 0 ? n.T_NO_VALUE : String(base));
     }
     this.inputs.get("input_shareincome")?.setString(inputText(r.royalty_percent!));
     this.showAmounts();
@@ -137,13 +137,13 @@ class RoyaltyFloorRow extends Block {
     const r = this.record;
     if (this.ownerKind) {
       const base = toHundredths(r.single_cost === -1 ? 0 : r.single_cost!);
-      setText(this.find("label_percent_sub"), percentLabel(percentOf(base, r.junior_percent!)));
-      setText(this.find("label_percent_my"), percentLabel(percentOf(base, r.royalty_percent!)));
+      setText(this.widget("label_percent_sub", Text), percentLabel(percentOf(base, r.junior_percent!)));
+      setText(this.widget("label_percent_my", Text), percentLabel(percentOf(base, r.royalty_percent!)));
       return;
     }
     const base = toHundredths(r.distributable === -1 ? 0 : r.distributable!);
     const mine = percentOf(base, r.royalty_percent!);
-    setText(this.find("label_percent_my"), percentLabel(mine));
+    setText(this.widget("label_percent_my", Text), percentLabel(mine));
     let sub: string;
     if (edited) {
       const v = Math.max(0, r.royalty_percent!);
@@ -155,19 +155,19 @@ class RoyaltyFloorRow extends Block {
           ? n.T_NO_VALUE
           : `${superior}${percentLabel(percentOf(base, superior))}`;
     }
-    setText(this.find("label_percent_sub"), sub);
+    setText(this.widget("label_percent_sub", Text), sub);
   }
 
   /** The floor at this level of the house: its image and its name (the game's when it has none). */
   setIndex(level: number): void {
     this.level = level;
-    showFloorNumber(this.find("floor"), level + 1);
+    showFloorNumber(this.widget("floor", EngineImageView), level + 1);
     const info = loadedHouse();
     for (const entry of info?.floorsMap.values() ?? []) {
       if (entry.level !== level || !isRecord(entry.floorItem)) continue;
       const { name, kindname } = entry.floorItem;
       setText(
-        this.find("floor_name"),
+        this.widget("floor_name", Text),
         (typeof name === "string" && name) || (typeof kindname === "string" ? kindname : ""),
       );
       break;
@@ -185,7 +185,7 @@ export interface ConfigDialog extends Panel {
 }
 
 export interface ConfigDialogWidgets {
-  list: ScrollView | null;
+  list: EngineScrollView | null;
   rows: RoyaltyFloorRow[];
   title: Node | null;
   /** Which captain and kind the rows are for; null while none are. */
@@ -200,20 +200,20 @@ const isReferee = () => {
 
 export function buildConfigDialog(d: ConfigDialog): ConfigDialogWidgets {
   // The scroll view lays its rows out in its inner container, from its top.
-  const list = (d.getNode("PartnerMemberScrollView") as ScrollView | null) ?? null;
+  const list = d.widget("PartnerMemberScrollView", EngineScrollView);
   list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
   list?.setVertical(LayoutVertical.TOP);
   list?.setPadding({ left: 15, top: 10, spacingY: 10 });
   for (const name of ["prototion_config_item_percent", "prototion_admin_config_item_percent"]) {
-    d.getNode(name)?.setVisible(false);
+    d.widget(name, Layout)?.setVisible(false);
   }
-  const w: ConfigDialogWidgets = { list, rows: [], title: d.getNode("Text_2"), shownFor: null };
-  onTap(d.getNode("Close"), () => emit(TEA, n.UI_PROPOTION_CONFIG_HIDE));
-  d.getNode("submit")?.on(
+  const w: ConfigDialogWidgets = { list, rows: [], title: d.widget("Text_2", Text), shownFor: null };
+  onTap(d.widget("Close", Button), () => emit(TEA, n.UI_PROPOTION_CONFIG_HIDE));
+  d.widget("submit", Button)?.on(
     TouchEvent.TouchEnd,
     TouchMask.clickHandle(() => void submit(d, w)),
   );
-  d.getNode("btn_history")?.on(
+  d.widget("btn_history", Button)?.on(
     TouchEvent.TouchEnd,
     TouchMask.clickHandle(() => emit(TEA, n.UI_PROPOTION_CHANGE_SHOW, { uid: d.parnterid, hid: loadedHouse()?.hid })),
   );
@@ -240,7 +240,7 @@ async function pull(d: ConfigDialog, w: ConfigDialogWidgets, owner: boolean): Pr
   // A reply for another captain, or one that comes after the dialog closed, would put his rows under this title.
   if (!d.isVisible() || d.parnterid !== parnterid || String(reply.parnterid) !== String(parnterid)) return;
   d.clean();
-  const template = d.getNode(owner ? "prototion_admin_config_item_percent" : "prototion_config_item_percent");
+  const template = d.widget(owner ? "prototion_admin_config_item_percent" : "prototion_config_item_percent", Layout);
   if (!template || !w.list) return;
   royaltyRows(reply, owner).forEach((record, level) => {
     const row = new RoyaltyFloorRow(template, owner);
@@ -253,7 +253,7 @@ async function pull(d: ConfigDialog, w: ConfigDialogWidgets, owner: boolean): Pr
   });
   w.shownFor = { parnterid, owner };
   w.list.doChildrenLayout();
-  (d.getNode("PartnerMemberScrollView") as ScrollView | null)?.jumpToTop();
+  d.widget("PartnerMemberScrollView", EngineScrollView)?.jumpToTop();
 }
 
 async function submit(d: ConfigDialog, w: ConfigDialogWidgets): Promise<void> {

@@ -1,4 +1,4 @@
-import { ccclass, Panel, pop } from "velmor";
+import { ccclass, Panel, popIn } from "velmor";
 import { teaViewsOn } from "../core/views-switch.ts";
 import { TH_PROPOTION_CHANGE_DIALOG_JSON } from "./captains-names.ts";
 import { buildHistoryDialog, cleanHistory, type HistoryDialogWidgets, pullHistory } from "./royalty-history-build.ts";
@@ -27,23 +27,18 @@ export class PropotionConfigChangeDialog extends Panel {
     if (!teaViewsOn()) return;
     this.initWithccs(TH_PROPOTION_CHANGE_DIALOG_JSON);
     this.widgets = buildHistoryDialog(this);
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   override Show(data?: { uid?: unknown }): void {
     this.uid = data?.uid ?? 0;
     const w = this.widgets;
     if (!w || !this.node) return;
-    this.node.setVisible(true);
     cleanHistory(w);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => void pullHistory(this, w),
-    });
+    popIn(this, () => void pullHistory(this, w));
   }
 
   override Hide(): void {
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 }

@@ -1,20 +1,23 @@
 import {
   Block,
+  Button,
   ccclass,
+  type EngineScrollView,
   emit,
   isRecord,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   log,
   type Node,
   onTap,
   pool,
-  type ScrollView,
   setText,
   TEA,
+  Text,
   TouchEvent,
   TouchMask,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -47,7 +50,7 @@ class PartnerHistoryCell extends Block {
   override ctor(template: Node): void {
     this.entry = null;
     this.initWithNode(template);
-    const button = this.find("Button_1");
+    const button = this.widget("Button_1", Button);
     button?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => {
@@ -57,28 +60,24 @@ class PartnerHistoryCell extends Block {
     );
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   setInfo(entry: unknown): void {
     if (!isRecord(entry) || Object.keys(entry).length === 0) {
       for (const name of ["label_floor", "label_total", "label_valid_game", "label_single_gamel", "label_del_time"]) {
-        setText(this.find(name), "");
+        setText(this.widget(name, Text), "");
       }
       return;
     }
     this.entry = entry;
-    setText(this.find("label_floor"), floorDigits(numberOf(entry.fid)));
-    setText(this.find("label_total"), exactHundredths(numberOf(entry.totalprofit)));
-    setText(this.find("label_valid_game"), String(numberOf(entry.validtimes)));
-    setText(this.find("label_single_gamel"), moneyOrNone(numberOf(entry.royalty)));
-    setText(this.find("label_partner"), moneyOrNone(numberOf(entry.subordinateprofit)));
-    setText(this.find("label_del_time"), dayAndMinute(numberOf(entry.DeteleTime)));
+    setText(this.widget("label_floor", Text), floorDigits(numberOf(entry.fid)));
+    setText(this.widget("label_total", Text), exactHundredths(numberOf(entry.totalprofit)));
+    setText(this.widget("label_valid_game", Text), String(numberOf(entry.validtimes)));
+    setText(this.widget("label_single_gamel", Text), moneyOrNone(numberOf(entry.royalty)));
+    setText(this.widget("label_partner", Text), moneyOrNone(numberOf(entry.subordinateprofit)));
+    setText(this.widget("label_del_time", Text), dayAndMinute(numberOf(entry.DeteleTime)));
     // Set on every fill: a row taken again from the pool follows the player's rights now.
     const detail = seesDetail();
-    this.find("Button_1")?.setVisible(detail);
-    lineUp(this.find("content") as Layout | null, detail);
+    this.widget("Button_1", Button)?.setVisible(detail);
+    lineUp(this.widget("content", Layout), detail);
   }
 }
 
@@ -91,19 +90,19 @@ export class PropotionHistoryPanel {
   node: Node | null = null;
   private head: Layout | null = null;
   private template: Node | null = null;
-  private list: ScrollView | null = null;
+  private list: EngineScrollView | null = null;
 
   initWithNode(node: Node | null): void {
     this.node = node;
     if (!node) return;
     node.setPosition(0, 0);
     const bar = node.getChildByName("top_bar");
-    setText(bar?.findByName("titleFont") ?? null, T_HISTORY_TITLE);
-    onTap(bar?.findByName("btn_close"), () => this.Hide());
+    setText(widget(bar, "titleFont", Text), T_HISTORY_TITLE);
+    onTap(widget(bar, "btn_close", Button), () => this.Hide());
     this.head = (node.getChildByName("table_head") as Layout | null) ?? null;
     lineUp(this.head, true);
     this.template = node.getParent()?.getChildByName("tea_cell_history_0") ?? null;
-    this.list = (node.getChildByName("history_record") as ScrollView | null) ?? null;
+    this.list = (node.getChildByName("history_record") as EngineScrollView | null) ?? null;
     const rows = this.list;
     rows?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     rows?.setVertical(LayoutVertical.TOP);

@@ -1,19 +1,24 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell } from "common";
 import {
+  Button,
   ccclass,
   clock,
+  EngineImageView,
+  EngineScrollView,
   emit,
   getController,
   guard,
   isRecord,
+  Layout,
   NetImage,
   type Node,
   onTap,
   setText,
   TEA,
-  type Text,
+  Text,
   textOr,
   toast,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -64,17 +69,13 @@ class PartnerIncomeCell extends RowCell<IncomeRow> {
       });
     };
     for (const button of this.node?.descendants().filter((d) => d.name === "ConfigButton") ?? []) onTap(button, config);
-    onTap(this.find("BindButton"), () => {
+    onTap(this.widget("BindButton", Button), () => {
       guard();
       if (this.row) emit(TEA, n.MOD_PROPORTION_BIND_SHOW, { parnterid: this.row.uid });
     });
-    onTap(this.find("QueryButton"), () => {
+    onTap(this.widget("QueryButton", Button), () => {
       if (this.row) emit(TEA, n.UI_PROPORTION_INFO_SHOW, { parnterid: this.row.uid, ...this.filter });
     });
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   protected override accepts(record: unknown): record is IncomeRow {
@@ -83,19 +84,23 @@ class PartnerIncomeCell extends RowCell<IncomeRow> {
 
   protected override showRecord(row: IncomeRow): void {
     this.row = row;
-    setText(this.find("label_name"), typeof row.uname === "string" ? row.uname : "");
-    setText(this.find("label_id"), String(row.uid));
-    setText(this.find("label_total"), exactHundredths(numberOf(row.totalprofit)));
-    setText(this.find("label_youxiao"), String(numberOf(row.validtimes)));
-    setText(this.find("lbSuper"), String(numberOf(row.bigvalidtimes)));
-    setText(this.find("label_rank"), levelName(row.exp));
-    setText(this.find("label_all_income"), exactHundredths(numberOf(row.subordinateprofit)));
-    NetImage.setPlayerHead(this.find("img_head"), typeof row.uurl === "string" ? row.uurl : "", numberOf(row.ugender));
+    setText(this.widget("label_name", Text), typeof row.uname === "string" ? row.uname : "");
+    setText(this.widget("label_id", Text), String(row.uid));
+    setText(this.widget("label_total", Text), exactHundredths(numberOf(row.totalprofit)));
+    setText(this.widget("label_youxiao", Text), String(numberOf(row.validtimes)));
+    setText(this.widget("lbSuper", Text), String(numberOf(row.bigvalidtimes)));
+    setText(this.widget("label_rank", Text), levelName(row.exp));
+    setText(this.widget("label_all_income", Text), exactHundredths(numberOf(row.subordinateprofit)));
+    NetImage.setPlayerHead(
+      this.widget("img_head", EngineImageView),
+      typeof row.uurl === "string" ? row.uurl : "",
+      numberOf(row.ugender),
+    );
     this.setOperatorPanel();
     // The row keeps the day and floor it was filled for, for its Query button.
     this.filter = this.filters();
     const single = row.royalty === -1 ? (isOwner() ? "0" : n.T_NO_VALUE) : exactHundredths(numberOf(row.royalty));
-    setText(this.find("label_single_income"), this.filter.fidindex === -1 ? n.T_NO_VALUE : single);
+    setText(this.widget("label_single_income", Text), this.filter.fidindex === -1 ? n.T_NO_VALUE : single);
   }
 
   protected override showEmpty(): void {
@@ -109,14 +114,14 @@ class PartnerIncomeCell extends RowCell<IncomeRow> {
       "label_single_income",
       "label_all_income",
     ]) {
-      setText(this.find(name), "");
+      setText(this.widget(name, Text), "");
     }
     this.setOperatorPanel();
   }
 
   /** The buttons and marks the viewer has on this row. */
   private setOperatorPanel(): void {
-    const show = (name: string, on: boolean) => this.find(name)?.setVisible(on);
+    const show = (name: string, on: boolean) => this.widget(name, Layout)?.setVisible(on);
     for (const name of ["group_modify", "group_info", "group_sub_modify", "Image_2", "Image_3"]) show(name, false);
     const row = this.row;
     if (!row) return;
@@ -159,10 +164,6 @@ export class PropotionIncomePanel {
     return this.index;
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   private visible(): boolean {
     return this.node?.isVisible() === true;
   }
@@ -172,11 +173,11 @@ export class PropotionIncomePanel {
     this.search = search;
     node.setPosition(0, 0);
     node.setVisible(false);
-    const tipContent = this.find("member_tip_content");
-    const tipBg = this.find("tipbg");
+    const tipContent = widget(this.node, "member_tip_content", Layout);
+    const tipBg = widget(this.node, "tipbg", Layout);
     tipContent?.setVisible(false);
     tipBg?.setVisible(false);
-    onTap(this.find("member_tip"), () => {
+    onTap(widget(this.node, "member_tip", Button), () => {
       const on = !tipContent?.isVisible();
       tipContent?.setVisible(on);
       if (on) tipBg?.setVisible(true);
@@ -185,7 +186,7 @@ export class PropotionIncomePanel {
       tipContent?.setVisible(false);
       tipBg?.setVisible(false);
     });
-    onTap(this.find("Button_4"), () => {
+    onTap(widget(this.node, "Button_4", Button), () => {
       guard();
       emit(TEA, MOD_FCM_DELETED_HISTORY);
     });
@@ -198,7 +199,7 @@ export class PropotionIncomePanel {
     teaMem.on(n.UI_PROPOTION_INCOME_REFLASH, requery, owner);
     teaMem.on(n.UI_PROPOTION_SUBPAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), owner);
     this.initFilter(owner);
-    const placeholder = this.find("ScrollView_Detail");
+    const placeholder = widget(this.node, "ScrollView_Detail", EngineScrollView);
     if (placeholder && template) {
       const list = new PullList();
       list.initWithNode(placeholder);
@@ -217,7 +218,7 @@ export class PropotionIncomePanel {
 
   /** The day bar (today, yesterday, then dates) and the floor choice. */
   private initFilter(owner: object): void {
-    const buttons = (this.find("time_group")?.getChildren() ?? []).slice(0, DAYS);
+    const buttons = (widget(this.node, "time_group", Layout)?.getChildren() ?? []).slice(0, DAYS);
     const teaMem = getController(n.TEA_MEM);
     buttons.forEach((button, i) => {
       if (i >= 2) {
@@ -242,10 +243,10 @@ export class PropotionIncomePanel {
       );
     });
     // The floor drop-down: the whole house, then each floor; a pick asks for it.
-    const entry = this.find("select_Item");
+    const entry = widget(this.node, "select_Item", Layout);
     entry?.setVisible(false);
     this.floorSelect = new MemberSelectWidget().initWidthNode(
-      this.find("selectR_layout"),
+      widget(this.node, "selectR_layout", Layout),
       this.node,
       () => {
         this.fidindex = (this.floorSelect?.getCurSelect() ?? 0) - 1;
@@ -261,8 +262,8 @@ export class PropotionIncomePanel {
     if (this.visible()) return;
     this.initQuery();
     this.node.setVisible(true);
-    this.find("tipbg")?.setVisible(false);
-    this.find("member_tip_content")?.setVisible(false);
+    widget(this.node, "tipbg", Layout)?.setVisible(false);
+    widget(this.node, "member_tip_content", Layout)?.setVisible(false);
   }
 
   /** Entering the tab: all floors, today, no search. */
@@ -303,7 +304,7 @@ export class PropotionIncomePanel {
       rows.datas = [];
     } else {
       const items = isRecord(answer.data) && Array.isArray(answer.data.items) ? answer.data.items : [];
-      this.find("noPartner_text")?.setVisible(items.length === 0);
+      widget(this.node, "noPartner_text", Text)?.setVisible(items.length === 0);
       rows.datas = [...items];
     }
     list.refresh();

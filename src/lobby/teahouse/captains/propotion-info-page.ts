@@ -1,17 +1,21 @@
 import { PullList, PullListEvent, type RowAdapter, SoundRes } from "common";
 import {
+  Button,
   type CheckBox,
   clock,
+  EngineScrollView,
   emit,
   formatDate,
   getController,
   isRecord,
+  Layout,
   type Node,
   onTap,
   playSound,
   setText,
   TEA,
-  type Text,
+  Text,
+  widget,
 } from "velmor";
 import { _isMaster, _isPartner } from "../core/house-role.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -132,10 +136,6 @@ export class PropotionInfoPanel {
     return this._index;
   }
 
-  private find(name: string): Node | null {
-    return this._page?.findByName(name) ?? null;
-  }
-
   private visible(): boolean {
     return this._page?.isVisible() === true;
   }
@@ -143,11 +143,11 @@ export class PropotionInfoPanel {
   initWidthNode(page: Node, search: CaptainSearch, template: Node | null, owner: object): this {
     page.setPosition(0, 0);
     this._page = page;
-    onTap(this.find("btn_add_member"), () => {
+    onTap(widget(this._page, "btn_add_member", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       emit(TEA, MOD_ADD_MEMBER_PANEL_SHOW);
     });
-    onTap(this.find("btn_setGroup"), () => {
+    onTap(widget(this._page, "btn_setGroup", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       emit(TEA, n.UI_SET_GROUP_SHOW);
     });
@@ -157,7 +157,7 @@ export class PropotionInfoPanel {
     teaMem.on(n.UI_PROPOTION_SUBPAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), owner);
     this.search = search;
     this.initSortNode(page, owner);
-    this.find("noPartner_text")?.setVisible(false);
+    widget(this._page, "noPartner_text", Text)?.setVisible(false);
     if (template) {
       [this.partnerList, this.partnerRows] = this.makeList("scroll_partner", template, false);
       [this.memberList, this.memberRows] = this.makeList("scroll_stat_p", template, true);
@@ -170,10 +170,10 @@ export class PropotionInfoPanel {
     tea.on(UI_TEA_SHOW_PARTNER_TOTAL, (e) => this.onTotals(e.data), owner, 10);
     tea.on(UI_TEA_PARTNER_SET_GROUP, (e) => this.onGroups(e.data), owner, 10);
     tea.on(n.UI_MEMBER_ADD_PANEL_REFLASH, () => this.reflashPlist(), owner);
-    const entry = page.findByName("select_Item");
+    const entry = widget(page, "select_Item", Layout);
     entry?.setVisible(false);
     this.floorSelect = new MemberSelectWidget().initWidthNode(
-      this.find("selectR_layout"),
+      widget(this._page, "selectR_layout", Layout),
       page,
       () => {
         this.floorIndex = (this.floorSelect?.getCurSelect() ?? 0) - 1;
@@ -182,7 +182,7 @@ export class PropotionInfoPanel {
       entry,
     );
     this.groupSelect = new GroupSelectWidget().initWidthNode(
-      this.find("selectGroup_layout"),
+      widget(this._page, "selectGroup_layout", Layout),
       page,
       () => this.reflashPlist(),
       entry,
@@ -196,7 +196,7 @@ export class PropotionInfoPanel {
     template: Node,
     isMem: boolean,
   ): [PullList | null, RowAdapter<ITeaHouseStatItem> | null] {
-    const node = this.find(placeholder);
+    const node = widget(this._page, placeholder, EngineScrollView);
     if (!node) return [null, null];
     const list = new PullList();
     list.initWithNode(node);
@@ -218,7 +218,7 @@ export class PropotionInfoPanel {
       marked.state = marked.name === e.data.sortName ? e.data.sortType : "none";
       redraw(marked);
     };
-    (page.findByName("time_group")?.getChildren() ?? []).slice(0, DAY_NAMES.length).forEach((node, i) => {
+    (widget(page, "time_group", Layout)?.getChildren() ?? []).slice(0, DAY_NAMES.length).forEach((node, i) => {
       if (i >= 2) setText(node.getChildByName("time"), formatDate(new Date(this.subDayTime(i)), "MM-dd"));
       const day: Marked = { node, name: DAY_NAMES[i]!, state: "none" };
       onTap(node, () => {
@@ -233,7 +233,7 @@ export class PropotionInfoPanel {
       (e) => e.data && this.doChangeList(true, DAY_KEYS[e.data.sortName] ?? 0, this.sortType),
       owner,
     );
-    const columns = page.findByName("sort_group")?.getChildren() ?? [];
+    const columns = widget(page, "sort_group", Layout)?.getChildren() ?? [];
     for (const [child, name] of SORT_HEADERS) {
       const node = columns[child];
       if (!node) continue;
@@ -263,7 +263,7 @@ export class PropotionInfoPanel {
 
   /** The add-captain button is the owner's. */
   auth(): void {
-    this.find("btn_add_member")?.setVisible(_isMaster());
+    widget(this._page, "btn_add_member", Button)?.setVisible(_isMaster());
   }
 
   isVitaAdmin(): boolean {
@@ -289,7 +289,9 @@ export class PropotionInfoPanel {
     this.search?.clearString();
     emit(n.TEA_MEM, n.UI_PARTNER_TIME_CHANGE, { sortName: DAY_NAMES[0]!, sortType: "desc" });
     emit(n.TEA_MEM, n.UI_PARTNER_STAT_CHANGE, { sortName: "duiju", sortType: "desc" });
-    for (const name of ["selectGroup_layout", "noPartner_text", "btn_setGroup"]) this.find(name)?.setVisible(false);
+    widget(this._page, "selectGroup_layout", Layout)?.setVisible(false);
+    widget(this._page, "noPartner_text", Text)?.setVisible(false);
+    widget(this._page, "btn_setGroup", Button)?.setVisible(false);
     for (const [list, rows] of [
       [this.partnerList, this.partnerRows],
       [this.memberList, this.memberRows],
@@ -304,11 +306,11 @@ export class PropotionInfoPanel {
     const captain = _isPartner();
     if (info?.hfloorids) {
       this.floorSelect?.setItemsCount(info.hfloorids.length + 1);
-      this.find("memPlay_count_label")?.setVisible(captain);
+      widget(this._page, "memPlay_count_label", Text)?.setVisible(captain);
     }
     if (captain) {
-      this.find("btn_setGroup")?.setVisible(true);
-      this.find("selectGroup_layout")?.setVisible(true);
+      widget(this._page, "btn_setGroup", Button)?.setVisible(true);
+      widget(this._page, "selectGroup_layout", Layout)?.setVisible(true);
       this.groupSelect?.chooseAll();
       emit(TEA, MOD_PARTNER_GROUP_LIST);
     }
@@ -323,11 +325,11 @@ export class PropotionInfoPanel {
 
   /** Shows the list that fits my role and asks for it; other roles see none and ask nothing. */
   doChangeList(clear = true, dayType = 0, sortType = -1, param = ""): void {
-    const buttonsHeader = this.find("sort_group")?.getChildren()[BUTTONS_HEADER];
+    const buttonsHeader = widget(this._page, "sort_group", Layout)?.getChildren()[BUTTONS_HEADER];
     const show = (partners: boolean, members: boolean) => {
       this.partnerList?.setVisible(partners);
       this.memberList?.setVisible(members);
-      this.find("TotalLayout")?.setVisible(members);
+      widget(this._page, "TotalLayout", Layout)?.setVisible(members);
       buttonsHeader?.setVisible(partners);
     };
     if (isOwnerOrReferee()) {
@@ -403,7 +405,7 @@ export class PropotionInfoPanel {
     // Taken first, also while hidden: the next ask must not wait for an answer that came.
     if (!this.partnerAsk.answered()) return;
     if (!this.visible() || !isOwnerOrReferee() || !this.partnerList || !this.partnerRows) return;
-    const empty = this.find("noPartner_text");
+    const empty = widget(this._page, "noPartner_text", Text);
     if (!data) {
       this.partnerRows.datas = [];
       empty?.setVisible(true);
@@ -421,7 +423,7 @@ export class PropotionInfoPanel {
       this.memberRows.datas = Array.isArray(data.list) ? [...data.list] : [];
       if (data.partner_mems_num !== undefined && data.partner_mems_played_num !== undefined) {
         setText(
-          this.find("memPlay_count_label"),
+          widget(this._page, "memPlay_count_label", Text),
           `${n.T_PLAYED_COUNT}${data.partner_mems_played_num}/${data.partner_mems_num}`,
         );
       }
@@ -432,12 +434,12 @@ export class PropotionInfoPanel {
   private onTotals(data: unknown): void {
     if (!this.visible() || !isRecord(data)) return;
     const figure = (key: string) => (typeof data[key] === "number" ? (data[key] as number) : 0);
-    setText(this.find("TotalBigWin"), String(figure("bwtimes")));
-    setText(this.find("TotalDuiJu"), String(figure("playtimes")));
-    setText(this.find("TotalScore"), String(figure("totalscore")));
-    setText(this.find("TotalWuXiao"), String(figure("playtimes") - figure("validtimes")));
-    setText(this.find("TotalYouXiao"), String(figure("validtimes")));
-    setText(this.find("lbTotalSuper"), String(figure("bigvalidtimes")));
+    setText(widget(this._page, "TotalBigWin", Text), String(figure("bwtimes")));
+    setText(widget(this._page, "TotalDuiJu", Text), String(figure("playtimes")));
+    setText(widget(this._page, "TotalScore", Text), String(figure("totalscore")));
+    setText(widget(this._page, "TotalWuXiao", Text), String(figure("playtimes") - figure("validtimes")));
+    setText(widget(this._page, "TotalYouXiao", Text), String(figure("validtimes")));
+    setText(widget(this._page, "lbTotalSuper", Text), String(figure("bigvalidtimes")));
   }
 
   private onGroups(data: Record<string, unknown> | undefined): void {

@@ -1,7 +1,10 @@
 import { SoundRes } from "common";
 import {
   Block,
+  Button,
   ccclass,
+  EngineImageView,
+  EngineScrollView,
   emit,
   getController,
   isRecord,
@@ -9,10 +12,11 @@ import {
   LayoutVertical,
   type Node,
   playSound,
-  type ScrollView,
   setText,
   TEA,
+  Text,
   TouchEvent,
+  widget,
 } from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { showFloorNumber } from "./captain-widgets.ts";
@@ -30,11 +34,10 @@ class PropotionMyConfigCell extends Block {
 
   setInfo(record: unknown): void {
     if (!isRecord(record) || Object.keys(record).length === 0) return;
-    const find = (name: string) => this.node?.findByName(name) ?? null;
     const index = Number(record.floorindex);
-    showFloorNumber(find("ivFloor"), (Number.isInteger(index) ? index : 0) + 1);
-    setText(find("lbCustomizeName"), typeof record.floorname === "string" ? record.floorname : "");
-    setText(find("lbValue"), record.myroyalty === -1 ? T_NO_VALUE : String(record.myroyalty ?? ""));
+    showFloorNumber(this.widget("ivFloor", EngineImageView), (Number.isInteger(index) ? index : 0) + 1);
+    setText(this.widget("lbCustomizeName", Text), typeof record.floorname === "string" ? record.floorname : "");
+    setText(this.widget("lbValue", Text), record.myroyalty === -1 ? T_NO_VALUE : String(record.myroyalty ?? ""));
   }
 }
 
@@ -43,7 +46,7 @@ export class PropotionMyConfigPage {
   private _index = -1;
   private node: Node | null = null;
   private template: Node | null = null;
-  private list: ScrollView | null = null;
+  private list: EngineScrollView | null = null;
 
   setIndex(index: number): this {
     this._index = index;
@@ -59,12 +62,12 @@ export class PropotionMyConfigPage {
     this.template = template;
     node.setPosition(0, 0);
     node.setVisible(false);
-    this.list = (node.findByName("ScrollView_Detail") as ScrollView | null) ?? null;
+    this.list = widget(node, "ScrollView_Detail", EngineScrollView);
     this.list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.list?.setVertical(LayoutVertical.TOP);
     this.list?.setPadding({ left: 10, spacingY: 10 });
     this.list?.setScrollBarEnabled(false);
-    node.findByName("RecordButton")?.on(TouchEvent.TouchEnd, () => {
+    widget(node, "RecordButton", Button)?.on(TouchEvent.TouchEnd, () => {
       playSound(SoundRes.ClickBtnDefault!);
       const info = loadedHouse();
       emit(TEA, UI_PROPOTION_CHANGE_SHOW, { uid: info?.uid, hid: info?.hid });

@@ -1,22 +1,22 @@
 import { SoundRes } from "common";
 import {
+  Button,
   type CheckBox,
   CheckEvent,
   emit,
   getController,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
-  type ModelPanel,
   type Node,
-  type NodePart,
   playSound,
   pop,
   TEA,
   TextField,
   TouchEvent,
+  widget,
 } from "velmor";
-import { TopBarMgr } from "../../top-bar/top-bar-mgr.ts";
+import type { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { UI_TEA_UPDATE_TIRED_BLOCK } from "../teahouse-names.ts";
@@ -48,7 +48,7 @@ export interface PropotionWidgets {
 }
 
 /** What the build needs of the window. */
-interface PropotionWindow extends ModelPanel {
+interface PropotionWindow extends LobbyFullScreenPanel {
   showPageIndex: number;
   authPropotion(): void;
 }
@@ -57,12 +57,12 @@ interface PropotionWindow extends ModelPanel {
 const NO_SEARCH = new Set([2, 3]);
 
 function searchOver(node: Node | null): CaptainSearch {
-  const field = node?.findByName("TextField_ssnc");
+  const field = widget(node, "TextField_ssnc", TextField);
   const text = field instanceof TextField ? field : null;
   text?.setPlaceHolder("昵称/ID");
   text?.setMaxLength(20);
   text?.setFontSize(28);
-  node?.findByName("Button_search")?.on(TouchEvent.TouchEnd, () => {
+  widget(node, "Button_search", Button)?.on(TouchEvent.TouchEnd, () => {
     playSound(SoundRes.ClickBtnDefault!);
     emit(TEA_MEM, UI_PROPOTION_SEARCH);
   });
@@ -75,16 +75,11 @@ function searchOver(node: Node | null): CaptainSearch {
 
 /** Builds the window on its layout: top bar, tab column, search box, page slots and the history page's node. */
 export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
-  const topBar = panel.getNode("top_bar");
-  if (topBar) {
-    const bar = new TopBarMgr(topBar as never);
-    // The bar listens for as long as the window lives.
-    panel.addPart(bar as TopBarMgr & NodePart);
-    bar.setTitle(T_PANEL_TITLE);
-    bar.setOnCloseClick(() => panel.Hide());
-  }
-  const search = searchOver(panel.getNode("search_layout"));
-  const menu = (panel.getNode("mem_menu_layout") as Layout | null) ?? null;
+  // The window's base made the lobby's bar on "top_bar", closing the window.
+  panel.topBar?.setTitle(T_PANEL_TITLE);
+  const topBar = panel.widget("top_bar", Layout);
+  const search = searchOver(panel.widget("search_layout", Layout));
+  const menu = panel.widget("mem_menu_layout", Layout);
   const tabs = (menu?.getChildren() ?? []) as CheckBox[];
   menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
   menu?.setVertical(LayoutVertical.TOP);
@@ -126,26 +121,29 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
     "ThFcm_PartnerCunt_cell",
     "tea_cell_team_stat",
   ]) {
-    panel.getNode(name)?.setVisible(false);
+    panel.widget(name, Layout)?.setVisible(false);
   }
-  const slots = panel.getNode("rightPageGroup")?.getChildren() ?? [];
+  const slots = panel.widget("rightPageGroup", Layout)?.getChildren() ?? [];
   slots.forEach((slot, i) => {
     if (i === 0) {
-      new PropotionInfoPanel().setIndex(0).initWidthNode(slot, search, panel.getNode("tea_call_partner_base"), panel);
+      new PropotionInfoPanel()
+        .setIndex(0)
+        .initWidthNode(slot, search, panel.widget("tea_call_partner_base", Layout), panel);
     } else if (i === 1) {
       new PropotionIncomePanel()
         .setIndex(1)
-        .initWithNode(slot, search, panel.getNode("tea_call_partner_income"), panel);
+        .initWithNode(slot, search, panel.widget("tea_call_partner_income", Layout), panel);
     } else if (i === 2) new PropotionAutoCheckOff().setIndex(2).initWithNode(slot, panel);
-    else if (i === 3) new PropotionMyConfigPage().setIndex(3).initWithNode(slot, panel.getNode("MyConfigRow"), panel);
+    else if (i === 3)
+      new PropotionMyConfigPage().setIndex(3).initWithNode(slot, panel.widget("MyConfigRow", Layout), panel);
     else if (i === 5) {
       new SubFcmPartnerCountPage()
         .setIndex(5)
-        .initWidthNode(slot, search, panel.getNode("ThFcm_PartnerCunt_cell"), panel);
+        .initWidthNode(slot, search, panel.widget("ThFcm_PartnerCunt_cell", Layout), panel);
     }
     // Slot 4 has no page.
   });
-  tea_PropotionHistoryPanelMgr.getInstance().setNode(panel.getNode("tea_history_panel"));
+  tea_PropotionHistoryPanelMgr.getInstance().setNode(panel.widget("tea_history_panel", Layout));
   getController(TEA).on(UI_TEA_UPDATE_TIRED_BLOCK, () => panel.authPropotion(), panel, 10);
   return {
     menu,
@@ -155,8 +153,8 @@ export function buildPropotionPanel(panel: PropotionWindow): PropotionWidgets {
     showMainAnim: (done) =>
       pop.ShowMainAnim({
         tNode: topBar,
-        bNode: panel.getNode("contentPanel"),
-        mNode: panel.getNode("maskbg"),
+        bNode: panel.widget("contentPanel", Layout),
+        mNode: panel.widget("maskbg", Layout),
         action: done,
       }),
   };

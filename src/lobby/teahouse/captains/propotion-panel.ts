@@ -1,5 +1,6 @@
 import { TEXT_NOT_OPEN } from "common";
-import { ccclass, emit, ModelPanel, toast } from "velmor";
+import { ccclass, emit, toast } from "velmor";
+import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../core/house-info.ts";
 import { HouseMemberRole } from "../core/house-roles.ts";
 import { loadedHouse } from "../core/tea-state.ts";
@@ -23,7 +24,7 @@ const OUTSIDE_TEAMS = new Set<number>([
  * says the window is not open yet.
  */
 @ccclass
-export class PropotionPanel extends ModelPanel {
+export class PropotionPanel extends LobbyFullScreenPanel {
   /** The tab the next update selects. */
   showPageIndex!: number;
   widgets!: PropotionWidgets | null;
@@ -39,7 +40,6 @@ export class PropotionPanel extends ModelPanel {
   }
 
   initUI(): void {
-    this.isTouchMaskHide = false;
     if (!teaViewsOn()) return;
     this.initWithccs(TH_PROPOTION_PANEL_JSON);
     this.widgets = buildPropotionPanel(this);
@@ -48,7 +48,7 @@ export class PropotionPanel extends ModelPanel {
 
   override Show(): void {
     this.widgets?.search.clearString();
-    this.setVisible(true);
+    super.Show();
     const w = this.widgets;
     // Switched off, the window is an empty layer: the player is told rather than seeing nothing.
     if (!w) {
@@ -64,7 +64,7 @@ export class PropotionPanel extends ModelPanel {
   }
 
   override Hide(): void {
-    this.setVisible(false);
+    super.Hide();
     emit(TEA_MEM, UI_PROPOTION_SUBPAGE_CHANGE, { index: -1 });
   }
 

@@ -1,5 +1,19 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell } from "common";
-import { ccclass, clock, dialog, isRecord, type Node, onTap, type Panel, setText, textOr } from "velmor";
+import {
+  Button,
+  ccclass,
+  clock,
+  dialog,
+  EngineScrollView,
+  isRecord,
+  Layout,
+  type Node,
+  onTap,
+  type Panel,
+  setText,
+  Text,
+  textOr,
+} from "velmor";
 import { loadedHouse } from "../core/tea-state.ts";
 import { teaRequest } from "../tea-request.ts";
 import { floorNumeral, idText, shortDayAndMinute } from "./captain-formats.ts";
@@ -32,24 +46,20 @@ class PropotionConfigChangeItem extends RowCell<RoyaltyChange> {
     this.node?.setPosition(0, 0);
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   protected override accepts(record: unknown): record is RoyaltyChange {
     return isRecord(record) && Object.keys(record).length > 0;
   }
 
   protected override showRecord(change: RoyaltyChange): void {
-    setText(this.find("label_op_floorname"), textOf(change.optfloorname));
-    setText(this.find("label_time"), shortDayAndMinute(numberOf(change.createdat)));
-    setText(this.find("lable_op_floor"), floorNumeral(numberOf(change.optfloorindex)));
-    setText(this.find("label_op_user"), textOf(change.optusertype));
-    setText(this.find("label_op_result"), textOf(change.optinfo));
+    setText(this.widget("label_op_floorname", Text), textOf(change.optfloorname));
+    setText(this.widget("label_time", Text), shortDayAndMinute(numberOf(change.createdat)));
+    setText(this.widget("lable_op_floor", Text), floorNumeral(numberOf(change.optfloorindex)));
+    setText(this.widget("label_op_user", Text), textOf(change.optusertype));
+    setText(this.widget("label_op_result", Text), textOf(change.optinfo));
   }
 
   protected override showEmpty(): void {
-    for (const name of LABELS) setText(this.find(name), "");
+    for (const name of LABELS) setText(this.widget(name, Text), "");
   }
 }
 
@@ -66,8 +76,8 @@ interface HistoryDialog extends Panel {
 }
 
 export function buildHistoryDialog(d: HistoryDialog): HistoryDialogWidgets | null {
-  const placeholder = d.getNode("memberlist")?.getChildByName("content");
-  const template = d.getNode("tea_history_info_item");
+  const placeholder = d.widget("memberlist", EngineScrollView)?.getChildByName("content");
+  const template = d.widget("tea_history_info_item", Layout);
   if (!placeholder || !template) return null;
   template.setVisible(false);
   const list = new PullList();
@@ -79,14 +89,14 @@ export function buildHistoryDialog(d: HistoryDialog): HistoryDialogWidgets | nul
   const w: HistoryDialogWidgets = {
     list,
     rows,
-    name: d.getNode("label_player_name"),
-    id: d.getNode("label_player_id"),
+    name: d.widget("label_player_name", Text),
+    id: d.widget("label_player_id", Text),
   };
   // Either pull loads the whole history again.
   const reload = () => clock.setTimeout(() => void pullHistory(d, w), PULL_DELAY_MS);
   list.on(PullListEvent.HeadFinish, reload);
   list.on(PullListEvent.FootFinish, reload);
-  onTap(d.getNode("btn_close"), () => d.Hide());
+  onTap(d.widget("btn_close", Button), () => d.Hide());
   return w;
 }
 

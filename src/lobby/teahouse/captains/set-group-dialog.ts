@@ -1,14 +1,17 @@
 import { PullList, PullListEvent, type RowAdapter, RowCell, SoundRes } from "common";
 import {
   Block,
+  Button,
   ccclass,
   clock,
   dialog,
+  EngineImageView,
+  EngineScrollView,
   emit,
   getController,
   Identify,
   isRecord,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   ModelPanel,
@@ -17,12 +20,13 @@ import {
   onTap,
   playSound,
   pool,
-  type ScrollView,
   setText,
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
+  Text,
   TextField,
+  widget,
 } from "velmor";
 import { teaViewsOn } from "../core/views-switch.ts";
 import { idText } from "./captain-formats.ts";
@@ -92,7 +96,7 @@ class memberInGroupCell extends Block {
     this.user = null;
     this.groupId = 0;
     this.initWithNode(template);
-    onTap(this.find("RemoveButton"), () => {
+    onTap(this.widget("RemoveButton", Button), () => {
       click();
       const user = this.user;
       if (!user) return;
@@ -102,28 +106,27 @@ class memberInGroupCell extends Block {
     });
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   setInfo(user: unknown, groupId: unknown): void {
     this.groupId = groupId;
     if (!isRecord(user) || Object.keys(user).length === 0) {
       this.user = null;
-      setText(this.find("BlockUserNameLabel"), "");
-      setText(this.find("BlockUserIdLabel"), "");
-      this.find("RemoveButton")?.setVisible(false);
+      setText(this.widget("BlockUserNameLabel", Text), "");
+      setText(this.widget("BlockUserIdLabel", Text), "");
+      this.widget("RemoveButton", Button)?.setVisible(false);
       return;
     }
     this.user = user;
-    setText(this.find("BlockUserNameLabel"), Identify.nickNameSubSix(typeof user.uname === "string" ? user.uname : ""));
-    setText(this.find("BlockUserIdLabel"), idText(user.uid));
+    setText(
+      this.widget("BlockUserNameLabel", Text),
+      Identify.nickNameSubSix(typeof user.uname === "string" ? user.uname : ""),
+    );
+    setText(this.widget("BlockUserIdLabel", Text), idText(user.uid));
     NetImage.setPlayerHead(
-      this.find("img_head"),
+      this.widget("img_head", EngineImageView),
       typeof user.uurl === "string" ? user.uurl : "",
       Number(user.ugender) || 0,
     );
-    this.find("RemoveButton")?.setVisible(user.limit === true);
+    this.widget("RemoveButton", Button)?.setVisible(user.limit === true);
   }
 
   unuse(): void {
@@ -144,15 +147,11 @@ class partnerGroupRow extends Block {
     this.cellTemplate = cellTemplate;
     this.addTemplate = addTemplate;
     this.initWithNode(template);
-    onTap(this.find("RowDeleteButton"), () => {
+    onTap(this.widget("RowDeleteButton", Button), () => {
       click();
       const id = this.group?.group_id;
       confirm(n.T_DELETE_GROUP, () => emit(TEA, MOD_PARTNER_GROUP_DELETE, { group_id: id }));
     });
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   setInfo(group: Group): void {
@@ -160,9 +159,9 @@ class partnerGroupRow extends Block {
     const users = Array.isArray(group.users) ? group.users : null;
     const lines = users ? Math.ceil((users.length + 1) / GRID_COLUMNS) : 1;
     const height = CELL_HEIGHT * lines + 2 * (lines + 1) + 50;
-    setText(this.find("SeqLabel"), `${group.groupNO}${n.T_GROUP_SEQ}`);
-    setText(this.find("CountLabel"), `${group.user_count}${n.T_GROUP_COUNT}`);
-    const grid = this.find("RowLayout") as Layout | null;
+    setText(this.widget("SeqLabel", Text), `${group.groupNO}${n.T_GROUP_SEQ}`);
+    setText(this.widget("CountLabel", Text), `${group.user_count}${n.T_GROUP_COUNT}`);
+    const grid = this.widget("RowLayout", Layout);
     if (!grid) return;
     pool.putAllChildrenInPool(grid);
     grid.removeAllChildren(false);
@@ -213,14 +212,10 @@ class AddMemberListItem extends RowCell<GroupUser> {
     this.held = "";
     this.row = null;
     this.initWithNode(template);
-    onTap(this.find("AddButton"), () => this.change(MOD_PARTNER_GROUP_USER_ADD));
-    onTap(this.find("RemoveButton"), () => this.change(MOD_PARTNER_GROUP_USER_REMOVE));
+    onTap(this.widget("AddButton", Button), () => this.change(MOD_PARTNER_GROUP_USER_ADD));
+    onTap(this.widget("RemoveButton", Button), () => this.change(MOD_PARTNER_GROUP_USER_REMOVE));
     // For the row's whole life: its listener goes with the row.
     getController(TEA).on(UI_TEA_MEMBER_STATUS, (e) => this.onStatus(e.data), this, 10);
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   private change(event: typeof MOD_PARTNER_GROUP_USER_ADD | typeof MOD_PARTNER_GROUP_USER_REMOVE): void {
@@ -237,8 +232,8 @@ class AddMemberListItem extends RowCell<GroupUser> {
 
   private showButtons(): void {
     const inGroup = !!this.row && inGroups.get(String(this.row.group_id))?.has(String(this.row.uid)) === true;
-    this.find("AddButton")?.setVisible(!inGroup);
-    this.find("RemoveButton")?.setVisible(inGroup);
+    this.widget("AddButton", Button)?.setVisible(!inGroup);
+    this.widget("RemoveButton", Button)?.setVisible(inGroup);
   }
 
   override setInfo(record: unknown): void {
@@ -254,24 +249,23 @@ class AddMemberListItem extends RowCell<GroupUser> {
 
   protected override showRecord(row: GroupUser): void {
     this.row = { ...row };
-    setText(this.find("label_name"), Identify.nickNameSubSix(typeof row.uname === "string" ? row.uname : ""));
-    setText(this.find("label_id"), idText(row.uid));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(typeof row.uname === "string" ? row.uname : ""));
+    setText(this.widget("label_id", Text), idText(row.uid));
     NetImage.setPlayerHead(
-      this.find("img_head"),
+      this.widget("img_head", EngineImageView),
       typeof row.uurl === "string" ? row.uurl : "",
       Number(row.ugender) || 0,
     );
-    this.find("AddButton")?.setVisible(true);
-    this.find("RemoveButton")?.setVisible(false);
+    this.widget("AddButton", Button)?.setVisible(true);
+    this.widget("RemoveButton", Button)?.setVisible(false);
   }
 
   protected override showEmpty(): void {
     this.row = null;
-    for (const name of ["img_onwer", "img_mgr", "img_partner", "AddButton", "RemoveButton"]) {
-      this.find(name)?.setVisible(false);
-    }
-    setText(this.find("label_name"), "");
-    setText(this.find("label_id"), "");
+    for (const name of ["img_onwer", "img_mgr", "img_partner"]) this.widget(name, Layout)?.setVisible(false);
+    for (const name of ["AddButton", "RemoveButton"]) this.widget(name, Button)?.setVisible(false);
+    setText(this.widget("label_name", Text), "");
+    setText(this.widget("label_id", Text), "");
   }
 }
 
@@ -283,7 +277,7 @@ class AddMemberListItem extends RowCell<GroupUser> {
 @ccclass
 export class setGroupPopPanel extends ModelPanel {
   groupId!: unknown;
-  private groups!: ScrollView | null;
+  private groups!: EngineScrollView | null;
   private candidates!: PullList | null;
   private candidateRows!: RowAdapter<GroupUser> | null;
   private search!: TextField | null;
@@ -305,21 +299,21 @@ export class setGroupPopPanel extends ModelPanel {
     this.isTouchMaskHide = false;
     if (!teaViewsOn()) return;
     this.initWithccs(n.TH_PROPORTION_SET_GROUP_JSON);
-    onTap(this.getNode("btn_close"), () => {
+    onTap(this.widget("btn_close", Button), () => {
       clickClose();
       this.Hide();
     });
-    this.addPanel = this.getNode("NoDeskmateMemberPanel");
-    onTap(this.getNode("AddCloseButton"), () => {
+    this.addPanel = this.widget("NoDeskmateMemberPanel", Layout);
+    onTap(this.widget("AddCloseButton", Button), () => {
       clickClose();
       this.resetMember();
       this.addPanel?.setVisible(false);
     });
-    onTap(this.getNode("AddButton"), () => {
+    onTap(this.widget("AddButton", Button), () => {
       click();
       emit(TEA, MOD_PARTNER_GROUP_ADD);
     });
-    this.groups = (this.getNode("NoDeskmateScrollView") as ScrollView | null) ?? null;
+    this.groups = this.widget("NoDeskmateScrollView", EngineScrollView);
     this.groups?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.groups?.setVertical(LayoutVertical.TOP);
     this.groups?.setPadding({ spacingY: 5 });
@@ -329,10 +323,10 @@ export class setGroupPopPanel extends ModelPanel {
       "NoDeskmateRow",
       "AddMemberBlock",
       "NoDeskmateMemberRow",
-    ].map((name) => this.getNode(name));
+    ].map((name) => this.widget(name, Layout));
     for (const template of [add, row, cell, candidate]) template?.setVisible(false);
     if (add && row && cell) this.templates = { row, cell, add };
-    const placeholder = this.getNode("NoDeskmateMemberScrollView");
+    const placeholder = this.widget("NoDeskmateMemberScrollView", Layout);
     if (placeholder && candidate) {
       const list = new PullList();
       list.initWithNode(placeholder);
@@ -346,9 +340,9 @@ export class setGroupPopPanel extends ModelPanel {
       this.candidates = list;
       this.candidateRows = rows;
     }
-    const field = this.getNode("SearchEditBox")?.findByName("SearchText");
+    const field = widget(this.widget("SearchEditBox", Layout), "SearchText", TextField);
     this.search = field instanceof TextField ? field : null;
-    onTap(this.getNode("SearchButton"), () => {
+    onTap(this.widget("SearchButton", Button), () => {
       click();
       this.getCanAddMemberList(true);
     });
@@ -360,7 +354,7 @@ export class setGroupPopPanel extends ModelPanel {
   }
 
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
     emit(TEA, MOD_PARTNER_GROUP_LIST);
   }
 

@@ -1,19 +1,21 @@
 import {
+  Button,
   ccclass,
   type EditBoxSet,
+  EngineScrollView,
   editBox,
   emit,
   LayoutDirection,
   LayoutVertical,
   type Node,
   Panel,
-  pop,
-  type ScrollView,
+  popIn,
   TEA,
-  type Text,
+  Text,
   TouchEvent,
   TouchMask,
   toast,
+  widget,
 } from "velmor";
 import { AC_PRI_SET_JSON, UI_AC_PRI_SET_HIDE, UI_CREATE_ACTIVITY_LUCKY } from "../floor-views-names.ts";
 import { T_ACT_NO_PRIZE, T_ACT_NUMERALS, T_ACT_PRIZE_AFTER, T_ACT_PRIZE_RANGE } from "../floor-views-texts.ts";
@@ -59,7 +61,7 @@ export class priSetItem {
 
   setIndex(i: number): void {
     this.index = i;
-    (this.node.findByName("floor") as Text | null)?.setString(prizeLabel(i));
+    widget(this.node, "floor", Text)?.setString(prizeLabel(i));
   }
 
   getIndex(): number {
@@ -96,8 +98,8 @@ export class acPriSetPanel extends Panel {
     list?.setVertical(LayoutVertical.TOP);
     list?.setPadding({ left: 6, spacingY: 10 });
     templateOf(this, "tea_call_reward_config_item")?.setVisible(false);
-    this.getNode("btn_close")?.on(TouchEvent.TouchEnd, () => emit(TEA, UI_AC_PRI_SET_HIDE), this);
-    this.getNode("submit")?.on(
+    this.widget("btn_close", Button)?.on(TouchEvent.TouchEnd, () => emit(TEA, UI_AC_PRI_SET_HIDE), this);
+    this.widget("submit", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => this.submitConfigList(), this),
       this,
@@ -105,21 +107,16 @@ export class acPriSetPanel extends Panel {
     this.Hide();
   }
 
-  private list(): ScrollView | null {
-    return this.getNode<ScrollView>("content");
+  private list(): EngineScrollView | null {
+    return this.widget("content", EngineScrollView);
   }
 
   override Show(data?: { configArr?: unknown }): unknown {
     if (!hasLayout(this)) return undefined;
     this.rows = [];
     this.list()?.removeAllChildren();
-    this.setVisible(true);
     this.configArr = Array.isArray(data?.configArr) ? (data.configArr as ActivityPrizeEntry[]) : null;
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => this.initList(),
-    });
+    popIn(this, () => this.initList());
     return undefined;
   }
 

@@ -1,14 +1,14 @@
 import {
   Block,
   ccclass,
+  EngineImageView,
   emit,
   formatDate,
   Identify,
-  type ImageView,
   type Node,
   onTap,
   TEA,
-  type Text,
+  Text,
   TextureResType,
 } from "velmor";
 import { UI_ACTIVITY_SELECT } from "../floor-views-names.ts";
@@ -36,10 +36,6 @@ const CHOSEN = { r: 151, g: 86, b: 56 };
 const LEFT = { r: 57, g: 103, b: 178 };
 const DRAW_TIME = "yyyy-MM-dd  hh:mm:ss ";
 
-function label(node: Node | null | undefined, name: string): Text | null {
-  return (node?.findByName(name) as Text | null) ?? null;
-}
-
 /** An activity of the list: its name and state; a tap selects it. */
 @ccclass
 export class ActBtnCell extends Block {
@@ -58,8 +54,8 @@ export class ActBtnCell extends Block {
   setInfo(item: ActivityItem | null): void {
     if (!item) return;
     this.item = item;
-    label(this.node, "btnName")?.setString(item.actname);
-    (this.node?.findByName("status") as ImageView | null)?.loadTexture(
+    this.widget("btnName", Text)?.setString(item.actname);
+    this.widget("status", EngineImageView)?.loadTexture(
       STATE_FRAMES[item.actstate] ?? STATE_OTHER,
       TextureResType.PLIST,
     );
@@ -67,8 +63,8 @@ export class ActBtnCell extends Block {
 
   /** Marks the cell chosen or not. */
   mark(chosen: boolean): void {
-    label(this.node, "btnName")?.setTextColor(chosen ? CHOSEN : LEFT);
-    this.node?.findByName("Check")?.setVisible(chosen);
+    this.widget("btnName", Text)?.setTextColor(chosen ? CHOSEN : LEFT);
+    this.widget("Check", EngineImageView)?.setVisible(chosen);
   }
 
   unuse(): void {
@@ -100,7 +96,7 @@ export class ActUserInfoCell extends Block {
   }
 
   private set(name: string, value: string): void {
-    label(this.node, name)?.setString(value);
+    this.widget(name, Text)?.setString(value);
   }
 
   /** Shows the row; `hidden`: the others' names and results are masked for this viewer. */
@@ -127,10 +123,10 @@ export class ActUserInfoCell extends Block {
     this.set("rankcell_lucky_rank", prizeOf(row.rank));
     this.set("rankcell_lucky_time", formatDate(new Date(row.created_time * 1000), DRAW_TIME));
     for (const name of ["rankcell_rankNum", "rankcell_userName", "rankcell_userID", "rankcell_resLabel"]) {
-      this.node?.findByName(name)?.setVisible(!draw);
+      this.widget(name, Text)?.setVisible(!draw);
     }
     for (const name of ["rankcell_lucky_name", "rankcell_lucky_rank", "rankcell_lucky_time"]) {
-      this.node?.findByName(name)?.setVisible(draw);
+      this.widget(name, Text)?.setVisible(draw);
     }
   }
 

@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { Block, type CheckBox, ccclass, type Node, onTap, playSound, type Text } from "velmor";
+import { Block, CheckBox, ccclass, type Node, onTap, playSound, Text } from "velmor";
 import { T_FLOOR } from "../../teahouse-texts.ts";
 import type { FloorView } from "../house-floors.ts";
 
@@ -22,12 +22,12 @@ export class ActivityFloorCell extends Block {
   }
 
   private box(): CheckBox | null {
-    return (this.node?.findByName("cb") as CheckBox | null) ?? null;
+    return this.widget("cb", CheckBox);
   }
 
   setInfo(floor: FloorView, selected: boolean): void {
     this.floor = floor;
-    (this.node?.findByName("FloorText") as Text | null)?.setString(`${floor.level + 1}${T_FLOOR}`);
+    this.widget("FloorText", Text)?.setString(`${floor.level + 1}${T_FLOOR}`);
     this.box()?.setSelected(selected);
   }
 

@@ -1,20 +1,22 @@
 import { SoundRes, TEXT_NOT_OPEN } from "common";
 import {
+  Button,
   ccclass,
   dialog,
+  EngineScrollView,
   emit,
   formatDate,
   isRecord,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   onTap,
   playSound,
   pop,
-  type ScrollView,
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
-  type Text,
+  Text,
   toast,
 } from "velmor";
 import { UI_FORTUNE_WHEEL_SHOW } from "../../../sign-in/sign-in-names.ts";
@@ -101,15 +103,15 @@ export class activityPanel extends LobbyFullScreenPanel {
   initUI(): void {
     this.initWithccs(ACTIVITY_PANEL_JSON);
     this.topBar?.setTitle(T_ACT_CENTRE);
-    onTap(this.getNode("ac_createAcBtn"), () => {
+    onTap(this.widget("ac_createAcBtn", Button), () => {
       playSound(SoundRes.ClickBtnDefault);
       emit(TEA, UI_CREATE_ACTIVITY_SHOW);
     });
     this.stack("ac_Scroll_Btn", { left: 3, spacingY: 10 });
     this.stack("ac_rank_Scroll", { left: 2, right: 5, top: 0, bottom: 0, spacingY: 8 });
     for (const name of ["tea_ActBtnCell_mode", "ActUserRankCell"]) templateOf(this, name)?.setVisible(false);
-    onTap(this.getNode("ac_activity_btn_offAct"), () => this.askCancel());
-    onTap(this.getNode("ac_activity_btn_goLuckyPri"), () => {
+    onTap(this.widget("ac_activity_btn_offAct", Button), () => this.askCancel());
+    onTap(this.widget("ac_activity_btn_goLuckyPri", Button), () => {
       if (!this.detail) return;
       playSound(SoundRes.ClickBtnDefault);
       const { actstartime, actendime, actid } = this.detail;
@@ -119,21 +121,21 @@ export class activityPanel extends LobbyFullScreenPanel {
   }
 
   private stack(name: string, padding: Record<string, number>): void {
-    const list = this.getNode<ScrollView>(name);
+    const list = this.widget(name, EngineScrollView);
     list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     list?.setVertical(LayoutVertical.TOP);
     list?.setPadding(padding);
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     if (!hasLayout(this)) {
       toast(TEXT_NOT_OPEN);
       return undefined;
     }
     pop.ShowMainAnim({
-      tNode: this.getNode("top_bar"),
-      bNode: this.getNode("contentPanel"),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget("contentPanel", Layout),
       action: () => emit(TEA, MOD_TEA_GET_ACT_LIST),
     });
     return undefined;
@@ -147,13 +149,13 @@ export class activityPanel extends LobbyFullScreenPanel {
   /** The list came: its cells anew, and the first activity chosen. */
   reflashActivityUI(rows: unknown): void {
     if (!hasLayout(this) || !this.isVisible()) return;
-    this.getNode("ac_createAcBtn")?.setVisible(_isMaster());
-    const list = this.getNode<ScrollView>("ac_Scroll_Btn");
+    this.widget("ac_createAcBtn", Button)?.setVisible(_isMaster());
+    const list = this.widget("ac_Scroll_Btn", EngineScrollView);
     for (const cell of this.listCells.splice(0)) cell.unuse();
     const items = Array.isArray(rows) ? rows.map(readItem).filter((item): item is ActivityItem => item !== null) : [];
     if (items.length === 0) {
-      this.getNode("ac_noAcitivityBg")?.setVisible(true);
-      this.getNode("ac_CurrentAcInfo_panel")?.setVisible(false);
+      this.widget("ac_noAcitivityBg", Text)?.setVisible(true);
+      this.widget("ac_CurrentAcInfo_panel", Layout)?.setVisible(false);
       return;
     }
     const template = templateOf(this, "tea_ActBtnCell_mode");
@@ -169,7 +171,7 @@ export class activityPanel extends LobbyFullScreenPanel {
     }
     list.doChildrenLayout();
     this.onBtnState(items[0]!.actid);
-    this.getNode("ac_noAcitivityBg")?.setVisible(false);
+    this.widget("ac_noAcitivityBg", Text)?.setVisible(false);
   }
 
   /** Chooses the activity: its cells marked, its detail asked for. Until it comes the old one's buttons hide. */
@@ -181,8 +183,8 @@ export class activityPanel extends LobbyFullScreenPanel {
     if (chosen.length === 0) return;
     this.selectedId = id;
     if (this.detail?.actid !== id) {
-      this.getNode("ac_activity_btn_offAct")?.setVisible(false);
-      this.getNode("ac_activity_btn_goLuckyPri")?.setVisible(false);
+      this.widget("ac_activity_btn_offAct", Button)?.setVisible(false);
+      this.widget("ac_activity_btn_goLuckyPri", Button)?.setVisible(false);
     }
     for (const _ of chosen) emit(TEA, MOD_TEA_GET_ACT_INFO, id);
   }
@@ -204,27 +206,27 @@ export class activityPanel extends LobbyFullScreenPanel {
     };
     if (detail.actid !== this.selectedId) return;
     this.detail = detail;
-    const set = (name: string, s: string) => (this.getNode(name) as Text | null)?.setString(s);
+    const set = (name: string, s: string) => this.widget(name, Text)?.setString(s);
     const draw = detail.type !== 0;
-    this.getNode("ac_activity_btn_offAct")?.setVisible(_isMaster());
-    this.getNode("ac_activity_OverLabel")?.setVisible(detail.actstate === 2);
+    this.widget("ac_activity_btn_offAct", Button)?.setVisible(_isMaster());
+    this.widget("ac_activity_OverLabel", Text)?.setVisible(detail.actstate === 2);
     set("actInfoName", detail.actname);
     const measure = T_ACT_MEASURES[detail.acttype] ?? "";
     set("ac_acvity_info_type", draw ? T_ACT_RULE_DRAW : `${T_ACT_RULE_BEFORE}${measure}${T_ACT_RULE_AFTER}`);
     set("ac_type_scroll_label", measure);
     const at = (seconds: number) => formatDate(new Date(seconds * 1000), PERIOD);
     set("ac_acvity_info_time", `${at(detail.actstartime)}${T_ACT_PERIOD_TO}${at(detail.actendime)}`);
-    this.getNode("ac_CurrentAcInfo_panel")?.setVisible(true);
+    this.widget("ac_CurrentAcInfo_panel", Layout)?.setVisible(true);
     set("ac_acvity_info_area", `${detail.fidindexs.map((i) => i + 1).join("/")}${T_FLOOR}`);
-    this.getNode("scroll_Top")?.setVisible(!draw);
-    this.getNode("scroll_Top_lucky")?.setVisible(draw);
-    this.getNode("ac_activity_btn_goLuckyPri")?.setVisible(draw);
+    this.widget("scroll_Top", Layout)?.setVisible(!draw);
+    this.widget("scroll_Top_lucky", Layout)?.setVisible(draw);
+    this.widget("ac_activity_btn_goLuckyPri", Button)?.setVisible(draw);
     this.fillRows(detail, draw);
   }
 
   private fillRows(detail: ActivityDetail, draw: boolean): void {
     for (const cell of this.rowCells.splice(0)) cell.unuse();
-    const list = this.getNode<ScrollView>("ac_rank_Scroll");
+    const list = this.widget("ac_rank_Scroll", EngineScrollView);
     const template = templateOf(this, "ActUserRankCell");
     const users = Array.isArray(detail.userlist) ? detail.userlist : [];
     if (!list || !template || users.length === 0) return;

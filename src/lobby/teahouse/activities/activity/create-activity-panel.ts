@@ -1,16 +1,19 @@
 import { SoundRes } from "common";
 import {
-  type Button,
+  Button,
   blackList,
-  type CheckBox,
+  CheckBox,
   ccclass,
   clock,
   type EditBox,
   type EditBoxSet,
+  EngineImageView,
+  EngineScrollView,
   editBox,
   emit,
   formatDate,
   hasUnsafeCharacters,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -18,12 +21,11 @@ import {
   ModelPanel,
   onTap,
   playSound,
-  type ScrollView,
   setButtonOn,
   showsNothing,
   TEA,
-  type Text,
-  type TextField,
+  Text,
+  TextField,
   TextFieldEventType,
   TouchEvent,
   toast,
@@ -118,7 +120,7 @@ export class createActivityPanel extends ModelPanel {
   acFromType!: number;
   readonly window = new ActivityTimeWindow();
   private cells!: ActivityFloorCell[];
-  private grid!: ScrollView | null;
+  private grid!: EngineScrollView | null;
   private nameBox!: EditBox | null;
   private inputs!: EditBoxSet;
   private rankChoice!: ChoiceGroup;
@@ -137,12 +139,12 @@ export class createActivityPanel extends ModelPanel {
 
   initUI(): void {
     this.initWithccs(CREATE_ACTIVITY_JSON);
-    onTap(this.getNode("btn_submit"), () => {
+    onTap(this.widget("btn_submit", Button), () => {
       playSound(SoundRes.ClickBtnDefault);
       this.onSubmit();
     });
     this.closeOn("cre_close_btn", { click: () => playSound(SoundRes.ClickBtnClose) });
-    this.grid = this.getNode<ScrollView>("FloorScrollView");
+    this.grid = this.widget("FloorScrollView", EngineScrollView);
     if (this.grid) {
       this.grid.setChildrenLayoutDirection(LayoutDirection.Grid);
       this.grid.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
@@ -159,25 +161,25 @@ export class createActivityPanel extends ModelPanel {
       setMaxLength: NAME_UNITS,
     });
     // The second name field only echoes what is typed into it; it is never sent.
-    this.getNode<TextField>("cre_editName")?.addEventListener((field, type) => {
+    this.widget("cre_editName", TextField)?.addEventListener((field, type) => {
       if (type === TextFieldEventType.INSERT_TEXT || type === TextFieldEventType.DELETE_BACKWARD) {
-        (this.getNode("cre_createLabel") as Text | null)?.setString(field.getString());
+        this.widget("cre_createLabel", Text)?.setString(field.getString());
       }
     }, this);
-    (this.getNode("hideMemInfo_Check") as CheckBox | null)?.setSelected(false);
-    this.rankChoice = new ChoiceGroup(this.getNode("rank_Type_choose"), (i) => this.onMenuSelected(i), {
+    this.widget("hideMemInfo_Check", CheckBox)?.setSelected(false);
+    this.rankChoice = new ChoiceGroup(this.widget("rank_Type_choose", Layout), (i) => this.onMenuSelected(i), {
       colours: FORM_COLOURS,
     });
     for (const [name, part, sign, n] of STEPS) {
-      onTap(this.getNode(name), () => {
+      onTap(this.widget(name, Button), () => {
         playSound(SoundRes.ClickBtnDefault);
         this.step(part, sign, n);
       });
     }
-    this.formChoice = new ChoiceGroup(this.getNode("rank_from_choose"), (i) => this.onSelectAcFrom(i), {
+    this.formChoice = new ChoiceGroup(this.widget("rank_from_choose", Layout), (i) => this.onSelectAcFrom(i), {
       colours: FORM_COLOURS,
     });
-    this.inputs = editBox.target(this.getNode("luckyStart_layout") ?? this);
+    this.inputs = editBox.target(this.widget("luckyStart_layout", Layout) ?? this);
     this.inputs.attachTextEdit("ac_needEdb", () => undefined, {
       type: "int",
       allowNavi: false,
@@ -187,7 +189,7 @@ export class createActivityPanel extends ModelPanel {
       fontSize: 20,
       placeholdStr: T_ACT_TICKETS_PLACEHOLDER,
     });
-    onTap(this.getNode("btn_prrSet"), () => {
+    onTap(this.widget("btn_prrSet", Button), () => {
       playSound(SoundRes.ClickBtnClose);
       emit(TEA, UI_AC_PRI_SET_SHOW, { configArr: this.acPriRankArr });
     });
@@ -196,7 +198,7 @@ export class createActivityPanel extends ModelPanel {
   }
 
   private holdTip(name: string): void {
-    const press = this.getNode(name);
+    const press = this.widget(name, EngineImageView);
     const tip = press?.getChildByName("tipsPanel") ?? press?.getParent()?.getChildByName("tipsPanel") ?? null;
     if (!press || !tip) return;
     press.on(TouchEvent.TouchStart, () => tip.setVisible(true), this);
@@ -208,17 +210,16 @@ export class createActivityPanel extends ModelPanel {
     this.inputs.setValue("ac_needEdb", "");
     this.nameBox?.setString("");
     this.window.reset(clock.now());
-    this.getNode<TextField>("cre_editName")?.setString("");
-    (this.getNode("cre_createLabel") as Text | null)?.setString("");
+    this.widget("cre_editName", TextField)?.setString("");
+    this.widget("cre_createLabel", Text)?.setString("");
     this.rankChoice.select(0);
     this.setTimeLayer();
-    (this.getNode("hideMemInfo_Check") as CheckBox | null)?.setSelected(false);
+    this.widget("hideMemInfo_Check", CheckBox)?.setSelected(false);
     this.fillFloors();
     this.acPriRankArr = newPrizeList();
     this.isSet = false;
     this.formChoice.select(0);
-    this.setVisible(true);
-    return undefined;
+    return super.Show();
   }
 
   override Hide(): unknown {
@@ -244,9 +245,9 @@ export class createActivityPanel extends ModelPanel {
 
   onSelectAcFrom(form: number): void {
     this.acFromType = form;
-    this.getNode("setrank1Type")?.setVisible(form === 0);
-    this.getNode("luckyStart_layout")?.setVisible(form === LUCKY_STAR);
-    this.getNode("setTime_layout")?.setPositionY(TIME_Y[form === LUCKY_STAR ? 1 : 0]!);
+    this.widget("setrank1Type", Layout)?.setVisible(form === 0);
+    this.widget("luckyStart_layout", Layout)?.setVisible(form === LUCKY_STAR);
+    this.widget("setTime_layout", Layout)?.setPositionY(TIME_Y[form === LUCKY_STAR ? 1 : 0]!);
   }
 
   onMenuSelected(index: number): void {
@@ -270,14 +271,14 @@ export class createActivityPanel extends ModelPanel {
 
   /** The four labels, and the minus buttons as the window allows them. */
   setTimeLayer(): void {
-    const label = (name: string, text: string) => (this.getNode(name) as Text | null)?.setString(text);
+    const label = (name: string, text: string) => this.widget(name, Text)?.setString(text);
     const { startTime, endTime } = this.window;
     label("d_start_label", formatDate(new Date(startTime), DATE_PATTERN));
     label("t_start_label", formatDate(new Date(startTime), HOUR_PATTERN));
     label("d_end_label", formatDate(new Date(endTime), DATE_PATTERN));
     label("t_end_label", formatDate(new Date(endTime), HOUR_PATTERN));
     for (const [name, part, sign] of STEPS) {
-      if (sign < 0) setButtonOn(this.getNode<Button>(name), this.window.states[part]);
+      if (sign < 0) setButtonOn(this.widget(name, Button), this.window.states[part]);
     }
   }
 
@@ -301,7 +302,7 @@ export class createActivityPanel extends ModelPanel {
       actname,
       actbegtime,
       actendtime,
-      hideinfo: (this.getNode("hideMemInfo_Check") as CheckBox | null)?.isSelected() === true,
+      hideinfo: this.widget("hideMemInfo_Check", CheckBox)?.isSelected() === true,
       rewords: this.acPriRankArr,
       type: this.acFromType,
       ticket_count: tickets,

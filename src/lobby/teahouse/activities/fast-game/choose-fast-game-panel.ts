@@ -1,6 +1,9 @@
 import { SoundRes } from "common";
 import {
+  Button,
   ccclass,
+  EngineScrollView,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -10,7 +13,7 @@ import {
   onTap,
   playSound,
   pop,
-  type ScrollView,
+  popIn,
 } from "velmor";
 import { CHOOSE_FAST_GAME_JSON } from "../floor-views-names.ts";
 import { houseFloors } from "../house-floors.ts";
@@ -25,7 +28,7 @@ import { mixCounts } from "./mix-counts.ts";
  */
 @ccclass
 export class ChooseFastGamePanel extends ModelPanel {
-  private grid!: ScrollView | null;
+  private grid!: EngineScrollView | null;
   private template!: Node | null;
   private cells!: ChooseGameItem[];
 
@@ -37,13 +40,13 @@ export class ChooseFastGamePanel extends ModelPanel {
   initUI(): void {
     this.isTouchMaskHide = false;
     this.initWithccs(CHOOSE_FAST_GAME_JSON);
-    onTap(this.getNode("CloseButton"), () => {
+    onTap(this.widget("CloseButton", Button), () => {
       playSound(SoundRes.ClickBtnClose);
       this.Hide();
     });
     this.template = templateOf(this, "TH_gameChooseitem");
     this.template?.setVisible(false);
-    this.grid = this.getNode<ScrollView>("ScrollView");
+    this.grid = this.widget("ScrollView", EngineScrollView);
     if (this.grid) {
       this.grid.setChildrenLayoutDirection(LayoutDirection.Grid);
       this.grid.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
@@ -58,14 +61,9 @@ export class ChooseFastGamePanel extends ModelPanel {
 
   override Show(): unknown {
     this.grid?.setVisible(false);
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => {
-        this.setSvData(mixCounts());
-        this.grid?.setVisible(true);
-      },
+    popIn(this, () => {
+      this.setSvData(mixCounts());
+      this.grid?.setVisible(true);
     });
     return undefined;
   }
@@ -88,8 +86,8 @@ export class ChooseFastGamePanel extends ModelPanel {
 
   override Hide(): unknown {
     pop.hideAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
+      cNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
       rnode: this,
       action: () => {
         for (const cell of this.cells.splice(0)) cell.unuse();

@@ -1,5 +1,18 @@
 import { SoundRes } from "common";
-import { Block, ccclass, emit, NetImage, type Node, onTap, playSound, TEA, type Text } from "velmor";
+import {
+  Block,
+  Button,
+  ccclass,
+  EngineImageView,
+  emit,
+  Layout,
+  NetImage,
+  type Node,
+  onTap,
+  playSound,
+  TEA,
+  Text,
+} from "velmor";
 import { HouseRoleTable, holds } from "../../core/house-roles.ts";
 import { loadedHouse, teaState } from "../../core/tea-state.ts";
 import { UI_CHOOSE_FAST_GAME_HIDE, UI_MIX_FLOOR_FAST_GAME } from "../floor-views-names.ts";
@@ -25,7 +38,7 @@ export class ChooseGameItem extends Block {
     super.ctor();
     this.floor = null;
     this.initWithNode(template);
-    onTap(this.find("btn_fast"), () => {
+    onTap(this.widget("btn_fast", Button), () => {
       if (!this.floor) return;
       playSound(SoundRes.ClickBtnDefault);
       emit(TEA, UI_MIX_FLOOR_FAST_GAME, { fid: this.floor.fid });
@@ -33,12 +46,8 @@ export class ChooseGameItem extends Block {
     });
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   private setText(name: string, value: string): void {
-    (this.find(name) as Text | null)?.setString(value);
+    this.widget(name, Text)?.setString(value);
   }
 
   setInfo(floor: FloorView | null, counts: readonly MixCounts[]): void {
@@ -50,10 +59,10 @@ export class ChooseGameItem extends Block {
     }
     this.setText("gameSubName", floorTitle(floor));
     this.setText("gamebigname", `${floor.packagename}  ${floor.playernum}人${floor.roundnum}局`);
-    NetImage.setPlayerHead(this.find("gameIcon"), floor.imageurl, 0);
+    NetImage.setPlayerHead(this.widget("gameIcon", EngineImageView), floor.imageurl, 0);
     const info = loadedHouse();
     const mayCount = holds(teaState.role, HouseRoleTable.VIEW_STAT_RECORD_TEA_PLAY);
-    this.find("tableMatchLayout")?.setVisible(
+    this.widget("tableMatchLayout", Layout)?.setVisible(
       mayCount && info?.mix_active === true && info.house_table_join_type === ANTI_CHEAT,
     );
     const main = counts.find((table) => table.fid === floor.fid);
@@ -61,7 +70,7 @@ export class ChooseGameItem extends Block {
       this.setText("matchCount", `${main.matchIngnum}/${floor.playernum}`);
       this.setText("fulltableCount", String(main.fullNum));
     }
-    this.find("bg_sel")?.setVisible(quickStartMark() === floor.fid);
+    this.widget("bg_sel", Layout)?.setVisible(quickStartMark() === floor.fid);
   }
 
   /** Forgets its floor and leaves the grid. */

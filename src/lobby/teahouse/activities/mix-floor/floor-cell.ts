@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { Block, type CheckBox, ccclass, emit, type Node, onTap, playSound, TEA, type Text } from "velmor";
+import { Block, CheckBox, ccclass, emit, type Node, onTap, playSound, TEA, Text } from "velmor";
 import { T_FLOOR } from "../../teahouse-texts.ts";
 import { CHOICE_COLOURS } from "../choice-group.ts";
 import { UI_MIX_FLOOR_CHANGE } from "../floor-views-names.ts";
@@ -21,11 +21,11 @@ export class FloorCell extends Block {
   }
 
   private box(): CheckBox | null {
-    return (this.node?.findByName("cb") as CheckBox | null) ?? null;
+    return this.widget("cb", CheckBox);
   }
 
   private label(): Text | null {
-    return (this.node?.findByName("FloorText") as Text | null) ?? null;
+    return this.widget("FloorText", Text);
   }
 
   setInfo(floor: FloorView, selected: boolean): void {

@@ -1,12 +1,15 @@
 import { SoundRes } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
   type EditBox,
+  EngineScrollView,
   editBox,
   emit,
   GetAppConfig,
   Identify,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -15,12 +18,13 @@ import {
   onTap,
   playSound,
   pop,
-  type ScrollView,
   TEA,
-  type Text,
+  Text,
   TouchEvent,
   TouchMask,
   toast,
+  Widget,
+  widget,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -63,7 +67,7 @@ export class MixFloor extends LobbyFullScreenPanel {
   private mode!: number;
   private cells!: FloorCell[];
   private template!: Node | null;
-  private grid!: ScrollView | null;
+  private grid!: EngineScrollView | null;
   private tableCount!: number;
   private emptyPos!: number;
   private emptyMax!: number;
@@ -104,13 +108,13 @@ export class MixFloor extends LobbyFullScreenPanel {
     this.topBar?.setBeanVisibel(false);
     this.topBar?.setCardVisibel(false);
 
-    this.tabs = new ChoiceGroup(this.getNode("mixTypeBlock"), (mode) => this.showPanelWithIndex(mode), {
+    this.tabs = new ChoiceGroup(this.widget("mixTypeBlock", Layout), (mode) => this.showPanelWithIndex(mode), {
       colours: null,
     });
 
-    const hand = this.getNode("mix_hand_layout");
+    const hand = this.widget("mix_hand_layout", Layout);
     hand?.setVisible(false);
-    this.grid = this.getNode<ScrollView>("FloorScrollView");
+    this.grid = this.widget("FloorScrollView", EngineScrollView);
     if (this.grid) {
       this.grid.setChildrenLayoutDirection(LayoutDirection.Grid);
       this.grid.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
@@ -122,73 +126,72 @@ export class MixFloor extends LobbyFullScreenPanel {
     this.template = templateOf(this, "FloorCheckBox");
     this.template?.setVisible(false);
     this.tables = new ChoiceGroup(
-      this.getNode("TableBlock"),
+      this.widget("TableBlock", Layout),
       (i) => {
         this.tableCount = i + 1;
       },
       { label: "Text_20" },
     );
 
-    const auto = this.getNode("mix_Automatic_layout");
-    const inAuto = (name: string) => auto?.findByName(name) ?? null;
+    const auto = this.widget("mix_Automatic_layout", Layout);
     this.emptyPosChoice = new ChoiceGroup(
-      inAuto("emptyTablePosBlock"),
+      widget(auto, "emptyTablePosBlock", Layout),
       (i) => {
         this.emptyPos = i;
       },
       { colours: null },
     );
-    this.emptyMaxChoice = new ChoiceGroup(inAuto("emptyMaxTableBlock"), (i) => {
+    this.emptyMaxChoice = new ChoiceGroup(widget(auto, "emptyMaxTableBlock", Layout), (i) => {
       this.emptyMax = i;
     });
     this.sortChoice = new ChoiceGroup(
-      inAuto("autoTableSortBlock"),
+      widget(auto, "autoTableSortBlock", Layout),
       (i) => {
         this.sortNumber = i + 1;
       },
       { colours: { on: SORT_SELECTED, off: CHOICE_COLOURS.off } },
     );
-    this.openChoice = new ChoiceGroup(inAuto("openTableBlock"), (i) => {
+    this.openChoice = new ChoiceGroup(widget(auto, "openTableBlock", Layout), (i) => {
       this.openType = i;
-      inAuto("emptyMaxTableLaout")?.setVisible(i === 0);
+      widget(auto, "emptyMaxTableLaout", Layout)?.setVisible(i === 0);
     });
     auto?.setVisible(false);
 
-    const cheat = this.getNode("mix_Cheat_layout");
-    this.getNode("setZNumsLayout")?.setVisible(false);
+    const cheat = this.widget("mix_Cheat_layout", Layout);
+    this.widget("setZNumsLayout", Layout)?.setVisible(false);
     cheat?.setVisible(false);
     this.smartChoice = new ChoiceGroup(
-      this.getNode("filteraikatietosuodatin_layout"),
+      this.widget("filteraikatietosuodatin_layout", Layout),
       (i) => {
         this.smartIndex = i;
-        this.getNode("setZNumsLayout")?.setVisible(i === 0);
+        this.widget("setZNumsLayout", Layout)?.setVisible(i === 0);
         if (i === 0) this.superChoice.select(1);
       },
       { colours: null },
     );
     this.superChoice = new ChoiceGroup(
-      this.getNode("superFzbBlock"),
+      this.widget("superFzbBlock", Layout),
       (i) => {
         this.superIndex = i;
-        this.getNode("waitNum_layout")?.setVisible(i === 0);
+        this.widget("waitNum_layout", Layout)?.setVisible(i === 0);
         if (i === 0) this.smartChoice.select(1);
       },
       { colours: null },
     );
 
     this.limitInput = editBox
-      .target(this.getNode("setZNumsLayout") ?? this)
+      .target(this.widget("setZNumsLayout", Layout) ?? this)
       .attachTextEdit("inputSetLayout", () => undefined, {
         fontSize: 25,
         fontColor: "#96BCE2",
         setMaxLength: 8,
       });
 
-    onTap(this.getNode("btn_waitNum"), () => {
+    onTap(this.widget("btn_waitNum", Button), () => {
       playSound(SoundRes.ClickBtnDefault);
       emit(TEA, UI_WAITING_MEMBER_SHOW);
     });
-    this.getNode("SaveButton")?.on(
+    this.widget("SaveButton", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => this.save(), this),
       this,
@@ -198,40 +201,41 @@ export class MixFloor extends LobbyFullScreenPanel {
   }
 
   initTipsUI(): void {
-    this.getNode("Hint")?.setVisible(false);
-    this.getNode("autoTableSort_Tips")?.setVisible(false);
+    this.widget("Hint", Layout)?.setVisible(false);
+    this.widget("autoTableSort_Tips", Button)?.setVisible(false);
     for (const [press, tipName, page, clicks] of TIPS) {
-      const widget = this.getNode(press);
-      const tip = page ? (this.getNode(page)?.findByName(tipName) ?? null) : this.getNode(tipName);
-      if (!widget || !tip) continue;
-      widget.setTouchEnabled?.(true);
-      widget.on(
+      const pressed = this.widget(press, Widget);
+      const tip = page ? widget(this.widget(page, Layout), tipName, Layout) : this.widget(tipName, Layout);
+      if (!pressed || !tip) continue;
+      pressed.setTouchEnabled(true);
+      pressed.on(
         TouchEvent.TouchStart,
         () => {
           if (clicks) playSound(SoundRes.ClickBtnDefault);
           tip.setVisible(true);
-          if (press === "EditButton") this.getNode("HintFloor")?.setVisible(true);
+          if (press === "EditButton") this.widget("HintFloor", Text)?.setVisible(true);
         },
         this,
       );
-      for (const end of [TouchEvent.TouchEnd, TouchEvent.TouchCance]) widget.on(end, () => tip.setVisible(false), this);
+      for (const end of [TouchEvent.TouchEnd, TouchEvent.TouchCance])
+        pressed.on(end, () => tip.setVisible(false), this);
     }
   }
 
   showPanelWithIndex(mode: number): void {
     this.mode = mode;
-    const pages = this.getNode("mixTypeLayout")?.getChildren() ?? [];
+    const pages = this.widget("mixTypeLayout", Layout)?.getChildren() ?? [];
     for (const [i, page] of pages.entries()) page.setVisible(i === mode);
-    boxesOf(this.getNode("mixTypeBlock")).forEach((tab, i) => {
-      (tab.findByName("Text") as Text | null)?.setTextColor(i === mode ? CHOICE_COLOURS.on : CHOICE_COLOURS.off);
+    boxesOf(this.widget("mixTypeBlock", Layout)).forEach((tab, i) => {
+      widget(tab, "Text", Text)?.setTextColor(i === mode ? CHOICE_COLOURS.on : CHOICE_COLOURS.off);
     });
   }
 
   override Show(data?: unknown): unknown {
     this.clearCells();
     this.showMixLayout(data);
-    this.setVisible(true);
-    pop.ShowMainAnim({ tNode: this.getNode("top_bar"), bNode: this.getNode("content") });
+    super.Show();
+    pop.ShowMainAnim({ tNode: this.widget("top_bar", Layout), bNode: this.widget("content", Layout) });
     return undefined;
   }
 
@@ -248,7 +252,7 @@ export class MixFloor extends LobbyFullScreenPanel {
   /** Fills every choice from the configuration, in the order the choices depend on each other. */
   showMixLayout(data: unknown): void {
     const config = readMixConfig(data);
-    (this.getNode("mixFloor_switch") as CheckBox | null)?.setSelected(config.mix_active);
+    this.widget("mixFloor_switch", CheckBox)?.setSelected(config.mix_active);
 
     if (this.template && this.grid) {
       for (const floor of houseFloors()) {
@@ -270,12 +274,12 @@ export class MixFloor extends LobbyFullScreenPanel {
 
     this.smartChoice.set(config.ai_check ? 0 : 1);
     this.smartIndex = config.ai_check ? 0 : 1;
-    this.getNode("setZNumsLayout")?.setVisible(config.ai_check);
+    this.widget("setZNumsLayout", Layout)?.setVisible(config.ai_check);
     this.shownLimit = config.ai_total_score_limit;
     this.limitInput?.setString(config.ai_total_score_limit === null ? "" : String(config.ai_total_score_limit));
     this.superIndex = config.ai_super ? 0 : 1;
     this.superChoice.select(this.superIndex);
-    this.getNode("superFzb_Panel")?.setVisible(superAntiCheatOffered(loadedHouse()?.area ?? ""));
+    this.widget("superFzb_Panel", Layout)?.setVisible(superAntiCheatOffered(loadedHouse()?.area ?? ""));
 
     this.emptyPos = config.empty_table_back ? 1 : 0;
     this.emptyPosChoice.select(this.emptyPos);
@@ -285,9 +289,9 @@ export class MixFloor extends LobbyFullScreenPanel {
     if (!this.sortChoice.select(this.sortNumber - 1)) this.sortChoice.set(-1);
     this.openType = config.create_table_type;
     if (!this.openChoice.select(this.openType)) this.openChoice.set(-1);
-    this.getNode("mix_Automatic_layout")
-      ?.findByName("emptyMaxTableLaout")
-      ?.setVisible(config.create_table_type === 0);
+    widget(this.widget("mix_Automatic_layout", Layout), "emptyMaxTableLaout", Layout)?.setVisible(
+      config.create_table_type === 0,
+    );
   }
 
   /** The floors whose boxes are ticked, in the order of the grid (ascending level), by the floors the cells show. */
@@ -312,7 +316,7 @@ export class MixFloor extends LobbyFullScreenPanel {
     const config: MixFloorConfig = {
       hid: loadedHouse()?.hid ?? 0,
       fids,
-      mix_active: (this.getNode("mixFloor_switch") as CheckBox | null)?.isSelected() === true,
+      mix_active: this.widget("mixFloor_switch", CheckBox)?.isSelected() === true,
       table_num: this.tableCount,
       house_table_join_type: this.mode,
       ai_check: this.smartIndex === 0,

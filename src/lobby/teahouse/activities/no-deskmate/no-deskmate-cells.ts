@@ -1,12 +1,14 @@
 import { RowCell, SoundRes } from "common";
 import {
   Block,
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
   dialog,
+  EngineImageView,
   emit,
   Identify,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -15,12 +17,15 @@ import {
   type Node,
   onTap,
   playSound,
+  setText,
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
-  type Text,
+  Text,
   TouchEvent,
   TouchMask,
+  Widget,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -76,10 +81,6 @@ function ask(msg: string, yes: () => void): void {
   });
 }
 
-function text(node: Node | null | undefined, name: string, value: string): void {
-  (node?.findByName(name) as Text | null)?.setString(value);
-}
-
 /** A member inside a group's row: head, name, id, and the remove button for those who may. */
 @ccclass
 export class NoDeskmateMemberCell extends Block {
@@ -87,18 +88,18 @@ export class NoDeskmateMemberCell extends Block {
     super.ctor();
     this.initWithNode(template);
     const node = this.node;
-    const remove = node?.findByName("RemoveButton");
+    const remove = widget(node, "RemoveButton", Button);
     if (!member) {
-      text(node, "BlockUserNameLabel", "");
-      text(node, "BlockUserIdLabel", "");
+      setText(widget(node, "BlockUserNameLabel", Text), "");
+      setText(widget(node, "BlockUserIdLabel", Text), "");
       remove?.setVisible(false);
       return;
     }
-    text(node, "BlockUserNameLabel", Identify.nickNameSubSix(member.uname));
-    text(node, "BlockUserIdLabel", `ID:${member.uid}`);
-    NetImage.setPlayerHead(node?.findByName("img_head"), member.uurl, member.sex);
+    setText(widget(node, "BlockUserNameLabel", Text), Identify.nickNameSubSix(member.uname));
+    setText(widget(node, "BlockUserIdLabel", Text), `ID:${member.uid}`);
+    NetImage.setPlayerHead(widget(node, "img_head", EngineImageView), member.uurl, member.sex);
     remove?.setVisible(member.limit);
-    onTap(node?.findByName("img_head"), () => emit(TEA, UI_HOUSE_MEMBER_INFO_SHOW, member as never));
+    onTap(widget(node, "img_head", EngineImageView), () => emit(TEA, UI_HOUSE_MEMBER_INFO_SHOW, member as never));
     onTap(remove, () => {
       playSound(SoundRes.ClickBtnDefault);
       ask(T_DESK_REMOVE_MEMBER_ASK, () =>
@@ -138,7 +139,7 @@ export class NoDeskmateRow extends Block {
     grid?.setVertical(LayoutVertical.TOP);
     grid?.setGridColumn(COLUMNS);
     grid?.setPadding({ top: 2, bottom: 2, left: 4, right: 4, spacingX: SPACING, spacingY: SPACING });
-    onTap(this.node?.findByName("RowDeleteButton"), () => {
+    onTap(this.widget("RowDeleteButton", Button), () => {
       const group = this.group;
       if (!group) return;
       playSound(SoundRes.ClickBtnDefault);
@@ -149,14 +150,14 @@ export class NoDeskmateRow extends Block {
   }
 
   private grid(): Layout | null {
-    return (this.node?.findByName("RowLayout") as Layout | null) ?? null;
+    return this.widget("RowLayout", Layout);
   }
 
   setInfo(group: DeskmateGroup | null, templates: { member: Node; add: Node }): void {
     if (!group) return;
     this.group = group;
-    text(this.node, "SeqLabel", `${group.groupNO}${T_DESK_TITLE_AFTER}`);
-    text(this.node, "CountLabel", String(group.user_count));
+    setText(this.widget("SeqLabel", Text), `${group.groupNO}${T_DESK_TITLE_AFTER}`);
+    setText(this.widget("CountLabel", Text), String(group.user_count));
     const grid = this.grid();
     if (!grid) return;
     grid.removeAllChildren();
@@ -171,7 +172,7 @@ export class NoDeskmateRow extends Block {
     this.setContentSize(width, height);
     this.node?.setPosition(width / 2, height / 2);
     for (const name of ["SeqLabel", "CountLabel", "RowDeleteButton"])
-      this.node?.findByName(name)?.setPositionY(height - 20);
+      this.widget(name, Widget)?.setPositionY(height - 20);
     grid.doChildrenLayout();
   }
 }
@@ -185,7 +186,7 @@ export class NoDeskmateMemberRow extends RowCell<DeskmateMember> {
     super.ctor();
     this.groupId = 0;
     this.initWithNode(template);
-    onTap(this.find("img_head"), () => {
+    onTap(this.widget("img_head", EngineImageView), () => {
       if (this.record) emit(TEA, UI_HOUSE_MEMBER_INFO_SHOW, this.record as never);
     });
     // Both moves are guarded against a second tap: the wire has no request id.
@@ -193,12 +194,8 @@ export class NoDeskmateMemberRow extends RowCell<DeskmateMember> {
       TouchMask.clickHandle(() => {
         if (this.record) emit(TEA, event, { hid: hid(), uid: this.record.uid, group_id: this.groupId });
       });
-    this.find("AddButton")?.on(TouchEvent.TouchEnd, move(MOD_TEA_ADD_NO_DESKMATE), this);
-    this.find("RemoveButton")?.on(TouchEvent.TouchEnd, move(MOD_TEA_DELETE_NO_DESKMATE), this);
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
+    this.widget("AddButton", Button)?.on(TouchEvent.TouchEnd, move(MOD_TEA_ADD_NO_DESKMATE), this);
+    this.widget("RemoveButton", Button)?.on(TouchEvent.TouchEnd, move(MOD_TEA_DELETE_NO_DESKMATE), this);
   }
 
   protected override accepts(record: unknown): record is DeskmateMember {
@@ -207,22 +204,22 @@ export class NoDeskmateMemberRow extends RowCell<DeskmateMember> {
 
   protected override showRecord(member: DeskmateMember): void {
     this.groupId = member.group_id ?? 0;
-    (this.find("line_state") as CheckBox | null)?.setSelected(member.uonline === true);
-    this.find("img_onwer")?.setVisible(member.urole === HouseMemberRole.OWNER);
-    this.find("img_mgr")?.setVisible(member.urole === HouseMemberRole.ADMIN);
-    this.find("img_partner")?.setVisible(member.upartner === 1);
-    text(this.node, "label_name", Identify.nickNameSubSix(member.uname));
-    text(this.node, "label_id", `ID:${member.uid}`);
-    NetImage.setPlayerHead(this.find("img_head"), member.uurl, 0);
-    this.find("AddButton")?.setVisible(!member.limit);
-    this.find("RemoveButton")?.setVisible(member.limit);
+    this.widget("line_state", CheckBox)?.setSelected(member.uonline === true);
+    this.widget("img_onwer", Text)?.setVisible(member.urole === HouseMemberRole.OWNER);
+    this.widget("img_mgr", Text)?.setVisible(member.urole === HouseMemberRole.ADMIN);
+    this.widget("img_partner", Text)?.setVisible(member.upartner === 1);
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(member.uname));
+    setText(this.widget("label_id", Text), `ID:${member.uid}`);
+    NetImage.setPlayerHead(this.widget("img_head", EngineImageView), member.uurl, 0);
+    this.widget("AddButton", Button)?.setVisible(!member.limit);
+    this.widget("RemoveButton", Button)?.setVisible(member.limit);
   }
 
   protected override showEmpty(): void {
-    (this.find("line_state") as CheckBox | null)?.setSelected(false);
-    for (const name of ["img_onwer", "img_mgr", "img_partner", "AddButton", "RemoveButton"])
-      this.find(name)?.setVisible(false);
-    text(this.node, "label_name", "");
-    text(this.node, "label_id", "");
+    this.widget("line_state", CheckBox)?.setSelected(false);
+    for (const name of ["img_onwer", "img_mgr", "img_partner"]) this.widget(name, Text)?.setVisible(false);
+    for (const name of ["AddButton", "RemoveButton"]) this.widget(name, Button)?.setVisible(false);
+    setText(this.widget("label_name", Text), "");
+    setText(this.widget("label_id", Text), "");
   }
 }

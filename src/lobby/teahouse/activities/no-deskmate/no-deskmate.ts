@@ -1,17 +1,19 @@
 import { PullList, PullListEvent, SoundRes } from "common";
 import {
+  Button,
   ccclass,
   clock,
   type EditBox,
+  EngineScrollView,
   editBox,
   emit,
   isRecord,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   ModelPanel,
   onTap,
   playSound,
-  type ScrollView,
   TEA,
   TouchEvent,
   TouchMask,
@@ -87,22 +89,28 @@ export class NoDeskmate extends ModelPanel {
     groups?.setVertical(LayoutVertical.TOP);
     groups?.setPadding({ top: 0, bottom: 0, left: 0, right: 0, spacingY: 1 });
     this.pickList = this.makePicker();
-    this.search = editBox.attachTextEdit(this.getNode("NoDeskmateMemberPanel") ?? this, "SearchEditBox", "", null, {
-      fontSize: 28,
-      fontColor: "#C1E2FF",
-      setInputMode: 6,
-      setMaxLength: 10,
-    });
+    this.search = editBox.attachTextEdit(
+      this.widget("NoDeskmateMemberPanel", Layout) ?? this,
+      "SearchEditBox",
+      "",
+      null,
+      {
+        fontSize: 28,
+        fontColor: "#C1E2FF",
+        setInputMode: 6,
+        setMaxLength: 10,
+      },
+    );
     this.closeOn("btn_close", {
       click: () => {
         playSound(SoundRes.ClickBtnClose);
         groups?.jumpToTop();
       },
     });
-    onTap(this.getNode("AddCloseButton"), () => {
+    onTap(this.widget("AddCloseButton", Button), () => {
       playSound(SoundRes.ClickBtnClose);
       this.resetMember();
-      this.getNode("NoDeskmateMemberPanel")?.setVisible(false);
+      this.widget("NoDeskmateMemberPanel", Layout)?.setVisible(false);
     });
     // The screen's own button, not the picker rows' of the same name.
     const add = this.node?.getChildByName("contentPanel")?.getChildByName("AddButton") ?? null;
@@ -111,7 +119,7 @@ export class NoDeskmate extends ModelPanel {
       TouchMask.clickHandle(() => emit(TEA, MOD_TEA_ADD_NO_DESKMATE_GROUP, { hid: loadedHouse()?.hid ?? 0 }), this),
       this,
     );
-    onTap(this.getNode("SearchButton"), () => {
+    onTap(this.widget("SearchButton", Button), () => {
       playSound(SoundRes.ClickBtnDefault);
       this.getNoDeskmateMember(true);
     });
@@ -119,16 +127,16 @@ export class NoDeskmate extends ModelPanel {
     this.listen(TEA, UI_SHOW_ADD_NO_DESKMATE, (groupId) => this.openPicker(whole(groupId)), 10);
     this.listen(TEA, UI_TEA_NO_DESKMATE_MEMBER_LIST, (page) => this.showMember(page), 10);
     this.listen(TEA, UI_TEA_DESKMATE_MEMBER_STATUS, (change) => this.memberMoved(change), 10);
-    this.getNode("NoDeskmateMemberPanel")?.setVisible(false);
+    this.widget("NoDeskmateMemberPanel", Layout)?.setVisible(false);
     this.Hide();
   }
 
-  private groupList(): ScrollView | null {
-    return this.getNode<ScrollView>("NoDeskmateScrollView");
+  private groupList(): EngineScrollView | null {
+    return this.widget("NoDeskmateScrollView", EngineScrollView);
   }
 
   private makePicker(): PullList | null {
-    const placeholder = this.getNode("NoDeskmateMemberScrollView");
+    const placeholder = this.widget("NoDeskmateMemberScrollView", Layout);
     const template = templateOf(this, "NoDeskmateMemberRow");
     if (!placeholder || !template) return null;
     const list = new PullList();
@@ -153,8 +161,7 @@ export class NoDeskmate extends ModelPanel {
 
   override Show(): unknown {
     emit(TEA, MOD_TEA_GET_NO_DESKMATE_GROUP, { hid: loadedHouse()?.hid ?? 0 });
-    this.setVisible(true);
-    return undefined;
+    return super.Show();
   }
 
   override Hide(): unknown {
@@ -194,7 +201,7 @@ export class NoDeskmate extends ModelPanel {
     if (!hasLayout(this)) return;
     emit(TEA, MOD_TEA_GET_NO_DESKMATE_MEMBER, { clear: true, group_id: groupId, param: "" });
     this.groupId = groupId;
-    this.getNode("NoDeskmateMemberPanel")?.setVisible(true);
+    this.widget("NoDeskmateMemberPanel", Layout)?.setVisible(true);
   }
 
   getNoDeskmateMember(clear = true): void {

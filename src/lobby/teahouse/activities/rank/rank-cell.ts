@@ -1,4 +1,15 @@
-import { Block, ccclass, Identify, type ImageView, NetImage, type Node, setText, TextureResType } from "velmor";
+import {
+  Block,
+  ccclass,
+  EngineImageView,
+  Identify,
+  Layout,
+  NetImage,
+  type Node,
+  setText,
+  Text,
+  TextureResType,
+} from "velmor";
 import type { ITeaHouseRankItem } from "../../records/index.ts";
 import { maskedId } from "../activity/activity-cells.ts";
 import { T_ACT_HIDDEN } from "../floor-views-texts.ts";
@@ -29,12 +40,8 @@ export class rankCell extends Block {
     this.record = null;
     this.index = -1;
     this.initWithNode(template);
-    this.find("img_head_default")?.setVisible(false);
+    this.widget("img_head_default", EngineImageView)?.setVisible(false);
     this.reset();
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   setIndex(index: number): void {
@@ -47,9 +54,9 @@ export class rankCell extends Block {
 
   reset(): void {
     this.record = null;
-    this.find("img_head")?.setVisible(false);
-    for (const name of ["label_name", "label_id", "countLabel"]) setText(this.find(name), "");
-    this.find("rankCup")?.setVisible(false);
+    this.widget("img_head", Layout)?.setVisible(false);
+    for (const name of ["label_name", "label_id", "countLabel"]) setText(this.widget(name, Text), "");
+    this.widget("rankCup", EngineImageView)?.setVisible(false);
   }
 
   setInfo(row: ITeaHouseRankItem | null | undefined): void {
@@ -61,31 +68,36 @@ export class rankCell extends Block {
     this.record = row;
     const uid = whole(row.uid);
     const url = text(row.uurl);
-    setText(this.find("label_name"), Identify.nickNameSubByLength(text(row.uname), 8, 5));
-    setText(this.find("label_id"), `ID:${uid}`);
-    setText(this.find("countLabel"), String(row.rank_num ?? ""));
-    this.find("img_head_default")?.setVisible(false);
-    this.find("img_head")?.setVisible(true);
-    NetImage.setPlayerHead(this.find("img_head"), url, whole(row.ugender), () => text(this.record?.uurl) === url);
+    setText(this.widget("label_name", Text), Identify.nickNameSubByLength(text(row.uname), 8, 5));
+    setText(this.widget("label_id", Text), `ID:${uid}`);
+    setText(this.widget("countLabel", Text), String(row.rank_num ?? ""));
+    this.widget("img_head_default", EngineImageView)?.setVisible(false);
+    this.widget("img_head", Layout)?.setVisible(true);
+    NetImage.setPlayerHead(
+      this.widget("img_head", Layout),
+      url,
+      whole(row.ugender),
+      () => text(this.record?.uurl) === url,
+    );
     this.showPlace(whole(row.rankIndex));
     const bits = whole(row.authNum);
     const owner = this.owner();
     if ((bits & RANK_BIT.anonymous) !== 0 && !owner) {
-      setText(this.find("label_name"), T_ACT_HIDDEN);
-      setText(this.find("label_id"), maskedId(uid));
-      this.find("img_head_default")?.setVisible(true);
+      setText(this.widget("label_name", Text), T_ACT_HIDDEN);
+      setText(this.widget("label_id", Text), maskedId(uid));
+      this.widget("img_head_default", EngineImageView)?.setVisible(true);
     }
     const countHidden = (bits & RANK_BIT.countHidden) !== 0 && !owner;
-    this.find("HeadBg")?.setPositionX(countHidden ? HEAD_X.alone : HEAD_X.withCount);
-    this.find("countLabel")?.setVisible(!countHidden);
+    this.widget("HeadBg", Layout)?.setPositionX(countHidden ? HEAD_X.alone : HEAD_X.withCount);
+    this.widget("countLabel", Text)?.setVisible(!countHidden);
   }
 
   private showPlace(place: number): void {
     const cup = place >= 1 && place <= CUP_PLACES;
-    this.find("rankImage")?.setVisible(!cup);
-    this.find("rankCup")?.setVisible(cup);
+    this.widget("rankImage", Layout)?.setVisible(!cup);
+    this.widget("rankCup", EngineImageView)?.setVisible(cup);
     if (cup)
-      (this.find("rankCup") as ImageView | null)?.loadTexture(`TH_RankLIstImageCup${place}.png`, TextureResType.PLIST);
-    else setText(this.find("rankNum"), String(place));
+      this.widget("rankCup", EngineImageView)?.loadTexture(`TH_RankLIstImageCup${place}.png`, TextureResType.PLIST);
+    else setText(this.widget("rankNum", Text), String(place));
   }
 }

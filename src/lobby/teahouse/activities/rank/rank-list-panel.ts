@@ -1,19 +1,22 @@
 import { type PullList, RadioGroup, type RowAdapter, SoundRes } from "common";
 import {
-  type CheckBox,
+  CheckBox,
   ccclass,
+  type EngineImageView,
   emit,
-  type ImageView,
-  type Layout,
+  Layout,
   ModelPanel,
   type Node,
   playSound,
   pop,
+  popIn,
   RadioEvent,
   setText,
   TEA,
+  Text,
   TextureResType,
   unix,
+  widget,
 } from "velmor";
 import { _isMaster } from "../../core/house-role.ts";
 import { pullRows } from "../../match-score/index.ts";
@@ -68,10 +71,10 @@ export class RankListPanel extends ModelPanel {
 
   initUI(): void {
     this.initWithccs(RANK_LIST_JSON);
-    this.getNode("singleTile_image")?.setVisible(false);
+    this.widget("singleTile_image", Layout)?.setVisible(false);
     this.initTitleTabs();
     this.periods = new ChoiceGroup(
-      this.getNode("timeSelect_layout"),
+      this.widget("timeSelect_layout", Layout),
       (tab) => {
         this.period = periodOfTab(tab);
         this.getRankList(this.listKind, this.period, true);
@@ -81,7 +84,7 @@ export class RankListPanel extends ModelPanel {
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
     const template = templateOf(this, "tea_call_info_item");
     template?.setVisible(false);
-    const placeholder = this.getNode("content");
+    const placeholder = this.widget("content", Layout);
     if (placeholder && template) {
       this.rows.getCell = () => new rankCell(template, _isMaster) as never;
       this.list = pullRows(placeholder, this.rows, {
@@ -99,7 +102,7 @@ export class RankListPanel extends ModelPanel {
 
   private initTitleTabs(): void {
     const group = new RadioGroup();
-    this.titleTabs = boxesOf(this.getNode("title_layout"));
+    this.titleTabs = boxesOf(this.widget("title_layout", Layout));
     this.titleTabs.forEach((tab, i) => {
       group.add(tab);
       tab.on(
@@ -120,19 +123,14 @@ export class RankListPanel extends ModelPanel {
   }
 
   override Show(setting?: unknown): unknown {
-    this.setVisible(true);
     this.setting = (setting as ITeaHouseRankSetting | undefined) ?? null;
-    if (!hasLayout(this)) return undefined;
+    if (!hasLayout(this)) return super.Show();
     this.initShowUI(this.setting);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => {
-        // Opened with no list I may see (the service never opens it so): both titles hide, nothing is asked.
-        if (this.shown.length > 0) this.periods?.select(0);
-        this.rows.datas = [];
-        this.list?.refresh();
-      },
+    popIn(this, () => {
+      // Opened with no list I may see (the service never opens it so): both titles hide, nothing is asked.
+      if (this.shown.length > 0) this.periods?.select(0);
+      this.rows.datas = [];
+      this.list?.refresh();
     });
     return undefined;
   }
@@ -140,8 +138,8 @@ export class RankListPanel extends ModelPanel {
   override Hide(): unknown {
     if (!hasLayout(this)) return undefined;
     pop.hideAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
+      cNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
       rnode: this,
       action: () => {
         this.rows.datas = [];
@@ -155,12 +153,12 @@ export class RankListPanel extends ModelPanel {
   initShowUI(setting: ITeaHouseRankSetting | null): void {
     this.setting = setting;
     setText(
-      this.getNode(MONTH_TAB)?.getChildByName("Text"),
+      widget(this.widget(MONTH_TAB, CheckBox), "Text", Text),
       `${previousMonth(new Date(unix() * 1000))}${T_RANK_MONTH_AFTER}`,
     );
     this.shown = kindsShown(setting, _isMaster());
-    const titles = this.getNode<Layout>("title_layout");
-    const single = this.getNode("singleTile_image");
+    const titles = this.widget("title_layout", Layout);
+    const single = this.widget("singleTile_image", Layout);
     const shown = this.shown;
     titles?.setVisible(shown.length >= 2);
     single?.setVisible(shown.length === 1);
@@ -185,7 +183,7 @@ export class RankListPanel extends ModelPanel {
     const kind = shown[0];
     if (kind) {
       this.listKind = kind.kind;
-      setText(this.getNode("rankType_num"), kind.header);
+      setText(this.widget("rankType_num", Text), kind.header);
     }
   }
 
@@ -194,7 +192,7 @@ export class RankListPanel extends ModelPanel {
     if (!box) return;
     this.tabKinds[tab] = kind.kind;
     for (const [i, child] of box.getChildren().entries()) {
-      const image = child as ImageView;
+      const image = child as EngineImageView;
       image.loadTexture?.(i === 0 ? kind.off : kind.on, TextureResType.PLIST);
       image.ignoreContentAdaptWithSize?.(true);
     }
@@ -206,9 +204,9 @@ export class RankListPanel extends ModelPanel {
     const header = RANK_KINDS[kind]?.header ?? "";
     const countsHidden = (bits & RANK_BIT.countHidden) !== 0;
     if (!_isMaster()) {
-      setText(this.getNode("rankType_num"), countsHidden ? T_RANK_PLAYER_INFO : header);
-      this.getNode("label_topMem")?.setVisible(!countsHidden);
-    } else setText(this.getNode("rankType_num"), header);
+      setText(this.widget("rankType_num", Text), countsHidden ? T_RANK_PLAYER_INFO : header);
+      this.widget("label_topMem", Text)?.setVisible(!countsHidden);
+    } else setText(this.widget("rankType_num", Text), header);
     emit(TEA, MOD_TM_RANKLIST, { daytype: period, sorttype: kind, clear, authNum: bits });
   }
 

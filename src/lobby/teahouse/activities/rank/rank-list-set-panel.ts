@@ -1,5 +1,18 @@
 import { SoundRes } from "common";
-import { type CheckBox, CheckEvent, ccclass, emit, ModelPanel, onTap, playSound, pop, TEA, type Text } from "velmor";
+import {
+  Button,
+  type CheckBox,
+  CheckEvent,
+  ccclass,
+  emit,
+  Layout,
+  ModelPanel,
+  onTap,
+  playSound,
+  popIn,
+  TEA,
+  type Text,
+} from "velmor";
 import type { ITeaHouseRankSetting } from "../../records/index.ts";
 import { MOD_TM_RANK_SET } from "../../records/index.ts";
 import { boxesOf, ChoiceGroup } from "../choice-group.ts";
@@ -49,16 +62,16 @@ export class RankListSetPanel extends ModelPanel {
   initUI(): void {
     this.initWithccs(RANK_LIST_SET_JSON);
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    onTap(this.getNode("btn_set"), () => {
+    onTap(this.widget("btn_set", Button), () => {
       playSound(SoundRes.ClickBtnClose);
       this.submitSet();
     });
-    this.openChoice = new ChoiceGroup(this.getNode("rankSwitch"), (index) => (this.openIndex = index), {
+    this.openChoice = new ChoiceGroup(this.widget("rankSwitch", Layout), (index) => (this.openIndex = index), {
       colours: COLOURS,
       owner: this,
     });
     for (const [group, field] of GROUPS) {
-      const boxes = boxesOf(this.getNode(group));
+      const boxes = boxesOf(this.widget(group, Layout));
       this.groups[field] = boxes;
       for (const box of boxes) {
         box.on(CheckEvent.SELECTED, () => markBox(box, true), this);
@@ -69,20 +82,15 @@ export class RankListSetPanel extends ModelPanel {
   }
 
   override Show(setting?: unknown): unknown {
-    this.setVisible(true);
-    if (!hasLayout(this)) return undefined;
+    if (!hasLayout(this)) return super.Show();
     const s = (setting as ITeaHouseRankSetting | undefined) ?? null;
     this.setting = s;
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => {
-        this.openChoice?.select(s?.rank_open === true ? 0 : 1);
-        for (const [, field] of GROUPS) {
-          const bits = typeof s?.[field] === "number" ? s[field] : 0;
-          for (const [i, box] of this.groups[field].entries()) markBox(box, (bits & (1 << i)) !== 0);
-        }
-      },
+    popIn(this, () => {
+      this.openChoice?.select(s?.rank_open === true ? 0 : 1);
+      for (const [, field] of GROUPS) {
+        const bits = typeof s?.[field] === "number" ? s[field] : 0;
+        for (const [i, box] of this.groups[field].entries()) markBox(box, (bits & (1 << i)) !== 0);
+      }
     });
     return undefined;
   }

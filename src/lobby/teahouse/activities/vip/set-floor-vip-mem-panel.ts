@@ -1,9 +1,11 @@
 import { PullList, PullListEvent, SoundRes } from "common";
 import {
+  Button,
   ccclass,
   clock,
   dialog,
   type EditBox,
+  EngineScrollView,
   editBox,
   emit,
   LOBBY,
@@ -11,12 +13,13 @@ import {
   type Node,
   onTap,
   playSound,
-  pop,
+  popIn,
   popOut,
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
-  type Text,
+  Text,
+  Widget,
 } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_TEA_FLOOR_ALL_VIP, MOD_TEA_FLOOR_VIP_LIST, MOD_TEA_SET_FLOOR_VIP } from "../../teahouse-names.ts";
@@ -76,18 +79,18 @@ export class SetFloorVIpMemPanel extends ModelPanel {
       const host = side === "left" ? "Left" : "Right";
       this.lists[side] = this.pullList(`${host}ScrollView`, template, side);
       this.searches[side] = this.searchInput(`${host}Search`, `${host}Placeholder`);
-      onTap(this.getNode(`${host}SearchButton`), () => this.doGetPartnerMemberList(true));
+      onTap(this.widget(`${host}SearchButton`, Button), () => this.doGetPartnerMemberList(true));
     }
     this.listen(TEA, UI_SET_FLOOR_VIP_ADD, (record) => this.confirm(record, true), 10);
     this.listen(TEA, UI_SET_FLOOR_VIP_REMOVE, (record) => this.confirm(record, false), 10);
-    onTap(this.getNode("btn_toRight"), () => this.askAll(true));
-    onTap(this.getNode("btn_toLeft"), () => this.askAll(false));
+    onTap(this.widget("btn_toRight", Button), () => this.askAll(true));
+    onTap(this.widget("btn_toLeft", Button), () => this.askAll(false));
     this.closeOn("Close", { click: () => playSound(SoundRes.ClickBtnClose) });
     this.Hide();
   }
 
   private pullList(name: string, template: Node | null, side: Side): PullList | null {
-    const placeholder = this.getNode(name);
+    const placeholder = this.widget(name, EngineScrollView);
     if (!placeholder || !template) return null;
     const list = new PullList();
     list.initWithNode(placeholder);
@@ -110,33 +113,32 @@ export class SetFloorVIpMemPanel extends ModelPanel {
     });
     input?.setDelegate({
       editBoxEditingDidBegin: () => {
-        this.getNode(hint)?.setVisible(false);
-        this.getNode("InputMask")?.setEnabled?.(true);
+        this.widget(hint, Text)?.setVisible(false);
+        this.widget("InputMask", Widget)?.setEnabled?.(true);
       },
       editBoxEditingDidEnd: (sender) => {
-        this.getNode(hint)?.setVisible(sender.getString() === "");
-        this.getNode("InputMask")?.setEnabled?.(false);
+        this.widget(hint, Text)?.setVisible(sender.getString() === "");
+        this.widget("InputMask", Widget)?.setEnabled?.(false);
       },
     });
     return input;
   }
 
   override Show(floor?: { fid?: unknown; floorIndex?: unknown }): unknown {
-    this.setVisible(true);
-    if (!hasLayout(this)) return undefined;
+    if (!hasLayout(this)) return super.Show();
     // Without a floor's place it is the word that a single change failed (the service names at most
-    // the floor): that record goes back, and the floor shown comes again.
+    // the floor) while the window is open: that record goes back, and the floor shown comes again.
     if (floor?.floorIndex === undefined) {
       if (this.pending) this.pending.record.is_vip = this.pending.was;
       this.pending = null;
       this.doGetPartnerMemberList(true);
       return undefined;
     }
-    pop.showAni({ cNode: this.getNode("contentPanel"), mNode: this.getNode("maskbg") });
+    popIn(this);
     clock.setTimeout(() => {
       this.fid = Number(floor.fid) || 0;
       this.floorIndex = Number(floor.floorIndex) || 0;
-      (this.getNode("label_floorIndex") as Text | null)?.setString(`${this.floorIndex + 1}${T_FLOOR}`);
+      this.widget("label_floorIndex", Text)?.setString(`${this.floorIndex + 1}${T_FLOOR}`);
       this.doGetPartnerMemberList(true);
     }, 200);
     return undefined;
@@ -226,13 +228,13 @@ export class SetFloorVIpMemPanel extends ModelPanel {
   }
 
   private showCount(): void {
-    (this.getNode("MemberCount") as Text | null)?.setString(this.vipCount >= 0 ? String(this.vipCount) : "");
+    this.widget("MemberCount", Text)?.setString(this.vipCount >= 0 ? String(this.vipCount) : "");
   }
 
   private clearSearches(): void {
     for (const side of ["left", "right"] as const) {
       this.searches[side]?.setString("");
-      this.getNode(side === "left" ? "LeftPlaceholder" : "RightPlaceholder")?.setVisible(true);
+      this.widget(side === "left" ? "LeftPlaceholder" : "RightPlaceholder", Text)?.setVisible(true);
     }
   }
 

@@ -1,5 +1,17 @@
 import { RowCell, SoundRes } from "common";
-import { ccclass, emit, Identify, NetImage, type Node, onTap, playSound, TEA, type Text } from "velmor";
+import {
+  Button,
+  ccclass,
+  EngineImageView,
+  emit,
+  Identify,
+  NetImage,
+  type Node,
+  onTap,
+  playSound,
+  TEA,
+  Text,
+} from "velmor";
 import { UI_SET_FLOOR_VIP_ADD, UI_SET_FLOOR_VIP_REMOVE } from "../floor-views-names.ts";
 
 /** A member of one of a floor's two lists, shared by the service's pages, the screen and the rows. */
@@ -18,18 +30,14 @@ export class SetVipFloorMemRow extends RowCell<VipFloorMemberItem> {
   override ctor(template: Node): void {
     super.ctor();
     this.initWithNode(template);
-    onTap(this.find("AddButton"), () => {
+    onTap(this.widget("AddButton", Button), () => {
       if (!this.record) return;
       playSound(SoundRes.ClickBtnDefault);
       emit(TEA, UI_SET_FLOOR_VIP_ADD, this.record as unknown as Record<string, unknown>);
     });
-    onTap(this.find("RemoveButton"), () => {
+    onTap(this.widget("RemoveButton", Button), () => {
       if (this.record) emit(TEA, UI_SET_FLOOR_VIP_REMOVE, this.record as unknown as Record<string, unknown>);
     });
-  }
-
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   protected override accepts(record: unknown): record is VipFloorMemberItem {
@@ -37,18 +45,18 @@ export class SetVipFloorMemRow extends RowCell<VipFloorMemberItem> {
   }
 
   protected override showRecord(member: VipFloorMemberItem): void {
-    (this.find("label_name") as Text | null)?.setString(Identify.nickNameSubSix(member.uname));
-    (this.find("label_id") as Text | null)?.setString(`ID:${member.uid}`);
-    NetImage.setPlayerHead(this.find("img_head"), member.uurl, 0);
-    this.find("AddButton")?.setVisible(!member.is_vip);
-    this.find("RemoveButton")?.setVisible(member.is_vip);
+    this.widget("label_name", Text)?.setString(Identify.nickNameSubSix(member.uname));
+    this.widget("label_id", Text)?.setString(`ID:${member.uid}`);
+    NetImage.setPlayerHead(this.widget("img_head", EngineImageView), member.uurl, 0);
+    this.widget("AddButton", Button)?.setVisible(!member.is_vip);
+    this.widget("RemoveButton", Button)?.setVisible(member.is_vip);
   }
 
   protected override showEmpty(): void {
-    (this.find("label_name") as Text | null)?.setString("");
-    (this.find("label_id") as Text | null)?.setString("");
-    this.find("AddButton")?.setVisible(false);
-    this.find("RemoveButton")?.setVisible(false);
+    this.widget("label_name", Text)?.setString("");
+    this.widget("label_id", Text)?.setString("");
+    this.widget("AddButton", Button)?.setVisible(false);
+    this.widget("RemoveButton", Button)?.setVisible(false);
   }
 
   unuse(): void {

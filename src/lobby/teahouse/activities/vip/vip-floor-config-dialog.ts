@@ -1,10 +1,11 @@
 import {
+  Button,
   ccclass,
+  EngineScrollView,
   LayoutDirection,
   LayoutVertical,
   Panel,
-  pop,
-  type ScrollView,
+  popIn,
   TouchEvent,
   TouchMask,
   textOr,
@@ -41,8 +42,8 @@ export class VIPFloorConfigDialog extends Panel {
     list?.setVertical(LayoutVertical.TOP);
     list?.setPadding({ top: 10, spacingY: 10 });
     templateOf(this, "th_scope_member_row")?.setVisible(false);
-    this.getNode("btn_close")?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
-    this.getNode("submit")?.on(
+    this.widget("btn_close", Button)?.on(TouchEvent.TouchEnd, () => this.Hide(), this);
+    this.widget("submit", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => void this.submitList(), this),
       this,
@@ -50,20 +51,15 @@ export class VIPFloorConfigDialog extends Panel {
     this.Hide();
   }
 
-  private list(): ScrollView | null {
-    return this.getNode<ScrollView>("content");
+  private list(): EngineScrollView | null {
+    return this.widget("content", EngineScrollView);
   }
 
   override Show(reply?: unknown): unknown {
     if (!hasLayout(this)) return undefined;
-    this.setVisible(true);
     const captain = _isPartner() || _isViceCaptain();
-    this.getNode("submit")?.setVisible(!captain);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => this.fill(reply, { owner: _isMaster(), captain }),
-    });
+    this.widget("submit", Button)?.setVisible(!captain);
+    popIn(this, () => this.fill(reply, { owner: _isMaster(), captain }));
     return undefined;
   }
 

@@ -1,4 +1,4 @@
-import { type CheckBox, CheckEvent, emit, type Node, onTap, TEA, type Text } from "velmor";
+import { Button, CheckBox, CheckEvent, emit, type Node, onTap, TEA, Text, widget } from "velmor";
 import { UI_TEA_SHOW_VIP_FLOOR_MEM } from "../../teahouse-names.ts";
 import { T_FLOOR } from "../../teahouse-texts.ts";
 import { T_VIP_ADDED_AFTER, T_VIP_ADDED_BEFORE } from "../floor-views-texts.ts";
@@ -59,7 +59,7 @@ export class VIPFloorConfigDialogItem {
     this.node.setAnchorPoint(0, 0);
     this.node.setPosition(0, 0);
     const follow = (name: string, write: (on: boolean) => void) => {
-      const box = this.box(name);
+      const box = widget(this.node, name, CheckBox);
       box?.on(CheckEvent.SELECTED, () => write(true), this);
       box?.on(CheckEvent.UNSELECTED, () => write(false), this);
     };
@@ -72,23 +72,15 @@ export class VIPFloorConfigDialogItem {
     follow("defaultJoin", (on) => {
       this.record.is_def_join_vip = on;
     });
-    onTap(this.node.findByName("Button_31"), () =>
+    onTap(widget(this.node, "Button_31", Button), () =>
       emit(TEA, UI_TEA_SHOW_VIP_FLOOR_MEM, { fid: this.record.fid, floorIndex: this.index }),
     );
-  }
-
-  private box(name: string): CheckBox | null {
-    return (this.node.findByName(name) as CheckBox | null) ?? null;
-  }
-
-  private label(name: string): Text | null {
-    return (this.node.findByName(name) as Text | null) ?? null;
   }
 
   setIndex(level: number, floor: FloorView): void {
     this.index = level;
     this.floor = floor;
-    this.label("floor")?.setString(`${level + 1}${T_FLOOR}`);
+    widget(this.node, "floor", Text)?.setString(`${level + 1}${T_FLOOR}`);
   }
 
   getIndex(): number {
@@ -98,7 +90,7 @@ export class VIPFloorConfigDialogItem {
   setInfo(item: VipFloorItem): void {
     this.record = { ...item };
     const name = this.floor ? floorTitle(this.floor) : "";
-    this.label("floorName")?.setString([...name].slice(0, NAME_CHARS).join(""));
+    widget(this.node, "floorName", Text)?.setString([...name].slice(0, NAME_CHARS).join(""));
     this.update();
   }
 
@@ -108,15 +100,15 @@ export class VIPFloorConfigDialogItem {
 
   update(): void {
     const { owner, captain } = this.viewer;
-    const vip = this.box("checkbox");
+    const vip = widget(this.node, "checkbox", CheckBox);
     vip?.setSelected(this.record.is_vip);
     vip?.setTouchEnabled(!captain);
     vip?.setEnabled?.(!captain);
-    this.label("Text_146")?.setString(`${T_VIP_ADDED_BEFORE}${this.record.num_viper}${T_VIP_ADDED_AFTER}`);
-    this.box("capCanSet")?.setSelected(this.record.is_cap_set_vip);
-    this.box("defaultJoin")?.setSelected(this.record.is_def_join_vip);
-    this.box("capCanSet")?.setVisible(owner);
-    this.box("defaultJoin")?.setVisible(owner);
-    this.node.findByName("cap_defualt_label")?.setVisible(this.record.is_def_join_vip && captain);
+    widget(this.node, "Text_146", Text)?.setString(`${T_VIP_ADDED_BEFORE}${this.record.num_viper}${T_VIP_ADDED_AFTER}`);
+    widget(this.node, "capCanSet", CheckBox)?.setSelected(this.record.is_cap_set_vip);
+    widget(this.node, "defaultJoin", CheckBox)?.setSelected(this.record.is_def_join_vip);
+    widget(this.node, "capCanSet", CheckBox)?.setVisible(owner);
+    widget(this.node, "defaultJoin", CheckBox)?.setVisible(owner);
+    widget(this.node, "cap_defualt_label", Text)?.setVisible(this.record.is_def_join_vip && captain);
   }
 }

@@ -1,11 +1,12 @@
 import {
+  Button,
   ccclass,
   dialog,
+  EngineScrollView,
   emit,
   LayoutDirection,
   LayoutVertical,
   Panel,
-  type ScrollView,
   TEA,
   TouchEvent,
   TouchMask,
@@ -39,8 +40,8 @@ export class WaitingMemberDialog extends Panel {
       list.setPadding({ left: -12, top: 10, spacingY: 10 });
     }
     templateOf(this, "th_waiting_distance_item")?.setVisible(false);
-    this.getNode("btn_close")?.on(TouchEvent.TouchEnd, () => emit(TEA, UI_WAITING_MEMBER_HIDE), this);
-    this.getNode("submit")?.on(
+    this.widget("btn_close", Button)?.on(TouchEvent.TouchEnd, () => emit(TEA, UI_WAITING_MEMBER_HIDE), this);
+    this.widget("submit", Button)?.on(
       TouchEvent.TouchEnd,
       TouchMask.clickHandle(() => void this.submitConfigList(), this),
       this,
@@ -48,15 +49,13 @@ export class WaitingMemberDialog extends Panel {
     this.Hide();
   }
 
-  private list(): ScrollView | null {
-    return this.getNode<ScrollView>("content");
+  private list(): EngineScrollView | null {
+    return this.widget("content", EngineScrollView);
   }
 
   override Show(): unknown {
     void this.pullConfigList();
-    this.setVisible(true);
-    if (hasLayout(this)) super.Show();
-    return undefined;
+    return super.Show();
   }
 
   override Hide(): unknown {

@@ -1,4 +1,4 @@
-import { type EditBoxSet, editBox, type ImageView, type Node, TextureResType } from "velmor";
+import { type EditBoxSet, EngineImageView, editBox, type Node, TextureResType, widget } from "velmor";
 import { T_WAIT_PLACEHOLDER } from "../floor-views-texts.ts";
 
 /** A floor's row: its floor id (as the floor map's key), its level, and its count (missing when the server had none). */
@@ -42,7 +42,7 @@ export class WaitingMemberDialogItem {
   }
 
   setIndex(level: number): void {
-    const picture = this.node.findByName("floor") as ImageView | null;
+    const picture = widget(this.node, "floor", EngineImageView);
     picture?.loadTexture(`TH_Dela_Floor_font${level + 1}.png`, TextureResType.PLIST);
   }
 

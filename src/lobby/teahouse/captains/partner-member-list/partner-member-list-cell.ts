@@ -1,16 +1,18 @@
 import { RowCell } from "common";
 import {
+  Button,
   ccclass,
   emit,
   Identify,
   isRecord,
+  Layout,
   NetImage,
   type Node,
   onTap,
   setButtonOn,
   setText,
   TEA,
-  type Text,
+  Text,
 } from "velmor";
 import { _isMaster } from "../../core/house-role.ts";
 import { clickSound } from "../../members/index.ts";
@@ -32,8 +34,8 @@ export class PartnerMemberListCellItem extends RowCell<PartnerMemberRow> {
     this.node?.setAnchorPoint(0, 0);
     this.node?.setPosition(0, 0);
     // The big-win count keeps the width the layout gives it.
-    (this.getNode("lbBigWin") as Text | null)?.ignoreContentAdaptWithSize?.(false);
-    onTap(this.getNode("btn_cancelBinding"), () => {
+    this.widget("lbBigWin", Text)?.ignoreContentAdaptWithSize?.(false);
+    onTap(this.widget("btn_cancelBinding", Button), () => {
       clickSound();
       if (this.record) emit(TEA, UI_PARTNER_MEMBER_LIST_REMOVE_MEMBER, { ...this.record });
     });
@@ -48,16 +50,16 @@ export class PartnerMemberListCellItem extends RowCell<PartnerMemberRow> {
   }
 
   protected override showRecord(row: PartnerMemberRow): void {
-    const unbind = this.getNode("btn_cancelBinding");
+    const unbind = this.widget("btn_cancelBinding", Button);
     // The captain stays in his own team.
     setButtonOn(unbind as never, row.uid !== row.partnerID);
     unbind?.setVisible(_isMaster());
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(row.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${row.uid}`);
-    setText(this.getNode("lbBigWin"), String(Number(row.bwtimes) || 0));
-    setText(this.getNode("lbTotalCount"), String(Number(row.playtimes) || 0));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(row.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
+    setText(this.widget("lbBigWin", Text), String(Number(row.bwtimes) || 0));
+    setText(this.widget("lbTotalCount", Text), String(Number(row.playtimes) || 0));
     NetImage.setPlayerHead(
-      this.getNode("img_head"),
+      this.widget("img_head", Layout),
       String(row.uurl ?? ""),
       Number(row.ugender),
       (loaded) => loaded === String(this.record?.uurl ?? ""),
@@ -65,6 +67,6 @@ export class PartnerMemberListCellItem extends RowCell<PartnerMemberRow> {
   }
 
   protected override showEmpty(): void {
-    for (const name of TEXTS) setText(this.getNode(name), "");
+    for (const name of TEXTS) setText(this.widget(name, Text), "");
   }
 }

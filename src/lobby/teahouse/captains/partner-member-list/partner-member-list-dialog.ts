@@ -1,5 +1,5 @@
 import { PullList, PullListEvent, type RowAdapter } from "common";
-import { ccclass, dialog, emit, isRecord, type Node, Panel, pop, TEA, textOr } from "velmor";
+import { Button, ccclass, dialog, emit, isRecord, Layout, type Node, Panel, popIn, TEA, textOr } from "velmor";
 import { _isMaster } from "../../core/house-role.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { clickSound, TEA_MEM, UI_TEA_REFRESH_PARTNER_MEMBER, UI_TEA_SHOW_PARTNER_PANEL } from "../../members/index.ts";
@@ -57,11 +57,11 @@ export class PartnerMemberListInfoDialog extends Panel {
 
   override ctor(layout: string): void {
     this.initWithccs(layout);
-    const template = this.getNode("tea_cell_info_item");
+    const template = this.widget("tea_cell_info_item", Layout);
     template?.setVisible(false);
-    const placeholder = this.getNode("memberlist");
+    const placeholder = this.widget("memberlist", Layout);
     if (placeholder && template) this.buildList(placeholder, template);
-    this.closeOn(this.getNode("btn_close"));
+    this.closeOn(this.widget("btn_close", Button));
     this.listen(TEA, n.UI_PARTNER_MEMBER_LIST_REMOVE_MEMBER, (row) => this.removeMember(row), 10);
     // The member service tells a refused move this way; the unbound row comes back with its page.
     this.listen(TEA, UI_TEA_SHOW_PARTNER_PANEL, (uid) => {
@@ -96,13 +96,12 @@ export class PartnerMemberListInfoDialog extends Panel {
     this.asked++;
     if (this.rows) this.rows.datas = [];
     this.list?.refresh();
-    this.setVisible(true);
     this.partnerId = Number(data?.uid) || 0;
     this.stTM = Number(data?.startTime) || 0;
     this.edTM = Number(data?.endTime) || 0;
     this.flIDX = Number.isInteger(data?.fidx) ? (data?.fidx as number) : -1;
     this.index = 0;
-    pop.showAni({ cNode: this.getNode("contentPanel"), mNode: this.getNode("maskbg"), action: () => this.pagePrev() });
+    popIn(this, () => this.pagePrev());
   }
 
   override Hide(): void {

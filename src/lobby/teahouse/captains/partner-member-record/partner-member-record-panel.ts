@@ -1,5 +1,5 @@
 import { PullList, PullListEvent } from "common";
-import { ccclass, emit, ModelPanel, type Node, pop, TEA } from "velmor";
+import { Button, ccclass, emit, Layout, ModelPanel, type Node, popIn, TEA } from "velmor";
 import type { ITeaHouseStatItem } from "../../records/index.ts";
 import type { PartnerRecordShow } from "../captains-events.ts";
 import { MOD_STATE_GET_LIST, STAT_ASKER, UI_STATE_UPDATE } from "./partner-member-record-names.ts";
@@ -33,11 +33,11 @@ export class PartnerMemberRecordPanel extends ModelPanel {
 
   override ctor(layout: string): void {
     this.initWithccs(layout);
-    const template = this.getNode("PartnerMemberRow");
+    const template = this.widget("PartnerMemberRow", Layout);
     template?.setVisible(false);
-    const placeholder = this.getNode("PartnerMemberScrollView");
+    const placeholder = this.widget("PartnerMemberScrollView", Layout);
     if (placeholder && template) this.buildList(placeholder, template);
-    this.closeOn(this.getNode("Close"));
+    this.closeOn(this.widget("Close", Button));
     this.listen(TEA, UI_STATE_UPDATE, (answer) => this.draw(answer), 20);
     this.setVisible(false);
   }
@@ -60,17 +60,12 @@ export class PartnerMemberRecordPanel extends ModelPanel {
   }
 
   override Show(data?: PartnerRecordShow): void {
-    this.setVisible(true);
     const opening: Partial<PartnerRecordShow> = { ...data };
     this.opening = opening;
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => {
-        if (this.opening !== opening) return;
-        this.empty();
-        this.ask(true);
-      },
+    popIn(this, () => {
+      if (this.opening !== opening) return;
+      this.empty();
+      this.ask(true);
     });
   }
 

@@ -1,4 +1,4 @@
-import { ccclass, Identify, isRecord, NetImage, type Node, setText } from "velmor";
+import { ccclass, Identify, isRecord, Layout, NetImage, type Node, setText, Text } from "velmor";
 import { MePullCell } from "../../match-score/index.ts";
 import type { ITeaHouseStatItem } from "../../records/index.ts";
 
@@ -22,18 +22,18 @@ export class PartnerMemberRow extends MePullCell {
     if (row && this.info && sameFields(row, this.info)) return;
     this.info = row ? structuredClone(row) : null;
     if (!row) {
-      setText(this.getNode("label_name"), "");
-      setText(this.getNode("label_id"), "");
+      setText(this.widget("label_name", Text), "");
+      setText(this.widget("label_id", Text), "");
       return;
     }
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(row.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${row.uid}`);
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(row.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
     const figures = [row.playtimes, row.bwtimes, row.totalscore, count(row.playtimes) - count(row.validtimes)];
     NUMBERS.forEach((name, i) => {
-      setText(this.getNode(name), String(count(figures[i])));
+      setText(this.widget(name, Text), String(count(figures[i])));
     });
     NetImage.setPlayerHead(
-      this.getNode("img_head"),
+      this.widget("img_head", Layout),
       String(row.uurl ?? ""),
       Number(row.ugender),
       (loaded) => loaded === String(this.info?.uurl ?? ""),

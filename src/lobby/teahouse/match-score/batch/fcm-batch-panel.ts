@@ -1,5 +1,21 @@
 import { type PullList, type RowAdapter, SoundRes } from "common";
-import { ccclass, type EditBox, editBox, emit, onTap, playSound, popOut, setText, TEA } from "velmor";
+import {
+  Button,
+  ccclass,
+  type EditBox,
+  EngineScrollView,
+  editBox,
+  emit,
+  Layout,
+  onTap,
+  playSound,
+  popIn,
+  popOut,
+  setText,
+  TEA,
+  Text,
+  Widget,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { readId } from "../../core/wire.ts";
 import {
@@ -8,7 +24,6 @@ import {
   UI_MEMBER_UPDATE_PARTNER_LIST,
 } from "../../members/index.ts";
 import { MOD_FCM_BATCH_MEMBERS } from "../fcm-names.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { FCM_BATCH_JSON, UI_PARTNER_MEMBER_ADD, UI_PARTNER_MEMBER_REMOVE } from "../match-score-names.ts";
@@ -71,7 +86,7 @@ export class FcmBatchPanel extends SwitchedModelPanel {
   protected build(): void {
     this.initWithccs(FCM_BATCH_JSON);
     this.closeOn("Close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const template = this.getNode("PartnerMemberRow");
+    const template = this.widget("PartnerMemberRow", Layout);
     template?.setVisible(false);
     const canAdd = () => this.captainId > 0;
     this.rows = {
@@ -80,7 +95,7 @@ export class FcmBatchPanel extends SwitchedModelPanel {
     };
     for (const side of ["left", "right"] as const) {
       const host = side === "left" ? "Left" : "Right";
-      const placeholder = this.getNode(`${host}ScrollView`);
+      const placeholder = this.widget(`${host}ScrollView`, EngineScrollView);
       if (placeholder && template) {
         const list = pullRows(placeholder, this.rows[side], {
           spacing: ROW_SPACING,
@@ -92,7 +107,7 @@ export class FcmBatchPanel extends SwitchedModelPanel {
         this.lists[side] = list;
       }
       this.searches[side] = this.searchInput(`${host}Search`, `${host}Placeholder`);
-      onTap(this.getNode(`${host}SearchButton`), () => {
+      onTap(this.widget(`${host}SearchButton`, Button), () => {
         playSound(SoundRes.ClickBtnDefault);
         this.doGetMemList();
       });
@@ -107,12 +122,12 @@ export class FcmBatchPanel extends SwitchedModelPanel {
     const input = editBox.attachTextEdit(this, host, "", null, SEARCH_LOOK);
     input?.setDelegate({
       editBoxEditingDidBegin: () => {
-        this.getNode(hint)?.setVisible(false);
-        this.getNode("InputMask")?.setEnabled?.(true);
+        this.widget(hint, Text)?.setVisible(false);
+        this.widget("InputMask", Widget)?.setEnabled?.(true);
       },
       editBoxEditingDidEnd: (sender) => {
-        this.getNode(hint)?.setVisible(sender.getString() === "");
-        this.getNode("InputMask")?.setEnabled?.(false);
+        this.widget(hint, Text)?.setVisible(sender.getString() === "");
+        this.widget("InputMask", Widget)?.setEnabled?.(false);
       },
     });
     return input;
@@ -138,7 +153,7 @@ export class FcmBatchPanel extends SwitchedModelPanel {
     this.rightStore = [];
     for (const side of ["left", "right"] as const) {
       this.searches[side]?.setString("");
-      this.getNode(side === "left" ? "LeftPlaceholder" : "RightPlaceholder")?.setVisible(true);
+      this.widget(side === "left" ? "LeftPlaceholder" : "RightPlaceholder", Text)?.setVisible(true);
     }
     this.refreshView();
     popOut(this);
@@ -221,6 +236,6 @@ export class FcmBatchPanel extends SwitchedModelPanel {
       this.rows[side].datas = side === "left" ? this.leftStore : this.rightStore;
       this.lists[side]?.refresh();
     }
-    setText(this.getNode("MemberCount"), this.captainId > 0 ? String(this.rightStore.length) : "");
+    setText(this.widget("MemberCount", Text), this.captainId > 0 ? String(this.rightStore.length) : "");
   }
 }

@@ -1,5 +1,20 @@
 import { SoundRes } from "common";
-import { type CheckBox, ccclass, emit, Identify, NetImage, type Node, onTap, playSound, setText, TEA } from "velmor";
+import {
+  Button,
+  CheckBox,
+  ccclass,
+  EngineImageView,
+  emit,
+  Identify,
+  Layout,
+  NetImage,
+  type Node,
+  onTap,
+  playSound,
+  setText,
+  TEA,
+  Text,
+} from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
 import { UI_PARTNER_MEMBER_ADD, UI_PARTNER_MEMBER_REMOVE } from "../match-score-names.ts";
@@ -35,8 +50,8 @@ export class PartnerMemberRow extends MePullCell {
   override ctor(template: Node, canAdd: () => boolean): void {
     this.canAdd = canAdd;
     this.initWithNode(template);
-    onTap(this.getNode("AddButton"), () => this.move(UI_PARTNER_MEMBER_ADD));
-    onTap(this.getNode("RemoveButton"), () => this.move(UI_PARTNER_MEMBER_REMOVE));
+    onTap(this.widget("AddButton", Button), () => this.move(UI_PARTNER_MEMBER_ADD));
+    onTap(this.widget("RemoveButton", Button), () => this.move(UI_PARTNER_MEMBER_REMOVE));
   }
 
   private move(event: typeof UI_PARTNER_MEMBER_ADD | typeof UI_PARTNER_MEMBER_REMOVE): void {
@@ -47,26 +62,31 @@ export class PartnerMemberRow extends MePullCell {
 
   setInfo(record: BatchMember | null): void {
     this._data = record;
-    const light = this.getNode<CheckBox>("line_state");
+    const light = this.widget("line_state", CheckBox);
     if (!record) {
       light?.setSelected(false);
-      for (const name of MARKS) this.getNode(name)?.setVisible(false);
-      setText(this.getNode("label_name"), "");
-      setText(this.getNode("label_id"), "");
-      this.getNode("AddButton")?.setVisible(false);
-      this.getNode("RemoveButton")?.setVisible(false);
+      for (const name of MARKS) this.widget(name, Layout)?.setVisible(false);
+      setText(this.widget("label_name", Text), "");
+      setText(this.widget("label_id", Text), "");
+      this.widget("AddButton", Button)?.setVisible(false);
+      this.widget("RemoveButton", Button)?.setVisible(false);
       return;
     }
     light?.setSelected(record.uonline === true);
-    this.getNode("img_onwer")?.setVisible(record.urole === HouseMemberRole.OWNER);
-    this.getNode("img_mgr")?.setVisible(record.urole === HouseMemberRole.ADMIN);
-    this.getNode("img_partner")?.setVisible(record.upartner === 1);
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(record.uname));
-    setText(this.getNode("label_id"), `ID:${record.uid}`);
+    this.widget("img_onwer", Layout)?.setVisible(record.urole === HouseMemberRole.OWNER);
+    this.widget("img_mgr", Layout)?.setVisible(record.urole === HouseMemberRole.ADMIN);
+    this.widget("img_partner", Layout)?.setVisible(record.upartner === 1);
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(record.uname));
+    setText(this.widget("label_id", Text), `ID:${record.uid}`);
     const url = record.uurl;
-    NetImage.setPlayerHead(this.getNode("img_head"), url, record.sex ?? 0, () => this._data?.uurl === url);
-    this.getNode("RemoveButton")?.setVisible(record.upartner !== 0);
-    this.getNode("AddButton")?.setVisible(record.upartner === 0 && this.canAdd());
+    NetImage.setPlayerHead(
+      this.widget("img_head", EngineImageView),
+      url,
+      record.sex ?? 0,
+      () => this._data?.uurl === url,
+    );
+    this.widget("RemoveButton", Button)?.setVisible(record.upartner !== 0);
+    this.widget("AddButton", Button)?.setVisible(record.upartner === 0 && this.canAdd());
   }
 
   unuse(): void {

@@ -1,4 +1,4 @@
-import { ccclass, Identify, NetImage, type Node, setText } from "velmor";
+import { ccclass, Identify, Layout, NetImage, type Node, setText, Text } from "velmor";
 import type { FcmPartnerCountItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
@@ -23,19 +23,19 @@ export class PartnerMemberPopCell extends MePullCell {
   setInfo(row: FcmPartnerCountItem | null): void {
     if (!row) {
       this._data = null;
-      for (const name of LABELS) setText(this.getNode(name), "");
+      for (const name of LABELS) setText(this.widget(name, Text), "");
       return;
     }
     if (this._data && sameRow(this._data, row)) return;
     this._data = { ...row };
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(row.uname));
-    setText(this.getNode("label_id"), `ID:${row.uid}`);
-    setText(this.getNode("label_zff"), amountText(Math.abs(row.vitamincost)));
-    setText(this.getNode("label_wjsy"), amountText(row.vitaminleft));
-    setText(this.getNode("label_fsze"), amountText(row.vitaminminus));
-    setText(this.getNode("label_wpsy"), amountText(row.vitaminwinlose));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(row.uname));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
+    setText(this.widget("label_zff", Text), amountText(Math.abs(row.vitamincost)));
+    setText(this.widget("label_wjsy", Text), amountText(row.vitaminleft));
+    setText(this.widget("label_fsze", Text), amountText(row.vitaminminus));
+    setText(this.widget("label_wpsy", Text), amountText(row.vitaminwinlose));
     const url = row.uurl;
-    NetImage.setPlayerHead(this.getNode("img_head"), url, row.ugender, () => this._data?.uurl === url);
+    NetImage.setPlayerHead(this.widget("img_head", Layout), url, row.ugender, () => this._data?.uurl === url);
   }
 
   unuse(): void {

@@ -1,8 +1,7 @@
 import { type PullList, type RowAdapter, SoundRes } from "common";
-import { ccclass, emit, ModelPanel, playSound, popOut, TEA } from "velmor";
+import { ccclass, EngineScrollView, emit, Layout, ModelPanel, playSound, popIn, popOut, TEA } from "velmor";
 import { MOD_FCM_PARTNER_COUNT, UI_FCM_PARTNER_MEMBER_POP } from "../fcm-names.ts";
 import type { FcmPartnerCountItem } from "../fcm-rows.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import type { PartnerPopOpener } from "../match-score-events.ts";
 import { PARTNER_COUNT_POP_JSON } from "../match-score-names.ts";
@@ -38,10 +37,10 @@ export class PartnerMemberPopPanel extends ModelPanel {
     this.initWithccs(PARTNER_COUNT_POP_JSON);
     this.isTouchMaskHide = false;
     this.closeOn("Close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const template = this.getNode("PartnerMemberRow");
+    const template = this.widget("PartnerMemberRow", Layout);
     template?.setVisible(false);
     this.rows = { datas: [], getCell: () => new PartnerMemberPopCell(template!) as never };
-    const placeholder = this.getNode("PartnerMemberScrollView");
+    const placeholder = this.widget("PartnerMemberScrollView", EngineScrollView);
     if (placeholder && template) {
       const list = pullRows(placeholder, this.rows, {
         spacing: ROW_SPACING,
@@ -64,7 +63,6 @@ export class PartnerMemberPopPanel extends ModelPanel {
   }
 
   override Show(data?: PartnerPopOpener): unknown {
-    this.setVisible(true);
     this._data = data && typeof data === "object" ? { ...data } : null;
     // Another captain's rows never show under this one's opener.
     this.showRows([]);

@@ -1,4 +1,4 @@
-import { ccclass, type Node, setText } from "velmor";
+import { ccclass, Layout, type Node, setText, Text } from "velmor";
 import type { FCMPlayerRecordItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
@@ -23,16 +23,16 @@ export class PlayerDetailCell extends MePullCell {
   setInfo(record: FCMPlayerRecordItem | null): void {
     this._data = record;
     if (!record) {
-      for (const name of LABELS) setText(this.getNode(name), "");
+      for (const name of LABELS) setText(this.widget(name, Text), "");
       return;
     }
-    setText(this.getNode("label_time"), stampOf(record.updatedtime));
-    setText(this.getNode("label_before"), amountText(record.befvitamin));
-    setText(this.getNode("label_changeAc"), record.opt_type);
-    setText(this.getNode("label_changeNum"), amountText(record.change_vitamin));
-    setText(this.getNode("label_opName"), record.opt_name);
-    setText(this.getNode("label_after"), amountText(record.aftvitamin));
-    this.getNode("bg1")?.setVisible(record.index % 2 === 0);
+    setText(this.widget("label_time", Text), stampOf(record.updatedtime));
+    setText(this.widget("label_before", Text), amountText(record.befvitamin));
+    setText(this.widget("label_changeAc", Text), record.opt_type);
+    setText(this.widget("label_changeNum", Text), amountText(record.change_vitamin));
+    setText(this.widget("label_opName", Text), record.opt_name);
+    setText(this.widget("label_after", Text), amountText(record.aftvitamin));
+    this.widget("bg1", Layout)?.setVisible(record.index % 2 === 0);
   }
 
   unuse(): void {

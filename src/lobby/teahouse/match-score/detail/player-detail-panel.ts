@@ -1,9 +1,8 @@
 import { type PullList, type RowAdapter, SoundRes } from "common";
-import { ccclass, emit, playSound, popOut, setText, TEA } from "velmor";
+import { ccclass, emit, Layout, playSound, popIn, popOut, setText, TEA, Text } from "velmor";
 import { MOD_FCM_PLAYER_RECORD, UI_FCM_PLAYER_RECORDS } from "../fcm-names.ts";
 import type { FCMPlayerRecordItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { pullRows } from "../kit/pull-rows.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { FCM_PLAYER_DETAIL_JSON } from "../match-score-names.ts";
@@ -35,10 +34,10 @@ export class PlayerDetailPanel extends SwitchedModelPanel {
   protected build(): void {
     this.initWithccs(FCM_PLAYER_DETAIL_JSON);
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const template = this.getNode("Fcm_PlayerDetail_Item");
+    const template = this.widget("Fcm_PlayerDetail_Item", Layout);
     template?.setVisible(false);
     this.showHeading("", null);
-    const placeholder = this.getNode("ScrollView_Detail");
+    const placeholder = this.widget("ScrollView_Detail", Layout);
     if (placeholder && template) {
       this.rows.getCell = () => new PlayerDetailCell(template) as never;
       const list = pullRows(placeholder, this.rows, {
@@ -66,12 +65,11 @@ export class PlayerDetailPanel extends SwitchedModelPanel {
   }
 
   private showHeading(name: string, score: number | null): void {
-    setText(this.getNode("FcmDetailName"), name);
-    setText(this.getNode("FcmDetailCurNum"), score === null ? T_CUR_SCORE : `${T_CUR_SCORE}${amountText(score)}`);
+    setText(this.widget("FcmDetailName", Text), name);
+    setText(this.widget("FcmDetailCurNum", Text), score === null ? T_CUR_SCORE : `${T_CUR_SCORE}${amountText(score)}`);
   }
 
   protected override showBuilt(data?: { uid?: unknown }): unknown {
-    this.setVisible(true);
     this.playerUid = Number(data?.uid) || 0;
     // Another member's name and score never show above this one's records.
     this.showHeading("", null);

@@ -1,11 +1,23 @@
 import { SoundRes } from "common";
-import { ccclass, emit, playSound, popOut, setText, TEA, toast, type Widget } from "velmor";
+import {
+  Button,
+  ccclass,
+  emit,
+  Layout,
+  playSound,
+  popIn,
+  popOut,
+  setText,
+  TEA,
+  Text,
+  toast,
+  type Widget,
+} from "velmor";
 import { _isCPAdmin, _isMaster } from "../../core/house-role.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_FCM_GIVE, MOD_FCM_SET, MOD_FCM_WAREHOUSE_RW, UI_TEA_UPDATE_TIRED_VALUE } from "../fcm-names.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import type { ITeaHouseVitaminMemberItem } from "../match-score-events.ts";
 import { TIRED_EDIT_JSON } from "../match-score-names.ts";
@@ -43,16 +55,16 @@ export class tea_TiredEditPanel extends SwitchedModelPanel {
   protected build(): void {
     this.initWithccs(TIRED_EDIT_JSON);
     this.closeOn("ModifyCloseButton", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const change = this.widget("ChangeTiredValue");
+    const change = this.widget("ChangeTiredValue", Text);
     change?.setTouchEnabled(true);
     change?.on("TouchEnd", () => this.openPad(change), this);
-    this.widget("SaveButton")?.on("TouchEnd", () => this.save(), this);
+    this.widget("SaveButton", Button)?.on("TouchEnd", () => this.save(), this);
     this.listen(
       TEA,
       UI_TEA_UPDATE_TIRED_VALUE,
       (push) => {
         if (this._data && push && Number(push.uid) === this._data.uid && typeof push.value === "number") {
-          setText(this.getNode("ModifyPanelTiredLabel"), amountText(push.value));
+          setText(this.widget("ModifyPanelTiredLabel", Text), amountText(push.value));
         }
       },
       10,
@@ -76,10 +88,10 @@ export class tea_TiredEditPanel extends SwitchedModelPanel {
 
   ShowData(): void {
     if (!this.built) return;
-    setText(this.getNode("ModifyPanelTiredLabel"), amountText(this._data?.curvitamin ?? 0));
+    setText(this.widget("ModifyPanelTiredLabel", Text), amountText(this._data?.curvitamin ?? 0));
     this.iChange = 0;
     this.typed = "";
-    setText(this.getNode("ChangeTiredValue"), "0");
+    setText(this.widget("ChangeTiredValue", Text), "0");
   }
 
   /** The pad's text, shown as typed; taken only while the pad is this dialog's. */
@@ -87,19 +99,19 @@ export class tea_TiredEditPanel extends SwitchedModelPanel {
     if (!this.built || !padIsFor(this)) return;
     this.typed = text;
     this.iChange = padNumber(text);
-    setText(this.getNode("ChangeTiredValue"), text);
+    setText(this.widget("ChangeTiredValue", Text), text);
   }
 
   ReturnToMiddle(): void {
     if (!this.built || !padIsFor(this)) return;
-    this.widget("ChangeTiredValue")?.setTouchEnabled(true);
-    slideBack(this.getNode("contentPanel"), SLIDE_S);
+    this.widget("ChangeTiredValue", Text)?.setTouchEnabled(true);
+    slideBack(this.widget("contentPanel", Layout), SLIDE_S);
   }
 
   private openPad(label: Widget): void {
     label.setTouchEnabled(false);
     playSound(SoundRes.ClickBtnDefault);
-    slideForPad(this.getNode("contentPanel"), SLIDE_S, () => label.setTouchEnabled(true));
+    slideForPad(this.widget("contentPanel", Layout), SLIDE_S, () => label.setTouchEnabled(true));
     askPad(this, this.iChange);
   }
 

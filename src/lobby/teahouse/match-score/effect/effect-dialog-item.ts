@@ -1,4 +1,4 @@
-import { type CheckBox, CheckEvent, EditBox, type Node, setText, type Text } from "velmor";
+import { CheckBox, CheckEvent, EditBox, Layout, type Node, setText, Text, widget } from "velmor";
 import { cutLimit, type FloorVitaminEffectItem, floorEffect, limitText, limitValue } from "./floor-effect.ts";
 
 const CHOSEN = "#D33A25";
@@ -29,7 +29,7 @@ export class AntiIndulgencePanelControlDialogItem {
       ["item_join_limit", "vitaminlowlimit"],
       ["item_pause_limit", "vitaminlowlimitpause"],
     ] as const) {
-      const field = node.findByName(holderName)?.findByName("input_low_num");
+      const field = widget(widget(node, holderName, Layout), "input_low_num", Layout);
       if (!field) continue;
       const box = new EditBox(field.getContentSize());
       box.setAnchorPoint(0, 0);
@@ -49,16 +49,13 @@ export class AntiIndulgencePanelControlDialogItem {
     }
   }
 
-  private group(name: Group): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   private bindGroup(name: Group, chosen: (on: boolean) => void): void {
+    const group = widget(this.node, name, Layout);
     for (const [option, on] of [
       ["item_pay1", true],
       ["item_pay2", false],
     ] as const) {
-      const box = this.group(name)?.findByName(option)?.findByName("checkbox") as CheckBox | null;
+      const box = widget(widget(group, option, Layout), "checkbox", CheckBox);
       box?.on(CheckEvent.SELECTED, () => chosen(on), this);
       // The chosen option stays chosen: a touch on it changes nothing.
       box?.on(CheckEvent.UNSELECTED, () => box.setSelected(true), this);
@@ -67,18 +64,19 @@ export class AntiIndulgencePanelControlDialogItem {
 
   /** Selects a choice of a group, as a touch would but without its action. */
   private draw(name: Group, on: boolean): void {
+    const group = widget(this.node, name, Layout);
     for (const [option, mine] of [
       ["item_pay1", on],
       ["item_pay2", !on],
     ] as const) {
-      const item = this.group(name)?.findByName(option);
-      (item?.findByName("checkbox") as CheckBox | null)?.setSelected(mine);
-      (item?.findByName("label") as Text | null)?.setTextColor(mine ? CHOSEN : OTHER);
+      const item = widget(group, option, Layout);
+      widget(item, "checkbox", CheckBox)?.setSelected(mine);
+      widget(item, "label", Text)?.setTextColor(mine ? CHOSEN : OTHER);
     }
   }
 
   private mark(holder: "item_join_limit" | "item_pause_limit", on: boolean): void {
-    (this.node?.findByName(holder)?.findByName("checkbox") as CheckBox | null)?.setSelected(on);
+    widget(widget(this.node, holder, Layout), "checkbox", CheckBox)?.setSelected(on);
   }
 
   private onEffect(on: boolean): void {
@@ -147,6 +145,6 @@ export class AntiIndulgencePanelControlDialogItem {
   }
 
   setFloor(position: number): void {
-    setText(this.node?.findByName("floor_label"), `${position + 1}楼`);
+    setText(widget(this.node, "floor_label", Text), `${position + 1}楼`);
   }
 }

@@ -1,7 +1,6 @@
 import { SoundRes } from "common";
-import { ccclass, emit, playSound, popOut, TEA } from "velmor";
+import { Button, ccclass, emit, playSound, popIn, popOut, TEA } from "velmor";
 import { User as LobbyUser } from "../../../user/user.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { FCM_DEC_POP_JSON, UI_FCM_PLAYER_DETAIL_SHOW } from "../match-score-names.ts";
 
@@ -17,7 +16,7 @@ export class FcmDecPopPanel extends SwitchedModelPanel {
     this.initWithccs(FCM_DEC_POP_JSON);
     this.isTouchMaskHide = false;
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    this.widget("btn_record")?.on(
+    this.widget("btn_record", Button)?.on(
       "TouchEnd",
       () => {
         playSound(SoundRes.ClickBtnDefault);

@@ -1,4 +1,4 @@
-import { type CheckBox, CheckEvent, EditBox, type Node, setText, type Text, toast, type Widget } from "velmor";
+import { CheckBox, CheckEvent, EditBox, Layout, type Node, setText, Text, toast, type Widget, widget } from "velmor";
 import { T_GEAR_ORDER } from "../match-score-texts.ts";
 import { cutDecimal, type FloorGearPayItem, gearRecord } from "./floor-gear-pay.ts";
 import { GEARS, type Gear, GearRules, type InputName } from "./gear-rules.ts";
@@ -35,7 +35,7 @@ export class AntiIndulgencPointDialogItem {
     node.setPosition(0, 0);
     this.node = node;
     for (const name of INPUTS) {
-      const holder = node.findByName(`input_${name}`);
+      const holder = widget(node, `input_${name}`, Layout);
       if (!holder) continue;
       const box = new EditBox(holder.getContentSize());
       box.setAnchorPoint(0, 0);
@@ -56,7 +56,7 @@ export class AntiIndulgencPointDialogItem {
       this.boxes.set(name, box);
     }
     for (const g of GEARS) {
-      const box = node.findByName(`cbx_g${g}`) as CheckBox | null;
+      const box = widget(node, `cbx_g${g}`, CheckBox);
       box?.on(CheckEvent.SELECTED, () => this.rules?.touched(g, true), this);
       box?.on(CheckEvent.UNSELECTED, () => this.rules?.touched(g, false), this);
     }
@@ -64,11 +64,11 @@ export class AntiIndulgencPointDialogItem {
       ["item_pay1", false],
       ["item_pay2", true],
     ] as const) {
-      const item = node.findByName(option);
+      const item = widget(node, option, Layout);
       const tap = () => this.choosePay(aa);
       item?.on("TouchEnd", tap, this);
-      item?.findByName("checkbox")?.on(CheckEvent.SELECTED, tap, this);
-      item?.findByName("checkbox")?.on(CheckEvent.UNSELECTED, tap, this);
+      widget(item, "checkbox", CheckBox)?.on(CheckEvent.SELECTED, tap, this);
+      widget(item, "checkbox", CheckBox)?.on(CheckEvent.UNSELECTED, tap, this);
     }
     return this;
   }
@@ -92,16 +92,15 @@ export class AntiIndulgencPointDialogItem {
   }
 
   setFloor(position: number): void {
-    setText(this.node?.findByName("floor_label"), `${position + 1}楼`);
+    setText(widget(this.node, "floor_label", Text), `${position + 1}楼`);
   }
 
   /** The controls from the record, through the rules. */
   update(): void {
     const view = {
       text: (input: InputName, value: string) => this.boxes.get(input)?.setString(value),
-      repeat: (gear: 2 | 3 | 4 | 5, value: string) => setText(this.node?.findByName(`input_ru${gear}`), value),
-      switchOn: (gear: Gear, on: boolean) =>
-        (this.node?.findByName(`cbx_g${gear}`) as CheckBox | null)?.setSelected(on),
+      repeat: (gear: 2 | 3 | 4 | 5, value: string) => setText(widget(this.node, `input_ru${gear}`, Text), value),
+      switchOn: (gear: Gear, on: boolean) => widget(this.node, `cbx_g${gear}`, CheckBox)?.setSelected(on),
       inputsOn: (gear: 3 | 4 | 5 | 6, on: boolean) => this.setInputsOn(gear, on),
       toastOrder: () => toast(T_GEAR_ORDER),
     };
@@ -127,11 +126,11 @@ export class AntiIndulgencPointDialogItem {
       ["item_pay1", !aa],
       ["item_pay2", aa],
     ] as const) {
-      const item = node?.findByName(option);
-      (item?.findByName("checkbox") as CheckBox | null)?.setSelected(mine);
-      (item?.findByName("label") as Text | null)?.setTextColor(mine ? PAY_ON : PAY_OFF);
+      const item = widget(node, option, Layout);
+      widget(item, "checkbox", CheckBox)?.setSelected(mine);
+      widget(item, "label", Text)?.setTextColor(mine ? PAY_ON : PAY_OFF);
     }
-    for (const row of GEAR_ROWS) node?.findByName(row)?.setVisible(!aa);
+    for (const row of GEAR_ROWS) widget(node, row, Layout)?.setVisible(!aa);
   }
 
   /** A disabled input takes no touch and greys; an enabled one is drawn in the inputs' colour. */

@@ -1,8 +1,21 @@
 import { SoundRes } from "common";
-import { ccclass, emit, Identify, NetImage, playSound, popOut, setText, TEA, toast } from "velmor";
+import {
+  Button,
+  ccclass,
+  emit,
+  Identify,
+  Layout,
+  NetImage,
+  playSound,
+  popIn,
+  popOut,
+  setText,
+  TEA,
+  Text,
+  toast,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_FCM_GIVE } from "../fcm-names.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { GIVE_CONFIRM_JSON } from "../match-score-names.ts";
 import { T_GIVE_ASK_MID, T_GIVE_ASK_START, T_GIVE_NOT_POSITIVE } from "../match-score-texts.ts";
@@ -29,7 +42,7 @@ export class tea_GiveConfirmPanel extends SwitchedModelPanel {
   protected build(): void {
     this.initWithccs(GIVE_CONFIRM_JSON);
     this.closeOn("Close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    this.widget("ConfirmButton")?.on("TouchEnd", () => this.confirm(), this);
+    this.widget("ConfirmButton", Button)?.on("TouchEnd", () => this.confirm(), this);
     this.setVisible(false);
   }
 
@@ -39,10 +52,10 @@ export class tea_GiveConfirmPanel extends SwitchedModelPanel {
     const record = { ...data, give };
     this._data = record;
     const url = record.uurl;
-    NetImage.setPlayerHead(this.getNode("head_img"), url, record.gender ?? 0, () => this._data?.uurl === url);
-    setText(this.getNode("UserID"), `(ID:${record.uid})`);
-    setText(this.getNode("UserName"), Identify.nickNameSubSix(record.uname));
-    setText(this.getNode("Msg"), `${T_GIVE_ASK_START}${give}${T_GIVE_ASK_MID}${record.uname}`);
+    NetImage.setPlayerHead(this.widget("head_img", Layout), url, record.gender ?? 0, () => this._data?.uurl === url);
+    setText(this.widget("UserID", Text), `(ID:${record.uid})`);
+    setText(this.widget("UserName", Text), Identify.nickNameSubSix(record.uname));
+    setText(this.widget("Msg", Text), `${T_GIVE_ASK_START}${give}${T_GIVE_ASK_MID}${record.uname}`);
     popIn(this);
     return undefined;
   }

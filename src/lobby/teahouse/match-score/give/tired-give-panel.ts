@@ -1,9 +1,22 @@
 import { SoundRes } from "common";
-import { ccclass, EditBox, emit, playSound, popOut, setText, TEA, toast, type Widget } from "velmor";
+import {
+  Button,
+  ccclass,
+  EditBox,
+  emit,
+  Layout,
+  playSound,
+  popIn,
+  popOut,
+  setText,
+  TEA,
+  Text,
+  toast,
+  type Widget,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_TEA_CHECK_MEMBER, UI_TEA_CHECK_MEMBER } from "../../members/index.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { TIRED_GIVE_JSON, UI_GIVE_CONFIRM_SHOW } from "../match-score-names.ts";
 import { T_GIVE_ID, T_GIVE_NOT_POSITIVE, T_PAD_WHOLE_NUMBER } from "../match-score-texts.ts";
@@ -51,7 +64,7 @@ export class tea_TiredGivePanel extends SwitchedModelPanel {
 
   protected build(): void {
     this.initWithccs(TIRED_GIVE_JSON);
-    const holder = this.getNode("InputUserID");
+    const holder = this.widget("InputUserID", Layout);
     if (holder) {
       const size = holder.getContentSize();
       const box = new EditBox(size);
@@ -63,10 +76,10 @@ export class tea_TiredGivePanel extends SwitchedModelPanel {
       this.idBox = box;
     }
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const amount = this.widget("PauseMin");
+    const amount = this.widget("PauseMin", Text);
     amount?.setTouchEnabled(true);
     amount?.on("TouchEnd", () => this.openPad(amount), this);
-    this.widget("SaveButton")?.on("TouchEnd", () => this.save(), this);
+    this.widget("SaveButton", Button)?.on("TouchEnd", () => this.save(), this);
     this.listen(TEA, UI_TEA_CHECK_MEMBER, (member) => this.onMember(member as never), 10);
     this.setVisible(false);
   }
@@ -74,9 +87,8 @@ export class tea_TiredGivePanel extends SwitchedModelPanel {
   protected override showBuilt(data?: { uid?: unknown }): unknown {
     this.ShowData();
     this.setPositionX(0);
-    this.setVisible(true);
     if (data && typeof data === "object" && Object.keys(data).length > 0) this.idBox?.setString(String(data.uid ?? ""));
-    setText(this.getNode("PauseMin"), "");
+    setText(this.widget("PauseMin", Text), "");
     popIn(this);
     return undefined;
   }
@@ -89,26 +101,26 @@ export class tea_TiredGivePanel extends SwitchedModelPanel {
   }
 
   ShowData(): void {
-    if (this.built) setText(this.getNode("PauseMin"), this.typed);
+    if (this.built) setText(this.widget("PauseMin", Text), this.typed);
   }
 
   ShowNumber(text: string): void {
     if (!this.built || !padIsFor(this) || this.editIndex === 0) return;
     this.typed = text;
     this.iQuantity = padNumber(text);
-    setText(this.getNode("PauseMin"), text);
+    setText(this.widget("PauseMin", Text), text);
   }
 
   ReturnToMiddle(): void {
     if (!this.built || !padIsFor(this)) return;
-    slideBack(this.getNode("contentPanel"), SLIDE_BACK_S, false);
+    slideBack(this.widget("contentPanel", Layout), SLIDE_BACK_S, false);
   }
 
   private openPad(label: Widget): void {
     label.setTouchEnabled(false);
     playSound(SoundRes.ClickBtnClose);
     this.editIndex = 1;
-    slideForPad(this.getNode("contentPanel"), SLIDE_IN_S, () => label.setTouchEnabled(true));
+    slideForPad(this.widget("contentPanel", Layout), SLIDE_IN_S, () => label.setTouchEnabled(true));
     askPad(this, this.iQuantity);
   }
 

@@ -1,9 +1,21 @@
-import { type Accepted, ccclass, dialog, emit, type LobbyResult, type Node, type ScrollView, TEA, toast } from "velmor";
+import {
+  type Accepted,
+  Button,
+  ccclass,
+  dialog,
+  EngineScrollView,
+  emit,
+  Layout,
+  type LobbyResult,
+  type Node,
+  popIn,
+  TEA,
+  toast,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_FCM_GET_CONFIG } from "../fcm-names.ts";
 import type { UI_EFFECT_DIALOG_HIDE, UI_POINT_DIALOG_HIDE } from "../match-score-names.ts";
 import { T_FLOOR_FETCH_FAILED, T_SUBMIT_FAILED, T_SUBMITTED } from "../match-score-texts.ts";
-import { popIn } from "./pop-in.ts";
 import { stackRows } from "./stack-rows.ts";
 import { SwitchedPanel } from "./switched-panel.ts";
 
@@ -42,9 +54,9 @@ export abstract class FloorRulesDialog<R extends FloorRuleRow> extends SwitchedP
 
   protected build(): void {
     this.initWithccs(this.layout);
-    this.getNode("dialog_item")?.setVisible(false);
-    this.widget("btn_close")?.on("TouchEnd", () => emit(TEA, this.closeEvent), this);
-    this.widget("submit")?.on("TouchEnd", () => void this.submitConfigList(), this);
+    this.widget("dialog_item", Layout)?.setVisible(false);
+    this.widget("btn_close", Button)?.on("TouchEnd", () => emit(TEA, this.closeEvent), this);
+    this.widget("submit", Button)?.on("TouchEnd", () => void this.submitConfigList(), this);
     this.setVisible(false);
   }
 
@@ -74,8 +86,8 @@ export abstract class FloorRulesDialog<R extends FloorRuleRow> extends SwitchedP
     if (fetch !== this.fetches) return;
     if (!answer.ok) return void dialog({ msg: answer.msg || T_FLOOR_FETCH_FAILED });
     this.clearRows();
-    const template = this.getNode("dialog_item");
-    const view = this.getNode<ScrollView>("floorcontent");
+    const template = this.widget("dialog_item", Layout);
+    const view = this.widget("floorcontent", EngineScrollView);
     const content = view?.getInnerContainer() ?? null;
     if (!template || !content) return;
     for (const [place, item] of answer.data.entries()) {

@@ -1,11 +1,11 @@
-import type { Node, ScrollView } from "velmor";
+import type { EngineScrollView, Node } from "velmor";
 
 /**
  * Lays rows out from the top of a scroll view's content, one under the other, and scrolls to the
  * top at once. The content grows to hold them all.
  */
 export function stackRows(
-  view: ScrollView | null,
+  view: EngineScrollView | null,
   content: Node,
   rows: readonly Node[],
   gap: { left: number; spacing: number },

@@ -40,10 +40,9 @@ function switched<TBase extends WindowClass>(Base: TBase) {
       return this.node !== null;
     }
 
+    /** Unbuilt, the base's own show of an empty layer. */
     override Show(data?: unknown): unknown {
-      if (this.built) return this.showBuilt(data);
-      this.setVisible(true);
-      return undefined;
+      return this.built ? this.showBuilt(data) : super.Show(data);
     }
 
     override Hide(data?: unknown): unknown {

@@ -1,21 +1,22 @@
 import { SoundRes } from "common";
 import {
+  Button,
   type CheckBox,
   CheckEvent,
   ccclass,
   emit,
+  Layout,
   playSound,
+  popIn,
   popOut,
   setText,
   TEA,
-  type Text,
+  Text,
   toast,
-  type Widget,
 } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_FCM_SET_CONFIG } from "../fcm-names.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { TIRED_MIN_JSON, TIRED_SHARING_JSON } from "../match-score-names.ts";
 import { T_DEDUCT_NEGATIVE, T_PAD_WHOLE_NUMBER } from "../match-score-texts.ts";
@@ -46,7 +47,7 @@ abstract class PadDialog extends SwitchedModelPanel {
   protected abstract labels(): string[];
 
   protected tapToType(name: string, seconds: number, before: () => void, start: () => number): void {
-    const label = this.widget(name);
+    const label = this.widget(name, Text);
     label?.setTouchEnabled(true);
     label?.on(
       "TouchEnd",
@@ -54,7 +55,7 @@ abstract class PadDialog extends SwitchedModelPanel {
         label.setTouchEnabled(false);
         playSound(SoundRes.ClickBtnClose);
         before();
-        slideForPad(this.getNode("contentPanel"), seconds, () => label.setTouchEnabled(true));
+        slideForPad(this.widget("contentPanel", Layout), seconds, () => label.setTouchEnabled(true));
         askPad(this, start());
       },
       this,
@@ -63,13 +64,12 @@ abstract class PadDialog extends SwitchedModelPanel {
 
   ReturnToMiddle(): void {
     if (!this.built || !padIsFor(this)) return;
-    for (const name of this.labels()) this.widget<Widget>(name)?.setTouchEnabled(true);
-    slideBack(this.getNode("contentPanel"), SLIDE_S);
+    for (const name of this.labels()) this.widget(name, Text)?.setTouchEnabled(true);
+    slideBack(this.widget("contentPanel", Layout), SLIDE_S);
   }
 
   protected override showBuilt(): unknown {
     this.ShowData();
-    this.setVisible(true);
     popIn(this);
     return undefined;
   }
@@ -120,20 +120,20 @@ export class tea_TiredMinSettingPanel extends PadDialog {
       () => (this.editIndex = 1),
       () => this.iPause,
     );
-    this.widget("SaveButton")?.on("TouchEnd", () => this.save(), this);
+    this.widget("SaveButton", Button)?.on("TouchEnd", () => this.save(), this);
     this.setVisible(false);
   }
 
   override ShowData(): void {
     if (!this.built) return;
-    setText(this.getNode("TableMin"), this.texts[0]);
-    setText(this.getNode("PauseMin"), this.texts[1]);
+    setText(this.widget("TableMin", Text), this.texts[0]);
+    setText(this.widget("PauseMin", Text), this.texts[1]);
   }
 
   override ShowNumber(text: string): void {
     if (!this.built || !padIsFor(this)) return;
     this.texts[this.editIndex] = text;
-    setText(this.getNode(this.labels()[this.editIndex]!), text);
+    setText(this.widget(this.labels()[this.editIndex]!, Text), text);
   }
 
   private save(): void {
@@ -171,7 +171,7 @@ export class tea_TiredSharingSettingPanel extends PadDialog {
   protected build(): void {
     this.initWithccs(TIRED_SHARING_JSON);
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const options = (this.getNode("Method")?.getChildren() ?? []) as CheckBox[];
+    const options = (this.widget("Method", Layout)?.getChildren() ?? []) as CheckBox[];
     for (const [index, option] of options.entries()) {
       option.on(
         CheckEvent.SELECTED,
@@ -191,25 +191,25 @@ export class tea_TiredSharingSettingPanel extends PadDialog {
       () => {},
       () => this.iQuantity,
     );
-    this.widget("SaveButton")?.on("TouchEnd", () => this.save(), this);
+    this.widget("SaveButton", Button)?.on("TouchEnd", () => this.save(), this);
     this.setVisible(false);
   }
 
   selectRadio(index: number): void {
     const [big, aa] = index === 0 ? ["#D33A52", "#93692D"] : ["#93692D", "#D33A52"];
-    this.getNode<Text>("BigWinText")?.setTextColor(big);
-    this.getNode<Text>("AAText")?.setTextColor(aa);
+    this.widget("BigWinText", Text)?.setTextColor(big);
+    this.widget("AAText", Text)?.setTextColor(aa);
   }
 
   override ShowData(): void {
     if (!this.built) return;
-    setText(this.getNode("Quantity"), this.typed);
+    setText(this.widget("Quantity", Text), this.typed);
   }
 
   override ShowNumber(text: string): void {
     if (!this.built || !padIsFor(this)) return;
     this.typed = text;
-    setText(this.getNode("Quantity"), text);
+    setText(this.widget("Quantity", Text), text);
   }
 
   private save(): void {

@@ -1,8 +1,7 @@
 import { SoundRes } from "common";
-import { type CheckBox, CheckEvent, ccclass, emit, playSound, popOut, TEA, toast } from "velmor";
+import { Button, CheckBox, CheckEvent, ccclass, emit, playSound, popIn, popOut, TEA, toast } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_TEA_SET_MATCH } from "../../teahouse-names.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { MATCH_PANEL_JSON } from "../match-score-names.ts";
 import { T_MATCH_CLOSED } from "../match-score-texts.ts";
@@ -31,7 +30,7 @@ export class TeaMatchPanel extends SwitchedModelPanel {
 
   protected build(): void {
     this.initWithccs(MATCH_PANEL_JSON);
-    this.widget("Close")?.on(
+    this.widget("Close", Button)?.on(
       "TouchStart",
       () => {
         playSound(SoundRes.ClickBtnClose);
@@ -39,8 +38,8 @@ export class TeaMatchPanel extends SwitchedModelPanel {
       },
       this,
     );
-    this.widget("SubmitButton")?.on("TouchStart", () => this.submit(), this);
-    this.Switch = this.widget<CheckBox>("Switch");
+    this.widget("SubmitButton", Button)?.on("TouchStart", () => this.submit(), this);
+    this.Switch = this.widget("Switch", CheckBox);
     this.Switch?.on(CheckEvent.SELECTED, () => this.onToggleClick(), this);
     this.Switch?.on(CheckEvent.UNSELECTED, () => this.onToggleClick(), this);
     this.Hide();
@@ -49,8 +48,7 @@ export class TeaMatchPanel extends SwitchedModelPanel {
   override Show(): unknown {
     const info = loadedHouse();
     if (!info) return undefined;
-    this.setVisible(true);
-    if (!this.built) return undefined;
+    if (!this.built) return super.Show();
     this.shown = info.admin_game_on && info.game_on;
     this.Switch?.setSelected(this.shown);
     popIn(this);

@@ -1,4 +1,4 @@
-import { ccclass, emit, guard, LOBBY, onTap, Panel, setText } from "velmor";
+import { Button, ccclass, emit, guard, LOBBY, onTap, Panel, setText, Text } from "velmor";
 import { NUMBER_PAD_JSON, UI_NUMBER_INPUT_CHANGE, UI_NUMBER_PAD_HIDE } from "../match-score-names.ts";
 
 /** Characters the pad holds at most. */
@@ -23,13 +23,13 @@ export class NumberInputPanel extends Panel {
 
   override ctor(): void {
     this.initWithccs(NUMBER_PAD_JSON);
-    for (const digit of DIGITS) onTap(this.getNode(`key_${digit}`), () => this.press(digit));
-    onTap(this.getNode("key_dot"), () => this.press("."));
-    onTap(this.getNode("key_minus"), () => this.press("-"));
-    onTap(this.getNode("key_del"), () => this.change(this.typed.slice(0, -1)));
-    onTap(this.getNode("key_clear"), () => this.change(""));
+    for (const digit of DIGITS) onTap(this.widget(`key_${digit}`, Button), () => this.press(digit));
+    onTap(this.widget("key_dot", Button), () => this.press("."));
+    onTap(this.widget("key_minus", Button), () => this.press("-"));
+    onTap(this.widget("key_del", Button), () => this.change(this.typed.slice(0, -1)));
+    onTap(this.widget("key_clear", Button), () => this.change(""));
     // OK tells every window that the pad closes; the pad's manager closes it on that very event.
-    onTap(this.getNode("key_ok"), () => {
+    onTap(this.widget("key_ok", Button), () => {
       guard();
       emit(LOBBY, UI_NUMBER_PAD_HIDE);
     });
@@ -48,16 +48,15 @@ export class NumberInputPanel extends Panel {
 
   private change(text: string): void {
     this.typed = text;
-    setText(this.getNode("pad_text"), text);
+    setText(this.widget("pad_text", Text), text);
     emit(LOBBY, UI_NUMBER_INPUT_CHANGE, text);
   }
 
   override Show(data?: { defualtNum?: unknown }): unknown {
     const start = Number(data?.defualtNum);
     this.typed = Number.isFinite(start) && start !== 0 ? String(start) : "";
-    setText(this.getNode("pad_text"), this.typed);
-    this.setVisible(true);
-    return undefined;
+    setText(this.widget("pad_text", Text), this.typed);
+    return super.Show();
   }
 
   override Hide(): unknown {

@@ -1,8 +1,21 @@
 import { SoundRes } from "common";
-import { ccclass, emit, playSound, popOut, setText, TEA, type Text, TouchMask, toast, type Widget } from "velmor";
+import {
+  Button,
+  ccclass,
+  emit,
+  Layout,
+  playSound,
+  popIn,
+  popOut,
+  setText,
+  TEA,
+  Text,
+  TouchMask,
+  toast,
+  type Widget,
+} from "velmor";
 import { MOD_FCM_WAREHOUSE_RW } from "../fcm-names.ts";
 import { slideBack, slideForPad } from "../kit/pad-slide.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { SwitchedModelPanel } from "../kit/switched-panel.ts";
 import { WAREHOUSE_POP_JSON } from "../match-score-names.ts";
 import { T_CLICK_INPUT, T_PAD_WHOLE_NUMBER } from "../match-score-texts.ts";
@@ -38,11 +51,11 @@ export class teaFcmWhPopPanel extends SwitchedModelPanel {
   protected build(): void {
     this.initWithccs(WAREHOUSE_POP_JSON);
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose) });
-    const score = this.widget("Score");
+    const score = this.widget("Score", Text);
     score?.setTouchEnabled(true);
     score?.on("TouchEnd", () => this.openPad(score), this);
     // A guard against a double tap sending the operation twice.
-    this.widget("SaveButton")?.on(
+    this.widget("SaveButton", Button)?.on(
       "TouchEnd",
       TouchMask.clickHandle(() => this.submit()),
       this,
@@ -53,8 +66,7 @@ export class teaFcmWhPopPanel extends SwitchedModelPanel {
   protected override showBuilt(data?: ITeaHouseWareHouseLog | null): unknown {
     this.wmHouseData = data ?? null;
     this.typed = "";
-    this.setVisible(true);
-    const label = this.getNode<Text>("Score");
+    const label = this.widget("Score", Text);
     setText(label, T_CLICK_INPUT);
     label?.setTextColor(COLOR_PLAIN);
     popIn(this);
@@ -70,20 +82,20 @@ export class teaFcmWhPopPanel extends SwitchedModelPanel {
   ShowNumber(text: string): void {
     if (!this.built || !padIsFor(this) || !this.wmHouseData) return;
     this.typed = text;
-    const label = this.getNode<Text>("Score");
+    const label = this.widget("Score", Text);
     setText(label, text);
     label?.setTextColor(padNumber(text) > this.wmHouseData.total ? COLOR_OVER : COLOR_PLAIN);
   }
 
   ReturnToMiddle(): void {
     if (!this.built || !padIsFor(this)) return;
-    slideBack(this.getNode("contentPanel"), SLIDE_S, false);
+    slideBack(this.widget("contentPanel", Layout), SLIDE_S, false);
   }
 
   private openPad(label: Widget): void {
     label.setTouchEnabled(false);
     playSound(SoundRes.ClickBtnClose);
-    slideForPad(this.getNode("contentPanel"), SLIDE_S, () => label.setTouchEnabled(true));
+    slideForPad(this.widget("contentPanel", Layout), SLIDE_S, () => label.setTouchEnabled(true));
     askPad(this, 0);
   }
 

@@ -1,6 +1,21 @@
-import { ccclass, dialog, EditBox, emit, type Node, type ScrollView, setText, TEA, TouchMask, toast } from "velmor";
+import {
+  Button,
+  ccclass,
+  dialog,
+  EditBox,
+  EngineScrollView,
+  emit,
+  Layout,
+  type Node,
+  popIn,
+  setText,
+  TEA,
+  Text,
+  TouchMask,
+  toast,
+  widget,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
-import { popIn } from "../kit/pop-in.ts";
 import { stackRows } from "../kit/stack-rows.ts";
 import { SwitchedPanel } from "../kit/switched-panel.ts";
 import { PRIZE_DIALOG_JSON, UI_PRIZE_SINGLE_HIDE, UI_PRIZE_TEAM_HIDE } from "../match-score-names.ts";
@@ -28,12 +43,12 @@ export class PrizeRow {
     const node = template.clone();
     node.setVisible(true);
     this.node = node;
-    setText(node.findByName("floor"), floorFormat(index));
-    for (const [i, unit] of (node.findByName("select_container")?.getChildren() ?? []).entries()) {
+    setText(widget(node, "floor", Text), floorFormat(index));
+    for (const [i, unit] of (widget(node, "select_container", Layout)?.getChildren() ?? []).entries()) {
       setText(unit.getChildByName("label"), T_CUP);
       unit.setVisible(i === 0);
     }
-    const field = node.findByName("input_num");
+    const field = widget(node, "input_num", Layout);
     if (field) {
       const box = new EditBox(field.getContentSize());
       box.setAnchorPoint(0, 0);
@@ -87,10 +102,10 @@ export abstract class PrizeDialog extends SwitchedPanel {
 
   protected build(): void {
     this.initWithccs(PRIZE_DIALOG_JSON);
-    setText(this.getNode("Title")?.getChildByName("label") ?? null, this.title);
-    this.getNode("tea_call_reward_config_item")?.setVisible(false);
-    this.widget("btn_close")?.on("TouchEnd", () => emit(TEA, this.hideEvent), this);
-    this.widget("submit")?.on(
+    setText(this.widget("Title", Layout)?.getChildByName("label") ?? null, this.title);
+    this.widget("tea_call_reward_config_item", Layout)?.setVisible(false);
+    this.widget("btn_close", Button)?.on("TouchEnd", () => emit(TEA, this.hideEvent), this);
+    this.widget("submit", Button)?.on(
       "TouchEnd",
       TouchMask.clickHandle(() => void this.submitConfigList()),
       this,
@@ -102,7 +117,6 @@ export abstract class PrizeDialog extends SwitchedPanel {
     for (const row of this.rows) row.node.removeFromParent(true);
     this.rows = [];
     this.extra = null;
-    this.setVisible(true);
     popIn(this);
     void this.pullConfigList();
     return undefined;
@@ -120,9 +134,9 @@ export abstract class PrizeDialog extends SwitchedPanel {
     const answer = await FcmRules.getInstance().prizes(info.hid, this.prizeType);
     if (fetch !== this.fetches) return;
     if (!answer.ok) return void dialog({ msg: answer.msg || T_FLOOR_FETCH_FAILED });
-    const view = this.getNode<ScrollView>("memberlist");
+    const view = this.widget("memberlist", EngineScrollView);
     const content = view?.getInnerContainer() ?? null;
-    const template = this.getNode("tea_call_reward_config_item");
+    const template = this.widget("tea_call_reward_config_item", Layout);
     if (!content || !template) return;
     for (const row of this.rows) row.node.removeFromParent(true);
     this.rows = [];

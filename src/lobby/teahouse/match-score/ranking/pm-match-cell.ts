@@ -1,5 +1,5 @@
 import { RowCell } from "common";
-import { ccclass, Identify, type ImageView, NetImage, type Node, setText, TextureResType } from "velmor";
+import { ccclass, EngineImageView, Identify, Layout, NetImage, type Node, setText, Text, TextureResType } from "velmor";
 import type { ITeaHouseStatItem } from "../../records/index.ts";
 import { T_CUP } from "../match-score-texts.ts";
 
@@ -29,10 +29,6 @@ export class pmMatch_cell extends RowCell<ITeaHouseStatItem> {
     this.showEmpty();
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   /** The page asked again (or its prizes changed): the row shows them on its next fill. */
   reflashQueryInfo(query: PmQuery): void {
     this.queryInfo = query;
@@ -43,23 +39,26 @@ export class pmMatch_cell extends RowCell<ITeaHouseStatItem> {
     const place = whole(row.rankIndex);
     const prizes = this.queryInfo.prizeArr;
     // Cut as the tea house's other lists cut names, so a long one stays clear of the ID.
-    setText(this.find("label_name"), Identify.nickNameSubEight(typeof row.uname === "string" ? row.uname : ""));
-    setText(this.find("label_id"), String(whole(row.uid)));
-    setText(this.find("label_winner"), place >= 1 && prizes.length >= place ? `${prizes[place - 1]}${T_CUP}` : "");
-    setText(this.find("label_change"), String(row.totalscore ?? ""));
+    setText(this.widget("label_name", Text), Identify.nickNameSubEight(typeof row.uname === "string" ? row.uname : ""));
+    setText(this.widget("label_id", Text), String(whole(row.uid)));
+    setText(
+      this.widget("label_winner", Text),
+      place >= 1 && prizes.length >= place ? `${prizes[place - 1]}${T_CUP}` : "",
+    );
+    setText(this.widget("label_change", Text), String(row.totalscore ?? ""));
     const sex = (row as { sex?: unknown }).sex;
-    NetImage.setPlayerHead(this.find("img_head"), typeof row.uurl === "string" ? row.uurl : "", whole(sex));
+    NetImage.setPlayerHead(this.widget("img_head", Layout), typeof row.uurl === "string" ? row.uurl : "", whole(sex));
     const medal = place >= 1 && place <= MEDAL_PLACES;
-    const image = this.find("pmIndex_img") as ImageView | null;
+    const image = this.widget("pmIndex_img", EngineImageView);
     image?.setVisible(medal);
     if (medal) image?.loadTexture(`TH_timeMatchpm_${place}.png`, TextureResType.PLIST);
-    this.find("indexLayout")?.setVisible(!medal);
-    setText(this.find("pmIndex_label"), String(place));
+    this.widget("indexLayout", Layout)?.setVisible(!medal);
+    setText(this.widget("pmIndex_label", Text), String(place));
   }
 
   protected override showEmpty(): void {
-    for (const name of ["label_name", "label_id", "label_change", "label_winner"]) setText(this.find(name), "");
-    this.find("indexLayout")?.setVisible(false);
-    this.find("pmIndex_img")?.setVisible(false);
+    for (const name of ["label_name", "label_id", "label_change", "label_winner"]) setText(this.widget(name, Text), "");
+    this.widget("indexLayout", Layout)?.setVisible(false);
+    this.widget("pmIndex_img", EngineImageView)?.setVisible(false);
   }
 }

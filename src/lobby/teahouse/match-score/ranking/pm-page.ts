@@ -1,5 +1,5 @@
 import type { PullList, RowAdapter } from "common";
-import { emit, type Node, onTap, setText, TEA, type Text, type Widget } from "velmor";
+import { emit, Layout, type Node, onTap, setText, TEA, type Text, type Widget, widget } from "velmor";
 import { TEA_MEM } from "../../captains/index.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import type { MemSearchWidget } from "../../members/index.ts";
@@ -82,12 +82,12 @@ export abstract class PmPage {
     this.host.listen(TEA_MEM, UI_PM_SUBPAGE_CHANGE, (data) => this.onSubpageChange(data));
     this.initDays();
     this.floorSelect = new MemberSelectWidget().initWidthNode(
-      page.findByName("selectR_layout"),
+      widget(page, "selectR_layout", Layout),
       page,
       () => {},
       selectRow,
     );
-    const placeholder = page.findByName("ScrollView_Detail");
+    const placeholder = widget(page, "ScrollView_Detail", Layout);
     if (placeholder && template) {
       this.rows.getCell = () => new pmMatch_cell(template, this.query()) as never;
       this.list = pullRows(placeholder, this.rows, {
@@ -101,7 +101,7 @@ export abstract class PmPage {
   }
 
   private initDays(): void {
-    this.dayButtons = this.find("time_group")?.getChildren() ?? [];
+    this.dayButtons = widget(this._page, "time_group", Layout)?.getChildren() ?? [];
     for (const [position, button] of this.dayButtons.entries()) {
       const key = this.days.keys[position];
       this.mark(button, false);
@@ -158,9 +158,5 @@ export abstract class PmPage {
     const query = this.query();
     for (const cell of (this.list?.getCells() ?? []) as pmMatch_cell[]) cell.reflashQueryInfo(query);
     this.list?.refresh();
-  }
-
-  protected find(name: string): Node | null {
-    return this._page?.findByName(name) ?? null;
   }
 }

@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { type CheckBox, CheckEvent, ccclass, emit, playSound, pop } from "velmor";
+import { type CheckBox, CheckEvent, ccclass, emit, Layout, playSound, pop } from "velmor";
 import { TEA_MEM, tea_PropotionHistoryPanelMgr } from "../../captains/index.ts";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
@@ -49,22 +49,24 @@ export class TimeMatchPmPanel extends SwitchedFullScreenPanel {
       this.Hide();
     });
     this.initTabs();
-    const template = this.getNode("timeMatch_item");
+    const template = this.widget("timeMatch_item", Layout);
     template?.setVisible(false);
-    this.search = new MemSearchWidget().initWidthNode(this.getNode("search_layout"), () => emit(TEA_MEM, UI_PM_SEARCH));
-    const pages = this.getNode("rightPageGroup")?.getChildren() ?? [];
-    const selectRow = this.getNode("select_item");
+    this.search = new MemSearchWidget().initWidthNode(this.widget("search_layout", Layout), () =>
+      emit(TEA_MEM, UI_PM_SEARCH),
+    );
+    const pages = this.widget("rightPageGroup", Layout)?.getChildren() ?? [];
+    const selectRow = this.widget("select_item", Layout);
     selectRow?.setVisible(false);
     this.memberPage = new Pm_subMemberPanel(this).setIndex(MEMBER_PAGE);
     this.memberPage.initWidthNode(pages[0] ?? null, this.search, template, selectRow);
     this.teamPage = new Pm_subTeamPanel(this).setIndex(TEAM_PAGE);
     this.teamPage.initWidthNode(pages[1] ?? null, this.search, template, selectRow);
-    tea_PropotionHistoryPanelMgr.getInstance().setNode(this.getNode("tea_history_panel"));
+    tea_PropotionHistoryPanelMgr.getInstance().setNode(this.widget("tea_history_panel", Layout));
     this.Hide();
   }
 
   private initTabs(): void {
-    this.tabs = (this.getNode("mem_menu_layout")?.getChildren() ?? []) as CheckBox[];
+    this.tabs = (this.widget("mem_menu_layout", Layout)?.getChildren() ?? []) as CheckBox[];
     for (const [index, tab] of this.tabs.entries()) {
       const tell = () => {
         playSound(SoundRes.ClickBtnDefault);
@@ -89,7 +91,7 @@ export class TimeMatchPmPanel extends SwitchedFullScreenPanel {
 
   /** The visible tabs one under the other from the top; a hidden tab leaves no gap. */
   private stackTabs(): void {
-    const column = this.getNode("mem_menu_layout");
+    const column = this.widget("mem_menu_layout", Layout);
     if (!column) return;
     let top = column.getContentSize().height - TABS.top;
     for (const tab of this.tabs) {
@@ -118,11 +120,11 @@ export class TimeMatchPmPanel extends SwitchedFullScreenPanel {
 
   protected override showBuilt(): unknown {
     this.search?.clearString();
-    this.setVisible(true);
+    super.showBuilt();
     pop.ShowMainAnim({
-      tNode: this.getNode("top_bar"),
-      bNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
       action: () => this.opened(),
     });
     return undefined;

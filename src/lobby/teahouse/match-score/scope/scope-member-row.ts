@@ -1,6 +1,7 @@
 import { isFeatureOn, SoundRes } from "common";
 import {
   Block,
+  Button,
   ccclass,
   dialog,
   type EditBox,
@@ -10,6 +11,7 @@ import {
   GetAppConfig,
   getController,
   Identify,
+  Layout,
   NetImage,
   type Node,
   onTap,
@@ -18,7 +20,7 @@ import {
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
-  type Text,
+  Text,
 } from "velmor";
 import { _isMaster } from "../../core/house-role.ts";
 import { HouseMemberRole, HouseRoleTable, holds } from "../../core/house-roles.ts";
@@ -77,19 +79,19 @@ export class ScopeMemberRow extends Block {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    const area = this.getNode("NameInput");
+    const area = this.widget("NameInput", Layout);
     const host = area?.getParent();
     if (host) this.ebName = editBox.attachTextEdit(host, "NameInput", "", (text) => this.onRemark(text), REMARK_LOOK);
-    onTap(this.getNode("imageHead"), () => {
+    onTap(this.widget("imageHead", Layout), () => {
       playSound(SoundRes.ClickBtnDefault);
       if (this._data) emit(TEA, UI_HOUSE_MEMBER_INFO_SHOW, { ...this._data } as unknown as Record<string, unknown>);
     });
-    onTap(this.getNode("btn_remove"), () => {
+    onTap(this.widget("btn_remove", Button), () => {
       playSound(SoundRes.ClickBtnDefault);
       if (this._data) emit(TEA, UI_MEMBER_REMOVE_PANEL_SHOW, { ...this._data });
     });
-    onTap(this.getNode("btn_exit"), () => this.ask(t.T_SCOPE_EXIT_ASK, () => emit(TEA, MOD_TEA_EXIT)));
-    onTap(this.getNode("btn_dismiss"), () => this.ask(t.T_SCOPE_DISMISS_ASK, () => emit(TEA, MOD_TEA_DISMISS)));
+    onTap(this.widget("btn_exit", Button), () => this.ask(t.T_SCOPE_EXIT_ASK, () => emit(TEA, MOD_TEA_EXIT)));
+    onTap(this.widget("btn_dismiss", Button), () => this.ask(t.T_SCOPE_DISMISS_ASK, () => emit(TEA, MOD_TEA_DISMISS)));
     const tea = getController(TEA);
     tea.on(UI_TEA_UPDATE_TIRED_BLOCK, () => this.auth(), this, 10);
     tea.on(UI_TEA_UPDATE_TIRED_VALUE, (e) => this.onScore(e.data), this, 10);
@@ -128,7 +130,7 @@ export class ScopeMemberRow extends Block {
     const house = loadedHouse();
     if (!push || !this._data || !house || !sameHouse(house.hid, push.hid)) return;
     if (readInt(push.uid) !== this._data.uid) return;
-    setText(this.getNode("TiredLabel"), amountText(Number(push.value)));
+    setText(this.widget("TiredLabel", Text), amountText(Number(push.value)));
   }
 
   setInfo(item: ITeaHouseMemberItem | null): void {
@@ -138,36 +140,38 @@ export class ScopeMemberRow extends Block {
     this._data = item ? (JSON.parse(json) as ITeaHouseMemberItem) : null;
     const data = this._data;
     if (!data) {
-      for (const name of ["label_line_state", "label_name", "label_id", "label_time"]) setText(this.getNode(name), "");
-      for (const name of [...MARKS, ...BUTTONS]) this.getNode(name)?.setVisible(false);
+      for (const name of ["label_line_state", "label_name", "label_id", "label_time"])
+        setText(this.widget(name, Text), "");
+      for (const name of MARKS) this.widget(name, Layout)?.setVisible(false);
+      for (const name of BUTTONS) this.widget(name, Button)?.setVisible(false);
       return;
     }
-    const state = this.getNode<Text>("label_line_state");
+    const state = this.widget("label_line_state", Text);
     setText(state, data.uonline ? (data.uplaying ? t.T_PLAYING : t.T_ONLINE) : t.T_OFFLINE);
     state?.setTextColor?.(data.uonline ? ONLINE_COLOR : OFFLINE_COLOR);
-    this.getNode("img_onwer")?.setVisible(data.urole === HouseMemberRole.OWNER);
-    this.getNode("img_mgr")?.setVisible(data.urole === HouseMemberRole.ADMIN);
-    this.getNode("img_partner")?.setVisible(Number(data.upartner) === 1);
+    this.widget("img_onwer", Layout)?.setVisible(data.urole === HouseMemberRole.OWNER);
+    this.widget("img_mgr", Layout)?.setVisible(data.urole === HouseMemberRole.ADMIN);
+    this.widget("img_partner", Layout)?.setVisible(Number(data.upartner) === 1);
     const mask = Number(data.ruleMask) || 0;
-    this.getNode("btn_remark")?.setVisible(holds(mask, HouseRoleTable.VIEW_MEMBER_REMARk));
-    this.getNode("btn_remove")?.setVisible(holds(mask, HouseRoleTable.EDIT_MEMBER_REMOVE));
+    this.widget("btn_remark", Button)?.setVisible(holds(mask, HouseRoleTable.VIEW_MEMBER_REMARk));
+    this.widget("btn_remove", Button)?.setVisible(holds(mask, HouseRoleTable.EDIT_MEMBER_REMOVE));
     // Leaving is for my own row, dismissing for the owner's eyes only.
     const house = loadedHouse();
     const mine = house !== null && data.uid === readInt(house.uid);
-    this.getNode("btn_exit")?.setVisible(mine && !_isMaster());
-    this.getNode("btn_dismiss")?.setVisible(mine && _isMaster());
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(data.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${data.uid}`);
+    this.widget("btn_exit", Button)?.setVisible(mine && !_isMaster());
+    this.widget("btn_dismiss", Button)?.setVisible(mine && _isMaster());
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(data.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${data.uid}`);
     const seen = data.ulasttime;
     const day = (seconds: number) => formatDate(new Date(seconds * 1000), DAY_PATTERN);
     setText(
-      this.getNode("label_time"),
+      this.widget("label_time", Text),
       seen ? `${t.T_OFFLINE_SINCE}${day(seen)}` : `${t.T_JOINED}${day(data.ujointime)}`,
     );
     this.ebName?.setString(data.uremark ? String(data.uremark) : "");
-    setText(this.getNode("TiredLabel"), amountText(Number(data.uvitamin)));
-    const head = this.getNode("img_head");
-    this.getNode("Pause")?.setVisible(data.game_limit === true);
+    setText(this.widget("TiredLabel", Text), amountText(Number(data.uvitamin)));
+    const head = this.widget("img_head", Layout);
+    this.widget("Pause", Layout)?.setVisible(data.game_limit === true);
     if (data.game_limit === true) head?.setVisible(false);
     else {
       head?.setVisible(true);
@@ -184,7 +188,7 @@ export class ScopeMemberRow extends Block {
   auth(): void {
     const house = loadedHouse();
     if (!house) return;
-    const label = this.getNode("TiredLabel");
+    const label = this.widget("TiredLabel", Text);
     const sees =
       house.urole === HouseMemberRole.OWNER || (house.urole === HouseMemberRole.ADMIN && house.isvitaminhide === true);
     label?.setVisible(isFeatureOn(GetAppConfig(), "pl") && house.isvitamin === true && sees);

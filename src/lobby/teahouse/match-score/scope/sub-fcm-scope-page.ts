@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { type ImageView, type Node, playSound, setText, TextureResType } from "velmor";
+import { EngineImageView, type Node, playSound, setText, Text, TextureResType, widget } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { FcmPage } from "../window/fcm-page.ts";
 
@@ -30,7 +30,7 @@ export class SubFcmScopePage extends FcmPage {
   reset(): void {}
 
   private draw(name: string, on: boolean): void {
-    this.find<ImageView>(name)?.loadTexture?.(on ? this.imgOn : this.imgOff, TextureResType.PLIST);
+    widget(this._page, name, EngineImageView)?.loadTexture(on ? this.imgOn : this.imgOff, TextureResType.PLIST);
   }
 
   doSwitchChange(): void {
@@ -64,7 +64,7 @@ export class SubFcmScopePage extends FcmPage {
     this.bSwitch = house?.isvitamin === true;
     this.doSwitchChange();
     this.doAdminVisiableChange();
-    setText(this.find("lbBigWin"), String(this.iBigWin));
-    setText(this.find("lbPer"), String(this.iPer));
+    setText(widget(this._page, "lbBigWin", Text), String(this.iBigWin));
+    setText(widget(this._page, "lbPer", Text), String(this.iPer));
   }
 }

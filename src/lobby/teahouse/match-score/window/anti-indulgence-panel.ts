@@ -1,11 +1,13 @@
 import { isFeatureOn, SoundRes } from "common";
 import {
+  Button,
   type CheckBox,
   CheckEvent,
   ccclass,
   dialog,
   emit,
   GetAppConfig,
+  Layout,
   type Node,
   playSound,
   pop,
@@ -82,7 +84,7 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
       playSound(SoundRes.ClickBtnClose);
       this.Hide();
     });
-    this.ClearAll = this.widget("ClearAll");
+    this.ClearAll = this.widget("ClearAll", Button);
     this.ClearAll?.on("TouchEnd", () => this.askClearAll(), this);
     this.initLeftMenu();
     this.initRightPages();
@@ -95,7 +97,7 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
   }
 
   private initLeftMenu(): void {
-    this.rc_menu_layout = this.getNode("rc_menu_layout");
+    this.rc_menu_layout = this.widget("rc_menu_layout", Layout);
     for (const [index, entry] of this.entries().entries()) {
       const tell = () => emit(TEA_FCM, UI_ANTI_SUBPAGE_CHANGE, { index });
       entry.on(CheckEvent.SELECTED, tell, this);
@@ -129,24 +131,24 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
   }
 
   private initRightPages(): void {
-    this.rightPageGroup = this.getNode("rightPageGroup");
+    this.rightPageGroup = this.widget("rightPageGroup", Layout);
     const pages = this.rightPageGroup?.getChildren() ?? [];
     for (const page of pages) {
       page.setPosition(0, 0);
       page.setVisible(false);
     }
     const search = new FcmSearchWidget();
-    search.initWidthNode(this.getNode("searchR_layout"), () => emit(TEA_FCM, UI_FCM_ON_SEARCH));
+    search.initWidthNode(this.widget("searchR_layout", Layout), () => emit(TEA_FCM, UI_FCM_ON_SEARCH));
     this.searchMgr = search;
     const node = (i: number) => pages[i] ?? null;
     this.settingPage = new SubFcmSettingPage(this).setIndex(0);
     this.settingPage.initWidthNode(node(0), search);
     this.managePage = new SubFcmManagePage(this).setIndex(1);
-    this.managePage.initWidthNode(node(1), search, this.getNode("th_manage_row"));
+    this.managePage.initWidthNode(node(1), search, this.widget("th_manage_row", Layout));
     this.countPage = new SubFcmCountPage(this).setIndex(2);
-    this.countPage.initWidthNode(node(2), search, this.getNode("ThFcm_count_cell_mode"));
+    this.countPage.initWidthNode(node(2), search, this.widget("ThFcm_count_cell_mode", Layout));
     this.wareHousePage = new SubFcmWareHousePage(this).setIndex(3);
-    this.wareHousePage.initWidthNode(node(3), search, this.getNode("ThFcm_wareHouse_cell_mode"));
+    this.wareHousePage.initWidthNode(node(3), search, this.widget("ThFcm_wareHouse_cell_mode", Layout));
   }
 
   /**
@@ -228,11 +230,11 @@ export class AntiIndulgencePanel extends SwitchedFullScreenPanel {
   protected override showBuilt(): unknown {
     this.onTeaHouseUpdateInfo();
     this.searchMgr?.clearString();
-    this.setVisible(true);
+    super.showBuilt();
     pop.ShowMainAnim({
-      tNode: this.getNode("top_bar"),
-      bNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
     });
     emit(TEA_FCM, UI_ANTI_SUBPAGE_CHANGE, { index: this.firstIndex });
     return undefined;

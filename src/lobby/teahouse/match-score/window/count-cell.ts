@@ -1,4 +1,4 @@
-import { ccclass, type Node, setText } from "velmor";
+import { ccclass, type Node, setText, Text } from "velmor";
 import type { Data_HouseCountItem } from "../fcm-rows.ts";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
@@ -25,20 +25,20 @@ export class TH_Fcm_CountCell extends MePullCell {
   }
 
   reset(): void {
-    for (const name of LABELS) setText(this.getNode(name), "");
+    for (const name of LABELS) setText(this.widget(name, Text), "");
   }
 
   setInfo(row: Data_HouseCountItem | null): void {
     if (row !== null && row === this._data) return;
     this._data = row;
     if (!row || Object.keys(row).length === 0) return void this.reset();
-    setText(this.getNode("label_deduction"), amountText(Math.abs(row.vitamincost)));
+    setText(this.widget("label_deduction", Text), amountText(Math.abs(row.vitamincost)));
     const past = row.daytype < 0;
-    setText(this.getNode("label_PlayerResidue"), past ? PAST : amountText(row.vitaminleft));
-    setText(this.getNode("label_fsze"), past ? PAST : amountText(row.vitaminminus));
-    setText(this.getNode("label_sztj"), amountText(row.vitaminpayment));
+    setText(this.widget("label_PlayerResidue", Text), past ? PAST : amountText(row.vitaminleft));
+    setText(this.widget("label_fsze", Text), past ? PAST : amountText(row.vitaminminus));
+    setText(this.widget("label_sztj", Text), amountText(row.vitaminpayment));
     setText(
-      this.getNode("label_clearArea"),
+      this.widget("label_clearArea", Text),
       row.endat ? `${clockOf(row.beginat)}-${clockOf(row.endat)}${T_CLEARED}` : "",
     );
   }

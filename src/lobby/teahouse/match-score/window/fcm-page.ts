@@ -50,9 +50,4 @@ export abstract class FcmPage {
 
   /** The page as it is when its tab is shown from hidden. */
   abstract reset(): void;
-
-  /** A widget of the page by name. */
-  protected find<T extends Node = Node>(name: string): T | null {
-    return (this._page?.findByName(name) as T | null | undefined) ?? null;
-  }
 }

@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { EditBox, getController, type Node, playSound } from "velmor";
+import { Button, EditBox, getController, Layout, type Node, playSound, widget } from "velmor";
 import { TEA_FCM, UI_FCM_SET_SEARCH } from "../match-score-names.ts";
 import { T_SEARCH_PLACEHOLDER } from "../match-score-texts.ts";
 
@@ -19,7 +19,7 @@ export class FcmSearchWidget {
   initWidthNode(node: Node | null, onSearch?: () => void): void {
     this.node = node;
     if (!node) return;
-    this.search_btn = node.findByName("search_btn");
+    this.search_btn = widget(node, "search_btn", Button);
     this.search_btn?.on(
       "TouchEnd",
       () => {
@@ -28,7 +28,7 @@ export class FcmSearchWidget {
       },
       this,
     );
-    const holder = node.findByName("fcm_search_edit");
+    const holder = widget(node, "fcm_search_edit", Layout);
     if (holder) {
       const box = new EditBox(holder.getContentSize());
       box.setAnchorPoint(0, 0);

@@ -1,5 +1,18 @@
 import { type PullList, type RowAdapter, SoundRes } from "common";
-import { dialog, emit, type Node, playSound, setText, TEA, TEXT_CANCEL, TEXT_OK, type Text } from "velmor";
+import {
+  Button,
+  dialog,
+  emit,
+  Layout,
+  type Node,
+  playSound,
+  setText,
+  TEA,
+  TEXT_CANCEL,
+  TEXT_OK,
+  type Text,
+  widget,
+} from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_FCM_COUNT_LIST, MOD_FCM_RESET_COUNT, UI_FCM_COUNT_LIST } from "../fcm-names.ts";
@@ -32,7 +45,7 @@ export class SubFcmCountPage extends FcmPage {
   initWidthNode(page: Node | null, search: FcmSearchWidget | null, template: Node | null): void {
     this.takePage(page, search);
     template?.setVisible(false);
-    const placeholder = this.find("scr_FcmCount");
+    const placeholder = widget(this._page, "scr_FcmCount", Layout);
     if (placeholder && template) {
       this.rows.getCell = () => new TH_Fcm_CountCell(template) as never;
       const reload = () => this.doGetFcmCountList(true, this.timeType);
@@ -43,7 +56,7 @@ export class SubFcmCountPage extends FcmPage {
         onFoot: reload,
       });
     }
-    this.btnClearZero = this.find("Btn_clearZero");
+    this.btnClearZero = widget(this._page, "Btn_clearZero", Button);
     this.btnClearZero?.on("TouchEnd", () => this.askClear(), this);
     this.host.listen(
       TEA,
@@ -65,7 +78,7 @@ export class SubFcmCountPage extends FcmPage {
   }
 
   private initDayKeys(): void {
-    this.layout_time_group = this.find("time_group");
+    this.layout_time_group = widget(this._page, "time_group", Layout);
     for (const [i, key] of (this.layout_time_group?.getChildren() ?? []).entries()) {
       const name = String(timeSortKeys[i] ?? "");
       let order: KeyOrder = "none";

@@ -1,8 +1,10 @@
 import { isFeatureOn, type PullList, type RowAdapter, SoundRes } from "common";
 import {
+  Button,
   dialog,
   emit,
   GetAppConfig,
+  Layout,
   type Node,
   playSound,
   storage,
@@ -10,6 +12,7 @@ import {
   TEXT_CANCEL,
   TEXT_OK,
   type Widget,
+  widget,
 } from "velmor";
 import { User as LobbyUser } from "../../../user/user.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
@@ -56,7 +59,7 @@ export class SubFcmManagePage extends FcmPage {
 
   initWidthNode(page: Node | null, search: FcmSearchWidget | null, template: Node | null): void {
     this.takePage(page, search);
-    this.BatchButton = this.find("BatchButton");
+    this.BatchButton = widget(this._page, "BatchButton", Button);
     this.BatchButton?.on("TouchEnd", () => this.askBatchZero(), this);
     const placeholder = page?.getChildren()[1] ?? null;
     template?.setVisible(false);
@@ -97,7 +100,7 @@ export class SubFcmManagePage extends FcmPage {
 
   /** The header's columns 1-4: tapping one orders by it, the others go back to "none". */
   private initHeader(): void {
-    const header = this.find("ManageGridHeader");
+    const header = widget(this._page, "ManageGridHeader", Layout);
     const columns = header?.getChildren() ?? [];
     for (let n = 1; n <= 4; n++) {
       const column = columns[n];

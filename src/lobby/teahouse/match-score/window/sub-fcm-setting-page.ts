@@ -1,9 +1,11 @@
 import { SoundRes } from "common";
 import {
+  Button,
   dialog,
+  EngineImageView,
   emit,
   GetAppConfig,
-  type ImageView,
+  Layout,
   LOBBY,
   MakeResultMessageHead,
   type Node,
@@ -11,7 +13,9 @@ import {
   setText,
   TEA,
   TEXT_OK,
+  Text,
   TextureResType,
+  widget,
 } from "velmor";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -75,8 +79,8 @@ export class SubFcmSettingPage extends FcmPage {
 
   initWidthNode(page: Node | null, search: FcmSearchWidget | null): void {
     this.takePage(page, search);
-    for (const { widget, flag } of SWITCHES) {
-      this.find(widget)?.on("TouchEnd", () => this.toggle(flag), this);
+    for (const { widget: name, flag } of SWITCHES) {
+      widget(this._page, name, EngineImageView)?.on("TouchEnd", () => this.toggle(flag), this);
     }
     const opens: [string, () => void][] = [
       ["MinButton", () => emit(TEA, UI_EFFECT_DIALOG_SHOW, { display: true })],
@@ -85,7 +89,7 @@ export class SubFcmSettingPage extends FcmPage {
       ["TeamRewardButton", () => emit(TEA, UI_PRIZE_TEAM_SHOW)],
     ];
     for (const [name, open] of opens) {
-      this.find(name)?.on(
+      widget(this._page, name, Button)?.on(
         "TouchEnd",
         () => {
           playSound(SoundRes.ClickBtnDefault);
@@ -95,9 +99,9 @@ export class SubFcmSettingPage extends FcmPage {
       );
     }
     for (const kind of ["Min", "Deduct", "Reward"]) {
-      const bubble = this.find(`${kind}Bubble`);
+      const bubble = widget(this._page, `${kind}Bubble`, Layout);
       bubble?.setVisible(false);
-      this.find(`Hint${kind}`)?.on(
+      widget(this._page, `Hint${kind}`, Button)?.on(
         "TouchEnd",
         () => {
           playSound(SoundRes.ClickBtnDefault);
@@ -105,7 +109,7 @@ export class SubFcmSettingPage extends FcmPage {
         },
         this,
       );
-      this.find(`${kind}BubbleMask`)?.on(
+      widget(this._page, `${kind}BubbleMask`, Layout)?.on(
         "TouchEnd",
         () => {
           playSound(SoundRes.ClickBtnClose);
@@ -114,8 +118,8 @@ export class SubFcmSettingPage extends FcmPage {
         this,
       );
     }
-    setText(this.find("PersonRewardMsg"), T_NOT_CONFIGURED);
-    setText(this.find("TeamRewardMsg"), T_NOT_CONFIGURED);
+    setText(widget(this._page, "PersonRewardMsg", Text), T_NOT_CONFIGURED);
+    setText(widget(this._page, "TeamRewardMsg", Text), T_NOT_CONFIGURED);
     this.host.listen(LOBBY, MakeResultMessageHead(HEAD_PRIZE_SET_NTF), (push) => this.onPrizePush(push));
     this.host.listen(TEA, UI_TEA_UPDATE_TIRED_BLOCK, () => this.showData(), 10);
   }
@@ -133,17 +137,20 @@ export class SubFcmSettingPage extends FcmPage {
     if (!info) return;
     for (const { flag } of SWITCHES) this.flags.set(flag, info[flag] === true);
     this.drawSwitches();
-    setText(this.find("DeductMsg"), configured(info.isdeductconfig));
-    setText(this.find("MinMsg"), configured(info.iseffectconfig));
+    setText(widget(this._page, "DeductMsg", Text), configured(info.isdeductconfig));
+    setText(widget(this._page, "MinMsg", Text), configured(info.iseffectconfig));
     // Each prize mark follows its table's last push; without one, the match switch.
-    setText(this.find("PersonRewardMsg"), configured(this.prizeSeen.get(PRIZE_INDIVIDUAL) ?? info.game_on));
-    setText(this.find("TeamRewardMsg"), configured(this.prizeSeen.get(PRIZE_TEAM) ?? info.game_on));
+    setText(
+      widget(this._page, "PersonRewardMsg", Text),
+      configured(this.prizeSeen.get(PRIZE_INDIVIDUAL) ?? info.game_on),
+    );
+    setText(widget(this._page, "TeamRewardMsg", Text), configured(this.prizeSeen.get(PRIZE_TEAM) ?? info.game_on));
   }
 
   private drawSwitches(): void {
-    for (const { widget, flag, inverted } of SWITCHES) {
+    for (const { widget: name, flag, inverted } of SWITCHES) {
       const on = this.flags.get(flag) === true;
-      (this.find(widget) as ImageView | null)?.loadTexture(on !== inverted ? IMG_ON : IMG_OFF, TextureResType.PLIST);
+      widget(this._page, name, EngineImageView)?.loadTexture(on !== inverted ? IMG_ON : IMG_OFF, TextureResType.PLIST);
     }
   }
 
@@ -177,8 +184,8 @@ export class SubFcmSettingPage extends FcmPage {
     if (Number(p.hid) !== info.hid) return;
     const type = Number(p.type);
     const set = p.value !== undefined && p.value !== null;
-    if (type === PRIZE_INDIVIDUAL) setText(this.find("PersonRewardMsg"), configured(set));
-    else if (type === PRIZE_TEAM) setText(this.find("TeamRewardMsg"), configured(set));
+    if (type === PRIZE_INDIVIDUAL) setText(widget(this._page, "PersonRewardMsg", Text), configured(set));
+    else if (type === PRIZE_TEAM) setText(widget(this._page, "TeamRewardMsg", Text), configured(set));
     else return;
     this.prizeSeen.set(type, set);
   }

@@ -1,5 +1,17 @@
 import { SoundRes } from "common";
-import { emit, type Node, playSound, type ScrollView, setButtonOn, setText, TEA, type Widget } from "velmor";
+import {
+  Button,
+  EngineScrollView,
+  emit,
+  type Node,
+  playSound,
+  setButtonOn,
+  setText,
+  TEA,
+  Text,
+  type Widget,
+  widget,
+} from "velmor";
 import { MOD_FCM_WAREHOUSE_LIST, UI_FCM_WAREHOUSE_LIST } from "../fcm-names.ts";
 import { UI_WAREHOUSE_POP_SHOW } from "../match-score-names.ts";
 import { FcmPage } from "./fcm-page.ts";
@@ -12,7 +24,7 @@ import { TH_Fcm_WareHouseCell } from "./warehouse-cell.ts";
  * and next, and the button to the pool operation pop-up.
  */
 export class SubFcmWareHousePage extends FcmPage {
-  scr_WareHouse: ScrollView | null = null;
+  scr_WareHouse: EngineScrollView | null = null;
   TH_Fcm_WareHouseCell_mode: Node | null = null;
   btn_operation: Widget | null = null;
   btn_last: Widget | null = null;
@@ -27,11 +39,11 @@ export class SubFcmWareHousePage extends FcmPage {
     this.takePage(page, search);
     this.TH_Fcm_WareHouseCell_mode = template;
     template?.setVisible(false);
-    this.scr_WareHouse = this.find<ScrollView>("scr_WareHouse");
-    this.btn_operation = this.find("fcm_btn_opreation");
-    this.btn_last = this.find("Vp_wareHouseLast");
-    this.btn_next = this.find("Vp_wareHouseNext");
-    this.label_curIndex = this.find("Vp_CurIndex");
+    this.scr_WareHouse = widget(this._page, "scr_WareHouse", EngineScrollView);
+    this.btn_operation = widget(this._page, "fcm_btn_opreation", Button);
+    this.btn_last = widget(this._page, "Vp_wareHouseLast", Button);
+    this.btn_next = widget(this._page, "Vp_wareHouseNext", Button);
+    this.label_curIndex = widget(this._page, "Vp_CurIndex", Text);
     this.btn_operation?.on(
       "TouchEnd",
       () => {

@@ -1,17 +1,19 @@
 import { isFeatureOn, SoundRes } from "common";
 import {
-  type Button,
+  Button,
   ccclass,
   emit,
   GetAppConfig,
   getController,
   Identify,
+  Layout,
   NetImage,
   type Node,
   playSound,
   setButtonOn,
   setText,
   TEA,
+  Text,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -38,8 +40,8 @@ export class TiredManageRow extends MePullCell {
 
   override ctor(template: Node, me: () => number): void {
     this.initWithNode(template);
-    this.getNode("img_vtm_mgr")?.setVisible(false);
-    this.getNode("ManageRowEdit")?.on(
+    this.widget("img_vtm_mgr", Text)?.setVisible(false);
+    this.widget("ManageRowEdit", Button)?.on(
       "TouchEnd",
       () => {
         playSound(SoundRes.ClickBtnDefault);
@@ -47,7 +49,7 @@ export class TiredManageRow extends MePullCell {
       },
       this,
     );
-    this.getNode("ManageRowQuery")?.on(
+    this.widget("ManageRowQuery", Button)?.on(
       "TouchEnd",
       () => {
         playSound(SoundRes.ClickBtnDefault);
@@ -63,12 +65,12 @@ export class TiredManageRow extends MePullCell {
   setInfo(row: ITeaHouseVitaminMemberItem | null): void {
     if (row && this._data && JSON.stringify(row) === JSON.stringify(this._data)) return;
     this._data = row ? structuredClone(row) : null;
-    const edit = this.getNode<Button>("ManageRowEdit");
+    const edit = this.widget("ManageRowEdit", Button);
     if (!row) {
-      setText(this.getNode("label_uname"), "");
-      setText(this.getNode("label_uid"), "");
+      setText(this.widget("label_uname", Text), "");
+      setText(this.widget("label_uid", Text), "");
       setButtonOn(edit, false);
-      this.getNode("ManageRowQuery")?.setVisible(false);
+      this.widget("ManageRowQuery", Button)?.setVisible(false);
       return;
     }
     const owner = loadedHouse()?.urole === HouseMemberRole.OWNER;
@@ -80,14 +82,14 @@ export class TiredManageRow extends MePullCell {
       img_vtm_mgr: row.vitamin_admin,
       subtag_partner: row.isjunior || (row.isSub === true && !owner),
     };
-    for (const mark of MARKS) this.getNode(mark)?.setVisible(marks[mark]);
-    setText(this.getNode("label_uname"), Identify.nickNameSubSix(row.uname));
-    setText(this.getNode("label_uid"), `ID:${row.uid}`);
-    setText(this.getNode("CurrentTired"), amountText(row.curvitamin));
-    setText(this.getNode("LastTired"), amountText(row.prenodevitamin));
-    setText(this.getNode("PlayFee"), amountText(row.vitaminwinlosecost));
-    setText(this.getNode("RoomFee"), amountText(Math.abs(row.vitaminplaycost)));
-    const head = this.getNode("img_head");
+    for (const mark of MARKS) this.widget(mark, Text)?.setVisible(marks[mark]);
+    setText(this.widget("label_uname", Text), Identify.nickNameSubSix(row.uname));
+    setText(this.widget("label_uid", Text), `ID:${row.uid}`);
+    setText(this.widget("CurrentTired", Text), amountText(row.curvitamin));
+    setText(this.widget("LastTired", Text), amountText(row.prenodevitamin));
+    setText(this.widget("PlayFee", Text), amountText(row.vitaminwinlosecost));
+    setText(this.widget("RoomFee", Text), amountText(Math.abs(row.vitaminplaycost)));
+    const head = this.widget("img_head", Layout);
     head?.setVisible(!row.game_limit);
     if (!row.game_limit) {
       const url = row.uurl;
@@ -100,8 +102,8 @@ export class TiredManageRow extends MePullCell {
   authFcmManage(): void {
     const info = loadedHouse();
     if (!info) return;
-    const edit = this.getNode<Button>("ManageRowEdit");
-    this.getNode("ManageRowQuery")?.setVisible(true);
+    const edit = this.widget("ManageRowEdit", Button);
+    this.widget("ManageRowQuery", Button)?.setVisible(true);
     setButtonOn(edit, false);
     if (!isFeatureOn(GetAppConfig(), "pl")) return;
     const row = this._data;

@@ -1,4 +1,4 @@
-import { ccclass, type Node, setText, type Text } from "velmor";
+import { ccclass, Layout, type Node, setText, Text } from "velmor";
 import { amountText } from "../kit/amount-text.ts";
 import { MePullCell } from "../kit/me-pull-cell.ts";
 import { stampOf } from "./day-keys.ts";
@@ -27,19 +27,19 @@ export class TH_Fcm_WareHouseCell extends MePullCell {
   }
 
   reset(): void {
-    for (const name of LABELS) setText(this.getNode(name), "");
+    for (const name of LABELS) setText(this.widget(name, Text), "");
   }
 
   setInfo(entry: PoolLogItem | null, position = 0): void {
     if (entry !== null && entry === this._data) return;
     this._data = entry;
     if (!entry) return void this.reset();
-    this.getNode("bg1")?.setVisible(position % 2 === 0);
-    setText(this.getNode("label_time"), stampOf(entry.updatedtime));
-    setText(this.getNode("label_op"), entry.opt_type);
-    setText(this.getNode("label_uid"), entry.opt_name);
-    setText(this.getNode("label_day"), "");
-    const num = this.getNode<Text>("label_num");
+    this.widget("bg1", Layout)?.setVisible(position % 2 === 0);
+    setText(this.widget("label_time", Text), stampOf(entry.updatedtime));
+    setText(this.widget("label_op", Text), entry.opt_type);
+    setText(this.widget("label_uid", Text), entry.opt_name);
+    setText(this.widget("label_day", Text), "");
+    const num = this.widget("label_num", Text);
     setText(num, amountText(Math.abs(entry.change_vitamin)));
     num?.setTextColor(entry.change_vitamin > 0 ? COLOR_IN : COLOR_OUT);
   }

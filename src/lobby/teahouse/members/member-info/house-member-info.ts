@@ -1,10 +1,11 @@
 import {
-  type Button,
+  Button,
   ccclass,
   emit,
   formatDate,
   getController,
   Identify,
+  Layout,
   LOBBY,
   MakeResultMessageHead,
   ModelPanel,
@@ -12,6 +13,7 @@ import {
   onTap,
   setText,
   TEA,
+  Text,
   TextureResType,
   toast,
 } from "velmor";
@@ -72,12 +74,12 @@ export class HouseMemberInfo extends ModelPanel {
     this.initWithccs(layout);
     this.isTouchMaskHide = false;
     this.closeOn("btn_close", { click: closeSound });
-    onTap(this.widget("AdminButton"), () => this.onAdmin());
-    onTap(this.widget("PartnerButton"), () => this.onPartner());
-    onTap(this.widget("NoGameButton"), () => this.onNoGame());
-    onTap(this.widget("AdminButtonDisable"), () => this.onDisabled("AdminButtonDisable"));
-    onTap(this.widget("PartnerButtonDisable"), () => this.onDisabled("PartnerButtonDisable"));
-    onTap(this.widget("NoGameButtonDisable"), () => this.onDisabled("NoGameButtonDisable"));
+    onTap(this.widget("AdminButton", Button), () => this.onAdmin());
+    onTap(this.widget("PartnerButton", Button), () => this.onPartner());
+    onTap(this.widget("NoGameButton", Button), () => this.onNoGame());
+    onTap(this.widget("AdminButtonDisable", Button), () => this.onDisabled("AdminButtonDisable"));
+    onTap(this.widget("PartnerButtonDisable", Button), () => this.onDisabled("PartnerButtonDisable"));
+    onTap(this.widget("NoGameButtonDisable", Button), () => this.onDisabled("NoGameButtonDisable"));
     getController(TEA).on(UI_TEA_UPDATE_TIRED_BLOCK, () => this.authMemberInfo(), this, 10);
     getController(LOBBY).on(
       MakeResultMessageHead(n.PUSH_PARTNER_BIND_SUPERIOR),
@@ -94,12 +96,8 @@ export class HouseMemberInfo extends ModelPanel {
     this.setVisible(false);
   }
 
-  private button(name: ButtonName): Button | null {
-    return this.widget<Button>(name);
-  }
-
   private show(name: ButtonName, visible: boolean): void {
-    this.button(name)?.setVisible(visible);
+    this.widget(name, Button)?.setVisible(visible);
   }
 
   /** A member row as the member list gives it (its role already the captain's or vice captain's). */
@@ -111,8 +109,7 @@ export class HouseMemberInfo extends ModelPanel {
     this.setUi(row);
     this.authMemberInfo();
     this.RoleWatch();
-    this.setVisible(true);
-    return undefined;
+    return super.Show();
   }
 
   override Hide(): unknown {
@@ -134,31 +131,31 @@ export class HouseMemberInfo extends ModelPanel {
     this.isSelfMember = info !== null && Number(row.upartner) === info.uid;
     this.isVicePartner = row.vice_partner === true;
     const admin = this.bAdmin ? n.FRAME_ADMIN_CANCEL : n.FRAME_ADMIN_SET;
-    this.button("AdminButton")?.loadTextures(admin, admin, "", TextureResType.PLIST);
+    this.widget("AdminButton", Button)?.loadTextures(admin, admin, "", TextureResType.PLIST);
     if (this.bAdmin) {
       this.show("PartnerButtonDisable", true);
       this.show("PartnerButton", false);
     }
     const partner = this.bPartner ? n.FRAME_PARTNER_CANCEL : n.FRAME_PARTNER_SET;
-    this.button("PartnerButton")?.loadTextures(partner, partner, "", TextureResType.PLIST);
+    this.widget("PartnerButton", Button)?.loadTextures(partner, partner, "", TextureResType.PLIST);
     if (this.bPartner) {
       this.show("AdminButtonDisable", true);
       this.show("AdminButton", false);
     }
     const play = this.bNoGame ? n.FRAME_RESUME_GAME : n.FRAME_NO_GAME;
-    this.button("NoGameButton")?.loadTextures(play, play, "", TextureResType.PLIST);
-    setText(this.widget("user_name"), Identify.nickNameSubSix(String(row.uname ?? "")));
-    setText(this.widget("user_id"), `${t.T_ID_PREFIX_OPEN}${row.uid})`);
+    this.widget("NoGameButton", Button)?.loadTextures(play, play, "", TextureResType.PLIST);
+    setText(this.widget("user_name", Text), Identify.nickNameSubSix(String(row.uname ?? "")));
+    setText(this.widget("user_id", Text), `${t.T_ID_PREFIX_OPEN}${row.uid})`);
     setText(
-      this.widget("user_join_time"),
+      this.widget("user_join_time", Text),
       `${t.T_JOIN_TIME_BEFORE}${formatDate(new Date(Number(row.ujointime) * 1000), DAY_PATTERN)}`,
     );
-    const remark = this.widget("label_remark");
+    const remark = this.widget("label_remark", Text);
     setText(remark, `${t.T_REMARK_BEFORE}${row.uremark ? row.uremark : ""}`);
     remark?.setVisible(holds(Number(info?.teahouserule) || 0, HouseRoleTable.VIEW_MEMBER_REMARk));
     const url = String(row.uurl ?? "");
     NetImage.setPlayerHead(
-      this.widget("head_img"),
+      this.widget("head_img", Layout),
       url,
       Number(row.ugender),
       (loaded) => loaded === String(this.row?.uurl ?? ""),

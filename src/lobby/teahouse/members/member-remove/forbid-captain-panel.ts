@@ -1,4 +1,4 @@
-import { type CheckBox, CheckEvent, ccclass, emit, ModelPanel, onTap, setText, TEA } from "velmor";
+import { Button, CheckBox, CheckEvent, ccclass, emit, ModelPanel, onTap, setText, TEA, Text } from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { MOD_TEA_SET_CAPTAIN_NO_GAME } from "../member-names.ts";
 import { UI_TEA_HIDE_FORBID_CAPTAIN } from "../member-window/member-view-names.ts";
@@ -14,8 +14,8 @@ export class ForbidCaptainPanel extends ModelPanel {
     this.data = null;
     this.initWithccs(layout);
     this.isTouchMaskHide = false;
-    const captain = this.widget<CheckBox>("rbCaptain");
-    const team = this.widget<CheckBox>("rbTeam");
+    const captain = this.widget("rbCaptain", CheckBox);
+    const team = this.widget("rbTeam", CheckBox);
     // At most one is ticked: each tap unticks the other; the tapped one toggles itself.
     const untick = (other: CheckBox | null) => () => {
       switchSound();
@@ -25,7 +25,7 @@ export class ForbidCaptainPanel extends ModelPanel {
       captain?.on(type, untick(team), this);
       team?.on(type, untick(captain), this);
     }
-    onTap(this.widget("btn_sure"), () => {
+    onTap(this.widget("btn_sure", Button), () => {
       clickSound();
       const data = this.data;
       const hid = loadedHouse()?.hid;
@@ -39,7 +39,7 @@ export class ForbidCaptainPanel extends ModelPanel {
       }
       this.Hide();
     });
-    onTap(this.widget("btn_cancel"), () => {
+    onTap(this.widget("btn_cancel", Button), () => {
       closeSound();
       this.Hide();
     });
@@ -48,9 +48,8 @@ export class ForbidCaptainPanel extends ModelPanel {
 
   override Show(data?: { uid: number; isForbid: boolean }): unknown {
     this.data = data ?? null;
-    setText(this.widget("lbTip"), data?.isForbid === true ? T_FORBID_CAPTAIN_TIP : T_RESUME_CAPTAIN_TIP);
-    this.setVisible(true);
-    return undefined;
+    setText(this.widget("lbTip", Text), data?.isForbid === true ? T_FORBID_CAPTAIN_TIP : T_RESUME_CAPTAIN_TIP);
+    return super.Show();
   }
 
   override Hide(): unknown {

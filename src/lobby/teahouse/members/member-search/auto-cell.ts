@@ -1,4 +1,4 @@
-import { Block, ccclass, type Node, onTap, setText } from "velmor";
+import { Block, ccclass, type Node, onTap, setText, Text } from "velmor";
 
 /** One row of a floor selector's built list: its text and its place in the list. */
 @ccclass
@@ -21,7 +21,7 @@ export class autoCell extends Block {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    this.label = this.getNode("label");
+    this.label = this.widget("label", Text);
     // The row takes the tap, not the template it was cloned from.
     this.setTouchEnabled(true);
     (this.node as { setTouchEnabled?(on: boolean): void } | null)?.setTouchEnabled?.(false);

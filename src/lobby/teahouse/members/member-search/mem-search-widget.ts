@@ -1,4 +1,4 @@
-import { type EditBox, editBox, type Node, onTap, SoundManager } from "velmor";
+import { Button, type EditBox, editBox, type Node, onTap, SoundManager, widget } from "velmor";
 import { T_SEARCH_PLACEHOLDER } from "../../match-score/index.ts";
 
 /** The search box's look: white text of 28, one line, at most 20 characters. */
@@ -15,7 +15,7 @@ export class MemSearchWidget {
   initWidthNode(node: Node | null, clickCall?: (() => void) | null): this {
     this.node = node;
     if (!node) return this;
-    onTap(node.findByName("Button_search"), () => {
+    onTap(widget(node, "Button_search", Button), () => {
       SoundManager.getInstance().setBtnClickSounds();
       clickCall?.();
     });

@@ -1,4 +1,16 @@
-import { Layout, LayoutDirection, type Node, onTap, pool, setText, TouchEvent, type Widget } from "velmor";
+import {
+  Button,
+  EngineScrollView,
+  Layout,
+  LayoutDirection,
+  type Node,
+  onTap,
+  pool,
+  setText,
+  Text,
+  TouchEvent,
+  widget,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import { T_FLOOR } from "../../teahouse-texts.ts";
 import { T_WHOLE_HOUSE } from "../member-window/member-view-texts.ts";
@@ -43,10 +55,10 @@ export class MemberSelectWidget {
     this.clickCall = clickCall;
     this.template = template;
     if (!node || !rootNode) return this;
-    node.findByName("btn_sel");
-    this.label_sel = node.findByName("label_sel");
-    this.layout_sel = node.findByName("layout_sel");
-    this.scrollList = node.findByName("scrollList") as Arranged | null;
+    widget(node, "btn_sel", Button);
+    this.label_sel = widget(node, "label_sel", Text);
+    this.layout_sel = widget(node, "layout_sel", Layout);
+    this.scrollList = widget(node, "scrollList", EngineScrollView);
     // Rows one under the other from the top; a hidden row takes no room.
     this.scrollList?.setChildrenLayoutDirection?.(LayoutDirection.Vertical);
     this.rows = [...(this.scrollList?.getChildren() ?? [])];
@@ -89,7 +101,7 @@ export class MemberSelectWidget {
   private wirePremade(row: Node, position: number): void {
     const index = position - 1;
     (row as autoCell).index = index;
-    const bg = row.findByName("bg");
+    const bg = widget(row, "bg", Layout);
     bg?.setVisible(false);
     row.on(TouchEvent.TouchStart, () => bg?.setVisible(true), this);
     row.on(TouchEvent.TouchCance, () => bg?.setVisible(false), this);
@@ -198,5 +210,5 @@ export class MemberSelectWidget {
 /** What a row shows: a built row's text, or the label of a row the layout made. */
 function rowText(row: Node): string {
   if (row instanceof autoCell) return row.text;
-  return ((row.findByName("label") as Widget & { getString?: () => string }) ?? null)?.getString?.() ?? "";
+  return widget(row, "label", Text)?.getString?.() ?? "";
 }

@@ -1,16 +1,19 @@
 import {
   Block,
+  Button,
   ccclass,
+  EngineImageView,
   emit,
   formatDate,
   getController,
   Identify,
-  type ImageView,
+  Layout,
   NetImage,
   type Node,
   onTap,
   setText,
   TEA,
+  Text,
   TextureResType,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
@@ -49,8 +52,8 @@ export class MemApplyCell extends Block {
     this.rowIndex = -1;
     this.data = null;
     this.initWithNode(template);
-    onTap(this.getNode("btn_allow"), () => this.answer(true));
-    onTap(this.getNode("btn_deny"), () => this.answer(false));
+    onTap(this.widget("btn_allow", Button), () => this.answer(true));
+    onTap(this.widget("btn_deny", Button), () => this.answer(false));
     getController(TEA).on(UI_APPLY_CELL_UPDATE_INFO, () => this.authApply(), this, 10);
     this.watches = new RightWatches(
       [n.RIGHT_JOIN_REVIEW, n.RIGHT_EXIT_REVIEW],
@@ -72,20 +75,20 @@ export class MemApplyCell extends Block {
     if (!loadedHouse() || (row !== null && row === this.data)) return;
     this.data = row;
     if (!row) {
-      for (const name of ["label_name", "label_id", "label_time"]) setText(this.getNode(name), "");
+      for (const name of ["label_name", "label_id", "label_time"]) setText(this.widget(name, Text), "");
       this.showButtons(false);
       return;
     }
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(row.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${row.uid}`);
-    this.getNode<ImageView>("Image_applyType")?.loadTexture(
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(row.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
+    this.widget("Image_applyType", EngineImageView)?.loadTexture(
       Number(row.apply_type) === APPLY_EXIT ? n.FRAME_APPLY_EXIT : n.FRAME_APPLY_JOIN,
       TextureResType.PLIST,
     );
-    setText(this.getNode("label_time"), formatDate(new Date(Number(row.apply_at) * 1000), TIME_PATTERN));
+    setText(this.widget("label_time", Text), formatDate(new Date(Number(row.apply_at) * 1000), TIME_PATTERN));
     const url = String(row.uurl ?? "");
     NetImage.setPlayerHead(
-      this.getNode("img_head"),
+      this.widget("img_head", Layout),
       url,
       Number(row.ugender),
       (loaded) => loaded === String(this.data?.uurl ?? ""),
@@ -100,8 +103,8 @@ export class MemApplyCell extends Block {
   }
 
   private showButtons(shown: boolean): void {
-    this.getNode("btn_allow")?.setVisible(shown);
-    this.getNode("btn_deny")?.setVisible(shown);
+    this.widget("btn_allow", Button)?.setVisible(shown);
+    this.widget("btn_deny", Button)?.setVisible(shown);
   }
 
   /** Asked first; "确定" answers for the applicant the question named. */

@@ -1,5 +1,5 @@
 import { PullList, PullListEvent, type RowAdapter } from "common";
-import { emit, getController, LOBBY, MakeResultMessageHead, type Node, TEA } from "velmor";
+import { emit, getController, Layout, LOBBY, MakeResultMessageHead, type Node, TEA, Text, widget } from "velmor";
 import { _isInCurHouse } from "../../core/house-role.ts";
 import { houseMsgHead } from "../../teahouse-heads.ts";
 import { UI_APPLY_CELL_UPDATE_INFO, UI_TEA_UPDATE_INFO } from "../../teahouse-names.ts";
@@ -21,7 +21,7 @@ export class SubApyPage extends MemberSubPage {
 
   initWidthNode(node: Node | null, search: MemSearchWidget | null, template: Node | null): this {
     this.bindPage(node, search, 0);
-    const placeholder = node?.findByName("scroll_apply");
+    const placeholder = widget(node, "scroll_apply", Layout);
     if (placeholder && template) {
       const list = new PullList();
       list.initWithNode(placeholder);
@@ -70,7 +70,7 @@ export class SubApyPage extends MemberSubPage {
 
   /** Every answer, shown or hidden; "no applications" shows for an empty list. */
   draw(data: { list: ITeaHouseMemberItem[] | null; update: boolean } | undefined): void {
-    const empty = this.node?.findByName("label_none_apply");
+    const empty = widget(this.node, "label_none_apply", Text);
     if (this.rows && data?.update === true && Array.isArray(data.list)) {
       this.rows.datas = [...data.list];
       empty?.setVisible(data.list.length === 0);

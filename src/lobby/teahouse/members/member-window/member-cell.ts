@@ -1,20 +1,24 @@
 import {
   Block,
+  Button,
   blackList,
   ccclass,
   type EditBox,
+  EngineImageView,
   editBox,
   emit,
   formatDate,
   getController,
   Identify,
-  type ImageView,
+  Layout,
   NetImage,
   type Node,
   onTap,
   setText,
   TEA,
+  Text,
   TextureResType,
+  Widget,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -71,11 +75,11 @@ export class MemMemberCell extends Block {
       clickSound();
       if (this.data) emit(TEA, n.UI_HOUSE_MEMBER_INFO_SHOW, { ...this.data } as unknown as Record<string, unknown>);
     };
-    onTap(this.getNode("imageHead"), open);
-    onTap(this.getNode("btnSet"), open);
-    onTap(this.getNode("btnRemove"), () => this.kick());
-    onTap(this.getNode("btnRemoveShort"), () => this.kick());
-    const area = this.getNode("NameInput");
+    onTap(this.widget("imageHead", Layout), open);
+    onTap(this.widget("btnSet", Button), open);
+    onTap(this.widget("btnRemove", Button), () => this.kick());
+    onTap(this.widget("btnRemoveShort", Button), () => this.kick());
+    const area = this.widget("NameInput", Layout);
     if (area?.getParent()) {
       this.remark = editBox.attachTextEdit(
         area.getParent()!,
@@ -111,35 +115,35 @@ export class MemMemberCell extends Block {
     const data = this.data;
     const info = loadedHouse();
     const viewer = viewRole(info);
-    (this.getNode<ImageView>("Image_onlineState") as ImageView | null)?.loadTexture(
+    this.widget("Image_onlineState", EngineImageView)?.loadTexture(
       data.uonline ? n.FRAME_TAG_ONLINE : n.FRAME_TAG_OFFLINE,
       TextureResType.PLIST,
     );
-    this.getNode("Image_onlineState")?.setVisible(true);
+    this.widget("Image_onlineState", EngineImageView)?.setVisible(true);
     const managerView = viewer === HouseMemberRole.OWNER || viewer === HouseMemberRole.ADMIN;
-    this.getNode("NameInput")?.setVisible(managerView);
+    this.widget("NameInput", Layout)?.setVisible(managerView);
     this.remark?.setVisible(managerView);
-    this.getNode("img_onwer")?.setVisible(data.urole === HouseMemberRole.OWNER);
-    this.getNode("img_mgr")?.setVisible(data.urole === HouseMemberRole.ADMIN);
-    this.getNode("img_cpmgr")?.setVisible(data.vitamin_admin === true);
-    this.getNode("img_partner")?.setVisible(Number(data.upartner) === 1);
-    this.getNode("img_vice_partner")?.setVisible(data.vice_partner === true && viewer !== HouseMemberRole.OWNER);
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(data.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${data.uid}`);
+    this.widget("img_onwer", Layout)?.setVisible(data.urole === HouseMemberRole.OWNER);
+    this.widget("img_mgr", Layout)?.setVisible(data.urole === HouseMemberRole.ADMIN);
+    this.widget("img_cpmgr", Layout)?.setVisible(data.vitamin_admin === true);
+    this.widget("img_partner", Layout)?.setVisible(Number(data.upartner) === 1);
+    this.widget("img_vice_partner", Layout)?.setVisible(data.vice_partner === true && viewer !== HouseMemberRole.OWNER);
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(data.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${data.uid}`);
     setText(
-      this.getNode("label_time"),
+      this.widget("label_time", Text),
       `${t.T_JOINED_BEFORE}${formatDate(new Date(Number(data.ujointime) * 1000), DAY_PATTERN)}`,
     );
     this.remark?.setString(data.uremark ? String(data.uremark) : "");
-    const head = this.getNode("img_head");
-    this.getNode("Pause")?.setVisible(data.game_limit === true);
+    const head = this.widget("img_head", Layout);
+    this.widget("Pause", Text)?.setVisible(data.game_limit === true);
     if (data.game_limit === true) head?.setVisible(false);
     else {
       head?.setVisible(true);
       const url = String(data.uurl ?? "");
       NetImage.setPlayerHead(head, url, Number(data.ugender), (loaded) => loaded === String(this.data?.uurl ?? ""));
     }
-    this.getNode("lyButton")?.setVisible(false);
+    this.widget("lyButton", Layout)?.setVisible(false);
     this.showRemoveButton();
     this.watches ??= new RightWatches(
       [n.RIGHT_KICK],
@@ -150,10 +154,10 @@ export class MemMemberCell extends Block {
   }
 
   private showNothing(): void {
-    for (const name of ["label_name", "label_id", "label_time"]) setText(this.getNode(name), "");
+    for (const name of ["label_name", "label_id", "label_time"]) setText(this.widget(name, Text), "");
     this.remark?.setString("");
     for (const name of [...BADGES, "Image_onlineState", "Pause", "btnRemove", "btnSet", "lyButton"]) {
-      this.getNode(name)?.setVisible(false);
+      this.widget(name, Widget)?.setVisible(false);
     }
   }
 
@@ -164,8 +168,8 @@ export class MemMemberCell extends Block {
     const memberRole = data ? viewRole(data) : -1;
     if (data) data.urole = memberRole;
     const shown = data !== null && offersKick(viewer, data, memberRole) && memberRole !== viewer;
-    this.getNode("btnRemove")?.setVisible(shown);
-    this.getNode("btnSet")?.setVisible(shown);
+    this.widget("btnRemove", Button)?.setVisible(shown);
+    this.widget("btnSet", Button)?.setVisible(shown);
   }
 
   /** A captain is asked first; the owner and managers go to the kick dialog at once. */

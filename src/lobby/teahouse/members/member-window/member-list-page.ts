@@ -1,11 +1,12 @@
 import { PullList, PullListEvent, RadioGroup, type RowAdapter } from "common";
 import {
-  type Button,
-  type CheckBox,
+  Button,
+  CheckBox,
   CheckEvent,
   dialog,
   emit,
   getController,
+  Layout,
   type Node,
   onTap,
   RadioEvent,
@@ -13,8 +14,10 @@ import {
   TEA,
   TEXT_CANCEL,
   TEXT_OK,
+  Text,
   TextureResType,
   toast,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -122,15 +125,12 @@ export class SubMemPage extends MemberSubPage {
   }
 
   private toggles(): [CheckBox | null, CheckBox | null] {
-    return [
-      (this.node?.findByName("cbasc") as CheckBox | null) ?? null,
-      (this.node?.findByName("cbdesc") as CheckBox | null) ?? null,
-    ];
+    return [widget(this.node, "cbasc", CheckBox), widget(this.node, "cbdesc", CheckBox)];
   }
 
   private wireSorts(node: Node): void {
     const [asc, desc] = this.toggles();
-    onTap(node.findByName("down"), () => {
+    onTap(widget(node, "down", Layout), () => {
       clickSound();
       if (asc?.isSelected()) asc.setSelected(false);
       else {
@@ -139,7 +139,7 @@ export class SubMemPage extends MemberSubPage {
       }
       this.doGetMemList(true);
     });
-    onTap(node.findByName("up"), () => {
+    onTap(widget(node, "up", Layout), () => {
       clickSound();
       if (desc?.isSelected()) desc.setSelected(false);
       else {
@@ -151,7 +151,7 @@ export class SubMemPage extends MemberSubPage {
     // The toggles only show what their buttons chose: a tap on a box is one on its button.
     asc?.setTouchEnabled(false);
     desc?.setTouchEnabled(false);
-    this.boxes = ((node.findByName("sortMemOne")?.getChildren() ?? []) as CheckBox[]).slice(0, 3);
+    this.boxes = ((widget(node, "sortMemOne", Layout)?.getChildren() ?? []) as CheckBox[]).slice(0, 3);
     this.boxes.forEach((box, index) => {
       this.radios.add(box);
       box.on(RadioEvent.SELECTED, () => this.onListTypeChange(index), this);
@@ -170,7 +170,7 @@ export class SubMemPage extends MemberSubPage {
   }
 
   private wireButtons(node: Node): void {
-    onTap(node.findByName("btn_offwork"), () => {
+    onTap(widget(node, "btn_offwork", Button), () => {
       clickSound();
       dialog({
         msg: this.isOffWork ? t.T_OFF_WORK_RESTORE_ASK : t.T_OFF_WORK_STOP_ASK,
@@ -187,11 +187,11 @@ export class SubMemPage extends MemberSubPage {
         ],
       });
     });
-    onTap(node.findByName("btn_forbidTogether"), () => {
+    onTap(widget(node, "btn_forbidTogether", Button), () => {
       clickSound();
       emit(TEA, n.UI_NO_DESKMATE_SHOW);
     });
-    onTap(node.findByName("btn_addHand"), () => {
+    onTap(widget(node, "btn_addHand", Button), () => {
       clickSound();
       emit(TEA, n.UI_SEND_INVITE_SHOW);
     });
@@ -225,7 +225,7 @@ export class SubMemPage extends MemberSubPage {
   draw(data: { list: ITeaHouseMemberItem[] | null; update: boolean } | undefined): void {
     if (this.rows && data?.update === true && Array.isArray(data.list)) {
       this.rows.datas = [...data.list];
-      const none = this.node?.findByName("label_none_member") ?? null;
+      const none = widget(this.node, "label_none_member", Text);
       setText(none, this.askedParam === "" ? t.T_NO_MEMBERS : t.T_NO_MEMBER_FOUND);
       none?.setVisible(data.list.length === 0);
     }
@@ -248,8 +248,8 @@ export class SubMemPage extends MemberSubPage {
     const node = this.node;
     if (!info || !node) return;
     const role = info.ispartner === true ? HouseMemberRole.CAPTAIN : info.urole;
-    node.findByName("sortMemOne")?.setVisible(role === HouseMemberRole.OWNER || role === HouseMemberRole.ADMIN);
-    const offWork = node.findByName("btn_offwork") as Button | null;
+    widget(node, "sortMemOne", Layout)?.setVisible(role === HouseMemberRole.OWNER || role === HouseMemberRole.ADMIN);
+    const offWork = widget(node, "btn_offwork", Button);
     offWork?.setVisible(
       role === HouseMemberRole.OWNER ||
         role === HouseMemberRole.CAPTAIN ||
@@ -258,13 +258,13 @@ export class SubMemPage extends MemberSubPage {
     );
     this.isOffWork = info.is_cur_user_team_off_work === true;
     this.paintOffWork();
-    node.findByName("btn_forbidTogether")?.setVisible(granted(n.RIGHT_NO_DESKMATE));
-    node.findByName("btn_addHand")?.setVisible(granted(n.RIGHT_ADD_BY_HAND));
+    widget(node, "btn_forbidTogether", Button)?.setVisible(granted(n.RIGHT_NO_DESKMATE));
+    widget(node, "btn_addHand", Button)?.setVisible(granted(n.RIGHT_ADD_BY_HAND));
     this.layButtons();
   }
 
   private paintOffWork(): void {
-    const button = this.node?.findByName("btn_offwork") as Button | null;
+    const button = widget(this.node, "btn_offwork", Button);
     button?.loadTextures(
       this.isOffWork ? n.FRAME_OFF_WORK : n.FRAME_ON_WORK,
       this.isOffWork ? n.FRAME_OFF_WORK_PRESSED : n.FRAME_ON_WORK_PRESSED,
@@ -275,7 +275,7 @@ export class SubMemPage extends MemberSubPage {
 
   /** The buttons shown, side by side from the left; a hidden one takes no room. */
   private layButtons(): void {
-    const bar = this.node?.findByName("btns");
+    const bar = widget(this.node, "btns", Layout);
     if (!bar) return;
     let x = 0;
     for (const button of bar.getChildren()) {
@@ -289,7 +289,7 @@ export class SubMemPage extends MemberSubPage {
 
   /** The off-work push, for a viewer who has the switch. */
   onOffWork(off: boolean): void {
-    if (!this.node?.findByName("btn_offwork")?.isVisible()) return;
+    if (!widget(this.node, "btn_offwork", Button)?.isVisible()) return;
     this.isOffWork = off;
     this.paintOffWork();
     if (off) toast(t.T_TEAM_OFF_WORK);

@@ -1,16 +1,19 @@
 import {
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   ccclass,
+  EngineImageView,
   emit,
-  type ImageView,
+  Layout,
   log,
   type Node,
   onTap,
   pop,
   setText,
   TEA,
+  Text,
   TextureResType,
+  widget,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
@@ -90,12 +93,11 @@ export class MemberPanel extends LobbyFullScreenPanel {
   override ctor(layout: string): void {
     this.initWithccs(layout);
     this.topBar?.setTitle(t.T_MEMBER_WINDOW_TITLE);
-    const count = this.widget("label_member_count");
+    const count = this.widget("label_member_count", Text);
     setText(count, "");
     count?.setVisible(false);
-    this.widget("layout_auth")?.setVisible(false);
-    this.widget("layout_auth_1")?.setVisible(false);
-    this.closeOn(this.widget("Button_close"));
+    this.widget("layout_auth", Layout)?.setVisible(false);
+    this.widget("layout_auth_1", Layout)?.setVisible(false);
     this.wireSwitches();
     this.initLeftMenu();
     this.initRightPages();
@@ -105,11 +107,11 @@ export class MemberPanel extends LobbyFullScreenPanel {
   // ---- the switches -----------------------------------------------------------------------------
 
   private wireSwitches(): void {
-    const joinImage = this.widget<ImageView>("cbJoinCheckImg");
+    const joinImage = this.widget("cbJoinCheckImg", EngineImageView);
     joinImage?.setTouchEnabled(true);
     onTap(joinImage, () => this.onJoinCheckChange());
     for (const { name, request, ask } of CHECK_SWITCHES) {
-      const box = this.widget<CheckBox>(name);
+      const box = this.widget(name, CheckBox);
       if (!box) continue;
       const toggled = (selected: boolean) => {
         switchSound();
@@ -139,7 +141,7 @@ export class MemberPanel extends LobbyFullScreenPanel {
   }
 
   private showJoinCheck(on: boolean): void {
-    this.widget<ImageView>("cbJoinCheckImg")?.loadTexture(
+    this.widget("cbJoinCheckImg", EngineImageView)?.loadTexture(
       on ? n.FRAME_SWITCH_ON : n.FRAME_SWITCH_OFF,
       TextureResType.PLIST,
     );
@@ -148,7 +150,7 @@ export class MemberPanel extends LobbyFullScreenPanel {
   // ---- tabs and pages -------------------------------------------------------------------------
 
   private initLeftMenu(): void {
-    const menu = this.widget("mem_menu_layout");
+    const menu = this.widget("mem_menu_layout", Layout);
     this.tabs = (menu?.getChildren() ?? []).slice(0, TABS) as CheckBox[];
     this.tabs.forEach((tab, index) => {
       const tell = (choose: boolean) => {
@@ -172,7 +174,7 @@ export class MemberPanel extends LobbyFullScreenPanel {
 
   /** The tabs shown, one under the other from the top; a hidden tab takes no room. */
   private layTabs(): void {
-    const menu = this.widget("mem_menu_layout");
+    const menu = this.widget("mem_menu_layout", Layout);
     if (!menu) return;
     let y = menu.getContentSize().height;
     for (const tab of this.tabs) {
@@ -186,23 +188,23 @@ export class MemberPanel extends LobbyFullScreenPanel {
 
   private initRightPages(): void {
     const templates = ROW_TEMPLATES.map((name) => {
-      const template = this.getNode(name);
+      const template = this.widget(name, Layout);
       template?.setVisible(false);
       return template;
     });
-    const group = this.widget("rightPageGroup");
+    const group = this.widget("rightPageGroup", Layout);
     const nodes = (group?.getChildren() ?? []).slice(0, TABS) as Node[];
-    const searchNode = this.widget("layout_auth");
+    const searchNode = this.widget("layout_auth", Layout);
     this.search = new MemSearchWidget().initWidthNode(searchNode, () => emit(n.TEA_MEM, n.UI_MEMBER_SEARCH));
     const selector = (
       page: Node | undefined,
       event: typeof n.UI_MEMBER_COUNT_FLOOR_SELECT | typeof n.UI_PARTNER_FLOOR_SELECT,
     ) =>
       new MemberSelectWidget().initWidthNode(
-        page?.findByName("Panel_select") ?? null,
+        widget(page, "Panel_select", Layout),
         page ?? null,
         () => emit(n.TEA_MEM, event),
-        page?.findByName("level0") ?? null,
+        widget(page, "level0", Layout),
       );
     this.memberFloorSelect = selector(nodes[2], n.UI_MEMBER_COUNT_FLOOR_SELECT);
     this.partnerFloorSelect = selector(nodes[3], n.UI_PARTNER_FLOOR_SELECT);
@@ -229,13 +231,13 @@ export class MemberPanel extends LobbyFullScreenPanel {
   override Show(record?: ITeaHouseInfo | null): unknown {
     this.mustLoad = true;
     this.search.clearString();
-    this.setVisible(true);
-    const top = this.widget("top_bar");
-    const body = this.widget("contentPanel");
+    super.Show();
+    const top = this.widget("top_bar", Layout);
+    const body = this.widget("contentPanel", Layout);
     const apply = () => {
       if (record) this.onTeaHouseUpdateInfo(record);
     };
-    if (top && body) pop.ShowMainAnim({ tNode: top, bNode: body, mNode: this.widget("maskbg"), action: apply });
+    if (top && body) pop.ShowMainAnim({ tNode: top, bNode: body, mNode: this.widget("maskbg", Layout), action: apply });
     else apply();
     return undefined;
   }
@@ -251,15 +253,15 @@ export class MemberPanel extends LobbyFullScreenPanel {
       this.layTabs();
       return;
     }
-    this.widget("layout_auth")?.setVisible(holds(mask, HouseRoleTable.VIEW_MEMBER_APPLY));
-    this.widget<CheckBox>("cbRefuse")?.setSelected(record.apply_switch === true);
+    this.widget("layout_auth", Layout)?.setVisible(holds(mask, HouseRoleTable.VIEW_MEMBER_APPLY));
+    this.widget("cbRefuse", CheckBox)?.setSelected(record.apply_switch === true);
     this.showJoinCheck(record.hischecked === true);
-    this.widget<CheckBox>("partcheck_auth")?.setSelected(record.ipa === true);
-    this.widget<CheckBox>("exitTeahouseCheckBox")?.setSelected(record.hismemexit === true);
-    this.widget<CheckBox>("partnerKickCb")?.setSelected(record.partnerkick === true);
+    this.widget("partcheck_auth", CheckBox)?.setSelected(record.ipa === true);
+    this.widget("exitTeahouseCheckBox", CheckBox)?.setSelected(record.hismemexit === true);
+    this.widget("partnerKickCb", CheckBox)?.setSelected(record.partnerkick === true);
     const role = viewRole(record);
     if (record.urole !== HouseMemberRole.OWNER) this.showPageIndex = 0;
-    const review = this.widget("Image_qyqsh");
+    const review = this.widget("Image_qyqsh", Layout);
     if (record.urole === HouseMemberRole.OWNER) review?.setVisible(true);
     else if (
       record.vitamin_admin === true ||
@@ -273,7 +275,7 @@ export class MemberPanel extends LobbyFullScreenPanel {
 
   /** The house's member count, also while the window is closed. */
   onUpdateMemberInfo(data: { totalnum?: unknown; onlinenum?: unknown } | undefined): void {
-    setText(this.widget("Text_mem_num"), `${t.T_MEMBER_COUNT_BEFORE}${data?.onlinenum}/${data?.totalnum}`);
+    setText(this.widget("Text_mem_num", Text), `${t.T_MEMBER_COUNT_BEFORE}${data?.onlinenum}/${data?.totalnum}`);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { PullList, PullListEvent, type RowAdapter } from "common";
-import { emit, getController, type Node, TEA } from "velmor";
+import { emit, getController, Layout, type Node, TEA, widget } from "velmor";
 import type { ITeaHouseStatItem } from "../../records/index.ts";
 import { MOD_STATE_GET_LIST, STAT_ASKER, UI_STATE_UPDATE } from "../../records/index.ts";
 import type { MemSearchWidget } from "../member-search/mem-search-widget.ts";
@@ -58,7 +58,7 @@ export class SubStatPage extends MemberSubPage {
       (name) => this.takeWindow(name),
       true,
     );
-    const placeholder = node.findByName("scroll_stat");
+    const placeholder = widget(node, "scroll_stat", Layout);
     if (placeholder && template) {
       const list = new PullList();
       list.initWithNode(placeholder);

@@ -1,4 +1,4 @@
-import { Block, ccclass, emit, Identify, NetImage, type Node, onTap, setText, TEA } from "velmor";
+import { Block, Button, ccclass, emit, Identify, Layout, NetImage, type Node, onTap, setText, TEA, Text } from "velmor";
 import type { TeamStatisticsRow } from "../../captains/index.ts";
 import { _isMaster } from "../../core/house-role.ts";
 import { UI_PARTNER_MEMBER_LIST_SHOW, UI_TEA_SHOW_PARTNER_PANEL } from "./member-view-names.ts";
@@ -22,8 +22,8 @@ export class MemPartnerCell extends Block {
     this.data = null;
     this.startTime = this.endTime = this.floorIndex = 0;
     this.initWithNode(template);
-    this.getNode("Button_allot")?.setVisible(_isMaster());
-    onTap(this.getNode("Button_check"), () => {
+    this.widget("Button_allot", Button)?.setVisible(_isMaster());
+    onTap(this.widget("Button_check", Button), () => {
       clickSound();
       if (!this.data) return;
       emit(TEA, UI_PARTNER_MEMBER_LIST_SHOW, {
@@ -33,7 +33,7 @@ export class MemPartnerCell extends Block {
         fidx: this.floorIndex,
       });
     });
-    onTap(this.getNode("Button_allot"), () => {
+    onTap(this.widget("Button_allot", Button), () => {
       clickSound();
       if (this.data) emit(TEA, UI_TEA_SHOW_PARTNER_PANEL, this.data.uid);
     });
@@ -52,21 +52,21 @@ export class MemPartnerCell extends Block {
     this.data = row;
     if (!row) {
       for (const name of ["label_name", "label_id", "label_jushu", "label_winner", "label_score"])
-        setText(this.getNode(name), "");
+        setText(this.widget(name, Text), "");
       return;
     }
     this.startTime = Number(row.start_time) || 0;
     this.endTime = Number(row.end_time) || 0;
     this.floorIndex = Number(row.floorIndex) || 0;
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(row.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${row.uid}`);
-    setText(this.getNode("label_jushu"), String(row.playtimes));
-    setText(this.getNode("label_winner"), String(row.bwtimes));
-    setText(this.getNode("label_score"), points(row.changeprofit));
-    this.getNode("Button_allot")?.setVisible(_isMaster());
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(row.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
+    setText(this.widget("label_jushu", Text), String(row.playtimes));
+    setText(this.widget("label_winner", Text), String(row.bwtimes));
+    setText(this.widget("label_score", Text), points(row.changeprofit));
+    this.widget("Button_allot", Button)?.setVisible(_isMaster());
     const url = String(row.uurl ?? "");
     NetImage.setPlayerHead(
-      this.getNode("img_head"),
+      this.widget("img_head", Layout),
       url,
       Number(row.ugender),
       (loaded) => loaded === String(this.data?.uurl ?? ""),

@@ -1,5 +1,5 @@
 import { PullList, PullListEvent, type RowAdapter } from "common";
-import { emit, getController, type Node, TEA } from "velmor";
+import { emit, getController, Layout, type Node, TEA, widget } from "velmor";
 import type { TeamStatisticsRow } from "../../captains/index.ts";
 import { MOD_TEA_TEAM_STATISTICS, TEAM_ASKER, UI_TEA_TEAM_STATISTICS } from "../../captains/index.ts";
 import type { MemSearchWidget } from "../member-search/mem-search-widget.ts";
@@ -36,7 +36,7 @@ export class SubPartnerPage extends MemberSubPage {
     this.select = select;
     if (!node) return this;
     this.buttons = new StatButtons(node, this, DAYS, n.TEA_MEM, (name) => this.takeDay(name), false);
-    const placeholder = node.findByName("scroll_partner");
+    const placeholder = widget(node, "scroll_partner", Layout);
     if (placeholder && template) {
       const list = new PullList();
       list.initWithNode(placeholder);

@@ -1,4 +1,4 @@
-import { type CheckBox, emit, getController, type Node, onTap, type Text, type Widget } from "velmor";
+import { type CheckBox, emit, getController, Layout, type Node, onTap, type Text, type Widget, widget } from "velmor";
 import type { StatMark } from "./member-view-events.ts";
 import {
   DO_STAT_STAT_CHANGE,
@@ -42,11 +42,11 @@ export class StatButtons {
     onDayMark: (name: string) => void,
     markBoxes: boolean,
   ) {
-    this.times = (page.findByName("time_group")?.getChildren() ?? []).slice(0, days.length).map((node, i) => {
+    this.times = (widget(page, "time_group", Layout)?.getChildren() ?? []).slice(0, days.length).map((node, i) => {
       (node.getChildByName("Button_cbg") as Widget | null)?.setTouchEnabled(false);
       return { node, name: days[i]!, direction: "none" as Direction };
     });
-    this.columns = (page.findByName("sort_group")?.getChildren() ?? []).slice(1, 4).map((node, i) => {
+    this.columns = (widget(page, "sort_group", Layout)?.getChildren() ?? []).slice(1, 4).map((node, i) => {
       for (const box of ["cbasc", "cbdesc"]) (node.getChildByName(box) as Widget | null)?.setTouchEnabled(false);
       return { node, name: SORT_COLUMNS[i]!, direction: "none" as Direction };
     });

@@ -1,4 +1,4 @@
-import { Block, ccclass, formatDate, Identify, NetImage, type Node, setText } from "velmor";
+import { Block, ccclass, formatDate, Identify, Layout, NetImage, type Node, setText, Text } from "velmor";
 import type { ITeaHouseStatItem } from "../../records/index.ts";
 import { DAY_PATTERN } from "../../teahouse-names.ts";
 import { T_JOINED_BEFORE } from "./member-view-texts.ts";
@@ -30,22 +30,22 @@ export class MemStatCell extends Block {
     if (row !== null && row === this.data) return;
     this.data = row;
     if (!row) {
-      for (const name of TEXTS) setText(this.getNode(name), "");
+      for (const name of TEXTS) setText(this.widget(name, Text), "");
       return;
     }
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(row.uname ?? "")));
-    setText(this.getNode("label_id"), `ID:${row.uid}`);
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(row.uname ?? "")));
+    setText(this.widget("label_id", Text), `ID:${row.uid}`);
     setText(
-      this.getNode("label_time"),
+      this.widget("label_time", Text),
       `${T_JOINED_BEFORE}${formatDate(new Date(Number(row.ujointime) * 1000), DAY_PATTERN)}`,
     );
-    setText(this.getNode("label_jushu"), String(row.playtimes));
-    setText(this.getNode("label_winner"), String(row.bwtimes));
+    setText(this.widget("label_jushu", Text), String(row.playtimes));
+    setText(this.widget("label_winner", Text), String(row.bwtimes));
     // Round points, as the records show them (match score alone travels in hundredths).
-    setText(this.getNode("label_score"), String(Number(row.totalscore) || 0));
+    setText(this.widget("label_score", Text), String(Number(row.totalscore) || 0));
     const url = String(row.uurl ?? "");
     NetImage.setPlayerHead(
-      this.getNode("img_head"),
+      this.widget("img_head", Layout),
       url,
       Number(row.ugender),
       (loaded) => loaded === String(this.data?.uurl ?? ""),

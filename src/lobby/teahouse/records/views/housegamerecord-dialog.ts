@@ -1,22 +1,25 @@
 import { type PullList, PullListEvent, RowCell, SoundRes } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   CheckEvent,
   ccclass,
   clock,
+  EngineImageView,
   emit,
   Identify,
-  type ImageView,
+  Layout,
   type Node,
   onTap,
   Panel,
   PanelMgr,
   type PanelSpec,
   playSound,
-  pop,
+  popIn,
   TEA,
-  type Text,
+  Text,
   TextureResType,
+  widget,
 } from "velmor";
 import { teaState } from "../../core/tea-state.ts";
 import { TEA_RC } from "../../teahouse-names.ts";
@@ -25,7 +28,7 @@ import type { ITeaHouseRecordItem, ITeaHouseRecordList } from "../record-formats
 import type { RecordListAnswer } from "../record-lists.ts";
 import { memberDetailJson } from "../records-files.ts";
 import * as n from "../records-names.ts";
-import { GAIN_COLOUR, HEART_OFF, HEART_ON, LOSS_COLOUR, localTime, pullListOn, textOf } from "./record-page.ts";
+import { GAIN_COLOUR, HEART_OFF, HEART_ON, LOSS_COLOUR, localTime, pullListOn } from "./record-page.ts";
 import { RecordSelectWidget } from "./record-search-widget.ts";
 
 const SEATS = 5;
@@ -72,8 +75,8 @@ class HousegamerecordDialogItem extends RowCell<MemberGame> {
     super.ctor();
     this.initWithNode(template);
     this.setVisible(true);
-    onTap(this.getNode("img_zan"), () => this.like());
-    onTap(this.getNode("btnDetail"), () => {
+    onTap(this.widget("img_zan", EngineImageView), () => this.like());
+    onTap(this.widget("btnDetail", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       const game = this.record;
       if (game?.gamenum) emit(TEA, n.MOD_RECORD_GET_DETAIL, { gamenum: game.gamenum, gname: game.wf });
@@ -86,32 +89,32 @@ class HousegamerecordDialogItem extends RowCell<MemberGame> {
   }
 
   setPlayerDisable(count: number): void {
-    for (let i = 0; i < SEATS; i++) this.getNode(`lyPlayer${i}`)?.setVisible(i < count);
+    for (let i = 0; i < SEATS; i++) this.widget(`lyPlayer${i}`, Layout)?.setVisible(i < count);
   }
 
   protected override showRecord(game: MemberGame): void {
     const players = game.player.slice(0, SEATS);
     this.setPlayerDisable(players.length);
-    this.getNode<Text>("lbRoomID")?.setString(`房号：${game.roomnum}`);
-    this.getNode<Text>("lbFloor")?.setString(`${game.dfid + 1}楼`);
-    this.getNode<Text>("lbGameName")?.setString(game.wf);
-    this.getNode<Text>("lbRound")?.setString(`${game.playround}/${game.totalround}局`);
-    this.getNode<Text>("lbTime")?.setString(localTime(game.playedat, "MM-dd hh:mm:ss"));
-    this.getNode<Text>("lbIdx")?.setString(String(game.gameindex));
+    this.widget("lbRoomID", Text)?.setString(`房号：${game.roomnum}`);
+    this.widget("lbFloor", Text)?.setString(`${game.dfid + 1}楼`);
+    this.widget("lbGameName", Text)?.setString(game.wf);
+    this.widget("lbRound", Text)?.setString(`${game.playround}/${game.totalround}局`);
+    this.widget("lbTime", Text)?.setString(localTime(game.playedat, "MM-dd hh:mm:ss"));
+    this.widget("lbIdx", Text)?.setString(String(game.gameindex));
     this.showHeart(game);
     const winners = bigWinnerSeats(players.map((p) => p.score));
     players.forEach((player, i) => {
-      const slot = this.getNode(`lyPlayer${i}`);
-      slot?.findByName("tag_winner")?.setVisible(winners.has(i));
-      textOf(slot, "label_uname")?.setString(Identify.nickNameSubByLength(player.nickname, 4, 4));
-      const score = textOf(slot, "label_uscore");
+      const slot = this.widget(`lyPlayer${i}`, Layout);
+      widget(slot, "tag_winner", EngineImageView)?.setVisible(winners.has(i));
+      widget(slot, "label_uname", Text)?.setString(Identify.nickNameSubByLength(player.nickname, 4, 4));
+      const score = widget(slot, "label_uscore", Text);
       score?.setString(String(player.score));
       score?.setTextColor(player.score >= 0 ? GAIN_COLOUR : LOSS_COLOUR);
     });
   }
 
   private showHeart(game: MemberGame): void {
-    this.getNode<ImageView>("img_zan")?.loadTexture(game.isheart ? HEART_ON : HEART_OFF, TextureResType.PLIST);
+    this.widget("img_zan", EngineImageView)?.loadTexture(game.isheart ? HEART_ON : HEART_OFF, TextureResType.PLIST);
   }
 
   /** A game's like carries the whole day, whatever window the dialog shows. */
@@ -174,19 +177,19 @@ export class HousegamerecordDialog extends Panel {
 
   override ctor(): void {
     this.initWithccs(memberDetailJson());
-    onTap(this.widget("btnClose"), () => {
+    onTap(this.widget("btnClose", Button), () => {
       this.emptyList();
       this.Hide();
     });
     this.initTab("cbTitleLeft", ALL_GAMES);
     this.initTab("cbTitleRight", BIG_WINS);
-    this.floors.initWidthNode(this.widget("cbFloor"), this, () => {
+    this.floors.initWidthNode(this.widget("cbFloor", Layout), this, () => {
       this.emptyList();
       this.pullList({ clear: true });
     });
-    const template = this.widget("rowMemberDetail");
+    const template = this.widget("rowMemberDetail", Layout);
     const made = pullListOn(
-      this.widget("memberlist")?.findByName("content"),
+      widget(this.widget("memberlist", Layout), "content", Layout),
       () => new HousegamerecordDialogItem(template!),
     );
     this.list = made.list;
@@ -213,7 +216,7 @@ export class HousegamerecordDialog extends Panel {
 
   /** A tap that would leave the open tab picks it again; the other tab starts over. */
   private initTab(name: string, type: number): void {
-    const box = this.widget<CheckBox>(name);
+    const box = this.widget(name, CheckBox);
     box?.on(CheckEvent.SELECTED, () => {
       this.emptyList();
       this.toggleTab(type);
@@ -225,19 +228,14 @@ export class HousegamerecordDialog extends Panel {
     const show = (data ?? {}) as MemberRecordShow;
     this.iTimeInterval = Number(show.timeInterval) || 0;
     this.iTime = Number(show.timeIndex) || 0;
-    this.setVisible(true);
     const tabs = show.type === 1 || show.type === "1";
-    this.widget("cbTitleLeft")?.setVisible(tabs);
-    this.widget("cbTitleRight")?.setVisible(tabs);
-    this.widget("titlePlay")?.setVisible(!tabs);
-    pop.showAni({
-      cNode: this.widget("contentPanel"),
-      mNode: this.widget("maskbg"),
-      action: () => {
-        this.firstReply = true;
-        this.updateBaseInfo(show);
-        this.toggleTab(ALL_GAMES);
-      },
+    this.widget("cbTitleLeft", CheckBox)?.setVisible(tabs);
+    this.widget("cbTitleRight", CheckBox)?.setVisible(tabs);
+    this.widget("titlePlay", Text)?.setVisible(!tabs);
+    popIn(this, () => {
+      this.firstReply = true;
+      this.updateBaseInfo(show);
+      this.toggleTab(ALL_GAMES);
     });
     return undefined;
   }
@@ -250,26 +248,26 @@ export class HousegamerecordDialog extends Panel {
   updateBaseInfo(show: MemberRecordShow): void {
     this._baseinfo = { imgurl: show.imgurl, sex: show.sex, name: String(show.name ?? ""), uid: Number(show.uid) || 0 };
     this.selecttime = show.selecttime ?? 0;
-    textOf(this, "lbName")?.setString(Identify.nickNameSubSix(this._baseinfo.name));
-    textOf(this, "lbID")?.setString(`ID:${this._baseinfo.uid}`);
+    widget(this, "lbName", Text)?.setString(Identify.nickNameSubSix(this._baseinfo.name));
+    widget(this, "lbID", Text)?.setString(`ID:${this._baseinfo.uid}`);
     this.floors.setCurSelect(Number(show.dfid));
   }
 
   toggleTab(type: number): void {
     this.requested = true;
     const all = type === ALL_GAMES;
-    this.widget("iv0")?.setVisible(all);
-    this.widget("iv2")?.setVisible(all);
+    this.widget("iv0", Layout)?.setVisible(all);
+    this.widget("iv2", Layout)?.setVisible(all);
     this.bwuser = !all;
-    this.widget<CheckBox>("cbTitleLeft")?.setSelected(all);
-    this.widget<CheckBox>("cbTitleRight")?.setSelected(!all);
+    this.widget("cbTitleLeft", CheckBox)?.setSelected(all);
+    this.widget("cbTitleRight", CheckBox)?.setSelected(!all);
     this.pullList({ clear: true });
     this.restack();
   }
 
   /** The statistics that show close up from the top, in alternating rows. */
   private restack(): void {
-    const shown = (this.widget("lyStatistics")?.getChildren() ?? []).filter((row) => row.isVisible());
+    const shown = (this.widget("lyStatistics", Layout)?.getChildren() ?? []).filter((row) => row.isVisible());
     shown.forEach((row, i) => {
       row.setPositionY(STAT_HEIGHTS[i] ?? 0);
       (row as { setBackGroundImage?: (file: string) => void }).setBackGroundImage?.(
@@ -329,16 +327,16 @@ export class HousegamerecordDialog extends Panel {
       this.reset();
       return;
     }
-    textOf(this, "tbTotalScore")?.setString(String(data.totalscore ?? 0));
-    textOf(this, "lbgamecount")?.setString(`牌局数：${data.totalround ?? 0}`);
-    textOf(this, "lbbigwin")?.setString(`大赢家：${data.totalbwtimes ?? 0}`);
-    textOf(this, "lbinvalidgame")?.setString(`低分局：${data.invalidround ?? 0}`);
-    textOf(this, "lbzancount")?.setString(`已点赞：${data.totallike ?? 0}`);
+    widget(this, "tbTotalScore", Text)?.setString(String(data.totalscore ?? 0));
+    widget(this, "lbgamecount", Text)?.setString(`牌局数：${data.totalround ?? 0}`);
+    widget(this, "lbbigwin", Text)?.setString(`大赢家：${data.totalbwtimes ?? 0}`);
+    widget(this, "lbinvalidgame", Text)?.setString(`低分局：${data.invalidround ?? 0}`);
+    widget(this, "lbzancount", Text)?.setString(`已点赞：${data.totallike ?? 0}`);
   }
 
   reset(): void {
     for (const name of ["lbName", "lbID", "tbTotalScore", "lbgamecount", "lbbigwin", "lbinvalidgame", "lbzancount"]) {
-      textOf(this, name)?.setString("");
+      widget(this, name, Text)?.setString("");
     }
     this.emptyList();
   }
@@ -347,7 +345,7 @@ export class HousegamerecordDialog extends Panel {
     if (!this._data) return;
     const step = typeof num === "number" && Number.isFinite(num) ? num : 0;
     this._data.totallike = Math.max(0, (Number(this._data.totallike) || 0) + step);
-    textOf(this, "lbzancount")?.setString(`已点赞：${this._data.totallike}`);
+    widget(this, "lbzancount", Text)?.setString(`已点赞：${this._data.totallike}`);
   }
 }
 

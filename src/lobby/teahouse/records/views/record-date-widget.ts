@@ -1,7 +1,9 @@
 import { RadioGroup, SoundRes } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   clock,
+  EngineScrollView,
   emit,
   formatDate,
   getController,
@@ -12,9 +14,10 @@ import {
   playSound,
   RadioEvent,
   TEA,
-  type Text,
+  Text,
   TimeHelper,
   type Widget,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { teaState } from "../../core/tea-state.ts";
@@ -56,10 +59,6 @@ interface DayEntry {
   button: Widget | null;
 }
 
-function labelOf(node: Node | null | undefined, name: string): Text | null {
-  return (node?.findByName(name) as Text | null) ?? null;
-}
-
 /**
  * The record window's day column: a list of days, one chosen, and in the chosen one a button that
  * shows that day's time window and opens the hall's time-filter panel. Each day keeps its own
@@ -86,7 +85,7 @@ export class RecordDateWidget {
     this.template = template;
     this.onDayChange = onDayChange;
     this.list = (
-      node?.getName() === "dateSelect_layout" ? node : node?.findByName("dateSelect_layout")
+      node?.getName() === "dateSelect_layout" ? node : widget(node, "dateSelect_layout", EngineScrollView)
     ) as Layout | null;
     (this.list as { setScrollBarEnabled?: (on: boolean) => void } | null)?.setScrollBarEnabled?.(false);
     this.resetTimeLine(VARIANTS.Mine.entries);
@@ -133,10 +132,10 @@ export class RecordDateWidget {
       item.setVisible(true);
       item.setPositionX(0);
       this.list.addChild(item);
-      const box = item.findByName("LeftMenuCheckBox") as CheckBox;
-      labelOf(box, "time")?.setString(this.dayText(count, i));
+      const box = widget(item, "LeftMenuCheckBox", CheckBox)!;
+      widget(box, "time", Text)?.setString(this.dayText(count, i));
       this.radio.add(box);
-      const button = item.findByName("Button") as Widget | null;
+      const button = widget(item, "Button", Button);
       onTap(button, () => this.openFilter(button));
       this.entries.push({ item, box, button });
       this.arrTimeIndex.push(whole);
@@ -152,7 +151,7 @@ export class RecordDateWidget {
 
   private showWindows(): void {
     this.entries.forEach(({ button }, i) => {
-      labelOf(button, "Times")?.setString(this.arrTimeString[i] ?? "");
+      widget(button, "Times", Text)?.setString(this.arrTimeString[i] ?? "");
     });
   }
 
@@ -175,8 +174,8 @@ export class RecordDateWidget {
       item.setContentSize(item.getContentSize().width, look.height);
       box.setPositionY(look.box);
       button?.setPositionY(look.button);
-      labelOf(box, "time")?.setTextColor(look.colour);
-      labelOf(button, "Text_8")?.setString(team ? CAPTION_TEAM : CAPTION);
+      widget(box, "time", Text)?.setTextColor(look.colour);
+      widget(button, "Text_8", Text)?.setString(team ? CAPTION_TEAM : CAPTION);
     });
     if (team) this.showTimeSort = chosen < 2;
     this.layOut();

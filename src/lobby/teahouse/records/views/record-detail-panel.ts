@@ -1,10 +1,12 @@
 import { Config, EV_RECORD_RUN_DATA, type PullList, SoundRes } from "common";
 import {
+  Button,
   COMMON,
   ccclass,
   DataSet,
   emit,
   Identify,
+  Layout,
   LOBBY,
   log,
   NetImage,
@@ -17,16 +19,17 @@ import {
   playSound,
   showLoading,
   TEA,
-  type Text,
+  Text,
   TouchMask,
   toast,
+  widget,
 } from "velmor";
 import type { ShareRecordData, ShareRecordRequest } from "../../../share-record/share-record-events.ts";
 import { teaState } from "../../core/tea-state.ts";
 import type { ITeaHouseRecordDetail, ITH_RECORD_DETAIL_ITEM } from "../record-detail.ts";
 import { recordDetailJson } from "../records-files.ts";
 import { UI_RECORD_DETAIL_HIDE, UI_RECORD_DETAIL_SHOW, UI_SHARE_RECORD_SHOW } from "../records-names.ts";
-import { GAIN_COLOUR, LOSS_COLOUR, localTime, pullListOn, RecordCell, textOf } from "./record-page.ts";
+import { GAIN_COLOUR, LOSS_COLOUR, localTime, pullListOn, RecordCell } from "./record-page.ts";
 
 /** A round row holds five seats. */
 const ROUND_SEATS = 5;
@@ -121,34 +124,34 @@ class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
     this.look = look;
     this.initRow(template);
     onTap(
-      this.getNode("btn_record"),
+      this.widget("btn_record", Button),
       TouchMask.clickHandle(() => this.replay(), this),
     );
-    onTap(this.getNode("btn_share"), () => this.share());
+    onTap(this.widget("btn_share", Button), () => this.share());
   }
 
   reset(): void {
-    this.getNode("btn_record")?.setVisible(false);
-    this.getNode("btn_share")?.setVisible(false);
+    this.widget("btn_record", Button)?.setVisible(false);
+    this.widget("btn_share", Button)?.setVisible(false);
     this.resetPlayers();
   }
 
   resetPlayers(): void {
     for (let i = 0; i < ROUND_SEATS; i++) {
-      const slot = this.getNode(`layout_player${i}`);
+      const slot = this.widget(`layout_player${i}`, Layout);
       slot?.setVisible(false);
-      textOf(slot, "label_uscore")?.setString("");
-      slot?.findByName("head")?.setVisible(false);
+      widget(slot, "label_uscore", Text)?.setString("");
+      widget(slot, "head", Layout)?.setVisible(false);
     }
   }
 
   protected override showRecord(entry: ITH_RECORD_DETAIL_ITEM): void {
     if (this.look.numbersRounds) {
-      this.getNode<Text>("Text_index")?.setString(String(this.getIndex() + 1));
-      this.getNode<Text>("Text_playTime")?.setString(localTime(entry.endtime, "yyyy-MM-dd hh:mm"));
+      this.widget("Text_index", Text)?.setString(String(this.getIndex() + 1));
+      this.widget("Text_playTime", Text)?.setString(localTime(entry.endtime, "yyyy-MM-dd hh:mm"));
     }
-    this.getNode("btn_record")?.setVisible(true);
-    this.getNode("btn_share")?.setVisible(true);
+    this.widget("btn_record", Button)?.setVisible(true);
+    this.widget("btn_share", Button)?.setVisible(true);
     this.setPlayerInfo(entry);
   }
 
@@ -157,11 +160,11 @@ class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
     if (entry.player.length > ROUND_SEATS)
       log.warn(`[tea] a round of ${entry.player.length} players shows its first ${ROUND_SEATS}`);
     entry.player.slice(0, ROUND_SEATS).forEach((player, i) => {
-      const slot = this.getNode(`layout_player${i}`);
-      const score = textOf(slot, "label_uscore");
+      const slot = this.widget(`layout_player${i}`, Layout);
+      const score = widget(slot, "label_uscore", Text);
       score?.setString(player.score > 0 ? `+${player.score}` : String(player.score));
       score?.setTextColor(player.score > 0 ? GAIN_COLOUR : LOSS_COLOUR);
-      const head = slot?.findByName("head");
+      const head = widget(slot, "head", Layout);
       const url = player.headurl;
       NetImage.setPlayerHead(head, url, player.sex || 0, () => this.record?.player[i]?.headurl === url);
       head?.setVisible(true);
@@ -183,7 +186,7 @@ class TH_RC_Detail_Cell extends RecordCell<ITH_RECORD_DETAIL_ITEM> {
     const replayid = replayOf(this.record);
     const user = storedUser();
     if (replayid === null || !user) return;
-    const button = this.getNode("btn_share");
+    const button = this.widget("btn_share", Button);
     const pos = button?.getParent()?.convertToWorldSpace(button.getPosition()) ?? { x: 0, y: 0 };
     const request = this.look.shareRequest(pos, user, replayid);
     if (request) emit(LOBBY, UI_SHARE_RECORD_SHOW, request);
@@ -216,11 +219,11 @@ export class RecordDetail extends Panel {
 
   initUI(): void {
     this.initWithccs(recordDetailJson());
-    onTap(this.widget("btn_close"), () => this.Hide());
-    for (const slot of this.widget("recordsum")?.getChildren() ?? []) slot.setVisible(false);
-    const template = this.widget("th_record_detail_cell");
+    onTap(this.widget("btn_close", Button), () => this.Hide());
+    for (const slot of this.widget("recordsum", Layout)?.getChildren() ?? []) slot.setVisible(false);
+    const template = this.widget("th_record_detail_cell", Layout);
     const made = pullListOn(
-      this.widget("memberlist")?.findByName("content"),
+      widget(this.widget("memberlist", Layout), "content", Layout),
       () => new TH_RC_Detail_Cell(template!, this.look),
       false,
     );
@@ -238,7 +241,7 @@ export class RecordDetail extends Panel {
 
   updateInfo(): void {
     const info = this._info;
-    const slots = this.widget("recordsum")?.getChildren() ?? [];
+    const slots = this.widget("recordsum", Layout)?.getChildren() ?? [];
     for (const slot of slots) slot.setVisible(false);
     if (!info) return;
     if (info.totallist.length > slots.length)
@@ -246,7 +249,7 @@ export class RecordDetail extends Panel {
     info.totallist.slice(0, slots.length).forEach((player, i) => {
       const slot = slots[i]!;
       slot.setVisible(true);
-      NetImage.setPlayerHead(slot.findByName("head"), player.imgurl, player.sex);
+      NetImage.setPlayerHead(widget(slot, "head", Layout), player.imgurl, player.sex);
       (slot.getChildByName("lb_uname") as Text | null)?.setString(this.look.summaryName(player.nickname));
       (slot.getChildByName("lb_uid") as Text | null)?.setString(`ID:${player.uid}`);
       const score = slot.getChildByName("lb_score") as Text | null;
@@ -259,7 +262,7 @@ export class RecordDetail extends Panel {
 
   override Show(detail?: unknown): unknown {
     this._info = (detail as ITeaHouseRecordDetail | undefined) ?? null;
-    this.setVisible(true);
+    super.Show();
     this.updateInfo();
     return undefined;
   }

@@ -1,6 +1,7 @@
 import { PullList, PullListEvent, type RowAdapter } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
   clock,
   dialog,
@@ -10,16 +11,19 @@ import {
   formatDate,
   Identify,
   isRecord,
+  Layout,
   NetImage,
   type Node,
   onTap,
   Panel,
   PanelMgr,
   type PanelSpec,
-  pop,
+  popIn,
   setText,
   TEA,
+  Text,
   textOr,
+  widget,
 } from "velmor";
 import { CaptainViewRoad, HEAD_NO_LEAGUE_DETAIL, oneDecimalCut, T_USER_INFO_FAILED } from "../../captains/index.ts";
 import { loadedHouse } from "../../core/tea-state.ts";
@@ -89,12 +93,12 @@ class RecordNoAllianceInfoDialogItem extends RecordCell<TeamMember> {
     this.initRow(template);
     this.node?.setAnchorPoint(0, 0);
     this.node?.setPosition(0, 0);
-    onTap(this.getNode("btn_detail"), () => this.openGames());
+    onTap(this.widget("btn_detail", Button), () => this.openGames());
   }
 
   override setIndex(index: number): void {
     super.setIndex(index);
-    setText(this.getNode("Text_1"), String(index + 1));
+    setText(this.widget("Text_1", Text), String(index + 1));
   }
 
   getInfo(): TeamMember | null {
@@ -103,19 +107,24 @@ class RecordNoAllianceInfoDialogItem extends RecordCell<TeamMember> {
 
   reset(): void {
     for (const name of ["label_name", "label_id", "lbChange", "lbBigWin", "lbTotalCount"]) {
-      setText(this.getNode(name), "");
+      setText(this.widget(name, Text), "");
     }
   }
 
   protected override showRecord(row: TeamMember): void {
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(text(row.uname)));
-    setText(this.getNode("label_id"), `ID:${row.uid ?? ""}`);
-    setText(this.getNode("lbChange"), oneDecimalCut(Number(row.changeprofit) || 0));
-    setText(this.getNode("lbBigWin"), count(row.bwtimes));
-    setText(this.getNode("lbTotalCount"), count(row.playtimes));
-    setText(this.getNode("lbDifen"), count(row.invalidtimes));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(text(row.uname)));
+    setText(this.widget("label_id", Text), `ID:${row.uid ?? ""}`);
+    setText(this.widget("lbChange", Text), oneDecimalCut(Number(row.changeprofit) || 0));
+    setText(this.widget("lbBigWin", Text), count(row.bwtimes));
+    setText(this.widget("lbTotalCount", Text), count(row.playtimes));
+    setText(this.widget("lbDifen", Text), count(row.invalidtimes));
     const url = text(row.uurl);
-    NetImage.setPlayerHead(this.getNode("img_head"), url, Number(row.ugender) || 0, () => this.record?.uurl === url);
+    NetImage.setPlayerHead(
+      this.widget("img_head", Layout),
+      url,
+      Number(row.ugender) || 0,
+      () => this.record?.uurl === url,
+    );
   }
 
   /** His games open in the game-record dialog under the team title. */
@@ -191,20 +200,20 @@ export class RecodNoAllianceInfoDialog extends Panel {
   initUI(): void {
     this.initWithccs(NO_ALLIANCE_DIALOG_JSON);
     this.initList();
-    onTap(this.getNode("btn_close"), () => this.Hide());
-    const chooser = this.getNode("date_layout");
-    const closer = this.getNode("date_close");
+    onTap(this.widget("btn_close", Button), () => this.Hide());
+    const chooser = this.widget("date_layout", Layout);
+    const closer = this.widget("date_close", Layout);
     chooser?.setVisible(false);
     closer?.setVisible(false);
-    onTap(this.getNode("btn_selectDay"), () => {
+    onTap(this.widget("btn_selectDay", Button), () => {
       chooser?.setVisible(true);
       closer?.setVisible(true);
     });
     onTap(closer, () => this.hideDays());
-    (this.getNode("dateSelect_Layout")?.getChildren() ?? []).forEach((entry, i) => {
+    (this.widget("dateSelect_Layout", Layout)?.getChildren() ?? []).forEach((entry, i) => {
       onTap(entry, () => this.chooseDay(i));
     });
-    onTap(this.getNode("search_btn"), () => this.onSearch());
+    onTap(this.widget("search_btn", Button), () => this.onSearch());
     this.search = editBox.attachTextEdit(this, "search_text", SEARCH_PLACEHOLDER, null, {
       fontSize: 26,
       fontColor: "#B97D55",
@@ -212,12 +221,12 @@ export class RecodNoAllianceInfoDialog extends Panel {
       setMaxLength: SEARCH_MAX,
     });
     this.initSortComponent();
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   private initList(): void {
-    const placeholder = this.getNode("memberlist")?.getChildByName("content");
-    const template = this.getNode("tea_call_info_item");
+    const placeholder = this.widget("memberlist", Layout)?.getChildByName("content");
+    const template = this.widget("tea_call_info_item", Layout);
     template?.setVisible(false);
     if (!placeholder || !template) return;
     const list = new PullList();
@@ -241,9 +250,6 @@ export class RecodNoAllianceInfoDialog extends Panel {
     const show = data ?? {};
     this.iTime = Number(show.timeIndex) || 0;
     this.iTimeInterval = Number(show.timeInterval) || 0;
-    const superior = Number(show.superior) || 0;
-    const superiorName = Identify.nickNameSubByLength(text(show.superiorname), 4, 4);
-    setText(this.getNode("lbCaptain"), superior ? `归属：${superiorName}/ID:${superior}` : "");
     this.partner = show.partner;
     this.fid = show.fid;
     this.searchkey = text(show.searchkey);
@@ -254,28 +260,30 @@ export class RecodNoAllianceInfoDialog extends Panel {
     this.daytype = 0;
     this.resetSort();
     if (!this.node || !this.rows || !this.list) return;
+    const superior = Number(show.superior) || 0;
+    const superiorName = Identify.nickNameSubByLength(text(show.superiorname), 4, 4);
+    setText(this.widget("lbCaptain", Text), superior ? `归属：${superiorName}/ID:${superior}` : "");
     // What the box shows is what the first page asks.
     this.search?.setString(this.searchkey);
-    setText(this.getNode("label_time"), DAY_NAMES[0]!);
+    setText(this.widget("label_time", Text), DAY_NAMES[0]!);
     this.resetTimeLine(DAYS_SHOWN);
     this.showCaptain();
     this.cleanList();
-    this.node.setVisible(true);
-    pop.showAni({ cNode: this.getNode("contentPanel"), mNode: this.getNode("maskbg"), action: () => this.pagePrev() });
+    popIn(this, () => this.pagePrev());
   }
 
   override Hide(): void {
-    this.node?.setVisible(false);
+    this.setVisible(false);
   }
 
   private showCaptain(): void {
-    const block = this.getNode("catain_layout");
+    const block = this.widget("catain_layout", Layout);
     const info = this.info ?? {};
-    setText(block?.findByName("label_name"), text(info.uname));
-    setText(block?.findByName("label_id"), `ID:${info.uid ?? ""}`);
+    setText(widget(block, "label_name", Text), text(info.uname));
+    setText(widget(block, "label_id", Text), `ID:${info.uid ?? ""}`);
     const url = text(info.uurl);
     NetImage.setPlayerHead(
-      block?.findByName("img_head"),
+      widget(block, "img_head", Layout),
       url,
       Number(info.ugender) || 0,
       () => text(this.info?.uurl) === url,
@@ -284,21 +292,21 @@ export class RecodNoAllianceInfoDialog extends Panel {
 
   resetTimeLine(days: number): void {
     const names = teamDayNames(clock.now(), days);
-    (this.getNode("dateSelect_Layout")?.getChildren() ?? []).forEach((entry, i) => {
-      setText(entry.findByName("time"), names[i] ?? "");
+    (this.widget("dateSelect_Layout", Layout)?.getChildren() ?? []).forEach((entry, i) => {
+      setText(widget(entry, "time", Text), names[i] ?? "");
     });
   }
 
   private hideDays(): void {
-    this.getNode("date_layout")?.setVisible(false);
-    this.getNode("date_close")?.setVisible(false);
+    this.widget("date_layout", Layout)?.setVisible(false);
+    this.widget("date_close", Layout)?.setVisible(false);
   }
 
   private chooseDay(i: number): void {
     this.hideDays();
     this.toPage(0);
     this.cleanList();
-    setText(this.getNode("label_time"), teamDayNames(clock.now())[i] ?? "");
+    setText(this.widget("label_time", Text), teamDayNames(clock.now())[i] ?? "");
     this.daytype = -i;
     void this.query();
   }
@@ -336,17 +344,18 @@ export class RecodNoAllianceInfoDialog extends Panel {
   // ---- sorting
 
   private checks(key: SortKey): { up: CheckBox | null; down: CheckBox | null } {
-    const button = this.getNode(COLUMNS.find((c) => c.key === key)!.button);
+    const button = this.widget(COLUMNS.find((c) => c.key === key)!.button, Layout);
     return {
-      up: (button?.findByName("up")?.findByName("cbdesc") as CheckBox | null) ?? null,
-      down: (button?.findByName("down")?.findByName("cbasc") as CheckBox | null) ?? null,
+      up: widget(widget(button, "up", Layout), "cbdesc", CheckBox),
+      down: widget(widget(button, "down", Layout), "cbasc", CheckBox),
     };
   }
 
   private setState(key: SortKey, state: number, marks?: { up: boolean; down: boolean }): void {
     this._state[key] = state;
     this[key] = state;
-    if (!marks) return;
+    // Switched off, the dialog has no marks to draw.
+    if (!marks || !this.node) return;
     const { up, down } = this.checks(key);
     up?.setSelected(marks.up);
     down?.setSelected(marks.down);
@@ -368,15 +377,15 @@ export class RecodNoAllianceInfoDialog extends Panel {
 
   initSortComponent(): void {
     for (const { key, button } of COLUMNS) {
-      const column = this.getNode(button);
-      onTap(column?.findByName("down"), () => {
+      const column = this.widget(button, Layout);
+      onTap(widget(column, "down", Layout), () => {
         this.cleanSortState(key);
         const { down } = this.checks(key);
         if (down?.isSelected()) this.setState(key, NONE, { up: false, down: false });
         else this.setState(key, DESC, { up: false, down: true });
         void this.query();
       });
-      onTap(column?.findByName("up"), () => {
+      onTap(widget(column, "up", Layout), () => {
         this.cleanSortState(key);
         const { up } = this.checks(key);
         if (up?.isSelected()) this.setState(key, NONE, { up: false, down: false });
@@ -440,7 +449,7 @@ export class RecodNoAllianceInfoDialog extends Panel {
         timeIndex: this.iTime,
       }));
     }
-    setText(this.getNode("catain_layout")?.findByName("label_memNum"), `组员:${count(reply.total)}人`);
+    setText(widget(this.widget("catain_layout", Layout), "label_memNum", Text), `组员:${count(reply.total)}人`);
     this.list.refresh();
   }
 }

@@ -1,21 +1,24 @@
 import { type PullList, RadioGroup } from "common";
 import {
+  Button,
   type CheckBox,
   ccclass,
   clock,
+  EngineImageView,
   type EventData,
   emit,
   getController,
   Identify,
-  type ImageView,
+  Layout,
   NetImage,
   type Node,
   onTap,
   RadioEvent,
   TEA,
-  type Text,
+  Text,
   TextureResType,
   TimeHelper,
+  widget,
 } from "velmor";
 import type { TeamStatisticsRow } from "../../captains/index.ts";
 import { MOD_TEA_TEAM_STATISTICS, moneyText, TEAM_ASKER, UI_TEA_TEAM_STATISTICS } from "../../captains/index.ts";
@@ -26,16 +29,7 @@ import { TEA_RC } from "../../teahouse-names.ts";
 import { lowScoreFilterOf } from "../low-score-filter.ts";
 import * as n from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import {
-  HEART_OFF,
-  HEART_ON,
-  type ListRows,
-  onPulls,
-  pullListOn,
-  RecordCell,
-  RecordPage,
-  textOf,
-} from "./record-page.ts";
+import { HEART_OFF, HEART_ON, type ListRows, onPulls, pullListOn, RecordCell, RecordPage } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 const PLACEHOLDER = "玩家ID/昵称";
@@ -100,11 +94,11 @@ export class PartnerNounionCell extends RecordCell<TeamRow> {
     this.initRow(template);
     this.node?.setAnchorPoint(0, 0);
     this.node?.setPosition(0, 0);
-    onTap(this.getNode("ivLike"), () => this.like());
+    onTap(this.widget("ivLike", EngineImageView), () => this.like());
     for (const box of ["container_edit", "container_query"]) {
-      onTap(this.getNode(box)?.findByName("QueryButton"), () => this.openMembers());
+      onTap(widget(this.widget(box, Layout), "QueryButton", Button), () => this.openMembers());
     }
-    onTap(this.getNode("container_edit")?.findByName("EditButton"), () => {
+    onTap(widget(this.widget("container_edit", Layout), "EditButton", Button), () => {
       if (this.record) emit(TEA, UI_TEA_SHOW_PARTNER_PANEL, this.record.uid);
     });
   }
@@ -121,13 +115,13 @@ export class PartnerNounionCell extends RecordCell<TeamRow> {
 
   reset(): void {
     for (const name of ["label_name", "label_id", "label_change", "label_winner", "label_total", "label_low_score"]) {
-      this.getNode<Text>(name)?.setString("");
+      this.widget(name, Text)?.setString("");
     }
-    this.getNode("ivLike")?.setVisible(false);
+    this.widget("ivLike", EngineImageView)?.setVisible(false);
   }
 
   protected override showRecord(row: TeamRow): void {
-    const set = (name: string, value: unknown) => this.getNode<Text>(name)?.setString(String(value ?? ""));
+    const set = (name: string, value: unknown) => this.widget(name, Text)?.setString(String(value ?? ""));
     this.showHeart(row);
     set("label_name", Identify.nickNameSubSix(row.uname));
     set("label_id", row.uid);
@@ -135,19 +129,19 @@ export class PartnerNounionCell extends RecordCell<TeamRow> {
     set("label_change", moneyText(row.changeprofit));
     set("label_total", row.playtimes);
     set("label_low_score", row.invalidtimes);
-    const head = this.getNode("img_head");
+    const head = this.widget("img_head", Layout);
     const url = row.uurl;
     NetImage.setPlayerHead(head, url, row.ugender, () => this.record?.uurl === url);
     const owner = isOwner();
-    this.getNode("container_edit")?.setVisible(owner);
-    this.getNode("container_query")?.setVisible(!owner);
-    this.getNode("iv1")?.setVisible(row.parnterlevel === 0);
-    this.getNode("iv2")?.setVisible(row.parnterlevel === 1);
+    this.widget("container_edit", Layout)?.setVisible(owner);
+    this.widget("container_query", Layout)?.setVisible(!owner);
+    this.widget("iv1", Layout)?.setVisible(row.parnterlevel === 0);
+    this.widget("iv2", Layout)?.setVisible(row.parnterlevel === 1);
   }
 
   /** The heart shows only for a single day (today or yesterday) over every floor. */
   private showHeart(row: TeamRow): void {
-    const heart = this.getNode<ImageView>("ivLike");
+    const heart = this.widget("ivLike", EngineImageView);
     heart?.loadTexture(row.islike ? HEART_ON : HEART_OFF, TextureResType.PLIST);
     const q = this.queryinfo;
     heart?.setVisible(q !== null && (q.daytype === TODAY || q.daytype === YESTERDAY) && q.fid === ALL_FLOORS);
@@ -246,7 +240,7 @@ export class RecordNounionPanel extends RecordPage {
     this.takePage(page);
     getController(TEA_RC).on(n.UI_RECORD_ON_SEARCH, () => this.shown && this.pullList(true, this.timeType), this, 10);
     this.initFilter();
-    const made = pullListOn(page?.findByName("ScrollView_Detail"), () => {
+    const made = pullListOn(widget(page, "ScrollView_Detail", Layout), () => {
       const cell = new PartnerNounionCell(template!);
       cell.queryinfo = this.asked;
       this.cells.push(cell);
@@ -261,7 +255,7 @@ export class RecordNounionPanel extends RecordPage {
       () => this.pullList(false, this.timeType),
     );
     this.SV_pullList?.initPullEnv();
-    this.partnerTypeSort = page?.findByName("sortPartnerType") ?? null;
+    this.partnerTypeSort = widget(page, "sortPartnerType", Layout);
     this.partnerType_radioGrup = new RadioGroup();
     this.levelBoxes = (this.partnerTypeSort?.getChildren() ?? []) as CheckBox[];
     this.levelBoxes.forEach((box, i) => {
@@ -398,11 +392,11 @@ export class RecordNounionPanel extends RecordPage {
       return;
     }
     if (!this.shown || !this.rows) return;
-    this._page?.findByName("lyTeamMemberCount")?.setVisible(isOwner());
+    widget(this._page, "lyTeamMemberCount", Layout)?.setVisible(isOwner());
     const list = answer?.list;
     if (list) {
-      textOf(this._page, "lbTeamCaptainMemberCount")?.setString(String(list.capplaytimes));
-      textOf(this._page, "lbTeamTotalMemberCount")?.setString(String(list.allplaytimes));
+      widget(this._page, "lbTeamCaptainMemberCount", Text)?.setString(String(list.capplaytimes));
+      widget(this._page, "lbTeamTotalMemberCount", Text)?.setString(String(list.allplaytimes));
       for (const row of list.items as TeamRow[]) {
         row.timeIndex = 0;
         row.timeInterval = 0;

@@ -1,5 +1,5 @@
 import { PullList, PullListEvent, RowCell } from "common";
-import { ccclass, clock, formatDate, getController, type Node, type Text } from "velmor";
+import { ccclass, clock, formatDate, getController, type Node } from "velmor";
 import { TEA_RC } from "../../teahouse-names.ts";
 import { UI_RECORD_SUBPAGE } from "../records-names.ts";
 
@@ -79,10 +79,6 @@ export function useRefreshFoot(list: PullList | null): void {
 /** Epoch seconds as local time in the pattern given. */
 export function localTime(seconds: number, pattern: string): string {
   return formatDate(new Date(seconds * 1000), pattern);
-}
-
-export function textOf(node: Node | null | undefined, name: string): Text | null {
-  return (node?.findByName(name) as Text | null) ?? null;
 }
 
 /**

@@ -1,24 +1,25 @@
 import { SoundRes } from "common";
 import {
+  Button,
   type CheckBox,
   CheckEvent,
   ccclass,
   dialog,
   director,
   doLayout,
+  EngineScrollView,
   emit,
   getController,
-  type Layout,
+  Layout,
   LayoutDirection,
   type Node,
   onTap,
   playSound,
   pop,
-  SoundType,
   TEA,
-  type Text,
-  TouchMask,
+  Text,
   type Widget,
+  widget,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import { _isManager, _isMaster } from "../../core/house-role.ts";
@@ -91,12 +92,7 @@ export class RecordPanel extends LobbyFullScreenPanel {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });
-    const close = this.widget("Button_close");
-    onTap(close, () => {
-      TouchMask.addTouchMask({ soundtype: SoundType.BACK });
-      this.Hide();
-    });
-    this.clearAll = this.widget("ClearAll");
+    this.clearAll = this.widget("ClearAll", Button);
     onTap(this.clearAll, () => this.askClearAll());
     this.initLeftMenu();
     this.initRightPages();
@@ -106,7 +102,7 @@ export class RecordPanel extends LobbyFullScreenPanel {
   }
 
   private initLeftMenu(): void {
-    this.column = this.widget<Layout>("rc_menu_layout");
+    this.column = this.widget("rc_menu_layout", EngineScrollView);
     (this.column as { setScrollBarEnabled?: (on: boolean) => void } | null)?.setScrollBarEnabled?.(false);
     this.tabs = (this.column?.getChildren() ?? []) as CheckBox[];
     this.tabs.forEach((tab, index) => {
@@ -134,14 +130,15 @@ export class RecordPanel extends LobbyFullScreenPanel {
   }
 
   private initRightPages(): void {
-    const template = (name: string) => this.widget(name);
-    const tip = this.widget("layout_dishint");
+    const tip = this.widget("layout_dishint", Layout);
     this.searchMgr = new RecordSearchWidget();
-    this.searchMgr.initWidthNode(this.widget("searchR_layout"), () => emit(TEA_RC, n.UI_RECORD_ON_SEARCH));
+    this.searchMgr.initWidthNode(this.widget("searchR_layout", Layout), () => emit(TEA_RC, n.UI_RECORD_ON_SEARCH));
     this.dateMgr = new RecordDateWidget();
-    this.dayColumn = this.widget("dateSelect_layout");
-    this.dateMgr.initWidthNode(this.dayColumn, template("lyLeftMenuItem"), () => emit(TEA_RC, n.DO_RC_TIME_CHANGE));
-    const pages = this.widget("rightPageGroup")?.getChildren() ?? [];
+    this.dayColumn = this.widget("dateSelect_layout", EngineScrollView);
+    this.dateMgr.initWidthNode(this.dayColumn, this.widget("lyLeftMenuItem", Layout), () =>
+      emit(TEA_RC, n.DO_RC_TIME_CHANGE),
+    );
+    const pages = this.widget("rightPageGroup", Layout)?.getChildren() ?? [];
     pages.forEach((page, index) => {
       page.setTag(index);
       page.setPosition(0, 0);
@@ -151,19 +148,35 @@ export class RecordPanel extends LobbyFullScreenPanel {
     const dates = this.dateMgr;
     new SubRcMinePage()
       .setIndex(0)
-      .initWidthNode(pages[0] ?? null, search, null, dates, template("th_my_record_cell"), this.clearAll, tip);
+      .initWidthNode(
+        pages[0] ?? null,
+        search,
+        null,
+        dates,
+        this.widget("th_my_record_cell", Layout),
+        this.clearAll,
+        tip,
+      );
     new SubRcCirclePage()
       .setIndex(1)
-      .initWidthNode(pages[1] ?? null, search, null, dates, template("th_qyq_record_cell"), this.clearAll, tip);
+      .initWidthNode(
+        pages[1] ?? null,
+        search,
+        null,
+        dates,
+        this.widget("th_qyq_record_cell", Layout),
+        this.clearAll,
+        tip,
+      );
     new SubRcBigWinPage()
       .setIndex(this.bigWinIndex)
-      .initWidthNode(pages[2] ?? null, search, null, template("th_bigwin_cell"), this.clearAll);
+      .initWidthNode(pages[2] ?? null, search, null, this.widget("th_bigwin_cell", Layout), this.clearAll);
     new SubRcGameNumberPage()
       .setIndex(3)
-      .initWidthNode(pages[3] ?? null, search, null, template("th_gamenumber_cell"), this.clearAll);
+      .initWidthNode(pages[3] ?? null, search, null, this.widget("th_gamenumber_cell", Layout), this.clearAll);
     new SubRcRoomCardCountPage()
       .setIndex(ROOM_CARD_TAB)
-      .initWidthNode(pages[4] ?? null, search, null, template("th_roomCard_count_cell"), this.clearAll);
+      .initWidthNode(pages[4] ?? null, search, null, this.widget("th_roomCard_count_cell", Layout), this.clearAll);
     // The day column serves the two record lists only.
     getController(TEA_RC).on(
       n.UI_RECORD_SUBPAGE,
@@ -172,7 +185,7 @@ export class RecordPanel extends LobbyFullScreenPanel {
     );
     for (const name of ["label_uid", "label_winner"]) {
       for (const cell of ["th_bigwin_cell", "th_gamenumber_cell"]) {
-        (template(cell)?.findByName(name) as Text | null)?.ignoreContentAdaptWithSize?.(true);
+        widget(this.widget(cell, Layout), name, Text)?.ignoreContentAdaptWithSize?.(true);
       }
     }
   }
@@ -227,8 +240,8 @@ export class RecordPanel extends LobbyFullScreenPanel {
   /** The bar and the body stand where the opening left them, for the window's size now. */
   override fitWindow(): void {
     super.fitWindow();
-    const top = this.widget("top");
-    const body = this.widget("contentPanel");
+    const top = this.widget("top", Layout);
+    const body = this.widget("contentPanel", Layout);
     if (!top || !body) return;
     const { width, height } = director.getWinSize();
     const barY = height - top.getContentSize().height;
@@ -248,8 +261,12 @@ export class RecordPanel extends LobbyFullScreenPanel {
     this.initUserRoleWatcher();
     this.onTeaHouseUpdateInfo();
     this.searchMgr?.clearString();
-    this.setVisible(true);
-    pop.ShowMainAnim({ tNode: this.widget("top"), bNode: this.widget("contentPanel"), mNode: this.widget("maskbg") });
+    super.Show();
+    pop.ShowMainAnim({
+      tNode: this.widget("top", Layout),
+      bNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
+    });
     emit(TEA_RC, n.UI_RECORD_SUBPAGE, { index: 0 });
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { type EditBox, editBox, getController, type Node, onTap, playSound } from "velmor";
+import { Button, type EditBox, editBox, getController, type Node, onTap, playSound, widget } from "velmor";
 import { TEA_RC } from "../../teahouse-names.ts";
 import { UI_RECORD_SET_SEARCH } from "../records-names.ts";
 
@@ -19,7 +19,7 @@ export class RecordSearchWidget {
   initWidthNode(node: Node | null, onSearch: () => void): void {
     this.node = node;
     if (!node) return;
-    onTap(node.findByName("search_btn"), () => {
+    onTap(widget(node, "search_btn", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       onSearch();
     });

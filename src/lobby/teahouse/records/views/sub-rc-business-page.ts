@@ -1,5 +1,5 @@
 import type { PullList } from "common";
-import { ccclass, emit, getController, type Node, TEA, type Text } from "velmor";
+import { ccclass, emit, getController, Layout, type Node, TEA, type Text, widget } from "velmor";
 import type { ITeaHouseBusinessTable } from "../record-formats.ts";
 import { MOD_RECORD_GET_BUSINESS, UI_RECORD_BUSINESS_LIST } from "../records-names.ts";
 import {
@@ -76,10 +76,10 @@ export class SubRcBusinessPage extends RecordPage {
     this.searchMgr = search;
     this.selectMgr = floor;
     this.takePage(page);
-    this.lyTotalCard = page?.findByName("lyTotalCard") ?? null;
-    this.totle_Layout = page?.findByName("totle_Layout") ?? null;
-    this.date_layout = page?.findByName("date_Layout") ?? null;
-    const made = pullListOn(page?.findByName("scr_business"), () => new TH_RC_BusinessCell(template!));
+    this.lyTotalCard = widget(page, "lyTotalCard", Layout);
+    this.totle_Layout = widget(page, "totle_Layout", Layout);
+    this.date_layout = widget(page, "date_Layout", Layout);
+    const made = pullListOn(widget(page, "scr_business", Layout), () => new TH_RC_BusinessCell(template!));
     this.scr_business = made.list;
     this.rows = made.rows;
     onPulls(

@@ -1,18 +1,20 @@
 import type { PullList } from "common";
 import {
+  Button,
   ccclass,
   director,
+  EngineImageView,
   emit,
   getController,
-  type ImageView,
   Layout,
   type Node,
   onTap,
   TEA,
-  type Text,
+  Text,
   TextureResType,
   TimeHelper,
   UIManager,
+  widget,
 } from "velmor";
 import { User } from "../../../user/user.ts";
 import { HouseMemberRole } from "../../core/house-roles.ts";
@@ -30,7 +32,7 @@ import {
   UI_TIME_FILTER_SUBMIT,
 } from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordCell, RecordPage, textOf } from "./record-page.ts";
+import { type ListRows, localTime, onPulls, pullListOn, RecordCell, RecordPage } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 import { askDetail, ownScore } from "./sub-rc-mine-page.ts";
 
@@ -74,25 +76,28 @@ export class TH_RecordQuanCell extends RecordCell<CircleItem> {
   override ctor(template: Node): void {
     super.ctor();
     this.initRow(template);
-    onTap(this.getNode("btn_detail"), () => askDetail(this.record));
-    onTap(this.getNode("Image_love"), () => this.like());
+    onTap(this.widget("btn_detail", Button), () => askDetail(this.record));
+    onTap(this.widget("Image_love", EngineImageView), () => this.like());
   }
 
   reset(): void {
-    this.getNode("btn_detail")?.setVisible(false);
+    this.widget("btn_detail", Button)?.setVisible(false);
   }
 
   protected override showRecord(item: CircleItem): void {
-    this.getNode<Text>("Text_PlayTime")?.setString(localTime(item.playedat, "MM/dd hh:mm"));
-    this.getNode<Text>("Text_jushu")?.setString(`局数：${item.playround}局`);
+    this.widget("Text_PlayTime", Text)?.setString(localTime(item.playedat, "MM/dd hh:mm"));
+    this.widget("Text_jushu", Text)?.setString(`局数：${item.playround}局`);
     const score = ownScore(item, User.getInstance().getUserInfo()?.uid);
-    this.getNode<Text>("Text_scoreNum")?.setString(score === null ? NOT_PLAYED : String(score));
+    this.widget("Text_scoreNum", Text)?.setString(score === null ? NOT_PLAYED : String(score));
     this.showHeart(item);
-    this.getNode("btn_detail")?.setVisible(true);
+    this.widget("btn_detail", Button)?.setVisible(true);
   }
 
   private showHeart(item: CircleItem): void {
-    this.getNode<ImageView>("Image_love")?.loadTexture(item.isheart === 1 ? HEART_ON : HEART_OFF, TextureResType.PLIST);
+    this.widget("Image_love", EngineImageView)?.loadTexture(
+      item.isheart === 1 ? HEART_ON : HEART_OFF,
+      TextureResType.PLIST,
+    );
   }
 
   /** The heart changes once the server took the like. */
@@ -193,7 +198,7 @@ export class SubRcCirclePage extends RecordPage {
     const rc = getController(TEA_RC);
     rc.on(UI_CIRCLE_TIP_SHOW, (e) => this.showTip(e.data), this);
     this.initSortNode(page);
-    const made = pullListOn(page?.findByName("scr_circle_record"), () => new TH_RecordQuanCell(template!));
+    const made = pullListOn(widget(page, "scr_circle_record", Layout), () => new TH_RecordQuanCell(template!));
     this.list = made.list;
     this.rows = made.rows;
     onPulls(
@@ -234,7 +239,7 @@ export class SubRcCirclePage extends RecordPage {
   /** The tip stands where the request said, over a mask that a tap removes with it; one mask at a time. */
   private showTip(data: Record<string, unknown> | undefined): void {
     if (!this.tip || !data) return;
-    textOf(this.tip, "text")?.setString(dismissTipText(data));
+    widget(this.tip, "text", Text)?.setString(dismissTipText(data));
     this.tip.setVisible(true);
     const pos = data.pos as { x?: unknown; y?: unknown } | undefined;
     if (pos && Number.isFinite(Number(pos.x)) && Number.isFinite(Number(pos.y))) {

@@ -1,17 +1,20 @@
 import { type PullList, SoundRes } from "common";
 import {
+  Button,
   ccclass,
   dialog,
   emit,
   getController,
   Identify,
+  Layout,
   NetImage,
   type Node,
   onTap,
   playSound,
   TEA,
-  type Text,
+  Text,
   type Widget,
+  widget,
 } from "velmor";
 import { teaState } from "../../core/tea-state.ts";
 import type { ITeaHouseRecordCount } from "../record-formats.ts";
@@ -97,28 +100,28 @@ export class TH_RC_CountCell extends RecordCell<ITeaHouseRecordCount> {
     super.ctor();
     this.page = kind;
     this.initRow(template);
-    onTap(this.getNode(kind.rowClear), () => this.askClear());
+    onTap(this.widget(kind.rowClear, Button), () => this.askClear());
   }
 
   reset(): void {
-    this.getNode("img_head")?.setVisible(false);
-    for (const name of ["label_uname", "label_uid", "label_winner"]) this.getNode<Text>(name)?.setString("");
-    this.getNode(this.page.rowClear)?.setVisible(false);
+    this.widget("img_head", Layout)?.setVisible(false);
+    for (const name of ["label_uname", "label_uid", "label_winner"]) this.widget(name, Text)?.setString("");
+    this.widget(this.page.rowClear, Button)?.setVisible(false);
   }
 
   protected override showRecord(row: ITeaHouseRecordCount): void {
-    this.getNode<Text>("label_uname")?.setString(Identify.nickNameSubByLength(row.uname, 8, 5));
-    this.getNode<Text>("label_uid")?.setString(`ID:${row.uid}`);
+    this.widget("label_uname", Text)?.setString(Identify.nickNameSubByLength(row.uname, 8, 5));
+    this.widget("label_uid", Text)?.setString(`ID:${row.uid}`);
     this.showCount();
-    this.getNode(this.page.rowClear)?.setVisible(true);
-    const head = this.getNode("img_head");
+    this.widget(this.page.rowClear, Button)?.setVisible(true);
+    const head = this.widget("img_head", Layout);
     const url = row.uurl;
     NetImage.setPlayerHead(head, url, undefined, () => this.record?.uurl === url);
     head?.setVisible(true);
   }
 
   showCount(): void {
-    this.getNode<Text>("label_winner")?.setString(`${this.page.countLabel}${this.record?.recordtimes ?? 0}`);
+    this.widget("label_winner", Text)?.setString(`${this.page.countLabel}${this.record?.recordtimes ?? 0}`);
   }
 
   private askClear(): void {
@@ -176,7 +179,7 @@ export class SubRcCountPage extends RecordPage {
     this.clearAllButton = clearAll;
     this.takePage(page);
     const kind = this.kind;
-    const made = pullListOn(page?.findByName(kind.placeholder), () => new TH_RC_CountCell(template!, kind));
+    const made = pullListOn(widget(page, kind.placeholder, Layout), () => new TH_RC_CountCell(template!, kind));
     this.list = made.list;
     this.rows = made.rows;
     onPulls(
@@ -184,7 +187,7 @@ export class SubRcCountPage extends RecordPage {
       () => this.doGetBusinessList(true),
       () => this.doGetBusinessList(false),
     );
-    onTap(page?.findByName("Button_clearAll"), () => {
+    onTap(widget(page, "Button_clearAll", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       confirm(kind.clearAllMessage, () => emit(TEA, kind.clearAll, { recordtype: kind.type, hid: teaState.info?.hid }));
     });

@@ -1,18 +1,21 @@
 import type { PullList } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
+  EngineImageView,
   emit,
   getController,
   Identify,
-  type ImageView,
+  Layout,
   NetImage,
   type Node,
   onTap,
   TEA,
-  type Text,
+  Text,
   TextureResType,
   TimeHelper,
+  widget,
 } from "velmor";
 import { HouseMemberRole } from "../../core/house-roles.ts";
 import { teaState } from "../../core/tea-state.ts";
@@ -21,16 +24,7 @@ import type { ITeaHouseStatItem } from "../house-state.ts";
 import { lowScoreFilterOf } from "../low-score-filter.ts";
 import * as n from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import {
-  HEART_OFF,
-  HEART_ON,
-  type ListRows,
-  onPulls,
-  pullListOn,
-  RecordCell,
-  RecordPage,
-  textOf,
-} from "./record-page.ts";
+import { HEART_OFF, HEART_ON, type ListRows, onPulls, pullListOn, RecordCell, RecordPage } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 const PLACEHOLDER = "玩家ID/昵称";
@@ -66,8 +60,8 @@ export class TH_RC_MemCell extends RecordCell<MemberRow> {
   override ctor(template: Node): void {
     super.ctor();
     this.initRow(template);
-    onTap(this.getNode("img_zan"), () => this.like());
-    onTap(this.getNode("btn_detail"), () => this.openGames());
+    onTap(this.widget("img_zan", EngineImageView), () => this.like());
+    onTap(this.widget("btn_detail", Button), () => this.openGames());
   }
 
   reset(): void {
@@ -80,33 +74,33 @@ export class TH_RC_MemCell extends RecordCell<MemberRow> {
       "label_winner",
       "label_invalid",
     ]) {
-      this.getNode<Text>(name)?.setString("");
+      this.widget(name, Text)?.setString("");
     }
-    this.getNode("img_head")?.setVisible(false);
-    this.getNode("btn_detail")?.setVisible(false);
+    this.widget("img_head", Layout)?.setVisible(false);
+    this.widget("btn_detail", Button)?.setVisible(false);
   }
 
   protected override showRecord(row: MemberRow): void {
-    const set = (name: string, value: unknown) => this.getNode<Text>(name)?.setString(String(value ?? ""));
+    const set = (name: string, value: unknown) => this.widget(name, Text)?.setString(String(value ?? ""));
     set("label_seq", row.seq);
     set("label_uname", Identify.nickNameSubByLength(String(row.uname ?? ""), 6, 4));
     set("label_uid", row.uid);
     const score = Number(row.totalscore) || 0;
     set("label_score", score);
-    this.getNode<Text>("label_score")?.setTextColor(score > 0 ? WIN_COLOUR : LOSE_COLOUR);
+    this.widget("label_score", Text)?.setTextColor(score > 0 ? WIN_COLOUR : LOSE_COLOUR);
     set("label_invalid", row.invalidtimes);
     set("label_innings", row.playtimes);
     set("label_winner", row.bwtimes);
     this.showHeart(row);
-    this.getNode("btn_detail")?.setVisible(true);
-    const head = this.getNode("img_head");
+    this.widget("btn_detail", Button)?.setVisible(true);
+    const head = this.widget("img_head", Layout);
     const url = String(row.uurl ?? "");
     NetImage.setPlayerHead(head, url, Number(row.ugender) || 0, () => this.record?.uurl === url);
     head?.setVisible(true);
   }
 
   private showHeart(row: MemberRow): void {
-    this.getNode<ImageView>("img_zan")?.loadTexture(row.islike ? HEART_ON : HEART_OFF, TextureResType.PLIST);
+    this.widget("img_zan", EngineImageView)?.loadTexture(row.islike ? HEART_ON : HEART_OFF, TextureResType.PLIST);
   }
 
   private like(): void {
@@ -217,8 +211,8 @@ export class SubRcMemPage extends RecordPage {
     this.dateMgr = dates;
     this.btnClear = clearAll;
     this.takePage(page);
-    this.loFilter = page?.findByName("FilterLayout") ?? null;
-    this.cbPartner = (page?.findByName("PartnerCheckBox") as CheckBox | null) ?? null;
+    this.loFilter = widget(page, "FilterLayout", Layout);
+    this.cbPartner = widget(page, "PartnerCheckBox", CheckBox);
     this.loFilter?.setPositionX(20);
     onTap(this.loFilter, () => {
       this.bPartner = !this.cbPartner?.isSelected();
@@ -226,7 +220,7 @@ export class SubRcMemPage extends RecordPage {
       this.reload();
     });
     this.initSortNode(page);
-    const made = pullListOn(page?.findByName("scr_mem_record"), () => new TH_RC_MemCell(template!));
+    const made = pullListOn(widget(page, "scr_mem_record", Layout), () => new TH_RC_MemCell(template!));
     this.scr_mem_record = made.list;
     this.rows = made.rows;
     onPulls(
@@ -270,7 +264,7 @@ export class SubRcMemPage extends RecordPage {
 
   /** The sortable heads: a touch asks the descending code first, then alternates. */
   initSortNode(page: Node | null): void {
-    const group = page?.findByName("sort_group");
+    const group = widget(page, "sort_group", Layout);
     this.heads = (group?.getChildren() ?? []).flatMap((node, i) =>
       SORT_NAMES[i] ? [{ node, name: SORT_NAMES[i]!, state: "none" }] : [],
     );
@@ -294,8 +288,8 @@ export class SubRcMemPage extends RecordPage {
   private markHeads(name: unknown, type: unknown): void {
     for (const head of this.heads) {
       head.state = head.name === name ? String(type ?? "none") : "none";
-      (head.node.findByName("cbasc") as CheckBox | null)?.setSelected(head.state === "desc");
-      (head.node.findByName("cbdesc") as CheckBox | null)?.setSelected(head.state === "asc");
+      widget(head.node, "cbasc", CheckBox)?.setSelected(head.state === "desc");
+      widget(head.node, "cbdesc", CheckBox)?.setSelected(head.state === "asc");
     }
   }
 
@@ -366,8 +360,8 @@ export class SubRcMemPage extends RecordPage {
     }
     const info = teaState.info;
     const role = info?.urole;
-    const creator = this._page?.findByName("creator");
-    const captor = this._page?.findByName("captor");
+    const creator = widget(this._page, "creator", Layout);
+    const captor = widget(this._page, "captor", Layout);
     if (info?.vice_partner === true || role === HouseMemberRole.CAPTAIN) {
       captor?.setVisible(true);
       creator?.setVisible(false);
@@ -401,7 +395,7 @@ export class SubRcMemPage extends RecordPage {
   private labelsNamed(name: string): Text[] {
     const found: Text[] = [];
     for (const block of ["creator", "captor"]) {
-      const label = textOf(this._page?.findByName(block), name);
+      const label = widget(widget(this._page, block, Layout), name, Text);
       if (label) found.push(label);
     }
     return found;

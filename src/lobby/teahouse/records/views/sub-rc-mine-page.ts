@@ -1,17 +1,19 @@
 import type { PullList } from "common";
 import {
-  type Button,
+  Button,
   ccclass,
   DataSet,
   emit,
   getController,
+  Layout,
   NetImage,
   type Node,
   onTap,
   Patch,
   TEA,
-  type Text,
+  Text,
   TimeHelper,
+  widget,
 } from "velmor";
 import { User } from "../../../user/user.ts";
 import { TEA_RC } from "../../teahouse-names.ts";
@@ -29,7 +31,7 @@ import {
   UI_TIME_FILTER_SUBMIT,
 } from "../records-names.ts";
 import type { RecordDateWidget } from "./record-date-widget.ts";
-import { type ListRows, localTime, onPulls, pullListOn, RecordCell, RecordPage, textOf } from "./record-page.ts";
+import { type ListRows, localTime, onPulls, pullListOn, RecordCell, RecordPage } from "./record-page.ts";
 import type { RecordSearchWidget } from "./record-search-widget.ts";
 
 const PLACEHOLDER = "房号/玩家ID";
@@ -53,18 +55,18 @@ export class TH_RecordCell extends RecordCell<ITeaHouseRecordItem> {
   override ctor(template: Node): void {
     super.ctor();
     this.initRow(template);
-    onTap(this.getNode("btn_check"), () => askDetail(this.record));
+    onTap(this.widget("btn_check", Button), () => askDetail(this.record));
   }
 
   reset(): void {
-    this.getNode("btn_check")?.setVisible(false);
+    this.widget("btn_check", Button)?.setVisible(false);
   }
 
   protected override showRecord(item: ITeaHouseRecordItem): void {
-    this.getNode("btn_check")?.setVisible(true);
-    this.getNode<Text>("Text_time")?.setString(localTime(item.playedat, "MM/dd hh:mm"));
-    this.getNode<Text>("Text_jushu")?.setString(`局数：${item.playround}局`);
-    this.getNode<Text>("Text_scoreNum")?.setString(String(ownScore(item, User.getInstance().getUserInfo()?.uid) ?? 0));
+    this.widget("btn_check", Button)?.setVisible(true);
+    this.widget("Text_time", Text)?.setString(localTime(item.playedat, "MM/dd hh:mm"));
+    this.widget("Text_jushu", Text)?.setString(`局数：${item.playround}局`);
+    this.widget("Text_scoreNum", Text)?.setString(String(ownScore(item, User.getInstance().getUserInfo()?.uid) ?? 0));
   }
 }
 
@@ -118,12 +120,12 @@ export class SubRcMinePage extends RecordPage {
   }
 
   initSortNode(page: Node | null): void {
-    const group = page?.findByName("time_group");
+    const group = widget(page, "time_group", Layout);
     this.dayButtons = (group?.getChildren() ?? [])
       .slice(0, 7)
       .map((node, i) => ({ node, key: timeSortKeys[i]!, state: "none" }));
     for (const button of this.dayButtons) {
-      onTap(button.node.findByName("Button_cbg"), () => {
+      onTap(widget(button.node, "Button_cbg", Button), () => {
         const state = button.state === "none" || button.state === "asc" ? "desc" : "asc";
         const data = { sortName: button.key, sortType: state };
         emit(TEA_RECORD, UI_MYRECORD_TIME_CHANGE, data);
@@ -139,8 +141,8 @@ export class SubRcMinePage extends RecordPage {
     for (const button of this.dayButtons) {
       button.state = button.key === sortName ? String(sortType ?? "") : "none";
       const chosen = button.state !== "none";
-      (button.node.findByName("Button_cbg") as Button | null)?.setBright(!chosen);
-      const label = textOf(button.node, "Text_time");
+      widget(button.node, "Button_cbg", Button)?.setBright(!chosen);
+      const label = widget(button.node, "Text_time", Text);
       if (label) Patch.ChangeTextColor(label, null, chosen ? COLOUR_CHOSEN : COLOUR_LEFT);
     }
     const day = timeSortKeys[String(sortName)];
@@ -160,7 +162,7 @@ export class SubRcMinePage extends RecordPage {
     this.dates = dates;
     this.takePage(page);
     this.initSortNode(page);
-    const made = pullListOn(page?.findByName("scr_mine_record"), () => new TH_RecordCell(template!));
+    const made = pullListOn(widget(page, "scr_mine_record", Layout), () => new TH_RecordCell(template!));
     this.list = made.list;
     this.rows = made.rows;
     onPulls(
@@ -200,7 +202,7 @@ export class SubRcMinePage extends RecordPage {
   private onAnswer(answer: RecordListAnswer | undefined): void {
     const data = answer?.data ?? null;
     if (data) {
-      this._page?.findByName("lbNothing")?.setVisible(data.items.length === 0);
+      widget(this._page, "lbNothing", Text)?.setVisible(data.items.length === 0);
       if (answer?.update && this.rows) this.rows.datas = [...data.items];
       this.showHeader(data);
     } else if (this.rows) this.rows.datas = [];
@@ -209,11 +211,11 @@ export class SubRcMinePage extends RecordPage {
 
   private showHeader(data: ITeaHouseRecordList): void {
     const count = (value: unknown) => String(Number(value) || 0);
-    textOf(this._page, "text_uid")?.setString(count(data.uid));
-    textOf(this._page, "text_totalRound")?.setString(count(data.totalround));
-    textOf(this._page, "text_totalBigWinner")?.setString(count(data.totalbwtimes));
-    textOf(this._page, "text_name")?.setString(String(DataSet.get("user::name") ?? ""));
-    const head = this._page?.findByName("img_head");
+    widget(this._page, "text_uid", Text)?.setString(count(data.uid));
+    widget(this._page, "text_totalRound", Text)?.setString(count(data.totalround));
+    widget(this._page, "text_totalBigWinner", Text)?.setString(count(data.totalbwtimes));
+    widget(this._page, "text_name", Text)?.setString(String(DataSet.get("user::name") ?? ""));
+    const head = widget(this._page, "img_head", Layout);
     NetImage.setPlayerHead(head, String(DataSet.get("user::headurl") ?? ""), Number(data.sex) || 0);
     head?.setVisible(true);
   }

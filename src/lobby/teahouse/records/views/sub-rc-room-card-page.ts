@@ -1,5 +1,5 @@
 import type { PullList } from "common";
-import { ccclass, emit, getController, type Node, TEA, type Text } from "velmor";
+import { ccclass, emit, getController, Layout, type Node, TEA, Text, widget } from "velmor";
 import type { ITeaHouseRoomCardDay } from "../record-formats.ts";
 import { MOD_RECORD_GET_ROOMCARD, UI_RECORD_ROOMCARD_LIST } from "../records-names.ts";
 import {
@@ -27,14 +27,14 @@ export class TH_RC_RoomCardCountCell extends RecordCell<ITeaHouseRoomCardDay> {
   }
 
   reset(): void {
-    for (const name of ["Text_date", ...FIELDS.map(([label]) => label)]) this.getNode<Text>(name)?.setString("");
+    for (const name of ["Text_date", ...FIELDS.map(([label]) => label)]) this.widget(name, Text)?.setString("");
   }
 
   protected override showRecord(day: ITeaHouseRoomCardDay): void {
-    this.getNode<Text>("Text_date")?.setString(day.date === undefined ? "" : localTime(day.date, "yyyy-MM-dd"));
+    this.widget("Text_date", Text)?.setString(day.date === undefined ? "" : localTime(day.date, "yyyy-MM-dd"));
     for (const [label, key] of FIELDS) {
       const value = day[key];
-      this.getNode<Text>(label)?.setString(value === undefined ? "" : String(value));
+      this.widget(label, Text)?.setString(value === undefined ? "" : String(value));
     }
   }
 }
@@ -62,7 +62,7 @@ export class SubRcRoomCardCountPage extends RecordPage {
 
   initWidthNode(page: Node | null, _search: unknown, _floor: unknown, template: Node | null, _clearAll: unknown): void {
     this.takePage(page);
-    const made = pullListOn(page?.findByName("scr_costCard"), () => new TH_RC_RoomCardCountCell(template!));
+    const made = pullListOn(widget(page, "scr_costCard", Layout), () => new TH_RC_RoomCardCountCell(template!));
     this.list = made.list;
     this.rows = made.rows;
     onPulls(

@@ -1,4 +1,14 @@
-import { Block, ccclass, LayoutDirection, ModelPanel, type Node, onTap, type ScrollView } from "velmor";
+import {
+  Block,
+  Button,
+  ccclass,
+  EngineScrollView,
+  Layout,
+  LayoutDirection,
+  ModelPanel,
+  type Node,
+  onTap,
+} from "velmor";
 import { clickSound, closeSound, teaLayout } from "../settings-house.ts";
 import { AUTH_POWER_JSON } from "../settings-names.ts";
 
@@ -22,9 +32,9 @@ export class setAuthPowerPanel extends ModelPanel {
   override ctor(): void {
     this.initWithccs(teaLayout(AUTH_POWER_JSON));
     this.isTouchMaskHide = false;
-    const template = this.widget<Node>("rolePower_Cell");
+    const template = this.widget("rolePower_Cell", Layout);
     template?.setVisible(false);
-    const list = this.widget<ScrollView>("layout_Role");
+    const list = this.widget("layout_Role", EngineScrollView);
     list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     list?.setScrollBarEnabled(false);
     for (let i = 0; i < ROWS && template; i++) {
@@ -34,8 +44,8 @@ export class setAuthPowerPanel extends ModelPanel {
     }
     list?.doChildrenLayout();
     list?.jumpToTop();
-    this.closeOn(this.widget("btn_close"), { click: closeSound });
-    onTap(this.widget("btn_Submit"), clickSound);
+    this.closeOn(this.widget("btn_close", Button), { click: closeSound });
+    onTap(this.widget("btn_Submit", Button), clickSound);
     this.setVisible(false);
   }
 }

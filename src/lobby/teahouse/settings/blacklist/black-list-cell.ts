@@ -1,4 +1,18 @@
-import { Block, ccclass, emit, formatDate, Identify, NetImage, type Node, onTap, setText, TEA } from "velmor";
+import {
+  Block,
+  Button,
+  ccclass,
+  emit,
+  formatDate,
+  Identify,
+  Layout,
+  NetImage,
+  type Node,
+  onTap,
+  setText,
+  TEA,
+  Text,
+} from "velmor";
 import { loadedHouse } from "../../core/tea-state.ts";
 import type { ITeaHouseMemberItem } from "../../members/index.ts";
 import { MOD_MEMBER_DELETE_BLACK } from "../../members/index.ts";
@@ -20,24 +34,24 @@ export class BlackLisPanelCell extends Block {
     super.ctor();
     this.record = null;
     if (template) this.initWithNode(template);
-    onTap(this.getNode("btn_remove"), () => this.askRemove());
+    onTap(this.widget("btn_remove", Button), () => this.askRemove());
   }
 
   setInfo(record: ITeaHouseMemberItem | null): void {
     this.record = record;
-    const remove = this.getNode("btn_remove");
+    const remove = this.widget("btn_remove", Button);
     if (!record) {
-      for (const name of ["label_name", "label_id", "label_time"]) setText(this.getNode(name), "");
+      for (const name of ["label_name", "label_id", "label_time"]) setText(this.widget(name, Text), "");
       remove?.setVisible(false);
       return;
     }
-    setText(this.getNode("label_name"), Identify.nickNameSubSix(String(record.uname ?? "")));
-    setText(this.getNode("label_id"), T_BLACK_ID.replace("{uid}", String(record.uid)));
-    setText(this.getNode("label_time"), joinedDay(Number(record.ujointime) || 0));
+    setText(this.widget("label_name", Text), Identify.nickNameSubSix(String(record.uname ?? "")));
+    setText(this.widget("label_id", Text), T_BLACK_ID.replace("{uid}", String(record.uid)));
+    setText(this.widget("label_time", Text), joinedDay(Number(record.ujointime) || 0));
     remove?.setVisible(true);
     const url = String(record.uurl ?? "");
     NetImage.setPlayerHead(
-      this.getNode("sp_head"),
+      this.widget("sp_head", Layout),
       url,
       Number(record.ugender),
       (loaded) => loaded === String(this.record?.uurl ?? ""),

@@ -1,17 +1,20 @@
 import {
+  Button,
   ccclass,
   type EditBox,
-  type EngineScrollView,
+  EngineScrollView,
   editBox,
   emit,
+  Layout,
   LayoutDirection,
   ModelPanel,
   type Node,
   onTap,
-  pop,
+  popIn,
   ScrollViewEventType,
   setText,
   TEA,
+  TextField,
 } from "velmor";
 import type { ITeaHouseMemberItem, PagedList } from "../../members/index.ts";
 import { MOD_MEMBER_GET_BLACK_LIST } from "../../members/index.ts";
@@ -40,7 +43,7 @@ export class BlackListPanel extends ModelPanel {
     this.needUpdate = false;
     this.initWithccs(teaLayout(BLACK_LIST_JSON));
     this.isTouchMaskHide = false;
-    const holder = this.widget("NameInput")?.getParent() ?? null;
+    const holder = this.widget("NameInput", Layout)?.getParent() ?? null;
     this.searchBox = holder
       ? editBox.attachTextEdit(holder, "NameInput", "", null, {
           fontSize: 26,
@@ -49,12 +52,12 @@ export class BlackListPanel extends ModelPanel {
           setMaxLength: SEARCH_LIMIT,
         })
       : null;
-    onTap(this.widget("btn_search"), () => {
+    onTap(this.widget("btn_search", Button), () => {
       clickSound();
       this.ask(true, this.searchText());
     });
-    this.closeOn(this.widget("btn_close"), { click: closeSound });
-    this.list = this.widget<EngineScrollView>("sv_list");
+    this.closeOn(this.widget("btn_close", Button), { click: closeSound });
+    this.list = this.widget("sv_list", EngineScrollView);
     this.list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.list?.setScrollBarEnabled(false);
     this.list?.addEventListener((_sender, type) => {
@@ -62,20 +65,15 @@ export class BlackListPanel extends ModelPanel {
       this.needUpdate = true;
       this.ask(false, this.searchText());
     });
-    this.template = this.widget("tea_cell_black_mode");
+    this.template = this.widget("tea_cell_black_mode", Layout);
     this.template?.setVisible(false);
     this.setVisible(false);
   }
 
   override Show(): unknown {
-    this.setVisible(true);
     this.list?.setVisible(false);
     this.ask(true, "");
-    pop.showAni({
-      cNode: this.widget("contentPanel"),
-      mNode: this.widget("maskbg"),
-      action: () => this.list?.setVisible(true),
-    });
+    popIn(this, () => this.list?.setVisible(true));
     return undefined;
   }
 
@@ -116,7 +114,7 @@ export class BlackListPanel extends ModelPanel {
       this.list?.jumpToTop();
     }
     emit(TEA, MOD_MEMBER_GET_BLACK_LIST, { param, clear });
-    setText(this.widget("edx_Tel"), "");
+    setText(this.widget("edx_Tel", TextField), "");
   }
 
   private putBackRows(): void {

@@ -1,18 +1,21 @@
 import { RadioGroup } from "common";
 import {
   Block,
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
+  EngineScrollView,
   emit,
+  Layout,
   LayoutDirection,
   ModelPanel,
   type Node,
   onTap,
   RadioEvent,
-  type ScrollView,
   setText,
   TEA,
-  type Text,
+  Text,
+  widget,
 } from "velmor";
 import { MOD_TEA_TABLE_BG_SET } from "../../teahouse-names.ts";
 import { T_FLOOR } from "../../teahouse-texts.ts";
@@ -34,8 +37,8 @@ export class floor_Cb extends Block {
     super.ctor();
     if (template) this.initWithNode(template);
     // The template's root is the check box itself.
-    this.cb = (this.findByName("cb_floor") as CheckBox | null) ?? null;
-    this.cb_text = (this.findByName("floorText") as Text | null) ?? null;
+    this.cb = widget(this, "cb_floor", CheckBox);
+    this.cb_text = widget(this, "floorText", Text);
   }
 }
 
@@ -50,7 +53,7 @@ export class tableBgSetPanel extends ModelPanel {
   _floorLevel!: number;
   floorGroup!: RadioGroup;
   tablebg_layout!: Node | null;
-  floorLayout!: ScrollView | null;
+  floorLayout!: EngineScrollView | null;
   floorItem!: Node | null;
   floors!: floor_Cb[];
 
@@ -60,15 +63,15 @@ export class tableBgSetPanel extends ModelPanel {
     this.floors = [];
     this.initWithccs(teaLayout(TABLE_BG_SET_JSON));
     this.isTouchMaskHide = false;
-    this.tablebg_layout = this.widget<Node>("setTable_layout");
+    this.tablebg_layout = this.widget("setTable_layout", Layout);
     (this.tablebg_layout?.getChildren() ?? []).forEach((colour, index) => {
       this.marks(colour, false);
       onTap(colour, () => this.selectColour(index));
     });
-    this.floorLayout = this.widget<ScrollView>("floorScrollview");
+    this.floorLayout = this.widget("floorScrollview", EngineScrollView);
     this.floorLayout?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
     this.floorLayout?.setScrollBarEnabled(false);
-    this.floorItem = this.widget<Node>("cb_floor");
+    this.floorItem = this.widget("cb_floor", CheckBox);
     this.floorItem?.setVisible(false);
     this.floorGroup = new RadioGroup();
     for (let floor = 0; floor < FLOORS && this.floorItem; floor++) {
@@ -86,8 +89,8 @@ export class tableBgSetPanel extends ModelPanel {
       this.floorLayout?.addChild(cell);
     }
     this.floorLayout?.doChildrenLayout();
-    this.closeOn(this.widget("btn_close"), { click: closeSound });
-    onTap(this.widget("btn_submit"), () => {
+    this.closeOn(this.widget("btn_close", Button), { click: closeSound });
+    onTap(this.widget("btn_submit", Button), () => {
       closeSound();
       this.confirm();
     });
@@ -129,8 +132,8 @@ export class tableBgSetPanel extends ModelPanel {
   }
 
   private marks(colour: Node, on: boolean): void {
-    colour.findByName("selectBg")?.setVisible(on);
-    colour.findByName("selectBtnimg")?.setVisible(on);
+    widget(colour, "selectBg", Layout)?.setVisible(on);
+    widget(colour, "selectBtnimg", Text)?.setVisible(on);
   }
 
   private confirm(): void {

@@ -1,4 +1,4 @@
-import { ccclass, emit, ModelPanel, type Node, onTap, storage, TEA } from "velmor";
+import { Button, ccclass, emit, Layout, ModelPanel, type Node, onTap, storage, TEA, Text, widget } from "velmor";
 import { User } from "../../../user/user.ts";
 import { teaState } from "../../core/tea-state.ts";
 import { UI_TEA_UPDATE_BG } from "../../teahouse-names.ts";
@@ -36,13 +36,13 @@ export class TeaBgSetPanel extends ModelPanel {
     this.bgInfo = { ...teaState.teaBg };
     this.initWithccs(teaLayout(TEA_BG_SET_JSON));
     this.isTouchMaskHide = false;
-    this.teaBg_layout = this.widget<Node>("setbg_layout");
+    this.teaBg_layout = this.widget("setbg_layout", Layout);
     (this.teaBg_layout?.getChildren() ?? []).forEach((choice, index) => {
       this.marks(choice, false);
       onTap(choice, () => this.select(index));
     });
-    this.closeOn(this.widget("btn_close"), { click: closeSound });
-    onTap(this.widget("btn_submit"), () => {
+    this.closeOn(this.widget("btn_close", Button), { click: closeSound });
+    onTap(this.widget("btn_submit", Button), () => {
       closeSound();
       this.confirm();
     });
@@ -68,8 +68,8 @@ export class TeaBgSetPanel extends ModelPanel {
   }
 
   private marks(choice: Node, on: boolean): void {
-    choice.findByName("bgSlectImg")?.setVisible(on);
-    choice.findByName("bgSlectbtn")?.setVisible(on);
+    widget(choice, "bgSlectImg", Layout)?.setVisible(on);
+    widget(choice, "bgSlectbtn", Text)?.setVisible(on);
   }
 
   private confirm(): void {

@@ -1,4 +1,4 @@
-import { doLayout, LayoutDirection, type Node, type ScrollView } from "velmor";
+import { doLayout, type EngineScrollView, LayoutDirection, type Node } from "velmor";
 import type { ITeaHouseListItem } from "../../house/index.ts";
 import { ManagerPanelCell } from "./manager-panel-cell.ts";
 
@@ -6,7 +6,7 @@ import { ManagerPanelCell } from "./manager-panel-cell.ts";
 const pools = new Map<Node, ManagerPanelCell[]>();
 
 /** A list of houses stacking its rows from the top, without a scroll bar. */
-export function prepareHouseList(list: ScrollView | null): void {
+export function prepareHouseList(list: EngineScrollView | null): void {
   list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
   list?.setScrollBarEnabled(false);
 }
@@ -16,7 +16,7 @@ export function prepareHouseList(list: ScrollView | null): void {
  * rows, otherwise the rows are made anew in the order received, and the list keeps its distance
  * from the top as far as the new content reaches.
  */
-export function fillHouseList(list: ScrollView | null, template: Node | null, data: unknown): void {
+export function fillHouseList(list: EngineScrollView | null, template: Node | null, data: unknown): void {
   if (!list || !template || !data || typeof data !== "object") return;
   const { list: entries, update } = data as { list?: unknown; update?: unknown };
   const inner = list.getInnerContainer();

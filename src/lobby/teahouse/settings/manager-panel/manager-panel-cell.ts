@@ -1,4 +1,17 @@
-import { Block, ccclass, emit, getController, Identify, type Node, onTap, setText, TEA } from "velmor";
+import {
+  Block,
+  Button,
+  ccclass,
+  emit,
+  getController,
+  Identify,
+  Layout,
+  type Node,
+  onTap,
+  setText,
+  TEA,
+  Text,
+} from "velmor";
 import type { ITeaHouseListItem } from "../../house/index.ts";
 import { MOD_TEA_DISMISS, MOD_TEA_ENTER, MOD_TEA_EXIT, UI_TEA_HIDE_HID } from "../../teahouse-names.ts";
 import { askToConfirm, clickSound, closeSound } from "../settings-house.ts";
@@ -15,15 +28,15 @@ export class ManagerPanelCell extends Block {
     super.ctor();
     this.entry = null;
     if (template) this.initWithNode(template);
-    onTap(this.getNode("btn_enter"), () => this.confirm(T_ASK_ENTER, MOD_TEA_ENTER, true));
-    onTap(this.getNode("btn_dismiss"), () => this.confirm(T_ASK_DISMISS, MOD_TEA_DISMISS));
-    onTap(this.getNode("btn_exit"), () => this.confirm(T_ASK_EXIT, MOD_TEA_EXIT));
+    onTap(this.widget("btn_enter", Button), () => this.confirm(T_ASK_ENTER, MOD_TEA_ENTER, true));
+    onTap(this.widget("btn_dismiss", Button), () => this.confirm(T_ASK_DISMISS, MOD_TEA_DISMISS));
+    onTap(this.widget("btn_exit", Button), () => this.confirm(T_ASK_EXIT, MOD_TEA_EXIT));
     // Every shown row of a house follows its owner's id switch at once, whichever house I am in.
     getController(TEA).on(
       UI_TEA_HIDE_HID,
       (e) => {
         if (this.entry && Number(e.data?.hid) === this.entry.hid)
-          this.getNode("label_house_id")?.setVisible(!(e.data?.ishidhide === true || e.data?.ishidhide === 1));
+          this.widget("label_house_id", Text)?.setVisible(!(e.data?.ishidhide === true || e.data?.ishidhide === 1));
       },
       this,
       10,
@@ -32,21 +45,22 @@ export class ManagerPanelCell extends Block {
 
   setInfo(entry: ITeaHouseListItem | null): void {
     this.entry = entry;
-    this.getNode("layout_head")?.setVisible(false);
-    const buttons = ["btn_enter", "btn_dismiss", "btn_exit"].map((name) => this.getNode(name));
+    this.widget("layout_head", Layout)?.setVisible(false);
+    const buttons = ["btn_enter", "btn_dismiss", "btn_exit"].map((name) => this.widget(name, Button));
     if (!entry) {
-      for (const name of ["label_house_id", "label_onwer_name", "label_house_name"]) setText(this.getNode(name), "");
+      for (const name of ["label_house_id", "label_onwer_name", "label_house_name"])
+        setText(this.widget(name, Text), "");
       for (const button of buttons) button?.setVisible(false);
       return;
     }
-    const id = this.getNode("label_house_id");
+    const id = this.widget("label_house_id", Text);
     setText(id, `${T_HOUSE_ID}${entry.hid}`);
     id?.setVisible(!entry.ishidhide);
     setText(
-      this.getNode("label_onwer_name"),
+      this.widget("label_onwer_name", Text),
       `${T_HOUSE_OWNER}${Identify.nickNameSubEight(String(entry.ownername ?? ""))}`,
     );
-    setText(this.getNode("label_house_name"), String(entry.hname ?? ""));
+    setText(this.widget("label_house_name", Text), String(entry.hname ?? ""));
     buttons[0]?.setVisible(!entry.iscur);
     buttons[1]?.setVisible(entry.ismine === true);
     buttons[2]?.setVisible(entry.ismine !== true);

@@ -1,19 +1,23 @@
 import { RadioGroup } from "common";
 import {
+  Button,
   type CheckBox,
   ccclass,
   type EditBox,
+  EngineScrollView,
   editBox,
   emit,
+  Layout,
   LayoutDirection,
   type Node,
   onTap,
   pop,
   RadioEvent,
-  type ScrollView,
   setText,
   TEA,
+  Text,
   toast,
+  widget,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
@@ -54,8 +58,8 @@ export class ManagerPanel extends LobbyFullScreenPanel {
   menuGroup!: RadioGroup;
   kindGroup!: RadioGroup;
   pages!: Node[];
-  owned!: ScrollView | null;
-  joined!: ScrollView | null;
+  owned!: EngineScrollView | null;
+  joined!: EngineScrollView | null;
   template!: Node | null;
 
   override ctor(): void {
@@ -71,13 +75,13 @@ export class ManagerPanel extends LobbyFullScreenPanel {
     this.buildMenu();
     this.buildPages();
     this.buildBoxes();
-    onTap(this.widget("btnSave"), () => this.save());
+    onTap(this.widget("btnSave", Button), () => this.save());
     this.template?.setVisible(false);
     this.setVisible(false);
   }
 
   private buildMenu(): void {
-    const column = this.widget<ScrollView>("mgr_menu_layout");
+    const column = this.widget("mgr_menu_layout", EngineScrollView);
     column?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     column?.setScrollBarEnabled?.(false);
     this.menuGroup = new RadioGroup();
@@ -91,27 +95,27 @@ export class ManagerPanel extends LobbyFullScreenPanel {
   }
 
   private buildPages(): void {
-    this.pages = this.widget<Node>("rightPageGroup")?.getChildren() ?? [];
+    this.pages = this.widget("rightPageGroup", Layout)?.getChildren() ?? [];
     for (const page of this.pages) {
       page.setPosition(0, 0);
       page.setVisible(false);
     }
     this.kindGroup = new RadioGroup();
-    const kinds = this.widget<Node>("noticeCblayout")?.getChildren() ?? [];
+    const kinds = this.widget("noticeCblayout", Layout)?.getChildren() ?? [];
     this.kinds = kinds.filter((child): child is CheckBox => "isSelected" in child);
     this.kinds.forEach((kind, index) => {
       this.kindGroup.add(kind);
       kind.on(RadioEvent.SELECTED, () => this.kindSelected(index), this);
     });
-    this.owned = (this.pages[1]?.getChildren()[0] as ScrollView | undefined) ?? null;
-    this.joined = (this.pages[2]?.getChildren()[0] as ScrollView | undefined) ?? null;
+    this.owned = (this.pages[1]?.getChildren()[0] as EngineScrollView | undefined) ?? null;
+    this.joined = (this.pages[2]?.getChildren()[0] as EngineScrollView | undefined) ?? null;
     prepareHouseList(this.owned);
     prepareHouseList(this.joined);
-    this.template = this.widget<Node>("tea_cell_manager_mode");
+    this.template = this.widget("tea_cell_manager_mode", Layout);
   }
 
   private buildBoxes(): void {
-    const holder = this.widget<Node>("NameInput")?.getParent() ?? null;
+    const holder = this.widget("NameInput", Layout)?.getParent() ?? null;
     this.nameBox = holder
       ? editBox.attachTextEdit(holder, "NameInput", "", (text) => this.nameEdited(text), {
           fontSize: 26,
@@ -120,7 +124,7 @@ export class ManagerPanel extends LobbyFullScreenPanel {
           setMaxLength: NAME_LIMIT,
         })
       : null;
-    const noticeHolder = this.widget<Node>("NoticeInput")?.getParent() ?? null;
+    const noticeHolder = this.widget("NoticeInput", Layout)?.getParent() ?? null;
     this.noticeBox = noticeHolder
       ? editBox.attachTextEdit(noticeHolder, "NoticeInput", "", () => this.noticeEdited(), {
           fontSize: 24,
@@ -141,11 +145,11 @@ export class ManagerPanel extends LobbyFullScreenPanel {
       if (this.menu[0]) this.menuGroup.setSelected(this.menu[0]);
       if (this.kinds[0]) this.kindGroup.setSelected(this.kinds[0]);
     } else if (this.menu[1]) this.menuGroup.setSelected(this.menu[1]);
-    this.setVisible(true);
+    super.Show();
     pop.ShowMainAnim({
-      tNode: this.widget("top_bar"),
-      bNode: this.widget("contentPanel"),
-      mNode: this.widget("maskbg"),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
     });
     return undefined;
   }
@@ -156,7 +160,7 @@ export class ManagerPanel extends LobbyFullScreenPanel {
     this.sTitle = record.hname;
     this.nameBox?.setString(record.hname);
     this.loadNotice(record);
-    this.widget<ScrollView>("mgr_menu_layout")?.doChildrenLayout();
+    this.widget("mgr_menu_layout", EngineScrollView)?.doChildrenLayout();
   }
 
   onUpdateMineTeaHouse(data: unknown): void {
@@ -168,8 +172,8 @@ export class ManagerPanel extends LobbyFullScreenPanel {
   }
 
   private mark(entry: CheckBox, on: boolean): void {
-    entry.findByName("ON")?.setVisible(on);
-    entry.findByName("OFF")?.setVisible(!on);
+    widget(entry, "ON", Layout)?.setVisible(on);
+    widget(entry, "OFF", Layout)?.setVisible(!on);
   }
 
   private entrySelected(index: number): void {
@@ -198,7 +202,7 @@ export class ManagerPanel extends LobbyFullScreenPanel {
   }
 
   private caption(text: string): void {
-    setText(this.widget("btnSave")?.findByName("BitmapFontLabel_1"), text);
+    setText(widget(this.widget("btnSave", Button), "BitmapFontLabel_1", Text), text);
   }
 
   /** A refused or emptied name goes back to the house's: an empty name is never sent. */

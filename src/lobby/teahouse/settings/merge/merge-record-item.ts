@@ -1,4 +1,16 @@
-import { emit, type ImageView, type Node, onTap, TEA, type Text, TextureResType, textOr, toast } from "velmor";
+import {
+  Button,
+  EngineImageView,
+  emit,
+  type Node,
+  onTap,
+  TEA,
+  Text,
+  TextureResType,
+  textOr,
+  toast,
+  widget,
+} from "velmor";
 import { askToConfirm, clickSound } from "../settings-house.ts";
 import { HouseMerge, type MergeRecordItem } from "./house-merge.ts";
 import * as m from "./merge-names.ts";
@@ -51,36 +63,28 @@ export class MergeUserPanelRecordItem {
     this.node.setVisible(true);
     this.node.setAnchorPoint(0, 0);
     this.node.setPosition(0, 0);
-    for (const name of BUTTONS) this.button(name)?.setVisible(false);
-    onTap(this.button("operator_agree"), () => this.agree());
-    onTap(this.button("operator_igore"), () => this.reply(false));
-    onTap(this.button("operator_undo"), () => this.confirm(m.T_ASK_WITHDRAW));
-    onTap(this.button("operator_cancel"), () => this.confirm(m.T_ASK_DISSOLVE));
-  }
-
-  private button(name: string): Node | null {
-    return this.node.findByName(name);
-  }
-
-  private text(name: string): Text | null {
-    return this.node.findByName(name) as Text | null;
+    for (const name of BUTTONS) widget(this.node, name, Button)?.setVisible(false);
+    onTap(widget(this.node, "operator_agree", Button), () => this.agree());
+    onTap(widget(this.node, "operator_igore", Button), () => this.reply(false));
+    onTap(widget(this.node, "operator_undo", Button), () => this.confirm(m.T_ASK_WITHDRAW));
+    onTap(widget(this.node, "operator_cancel", Button), () => this.confirm(m.T_ASK_DISSOLVE));
   }
 
   setInfo(record: MergeRecordItem, index: number): void {
     this.record = record;
     const look = LOOKS[record.state];
     if (look) {
-      this.text("move")?.setString(look.move);
-      this.text("result")?.setString(look.result);
-      this.text("action")?.setString(look.action);
-      this.text("result")?.setTextColor(look.colour);
-      for (const name of BUTTONS) this.button(name)?.setVisible(look.buttons.includes(name));
+      widget(this.node, "move", Text)?.setString(look.move);
+      widget(this.node, "result", Text)?.setString(look.result);
+      widget(this.node, "action", Text)?.setString(look.action);
+      widget(this.node, "result", Text)?.setTextColor(look.colour);
+      for (const name of BUTTONS) widget(this.node, name, Button)?.setVisible(look.buttons.includes(name));
     }
-    this.text("quan_id")?.setString(String(record.thid));
+    widget(this.node, "quan_id", Text)?.setString(String(record.thid));
     const day = new Date(record.at * 1000);
     // Month and day without leading zeros: 9-24.
-    this.text("time")?.setString(`${day.getMonth() + 1}-${day.getDate()}`);
-    (this.node.findByName("bg") as ImageView | null)?.loadTexture(
+    widget(this.node, "time", Text)?.setString(`${day.getMonth() + 1}-${day.getDate()}`);
+    widget(this.node, "bg", EngineImageView)?.loadTexture(
       index % 2 === 1 ? "TH_SetMergeImages_CellBg.png" : "TH_SetMergeImages_CellBg1.png",
       TextureResType.PLIST,
     );

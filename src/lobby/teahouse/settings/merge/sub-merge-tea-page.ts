@@ -1,18 +1,23 @@
 import {
+  Button,
   dialog,
   doLayout,
   type EditBox,
+  EngineImageView,
+  EngineScrollView,
   editBox,
   emit,
   getController,
-  type ImageView,
+  Layout,
   LayoutDirection,
   type Node,
   onTap,
-  type ScrollView,
+  optionalWidget,
   TEA,
+  Text,
   TextureResType,
   textOr,
+  widget,
 } from "velmor";
 import { SettingPage } from "../setting-block/setting-page.ts";
 import { clickSound, currentInfo } from "../settings-house.ts";
@@ -46,8 +51,8 @@ export class SubMergeTeaPage extends SettingPage {
   form: Node | null = null;
   records: Node | null = null;
   template: Node | null = null;
-  tab1: ImageView | null = null;
-  tab2: ImageView | null = null;
+  tab1: EngineImageView | null = null;
+  tab2: EngineImageView | null = null;
   boxes: { quan: EditBox | null; owner: EditBox | null } = { quan: null, owner: null };
   private submitting = false;
   /** Where the records tab stands beside the application tab. */
@@ -57,12 +62,12 @@ export class SubMergeTeaPage extends SettingPage {
   initWidthNode(node: Node): void {
     this.node = node;
     getController(TEA_ST).on(UI_SETTING_SUBPAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), node);
-    const content = node.findByName("content");
-    this.tab1 = node.findByName("tab1") as ImageView | null;
-    this.tab2 = node.findByName("tab2") as ImageView | null;
-    this.template = node.findByName("jl_item");
-    const formTemplate = node.findByName("hq_panel");
-    const recordTemplate = node.findByName("jl_panel");
+    const content = widget(node, "content", Layout);
+    this.tab1 = widget(node, "tab1", EngineImageView);
+    this.tab2 = widget(node, "tab2", EngineImageView);
+    this.template = widget(node, "jl_item", Layout);
+    const formTemplate = widget(node, "hq_panel", Layout);
+    const recordTemplate = widget(node, "jl_panel", Layout);
     formTemplate?.setVisible(false);
     recordTemplate?.setVisible(false);
     this.template?.setVisible(false);
@@ -76,10 +81,10 @@ export class SubMergeTeaPage extends SettingPage {
     }
     this.boxes.quan = this.idBox("quan_id", m.T_QUAN_PLACEHOLDER, (id) => (this.thid = id));
     this.boxes.owner = this.idBox("owner_id", m.T_OWNER_PLACEHOLDER, (id) => (this.owner = id));
-    const list = this.records?.findByName("scrollcontent") as ScrollView | null;
+    const list = widget(this.records, "scrollcontent", EngineScrollView);
     list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     list?.setScrollBarEnabled(false);
-    onTap(this.form?.findByName("submit"), () => {
+    onTap(widget(this.form, "submit", Button), () => {
       clickSound();
       void this.submit();
     });
@@ -94,8 +99,8 @@ export class SubMergeTeaPage extends SettingPage {
 
   /** An id box over the area's "search_edit": digits only, the form's value taken when editing ends. */
   private idBox(area: string, placeholder: string, take: (id: number | null) => void): EditBox | null {
-    const holder = this.form?.findByName(area);
-    holder?.findByName("search_label")?.setVisible(false);
+    const holder = widget(this.form, area, Layout);
+    widget(holder, "search_label", Text)?.setVisible(false);
     if (!holder) return null;
     const box = editBox.attachTextEdit(holder, "search_edit", placeholder, (text) => take(idOf(text)), {
       fontSize: 26,
@@ -157,9 +162,10 @@ export class SubMergeTeaPage extends SettingPage {
     this.tab2?.loadTexture(TAB_FRAMES.records[form ? 1 : 0], TextureResType.PLIST);
   }
 
+  /** The form's submit button goes with it; the records have none. */
   private showPanel(panel: Node | null, on: boolean): void {
     panel?.setVisible(on);
-    (panel?.findByName("submit") as { setEnabled?(on: boolean): void } | null)?.setEnabled?.(on);
+    optionalWidget(panel, "submit", Button)?.setEnabled(on);
   }
 
   openForm(): void {
@@ -191,7 +197,7 @@ export class SubMergeTeaPage extends SettingPage {
       dialog({ msg: textOr(reply.msg, m.T_MERGE_RECORD_FAILED) });
       return;
     }
-    const list = this.records?.findByName("scrollcontent") as ScrollView | null;
+    const list = widget(this.records, "scrollcontent", EngineScrollView);
     if (!list || !this.template) return;
     list.removeAllChildren();
     reply.data.forEach((record, index) => {

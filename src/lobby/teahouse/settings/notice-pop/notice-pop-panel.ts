@@ -1,17 +1,20 @@
 import { RadioGroup } from "common";
 import {
+  Button,
   type CheckBox,
   ccclass,
   type EditBox,
   editBox,
   emit,
+  Layout,
   ModelPanel,
-  type Node,
   onTap,
   RadioEvent,
   setText,
   TEA,
+  Text,
   toast,
+  widget,
 } from "velmor";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { MOD_TEA_MODIFY_NN, MOD_TEA_MODIFY_POP } from "../../teahouse-names.ts";
@@ -40,15 +43,15 @@ export class NoticePopPanel extends ModelPanel {
     this.selIndex = 0;
     this.initWithccs(teaLayout(NOTICE_POP_JSON));
     this.isTouchMaskHide = false;
-    this.closeOn(this.widget("btn_close"), { click: clickSound });
+    this.closeOn(this.widget("btn_close", Button), { click: clickSound });
     this.group = new RadioGroup();
-    const kinds = this.widget<Node>("noticeSwitch")?.getChildren() ?? [];
+    const kinds = this.widget("noticeSwitch", Layout)?.getChildren() ?? [];
     this.kinds = kinds.filter((child): child is CheckBox => "isSelected" in child);
     this.kinds.forEach((kind, index) => {
       this.group.add(kind);
       kind.on(RadioEvent.SELECTED, () => this.kindSelected(index), this);
     });
-    const holder = this.widget<Node>("input")?.getParent() ?? null;
+    const holder = this.widget("input", Layout)?.getParent() ?? null;
     this.box = holder
       ? editBox.attachTextEdit(holder, "input", "", null, {
           fontSize: 24,
@@ -59,15 +62,14 @@ export class NoticePopPanel extends ModelPanel {
       : null;
     this.box?.setOpacity(255);
     this.box?.setDelegate({
-      editBoxEditingDidBegin: () => this.widget("tip_label")?.setVisible(false),
+      editBoxEditingDidBegin: () => this.widget("tip_label", Text)?.setVisible(false),
       editBoxEditingDidEnd: () => this.hint(),
     });
-    onTap(this.widget("btn_submit"), () => this.send());
+    onTap(this.widget("btn_submit", Button), () => this.send());
     this.setVisible(false);
   }
 
   override Show(): unknown {
-    this.setVisible(true);
     if (this.kinds[0]) this.group.setSelected(this.kinds[0]);
     return super.Show();
   }
@@ -88,15 +90,15 @@ export class NoticePopPanel extends ModelPanel {
     const text = index === 1 ? (info?.dialog ?? "") : (info?.hnotify ?? "");
     this.box?.setString(text);
     this.caption(index === 1 && info?.dialogactive ? T_CAPTION_DISABLE : T_CAPTION_SEND);
-    this.widget("tip_label")?.setVisible(text === "");
+    this.widget("tip_label", Text)?.setVisible(text === "");
   }
 
   private hint(): void {
-    this.widget("tip_label")?.setVisible((this.box?.getString() ?? "") === "");
+    this.widget("tip_label", Text)?.setVisible((this.box?.getString() ?? "") === "");
   }
 
   private caption(text: string): void {
-    setText(this.widget("btn_submit")?.findByName("BitmapFontLabel_2"), text);
+    setText(widget(this.widget("btn_submit", Button), "BitmapFontLabel_2", Text), text);
   }
 
   private send(): void {

@@ -1,4 +1,15 @@
-import { type BusEventName, ccclass, emit, type ImageView, ModelPanel, onTap, TEA, TextureResType } from "velmor";
+import {
+  type BusEventName,
+  Button,
+  ccclass,
+  EngineImageView,
+  emit,
+  Layout,
+  ModelPanel,
+  onTap,
+  TEA,
+  TextureResType,
+} from "velmor";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import * as n from "../../teahouse-names.ts";
 import { closeSound, currentInfo, switchSound, teaLayout } from "../settings-house.ts";
@@ -25,9 +36,9 @@ export class PrivacyPanel extends ModelPanel {
   override ctor(): void {
     this.initWithccs(teaLayout(PRIVACY_JSON));
     this.isTouchMaskHide = false;
-    this.closeOn(this.widget("btn_close"), { click: closeSound });
+    this.closeOn(this.widget("btn_close", Button), { click: closeSound });
     for (const [picture, field, event] of SWITCHES) {
-      const image = this.widget<ImageView>(picture);
+      const image = this.widget(picture, EngineImageView);
       image?.setTouchEnabled(true);
       onTap(image, () => {
         switchSound();
@@ -41,24 +52,23 @@ export class PrivacyPanel extends ModelPanel {
 
   override Show(): unknown {
     this.onTeaHouseUpdateInfo();
-    this.setVisible(true);
-    return undefined;
+    return super.Show();
   }
 
   override Hide(): unknown {
-    this.widget("layout_qptip")?.setVisible(false);
+    this.widget("layout_qptip", Layout)?.setVisible(false);
     this.setVisible(false);
     return undefined;
   }
 
   onTeaHouseUpdateInfo(): void {
-    this.widget("layout_qptip")?.setVisible(false);
+    this.widget("layout_qptip", Layout)?.setVisible(false);
     const info: ITeaHouseInfo | null = currentInfo();
     if (!info) return;
-    for (const [picture, field] of SWITCHES) this.paint(this.widget<ImageView>(picture), info[field] === true);
+    for (const [picture, field] of SWITCHES) this.paint(this.widget(picture, EngineImageView), info[field] === true);
   }
 
-  private paint(image: ImageView | null, hidden: boolean): void {
+  private paint(image: EngineImageView | null, hidden: boolean): void {
     image?.loadTexture(hidden ? FRAME_PRIVACY_ON : FRAME_PRIVACY_OFF, TextureResType.PLIST);
   }
 }

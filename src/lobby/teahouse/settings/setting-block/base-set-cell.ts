@@ -6,19 +6,21 @@ import {
   ccclass,
   type EditBox,
   type EditBoxSet,
+  EngineImageView,
   editBox,
   emit,
   hasUnsafeCharacters,
-  type ImageView,
+  Layout,
   type Node,
   onTap,
   RadioEvent,
   setText,
   showsNothing,
   TEA,
-  type Text,
+  Text,
   TextureResType,
   toast,
+  widget,
 } from "velmor";
 import { T_INPUT_PLACEHOLDER } from "../../captains/index.ts";
 import * as n from "../../teahouse-names.ts";
@@ -81,14 +83,14 @@ export class TH_BaseSet_Cell extends Block {
     this.inputs = null;
     if (template) this.initWithNode(template);
     this.buildEditors();
-    onTap(this.getNode("Img_Click"), () => {
+    onTap(this.widget("Img_Click", EngineImageView), () => {
       clickSound();
       if (this.entry) this.emitEventWithType(this.entry.type);
     });
   }
 
   private buildEditors(): void {
-    const nameHolder = this.getNode("ModifyName");
+    const nameHolder = this.widget("ModifyName", Layout);
     if (nameHolder) {
       this.nameBox = editBox.attachTextEdit(nameHolder, NAME_INPUT, "", (text) => this.nameEdited(text), {
         fontSize: 26,
@@ -99,7 +101,7 @@ export class TH_BaseSet_Cell extends Block {
       // The typed text shows over the field's own look.
       this.nameBox?.setOpacity(255);
     }
-    const cardHolder = this.getNode("LowCardSet");
+    const cardHolder = this.widget("LowCardSet", Layout);
     if (cardHolder) {
       this.inputs = editBox.target(cardHolder);
       const box = this.inputs.attachTextEdit(CARD_INPUT, (text: string) => this.cardEdited(text), {
@@ -112,7 +114,7 @@ export class TH_BaseSet_Cell extends Block {
       box?.setOpacity(255);
     }
     for (const key of ["ExitTeaSet", "TeaFrozeSet"] as const) {
-      const holder = this.getNode(key);
+      const holder = this.widget(key, Layout);
       if (!holder) continue;
       const group = new RadioGroup();
       const boxes = holder.getChildren().filter((child): child is CheckBox => "isSelected" in child);
@@ -142,23 +144,23 @@ export class TH_BaseSet_Cell extends Block {
     this.options.set(key, index);
     const boxes = this.groups.get(key)?.[1] ?? [];
     for (const [i, box] of boxes.entries()) {
-      (box.findByName("Text") as Text | null)?.setTextColor(i === index ? OPTION_ON : OPTION_OFF);
+      widget(box, "Text", Text)?.setTextColor(i === index ? OPTION_ON : OPTION_OFF);
     }
   }
 
   setInfo(entry: BaseSetEntry): void {
     this.entry = entry;
-    const holder = this.getNode("type_layout");
+    const holder = this.widget("type_layout", Layout);
     for (const child of holder?.getChildren() ?? []) child.setVisible(false);
     const own = holder?.getChildren().find((child) => child.getName() === entry.type);
     if (own) {
       own.setVisible(true);
       this.showWithType(entry.type);
     }
-    setText(this.getNode("cell_title"), entry.title);
-    setText(this.getNode("cell_dec"), entry.dec);
-    this.getNode<ImageView>("decImg")?.loadTexture(FRAME_SET_ICON + entry.decImg, TextureResType.PLIST);
-    this.getNode<ImageView>("Img_Click")?.loadTexture?.(FRAME_SET_BUTTON + entry.clickImg, TextureResType.PLIST);
+    setText(this.widget("cell_title", Text), entry.title);
+    setText(this.widget("cell_dec", Text), entry.dec);
+    this.widget("decImg", EngineImageView)?.loadTexture(FRAME_SET_ICON + entry.decImg, TextureResType.PLIST);
+    this.widget("Img_Click", EngineImageView)?.loadTexture?.(FRAME_SET_BUTTON + entry.clickImg, TextureResType.PLIST);
   }
 
   /** Draws the setting's current value from the current record. */

@@ -2,13 +2,14 @@ import {
   type CheckBox,
   CheckEvent,
   ccclass,
+  EngineScrollView,
   emit,
   getController,
+  Layout,
   LayoutDirection,
-  type Node,
   pop,
-  type ScrollView,
   showLoading,
+  widget,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../../top-bar/lobby-full-screen-panel.ts";
 import type { PermissionsInstance } from "../../house/index.ts";
@@ -42,7 +43,7 @@ export interface SettingBlockPage {
 @ccclass
 export class SettingBlockPanel extends LobbyFullScreenPanel {
   tabs!: CheckBox[];
-  tabColumn!: ScrollView | null;
+  tabColumn!: EngineScrollView | null;
   pages!: SettingBlockPage[];
   /** The rights objects whose changes show and hide tabs. */
   watched!: Set<PermissionsInstance>;
@@ -67,7 +68,7 @@ export class SettingBlockPanel extends LobbyFullScreenPanel {
   }
 
   private buildTabs(): void {
-    this.tabColumn = this.widget<ScrollView>("mgr_menu_layout");
+    this.tabColumn = this.widget("mgr_menu_layout", EngineScrollView);
     this.tabColumn?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.tabColumn?.setScrollBarEnabled?.(false);
     const column = this.tabColumn?.getInnerContainer?.() ?? this.tabColumn;
@@ -85,12 +86,12 @@ export class SettingBlockPanel extends LobbyFullScreenPanel {
 
   private markTab(tab: CheckBox, on: boolean): void {
     tab.setSelected(on);
-    tab.findByName("ON")?.setVisible(on);
-    tab.findByName("OFF")?.setVisible(!on);
+    widget(tab, "ON", Layout)?.setVisible(on);
+    widget(tab, "OFF", Layout)?.setVisible(!on);
   }
 
   private buildPages(): void {
-    const group = this.widget<Node>("rightPageGroup");
+    const group = this.widget("rightPageGroup", Layout);
     const nodes = group?.getChildren() ?? [];
     for (const node of nodes) {
       node.setPosition(0, 0);
@@ -98,8 +99,8 @@ export class SettingBlockPanel extends LobbyFullScreenPanel {
     }
     const base = new SubStBasePage().setIndex(0);
     const mine = new SubMyTeaPage().setIndex(1);
-    const baseRow = this.widget<Node>("tea_cell_baseSet");
-    const houseRow = this.widget<Node>("tea_cell_mode");
+    const baseRow = this.widget("tea_cell_baseSet", Layout);
+    const houseRow = this.widget("tea_cell_mode", Layout);
     baseRow?.setVisible(false);
     houseRow?.setVisible(false);
     if (nodes[0] && baseRow) base.initWidthNode(nodes[0], baseRow);
@@ -132,11 +133,11 @@ export class SettingBlockPanel extends LobbyFullScreenPanel {
     showLoading({ msg: T_LOADING_CONFIG, time: LOADING_SECONDS, addDot: false });
     this.watchRights();
     this.showTabs();
-    this.setVisible(true);
+    super.Show();
     pop.ShowMainAnim({
-      tNode: this.widget("top_bar"),
-      bNode: this.widget("contentPanel"),
-      mNode: this.widget("maskbg"),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
     });
     emit(s.TEA_ST, s.UI_SETTING_SUBPAGE_CHANGE, { index: 0 });
     return undefined;

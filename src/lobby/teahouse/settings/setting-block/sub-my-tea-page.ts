@@ -1,5 +1,16 @@
 import { RadioGroup } from "common";
-import { type CheckBox, emit, getController, type Node, RadioEvent, type ScrollView, TEA, type Text } from "velmor";
+import {
+  type CheckBox,
+  EngineScrollView,
+  emit,
+  getController,
+  Layout,
+  type Node,
+  RadioEvent,
+  TEA,
+  Text,
+  widget,
+} from "velmor";
 import { MOD_TEA_REFRESH_LIST, UI_TEA_UPDATE_INTRANT, UI_TEA_UPDATE_MINE } from "../../teahouse-names.ts";
 import { fillHouseList, prepareHouseList } from "../manager-panel/house-rows.ts";
 import { SettingPage } from "./setting-page.ts";
@@ -14,8 +25,8 @@ const CAPTION_OFF = "#B1D5F8";
  */
 export class SubMyTeaPage extends SettingPage {
   template: Node | null = null;
-  mine: ScrollView | null = null;
-  joined: ScrollView | null = null;
+  mine: EngineScrollView | null = null;
+  joined: EngineScrollView | null = null;
   tabs: CheckBox[] = [];
   readonly group = new RadioGroup();
 
@@ -24,16 +35,16 @@ export class SubMyTeaPage extends SettingPage {
     this.template = template;
     getController(TEA).on(UI_TEA_UPDATE_MINE, (e) => fillHouseList(this.mine, this.template, e.data), node, 10);
     getController(TEA).on(UI_TEA_UPDATE_INTRANT, (e) => fillHouseList(this.joined, this.template, e.data), node, 10);
-    this.mine = node.findByName("tea_Src_mine") as ScrollView | null;
-    this.joined = node.findByName("tea_Src_Intrant") as ScrollView | null;
+    this.mine = widget(node, "tea_Src_mine", EngineScrollView);
+    this.joined = widget(node, "tea_Src_Intrant", EngineScrollView);
     prepareHouseList(this.mine);
     prepareHouseList(this.joined);
-    const tabs = node.findByName("myTea_layout")?.getChildren() ?? [];
+    const tabs = widget(node, "myTea_layout", Layout)?.getChildren() ?? [];
     this.tabs = tabs.filter((child): child is CheckBox => "isSelected" in child);
     this.tabs.forEach((tab, index) => {
       this.group.add(tab);
       tab.on(RadioEvent.SELECTED, () => this.tabSelected(index), this);
-      tab.on(RadioEvent.UNSELECTED, () => (tab.findByName("Text") as Text | null)?.setTextColor(CAPTION_OFF), this);
+      tab.on(RadioEvent.UNSELECTED, () => widget(tab, "Text", Text)?.setTextColor(CAPTION_OFF), this);
     });
   }
 
@@ -52,7 +63,7 @@ export class SubMyTeaPage extends SettingPage {
   }
 
   private tabSelected(index: number): void {
-    (this.tabs[index]?.findByName("Text") as Text | null)?.setTextColor(CAPTION_ON);
+    widget(this.tabs[index], "Text", Text)?.setTextColor(CAPTION_ON);
     emit(TEA, MOD_TEA_REFRESH_LIST);
     this.mine?.setVisible(index === 0);
     this.joined?.setVisible(index === 1);

@@ -1,4 +1,14 @@
-import { doLayout, getController, hideLoading, LayoutDirection, type Node, type ScrollView, TEA } from "velmor";
+import {
+  doLayout,
+  EngineScrollView,
+  getController,
+  hideLoading,
+  LayoutDirection,
+  type Node,
+  TEA,
+  Text,
+  widget,
+} from "velmor";
 import type { PermissionsInstance } from "../../house/index.ts";
 import { currentRights } from "../../house/index.ts";
 import { UI_TEA_UPDATE_INFO, UI_TEA_UPDATE_SET_CELL } from "../../teahouse-names.ts";
@@ -19,7 +29,7 @@ function rowShown(entry: BaseSetEntry): boolean {
  * every record update draws their values again.
  */
 export class SubStBasePage extends SettingPage {
-  list: ScrollView | null = null;
+  list: EngineScrollView | null = null;
   readonly rows = new Map<BaseSetType, TH_BaseSet_Cell>();
   /** The rights objects whose updates refresh the page. */
   private readonly watched = new Set<PermissionsInstance>();
@@ -28,7 +38,7 @@ export class SubStBasePage extends SettingPage {
     this.follow(node);
     getController(TEA).on(UI_TEA_UPDATE_SET_CELL, (e) => this.redrawCell(e.data?.type), node, 10);
     getController(TEA).on(UI_TEA_UPDATE_INFO, () => this.redrawValues(), node, 10);
-    this.list = node.findByName("set_ScrollView") as ScrollView | null;
+    this.list = widget(node, "set_ScrollView", EngineScrollView);
     this.list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.list?.setScrollBarEnabled(false);
     for (const entry of baseSetInfo) {
@@ -64,7 +74,7 @@ export class SubStBasePage extends SettingPage {
         shown++;
       }
     }
-    this.node?.findByName("label_none_set")?.setVisible(shown === 0);
+    widget(this.node, "label_none_set", Text)?.setVisible(shown === 0);
     // Rows take the list's width (the window may have changed size since they were made), then stack.
     if (this.list) doLayout(this.list);
     this.list?.doChildrenLayout();

@@ -1,4 +1,4 @@
-import { type CheckBox, ccclass, onTap, storage } from "velmor";
+import { Button, CheckBox, ccclass, onTap, storage } from "velmor";
 import { dayText } from "../../house/index.ts";
 import { KEY_CARD_MIN_TIP } from "../../teahouse-names.ts";
 import { clickSound, currentInfo } from "../settings-house.ts";
@@ -12,8 +12,8 @@ export class CardTipsPanel extends SettingDialog {
 
   override ctor(): void {
     this.build(CARD_TIPS_JSON, "Close");
-    this.noMore = this.widget<CheckBox>("NoMore");
-    onTap(this.widget("btn_submit"), () => {
+    this.noMore = this.widget("NoMore", CheckBox);
+    onTap(this.widget("btn_submit", Button), () => {
       clickSound();
       const info = currentInfo();
       if (info && this.noMore?.isSelected()) storage.local.setItem(`${KEY_CARD_MIN_TIP}${info.hid}${dayText()}`, "1");

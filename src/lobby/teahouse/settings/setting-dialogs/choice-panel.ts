@@ -1,5 +1,5 @@
 import { RadioGroup } from "common";
-import { type CheckBox, ccclass, type Node, RadioEvent, type Text } from "velmor";
+import { type CheckBox, ccclass, Layout, RadioEvent, Text, widget } from "velmor";
 import { clickSound } from "../settings-house.ts";
 import { SettingDialog } from "./setting-dialog.ts";
 
@@ -23,7 +23,7 @@ export abstract class ChoicePanel extends SettingDialog {
     this.build(layoutKey);
     this.iTable = -1;
     this.group = new RadioGroup();
-    const holder = this.widget<Node>("shoeTableCountType");
+    const holder = this.widget("shoeTableCountType", Layout);
     this.boxes = (holder?.getChildren() ?? []).filter((child): child is CheckBox => "isSelected" in child);
     this.boxes.forEach((box, index) => {
       this.group.add(box);
@@ -55,7 +55,7 @@ export abstract class ChoicePanel extends SettingDialog {
     const colors = this.labelColors;
     if (!colors) return;
     this.boxes.forEach((box, index) => {
-      (box.findByName("Text") as Text | null)?.setTextColor(index === this.iTable ? colors[0] : colors[1]);
+      widget(box, "Text", Text)?.setTextColor(index === this.iTable ? colors[0] : colors[1]);
     });
   }
 }

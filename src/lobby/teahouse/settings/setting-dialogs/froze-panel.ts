@@ -1,4 +1,4 @@
-import { ccclass, setText } from "velmor";
+import { ccclass, Layout, setText, Text } from "velmor";
 import { MOD_TEA_SET_FROZEN } from "../../teahouse-names.ts";
 import { currentInfo } from "../settings-house.ts";
 import { FROZE_JSON } from "../settings-names.ts";
@@ -28,8 +28,8 @@ export class FrozePanel extends SettingDialog {
     const info = currentInfo();
     if (!info) return;
     const frozen = info.hisfrozen === true;
-    this.widget("froze")?.setVisible(!frozen);
-    this.widget("unfroze")?.setVisible(frozen);
-    setText(this.widget("label_tips"), (frozen ? T_UNFROZE_TIP : T_FROZE_TIP).replace("{hid}", String(info.hid)));
+    this.widget("froze", Layout)?.setVisible(!frozen);
+    this.widget("unfroze", Layout)?.setVisible(frozen);
+    setText(this.widget("label_tips", Text), (frozen ? T_UNFROZE_TIP : T_FROZE_TIP).replace("{hid}", String(info.hid)));
   }
 }

@@ -1,4 +1,4 @@
-import { type CheckBox, ccclass, TouchEvent } from "velmor";
+import { CheckBox, ccclass, Layout, TouchEvent } from "velmor";
 import type { ITeaHouseInfo } from "../../core/house-info.ts";
 import { MOD_TEA_SET_JOIN_STYLE } from "../../teahouse-names.ts";
 import { clickSound, currentInfo } from "../settings-house.ts";
@@ -12,10 +12,10 @@ export class JoinTableSetPanel extends SettingDialog {
 
   override ctor(): void {
     this.build(JOIN_TABLE_SET_JSON);
-    this.check = this.widget<CheckBox>("Check_JoinSet");
-    const tip = this.widget("tip_Layout");
+    this.check = this.widget("Check_JoinSet", CheckBox);
+    const tip = this.widget("tip_Layout", Layout);
     tip?.setVisible(false);
-    const picture = this.widget("tip_JoinTable");
+    const picture = this.widget("tip_JoinTable", Layout);
     picture?.setTouchEnabled(true);
     picture?.on(TouchEvent.TouchStart, () => {
       clickSound();

@@ -1,4 +1,4 @@
-import { type BusEventName, ccclass, emit, ModelPanel, onTap, TEA } from "velmor";
+import { type BusEventName, Button, ccclass, emit, ModelPanel, onTap, TEA } from "velmor";
 import { clickSound, closeSound, teaLayout } from "../settings-house.ts";
 
 /**
@@ -11,12 +11,12 @@ export abstract class SettingDialog extends ModelPanel {
   protected build(layoutKey: string, closeName = "btn_close"): void {
     this.initWithccs(teaLayout(layoutKey));
     this.isTouchMaskHide = false;
-    this.closeOn(this.widget(closeName), { click: closeSound });
+    this.closeOn(this.widget(closeName, Button), { click: closeSound });
   }
 
   /** The confirm button: the click, what `send` gives to send (nothing: nothing is sent), then closing. */
   protected confirmOn(name: string, send: () => [BusEventName, unknown] | null): void {
-    onTap(this.widget(name), () => {
+    onTap(this.widget(name, Button), () => {
       clickSound();
       const request = send();
       if (request) emit(TEA as never, request[0] as never, request[1] as never);

@@ -1,13 +1,15 @@
 import {
   type BusEventName,
+  Button,
   ccclass,
   emit,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   ModelPanel,
   onTap,
   TEA,
+  Text,
 } from "velmor";
 import { UI_NO_DESKMATE_SHOW } from "../../activities/index.ts";
 import { UI_FLOOR_CONFIG_SHOW } from "../../captains/index.ts";
@@ -83,17 +85,17 @@ export class SettingMenuPanel extends ModelPanel {
   override ctor(): void {
     this.record = null;
     this.initWithccs(teaLayout(s.SETTING_MENU_JSON));
-    const panel = this.widget("layout_setmenu");
+    const panel = this.widget("layout_setmenu", Layout);
     this.panelTop = panel
       ? panel.getPositionY() + panel.getContentSize().height * (1 - panel.getAnchorPoint().y)
       : null;
-    this.grid = this.widget<Layout>("lay_meun");
+    this.grid = this.widget("lay_meun", Layout);
     this.grid?.setChildrenLayoutDirection(LayoutDirection.Grid);
     this.grid?.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
     this.grid?.setGridColumn(GRID_COLUMNS);
     this.grid?.setPadding(GRID_SPACING);
     for (const button of BUTTONS) {
-      onTap(this.widget(button.name), () => {
+      onTap(this.widget(button.name, Button), () => {
         if (!button.silent) clickSound();
         this.Hide();
         emit(TEA, button.event);
@@ -104,7 +106,7 @@ export class SettingMenuPanel extends ModelPanel {
   }
 
   override Show(): unknown {
-    this.setVisible(true);
+    super.Show();
     if (this.record) this.draw(this.record);
     return undefined;
   }
@@ -116,8 +118,8 @@ export class SettingMenuPanel extends ModelPanel {
 
   draw(record: ITeaHouseInfo): void {
     this.record = record;
-    for (const button of BUTTONS) if (button.shown) this.widget(button.name)?.setVisible(button.shown(record));
-    for (const [name, shown] of TITLES) this.widget(name)?.setVisible(shown(record));
+    for (const button of BUTTONS) if (button.shown) this.widget(button.name, Button)?.setVisible(button.shown(record));
+    for (const [name, shown] of TITLES) this.widget(name, Text)?.setVisible(shown(record));
     this.grid?.doChildrenLayout();
     this.fitPanel();
   }
@@ -128,8 +130,8 @@ export class SettingMenuPanel extends ModelPanel {
    * the foot of a panel made for every one).
    */
   private fitPanel(): void {
-    const panel = this.widget("layout_setmenu");
-    const bar = this.widget("titleBar");
+    const panel = this.widget("layout_setmenu", Layout);
+    const bar = this.widget("titleBar", Layout);
     if (!panel || !bar || !this.grid || this.panelTop === null) return;
     const gridHeight = this.grid.getContentSize().height;
     const height = MARGIN_BELOW + gridHeight + GAP_UNDER_TITLE + bar.getContentSize().height;

@@ -1,4 +1,17 @@
-import { ccclass, type EditBox, editBox, emit, Identify, ModelPanel, onTap, popOut, TEA, toast } from "velmor";
+import {
+  Button,
+  ccclass,
+  type EditBox,
+  editBox,
+  emit,
+  Identify,
+  Layout,
+  ModelPanel,
+  onTap,
+  popOut,
+  TEA,
+  toast,
+} from "velmor";
 import { MOD_TEA_MEM_TABLE_INFO, UI_SEND_INVITE_HIDE } from "../../teahouse-names.ts";
 import { clickSound, closeSound, teaLayout } from "../settings-house.ts";
 import { SEARCH_TABLE_JSON } from "../settings-names.ts";
@@ -14,10 +27,10 @@ export class SearchTablePanel extends ModelPanel {
 
   override ctor(): void {
     this.initWithccs(teaLayout(SEARCH_TABLE_JSON));
-    const holder = this.widget("InputLayout")?.getParent() ?? null;
+    const holder = this.widget("InputLayout", Layout)?.getParent() ?? null;
     this.idBox = holder ? editBox.attachTextEdit(holder, "InputLayout", T_PLACEHOLDER_PLAYER_ID) : null;
-    onTap(this.widget("InviteButton"), () => this.search());
-    this.closeOn(this.widget("Close"), { click: closeSound });
+    onTap(this.widget("InviteButton", Button), () => this.search());
+    this.closeOn(this.widget("Close", Button), { click: closeSound });
   }
 
   /** Every way of closing empties the box; the hall's invite panel closes with the dialog. */
