@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_LOGIN_BUTTONS } from "../../../server/config/answers.ts";
 import { Config } from "../../../src/common/config/config.ts";
+import { LoadingPanel } from "../../../src/common/popups/loading/loading-panel.ts";
 import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel-mgr.ts";
 import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel-mgr.ts";
 import { director } from "../../../src/engine/director.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
+import { awaitLobbyRest, markLobbyComplete } from "../../../src/lobby/service/lobby-rest.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { installFileUtils } from "../../../src/platform/files/file-utils.ts";
 import { createMemoryFileUtils } from "../../../src/platform/files/memory-file-utils.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
+import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { DEFAULT_APP_VERSION, setAppVersion } from "../../../src/velmor/hooks/app-version.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
+import { preloadCommonLayouts } from "../../common/common-layouts.ts";
 import { LoginEnv } from "./helpers/login-env.ts";
 
 const env = new LoginEnv();
@@ -437,6 +441,35 @@ describe("mini-game host login button", () => {
       expect(host.login.destroy).toHaveBeenCalledOnce();
     } finally {
       delete (globalThis as any).WXJSBridge;
+    }
+  });
+});
+
+describe("the lobby's rest after the login buttons", () => {
+  beforeEach(() => env.start());
+  afterEach(() => markLobbyComplete());
+
+  it("is asked for once the loading overlay's grace after the guest check has ended, so that its run holds no frame of the overlay", async () => {
+    await preloadCommonLayouts();
+    const overlay = new LoadingPanel();
+    env.main.addChild(overlay, 350);
+    const seen: string[] = [];
+    getController("common").on("ui::Loading::Show", () => seen.push("overlay shown"), env);
+    let overlayWhenAsked: boolean | null = null;
+    awaitLobbyRest(() => {
+      overlayWhenAsked = overlay.isVisible();
+      return new Promise<void>(() => {});
+    });
+    try {
+      env.runLogin();
+      await env.configUpdated();
+      await env.step(() => env.visible("btn_Guest"), "the guest check");
+      await env.step(() => overlayWhenAsked !== null, "the lobby's rest asked for");
+      // The guest check went out under the overlay, which had closed when the rest was asked for.
+      expect(seen.length).toBeGreaterThan(0);
+      expect(overlayWhenAsked).toBe(false);
+    } finally {
+      unbindInstance(overlay);
     }
   });
 });
