@@ -119,18 +119,22 @@ export const fontWarmer = script(`(function () {
         if (!("velmor" in window)) measure(document.createElement("canvas").getContext("2d"), fonts);
       }
       var worker = null;
+      var script = null;
       try {
         var body = measure + "\\nonmessage = function (e) { measure(new OffscreenCanvas(1, 1).getContext('2d'), e.data); postMessage(e.data.length); };";
-        if (typeof OffscreenCanvas === "function") worker = new Worker(URL.createObjectURL(new Blob([body], { type: "text/javascript" })));
+        script = URL.createObjectURL(new Blob([body], { type: "text/javascript" }));
+        if (typeof OffscreenCanvas === "function") worker = new Worker(script);
       } catch (e) {
         worker = null;
       }
       if (!worker) {
+        if (script) URL.revokeObjectURL(script);
         setTimeout(onMainThread, 0);
         return;
       }
       worker.onmessage = worker.onerror = function () {
         worker.terminate();
+        URL.revokeObjectURL(script);
         onMainThread();
       };
       worker.postMessage(fonts);
