@@ -31,11 +31,7 @@ export class AgreeView extends Panel {
     this.Hide();
   }
 
-  /** Shown and hidden without an animation. */
-  override Show(): void {
-    this.setVisible(true);
-  }
-
+  /** Shown through the kit's pop; hidden at once, as the boot goes on behind it. */
   override Hide(): void {
     this.setVisible(false);
   }

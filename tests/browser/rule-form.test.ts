@@ -124,7 +124,6 @@ describe("a rich notice in the text view", () => {
       const page = await openPage(browser, server, "dev/rule-form.html?page=notice", viewport);
       await expect.poll(() => page.locator('[data-name="rich_picture"]').count()).toBe(2);
       await settled(page);
-      const view = await boxOf(byName(page, "agreeScroll"));
       const texts = await page.locator('[data-name="rich_text"]').allTextContents();
       expect(texts[0]).toBe("新春活动公告");
       expect(texts).toContain("二、好友房对局满十局，赠送房卡一张。");
@@ -132,13 +131,23 @@ describe("a rich notice in the text view", () => {
       // A script in the notice is text like any other, and nothing of it ran.
       expect(texts.join("")).toContain('window.__ran = "script"');
       expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
-      // The wide picture is scaled to the page, the small one keeps its size, centred.
-      const [wide, small] = await Promise.all(
-        [0, 1].map((i) => boxOf(page.locator('[data-name="rich_picture"]').nth(i))),
-      );
-      expect(Math.abs(wide!.width - view.width)).toBeLessThan(2);
-      expect(Math.abs(small!.x + small!.width / 2 - (view.x + view.width / 2))).toBeLessThan(2);
-      expect(small!.width).toBeLessThan(view.width / 2);
+      // The wide picture is scaled to the page, the small one keeps its size, centred: read once
+      // the view and the pictures stand as laid out (a loaded page may draw a frame between them).
+      const boxes = () =>
+        Promise.all([
+          boxOf(byName(page, "agreeScroll")),
+          ...[0, 1].map((i) => boxOf(page.locator('[data-name="rich_picture"]').nth(i))),
+        ]);
+      await expect
+        .poll(async () => {
+          const [view, wide] = await boxes();
+          return Math.abs(wide!.width - view!.width) < 2;
+        })
+        .toBe(true);
+      const [view, wide, small] = await boxes();
+      expect(Math.abs(wide!.width - view!.width)).toBeLessThan(2);
+      expect(Math.abs(small!.x + small.width / 2 - (view.x + view.width / 2))).toBeLessThan(2);
+      expect(small.width).toBeLessThan(view.width / 2);
       const blocks = await page
         .locator('[data-name="rich_text_block"]')
         .evaluateAll((els) =>

@@ -1,15 +1,8 @@
-import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type LookupRule, looseLookups } from "./lookup-scan.ts";
 import { fromRoot, read, SRC } from "./names-scan.ts";
-import { clientFiles, ROOT } from "./window-scan.ts";
-
-/** The files still to convert, from their list (comments and blank lines left out). */
-const pending = read(join(import.meta.dirname, "lookups-to-convert.txt"))
-  .split("\n")
-  .map((line) => line.trim())
-  .filter((line) => line !== "" && !line.startsWith("#"));
+import { clientFiles } from "./window-scan.ts";
 
 describe("the scan", () => {
   const sample = (lines: string[], file = join(SRC, "lobby", "sample.ts")) =>
@@ -85,18 +78,10 @@ describe("the scan", () => {
 });
 
 describe("widgets found by name and kind, windows shown through the kit", () => {
-  const waiting = new Set(pending);
-  const found = clientFiles().map((file) => ({ file: fromRoot(file), findings: looseLookups(file, read(file)) }));
-
-  it("no file finds a widget but by name and kind, nor shows its window itself (the files still to convert aside)", () => {
-    const loose = found
-      .filter(({ file }) => !waiting.has(file))
-      .flatMap(({ file, findings }) => findings.map(({ line, rule }) => `${file}:${line} ${rule}`));
+  it("no file finds a widget but by name and kind, nor shows its window itself", () => {
+    const loose = clientFiles().flatMap((file) =>
+      looseLookups(file, read(file)).map(({ line, rule }) => `${fromRoot(file)}:${line} ${rule}`),
+    );
     expect(loose).toEqual([]);
-  });
-
-  it("every file listed as still to convert is there and still is: a converted file leaves the list", () => {
-    const open = new Set(found.filter(({ findings }) => findings.length > 0).map(({ file }) => file));
-    expect(pending.filter((file) => !existsSync(join(ROOT, file)) || !open.has(file))).toEqual([]);
   });
 });

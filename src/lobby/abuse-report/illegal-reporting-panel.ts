@@ -1,5 +1,6 @@
 import { SoundRes } from "common";
 import {
+  Button,
   ccclass,
   clock,
   DataSet,
@@ -74,7 +75,7 @@ export class IllegalReportingPanel extends Panel {
       fontColor: "#C89F7B",
     });
     this.closeOn("btn_notice_close", { click: () => playSound(SoundRes.ClickBtnClose!), data: { clean: true } });
-    this.submit = this.getNode("submit");
+    this.submit = this.widget("submit", Button);
     onTap(this.submit, () => this.onSubmit());
     this.Hide({ clean: true });
   }

@@ -1,26 +1,30 @@
 import { isFeatureOn, SoundRes, UI_LOBBY_SETTING_SHOW, UI_MALL_SHOW } from "common";
 import {
   BindEvent,
+  Button,
   buildFlags,
   COMMON,
   CONFIG_UPDATE,
   ccclass,
   doBindEvent,
+  EngineImageView,
   emit,
   GetAppConfig,
   guard,
   isMiniGameBuild,
   Layer,
-  type Layout,
+  Layout,
   LOBBY,
   OS_IOS,
   onTap,
+  optionalWidget,
   PlatformMgr,
   playSound,
   shake,
   toast,
   UI_UPDATE_USER_INFO,
   type Widget,
+  widget,
 } from "velmor";
 import { UI_REPORTING_SHOW } from "../abuse-report/abuse-report-names.ts";
 import {
@@ -103,24 +107,23 @@ export class BottomMeunBlock extends Layer {
 
   @doBindEvent
   initUI(): void {
-    const find = (name: string) => this.getNode(name);
-    this.meunLayout = this.getNode<Layout>("meunLayout");
-    this.btn_menu_store = find("btn_menu_store");
-    this.btn_menu_task = find("btn_menu_task");
-    this.btn_menu_cs = find("btn_menu_cs");
-    this.btn_menu_set = find("btn_menu_set");
-    this.btn_menu_save = find("btn_menu_save");
-    this.btn_menu_notice = find("btn_menu_notice");
-    this.btn_menu_activity = find("btn_menu_activity");
-    this.btn_menu_email = find("btn_menu_email");
-    this.btn_menu_pakeage = find("btn_menu_pakeage");
-    this.btn_menu_more = find("btn_menu_more");
-    this.btn_quick_start = find("btn_quick_start");
-    this.layout_more = find("layout_more");
-    this.Image_reddot = find("Image_reddot");
-    this.Image_reddot_mail = find("Image_reddot_mail");
+    this.meunLayout = this.widget("meunLayout", Layout);
+    this.btn_menu_store = this.widget("btn_menu_store", Layout);
+    this.btn_menu_task = this.widget("btn_menu_task", Layout);
+    this.btn_menu_cs = this.widget("btn_menu_cs", Layout);
+    this.btn_menu_set = this.widget("btn_menu_set", Layout);
+    this.btn_menu_save = this.widget("btn_menu_save", Layout);
+    this.btn_menu_notice = this.widget("btn_menu_notice", Layout);
+    this.btn_menu_activity = this.widget("btn_menu_activity", Layout);
+    this.btn_menu_email = this.widget("btn_menu_email", Layout);
+    this.btn_menu_pakeage = this.widget("btn_menu_pakeage", Layout);
+    this.btn_menu_more = this.widget("btn_menu_more", Layout);
+    this.btn_quick_start = this.widget("btn_quick_start", Button);
+    this.layout_more = this.widget("layout_more", Layout);
+    this.Image_reddot = this.widget("Image_reddot", EngineImageView);
+    this.Image_reddot_mail = this.widget("Image_reddot_mail", EngineImageView);
     for (const button of this.menuButtons()) {
-      if (button !== this.btn_menu_pakeage) this.pictureOf(button)?.setTouchEnabled(false);
+      if (button !== this.btn_menu_pakeage) widget(button, BUTTON_PICTURE, EngineImageView)?.setTouchEnabled(false);
     }
     this.attachTaps();
     this.layout_more?.setVisible(false);
@@ -145,16 +148,13 @@ export class BottomMeunBlock extends Layer {
     ].filter((button): button is Widget => button !== null);
   }
 
-  private pictureOf(button: Widget | null): Widget | null {
-    return (button?.getChildByName(BUTTON_PICTURE) as Widget | null | undefined) ?? null;
-  }
-
   private attachTaps(): void {
     const tap = (button: Widget | null, feedback: Feedback, effect: () => void) =>
       onTap(button, () => {
         if (feedback.click) guard();
         if (feedback.sound) playSound(SoundRes.ClickBtnDefault!);
-        const picture = this.pictureOf(button);
+        // The drawer's buttons have no picture.
+        const picture = optionalWidget(button, BUTTON_PICTURE, EngineImageView);
         if (feedback.bounce && picture) shake.scaleToAction(picture, BOUNCE_SCALE);
         effect();
       });
@@ -168,8 +168,8 @@ export class BottomMeunBlock extends Layer {
     tap(this.btn_menu_email, { click: true, bounce: true }, () => emit(LOBBY, UI_MAIL_PANEL_SHOW));
     tap(this.btn_menu_pakeage, { click: true }, () => emit(LOBBY, UI_BAG_PANEL_SHOW));
     tap(this.btn_menu_more, { sound: true }, () => this.showDrawer());
-    tap(this.getNode("btn_more_hide"), { sound: true }, () => this.layout_more?.setVisible(false));
-    tap(this.getNode("btn_menu_report"), { sound: true }, () => {
+    tap(this.widget("btn_more_hide", Layout), { sound: true }, () => this.layout_more?.setVisible(false));
+    tap(this.widget("btn_menu_report", Button), { sound: true }, () => {
       emit(LOBBY, UI_REPORTING_SHOW);
       this.layout_more?.setVisible(false);
     });
@@ -179,7 +179,7 @@ export class BottomMeunBlock extends Layer {
   /** Opens the drawer over the more button, wherever the row put it. */
   private showDrawer(): void {
     const drawer = this.layout_more;
-    const panel = this.getNode(DRAWER_PANEL);
+    const panel = this.widget(DRAWER_PANEL, Layout);
     const more = this.btn_menu_more;
     if (drawer && panel && more) {
       const centre = more.convertToWorldSpace({ x: more.getContentSize().width / 2, y: 0 });

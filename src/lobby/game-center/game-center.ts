@@ -1,9 +1,10 @@
 import {
+  Button,
   ccclass,
   emit,
   guard,
   guardBack,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -13,14 +14,14 @@ import {
   NetImage,
   type Node,
   onTap,
-  Panel,
   TEA,
-  type Text,
+  Text,
 } from "velmor";
 import { MOD_PACKAGE_SEARCH } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
 import { openSupport } from "../support/open-support.ts";
 import { UI_TEA_SHOW_HIDE } from "../teahouse/teahouse-names.ts";
+import { LobbyFullScreenPanel } from "../top-bar/lobby-full-screen-panel.ts";
 import { User } from "../user/user.ts";
 import type { UserRecord } from "../user/user-record.ts";
 import { GAME_CENTER_JSON, UI_JOIN_ROOM_SHOW, UI_RECORD_SHOW, UI_TEA_VIEW_SHOW } from "./game-center-names.ts";
@@ -39,10 +40,11 @@ export interface GameArea {
 
 /**
  * The friend-room game centre: an area's room-card packages as a grid of icons around the player's
- * head, name and room cards, with a back, a join-room and a record button.
+ * head, name and room cards, with a back, a join-room and a record button: a page over the whole
+ * scene, shown and hidden at once.
  */
 @ccclass
-export class GameCenter extends Panel {
+export class GameCenter extends LobbyFullScreenPanel {
   game_panel!: Layout | null;
   game_cell!: Node | null;
   username!: Text | null;
@@ -51,33 +53,33 @@ export class GameCenter extends Panel {
 
   override ctor(): void {
     this.initWithccs(GAME_CENTER_JSON);
-    this.game_panel = this.getNode<Layout>("game_panel");
-    this.game_cell = this.getNode("game_cell");
-    this.username = this.getNode<Text>("username");
-    this.cardnum = this.getNode<Text>("cardnum");
-    this.Image_head = this.getNode("Image_head");
+    this.game_panel = this.widget("game_panel", Layout);
+    this.game_cell = this.widget("game_cell", Layout);
+    this.username = this.widget("username", Text);
+    this.cardnum = this.widget("cardnum", Text);
+    this.Image_head = this.widget("Image_head", Layout);
     for (const label of [this.username, this.cardnum]) label?.ignoreContentAdaptWithSize(true);
     this.setUpGrid();
-    onTap(this.widget("btn_back"), () => {
+    onTap(this.widget("btn_back", Button), () => {
       guardBack();
       this.Hide();
       emit(TEA, UI_TEA_SHOW_HIDE);
     });
-    onTap(this.widget("btn_joinRoom"), () => {
+    onTap(this.widget("btn_joinRoom", Button), () => {
       guard();
       emit(LOBBY, UI_JOIN_ROOM_SHOW);
     });
-    onTap(this.widget("btn_record"), () => {
+    onTap(this.widget("btn_record", Button), () => {
       guard();
       emit(LOBBY, UI_RECORD_SHOW);
     });
-    onTap(this.widget("btn_zmwj"), () => {
+    onTap(this.widget("btn_zmwj", Button), () => {
       guard();
       openSupport();
     });
-    onTap(this.widget("btn_wf"), () => guard());
-    this.widget("btn_zmwj")?.setVisible(false);
-    this.widget("btn_wf")?.setVisible(false);
+    onTap(this.widget("btn_wf", Button), () => guard());
+    this.widget("btn_zmwj", Button)?.setVisible(false);
+    this.widget("btn_wf", Button)?.setVisible(false);
     this.setVisible(false);
   }
 
@@ -96,16 +98,12 @@ export class GameCenter extends Panel {
   }
 
   override Show(areas?: unknown): void {
-    this.setVisible(true);
+    super.Show();
     this.username?.setString(String(User.getInstance().getUserInfo()?.name ?? ""));
     const first = Array.isArray(areas) ? (areas[0] as GameArea | undefined) : undefined;
     if (first) this.onGetGameCenterList({ code: Number(first.code) });
     emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
     emit(TEA, UI_TEA_VIEW_SHOW);
-  }
-
-  override Hide(): void {
-    this.setVisible(false);
   }
 
   /** The packages of an area, asked of the package service, as cells of the grid. */

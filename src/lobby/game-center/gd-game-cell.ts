@@ -5,13 +5,14 @@ import {
   guard,
   hideLoading,
   type EngineImageView as ImageView,
+  Layout,
   LOBBY,
   NetImage,
   type Node,
   onTap,
   ImageView as Picture,
   showLoading,
-  type Text,
+  Text,
 } from "velmor";
 import { MOD_GAME_LIST_AND_RULE } from "../package/package-names.ts";
 import type { PackageRecord } from "../package/package-records.ts";
@@ -34,13 +35,13 @@ export class GDGame_Cell extends Block {
     this.info = null;
     this.initWithNode(template);
     this.icon = new Picture();
-    this.node?.findByName("Image_gameBg")?.addChild(this.icon);
+    this.widget("Image_gameBg", Layout)?.addChild(this.icon);
     onTap(this.node, () => this.onChoose());
   }
 
   setInfo(record: PackageRecord): void {
     this.info = { ...record };
-    const frame = this.node?.findByName("Image_gameBg");
+    const frame = this.widget("Image_gameBg", Layout);
     const size = frame?.getContentSize() ?? { width: 0, height: 0 };
     const local = Object.hasOwn(rcGameIcons, record.package_key) ? rcGameIcons[record.package_key] : undefined;
     if (local) {
@@ -54,7 +55,7 @@ export class GDGame_Cell extends Block {
         size,
       );
     }
-    (this.node?.findByName("pakeageName") as Text | null)?.setString(String(record.package_name ?? ""));
+    this.widget("pakeageName", Text)?.setString(String(record.package_name ?? ""));
   }
 
   private onChoose(): void {

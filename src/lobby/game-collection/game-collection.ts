@@ -1,6 +1,7 @@
 import { type RowAdapter, RowList, toNumber } from "common";
 import {
   BindEvent,
+  Button,
   COMMON,
   CONFIG_UPDATE,
   ccclass,
@@ -11,8 +12,8 @@ import {
   FullScreenPanel,
   getController,
   guard,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -21,6 +22,7 @@ import {
   type Node,
   onTap,
   TEXT_OK,
+  Text,
   TextureResType,
   UIManager,
 } from "velmor";
@@ -119,17 +121,17 @@ export class GameCollection extends FullScreenPanel {
   @doBindEvent
   initUI(): void {
     this.initWithccs(resPath("GameCollection_json"));
-    this.leftContent = this.getNode<Layout>("leftContent");
-    this.rightContent = this.getNode<Layout>("rightContent");
-    this.left_scr = this.getNode<Layout>("left_scr");
-    this.lobby_CenterBlock = this.getNode<Layout>("lobby_CenterBlock");
-    this.head_Cell = this.getNode("head_Cell");
+    this.leftContent = this.widget("leftContent", Layout);
+    this.rightContent = this.widget("rightContent", Layout);
+    this.left_scr = this.widget("left_scr", Layout);
+    this.lobby_CenterBlock = this.widget("lobby_CenterBlock", Layout);
+    this.head_Cell = this.widget("head_Cell", Layout);
     this.leftDesign = {
       x: this.leftContent?.getPositionX() ?? 0,
       width: this.leftContent?.getContentSize().width ?? 0,
     };
     this.setUpGrid();
-    this.img_newTask = this.getNode<ImageView>(TASK_ICON);
+    this.img_newTask = this.widget(TASK_ICON, ImageView);
     this.setUpRankStrip();
     this.attachTaps();
     getController(LOBBY).on(UI_RANK_LIST_UPDATE, (e) => this.onRankListUpdate(e.data), this, 10);
@@ -139,7 +141,7 @@ export class GameCollection extends FullScreenPanel {
   /** The icons the areas declare, made from the layout's template, in a grid that fills rows first. */
   private setUpGrid(): void {
     const grid = this.left_scr;
-    const template = this.getNode<ImageView>(ICON_TEMPLATE);
+    const template = this.widget(ICON_TEMPLATE, ImageView);
     if (!grid || !template) return;
     this.iconSize = { ...template.getContentSize() };
     const icons = lobbyIcons();
@@ -152,7 +154,7 @@ export class GameCollection extends FullScreenPanel {
   }
 
   private setUpRankStrip(): void {
-    const holder = this.getNode("rank_scr");
+    const holder = this.widget("rank_scr", Layout);
     const template = this.head_Cell;
     if (!holder || !template) return;
     const list = new RowList();
@@ -170,7 +172,7 @@ export class GameCollection extends FullScreenPanel {
   }
 
   private attachTaps(): void {
-    onTap(this.getNode("btn_rank"), () => {
+    onTap(this.widget("btn_rank", Button), () => {
       guard();
       emit(LOBBY, RankGameModEvents.getRankGameInfo, { games: this.game_list_info ?? undefined });
     });
@@ -179,7 +181,7 @@ export class GameCollection extends FullScreenPanel {
       emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, FROM_RIGHT);
     });
     GAME_BUTTONS.forEach((button, at) => {
-      onTap(this.getNode(button.widget), () => {
+      onTap(this.widget(button.widget, Button), () => {
         guard();
         this.curGameData(this.gameGroupIds[at], button.tab);
       });
@@ -302,6 +304,6 @@ export class GameCollection extends FullScreenPanel {
     this.rankRows.datas = Array.isArray(data?.all) ? (data.all.slice(0, MAX_RANK_HEADS) as RankEntry[]) : [];
     this.rankList.refresh();
     // A season nobody has a place in yet: the column says so instead of standing empty.
-    this.getNode("label_none_rank")?.setVisible(this.rankRows.datas.length === 0);
+    this.widget("label_none_rank", Text)?.setVisible(this.rankRows.datas.length === 0);
   }
 }

@@ -2,8 +2,9 @@ import { PropsResManager, PropsShowType, RowCell } from "common";
 import {
   ccclass,
   emit,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   isRecord,
+  Layout,
   LOBBY,
   NetImage,
   type Node,
@@ -43,11 +44,10 @@ export class rankHeadItem extends RowCell<RankEntry> {
     this.rowIndex = -1;
     this.shown = null;
     this.initWithNode(template);
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
-    this.head_prop = find<ImageView>("head_prop");
-    this.head_ring = find<ImageView>("head_ring");
-    this.head_img = find("head_img");
-    this.head_bg1 = find<ImageView>("head_bg1");
+    this.head_prop = this.widget("head_prop", ImageView);
+    this.head_ring = this.widget("head_ring", ImageView);
+    this.head_img = this.widget("head_img", Layout);
+    this.head_bg1 = this.widget("head_bg1", ImageView);
     onTap(this.node, () => emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, { pos: false }));
   }
 

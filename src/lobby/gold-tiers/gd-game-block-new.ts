@@ -1,6 +1,7 @@
 import { RadioGroup, SoundRes, toNumber } from "common";
 import {
   BindEvent,
+  Button,
   CheckBox,
   ccclass,
   doBindEvent,
@@ -8,19 +9,21 @@ import {
   emit,
   guard,
   guardBack,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   isMiniGameBuild,
-  type Layout,
+  Layout,
   LOBBY,
   onTap,
   playSound,
   RadioEvent,
-  type Text,
+  Text,
+  TextBMFont,
   TextureResType,
   toast,
   UI_UPDATE_USER_INFO,
   type Vec2,
   type Widget,
+  widget,
 } from "velmor";
 import type { OpenedGroup } from "../game-collection/group-opening.ts";
 import { groupByPackage, type PackageGames, tierLimitText, tiersOf } from "../gold-room/game-tiers.ts";
@@ -97,14 +100,15 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
     // The bar closes the block; its own request for the record reaches the binding below.
     this.initWithccs(resPath("GDGameBlockNew_json"));
     this.topBar?.doRightLayout();
-    onTap(this.getNode("btn_contact"), () => {
+    // A deployment's layout may have a contact button beside the close button.
+    onTap(this.optionalWidget("btn_contact", Button), () => {
       guard();
       emit(LOBBY, MOD_EXCHANGE_IS_BIND_PHONE);
     });
-    this.Game_Panel = this.getNode("Game_Panel");
-    this.game_menu_layout = this.getNode<Layout>("game_menu_layout");
-    this.txtQuick = this.getNode<Text>("txtQuick");
-    this.btn_quick_join = this.getNode("btn_quick_join");
+    this.Game_Panel = this.widget("Game_Panel", Layout);
+    this.game_menu_layout = this.widget("game_menu_layout", Layout);
+    this.txtQuick = this.widget("txtQuick", Text);
+    this.btn_quick_join = this.widget("btn_quick_join", Button);
     this.panelHome = this.Game_Panel?.getPosition() ?? { x: 0, y: 0 };
     this.menuHome = this.game_menu_layout?.getPosition() ?? { x: 0, y: 0 };
     this.tabs = (this.game_menu_layout?.getChildren() ?? []).filter((c): c is GameTab => c instanceof CheckBox);
@@ -113,7 +117,7 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
       box.on(RadioEvent.SELECTED, (e: Event) => this.selectMenuChange(e.target as GameTab), this);
       box.on(RadioEvent.UNSELECTED, (e: Event) => this.unselectMenuChange(e.target as GameTab), this);
     }
-    this.game_room = (this.getNode("game_panel")?.getChildren() ?? []) as TierWidget[];
+    this.game_room = (this.widget("game_panel", Layout)?.getChildren() ?? []) as TierWidget[];
     this.arr_pos = this.game_room.map((tier) => tier.getPosition());
     for (const tier of this.game_room) onTap(tier, () => this.onRoomSelect(tier));
     onTap(this.btn_quick_join, () => this.onQuickJoin());
@@ -129,7 +133,7 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
     this.pk_aggregate_data = groupByPackage(group.gamelist);
     this.on_game_menu_init();
     this.on_game_panel_init();
-    this.setVisible(true);
+    super.Show();
     slideIn(this.game_menu_layout, this.menuHome, MENU_FROM_X);
   }
 
@@ -165,15 +169,17 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
   private showTabPictures(box: GameTab, kind: unknown): void {
     const key = getKeyByKindID(kind);
     if (!key) return;
-    const picture = (name: string) => box.getChildByName(name) as ImageView | null;
-    picture("ivUnchecked")?.loadTexture(FRAME_TAB_PREFIX + key + FRAME_TAB_UNCHECKED, TextureResType.PLIST);
-    picture("ivChecked")?.loadTexture(FRAME_TAB_PREFIX + key + FRAME_TAB_CHECKED, TextureResType.PLIST);
+    widget(box, "ivUnchecked", ImageView)?.loadTexture(
+      FRAME_TAB_PREFIX + key + FRAME_TAB_UNCHECKED,
+      TextureResType.PLIST,
+    );
+    widget(box, "ivChecked", ImageView)?.loadTexture(FRAME_TAB_PREFIX + key + FRAME_TAB_CHECKED, TextureResType.PLIST);
   }
 
   private showMenuText(box: GameTab): void {
     const selected = box.isSelected();
-    box.getChildByName("ivChecked")?.setVisible(selected);
-    box.getChildByName("ivUnchecked")?.setVisible(!selected);
+    widget(box, "ivChecked", ImageView)?.setVisible(selected);
+    widget(box, "ivUnchecked", ImageView)?.setVisible(!selected);
   }
 
   /** The tiers of the chosen tab's game, closed up from the first place in order of type. */
@@ -199,14 +205,13 @@ export class GDGameBlockNew extends LobbyFullScreenPanel {
   }
 
   /** A tier widget shows its tier: stake, gold range, players online. */
-  setInfo(widget: TierWidget, tier: SiteTypeEntry): void {
-    widget.game_type = tier.type;
-    widget.game_kind = String(this.iKindID);
-    const label = (name: string) => widget.getChildByName(name) as Text | null;
-    label("fnt_difen")?.setString(String(tier.difen ?? 0));
-    label("txtOnline")?.setString(String(toNumber(tier.online, 0)));
-    label("txtLimit")?.setString(tierLimitText(tier, true));
-    if (isMiniGameBuild() && widget.game_kind === MINI_GAME_HIDDEN_KIND) widget.setVisible(false);
+  setInfo(view: TierWidget, tier: SiteTypeEntry): void {
+    view.game_type = tier.type;
+    view.game_kind = String(this.iKindID);
+    widget(view, "fnt_difen", TextBMFont)?.setString(String(tier.difen ?? 0));
+    widget(view, "txtOnline", Text)?.setString(String(toNumber(tier.online, 0)));
+    widget(view, "txtLimit", Text)?.setString(tierLimitText(tier, true));
+    if (isMiniGameBuild() && view.game_kind === MINI_GAME_HIDDEN_KIND) view.setVisible(false);
   }
 
   /** A tier's limits against the player's gold now, then the sit-in. */

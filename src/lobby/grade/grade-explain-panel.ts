@@ -2,15 +2,15 @@ import { RadioGroup } from "common";
 import {
   CheckBox,
   ccclass,
+  EngineScrollView,
   guard,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   type Node,
   Panel,
   pool,
   RadioEvent,
-  type ScrollView,
   SoundType,
 } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
@@ -29,7 +29,7 @@ const PAGE_OF_ENTRY: Readonly<Record<number, number>> = { 1: 0, 2: 1 };
 export class GradeExplainPanel extends Panel {
   pages!: (Node | null)[];
   template!: Node | null;
-  ScrollView_sm!: ScrollView | null;
+  ScrollView_sm!: EngineScrollView | null;
   GEMenuGroup!: RadioGroup;
   /** Each menu entry's index, from 1 in the menu's order. */
   menuIndex!: Map<CheckBox, number>;
@@ -37,13 +37,13 @@ export class GradeExplainPanel extends Panel {
   override ctor(): void {
     this.initWithccs(resPath(GRADE_EXPLAIN_JSON_KEY));
     this.closeOn("btn_close");
-    this.pages = [this.widget("Panel_1"), this.widget("Panel_2")];
+    this.pages = [this.widget("Panel_1", Layout), this.widget("Panel_2", Layout)];
     for (const page of this.pages) page?.setVisible(false);
-    this.template = this.widget("grade_explain_cell");
+    this.template = this.widget("grade_explain_cell", Layout);
     this.template?.setVisible(false);
     this.GEMenuGroup = new RadioGroup();
     this.menuIndex = new Map();
-    const menu = this.widget<Layout>("layout_menu");
+    const menu = this.widget("layout_menu", Layout);
     menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     menu?.setVertical(LayoutVertical.TOP);
     menu?.setPadding({ top: 20, spacingY: 0 });
@@ -55,10 +55,10 @@ export class GradeExplainPanel extends Panel {
       box.on(RadioEvent.SELECTED, () => this.onlevel1Change(box), this);
     }
     menu?.doChildrenLayout();
-    this.ScrollView_sm = this.widget<ScrollView>("ScrollView_sm");
-    this.ScrollView_sm?.setChildrenLayoutDirection?.(LayoutDirection.Vertical);
-    this.ScrollView_sm?.setVertical?.(LayoutVertical.TOP);
-    this.ScrollView_sm?.setPadding?.({ top: 20, bottom: 20, spacingY: 20 });
+    this.ScrollView_sm = this.widget("ScrollView_sm", EngineScrollView);
+    this.ScrollView_sm?.setChildrenLayoutDirection(LayoutDirection.Vertical);
+    this.ScrollView_sm?.setVertical(LayoutVertical.TOP);
+    this.ScrollView_sm?.setPadding({ top: 20, bottom: 20, spacingY: 20 });
     this.setVisible(false);
   }
 

@@ -1,4 +1,15 @@
-import { ccclass, guard, type ImageView, onTap, Panel, SoundType, setText, TextureResType } from "velmor";
+import {
+  Button,
+  ccclass,
+  EngineImageView,
+  guard,
+  onTap,
+  Panel,
+  SoundType,
+  setText,
+  TextBMFont,
+  TextureResType,
+} from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { GRADE_UP_JSON_KEY } from "./grade-names.ts";
 import { gradePicture, playerSex } from "./grade-pictures.ts";
@@ -20,7 +31,7 @@ const numberText = (value: unknown): string => (value === undefined || value ===
 export class GradeUpPanel extends Panel {
   override ctor(): void {
     this.initWithccs(resPath(GRADE_UP_JSON_KEY));
-    onTap(this.widget("btn_queding"), () => {
+    onTap(this.widget("btn_queding", Button), () => {
       guard(SoundType.NONE);
       this.Hide();
     });
@@ -28,7 +39,7 @@ export class GradeUpPanel extends Panel {
   }
 
   override Show(change?: GradeChange): unknown {
-    this.setVisible(true);
+    super.Show();
     this.doDataInfo(change ?? {});
     return undefined;
   }
@@ -41,17 +52,11 @@ export class GradeUpPanel extends Panel {
   doDataInfo(change: GradeChange): void {
     // A session without a sex shows a male player's pictures, as the table does.
     const sex = playerSex();
-    (this.widget("Image_1") as ImageView | null)?.loadTexture(
-      gradePicture(sex, change.bef_grade),
-      TextureResType.PLIST,
-    );
-    (this.widget("Image_2") as ImageView | null)?.loadTexture(
-      gradePicture(sex, change.cur_grade),
-      TextureResType.PLIST,
-    );
-    setText(this.widget("fnt_qd_bf"), numberText(change.bef_signgold));
-    setText(this.widget("fnt_qd_af"), numberText(change.cur_signgold));
-    setText(this.widget("fnt_jt_bf"), numberText(change.bef_weeksigngold));
-    setText(this.widget("fnt_jt_af"), numberText(change.cur_weeksigngold));
+    this.widget("Image_1", EngineImageView)?.loadTexture(gradePicture(sex, change.bef_grade), TextureResType.PLIST);
+    this.widget("Image_2", EngineImageView)?.loadTexture(gradePicture(sex, change.cur_grade), TextureResType.PLIST);
+    setText(this.widget("fnt_qd_bf", TextBMFont), numberText(change.bef_signgold));
+    setText(this.widget("fnt_qd_af", TextBMFont), numberText(change.cur_signgold));
+    setText(this.widget("fnt_jt_bf", TextBMFont), numberText(change.bef_weeksigngold));
+    setText(this.widget("fnt_jt_af", TextBMFont), numberText(change.cur_weeksigngold));
   }
 }

@@ -5,7 +5,7 @@ import {
   ccclass,
   doBindEvent,
   Layer,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -33,7 +33,7 @@ export class LeftMenuPanle extends Layer {
   initUI(): void {
     // At the safe area's size, not the window's.
     this.initWithccs(resPath("LeftMenuPanle_json"), false);
-    const grid = this.getNode<Layout>("left_scr");
+    const grid = this.widget("left_scr", Layout);
     this.letf_scr = grid;
     if (!grid) return;
     grid.setPadding({ top: 0, left: 0, spacingX: GRID_SPACING, spacingY: GRID_SPACING });

@@ -7,15 +7,15 @@ import {
   doBindEvent,
   emit,
   GetAppConfig,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   isAndroid,
   isMiniGameBuild,
   isNativeBuild,
   kScene,
+  Layout,
   LOBBY,
   LOBBY_SOCKET,
   NetManager,
-  type Node,
   PlatformMgr,
   SCENE_LOGIN,
   SoundManager,
@@ -77,7 +77,7 @@ export class LobbyScene extends kScene {
   initUI(): void {
     this.initWithccs(resPath("Lobby_json"));
     const win = director.getWinSize();
-    this.getNode("background")?.setContentSize(win.width, win.height);
+    this.widget("background", Layout)?.setContentSize(win.width, win.height);
     // The background fills the window: the login scene under the lobby need not be drawn.
     this.setCoversBelow(true);
     for (const block of lobbyBlocks()) {
@@ -112,10 +112,6 @@ export class LobbyScene extends kScene {
     const area = String(platform.wxCfg.GetConfig().gameArea ?? "");
     const unit = Object.hasOwn(lobbySettings.adUnitsByGameArea, area) ? lobbySettings.adUnitsByGameArea[area] : "";
     if (unit) platform.ad.Create(unit);
-  }
-
-  getNode<T extends Node = ImageView>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
   }
 
   override onReEnter(): void {
@@ -182,7 +178,7 @@ export class LobbyScene extends kScene {
     if (isAndroid()) return;
     const code = data?.code === undefined || data.code === null ? "" : String(data.code);
     if (!LOGO_AREAS.includes(code)) return;
-    const logo = this.getNode("img_lobby_logo");
+    const logo = this.widget("img_lobby_logo", ImageView);
     logo?.ignoreContentAdaptWithSize(true);
     logo?.loadTexture(LOBBY_LOGO_PNG);
   }

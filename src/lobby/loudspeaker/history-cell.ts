@@ -1,5 +1,5 @@
 import { RowCell } from "common";
-import { blackList, ccclass, type Node, type Text } from "velmor";
+import { blackList, ccclass, type Node, Text } from "velmor";
 import { type HistoryEntry, isSystemEntry, shownText } from "./laba-history.ts";
 import { NAME_LINE_SEPARATOR, PLAYER_NAME_COLOR, SYSTEM_NAME_COLOR } from "./loudspeaker-names.ts";
 
@@ -15,8 +15,8 @@ export class HistoryCell extends RowCell<HistoryEntry> {
   override ctor(template: Node): void {
     super.ctor();
     this.initWithNode(template);
-    this.text_name = this.getNode<Text>("text_name");
-    this.text_info = this.getNode<Text>("text_info");
+    this.text_name = this.widget("text_name", Text);
+    this.text_info = this.widget("text_info", Text);
     this.text_name?.ignoreContentAdaptWithSize(true);
     this.text_info?.ignoreContentAdaptWithSize(true);
   }

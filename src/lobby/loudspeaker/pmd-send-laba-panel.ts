@@ -1,5 +1,6 @@
 import { DIALOG_DEFAULT_TITLE, type RowAdapter, RowList, UI_MALL_SHOW } from "common";
 import {
+  Button,
   blackList,
   ccclass,
   dialog,
@@ -7,6 +8,7 @@ import {
   GetAppConfig,
   guard,
   guardBack,
+  Layout,
   LOBBY,
   type Node,
   onTap,
@@ -53,13 +55,13 @@ export class PmdSendLabaPanel extends Panel {
     this.text_expend_score?.ignoreContentAdaptWithSize(true);
     this.list = this.makeList();
     this.closeOn("btn_close");
-    onTap(this.getNode("btn_send_laba"), () => this.send());
+    onTap(this.widget("btn_send_laba", Button), () => this.send());
     this.Hide();
   }
 
   private makeList(): RowList | null {
-    const placeholder = this.getNode("ScrollView_History");
-    const template = this.getNode("History_panel");
+    const placeholder = this.widget("ScrollView_History", Layout);
+    const template = this.widget("History_panel", Layout);
     if (!placeholder || !template) return null;
     template.removeFromParent(false);
     const list = new RowList();
@@ -99,7 +101,7 @@ export class PmdSendLabaPanel extends Panel {
   /** Opens with an empty input; no animation. */
   override Show(): void {
     cleanEditBoxString(this.edx_laba);
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {

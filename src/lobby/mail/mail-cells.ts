@@ -1,20 +1,22 @@
 import { PropsResManager, REWARD_KIND, RowCell } from "common";
 import {
   Block,
-  type Button,
+  Button,
   ccclass,
-  type EngineImageView,
-  type EngineScrollView,
+  EngineImageView,
+  EngineScrollView,
   emit,
   formatDate,
   guard,
+  Layout,
   LayoutDirection,
   LOBBY,
   type Node,
   onTap,
-  type Text,
+  Text,
   TextureResType,
-  type Widget,
+  Widget,
+  widget,
 } from "velmor";
 import { type AwardEntry, awardEntries } from "./mail-award.ts";
 import { MOD_MAIL_DELETE, MOD_MAIL_DETAILS, MOD_MAIL_GET_REWARD } from "./mail-names.ts";
@@ -36,9 +38,6 @@ const NOT_CLAIMED = 0;
 const CLAIMED = 1;
 const AWARD_SPACING = 16;
 
-const find = <T extends Node>(root: Node | null | undefined, name: string) =>
-  (root?.findByName(name) as T | null | undefined) ?? null;
-
 /** How a list row learns from its window whether its mail is the selected one, and tells a tap. */
 export interface MailSelection {
   isSelected(item: MailItem): boolean;
@@ -51,7 +50,7 @@ export interface MailSelection {
  */
 @ccclass
 export class MailPanelMenuCell extends RowCell<MailItem> {
-  cell_btn_click!: Button | null;
+  cell_btn_click!: Layout | null;
   cell_label_name!: Text | null;
   cell_label_time!: Text | null;
   cell_read_status!: Widget | null;
@@ -61,10 +60,10 @@ export class MailPanelMenuCell extends RowCell<MailItem> {
     super.ctor();
     this.selection = selection;
     this.initWithNode(template);
-    this.cell_btn_click = find<Button>(this.node, "cell_btn_click");
-    this.cell_label_name = find<Text>(this.node, "cell_label_name");
-    this.cell_label_time = find<Text>(this.node, "cell_label_time");
-    this.cell_read_status = find<Widget>(this.node, "cell_read_status");
+    this.cell_btn_click = this.widget("cell_btn_click", Layout);
+    this.cell_label_name = this.widget("cell_label_name", Text);
+    this.cell_label_time = this.widget("cell_label_time", Text);
+    this.cell_read_status = this.widget("cell_read_status", Widget);
     onTap(this.cell_btn_click, () => {
       guard();
       if (!this.record) return;
@@ -122,12 +121,12 @@ export class MailPanelContentCell extends Block {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    this.scr_right_content = find<EngineScrollView>(this.node, "scr_right_content");
-    this.scr_right_reward = find<EngineScrollView>(this.node, "scr_right_reward");
-    this.content_txt = find<Text>(this.node, "content_txt");
-    this.content_award = find<Widget>(this.node, "content_award");
-    this.btn_delete = find<Button>(this.node, "btn_delete");
-    this.btn_get = find<Button>(this.node, "btn_get");
+    this.scr_right_content = this.widget("scr_right_content", EngineScrollView);
+    this.scr_right_reward = this.widget("scr_right_reward", EngineScrollView);
+    this.content_txt = this.widget("content_txt", Text);
+    this.content_award = this.widget("content_award", Widget);
+    this.btn_delete = this.widget("btn_delete", Button);
+    this.btn_get = this.widget("btn_get", Button);
     // Templates are cloned, never shown themselves.
     this.content_txt?.removeFromParent(false);
     this.content_award?.removeFromParent(false);
@@ -192,9 +191,9 @@ export class MailPanelContentCell extends Block {
   }
 
   setAwardItemInfo(item: Widget, entry: AwardEntry, claimed: boolean): void {
-    find(item, "prop_status")?.setVisible(claimed);
-    find<Text>(item, "award_num")?.setString(String(entry.prop_num));
-    const img = find<EngineImageView>(item, "prop_img");
+    widget(item, "prop_status", Text)?.setVisible(claimed);
+    widget(item, "award_num", Text)?.setString(String(entry.prop_num));
+    const img = widget(item, "prop_img", EngineImageView);
     if (!img) return;
     img.ignoreContentAdaptWithSize(true);
     img.loadTexture(
@@ -216,7 +215,7 @@ export class MailPanelContentCell extends Block {
   markClaimed(): void {
     this.btn_delete?.setVisible(true);
     this.btn_get?.setVisible(false);
-    for (const item of this.scr_right_reward?.getChildren() ?? []) find(item, "prop_status")?.setVisible(true);
+    for (const item of this.scr_right_reward?.getChildren() ?? []) widget(item, "prop_status", Text)?.setVisible(true);
   }
 
   unuse(): void {

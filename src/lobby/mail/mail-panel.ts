@@ -1,5 +1,5 @@
 import type { RowAdapter } from "common";
-import { ccclass, emit, LOBBY, type Node, Panel, pool, type Widget } from "velmor";
+import { ccclass, EngineScrollView, emit, Layout, LOBBY, type Node, Panel, pool, type Widget } from "velmor";
 import { MailPanelContentCell, MailPanelMenuCell, type MailSelection } from "./mail-cells.ts";
 import type { MailListUpdate } from "./mail-events.ts";
 import { MailMenuList } from "./mail-menu-list.ts";
@@ -33,12 +33,12 @@ export class MailPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(MAIL_PANEL_JSON);
-    this.contentPanel = this.widget("contentPanel");
+    this.contentPanel = this.widget("contentPanel", Layout);
     this.closeOn("btn_mail_close");
-    this.Image_default = this.widget("Image_default");
-    this.Panel_left = this.widget("Panel_left");
-    this.Panel_right = this.widget("Panel_right");
-    this.cell_content_mode = this.widget("cell_content_mode");
+    this.Image_default = this.widget("Image_default", Layout);
+    this.Panel_left = this.widget("Panel_left", Layout);
+    this.Panel_right = this.widget("Panel_right", Layout);
+    this.cell_content_mode = this.widget("cell_content_mode", Layout);
     this.cell_content_mode?.setVisible(false);
     this.Image_default?.setVisible(false);
     this.selectedId = null;
@@ -49,8 +49,8 @@ export class MailPanel extends Panel {
 
   /** The recycled list in the layout's list's place, a gap above and below its rows as between them. */
   private makeList(): MailMenuList | null {
-    const placeholder = this.getNode("scr_left_menu");
-    const template = this.getNode("cell_menu_mode");
+    const placeholder = this.widget("scr_left_menu", EngineScrollView);
+    const template = this.widget("cell_menu_mode", Layout);
     if (!placeholder || !template) return null;
     template.removeFromParent(false);
     const size = placeholder.getContentSize();
@@ -76,7 +76,6 @@ export class MailPanel extends Panel {
 
   override Show(): unknown {
     this.doGetMailList();
-    this.setVisible(true);
     return super.Show();
   }
 

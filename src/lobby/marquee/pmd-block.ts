@@ -2,6 +2,7 @@ import { isFeatureOn } from "common";
 import {
   BindEvent,
   Block,
+  Button,
   blackList,
   CallFunc,
   COMMON,
@@ -18,7 +19,7 @@ import {
   MoveTo,
   onTap,
   Sequence,
-  type Text,
+  Text,
   type Widget,
 } from "velmor";
 import { NAME_LINE_SEPARATOR, UI_PMD_SEND_LABA_SHOW } from "../loudspeaker/loudspeaker-names.ts";
@@ -73,8 +74,8 @@ export class PmdBlock extends Block {
     this.play_announcement_msg = [];
     const root = loadLayoutSync(resPath("PmdPanel_json"));
     this.initWithNode((root as Widget).getChildren()[0]!);
-    this.label_pmd = this.getNode<Text>("label_pmd");
-    this.btn_laba = this.getNode("btn_laba");
+    this.label_pmd = this.widget("label_pmd", Text);
+    this.btn_laba = this.widget("btn_laba", Button);
     // The horn opens the loudspeaker's send panel, the one way to it.
     if (isMiniGameBuild()) this.btn_laba?.setVisible(false);
     onTap(this.btn_laba, () => {

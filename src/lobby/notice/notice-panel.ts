@@ -1,17 +1,20 @@
 import { htmlRender, isFeatureOn } from "common";
 import {
+  Button,
   ccclass,
   EngineScrollView,
   emit,
   GetAppConfig,
   getController,
+  Layout,
   LayoutDirection,
   ModelPanel,
   type Node,
-  type Text,
+  Text,
   TouchEvent,
   uninstallController,
   type Widget,
+  widget,
 } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { FEATURE_NOTICES, NOTICE_MENU, NOTICE_MENU_CHANGE, T_NOTICE_DEFAULT_TAG } from "./notice-names.ts";
@@ -56,11 +59,11 @@ export class NoticePanel extends ModelPanel {
   initUI(): void {
     this.initWithccs(resPath("NoticePanel_json"));
     this.isTouchMaskHide = false;
-    this.contentPanel = this.widget("contentPanel");
-    this.btn_notice_close = this.widget("btn_notice_close");
+    this.contentPanel = this.widget("contentPanel", Layout);
+    this.btn_notice_close = this.widget("btn_notice_close", Button);
     this.scr_left_menu = this.widget("scr_left_menu", EngineScrollView);
     this.scr_right_content = this.widget("scr_right_content", EngineScrollView);
-    this.cell_menu_mode = this.widget("cell_menu");
+    this.cell_menu_mode = this.widget("cell_menu", Layout);
     this.closeOn(this.btn_notice_close);
     this.scr_left_menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.scr_left_menu?.setPadding({ top: MENU_MARGIN, bottom: MENU_MARGIN, spacingY: MENU_SPACING });
@@ -118,11 +121,11 @@ export class NoticePanel extends ModelPanel {
     cell.setVisible(true);
     cell.setAnchorPoint(0.5, 0.5);
     cell.setPositionX(menuWidth / 2);
-    const caption = cell.findByName("meun") as Text | null;
+    const caption = widget(cell, "meun", Text);
     const tag = typeof notice.tag === "string" && notice.tag !== "" ? notice.tag : T_NOTICE_DEFAULT_TAG;
     caption?.setString(tag);
-    const on = cell.findByName("bg_on");
-    const off = cell.findByName("bg_off");
+    const on = widget(cell, "bg_on", Layout);
+    const off = widget(cell, "bg_off", Layout);
     cell.setTouchEnabled(true);
     cell.on(TouchEvent.TouchEnd, () => emit(NOTICE_MENU, NOTICE_MENU_CHANGE, { did: notice.id }), this);
     getController(NOTICE_MENU).on(

@@ -1,11 +1,11 @@
 import {
   Block,
   ccclass,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   type Node,
   setText,
   spriteFrameCache,
-  type Text,
+  Text,
   TextureResType,
 } from "velmor";
 import type { LastGameResult } from "../records/record-rows.ts";
@@ -84,20 +84,18 @@ export class CardCell extends DetachingCell {
 @ccclass
 export class RecordPanelCell extends DetachingCell {
   setInfo(entry: LastGameResult): void {
-    const node = this.node;
-    if (!node) return;
     const kind = entry.kind_id;
-    setText(node.findByName("label_name"), kind === KIND_KWX ? T_KIND_KWX : T_KIND_XL);
-    const badge = node.findByName("img_lCount");
+    setText(this.widget("label_name", Text), kind === KIND_KWX ? T_KIND_KWX : T_KIND_XL);
+    const badge = this.widget("img_lCount", ImageView);
     if (kind === KIND_KWX) badge?.setVisible(false);
     else showFrame(badge, kind === KIND_XL4 ? RECORD_BADGE_1031 : RECORD_BADGE_OTHER);
     const score = entry.score;
-    const gold = node.findByName("label_gold") as Text | null;
+    const gold = this.widget("label_gold", Text);
     setText(gold, score === null ? "" : String(score));
     gold?.setTextColor(score !== null && score >= 0 ? WIN_COLOUR : LOSS_COLOUR);
     // The end type only picks a picture: a whole number, or none.
     const end = entry.endtype;
-    const status = node.findByName("img_status");
+    const status = this.widget("img_status", ImageView);
     if (end !== null && end >= 0) showFrame(status, `${RECORD_STATUS_PREFIX}${end}.png`);
     else status?.setVisible(false);
   }

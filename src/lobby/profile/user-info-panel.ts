@@ -1,19 +1,20 @@
 import { isFeatureOn, PropsResManager, PropsShowType, RadioGroup } from "common";
 import {
+  Button,
   type CheckBox,
   COMMON,
   CONFIG_UPDATE,
   ccclass,
   type EditBoxSet,
-  type EngineScrollView,
+  EngineScrollView,
   editBox,
   emit,
   GetAppConfig,
   guard,
   guardBack,
   Identify,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   LOBBY,
@@ -27,10 +28,10 @@ import {
   setButtonOn,
   setText,
   spriteFrameCache,
+  Text,
   TextureResType,
   toast,
   UI_UPDATE_USER_INFO,
-  type Widget,
 } from "velmor";
 import { RankGameModEvents } from "../matches/season/season-names.ts";
 import { EV_REAL_NAME } from "../real-name/real-name-names.ts";
@@ -102,16 +103,16 @@ export class UserInfoPanel extends Panel {
   initUI(): void {
     this.initWithccs(resPath(USER_INFO_PANEL_JSON_KEY));
     this.inputs = editBox.target(this);
-    const close = this.getNode("btn_close");
+    const close = this.widget("btn_close", Button);
     if (close) this.closeOn(close, { click: guardBack });
     this.initTabs();
-    setText(this.getNode("Text_id"), "");
-    setText(this.getNode("Text_phoneNum"), "");
+    setText(this.widget("Text_id", Text), "");
+    setText(this.widget("Text_phoneNum", Text), "");
     for (const [name, event] of [
       ["Image_bindPhone", UI_BIND_PHONE_SHOW],
       ["Image_exchangeBindPhone", UI_EXCHANGE_BIND_PHONE_SHOW],
     ] as const) {
-      const image = this.getNode(name);
+      const image = this.widget(name, Layout);
       image?.setVisible(false);
       onTap(image, () => {
         guard();
@@ -119,7 +120,7 @@ export class UserInfoPanel extends Panel {
       });
     }
     this.initRealNameForm();
-    this.record_scr = this.getNode<EngineScrollView>("record_scr");
+    this.record_scr = this.widget("record_scr", EngineScrollView);
     this.record_scr?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.record_scr?.setVertical(LayoutVertical.TOP);
     this.record_scr?.setPadding({ left: 35, top: 20, bottom: 20, spacingY: 7 });
@@ -131,14 +132,14 @@ export class UserInfoPanel extends Panel {
       fontSize: BOX_STYLE.fontSize,
       fontColor: BOX_STYLE.fontColor,
     });
-    onTap(this.getNode("btn_ex"), () => {
+    onTap(this.widget("btn_ex", Button), () => {
       guard();
       emit(LOBBY, MOD_CUSTOM_GET_CDK, { cdk: this.inputs.getValue(CDK_BOX) ?? "" });
     });
-    this.record_cell = this.getNode("record_cell");
-    this.meld_cell = this.getNode("meld_cell");
-    this.handCrad_cell = this.getNode("handCrad_cell");
-    this.mj_layout = this.getNode("mj_layout");
+    this.record_cell = this.widget("record_cell", Layout);
+    this.meld_cell = this.widget("meld_cell", Layout);
+    this.handCrad_cell = this.widget("handCrad_cell", Layout);
+    this.mj_layout = this.widget("mj_layout", Layout);
     this.initRightPanel();
     this.listen(COMMON, CONFIG_UPDATE, () => this.onConfigUpdate());
     this.listen(LOBBY, UI_UPDATE_USER_INFO, (record) => this.onUpdateUserInfo(record as Partial<UserRecord>));
@@ -150,7 +151,7 @@ export class UserInfoPanel extends Panel {
 
   /** The tab column, stacked from its top; each tab selects its page. */
   private initTabs(): void {
-    const menu = this.getNode<Layout>("layout_menu");
+    const menu = this.widget("layout_menu", Layout);
     if (!menu) return;
     menu.setChildrenLayoutDirection(LayoutDirection.Vertical);
     menu.setVertical(LayoutVertical.TOP);
@@ -167,7 +168,7 @@ export class UserInfoPanel extends Panel {
   }
 
   private initRealNameForm(): void {
-    onTap(this.getNode("Button_authSure"), () => {
+    onTap(this.widget("Button_authSure", Button), () => {
       guard();
       const fault = this.realNameFault();
       if (fault) return void toast(fault);
@@ -197,7 +198,7 @@ export class UserInfoPanel extends Panel {
   }
 
   initRightPanel(): void {
-    this.pages = this.getNode("right_Layout")?.getChildren().slice() ?? [];
+    this.pages = this.widget("right_Layout", Layout)?.getChildren().slice() ?? [];
     for (const page of this.pages) {
       page.setPosition(0, 0);
       page.setVisible(false);
@@ -212,7 +213,6 @@ export class UserInfoPanel extends Panel {
     emit(LOBBY, MOD_GET_UPDATE_USER_INFO);
     emit(LOBBY, EV_GET_UPDATE_REAL_NAME);
     emit(LOBBY, RankGameModEvents.getRankGameInfo, { games: [], justInfo: true });
-    this.setVisible(true);
     this.doCandoRealName();
     super.Show(index);
     // The tab is chosen at once rather than after the pop-in: the page is there while it grows.
@@ -226,7 +226,7 @@ export class UserInfoPanel extends Panel {
     const config = GetAppConfig();
     this.canShow = isFeatureOn(config, FEATURE_PROFILE);
     const model = Number(config?.appmodel);
-    this.getNode("Text_coinNum")?.setVisible(Number.isInteger(model) && (model & 1) === 1);
+    this.widget("Text_coinNum", Text)?.setVisible(Number.isInteger(model) && (model & 1) === 1);
   }
 
   onSelectChange(tab: Tab): void {
@@ -248,30 +248,33 @@ export class UserInfoPanel extends Panel {
 
   onUpdateUserInfo(record?: Partial<UserRecord> | null): void {
     if (!record || typeof record !== "object") return;
-    setText(this.getNode("Text_id"), `(id:${record.uid ?? ""})`);
-    setText(this.getNode("Text_name"), Identify.nickNameSubSix(typeof record.name === "string" ? record.name : ""));
-    setText(this.getNode("Text_coinNum"), Identify.changeScoreToSortString(Number(record.gold) || 0));
+    setText(this.widget("Text_id", Text), `(id:${record.uid ?? ""})`);
+    setText(
+      this.widget("Text_name", Text),
+      Identify.nickNameSubSix(typeof record.name === "string" ? record.name : ""),
+    );
+    setText(this.widget("Text_coinNum", Text), Identify.changeScoreToSortString(Number(record.gold) || 0));
     this.showAvatarFrame(record.avatar_skin);
     const tel = typeof record.tel === "string" ? record.tel : "";
-    setText(this.getNode("Text_phoneNum"), tel === "" ? T_NO_PHONE : tel);
-    this.getNode("Image_exchangeBindPhone")?.setVisible(tel !== "");
-    this.getNode("Image_bindPhone")?.setVisible(tel === "");
-    const head = this.getNode("Image_head");
+    setText(this.widget("Text_phoneNum", Text), tel === "" ? T_NO_PHONE : tel);
+    this.widget("Image_exchangeBindPhone", Layout)?.setVisible(tel !== "");
+    this.widget("Image_bindPhone", Layout)?.setVisible(tel === "");
+    const head = this.widget("Image_head", ImageView);
     if (head) NetImage.setPlayerHead(head, typeof record.imgurl === "string" ? record.imgurl : "", Number(record.sex));
-    setText(this.getNode("allPlayCount"), String(Number(record.total_count) || 0));
-    setText(this.getNode("label_winRate"), winRateText(record.win_count, record.total_count));
+    setText(this.widget("allPlayCount", Text), String(Number(record.total_count) || 0));
+    setText(this.widget("label_winRate", Text), winRateText(record.win_count, record.total_count));
     const best = parseBestHand(record.game_result_show);
     if (best) this.showMaxMjType(best);
     else {
-      setText(this.getNode("label_maxBei"), "0");
+      setText(this.widget("label_maxBei", Text), "0");
       this.mj_layout?.removeAllChildren();
       this.mj_layout?.setVisible(false);
-      this.getNode("label_maxCardeType")?.setVisible(false);
+      this.widget("label_maxCardeType", Text)?.setVisible(false);
     }
   }
 
   private showAvatarFrame(skin: unknown): void {
-    const frame = this.getNode<ImageView>("head_prop");
+    const frame = this.widget("head_prop", ImageView);
     if (!frame) return;
     const id = Number(skin);
     // Only a whole prop id names a frame; anything else shows none.
@@ -286,10 +289,10 @@ export class UserInfoPanel extends Panel {
   showMaxMjType(best: BestHand): void {
     const row = this.mj_layout;
     row?.setVisible(true);
-    const label = this.getNode("label_maxCardeType");
+    const label = this.widget("label_maxCardeType", Text);
     label?.setVisible(true);
     setText(label, best.name);
-    setText(this.getNode("label_maxBei"), best.fan);
+    setText(this.widget("label_maxBei", Text), best.fan);
     if (!row) return;
     row.removeAllChildren();
     const places = bestHandPlaces(row.getContentSize().width, best.melds.length, best.hand.length, best.winning !== 0);
@@ -348,24 +351,24 @@ export class UserInfoPanel extends Panel {
     const dan = typeof info.user_dan === "string" ? info.user_dan : "";
     // A dan without a badge keeps the badge the window showed.
     const frame = Object.hasOwn(lv_icon_config, dan) ? lv_icon_config[dan] : undefined;
-    if (frame) this.getNode<ImageView>("img_rankImg")?.loadTexture(frame, TextureResType.PLIST);
+    if (frame) this.widget("img_rankImg", ImageView)?.loadTexture(frame, TextureResType.PLIST);
     const level = Number(info.user_level) || 0;
-    this.getNode("layout_rankStar")
+    this.widget("layout_rankStar", Layout)
       ?.getChildren()
       .forEach((star, k) => {
         const box = star as CheckBox;
         box.setSelected?.(k + 1 <= level);
         box.setTouchEnabled?.(false);
       });
-    setText(this.getNode("label_ranklevel"), dan);
+    setText(this.widget("label_ranklevel", Text), dan);
   }
 
   onUpdateRealNameInfo(record?: Partial<UserRecord> | null): void {
     if (!record || typeof record !== "object") return;
     const certified = record.isCertification === true || Number(record.isCertification) === 1;
-    const name = this.getNode("realName");
-    const idcard = this.getNode("realIdcard");
-    const confirm = this.getNode<Widget>("Button_authSure");
+    const name = this.widget("realName", Text);
+    const idcard = this.widget("realIdcard", Text);
+    const confirm = this.widget("Button_authSure", Button);
     name?.setVisible(certified);
     idcard?.setVisible(certified);
     confirm?.setVisible(!certified);
@@ -390,7 +393,7 @@ export class UserInfoPanel extends Panel {
   doCandoRealName(): void {
     const idcard = this.inputs.getValue(IDCARD_BOX) ?? "";
     const valid = this.realNameFault() === null;
-    const confirm = this.getNode<Widget>("Button_authSure");
+    const confirm = this.widget("Button_authSure", Button);
     setButtonOn(confirm, valid);
     // Grey, it still takes the tap that says what is wrong.
     confirm?.setTouchEnabled(true);
@@ -404,7 +407,7 @@ export class UserInfoPanel extends Panel {
     if (!scroll) return;
     pool.putAllChildrenInPool(scroll);
     // No games yet: the page says so rather than stand empty.
-    this.getNode("txt_record_none")?.setVisible(list.length === 0);
+    this.widget("txt_record_none", Text)?.setVisible(list.length === 0);
     if (list.length === 0) return;
     for (const entry of list) {
       const cell = this.createCell();

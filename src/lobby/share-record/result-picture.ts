@@ -2,12 +2,13 @@ import {
   addTexture,
   clock,
   director,
-  type EngineScrollView,
+  EngineScrollView,
   fileUtils,
   formatDate,
   Identify,
   ImageFormat,
   isNativeBuild,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   loadLayout,
@@ -18,7 +19,9 @@ import {
   removeTexture,
   Sprite,
   setText,
-  type TextBMFont,
+  Text,
+  TextBMFont,
+  widget,
 } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { teaState } from "../teahouse/core/tea-state.ts";
@@ -73,20 +76,20 @@ export function renderShareData(node: Node, detail: ResultDetail): void {
   const showsCaptain = Number(house?.hm_switch?.IsRecShowParent) === 1;
   const list = Array.isArray(detail.list) ? detail.list : [];
   const players = Array.isArray(detail.totallist) ? detail.totallist.filter((p) => p && typeof p === "object") : [];
-  const container = node.findByName("share_container") as EngineScrollView | null;
+  const container = widget(node, "share_container", EngineScrollView);
   container?.setScrollBarEnabled(false);
   container?.setTouchEnabled(false);
-  setText(node.findByName("rulename"), `亲友圈：${textOf(house?.hid)}`);
-  setText(node.findByName("room"), `房号：${textOf(detail.roomid)}`);
+  setText(widget(node, "rulename", Text), `亲友圈：${textOf(house?.hid)}`);
+  setText(widget(node, "room", Text), `房号：${textOf(detail.roomid)}`);
   const difen = Number(detail.difen);
-  setText(node.findByName("difen"), `底分：${difen ? textOf(detail.difen) : ""}`);
-  setText(node.findByName("round"), `局数：${list.length}/${textOf(detail.totalround)}局`);
+  setText(widget(node, "difen", Text), `底分：${difen ? textOf(detail.difen) : ""}`);
+  setText(widget(node, "round", Text), `局数：${list.length}/${textOf(detail.totalround)}局`);
   const end = Number(list.at(-1)?.endtime);
   setText(
-    node.findByName("time"),
+    widget(node, "time", Text),
     `结束时间：${Number.isFinite(end) ? formatDate(new Date(end * 1000), "yyyy-MM-dd hh:mm:ss") : ""}`,
   );
-  const template = node.findByName("item");
+  const template = widget(node, "item", Layout);
   if (!container || !template) return;
   const winner = bigWinnerIndex(players);
   players.forEach((player, i) => {
@@ -102,18 +105,18 @@ export function renderShareData(node: Node, detail: ResultDetail): void {
 }
 
 function fillPlayer(row: Node, player: ResultPlayer, bigWinner: boolean, showsCaptain: boolean): void {
-  row.findByName("fangzhu_icon")?.setVisible(false);
+  widget(row, "fangzhu_icon", Layout)?.setVisible(false);
   const score = Number(player.score) || 0;
-  const label = row.findByName("BitmapFontLabel_1") as TextBMFont | null;
+  const label = widget(row, "BitmapFontLabel_1", TextBMFont);
   label?.setFntFile(resPath(score > 0 ? SHARE_WIN_FNT_KEY : SHARE_LOSS_FNT_KEY));
   label?.setString(String(score));
-  row.findByName("bigwin_icon")?.setVisible(bigWinner);
-  setText(row.findByName("lbname"), Identify.substrWithEmoji(textOf(player.nickname), 0, NAME_CHARS));
-  setText(row.findByName("lbid"), `ID:${textOf(player.uid)}`);
-  const captain = row.findByName("lbupartner");
+  widget(row, "bigwin_icon", Layout)?.setVisible(bigWinner);
+  setText(widget(row, "lbname", Text), Identify.substrWithEmoji(textOf(player.nickname), 0, NAME_CHARS));
+  setText(widget(row, "lbid", Text), `ID:${textOf(player.uid)}`);
+  const captain = widget(row, "lbupartner", Text);
   setText(captain, `归属:${textOf(player.cap_id)}`);
   captain?.setVisible(showsCaptain && Number(player.cap_id) > 1);
-  const head = row.findByName("head");
+  const head = widget(row, "head", Layout);
   const url = typeof player.imgurl === "string" ? player.imgurl : "";
   if (head) NetImage.setPlayerHead(head, url, Number(player.sex));
 }

@@ -1,9 +1,10 @@
 import { Config, readJsonRecord, SoundRes, tellIfUnshared, toNumber } from "common";
 import {
+  Button,
   ccclass,
   GetAppConfig,
   isNativeBuild,
-  type Layout,
+  Layout,
   LayoutDirection,
   LOBBY,
   log,
@@ -86,12 +87,12 @@ export class ShareRecordPanel extends Panel {
     this.type = SHARE_TEXT_KIND;
     this.pictures = new SharePictures();
     this.initWithccs(resPath(SHARE_RECORD_JSON_KEY));
-    this.sharePanel = this.getNode("share_panel");
-    this.buttonRow = this.getNode<Layout>("btn_layout");
+    this.sharePanel = this.widget("share_panel", Layout);
+    this.buttonRow = this.widget("btn_layout", Layout);
     this.buttonRow?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
     this.buttonRow?.setPadding({ left: ROW_SIDE, right: ROW_SIDE, spacingX: ROW_SPACING });
-    onTap(this.getNode(MASK_BG_NAME), () => this.Hide());
-    onTap(this.getNode("btn_wx"), () => this.onWeChat());
+    onTap(this.widget(MASK_BG_NAME, Layout), () => this.Hide());
+    onTap(this.widget("btn_wx", Button), () => this.onWeChat());
     this.setVisible(false);
   }
 
@@ -115,12 +116,12 @@ export class ShareRecordPanel extends Panel {
     const at = { x: Number(request.pos?.x) || 0, y: Number(request.pos?.y) || 0 };
     const parent = this.sharePanel?.getParent();
     if (parent) this.sharePanel!.setPosition(parent.convertToNodeSpace(at));
-    this.getNode("btn_wx")?.setVisible(weChat);
-    this.getNode("btn_xx")?.setVisible(false);
-    this.getNode("btn_xl")?.setVisible(false);
+    this.widget("btn_wx", Button)?.setVisible(weChat);
+    this.widget("btn_xx", Button)?.setVisible(false);
+    this.widget("btn_xl", Button)?.setVisible(false);
     this.buttonRow?.doChildrenLayout();
     this.sharePanel?.setContentSize(this.buttonRow?.getContentSize() ?? { width: 0, height: 0 });
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {

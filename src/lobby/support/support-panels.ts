@@ -1,5 +1,5 @@
 import { TEXT_SUPPORT_COPIED } from "common";
-import { ccclass, GetAppConfig, guard, guardBack, onTap, Panel, PlatformMgr, Text, toast } from "velmor";
+import { Button, ccclass, GetAppConfig, guard, guardBack, onTap, Panel, PlatformMgr, Text, toast } from "velmor";
 import { loginSettings } from "../login/login-settings.ts";
 import { CUSTOMER_SERVICE_JSON, SERVICE_WECHAT_JSON } from "./support-names.ts";
 
@@ -24,7 +24,7 @@ export class CustomerServicePanel extends Panel {
     this.msgLabel = this.widget("msgLabel", Text);
     this.msgLabel?.setString("");
     this.closeOn();
-    onTap(this.getNode("btn_copy"), () => {
+    onTap(this.widget("btn_copy", Button), () => {
       guard();
       if (!copied(this.msgLabel?.getString() ?? "")) return;
       // Where WeChat cannot be opened (a browser) the toast is all that says the copy worked.
@@ -49,7 +49,7 @@ export class ServiceWeChatPanel extends Panel {
     this.initWithccs(SERVICE_WECHAT_JSON);
     this.account = this.widget("Text_6", Text);
     this.closeOn();
-    onTap(this.getNode("btn_copy"), () => {
+    onTap(this.widget("btn_copy", Button), () => {
       guardBack();
       if (!copied(this.account?.getString() ?? "")) return;
       toast(TEXT_SUPPORT_COPIED);

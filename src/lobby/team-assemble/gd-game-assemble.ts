@@ -1,19 +1,23 @@
 import { textOf, toNumber } from "common";
 import {
+  Button,
   ccclass,
+  EngineImageView,
   emit,
   guard,
   guardBack,
   Identify,
   isMiniGameBuild,
   isRecord,
+  Layout,
   LOBBY,
   NetImage,
   type Node,
   onTap,
   setText,
+  Text,
   toast,
-  type Widget,
+  Widget,
 } from "velmor";
 import { byOrder, groupByPackage, type PackageGames, tierLimitText, tiersOf } from "../gold-room/game-tiers.ts";
 import { T_NO_TIERS } from "../gold-room/gold-room-names.ts";
@@ -73,9 +77,9 @@ export class GDGameAssemble extends LobbyFullScreenPanel {
       emit(LOBBY, names.MOD_ASSEMBLE_QUIT, GameAssemble.getInstance().getCurReceiveData());
       this.Hide();
     });
-    this.gamePanel = this.getNode("Game_Panel");
+    this.gamePanel = this.widget("Game_Panel", Layout);
     this.gamePanelHome = this.gamePanel?.getPosition() ?? { x: 0, y: 0 };
-    this.game_room = (this.getNode("game_panel")?.getChildren() ?? []).map((node) => ({
+    this.game_room = (this.widget("game_panel", Layout)?.getChildren() ?? []).map((node) => ({
       node: node as Widget,
       game_type: null,
       game_kind: null,
@@ -88,15 +92,15 @@ export class GDGameAssemble extends LobbyFullScreenPanel {
         this.onRoomSelect(cell);
       });
     }
-    for (const name of [...CAPTAIN_HIDDEN, ...MEMBER_HIDDEN]) this.getNode(name)?.setVisible(false);
-    setText(this.getNode("member_name"), "");
-    this.memberInfo = this.widget("member_info");
+    for (const name of [...CAPTAIN_HIDDEN, ...MEMBER_HIDDEN]) this.widget(name, Widget)?.setVisible(false);
+    setText(this.widget("member_name", Text), "");
+    this.memberInfo = this.widget("member_info", Layout);
     onTap(this.memberInfo, () => emit(LOBBY, names.UI_GD_GAME_INVITE_SHOW, this.assemble_data));
-    onTap(this.getNode("btn_start_game"), () => {
+    onTap(this.widget("btn_start_game", Button), () => {
       guardBack();
       emit(LOBBY, names.MOD_ASSEMBLE_START, this.assemble_data);
     });
-    onTap(this.getNode("btn_join_team"), () => {
+    onTap(this.widget("btn_join_team", Button), () => {
       guardBack();
       if (this.type_data === null) toast(T_NO_TIERS, { time: 1, mask: false });
       else emit(LOBBY, names.UI_GD_GAME_JOIN_SHOW);
@@ -112,7 +116,7 @@ export class GDGameAssemble extends LobbyFullScreenPanel {
     this.on_game_panel_init(this.pk_aggregate_data[0]?.gamelist ?? []);
     this.topBar?.setTitle(this.titleOf(data));
     this.onUpdateCaptainInfo(User.getInstance().getUserInfo());
-    this.setVisible(true);
+    super.Show();
     slideIn(this.gamePanel, this.gamePanelHome, names.PANEL_SLIDE_FROM_X);
   }
 
@@ -184,29 +188,29 @@ export class GDGameAssemble extends LobbyFullScreenPanel {
 
   onUpdateCaptainInfo(player?: SlotPlayer | null): void {
     if (!isRecord(player)) return;
-    setText(this.getNode("team_number"), `${names.T_TEAM_NUMBER}${textOf(player.uid)}`);
-    this.getNode("img_tag_captain")?.setVisible(true);
-    setText(this.getNode("captain_name"), playerName(player));
-    setText(this.getNode("captain_coinNum"), playerGold(player));
+    setText(this.widget("team_number", Text), `${names.T_TEAM_NUMBER}${textOf(player.uid)}`);
+    this.widget("img_tag_captain", EngineImageView)?.setVisible(true);
+    setText(this.widget("captain_name", Text), playerName(player));
+    setText(this.widget("captain_coinNum", Text), playerGold(player));
     this.showHead("captain_head", player);
   }
 
   onUpdateMemberInfo(player?: SlotPlayer | null): void {
     const member = isRecord(player) ? player : null;
     this.memberInfo?.setTouchEnabled(member === null);
-    this.getNode("member_headBg")?.setVisible(member === null);
-    this.getNode("label_invite")?.setVisible(member === null);
+    this.widget("member_headBg", Layout)?.setVisible(member === null);
+    this.widget("label_invite", EngineImageView)?.setVisible(member === null);
     for (const name of ["member_head", "img_tag_member", "member_nameBg", "member_coinBg"]) {
-      this.getNode(name)?.setVisible(member !== null);
+      this.widget(name, Widget)?.setVisible(member !== null);
     }
     if (!member) return;
-    setText(this.getNode("member_name"), playerName(member));
-    setText(this.getNode("member_coinNum"), playerGold(member));
+    setText(this.widget("member_name", Text), playerName(member));
+    setText(this.widget("member_coinNum", Text), playerGold(member));
     this.showHead("member_head", member);
   }
 
   private showHead(name: string, player: SlotPlayer): void {
     const sex = toNumber(player.sex, 1);
-    NetImage.setPlayerHead(this.getNode(name), textOf(player.imgurl), sex);
+    NetImage.setPlayerHead(this.widget(name, Layout), textOf(player.imgurl), sex);
   }
 }

@@ -1,5 +1,5 @@
 import { TEXT_NOT_OPEN } from "common";
-import { ccclass, guard, isRecord, isWebBuild, log, onTap, Panel, PlatformMgr, toast } from "velmor";
+import { Button, ccclass, guard, isRecord, isWebBuild, log, onTap, Panel, PlatformMgr, toast } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
 import { teamInviteLink } from "./team-link.ts";
@@ -23,12 +23,12 @@ export class GDGameInvitePanel extends Panel {
     this.share_data = null;
     this.initWithccs(resPath("GDGameInvitePanel_json"));
     this.closeOn("btn_close");
-    onTap(this.getNode("btn_wechat"), () => {
+    onTap(this.widget("btn_wechat", Button), () => {
       guard();
       this.shareLink();
     });
     // Inviting the game's own friends is not offered yet: the player is told so.
-    onTap(this.getNode("btn_gamefriend"), () => {
+    onTap(this.widget("btn_gamefriend", Button), () => {
       guard();
       toast(TEXT_NOT_OPEN);
     });

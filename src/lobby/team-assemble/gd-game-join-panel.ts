@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { ccclass, emit, LOBBY, onTap, Panel, playSound, setText, toast } from "velmor";
+import { Button, ccclass, emit, LOBBY, onTap, Panel, playSound, setText, Text, toast } from "velmor";
 import { resPath } from "../tables/lobby-res.ts";
 import { User } from "../user/user.ts";
 import { GameAssemble } from "./game-assemble.ts";
@@ -23,9 +23,9 @@ export class GDGameJoinPanel extends Panel {
   override ctor(): void {
     this._curNums = "";
     this.initWithccs(resPath("GDGameJoinPanel_json"));
-    for (let digit = 0; digit < DIGITS; digit++) onTap(this.getNode(`btn${digit}`), () => this.onDigit(digit));
-    onTap(this.getNode("btndelete"), () => this.onDelete());
-    onTap(this.getNode("btnentry"), () => this.onEntry());
+    for (let digit = 0; digit < DIGITS; digit++) onTap(this.widget(`btn${digit}`, Button), () => this.onDigit(digit));
+    onTap(this.widget("btndelete", Button), () => this.onDelete());
+    onTap(this.widget("btnentry", Button), () => this.onEntry());
     this.closeOn("btn_close", { click: () => playSound(SoundRes.ClickBtnClose!) });
     this.Hide();
   }
@@ -54,7 +54,7 @@ export class GDGameJoinPanel extends Panel {
       toast(T_ENTER_INVITER_ID);
       return;
     }
-    setText(this.getNode("tag_num_0"), "");
+    setText(this.widget("tag_num_0", Text), "");
     emit(LOBBY, MOD_ASSEMBLE_JOIN, { captainId, curdata: GameAssemble.getInstance().getCurReceiveData() });
     this._curNums = "";
   }
@@ -79,10 +79,10 @@ export class GDGameJoinPanel extends Panel {
 
   private redraw(): void {
     if (this._curNums === "") this.setHint(T_KEYPAD_HINT);
-    setText(this.getNode("tag_num_0"), this._curNums);
+    setText(this.widget("tag_num_0", Text), this._curNums);
   }
 
   private setHint(text: string): void {
-    setText(this.getNode("label_teamnumber"), text);
+    setText(this.widget("label_teamnumber", Text), text);
   }
 }

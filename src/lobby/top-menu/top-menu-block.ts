@@ -1,15 +1,16 @@
 import { RegionMap } from "common";
 import {
   BindEvent,
+  Button,
   ccclass,
   doBindEvent,
   emit,
   guard,
   Layer,
-  type Layout,
+  Layout,
   LOBBY,
   onTap,
-  type Text,
+  Text,
   type Widget,
 } from "velmor";
 import { UI_AREAS_SHOW, UI_LOBBY_CHANGE_AREA } from "../gold-room/gold-room-names.ts";
@@ -35,9 +36,9 @@ export class TopMenuBlock extends Layer {
 
   @doBindEvent
   initUI(): void {
-    this.menuLayout = this.getNode<Layout>("menuLayout");
-    this.btn_change_area = this.getNode("btn_change_area");
-    this.Text_area_name = this.getNode<Text>("Text_area_name");
+    this.menuLayout = this.widget("menuLayout", Layout);
+    this.btn_change_area = this.widget("btn_change_area", Button);
+    this.Text_area_name = this.widget("Text_area_name", Text);
     // There is one area here: no picker is offered.
     this.btn_change_area?.setVisible(false);
     this.menuLayout?.setPadding({ spacingX: ROW_SPACING });

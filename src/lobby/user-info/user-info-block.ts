@@ -10,15 +10,16 @@ import {
   formatTime,
   GetAppConfig,
   getAppVersion,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   Layer,
+  Layout,
   LOBBY,
   MOD_GET_UPDATE_USER_INFO,
   NetImage,
   type Node,
   onTap,
   PlatformMgr,
-  type Text,
+  Text,
   TextureResType,
   UI_UPDATE_USER_INFO,
   type Widget,
@@ -70,14 +71,14 @@ export class UserInfoBlock extends Layer {
 
   @doBindEvent
   initUI(): void {
-    this.lable_name = this.getNode<Text>("lable_name");
-    this.lable_id = this.getNode<Text>("lable_id");
-    this.img_vip = this.getNode<ImageView>("img_vip");
-    this.layout_head = this.getNode("layout_head");
-    this.head_prop = this.getNode<ImageView>("head_prop");
-    this.layout_user_info = this.getNode("layout_user_info");
-    this.label_version = this.getNode<Text>("label_version");
-    this.label_time = this.getNode<Text>("label_time");
+    this.lable_name = this.widget("lable_name", Text);
+    this.lable_id = this.widget("lable_id", Text);
+    this.img_vip = this.widget("img_vip", ImageView);
+    this.layout_head = this.widget("layout_head", Layout);
+    this.head_prop = this.widget("head_prop", ImageView);
+    this.layout_user_info = this.widget("layout_user_info", Layout);
+    this.label_version = this.widget("label_version", Text);
+    this.label_time = this.widget("label_time", Text);
     for (const label of [this.lable_id, this.label_version, this.label_time]) label?.ignoreContentAdaptWithSize(true);
     this.usergoldinfoblock = this.wallet(UserGoldInfoBlock, "usergoldinfoblock");
     this.userbeaninfoblock = this.wallet(UserBeanInfoBlock, "userbeaninfoblock");
@@ -90,7 +91,7 @@ export class UserInfoBlock extends Layer {
 
   /** A wallet block that takes its placeholder's place. */
   private wallet<T extends WalletBlockClass>(cls: T, name: string): InstanceType<T> | null {
-    const holder = this.getNode(name);
+    const holder = this.widget(name, Layout);
     const parent = holder?.getParent();
     if (!holder || !parent) return null;
     const block = new cls() as InstanceType<T>;

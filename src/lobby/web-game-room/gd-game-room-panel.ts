@@ -1,10 +1,12 @@
 import {
+  Button,
   ccclass,
   director,
+  Layout,
   LayoutDirection,
   LayoutHorizontal,
   onTap,
-  type EngineScrollView as ScrollView,
+  EngineScrollView as ScrollView,
   SoundType,
   TouchMask,
   type Vec2,
@@ -43,21 +45,21 @@ export class GDGameRoomPanel extends LobbyFullScreenPanel {
     this.initWithccs(resPath("GDGameRoomPanel_json"));
     this.topBar?.doRightLayout();
     this.topBar?.setTitle("");
-    const row = this.getNode<ScrollView>("ScrollView_1");
+    const row = this.widget("ScrollView_1", ScrollView);
     row?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
     row?.setHorizontal(LayoutHorizontal.LEFT);
     row?.setPadding({ left: ROW_INSET, spacingX: ROW_SPACING });
     row?.setScrollBarEnabled(false);
     row?.doChildrenLayout();
-    this.game_room_layout = this.widget("game_room_layout");
+    this.game_room_layout = this.widget("game_room_layout", Layout);
     this.roomHome = this.game_room_layout?.getPosition() ?? { x: 0, y: 0 };
-    onTap(this.widget("btn_legend"), () => this.launch());
-    onTap(this.widget("btn_buyu"), () => this.launch());
+    onTap(this.widget("btn_legend", Button), () => this.launch());
+    onTap(this.widget("btn_buyu", Button), () => this.launch());
     this.setVisible(false);
   }
 
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
     const room = this.game_room_layout;
     if (!room) return;
     const width = director.getWinSize().width;

@@ -285,6 +285,8 @@ describe("the season rank list", () => {
     expect(env.driver.find("img_close", board()).getPositionX()).toBe(496);
     const panel = env.driver.find("contentPanel", board());
     expect(panel.getPositionX()).toBe(panel.getContentSize().width / 2);
+    // It slides in whole: neither grown nor left see-through by the pop that its base's Show starts.
+    expect([panel.getScale(), panel.getOpacity()]).toEqual([1, 255]);
     // The template stays hidden; the list's rows are its copies.
     const inRow = (n: Node) => n.isVisible() && n.getParent()!.isVisible() && n.getParent()!.getParent()!.isVisible();
     expect(env.driver.findAll("img_topImg", board()).filter(inRow)).toHaveLength(3);

@@ -13,7 +13,7 @@ import {
   Text,
   TextField,
   toast,
-  type Widget,
+  Widget,
 } from "velmor";
 import { SMS_TYPE_BIND, TXT_BAD_CODE } from "../../phone-form/phone-form-names.ts";
 import { type CountdownState, countdownRuns, countdownTick, startCountdown } from "../../phone-form/sms-countdown.ts";
@@ -43,8 +43,8 @@ export class BindPhonePanel extends Panel implements CountdownState {
 
   initUI(): void {
     this.initWithccs(BIND_PHONE_JSON);
-    this.maskBg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.maskBg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
     this.btn_close = this.widget("btn_close", Button);
     this.btn_get_verification = this.widget("btn_get_verification", Button);
     this.btn_bind_sure = this.widget("btn_bindSure", Button);

@@ -1,4 +1,4 @@
-import { Button, CONTENT_PANEL_NAME, ccclass, MASK_BG_NAME, Panel, Text, type Widget } from "velmor";
+import { Button, CONTENT_PANEL_NAME, ccclass, MASK_BG_NAME, Panel, Text, Widget } from "velmor";
 import { BIND_WECHAT_JSON } from "../account-names.ts";
 
 /**
@@ -19,8 +19,8 @@ export class BindWechatPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(BIND_WECHAT_JSON);
-    this.maskbg = this.widget(MASK_BG_NAME);
-    this.contentPanel = this.widget(CONTENT_PANEL_NAME);
+    this.maskbg = this.widget(MASK_BG_NAME, Widget);
+    this.contentPanel = this.widget(CONTENT_PANEL_NAME, Widget);
     this.btn_close = this.widget("btn_close", Button);
     this.titleLabel = this.widget("titleLabel", Text);
     this.closeOn(this.btn_close);

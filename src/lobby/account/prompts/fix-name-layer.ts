@@ -1,4 +1,4 @@
-import { ccclass, emit, guard, Identify, LOBBY, onTap, Panel, TextField, toast } from "velmor";
+import { Button, ccclass, emit, guard, Identify, LOBBY, onTap, Panel, TextField, toast } from "velmor";
 import { EV_EDIT_BASE_INFO } from "../../profile/profile-names.ts";
 import { User } from "../../user/user.ts";
 import { DEFAULT_NICK_PREFIX, FIX_NAME_JSON, TXT_BAD_NICKNAME_TOAST, UI_FIX_LAYER_HIDE } from "../account-names.ts";
@@ -18,11 +18,11 @@ export class fixNameLayer extends Panel {
   override ctor(): void {
     this.initWithccs(FIX_NAME_JSON);
     this.editbox = this.widget("editbox", TextField);
-    onTap(this.getNode("btn_close"), () => {
+    onTap(this.widget("btn_close", Button), () => {
       guard();
       emit(LOBBY, UI_FIX_LAYER_HIDE);
     });
-    onTap(this.getNode("btn_ok"), () => {
+    onTap(this.widget("btn_ok", Button), () => {
       guard();
       const nickname = this.editbox?.getString() ?? "";
       if (!Identify.nickNameMacth(nickname)) {
@@ -34,9 +34,9 @@ export class fixNameLayer extends Panel {
     });
   }
 
-  /** Neither shown nor hidden with an animation. */
+  /** Pops in with a fresh name. */
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
     this.editbox?.setString(defaultNickname());
   }
 

@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { ccclass, GetAppConfig, type Layout, LayoutDirection, onTap, Panel, playSound } from "velmor";
+import { Button, ccclass, GetAppConfig, Layout, LayoutDirection, onTap, Panel, playSound } from "velmor";
 import { REAL_NAME_POLICY_JSON } from "../account-names.ts";
 import { openProfile } from "../open-profile.ts";
 
@@ -26,12 +26,12 @@ export function certificationMandatory(config: { m_Certification?: unknown } | n
 export class realNametipPanel extends Panel {
   override ctor(): void {
     this.initWithccs(REAL_NAME_POLICY_JSON);
-    const scroll = this.getNode<Layout>("agreeScroll");
+    const scroll = this.widget("agreeScroll", Layout);
     scroll?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     scroll?.setPadding({ top: 16, left: 20, spacingY: 14 });
     scroll?.doChildrenLayout();
     this.closeOn("btnClose", { click: () => playSound(SoundRes.ClickBtnDefault!) });
-    onTap(this.getNode("btn_ok"), () => {
+    onTap(this.widget("btn_ok", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       this.Hide();
       openProfile(1);
@@ -39,10 +39,12 @@ export class realNametipPanel extends Panel {
     this.setVisible(false);
   }
 
-  /** Neither shown nor hidden with an animation. */
+  /** Pops in, closable unless the app makes real-name registration mandatory. */
   override Show(): void {
-    this.getNode("btnClose")?.setVisible(!certificationMandatory(GetAppConfig() as { m_Certification?: unknown }));
-    this.setVisible(true);
+    this.widget("btnClose", Button)?.setVisible(
+      !certificationMandatory(GetAppConfig() as { m_Certification?: unknown }),
+    );
+    super.Show();
   }
 
   override Hide(): void {

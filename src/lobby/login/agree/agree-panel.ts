@@ -1,6 +1,7 @@
 import { SoundRes } from "common";
 import {
   AGREE_PANEL_JSON,
+  Button,
   ccclass,
   director,
   emit,
@@ -25,21 +26,21 @@ export class AgreePanel extends Panel {
 
   initUI(): void {
     this.initWithccs(AGREE_PANEL_JSON);
-    onTap(this.getNode("btn_yhxy"), () => {
+    onTap(this.widget("btn_yhxy", Button), () => {
       guard();
       emit(LOBBY, UI_AGREEMENT_SHOW);
     });
-    onTap(this.getNode("btn_yszc"), () => {
+    onTap(this.widget("btn_yszc", Button), () => {
       guard();
       emit(LOBBY, UI_POLICY_SHOW);
     });
-    onTap(this.getNode("btn_agree"), () => {
+    onTap(this.widget("btn_agree", Button), () => {
       // Stored before it is announced, so the start-up checks it sets off find the consent.
       storage.local.setItem(KEY_USER_AGREEMENT, "true");
       emit(LOBBY, UI_LOGIN_AGREEMENT, { agree: true });
       this.Hide();
     });
-    onTap(this.getNode("btn_refuse"), () => {
+    onTap(this.widget("btn_refuse", Button), () => {
       playSound(SoundRes.ClickBtnClose!);
       storage.local.setItem(KEY_USER_AGREEMENT, "false");
       emit(LOBBY, UI_LOGIN_AGREEMENT, { agree: false });

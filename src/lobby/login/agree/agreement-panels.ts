@@ -1,5 +1,6 @@
 import {
   AGREEMENT_PANEL_JSON,
+  Button,
   ccclass,
   clientSettings,
   guard,
@@ -20,8 +21,8 @@ abstract class LoginPageView extends WebPagePanel {
   btn_ok!: Widget | null;
 
   protected initButtons(): void {
-    this.btnClose = this.widget("btnClose");
-    this.btn_ok = this.widget("btn_ok");
+    this.btnClose = this.widget("btnClose", Button);
+    this.btn_ok = this.widget("btn_ok", Button);
     this.closeOn(this.btnClose);
     this.closeOn(this.btn_ok, { click: guard });
   }

@@ -1,5 +1,6 @@
 import { Config } from "common";
 import {
+  Button,
   buildFlags,
   clock,
   dialog,
@@ -8,19 +9,22 @@ import {
   KEY_DEBUG_CODE,
   KEY_DEBUG_CONFIG_URL,
   KEY_DEBUG_LOGIN_URL,
+  Layout,
   load,
   loadLayoutSync,
   type Node,
   onTap,
+  optionalWidget,
   restartClient,
   storage,
   TEXT_CANCEL,
   TEXT_OK,
-  type TextField,
+  TextField,
   type TimerId,
   TouchEvent,
   toast,
   type Widget,
+  widget,
 } from "velmor";
 import {
   LOGIN_DEBUGGER_JSON,
@@ -60,7 +64,7 @@ export class LoginDebugger {
     if (!isLoaded(LOGIN_DEBUGGER_JSON) || !scene.node) return null;
     const root = loadLayoutSync(LOGIN_DEBUGGER_JSON) as Widget;
     scene.node.addChild(root, DEBUGGER_Z);
-    if (!root.findByName("layout_debugger_top")) return null;
+    if (!optionalWidget(root, "layout_debugger_top", Layout)) return null;
     return new LoginDebugger(scene, root);
   }
 
@@ -68,23 +72,22 @@ export class LoginDebugger {
     private readonly state: GestureState,
     root: Node,
   ) {
-    const find = <T extends Node = Widget>(name: string) => (root.findByName(name) as T | null) ?? null;
-    this.content = find("layout_debugger_content");
-    this.ip = find<TextField>("edt_debugger_ip");
-    this.login = find<TextField>("edt_login_ip");
-    this.code = find<TextField>("ebCode");
+    this.content = widget(root, "layout_debugger_content", Layout);
+    this.ip = widget(root, "edt_debugger_ip", TextField);
+    this.login = widget(root, "edt_login_ip", TextField);
+    this.code = widget(root, "ebCode", TextField);
     this.content?.setVisible(false);
 
-    find("layout_debugger_left")?.on(TouchEvent.TouchStart, () => this.onLeft(), this);
-    find("layout_debugger_right")?.on(TouchEvent.TouchStart, () => this.onRight(), this);
-    find("layout_debugger_top")?.on(TouchEvent.TouchStart, () => this.onTop(), this);
-    onTap(find("btn_debugger_cancel"), () => this.content?.setVisible(false));
-    onTap(find("btn_debugger_ok"), () => this.onOk());
-    onTap(find("btn_debugger_recache"), () => this.onRecache());
+    widget(root, "layout_debugger_left", Layout)?.on(TouchEvent.TouchStart, () => this.onLeft(), this);
+    widget(root, "layout_debugger_right", Layout)?.on(TouchEvent.TouchStart, () => this.onRight(), this);
+    widget(root, "layout_debugger_top", Layout)?.on(TouchEvent.TouchStart, () => this.onTop(), this);
+    onTap(widget(root, "btn_debugger_cancel", Button), () => this.content?.setVisible(false));
+    onTap(widget(root, "btn_debugger_ok", Button), () => this.onOk());
+    onTap(widget(root, "btn_debugger_recache", Button), () => this.onRecache());
     for (const [name, address] of Object.entries(loginSettings.debuggerLines)) {
-      onTap(find(name), () => this.ip?.setString(address));
+      onTap(widget(root, name, Button), () => this.ip?.setString(address));
     }
-    onTap(find("btn_debugger_line_clear"), () => {
+    onTap(widget(root, "btn_debugger_line_clear", Button), () => {
       for (const field of [this.ip, this.login, this.code]) field?.setString("");
     });
   }

@@ -2,10 +2,10 @@ import { Config, SoundRes } from "common";
 import {
   BindEvent,
   type BusEventName,
-  type Button,
+  Button,
   buildFlags,
   ChannelUtil,
-  type CheckBox,
+  CheckBox,
   CheckEvent,
   COMMON,
   CONFIG_UPDATE,
@@ -24,7 +24,7 @@ import {
   KEY_USER_AGREEMENT,
   KEY_USER_TOKEN,
   kScene,
-  type Layout,
+  Layout,
   LOBBY,
   load,
   OS_IOS,
@@ -35,7 +35,7 @@ import {
   storage,
   TEXT_CANCEL,
   TEXT_OK,
-  type Text,
+  Text,
   toast,
   UI_AGREEMENT_SHOW,
   UI_LOADING_HIDE,
@@ -43,7 +43,6 @@ import {
   UI_POLICY_SHOW,
   UI_RUN_SCENE,
   UIManager,
-  type Widget,
 } from "velmor";
 import { completeLobby, lobbyComplete } from "../../service/lobby-rest.ts";
 import { ShareRecordManager } from "../../share-record/share-record-panel.ts";
@@ -166,19 +165,19 @@ export class LoginScene extends kScene {
   }
 
   private lookUpWidgets(): void {
-    this.getNode("background")?.setContentSize(director.getWinSize());
-    this.btns_Layout = this.getNode<Layout>("BtnLayout");
-    this.btnPhone = this.getNode<Button>("btn_Phone");
-    this.btn_Guest = this.getNode<Button>("btn_Guest");
-    this.btn_Wechat = this.getNode<Button>("btn_Wechat");
-    this.btn_apple = this.getNode<Button>("btn_Apple");
-    this.btn_repair = this.getNode<Button>("btn_repair");
-    this.label_version = this.getNode<Text>("label_version");
-    this.label_time = this.getNode<Text>("label_time");
-    this.btn_service = this.getNode<Button>("btn_service");
-    this.cbAgree = this.getNode<CheckBox>("cbAgree");
-    this.btn_agreement = this.getNode<Button>("btn_agreement");
-    this.btn_policy = this.getNode<Button>("btn_policy");
+    this.widget("background", Layout)?.setContentSize(director.getWinSize());
+    this.btns_Layout = this.widget("BtnLayout", Layout);
+    this.btnPhone = this.widget("btn_Phone", Button);
+    this.btn_Guest = this.widget("btn_Guest", Button);
+    this.btn_Wechat = this.widget("btn_Wechat", Button);
+    this.btn_apple = this.widget("btn_Apple", Button);
+    this.btn_repair = this.widget("btn_repair", Button);
+    this.label_version = this.widget("label_version", Text);
+    this.label_time = this.widget("label_time", Text);
+    this.btn_service = this.widget("btn_service", Button);
+    this.cbAgree = this.widget("cbAgree", CheckBox);
+    this.btn_agreement = this.widget("btn_agreement", Button);
+    this.btn_policy = this.widget("btn_policy", Button);
     this.btn_apple?.setVisible(false);
     this.label_version?.setString("");
     this.label_time?.setString("");
@@ -416,10 +415,5 @@ export class LoginScene extends kScene {
     LoginDebugger.attach(this).then((panel) => {
       this.debugger = panel;
     });
-  }
-
-  /** A widget of the scene's layout by name. */
-  getNode<T extends Widget = Widget>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null | undefined) ?? null;
   }
 }

@@ -1,12 +1,13 @@
 import {
   Block,
-  type Button,
+  Button,
   ccclass,
   dialog,
   emit,
   guard,
   guardBack,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
+  Layout,
   LOBBY,
   type Node,
   onTap,
@@ -14,7 +15,10 @@ import {
   spriteFrameCache,
   TEXT_CANCEL,
   TEXT_OK,
+  Text,
   TextureResType,
+  type Widget,
+  type WidgetKind,
 } from "velmor";
 import {
   HFS_PRIZE_PREFIX,
@@ -28,19 +32,20 @@ import {
 } from "./contest-names.ts";
 import { type HFSBattleItem, isSignedUp, prizeNumber } from "./contest-records.ts";
 
-const WIDGETS = [
-  "img_hf_reward",
-  "Text_hf_game",
-  "Text_person_num",
-  "Text_explain",
-  "Text_num",
-  "btn_sign_up",
-  "btn_has_sign_up",
-  "Text_free",
-  "img_bmf_di",
-  "Text_bmf",
-] as const;
-type Widgets = Partial<Record<(typeof WIDGETS)[number], Node>>;
+/** The row's widgets by name, each of its kind. */
+const WIDGETS = {
+  img_hf_reward: ImageView,
+  Text_hf_game: Text,
+  Text_person_num: Text,
+  Text_explain: Text,
+  Text_num: Text,
+  btn_sign_up: Button,
+  btn_has_sign_up: Button,
+  Text_free: Text,
+  img_bmf_di: Layout,
+  Text_bmf: Text,
+} as const;
+type Widgets = { [K in keyof typeof WIDGETS]?: InstanceType<(typeof WIDGETS)[K]> | null };
 
 /** The prize picture of a contest: a frame of the loaded sheets only, none for a prize without one. */
 export function prizeFrame(battlename: unknown): string | null {
@@ -76,11 +81,10 @@ export class HFSPanelCell extends Block {
   override initWithNode(template: Node): void {
     this.removeAllChildren(true);
     super.initWithNode(template);
-    this.parts = {};
-    for (const name of WIDGETS) {
-      const found = this.node?.findByName(name);
-      if (found) this.parts[name] = found;
-    }
+    const parts: Record<string, Widget | null> = {};
+    for (const [name, kind] of Object.entries(WIDGETS) as [string, WidgetKind<Widget>][])
+      parts[name] = this.widget(name, kind);
+    this.parts = parts as Widgets;
     onTap(this.parts.btn_sign_up, () => this.signup());
     onTap(this.parts.btn_has_sign_up, () => this.exitgame());
     this.node?.setTouchEnabled?.(true);
@@ -91,7 +95,7 @@ export class HFSPanelCell extends Block {
     const p = this.parts;
     this._data = contest;
     const frame = prizeFrame(contest.battlename);
-    const picture = p.img_hf_reward as ImageView | undefined;
+    const picture = p.img_hf_reward;
     if (frame && spriteFrameCache.getSpriteFrame(frame)) picture?.loadTexture(frame, TextureResType.PLIST);
     picture?.setVisible(frame !== null && spriteFrameCache.getSpriteFrame(frame) !== null);
     setText(p.Text_hf_game, `${contest.battlename}${T_CONTEST_SUFFIX}`);

@@ -1,12 +1,14 @@
 import { RadioGroup, UI_MALL_SHOW } from "common";
 import {
+  Button,
   blackList,
   type CheckBox,
   ccclass,
-  type EngineScrollView,
+  EngineScrollView,
   emit,
   guard,
   Identify,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   LOBBY,
@@ -17,6 +19,8 @@ import {
   pool,
   RadioEvent,
   setText,
+  Text,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
@@ -71,22 +75,23 @@ export class HFSPanel extends LobbyFullScreenPanel {
     this.topBar?.setBeanVisibel(false);
     this.topBar?.doRightLayout();
     this.topBar?.setTitle(T_HFS_TITLE);
-    onTap(this.widget("btn_add"), () => {
+    onTap(this.widget("btn_add", Button), () => {
       guard();
       emit(LOBBY, UI_MALL_SHOW);
     });
-    this.ScrollView_hfs = this.widget<EngineScrollView>("ScrollView_hfs");
+    this.ScrollView_hfs = this.widget("ScrollView_hfs", EngineScrollView);
     this.ScrollView_hfs?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.ScrollView_hfs?.setVertical(LayoutVertical.TOP);
     this.ScrollView_hfs?.setPadding({ top: 30, spacingY: 20 });
-    this.ScrollView_reward = this.widget<EngineScrollView>("ScrollView_reward");
+    this.ScrollView_reward = this.widget("ScrollView_reward", EngineScrollView);
     this.ScrollView_reward?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.ScrollView_reward?.setVertical(LayoutVertical.TOP);
-    this.hfs_entrance_cell = this.widget("hfs_entrance_cell");
-    this.list_msg_cell = this.widget("list_msg_cell");
-    this.Panel_game_info = this.widget("Panel_game_info");
+    this.hfs_entrance_cell = this.widget("hfs_entrance_cell", Layout);
+    this.list_msg_cell = this.widget("list_msg_cell", Layout);
+    this.Panel_game_info = this.widget("Panel_game_info", Layout);
     this.Panel_game_info?.setVisible(false);
-    onTap(this.inInfo("btn_close"), () => {
+    // The info panel's own close button (the top bar has one of its own).
+    onTap(widget(this.Panel_game_info, "btn_close", Button), () => {
       guard();
       this.Panel_game_info?.setVisible(false);
     });
@@ -95,7 +100,7 @@ export class HFSPanel extends LobbyFullScreenPanel {
       this.ruleGroup.add(box);
       box.on(RadioEvent.SELECTED, () => this.onruleinfochange(i + 1), this);
     });
-    onTap(this.widget("btn_baoming"), () => this.askForInfoContest());
+    onTap(this.widget("btn_baoming", Button), () => this.askForInfoContest());
     this.Hide();
   }
 
@@ -105,13 +110,8 @@ export class HFSPanel extends LobbyFullScreenPanel {
     return super.Show();
   }
 
-  /** A widget of the info panel (the top bar has a close button of its own). */
-  private inInfo(name: string): Node | null {
-    return this.Panel_game_info?.findByName(name) ?? null;
-  }
-
   private tabs(): CheckBox[] {
-    const menu = this.inInfo("rule_menu");
+    const menu = widget(this.Panel_game_info, "rule_menu", Layout);
     return (menu?.getChildren() ?? []).slice(0, 3) as CheckBox[];
   }
 
@@ -122,7 +122,7 @@ export class HFSPanel extends LobbyFullScreenPanel {
 
   private showLayer(tab: number): void {
     TAB_LAYERS.forEach((name, i) => {
-      this.inInfo(name)?.setVisible(i + 1 === tab);
+      widget(this.Panel_game_info, name, Layout)?.setVisible(i + 1 === tab);
     });
   }
 
@@ -182,12 +182,15 @@ export class HFSPanel extends LobbyFullScreenPanel {
       box.setSelected(i === 0);
     });
     this.infoContest = contest;
-    setText(this.inInfo("Text_7"), `${T_FEE_AFTER[0]}${contest.regcost}${T_FEE_AFTER[1]}`);
-    setText(this.inInfo("Text_game_num"), String(contest.regNum));
-    setText(this.inInfo("Text_time"), `${T_DAILY}${contest.begintime}-${contest.endtime}`);
-    setText(this.inInfo("Text_wanfa"), CONTEST_GAME_NAMES[contest.kindid] ?? "");
-    setText(this.inInfo("Text_lunshu"), `${contest.ruleconfig.battleturns}${T_TURNS}`);
-    setText(this.inInfo("Text_5"), `${T_ROUNDS[0]}${contest.ruleconfig.battleround}${T_ROUNDS[1]}`);
+    setText(widget(this.Panel_game_info, "Text_7", Text), `${T_FEE_AFTER[0]}${contest.regcost}${T_FEE_AFTER[1]}`);
+    setText(widget(this.Panel_game_info, "Text_game_num", Text), String(contest.regNum));
+    setText(widget(this.Panel_game_info, "Text_time", Text), `${T_DAILY}${contest.begintime}-${contest.endtime}`);
+    setText(widget(this.Panel_game_info, "Text_wanfa", Text), CONTEST_GAME_NAMES[contest.kindid] ?? "");
+    setText(widget(this.Panel_game_info, "Text_lunshu", Text), `${contest.ruleconfig.battleturns}${T_TURNS}`);
+    setText(
+      widget(this.Panel_game_info, "Text_5", Text),
+      `${T_ROUNDS[0]}${contest.ruleconfig.battleround}${T_ROUNDS[1]}`,
+    );
     this.fillPrizes(contest);
   }
 
@@ -221,9 +224,9 @@ export class HFSPanel extends LobbyFullScreenPanel {
   onUpdateUserInfo(record?: Partial<UserRecord>): void {
     if (!record) return;
     const name = Identify.nickNameSubSix(blackList.checkBlackList(String(record.name ?? "")));
-    setText(this.widget("Text_name"), name);
-    setText(this.widget("Text_douzi_num"), Identify.changeScoreToSortString(Number(record.gold ?? 0)));
-    const holder = this.widget("Panel_toux");
+    setText(this.widget("Text_name", Text), name);
+    setText(this.widget("Text_douzi_num", Text), Identify.changeScoreToSortString(Number(record.gold ?? 0)));
+    const holder = this.widget("Panel_toux", Layout);
     if (!holder) return;
     const sprite = blackList.getTableImageNode(holder, HFS_HEAD_STENCIL);
     const sex = Number(record.sex);

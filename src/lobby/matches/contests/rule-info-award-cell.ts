@@ -1,4 +1,4 @@
-import { Block, ccclass, type Node, setText } from "velmor";
+import { Block, ccclass, EngineImageView, type Node, setText, Text } from "velmor";
 import { T_PLACE } from "./contest-names.ts";
 import type { HFSAwardItem } from "./contest-records.ts";
 
@@ -13,9 +13,9 @@ export class RuleInfoAwardCell extends Block {
   override initWithNode(template: Node): void {
     this.removeAllChildren(true);
     super.initWithNode(template);
-    this.Text_ranking = this.node?.findByName("Text_ranking") ?? null;
-    this.Image_ranking = this.node?.findByName("Image_ranking") ?? null;
-    this.Text_reward = this.node?.findByName("Text_reward") ?? null;
+    this.Text_ranking = this.widget("Text_ranking", Text);
+    this.Image_ranking = this.widget("Image_ranking", EngineImageView);
+    this.Text_reward = this.widget("Text_reward", Text);
   }
 
   setInfo(award: HFSAwardItem): void {

@@ -1,25 +1,42 @@
-import { Block, ccclass, emit, guard, Identify, LOBBY, type Node, onTap, setText } from "velmor";
+import {
+  Block,
+  Button,
+  ccclass,
+  EngineImageView,
+  emit,
+  guard,
+  Identify,
+  Layout,
+  LOBBY,
+  type Node,
+  onTap,
+  setText,
+  Text,
+  type Widget,
+  type WidgetKind,
+} from "velmor";
 import { loadFrame, showHead } from "./match-rows.ts";
 import { prizeFrame, prizeWord } from "./match-texts.ts";
 import type { ActivityKey } from "./prize-match-events.ts";
 import { MOD_TCG_RANKING_INFO, T_PLACE, T_TOP_THREE } from "./prize-match-names.ts";
 import type { KeyPart, MatchRankingPerson } from "./prize-match-records.ts";
 
-const WIDGETS = [
-  "Image_rank_1",
-  "Image_rank_2",
-  "Image_rank_3",
-  "Text_rank_0",
-  "Text_rank_1",
-  "Image_headbg",
-  "Image_head",
-  "Text_medalNum",
-  "Image_22",
-  "Text_giftNum",
-  "Text_introduce",
-  "Button_check",
-] as const;
-type Widgets = Partial<Record<(typeof WIDGETS)[number], Node>>;
+/** The slot's widgets by name, each of its kind. */
+const WIDGETS = {
+  Image_rank_1: EngineImageView,
+  Image_rank_2: EngineImageView,
+  Image_rank_3: EngineImageView,
+  Text_rank_0: Text,
+  Text_rank_1: Text,
+  Image_headbg: Layout,
+  Image_head: Layout,
+  Text_medalNum: Text,
+  Image_22: EngineImageView,
+  Text_giftNum: Text,
+  Text_introduce: Text,
+  Button_check: Button,
+} as const;
+type Widgets = { [K in keyof typeof WIDGETS]?: InstanceType<(typeof WIDGETS)[K]> | null };
 
 /** The state of an activity that has not started. */
 const NOT_STARTED = 0;
@@ -39,13 +56,13 @@ export class ActivityCell extends Block {
   override initWithNode(template: Node): void {
     this.removeAllChildren(true);
     super.initWithNode(template);
-    this.parts = {};
     this.band = null;
-    for (const name of WIDGETS) {
-      const found = this.node?.findByName(name);
-      if (found) this.parts[name] = found;
-      found?.setVisible(false);
+    const parts: Record<string, Widget | null> = {};
+    for (const [name, kind] of Object.entries(WIDGETS) as [string, WidgetKind<Widget>][]) {
+      parts[name] = this.widget(name, kind);
+      parts[name]?.setVisible(false);
     }
+    this.parts = parts as Widgets;
     onTap(this.parts.Button_check, () => this.checkRankingList());
   }
 

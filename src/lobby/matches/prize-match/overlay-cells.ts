@@ -1,4 +1,4 @@
-import { Block, ccclass, Identify, type Node, setText } from "velmor";
+import { Block, ccclass, EngineImageView, Identify, Layout, type Node, setText, Text } from "velmor";
 import { loadFrame, rowFrame, setRowBackground, showHead } from "./match-rows.ts";
 import { prizeWord, tierName } from "./match-texts.ts";
 import type { MatchAwardRange, MatchHonorAward, MatchRankingPerson } from "./prize-match-records.ts";
@@ -8,10 +8,6 @@ abstract class OverlayRow extends Block {
   override initWithNode(template: Node): void {
     this.removeAllChildren(true);
     super.initWithNode(template);
-  }
-
-  protected find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
   }
 
   unuse(): void {
@@ -24,10 +20,10 @@ abstract class OverlayRow extends Block {
 export class ActivityDetailCell extends OverlayRow {
   setInfo(person: MatchRankingPerson, index: number): void {
     setRowBackground(this.node, index);
-    setText(this.find("Text_rank"), String(person.lowerranking));
-    showHead(this.find("Image_head"), person.icon, person.sex);
-    setText(this.find("Text_name"), Identify.nickNameSubEight(person.name));
-    setText(this.find("Text_num"), String(person.lowercoupon));
+    setText(this.widget("Text_rank", Text), String(person.lowerranking));
+    showHead(this.widget("Image_head", Layout), person.icon, person.sex);
+    setText(this.widget("Text_name", Text), Identify.nickNameSubEight(person.name));
+    setText(this.widget("Text_num", Text), String(person.lowercoupon));
   }
 }
 
@@ -36,9 +32,9 @@ export class ActivityDetailCell extends OverlayRow {
 export class RuleInfoXunZhangCell extends OverlayRow {
   setInfo(honour: MatchHonorAward, index: number): void {
     setRowBackground(this.node, index);
-    setText(this.find("Text_name"), tierName(honour.site_type));
-    setText(this.find("Text_num"), String(honour.jionhonor));
-    setText(this.find("Text_winnum"), String(honour.winhonor));
+    setText(this.widget("Text_name", Text), tierName(honour.site_type));
+    setText(this.widget("Text_num", Text), String(honour.jionhonor));
+    setText(this.widget("Text_winnum", Text), String(honour.winhonor));
   }
 }
 
@@ -46,11 +42,11 @@ export class RuleInfoXunZhangCell extends OverlayRow {
 @ccclass
 export class RuleInfoAwardCell extends OverlayRow {
   setInfo(range: MatchAwardRange, index: number): void {
-    loadFrame(this.find("Image_bg"), rowFrame(index));
+    loadFrame(this.widget("Image_bg", EngineImageView), rowFrame(index));
     const place =
       range.lowerrange === range.upperrange ? `${range.lowerrange}` : `${range.lowerrange}-${range.upperrange}`;
-    setText(this.find("Text_rank"), place);
+    setText(this.widget("Text_rank", Text), place);
     const note = range.awardstr ? `(${range.awardstr})` : "";
-    setText(this.find("Text_award"), `${range.awards}${prizeWord(range.awardtype)}${note}`);
+    setText(this.widget("Text_award", Text), `${range.awards}${prizeWord(range.awardtype)}${note}`);
   }
 }

@@ -1,14 +1,16 @@
 import { RadioGroup, UI_EXCHANGE_SHOW } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
   clock,
+  EngineScrollView,
   emit,
   FullScreenPanel,
   guard,
   guardBack,
   Identify,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   LOBBY,
@@ -18,7 +20,8 @@ import {
   pool,
   RadioEvent,
   setText,
-  type Text,
+  Text,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { ActivityCell } from "./activity-cell.ts";
@@ -69,9 +72,9 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
   page!: Node | null;
   bandPanel!: Node | null;
   rulePanel!: Node | null;
-  menuList!: Layout | null;
-  rankingList!: Layout | null;
-  bandList!: Layout | null;
+  menuList!: EngineScrollView | null;
+  rankingList!: EngineScrollView | null;
+  bandList!: EngineScrollView | null;
   exchage_menu_group!: RadioGroup;
   ruleinfo_menu_group!: RadioGroup;
   leftclockTime!: number;
@@ -85,48 +88,48 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
 
   initUI(): void {
     this.initWithccs(resPath("TelephoneChargeGamePanel_json"));
-    this.page = this.widget("telephonechargegamePanel");
-    this.bandPanel = this.widget("rankingInfoPanel");
-    this.rulePanel = this.widget("ruleInfoPanel");
+    this.page = this.widget("telephonechargegamePanel", Layout);
+    this.bandPanel = this.widget("rankingInfoPanel", Layout);
+    this.rulePanel = this.widget("ruleInfoPanel", Layout);
     this.page?.setVisible(false);
-    this.menuList = this.inPage("exchage_menu_layout") as Layout | null;
-    this.rankingList = this.inPage("activityScrollView") as Layout | null;
-    this.bandList = this.in(this.bandPanel, "ScrollView_1") as Layout | null;
+    this.menuList = widget(this.page, "exchage_menu_layout", EngineScrollView);
+    this.rankingList = widget(this.page, "activityScrollView", EngineScrollView);
+    this.bandList = widget(this.bandPanel, "ScrollView_1", EngineScrollView);
     for (const list of [this.menuList, this.rankingList]) {
       list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
       list?.setVertical(LayoutVertical.TOP);
-      (list as Layout & { setScrollBarEnabled?: (on: boolean) => void })?.setScrollBarEnabled?.(false);
+      list?.setScrollBarEnabled(false);
     }
     const overlayLists = [
       this.bandList,
-      this.in(this.xunzhang(), "ScrollView"),
-      this.in(this.awardPage(), "ScrollView"),
+      widget(this.xunzhang(), "ScrollView", EngineScrollView),
+      widget(this.awardPage(), "ScrollView", EngineScrollView),
     ];
-    for (const list of overlayLists as (Layout | null)[]) {
+    for (const list of overlayLists) {
       list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
       list?.setVertical(LayoutVertical.TOP);
     }
-    onTap(this.inPage("btn_close"), () => {
+    onTap(widget(this.page, "btn_close", Button), () => {
       guardBack();
       this.Hide();
     });
-    onTap(this.inPage("btn_rule"), () => {
+    onTap(widget(this.page, "btn_rule", Button), () => {
       guard();
       emit(LOBBY, MOD_TCG_RULE_INFO);
     });
-    onTap(this.inPage("btn_gift"), () => {
+    onTap(widget(this.page, "btn_gift", Button), () => {
       guard();
       emit(LOBBY, UI_EXCHANGE_SHOW);
       this.Hide();
     });
     this.bandPanel?.setVisible(false);
-    onTap(this.in(this.bandPanel, "btn_close"), () => {
+    onTap(widget(this.bandPanel, "btn_close", Button), () => {
       guardBack();
       this.bandPanel?.setVisible(false);
       emit(LOBBY, MOD_TCG_CURRENT_ACTIVITY_INFO);
     });
     this.rulePanel?.setVisible(false);
-    onTap(this.in(this.rulePanel, "btn_close"), () => {
+    onTap(widget(this.rulePanel, "btn_close", Button), () => {
       guardBack();
       this.rulePanel?.setVisible(false);
     });
@@ -144,35 +147,27 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
     this.Hide();
   }
 
-  private in(root: Node | null | undefined, name: string): Node | null {
-    return root?.findByName(name) ?? null;
-  }
-
-  private inPage(name: string): Node | null {
-    return this.in(this.page, name);
-  }
-
   /** The countdown's label (the menu's entries have labels of that name too). */
-  private timeLabel(): Node | null {
-    return this.in(this.inPage("Panel_rankbg"), "Text_time");
+  private timeLabel(): Text | null {
+    return widget(widget(this.page, "Panel_rankbg", Layout), "Text_time", Text);
   }
 
-  private xunzhang(): Node | null {
-    return this.in(this.rulePanel, "xunzhangPanel");
+  private xunzhang(): Layout | null {
+    return widget(this.rulePanel, "xunzhangPanel", Layout);
   }
 
-  private awardPage(): Node | null {
-    return this.in(this.rulePanel, "awardlistPanel");
+  private awardPage(): Layout | null {
+    return widget(this.rulePanel, "awardlistPanel", Layout);
   }
 
   private ruleTabs(): CheckBox[] {
-    return (this.in(this.rulePanel, "rule_menu_layout")?.getChildren() ?? []).slice(0, 3) as CheckBox[];
+    return (widget(this.rulePanel, "rule_menu_layout", Layout)?.getChildren() ?? []).slice(0, 3) as CheckBox[];
   }
 
   /** Opens the window on a kind: the ranking list empties at once, the rest waits for the replies. */
   ShowActivity(kindid?: number | string): void {
     if (this.rankingList) pool.putAllChildrenInPool(this.rankingList);
-    (this.rankingList as Layout & { jumpToTop?: () => void })?.jumpToTop?.();
+    this.rankingList?.jumpToTop();
     if (kindid !== undefined) emit(LOBBY, MOD_TCG_ACTIVITY_LIST, kindid);
     this.page?.setVisible(true);
     this.setVisible(true);
@@ -193,7 +188,7 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
       if (entry) this.menuList?.addChild(entry);
     });
     this.menuList.doChildrenLayout();
-    (this.rankingList as Layout & { jumpToTop?: () => void })?.jumpToTop?.();
+    this.rankingList?.jumpToTop();
   }
 
   menuEntries(): MenuEntry[] {
@@ -201,11 +196,11 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
   }
 
   createActivityMenuCell(activity: MatchActivity, x: number, index: number): MenuEntry | null {
-    const template = this.inPage(x === 0 ? "CheckBox_0" : "CheckBox_1");
+    const template = widget(this.page, x === 0 ? "CheckBox_0" : "CheckBox_1", CheckBox);
     if (!template) return null;
     const entry = template.clone() as MenuEntry;
-    setText(entry.findByName("Text_type"), Identify.nickNameSubSeven(activity.name));
-    setText(entry.findByName("Text_time"), clockWindow(activity.begintime, activity.endtime));
+    setText(widget(entry, "Text_type", Text), Identify.nickNameSubSeven(activity.name));
+    setText(widget(entry, "Text_time", Text), clockWindow(activity.begintime, activity.endtime));
     this.paintEntry(entry, x === index ? MENU_CHOSEN_COLOUR : MENU_OTHER_COLOUR);
     entry.setVisible(true);
     entry.activityKey = {
@@ -222,7 +217,7 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
   }
 
   private paintEntry(entry: Node, colour: Colour): void {
-    for (const name of ["Text_type", "Text_time"]) (entry.findByName(name) as Text | null)?.setTextColor(colour);
+    for (const name of ["Text_type", "Text_time"]) widget(entry, name, Text)?.setTextColor(colour);
   }
 
   selectActivityMeunChange(entry: MenuEntry): void {
@@ -236,18 +231,19 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
   }
 
   UpdateActivityScroView(info?: MatchRankingInfo): void {
-    const area = this.inPage("Panel_rankbg");
-    const piece = (name: string) => this.in(area, name);
-    piece("Panel_awardsintroduce")?.setVisible(false);
-    piece("Panel_rankinginfo")?.setVisible(false);
+    const area = widget(this.page, "Panel_rankbg", Layout);
+    const banner = widget(area, "Panel_awardsintroduce", Layout);
+    const result = widget(area, "Panel_rankinginfo", Layout);
+    banner?.setVisible(false);
+    result?.setVisible(false);
     if (!info) return;
-    this.showState(info, piece);
+    this.showState(info, area);
     if (this.rankingList) pool.putAllChildrenInPool(this.rankingList);
     if (Object.keys(info).length === 0) return;
     const started = info.state === STATE.running || info.state === STATE.ended;
-    piece("Image_noranking")?.setVisible(started && !info.rankingperson?.length);
+    widget(area, "Image_noranking", Layout)?.setVisible(started && !info.rankingperson?.length);
     const slots = info.rankingperson ?? [];
-    const template = this.inPage("activitycell");
+    const template = widget(this.page, "activitycell", Layout);
     refill(
       this.rankingList,
       () => pooledRow(ActivityCell, template),
@@ -262,14 +258,15 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
         ),
       slots.length,
     );
-    if (info.myranking === 0 && info.state !== STATE.ended) this.showBanner(info, piece("Panel_awardsintroduce"));
-    else this.showResult(info, piece("Panel_rankinginfo"));
+    if (info.myranking === 0 && info.state !== STATE.ended) this.showBanner(info, banner);
+    else this.showResult(info, result);
   }
 
-  private showState(info: MatchRankingInfo, piece: (name: string) => Node | null): void {
+  private showState(info: MatchRankingInfo, area: Node | null): void {
     const show = (name: string, on: boolean, text?: string) => {
-      if (text !== undefined) setText(piece(name), text);
-      piece(name)?.setVisible(on);
+      const label = widget(area, name, Text);
+      if (text !== undefined) setText(label, text);
+      label?.setVisible(on);
     };
     if (info.state === STATE.notStarted) {
       show("Text_rankingbg", false);
@@ -307,7 +304,7 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
     ];
     let before: Node | null = null;
     pieces.forEach((text, i) => {
-      const label = banner.findByName(`Text_${i + 1}`) as Text | null;
+      const label = widget(banner, `Text_${i + 1}`, Text);
       if (!label) return;
       label.setTextColor(BANNER_COLOUR);
       label.setString(text);
@@ -319,9 +316,12 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
 
   private showResult(info: MatchRankingInfo, result: Node | null): void {
     if (!result) return;
-    setText(this.in(result, "Text_rank"), info.inrankingflag === true ? String(info.myranking ?? "") : T_NOT_RANKED);
-    setText(this.in(result, "Text_xunzhangshu"), String(info.myaward ?? ""));
-    this.in(result, "Image_activityover")?.setVisible(info.state === STATE.ended);
+    setText(
+      widget(result, "Text_rank", Text),
+      info.inrankingflag === true ? String(info.myranking ?? "") : T_NOT_RANKED,
+    );
+    setText(widget(result, "Text_xunzhangshu", Text), String(info.myaward ?? ""));
+    widget(result, "Image_activityover", Layout)?.setVisible(info.state === STATE.ended);
     result.setVisible(true);
   }
 
@@ -355,9 +355,9 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
     overlay.setVisible(true);
     const rows = info?.rankingperson ?? [];
     if (rows.length > 0) {
-      setText(this.in(overlay, "Text_40"), `${T_BAND_TITLE}${rows[0]!.lowerranking}-${rows.at(-1)!.lowerranking}`);
+      setText(widget(overlay, "Text_40", Text), `${T_BAND_TITLE}${rows[0]!.lowerranking}-${rows.at(-1)!.lowerranking}`);
     }
-    const template = this.in(overlay, "cellPanel");
+    const template = widget(overlay, "cellPanel", Layout);
     refill(
       this.bandList,
       () => pooledRow(ActivityDetailCell, template),
@@ -372,27 +372,27 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
     const { info, name } = data;
     overlay.setVisible(true);
     this.showRulePage(1);
-    setText(this.in(overlay, "Text_title"), name);
+    setText(widget(overlay, "Text_title", Text), name);
     this.ruleTabs().forEach((box, i) => {
       box.setSelected(i === 0);
     });
-    const rules = this.in(overlay, "ruleintroducePanel");
-    setText(this.in(rules, "Text_gamename"), name);
-    setText(this.in(rules, "Text_gametime"), clockWindow(info.begintime, info.endtime));
-    setText(this.in(rules, "Text_gameway"), gameName(info.kind_id));
+    const rules = widget(overlay, "ruleintroducePanel", Layout);
+    setText(widget(rules, "Text_gamename", Text), name);
+    setText(widget(rules, "Text_gametime", Text), clockWindow(info.begintime, info.endtime));
+    setText(widget(rules, "Text_gameway", Text), gameName(info.kind_id));
     const honours = [...info.matchhonorawards].sort((a, b) => b.site_type - a.site_type);
     const medalPage = this.xunzhang();
     refill(
-      this.in(medalPage, "ScrollView") as Layout | null,
-      () => pooledRow(RuleInfoXunZhangCell, this.in(medalPage, "cellPanel")),
+      widget(medalPage, "ScrollView", EngineScrollView),
+      () => pooledRow(RuleInfoXunZhangCell, widget(medalPage, "cellPanel", Layout)),
       (row, i) => row.setInfo(honours[i]!, i),
       honours.length,
     );
     const prizePage = this.awardPage();
     const ranges = info.matchawardorg;
     refill(
-      this.in(prizePage, "ScrollView") as Layout | null,
-      () => pooledRow(RuleInfoAwardCell, this.in(prizePage, "cellPanel")),
+      widget(prizePage, "ScrollView", EngineScrollView),
+      () => pooledRow(RuleInfoAwardCell, widget(prizePage, "cellPanel", Layout)),
       (row, i) => row.setInfo(ranges[i]!, i),
       ranges.length,
     );
@@ -405,7 +405,7 @@ export class TelephoneChargeGamePanel extends FullScreenPanel {
 
   private showRulePage(tab: number): void {
     RULE_PAGES.forEach((name, i) => {
-      this.in(this.rulePanel, name)?.setVisible(i + 1 === tab);
+      widget(this.rulePanel, name, Layout)?.setVisible(i + 1 === tab);
     });
   }
 }

@@ -3,11 +3,11 @@ import {
   ccclass,
   emit,
   guard,
-  type EngineImageView as ImageView,
+  EngineImageView as ImageView,
   LOBBY,
   type Node,
   onTap,
-  type Text,
+  Text,
   TextureResType,
 } from "velmor";
 import { tierLimitText } from "../../gold-room/game-tiers.ts";
@@ -35,12 +35,11 @@ export class GameRoomItem extends Block {
 
   setInfo({ roomInfo, defaultChose }: { roomInfo: SiteTypeEntry; defaultChose: boolean }): void {
     this.room = roomInfo;
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null) ?? null;
     const frame = roomTitleFrame(roomInfo.type);
-    if (frame) find<ImageView>("room_title")?.loadTexture(frame, TextureResType.PLIST);
-    find<Text>("room_difen")?.setString(String(roomInfo.difen ?? ""));
-    find<Text>("room_gold_limit")?.setString(tierLimitText(roomInfo));
-    find("room_chose_flag")?.setVisible(defaultChose);
+    if (frame) this.widget("room_title", ImageView)?.loadTexture(frame, TextureResType.PLIST);
+    this.widget("room_difen", Text)?.setString(String(roomInfo.difen ?? ""));
+    this.widget("room_gold_limit", Text)?.setString(tierLimitText(roomInfo));
+    this.widget("room_chose_flag", ImageView)?.setVisible(defaultChose);
   }
 
   onRoomSelect(): void {

@@ -1,28 +1,32 @@
 import { RadioGroup, RankLevelBlock, toNumber } from "common";
 import {
+  Button,
   CallFunc,
   CheckBox,
   ccclass,
   DelayTime,
+  EngineScrollView,
   emit,
   FadeIn,
   FadeOut,
   guard,
   guardBack,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LOBBY,
   log,
+  MASK_BG_NAME,
   MoveTo,
   type Node,
   onTap,
   RadioEvent,
   Sequence,
-  type Text,
+  Text,
   TextureResType,
   toast,
   type Widget,
+  widget,
 } from "velmor";
 import { MOD_SITE_IN, T_NO_TIERS } from "../../gold-room/gold-room-names.ts";
 import type { GameGroup, IGDGAME_ITEM, SiteTypeEntry } from "../../gold-room/gold-room-records.ts";
@@ -117,29 +121,27 @@ export class RankGamePanel extends LobbyFullScreenPanel {
     });
     this.topBar?.doRightLayout();
     this.topBar?.setTitle(T_RANK_GAME_TITLE);
-    this.menu = this.getNode("game_menu");
+    this.menu = this.widget("game_menu", Layout);
     this.tabs = (this.menu?.getChildren() ?? []).filter((c): c is CheckBox => c instanceof CheckBox);
     this.tabs.forEach((tab, i) => {
       this.radio.add(tab);
       tab.on(RadioEvent.SELECTED, () => this.gameChose(i + 1), this);
     });
-    this.smallPictures = [...(this.getNode("game_menu_s")?.getChildren() ?? [])];
-    this.pictureHolder = this.getNode("game_menu_anim");
-    this.roomList = this.getNode<Layout>("game_room");
+    this.smallPictures = [...(this.widget("game_menu_s", Layout)?.getChildren() ?? [])];
+    this.pictureHolder = this.widget("game_menu_anim", Layout);
+    this.roomList = this.widget("game_room", Layout);
     this.roomList?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.roomList?.setPadding({ top: 0, left: 2, spacingY: 30 });
-    this.roomTemplate = this.getNode("game_room_item");
+    this.roomTemplate = this.widget("game_room_item", Layout);
     this.roomTemplate?.setVisible(false);
-    (this.getNode("reward_list") as { setScrollBarEnabled?: (on: boolean) => void } | null)?.setScrollBarEnabled?.(
-      false,
-    );
-    onTap(this.getNode("btn_reward"), () => emit(LOBBY, RankGameModEvents.getRankRewardsList));
-    const badge = this.getNode("rank_level");
+    this.widget("reward_list", EngineScrollView)?.setScrollBarEnabled(false);
+    onTap(this.widget("btn_reward", Button), () => emit(LOBBY, RankGameModEvents.getRankRewardsList));
+    const badge = this.widget("rank_level", Layout);
     this.badge = badge ? new RankLevelBlock(badge) : null;
-    onTap(this.getNode("btn_quick_join"), () => this.calQuickRoom());
-    onTap(this.getNode("btn_ranklist"), () => emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, { pos: true }));
-    const mask = this.getNode("maskbg");
-    if (mask) onTap(mask, () => this.Hide());
+    onTap(this.widget("btn_quick_join", Button), () => this.calQuickRoom());
+    onTap(this.widget("btn_ranklist", Button), () => emit(LOBBY, UI_RANK_LIST_PANEL_SHOW, { pos: true }));
+    // The lobby's layout has no mask; one that has closes the window on a tap.
+    onTap(this.optionalWidget(MASK_BG_NAME, Layout), () => this.Hide());
     this.Hide();
   }
 
@@ -149,19 +151,19 @@ export class RankGamePanel extends LobbyFullScreenPanel {
     this._lvInfo = data?.lvInfo ?? null;
     if (this._lvInfo) this.badge?.setInfo({ ...this._lvInfo, user_level: toNumber(this._lvInfo.user_level, 0) });
     const picture = this._lvInfo ? LV_NAME_CONFIG[this._lvInfo.user_dan] : undefined;
-    if (picture) this.getNode<ImageView>("lv_name")?.loadTexture(picture, TextureResType.PLIST);
+    if (picture) this.widget("lv_name", ImageView)?.loadTexture(picture, TextureResType.PLIST);
     this.showRewards();
   }
 
   /** The season box's three slots: a "first" reward fills its slot, another only hides an unfilled one. */
   private showRewards(): void {
-    const slots = this.getNode("reward_list")?.getChildren() ?? [];
+    const slots = this.widget("reward_list", EngineScrollView)?.getChildren() ?? [];
     for (const { slot, shown, text, picture } of seasonBoxSlots(this._reward)) {
       const node = slots[slot];
       if (!node) continue;
       node.setVisible(shown);
-      if (text !== null) (node.getChildByName("reward_num") as Text | null)?.setString(text);
-      if (picture) (node.getChildByName("reward_img") as ImageView | null)?.loadTexture(picture, TextureResType.PLIST);
+      if (text !== null) widget(node, "reward_num", Text)?.setString(text);
+      if (picture) widget(node, "reward_img", ImageView)?.loadTexture(picture, TextureResType.PLIST);
     }
   }
 
@@ -250,7 +252,7 @@ export class RankGamePanel extends LobbyFullScreenPanel {
 
   override Show(): unknown {
     this.showAnimMove();
-    this.setVisible(true);
+    super.Show();
     this.page_status = PageStatus.menu;
     return undefined;
   }
@@ -259,7 +261,7 @@ export class RankGamePanel extends LobbyFullScreenPanel {
   showAnimMove(): void {
     const { width, height } = this.getContentSize();
     const enter = (name: string, from: (x: number, y: number) => [number, number]) => {
-      const group = this.getNode(name);
+      const group = this.widget(name, Layout);
       if (!group) return;
       group.stopAllActions();
       const home = group.getPosition();

@@ -1,17 +1,17 @@
 import { RankLvIconConfig } from "common";
 import {
   Block,
-  type Button,
+  Button,
   ccclass,
   emit,
   getController,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LOBBY,
   type Node,
   onTap,
-  type Text,
+  Text,
   TextureResType,
 } from "velmor";
 import { claimDiamonds, fitScale, REWARD_FLAG, rankingMedal, rankingTitle, tileLook } from "./reward-tiles.ts";
@@ -26,16 +26,15 @@ const RANKING_SPACING = 100;
 @ccclass
 export class RankGameRewardContentItem extends Block {
   setInfo(reward: SeasonRewardEntry): void {
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null) ?? null;
     const { picture, text } = tileLook(reward);
-    const image = find<ImageView>("reward_img");
+    const image = this.widget("reward_img", ImageView);
     if (image && picture) {
       image.loadTexture(picture, TextureResType.PLIST);
       image.setScale(fitScale(this.getContentSize(), image.getContentSize()));
     }
-    find<Text>("reward_num")?.setString(text);
+    this.widget("reward_num", Text)?.setString(text);
     const flag = REWARD_FLAG[reward.get_type];
-    if (flag) find<ImageView>("reward_flag")?.loadTexture(flag, TextureResType.PLIST);
+    if (flag) this.widget("reward_flag", ImageView)?.loadTexture(flag, TextureResType.PLIST);
   }
 }
 
@@ -50,54 +49,50 @@ export class RankGameRewardListItem extends Block {
     this._gemNum = 0;
   }
 
-  private find<T extends Node>(name: string): T | null {
-    return (this.node?.findByName(name) as T | null) ?? null;
-  }
-
   override initWithNode(template: Node): void {
     super.initWithNode(template);
     for (const strip of ["reward_content_month", "reward_content_first"]) {
-      const layout = this.find<Layout>(strip);
+      const layout = this.widget(strip, Layout);
       layout?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
       layout?.setPadding({ spacingX: TILE_SPACING });
     }
-    onTap(this.find("reward_get"), () => this.doGetReward());
+    onTap(this.widget("reward_get", Button), () => this.doGetReward());
     // Removed with clean-up when its list is rebuilt, which drops the listener.
     getController(LOBBY).on(RankGameUiEvents.getRewardSuccess, (e) => this.showStatus(e.data), this);
   }
 
   setLvRewardInfo(dan: string, rewards: readonly SeasonRewardEntry[], status: string | undefined, tile: Node): void {
     this.dan = dan;
-    this.find("rank_rank_icon")?.setVisible(false);
-    this.find("rank_rank_no")?.setVisible(false);
+    this.widget("rank_rank_icon", ImageView)?.setVisible(false);
+    this.widget("rank_rank_no", Text)?.setVisible(false);
     const icon = RankLvIconConfig[dan];
-    if (icon) this.find<ImageView>("rank_lv_icon")?.loadTexture(icon, TextureResType.PLIST);
-    this.find<Text>("reward_title")?.setString(dan);
+    if (icon) this.widget("rank_lv_icon", ImageView)?.loadTexture(icon, TextureResType.PLIST);
+    this.widget("reward_title", Text)?.setString(dan);
     this.showStatus({ status, dan });
     this.showRewardList(rewards, tile);
   }
 
   setRankingRewardInfo(tier: RankingRewardTier, tile: Node, position: number): void {
-    this.find("rank_lv_icon")?.setVisible(false);
-    this.find("reward_bg_right")?.setVisible(false);
-    const main = this.find("reward_bg_main");
+    this.widget("rank_lv_icon", ImageView)?.setVisible(false);
+    this.widget("reward_bg_right", Layout)?.setVisible(false);
+    const main = this.widget("reward_bg_main", Layout);
     main?.setContentSize(this.getContentSize().width, main.getContentSize().height);
-    this.find<Layout>("reward_content_month")?.setPadding({ left: RANKING_LEFT, spacingX: RANKING_SPACING });
-    this.find<ImageView>("rank_rank_icon")?.loadTexture(rankingMedal(position), TextureResType.PLIST);
-    const number = this.find<Text>("rank_rank_no");
+    this.widget("reward_content_month", Layout)?.setPadding({ left: RANKING_LEFT, spacingX: RANKING_SPACING });
+    this.widget("rank_rank_icon", ImageView)?.loadTexture(rankingMedal(position), TextureResType.PLIST);
+    const number = this.widget("rank_rank_no", Text);
     number?.setVisible(position > 3);
     if (position > 3) number?.setString(String(position));
-    this.find<Text>("reward_title")?.setString(rankingTitle(tier.rank_min, tier.rank_max));
+    this.widget("reward_title", Text)?.setString(rankingTitle(tier.rank_min, tier.rank_max));
     this.showRewardList(tier.rewards, tile);
   }
 
   /** The claim state of the row's dan: not reached, to claim, claimed, or neither shown. */
   showStatus(data?: { status?: string; dan?: string }): void {
     if (!data || this.dan === null || data.dan !== this.dan) return;
-    const button = this.find<Button>("reward_get");
+    const button = this.widget("reward_get", Button);
     button?.setVisible(false);
-    this.find("reward_status")?.setVisible(false);
-    if (data.status === "") this.find("reward_status")?.setVisible(true);
+    this.widget("reward_status", Text)?.setVisible(false);
+    if (data.status === "") this.widget("reward_status", Text)?.setVisible(true);
     else if (data.status === "ON" || data.status === "DONE") {
       button?.setVisible(true);
       button?.setEnabled(data.status === "ON");
@@ -106,8 +101,8 @@ export class RankGameRewardListItem extends Block {
   }
 
   showRewardList(rewards: readonly SeasonRewardEntry[], tile: Node): void {
-    const month = this.find<Layout>("reward_content_month");
-    const first = this.find<Layout>("reward_content_first");
+    const month = this.widget("reward_content_month", Layout);
+    const first = this.widget("reward_content_first", Layout);
     for (const reward of rewards) {
       const strip = reward.get_type === "month" ? month : reward.get_type === "first" ? first : null;
       if (!strip) continue;

@@ -1,15 +1,5 @@
 import { RadioGroup } from "common";
-import {
-  CheckBox,
-  ccclass,
-  type Layout,
-  LayoutDirection,
-  ModelPanel,
-  type Node,
-  pop,
-  RadioEvent,
-  type Text,
-} from "velmor";
+import { CheckBox, ccclass, Layout, LayoutDirection, ModelPanel, type Node, pop, RadioEvent, Text } from "velmor";
 import { RankGameRewardListItem } from "./rank-game-reward-item.ts";
 import { RANK_GAME_REWARD_JSON, T_DAN_TIPS, T_RANKING_TIPS } from "./season-names.ts";
 import {
@@ -42,17 +32,19 @@ export class RankGameRewardPanel extends ModelPanel {
     this.radio = new RadioGroup();
     this.pageKey = 0;
     this.initWithccs(RANK_GAME_REWARD_JSON);
-    this.tabs = (this.getNode("top_layout")?.getChildren() ?? []).filter((c): c is CheckBox => c instanceof CheckBox);
+    this.tabs = (this.widget("top_layout", Layout)?.getChildren() ?? []).filter(
+      (c): c is CheckBox => c instanceof CheckBox,
+    );
     this.tabs.forEach((tab, i) => {
       this.radio.add(tab);
       tab.on(RadioEvent.SELECTED, () => this.menuChange(i + 1), this);
     });
     this.markTab(0);
-    this.list = this.getNode<Layout>("reward_list");
+    this.list = this.widget("reward_list", Layout);
     this.list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.list?.setPadding({ top: 2, bottom: 5, left: 20, spacingY: 30 });
-    this.rowTemplate = this.getNode("reward_list_item");
-    this.tileTemplate = this.getNode("reward_content_item");
+    this.rowTemplate = this.widget("reward_list_item", Layout);
+    this.tileTemplate = this.widget("reward_content_item", Layout);
     this.rowTemplate?.setVisible(false);
     this.tileTemplate?.setVisible(false);
     this.closeOn("btn_close");
@@ -62,18 +54,14 @@ export class RankGameRewardPanel extends ModelPanel {
   updateInfo(data?: { info?: SeasonRewardInfo }): void {
     if (!data?.info) return;
     this.info = data.info;
-    this.getNode<Text>("rank_time")?.setString(daysAndHours(data.info.last_time ?? 0));
+    this.widget("rank_time", Text)?.setString(daysAndHours(data.info.last_time ?? 0));
     this.clearRows();
   }
 
   /** Each show opens on the dan page, with its list built afresh. */
   override Show(): unknown {
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => this.radio.setSelected(this.tabs[0]),
-    });
+    super.Show();
+    this.radio.setSelected(this.tabs[0]);
     return undefined;
   }
 
@@ -81,7 +69,7 @@ export class RankGameRewardPanel extends ModelPanel {
     this.pageKey = key || 1;
     this.markTab(this.pageKey);
     this.clearRows();
-    const tips = this.getNode<Text>("reward_tips");
+    const tips = this.widget("reward_tips", Text);
     if (this.pageKey === RewardPage.dans) {
       tips?.setString(T_DAN_TIPS);
       this.setLvRewardsList(this.info?.dan_rewards ?? {});
@@ -126,7 +114,7 @@ export class RankGameRewardPanel extends ModelPanel {
   }
 
   override Hide(): unknown {
-    pop.hideAni({ cNode: this.getNode("contentPanel"), mNode: this.getNode("maskbg"), rnode: this });
+    pop.hideAni({ cNode: this.widget("contentPanel", Layout), mNode: this.widget("maskbg", Layout), rnode: this });
     return undefined;
   }
 }

@@ -1,5 +1,17 @@
 import { PullList, type RowAdapter } from "common";
-import { CallFunc, ccclass, ModelPanel, MoveTo, type Node, Sequence } from "velmor";
+import {
+  Button,
+  CallFunc,
+  ccclass,
+  EngineImageView,
+  EngineScrollView,
+  Layout,
+  ModelPanel,
+  MoveTo,
+  type Node,
+  Sequence,
+  Text,
+} from "velmor";
 import { RankingListCell, type RankListEntry } from "./ranking-list-cell.ts";
 import { RANK_LIST_PANEL_JSON } from "./season-names.ts";
 
@@ -32,10 +44,10 @@ export class RankListPanel extends ModelPanel {
     this.pos = false;
     this.list = null;
     this.initWithccs(RANK_LIST_PANEL_JSON);
-    const template = this.getNode("rank_cell");
+    const template = this.widget("rank_cell", Layout);
     template?.setVisible(false);
     this.rows = { datas: [], getCell: () => new RankingListCell(template!) };
-    const placeholder = this.getNode("ScrollView_rank");
+    const placeholder = this.widget("ScrollView_rank", EngineScrollView);
     if (placeholder && template) {
       const list = new PullList();
       list.initWithNode(placeholder);
@@ -58,13 +70,13 @@ export class RankListPanel extends ModelPanel {
 
   /** A season nobody has a place in yet says so rather than opening blank; before any list it waits. */
   private showNone(): void {
-    this.getNode("label_none_rank")?.setVisible(this.rows.datas.length === 0);
+    this.widget("label_none_rank", Text)?.setVisible(this.rows.datas.length === 0);
   }
 
   override Show(data?: unknown): unknown {
     this.pos = (data as { pos?: unknown } | undefined)?.pos === true;
     this.updateUIPosition();
-    this.setVisible(true);
+    super.Show();
     this.showAni(true);
     return undefined;
   }
@@ -77,19 +89,19 @@ export class RankListPanel extends ModelPanel {
   updateUIPosition(): void {
     const side = this.pos ? 0 : 1;
     this.list?.setPositionX(SIDE_X.list[side]);
-    this.getNode("rankMy_level")?.setPositionX(SIDE_X.level[side]);
-    this.getNode("label_none_rank")?.setPositionX(SIDE_X.none[side]);
-    mirror(this.getNode("img_bg"), !this.pos);
-    const close = this.getNode("img_close");
+    this.widget("rankMy_level", Layout)?.setPositionX(SIDE_X.level[side]);
+    this.widget("label_none_rank", Text)?.setPositionX(SIDE_X.none[side]);
+    mirror(this.widget("img_bg", EngineImageView), !this.pos);
+    const close = this.widget("img_close", Button);
     close?.setPositionX(SIDE_X.close[side]);
     mirror(close, this.pos);
-    mirror(this.getNode("img_maskBg"), this.pos);
+    mirror(this.widget("img_maskBg", EngineImageView), this.pos);
   }
 
   /** Fitted again to a resized window: a board that is open stands at its side's edge of the new width. */
   override fitWindow(): void {
     super.fitWindow();
-    const panel = this.getNode("contentPanel");
+    const panel = this.widget("contentPanel", Layout);
     if (!this.open || !panel) return;
     panel.stopAllActions();
     const { edge, H } = this.sidePlaces(panel);
@@ -105,11 +117,14 @@ export class RankListPanel extends ModelPanel {
 
   /** In from the side's edge with a 20-point overshoot, or out the same way. */
   showAni(show: boolean, after?: () => void): void {
-    const panel = this.getNode("contentPanel");
-    this.getNode("maskbg")?.stopAllActions();
+    const panel = this.widget("contentPanel", Layout);
+    // Shown, the mask fades in with the kit's pop while the board slides in rather than grows.
+    if (!show) this.widget("maskbg", Layout)?.stopAllActions();
     this.open = show;
     if (!panel) return;
     panel.stopAllActions();
+    panel.setScale(1);
+    panel.setOpacity(255);
     const { edge, off, H } = this.sidePlaces(panel);
     const inward = this.pos ? edge + OVERSHOOT : edge - OVERSHOOT;
     const moves = show

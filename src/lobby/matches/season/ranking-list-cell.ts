@@ -1,5 +1,14 @@
 import { PropsResManager, RowCell } from "common";
-import { ccclass, type EngineImageView as ImageView, NetImage, type Node, setText, TextureResType } from "velmor";
+import {
+  ccclass,
+  EngineImageView as ImageView,
+  Layout,
+  NetImage,
+  type Node,
+  setText,
+  Text,
+  TextureResType,
+} from "velmor";
 import { NO_AVATAR_SKIN } from "./season-box.ts";
 
 /** An entry of the season's leader board. */
@@ -22,10 +31,6 @@ export class RankingListCell extends RowCell<RankListEntry> {
     this.setVisible(true);
   }
 
-  private find(name: string): Node | null {
-    return this.node?.findByName(name) ?? null;
-  }
-
   protected override accepts(record: unknown): record is RankListEntry {
     return typeof record === "object" && record !== null;
   }
@@ -33,23 +38,20 @@ export class RankingListCell extends RowCell<RankListEntry> {
   protected override showRecord(entry: RankListEntry): void {
     const skin = Number(entry.avatar_skin ?? NO_AVATAR_SKIN);
     const framed = Number.isSafeInteger(skin) && skin !== NO_AVATAR_SKIN;
-    const frame = this.find("head_bg") as ImageView | null;
+    const frame = this.widget("head_bg", ImageView);
     frame?.setVisible(framed);
     if (framed) frame?.loadTexture(PropsResManager.getPropsImg(skin), TextureResType.PLIST);
-    else this.find("head_bg1")?.setVisible(true);
+    else this.widget("head_bg1", Layout)?.setVisible(true);
     const place = Math.trunc(Number(entry.ranking) || 0);
     const medal = place >= 1 && place <= MEDAL_PLACES;
-    setText(this.find("label_rankLevel"), String(place));
-    this.find("img_topImg")?.setVisible(medal);
-    this.find("label_rankLevel")?.setVisible(!medal);
-    this.find("img_quan")?.setVisible(!medal);
+    setText(this.widget("label_rankLevel", Text), String(place));
+    this.widget("img_topImg", ImageView)?.setVisible(medal);
+    this.widget("label_rankLevel", Text)?.setVisible(!medal);
+    this.widget("img_quan", ImageView)?.setVisible(!medal);
     if (medal)
-      (this.find("img_topImg") as ImageView | null)?.loadTexture(
-        `lobby.RankList_Image${place}.png`,
-        TextureResType.PLIST,
-      );
-    NetImage.setPlayerHead(this.find("head_img"), typeof entry.imgurl === "string" ? entry.imgurl : "");
-    setText(this.find("label_name"), typeof entry.nickname === "string" ? entry.nickname : "");
-    setText(this.find("label_level"), typeof entry.dan === "string" ? entry.dan : "");
+      this.widget("img_topImg", ImageView)?.loadTexture(`lobby.RankList_Image${place}.png`, TextureResType.PLIST);
+    NetImage.setPlayerHead(this.widget("head_img", Layout), typeof entry.imgurl === "string" ? entry.imgurl : "");
+    setText(this.widget("label_name", Text), typeof entry.nickname === "string" ? entry.nickname : "");
+    setText(this.widget("label_level", Text), typeof entry.dan === "string" ? entry.dan : "");
   }
 }

@@ -1,4 +1,4 @@
-import { Identify, LOBBY, PanelMgr, type PanelSpec } from "velmor";
+import { Identify, Layout, LOBBY, PanelMgr, type PanelSpec } from "velmor";
 import {
   copyText,
   RecordDetail,
@@ -44,7 +44,8 @@ export class Lobby_RecordDetailDialogMgr extends PanelMgr<RecordDetail> {
 
   override init(zOrder?: number): void {
     super.init(zOrder);
-    const sharePic = (shown: boolean) => this.getPanel(false, (panel) => panel.widget("lySharePic")?.setVisible(shown));
+    const sharePic = (shown: boolean) =>
+      this.getPanel(false, (panel) => panel.widget("lySharePic", Layout)?.setVisible(shown));
     this.listen(LOBBY, UI_RECORD_SHARE_PIC_SHOW, () => sharePic(true), 0);
     this.listen(LOBBY, UI_RECORD_SHARE_PIC_HIDE, () => sharePic(false), 0);
   }

@@ -1,11 +1,13 @@
 import { RadioGroup, SoundRes } from "common";
 import {
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
   doLayout,
-  type EngineScrollView,
+  EngineScrollView,
   emit,
   hideLoading,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   LOBBY,
@@ -73,16 +75,16 @@ export class LobbyRecordPanel extends LobbyFullScreenPanel {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });
-    onTap(this.widget("btn_playBack"), () => {
+    onTap(this.widget("btn_playBack", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       emit(LOBBY, UI_JOIN_RECORD_SHOW);
     });
-    (this.widget("left")?.getChildren() ?? []).forEach((entry, index) => {
+    (this.widget("left", Layout)?.getChildren() ?? []).forEach((entry, index) => {
       const box = entry as CheckBox;
       box.on(RadioEvent.SELECTED, () => this.onMenuSelected(index), this);
       this.group.add(box);
     });
-    this.list = this.widget<EngineScrollView>("record_list");
+    this.list = this.widget("record_list", EngineScrollView);
     this.list?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.list?.setVertical(LayoutVertical.TOP);
     this.list?.addEventListener((_sender, type) => {
@@ -90,19 +92,19 @@ export class LobbyRecordPanel extends LobbyFullScreenPanel {
       this.needUpdate = true;
       this.refreshView(false);
     });
-    this.template = this.widget("record_mode");
+    this.template = this.widget("record_mode", Layout);
     this.template?.setVisible(false);
     this.Hide();
   }
 
   /** Opens on today's games, asked anew even when today was the entry chosen last. */
   override Show(): unknown {
-    this.group.setSelected(this.widget("CheckBox_0"));
-    this.setVisible(true);
+    this.group.setSelected(this.widget("CheckBox_0", CheckBox));
+    super.Show();
     pop.ShowMainAnim({
-      tNode: this.widget("top_bar"),
-      bNode: this.widget("contentPanel"),
-      mNode: this.widget("maskbg"),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget("contentPanel", Layout),
+      mNode: this.widget("maskbg", Layout),
     });
     return undefined;
   }

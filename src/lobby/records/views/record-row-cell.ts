@@ -1,17 +1,19 @@
 import { SoundRes } from "common";
 import {
   Block,
+  Button,
   ccclass,
   emit,
   formatDate,
   Identify,
+  Layout,
   LOBBY,
   NetImage,
   type Node,
   onTap,
   playSound,
   setText,
-  type Text,
+  Text,
 } from "velmor";
 import type { GameRecordRow } from "../record-rows.ts";
 import { MOD_RECORD_GET_ALL_DETAIL } from "../records-names.ts";
@@ -38,26 +40,28 @@ export class RecordCell extends Block {
   override initWithNode(template: Node): void {
     if (this.node as Node | null) return;
     super.initWithNode(template);
-    this.getNode("img_iconBg");
-    for (let seat = 1; seat <= ROW_SEATS; seat++) this.getNode(`txt_play${seat}`)?.setVisible(false);
-    onTap(this.getNode("btn_detail"), () => this.askDetail());
+    for (let seat = 1; seat <= ROW_SEATS; seat++) this.widget(`txt_play${seat}`, Text)?.setVisible(false);
+    onTap(this.widget("btn_detail", Button), () => this.askDetail());
   }
 
   setInfo(row: GameRecordRow): void {
     this._gamenum = text(row.gamenum);
-    NetImage.setPlayerHead(this.getNode("Image_gameIcon"), typeof row.icon === "string" ? row.icon : "");
-    setText(this.getNode("txt_playCount"), `${text(row.round_played)}/${text(row.round_sum)}局 `);
-    setText(this.getNode("txt_peopleCount"), `${text(row.player_count)}人`);
-    setText(this.getNode("txt_roomNum"), `房号：${text(row.roomid)}`);
-    setText(this.getNode("txt_wf"), text(row.wf));
-    setText(this.getNode("txt_playTime"), formatDate(new Date((Number(row.time) || 0) * 1000), "yyyy-MM-dd hh:mm"));
+    NetImage.setPlayerHead(this.widget("Image_gameIcon", Layout), typeof row.icon === "string" ? row.icon : "");
+    setText(this.widget("txt_playCount", Text), `${text(row.round_played)}/${text(row.round_sum)}局 `);
+    setText(this.widget("txt_peopleCount", Text), `${text(row.player_count)}人`);
+    setText(this.widget("txt_roomNum", Text), `房号：${text(row.roomid)}`);
+    setText(this.widget("txt_wf", Text), text(row.wf));
+    setText(
+      this.widget("txt_playTime", Text),
+      formatDate(new Date((Number(row.time) || 0) * 1000), "yyyy-MM-dd hh:mm"),
+    );
     const players = Array.isArray(row.playerArr) ? row.playerArr : [];
-    for (let seat = 1; seat <= ROW_SEATS; seat++) this.getNode(`txt_play${seat}`)?.setVisible(false);
+    for (let seat = 1; seat <= ROW_SEATS; seat++) this.widget(`txt_play${seat}`, Text)?.setVisible(false);
     players.slice(0, ROW_SEATS).forEach((player, i) => {
-      const name = this.getNode<Text>(`txt_play${i + 1}`);
+      const name = this.widget(`txt_play${i + 1}`, Text);
       setText(name, Identify.nickNameSubByLength(text(player?.nickname), 4, 4));
       name?.setVisible(true);
-      const score = this.getNode<Text>(`txt_score${i + 1}`);
+      const score = this.widget(`txt_score${i + 1}`, Text);
       const value = Number(player?.score) || 0;
       setText(score, String(value));
       score?.setTextColor(value < 0 ? LOSS_RGB : GAIN_RGB);
@@ -71,7 +75,7 @@ export class RecordCell extends Block {
 
   private askDetail(): void {
     playSound(SoundRes.ClickBtnDefault!);
-    const gname = this.getNode<Text>("txt_wf")?.getString() ?? "";
+    const gname = this.widget("txt_wf", Text)?.getString() ?? "";
     emit(LOBBY, MOD_RECORD_GET_ALL_DETAIL, { gamenum: this._gamenum, gname });
   }
 }

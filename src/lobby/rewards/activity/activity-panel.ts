@@ -1,4 +1,4 @@
-import { ccclass, emit, Panel } from "velmor";
+import { ccclass, emit, Layout, Panel } from "velmor";
 import { ACTIVITY_ACT, ACTIVITY_PANEL_JSON, EV_SUB_PANEL_CHANGE } from "./activity-names.ts";
 import { choiceRow, stackedHidden } from "./choice-row.ts";
 import { SubActivityPanel, SubWelfarePanel } from "./sub-panels.ts";
@@ -29,12 +29,12 @@ export class ActivityPanel extends Panel {
   }
 
   initTopMenus(): void {
-    choiceRow(this.getNode("Panel_top"), EV_SUB_PANEL_CHANGE, this);
+    choiceRow(this.widget("Panel_top", Layout), EV_SUB_PANEL_CHANGE, this);
   }
 
   initContentPanels(): void {
-    const [activityArea, welfareArea] = stackedHidden(this.getNode("Panel_content"));
-    const template = this.getNode("cell_monthSign_mode");
+    const [activityArea, welfareArea] = stackedHidden(this.widget("Panel_content", Layout));
+    const template = this.widget("cell_monthSign_mode", Layout);
     this.activity = new SubActivityPanel(this).setIndex(0);
     this.activity.initWidthNode(activityArea ?? null);
     this.welfare = new SubWelfarePanel(this).setIndex(WELFARE_TAB);

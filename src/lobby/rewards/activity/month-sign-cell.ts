@@ -1,17 +1,19 @@
 import {
   Block,
-  type Button,
+  Button,
   ccclass,
   dialog,
   emit,
   guard,
   guardBack,
+  Layout,
   LOBBY,
   type Node,
   onTap,
   setText,
   TEXT_CANCEL,
   TEXT_OK,
+  Text,
   toast,
 } from "velmor";
 import type { MonthSignDay } from "../../sign-in/month-sign-records.ts";
@@ -55,15 +57,14 @@ export class LB_ACT_MonthSignCell extends Block {
 
   override initWithNode(template: Node, day: MonthSignDay = {}, today = -1): void {
     super.initWithNode(template);
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
-    this.cell_btn_sign = find<Button>("cell_btn_sign");
-    this.cell_tag_past = find("cell_tag_past");
-    this.cell_tag_today = find("cell_tag_today");
-    this.cell_txt_day = find("cell_txt_day");
-    this.cell_img_box = find("cell_img_box");
-    this.cell_img_buqiao = find("cell_img_buqiao");
-    this.cell_img_signed = find("cell_img_signed");
-    this.cell_txt_reward = find("cell_txt_reward");
+    this.cell_btn_sign = this.widget("cell_btn_sign", Button);
+    this.cell_tag_past = this.widget("cell_tag_past", Layout);
+    this.cell_tag_today = this.widget("cell_tag_today", Layout);
+    this.cell_txt_day = this.widget("cell_txt_day", Text);
+    this.cell_img_box = this.widget("cell_img_box", Layout);
+    this.cell_img_buqiao = this.widget("cell_img_buqiao", Layout);
+    this.cell_img_signed = this.widget("cell_img_signed", Layout);
+    this.cell_txt_reward = this.widget("cell_txt_reward", Text);
     onTap(this.cell_btn_sign, () => this.onSign(), this);
     this.setTodayIndex(today);
     this.reset(day.day ?? 0);

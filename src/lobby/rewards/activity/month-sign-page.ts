@@ -1,18 +1,21 @@
 import { TEXT_CLAIMED } from "common";
 import {
-  type Button,
+  Button,
+  EngineScrollView,
   emit,
   getController,
   guard,
-  type Layout,
+  Layout,
   LayoutDirection,
   LOBBY,
-  type LoadingBar,
+  LoadingBar,
   type Node,
   onTap,
   pool,
   setText,
+  Text,
   toast,
+  widget,
 } from "velmor";
 import type { MonthSignDay, MonthSignRecord, SignRecord } from "../../sign-in/month-sign-records.ts";
 import { MOD_GET_MONTH_SIGN_LIST, MOD_SEND_MONTH_SIGN, UI_UPDATE_MON_SIGN_INFO } from "../../sign-in/sign-in-names.ts";
@@ -68,17 +71,16 @@ export class SubWelMonthSignPage {
     this.template = template;
     node?.setVisible(true);
     getController(ACTIVITY_ACT).on(EV_SUB_PAGE_CHANGE, (e) => this.onSubpageChange(e.data?.index), this.owner);
-    const find = <T extends Node>(name: string) => (node?.findByName(name) as T | null | undefined) ?? null;
-    this.title = find("title");
-    this.scr_right_content = find<Layout>("scr_right_content");
-    this.txt_continuedays = find("txt_continuedays");
-    this.loading_process = find<LoadingBar>("loading_process");
+    this.title = widget(node, "title", Text);
+    this.scr_right_content = widget(node, "scr_right_content", EngineScrollView);
+    this.txt_continuedays = widget(node, "txt_continuedays", Text);
+    this.loading_process = widget(node, "loading_process", LoadingBar);
     this.boxes = Array.from({ length: this.boxNum }, (_, i) => {
-      const group = find(`signed_${i + 1}`);
-      const btn_box = (group?.findByName("btn_box") as Button | null) ?? null;
+      const group = widget(node, `signed_${i + 1}`, Layout);
+      const btn_box = widget(group, "btn_box", Button);
       // Bound once: each reset of the page would add another claim to a tap.
       onTap(btn_box, () => this.onBox(i + 1), this);
-      return { btn_box, tag_finish: group?.findByName("tag_finish") ?? null };
+      return { btn_box, tag_finish: widget(group, "tag_finish", Layout) };
     });
     this.scr_right_content?.setChildrenLayoutDirection(LayoutDirection.Grid);
     this.scr_right_content?.setGridColumn(COLUMNS);

@@ -1,4 +1,4 @@
-import { getController, type Layout, LayoutDirection, type Node } from "velmor";
+import { getController, Layout, LayoutDirection, type Node, widget } from "velmor";
 import { ACTIVITY_ACT, EV_SUB_PAGE_CHANGE, EV_SUB_PANEL_CHANGE } from "./activity-names.ts";
 import { choiceRow, stackedHidden } from "./choice-row.ts";
 import { SubWelMonthSignPage } from "./month-sign-page.ts";
@@ -17,7 +17,7 @@ export const WELFARE_CENTRE_PAGE = 0;
 abstract class SubTabPanel {
   protected _index = -1;
   node: Node | null = null;
-  menuGroup: Node | null = null;
+  menuGroup: Layout | null = null;
 
   constructor(
     protected readonly owner: object,
@@ -45,12 +45,12 @@ abstract class SubTabPanel {
   }
 
   initLeftMunus(): void {
-    this.menuGroup = this.node?.findByName(this.menuName) ?? null;
-    choiceRow(this.menuGroup, EV_SUB_PAGE_CHANGE, this.owner);
-    const menu = this.menuGroup as Layout | null;
-    menu?.setChildrenLayoutDirection?.(LayoutDirection.Vertical);
-    menu?.setPadding?.({ top: MENU_TOP });
-    menu?.doChildrenLayout?.();
+    const menu = widget(this.node, this.menuName, Layout);
+    this.menuGroup = menu;
+    choiceRow(menu, EV_SUB_PAGE_CHANGE, this.owner);
+    menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
+    menu?.setPadding({ top: MENU_TOP });
+    menu?.doChildrenLayout();
   }
 
   abstract initRightPages(template: Node | null): void;
@@ -79,11 +79,11 @@ export class SubWelfarePanel extends SubTabPanel {
   }
 
   initRightPages(template: Node | null): void {
-    this.pageGroup = this.node?.findByName("welfare_pageGroup") ?? null;
+    this.pageGroup = widget(this.node, "welfare_pageGroup", Layout);
     const [first] = stackedHidden(this.pageGroup);
     this.monthSign = new SubWelMonthSignPage(this.owner).setIndex(MONTH_SIGN_PAGE);
     this.monthSign.initWidthNode(first ?? null, template);
-    const centre = this.pageGroup?.getChildByName("page_welfareCentre") ?? null;
+    const centre = widget(this.pageGroup, "page_welfareCentre", Layout);
     this.welfareCentre = centre;
     getController(ACTIVITY_ACT).on(
       EV_SUB_PAGE_CHANGE,

@@ -1,4 +1,4 @@
-import { ccclass, emit, LOBBY, Panel, setText, type Widget } from "velmor";
+import { ccclass, emit, LOBBY, Panel, setText, Text, type Widget } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { ACTIVITY_RULE_JSON, MOD_RED_ENVELOPE_ACTIVITY_RULE } from "./red-envelope-names.ts";
 import { whole } from "./red-envelope-records.ts";
@@ -33,16 +33,16 @@ export class ActivityRule extends Panel {
 
   override ctor(): void {
     this.initWithccs(resPath(ACTIVITY_RULE_JSON));
-    this.Text_time = this.getNode("Text_time");
-    this.Text_money = this.getNode("Text_money");
-    this.Text_douzi = this.getNode("Text_douzi");
-    this.Text_num = this.getNode("Text_num");
+    this.Text_time = this.widget("Text_time", Text);
+    this.Text_money = this.widget("Text_money", Text);
+    this.Text_douzi = this.widget("Text_douzi", Text);
+    this.Text_num = this.widget("Text_num", Text);
     this.closeOn("btn_close");
     this.Hide();
   }
 
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
     emit(LOBBY, MOD_RED_ENVELOPE_ACTIVITY_RULE);
   }
 

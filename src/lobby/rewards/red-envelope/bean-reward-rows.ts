@@ -1,4 +1,18 @@
-import { DataSet, emit, guard, type Layout, LOBBY, type Node, onTap, setButtonOn, setText, type Widget } from "velmor";
+import {
+  Button,
+  DataSet,
+  emit,
+  guard,
+  type Layout,
+  LOBBY,
+  type Node,
+  onTap,
+  setButtonOn,
+  setText,
+  TextBMFont,
+  type Widget,
+  widget,
+} from "velmor";
 import { KEY_SIGN_DAY } from "../../user/user-names.ts";
 import { KEY_ACTIVITY_ID, MOD_RED_ENVELOPE_AWARD } from "./red-envelope-names.ts";
 import { type ReceiveRow, readReceiveRows, storedNumber } from "./red-envelope-records.ts";
@@ -19,16 +33,16 @@ export function showBeanRewards(list: Layout | null, template: Node | null, data
   for (const row of readReceiveRows(data)) {
     const cell = template.clone() as Widget;
     cell.setVisible(true);
-    const part = (name: string) => cell.findByName(name) as Widget | null;
-    setText(part("Bit_haoyou_num"), String(row.num));
-    setText(part("Bit_douzi_num"), String(row.award_gold));
-    const button = part("btn_receive");
-    part("btn_receive_0")?.setVisible(false);
+    setText(widget(cell, "Bit_haoyou_num", TextBMFont), String(row.num));
+    setText(widget(cell, "Bit_douzi_num", TextBMFont), String(row.award_gold));
+    const button = widget(cell, "btn_receive", Button);
+    const notYet = widget(cell, "btn_receive_0", Button);
+    notYet?.setVisible(false);
     if (row.receive_status === CLAIMABLE || row.receive_status === CLAIMED) {
       setButtonOn(button, row.receive_status === CLAIMABLE);
       onTap(button, () => claim(row));
     } else {
-      part("btn_receive_0")?.setVisible(true);
+      notYet?.setVisible(true);
     }
     cell.setPositionX(0);
     list.addChild(cell);

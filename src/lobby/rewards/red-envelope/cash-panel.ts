@@ -1,5 +1,5 @@
 import { UI_EXCHANGE_SHOW } from "common";
-import { ccclass, emit, LOBBY, onTap, Panel, type Widget } from "velmor";
+import { Button, ccclass, emit, LOBBY, onTap, Panel, Text } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { CASH_PANEL_JSON, UI_RED_ENVELOPE_PANEL_HIDE } from "./red-envelope-names.ts";
 
@@ -11,8 +11,8 @@ import { CASH_PANEL_JSON, UI_RED_ENVELOPE_PANEL_HIDE } from "./red-envelope-name
 export class CashPanel extends Panel {
   override ctor(): void {
     this.initWithccs(resPath(CASH_PANEL_JSON));
-    this.getNode<Widget>("Text_goods")?.ignoreContentAdaptWithSize(true);
-    onTap(this.getNode("btn_exchange"), () => {
+    this.widget("Text_goods", Text)?.ignoreContentAdaptWithSize(true);
+    onTap(this.widget("btn_exchange", Button), () => {
       emit(LOBBY, UI_EXCHANGE_SHOW);
       emit(LOBBY, UI_RED_ENVELOPE_PANEL_HIDE);
       this.Hide();
@@ -22,7 +22,7 @@ export class CashPanel extends Panel {
 
   /** The same popup whatever came with the Show. */
   override Show(): void {
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {

@@ -1,15 +1,18 @@
 import {
+  Button,
   ccclass,
   emit,
   guard,
-  type Layout,
+  Layout,
   LayoutDirection,
   LOBBY,
   type Node,
   onTap,
   Panel,
   setText,
+  Text,
   type Widget,
+  widget,
 } from "velmor";
 import { MOD_GET_SHARE_DATA_TWO } from "../../gold-room/gold-room-names.ts";
 import { resPath } from "../../tables/lobby-res.ts";
@@ -65,31 +68,29 @@ export class RedEnvelopePanel extends Panel {
 
   initUI(): void {
     this.initWithccs(resPath(RED_ENVELOPE_PANEL_JSON));
-    const content = this.getNode("contentPanel");
-    const inContent = (name: string) => (content?.findByName(name) as Widget | null) ?? null;
-    this.Text_add = inContent("Text_add");
-    this.Text_date_hour = inContent("Text_date_hour");
-    this.Text_date_minute = inContent("Text_date_minute");
-    this.Text_date_second = inContent("Text_date_second");
-    this.Btn_cash = inContent("Btn_cash");
-    this.Text_pre = inContent("Text_pre");
-    this.Text_remain = inContent("Text_remain");
-    this.Text_suf = inContent("Text_suf");
-    this.Image_btn_cash_dis = inContent("Image_btn_cash_dis");
-    this.Text_total = inContent("Text_total");
-    this.Text_tip = inContent("Text_tip");
-    this.Text_activityNum = this.getNode("Text_activityNum");
-    this.ScrollView_share = this.getNode<Layout>("ScrollView_share");
-    this.ScrollView_red_envelope = this.getNode<Layout>("ScrollView_red_envelope");
-    this.ScrollView_get_douzi = this.getNode<Layout>("ScrollView_get_douzi");
-    this.cell_get_douzi = this.getNode("cell_get_douzi");
-    this.Panel_head = this.getNode("Panel_head");
-    this.getNode("cell_red_envelope")?.findByName("Panel_had_receive")?.setVisible(false);
+    this.Text_add = this.widget("Text_add", Text);
+    this.Text_date_hour = this.widget("Text_date_hour", Text);
+    this.Text_date_minute = this.widget("Text_date_minute", Text);
+    this.Text_date_second = this.widget("Text_date_second", Text);
+    this.Btn_cash = this.widget("Btn_cash", Button);
+    this.Text_pre = this.widget("Text_pre", Text);
+    this.Text_remain = this.widget("Text_remain", Text);
+    this.Text_suf = this.widget("Text_suf", Text);
+    this.Image_btn_cash_dis = this.widget("Image_btn_cash_dis", Layout);
+    this.Text_total = this.widget("Text_total", Text);
+    this.Text_tip = this.widget("Text_tip", Text);
+    this.Text_activityNum = this.widget("Text_activityNum", Text);
+    this.ScrollView_share = this.widget("ScrollView_share", Layout);
+    this.ScrollView_red_envelope = this.widget("ScrollView_red_envelope", Layout);
+    this.ScrollView_get_douzi = this.widget("ScrollView_get_douzi", Layout);
+    this.cell_get_douzi = this.widget("cell_get_douzi", Layout);
+    this.Panel_head = this.widget("Panel_head", Layout);
+    widget(this.widget("cell_red_envelope", Layout), "Panel_had_receive", Layout)?.setVisible(false);
 
     setText(this.Text_add, "");
     for (const label of [this.Text_date_hour, this.Text_date_minute, this.Text_date_second, this.Text_remain])
       label?.ignoreContentAdaptWithSize(true);
-    (this.Panel_head?.findByName("Text_name") as Widget | null)?.ignoreContentAdaptWithSize(true);
+    widget(this.Panel_head, "Text_name", Text)?.ignoreContentAdaptWithSize(true);
     this.ScrollView_red_envelope?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.ScrollView_red_envelope?.setPadding({ spacingY: WINNER_SPACING });
     this.ScrollView_get_douzi?.setChildrenLayoutDirection(LayoutDirection.Vertical);
@@ -107,7 +108,7 @@ export class RedEnvelopePanel extends Panel {
   override Show(): void {
     emit(LOBBY, MOD_GET_SHARE_DATA_TWO);
     emit(LOBBY, MOD_RED_ENVELOPE_DETAILS);
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {

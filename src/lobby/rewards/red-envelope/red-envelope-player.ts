@@ -4,11 +4,13 @@ import {
   EngineImageView,
   guard,
   Identify,
+  Layout,
   NetImage,
   type Node,
   onTap,
   Shader,
   setText,
+  Text,
   type Widget,
 } from "velmor";
 import type { InvitedFriend } from "./red-envelope-records.ts";
@@ -29,8 +31,8 @@ export class RedEnvelopePlayer extends Block {
 
   initUI(template: Node, onShare: () => void): void {
     this.initWithNode(template);
-    this.Image_head = (this.node?.findByName("Image_head") as Widget | null) ?? null;
-    this.Text_name = this.node?.findByName("Text_name") ?? null;
+    this.Image_head = this.widget("Image_head", Layout);
+    this.Text_name = this.widget("Text_name", Text);
     this.onShare = onShare;
     onTap(this.Image_head, () => {
       guard();

@@ -1,4 +1,18 @@
-import { ccclass, emit, guard, guardBack, LOBBY, type Node, onTap, Panel, setText } from "velmor";
+import {
+  Button,
+  ccclass,
+  emit,
+  guard,
+  guardBack,
+  Layout,
+  LOBBY,
+  type Node,
+  onTap,
+  Panel,
+  setText,
+  TextBMFont,
+  widget,
+} from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import {
   MOD_RED_ENVELOPE_OPEN,
@@ -20,21 +34,21 @@ export class UserRedEnvelopePanel extends Panel {
 
   override ctor(): void {
     this.initWithccs(resPath(USER_RED_ENVELOPE_PANEL_JSON));
-    this.contentPanel_close = this.getNode("contentPanel_close");
-    this.contentPanel = this.getNode("contentPanel");
+    this.contentPanel_close = this.widget("contentPanel_close", Layout);
+    this.contentPanel = this.widget("contentPanel", Layout);
     const closed = this.contentPanel_close;
-    const group = this.getNode("new_user_lay");
-    this.Bit_money = group?.findByName("Bit_money") ?? null;
-    onTap(closed?.findByName("btn_open"), () => {
+    const group = this.widget("new_user_lay", Layout);
+    this.Bit_money = widget(group, "Bit_money", TextBMFont);
+    onTap(widget(closed, "btn_open", Button), () => {
       guard();
       emit(LOBBY, MOD_RED_ENVELOPE_OPEN);
       this.showOpened(true);
     });
-    onTap(closed?.findByName("btn_close"), () => {
+    onTap(widget(closed, "btn_close", Button), () => {
       guardBack();
       this.Hide();
     });
-    onTap(group?.findByName("btn_cash"), () => {
+    onTap(widget(group, "btn_cash", Button), () => {
       guard();
       this.contentPanel_close?.setVisible(false);
       this.contentPanel?.setVisible(false);
@@ -46,7 +60,7 @@ export class UserRedEnvelopePanel extends Panel {
 
   /** Shows the closed envelope with the record's amount: its money, else an award's price, else 0. */
   override Show(record?: unknown): void {
-    this.setVisible(true);
+    super.Show();
     this.showOpened(false);
     setText(this.Bit_money, yuanText(envelopeAmount(record)));
   }

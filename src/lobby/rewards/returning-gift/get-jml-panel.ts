@@ -1,4 +1,4 @@
-import { ccclass, emit, guard, LOBBY, onTap, Panel, type TextBMFont } from "velmor";
+import { Button, ccclass, emit, guard, LOBBY, onTap, Panel, TextBMFont } from "velmor";
 import { MOD_GET_GAME_ROOM } from "../../gold-room/gold-room-names.ts";
 import { resPath } from "../../tables/lobby-res.ts";
 import type { GiftClaim } from "./gift-texts.ts";
@@ -12,9 +12,9 @@ export class GetJMLPanel extends Panel {
 
   override ctor(): void {
     this.initWithccs(resPath(GET_JML_PANEL_JSON_KEY));
-    this.fnt_douzi = this.widget<TextBMFont>("fnt_douzi");
-    this.fnt_lipinjuan = this.widget<TextBMFont>("fnt_lipinjuan");
-    onTap(this.widget("btn_queding"), () => {
+    this.fnt_douzi = this.widget("fnt_douzi", TextBMFont);
+    this.fnt_lipinjuan = this.widget("fnt_lipinjuan", TextBMFont);
+    onTap(this.widget("btn_queding", Button), () => {
       guard();
       emit(LOBBY, MOD_GET_GAME_ROOM, { kind: GIFT_GAME_KIND });
       this.Hide();
@@ -24,7 +24,7 @@ export class GetJMLPanel extends Panel {
 
   /** Without data the labels keep their texts. */
   override Show(claim?: GiftClaim): unknown {
-    this.setVisible(true);
+    super.Show();
     if (claim) {
       this.fnt_douzi?.setString(String(claim.douzi ?? ""));
       this.fnt_lipinjuan?.setString(String(claim.lijuan ?? ""));

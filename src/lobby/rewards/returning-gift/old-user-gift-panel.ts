@@ -1,16 +1,18 @@
 import {
-  type Button,
+  Button,
   ccclass,
   emit,
   guard,
+  Layout,
   LOBBY,
   type Node,
   onTap,
-  type PageView,
+  PageView,
   Panel,
   showLoading,
-  type Text,
-  type TextBMFont,
+  Text,
+  TextBMFont,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { type GiftOffer, gamesPlayed, giftAmount, hoursPlayed, registeredText } from "./gift-texts.ts";
@@ -42,18 +44,18 @@ export class OldUserGiftPanel extends Panel {
 
   override ctor(): void {
     this.initWithccs(resPath(OLD_USER_GIFT_PANEL_JSON_KEY));
-    this.pageView = this.widget<PageView>("PageView_1");
-    this.firstPage = this.widget("Panel_1");
-    this.btn_left = this.widget<Button>("btn_left");
-    this.beans = this.widget<TextBMFont>("BitmapFontLabel_num_douzi");
-    this.vouchers = this.widget<TextBMFont>("BitmapFontLabel_num_lijuan");
+    this.pageView = this.widget("PageView_1", PageView);
+    this.firstPage = this.widget("Panel_1", Layout);
+    this.btn_left = this.widget("btn_left", Button);
+    this.beans = this.widget("BitmapFontLabel_num_douzi", TextBMFont);
+    this.vouchers = this.widget("BitmapFontLabel_num_lijuan", TextBMFont);
     onTap(this.btn_left, () => this.nextPage());
-    onTap(this.widget("btn_queding"), () => this.claim());
+    onTap(this.widget("btn_queding", Button), () => this.claim());
     this.setVisible(false);
   }
 
   override Show(offer?: GiftOffer): unknown {
-    this.setVisible(true);
+    super.Show();
     this.fill(offer ?? {});
     this.pageView?.scrollToPage(0, 0);
     this.scheduleUpdate();
@@ -76,23 +78,19 @@ export class OldUserGiftPanel extends Panel {
   }
 
   fill(offer: GiftOffer): void {
-    this.text("Text_time")?.setString(registeredText(offer.registered_at));
-    this.text("Text_num_ju")?.setString(gamesPlayed(offer.play_count));
-    this.text("Text_num_hour")?.setString(hoursPlayed(offer.play_count));
+    widget(this.firstPage, "Text_time", Text)?.setString(registeredText(offer.registered_at));
+    widget(this.firstPage, "Text_num_ju", Text)?.setString(gamesPlayed(offer.play_count));
+    widget(this.firstPage, "Text_num_hour", Text)?.setString(hoursPlayed(offer.play_count));
     this.layOutPlayLine();
-    (this.widget("Panel_2")?.findByName("Text_1") as Text | null | undefined)?.setString(T_RELAUNCH);
+    widget(this.widget("Panel_2", Layout), "Text_1", Text)?.setString(T_RELAUNCH);
     const beans = giftAmount(offer.rewards, WEALTH_BEANS);
     const vouchers = giftAmount(offer.rewards, WEALTH_VOUCHERS);
     if (beans !== undefined) this.beans?.setString(`${T_GIFT_AMOUNT_MARK}${beans}`);
     if (vouchers !== undefined) this.vouchers?.setString(`${T_GIFT_AMOUNT_MARK}${vouchers}`);
   }
 
-  private text(name: string): Text | null {
-    return (this.firstPage?.findByName(name) ?? null) as Text | null;
-  }
-
   private layOutPlayLine(): void {
-    const pieces = LINE_RIGHT_TO_LEFT.map((name) => this.text(name));
+    const pieces = LINE_RIGHT_TO_LEFT.map((name) => widget(this.firstPage, name, Text));
     for (let i = 1; i < pieces.length; i++) {
       const right = pieces[i - 1];
       const piece = pieces[i];

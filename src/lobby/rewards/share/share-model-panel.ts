@@ -1,5 +1,6 @@
 import { tellIfUnshared } from "common";
 import {
+  Button,
   ccclass,
   clock,
   DEFAULT_CONTROLLER,
@@ -43,8 +44,8 @@ export class ShareModelPanel extends Panel {
   override ctor(): void {
     this.initWithccs(resPath(SHARE_MODEL_PANEL_JSON_KEY));
     this.closeOn("btn_close");
-    onTap(this.widget("btn_wx_haoyou"), () => this.share("friend"));
-    onTap(this.widget("btn_wx_pyq"), () => this.share("moments"));
+    onTap(this.widget("btn_wx_haoyou", Button), () => this.share("friend"));
+    onTap(this.widget("btn_wx_pyq", Button), () => this.share("moments"));
     this.setVisible(false);
   }
 

@@ -1,5 +1,5 @@
 import { SoundRes } from "common";
-import { Block, type Button, ccclass, emit, LOBBY, type Node, onTap, playSound, setText } from "velmor";
+import { Block, Button, ccclass, emit, Layout, LOBBY, type Node, onTap, playSound, setText, Text } from "velmor";
 import { captionClaim } from "./claim-caption.ts";
 import { T_ROUNDS_DONE, TaskModEvents } from "./task-names.ts";
 import { TASK_CLAIMED, TASK_WAITING, type TaskRecord } from "./task-records.ts";
@@ -22,12 +22,11 @@ export class blessingBagCell extends Block {
   override initWithNode(template: Node): void {
     if (this.node as Node | null) return;
     super.initWithNode(template);
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
-    this.label_gold = find("label_gold");
-    this.Label_progress = find("Label_progress");
-    this.Image_no = find("Image_no");
-    this.btn_get = find<Button>("btn_get");
-    this.Image_bgLight = find("Image_bgLight");
+    this.label_gold = this.widget("label_gold", Text);
+    this.Label_progress = this.widget("Label_progress", Text);
+    this.Image_no = this.widget("Image_no", Text);
+    this.btn_get = this.widget("btn_get", Button);
+    this.Image_bgLight = this.widget("Image_bgLight", Layout);
     onTap(this.btn_get, () => this.claim());
   }
 

@@ -1,8 +1,9 @@
 import {
-  type Button,
+  Button,
   ccclass,
-  type EngineScrollView,
+  EngineScrollView,
   guard,
+  Layout,
   LayoutDirection,
   LayoutHorizontal,
   ModelPanel,
@@ -38,11 +39,11 @@ export class BlessingBagPanel extends ModelPanel {
   initUi(): void {
     this.initWithccs(BLESSING_BAG_JSON);
     this.closeOn("btn_close");
-    this.bag_Scr = this.widget<EngineScrollView>("bag_Scr");
-    this.p1 = this.widget("p1");
+    this.bag_Scr = this.widget("bag_Scr", EngineScrollView);
+    this.p1 = this.widget("p1", Layout);
     this.p1?.setVisible(false);
-    this.btn_left = this.widget<Button>("btn_left");
-    this.btn_right = this.widget<Button>("btn_right");
+    this.btn_left = this.widget("btn_left", Button);
+    this.btn_right = this.widget("btn_right", Button);
     const list = this.bag_Scr;
     list?.setChildrenLayoutDirection(LayoutDirection.Horizontal);
     list?.setHorizontal(LayoutHorizontal.LEFT);
@@ -72,7 +73,7 @@ export class BlessingBagPanel extends ModelPanel {
     this._data = reply ?? null;
     for (const bag of this.bags()) pool.putInPool(bag);
     this.updateScrollView(reply);
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

@@ -1,20 +1,38 @@
-import { Block, type Button, ccclass, emit, guard, LOBBY, type LoadingBar, type Node, onTap, setText } from "velmor";
+import {
+  Block,
+  Button,
+  ccclass,
+  EngineImageView,
+  emit,
+  guard,
+  LOBBY,
+  LoadingBar,
+  type Node,
+  onTap,
+  setText,
+  Text,
+  type Widget,
+  type WidgetKind,
+} from "velmor";
 import { UI_BOTTOM_QUICK_START } from "../../bottom-menu/bottom-menu-names.ts";
 import { UI_SHARE_MODEL_PANEL_SHOW } from "../share/share-names.ts";
 import { captionClaim } from "./claim-caption.ts";
 import { MOD_TASK_AWARD, UI_TASK_PANEL_HIDE } from "./task-names.ts";
 import { TASK_CLAIMED, type TaskRecord, TaskSubType } from "./task-records.ts";
 
-const WIDGETS = [
-  "cell_img_head",
-  "cell_label_name",
-  "cell_loading_progress",
-  "cell_label_name_0",
-  "cell_label_award",
-  "cell_label_goldnum",
-  "cell_btn_award",
-  "cell_btn_award_0",
-] as const;
+/** The row's widgets by name, each of its kind: the task's picture, texts and bar, then its two buttons. */
+const WIDGETS = {
+  cell_img_head: EngineImageView,
+  cell_label_name: Text,
+  cell_loading_progress: LoadingBar,
+  cell_label_name_0: Text,
+  cell_label_award: Text,
+  cell_label_goldnum: Text,
+  cell_btn_award: Button,
+  cell_btn_award_0: Button,
+} as const;
+const NAMES = Object.keys(WIDGETS) as (keyof typeof WIDGETS)[];
+type Widgets = { [K in keyof typeof WIDGETS]?: InstanceType<(typeof WIDGETS)[K]> | null };
 
 /** Tasks whose go button starts a quick game: the card-pattern, round and friend-room round tasks. */
 const PLAYED_TASKS: readonly number[] = [
@@ -33,7 +51,7 @@ export function progressPercent(num: number, target: number): number {
 @ccclass
 export class TaskPanelCell extends Block {
   _data!: TaskRecord | null;
-  private parts!: Partial<Record<(typeof WIDGETS)[number], Node>>;
+  private parts!: Widgets;
 
   override ctor(): void {
     this._data = null;
@@ -47,11 +65,12 @@ export class TaskPanelCell extends Block {
       return;
     }
     super.initWithNode(template);
-    for (const name of WIDGETS) {
-      const found = this.node?.findByName(name);
-      if (found) this.parts[name] = found;
-      found?.setVisible(false);
+    const parts: Record<string, Widget | null> = {};
+    for (const [name, kind] of Object.entries(WIDGETS) as [string, WidgetKind<Widget>][]) {
+      parts[name] = this.widget(name, kind);
+      parts[name]?.setVisible(false);
     }
+    this.parts = parts as Widgets;
     onTap(this.parts.cell_btn_award, () => this.awardEvent());
     onTap(this.parts.cell_btn_award_0, () => this.awardEvent());
   }
@@ -64,9 +83,9 @@ export class TaskPanelCell extends Block {
       return;
     }
     this._data = record;
-    for (const name of WIDGETS.slice(0, 6)) p[name]?.setVisible(true);
+    for (const name of NAMES.slice(0, 6)) p[name]?.setVisible(true);
     setText(p.cell_label_goldnum, String(record.award.gold));
-    (p.cell_loading_progress as LoadingBar | undefined)?.setPercent(progressPercent(record.num, record.tgt_num));
+    p.cell_loading_progress?.setPercent(progressPercent(record.num, record.tgt_num));
     setText(p.cell_label_name, record.desc);
     setText(p.cell_label_name_0, `(${Math.min(record.num, record.tgt_num)}/${record.tgt_num})`);
     setText(p.cell_label_award, String(record.award.active_val));
@@ -74,7 +93,7 @@ export class TaskPanelCell extends Block {
   }
 
   setBtnImg(record: TaskRecord): void {
-    const claim = this.parts.cell_btn_award as Button | undefined;
+    const claim = this.parts.cell_btn_award;
     const go = this.parts.cell_btn_award_0;
     const unfinished = record.num < record.tgt_num;
     go?.setVisible(unfinished);

@@ -1,22 +1,24 @@
 import { RadioGroup } from "common";
 import {
-  type Button,
-  type CheckBox,
+  Button,
+  CheckBox,
   ccclass,
-  type EngineScrollView,
+  EngineScrollView,
   emit,
   guard,
-  type Layout,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   LOBBY,
-  type LoadingBar,
+  LoadingBar,
   type Node,
   onTap,
   Panel,
   pool,
   RadioEvent,
   setText,
+  Text,
+  widget,
 } from "velmor";
 import { type BoxLook, BoxState, drawBox } from "../reward-box.ts";
 import { pooledRow } from "./pooled-row.ts";
@@ -69,34 +71,34 @@ export class TaskPanel extends Panel {
   initUI(): void {
     this.initWithccs(TASK_PANEL_JSON);
     this.closeOn("btn_close");
-    const menu = this.widget<Layout>("layout_menu");
+    const menu = this.widget("layout_menu", Layout);
     menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     menu?.setVertical(LayoutVertical.TOP);
     menu?.setPadding({ top: 30, spacingY: 0 });
     menu?.doChildrenLayout();
-    this.btn_day_task = this.widget<CheckBox>("btn_day_task");
+    this.btn_day_task = this.widget("btn_day_task", CheckBox);
     if (this.btn_day_task) {
       this.taskMenuGroup.add(this.btn_day_task);
       this.btn_day_task.on(RadioEvent.SELECTED, () => this.ontaskmeunChange(), this);
       this.btn_day_task.getChildByName("Image_redbot")?.setVisible(false);
     }
-    this.label_activity_num = this.widget("label_activity_num");
-    this.activity_loading_process = this.widget<LoadingBar>("activity_loading_process");
+    this.label_activity_num = this.widget("label_activity_num", Text);
+    this.activity_loading_process = this.widget("activity_loading_process", LoadingBar);
     this.activity_loading_process?.setVisible(false);
     this.boxes = Array.from({ length: this.boxNum }, (_, i) => {
-      const holder = this.widget(`Panel_box_${i + 1}`);
-      const button = (holder?.getChildByName("btn_box") as Button | null | undefined) ?? null;
+      const holder = this.widget(`Panel_box_${i + 1}`, Layout);
+      const button = widget(holder, "btn_box", Button);
       drawBox(button, BoxState.Locked);
       button?.setTouchEnabled(false);
       onTap(button, () => this.onBoxTap(i));
       return { button, label: holder?.getChildByName("label_rewardcount") ?? null };
     });
-    this.scorll_task = this.widget<EngineScrollView>("scorll_task");
+    this.scorll_task = this.widget("scorll_task", EngineScrollView);
     this.scorll_task?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.scorll_task?.setVertical(LayoutVertical.TOP);
     this.scorll_task?.setPadding({ top: 20, left: 18, bottom: 20, spacingY: 20 });
     this.scorll_task?.setScrollBarEnabled(false);
-    this.cell_task_mode = this.widget("cell_task_mode");
+    this.cell_task_mode = this.widget("cell_task_mode", Layout);
     this.cell_task_mode?.setVisible(false);
     this.Hide();
   }
@@ -110,7 +112,6 @@ export class TaskPanel extends Panel {
   override Show(): unknown {
     this.doGetTaskList("day", true);
     this.taskMenuGroup.setSelected(this.btn_day_task);
-    this.setVisible(true);
     return super.Show();
   }
 

@@ -1,4 +1,4 @@
-import { Block, type Button, ccclass, emit, guard, LOBBY, type Node, onTap, setText } from "velmor";
+import { Block, Button, ccclass, emit, guard, LOBBY, type Node, onTap, setText, Text } from "velmor";
 import { UI_GAME_COLLECTION_OPEN } from "../../game-collection/game-collection-names.ts";
 import { captionClaim } from "./claim-caption.ts";
 import { TaskModEvents, TaskUIEvents } from "./task-names.ts";
@@ -28,12 +28,11 @@ export class TaskUserStagePanelCell extends Block {
   override initWithNode(template: Node): void {
     if (this.node as Node | null) return;
     super.initWithNode(template);
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
-    this.cell_num_award = find("cell_num_award");
-    this.cell_label_name = find("cell_label_name");
-    this.cell_label_progress = find("cell_label_progress");
-    this.cell_btn_award = find<Button>("cell_btn_award");
-    this.cell_btn_todo = find<Button>("cell_btn_todo");
+    this.cell_num_award = this.widget("cell_num_award", Text);
+    this.cell_label_name = this.widget("cell_label_name", Text);
+    this.cell_label_progress = this.widget("cell_label_progress", Text);
+    this.cell_btn_award = this.widget("cell_btn_award", Button);
+    this.cell_btn_todo = this.widget("cell_btn_todo", Button);
     this.cell_btn_award?.setVisible(false);
     this.cell_btn_todo?.setVisible(false);
     onTap(this.cell_btn_award, () => this.getAward());

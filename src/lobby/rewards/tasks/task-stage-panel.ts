@@ -1,17 +1,15 @@
 import {
-  CONTENT_PANEL_NAME,
   ccclass,
-  type EngineImageView,
-  type EngineScrollView,
+  EngineImageView,
+  EngineScrollView,
   emit,
+  Layout,
   LayoutDirection,
   LayoutVertical,
   LOBBY,
-  MASK_BG_NAME,
   type Node,
   Panel,
   pool,
-  pop,
   TextureResType,
 } from "velmor";
 import { pooledRow } from "./pooled-row.ts";
@@ -37,25 +35,23 @@ export class TaskUserStagePanel extends Panel {
 
   initUI(): void {
     this.initWithccs(TASK_STAGE_PANEL_JSON);
-    this.contentBg = this.widget<EngineImageView>("content_bg");
+    this.contentBg = this.widget("content_bg", EngineImageView);
     this.closeOn("btn_close");
-    this.scorll_task = this.widget<EngineScrollView>("task_list");
+    this.scorll_task = this.widget("task_list", EngineScrollView);
     this.scorll_task?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     this.scorll_task?.setVertical(LayoutVertical.TOP);
     this.scorll_task?.setPadding({ top: 10, bottom: 10, spacingY: 12 });
     this.scorll_task?.setScrollBarEnabled(false);
-    this.cell_task_mode = this.widget("cell_task_mode");
+    this.cell_task_mode = this.widget("cell_task_mode", Layout);
     this.cell_task_mode?.setVisible(false);
     this.Hide();
   }
 
   override Show(data?: { sys_task_step?: unknown }): unknown {
     this.doGetTaskList();
-    this.setVisible(true);
     const background = STAGE_BACKGROUNDS[Number(data?.sys_task_step)];
     if (background) this.contentBg?.loadTexture(background, TextureResType.PLIST);
-    pop.showAni({ cNode: this.getNode(CONTENT_PANEL_NAME), mNode: this.getNode(MASK_BG_NAME) });
-    return undefined;
+    return super.Show();
   }
 
   doGetTaskList(): void {

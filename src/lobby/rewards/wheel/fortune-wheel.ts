@@ -1,26 +1,28 @@
 import type { RewardItem } from "common";
 import { TEXT_CLAIMED, UI_USERINFO_LOCK, UI_USERINFO_UNLOCK } from "common";
 import {
-  type Button,
+  Button,
   COMMON,
   ccclass,
+  EngineImageView,
   EV_WHEEL_EVERYDAY,
   EV_WHEEL_SIGN,
   emit,
   guard,
   guardBack,
   isRecord,
+  Layout,
   LOBBY,
   linear,
   ModelPanel,
-  type Node,
+  Node,
   onTap,
   playSound,
   SkeletonAnimation,
   setText,
   showLoading,
   TEXT_LOADING_INFO,
-  type Text,
+  Text,
   toast,
   UI_REWARD_SHOW,
   WS_ON_CONNECT,
@@ -113,31 +115,31 @@ export class FortuneWheel extends ModelPanel {
 
   private initUI(): void {
     this.initWithccs(FORTUNE_WHEEL_JSON);
-    this.ivWheel = this.widget("ivWheel");
-    this.ivSign = this.widget("cursor");
-    this.ndAD = this.widget("ndAD");
-    this.lyLight = this.widget("lyLight");
-    this.lySign = this.widget("wheel");
-    this.wheel_light = this.widget("wheel_light");
-    this.txtMsg = this.widget<Text>("txtMsg");
-    this.widget("txt_game_coin")?.setVisible(false);
+    this.ivWheel = this.widget("ivWheel", EngineImageView);
+    this.ivSign = this.widget("cursor", EngineImageView);
+    this.ndAD = this.widget("ndAD", Layout);
+    this.lyLight = this.widget("lyLight", Node);
+    this.lySign = this.widget("wheel", Layout);
+    this.wheel_light = this.widget("wheel_light", Node);
+    this.txtMsg = this.widget("txtMsg", Text);
+    this.widget("txt_game_coin", Text)?.setVisible(false);
     this.cursor = this.ivWheel;
     this.ani = new SkeletonAnimation(resPath("FortuneWheel_Animate_json"), resPath("FortuneWheel_Animate_atlas"), 1);
-    onTap(this.widget<Button>("Close"), () => {
+    onTap(this.widget("Close", Button), () => {
       guardBack();
       if (!this.lock) this.Hide();
     });
     for (const name of ["btnGo", "btnPlay"]) {
-      onTap(this.widget<Button>(name), () => {
+      onTap(this.widget(name, Button), () => {
         guard();
         this.claimByVideo({ slot: "AD", grant: () => emit(LOBBY, EV_WHEEL_EVERYDAY, undefined) });
       });
     }
-    onTap(this.widget<Button>("btn_get"), () => {
+    onTap(this.widget("btn_get", Button), () => {
       guard();
       this.claimDirect();
     });
-    onTap(this.widget<Button>("btn_get_double"), () => {
+    onTap(this.widget("btn_get_double", Button), () => {
       guard();
       if (this.iRemain < 1) return void toast(TEXT_CLAIMED);
       this.claimByVideo({ slot: "SignIn", grant: () => emit(LOBBY, EV_WHEEL_SIGN, { isDouble: true }) });

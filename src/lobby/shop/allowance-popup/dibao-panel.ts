@@ -1,6 +1,7 @@
 import { SoundRes } from "common";
 import {
   type AllowanceGrant,
+  Button,
   ccclass,
   DIBAO_TYPE,
   emit,
@@ -12,7 +13,7 @@ import {
   playSound,
   SoundType,
   setText,
-  type Text,
+  Text,
 } from "velmor";
 import { ALLOWANCE_VIDEO, EV_DIBAO_SHARE } from "../../allowance/allowance-names.ts";
 import { resPath } from "../../tables/lobby-res.ts";
@@ -63,11 +64,11 @@ export class DibaoPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(resPath("DibaoPanel_json"));
-    this.Text_lingqu_num = this.widget<Text>("Text_lingqu_num");
-    this.Text_num = this.widget<Text>("Text_num");
+    this.Text_lingqu_num = this.widget("Text_lingqu_num", Text);
+    this.Text_num = this.widget("Text_num", Text);
     this.Text_lingqu_num?.ignoreContentAdaptWithSize(true);
-    onTap(this.widget("btn_lingqu"), () => this.claim());
-    onTap(this.widget("btn_share"), () => emit(LOBBY, EV_DIBAO_SHARE, { current: this.current }));
+    onTap(this.widget("btn_lingqu", Button), () => this.claim());
+    onTap(this.widget("btn_share", Button), () => emit(LOBBY, EV_DIBAO_SHARE, { current: this.current }));
     this.setVisible(false);
   }
 

@@ -1,5 +1,5 @@
 import { PropsResManager, PropsShowType, propCaption } from "common";
-import { Block, type CheckBox, ccclass, emit, LOBBY, type Node, onTap, setText } from "velmor";
+import { Block, CheckBox, ccclass, emit, Layout, LOBBY, type Node, onTap, setText, Text } from "velmor";
 import { UI_BAG_ITEM_PREVIEW } from "../shop-services-names.ts";
 import type { BagItem } from "./bag-records.ts";
 import { daysLeft } from "./bag-texts.ts";
@@ -35,13 +35,12 @@ export class BagCell extends Block {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
-    this.cell_name = find("cell_name");
-    this.cell_remote_img = find("cell_remote_img");
-    this.cell_time = find("cell_time");
-    this.cell_check = find<CheckBox>("cell_check");
-    this.cell_chose_flag = find("cell_chose_flag");
-    onTap(find("cell_chose_btn"), () => this.onChose());
+    this.cell_name = this.widget("cell_name", Text);
+    this.cell_remote_img = this.widget("cell_remote_img", Layout);
+    this.cell_time = this.widget("cell_time", Text);
+    this.cell_check = this.widget("cell_check", CheckBox);
+    this.cell_chose_flag = this.widget("cell_chose_flag", Layout);
+    onTap(this.widget("cell_chose_btn", Layout), () => this.onChose());
     this.cell_chose_flag?.setVisible(false);
   }
 

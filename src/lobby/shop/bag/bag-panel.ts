@@ -1,30 +1,29 @@
 import { PropsShowType, propCaption, RadioGroup } from "common";
 import {
-  type Button,
+  Button,
   CheckBox,
-  CONTENT_PANEL_NAME,
   ccclass,
   type Event,
   emit,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
   LayoutVertical,
   LOBBY,
-  MASK_BG_NAME,
   NetImage,
   type Node,
   onTap,
   Panel,
   pool,
-  pop,
   RadioEvent,
-  type ScrollView,
+  EngineScrollView as ScrollView,
   setButtonOn,
   setText,
+  Text,
   TextureResType,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { User } from "../../user/user.ts";
@@ -92,7 +91,7 @@ export class BagPanel extends Panel {
 
   initUI(): void {
     this.initWithccs(resPath("BagPanel_json"));
-    const menu = this.widget<Layout>("bag_menu_panel");
+    const menu = this.widget("bag_menu_panel", Layout);
     menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     menu?.setVertical(LayoutVertical.TOP);
     menu?.setPadding({ spacingY: GRID_SPACING });
@@ -100,22 +99,22 @@ export class BagPanel extends Panel {
     this.menuTabs = this.radioTabs(menu, this.menuGroup, (key) => this.bagMenuChange(key));
     this.scroll_prop = this.grid("scroll_prop", PROP_COLUMNS);
     this.scroll_dress = this.grid("scroll_dress", DRESS_COLUMNS);
-    this.dressTabs = this.radioTabs(this.widget("dress_menu_panel"), this.dressGroup, (key) =>
+    this.dressTabs = this.radioTabs(this.widget("dress_menu_panel", Layout), this.dressGroup, (key) =>
       this.dressMenuChange(key),
     );
     this.tabWidgets = {
       [IBagMenuTag.prop]: [this.scroll_prop],
-      [IBagMenuTag.dress]: [this.scroll_dress, this.widget("dress_menu_panel")],
+      [IBagMenuTag.dress]: [this.scroll_dress, this.widget("dress_menu_panel", Layout)],
     };
-    this.com_cell_mode = this.widget("com_cell_mode");
+    this.com_cell_mode = this.widget("com_cell_mode", Layout);
     this.com_cell_mode?.setVisible(false);
-    this.dress_preview = this.widget("dress_preview");
-    this.preview_title = this.widget("preview_title");
-    this.preview_img = this.widget("preview_img");
-    this.img_avatar = this.widget("img_avatar");
-    this.last_time = this.widget("last_time");
-    this.dress_use_btn = this.widget<Button>("dress_use_btn");
-    this.txt_prop_none = this.widget("txt_prop_none");
+    this.dress_preview = this.widget("dress_preview", Layout);
+    this.preview_title = this.widget("preview_title", Text);
+    this.preview_img = this.widget("preview_img", Layout);
+    this.img_avatar = this.widget("img_avatar", Layout);
+    this.last_time = this.widget("last_time", Text);
+    this.dress_use_btn = this.widget("dress_use_btn", Button);
+    this.txt_prop_none = this.widget("txt_prop_none", Text);
     this.dress_preview?.setVisible(false);
     onTap(this.dress_use_btn, () => this.useDress());
     this.closeOn("btn_close");
@@ -136,7 +135,7 @@ export class BagPanel extends Panel {
   }
 
   private grid(name: string, columns: number): ScrollView | null {
-    const scroll = this.widget<ScrollView>(name);
+    const scroll = this.widget(name, ScrollView);
     if (!scroll) return null;
     scroll.setChildrenLayoutDirection(LayoutDirection.Grid);
     scroll.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
@@ -148,14 +147,10 @@ export class BagPanel extends Panel {
     return scroll;
   }
 
-  /** Opens on the props tab, once the window has popped in: every opening asks for the list anew. */
+  /** Opens on the props tab as it pops in: every opening asks for the list anew. */
   override Show(): unknown {
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.getNode(CONTENT_PANEL_NAME),
-      mNode: this.getNode(MASK_BG_NAME),
-      action: () => this.menuGroup.setSelected(this.menuTabs[0]?.box),
-    });
+    super.Show();
+    this.menuGroup.setSelected(this.menuTabs[0]?.box);
     return undefined;
   }
 
@@ -212,7 +207,7 @@ export class BagPanel extends Panel {
 
   propStateChange(change?: { state: number }): void {
     if (!change) return;
-    const caption = this.dress_use_btn?.getChildByName("use_caption") as ImageView | null | undefined;
+    const caption = widget(this.dress_use_btn, "use_caption", ImageView);
     if (caption && this.dress_use_btn) {
       caption.loadTexture(STATE_FRAMES[change.state] ?? FRAME_USE, TextureResType.PLIST);
       const size = this.dress_use_btn.getContentSize();

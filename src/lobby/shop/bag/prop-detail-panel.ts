@@ -1,4 +1,4 @@
-import { ccclass, Panel, type Text } from "velmor";
+import { ccclass, Panel, Text } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 
 /**
@@ -9,7 +9,7 @@ import { resPath } from "../../tables/lobby-res.ts";
 export class PropDetailPanel extends Panel {
   override ctor(): void {
     this.initWithccs(resPath("PropDetailPanel_json"));
-    for (const name of ["prop_name", "prop_detail"]) this.widget<Text>(name)?.ignoreContentAdaptWithSize(true);
+    for (const name of ["prop_name", "prop_detail"]) this.widget(name, Text)?.ignoreContentAdaptWithSize(true);
     this.closeOn("btn_close");
     this.Hide();
   }

@@ -1,16 +1,19 @@
 import { MOD_MALL_GET_PROP_PRODUCT, MOD_MALL_SEND_PAY, payRequest, SoundRes } from "common";
 import {
-  type Button,
+  Button,
   ccclass,
   emit,
   isRecord,
+  Layout,
   LOBBY,
   ModelPanel,
-  type Node,
   onTap,
+  optionalWidget,
   playSound,
   setButtonOn,
   setText,
+  Text,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import type { BankruptcyFeedbackInfo, BrokenTier } from "../custom-service/custom-service-records.ts";
@@ -20,7 +23,7 @@ import { EV_GET_BROKEN, T_TODAY_TIMES } from "../shop-services-names.ts";
 interface TierRow {
   tier: BrokenTier;
   total: (info: BankruptcyFeedbackInfo) => number;
-  count: Node | null;
+  count: Text | null;
   get: Button | null;
   buy: Button | null;
 }
@@ -46,16 +49,17 @@ export class BankruptcyFeedbackPanel extends ModelPanel {
     this.initWithccs(resPath("BankruptcyFeedbackPanel_json"));
     this.isTouchMaskHide = false;
     const row = (name: string, tier: BrokenTier, total: TierRow["total"]): TierRow => {
-      const panel = this.widget<Node>(name);
-      const find = (child: string) => (panel?.findByName(child) as Button | null | undefined) ?? null;
-      return { tier, total, count: find("pCount"), get: find("btn_get"), buy: find("btn_buy") };
+      const panel = this.widget(name, Layout);
+      const [count, get] = [widget(panel, "pCount", Text), widget(panel, "btn_get", Button)];
+      // The free tier has no purchase.
+      return { tier, total, count, get, buy: optionalWidget(panel, "btn_buy", Button) };
     };
     this.rows = [
       row("p1", "0", (info) => info.rmb0.total_times),
       row("p2", "6", (info) => info.rmb6.total_times),
       row("p3", "30", (info) => info.rmb30.total_times),
     ];
-    onTap(this.widget("btn_close"), () => {
+    onTap(this.widget("btn_close", Button), () => {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });

@@ -1,4 +1,4 @@
-import { ccclass, guard, guardBack, ModelPanel, onTap, setText, type Text } from "velmor";
+import { Button, ccclass, guard, guardBack, ModelPanel, onTap, setText, Text } from "velmor";
 import { CHANNEL_ALIPAY, CHANNEL_PANEL_JSON, CHANNEL_WECHAT } from "../pay-names.ts";
 
 /** The data of "ui::ChannelPanel::Show". */
@@ -29,11 +29,11 @@ export class ChannelPanel extends ModelPanel {
     this.cancel = null;
     this.initWithccs(CHANNEL_PANEL_JSON);
     this.isTouchMaskHide = false;
-    this.productLabel = this.getNode<Text>("z_label_product");
-    this.moneyLabel = this.getNode<Text>("z_label_money");
-    onTap(this.widget("btn_zfb"), () => this.choose(CHANNEL_ALIPAY));
-    onTap(this.widget("btn_wx"), () => this.choose(CHANNEL_WECHAT));
-    onTap(this.widget("btn_close"), () => this.close());
+    this.productLabel = this.widget("z_label_product", Text);
+    this.moneyLabel = this.widget("z_label_money", Text);
+    onTap(this.widget("btn_zfb", Button), () => this.choose(CHANNEL_ALIPAY));
+    onTap(this.widget("btn_wx", Button), () => this.choose(CHANNEL_WECHAT));
+    onTap(this.widget("btn_close", Button), () => this.close());
     setText(this.productLabel, "");
     setText(this.moneyLabel, "");
     this.setVisible(false);
@@ -45,7 +45,7 @@ export class ChannelPanel extends ModelPanel {
     setText(this.productLabel, typeof options.productname === "string" ? options.productname : "");
     setText(this.moneyLabel, typeof options.productmoney === "string" ? options.productmoney : "");
     if (typeof options.onCancel === "function") this.cancel = options.onCancel;
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

@@ -2,6 +2,7 @@ import { BANKRUPT_NO_GOODS, MOD_MALL_GET_PROP_PRODUCT, MOD_MALL_SEND_PAY, type P
 import {
   Button,
   ccclass,
+  EngineImageView,
   emit,
   guard,
   LOBBY,
@@ -11,6 +12,8 @@ import {
   onTap,
   reportFailure,
   setText,
+  Text,
+  TextBMFont,
   toast,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
@@ -56,7 +59,7 @@ export class DiscountPanel extends ModelPanel {
     this.iPID = 0;
     this.buyRound = 0;
     this.initWithccs(resPath("DiscountPanel_json"));
-    this.pictures = new Map(DISCOUNT_PRICES.map((price) => [price, this.widget(`iv${price}`)]));
+    this.pictures = new Map(DISCOUNT_PRICES.map((price) => [price, this.widget(`iv${price}`, EngineImageView)]));
     this.closeOn("Close");
     onTap(this.widget("btnRefresh", Button), () => {
       guard();
@@ -76,7 +79,7 @@ export class DiscountPanel extends ModelPanel {
     this.iPrice = data.price;
     this.iRefresh = data.freetimes;
     this.showMsg();
-    this.setVisible(true);
+    super.Show();
   }
 
   override Hide(): void {
@@ -86,11 +89,11 @@ export class DiscountPanel extends ModelPanel {
 
   showMsg(): void {
     const texts = discountTexts(this.iBean, this.iPrice, this.iBuy);
-    setText(this.widget("fntBean"), texts.bean);
-    setText(this.widget("txtOld"), texts.listPrice);
-    setText(this.widget("fntDiscount"), texts.discount);
-    setText(this.widget("txtNew"), texts.salePrice);
-    setText(this.widget("txtMsg"), texts.limit);
+    setText(this.widget("fntBean", TextBMFont), texts.bean);
+    setText(this.widget("txtOld", Text), texts.listPrice);
+    setText(this.widget("fntDiscount", TextBMFont), texts.discount);
+    setText(this.widget("txtNew", Text), texts.salePrice);
+    setText(this.widget("txtMsg", Text), texts.limit);
     for (const [price, picture] of this.pictures) picture?.setVisible(price === this.iPrice);
   }
 

@@ -1,4 +1,4 @@
-import { Block, ccclass, emit, guard, LOBBY, type Node, onTap, setText } from "velmor";
+import { Block, Button, ccclass, emit, guard, Layout, LOBBY, type Node, onTap, setText, Text } from "velmor";
 import { MOD_EXCHANGE_PRODUCT } from "../shop-services-names.ts";
 import { FRAME_CELL_DEFAULT } from "./exc-ticket-names.ts";
 import { showGoodPicture } from "./exc-ticket-picture.ts";
@@ -25,11 +25,10 @@ export class ExcTicketPanelCell extends Block {
   override initWithNode(template: Node): void {
     this.removeAllChildren(true);
     super.initWithNode(template);
-    const find = (name: string) => this.node?.findByName(name) ?? null;
-    this.img_product = find("img_product");
-    this.label_dec = find("label_dec");
-    this.label_price = find("label_price");
-    onTap(find("btn_exchange"), () => this.onSelectProductEvent());
+    this.img_product = this.widget("img_product", Layout);
+    this.label_dec = this.widget("label_dec", Text);
+    this.label_price = this.widget("label_price", Text);
+    onTap(this.widget("btn_exchange", Button), () => this.onSelectProductEvent());
     onTap(this.img_product, () => this.onSelectProductEvent());
   }
 

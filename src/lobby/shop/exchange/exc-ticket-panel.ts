@@ -1,22 +1,26 @@
 import { PullList, PullListEvent, type RowAdapter } from "common";
 import {
+  Button,
   ccclass,
   dialog,
+  EngineScrollView,
   emit,
   guard,
   guardBack,
   Identify,
   isIos,
+  Layout,
   LOBBY,
   ModelPanel,
   type Node,
   onTap,
   pool,
-  type ScrollView,
   setText,
   storage,
-  type TextField,
+  Text,
+  TextField,
   toast,
+  widget,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
 import { User } from "../../user/user.ts";
@@ -66,7 +70,7 @@ export class ExcTicketPanel extends ModelPanel {
   num_ticket!: Node | null;
   text_msg!: Node | null;
   exchange_cell_layout!: Node | null;
-  exchange_cell_scroll!: ScrollView | null;
+  exchange_cell_scroll!: EngineScrollView | null;
   exchange_cell_mode!: Node | null;
   exchange_record_layout!: Node | null;
   recordList!: PullList | null;
@@ -93,11 +97,11 @@ export class ExcTicketPanel extends ModelPanel {
   initUI(): void {
     this.initWithccs(resPath("ExcTicketPanel_json"));
     this.isTouchMaskHide = false;
-    this.num_ticket = this.widget("num_ticket");
-    this.text_msg = this.widget("text_msg");
-    this.exchange_cell_layout = this.widget("exchange_cell_layout");
-    this.exchange_cell_scroll = this.widget<ScrollView>("exchange_cell_scroll");
-    this.exchange_cell_mode = this.widget("exchange_cell_mode");
+    this.num_ticket = this.widget("num_ticket", Text);
+    this.text_msg = this.widget("text_msg", Text);
+    this.exchange_cell_layout = this.widget("exchange_cell_layout", Layout);
+    this.exchange_cell_scroll = this.widget("exchange_cell_scroll", EngineScrollView);
+    this.exchange_cell_mode = this.widget("exchange_cell_mode", Layout);
     this.exchange_cell_mode?.setVisible(false);
     this.closeOn("btn_close");
     this.initRecordLayer();
@@ -107,20 +111,20 @@ export class ExcTicketPanel extends ModelPanel {
   }
 
   private initRecordLayer(): void {
-    const layer = this.widget("exchange_record_layout");
+    const layer = this.widget("exchange_record_layout", Layout);
     this.exchange_record_layout = layer;
     layer?.setVisible(false);
     if (layer && this.exchange_cell_scroll) layer.setPosition(this.exchange_cell_scroll.getPosition());
-    onTap(this.widget("btn_record"), () => {
+    onTap(this.widget("btn_record", Button), () => {
       guard();
       layer?.setVisible(true);
       emit(LOBBY, MOD_EXCHANGE_RECORD, 0);
     });
-    onTap(layer?.findByName("btn_record_close"), () => {
+    onTap(widget(layer, "btn_record_close", Button), () => {
       guardBack();
       layer?.setVisible(false);
     });
-    const template = this.widget("exchange_record_cell_mode");
+    const template = this.widget("exchange_record_cell_mode", Layout);
     template?.setVisible(false);
     this.recordRows = {
       datas: [],
@@ -130,7 +134,7 @@ export class ExcTicketPanel extends ModelPanel {
         return row;
       },
     };
-    const placeholder = this.widget("exchange_record_cell_layout");
+    const placeholder = this.widget("exchange_record_cell_layout", Layout);
     this.recordList = null;
     if (!placeholder || !template) return;
     const list = new PullList();
@@ -152,15 +156,15 @@ export class ExcTicketPanel extends ModelPanel {
   }
 
   private initPhoneLayer(): void {
-    this.exchange_phone_layout = this.widget("exchange_phone_layout");
+    this.exchange_phone_layout = this.widget("exchange_phone_layout", Layout);
     const layer = this.exchange_phone_layout;
-    this.inputPanel = layer?.findByName("inputPanel") ?? null;
-    this.confirmPanel = layer?.findByName("confirmPanel") ?? null;
-    this.textfield_phone = (this.inputPanel?.findByName("textfield_phone") as TextField | null) ?? null;
-    this.text_phoneNun = this.confirmPanel?.findByName("text_phoneNun") ?? null;
-    layer?.findByName("Image_hint")?.setVisible(false);
+    this.inputPanel = widget(layer, "inputPanel", Layout);
+    this.confirmPanel = widget(layer, "confirmPanel", Layout);
+    this.textfield_phone = widget(this.inputPanel, "textfield_phone", TextField);
+    this.text_phoneNun = widget(this.confirmPanel, "text_phoneNun", Text);
+    widget(layer, "Image_hint", Text)?.setVisible(false);
     layer?.setVisible(false);
-    onTap(this.inputPanel?.findByName("btn_comfirm"), () => {
+    onTap(widget(this.inputPanel, "btn_comfirm", Button), () => {
       guard();
       const tel = this.textfield_phone?.getString() ?? "";
       if (!Identify.isPhone(tel)) {
@@ -170,17 +174,17 @@ export class ExcTicketPanel extends ModelPanel {
       emit(LOBBY, MOD_EXCHANGE_BIND_PHONE, tel);
       storage.local.setItem(KEY_PHONE_NUM, tel);
     });
-    onTap(this.inputPanel?.findByName("btn_cancel"), () => {
+    onTap(widget(this.inputPanel, "btn_cancel", Button), () => {
       guard();
       this.inputPanel?.setVisible(false);
       layer?.setVisible(false);
     });
-    onTap(this.confirmPanel?.findByName("btn_comfirm"), () => {
+    onTap(widget(this.confirmPanel, "btn_comfirm", Button), () => {
       guard();
       this.confirmPanel?.setVisible(false);
       layer?.setVisible(false);
     });
-    onTap(this.confirmPanel?.findByName("btn_modify"), () => {
+    onTap(widget(this.confirmPanel, "btn_modify", Button), () => {
       guard();
       this.confirmPanel?.setVisible(false);
       this.inputPanel?.setVisible(true);
@@ -189,10 +193,10 @@ export class ExcTicketPanel extends ModelPanel {
   }
 
   private initResultLayer(): void {
-    this.exchangePanel = this.widget("exchangePanel");
-    this.exchangeSuccessPanel = this.exchangePanel?.findByName("exchangeSuccessPanel") ?? null;
-    this.exchangeLosePanel = this.exchangePanel?.findByName("exchangeLosePanel") ?? null;
-    this.text_notice = this.exchangeLosePanel?.findByName("text_notice") ?? null;
+    this.exchangePanel = this.widget("exchangePanel", Layout);
+    this.exchangeSuccessPanel = widget(this.exchangePanel, "exchangeSuccessPanel", Layout);
+    this.exchangeLosePanel = widget(this.exchangePanel, "exchangeLosePanel", Layout);
+    this.text_notice = widget(this.exchangeLosePanel, "text_notice", Text);
     this.exchangePanel?.setVisible(false);
     this.exchangeSuccessPanel?.setVisible(false);
     this.exchangeLosePanel?.setVisible(false);
@@ -200,7 +204,7 @@ export class ExcTicketPanel extends ModelPanel {
       [this.exchangeSuccessPanel, "btn_queding"],
       [this.exchangeLosePanel, "btn_comfirm"],
     ] as const) {
-      onTap(layer?.findByName(button), () => {
+      onTap(widget(layer, button, Button), () => {
         guard();
         this.closeResult(layer);
       });
@@ -226,7 +230,6 @@ export class ExcTicketPanel extends ModelPanel {
     this._curPage = 0;
     for (const cell of this.cells()) pool.putInPool(cell);
     emit(LOBBY, MOD_EXCHANGE_INFO);
-    this.setVisible(true);
     this.showVouchers();
     this.text_msg?.setVisible(isIos());
     super.Show();
@@ -309,9 +312,9 @@ export class ExcTicketPanel extends ModelPanel {
       this.showVouchers();
       const product = result?.productinfo;
       if (!product) return;
-      setText(this.exchangeSuccessPanel?.findByName("text_productname"), product.name);
+      setText(widget(this.exchangeSuccessPanel, "text_productname", Text), product.name);
       // The good's picture as its cell shows it, so that phone credit reads as phone credit.
-      showGoodPicture(this.exchangeSuccessPanel?.findByName("img_product") ?? null, product.image, FRAME_CELL_DEFAULT);
+      showGoodPicture(widget(this.exchangeSuccessPanel, "img_product", Layout), product.image, FRAME_CELL_DEFAULT);
       return;
     }
     this.exchangeLosePanel?.setVisible(true);

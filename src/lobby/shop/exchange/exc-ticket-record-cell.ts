@@ -1,5 +1,5 @@
 import { RowCell } from "common";
-import { ccclass, type Node, setText, type Text } from "velmor";
+import { ccclass, type Node, setText, Text } from "velmor";
 import { recordState } from "./exc-ticket-texts.ts";
 import type { VoucherExchangeRecord } from "./exchange-records.ts";
 
@@ -12,10 +12,9 @@ export class ExcTicketRecordCell extends RowCell<VoucherExchangeRecord> {
 
   override initWithNode(template: Node): void {
     super.initWithNode(template);
-    const find = (name: string) => this.node?.findByName(name) ?? null;
-    this.record_time = find("record_time");
-    this.record_name = find("record_name");
-    this.record_state = find("record_state") as Text | null;
+    this.record_time = this.widget("record_time", Text);
+    this.record_name = this.widget("record_name", Text);
+    this.record_state = this.widget("record_state", Text);
   }
 
   reset(): void {

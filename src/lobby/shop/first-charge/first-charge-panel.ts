@@ -14,10 +14,10 @@ import {
   type Node,
   onTap,
   playSound,
-  pop,
   RadioEvent,
   SoundType,
   setText,
+  Text,
   toast,
   Widget,
 } from "velmor";
@@ -66,7 +66,7 @@ export class FirstChargePanel extends ModelPanel {
     this.row?.setLayoutType(LayoutType.LINEAR_HORIZONTAL);
     this.layOutRow(SPACING_FIRST_DAY);
     this.dayGroup = new RadioGroup();
-    const boxes = this.widget("dayCb_layout")?.getChildren() ?? [];
+    const boxes = this.widget("dayCb_layout", Layout)?.getChildren() ?? [];
     this.days = boxes.filter((box): box is CheckBox => box instanceof CheckBox);
     this.days.forEach((box, i) => {
       this.dayGroup.add(box);
@@ -89,12 +89,8 @@ export class FirstChargePanel extends ModelPanel {
   override Show(data?: FirstChargePackInfo): void {
     if (!data) return;
     this.keep(data);
-    this.setVisible(true);
-    pop.showAni({
-      cNode: this.getNode("contentPanel"),
-      mNode: this.getNode("maskbg"),
-      action: () => this.selectToday(),
-    });
+    super.Show();
+    this.selectToday();
   }
 
   /** Fresh state of the pack (after a delivery or a reconnection): today's day chosen again at once. */
@@ -131,7 +127,7 @@ export class FirstChargePanel extends ModelPanel {
     setText(diamonds?.getChildByName("pName"), `${amountOf(pack.gem, day)}${T_DIAMONDS}`);
     setText(frame?.getChildByName("pName"), PropsName[Number(pack.head_prop_id)] ?? "");
     frame?.setVisible(day === 0);
-    setText(this.widget("hint"), packHint(data));
+    setText(this.widget("hint", Text), packHint(data));
     this.showAction(dayAction(data, day));
     this.layOutRow(day === 0 ? SPACING_FIRST_DAY : SPACING_OTHER_DAYS);
   }

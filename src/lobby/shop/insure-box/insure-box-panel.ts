@@ -1,4 +1,5 @@
 import {
+  Button,
   CheckBox,
   CheckEvent,
   ccclass,
@@ -10,9 +11,10 @@ import {
   type Node,
   onTap,
   popOut,
-  type Slider,
+  Slider,
   SliderEventType,
   setText,
+  Text,
 } from "velmor";
 import { EV_SAVE_INSURE_GOLD } from "../../safe-box/safe-box-names.ts";
 import { resPath } from "../../tables/lobby-res.ts";
@@ -69,12 +71,12 @@ export class InsureBoxPanel extends ModelPanel {
     this.initWithccs(resPath("InsureBoxPanel_json"));
     this.cbIn = this.widget("cbIn", CheckBox);
     this.cbOut = this.widget("cbOut", CheckBox);
-    this.slider_gold = this.widget<Slider>("slider_gold");
-    this.txtChange = this.widget("txtChange");
-    this.lable_gold = this.widget("lable_gold");
-    this.lable_insure_gold = this.widget("lable_insure_gold");
-    this.btn_save = this.widget("btn_save");
-    this.btnOut = this.widget("btnOut");
+    this.slider_gold = this.widget("slider_gold", Slider);
+    this.txtChange = this.widget("txtChange", Text);
+    this.lable_gold = this.widget("lable_gold", Text);
+    this.lable_insure_gold = this.widget("lable_insure_gold", Text);
+    this.btn_save = this.widget("btn_save", Button);
+    this.btnOut = this.widget("btnOut", Button);
     this.closeOn("btn_close");
     for (const [box, deposit] of [
       [this.cbIn, true],
@@ -91,8 +93,8 @@ export class InsureBoxPanel extends ModelPanel {
       // Exactly one mode is chosen at any time: the chosen box cannot be unticked.
       box?.on(CheckEvent.UNSELECTED, () => box.setSelected(true), this);
     }
-    onTap(this.widget("btn_add"), () => this.step(BEAN_STEP));
-    onTap(this.widget("btn_sub"), () => this.step(-BEAN_STEP));
+    onTap(this.widget("btn_add", Button), () => this.step(BEAN_STEP));
+    onTap(this.widget("btn_sub", Button), () => this.step(-BEAN_STEP));
     this.slider_gold?.addEventListener((_slider, type) => {
       if (type === SliderEventType.PERCENT_CHANGED) this.onSliderChange();
     }, this);

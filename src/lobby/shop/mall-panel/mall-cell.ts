@@ -9,12 +9,13 @@ import {
 } from "common";
 import {
   Block,
+  Button,
   ccclass,
   DataSet,
   emit,
   guard,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LOBBY,
   NetImage,
@@ -22,11 +23,12 @@ import {
   onTap,
   Sprite,
   spriteFrameCache,
-  type Text,
+  Text,
   TextHAlignment,
   TextureResType,
   toast,
   type Widget,
+  widget,
 } from "velmor";
 import { KEY_IS_IN_GAME } from "../../user/user-names.ts";
 import { PRODUCT_TYPE } from "../product-type.ts";
@@ -107,16 +109,15 @@ export class MallCell extends Block {
   override initWithNode(template: Node): void {
     super.initWithNode(template);
     this.clearRecords();
-    const find = <T extends Node>(name: string) => (this.node?.findByName(name) as T | null | undefined) ?? null;
-    this.label_cardnum = find<Text>("label_name_add");
-    this.img_product = find<ImageView>("img_product");
-    this.img_product_remote = find("img_product_remote");
-    this.btn_buy = find("btn_buy");
-    this.img_paytype = find<ImageView>("img_paytype");
-    this.label_money = find<Text>("bf_price");
-    this.vip_buy_tips = find("vip_tips");
-    this.buy_limit_tips = find("buy_limit");
-    this.cell_chose_flag = find("cell_chose");
+    this.label_cardnum = this.widget("label_name_add", Text);
+    this.img_product = this.widget("img_product", ImageView);
+    this.img_product_remote = this.widget("img_product_remote", Layout);
+    this.btn_buy = this.widget("btn_buy", Button);
+    this.img_paytype = this.widget("img_paytype", ImageView);
+    this.label_money = this.widget("bf_price", Text);
+    this.vip_buy_tips = this.widget("vip_tips", Layout);
+    this.buy_limit_tips = this.widget("buy_limit", Layout);
+    this.cell_chose_flag = this.widget("cell_chose", Layout);
     this.img_product?.ignoreContentAdaptWithSize(true);
     this.img_paytype?.ignoreContentAdaptWithSize(true);
     this.img_paytype?.setVisible(false);
@@ -314,7 +315,7 @@ export class MallCell extends Block {
   }
 
   private badge(badge: Node | null, text: string): void {
-    (badge?.getChildByName("content") as Text | null | undefined)?.setString(text);
+    widget(badge, "content", Text)?.setString(text);
     badge?.setVisible(true);
   }
 

@@ -10,6 +10,7 @@ import {
   RadioGroup,
 } from "common";
 import {
+  Button,
   CheckBox,
   CONTENT_PANEL_NAME,
   ccclass,
@@ -18,8 +19,8 @@ import {
   GetAppConfig,
   guard,
   guardBack,
-  type EngineImageView as ImageView,
-  type Layout,
+  EngineImageView as ImageView,
+  Layout,
   LayoutDirection,
   LayoutGrid_AxisDirection,
   LayoutHorizontal,
@@ -32,10 +33,12 @@ import {
   pool,
   pop,
   RadioEvent,
-  type ScrollView,
-  type Text,
+  EngineScrollView as ScrollView,
+  Text,
   TextHAlignment,
   TextureResType,
+  Widget,
+  widget,
 } from "velmor";
 import { LobbyFullScreenPanel } from "../../top-bar/lobby-full-screen-panel.ts";
 import { User } from "../../user/user.ts";
@@ -125,7 +128,7 @@ export class MallPanel extends LobbyFullScreenPanel {
     this.topBar?.doRightLayout();
     this.topBar?.setTitle(T_MALL_TITLE);
 
-    const menu = this.widget<Layout>("mall_menu_layout");
+    const menu = this.widget("mall_menu_layout", Layout);
     this.mall_menu_layout = menu;
     menu?.setChildrenLayoutDirection(LayoutDirection.Vertical);
     menu?.setVertical(LayoutVertical.TOP);
@@ -138,9 +141,9 @@ export class MallPanel extends LobbyFullScreenPanel {
     });
     this.checkBoxUiChange(99);
 
-    this.mall_cell_mode = this.widget("mall_cell_mode");
+    this.mall_cell_mode = this.widget("mall_cell_mode", Layout);
     this.mall_cell_mode?.setVisible(false);
-    const grid = this.widget<ScrollView>("mall_cell_layout");
+    const grid = this.widget("mall_cell_layout", ScrollView);
     this.mall_cell_layout = grid;
     grid?.setChildrenLayoutDirection(LayoutDirection.Grid);
     grid?.setGrid(LayoutGrid_AxisDirection.HORIZONTAL);
@@ -149,9 +152,9 @@ export class MallPanel extends LobbyFullScreenPanel {
     grid?.setVertical(LayoutVertical.TOP);
     grid?.setPadding({ top: 20, bottom: 0, left: 30, right: 40, spacingX: 15, spacingY: 20 });
 
-    this.prop_preview = this.widget("prop_preview");
+    this.prop_preview = this.widget("prop_preview", Layout);
     this.prop_preview?.setVisible(false);
-    this.prop_buy_btn = this.widget("prop_buy");
+    this.prop_buy_btn = this.widget("prop_buy", Button);
     onTap(this.prop_buy_btn, () => this.buyPreviewed());
     this.Hide();
   }
@@ -254,15 +257,14 @@ export class MallPanel extends LobbyFullScreenPanel {
     if (!prop) return;
     for (const cell of this.cells()) cell.choseStatusChange(cell._propdata?.prop_id === prop.prop_id);
     const box = this.prop_preview;
-    const find = <T extends Node>(name: string) => (box?.findByName(name) as T | null | undefined) ?? null;
-    const avatar = find<ImageView>("img_avatar");
-    const icon = find<ImageView>("img_paytype");
+    const avatar = widget(box, "img_avatar", ImageView);
+    const icon = widget(box, "img_paytype", ImageView);
     avatar?.setVisible(false);
     icon?.setVisible(false);
     this._preview_prop = prop;
     const frame =
       prop.paytype === PAY_BEANS ? FRAME_PAY_GOLD : prop.paytype === PAY_DIAMONDS ? FRAME_PAY_DIAMOND : null;
-    const label = find<Text>("bf_price");
+    const label = widget(box, "bf_price", Text);
     if (prop.paytype !== undefined && prop.paytype !== null) {
       if (frame) {
         icon?.loadTexture(frame, TextureResType.PLIST);
@@ -280,8 +282,8 @@ export class MallPanel extends LobbyFullScreenPanel {
         row?.doChildrenLayout?.();
       }
     }
-    find<Text>("title")?.setString(propCaption(prop.prop_id));
-    const holder = find("img_remote");
+    widget(box, "title", Text)?.setString(propCaption(prop.prop_id));
+    const holder = widget(box, "img_remote", Layout);
     holder?.removeAllChildren();
     if (prop.sub_type === AVATAR_FRAME && avatar) {
       const user = User.getInstance().getUserInfo();
@@ -386,12 +388,12 @@ export class MallPanel extends LobbyFullScreenPanel {
     });
     this.mall_menu_layout?.doChildrenLayout();
     if (index === MALL_BUILD_ONLY) return undefined;
-    this.setVisible(true);
+    super.Show();
     const tab = this.tabs[typeof index === "number" ? index : 0];
     pop.ShowMainAnim({
-      tNode: this.getNode("top_bar"),
-      bNode: this.getNode(CONTENT_PANEL_NAME),
-      mNode: this.getNode(MASK_BG_NAME),
+      tNode: this.widget("top_bar", Layout),
+      bNode: this.widget(CONTENT_PANEL_NAME, Widget),
+      mNode: this.widget(MASK_BG_NAME, Widget),
       action: () => this.mallMenuGroup.setSelected(tab),
     });
     return undefined;

@@ -4,14 +4,18 @@ import {
   CheckBox,
   CheckEvent,
   ccclass,
+  EngineImageView,
   emit,
   guard,
+  Layout,
   LOBBY,
   log,
   ModelPanel,
   type Node,
   onTap,
+  popIn,
   setText,
+  Text,
   toast,
 } from "velmor";
 import { resPath } from "../../tables/lobby-res.ts";
@@ -54,9 +58,9 @@ export class MonthlyCardPanel extends ModelPanel {
     this.bLoading = false;
     this.initWithccs(resPath("MonthlyCardPanel_json"));
     this.slots = CARD_KEYS.map((_, i) => ({
-      days: this.widget(`txtRemainDay${i + 1}`),
-      daysLabel: this.widget(`txtRemainUnit${i + 1}`),
-      held: this.widget(`ivRemain${i + 1}`),
+      days: this.widget(`txtRemainDay${i + 1}`, Text),
+      daysLabel: this.widget(`txtRemainUnit${i + 1}`, Text),
+      held: this.widget(`ivRemain${i + 1}`, EngineImageView),
     }));
     this.closeOn("Close");
     CARD_KEYS.forEach((_, slot) => {
@@ -109,7 +113,7 @@ export class MonthlyCardPanel extends ModelPanel {
     }
     this.bLoading = false;
     this.switchPanel(true);
-    this.setVisible(true);
+    popIn(this);
   }
 
   /** Pays for the card of the slot; a card the pay server never listed is not paid for. */
@@ -134,8 +138,8 @@ export class MonthlyCardPanel extends ModelPanel {
       unselectedLook?.setVisible(!chosen);
       selectedLook?.setVisible(chosen);
     }
-    this.widget("lytMonthlyCard")?.setVisible(cards);
-    this.widget("lytPrerogative")?.setVisible(!cards);
+    this.widget("lytMonthlyCard", Layout)?.setVisible(cards);
+    this.widget("lytPrerogative", Layout)?.setVisible(!cards);
   }
 
   override Hide(): void {

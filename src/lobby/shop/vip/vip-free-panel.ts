@@ -1,5 +1,5 @@
 import {
-  type Button,
+  Button,
   ccclass,
   EV_VIP_EVERYDAY,
   emit,
@@ -9,7 +9,7 @@ import {
   ModelPanel,
   onTap,
   setText,
-  type Text,
+  Text,
   toast,
 } from "velmor";
 import { grantByFreeAdRule } from "../discount/free-ad-rule.ts";
@@ -32,10 +32,10 @@ export class VIPFreePanel extends ModelPanel {
   override ctor(): void {
     this.iRemain = 0;
     this.initWithccs(VIP_FREE_PANEL_JSON);
-    this.txtMsg = this.widget<Text>("txtMsg");
-    this.btnPlay = this.widget<Button>("btnPlay");
-    this.btnTomorrow = this.widget<Button>("btnTomorrow");
-    onTap(this.widget("Close"), () => {
+    this.txtMsg = this.widget("txtMsg", Text);
+    this.btnPlay = this.widget("btnPlay", Button);
+    this.btnTomorrow = this.widget("btnTomorrow", Button);
+    onTap(this.widget("Close", Button), () => {
       guardBack();
       this.Hide();
     });
@@ -54,7 +54,7 @@ export class VIPFreePanel extends ModelPanel {
   override Show(shown?: { remain?: unknown }): unknown {
     this.iRemain = whole(shown?.remain) ?? 0;
     this.showMsg();
-    this.setVisible(true);
+    super.Show();
     return undefined;
   }
 

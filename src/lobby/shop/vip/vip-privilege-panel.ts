@@ -1,20 +1,23 @@
 import { MALL_TAB_DIAMONDS, PropsResManager, PropsShowType, SoundRes, UI_MALL_SHOW } from "common";
 import {
-  type Button,
+  Button,
   ccclass,
+  EngineImageView,
+  EngineScrollView,
   emit,
-  type ImageView,
+  Layout,
   LOBBY,
   ModelPanel,
   type Node,
   onTap,
   playSound,
   RichText,
-  type ScrollView,
-  type Slider,
+  Slider,
   setButtonOn,
   setText,
+  Text,
   TextureResType,
+  widget,
 } from "velmor";
 import { MOD_FREE_VIP_INFO } from "../../rewards/wheel/wheel-names.ts";
 import { VIP_FRAME_PREFIX } from "../../user-info/user-info-names.ts";
@@ -52,9 +55,6 @@ interface PrivilegeRow {
   line: RichText;
 }
 
-const child = <T extends Node = Node>(parent: Node | null | undefined, name: string) =>
-  (parent?.getChildByName(name) as T | null | undefined) ?? null;
-
 /**
  * The VIP privilege window: the player's level and experience towards the next, and for the level
  * chosen in the list its privileges and its one-time reward, which is claimed once the level is
@@ -68,7 +68,7 @@ export class VipPrivilegePanel extends ModelPanel {
   levels!: LevelButton[];
   rows!: PrivilegeRow[];
   rewardItems!: Node[];
-  scroll!: ScrollView | null;
+  scroll!: EngineScrollView | null;
   btnGetPri!: Button | null;
 
   override ctor(): void {
@@ -80,12 +80,12 @@ export class VipPrivilegePanel extends ModelPanel {
   private initUI(): void {
     this.initWithccs(VIP_PRIVILEGE_PANEL_JSON);
     this.isTouchMaskHide = false;
-    this.btnGetPri = this.widget<Button>("btn_getPri");
-    this.scroll = this.widget<ScrollView>("Vip_ScrollView");
+    this.btnGetPri = this.widget("btn_getPri", Button);
+    this.scroll = this.widget("Vip_ScrollView", EngineScrollView);
     this.levels = this.setUpLevels();
-    this.rows = (this.widget("VipLayout1")?.getChildren() ?? []).map((row) => this.setUpRow(row));
-    this.rewardItems = this.widget("priGet_layout")?.getChildren() ?? [];
-    onTap(this.widget("btn_close"), () => {
+    this.rows = (this.widget("VipLayout1", Layout)?.getChildren() ?? []).map((row) => this.setUpRow(row));
+    this.rewardItems = this.widget("priGet_layout", Layout)?.getChildren() ?? [];
+    onTap(this.widget("btn_close", Button), () => {
       playSound(SoundRes.ClickBtnClose!);
       this.Hide();
     });
@@ -93,7 +93,7 @@ export class VipPrivilegePanel extends ModelPanel {
       playSound(SoundRes.ClickBtnDefault!);
       emit(LOBBY, MOD_GET_VIP_REWARD, { vip: this.vipReward_index, first_get: true, day_get: false });
     });
-    onTap(this.widget("btn_jy"), () => {
+    onTap(this.widget("btn_jy", Button), () => {
       playSound(SoundRes.ClickBtnDefault!);
       this.gainExperience();
     });
@@ -128,7 +128,7 @@ export class VipPrivilegePanel extends ModelPanel {
   private setUpRow(row: Node): PrivilegeRow {
     const line = new RichText();
     line.initProperty({ fontSize: PRIVILEGE_FONT_SIZE });
-    const text = child(row, "Text");
+    const text = widget(row, "Text", Text);
     if (text) {
       line.setAnchorPoint(text.getAnchorPoint());
       line.setPosition(text.getPosition());
@@ -139,8 +139,8 @@ export class VipPrivilegePanel extends ModelPanel {
   }
 
   private showLevelOn(button: LevelButton, on: boolean): void {
-    child(button.node, "Image_On")?.setVisible(on);
-    child(button.node, "Image_Off")?.setVisible(!on);
+    widget(button.node, "Image_On", Layout)?.setVisible(on);
+    widget(button.node, "Image_Off", Layout)?.setVisible(!on);
   }
 
   /** The button of that level fills its page; every button then shows whether it is the one chosen. */
@@ -188,8 +188,8 @@ export class VipPrivilegePanel extends ModelPanel {
   updateUI(chosen?: unknown): void {
     const level = typeof chosen === "number" && chosen > 0 ? chosen : 1;
     this.vipReward_index = level;
-    setText(this.widget("label_Vip"), `${T_VIP}${level}${T_PRIVILEGE_REWARD}`);
-    setText(this.widget("label_VipRight"), `${T_VIP}${level}${T_REWARD}`);
+    setText(this.widget("label_Vip", Text), `${T_VIP}${level}${T_PRIVILEGE_REWARD}`);
+    setText(this.widget("label_VipRight", Text), `${T_VIP}${level}${T_REWARD}`);
     const info = this._info;
     const entry = info?.all_privilege.find((l) => l.vip === level);
     if (!info || !entry) return;
@@ -204,10 +204,10 @@ export class VipPrivilegePanel extends ModelPanel {
       const reward = rewards[k];
       item.setVisible(reward !== undefined);
       if (!reward) return;
-      setText(child(item, "Text"), `${T_AMOUNT}${reward.amount}`);
+      setText(widget(item, "Text", Text), `${T_AMOUNT}${reward.amount}`);
       const picture =
         reward.prop_id === null ? BEAN_REWARD_PICTURE : PropsResManager.getPropsImg(reward.prop_id, PropsShowType.SHOW);
-      child<ImageView>(item, "Image")?.loadTexture(picture, TextureResType.PLIST);
+      widget(item, "Image", EngineImageView)?.loadTexture(picture, TextureResType.PLIST);
     });
     setButtonOn(this.btnGetPri, canClaim(info, level));
     // Grey, it still takes the tap: the server's refusal says why (not reached, or claimed).
@@ -216,14 +216,17 @@ export class VipPrivilegePanel extends ModelPanel {
 
   /** The level bar: the player's badge, the next level's, and the experience gathered towards it. */
   updatePlayLevel(level: number): void {
-    this.widget("Image_charge")?.setVisible(level >= VIP_BOUGHT_FROM);
-    this.widget("Image_free")?.setVisible(level < VIP_BOUGHT_FROM);
-    this.widget<ImageView>("img_levelLeft")?.loadTexture(`${VIP_FRAME_PREFIX}${level}.png`, TextureResType.PLIST);
+    this.widget("Image_charge", Layout)?.setVisible(level >= VIP_BOUGHT_FROM);
+    this.widget("Image_free", Layout)?.setVisible(level < VIP_BOUGHT_FROM);
+    this.widget("img_levelLeft", EngineImageView)?.loadTexture(`${VIP_FRAME_PREFIX}${level}.png`, TextureResType.PLIST);
     const info = this._info;
     const next = info?.all_privilege.find((l) => l.vip === level + 1);
     if (!info || !next) return;
-    this.widget<ImageView>("img_levelRight")?.loadTexture(`${VIP_FRAME_PREFIX}${level + 1}.png`, TextureResType.PLIST);
-    setText(this.widget("label_jy"), `${info.user_vip.exp}/${next.exp}`);
-    this.widget<Slider>("yj_Slider")?.setPercent(barPercent(info.user_vip.exp, next.exp));
+    this.widget("img_levelRight", EngineImageView)?.loadTexture(
+      `${VIP_FRAME_PREFIX}${level + 1}.png`,
+      TextureResType.PLIST,
+    );
+    setText(this.widget("label_jy", Text), `${info.user_vip.exp}/${next.exp}`);
+    this.widget("yj_Slider", Slider)?.setPercent(barPercent(info.user_vip.exp, next.exp));
   }
 }
