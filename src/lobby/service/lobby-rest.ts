@@ -5,8 +5,8 @@ import { commonComplete, loadCommonRest, loadMarkupLibs, markupLibsLoaded } from
  * which the start brings after its first part (start.ts), the common module's rest, which the start
  * leaves out in the same way, and the common module's markup libraries, which the build leaves out
  * of its code file. Asked for once the login buttons are up, and awaited by a login, so that every
- * area is installed before the lobby scene is built and every service hears the session. Where a module ran whole (development builds, Node hosts from the sources) it
- * is complete from the start.
+ * area is installed before the lobby scene is built and every service hears the session. Where a
+ * module ran whole (development builds, Node hosts from the sources) it is complete from the start.
  */
 let load: (() => Promise<unknown>) | null = null;
 let restIn = true;
