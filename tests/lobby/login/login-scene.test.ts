@@ -449,25 +449,28 @@ describe("the lobby's rest after the login buttons", () => {
   beforeEach(() => env.start());
   afterEach(() => markLobbyComplete());
 
-  it("is asked for once the loading overlay's grace after the guest check has ended, so that its run holds no frame of the overlay", async () => {
+  it("is asked for once the buttons are up and before the loading overlay's grace after the guest check can have ended, so that a login tapped as the overlay closes finds it on its way", async () => {
     await preloadCommonLayouts();
     const overlay = new LoadingPanel();
     env.main.addChild(overlay, 350);
     const seen: string[] = [];
     getController("common").on("ui::Loading::Show", () => seen.push("overlay shown"), env);
-    let overlayWhenAsked: boolean | null = null;
+    let asked: { at: number; buttons: boolean } | null = null;
     awaitLobbyRest(() => {
-      overlayWhenAsked = overlay.isVisible();
+      asked = { at: env.driver.now(), buttons: env.visible("btn_Guest") };
       return new Promise<void>(() => {});
     });
     try {
       env.runLogin();
       await env.configUpdated();
       await env.step(() => env.visible("btn_Guest"), "the guest check");
-      await env.step(() => overlayWhenAsked !== null, "the lobby's rest asked for");
-      // The guest check went out under the overlay, which had closed when the rest was asked for.
+      const buttonsAt = env.driver.now();
+      await env.step(() => asked !== null, "the lobby's rest asked for");
+      // The guest check went out under the overlay, which a plain hide closes at its first check (0.1 s
+      // apart) 100 ms or more after the hide: 200 ms after the buttons at the latest.
       expect(seen.length).toBeGreaterThan(0);
-      expect(overlayWhenAsked).toBe(false);
+      expect(asked).toMatchObject({ buttons: true });
+      expect(asked!.at - buttonsAt).toBeLessThanOrEqual(200);
     } finally {
       unbindInstance(overlay);
     }
