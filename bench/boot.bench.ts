@@ -35,6 +35,16 @@ const GOALS = new Map<Profile, Goal>([
 const MAIN_SCENE_WAIT_MS = 100;
 
 /**
+ * What the page logs once the login scene can be used, which the bench waits for: a wait that polls
+ * the page runs Playwright's own script on the page's main thread as the page starts (20-60 ms here
+ * and a few times that on the phone profile, ahead of the framework's run), where it was counted as
+ * the start's. BENCH_BOOT_WAIT=poll waits by polling, as the bench did before, for pairs against a
+ * tree whose bench does.
+ */
+const INTERACTIVE = "velmor-bench-interactive";
+const POLLED = process.env.BENCH_BOOT_WAIT === "poll";
+
+/**
  * Marks the first frame at which the login scene can be used, and the first frame that sees each
  * step of the start (the app's state: "preload" once the framework's bundle has run and made the
  * app, "scripts" while the common and lobby modules load and set up, "resources" while the preload
@@ -53,8 +63,10 @@ const MARK_STEPS = `(() => {
     if (state && !(state in window.__steps)) window.__steps[state] = performance.now();
     const buttons = shown("btn_Guest");
     if (buttons && window.__buttonsAt === undefined) window.__buttonsAt = performance.now();
-    if (buttons && !shown("LoadingPanel")) window.__interactiveAt = performance.now();
-    else requestAnimationFrame(check);
+    if (buttons && !shown("LoadingPanel")) {
+      window.__interactiveAt = performance.now();
+      console.debug("${INTERACTIVE}");
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -85,8 +97,12 @@ interface Round {
  * then and the bytes that had come for them by then (the lobby's rest, asked for after, is not).
  */
 async function start(run: ProfiledPage, url: string): Promise<Round> {
+  const logged = POLLED
+    ? null
+    : run.page.waitForEvent("console", { predicate: (m) => m.text() === INTERACTIVE, timeout: 120_000 });
   await run.page.goto(url, { waitUntil: "commit" });
-  await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
+  if (logged) await logged;
+  else await run.page.waitForFunction(() => (window as any).__interactiveAt, null, { timeout: 120_000, polling: 100 });
   const [ms, steps, origin, buttonsAt, frameworkIn] = (await run.page.evaluate(() => [
     (window as any).__interactiveAt,
     (window as any).__steps,

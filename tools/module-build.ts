@@ -2,7 +2,13 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join } from "node:path";
 import { writeDeclarations } from "./declarations.ts";
 import { buildGameModules, findOutsideModules } from "./game-modules.ts";
-import { buildBundle, type ModuleBuildOptions, moduleTreeFiles } from "./module-bundle.ts";
+import {
+  type Bundle,
+  buildBundle,
+  type FirstParts,
+  type ModuleBuildOptions,
+  moduleTreeFiles,
+} from "./module-bundle.ts";
 import { checkImports } from "./module-imports/check.ts";
 import { sourcesBelow } from "./module-imports/scan.ts";
 import {
@@ -51,14 +57,23 @@ function checkModuleImports(): void {
   );
 }
 
-/** A module's bundle; in a production build, split where PRODUCTION_SPLITS says (the lobby's tables in its first part). */
-async function buildTree(tree: string, options: ModuleBuildOptions, start: StartFiles | null): Promise<string[]> {
+/**
+ * A module's bundle; in a production build, split where PRODUCTION_SPLITS says (the lobby's tables
+ * in its first part), taking from the first parts of the modules below it (`below`) what they export.
+ */
+async function buildTree(
+  tree: string,
+  options: ModuleBuildOptions,
+  start: StartFiles | null,
+  below: FirstParts,
+): Promise<Bundle> {
   const split = start && PRODUCTION_SPLITS[tree];
   return buildBundle(
     tree,
     tree === FRAMEWORK ? BOOT_ENTRY : publicEntry(tree),
     options,
     split ? { ...split, defines: { __VELMOR_LOBBY_TABLES__: JSON.stringify(start.lobbyTables) } } : undefined,
+    below,
   );
 }
 
@@ -121,9 +136,12 @@ export async function buildClient(options: ModuleBuildOptions): Promise<string> 
   // The start's files first: the lobby's first part is built with the tables they hold.
   const start = production ? startFiles() : null;
   const runs: Record<string, readonly string[]> = {};
+  const firstParts: Record<string, ReadonlySet<string>> = {};
   for (const name of MODULES) {
     next(`bundling ${name}`);
-    runs[name] = await buildTree(name, options, start);
+    const bundle = await buildTree(name, options, start, { ...firstParts });
+    runs[name] = bundle.runs;
+    if (bundle.firstExports.length > 0) firstParts[name] = new Set(bundle.firstExports);
   }
   mkdirSync(join(outDir, "src"), { recursive: true });
   cpSync(MODULE_LIST, join(outDir, "src", "modulelist.json"));

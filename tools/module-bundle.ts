@@ -31,6 +31,9 @@ function externalId(module: string): string {
   return module === FRAMEWORK ? FRAMEWORK : `${MODULE_MARK}${module}/${entryOutput(module)}`;
 }
 
+/** Stands for another module's first part in an import that names only what the part exports (firstPartImports). */
+const FIRST_PART = "velmor-first-part:";
+
 /**
  * Marks the other modules external; `renderChunk` turns the marker of a module other than the
  * framework into a path relative to the importing file.
@@ -41,6 +44,10 @@ export function externals(tree: string): Plugin {
     enforce: "pre",
     async resolveId(source, importer, options) {
       if (!importer || source.startsWith("\0")) return null;
+      if (source.startsWith(FIRST_PART)) {
+        const module = source.slice(FIRST_PART.length);
+        return { id: `${MODULE_MARK}${module}/${startOutput(module)}`, external: true };
+      }
       if (MODULES.includes(source)) {
         if (source === tree) throw new Error(`${importer}: ${tree} imports itself by name`);
         return { id: externalId(source), external: true };
@@ -87,6 +94,43 @@ export function partAddresses(): Plugin {
   };
 }
 
+/** The names a module's first part exports, by module: what an import may take from the first part. */
+export type FirstParts = Readonly<Record<string, ReadonlySet<string>>>;
+
+/** `import { a, type B, c as d } from "common"` and the same with `export`; not `import type`. */
+const NAMED_IMPORT = /\b(import|export)(\s+type)?(\s*\{)([^}]*)(\}\s*from\s*)(["'])([\w-]+)\6/g;
+
+/**
+ * Points the imports from another module that name only what its first part exports at that part
+ * (a production build's split modules), so that the files a start runs of this module need no more
+ * of the other than its first part; other imports keep the module's code file, which imports the
+ * first part's code from the same shared chunks, so that it runs once.
+ */
+export function firstPartImports(parts: FirstParts): Plugin {
+  return {
+    name: "velmor-first-part-imports",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.startsWith(SRC) || !/\.ts$/.test(id) || !Object.keys(parts).some((m) => code.includes(`"${m}"`)))
+        return null;
+      let changed = false;
+      const out = code.replace(NAMED_IMPORT, (all, kind, typeOnly, open, list: string, from, quote, module: string) => {
+        const exported = parts[module];
+        if (!exported || typeOnly) return all;
+        const names = list
+          .split(",")
+          .map((part) => part.trim())
+          .filter((part) => part !== "" && !part.startsWith("type "))
+          .map((part) => part.split(/\s+as\s+/)[0]!);
+        if (names.length === 0 || !names.every((name) => exported.has(name))) return all;
+        changed = true;
+        return `${kind}${open}${list}${from}${quote}${FIRST_PART}${module}${quote}`;
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
 export interface ModuleBuildOptions {
   mode: "development" | "production";
   outDir?: string;
@@ -123,19 +167,29 @@ function splitCuts(cuts: SplitModule["cuts"]): Plugin {
   };
 }
 
+/** What a module's bundle answers of itself. */
+export interface Bundle {
+  /** The files a start runs of the tree, by their path in it: the first part (else the code file) and every chunk it imports. */
+  runs: string[];
+  /** The names its first part exports; none where it has no first part. */
+  firstExports: string[];
+}
+
 /**
  * One module's bundle, from its entry source into dist/modules/{tree}/ at `entryOutput(tree)`,
  * every other module external; split (production builds), its first part at `startOutput(tree)`
- * and the chunks of its parts under the module's src/{tree}/parts/. Game modules are built by the
- * same step (tools/game-modules.ts). Answers the files a start runs of the tree, by their path in
- * it: the first part (else the code file) and every chunk it imports.
+ * and the chunks of its parts under the module's src/{tree}/parts/, and its imports of what other
+ * modules' first parts export (`firstParts`) taken from those. Game modules are built by the same
+ * step (tools/game-modules.ts). A first part that imports another module's code file, where that
+ * module has a first part, stops the build: the start would run all of that module.
  */
 export async function buildBundle(
   tree: string,
   input: string,
   options: ModuleBuildOptions,
   split?: Split,
-): Promise<string[]> {
+  firstParts: FirstParts = {},
+): Promise<Bundle> {
   const outDir = join(options.outDir ?? join(ROOT, "dist"), "modules", tree);
   const entry = entryOutput(tree).replace(/\.js$/, "");
   const result = await build({
@@ -144,11 +198,17 @@ export async function buildBundle(
     mode: options.mode,
     logLevel: options.quiet ? "error" : "warn",
     define: { ...clientDefines(options.mode, options.configUrl), ...split?.defines },
-    plugins: [externals(tree), partAddresses(), ...(split ? [splitCuts(split.cuts)] : [])],
+    plugins: [
+      externals(tree),
+      partAddresses(),
+      ...(split ? [splitCuts(split.cuts), firstPartImports(firstParts)] : []),
+    ],
     build: {
       outDir,
       emptyOutDir: true,
-      minify: options.mode === "production",
+      // VELMOR_READABLE_BUILD=1 leaves a production build's code as written, for profiles that name
+      // its functions (bench/boot-trace.ts).
+      minify: options.mode === "production" && process.env.VELMOR_READABLE_BUILD !== "1",
       sourcemap: false,
       target: "es2022",
       modulePreload: false,
@@ -178,7 +238,21 @@ export async function buildBundle(
     for (const next of byName.get(file)?.imports ?? []) visit(next);
   };
   visit(split?.first ? startOutput(tree) : entryOutput(tree));
-  return runs;
+  if (split?.first) {
+    const whole = runs.flatMap((file) =>
+      (byName.get(file)?.imports ?? [])
+        .filter((target) =>
+          Object.keys(firstParts).some((module) => target.endsWith(`${module}/${entryOutput(module)}`)),
+        )
+        .map((target) => `${file} imports ${target}`),
+    );
+    if (whole.length > 0)
+      throw new Error(
+        `${tree}: the start's files import a module whole; import from it only what its first part exports, or export more there:\n  ${whole.join("\n  ")}`,
+      );
+  }
+  const first = split?.first ? byName.get(startOutput(tree)) : undefined;
+  return { runs, firstExports: first ? [...first.exports] : [] };
 }
 
 /** Every file of a built module tree, by its path inside the module directory (not its compressed copies). */

@@ -82,7 +82,10 @@ export function moduleAliases(): { find: RegExp; replacement: string }[] {
  * - The lobby's tables and lists read the areas through their registry, which the file that lists
  *   every area fills as it runs with the module's entry, so that the first part holds no area it
  *   does not install.
- * - The common module's markup libraries come with the lobby's rest (src/common/markup-libs/).
+ * - The common module's first part holds what a start sets up and what the lobby's first part
+ *   imports of it (src/common/start.ts); its game and table code comes with the lobby's rest, and so
+ *   do its markup libraries (src/common/markup-libs/). The lobby's imports from "common" that name
+ *   only what that first part exports take it from there (tools/module-bundle.ts).
  */
 export interface SplitModule {
   first?: string;
@@ -93,6 +96,7 @@ const LOBBY = join(SRC, "lobby");
 const MARKUP = join(SRC, "common", "markup-libs");
 export const PRODUCTION_SPLITS: Readonly<Record<string, SplitModule>> = {
   common: {
+    first: join(SRC, "common", "start.ts"),
     cuts: [{ file: join(MARKUP, "markup-libs.ts"), to: join(MARKUP, "markup-libs-later.ts"), keep: [] }],
   },
   lobby: {

@@ -94,18 +94,50 @@ export function textPackReader(file: string): string {
 }
 
 /**
- * Measures the start's characters in each of its fonts (START_FONTS_ID) while the page is parsed:
- * the main thread would otherwise only wait for the bundles then. A font's first use at a size,
- * and each glyph's, is what measuring costs; the start's own measuring of the same texts then finds
- * them ready, and so does the page's layout of the labels. What it measures is not changed by this.
+ * Measures the start's characters in each of its fonts (START_FONTS_ID) while the page waits for
+ * the framework's bundle. A font's first use at a size, and each glyph's, is what measuring costs;
+ * the start's own measuring of the same texts then finds them ready, and so does the page's layout
+ * of the labels. What it measures is not changed by this.
+ *
+ * Most of that cost is the font files and the fallback for the Chinese glyphs, which the browser
+ * keeps for the whole page: a worker pays it on a thread of its own, and the main thread then
+ * measures the same texts in a fraction of the time, in a task of its own once the worker is done
+ * and only while the framework has not begun (it would measure them itself). Measured as the page
+ * was parsed, it held the parser, and with it the framework's run, by 30-60 ms on this machine and
+ * four times that on a phone. Without workers or canvases off the main thread, the main thread
+ * measures once the page is parsed.
  */
 export const fontWarmer = script(`(function () {
       var fonts = JSON.parse(document.getElementById("${START_FONTS_ID}").textContent);
-      var canvas = document.createElement("canvas").getContext("2d");
-      for (var i = 0; canvas && i < fonts.length; i++) {
-        canvas.font = fonts[i][0];
-        canvas.measureText(fonts[i][1]);
+      function measure(context, list) {
+        for (var i = 0; context && i < list.length; i++) {
+          context.font = list[i][0];
+          context.measureText(list[i][1]);
+        }
       }
+      function onMainThread() {
+        if (!("velmor" in window)) measure(document.createElement("canvas").getContext("2d"), fonts);
+      }
+      var worker = null;
+      var script = null;
+      try {
+        var body = measure + "\\nonmessage = function (e) { measure(new OffscreenCanvas(1, 1).getContext('2d'), e.data); postMessage(e.data.length); };";
+        script = URL.createObjectURL(new Blob([body], { type: "text/javascript" }));
+        if (typeof OffscreenCanvas === "function") worker = new Worker(script);
+      } catch (e) {
+        worker = null;
+      }
+      if (!worker) {
+        if (script) URL.revokeObjectURL(script);
+        setTimeout(onMainThread, 0);
+        return;
+      }
+      worker.onmessage = worker.onerror = function () {
+        worker.terminate();
+        URL.revokeObjectURL(script);
+        onMainThread();
+      };
+      worker.postMessage(fonts);
     })();`);
 
 /** The start's fonts as the page's list. */

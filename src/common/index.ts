@@ -9,30 +9,23 @@ import "./share/share-events.ts";
 import "./sit-table/sit-table-events.ts";
 import "./spectators/spectator-events.ts";
 
-import { blackList, declarePlaceholders, setSubGameReadiness } from "velmor";
+import "./start-setup.ts";
+import { markCommonComplete } from "./common-rest.ts";
 import { startGameModelServices } from "./game-models.ts";
 import { type CommonNamespace, commonNamespace } from "./namespace.ts";
 import { installRoomViews } from "./room-views.ts";
-import { installSharedUi } from "./shared-ui.ts";
-import { commonPlaceholders } from "./tables/placeholder-res.ts";
-import { registerCommonRes } from "./tables/register-res.ts";
-import { Update } from "./update/update.ts";
 
 declare global {
   /** The common module, as the lobby, the boot and game modules reach it. */
   var common: CommonNamespace;
 }
 
+// The rest of the module's load, after the start's (start-setup.ts): the namespace complete, the
+// room views' notices and the game models' services.
 globalThis.common = commonNamespace;
-declarePlaceholders(commonPlaceholders);
-registerCommonRes();
-installSharedUi();
 installRoomViews();
-// Names, notices and loudspeaker texts are filtered with the word list from now on.
-void blackList.loadBlackList();
 startGameModelServices();
-// The scene switch makes game modules ready through the update code.
-setSubGameReadiness((name, version, ready) => Update.ExistsSubGame(name, version, ready));
+markCommonComplete();
 
 // The common module's public entry: all that the lobby and game modules may use of it.
 export { ChatLayer } from "./chat/chat-layer.ts";
@@ -65,6 +58,7 @@ export {
   UI_USERINFO_LOCK,
   UI_USERINFO_UNLOCK,
 } from "./common-names.ts";
+export { commonComplete, loadCommonRest } from "./common-rest.ts";
 export { TEXT_CLAIMED, TEXT_NOT_OPEN, TEXT_SUPPORT_COPIED } from "./common-texts.ts";
 export { type AppConfig, isFeatureOn } from "./config/app-config.ts";
 export { Config } from "./config/config.ts";
@@ -79,7 +73,6 @@ export {
   UI_FEWER_OPEN_SHOW,
   UI_SHOW_DISSMISS_ROOM,
 } from "./game/friend/friend-names.ts";
-
 export {
   DismissRoomState,
   E_PauseType,

@@ -1,26 +1,15 @@
-import { type AppConfig, isFeatureOn } from "./config/app-config.ts";
-import { Config } from "./config/config.ts";
+import type { AppConfig } from "./config/app-config.ts";
 import { gameModelMembers, gameModelMods, gameRoadMembers } from "./game-models.ts";
-import { createOverlays } from "./popups/overlays.ts";
 import { richUiMembers } from "./rich-ui.ts";
 import { roomPanelMembers } from "./room-panels.ts";
 import { roomViewMembers } from "./room-views.ts";
-import { sharedUiMembers, sharedUiMods } from "./shared-ui.ts";
+import { commonStartNamespace } from "./start-namespace.ts";
 import { tablePanelMembers } from "./table-panels.ts";
 import { tableViewMembers } from "./table-views.ts";
 import { teaHousePanelMembers } from "./tea-house-panels.ts";
-import { DownloadApk } from "./update/download-apk.ts";
-import { DownLoadSubGame } from "./update/download-sub-game.ts";
-import { HotUpdate } from "./update/hot-update.ts";
-import { LocalPackage } from "./update/local-package.ts";
-import { Update } from "./update/update.ts";
 
-/**
- * The `common` namespace: services under `mod`, the configuration, and what the boot's main scene
- * asks of this module. Areas built later add their members here.
- */
-export const commonNamespace = {
-  ...sharedUiMembers,
+/** The members of the module's rest: tables, table panels, game models and their roads, rich text. */
+const restMembers = {
   ...tableViewMembers,
   ...tablePanelMembers,
   ...teaHousePanelMembers,
@@ -29,21 +18,17 @@ export const commonNamespace = {
   ...roomPanelMembers,
   ...roomViewMembers,
   ...richUiMembers,
-  mod: {
-    ...sharedUiMods,
-    ...gameModelMods,
-    Config,
-    DownLoadSubGame,
-    DownloadApk,
-    HotUpdate,
-    LocalPackage,
-    Update,
-  },
-  Config,
-  isFeatureOn,
-  /** The app-wide overlays on the main scene. */
-  installOverlays: createOverlays,
 };
+
+/**
+ * The `common` namespace: services under `mod`, the configuration, and what the boot's main scene
+ * asks of this module. One object from the start on (start-namespace.ts); the module's rest adds
+ * its members to it here, so that whoever took it early finds them too. Areas built later add their
+ * members here.
+ */
+export const commonNamespace = Object.assign(commonStartNamespace, restMembers, {
+  mod: Object.assign(commonStartNamespace.mod, gameModelMods),
+});
 
 export type { AppConfig };
 export type CommonNamespace = typeof commonNamespace;

@@ -49,7 +49,7 @@ describe("the browser build", () => {
   });
 
   it.each(MODES)(
-    "%s: each module is one file that imports only the modules below it, by name or by its code file; a production lobby adds its first part and their shared parts",
+    "%s: each module is one file that imports only the modules below it, by name or by its code file; a production common module and lobby add their first parts and their shared parts",
     (mode) => {
       const out = clientBuild(mode);
       const trees = Object.fromEntries(
@@ -71,22 +71,13 @@ describe("the browser build", () => {
         lobby: trees.lobby!.filter((f) => !lobbyParts.includes(f)),
       }).toEqual({
         velmor: ["modules/velmor/velmor.js"],
-        common: [`${COMMON}common.module.js`],
+        common:
+          mode === "production"
+            ? [`${COMMON}common.module.js`, `${COMMON}common.start.js`]
+            : [`${COMMON}common.module.js`],
         lobby:
           mode === "production" ? [`${LOBBY}lobby.module.js`, `${LOBBY}lobby.start.js`] : [`${LOBBY}lobby.module.js`],
       });
-      if (mode === "production") {
-        expect(lobbyParts.length).toBeGreaterThan(0);
-        // The markup libraries come in a part of their own, which the code file imports only when asked.
-        expect(commonParts).toEqual([expect.stringMatching(/parts\/markup-libs-[\w-]+\.js$/)]);
-        const code = readFileSync(join(out, `${COMMON}common.module.js`), "utf8");
-        expect(code).toContain(`import(\`./parts/${posix.basename(commonParts[0]!)}\`)`);
-        // The HTML parser's option and the CSS parser's node type are named in their own code alone.
-        expect([code.includes("lowerCaseAttributeNames"), code.includes("AtrulePrelude")]).toEqual([false, false]);
-      } else {
-        expect(lobbyParts).toEqual([]);
-        expect(commonParts).toEqual([]);
-      }
       const importsOf = (file: string) => {
         const parsed = parseSync(file, readFileSync(join(out, file), "utf8"), { sourceType: "module" });
         return [
@@ -94,19 +85,54 @@ describe("the browser build", () => {
           ...parsed.module.staticExports.flatMap((e) => e.entries.map((x) => x.moduleRequest?.value ?? [])).flat(),
         ];
       };
-      expect(new Set(importsOf(trees.velmor![0]!))).toEqual(new Set());
-      expect(new Set(importsOf(trees.common![0]!))).toEqual(new Set(["velmor"]));
-      // Each file of the lobby imports the modules below it, by name or by their code files, and
-      // otherwise only files of its own tree.
-      const COMMON_FILE = "modules/common/src/common/common.module.js";
-      const wrong = trees.lobby!.flatMap((file) =>
+      const targets = (file: string) =>
         importsOf(file)
           .filter((spec) => spec !== "velmor")
-          .map((spec) => (spec.startsWith(".") ? posix.join(posix.dirname(file), spec) : spec))
-          .filter((target) => target !== COMMON_FILE && !trees.lobby!.includes(target))
+          .map((spec) => (spec.startsWith(".") ? posix.join(posix.dirname(file), spec) : spec));
+      if (mode === "production") {
+        expect(lobbyParts.length).toBeGreaterThan(0);
+        // The markup libraries come in a part of their own, which the module imports only when asked.
+        const libs = commonParts.filter((f) => /parts\/markup-libs-[\w-]+\.js$/.test(f));
+        expect(libs).toHaveLength(1);
+        const named = trees.common!.filter((file) =>
+          readFileSync(join(out, file), "utf8").includes(`/${posix.basename(libs[0]!)}\`)`),
+        );
+        expect(named.length).toBeGreaterThan(0);
+        expect(named.flatMap((file) => targets(file)).filter((target) => target === libs[0])).toEqual([]);
+        const code = readFileSync(join(out, `${COMMON}common.module.js`), "utf8");
+        // The HTML parser's option and the CSS parser's node type are named in their own code alone.
+        expect([code.includes("lowerCaseAttributeNames"), code.includes("AtrulePrelude")]).toEqual([false, false]);
+      } else {
+        expect(lobbyParts).toEqual([]);
+        expect(commonParts).toEqual([]);
+      }
+      expect(new Set(importsOf(trees.velmor![0]!))).toEqual(new Set());
+      // The common module's files import the framework, by name, and otherwise only files of their tree.
+      expect(trees.common!.flatMap((file) => targets(file).filter((t) => !trees.common!.includes(t)))).toEqual([]);
+      expect(importsOf(`${COMMON}common.module.js`)).toContain("velmor");
+      // Each file of the lobby imports the modules below it, by name or by their code files (the
+      // common module's first part too), and otherwise only files of its own tree.
+      const COMMON_FILE = "modules/common/src/common/common.module.js";
+      const COMMON_START = "modules/common/src/common/common.start.js";
+      const wrong = trees.lobby!.flatMap((file) =>
+        targets(file)
+          .filter((target) => target !== COMMON_FILE && target !== COMMON_START && !trees.lobby!.includes(target))
           .map((target) => `${file}: ${target}`),
       );
       expect(wrong).toEqual([]);
+      if (mode === "production") {
+        // What a start runs of the lobby reaches the common module's first part only, not its code file.
+        const runs = new Set<string>();
+        const visit = (file: string) => {
+          if (runs.has(file)) return;
+          runs.add(file);
+          for (const target of targets(file)) if (trees.lobby!.includes(target)) visit(target);
+        };
+        visit(`${LOBBY}lobby.start.js`);
+        const reached = [...runs].flatMap(targets);
+        expect(reached).toContain(COMMON_START);
+        expect(reached).not.toContain(COMMON_FILE);
+      }
       // The lobby's entry still brings all of it: its code file imports the module below it too.
       expect(importsOf(`${LOBBY}lobby.module.js`).length).toBeGreaterThan(0);
     },
@@ -120,12 +146,14 @@ describe("the browser build", () => {
       const page = pageOf(out);
       expect(page.boot).toBe("./modules/velmor/velmor.js");
       expect(page.imports.velmor).toBe(page.boot);
-      // A production start runs the lobby's first part; its code file, with the rest, comes later.
-      const lobby = mode === "production" ? "lobby.start.js" : "lobby.module.js";
+      // A production start runs the first parts of the common module and the lobby; their code
+      // files, with the rest, come later.
+      const [common, lobby] =
+        mode === "production" ? ["common.start.js", "lobby.start.js"] : ["common.module.js", "lobby.module.js"];
       expect(page.early).toEqual(
-        expect.arrayContaining(["./modules/common/src/common/common.module.js", `./modules/lobby/src/lobby/${lobby}`]),
+        expect.arrayContaining([`./modules/common/src/common/${common}`, `./modules/lobby/src/lobby/${lobby}`]),
       );
-      if (mode === "production") expect(page.early).not.toContain("./modules/lobby/src/lobby/lobby.module.js");
+      if (mode === "production") expect(page.early.filter((path) => path.endsWith(".module.js"))).toEqual([]);
       const named = [page.boot!, ...page.early, ...Object.values(page.imports).filter((p) => !p.endsWith("/"))];
       expect(named.filter((path) => !existsSync(join(out, path)))).toEqual([]);
     },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { awaitCommonRest, markCommonComplete } from "../../../src/common/common-rest.ts";
 import { LoadingPanel } from "../../../src/common/popups/loading/loading-panel.ts";
 import { Button } from "../../../src/engine/widgets/button.ts";
 import { afterLobbyRest } from "../../../src/lobby/login/scene/after-lobby-rest.ts";
@@ -33,17 +34,19 @@ afterEach(() => {
   getController(COMMON).offBytarger(UI_LOADING_HIDE, owner);
   getController(COMMON).offBytarger(UI_DIALOG_SHOW, owner);
   markLobbyComplete();
+  markCommonComplete();
 });
 
 /** A rest whose load the test ends: `arrive` runs the module's entry, `fail` refuses it. */
-function heldRest() {
+function heldRest(module: "lobby" | "common" = "lobby") {
   const loads: { arrive: () => void; fail: () => void }[] = [];
-  awaitLobbyRest(
+  const [wait, ran] = module === "lobby" ? [awaitLobbyRest, markLobbyComplete] : [awaitCommonRest, markCommonComplete];
+  wait(
     () =>
       new Promise<void>((done, refuse) => {
         loads.push({
           arrive: () => {
-            markLobbyComplete();
+            ran();
             done();
           },
           fail: () => refuse(new Error("no answer")),
@@ -64,38 +67,44 @@ describe("the lobby's rest", () => {
     expect(seen).toEqual([]);
   });
 
-  it("holds a login behind the loading overlay until the rest has run, and loads the rest once", async () => {
-    const loads = heldRest();
-    const seen = overlays();
-    void completeLobby();
-    let logins = 0;
-    afterLobbyRest(() => logins++);
-    expect(loads).toHaveLength(1);
-    expect(logins).toBe(0);
-    expect(seen).toEqual(["loading 正在加载大厅"]);
-    loads[0]!.arrive();
-    await settle();
-    expect(lobbyComplete()).toBe(true);
-    expect(logins).toBe(1);
-    expect(seen).toEqual(["loading 正在加载大厅", "loading hidden"]);
-  });
+  it.each(["lobby", "common"] as const)(
+    "holds a login behind the loading overlay until the %s module's rest has run, and loads it once",
+    async (module) => {
+      const loads = heldRest(module);
+      const seen = overlays();
+      void completeLobby();
+      let logins = 0;
+      afterLobbyRest(() => logins++);
+      expect(loads).toHaveLength(1);
+      expect(logins).toBe(0);
+      expect(seen).toEqual(["loading 正在加载大厅"]);
+      loads[0]!.arrive();
+      await settle();
+      expect(lobbyComplete()).toBe(true);
+      expect(logins).toBe(1);
+      expect(seen).toEqual(["loading 正在加载大厅", "loading hidden"]);
+    },
+  );
 
-  it("says the lobby could not come when its load fails, and the next login asks for it again", async () => {
-    const loads = heldRest();
-    const seen = overlays();
-    let logins = 0;
-    afterLobbyRest(() => logins++);
-    loads[0]!.fail();
-    await settle();
-    expect(logins).toBe(0);
-    expect(lobbyComplete()).toBe(false);
-    expect(seen).toEqual(["loading 正在加载大厅", "loading hidden", "dialog 大厅加载失败，请检查网络后再试"]);
-    afterLobbyRest(() => logins++);
-    expect(loads).toHaveLength(2);
-    loads[1]!.arrive();
-    await settle();
-    expect(logins).toBe(1);
-  });
+  it.each(["lobby", "common"] as const)(
+    "says the lobby could not come when the %s module's rest fails to load, and the next login asks for it again",
+    async (module) => {
+      const loads = heldRest(module);
+      const seen = overlays();
+      let logins = 0;
+      afterLobbyRest(() => logins++);
+      loads[0]!.fail();
+      await settle();
+      expect(logins).toBe(0);
+      expect(lobbyComplete()).toBe(false);
+      expect(seen).toEqual(["loading 正在加载大厅", "loading hidden", "dialog 大厅加载失败，请检查网络后再试"]);
+      afterLobbyRest(() => logins++);
+      expect(loads).toHaveLength(2);
+      loads[1]!.arrive();
+      await settle();
+      expect(logins).toBe(1);
+    },
+  );
 });
 
 describe("a login waiting for the lobby's rest, as the player sees it", () => {

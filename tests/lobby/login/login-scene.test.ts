@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_LOGIN_BUTTONS } from "../../../server/config/answers.ts";
 import { Config } from "../../../src/common/config/config.ts";
+import { LoadingPanel } from "../../../src/common/popups/loading/loading-panel.ts";
 import { LobbySettingPanelMgr } from "../../../src/common/popups/settings/lobby-setting-panel-mgr.ts";
 import { LogoutPanelMgr } from "../../../src/common/popups/settings/logout-panel-mgr.ts";
 import { director } from "../../../src/engine/director.ts";
 import { storage } from "../../../src/engine/storage.ts";
 import { AgreePanelMgr } from "../../../src/lobby/login/agree/agree-panel-mgrs.ts";
 import { PhoneLoginPlaneMgr } from "../../../src/lobby/login/phone/phone-panel-mgrs.ts";
+import { awaitLobbyRest, markLobbyComplete } from "../../../src/lobby/service/lobby-rest.ts";
 import { User } from "../../../src/lobby/user/user.ts";
 import { installFileUtils } from "../../../src/platform/files/file-utils.ts";
 import { createMemoryFileUtils } from "../../../src/platform/files/memory-file-utils.ts";
 import { setBuildFlags } from "../../../src/velmor/core/build-flags.ts";
+import { unbindInstance } from "../../../src/velmor/events/bind-event.ts";
 import { emit, getController } from "../../../src/velmor/events/bus.ts";
 import { DEFAULT_APP_VERSION, setAppVersion } from "../../../src/velmor/hooks/app-version.ts";
 import { PlatformMgr } from "../../../src/velmor/platform/platform-mgr.ts";
 import type { PanelMgr } from "../../../src/velmor/ui/panel-mgr.ts";
+import { preloadCommonLayouts } from "../../common/common-layouts.ts";
 import { LoginEnv } from "./helpers/login-env.ts";
 
 const env = new LoginEnv();
@@ -437,6 +441,38 @@ describe("mini-game host login button", () => {
       expect(host.login.destroy).toHaveBeenCalledOnce();
     } finally {
       delete (globalThis as any).WXJSBridge;
+    }
+  });
+});
+
+describe("the lobby's rest after the login buttons", () => {
+  beforeEach(() => env.start());
+  afterEach(() => markLobbyComplete());
+
+  it("is asked for once the buttons are up and before the loading overlay's grace after the guest check can have ended, so that a login tapped as the overlay closes finds it on its way", async () => {
+    await preloadCommonLayouts();
+    const overlay = new LoadingPanel();
+    env.main.addChild(overlay, 350);
+    const seen: string[] = [];
+    getController("common").on("ui::Loading::Show", () => seen.push("overlay shown"), env);
+    let asked: { at: number; buttons: boolean } | null = null;
+    awaitLobbyRest(() => {
+      asked = { at: env.driver.now(), buttons: env.visible("btn_Guest") };
+      return new Promise<void>(() => {});
+    });
+    try {
+      env.runLogin();
+      await env.configUpdated();
+      await env.step(() => env.visible("btn_Guest"), "the guest check");
+      const buttonsAt = env.driver.now();
+      await env.step(() => asked !== null, "the lobby's rest asked for");
+      // The guest check went out under the overlay, which a plain hide closes at its first check (0.1 s
+      // apart) 100 ms or more after the hide: 200 ms after the buttons at the latest.
+      expect(seen.length).toBeGreaterThan(0);
+      expect(asked).toMatchObject({ buttons: true });
+      expect(asked!.at - buttonsAt).toBeLessThanOrEqual(200);
+    } finally {
+      unbindInstance(overlay);
     }
   });
 });

@@ -87,7 +87,11 @@ export const isYes = (value: unknown): boolean => value === true || value === 1 
 
 const CONSENT_CHECK_DELAY_S = 2;
 const CLOCK_INTERVAL_S = 1;
-/** Past the loading overlay's grace after the last start request, so that the buttons are up first. */
+/**
+ * After the buttons are up and within the loading overlay's grace after the last start request (it
+ * closes at its first check 100 ms or more after that request's answer, the checks 0.1 s apart), so
+ * that a login tapped as the overlay closes finds the rest on its way rather than asking for it.
+ */
 const REST_AFTER_BUTTONS_S = 0.15;
 
 /**
