@@ -22,9 +22,17 @@ const GOAL = /([≤≥])\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|k
 
 /**
  * A figure line without its figures and its goals, which names it in both trees' outputs (a goal
- * and its verdict change between the trees, the measure stays).
+ * and its verdict change between the trees, the measure stays). A number with a fraction is a
+ * measure even without a unit (a breakdown such as "(script 0.25, style 0.02)"); a whole number
+ * without one is a count that names the line ("10 listener(s)").
  */
-const labelOf = (line: string) => line.trim().replace(GOALS, "").replace(FIGURE, "#").replace(/\s+/g, " ");
+const labelOf = (line: string) =>
+  line
+    .trim()
+    .replace(GOALS, "")
+    .replace(FIGURE, "#")
+    .replace(/(?<![\w.])\d+\.\d+(?![\w.])/g, "#")
+    .replace(/\s+/g, " ");
 
 /**
  * A heading of a benchmark's own ("  phone (CPU ÷4, 4G):", and "    all at once:" under another): the

@@ -80,4 +80,17 @@ describe("a paired benchmark report", () => {
       "        0.970x (the other tree prints no such line)  (goals ≥ 1.0x: not met)",
     ]);
   });
+
+  it("names a line by its words, not by the unitless measures of its breakdown, which change every round", () => {
+    const scroll = (frame: number, script: number) => `# mail-scroll.bench.ts
+  1,000 mails in pages of 9, paged to the end in 111 wheel turns, drawn on 9 cells:
+  paged to its end:   ${frame} ms a frame over 556 frames (script ${script}, style 0.45)  ratio ${frame}x  (goal ≤ 4 ms)
+`;
+    const report = pairedReport([scroll(4.8, 0.94), scroll(4.6, 0.91), scroll(4.9, 0.97)], [scroll(4.4, 0.93)]);
+    expect(report).toEqual([
+      "  1,000 mails in pages of 9, paged to the end in 111 wheel turns, drawn on 9 cells:",
+      "    paged to its end: # ms a frame over 556 frames (script #, style #) ratio #x",
+      "        4.80 against 4.40 ms (1.091 of the other's); ratio 4.80x against 4.40x (1.091)  (goals ≤ 4 ms: not met)",
+    ]);
+  });
 });
