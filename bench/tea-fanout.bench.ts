@@ -109,10 +109,21 @@ export async function run(): Promise<void> {
       members.push(...batch);
     }
 
+    // The players who take the seats are members and online before: each change is a seat change
+    // alone, not also a newcomer's and a player's coming online, whose counts are pushed as well.
+    const bots = Array.from({ length: CHANGES }, () => {
+      const bot = server.game.scriptedPlayer();
+      const member = server.teahouse.member(bot.account.uid);
+      member.join(hid);
+      member.goOnline();
+      return bot;
+    });
+    // A request of each member's own comes back after the pushes those changes sent him.
+    await Promise.all(members.map((member) => member.request("housememberonline", { hid })));
+
     const seat: number[] = [];
     for (let change = 0; change < CHANGES; change++) {
-      const bot = server.game.scriptedPlayer();
-      server.teahouse.member(bot.account.uid).join(hid);
+      const bot = bots[change]!;
       const joined = server.teahouse.member(bot.account.uid).request("housetablein", {
         hid,
         fid,

@@ -74,6 +74,8 @@ export class TeaHouse {
   /** The game socket's sessions, once the game server is there. */
   private game: SocketSessions<FrameConnection> | null = null;
   private readonly now: () => number;
+  /** The online and member counts each house's members inside were last pushed. */
+  private readonly pushedCounts = new WeakMap<House, string>();
 
   constructor(deps: TeaHouseDeps) {
     this.now = deps.now;
@@ -150,11 +152,24 @@ export class TeaHouse {
     for (const house of this.store.housesOf(uid)) this.countsMoved(house);
   }
 
-  /** The house's online or member count may have moved: the members inside it are pushed the counts. */
+  /**
+   * The house's online or member count may have moved: the members inside it are pushed the counts,
+   * unless they are those last pushed (a player with a lobby session who opens a game session, or
+   * closes one of the two, moves nothing). With nobody inside, nothing is pushed and nothing kept: who
+   * comes in asks for the counts.
+   */
   countsMoved(house: House): void {
     const inside: number[] = [];
     for (const [uid, hid] of this.store.insideHouses) if (hid === house.hid) inside.push(uid);
-    if (inside.length > 0) this.pushes.toUids(inside, TEA_PUSHES.housememberonline_ntf, onlineCounts(this, house));
+    if (inside.length === 0) {
+      this.pushedCounts.delete(house);
+      return;
+    }
+    const counts = onlineCounts(this, house);
+    const told = `${counts.onlinecur}/${counts.hmems}`;
+    if (this.pushedCounts.get(house) === told) return;
+    this.pushedCounts.set(house, told);
+    this.pushes.toUids(inside, TEA_PUSHES.housememberonline_ntf, counts);
   }
 
   /** The account started a lobby session now. */

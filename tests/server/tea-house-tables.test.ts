@@ -392,12 +392,16 @@ describe("the house's online counts", () => {
     };
     const pushed = (online: number, members = 2) => ({ hid, onlinecur: online, hmems: members, onlinetable: 0 });
     expect(await counts()).toBe(2);
+    await settle(o.client);
+    const before = pushes(o, "housememberonline_ntf").length;
     const seated = await seat(bob, hid, fid, ntids[0]!);
     // The client leaves the lobby socket as it goes into the game.
     bob.client.close();
     await bob.client.closed;
     expect(await counts()).toBe(2);
     expect(await lastPushed()).toEqual(pushed(2));
+    // Bob was online all along: his game session and his lobby socket's close moved no count.
+    expect(pushes(o, "housememberonline_ntf")).toHaveLength(before);
     seated.game.close();
     await expect.poll(lastPushed).toEqual(pushed(1));
     expect(await counts()).toBe(1);
