@@ -22,17 +22,17 @@ const GOAL = /([≤≥])\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|k
 
 /**
  * A figure line without its figures and its goals, which names it in both trees' outputs (a goal
- * and its verdict change between the trees, the measure stays). A number with a fraction is a
- * measure even without a unit (a breakdown such as "(script 0.25, style 0.02)"); a whole number
- * without one is a count that names the line ("10 listener(s)").
+ * and its verdict change between the trees, the measure stays). Before the line's first colon a
+ * number without a unit is a count that names the line ("10 listener(s):"); after it every number
+ * is a measure, with a unit or not (a breakdown such as "(script 0.25, style 0.02)", "over 556
+ * frames").
  */
-const labelOf = (line: string) =>
-  line
-    .trim()
-    .replace(GOALS, "")
-    .replace(FIGURE, "#")
-    .replace(/(?<![\w.])\d+\.\d+(?![\w.])/g, "#")
-    .replace(/\s+/g, " ");
+const labelOf = (line: string) => {
+  const text = line.trim().replace(GOALS, "").replace(FIGURE, "#");
+  const colon = text.indexOf(":");
+  const measures = colon < 0 ? text : text.slice(colon).replace(/(?<![\w.])\d[\d,]*(?:\.\d+)?(?![\w.])/g, "#");
+  return (colon < 0 ? measures : text.slice(0, colon) + measures).replace(/\s+/g, " ");
+};
 
 /**
  * A heading of a benchmark's own ("  phone (CPU ÷4, 4G):", and "    all at once:" under another): the

@@ -26,16 +26,16 @@ describe("a paired benchmark report", () => {
     );
     expect(report).toEqual([
       "  this machine:",
-      "    minimal document from the same host (baseline): # ms (median of 5)",
+      "    minimal document from the same host (baseline): # ms (median of #)",
       "        25.0 against 25.0 ms (1.000 of the other's)",
-      "    cold start to the interactive login scene: # ms (median of 5) ratio #x",
+      "    cold start to the interactive login scene: # ms (median of #) ratio #x",
       "        500 against 620 ms (0.806 of the other's); ratio 20.0x against 24.8x (0.806)  (goals ≤ 400 ms: not met, ≤ 15x: not met)",
       "    the same less the start's own waits: # ms",
       "        210 ms (the other tree prints no such line)  (goals ≤ 200 ms: not met)",
       "  phone (CPU ÷4, 4G):",
-      "    minimal document from the same host (baseline): # ms (median of 5)",
+      "    minimal document from the same host (baseline): # ms (median of #)",
       "        140 against 140 ms (1.000 of the other's)",
-      "    cold start to the interactive login scene: # ms (median of 5) ratio #x",
+      "    cold start to the interactive login scene: # ms (median of #) ratio #x",
       "        1450 against 1750 ms (0.829 of the other's); ratio 10.4x against 12.5x (0.832)  (goals ≤ 1500 ms: met)",
     ]);
   });
@@ -81,7 +81,7 @@ describe("a paired benchmark report", () => {
     ]);
   });
 
-  it("names a line by its words, not by the unitless measures of its breakdown, which change every round", () => {
+  it("names a line by its words, not by the unitless measures after its colon, which change every round", () => {
     const scroll = (frame: number, script: number) => `# mail-scroll.bench.ts
   1,000 mails in pages of 9, paged to the end in 111 wheel turns, drawn on 9 cells:
   paged to its end:   ${frame} ms a frame over 556 frames (script ${script}, style 0.45)  ratio ${frame}x  (goal ≤ 4 ms)
@@ -89,7 +89,7 @@ describe("a paired benchmark report", () => {
     const report = pairedReport([scroll(4.8, 0.94), scroll(4.6, 0.91), scroll(4.9, 0.97)], [scroll(4.4, 0.93)]);
     expect(report).toEqual([
       "  1,000 mails in pages of 9, paged to the end in 111 wheel turns, drawn on 9 cells:",
-      "    paged to its end: # ms a frame over 556 frames (script #, style #) ratio #x",
+      "    paged to its end: # ms a frame over # frames (script #, style #) ratio #x",
       "        4.80 against 4.40 ms (1.091 of the other's); ratio 4.80x against 4.40x (1.091)  (goals ≤ 4 ms: not met)",
     ]);
   });
