@@ -1,3 +1,4 @@
+import { setNewest } from "../bounded-map.ts";
 import type { OrderRow, PayBook } from "../store/pay-book.ts";
 import type { Goods } from "./products.ts";
 
@@ -116,8 +117,6 @@ export class OrderBook {
       if (before) this.kept.set(id, before);
       else this.kept.delete(id);
     });
-    this.kept.delete(id);
-    this.kept.set(id, Object.freeze(order));
-    if (this.kept.size > MAX_ORDERS_KEPT) this.kept.delete(this.kept.keys().next().value!);
+    setNewest(this.kept, id, Object.freeze(order), MAX_ORDERS_KEPT);
   }
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { dropOldest } from "../bounded-map.ts";
 import type { PayBook, PaymentState } from "../store/pay-book.ts";
 import { type PayForm, platformSeal, sealedWith } from "./pay-sign.ts";
 
@@ -67,11 +68,6 @@ const MAX_SESSIONS = 2000;
 const OUTCOMES: readonly PayOutcome[] = ["pay", "cancel", "fail"];
 
 const newId = (bytes: number) => randomBytes(bytes).toString("hex");
-
-/** Keeps at most `limit` entries, dropping the oldest. */
-function bounded<K, V>(map: Map<K, V>, limit: number): void {
-  while (map.size > limit) map.delete(map.keys().next().value as K);
-}
 
 export function isPayOutcome(value: unknown): value is PayOutcome {
   return OUTCOMES.includes(value as PayOutcome);
@@ -198,7 +194,7 @@ export class PlatformStandIn {
   issueSession(uid: number): { session_key: string; access_token: string } {
     const session = { session_key: newId(16), access_token: newId(16) };
     this.sessions.set(session.access_token, { uid, sskey: session.session_key });
-    bounded(this.sessions, MAX_SESSIONS);
+    dropOldest(this.sessions, MAX_SESSIONS);
     return session;
   }
 

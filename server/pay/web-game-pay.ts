@@ -1,3 +1,4 @@
+import { dropOldest } from "../bounded-map.ts";
 import type { AccountStore } from "../state/accounts.ts";
 import { cashierPage, noticePage } from "./cashier-page.ts";
 import { wholeNumber } from "./pay-form.ts";
@@ -95,7 +96,7 @@ export class WebGamePayments {
     }
     const order = known ?? { id, uid: account.uid, price, paid: false, txn: null, prepays: [] };
     this.orders.set(id, order);
-    while (this.orders.size > MAX_ORDERS) this.orders.delete(this.orders.keys().next().value as string);
+    dropOldest(this.orders, MAX_ORDERS);
     const prepay = this.platform.prepay({
       id,
       uid: account.uid,

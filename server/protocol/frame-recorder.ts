@@ -1,3 +1,5 @@
+import { dropOldest } from "../bounded-map.ts";
+
 /**
  * What the test API keeps of a socket server's traffic. Nothing is kept until a test asks for it
  * (`enable`), and then only within bounds: per connection the newest frames of both directions
@@ -107,7 +109,7 @@ export class Recordings<In, Out> {
     this.open.delete(id);
     if (!recorder || !this.limits) return;
     this.closed.set(id, recorder);
-    while (this.closed.size > this.limits.closed) this.closed.delete(this.closed.keys().next().value!);
+    dropOldest(this.closed, this.limits.closed);
   }
 
   /** What was recorded for a connection, open or recently closed; throws while recording is off. */

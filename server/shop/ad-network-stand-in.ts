@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { dropOldest } from "../bounded-map.ts";
 import { type PayForm, platformSeal } from "../pay/pay-sign.ts";
 
 /** A video the network plays: to whom, for which of the app's reward slots, asked when, shown since when. */
@@ -52,7 +53,7 @@ export class AdNetworkStandIn {
     if (!this.deps.isSession(uid, token)) return null;
     const id = randomBytes(VIEW_ID_BYTES).toString("hex");
     this.views.set(id, { uid, slot, openedAt: this.deps.now(), startedAt: null });
-    while (this.views.size > MAX_VIEWS) this.views.delete(this.views.keys().next().value as string);
+    dropOldest(this.views, MAX_VIEWS);
     return id;
   }
 

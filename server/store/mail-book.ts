@@ -1,3 +1,4 @@
+import { setNewest } from "../bounded-map.ts";
 import type { Database } from "./database.ts";
 
 /** A mail as the mailbox keeps it; the award is its JSON text, "" for an ordinary mail. */
@@ -99,9 +100,7 @@ export class MailBook {
 
   /** Inside a transaction: the count is dropped should it roll back. */
   private keepUnread(uid: number, unread: number): void {
-    this.unreadKept.delete(uid);
-    this.unreadKept.set(uid, unread);
-    if (this.unreadKept.size > MAX_UNREAD_KEPT) this.unreadKept.delete(this.unreadKept.keys().next().value!);
+    setNewest(this.unreadKept, uid, unread, MAX_UNREAD_KEPT);
     this.db.onUndo(() => this.unreadKept.delete(uid));
   }
 }

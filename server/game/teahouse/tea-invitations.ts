@@ -1,3 +1,4 @@
+import { setNewest } from "../../bounded-map.ts";
 import type { ServerContext } from "../../context.ts";
 import type { ErrorReply } from "../../protocol/errors.ts";
 import { fail, type HeadReply, ok } from "../../protocol/reply.ts";
@@ -73,9 +74,7 @@ export class TeaInvitations {
   }
 
   private remember(key: string, now: number): void {
-    this.lastSent.delete(key);
-    this.lastSent.set(key, now);
-    if (this.lastSent.size > COOL_DOWNS_KEPT) this.lastSent.delete(this.lastSent.keys().next().value!);
+    setNewest(this.lastSent, key, now, COOL_DOWNS_KEPT);
   }
 
   private send(uid: number, from: Account, table: FriendTable): void {
