@@ -30,8 +30,9 @@ const GOAL = /([≤≥])\s*([\d,]+(?:\.\d+)?)\s?(ms|µs|us|ns|s|ops\/s|KiB|MiB|k
 const labelOf = (line: string) => {
   const text = line.trim().replace(GOALS, "").replace(FIGURE, "#");
   const colon = text.indexOf(":");
-  const measures = colon < 0 ? text : text.slice(colon).replace(/(?<![\w.])\d[\d,]*(?:\.\d+)?(?![\w.])/g, "#");
-  return (colon < 0 ? measures : text.slice(0, colon) + measures).replace(/\s+/g, " ");
+  const named =
+    colon < 0 ? text : text.slice(0, colon) + text.slice(colon).replace(/(?<![\w.])\d[\d,]*(?:\.\d+)?(?![\w.])/g, "#");
+  return named.replace(/\s+/g, " ");
 };
 
 /**
